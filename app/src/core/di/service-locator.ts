@@ -1,0 +1,75 @@
+/**
+ * A key of the locator: a class, usually abstract, so that an interface type has a run-time name.
+ */
+// biome-ignore lint/suspicious/noExplicitAny: constructor parameters of a key are irrelevant here
+export type ServiceKey<T> = abstract new (...args: any[]) => T;
+
+type Registration<T> =
+  | { readonly lifetime: "singleton"; readonly instance: T }
+  | { readonly lifetime: "lazySingleton"; readonly create: () => T; instance?: T; built: boolean }
+  | { readonly lifetime: "factory"; readonly create: () => T };
+
+export type Lifetime = Registration<unknown>["lifetime"];
+
+/** The process-wide service locator: singletons, lazy singletons and factories, keyed by type. */
+export class ServiceLocator {
+  readonly #entries = new Map<ServiceKey<unknown>, Registration<unknown>>();
+
+  /** Registers an instance built now. */
+  registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
+    this.#add(key, { lifetime: "singleton", instance });
+  }
+
+  /** Registers a builder run on first resolution; the instance is then kept. */
+  registerLazySingleton<T>(key: ServiceKey<T>, create: () => T): void {
+    this.#add(key, { lifetime: "lazySingleton", create, built: false });
+  }
+
+  /** Registers a builder run on every resolution. */
+  registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
+    this.#add(key, { lifetime: "factory", create });
+  }
+
+  get<T>(key: ServiceKey<T>): T {
+    const entry = this.#entries.get(key) as Registration<T> | undefined;
+    if (!entry) throw new Error(`ServiceLocator: ${key.name} is not registered`);
+    switch (entry.lifetime) {
+      case "singleton":
+        return entry.instance;
+      case "factory":
+        return entry.create();
+      case "lazySingleton":
+        if (!entry.built) {
+          entry.instance = entry.create();
+          entry.built = true;
+        }
+        return entry.instance as T;
+    }
+  }
+
+  isRegistered(key: ServiceKey<unknown>): boolean {
+    return this.#entries.has(key);
+  }
+
+  lifetimeOf(key: ServiceKey<unknown>): Lifetime | undefined {
+    return this.#entries.get(key)?.lifetime;
+  }
+
+  /** Registered keys in registration order. */
+  keys(): ServiceKey<unknown>[] {
+    return [...this.#entries.keys()];
+  }
+
+  /** Forgets every registration (tests and a fresh start-up only). */
+  reset(): void {
+    this.#entries.clear();
+  }
+
+  #add<T>(key: ServiceKey<T>, registration: Registration<T>): void {
+    if (this.#entries.has(key)) throw new Error(`ServiceLocator: ${key.name} is already registered`);
+    this.#entries.set(key, registration as Registration<unknown>);
+  }
+}
+
+/** The one locator of the process. */
+export const locator = new ServiceLocator();

@@ -1,0 +1,107 @@
+import type { UserInfoEntity } from "../entities/user-info-entity";
+import type { DisserviceEntry } from "../outage/disservice";
+import type { AppConfig } from "../remote-config/app-config";
+import type { DeviceInfo } from "./device-info";
+
+export type UserKind = "UserKindProspect" | "UserKindProspectNotRegistered" | "UserKindCustomer";
+
+/** A value with listeners, as the account area listens to the supply cards. */
+export class ValueNotifier<T> {
+  #value: T;
+  readonly #listeners = new Set<(value: T) => void>();
+
+  constructor(value: T) {
+    this.#value = value;
+  }
+
+  get value(): T {
+    return this.#value;
+  }
+
+  set value(next: T) {
+    this.#value = next;
+    for (const listener of [...this.#listeners]) listener(next);
+  }
+
+  addListener(listener: (value: T) => void): () => void {
+    this.#listeners.add(listener);
+    return () => this.#listeners.delete(listener);
+  }
+}
+
+/**
+ * The one app-wide mutable record of the running app. Registered under this abstract type; the
+ * locator hands out `AppSessionImpl`.
+ */
+export abstract class AppSession {
+  abstract readonly sessionId: string;
+  abstract readonly channel: string;
+  abstract readonly channelKey: string;
+  abstract readonly appVersion: string;
+  abstract readonly deviceInfo: DeviceInfo;
+
+  accessToken?: string;
+  user?: UserInfoEntity;
+  storedToken?: string;
+  username?: string;
+  outageBypass?: boolean;
+  pendingLogText?: string;
+  // The home's card entries; typed by the home feature.
+  supplyCards: readonly unknown[] = [];
+  readonly supplyCardsNotifier = new ValueNotifier<readonly unknown[]>([]);
+  remoteConfig?: AppConfig;
+  disservices?: readonly DisserviceEntry[];
+  operatorSession = false;
+  surveysShown = new Set<string>();
+  cachedHomeContent?: unknown;
+  homeContentFetchedAt?: Date;
+  /** Members that features keep between pages; the session reset clears the ones it names. */
+  readonly featureValues = new Map<string, unknown>();
+
+  #userKind?: UserKind;
+
+  get userKind(): UserKind {
+    if (!this.#userKind) throw new Error("AppSession.userKind read before a user was set");
+    return this.#userKind;
+  }
+
+  get hasUserKind(): boolean {
+    return this.#userKind !== undefined;
+  }
+
+  setSessionToken(token: string | undefined): void {
+    this.accessToken = token;
+  }
+
+  setSessionUserInfo(user: UserInfoEntity | undefined): void {
+    if (user) {
+      const type = user.userType.toLowerCase();
+      this.#userKind =
+        type === "userprospectpuro"
+          ? "UserKindProspect"
+          : type === "userprospectpurononcensito"
+            ? "UserKindProspectNotRegistered"
+            : "UserKindCustomer";
+    }
+    this.user = user;
+    if (user?.outageBypass !== undefined) this.outageBypass = user.outageBypass;
+  }
+
+  /** Text form for logs: no token, no configuration content. */
+  toString(): string {
+    return `AppSession(sessionId: ${this.sessionId}, appVersion: ${this.appVersion}, logged: ${this.accessToken !== undefined})`;
+  }
+}
+
+export class AppSessionImpl extends AppSession {
+  readonly sessionId = crypto.randomUUID();
+  readonly channel = "APP";
+
+  constructor(
+    readonly channelKey: string,
+    readonly appVersion: string,
+    readonly deviceInfo: DeviceInfo,
+  ) {
+    super();
+  }
+}

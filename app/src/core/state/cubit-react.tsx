@@ -1,0 +1,53 @@
+import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
+import type { Cubit } from "./cubit";
+
+/** The cubit's current state; the component re-renders on every emitted state. */
+export function useCubit<S>(cubit: Cubit<S>): S {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+/** Runs `listener` for every new state (not for the state the cubit has when mounted). */
+export function useCubitListener<S>(
+  cubit: Cubit<S>,
+  listener: (state: S) => void,
+  listenWhen?: (previous: S, next: S) => boolean,
+): void {
+  const latest = useRef({ listener, listenWhen });
+  latest.current = { listener, listenWhen };
+  useEffect(() => {
+    let previous = cubit.state;
+    return cubit.subscribe((next) => {
+      const { listener: run, listenWhen: when } = latest.current;
+      const fire = when ? when(previous, next) : true;
+      previous = next;
+      if (fire) run(next);
+    });
+  }, [cubit]);
+}
+
+export function CubitBuilder<S>(props: {
+  cubit: Cubit<S>;
+  builder: (state: S) => ReactNode;
+  buildWhen?: (previous: S, next: S) => boolean;
+}): ReactNode {
+  const state = useCubit(props.cubit);
+  const shown = useRef(state);
+  if (shown.current !== state && (!props.buildWhen || props.buildWhen(shown.current, state))) {
+    shown.current = state;
+  }
+  return props.builder(shown.current);
+}
+
+export function CubitListener<S>(props: {
+  cubit: Cubit<S>;
+  listener: (state: S) => void;
+  listenWhen?: (previous: S, next: S) => boolean;
+  children?: ReactNode;
+}): ReactNode {
+  useCubitListener(props.cubit, props.listener, props.listenWhen);
+  return props.children ?? null;
+}

@@ -1,0 +1,47 @@
+import { execFileSync } from "node:child_process";
+import { defineConfig } from "@playwright/test";
+
+const chromium =
+  process.env.CHROMIUM_PATH ||
+  (() => {
+    try {
+      return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
+    } catch {
+      return undefined;
+    }
+  })();
+
+const port = Number(process.env.E2E_PORT ?? 4311);
+
+export default defineConfig({
+  testDir: "e2e",
+  testMatch: "**/*.e2e.ts",
+  fullyParallel: true,
+  workers: process.env.CI ? 6 : undefined,
+  retries: 0,
+  timeout: 30_000,
+  use: {
+    baseURL: `http://localhost:${port}`,
+    launchOptions: {
+      executablePath: chromium,
+      args: [
+        "--disable-gpu",
+        "--disable-quic",
+        "--no-first-run",
+        "--disable-background-networking",
+        "--disable-component-update",
+        "--disable-sync",
+      ],
+    },
+    locale: "it-IT",
+    viewport: { width: 390, height: 844 },
+    trace: "retain-on-failure",
+  },
+  webServer: {
+    command: "npx tsx gateway/src/main.ts",
+    env: { PORT: String(port), LUMO_GATEWAY_QUIET: "1" },
+    url: `http://localhost:${port}/health`,
+    reuseExistingServer: false,
+    timeout: 30_000,
+  },
+});

@@ -1,0 +1,70 @@
+// npm test: every check — types, lint, unit and component tests, browser tests — and one totals line.
+import { readFileSync, rmSync } from "node:fs";
+import { join } from "node:path";
+import { ensureChromium, ensureDependencies, root, runCaptured } from "./lib.mjs";
+
+await ensureDependencies();
+const chromium = ensureChromium();
+const reports = join(root, "test-results");
+rmSync(reports, { recursive: true, force: true });
+
+const show = (title, result) => {
+  console.log(`\n===== ${title} (${result.code === 0 ? "ok" : "FAILED"}) =====`);
+  console.log(result.output.trimEnd());
+};
+const readJson = (file) => {
+  try {
+    return JSON.parse(readFileSync(file, "utf8"));
+  } catch {
+    return undefined;
+  }
+};
+
+// Types, lint, unit tests and the app build run side by side; the browser tests need the build.
+const vitestJson = join(reports, "vitest.json");
+const [types, lint, unit, build] = await Promise.all([
+  runCaptured("npx", ["tsc", "-p", "tsconfig.json"]),
+  runCaptured("npx", ["biome", "check", "."]),
+  runCaptured("npx", [
+    "vitest",
+    "run",
+    "--reporter=default",
+    "--reporter=json",
+    `--outputFile.json=${vitestJson}`,
+  ]),
+  runCaptured("npm", ["run", "build", "-w", "app"]),
+]);
+show("types", types);
+show("lint", lint);
+show("unit and component tests", unit);
+show("app build", build);
+
+const playwrightJson = join(reports, "playwright.json");
+const e2e =
+  build.code === 0
+    ? await runCaptured("npx", ["playwright", "test", "--reporter=list,json"], {
+        env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson },
+      })
+    : { code: 1, output: "skipped: the app did not build" };
+show("browser tests", e2e);
+
+let passed = 0;
+let failed = 0;
+for (const check of [types, lint, build]) {
+  if (check.code === 0) passed += 1;
+  else failed += 1;
+}
+const vitest = readJson(vitestJson);
+if (vitest) {
+  passed += vitest.numPassedTests;
+  failed += vitest.numFailedTests + (vitest.numFailedTestSuites ?? 0);
+} else if (unit.code !== 0) failed += 1;
+const playwright = readJson(playwrightJson);
+if (playwright?.stats) {
+  passed += playwright.stats.expected;
+  failed += playwright.stats.unexpected + (playwright.stats.flaky ?? 0);
+} else if (e2e.code !== 0) failed += 1;
+if (failed === 0 && [types, lint, unit, build, e2e].some((r) => r.code !== 0)) failed += 1;
+
+console.log(`\n${passed} passed, ${failed} failed`);
+process.exit(failed === 0 ? 0 : 1);
