@@ -1,5 +1,14 @@
+import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
 import { defineConfig } from "vite";
+
+// The version name and build number the app reports come from this package's manifest unless
+// the build sets them.
+const manifest = JSON.parse(readFileSync(new URL("./package.json", import.meta.url), "utf8")) as {
+  version: string;
+};
+process.env.VITE_APP_VERSION ??= manifest.version;
+process.env.VITE_BUILD_NUMBER ??= "1";
 
 export default defineConfig({
   plugins: [react()],

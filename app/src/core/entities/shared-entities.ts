@@ -1,0 +1,111 @@
+import type { EnumMember } from "./define-enum";
+
+// Entities whose text forms appear in logs; the texts, spacing included, are the system's own.
+
+const text = (value: unknown): string => (value === undefined || value === null ? "null" : String(value));
+
+export interface BillEntity {
+  readonly amount: number;
+  readonly emissionDate: string;
+  readonly expirationDate: string;
+  readonly statePay: EnumMember;
+  readonly period: string;
+  readonly semanticPeriod: string;
+  readonly docNumber: string;
+  readonly tvTax: number;
+  readonly documentType: string;
+  readonly paymentDate: string;
+  readonly numerorataidentificativounivno: number;
+  readonly tipoDocumento: string;
+  readonly numeropianorata: string;
+  readonly numeroContratto: string;
+  readonly idmodulodipagamentorata: string;
+  readonly plico: string;
+  readonly cup: string;
+  readonly commodity: string;
+}
+
+const billTextFields = [
+  "amount",
+  "emissionDate",
+  "expirationDate",
+  "statePay",
+  "period",
+  "semanticPeriod",
+  "docNumber",
+  "tvTax",
+  "documentType",
+  "paymentDate",
+  "numerorataidentificativounivno",
+  "tipoDocumento",
+  "numeropianorata",
+  "numeroContratto",
+  "idmodulodipagamentorata",
+  "plico",
+  "cup",
+  "commodity",
+] as const satisfies readonly (keyof BillEntity)[];
+
+/** No class name, and a closing bracket without an opening one, as the bill lines have always read. */
+export function billEntityText(bill: BillEntity): string {
+  return `${billTextFields.map((field) => `${field}: ${text(bill[field])}`).join(", ")},)`;
+}
+
+export interface ConsumptionEntity {
+  readonly date: string;
+  readonly consum: number;
+  readonly consum2?: number;
+  readonly isReal: boolean;
+  readonly hourIndex?: number;
+  readonly bandPV?: string;
+  readonly ddPassingCAP?: boolean;
+  readonly deltaCAP?: number;
+  readonly percCAP?: number;
+}
+
+export function consumptionEntityText(c: ConsumptionEntity): string {
+  return (
+    `ConsumptionEntity(date: ${text(c.date)}, consum: ${text(c.consum)}, consum2: ${text(c.consum2)} ` +
+    `isReal: ${text(c.isReal)},  hourIndex: ${text(c.hourIndex)}, bandPV: ${text(c.bandPV)},` +
+    `ddPassingCAP: ${text(c.ddPassingCAP)},deltaCAP: ${text(c.deltaCAP)},percCAP: ${text(c.percCAP)},)`
+  );
+}
+
+export interface CountryAndPrefixEntity {
+  readonly country: string;
+  readonly prefix: string;
+}
+
+export function countryAndPrefixEntityText(e: CountryAndPrefixEntity): string {
+  return `CountryAndPrefixEntity(country: ${e.country}, prefix: ${e.prefix})`;
+}
+
+export interface CountryPrefixEntity {
+  readonly countryPrefixMap: Readonly<Record<string, string>>;
+}
+
+export function countryPrefixEntityText(e: CountryPrefixEntity): string {
+  const entries = Object.entries(e.countryPrefixMap)
+    .map(([country, prefix]) => `${country}: ${prefix}`)
+    .join(", ");
+  return `CountryPrefixEntity(countryPrefixMap: {${entries}})`;
+}
+
+export interface PhoneEntity {
+  readonly number: string;
+  readonly prefix: string;
+}
+
+export function phoneEntityText(e: PhoneEntity): string {
+  return `PhoneEntity(number: ${e.number}, prefix: ${e.prefix})`;
+}
+
+export interface TrackingStepEntity {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly state: EnumMember;
+}
+
+export function trackingStepEntityText(e: TrackingStepEntity): string {
+  return `title: ${e.title}, subtitle: ${e.subtitle}, StepTrackingState: ${String(e.state)}`;
+}
