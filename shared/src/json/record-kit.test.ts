@@ -1,0 +1,280 @@
+import { describe, expect, it } from "vitest";
+import { parseLossless, stringifyLossless } from "./lossless";
+import {
+  type AnyKind,
+  checked,
+  custom,
+  flag,
+  integer,
+  JsonReadError,
+  json,
+  list,
+  number,
+  optional,
+  orEmpty,
+  type RecordType,
+  readFailure,
+  record,
+  text,
+} from "./record-kit";
+
+const Item = record({ label: text() });
+
+/** Reads `{"v": <lexeme>}` (or `{}` when the lexeme is undefined) with a one-member record of `kind`. */
+function readValue(kind: AnyKind, lexeme: string | undefined): unknown {
+  const doc = parseLossless(lexeme === undefined ? "{}" : `{"v": ${lexeme}}`);
+  return record({ v: kind }).fromJson(doc).v;
+}
+
+const FAILS = Symbol("fails");
+
+describe.each<[string, AnyKind, [string | undefined, unknown][]]>([
+  [
+    "text",
+    text(),
+    [
+      [undefined, FAILS],
+      ["null", FAILS],
+      ["1", FAILS],
+      ["true", FAILS],
+      ['"ciao"', "ciao"],
+      ['""', ""],
+    ],
+  ],
+  [
+    "optional text",
+    optional(text()),
+    [
+      [undefined, null],
+      ["null", null],
+      ["1", FAILS],
+      ["[]", FAILS],
+      ['"ciao"', "ciao"],
+    ],
+  ],
+  [
+    "flag",
+    flag(),
+    [
+      [undefined, FAILS],
+      ["null", FAILS],
+      ['"true"', FAILS],
+      ["0", FAILS],
+      ["false", false],
+    ],
+  ],
+  [
+    "optional flag",
+    optional(flag()),
+    [
+      [undefined, null],
+      ["null", null],
+      ['"x"', FAILS],
+      ["true", true],
+    ],
+  ],
+  [
+    "integer",
+    integer(),
+    [
+      [undefined, FAILS],
+      ["null", FAILS],
+      ["60", 60],
+      ["-3", -3],
+      ["0", 0],
+      ["60.0", FAILS],
+      ["6e1", FAILS],
+      ['"60"', FAILS],
+      ["9007199254740993", FAILS],
+    ],
+  ],
+  [
+    "optional integer",
+    optional(integer()),
+    [
+      [undefined, null],
+      ["null", null],
+      ["2.5", FAILS],
+      ["7", 7],
+    ],
+  ],
+  [
+    "number",
+    number(),
+    [
+      [undefined, FAILS],
+      ["null", FAILS],
+      ["2.5", 2.5],
+      ["1e400", FAILS],
+      ['"2"', FAILS],
+      ["60", 60],
+    ],
+  ],
+  [
+    "list of texts",
+    list(text()),
+    [
+      [undefined, FAILS],
+      ["null", FAILS],
+      ['"a"', FAILS],
+      ['["a", 1]', FAILS],
+      ['["a","b"]', ["a", "b"]],
+      ["[]", []],
+    ],
+  ],
+  [
+    "list of texts, empty when absent",
+    orEmpty(list(text())),
+    [
+      [undefined, []],
+      ["null", []],
+      ['"a"', FAILS],
+      ['["a"]', ["a"]],
+    ],
+  ],
+  [
+    "list of records",
+    list(Item),
+    [
+      [undefined, FAILS],
+      ["[1]", FAILS],
+      ['[{"label":2}]', FAILS],
+      ['[{"label":"x"}]', [{ label: "x" }]],
+    ],
+  ],
+  [
+    "required record",
+    Item,
+    [
+      [undefined, FAILS],
+      ["null", FAILS],
+      ["[]", FAILS],
+      ["3", FAILS],
+      ['{"label":"x"}', { label: "x" }],
+    ],
+  ],
+  [
+    "optional record",
+    optional(Item),
+    [
+      [undefined, null],
+      ["null", null],
+      ['"x"', FAILS],
+      ['{"label":"x"}', { label: "x" }],
+    ],
+  ],
+  [
+    "any JSON",
+    json(),
+    [
+      [undefined, FAILS],
+      ["null", FAILS],
+      ['"x"', "x"],
+      ["[true]", [true]],
+    ],
+  ],
+])("%s", (_name, kind, cases) => {
+  it.each(cases)("%s → %o", (lexeme, expected) => {
+    if (expected === FAILS) {
+      expect(() => readValue(kind, lexeme)).toThrow(JsonReadError);
+    } else {
+      expect(readValue(kind, lexeme)).toEqual(expected);
+    }
+  });
+});
+
+describe("record reading", () => {
+  const Inner = record({ title: text(), slots: list(record({ minutes: integer() })) });
+  const Outer = record({ login: Inner, extra: optional(Inner) });
+
+  it.each([
+    ['{"login":{"title":1,"slots":[]}}', "login.title", "login.title: expected a text, found a number"],
+    ['{"login":{"title":"t","slots":[{"minutes":1},{"minutes":1.5}]}}', "login.slots[1].minutes", undefined],
+    [
+      '{"login":{"title":"t","slots":[]},"extra":{"title":"t"}}',
+      "extra.slots",
+      "extra.slots: a list is missing",
+    ],
+    ['{"login":null}', "login", "login: an object is missing"],
+  ])("one bad nested value fails the whole read: %s", (doc, path, message) => {
+    const result = Outer.tryFromJson(parseLossless(doc));
+    expect(result.ok).toBe(false);
+    if (result.ok) return;
+    expect(result.error.message.startsWith(`${path}:`)).toBe(true);
+    if (message) expect(result.error.message).toBe(message);
+    expect(result.error).toBeInstanceOf(TypeError);
+  });
+
+  it("fails on a non-object document with an empty path", () => {
+    expect(() => Outer.fromJson(parseLossless("[]"))).toThrow("expected an object, found a list");
+  });
+
+  it("ignores unknown keys and looks inherited names up as own keys only", () => {
+    const Odd = record({ constructor: optional(text()), toString: optional(text()) });
+    expect(Odd.fromJson(parseLossless('{"x":1}'))).toEqual({ constructor: null, toString: null });
+    expect(Odd.fromJson(parseLossless('{"constructor":"c"}'))).toEqual({ constructor: "c", toString: null });
+  });
+
+  it("reads and writes members under their wire keys, and round-trips", () => {
+    const Consents = record({
+      confirmModalDescContanctConsensi: text().at("confirmModalDescContanct&Consensi"),
+      note: optional(text()),
+      minutes: integer(),
+      tags: orEmpty(list(text())),
+      items: list(Item),
+      extra: optional(Item),
+      raw: json(),
+    });
+    const source =
+      '{"confirmModalDescContanct&Consensi":"c","minutes":60,"items":[{"label":"a"}],"raw":{"n":2.50}}';
+    const value: RecordType<typeof Consents> = Consents.fromJson(parseLossless(source));
+    expect(value.confirmModalDescContanctConsensi).toBe("c");
+    const written = Consents.toJson(value);
+    expect(Object.keys(written)).toEqual([
+      "confirmModalDescContanct&Consensi",
+      "note",
+      "minutes",
+      "tags",
+      "items",
+      "extra",
+      "raw",
+    ]);
+    expect(written.note).toBeNull();
+    expect(written.extra).toBeNull();
+    const text2 = stringifyLossless(written);
+    expect(text2).toContain('"n":2.50');
+    expect(Consents.fromJson(parseLossless(text2))).toEqual(value);
+    // Written values read back in memory too: plain integers are accepted.
+    expect(Consents.fromJson(written)).toEqual(value);
+  });
+
+  it("checks a discarded member on read but neither keeps nor writes it", () => {
+    const Settings = record({ hybridComposition: checked(flag()), name: text() });
+    expect(() => Settings.fromJson(parseLossless('{"name":"a"}'))).toThrow(
+      "hybridComposition: a flag is missing",
+    );
+    const value = Settings.fromJson(parseLossless('{"name":"a","hybridComposition":true}'));
+    expect(value).toEqual({ name: "a" });
+    expect(Settings.toJson(value)).toEqual({ name: "a" });
+  });
+
+  it("runs custom kinds and places their failures on the path", () => {
+    const upper = custom<string>({
+      read: (raw) => {
+        if (typeof raw !== "string") throw readFailure("expected an upper-case text");
+        return raw.toUpperCase();
+      },
+      write: (value) => value.toLowerCase(),
+    });
+    const R = record({ inner: record({ code: upper }) });
+    expect(R.fromJson(parseLossless('{"inner":{"code":"ab"}}'))).toEqual({ inner: { code: "AB" } });
+    expect(R.toJson({ inner: { code: "AB" } })).toEqual({ inner: { code: "ab" } });
+    expect(() => R.fromJson(parseLossless('{"inner":{}}'))).toThrow(
+      "inner.code: expected an upper-case text",
+    );
+  });
+
+  it("refuses a table that declares one JSON key twice", () => {
+    expect(() => record({ a: text(), b: text().at("a") })).toThrow("twice");
+  });
+});

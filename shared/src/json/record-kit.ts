@@ -1,0 +1,375 @@
+/**
+ * Record kit: declare a JSON record once, as a table of members and their kinds, and get its strict
+ * reader, its writer and its TypeScript type from that one declaration.
+ *
+ * ```ts
+ * import { flag, integer, list, optional, orEmpty, record, text, type RecordType } from "@lumo/shared/src/json/record-kit";
+ *
+ * const Slot = record({ from: text(), to: text() });
+ * export const FreeHoursTexts = record({
+ *   title: text(),
+ *   note: optional(text()),                            // string | null, written as null
+ *   slotDuration: integer(),                           // 60 reads; 60.0, "60" and null fail
+ *   visible: flag(),
+ *   slots: list(Slot),                                 // required list of records
+ *   tips: orEmpty(list(text())),                       // absent or null gives []
+ *   consent: text().at("confirmModalDescContanct&Consensi"), // wire key differs from the member name
+ * });
+ * export type FreeHoursTexts = RecordType<typeof FreeHoursTexts>;
+ *
+ * const texts = FreeHoursTexts.fromJson(parseLossless(body)); // throws JsonReadError
+ * const result = FreeHoursTexts.tryFromJson(json);            // { ok: true, value } | { ok: false, error }
+ * const json = FreeHoursTexts.toJson(texts);                  // same keys, member order, nulls kept
+ * ```
+ *
+ * Kinds (each a `Kind<T>`; every kind is required unless wrapped in `optional`):
+ * - `text()` string · `flag()` boolean · `integer()` safe integer told by its lexeme · `number()` any
+ *   finite number · `json()` any JSON value but null, kept as read.
+ * - `list(kind)` array whose every item reads as `kind` (`list(text())`, `list(SomeRecord)`).
+ * - `record({...})` returns a `RecordKind`, itself a kind: use it directly as a nested required record.
+ * - `optional(kind)`: absent or null reads as null; the writer writes null.
+ * - `orEmpty(listKind)`: absent or null reads as the empty list.
+ * - `custom({ read, write })` for odd values; `read` gets the raw value (undefined when the key is
+ *   absent) and fails with `throw readFailure("why")`.
+ * - `kind.at("wireKey")` reads and writes the member under another JSON key.
+ * - `checked(kind)` reads and validates the key but keeps nothing: the member is left out of the type
+ *   and of the writer's output (for keys the back end requires but the app never uses).
+ *
+ * Rules: null counts as absent everywhere. A value of the wrong JSON type always fails, also for
+ * optional kinds. Unknown keys are ignored. The first failure ends the whole read: no partial record
+ * is returned. A `JsonReadError` (a `TypeError`) carries `path`, the keys and list indexes down to the
+ * failing value, and a message such as `appConfigCopy.login.title: expected a text, found a number`.
+ *
+ * Input: the output of `parseLossless`, whose numbers are `LosslessNumber`s keeping their lexeme, so
+ * `integer()` rejects 60.0 and 6e1. Plain JS numbers (from `JSON.parse`, or from this kit's own writer
+ * when the output was not stringified) carry no lexeme: `integer()` accepts one when it is a safe
+ * integer, so 60.0 run through `JSON.parse` would pass — use `parseLossless` for anything from the wire.
+ *
+ * Output: `toJson` gives plain JSON values (integers as JS numbers); `json()` members are written as they
+ * were read and may hold `LosslessNumber`s, so stringify with `stringifyLossless`.
+ */
+import { isLosslessNumber, type LosslessJson, type LosslessNumber } from "./lossless";
+
+/** A JSON value as the writers produce it. */
+export type JsonValue =
+  | null
+  | boolean
+  | number
+  | string
+  | LosslessNumber
+  | readonly JsonValue[]
+  | { readonly [key: string]: JsonValue };
+
+export type JsonObjectOut = { [key: string]: JsonValue };
+
+/** A failed read: `path` leads from the record that was read to the failing value. */
+export class JsonReadError extends TypeError {
+  readonly path: (string | number)[];
+  readonly reason: string;
+
+  constructor(reason: string, path: (string | number)[] = []) {
+    super(reason);
+    this.name = "JsonReadError";
+    this.reason = reason;
+    this.path = path;
+    this.message = describe(reason, path);
+  }
+
+  /** Called while the failure unwinds through the enclosing records and lists. */
+  prepend(segment: string | number): this {
+    this.path.unshift(segment);
+    this.message = describe(this.reason, this.path);
+    return this;
+  }
+}
+
+function describe(reason: string, path: readonly (string | number)[]): string {
+  if (path.length === 0) return reason;
+  let text = "";
+  for (const segment of path) {
+    text += typeof segment === "number" ? `[${segment}]` : text === "" ? segment : `.${segment}`;
+  }
+  return `${text}: ${reason}`;
+}
+
+/** What a custom reader throws; the enclosing record adds the path. */
+export function readFailure(reason: string): JsonReadError {
+  return new JsonReadError(reason);
+}
+
+export type ReadResult<T> =
+  { readonly ok: true; readonly value: T } | { readonly ok: false; readonly error: JsonReadError };
+
+/** Names the JSON type of a raw value for failure messages. */
+export function jsonTypeName(raw: unknown): string {
+  if (raw === undefined) return "nothing";
+  if (raw === null) return "null";
+  if (typeof raw === "number" || isLosslessNumber(raw)) return "a number";
+  if (typeof raw === "string") return "a text";
+  if (typeof raw === "boolean") return "a flag";
+  if (Array.isArray(raw)) return "a list";
+  return typeof raw === "object" ? "an object" : typeof raw;
+}
+
+function mismatch(expected: string, raw: unknown): JsonReadError {
+  return new JsonReadError(
+    raw === undefined || raw === null
+      ? `${expected} is missing`
+      : `expected ${expected}, found ${jsonTypeName(raw)}`,
+  );
+}
+
+/**
+ * One member kind: how a raw JSON value is read and how the held value is written back.
+ * `Kept` is false only for `checked` members, which the type and the writer leave out.
+ */
+export class Kind<T, Kept extends boolean = true> {
+  constructor(
+    readonly read: (raw: unknown) => T,
+    readonly write: (value: T) => JsonValue,
+    readonly kept: Kept,
+    /** The JSON key when it differs from the member name. */
+    readonly wireKey?: string,
+  ) {}
+
+  /** The same kind read and written under another JSON key. */
+  at(wireKey: string): Kind<T, Kept> {
+    return new Kind(this.read, this.write, this.kept, wireKey);
+  }
+}
+
+/** Builds a kind from a reader and a writer; `read` gets undefined for an absent key. */
+export function custom<T>(codec: { read: (raw: unknown) => T; write: (value: T) => JsonValue }): Kind<T> {
+  return new Kind(codec.read, codec.write, true);
+}
+
+const same = <T extends JsonValue>(value: T): JsonValue => value;
+
+const TEXT = new Kind<string>(
+  (raw) => {
+    if (typeof raw !== "string") throw mismatch("a text", raw);
+    return raw;
+  },
+  same,
+  true,
+);
+export function text(): Kind<string> {
+  return TEXT;
+}
+
+const FLAG = new Kind<boolean>(
+  (raw) => {
+    if (typeof raw !== "boolean") throw mismatch("a flag", raw);
+    return raw;
+  },
+  same,
+  true,
+);
+export function flag(): Kind<boolean> {
+  return FLAG;
+}
+
+const INTEGER_LEXEME = /^-?(?:0|[1-9]\d*)$/;
+
+/** Reads an integral number: a `LosslessNumber` written without fraction or exponent, in the safe range. */
+export function readInteger(raw: unknown): number {
+  if (isLosslessNumber(raw)) {
+    const lexeme = (raw as LosslessNumber).value;
+    if (!INTEGER_LEXEME.test(lexeme)) throw new JsonReadError(`expected an integer, found ${lexeme}`);
+    const value = Number(lexeme);
+    if (!Number.isSafeInteger(value)) throw new JsonReadError(`integer ${lexeme} is out of range`);
+    return value;
+  }
+  if (typeof raw === "number") {
+    if (!Number.isSafeInteger(raw)) throw new JsonReadError(`expected an integer, found ${raw}`);
+    return raw;
+  }
+  throw mismatch("an integer", raw);
+}
+
+const INTEGER = new Kind<number>(readInteger, same, true);
+export function integer(): Kind<number> {
+  return INTEGER;
+}
+
+const NUMBER = new Kind<number>(
+  (raw) => {
+    if (isLosslessNumber(raw)) {
+      const value = Number((raw as LosslessNumber).value);
+      if (!Number.isFinite(value))
+        throw new JsonReadError(`number ${(raw as LosslessNumber).value} is out of range`);
+      return value;
+    }
+    if (typeof raw === "number" && Number.isFinite(raw)) return raw;
+    throw mismatch("a number", raw);
+  },
+  same,
+  true,
+);
+export function number(): Kind<number> {
+  return NUMBER;
+}
+
+const JSON_ANY = new Kind<LosslessJson>(
+  (raw) => {
+    if (raw === undefined || raw === null) throw mismatch("a value", raw);
+    return raw as LosslessJson;
+  },
+  (value) => value as JsonValue,
+  true,
+);
+/** Any JSON value but null, held as read (numbers stay `LosslessNumber`s). */
+export function json(): Kind<LosslessJson> {
+  return JSON_ANY;
+}
+
+/** Absent or null reads as null and null is written back; anything else must read as `kind`. */
+export function optional<T>(kind: Kind<T>): Kind<T | null> {
+  const { read, write } = kind;
+  return new Kind<T | null>(
+    (raw) => (raw === undefined || raw === null ? null : read(raw)),
+    (value) => (value === null ? null : write(value)),
+    true,
+    kind.wireKey,
+  );
+}
+
+/** A list of `item`s; every item must read, a failing item names its index. */
+export function list<T>(item: Kind<T>): Kind<readonly T[]> {
+  const { read, write } = item;
+  return new Kind<readonly T[]>(
+    (raw) => {
+      if (!Array.isArray(raw)) throw mismatch("a list", raw);
+      const n = raw.length;
+      const out = new Array<T>(n);
+      let i = 0;
+      try {
+        for (; i < n; i++) out[i] = read(raw[i]);
+      } catch (error) {
+        if (error instanceof JsonReadError) error.prepend(i);
+        throw error;
+      }
+      return out;
+    },
+    (values) => values.map(write),
+    true,
+  );
+}
+
+/** A list kind whose absent or null value reads as the empty list. */
+export function orEmpty<T>(kind: Kind<readonly T[]>): Kind<readonly T[]> {
+  const { read } = kind;
+  return new Kind<readonly T[]>(
+    (raw) => (raw === undefined || raw === null ? [] : read(raw)),
+    kind.write,
+    true,
+    kind.wireKey,
+  );
+}
+
+/** Validated on read, then dropped: not part of the record's type nor of its JSON output. */
+export function checked<T>(kind: Kind<T>): Kind<T, false> {
+  return new Kind<T, false>(kind.read, kind.write, false, kind.wireKey);
+}
+
+// biome-ignore lint/suspicious/noExplicitAny: the member table is matched against any kind
+export type AnyKind = Kind<any, boolean>;
+export type Members = { readonly [member: string]: AnyKind };
+
+/** The value type a kind reads. */
+export type KindValue<K> = K extends Kind<infer T, boolean> ? T : never;
+
+/** The record type of a member table: one readonly property per kept member. */
+export type RecordOf<M extends Members> = {
+  readonly [P in keyof M as M[P] extends { readonly kept: false } ? never : P]: KindValue<M[P]>;
+};
+
+/** The record type a `RecordKind` reads: `type X = RecordType<typeof X>`. */
+export type RecordType<R> = R extends RecordKind<infer M> ? RecordOf<M> : never;
+
+type Slot = {
+  readonly name: string;
+  readonly key: string;
+  readonly read: (raw: unknown) => unknown;
+  readonly write: (value: never) => JsonValue;
+  readonly kept: boolean;
+};
+
+/** A declared record: a kind (nested use reads it as a required object) with its own entry points. */
+export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
+  readonly members: M;
+
+  constructor(members: M) {
+    const slots: Slot[] = Object.entries(members).map(([name, kind]) => ({
+      name,
+      key: kind.wireKey ?? name,
+      read: kind.read,
+      write: kind.write,
+      kept: kind.kept,
+    }));
+    const keys = new Set<string>();
+    for (const slot of slots) {
+      if (keys.has(slot.key)) throw new Error(`record declares the JSON key ${slot.key} twice`);
+      keys.add(slot.key);
+    }
+    // A declared key that an object inherits ("constructor", "toString") must be looked up as an own key.
+    const inherited = slots.some((slot) => slot.key in Object.prototype);
+    const count = slots.length;
+    const read = (raw: unknown): RecordOf<M> => {
+      if (typeof raw !== "object" || raw === null || Array.isArray(raw) || isLosslessNumber(raw)) {
+        throw mismatch("an object", raw);
+      }
+      const source = raw as Record<string, unknown>;
+      const out: Record<string, unknown> = {};
+      let i = 0;
+      try {
+        for (; i < count; i++) {
+          const slot = slots[i]!;
+          const value = inherited && !Object.hasOwn(source, slot.key) ? undefined : source[slot.key];
+          const held = slot.read(value);
+          if (slot.kept) out[slot.name] = held;
+        }
+      } catch (error) {
+        if (error instanceof JsonReadError) error.prepend(slots[i]!.key);
+        throw error;
+      }
+      return out as RecordOf<M>;
+    };
+    const write = (value: RecordOf<M>): JsonObjectOut => {
+      const held = value as Record<string, never>;
+      const out: JsonObjectOut = {};
+      for (let i = 0; i < count; i++) {
+        const slot = slots[i]!;
+        if (slot.kept) out[slot.key] = slot.write(held[slot.name]!);
+      }
+      return out;
+    };
+    super(read, write, true);
+    this.members = members;
+  }
+
+  /** Reads the record; throws `JsonReadError` (a `TypeError`) naming the path of the failing key. */
+  fromJson(json: unknown): RecordOf<M> {
+    return this.read(json);
+  }
+
+  /** Reads the record into a result instead of throwing. */
+  tryFromJson(json: unknown): ReadResult<RecordOf<M>> {
+    try {
+      return { ok: true, value: this.read(json) };
+    } catch (error) {
+      if (error instanceof JsonReadError) return { ok: false, error };
+      throw error;
+    }
+  }
+
+  /** Writes the record: every kept member under its JSON key, in declaration order, nulls included. */
+  toJson(value: RecordOf<M>): JsonObjectOut {
+    return this.write(value) as JsonObjectOut;
+  }
+}
+
+/** Declares a record from its member table, in the order the writer writes the members. */
+export function record<M extends Members>(members: M): RecordKind<M> {
+  return new RecordKind(members);
+}
