@@ -1,0 +1,56 @@
+import { describe, expect, it, vi } from "vitest";
+import { ServiceLocator } from "./service-locator";
+
+abstract class Clock {
+  abstract now(): number;
+}
+class FixedClock extends Clock {
+  now() {
+    return 42;
+  }
+}
+abstract class Greeter {}
+
+describe("ServiceLocator", () => {
+  it.each([
+    ["singleton", (l: ServiceLocator, make: () => Clock) => l.registerSingleton(Clock, make()), 1, true],
+    [
+      "lazy singleton",
+      (l: ServiceLocator, make: () => Clock) => l.registerLazySingleton(Clock, make),
+      1,
+      true,
+    ],
+    ["factory", (l: ServiceLocator, make: () => Clock) => l.registerFactory(Clock, make), 2, false],
+  ] as const)("%s: builds %i time(s) for two resolutions", (_name, register, builds, same) => {
+    const locator = new ServiceLocator();
+    const make = vi.fn(() => new FixedClock());
+    register(locator, make);
+    const first = locator.get(Clock);
+    const second = locator.get(Clock);
+    expect(make).toHaveBeenCalledTimes(builds);
+    expect(first === second).toBe(same);
+    expect(first.now()).toBe(42);
+  });
+
+  it("a lazy singleton is not built until it is first resolved", () => {
+    const locator = new ServiceLocator();
+    const make = vi.fn(() => new FixedClock());
+    locator.registerLazySingleton(Clock, make);
+    expect(make).not.toHaveBeenCalled();
+    locator.get(Clock);
+    expect(make).toHaveBeenCalledOnce();
+  });
+
+  it("names the type that is not registered", () => {
+    expect(() => new ServiceLocator().get(Greeter)).toThrow("ServiceLocator: Greeter is not registered");
+  });
+
+  it("refuses a second registration of one type and keeps registration order", () => {
+    const locator = new ServiceLocator();
+    locator.registerFactory(Greeter, () => ({}));
+    locator.registerSingleton(Clock, new FixedClock());
+    expect(() => locator.registerSingleton(Greeter, {})).toThrow("Greeter is already registered");
+    expect(locator.keys()).toEqual([Greeter, Clock]);
+    expect(locator.lifetimeOf(Clock)).toBe("singleton");
+  });
+});
