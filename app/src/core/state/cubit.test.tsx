@@ -65,11 +65,11 @@ describe("Cubit", () => {
   });
 });
 
-describe("React bindings", () => {
-  function Count({ cubit }: { cubit: CounterCubit }) {
-    return <output>{useCubit(cubit).count}</output>;
-  }
+function Count({ cubit }: { cubit: CounterCubit }) {
+  return <output>{useCubit(cubit).count}</output>;
+}
 
+describe("React bindings", () => {
   it("re-renders on every new state", () => {
     const cubit = new CounterCubit();
     render(<Count cubit={cubit} />);
