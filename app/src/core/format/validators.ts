@@ -1,0 +1,113 @@
+import { type Either, getOrCrash, left, right } from "./either";
+
+// ASCII word characters and the specials in dot-separated local parts, then dotted domain labels
+// and a top-level part of 2 to 6 letters.
+const EMAIL = /^[\w!#$%&'*+=?`{|}~^-]+(?:\.[\w!#$%&'*+=?`{|}~^-]+)*@(?:[a-zA-Z0-9-]+\.)+[a-zA-Z]{2,6}$/;
+
+// Sixteen upper-case characters; letters may stand for digits (omocodia). No check character.
+const FISCAL_CODE =
+  /^(?:(?:[B-DF-HJ-NP-TV-Z]|[AEIOU])[AEIOU][AEIOUX]|[B-DF-HJ-NP-TV-Z]{2}[A-Z]){2}[\dLMNP-V]{2}(?:[A-EHLMPR-T](?:[04LQ][1-9MNP-V]|[1256LMRS][\dLMNP-V])|[DHPS][37PT][0L]|[ACELMRT][37PT][01LM])(?:[A-MZ][1-9MNP-V][\dLMNP-V]{2}|[A-M][0L](?:[1-9MNP-V][\dLMNP-V]|[0L][1-9MNP-V]))[A-Z]$/;
+
+const PHONE_NUMBER = /^\d{8,11}$/;
+
+// The specials are exactly those of the rule the registration page shows: @ ! # ? . $ - _
+const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[@!#?.$\-_])[A-Za-z0-9@!#?.$\-_]{8,30}$/;
+
+export function isValidEmail(text: string): boolean {
+  return EMAIL.test(text);
+}
+
+export function isValidFiscalCode(text: string): boolean {
+  return FISCAL_CODE.test(text);
+}
+
+export function isValidPhoneNumber(text: string): boolean {
+  return PHONE_NUMBER.test(text);
+}
+
+/** 8 to 30 characters with a lower-case letter, an upper-case letter, a digit and a special. */
+export function isValidPassword(text: string): boolean {
+  return PASSWORD.test(text);
+}
+
+export interface PasswordFormState {
+  readonly password: string;
+  readonly confirmPassword: string;
+}
+
+export function isPasswordConfirmed(form: PasswordFormState): boolean {
+  return form.password === form.confirmPassword && isValidPassword(form.password);
+}
+
+/**
+ * The error to show under a password field: nothing while the user is still typing the first seven
+ * characters, nothing for a valid password, otherwise `ruleErrorText` (the page's password-rule text).
+ */
+export function validatePasswordField(text: string, ruleErrorText: string): string | undefined {
+  if (text.length <= 7 || isValidPassword(text)) return undefined;
+  return ruleErrorText;
+}
+
+export type FiscalCodeFailure = "empty" | "length";
+export type PhoneNumberFailure = "empty" | "invalid";
+
+export function validateRequiredPattern(text: string): Either<FiscalCodeFailure, string> {
+  if (text === "") return left("empty");
+  if (!isValidFiscalCode(text)) return left("length");
+  return right(text);
+}
+
+/** A fiscal code as typed (`raw`) and its validation, made on the input without surrounding blanks. */
+export class FiscalCode {
+  readonly value: Either<FiscalCodeFailure, string>;
+
+  constructor(readonly raw: string) {
+    this.value = validateRequiredPattern(raw.trim());
+  }
+
+  get isValid(): boolean {
+    return this.value.isRight;
+  }
+
+  /** The valid code; throws `UnexpectedValueError` for an invalid one. */
+  getOrCrash(): string {
+    return getOrCrash(this.value);
+  }
+}
+
+/** A mobile number as typed (`raw`) and its validation. */
+export class PhoneNumber {
+  constructor(
+    readonly value: Either<PhoneNumberFailure, string>,
+    readonly raw: string,
+  ) {}
+
+  get isValid(): boolean {
+    return this.value.isRight;
+  }
+
+  getOrCrash(): string {
+    return getOrCrash(this.value);
+  }
+}
+
+export function makeValidatedValue(input: string): PhoneNumber {
+  const text = input.trim();
+  if (text === "") return new PhoneNumber(left("empty"), input);
+  if (!isValidPhoneNumber(text)) return new PhoneNumber(left("invalid"), input);
+  return new PhoneNumber(right(text), input);
+}
+
+/** A mobile number with its international prefix. */
+export class PhoneEntity {
+  constructor(
+    readonly phoneNumber: PhoneNumber,
+    readonly prefix: string,
+  ) {}
+
+  /** The prefix and the valid number, or the input as typed when it is not valid. */
+  get fullText(): string {
+    const value = this.phoneNumber.value;
+    return this.prefix + (value.isRight ? value.value : this.phoneNumber.raw);
+  }
+}
