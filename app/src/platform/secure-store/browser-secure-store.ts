@@ -6,8 +6,8 @@ const MASTER_KEY = "master";
 
 /** One encrypted entry as it lies in IndexedDB. */
 export interface EncryptedRecord {
-  readonly iv: Uint8Array;
-  readonly data: Uint8Array;
+  readonly iv: Uint8Array<ArrayBuffer>;
+  readonly data: Uint8Array<ArrayBuffer>;
 }
 
 export interface BrowserSecureStoreOptions {
