@@ -5,75 +5,104 @@ import { isLosslessNumber, LosslessNumber, parse, stringify } from "lossless-jso
  * from 2.0. Every number of a parsed document is a `LosslessNumber`; everything else is plain.
  */
 export type LosslessJson =
-  | null
-  | boolean
-  | string
-  | LosslessNumber
-  | LosslessJson[]
-  | { [key: string]: LosslessJson };
+  null | boolean | string | LosslessNumber | LosslessJson[] | { [key: string]: LosslessJson };
 
 export { isLosslessNumber, LosslessNumber };
 
-/**
- * Every place a number can start in JSON text: right after `:`, `[` or `,` (or at the very start),
- * past any white space. The pattern also fires inside strings ("ore 10:30"); that only costs the fast
- * path below, never correctness.
- */
-const NUMBER_START = /(?:^|[:[,])[ \t\n\r]*(-?\d[\d.eE+-]*)/g;
+/** What the wrapping walk saw of the numbers of a tree. */
+type NumberSurvey = { count: number; onlySafeIntegers: boolean };
 
 /**
- * True when every number of the text is written the way `String(Number(lexeme))` writes it back
- * ("60", "-3", "0.5"): then the native parser loses nothing and its numbers give the exact lexemes.
+ * Replaces, in place, every JS number of a freshly parsed tree with a `LosslessNumber` of
+ * `String(value)`, and notes whether all of them were safe integers other than -0.
  */
-function numbersAreCanonical(text: string): { canonical: boolean; hasNumbers: boolean } {
-  NUMBER_START.lastIndex = 0;
-  let hasNumbers = false;
-  for (let match = NUMBER_START.exec(text); match !== null; match = NUMBER_START.exec(text)) {
-    hasNumbers = true;
-    const lexeme = match[1]!;
-    if (String(Number(lexeme)) !== lexeme) return { canonical: false, hasNumbers };
-  }
-  return { canonical: true, hasNumbers };
-}
-
-/** Replaces, in place, every JS number of a freshly parsed tree with its `LosslessNumber`. */
-function wrapNumbers(node: unknown): unknown {
-  if (typeof node === "number") return new LosslessNumber(String(node));
-  if (typeof node !== "object" || node === null) return node;
+function wrapNumbers(node: object, survey: NumberSurvey): void {
   if (Array.isArray(node)) {
     for (let i = 0; i < node.length; i++) {
       const item: unknown = node[i];
-      if (typeof item === "number" || (typeof item === "object" && item !== null)) node[i] = wrapNumbers(item);
+      if (typeof item === "number") node[i] = wrapNumber(item, survey);
+      else if (typeof item === "object" && item !== null) wrapNumbers(item, survey);
     }
-    return node;
+    return;
   }
   const object = node as Record<string, unknown>;
-  for (const key of Object.keys(object)) {
+  for (const key in object) {
     const value = object[key];
     if (typeof value === "number") {
       // A "__proto__" key parsed by JSON.parse is an own property; plain assignment would set the prototype.
-      Object.defineProperty(object, key, { value: wrapNumbers(value), writable: true, enumerable: true, configurable: true });
+      Object.defineProperty(object, key, {
+        value: wrapNumber(value, survey),
+        writable: true,
+        enumerable: true,
+        configurable: true,
+      });
     } else if (typeof value === "object" && value !== null) {
-      wrapNumbers(value);
+      wrapNumbers(value, survey);
     }
   }
-  return node;
+}
+
+function wrapNumber(value: number, survey: NumberSurvey): LosslessNumber | number {
+  survey.count++;
+  if (!Number.isSafeInteger(value) || Object.is(value, -0)) {
+    // The tree is parsed again with its lexemes; an overflowing 1e400 has no lexeme to give here.
+    survey.onlySafeIntegers = false;
+    return value;
+  }
+  return new LosslessNumber(String(value));
+}
+
+/** A digit right before a fraction or an exponent: how every non-integer lexeme begins. */
+const DIGIT_THEN_FRACTION = /\d[.eE]/g;
+
+/**
+ * True when the text may hold a number token written with a fraction or an exponent. Each hit is
+ * traced back to the start of its token: a real number token sits right after `:`, `[`, `,` or the
+ * start of the text. Hits inside strings ("v2.0", "1.000 kWh") mostly fail that test; the few that
+ * pass only cost a slower parse.
+ */
+function mayHoldFractionLexeme(text: string): boolean {
+  DIGIT_THEN_FRACTION.lastIndex = 0;
+  for (let match = DIGIT_THEN_FRACTION.exec(text); match !== null; match = DIGIT_THEN_FRACTION.exec(text)) {
+    let i = match.index;
+    while (i >= 0 && isIntegerPartChar(text.charCodeAt(i))) i--;
+    while (i >= 0 && isJsonSpace(text.charCodeAt(i))) i--;
+    if (i < 0) return true;
+    const before = text.charCodeAt(i);
+    if (before === 0x3a || before === 0x5b || before === 0x2c) return true;
+  }
+  return false;
+}
+
+function isIntegerPartChar(code: number): boolean {
+  return (code >= 0x30 && code <= 0x39) || code === 0x2d;
+}
+
+function isJsonSpace(code: number): boolean {
+  return code === 0x20 || code === 0x0a || code === 0x0d || code === 0x09;
 }
 
 /**
  * Parses JSON text keeping number lexemes; throws `SyntaxError` on malformed text. A key given twice
  * keeps its last value, as `JSON.parse` does.
  *
- * The configuration is read at every start, so the common case runs on the native parser: when every
- * number is written canonically its lexeme is `String(value)`; otherwise (60.0, 1e3, -0, big integers)
- * the text goes through lossless-json, which keeps each lexeme as written.
+ * The configuration is read at every start, so the common case runs on the native parser. When every
+ * number of the parsed tree is a safe integer and no number token is written with a fraction or an
+ * exponent, each lexeme is exactly `String(value)`. Anything else (60.0, 6e1, 0.5, -0, big integers)
+ * goes through lossless-json, which keeps each lexeme as written.
  */
 export function parseLossless(text: string): LosslessJson {
-  const { canonical, hasNumbers } = numbersAreCanonical(text);
-  if (canonical) {
-    const value: unknown = JSON.parse(text);
-    return (hasNumbers ? wrapNumbers(value) : value) as LosslessJson;
-  }
+  const value: unknown = JSON.parse(text);
+  if (typeof value === "number") return parseKeepingLexemes(text);
+  if (typeof value !== "object" || value === null) return value as LosslessJson;
+  const survey: NumberSurvey = { count: 0, onlySafeIntegers: true };
+  wrapNumbers(value, survey);
+  if (survey.count === 0) return value as LosslessJson;
+  if (!survey.onlySafeIntegers || mayHoldFractionLexeme(text)) return parseKeepingLexemes(text);
+  return value as LosslessJson;
+}
+
+function parseKeepingLexemes(text: string): LosslessJson {
   return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as LosslessJson;
 }
 

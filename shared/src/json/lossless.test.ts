@@ -1,0 +1,72 @@
+import { parse } from "lossless-json";
+import { describe, expect, it } from "vitest";
+import { isLosslessNumber, LosslessNumber, parseLossless, stringifyLossless } from "./lossless";
+
+describe("parseLossless", () => {
+  it.each([
+    ['{"a":60}', ["60"]],
+    ['{"a":60.0}', ["60.0"]],
+    ['{"a":6e1,"b":-0,"c":0.5}', ["6e1", "-0", "0.5"]],
+    ["[1, 2.50, -3, 1E2, 1.5e-7]", ["1", "2.50", "-3", "1E2", "1.5e-7"]],
+    ['{"big":12345678901234567890}', ["12345678901234567890"]],
+    ["  \n 7 ", ["7"]],
+    ['{"t":"ore 10:30, 1.5 kWh","n":[ 0 ]}', ["0"]],
+    ['{"deep":[{"x":[[3]]},{"y":{"z":-12}}]}', ["3", "-12"]],
+  ])("keeps every number lexeme of %s", (text, lexemes) => {
+    const found: string[] = [];
+    const walk = (node: unknown): void => {
+      if (isLosslessNumber(node)) found.push((node as LosslessNumber).value);
+      else if (Array.isArray(node)) node.forEach(walk);
+      else if (typeof node === "object" && node !== null) Object.values(node).forEach(walk);
+    };
+    const value = parseLossless(text);
+    walk(value);
+    expect(found).toEqual(lexemes);
+    // Same tree as the reference lossless parser gives.
+    expect(value).toEqual(parse(text));
+  });
+
+  it.each(['{"a":}', "[1,]", '{"a":1', "01", '{"a":"x\\q"}', "", '{"a":1-2}', "[NaN]"])(
+    "rejects malformed text %j with a SyntaxError",
+    (text) => {
+      expect(() => parseLossless(text)).toThrow(SyntaxError);
+    },
+  );
+
+  it("keeps a __proto__ key as plain data, also when it holds a number", () => {
+    const value = parseLossless('{"__proto__":5,"k":{"__proto__":{"x":1}}}') as Record<string, unknown>;
+    expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
+    expect(Object.hasOwn(value, "__proto__")).toBe(true);
+    expect((value.__proto__ as LosslessNumber).value).toBe("5");
+    expect(Object.getPrototypeOf(value.k)).toBe(Object.prototype);
+  });
+
+  it.each(['{"a":1,"a":2}', '{"a":1.0,"a":2.0}'])("keeps the last value of a repeated key in %s", (text) => {
+    const value = parseLossless(text) as Record<string, LosslessNumber>;
+    expect(value.a?.value).toMatch(/^2/);
+  });
+
+  it("round-trips through stringifyLossless", () => {
+    const text = '{"a":[1,2.50,{"b":"c"}],"d":null,"e":true}';
+    expect(stringifyLossless(parseLossless(text))).toBe(text);
+    expect(parseLossless('"x"')).toBe("x");
+    expect(parseLossless("[1]")).toEqual([new LosslessNumber("1")]);
+  });
+});
+
+describe("parseLossless fast path", () => {
+  // Texts whose digits inside strings look like numbers, or whose numbers sit where a naive scan misses them.
+  it.each([
+    '{"t":"versione 2.0, da: 1.5 kWh","n":3}',
+    '{"t":"[1.5]","n":[1,2,{"m":-4}]}',
+    '{"a":[ \n 2.0 ]}',
+    '{"a":\t6e1}',
+    '{"a":1,"b":-0}',
+    '{"a":9007199254740993}',
+    '{"a":1e400}',
+    '{"a":[0.1, 3]}',
+    '{"s":"\\"","n":2E0}',
+  ])("gives the same tree as the reference parser for %j", (text) => {
+    expect(parseLossless(text)).toEqual(parse(text));
+  });
+});
