@@ -1,30 +1,23 @@
-import { readFile } from "node:fs/promises";
-import { createServer } from "node:http";
-import { extname, join, normalize } from "node:path";
-import { fileURLToPath } from "node:url";
+import { createGatewayServer } from "./server";
 
-const dist = fileURLToPath(new URL("../../app/dist/", import.meta.url));
+// npm start (and the browser tests) run this: the built app and the /msa API on one origin.
 const port = Number(process.env.PORT ?? 4310);
-const types: Record<string, string> = {
-  ".html": "text/html; charset=utf-8",
-  ".js": "text/javascript",
-  ".css": "text/css",
-};
+const slowMs = Number(process.env.LUMO_GATEWAY_SLOW_MS ?? 3000);
 
-createServer(async (req, res) => {
-  const path = new URL(req.url ?? "/", "http://localhost").pathname;
-  if (path === "/health") {
-    res.end("ok");
-    return;
-  }
-  const file = normalize(join(dist, path === "/" ? "index.html" : path));
-  try {
-    if (!file.startsWith(dist)) throw new Error("outside");
-    const body = await readFile(file);
-    res.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
-    res.end(body);
-  } catch {
-    res.writeHead(200, { "content-type": types[".html"] });
-    res.end(await readFile(join(dist, "index.html")));
-  }
-}).listen(port, () => console.log(`Lumo Energia: http://localhost:${port}/`));
+const server = createGatewayServer({
+  quiet: process.env.LUMO_GATEWAY_QUIET === "1",
+  slowMs: Number.isFinite(slowMs) && slowMs >= 0 ? slowMs : 3000,
+});
+
+server.listen(port, () => {
+  const address = server.address();
+  const actual = typeof address === "object" && address !== null ? address.port : port;
+  console.log(`Lumo Energia: http://localhost:${actual}/`);
+});
+
+for (const signal of ["SIGINT", "SIGTERM"] as const) {
+  process.on(signal, () => {
+    server.close(() => process.exit(0));
+    server.closeAllConnections();
+  });
+}

@@ -1,0 +1,202 @@
+import { errorAnswer, type GatewayAnswer, htmlAnswer, textAnswer } from "./envelope";
+
+/** The version check, where most start-up faults show. */
+const checkVersion = "/msa/app/version/v3/checkversion";
+const getDisservices = "/msa/app/utility/v1/getdisservices";
+
+/**
+ * How a scenario acts:
+ * - "service": the service's own handler reads the switch and changes its answer;
+ * - "delay": the call is answered normally after a pause;
+ * - "answer": the gateway answers with `answer` instead of calling the service.
+ */
+export type DemoEffect =
+  | { readonly kind: "service" }
+  | { readonly kind: "delay" }
+  | { readonly kind: "answer"; readonly answer: () => GatewayAnswer };
+
+export interface DemoScenario {
+  readonly name: string;
+  /** What the app receives, for the README and the scenario list. */
+  readonly summary: string;
+  /** The /msa paths it touches. */
+  readonly paths: "all" | readonly string[];
+  readonly effect: DemoEffect;
+}
+
+const notFoundPage = `<!doctype html>
+<html><head><title>404 Not Found</title></head>
+<body><h1>Not Found</h1><p>The requested URL was not found on this server.</p></body></html>
+`;
+
+/**
+ * The demo switches. A browser turns one or more on with `GET /__demo/scenario?set=<name>[,<name>]`
+ * (a cookie, so parallel browsers do not see each other's faults) and off with `?clear`; tests
+ * that call the gateway directly send the same list in the `X-Lumo-Demo` header.
+ */
+export const demoScenarios = [
+  {
+    name: "update-suggested",
+    summary: 'Version check answers result "CHK01" (update suggested) with the configuration.',
+    paths: [checkVersion],
+    effect: { kind: "service" },
+  },
+  {
+    name: "update-required",
+    summary: 'Version check answers result "CHK02" (update required) with the configuration.',
+    paths: [checkVersion],
+    effect: { kind: "service" },
+  },
+  {
+    name: "app-closed",
+    summary: 'Outage list closes section "DISSERVIZIO": the whole app is unavailable.',
+    paths: [getDisservices],
+    effect: { kind: "service" },
+  },
+  {
+    name: "section-closed",
+    summary: 'Outage list closes the bills tab ("TAB_BILLS") and offers the way to support.',
+    paths: [getDisservices],
+    effect: { kind: "service" },
+  },
+  {
+    name: "not-found-html",
+    summary: "Version check answers HTTP 404 with an HTML page.",
+    paths: [checkVersion],
+    effect: { kind: "answer", answer: () => htmlAnswer(404, notFoundPage) },
+  },
+  {
+    name: "server-error",
+    summary: 'Version check answers HTTP 500 with the error body (errorCode "GEN99").',
+    paths: [checkVersion],
+    effect: {
+      kind: "answer",
+      answer: () =>
+        errorAnswer(500, {
+          errorCode: "GEN99",
+          errorDescription: "Si è verificato un errore imprevisto. Riprova più tardi.",
+          result: "KO",
+        }),
+    },
+  },
+  {
+    name: "malformed-json",
+    summary: "Version check answers HTTP 200 whose JSON body is cut off.",
+    paths: [checkVersion],
+    effect: {
+      kind: "answer",
+      answer: () =>
+        textAnswer(
+          200,
+          '{"data":{"appConfig":[{"lang":"it_IT","content":"eyJh',
+          "application/json; charset=utf-8",
+        ),
+    },
+  },
+  {
+    name: "slow",
+    summary: "Every /msa call is answered after a pause (3 s, or LUMO_GATEWAY_SLOW_MS).",
+    paths: "all",
+    effect: { kind: "delay" },
+  },
+  {
+    name: "maintenance",
+    summary:
+      'Version check answers HTTP 401 with errorCode "MANT" around a full envelope (the app reads it as a normal answer).',
+    paths: [checkVersion],
+    effect: { kind: "service" },
+  },
+  {
+    name: "migration",
+    summary: 'Version check answers HTTP 401 with errorDesc "Migration" around a full envelope.',
+    paths: [checkVersion],
+    effect: { kind: "service" },
+  },
+  {
+    name: "maintenance-error",
+    summary: 'Version check answers HTTP 503 with the error body errorCode "MANT" (maintenance sheet).',
+    paths: [checkVersion],
+    effect: {
+      kind: "answer",
+      answer: () =>
+        errorAnswer(503, {
+          errorCode: "MANT",
+          errorDescription: "L'app è in manutenzione. Torna a trovarci tra poco.",
+          result: "KO",
+        }),
+    },
+  },
+  {
+    name: "shared-error",
+    summary: 'Version check answers HTTP 404 with the error body errorCode "SHARED".',
+    paths: [checkVersion],
+    effect: {
+      kind: "answer",
+      answer: () =>
+        errorAnswer(404, {
+          errorCode: "SHARED",
+          errorDescription: "Il servizio non è disponibile per questo dispositivo.",
+          result: "KO",
+        }),
+    },
+  },
+] as const satisfies readonly DemoScenario[];
+
+export type DemoScenarioName = (typeof demoScenarios)[number]["name"];
+
+/** The cookie that carries a browser's scenarios, and the header tests use instead. */
+export const demoCookieName = "lumo_demo";
+export const demoHeaderName = "x-lumo-demo";
+
+const byName: ReadonlyMap<string, DemoScenario> = new Map(demoScenarios.map((s) => [s.name, s]));
+
+export function isDemoScenarioName(name: string): name is DemoScenarioName {
+  return byName.has(name);
+}
+
+export function demoScenario(name: DemoScenarioName): DemoScenario {
+  return byName.get(name)!;
+}
+
+/** Splits "slow,update-required" into known names; unknown names are reported, not applied. */
+export function parseScenarioList(text: string): { known: DemoScenarioName[]; unknown: string[] } {
+  const known: DemoScenarioName[] = [];
+  const unknown: string[] = [];
+  for (const part of text.split(",")) {
+    const name = part.trim();
+    if (name === "") continue;
+    if (isDemoScenarioName(name)) {
+      if (!known.includes(name)) known.push(name);
+    } else unknown.push(name);
+  }
+  return { known, unknown };
+}
+
+/** The scenarios of one call: the header when present, else the cookie. */
+export function scenariosOf(headers: {
+  readonly cookie?: string | undefined;
+  readonly [demoHeaderName]?: string | string[] | undefined;
+}): ReadonlySet<DemoScenarioName> {
+  const header = headers[demoHeaderName];
+  if (header !== undefined)
+    return new Set(parseScenarioList(Array.isArray(header) ? header.join(",") : header).known);
+  const cookie = readCookie(headers.cookie, demoCookieName);
+  return new Set(cookie === undefined ? [] : parseScenarioList(cookie).known);
+}
+
+export function appliesTo(scenario: DemoScenario, path: string): boolean {
+  return scenario.paths === "all" || scenario.paths.includes(path);
+}
+
+function readCookie(header: string | undefined, name: string): string | undefined {
+  for (const part of (header ?? "").split(";")) {
+    const at = part.indexOf("=");
+    if (at < 0 || part.slice(0, at).trim() !== name) continue;
+    try {
+      return decodeURIComponent(part.slice(at + 1).trim());
+    } catch {
+      return undefined;
+    }
+  }
+  return undefined;
+}

@@ -1,0 +1,6 @@
+import type { GatewayRoute } from "../route";
+import { utilityRoutes } from "./utility";
+import { versionRoutes } from "./version";
+
+/** Every endpoint the gateway answers; a feature adds its service's table here. */
+export const gatewayRoutes: readonly GatewayRoute[] = [...versionRoutes, ...utilityRoutes];

@@ -1,0 +1,81 @@
+import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless";
+import { errorAnswer, type GatewayAnswer, isObject, success } from "../envelope";
+import type { GatewayRequest, GatewayRoute } from "../route";
+
+export const getDisservicesPath = "/msa/app/utility/v1/getdisservices";
+export const remoteLogPath = "/msa/app/utility/v1/log";
+
+export const disserviceFixtures = {
+  /** The outage list everybody sees. */
+  list: "disservices.json",
+  /** Entries the demo switches add, by scenario name; an entry replaces one of the same `name`. */
+  scenarios: "disservices-scenarios.json",
+} as const;
+
+function entryName(entry: LosslessJson): string | undefined {
+  return isJsonObject(entry) && typeof entry.name === "string" ? entry.name : undefined;
+}
+
+/** The outage list of this call: the fixture, with the entries of the active scenarios merged in. */
+export function disservicesFor(request: GatewayRequest): LosslessJson[] {
+  const base = request.fixtures.read(disserviceFixtures.list);
+  const list = isJsonObject(base) && Array.isArray(base.disservice) ? [...base.disservice] : [];
+  const extra = request.fixtures.read(disserviceFixtures.scenarios);
+  for (const scenario of request.scenarios) {
+    const entries = isJsonObject(extra) ? extra[scenario] : undefined;
+    if (!Array.isArray(entries)) continue;
+    for (const entry of entries) {
+      const at = list.findIndex((other) => entryName(other) === entryName(entry));
+      if (at >= 0) list[at] = entry;
+      else list.push(entry);
+    }
+  }
+  return list;
+}
+
+function getDisservices(request: GatewayRequest): GatewayAnswer {
+  return success(request, { disservice: disservicesFor(request) });
+}
+
+/**
+ * Remote log lines are outside input: control characters are written escaped so that one entry
+ * stays one console line and cannot forge others or move the terminal's cursor.
+ */
+export function printableLogEntry(entry: string): string {
+  // biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters being escaped
+  return entry.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (char) => {
+    if (char === "\n") return "\\n";
+    if (char === "\r") return "\\r";
+    if (char === "\t") return "\\t";
+    return `\\u${char.charCodeAt(0).toString(16).padStart(4, "0")}`;
+  });
+}
+
+function remoteLog(request: GatewayRequest): GatewayAnswer {
+  const data = isObject(request.body) ? request.body.data : undefined;
+  const entries = isObject(data) ? data.logEntries : undefined;
+  const texts = Array.isArray(entries)
+    ? entries.map((item: unknown) =>
+        isObject(item) && typeof item.entry === "string" ? item.entry : undefined,
+      )
+    : [];
+  if (texts.length === 0 || texts.some((text) => text === undefined)) {
+    return errorAnswer(
+      400,
+      {
+        errorCode: "invalid",
+        errorDescription: "Richiesta non valida: data.logEntries deve contenere voci con entry testuale",
+        result: "KO",
+      },
+      "errorResult",
+    );
+  }
+  for (const text of texts) request.log(`[remote log] ${printableLogEntry(text ?? "")}`);
+  return success(request, {});
+}
+
+export const utilityRoutes: readonly GatewayRoute[] = [
+  { method: "POST", path: getDisservicesPath, handler: getDisservices },
+  // The log call carries no `gen` envelope: only `{ data: { logEntries: [{ entry }] } }`.
+  { method: "POST", path: remoteLogPath, envelope: false, errorResultKey: "errorResult", handler: remoteLog },
+];

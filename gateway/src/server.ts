@@ -1,0 +1,288 @@
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import { setTimeout as sleep } from "node:timers/promises";
+import { stringifyLossless } from "@lumo/shared/src/json/lossless";
+import {
+  appliesTo,
+  type DemoScenarioName,
+  demoCookieName,
+  demoScenario,
+  demoScenarios,
+  parseScenarioList,
+  scenariosOf,
+} from "./demo-scenarios";
+import {
+  checkEnvelope,
+  type EnvelopedRequest,
+  type ErrorResultKey,
+  errorAnswer,
+  type GatewayAnswer,
+  isObject,
+  type JsonObject,
+} from "./envelope";
+import { FixtureStore } from "./fixtures";
+import { type GatewayRequest, type GatewayRoute, type HttpMethod, matchPath } from "./route";
+import { gatewayRoutes } from "./routes/route-table";
+import { SessionStore } from "./sessions";
+import { defaultDistDir, serveStatic } from "./static-files";
+
+export interface GatewayOptions {
+  /** The built app to serve; default `app/dist`. */
+  readonly distDir?: string;
+  /** The fixtures; default `gateway/fixtures`. */
+  readonly fixtures?: FixtureStore;
+  /** The signed-in sessions; tests pass their own to open sessions directly. */
+  readonly sessions?: SessionStore;
+  /** The endpoints; default every service's table. */
+  readonly routes?: readonly GatewayRoute[];
+  /** The pause of the "slow" scenario, in milliseconds. */
+  readonly slowMs?: number;
+  /** No request log lines (remote log lines and errors are still written). */
+  readonly quiet?: boolean;
+  /** Where console lines go; default `console.log`. */
+  readonly log?: (line: string) => void;
+}
+
+/** Larger bodies are refused: no call of the app comes near it. */
+const maxBodyBytes = 1024 * 1024;
+
+/**
+ * The page's policy: everything from the gateway's own origin. `data:` and `blob:` serve inlined
+ * images and fonts, pictures taken on the device and PDF previews.
+ */
+export const contentSecurityPolicy = [
+  "default-src 'self'",
+  "script-src 'self'",
+  "style-src 'self'",
+  "img-src 'self' data: blob:",
+  "font-src 'self' data:",
+  "connect-src 'self'",
+  "media-src 'self' blob:",
+  "worker-src 'self' blob:",
+  "frame-src 'self'",
+  "object-src 'none'",
+  "base-uri 'self'",
+  "form-action 'self'",
+  "frame-ancestors 'none'",
+].join("; ");
+
+const securityHeaders: Readonly<Record<string, string>> = {
+  "content-security-policy": contentSecurityPolicy,
+  "x-content-type-options": "nosniff",
+  "referrer-policy": "no-referrer",
+  "cross-origin-opener-policy": "same-origin",
+};
+
+const methods: readonly string[] = ["GET", "POST", "PUT", "DELETE", "HEAD"];
+
+function readBody(request: IncomingMessage): Promise<Buffer | "too-large"> {
+  return new Promise((done, fail) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    request.on("data", (chunk: Buffer) => {
+      size += chunk.length;
+      // Keep draining so the answer can still be written, but hold nothing more.
+      if (size <= maxBodyBytes) chunks.push(chunk);
+    });
+    request.on("end", () => done(size > maxBodyBytes ? "too-large" : Buffer.concat(chunks)));
+    request.on("error", fail);
+  });
+}
+
+function writeAnswer(response: ServerResponse, answer: GatewayAnswer): void {
+  const text = answer.kind === "json" ? stringifyLossless(answer.body) : answer.text;
+  const contentType = answer.kind === "json" ? "application/json; charset=utf-8" : answer.contentType;
+  response.writeHead(answer.httpStatus, {
+    ...answer.headers,
+    "content-type": contentType,
+    "content-length": Buffer.byteLength(text),
+    "cache-control": "no-store",
+  });
+  response.end(text);
+}
+
+function header(request: IncomingMessage, name: string): string {
+  const value = request.headers[name];
+  return typeof value === "string" ? value : "";
+}
+
+const errors = {
+  notFound: { errorCode: "404", errorDescription: "Servizio non trovato", result: "KO" },
+  notAllowed: { errorCode: "405", errorDescription: "Metodo non consentito", result: "KO" },
+  tooLarge: { errorCode: "413", errorDescription: "Richiesta troppo grande", result: "KO" },
+  noAuth: { errorCode: "401", errorDescription: "Sessione non valida o scaduta", result: "KO" },
+  internal: { errorCode: "GEN99", errorDescription: "Errore interno del gateway demo", result: "KO" },
+} as const;
+
+function invalid(reason: string): { errorCode: string; errorDescription: string; result: string } {
+  return { errorCode: "invalid", errorDescription: `Richiesta non valida: ${reason}`, result: "KO" };
+}
+
+/** Creates the demo gateway; call `listen` on the result (port 0 in tests). */
+export function createGatewayServer(options: GatewayOptions = {}): Server {
+  const distDir = options.distDir ?? defaultDistDir;
+  const fixtures = options.fixtures ?? new FixtureStore();
+  const sessions = options.sessions ?? new SessionStore();
+  const routes = options.routes ?? gatewayRoutes;
+  const slowMs = options.slowMs ?? 3000;
+  const log = options.log ?? ((line: string) => console.log(line));
+
+  async function answerApi(request: IncomingMessage, path: string, url: URL): Promise<GatewayAnswer> {
+    const method = (request.method ?? "GET").toUpperCase();
+    let route: GatewayRoute | undefined;
+    let params: Record<string, string> = {};
+    let pathKnown = false;
+    for (const candidate of routes) {
+      const matched = matchPath(candidate.path, path);
+      if (matched === undefined) continue;
+      pathKnown = true;
+      if (candidate.method === method) {
+        route = candidate;
+        params = matched;
+        break;
+      }
+    }
+    if (route === undefined) {
+      if (!pathKnown) return errorAnswer(404, errors.notFound);
+      const allow = [...new Set(routes.filter((r) => matchPath(r.path, path)).map((r) => r.method))].join(
+        ", ",
+      );
+      return { ...errorAnswer(405, errors.notAllowed), headers: { allow } };
+    }
+    const resultKey: ErrorResultKey = route.errorResultKey ?? "result";
+
+    const scenarios = scenariosOf(request.headers);
+    const active = [...scenarios].map(demoScenario).filter((scenario) => appliesTo(scenario, path));
+    if (active.some((scenario) => scenario.effect.kind === "delay")) await sleep(slowMs);
+    for (const scenario of active) {
+      if (scenario.effect.kind === "answer") return scenario.effect.answer();
+    }
+
+    const raw = await readBody(request);
+    if (raw === "too-large") return errorAnswer(413, errors.tooLarge, resultKey);
+    let body: unknown;
+    if (raw.length > 0) {
+      try {
+        body = JSON.parse(raw.toString("utf8"));
+      } catch {
+        return errorAnswer(400, invalid("il corpo non è JSON valido"), resultKey);
+      }
+    }
+
+    // The token is checked before the body, as the real gateway does.
+    const session = sessions.fromAuthorization(request.headers.authorization);
+    if (route.private === true && session === undefined) {
+      return { ...errorAnswer(401, errors.noAuth, resultKey), headers: { "www-authenticate": "Bearer" } };
+    }
+
+    let envelope: EnvelopedRequest | undefined;
+    if (route.envelope ?? method === "POST") {
+      const checked = checkEnvelope(body);
+      if (!checked.ok) return errorAnswer(400, invalid(checked.reason), resultKey);
+      envelope = checked.request;
+    }
+    const bodyData = isObject(body) && isObject(body.data) ? body.data : undefined;
+    const data: JsonObject = envelope?.data ?? bodyData ?? {};
+
+    const gatewayRequest: GatewayRequest = {
+      method: method as HttpMethod,
+      path,
+      params,
+      query: url.searchParams,
+      headers: request.headers,
+      body,
+      envelope,
+      data,
+      session,
+      scenarios,
+      fixtures,
+      sessions,
+      log,
+      statusKeys: route.statusKeys ?? "english",
+      meta: {
+        tid: envelope?.gen.tid ?? header(request, "tid"),
+        sid: envelope?.gen.sid ?? header(request, "sid"),
+        path,
+        method,
+      },
+    };
+    try {
+      return await route.handler(gatewayRequest);
+    } catch (error) {
+      log(
+        `[gateway] ${method} ${path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+      );
+      return errorAnswer(500, errors.internal, resultKey);
+    }
+  }
+
+  function answerDemo(path: string, url: URL): GatewayAnswer {
+    if (path === "/__demo/scenarios") {
+      return {
+        kind: "json",
+        httpStatus: 200,
+        body: demoScenarios.map(({ name, summary, paths }) => ({ name, summary, paths })),
+      };
+    }
+    if (path !== "/__demo/scenario") return errorAnswer(404, errors.notFound);
+    const redirect = (cookie: string): GatewayAnswer => ({
+      kind: "text",
+      httpStatus: 303,
+      text: "",
+      contentType: "text/plain; charset=utf-8",
+      headers: { location: "/", "set-cookie": cookie },
+    });
+    if (url.searchParams.has("clear")) {
+      return redirect(`${demoCookieName}=; Path=/; Max-Age=0; SameSite=Lax; HttpOnly`);
+    }
+    const wanted = url.searchParams.get("set");
+    if (wanted === null) return errorAnswer(400, invalid("usa ?set=<scenario> oppure ?clear"));
+    const { known, unknown } = parseScenarioList(wanted);
+    if (unknown.length > 0 || known.length === 0) {
+      const names = demoScenarios.map((s) => s.name).join(", ");
+      return errorAnswer(400, invalid(`scenario sconosciuto "${unknown.join(",")}"; disponibili: ${names}`));
+    }
+    const value: readonly DemoScenarioName[] = known;
+    return redirect(`${demoCookieName}=${value.join(",")}; Path=/; SameSite=Lax; HttpOnly`);
+  }
+
+  return createServer(async (request, response) => {
+    const started = Date.now();
+    for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
+    const target = request.url ?? "/";
+    let url: URL;
+    try {
+      // Origin-form only ("/path?query"); prefixing keeps "//host/x" from being read as a host.
+      if (!target.startsWith("/")) throw new Error("not origin-form");
+      url = new URL(`http://gateway.invalid${target}`);
+    } catch {
+      response.writeHead(400).end();
+      return;
+    }
+    const path = url.pathname;
+    response.on("finish", () => {
+      if (options.quiet !== true) {
+        log(`${request.method} ${request.url} → ${response.statusCode} (${Date.now() - started} ms)`);
+      }
+    });
+    try {
+      if (path === "/health") {
+        response.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
+        response.end("ok");
+      } else if (path === "/msa" || path.startsWith("/msa/")) {
+        if (!methods.includes((request.method ?? "").toUpperCase())) {
+          writeAnswer(response, errorAnswer(405, errors.notAllowed));
+        } else writeAnswer(response, await answerApi(request, path, url));
+      } else if (path.startsWith("/__demo/")) {
+        writeAnswer(response, answerDemo(path, url));
+      } else {
+        await serveStatic(request, response, path, distDir);
+      }
+    } catch (error) {
+      log(
+        `[gateway] ${request.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`,
+      );
+      if (!response.headersSent) writeAnswer(response, errorAnswer(500, errors.internal));
+      else response.destroy();
+    }
+  });
+}

@@ -1,0 +1,110 @@
+import { readFile, stat } from "node:fs/promises";
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { extname, join, resolve, sep } from "node:path";
+import { fileURLToPath } from "node:url";
+
+/** The built app. */
+export const defaultDistDir = fileURLToPath(new URL("../../app/dist/", import.meta.url));
+
+export const mimeTypes: Readonly<Record<string, string>> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript; charset=utf-8",
+  ".mjs": "text/javascript; charset=utf-8",
+  ".css": "text/css; charset=utf-8",
+  ".json": "application/json; charset=utf-8",
+  ".map": "application/json; charset=utf-8",
+  ".webmanifest": "application/manifest+json; charset=utf-8",
+  ".txt": "text/plain; charset=utf-8",
+  ".svg": "image/svg+xml",
+  ".png": "image/png",
+  ".jpg": "image/jpeg",
+  ".jpeg": "image/jpeg",
+  ".gif": "image/gif",
+  ".webp": "image/webp",
+  ".avif": "image/avif",
+  ".ico": "image/x-icon",
+  ".woff": "font/woff",
+  ".woff2": "font/woff2",
+  ".ttf": "font/ttf",
+  ".otf": "font/otf",
+  ".pdf": "application/pdf",
+  ".wasm": "application/wasm",
+};
+
+/**
+ * Vite names every built asset `<name>-<hash>.<ext>` under `assets/`: such a file never changes,
+ * so browsers may keep it for a year; everything else is revalidated on each load.
+ */
+export function cacheControlFor(relativePath: string): string {
+  return /^\/assets\/.+-[A-Za-z0-9_-]{8,}\.[a-z0-9]+$/.test(relativePath)
+    ? "public, max-age=31536000, immutable"
+    : "no-cache";
+}
+
+type StaticResult =
+  | { readonly kind: "file"; readonly file: string; readonly cacheControl: string }
+  | { readonly kind: "error"; readonly status: number; readonly message: string };
+
+async function isFile(path: string): Promise<boolean> {
+  try {
+    return (await stat(path)).isFile();
+  } catch {
+    return false;
+  }
+}
+
+/** Finds the file for a URL path inside `dist`, never outside it. */
+async function locate(dist: string, pathname: string): Promise<StaticResult> {
+  let decoded: string;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    return { kind: "error", status: 400, message: "Bad request" };
+  }
+  if (decoded.includes("\0") || decoded.includes("\\"))
+    return { kind: "error", status: 400, message: "Bad request" };
+  const file = resolve(join(dist, decoded));
+  if (file !== dist && !file.startsWith(dist + sep))
+    return { kind: "error", status: 403, message: "Forbidden" };
+  const index = join(dist, "index.html");
+  if (file !== dist && !decoded.endsWith("/") && (await isFile(file))) {
+    return { kind: "file", file, cacheControl: cacheControlFor(decoded) };
+  }
+  // A missing file with an extension is a broken link, not a page of the app: no HTML in its place.
+  if (extname(decoded) !== "" && !decoded.endsWith(".html")) {
+    return { kind: "error", status: 404, message: "Not found" };
+  }
+  // Every other path is one of the app's own pages: the app decides what to show.
+  if (await isFile(index)) return { kind: "file", file: index, cacheControl: "no-cache" };
+  return { kind: "error", status: 503, message: "The app is not built yet: run `npm run build` first." };
+}
+
+/** Serves the built app with the single-page fallback to index.html. */
+export async function serveStatic(
+  request: IncomingMessage,
+  response: ServerResponse,
+  pathname: string,
+  distDir: string,
+): Promise<void> {
+  if (request.method !== "GET" && request.method !== "HEAD") {
+    response.writeHead(405, { allow: "GET, HEAD", "content-type": "text/plain; charset=utf-8" });
+    response.end("Method not allowed");
+    return;
+  }
+  const found = await locate(resolve(distDir), pathname);
+  if (found.kind === "error") {
+    response.writeHead(found.status, {
+      "content-type": "text/plain; charset=utf-8",
+      "cache-control": "no-store",
+    });
+    response.end(found.message);
+    return;
+  }
+  const body = await readFile(found.file);
+  response.writeHead(200, {
+    "content-type": mimeTypes[extname(found.file).toLowerCase()] ?? "application/octet-stream",
+    "content-length": body.length,
+    "cache-control": found.cacheControl,
+  });
+  response.end(request.method === "HEAD" ? undefined : body);
+}
