@@ -1,0 +1,102 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { useState } from "react";
+import { describe, expect, it } from "vitest";
+import { AppRouter } from "./app-router";
+import { defineArgs, f, PageRouteInfo } from "./route-info";
+import { RouterView, useBackHandler, usePageContext, useRouteArgs, useRouter } from "./router-view";
+
+const DetailArgs = defineArgs("DetailArgs", { key: f.key, title: f.text("Dettaglio") });
+
+function MainPage() {
+  const router = useRouter();
+  const [count, setCount] = useState(0);
+  return (
+    <main>
+      <h1>Main</h1>
+      <button type="button" onClick={() => setCount(count + 1)}>
+        count {count}
+      </button>
+      <button
+        type="button"
+        onClick={() => void router.push(new PageRouteInfo("Detail", new DetailArgs({ title: "Bolletta" })))}
+      >
+        open
+      </button>
+    </main>
+  );
+}
+
+function DetailPage() {
+  const args = useRouteArgs<InstanceType<typeof DetailArgs>>();
+  const context = usePageContext();
+  const [locked, setLocked] = useState(false);
+  useBackHandler(() => !locked);
+  return (
+    <main>
+      <h1>{args?.title}</h1>
+      <button type="button" onClick={() => setLocked(true)}>
+        lock
+      </button>
+      <button type="button" onClick={() => context.close("done")}>
+        close
+      </button>
+    </main>
+  );
+}
+
+function setUp() {
+  const router = new AppRouter({
+    pageMap: { Main: () => <MainPage />, Detail: () => <DetailPage /> },
+    routes: () => [{ name: "Main", initial: true }, { name: "Detail" }],
+  });
+  render(<RouterView router={router} history={false} />);
+  return router;
+}
+
+describe("RouterView", () => {
+  it("keeps the page below mounted but out of reach, and focuses the new page's heading", async () => {
+    const user = userEvent.setup();
+    setUp();
+    await user.click(screen.getByRole("button", { name: "count 0" }));
+    await user.click(screen.getByRole("button", { name: "open" }));
+    const heading = screen.getByRole("heading", { name: "Bolletta" });
+    expect(heading).toHaveFocus();
+    // The main page is hidden from assistive technology and takes no input, but keeps its state.
+    expect(screen.queryByRole("heading", { name: "Main" })).toBeNull();
+    const mainSection = document.querySelector('[data-route="Main"]');
+    expect(mainSection).toHaveAttribute("aria-hidden", "true");
+    expect(mainSection).toHaveAttribute("inert");
+    await user.click(screen.getByRole("button", { name: "close" }));
+    expect(screen.getByRole("button", { name: "count 1" })).toBeInTheDocument();
+    expect(mainSection).not.toHaveAttribute("inert");
+  });
+
+  it("the page's back handler can keep it open", async () => {
+    const user = userEvent.setup();
+    const router = setUp();
+    await user.click(screen.getByRole("button", { name: "open" }));
+    await user.click(screen.getByRole("button", { name: "lock" }));
+    await act(() => router.maybePop());
+    expect(screen.getByRole("heading", { name: "Bolletta" })).toBeInTheDocument();
+  });
+
+  it("draws a modal as a dialog above the page and closes it with Escape", async () => {
+    const user = userEvent.setup();
+    const router = setUp();
+    let result: Promise<unknown> | undefined;
+    act(() => {
+      result = router.pushModal(
+        <div>
+          <h2>Vuoi uscire?</h2>
+          <button type="button">Esci</button>
+        </div>,
+        { label: "Uscita" },
+      );
+    });
+    expect(screen.getByRole("dialog", { name: "Uscita" })).toBeInTheDocument();
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await expect(result).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,372 @@
+import {
+  createContext,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useLayoutEffect,
+  useMemo,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from "react";
+import type {
+  AppRouter,
+  BackHandler,
+  NavigatorObserver,
+  RouteAware,
+  RouteObserver,
+  StackEntry,
+} from "./app-router";
+import { browserHistoryPort, connectHistory, type HistoryPort } from "./history-bridge";
+import "./router-view.css";
+
+/**
+ * What a page knows of where it lives: its router and its own stack entry. This is the "build
+ * context" that route arguments and shared helpers take.
+ */
+export interface PageContext {
+  readonly router: AppRouter;
+  readonly entry: StackEntry;
+  /** False once the entry has left the stack. */
+  isMounted(): boolean;
+  /** Closes this entry (a sheet or page closing itself) with `result`. */
+  close(result?: unknown): boolean;
+}
+
+const RouterContext = createContext<AppRouter | undefined>(undefined);
+const EntryContext = createContext<PageContext | undefined>(undefined);
+
+/** The router of the page being rendered. */
+export function useRouter(): AppRouter {
+  const router = useContext(RouterContext);
+  if (!router) throw new Error("useRouter is used outside a RouterView");
+  return router;
+}
+
+/** The page's own context (router plus stack entry). */
+export function usePageContext(): PageContext {
+  const context = useContext(EntryContext);
+  if (!context) throw new Error("usePageContext is used outside a routed page");
+  return context;
+}
+
+/** The page context when there is one (components also shown outside the router). */
+export function useOptionalPageContext(): PageContext | undefined {
+  return useContext(EntryContext);
+}
+
+/** The router that hosts a page. */
+export function routerOf(context: PageContext): AppRouter {
+  return context.router;
+}
+
+/** The arguments object of the page's own route. */
+export function useRouteArgs<A = unknown>(): A | undefined {
+  return usePageContext().entry.route.args as A | undefined;
+}
+
+/**
+ * Asks the page before a back action (browser back, Escape, Android back) pops it: return true to
+ * let the pop through, false to keep the page (and do whatever the page does instead).
+ */
+export function useBackHandler(handler: BackHandler): void {
+  const context = useOptionalPageContext();
+  const latest = useRef(handler);
+  latest.current = handler;
+  useEffect(() => {
+    if (!context) return;
+    return context.router.addBackHandler(context.entry.key, () => latest.current());
+  }, [context]);
+}
+
+/** Subscribes the page to the app-wide route observer (didPush, didPop, didPushNext, didPopNext). */
+export function useRouteAware(observer: RouteObserver, aware: RouteAware): void {
+  const context = useOptionalPageContext();
+  const latest = useRef(aware);
+  latest.current = aware;
+  useEffect(() => {
+    if (!context) return;
+    return observer.subscribe(
+      {
+        didPush: () => latest.current.didPush?.(),
+        didPop: () => latest.current.didPop?.(),
+        didPushNext: () => latest.current.didPushNext?.(),
+        didPopNext: () => latest.current.didPopNext?.(),
+      },
+      context.entry.key,
+    );
+  }, [observer, context]);
+}
+
+/** The router's stack, re-rendering on every change. */
+export function useRouterStack(router: AppRouter): readonly StackEntry[] {
+  return useSyncExternalStore(
+    (onChange) => router.subscribe(onChange),
+    () => router.stack,
+    () => router.stack,
+  );
+}
+
+const TRANSITION_MS = 300;
+
+function prefersReducedMotion(): boolean {
+  return typeof window !== "undefined" && typeof window.matchMedia === "function"
+    ? window.matchMedia("(prefers-reduced-motion: reduce)").matches
+    : true;
+}
+
+export interface RouterViewProps {
+  readonly router: AppRouter;
+  /** Navigator observers, asked once when the view mounts. */
+  readonly navigatorObservers?: () => readonly NavigatorObserver[];
+  /** The history to mirror; the browser's by default, `false` for none (tests, embedded views). */
+  readonly history?: HistoryPort | false;
+  /** Wraps every page (the app's contact-button overlay). */
+  readonly wrapPage?: (page: ReactNode, entry: StackEntry) => ReactNode;
+}
+
+interface Leaving {
+  readonly entry: StackEntry;
+  readonly index: number;
+}
+
+/**
+ * Draws the router's stack: every entry stays mounted; only the top one takes input and is
+ * exposed to assistive technology. Pages slide in and out; sheets and dialogs sit above the page
+ * with a barrier.
+ */
+export function RouterView(props: RouterViewProps): ReactNode {
+  const { router, navigatorObservers, history, wrapPage } = props;
+  const stack = useRouterStack(router);
+  const observersRef = useRef(navigatorObservers);
+
+  useLayoutEffect(() => {
+    if (observersRef.current) router.setObservers(observersRef.current());
+    router.start();
+  }, [router]);
+
+  useEffect(() => {
+    if (history === false) return;
+    return connectHistory(router, history ?? browserHistoryPort());
+  }, [router, history]);
+
+  // Entries popped off the top play their exit before they unmount.
+  const previous = useRef<readonly StackEntry[]>([]);
+  const firstRender = useRef(true);
+  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  const entering = useRef(new Set<string>());
+
+  const prev = previous.current;
+  if (prev !== stack) {
+    const keys = new Set(stack.map((e) => e.key));
+    const prevKeys = new Set(prev.map((e) => e.key));
+    if (!firstRender.current) for (const e of stack) if (!prevKeys.has(e.key)) entering.current.add(e.key);
+    const newTop = stack[stack.length - 1];
+    const isPop = newTop !== undefined && prevKeys.has(newTop.key);
+    const removed = prev
+      .map((entry, index) => ({ entry, index }))
+      .filter(({ entry }) => !keys.has(entry.key));
+    previous.current = stack;
+    if (isPop && removed.length > 0 && !prefersReducedMotion()) {
+      setLeaving((current) => [...current, ...removed]);
+      setTimeout(() => {
+        setLeaving((current) => current.filter((l) => !removed.some((r) => r.entry.key === l.entry.key)));
+      }, TRANSITION_MS);
+    }
+  }
+  firstRender.current = false;
+
+  let topBlocking = -1;
+  let topPage = -1;
+  stack.forEach((entry, index) => {
+    if (!entry.modal || entry.modal.kind !== "toast") topBlocking = index;
+    if (!entry.modal) topPage = index;
+  });
+
+  const layers = stack.map((entry, index) => {
+    const interactive = index >= topBlocking;
+    return (
+      <RouteLayer
+        key={entry.key}
+        router={router}
+        entry={entry}
+        interactive={interactive}
+        covered={index < topPage - 1}
+        isTop={index === stack.length - 1}
+        entering={entering.current}
+        wrapPage={wrapPage}
+      />
+    );
+  });
+  const exits = leaving.map(({ entry }) => (
+    <RouteLayer
+      key={entry.key}
+      router={router}
+      entry={entry}
+      interactive={false}
+      covered={false}
+      isTop={false}
+      exiting
+      entering={entering.current}
+      wrapPage={wrapPage}
+    />
+  ));
+
+  return (
+    <RouterContext.Provider value={router}>
+      <div className="lumo-router">{[...layers, ...exits]}</div>
+    </RouterContext.Provider>
+  );
+}
+
+interface RouteLayerProps {
+  readonly router: AppRouter;
+  readonly entry: StackEntry;
+  readonly interactive: boolean;
+  readonly covered: boolean;
+  readonly isTop: boolean;
+  readonly exiting?: boolean;
+  readonly entering: Set<string>;
+  readonly wrapPage?: (page: ReactNode, entry: StackEntry) => ReactNode;
+}
+
+const FOCUSABLE_HEADING = "h1, [data-route-focus], [role='heading'], h2";
+
+function RouteLayer(props: RouteLayerProps): ReactNode {
+  const { router, entry, interactive, covered, isTop, exiting, entering, wrapPage } = props;
+  const ref = useRef<HTMLElement>(null);
+  const lastFocus = useRef<Element | null>(null);
+  const mounted = useRef(true);
+  const [phase, setPhase] = useState<"enter" | "idle" | "exit">(() =>
+    entering.has(entry.key) && entry.transition !== "none" && !prefersReducedMotion() ? "enter" : "idle",
+  );
+
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+
+  useLayoutEffect(() => {
+    entering.delete(entry.key);
+    if (phase !== "enter") return;
+    // Two frames: the first paints the start position, the second starts the transition.
+    let second = 0;
+    const first = requestAnimationFrame(() => {
+      second = requestAnimationFrame(() => setPhase("idle"));
+    });
+    return () => {
+      cancelAnimationFrame(first);
+      cancelAnimationFrame(second);
+    };
+  }, [phase, entering, entry.key]);
+
+  useLayoutEffect(() => {
+    if (exiting) setPhase("exit");
+  }, [exiting]);
+
+  // Focus follows the top page: its heading on arrival, the element it had when covered on return.
+  useEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    if (isTop) {
+      const back = lastFocus.current;
+      if (back instanceof HTMLElement && node.contains(back)) back.focus();
+      else {
+        const heading = node.querySelector<HTMLElement>(FOCUSABLE_HEADING);
+        const target = heading ?? node;
+        if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
+        target.focus({ preventScroll: true });
+      }
+    } else if (document.activeElement && node.contains(document.activeElement)) {
+      lastFocus.current = document.activeElement;
+    }
+  }, [isTop]);
+
+  const context = useMemo<PageContext>(
+    () => ({
+      router,
+      entry,
+      isMounted: () => mounted.current && router.stack.some((e) => e.key === entry.key),
+      close: (result?: unknown) => router.removeEntry(entry.key, result),
+    }),
+    [router, entry],
+  );
+
+  const content = (
+    <EntryContext.Provider value={context}>
+      {wrapPage ? wrapPage(entry.page, entry) : entry.page}
+    </EntryContext.Provider>
+  );
+  const hidden = !interactive || exiting;
+
+  if (entry.modal) {
+    const { modal } = entry;
+    const kind = modal.kind ?? "sheet";
+    const dismiss = () => {
+      if (modal.dismissible !== false) router.removeEntry(entry.key);
+    };
+    return (
+      <section
+        ref={ref}
+        className={`lumo-modal lumo-modal--${kind}`}
+        data-route={entry.name}
+        data-phase={phase}
+        inert={hidden}
+        aria-hidden={hidden || undefined}
+        onKeyDown={(event) => {
+          if (event.key === "Escape") {
+            event.stopPropagation();
+            void router.handleBack();
+          }
+        }}
+      >
+        {kind !== "toast" ? (
+          // The barrier is a pointer target only; keyboard users close with Escape or the sheet's
+          // own close button.
+          <div
+            className="lumo-modal__barrier"
+            style={modal.barrierColor ? { background: modal.barrierColor } : undefined}
+            aria-label={modal.barrierLabel}
+            onClick={dismiss}
+            aria-hidden="true"
+          />
+        ) : null}
+        {kind === "toast" ? (
+          <div className="lumo-modal__body" role="status">
+            {content}
+          </div>
+        ) : (
+          <div className="lumo-modal__body" role="dialog" aria-modal="true" aria-label={modal.label}>
+            {content}
+          </div>
+        )}
+      </section>
+    );
+  }
+
+  return (
+    <section
+      ref={ref}
+      className="lumo-route"
+      data-route={entry.name}
+      data-transition={entry.transition}
+      data-phase={phase}
+      data-covered={covered || undefined}
+      inert={hidden}
+      aria-hidden={hidden || undefined}
+    >
+      {content}
+    </section>
+  );
+}
+
+/** Renders a page inside a given context, for tests of pages outside a full router view. */
+export function PageContextProvider(props: { context: PageContext; children: ReactNode }): ReactNode {
+  return (
+    <RouterContext.Provider value={props.context.router}>
+      <EntryContext.Provider value={props.context}>{props.children}</EntryContext.Provider>
+    </RouterContext.Provider>
+  );
+}
