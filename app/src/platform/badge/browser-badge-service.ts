@@ -1,0 +1,25 @@
+import { BadgeService } from "./badge-service";
+
+interface BadgingNavigator {
+  setAppBadge?(contents?: number): Promise<void>;
+  clearAppBadge?(): Promise<void>;
+}
+
+/** Badging API of installed web apps. */
+export class BrowserBadgeService extends BadgeService {
+  readonly #navigator: () => BadgingNavigator | undefined;
+
+  constructor(nav: () => BadgingNavigator | undefined = () => globalThis.navigator) {
+    super();
+    this.#navigator = nav;
+  }
+
+  async isSupported(): Promise<boolean> {
+    const nav = this.#navigator();
+    return nav !== undefined && "setAppBadge" in nav;
+  }
+
+  async removeBadge(): Promise<void> {
+    await this.#navigator()?.clearAppBadge?.();
+  }
+}

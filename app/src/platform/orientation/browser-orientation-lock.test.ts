@@ -1,0 +1,35 @@
+import { describe, expect, it, vi } from "vitest";
+import { BrowserOrientationLock } from "./browser-orientation-lock";
+
+describe("BrowserOrientationLock", () => {
+  it("asks for upright portrait", async () => {
+    const lock = vi.fn(async (_orientation: string) => undefined);
+    await new BrowserOrientationLock(() => ({ lock })).lockPortrait();
+    expect(lock).toHaveBeenCalledWith("portrait-primary");
+  });
+
+  it.each([
+    [
+      "a refused lock",
+      () => ({ lock: () => Promise.reject(new DOMException("no fullscreen", "NotSupportedError")) }),
+    ],
+    [
+      "a lock that throws at once",
+      () => ({
+        lock: () => {
+          throw new TypeError("not a function of this browser");
+        },
+      }),
+    ],
+    ["no lock function", () => ({})],
+    ["no Screen Orientation API", () => undefined],
+    [
+      "an API that throws when reached",
+      () => {
+        throw new Error("no screen");
+      },
+    ],
+  ])("never fails with %s", async (_name, orientation) => {
+    await expect(new BrowserOrientationLock(orientation).lockPortrait()).resolves.toBeUndefined();
+  });
+});
