@@ -1,13 +1,70 @@
+import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless";
+import {
+  custom,
+  integer,
+  type JsonObjectOut,
+  type JsonValue,
+  jsonTypeName,
+  list,
+  optional,
+  type RecordType,
+  readFailure,
+  record,
+  text,
+} from "@lumo/shared/src/json/record-kit";
+import { decodeConfigContent, parseConfigJson } from "./config-json";
+import { RemoteSettings } from "./remote-settings";
+
 /**
- * The remote configuration: page texts, settings and the configuration's version.
- * The settings and page texts are read strictly by their own readers.
+ * The page texts of every screen, as the back end sends them under `appConfigCopy`. Held as the
+ * JSON object itself; the page-text records read their own groups from it.
+ */
+export type AppConfigCopy = { readonly [group: string]: LosslessJson };
+
+const appConfigCopy = custom<AppConfigCopy>({
+  read: (raw) => {
+    if (!isJsonObject(raw)) {
+      throw readFailure(
+        raw === undefined || raw === null
+          ? "an object is missing"
+          : `expected an object, found ${jsonTypeName(raw)}`,
+      );
+    }
+    return raw;
+  },
+  write: (copy) => copy as JsonValue,
+});
+
+const AppConfigRecord = record({
+  appConfigCopy,
+  appConfigConfiguration: RemoteSettings,
+  version: integer(),
+});
+
+/**
+ * The remote configuration: page texts, settings and the configuration's version. Replaced as a
+ * whole at each start and never modified in between.
  */
 export class AppConfig {
   constructor(
     readonly version: number,
-    readonly appConfigCopy: unknown,
-    readonly appConfigConfiguration: unknown,
+    readonly appConfigCopy: AppConfigCopy,
+    readonly appConfigConfiguration: RemoteSettings,
   ) {}
+
+  /** Reads the configuration strictly; throws `JsonReadError` (a `TypeError`) at the first bad key. */
+  static fromJson(json: unknown): AppConfig {
+    const read = AppConfigRecord.fromJson(json);
+    return new AppConfig(read.version, read.appConfigCopy, read.appConfigConfiguration);
+  }
+
+  toJson(): JsonObjectOut {
+    return AppConfigRecord.toJson({
+      appConfigCopy: this.appConfigCopy,
+      appConfigConfiguration: this.appConfigConfiguration,
+      version: this.version,
+    });
+  }
 
   /** Logs show the version only: the configuration carries web-page passwords. */
   toString(): string {
@@ -18,3 +75,44 @@ export class AppConfig {
     return this.toString();
   }
 }
+
+/**
+ * Decodes an entry's `content`: standard base64 of the UTF-8 bytes of the configuration's JSON
+ * text. Returns that JSON text; throws `ConfigContentError` when any step fails.
+ */
+export function decodeAppConfigContent(content: string): string {
+  return decodeConfigContent(content);
+}
+
+/** Reads a decoded configuration text (the stored copy, or a decoded `content`). */
+export function appConfigFromText(jsonText: string): AppConfig {
+  const json = parseConfigJson(jsonText);
+  if (!isJsonObject(json)) throw readFailure(`expected an object, found ${jsonTypeName(json)}`);
+  return AppConfig.fromJson(json);
+}
+
+const content = custom<AppConfig>({
+  read: (raw) => {
+    if (typeof raw !== "string") {
+      throw readFailure(
+        raw === undefined || raw === null
+          ? "a text is missing"
+          : `expected a text, found ${jsonTypeName(raw)}`,
+      );
+    }
+    return appConfigFromText(decodeConfigContent(raw));
+  },
+  // Written back as the configuration object itself, not as base64.
+  write: (config) => config.toJson(),
+});
+
+/** One configuration offered by the back end; `lang` is carried, never used to choose. */
+export const AppConfigEntry = record({ content, lang: text() });
+export type AppConfigEntry = RecordType<typeof AppConfigEntry>;
+
+/**
+ * The data object of the version-check answer. `appConfig` is null when the stored configuration is
+ * current; one bad entry fails the whole list.
+ */
+export const AppConfigList = record({ appConfig: optional(list(AppConfigEntry)) });
+export type AppConfigList = RecordType<typeof AppConfigList>;

@@ -1,0 +1,115 @@
+import { parseLossless } from "@lumo/shared/src/json/lossless";
+import { describe, expect, it } from "vitest";
+import { AppConfig, AppConfigEntry, AppConfigList, appConfigFromText } from "./app-config";
+import { base64Of, configText, copyText, settingsJson } from "./config-fixture.test-support";
+
+const entry = (text: string, lang = "it_IT") => ({ lang, content: base64Of(text) });
+
+describe("AppConfigEntry", () => {
+  it("decodes the demo configuration from its base64 content", () => {
+    const read = AppConfigEntry.fromJson(entry(configText(7)));
+    expect(read.lang).toBe("it_IT");
+    expect(read.content).toBeInstanceOf(AppConfig);
+    expect(read.content.version).toBe(7);
+    expect(read.content.appConfigConfiguration.retrieveContentHP.secondsInSession).toBe(300);
+    expect(read.content.appConfigCopy).toEqual(JSON.parse(copyText()));
+  });
+
+  it("keeps accented Italian text intact", () => {
+    const copy = {
+      disservices: {
+        title: "Servizio non disponibile",
+        description: "È già in corso: 0,99 € più IVA, qualità",
+      },
+    };
+    const text = JSON.stringify({ appConfigCopy: copy, appConfigConfiguration: settingsJson(), version: 3 });
+    expect(AppConfigEntry.fromJson(entry(text)).content.appConfigCopy).toEqual(copy);
+  });
+
+  it.each<[string, unknown]>([
+    ["content that is not base64", { lang: "it_IT", content: "not base64!" }],
+    [
+      "content that is not UTF-8",
+      { lang: "it_IT", content: Buffer.from([0x7b, 0xe8, 0x7d]).toString("base64") },
+    ],
+    ["content that is not JSON", entry("{appConfigCopy:")],
+    ["content that is a JSON list", entry("[1, 2]")],
+    ["content that is a JSON text", entry('"config"')],
+    ["a missing content", { lang: "it_IT" }],
+    ["a numeric content", { lang: "it_IT", content: 5 }],
+    ["a missing lang", { content: base64Of(configText()) }],
+    ["a version written as 7.0", entry(configText().replace('"version":7', '"version":7.0'))],
+    ["a textual version", entry(configText().replace('"version":7', '"version":"7"'))],
+    ["missing page texts", entry(JSON.stringify({ appConfigConfiguration: settingsJson(), version: 1 }))],
+    [
+      "page texts given as a list",
+      entry(JSON.stringify({ appConfigCopy: [], appConfigConfiguration: settingsJson(), version: 1 })),
+    ],
+    ["missing settings", entry(JSON.stringify({ appConfigCopy: {}, version: 1 }))],
+    [
+      "settings without hybridComposition",
+      entry(configText(1, { ...settingsJson(), hybridComposition: undefined })),
+    ],
+  ])("fails with %s", (_case, json) => {
+    expect(() => AppConfigEntry.fromJson(json)).toThrow();
+  });
+});
+
+describe("AppConfigList", () => {
+  it.each([
+    ["no appConfig key", {}],
+    ["a null appConfig", { appConfig: null }],
+  ])("reads %s as no list", (_case, json) => {
+    expect(AppConfigList.fromJson(json).appConfig).toBeNull();
+  });
+
+  it("reads every entry, the first one first", () => {
+    const list = AppConfigList.fromJson({ appConfig: [entry(configText(4)), entry(configText(5), "en_US")] });
+    expect(list.appConfig?.map((e) => [e.lang, e.content.version])).toEqual([
+      ["it_IT", 4],
+      ["en_US", 5],
+    ]);
+  });
+
+  it("fails as a whole when a later entry is bad", () => {
+    expect(() =>
+      AppConfigList.fromJson({ appConfig: [entry(configText(4)), { lang: "en_US", content: "%%%" }] }),
+    ).toThrow();
+  });
+
+  it("writes each entry's configuration as an object, not as base64", () => {
+    const list = AppConfigList.fromJson({ appConfig: [entry(configText(4))] });
+    const written = AppConfigList.toJson(list) as {
+      appConfig: { lang: string; content: { version: number } }[];
+    };
+    expect(written.appConfig[0]?.lang).toBe("it_IT");
+    expect(written.appConfig[0]?.content.version).toBe(4);
+  });
+});
+
+describe("AppConfig", () => {
+  it("reads the stored text form and writes it back to the same configuration", () => {
+    const config = appConfigFromText(configText(9));
+    const again = AppConfig.fromJson(
+      parseLossless(
+        JSON.stringify({
+          ...config.toJson(),
+          appConfigConfiguration: {
+            ...(config.toJson().appConfigConfiguration as object),
+            hybridComposition: true,
+          },
+        }),
+      ),
+    );
+    expect(again.version).toBe(9);
+    expect(again.appConfigConfiguration).toEqual(config.appConfigConfiguration);
+    expect(again.appConfigCopy).toEqual(config.appConfigCopy);
+  });
+
+  it("shows only its version in text forms and logs", () => {
+    const config = appConfigFromText(configText(7));
+    expect(String(config)).toBe("AppConfig(version: 7)");
+    expect(JSON.stringify({ config })).toBe('{"config":"AppConfig(version: 7)"}');
+    expect(`${config}`).not.toContain("demo-salesforce");
+  });
+});

@@ -1,0 +1,79 @@
+import { isLosslessNumber } from "@lumo/shared/src/json/lossless";
+import { readInteger } from "@lumo/shared/src/json/record-kit";
+import { describe, expect, it } from "vitest";
+import { ConfigContentError, decodeBase64Strict, decodeConfigContent, parseConfigJson } from "./config-json";
+
+describe("decodeBase64Strict", () => {
+  it("matches the platform decoder on every length and padding", () => {
+    for (let length = 0; length < 40; length++) {
+      const bytes = Buffer.from(Array.from({ length }, (_, i) => (i * 67 + length * 13) % 256));
+      const padded = bytes.toString("base64");
+      expect(Buffer.from(decodeBase64Strict(padded))).toEqual(bytes);
+      expect(Buffer.from(decodeBase64Strict(padded.replace(/=+$/, "")))).toEqual(bytes);
+    }
+  });
+
+  it.each([
+    ["a line break", "eyJh\nYiI6MX0="],
+    ["a space", "eyJh YiI6MX0="],
+    ["the URL-safe alphabet", "ab-_"],
+    ["a dangling character", "eyJhY"],
+    ["padding in the middle", "ey=hYiI6"],
+    ["three padding characters", "e==="],
+    ["a non-ASCII letter", "eyJhè"],
+    ["stray bits after the last byte", "eyJhYiI6MX1="],
+  ])("rejects %s", (_case, text) => {
+    expect(() => decodeBase64Strict(text)).toThrow(ConfigContentError);
+  });
+});
+
+describe("decodeConfigContent", () => {
+  it("keeps accented Italian text intact", () => {
+    const text = '{"t":"Qualità è già più alta: 12,50 € al mese — perché sì"}';
+    expect(decodeConfigContent(Buffer.from(text, "utf8").toString("base64"))).toBe(text);
+  });
+
+  it.each([
+    ["a cut multi-byte sequence", [0x7b, 0xc3]],
+    ["an invalid continuation", [0xc3, 0x28]],
+    ["Latin-1 text", [0x22, 0xe8, 0x22]],
+    ["an overlong encoding", [0xc0, 0xaf]],
+  ])("rejects %s instead of replacing it", (_case, bytes) => {
+    expect(() => decodeConfigContent(Buffer.from(bytes).toString("base64"))).toThrow(ConfigContentError);
+  });
+});
+
+describe("parseConfigJson", () => {
+  const integerAt = (text: string) => readInteger((parseConfigJson(text) as { n: unknown }).n);
+
+  it.each([
+    ['{"n": 2}', 2],
+    ['{"n": -12, "b": true, "f": false, "z": null}', -12],
+    ['{"s": "versione 2.0, sconto 1e3", "n": 2}', 2],
+    ['{"s": "a \\" 2.0", "n": 2}', 2],
+    ['{"s": "fine \\\\", "n": 5}', 5],
+  ])("reads the integer of %s", (text, value) => {
+    expect(integerAt(text)).toBe(value);
+  });
+
+  it.each([
+    '{"n": 2.0}',
+    '{"n": 2e0}',
+    '{"n": 2E+1}',
+    '{"s": "a \\" b", "n": 2.0}',
+    '{"s": "fine \\\\", "n": 5.0}',
+    '{"n": 12345678901234567890}',
+  ])("tells that %s holds no integer", (text) => {
+    expect(() => integerAt(text)).toThrow(TypeError);
+  });
+
+  it("keeps the lexeme of every number when one needs it", () => {
+    const json = parseConfigJson('{"a": 2.50, "b": 3}') as { a: unknown; b: unknown };
+    expect(isLosslessNumber(json.a) && json.a.value).toBe("2.50");
+    expect(isLosslessNumber(json.b)).toBe(true);
+  });
+
+  it.each(['{"a": 1', "", '{"a": "x}', "[1,]"])("rejects the malformed text %j", (text) => {
+    expect(() => parseConfigJson(text)).toThrow(ConfigContentError);
+  });
+});

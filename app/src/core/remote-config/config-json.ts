@@ -1,0 +1,124 @@
+import { type LosslessJson, parseLossless } from "@lumo/shared/src/json/lossless";
+
+/** The configuration's `content` could not be turned into JSON: bad base64, bad UTF-8 or bad JSON. */
+export class ConfigContentError extends Error {
+  override readonly name = "ConfigContentError";
+}
+
+const BASE64_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+const sextets = new Int16Array(128).fill(-1);
+for (let i = 0; i < BASE64_ALPHABET.length; i++) sextets[BASE64_ALPHABET.charCodeAt(i)] = i;
+
+function sextet(text: string, index: number): number {
+  const code = text.charCodeAt(index);
+  const value = code < 128 ? (sextets[code] as number) : -1;
+  if (value < 0) throw new ConfigContentError(`Invalid base64 character at ${index}`);
+  return value;
+}
+
+/**
+ * Decodes standard base64 (alphabet "A–Z a–z 0–9 + /", "=" padding optional) and rejects anything
+ * else: whitespace, the URL-safe alphabet, stray padding or a dangling character. `atob` would let
+ * some of these through.
+ */
+export function decodeBase64Strict(text: string): Uint8Array {
+  let end = text.length;
+  if (end % 4 === 0 && end > 0) {
+    if (text.charCodeAt(end - 1) === 61 /* = */) end--;
+    if (text.charCodeAt(end - 1) === 61) end--;
+  }
+  const tail = end % 4;
+  if (tail === 1) throw new ConfigContentError("Invalid base64 length");
+  const whole = end - tail;
+  const bytes = new Uint8Array((whole / 4) * 3 + (tail === 0 ? 0 : tail - 1));
+  let out = 0;
+  for (let i = 0; i < whole; i += 4) {
+    const n =
+      (sextet(text, i) << 18) |
+      (sextet(text, i + 1) << 12) |
+      (sextet(text, i + 2) << 6) |
+      sextet(text, i + 3);
+    bytes[out++] = n >>> 16;
+    bytes[out++] = (n >>> 8) & 0xff;
+    bytes[out++] = n & 0xff;
+  }
+  if (tail === 2) {
+    const n = (sextet(text, whole) << 18) | (sextet(text, whole + 1) << 12);
+    if (n & 0xffff) throw new ConfigContentError("Invalid base64 padding bits");
+    bytes[out] = n >>> 16;
+  } else if (tail === 3) {
+    const n = (sextet(text, whole) << 18) | (sextet(text, whole + 1) << 12) | (sextet(text, whole + 2) << 6);
+    if (n & 0xff) throw new ConfigContentError("Invalid base64 padding bits");
+    bytes[out++] = n >>> 16;
+    bytes[out] = (n >>> 8) & 0xff;
+  }
+  return bytes;
+}
+
+const utf8 = new TextDecoder("utf-8", { fatal: true, ignoreBOM: true });
+
+/** base64 → bytes → UTF-8 text; a malformed byte sequence is an error, nothing is replaced. */
+export function decodeConfigContent(base64: string): string {
+  const bytes = decodeBase64Strict(base64);
+  try {
+    return utf8.decode(bytes);
+  } catch {
+    throw new ConfigContentError("Invalid UTF-8 in the configuration content");
+  }
+}
+
+const isDigit = (code: number): boolean => code >= 48 && code <= 57;
+
+/**
+ * True when some number of the JSON text needs its lexeme: one written with a fraction or an
+ * exponent, or one too long for a double to hold exactly. Text inside strings is skipped, so
+ * "v2.0" in a copy text does not count.
+ */
+function needsLexemes(text: string): boolean {
+  const length = text.length;
+  let digits = 0;
+  let i = 0;
+  while (i < length) {
+    const code = text.charCodeAt(i);
+    if (code === 34 /* " */) {
+      // Jump to the closing quote: one not preceded by an odd run of backslashes.
+      let close = text.indexOf('"', i + 1);
+      while (close !== -1) {
+        let slashes = 0;
+        while (text.charCodeAt(close - 1 - slashes) === 92 /* \ */) slashes++;
+        if (slashes % 2 === 0) break;
+        close = text.indexOf('"', close + 1);
+      }
+      if (close === -1) return true; // malformed: let the lossless parser report it
+      i = close + 1;
+      digits = 0;
+      continue;
+    }
+    if (isDigit(code)) {
+      if (++digits > 15) return true;
+    } else {
+      // Outside strings a point only occurs in a number; an exponent letter follows a digit
+      // (the "e" of true and false does not).
+      if (code === 46 /* . */) return true;
+      if ((code === 101 /* e */ || code === 69) /* E */ && digits > 0) return true;
+      digits = 0;
+    }
+    i++;
+  }
+  return false;
+}
+
+/**
+ * Parses the configuration's JSON text so that the readers can tell 2 from 2.0. The configuration
+ * is large and nearly all text, so when every number outside the strings is a short integer the
+ * platform parser loses nothing and is used (several times faster); otherwise every number keeps
+ * its lexeme.
+ */
+export function parseConfigJson(text: string): LosslessJson {
+  try {
+    if (!needsLexemes(text)) return JSON.parse(text) as LosslessJson;
+    return parseLossless(text);
+  } catch (error) {
+    throw new ConfigContentError(`Invalid configuration JSON: ${String(error)}`);
+  }
+}
