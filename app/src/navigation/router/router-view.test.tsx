@@ -45,9 +45,11 @@ function DetailPage() {
   );
 }
 
+const pageMap = { Main: () => <MainPage />, Detail: () => <DetailPage /> };
+
 function setUp() {
   const router = new AppRouter({
-    pageMap: { Main: () => <MainPage />, Detail: () => <DetailPage /> },
+    pageMap,
     routes: () => [{ name: "Main", initial: true }, { name: "Detail" }],
   });
   render(<RouterView router={router} history={false} />);

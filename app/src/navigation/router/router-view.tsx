@@ -179,7 +179,7 @@ export function RouterView(props: RouterViewProps): ReactNode {
   let topBlocking = -1;
   let topPage = -1;
   stack.forEach((entry, index) => {
-    if (!entry.modal || entry.modal.kind !== "toast") topBlocking = index;
+    if (entry.modal?.kind !== "toast") topBlocking = index;
     if (!entry.modal) topPage = index;
   });
 
@@ -322,17 +322,25 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
           }
         }}
       >
-        {kind !== "toast" ? (
-          // The barrier is a pointer target only; keyboard users close with Escape or the sheet's
-          // own close button.
-          <div
+        {kind === "toast" ? null : modal.dismissible !== false && modal.barrierLabel ? (
+          // Screen readers can close a dismissible sheet through its labelled barrier; keyboard
+          // users use Escape or the sheet's own close button.
+          <button
+            type="button"
+            tabIndex={-1}
             className="lumo-modal__barrier"
             style={modal.barrierColor ? { background: modal.barrierColor } : undefined}
             aria-label={modal.barrierLabel}
             onClick={dismiss}
+          />
+        ) : (
+          <div
+            className="lumo-modal__barrier"
+            style={modal.barrierColor ? { background: modal.barrierColor } : undefined}
+            onClick={dismiss}
             aria-hidden="true"
           />
-        ) : null}
+        )}
         {kind === "toast" ? (
           <div className="lumo-modal__body" role="status">
             {content}
