@@ -1,4 +1,55 @@
-// Monitoring wrapper. Placeholder until the monitoring module lands: same signatures.
+import { createBrowserMonitoringAgent } from "../../platform/monitoring-agent/browser-monitoring-agent";
+import {
+  type DataCollectionLevel,
+  type MonitoringAction,
+  MonitoringAgent,
+} from "../../platform/monitoring-agent/monitoring-agent";
+import { locator } from "../di/service-locator";
+import { redactText } from "../logging/redact-secrets";
+import { buildAgentConfiguration, type MonitoringStartOptions } from "./monitoring-start-options";
+import { currentMonitoringSettings, type MonitoringSettings, type MonitoringTrack } from "./remote-switches";
+
+/** Every action name the app builds starts with the name of its UI layer. */
+export const MONITORING_ACTION_PREFIX = "React - ";
+
+/** Outcome of a login, as its event text. */
+export const DynatraceLoginStatus = {
+  start: "loginstart",
+  ok: "loginok",
+  koUser: "loginkouser",
+  ko: "loginko",
+} as const;
+export type DynatraceLoginStatus = (typeof DynatraceLoginStatus)[keyof typeof DynatraceLoginStatus];
+
+const CHANNEL = "eapp";
+
+function dataCollectionLevelOf(text: string | undefined): DataCollectionLevel {
+  // The configuration must name the level exactly; anything else keeps collection off.
+  if (text === "Performance") return "performance";
+  if (text === "UserBehavior") return "userBehavior";
+  return "off";
+}
+
+/** The stack of the caller, without the "Error" header line. */
+function currentStackTrace(): string {
+  const stack = new Error().stack ?? "";
+  return stack.split("\n").slice(2).join("\n");
+}
+
+function typeNameOf(error: unknown): string {
+  if (error instanceof Error) return error.name;
+  if (error === null) return "Null";
+  if (typeof error === "object") return error.constructor?.name ?? "Object";
+  const type = typeof error;
+  return type.charAt(0).toUpperCase() + type.slice(1);
+}
+
+/**
+ * The app's one door to the monitoring agent. What is reported is decided by the `dynatrace`
+ * settings of the configuration in force: nothing without `isActive`, and each kind of report only
+ * with its own switch. No operation ever throws into its caller, and every text is scrubbed of
+ * credentials before it reaches the agent.
+ */
 export class MonitoringService {
   static #instance?: MonitoringService;
 
@@ -7,12 +58,201 @@ export class MonitoringService {
     return MonitoringService.#instance;
   }
 
-  get isMonitoringActive(): boolean {
-    return false;
+  #defaultAgent?: MonitoringAgent;
+
+  /** The agent registered in the locator (tests, a native shell), else the browser's. */
+  #agent(): MonitoringAgent {
+    if (locator.isRegistered(MonitoringAgent)) return locator.get(MonitoringAgent);
+    this.#defaultAgent ??= createBrowserMonitoringAgent();
+    return this.#defaultAgent;
   }
 
-  reportCrash(_error: unknown, _stackTrace: string): void {}
-  reportTryCatch(_text: string): void {}
-  reportKoPinning(_url: string, _text: string): void {}
-  reportError(_text: string): void {}
+  monitoringConfig(): MonitoringSettings | undefined {
+    return currentMonitoringSettings();
+  }
+
+  get isMonitoringActive(): boolean {
+    try {
+      return this.monitoringConfig()?.isActive === true;
+    } catch {
+      return false;
+    }
+  }
+
+  /** Starts the agent once the configuration is applied; without `isActive` it is never started. */
+  async startMonitoring(options: MonitoringStartOptions): Promise<void> {
+    try {
+      if (!this.isMonitoringActive) return;
+      const agent = this.#agent();
+      await agent.start(buildAgentConfiguration(options));
+      const settings = this.monitoringConfig();
+      agent.applyUserPrivacyOptions({
+        dataCollectionLevel: dataCollectionLevelOf(settings?.dataCollectionLevel),
+        crashReportingOptedIn: settings?.crashReportingOptedIn === true,
+      });
+    } catch {
+      // The agent's own start failure is not the app's business.
+    }
+  }
+
+  reportCrash(error: unknown, stackTrace: string | undefined): void {
+    this.#guard(() => {
+      if (!this.isMonitoringActive) return;
+      this.#agent().reportZoneStacktrace(typeNameOf(error), "", redactText(stackTrace ?? ""));
+    });
+  }
+
+  reportError(message: string): void {
+    this.#report("trackError", (name) => this.#event(message, name));
+  }
+
+  reportTryCatch(errorText: string): void {
+    const stack = currentStackTrace();
+    this.#report("trackTryCatch", (name) => this.#value(errorText, `${name}${stack}`));
+  }
+
+  reportGenericKo(failureText: string): void {
+    this.#report("trackGenericKo", (name) => this.#value(failureText, name));
+  }
+
+  reportKoPinning(url: string, errorText: string): void {
+    this.#report("trackKoPinning", (name) =>
+      this.#value(url, `${name} - ( host: ${url} ) - ( error: ${errorText}) `),
+    );
+  }
+
+  reportWebView(url: string, internal: boolean): void {
+    this.#report("trackWebView", (name) =>
+      this.#stringValue(url, name, internal ? "web view interna" : "web view esterna"),
+    );
+  }
+
+  reportState(text: string): void {
+    this.#report("trackState", (name) => this.#event(text, name));
+  }
+
+  reportNavigation(text: string): void {
+    this.#report("trackLoadingView", (name) => this.#event(text, name));
+  }
+
+  reportSid(sessionId: string): void {
+    this.#report("trackSID", (name) => this.#value(sessionId, `${name} ( SID: ${sessionId} )`));
+  }
+
+  reportSalesforceProcess(
+    message: string,
+    processId: string,
+    processName: string,
+    outcome: string,
+    outcomeCode: string,
+  ): void {
+    this.#report("trackSDFC", (name) =>
+      this.#value(
+        [
+          `idProcesso: ${processId} `,
+          ` nomeProcesso: ${processName} `,
+          ` esito: ${outcome} `,
+          ` codiceEsito: ${outcomeCode}`,
+        ].join("\n"),
+        `${name}: ${processName} - ${message} `,
+      ),
+    );
+  }
+
+  // The four business actions are not gated: the agent ignores them until it has started.
+
+  enterLoginAction(): MonitoringAction | undefined {
+    return this.#enter("customloginaction");
+  }
+
+  reportLoginOutcome(
+    status: DynatraceLoginStatus,
+    action: MonitoringAction | undefined,
+    message?: string,
+  ): void {
+    this.#outcome(action, status, message);
+  }
+
+  enterDownloadMonitoringAction(): MonitoringAction | undefined {
+    return this.#enter("customdescargaaction");
+  }
+
+  reportDownloadMonitoringOutcome(ok: boolean, action: MonitoringAction | undefined): void {
+    this.#outcome(action, ok ? "descargaok" : "descargako");
+  }
+
+  enterListAction(): MonitoringAction | undefined {
+    return this.#enter("customlistadoaction");
+  }
+
+  reportListOutcome(ok: boolean, action: MonitoringAction | undefined): void {
+    this.#outcome(action, ok ? "listadook" : "listadoko");
+  }
+
+  startInitMonitoringAction(): MonitoringAction | undefined {
+    return this.#enter("custominicioaction");
+  }
+
+  reportStartOk(action: MonitoringAction | undefined): void {
+    this.#outcome(action, "iniciok");
+  }
+
+  /** Runs a report when monitoring is active and the report's switch is on. */
+  #report(track: MonitoringTrack, build: (actionName: string) => void): void {
+    this.#guard(() => {
+      if (!this.isMonitoringActive) return;
+      const setting = this.monitoringConfig()?.tracks[track];
+      if (setting?.active !== true) return;
+      build(setting.actionName ?? "");
+    });
+  }
+
+  /** "<prefix><name> - <text>", with the event named by the text. */
+  #event(text: string, name: string): void {
+    const safeText = redactText(text);
+    const action = this.#agent().enterAction(`${MONITORING_ACTION_PREFIX}${redactText(`${name} - ${text}`)}`);
+    action.reportEvent(safeText);
+    action.leaveAction();
+  }
+
+  /** "<prefix><name>", with the event named by the value. */
+  #value(value: string, name: string): void {
+    const action = this.#agent().enterAction(`${MONITORING_ACTION_PREFIX}${redactText(name)}`);
+    action.reportEvent(redactText(value));
+    action.leaveAction();
+  }
+
+  /** The bare name, with a string value named "<prefix><name> - <url>". */
+  #stringValue(url: string, name: string, value: string): void {
+    const action = this.#agent().enterAction(name);
+    action.reportStringValue(`${MONITORING_ACTION_PREFIX}${redactText(`${name} - ${url}`)}`, value);
+    action.leaveAction();
+  }
+
+  #enter(name: string): MonitoringAction | undefined {
+    try {
+      return this.#agent().enterAction(name);
+    } catch {
+      return undefined;
+    }
+  }
+
+  #outcome(action: MonitoringAction | undefined, event: string, message?: string): void {
+    this.#guard(() => {
+      if (!action) return;
+      action.reportStringValue("event", event);
+      action.reportStringValue("channel", CHANNEL);
+      if (message !== undefined && message.trim() !== "")
+        action.reportStringValue("message", redactText(message));
+      action.leaveAction();
+    });
+  }
+
+  #guard(run: () => void): void {
+    try {
+      run();
+    } catch {
+      // Monitoring never breaks its caller.
+    }
+  }
 }
