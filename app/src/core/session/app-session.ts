@@ -58,6 +58,24 @@ export abstract class AppSession {
   /** Members that features keep between pages; the session reset clears the ones it names. */
   readonly featureValues = new Map<string, unknown>();
 
+  // Members the home and the loyalty prompts own, named here because the logout reset treats them.
+  /** The scheduled-outage notice shows at most once per run; the home sets it false. */
+  scheduledOutageNoticePending = true;
+  /** The commercial modal may show; a home section sets it false, the logout reset true again. */
+  commercialModalAllowed = true;
+  /** Set by the home when the customer is on the protected market. */
+  isProtectedMarketCustomer = false;
+  /** The two loyalty prompts already shown to this user (unset reads as false). */
+  alertBannerShown?: boolean;
+  loyaltyInvitationShown?: boolean;
+  /** The customer's first and last name, as the chat and VoIP pages pass them. */
+  customerName?: string;
+  customerSurname?: string;
+  /** The supply value the survey service reads. */
+  selectedSupplyPod?: string;
+  /** The supply card last opened from the home (the survey service reads it too). */
+  lastOpenedSupplyCard?: unknown;
+
   #userKind?: UserKind;
 
   get userKind(): UserKind {
@@ -85,6 +103,31 @@ export abstract class AppSession {
     }
     this.user = user;
     if (user?.outageBypass !== undefined) this.outageBypass = user.outageBypass;
+  }
+
+  /**
+   * Forgets the signed-in user after a logout: token, user and the values kept for that user.
+   * The user kind and the outage-bypass flag keep their last values until the next login.
+   * `keepSurveysAndSupplyCards` is the local-only logout of operator sessions, which leaves the
+   * survey set and the cached cards alone.
+   */
+  clearSignedInUser(options: { readonly keepSurveysAndSupplyCards?: boolean } = {}): void {
+    this.setSessionToken(undefined);
+    this.storedToken = "";
+    this.username = "";
+    this.user = undefined;
+    this.alertBannerShown = false;
+    this.loyaltyInvitationShown = false;
+    this.customerName = undefined;
+    this.customerSurname = undefined;
+    this.selectedSupplyPod = undefined;
+    this.lastOpenedSupplyCard = undefined;
+    if (!options.keepSurveysAndSupplyCards) {
+      this.surveysShown = new Set<string>();
+      this.supplyCards = [];
+      this.supplyCardsNotifier.value = [];
+    }
+    this.commercialModalAllowed = true;
   }
 
   /** Text form for logs: no token, no configuration content. */
