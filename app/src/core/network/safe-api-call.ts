@@ -1,0 +1,224 @@
+import { isJsonObject } from "@lumo/shared/src/json/lossless";
+import axios from "axios";
+import { MonitoringService } from "../monitoring/monitoring-service";
+import { isSuccess, parseResponseStatus, type ResponseStatus } from "./envelopes";
+import { NetworkFailure } from "./failures";
+import { HttpClientError, type HttpResponse } from "./http-client";
+import { RequestState } from "./request-state";
+import { isTlsHandshakeFailure } from "./tls-failure";
+
+/** Marker under which every HTTP-client exception of a back-end call is reported as a crash. */
+export class ApiCallException extends Error {
+  // Set explicitly so the name survives minification.
+  override readonly name = "ApiCallException";
+}
+
+export type ErrorBodyMapper<E> = (
+  errorCode: string,
+  errorDescription: string | undefined,
+  result: string | undefined,
+) => E;
+export type StatusMapper<E> = (status: ResponseStatus) => E;
+export type TransportMapper<E> = (failure: NetworkFailure) => E;
+
+export interface SafeApiCallOptions {
+  /** The service writes `status` with the Italian keys (`codice`, `esito`, `descrizione`). */
+  readonly italianStatus?: boolean;
+}
+
+/**
+ * Sends the KO_PINNING line of the remote log. The remote logger installs itself here at start-up;
+ * until then pinning failures reach monitoring only.
+ */
+export type PinningFailureLogger = (text: string) => void;
+
+let pinningFailureLogger: PinningFailureLogger = () => {};
+
+export function setPinningFailureLogger(logger: PinningFailureLogger | undefined): void {
+  pinningFailureLogger = logger ?? (() => {});
+}
+
+interface ClientErrorView {
+  readonly url: string;
+  readonly uri: string;
+  readonly message: string;
+  readonly text: string;
+  readonly response?: { readonly status: number; readonly data: unknown };
+  readonly cause: unknown;
+}
+
+/** The client's error in one shape, whether it came through `HttpClient` or straight from axios. */
+function clientErrorView(error: unknown): ClientErrorView | undefined {
+  if (error instanceof HttpClientError) {
+    return {
+      url: error.url,
+      uri: error.uri,
+      message: error.message,
+      text: error.toString(),
+      response: error.response,
+      cause: error,
+    };
+  }
+  if (axios.isAxiosError(error)) {
+    const url = error.config?.url ?? "";
+    let uri = url;
+    try {
+      uri = axios.getUri(error.config ?? {});
+    } catch {
+      // keep the URL as given
+    }
+    return { url, uri, message: error.message, text: String(error), response: error.response, cause: error };
+  }
+  return undefined;
+}
+
+function currentStack(): string {
+  const stack = new Error().stack ?? "";
+  // Drop the "Error" line: only the frames are wanted.
+  return stack.split("\n").slice(1).join("\n");
+}
+
+function errorText(error: unknown): string {
+  return error instanceof Error ? error.toString() : String(error);
+}
+
+type ErrorBodyValues = readonly [string, string | undefined, string | undefined];
+
+const genericErrorBody: ErrorBodyValues = ["Generic error", undefined, undefined];
+
+const present = (value: unknown): boolean => value !== undefined && value !== null;
+const optionalText = (value: unknown): value is string | undefined | null =>
+  !present(value) || typeof value === "string";
+
+/** `errorCode`, `errorDescription`, `result` with their defaults; members that are not text count as no body. */
+function errorBodyWithDefaults(body: unknown): ErrorBodyValues {
+  if (!isJsonObject(body)) return genericErrorBody;
+  const { errorCode, errorDescription, result } = body;
+  if (!optionalText(errorCode) || !optionalText(errorDescription) || !optionalText(result))
+    return genericErrorBody;
+  return [errorCode ?? "000", errorDescription ?? "Generic error", result ?? "Generic error"];
+}
+
+/** `errorCode` (required text), `errorDescription`, `errorResult`, without defaults. */
+function errorBodyStrict(body: unknown): ErrorBodyValues {
+  if (!isJsonObject(body)) return genericErrorBody;
+  const { errorCode, errorDescription, errorResult } = body;
+  if (typeof errorCode !== "string" || !optionalText(errorDescription) || !optionalText(errorResult)) {
+    return genericErrorBody;
+  }
+  return [errorCode, errorDescription ?? undefined, errorResult ?? undefined];
+}
+
+interface Variant {
+  readonly readErrorBody: (body: unknown) => ErrorBodyValues;
+  readonly logPinningFailure: boolean;
+}
+
+async function run<E, T>(
+  variant: Variant,
+  request: () => Promise<HttpResponse>,
+  parse: (response: HttpResponse) => T,
+  mapErrorBodyToFailure: ErrorBodyMapper<E>,
+  mapStatusToFailure: StatusMapper<E>,
+  mapTransportErrorToFailure: TransportMapper<E>,
+  italianStatus: boolean,
+): Promise<RequestState<E, T>> {
+  const monitoring = MonitoringService.instance;
+  const noServer = (error: unknown): RequestState<E, T> => {
+    monitoring.reportTryCatch(errorText(error));
+    return RequestState.failure(mapTransportErrorToFailure(NetworkFailure.noServer));
+  };
+
+  try {
+    const response = await request();
+    if (!isJsonObject(response.data)) throw new TypeError("The answer's body is not a JSON object");
+    const status = parseResponseStatus(response.data, italianStatus);
+    if (isSuccess(status, italianStatus)) return RequestState.success(parse(response));
+    return RequestState.failure(mapStatusToFailure(status));
+  } catch (error) {
+    const clientError = clientErrorView(error);
+    if (!clientError) return noServer(error);
+    try {
+      monitoring.reportCrash(new ApiCallException(), `URL ${clientError.url}\n${currentStack()}`);
+      let failure: NetworkFailure;
+      if (clientError.response) {
+        switch (clientError.response.status) {
+          case 401:
+            failure = NetworkFailure.noAuth;
+            break;
+          case 403:
+          case 404:
+          case 405:
+            failure = NetworkFailure.noServer;
+            break;
+          default:
+            return RequestState.failure(
+              mapErrorBodyToFailure(...variant.readErrorBody(clientError.response.data)),
+            );
+        }
+      } else if (isTlsHandshakeFailure(clientError.cause)) {
+        if (variant.logPinningFailure) {
+          pinningFailureLogger(
+            `Call get for host reachability: ${clientError.uri} is NOT PINNED. Exception: ${clientError.message}`,
+          );
+        }
+        monitoring.reportKoPinning(clientError.url, clientError.text);
+        failure = NetworkFailure.sslPinningMismatch;
+      } else {
+        failure = NetworkFailure.noConnection;
+      }
+      return RequestState.failure(mapTransportErrorToFailure(failure));
+    } catch (mappingError) {
+      // A mapper or a report that throws must not escape: the caller is promised a state.
+      return noServer(mappingError);
+    }
+  }
+}
+
+/**
+ * Runs one HTTP call and turns every outcome into a state; it never throws. A success status gives
+ * the parser's result, another status the status mapper's failure; HTTP errors, transport errors
+ * and anything else that goes wrong are classified and mapped by the data source's mappers.
+ */
+export function safeApiCall<E, T>(
+  request: () => Promise<HttpResponse>,
+  parse: (response: HttpResponse) => T,
+  mapErrorBodyToFailure: ErrorBodyMapper<E>,
+  mapStatusToFailure: StatusMapper<E>,
+  mapTransportErrorToFailure: TransportMapper<E>,
+  { italianStatus = false }: SafeApiCallOptions = {},
+): Promise<RequestState<E, T>> {
+  return run(
+    { readErrorBody: errorBodyWithDefaults, logPinningFailure: true },
+    request,
+    parse,
+    mapErrorBodyToFailure,
+    mapStatusToFailure,
+    mapTransportErrorToFailure,
+    italianStatus,
+  );
+}
+
+/**
+ * `safeApiCall` for the calls whose error bodies carry `errorResult`: the error-body values come
+ * without defaults (a body without a text `errorCode` counts as no body), and a pinning failure is
+ * only reported to monitoring — the remote logger itself uses this, and must not log about itself.
+ */
+export function safeApiCallErrorResult<E, T>(
+  request: () => Promise<HttpResponse>,
+  parse: (response: HttpResponse) => T,
+  mapErrorBodyToFailure: ErrorBodyMapper<E>,
+  mapStatusToFailure: StatusMapper<E>,
+  mapTransportErrorToFailure: TransportMapper<E>,
+  italianStatus: boolean,
+): Promise<RequestState<E, T>> {
+  return run(
+    { readErrorBody: errorBodyStrict, logPinningFailure: false },
+    request,
+    parse,
+    mapErrorBodyToFailure,
+    mapStatusToFailure,
+    mapTransportErrorToFailure,
+    italianStatus,
+  );
+}
