@@ -200,3 +200,12 @@ function readCookie(header: string | undefined, name: string): string | undefine
   }
   return undefined;
 }
+
+/** The scenario table of the README (`npm run scenarios -w gateway` prints it). */
+export function demoScenarioTable(): string {
+  const rows = demoScenarios.map(({ name, summary, paths }) => {
+    const where = paths === "all" ? "every /msa call" : paths.map((path) => `\`${path}\``).join(", ");
+    return `| \`${name}\` | ${where} | ${summary.replaceAll("|", "\\|")} |`;
+  });
+  return ["| scenario | touches | what the app receives |", "|---|---|---|", ...rows].join("\n");
+}

@@ -1,0 +1,261 @@
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { request as httpRequest } from "node:http";
+import { tmpdir } from "node:os";
+import { join } from "node:path";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { success } from "./envelope";
+import { type GatewayRoute, sessionOf } from "./route";
+import { gatewayRoutes } from "./routes/route-table";
+import { post, requestEnvelope, startTestGateway, type TestGateway } from "./test-gateway";
+
+const indexHtml =
+  '<!doctype html><html lang="it"><head><title>Lumo Energia</title></head><body></body></html>';
+const assetJs = "console.log('lumo');";
+
+const testRoutes: readonly GatewayRoute[] = [
+  ...gatewayRoutes,
+  {
+    method: "POST",
+    path: "/msa/test/private",
+    private: true,
+    handler: (request) => success(request, { username: sessionOf(request).username }),
+  },
+  {
+    method: "POST",
+    path: "/msa/test/public",
+    handler: (request) => success(request, { signedIn: request.session !== undefined }),
+  },
+  { method: "GET", path: "/msa/test/bills/:billId", handler: (request) => success(request, request.params) },
+  {
+    method: "POST",
+    path: "/msa/test/broken",
+    handler: () => {
+      throw new Error("fixture missing");
+    },
+  },
+];
+
+let root: string;
+let gateway: TestGateway;
+let unbuilt: TestGateway;
+beforeAll(async () => {
+  root = mkdtempSync(join(tmpdir(), "lumo-dist-"));
+  const dist = join(root, "dist");
+  mkdirSync(join(dist, "assets"), { recursive: true });
+  writeFileSync(join(dist, "index.html"), indexHtml);
+  writeFileSync(join(dist, "assets/index-ubfCHxZZ.js"), assetJs);
+  writeFileSync(join(dist, "assets/index-ubfCHxZZ.css"), "body{margin:0}");
+  writeFileSync(join(dist, "assets/outfit-latin-400-normal-Bq8xZm3F.woff2"), "wOF2");
+  writeFileSync(join(dist, "favicon.svg"), "<svg xmlns='http://www.w3.org/2000/svg'/>");
+  // A file next to the build that must never be served.
+  writeFileSync(join(root, "secret.txt"), "not for the browser");
+  gateway = await startTestGateway({ distDir: dist, routes: testRoutes });
+  unbuilt = await startTestGateway({ distDir: join(root, "missing") });
+});
+afterAll(async () => {
+  await gateway.close();
+  await unbuilt.close();
+  rmSync(root, { recursive: true, force: true });
+});
+
+/** A GET with the path sent exactly as written (fetch would normalise "../"). */
+function rawGet(path: string): Promise<{ status: number; body: string }> {
+  const { hostname, port } = new URL(gateway.url);
+  return new Promise((done, fail) => {
+    const req = httpRequest({ hostname, port, path, method: "GET" }, (res) => {
+      let body = "";
+      res.setEncoding("utf8");
+      res.on("data", (chunk: string) => {
+        body += chunk;
+      });
+      res.on("end", () => done({ status: res.statusCode ?? 0, body }));
+    });
+    req.on("error", fail);
+    req.end();
+  });
+}
+
+describe("health", () => {
+  it("answers ok", async () => {
+    const response = await fetch(`${gateway.url}/health`);
+    expect(response.status).toBe(200);
+    expect(await response.text()).toBe("ok");
+  });
+});
+
+describe("static files", () => {
+  it.each([
+    ["/", "text/html; charset=utf-8", "no-cache", indexHtml],
+    ["/index.html", "text/html; charset=utf-8", "no-cache", indexHtml],
+    [
+      "/assets/index-ubfCHxZZ.js",
+      "text/javascript; charset=utf-8",
+      "public, max-age=31536000, immutable",
+      assetJs,
+    ],
+    [
+      "/assets/index-ubfCHxZZ.css",
+      "text/css; charset=utf-8",
+      "public, max-age=31536000, immutable",
+      undefined,
+    ],
+    [
+      "/assets/outfit-latin-400-normal-Bq8xZm3F.woff2",
+      "font/woff2",
+      "public, max-age=31536000, immutable",
+      undefined,
+    ],
+    ["/favicon.svg", "image/svg+xml", "no-cache", undefined],
+    // Pages of the app itself: the single-page fallback.
+    ["/bollette/123", "text/html; charset=utf-8", "no-cache", indexHtml],
+    ["/login?next=home", "text/html; charset=utf-8", "no-cache", indexHtml],
+  ])("%s is served as %s with %s", async (path, contentType, cacheControl, body) => {
+    const response = await fetch(gateway.url + path);
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-type")).toBe(contentType);
+    expect(response.headers.get("cache-control")).toBe(cacheControl);
+    if (body !== undefined) expect(await response.text()).toBe(body);
+  });
+
+  it("sends the security headers with every answer", async () => {
+    for (const path of ["/", "/assets/index-ubfCHxZZ.js", "/msa/app/nothing"]) {
+      const response = await fetch(gateway.url + path);
+      const csp = response.headers.get("content-security-policy") ?? "";
+      expect(csp).toContain("default-src 'self'");
+      expect(csp).toContain("script-src 'self'");
+      expect(csp).not.toMatch(/unsafe-(inline|eval)/);
+      expect(response.headers.get("x-content-type-options")).toBe("nosniff");
+      expect(response.headers.get("referrer-policy")).toBe("no-referrer");
+    }
+  });
+
+  it("answers 404 for a missing asset instead of the page", async () => {
+    const response = await fetch(`${gateway.url}/assets/index-missing0.js`);
+    expect(response.status).toBe(404);
+    expect(response.headers.get("content-type")).toMatch(/^text\/plain/);
+  });
+
+  it.each([
+    "/../secret.txt",
+    "/assets/../../secret.txt",
+    "/..%2fsecret.txt",
+    "/%2e%2e/secret.txt",
+    "/%2e%2e%2fsecret.txt",
+    "/assets%2f..%2f..%2fsecret.txt",
+    "/..%5csecret.txt",
+    "/%00index.html",
+    "/%E0%A4%A",
+  ])("refuses the traversal attempt %s", async (path) => {
+    const { status, body } = await rawGet(path);
+    expect([400, 403, 404]).toContain(status);
+    expect(body).not.toContain("not for the browser");
+  });
+
+  it("HEAD answers the headers only", async () => {
+    const response = await fetch(`${gateway.url}/assets/index-ubfCHxZZ.js`, { method: "HEAD" });
+    expect(response.status).toBe(200);
+    expect(response.headers.get("content-length")).toBe(String(assetJs.length));
+    expect(await response.text()).toBe("");
+  });
+
+  it("refuses other methods on static paths", async () => {
+    expect((await fetch(`${gateway.url}/`, { method: "POST" })).status).toBe(405);
+  });
+
+  it("says so when the app is not built", async () => {
+    const response = await fetch(`${unbuilt.url}/`);
+    expect(response.status).toBe(503);
+    expect(await response.text()).toContain("npm run build");
+  });
+});
+
+describe("the /msa dispatch", () => {
+  it.each([
+    ["an unknown service", "POST", "/msa/app/nothing/v1/here", 404],
+    ["a known path with another method", "GET", "/msa/app/version/v3/checkversion", 405],
+    ["an unknown method", "PATCH", "/msa/app/version/v3/checkversion", 405],
+  ])("answers %s with the error body", async (_name, method, path, status) => {
+    const response = await fetch(gateway.url + path, { method });
+    expect(response.status).toBe(status);
+    expect(await response.json()).toEqual({
+      errorCode: String(status),
+      errorDescription: expect.any(String),
+      result: "KO",
+    });
+  });
+
+  it("hands path parameters to the handler decoded", async () => {
+    const response = await fetch(`${gateway.url}/msa/test/bills/F%2024-001`);
+    expect(await response.json()).toMatchObject({ data: { billId: "F 24-001" }, meta: { method: "GET" } });
+  });
+
+  it("answers a failing handler with 500 and the error body, and logs why", async () => {
+    const response = await post(gateway, "/msa/test/broken", requestEnvelope());
+    expect(response.status).toBe(500);
+    expect(await response.json()).toMatchObject({ errorCode: "GEN99", result: "KO" });
+    expect(gateway.lines.some((line) => line.includes("fixture missing"))).toBe(true);
+  });
+
+  it("refuses a body over 1 MiB with 413", async () => {
+    const response = await post(
+      gateway,
+      "/msa/test/public",
+      requestEnvelope({ blob: "x".repeat(1024 * 1024) }),
+    );
+    expect(response.status).toBe(413);
+  });
+});
+
+describe("private endpoints", () => {
+  it.each([
+    ["no Authorization header", () => undefined],
+    ["an unknown token", () => "Bearer not-a-token"],
+    ["a known token without the Bearer scheme", () => gateway.sessions.create({ username: "mario" }).token],
+    ["a known token as Basic", () => `Basic ${gateway.sessions.create({ username: "mario" }).token}`],
+  ])("refuse %s with 401", async (_name, authorization) => {
+    const value = authorization();
+    const response = await post(gateway, "/msa/test/private", requestEnvelope(), {
+      headers: value === undefined ? {} : { authorization: value },
+    });
+    expect(response.status).toBe(401);
+    expect(response.headers.get("www-authenticate")).toBe("Bearer");
+    expect(await response.json()).toEqual({
+      errorCode: "401",
+      errorDescription: expect.any(String),
+      result: "KO",
+    });
+  });
+
+  it("check the token before the envelope", async () => {
+    const response = await post(gateway, "/msa/test/private", { data: {} });
+    expect(response.status).toBe(401);
+  });
+
+  it("let a live session through and hand it to the handler", async () => {
+    const { token } = gateway.sessions.create({ username: "mario.rossi@example.it" });
+    const response = await post(gateway, "/msa/test/private", requestEnvelope(), { token });
+    expect(response.status).toBe(200);
+    expect(await response.json()).toMatchObject({ data: { username: "mario.rossi@example.it" } });
+  });
+
+  it("refuse a token whose session has ended", async () => {
+    const { token } = gateway.sessions.create({ username: "mario" });
+    gateway.sessions.end(token);
+    expect((await post(gateway, "/msa/test/private", requestEnvelope(), { token })).status).toBe(401);
+  });
+
+  it("still check the envelope of a signed-in call", async () => {
+    const { token } = gateway.sessions.create({ username: "mario" });
+    expect((await post(gateway, "/msa/test/private", { data: { appVer: "2.3.1" } }, { token })).status).toBe(
+      400,
+    );
+  });
+
+  it("public endpoints see the session when a token comes along", async () => {
+    const { token } = gateway.sessions.create({ username: "mario" });
+    const signedIn = await post(gateway, "/msa/test/public", requestEnvelope(), { token });
+    expect(await signedIn.json()).toMatchObject({ data: { signedIn: true } });
+    const anonymous = await post(gateway, "/msa/test/public", requestEnvelope());
+    expect(await anonymous.json()).toMatchObject({ data: { signedIn: false } });
+  });
+});
