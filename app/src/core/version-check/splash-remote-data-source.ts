@@ -1,0 +1,144 @@
+import { isJsonObject } from "@lumo/shared/src/json/lossless";
+import { EnvironmentUrls } from "../environment/environment-urls";
+import { MonitoringService } from "../monitoring/monitoring-service";
+import { BaseResponse, buildBaseRequest, type JsonObject } from "../network/envelopes";
+import type { HttpClient } from "../network/http-client";
+import type { RequestState } from "../network/request-state";
+import { type DisserviceResponse, disserviceResponseFromJson } from "../outage/disservice";
+import {
+  type AppConfig,
+  AppConfigList,
+  appConfigFromText,
+  decodeAppConfigContent,
+} from "../remote-config/app-config";
+import {
+  type CheckVersionRequest,
+  checkVersionRequestToJson,
+  type GetDisservicesRequest,
+  getDisservicesRequestToJson,
+} from "./check-version-request";
+import { APP_CONFIG_KEY, type ConfigStorage } from "./config-storage";
+import { mapSplashErrorBody, mapSplashNetworkError, type SplashBaseFailure } from "./splash-failure";
+import { splashSafeCall } from "./splash-safe-call";
+
+export const checkVersionPath = "/msa/app/version/v3/checkversion";
+export const getDisservicesPath = "/v1/getdisservices";
+
+const errorText = (error: unknown): string => (error instanceof Error ? error.toString() : String(error));
+
+/**
+ * The start-up's calls: the version check with the configuration it carries, the outage list,
+ * and the stored copy of the configuration.
+ */
+export abstract class SplashRemoteDataSource {
+  /** The answer's data is absent when the configuration it carries could not be read. */
+  abstract checkVersion(
+    request: CheckVersionRequest,
+  ): Promise<RequestState<SplashBaseFailure, BaseResponse<AppConfigList | undefined>>>;
+  abstract getDisservices(
+    request: GetDisservicesRequest,
+  ): Promise<RequestState<SplashBaseFailure, BaseResponse<DisserviceResponse>>>;
+  /** The stored configuration; an unreadable copy is reported, deleted and read as none. */
+  abstract readStoredConfig(): Promise<AppConfig | undefined>;
+  /** The stored configuration's version, 0 when there is none. */
+  abstract storedConfigVersion(): Promise<number>;
+  abstract clearStoredConfig(): Promise<void>;
+  /** Stores the first configuration of an answer's data; a failure leaves the copy as it was. */
+  abstract storeRemoteConfig(data: JsonObject): Promise<void>;
+}
+
+export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
+  /** The last background store, so that tests and the start-up can wait for it. */
+  pendingStore: Promise<void> = Promise.resolve();
+
+  constructor(
+    private readonly client: HttpClient,
+    private readonly storage: ConfigStorage,
+  ) {
+    super();
+  }
+
+  checkVersion(
+    request: CheckVersionRequest,
+  ): Promise<RequestState<SplashBaseFailure, BaseResponse<AppConfigList | undefined>>> {
+    const url = `${EnvironmentUrls.gatewayBaseUrl}${checkVersionPath}`;
+    return splashSafeCall(
+      () =>
+        this.client.post(
+          url,
+          buildBaseRequest(request).toJson(() => checkVersionRequestToJson(request)),
+        ),
+      (response) => BaseResponse.fromJson(response.data, (data) => this.#readConfigList(data)),
+      mapSplashErrorBody,
+      mapSplashNetworkError,
+    );
+  }
+
+  #readConfigList(data: JsonObject): AppConfigList | undefined {
+    let list: AppConfigList;
+    try {
+      list = AppConfigList.fromJson(data);
+    } catch (error) {
+      // A configuration that cannot be read counts as none; the stored copy stays as it was.
+      MonitoringService.instance.reportTryCatch(errorText(error));
+      return undefined;
+    }
+    this.pendingStore = this.storeRemoteConfig(data);
+    return list;
+  }
+
+  getDisservices(
+    request: GetDisservicesRequest,
+  ): Promise<RequestState<SplashBaseFailure, BaseResponse<DisserviceResponse>>> {
+    const url = `${EnvironmentUrls.utilityServiceUrl}${getDisservicesPath}`;
+    return splashSafeCall(
+      () =>
+        this.client.post(
+          url,
+          buildBaseRequest(request).toJson(() => getDisservicesRequestToJson(request)),
+        ),
+      (response) => BaseResponse.fromJson(response.data, disserviceResponseFromJson),
+      mapSplashErrorBody,
+      mapSplashNetworkError,
+    );
+  }
+
+  async readStoredConfig(): Promise<AppConfig | undefined> {
+    try {
+      const text = await this.storage.read(APP_CONFIG_KEY);
+      if (text === undefined || text === null) return undefined;
+      return appConfigFromText(text);
+    } catch (error) {
+      MonitoringService.instance.reportTryCatch(errorText(error));
+      await this.clearStoredConfig();
+      return undefined;
+    }
+  }
+
+  async storedConfigVersion(): Promise<number> {
+    return (await this.readStoredConfig())?.version ?? 0;
+  }
+
+  async clearStoredConfig(): Promise<void> {
+    try {
+      await this.storage.delete({ key: APP_CONFIG_KEY, value: "" });
+    } catch (error) {
+      MonitoringService.instance.reportTryCatch(errorText(error));
+    }
+  }
+
+  async storeRemoteConfig(data: JsonObject): Promise<void> {
+    try {
+      const entries = data.appConfig;
+      if (entries === undefined || entries === null) return;
+      if (!Array.isArray(entries) || entries.length === 0) throw new RangeError("appConfig holds no entry");
+      const first: unknown = entries[0];
+      if (!isJsonObject(first) || typeof first.content !== "string") {
+        throw new TypeError("appConfig[0].content must be a text");
+      }
+      await this.storage.write({ key: APP_CONFIG_KEY, value: decodeAppConfigContent(first.content) });
+    } catch (error) {
+      MonitoringService.instance.reportTryCatch(errorText(error));
+    }
+  }
+}
