@@ -1,0 +1,206 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { installPointerEvents } from "../testing/pointer-events";
+import { BottomSheetPresenter } from "./bottom-sheet-presenter";
+import { type BuildContext, useBuildContext } from "./navigator";
+import { PageStackHost } from "./page-stack-host";
+import { MessageSnackBarView, SnackBarMessenger, showSnackBar } from "./snack-bar";
+import { SnackBarKind } from "./snack-bar-kind";
+import { buildToast, showToastRoute } from "./toast";
+
+installPointerEvents();
+
+let captured: BuildContext | undefined;
+function Capture() {
+  captured = useBuildContext();
+  return null;
+}
+
+let outer: BuildContext | undefined;
+function Outer() {
+  outer = useBuildContext();
+  return null;
+}
+
+beforeEach(() => {
+  vi.useFakeTimers();
+  captured = undefined;
+});
+afterEach(() => vi.useRealTimers());
+
+async function advance(ms: number) {
+  await act(async () => {
+    vi.advanceTimersByTime(ms);
+  });
+}
+
+describe("showToastRoute", () => {
+  it("resolves after 1 s in, 8 s shown and 1 s out", async () => {
+    render(
+      <PageStackHost>
+        <Capture />
+      </PageStackHost>,
+    );
+    const done = vi.fn();
+    act(() => {
+      showToastRoute(buildToast("Si è verificato un errore", SnackBarKind.error), captured!).then(done);
+    });
+    expect(screen.getByRole("alert")).toHaveTextContent("Si è verificato un errore");
+    await advance(9_999);
+    expect(done).not.toHaveBeenCalled();
+    expect(screen.getByTestId("toast")).toHaveAttribute("data-state", "closing");
+    await advance(1);
+    expect(done).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId("toast")).toBeNull();
+  });
+
+  it("resolves early when swiped away", async () => {
+    render(
+      <PageStackHost>
+        <Capture />
+      </PageStackHost>,
+    );
+    const done = vi.fn();
+    act(() => {
+      showToastRoute(buildToast("Fatto", SnackBarKind.neutral), captured!).then(done);
+    });
+    const toast = screen.getByTestId("toast");
+    fireEvent.pointerDown(toast, { clientY: 700, pointerId: 1 });
+    fireEvent.pointerMove(toast, { clientY: 790, pointerId: 1 });
+    fireEvent.pointerUp(toast, { clientY: 790, pointerId: 1 });
+    await advance(300);
+    expect(done).toHaveBeenCalledTimes(1);
+  });
+
+  it("fails without a navigator", () => {
+    expect(() =>
+      showToastRoute(buildToast("x", SnackBarKind.error), { navigator: null, route: null }),
+    ).toThrow();
+  });
+});
+
+describe("snack bars", () => {
+  it("queue and last 10 s each", async () => {
+    const messenger = new SnackBarMessenger();
+    const first = vi.fn();
+    const second = vi.fn();
+    messenger.showSnackBar(showSnackBar("uno", SnackBarKind.neutral)).then(first);
+    messenger.showSnackBar(showSnackBar("due", SnackBarKind.error)).then(second);
+    expect(messenger.current()?.bar.message).toBe("uno");
+    await advance(9_999);
+    expect(first).not.toHaveBeenCalled();
+    await advance(1);
+    expect(first).toHaveBeenCalledWith("timeout");
+    expect(messenger.current()?.bar.message).toBe("due");
+    await advance(10_000);
+    expect(second).toHaveBeenCalledWith("timeout");
+    expect(messenger.current()).toBeUndefined();
+  });
+
+  it("removing the bar on screen shows the next one at once", async () => {
+    const messenger = new SnackBarMessenger();
+    const first = vi.fn();
+    messenger.showSnackBar(showSnackBar("uno", SnackBarKind.neutral)).then(first);
+    messenger.showSnackBar(showSnackBar("due", SnackBarKind.neutral));
+    messenger.removeCurrentSnackBar();
+    await advance(0);
+    expect(first).toHaveBeenCalledWith("remove");
+    expect(messenger.current()?.bar.message).toBe("due");
+  });
+
+  it.each([
+    [SnackBarKind.neutral, "rgb(31, 108, 249)", "assets/icons/checkmark.svg"],
+    [SnackBarKind.warning, "rgb(247, 123, 0)", "assets/icons/warning.svg"],
+    [SnackBarKind.error, "rgb(217, 9, 0)", "assets/icons/warning.svg"],
+  ])("%s has its colour and, when asked, its icon after the text", (kind, color, icon) => {
+    const { container, rerender } = render(<MessageSnackBarView bar={showSnackBar("testo", kind)} />);
+    const bar = screen.getByTestId("snack-bar");
+    expect(bar.style.backgroundColor).toBe(color);
+    expect(container.querySelector("[data-icon]")).toBeNull();
+    rerender(<MessageSnackBarView bar={showSnackBar("testo", kind, { showIcon: true })} />);
+    expect(container.querySelector("[data-icon]")?.getAttribute("data-icon")).toBe(icon);
+  });
+
+  it("a long message wraps: no ellipsis, no line limit", () => {
+    render(<MessageSnackBarView bar={showSnackBar("parola ".repeat(60), SnackBarKind.error)} />);
+    const text = screen.getByTestId("snack-bar").firstElementChild as HTMLElement;
+    expect(text.style.textOverflow).toBe("");
+    expect(text.style.whiteSpace).toBe("");
+  });
+});
+
+describe("BottomSheetPresenter", () => {
+  it("pushes a page and resolves with what it pops with", async () => {
+    render(
+      <PageStackHost>
+        <Capture />
+      </PageStackHost>,
+    );
+    const result = vi.fn();
+    act(() => {
+      new BottomSheetPresenter(captured!)
+        .showBottomSheet((route) => (
+          <button type="button" onClick={() => route.pop("scelto")}>
+            Conferma
+          </button>
+        ))
+        .then(result);
+    });
+    await advance(50);
+    expect(screen.getByRole("dialog")).toBeInTheDocument();
+    fireEvent.click(screen.getByRole("button", { name: "Conferma" }));
+    await advance(0);
+    expect(result).toHaveBeenCalledWith("scelto");
+  });
+
+  it("pushes on the nearest navigator, not the outer one", async () => {
+    render(
+      <PageStackHost>
+        <Outer />
+        <PageStackHost>
+          <Capture />
+        </PageStackHost>
+      </PageStackHost>,
+    );
+    act(() => {
+      new BottomSheetPresenter(captured!).showBottomSheet(<p>Dettaglio</p>);
+    });
+    expect(captured!.navigator!.canPop()).toBe(true);
+    expect(outer!.navigator!.canPop()).toBe(false);
+  });
+
+  it("closes a sheet on Escape and on the barrier, but not when back is blocked", async () => {
+    render(
+      <PageStackHost>
+        <Capture />
+      </PageStackHost>,
+    );
+    const presenter = new BottomSheetPresenter(captured!);
+    const closed = vi.fn();
+    act(() => {
+      presenter.show(<p>Foglio</p>, { label: "Foglio" }).then(closed);
+    });
+    fireEvent.keyDown(document, { key: "Escape" });
+    await advance(0);
+    expect(closed).toHaveBeenCalledTimes(1);
+
+    const blocked = vi.fn();
+    act(() => {
+      presenter.show(<p>Bloccato</p>, { blockBack: true, barrierDismissible: false }).then(blocked);
+    });
+    await advance(300);
+    fireEvent.keyDown(document, { key: "Escape" });
+    fireEvent.click(screen.getAllByTestId("sheet-barrier").at(-1)!);
+    await advance(0);
+    expect(blocked).not.toHaveBeenCalled();
+  });
+
+  it("closeSheet on the base page has nothing to close", () => {
+    render(
+      <PageStackHost>
+        <Capture />
+      </PageStackHost>,
+    );
+    expect(captured!.navigator!.pop()).toBe(false);
+  });
+});

@@ -1,0 +1,40 @@
+import { LumoColors } from "../theme/colors";
+
+export type SnackBarKindName = "neutral" | "warning" | "error";
+
+/** Kinds of floating message, each with its colour and icon. */
+export class SnackBarKind {
+  static readonly neutral = new SnackBarKind("neutral", LumoColors.info, "assets/icons/checkmark.svg");
+  static readonly warning = new SnackBarKind("warning", LumoColors.warning, "assets/icons/warning.svg");
+  static readonly error = new SnackBarKind("error", LumoColors.error, "assets/icons/warning.svg");
+
+  private constructor(
+    readonly name: SnackBarKindName,
+    readonly color: string,
+    readonly icon: string,
+  ) {}
+
+  when<R>(cases: { neutral: () => R; warning: () => R; error: () => R }): R {
+    return cases[this.name]();
+  }
+
+  toString(): string {
+    return this.name;
+  }
+}
+
+export function snackBarKindColor(kind: SnackBarKind): string {
+  return kind.when({
+    neutral: () => LumoColors.info,
+    warning: () => LumoColors.warning,
+    error: () => LumoColors.error,
+  });
+}
+
+export function snackBarKindIcon(kind: SnackBarKind): string {
+  return kind.when({
+    neutral: () => "assets/icons/checkmark.svg",
+    warning: () => "assets/icons/warning.svg",
+    error: () => "assets/icons/warning.svg",
+  });
+}

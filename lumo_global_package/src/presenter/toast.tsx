@@ -1,0 +1,121 @@
+import { type PointerEvent, useEffect, useRef, useState } from "react";
+import "../styles/lumo.css";
+import { BrandTextStyle } from "../text/brand-text-style";
+import {
+  type BuildContext,
+  navigatorOf,
+  type PageNavigator,
+  type RouteEntry,
+  type RouteHandle,
+} from "./navigator";
+import type { RouteAnimationState } from "./page-slide-transition";
+import { type SnackBarKind, snackBarKindColor } from "./snack-bar-kind";
+
+/** Roobert 14 regular, 16 px lines, white: the text of toasts and snack bars. */
+export const floatingMessageStyle = new BrandTextStyle(14, 400, 16 / 14, "#FFFFFF");
+
+export const toastTimings = { animationMs: 1000, shownMs: 8000 } as const;
+
+/** A floating message shown as a route of its own; its promise completes when it is dismissed or expires. */
+export class ToastRoute {
+  readonly backgroundColor: string;
+  readonly borderRadius = 8;
+  readonly margin = { left: 24, top: 16, right: 24, bottom: 16 } as const;
+  readonly padding = { left: 16, top: 14, right: 16, bottom: 14 } as const;
+  readonly duration = toastTimings.shownMs;
+  readonly animationDuration = toastTimings.animationMs;
+  readonly forwardCurve = "cubic-bezier(0.34, 0, 0.3, 1)";
+  readonly reverseCurve = "cubic-bezier(0.4, 0.14, 1, 1)";
+
+  constructor(
+    readonly message: string,
+    readonly kind: SnackBarKind,
+  ) {
+    this.backgroundColor = snackBarKindColor(kind);
+  }
+}
+
+export function buildToast(message: string, kind: SnackBarKind): ToastRoute {
+  return new ToastRoute(message, kind);
+}
+
+function ToastView(props: { toast: ToastRoute; route: RouteHandle }) {
+  const { toast, route } = props;
+  const [state, setState] = useState<RouteAnimationState>("entering");
+  const [dragY, setDragY] = useState(0);
+  const drag = useRef<{ y: number; id: number } | null>(null);
+  const closing = useRef(false);
+
+  useEffect(() => {
+    const open = setTimeout(() => setState("open"), 20);
+    const leave = setTimeout(() => setState("closing"), toast.animationDuration + toast.duration);
+    const done = setTimeout(() => route.pop(), toast.animationDuration * 2 + toast.duration);
+    return () => {
+      clearTimeout(open);
+      clearTimeout(leave);
+      clearTimeout(done);
+    };
+  }, [toast, route]);
+
+  const dismiss = () => {
+    if (closing.current) return;
+    closing.current = true;
+    setState("closing");
+    setTimeout(() => route.pop(), 250);
+  };
+
+  const onPointerUp = (event: PointerEvent) => {
+    const start = drag.current;
+    drag.current = null;
+    setDragY(0);
+    if (start && Math.abs(event.clientY - start.y) > 40) dismiss();
+  };
+
+  return (
+    <div
+      className="lumo-toast"
+      data-state={state}
+      data-testid="toast"
+      role={toast.kind.name === "error" ? "alert" : "status"}
+      dir="ltr"
+      onPointerDown={(event) => {
+        drag.current = { y: event.clientY, id: event.pointerId };
+      }}
+      onPointerMove={(event) => {
+        if (drag.current?.id === event.pointerId) setDragY(event.clientY - drag.current.y);
+      }}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        drag.current = null;
+        setDragY(0);
+      }}
+      style={{
+        margin: `${toast.margin.top}px ${toast.margin.right}px ${toast.margin.bottom}px ${toast.margin.left}px`,
+        padding: `${toast.padding.top}px ${toast.padding.right}px ${toast.padding.bottom}px ${toast.padding.left}px`,
+        borderRadius: toast.borderRadius,
+        backgroundColor: toast.backgroundColor,
+        display: "flex",
+        ...(dragY !== 0 ? { transform: `translateY(${dragY}px)`, transition: "none" } : {}),
+        ...(state === "closing" && closing.current ? { transitionDuration: "250ms" } : {}),
+      }}
+    >
+      <span style={{ ...floatingMessageStyle.toCss(), flex: 1, overflowWrap: "anywhere" }}>
+        {toast.message}
+      </span>
+    </div>
+  );
+}
+
+/** The route of a toast, for pushing it on a chosen navigator. */
+export function createToastRouteEntry(toast: ToastRoute): RouteEntry {
+  return { kind: "toast", build: (route) => <ToastView toast={toast} route={route} /> };
+}
+
+/**
+ * Shows the toast above the current page of the context's navigator. Resolves after 1 s in, 8 s shown and
+ * 1 s out, or as soon as the user swipes it away.
+ */
+export function showToastRoute(toast: ToastRoute, context: BuildContext | PageNavigator): Promise<unknown> {
+  const navigator = "push" in context ? context : navigatorOf(context);
+  return navigator.push(createToastRouteEntry(toast));
+}
