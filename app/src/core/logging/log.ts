@@ -1,8 +1,59 @@
-// Console log of the app. Placeholder until the logging module lands: same signatures.
-export function logDebug(message: string): void {
-  console.debug(message);
+import { MonitoringService } from "../monitoring/monitoring-service";
+import { DevelopmentLogFilter, LogConfig, Logger, LogLevel, LogPrinter, PrettyPrinter } from "./log-config";
+
+const env: { readonly DEV?: boolean } = import.meta.env ?? {};
+
+// Before the log configuration is filled, lines go to the facility's default: printed in a
+// development build, dropped in a release build.
+class SilentPrinter extends LogPrinter {
+  log(): string[] {
+    return [];
+  }
 }
 
+let defaultLogger: Logger | undefined;
+
+function loggerOf(config: LogConfig): Logger {
+  if (config.filter && config.printer) return new Logger(config.filter, config.printer, config.output);
+  defaultLogger ??= env.DEV
+    ? new Logger(new DevelopmentLogFilter(), new PrettyPrinter({ colors: false }))
+    : new Logger(new DevelopmentLogFilter(), new SilentPrinter(), () => {});
+  return defaultLogger;
+}
+
+function textOf(message: unknown): string {
+  if (typeof message === "string") return message;
+  try {
+    return String(message);
+  } catch {
+    return Object.prototype.toString.call(message);
+  }
+}
+
+/** One debug line; with the app's filter it is dropped. Never throws. */
+export function logDebug(message: unknown): void {
+  try {
+    loggerOf(LogConfig.instance).log(LogLevel.debug, textOf(message));
+  } catch {
+    // Logging never breaks its caller.
+  }
+}
+
+/**
+ * One error line, always printed, and reported to monitoring (which sends it only when its error
+ * switch is on). The second argument is the stack trace, or an error whose stack is shown.
+ */
 export function logError(message: string, error?: unknown): void {
-  console.error(message, error ?? "");
+  MonitoringService.instance.reportError(message);
+  try {
+    const stackTrace =
+      typeof error === "string"
+        ? error
+        : error instanceof Error
+          ? (error.stack ?? error.toString())
+          : undefined;
+    loggerOf(LogConfig.instance).log(LogLevel.error, message, stackTrace === undefined ? {} : { stackTrace });
+  } catch {
+    // Logging never breaks its caller.
+  }
 }

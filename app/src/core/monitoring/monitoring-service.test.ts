@@ -2,10 +2,11 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { InMemoryMonitoringAgent } from "../../platform/monitoring-agent/in-memory-monitoring-agent";
 import { MonitoringAgent } from "../../platform/monitoring-agent/monitoring-agent";
 import { locator } from "../di/service-locator";
-import { ApiCallException, ZoneCrashException } from "./crash-markers";
+import { ApiCallException } from "../network/safe-api-call";
+import { ZoneCrashException } from "./crash-markers";
 import { DynatraceLoginStatus, MonitoringService, MONITORING_ACTION_PREFIX as P } from "./monitoring-service";
 import { DynatraceLogLevel, monitoringStartOptions } from "./monitoring-start-options";
-import { allMonitoringOn, installSession } from "./session-fixture";
+import { allMonitoringOn, installSession } from "./session-fixture.test-support";
 
 let agent: InMemoryMonitoringAgent;
 const service = () => new MonitoringService();
