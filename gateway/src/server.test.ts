@@ -151,6 +151,11 @@ describe("static files", () => {
     expect(body).not.toContain("not for the browser");
   });
 
+  it("answers a missing favicon.ico with 204, so the browser logs no error", async () => {
+    const response = await fetch(`${gateway.url}/favicon.ico`);
+    expect(response.status).toBe(204);
+  });
+
   it("HEAD answers the headers only", async () => {
     const response = await fetch(`${gateway.url}/assets/index-ubfCHxZZ.js`, { method: "HEAD" });
     expect(response.status).toBe(200);

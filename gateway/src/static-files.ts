@@ -43,7 +43,7 @@ export function cacheControlFor(relativePath: string): string {
 
 type StaticResult =
   | { readonly kind: "file"; readonly file: string; readonly cacheControl: string }
-  | { readonly kind: "error"; readonly status: number; readonly message: string };
+  | { readonly kind: "status"; readonly status: number; readonly message: string };
 
 async function isFile(path: string): Promise<boolean> {
   try {
@@ -59,24 +59,26 @@ async function locate(dist: string, pathname: string): Promise<StaticResult> {
   try {
     decoded = decodeURIComponent(pathname);
   } catch {
-    return { kind: "error", status: 400, message: "Bad request" };
+    return { kind: "status", status: 400, message: "Bad request" };
   }
   if (decoded.includes("\0") || decoded.includes("\\"))
-    return { kind: "error", status: 400, message: "Bad request" };
+    return { kind: "status", status: 400, message: "Bad request" };
   const file = resolve(join(dist, decoded));
   if (file !== dist && !file.startsWith(dist + sep))
-    return { kind: "error", status: 403, message: "Forbidden" };
+    return { kind: "status", status: 403, message: "Forbidden" };
   const index = join(dist, "index.html");
   if (file !== dist && !decoded.endsWith("/") && (await isFile(file))) {
     return { kind: "file", file, cacheControl: cacheControlFor(decoded) };
   }
+  // Browsers ask for it on their own; an app without one should not get an error in its console.
+  if (decoded === "/favicon.ico") return { kind: "status", status: 204, message: "" };
   // A missing file with an extension is a broken link, not a page of the app: no HTML in its place.
   if (extname(decoded) !== "" && !decoded.endsWith(".html")) {
-    return { kind: "error", status: 404, message: "Not found" };
+    return { kind: "status", status: 404, message: "Not found" };
   }
   // Every other path is one of the app's own pages: the app decides what to show.
   if (await isFile(index)) return { kind: "file", file: index, cacheControl: "no-cache" };
-  return { kind: "error", status: 503, message: "The app is not built yet: run `npm run build` first." };
+  return { kind: "status", status: 503, message: "The app is not built yet: run `npm run build` first." };
 }
 
 /** Serves the built app with the single-page fallback to index.html. */
@@ -92,7 +94,7 @@ export async function serveStatic(
     return;
   }
   const found = await locate(resolve(distDir), pathname);
-  if (found.kind === "error") {
+  if (found.kind === "status") {
     response.writeHead(found.status, {
       "content-type": "text/plain; charset=utf-8",
       "cache-control": "no-store",
