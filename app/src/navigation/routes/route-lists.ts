@@ -1,0 +1,231 @@
+import { locator, type ServiceKey } from "../../core/di/service-locator";
+import { logError } from "../../core/logging/log";
+import { type RouteEntry, RouteGuard } from "../router/route-entry";
+import type { RouteName } from "./route-table";
+
+/** Decides each navigation to the loyalty home (registered by the loyalty feature). */
+export abstract class LoyaltyGuard extends RouteGuard {}
+
+/** Decides each navigation to the free-hour page (registered by the consumption feature). */
+export abstract class FreeHourGuard extends RouteGuard {}
+
+type Item = RouteName | (RouteEntry & { readonly name: RouteName });
+
+/**
+ * The guard registered under `key`. A feature that is not part of this build has not registered
+ * its guard; its route then opens unguarded (its page is the not-yet-available page) instead of
+ * making the whole route collection fail.
+ */
+function guardFrom(key: ServiceKey<RouteGuard>): readonly RouteGuard[] {
+  if (locator.isRegistered(key)) return [locator.get(key)];
+  logError(`${key.name} is not registered: its route opens without a guard`);
+  return [];
+}
+
+/** The feature route lists, in the order they are joined. Each list is built on first read. */
+export const featureRouteLists: readonly {
+  readonly area: string;
+  readonly entries: () => readonly Item[];
+}[] = [
+  {
+    area: "shared pages",
+    entries: () => [
+      "ResultRouteSignUpIVA",
+      "ResultRouteUserData",
+      "ResultRouteSignError",
+      "ResultRouteNewPasswordOK",
+      "ResultRouteNewUsernameOK",
+      "ResultRouteNewUsernameKO",
+      "ResultRouteNewPhoneKO",
+      "ResultRouteGenericError",
+      "ResultRouteSia",
+      "ResultRouteSiaOk",
+      "ResultRouteSiaKo",
+      "ResultRouteNumberClientKO",
+      "ResultRouteAccountError",
+      "HomeContainer",
+      "ResultRoute",
+      "WebViewFullScreenRoute",
+      "CropImageRoute",
+    ],
+  },
+  { area: "main container", entries: () => [{ name: "LMMainRoute", initial: true, transition: "none" }] },
+  {
+    area: "login",
+    entries: () => [
+      "WelcomeRoute",
+      "LoginRoute",
+      "MergeWebViewRoute",
+      "CourtesyAreaRoute",
+      "FindLumoSpaceRoute",
+      "SupporContactUsRoute",
+      "BiometricRoute",
+      "LoginSuperRoute",
+    ],
+  },
+  { area: "social login", entries: () => ["SocialLoginWebViewRoute"] },
+  {
+    area: "home",
+    entries: () => [
+      "HomeRoute",
+      "SupplyHome",
+      "RapidActionConfigRoute",
+      "RapidActionFurnitureSelectionRoute",
+      "StoreWebHomeRoute",
+      "PDFView2Route",
+      "ImageViewRoute",
+      "StoreDisserviceRoute",
+      "ItemDetailRoute",
+      "ItemListRoute",
+    ],
+  },
+  {
+    area: "registration and profile completion",
+    entries: () => [
+      "RegistryInitialRoute",
+      "RegistryOnboardingRoute",
+      "RegistryUserPasswordRoute",
+      "RegistryUserDataRoute",
+      "RegistryPersonalDataRoute",
+      "RegistryPhoneModificationVerificationDataRoute",
+      "RegistryHappyRoute",
+      "RegistryUnhappyRoute",
+      "RegistryCFRoute",
+      "RegistryErrorRoute",
+      "CompletaProfiloRoute",
+      "CompletaProfiloPhoneRoute",
+      "CompletaProfiloEmailRoute",
+      "ResultRouteCompletaProfilo",
+      "SplashRoute",
+    ],
+  },
+  {
+    area: "credentials",
+    entries: () => [
+      "UserRecoveryCfRoute",
+      "UserRecoveryDataRoute",
+      "OtpRoute",
+      "UserModifyEmailRoute",
+      "UserModifyPhoneRoute",
+      "UserRecoveryPasswordRoute",
+      "UserModifyPasswordRoute",
+    ],
+  },
+  {
+    area: "contacts, consents and self-service pages",
+    entries: () => [
+      "ContactsRoute",
+      "ConsensiRoute",
+      "SalesForceRoute",
+      "PreferenceCenterRoute",
+      "ContractServiceRoute",
+      "ManageNotificationRoute",
+      "ChangePowerAndVoltageRoute",
+      "RettificaRoute",
+      "DeleteFornitureRoute",
+      "UserRightsRoute",
+      "AllUserRightsRoute",
+      "PortabilityRightRoute",
+      "VocWebViewRoute",
+      "TiConvieneRoute",
+    ],
+  },
+  {
+    area: "supply detail",
+    entries: () => [
+      "ConsumptionGraphRoute",
+      "BillDetail",
+      "DebtPlanRoute",
+      "DebtDetail",
+      { name: "ManageFreeHourRoute", guards: guardFrom(FreeHourGuard) },
+      "ChangeTimeSlotRoute",
+      "ManagePlanRoute",
+      "ManagePlanConfirmRoute",
+      "FiberVoiceRoute",
+      "DocumentDetailRoute",
+    ],
+  },
+  { area: "wallet", entries: () => ["WalletRoute"] },
+  { area: "wallet card detail", entries: () => ["WalletRouteDetails"] },
+  { area: "bill payment", entries: () => ["SiaWebview"] },
+  {
+    area: "loyalty",
+    entries: () => [
+      "SignUpStartRoute",
+      "SignUpFormRoute",
+      "SignUpHowItWorksRoute",
+      "SignUpDocRoute",
+      "SignUpCompleteRoute",
+      { name: "LoyaltyHomeRoute", guards: guardFrom(LoyaltyGuard), fullscreenDialog: true },
+      "LoyaltyNotEligibleRoute",
+      "LoyaltyDisserviceRoute",
+      "LoyaltyDefaulterRoute",
+      // Declared again so that every navigation to it slides in from the bottom.
+      { name: "SignUpStartRoute", transition: "slideFromBottom" },
+    ],
+  },
+  { area: "notification centre", entries: () => ["PushNotificationRoute"] },
+  { area: "chat and VoIP", entries: () => ["ChatRoute", "VoipRoute", "ChatKoRoute", "ChatAvRoute"] },
+  { area: "store", entries: () => ["StoreInternalWebViewRoute"] },
+  {
+    area: "support",
+    entries: () => ["SupportRoute", "FindLumoSpaceRoute", "WriteUsWebRoute", "SupportFaqRoute"],
+  },
+  {
+    area: "account",
+    entries: () => [
+      "UserAccountRoute",
+      "DeleteProfiloUnicoRoute",
+      "DeleteProfiloUnicoThankYouRoute",
+      "AutoletturaForFriendLanding",
+      "AutoletturaForFriendAdd",
+      "YourDocumentsRoute",
+    ],
+  },
+  {
+    area: "social accounts",
+    entries: () => ["SocialAssociationWebViewRoute", "SocialKORoute", "SocialAssociationKORoute"],
+  },
+  {
+    area: "QR-code payment",
+    entries: () => [
+      "QRCodePaymentHomeRoute",
+      "QRCodePaymentHistoryRoute",
+      "QRCodePaymentScanRoute",
+      "QRCodePaymentRecapRoute",
+    ],
+  },
+  { area: "walking-through pager", entries: () => ["WalkingThroughRoute"] },
+  { area: "prospect users", entries: () => ["ProspectInfoRoute"] },
+  { area: "document upload", entries: () => ["UploadRoute", "SendDocsInfoRoute", "SendDocsTyRoute"] },
+  { area: "Corvel", entries: () => ["CorvelRoute"] },
+  { area: "Corvel bill list", entries: () => ["CorvelBillListRoute"] },
+  { area: "Corvel bill detail", entries: () => ["CorvelBillDetailRoute"] },
+  { area: "Corvel activation", entries: () => ["CorvelAttivazioneRoute"] },
+  {
+    // Pages that other areas open by name (the generic error page, the loaders, the profile page
+    // and a few feature pages): without an entry here their navigation would fail.
+    area: "pages opened by name",
+    entries: () => [
+      "AdditionalServicesRoute",
+      "BollettaWebInfoRoute",
+      "ConsensiAppRoute",
+      "LMLLoaderRoute",
+      "EMonitorRoute",
+      "ErrorRoute",
+      "InitStoreWebHomeRoute",
+      "LoadingRoute",
+      "PaymentInfoAddebitoDiretto",
+      "ProfileRoute",
+      "StrongAuthRoute",
+      "TypRouteDetails",
+    ],
+  },
+];
+
+/** The joined route list, in list order. */
+export function joinRouteLists(): readonly RouteEntry[] {
+  return featureRouteLists.flatMap((list) =>
+    list.entries().map((item): RouteEntry => (typeof item === "string" ? { name: item } : item)),
+  );
+}

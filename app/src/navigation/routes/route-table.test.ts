@@ -1,0 +1,239 @@
+import { afterEach, describe, expect, it } from "vitest";
+import { locator } from "../../core/di/service-locator";
+import { AppRouter } from "../router/app-router";
+import { type NavigationResolver, RouteNotFoundError, transitionOf } from "../router/route-entry";
+import { MissingOrInvalidRouteArgsError, PageRouteInfo, RouteData } from "../router/route-info";
+import { FreeHourGuard, joinRouteLists, LoyaltyGuard } from "./route-lists";
+import { buildRoutePageMap, RouteHasNoPageError } from "./route-page-map";
+import { routeArgs, routeNames, routes, routeTable, specOf } from "./route-table";
+
+const kinds = (kind: string) => routeNames.filter((n) => specOf(n)?.kind === kind);
+
+describe("route table", () => {
+  it("declares the 162 names of the page map: 36 without arguments, 83 with, 43 without a page", () => {
+    expect(routeNames).toHaveLength(162);
+    expect(kinds("none")).toHaveLength(36);
+    expect(kinds("args")).toHaveLength(83);
+    expect(kinds("noPage")).toHaveLength(43);
+    const optional = routeNames.filter((n) => {
+      const spec = specOf(n);
+      return spec?.kind === "args" && spec.optional;
+    });
+    expect(optional).toHaveLength(31);
+  });
+
+  it.each([
+    [routes.HomeContainer({ initialIndex: 2 }).args, "HomeContainerArgs{key: null, initialIndex: 2}"],
+    [routes.HomeContainer().args, "HomeContainerArgs{key: null, initialIndex: 0}"],
+    [routes.SupportRoute({ isUserLogged: false }).args, "SupportRouteArgs{key: null, isUserLogged: false}"],
+    [routes.DocumentDetailRoute().args, "DocumentDetailRouteArgs{document: null, key: null}"],
+    [
+      routes.UserRecoveryPasswordRoute({ analytics: { a: "b" } }).args,
+      "UserRecoveryPasswordRouteArgs{analytics: {a: b}, key: null}",
+    ],
+    [
+      routes.ChatKoRoute({ title: "Chat", onFirstButtonTap: () => {} }).args,
+      "ChatKoRouteArgs{title: Chat, subtitle: null, key: null, allowPop: null, firstButtonText: null, secondButtonText: null, onFirstButtonTap: Closure, onSecondButtonTap: null}",
+    ],
+  ])("prints %s as its text form", (record, text) => {
+    expect(String(record)).toBe(text);
+  });
+
+  it("constructors settle their fixed and default values", () => {
+    const result = routes.ResultRoute({
+      iconPath: "i",
+      title: "t",
+      subtitle: "s",
+      nameButton: "b",
+      ghostButtonVisible: true,
+    }).args;
+    expect(result.doAnalytics).toBe(true);
+    expect(result.appBarVisible).toBe(false);
+    for (const absent of [
+      "ghostButtonLabel",
+      "onTryAgainPressed",
+      "secondaryCallback",
+      "customBody",
+      "pageContext",
+      "goToHome",
+      "showBanner",
+      "textBanner",
+      "analyticsData",
+      "onTryAgainBtnEnabled",
+      "bottomWidgetAction",
+      "bottomWidgetText",
+    ] as const) {
+      expect(result[absent]).toBeUndefined();
+    }
+    // A caller cannot turn the app bar on.
+    expect(routes.ResultRoute({ appBarVisible: true }).args.appBarVisible).toBe(false);
+    expect(routes.BillDetail({ bMultiplePayment: true }).args.bMultiplePayment).toBe(false);
+    expect(routes.BiometricRoute().args.isActive).toBe(false);
+    expect(routes.BiometricRoute().args.isFromAccount).toBe(false);
+    expect(routes.ResultRouteNewPasswordOK({ goToHome: "Edit page" }).args.doAnalytics).toBe(false);
+    expect(new routeArgs.ResultRouteNewPasswordOKArgs().doAnalytics).toBe(true);
+    expect(routes.ResultRouteNewPhoneKO({ doAnalytics: true }).args.doAnalytics).toBe(false);
+    expect(routes.SocialKORoute().args.allowPop).toBe(true);
+    expect(routes.ChangeTimeSlotRoute().args.engagementProcess).toBe(
+      "app:ita:home:dettaglio fornitura:gestisci",
+    );
+    expect(routes.WelcomeRoute().args.showAutoBiometricLogin).toBe(true);
+  });
+
+  it("routes without arguments are shared constants with no parameters, children or fragment", () => {
+    const home = routes.HomeRoute;
+    expect(home).toBe(routes.HomeRoute);
+    expect(home).toMatchObject({
+      name: "HomeRoute",
+      args: undefined,
+      params: {},
+      queryParams: {},
+      fragment: "",
+    });
+    expect(home.children).toBeUndefined();
+  });
+
+  it("argument records are frozen and equal only to themselves", () => {
+    const a = new routeArgs.HomeContainerArgs({ initialIndex: 1 });
+    const b = new routeArgs.HomeContainerArgs({ initialIndex: 1 });
+    expect(a).not.toBe(b);
+    expect(Object.isFrozen(a)).toBe(true);
+  });
+});
+
+describe("page map typed read", () => {
+  const rendered: unknown[] = [];
+  const map = buildRoutePageMap({
+    HomeContainer: (args) => {
+      rendered.push(args.initialIndex);
+      return "home container";
+    },
+    WelcomeRoute: (args) => `welcome ${args.showAutoBiometricLogin}`,
+    ErrorRoute: (args) => `error ${args.ghostButtonVisible} ${args.showAnalytics}`,
+    LoyaltyHomeRoute: (args) => `loyalty ${args.isFullScreen}`,
+    ResultRoute: (args) =>
+      `result ${args.doAnalytics} ${args.ghostButtonVisible} ${args.appBarVisible} ${args.title}`,
+    ResultRouteGenericError: (args) => `generic ${args.doAnalytics ?? true}`,
+    HomeRoute: () => "home",
+  });
+  const build = (name: string, args?: unknown) => {
+    const builder = map[name];
+    if (!builder) throw new Error(`no builder for ${name}`);
+    return builder(new RouteData(name, args));
+  };
+
+  it("has a builder for every name and none for another letter case", () => {
+    expect(Object.keys(map)).toHaveLength(162);
+    expect(map.homecontainer).toBeUndefined();
+  });
+
+  it.each([
+    ["HomeContainer", "home container"],
+    ["WelcomeRoute", "welcome true"],
+    ["ErrorRoute", "error true true"],
+    ["LoyaltyHomeRoute", "loyalty false"],
+    ["ResultRoute", "result true true false undefined"],
+  ])("%s without an arguments object uses its default record", (name, page) => {
+    expect(build(name)).toBe(page);
+  });
+
+  it("HomeContainer without arguments opens the first tab", () => {
+    rendered.length = 0;
+    build("HomeContainer");
+    expect(rendered).toEqual([0]);
+  });
+
+  it("ResultRouteGenericError with doAnalytics absent analyses", () => {
+    expect(build("ResultRouteGenericError", new routeArgs.ResultRouteGenericErrorArgs())).toBe(
+      "generic true",
+    );
+  });
+
+  it("a required route without arguments fails with the missing-parameter error", () => {
+    expect(() => build("BillDetail")).toThrow(MissingOrInvalidRouteArgsError);
+  });
+
+  it("arguments of another route's class fail naming both classes", () => {
+    expect(() => build("BillDetail", routes.HomeContainer().args)).toThrow(
+      "Route BillDetail expected arguments of class BillDetailArgs, found HomeContainerArgs",
+    );
+  });
+
+  it("a route without arguments ignores whatever it is given", () => {
+    expect(build("HomeRoute", routes.HomeContainer().args)).toBe("home");
+  });
+
+  it.each([undefined, "args"])("a route without a page never yields one (%s)", (given) => {
+    const args = given ? routes.OtpRoute().args : undefined;
+    expect(() => build("OtpRoute", args)).toThrow(
+      given ? RouteHasNoPageError : MissingOrInvalidRouteArgsError,
+    );
+  });
+
+  it("a route whose page is not built yet gets the not-yet-available page", () => {
+    expect(build("SupplyHome", routes.SupplyHome().args)).toMatchObject({
+      props: { routeName: "SupplyHome" },
+    });
+  });
+});
+
+describe("route collection", () => {
+  afterEach(() => locator.reset());
+
+  it("joins the lists into 138 names with LMMainRoute as the only initial route", () => {
+    const list = joinRouteLists();
+    expect(list).toHaveLength(140);
+    const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
+    expect(router.collection.size).toBe(138);
+    expect(router.initialRouteName).toBe("LMMainRoute");
+    expect([...router.collection.values()].filter((e) => e.initial)).toHaveLength(1);
+  });
+
+  it("every listed name is a route of the page map", () => {
+    for (const entry of joinRouteLists()) expect(routeTable).toHaveProperty(entry.name);
+  });
+
+  it("SignUpStartRoute slides in from the bottom; LoyaltyHomeRoute is a full-screen dialog", () => {
+    const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
+    expect(transitionOf(router.collection.get("SignUpStartRoute")!)).toBe("slideFromBottom");
+    expect(transitionOf(router.collection.get("LoyaltyHomeRoute")!)).toBe("fullscreenDialog");
+    expect(transitionOf(router.collection.get("BillDetail")!)).toBe("slideFromRight");
+  });
+
+  it("pages opened by name elsewhere are navigable; names outside the list are not", async () => {
+    const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
+    router.start();
+    for (const name of ["ErrorRoute", "ProfileRoute", "LoadingRoute", "LMLLoaderRoute", "StrongAuthRoute"]) {
+      expect(router.collection.has(name)).toBe(true);
+    }
+    await expect(router.push(new PageRouteInfo("TypRoute"))).rejects.toBeInstanceOf(RouteNotFoundError);
+    await expect(router.push(new PageRouteInfo("errorroute"))).rejects.toBeInstanceOf(RouteNotFoundError);
+    void router.push(routes.ErrorRoute());
+    expect(router.current?.name).toBe("ErrorRoute");
+  });
+
+  it("runs the registered loyalty and free-hour guards", async () => {
+    const seen: string[] = [];
+    class Loyalty extends LoyaltyGuard {
+      override onNavigation(resolver: NavigationResolver): void {
+        seen.push(`loyalty ${resolver.route.name}`);
+        resolver.redirect(routes.SignUpStartRoute);
+      }
+    }
+    class FreeHour extends FreeHourGuard {
+      override onNavigation(resolver: NavigationResolver): void {
+        seen.push(`free hour ${resolver.route.name}`);
+        resolver.next(false);
+      }
+    }
+    locator.registerSingleton(LoyaltyGuard, new Loyalty());
+    locator.registerSingleton(FreeHourGuard, new FreeHour());
+    const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
+    router.start();
+    await router.push(routes.ManageFreeHourRoute());
+    void router.push(routes.LoyaltyHomeRoute());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(seen).toEqual(["free hour ManageFreeHourRoute", "loyalty LoyaltyHomeRoute"]);
+    expect(router.stack.map((e) => e.name)).toEqual(["LMMainRoute", "SignUpStartRoute"]);
+  });
+});

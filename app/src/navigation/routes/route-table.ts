@@ -1,0 +1,476 @@
+import type { ReactNode } from "react";
+import {
+  type ArgsInput,
+  defineArgs,
+  type FieldTable,
+  f,
+  PageRouteInfo,
+  type RouteArgs,
+  type RouteArgsClass,
+} from "../router/route-info";
+import type { PageContext } from "../router/router-view";
+
+/**
+ * Every route of the page map, declared once: its argument fields in order (with defaults), whether
+ * its page builder falls back on a default arguments object, the values its own constructor fixes,
+ * and the routes that have no page at all. Route objects, argument classes, text forms and typed
+ * reads are derived from this table.
+ */
+
+type Ctx = PageContext;
+type TextMap = Readonly<Record<string, string>>;
+type AnyMap = Readonly<Record<string, unknown>>;
+type List = readonly unknown[];
+
+/** A route without arguments: one constant route object. */
+interface NoArgs {
+  readonly kind: "none";
+}
+/** A route with an arguments record. */
+interface WithArgs<F extends FieldTable> {
+  readonly kind: "args";
+  readonly fields: F;
+  /** The builder uses the default record when the route carries none (otherwise it fails). */
+  readonly optional?: boolean;
+  /** Values that the route's own constructor always sets. */
+  readonly fixed?: Partial<ArgsInput<F>>;
+}
+/** A route that has an entry in the page map but no page in this app. */
+interface NoPage {
+  readonly kind: "noPage";
+  readonly fields: { readonly key: typeof f.key };
+}
+
+const none: NoArgs = { kind: "none" };
+const noPage: NoPage = { kind: "noPage", fields: { key: f.key } };
+function args<F extends FieldTable>(
+  fields: F,
+  options: { optional?: boolean; fixed?: Partial<ArgsInput<F>> } = {},
+): WithArgs<F> {
+  return { kind: "args", fields, ...options };
+}
+const optional = { optional: true } as const;
+
+const HOME_MANAGE = "app:ita:home:dettaglio fornitura:gestisci";
+
+export const routeTable = {
+  AdditionalServicesRoute: none,
+  AliasRoute: noPage,
+  AllUserRightsRoute: args({
+    key: f.key,
+    url: f.text(),
+    isHeaderVisible: f.flag(),
+    previousContext: f.value<Ctx>(),
+  }),
+  AutoletturaForFriendAdd: none,
+  AutoletturaForFriendLanding: none,
+  AutoletturaWebView: noPage,
+  BillDebtControlOk: noPage,
+  BillDetail: args(
+    {
+      key: f.key,
+      selectedBill: f.value(),
+      selectedSupply: f.value(),
+      bMultiplePayment: f.flag(),
+      billsToPay: f.value<List>(),
+    },
+    { fixed: { bMultiplePayment: false } },
+  ),
+  BillPaymentMethodOriginRoute: noPage,
+  BillPaymentMethodRoute: noPage,
+  BillPaymentRecap: noPage,
+  BiometricRoute: args({
+    key: f.key,
+    saveCallback: f.callback(),
+    loginCall: f.callback(),
+    biometricType: f.value(),
+    isActive: f.flag(false),
+    revokeCallback: f.callback(),
+    isFromAccount: f.flag(false),
+  }),
+  BollettaWebInfoRoute: args({ key: f.key, visibleSharedFunctions: f.value() }, optional),
+  BollettaWebRoute: noPage,
+  BollettaWebStrongRoute: noPage,
+  BollettaWebWebview: noPage,
+  ChangePowerAndVoltageRoute: args({ key: f.key, codiceFornitura: f.text(), idAsset: f.text() }),
+  ChangeTimeSlotRoute: args(
+    { key: f.key, timeslot: f.value(), isBaseSlot: f.flag(), supply: f.value(), engagementProcess: f.text() },
+    { fixed: { engagementProcess: HOME_MANAGE } },
+  ),
+  ChatAvRoute: noPage,
+  ChatKoRoute: args({
+    title: f.text(),
+    subtitle: f.value<List>(),
+    key: f.key,
+    allowPop: f.flag(),
+    firstButtonText: f.text(),
+    secondButtonText: f.text(),
+    onFirstButtonTap: f.callback(),
+    onSecondButtonTap: f.callback(),
+  }),
+  ChatRoute: args({ key: f.key, params: f.value() }, optional),
+  CompletaProfiloCFRoute: noPage,
+  CompletaProfiloCalcolaCFRoute: noPage,
+  CompletaProfiloEmailRoute: args({ key: f.key, migrationFlow: f.value<"email" | "phone" | "none">() }),
+  CompletaProfiloPhoneRoute: args({
+    key: f.key,
+    countryPrefix: f.value(),
+    migrationFlow: f.value<"email" | "phone" | "none">(),
+  }),
+  CompletaProfiloRoute: args({ key: f.key, migrationFlow: f.int() }),
+  ConsensiAppRoute: none,
+  ConsensiRoute: none,
+  ConsumptionGraphRoute: noPage,
+  ContactsRoute: none,
+  ContractServiceRoute: args({ key: f.key, bOriginPage: f.flag() }, optional),
+  CorvelAggiuntaRoute: noPage,
+  CorvelAttivazioneRoute: none,
+  CorvelBillDetailRoute: noPage,
+  CorvelBillListRoute: noPage,
+  CorvelDisattivazioneRoute: noPage,
+  CorvelRimozioneRoute: noPage,
+  CorvelRoute: args({ key: f.key, statoServizioCorvel: f.value() }),
+  CourtesyAreaRoute: none,
+  CropImageRoute: args({ key: f.key, imageSelected: f.value<Blob>(), onSaveProfileImage: f.callback() }),
+  DebtDetail: args({
+    key: f.key,
+    totaleRate: f.int(),
+    statePay: f.value(),
+    selectedDebt: f.value(),
+    numeroFornitura: f.text(),
+    commodity: f.text(),
+  }),
+  DebtPlanRoute: args({
+    key: f.key,
+    infoFornitura: f.value(),
+    numeroFornitura: f.text(),
+    commodity: f.text(),
+  }),
+  DeleteFornitureRoute: none,
+  DeleteProfiloUnicoRoute: args({ key: f.key, lumoId: f.text() }, optional),
+  DeleteProfiloUnicoThankYouRoute: none,
+  DisservizioRoute: noPage,
+  DocumentDetailRoute: args({ document: f.value(), key: f.key }, optional),
+  DomSiaWebview: noPage,
+  EMonitorRoute: args({ key: f.key, supply: f.value() }, optional),
+  ErrorRoute: args(
+    {
+      key: f.key,
+      iconPath: f.text(),
+      title: f.text(),
+      subtitle: f.text(),
+      nameButton: f.text(),
+      onTryAgainPressed: f.callback(),
+      secondaryCallback: f.callback(),
+      ghostButtonVisible: f.flag(true),
+      showAnalytics: f.flag(true),
+      screenName: f.text(),
+      pageType: f.text(),
+    },
+    optional,
+  ),
+  FiberVoiceRoute: args({ key: f.key, url: f.text(), selectedSupply: f.value(), selectedBill: f.value() }),
+  FindLumoSpaceRoute: none,
+  HomeContainer: args({ key: f.key, initialIndex: f.int(0) }, optional),
+  HomeRoute: none,
+  ImageViewRoute: args({ key: f.key, title: f.text(), imagePath: f.text(), successMessage: f.text() }),
+  InitStoreWebHomeRoute: none,
+  ItemDetailRoute: args({
+    key: f.key,
+    selectedItem: f.value(),
+    accountId: f.text(),
+    startDate: f.text(),
+    installationAddress: f.text(),
+    orderDescription: f.text(),
+    installationAddressDescription: f.text(),
+  }),
+  ItemListRoute: args({ key: f.key, orders: f.value<List>(), accountId: f.text() }),
+  LMLLoaderRoute: args({ key: f.key, bottomText: f.text(), backgroundColor: f.text() }, optional),
+  LMMainRoute: none,
+  LoadingRoute: none,
+  LoginRoute: args({ key: f.key, loginSilente: f.flag(), isAlreadyLoggedWithBiometric: f.flag() }),
+  LoginSuperRoute: none,
+  LoyaltyDefaulterRoute: none,
+  LoyaltyDisserviceRoute: args({ key: f.key, isFullScreen: f.flag(false) }, optional),
+  LoyaltyHomeRoute: args({ key: f.key, webviewUrl: f.text(), isFullScreen: f.flag(false) }, optional),
+  LoyaltyNotEligibleRoute: args({ key: f.key, isFullScreen: f.flag(false) }, optional),
+  ManageFreeHourRoute: args({ key: f.key, supply: f.value(), previousPage: f.text() }),
+  ManageNotificationRoute: none,
+  ManagePlanConfirmRoute: args({ key: f.key, plan: f.value(), supply: f.value() }),
+  ManagePlanRoute: args({ key: f.key, supply: f.value() }),
+  MergeWebViewRoute: noPage,
+  ModalitaPagamentoRoute: noPage,
+  OtpRoute: noPage,
+  OtpUnhappyRoute: noPage,
+  PDFView2Route: args({ key: f.key, title: f.text(), pdfPath: f.text() }),
+  PaymentInfoAddebitoDiretto: none,
+  PortabilityRightRoute: none,
+  PreferenceCenterRoute: none,
+  ProfileRoute: args({ key: f.key, profileImage: f.value<Uint8Array>() }, optional),
+  ProspectInfoRoute: none,
+  PushNotificationRoute: none,
+  QRCodePaymentHistoryRoute: args({ key: f.key, history: f.value<AnyMap>() }),
+  QRCodePaymentHomeRoute: none,
+  QRCodePaymentRecapRoute: args({ key: f.key, payment: f.value() }),
+  QRCodePaymentScanRoute: none,
+  RapidActionConfigRoute: args({
+    key: f.key,
+    cubit: f.value(),
+    isUserInActivation: f.flag(),
+    hasUserOnlyCeased: f.flag(),
+  }),
+  RapidActionFurnitureSelectionRoute: args({
+    key: f.key,
+    supplies: f.value<List>(),
+    selectionType: f.value<"directDebit" | "bollettaWeb" | "corvel">(),
+  }),
+  RegistryCFRoute: args({ key: f.key, visibleSharedFunctions: f.value(), userDataModel: f.value() }),
+  RegistryErrorRoute: args({ key: f.key, cubit: f.value(), visibleSharedFunctions: f.value() }),
+  RegistryHappyRoute: args({ key: f.key, userEmail: f.text(), visibleSharedFunctions: f.value() }),
+  RegistryInitialRoute: args({ key: f.key, visibleSharedFunctions: f.value() }, optional),
+  RegistryOnboardingRoute: args({ key: f.key, visibleSharedFunctions: f.value() }, optional),
+  RegistryPersonalDataRoute: args({
+    key: f.key,
+    userDataModel: f.value(),
+    fiscalCode: f.value(),
+    visibleSharedFunctions: f.value(),
+  }),
+  RegistryPhoneModificationVerificationDataRoute: args({
+    key: f.key,
+    countryPrefix: f.value(),
+    userDataModel: f.value(),
+    visibleSharedFunctions: f.value(),
+    analytics: f.value<AnyMap>(),
+  }),
+  RegistryUnhappyRoute: noPage,
+  RegistryUnhappyWarnRoute: noPage,
+  RegistryUserDataRoute: args({ key: f.key, visibleSharedFunctions: f.value() }, optional),
+  RegistryUserPasswordRoute: args({
+    key: f.key,
+    otpModel: f.value(),
+    userDataModel: f.value(),
+    visibleSharedFunctions: f.value(),
+  }),
+  ResultRoute: args(
+    {
+      key: f.key,
+      doAnalytics: f.flag(true),
+      iconPath: f.text(),
+      title: f.text(),
+      subtitle: f.text(),
+      nameButton: f.text(),
+      ghostButtonLabel: f.text(),
+      onTryAgainPressed: f.callback(),
+      secondaryCallback: f.callback(),
+      ghostButtonVisible: f.flag(true),
+      bottomWidgetAction: f.callback(),
+      bottomWidgetText: f.text(),
+      appBarVisible: f.flag(false),
+      pageContext: f.value<Ctx>(),
+      goToHome: f.text(),
+      showBanner: f.flag(),
+      textBanner: f.text(),
+      analyticsData: f.value<TextMap>(),
+      onTryAgainBtnEnabled: f.flag(),
+      customBody: f.value<ReactNode>(),
+    },
+    { optional: true, fixed: { appBarVisible: false } },
+  ),
+  ResultRouteAccountError: args({ key: f.key, secondaryCallback: f.callback() }, optional),
+  ResultRouteCompletaProfilo: args({ key: f.key, secondaryCallback: f.callback() }, optional),
+  ResultRouteGenericError: args(
+    { key: f.key, doAnalytics: f.flag(), analyticsData: f.value<TextMap>(), secondaryCallback: f.callback() },
+    optional,
+  ),
+  ResultRouteNewPasswordOK: args(
+    {
+      key: f.key,
+      secondaryCallback: f.callback(),
+      pageContext: f.value<Ctx>(),
+      goToHome: f.text(),
+      doAnalytics: f.flag(true),
+      isBiometricActive: f.flag(),
+    },
+    { optional: true, fixed: { doAnalytics: false } },
+  ),
+  ResultRouteNewPhoneKO: args(
+    { key: f.key, doAnalytics: f.flag(), titolo: f.text(), subtitle: f.text(), btnText: f.text() },
+    { fixed: { doAnalytics: false } },
+  ),
+  ResultRouteNewUsernameKO: args(
+    { key: f.key, doAnalytics: f.flag(), titolo: f.text(), subtitle: f.text(), btnText: f.text() },
+    { fixed: { doAnalytics: false } },
+  ),
+  ResultRouteNewUsernameOK: args(
+    {
+      key: f.key,
+      secondaryCallback: f.callback(),
+      pageContext: f.value<Ctx>(),
+      goToHome: f.text(),
+      isBiometricActive: f.flag(),
+    },
+    optional,
+  ),
+  ResultRouteNumberClientKO: args({ key: f.key, titolo: f.text(), subtitle: f.text(), btnText: f.text() }),
+  ResultRouteSia: noPage,
+  ResultRouteSiaKo: noPage,
+  ResultRouteSiaOk: noPage,
+  ResultRouteSignError: args(
+    { key: f.key, analyticsData: f.value<TextMap>(), secondaryCallback: f.callback() },
+    optional,
+  ),
+  ResultRouteSignUpIVA: args({ key: f.key, secondaryCallback: f.callback() }, optional),
+  ResultRouteUserData: noPage,
+  RettificaRoute: args({ key: f.key, codiceFornitura: f.text(), idAsset: f.text() }),
+  SalesForceRoute: args({
+    key: f.key,
+    title: f.text(),
+    chiaveServizio: f.value(),
+    codiceFornitura: f.text(),
+    idAsset: f.text(),
+    tipoOperazione: f.text(),
+    modalitaPagamentoTipologia: f.text(),
+  }),
+  SendDocsInfoRoute: args({ key: f.key, bOriginPage: f.flag() }),
+  SendDocsTyRoute: noPage,
+  SiaWebview: noPage,
+  SignUpCompleteRoute: args({ key: f.key, coupons: f.value<List>() }),
+  SignUpDocRoute: args({ key: f.key, onTermsAccepted: f.callback() }, optional),
+  SignUpFormRoute: none,
+  SignUpHowItWorksRoute: none,
+  SignUpStartRoute: none,
+  SocialAssociationKORoute: none,
+  SocialAssociationWebViewRoute: noPage,
+  SocialKORoute: args(
+    {
+      title: f.text(),
+      subtitle: f.value<List>(),
+      key: f.key,
+      allowPop: f.flag(),
+      firstButtonText: f.text(),
+      secondButtonText: f.text(),
+      onFirstButtonTap: f.callback(),
+      onSecondButtonTap: f.callback(),
+    },
+    { fixed: { allowPop: true } },
+  ),
+  SocialLoginWebViewRoute: noPage,
+  SocialRemovalRoute: noPage,
+  SocialRemovalThankYouRoute: noPage,
+  SplashRoute: none,
+  StoreDisserviceRoute: none,
+  StoreInternalWebViewRoute: args({
+    key: f.key,
+    url: f.text(),
+    isAdesione: f.flag(),
+    adesionPostModel: f.value(),
+  }),
+  StoreWebHomeRoute: args({ key: f.key, url: f.text() }, optional),
+  StrongAuthRoute: args({ key: f.key, analytics: f.value<AnyMap>() }, optional),
+  SupplyHome: args({ key: f.key, selectedSupply: f.value(), goToTab: f.text() }),
+  SupporContactUsRoute: args({ key: f.key, isUserLogged: f.flag() }),
+  SupportFaqRoute: args({ key: f.key, url: f.text() }),
+  SupportRoute: args({ key: f.key, isUserLogged: f.flag() }),
+  TiConvieneRoute: args(
+    { key: f.key, url: f.text(), fornitureBase64: f.text(), idAsset: f.text() },
+    optional,
+  ),
+  TypRoute: noPage,
+  TypRouteDetails: none,
+  UploadRoute: args({ key: f.key, bOriginPage: f.flag() }),
+  UserAccountRoute: args({ key: f.key, previousPageName: f.text() }),
+  UserModifyEmailRoute: noPage,
+  UserModifyPasswordRoute: noPage,
+  UserModifyPhoneRoute: noPage,
+  UserRecoveryCfRoute: args({ key: f.key, analytics: f.value<AnyMap>() }, optional),
+  UserRecoveryDataRoute: args({
+    key: f.key,
+    analytics: f.value<AnyMap>(),
+    recoveredEmail: f.text(),
+    recoveredPhone: f.text(),
+  }),
+  UserRecoveryPasswordRoute: args({ analytics: f.value<AnyMap>(), key: f.key }),
+  UserRightsRoute: none,
+  VocWebViewRoute: args({ key: f.key, vocWebviewSettings: f.value() }),
+  VoipRoute: none,
+  WalkingThroughRoute: none,
+  WalletRoute: args({
+    key: f.key,
+    fromPayment: f.flag(),
+    pagamentiRequest: f.value(),
+    processEngagement: f.text(),
+  }),
+  WalletRouteDetails: args({ key: f.key, card: f.value(), fromPayment: f.flag() }),
+  WebViewBase: noPage,
+  WebViewFullScreenRoute: noPage,
+  WelcomeRoute: args({ key: f.key, showAutoBiometricLogin: f.flag(true) }, optional),
+  WriteUsWebRoute: none,
+  YourDocumentsRoute: args({ key: f.key }, optional),
+  ZuzuVudadConsumptionGraphRoute: noPage,
+} as const;
+
+export type RouteTable = typeof routeTable;
+export type RouteName = keyof RouteTable;
+
+type FieldsOf<N extends RouteName> = RouteTable[N] extends { fields: infer F extends FieldTable } ? F : never;
+
+/** The arguments record of a route (never for routes without arguments). */
+export type ArgsOf<N extends RouteName> = RouteTable[N] extends { fields: FieldTable }
+  ? RouteArgs<FieldsOf<N>>
+  : never;
+
+/** What a caller gives to build the route object. */
+export type InputOf<N extends RouteName> = ArgsInput<FieldsOf<N>>;
+
+/** A route object built by a route constructor: its record is always there. */
+export type RouteWithArgs<A> = PageRouteInfo<A> & { readonly args: A };
+
+type RouteObjects = {
+  readonly [N in RouteName]: RouteTable[N] extends NoArgs
+    ? PageRouteInfo<undefined>
+    : (input?: InputOf<N>) => RouteWithArgs<ArgsOf<N>>;
+};
+
+type ArgsClasses = {
+  readonly [N in RouteName as RouteTable[N] extends { fields: FieldTable }
+    ? `${N}Args`
+    : never]: RouteArgsClass<FieldsOf<N>>;
+};
+
+export const routeNames = Object.keys(routeTable) as RouteName[];
+
+const argsClassMap: Record<string, RouteArgsClass> = {};
+const routeObjectMap: Record<string, unknown> = {};
+for (const name of routeNames) {
+  const spec = routeTable[name] as NoArgs | WithArgs<FieldTable> | NoPage;
+  if (spec.kind === "none") {
+    routeObjectMap[name] = new PageRouteInfo(name);
+    continue;
+  }
+  const ArgsClass = defineArgs(`${name}Args`, spec.fields);
+  argsClassMap[`${name}Args`] = ArgsClass;
+  const fixed = spec.kind === "args" ? spec.fixed : undefined;
+  routeObjectMap[name] = (input: ArgsInput<FieldTable> = {}) =>
+    new PageRouteInfo(name, new ArgsClass(fixed ? { ...input, ...fixed } : input));
+}
+
+/**
+ * The route objects: a shared constant for each route without arguments (`routes.HomeRoute`),
+ * a constructor for each route with arguments (`routes.HomeContainer({ initialIndex: 3 })`),
+ * which also sets the values that route always carries.
+ */
+export const routes = routeObjectMap as RouteObjects;
+
+/** The argument record classes, named `<Route>Args`. */
+export const routeArgs = argsClassMap as unknown as ArgsClasses;
+
+/** The argument class of a route, when it has one. */
+export function argsClassOf(name: string): RouteArgsClass | undefined {
+  return argsClassMap[`${name}Args`];
+}
+
+export type RouteSpec = NoArgs | WithArgs<FieldTable> | NoPage;
+
+export function specOf(name: string): RouteSpec | undefined {
+  return (routeTable as Readonly<Record<string, RouteSpec>>)[name];
+}
