@@ -11,15 +11,23 @@ import {
   appConfigFromText,
   decodeAppConfigContent,
 } from "../remote-config/app-config";
+import type { SecureStorageService } from "../storage/secure-storage-service";
+import { StorageEntry } from "../storage/storage-entry";
+import { SecureStorageKeys } from "../storage/storage-keys";
 import {
   type CheckVersionRequest,
   checkVersionRequestToJson,
   type GetDisservicesRequest,
   getDisservicesRequestToJson,
 } from "./check-version-request";
-import { APP_CONFIG_KEY, type ConfigStorage } from "./config-storage";
 import { mapSplashErrorBody, mapSplashNetworkError, type SplashBaseFailure } from "./splash-failure";
 import { splashSafeCall } from "./splash-safe-call";
+
+/**
+ * The entry of the encrypted store that holds the decoded configuration's JSON text. It carries
+ * the credentials of embedded web pages, so it is never kept in plain preferences.
+ */
+export const APP_CONFIG_KEY = SecureStorageKeys.appConfigKey;
 
 export const checkVersionPath = "/msa/app/version/v3/checkversion";
 export const getDisservicesPath = "/v1/getdisservices";
@@ -53,7 +61,7 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
 
   constructor(
     private readonly client: HttpClient,
-    private readonly storage: ConfigStorage,
+    private readonly storage: SecureStorageService,
   ) {
     super();
   }
@@ -105,7 +113,7 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
 
   async readStoredConfig(): Promise<AppConfig | undefined> {
     try {
-      const text = await this.storage.read(APP_CONFIG_KEY);
+      const text = await this.storage.secureStorageRead(APP_CONFIG_KEY);
       if (text === undefined || text === null) return undefined;
       return appConfigFromText(text);
     } catch (error) {
@@ -121,7 +129,7 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
 
   async clearStoredConfig(): Promise<void> {
     try {
-      await this.storage.delete({ key: APP_CONFIG_KEY, value: "" });
+      await this.storage.secureStorageDelete(new StorageEntry(APP_CONFIG_KEY));
     } catch (error) {
       MonitoringService.instance.reportTryCatch(errorText(error));
     }
@@ -136,7 +144,9 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
       if (!isJsonObject(first) || typeof first.content !== "string") {
         throw new TypeError("appConfig[0].content must be a text");
       }
-      await this.storage.write({ key: APP_CONFIG_KEY, value: decodeAppConfigContent(first.content) });
+      await this.storage.secureStorageWrite(
+        new StorageEntry(APP_CONFIG_KEY, decodeAppConfigContent(first.content)),
+      );
     } catch (error) {
       MonitoringService.instance.reportTryCatch(errorText(error));
     }

@@ -8,7 +8,6 @@ import type { RequestState } from "../network/request-state";
 import { AppConfig } from "../remote-config/app-config";
 import { base64Of, configText } from "../remote-config/config-fixture.test-support";
 import { AppSession, AppSessionImpl } from "../session/app-session";
-import { APP_CONFIG_KEY } from "./config-storage";
 import { currentConfigVersion, setCurrentConfigVersion } from "./current-config-version";
 import { GetConfigUseCase } from "./get-config-use-case";
 import {
@@ -18,7 +17,7 @@ import {
   UpdateRequiredFailure,
   UpdateSuggestedFailure,
 } from "./splash-failure";
-import { SplashRemoteDataSourceImpl } from "./splash-remote-data-source";
+import { APP_CONFIG_KEY, SplashRemoteDataSourceImpl } from "./splash-remote-data-source";
 import { SplashRepositoryImpl } from "./splash-repository";
 import { envelope, type FakeAnswer, FakeConfigStorage, FakeHttpClient } from "./splash-test-support";
 

@@ -1,5 +1,6 @@
 import { HttpClient, HttpClientError, type HttpResponse } from "../network/http-client";
-import type { ConfigStorage, StoredEntry } from "./config-storage";
+import { SecureStorageService } from "../storage/secure-storage-service";
+import type { StorageEntry } from "../storage/storage-entry";
 
 export type FakeAnswer = { readonly status: number; readonly body: unknown } | { readonly error: unknown };
 
@@ -34,23 +35,31 @@ export class FakeHttpClient extends HttpClient {
 }
 
 /** The encrypted store as a map; `readFails` makes every read reject. */
-export class FakeConfigStorage implements ConfigStorage {
+export class FakeConfigStorage extends SecureStorageService {
   readonly entries = new Map<string, string>();
   readonly deleted: string[] = [];
   readFails = false;
 
-  async write(entry: StoredEntry): Promise<void> {
+  async secureStorageWrite(entry: StorageEntry): Promise<void> {
     this.entries.set(entry.key, entry.value);
   }
 
-  async read(key: string): Promise<string | undefined> {
+  async secureStorageRead(key: string): Promise<string | undefined> {
     if (this.readFails) throw new Error("decryption failed");
     return this.entries.get(key);
   }
 
-  async delete(entry: StoredEntry): Promise<void> {
+  async secureStorageDelete(entry: StorageEntry): Promise<void> {
     this.deleted.push(entry.key);
     this.entries.delete(entry.key);
+  }
+
+  async secureStorageContainsKey(key: string): Promise<boolean> {
+    return this.entries.has(key);
+  }
+
+  async wipeSecureStorage(): Promise<void> {
+    this.entries.clear();
   }
 }
 
