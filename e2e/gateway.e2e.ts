@@ -3,23 +3,30 @@ import { expect, type Page, test } from "@playwright/test";
 
 /** Calls the version check from inside the page, as the app would (same origin, cookies sent). */
 async function versionResult(page: Page): Promise<string> {
+  const channelKey = "00000000-0000-4000-8000-000000000001";
   const body = {
     data: { appVer: "2.3.1", appVersion: "2.3.1", so: "ANDROID", appConfigVersion: 0, languageKey: "en_US" },
     gen: {
       tid: randomUUID(),
       sid: randomUUID(),
       username: "",
-      keys: ["APP_VER", "OS", "APP", "ID_DISPOSITIVO", "DEVICE"].map((key) => ({ key, value: "x" })),
+      keys: ["APP_VER", "OS", "APP", "ID_DISPOSITIVO", "DEVICE"].map((key) => ({
+        key,
+        value: key === "APP" ? channelKey : "x",
+      })),
     },
   };
-  return page.evaluate(async (json) => {
-    const response = await fetch("/msa/app/version/v3/checkversion", {
-      method: "POST",
-      headers: { "content-type": "application/json; charset=utf-8" },
-      body: JSON.stringify(json),
-    });
-    return ((await response.json()) as { status: { result: string } }).status.result;
-  }, body);
+  return page.evaluate(
+    async ([json, key]) => {
+      const response = await fetch("/msa/app/version/v3/checkversion", {
+        method: "POST",
+        headers: { "content-type": "application/json; charset=utf-8", CHANNELKEY: key },
+        body: JSON.stringify(json),
+      });
+      return ((await response.json()) as { status: { result: string } }).status.result;
+    },
+    [body, channelKey] as const,
+  );
 }
 
 test("a demo scenario applies to the browser that set it and to no other", async ({ browser }) => {

@@ -9,6 +9,12 @@ const echoRoutes: readonly GatewayRoute[] = [
   { method: "POST", path: "/msa/test/echo", handler: (request) => success(request, { seen: request.data }) },
   {
     method: "POST",
+    path: "/msa/test/no-common-headers",
+    channelKey: false,
+    handler: (request) => success(request, {}),
+  },
+  {
+    method: "POST",
     path: "/msa/test/italian",
     statusKeys: "italian",
     handler: (request) => success(request, {}),
@@ -82,5 +88,25 @@ describe("request envelope check", () => {
     const response = await post(gateway, "/msa/test/italian", requestEnvelope());
     const body = (await response.json()) as Record<string, unknown>;
     expect(body.status).toEqual({ codice: "001", esito: "OK", descrizione: expect.any(String) });
+  });
+});
+
+describe("channel key header", () => {
+  it.each([
+    ["missing", { channelkey: undefined }],
+    ["empty", { channelkey: "" }],
+    ["not in UUID form", { channelkey: "lumo-app" }],
+    ["different from the APP key", { channelkey: "00000000-0000-4000-8000-000000000009" }],
+  ])("refuses a CHANNELKEY header %s with 400", async (_name, headers) => {
+    const response = await post(gateway, "/msa/test/echo", requestEnvelope(), { headers });
+    expect(response.status).toBe(400);
+    expect(await response.json()).toMatchObject({ errorCode: "invalid", errorDescription: /CHANNELKEY/ });
+  });
+
+  it("is not asked of routes the app calls without the common headers", async () => {
+    const response = await post(gateway, "/msa/test/no-common-headers", requestEnvelope(), {
+      headers: { channelkey: undefined },
+    });
+    expect(response.status).toBe(200);
   });
 });

@@ -73,6 +73,19 @@ export function checkEnvelope(body: unknown): EnvelopeCheck {
   };
 }
 
+/**
+ * The app sends its channel key twice: as the `CHANNELKEY` header and as the `APP` key of the
+ * envelope. Both must be there, in UUID form, and agree. Undefined when they do; else the reason.
+ */
+export function checkChannelKey(header: string | undefined, request: EnvelopedRequest): string | undefined {
+  if (header === undefined || header === "") return "header CHANNELKEY mancante";
+  if (!/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/.test(header)) {
+    return "header CHANNELKEY non è nella forma di un UUID";
+  }
+  if (header !== requestKeyValue(request.gen, "APP")) return "header CHANNELKEY diverso dalla chiave APP";
+  return undefined;
+}
+
 /** The value of one of the five device keys of a checked request. */
 export function requestKeyValue(gen: RequestGen, key: (typeof requestKeyNames)[number]): string {
   return gen.keys.find((entry) => entry.key === key)?.value ?? "";

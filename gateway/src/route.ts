@@ -48,6 +48,11 @@ export interface GatewayRoute {
   readonly private?: boolean;
   /** Checks the request envelope (`data.appVer`, `gen`); default: true for POST, false otherwise. */
   readonly envelope?: boolean;
+  /**
+   * Checks the `CHANNELKEY` header against the envelope's `APP` key; default: on for enveloped
+   * routes. Off for calls the app makes without the common headers.
+   */
+  readonly channelKey?: boolean;
   /** The key set of the answer's `status`; default "english". */
   readonly statusKeys?: StatusKeys;
   /** The name of the outcome member in this service's HTTP error bodies; default "result". */

@@ -11,6 +11,7 @@ import {
   scenariosOf,
 } from "./demo-scenarios";
 import {
+  checkChannelKey,
   checkEnvelope,
   type EnvelopedRequest,
   type ErrorResultKey,
@@ -179,6 +180,10 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
       const checked = checkEnvelope(body);
       if (!checked.ok) return errorAnswer(400, invalid(checked.reason), resultKey);
       envelope = checked.request;
+      if (route.channelKey ?? true) {
+        const reason = checkChannelKey(header(request, "channelkey") || undefined, envelope);
+        if (reason !== undefined) return errorAnswer(400, invalid(reason), resultKey);
+      }
     }
     const bodyData = isObject(body) && isObject(body.data) ? body.data : undefined;
     const data: JsonObject = envelope?.data ?? bodyData ?? {};

@@ -3,6 +3,9 @@ import type { AddressInfo } from "node:net";
 import { createGatewayServer, type GatewayOptions } from "./server";
 import { SessionStore } from "./sessions";
 
+/** The channel key the test envelopes carry, also sent as the `CHANNELKEY` header. */
+export const testChannelKey = "00000000-0000-4000-8000-000000000001";
+
 /** A gateway on a free port for one test file, with the console lines it wrote. */
 export interface TestGateway {
   readonly url: string;
@@ -43,7 +46,7 @@ export function requestEnvelope(
       keys: [
         { key: "APP_VER", value: "2.3.1" },
         { key: "OS", value: "ANDROID" },
-        { key: "APP", value: "00000000-0000-4000-8000-000000000001" },
+        { key: "APP", value: testChannelKey },
         { key: "ID_DISPOSITIVO", value: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c" },
         { key: "DEVICE", value: "Pixel 8- version: 14" },
       ],
@@ -55,20 +58,27 @@ export interface PostOptions {
   readonly token?: string;
   /** Demo switches, sent as the `X-Lumo-Demo` header. */
   readonly scenarios?: string;
-  readonly headers?: Record<string, string>;
+  /** Extra headers; `undefined` leaves out one the helper would send. */
+  readonly headers?: Record<string, string | undefined>;
 }
 
-/** POSTs `body` (an object, sent as JSON, or raw text) to the gateway. */
+/**
+ * POSTs `body` (an object, sent as JSON, or raw text) to the gateway with the header the app
+ * always sends (`CHANNELKEY`); `options.headers` may replace it.
+ */
 export function post(
   gateway: TestGateway,
   path: string,
   body: unknown,
   options: PostOptions = {},
 ): Promise<Response> {
-  const headers: Record<string, string> = {
+  const merged: Record<string, string | undefined> = {
     "content-type": "application/json; charset=utf-8",
+    channelkey: testChannelKey,
     ...options.headers,
   };
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(merged)) if (value !== undefined) headers[name] = value;
   if (options.token !== undefined) headers.authorization = `Bearer ${options.token}`;
   if (options.scenarios !== undefined) headers["x-lumo-demo"] = options.scenarios;
   return fetch(gateway.url + path, {
