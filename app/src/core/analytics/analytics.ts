@@ -1,0 +1,72 @@
+import { AnalyticsAgent } from "../../platform/analytics-agent/analytics-agent";
+import { createBrowserAnalyticsAgent } from "../../platform/analytics-agent/browser-analytics-agent";
+import { locator } from "../di/service-locator";
+import { logDebug } from "../logging/log";
+import { redactRecord } from "../logging/redact-secrets";
+import { AppSession } from "../session/app-session";
+
+export type AnalyticsData = Record<string, string>;
+
+let defaultAgent: AnalyticsAgent | undefined;
+
+/** The agent registered in the locator (tests, a native shell), else the browser's. */
+function agent(): AnalyticsAgent {
+  if (locator.isRegistered(AnalyticsAgent)) return locator.get(AnalyticsAgent);
+  defaultAgent ??= createBrowserAnalyticsAgent();
+  return defaultAgent;
+}
+
+function send(type: "state" | "action", name: string, data: AnalyticsData): void {
+  try {
+    // Maps are built by the pages: a credential that slipped into one never leaves the device.
+    agent().send({ type, name, data: redactRecord(data) });
+  } catch (error) {
+    logDebug(`Analytics error: ${String(error)}`);
+  }
+}
+
+/** A page was shown. */
+export function trackState(pageName: string, data: AnalyticsData): void {
+  send("state", pageName, data);
+}
+
+/**
+ * A tap, a process step or a navigation. The map gets `copyPageName` = `pageName` when it has none
+ * (an empty map becomes a new map with only that key); the caller's map is changed in place.
+ */
+export function trackAction(actionName: string, pageName: string, data: AnalyticsData): void {
+  let map = data;
+  if (Object.keys(map).length === 0) map = { copyPageName: pageName };
+  else if (!Object.hasOwn(map, "copyPageName")) map.copyPageName = pageName;
+  send("action", actionName, map);
+}
+
+function sessionOrNone(session: AppSession | undefined): AppSession | undefined {
+  if (session) return session;
+  return locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined;
+}
+
+/** The analytics user type: the kind text for a pure prospect, the tracking type for the others. */
+export function trackingUserType(session?: AppSession): string {
+  const current = sessionOrNone(session);
+  const user = current?.user;
+  if (!current || !user) return "";
+  const prospect = current.hasUserKind && current.userKind === "UserKindProspect";
+  return (prospect ? user.userType : user.trackingUserType) ?? "";
+}
+
+/** `trackingUserType`, or "" while nobody is signed in (pages reachable without login). */
+export function trackingUserTypeIfLogged(session?: AppSession): string {
+  const current = sessionOrNone(session);
+  return current?.accessToken ? trackingUserType(current) : "";
+}
+
+/** The visitor identity added to an outside URL; the URL unchanged when the platform fails. */
+export async function appendIdentityToUrl(url: string): Promise<string> {
+  try {
+    return await agent().appendVisitorIdentity(url);
+  } catch (error) {
+    logDebug(`Analytics Url error: ${String(error)}`);
+    return url;
+  }
+}
