@@ -11,8 +11,6 @@ const brand = "#D3135A";
 const line = (body: string, width = 2) =>
   `<g fill="none" stroke="${ink}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
 const filled = (body: string, color = ink) => `<g fill="${color}">${body}</g>`;
-const brandLine = (body: string) =>
-  `<g fill="none" stroke="${brand}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
 
 const drawings: Record<string, string> = {
   close: line('<path d="M6 6l12 12M18 6L6 18"/>'),
