@@ -1,4 +1,4 @@
-import { AxiosHeaders, type InternalAxiosRequestConfig } from "axios";
+import { AxiosHeaders } from "axios";
 import { locator } from "../di/service-locator";
 import { buildSettings } from "../environment/build-settings";
 import { currentFlavor, Flavor } from "../environment/flavor";
@@ -96,8 +96,3 @@ export function commonHeadersInterceptor<R extends OutgoingRequest>(request: R):
   }
   return mergeRequestHeaders(request, headers);
 }
-
-/** The hook in the form axios registers it. */
-export const axiosCommonHeadersInterceptor = (
-  config: InternalAxiosRequestConfig,
-): InternalAxiosRequestConfig => commonHeadersInterceptor(config);

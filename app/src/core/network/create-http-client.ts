@@ -1,5 +1,5 @@
 import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type Method } from "axios";
-import { axiosCommonHeadersInterceptor } from "./common-headers";
+import { commonHeadersInterceptor } from "./common-headers";
 import { HttpClient, HttpClientError, type HttpRequestConfig, type HttpResponse } from "./http-client";
 import { pinnedAdapterFor, sharedClientCertificates } from "./pinning";
 
@@ -129,6 +129,6 @@ export function createHttpClient(options: HttpClientOptions = {}): AxiosHttpClie
     timeout: options.timeoutMs ?? sharedClientTimeoutMs,
     ...(adapter ? { adapter } : {}),
   });
-  if (options.commonHeaders ?? true) instance.interceptors.request.use(axiosCommonHeadersInterceptor);
+  if (options.commonHeaders ?? true) instance.interceptors.request.use(commonHeadersInterceptor);
   return new AxiosHttpClient(instance);
 }
