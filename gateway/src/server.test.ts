@@ -231,8 +231,11 @@ describe("private endpoints", () => {
     });
   });
 
-  it("check the token before the envelope", async () => {
-    const response = await post(gateway, "/msa/test/private", { data: {} });
+  it.each([
+    ["a malformed envelope", { data: {} }],
+    ["a body that is not JSON", "{data"],
+  ])("check the token before the body: %s without a token gets 401", async (_name, body) => {
+    const response = await post(gateway, "/msa/test/private", body);
     expect(response.status).toBe(401);
   });
 

@@ -129,6 +129,9 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
 
   async function answerApi(request: IncomingMessage, path: string, url: URL): Promise<GatewayAnswer> {
     const method = (request.method ?? "GET").toUpperCase();
+    // Read the whole body first, whatever the answer: a connection left with unread bytes cannot
+    // be kept alive for the next call.
+    const raw = await readBody(request);
     let route: GatewayRoute | undefined;
     let params: Record<string, string> = {};
     let pathKnown = false;
@@ -158,8 +161,14 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
       if (scenario.effect.kind === "answer") return scenario.effect.answer();
     }
 
-    const raw = await readBody(request);
     if (raw === "too-large") return errorAnswer(413, errors.tooLarge, resultKey);
+
+    // The token is checked before the body, as the real gateway does.
+    const session = sessions.fromAuthorization(request.headers.authorization);
+    if (route.private === true && session === undefined) {
+      return { ...errorAnswer(401, errors.noAuth, resultKey), headers: { "www-authenticate": "Bearer" } };
+    }
+
     let body: unknown;
     if (raw.length > 0) {
       try {
@@ -167,12 +176,6 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
       } catch {
         return errorAnswer(400, invalid("il corpo non è JSON valido"), resultKey);
       }
-    }
-
-    // The token is checked before the body, as the real gateway does.
-    const session = sessions.fromAuthorization(request.headers.authorization);
-    if (route.private === true && session === undefined) {
-      return { ...errorAnswer(401, errors.noAuth, resultKey), headers: { "www-authenticate": "Bearer" } };
     }
 
     let envelope: EnvelopedRequest | undefined;
