@@ -1,0 +1,52 @@
+import createDOMPurify, { type DOMPurify } from "dompurify";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { HtmlText } from "lumo_global_package/src/text/html-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { useId } from "react";
+
+// Outage titles and descriptions are HTML written on the back end: only simple inline markup
+// survives, never links, images, styles, handlers or scripts.
+const inlineTags = ["b", "strong", "i", "em", "u", "br", "span", "small", "sup", "sub", "p"];
+
+let purifier: DOMPurify | undefined;
+
+/** The HTML with only simple inline markup left; without a DOM every tag is dropped. */
+export function sanitizeDisserviceHtml(html: string): string {
+  if (typeof window === "undefined")
+    return html.replace(/<[^>]*>/g, "").replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+  purifier ??= createDOMPurify(window);
+  return purifier.sanitize(html, { ALLOWED_TAGS: inlineTags, ALLOWED_ATTR: [] });
+}
+
+const titleStyle = new BrandTextStyle(24, 700, 26 / 24, LumoColors.ink);
+const bodyStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.grey);
+
+export interface DisserviceSheetProps {
+  /** HTML from the back end (or the page texts). */
+  readonly title: string;
+  readonly description: string;
+  /** The way to support, offered when the entry allows it. */
+  readonly supportButton?: { readonly label: string; readonly onPressed: () => void };
+}
+
+/**
+ * The content of the outage sheet: the section's title and explanation and, when the entry
+ * offers it, the button to support. The presenter draws the frame and its close button.
+ */
+export function DisserviceSheet(props: DisserviceSheetProps) {
+  const titleId = useId();
+  return (
+    <section aria-labelledby={titleId} style={{ display: "flex", flexDirection: "column", width: "100%" }}>
+      <HtmlText id={titleId} as="h2" html={sanitizeDisserviceHtml(props.title)} style={titleStyle} />
+      <div style={{ height: 12 }} />
+      <HtmlText html={sanitizeDisserviceHtml(props.description)} style={bodyStyle} />
+      {props.supportButton ? (
+        <>
+          <div style={{ height: 32 }} />
+          <PrimaryButton label={props.supportButton.label} onPressed={props.supportButton.onPressed} />
+        </>
+      ) : null}
+    </section>
+  );
+}

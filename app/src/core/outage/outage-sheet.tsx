@@ -1,0 +1,121 @@
+import type { ReactNode } from "react";
+import { trackAction, trackingUserType } from "../analytics/analytics";
+import { locator } from "../di/service-locator";
+import { AppSession } from "../session/app-session";
+import { type DisserviceEntry, findDisservice } from "./disservice";
+import type { DisserviceSection } from "./disservice-section";
+import { DisserviceSheet } from "./disservice-sheet";
+import { closingDisservice } from "./section-gate";
+
+/** How the sheet is put on screen: the app's dialog or bottom sheet, with its close label. */
+export type PresentDisserviceSheet = (content: ReactNode, options: { readonly closeLabel: string }) => void;
+
+const textAt = (copy: unknown, group: string, key: string): string | undefined => {
+  const holder =
+    typeof copy === "object" && copy !== null ? (copy as Record<string, unknown>)[group] : undefined;
+  const value =
+    typeof holder === "object" && holder !== null ? (holder as Record<string, unknown>)[key] : undefined;
+  return typeof value === "string" ? value : undefined;
+};
+
+/** The outage sheet's page texts: group `disservices`, and `closeLabel` of group `semantics`. */
+function sheetTexts(session: AppSession) {
+  const copy = session.remoteConfig?.appConfigCopy;
+  return {
+    title: textAt(copy, "disservices", "title") ?? "",
+    description: textAt(copy, "disservices", "description") ?? "",
+    goToSupport: textAt(copy, "disservices", "goToSupport") ?? "",
+    closeLabel: textAt(copy, "semantics", "closeLabel") ?? "",
+  };
+}
+
+/** The entry's own texts, else the page texts of the outage sheet. */
+function titleAndBody(entry: DisserviceEntry | undefined, session: AppSession) {
+  const texts = sheetTexts(session);
+  return {
+    title: entry?.title ?? texts.title,
+    description: entry?.description ?? texts.description,
+    texts,
+  };
+}
+
+/** Shows the outage sheet of a section (without the way to support). */
+export function showDisserviceSheet(
+  section: DisserviceSection,
+  present: PresentDisserviceSheet,
+  session: AppSession = locator.get(AppSession),
+): void {
+  const entry = session.disservices ? findDisservice(session.disservices, section) : undefined;
+  const { title, description, texts } = titleAndBody(entry, session);
+  present(<DisserviceSheet title={title} description={description} />, { closeLabel: texts.closeLabel });
+}
+
+export interface OpenSectionHandlers {
+  /** Presents the sheet as a dismissible, draggable bottom sheet. */
+  readonly present: PresentDisserviceSheet;
+  /**
+   * The sheet's support button: logged users go back to the home container on its support tab,
+   * the others to the support page in place of the sheet.
+   */
+  readonly goToSupport: (logged: boolean) => void;
+}
+
+/**
+ * Runs `action` unless the outage list closes the section for this user; then the outage sheet
+ * is shown instead, with the way to support when the entry offers it.
+ */
+export function openSectionUnlessClosed(
+  section: DisserviceSection,
+  action: () => void,
+  handlers: OpenSectionHandlers,
+  session: AppSession = locator.get(AppSession),
+): void {
+  const entry = closingDisservice(section, session);
+  if (!entry) {
+    action();
+    return;
+  }
+  const logged = session.accessToken !== undefined;
+  const { title, description, texts } = titleAndBody(entry, session);
+  if (section === "store") trackModalOpened(session, true, description);
+  else if (section === "chat" || section === "chatPrelogin") trackModalOpened(session, false, description);
+  const supportButton = entry.isVisibleSupport
+    ? { label: texts.goToSupport, onPressed: () => handlers.goToSupport(logged) }
+    : undefined;
+  handlers.present(
+    <DisserviceSheet title={title} description={description} supportButton={supportButton} />,
+    {
+      closeLabel: texts.closeLabel,
+    },
+  );
+}
+
+/** Analytics of a closed-section sheet: the store's, or support's (chat). */
+export function trackModalOpened(session: AppSession, store: boolean, text: string): void {
+  const logged = session.accessToken !== undefined;
+  const level1 = store ? "store" : "supporto";
+  const level2 = store || logged ? "post-login" : "pre-login";
+  const pageName = `app:ita:${level1}:${level2}`;
+  trackAction("modale", pageName, {
+    server: "app nativa",
+    language: "it",
+    level1,
+    level2,
+    level3: "",
+    copyPageName: pageName,
+    userStatus: logged ? "logged" : "not logged",
+    userUPN: session.user?.upn ?? "",
+    userUniqueID: session.user?.uniqueId ?? "",
+    userType: logged ? trackingUserType(session) : "",
+    processType: "",
+    processSubType: "",
+    processName: "",
+    processVersion: "",
+    processStepName: "",
+    processStepNumber: "",
+    processEngagement: "",
+    reasonKO: "",
+    codeKO: "",
+    detailInfo: `modale ${text}`,
+  });
+}
