@@ -134,6 +134,11 @@ export abstract class AppSession {
   toString(): string {
     return `AppSession(sessionId: ${this.sessionId}, appVersion: ${this.appVersion}, logged: ${this.accessToken !== undefined})`;
   }
+
+  /** JSON.stringify of the session gives the same redacted text, never the token. */
+  toJSON(): string {
+    return this.toString();
+  }
 }
 
 export class AppSessionImpl extends AppSession {

@@ -191,3 +191,14 @@ describe("looksSecret", () => {
     expect(looksSecret(name)).toBe(secret);
   });
 });
+
+describe("AppSession text forms", () => {
+  it("never show the tokens, in text or JSON", () => {
+    const session = new AppSessionImpl("k3y-9f", "2.3.1", device);
+    session.setSessionToken("tok-123");
+    session.storedToken = "tok-123";
+    session.setSessionUserInfo(UserInfoEntity.of({ token: "tok-123" }));
+    expect(leaks(String(session))).toEqual([]);
+    expect(leaks(JSON.stringify({ session }))).toEqual([]);
+  });
+});
