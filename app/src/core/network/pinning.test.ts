@@ -323,6 +323,14 @@ describe("pinned client against a local HTTPS server", () => {
       );
     });
 
+    it("without a pinned adapter (the browser) it sends no probe", async () => {
+      setPinnedAdapterFactory(undefined);
+      const checker = new WebViewPinningChecker({ pins: [localPin([globalSignRootCaR3Pem])] });
+      const seen = server.received.length;
+      expect(await checker.checkPinning(`${server.origin}/page`, "")).toBe(true);
+      expect(server.received.length).toBe(seen);
+    });
+
     it("is one instance for the process", () => {
       expect(WebViewPinningChecker.instance).toBe(WebViewPinningChecker.instance);
     });

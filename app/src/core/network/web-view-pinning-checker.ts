@@ -53,11 +53,14 @@ export class WebViewPinningChecker {
 
   readonly #pins: readonly PinnedHostCertificates[];
   readonly #client: HttpClient;
+  /** False where the platform keeps its own trust (the browser): a probe there proves nothing. */
+  readonly #canPin: boolean;
 
   constructor(options: WebViewPinningCheckerOptions = {}) {
     this.#pins = options.pins ?? [makerDomainPin, loyaltyPartnerPin, publicSitePin];
     const pins = this.#pins;
     const adapter = options.adapter ?? pinnedAdapterFor(() => pins.flatMap((p) => certificatesForHost(p)));
+    this.#canPin = adapter !== undefined;
     this.#client = createHttpClient({
       ...(adapter ? { adapter } : {}),
       timeoutMs: options.timeoutMs ?? webViewPinningTimeoutMs,
@@ -73,6 +76,9 @@ export class WebViewPinningChecker {
     if (hostname === undefined || !this.#pins.some((p) => hostMatches(hostname, p.host))) return true;
 
     logDebug(baseUrl !== "" ? `webview_pinning baseUrl: ${baseUrl}` : `webview_pinning url: ${pageUrl}`);
+    // In the browser the page loads under the browser's own trust, and a cross-origin HEAD would
+    // only fail on CORS and be reported as an error every time.
+    if (!this.#canPin) return true;
     const probeUrl = baseUrl !== "" ? baseUrl : pageUrl;
     const monitoring = MonitoringService.instance;
     try {
