@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsAgent } from "../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../platform/analytics-agent/in-memory-analytics-agent";
 import { locator } from "../di/service-locator";
+import { UserInfoEntity } from "../entities/user-info-entity";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { AppConfig } from "../remote-config/app-config";
 import { AppSessionImpl } from "../session/app-session";
@@ -49,15 +50,16 @@ function session(entries: DisserviceEntry[], options: { logged?: boolean; bypass
   s.outageBypass = options.bypass;
   if (options.logged) {
     s.setSessionToken("token");
-    s.setSessionUserInfo({
-      token: "token",
-      lumoId: "l",
-      username: "mario",
-      userType: "CUSTOMER",
-      upn: "upn-1",
-      uniqueId: "u-1",
-      trackingUserType: "cliente",
-    });
+    s.setSessionUserInfo(
+      UserInfoEntity.of({
+        token: "token",
+        userUPN: "upn-1",
+        lumoId: "u-1",
+        userEmail: "mario",
+        userType: "CUSTOMER",
+        trackingUserType: "cliente",
+      }),
+    );
   }
   return s;
 }
