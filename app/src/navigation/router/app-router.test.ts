@@ -277,14 +277,14 @@ describe("AppRouter observers and back handling", () => {
     expect(handler).toHaveBeenCalledOnce();
   });
 
-  it("a modal that is not dismissible refuses back; a dismissible one closes with no value", async () => {
+  it("a modal that blocks back refuses it; another one closes with no value", async () => {
     const { router } = makeRouter();
-    const locked = router.pushModal("sheet", { dismissible: false });
+    const locked = router.pushModal("sheet", { blockBack: true });
     await expect(router.handleBack()).resolves.toBe("refused");
     const open = router.pushModal("sheet");
     await expect(router.handleBack()).resolves.toBe("popped");
     await expect(open).resolves.toBeUndefined();
-    expect(router.current?.modal?.dismissible).toBe(false);
+    expect(router.current?.blockBack).toBe(true);
     router.pop(true);
     await expect(locked).resolves.toBe(true);
   });

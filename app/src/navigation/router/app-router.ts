@@ -28,6 +28,10 @@ export interface ModalOptions {
   readonly label?: string;
   /** Name reported to the observers (default "ModalRoute"). */
   readonly name?: string;
+  /** Back (browser back, Escape) does nothing while it is on top. */
+  readonly blockBack?: boolean;
+  /** Takes the place of the top entry instead of going above it. */
+  readonly replaceTop?: boolean;
 }
 
 export type BackHandler = () => boolean | Promise<boolean>;
@@ -36,12 +40,16 @@ export type BackHandler = () => boolean | Promise<boolean>;
 export interface StackEntry {
   /** Unique per entry: two pushes of one route are two entries. */
   readonly key: string;
+  /** Numeric form of the key (the design package's route handles). */
+  readonly id: number;
   readonly name: string;
   readonly route: PageRouteInfo;
   readonly page: ReactNode;
   readonly transition: RouteTransition;
   /** Present for sheets, dialogs and toasts: the page below stays visible. */
   readonly modal?: ModalOptions;
+  /** Back does nothing while this entry is on top. */
+  readonly blockBack?: boolean;
 }
 
 /** Hears every change of the stack (route logging, route-aware pages). */
@@ -165,10 +173,7 @@ export class AppRouter {
 
   /** Removes the top entry and pushes the route in its place. */
   replace<T = unknown>(route: PageRouteInfo): Promise<T | undefined> {
-    return this.#open<T>(route, () => {
-      const top = this.#slots.pop();
-      if (top) this.#finish(top, undefined, "remove");
-    });
+    return this.#open<T>(route, () => this.#dropTop());
   }
 
   /** Empties the stack, then pushes the routes in order. */
@@ -211,12 +216,18 @@ export class AppRouter {
   /** Pushes an anonymous full page (pages opened by the page presenter, the chat from the button). */
   pushPage<T = unknown>(
     page: ReactNode,
-    options: { name?: string; transition?: RouteTransition } = {},
+    options: { name?: string; transition?: RouteTransition; blockBack?: boolean; replaceTop?: boolean } = {},
   ): Promise<T | undefined> {
     const name = options.name ?? "PageRoute";
     return this.#place<T>(
-      { name, route: new PageRouteInfo(name), page, transition: options.transition ?? "slideFromRight" },
-      () => {},
+      {
+        name,
+        route: new PageRouteInfo(name),
+        page,
+        transition: options.transition ?? "slideFromRight",
+        blockBack: options.blockBack,
+      },
+      options.replaceTop ? () => this.#dropTop() : () => {},
     );
   }
 
@@ -230,9 +241,15 @@ export class AppRouter {
         page: content,
         transition: options.kind === "dialog" ? "none" : "slideFromBottom",
         modal: { kind: "sheet", dismissible: true, enableDrag: true, ...options },
+        blockBack: options.blockBack,
       },
-      () => {},
+      options.replaceTop ? () => this.#dropTop() : () => {},
     );
+  }
+
+  #dropTop(): void {
+    const top = this.#slots.pop();
+    if (top) this.#finish(top, undefined, "remove");
   }
 
   // ---- closing ----
@@ -287,7 +304,7 @@ export class AppRouter {
   async handleBack(result?: unknown): Promise<"popped" | "refused" | "root"> {
     const top = this.#slots[this.#slots.length - 1];
     if (!top) return "root";
-    if (top.entry.modal && top.entry.modal.dismissible === false) return "refused";
+    if (top.entry.blockBack) return "refused";
     for (const handler of [...top.backHandlers].reverse()) {
       if (!(await handler())) return "refused";
     }
@@ -410,9 +427,9 @@ export class AppRouter {
     return builder(new RouteData(route.name, route.args));
   }
 
-  #place<T>(entry: Omit<StackEntry, "key">, before: () => void): Promise<T | undefined> {
+  #place<T>(entry: Omit<StackEntry, "key" | "id">, before: () => void): Promise<T | undefined> {
     entrySeed += 1;
-    const full: StackEntry = { ...entry, key: `${entry.name}-${entrySeed}` };
+    const full: StackEntry = { ...entry, key: `${entry.name}-${entrySeed}`, id: entrySeed };
     return new Promise<T | undefined>((resolve) => {
       const removedBefore = this.#slots.length;
       before();

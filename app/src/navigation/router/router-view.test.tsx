@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useBottomSheetPresenter } from "lumo_global_package/src/presenter/bottom-sheet-presenter";
 import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { AppRouter } from "./app-router";
@@ -100,5 +101,47 @@ describe("RouterView", () => {
     await user.keyboard("{Escape}");
     expect(screen.queryByRole("dialog")).toBeNull();
     await expect(result).resolves.toBeUndefined();
+  });
+});
+
+function Opener() {
+  const presenter = useBottomSheetPresenter();
+  return (
+    <main>
+      <h1>Main</h1>
+      <button
+        type="button"
+        onClick={() =>
+          void presenter.showBottomSheet((route) => (
+            <main>
+              <h1>Presentata</h1>
+              <button type="button" onClick={() => route.pop("ok")}>
+                Chiudi
+              </button>
+            </main>
+          ))
+        }
+      >
+        present
+      </button>
+    </main>
+  );
+}
+
+const presenterPages = { Main: () => <Opener /> };
+
+describe("design-package presenter on the router", () => {
+  it("opens the presenter's page on the router's stack and closes it through its handle", async () => {
+    const user = userEvent.setup();
+    const router = new AppRouter({
+      pageMap: presenterPages,
+      routes: () => [{ name: "Main", initial: true }],
+    });
+    render(<RouterView router={router} history={false} />);
+    await user.click(screen.getByRole("button", { name: "present" }));
+    expect(router.stack.map((e) => e.name)).toEqual(["Main", "PresentedPage"]);
+    expect(screen.getByRole("heading", { name: "Presentata" })).toHaveFocus();
+    await user.click(screen.getByRole("button", { name: "Chiudi" }));
+    expect(router.stack.map((e) => e.name)).toEqual(["Main"]);
   });
 });

@@ -1,3 +1,4 @@
+import { NavigatorContext, RouteContext } from "lumo_global_package/src/presenter/navigator";
 import {
   createContext,
   type ReactNode,
@@ -17,6 +18,7 @@ import type {
   RouteObserver,
   StackEntry,
 } from "./app-router";
+import { designNavigatorOf, routeHandleOf } from "./design-navigator";
 import { browserHistoryPort, connectHistory, type HistoryPort } from "./history-bridge";
 import "./router-view.css";
 
@@ -139,6 +141,7 @@ export function RouterView(props: RouterViewProps): ReactNode {
   const { router, navigatorObservers, history, wrapPage } = props;
   const stack = useRouterStack(router);
   const observersRef = useRef(navigatorObservers);
+  const designNavigator = useMemo(() => designNavigatorOf(router), [router]);
 
   useLayoutEffect(() => {
     if (observersRef.current) router.setObservers(observersRef.current());
@@ -214,7 +217,9 @@ export function RouterView(props: RouterViewProps): ReactNode {
 
   return (
     <RouterContext.Provider value={router}>
-      <div className="lumo-router">{[...layers, ...exits]}</div>
+      <NavigatorContext.Provider value={designNavigator}>
+        <div className="lumo-router">{[...layers, ...exits]}</div>
+      </NavigatorContext.Provider>
     </RouterContext.Provider>
   );
 }
@@ -294,10 +299,13 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
     [router, entry],
   );
 
+  const handle = useMemo(() => routeHandleOf(router, entry), [router, entry]);
   const content = (
-    <EntryContext.Provider value={context}>
-      {wrapPage ? wrapPage(entry.page, entry) : entry.page}
-    </EntryContext.Provider>
+    <RouteContext.Provider value={handle}>
+      <EntryContext.Provider value={context}>
+        {wrapPage ? wrapPage(entry.page, entry) : entry.page}
+      </EntryContext.Provider>
+    </RouteContext.Provider>
   );
   const hidden = !interactive || exiting;
 
@@ -372,9 +380,14 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
 
 /** Renders a page inside a given context, for tests of pages outside a full router view. */
 export function PageContextProvider(props: { context: PageContext; children: ReactNode }): ReactNode {
+  const { router, entry } = props.context;
   return (
-    <RouterContext.Provider value={props.context.router}>
-      <EntryContext.Provider value={props.context}>{props.children}</EntryContext.Provider>
+    <RouterContext.Provider value={router}>
+      <NavigatorContext.Provider value={designNavigatorOf(router)}>
+        <RouteContext.Provider value={routeHandleOf(router, entry)}>
+          <EntryContext.Provider value={props.context}>{props.children}</EntryContext.Provider>
+        </RouteContext.Provider>
+      </NavigatorContext.Provider>
     </RouterContext.Provider>
   );
 }
