@@ -1,0 +1,83 @@
+import type { ReactNode } from "react";
+import { LoadingSpinner } from "../indicators/loading-spinner";
+import { StyledText } from "../text/styled-text";
+import { LumoColors } from "../theme/colors";
+import { PageScaffold } from "./page-scaffold";
+
+/** A message at mid-height with its buttons at the bottom. */
+export function CenteredMessagePage(props: {
+  content: ReactNode;
+  primaryButton?: ReactNode;
+  linkButton?: ReactNode;
+  backgroundColor?: string;
+}) {
+  return (
+    <PageScaffold
+      backgroundColor={props.backgroundColor ?? LumoColors.white}
+      safeBottom
+      bottomGap
+      body={
+        <div style={{ display: "flex", flexDirection: "column", minHeight: "100%", padding: "0 24px" }}>
+          <div style={{ flex: 2 }} />
+          {props.content}
+          <div style={{ flex: 1 }} />
+          <div style={{ flex: 1 }} />
+        </div>
+      }
+      bottomArea={
+        <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", padding: "0 24px" }}>
+          {props.primaryButton ? (
+            <>
+              <div>{props.primaryButton}</div>
+              <div style={{ height: 18 }} />
+            </>
+          ) : null}
+          {props.linkButton ? (
+            <>
+              <div style={{ display: "flex", justifyContent: "center" }}>{props.linkButton}</div>
+              <div style={{ height: 16 }} />
+            </>
+          ) : null}
+        </div>
+      }
+    />
+  );
+}
+
+/** The full-screen loading page: the spinner in the middle, an optional caption near the bottom. */
+export function BackdropPage(props: { caption?: string }) {
+  return (
+    <div
+      role="status"
+      aria-busy="true"
+      aria-label={props.caption ?? "Caricamento in corso"}
+      style={{
+        position: "relative",
+        minHeight: "100%",
+        height: "100%",
+        background: LumoColors.white,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        alignItems: "center",
+      }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <LoadingSpinner />
+      </div>
+      {props.caption ? (
+        <div style={{ padding: "32px 24px", position: "relative", maxWidth: "100%" }}>
+          <StyledText text={props.caption} color={LumoColors.grey} maxLines={1} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
