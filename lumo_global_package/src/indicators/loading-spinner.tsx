@@ -90,9 +90,7 @@ export function LoadingSpinner(props: { size?: number; label?: string }) {
   const c = size / 2;
   return (
     <span
-      role={props.label ? "progressbar" : undefined}
-      aria-label={props.label}
-      aria-hidden={props.label ? undefined : true}
+      {...(props.label ? { role: "progressbar", "aria-label": props.label } : { "aria-hidden": true })}
       style={{ display: "inline-block", width: size, height: size, flex: "none" }}
     >
       <svg width={size} height={size} viewBox={`0 0 ${size} ${size}`} aria-hidden="true" focusable="false">
