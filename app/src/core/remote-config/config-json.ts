@@ -9,6 +9,24 @@ const BASE64_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz012
 const sextets = new Int16Array(128).fill(-1);
 for (let i = 0; i < BASE64_ALPHABET.length; i++) sextets[BASE64_ALPHABET.charCodeAt(i)] = i;
 
+// Two characters at a time: the 12 bits of every pair of alphabet characters, -1 for any other
+// pair. The configuration is decoded at every start, so halving the lookups is worth 32 KiB.
+const pairs = new Int16Array(128 * 128).fill(-1);
+for (let first = 0; first < 64; first++) {
+  for (let second = 0; second < 64; second++) {
+    pairs[(BASE64_ALPHABET.charCodeAt(first) << 7) | BASE64_ALPHABET.charCodeAt(second)] =
+      (first << 6) | second;
+  }
+}
+
+function pairAt(text: string, index: number): number {
+  const first = text.charCodeAt(index);
+  const second = text.charCodeAt(index + 1);
+  const value = (first | second) < 128 ? (pairs[(first << 7) | second] as number) : -1;
+  if (value < 0) throw new ConfigContentError(`Invalid base64 character near ${index}`);
+  return value;
+}
+
 function sextet(text: string, index: number): number {
   const code = text.charCodeAt(index);
   const value = code < 128 ? (sextets[code] as number) : -1;
@@ -33,11 +51,7 @@ export function decodeBase64Strict(text: string): Uint8Array {
   const bytes = new Uint8Array((whole / 4) * 3 + (tail === 0 ? 0 : tail - 1));
   let out = 0;
   for (let i = 0; i < whole; i += 4) {
-    const n =
-      (sextet(text, i) << 18) |
-      (sextet(text, i + 1) << 12) |
-      (sextet(text, i + 2) << 6) |
-      sextet(text, i + 3);
+    const n = (pairAt(text, i) << 12) | pairAt(text, i + 2);
     bytes[out++] = n >>> 16;
     bytes[out++] = (n >>> 8) & 0xff;
     bytes[out++] = n & 0xff;
