@@ -1,6 +1,11 @@
 import type { GatewayRoute } from "../route";
+import { authenticationRoutes } from "./authentication";
 import { utilityRoutes } from "./utility";
 import { versionRoutes } from "./version";
 
 /** Every endpoint the gateway answers; a feature adds its service's table here. */
-export const gatewayRoutes: readonly GatewayRoute[] = [...versionRoutes, ...utilityRoutes];
+export const gatewayRoutes: readonly GatewayRoute[] = [
+  ...versionRoutes,
+  ...utilityRoutes,
+  ...authenticationRoutes,
+];
