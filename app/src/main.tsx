@@ -1,8 +1,20 @@
 import { createRoot } from "react-dom/client";
+import { locator } from "./core/di/service-locator";
+import { logDebug } from "./core/logging/log";
+import { browserStartupPlan } from "./core/startup/browser-modules";
+import { runStartup } from "./core/startup/run-startup";
+import { installZoneErrorHandlers, onZoneError } from "./core/startup/zone";
+import { AppRouter } from "./navigation/router/app-router";
+import { RootApp } from "./root-app";
 
-function RootApp() {
-  return <main data-testid="splash-host">Lumo Energia</main>;
+/** The process entry: nothing awaits it. */
+function main(): void {
+  logDebug("App main init started.");
+  installZoneErrorHandlers();
+  const container = document.getElementById("root");
+  if (!container) return;
+  const runApp = () => createRoot(container).render(<RootApp router={locator.get(AppRouter)} />);
+  runStartup(browserStartupPlan(locator, runApp)).catch((error: unknown) => onZoneError(error));
 }
 
-const container = document.getElementById("root");
-if (container) createRoot(container).render(<RootApp />);
+main();

@@ -1,0 +1,86 @@
+import { AppRouteObserver } from "../../core/logging/app-route-observer";
+import { installRemotePinningLog, RemoteLogModule } from "../../core/logging/remote-logger";
+import { AppRouter, RouteObserver } from "../../navigation/router/app-router";
+import { createAppRouter } from "../../navigation/routes/create-app-router";
+import { BadgeService } from "../../platform/badge/badge-service";
+import { BrowserBadgeService } from "../../platform/badge/browser-badge-service";
+import { BrowserDeviceInfoPlatform } from "../../platform/device-info/browser-device-info-platform";
+import { DeviceInfoPlatform } from "../../platform/device-info/device-info-platform";
+import { BrowserOrientationLock } from "../../platform/orientation/browser-orientation-lock";
+import { OrientationLock } from "../../platform/orientation/orientation-lock";
+import { BrowserPackageInfoPlatform } from "../../platform/package-info/browser-package-info-platform";
+import { PackageInfoPlatform } from "../../platform/package-info/package-info-platform";
+import { BrowserPreferencesStore } from "../../platform/preferences/browser-preferences-store";
+import { PreferencesStore } from "../../platform/preferences/preferences-store";
+import { BrowserPushClient } from "../../platform/push-client/browser-push-client";
+import { PushClient } from "../../platform/push-client/push-client";
+import { BrowserSecureStore } from "../../platform/secure-store/browser-secure-store";
+import { SecureStore } from "../../platform/secure-store/secure-store";
+import type { ServiceLocator } from "../di/service-locator";
+import { buildSettings } from "../environment/build-settings";
+import { createHttpClient } from "../network/create-http-client";
+import { HttpClient } from "../network/http-client";
+import { readDevicePayload } from "../session/device-payload";
+import { SecureStorageService, SecureStorageServiceImpl } from "../storage/secure-storage-service";
+import { AppStateObserver } from "./app-state-observer";
+import type { AppModule, StartupPlan } from "./run-startup";
+
+/** One route observer for the life of the process: pages subscribe to learn when they are covered. */
+export const globalRouteObserver = new RouteObserver();
+
+/** The browser's implementation of each device capability, under its interface type. */
+export const browserPlatformModule: AppModule = {
+  name: "PlatformModule",
+  register(locator) {
+    locator.registerSingleton(SecureStore, new BrowserSecureStore());
+    locator.registerSingleton(PreferencesStore, new BrowserPreferencesStore());
+    locator.registerSingleton(DeviceInfoPlatform, new BrowserDeviceInfoPlatform());
+    locator.registerSingleton(PackageInfoPlatform, new BrowserPackageInfoPlatform());
+    locator.registerSingleton(OrientationLock, new BrowserOrientationLock());
+    locator.registerSingleton(PushClient, new BrowserPushClient());
+    locator.registerSingleton(BadgeService, new BrowserBadgeService());
+  },
+};
+
+/** The shared HTTP client and the one router. */
+export const coreModule: AppModule = {
+  name: "CoreModule",
+  register(locator) {
+    locator.registerSingleton(HttpClient, createHttpClient());
+    locator.registerSingleton(
+      AppRouter,
+      createAppRouter({ observers: () => [globalRouteObserver, new AppRouteObserver()] }),
+    );
+  },
+};
+
+/** The core services every feature stands on. */
+export const coreServicesModule: AppModule = {
+  name: "CoreServicesModule",
+  register(locator) {
+    locator.registerSingleton(SecureStorageService, new SecureStorageServiceImpl(locator.get(SecureStore)));
+    RemoteLogModule.register(locator);
+    installRemotePinningLog(locator);
+  },
+};
+
+/** The start-up plan of the browser build. */
+export function browserStartupPlan(locator: ServiceLocator, runApp: () => void): StartupPlan {
+  browserPlatformModule.register(locator);
+  return {
+    locator,
+    channelKey: buildSettings.channelKey,
+    platform: {
+      lockPortrait: () => locator.get(OrientationLock).lockPortrait(),
+      // The browser build has no push-service app to initialise; a native shell does it here.
+      initializePushApp: async () => undefined,
+      packageVersion: locator.get(PackageInfoPlatform),
+      readDevicePayload: (l) => readDevicePayload(l.get(SecureStorageService), l.get(DeviceInfoPlatform)),
+    },
+    coreModule,
+    coreServicesModule,
+    featureModules: [],
+    createStateObserver: () => new AppStateObserver(),
+    runApp,
+  };
+}
