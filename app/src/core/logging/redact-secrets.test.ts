@@ -7,6 +7,12 @@ describe("redactText", () => {
     ['{"accessToken": "abc.def", "sid": "s1"}', '{"accessToken": "***", "sid": "s1"}'],
     ['{"secureKey":"k\\"ey","x":1}', '{"secureKey":"***","x":1}'],
     ['{"pin": 12345}', '{"pin": "***"}'],
+    [
+      '{"getPropertiesConfig":{"sfdcKey":"k-1"},"basicAuthNoprodPassword":"p"}',
+      '{"getPropertiesConfig":{"sfdcKey":"***"},"basicAuthNoprodPassword":"***"}',
+    ],
+    ["CHANNELKEY: 0000-1111, SOURCECHANNEL: APP", "CHANNELKEY: ***, SOURCECHANNEL: APP"],
+    ["StorageEntry(key: pass_biometric)", "StorageEntry(key: pass_biometric)"],
     ["https://h/p?user=m&token=abc123&x=1", "https://h/p?user=m&token=***&x=1"],
     ["URL https://h/p?secureKey=k1", "URL https://h/p?secureKey=***"],
     ["LoginState(username: mario, password: S3gret!)", "LoginState(username: mario, password: ***)"],

@@ -8,9 +8,9 @@
 export const REDACTED = "***";
 
 // Member names whose values are secrets: passwords of users and of the configuration's web pages,
-// tokens of the session and of pushes, the web pages' secure key, authorisation headers.
-const SECRET_NAME =
-  /pass(word|wd)?$|pwd$|secret|token|securekey|authorization|credential|apikey|^otp$|^pin$/i;
+// tokens of the session and of pushes, the web pages' secure key and the other keys (channel,
+// outage bypass, Salesforce; a bare "key" names an entry, not a secret), authorisation headers.
+const SECRET_NAME = /pass(word|wd)?$|pwd$|secret|token|.key$|authorization|credential|^otp$|^pin$/i;
 
 const NAME = String.raw`[A-Za-z_][\w.-]*`;
 
