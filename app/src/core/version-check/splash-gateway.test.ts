@@ -102,9 +102,17 @@ describe("start-up against the demo gateway", () => {
     ["shared-error", "SharedFailure"],
     ["maintenance-error", "MaintenanceFailure"],
     ["malformed-json", "SplashFailure"],
+    ["server-error", "ConfigUnavailableFailure"],
   ])("answers the %s switch with %s", async (scenario, kind) => {
     const state = await getConfig(scenario);
     expect(state.kind === "failure" && state.error.failure.constructor.name).toBe(kind);
+  });
+
+  it("keeps the stored configuration when a later answer fails", async () => {
+    await getConfig();
+    const stored = storage.entries.get(APP_CONFIG_KEY);
+    await getConfig("not-found-html");
+    expect(storage.entries.get(APP_CONFIG_KEY)).toBe(stored);
   });
 
   it.each(["maintenance", "migration"])(

@@ -1,10 +1,11 @@
+import { locator } from "../di/service-locator";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import type { BaseResponse } from "../network/envelopes";
 import { BaseFailure } from "../network/failures";
 import { RequestState } from "../network/request-state";
 import { type DisserviceList, disserviceListFromModels } from "../outage/disservice";
 import type { AppConfig, AppConfigList } from "../remote-config/app-config";
-import type { AppSession } from "../session/app-session";
+import { AppSession } from "../session/app-session";
 import { setCurrentConfigVersion } from "./current-config-version";
 import {
   ConfigUnavailableFailure,
@@ -27,7 +28,7 @@ const failure = (kind: SplashFailure): RequestState<SplashBaseFailure, AppConfig
 export class SplashRepositoryImpl extends SplashRepository {
   constructor(
     private readonly dataSource: SplashRemoteDataSource,
-    private readonly session: () => AppSession,
+    private readonly session: () => AppSession = () => locator.get(AppSession),
   ) {
     super();
   }
