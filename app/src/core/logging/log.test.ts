@@ -78,8 +78,13 @@ describe("the app's console log", () => {
   it("prints through the default logger before the configuration is filled", () => {
     LogConfig.instance.filter = undefined;
     const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const error = vi.spyOn(console, "error").mockImplementation(() => {});
     expect(() => logDebug("early line")).not.toThrow();
+    logError("early failure");
+    expect(error).toHaveBeenCalledWith(expect.stringContaining("early failure"));
+    expect(output).toEqual([]);
     debug.mockRestore();
+    error.mockRestore();
   });
 });
 

@@ -1,23 +1,18 @@
 import { MonitoringService } from "../monitoring/monitoring-service";
-import { DevelopmentLogFilter, LogConfig, Logger, LogLevel, LogPrinter, PrettyPrinter } from "./log-config";
+import { AppLogFilter, DevelopmentLogFilter, LogConfig, Logger, LogLevel, PrettyPrinter } from "./log-config";
 
 const env: { readonly DEV?: boolean } = import.meta.env ?? {};
 
-// Before the log configuration is filled, lines go to the facility's default: printed in a
-// development build, dropped in a release build.
-class SilentPrinter extends LogPrinter {
-  log(): string[] {
-    return [];
-  }
-}
-
+// Before the log configuration is filled, lines go to a default logger: everything in a
+// development build; in a release build debug lines are dropped, while errors still print.
 let defaultLogger: Logger | undefined;
 
 function loggerOf(config: LogConfig): Logger {
   if (config.filter && config.printer) return new Logger(config.filter, config.printer, config.output);
-  defaultLogger ??= env.DEV
-    ? new Logger(new DevelopmentLogFilter(), new PrettyPrinter({ colors: false }))
-    : new Logger(new DevelopmentLogFilter(), new SilentPrinter(), () => {});
+  defaultLogger ??= new Logger(
+    env.DEV ? new DevelopmentLogFilter() : new AppLogFilter(),
+    new PrettyPrinter({ colors: typeof window === "undefined" }),
+  );
   return defaultLogger;
 }
 
