@@ -1,4 +1,4 @@
-import { parseLossless } from "@lumo/shared/src/json/lossless";
+import { stringifyLossless } from "@lumo/shared/src/json/lossless";
 import { describe, expect, it } from "vitest";
 import { AppConfig, AppConfigEntry, AppConfigList, appConfigFromText } from "./app-config";
 import { base64Of, configText, copyText, settingsJson } from "./config-fixture.test-support";
@@ -90,16 +90,13 @@ describe("AppConfigList", () => {
 describe("AppConfig", () => {
   it("reads the stored text form and writes it back to the same configuration", () => {
     const config = appConfigFromText(configText(9));
-    const again = AppConfig.fromJson(
-      parseLossless(
-        JSON.stringify({
-          ...config.toJson(),
-          appConfigConfiguration: {
-            ...(config.toJson().appConfigConfiguration as object),
-            hybridComposition: true,
-          },
-        }),
-      ),
+    const written = config.toJson();
+    // The writer leaves out hybridComposition, which the reader requires: put it back.
+    const again = appConfigFromText(
+      stringifyLossless({
+        ...written,
+        appConfigConfiguration: { ...(written.appConfigConfiguration as object), hybridComposition: true },
+      }),
     );
     expect(again.version).toBe(9);
     expect(again.appConfigConfiguration).toEqual(config.appConfigConfiguration);

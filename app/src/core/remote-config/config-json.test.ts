@@ -1,6 +1,6 @@
 import { isLosslessNumber } from "@lumo/shared/src/json/lossless";
 import { readInteger } from "@lumo/shared/src/json/record-kit";
-import { describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ConfigContentError, decodeBase64Strict, decodeConfigContent, parseConfigJson } from "./config-json";
 
 describe("decodeBase64Strict", () => {
@@ -24,6 +24,42 @@ describe("decodeBase64Strict", () => {
     ["stray bits after the last byte", "eyJhYiI6MX1="],
   ])("rejects %s", (_case, text) => {
     expect(() => decodeBase64Strict(text)).toThrow(ConfigContentError);
+  });
+});
+
+describe("decodeBase64Strict with the platform decoder", () => {
+  const fromBase64 = vi.fn((text: string) => new Uint8Array(Buffer.from(text, "base64")));
+  beforeEach(() => {
+    Object.assign(Uint8Array, { fromBase64 });
+  });
+  afterEach(() => {
+    delete (Uint8Array as { fromBase64?: unknown }).fromBase64;
+    fromBase64.mockClear();
+  });
+
+  it("hands padded text to the platform in strict mode", () => {
+    expect(Buffer.from(decodeBase64Strict("eyJhIjoxfQ=="))).toEqual(Buffer.from('{"a":1}'));
+    expect(fromBase64).toHaveBeenCalledWith("eyJhIjoxfQ==", {
+      alphabet: "base64",
+      lastChunkHandling: "strict",
+    });
+  });
+
+  it.each(["eyJh\nYiI6MX0=", "eyJh YiI6MX0="])("refuses %j before the platform sees it", (text) => {
+    expect(() => decodeBase64Strict(text)).toThrow(ConfigContentError);
+    expect(fromBase64).not.toHaveBeenCalled();
+  });
+
+  it("decodes unpadded text itself", () => {
+    expect(Buffer.from(decodeBase64Strict("eyJhIjoxfQ"))).toEqual(Buffer.from('{"a":1}'));
+    expect(fromBase64).not.toHaveBeenCalled();
+  });
+
+  it("reports the platform's refusal as a content error", () => {
+    fromBase64.mockImplementationOnce(() => {
+      throw new SyntaxError("bad");
+    });
+    expect(() => decodeBase64Strict("ab-_")).toThrow(ConfigContentError);
   });
 });
 

@@ -34,12 +34,37 @@ function sextet(text: string, index: number): number {
   return value;
 }
 
+type NativeFromBase64 = (
+  text: string,
+  options: { readonly alphabet: "base64"; readonly lastChunkHandling: "strict" },
+) => Uint8Array;
+
+const hasAsciiWhitespace = (text: string): boolean =>
+  text.includes(" ") ||
+  text.includes("\n") ||
+  text.includes("\r") ||
+  text.includes("\t") ||
+  text.includes("\f");
+
 /**
  * Decodes standard base64 (alphabet "A–Z a–z 0–9 + /", "=" padding optional) and rejects anything
  * else: whitespace, the URL-safe alphabet, stray padding or a dangling character. `atob` would let
- * some of these through.
+ * some of these through. Padded text goes to the platform's own strict decoder where it has one
+ * (`Uint8Array.fromBase64`, which skips whitespace, so that is refused first).
  */
 export function decodeBase64Strict(text: string): Uint8Array {
+  const native = (Uint8Array as unknown as { fromBase64?: NativeFromBase64 }).fromBase64;
+  if (native && text.length % 4 === 0 && !hasAsciiWhitespace(text)) {
+    try {
+      return native.call(Uint8Array, text, { alphabet: "base64", lastChunkHandling: "strict" });
+    } catch {
+      throw new ConfigContentError("Invalid base64");
+    }
+  }
+  return decodeBase64Portable(text);
+}
+
+function decodeBase64Portable(text: string): Uint8Array {
   let end = text.length;
   if (end % 4 === 0 && end > 0) {
     if (text.charCodeAt(end - 1) === 61 /* = */) end--;
