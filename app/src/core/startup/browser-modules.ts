@@ -1,4 +1,5 @@
 import { AppRouteObserver } from "../../core/logging/app-route-observer";
+import { configureAppLogging, LogConfig } from "../../core/logging/log-config";
 import { installRemotePinningLog, RemoteLogModule } from "../../core/logging/remote-logger";
 import { AppRouter, RouteObserver } from "../../navigation/router/app-router";
 import { createAppRouter } from "../../navigation/routes/create-app-router";
@@ -59,6 +60,7 @@ export const coreServicesModule: AppModule = {
   name: "CoreServicesModule",
   register(locator) {
     locator.registerSingleton(SecureStorageService, new SecureStorageServiceImpl(locator.get(SecureStore)));
+    locator.registerSingleton(LogConfig, configureAppLogging());
     RemoteLogModule.register(locator);
     installRemotePinningLog(locator);
   },
