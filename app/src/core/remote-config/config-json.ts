@@ -19,14 +19,6 @@ for (let first = 0; first < 64; first++) {
   }
 }
 
-function pairAt(text: string, index: number): number {
-  const first = text.charCodeAt(index);
-  const second = text.charCodeAt(index + 1);
-  const value = (first | second) < 128 ? (pairs[(first << 7) | second] as number) : -1;
-  if (value < 0) throw new ConfigContentError(`Invalid base64 character near ${index}`);
-  return value;
-}
-
 function sextet(text: string, index: number): number {
   const code = text.charCodeAt(index);
   const value = code < 128 ? (sextets[code] as number) : -1;
@@ -75,12 +67,25 @@ function decodeBase64Portable(text: string): Uint8Array {
   const whole = end - tail;
   const bytes = new Uint8Array((whole / 4) * 3 + (tail === 0 ? 0 : tail - 1));
   let out = 0;
+  // Checked once after the loop: every character below 128, every pair of the alphabet.
+  let codes = 0;
+  let values = 0;
   for (let i = 0; i < whole; i += 4) {
-    const n = (pairAt(text, i) << 12) | pairAt(text, i + 2);
-    bytes[out++] = n >>> 16;
-    bytes[out++] = (n >>> 8) & 0xff;
-    bytes[out++] = n & 0xff;
+    const a = text.charCodeAt(i);
+    const b = text.charCodeAt(i + 1);
+    const c = text.charCodeAt(i + 2);
+    const d = text.charCodeAt(i + 3);
+    codes |= a | b | c | d;
+    const high = pairs[((a << 7) | b) & 0x3fff] as number;
+    const low = pairs[((c << 7) | d) & 0x3fff] as number;
+    values |= high | low;
+    const n = (high << 12) | low;
+    bytes[out] = n >>> 16;
+    bytes[out + 1] = (n >>> 8) & 0xff;
+    bytes[out + 2] = n & 0xff;
+    out += 3;
   }
+  if (codes > 127 || values < 0) throw new ConfigContentError("Invalid base64 character");
   if (tail === 2) {
     const n = (sextet(text, whole) << 18) | (sextet(text, whole + 1) << 12);
     if (n & 0xffff) throw new ConfigContentError("Invalid base64 padding bits");
