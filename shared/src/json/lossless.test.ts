@@ -37,7 +37,7 @@ describe("parseLossless", () => {
     const value = parseLossless('{"__proto__":5,"k":{"__proto__":{"x":1}}}') as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(Object.hasOwn(value, "__proto__")).toBe(true);
-    expect((value.__proto__ as LosslessNumber).value).toBe("5");
+    expect(Object.getOwnPropertyDescriptor(value, "__proto__")?.value).toEqual(new LosslessNumber("5"));
     expect(Object.getPrototypeOf(value.k)).toBe(Object.prototype);
   });
 
