@@ -1,0 +1,155 @@
+import { type KeyboardEvent, type ReactNode, useEffect, useId, useRef, useState } from "react";
+import "../styles/lumo.css";
+import { CircleBadge } from "../media/badges";
+import { text16Bold, text16Regular } from "../text/brand-text-style";
+import { LumoColors } from "../theme/colors";
+import type { TabController } from "../utils/tab-controller";
+import { useTabIndex } from "../utils/use-tab-controller";
+import { animateWithEase } from "../utils/value-utils";
+import type { TabBarKey } from "../values/text-pairs";
+
+/** Ids that tie each tab to its page, shared by the bar and the view of one controller. */
+const idsByController = new WeakMap<TabController, string>();
+function useTabIds(controller: TabController): string {
+  const fallback = useId();
+  let id = idsByController.get(controller);
+  if (!id) {
+    id = fallback;
+    idsByController.set(controller, id);
+  }
+  return id;
+}
+
+/** A scrollable row of tabs without indicator; a count greater than 0 shows in a badge after the title. */
+export function InPageTabBar(props: {
+  controller: TabController;
+  tabs: readonly TabBarKey[] | ReadonlyMap<TabBarKey, number>;
+  accentColor?: string;
+  ariaLabel?: string;
+}) {
+  const index = useTabIndex(props.controller);
+  const ids = useTabIds(props.controller);
+  const entries: [TabBarKey, number][] = Array.isArray(props.tabs)
+    ? (props.tabs as readonly TabBarKey[]).map((key) => [key, 0])
+    : [...(props.tabs as ReadonlyMap<TabBarKey, number>).entries()];
+  const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  const onKeyDown = (event: KeyboardEvent) => {
+    const count = entries.length;
+    const next =
+      event.key === "ArrowRight"
+        ? Math.min(index + 1, count - 1)
+        : event.key === "ArrowLeft"
+          ? Math.max(index - 1, 0)
+          : undefined;
+    if (next === undefined) return;
+    event.preventDefault();
+    animateWithEase(props.controller, next);
+    refs.current[next]?.focus();
+    refs.current[next]?.scrollIntoView?.({ inline: "nearest", block: "nearest" });
+  };
+  return (
+    <div
+      role="tablist"
+      aria-label={props.ariaLabel}
+      tabIndex={-1}
+      className="lumo-h-scroll"
+      onKeyDown={onKeyDown}
+      style={{ display: "flex", gap: 24, padding: "0 24px" }}
+    >
+      {entries.map(([key, count], i) => {
+        const selected = i === index;
+        return (
+          <button
+            key={key.hashCode}
+            ref={(node) => {
+              refs.current[i] = node;
+            }}
+            id={`${ids}-tab-${i}`}
+            type="button"
+            role="tab"
+            aria-selected={selected}
+            aria-controls={`${ids}-panel-${i}`}
+            tabIndex={selected ? 0 : -1}
+            className="lumo-reset-button lumo-focusable"
+            onClick={() => animateWithEase(props.controller, i)}
+            style={{
+              display: "inline-flex",
+              alignItems: "center",
+              gap: 8,
+              padding: "27px 0",
+              whiteSpace: "nowrap",
+              color: LumoColors.ink,
+              ...(selected ? text16Bold : text16Regular).toCss(),
+              borderBottom: `2px solid ${selected ? (props.accentColor ?? "transparent") : "transparent"}`,
+            }}
+          >
+            {key.title}
+            {count > 0 ? <CircleBadge diameter={24} text={String(count)} /> : null}
+          </button>
+        );
+      })}
+    </div>
+  );
+}
+
+/** The pages of a controller, one per view, swipeable, in step with the tab bar. */
+export function InPageTabView(props: { controller: TabController; pages: readonly ReactNode[] }) {
+  const index = useTabIndex(props.controller);
+  const ids = useTabIds(props.controller);
+  const strip = useRef<HTMLDivElement>(null);
+  const [settled, setSettled] = useState(index);
+  useEffect(() => {
+    const node = strip.current;
+    if (!node) return;
+    const left = index * node.clientWidth;
+    if (Math.abs(node.scrollLeft - left) > 1)
+      node.scrollTo?.({ left, behavior: settled === index ? "auto" : "smooth" });
+    setSettled(index);
+  }, [index, settled]);
+  useEffect(() => {
+    const node = strip.current;
+    if (!node) return;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const onScroll = () => {
+      if (timer) clearTimeout(timer);
+      timer = setTimeout(() => {
+        if (node.clientWidth === 0) return;
+        const page = Math.round(node.scrollLeft / node.clientWidth);
+        if (page !== props.controller.index) animateWithEase(props.controller, page, { duration: 0 });
+      }, 120);
+    };
+    node.addEventListener("scroll", onScroll, { passive: true });
+    return () => {
+      node.removeEventListener("scroll", onScroll);
+      if (timer) clearTimeout(timer);
+    };
+  }, [props.controller]);
+  return (
+    <div
+      ref={strip}
+      className="lumo-h-scroll"
+      style={{
+        display: "flex",
+        overflowX: "auto",
+        scrollSnapType: "x mandatory",
+        overflowY: "hidden",
+        width: "100%",
+      }}
+    >
+      {props.pages.map((page, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: one page per tab position
+          key={i}
+          id={`${ids}-panel-${i}`}
+          role="tabpanel"
+          aria-labelledby={`${ids}-tab-${i}`}
+          aria-hidden={i === index ? undefined : true}
+          inert={i !== index}
+          style={{ flex: "0 0 100%", scrollSnapAlign: "start", minWidth: 0 }}
+        >
+          {page}
+        </div>
+      ))}
+    </div>
+  );
+}
