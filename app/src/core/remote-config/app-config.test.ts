@@ -12,18 +12,24 @@ describe("AppConfigEntry", () => {
     expect(read.content).toBeInstanceOf(AppConfig);
     expect(read.content.version).toBe(7);
     expect(read.content.appConfigConfiguration.retrieveContentHP.secondsInSession).toBe(300);
-    expect(read.content.appConfigCopy).toEqual(JSON.parse(copyText()));
+    const copy = JSON.parse(copyText()) as { disservices: { title: string } };
+    expect(read.content.appConfigCopy.disservices.title).toBe(copy.disservices.title);
   });
 
   it("keeps accented Italian text intact", () => {
-    const copy = {
-      disservices: {
-        title: "Servizio non disponibile",
-        description: "È già in corso: 0,99 € più IVA, qualità",
-      },
-    };
+    const copy = JSON.parse(copyText()) as { disservices: Record<string, string> };
+    copy.disservices.description = "È già in corso: 0,99 € più IVA, qualità";
     const text = JSON.stringify({ appConfigCopy: copy, appConfigConfiguration: settingsJson(), version: 3 });
-    expect(AppConfigEntry.fromJson(entry(text)).content.appConfigCopy).toEqual(copy);
+    expect(AppConfigEntry.fromJson(entry(text)).content.appConfigCopy.disservices.description).toBe(
+      "È già in corso: 0,99 € più IVA, qualità",
+    );
+  });
+
+  it("fails when a page of the texts does not read", () => {
+    const copy = JSON.parse(copyText()) as Record<string, unknown>;
+    delete copy.disservices;
+    const text = JSON.stringify({ appConfigCopy: copy, appConfigConfiguration: settingsJson(), version: 3 });
+    expect(() => AppConfigEntry.fromJson(entry(text))).toThrow("appConfigCopy.disservices");
   });
 
   it.each<[string, unknown]>([

@@ -1,9 +1,8 @@
-import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless";
+import { isJsonObject } from "@lumo/shared/src/json/lossless";
 import {
   custom,
   integer,
   type JsonObjectOut,
-  type JsonValue,
   jsonTypeName,
   list,
   optional,
@@ -12,27 +11,23 @@ import {
   record,
   text,
 } from "@lumo/shared/src/json/record-kit";
+import {
+  type RemoteTexts,
+  remoteTextsFromJson,
+  remoteTextsToJson,
+} from "@lumo/shared/src/remote-texts/remote-texts";
 import { decodeConfigContent, parseConfigJson } from "./config-json";
 import { RemoteSettings } from "./remote-settings";
 
 /**
- * The page texts of every screen, as the back end sends them under `appConfigCopy`. Held as the
- * JSON object itself; the page-text records read their own groups from it.
+ * The page texts of every screen, read strictly by the page-text records. Pages that look a group
+ * up by name (`appConfigCopy[group]`) still may: unknown names give undefined.
  */
-export type AppConfigCopy = { readonly [group: string]: LosslessJson };
+export type AppConfigCopy = RemoteTexts & { readonly [group: string]: unknown };
 
 const appConfigCopy = custom<AppConfigCopy>({
-  read: (raw) => {
-    if (!isJsonObject(raw)) {
-      throw readFailure(
-        raw === undefined || raw === null
-          ? "an object is missing"
-          : `expected an object, found ${jsonTypeName(raw)}`,
-      );
-    }
-    return raw;
-  },
-  write: (copy) => copy as JsonValue,
+  read: (raw) => remoteTextsFromJson(raw) as AppConfigCopy,
+  write: (copy) => remoteTextsToJson(copy),
 });
 
 const AppConfigRecord = record({
