@@ -1,0 +1,84 @@
+import { act, fireEvent, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { TabController } from "../utils/tab-controller";
+import { TabBarKey } from "../values/text-pairs";
+import { BottomTabBar, unselectedIconOf } from "./bottom-tab-bar";
+import { InPageTabBar } from "./in-page-tabs";
+
+describe("unselected tab icons", () => {
+  it.each([
+    ["assets/icons/user_tab.svg", "assets/icons/user_titular.svg"],
+    ["assets/icons/homeColoreado.svg", "assets/icons/home.svg"],
+    ["assets/icons/ofertasColoreado.svg", "assets/icons/shopping-bag.svg"],
+    ["assets/icons/loyaltyColoreado.svg", "assets/icons/award-ribbon.svg"],
+    ["assets/icons/supporto-colored.svg", "assets/icons/chat-conversation.svg"],
+    ["assets/icons/other.svg", "assets/icons/other.svg"],
+  ])("%s → %s", (selected, unselected) => {
+    expect(unselectedIconOf(selected)).toBe(unselected);
+  });
+});
+
+describe("BottomTabBar", () => {
+  beforeEach(() => vi.useFakeTimers());
+  afterEach(() => vi.useRealTimers());
+
+  const titles = ["Home", "Brivo!", "Offerte"];
+  const icons = [
+    "assets/icons/homeColoreado.svg",
+    "assets/icons/loyaltyColoreado.svg",
+    "assets/icons/grid.svg",
+  ];
+  const pages = titles.map((t) => <p key={t}>Pagina {t}</p>);
+
+  it("shows the selected icon in its own colours and the others tinted grey", () => {
+    const { container } = render(
+      <BottomTabBar titles={titles} selectedIcons={icons} pages={pages} initialIndex={0} />,
+    );
+    const home = container.querySelector('[data-icon="assets/icons/homeColoreado.svg"]') as HTMLElement;
+    expect(home.tagName).toBe("IMG");
+    const other = container.querySelector('[data-icon="assets/icons/grid.svg"]') as HTMLElement;
+    expect(other.style.backgroundColor).toBe("rgb(93, 109, 134)");
+    expect(screen.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  it("a tap animates to the tab and the page follows; an outside controller drives the bar", async () => {
+    const controller = new TabController(3, 0);
+    render(
+      <BottomTabBar
+        controller={controller}
+        titles={titles}
+        selectedIcons={icons}
+        pages={pages}
+        initialIndex={0}
+      />,
+    );
+    fireEvent.click(screen.getByRole("tab", { name: "Offerte" }));
+    expect(controller.index).toBe(2);
+    expect(controller.indexIsChanging).toBe(true);
+    await act(async () => vi.advanceTimersByTime(300));
+    expect(screen.getByText("Pagina Offerte")).toBeVisible();
+    act(() => {
+      controller.index = 1;
+    });
+    expect(screen.getByRole("tab", { name: "Brivo!" })).toHaveAttribute("aria-selected", "true");
+  });
+
+  it("moves with the arrow keys", () => {
+    render(<BottomTabBar titles={titles} selectedIcons={icons} pages={pages} initialIndex={0} />);
+    fireEvent.keyDown(screen.getByRole("tab", { name: "Home" }), { key: "ArrowLeft" });
+    expect(screen.getByRole("tab", { name: "Offerte" })).toHaveAttribute("aria-selected", "true");
+  });
+});
+
+describe("InPageTabBar", () => {
+  it("shows a count badge only above zero", () => {
+    const controller = new TabController(2, 0);
+    const tabs = new Map([
+      [TabBarKey.of("0", "Forniture"), 0],
+      [TabBarKey.of("1", "Bollette"), 3],
+    ]);
+    render(<InPageTabBar controller={controller} tabs={tabs} />);
+    expect(screen.getByRole("tab", { name: "Forniture" })).toBeInTheDocument();
+    expect(screen.getByRole("tab", { name: "Bollette 3" })).toBeInTheDocument();
+  });
+});
