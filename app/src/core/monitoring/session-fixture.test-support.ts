@@ -17,7 +17,7 @@ export function installSession(settings?: Record<string, unknown>): AppSession {
   if (settings)
     session.remoteConfig = new AppConfig(
       1,
-      {},
+      {} as never,
       settings as unknown as ConstructorParameters<typeof AppConfig>[2],
     );
   locator.registerSingleton(AppSession, session);

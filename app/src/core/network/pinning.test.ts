@@ -47,7 +47,7 @@ afterEach(() => {
 });
 
 // Only the pinning section matters here; the reader takes the settings as plain JSON.
-const settingsConfig = (settings: unknown) => new AppConfig(7, {}, settings as RemoteSettings);
+const settingsConfig = (settings: unknown) => new AppConfig(7, {} as never, settings as RemoteSettings);
 
 const withPinning = (hosts: unknown) => {
   session.remoteConfig = settingsConfig({ pinning: { hosts } });

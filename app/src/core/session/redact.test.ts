@@ -88,9 +88,13 @@ describe("redactForLog", () => {
     [
       "the configuration, by its own text form",
       new SplashState(
-        new AppConfig(7, {}, {
-          salesforce: { authUsername: "u", authPassword: "salesPwd" },
-        } as unknown as RemoteSettings),
+        new AppConfig(
+          7,
+          {} as never,
+          {
+            salesforce: { authUsername: "u", authPassword: "salesPwd" },
+          } as unknown as RemoteSettings,
+        ),
       ),
       "SplashState(configResult: AppConfig(version: 7))",
     ],

@@ -19,7 +19,7 @@ const device = {
 const NOW = new Date("2026-03-10T10:00:00.000Z");
 const ago = (ms: number) => new Date(NOW.getTime() - ms);
 // Partial and malformed settings on purpose: the check must hold up whatever reached the session.
-const withSettings = (settings: unknown) => new AppConfig(7, {}, settings as RemoteSettings);
+const withSettings = (settings: unknown) => new AppConfig(7, {} as never, settings as RemoteSettings);
 
 function check(lastCall: Date, config?: AppConfig) {
   const lines: string[] = [];
