@@ -1,0 +1,59 @@
+import { LoadingSpinner } from "lumo_global_package/src/indicators/loading-spinner";
+import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import type { ReactNode } from "react";
+import { readCopyText } from "../shell/page-copy";
+
+/** The full-screen loader with an optional text under the spinner (the app-wide loading overlay). */
+export function LMLLoaderPage(props: { bottomText?: string; backgroundColor?: string }): ReactNode {
+  return (
+    <div
+      role="status"
+      aria-busy="true"
+      aria-label={props.bottomText ?? "Caricamento in corso"}
+      data-testid="lml-loader"
+      style={{
+        position: "absolute",
+        inset: 0,
+        background: props.backgroundColor ?? LumoColors.white,
+        display: "flex",
+        flexDirection: "column",
+        justifyContent: "flex-end",
+        alignItems: "center",
+      }}
+    >
+      <div
+        style={{
+          position: "absolute",
+          inset: 0,
+          display: "flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <LoadingSpinner />
+      </div>
+      {props.bottomText ? (
+        <p
+          style={{
+            position: "relative",
+            margin: 0,
+            padding: "16px 24px",
+            color: LumoColors.grey,
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            whiteSpace: "nowrap",
+            maxWidth: "100%",
+          }}
+        >
+          {props.bottomText}
+        </p>
+      ) : null}
+    </div>
+  );
+}
+
+/** The full-screen loader of `LoadingRoute`: the backdrop with the "please wait" caption. */
+export function LoadingPage(): ReactNode {
+  return <BackdropPage caption={readCopyText("easyWords", "pleaseWait")} />;
+}

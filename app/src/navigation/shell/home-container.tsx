@@ -1,0 +1,265 @@
+import { HomeContainerTexts, NavbarTexts } from "@lumo/shared/src/remote-texts/general-texts";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { TabController } from "lumo_global_package/src/utils/tab-controller";
+import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { locator } from "../../core/di/service-locator";
+import { logError } from "../../core/logging/log";
+import { AppSession } from "../../core/session/app-session";
+import { useCubit } from "../../core/state/cubit-react";
+import { PreferencesStore } from "../../platform/preferences/preferences-store";
+import type { AppRouter } from "../router/app-router";
+import { RouteData } from "../router/route-info";
+import { type PageContext, useBackHandler, usePageContext } from "../router/router-view";
+import { showAppBottomSheet } from "./app-sheets";
+import { MainTabControllerHolder } from "./main-tab-controller-holder";
+import { layoutOf, type MainTabsLayout, tabSlots } from "./main-tabs-layout";
+import { readPageCopy } from "./page-copy";
+import { base64ToBytes, ProfileImageCubit, profileImageKey } from "./profile-image";
+import { optionalService } from "./services";
+import { ShellSheetContent } from "./sheet-content";
+
+/** The holder of the process (one instance; registered by the core, made here when it is not). */
+export function mainTabControllerHolder(): MainTabControllerHolder {
+  if (!locator.isRegistered(MainTabControllerHolder)) {
+    locator.registerSingleton(MainTabControllerHolder, new MainTabControllerHolder());
+  }
+  return locator.get(MainTabControllerHolder);
+}
+
+/** Ends the app from the exit sheet. A browser tab can only be closed when the app opened it. */
+export let exitApp: () => void = () => {
+  window.close();
+};
+
+/** Replaces the exit action (a native shell ends the process instead). */
+export function setExitApp(action: () => void): void {
+  exitApp = action;
+}
+
+/** The exit sheet of the home container: ends the app, or closes and keeps the app open. */
+export function ExitAppSheet(props: { texts?: HomeContainerTexts; onClose: () => void }): ReactNode {
+  const texts = props.texts;
+  return (
+    <ShellSheetContent
+      title={texts?.exitModalTitle ?? ""}
+      onClose={props.onClose}
+      subtitle={
+        <p style={{ margin: 0, font: "400 16px/1.125 Roobert, Outfit, sans-serif", color: LumoColors.grey }}>
+          {texts?.exitModalSubtitle ?? ""}
+        </p>
+      }
+    >
+      <div style={{ height: 32 }} />
+      <PrimaryButton label={texts?.exitModalCtaLabel ?? ""} height={56} onPressed={() => exitApp()} />
+    </ShellSheetContent>
+  );
+}
+
+function useTabIndex(controller: TabController): number {
+  return useSyncExternalStore(
+    (onChange) => controller.addListener(onChange),
+    () => controller.index,
+    () => controller.index,
+  );
+}
+
+/** The page of one tab position, built through the page map like any routed page. */
+function buildTabPage(router: AppRouter, route: ReturnType<MainTabsLayout["pageRoutes"]>[number]): ReactNode {
+  const builder = router.pageMap[route.name];
+  if (!builder) return null;
+  try {
+    return builder(new RouteData(route.name, route.args));
+  } catch (error) {
+    logError(`Tab page ${route.name} could not be built`, error);
+    return null;
+  }
+}
+
+/** The bottom bar and the five tab pages; a page is built on its first visit and then kept. */
+export function MainTabsView(props: {
+  controller: TabController;
+  initialIndex: number;
+  profileImage?: Uint8Array;
+  layout: MainTabsLayout;
+  router: AppRouter;
+  navbar?: NavbarTexts;
+}): ReactNode {
+  const { controller, layout, router, navbar, profileImage } = props;
+  const index = useTabIndex(controller);
+  const visited = useRef(new Set<number>([controller.index]));
+  visited.current.add(index);
+  const session = optionalService(AppSession);
+  const pageRoutes = useMemo(() => layout.pageRoutes(session, profileImage), [layout, session, profileImage]);
+  const pages = useMemo(() => new Map<string, ReactNode>(), []);
+  const pageFor = (position: number): ReactNode => {
+    const route = pageRoutes[position];
+    if (!route) return null;
+    const cacheKey = `${position}:${route.name}:${position === 4 ? String(profileImage?.length ?? 0) : ""}`;
+    if (!pages.has(cacheKey)) pages.set(cacheKey, buildTabPage(router, route));
+    return pages.get(cacheKey);
+  };
+  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
+  const onKeyDown = (event: React.KeyboardEvent) => {
+    const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
+    if (!step) return;
+    event.preventDefault();
+    const next = (index + step + tabSlots.length) % tabSlots.length;
+    controller.index = next;
+    tabRefs.current[next]?.focus();
+  };
+  return (
+    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
+      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
+        {tabSlots.map((slot, position) =>
+          visited.current.has(position) ? (
+            <div
+              key={slot.tab}
+              role="tabpanel"
+              id={`main-tab-panel-${position}`}
+              aria-labelledby={`main-tab-${position}`}
+              hidden={position !== index}
+              style={{ position: "absolute", inset: 0, overflow: "auto" }}
+            >
+              {pageFor(position)}
+            </div>
+          ) : null,
+        )}
+      </div>
+      <div
+        role="tablist"
+        aria-orientation="horizontal"
+        onKeyDown={onKeyDown}
+        style={{
+          display: "flex",
+          background: LumoColors.white,
+          borderTop: `1px solid ${LumoColors.disabled}`,
+          paddingBottom: "env(safe-area-inset-bottom, 0px)",
+        }}
+      >
+        {tabSlots.map((slot, position) => {
+          const selected = position === index;
+          const title = navbar?.[slot.titleKey] ?? "";
+          return (
+            <button
+              key={slot.tab}
+              ref={(node) => {
+                tabRefs.current[position] = node;
+              }}
+              type="button"
+              role="tab"
+              id={`main-tab-${position}`}
+              aria-selected={selected}
+              aria-controls={`main-tab-panel-${position}`}
+              tabIndex={selected ? 0 : -1}
+              data-tab={slot.tab}
+              onClick={() => {
+                controller.index = position;
+              }}
+              style={{
+                flex: 1,
+                display: "flex",
+                flexDirection: "column",
+                alignItems: "center",
+                gap: 4,
+                padding: "8px 0",
+                background: "none",
+                border: 0,
+                cursor: "pointer",
+                color: selected ? LumoColors.primary : LumoColors.grey,
+                font: "400 12px/1.2 Roobert, Outfit, sans-serif",
+              }}
+            >
+              <AssetIcon
+                path={selected ? slot.selectedIcon : slot.icon}
+                width={24}
+                height={24}
+                color={selected ? LumoColors.primary : LumoColors.grey}
+                excludeFromSemantics
+              />
+              <span>{title}</span>
+            </button>
+          );
+        })}
+      </div>
+    </div>
+  );
+}
+
+/** Loads the stored profile picture into the cubit, once, after the container's first frame. */
+async function loadProfileImage(cubit: ProfileImageCubit, session: AppSession | undefined): Promise<void> {
+  const store = optionalService(PreferencesStore);
+  if (!store) return;
+  try {
+    const stored = await store.getString(profileImageKey(session));
+    if (stored) {
+      const bytes = base64ToBytes(stored);
+      if (bytes && !cubit.isClosed) cubit.setImage(bytes);
+    }
+  } catch (error) {
+    logError("The profile picture could not be read", error);
+  }
+}
+
+/** Presents the exit sheet on the container's context. */
+export function showExitAppSheet(
+  context: PageContext,
+  texts: HomeContainerTexts | undefined,
+): Promise<unknown> {
+  let close: () => void = () => {};
+  const shown = showAppBottomSheet(<ExitAppSheet texts={texts} onClose={() => close()} />, context);
+  const entry = context.router.current;
+  close = () => {
+    if (entry) context.router.removeEntry(entry.key);
+  };
+  return shown;
+}
+
+/**
+ * The screen a signed-in user lives in: five bottom tabs. Back on the loyalty tab goes through (its
+ * page handles it); on every other tab it is refused and the exit sheet opens.
+ */
+export function HomeContainer(props: { initialIndex?: number }): ReactNode {
+  const context = usePageContext();
+  const [setup] = useState(() => {
+    const cubit = optionalService(ProfileImageCubit) ?? new ProfileImageCubit();
+    const session = optionalService(AppSession);
+    const layout = layoutOf(session);
+    const start = layout.startIndex(props.initialIndex ?? 0);
+    const controller = new TabController(5, start);
+    mainTabControllerHolder().setController(controller);
+    const texts = readPageCopy(HomeContainerTexts, "homeContainer", session);
+    const navbar = readPageCopy(NavbarTexts, "navbarWidget", session);
+    return { cubit, session, layout, controller, start, texts, navbar };
+  });
+  const image = useCubit(setup.cubit);
+
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => void loadProfileImage(setup.cubit, setup.session));
+    return () => cancelAnimationFrame(frame);
+  }, [setup]);
+
+  useBackHandler(() => {
+    if (setup.controller.index === 1) return true;
+    void showExitAppSheet(context, setup.texts);
+    return false;
+  });
+
+  return (
+    <PageScaffold
+      rawBody
+      body={
+        <MainTabsView
+          controller={setup.controller}
+          initialIndex={setup.start}
+          profileImage={image}
+          layout={setup.layout}
+          router={context.router}
+          navbar={setup.navbar}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,315 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestGateway, type TestGateway, testChannelKey } from "../../../../gateway/src/test-gateway";
+import { locator } from "../../core/di/service-locator";
+import { UserInfoEntity } from "../../core/entities/user-info-entity";
+import { BaseFailure, NetworkFailure } from "../../core/network/failures";
+import { HttpClient, type HttpResponse } from "../../core/network/http-client";
+import { VoidRequestState } from "../../core/network/request-state";
+import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
+import { InMemoryBadgeService } from "../../platform/badge/in-memory-badge-service";
+import { InMemoryPushClient } from "../../platform/push-client/in-memory-push-client";
+import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
+import { AppRouter } from "../router/app-router";
+import { PageRouteInfo } from "../router/route-info";
+import type { PageContext } from "../router/router-view";
+import { type LogoutShell, logout, requestLogout } from "./logout";
+import {
+  type LogoutFailure,
+  LogoutFailureKind,
+  LogoutNoConnection,
+  LogoutSessionExpired,
+  LogoutUnknown,
+  LogoutUseCase,
+  LogoutUseCaseImpl,
+} from "./logout-use-case";
+import { type FabKindName, SimpleOverlay } from "./overlay-port";
+
+const device = {
+  deviceId: "device-1",
+  model: "Pixel 8",
+  os: "ANDROID",
+  platform: "android",
+  deviceLabel: "Pixel 8",
+  osVersion: "14",
+};
+
+class FakeLogout extends LogoutUseCase {
+  calls = 0;
+  constructor(readonly answer: () => Promise<Awaited<ReturnType<LogoutUseCase["call"]>>>) {
+    super();
+  }
+  call() {
+    this.calls += 1;
+    return this.answer();
+  }
+}
+
+const credentials = {
+  TOKEN: "t",
+  userInfoEntity: "{}",
+  USERNAME: "mario",
+  LUMO_ID: "L1",
+  userMemberType: "m",
+  WALKING_THROUGH_SEEN: "TRUE",
+};
+
+function setUp(
+  answer: () => Promise<Awaited<ReturnType<LogoutUseCase["call"]>>>,
+  options: { operator?: boolean; fab?: FabKindName } = {},
+) {
+  const session = new AppSessionImpl(testChannelKey, "2.3.1", device);
+  session.setSessionToken("token");
+  session.setSessionUserInfo(
+    UserInfoEntity.of({ token: "token", lumoId: "L1", userEmail: "mario", userType: "UserCliente" }),
+  );
+  session.operatorSession = options.operator ?? false;
+  session.surveysShown.add("survey-1");
+  session.supplyCards = [{ pod: "IT001" }];
+  session.featureValues.set("chatSession", "open");
+  const store = new InMemorySecureStore(credentials);
+  const overlay = new SimpleOverlay();
+  if (options.fab) overlay.forceFab(options.fab);
+  const router = new AppRouter({
+    pageMap: {
+      Main: () => "main",
+      WelcomeRoute: () => "welcome",
+      HomeContainer: () => "home",
+      Account: () => "account",
+    },
+    routes: () => [
+      { name: "Main", initial: true },
+      { name: "WelcomeRoute" },
+      { name: "HomeContainer" },
+      { name: "Account" },
+    ],
+  });
+  router.start();
+  void router.replaceAll([new PageRouteInfo("HomeContainer"), new PageRouteInfo("Account")]);
+  const push = new InMemoryPushClient();
+  const badge = new InMemoryBadgeService();
+  const useCase = new FakeLogout(answer);
+  const shell: LogoutShell = {
+    session,
+    storage: new SecureStorageServiceImpl(store),
+    pushClient: push,
+    badge,
+    overlay,
+    router,
+    useCase,
+  };
+  const context: PageContext = { router, entry: router.current!, isMounted: () => true, close: () => false };
+  return { shell, session, store, overlay, router, push, badge, useCase, context };
+}
+
+const failure = (kind: LogoutFailureKind) => async () =>
+  VoidRequestState.failure<LogoutFailure>(new BaseFailure(kind));
+const success = async () => VoidRequestState.success();
+const names = (router: AppRouter) => router.stack.map((e) => e.name);
+const deletes = (store: InMemorySecureStore) =>
+  store.calls.filter((c) => c.startsWith("delete")).map((c) => c.slice(7));
+
+describe("logout outcomes", () => {
+  beforeEach(() => locator.reset());
+
+  type Row = [string, () => Promise<Awaited<ReturnType<LogoutUseCase["call"]>>>, boolean, boolean, string[]];
+  it.each<Row>([
+    // label, answer, showOutcome, signed out, what is on top of the stack afterwards
+    ["success", success, true, true, ["WelcomeRoute", "AppBottomSheet"]],
+    ["an expired session", failure(new LogoutSessionExpired()), true, true, ["WelcomeRoute", "ToastRoute"]],
+    [
+      "an expired session without outcome",
+      failure(new LogoutSessionExpired()),
+      false,
+      true,
+      ["WelcomeRoute"],
+    ],
+    [
+      "no connection",
+      failure(new LogoutNoConnection()),
+      true,
+      false,
+      ["HomeContainer", "Account", "ToastRoute"],
+    ],
+    [
+      "an unknown code",
+      failure(new LogoutUnknown()),
+      true,
+      false,
+      ["HomeContainer", "Account", "ToastRoute"],
+    ],
+    [
+      "a transport failure",
+      failure(new LogoutFailureKind(NetworkFailure.noServer)),
+      true,
+      false,
+      ["HomeContainer", "Account", "ToastRoute"],
+    ],
+  ])("after %s", async (_label, answer, showOutcome, signedOut, stack) => {
+    const { shell, session, store, overlay, router, push, useCase } = setUp(answer);
+    session.remoteConfig = {
+      appConfigCopy: {
+        logout: {
+          messagge: "Sei uscito",
+          error: "Errore",
+          title: "Ciao",
+          button: "Ok",
+          expiredSession: "Scaduta",
+        },
+      },
+    } as unknown as AppSession["remoteConfig"];
+    await logout(shell, showOutcome);
+    expect(useCase.calls).toBe(1);
+    expect(names(router)).toEqual(stack);
+    expect(overlay.isLoading()).toBe(false);
+    if (signedOut) {
+      expect(deletes(store)).toEqual(["TOKEN", "userInfoEntity", "USERNAME", "LUMO_ID", "userMemberType"]);
+      expect(store.entries.get("WALKING_THROUGH_SEEN")).toBe("TRUE");
+      expect(push.deletes).toBe(1);
+      expect(session.accessToken).toBeUndefined();
+      expect(session.featureValues.has("chatSession")).toBe(false);
+    } else {
+      // Nothing is lost: the user stays signed in with the stored record and the chat state.
+      expect(deletes(store)).toEqual([]);
+      expect(store.entries.get("userInfoEntity")).toBe("{}");
+      expect(session.accessToken).toBe("token");
+      expect(session.featureValues.get("chatSession")).toBe("open");
+      expect(push.deletes).toBe(0);
+    }
+  });
+
+  it("returns down the stack to the welcome page when it is there", async () => {
+    const { shell, router } = setUp(success);
+    await router.replaceAll([
+      new PageRouteInfo("WelcomeRoute"),
+      new PageRouteInfo("HomeContainer"),
+      new PageRouteInfo("Account"),
+    ]);
+    const welcome = router.stack[0]!;
+    await logout(shell, false);
+    expect(router.stack[0]).toBe(welcome);
+    expect(names(router)).toEqual(["WelcomeRoute", "AppBottomSheet"]);
+  });
+
+  it("a super user's session closes here only: no call, the whole stack replaced, cards and surveys cleared", async () => {
+    const { shell, session, store, router, push, useCase } = setUp(success, { operator: true });
+    await logout(shell, true);
+    expect(useCase.calls).toBe(0);
+    expect(names(router)).toEqual(["WelcomeRoute", "AppBottomSheet"]);
+    expect(deletes(store)).toEqual(["TOKEN", "userInfoEntity", "USERNAME", "LUMO_ID", "userMemberType"]);
+    expect(push.deletes).toBe(1);
+    expect(session.surveysShown.size).toBe(0);
+    expect(session.supplyCards).toEqual([]);
+  });
+});
+
+describe("requestLogout by contact-button kind", () => {
+  beforeEach(() => locator.reset());
+
+  it.each<[FabKindName, number, string]>([
+    ["contactUsPost", 1, "contactUsPost"],
+    ["invisible", 1, "invisible"],
+  ])("with the %s button logs out at once", async (fab, calls) => {
+    const { shell, context, useCase } = setUp(success, { fab });
+    await requestLogout(shell, context, false);
+    expect(useCase.calls).toBe(calls);
+  });
+
+  type SheetCase = [FabKindName, "close" | "back", boolean];
+  it.each<SheetCase>([
+    ["chat", "close", true],
+    ["chat", "back", true],
+    ["voip", "close", true],
+    ["voip", "back", true],
+  ])("with the %s button the sheet opens; %s gives the button back", async (fab, how) => {
+    const { shell, context, overlay, router, useCase } = setUp(success, { fab });
+    const done = requestLogout(shell, context);
+    const sheet = router.current!;
+    expect(sheet.name).toBe("AppBottomSheet");
+    // The chat button disappears while the sheet is open; the call button stays.
+    expect(String(overlay.state.fab)).toBe(fab === "chat" ? "invisible" : "voip");
+    router.removeEntry(sheet.key, how === "back" ? "back" : undefined);
+    await done;
+    expect(useCase.calls).toBe(0);
+    expect(String(overlay.state.fab)).toBe(fab);
+  });
+});
+
+/** A client over `fetch` with the headers the gateway checks. */
+class FetchClient extends HttpClient {
+  constructor(private readonly session: AppSession) {
+    super();
+  }
+  async post<T = unknown>(url: string, body?: unknown): Promise<HttpResponse<T>> {
+    const headers: Record<string, string> = {
+      "content-type": "application/json",
+      channelkey: this.session.channelKey,
+    };
+    if (this.session.accessToken) headers.authorization = `Bearer ${this.session.accessToken}`;
+    const response = await fetch(url, { method: "POST", headers, body: JSON.stringify(body) });
+    const data: unknown = await response.json();
+    if (!response.ok)
+      throw Object.assign(new Error(`HTTP ${response.status}`), {
+        response: { status: response.status, data },
+      });
+    return { status: response.status, data: data as T, headers: {}, url };
+  }
+  get<T = unknown>(): Promise<HttpResponse<T>> {
+    throw new Error("not used");
+  }
+  head<T = unknown>(): Promise<HttpResponse<T>> {
+    throw new Error("not used");
+  }
+}
+
+describe("logout call against the demo gateway", () => {
+  let gateway: TestGateway;
+  beforeAll(async () => {
+    gateway = await startTestGateway();
+  });
+  afterAll(() => gateway.close());
+  afterEach(() => locator.reset());
+
+  function sessionWith(token: string | undefined) {
+    const session = new AppSessionImpl(testChannelKey, "2.3.1", device);
+    session.setSessionToken(token);
+    locator.registerSingleton(AppSession, session);
+    const client = new FetchClient(session);
+    const spy = vi.spyOn(client, "post");
+    return {
+      useCase: new LogoutUseCaseImpl(
+        client,
+        session,
+        () => `${gateway.url}/msa/app/authentication/v1/logout`,
+      ),
+      spy,
+    };
+  }
+
+  it("sends the device payload in the envelope and succeeds for a live session", async () => {
+    const live = gateway.sessions.create({ username: "mario" });
+    const { useCase, spy } = sessionWith(live.token);
+    const state = await useCase.call();
+    expect(state.kind).toBe("success");
+    const body = spy.mock.calls[0]?.[1] as { data: Record<string, unknown> };
+    expect(body.data).toEqual({
+      appVer: expect.anything(),
+      appVersion: "2.3.1",
+      so: "ANDROID",
+      idDispositivo: "device-1",
+      provenienza: "smartphone",
+      device: "Pixel 8",
+    });
+    expect(gateway.sessions.get(live.token)).toBeUndefined();
+  });
+
+  it("maps the expired-session answer to its own kind", async () => {
+    const { useCase } = sessionWith("gone");
+    const state = await useCase.call();
+    expect(state.kind).toBe("failure");
+    if (state.kind === "failure") {
+      expect(state.error.failure).toBeInstanceOf(LogoutSessionExpired);
+      expect(state.error.errorCode).toBe("-1");
+    }
+  });
+});

@@ -1,0 +1,348 @@
+import { LogoutTexts as LogoutTextsKind } from "@lumo/shared/src/remote-texts/general-texts";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import type { ReactNode } from "react";
+import { trackAction, trackingUserType, trackState } from "../../core/analytics/analytics";
+import { locator } from "../../core/di/service-locator";
+import { logError } from "../../core/logging/log";
+import type { BaseFailure, FailureKind } from "../../core/network/failures";
+import { HttpClient } from "../../core/network/http-client";
+import { AppSession } from "../../core/session/app-session";
+import {
+  type LogoutCollaborators,
+  LogoutEffects,
+  type LogoutModalContent,
+  type LogoutTexts,
+  onLogoutFailed,
+  onLogoutSucceeded,
+  resetSessionAfterLogout,
+} from "../../core/session/logout";
+import { SecureStorageService } from "../../core/storage/secure-storage-service";
+import { BadgeService } from "../../platform/badge/badge-service";
+import { PushClient } from "../../platform/push-client/push-client";
+import { showMessageSheet } from "../pages/message-sheet";
+import { AppRouter } from "../router/app-router";
+import type { PageContext } from "../router/router-view";
+import { routes } from "../routes/route-table";
+import { showAppBottomSheet } from "./app-sheets";
+import { LogoutSessionExpired, LogoutUseCase, LogoutUseCaseImpl } from "./logout-use-case";
+import { currentAppOverlay, fabNameOf, type OverlayPort } from "./overlay-port";
+import { readCopyText, readPageCopy } from "./page-copy";
+import { ShellSheetContent } from "./sheet-content";
+import { showErrorToast } from "./toasts";
+
+/** The session members of a running chat, cleared when the user signs out. */
+export const chatSessionKeys = ["chatSession", "chatPageParams", "chatParamsLastReceived"] as const;
+
+/** Everything the logout works with; the app builds one from the locator, tests pass fakes. */
+export interface LogoutShell {
+  readonly session: AppSession;
+  readonly storage: SecureStorageService;
+  readonly pushClient: PushClient;
+  readonly badge: BadgeService;
+  readonly overlay: OverlayPort;
+  readonly router: AppRouter;
+  readonly useCase: LogoutUseCase;
+  /** Resets the loyalty feature's viewer request (a no-op until the loyalty area is wired). */
+  readonly resetLoyalty?: () => void | Promise<void>;
+}
+
+/** Back to the welcome page: down the stack when it is there, otherwise a stack of it alone. */
+export async function returnToWelcome(router: AppRouter): Promise<void> {
+  if (router.isInStack("WelcomeRoute")) {
+    router.popUntilRouteNamed("WelcomeRoute");
+    return;
+  }
+  await router.replaceAll([routes.WelcomeRoute({ showAutoBiometricLogin: true })]);
+}
+
+function logoutTexts(session: AppSession): LogoutTexts | undefined {
+  const texts = readPageCopy(LogoutTextsKind, "logout", session);
+  if (!texts) return undefined;
+  const text = (value: string | null | undefined) => value ?? undefined;
+  return {
+    title: text(texts.title),
+    messagge: text(texts.messagge),
+    button: text(texts.button),
+    expiredSession: text(texts.expiredSession),
+    error: text(texts.error),
+  };
+}
+
+/** The shell's side of the core's logout handlers. */
+export class ShellLogoutEffects extends LogoutEffects {
+  constructor(
+    private readonly shell: LogoutShell,
+    private readonly stackReset: (router: AppRouter) => Promise<void> = returnToWelcome,
+  ) {
+    super();
+  }
+  popUntilWelcome(): Promise<void> {
+    return this.stackReset(this.shell.router);
+  }
+  trackAction(action: string, pageName: string, pageMap: Readonly<Record<string, string>>): void {
+    trackAction(action, pageName, { ...pageMap });
+  }
+  hideLoadingOverlay(): void {
+    this.shell.overlay.hideLoading();
+  }
+  showErrorModal(content: LogoutModalContent): void {
+    // Missing texts fall back to the message sheet's own defaults.
+    showMessageSheet(this.shell.router, {
+      title: content.title || undefined,
+      message: content.message || undefined,
+      buttonText: content.buttonLabel || undefined,
+    });
+  }
+  showSnackBar(text: string): void {
+    showErrorToast(this.shell.router, text);
+  }
+  async resetLoyaltyBanners(): Promise<void> {
+    await this.shell.resetLoyalty?.();
+  }
+  logoutTexts(): LogoutTexts | undefined {
+    return logoutTexts(this.shell.session);
+  }
+  isExpiredSession(failure: BaseFailure<FailureKind>): boolean {
+    return failure.failure instanceof LogoutSessionExpired;
+  }
+}
+
+function collaborators(
+  shell: LogoutShell,
+  stackReset?: (router: AppRouter) => Promise<void>,
+): LogoutCollaborators {
+  return {
+    session: shell.session,
+    storage: shell.storage,
+    pushClient: shell.pushClient,
+    badge: shell.badge,
+    effects: new ShellLogoutEffects(shell, stackReset),
+  };
+}
+
+function clearChat(shell: LogoutShell): void {
+  for (const key of chatSessionKeys) shell.session.featureValues.delete(key);
+  shell.overlay.hideFab();
+}
+
+/**
+ * A session a super user opened for a customer is closed on this device only: the same clean-up
+ * as a back-end logout (credentials, push token, cached cards and surveys), then a stack of the
+ * welcome page alone, so back never returns to the customer's pages.
+ */
+export async function clearSessionAndShowWelcome(shell: LogoutShell, showOutcome: boolean): Promise<void> {
+  clearChat(shell);
+  await resetSessionAfterLogout(
+    collaborators(shell, (router) =>
+      router.replaceAll([routes.WelcomeRoute({ showAutoBiometricLogin: true })]),
+    ),
+  );
+  if (showOutcome) {
+    const texts = logoutTexts(shell.session);
+    showMessageSheet(shell.router, {
+      buttonText: texts?.button,
+      message: texts?.messagge,
+      title: texts?.title,
+    });
+  }
+}
+
+/**
+ * Ends the session on the back end, then signs out here. The stored credentials, the user record
+ * and the chat state go only after a success or an expired-session answer: any other failure leaves
+ * the user signed in with everything as it was.
+ */
+export async function logout(shell: LogoutShell, showOutcome = true): Promise<void> {
+  if (shell.session.operatorSession) {
+    await clearSessionAndShowWelcome(shell, showOutcome);
+    return;
+  }
+  shell.overlay.showLoading(readCopyText("easyWords", "pleaseWait", shell.session));
+  let state: Awaited<ReturnType<LogoutUseCase["call"]>>;
+  try {
+    state = await shell.useCase.call();
+  } catch (error) {
+    logError("logout: the call failed", error);
+    shell.overlay.hideLoading();
+    const text = logoutTexts(shell.session)?.error;
+    if (text) showErrorToast(shell.router, text);
+    return;
+  }
+  if (state.kind === "success") {
+    clearChat(shell);
+    await onLogoutSucceeded(collaborators(shell));
+    return;
+  }
+  if (state.kind !== "failure") return;
+  if (state.error.failure instanceof LogoutSessionExpired) clearChat(shell);
+  await onLogoutFailed(state.error, showOutcome, collaborators(shell));
+}
+
+/** Texts of the confirmation sheets shown while a chat or a call is running. */
+interface ChannelTexts {
+  readonly title?: string;
+  readonly subtitle?: string;
+  readonly ctaText?: string;
+  readonly ctaBackToChat?: string;
+}
+
+function channelTexts(group: "chatKoPage" | "voipKoPage", member: string, session: AppSession): ChannelTexts {
+  const raw = session.remoteConfig?.appConfigCopy[group];
+  const value =
+    typeof raw === "object" && raw !== null && !Array.isArray(raw)
+      ? (raw as Record<string, unknown>)[member]
+      : undefined;
+  if (typeof value !== "object" || value === null) return {};
+  const texts = value as Record<string, unknown>;
+  const read = (key: string) => (typeof texts[key] === "string" ? (texts[key] as string) : undefined);
+  return {
+    title: read("title"),
+    subtitle: read("subtitle"),
+    ctaText: read("ctaText"),
+    ctaBackToChat: read("ctaBackToChat"),
+  };
+}
+
+/** The sheet's outcome: the user logged out, went back to the channel, or closed it. */
+export type LogoutSheetResult = "logout" | "back" | undefined;
+
+export function LogoutDuringChannelSheet(props: {
+  texts: ChannelTexts;
+  onLogout: () => void;
+  onBack: () => void;
+  onClose: () => void;
+}): ReactNode {
+  const { texts } = props;
+  return (
+    <ShellSheetContent
+      title={texts.title ?? ""}
+      onClose={props.onClose}
+      subtitle={
+        <p style={{ margin: 0, font: "400 16px/1.25 Roobert, Outfit, sans-serif" }}>{texts.subtitle ?? ""}</p>
+      }
+    >
+      <div style={{ height: 32 }} />
+      <PrimaryButton label={texts.ctaText ?? ""} height={56} onPressed={props.onLogout} />
+      <div style={{ height: 18 }} />
+      <button
+        type="button"
+        onClick={props.onBack}
+        style={{
+          alignSelf: "center",
+          background: "none",
+          border: 0,
+          color: LumoColors.primary,
+          font: "700 16px Roobert, Outfit, sans-serif",
+          cursor: "pointer",
+        }}
+      >
+        {texts.ctaBackToChat ?? ""}
+      </button>
+    </ShellSheetContent>
+  );
+}
+
+function channelPageMap(session: AppSession): Record<string, string> {
+  const logged = session.accessToken !== undefined;
+  return {
+    userStatus: logged ? "logged" : "not logged",
+    userUPN: session.user?.userUPN ?? "",
+    userUniqueID: session.user?.lumoId ?? "",
+    userType: trackingUserType(session),
+    processType: "comunicazioni",
+    processSubType: "",
+    processName: "live chat",
+    processVersion: logged ? "post login" : "pre login",
+    processStepName: "",
+    processStepNumber: "",
+    processEngagement: logged ? "app:ita:supporto:contattaci" : "app:ita:pre-login:supporto:contattaci",
+    detailInfo: "modale logout durante chat attiva",
+  };
+}
+
+/** Presents the confirmation sheet of a running chat or call; completes with the user's choice. */
+function confirmLogoutDuringChannel(
+  shell: LogoutShell,
+  context: PageContext,
+  channel: "chat" | "voip",
+): Promise<LogoutSheetResult> {
+  trackState("", channelPageMap(shell.session));
+  const texts =
+    channel === "chat"
+      ? channelTexts("chatKoPage", "logoutWithChatStarted", shell.session)
+      : channelTexts("voipKoPage", "logoutWithVoipStarted", shell.session);
+  let key: string | undefined;
+  const close = (result: LogoutSheetResult) => {
+    if (key) shell.router.removeEntry(key, result);
+  };
+  const shown = showAppBottomSheet<LogoutSheetResult>(
+    <LogoutDuringChannelSheet
+      texts={texts}
+      onClose={() => close(undefined)}
+      onBack={() => close("back")}
+      onLogout={() => {
+        close("logout");
+        void logout(shell, true);
+      }}
+    />,
+    context,
+  );
+  key = shell.router.current?.key;
+  return shown;
+}
+
+export function confirmLogoutDuringChat(
+  shell: LogoutShell,
+  context: PageContext,
+): Promise<LogoutSheetResult> {
+  return confirmLogoutDuringChannel(shell, context, "chat");
+}
+
+export function confirmLogoutDuringVoip(
+  shell: LogoutShell,
+  context: PageContext,
+): Promise<LogoutSheetResult> {
+  return confirmLogoutDuringChannel(shell, context, "voip");
+}
+
+/**
+ * What pages call to sign out. With a chat or a call running the user confirms first (the sheet's
+ * own button logs out); every way of closing the sheet but logging out gives the channel's button
+ * back, so an active chat is never left without its way back.
+ */
+export async function requestLogout(
+  shell: LogoutShell,
+  context: PageContext,
+  showOutcome = true,
+): Promise<void> {
+  const kind = fabNameOf(shell.overlay.state);
+  if (kind === "chat") {
+    shell.overlay.hideFab();
+    const result = await confirmLogoutDuringChat(shell, context);
+    if (result !== "logout") shell.overlay.forceFab("chat");
+    return;
+  }
+  if (kind === "voip") {
+    const result = await confirmLogoutDuringVoip(shell, context);
+    if (result !== "logout") shell.overlay.forceFab("voip");
+    return;
+  }
+  await logout(shell, showOutcome);
+}
+
+/** The logout's collaborators as the running app holds them. */
+export function appLogoutShell(): LogoutShell {
+  const session = locator.get(AppSession);
+  return {
+    session,
+    storage: locator.get(SecureStorageService),
+    pushClient: locator.get(PushClient),
+    badge: locator.get(BadgeService),
+    overlay: currentAppOverlay(),
+    router: locator.get(AppRouter),
+    useCase: locator.isRegistered(LogoutUseCase)
+      ? locator.get(LogoutUseCase)
+      : new LogoutUseCaseImpl(locator.get(HttpClient), session),
+  };
+}

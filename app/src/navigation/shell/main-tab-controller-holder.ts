@@ -1,0 +1,48 @@
+import type { TabController } from "lumo_global_package/src/utils/tab-controller";
+import { MonitoringService } from "../../core/monitoring/monitoring-service";
+
+/** Monitoring names of the five positions of the bottom bar. */
+export const tabMonitoringNames = ["Home", "Brivo!", "Offerte", "Supporto", "Profilo"] as const;
+
+export function tabMonitoringName(index: number): string {
+  return tabMonitoringNames[index] ?? "";
+}
+
+/**
+ * The app-wide holder of the open home container's tab controller, through which deep links and
+ * shortcuts switch tabs. It keeps one listener, the tab-change reporter, on whichever controller it
+ * holds.
+ */
+export class MainTabControllerHolder {
+  #controller?: TabController;
+  #detach?: () => void;
+
+  constructor(
+    private readonly report: (text: string) => void = (text) =>
+      MonitoringService.instance.reportNavigation(text),
+  ) {}
+
+  get controller(): TabController | undefined {
+    return this.#controller;
+  }
+
+  setController(controller: TabController): void {
+    this.#detach?.();
+    this.#controller = controller;
+    this.#detach = controller.addListener(() => this.#onTabChange(controller));
+  }
+
+  /** Switches the open container to a position without animation. */
+  moveTo(index: number): void {
+    this.#controller?.animateTo(index, { duration: 0 });
+  }
+
+  #onTabChange(controller: TabController): void {
+    if (controller.indexIsChanging) return;
+    try {
+      this.report(`Tab ${tabMonitoringName(controller.index)}`);
+    } catch {
+      // Monitoring never stands in the way of a tab change.
+    }
+  }
+}

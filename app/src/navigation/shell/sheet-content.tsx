@@ -1,0 +1,57 @@
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import type { ReactNode } from "react";
+
+/**
+ * The content of the shell's sheets: title, subtitle, body, then the close button, in reading
+ * order whatever the visual order (the close button sits top-right).
+ */
+export function ShellSheetContent(props: {
+  title: string;
+  subtitle?: ReactNode;
+  children?: ReactNode;
+  closeLabel?: string;
+  onClose?: () => void;
+}): ReactNode {
+  const titleId = `sheet-title-${props.title.length}-${props.title.slice(0, 8).replace(/\W/g, "")}`;
+  return (
+    <section
+      aria-labelledby={titleId}
+      style={{ display: "flex", flexDirection: "column", width: "100%", padding: "8px 24px 15px" }}
+    >
+      <div style={{ display: "flex", flexDirection: "column", order: 2 }}>
+        <h2
+          id={titleId}
+          style={{ font: "700 24px/1.1 Roobert, Outfit, sans-serif", color: LumoColors.ink, margin: 0 }}
+        >
+          {props.title}
+        </h2>
+        {props.subtitle !== undefined ? <div style={{ marginTop: 16 }}>{props.subtitle}</div> : null}
+        {props.children}
+      </div>
+      {props.onClose ? (
+        <button
+          type="button"
+          onClick={props.onClose}
+          aria-label={props.closeLabel ?? "Chiudi"}
+          style={{
+            order: 1,
+            alignSelf: "flex-end",
+            background: "none",
+            border: 0,
+            padding: 8,
+            cursor: "pointer",
+          }}
+        >
+          <AssetIcon
+            path="assets/icons/close.svg"
+            width={24}
+            height={24}
+            color={LumoColors.ink}
+            excludeFromSemantics
+          />
+        </button>
+      ) : null}
+    </section>
+  );
+}
