@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { LMLLoaderPage, LoadingPage } from "../pages/loader-pages";
 import { HomeContainer } from "../shell/home-container";
 import { LMMainPage } from "../shell/lm-main-page";
+import { WalkingThroughPage } from "../walking-through/walking-through-page";
 import type { RoutePages } from "./route-page-map";
 
 /**
@@ -11,6 +12,7 @@ import type { RoutePages } from "./route-page-map";
 export const shellPages: RoutePages = {
   HomeContainer: (args) => createElement(HomeContainer, { initialIndex: args.initialIndex }),
   LoadingRoute: () => createElement(LoadingPage),
+  WalkingThroughRoute: () => createElement(WalkingThroughPage),
   LMLLoaderRoute: (args) =>
     createElement(LMLLoaderPage, { bottomText: args.bottomText, backgroundColor: args.backgroundColor }),
 };

@@ -1,0 +1,136 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { locator } from "../../core/di/service-locator";
+import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { SecureStorageService, SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
+import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
+import { AppRouter } from "../router/app-router";
+import { RouterView } from "../router/router-view";
+import { shellPages } from "../routes/app-pages";
+import { joinRouteLists } from "../routes/route-lists";
+import { buildRoutePageMap } from "../routes/route-page-map";
+import { routes } from "../routes/route-table";
+
+const device = {
+  deviceId: "d",
+  model: "m",
+  os: "ANDROID",
+  platform: "android",
+  deviceLabel: "m",
+  osVersion: "14",
+};
+
+type Flags = Partial<
+  Record<"waklToHome" | "walkToBrivo" | "walkToStore" | "walkToSupport" | "walkToNotify", boolean>
+>;
+
+function copy(flags: Flags) {
+  const texts: Record<string, unknown> = {
+    continueButton: "Continua",
+    buttonStarts: "Inizia",
+    waklToHome: false,
+    walkToBrivo: false,
+    walkToStore: false,
+    walkToSupport: false,
+    walkToNotify: false,
+    ...flags,
+  };
+  for (const page of ["Home", "Brivo", "Store", "Notifications", "Support"]) {
+    texts[`title${page}`] = `Titolo ${page}`;
+    texts[`titleBody${page}`] = `Corpo ${page}`;
+    texts[`descBody${page}`] = `Descrizione ${page}`;
+  }
+  return {
+    walkingThrough: texts,
+    semantics: {
+      tab: "scheda",
+      of: "di",
+      button: "pulsante",
+      active: "attivo",
+      inactive: "non attivo",
+      closeLabel: "Chiudi",
+    },
+  };
+}
+
+const pages = { ...shellPages, WelcomeRoute: () => <h1>Benvenuto</h1> };
+
+function setUp(flags: Flags) {
+  const session = new AppSessionImpl("key", "2.3.1", device);
+  session.remoteConfig = { appConfigCopy: copy(flags) } as unknown as AppSession["remoteConfig"];
+  locator.registerSingleton(AppSession, session);
+  const store = new InMemorySecureStore({ WALKING_THROUGH_SEEN: "FALSE" });
+  locator.registerSingleton(SecureStorageService, new SecureStorageServiceImpl(store));
+  const router = new AppRouter({ pageMap: buildRoutePageMap(pages), routes: joinRouteLists });
+  render(<RouterView router={router} history={false} />);
+  act(() => {
+    void router.replaceAll([routes.WalkingThroughRoute]);
+  });
+  return { router, store };
+}
+
+const button = () => screen.getByRole("button", { name: /^(Continua|Inizia)$/ });
+
+describe("WalkingThroughPage", () => {
+  beforeEach(() => locator.reset());
+  afterEach(() => locator.reset());
+
+  it("with only the store flag: one page, one dot, and the start button finishes", async () => {
+    const user = userEvent.setup();
+    const { router, store } = setUp({ walkToStore: true });
+    expect(screen.getByRole("heading", { name: "Corpo Store" })).toBeInTheDocument();
+    expect(screen.getAllByRole("button", { name: /^scheda/ })).toHaveLength(1);
+    expect(button()).toHaveTextContent("Inizia");
+    await user.click(button());
+    expect(store.entries.get("WALKING_THROUGH_SEEN")).toBe("TRUE");
+    expect(router.stack.map((e) => e.name)).toEqual(["WelcomeRoute"]);
+  });
+
+  it("with all five flags: continue on pages 1 to 4, start on page 5, dots labelled in the remote words", async () => {
+    const user = userEvent.setup();
+    const { router, store } = setUp({
+      waklToHome: true,
+      walkToBrivo: true,
+      walkToStore: true,
+      walkToSupport: true,
+      walkToNotify: true,
+    });
+    const labels: string[] = [];
+    for (let page = 1; page <= 4; page++) {
+      expect(button()).toHaveTextContent("Continua");
+      if (page === 2)
+        labels.push(
+          ...screen
+            .getAllByRole("button", { name: /^scheda/ })
+            .map((b) => b.getAttribute("aria-label") ?? ""),
+        );
+      await user.click(button());
+    }
+    expect(button()).toHaveTextContent("Inizia");
+    expect(screen.getByText("Titolo Notifications")).toBeInTheDocument();
+    expect(labels[1]).toBe("scheda 2 di 5 pulsante attivo");
+    expect(labels[0]).toBe("scheda 1 di 5 pulsante non attivo");
+    await user.click(button());
+    expect(store.entries.get("WALKING_THROUGH_SEEN")).toBe("TRUE");
+    expect(router.stack.map((e) => e.name)).toEqual(["WelcomeRoute"]);
+  });
+
+  it("closing from the app bar on page 2 stores the flag as well", async () => {
+    const user = userEvent.setup();
+    const { router, store } = setUp({ waklToHome: true, walkToBrivo: true });
+    await user.click(button());
+    await user.click(screen.getByRole("button", { name: "Chiudi" }));
+    expect(store.entries.get("WALKING_THROUGH_SEEN")).toBe("TRUE");
+    expect(router.stack.map((e) => e.name)).toEqual(["WelcomeRoute"]);
+  });
+
+  it("with no enabled page the pager finishes at once", async () => {
+    const { router, store } = setUp({});
+    await act(async () => {
+      await new Promise((r) => setTimeout(r, 0));
+    });
+    expect(store.entries.get("WALKING_THROUGH_SEEN")).toBe("TRUE");
+    expect(router.stack.map((e) => e.name)).toEqual(["WelcomeRoute"]);
+  });
+});
