@@ -1,4 +1,3 @@
-import { AxiosHeaders } from "axios";
 import { locator } from "../di/service-locator";
 import { buildSettings } from "../environment/build-settings";
 import { currentFlavor, Flavor } from "../environment/flavor";
@@ -21,9 +20,8 @@ const platformAllowsUserAgent =
 function requestHeaderEntries(request: OutgoingRequest): [string, unknown][] {
   const headers = request.headers;
   if (headers === undefined || headers === null) return [];
-  const plain = headers instanceof AxiosHeaders ? headers.toJSON() : headers;
-  if (typeof plain !== "object") return [];
-  return Object.entries(plain as Record<string, unknown>).filter(
+  if (typeof headers !== "object") return [];
+  return Object.entries(headers as Record<string, unknown>).filter(
     ([, value]) => value !== undefined && value !== null && value !== false,
   );
 }
@@ -74,8 +72,7 @@ export function mergeRequestHeaders<R extends OutgoingRequest>(
     const contentType = findHeader(requestHeaderEntries(request), "content-type");
     if (typeof contentType === "string") merged["Content-Type"] = contentType;
   }
-  const nextHeaders = request.headers instanceof AxiosHeaders ? AxiosHeaders.from(merged) : merged;
-  return { ...request, headers: nextHeaders };
+  return { ...request, headers: merged };
 }
 
 /**

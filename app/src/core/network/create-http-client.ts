@@ -1,15 +1,27 @@
-import axios, { type AxiosAdapter, type AxiosInstance, type AxiosResponse, type Method } from "axios";
 import { commonHeadersInterceptor } from "./common-headers";
-import { HttpClient, HttpClientError, type HttpRequestConfig, type HttpResponse } from "./http-client";
+import { fetchAdapter } from "./fetch-adapter";
+import {
+  type HttpAdapter,
+  HttpClient,
+  HttpClientError,
+  type HttpRequest,
+  type HttpRequestConfig,
+  type HttpResponse,
+} from "./http-client";
 import { pinnedAdapterFor, sharedClientCertificates } from "./pinning";
 
 export const jsonContentType = "application/json; charset=utf-8";
 export const sharedClientTimeoutMs = 30_000;
+/** What the client accepts unless a data source says otherwise. */
+const acceptAnything = "application/json, text/plain, */*";
+
+/** The client's request hook: takes the outgoing request, gives the one to send. May throw. */
+export type RequestInterceptor = (request: HttpRequest) => HttpRequest;
 
 export interface HttpClientOptions {
-  /** The client adapter; by default the pinned one where the platform has it, else the platform's. */
-  readonly adapter?: AxiosAdapter;
-  /** Connect, send and receive time-out. */
+  /** The client adapter; by default the pinned one where the platform has it, else `fetch`. */
+  readonly adapter?: HttpAdapter;
+  /** Connect, send and receive time-out, for the whole exchange; 0 means none. */
   readonly timeoutMs?: number;
   /** Stamp every request with the session's common headers (the shared client does). */
   readonly commonHeaders?: boolean;
@@ -31,27 +43,62 @@ function decodeBody(text: string, contentType: string | undefined): unknown {
   }
 }
 
-function plainHeaders(response: AxiosResponse): Record<string, string> {
-  const headers: Record<string, string> = {};
-  const source =
-    (response.headers as { toJSON?: (asStrings: boolean) => unknown }).toJSON?.(true) ?? response.headers;
-  for (const [name, value] of Object.entries(source as Record<string, unknown>)) {
-    if (value !== undefined && value !== null)
-      headers[name.toLowerCase()] = Array.isArray(value) ? value.join(", ") : String(value);
+/** Objects and arrays go as JSON; text is taken as already encoded; no body stays none. */
+function encodeBody(body: unknown): string | undefined {
+  if (body === undefined) return undefined;
+  return typeof body === "string" ? body : JSON.stringify(body);
+}
+
+/**
+ * Puts `own` over `base`, names compared without regard to case (the wire ignores it), keeping the
+ * spelling of the header that wins. Values marked absent leave the header out.
+ */
+function mergeHeaders(
+  base: Readonly<Record<string, string>>,
+  own: Readonly<Record<string, unknown>> | undefined,
+): Record<string, string> {
+  const merged: Record<string, string> = { ...base };
+  for (const [name, value] of Object.entries(own ?? {})) {
+    const lower = name.toLowerCase();
+    for (const key of Object.keys(merged)) if (key.toLowerCase() === lower) delete merged[key];
+    // A value that is not text is passed on as it is: the common-headers hook refuses it, and
+    // without the hook the platform does.
+    if (value !== undefined && value !== null) merged[name] = value as string;
   }
-  return headers;
+  return merged;
 }
 
-function toHttpResponse(response: AxiosResponse, url: string): HttpResponse {
-  const headers = plainHeaders(response);
-  const text =
-    typeof response.data === "string" ? response.data : response.data == null ? "" : String(response.data);
-  return { status: response.status, data: decodeBody(text, headers["content-type"]), headers, url, text };
+/**
+ * The URL with the query parameters appended. Relative URLs resolve against the page, as the
+ * browser's own requests do.
+ */
+function requestUri(url: string, params: Readonly<Record<string, string>> | undefined): string {
+  const entries = Object.entries(params ?? {});
+  if (entries.length === 0 && /^https?:\/\//i.test(url)) return url;
+  const absolute = new URL(url, globalThis.location?.href);
+  for (const [name, value] of entries) absolute.searchParams.append(name, value);
+  return absolute.toString();
 }
 
-/** The shared client over axios. Every failure rejects with an `HttpClientError`. */
-export class AxiosHttpClient extends HttpClient {
-  constructor(readonly instance: AxiosInstance) {
+function codeOf(error: unknown): string | undefined {
+  if (typeof error !== "object" || error === null || !("code" in error)) return undefined;
+  return typeof error.code === "string" ? error.code : undefined;
+}
+
+function causeOf(error: unknown): unknown {
+  return typeof error === "object" && error !== null && "cause" in error ? error.cause : undefined;
+}
+
+/**
+ * The client of the back-end calls: base headers, the request hook, JSON bodies and answers, and an
+ * adapter that does the sending. Every failure rejects with an `HttpClientError`.
+ */
+export class FetchHttpClient extends HttpClient {
+  constructor(
+    readonly adapter: HttpAdapter,
+    readonly timeoutMs: number = sharedClientTimeoutMs,
+    readonly interceptor?: RequestInterceptor,
+  ) {
     super();
   }
 
@@ -72,63 +119,79 @@ export class AxiosHttpClient extends HttpClient {
   }
 
   async #send<T>(
-    method: Method,
+    method: string,
     url: string,
     body: unknown,
     config?: HttpRequestConfig,
   ): Promise<HttpResponse<T>> {
-    const request = {
-      method,
-      url,
-      data: body,
-      headers: config?.headers ? { ...config.headers } : undefined,
-      params: config?.params,
-      // Bodies are decoded here, the same way on every platform (see decodeBody).
-      responseType: "text" as const,
-      transformResponse: [(data: unknown) => data],
-    };
     let uri = url;
+    let request: HttpRequest;
     try {
-      uri = this.instance.getUri({ url, params: config?.params });
-    } catch {
-      // A URL axios cannot combine is reported as given.
-    }
-    try {
-      return (await this.instance.request(request).then((r) => toHttpResponse(r, url))) as HttpResponse<T>;
+      uri = requestUri(url, config?.params);
+      request = {
+        method,
+        url: uri,
+        headers: mergeHeaders({ Accept: acceptAnything, "Content-Type": jsonContentType }, config?.headers),
+        body: encodeBody(body),
+        timeoutMs: this.timeoutMs,
+        ...(config?.signal ? { signal: config.signal } : {}),
+      };
+      if (this.interceptor) request = this.interceptor(request);
     } catch (error) {
-      throw toHttpClientError(error, url, uri, method);
+      // The request never left (a bad URL, a header the hook refused): no answer, no platform code.
+      throw noAnswerError(error, { url, uri, method });
     }
-  }
-}
-
-function toHttpClientError(error: unknown, url: string, uri: string, method: string): HttpClientError {
-  if (error instanceof HttpClientError) return error;
-  if (axios.isAxiosError(error)) {
-    return new HttpClientError(error.message, {
+    let answer: HttpResponse;
+    try {
+      answer = await this.adapter(request);
+    } catch (error) {
+      // fetch wraps the socket's error ("fetch failed", cause ECONNREFUSED); a browser gives no code.
+      throw noAnswerError(error, {
+        url,
+        uri,
+        method,
+        code: codeOf(error) ?? codeOf(causeOf(error)) ?? "ERR_NETWORK",
+      });
+    }
+    const response = decodeResponse(answer, url);
+    if (response.status >= 200 && response.status < 300) return response as HttpResponse<T>;
+    throw new HttpClientError(`Request failed with status code ${response.status}`, {
       url,
       uri,
       method,
-      code: error.code,
-      response: error.response ? toHttpResponse(error.response, url) : undefined,
-      cause: error.cause ?? error,
+      code: response.status >= 400 && response.status < 500 ? "ERR_BAD_REQUEST" : "ERR_BAD_RESPONSE",
+      response,
     });
   }
-  // Thrown before the request left (a header hook that failed, for one): no answer.
+}
+
+/** Decodes the adapter's raw text; an answer that comes with `data` and no text keeps its data. */
+function decodeResponse(answer: HttpResponse, url: string): HttpResponse {
+  const headers: Record<string, string> = {};
+  for (const [name, value] of Object.entries(answer.headers)) headers[name.toLowerCase()] = value;
+  if (answer.text === undefined) return { ...answer, headers, url };
+  return { ...answer, headers, url, data: decodeBody(answer.text, headers["content-type"]) };
+}
+
+/** A failure before any answer: time-out, transport, TLS, or a request that could not be built. */
+function noAnswerError(
+  error: unknown,
+  details: { url: string; uri: string; method: string; code?: string },
+): HttpClientError {
+  if (error instanceof HttpClientError) return error;
   const message = error instanceof Error ? error.message : String(error);
-  return new HttpClientError(message, { url, uri, method, cause: error });
+  return new HttpClientError(message, { ...details, cause: error });
 }
 
 /**
  * The one client of the back-end calls: JSON content type, 30 s time-outs, the common-headers
  * hook and, where the platform allows, an adapter that trusts only the pinned roots.
  */
-export function createHttpClient(options: HttpClientOptions = {}): AxiosHttpClient {
-  const adapter = options.adapter ?? pinnedAdapterFor(sharedClientCertificates);
-  const instance = axios.create({
-    headers: { "Content-Type": jsonContentType },
-    timeout: options.timeoutMs ?? sharedClientTimeoutMs,
-    ...(adapter ? { adapter } : {}),
-  });
-  if (options.commonHeaders ?? true) instance.interceptors.request.use(commonHeadersInterceptor);
-  return new AxiosHttpClient(instance);
+export function createHttpClient(options: HttpClientOptions = {}): FetchHttpClient {
+  const adapter = options.adapter ?? pinnedAdapterFor(sharedClientCertificates) ?? fetchAdapter;
+  return new FetchHttpClient(
+    adapter,
+    options.timeoutMs ?? sharedClientTimeoutMs,
+    (options.commonHeaders ?? true) ? commonHeadersInterceptor : undefined,
+  );
 }

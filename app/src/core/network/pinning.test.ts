@@ -1,6 +1,5 @@
 import { X509Certificate } from "node:crypto";
 import tls from "node:tls";
-import type { InternalAxiosRequestConfig } from "axios";
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../di/service-locator";
 import { MonitoringService } from "../monitoring/monitoring-service";
@@ -8,7 +7,7 @@ import { AppConfig } from "../remote-config/app-config";
 import type { RemoteSettings } from "../remote-config/remote-settings";
 import { AppSession, AppSessionImpl } from "../session/app-session";
 import { createHttpClient } from "./create-http-client";
-import { HttpClientError } from "./http-client";
+import { HttpClientError, type HttpRequest } from "./http-client";
 import { distinctCertificates, installNodePinning, pinnedHttpClientAdapter } from "./pinned-node-adapter";
 import {
   certificatesForHost,
@@ -309,17 +308,16 @@ describe("pinned client against a local HTTPS server", () => {
       { url: "https://lumo.test.evil.example/page", probed: false },
     ])("pinned domain lumo.test: $url probed $probed", async ({ url, probed }) => {
       // A recording adapter: nothing leaves the machine.
-      const adapter = vi.fn(async (config: InternalAxiosRequestConfig) => ({
+      const adapter = vi.fn(async (request: HttpRequest) => ({
         data: "",
         status: 200,
-        statusText: "OK",
         headers: {},
-        config,
+        url: request.url,
       }));
       const checker = new WebViewPinningChecker({ pins: [{ host: "lumo.test", certificates: [] }], adapter });
       expect(await checker.checkPinning(url, "")).toBe(true);
-      expect(adapter.mock.calls.map(([config]) => `${config.method} ${config.url}`)).toEqual(
-        probed ? [`head ${url}`] : [],
+      expect(adapter.mock.calls.map(([request]) => `${request.method} ${request.url}`)).toEqual(
+        probed ? [`HEAD ${url}`] : [],
       );
     });
 

@@ -1,7 +1,7 @@
-import type { AxiosAdapter } from "axios";
 import { locator } from "../di/service-locator";
 import { logDebug } from "../logging/log";
 import { AppSession } from "../session/app-session";
+import type { HttpAdapter } from "./http-client";
 
 /** One built-in pin: a host as the remote configuration's `domain` writes it, and its roots. */
 export interface PinnedHostCertificates {
@@ -105,7 +105,7 @@ export function sharedClientCertificates(): readonly string[] {
  * first request and kept, so a client started before the remote configuration arrived keeps the
  * built-in roots.
  */
-export type PinnedAdapterFactory = (certificates: () => readonly string[]) => AxiosAdapter;
+export type PinnedAdapterFactory = (certificates: () => readonly string[]) => HttpAdapter;
 
 let pinnedAdapterFactory: PinnedAdapterFactory | undefined;
 
@@ -118,6 +118,6 @@ export function setPinnedAdapterFactory(factory: PinnedAdapterFactory | undefine
 }
 
 /** A pinned adapter over the certificates, or nothing when the platform keeps its own trust. */
-export function pinnedAdapterFor(certificates: () => readonly string[]): AxiosAdapter | undefined {
+export function pinnedAdapterFor(certificates: () => readonly string[]): HttpAdapter | undefined {
   return pinnedAdapterFactory?.(certificates);
 }

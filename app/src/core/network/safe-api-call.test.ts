@@ -334,7 +334,7 @@ describe("safeApiCall outcome matrix", () => {
     expect(reports()).toEqual(["crash", "koPinning"]);
   });
 
-  it("also classifies errors thrown by a bare axios call or a fake client", async () => {
+  it("also classifies errors thrown by a fake client", async () => {
     const failing = (error: unknown) => () => Promise.reject(error);
     const noAnswer = new HttpClientError("socket hang up", { url: "u", method: "GET", code: "ECONNRESET" });
     const tls = new HttpClientError("bad cert", {

@@ -1,5 +1,4 @@
 import { isJsonObject } from "@lumo/shared/src/json/lossless";
-import axios from "axios";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { isSuccess, parseResponseStatus, type ResponseStatus } from "./envelopes";
 import { NetworkFailure } from "./failures";
@@ -47,29 +46,17 @@ interface ClientErrorView {
   readonly cause: unknown;
 }
 
-/** The client's error in one shape, whether it came through `HttpClient` or straight from axios. */
+/** The client's error in one shape. */
 function clientErrorView(error: unknown): ClientErrorView | undefined {
-  if (error instanceof HttpClientError) {
-    return {
-      url: error.url,
-      uri: error.uri,
-      message: error.message,
-      text: error.toString(),
-      response: error.response,
-      cause: error,
-    };
-  }
-  if (axios.isAxiosError(error)) {
-    const url = error.config?.url ?? "";
-    let uri = url;
-    try {
-      uri = axios.getUri(error.config ?? {});
-    } catch {
-      // keep the URL as given
-    }
-    return { url, uri, message: error.message, text: String(error), response: error.response, cause: error };
-  }
-  return undefined;
+  if (!(error instanceof HttpClientError)) return undefined;
+  return {
+    url: error.url,
+    uri: error.uri,
+    message: error.message,
+    text: error.toString(),
+    response: error.response,
+    cause: error,
+  };
 }
 
 function currentStack(): string {

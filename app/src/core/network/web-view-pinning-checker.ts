@@ -1,8 +1,7 @@
-import type { AxiosAdapter } from "axios";
 import { logDebug } from "../logging/log";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { createHttpClient } from "./create-http-client";
-import { type HttpClient, HttpClientError } from "./http-client";
+import { type HttpAdapter, type HttpClient, HttpClientError } from "./http-client";
 import {
   certificatesForHost,
   loyaltyPartnerPin,
@@ -19,7 +18,7 @@ export interface WebViewPinningCheckerOptions {
   /** The pinned hosts whose pages are probed; by default our domain, the loyalty partner and the public site. */
   readonly pins?: readonly PinnedHostCertificates[];
   /** The probe client's adapter; by default the pinned adapter over the pins' roots, where the platform has one. */
-  readonly adapter?: AxiosAdapter;
+  readonly adapter?: HttpAdapter;
   readonly timeoutMs?: number;
 }
 
