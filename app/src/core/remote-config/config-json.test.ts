@@ -88,6 +88,8 @@ describe("parseConfigJson", () => {
     ['{"s": "versione 2.0, sconto 1e3", "n": 2}', 2],
     ['{"s": "a \\" 2.0", "n": 2}', 2],
     ['{"s": "fine \\\\", "n": 5}', 5],
+    ['{"v": "2.0.0", "s": "ore: 2.5, dal 1.000 al 3e4", "n": 7}', 7],
+    ['{"l": ["17.0", "18.0"], "n": 1}', 1],
   ])("reads the integer of %s", (text, value) => {
     expect(integerAt(text)).toBe(value);
   });
@@ -99,9 +101,19 @@ describe("parseConfigJson", () => {
     '{"s": "a \\" b", "n": 2.0}',
     '{"s": "fine \\\\", "n": 5.0}',
     '{"n": 12345678901234567890}',
+    '{"s": "versione 2.0", "n":\n  2.0}',
   ])("tells that %s holds no integer", (text) => {
     expect(() => integerAt(text)).toThrow(TypeError);
   });
+
+  it.each(['{"s": "a:", "l": [1,2.0]}', '{"l": [ 2.0 ]}', "[2.0]"])(
+    "keeps the lexeme in the list of %s",
+    (text) => {
+      const json = parseConfigJson(text);
+      const list = (Array.isArray(json) ? json : (json as { l: unknown[] }).l) as unknown[];
+      expect(list.some((item) => isLosslessNumber(item) && item.value === "2.0")).toBe(true);
+    },
+  );
 
   it("keeps the lexeme of every number when one needs it", () => {
     const json = parseConfigJson('{"a": 2.50, "b": 3}') as { a: unknown; b: unknown };

@@ -111,6 +111,33 @@ export function decodeConfigContent(base64: string): string {
   }
 }
 
+// A fraction ("2.0") or an exponent ("2e0") as JSON writes them, or 16 digits in a row.
+const lexemeCandidates = /\d\.\d|\d[eE][+-]?\d|\d{16}/g;
+
+const isNumberChar = (code: number): boolean =>
+  (code >= 48 && code <= 57) || code === 46 || code === 101 || code === 69 || code === 43 || code === 45;
+const isJsonSpace = (code: number): boolean => code === 32 || code === 10 || code === 13 || code === 9;
+
+/**
+ * A quick look before the exact walk: false when every fraction, exponent or long digit run of
+ * the text sits inside a string. A JSON number value follows ":", "," or "[" (or opens the text),
+ * with only spaces between; a candidate preceded by anything else ("versione 2.0", "2.0.0") is
+ * part of a string. Candidates that look like values send the text to the exact walk.
+ */
+function mayNeedLexemes(text: string): boolean {
+  lexemeCandidates.lastIndex = 0;
+  for (let match = lexemeCandidates.exec(text); match !== null; match = lexemeCandidates.exec(text)) {
+    let start = match.index;
+    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
+    let before = start - 1;
+    while (before >= 0 && isJsonSpace(text.charCodeAt(before))) before--;
+    if (before < 0) return true;
+    const code = text.charCodeAt(before);
+    if (code === 58 /* : */ || code === 44 /* , */ || code === 91 /* [ */) return true;
+  }
+  return false;
+}
+
 const isDigit = (code: number): boolean => code >= 48 && code <= 57;
 
 /**
@@ -160,7 +187,7 @@ function needsLexemes(text: string): boolean {
  */
 export function parseConfigJson(text: string): LosslessJson {
   try {
-    if (!needsLexemes(text)) return JSON.parse(text) as LosslessJson;
+    if (!mayNeedLexemes(text) || !needsLexemes(text)) return JSON.parse(text) as LosslessJson;
     return parseLossless(text);
   } catch (error) {
     throw new ConfigContentError(`Invalid configuration JSON: ${String(error)}`);
