@@ -1,0 +1,153 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { locator } from "../../core/di/service-locator";
+import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { AppRouter } from "../router/app-router";
+import { RouterView } from "../router/router-view";
+import { joinRouteLists } from "../routes/route-lists";
+import { buildRoutePageMap } from "../routes/route-page-map";
+import { routes } from "../routes/route-table";
+import { type ConnectivityStream, ContactFabOverlay, onConnectivityChange } from "./contact-fab-overlay";
+import { type FabKindName, SimpleOverlay } from "./overlay-port";
+
+const device = {
+  deviceId: "d",
+  model: "m",
+  os: "ANDROID",
+  platform: "android",
+  deviceLabel: "m",
+  osVersion: "14",
+};
+const pages = buildRoutePageMap({
+  HomeRoute: () => <h1>Home</h1>,
+  SupporContactUsRoute: (args) => <h1>Contattaci {args.isUserLogged ? "dopo" : "prima"} il login</h1>,
+  ChatRoute: () => <h1>Chat</h1>,
+});
+
+function setUp(fab: FabKindName, connectivity?: ConnectivityStream) {
+  const session = new AppSessionImpl("key", "2.3.1", device);
+  session.remoteConfig = {
+    appConfigCopy: {
+      supportContactUs: { title: "Contattaci" },
+      noInternetConnection: { title: "Nessuna connessione" },
+    },
+  } as unknown as AppSession["remoteConfig"];
+  locator.registerSingleton(AppSession, session);
+  const overlay = new SimpleOverlay();
+  overlay.forceFab(fab);
+  const router = new AppRouter({ pageMap: pages, routes: joinRouteLists });
+  render(
+    <ContactFabOverlay
+      overlay={overlay}
+      router={router}
+      connectivity={connectivity}
+      voipPage={<p>Chiamata in corso</p>}
+    >
+      <RouterView router={router} history={false} />
+    </ContactFabOverlay>,
+  );
+  act(() => {
+    void router.replaceAll([routes.HomeRoute]);
+  });
+  return { overlay, router };
+}
+
+describe("ContactFabOverlay", () => {
+  beforeEach(() => locator.reset());
+  afterEach(() => locator.reset());
+
+  it.each<[FabKindName, string | null, string | undefined]>([
+    ["chat", "assets/icons/chat-bubbles-alt.svg", "Chat"],
+    ["voip", "assets/icons/lumoclic.svg", "Chiamata"],
+    ["contactUsPre", "assets/icons/chat-conversation-new.svg", "Contattaci"],
+    ["contactUsPost", "assets/icons/chat-conversation-new.svg", "Contattaci"],
+    ["invisible", null, undefined],
+  ])("the %s kind draws its button", (fab, icon, label) => {
+    setUp(fab);
+    const button = screen.queryByTestId("contact-fab");
+    if (icon === null) {
+      expect(button).toBeNull();
+      return;
+    }
+    expect(button).toHaveAttribute("aria-label", label);
+    expect(button?.innerHTML).toContain(icon.replace("assets/icons/", "").replace(".svg", ""));
+  });
+
+  it.each<[FabKindName, boolean, string]>([
+    ["contactUsPre", false, "Contattaci prima il login"],
+    ["contactUsPost", true, "Contattaci dopo il login"],
+  ])(
+    "%s opens contact-us, hides the button, and gives it back after the page closes",
+    async (fab, _logged, heading) => {
+      const user = userEvent.setup();
+      const { overlay, router } = setUp(fab);
+      await user.click(screen.getByTestId("contact-fab"));
+      expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
+      expect(screen.queryByTestId("contact-fab")).toBeNull();
+      await act(async () => {
+        router.pop();
+      });
+      expect(String(overlay.state.fab)).toBe(fab);
+    },
+  );
+
+  it("a contact-us return does not replace a chat started meanwhile", async () => {
+    const user = userEvent.setup();
+    const { overlay, router } = setUp("contactUsPost");
+    await user.click(screen.getByTestId("contact-fab"));
+    act(() => overlay.forceFab("chat"));
+    await act(async () => {
+      router.pop();
+    });
+    expect(String(overlay.state.fab)).toBe("chat");
+  });
+
+  it("the call button brings the kept-alive call page to the front and hides itself", async () => {
+    const user = userEvent.setup();
+    setUp("voip");
+    const layer = screen.getByTestId("voip-layer");
+    expect(layer).toHaveAttribute("aria-hidden", "true");
+    await user.click(screen.getByTestId("contact-fab"));
+    expect(layer).not.toHaveAttribute("aria-hidden");
+    expect(screen.getByText("Chiamata in corso")).toBeVisible();
+    expect(screen.queryByTestId("contact-fab")).toBeNull();
+  });
+
+  it("draws the loader with the loading message over the page", () => {
+    const { overlay } = setUp("invisible");
+    act(() => overlay.showLoading("Attendere prego"));
+    expect(screen.getByTestId("lml-loader")).toHaveTextContent("Attendere prego");
+  });
+
+  it("a lost connection shows a toast, except while the splash is the current page", () => {
+    const router = new AppRouter({ pageMap: pages, routes: joinRouteLists });
+    router.start();
+    onConnectivityChange(["none"], router);
+    expect(router.current?.name).toBe("LMMainRoute");
+    void router.push(routes.HomeRoute);
+    onConnectivityChange(["wifi"], router);
+    onConnectivityChange(["none", "wifi"], router);
+    expect(router.current?.name).toBe("HomeRoute");
+    onConnectivityChange(["none"], router);
+    expect(router.current?.name).toBe("ToastRoute");
+  });
+
+  it("listens to connectivity after the first frame and drops repeated lists", async () => {
+    let send: (kinds: readonly string[]) => void = () => {};
+    const stop = vi.fn();
+    const stream: ConnectivityStream = {
+      listen(onChange) {
+        send = onChange;
+        return stop;
+      },
+    };
+    const { router } = setUp("invisible", stream);
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    });
+    act(() => send(["none"]));
+    act(() => send(["none"]));
+    expect(router.stack.filter((e) => e.name === "ToastRoute")).toHaveLength(1);
+  });
+});
