@@ -3,9 +3,9 @@ import { locator } from "../di/service-locator";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { GetDisservicesUseCase } from "../outage/get-disservices-use-case";
 import { AppSession, AppSessionImpl } from "../session/app-session";
+import { envelope, type FakeAnswer, FakeConfigStorage, FakeHttpClient } from "./splash-fakes.test-support";
 import { SplashRemoteDataSourceImpl } from "./splash-remote-data-source";
 import { SplashRepositoryImpl } from "./splash-repository";
-import { envelope, type FakeAnswer, FakeConfigStorage, FakeHttpClient } from "./splash-test-support";
 
 const device = {
   deviceId: "d-1",

@@ -7,9 +7,9 @@ import { HttpClient, type HttpRequestConfig, type HttpResponse } from "../networ
 import { GetDisservicesUseCase } from "../outage/get-disservices-use-case";
 import { AppSession, AppSessionImpl } from "../session/app-session";
 import { GetConfigUseCase } from "./get-config-use-case";
+import { FakeConfigStorage } from "./splash-fakes.test-support";
 import { APP_CONFIG_KEY, SplashRemoteDataSourceImpl } from "./splash-remote-data-source";
 import { SplashRepositoryImpl } from "./splash-repository";
-import { FakeConfigStorage } from "./splash-test-support";
 
 /** The app's shared client, pointed at the test gateway and carrying the demo switches. */
 class GatewayClient extends HttpClient {

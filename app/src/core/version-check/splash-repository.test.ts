@@ -17,9 +17,9 @@ import {
   UpdateRequiredFailure,
   UpdateSuggestedFailure,
 } from "./splash-failure";
+import { envelope, type FakeAnswer, FakeConfigStorage, FakeHttpClient } from "./splash-fakes.test-support";
 import { APP_CONFIG_KEY, SplashRemoteDataSourceImpl } from "./splash-remote-data-source";
 import { SplashRepositoryImpl } from "./splash-repository";
-import { envelope, type FakeAnswer, FakeConfigStorage, FakeHttpClient } from "./splash-test-support";
 
 const device = {
   deviceId: "device-42",
