@@ -10,6 +10,7 @@ import {
   usernamePlaceholder,
 } from "./common-headers";
 import { createHttpClient } from "./create-http-client";
+import { pinnedHttpClientAdapter } from "./pinned-node-adapter";
 import { sendJson, startHttpServer, type TestServer } from "./test-servers";
 
 const device = {
@@ -211,26 +212,32 @@ describe("shared client on the wire", () => {
   });
   afterAll(() => server.close());
 
-  it("sends each common header once, replacing a data source's header of another case", async () => {
-    session.setSessionToken("tok-9");
-    const client = createHttpClient();
-    await client.post(`${server.origin}/msa/app/x`, { a: 1 }, { headers: { username: "own", tid: "t-1" } });
-    const received = server.received.at(-1);
-    const names = received?.rawHeaders.filter((_, i) => i % 2 === 0) ?? [];
+  it.each([
+    { name: "the platform's fetch", adapter: undefined },
+    { name: "node:http", adapter: pinnedHttpClientAdapter([]) },
+  ])(
+    "over $name: sends each common header once, replacing a data source's header of another case",
+    async ({ adapter }) => {
+      session.setSessionToken("tok-9");
+      const client = createHttpClient({ adapter });
+      await client.post(`${server.origin}/msa/app/x`, { a: 1 }, { headers: { username: "own", tid: "t-1" } });
+      const received = server.received.at(-1);
+      const names = received?.rawHeaders.filter((_, i) => i % 2 === 0) ?? [];
 
-    expect(names.filter((n) => n.toLowerCase() === "username")).toEqual(["Username"]);
-    expect(received?.headers).toMatchObject({
-      tid: "t-1",
-      sid: session.sessionId,
-      "transaction-id": `t-1|${session.sessionId}`,
-      channelkey: channelKey,
-      sourcechannel: "APP",
-      app_ver: "2.3.1",
-      authorization: "Bearer tok-9",
-      username: usernamePlaceholder,
-      "user-agent": "",
-      "content-type": "application/json; charset=utf-8",
-    });
-    expect(received?.body).toBe('{"a":1}');
-  });
+      expect(names.filter((n) => n.toLowerCase() === "username")).toEqual(["Username"]);
+      expect(received?.headers).toMatchObject({
+        tid: "t-1",
+        sid: session.sessionId,
+        "transaction-id": `t-1|${session.sessionId}`,
+        channelkey: channelKey,
+        sourcechannel: "APP",
+        app_ver: "2.3.1",
+        authorization: "Bearer tok-9",
+        username: usernamePlaceholder,
+        "user-agent": "",
+        "content-type": "application/json; charset=utf-8",
+      });
+      expect(received?.body).toBe('{"a":1}');
+    },
+  );
 });

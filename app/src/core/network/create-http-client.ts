@@ -73,9 +73,10 @@ function mergeHeaders(
  * browser's own requests do.
  */
 function requestUri(url: string, params: Readonly<Record<string, string>> | undefined): string {
-  const entries = Object.entries(params ?? {});
-  if (entries.length === 0 && /^https?:\/\//i.test(url)) return url;
+  // Parsed even without parameters, so a URL that cannot be read fails before anything is sent.
   const absolute = new URL(url, globalThis.location?.href);
+  const entries = Object.entries(params ?? {});
+  if (entries.length === 0) return /^[a-z][a-z\d+.-]*:/i.test(url) ? url : absolute.toString();
   for (const [name, value] of entries) absolute.searchParams.append(name, value);
   return absolute.toString();
 }
