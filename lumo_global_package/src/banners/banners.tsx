@@ -16,7 +16,8 @@ const bold14 = new BrandTextStyle(14, 700, 1.2857142857142858);
 export const informativeBannerPalettes = {
   pink: { background: "#D3135A", cornerIcon: "#F06292" },
   blue: { background: "#1F6CF9", cornerIcon: "#0047CC" },
-  green: { background: "#238B5A", cornerIcon: "#66BA9C" },
+  // A shade darker than the brand sheet's #238B5A: white 14 px text on it must reach a 4.5:1 contrast.
+  green: { background: "#21855A", cornerIcon: "#66BA9C" },
 } as const;
 
 export const messageInPageBannerPalettes = {

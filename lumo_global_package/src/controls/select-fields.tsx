@@ -43,10 +43,11 @@ function FieldBox(props: {
       >
         <span
           id={`${props.labelId}-value`}
-          className="lumo-h-scroll"
           style={{
             ...text16RegularH18.toCss(),
             whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
             flex: 1,
             minWidth: 0,
             color: props.placeholder ? LumoColors.grey : (props.textColor ?? LumoColors.ink),

@@ -36,7 +36,8 @@ const drawings: Record<string, string> = {
     '<path d="M12 3.5L2.5 20h19L12 3.5z"/><path d="M12 10v4.5"/><circle cx="12" cy="17.3" r=".4"/>',
   ),
   information: line('<circle cx="12" cy="12" r="9"/><path d="M12 11v6"/><circle cx="12" cy="7.6" r=".4"/>'),
-  "information-filled": `${filled('<circle cx="12" cy="12" r="10"/>')}<g fill="none" stroke="#FFFFFF" stroke-width="2" stroke-linecap="round"><path d="M12 11v6"/><circle cx="12" cy="7.6" r=".4"/></g>`,
+  // Glyphs inside filled shapes are holes, so a tint keeps them readable.
+  "information-filled": `<path fill="${ink}" fill-rule="evenodd" d="M12 2a10 10 0 1 1 0 20 10 10 0 0 1 0-20zM11 10.5h2v7h-2zM12 6.3a1.3 1.3 0 1 0 0 2.6 1.3 1.3 0 0 0 0-2.6z"/>`,
   settings: line(
     '<circle cx="12" cy="12" r="3"/><path d="M12 2.5v3M12 18.5v3M2.5 12h3M18.5 12h3M5.3 5.3l2.1 2.1M16.6 16.6l2.1 2.1M5.3 18.7l2.1-2.1M16.6 7.4l2.1-2.1"/>',
   ),
@@ -62,7 +63,7 @@ const drawings: Record<string, string> = {
   "shopping-bag": line('<path d="M5 7h14l1 14H4zM9 10V6.5a3 3 0 0 1 6 0V10"/>'),
   loyaltyColoreado: `${filled('<circle cx="12" cy="9" r="6.5"/><path d="M8 14.5L6 22l6-3 6 3-2-7.5a7.5 7.5 0 0 1-8 0z"/>', brand)}`,
   "award-ribbon": line('<circle cx="12" cy="9" r="6"/><path d="M8.5 14L7 21l5-2.5 5 2.5-1.5-7"/>'),
-  "supporto-colored": `${filled('<path d="M3 4h18v13H9l-6 4.5z"/>', brand)}<g fill="#FFFFFF"><circle cx="8" cy="10.5" r="1.3"/><circle cx="12" cy="10.5" r="1.3"/><circle cx="16" cy="10.5" r="1.3"/></g>`,
+  "supporto-colored": `<path fill="${brand}" fill-rule="evenodd" d="M3 4h18v13H9l-6 4.5zM8 9.2a1.3 1.3 0 1 0 0 2.6 1.3 1.3 0 0 0 0-2.6zM12 9.2a1.3 1.3 0 1 0 0 2.6 1.3 1.3 0 0 0 0-2.6zM16 9.2a1.3 1.3 0 1 0 0 2.6 1.3 1.3 0 0 0 0-2.6z"/>`,
   "chat-conversation": line(
     '<path d="M3.5 4.5h17v12h-11l-6 4.5z"/><circle cx="8" cy="10.5" r=".4"/><circle cx="12" cy="10.5" r=".4"/><circle cx="16" cy="10.5" r=".4"/>',
   ),

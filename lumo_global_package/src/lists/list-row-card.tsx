@@ -72,7 +72,7 @@ export function ListRowCard(props: ListRowCardProps) {
       {props.bottom ? (
         <>
           <div style={{ height: props.bottomGap ?? 8 }} />
-          {props.bottom}
+          <div style={{ display: "flex", width: "100%" }}>{props.bottom}</div>
         </>
       ) : null}
     </>

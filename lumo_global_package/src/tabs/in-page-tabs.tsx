@@ -93,10 +93,14 @@ export function InPageTabBar(props: {
 }
 
 /** The pages of a controller, one per view, swipeable, in step with the tab bar. */
-export function InPageTabView(props: { controller: TabController; pages: readonly ReactNode[] }) {
+export function InPageTabView(props: {
+  controller: TabController;
+  pages: readonly ReactNode[];
+  ariaLabel?: string;
+}) {
   const index = useTabIndex(props.controller);
   const ids = useTabIds(props.controller);
-  const strip = useRef<HTMLDivElement>(null);
+  const strip = useRef<HTMLElement>(null);
   const [settled, setSettled] = useState(index);
   useEffect(() => {
     const node = strip.current;
@@ -125,9 +129,12 @@ export function InPageTabView(props: { controller: TabController; pages: readonl
     };
   }, [props.controller]);
   return (
-    <div
+    <section
       ref={strip}
-      className="lumo-h-scroll"
+      className="lumo-h-scroll lumo-focusable"
+      aria-label={props.ariaLabel ?? "Contenuto delle schede"}
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a region that scrolls sideways must be reachable by keyboard
+      tabIndex={0}
       style={{
         display: "flex",
         overflowX: "auto",
@@ -150,6 +157,6 @@ export function InPageTabView(props: { controller: TabController; pages: readonl
           {page}
         </div>
       ))}
-    </div>
+    </section>
   );
 }

@@ -1,0 +1,157 @@
+import { execFileSync } from "node:child_process";
+import { existsSync, mkdirSync, readFileSync } from "node:fs";
+import { createServer, type Server } from "node:http";
+import type { AddressInfo } from "node:net";
+import { extname, join, normalize, resolve } from "node:path";
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+
+// The gallery is a development-only site: it is built here, on purpose, and served by a tiny static server,
+// so the production build the gateway serves never contains it.
+const root = resolve(import.meta.dirname, "..");
+const galleryDir = join(root, "app", "dist-gallery");
+const shotsDir = join(root, "test-results", "gallery");
+const types: Record<string, string> = {
+  ".html": "text/html; charset=utf-8",
+  ".js": "text/javascript",
+  ".css": "text/css",
+  ".woff2": "font/woff2",
+  ".woff": "font/woff",
+  ".svg": "image/svg+xml",
+};
+
+let server: Server;
+let origin = "";
+
+test.describe.configure({ mode: "serial" });
+
+test.beforeAll(() => {
+  execFileSync(
+    "npx",
+    ["vite", "build", "--config", "app/src/dev-gallery/vite.config.ts", "--logLevel", "error"],
+    {
+      cwd: root,
+      stdio: "inherit",
+    },
+  );
+  mkdirSync(shotsDir, { recursive: true });
+  server = createServer((request, response) => {
+    const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
+    const file = normalize(join(galleryDir, path === "/" ? "index.html" : path));
+    if (!file.startsWith(galleryDir) || !existsSync(file)) {
+      response.writeHead(404).end();
+      return;
+    }
+    response.writeHead(200, { "content-type": types[extname(file)] ?? "application/octet-stream" });
+    response.end(readFileSync(file));
+  });
+  return new Promise<void>((done) =>
+    server.listen(0, "127.0.0.1", () => {
+      origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      done();
+    }),
+  );
+});
+
+test.afterAll(() => new Promise<void>((done) => server.close(() => done())));
+
+async function openGallery(page: Page) {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto(`${origin}/`);
+  await expect(page.getByRole("heading", { level: 1, name: "Galleria del design" })).toBeVisible();
+  return errors;
+}
+
+async function seriousViolations(page: Page, include?: string) {
+  let builder = new AxeBuilder({ page });
+  if (include) builder = builder.include(include);
+  const results = await builder.analyze();
+  return results.violations
+    .filter((v) => v.impact === "serious" || v.impact === "critical")
+    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
+}
+
+test("the gallery passes axe with no serious or critical violation", async ({ page }) => {
+  const errors = await openGallery(page);
+  expect(await seriousViolations(page)).toEqual([]);
+  expect(errors).toEqual([]);
+});
+
+test("a pushed page slides in, is modal and goes back", async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole("button", { name: "Apri una pagina" }).click();
+  const dialog = page.getByRole("dialog", { name: "Dettaglio 1" });
+  await expect(dialog).toBeVisible();
+  await expect(dialog.getByRole("heading", { name: "Dettaglio 1" })).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: join(shotsDir, "pushed-page.png") });
+  expect(await seriousViolations(page)).toEqual([]);
+  await dialog.getByRole("button", { name: "Indietro" }).click();
+  await expect(dialog).toBeHidden();
+  await expect(page.getByRole("button", { name: "Apri una pagina" })).toBeFocused();
+});
+
+test.describe("whole pages", () => {
+  for (const [button, name] of [
+    ["Schede in basso", "bottom-tabs"],
+    ["Pagina con schede", "tabbed-page"],
+    ["Pagina con messaggio centrato", "centered-message"],
+    ["Pagina di caricamento (2 s)", "backdrop"],
+  ] as const) {
+    test(`${button} opens as a page and passes axe`, async ({ page }) => {
+      await openGallery(page);
+      await page.getByRole("button", { name: button }).click();
+      await expect(page.getByRole("dialog")).toBeVisible();
+      await page.waitForTimeout(450);
+      await page.screenshot({ path: join(shotsDir, `page-${name}.png`) });
+      expect(await seriousViolations(page)).toEqual([]);
+    });
+  }
+});
+
+test("a sheet traps the page behind it and closes with Escape", async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole("button", { name: "Foglio semplice" }).click();
+  const sheet = page.getByRole("dialog", { name: "Bolletta web" });
+  await expect(sheet).toBeVisible();
+  await page.waitForTimeout(300);
+  await page.screenshot({ path: join(shotsDir, "sheet.png") });
+  expect(await seriousViolations(page)).toEqual([]);
+  await page.keyboard.press("Escape");
+  await expect(sheet).toBeHidden();
+});
+
+test("toasts and snack bars show their message", async ({ page }) => {
+  await openGallery(page);
+  await page.getByRole("button", { name: "Toast errore" }).click();
+  await expect(page.getByRole("alert").filter({ hasText: "Si è verificato un errore" })).toBeVisible();
+  await page.getByRole("button", { name: "Snack bar con icona" }).click();
+  await expect(page.getByRole("status").filter({ hasText: "Documento scaricato." })).toBeVisible();
+  await page.waitForTimeout(1100);
+  await page.screenshot({ path: join(shotsDir, "messages.png") });
+});
+
+test("controls work from the keyboard", async ({ page }) => {
+  await openGallery(page);
+  const check = page.getByRole("checkbox", { name: "Promozioni, non attivo" });
+  await check.focus();
+  await page.keyboard.press("Space");
+  await expect(page.getByRole("checkbox", { name: "Promozioni, attivo" })).toBeVisible();
+  const push = page.getByRole("switch", { name: "Notifiche push" });
+  await push.focus();
+  await page.keyboard.press("Enter");
+  await expect(push).toHaveAttribute("aria-checked", "false");
+});
+
+test("screenshots of every section at phone size", async ({ page }) => {
+  await openGallery(page);
+  await page.screenshot({ path: join(shotsDir, "00-top.png") });
+  const sections = await page.locator("main section[id]").evaluateAll((nodes) => nodes.map((n) => n.id));
+  for (const [i, id] of sections.entries()) {
+    await page.locator(`section#${id}`).evaluate((node) => node.scrollIntoView({ block: "start" }));
+    await page.waitForTimeout(150);
+    await page.screenshot({ path: join(shotsDir, `${String(i + 1).padStart(2, "0")}-${id}.png`) });
+  }
+  expect(sections.length).toBeGreaterThan(10);
+});
