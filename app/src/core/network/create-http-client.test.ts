@@ -1,3 +1,4 @@
+import { gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it, vi } from "vitest";
 import {
   createHttpClient,
@@ -34,6 +35,11 @@ beforeAll(async () => {
       response.writeHead(200, { "Content-Type": "application/json" });
       response.write('{"a":');
       return; // the rest never comes
+    }
+    if (path === "/gzip") {
+      response.writeHead(200, { "Content-Type": "application/json", "Content-Encoding": "gzip" });
+      response.end(gzipSync('{"zipped":"sì"}'));
+      return;
     }
     const answer = answers[path] ?? { status: 200, type: "application/json", body: "{}" };
     response.writeHead(answer.status ?? 200, answer.type ? { "Content-Type": answer.type } : {});
@@ -74,6 +80,11 @@ describe.each(adapters)("over %s", (_name, adapter) => {
       expect(response.data).toEqual(data);
       expect(response.text).toBe(answers[path]?.body);
       expect(response.url).toBe(`${server.origin}${path}`);
+    });
+
+    it("a compressed answer arrives decompressed", async () => {
+      const response = await client().get(`${server.origin}/gzip`);
+      expect(response.data).toEqual({ zipped: "sì" });
     });
 
     it("gives header names in lower case", async () => {
@@ -172,13 +183,22 @@ describe.each(adapters)("over %s", (_name, adapter) => {
       expect(error.cause).toBeInstanceOf(Error);
     });
 
-    it("a request the caller cancels rejects at once", async () => {
+    it.each([
+      { name: "while it waits", abortAfterMs: 20 },
+      { name: "before it starts", abortAfterMs: undefined },
+    ])("a request the caller cancels $name rejects at once", async ({ abortAfterMs }) => {
       const controller = new AbortController();
-      const pending = failureOf(client(10_000).get(`${server.origin}/slow`, { signal: controller.signal }));
-      setTimeout(() => controller.abort(), 20);
-      const error = await pending;
+      if (abortAfterMs === undefined) controller.abort();
+      else setTimeout(() => controller.abort(), abortAfterMs);
+      const seen = server.received.length;
+      const started = Date.now();
+      const error = await failureOf(
+        client(10_000).get(`${server.origin}/slow`, { signal: controller.signal }),
+      );
+      expect(Date.now() - started).toBeLessThan(1_500);
       expect(error.code).toBe("ERR_CANCELED");
       expect(error.response).toBeUndefined();
+      if (abortAfterMs === undefined) expect(server.received.length).toBe(seen);
     });
   });
 });
