@@ -1,5 +1,18 @@
 import { createElement } from "react";
+import { ErrorPage } from "../pages/error-pages";
 import { LMLLoaderPage, LoadingPage } from "../pages/loader-pages";
+import {
+  ResultAccountErrorPage,
+  ResultCompletaProfiloPage,
+  ResultGenericErrorPage,
+  ResultGivenKoPage,
+  ResultNewPasswordOkPage,
+  ResultNewUsernameOkPage,
+  ResultPage,
+  ResultSignErrorPage,
+  ResultSignUpIvaPage,
+  SocialAssociationKoPage,
+} from "../pages/result-page";
 import { HomeContainer } from "../shell/home-container";
 import { LMMainPage } from "../shell/lm-main-page";
 import { WalkingThroughPage } from "../walking-through/walking-through-page";
@@ -13,6 +26,59 @@ export const shellPages: RoutePages = {
   HomeContainer: (args) => createElement(HomeContainer, { initialIndex: args.initialIndex }),
   LoadingRoute: () => createElement(LoadingPage),
   WalkingThroughRoute: () => createElement(WalkingThroughPage),
+  ErrorRoute: (args) =>
+    createElement(ErrorPage, {
+      title: args.title,
+      subtitle: args.subtitle,
+      nameButton: args.nameButton,
+      onTryAgainPressed: args.onTryAgainPressed,
+      ghostButtonVisible: args.ghostButtonVisible,
+      showAnalytics: args.showAnalytics,
+    }),
+  ResultRoute: (args) =>
+    createElement(ResultPage, {
+      doAnalytics: args.doAnalytics,
+      iconPath: args.iconPath,
+      title: args.title,
+      subtitle: args.subtitle,
+      nameButton: args.nameButton,
+      ghostButtonLabel: args.ghostButtonLabel,
+      onTryAgainPressed: args.onTryAgainPressed,
+      secondaryCallback: args.secondaryCallback,
+      ghostButtonVisible: args.ghostButtonVisible,
+      customBody: args.customBody,
+      appBarVisible: false,
+    }),
+  ResultRouteAccountError: () => createElement(ResultAccountErrorPage),
+  ResultRouteCompletaProfilo: () => createElement(ResultCompletaProfiloPage),
+  ResultRouteGenericError: (args) =>
+    createElement(ResultGenericErrorPage, {
+      doAnalytics: args.doAnalytics,
+      analyticsData: args.analyticsData,
+    }),
+  ResultRouteSignError: (args) => createElement(ResultSignErrorPage, { analyticsData: args.analyticsData }),
+  ResultRouteSignUpIVA: (args) =>
+    createElement(ResultSignUpIvaPage, { secondaryCallback: args.secondaryCallback }),
+  ResultRouteNewPasswordOK: (args) =>
+    createElement(ResultNewPasswordOkPage, {
+      pageContext: args.pageContext,
+      goToHome: args.goToHome,
+      doAnalytics: args.doAnalytics,
+      isBiometricActive: args.isBiometricActive,
+    }),
+  ResultRouteNewUsernameOK: (args) =>
+    createElement(ResultNewUsernameOkPage, {
+      pageContext: args.pageContext,
+      goToHome: args.goToHome,
+      isBiometricActive: args.isBiometricActive,
+    }),
+  ResultRouteNewPhoneKO: (args) =>
+    createElement(ResultGivenKoPage, { titolo: args.titolo, subtitle: args.subtitle, btnText: args.btnText }),
+  ResultRouteNewUsernameKO: (args) =>
+    createElement(ResultGivenKoPage, { titolo: args.titolo, subtitle: args.subtitle, btnText: args.btnText }),
+  ResultRouteNumberClientKO: (args) =>
+    createElement(ResultGivenKoPage, { titolo: args.titolo, subtitle: args.subtitle, btnText: args.btnText }),
+  SocialAssociationKORoute: () => createElement(SocialAssociationKoPage),
   LMLLoaderRoute: (args) =>
     createElement(LMLLoaderPage, { bottomText: args.bottomText, backgroundColor: args.backgroundColor }),
 };

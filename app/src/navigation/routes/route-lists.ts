@@ -1,5 +1,5 @@
 import { locator, type ServiceKey } from "../../core/di/service-locator";
-import { logError } from "../../core/logging/log";
+import { logDebug } from "../../core/logging/log";
 import { type RouteEntry, RouteGuard } from "../router/route-entry";
 import type { RouteName } from "./route-table";
 
@@ -18,7 +18,7 @@ type Item = RouteName | (RouteEntry & { readonly name: RouteName });
  */
 function guardFrom(key: ServiceKey<RouteGuard>): readonly RouteGuard[] {
   if (locator.isRegistered(key)) return [locator.get(key)];
-  logError(`${key.name} is not registered: its route opens without a guard`);
+  logDebug(`${key.name} is not registered: its route opens without a guard`);
   return [];
 }
 

@@ -1,0 +1,220 @@
+import { LinkButton } from "lumo_global_package/src/buttons/link-button";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect } from "react";
+import { trackAction, trackState } from "../../core/analytics/analytics";
+import { logDebug } from "../../core/logging/log";
+import { findDisservice } from "../../core/outage/disservice";
+import { AppSession } from "../../core/session/app-session";
+import { useBackHandler, useOptionalPageContext } from "../router/router-view";
+import { routes } from "../routes/route-table";
+import { readCopyText } from "../shell/page-copy";
+import { optionalService } from "../shell/services";
+
+export interface ErrorPageProps {
+  readonly title?: string;
+  readonly subtitle?: string;
+  readonly ghostButtonVisible?: boolean;
+  readonly onTryAgainPressed?: () => void;
+  readonly nameButton?: string;
+  readonly showAnalytics?: boolean;
+}
+
+/**
+ * The generic error page (also the splash's no-connection notice). Without a retry action its one
+ * button closes the page; the cancel link shows only with a retry action and the ghost flag.
+ */
+export function ErrorPage(props: ErrorPageProps): ReactNode {
+  const context = useOptionalPageContext();
+  const closeLabel = readCopyText("semantics", "closeLabel") ?? "Chiudi";
+  const cancelLabel = readCopyText("walletPage", "annulla") ?? "Annulla";
+  const title = props.title ?? readCopyText("serviceErrors", "errorOccurred") ?? "";
+  const subtitle = props.subtitle ?? readCopyText("unknownStrings", "unknownError") ?? "";
+  const close = () => context?.close();
+  const retry = props.onTryAgainPressed;
+  return (
+    <CenteredMessagePage
+      content={
+        <FeedbackBlock
+          icon="assets/icons/confirm-failed.svg"
+          title={title}
+          description={
+            <p
+              style={{
+                margin: 0,
+                textAlign: "center",
+                font: "400 16px/1.125 Roobert, Outfit, sans-serif",
+                color: LumoColors.ink,
+              }}
+            >
+              {subtitle}
+            </p>
+          }
+        />
+      }
+      primaryButton={
+        retry ? (
+          <PrimaryButton
+            label={props.nameButton ?? readCopyText("socialAssociation", "associationErrorPageButton") ?? ""}
+            height={56}
+            onPressed={retry}
+          />
+        ) : (
+          <PrimaryButton label={closeLabel} height={56} onPressed={close} />
+        )
+      }
+      linkButton={
+        props.ghostButtonVisible === true && retry ? (
+          <LinkButton label={cancelLabel} onTap={close} />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** The retailer's public site, opened when the remote texts give no address of their own. */
+export const RETAILER_SITE = "https://www.lumoenergia.it/";
+
+/** Only web addresses leave the app: a remote text can never launch another scheme. */
+export function safeExternalUrl(text: string | undefined): string {
+  if (!text) return RETAILER_SITE;
+  try {
+    const url = new URL(text);
+    return url.protocol === "https:" || url.protocol === "http:" ? url.toString() : RETAILER_SITE;
+  } catch {
+    return RETAILER_SITE;
+  }
+}
+
+/** Opens an address outside the app; false when the browser refused. */
+export let launchExternalUrl: (url: string) => boolean = (url) =>
+  window.open(url, "_blank", "noopener,noreferrer") !== null;
+
+export function setExternalUrlLauncher(launcher: (url: string) => boolean): void {
+  launchExternalUrl = launcher;
+}
+
+function disserviceMap(
+  level2: string,
+  copyPageName: string,
+  session: AppSession | undefined,
+): Record<string, string> {
+  return {
+    server: "app nativa",
+    language: "it",
+    level1: "home",
+    level2,
+    level3: "",
+    copyPageName,
+    previousPageName: "",
+    userStatus: "not logged",
+    userUPN: session?.user?.userUPN ?? "",
+    userCRM: "",
+    userUniqueID: session?.user?.lumoId ?? "",
+    processType: "",
+    processSubType: "",
+    processName: "",
+    processVersion: "",
+    processStepName: "",
+    processStepNumber: "",
+    processEngagement: "",
+    reasonKO: "manutenzione in corso",
+    codeKO: "",
+    detailInfo: "",
+  };
+}
+
+/** The blocking outage page of a general outage: it cannot be closed by going back. */
+export function DisserviceSheet(props: { message: string }): ReactNode {
+  const context = useOptionalPageContext();
+  const session = optionalService(AppSession);
+  useBackHandler(() => false);
+  useEffect(() => {
+    trackState(
+      "app:ita:home:manutenzione in corso",
+      disserviceMap("manutenzione in corso", "app:ita:home:manutenzione in corso", session),
+    );
+  }, [session]);
+  const entry = session?.disservices ? findDisservice(session.disservices, "disservizio") : undefined;
+  const supportVisible = entry?.isVisibleSupport === true;
+  const siteAction = () => {
+    trackAction(
+      "redirect sito",
+      "app:ita:home:nessuna connessione",
+      disserviceMap("nessuna connessione", "app:ita:home:nessuna connessione", session),
+    );
+    const url = safeExternalUrl(readCopyText("disservicePage", "firstButtonUrl"));
+    if (!launchExternalUrl(url)) logDebug(`Could not launch ${url}`);
+  };
+  return (
+    <CenteredMessagePage
+      content={
+        <FeedbackBlock
+          icon="assets/icons/information.svg"
+          title={readCopyText("disservicePage", "title") ?? "Stiamo lavorando per te"}
+          description={<p style={{ margin: 0, textAlign: "center" }}>{props.message}</p>}
+        />
+      }
+      primaryButton={
+        <PrimaryButton
+          label={readCopyText("disservicePage", "firstButtonText") ?? "OK"}
+          height={56}
+          onPressed={siteAction}
+        />
+      }
+      linkButton={
+        supportVisible ? (
+          <LinkButton
+            label={readCopyText("disservicePage", "supportTextButton") ?? "Vai al supporto"}
+            onTap={() => void context?.router.push(routes.SupportRoute({ isUserLogged: false }))}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** A whole-page outcome with an optional status badge under it and one button at the bottom. */
+export function BadgeResultPage(props: {
+  content: ReactNode;
+  statusBadge?: ReactNode;
+  button: ReactNode;
+}): ReactNode {
+  return (
+    <PageScaffold
+      body={
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            justifyContent: "flex-start",
+            minHeight: "100%",
+            padding: "0 24px",
+          }}
+        >
+          <div data-testid="badge-space-top" style={{ flex: 2 }} />
+          {props.content}
+          <div style={{ flex: 1 }} />
+          {props.statusBadge ? (
+            <>
+              {props.statusBadge}
+              <div style={{ height: 24 }} />
+            </>
+          ) : null}
+          <div style={{ flex: 1 }} />
+        </div>
+      }
+      bottomArea={
+        <div
+          style={{ display: "flex", flexDirection: "column", justifyContent: "flex-end", padding: "0 24px" }}
+        >
+          {props.button}
+          <div style={{ height: 18 }} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,407 @@
+import { LinkButton } from "lumo_global_package/src/buttons/link-button";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
+import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
+import { HtmlText } from "lumo_global_package/src/text/html-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useState } from "react";
+import { trackingUserType, trackState } from "../../core/analytics/analytics";
+import type { AppSession } from "../../core/session/app-session";
+import { AppSession as AppSessionKey } from "../../core/session/app-session";
+import type { PageContext } from "../router/router-view";
+import { useOptionalPageContext } from "../router/router-view";
+import { routes } from "../routes/route-table";
+import { mainTabControllerHolder } from "../shell/home-container";
+import { SUPPORT_TAB_INDEX } from "../shell/main-tabs-layout";
+import { readCopyText } from "../shell/page-copy";
+import { optionalService } from "../shell/services";
+
+export const OUTCOME_PAGE_NAME = "app:ita:esito ko";
+const DEFAULT_ICON = "assets/icons/confirm-failed.svg";
+const FAILURE_ICON = "assets/icons/close_circle.svg";
+const SUCCESS_ICON = "assets/icons/confirm-success.svg";
+
+/** How the default action of an outcome page signs the user out ("Edit page"); set by the app. */
+let requestLogoutAction: (context: PageContext) => Promise<void> = async () => {};
+
+export function setOutcomeLogoutAction(action: (context: PageContext) => Promise<void>): void {
+  requestLogoutAction = action;
+}
+
+export interface ResultPageProps {
+  readonly doAnalytics?: boolean;
+  readonly iconPath?: string;
+  readonly title?: string;
+  /** HTML allowed (sanitised); also the page view's reason. */
+  readonly subtitle?: string;
+  readonly nameButton?: string;
+  readonly onTryAgainPressed?: () => void;
+  readonly ghostButtonVisible?: boolean;
+  readonly ghostButtonLabel?: string;
+  readonly secondaryCallback?: () => void;
+  readonly showBanner?: boolean;
+  readonly textBanner?: string;
+  readonly customBody?: ReactNode;
+  readonly analyticsData?: Readonly<Record<string, string>>;
+  readonly pageContext?: PageContext;
+  /** "Recovery page" restarts from the welcome page, "Edit page" signs out. */
+  readonly goToHome?: string;
+  readonly appBarVisible?: boolean;
+}
+
+/** The page view map of an outcome page, in the order the analytics expects. */
+export function outcomePageMap(
+  session: AppSession | undefined,
+  subtitle: string | undefined,
+  data: Readonly<Record<string, string>> = {},
+): Record<string, string> {
+  const logged = session?.accessToken !== undefined;
+  return {
+    server: "app nativa",
+    language: "it",
+    level1: "",
+    level2: "",
+    level3: "esito ko",
+    copyPageName: OUTCOME_PAGE_NAME,
+    userStatus: logged ? "logged" : "not logged",
+    userUPN: session?.user?.userUPN ?? "",
+    userUniqueID: session?.user?.lumoId ?? "",
+    userType: logged ? trackingUserType(session) : "",
+    processName: data.processName ?? "",
+    processType: data.processType ?? "",
+    processStepName: data.processStepName ?? "esito operazione ko",
+    processStepNumber: data.processStepNumber ?? "",
+    reasonKO: subtitle ?? "",
+  };
+}
+
+/**
+ * The action of a button the caller gave none: a restart or a logout when the flow asks for one;
+ * otherwise the page closes, then the secondary callback runs.
+ */
+export async function outcomeDefaultAction(
+  props: ResultPageProps,
+  own: PageContext | undefined,
+): Promise<void> {
+  const goToHome = props.goToHome;
+  if (goToHome !== undefined && goToHome !== "") {
+    const context = props.pageContext ?? own;
+    if (!context) return;
+    if (goToHome === "Recovery page") {
+      await context.router.replaceAll([routes.WelcomeRoute({ showAutoBiometricLogin: true })]);
+    } else if (goToHome === "Edit page") {
+      await requestLogoutAction(context);
+    }
+    return;
+  }
+  own?.close();
+  props.secondaryCallback?.();
+}
+
+/** The full-page outcome screen: icon, title, HTML text and up to two buttons. */
+export function ResultPage(props: ResultPageProps): ReactNode {
+  const context = useOptionalPageContext();
+  const doAnalytics = props.doAnalytics ?? true;
+  useEffect(() => {
+    if (!doAnalytics) return;
+    trackState(
+      OUTCOME_PAGE_NAME,
+      outcomePageMap(optionalService(AppSessionKey), props.subtitle, props.analyticsData),
+    );
+  }, [doAnalytics, props.subtitle, props.analyticsData]);
+
+  const title = props.title ?? readCopyText("resultPage", "title") ?? "";
+  const body = props.subtitle ?? readCopyText("resultPage", "subtitle") ?? "";
+  const defaultAction = () => void outcomeDefaultAction(props, context);
+  const below =
+    props.customBody ??
+    (props.showBanner ? (
+      <div>
+        <div style={{ height: 192 }} />
+        <p
+          role="note"
+          style={{ margin: 0, padding: 16, borderRadius: 8, background: "#E8F0FE", color: LumoColors.ink }}
+        >
+          {props.textBanner ?? ""}
+        </p>
+      </div>
+    ) : null);
+  return (
+    <CenteredMessagePage
+      backgroundColor={LumoColors.white}
+      content={
+        <FeedbackBlock
+          icon={props.iconPath ?? DEFAULT_ICON}
+          title={title}
+          description={
+            <>
+              <div style={{ padding: 16, textAlign: "center" }}>
+                <HtmlText html={body} />
+              </div>
+              {below}
+            </>
+          }
+        />
+      }
+      primaryButton={
+        props.nameButton !== undefined ? (
+          <PrimaryButton
+            label={props.nameButton}
+            height={56}
+            onPressed={props.onTryAgainPressed ?? defaultAction}
+          />
+        ) : undefined
+      }
+      linkButton={
+        props.ghostButtonVisible ? (
+          <LinkButton
+            label={props.ghostButtonLabel ?? readCopyText("resultPage", "ghostButton") ?? ""}
+            onTap={props.secondaryCallback ?? defaultAction}
+          />
+        ) : undefined
+      }
+    />
+  );
+}
+
+/** The texts of a variant, read once when the page is constructed. */
+function useTextsOnce<T>(read: () => T): T {
+  const [texts] = useState(read);
+  return texts;
+}
+
+const groupTexts = (group: string, ...keys: string[]) => keys.map((key) => readCopyText(group, key));
+
+export function ResultAccountErrorPage(): ReactNode {
+  const [title, subtitle, button] = useTextsOnce(() =>
+    groupTexts("resultPageAccountError", "title", "subtitle", "button"),
+  );
+  return <ResultPage iconPath={FAILURE_ICON} title={title} subtitle={subtitle} nameButton={button ?? ""} />;
+}
+
+export function ResultCompletaProfiloPage(): ReactNode {
+  const [title, subtitle, button] = useTextsOnce(() => [
+    readCopyText("completaProfiloPage", "titleTYPCompleteProfile"),
+    readCopyText("completaProfiloPage", "descriptionTYPCompleteProfile"),
+    readCopyText("resultPageSia", "button"),
+  ]);
+  return (
+    <ResultPage
+      doAnalytics={false}
+      iconPath={SUCCESS_ICON}
+      title={title}
+      subtitle={subtitle}
+      nameButton={button ?? ""}
+    />
+  );
+}
+
+export function ResultGenericErrorPage(props: {
+  doAnalytics?: boolean;
+  analyticsData?: Readonly<Record<string, string>>;
+}): ReactNode {
+  const [title, subtitle, button] = useTextsOnce(() =>
+    groupTexts("resultPageGenericError", "title", "subtitle", "button"),
+  );
+  return (
+    <ResultPage
+      doAnalytics={props.doAnalytics ?? true}
+      analyticsData={props.analyticsData}
+      iconPath={FAILURE_ICON}
+      title={title}
+      subtitle={subtitle}
+      nameButton={button ?? ""}
+    />
+  );
+}
+
+export function ResultSignErrorPage(props: { analyticsData?: Readonly<Record<string, string>> }): ReactNode {
+  const [title, subtitle, button] = useTextsOnce(() =>
+    groupTexts("resultPageSignError", "title", "subtitle", "button"),
+  );
+  return (
+    <ResultPage
+      analyticsData={props.analyticsData}
+      iconPath={FAILURE_ICON}
+      title={title}
+      subtitle={subtitle}
+      nameButton={button ?? ""}
+    />
+  );
+}
+
+export function ResultSignUpIvaPage(props: { secondaryCallback?: () => void }): ReactNode {
+  const [title, subtitle, button, ghost] = useTextsOnce(() =>
+    groupTexts("resultPageSignUpIVA", "title", "subtitle", "button", "ghostButtonLabel"),
+  );
+  return (
+    <ResultPage
+      iconPath={FAILURE_ICON}
+      title={title}
+      subtitle={subtitle}
+      nameButton={button ?? ""}
+      ghostButtonVisible
+      ghostButtonLabel={ghost}
+      secondaryCallback={props.secondaryCallback}
+    />
+  );
+}
+
+interface CredentialOkProps {
+  readonly pageContext?: PageContext;
+  readonly goToHome?: string;
+  readonly doAnalytics?: boolean;
+  /** Absent counts as false: the page opens with its default arguments too. */
+  readonly isBiometricActive?: boolean;
+}
+
+function CredentialOkPage(
+  props: CredentialOkProps & { group: string; biometricSubtitle: string; analytics: boolean },
+): ReactNode {
+  const biometric = props.isBiometricActive === true;
+  const [title, subtitle, button, banner] = useTextsOnce(() => [
+    readCopyText(props.group, "title"),
+    biometric ? readCopyText("biometric", props.biometricSubtitle) : readCopyText(props.group, "subtitle"),
+    readCopyText(props.group, "button"),
+    readCopyText("biometric", "modifyCredentialsMessage"),
+  ]);
+  return (
+    <ResultPage
+      doAnalytics={props.analytics}
+      iconPath={SUCCESS_ICON}
+      title={title}
+      subtitle={subtitle}
+      nameButton={button ?? ""}
+      showBanner={biometric}
+      textBanner={banner}
+      pageContext={props.pageContext}
+      goToHome={props.goToHome}
+    />
+  );
+}
+
+export function ResultNewPasswordOkPage(props: CredentialOkProps): ReactNode {
+  return (
+    <CredentialOkPage
+      {...props}
+      group="resultPageNewPasswordOk"
+      biometricSubtitle="modifyPasswordSubtitle"
+      analytics={props.doAnalytics ?? true}
+    />
+  );
+}
+
+export function ResultNewUsernameOkPage(props: CredentialOkProps): ReactNode {
+  return (
+    <CredentialOkPage
+      {...props}
+      group="resultPageNewUsernameOk"
+      biometricSubtitle="modifyUsernameSubtitle"
+      analytics={false}
+    />
+  );
+}
+
+/** The failure variants whose texts the caller gives (`titolo`, `subtitle`, `btnText`). */
+export function ResultGivenKoPage(props: {
+  titolo?: string;
+  subtitle?: string;
+  btnText?: string;
+}): ReactNode {
+  return (
+    <ResultPage
+      doAnalytics={false}
+      iconPath={FAILURE_ICON}
+      title={props.titolo}
+      subtitle={props.subtitle}
+      nameButton={props.btnText ?? ""}
+      ghostButtonVisible={false}
+    />
+  );
+}
+
+/** Opens the support tab: back to the container and its support position, or the support page. */
+export function supportAction(context: PageContext, session = optionalService(AppSessionKey)): void {
+  if (session?.accessToken !== undefined) {
+    context.router.popUntilRouteNamed("HomeContainer");
+    mainTabControllerHolder().moveTo(SUPPORT_TAB_INDEX);
+    return;
+  }
+  context.router.popUntilRouteNamed("WelcomeRoute");
+  void context.router.push(routes.SupportRoute({ isUserLogged: false }));
+}
+
+/** A failed service call in the credential flows: its main button opens the support tab. */
+export function ServiceErrorResultPage(props: { context: PageContext }): ReactNode {
+  const [title, subtitle, primary, secondary] = useTextsOnce(() =>
+    groupTexts("resultPageServiceError", "title", "subtitle", "primaryButton", "secondaryButton"),
+  );
+  return (
+    <ResultPage
+      iconPath={FAILURE_ICON}
+      title={title}
+      subtitle={subtitle}
+      nameButton={primary ?? ""}
+      onTryAgainPressed={() =>
+        void props.context.router.push(routes.HomeContainer({ initialIndex: SUPPORT_TAB_INDEX }))
+      }
+      ghostButtonVisible
+      ghostButtonLabel={secondary}
+    />
+  );
+}
+
+/** The social-account association failed: retry or ask support. */
+export function SocialAssociationKoPage(): ReactNode {
+  const context = useOptionalPageContext();
+  const t = useTextsOnce(() => ({
+    title: readCopyText("socialAssociation", "associationErrorPageTitle") ?? "",
+    first: readCopyText("socialAssociation", "associationErrorPageMessageFirst") ?? "",
+    second: readCopyText("socialAssociation", "associationErrorPageMessageSecond") ?? "",
+    third: readCopyText("socialAssociation", "associationErrorPageMessageThird") ?? "",
+    button: readCopyText("socialAssociation", "associationErrorPageButton") ?? "",
+    support: readCopyText("socialAssociation", "associationErrorPageSupport") ?? "",
+  }));
+  const support = () => {
+    if (context) supportAction(context);
+  };
+  return (
+    <CenteredMessagePage
+      content={
+        <FeedbackBlock
+          icon={FAILURE_ICON}
+          title={t.title}
+          description={
+            <p
+              style={{
+                margin: 0,
+                textAlign: "center",
+                font: "400 16px/1.25 Roobert, Outfit, sans-serif",
+                color: LumoColors.ink,
+              }}
+            >
+              {t.first}
+              <button
+                type="button"
+                onClick={support}
+                style={{
+                  background: "none",
+                  border: 0,
+                  padding: 0,
+                  color: LumoColors.primary,
+                  font: "inherit",
+                  cursor: "pointer",
+                }}
+              >
+                {t.second}
+              </button>
+              {t.third}
+            </p>
+          }
+        />
+      }
+      primaryButton={<PrimaryButton label={t.button} height={56} onPressed={() => context?.close()} />}
+      linkButton={<LinkButton label={t.support} onTap={support} />}
+    />
+  );
+}
