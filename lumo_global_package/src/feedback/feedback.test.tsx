@@ -59,7 +59,7 @@ describe("FeedbackBlock and banners", () => {
     expect(screen.getByTestId("in-page-banner").style.backgroundColor).toBe(background);
   });
 
-  it("sanitises the banner's HTML extra", () => {
+  it("sanitises the banner's HTML extra", async () => {
     render(
       <LMMessageInPageBanner
         message="Avviso"
@@ -67,8 +67,7 @@ describe("FeedbackBlock and banners", () => {
         extraHtml={'<b>Attenzione</b><img src=x onerror="alert(1)">'}
       />,
     );
-    const extra = screen.getByText("Attenzione");
-    expect(extra.tagName).toBe("B");
+    expect(await screen.findByText("Attenzione", { selector: "b" })).toBeInTheDocument();
     expect(document.querySelector("img[onerror]")).toBeNull();
   });
 });

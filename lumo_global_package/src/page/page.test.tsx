@@ -85,13 +85,14 @@ describe("PageAppBar close button", () => {
 });
 
 describe("PageAppBar title", () => {
-  it("renders HTML markup sanitised and as the page heading", () => {
+  it("renders HTML markup sanitised and as the page heading", async () => {
     render(
       <PageAppBar title={'Le tue <b>bollette</b><img src=x onerror="alert(1)"><script>alert(2)</script>'} />,
     );
     const heading = screen.getByRole("heading", { level: 1 });
     expect(heading).toHaveTextContent("Le tue bollette");
-    expect(heading.querySelector("b")).not.toBeNull();
+    expect(heading.querySelector("img, script")).toBeNull();
+    expect(await screen.findByText("bollette", { selector: "b" })).toBeInTheDocument();
     expect(heading.querySelector("img, script")).toBeNull();
   });
 

@@ -1,5 +1,5 @@
-import createDOMPurify, { type DOMPurify } from "dompurify";
-import { type CSSProperties, type MouseEvent, useMemo } from "react";
+import type { DOMPurify } from "dompurify";
+import { type CSSProperties, type MouseEvent, useEffect, useMemo, useSyncExternalStore } from "react";
 import { type BrandTextStyle, text16RegularH18 } from "./brand-text-style";
 import type { TextAlign } from "./styled-text";
 
@@ -25,29 +25,49 @@ const allowedAttributes = ["href"];
 const allowedUri = /^(?:https?:|mailto:|tel:)/i;
 
 let purifier: DOMPurify | undefined;
+let loading: Promise<void> | undefined;
+const listeners = new Set<() => void>();
 
-function getPurifier(): DOMPurify | undefined {
-  if (purifier) return purifier;
-  if (typeof window === "undefined") return undefined;
-  // Our own instance, so the link hook below does not leak into other users of the library.
-  purifier = createDOMPurify(window);
-  purifier.addHook("afterSanitizeAttributes", (node) => {
-    if (node.tagName === "A") {
-      node.setAttribute("target", "_blank");
-      node.setAttribute("rel", "noopener noreferrer");
-    }
+/**
+ * Loads the sanitiser. It is fetched on first need, so a first screen whose texts are plain never pays for it;
+ * until it is there, markup is shown as its plain text (never as HTML).
+ */
+export function loadHtmlSanitizer(): Promise<void> {
+  if (typeof window === "undefined") return Promise.resolve();
+  loading ??= import("dompurify").then((module) => {
+    // Our own instance, so the link hook below does not leak into other users of the library.
+    const instance = module.default(window);
+    instance.addHook("afterSanitizeAttributes", (node) => {
+      if (node.tagName === "A") {
+        node.setAttribute("target", "_blank");
+        node.setAttribute("rel", "noopener noreferrer");
+      }
+    });
+    purifier = instance;
+    for (const listener of [...listeners]) listener();
   });
-  return purifier;
+  return loading;
+}
+
+function subscribe(listener: () => void): () => void {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+}
+
+const sanitizerReady = () => purifier !== undefined;
+
+/** Whether a text holds markup or entities at all; plain text is drawn as text, without any HTML. */
+export function hasMarkup(text: string): boolean {
+  return /[<&]/.test(text);
 }
 
 /**
  * Remote texts and caller strings are outside input: only the markup above survives, with no event handlers,
- * styles or script URLs. Without a DOM (server-side) every tag is dropped and the text is escaped.
+ * styles or script URLs. Before the sanitiser has loaded the answer is the escaped plain text.
  */
 export function sanitizeHtml(html: string): string {
-  const instance = getPurifier();
-  if (!instance) return escapeHtml(html.replace(/<[^>]*>/g, ""));
-  return instance.sanitize(html, {
+  if (!purifier) return escapeHtml(htmlToPlainText(html));
+  return purifier.sanitize(html, {
     ALLOWED_TAGS: allowedTags,
     ALLOWED_ATTR: allowedAttributes,
     ALLOWED_URI_REGEXP: allowedUri,
@@ -59,12 +79,15 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
-/** The plain text of an HTML fragment, for labels. */
+/**
+ * The plain text of an HTML fragment, for labels. Parsed in an inert document: nothing in it runs or loads.
+ */
 export function htmlToPlainText(html: string): string {
-  if (typeof document === "undefined") return html.replace(/<[^>]*>/g, "");
-  const holder = document.createElement("div");
-  holder.innerHTML = sanitizeHtml(html);
-  return holder.textContent ?? "";
+  if (!hasMarkup(html)) return html;
+  if (typeof DOMParser === "undefined") return html.replace(/<[^>]*>/g, "");
+  const parsed = new DOMParser().parseFromString(`<body>${html}</body>`, "text/html");
+  for (const node of parsed.querySelectorAll("script, style, template")) node.remove();
+  return parsed.body.textContent ?? "";
 }
 
 export interface HtmlTextProps {
@@ -82,7 +105,15 @@ export interface HtmlTextProps {
 
 /** An HTML fragment from remote texts, sanitised, in the brand font. */
 export function HtmlText(props: HtmlTextProps) {
-  const clean = useMemo(() => sanitizeHtml(props.html), [props.html]);
+  const markup = hasMarkup(props.html);
+  const ready = useSyncExternalStore(subscribe, sanitizerReady, sanitizerReady);
+  useEffect(() => {
+    if (markup) void loadHtmlSanitizer();
+  }, [markup]);
+  const clean = useMemo(
+    () => (markup && ready ? sanitizeHtml(props.html) : undefined),
+    [markup, ready, props.html],
+  );
   const style = props.style ?? text16RegularH18;
   const onLinkTap = props.onLinkTap;
   const onClick = onLinkTap
@@ -95,20 +126,28 @@ export function HtmlText(props: HtmlTextProps) {
       }
     : undefined;
   const Tag = props.as ?? "div";
+  const css: CSSProperties = {
+    ...style.toCss(),
+    margin: 0,
+    padding: 0,
+    ...(props.color !== undefined ? { color: props.color } : {}),
+    ...(props.textAlign !== undefined ? { textAlign: props.textAlign } : {}),
+    overflowWrap: "anywhere",
+    ...props.cssStyle,
+  };
+  if (clean === undefined) {
+    return (
+      <Tag id={props.id} aria-hidden={props.ariaHidden ? true : undefined} style={css}>
+        {markup ? htmlToPlainText(props.html) : props.html}
+      </Tag>
+    );
+  }
   return (
     <Tag
       id={props.id}
       aria-hidden={props.ariaHidden ? true : undefined}
       onClick={onClick}
-      style={{
-        ...style.toCss(),
-        margin: 0,
-        padding: 0,
-        ...(props.color !== undefined ? { color: props.color } : {}),
-        ...(props.textAlign !== undefined ? { textAlign: props.textAlign } : {}),
-        overflowWrap: "anywhere",
-        ...props.cssStyle,
-      }}
+      style={css}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the fragment has just been sanitised with an allowlist
       dangerouslySetInnerHTML={{ __html: clean }}
     />

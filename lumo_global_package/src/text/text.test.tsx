@@ -1,8 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { beforeAll, describe, expect, it, vi } from "vitest";
 import { LMTextAndAction, TextAndStyle } from "../values/text-pairs";
 import { text16BoldH18, text16RegularH18, text16RegularMagenta } from "./brand-text-style";
-import { sanitizeHtml } from "./html-text";
+
+import { HtmlText, htmlToPlainText, loadHtmlSanitizer, sanitizeHtml } from "./html-text";
 import {
   LinkRichText,
   linkRichTextSentence,
@@ -126,6 +127,8 @@ describe("StyledText", () => {
 });
 
 describe("sanitizeHtml", () => {
+  beforeAll(() => loadHtmlSanitizer());
+
   it.each([
     ["<b>Ciao</b>", "<b>Ciao</b>"],
     ['<img src=x onerror="alert(1)">ok', "ok"],
@@ -139,5 +142,22 @@ describe("sanitizeHtml", () => {
     ["<iframe src=//evil></iframe>a<br>b", "a<br>b"],
   ])("%s → %s", (input, expected) => {
     expect(sanitizeHtml(input)).toBe(expected);
+  });
+});
+
+describe("HtmlText before and after the sanitiser loads", () => {
+  it("shows markup as plain text first, then the sanitised markup; plain text never needs it", async () => {
+    const { container } = render(<HtmlText html={'<b>Ciao</b><img src=x onerror="alert(1)">'} />);
+    expect(container.querySelector("img")).toBeNull();
+    expect(await screen.findByText("Ciao", { selector: "b" })).toBeInTheDocument();
+    expect(container.querySelector("img")).toBeNull();
+  });
+
+  it.each([
+    ["plain", "plain"],
+    ["<b>a</b> &amp; b", "a & b"],
+    ['<img src=x onerror="alert(1)">x<script>alert(2)</script>', "x"],
+  ])("plain text of %j is %j", (html, text) => {
+    expect(htmlToPlainText(html)).toBe(text);
   });
 });
