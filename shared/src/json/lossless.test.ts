@@ -1,6 +1,13 @@
 import { parse } from "lossless-json";
 import { describe, expect, it } from "vitest";
-import { isLosslessNumber, LosslessNumber, parseLossless, stringifyLossless } from "./lossless";
+import {
+  isLosslessNumber,
+  LosslessNumber,
+  parseForRecords,
+  parseLossless,
+  stringifyLossless,
+} from "./lossless";
+import { integer, list, number, optional, record, text } from "./record-kit";
 
 describe("parseLossless", () => {
   it.each([
@@ -68,5 +75,51 @@ describe("parseLossless fast path", () => {
     '{"s":"\\"","n":2E0}',
   ])("gives the same tree as the reference parser for %j", (text) => {
     expect(parseLossless(text)).toEqual(parse(text));
+  });
+});
+
+describe("parseForRecords", () => {
+  const Slots = record({ minutes: integer(), note: optional(text()), sizes: optional(list(number())) });
+
+  // Whatever the parse, the strict reader must reach the same result as on the lossless tree.
+  it.each([
+    '{"minutes":60}',
+    '{"minutes":60.0}',
+    '{"minutes":6e1}',
+    '{"minutes":-0}',
+    '{"minutes":9007199254740993}',
+    '{"minutes":12345678901234567890}',
+    '{"minutes":"60"}',
+    '{"minutes":1,"note":"ore 10:30, 1.5 kWh, 2e3 punti, 1234567890123456789"}',
+    '{"minutes":1,"sizes":[0.5,2,1e2]}',
+    '{"minutes":[60]}',
+    '{"minutes":\n  60.5}',
+  ])("reads %j like the lossless tree", (text) => {
+    const viaLossless = Slots.tryFromJson(parseLossless(text));
+    const viaFast = Slots.tryFromJson(parseForRecords(text));
+    expect(viaFast.ok).toBe(viaLossless.ok);
+    if (viaFast.ok && viaLossless.ok) expect(viaFast.value).toEqual(viaLossless.value);
+    if (!viaFast.ok && !viaLossless.ok) expect(viaFast.error.path).toEqual(viaLossless.error.path);
+  });
+
+  it.each([
+    ['{"a":[1,-2,{"b":3}]}', false],
+    ['{"a":1.5}', true],
+    ['{"a":"text 1.5"}', false],
+    ['{"a":[1, 2E1]}', true],
+    ['{"a":1234567890123456}', true],
+  ])("keeps lexemes of %s only where a plain number could lose one", (text, lossless) => {
+    const found: unknown[] = [];
+    const walk = (node: unknown): void => {
+      if (typeof node === "number" || isLosslessNumber(node)) found.push(node);
+      else if (Array.isArray(node)) node.forEach(walk);
+      else if (typeof node === "object" && node !== null) Object.values(node).forEach(walk);
+    };
+    walk(parseForRecords(text));
+    expect(found.every((n) => isLosslessNumber(n) === lossless)).toBe(true);
+  });
+
+  it("rejects malformed text with a SyntaxError", () => {
+    expect(() => parseForRecords('{"a":}')).toThrow(SyntaxError);
   });
 });

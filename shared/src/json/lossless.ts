@@ -29,13 +29,18 @@ function wrapNumbers(node: object, survey: NumberSurvey): void {
   for (const key in object) {
     const value = object[key];
     if (typeof value === "number") {
+      const wrapped = wrapNumber(value, survey);
       // A "__proto__" key parsed by JSON.parse is an own property; plain assignment would set the prototype.
-      Object.defineProperty(object, key, {
-        value: wrapNumber(value, survey),
-        writable: true,
-        enumerable: true,
-        configurable: true,
-      });
+      if (key === "__proto__") {
+        Object.defineProperty(object, key, {
+          value: wrapped,
+          writable: true,
+          enumerable: true,
+          configurable: true,
+        });
+      } else {
+        object[key] = wrapped;
+      }
     } else if (typeof value === "object" && value !== null) {
       wrapNumbers(value, survey);
     }
@@ -54,16 +59,18 @@ function wrapNumber(value: number, survey: NumberSurvey): LosslessNumber | numbe
 
 /** A digit right before a fraction or an exponent: how every non-integer lexeme begins. */
 const DIGIT_THEN_FRACTION = /\d[.eE]/g;
+/** The same, or a run of sixteen digits: an integer that may lie beyond the safe range. */
+const FRACTION_OR_LONG_INTEGER = /\d[.eE]|\d{16}/g;
 
 /**
- * True when the text may hold a number token written with a fraction or an exponent. Each hit is
- * traced back to the start of its token: a real number token sits right after `:`, `[`, `,` or the
- * start of the text. Hits inside strings ("v2.0", "1.000 kWh") mostly fail that test; the few that
- * pass only cost a slower parse.
+ * True when the text may hold a number token written with a fraction or an exponent (or, with the
+ * second pattern, sixteen digits or more). Each hit is traced back to the start of its token: a real
+ * number token sits right after `:`, `[`, `,` or the start of the text. Hits inside strings ("v2.0",
+ * "1.000 kWh") mostly fail that test; the few that pass only cost a slower parse.
  */
-function mayHoldFractionLexeme(text: string): boolean {
-  DIGIT_THEN_FRACTION.lastIndex = 0;
-  for (let match = DIGIT_THEN_FRACTION.exec(text); match !== null; match = DIGIT_THEN_FRACTION.exec(text)) {
+function mayHoldFractionLexeme(text: string, pattern: RegExp = DIGIT_THEN_FRACTION): boolean {
+  pattern.lastIndex = 0;
+  for (let match = pattern.exec(text); match !== null; match = pattern.exec(text)) {
     let i = match.index;
     while (i >= 0 && isIntegerPartChar(text.charCodeAt(i))) i--;
     while (i >= 0 && isJsonSpace(text.charCodeAt(i))) i--;
@@ -100,6 +107,22 @@ export function parseLossless(text: string): LosslessJson {
   if (survey.count === 0) return value as LosslessJson;
   if (!survey.onlySafeIntegers || mayHoldFractionLexeme(text)) return parseKeepingLexemes(text);
   return value as LosslessJson;
+}
+
+/**
+ * JSON for the strict record readers, parsed at native speed. When no number token of the text is
+ * written with a fraction or an exponent, or with sixteen digits or more, every number is an integer
+ * in the safe range written the way `String` writes it; such numbers are left as plain JS numbers,
+ * which the record kit's `integer()` reads as exactly as a `LosslessNumber`. Any other text is
+ * parsed by `parseLossless`. Throws `SyntaxError` on malformed text.
+ *
+ * The one difference from `parseLossless`: values read with `json()` may hold plain numbers.
+ */
+export function parseForRecords(text: string): unknown {
+  const value: unknown = JSON.parse(text);
+  if (typeof value === "number" || mayHoldFractionLexeme(text, FRACTION_OR_LONG_INTEGER))
+    return parseLossless(text);
+  return value;
 }
 
 function parseKeepingLexemes(text: string): LosslessJson {

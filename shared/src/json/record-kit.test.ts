@@ -249,11 +249,14 @@ describe("record reading", () => {
   });
 
   it("checks a discarded member on read but neither keeps nor writes it", () => {
-    const Settings = record({ hybridComposition: checked(flag()), name: text() });
-    expect(() => Settings.fromJson(parseLossless('{"name":"a"}'))).toThrow(
+    const Settings = record({ hybridComposition: checked(flag()), name: text(), legacy: checked(text()) });
+    expect(() => Settings.fromJson(parseLossless('{"name":"a","legacy":"x"}'))).toThrow(
       "hybridComposition: a flag is missing",
     );
-    const value = Settings.fromJson(parseLossless('{"name":"a","hybridComposition":true}'));
+    expect(() =>
+      Settings.fromJson(parseLossless('{"name":"a","hybridComposition":true,"legacy":1}')),
+    ).toThrow("legacy: expected a text, found a number");
+    const value = Settings.fromJson(parseLossless('{"name":"a","hybridComposition":true,"legacy":"x"}'));
     expect(value).toEqual({ name: "a" });
     expect(Settings.toJson(value)).toEqual({ name: "a" });
   });

@@ -17,7 +17,7 @@
  * });
  * export type FreeHoursTexts = RecordType<typeof FreeHoursTexts>;
  *
- * const texts = FreeHoursTexts.fromJson(parseLossless(body)); // throws JsonReadError
+ * const texts = FreeHoursTexts.fromJson(parseForRecords(body)); // throws JsonReadError
  * const result = FreeHoursTexts.tryFromJson(json);            // { ok: true, value } | { ok: false, error }
  * const json = FreeHoursTexts.toJson(texts);                  // same keys, member order, nulls kept
  * ```
@@ -41,9 +41,11 @@
  * failing value, and a message such as `appConfigCopy.login.title: expected a text, found a number`.
  *
  * Input: the output of `parseLossless`, whose numbers are `LosslessNumber`s keeping their lexeme, so
- * `integer()` rejects 60.0 and 6e1. Plain JS numbers (from `JSON.parse`, or from this kit's own writer
- * when the output was not stringified) carry no lexeme: `integer()` accepts one when it is a safe
- * integer, so 60.0 run through `JSON.parse` would pass — use `parseLossless` for anything from the wire.
+ * `integer()` rejects 60.0 and 6e1; or, faster, the output of `parseForRecords`, which leaves numbers
+ * plain only when the text holds no fraction, exponent or long integer, and reads to the same result.
+ * Plain JS numbers (from `JSON.parse`, or from this kit's own writer when the output was not
+ * stringified) carry no lexeme: `integer()` accepts one when it is a safe integer, so 60.0 run through
+ * `JSON.parse` would pass — never feed wire text through a bare `JSON.parse`.
  *
  * Output: `toJson` gives plain JSON values (integers as JS numbers); `json()` members are written as they
  * were read and may hold `LosslessNumber`s, so stringify with `stringifyLossless`.
@@ -157,6 +159,11 @@ export function text(): Kind<string> {
   return TEXT;
 }
 
+const OPTIONAL_TEXT_READ = (raw: unknown): string | null => {
+  if (raw === undefined || raw === null) return null;
+  return TEXT.read(raw);
+};
+
 const FLAG = new Kind<boolean>(
   (raw) => {
     if (typeof raw !== "boolean") throw mismatch("a flag", raw);
@@ -225,6 +232,13 @@ export function json(): Kind<LosslessJson> {
 
 /** Absent or null reads as null and null is written back; anything else must read as `kind`. */
 export function optional<T>(kind: Kind<T>): Kind<T | null> {
+  if (kind.read === TEXT.read)
+    return new Kind<T | null>(
+      OPTIONAL_TEXT_READ as (raw: unknown) => T | null,
+      (value) => value as JsonValue,
+      true,
+      kind.wireKey,
+    );
   const { read, write } = kind;
   return new Kind<T | null>(
     (raw) => (raw === undefined || raw === null ? null : read(raw)),
@@ -293,7 +307,12 @@ type Slot = {
   readonly read: (raw: unknown) => unknown;
   readonly write: (value: never) => JsonValue;
   readonly kept: boolean;
+  /** Plain texts are checked inline: most members of most records are texts. */
+  readonly tag: SlotTag;
 };
+
+/** 0: any kind (call its reader), 1: required text, 2: optional text. */
+type SlotTag = 0 | 1 | 2;
 
 /** A declared record: a kind (nested use reads it as a required object) with its own entry points. */
 export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
@@ -306,6 +325,7 @@ export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
       read: kind.read,
       write: kind.write,
       kept: kind.kept,
+      tag: !kind.kept ? 0 : kind.read === TEXT.read ? 1 : kind.read === OPTIONAL_TEXT_READ ? 2 : 0,
     }));
     const keys = new Set<string>();
     for (const slot of slots) {
@@ -326,8 +346,13 @@ export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
         for (; i < count; i++) {
           const slot = slots[i]!;
           const value = inherited && !Object.hasOwn(source, slot.key) ? undefined : source[slot.key];
-          const held = slot.read(value);
-          if (slot.kept) out[slot.name] = held;
+          if (slot.tag === 1 && typeof value === "string") out[slot.name] = value;
+          else if (slot.tag === 2 && (typeof value === "string" || value === undefined || value === null)) {
+            out[slot.name] = value ?? null;
+          } else {
+            const held = slot.read(value);
+            if (slot.kept) out[slot.name] = held;
+          }
         }
       } catch (error) {
         if (error instanceof JsonReadError) error.prepend(slots[i]!.key);
