@@ -1,4 +1,4 @@
-import type { CSSProperties } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { BrandTextStyle } from "../text/brand-text-style";
 import { LumoColors } from "../theme/colors";
 
@@ -97,4 +97,25 @@ export function cornerNotchClipPath(
   offset = { dx: -12, dy: -12 },
 ): string {
   return `path(evenodd, "${cornerNotchPath(width, height, radius, offset)}")`;
+}
+
+/** Clips its child to a box of width × height with the round notch cut out near the bottom-right corner. */
+export function CornerNotchClipper(props: {
+  width: number;
+  height: number;
+  radius: number;
+  offset?: { dx: number; dy: number };
+  children: ReactNode;
+}) {
+  return (
+    <div
+      style={{
+        width: props.width,
+        height: props.height,
+        clipPath: cornerNotchClipPath(props.width, props.height, props.radius, props.offset),
+      }}
+    >
+      {props.children}
+    </div>
+  );
 }

@@ -39,3 +39,8 @@ export function PageSlideTransition(props: {
     </div>
   );
 }
+
+/** The transition builder the router uses for its default pages: the slide from the right. */
+export function buildPageTransition(state: RouteAnimationState, child: ReactNode): ReactNode {
+  return <PageSlideTransition state={state}>{child}</PageSlideTransition>;
+}

@@ -94,3 +94,7 @@ export function CardContainer(props: {
     </div>
   );
 }
+
+/** The same pair under the names some pages know them by. */
+export const ShimmerArea = ShimmerHost;
+export const ShimmerPlaceholder = ShimmerMask;
