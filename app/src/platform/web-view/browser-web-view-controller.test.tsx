@@ -1,0 +1,118 @@
+import { act, render } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BrowserWebViewController } from "./browser-web-view-controller";
+
+function mount() {
+  const controller = new BrowserWebViewController();
+  const view = render(<>{controller.view()}</>);
+  const frame = view.container.querySelector("iframe") as HTMLIFrameElement;
+  return { controller, frame, view };
+}
+
+describe("BrowserWebViewController", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("hands the session over as a form POST into its own frame", () => {
+    const submitted: { action: string; target: string; fields: [string, string][] }[] = [];
+    vi.spyOn(HTMLFormElement.prototype, "submit").mockImplementation(function (this: HTMLFormElement) {
+      submitted.push({
+        action: this.action,
+        target: this.target,
+        fields: [...this.querySelectorAll("input")].map((i) => [i.name, i.value]),
+      });
+    });
+    const { controller } = mount();
+    controller.load({
+      url: "https://pay.example/start",
+      method: "POST",
+      headers: { "content-type": "application/x-www-form-urlencoded" },
+      body: new TextEncoder().encode("token=a%26b&amount=12"),
+    });
+    expect(submitted).toEqual([
+      {
+        action: "https://pay.example/start",
+        target: controller.frameName,
+        fields: [
+          ["token", "a&b"],
+          ["amount", "12"],
+        ],
+      },
+    ]);
+    expect(document.querySelectorAll("form")).toHaveLength(0);
+  });
+
+  it("a load asked before the frame exists runs when it mounts", () => {
+    const controller = new BrowserWebViewController();
+    controller.load({ url: "https://self.example/page", method: "GET", headers: {} });
+    const view = render(<>{controller.view()}</>);
+    expect(view.container.querySelector("iframe")?.getAttribute("src")).toBe("https://self.example/page");
+  });
+
+  it.each([
+    [
+      "its frame, an allowed origin",
+      "frame",
+      "https://self.example",
+      { channel: "supportWebView", message: "hi" },
+      ["hi"],
+      [],
+    ],
+    ["its frame, a plain text on the only channel", "frame", "https://self.example", "plain", ["plain"], []],
+    [
+      "its frame, another origin",
+      "frame",
+      "https://evil.example",
+      { channel: "supportWebView", message: "x" },
+      [],
+      ["https://evil.example"],
+    ],
+    [
+      "another window, an allowed origin",
+      "window",
+      "https://self.example",
+      { channel: "supportWebView", message: "x" },
+      [],
+      [],
+    ],
+    [
+      "its frame, an unknown channel",
+      "frame",
+      "https://self.example",
+      { channel: "other", message: "x" },
+      [],
+      [],
+    ],
+  ])("a message from %s", (_label, from, origin, data, accepted, rejected) => {
+    const { controller, frame } = mount();
+    const got: string[] = [];
+    const refused: string[] = [];
+    controller.addJavaScriptChannel(
+      "supportWebView",
+      ["https://self.example"],
+      (m) => got.push(m.message),
+      (m) => refused.push(m.origin),
+    );
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent("message", {
+          data,
+          origin,
+          source: from === "frame" ? frame.contentWindow : window,
+        }),
+      );
+    });
+    expect(got).toEqual(accepted);
+    expect(refused).toEqual(rejected);
+  });
+
+  it("stops listening when disposed", () => {
+    const { controller, frame } = mount();
+    const got = vi.fn();
+    controller.addJavaScriptChannel("c", ["https://self.example"], got);
+    controller.dispose();
+    window.dispatchEvent(
+      new MessageEvent("message", { data: "x", origin: "https://self.example", source: frame.contentWindow }),
+    );
+    expect(got).not.toHaveBeenCalled();
+  });
+});

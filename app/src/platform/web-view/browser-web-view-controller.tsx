@@ -1,0 +1,195 @@
+import { type ReactNode, useEffect, useRef } from "react";
+import {
+  type BridgeMessage,
+  formFields,
+  type HttpAuthCredentials,
+  WebViewController,
+  type WebViewLoadRequest,
+  type WebViewNavigationDelegate,
+} from "./web-view-controller";
+
+let frameSeed = 0;
+
+/**
+ * The browser's web view: an iframe. A POST hand-over is a form submitted into the frame; bridge
+ * messages come by `postMessage` and are taken only from the frame itself and from the allowed
+ * origins. A cross-origin frame keeps its own cookies, runs no script of ours and does not tell
+ * the app where it navigates: those parts of the web-view contract work only where the platform
+ * gives them (a native shell), and are no-ops here.
+ */
+export class BrowserWebViewController extends WebViewController {
+  readonly canRunScripts = false;
+  readonly supportsHttpAuth = false;
+  readonly frameName = `lumo-web-view-${++frameSeed}`;
+  #frame?: HTMLIFrameElement;
+  #pending?: WebViewLoadRequest;
+  #current?: string;
+  #delegate: WebViewNavigationDelegate = {};
+  #background = "#EFF2F7";
+  readonly #channels = new Map<
+    string,
+    {
+      origins: readonly string[];
+      onMessage: (m: BridgeMessage) => void;
+      onRejected?: (m: BridgeMessage) => void;
+    }
+  >();
+  readonly #onWindowMessage = (event: MessageEvent) => this.#receive(event);
+
+  constructor(private readonly win: Window = window) {
+    super();
+    win.addEventListener("message", this.#onWindowMessage);
+  }
+
+  async clearData(): Promise<void> {
+    // The frame's storage belongs to its own origin; a fresh frame per page is all the app can do.
+  }
+
+  setBackgroundColor(color: string): void {
+    this.#background = color;
+    if (this.#frame) this.#frame.style.background = color;
+  }
+
+  setNavigationDelegate(delegate: WebViewNavigationDelegate): void {
+    this.#delegate = delegate;
+  }
+
+  addJavaScriptChannel(
+    name: string,
+    allowedOrigins: readonly string[],
+    onMessage: (message: BridgeMessage) => void,
+    onRejected?: (message: BridgeMessage) => void,
+  ): void {
+    this.#channels.set(name, { origins: allowedOrigins, onMessage, onRejected });
+  }
+
+  setHttpAuthCredentials(_credentials: HttpAuthCredentials): void {
+    // A frame cannot answer an authentication challenge for the app, and credentials never go
+    // into an address: the browser build leaves them out.
+  }
+
+  load(request: WebViewLoadRequest): void {
+    if (!this.#frame) {
+      this.#pending = request;
+      return;
+    }
+    this.#current = request.url;
+    this.#delegate.onPageStarted?.(request.url);
+    if (request.method === "GET") {
+      this.#frame.src = request.url;
+      return;
+    }
+    const doc = this.win.document;
+    const form = doc.createElement("form");
+    form.method = "POST";
+    form.action = request.url;
+    form.target = this.frameName;
+    form.enctype = "application/x-www-form-urlencoded";
+    form.style.display = "none";
+    for (const [name, value] of formFields(request.body)) {
+      const input = doc.createElement("input");
+      input.type = "hidden";
+      input.name = name;
+      input.value = value;
+      form.appendChild(input);
+    }
+    doc.body.appendChild(form);
+    form.submit();
+    form.remove();
+  }
+
+  async runJavaScript(script: string): Promise<void> {
+    const target = this.#frame?.contentWindow as
+      | (Window & { Function: FunctionConstructor })
+      | null
+      | undefined;
+    // Only a page of the app's own origin can be scripted; a cross-origin page throws here.
+    target?.Function(script)();
+  }
+
+  async canGoBack(): Promise<boolean> {
+    return false;
+  }
+
+  async goBack(): Promise<void> {
+    this.#frame?.contentWindow?.history.back();
+  }
+
+  view(): ReactNode {
+    return <BrowserWebViewFrame controller={this} />;
+  }
+
+  dispose(): void {
+    this.win.removeEventListener("message", this.#onWindowMessage);
+    this.#channels.clear();
+  }
+
+  /** Called by the frame component when it mounts and unmounts. */
+  attach(frame: HTMLIFrameElement | undefined): void {
+    this.#frame = frame;
+    if (!frame) return;
+    frame.style.background = this.#background;
+    const pending = this.#pending;
+    this.#pending = undefined;
+    if (pending) this.load(pending);
+  }
+
+  frameLoaded(): void {
+    if (!this.#current) return;
+    let url = this.#current;
+    try {
+      url = this.#frame?.contentWindow?.location.href ?? url;
+    } catch {
+      // Another origin: its address stays private; the requested one stands in.
+    }
+    this.#delegate.onPageFinished?.(url);
+  }
+
+  frameFailed(): void {
+    this.#delegate.onResourceError?.(`The page ${this.#current ?? ""} could not be loaded`);
+  }
+
+  #receive(event: MessageEvent): void {
+    if (!this.#frame || event.source !== this.#frame.contentWindow) return;
+    const data: unknown = event.data;
+    let channel: string | undefined;
+    let message: string | undefined;
+    if (typeof data === "string" && this.#channels.size === 1) {
+      channel = [...this.#channels.keys()][0];
+      message = data;
+    } else if (typeof data === "object" && data !== null) {
+      const record = data as Record<string, unknown>;
+      if (typeof record.channel === "string" && typeof record.message === "string") {
+        channel = record.channel;
+        message = record.message;
+      }
+    }
+    if (channel === undefined || message === undefined) return;
+    const entry = this.#channels.get(channel);
+    if (!entry) return;
+    const bridge: BridgeMessage = { channel, message, origin: event.origin };
+    if (entry.origins.includes(event.origin)) entry.onMessage(bridge);
+    else entry.onRejected?.(bridge);
+  }
+}
+
+function BrowserWebViewFrame(props: { controller: BrowserWebViewController }): ReactNode {
+  const ref = useRef<HTMLIFrameElement>(null);
+  const { controller } = props;
+  useEffect(() => {
+    controller.attach(ref.current ?? undefined);
+    return () => controller.attach(undefined);
+  }, [controller]);
+  return (
+    <iframe
+      ref={ref}
+      name={controller.frameName}
+      title="Pagina web"
+      onLoad={() => controller.frameLoaded()}
+      onError={() => controller.frameFailed()}
+      referrerPolicy="strict-origin-when-cross-origin"
+      allow="clipboard-write"
+      style={{ border: 0, width: "100%", height: "100%", display: "block" }}
+    />
+  );
+}

@@ -1,0 +1,88 @@
+import type { ReactNode } from "react";
+
+/** One page load: GET, or a form POST of the body (the session hand-over of the web processes). */
+export interface WebViewLoadRequest {
+  readonly url: string;
+  readonly method: "GET" | "POST";
+  readonly headers: Readonly<Record<string, string>>;
+  /** `application/x-www-form-urlencoded` bytes or text. */
+  readonly body?: Uint8Array | string;
+}
+
+export type NavigationDecision = "navigate" | "prevent";
+
+export interface WebViewNavigationDelegate {
+  onPageStarted?(url: string): void;
+  onPageFinished?(url: string): void;
+  onResourceError?(description: string): void;
+  /** Asked before the web content leaves its page, where the platform lets the app see it. */
+  onNavigationRequest?(url: string): NavigationDecision | Promise<NavigationDecision>;
+}
+
+/** One message posted by the web content on a bridge channel, with the origin it came from. */
+export interface BridgeMessage {
+  readonly channel: string;
+  readonly message: string;
+  readonly origin: string;
+}
+
+export interface HttpAuthCredentials {
+  readonly host: string;
+  readonly username: string;
+  readonly password: string;
+}
+
+/**
+ * The embedded web view, as the app's pages drive it. The page creates the controller, the
+ * generic web view configures and loads it, and the page may call it afterwards (run a script,
+ * go back).
+ */
+export abstract class WebViewController {
+  /** Whether the platform can run scripts in the page (a cross-origin browser frame cannot). */
+  abstract readonly canRunScripts: boolean;
+  /** Whether the platform answers HTTP authentication challenges itself. */
+  abstract readonly supportsHttpAuth: boolean;
+
+  /** Wipes cache, web storage and cookies of the web context. */
+  abstract clearData(): Promise<void>;
+  abstract setBackgroundColor(color: string): void;
+  abstract setNavigationDelegate(delegate: WebViewNavigationDelegate): void;
+  /**
+   * Adds a bridge channel. Messages reach `onMessage` only when they come from one of
+   * `allowedOrigins`; the others are dropped and reported to `onRejected`.
+   */
+  abstract addJavaScriptChannel(
+    name: string,
+    allowedOrigins: readonly string[],
+    onMessage: (message: BridgeMessage) => void,
+    onRejected?: (message: BridgeMessage) => void,
+  ): void;
+  /** Credentials for the web view's own HTTP authentication of one host (never in the URL). */
+  abstract setHttpAuthCredentials(credentials: HttpAuthCredentials): void;
+  abstract load(request: WebViewLoadRequest): void;
+  abstract runJavaScript(script: string): Promise<void>;
+  abstract canGoBack(): Promise<boolean>;
+  abstract goBack(): Promise<void>;
+  /** The component that shows the web content. */
+  abstract view(): ReactNode;
+  /** Releases listeners; the controller is not used afterwards. */
+  abstract dispose(): void;
+}
+
+/** The origin ("scheme://host:port") of an address, or undefined when it is not a URL. */
+export function originOf(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  try {
+    const origin = new URL(address).origin;
+    return origin === "null" ? undefined : origin;
+  } catch {
+    return undefined;
+  }
+}
+
+/** The fields of a form-encoded body, in order. */
+export function formFields(body: Uint8Array | string | undefined): [string, string][] {
+  if (body === undefined) return [];
+  const text = typeof body === "string" ? body : new TextDecoder().decode(body);
+  return [...new URLSearchParams(text)];
+}
