@@ -24,7 +24,7 @@ describe("theme", () => {
     expect(selectableControlColor(state)).toBe(color);
   });
 
-  it.each([
+  it.each<[BrandTextStyle, { includeWeight?: boolean; color?: string }, Record<string, unknown>]>([
     [
       new BrandTextStyle(undefined, 700),
       {},
