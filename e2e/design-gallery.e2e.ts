@@ -155,3 +155,18 @@ test("screenshots of every section at phone size", async ({ page }) => {
   }
   expect(sections.length).toBeGreaterThan(10);
 });
+
+test("the production build served by the gateway carries no gallery", async ({ page, request }) => {
+  await page.goto("/");
+  const sources = await page
+    .locator("script[src]")
+    .evaluateAll((nodes) => nodes.map((n) => n.getAttribute("src") ?? ""));
+  expect(sources.length).toBeGreaterThan(0);
+  for (const source of sources) {
+    const body = await (await request.get(source)).text();
+    expect(body).not.toContain("Galleria del design");
+  }
+  // The gateway may answer unknown paths with the app's own page; it must never be the gallery.
+  const gallery = await request.get("/gallery.html");
+  expect(gallery.ok() && (await gallery.text()).includes("galleria del design")).toBe(false);
+});

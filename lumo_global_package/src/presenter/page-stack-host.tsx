@@ -160,7 +160,7 @@ export function PageStackHost(props: PageStackHostProps) {
   );
   return (
     <NavigatorContext.Provider value={stack}>
-      <div className="lumo-root" inert={topOpenIndex >= 0} style={{ minHeight: "100%" }}>
+      <div className="lumo-root" inert={topOpenIndex >= 0} style={{ height: "100%" }}>
         {props.children}
       </div>
       {typeof document === "undefined" ? null : createPortal(layers, document.body)}

@@ -1,0 +1,111 @@
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { CardContainer, ShimmerHost, ShimmerMask } from "../skeleton/shimmer";
+import { CaptionedProgressIndicator } from "./progress";
+import { StatusTag, TitledList } from "./request-tracker";
+import { LegendDot, PageDots, TagChip } from "./tags";
+
+describe("indicators", () => {
+  it.each([
+    [0, "0"],
+    [2, "50"],
+    [4, "100"],
+  ])("step %i of four fills %s%%", (step, now) => {
+    render(<CaptionedProgressIndicator step={step} caption="Passo" />);
+    expect(screen.getByRole("progressbar")).toHaveAttribute("aria-valuenow", now);
+  });
+
+  it.each([
+    ["", false],
+    ["assets/icons/checkmark.svg", true],
+  ])("TagChip with icon %j draws an icon: %s", (icon, drawn) => {
+    const { container } = render(
+      <TagChip text="Pagata" icon={icon} backgroundColor="#fff" foregroundColor="#000" />,
+    );
+    expect(container.querySelector("[data-icon]") !== null).toBe(drawn);
+  });
+
+  it("LegendDot without a colour is the text alone", () => {
+    const { container } = render(<LegendDot text="Fascia F1" />);
+    expect((container.firstElementChild as HTMLElement).children).toHaveLength(1);
+  });
+
+  it("PageDots: the current dot is grey, a tap moves the pager before calling back", () => {
+    const calls: string[] = [];
+    render(
+      <PageDots
+        count={3}
+        current={1}
+        labelFor={(i, current, count) => `pagina ${i + 1} di ${count}${i === current ? " attiva" : ""}`}
+        controller={{ jumpToPage: (i) => calls.push(`jump ${i}`) }}
+        onDotTap={(i) => calls.push(`tap ${i}`)}
+      />,
+    );
+    const dots = screen.getAllByTestId("page-dot");
+    expect(dots[1]?.style.background).toBe("rgb(93, 109, 134)");
+    expect(dots[0]?.style.background).toBe("rgb(194, 205, 221)");
+    fireEvent.click(screen.getByRole("button", { name: "pagina 3 di 3" }));
+    expect(calls).toEqual(["jump 2", "tap 2"]);
+  });
+
+  it("the last step of a tracker has no connector, and steps read their suffix", () => {
+    render(
+      <TitledList
+        title="Stato"
+        steps={[
+          <StatusTag
+            key="a"
+            icon="assets/icons/checkmark-1.svg"
+            text="Ricevuta"
+            iconColor="#fff"
+            circleColor="#14841A"
+            semanticsSuffix="completato"
+          />,
+          <StatusTag
+            key="b"
+            icon="assets/icons/settings.svg"
+            text="In corso"
+            iconColor="#fff"
+            circleColor="#1F6CF9"
+            semanticsSuffix="attivo"
+          />,
+        ]}
+      />,
+    );
+    expect(screen.getAllByTestId("tracker-connector")).toHaveLength(1);
+    expect(screen.getByRole("heading", { name: "Stato" })).toBeInTheDocument();
+    expect(screen.getByText("Ricevuta completato")).toBeInTheDocument();
+  });
+});
+
+describe("skeletons", () => {
+  it("a mask outside any host draws nothing", () => {
+    render(
+      <ShimmerMask isLoading>
+        <p>forma</p>
+      </ShimmerMask>,
+    );
+    expect(screen.getByTestId("shimmer-empty")).toBeInTheDocument();
+    expect(screen.queryByText("forma")).toBeNull();
+  });
+
+  it("a mask not loading shows its child unchanged", () => {
+    render(
+      <ShimmerHost>
+        <ShimmerMask isLoading={false}>
+          <p>contenuto</p>
+        </ShimmerMask>
+      </ShimmerHost>,
+    );
+    expect(screen.getByText("contenuto")).toBeVisible();
+  });
+
+  it("a card without content or size is an empty box, without error", () => {
+    const onError = vi.fn();
+    window.addEventListener("error", onError);
+    render(<CardContainer />);
+    expect(screen.getByTestId("shimmer").style.width).toBe("0px");
+    window.removeEventListener("error", onError);
+    expect(onError).not.toHaveBeenCalled();
+  });
+});
