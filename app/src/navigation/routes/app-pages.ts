@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { CropImagePage } from "../crop/crop-image-page";
 import { ErrorPage } from "../pages/error-pages";
 import { LMLLoaderPage, LoadingPage } from "../pages/loader-pages";
 import {
@@ -25,6 +26,11 @@ import type { RoutePages } from "./route-page-map";
 export const shellPages: RoutePages = {
   HomeContainer: (args) => createElement(HomeContainer, { initialIndex: args.initialIndex }),
   LoadingRoute: () => createElement(LoadingPage),
+  CropImageRoute: (args) =>
+    createElement(CropImagePage, {
+      imageSelected: args.imageSelected,
+      onSaveProfileImage: args.onSaveProfileImage,
+    }),
   WalkingThroughRoute: () => createElement(WalkingThroughPage),
   ErrorRoute: (args) =>
     createElement(ErrorPage, {
