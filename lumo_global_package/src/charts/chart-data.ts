@@ -37,7 +37,9 @@ export class LMGraphLabel<T = unknown> {
   ) {}
 
   equals(other: unknown): boolean {
-    return other instanceof LMGraphLabel && other.title === this.title && sameObject(other.object, this.object);
+    return (
+      other instanceof LMGraphLabel && other.title === this.title && sameObject(other.object, this.object)
+    );
   }
 
   get hashCode(): number {
