@@ -1,5 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { BottomSheetPresenter } from "../presenter/bottom-sheet-presenter";
+import { useBuildContext } from "../presenter/navigator";
+import { PageStackHost } from "../presenter/page-stack-host";
 import { DropdownField, dropdownOptionLabel, SelectField, selectFieldText } from "./select-fields";
 import { SelectableRow, SwitchControl, ToggleSwitch, toggleRingWidth } from "./selection-controls";
 
@@ -181,5 +184,40 @@ describe("select fields", () => {
         selectedText: "selected",
       }),
     ).toBe("Italia, 3 of 250 selected");
+  });
+});
+
+let presenter: BottomSheetPresenter | undefined;
+function GrabPresenter() {
+  presenter = new BottomSheetPresenter(useBuildContext());
+  return null;
+}
+
+describe("DropdownField inside a sheet", () => {
+  it("Escape closes the list only, not the sheet under it", async () => {
+    render(
+      <PageStackHost>
+        <GrabPresenter />
+      </PageStackHost>,
+    );
+    const closed = vi.fn();
+    await act(async () => {
+      presenter
+        ?.show(
+          <DropdownField
+            label="Prefisso"
+            options={new Map([[1, "Italia"]])}
+            onChanged={() => {}}
+            texts={{ semanticsText: "apri" }}
+          />,
+          { label: "Foglio" },
+        )
+        .then(closed);
+    });
+    fireEvent.click(screen.getByRole("button", { name: ". apri" }));
+    fireEvent.keyDown(screen.getByRole("radio", { name: /Italia/ }), { key: "Escape" });
+    await act(async () => {});
+    expect(screen.queryByRole("radiogroup")).toBeNull();
+    expect(closed).not.toHaveBeenCalled();
   });
 });

@@ -200,6 +200,8 @@ function OptionsDialog<K>(props: {
   }, []);
   const onKeyDown = (event: KeyboardEvent) => {
     if (event.key === "Escape") {
+      // Only the list closes: the page or sheet under it stays.
+      event.preventDefault();
       event.stopPropagation();
       props.onClose();
       return;
