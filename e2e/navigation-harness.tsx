@@ -1,10 +1,38 @@
-// A page mounted through the app's router alone, for the browser tests of navigation: it does not
-// depend on the app's start-up.
-import { useState } from "react";
+// Pages mounted through the app's router and shell alone, for the browser tests of navigation:
+// they do not depend on the app's start-up. `?scenario=` picks what is mounted.
+import { type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
+import { locator } from "../app/src/core/di/service-locator";
+import { UserInfoEntity } from "../app/src/core/entities/user-info-entity";
+import { createHttpClient } from "../app/src/core/network/create-http-client";
+import { HttpClient } from "../app/src/core/network/http-client";
+import type { AppConfig } from "../app/src/core/remote-config/app-config";
+import { AppSession, AppSessionImpl } from "../app/src/core/session/app-session";
+import {
+  SecureStorageService,
+  SecureStorageServiceImpl,
+} from "../app/src/core/storage/secure-storage-service";
 import { AppRouter } from "../app/src/navigation/router/app-router";
 import { PageRouteInfo } from "../app/src/navigation/router/route-info";
-import { RouterView, useBackHandler, useRouter } from "../app/src/navigation/router/router-view";
+import {
+  RouterView,
+  useBackHandler,
+  usePageContext,
+  useRouter,
+} from "../app/src/navigation/router/router-view";
+import { joinAppPages } from "../app/src/navigation/routes/app-pages";
+import { createAppRouter } from "../app/src/navigation/routes/create-app-router";
+import { routes } from "../app/src/navigation/routes/route-table";
+import { ContactFabOverlay } from "../app/src/navigation/shell/contact-fab-overlay";
+import { appLogoutShell, logout } from "../app/src/navigation/shell/logout";
+import { SimpleOverlay, setAppOverlay } from "../app/src/navigation/shell/overlay-port";
+import { BadgeService } from "../app/src/platform/badge/badge-service";
+import { InMemoryBadgeService } from "../app/src/platform/badge/in-memory-badge-service";
+import { InMemoryPreferencesStore } from "../app/src/platform/preferences/in-memory-preferences-store";
+import { PreferencesStore } from "../app/src/platform/preferences/preferences-store";
+import { InMemoryPushClient } from "../app/src/platform/push-client/in-memory-push-client";
+import { PushClient } from "../app/src/platform/push-client/push-client";
+import { InMemorySecureStore } from "../app/src/platform/secure-store/in-memory-secure-store";
 
 function StartPage() {
   const router = useRouter();
@@ -44,10 +72,153 @@ function DetailPage() {
   );
 }
 
-const router = new AppRouter({
-  pageMap: { Start: () => <StartPage />, Detail: () => <DetailPage /> },
-  routes: () => [{ name: "Start", initial: true }, { name: "Detail" }],
+const device = {
+  deviceId: "2b0c9a41-6a4f-4f0e-9b7e-3c1d2e4f5a6b",
+  model: "Chromium",
+  os: "ANDROID",
+  platform: "android",
+  deviceLabel: "Chromium",
+  osVersion: "14",
+};
+
+const walkingThrough: Record<string, unknown> = {
+  continueButton: "Continua",
+  buttonStarts: "Inizia",
+  waklToHome: true,
+  walkToBrivo: true,
+  walkToStore: false,
+  walkToSupport: true,
+  walkToNotify: false,
+};
+for (const page of ["Home", "Brivo", "Store", "Notifications", "Support"]) {
+  walkingThrough[`title${page}`] = `Scopri ${page}`;
+  walkingThrough[`titleBody${page}`] = `Benvenuto in ${page}`;
+  walkingThrough[`descBody${page}`] = `Tutto su ${page}`;
+}
+
+const copy = {
+  walkingThrough,
+  semantics: {
+    tab: "scheda",
+    of: "di",
+    button: "pulsante",
+    active: "attiva",
+    inactive: "non attiva",
+    closeLabel: "Chiudi",
+    modalDialog: "Chiudi il pannello",
+  },
+  navbarWidget: {
+    label1: "Home",
+    label2: "Brivo!",
+    label3: "Offerte",
+    label4: "Supporto",
+    label5: "Profilo",
+    commercialTitle: "",
+    supportTitle: "",
+  },
+  homeContainer: {
+    exitModalTitle: "Vuoi uscire dall'app?",
+    exitModalSubtitle: "Potrai rientrare quando vuoi.",
+    exitModalCtaLabel: "Esci",
+  },
+  supportContactUs: { title: "Contattaci" },
+  logout: {
+    title: "Alla prossima",
+    messagge: "Sei uscito",
+    button: "Ok",
+    error: "Logout non riuscito",
+    expiredSession: "La sessione era scaduta",
+  },
+  easyWords: { pleaseWait: "Attendere prego" },
+};
+
+const secure = new InMemorySecureStore({
+  TOKEN: "expired-token",
+  USERNAME: "mario.rossi",
+  LUMO_ID: "L1",
+  userInfoEntity: "{}",
+  userMemberType: "m",
 });
 
+function registerSession(): AppSession {
+  const session = new AppSessionImpl("00000000-0000-4000-8000-000000000001", "2.3.1", device);
+  session.remoteConfig = { appConfigCopy: copy } as unknown as AppConfig;
+  session.setSessionToken("expired-token");
+  session.setSessionUserInfo(
+    UserInfoEntity.of({ lumoId: "L1", userType: "UserCliente", userEmail: "mario.rossi" }),
+  );
+  locator.registerSingleton(AppSession, session);
+  locator.registerSingleton(SecureStorageService, new SecureStorageServiceImpl(secure));
+  locator.registerSingleton(PreferencesStore, new InMemoryPreferencesStore());
+  locator.registerSingleton(PushClient, new InMemoryPushClient());
+  locator.registerSingleton(BadgeService, new InMemoryBadgeService());
+  locator.registerSingleton(HttpClient, createHttpClient());
+  return session;
+}
+
+function StoredFlag(): ReactNode {
+  const [flag, setFlag] = useState<string>();
+  return (
+    <button
+      type="button"
+      onClick={async () => setFlag((await secure.read("WALKING_THROUGH_SEEN")) ?? "assente")}
+    >
+      Flag: {flag ?? "?"}
+    </button>
+  );
+}
+
+function AccountPage(): ReactNode {
+  const context = usePageContext();
+  void context;
+  return (
+    <main>
+      <h1>Il tuo account</h1>
+      <button type="button" onClick={() => void logout(appLogoutShell(), true)}>
+        Esci dall'account
+      </button>
+    </main>
+  );
+}
+
+const scenario = new URLSearchParams(location.search).get("scenario") ?? "router";
 const container = document.getElementById("root");
-if (container) createRoot(container).render(<RouterView router={router} />);
+
+function mount(router: AppRouter, withOverlay: SimpleOverlay | undefined, extra?: ReactNode): void {
+  if (!container) return;
+  const view = <RouterView router={router} />;
+  createRoot(container).render(
+    <>
+      {withOverlay ? (
+        <ContactFabOverlay overlay={withOverlay} router={router}>
+          {view}
+        </ContactFabOverlay>
+      ) : (
+        view
+      )}
+      {extra}
+    </>,
+  );
+}
+
+if (scenario === "router") {
+  const router = new AppRouter({
+    pageMap: { Start: () => <StartPage />, Detail: () => <DetailPage /> },
+    routes: () => [{ name: "Start", initial: true }, { name: "Detail" }],
+  });
+  mount(router, undefined);
+} else {
+  registerSession();
+  const overlay = new SimpleOverlay();
+  setAppOverlay(overlay);
+  const router = createAppRouter({ pages: joinAppPages({ HomeRoute: () => <AccountPage /> }) });
+  locator.registerSingleton(AppRouter, router);
+  mount(router, overlay, scenario === "walking" ? <StoredFlag /> : undefined);
+  queueMicrotask(() => {
+    if (scenario === "walking") void router.replaceAll([routes.WalkingThroughRoute]);
+    if (scenario === "home") {
+      overlay.setFab("contactUsPost");
+      void router.replaceAll([routes.HomeContainer()]);
+    }
+  });
+}

@@ -1,4 +1,5 @@
 import { fileURLToPath } from "node:url";
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
 
@@ -15,13 +16,14 @@ test.beforeAll(async () => {
     jsx: "automatic",
     outdir: "/nav-harness",
     define: { "import.meta.env": "{}", "process.env.NODE_ENV": '"development"' },
+    loader: { ".woff2": "dataurl", ".woff": "dataurl", ".svg": "text", ".png": "dataurl", ".ttf": "dataurl" },
     logLevel: "silent",
   });
   const text = (ext: string) => result.outputFiles.find((file) => file.path.endsWith(ext))?.text ?? "";
   bundle = { js: text(".js"), css: text(".css") };
 });
 
-async function openHarness(page: Page) {
+async function openHarness(page: Page, scenario = "router") {
   await page.route("**/nav-harness/**", async (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path.endsWith(".js")) return route.fulfill({ contentType: "text/javascript", body: bundle?.js });
@@ -31,8 +33,8 @@ async function openHarness(page: Page) {
       body: `<!doctype html><html lang="it"><head><title>Navigazione</title><link rel="stylesheet" href="/nav-harness/app.css"></head><body><div id="root"></div><script type="module" src="/nav-harness/app.js"></script></body></html>`,
     });
   });
-  await page.goto("/nav-harness/index.html");
-  await expect(page.getByRole("heading", { name: "Inizio" })).toBeVisible();
+  await page.goto(`/nav-harness/index.html?scenario=${scenario}`);
+  if (scenario === "router") await expect(page.getByRole("heading", { name: "Inizio" })).toBeVisible();
 }
 
 test("push, then the browser back button pops the page and completes the push", async ({ page }) => {
@@ -68,4 +70,52 @@ test("the top page can refuse the back button and stays", async ({ page }) => {
   await page.getByLabel("Blocca indietro").uncheck();
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Inizio" })).toBeVisible();
+});
+
+test("the walking-through pager stores its flag and moves on to the welcome route", async ({ page }) => {
+  await openHarness(page, "walking");
+  await expect(page.getByRole("heading", { name: "Benvenuto in Home" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "scheda 1 di 3 pulsante attiva" })).toBeVisible();
+  await page.getByRole("button", { name: "Continua" }).click();
+  await expect(page.getByRole("heading", { name: "Benvenuto in Brivo" })).toBeVisible();
+  await page.getByRole("button", { name: "Continua" }).click();
+  await page.getByRole("button", { name: "Inizia" }).click();
+  await expect(page.getByTestId("page-not-available")).toHaveAttribute("data-route-name", "WelcomeRoute");
+  await page.getByRole("button", { name: /^Flag:/ }).click();
+  await expect(page.getByRole("button", { name: /^Flag:/ })).toHaveText("Flag: TRUE");
+});
+
+test("the home container shows its five tabs with the contact button, and back opens the exit sheet", async ({
+  page,
+}) => {
+  await openHarness(page, "home");
+  const tabs = page.getByRole("tab");
+  await expect(tabs).toHaveText(["Home", "Brivo!", "Offerte", "Supporto", "Profilo"]);
+  await expect(page.getByRole("tab", { name: "Home" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.getByRole("button", { name: "Contattaci" })).toBeVisible();
+  await page.getByRole("tab", { name: "Supporto" }).click();
+  await expect(page.getByRole("tab", { name: "Supporto" })).toHaveAttribute("aria-selected", "true");
+  const results = await new AxeBuilder({ page }).include(".lumo-router").analyze();
+  expect(results.violations.map((v) => v.id)).toEqual([]);
+  await page.goBack();
+  await expect(page.getByRole("heading", { name: "Vuoi uscire dall'app?" })).toBeVisible();
+  await expect(page.getByRole("dialog")).toBeVisible();
+  // Closing the sheet keeps the app on the container.
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "Supporto" })).toHaveAttribute("aria-selected", "true");
+});
+
+test("logout against the demo gateway signs out and returns to the welcome route", async ({ page }) => {
+  await openHarness(page, "home");
+  const answer = page.waitForResponse((r) => r.url().endsWith("/msa/app/authentication/v1/logout"));
+  await page.getByRole("button", { name: "Esci dall'account" }).click();
+  const response = await answer;
+  expect(response.status()).toBe(200);
+  // The demo session behind this token is gone: the back end answers the expired-session code,
+  // which signs the user out all the same.
+  expect(((await response.json()) as { status: { code: string } }).status.code).toBe("-1");
+  await expect(page.getByTestId("page-not-available")).toHaveAttribute("data-route-name", "WelcomeRoute");
+  await expect(page.getByText("La sessione era scaduta")).toBeVisible();
+  await expect(page.getByRole("tab")).toHaveCount(0);
 });
