@@ -12,6 +12,7 @@ import type { PageContext } from "../router/router-view";
 import { useOptionalPageContext } from "../router/router-view";
 import { routes } from "../routes/route-table";
 import { mainTabControllerHolder } from "../shell/home-container";
+import { appLogoutShell, requestLogout } from "../shell/logout";
 import { SUPPORT_TAB_INDEX } from "../shell/main-tabs-layout";
 import { readCopyText } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
@@ -21,8 +22,9 @@ const DEFAULT_ICON = "assets/icons/confirm-failed.svg";
 const FAILURE_ICON = "assets/icons/close_circle.svg";
 const SUCCESS_ICON = "assets/icons/confirm-success.svg";
 
-/** How the default action of an outcome page signs the user out ("Edit page"); set by the app. */
-let requestLogoutAction: (context: PageContext) => Promise<void> = async () => {};
+/** How the default action of an outcome page signs the user out ("Edit page"). */
+let requestLogoutAction: (context: PageContext) => Promise<void> = (context) =>
+  requestLogout(appLogoutShell(), context);
 
 export function setOutcomeLogoutAction(action: (context: PageContext) => Promise<void>): void {
   requestLogoutAction = action;

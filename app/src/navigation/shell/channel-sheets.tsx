@@ -1,0 +1,81 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import type { ReactNode } from "react";
+import { AppSession } from "../../core/session/app-session";
+import type { PageContext } from "../router/router-view";
+import { showAppBottomSheet } from "./app-sheets";
+import { optionalService } from "./services";
+import { ShellSheetContent } from "./sheet-content";
+
+interface RefusalTexts {
+  readonly title: string;
+  readonly subtitle: string;
+  readonly ctaText: string;
+}
+
+/** A member of the chat or call refusal copy, after login or before it; missing texts are "". */
+export function refusalTexts(
+  kind: "voipWhileChat" | "chatWhileVoip",
+  session: AppSession | undefined = optionalService(AppSession),
+): RefusalTexts {
+  const logged = session?.accessToken !== undefined;
+  const group =
+    kind === "voipWhileChat"
+      ? logged
+        ? "voipKoPage"
+        : "voipKoPagePrelogin"
+      : logged
+        ? "chatKoPage"
+        : "chatKoPagePrelogin";
+  const member = kind === "voipWhileChat" ? "voipNotEnableForChatStarted" : "chatNotEnableForVoipStarted";
+  const raw = session?.remoteConfig?.appConfigCopy[group];
+  const record =
+    typeof raw === "object" && raw !== null && !Array.isArray(raw)
+      ? (raw as Record<string, unknown>)[member]
+      : undefined;
+  const read = (key: string): string => {
+    if (typeof record !== "object" || record === null) return "";
+    const value = (record as Record<string, unknown>)[key];
+    return typeof value === "string" ? value : "";
+  };
+  return { title: read("title"), subtitle: read("subtitle"), ctaText: read("ctaText") };
+}
+
+function RefusalSheet(props: { texts: RefusalTexts; onClose: () => void }): ReactNode {
+  return (
+    <ShellSheetContent
+      title={props.texts.title}
+      onClose={props.onClose}
+      subtitle={
+        <p style={{ margin: 0, font: "400 16px/1.25 Roobert, Outfit, sans-serif" }}>{props.texts.subtitle}</p>
+      }
+    >
+      <div style={{ height: 32 }} />
+      <PrimaryButton label={props.texts.ctaText} height={56} onPressed={props.onClose} />
+    </ShellSheetContent>
+  );
+}
+
+function showRefusal(context: PageContext, kind: "voipWhileChat" | "chatWhileVoip"): Promise<void> {
+  let key: string | undefined;
+  const shown = showAppBottomSheet<void>(
+    <RefusalSheet
+      texts={refusalTexts(kind)}
+      onClose={() => {
+        if (key) context.router.removeEntry(key);
+      }}
+    />,
+    context,
+  );
+  key = context.router.current?.key;
+  return shown.then(() => undefined);
+}
+
+/** Shown when a call is started while a chat is running. */
+export function showVoipWhileChatSheet(context: PageContext): Promise<void> {
+  return showRefusal(context, "voipWhileChat");
+}
+
+/** Shown when a chat is started while a call is running. */
+export function showChatWhileVoipSheet(context: PageContext): Promise<void> {
+  return showRefusal(context, "chatWhileVoip");
+}

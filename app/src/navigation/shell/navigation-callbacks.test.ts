@@ -1,0 +1,76 @@
+import { TabController } from "lumo_global_package/src/utils/tab-controller";
+import { afterEach, describe, expect, it } from "vitest";
+import { locator } from "../../core/di/service-locator";
+import { AppSessionImpl } from "../../core/session/app-session";
+import { AppRouter } from "../router/app-router";
+import type { PageContext } from "../router/router-view";
+import { joinRouteLists } from "../routes/route-lists";
+import { buildRoutePageMap } from "../routes/route-page-map";
+import { routes } from "../routes/route-table";
+import { refusalTexts } from "./channel-sheets";
+import { MainTabControllerHolder } from "./main-tab-controller-holder";
+import { openSupport } from "./navigation-callbacks";
+
+const device = {
+  deviceId: "d",
+  model: "m",
+  os: "ANDROID",
+  platform: "android",
+  deviceLabel: "m",
+  osVersion: "14",
+};
+
+async function setUp() {
+  const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
+  await router.replaceAll([routes.HomeContainer(), routes.SupplyHome(), routes.BillDetail()]);
+  const holder = new MainTabControllerHolder(() => {});
+  const controller = new TabController(5, 0);
+  holder.setController(controller);
+  locator.registerSingleton(MainTabControllerHolder, holder);
+  const context: PageContext = { router, entry: router.current!, isMounted: () => true, close: () => false };
+  return { router, controller, context };
+}
+
+describe("openSupport", () => {
+  afterEach(() => locator.reset());
+
+  it("signed in: back to the container, on the support tab without animation", async () => {
+    const { router, controller, context } = await setUp();
+    openSupport(context, true);
+    expect(router.stack.map((e) => e.name)).toEqual(["HomeContainer"]);
+    expect(controller.index).toBe(3);
+    expect(controller.indexIsChanging).toBe(false);
+  });
+
+  it("signed out: the current page gives way to the support page", async () => {
+    const { router, context } = await setUp();
+    openSupport(context, false);
+    expect(router.stack.map((e) => e.name)).toEqual(["HomeContainer", "SupplyHome", "SupportRoute"]);
+    expect(router.current?.route.args).toMatchObject({ isUserLogged: false });
+  });
+});
+
+describe("refusal sheets", () => {
+  it.each([
+    ["voipWhileChat", "t", "voipKoPage"],
+    ["voipWhileChat", undefined, "voipKoPagePrelogin"],
+    ["chatWhileVoip", "t", "chatKoPage"],
+    ["chatWhileVoip", undefined, "chatKoPagePrelogin"],
+  ] as const)("%s with token %s reads %s", (kind, token, group) => {
+    const session = new AppSessionImpl("key", "2.3.1", device);
+    session.setSessionToken(token);
+    const member = kind === "voipWhileChat" ? "voipNotEnableForChatStarted" : "chatNotEnableForVoipStarted";
+    session.remoteConfig = {
+      appConfigCopy: { [group]: { [member]: { title: group, subtitle: "s", ctaText: "Ok" } } },
+    } as unknown as AppSessionImpl["remoteConfig"];
+    expect(refusalTexts(kind, session)).toEqual({ title: group, subtitle: "s", ctaText: "Ok" });
+  });
+
+  it("missing texts show as empty texts", () => {
+    expect(refusalTexts("chatWhileVoip", new AppSessionImpl("key", "2.3.1", device))).toEqual({
+      title: "",
+      subtitle: "",
+      ctaText: "",
+    });
+  });
+});
