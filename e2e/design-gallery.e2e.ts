@@ -2,6 +2,7 @@ import { execFileSync } from "node:child_process";
 import { existsSync, mkdirSync, readFileSync } from "node:fs";
 import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
+import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
@@ -9,7 +10,8 @@ import { expect, type Page, test } from "@playwright/test";
 // The gallery is a development-only site: it is built here, on purpose, and served by a tiny static server,
 // so the production build the gateway serves never contains it.
 const root = resolve(import.meta.dirname, "..");
-const galleryDir = join(root, "app", "dist-gallery");
+// Each worker builds its own copy, so the tests of this file can run in parallel.
+let galleryDir = "";
 const shotsDir = join(root, "test-results", "gallery");
 const types: Record<string, string> = {
   ".html": "text/html; charset=utf-8",
@@ -23,17 +25,15 @@ const types: Record<string, string> = {
 let server: Server;
 let origin = "";
 
-test.describe.configure({ mode: "serial" });
-
 test.beforeAll(() => {
-  execFileSync(
-    "npx",
-    ["vite", "build", "--config", "app/src/dev-gallery/vite.config.ts", "--logLevel", "error"],
-    {
-      cwd: root,
-      stdio: "inherit",
-    },
-  );
+  // Vite runs one build of a project at a time: the first worker of this run builds, the others wait for it
+  // and reuse the result (the runner's pid names the run).
+  galleryDir = join(tmpdir(), `lumo-gallery-${process.ppid}`);
+  const build = `test -f ${galleryDir}/index.html || npx vite build --config app/src/dev-gallery/vite.config.ts --outDir ${galleryDir} --emptyOutDir --logLevel error`;
+  execFileSync("flock", [join(tmpdir(), "lumo-gallery-build.lock"), "sh", "-c", build], {
+    cwd: root,
+    stdio: "inherit",
+  });
   mkdirSync(shotsDir, { recursive: true });
   server = createServer((request, response) => {
     const path = decodeURIComponent(new URL(request.url ?? "/", "http://x").pathname);
