@@ -244,7 +244,7 @@ export function initialOffset(options: {
   if (i === undefined || c === 0) return m;
   const raw = options.centred ? (m * (i - v + 0.5)) / (c - v + 0.5) : (m / options.pages) * Math.ceil(i / v);
   if (Number.isNaN(raw) || raw > m) return m;
-  return raw < 0 ? 0 : raw;
+  return Math.max(raw, 0);
 }
 
 /** Which column titles are shown: all monthly, even ones hourly, and a sparse set for the days. */

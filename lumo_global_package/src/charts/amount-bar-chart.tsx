@@ -1,0 +1,214 @@
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { CircleBadge } from "../media/badges";
+import { LumoColors } from "../theme/colors";
+import { brandFontFamily, designTheme } from "../theme/design-theme";
+import { type AreaColumn, ChartBarArea } from "./chart-bar-area";
+import { ChartBar } from "./chart-bars";
+import type { LMGraphDataSelect, LMGraphLabel } from "./chart-data";
+import {
+  barHeight,
+  chartLayout,
+  chartScale,
+  chartViewport,
+  columnGeometry,
+  cumulativeStack,
+  legendColours,
+  pageCount,
+} from "./chart-geometry";
+import {
+  ChartLegend,
+  ChartPagingRow,
+  type ChartSpans,
+  ChartTitleRow,
+  FitLine,
+  legendText,
+  SpansLine,
+  useLinkedStrips,
+} from "./chart-parts";
+import { useAfterFrame, useChartPages } from "./consumption-bar-chart";
+
+export interface AmountBarChartProps<T> {
+  width: number;
+  scaleStep: number;
+  /** The caller's columns, oldest first; the chart writes the selection into this map. */
+  data: Map<LMGraphLabel<T>, LMGraphDataSelect>;
+  semanticsLabel: string;
+  selectionHeaderBuilder: (object: T | undefined) => ReactNode;
+  totalSpans?: ChartSpans;
+  selectedSpansBuilder: (column: LMGraphDataSelect) => ChartSpans;
+  labelFooterBuilder: (object: T | undefined, selected: boolean) => ReactNode;
+  separatorTest: (object: T | undefined, selected: boolean) => boolean;
+  legendBuilder: (colours: readonly string[]) => ReadonlyMap<string, string>;
+  pageSemanticsBuilder: (index: number, current: number, count: number) => string;
+}
+
+/**
+ * Bill amounts, one column per bill, six in view: positive parts above the base line, negative ones below, a
+ * header for the tapped bill and separators between groups of bills chosen by the caller.
+ */
+export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
+  const { group, refs } = useLinkedStrips();
+  const [pages] = useState(() => pageCount(props.data.size, chartLayout.amountVisibleBars));
+  const { page, moveToPage } = useChartPages(group, pages);
+  const [selectedColumn, setSelectedColumn] = useState<LMGraphDataSelect | undefined>(undefined);
+  const [, setRevision] = useState(0);
+  const afterFrame = useAfterFrame();
+  const { data } = props;
+  const count = data.size;
+
+  const viewport = chartViewport(props.width);
+  const { slot, barMargin } = columnGeometry(
+    viewport,
+    chartLayout.amountVisibleBars,
+    count,
+    chartLayout.amountBarWidth,
+  );
+  // The caller's map changes in place on a selection, so these follow every build.
+  const scale = chartScale(props.width, props.scaleStep, data);
+  const stacks = cumulativeStack(data);
+  const labels = [...data.keys()];
+  const colours = useMemo(() => legendColours(data), [data]);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only once, after the first frame
+  useEffect(() => afterFrame(() => group.jumpTo(group.maxOffset)), []);
+
+  const select = (label: LMGraphLabel<T>) => {
+    let chosen: LMGraphDataSelect | undefined;
+    for (const [key, column] of data) {
+      const copy = column.copyWithSelected(key.equals(label));
+      data.set(key, copy);
+      if (copy.selected && !chosen) chosen = copy;
+    }
+    setSelectedColumn(chosen);
+    setRevision((r) => r + 1);
+  };
+
+  const firstSelectedEntry = [...data].find(([, column]) => column.selected);
+  const spans =
+    selectedColumn && firstSelectedEntry
+      ? props.selectedSpansBuilder(firstSelectedEntry[1])
+      : props.totalSpans;
+
+  const columnsFor = (isUpper: boolean): AreaColumn<T>[] =>
+    labels.map((label, i) => {
+      const selected = data.get(label)?.selected === true;
+      const segments = (isUpper ? stacks.upper : stacks.lower).get(label) ?? [];
+      const half = isUpper ? scale.upperHeight : scale.lowerHeight;
+      const range = isUpper ? scale.upperRange : scale.lowerRange;
+      return {
+        key: `${i}:${label}`,
+        label,
+        marker: selected,
+        bars: [...segments].reverse().map((segment, k) => (
+          <ChartBar
+            // biome-ignore lint/suspicious/noArrayIndexKey: a bar per segment place, keyed by its column
+            key={`${label}:${k}`}
+            barMargin={barMargin}
+            barWidth={chartLayout.amountBarWidth}
+            isUpper={isUpper}
+            height={barHeight(segment.value, half, range)}
+            color={segment.color}
+          />
+        )),
+      };
+    });
+
+  return (
+    <div data-chart="amount" style={{ width: props.width, maxWidth: "100%" }}>
+      {(selectedColumn || firstSelectedEntry) && firstSelectedEntry ? (
+        <div style={{ padding: "0 24px 24px" }}>
+          {props.selectionHeaderBuilder(firstSelectedEntry[0].object)}
+        </div>
+      ) : null}
+      <div aria-live="polite" style={{ padding: "0 24px" }}>
+        <SpansLine spans={spans} />
+      </div>
+      <div style={{ height: 16 }} />
+      <ChartLegend
+        entries={[...props.legendBuilder(colours)].map(([colour, text]) => ({
+          key: colour,
+          dot: <CircleBadge diameter={12} color={colour} />,
+          content: legendText(text),
+        }))}
+      />
+      <div style={{ height: 42 }} />
+      <section aria-label={props.semanticsLabel}>
+        <div aria-hidden="true">
+          <ChartBarArea
+            isUpper
+            height={scale.upperHeight}
+            axisValues={scale.upperAxis}
+            columns={columnsFor(true)}
+            slot={slot}
+            stripRef={refs.upper}
+            onSelect={select}
+          />
+          <ChartBarArea
+            isUpper={false}
+            height={scale.lowerHeight}
+            axisValues={scale.lowerAxis}
+            columns={columnsFor(false)}
+            slot={slot}
+            stripRef={refs.lower}
+            onSelect={select}
+          />
+        </div>
+        <ChartTitleRow
+          labels={labels}
+          slot={slot}
+          stripRef={refs.titles}
+          onSelect={select}
+          isSelected={(label) => data.get(label)?.selected === true}
+          renderItem={(label) => {
+            const selected = data.get(label)?.selected === true;
+            return (
+              <>
+                {props.separatorTest(label.object, selected) ? (
+                  <span
+                    aria-hidden="true"
+                    style={{
+                      position: "absolute",
+                      top: 0,
+                      bottom: 0,
+                      right: 0,
+                      width: 2,
+                      background: "#EFF2F7",
+                    }}
+                  />
+                ) : null}
+                <span style={{ height: chartLayout.labelGap }} />
+                <span style={{ width: "100%", padding: "0 2px", position: "relative" }}>
+                  <FitLine align="start">
+                    <span
+                      style={{
+                        fontFamily: brandFontFamily,
+                        fontSize: 12,
+                        lineHeight: "14px",
+                        fontWeight: selected ? 700 : 400,
+                        color: selected ? designTheme().bodyTextColor : LumoColors.grey,
+                      }}
+                    >
+                      {label.title}
+                    </span>
+                  </FitLine>
+                </span>
+                <span style={{ position: "relative" }}>
+                  {props.labelFooterBuilder(label.object, selected)}
+                </span>
+              </>
+            );
+          }}
+        />
+      </section>
+      {count > chartLayout.amountVisibleBars ? (
+        <ChartPagingRow
+          chevrons={false}
+          page={page}
+          pages={pages}
+          onPage={moveToPage}
+          pageSemanticsBuilder={props.pageSemanticsBuilder}
+        />
+      ) : null}
+    </div>
+  );
+}

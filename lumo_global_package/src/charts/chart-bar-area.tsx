@@ -1,0 +1,181 @@
+import { type ReactNode, type RefCallback, useRef } from "react";
+import { text12RegularH14 } from "../text/brand-text-style";
+import { LumoColors } from "../theme/colors";
+import { DashedLine } from "./chart-bars";
+import type { LMGraphLabel } from "./chart-data";
+import { chartLayout, formatAxisValue } from "./chart-geometry";
+import "./charts.css";
+
+export interface AreaColumn<T> {
+  readonly key: string;
+  readonly label: LMGraphLabel<T>;
+  /** The dashed guideline of a selected (or, on the solar chart, capped) column. */
+  readonly marker: boolean;
+  /** The bars of the column, painted in order: the last one ends up in front. */
+  readonly bars: readonly ReactNode[];
+}
+
+const gridColor = "#EFF2F7";
+
+/**
+ * Lets a mouse drag a strip sideways as a finger does; touch and wheel scrolling are the browser's own.
+ * Returns the props to spread on the strip.
+ */
+export function useMouseDragScroll(enabled: boolean) {
+  const drag = useRef<{ x: number; left: number; moved: boolean } | undefined>(undefined);
+  if (!enabled) return {};
+  return {
+    onPointerDown: (event: React.PointerEvent<HTMLDivElement>) => {
+      if (event.pointerType !== "mouse" || event.button !== 0) return;
+      drag.current = { x: event.clientX, left: event.currentTarget.scrollLeft, moved: false };
+    },
+    onPointerMove: (event: React.PointerEvent<HTMLDivElement>) => {
+      const state = drag.current;
+      if (!state) return;
+      const dx = event.clientX - state.x;
+      if (Math.abs(dx) > 3) {
+        state.moved = true;
+        event.currentTarget.dataset.dragging = "true";
+      }
+      if (state.moved) event.currentTarget.scrollLeft = state.left - dx;
+    },
+    onPointerUp: (event: React.PointerEvent<HTMLDivElement>) => {
+      event.currentTarget.dataset.dragging = "false";
+      const moved = drag.current?.moved === true;
+      drag.current = undefined;
+      // A drag is not a tap on the column under the pointer.
+      if (moved)
+        event.currentTarget.addEventListener("click", (e) => e.stopPropagation(), {
+          once: true,
+          capture: true,
+        });
+    },
+    onPointerLeave: (event: React.PointerEvent<HTMLDivElement>) => {
+      event.currentTarget.dataset.dragging = "false";
+      drag.current = undefined;
+    },
+  };
+}
+
+/**
+ * One half of a bar chart: three grid lines, a sideways strip of columns kept in step with the other strips of
+ * the chart, and the three axis values written just above their lines (the top one is cut by the half's edge).
+ */
+export function ChartBarArea<T>(props: {
+  isUpper: boolean;
+  height: number;
+  /** The half's values from the far end to the base line: [range, range / 2, 0] or [−range, −range / 2, 0]. */
+  axisValues: readonly [number, number, number];
+  columns: readonly AreaColumn<T>[];
+  slot: number;
+  stripRef: RefCallback<HTMLDivElement>;
+  onSelect: (label: LMGraphLabel<T>) => void;
+  /** The solar strip draws its markers outside the columns, so it is not clipped. */
+  clipColumns?: boolean;
+  locale?: string;
+}) {
+  const { height, isUpper } = props;
+  const left = chartLayout.axisWidth + chartLayout.axisGap;
+  const right = chartLayout.rightInset;
+  // Rows top to bottom: the upper half reads range, half, 0; the lower half 0, −half, −range.
+  const rows = isUpper ? props.axisValues : ([0, props.axisValues[1], props.axisValues[0]] as const);
+  const rowTop = [0, height / 2, height];
+  const dragProps = useMouseDragScroll(true);
+  return (
+    <div
+      data-chart-half={isUpper ? "upper" : "lower"}
+      style={{ position: "relative", height, overflow: "hidden" }}
+    >
+      <div aria-hidden="true" style={{ position: "absolute", inset: `0 ${right}px 0 ${left}px` }}>
+        {rowTop.map((top, i) => (
+          <div
+            // biome-ignore lint/suspicious/noArrayIndexKey: three fixed grid lines
+            key={i}
+            style={{
+              position: "absolute",
+              left: 0,
+              right: 0,
+              top: Math.min(Math.max(top - 1, 0), Math.max(height - 2, 0)),
+              height: 2,
+              background: gridColor,
+            }}
+          />
+        ))}
+      </div>
+      <div
+        ref={props.stripRef}
+        className="lumo-chart-strip"
+        data-chart-strip=""
+        {...dragProps}
+        style={{ position: "absolute", top: 0, bottom: 0, left, right, display: "flex" }}
+      >
+        {props.columns.map((column) => (
+          // biome-ignore lint/a11y/noStaticElementInteractions: the title row under the bars holds the buttons
+          // biome-ignore lint/a11y/useKeyWithClickEvents: the title row under the bars holds the buttons
+          <div
+            key={column.key}
+            data-column=""
+            onClick={() => props.onSelect(column.label)}
+            style={{
+              position: "relative",
+              flex: "none",
+              width: props.slot,
+              height: "100%",
+              cursor: "pointer",
+              overflow: props.clipColumns === false ? "visible" : "hidden",
+            }}
+          >
+            {column.marker ? (
+              <div
+                style={{
+                  position: "absolute",
+                  left: props.slot / 2 - 1,
+                  ...(isUpper ? { bottom: 0 } : { top: 0 }),
+                }}
+              >
+                <DashedLine height={height} fromBottom={isUpper} />
+              </div>
+            ) : null}
+            {column.bars.map((bar, i) => (
+              <div
+                // biome-ignore lint/suspicious/noArrayIndexKey: bar slots are stacked by place
+                key={i}
+                style={{
+                  position: "absolute",
+                  left: 0,
+                  right: 0,
+                  ...(isUpper ? { bottom: 0 } : { top: 0 }),
+                  display: "flex",
+                  justifyContent: "center",
+                  alignItems: isUpper ? "flex-end" : "flex-start",
+                }}
+              >
+                {bar}
+              </div>
+            ))}
+          </div>
+        ))}
+      </div>
+      <div aria-hidden="true" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
+        {rows.map((value, i) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: three fixed axis rows
+            key={i}
+            data-axis-value=""
+            style={{
+              ...text12RegularH14.toCss(),
+              color: LumoColors.grey,
+              position: "absolute",
+              left: chartLayout.axisWidth,
+              top: (rowTop[i] ?? 0) - 16,
+              transform: "translateX(-50%)",
+              whiteSpace: "nowrap",
+            }}
+          >
+            {formatAxisValue(i === 2 && isUpper ? 0 : value, props.locale)}
+          </span>
+        ))}
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,105 @@
+import { useEffect, useState } from "react";
+import type { SolarBarPart } from "./chart-geometry";
+import "./charts.css";
+
+const roundEnd = 40;
+
+function cornerRadius(isUpper: boolean): string {
+  return isUpper ? `${roundEnd}px ${roundEnd}px 0 0` : `0 0 ${roundEnd}px ${roundEnd}px`;
+}
+
+/**
+ * One animated bar. It starts at 0, grows to its height after the first frame and then follows every new
+ * height with the same animation, so bars and axis always agree when the data change under a label.
+ */
+export function ChartBar(props: {
+  barMargin: number;
+  height: number;
+  color: string;
+  isUpper: boolean;
+  barWidth: number;
+}) {
+  const [grown, setGrown] = useState(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => setGrown(true));
+    return () => cancelAnimationFrame(frame);
+  }, []);
+  return (
+    <div
+      className="lumo-chart-bar"
+      data-bar-height={props.height}
+      style={{
+        width: props.barWidth,
+        height: grown ? props.height : 0,
+        margin: `0 ${props.barMargin}px`,
+        background: props.color,
+        borderRadius: cornerRadius(props.isUpper),
+        flex: "none",
+      }}
+    />
+  );
+}
+
+/**
+ * The two-part bar of the solar chart: the box takes each new height at once on its first build and animates
+ * later changes; the parts are painted foot first with a 1-pixel outline.
+ */
+export function SolarChartBar(props: {
+  barMargin: number;
+  total: number;
+  parts: readonly SolarBarPart[];
+  isUpper: boolean;
+  barWidth?: number;
+}) {
+  const width = props.barWidth ?? 6;
+  return (
+    <div
+      className="lumo-chart-bar"
+      data-bar-height={props.total}
+      style={{
+        width,
+        height: props.total,
+        margin: `0 ${props.barMargin}px`,
+        borderRadius: cornerRadius(props.isUpper),
+        overflow: "hidden",
+        display: "flex",
+        flexDirection: props.isUpper ? "column-reverse" : "column",
+        flex: "none",
+      }}
+    >
+      {props.parts.map((part, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: the parts of one bar have no identity but their place
+          key={i}
+          style={{
+            height: part.height,
+            flex: "none",
+            background: part.fill,
+            boxShadow: `inset 0 0 0 1px ${part.outline}`,
+            borderRadius: i === props.parts.length - 1 ? cornerRadius(props.isUpper) : 0,
+          }}
+        />
+      ))}
+    </div>
+  );
+}
+
+/** A vertical dashed line: 2 pixels, dashes of 4 with gaps of 6, round ends. */
+export function DashedLine(props: { height: number; color?: string; fromBottom?: boolean }) {
+  const color = props.color ?? "#5D6D86";
+  const h = Math.max(0, props.height);
+  return (
+    <svg width={2} height={h} aria-hidden="true" style={{ display: "block", overflow: "visible" }}>
+      <line
+        x1={1}
+        x2={1}
+        y1={props.fromBottom === false ? 0 : h}
+        y2={props.fromBottom === false ? h : 0}
+        stroke={color}
+        strokeWidth={2}
+        strokeLinecap="round"
+        strokeDasharray="4 6"
+      />
+    </svg>
+  );
+}

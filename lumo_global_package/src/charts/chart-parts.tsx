@@ -1,0 +1,288 @@
+import {
+  type ReactNode,
+  type RefCallback,
+  useCallback,
+  useEffect,
+  useLayoutEffect,
+  useRef,
+  useState,
+} from "react";
+import { AssetIcon } from "../icons/asset-icon";
+import { PageDots } from "../indicators/tags";
+import { type BrandTextStyle, text14RegularH16 } from "../text/brand-text-style";
+import { LumoColors } from "../theme/colors";
+import { designTheme } from "../theme/design-theme";
+import { useMouseDragScroll } from "./chart-bar-area";
+import type { LMGraphLabel } from "./chart-data";
+import { chartLayout } from "./chart-geometry";
+import { LinkedScrollGroup } from "./linked-scroll";
+import "./charts.css";
+
+/** The header figure: spans in order on one line, a span without colour in the body text colour. */
+export type ChartSpans = ReadonlyMap<string, BrandTextStyle>;
+
+/** One line that shrinks as a whole (never wraps or cuts) when it is wider than its box. */
+export function FitLine(props: { children: ReactNode; align?: "start" | "end" }) {
+  const outer = useRef<HTMLDivElement>(null);
+  const inner = useRef<HTMLSpanElement>(null);
+  const [scale, setScale] = useState(1);
+  useLayoutEffect(() => {
+    const box = outer.current;
+    const line = inner.current;
+    if (!box || !line) return;
+    const natural = line.scrollWidth;
+    setScale(natural > box.clientWidth && box.clientWidth > 0 ? box.clientWidth / natural : 1);
+  });
+  return (
+    <div ref={outer} style={{ minWidth: 0, overflow: "hidden", textAlign: props.align ?? "start" }}>
+      <span
+        ref={inner}
+        style={{
+          display: "inline-block",
+          whiteSpace: "nowrap",
+          transform: scale < 1 ? `scale(${scale})` : undefined,
+          transformOrigin: props.align === "end" ? "right center" : "left center",
+        }}
+      >
+        {props.children}
+      </span>
+    </div>
+  );
+}
+
+export function SpansLine(props: { spans: ChartSpans | undefined }) {
+  if (!props.spans) return null;
+  return (
+    <FitLine>
+      {[...props.spans].map(([text, style], i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: spans are shown in map order
+          key={i}
+          style={{ ...style.toCss(), color: style.color ?? designTheme().bodyTextColor }}
+        >
+          {text}
+        </span>
+      ))}
+    </FitLine>
+  );
+}
+
+/** The chart's information icon: a 16-pixel button. */
+export function ChartInfoIcon(props: { filled: boolean; onTap: () => void; label: string }) {
+  return (
+    <button
+      type="button"
+      className="lumo-reset-button lumo-focusable"
+      aria-label={props.label}
+      onClick={props.onTap}
+      style={{ display: "inline-flex", padding: 4, flex: "none" }}
+    >
+      <AssetIcon
+        path={props.filled ? "assets/icons/information-filled.svg" : "assets/icons/information.svg"}
+        width={16}
+        height={16}
+        color={LumoColors.ink}
+      />
+    </button>
+  );
+}
+
+/** A wrap of legend entries: a dot, 8 of space and the text. */
+export function ChartLegend(props: {
+  entries: readonly { key: string; dot: ReactNode; content: ReactNode }[];
+  spacing?: number;
+  vertical?: boolean;
+  padding?: number;
+}) {
+  return (
+    <ul
+      style={{
+        listStyle: "none",
+        margin: 0,
+        padding: `0 ${props.padding ?? 24}px`,
+        display: "flex",
+        flexDirection: props.vertical ? "column" : "row",
+        flexWrap: "wrap",
+        columnGap: props.spacing ?? 16,
+        rowGap: 8,
+        alignItems: props.vertical ? "flex-start" : "center",
+      }}
+    >
+      {props.entries.map((entry) => (
+        <li key={entry.key} style={{ display: "inline-flex", alignItems: "center", gap: 8 }}>
+          {entry.dot}
+          {entry.content}
+        </li>
+      ))}
+    </ul>
+  );
+}
+
+export function legendText(text: string) {
+  return <span style={{ ...text14RegularH16.toCss(), color: LumoColors.grey }}>{text}</span>;
+}
+
+/** The three strips of a chart and the group that keeps them at one offset. */
+export function useLinkedStrips() {
+  const [group] = useState(() => new LinkedScrollGroup());
+  const detach = useRef(new Map<string, () => void>());
+  const refFor = useCallback(
+    (name: "upper" | "lower" | "titles"): RefCallback<HTMLDivElement> =>
+      (element) => {
+        detach.current.get(name)?.();
+        detach.current.delete(name);
+        if (element) detach.current.set(name, group.attach(element, { lead: name === "titles" }));
+      },
+    [group],
+  );
+  const [refs] = useState(() => ({
+    upper: refFor("upper"),
+    lower: refFor("lower"),
+    titles: refFor("titles"),
+  }));
+  useEffect(() => {
+    const current = detach.current;
+    return () => {
+      for (const off of current.values()) off();
+      current.clear();
+    };
+  }, []);
+  return { group, refs };
+}
+
+/** The row of column titles under the bars: one button per column, `slot` wide, in step with the bars. */
+export function ChartTitleRow<T>(props: {
+  labels: readonly LMGraphLabel<T>[];
+  slot: number;
+  stripRef: RefCallback<HTMLDivElement>;
+  onSelect: (label: LMGraphLabel<T>) => void;
+  renderItem: (label: LMGraphLabel<T>, index: number) => ReactNode;
+  /** Which title is the selected one, for assistive technologies. */
+  isSelected: (label: LMGraphLabel<T>, index: number) => boolean;
+}) {
+  const dragProps = useMouseDragScroll(true);
+  return (
+    <div
+      ref={props.stripRef}
+      className="lumo-chart-strip"
+      data-chart-strip="titles"
+      {...dragProps}
+      style={{
+        display: "flex",
+        marginLeft: chartLayout.axisWidth + chartLayout.axisGap,
+        marginRight: chartLayout.rightInset,
+      }}
+    >
+      {props.labels.map((label, i) => (
+        <button
+          // biome-ignore lint/suspicious/noArrayIndexKey: one column per place
+          key={i}
+          type="button"
+          className="lumo-reset-button lumo-focusable"
+          aria-label={label.semanticsLabel}
+          aria-pressed={props.isSelected(label, i)}
+          onClick={() => props.onSelect(label)}
+          style={{
+            flex: "none",
+            width: props.slot,
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            position: "relative",
+          }}
+        >
+          {props.renderItem(label, i)}
+        </button>
+      ))}
+    </div>
+  );
+}
+
+function Chevron(props: { direction: "left" | "right"; enabled: boolean; label: string; onTap: () => void }) {
+  return (
+    <button
+      type="button"
+      className="lumo-reset-button lumo-focusable"
+      aria-label={props.label}
+      aria-disabled={!props.enabled}
+      onClick={() => {
+        if (props.enabled) props.onTap();
+      }}
+      style={{ display: "inline-flex", padding: 8 }}
+    >
+      <AssetIcon
+        path={`assets/icons/chevron-${props.direction}.svg`}
+        width={24}
+        height={24}
+        color={props.enabled ? LumoColors.grey : designTheme().disabledColor}
+      />
+    </button>
+  );
+}
+
+/** Chevrons and page dots under a chart (dots only for the amount chart). */
+export function ChartPagingRow(props: {
+  page: number;
+  pages: number;
+  onPage: (page: number) => void;
+  pageSemanticsBuilder: (index: number, current: number, count: number) => string;
+  chevrons: boolean;
+  previousLabel?: string;
+  nextLabel?: string;
+}) {
+  const current = Math.max(0, Math.min(props.page, props.pages - 1));
+  const dots = (
+    <PageDots
+      count={props.pages}
+      current={current}
+      labelFor={props.pageSemanticsBuilder}
+      onDotTap={(i) => props.onPage(i)}
+    />
+  );
+  return (
+    <div style={{ paddingTop: 24 }}>
+      {props.chevrons ? (
+        <div
+          style={{
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "space-between",
+            padding: "0 16px",
+          }}
+        >
+          <Chevron
+            direction="left"
+            enabled={props.page >= 1}
+            label={props.previousLabel ?? "Pagina precedente"}
+            onTap={() => props.onPage(props.page - 1)}
+          />
+          <div style={{ flex: 1, minWidth: 0 }}>{dots}</div>
+          <Chevron
+            direction="right"
+            enabled={props.page < props.pages - 1}
+            label={props.nextLabel ?? "Pagina successiva"}
+            onTap={() => props.onPage(props.page + 1)}
+          />
+        </div>
+      ) : (
+        dots
+      )}
+    </div>
+  );
+}
+
+let measureContext: CanvasRenderingContext2D | OffscreenCanvasRenderingContext2D | null | undefined;
+
+/**
+ * Width of a column title in the 12-pixel regular style, laid out without a width limit. Without a canvas
+ * (tests) the width is estimated from the length.
+ */
+export function measureTitleWidth(title: string, fontFamily: string): number {
+  if (measureContext === undefined) {
+    measureContext =
+      typeof OffscreenCanvas !== "undefined" ? new OffscreenCanvas(1, 1).getContext("2d") : null;
+  }
+  if (!measureContext) return title.length * 6.5;
+  measureContext.font = `400 12px ${fontFamily}`;
+  return measureContext.measureText(title).width;
+}

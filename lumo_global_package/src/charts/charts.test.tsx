@@ -1,0 +1,306 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { text16BoldH18 } from "../text/brand-text-style";
+import { AmountBarChart } from "./amount-bar-chart";
+import {
+  LMGraphData,
+  LMGraphDataNew,
+  LMGraphDataSelect,
+  LMGraphDataSelectWithCap,
+  LMGraphLabel,
+} from "./chart-data";
+import { ConsumptionBarChart, type ConsumptionBarChartProps } from "./consumption-bar-chart";
+import { SolarConsumptionBarChart } from "./solar-consumption-bar-chart";
+
+// jsdom has no layout: every strip gets the extents of 20 columns of 44 in a 396 viewport.
+const offsets = new WeakMap<Element, number>();
+const strip = { scrollWidth: 880, clientWidth: 396 };
+const saved: PropertyDescriptor[] = [];
+beforeAll(() => {
+  const proto = Element.prototype;
+  for (const name of ["scrollLeft", "scrollWidth", "clientWidth"] as const) {
+    saved.push(Object.getOwnPropertyDescriptor(proto, name) ?? { value: undefined });
+  }
+  Object.defineProperty(proto, "scrollWidth", { configurable: true, get: () => strip.scrollWidth });
+  Object.defineProperty(proto, "clientWidth", { configurable: true, get: () => strip.clientWidth });
+  Object.defineProperty(proto, "scrollLeft", {
+    configurable: true,
+    get(this: Element) {
+      return offsets.get(this) ?? 0;
+    },
+    set(this: Element, value: number) {
+      const next = Math.max(0, Math.min(value, strip.scrollWidth - strip.clientWidth));
+      if (next === (offsets.get(this) ?? 0)) return;
+      offsets.set(this, next);
+      queueMicrotask(() => this.dispatchEvent(new Event("scroll")));
+    },
+  });
+});
+afterAll(() => {
+  ["scrollLeft", "scrollWidth", "clientWidth"].forEach((name, i) => {
+    const descriptor = saved[i];
+    if (descriptor) Object.defineProperty(Element.prototype, name, descriptor);
+  });
+});
+beforeEach(() => {
+  strip.scrollWidth = 880;
+});
+
+const frames = async () => {
+  await act(async () => {
+    await new Promise((r) => setTimeout(r, 40));
+  });
+};
+
+function days(count: number, value = (i: number) => i + 1) {
+  return new Map(
+    Array.from({ length: count }, (_, i) => [
+      new LMGraphLabel(`${i + 1}`, `Giorno ${i + 1}`, i),
+      new LMGraphDataSelect([new LMGraphData(value(i), "#AFE9E3", "#1B7157")], false),
+    ]),
+  );
+}
+
+function consumption(overrides: Partial<ConsumptionBarChartProps<number>> = {}) {
+  const props: ConsumptionBarChartProps<number> = {
+    width: 436,
+    scaleStep: 10,
+    visibleBars: 9,
+    data: days(20),
+    semanticsLabel: "Consumi giornalieri",
+    totalSpans: new Map([["Totale 210", text16BoldH18]]),
+    selectedSpansBuilder: (column) => new Map([[`Scelto ${column.dataList[0]?.value}`, text16BoldH18]]),
+    onSelect: vi.fn(),
+    showInfoIcon: true,
+    filledInfoIcon: false,
+    onInfoTap: vi.fn(),
+    infoSemanticsLabel: "Informazioni",
+    centreSelection: false,
+    pageSemanticsBuilder: (i, current, count) =>
+      `Pagina ${i + 1} di ${count}${i === current ? ", attuale" : ""}`,
+    headerBuilder: (select) => (
+      <button type="button" onClick={() => select()}>
+        Tutti
+      </button>
+    ),
+    periodMode: "daily",
+    ...overrides,
+  };
+  return props;
+}
+
+const titleButton = (name: string) => screen.getByRole("button", { name });
+
+describe("ConsumptionBarChart", () => {
+  it("20 days with 9 in view: 3 pages, opens at the end with the right chevron disabled", async () => {
+    render(<ConsumptionBarChart {...consumption()} />);
+    await frames();
+    expect(screen.getAllByTestId("page-dot")).toHaveLength(3);
+    expect(screen.getByRole("button", { name: "Pagina 3 di 3, attuale" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Pagina successiva" })).toHaveAttribute(
+      "aria-disabled",
+      "true",
+    );
+    expect(screen.getByRole("button", { name: "Pagina precedente" })).toHaveAttribute(
+      "aria-disabled",
+      "false",
+    );
+  });
+
+  it("the chevrons move one page; a disabled chevron does nothing", async () => {
+    const user = userEvent.setup();
+    render(<ConsumptionBarChart {...consumption()} />);
+    await frames();
+    await user.click(screen.getByRole("button", { name: "Pagina precedente" }));
+    await frames();
+    expect(screen.getByRole("button", { name: "Pagina 2 di 3, attuale" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Pagina 1 di 3" }));
+    await frames();
+    await user.click(screen.getByRole("button", { name: "Pagina precedente" }));
+    await frames();
+    expect(screen.getByRole("button", { name: "Pagina 1 di 3, attuale" })).toBeInTheDocument();
+  });
+
+  it("selecting a title updates the header, reports once and leaves the caller's data alone; clearing reports nothing", async () => {
+    const user = userEvent.setup();
+    const props = consumption();
+    render(<ConsumptionBarChart {...props} />);
+    await user.click(titleButton("Giorno 5"));
+    expect(screen.getByText("Scelto 5")).toBeInTheDocument();
+    expect(props.onSelect).toHaveBeenCalledTimes(1);
+    expect(vi.mocked(props.onSelect).mock.calls[0]?.[1].selected).toBe(true);
+    expect([...props.data.values()].some((c) => c.selected)).toBe(false);
+    expect(titleButton("Giorno 5")).toHaveAttribute("aria-pressed", "true");
+    await user.click(screen.getByRole("button", { name: "Tutti" }));
+    expect(screen.getByText("Totale 210")).toBeInTheDocument();
+    expect(props.onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it("no paging row when every column fits; an empty chart shows the axis 1 / 0,5 / 0", () => {
+    const { container, rerender } = render(<ConsumptionBarChart {...consumption({ visibleBars: 20 })} />);
+    expect(screen.queryAllByTestId("page-dot")).toHaveLength(0);
+    rerender(<ConsumptionBarChart {...consumption({ data: new Map() })} />);
+    const upper = container.querySelector('[data-chart-half="upper"]');
+    expect([...(upper?.querySelectorAll("[data-axis-value]") ?? [])].map((n) => n.textContent)).toEqual([
+      "1",
+      "0,5",
+      "0",
+    ]);
+  });
+
+  it("a new data map from the parent drops the selection and goes back to the last page", async () => {
+    const user = userEvent.setup();
+    const props = consumption();
+    const { rerender } = render(<ConsumptionBarChart {...props} />);
+    await frames();
+    await user.click(screen.getByRole("button", { name: "Pagina 1 di 3" }));
+    await user.click(titleButton("Giorno 2"));
+    rerender(<ConsumptionBarChart {...props} data={days(20, (i) => i * 2)} />);
+    await frames();
+    expect(screen.getByText("Totale 210")).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Pagina 3 di 3, attuale" })).toBeInTheDocument();
+  });
+
+  it("a bar follows new heights under the same label", async () => {
+    const props = consumption({ visibleBars: 20, data: days(2, () => 10) });
+    const { container, rerender } = render(<ConsumptionBarChart {...props} />);
+    await frames();
+    const bar = () => container.querySelector<HTMLElement>('[data-chart-half="upper"] .lumo-chart-bar');
+    const first = bar()?.style.height;
+    rerender(<ConsumptionBarChart {...props} data={days(2, (i) => (i === 0 ? 5 : 10))} />);
+    await frames();
+    expect(first).not.toBe("0px");
+    expect(Number.parseFloat(bar()?.style.height ?? "0")).toBeCloseTo(Number.parseFloat(first ?? "0") / 2, 3);
+  });
+
+  it("daily titles: hidden ones keep their place but are transparent", () => {
+    const { container } = render(
+      <ConsumptionBarChart {...consumption({ data: days(31), visibleBars: 31 })} />,
+    );
+    const visible = [...container.querySelectorAll("[data-title-visible]")].map(
+      (n) => n.getAttribute("data-title-visible") === "true",
+    );
+    expect(visible.flatMap((v, i) => (v ? [i] : []))).toEqual([0, 4, 9, 14, 19, 24, 30]);
+  });
+});
+
+describe("AmountBarChart", () => {
+  function bills(count: number) {
+    return new Map(
+      Array.from({ length: count }, (_, i) => [
+        new LMGraphLabel(`B${i}`, `Bolletta ${i}`, i),
+        new LMGraphDataSelect([new LMGraphData(i % 2 ? -20 : 80, "#1F6CF9")], false),
+      ]),
+    );
+  }
+  const base = {
+    width: 436,
+    scaleStep: 50,
+    semanticsLabel: "Importi delle bollette",
+    selectionHeaderBuilder: (object: number | undefined) => <p>Bolletta scelta {object}</p>,
+    totalSpans: new Map([["Ultime bollette", text16BoldH18]]),
+    selectedSpansBuilder: (column: LMGraphDataSelect) =>
+      new Map([[`${column.dataList[0]?.value} €`, text16BoldH18]]),
+    labelFooterBuilder: () => null,
+    separatorTest: (object: number | undefined) => object === 2,
+    legendBuilder: (colours: readonly string[]) => new Map(colours.map((c) => [c, "Importo"] as const)),
+    pageSemanticsBuilder: (i: number) => `Pagina ${i + 1}`,
+  };
+
+  it("a tap writes the selection into the caller's map and switches the header", async () => {
+    const user = userEvent.setup();
+    const data = bills(5);
+    render(<AmountBarChart {...base} data={data} />);
+    expect(screen.getByText("Ultime bollette")).toBeInTheDocument();
+    await user.click(titleButton("Bolletta 3"));
+    expect([...data.values()].map((c) => c.selected)).toEqual([false, false, false, true, false]);
+    expect(screen.getByText("-20 €")).toBeInTheDocument();
+    expect(screen.getByText("Bolletta scelta 3")).toBeInTheDocument();
+  });
+
+  it.each([
+    [5, 0],
+    [6, 0],
+    [13, 3],
+  ])("%d bills show %d page dots", (count, dots) => {
+    render(<AmountBarChart {...base} data={bills(count)} />);
+    expect(screen.queryAllByTestId("page-dot")).toHaveLength(dots);
+  });
+
+  it("bills of 80 and −20 with step 50: the lower half is half the upper", () => {
+    const { container } = render(<AmountBarChart {...base} data={bills(2)} />);
+    const height = (half: string) =>
+      Number.parseFloat(
+        container.querySelector<HTMLElement>(`[data-chart-half="${half}"]`)?.style.height ?? "",
+      );
+    expect(height("upper")).toBeCloseTo(436 / 2.18, 6);
+    expect(height("lower")).toBeCloseTo(436 / 2.18 / 2, 6);
+  });
+});
+
+describe("SolarConsumptionBarChart", () => {
+  const data = new Map([
+    [
+      new LMGraphLabel("1", "Giorno 1", 0),
+      new LMGraphDataSelectWithCap([new LMGraphDataNew(2, 1, true, 0)], false, false),
+    ],
+    [
+      new LMGraphLabel("2", "Giorno 2", 1),
+      new LMGraphDataSelectWithCap([new LMGraphDataNew(0, 3, true, 0)], false, true),
+    ],
+  ]);
+  const props = {
+    width: 436,
+    scaleStep: 10,
+    visibleBars: 7,
+    data,
+    semanticsLabel: "Consumi solari",
+    selectedSpansBuilder: () => new Map([["Scelto", text16BoldH18]]),
+    labelFooterBuilder: () => null,
+    legendBuilder: () =>
+      new Map<readonly [string, string], readonly string[]>([
+        [
+          ["#00A879", "#00A879"],
+          ["Nella fascia", "12.5"],
+        ],
+        [["#F55600", "#F55600"], ["Fuori fascia"]],
+      ]),
+    onSelect: vi.fn(),
+    showInfoIcon: false,
+    onInfoTap: vi.fn(),
+    infoSemanticsLabel: "Info",
+    pageSemanticsBuilder: (i: number) => `Pagina ${i + 1}`,
+    headerBuilder: () => null,
+    periodMode: "daily",
+  };
+
+  it("the cap marker sits under the capped column's title only; a bar of value 0 is not drawn", () => {
+    const { container } = render(<SolarConsumptionBarChart {...props} />);
+    expect(
+      within(titleButton("Giorno 2")).queryByText((_, el) => el?.hasAttribute("data-cap-marker") ?? false),
+    ).not.toBeNull();
+    expect(titleButton("Giorno 1").querySelector("[data-cap-marker]")).toBeNull();
+    const heights = [
+      ...container.querySelectorAll<HTMLElement>('[data-chart-half="upper"] .lumo-chart-bar'),
+    ].map((b) => Number.parseFloat(b.style.height));
+    expect(heights[0]).toBeGreaterThan(0);
+    expect(heights[1]).toBe(0);
+  });
+
+  it("legend entries carry their energy figure with the Spanish comma", () => {
+    render(<SolarConsumptionBarChart {...props} />);
+    expect(
+      screen.getByText((_, el) => el?.children.length === 0 && el.textContent === "  12,5 kWh"),
+    ).toBeInTheDocument();
+    expect(screen.getByText("Fuori fascia").parentElement?.textContent).toBe("Fuori fascia");
+  });
+
+  it("a tap on a bar selects its column", () => {
+    const { container } = render(<SolarConsumptionBarChart {...props} />);
+    const column = container.querySelectorAll('[data-chart-half="upper"] [data-column]')[0];
+    if (column) fireEvent.click(column);
+    expect(props.onSelect).toHaveBeenCalledTimes(1);
+    expect(screen.getByText("Scelto")).toBeInTheDocument();
+  });
+});

@@ -1,0 +1,341 @@
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { AssetIcon } from "../icons/asset-icon";
+import { BorderedDot } from "../media/badges";
+import { LumoColors } from "../theme/colors";
+import { brandFontFamily } from "../theme/design-theme";
+import { type AreaColumn, ChartBarArea } from "./chart-bar-area";
+import { DashedLine, SolarChartBar } from "./chart-bars";
+import type { ChartData, LMGraphDataSelectWithCap, LMGraphLabel } from "./chart-data";
+import {
+  barHeight,
+  chartLayout,
+  chartViewport,
+  columnGeometry,
+  firstSelected,
+  formatNumberEs,
+  initialOffset,
+  isPeriodLabelVisible,
+  pageCount,
+  periodLabelFontSize,
+  solarBarParts,
+  solarChartScale,
+  solarStack,
+  withSelection,
+} from "./chart-geometry";
+import {
+  ChartInfoIcon,
+  ChartLegend,
+  ChartPagingRow,
+  type ChartSpans,
+  ChartTitleRow,
+  legendText,
+  measureTitleWidth,
+  SpansLine,
+  useLinkedStrips,
+} from "./chart-parts";
+import { useAfterFrame, useChartPages } from "./consumption-bar-chart";
+
+/** The time band drawn in the photovoltaic (orange) colours in the hourly view. */
+export const defaultPvBand = 2;
+
+export interface SolarConsumptionBarChartProps<T> {
+  width: number;
+  scaleStep: number;
+  visibleBars: number;
+  data: ChartData<T, LMGraphDataSelectWithCap>;
+  semanticsLabel: string;
+  totalSpans?: ChartSpans;
+  selectedSpansBuilder: (column: LMGraphDataSelectWithCap) => ChartSpans;
+  labelFooterBuilder: (object: T | undefined, selected: boolean) => ReactNode;
+  /** Legend entries: a fill and ring colour, a text and optionally an energy figure as a second text. */
+  legendBuilder: (colours: readonly string[]) => ReadonlyMap<readonly [string, string], readonly string[]>;
+  trailingBuilder?: () => ReactNode;
+  onSelect: (label: LMGraphLabel<T>, column: LMGraphDataSelectWithCap) => void;
+  showInfoIcon: boolean;
+  onInfoTap: () => void;
+  infoSemanticsLabel: string;
+  initialSelectedIndex?: number;
+  pageSemanticsBuilder: (index: number, current: number, count: number) => string;
+  headerBuilder: (
+    select: (label?: LMGraphLabel<T>) => void,
+    data: ChartData<T, LMGraphDataSelectWithCap>,
+  ) => ReactNode;
+  periodMode: string;
+  pvBand?: number;
+  previousPageLabel?: string;
+  nextPageLabel?: string;
+}
+
+/** The solar cap marker: a dashed line rising 50 above a round green badge with the sun. */
+function CapMarker() {
+  return (
+    <span style={{ display: "flex", flexDirection: "column", alignItems: "center" }}>
+      <span style={{ position: "absolute", top: -50 }}>
+        <DashedLine height={50} />
+      </span>
+      <span
+        style={{
+          width: 25,
+          height: 25,
+          borderRadius: "50%",
+          background: "#00855D",
+          border: "1px solid #00855D",
+          display: "inline-flex",
+          alignItems: "center",
+          justifyContent: "center",
+        }}
+      >
+        <AssetIcon path="assets/icons/ico_easy_solar.svg" width={17} height={17} color={LumoColors.white} />
+      </span>
+    </span>
+  );
+}
+
+/**
+ * The consumption chart of supplies with a photovoltaic band: each column is one bar in two parts (inside and
+ * outside the band), coloured by measured or estimated state; hourly bars are coloured by their band; capped
+ * columns carry the solar marker under their title.
+ */
+export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps<T>) {
+  const { group, refs } = useLinkedStrips();
+  const [data, setData] = useState(props.data);
+  const [selectedColumn, setSelectedColumn] = useState<LMGraphDataSelectWithCap | undefined>(undefined);
+  const count = data.size;
+  const pages = pageCount(count, props.visibleBars);
+  const { page, setPage, moveToPage } = useChartPages(group, pages);
+  const afterFrame = useAfterFrame();
+  const widestTitle = useRef(0);
+  const mode = props.periodMode.toLowerCase();
+  const pvBand = props.pvBand ?? defaultPvBand;
+
+  const viewport = chartViewport(props.width);
+  const { slot, barMargin } = columnGeometry(
+    viewport,
+    props.visibleBars,
+    count,
+    chartLayout.consumptionBarWidth,
+  );
+  const scale = useMemo(
+    () => solarChartScale(props.width, props.scaleStep, data),
+    [props.width, props.scaleStep, data],
+  );
+  const stacks = useMemo(() => solarStack(data), [data]);
+  const labels = useMemo(() => [...data.keys()], [data]);
+  for (const label of labels) {
+    const w = measureTitleWidth(label.title, brandFontFamily);
+    if (w > slot && w > widestTitle.current) widestTitle.current = w;
+  }
+  const titleSize = periodLabelFontSize(mode, widestTitle.current - slot);
+
+  const jumpToStart = useCallback(() => {
+    group.jumpTo(
+      initialOffset({
+        selectedIndex: props.initialSelectedIndex,
+        visibleBars: props.visibleBars,
+        count: props.data.size,
+        maxOffset: group.maxOffset,
+        pages: pageCount(props.data.size, props.visibleBars),
+        centred: true,
+      }),
+    );
+  }, [group, props.initialSelectedIndex, props.visibleBars, props.data.size]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only once, after the first frame
+  useEffect(() => afterFrame(jumpToStart), []);
+  const previous = useRef(props);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the parent hands a new configuration
+  useEffect(() => {
+    const old = previous.current;
+    previous.current = props;
+    if (old === props) return;
+    if (old.initialSelectedIndex !== props.initialSelectedIndex) jumpToStart();
+    if (old.data !== props.data) {
+      setData(props.data);
+      setSelectedColumn(undefined);
+      setPage(pageCount(props.data.size, props.visibleBars) - 1);
+      afterFrame(() => group.jumpTo(group.maxOffset));
+    }
+  }, [props]);
+
+  const select = (label: LMGraphLabel<T>) => {
+    const next = withSelection(props.data, label);
+    const column = [...next].find(([key]) => key.equals(label))?.[1];
+    setData(next);
+    setSelectedColumn(column);
+    if (column) props.onSelect(label, column);
+  };
+  const clearSelection = () => {
+    setData(withSelection(props.data, undefined));
+    setSelectedColumn(undefined);
+  };
+  const shownSelected = selectedColumn ? firstSelected(data) : undefined;
+  const spans = shownSelected ? props.selectedSpansBuilder(shownSelected) : props.totalSpans;
+
+  const columnsFor = (isUpper: boolean): AreaColumn<T>[] =>
+    labels.map((label, i) => {
+      const column = data.get(label);
+      const selected = column?.selected === true;
+      const half = isUpper ? scale.upperHeight : scale.lowerHeight;
+      const range = isUpper ? scale.upperRange : scale.lowerRange;
+      const entries = (isUpper ? stacks.upper : stacks.lower).get(label) ?? [];
+      return {
+        key: `${i}:${label}`,
+        label,
+        marker: selected || column?.isPassedCap === true,
+        bars: [...entries].reverse().map((entry, k) => {
+          const total = barHeight(entry.value + entry.value1, half, range);
+          return (
+            <SolarChartBar
+              // biome-ignore lint/suspicious/noArrayIndexKey: a bar per entry place
+              key={k}
+              barMargin={barMargin}
+              total={total}
+              isUpper={isUpper}
+              parts={solarBarParts({
+                mode,
+                entry: {
+                  ...entry,
+                  value: Math.abs(entry.value),
+                  value1: Math.abs(entry.value1),
+                } as typeof entry,
+                total,
+                selected,
+                pvBand,
+              })}
+            />
+          );
+        }),
+      };
+    });
+
+  return (
+    <div data-chart="solar" style={{ width: props.width, maxWidth: "100%" }}>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+        <div style={{ display: "flex", alignItems: "center", maxWidth: "50%", minWidth: 0, paddingLeft: 24 }}>
+          <div
+            aria-live="polite"
+            style={{
+              minWidth: 0,
+              ...(shownSelected ? {} : { background: "#FFFFFF", padding: props.showInfoIcon ? 0 : "0 28px" }),
+            }}
+          >
+            <SpansLine spans={spans} />
+          </div>
+          {props.showInfoIcon ? (
+            <ChartInfoIcon filled onTap={props.onInfoTap} label={props.infoSemanticsLabel} />
+          ) : null}
+        </div>
+        <div style={{ paddingRight: props.showInfoIcon ? 0 : 24 }}>
+          {props.headerBuilder((label) => (label ? select(label) : clearSelection()), data)}
+        </div>
+      </div>
+      <div style={{ display: "flex", marginTop: 16 }}>
+        <div style={{ flex: 1, minWidth: 0 }}>
+          <ChartLegend
+            vertical
+            spacing={8}
+            padding={10}
+            entries={[...props.legendBuilder([])].map(([[fill, ring], texts], i) => {
+              const figure = texts[1] !== undefined ? Number(texts[1]) : undefined;
+              return {
+                key: `${i}`,
+                dot: <BorderedDot color={fill} borderColor={ring} />,
+                content: (
+                  <span>
+                    {legendText(texts[0] ?? "")}
+                    {figure !== undefined && Number.isFinite(figure) ? (
+                      <span
+                        style={{
+                          fontFamily: brandFontFamily,
+                          fontSize: 16,
+                          color: "#1C1E20",
+                          whiteSpace: "pre",
+                        }}
+                      >
+                        {`  ${formatNumberEs("#.##", figure)} kWh`}
+                      </span>
+                    ) : null}
+                  </span>
+                ),
+              };
+            })}
+          />
+        </div>
+        <div style={{ height: 42 }} />
+      </div>
+      {props.trailingBuilder ? <div style={{ marginTop: 16 }}>{props.trailingBuilder()}</div> : null}
+      <section aria-label={props.semanticsLabel} style={{ marginTop: 30 }}>
+        <div aria-hidden="true">
+          <ChartBarArea
+            isUpper
+            height={scale.upperHeight}
+            axisValues={scale.upperAxis}
+            columns={columnsFor(true)}
+            slot={slot}
+            stripRef={refs.upper}
+            onSelect={select}
+            clipColumns={false}
+          />
+          <ChartBarArea
+            isUpper={false}
+            height={scale.lowerHeight}
+            axisValues={scale.lowerAxis}
+            columns={columnsFor(false)}
+            slot={slot}
+            stripRef={refs.lower}
+            onSelect={select}
+            clipColumns={false}
+          />
+        </div>
+        <ChartTitleRow
+          labels={labels}
+          slot={slot}
+          stripRef={refs.titles}
+          onSelect={select}
+          isSelected={(label) => data.get(label)?.selected === true}
+          renderItem={(label, i) => {
+            const column = data.get(label);
+            const selected = column?.selected === true;
+            const visible = isPeriodLabelVisible(mode, i, count);
+            return (
+              <>
+                {mode === "monthly" ? props.labelFooterBuilder(label.object, selected) : null}
+                <span style={{ height: chartLayout.labelGap }} />
+                <span
+                  data-title-visible={visible}
+                  style={{
+                    fontFamily: brandFontFamily,
+                    fontSize: titleSize,
+                    lineHeight: "14px",
+                    fontWeight: selected ? 700 : 400,
+                    color: selected ? LumoColors.ink : LumoColors.grey,
+                    opacity: visible ? 1 : 0,
+                    whiteSpace: "nowrap",
+                    padding: "0 1px",
+                  }}
+                >
+                  {label.title}
+                </span>
+                {column?.isPassedCap ? (
+                  <span data-cap-marker="" style={{ position: "relative", marginTop: 56 }}>
+                    <CapMarker />
+                  </span>
+                ) : null}
+              </>
+            );
+          }}
+        />
+      </section>
+      {props.visibleBars < count ? (
+        <ChartPagingRow
+          chevrons
+          page={page}
+          pages={pages}
+          onPage={moveToPage}
+          pageSemanticsBuilder={props.pageSemanticsBuilder}
+          previousLabel={props.previousPageLabel}
+          nextLabel={props.nextPageLabel}
+        />
+      ) : null}
+    </div>
+  );
+}
