@@ -1,4 +1,5 @@
 import type { DOMPurify } from "dompurify";
+import "../styles/lumo.css";
 import { type CSSProperties, type MouseEvent, useEffect, useMemo, useSyncExternalStore } from "react";
 import { type BrandTextStyle, text16RegularH18 } from "./brand-text-style";
 import type { TextAlign } from "./styled-text";
@@ -146,6 +147,7 @@ export function HtmlText(props: HtmlTextProps) {
     <Tag
       id={props.id}
       aria-hidden={props.ariaHidden ? true : undefined}
+      className="lumo-html"
       onClick={onClick}
       style={css}
       // biome-ignore lint/security/noDangerouslySetInnerHtml: the fragment has just been sanitised with an allowlist
