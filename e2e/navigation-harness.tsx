@@ -1,6 +1,6 @@
 // Pages mounted through the app's router and shell alone, for the browser tests of navigation:
 // they do not depend on the app's start-up. `?scenario=` picks what is mounted.
-import { type ReactNode, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { locator } from "../app/src/core/di/service-locator";
 import { UserInfoEntity } from "../app/src/core/entities/user-info-entity";
@@ -157,15 +157,14 @@ function registerSession(): AppSession {
 }
 
 function StoredFlag(): ReactNode {
-  const [flag, setFlag] = useState<string>();
-  return (
-    <button
-      type="button"
-      onClick={async () => setFlag((await secure.read("WALKING_THROUGH_SEEN")) ?? "assente")}
-    >
-      Flag: {flag ?? "?"}
-    </button>
-  );
+  const [flag, setFlag] = useState<string>("?");
+  useEffect(() => {
+    const timer = setInterval(() => {
+      void secure.read("WALKING_THROUGH_SEEN").then((value) => setFlag(value ?? "assente"));
+    }, 100);
+    return () => clearInterval(timer);
+  }, []);
+  return <output data-testid="stored-flag">{flag}</output>;
 }
 
 function AccountPage(): ReactNode {

@@ -81,8 +81,7 @@ test("the walking-through pager stores its flag and moves on to the welcome rout
   await page.getByRole("button", { name: "Continua" }).click();
   await page.getByRole("button", { name: "Inizia" }).click();
   await expect(page.getByTestId("page-not-available")).toHaveAttribute("data-route-name", "WelcomeRoute");
-  await page.getByRole("button", { name: /^Flag:/ }).click();
-  await expect(page.getByRole("button", { name: /^Flag:/ })).toHaveText("Flag: TRUE");
+  await expect(page.getByTestId("stored-flag")).toHaveText("TRUE");
 });
 
 test("the home container shows its five tabs with the contact button, and back opens the exit sheet", async ({
