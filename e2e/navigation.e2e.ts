@@ -58,6 +58,13 @@ test("push, then the browser back button pops the page and completes the push", 
   await page.getByRole("button", { name: "Apri dettaglio" }).click();
   await page.goBack();
   await expect(page.getByRole("heading", { name: "Inizio" })).toBeVisible();
+
+  // A reload starts again from the first page.
+  await page.getByRole("button", { name: "Apri dettaglio" }).click();
+  await expect(page.getByRole("heading", { name: "Dettaglio" })).toBeVisible();
+  await page.reload();
+  await expect(page.getByRole("heading", { name: "Inizio" })).toBeVisible();
+  await expect(page.locator('[data-route="Detail"]')).toHaveCount(0);
 });
 
 test("the top page can refuse the back button and stays", async ({ page }) => {

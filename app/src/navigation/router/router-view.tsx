@@ -158,6 +158,8 @@ export function RouterView(props: RouterViewProps): ReactNode {
   const firstRender = useRef(true);
   const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
   const entering = useRef(new Set<string>());
+  const pendingExits = useRef<Leaving[]>([]);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   const prev = previous.current;
   if (prev !== stack) {
@@ -170,14 +172,23 @@ export function RouterView(props: RouterViewProps): ReactNode {
       .map((entry, index) => ({ entry, index }))
       .filter(({ entry }) => !keys.has(entry.key));
     previous.current = stack;
-    if (isPop && removed.length > 0 && !prefersReducedMotion()) {
-      setLeaving((current) => [...current, ...removed]);
-      setTimeout(() => {
-        setLeaving((current) => current.filter((l) => !removed.some((r) => r.entry.key === l.entry.key)));
-      }, TRANSITION_MS);
-    }
+    if (isPop && removed.length > 0 && !prefersReducedMotion()) pendingExits.current.push(...removed);
   }
   firstRender.current = false;
+
+  // Popped pages play their exit before they unmount; started before paint, so they never flicker.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each stack change, which fills the ref
+  useLayoutEffect(() => {
+    const removed = pendingExits.current;
+    if (removed.length === 0) return;
+    pendingExits.current = [];
+    setLeaving((current) => [...current, ...removed]);
+    const timer = setTimeout(() => {
+      setLeaving((current) => current.filter((l) => !removed.some((r) => r.entry.key === l.entry.key)));
+    }, TRANSITION_MS);
+    timers.current.push(timer);
+  }, [stack]);
+  useEffect(() => () => timers.current.forEach(clearTimeout), []);
 
   let topBlocking = -1;
   let topPage = -1;

@@ -19,11 +19,39 @@ export class LMDeeplinkRouter {
   #subscription?: LinkSubscription;
   readonly #handle: (link: URL) => void;
   readonly #stream?: AppLinkStream;
+  readonly #initialLink?: () => URL | undefined | Promise<URL | undefined>;
+  /** The link that started the app has been handled (once per process). */
+  initialLinkHandled = false;
 
-  constructor(options: { handle: (link: URL) => void; stream?: AppLinkStream }) {
+  constructor(options: {
+    handle: (link: URL) => void;
+    stream?: AppLinkStream;
+    /** The link that started the app, when the platform has one. */
+    initialLink?: () => URL | undefined | Promise<URL | undefined>;
+  }) {
     this.#handle = options.handle;
     this.#stream = options.stream;
+    this.#initialLink = options.initialLink;
     logDebug("LMDeeplinkRouter init");
+  }
+
+  /** Handles the link that started the app, the first time only. */
+  async checkInitialLink(): Promise<"noRoute" | "handled" | "error"> {
+    try {
+      const link = await this.#initialLink?.();
+      // The query can carry a sign-in code: only scheme, host and path go to the log.
+      logDebug(`Deeplinks initial uri  ${link ? `${link.protocol}//${link.host}${link.pathname}` : "null"}`);
+      if (!link || this.initialLinkHandled) {
+        logDebug("No initial Deeplink is present");
+        return "noRoute";
+      }
+      this.handleIncomingAppLink(link);
+      this.initialLinkHandled = true;
+      return "handled";
+    } catch {
+      logDebug("An error occurrend while retrieving initial deeplink");
+      return "error";
+    }
   }
 
   get isListening(): boolean {
