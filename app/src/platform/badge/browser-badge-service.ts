@@ -19,6 +19,10 @@ export class BrowserBadgeService extends BadgeService {
     return nav !== undefined && "setAppBadge" in nav;
   }
 
+  async setBadge(count: number): Promise<void> {
+    await this.#navigator()?.setAppBadge?.(count);
+  }
+
   async removeBadge(): Promise<void> {
     await this.#navigator()?.clearAppBadge?.();
   }

@@ -1,0 +1,28 @@
+import { LMDeeplinkRouter } from "../../navigation/routes/deeplink-router";
+import type { ServiceLocator } from "../di/service-locator";
+import { PushNotificationService, type RoutingResult } from "../push/push-notification-service";
+import { TabNavigationCubit } from "../tabs/tab-navigation-cubit";
+import { createBrowserDeeplinkRouter } from "./app-links";
+
+/** Registers the tab-request cubit and the deep-link router kept for the link that started the app. */
+export function registerDeeplinkServices(locator: ServiceLocator, win: Window = window): void {
+  if (!locator.isRegistered(TabNavigationCubit))
+    locator.registerSingleton(TabNavigationCubit, new TabNavigationCubit());
+  locator.registerSingleton(LMDeeplinkRouter, createBrowserDeeplinkRouter(win));
+}
+
+/**
+ * The home's launch checks, run side by side once its resources have loaded: the tapped push that
+ * started (or restarted) the app, and the app link it was opened with. Answers whether either of
+ * them took the user somewhere, so the home runs a stored intent only when neither did.
+ */
+export async function runLaunchChecks(locator: ServiceLocator): Promise<boolean> {
+  const push: Promise<RoutingResult> = locator.isRegistered(PushNotificationService)
+    ? locator.get(PushNotificationService).checkInitialMessage()
+    : Promise.resolve("noRoute");
+  const link = locator.isRegistered(LMDeeplinkRouter)
+    ? locator.get(LMDeeplinkRouter).checkInitialLink()
+    : Promise.resolve("noRoute" as const);
+  const [pushResult, linkResult] = await Promise.all([push, link]);
+  return pushResult === "handled" || linkResult === "handled";
+}

@@ -1,0 +1,243 @@
+import { SheetBody } from "lumo_global_package/src/presenter/sheet-body";
+import { createElement } from "react";
+import { launchExternalUrl } from "../../navigation/pages/error-pages";
+import { AppRouter } from "../../navigation/router/app-router";
+import { routes } from "../../navigation/routes/route-table";
+import { MainTabControllerHolder } from "../../navigation/shell/main-tab-controller-holder";
+import { layoutOf } from "../../navigation/shell/main-tabs-layout";
+import { locator, type ServiceKey } from "../di/service-locator";
+import { TabAction } from "../entities/enums";
+import { logDebug, logError } from "../logging/log";
+import type { DisserviceSection } from "../outage/disservice-section";
+import { showDisserviceSheet } from "../outage/outage-sheet";
+import { isSectionClosedOrHidden } from "../outage/section-gate";
+import { AppSession } from "../session/app-session";
+import { privateAreaTabFromValue, TabNavigationCubit } from "../tabs/tab-navigation-cubit";
+import { isSafeExternalUrl } from "../web-bridge/safe-url";
+import { type DeepLinkAction, deepLinkActionByName, openHomeAction } from "./deep-link-action";
+import {
+  clearPendingRoute,
+  MalformedPendingRouteError,
+  type PendingRoutePayload,
+  pendingRouteIntent,
+  readPendingDynamicLink,
+  readPendingRouteParams,
+  registerPendingRoute,
+} from "./pending-route-intent";
+
+/** What the dispatcher drives: the router, the session, the main tabs, the outage sheet, the outside opener. */
+export interface PendingNavigationHost {
+  readonly router: Pick<AppRouter, "push" | "navigate" | "popUntilRouteNamed">;
+  readonly session: AppSession;
+  /** The open container's tabs, when a container exists. */
+  readonly tabs: () =>
+    | { readonly index: number; animateTo(index: number, options?: { duration?: number }): void }
+    | undefined;
+  readonly tabNavigation: TabNavigationCubit;
+  showOutageSheet(section: DisserviceSection): void;
+  openExternalUrl(address: string): void;
+}
+
+/** Tab actions whose page has nothing more to do: the dispatcher clears them itself. */
+const SELF_CLEARING_ACTIONS = new Set([
+  "openHome",
+  "openStore",
+  "openBrivo",
+  "openSupport",
+  "openProfile",
+  "openSupporto",
+  "openDocuments",
+]);
+
+const HOME_CONTAINER = "HomeContainer";
+
+function registered<T>(key: ServiceKey<T>, make: () => T): T {
+  if (!locator.isRegistered(key)) locator.registerSingleton(key, make());
+  return locator.get(key);
+}
+
+/** The app's own host: the router, session and tab holder of the locator. */
+export function appNavigationHost(): PendingNavigationHost {
+  const router = locator.get(AppRouter);
+  const holder = registered(MainTabControllerHolder, () => new MainTabControllerHolder());
+  return {
+    router,
+    session: locator.get(AppSession),
+    tabs: () => holder.controller,
+    tabNavigation: registered(TabNavigationCubit, () => new TabNavigationCubit()),
+    showOutageSheet: (section) =>
+      showDisserviceSheet(section, (content, options) => {
+        void router.pushModal(createElement(SheetBody, null, content), {
+          kind: "sheet",
+          name: "DisserviceSheet",
+          dismissible: true,
+          enableDrag: true,
+          barrierLabel: options.closeLabel,
+        });
+      }),
+    openExternalUrl: (address) => {
+      if (!launchExternalUrl(address)) logDebug(`Could not launch ${address}`);
+    },
+  };
+}
+
+let hostFactory: () => PendingNavigationHost = appNavigationHost;
+
+/** Replaces where the dispatcher finds its collaborators (tests, or a harness). */
+export function setPendingNavigationHost(factory: () => PendingNavigationHost): void {
+  hostFactory = factory;
+}
+
+function gated(host: PendingNavigationHost, section: DisserviceSection): boolean {
+  if (!isSectionClosedOrHidden(section, host.session)) return false;
+  host.showOutageSheet(section);
+  return true;
+}
+
+function switchTab(host: PendingNavigationHost, index: number): void {
+  host.tabs()?.animateTo(index, { duration: 0 });
+}
+
+/**
+ * Dispatches the stored intent: an outside page opens outside the app; an in-app action is looked
+ * up in the action table, checked against the outage list and the login, and leads to its tab.
+ * Actions other than the seven tab actions stay stored for the page of their tab.
+ */
+export function runPendingNavigation(host: PendingNavigationHost = hostFactory()): void {
+  let target: ReturnType<typeof readPendingDynamicLink>;
+  try {
+    target = readPendingDynamicLink();
+  } catch (error) {
+    if (!(error instanceof MalformedPendingRouteError)) throw error;
+    // An intent without its text would fail every dispatch until replaced: drop it.
+    logError("The pending route intent carries no linkDinamico1 text and is dropped", error);
+    clearPendingRoute();
+    return;
+  }
+  logDebug(`Problema push inizio navigazione${target?.target ?? ""}`);
+  if (!target) return;
+  const intent = pendingRouteIntent();
+
+  if (target.external) {
+    if (isSafeExternalUrl(target.target)) host.openExternalUrl(target.target);
+    else logDebug("An outside link with a scheme the app does not open was dropped");
+    clearPendingRoute();
+    return;
+  }
+
+  let row: DeepLinkAction | undefined = deepLinkActionByName(target.target);
+  if (!row && intent?.fallbackToHome) row = openHomeAction;
+  if (!row) return;
+
+  const { session, router } = host;
+  const layout = layoutOf(session);
+  const logged = session.accessToken !== undefined;
+
+  if (row.name === "openStore") {
+    if (gated(host, "store")) return;
+    router.popUntilRouteNamed(HOME_CONTAINER);
+    const index = layout.indexOf("store");
+    if (index !== undefined) {
+      clearPendingRoute();
+      void router.push(routes.HomeContainer({ initialIndex: index }));
+      return;
+    }
+  } else if (row.name === "openContattaci") {
+    if (gated(host, "writeUs")) return;
+    if (logged) {
+      router.popUntilRouteNamed(HOME_CONTAINER);
+      const index = layout.indexOf("support");
+      if (index !== undefined) {
+        switchTab(host, index);
+        void router.push(routes.SupporContactUsRoute({ isUserLogged: true }));
+      }
+    } else {
+      void router.push(routes.SupportRoute({ isUserLogged: false }));
+      void router.push(routes.SupporContactUsRoute({ isUserLogged: false }));
+    }
+    return;
+  }
+
+  if (row.loggedArea && logged) {
+    logDebug("Navigate deeplink entered logged Session");
+    router.popUntilRouteNamed(HOME_CONTAINER);
+    if (SELF_CLEARING_ACTIONS.has(row.name)) clearPendingRoute();
+    const index = layout.indexOf(row.tab);
+    if (index !== undefined) {
+      const tabs = host.tabs();
+      if (tabs && tabs.index === index) {
+        logDebug(`Private area navigation. isterminated: ${String(intent?.launchedFromTerminated ?? false)}`);
+        host.tabNavigation.requestTab(TabAction.init, privateAreaTabFromValue(index));
+      } else {
+        switchTab(host, index);
+      }
+    }
+    if (row.name === "openDocuments" && !gated(host, "documents")) {
+      void router.push(routes.YourDocumentsRoute());
+    }
+    return;
+  }
+
+  logDebug("Navigate deeplink entered not logged");
+  switch (row.name) {
+    case "openRegistrazione":
+    case "openRegistrati":
+      if (!gated(host, "registrati")) void router.push(routes.RegistryInitialRoute());
+      return;
+    case "openSupportoPreLogin":
+      void router.navigate(routes.SupportRoute({ isUserLogged: false }));
+      return;
+    case "openSpazioLumo":
+      void router.push(routes.FindLumoSpaceRoute);
+      return;
+    case "openAdesione": {
+      const url = readPendingRouteParams()?.url;
+      if (url) {
+        void router.push(routes.StoreInternalWebViewRoute({ url, isAdesione: true, adesionPostModel: {} }));
+      }
+      return;
+    }
+    default:
+      logDebug("Navigate deeplink entered not logged go to Login");
+      void router.push(routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }));
+  }
+}
+
+export function registerPendingRouteAndNavigate(
+  payload: PendingRoutePayload,
+  fallbackToHome = false,
+  launchedFromTerminated = false,
+): void {
+  registerPendingRoute(payload, fallbackToHome, launchedFromTerminated);
+  runPendingNavigation();
+}
+
+/** An in-app action named by a web page, banner or support page. */
+export function dispatchInternalLink(action: string, extraParams?: Readonly<Record<string, unknown>>): void {
+  logDebug("Dispatching to Verure Router");
+  registerPendingRouteAndNavigate({ linkDinamico1: `I|VerureRouter|${action}`, ...(extraParams ?? {}) });
+}
+
+/** Stores the intent text and dispatches it (app links, and pages opening the store). */
+export function navigateDynamicLink(text: string): void {
+  const payload = { linkDinamico1: text };
+  registerPendingRoute(payload, false, false);
+  logDebug(`Navigate deeplink {linkDinamico1: ${text}}`);
+  runPendingNavigation();
+}
+
+/**
+ * The tab the container should open on after a login, for the stored intent's action: its
+ * position in the user's layout, or undefined when no intent or no known action is stored.
+ */
+export function pendingIntentTabIndex(session: AppSession): number | undefined {
+  let target: ReturnType<typeof readPendingDynamicLink>;
+  try {
+    target = readPendingDynamicLink();
+  } catch {
+    return undefined;
+  }
+  if (!target || target.external) return undefined;
+  const row = deepLinkActionByName(target.target);
+  return row ? layoutOf(session).indexOf(row.tab) : undefined;
+}
