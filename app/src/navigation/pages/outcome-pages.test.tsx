@@ -13,6 +13,7 @@ import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
 import { routes } from "../routes/route-table";
 import { DisserviceSheet, RETAILER_SITE, safeExternalUrl, setExternalUrlLauncher } from "./error-pages";
+import { LMLLoaderPage } from "./loader-pages";
 import { showMessageSheet } from "./message-sheet";
 import { OUTCOME_PAGE_NAME, ResultPage, setOutcomeLogoutAction } from "./result-page";
 
@@ -350,5 +351,17 @@ describe("showMessageSheet", () => {
     expect(screen.getByText("Si è verificato un errore")).toBeInTheDocument();
     await user.click(screen.getByRole("button", { name: "Ho capito" }));
     expect(names(router)).toEqual(["HomeRoute"]);
+  });
+});
+
+describe("LMLLoaderPage", () => {
+  it.each([
+    [undefined, undefined, "rgb(255, 255, 255)", null],
+    ["Attendere prego", "#EFF2F7", "rgb(239, 242, 247)", "Attendere prego"],
+  ])("text %s on %s", (bottomText, backgroundColor, background, shown) => {
+    render(<LMLLoaderPage bottomText={bottomText} backgroundColor={backgroundColor} />);
+    const loader = screen.getByTestId("lml-loader");
+    expect(loader).toHaveStyle({ background });
+    expect(loader.querySelector("p")?.textContent ?? null).toBe(shown);
   });
 });
