@@ -133,6 +133,34 @@ describe("calendar widgets", () => {
   });
 });
 
+const pickerField = (label: string, value?: number) => (
+  <PickerField
+    label={label}
+    placeholder="gg/mm/aaaa"
+    items={new Map([[0, "01/03/2024"]])}
+    initialValue={value}
+    onTap={() => {}}
+  />
+);
+function Host() {
+  const [isRange, setRange] = useState(true);
+  return (
+    <DateChoiceSheet
+      title="Periodo"
+      isRange={isRange}
+      onRangeChanged={setRange}
+      singleLabel="Un giorno"
+      rangeLabel="Intervallo"
+      fromField={pickerField("Dal", 0)}
+      toField={pickerField("Al")}
+      singleField={pickerField("Giorno", 0)}
+      confirmLabel="Applica"
+      onConfirm={() => {}}
+      rangeIsValid
+    />
+  );
+}
+
 describe("date choice sheet", () => {
   it.each([
     [{ isRange: true, rangeIsValid: true, fromHolds: true, toHolds: false, singleHolds: true }, false],
@@ -146,33 +174,6 @@ describe("date choice sheet", () => {
 
   it("a range with only the start set is disabled; the single option with its date enables it", async () => {
     const user = userEvent.setup();
-    const field = (label: string, value?: number) => (
-      <PickerField
-        label={label}
-        placeholder="gg/mm/aaaa"
-        items={new Map([[0, "01/03/2024"]])}
-        initialValue={value}
-        onTap={() => {}}
-      />
-    );
-    function Host() {
-      const [isRange, setRange] = useState(true);
-      return (
-        <DateChoiceSheet
-          title="Periodo"
-          isRange={isRange}
-          onRangeChanged={setRange}
-          singleLabel="Un giorno"
-          rangeLabel="Intervallo"
-          fromField={field("Dal", 0)}
-          toField={field("Al")}
-          singleField={field("Giorno", 0)}
-          confirmLabel="Applica"
-          onConfirm={() => {}}
-          rangeIsValid
-        />
-      );
-    }
     render(<Host />);
     expect(screen.getByRole("button", { name: "Applica" })).toBeDisabled();
     await user.click(screen.getByRole("radio", { name: "Un giorno" }));
