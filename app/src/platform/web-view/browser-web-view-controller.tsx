@@ -107,6 +107,13 @@ export class BrowserWebViewController extends WebViewController {
     target?.Function(script)();
   }
 
+  override postMessageToPage(message: unknown, targetOrigin: string): boolean {
+    const target = this.#frame?.contentWindow;
+    if (!target || !targetOrigin || targetOrigin === "*") return false;
+    target.postMessage(message, targetOrigin);
+    return true;
+  }
+
   async canGoBack(): Promise<boolean> {
     return false;
   }
@@ -188,7 +195,9 @@ function BrowserWebViewFrame(props: { controller: BrowserWebViewController }): R
       onLoad={() => controller.frameLoaded()}
       onError={() => controller.frameFailed()}
       referrerPolicy="strict-origin-when-cross-origin"
-      allow="clipboard-write"
+      allow="clipboard-write; geolocation"
+      // Scripts, forms and popups only; the page keeps its own origin so its messages can be checked.
+      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
       style={{ border: 0, width: "100%", height: "100%", display: "block" }}
     />
   );

@@ -16,6 +16,7 @@ export class InMemoryWebViewController extends WebViewController {
   readonly scripts: string[] = [];
   readonly httpAuth: HttpAuthCredentials[] = [];
   readonly rejected: BridgeMessage[] = [];
+  readonly posted: { message: unknown; targetOrigin: string }[] = [];
   cleared = 0;
   background?: string;
   delegate: WebViewNavigationDelegate = {};
@@ -59,6 +60,10 @@ export class InMemoryWebViewController extends WebViewController {
   }
   async runJavaScript(script: string): Promise<void> {
     this.scripts.push(script);
+  }
+  override postMessageToPage(message: unknown, targetOrigin: string): boolean {
+    this.posted.push({ message, targetOrigin });
+    return true;
   }
   async canGoBack(): Promise<boolean> {
     return false;

@@ -61,6 +61,13 @@ export abstract class WebViewController {
   abstract setHttpAuthCredentials(credentials: HttpAuthCredentials): void;
   abstract load(request: WebViewLoadRequest): void;
   abstract runJavaScript(script: string): Promise<void>;
+  /**
+   * Posts a message to the page, only when its origin is `targetOrigin` (how a browser frame that
+   * cannot be scripted gets the app's answers). Answers whether the platform could post it.
+   */
+  postMessageToPage(_message: unknown, _targetOrigin: string): boolean {
+    return false;
+  }
   abstract canGoBack(): Promise<boolean>;
   abstract goBack(): Promise<void>;
   /** The component that shows the web content. */

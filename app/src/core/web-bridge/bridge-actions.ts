@@ -1,0 +1,242 @@
+import type { BridgeMessage, WebViewController } from "../../platform/web-view/web-view-controller";
+import { dispatchInternalLink } from "../deeplink/run-pending-navigation";
+import { logDebug, logError } from "../logging/log";
+import { MonitoringService } from "../monitoring/monitoring-service";
+import { callbackMessage, callbackScript, locationAnswer } from "./bridge-callback";
+import { isSafeExternalUrl, isTrustedInAppUrl } from "./safe-url";
+import {
+  BridgeMessageFormatError,
+  describeBridgeMessage,
+  parseWebViewBridgeMessage,
+  type WebViewBridgeMessage,
+} from "./web-view-bridge-message";
+
+/** The chat session a page hands over with `storeChat`. */
+export interface BridgeChatSession {
+  readonly alias?: string;
+  readonly userId?: string;
+  readonly secureKey?: string;
+  readonly idGenesys?: string;
+  readonly chatId?: string;
+  readonly tipologiaChat?: string;
+}
+
+/**
+ * What the hosting page lets the bridge do. A page leaves out what it does not offer; an action
+ * whose port is missing is logged and ignored.
+ */
+export interface BridgeActionPorts {
+  readonly showLoader?: () => void;
+  readonly hideLoader?: () => void;
+  readonly showText?: (text: string) => void;
+  readonly openExternalUrl?: (address: string) => void;
+  readonly openPdf?: (address: string) => void;
+  readonly saveCoupon?: (base64Image: string) => void;
+  readonly openStoreInternalWebView?: (address: string) => void;
+  readonly close?: () => void;
+  readonly goToHome?: () => void;
+  readonly popToHome?: () => void;
+  readonly popRoute?: () => void;
+  readonly getLocation?: () => Promise<{ readonly latitude: number; readonly longitude: number }>;
+  /** The `geolocator_failed_arg` text of the page. */
+  readonly locationFailedText?: () => string;
+  readonly share?: (subject: string, message: string) => void;
+  readonly requestReview?: () => void;
+  readonly copyText?: (text: string) => void;
+  readonly loadReservation?: (agencyIdExt: string) => void;
+  readonly clearChat?: () => void;
+  readonly storeChat?: (session: BridgeChatSession) => void;
+  readonly openAppStore?: () => void;
+  /** `doLogin`: the logout message, then the logout. */
+  readonly logout?: () => void;
+  readonly dispatchInternalLink?: (action: string, extra: Readonly<Record<string, unknown>>) => void;
+  /** Origins the in-app web view and downloads take (default: the app's trusted origins). */
+  readonly trustedOrigins?: readonly string[];
+}
+
+/** How the app answers the page that sent a message. */
+export type BridgeAnswer = (func: string | undefined, answer: string) => void;
+
+const notEmpty = (value: string | undefined): value is string => value !== undefined && value !== "";
+
+function decodeBase64Url(text: string | undefined): string | undefined {
+  if (!text) return undefined;
+  try {
+    const bytes = Uint8Array.from(atob(text), (char) => char.charCodeAt(0));
+    return new TextDecoder("utf-8", { fatal: true }).decode(bytes);
+  } catch {
+    return undefined;
+  }
+}
+
+function call<A extends unknown[]>(port: ((...args: A) => void) | undefined, name: string, ...args: A): void {
+  if (port) port(...args);
+  else logDebug(`Webview action ${name} is not offered by this page`);
+}
+
+/** Runs one message the way the store pages do (they accept every action). */
+export async function runStoreBridgeMessage(
+  message: WebViewBridgeMessage,
+  ports: BridgeActionPorts,
+  answer: BridgeAnswer,
+): Promise<void> {
+  const { action, payload } = message;
+  if (action.kind === "navigate") {
+    if (action.action.name === "unknown") {
+      logDebug("Unknown webview action");
+      return;
+    }
+    (ports.dispatchInternalLink ?? dispatchInternalLink)(action.action.value, {
+      codiceFornitura: payload.detail,
+    });
+    return;
+  }
+  const trusted = ports.trustedOrigins;
+  const inApp = (address: string) => isTrustedInAppUrl(address, trusted);
+  switch (action.action.name) {
+    case "openPdf":
+    case "openPdfByUrl": {
+      const address = action.action.name === "openPdf" ? payload.extLink : payload.url;
+      if (!notEmpty(address)) return;
+      if (inApp(address)) call(ports.openPdf, "openPdf", address);
+      else logDebug("A PDF address outside the trusted hosts was refused");
+      return;
+    }
+    case "doLogin":
+      call(ports.logout, "doLogin");
+      return;
+    case "downloadCoupon":
+      if (notEmpty(message.json)) call(ports.saveCoupon, "downloadCoupon", message.json);
+      return;
+    case "extLink": {
+      const address = [payload.extLink, payload.url, decodeBase64Url(message.url)].find(notEmpty);
+      if (!address) return;
+      if (isSafeExternalUrl(address)) call(ports.openExternalUrl, "extLink", address);
+      else logDebug("An outside link with a scheme the app does not open was refused");
+      return;
+    }
+    case "openCustomUrlStoreLocator": {
+      const address = payload.url ?? "";
+      if (inApp(address)) call(ports.openStoreInternalWebView, "openCustomUrlStoreLocator", address);
+      else logDebug("A store-locator address outside the trusted hosts was refused");
+      return;
+    }
+    case "showText":
+      if (notEmpty(payload.testo)) call(ports.showText, "showText", payload.testo);
+      return;
+    case "showLoader":
+    case "startProcess":
+    case "startLoader":
+      call(ports.showLoader, action.action.name);
+      return;
+    case "hideLoader":
+    case "stopLoader":
+      call(ports.hideLoader, action.action.name);
+      return;
+    case "close":
+      call(ports.close, "close");
+      return;
+    case "goToHome":
+      call(ports.goToHome, "goToHome");
+      return;
+    case "popToHome":
+      call(ports.popToHome, "popToHome");
+      return;
+    case "getLocation": {
+      if (!ports.getLocation) {
+        logDebug("Webview action getLocation is not offered by this page");
+        return;
+      }
+      try {
+        const position = await ports.getLocation();
+        answer(message.funcOK, locationAnswer(position.latitude, position.longitude));
+      } catch (error) {
+        MonitoringService.instance.reportTryCatch(
+          `getLocation: ${error instanceof Error ? error.message : String(error)}`,
+        );
+        answer(message.funcKO, ports.locationFailedText?.() ?? "");
+      }
+      return;
+    }
+    case "share":
+      if (notEmpty(payload.shareSubject) && notEmpty(payload.shareMessage)) {
+        call(ports.share, "share", payload.shareSubject, payload.shareMessage);
+      }
+      return;
+    case "showInAppPreview":
+      call(ports.requestReview, "showInAppReview");
+      return;
+    case "copyAndPasteText":
+      if (message.json !== undefined) call(ports.copyText, "copyAndPastText", message.json);
+      return;
+    case "reservation":
+      if (notEmpty(payload.agencyIdExt)) call(ports.loadReservation, "reservation", payload.agencyIdExt);
+      return;
+    case "clearData":
+      call(ports.clearChat, "clearData");
+      return;
+    case "storeChat":
+      call(ports.storeChat, "storeChat", {
+        alias: payload.alias,
+        userId: payload.userId,
+        secureKey: payload.secureKey,
+        idGenesys: payload.idGenesys,
+        chatId: payload.chatId,
+        tipologiaChat: payload.tipologiaChat,
+      });
+      return;
+    case "closeChat":
+    case "closeConsumi":
+      call(ports.popRoute, action.action.name);
+      return;
+    case "goToStore":
+      call(ports.openAppStore, "goToStore");
+      return;
+    case "mailTO": {
+      if (!notEmpty(payload.emailTo)) return;
+      const query = `subject=${encodeURIComponent(payload.emailSubject ?? "")}&body=${encodeURIComponent(payload.emailBody ?? "")}`;
+      call(ports.openExternalUrl, "mailTO", `mailto:${encodeURIComponent(payload.emailTo)}?${query}`);
+      return;
+    }
+    default:
+      // intLink, the SSO links, tracking, chat outcomes and the rest: nothing on these pages.
+      return;
+  }
+}
+
+/**
+ * The bridge of one web view: reads each message the web view let through (its origin already
+ * checked against the allow-list, and in the browser its sender checked to be the frame itself),
+ * runs it, and answers the page through its callback in the safe form: a script call with a JSON
+ * string where the page can be scripted, a posted message to the sender's origin otherwise.
+ */
+export function createBridgeMessageHandler(
+  controller: WebViewController,
+  ports: BridgeActionPorts,
+  run: typeof runStoreBridgeMessage = runStoreBridgeMessage,
+): (message: BridgeMessage) => void {
+  return (bridge) => {
+    let message: WebViewBridgeMessage;
+    try {
+      message = parseWebViewBridgeMessage(bridge.message);
+    } catch (error) {
+      if (error instanceof BridgeMessageFormatError) logDebug(error.message);
+      else logError("Bridge message could not be read", error);
+      return;
+    }
+    logDebug(describeBridgeMessage(message));
+    const answer: BridgeAnswer = (func, text) => {
+      if (controller.canRunScripts) {
+        const script = callbackScript(func, text);
+        if (script)
+          void controller.runJavaScript(script).catch((e: unknown) => logError("Bridge answer failed", e));
+        else logDebug("Bridge callback refused: not a plain function name");
+        return;
+      }
+      const posted = callbackMessage(func, text);
+      if (posted) controller.postMessageToPage(posted, bridge.origin);
+      else logDebug("Bridge callback refused: not a plain function name");
+    };
+    void run(message, ports, answer).catch((error: unknown) => logError("Bridge action failed", error));
+  };
+}
