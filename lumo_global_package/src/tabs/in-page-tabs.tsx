@@ -10,7 +10,7 @@ import type { TabBarKey } from "../values/text-pairs";
 
 /** Ids that tie each tab to its page, shared by the bar and the view of one controller. */
 const idsByController = new WeakMap<TabController, string>();
-function useTabIds(controller: TabController): string {
+export function useTabIds(controller: TabController): string {
   const fallback = useId();
   let id = idsByController.get(controller);
   if (!id) {

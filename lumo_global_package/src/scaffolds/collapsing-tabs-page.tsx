@@ -1,0 +1,85 @@
+import { type ReactNode, type RefObject, useEffect, useRef, useState } from "react";
+import { MeasuredBuilder } from "../measure/measured-builder";
+import { InPageTabView } from "../tabs/in-page-tabs";
+import { designTheme } from "../theme/design-theme";
+import { TabController } from "../utils/tab-controller";
+import { animateWithEase } from "../utils/value-utils";
+import type { TabBarKey } from "../values/text-pairs";
+import { PillTabBar } from "./pill-tab-bar";
+
+/**
+ * The frame of a detail page: an app bar, a header that scrolls away, and pill tabs that stay pinned under the
+ * app bar while the pages scroll. It opens on the first tab and slides to `initialIndex`.
+ */
+export function CollapsingTabsPage(props: {
+  appBar: ReactNode;
+  header: ReactNode;
+  tabs: ReadonlyMap<TabBarKey, number>;
+  pages: readonly ReactNode[];
+  initialIndex?: number;
+  tabsLabel?: string;
+}) {
+  const [controller] = useState(() => new TabController(props.tabs.size, 0));
+  const [headerHeight, setHeaderHeight] = useState(0);
+  const initialIndex = props.initialIndex ?? 0;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first index is slid to
+  useEffect(() => {
+    animateWithEase(controller, initialIndex);
+  }, [controller]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return (
+    <div
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        height: "100%",
+        background: designTheme().scaffoldBackgroundColor,
+      }}
+    >
+      {props.appBar}
+      <div data-collapsing-body="" style={{ flex: 1, minHeight: 0, overflowY: "auto", position: "relative" }}>
+        <div data-header-height={headerHeight} style={{ position: "relative", zIndex: 0 }}>
+          <MeasuredBuilder
+            continuous={false}
+            onMeasured={(_w, h) => setHeaderHeight(h)}
+            builder={() => props.header}
+          />
+        </div>
+        <div
+          style={{
+            position: "sticky",
+            top: 0,
+            zIndex: 1,
+            background: designTheme().scaffoldBackgroundColor,
+            padding: "8px 0",
+          }}
+        >
+          <PillTabBar controller={controller} tabs={props.tabs} ariaLabel={props.tabsLabel} />
+        </div>
+        <InPageTabView controller={controller} pages={props.pages} />
+      </div>
+    </div>
+  );
+}
+
+/**
+ * Builds a body knowing whether its scroll view started scrolled away from the top; the flag is read once,
+ * after the first frame.
+ */
+export function ScrolledStateBuilder(props: {
+  controller: RefObject<HTMLElement | null>;
+  builder: (isScrolled: boolean) => ReactNode;
+}) {
+  const [isScrolled, setScrolled] = useState(false);
+  const { controller } = props;
+  const read = useRef(false);
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (read.current) return;
+      read.current = true;
+      setScrolled((controller.current?.scrollTop ?? 0) > 0);
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [controller]);
+  return <>{props.builder(isScrolled)}</>;
+}
