@@ -1,0 +1,78 @@
+import type { EnumMember } from "../entities/define-enum";
+import { SplashPageStatus } from "../entities/enums";
+import { MonitoringService } from "../monitoring/monitoring-service";
+import { RequestState } from "../network/request-state";
+import type { GetDisservicesUseCase } from "../outage/get-disservices-use-case";
+import type { AppConfig } from "../remote-config/app-config";
+import type { AppSession } from "../session/app-session";
+import { Cubit } from "../state/cubit";
+import type { GetConfigUseCase } from "../version-check/get-config-use-case";
+import type { SplashBaseFailure } from "../version-check/splash-failure";
+
+export type SplashStatus = EnumMember<"noConnection" | "splash">;
+export type SplashConfigResult = RequestState<SplashBaseFailure, AppConfig>;
+
+export class SplashState {
+  constructor(
+    readonly status: SplashStatus = SplashPageStatus.splash,
+    readonly configResult: SplashConfigResult = RequestState.initial(),
+  ) {}
+
+  copyWith(changes: { status?: SplashStatus; configResult?: SplashConfigResult }): SplashState {
+    return new SplashState(changes.status ?? this.status, changes.configResult ?? this.configResult);
+  }
+}
+
+/** Whether the device has any network at all; the browser's answer is online or offline. */
+export type HasConnection = () => Promise<boolean>;
+
+/**
+ * The start-up's state: the outage list first, then the connectivity check and the version check.
+ * `blocked` is set once the general-outage sheet has been shown and is never reset.
+ */
+export class SplashCubit extends Cubit<SplashState> {
+  blocked = false;
+
+  constructor(
+    private readonly getConfigUseCase: GetConfigUseCase,
+    private readonly getDisservicesUseCase: GetDisservicesUseCase,
+    private readonly hasConnection: HasConnection,
+    private readonly session: () => AppSession,
+    private readonly monitoring: MonitoringService = MonitoringService.instance,
+  ) {
+    super(new SplashState());
+  }
+
+  async startSplash(): Promise<void> {
+    try {
+      await this.loadDisservices();
+      this.monitoring.reportState("Disservices Loaded correctly");
+    } catch (error) {
+      this.monitoring.reportTryCatch(error instanceof Error ? error.toString() : String(error));
+    }
+    await this.getConfig();
+  }
+
+  /** A failed load leaves the session alone: an earlier list of this process stays. */
+  async loadDisservices(): Promise<void> {
+    const result = await this.getDisservicesUseCase.call();
+    if (result.kind === "success") this.session().disservices = result.data;
+  }
+
+  /**
+   * Each run passes through the loading state, so a retry that fails exactly as before is still a
+   * new result and its sheet shows again.
+   */
+  async getConfig(): Promise<void> {
+    if (this.isClosed) return;
+    this.emit(this.state.copyWith({ status: SplashPageStatus.splash }));
+    if (!(await this.hasConnection())) {
+      if (!this.isClosed) this.emit(this.state.copyWith({ status: SplashPageStatus.noConnection }));
+      return;
+    }
+    this.emit(this.state.copyWith({ configResult: RequestState.loading() }));
+    const result = await this.getConfigUseCase.call();
+    this.monitoring.reportState("getConfig response obtained");
+    if (!this.isClosed) this.emit(this.state.copyWith({ configResult: result }));
+  }
+}

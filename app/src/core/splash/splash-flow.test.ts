@@ -1,0 +1,348 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { PageRouteInfo } from "../../navigation/router/route-info";
+import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
+import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
+import { locator } from "../di/service-locator";
+import { SplashPageStatus } from "../entities/enums";
+import type { MonitoringService } from "../monitoring/monitoring-service";
+import { installSession } from "../monitoring/session-fixture.test-support";
+import { BaseFailure, NetworkFailure } from "../network/failures";
+import { RequestState } from "../network/request-state";
+import type { DisserviceEntry } from "../outage/disservice";
+import type { GetDisservicesUseCase } from "../outage/get-disservices-use-case";
+import { AppConfig } from "../remote-config/app-config";
+import type { AppSession } from "../session/app-session";
+import { SecureStorageServiceImpl } from "../storage/secure-storage-service";
+import type { GetConfigUseCase } from "../version-check/get-config-use-case";
+import {
+  ConfigUnavailableFailure,
+  type SplashBaseFailure,
+  SplashFailure,
+  UpdateRequiredFailure,
+  UpdateSuggestedFailure,
+} from "../version-check/splash-failure";
+import { type SplashConfigResult, SplashCubit } from "./splash-cubit";
+import { SplashFlow, type SplashUi, splashFailureText } from "./splash-flow";
+
+const config = (version = 7) =>
+  new AppConfig(version, {} as never, { salesforce: { password: "s3cret-pass" } } as never);
+
+const entry = (
+  section: DisserviceEntry["section"],
+  flags: Partial<DisserviceEntry> = {},
+): DisserviceEntry => ({
+  section,
+  isClosed: false,
+  isHidden: false,
+  isVisibleSupport: false,
+  ...flags,
+});
+
+interface Harness {
+  cubit: SplashCubit;
+  flow: SplashFlow;
+  session: AppSession;
+  events: string[];
+  store: InMemorySecureStore;
+  preferences: InMemoryPreferencesStore;
+  monitoring: { startMonitoring: ReturnType<typeof vi.fn>; reportGenericKo: ReturnType<typeof vi.fn> };
+  disservicesCalls: () => number;
+  retry: { last?: () => void };
+  online: { value: boolean };
+}
+
+function harness(options: {
+  results?: SplashConfigResult[];
+  disservices?: readonly DisserviceEntry[] | "fails";
+  secure?: Record<string, string>;
+  prefs?: Record<string, boolean>;
+}): Harness {
+  const session = installSession();
+  const events: string[] = [];
+  const results = [...(options.results ?? [RequestState.success(config())])];
+  let disservicesCalls = 0;
+  const getConfig = { call: async () => results.shift() ?? RequestState.success(config()) };
+  const getDisservices = {
+    call: async () => {
+      disservicesCalls += 1;
+      const list = options.disservices ?? [];
+      return list === "fails"
+        ? RequestState.failure(new BaseFailure(new SplashFailure(NetworkFailure.noServer)))
+        : RequestState.success(list);
+    },
+  };
+  const monitoring = {
+    startMonitoring: vi.fn(async () => events.push("monitoring")),
+    reportGenericKo: vi.fn(),
+    reportState: vi.fn(),
+    reportTryCatch: vi.fn(),
+  };
+  const online = { value: true };
+  const cubit = new SplashCubit(
+    getConfig as unknown as GetConfigUseCase,
+    getDisservices as unknown as GetDisservicesUseCase,
+    async () => online.value,
+    () => session,
+    monitoring as unknown as MonitoringService,
+  );
+  const retry: { last?: () => void } = {};
+  const ui: SplashUi = {
+    showLoading: () => events.push("loading"),
+    hideLoading: () => events.push("hide"),
+    showAppUpdateSheet: (message, forced, actions) => {
+      events.push(`update ${forced ? "forced" : "optional"}: ${message}`);
+      retry.last = actions.onNotNow;
+      (retry as { ok?: () => void }).ok = actions.onOk;
+    },
+    showStartupErrorSheet: (onRetry) => {
+      events.push("error sheet");
+      retry.last = onRetry;
+    },
+    showDisserviceSheet: (description) => events.push(`outage: ${description}`),
+  };
+  const store = new InMemorySecureStore(options.secure ?? {});
+  const preferences = new InMemoryPreferencesStore(options.prefs ?? {});
+  const flow = new SplashFlow({
+    cubit,
+    session,
+    storage: new SecureStorageServiceImpl(store),
+    preferences,
+    monitoring: monitoring as unknown as MonitoringService,
+    ui,
+    replaceStack: (routes: readonly PageRouteInfo[]) =>
+      events.push(`replace ${routes.map((r) => r.name).join(" + ")}`),
+    openStoreLink: () => events.push("store"),
+    delay: async (ms) => {
+      events.push(`wait ${ms}`);
+    },
+  });
+  flow.listen();
+  return {
+    cubit,
+    flow,
+    session,
+    events,
+    store,
+    preferences,
+    monitoring,
+    disservicesCalls: () => disservicesCalls,
+    retry,
+    online,
+  };
+}
+
+const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+beforeEach(() => locator.reset());
+afterEach(() => locator.reset());
+
+const credentials = { TOKEN: "tok-1", USERNAME: "mario@example.it", LUMO_ID: "lumo-1" };
+
+describe("routeAfterSplash", () => {
+  it.each<[string, Record<string, boolean>, Record<string, string>, readonly DisserviceEntry[], string[]]>([
+    [
+      "fresh install with credentials left over: wiped, walking-through after 1 s",
+      {},
+      { ...credentials, FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE" },
+      [],
+      ["wait 1000", "replace WalkingThroughRoute"],
+    ],
+    [
+      "walking-through hidden on the first launch: welcome after 1 s",
+      { HAS_RUN_BEFORE: true },
+      {},
+      [entry("walkingThrough", { isHidden: true })],
+      ["wait 1000", "replace WelcomeRoute"],
+    ],
+    [
+      "walking-through not seen yet",
+      { HAS_RUN_BEFORE: true },
+      { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "FALSE", ...credentials },
+      [],
+      ["wait 1000", "replace WalkingThroughRoute"],
+    ],
+    [
+      "seen, with the three credentials: login above welcome at once",
+      { HAS_RUN_BEFORE: true },
+      { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE", ...credentials },
+      [],
+      ["replace WelcomeRoute + LoginRoute"],
+    ],
+    [
+      "seen, only the user name: welcome after 1 s",
+      { HAS_RUN_BEFORE: true },
+      { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE", USERNAME: "mario@example.it", TOKEN: "" },
+      [],
+      ["wait 1000", "replace WelcomeRoute"],
+    ],
+  ])("%s", async (_name, prefs, secure, disservices, route) => {
+    const h = harness({ prefs, secure, disservices });
+    await h.cubit.startSplash();
+    await settle();
+    expect(h.events.filter((e) => e.startsWith("wait") || e.startsWith("replace"))).toEqual(route);
+  });
+
+  it("wipes the store on a fresh install, writes the first-run marks and restores nobody", async () => {
+    const h = harness({ secure: { ...credentials, FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE" } });
+    await h.flow.routeAfterSplash();
+    expect(await h.preferences.getBool("HAS_RUN_BEFORE")).toBe(true);
+    expect(await h.store.read("TOKEN")).toBeUndefined();
+    expect(await h.store.read("FIRST_RUN")).toBe("TRUE");
+    expect(await h.store.read("WALKING_THROUGH_SEEN")).toBe("FALSE");
+    expect(h.session.user).toBeUndefined();
+  });
+
+  it("restores the stored user with an empty access token", async () => {
+    const h = harness({
+      prefs: { HAS_RUN_BEFORE: true },
+      secure: { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE", ...credentials },
+    });
+    await h.flow.routeAfterSplash();
+    expect(h.session.user).toMatchObject({ token: "tok-1", userEmail: "mario@example.it", lumoId: "lumo-1" });
+    expect(h.session.storedToken).toBe("tok-1");
+    expect(h.session.accessToken).toBeUndefined();
+  });
+
+  it("restores only the user name when the rest is missing", async () => {
+    const h = harness({
+      prefs: { HAS_RUN_BEFORE: true },
+      secure: { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE", USERNAME: "mario@example.it" },
+    });
+    await h.flow.routeAfterSplash();
+    expect(h.session.user).toMatchObject({
+      token: "",
+      userEmail: "mario@example.it",
+      lumoId: "",
+      active: false,
+    });
+    expect(h.session.storedToken).toBe("");
+  });
+
+  it("goes on routing when the preferences store fails", async () => {
+    const h = harness({ secure: { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE" } });
+    vi.spyOn(h.preferences, "getBool").mockRejectedValue(new Error("storage unavailable"));
+    await h.flow.routeAfterSplash();
+    expect(h.events).toContain("replace WelcomeRoute");
+  });
+});
+
+describe("the start-up sequence", () => {
+  it("loads the outage list, shows the loader while the check runs, starts monitoring, then routes", async () => {
+    const h = harness({
+      prefs: { HAS_RUN_BEFORE: true },
+      secure: { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE" },
+    });
+    await h.cubit.startSplash();
+    await settle();
+    expect(h.events).toEqual(["loading", "hide", "monitoring", "wait 1000", "replace WelcomeRoute"]);
+    expect(h.session.remoteConfig?.version).toBe(7);
+    expect(h.disservicesCalls()).toBe(1);
+  });
+
+  it("stops at a closed general outage: the sheet, no monitoring, no routing", async () => {
+    const h = harness({
+      disservices: [entry("disservizio", { isClosed: true, description: "Manutenzione fino alle 12" })],
+    });
+    await h.cubit.startSplash();
+    await settle();
+    expect(h.events).toEqual(["loading", "hide", "outage: Manutenzione fino alle 12"]);
+    expect(h.monitoring.startMonitoring).not.toHaveBeenCalled();
+    expect(h.cubit.blocked).toBe(true);
+  });
+
+  it("keeps the list of an earlier start-up when the outage list fails to load", async () => {
+    const h = harness({ disservices: "fails" });
+    const earlier = [entry("disservizio", { isClosed: true })];
+    h.session.disservices = earlier;
+    await h.cubit.startSplash();
+    expect(h.session.disservices).toBe(earlier);
+  });
+
+  it("shows the error sheet again after a second identical failure; Riprova does not reload the outage list", async () => {
+    const transport = () =>
+      RequestState.failure(new BaseFailure(new SplashFailure(NetworkFailure.noConnection)));
+    const h = harness({ results: [transport(), transport()] });
+    await h.cubit.startSplash();
+    expect(h.events.filter((e) => e === "error sheet")).toHaveLength(1);
+    h.retry.last?.();
+    await settle();
+    expect(h.events.filter((e) => e === "error sheet")).toHaveLength(2);
+    expect(h.disservicesCalls()).toBe(1);
+  });
+
+  it.each<[string, SplashConfigResult, string, boolean]>([
+    [
+      "CHK02: forced sheet, nothing applied",
+      RequestState.failure(new BaseFailure(new UpdateRequiredFailure("Aggiorna l'app"))),
+      "update forced: Aggiorna l'app",
+      false,
+    ],
+    [
+      "CHK01: the configuration applied, then the optional sheet",
+      RequestState.failure(new BaseFailure(new UpdateSuggestedFailure(config(9), "Nuova versione"))),
+      "update optional: Nuova versione",
+      true,
+    ],
+    [
+      "unusable configuration: the error sheet",
+      RequestState.failure(new BaseFailure(new ConfigUnavailableFailure())),
+      "error sheet",
+      false,
+    ],
+  ])("%s", async (_name, result, shown, applied) => {
+    const h = harness({ results: [result] });
+    await h.cubit.startSplash();
+    expect(h.events).toContain(shown);
+    expect(h.session.remoteConfig !== undefined).toBe(applied);
+    expect(h.monitoring.startMonitoring).not.toHaveBeenCalled();
+    expect(h.monitoring.reportGenericKo).toHaveBeenCalledTimes(1);
+  });
+
+  it("'non ora' routes on after a suggested update, unless the outage list blocked the start-up", async () => {
+    const suggested = () => RequestState.failure(new BaseFailure(new UpdateSuggestedFailure(config(), "x")));
+    const free = harness({
+      results: [suggested()],
+      prefs: { HAS_RUN_BEFORE: true },
+      secure: { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE" },
+    });
+    await free.cubit.startSplash();
+    free.retry.last?.();
+    await settle();
+    expect(free.events.at(-1)).toBe("replace WelcomeRoute");
+    locator.reset();
+
+    const blocked = harness({
+      results: [suggested()],
+      disservices: [entry("disservizio", { isClosed: true })],
+    });
+    await blocked.cubit.startSplash();
+    blocked.retry.last?.();
+    await settle();
+    expect(blocked.events.some((e) => e.startsWith("replace"))).toBe(false);
+    expect(blocked.events).toContain("outage: ");
+  });
+
+  it("offline: the no-connection view; 'Ho capito' online continues without reloading the outage list", async () => {
+    const h = harness({});
+    h.online.value = false;
+    await h.cubit.startSplash();
+    expect(h.cubit.state.status).toBe(SplashPageStatus.noConnection);
+    h.online.value = true;
+    await h.cubit.getConfig();
+    await settle();
+    expect(h.cubit.state.status).toBe(SplashPageStatus.splash);
+    expect(h.monitoring.startMonitoring).toHaveBeenCalled();
+    expect(h.disservicesCalls()).toBe(1);
+  });
+});
+
+describe("splashFailureText", () => {
+  it("never carries the configuration of a suggested update", () => {
+    const failure: SplashBaseFailure = new BaseFailure(
+      new UpdateSuggestedFailure(config(), "Nuova versione"),
+    );
+    const text = splashFailureText(failure);
+    expect(text).toContain("UpdateSuggestedFailure");
+    expect(text).not.toContain("s3cret-pass");
+  });
+});

@@ -1,0 +1,210 @@
+import type { PageRouteInfo } from "../../navigation/router/route-info";
+import { routes } from "../../navigation/routes/route-table";
+import type { PreferencesStore } from "../../platform/preferences/preferences-store";
+import { UserInfoEntity } from "../entities/user-info-entity";
+import { logError } from "../logging/log";
+import { redactText } from "../logging/redact-secrets";
+import type { MonitoringService } from "../monitoring/monitoring-service";
+import { type MonitoringStartOptions, monitoringStartOptions } from "../monitoring/monitoring-start-options";
+import type { BaseFailure } from "../network/failures";
+import { isWalkingThroughHidden } from "../outage/section-gate";
+import type { AppConfig } from "../remote-config/app-config";
+import type { AppSession } from "../session/app-session";
+import type { SecureStorageService } from "../storage/secure-storage-service";
+import { StorageEntry } from "../storage/storage-entry";
+import { PreferencesKeys, SecureStorageKeys } from "../storage/storage-keys";
+import {
+  type SplashFailure,
+  UpdateRequiredFailure,
+  UpdateSuggestedFailure,
+} from "../version-check/splash-failure";
+import type { SplashCubit, SplashState } from "./splash-cubit";
+
+/** What the splash shows above itself; the page draws them, tests record them. */
+export interface SplashUi {
+  showLoading(): void;
+  hideLoading(): void;
+  /** "OK" runs `onOk` and leaves the sheet open; "non ora" (only when not forced) closes it first. */
+  showAppUpdateSheet(message: string, forced: boolean, actions: { onOk(): void; onNotNow(): void }): void;
+  /** "Riprova" closes the sheet, then runs `onRetry`. */
+  showStartupErrorSheet(onRetry: () => void): void;
+  /** The general-outage sheet: a dead end. */
+  showDisserviceSheet(description: string): void;
+}
+
+export interface SplashFlowDeps {
+  readonly cubit: SplashCubit;
+  readonly session: AppSession;
+  readonly storage: SecureStorageService;
+  readonly preferences: PreferencesStore;
+  readonly monitoring: MonitoringService;
+  readonly ui: SplashUi;
+  readonly replaceStack: (routes: readonly PageRouteInfo[]) => unknown;
+  readonly openStoreLink: () => void;
+  readonly delay?: (ms: number) => Promise<void>;
+  readonly monitoringOptions?: MonitoringStartOptions;
+}
+
+const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+const isBlank = (text: string | undefined): boolean => text === undefined || text === "";
+
+/**
+ * The failure's text for monitoring. A suggested update carries the whole configuration, so the
+ * text is the kind's name and the back end's texts, with anything credential-like scrubbed.
+ */
+export function splashFailureText(failure: BaseFailure<SplashFailure>): string {
+  return redactText(failure.toString());
+}
+
+/** The page side of the start-up: reacts to each configuration result and routes. */
+export class SplashFlow {
+  readonly #delay: (ms: number) => Promise<void>;
+
+  constructor(private readonly deps: SplashFlowDeps) {
+    this.#delay = deps.delay ?? wait;
+  }
+
+  /** Reacts to every new result, also one equal to the one before. */
+  listen(): () => void {
+    let previous = this.deps.cubit.state.configResult;
+    return this.deps.cubit.subscribe((state: SplashState) => {
+      if (state.configResult === previous) return;
+      previous = state.configResult;
+      this.onConfigResult(state);
+    });
+  }
+
+  onConfigResult(state: SplashState): void {
+    const { ui, monitoring } = this.deps;
+    const result = state.configResult;
+    switch (result.kind) {
+      case "loading":
+        ui.showLoading();
+        return;
+      case "success":
+        ui.hideLoading();
+        this.onConfigLoaded(result.data);
+        return;
+      case "failure":
+        ui.hideLoading();
+        monitoring.reportGenericKo(splashFailureText(result.error));
+        this.onConfigFailed(result.error);
+        return;
+      case "initial":
+        return;
+    }
+  }
+
+  onConfigLoaded(configuration: AppConfig): void {
+    this.applyRemoteConfig(configuration);
+    this.checkBlockingDisservice();
+    if (this.deps.cubit.blocked) return;
+    void this.deps.monitoring.startMonitoring(this.deps.monitoringOptions ?? monitoringStartOptions);
+    this.#route();
+  }
+
+  onConfigFailed(failure: BaseFailure<SplashFailure>): void {
+    const kind = failure.failure;
+    if (kind instanceof UpdateRequiredFailure) {
+      this.showAppUpdateSheet(kind.message, true);
+    } else if (kind instanceof UpdateSuggestedFailure) {
+      this.applyRemoteConfig(kind.configuration);
+      this.checkBlockingDisservice();
+      this.showAppUpdateSheet(kind.message, false);
+    } else {
+      this.deps.ui.showStartupErrorSheet(() => void this.deps.cubit.getConfig());
+    }
+  }
+
+  applyRemoteConfig(configuration: AppConfig): void {
+    this.deps.session.remoteConfig = configuration;
+  }
+
+  /** A closed general outage blocks the start-up, whatever the bypass flag says. */
+  checkBlockingDisservice(): void {
+    const list = this.deps.session.disservices;
+    if (!list) return;
+    const entry = list.find((candidate) => candidate.section === "disservizio" && candidate.isClosed);
+    if (!entry) return;
+    this.deps.ui.showDisserviceSheet(entry.description ?? "");
+    this.deps.cubit.blocked = true;
+  }
+
+  showAppUpdateSheet(message: string, forced: boolean): void {
+    this.deps.ui.showAppUpdateSheet(message, forced, {
+      onOk: () => this.deps.openStoreLink(),
+      onNotNow: () => {
+        if (!this.deps.cubit.blocked) this.#route();
+      },
+    });
+  }
+
+  async routeAfterSplash(): Promise<void> {
+    const { storage, preferences, session } = this.deps;
+    try {
+      const hasRunBefore = await preferences.getBool(PreferencesKeys.hasRunBefore);
+      if (hasRunBefore !== true) {
+        await preferences.setBool(PreferencesKeys.hasRunBefore, true);
+        await storage.wipeSecureStorage();
+      }
+    } catch {
+      // A fresh-install check that fails must not keep the user on the splash.
+    }
+
+    const hidden = isWalkingThroughHidden(session);
+    if (!(await storage.secureStorageContainsKey(SecureStorageKeys.firstRun))) {
+      await storage.wipeSecureStorage();
+      await storage.secureStorageWrite(new StorageEntry(SecureStorageKeys.firstRun, "TRUE"));
+      if (hidden) return this.#toWelcomeAfterDelay();
+    }
+
+    if (!hidden) {
+      const seen = await storage.secureStorageRead(SecureStorageKeys.walkingThroughSeen);
+      if (seen === undefined) {
+        await storage.secureStorageWrite(new StorageEntry(SecureStorageKeys.walkingThroughSeen, "FALSE"));
+      }
+      if ((seen ?? "FALSE") === "FALSE") {
+        await this.#delay(1000);
+        this.deps.replaceStack([routes.WalkingThroughRoute]);
+        return;
+      }
+    }
+
+    const token = await storage.secureStorageRead(SecureStorageKeys.token);
+    const username = await storage.secureStorageRead(SecureStorageKeys.username);
+    const lumoId = await storage.secureStorageRead(SecureStorageKeys.lumoId);
+    if (!isBlank(token) && !isBlank(username) && !isBlank(lumoId)) {
+      this.restoreStoredUser(token ?? "", username ?? "", lumoId ?? "");
+      this.deps.replaceStack([
+        routes.WelcomeRoute({ showAutoBiometricLogin: true }),
+        routes.LoginRoute({ loginSilente: true, isAlreadyLoggedWithBiometric: false }),
+      ]);
+      return;
+    }
+    if (!isBlank(username)) this.restoreStoredUser("", username ?? "", "");
+    return this.#toWelcomeAfterDelay();
+  }
+
+  /** The stored login preselects the login page; no bearer header goes out until a new login. */
+  restoreStoredUser(token: string, username: string, lumoId: string): void {
+    const session = this.deps.session;
+    session.setSessionUserInfo(UserInfoEntity.of({ token, userEmail: username, lumoId, active: false }));
+    session.storedToken = token;
+  }
+
+  #route(): void {
+    this.routeAfterSplash().catch((error: unknown) => logError("Routing after the splash failed", error));
+  }
+
+  async #toWelcomeAfterDelay(): Promise<void> {
+    await this.#delay(1000);
+    this.deps.replaceStack([routes.WelcomeRoute({ showAutoBiometricLogin: true })]);
+  }
+}
+
+/** The Play Store page of the app. */
+export function storePageUrl(packageName: string): string {
+  const url = new URL("https://play.google.com/store/apps/details");
+  url.searchParams.set("id", packageName);
+  return url.toString();
+}

@@ -1,0 +1,232 @@
+import { PrimaryButton, SecondaryPillButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { DisserviceSheet, ErrorPage } from "../../navigation/pages/error-pages";
+import { type PageContext, useOptionalPageContext } from "../../navigation/router/router-view";
+import { ShellSheetContent } from "../../navigation/shell/sheet-content";
+import { PreferencesStore } from "../../platform/preferences/preferences-store";
+import { trackState } from "../analytics/analytics";
+import { openExternalUrl } from "../device-services/device-services";
+import { locator } from "../di/service-locator";
+import { SplashPageStatus } from "../entities/enums";
+import { useAppLocalizations } from "../l10n/localizations-context";
+import { logError } from "../logging/log";
+import { MonitoringService } from "../monitoring/monitoring-service";
+import { hideLoadingOverlay, showLoadingOverlay } from "../overlay/app-overlay-cubit";
+import { AppSession } from "../session/app-session";
+import { useCubit } from "../state/cubit-react";
+import { SecureStorageService } from "../storage/secure-storage-service";
+import { SplashCubit } from "./splash-cubit";
+import { SplashFlow, type SplashUi, storePageUrl } from "./splash-flow";
+
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+/** The store id of the app; a build setting, so each flavour can point at its own listing. */
+export const appPackageName = env.VITE_APP_PACKAGE_NAME || "it.lumoenergia.app";
+
+/** The retailer's support page, named in the start-up error sheet. */
+export const SUPPORT_SITE = "https://www.lumoenergia.it/supporto";
+
+const bodyText = {
+  margin: 0,
+  font: "400 16px/1.25 Roobert, Outfit, sans-serif",
+  color: LumoColors.grey,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+} as const;
+
+/** The no-connection view's analytics map. */
+export function noConnectionPageMap(session: AppSession | undefined): Record<string, string> {
+  return {
+    server: "app nativa",
+    language: "it",
+    level1: "home",
+    level2: "nessuna connessione",
+    level3: "",
+    copyPageName: "app:ita:home:nessuna connessione",
+    previousPageName: "",
+    userStatus: "not logged",
+    userUPN: session?.user?.userUPN ?? "",
+    userCRM: "",
+    userUniqueID: session?.user?.lumoId ?? "",
+    userType: "",
+    processType: "",
+    processSubType: "",
+    processName: "",
+    processVersion: "",
+    processStepName: "",
+    processStepNumber: "",
+    processEngagement: "",
+    reasonKO: "nessuna connessione",
+    codeKO: "",
+    detailInfo: "",
+  };
+}
+
+/** The update sheet: forced ("Attenzione", "OK" only) or suggested ("Avviso", with "non ora"). */
+export function AppUpdateSheet(props: {
+  message: string;
+  forced: boolean;
+  onOk: () => void;
+  onNotNow: () => void;
+}): ReactNode {
+  const context = useOptionalPageContext();
+  return (
+    <ShellSheetContent title={props.forced ? "Attenzione" : "Avviso"}>
+      <div style={{ height: 32 }} />
+      <p style={bodyText}>{props.message}</p>
+      <div style={{ height: 32 }} />
+      <PrimaryButton label="OK" height={56} onPressed={props.onOk} />
+      {props.forced ? null : (
+        <>
+          <div style={{ height: 8 }} />
+          <SecondaryPillButton
+            label="non ora"
+            icon="assets/icons/close.svg"
+            onPressed={() => {
+              context?.close();
+              props.onNotNow();
+            }}
+          />
+        </>
+      )}
+    </ShellSheetContent>
+  );
+}
+
+/** "Ci spiace!": the start-up could not get a configuration. */
+export function StartupErrorSheet(props: { onRetry: () => void }): ReactNode {
+  const context = useOptionalPageContext();
+  return (
+    <ShellSheetContent title="Ci spiace!">
+      <div style={{ height: 32 }} />
+      <p style={{ ...bodyText, textAlign: "left" }}>
+        Qualcosa è andato storto, se continui a non riuscire ad entrare in app visita il sito {SUPPORT_SITE} e
+        richiedi supporto.
+      </p>
+      <div style={{ height: 32 }} />
+      <PrimaryButton
+        label="Riprova"
+        height={56}
+        onPressed={() => {
+          context?.close();
+          props.onRetry();
+        }}
+      />
+      <div style={{ height: 12 }} />
+    </ShellSheetContent>
+  );
+}
+
+/** The sheets of the splash, on the app router. */
+export function splashUi(context: PageContext): SplashUi {
+  const sheet = (content: ReactNode, label: string) =>
+    context.router.pushModal(content, {
+      kind: "sheet",
+      name: "AppBottomSheet",
+      dismissible: false,
+      enableDrag: false,
+      blockBack: true,
+      label,
+    });
+  return {
+    showLoading: () => showLoadingOverlay(),
+    hideLoading: () => hideLoadingOverlay(),
+    showAppUpdateSheet(message, forced, actions) {
+      void sheet(
+        <AppUpdateSheet message={message} forced={forced} onOk={actions.onOk} onNotNow={actions.onNotNow} />,
+        forced ? "Attenzione" : "Avviso",
+      );
+    },
+    showStartupErrorSheet(onRetry) {
+      void sheet(<StartupErrorSheet onRetry={onRetry} />, "Ci spiace!");
+    },
+    showDisserviceSheet(description) {
+      void sheet(<DisserviceSheet message={description} />, "Stiamo lavorando per te");
+    },
+  };
+}
+
+/** Opens the app's store page outside the app. */
+export function openStoreLink(): void {
+  void openExternalUrl(storePageUrl(appPackageName));
+}
+
+function NoConnectionView(props: { onRetry: () => void }): ReactNode {
+  const l10n = useAppLocalizations();
+  useEffect(() => {
+    const session = locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined;
+    trackState("app:ita:home:nessuna connessione", noConnectionPageMap(session));
+  }, []);
+  return (
+    <ErrorPage
+      title={l10n.noConnection}
+      subtitle={l10n.no_connection_retry}
+      nameButton={l10n.agree}
+      onTryAgainPressed={props.onRetry}
+      ghostButtonVisible={false}
+      showAnalytics
+    />
+  );
+}
+
+/** Draws the splash from the cubit's state: the logo, or the no-connection notice. */
+export function SplashView(props: { cubit: SplashCubit }): ReactNode {
+  const state = useCubit(props.cubit);
+  if (state.status === SplashPageStatus.noConnection) {
+    return <NoConnectionView onRetry={() => void props.cubit.getConfig()} />;
+  }
+  return (
+    <main
+      data-testid="splash-host"
+      aria-busy="true"
+      style={{
+        minHeight: "100dvh",
+        background: LumoColors.white,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <h1 style={{ margin: 0, display: "flex", alignItems: "center", gap: 12, color: LumoColors.primary }}>
+        <AssetIcon
+          path="assets/icons/logo-lumo.svg"
+          width={74}
+          height={74}
+          fit="cover"
+          excludeFromSemantics
+        />
+        <span style={{ font: "700 40px/1 Roobert, Outfit, sans-serif" }}>Lumo Energia</span>
+      </h1>
+    </main>
+  );
+}
+
+/** The first page of every launch: a new cubit, the start-up sequence, then the first real page. */
+export function SplashPage(): ReactNode {
+  const context = useOptionalPageContext();
+  const cubit = useMemo(() => locator.get(SplashCubit), []);
+  // The page starts once; the context of its entry does not change.
+  const contextRef = useRef(context);
+  useEffect(() => {
+    const context = contextRef.current;
+    if (!context) return;
+    const flow = new SplashFlow({
+      cubit,
+      session: locator.get(AppSession),
+      storage: locator.get(SecureStorageService),
+      preferences: locator.get(PreferencesStore),
+      monitoring: MonitoringService.instance,
+      ui: splashUi(context),
+      replaceStack: (routes) => context.router.replaceStack(routes),
+      openStoreLink,
+    });
+    const stop = flow.listen();
+    cubit.startSplash().catch((error: unknown) => logError("Splash start failed", error));
+    return () => {
+      stop();
+      cubit.close();
+    };
+  }, [cubit]);
+  return <SplashView cubit={cubit} />;
+}

@@ -1,0 +1,52 @@
+import { GeolocationPlatform, type GeoPosition, type LocationPermission } from "./geolocation-platform";
+
+/**
+ * The Geolocation API. The browser asks for the permission itself at the first position request,
+ * and a refusal there is final for the page, so "denied" from the prompt reads as denied forever.
+ */
+export class BrowserGeolocationPlatform extends GeolocationPlatform {
+  constructor(private readonly nav: Navigator = navigator) {
+    super();
+  }
+
+  async isLocationServiceEnabled(): Promise<boolean> {
+    return "geolocation" in this.nav;
+  }
+
+  async checkPermission(): Promise<LocationPermission> {
+    try {
+      const status = await this.nav.permissions.query({ name: "geolocation" });
+      if (status.state === "granted") return "whileInUse";
+      if (status.state === "denied") return "deniedForever";
+      return "denied";
+    } catch {
+      return "denied";
+    }
+  }
+
+  async requestPermission(): Promise<LocationPermission> {
+    try {
+      await this.getCurrentPosition();
+      return "whileInUse";
+    } catch (error) {
+      const code = (error as { code?: number }).code;
+      return code === 1 ? "deniedForever" : "whileInUse";
+    }
+  }
+
+  getCurrentPosition(): Promise<GeoPosition> {
+    return new Promise((resolve, reject) =>
+      this.nav.geolocation.getCurrentPosition(
+        (position) =>
+          resolve({
+            latitude: position.coords.latitude,
+            longitude: position.coords.longitude,
+            accuracy: position.coords.accuracy,
+            timestamp: position.timestamp,
+          }),
+        reject,
+        { enableHighAccuracy: true, maximumAge: 0 },
+      ),
+    );
+  }
+}
