@@ -146,6 +146,7 @@ export class PushNotificationService {
   readonly #now: () => number;
   readonly #random: () => number;
   #stopLifecycle?: () => void;
+  #openedSubscription?: PushSubscription;
 
   constructor(deps: PushNotificationDependencies) {
     this.#deps = deps;
@@ -158,7 +159,7 @@ export class PushNotificationService {
       );
       logDebug("PushNotificationService init start. ");
       void this.initLocalNotifications();
-      this.subscriptions.push(deps.push.onMessageOpenedApp((message) => this.onPushOpenedApp(message)));
+      this.#openedSubscription = deps.push.onMessageOpenedApp((message) => this.onPushOpenedApp(message));
       logDebug("PushNotificationService  init done .");
     } catch (error) {
       logError("An error occurred while initializing push notification", error);
@@ -406,6 +407,7 @@ export class PushNotificationService {
   /** Releases the lifecycle observer and every subscription. */
   dispose(): void {
     this.#stopLifecycle?.();
+    this.#openedSubscription?.cancel();
     this.cancelPushSubscriptions();
   }
 }
