@@ -1,0 +1,188 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { InMemoryWebViewController } from "../../platform/web-view/in-memory-web-view-controller";
+import { captureLogLines } from "../logging/log-capture.test-support";
+import { MonitoringService } from "../monitoring/monitoring-service";
+import { type BridgeActionPorts, createBridgeMessageHandler } from "./bridge-actions";
+import { callbackNameOf, callbackScript } from "./bridge-callback";
+import { isSafeExternalUrl, isTrustedInAppUrl } from "./safe-url";
+import { describeBridgeMessage, parseWebViewBridgeMessage } from "./web-view-bridge-message";
+
+const logs = { lines: [] as string[], restore: () => {} };
+beforeEach(() => Object.assign(logs, captureLogLines()));
+afterEach(() => {
+  logs.restore();
+  vi.restoreAllMocks();
+});
+
+const resolved = (record: Record<string, unknown>) => {
+  const { action } = parseWebViewBridgeMessage(JSON.stringify(record));
+  return `${action.kind}:${action.action.name}`;
+};
+
+describe("action resolution", () => {
+  it.each([
+    [{ action: "gotohome" }, "app:goToHome"],
+    [{ action: "GoToHome" }, "app:goToHome"],
+    [{ action: "goToHome" }, "app:goToHome"],
+    [{ REQUEST_ACTION: "openWallet" }, "navigate:openWallet"],
+    [{ action: "showLoader", REQUEST_ACTION: "openWallet" }, "app:showLoader"],
+    [{ action: "showInAppPreview" }, "navigate:unknown"],
+    [{ action: "showInAppReview" }, "app:showInAppPreview"],
+    [{ action: "copyAndPastText" }, "app:copyAndPasteText"],
+    [{ action: "openLumoFibra" }, "navigate:openFibra"],
+    [{ action: "unknown" }, "navigate:unknown"],
+    [{}, "navigate:unknown"],
+  ])("%j → %s", (record, expected) => {
+    expect(resolved(record)).toBe(expected);
+  });
+
+  it.each(["not json", "[1,2]", '"text"', '{"action": 3}'])("refuses the message text %s", (text) => {
+    expect(() => parseWebViewBridgeMessage(text)).toThrow();
+  });
+
+  it.each([
+    ["not JSON", "{oops"],
+    ["a field of the wrong type", JSON.stringify({ testo: 1 })],
+    ["a list", "[]"],
+  ])("details that are %s give empty details and one report", (_case, json) => {
+    const report = vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
+    const message = parseWebViewBridgeMessage(JSON.stringify({ action: "showText", json }));
+    expect(message.payload).toEqual({ logData: [] });
+    expect(report).toHaveBeenCalledTimes(1);
+  });
+
+  it("the log form names the fields, never the chat secrets or the raw details", () => {
+    const message = parseWebViewBridgeMessage(
+      JSON.stringify({
+        action: "storeChat",
+        json: JSON.stringify({ secureKey: "SK-SECRET", alias: "Mario" }),
+      }),
+    );
+    const text = describeBridgeMessage(message);
+    expect(text).toContain("secureKey: ***");
+    expect(text).not.toContain("SK-SECRET");
+    expect(text).not.toContain("Mario");
+  });
+});
+
+describe("callbacks in the safe form", () => {
+  it.each([
+    ["done(x)", "done"],
+    ["window.app.onLocation()", "window.app.onLocation"],
+    ["cb", "cb"],
+    ["alert(1);steal(", undefined],
+    ["x');evil('", undefined],
+    ["a[0](1)", undefined],
+    ["", undefined],
+  ])("%s → %s", (func, name) => {
+    expect(callbackNameOf(func)).toBe(name);
+  });
+
+  it("passes the answer as a JSON string, so quotes cannot break out", () => {
+    expect(callbackScript("onPos(x)", "{Lat: 41.9; Long: 12.5}")).toBe('onPos("{Lat: 41.9; Long: 12.5}");');
+    expect(callbackScript("cb()", "a'); alert(1); ('")).toBe(`cb("a'); alert(1); ('");`);
+  });
+});
+
+describe("addresses", () => {
+  it.each([
+    ["https://example.org", true],
+    ["http://example.org", true],
+    ["tel:+3906", true],
+    ["mailto:a@b.it", true],
+    ["geo:41.9,12.5", true],
+    ["javascript:alert(1)", false],
+    ["JavaScript:alert(1)", false],
+    ["data:text/html,x", false],
+    ["file:///etc/passwd", false],
+    ["market://details?id=x", false],
+    ["not a url", false],
+  ])("outside opener %s: %s", (address, safe) => {
+    expect(isSafeExternalUrl(address)).toBe(safe);
+  });
+
+  it.each([
+    ["https://shop.example/locator", true],
+    ["https://evil.example/locator", false],
+    ["http://shop.example/locator", false],
+    ["javascript:alert(1)", false],
+  ])("in-app web view %s: %s", (address, allowed) => {
+    expect(isTrustedInAppUrl(address, ["https://shop.example", "http://shop.example"])).toBe(allowed);
+  });
+});
+
+describe("the bridge of a web view", () => {
+  const trusted = "https://shop.example";
+  function bridge(ports: BridgeActionPorts, canRunScripts = false) {
+    const controller = new InMemoryWebViewController({ canRunScripts });
+    const handler = createBridgeMessageHandler(controller, { trustedOrigins: [trusted], ...ports });
+    controller.addJavaScriptChannel("store", [trusted], handler);
+    const send = (record: Record<string, unknown>, origin = trusted) =>
+      controller.post("store", JSON.stringify(record), origin);
+    return { controller, send };
+  }
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  it("drives the loader, popups and outside links; a foreign origin does nothing", async () => {
+    const ports = { showLoader: vi.fn(), hideLoader: vi.fn(), showText: vi.fn(), openExternalUrl: vi.fn() };
+    const { send, controller } = bridge(ports);
+    send({ action: "showLoader" });
+    send({ action: "stopLoader" });
+    send({ action: "showText", json: JSON.stringify({ testo: "Ciao" }) });
+    send({ action: "extLink", json: JSON.stringify({ extLink: "https://example.org/x" }) });
+    send({ action: "extLink", url: btoa("https://example.org/b64") });
+    send({ action: "extLink", json: JSON.stringify({ extLink: "javascript:alert(1)" }) });
+    send({ action: "mailTO", json: JSON.stringify({ emailTo: "a@b.it", emailSubject: "Oggetto & co" }) });
+    send({ action: "showLoader" }, "https://evil.example");
+    await settle();
+    expect(ports.showLoader).toHaveBeenCalledTimes(1);
+    expect(ports.hideLoader).toHaveBeenCalledTimes(1);
+    expect(ports.showText).toHaveBeenCalledWith("Ciao");
+    expect(ports.openExternalUrl.mock.calls.map((call) => call[0])).toEqual([
+      "https://example.org/x",
+      "https://example.org/b64",
+      "mailto:a%40b.it?subject=Oggetto%20%26%20co&body=",
+    ]);
+    expect(controller.rejected).toHaveLength(1);
+  });
+
+  it("answers the location by posting to the sender's origin, or by a safe script", async () => {
+    const getLocation = vi.fn(async () => ({ latitude: 41.9, longitude: 12.5 }));
+    const framed = bridge({ getLocation });
+    framed.send({ action: "getLocation", funcOK: "onPos(x)", funcKO: "onErr()" });
+    await settle();
+    expect(framed.controller.posted).toEqual([
+      {
+        message: { type: "lumo-bridge-callback", callback: "onPos", argument: "{Lat: 41.9; Long: 12.5}" },
+        targetOrigin: trusted,
+      },
+    ]);
+
+    const native = bridge(
+      {
+        getLocation: async () => Promise.reject(new Error("denied")),
+        locationFailedText: () => "Posizione non disponibile",
+      },
+      true,
+    );
+    vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
+    native.send({ action: "getLocation", funcOK: "onPos()", funcKO: "onErr()" });
+    native.send({ action: "getLocation", funcOK: "x');alert('", funcKO: "alert(document.cookie);y(" });
+    await settle();
+    expect(native.controller.scripts).toEqual(['onErr("Posizione non disponibile");']);
+  });
+
+  it("loads only trusted hosts in the app and dispatches named in-app actions", async () => {
+    const ports = { openStoreInternalWebView: vi.fn(), openPdf: vi.fn(), dispatchInternalLink: vi.fn() };
+    const { send } = bridge(ports);
+    send({ action: "openCustomUrlStoreLocator", json: JSON.stringify({ url: "https://evil.example/x" }) });
+    send({ action: "openCustomUrlStoreLocator", json: JSON.stringify({ url: `${trusted}/locator` }) });
+    send({ action: "openPdf", json: JSON.stringify({ extLink: "file:///x.pdf" }) });
+    send({ action: "openPdfByUrl", json: JSON.stringify({ url: `${trusted}/a.pdf` }) });
+    send({ REQUEST_ACTION: "openWallet", json: JSON.stringify({ detail: "F1" }) });
+    await settle();
+    expect(ports.openStoreInternalWebView).toHaveBeenCalledExactlyOnceWith(`${trusted}/locator`);
+    expect(ports.openPdf).toHaveBeenCalledExactlyOnceWith(`${trusted}/a.pdf`);
+    expect(ports.dispatchInternalLink).toHaveBeenCalledWith("openWallet", { codiceFornitura: "F1" });
+  });
+});
