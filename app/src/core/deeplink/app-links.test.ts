@@ -89,16 +89,13 @@ describe("checkInitialLink", () => {
     expect(handle).toHaveBeenCalledTimes(1);
   });
 
-  it.each([
+  const failing = (): URL | undefined => {
+    throw new Error("x");
+  };
+  it.each<[string, () => URL | undefined, string]>([
     ["no link", () => undefined, "noRoute"],
-    [
-      "a failing read",
-      () => {
-        throw new Error("x");
-      },
-      "error",
-    ],
-  ] as const)("%s answers %s", async (_case, initialLink, answer) => {
+    ["a failing read", failing, "error"],
+  ])("%s answers %s", async (_case, initialLink, answer) => {
     const router = new LMDeeplinkRouter({ handle: vi.fn(), initialLink });
     expect(await router.checkInitialLink()).toBe(answer);
   });
