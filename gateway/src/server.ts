@@ -22,6 +22,7 @@ import {
 } from "./envelope";
 import { FixtureStore } from "./fixtures";
 import { type GatewayRequest, type GatewayRoute, type HttpMethod, matchPath } from "./route";
+import { DemoPushHub } from "./routes/push";
 import { gatewayRoutes } from "./routes/route-table";
 import { SessionStore } from "./sessions";
 import { defaultDistDir, serveStatic } from "./static-files";
@@ -253,6 +254,8 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
     return redirect(`${demoCookieName}=${value.join(",")}; Path=/; SameSite=Lax; HttpOnly`);
   }
 
+  const pushHub = new DemoPushHub(log);
+
   return createServer(async (request, response) => {
     const started = Date.now();
     for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
@@ -280,6 +283,8 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
         if (!methods.includes((request.method ?? "").toUpperCase())) {
           writeAnswer(response, errorAnswer(405, errors.notAllowed));
         } else writeAnswer(response, await answerApi(request, path, url));
+      } else if (path.startsWith("/__demo/push/")) {
+        if (!(await pushHub.handle(request, response, url))) writeAnswer(response, answerDemo(path, url));
       } else if (path.startsWith("/__demo/")) {
         writeAnswer(response, answerDemo(path, url));
       } else {

@@ -1,0 +1,61 @@
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestGateway, type TestGateway } from "../test-gateway";
+import { demoPushEventsPath, demoPushSendPath } from "./push";
+
+let gateway: TestGateway;
+beforeAll(async () => {
+  gateway = await startTestGateway();
+});
+afterAll(() => gateway.close());
+
+/** Reads the event stream until `count` push events came, then closes it. */
+async function listen(channel: string) {
+  const controller = new AbortController();
+  const response = await fetch(`${gateway.url}${demoPushEventsPath}?channel=${channel}`, {
+    signal: controller.signal,
+  });
+  expect(response.headers.get("content-type")).toContain("text/event-stream");
+  const reader = (response.body as ReadableStream<Uint8Array>).getReader();
+  const decoder = new TextDecoder();
+  let buffer = "";
+  // Wait for the greeting, so the subscription is in place before anything is sent.
+  while (!buffer.includes(": connected")) buffer += decoder.decode((await reader.read()).value);
+  return {
+    async next(count: number): Promise<unknown[]> {
+      const events = () => buffer.split("\n\n").filter((frame) => frame.startsWith("event: push"));
+      while (events().length < count) buffer += decoder.decode((await reader.read()).value);
+      return events().map((frame) => JSON.parse(frame.split("\ndata: ")[1] ?? "null"));
+    },
+    close: () => controller.abort(),
+  };
+}
+
+const send = (channel: string, body: string) =>
+  fetch(`${gateway.url}${demoPushSendPath}?channel=${channel}`, { method: "POST", body });
+
+describe("demo pushes", () => {
+  it("reach the apps of their channel only", async () => {
+    const a = await listen("a");
+    const b = await listen("b");
+    const push = { titoloNotifica: "Offerta", messaggioBreve: "Solo oggi", cdTreatment: "T1" };
+    expect(await (await send("a", JSON.stringify(push))).json()).toEqual({ delivered: 1 });
+    expect(await a.next(1)).toEqual([push]);
+    expect(await (await send("b", JSON.stringify({ n: "2" }))).json()).toEqual({ delivered: 1 });
+    expect(await b.next(1)).toEqual([{ n: "2" }]);
+    expect(await a.next(1)).toHaveLength(1);
+    a.close();
+    b.close();
+  });
+
+  it.each([
+    ["a body that is not an object", "a", "[1]", 400],
+    ["a body that is not JSON", "a", "{", 400],
+    ["a bad channel name", "../x", "{}", 400],
+  ])("refuses %s", async (_case, channel, body, status) => {
+    expect((await send(channel, body)).status).toBe(status);
+  });
+
+  it("a channel nobody listens to delivers to none", async () => {
+    expect(await (await send("empty", "{}")).json()).toEqual({ delivered: 0 });
+  });
+});
