@@ -4,6 +4,8 @@ import { pickLocale } from "./core/l10n/app-localizations";
 import { AppLocalizationsProvider } from "./core/l10n/localizations-context";
 import type { AppRouter } from "./navigation/router/app-router";
 import { RouterView } from "./navigation/router/router-view";
+import { ContactFabOverlay } from "./navigation/shell/contact-fab-overlay";
+import { currentAppOverlay } from "./navigation/shell/overlay-port";
 
 /** The root of the app: the router's stack of pages under the app's theme and language. */
 export function RootApp(props: { router: AppRouter }): ReactNode {
@@ -14,7 +16,9 @@ export function RootApp(props: { router: AppRouter }): ReactNode {
   return (
     <AppLocalizationsProvider>
       <div className="lumo-root">
-        <RouterView router={props.router} />
+        <ContactFabOverlay overlay={currentAppOverlay()} router={props.router}>
+          <RouterView router={props.router} />
+        </ContactFabOverlay>
       </div>
     </AppLocalizationsProvider>
   );

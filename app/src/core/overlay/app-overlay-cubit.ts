@@ -67,7 +67,7 @@ export class AppOverlayCubit extends Cubit<AppOverlayState> {
     this.#bringVoipPageToFront = action;
   }
 
-  isLoading(state: AppOverlayState = this.state): boolean {
+  isLoading(state: unknown = this.state): boolean {
     return state instanceof AppOverlayLoading;
   }
 

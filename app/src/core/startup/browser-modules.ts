@@ -1,12 +1,14 @@
 import { AppRouteObserver } from "../../core/logging/app-route-observer";
-import { configureAppLogging, LogConfig } from "../../core/logging/log-config";
-import { installRemotePinningLog, RemoteLogModule } from "../../core/logging/remote-logger";
 import { AppRouter, RouteObserver } from "../../navigation/router/app-router";
 import { createAppRouter } from "../../navigation/routes/create-app-router";
 import { BadgeService } from "../../platform/badge/badge-service";
 import { BrowserBadgeService } from "../../platform/badge/browser-badge-service";
+import { BrowserConnectivityPlatform } from "../../platform/connectivity/browser-connectivity-platform";
+import { ConnectivityPlatform } from "../../platform/connectivity/connectivity-platform";
 import { BrowserDeviceInfoPlatform } from "../../platform/device-info/browser-device-info-platform";
 import { DeviceInfoPlatform } from "../../platform/device-info/device-info-platform";
+import { BrowserGeolocationPlatform } from "../../platform/geolocation/browser-geolocation-platform";
+import { GeolocationPlatform } from "../../platform/geolocation/geolocation-platform";
 import { BrowserOrientationLock } from "../../platform/orientation/browser-orientation-lock";
 import { OrientationLock } from "../../platform/orientation/orientation-lock";
 import { BrowserPackageInfoPlatform } from "../../platform/package-info/browser-package-info-platform";
@@ -15,14 +17,20 @@ import { BrowserPreferencesStore } from "../../platform/preferences/browser-pref
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { BrowserPushClient } from "../../platform/push-client/browser-push-client";
 import { PushClient } from "../../platform/push-client/push-client";
+import { BrowserReviewPrompt } from "../../platform/review-prompt/browser-review-prompt";
+import { ReviewPrompt } from "../../platform/review-prompt/review-prompt";
 import { BrowserSecureStore } from "../../platform/secure-store/browser-secure-store";
 import { SecureStore } from "../../platform/secure-store/secure-store";
+import { BrowserUrlLauncher } from "../../platform/url-launcher/browser-url-launcher";
+import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
 import type { ServiceLocator } from "../di/service-locator";
 import { buildSettings } from "../environment/build-settings";
+import { CoreServicesModule } from "../modules/core-services-module";
+import { featureModules } from "../modules/feature-modules";
 import { createHttpClient } from "../network/create-http-client";
 import { HttpClient } from "../network/http-client";
 import { readDevicePayload } from "../session/device-payload";
-import { SecureStorageService, SecureStorageServiceImpl } from "../storage/secure-storage-service";
+import { SecureStorageService } from "../storage/secure-storage-service";
 import { AppStateObserver } from "./app-state-observer";
 import type { AppModule, StartupPlan } from "./run-startup";
 
@@ -40,6 +48,10 @@ export const browserPlatformModule: AppModule = {
     locator.registerSingleton(OrientationLock, new BrowserOrientationLock());
     locator.registerSingleton(PushClient, new BrowserPushClient());
     locator.registerSingleton(BadgeService, new BrowserBadgeService());
+    locator.registerSingleton(ConnectivityPlatform, new BrowserConnectivityPlatform());
+    locator.registerSingleton(UrlLauncher, new BrowserUrlLauncher());
+    locator.registerSingleton(GeolocationPlatform, new BrowserGeolocationPlatform());
+    locator.registerSingleton(ReviewPrompt, new BrowserReviewPrompt());
   },
 };
 
@@ -56,15 +68,7 @@ export const coreModule: AppModule = {
 };
 
 /** The core services every feature stands on. */
-export const coreServicesModule: AppModule = {
-  name: "CoreServicesModule",
-  register(locator) {
-    locator.registerSingleton(SecureStorageService, new SecureStorageServiceImpl(locator.get(SecureStore)));
-    locator.registerSingleton(LogConfig, configureAppLogging());
-    RemoteLogModule.register(locator);
-    installRemotePinningLog(locator);
-  },
-};
+export const coreServicesModule: AppModule = CoreServicesModule;
 
 /** The start-up plan of the browser build. */
 export function browserStartupPlan(locator: ServiceLocator, runApp: () => void): StartupPlan {
@@ -81,7 +85,7 @@ export function browserStartupPlan(locator: ServiceLocator, runApp: () => void):
     },
     coreModule,
     coreServicesModule,
-    featureModules: [],
+    featureModules,
     createStateObserver: () => new AppStateObserver(),
     runApp,
   };

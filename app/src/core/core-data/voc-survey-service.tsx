@@ -1,0 +1,195 @@
+import type { ReactNode } from "react";
+import type { PageContext } from "../../navigation/router/router-view";
+import { routes } from "../../navigation/routes/route-table";
+import { showAppBottomSheet } from "../../navigation/shell/app-sheets";
+import { locator } from "../di/service-locator";
+import type { BaseFailure } from "../network/failures";
+import type { RequestState } from "../network/request-state";
+import type { DisserviceSection } from "../outage/disservice-section";
+import { isSectionHiddenByDisservice } from "../outage/section-gate";
+import { hideLoadingOverlay, showLoadingOverlay } from "../overlay/app-overlay-cubit";
+import { VocSurveyInvitationSheet } from "../popups/popups";
+import { AppSession } from "../session/app-session";
+import type { VocSurveyFailureKind } from "./core-failures";
+import type { VocSurveyHtml } from "./core-models";
+import type { VocSurveyRepository } from "./core-repository";
+import type {
+  VocSurveyInvitationTexts,
+  VocSurveyName,
+  VocSurveyPageData,
+  VocSurveyParams,
+  VocSurveyTexts,
+} from "./voc-survey-types";
+
+export class VocSurveyUseCase {
+  constructor(private readonly repository: VocSurveyRepository) {}
+
+  call(params: VocSurveyParams): Promise<RequestState<BaseFailure<VocSurveyFailureKind>, VocSurveyHtml>> {
+    return this.repository.getSurvey(params);
+  }
+}
+
+/** The outage section of each survey; `vocGlobal` closes them all. */
+const surveySection: Readonly<Record<string, DisserviceSection | undefined>> = {
+  consumi: "vocConsumi",
+  pagamento: "vocPagamenti",
+  modificaPagamento: "vocPagamenti",
+  bollettaWeb: "vocBollettaWeb",
+  fasciaOraria: "vocAutolettura",
+  autoLettura: "vocAutolettura",
+};
+
+/** The `voc` page-text keys of each survey: its id and its title. */
+const surveyTextKeys: Readonly<Record<string, readonly [string, string] | undefined>> = {
+  consumi: ["consumiSurveyId", "surveyConsumi"],
+  pagamento: ["pagamentoSurveyId", "surveyPagamento"],
+  bollettaWeb: ["bollettaWebSurveyId", "surveyBollettaWeb"],
+  modificaPagamento: ["modificaPagamntoSurveyId", "surveyModificaPagamento"],
+  fasciaOraria: ["fasciaOrariaSurveyId", "surveyFasciaOraria"],
+  autoLettura: ["autoletturaSurveyId", "surveyAutolettura"],
+};
+
+/** Where the home writes the customer record's account id; the survey sends it. */
+export const CUSTOMER_ACCOUNT_ID_KEY = "idAccount";
+
+const isPayment = (survey: VocSurveyName) =>
+  survey.name === "pagamento" || survey.name === "modificaPagamento";
+
+export function isVocSurveyDisabled(survey: VocSurveyName, session: AppSession): boolean {
+  if (isSectionHiddenByDisservice("vocGlobal", session)) return true;
+  const section = surveySection[survey.name];
+  return section !== undefined && isSectionHiddenByDisservice(section, session);
+}
+
+export function vocSurveyTexts(survey: VocSurveyName, session: AppSession): VocSurveyTexts {
+  const keys = surveyTextKeys[survey.name];
+  const group = session.remoteConfig?.appConfigCopy.voc;
+  const read = (key: string | undefined): string => {
+    if (!key || typeof group !== "object" || group === null) return "";
+    const value = (group as Record<string, unknown>)[key];
+    return typeof value === "string" ? value : "";
+  };
+  return { surveyId: read(keys?.[0]), surveyTitle: read(keys?.[1]) };
+}
+
+export interface VocSurveyServiceDeps {
+  readonly session?: () => AppSession;
+  /** The platform locale name ("it_IT"). */
+  readonly localeName?: () => string;
+  readonly showLoader?: () => void;
+  readonly hideLoader?: () => void;
+  /** Presents the invitation; completes when it closes. */
+  readonly presentInvitation?: (
+    context: PageContext,
+    sheet: (close: () => void) => React.ReactNode,
+  ) => Promise<unknown>;
+}
+
+const browserLocaleName = () =>
+  typeof navigator === "undefined" ? "it_IT" : navigator.language.replace("-", "_");
+
+/** Offers the end-of-process survey, at most once per run and only when its page arrived. */
+export class VocSurveyService {
+  readonly #session: () => AppSession;
+  readonly #localeName: () => string;
+  readonly #showLoader: () => void;
+  readonly #hideLoader: () => void;
+  readonly #present: NonNullable<VocSurveyServiceDeps["presentInvitation"]>;
+
+  constructor(
+    private readonly useCase: VocSurveyUseCase,
+    deps: VocSurveyServiceDeps = {},
+  ) {
+    this.#session = deps.session ?? (() => locator.get(AppSession));
+    this.#localeName = deps.localeName ?? browserLocaleName;
+    this.#showLoader = deps.showLoader ?? (() => showLoadingOverlay());
+    this.#hideLoader = deps.hideLoader ?? hideLoadingOverlay;
+    this.#present =
+      deps.presentInvitation ??
+      ((context, sheet) => {
+        let close = () => {};
+        const shown = showAppBottomSheet(
+          sheet(() => close()),
+          context,
+        );
+        const key = context.router.current?.key;
+        close = () => {
+          if (key) context.router.removeEntry(key);
+        };
+        return shown;
+      });
+  }
+
+  async startVocSurvey(
+    context: PageContext,
+    texts: VocSurveyInvitationTexts,
+    survey: VocSurveyName,
+    { skipToExit = false, showLoader = true }: { skipToExit?: boolean; showLoader?: boolean } = {},
+  ): Promise<void> {
+    const session = this.#session();
+    if (isVocSurveyDisabled(survey, session) || session.surveysShown.has(survey.name)) {
+      if (skipToExit) this.#leaveFlow(context, survey);
+      return;
+    }
+    if (showLoader) this.#showLoader();
+    const { surveyId, surveyTitle } = vocSurveyTexts(survey, session);
+    const accountId = session.featureValues.get(CUSTOMER_ACCOUNT_ID_KEY);
+    const result = await this.useCase.call({
+      customerId: typeof accountId === "string" ? accountId : "",
+      pod_pdr: session.selectedSupplyPod ?? "",
+      surveyId,
+      langID: this.#localeName().split("_")[0] ?? "",
+      channel: (session.channel ?? "").toLowerCase(),
+      survey,
+    });
+    if (showLoader) this.#hideLoader();
+    if (result.kind !== "success") {
+      if (skipToExit) this.#leaveFlow(context, survey);
+      return;
+    }
+    const page: VocSurveyPageData = { survey, html: result.data.html, title: surveyTitle };
+    if (page.html === "") return;
+    session.surveysShown.add(survey.name);
+    let accepted = false;
+    await this.#present(context, (close) => (
+      <VocSurveyInvitationSheet
+        title={texts.title}
+        subtitle={texts.subtitle}
+        acceptLabel={texts.acceptLabel}
+        declineLabel={texts.declineLabel}
+        onAccept={() => {
+          accepted = true;
+          close();
+        }}
+        onDecline={close}
+        onClose={close}
+      />
+    ));
+    if (!accepted) return;
+    await context.router.push(routes.VocWebViewRoute({ vocWebviewSettings: page }));
+    this.#afterSurvey(context, survey);
+  }
+
+  #leaveFlow(context: PageContext, survey: VocSurveyName): void {
+    if (isPayment(survey)) context.router.popUntilRouteNamed("HomeContainer");
+    else context.router.pop();
+  }
+
+  #afterSurvey(context: PageContext, survey: VocSurveyName): void {
+    switch (survey.name) {
+      case "autoLettura":
+      case "bollettaWeb":
+        context.router.pop();
+        return;
+      case "pagamento":
+      case "modificaPagamento":
+        context.router.popUntilRouteNamed("HomeContainer");
+        return;
+      case "fasciaOraria":
+        context.router.popUntilRouteNamed("ManageFreeHourRoute");
+        return;
+      default:
+        return;
+    }
+  }
+}

@@ -1,0 +1,113 @@
+import { LMDeeplinkRouter } from "../../navigation/routes/deeplink-router";
+import { MainTabControllerHolder } from "../../navigation/shell/main-tab-controller-holder";
+import { setAppOverlay } from "../../navigation/shell/overlay-port";
+import { ProfileImageCubit } from "../../navigation/shell/profile-image";
+import { SecureStore } from "../../platform/secure-store/secure-store";
+import {
+  LogoutRemoteDataSource,
+  LogoutRemoteDataSourceImpl,
+  PropertiesRemoteDataSource,
+  PropertiesRemoteDataSourceImpl,
+  SalesforceHtmlRemoteDataSource,
+  SalesforceHtmlRemoteDataSourceImpl,
+  VocSurveyRemoteDataSource,
+  VocSurveyRemoteDataSourceImpl,
+} from "../core-data/core-remote-data-sources";
+import {
+  CoreRepository,
+  CoreRepositoryImpl,
+  VocSurveyRepository,
+  VocSurveyRepositoryImpl,
+} from "../core-data/core-repository";
+import { VocSurveyService, VocSurveyUseCase } from "../core-data/voc-survey-service";
+import { BiometricSettingsLocalDataSource } from "../device-services/biometric-settings";
+import {
+  GetBiometricSettingsUseCase,
+  SaveBiometricSettingsUseCase,
+} from "../device-services/biometric-settings-use-cases";
+import type { ServiceLocator } from "../di/service-locator";
+import { configureAppLogging, LogConfig } from "../logging/log-config";
+import { HttpClient } from "../network/http-client";
+import { AppOverlayCubit } from "../overlay/app-overlay-cubit";
+import { AppSession } from "../session/app-session";
+import { SecureStorageService, SecureStorageServiceImpl } from "../storage/secure-storage-service";
+import { TabNavigationCubit } from "../tabs/tab-navigation-cubit";
+
+/**
+ * The core's own services, registered after the HTTP client and the router and before the session.
+ * The use cases are singletons, so asking for their repositories here builds the repositories and
+ * data sources now.
+ */
+export const CoreServicesModule = {
+  name: "CoreServicesModule",
+  register(locator: ServiceLocator): void {
+    // 1. The encrypted store.
+    locator.registerSingleton(SecureStorageService, new SecureStorageServiceImpl(locator.get(SecureStore)));
+
+    // 2. Data sources.
+    locator.registerLazySingleton(
+      SalesforceHtmlRemoteDataSource,
+      () => new SalesforceHtmlRemoteDataSourceImpl(locator.get(HttpClient)),
+    );
+    locator.registerLazySingleton(
+      PropertiesRemoteDataSource,
+      () => new PropertiesRemoteDataSourceImpl(locator.get(HttpClient)),
+    );
+    locator.registerLazySingleton(
+      LogoutRemoteDataSource,
+      () => new LogoutRemoteDataSourceImpl(locator.get(HttpClient)),
+    );
+    locator.registerLazySingleton(
+      BiometricSettingsLocalDataSource,
+      () => new BiometricSettingsLocalDataSource(locator.get(SecureStorageService)),
+    );
+    locator.registerLazySingleton(
+      VocSurveyRemoteDataSource,
+      () => new VocSurveyRemoteDataSourceImpl(locator.get(HttpClient)),
+    );
+
+    // 3. Repositories.
+    locator.registerLazySingleton(
+      CoreRepository,
+      () =>
+        new CoreRepositoryImpl(
+          locator.get(SalesforceHtmlRemoteDataSource),
+          locator.get(PropertiesRemoteDataSource),
+          locator.get(LogoutRemoteDataSource),
+          locator.get(BiometricSettingsLocalDataSource),
+          locator.get(SecureStorageService),
+          // The session is registered after this module; the repository reads it per call.
+          () => locator.get(AppSession),
+        ),
+    );
+    locator.registerLazySingleton(
+      VocSurveyRepository,
+      () => new VocSurveyRepositoryImpl(locator.get(VocSurveyRemoteDataSource)),
+    );
+
+    // 4. Use cases.
+    locator.registerSingleton(
+      GetBiometricSettingsUseCase,
+      new GetBiometricSettingsUseCase(locator.get(CoreRepository)),
+    );
+    locator.registerSingleton(
+      SaveBiometricSettingsUseCase,
+      new SaveBiometricSettingsUseCase(locator.get(CoreRepository)),
+    );
+    locator.registerSingleton(VocSurveyUseCase, new VocSurveyUseCase(locator.get(VocSurveyRepository)));
+
+    // 5. Cubits. The shell's overlay follows the core's cubit from now on.
+    const overlay = new AppOverlayCubit();
+    locator.registerSingleton(AppOverlayCubit, overlay);
+    setAppOverlay(overlay);
+    locator.registerFactory(ProfileImageCubit, () => new ProfileImageCubit());
+    locator.registerSingleton(TabNavigationCubit, new TabNavigationCubit());
+
+    // 6. Services.
+    locator.registerSingleton(LogConfig, configureAppLogging());
+    locator.registerSingleton(MainTabControllerHolder, new MainTabControllerHolder());
+    locator.registerFactory(VocSurveyService, () => new VocSurveyService(locator.get(VocSurveyUseCase)));
+    // This instance never listens; the root component starts its own.
+    locator.registerSingleton(LMDeeplinkRouter, new LMDeeplinkRouter({ handle: () => undefined }));
+  },
+};

@@ -1,0 +1,43 @@
+import { ConnectivityPlatform, isOffline } from "../../platform/connectivity/connectivity-platform";
+import type { ServiceLocator } from "../di/service-locator";
+import { HttpClient } from "../network/http-client";
+import { GetDisservicesUseCase } from "../outage/get-disservices-use-case";
+import { AppSession } from "../session/app-session";
+import { SecureStorageService } from "../storage/secure-storage-service";
+import { GetConfigUseCase } from "../version-check/get-config-use-case";
+import {
+  SplashRemoteDataSource,
+  SplashRemoteDataSourceImpl,
+} from "../version-check/splash-remote-data-source";
+import { SplashRepository, SplashRepositoryImpl } from "../version-check/splash-repository";
+import { SplashCubit } from "./splash-cubit";
+
+/** The start-up's data layer and its cubit; each splash page gets a cubit of its own. */
+export const SplashModule = {
+  name: "SplashModule",
+  register(locator: ServiceLocator): void {
+    locator.registerFactory(
+      SplashRemoteDataSource,
+      () => new SplashRemoteDataSourceImpl(locator.get(HttpClient), locator.get(SecureStorageService)),
+    );
+    locator.registerSingleton(
+      SplashRepository,
+      new SplashRepositoryImpl(locator.get(SplashRemoteDataSource)),
+    );
+    locator.registerSingleton(GetConfigUseCase, new GetConfigUseCase(locator.get(SplashRepository)));
+    locator.registerSingleton(
+      GetDisservicesUseCase,
+      new GetDisservicesUseCase(locator.get(SplashRepository)),
+    );
+    locator.registerFactory(
+      SplashCubit,
+      () =>
+        new SplashCubit(
+          locator.get(GetConfigUseCase),
+          locator.get(GetDisservicesUseCase),
+          async () => !isOffline(await locator.get(ConnectivityPlatform).checkConnectivity()),
+          () => locator.get(AppSession),
+        ),
+    );
+  },
+};
