@@ -170,3 +170,90 @@ test("the production build served by the gateway carries no gallery", async ({ p
   const gallery = await request.get("/gallery.html");
   expect(gallery.ok() && (await gallery.text()).includes("galleria del design")).toBe(false);
 });
+
+test.describe("charts, fields and calendars", () => {
+  test("every chart is drawn with sample data and passes axe", async ({ page }) => {
+    const errors = await openGallery(page);
+    const section = page.locator("#grafici");
+    await section.scrollIntoViewIfNeeded();
+    await expect(section.locator("[data-chart]")).toHaveCount(5);
+    await page.waitForTimeout(700);
+    await section.screenshot({ path: join(shotsDir, "charts.png") });
+    expect(await seriousViolations(page, "#grafici")).toEqual([]);
+    expect(errors).toEqual([]);
+  });
+
+  test("a daily chart selects a column, pages with the chevrons and keeps its strips in step", async ({
+    page,
+  }) => {
+    await openGallery(page);
+    const chart = page.locator('[data-chart="consumption"]').nth(1);
+    await chart.scrollIntoViewIfNeeded();
+    await chart.getByRole("button", { name: "Pagina successiva" }).waitFor();
+    await page.waitForTimeout(200);
+    await chart.getByRole("button", { name: "4 dicembre", exact: true }).click({ force: true });
+    await expect(page.getByTestId("picked-daily")).toHaveText("Scelto: 4 dicembre");
+    await chart.getByRole("button", { name: /^Pagina 1 di 5/ }).click();
+    await expect(chart.getByRole("button", { name: "Pagina 1 di 5, pagina attuale" })).toBeVisible();
+    await expect(chart.getByRole("button", { name: "Pagina precedente" })).toHaveAttribute(
+      "aria-disabled",
+      "true",
+    );
+    await chart.getByRole("button", { name: "Pagina successiva" }).click();
+    await expect(chart.getByRole("button", { name: "Pagina 2 di 5, pagina attuale" })).toBeVisible();
+    const offsets = await chart
+      .locator("[data-chart-strip]")
+      .evaluateAll((strips) => strips.map((s) => Math.round((s as HTMLElement).scrollLeft)));
+    expect(offsets.length).toBeGreaterThanOrEqual(2);
+    expect(new Set(offsets).size).toBe(1);
+    expect(offsets[0]).toBeGreaterThan(0);
+    // Scrolling the bars moves the titles with them.
+    await chart.locator('[data-chart-half="upper"] [data-chart-strip]').evaluate((s) => {
+      (s as HTMLElement).scrollLeft = 40;
+    });
+    await expect
+      .poll(() =>
+        chart
+          .locator('[data-chart-strip="titles"]')
+          .evaluate((s) => Math.round((s as HTMLElement).scrollLeft)),
+      )
+      .toBe(40);
+  });
+
+  test("the fields, calendar sheet and wheel picker work and pass axe", async ({ page }) => {
+    const errors = await openGallery(page);
+    const section = page.locator("#moduli");
+    await section.scrollIntoViewIfNeeded();
+    await section.getByLabel("Password", { exact: true }).fill("abc");
+    await section.getByRole("button", { name: "Mostra password" }).click();
+    await expect(section.getByLabel("Password", { exact: true })).toHaveAttribute("type", "text");
+    await section.getByRole("button", { name: "Verifica il modulo" }).click();
+    await expect(
+      section.getByRole("alert").filter({ hasText: "Inserisci un indirizzo email valido" }),
+    ).toBeVisible();
+    expect(await seriousViolations(page, "#moduli")).toEqual([]);
+    await section.getByRole("button", { name: /Data di inizio/ }).click();
+    const sheet = page.getByRole("dialog", { name: "Calendario" });
+    await expect(sheet.getByRole("button", { name: "Conferma" })).toBeDisabled();
+    await sheet.getByRole("button", { name: "10", exact: true }).click();
+    await expect(sheet.getByRole("button", { name: "Conferma" })).toBeEnabled();
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: join(shotsDir, "calendar-sheet.png") });
+    expect(await seriousViolations(page)).toEqual([]);
+    await sheet.getByRole("button", { name: "Conferma" }).click();
+    await expect(section.getByRole("button", { name: /Data di inizio 10\/12\/2026/ })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  test("rows, bill cards and the tabbed page pass axe", async ({ page }) => {
+    await openGallery(page);
+    const section = page.locator("#righe-schede");
+    await section.scrollIntoViewIfNeeded();
+    await expect(section.getByRole("tab", { name: "Bollette 2" })).toHaveAttribute("aria-selected", "true");
+    await section.getByRole("button", { name: "Bolletta web" }).click();
+    await expect(section.getByRole("tab", { name: "Consumi" })).toBeVisible();
+    await page.waitForTimeout(400);
+    await section.screenshot({ path: join(shotsDir, "rows-and-tabs.png") });
+    expect(await seriousViolations(page, "#righe-schede")).toEqual([]);
+  });
+});

@@ -11,6 +11,7 @@ import {
   RichTextSection,
   TypographySection,
 } from "./sections-basics";
+import { ChartsSection, FormsSection, RowsAndScaffoldsSection } from "./sections-charts";
 import {
   BadgesSection,
   BannersSection,
@@ -40,6 +41,9 @@ const index: readonly [string, string][] = [
   ["controlli", "Controlli"],
   ["righe", "Righe"],
   ["badge", "Badge"],
+  ["grafici", "Grafici"],
+  ["moduli", "Campi e calendari"],
+  ["righe-schede", "Righe e pagine a schede"],
 ];
 
 /** Every component of the design package in its states, for development and the browser tests. */
@@ -88,6 +92,9 @@ export function GalleryApp() {
             <ControlsSection />
             <RowsSection />
             <BadgesSection />
+            <ChartsSection />
+            <FormsSection />
+            <RowsAndScaffoldsSection />
             <div style={{ height: 48 }} />
           </main>
         }

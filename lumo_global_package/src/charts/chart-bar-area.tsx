@@ -81,6 +81,8 @@ export function ChartBarArea<T>(props: {
   const rows = isUpper ? props.axisValues : ([0, props.axisValues[1], props.axisValues[0]] as const);
   const rowTop = [0, height / 2, height];
   const dragProps = useMouseDragScroll(true);
+  // A half without height draws nothing, and a strip of no height cannot scroll to follow the others.
+  if (!(height > 0)) return <div data-chart-half={isUpper ? "upper" : "lower"} style={{ height: 0 }} />;
   return (
     <div
       data-chart-half={isUpper ? "upper" : "lower"}

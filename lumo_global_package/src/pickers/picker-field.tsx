@@ -62,7 +62,9 @@ export function PickerField<K>(props: {
             color,
             flex: 1,
             minWidth: 0,
-            overflowX: "auto",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+            textAlign: "start",
             whiteSpace: "nowrap",
           }}
         >
