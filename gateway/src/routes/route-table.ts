@@ -1,5 +1,7 @@
 import type { GatewayRoute } from "../route";
 import { authenticationRoutes } from "./authentication";
+import { loginRoutes } from "./login";
+import { supplyRoutes } from "./supply";
 import { utilityRoutes } from "./utility";
 import { versionRoutes } from "./version";
 
@@ -8,4 +10,6 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...versionRoutes,
   ...utilityRoutes,
   ...authenticationRoutes,
+  ...loginRoutes,
+  ...supplyRoutes,
 ];

@@ -5,7 +5,11 @@ import { BiometricPlatformError } from "../../../platform/biometrics/biometric-p
 import { BrowserBiometricPlatform } from "../../../platform/biometrics/browser-biometric-platform";
 import { InMemoryBiometricPlatform } from "../../../platform/biometrics/in-memory-biometric-platform";
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
-import { biometricCredentialKeys, clearBiometricCredentials, detectBiometricType } from "./biometric-credentials";
+import {
+  biometricCredentialKeys,
+  clearBiometricCredentials,
+  detectBiometricType,
+} from "./biometric-credentials";
 
 const stored = {
   biometricType: "fingerprint",
@@ -38,7 +42,12 @@ describe("detectBiometricType", () => {
     const { store, storage } = storeWithCredentials();
     const reports = vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
     const errors = vi.spyOn(MonitoringService.instance, "reportError").mockImplementation(() => {});
-    const platform = new InMemoryBiometricPlatform(true, [], true, new BiometricPlatformError("NotAvailable"));
+    const platform = new InMemoryBiometricPlatform(
+      true,
+      [],
+      true,
+      new BiometricPlatformError("NotAvailable"),
+    );
     expect((await detectBiometricType(platform, storage)).name).toBe("none");
     expect(reports).toHaveBeenCalledTimes(1);
     for (const call of [...reports.mock.calls, ...errors.mock.calls]) {

@@ -1,7 +1,7 @@
 import { StorageFailureKind } from "../../../core/core-data/core-failures";
+import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
 import { locator } from "../../../core/di/service-locator";
 import { LMBiometric } from "../../../core/entities/enums";
-import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
 import { logError } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../core/network/failures";

@@ -1,0 +1,29 @@
+import type { BaseFailure } from "../../../core/network/failures";
+import { RequestState } from "../../../core/network/request-state";
+import type { AppSession } from "../../../core/session/app-session";
+import type {
+  SupplyCardsFailure,
+  SupplyCardsRemoteDataSource,
+} from "../data/supply-cards-remote-data-source";
+import type { HomeResources } from "./supply-card";
+
+/** The customer's supply cards; a success also becomes the session's card list. */
+export class GetSupplyCardsUseCase {
+  constructor(
+    private readonly dataSource: SupplyCardsRemoteDataSource,
+    private readonly session: () => AppSession,
+  ) {}
+
+  async call(): Promise<RequestState<BaseFailure<SupplyCardsFailure>, HomeResources>> {
+    const state = await this.dataSource.getCards();
+    if (state.kind === "success") {
+      const resources = state.data.data;
+      const session = this.session();
+      session.supplyCards = resources.cards;
+      session.supplyCardsNotifier.value = resources.cards;
+      return RequestState.success(resources);
+    }
+    if (state.kind === "failure") return RequestState.failure(state.error);
+    return RequestState.initial();
+  }
+}

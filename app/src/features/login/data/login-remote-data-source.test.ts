@@ -1,0 +1,384 @@
+import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { startTestGateway, type TestGateway } from "../../../../../gateway/src/test-gateway";
+import { locator } from "../../../core/di/service-locator";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
+import type { AppSession } from "../../../core/session/app-session";
+import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
+import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
+import {
+  LoginFailure,
+  LoginInvalidCredentialsFailure,
+  LoginNotEnabledFailure,
+  LoginUnknownFailure,
+  mapSilentLoginStatusCode,
+  mapStrongAuthStatusCode,
+  SilentLoginInvalidCredentialsFailure,
+  SilentLoginNoServiceFailure,
+  SilentLoginUnknownFailure,
+  SilentLoginUnknownUserFailure,
+  StrongAuthInvalidDataFailure,
+  StrongAuthNoConnectionFailure,
+  StrongAuthNoServiceFailure,
+  StrongAuthUnknownFailure,
+} from "../domain/login-failures";
+import { LoginUseCase, SilentLoginUseCase, StrongAuthUseCase } from "../domain/login-use-cases";
+import { LoginEndpoints } from "./login-endpoints";
+import { LoginRemoteDataSourceImpl } from "./login-remote-data-source";
+import { LoginRepository } from "./login-repository";
+import { installTestSession, jsonAnswer, recordingClient } from "./login-test-support.test-support";
+
+let gateway: TestGateway;
+beforeAll(async () => {
+  gateway = await startTestGateway();
+});
+afterAll(() => gateway.close());
+
+let session: AppSession;
+let store: InMemorySecureStore;
+beforeEach(() => {
+  locator.reset();
+  session = installTestSession();
+  store = new InMemorySecureStore();
+  vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+function setUp(target: string | ((request: HttpRequest) => ReturnType<typeof jsonAnswer>)) {
+  const { client, sent } = recordingClient(target);
+  const dataSource = new LoginRemoteDataSourceImpl(client, new SecureStorageServiceImpl(store));
+  const repository = new LoginRepository(dataSource);
+  return { dataSource, repository, sent };
+}
+
+const loginAnswer = (data: Record<string, unknown>) =>
+  jsonAnswer(200, {
+    data: {
+      userUPN: "upn-1",
+      isStrongAuthenticated: true,
+      isProspect: false,
+      isLoyalty: false,
+      cf: "RSSMRA80A01F205X",
+      userType: "UserCliente",
+      active: false,
+      countryFiscalCode: "IT-RSSMRA80A01F205X",
+      lumoId: "lumo-1",
+      userEmail: "mario@example.it",
+      ...data,
+    },
+    status: { code: "0", result: "OK", description: "ok" },
+  });
+
+const koStatus = (code: string, result: string) =>
+  jsonAnswer(200, { data: {}, status: { code, result, description: `KO ${result}` } });
+
+describe("credentials login against the demo gateway", () => {
+  it("posts the envelope in the wire order, with the envelope's tid as header, and signs the customer in", async () => {
+    const { repository, sent } = setUp(gateway.url);
+    const state = await new LoginUseCase(repository).call({
+      username: "cliente@lumo.demo",
+      password: "Lumo.Demo1",
+    });
+
+    expect(state.kind).toBe("success");
+    const [request] = sent;
+    expect(request?.url).toMatch(/\/msa\/app\/authentication\/v3\/loginstrong$/);
+    const body = request?.body as { data: Record<string, unknown>; gen: { tid: string } };
+    expect(Object.keys(body.data)).toEqual([
+      "appVer",
+      "isStrongAuthenticated",
+      "rememberme",
+      "idDispositivo",
+      "os",
+      "osVer",
+      "resolution",
+      "device",
+      "context",
+      "username",
+      "password",
+    ]);
+    expect(body.data).toMatchObject({
+      isStrongAuthenticated: false,
+      rememberme: true,
+      context: "app_lu",
+      resolution: "xxx",
+      username: "cliente@lumo.demo",
+    });
+    expect(request?.headers.tid).toBe(body.gen.tid);
+
+    const token = session.accessToken ?? "";
+    expect(gateway.sessions.get(token)?.account).toBe("cliente");
+    expect(Object.fromEntries(store.entries)).toEqual({
+      TOKEN: token,
+      USERNAME: "cliente@lumo.demo",
+      LUMO_ID: "lumo-0001",
+    });
+    expect(session.user).toMatchObject({ userEmail: "cliente@lumo.demo", lumoId: "lumo-0001", token });
+    expect(session.userKind).toBe("UserKindCustomer");
+  });
+
+  it("a wrong password is invalid credentials and leaves no user record", async () => {
+    session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "cliente@lumo.demo" }));
+    const { repository } = setUp(gateway.url);
+    const state = await new LoginUseCase(repository).call({
+      username: "cliente@lumo.demo",
+      password: "sbagliata",
+    });
+    expect(state.kind === "failure" && state.error.failure).toEqual(new LoginInvalidCredentialsFailure());
+    expect(session.user).toBeUndefined();
+    expect(store.entries.size).toBe(0);
+  });
+});
+
+type FailureCase = readonly [string, HttpResponse, LoginFailure, string, string];
+
+describe("login failures", () => {
+  it.each<FailureCase>([
+    ["status -1/AUT21", koStatus("-1", "AUT21"), new LoginNotEnabledFailure(), "KO AUT21", "-1"],
+    ["status -1/AUT01", koStatus("-1", "AUT01"), new LoginInvalidCredentialsFailure(), "KO AUT01", "-1"],
+    ["status -1/aut01 (case counts)", koStatus("-1", "aut01"), new LoginUnknownFailure(), "KO aut01", "-1"],
+    [
+      "HTTP 500 with error code -1 (the result is not consulted)",
+      jsonAnswer(500, { errorCode: "-1", errorDescription: "boom", result: "AUT01" }),
+      new LoginUnknownFailure(),
+      "boom",
+      "-1",
+    ],
+    ["HTTP 401", jsonAnswer(401, {}), new LoginInvalidCredentialsFailure(), "Password incorrect", "500"],
+    ...[403, 404, 405].map(
+      (status) =>
+        [
+          `HTTP ${status}`,
+          jsonAnswer(status, {}),
+          new LoginFailure("noServer"),
+          "Network error",
+          "500",
+        ] as const,
+    ),
+    [
+      "an answer without userUPN",
+      loginAnswer({ userUPN: undefined }),
+      new LoginFailure("noServer"),
+      "Network error",
+      "500",
+    ],
+    [
+      "active given as text",
+      loginAnswer({ active: "false" }),
+      new LoginFailure("noServer"),
+      "Network error",
+      "500",
+    ],
+  ])("%s", async (_, answer, kind, description, code) => {
+    session.setSessionToken("earlier-token");
+    session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "mario@example.it" }));
+    const { repository } = setUp(() => answer);
+    const state = await new LoginUseCase(repository).call({ username: "mario@example.it", password: "x" });
+    expect(state.kind).toBe("failure");
+    if (state.kind !== "failure") return;
+    expect(state.error.failure).toEqual(kind);
+    expect([state.error.errorDescription, state.error.errorCode]).toEqual([description, code]);
+    // Only the user record goes: the token of the earlier login stays.
+    expect(session.user).toBeUndefined();
+    expect(session.accessToken).toBe("earlier-token");
+  });
+
+  it.each([
+    ["-1", "AUT01", SilentLoginInvalidCredentialsFailure],
+    ["-1", "GEN10", SilentLoginNoServiceFailure],
+    ["-4", "GEN10", SilentLoginNoServiceFailure],
+    ["-1", "AUT05", SilentLoginUnknownUserFailure],
+    ["-1", "GEN06", SilentLoginUnknownFailure],
+    ["-4", "AUT01", SilentLoginUnknownFailure],
+    ["unknownError", "AUT01", SilentLoginUnknownFailure],
+  ])("silent login %s/%s", (code, result, Kind) => {
+    expect(mapSilentLoginStatusCode(code, result)).toEqual(new Kind());
+  });
+
+  it.each([
+    ["-1", "AUT01", StrongAuthInvalidDataFailure],
+    ["-1", "GEN10", StrongAuthNoConnectionFailure],
+    ["-4", "GEN10", StrongAuthNoServiceFailure],
+    ["-4", "AUT01", StrongAuthUnknownFailure],
+    ["-1", "GEN99", StrongAuthUnknownFailure],
+    ["noConnection", "x", StrongAuthNoConnectionFailure],
+  ])("strong authentication %s/%s", (code, result, Kind) => {
+    expect(mapStrongAuthStatusCode(code, result)).toEqual(new Kind());
+  });
+});
+
+describe("login success on the session", () => {
+  it.each([
+    ["userprospectpuro", "UserKindProspect", true],
+    ["UserProspectPuroNonCensito", "UserKindProspectNotRegistered", true],
+    ["UserCliente", "UserKindCustomer", false],
+  ])("user type %s gives %s", async (userType, kind, prospect) => {
+    // The answer's own isProspect is not what the session keeps.
+    const { repository } = setUp(() => loginAnswer({ userType, isProspect: true, token: "t" }));
+    const state = await new LoginUseCase(repository).call({ username: "u", password: "p" });
+    expect(state.kind === "success" && state.data.isProspect).toBe(true);
+    expect(session.userKind).toBe(kind);
+    expect(session.user?.isProspect).toBe(prospect);
+  });
+
+  it("an answer without a token stores and sets an empty token; active false resets the bypass flag", async () => {
+    session.outageBypass = true;
+    const { repository } = setUp(() => loginAnswer({ token: null, userEmail: null }));
+    const state = await new LoginUseCase(repository).call({ username: "u", password: "p" });
+    expect(state.kind === "success" && [state.data.token, state.data.userEmail]).toEqual(["", ""]);
+    expect(store.entries.get("TOKEN")).toBe("");
+    expect(store.entries.get("USERNAME")).toBe("");
+    expect(session.accessToken).toBe("");
+    expect(session.outageBypass).toBe(false);
+  });
+});
+
+describe("silent login", () => {
+  const silentAnswer = (token: string | null) =>
+    jsonAnswer(200, {
+      data: {
+        userUPN: "upn-2",
+        isStrongAuthenticated: true,
+        isLoyalty: true,
+        cf: "CF2",
+        userType: "UserCliente",
+        token,
+        active: true,
+      },
+      status: { code: "0", result: "OK", description: "ok" },
+    });
+
+  beforeEach(() => {
+    session.storedToken = "stored-token";
+    session.setSessionUserInfo(
+      UserInfoEntity.of({ userEmail: "mario@example.it", lumoId: "lumo-9", countryFiscalCode: "X" }),
+    );
+  });
+
+  it("before any login of the run carries the stored token; after one, the access token", async () => {
+    const { repository, sent } = setUp(() => silentAnswer("new"));
+    await new SilentLoginUseCase(repository).call({ first: "", second: "" });
+    expect(sent[0]?.headers.Authorization).toBe("Bearer stored-token");
+    expect(((sent[0]?.body ?? {}) as { data: { username: string } }).data.username).toBe("mario@example.it");
+    session.setSessionToken("access-token");
+    await new SilentLoginUseCase(repository).call({ first: "", second: "" });
+    expect(sent[1]?.headers.Authorization).toBe("Bearer access-token");
+  });
+
+  it("without a token in the answer uses the stored one for storage and session, the entity keeps ''", async () => {
+    const { repository } = setUp(() => silentAnswer(null));
+    const state = await new SilentLoginUseCase(repository).call({ first: "", second: "" });
+    expect(state.kind === "success" && state.data.token).toBe("");
+    expect(Object.fromEntries(store.entries)).toEqual({ TOKEN: "stored-token", LUMO_ID: "lumo-9" });
+    expect(session.accessToken).toBe("stored-token");
+    expect(session.user).toMatchObject({
+      countryFiscalCode: "CF2",
+      cf: "CF2",
+      userEmail: "mario@example.it",
+      lumoId: "lumo-9",
+    });
+  });
+
+  it("with no token anywhere fails as invalid credentials and changes nothing", async () => {
+    session.storedToken = "";
+    const before = session.user;
+    const { repository } = setUp(() => silentAnswer(null));
+    const state = await new SilentLoginUseCase(repository).call({ first: "", second: "" });
+    expect(state.kind === "failure" && state.error.failure).toEqual(
+      new SilentLoginInvalidCredentialsFailure(),
+    );
+    expect(store.entries.size).toBe(0);
+    expect(session.user).toBe(before);
+    expect(session.accessToken).toBeUndefined();
+  });
+
+  it("without a user record fails without a call", async () => {
+    session.user = undefined;
+    const { repository, sent } = setUp(() => silentAnswer("x"));
+    const state = await new SilentLoginUseCase(repository).call({ first: "", second: "" });
+    expect(state.kind === "failure" && state.error.failure).toEqual(new SilentLoginUnknownFailure());
+    expect(sent).toHaveLength(0);
+  });
+});
+
+describe("strong authentication", () => {
+  it("changes only the token of the record and sends the record's values", async () => {
+    const user = UserInfoEntity.of({
+      userEmail: "forte@lumo.demo",
+      userUPN: "upn-forte",
+      lumoId: "lumo-0003",
+      isStrongAuthenticated: false,
+    });
+    session.setSessionUserInfo(user);
+    const { repository, sent } = setUp(gateway.url);
+    const state = await new StrongAuthUseCase(repository).call({
+      customerNumber: "1234567",
+      contractNumber: "7654321",
+    });
+    expect(state.kind === "success" && state.data.effEnergetica).toBe(false);
+    expect(((sent[0]?.body ?? {}) as { data: Record<string, unknown> }).data).toEqual({
+      appVer: "2.3.1",
+      userUPN: "upn-forte",
+      numeroCliente: "1234567",
+      numeroContratto: "7654321",
+      username: "forte@lumo.demo",
+      countryFiscalCode: "",
+      lumoId: "lumo-0003",
+    });
+    const token = session.accessToken ?? "";
+    expect(token).not.toBe("");
+    expect(session.user).toEqual(user.copyWith({ token }));
+    expect(store.entries.get("TOKEN")).toBe(token);
+  });
+});
+
+describe("post-login calls", () => {
+  it("legacy consents are read with the access token; the consent update puts the identity id in the path", async () => {
+    const live = gateway.sessions.create({ username: "consensi@lumo.demo", account: "consensi" });
+    session.setSessionToken(live.token);
+    session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "consensi@lumo.demo", lumoId: "ab12" }));
+    const { dataSource, sent } = setUp(gateway.url);
+    const legacy = await dataSource.getLegacyUsersAndConsents();
+    expect(legacy.kind === "success" && legacy.data.data.data.consents.map((c) => c.id)).toEqual([
+      "C01",
+      "C02",
+      "C03",
+    ]);
+    expect(sent[0]?.headers.Authorization).toBe(`Bearer ${live.token}`);
+    const update = await dataSource.updateConsents([]);
+    expect(update.kind).toBe("success");
+    expect(sent[1]?.url).toMatch(/\/msa\/lumoid\/registration\/v1\/account\/ab12\/consent$/);
+    expect(LoginEndpoints.updateConsents("a/b")).toMatch(/account\/a%2Fb\/consent$/);
+    const after = await dataSource.getLegacyUsersAndConsents();
+    expect(after.kind === "success" && after.data.data.data.consents).toEqual([]);
+  });
+
+  it.each([
+    ["callMigrationFlow as text", { consents: [], callMigrationFlow: "3" }],
+    ["no consents list", { callMigrationFlow: 3 }],
+  ])("a legacy answer with %s fails to read", async (_, data) => {
+    const { dataSource } = setUp(() =>
+      jsonAnswer(200, {
+        data: { code: 0, message: "OK", data },
+        status: { code: "0", result: "OK", description: "" },
+      }),
+    );
+    const state = await dataSource.getLegacyUsersAndConsents();
+    expect(state.kind === "failure" && [state.error.errorDescription, state.error.errorCode]).toEqual([
+      "Network error",
+      "500",
+    ]);
+  });
+
+  it("a consent update answer without the inner data object fails to read", async () => {
+    session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "x" }));
+    const { dataSource } = setUp(() =>
+      jsonAnswer(200, { data: { success: true }, status: { code: "0", result: "OK", description: "" } }),
+    );
+    expect((await dataSource.updateConsents([])).kind).toBe("failure");
+  });
+});

@@ -1,0 +1,243 @@
+import { locator } from "../../../core/di/service-locator";
+import { logDebug } from "../../../core/logging/log";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import {
+  type BaseRequest,
+  BaseResponse,
+  buildBaseRequest,
+  type JsonObject,
+} from "../../../core/network/envelopes";
+import { BaseFailure, type FailureKind } from "../../../core/network/failures";
+import { HttpClient, type HttpResponse } from "../../../core/network/http-client";
+import { RequestState } from "../../../core/network/request-state";
+import { safeApiCall } from "../../../core/network/safe-api-call";
+import { AppSession } from "../../../core/session/app-session";
+import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
+import { StorageEntry } from "../../../core/storage/storage-entry";
+import { SecureStorageKeys } from "../../../core/storage/storage-keys";
+import {
+  type AuthFamilyMappers,
+  type AuthNetworkFailure,
+  accountFamily,
+  type LoginFailure,
+  loginFamily,
+  mapLoginStatusCode,
+  type SilentLoginFailure,
+  SilentLoginInvalidCredentialsFailure,
+  type StrongAuthFailure,
+  silentLoginFamily,
+  strongAuthFamily,
+} from "../domain/login-failures";
+import { LoginEndpoints } from "./login-endpoints";
+import {
+  type ConsentUpdateData,
+  type ConsentUpdateEntry,
+  consentUpdateDataFromJson,
+  consentUpdateEntryToJson,
+  type LegacyUsersAndConsentsResponse,
+  type LoginData,
+  type LoginRequest,
+  legacyUsersAndConsentsFromJson,
+  loginDataFromJson,
+  type PushTokenData,
+  type PushTokenRequest,
+  pushTokenDataFromJson,
+  type SilentLoginData,
+  type SilentLoginRequest,
+  type SocialLoginRequest,
+  type StrongAuthData,
+  type StrongAuthRequest,
+  silentLoginDataFromJson,
+  strongAuthDataFromJson,
+} from "./login-models";
+import {
+  applyLoginToSession,
+  applySilentLoginToSession,
+  applyStrongAuthToSession,
+  clearSessionUser,
+} from "./login-session";
+
+export type Answer<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, BaseResponse<T>>>;
+
+interface Payload {
+  toJson(): JsonObject;
+}
+
+/** Every call of the login feature. */
+export abstract class LoginRemoteDataSource {
+  abstract login(request: BaseRequest<LoginRequest | SocialLoginRequest>): Answer<LoginFailure, LoginData>;
+  abstract silentLogin(request: BaseRequest<SilentLoginRequest>): Answer<SilentLoginFailure, SilentLoginData>;
+  abstract strongAuth(request: BaseRequest<StrongAuthRequest>): Answer<StrongAuthFailure, StrongAuthData>;
+  abstract getLegacyUsersAndConsents(): Answer<AuthNetworkFailure, LegacyUsersAndConsentsResponse>;
+  abstract updateConsents(consents: readonly ConsentUpdateEntry[]): Answer<FailureKind, ConsentUpdateData>;
+  abstract registerPushToken(request: PushTokenRequest): Answer<AuthNetworkFailure, PushTokenData>;
+  abstract saveBiometricCredentials(username: string, password: string): Promise<void>;
+}
+
+const errorText = (error: unknown) => (error instanceof Error ? error.toString() : String(error));
+
+export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
+  constructor(
+    private readonly client: HttpClient = locator.get(HttpClient),
+    private readonly storage: SecureStorageService,
+    private readonly session: () => AppSession = () => locator.get(AppSession),
+  ) {
+    super();
+  }
+
+  #call<K extends FailureKind, T>(
+    send: () => Promise<HttpResponse>,
+    parseData: (data: JsonObject) => T,
+    mappers: AuthFamilyMappers<K>,
+  ): Answer<K, T> {
+    return safeApiCall(
+      send,
+      (response) => BaseResponse.fromJson(response.data, parseData),
+      (code, description) => mappers.mapErrorBodyToFailure(code, description),
+      mappers.mapStatusToFailure,
+      mappers.mapTransportErrorToFailure,
+    );
+  }
+
+  #post<P extends Payload>(url: string, request: BaseRequest<P>, headers: Record<string, string>) {
+    return () =>
+      this.client.post(
+        url,
+        request.toJson(() => request.data.toJson()),
+        { headers },
+      );
+  }
+
+  /** Writes in order, each awaited; a failed write is reported and the login goes on for this run. */
+  async #store(entries: readonly StorageEntry[]): Promise<void> {
+    for (const entry of entries) {
+      try {
+        await this.storage.secureStorageWrite(entry);
+      } catch (error) {
+        MonitoringService.instance.reportTryCatch(`storage write ${entry.key} failed: ${errorText(error)}`);
+      }
+    }
+  }
+
+  async login(request: BaseRequest<LoginRequest | SocialLoginRequest>): Answer<LoginFailure, LoginData> {
+    const session = this.session();
+    const clearing: AuthFamilyMappers<LoginFailure> = {
+      mapStatusToFailure: (status) => {
+        clearSessionUser(session);
+        return loginFamily.mapStatusToFailure(status);
+      },
+      mapErrorBodyToFailure: (code, description) => {
+        clearSessionUser(session);
+        return loginFamily.mapErrorBodyToFailure(code, description);
+      },
+      mapTransportErrorToFailure: (failure) => {
+        clearSessionUser(session);
+        return loginFamily.mapTransportErrorToFailure(failure);
+      },
+    };
+    const result = await this.#call(
+      this.#post(LoginEndpoints.login, request, { tid: request.gen.tid }),
+      loginDataFromJson,
+      clearing,
+    );
+    if (result.kind === "success") {
+      const data = result.data.data;
+      await this.#store([
+        new StorageEntry(SecureStorageKeys.token, data.token ?? ""),
+        new StorageEntry(SecureStorageKeys.username, data.userEmail ?? ""),
+        new StorageEntry(SecureStorageKeys.lumoId, data.lumoId),
+      ]);
+      applyLoginToSession(session, data);
+    }
+    return result;
+  }
+
+  async silentLogin(request: BaseRequest<SilentLoginRequest>): Answer<SilentLoginFailure, SilentLoginData> {
+    const session = this.session();
+    const storedToken = session.storedToken ?? "";
+    const headers: Record<string, string> = { tid: request.gen.tid };
+    // The shared client puts the access token over this one once a login of this run has set it.
+    if (storedToken !== "") headers.Authorization = `Bearer ${storedToken}`;
+    const result = await this.#call(
+      this.#post(LoginEndpoints.silentLogin, request, headers),
+      silentLoginDataFromJson,
+      silentLoginFamily,
+    );
+    if (result.kind !== "success") return result;
+    const data = result.data.data;
+    const token = data.token ? data.token : storedToken;
+    const current = session.user;
+    if (token === "" || !current) {
+      // Nothing to sign in with: the session and the store stay as they were.
+      return RequestState.failure(
+        new BaseFailure<SilentLoginFailure>(
+          new SilentLoginInvalidCredentialsFailure(),
+          "Password incorrect",
+          "500",
+        ),
+      );
+    }
+    await this.#store([
+      new StorageEntry(SecureStorageKeys.token, token),
+      new StorageEntry(SecureStorageKeys.lumoId, current.lumoId),
+    ]);
+    applySilentLoginToSession(session, data, token, current);
+    return result;
+  }
+
+  async strongAuth(request: BaseRequest<StrongAuthRequest>): Answer<StrongAuthFailure, StrongAuthData> {
+    const session = this.session();
+    const result = await this.#call(
+      this.#post(LoginEndpoints.strongAuth, request, {}),
+      strongAuthDataFromJson,
+      strongAuthFamily,
+    );
+    if (result.kind !== "success") return result;
+    const current = session.user;
+    await this.#store([new StorageEntry(SecureStorageKeys.token, result.data.data.token)]);
+    if (current) applyStrongAuthToSession(session, result.data.data, current);
+    return result;
+  }
+
+  getLegacyUsersAndConsents(): Answer<AuthNetworkFailure, LegacyUsersAndConsentsResponse> {
+    const token = this.session().accessToken ?? "";
+    const headers: Record<string, string> = token === "" ? {} : { Authorization: `Bearer ${token}` };
+    return this.#call(
+      () => this.client.get(LoginEndpoints.legacyUsersAndConsents, { headers }),
+      legacyUsersAndConsentsFromJson,
+      accountFamily,
+    );
+  }
+
+  updateConsents(consents: readonly ConsentUpdateEntry[]): Answer<FailureKind, ConsentUpdateData> {
+    const lumoId = this.session().user?.lumoId ?? "";
+    const request = buildBaseRequest({
+      toJson: () => ({ consents: consents.map(consentUpdateEntryToJson) }),
+    });
+    return this.#call<FailureKind, ConsentUpdateData>(
+      this.#post(LoginEndpoints.updateConsents(lumoId), request, {}),
+      consentUpdateDataFromJson,
+      {
+        mapStatusToFailure: (status) =>
+          new BaseFailure(mapLoginStatusCode(status.code, status.result), status.description, status.code),
+        mapErrorBodyToFailure: accountFamily.mapErrorBodyToFailure,
+        mapTransportErrorToFailure: accountFamily.mapTransportErrorToFailure,
+      },
+    );
+  }
+
+  registerPushToken(payload: PushTokenRequest): Answer<AuthNetworkFailure, PushTokenData> {
+    const request = buildBaseRequest(payload);
+    return this.#call(
+      this.#post(LoginEndpoints.registerPushToken, request, {}),
+      pushTokenDataFromJson,
+      accountFamily,
+    );
+  }
+
+  async saveBiometricCredentials(username: string, password: string): Promise<void> {
+    await this.storage.secureStorageWrite(new StorageEntry(SecureStorageKeys.usernameBiometric, username));
+    await this.storage.secureStorageWrite(new StorageEntry(SecureStorageKeys.passBiometric, password));
+    logDebug("biometric credentials stored");
+  }
+}

@@ -1,0 +1,146 @@
+import { failure, type GatewayAnswer, isObject, type JsonObject, success } from "../envelope";
+import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
+
+export const loginPaths = {
+  login: "/msa/app/authentication/v3/loginstrong",
+  silentLogin: "/msa/app/authentication/v2/loginsilente",
+  strongAuth: "/msa/app/authentication/v1/strong",
+  legacyUsersAndConsents: "/msa/lumoid/user/v2/legacyusersandconsents",
+  updateConsents: "/msa/lumoid/registration/v1/account/:lumoId/consent",
+  registerPushToken: "/msa/app/feintegration/v1/regpushnotification",
+} as const;
+
+/** How a demo account's login behaves (`fixtures/accounts/accounts.json`). */
+type Behaviour = "ok" | "strong" | "notEnabled" | "timeout";
+
+interface DemoAccount {
+  readonly username: string;
+  readonly password: string;
+  readonly account: string;
+  readonly behaviour: Behaviour;
+}
+
+const behaviours: readonly Behaviour[] = ["ok", "strong", "notEnabled", "timeout"];
+
+function demoAccounts(request: GatewayRequest): DemoAccount[] {
+  const list = request.fixtures.read("accounts/accounts.json");
+  if (!Array.isArray(list)) throw new Error("accounts/accounts.json must be a list");
+  return list.map((entry) => {
+    if (!isObject(entry)) throw new Error("accounts/accounts.json: every entry must be an object");
+    const { username, password, account, behaviour } = entry;
+    if (typeof username !== "string" || typeof password !== "string" || typeof account !== "string") {
+      throw new Error("accounts/accounts.json: username, password and account must be text");
+    }
+    const known = behaviours.find((b) => b === behaviour);
+    if (!known) throw new Error(`accounts/accounts.json: unknown behaviour ${String(behaviour)}`);
+    return { username, password, account, behaviour: known };
+  });
+}
+
+/** Usernames are matched without regard to case, as e-mail addresses are. */
+function accountNamed(request: GatewayRequest, username: unknown): DemoAccount | undefined {
+  if (typeof username !== "string") return undefined;
+  const wanted = username.trim().toLowerCase();
+  return demoAccounts(request).find((account) => account.username.toLowerCase() === wanted);
+}
+
+function accountFixture(request: GatewayRequest, account: string, name: string): JsonObject {
+  const value = request.fixtures.read(`accounts/${account}/${name}`);
+  if (!isObject(value)) throw new Error(`accounts/${account}/${name} must be an object`);
+  return value;
+}
+
+/** The pause of an account whose calls time out: longer than the app's 30 s client time-out. */
+function timeoutMs(): number {
+  const value = Number(process.env.LUMO_GATEWAY_TIMEOUT_MS);
+  return Number.isFinite(value) && value >= 0 ? value : 35_000;
+}
+
+const invalidCredentials = { code: "-1", result: "AUT01", description: "Credenziali non valide" };
+
+async function login(request: GatewayRequest): Promise<GatewayAnswer> {
+  const { username, password } = request.data;
+  const account = accountNamed(request, username);
+  // A wrong password and an unknown username get the same answer: the back end tells no one
+  // which usernames exist.
+  if (!account || password !== account.password) return failure(request, invalidCredentials);
+  if (account.behaviour === "timeout") await new Promise((done) => setTimeout(done, timeoutMs()));
+  if (account.behaviour === "notEnabled") {
+    return failure(request, { code: "-1", result: "AUT21", description: "Cliente non abilitato all'app" });
+  }
+  const data = accountFixture(request, account.account, "login.json");
+  if (account.behaviour === "strong") return success(request, { token: null, ...data });
+  const session = request.sessions.create({ username: account.username, account: account.account });
+  return success(request, { token: session.token, ...data });
+}
+
+function silentLogin(request: GatewayRequest): GatewayAnswer {
+  const session = sessionOf(request);
+  if (session.account === "")
+    return failure(request, { code: "-1", result: "AUT05", description: "Utente sconosciuto" });
+  const data = accountFixture(request, session.account, "login.json");
+  const { userUPN, isStrongAuthenticated, isLoyalty, cf, userType, active } = data;
+  return success(request, {
+    token: session.token,
+    userUPN,
+    isStrongAuthenticated,
+    isLoyalty,
+    cf,
+    userType,
+    active,
+  });
+}
+
+function strongAuth(request: GatewayRequest): GatewayAnswer {
+  const account = accountNamed(request, request.data.username);
+  if (account?.behaviour !== "strong") return failure(request, invalidCredentials);
+  const expected = accountFixture(request, account.account, "strong-auth.json");
+  const { numeroCliente, numeroContratto } = request.data;
+  if (numeroCliente !== expected.numeroCliente || numeroContratto !== expected.numeroContratto) {
+    return failure(request, { code: "-1", result: "AUT01", description: "Dati non corretti" });
+  }
+  const session = request.sessions.create({ username: account.username, account: account.account });
+  return success(request, { token: session.token, effEnergetica: false });
+}
+
+const consentsGivenKey = "login.consentsGiven";
+
+function legacyUsersAndConsents(request: GatewayRequest): GatewayAnswer {
+  const session = sessionOf(request);
+  const none = { code: 0, message: "OK", data: { consents: [], callMigrationFlow: 1 } };
+  if (session.state.get(consentsGivenKey) === true) return success(request, none);
+  try {
+    return success(request, accountFixture(request, session.account, "legacy-consents.json"));
+  } catch {
+    // Accounts without the fixture have nothing to give or migrate.
+    return success(request, none);
+  }
+}
+
+function updateConsents(request: GatewayRequest): GatewayAnswer {
+  const session = sessionOf(request);
+  const consents = request.data.consents;
+  if (!Array.isArray(consents) || !consents.every((entry) => isObject(entry) && entry.given === true)) {
+    return failure(request, { code: "-1", result: "GEN01", description: "Consensi non validi" });
+  }
+  session.state.set(consentsGivenKey, true);
+  return success(request, { data: { success: true } });
+}
+
+function registerPushToken(request: GatewayRequest): GatewayAnswer {
+  sessionOf(request);
+  const { registrationID } = request.data;
+  if (typeof registrationID !== "string" || registrationID === "") {
+    return failure(request, { code: "-1", result: "GEN01", description: "registrationID mancante" });
+  }
+  return success(request, {});
+}
+
+export const loginRoutes: readonly GatewayRoute[] = [
+  { method: "POST", path: loginPaths.login, handler: login },
+  { method: "POST", path: loginPaths.silentLogin, private: true, handler: silentLogin },
+  { method: "POST", path: loginPaths.strongAuth, handler: strongAuth },
+  { method: "GET", path: loginPaths.legacyUsersAndConsents, private: true, handler: legacyUsersAndConsents },
+  { method: "POST", path: loginPaths.updateConsents, private: true, handler: updateConsents },
+  { method: "POST", path: loginPaths.registerPushToken, private: true, handler: registerPushToken },
+];
