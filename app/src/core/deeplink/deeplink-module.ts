@@ -2,12 +2,14 @@ import { LMDeeplinkRouter } from "../../navigation/routes/deeplink-router";
 import type { ServiceLocator } from "../di/service-locator";
 import { PushNotificationService, type RoutingResult } from "../push/push-notification-service";
 import { TabNavigationCubit } from "../tabs/tab-navigation-cubit";
-import { createBrowserDeeplinkRouter } from "./app-links";
+import { captureInitialAppLink, createBrowserDeeplinkRouter } from "./app-links";
 
 /** Registers the tab-request cubit and the deep-link router kept for the link that started the app. */
 export function registerDeeplinkServices(locator: ServiceLocator, win: Window = window): void {
   if (!locator.isRegistered(TabNavigationCubit))
     locator.registerSingleton(TabNavigationCubit, new TabNavigationCubit());
+  // Read at once: the router's history mirroring rewrites the address soon after.
+  captureInitialAppLink(win);
   locator.registerSingleton(LMDeeplinkRouter, createBrowserDeeplinkRouter(win));
 }
 

@@ -1,0 +1,62 @@
+import { launchExternalUrl } from "../../navigation/pages/error-pages";
+import { showMessageSheet } from "../../navigation/pages/message-sheet";
+import type { AppRouter } from "../../navigation/router/app-router";
+import { routes } from "../../navigation/routes/route-table";
+import { currentAppOverlay } from "../../navigation/shell/overlay-port";
+import { readCopyText } from "../../navigation/shell/page-copy";
+import { logDebug } from "../logging/log";
+import type { BridgeActionPorts } from "./bridge-actions";
+import { trustedWebOrigins } from "./safe-url";
+
+/** The device position from the browser's geolocation. */
+export function browserLocation(
+  geolocation: Geolocation | undefined = globalThis.navigator?.geolocation,
+): Promise<{ latitude: number; longitude: number }> {
+  return new Promise((resolve, reject) => {
+    if (!geolocation) {
+      reject(new Error("No geolocation on this device"));
+      return;
+    }
+    geolocation.getCurrentPosition(
+      (position) => resolve({ latitude: position.coords.latitude, longitude: position.coords.longitude }),
+      (error) => reject(new Error(error.message || "Position unavailable")),
+      { timeout: 15_000, maximumAge: 60_000 },
+    );
+  });
+}
+
+/**
+ * The bridge actions every hosting page offers through the app's own services: the loader, the
+ * message popup, the outside opener, the location, the clipboard and the router's moves. A page
+ * adds or replaces the ones its own area provides (logout, chat session, reservation, coupons).
+ */
+export function appBridgePorts(router: AppRouter, overrides: BridgeActionPorts = {}): BridgeActionPorts {
+  return {
+    showLoader: () => currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait")),
+    hideLoader: () => currentAppOverlay().hideLoading(),
+    showText: (text) => showMessageSheet(router, { message: text }),
+    openExternalUrl: (address) => {
+      if (!launchExternalUrl(address)) logDebug(`Could not launch ${address}`);
+    },
+    openStoreInternalWebView: (url) =>
+      void router.push(routes.StoreInternalWebViewRoute({ url, isAdesione: false, adesionPostModel: {} })),
+    close: () => {
+      router.pop();
+    },
+    popRoute: () => {
+      router.pop();
+    },
+    goToHome: () => void router.replaceAll([routes.HomeContainer({ initialIndex: 0 })]),
+    popToHome: () => router.popUntil(() => false),
+    getLocation: () => browserLocation(),
+    locationFailedText: () => readCopyText("loyaltyWebView", "geolocator_failed_arg") ?? "",
+    share: (subject, message) => {
+      void globalThis.navigator?.share?.({ title: subject, text: message }).catch(() => undefined);
+    },
+    copyText: (text) => {
+      void globalThis.navigator?.clipboard?.writeText(text).catch(() => undefined);
+    },
+    trustedOrigins: trustedWebOrigins(),
+    ...overrides,
+  };
+}
