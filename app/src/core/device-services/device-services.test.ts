@@ -1,0 +1,173 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { InMemoryGeolocationPlatform } from "../../platform/geolocation/in-memory-geolocation-platform";
+import { InMemoryReviewPrompt } from "../../platform/review-prompt/in-memory-review-prompt";
+import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
+import { InMemoryUrlLauncher } from "../../platform/url-launcher/in-memory-url-launcher";
+import { CoreRepositoryImpl } from "../core-data/core-repository";
+import { locator } from "../di/service-locator";
+import { LMBiometric } from "../entities/enums";
+import { captureLogLines } from "../logging/log-capture.test-support";
+import type { MonitoringService } from "../monitoring/monitoring-service";
+import { installSession } from "../monitoring/session-fixture.test-support";
+import { SecureStorageServiceImpl } from "../storage/secure-storage-service";
+import { mayCarryBearer } from "./app-download-helper";
+import { BiometricSettingsLocalDataSource, type LMBiometricKind } from "./biometric-settings";
+import { GetBiometricSettingsUseCase, SaveBiometricSettingsUseCase } from "./biometric-settings-use-cases";
+import {
+  getCurrentLocation,
+  maybeRequestAppReview,
+  openExternalUrl,
+  openMapsOrIntent,
+} from "./device-services";
+
+afterEach(() => locator.reset());
+
+describe("links", () => {
+  it("a link nothing can open is logged and never thrown", async () => {
+    const launcher = new InMemoryUrlLauncher();
+    launcher.refuse = true;
+    const logs = captureLogLines();
+    try {
+      await expect(openExternalUrl("https://www.lumoenergia.it/", launcher)).resolves.toBeUndefined();
+      await expect(openMapsOrIntent("geo:45.46,9.19", launcher)).resolves.toBeUndefined();
+    } finally {
+      logs.restore();
+    }
+    expect(launcher.launched).toEqual([]);
+    expect(logs.lines.filter((line) => line.includes("Could not launch"))).toEqual([
+      expect.stringContaining("Could not launch https://www.lumoenergia.it/"),
+      expect.stringContaining("Could not launch geo:45.46,9.19"),
+    ]);
+  });
+
+  it("a geo link goes straight to the intent without asking whether it can be opened", async () => {
+    const launcher = new InMemoryUrlLauncher();
+    await openMapsOrIntent("geo:45.46,9.19?q=Milano", launcher);
+    expect(launcher.intents).toEqual(["geo:45.46,9.19?q=Milano"]);
+    expect(launcher.asked).toEqual([]);
+  });
+
+  it.each([
+    ["mailto:info@lumoenergia.it", ["mailto:info@lumoenergia.it"]],
+    ["javascript:alert(1)", []],
+  ])("opens %s outside only when the platform can", async (link, launched) => {
+    const launcher = new InMemoryUrlLauncher();
+    await openMapsOrIntent(link, launcher);
+    expect(launcher.launched).toEqual(launched);
+  });
+});
+
+describe("getCurrentLocation", () => {
+  it.each<[string, Partial<InMemoryGeolocationPlatform>, string]>([
+    ["services off", { serviceEnabled: false }, "LocationError.noService"],
+    [
+      "denied, then granted at the prompt",
+      { permission: "denied", promptAnswers: ["whileInUse"] },
+      "position",
+    ],
+    ["denied twice", { permission: "denied", promptAnswers: ["denied"] }, "LocationError.permissionDenied"],
+    [
+      "denied forever at the prompt",
+      { permission: "denied", promptAnswers: ["deniedForever"] },
+      "LocationError.permissionDeniedForever",
+    ],
+    [
+      "denied forever at the first check",
+      { permission: "deniedForever" },
+      "LocationError.permissionDeniedForever",
+    ],
+  ])("%s", async (_name, setup, expected) => {
+    const platform = Object.assign(new InMemoryGeolocationPlatform(), setup);
+    const result = await getCurrentLocation(platform);
+    expect(result?.kind === "position" ? "position" : String(result?.error)).toBe(expected);
+  });
+
+  it("answers nothing when the platform fails otherwise", async () => {
+    const platform = new InMemoryGeolocationPlatform();
+    platform.position = new Error("timeout");
+    expect(await getCurrentLocation(platform)).toBeUndefined();
+  });
+});
+
+describe("maybeRequestAppReview", () => {
+  it.each([
+    [true, true, 1],
+    [true, false, 0],
+    [false, true, 0],
+  ])("available %s, remote switch %s → %i prompts", async (available, allowed, prompts) => {
+    installSession({ inAppReview: { showLoyaltyReview: allowed } });
+    const prompt = new InMemoryReviewPrompt();
+    prompt.available = available;
+    await maybeRequestAppReview(prompt);
+    expect(prompt.requests).toBe(prompts);
+  });
+});
+
+describe("biometric settings", () => {
+  function useCases(initial: Record<string, string> = {}) {
+    const store = new InMemorySecureStore(initial);
+    const storage = new SecureStorageServiceImpl(store);
+    const monitoring = { reportTryCatch: vi.fn() };
+    const source = new BiometricSettingsLocalDataSource(
+      storage,
+      () => monitoring as unknown as MonitoringService,
+    );
+    const repository = new CoreRepositoryImpl({} as never, {} as never, {} as never, source, storage, () => {
+      throw new Error("no session needed");
+    });
+    return {
+      get: new GetBiometricSettingsUseCase(repository),
+      save: new SaveBiometricSettingsUseCase(repository),
+      store,
+      storage,
+      monitoring,
+    };
+  }
+
+  it.each<[string, Record<string, string>, string, boolean]>([
+    ["nothing stored", {}, "none", false],
+    ["face, enabled", { biometricType: "faceId", biometricValue: "true" }, "faceId", true],
+    [
+      "TRUE in capitals is not enabled",
+      { biometricType: "fingerprint", biometricValue: "TRUE" },
+      "fingerprint",
+      false,
+    ],
+    ["an unknown kind", { biometricType: "iris", biometricValue: "true" }, "none", true],
+  ])("%s", async (_name, stored, kind, enabled) => {
+    const state = await useCases(stored).get.call();
+    expect(state.kind === "success" && { kind: state.data.kind.name, enabled: state.data.enabled }).toEqual({
+      kind,
+      enabled,
+    });
+  });
+
+  it("stores the kind's name and the flag as text, both before answering", async () => {
+    const { save, store } = useCases();
+    const state = await save.call({ kind: LMBiometric.faceId as LMBiometricKind, enabled: false });
+    expect(state.kind === "success" && state.data).toBe(true);
+    expect(await store.read("biometricType")).toBe("faceId");
+    expect(await store.read("biometricValue")).toBe("false");
+  });
+
+  it("a failing store answers the storage failure and reports it once", async () => {
+    const { save, storage, monitoring } = useCases();
+    vi.spyOn(storage, "secureStorageWrite").mockRejectedValue(new Error("keystore locked"));
+    const state = await save.call({ kind: LMBiometric.android as LMBiometricKind, enabled: true });
+    expect(state.kind).toBe("failure");
+    expect(monitoring.reportTryCatch).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("mayCarryBearer", () => {
+  it.each([
+    ["https://localhost/msa/web/ws/v2/downloadFARO", "https://localhost/", true],
+    ["http://localhost/msa/doc.pdf", "http://localhost/", false],
+    ["https://evil.example.com/doc.pdf", "https://localhost/", false],
+    ["https://localhost.evil.com/doc.pdf", "https://localhost/", false],
+    ["/msa/web/ws/v2/downloadFARO", "https://localhost/", true],
+  ])("%s from %s → %s", (url, page, allowed) => {
+    // Without a page origin the build's hosts are localhost.
+    expect(mayCarryBearer(url, page)).toBe(allowed);
+  });
+});
