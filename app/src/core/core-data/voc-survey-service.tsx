@@ -81,7 +81,7 @@ export interface VocSurveyServiceDeps {
   /** Presents the invitation; completes when it closes. */
   readonly presentInvitation?: (
     context: PageContext,
-    sheet: (close: () => void) => React.ReactNode,
+    sheet: (close: () => void) => ReactNode,
   ) => Promise<unknown>;
 }
 

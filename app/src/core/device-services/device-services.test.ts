@@ -104,7 +104,7 @@ describe("maybeRequestAppReview", () => {
 });
 
 describe("biometric settings", () => {
-  function useCases(initial: Record<string, string> = {}) {
+  function biometricUseCases(initial: Record<string, string> = {}) {
     const store = new InMemorySecureStore(initial);
     const storage = new SecureStorageServiceImpl(store);
     const monitoring = { reportTryCatch: vi.fn() };
@@ -135,7 +135,7 @@ describe("biometric settings", () => {
     ],
     ["an unknown kind", { biometricType: "iris", biometricValue: "true" }, "none", true],
   ])("%s", async (_name, stored, kind, enabled) => {
-    const state = await useCases(stored).get.call();
+    const state = await biometricUseCases(stored).get.call();
     expect(state.kind === "success" && { kind: state.data.kind.name, enabled: state.data.enabled }).toEqual({
       kind,
       enabled,
@@ -143,7 +143,7 @@ describe("biometric settings", () => {
   });
 
   it("stores the kind's name and the flag as text, both before answering", async () => {
-    const { save, store } = useCases();
+    const { save, store } = biometricUseCases();
     const state = await save.call({ kind: LMBiometric.faceId as LMBiometricKind, enabled: false });
     expect(state.kind === "success" && state.data).toBe(true);
     expect(await store.read("biometricType")).toBe("faceId");
@@ -151,7 +151,7 @@ describe("biometric settings", () => {
   });
 
   it("a failing store answers the storage failure and reports it once", async () => {
-    const { save, storage, monitoring } = useCases();
+    const { save, storage, monitoring } = biometricUseCases();
     vi.spyOn(storage, "secureStorageWrite").mockRejectedValue(new Error("keystore locked"));
     const state = await save.call({ kind: LMBiometric.android as LMBiometricKind, enabled: true });
     expect(state.kind).toBe("failure");
