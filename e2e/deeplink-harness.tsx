@@ -151,9 +151,13 @@ if (scenario === "push") {
     restartFromSplash: () => false,
   });
   locator.registerSingleton(PushNotificationService, push);
-  void push.initPushNotifications().then(() => {
-    document.body.dataset.pushReady = "true";
-  });
+  // The home runs its launch checks once its content is there; then the subscription is ready.
+  void push
+    .initPushNotifications()
+    .then(() => runLaunchChecks(locator))
+    .then(() => {
+      document.body.dataset.pushReady = "true";
+    });
 }
 
 const container = document.getElementById("root");
