@@ -1,0 +1,138 @@
+import type { ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { PageContext } from "../../navigation/router/router-view";
+import { locator } from "../di/service-locator";
+import { VocSurveyNames } from "../entities/enums";
+import { installSession } from "../monitoring/session-fixture.test-support";
+import { BaseFailure } from "../network/failures";
+import { RequestState } from "../network/request-state";
+import { AppConfig } from "../remote-config/app-config";
+import type { AppSession } from "../session/app-session";
+import { VocSurveyUnknownFailure } from "./core-failures";
+import { CUSTOMER_ACCOUNT_ID_KEY, VocSurveyService, type VocSurveyUseCase } from "./voc-survey-service";
+import type { VocSurveyName, VocSurveyParams } from "./voc-survey-types";
+
+const texts = { title: "Dicci la tua", subtitle: "<p>Due minuti</p>", acceptLabel: "Sì", declineLabel: "No" };
+const survey = (name: string) => VocSurveyNames.byName(name) as VocSurveyName;
+
+let session: AppSession;
+beforeEach(() => {
+  session = installSession();
+  session.remoteConfig = new AppConfig(
+    1,
+    { voc: { pagamentoSurveyId: "PAY-1", surveyPagamento: "Il pagamento" } } as never,
+    {} as never,
+  );
+});
+afterEach(() => locator.reset());
+
+function harness(options: { html?: string; fails?: boolean; answer?: "accept" | "decline" } = {}) {
+  const events: string[] = [];
+  const calls: VocSurveyParams[] = [];
+  const useCase = {
+    call: async (params: VocSurveyParams) => {
+      calls.push(params);
+      return options.fails
+        ? RequestState.failure(new BaseFailure(new VocSurveyUnknownFailure()))
+        : RequestState.success({ html: options.html ?? "<html>survey</html>" });
+    },
+  } as unknown as VocSurveyUseCase;
+  const context = {
+    router: {
+      pop: () => events.push("pop"),
+      popUntilRouteNamed: (name: string) => events.push(`popUntil ${name}`),
+      push: async (route: { name: string; args?: { vocWebviewSettings?: { title: string } } }) => {
+        events.push(`push ${route.name} ${route.args?.vocWebviewSettings?.title ?? ""}`.trim());
+      },
+    },
+  } as unknown as PageContext;
+  const service = new VocSurveyService(useCase, {
+    session: () => session,
+    localeName: () => "it_IT",
+    showLoader: () => events.push("loader"),
+    hideLoader: () => events.push("hide"),
+    presentInvitation: async (_context, sheet) => {
+      events.push("invitation");
+      const element = sheet(() => events.push("close")) as ReactElement<{
+        onAccept(): void;
+        onDecline(): void;
+      }>;
+      if (options.answer === "decline") element.props.onDecline();
+      else element.props.onAccept();
+    },
+  });
+  return { service, context, events, calls };
+}
+
+describe("startVocSurvey", () => {
+  it("asks with the session's values, shows the invitation and, on accept, opens the survey page", async () => {
+    session.featureValues.set(CUSTOMER_ACCOUNT_ID_KEY, "ACC-9");
+    session.selectedSupplyPod = "IT001E123";
+    const h = harness();
+    await h.service.startVocSurvey(h.context, texts, survey("pagamento"));
+    expect(h.calls[0]).toMatchObject({
+      customerId: "ACC-9",
+      pod_pdr: "IT001E123",
+      surveyId: "PAY-1",
+      langID: "it",
+    });
+    expect(h.events).toEqual([
+      "loader",
+      "hide",
+      "invitation",
+      "close",
+      "push VocWebViewRoute Il pagamento",
+      "popUntil HomeContainer",
+    ]);
+    expect(session.surveysShown.has("pagamento")).toBe(true);
+  });
+
+  it.each<[string, string]>([
+    ["autoLettura", "pop"],
+    ["bollettaWeb", "pop"],
+    ["modificaPagamento", "popUntil HomeContainer"],
+    ["fasciaOraria", "popUntil ManageFreeHourRoute"],
+    ["consumi", "push VocWebViewRoute"],
+  ])("after the %s survey page returns: %s", async (name, last) => {
+    const h = harness();
+    await h.service.startVocSurvey(h.context, texts, survey(name));
+    expect(h.events.at(-1)).toBe(last);
+  });
+
+  it("a decline only closes the invitation", async () => {
+    const h = harness({ answer: "decline" });
+    await h.service.startVocSurvey(h.context, texts, survey("consumi"));
+    expect(h.events).toEqual(["loader", "hide", "invitation", "close"]);
+  });
+
+  it("an empty page shows nothing, leaves nothing and is not marked as shown", async () => {
+    const h = harness({ html: "" });
+    await h.service.startVocSurvey(h.context, texts, survey("consumi"), { skipToExit: true });
+    expect(h.events).toEqual(["loader", "hide"]);
+    expect(session.surveysShown.size).toBe(0);
+  });
+
+  it.each<[string, string, string]>([
+    ["pagamento", "already shown", "popUntil HomeContainer"],
+    ["consumi", "already shown", "pop"],
+    ["consumi", "hidden by the outage list", "pop"],
+    ["pagamento", "failed", "popUntil HomeContainer"],
+  ])("a %s survey %s leaves the flow with skipToExit", async (name, why, exit) => {
+    if (why === "already shown") session.surveysShown.add(name);
+    if (why === "hidden by the outage list")
+      session.disservices = [
+        { section: "vocGlobal", isClosed: true, isHidden: true, isVisibleSupport: false },
+      ];
+    const h = harness({ fails: why === "failed" });
+    await h.service.startVocSurvey(h.context, texts, survey(name), { skipToExit: true });
+    expect(h.events.at(-1)).toBe(exit);
+    expect(h.events).not.toContain("invitation");
+    if (why !== "failed") expect(h.calls).toEqual([]);
+  });
+
+  it("without the loader flag shows no overlay", async () => {
+    const h = harness({ answer: "decline" });
+    await h.service.startVocSurvey(h.context, texts, survey("consumi"), { showLoader: false });
+    expect(h.events).toEqual(["invitation", "close"]);
+  });
+});
