@@ -3,8 +3,10 @@ import { routes } from "../../navigation/routes/route-table";
 import { BadgeService } from "../../platform/badge/badge-service";
 import { BrowserLocalNotifications } from "../../platform/local-notifications/browser-local-notifications";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
+import { EventSourcePushSource } from "../../platform/push-client/browser-push-client";
 import { PushClient } from "../../platform/push-client/push-client";
 import type { ServiceLocator } from "../di/service-locator";
+import { EnvironmentUrls } from "../environment/environment-urls";
 import { AppSession } from "../session/app-session";
 import { BrowserAppLifecycle } from "./app-lifecycle";
 import { LocalNotificationService } from "./local-notification-service";
@@ -47,4 +49,29 @@ export function registerPushServices(locator: ServiceLocator): void {
     LocalNotificationService,
     () => new LocalNotificationService(locator.get(LocalNotifications)),
   );
+}
+
+/**
+ * The demo gateway's test pushes, when the app is served by the gateway it talks to (the local
+ * demo): the page's own origin answers `/msa`. The channel is "default", or the one kept under
+ * `lumo_demo_push_channel` in the page's storage. Other builds get no source.
+ */
+export function demoPushSource(
+  win: Window | undefined = globalThis.window,
+): EventSourcePushSource | undefined {
+  if (!win) return undefined;
+  let gatewayOrigin: string | undefined;
+  try {
+    gatewayOrigin = new URL(EnvironmentUrls.gatewayBaseUrl || win.location.origin).origin;
+  } catch {
+    return undefined;
+  }
+  if (gatewayOrigin !== win.location.origin) return undefined;
+  let channel = "default";
+  try {
+    channel = win.localStorage.getItem("lumo_demo_push_channel") || "default";
+  } catch {
+    // Storage may be off: the default channel serves.
+  }
+  return new EventSourcePushSource(demoPushEventsAddress(channel));
 }
