@@ -1,4 +1,3 @@
-import { useEffect, useState } from "react";
 import type { SolarBarPart } from "./chart-geometry";
 import "./charts.css";
 
@@ -9,8 +8,9 @@ function cornerRadius(isUpper: boolean): string {
 }
 
 /**
- * One animated bar. It starts at 0, grows to its height after the first frame and then follows every new
- * height with the same animation, so bars and axis always agree when the data change under a label.
+ * One animated bar. A new bar (a new label) grows from 0 to its height; later heights are followed with the
+ * same curve, so bars and axis always agree when the data change under a label. Both are CSS animations, so
+ * a chart of hundreds of bars costs no per-bar state or frame callback.
  */
 export function ChartBar(props: {
   barMargin: number;
@@ -19,18 +19,13 @@ export function ChartBar(props: {
   isUpper: boolean;
   barWidth: number;
 }) {
-  const [grown, setGrown] = useState(false);
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => setGrown(true));
-    return () => cancelAnimationFrame(frame);
-  }, []);
   return (
     <div
-      className="lumo-chart-bar"
+      className="lumo-chart-bar lumo-chart-bar-grow"
       data-bar-height={props.height}
       style={{
         width: props.barWidth,
-        height: grown ? props.height : 0,
+        height: props.height,
         margin: `0 ${props.barMargin}px`,
         background: props.color,
         borderRadius: cornerRadius(props.isUpper),

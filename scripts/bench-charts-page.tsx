@@ -1,0 +1,115 @@
+// The page the chart benchmark loads in Chromium: the same daily bars drawn by our chart and by Recharts.
+// Recharts is a development dependency of this benchmark only; nothing in the app imports this file.
+import { flushSync } from "react-dom";
+import { createRoot, type Root } from "react-dom/client";
+import { Bar, BarChart, CartesianGrid, XAxis, YAxis } from "recharts";
+import { LMGraphData, LMGraphDataSelect, LMGraphLabel } from "../lumo_global_package/src/charts/chart-data";
+import { chartViewport } from "../lumo_global_package/src/charts/chart-geometry";
+import { ConsumptionBarChart } from "../lumo_global_package/src/charts/consumption-bar-chart";
+import { text20BoldH22 } from "../lumo_global_package/src/text/brand-text-style";
+
+const width = 390;
+
+function values(count: number): number[] {
+  return Array.from({ length: count }, (_, i) => 4 + ((i * 7) % 11) + (i % 3) * 0.5);
+}
+
+function ours(count: number, visible: number) {
+  const data = new Map(
+    values(count).map((v, i) => [
+      new LMGraphLabel(`${(i % 31) + 1}`, `Giorno ${i + 1}`, i),
+      new LMGraphDataSelect([new LMGraphData(v, "#1F6CF9", "#0E141A")], false),
+    ]),
+  );
+  return (
+    <ConsumptionBarChart
+      width={width}
+      scaleStep={10}
+      visibleBars={visible}
+      data={data}
+      semanticsLabel="Consumi"
+      totalSpans={new Map([["123 kWh", text20BoldH22]])}
+      selectedSpansBuilder={() => new Map([["1 kWh", text20BoldH22]])}
+      onSelect={() => {}}
+      showInfoIcon
+      filledInfoIcon={false}
+      onInfoTap={() => {}}
+      infoSemanticsLabel="Info"
+      centreSelection={false}
+      pageSemanticsBuilder={(i) => `Pagina ${i + 1}`}
+      headerBuilder={() => null}
+      periodMode="daily"
+    />
+  );
+}
+
+function recharts(count: number, visible: number) {
+  const slot = chartViewport(width) / Math.min(visible, count);
+  const rows = values(count).map((v, i) => ({ name: `${(i % 31) + 1}`, value: v }));
+  return (
+    <div data-recharts-strip="" style={{ width, overflowX: "auto" }}>
+      <BarChart width={slot * count + 40} height={width / 2.18 + 30} data={rows} barSize={6}>
+        <CartesianGrid vertical={false} stroke="#EFF2F7" strokeWidth={2} />
+        <XAxis dataKey="name" interval={4} tick={{ fontSize: 10 }} />
+        <YAxis width={36} ticks={[0, 10, 20]} domain={[0, 20]} tick={{ fontSize: 12 }} />
+        <Bar dataKey="value" fill="#1F6CF9" radius={[40, 40, 0, 0]} isAnimationActive={false} />
+      </BarChart>
+    </div>
+  );
+}
+
+let root: Root | undefined;
+const host = document.getElementById("host") as HTMLElement;
+const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
+
+declare global {
+  interface Window {
+    benchMount: (
+      kind: "ours" | "recharts",
+      count: number,
+      visible: number,
+    ) => Promise<{ rendered: number; painted: number }>;
+    benchScroll: (kind: "ours" | "recharts", step: number) => Promise<{ total: number; intervals: number[] }>;
+    benchUnmount: () => Promise<void>;
+  }
+}
+
+/** Time from the render call to the first painted frame after it. */
+window.benchMount = async (kind, count, visible) => {
+  const start = performance.now();
+  root = createRoot(host);
+  flushSync(() => root?.render(kind === "ours" ? ours(count, visible) : recharts(count, visible)));
+  // Style and layout of the whole chart, forced now: the render's own cost, without waiting for a frame.
+  void host.getBoundingClientRect().height;
+  const rendered = performance.now() - start;
+  await frame();
+  await frame();
+  return { rendered, painted: performance.now() - start };
+};
+
+/** Scrolls the strip from start to end, `step` pixels per frame, and records every frame interval. */
+window.benchScroll = async (kind, step) => {
+  const strip = host.querySelector<HTMLElement>(
+    kind === "ours" ? '[data-chart-strip="titles"]' : "[data-recharts-strip]",
+  );
+  if (!strip) throw new Error("no strip");
+  strip.scrollLeft = 0;
+  await frame();
+  const max = strip.scrollWidth - strip.clientWidth;
+  const intervals: number[] = [];
+  const start = performance.now();
+  let last = await frame();
+  for (let x = step; x < max + step; x += step) {
+    strip.scrollLeft = Math.min(x, max);
+    const now = await frame();
+    intervals.push(now - last);
+    last = now;
+  }
+  return { total: performance.now() - start, intervals };
+};
+
+window.benchUnmount = async () => {
+  root?.unmount();
+  root = undefined;
+  await frame();
+};
