@@ -279,7 +279,7 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
       if (path === "/health") {
         response.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
         response.end("ok");
-      } else if (path === "/msa" || path.startsWith("/msa/")) {
+      } else if (path === "/msa" || path.startsWith("/msa/") || path.startsWith("/lumo-web-hp-")) {
         if (!methods.includes((request.method ?? "").toUpperCase())) {
           writeAnswer(response, errorAnswer(405, errors.notAllowed));
         } else writeAnswer(response, await answerApi(request, path, url));

@@ -1,5 +1,6 @@
 import type { GatewayRoute } from "../route";
 import { authenticationRoutes } from "./authentication";
+import { coreRoutes } from "./core";
 import { loginRoutes } from "./login";
 import { supplyRoutes } from "./supply";
 import { utilityRoutes } from "./utility";
@@ -12,4 +13,5 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...authenticationRoutes,
   ...loginRoutes,
   ...supplyRoutes,
+  ...coreRoutes,
 ];
