@@ -1,0 +1,105 @@
+import { locator } from "../../../core/di/service-locator";
+import { logDebug } from "../../../core/logging/log";
+import type { BaseResponse } from "../../../core/network/envelopes";
+import type { BaseFailure } from "../../../core/network/failures";
+import type { RequestState } from "../../../core/network/request-state";
+import { AppSession } from "../../../core/session/app-session";
+import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
+import { StorageEntry } from "../../../core/storage/storage-entry";
+import { SecureStorageKeys } from "../../../core/storage/storage-keys";
+import type { PushClient, PushSubscription } from "../../../platform/push-client/push-client";
+import { type PushTokenData, PushTokenRequest } from "../data/login-models";
+import type { LoginRemoteDataSource } from "../data/login-remote-data-source";
+import type { AuthNetworkFailure } from "./login-failures";
+
+export const fakePushToken = "FAKE_TOKEN";
+
+export type PushRegistrationResult = RequestState<
+  BaseFailure<AuthNetworkFailure>,
+  BaseResponse<PushTokenData>
+>;
+
+/** A platform whose push token can change while the app runs (a native shell); the browser has none. */
+export abstract class PushTokenRefreshes {
+  abstract onTokenRefresh(listener: (token: string) => void): PushSubscription;
+}
+
+/** Only the tail of a push token goes to the log. */
+export function maskedPushToken(token: string | undefined): string {
+  if (!token) return "";
+  return token.length <= 6 ? "***" : `***${token.slice(-6)}`;
+}
+
+/** Registers the device's push token for the signed-in user. */
+export class RegisterPushTokenUseCase {
+  constructor(private readonly dataSource: () => LoginRemoteDataSource) {}
+
+  call(request: PushTokenRequest): Promise<PushRegistrationResult> {
+    return this.dataSource().registerPushToken(request);
+  }
+}
+
+/**
+ * The push-token registration of a login. One refresh subscription lives at a time: each login
+ * replaces it, and logout cancels it. A refreshed token is registered as `registrationID` with
+ * the session's current access token, the same fields as the registration itself.
+ */
+export class PushTokenRegistration {
+  #subscription?: PushSubscription;
+
+  constructor(
+    private readonly useCase: RegisterPushTokenUseCase,
+    private readonly pushClient: PushClient,
+    private readonly storage: SecureStorageService,
+    private readonly refreshes: () => PushTokenRefreshes | undefined = () =>
+      locator.isRegistered(PushTokenRefreshes) ? locator.get(PushTokenRefreshes) : undefined,
+    private readonly session: () => AppSession = () => locator.get(AppSession),
+  ) {}
+
+  /** The platform's push token, "FAKE_TOKEN" (also stored) when it gives none. */
+  async devicePushToken(): Promise<string> {
+    let token: string | undefined;
+    try {
+      token = await this.pushClient.getToken();
+    } catch {
+      token = undefined;
+    }
+    if (token) return token;
+    try {
+      await this.storage.secureStorageWrite(
+        new StorageEntry(SecureStorageKeys.pushDeviceToken, fakePushToken),
+      );
+    } catch {
+      // The fake token is only a marker; the registration goes on without it stored.
+    }
+    return fakePushToken;
+  }
+
+  #request(pushToken: string, accessToken: string): PushTokenRequest {
+    return new PushTokenRequest(this.session().appVersion, "ANDROID", accessToken, "android", pushToken);
+  }
+
+  /** Registers the token with this login's access token and keeps one refresh subscription. */
+  async register(accessToken: string, onResult: (result: PushRegistrationResult) => void): Promise<void> {
+    const pushToken = await this.devicePushToken();
+    logDebug(`firebase token ${maskedPushToken(pushToken)}`);
+    this.#subscription?.cancel();
+    this.#subscription = this.refreshes()?.onTokenRefresh((fresh) => {
+      const current = this.session().accessToken ?? "";
+      void this.useCase.call(this.#request(fresh, current)).then(onResult);
+    });
+    onResult(await this.useCase.call(this.#request(pushToken, accessToken)));
+  }
+
+  /** The registration of a strongly authenticated user without a token, with no refresh subscription. */
+  async registerOnce(onResult: (result: PushRegistrationResult) => void): Promise<void> {
+    const pushToken = await this.devicePushToken();
+    onResult(await this.useCase.call(this.#request(pushToken, this.session().accessToken ?? "")));
+  }
+
+  /** Logout: no more refreshes for a user who is gone. */
+  cancel(): void {
+    this.#subscription?.cancel();
+    this.#subscription = undefined;
+  }
+}

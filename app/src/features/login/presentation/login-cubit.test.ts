@@ -1,0 +1,529 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { registerPendingRoute, resetPendingRouteForTest } from "../../../core/deeplink/pending-route-intent";
+import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
+import { locator } from "../../../core/di/service-locator";
+import { LMBiometric } from "../../../core/entities/enums";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
+import { BaseFailure, type FailureKind } from "../../../core/network/failures";
+import { RequestState } from "../../../core/network/request-state";
+import type { AppSession } from "../../../core/session/app-session";
+import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
+import type { PageRouteInfo } from "../../../navigation/router/route-info";
+import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
+import { InMemoryPushClient } from "../../../platform/push-client/in-memory-push-client";
+import type { PushSubscription } from "../../../platform/push-client/push-client";
+import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
+import type { ConsentItem, LegacyUsersAndConsentsResponse } from "../data/login-models";
+import { installTestSession } from "../data/login-test-support.test-support";
+import type { LoginEntity } from "../domain/login-entities";
+import {
+  AccountUnknownFailure,
+  LoginFailure,
+  LoginInvalidCredentialsFailure,
+  LoginNoServiceFailure,
+  LoginNotEnabledFailure,
+  LoginUnknownFailure,
+  LoginUnknownUserFailure,
+  SilentLoginNoServiceFailure,
+  SilentLoginUnknownUserFailure,
+} from "../domain/login-failures";
+import {
+  PushTokenRefreshes,
+  PushTokenRegistration,
+  type RegisterPushTokenUseCase,
+} from "../domain/push-token-registration";
+import { handleRequestOutcome, LoginCubit, type LoginCubitDeps } from "./login-cubit";
+import type { LoginNavigator } from "./login-navigator";
+
+/** Records what the flows showed, in order, as short lines. */
+class FakeNavigator implements LoginNavigator {
+  readonly calls: string[] = [];
+  readonly pushed: PageRouteInfo[] = [];
+  sheets: Parameters<LoginNavigator["showLoginErrorSheet"]>[0][] = [];
+  modals: Parameters<LoginNavigator["showErrorModal"]>[0][] = [];
+  showLoadingOverlay = () => void this.calls.push("loader");
+  hideLoadingOverlay = () => void this.calls.push("hideLoader");
+  showErrorSnackBar = (text: string) => void this.calls.push(`snack ${text}`);
+  showLoginErrorSheet = (options: Parameters<LoginNavigator["showLoginErrorSheet"]>[0]) => {
+    this.sheets.push(options);
+    this.calls.push("koSheet");
+  };
+  showNewCredentialsSheet = (onConfirm: () => void) => {
+    this.calls.push("newCredentialsSheet");
+    onConfirm();
+  };
+  showErrorModal = (options: Parameters<LoginNavigator["showErrorModal"]>[0]) => {
+    this.modals.push(options);
+    this.calls.push(`modal ${options.title}`);
+  };
+  showStrongAuthSheet = () => void this.calls.push("strongAuthSheet");
+  showConsentsSheet = () => void this.calls.push("consentsSheet");
+  showBiometricUpdateSheet = async () => {
+    this.calls.push("biometricUpdateSheet");
+    return false;
+  };
+  push = async (route: PageRouteInfo) => {
+    this.pushed.push(route);
+    this.calls.push(`push ${route.name}`);
+    return undefined;
+  };
+  replaceStack = async (routes: readonly PageRouteInfo[]) => {
+    for (const route of routes) this.pushed.push(route);
+    this.calls.push(`replace ${routes.map((r) => r.name).join(",")}`);
+  };
+  popUntilRouteNamed = (name: string) => void this.calls.push(`popUntil ${name}`);
+  pop = () => void this.calls.push("pop");
+  /** The routes and sheets the flow ended on, without loaders and snack bars. */
+  get destinations(): string[] {
+    return this.calls.filter((c) => /^(push|replace|strongAuthSheet|consentsSheet|koSheet)/.test(c));
+  }
+}
+
+const ok = new ResponseStatus("0", "OK", "");
+const legacy = (consents: ConsentItem[], callMigrationFlow = 1) =>
+  RequestState.success(
+    new BaseResponse<LegacyUsersAndConsentsResponse>(
+      { code: 0, message: "OK", data: { consents, callMigrationFlow } },
+      ok,
+    ),
+  );
+const consent = (id: string): ConsentItem => ({
+  required: false,
+  given: false,
+  group: "G",
+  language: "it",
+  id,
+  title: `title ${id}`,
+  description: `text ${id}`,
+});
+
+const entity = (changes: Partial<LoginEntity> = {}): LoginEntity => ({
+  token: "tok",
+  userUPN: "upn",
+  isStrongAuthenticated: true,
+  isProspect: false,
+  isLoyalty: false,
+  cf: "CF",
+  userType: "UserCliente",
+  active: false,
+  countryFiscalCode: "CF",
+  lumoId: "lumo",
+  userEmail: "mario@example.it",
+  ...changes,
+});
+
+function pushClientWithoutToken() {
+  const client = new InMemoryPushClient();
+  client.token = undefined;
+  return client;
+}
+
+let session: AppSession;
+let store: InMemorySecureStore;
+let pushCalls: { token: string; registrationID: string }[];
+let legacyAnswer: ReturnType<typeof legacy> | RequestState<BaseFailure<FailureKind>, never>;
+let biometricKind: LMBiometricKind;
+let analytics: { name: string; data: Record<string, string> }[];
+
+function makeCubit(changes: Partial<LoginCubitDeps> = {}) {
+  const storage = new SecureStorageServiceImpl(store);
+  const useCase = {
+    call: async (request: { token: string; registrationID: string }) => {
+      pushCalls.push({ token: request.token, registrationID: request.registrationID });
+      return RequestState.success(new BaseResponse({}, ok));
+    },
+  } as unknown as RegisterPushTokenUseCase;
+  const deps: LoginCubitDeps = {
+    loginUseCase: { call: vi.fn() } as never,
+    socialLoginUseCase: { call: vi.fn() } as never,
+    silentLoginUseCase: { call: vi.fn() } as never,
+    strongAuthUseCase: { call: vi.fn() } as never,
+    repository: { saveBiometricCredentials: vi.fn(async () => undefined) } as never,
+    legacyConsentsUseCase: { call: async () => legacyAnswer } as never,
+    pushRegistration: new PushTokenRegistration(useCase, pushClientWithoutToken(), storage),
+    getBiometricSettings: async () => RequestState.success({ kind: biometricKind, enabled: false }),
+    saveBiometricSettings: async () => RequestState.success(true),
+    detectBiometricType: async () => biometricKind,
+    dataSource: () =>
+      ({
+        updateConsents: vi.fn(async () =>
+          RequestState.success(new BaseResponse({ data: { success: true } }, ok)),
+        ),
+      }) as never,
+    storage,
+    session: () => session,
+    ...changes,
+  };
+  return new LoginCubit(deps);
+}
+
+beforeEach(() => {
+  locator.reset();
+  resetPendingRouteForTest();
+  session = installTestSession();
+  store = new InMemorySecureStore();
+  pushCalls = [];
+  legacyAnswer = legacy([]);
+  biometricKind = LMBiometric.none as LMBiometricKind;
+  analytics = [];
+  locator.registerSingleton(AnalyticsAgent, {
+    send: (event: { name: string; data: Record<string, string> }) => analytics.push(event),
+  } as unknown as AnalyticsAgent);
+  vi.spyOn(MonitoringService.instance, "reportGenericKo").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+describe("username input", () => {
+  it.each([
+    ["3331234567", "+393331234567", false],
+    ["33312345", "+3933312345", false],
+    ["+393331234567", "+393331234567", false],
+    ["1234", "1234", true],
+    ["mario@example.it", "mario@example.it", false],
+    ["mario@", "mario@", true],
+    ["", "", false],
+  ])("%s is held as %s (invalid: %s)", (typed, held, invalid) => {
+    const cubit = makeCubit();
+    cubit.setUsername(typed);
+    expect(cubit.state.username.rawValue).toBe(held);
+    expect(cubit.state.usernameInvalid).toBe(invalid);
+  });
+
+  it.each([
+    ["mario@example.it", "x", true],
+    ["mario@example.it", "", false],
+    ["mario@", "secret", false],
+  ])("username %s and password %s: login button enabled %s", (username, password, enabled) => {
+    const cubit = makeCubit();
+    cubit.setUsername(username);
+    cubit.setPassword(password);
+    expect(cubit.state.canSubmit).toBe(enabled);
+  });
+
+  it("login with no arguments sends the typed pair and keeps the result", async () => {
+    const call = vi.fn(async () => RequestState.success(entity()));
+    const cubit = makeCubit({ loginUseCase: { call } as never });
+    cubit.setUsername("3331234567");
+    cubit.setPassword("  Segreta.1 ");
+    await cubit.login();
+    expect(call).toHaveBeenCalledWith({ username: "+393331234567", password: "Segreta.1" });
+    expect(cubit.state.loginRequest.kind).toBe("success");
+    expect(cubit.state.loginType).toBe("credenziali");
+  });
+});
+
+describe("postLogin", () => {
+  const processEvents = () => analytics.filter((e) => e.name === "process-stepOK");
+
+  it.each([
+    ["a customer with a token", "UserCliente", true, "tok", ["replace HomeContainer"], 1, 1],
+    ["a prospect in any letter case", "userPROSPECTpuro", true, "tok", ["replace HomeContainer"], 0, 0],
+    ["no token, not strongly authenticated", "UserCliente", false, "", ["strongAuthSheet"], 0, 0],
+    ["no token, strongly authenticated", "UserCliente", true, "", ["replace HomeContainer"], 1, 1],
+  ])("%s", async (_, userType, strong, token, destinations, pushes, events) => {
+    const cubit = makeCubit();
+    const navigator = new FakeNavigator();
+    await cubit.postLogin(navigator, strong, token, "upn", userType);
+    await Promise.resolve();
+    expect(navigator.destinations).toEqual(destinations);
+    expect(pushCalls).toHaveLength(pushes);
+    expect(processEvents()).toHaveLength(events);
+  });
+
+  it("an empty user id stops without a destination and without leaving the loader", async () => {
+    const navigator = new FakeNavigator();
+    await makeCubit().postLogin(navigator, true, "tok", "", "UserCliente");
+    expect(navigator.destinations).toEqual([]);
+    expect(navigator.calls).toEqual(["hideLoader"]);
+  });
+
+  it("a super-user goes to the super-user page with the stored session deleted", async () => {
+    store.entries.set("TOKEN", "t");
+    store.entries.set("LUMO_ID", "l");
+    const navigator = new FakeNavigator();
+    await makeCubit({ isSuperUser: async () => true }).postLogin(
+      navigator,
+      true,
+      "tok",
+      "upn",
+      "UserProspectPuro",
+    );
+    expect(navigator.destinations).toEqual(["push LoginSuperRoute"]);
+    expect(store.entries.size).toBe(0);
+  });
+
+  it("registers the push token with the login's fields and keeps one refresh subscription across logins", async () => {
+    const listeners: ((token: string) => void)[] = [];
+    let cancelled = 0;
+    locator.registerSingleton(PushTokenRefreshes, {
+      onTokenRefresh: (listener: (token: string) => void): PushSubscription => {
+        listeners.push(listener);
+        return { cancel: () => void cancelled++ };
+      },
+    } as PushTokenRefreshes);
+    const cubit = makeCubit();
+    await cubit.postLogin(new FakeNavigator(), true, "first-access", "upn", "UserCliente");
+    await cubit.postLogin(new FakeNavigator(), true, "second-access", "upn", "UserCliente");
+    expect(cancelled).toBe(1);
+    expect(pushCalls.map((c) => c.token)).toEqual(["first-access", "second-access"]);
+    expect(pushCalls[0]?.registrationID).toBe("FAKE_TOKEN");
+    expect(store.entries.get("PushDeviceToken")).toBe("FAKE_TOKEN");
+
+    session.setSessionToken("current-access");
+    listeners.at(-1)?.("fresh-push-token");
+    await vi.waitFor(() => expect(pushCalls).toHaveLength(3));
+    expect(pushCalls[2]).toEqual({ token: "current-access", registrationID: "fresh-push-token" });
+  });
+
+  it.each([
+    [true, "biometrico", "silent"],
+    [false, "credenziali", "strong"],
+  ])("the process event of a login (biometric %s) says %s and %s", async (biometric, loginType, nature) => {
+    const silentLoginUseCase = { call: async () => RequestState.success({}) } as never;
+    const loginUseCase = {
+      call: async () => RequestState.failure(new BaseFailure(new LoginUnknownFailure())),
+    } as never;
+    const cubit = makeCubit({ silentLoginUseCase, loginUseCase });
+    if (biometric) await cubit.startSilentLogin(new FakeNavigator());
+    await cubit.login("u", "p", biometric);
+    // The data source puts the answer's record in the session.
+    session.setSessionUserInfo(UserInfoEntity.of({ userUPN: "upn-7", lumoId: "lumo-7" }));
+    await cubit.postLogin(new FakeNavigator(), true, "tok", "upn-7", "UserCliente");
+    expect(analytics.find((e) => e.name === "process-stepOK")?.data).toMatchObject({
+      "process.processSpecificInfo.lumouniqueid": "lumo-7",
+      "process.processSpecificInfo.userUpn": "upn-7",
+      "process.processSpecificInfo.loginType": loginType,
+      "process.processSpecificInfo.loginNature": nature,
+    });
+  });
+});
+
+describe("checkLegacyConsents", () => {
+  it.each([
+    ["consents to give", legacy([consent("a"), consent("b"), consent("c")]), ["consentsSheet"]],
+    ["migration by phone (3)", legacy([], 3), ["push CompletaProfiloRoute"]],
+    ["migration by phone (4)", legacy([], 4), ["push CompletaProfiloRoute"]],
+    ["migration by e-mail (5)", legacy([], 5), ["push CompletaProfiloRoute"]],
+    ["no migration (1)", legacy([], 1), ["replace HomeContainer"]],
+    [
+      "a failure",
+      RequestState.failure(new BaseFailure(new AccountUnknownFailure())),
+      ["push ResultRouteGenericError"],
+    ],
+  ])("%s", async (_, answer, destinations) => {
+    legacyAnswer = answer as typeof legacyAnswer;
+    const navigator = new FakeNavigator();
+    await makeCubit().checkLegacyConsents(navigator);
+    expect(navigator.destinations).toEqual(destinations);
+  });
+
+  it("the sheet shows the consent at index 1 and the last; a single consent gives empty titles", async () => {
+    const cubit = makeCubit();
+    legacyAnswer = legacy([consent("a"), consent("b"), consent("c")]);
+    await cubit.checkLegacyConsents(new FakeNavigator());
+    expect([cubit.state.firstConsentTitle, cubit.state.secondConsentTitle]).toEqual(["title b", "title c"]);
+    legacyAnswer = legacy([consent("only")]);
+    const fresh = makeCubit();
+    await fresh.checkLegacyConsents(new FakeNavigator());
+    expect([fresh.state.firstConsentTitle, fresh.state.secondConsentTitle]).toEqual(["", ""]);
+  });
+
+  it("saving sends every consent as given on the app channel, then the check runs again and goes home", async () => {
+    const updateConsents = vi.fn(async () =>
+      RequestState.success(new BaseResponse({ data: { success: true } }, ok)),
+    );
+    const cubit = makeCubit({ dataSource: () => ({ updateConsents }) as never });
+    legacyAnswer = legacy([consent("a"), consent("b")]);
+    const navigator = new FakeNavigator();
+    await cubit.checkLegacyConsents(navigator);
+    legacyAnswer = legacy([]);
+    await cubit.saveLegacyConsents(navigator);
+    expect(updateConsents).toHaveBeenCalledWith([
+      expect.objectContaining({ id: "a", given: true, channel: "LUMO_ENERGIA_APP", flagClient: true }),
+      expect.objectContaining({ id: "b", given: true, channel: "LUMO_ENERGIA_APP", flagClient: true }),
+    ]);
+    expect(navigator.destinations).toEqual(["consentsSheet", "replace HomeContainer"]);
+  });
+
+  it("opens the home on the tab of a pending intent for the user's kind", async () => {
+    session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente" }));
+    registerPendingRoute({ linkDinamico1: "I|openContattaci" });
+    const navigator = new FakeNavigator();
+    await makeCubit().checkLegacyConsents(navigator);
+    const home = navigator.pushed.at(-1);
+    expect(home?.name).toBe("HomeContainer");
+    expect((home?.args as { initialIndex: number }).initialIndex).toBe(3);
+  });
+});
+
+describe("login failures", () => {
+  const failure = (kind: LoginFailure, description?: string) => new BaseFailure(kind, description, "-1");
+
+  it.each([
+    ["invalid credentials", failure(new LoginInvalidCredentialsFailure()), ["koSheet"], []],
+    ["not enabled", failure(new LoginNotEnabledFailure()), ["push ResultRouteSignUpIVA"], []],
+    [
+      "no service with a description",
+      failure(new LoginNoServiceFailure(), "Servizio giù"),
+      [],
+      ["snack Servizio giù"],
+    ],
+    [
+      "unknown user without one",
+      failure(new LoginUnknownUserFailure()),
+      [],
+      ["snack Servizio non disponibile"],
+    ],
+    ["unknown", failure(new LoginUnknownFailure()), [], []],
+    ["a transport failure", failure(new LoginFailure("noServer")), [], []],
+  ])("%s", (_, error, destinations, snacks) => {
+    const navigator = new FakeNavigator();
+    makeCubit().onLoginFailure(error, navigator);
+    expect(navigator.destinations).toEqual(destinations);
+    expect(navigator.calls.filter((c) => c.startsWith("snack"))).toEqual(snacks);
+  });
+
+  it("invalid credentials after a biometric login: the sheet carries the flag, closing it asks for new credentials", async () => {
+    const cubit = makeCubit({
+      loginUseCase: {
+        call: async () => RequestState.failure(failure(new LoginInvalidCredentialsFailure())),
+      } as never,
+    });
+    await cubit.login("u", "p", true);
+    const navigator = new FakeNavigator();
+    cubit.onLoginFailure(failure(new LoginInvalidCredentialsFailure()), navigator);
+    expect(navigator.sheets[0]?.fromBiometricLogin).toBe(true);
+    expect(navigator.sheets[0]?.pageMap.reasonKO).toBe("credenziali fornite non valide");
+    await navigator.sheets[0]?.onConfirm();
+    expect(cubit.state.saveBiometricCredentialsOnLogin).toBe(true);
+  });
+
+  it.each([
+    [
+      "the KO step of invalid credentials",
+      new LoginInvalidCredentialsFailure(),
+      "credenziali fornite non valide",
+    ],
+    [
+      "the KO step of a customer not enabled",
+      new LoginNotEnabledFailure(),
+      "cliente non abilitato all’utilizzo dell’app",
+    ],
+  ])("%s", (_, kind, message) => {
+    makeCubit().onLoginFailure(failure(kind), new FakeNavigator());
+    const event = analytics.find((e) => e.name === "process-stepKO");
+    expect(event?.data["process.processKoInfo.errorMessage"]).toBe(message);
+    expect(event?.data["process.processKoInfo.endpointErrorCode"]).toBe("unknownError");
+    expect(Object.keys(event?.data ?? {}).slice(0, 2)).toEqual(["tier", "event"]);
+  });
+});
+
+describe("silent login failures", () => {
+  it("no service: a modal whose button returns to the welcome page, and the stored session goes", async () => {
+    for (const key of ["TOKEN", "userInfoEntity", "LUMO_ID"]) store.entries.set(key, "x");
+    session.setSessionToken("stale");
+    const navigator = new FakeNavigator();
+    makeCubit().onSilentLoginFailure(new BaseFailure(new SilentLoginNoServiceFailure()), navigator);
+    navigator.modals[0]?.onPressed?.();
+    await vi.waitFor(() => expect(store.entries.size).toBe(0));
+    expect(session.accessToken).toBeUndefined();
+    expect(navigator.calls).toContain("popUntil WelcomeRoute");
+    expect(navigator.calls.some((c) => c.startsWith("snack"))).toBe(false);
+  });
+
+  it("unknown user: a modal with the back end's description, no snack bar", () => {
+    const navigator = new FakeNavigator();
+    makeCubit().onSilentLoginFailure(
+      new BaseFailure(new SilentLoginUnknownUserFailure(), "Chi sei?"),
+      navigator,
+    );
+    expect(navigator.modals[0]?.message).toBe("Chi sei?");
+    expect(navigator.calls.some((c) => c.startsWith("snack"))).toBe(false);
+  });
+});
+
+describe("handleRequestOutcome", () => {
+  const run = (state: RequestState<BaseFailure<FailureKind>, string>, options = {}) => {
+    const navigator = new FakeNavigator();
+    const onSuccess = vi.fn();
+    handleRequestOutcome(state, navigator, onSuccess, options);
+    return { navigator, onSuccess };
+  };
+
+  it.each([
+    [
+      "a transport failure shows its own text",
+      new BaseFailure(new LoginFailure("noConnection")),
+      { onFailure: () => {} },
+      ["snack Sei offline"],
+    ],
+    [
+      "a failure text of '' shows nothing",
+      new BaseFailure(new LoginUnknownFailure(), "desc"),
+      { onFailure: () => {}, failureText: () => "" },
+      [],
+    ],
+    [
+      "without onFailure a description shows",
+      new BaseFailure(new LoginUnknownFailure(), "desc"),
+      { failureText: (f: BaseFailure) => f.errorDescription ?? "" },
+      ["snack desc"],
+    ],
+    [
+      "without onFailure and without description nothing shows",
+      new BaseFailure(new LoginUnknownFailure()),
+      {},
+      [],
+    ],
+  ])("%s", (_, error, options, snacks) => {
+    const { navigator } = run(RequestState.failure(error), options);
+    expect(navigator.calls[0]).toBe("hideLoader");
+    expect(navigator.calls.filter((c) => c.startsWith("snack"))).toEqual(snacks);
+    expect(MonitoringService.instance.reportGenericKo).toHaveBeenCalledWith(error.toString());
+  });
+
+  it("a success with the loader kept runs the callback under the loader", () => {
+    const { navigator, onSuccess } = run(RequestState.success("v"), { hideLoaderOnSuccess: false });
+    expect(navigator.calls).toEqual([]);
+    expect(onSuccess).toHaveBeenCalledWith("v");
+  });
+});
+
+describe("biometric credentials", () => {
+  it("are not stored where the device offers no biometric login (the browser)", async () => {
+    const saveBiometricCredentials = vi.fn(async () => undefined);
+    const cubit = makeCubit({ repository: { saveBiometricCredentials } as never });
+    cubit.setUsername("mario@example.it");
+    cubit.setPassword("Segreta.1");
+    await cubit.saveBiometricCredentials();
+    expect(saveBiometricCredentials).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])(
+    "after the activation offer they are stored only when it was accepted (%s)",
+    async (accepted, writes) => {
+      biometricKind = LMBiometric.android as LMBiometricKind;
+      const saveBiometricCredentials = vi.fn(async () => undefined);
+      const cubit = makeCubit({ repository: { saveBiometricCredentials } as never });
+      await cubit.loadBiometricSettings();
+      await cubit.refreshBiometricState();
+      const navigator = new FakeNavigator();
+      navigator.push = async (route) => {
+        navigator.calls.push(`push ${route.name}`);
+        if (accepted) await cubit.saveBiometricSettings(undefined, true);
+        return undefined;
+      };
+      await cubit.onLoginSuccess(entity(), navigator);
+      expect(navigator.calls).toContain("push BiometricRoute");
+      expect(saveBiometricCredentials).toHaveBeenCalledTimes(writes);
+    },
+  );
+});

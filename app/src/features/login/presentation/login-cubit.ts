@@ -1,0 +1,687 @@
+import { deepLinkActionByName } from "../../../core/deeplink/deep-link-action";
+import { readPendingDynamicLink } from "../../../core/deeplink/pending-route-intent";
+import type { BiometricSettings, LMBiometricKind } from "../../../core/device-services/biometric-settings";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { logDebug } from "../../../core/logging/log";
+import { DynatraceLoginStatus, MonitoringService } from "../../../core/monitoring/monitoring-service";
+import type { BaseFailure, FailureKind } from "../../../core/network/failures";
+import { RequestState } from "../../../core/network/request-state";
+import type { AppSession } from "../../../core/session/app-session";
+import { Cubit } from "../../../core/state/cubit";
+import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
+import { StorageEntry } from "../../../core/storage/storage-entry";
+import { SecureStorageKeys } from "../../../core/storage/storage-keys";
+import { routes } from "../../../navigation/routes/route-table";
+import { layoutForUserKind } from "../../../navigation/shell/main-tabs-layout";
+import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
+import type { ConsentUpdateEntry } from "../data/login-models";
+import type { LoginRemoteDataSource } from "../data/login-remote-data-source";
+import type { LoginRepository } from "../data/login-repository";
+import { isProspectType } from "../data/login-session";
+import type { LoginEntity, SilentLoginEntity } from "../domain/login-entities";
+import {
+  type LoginFailure,
+  LoginInvalidCredentialsFailure,
+  LoginNoConnectionFailure,
+  LoginNoServiceFailure,
+  LoginNotEnabledFailure,
+  LoginUnavailableFailure,
+  LoginUnknownFailure,
+  LoginUnknownUserFailure,
+  type SilentLoginFailure,
+  SilentLoginInvalidCredentialsFailure,
+  SilentLoginNoConnectionFailure,
+  SilentLoginNoServiceFailure,
+  SilentLoginUnknownFailure,
+  SilentLoginUnknownUserFailure,
+} from "../domain/login-failures";
+import type {
+  GetLegacyUserAndConsentsUseCase,
+  LoginUseCase,
+  SilentLoginUseCase,
+  SocialLoginUseCase,
+  StrongAuthUseCase,
+} from "../domain/login-use-cases";
+import type { PushRegistrationResult, PushTokenRegistration } from "../domain/push-token-registration";
+import { passwordValue, usernameValue, withItalianPrefix } from "../domain/username";
+import {
+  loginKoPageMap,
+  trackLoginKoStep,
+  trackLoginRedirectSite,
+  trackLoginStepOk,
+  trackStrongAuthKo,
+  trackStrongAuthOk,
+} from "./login-analytics";
+import type { LoginNavigator } from "./login-navigator";
+import { LoginState } from "./login-state";
+import { copyText } from "./login-texts";
+
+/** The loader's barrier of the silent login and the post-login steps. */
+export const loginBarrierColor = "#6E535353";
+
+/** Everything the cubit works with; the login module builds it from the locator, tests pass fakes. */
+export interface LoginCubitDeps {
+  readonly loginUseCase: LoginUseCase;
+  readonly socialLoginUseCase: SocialLoginUseCase;
+  readonly silentLoginUseCase: SilentLoginUseCase;
+  readonly strongAuthUseCase: StrongAuthUseCase;
+  readonly repository: LoginRepository;
+  readonly legacyConsentsUseCase: GetLegacyUserAndConsentsUseCase;
+  readonly pushRegistration: PushTokenRegistration;
+  readonly getBiometricSettings: () => Promise<RequestState<BaseFailure<FailureKind>, BiometricSettings>>;
+  readonly saveBiometricSettings: (
+    kind: LMBiometricKind,
+    enabled: boolean,
+  ) => Promise<RequestState<BaseFailure<FailureKind>, boolean>>;
+  readonly detectBiometricType: () => Promise<LMBiometricKind>;
+  /** Loads the customer's supply cards into the session on the way to the home. */
+  readonly loadSupplyCards?: () => Promise<unknown>;
+  /** Whether the signed-in user is an operator (super-user); false where that search is not wired. */
+  readonly isSuperUser?: () => Promise<boolean>;
+  readonly dataSource: () => LoginRemoteDataSource;
+  readonly storage: SecureStorageService;
+  readonly session: () => AppSession;
+  readonly monitoring?: () => MonitoringService;
+  readonly openExternalUrl?: (url: string) => Promise<void>;
+}
+
+/** The text a failed login shows on the page; "" for the kinds the KO sheet or the callbacks handle. */
+export function loginFailureMessage(kind: FailureKind): string {
+  if (kind.networkFailure) return transportText(kind);
+  switch (kind.constructor) {
+    case LoginUnknownFailure:
+    case LoginInvalidCredentialsFailure:
+      return "";
+    case LoginUnknownUserFailure:
+      return copyText("unknownStrings", "unknownUser", "Utente non riconosciuto.");
+    case LoginNoConnectionFailure:
+      return copyText("serviceErrors", "noConnection", "Connessione assente.");
+    case LoginNoServiceFailure:
+      return copyText("serviceErrors", "noService", "Servizio non disponibile");
+    case LoginUnavailableFailure:
+      return copyText("serviceErrors", "unavailableError", "Il servizio è al momento non disponibile.");
+    default:
+      return copyText("unknownStrings", "unknownError", "Si è verificato un errore imprevisto.");
+  }
+}
+
+/** The code a failed login is reported with; every kind reports "unknownError". */
+export const loginFailureCode = (_kind: FailureKind) => "unknownError";
+
+export function silentLoginFailureMessage(kind: FailureKind): string {
+  if (kind.networkFailure) return transportText(kind);
+  switch (kind.constructor) {
+    case SilentLoginUnknownFailure:
+      return copyText("welcomePage", "genericError", "Si è verificato un errore.");
+    case SilentLoginInvalidCredentialsFailure:
+      return "";
+    case SilentLoginNoConnectionFailure:
+      return copyText("serviceErrors", "noConnection", "Connessione assente.");
+    case SilentLoginUnknownUserFailure:
+      return copyText("unknownStrings", "unknownUser", "Utente non riconosciuto.");
+    default:
+      return copyText("unknownStrings", "unknownError", "Si è verificato un errore imprevisto.");
+  }
+}
+
+/** The snack-bar text of a transport failure. */
+export function transportText(kind: FailureKind): string {
+  switch (kind.networkFailure) {
+    case "noAuth":
+      return copyText("serviceErrors", "noAuth", "La sessione è scaduta.");
+    case "noServer":
+      return copyText("serviceErrors", "noServer", "Il servizio non è raggiungibile.");
+    case "noConnection":
+      return copyText("serviceErrors", "noConnectionSnackbar", "Sei offline");
+    case "sslPinningMismatch":
+      return copyText("configFetchError", "sslPinningMismatch", "Connessione non sicura.");
+    default:
+      return "";
+  }
+}
+
+export interface RequestOutcomeOptions<F> {
+  readonly hideLoaderOnSuccess?: boolean;
+  readonly failureText?: (failure: F) => string;
+  readonly showFailureText?: boolean;
+  readonly onFailure?: (failure: F) => void;
+}
+
+/**
+ * The login area's reaction to one request member: loader while it runs; on success the callback
+ * (or a pop); on failure the loader goes, the failure is reported, and a text is shown.
+ */
+export function handleRequestOutcome<K extends FailureKind, T>(
+  state: RequestState<BaseFailure<K>, T>,
+  navigator: LoginNavigator,
+  onSuccess: ((data: T) => void) | undefined,
+  options: RequestOutcomeOptions<BaseFailure<K>> = {},
+  monitoring: () => MonitoringService = () => MonitoringService.instance,
+): void {
+  const { hideLoaderOnSuccess = true, showFailureText = true } = options;
+  switch (state.kind) {
+    case "loading":
+      navigator.showLoadingOverlay();
+      return;
+    case "success":
+      if (hideLoaderOnSuccess) navigator.hideLoadingOverlay();
+      if (onSuccess) onSuccess(state.data);
+      else navigator.pop();
+      return;
+    case "failure": {
+      const failure = state.error;
+      navigator.hideLoadingOverlay();
+      monitoring().reportGenericKo(failure.toString());
+      const show = () => {
+        const text = failure.failure.networkFailure
+          ? transportText(failure.failure)
+          : (options.failureText?.(failure) ?? copyText("unknownStrings", "unknownError"));
+        if (text !== "") navigator.showErrorSnackBar(text);
+      };
+      if (options.onFailure) {
+        const text = options.failureText?.(failure);
+        if (showFailureText && (failure.failure.networkFailure || (text !== undefined && text !== "")))
+          show();
+        options.onFailure(failure);
+      } else if (failure.failure.networkFailure || failure.errorDescription) {
+        show();
+      }
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/** The legacy-consents migration codes that ask for profile completion: 3 and 4 by phone, 5 by e-mail. */
+export function isMigrationContactKind(code: number | undefined): boolean {
+  return code === 3 || code === 4 || code === 5;
+}
+
+/** The titles of the consents sheet: the entry at index 1 and the last one; "" where there is none. */
+export function consentTitles(consents: readonly { title: string; description: string }[]) {
+  const first = consents[1];
+  const last = consents.length >= 2 ? consents[consents.length - 1] : undefined;
+  return {
+    firstConsentTitle: first?.title ?? "",
+    firstConsentDescription: first?.description ?? "",
+    secondConsentTitle: last?.title ?? "",
+    secondConsentDescription: last?.description ?? "",
+  };
+}
+
+const isKind = (kind: FailureKind, Kind: abstract new (...args: never[]) => FailureKind) =>
+  kind.constructor === Kind;
+
+/** The one cubit of the pre-login area: sign-in, the post-login sequence and their outcomes. */
+export class LoginCubit extends Cubit<LoginState> {
+  storedBiometricUsername?: string;
+  storedBiometricPassword?: string;
+  loginAction?: MonitoringAction;
+  biometricLoginInProgress = false;
+
+  constructor(private readonly deps: LoginCubitDeps) {
+    super(LoginState.initial(deps.session().user?.userEmail || undefined));
+  }
+
+  #monitoring(): MonitoringService {
+    return this.deps.monitoring?.() ?? MonitoringService.instance;
+  }
+
+  #update(changes: Parameters<LoginState["copyWith"]>[0]): void {
+    this.emit(this.state.copyWith(changes));
+  }
+
+  // ---- sign-in ----
+
+  async login(username = "", password = "", biometric = false): Promise<void> {
+    this.loginAction = this.#monitoring().enterLoginAction();
+    this.#update({ usernameInvalid: false });
+    this.#update({ loginRequest: RequestState.loading() });
+    this.biometricLoginInProgress = biometric;
+    const name = username !== "" ? username : this.state.username.rawValue;
+    this.deps.session().setSessionUserInfo(UserInfoEntity.of({ userEmail: name }));
+    const secret = password !== "" ? password : this.state.password.rawValue;
+    const result = await this.deps.loginUseCase.call({ username: name, password: secret });
+    this.#update({ loginRequest: result, loginType: "credenziali" });
+  }
+
+  async loginWithStoredBiometricCredentials(): Promise<void> {
+    this.storedBiometricUsername = await this.deps.storage.secureStorageRead(
+      SecureStorageKeys.usernameBiometric,
+    );
+    this.storedBiometricPassword = await this.deps.storage.secureStorageRead(SecureStorageKeys.passBiometric);
+    await this.login(this.storedBiometricUsername ?? "", this.storedBiometricPassword ?? "", true);
+  }
+
+  async socialLogin(oidcToken: string, socialUUID: string, loginType: string): Promise<void> {
+    this.#update({ loginRequest: RequestState.loading() });
+    this.biometricLoginInProgress = false;
+    const result = await this.deps.socialLoginUseCase.call({ oidcToken, socialUUID });
+    this.#update({ loginRequest: result, loginType });
+  }
+
+  async startSilentLogin(navigator: LoginNavigator): Promise<void> {
+    navigator.showLoadingOverlay(loginBarrierColor);
+    this.loginAction = this.#monitoring().enterLoginAction();
+    const result = await this.deps.silentLoginUseCase.call({ first: "", second: "" });
+    this.#update({ silentLoginRequest: result });
+  }
+
+  setUsername(text: string): void {
+    const value = usernameValue(text);
+    this.#update({ username: value, usernameInvalid: false });
+    if (text !== "" && value.value.right === undefined) {
+      this.#update({ usernameInvalid: true });
+      return;
+    }
+    const prefixed = withItalianPrefix(text);
+    if (prefixed !== value.rawValue) this.#update({ username: usernameValue(prefixed) });
+  }
+
+  setPassword(text: string): void {
+    this.#update({ password: passwordValue(text) });
+  }
+
+  prefillUsername(): void {
+    const email = this.deps.session().user?.userEmail ?? "";
+    if (email === "") {
+      this.#update({ rememberedUsername: "" });
+      return;
+    }
+    this.#update({ rememberedUsername: email });
+    this.setUsername(email);
+  }
+
+  setCustomerNumber(text: string): void {
+    this.#update({ customerNumber: text.trim() });
+  }
+
+  setContractNumber(text: string): void {
+    this.#update({ contractNumber: text.trim() });
+  }
+
+  // ---- biometric settings ----
+
+  async loadBiometricSettings(): Promise<void> {
+    this.#update({ biometricSettingsRequest: RequestState.initial() });
+    this.#update({ biometricSettingsRequest: await this.deps.getBiometricSettings() });
+  }
+
+  async refreshBiometricState(): Promise<void> {
+    const kind = await this.deps.detectBiometricType();
+    let enabled = false;
+    const request = this.state.biometricSettingsRequest;
+    if (request.kind === "success") enabled = request.data.enabled;
+    else if (request.kind === "failure") void this.saveBiometricSettings(kind, false);
+    this.#update({ biometricSettings: { kind, enabled }, biometricSettingsRequest: RequestState.initial() });
+  }
+
+  async saveBiometricSettings(kind: LMBiometricKind | undefined, enabled: boolean): Promise<void> {
+    const detected = await this.deps.detectBiometricType();
+    const chosen = kind ?? detected;
+    const result = await this.deps.saveBiometricSettings(chosen, enabled);
+    if (result.kind === "success") this.#update({ biometricSettings: { kind: chosen, enabled } });
+  }
+
+  /**
+   * Stores the typed pair for biometric login, only where the platform keeps it in a hardware
+   * store that opens after the prompt: without a biometric kind nothing is stored.
+   */
+  async saveBiometricCredentials(): Promise<void> {
+    if ((await this.deps.detectBiometricType()).name === "none") return;
+    await this.deps.repository.saveBiometricCredentials(
+      this.state.username.rawValue,
+      this.state.password.rawValue,
+    );
+  }
+
+  /** Each delete is awaited, so a failure reaches the caller instead of reading as success. */
+  async clearStoredSession(): Promise<void> {
+    for (const key of [SecureStorageKeys.token, SecureStorageKeys.userInfoEntity, SecureStorageKeys.lumoId]) {
+      await this.deps.storage.secureStorageDelete(new StorageEntry(key));
+    }
+    this.deps.session().setSessionToken(undefined);
+  }
+
+  // ---- outcomes ----
+
+  #reportLoginOutcome(ok: boolean, message?: string): void {
+    this.#monitoring().reportLoginOutcome(
+      ok ? DynatraceLoginStatus.ok : DynatraceLoginStatus.ko,
+      this.loginAction,
+      message,
+    );
+  }
+
+  async onLoginSuccess(entity: LoginEntity, navigator: LoginNavigator): Promise<void> {
+    if (this.state.saveBiometricCredentialsOnLogin) {
+      await this.saveBiometricCredentials();
+      this.#update({ saveBiometricCredentialsOnLogin: false });
+    }
+    const settings = this.state.biometricSettings;
+    if (settings && settings.kind.name !== "none") {
+      if (settings.enabled) {
+        this.storedBiometricUsername = await this.deps.storage.secureStorageRead(
+          SecureStorageKeys.usernameBiometric,
+        );
+        if (this.storedBiometricUsername !== entity.userEmail) {
+          this.#showBiometricUpdateSheet(entity, navigator);
+          return;
+        }
+      } else if (this.state.biometricOfferCount < 3) {
+        await this.#offerBiometricActivation(navigator, settings.kind);
+        return;
+      }
+    }
+    await this.postLogin(
+      navigator,
+      entity.isStrongAuthenticated,
+      entity.token,
+      entity.userUPN,
+      entity.userType,
+    );
+  }
+
+  #showBiometricUpdateSheet(entity: LoginEntity, navigator: LoginNavigator): void {
+    navigator.hideLoadingOverlay();
+    const next = () =>
+      this.postLogin(navigator, entity.isStrongAuthenticated, entity.token, entity.userUPN, entity.userType);
+    void navigator.showBiometricUpdateSheet().then(async (update) => {
+      if (update) {
+        await this.deps.storage.secureStorageDelete(new StorageEntry(SecureStorageKeys.usernameBiometric));
+        await this.deps.storage.secureStorageDelete(new StorageEntry(SecureStorageKeys.passBiometric));
+        await this.saveBiometricCredentials();
+      }
+      await next();
+    });
+  }
+
+  /** The pair is stored only when the activation page ended with biometric login switched on. */
+  async #offerBiometricActivation(navigator: LoginNavigator, kind: LMBiometricKind): Promise<void> {
+    navigator.hideLoadingOverlay();
+    await navigator.push(
+      routes.BiometricRoute({
+        saveCallback: (k: LMBiometricKind | undefined, enabled: boolean) =>
+          this.saveBiometricSettings(k, enabled),
+        loginCall: () => this.login(),
+        biometricType: kind,
+        isActive: false,
+        revokeCallback: () => {},
+        isFromAccount: false,
+      } as never),
+    );
+    if (this.state.biometricSettings?.enabled === true) await this.saveBiometricCredentials();
+    const user = this.deps.session().user;
+    await this.postLogin(
+      navigator,
+      user?.isStrongAuthenticated ?? false,
+      user?.token ?? "",
+      user?.lumoId ?? "",
+      user?.userType ?? "",
+    );
+    navigator.showLoadingOverlay(loginBarrierColor);
+  }
+
+  onLoginFailure(failure: BaseFailure<LoginFailure>, navigator: LoginNavigator): void {
+    const kind = failure.failure;
+    const code = loginFailureCode(kind);
+    if (isKind(kind, LoginUnknownFailure)) {
+      this.#reportLoginOutcome(false, kind.constructor.name);
+      trackLoginKoStep("disservizio momentaneo", kind);
+    } else if (isKind(kind, LoginInvalidCredentialsFailure)) {
+      trackLoginKoStep(code, kind);
+      navigator.showLoginErrorSheet({
+        pageMap: loginKoPageMap(code, kind),
+        fromBiometricLogin: this.biometricLoginInProgress,
+        onConfirm: async () =>
+          navigator.showNewCredentialsSheet(() => this.#update({ saveBiometricCredentialsOnLogin: true })),
+      });
+    } else if (isKind(kind, LoginNotEnabledFailure)) {
+      trackLoginKoStep(code, kind);
+      void navigator.push(
+        routes.ResultRouteSignUpIVA({ secondaryCallback: () => void this.openPublicWebsite() }),
+      );
+    } else if (isKind(kind, LoginNoServiceFailure) || isKind(kind, LoginUnknownUserFailure)) {
+      this.#reportLoginOutcome(false, kind.constructor.name);
+      navigator.showErrorSnackBar(
+        failure.errorDescription || copyText("serviceErrors", "noService", "Servizio non disponibile"),
+      );
+    }
+  }
+
+  onSilentLoginFailure(failure: BaseFailure<SilentLoginFailure>, navigator: LoginNavigator): void {
+    const kind = failure.failure;
+    if (isKind(kind, SilentLoginNoServiceFailure)) {
+      navigator.showErrorModal({
+        title: copyText("loginPage", "invalidSessionTitle", "Sessione non valida"),
+        message: copyText("loginPage", "invalidSessionText"),
+        buttonLabel: copyText("loginPage", "invalidSessionButton", "Accedi di nuovo"),
+        onPressed: () => {
+          navigator.popUntilRouteNamed("WelcomeRoute");
+          logDebug("[onPressed]: Custom Action on Pressed");
+        },
+      });
+      void this.clearStoredSession().catch((error: unknown) =>
+        this.#monitoring().reportTryCatch(`clearStoredSession: ${String(error)}`),
+      );
+    } else if (isKind(kind, SilentLoginUnknownUserFailure)) {
+      this.#reportLoginOutcome(false, kind.constructor.name);
+      navigator.showErrorModal({
+        title: copyText("loginPage", "unknownUserTitle", "Utente non riconosciuto"),
+        message: failure.errorDescription ?? "",
+        buttonLabel: copyText("loginPage", "unknownUserButton", "Chiudi"),
+      });
+    }
+    const email = this.deps.session().user?.userEmail;
+    if (email) this.setUsername(email);
+  }
+
+  async openPublicWebsite(): Promise<void> {
+    trackLoginRedirectSite();
+    const settings = this.deps.session().remoteConfig?.appConfigConfiguration as
+      | { login?: { lumoUrl?: unknown } }
+      | undefined;
+    const url = typeof settings?.login?.lumoUrl === "string" ? settings.login.lumoUrl : "";
+    if (url === "") {
+      logDebug(`Could not launch ${url}`);
+      return;
+    }
+    await this.deps.openExternalUrl?.(url);
+  }
+
+  // ---- post-login ----
+
+  async postLogin(
+    navigator: LoginNavigator,
+    isStrongAuthenticated: boolean,
+    token: string,
+    userId: string,
+    userType: string,
+  ): Promise<void> {
+    const session = this.deps.session();
+    const superUser = (await this.deps.isSuperUser?.()) ?? false;
+    session.operatorSession = superUser;
+    if (superUser) {
+      await this.clearStoredSession();
+      void navigator.push(routes.LoginSuperRoute);
+      return;
+    }
+    if (userId === "") {
+      // Nothing to go on with: the loader must not stay over the page.
+      navigator.hideLoadingOverlay();
+      return;
+    }
+    this.#reportSessionId();
+    if (isProspectType(userType)) {
+      await this.deps.pushRegistration.devicePushToken();
+      await this.checkLegacyConsents(navigator);
+      return;
+    }
+    if (token === "" && !isStrongAuthenticated) {
+      navigator.showStrongAuthSheet();
+      navigator.hideLoadingOverlay();
+      return;
+    }
+    trackLoginStepOk(
+      session.user?.userUPN ?? "",
+      session.user?.lumoId ?? "",
+      userType,
+      this.state.silentLoginRequest.kind === "success",
+      this.biometricLoginInProgress,
+    );
+    const onPush = (result: PushRegistrationResult) => this.#onPushResult(result, navigator);
+    if (token === "") {
+      await this.deps.pushRegistration.registerOnce(onPush);
+      this.finishLogin(navigator);
+      return;
+    }
+    await this.deps.pushRegistration.register(token, onPush);
+    await this.checkLegacyConsents(navigator);
+  }
+
+  #onPushResult(result: PushRegistrationResult, navigator: LoginNavigator): void {
+    handleRequestOutcome(result, navigator, () => {}, {
+      hideLoaderOnSuccess: false,
+      showFailureText: true,
+      failureText: (failure) =>
+        failure.errorCode === "-1"
+          ? "-1"
+          : copyText("unknownStrings", "unknownError", "Si è verificato un errore."),
+      onFailure: () => {},
+    });
+  }
+
+  #reportSessionId(): void {
+    try {
+      const sessionId = this.deps.session().sessionId;
+      if (sessionId) this.#monitoring().reportSid(sessionId);
+    } catch {
+      // Monitoring never stops a login.
+    }
+  }
+
+  async checkLegacyConsents(navigator: LoginNavigator): Promise<void> {
+    const result = await this.deps.legacyConsentsUseCase.call();
+    if (result.kind === "failure") {
+      void navigator.push(routes.ResultRouteGenericError({}));
+      navigator.hideLoadingOverlay();
+      return;
+    }
+    if (result.kind !== "success") return;
+    const { consents, callMigrationFlow } = result.data.data.data;
+    if (consents.length > 0) {
+      this.#update({ legacyConsents: consents, ...consentTitles(consents) });
+      navigator.hideLoadingOverlay();
+      navigator.showConsentsSheet();
+      return;
+    }
+    if (isMigrationContactKind(callMigrationFlow)) {
+      navigator.hideLoadingOverlay();
+      void navigator.push(routes.CompletaProfiloRoute({ migrationFlow: callMigrationFlow }));
+      return;
+    }
+    await this.openHome(navigator);
+    navigator.hideLoadingOverlay();
+  }
+
+  setFirstConsentAnswer(given: boolean): void {
+    this.#update({ firstConsentGiven: given });
+  }
+
+  setSecondConsentAnswer(given: boolean): void {
+    this.#update({ secondConsentGiven: given });
+  }
+
+  async saveLegacyConsents(navigator: LoginNavigator): Promise<void> {
+    const entries: ConsentUpdateEntry[] = this.state.legacyConsents.map((consent) => ({
+      given: true,
+      id: consent.id,
+      group: consent.group,
+      channel: "LUMO_ENERGIA_APP",
+      title: consent.title,
+      description: consent.description,
+      language: consent.language,
+      required: consent.required,
+      flagClient: true,
+    }));
+    const result = await this.deps.dataSource().updateConsents(entries);
+    if (result.kind === "success") {
+      await this.checkLegacyConsents(navigator);
+      return;
+    }
+    void navigator.push(routes.ResultRouteGenericError({}));
+    navigator.hideLoadingOverlay();
+  }
+
+  /** The home tab of a pending intent for this user's kind, else the first. */
+  #pendingTabIndex(): number {
+    try {
+      const link = readPendingDynamicLink();
+      const action = link ? deepLinkActionByName(link.target) : undefined;
+      if (!action) return 0;
+      const session = this.deps.session();
+      return layoutForUserKind(session.hasUserKind ? session.userKind : undefined).indexOf(action.tab) ?? 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  async openHome(navigator: LoginNavigator): Promise<void> {
+    const initialIndex = this.#pendingTabIndex();
+    this.#reportLoginOutcome(true);
+    // The cards are asked for on the way; the home shows its frame while they come.
+    void this.deps.loadSupplyCards?.().catch(() => undefined);
+    await navigator.replaceStack([routes.HomeContainer({ initialIndex })]);
+  }
+
+  finishLogin(navigator: LoginNavigator): void {
+    this.#update({
+      loginRequest: RequestState.initial(),
+      username: usernameValue(""),
+      password: passwordValue(""),
+      usernameInvalid: false,
+    });
+    void this.openHome(navigator);
+    navigator.hideLoadingOverlay();
+  }
+
+  async strongAuthenticate(navigator: LoginNavigator): Promise<void> {
+    navigator.showLoadingOverlay(loginBarrierColor);
+    const result = await this.deps.strongAuthUseCase.call({
+      customerNumber: this.state.customerNumber,
+      contractNumber: this.state.contractNumber,
+    });
+    if (result.kind === "success") {
+      trackStrongAuthOk();
+      navigator.pop();
+      this.finishLogin(navigator);
+      return;
+    }
+    if (result.kind === "failure") {
+      trackStrongAuthKo(result.error);
+      navigator.hideLoadingOverlay();
+      const kind = result.error.failure;
+      navigator.showErrorSnackBar(
+        kind.networkFailure
+          ? transportText(kind)
+          : result.error.errorDescription ||
+              copyText("unknownStrings", "unknownError", "Si è verificato un errore."),
+      );
+      return;
+    }
+    void navigator.push(routes.ResultRouteGenericError({}));
+    navigator.hideLoadingOverlay();
+  }
+
+  /** The silent login's success goes on with the post-login sequence. */
+  onSilentLoginSuccess(entity: SilentLoginEntity, navigator: LoginNavigator): Promise<void> {
+    return this.postLogin(
+      navigator,
+      entity.isStrongAuthenticated,
+      entity.token,
+      entity.userUPN,
+      entity.userType,
+    );
+  }
+}

@@ -1,0 +1,95 @@
+import type { ValidatedText } from "lumo_global_package/src/values/value-object";
+import type { BiometricSettings } from "../../../core/device-services/biometric-settings";
+import type { BaseFailure, FailureKind } from "../../../core/network/failures";
+import { RequestState } from "../../../core/network/request-state";
+import type { ConsentItem } from "../data/login-models";
+import type { LoginEntity, SilentLoginEntity } from "../domain/login-entities";
+import type { LoginFailure, SilentLoginFailure } from "../domain/login-failures";
+import { passwordValue, usernameValue } from "../domain/username";
+
+export interface LoginStateFields {
+  readonly username: ValidatedText;
+  readonly rememberedUsername?: string;
+  readonly password: ValidatedText;
+  readonly usernameInvalid: boolean;
+  readonly loginRequest: RequestState<BaseFailure<LoginFailure>, LoginEntity>;
+  readonly loginType: string;
+  readonly legacyConsents: readonly ConsentItem[];
+  readonly firstConsentGiven: boolean;
+  readonly secondConsentGiven: boolean;
+  readonly silentLoginRequest: RequestState<BaseFailure<SilentLoginFailure>, SilentLoginEntity>;
+  readonly customerNumber: string;
+  readonly contractNumber: string;
+  readonly biometricSettingsRequest: RequestState<BaseFailure<FailureKind>, BiometricSettings>;
+  readonly biometricSettings?: BiometricSettings;
+  readonly biometricOfferCount: number;
+  readonly saveBiometricCredentialsOnLogin: boolean;
+  readonly firstConsentTitle: string;
+  readonly firstConsentDescription: string;
+  readonly secondConsentTitle: string;
+  readonly secondConsentDescription: string;
+}
+
+/** The one state of `LoginCubit`; compared by value, copied with `copyWith`. */
+export class LoginState implements LoginStateFields {
+  readonly username!: ValidatedText;
+  readonly rememberedUsername?: string;
+  readonly password!: ValidatedText;
+  readonly usernameInvalid!: boolean;
+  readonly loginRequest!: RequestState<BaseFailure<LoginFailure>, LoginEntity>;
+  readonly loginType!: string;
+  readonly legacyConsents!: readonly ConsentItem[];
+  readonly firstConsentGiven!: boolean;
+  readonly secondConsentGiven!: boolean;
+  readonly silentLoginRequest!: RequestState<BaseFailure<SilentLoginFailure>, SilentLoginEntity>;
+  readonly customerNumber!: string;
+  readonly contractNumber!: string;
+  readonly biometricSettingsRequest!: RequestState<BaseFailure<FailureKind>, BiometricSettings>;
+  readonly biometricSettings?: BiometricSettings;
+  readonly biometricOfferCount!: number;
+  readonly saveBiometricCredentialsOnLogin!: boolean;
+  readonly firstConsentTitle!: string;
+  readonly firstConsentDescription!: string;
+  readonly secondConsentTitle!: string;
+  readonly secondConsentDescription!: string;
+
+  constructor(fields: LoginStateFields) {
+    Object.assign(this, fields);
+  }
+
+  static initial(rememberedUsername?: string): LoginState {
+    return new LoginState({
+      username: usernameValue(""),
+      rememberedUsername,
+      password: passwordValue(""),
+      usernameInvalid: false,
+      loginRequest: RequestState.initial(),
+      loginType: "credenziali",
+      legacyConsents: [],
+      firstConsentGiven: false,
+      secondConsentGiven: false,
+      silentLoginRequest: RequestState.initial(),
+      customerNumber: "",
+      contractNumber: "",
+      biometricSettingsRequest: RequestState.initial(),
+      biometricSettings: undefined,
+      biometricOfferCount: 1,
+      saveBiometricCredentialsOnLogin: false,
+      firstConsentTitle: "",
+      firstConsentDescription: "",
+      secondConsentTitle: "",
+      secondConsentDescription: "",
+    });
+  }
+
+  /** Each given member replaces its value; an absent one keeps it (a member cannot be cleared). */
+  copyWith(changes: Partial<LoginStateFields>): LoginState {
+    const defined = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
+    return new LoginState({ ...(this as LoginStateFields), ...defined });
+  }
+
+  /** The login button: a valid username and any password typed. */
+  get canSubmit(): boolean {
+    return this.username.value.right !== undefined && this.password.rawValue !== "";
+  }
+}
