@@ -357,7 +357,7 @@ describe("checkLegacyConsents", () => {
     await makeCubit().checkLegacyConsents(navigator);
     const home = navigator.pushed.at(-1);
     expect(home?.name).toBe("HomeContainer");
-    expect((home?.args as { initialIndex: number }).initialIndex).toBe(3);
+    expect(home?.args).toMatchObject({ initialIndex: 3 });
   });
 });
 
