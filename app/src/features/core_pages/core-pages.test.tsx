@@ -1,0 +1,262 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { locator } from "../../core/di/service-locator";
+import { UserInfoEntity } from "../../core/entities/user-info-entity";
+import type { AppConfig } from "../../core/remote-config/app-config";
+import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { AppRouter } from "../../navigation/router/app-router";
+import { RouterView, usePageContext } from "../../navigation/router/router-view";
+import {
+  AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,
+  AutoletturaForFriendLandingView,
+  autoletturaForFriendLandingMap,
+} from "./autolettura-for-friend-landing";
+import { InitStoreWebHomeStatusView } from "./init-store-web-home-page";
+import { LogoutDuringChatSheet } from "./logout-during-chat-sheet";
+import { PROSPECT_INFO_PAGE, ProspectInfoPage } from "./prospect-info-page";
+import { enableWebViewDebugging, voipLifecycleLine } from "./voip-lifecycle";
+
+vi.mock("../../core/analytics/analytics", () => ({
+  trackState: vi.fn(),
+  trackingUserType: () => "cliente",
+  trackingUserTypeIfLogged: (session?: { accessToken?: string }) => (session?.accessToken ? "cliente" : ""),
+}));
+
+import { trackState } from "../../core/analytics/analytics";
+
+function installSession(options: { logged?: boolean; copy?: Record<string, unknown> } = {}): AppSession {
+  const session = new AppSessionImpl("k", "1.0.0", {
+    deviceId: "d",
+    model: "m",
+    os: "Web",
+    platform: "web",
+    deviceLabel: "m",
+    osVersion: "1",
+  });
+  if (options.copy) session.remoteConfig = { appConfigCopy: options.copy } as unknown as AppConfig;
+  if (options.logged) session.setSessionToken("t");
+  session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", userUPN: "upn-1", lumoId: "L-1" }));
+  locator.registerSingleton(AppSession, session);
+  return session;
+}
+
+function mount(page: () => ReactNode, below = false): AppRouter {
+  const router = new AppRouter({
+    pageMap: {
+      Below: () => <p>Pagina sotto</p>,
+      Start: page,
+      HomeContainer: () => <p>Contenitore</p>,
+      UserAccountRoute: () => <p>Account</p>,
+    },
+    routes: () => [
+      { name: "Start", initial: !below },
+      { name: "Below", initial: below },
+      { name: "HomeContainer" },
+      { name: "UserAccountRoute" },
+    ],
+  });
+  render(<RouterView router={router} history={false} />);
+  return router;
+}
+
+beforeEach(() => {
+  locator.reset();
+  vi.mocked(trackState).mockClear();
+});
+afterEach(() => locator.reset());
+
+describe("prospect information page", () => {
+  it("tracks every showing, and the delete-profile link reaches the account with the :si page name", async () => {
+    installSession({
+      copy: {
+        prospectUser: {
+          prospectInfoTitle: "La tua fornitura",
+          prospectInfoAffirmativeAction: "Sì",
+          prospectInfoNegativeAction: "No",
+          daysPassedDeleteProfileAction: "Elimina profilo",
+          daysPassedUnderstoodAction: "Ho capito",
+        },
+      },
+    });
+    const router = mount(() => <ProspectInfoPage />);
+    await screen.findByRole("heading", { name: "La tua fornitura" });
+    expect(vi.mocked(trackState).mock.calls[0]?.[0]).toBe(PROSPECT_INFO_PAGE);
+    const push = vi.spyOn(router, "push");
+    await userEvent.click(screen.getByRole("button", { name: "Sì" }));
+    await userEvent.click(await screen.findByText("Elimina profilo"));
+    const pushed = push.mock.calls.at(-1)?.[0];
+    expect(pushed?.name).toBe("UserAccountRoute");
+    expect((pushed?.args as { previousPageName?: string }).previousPageName).toBe(`${PROSPECT_INFO_PAGE}:si`);
+    const tracked = vi.mocked(trackState).mock.calls.map((call) => [call[0], call[1].level2]);
+    expect(tracked).toContainEqual([`${PROSPECT_INFO_PAGE}:si`, "fornitura attiva da oltre 10 giorni:si"]);
+  });
+
+  it("missing texts show empty labels and the buttons still work", async () => {
+    installSession();
+    mount(() => <ProspectInfoPage />);
+    const buttons = await screen.findAllByRole("button");
+    expect(buttons.length).toBeGreaterThan(0);
+    await userEvent.click(screen.getAllByRole("button").at(-1) as HTMLElement);
+    await waitFor(() =>
+      expect(vi.mocked(trackState).mock.calls.some((call) => call[0].endsWith(":no"))).toBe(true),
+    );
+  });
+});
+
+describe("self-reading-for-others landing page", () => {
+  it.each([
+    [true, { userStatus: "logged", processVersion: "post login", userType: "cliente" }],
+    [false, { userStatus: "not logged", processVersion: "pre login", userType: "" }],
+  ])("logged %s: the page map has exactly fourteen keys", (logged, values) => {
+    const map = autoletturaForFriendLandingMap(installSession({ logged }));
+    expect(Object.keys(map)).toHaveLength(14);
+    expect(map).toMatchObject({
+      ...values,
+      userUPN: "upn-1",
+      userUniqueID: "L-1",
+      copyPageName: AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,
+    });
+  });
+
+  it.each([
+    ["<p>Testo senza bottoni</p>", 0],
+    ["<p>Numero cliente <infobutton></infobutton> e codice <infobutton></infobutton></p>", 2],
+    ['<p>Uno <infobutton></infobutton><img src=x onerror="alert(1)"></p>', 1],
+  ])("%s shows %i information buttons and no script", async (html, count) => {
+    installSession({
+      copy: { autoletturaForFriend: { bodyLandingPage: html, titleLandingPage: "Autolettura" } },
+    });
+    let resolve: (value: string[]) => void = () => {};
+    const load = new Promise<string[]>((done) => {
+      resolve = done;
+    });
+    const savedSupplies = vi.fn((snapshot: { done: boolean; data?: string[] }) =>
+      snapshot.done ? <p>Salvate: {snapshot.data?.length}</p> : <p>Attesa</p>,
+    );
+    const { container } = render(
+      <AutoletturaForFriendLandingView
+        pendingLoad={load}
+        canGoBack={false}
+        onBack={() => {}}
+        onStart={() => {}}
+        infoButton={() => <button type="button">Info</button>}
+        savedSupplies={savedSupplies}
+      />,
+    );
+    expect(screen.getByRole("heading", { name: "Autolettura" })).toBeTruthy();
+    expect(screen.getByText("Attesa")).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByRole("button", { name: "Info" })).toHaveLength(count));
+    expect(container.querySelector("[onerror]")).toBeNull();
+    await act(async () => resolve(["a", "b"]));
+    expect(await screen.findByText("Salvate: 2")).toBeTruthy();
+    expect(vi.mocked(trackState)).toHaveBeenCalledWith(
+      AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,
+      expect.any(Object),
+    );
+  });
+});
+
+describe("logout-during-chat sheet", () => {
+  function Opener(props: { onResult: (value: unknown) => void; onConfirm: () => void }) {
+    const context = usePageContext();
+    return (
+      <button
+        type="button"
+        onClick={() =>
+          void context.router
+            .pushModal(<LogoutDuringChatSheet onConfirm={props.onConfirm} />, {
+              kind: "sheet",
+              name: "LogoutChat",
+            })
+            .then(props.onResult)
+        }
+      >
+        Esci
+      </button>
+    );
+  }
+
+  it.each([
+    ["the back-to-chat link", "Torna alla chat", true],
+    ["the close icon", "Chiudi", undefined],
+  ])("%s ends the wait with %s", async (_case, name, result) => {
+    installSession({
+      copy: {
+        chatKoPage: {
+          logoutWithChatStarted: {
+            title: "Chat in corso",
+            ctaText: "Esci comunque",
+            ctaBackToChat: "Torna alla chat",
+          },
+        },
+      },
+    });
+    const onResult = vi.fn();
+    const onConfirm = vi.fn();
+    mount(() => <Opener onResult={onResult} onConfirm={onConfirm} />);
+    await userEvent.click(await screen.findByRole("button", { name: "Esci" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Esci comunque" }));
+    expect(onConfirm).toHaveBeenCalledTimes(1);
+    await userEvent.click(screen.getByRole("button", { name }));
+    await waitFor(() => expect(onResult).toHaveBeenCalledWith(result));
+  });
+
+  it("without texts the link leaves nothing to tap", async () => {
+    installSession();
+    mount(() => <Opener onResult={() => {}} onConfirm={() => {}} />);
+    await userEvent.click(await screen.findByRole("button", { name: "Esci" }));
+    expect(screen.queryByRole("button", { name: "Torna alla chat" })).toBeNull();
+  });
+});
+
+describe("store start page", () => {
+  it.each([
+    [0, 0, 0, ""],
+    [1, 2, 0, "Negozio"],
+    [2, 2, 2, ""],
+  ])(
+    "status %i over two builds: %i loader hides, %i unavailable actions",
+    async (status, hides, unavailable, shown) => {
+      const hide = vi.fn();
+      const onUnavailable = vi.fn();
+      const view = (n: number) => (
+        <InitStoreWebHomeStatusView
+          key="store"
+          accessStatus={status}
+          storeHome={() => <p>Negozio {n}</p>}
+          hideLoadingOverlay={hide}
+          onStoreUnavailable={onUnavailable}
+        />
+      );
+      const { rerender, container } = render(view(1));
+      await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+      rerender(view(2));
+      await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+      expect(hide).toHaveBeenCalledTimes(hides);
+      expect(onUnavailable).toHaveBeenCalledTimes(unavailable);
+      expect(container.textContent?.startsWith(shown)).toBe(true);
+    },
+  );
+});
+
+describe("VoIP page lifecycle and web debugging", () => {
+  it.each([
+    ["resumed", "app in resumed"],
+    ["inactive", "app in inactive"],
+    ["paused", "app in paused"],
+    ["detached", "app in detached"],
+    ["hidden", undefined],
+  ] as const)("%s → %s", (state, line) => {
+    expect(voipLifecycleLine(state)).toBe(line);
+  });
+
+  it("the switch reaches the platform only in builds that allow it", async () => {
+    const platform = { setWebContentsDebuggingEnabled: vi.fn(async () => {}) };
+    await enableWebViewDebugging(platform, false);
+    await enableWebViewDebugging(platform, true);
+    await enableWebViewDebugging(platform, true);
+    expect(platform.setWebContentsDebuggingEnabled.mock.calls).toEqual([[true], [true]]);
+  });
+});
