@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { corePages } from "../../features/core_pages/core-pages";
 import { CropImagePage } from "../crop/crop-image-page";
 import { ErrorPage } from "../pages/error-pages";
 import { LMLLoaderPage, LoadingPage } from "../pages/loader-pages";
@@ -97,4 +98,4 @@ export function joinAppPages(...areas: readonly RoutePages[]): RoutePages {
   return { ...joined, LMMainRoute: () => createElement(LMMainPage, { splash: splash?.() }) };
 }
 
-export const appPages: RoutePages = joinAppPages();
+export const appPages: RoutePages = joinAppPages(corePages);
