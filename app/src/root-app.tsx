@@ -15,7 +15,7 @@ export function RootApp(props: { router: AppRouter }): ReactNode {
   }, []);
   return (
     <AppLocalizationsProvider>
-      <div className="lumo-root">
+      <div className="lumo-root" style={{ height: "100dvh" }}>
         <ContactFabOverlay overlay={currentAppOverlay()} router={props.router}>
           <RouterView router={props.router} />
         </ContactFabOverlay>
