@@ -42,20 +42,16 @@ function installSession(options: { logged?: boolean; copy?: Record<string, unkno
   return session;
 }
 
-function mount(page: () => ReactNode, below = false): AppRouter {
+const placeholder = (label: string) => () => <p>{label}</p>;
+const otherPages = {
+  HomeContainer: placeholder("Contenitore"),
+  UserAccountRoute: placeholder("Account"),
+};
+
+function mount(start: ReactNode): AppRouter {
   const router = new AppRouter({
-    pageMap: {
-      Below: () => <p>Pagina sotto</p>,
-      Start: page,
-      HomeContainer: () => <p>Contenitore</p>,
-      UserAccountRoute: () => <p>Account</p>,
-    },
-    routes: () => [
-      { name: "Start", initial: !below },
-      { name: "Below", initial: below },
-      { name: "HomeContainer" },
-      { name: "UserAccountRoute" },
-    ],
+    pageMap: { ...otherPages, Start: () => start },
+    routes: () => [{ name: "Start", initial: true }, { name: "HomeContainer" }, { name: "UserAccountRoute" }],
   });
   render(<RouterView router={router} history={false} />);
   return router;
@@ -80,7 +76,7 @@ describe("prospect information page", () => {
         },
       },
     });
-    const router = mount(() => <ProspectInfoPage />);
+    const router = mount(<ProspectInfoPage />);
     await screen.findByRole("heading", { name: "La tua fornitura" });
     expect(vi.mocked(trackState).mock.calls[0]?.[0]).toBe(PROSPECT_INFO_PAGE);
     const push = vi.spyOn(router, "push");
@@ -88,14 +84,16 @@ describe("prospect information page", () => {
     await userEvent.click(await screen.findByText("Elimina profilo"));
     const pushed = push.mock.calls.at(-1)?.[0];
     expect(pushed?.name).toBe("UserAccountRoute");
-    expect((pushed?.args as { previousPageName?: string }).previousPageName).toBe(`${PROSPECT_INFO_PAGE}:si`);
+    expect((pushed?.args as { previousPageName?: string } | undefined)?.previousPageName).toBe(
+      `${PROSPECT_INFO_PAGE}:si`,
+    );
     const tracked = vi.mocked(trackState).mock.calls.map((call) => [call[0], call[1].level2]);
     expect(tracked).toContainEqual([`${PROSPECT_INFO_PAGE}:si`, "fornitura attiva da oltre 10 giorni:si"]);
   });
 
   it("missing texts show empty labels and the buttons still work", async () => {
     installSession();
-    mount(() => <ProspectInfoPage />);
+    mount(<ProspectInfoPage />);
     const buttons = await screen.findAllByRole("button");
     expect(buttons.length).toBeGreaterThan(0);
     await userEvent.click(screen.getAllByRole("button").at(-1) as HTMLElement);
@@ -158,26 +156,26 @@ describe("self-reading-for-others landing page", () => {
   });
 });
 
-describe("logout-during-chat sheet", () => {
-  function Opener(props: { onResult: (value: unknown) => void; onConfirm: () => void }) {
-    const context = usePageContext();
-    return (
-      <button
-        type="button"
-        onClick={() =>
-          void context.router
-            .pushModal(<LogoutDuringChatSheet onConfirm={props.onConfirm} />, {
-              kind: "sheet",
-              name: "LogoutChat",
-            })
-            .then(props.onResult)
-        }
-      >
-        Esci
-      </button>
-    );
-  }
+function Opener(props: { onResult: (value: unknown) => void; onConfirm: () => void }) {
+  const context = usePageContext();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void context.router
+          .pushModal(<LogoutDuringChatSheet onConfirm={props.onConfirm} />, {
+            kind: "sheet",
+            name: "LogoutChat",
+          })
+          .then(props.onResult)
+      }
+    >
+      Esci
+    </button>
+  );
+}
 
+describe("logout-during-chat sheet", () => {
   it.each([
     ["the back-to-chat link", "Torna alla chat", true],
     ["the close icon", "Chiudi", undefined],
@@ -195,7 +193,7 @@ describe("logout-during-chat sheet", () => {
     });
     const onResult = vi.fn();
     const onConfirm = vi.fn();
-    mount(() => <Opener onResult={onResult} onConfirm={onConfirm} />);
+    mount(<Opener onResult={onResult} onConfirm={onConfirm} />);
     await userEvent.click(await screen.findByRole("button", { name: "Esci" }));
     await userEvent.click(await screen.findByRole("button", { name: "Esci comunque" }));
     expect(onConfirm).toHaveBeenCalledTimes(1);
@@ -205,7 +203,7 @@ describe("logout-during-chat sheet", () => {
 
   it("without texts the link leaves nothing to tap", async () => {
     installSession();
-    mount(() => <Opener onResult={() => {}} onConfirm={() => {}} />);
+    mount(<Opener onResult={() => {}} onConfirm={() => {}} />);
     await userEvent.click(await screen.findByRole("button", { name: "Esci" }));
     expect(screen.queryByRole("button", { name: "Torna alla chat" })).toBeNull();
   });
