@@ -3,10 +3,6 @@ import { LMDeeplinkRouter } from "../../navigation/routes/deeplink-router";
 import { MainTabControllerHolder } from "../../navigation/shell/main-tab-controller-holder";
 import { currentAppOverlay, SimpleOverlay, setAppOverlay } from "../../navigation/shell/overlay-port";
 import { ProfileImageCubit } from "../../navigation/shell/profile-image";
-import { ConnectivityPlatform } from "../../platform/connectivity/connectivity-platform";
-import { InMemoryConnectivityPlatform } from "../../platform/connectivity/in-memory-connectivity-platform";
-import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
-import { SecureStore } from "../../platform/secure-store/secure-store";
 import { LogoutRemoteDataSource, VocSurveyRemoteDataSource } from "../core-data/core-remote-data-sources";
 import { CoreRepository, VocSurveyRepository } from "../core-data/core-repository";
 import { VocSurveyService, VocSurveyUseCase } from "../core-data/voc-survey-service";
@@ -24,6 +20,7 @@ import { GetConfigUseCase } from "../version-check/get-config-use-case";
 import { FakeHttpClient } from "../version-check/splash-fakes.test-support";
 import { CoreServicesModule } from "./core-services-module";
 import { featureModules } from "./feature-modules";
+import { registerInMemoryPlatform } from "./in-memory-platform.test-support";
 
 const device = {
   deviceId: "d",
@@ -62,8 +59,7 @@ class RecordingLocator extends ServiceLocator {
 }
 
 function platform(locator: ServiceLocator): void {
-  locator.registerSingleton(SecureStore, new InMemorySecureStore());
-  locator.registerSingleton(ConnectivityPlatform, new InMemoryConnectivityPlatform());
+  registerInMemoryPlatform(locator);
   locator.registerSingleton(HttpClient, new FakeHttpClient(() => ({ status: 500, body: {} })));
 }
 
