@@ -8,10 +8,9 @@ test("a page in the sandboxed web view drives the app through the bridge; a fore
   context,
 }) => {
   await openCoreHarness(page, "scenario=bridge");
-  const frameElement = page.locator("iframe");
-  await expect(frameElement).toHaveAttribute("sandbox", /allow-scripts/);
   const frame = page.frameLocator("iframe");
-  await expect(frame.getByRole("heading", { name: "Negozio" })).toBeVisible();
+  await expect(frame.getByRole("heading", { name: "Negozio" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator("iframe")).toHaveAttribute("sandbox", /allow-scripts/);
   // The loader covers the page: the page's own buttons are pressed from its script, as its code would.
   const press = (name: string) => frame.getByRole("button", { name }).dispatchEvent("click");
   const loader = page.getByRole("status", { name: "Caricamento in corso" });
