@@ -5,6 +5,7 @@ import {
 import type { ServiceLocator } from "../di/service-locator";
 import { installRemotePinningLog, RemoteLogModule as RemoteLogRegistrations } from "../logging/remote-logger";
 import { HttpClient } from "../network/http-client";
+import { LoginModule } from "../../features/login/login-module";
 import { SplashModule } from "../splash/splash-module";
 import type { AppModule } from "../startup/run-startup";
 
@@ -40,7 +41,7 @@ export const featureModules: readonly AppModule[] = [
   SplashModule,
   pending("HomeModule"),
   pending("ServiceWebViewsModule"),
-  pending("LoginModule"),
+  LoginModule,
   pending("CredentialsDataModule"),
   pending("CredentialsOtpModule"),
   pending("CredentialsContactsModule"),

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { corePages } from "../../features/core_pages/core-pages";
+import { loginPages } from "../../features/login/login-pages";
 import { CropImagePage } from "../crop/crop-image-page";
 import { ErrorPage } from "../pages/error-pages";
 import { LMLLoaderPage, LoadingPage } from "../pages/loader-pages";
@@ -98,4 +99,4 @@ export function joinAppPages(...areas: readonly RoutePages[]): RoutePages {
   return { ...joined, LMMainRoute: () => createElement(LMMainPage, { splash: splash?.() }) };
 }
 
-export const appPages: RoutePages = joinAppPages(corePages);
+export const appPages: RoutePages = joinAppPages(corePages, loginPages);

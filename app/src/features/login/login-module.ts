@@ -1,0 +1,119 @@
+import {
+  BiometricRecord,
+  BiometricSettingsLocalDataSource,
+  biometricKindOf,
+} from "../../core/device-services/biometric-settings";
+import { openExternalUrl } from "../../core/device-services/device-services";
+import type { ServiceLocator } from "../../core/di/service-locator";
+import { HttpClient } from "../../core/network/http-client";
+import { RequestState } from "../../core/network/request-state";
+import { AppSession } from "../../core/session/app-session";
+import { SecureStorageService, SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
+import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
+import { BrowserBiometricPlatform } from "../../platform/biometrics/browser-biometric-platform";
+import { PushClient } from "../../platform/push-client/push-client";
+import { SecureStore } from "../../platform/secure-store/secure-store";
+import { SupplyCardsRemoteDataSource } from "../home/data/supply-cards-remote-data-source";
+import { GetSupplyCardsUseCase } from "../home/domain/get-supply-cards-use-case";
+import { LoginRemoteDataSource, LoginRemoteDataSourceImpl } from "./data/login-remote-data-source";
+import { LoginRepository } from "./data/login-repository";
+import { detectBiometricType } from "./domain/biometric-credentials";
+import {
+  GetLegacyUserAndConsentsUseCase,
+  LoginUseCase,
+  SilentLoginUseCase,
+  SocialLoginUseCase,
+  StrongAuthUseCase,
+} from "./domain/login-use-cases";
+import { PushTokenRegistration, RegisterPushTokenUseCase } from "./domain/push-token-registration";
+import { LoginCubit } from "./presentation/login-cubit";
+
+/**
+ * Puts the login data layer, its use cases and the login cubit into the locator: data sources,
+ * repositories, use cases, cubits, in this order. Collaborators that other areas own (the supply
+ * cards of the home, the push registration of the account area, the biometric platform) are
+ * registered here only while their own module has not done it.
+ */
+export const LoginModule = {
+  name: "LoginModule",
+  register(locator: ServiceLocator): void {
+    if (!locator.isRegistered(BiometricPlatform)) {
+      locator.registerSingleton(BiometricPlatform, new BrowserBiometricPlatform());
+    }
+    // A store of its own over the same entries as the shared one.
+    locator.registerFactory(
+      LoginRemoteDataSource,
+      () =>
+        new LoginRemoteDataSourceImpl(
+          locator.get(HttpClient),
+          new SecureStorageServiceImpl(locator.get(SecureStore)),
+        ),
+    );
+
+    locator.registerSingleton(LoginRepository, new LoginRepository(locator.get(LoginRemoteDataSource)));
+    const repository = locator.get(LoginRepository);
+
+    locator.registerSingleton(LoginUseCase, new LoginUseCase(repository));
+    locator.registerSingleton(SocialLoginUseCase, new SocialLoginUseCase(repository));
+    locator.registerSingleton(SilentLoginUseCase, new SilentLoginUseCase(repository));
+    locator.registerSingleton(
+      GetLegacyUserAndConsentsUseCase,
+      new GetLegacyUserAndConsentsUseCase(repository),
+    );
+    locator.registerSingleton(StrongAuthUseCase, new StrongAuthUseCase(repository));
+    if (!locator.isRegistered(RegisterPushTokenUseCase)) {
+      locator.registerSingleton(
+        RegisterPushTokenUseCase,
+        new RegisterPushTokenUseCase(() => locator.get(LoginRemoteDataSource)),
+      );
+    }
+    if (!locator.isRegistered(GetSupplyCardsUseCase)) {
+      locator.registerSingleton(
+        GetSupplyCardsUseCase,
+        new GetSupplyCardsUseCase(new SupplyCardsRemoteDataSource(locator.get(HttpClient)), () =>
+          locator.get(AppSession),
+        ),
+      );
+    }
+    locator.registerSingleton(
+      PushTokenRegistration,
+      new PushTokenRegistration(
+        locator.get(RegisterPushTokenUseCase),
+        locator.get(PushClient),
+        locator.get(SecureStorageService),
+      ),
+    );
+
+    const biometricSettings = new BiometricSettingsLocalDataSource(locator.get(SecureStorageService));
+    const detect = () =>
+      detectBiometricType(locator.get(BiometricPlatform), locator.get(SecureStorageService));
+    locator.registerSingleton(
+      LoginCubit,
+      new LoginCubit({
+        loginUseCase: locator.get(LoginUseCase),
+        socialLoginUseCase: locator.get(SocialLoginUseCase),
+        silentLoginUseCase: locator.get(SilentLoginUseCase),
+        strongAuthUseCase: locator.get(StrongAuthUseCase),
+        repository,
+        legacyConsentsUseCase: locator.get(GetLegacyUserAndConsentsUseCase),
+        pushRegistration: locator.get(PushTokenRegistration),
+        getBiometricSettings: async () => {
+          const state = await biometricSettings.readBiometricSettings();
+          return state.kind === "success"
+            ? RequestState.success({ kind: biometricKindOf(state.data.type), enabled: state.data.value })
+            : state.kind === "failure"
+              ? RequestState.failure(state.error)
+              : RequestState.initial();
+        },
+        saveBiometricSettings: (kind, enabled) =>
+          biometricSettings.writeBiometricSettings(new BiometricRecord(kind.name, enabled)),
+        detectBiometricType: detect,
+        loadSupplyCards: () => locator.get(GetSupplyCardsUseCase).call(),
+        dataSource: () => locator.get(LoginRemoteDataSource),
+        storage: locator.get(SecureStorageService),
+        session: () => locator.get(AppSession),
+        openExternalUrl: (url) => openExternalUrl(url),
+      }),
+    );
+  },
+};

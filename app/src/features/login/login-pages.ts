@@ -1,0 +1,12 @@
+import { createElement } from "react";
+import type { RoutePages } from "../../navigation/routes/route-page-map";
+import { LoginPage } from "./presentation/login-page";
+
+/** The login area's pages in the app's page map. */
+export const loginPages: RoutePages = {
+  LoginRoute: (args) =>
+    createElement(LoginPage, {
+      loginSilente: args.loginSilente === true,
+      isAlreadyLoggedWithBiometric: args.isAlreadyLoggedWithBiometric === true,
+    }),
+};

@@ -1,0 +1,328 @@
+import { dequal } from "dequal";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
+import { LogoAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { locator } from "../../../core/di/service-locator";
+import type { DisserviceSection } from "../../../core/outage/disservice-section";
+import { openSectionUnlessClosed } from "../../../core/outage/outage-sheet";
+import {
+  AppOverlayCubit,
+  hideLoadingOverlay,
+  showLoadingOverlay,
+} from "../../../core/overlay/app-overlay-cubit";
+import { AppSession } from "../../../core/session/app-session";
+import { useCubit } from "../../../core/state/cubit-react";
+import { showMessageSheet } from "../../../navigation/pages/message-sheet";
+import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { routes } from "../../../navigation/routes/route-table";
+import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { currentAppOverlay } from "../../../navigation/shell/overlay-port";
+import { showErrorToast } from "../../../navigation/shell/toasts";
+import {
+  recoveryAnalyticsMap,
+  trackPasswordRecoveryStart,
+  trackUsernameRecoveryStart,
+} from "./login-analytics";
+import {
+  handleRequestOutcome,
+  LoginCubit,
+  loginFailureMessage,
+  silentLoginFailureMessage,
+} from "./login-cubit";
+import type { LoginNavigator } from "./login-navigator";
+import {
+  BiometricUpdateSheet,
+  ConsentsSheet,
+  LoginErrorSheet,
+  NewCredentialsSheet,
+  type OpenSection,
+  StrongAuthSheet,
+} from "./login-sheets";
+import type { LoginState } from "./login-state";
+import { copyText } from "./login-texts";
+
+export interface LoginPageProps {
+  readonly loginSilente: boolean;
+  readonly isAlreadyLoggedWithBiometric: boolean;
+}
+
+/** The closed-section gate of the login area: the sanitised outage sheet in place of the action. */
+export function openLoginSection(context: PageContext): OpenSection {
+  return (section, action) =>
+    openSectionUnlessClosed(section as DisserviceSection, action, {
+      present: (content, options) => void showAppBottomSheet(content, context, { label: options.closeLabel }),
+      goToSupport: () => void context.router.push(routes.SupportRoute({ isUserLogged: false })),
+    });
+}
+
+/** The page's side of the login flows, over its router. */
+export function pageLoginNavigator(context: PageContext, cubit: LoginCubit): LoginNavigator {
+  const router = context.router;
+  const overlayRegistered = () => locator.isRegistered(AppOverlayCubit);
+  const navigator: LoginNavigator = {
+    showLoadingOverlay: (color) =>
+      overlayRegistered() ? showLoadingOverlay(color) : currentAppOverlay().showLoading(undefined, color),
+    hideLoadingOverlay: () =>
+      overlayRegistered() ? hideLoadingOverlay() : currentAppOverlay().hideLoading(),
+    showErrorSnackBar: (text) => showErrorToast(router, text),
+    showLoginErrorSheet: (options) =>
+      void showAppBottomSheet(
+        <LoginErrorSheet {...options} openSection={openLoginSection(context)} />,
+        context,
+      ),
+    showNewCredentialsSheet: (onConfirm) =>
+      void showAppBottomSheet(<NewCredentialsSheet onConfirm={onConfirm} />, context),
+    showErrorModal: (options) => {
+      let key: string | undefined;
+      showMessageSheet(context, {
+        title: options.title,
+        message: options.message,
+        buttonText: options.buttonLabel,
+        onPressed: () => {
+          if (key) router.removeEntry(key);
+          options.onPressed?.();
+        },
+      });
+      key = router.current?.key;
+    },
+    showStrongAuthSheet: () =>
+      void showAppBottomSheet(<StrongAuthSheet cubit={cubit} navigator={() => navigator} />, context),
+    showConsentsSheet: () =>
+      void showAppBottomSheet(<ConsentsSheet cubit={cubit} navigator={() => navigator} />, context, {
+        isDismissible: false,
+        enableDrag: false,
+      }),
+    showBiometricUpdateSheet: async () =>
+      (await showAppBottomSheet<boolean>(<BiometricUpdateSheet />, context)) === true,
+    push: (route) => router.push(route),
+    replaceStack: (stack) => router.replaceAll(stack),
+    popUntilRouteNamed: (name) => router.popUntilRouteNamed(name),
+    pop: () => void router.pop(),
+  };
+  return navigator;
+}
+
+/** Hands a request member to the login area's handler each time it changes by value. */
+function useRequestListener<T>(
+  cubit: LoginCubit,
+  select: (state: LoginState) => T,
+  react: (value: T) => void,
+): void {
+  const latest = useRef({ select, react });
+  latest.current = { select, react };
+  useEffect(() => {
+    let previous = latest.current.select(cubit.state);
+    return cubit.subscribe((state) => {
+      const next = latest.current.select(state);
+      if (dequal(previous, next)) return;
+      previous = next;
+      latest.current.react(next);
+    });
+  }, [cubit]);
+}
+
+/** The page of `LoginRoute`: credentials in, the login cubit's flows out. */
+export function LoginPage(props: LoginPageProps): ReactNode {
+  const context = usePageContext();
+  const cubit = useMemo(() => locator.get(LoginCubit), []);
+  const navigator = useMemo(() => pageLoginNavigator(context, cubit), [context, cubit]);
+  const bypassColour = useMemo(() => locator.get(AppSession).outageBypass === true, []);
+
+  const started = useRef(false);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    cubit.prefillUsername();
+    // After the first frame: each started without waiting for the one before.
+    const frame = requestAnimationFrame(() => {
+      if (props.loginSilente) void cubit.startSilentLogin(navigator);
+      void cubit.loadBiometricSettings();
+      if (props.isAlreadyLoggedWithBiometric) void cubit.loginWithStoredBiometricCredentials();
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [cubit, navigator, props.loginSilente, props.isAlreadyLoggedWithBiometric]);
+
+  useRequestListener(
+    cubit,
+    (s) => s.loginRequest,
+    (request) =>
+      handleRequestOutcome(request, navigator, (entity) => void cubit.onLoginSuccess(entity, navigator), {
+        hideLoaderOnSuccess: false,
+        onFailure: (failure) => cubit.onLoginFailure(failure, navigator),
+        failureText: (failure) => loginFailureMessage(failure.failure),
+        showFailureText: true,
+      }),
+  );
+  useRequestListener(
+    cubit,
+    (s) => s.silentLoginRequest,
+    (request) =>
+      handleRequestOutcome(
+        request,
+        navigator,
+        (entity) => void cubit.onSilentLoginSuccess(entity, navigator),
+        {
+          hideLoaderOnSuccess: false,
+          onFailure: (failure) => cubit.onSilentLoginFailure(failure, navigator),
+          failureText: (failure) => silentLoginFailureMessage(failure.failure),
+          showFailureText: false,
+        },
+      ),
+  );
+  useRequestListener(
+    cubit,
+    (s) => s.biometricSettingsRequest,
+    (request) =>
+      handleRequestOutcome(request, navigator, () => void cubit.refreshBiometricState(), {
+        hideLoaderOnSuccess: false,
+      }),
+  );
+
+  return <LoginView cubit={cubit} context={context} bypassColour={bypassColour} />;
+}
+
+/** Draws the form from the cubit's state; every input goes to the cubit. */
+export function LoginView(props: {
+  readonly cubit: LoginCubit;
+  readonly context: PageContext;
+  readonly bypassColour: boolean;
+}): ReactNode {
+  const { cubit, context } = props;
+  const state = useCubit(cubit);
+  const openSection = openLoginSection(context);
+  const text = (key: string, fallback = "") => copyText("loginPage", key, fallback);
+  const welcome = (key: string, fallback = "") => copyText("welcomePage", key, fallback);
+  const supportTitle = copyText("support", "title");
+
+  const startUsernameRecovery = () =>
+    openSection("recuperaUsername", () => {
+      trackUsernameRecoveryStart();
+      void context.router.push(routes.UserRecoveryCfRoute({ analytics: recoveryAnalyticsMap() }));
+    });
+  const startPasswordRecovery = () =>
+    openSection("recuperaPassword", () => {
+      trackPasswordRecoveryStart();
+      void context.router.push(routes.UserRecoveryPasswordRoute({ analytics: recoveryAnalyticsMap() }));
+    });
+  const startRegistration = () =>
+    openSection("registrati", () => void context.router.push(routes.RegistryInitialRoute({})));
+
+  const linkStyle = {
+    alignSelf: "flex-start",
+    background: "none",
+    border: 0,
+    padding: "8px 0",
+    color: LumoColors.primary,
+    font: "700 14px Roobert, Outfit, sans-serif",
+    cursor: "pointer",
+  } as const;
+
+  return (
+    <PageScaffold
+      backgroundColor="#FFFFFF"
+      keyboardWatch={cubit}
+      appBar={
+        <LogoAppBar
+          backgroundColor="#FFFFFF"
+          title={<span aria-label={copyText("semantics", "lumoLogo", "Logo Lumo Energia")}>Lumo</span>}
+          backSemanticsLabel={copyText("semantics", "goBack", "Torna indietro")}
+          actionLabel={supportTitle || undefined}
+          onAction={
+            supportTitle
+              ? () => void context.router.push(routes.SupportRoute({ isUserLogged: false }))
+              : undefined
+          }
+        />
+      }
+      body={
+        <section
+          aria-label="Area Login"
+          style={{ display: "flex", flexDirection: "column", padding: "8px 24px 24px" }}
+        >
+          <h1
+            aria-label={text("semanticLoginLumoLevel1") || undefined}
+            style={{
+              font: "700 32px/1.1 Roobert, Outfit, sans-serif",
+              margin: "8px 0",
+              color: LumoColors.ink,
+            }}
+          >
+            {text("title", "Accedi")}
+          </h1>
+          <p
+            style={{
+              margin: "0 0 24px",
+              color: LumoColors.grey,
+              font: "400 16px/1.3 Roobert, Outfit, sans-serif",
+            }}
+          >
+            {text("insertCredentials", "Inserisci le credenziali")}
+          </p>
+          <TextInputField
+            label={text("usernameText", "Username")}
+            hintText={text("usernameLoginInput")}
+            initialText={state.rememberedUsername ?? ""}
+            keyboardType="email"
+            textInputAction="next"
+            name="username"
+            autoComplete="username"
+            hasError={state.usernameInvalid}
+            helperText={state.usernameInvalid ? welcome("invalidEmail", "Username non valido") : undefined}
+            isValid={
+              !state.usernameInvalid &&
+              state.username.rawValue !== "" &&
+              state.username.value.right !== undefined
+            }
+            onChanged={(value) => cubit.setUsername(value)}
+          />
+          <button type="button" style={linkStyle} onClick={startUsernameRecovery}>
+            {text("usernameLost", "Hai dimenticato lo username?")}
+          </button>
+          <div style={{ height: 8 }} />
+          <TextInputField
+            label={copyText("accountPage", "passwordLabel", "Password")}
+            hintText={text("insertPassword")}
+            obscureText
+            textInputAction="done"
+            name="password"
+            autoComplete="current-password"
+            showLabel={copyText("semantics", "suffixIconSemanticLabelNotSelected", "Mostra password")}
+            hideLabel={copyText("semantics", "suffixIconSemanticLabelSelected", "Nascondi password")}
+            onChanged={(value) => cubit.setPassword(value)}
+          />
+          <button type="button" style={linkStyle} onClick={startPasswordRecovery}>
+            {text("forgotPassword", "Hai dimenticato la password?")}
+          </button>
+        </section>
+      }
+      bottomArea={
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "center",
+            gap: 16,
+            padding: "16px 24px",
+          }}
+        >
+          <PrimaryButton
+            label={welcome("labelButtonLogin", "Accedi")}
+            enabled={state.canSubmit}
+            backgroundColor={props.bypassColour ? "#880E4F" : undefined}
+            onPressed={() => void cubit.login()}
+            testId="login-button"
+          />
+          <p style={{ margin: 0, font: "400 14px Roobert, Outfit, sans-serif", color: LumoColors.grey }}>
+            {welcome("doYouHaveAccount", "Non hai un account?")}{" "}
+            <button type="button" onClick={startRegistration} style={{ ...linkStyle, padding: 0 }}>
+              {welcome("registerButton", "Registrati")}
+            </button>
+          </p>
+        </div>
+      }
+    />
+  );
+}

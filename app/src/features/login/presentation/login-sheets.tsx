@@ -1,0 +1,232 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useState } from "react";
+import { trackAction } from "../../../core/analytics/analytics";
+import { useCubit } from "../../../core/state/cubit-react";
+import { usePageContext } from "../../../navigation/router/router-view";
+import { routes } from "../../../navigation/routes/route-table";
+import { readCopyText } from "../../../navigation/shell/page-copy";
+import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
+import type { LoginCubit } from "./login-cubit";
+import type { LoginErrorSheetOptions, LoginNavigator } from "./login-navigator";
+import { copyText } from "./login-texts";
+
+const bodyStyle = {
+  margin: "16px 0 0",
+  font: "400 16px/1.35 Roobert, Outfit, sans-serif",
+  color: LumoColors.ink,
+};
+
+function LinkText(props: { label: string; onTap: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      onClick={props.onTap}
+      style={{
+        background: "none",
+        border: 0,
+        padding: 0,
+        color: "#E91E63",
+        font: "400 16px/1.35 Roobert, Outfit, sans-serif",
+        textDecoration: "underline",
+        cursor: "pointer",
+      }}
+    >
+      {props.label}
+    </button>
+  );
+}
+
+const closeLabel = () => readCopyText("semantics", "closeLabel") ?? "Chiudi";
+
+/** Explains a login refused for its credentials and offers the ways out. */
+export function LoginErrorSheet(
+  props: LoginErrorSheetOptions & { readonly openSection: OpenSection },
+): ReactNode {
+  const context = usePageContext();
+  const text = (key: string, fallback = "") => copyText("resultPageUserData", key, fallback);
+  const copyPageName = props.pageMap.copyPageName ?? "";
+  const recover = () => {
+    trackAction("redirect sito", "app:pre-login:login:esito ko", { ...props.pageMap });
+    context.close();
+    void context.router.push(
+      routes.UserRecoveryPasswordRoute({ analytics: { ...props.pageMap, previousPageName: copyPageName } }),
+    );
+  };
+  const createProfile = () =>
+    props.openSection("registrati", () => {
+      context.close();
+      void context.router.push(routes.RegistryInitialRoute({}));
+    });
+  const support = () => {
+    context.close();
+    void context.router.push(routes.SupportRoute({ isUserLogged: false }));
+  };
+  const confirm = async () => {
+    context.close();
+    if (props.fromBiometricLogin) await props.onConfirm();
+  };
+  return (
+    <ShellSheetContent
+      title={text("title", "Accesso non riuscito")}
+      closeLabel={closeLabel()}
+      onClose={() => context.close()}
+    >
+      <p style={bodyStyle}>
+        {text("textBody1")}{" "}
+        <LinkText label={text("recoveryCredentials", "Recupera le credenziali")} onTap={recover} />
+      </p>
+      <p style={bodyStyle}>
+        {text("textBody2")}{" "}
+        <LinkText label={text("createProfile", "Crea un profilo")} onTap={createProfile} />
+      </p>
+      <p style={bodyStyle}>{text("textBody3")}</p>
+      <p style={bodyStyle}>
+        {text("textBody4")} <LinkText label={text("support", "Contatta l'assistenza")} onTap={support} />{" "}
+        {text("textBody5")}
+      </p>
+      <div style={{ height: 32 }} />
+      <PrimaryButton label={text("button", "Riprova")} height={56} onPressed={() => void confirm()} />
+    </ShellSheetContent>
+  );
+}
+
+export type OpenSection = (
+  section: "registrati" | "recuperaPassword" | "recuperaUsername",
+  action: () => void,
+) => void;
+
+/** After a refused biometric login: the next login's pair replaces the stored one. */
+export function NewCredentialsSheet(props: { readonly onConfirm: () => void }): ReactNode {
+  const context = usePageContext();
+  return (
+    <ShellSheetContent
+      title={copyText("biometric", "modalNewCredentialsTitle", "Accedi con le nuove credenziali")}
+      closeLabel={closeLabel()}
+      onClose={() => context.close()}
+    >
+      <p style={{ ...bodyStyle, color: "#5D6D86" }}>{copyText("biometric", "modalNewCredentialsSubtitle")}</p>
+      <div style={{ height: 32 }} />
+      <PrimaryButton
+        label={copyText("biometric", "modalNewCredentialsButton", "Ho capito")}
+        height={56}
+        onPressed={() => {
+          context.close();
+          props.onConfirm();
+        }}
+      />
+    </ShellSheetContent>
+  );
+}
+
+/** Offers to replace the saved biometric account with the one just used. */
+export function BiometricUpdateSheet(): ReactNode {
+  const context = usePageContext();
+  return (
+    <ShellSheetContent
+      title={copyText("biometric", "titleModalUpdate")}
+      closeLabel={closeLabel()}
+      onClose={() => context.close(false)}
+    >
+      <p style={{ ...bodyStyle, color: "#0E141A" }}>{copyText("biometric", "subtitleModalUpdate")}</p>
+      <div style={{ height: 32 }} />
+      <PrimaryButton
+        label={copyText("biometric", "primaryButtonModalUpdate", "Aggiorna")}
+        height={56}
+        onPressed={() => context.close(true)}
+      />
+      <div style={{ height: 32 }} />
+      <button
+        type="button"
+        onClick={() => context.close(false)}
+        style={{
+          background: "none",
+          border: 0,
+          color: LumoColors.primary,
+          font: "700 16px Roobert, Outfit, sans-serif",
+        }}
+      >
+        {copyText("biometric", "secondButtonModalUpdate", "Non ora")}
+      </button>
+    </ShellSheetContent>
+  );
+}
+
+/** The customer and contract numbers of a customer who must strongly authenticate. */
+export function StrongAuthSheet(props: {
+  readonly cubit: LoginCubit;
+  readonly navigator: () => LoginNavigator;
+}): ReactNode {
+  const context = usePageContext();
+  const state = useCubit(props.cubit);
+  const text = (key: string, fallback = "") => copyText("strongAuth", key, fallback);
+  return (
+    <ShellSheetContent
+      title={text("title", "Verifica i tuoi dati")}
+      closeLabel={closeLabel()}
+      onClose={() => context.close()}
+    >
+      <p style={bodyStyle}>
+        {text("bodyText", "Per completare l'accesso inserisci il numero cliente e il numero contratto.")}
+      </p>
+      <div style={{ height: 16 }} />
+      <TextInputField
+        label={text("firstFieldLabel", "Numero cliente")}
+        keyboardType="number"
+        onChanged={(value) => props.cubit.setCustomerNumber(value)}
+        name="numeroCliente"
+      />
+      <div style={{ height: 16 }} />
+      <TextInputField
+        label={text("secondFieldLabel", "Numero contratto")}
+        keyboardType="number"
+        onChanged={(value) => props.cubit.setContractNumber(value)}
+        name="numeroContratto"
+      />
+      <div style={{ height: 32 }} />
+      <PrimaryButton
+        label={text("buttonText", "Conferma")}
+        height={56}
+        enabled={state.customerNumber !== "" && state.contractNumber !== ""}
+        onPressed={() => void props.cubit.strongAuthenticate(props.navigator())}
+      />
+    </ShellSheetContent>
+  );
+}
+
+/** The legacy consents still to give; accepting them all goes on with the login. */
+export function ConsentsSheet(props: {
+  readonly cubit: LoginCubit;
+  readonly navigator: () => LoginNavigator;
+}): ReactNode {
+  const context = usePageContext();
+  const state = useCubit(props.cubit);
+  const [saving, setSaving] = useState(false);
+  return (
+    <ShellSheetContent
+      title={copyText("loginPage", "consentTitle", "I tuoi consensi")}
+      closeLabel={closeLabel()}
+    >
+      <ul style={{ margin: "16px 0 0", padding: 0, listStyle: "none", display: "grid", gap: 16 }}>
+        {state.legacyConsents.map((consent) => (
+          <li key={consent.id}>
+            <strong style={{ font: "700 16px/1.3 Roobert, Outfit, sans-serif" }}>{consent.title}</strong>
+            <p style={{ ...bodyStyle, margin: "4px 0 0", color: LumoColors.grey }}>{consent.description}</p>
+          </li>
+        ))}
+      </ul>
+      <div style={{ height: 32 }} />
+      <PrimaryButton
+        label={copyText("consensiPage", "acceptButton", "Accetta e continua")}
+        height={56}
+        enabled={!saving}
+        onPressed={() => {
+          setSaving(true);
+          context.close();
+          void props.cubit.saveLegacyConsents(props.navigator());
+        }}
+      />
+    </ShellSheetContent>
+  );
+}
