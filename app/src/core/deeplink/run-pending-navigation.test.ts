@@ -258,13 +258,23 @@ describe("runPendingNavigation", () => {
     expect(pendingRouteIntent()).toBeUndefined();
   });
 
-  it("opens the adhesion page with the intent's url (else its linkDinamico2)", () => {
+  it.each([
+    ["a trusted https page", "https://shop.example/adesione", true],
+    ["a foreign host", "https://evil.example/adesione", false],
+    ["a plain http page", "http://shop.example/adesione", false],
+    ["a script address", "javascript:alert(1)", false],
+  ])("opens the adhesion page of the intent's linkDinamico2 only for %s", (_case, url, opened) => {
     const { host, calls } = fakeHost();
-    registerPendingRoute({ linkDinamico1: "I|openAdesione", linkDinamico2: "https://shop.example/adesione" });
+    registerPendingRoute({ linkDinamico1: "I|openAdesione", linkDinamico2: url });
+    runPendingNavigation({ ...host, trustedOrigins: ["https://shop.example", "http://shop.example"] });
+    expect(calls).toEqual(opened ? [`push StoreInternalWebViewRoute(url=${url},isAdesione=true)`] : []);
+  });
+
+  it("logs an outside address without its query", () => {
+    const { host } = fakeHost();
+    registerPendingRoute({ linkDinamico1: "O|push|https://example.org/page?token=SECRET-1" });
     runPendingNavigation(host);
-    expect(calls).toEqual([
-      "push StoreInternalWebViewRoute(url=https://shop.example/adesione,isAdesione=true)",
-    ]);
+    expect(logs.lines.join("\n")).not.toContain("SECRET-1");
   });
 
   it.each([[{}], [{ linkDinamico1: 42 }], [{ linkDinamico1: null }]])(

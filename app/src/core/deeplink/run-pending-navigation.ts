@@ -13,11 +13,12 @@ import { showDisserviceSheet } from "../outage/outage-sheet";
 import { isSectionClosedOrHidden } from "../outage/section-gate";
 import { AppSession } from "../session/app-session";
 import { privateAreaTabFromValue, TabNavigationCubit } from "../tabs/tab-navigation-cubit";
-import { isSafeExternalUrl } from "../web-bridge/safe-url";
+import { isSafeExternalUrl, isTrustedInAppUrl, trustedWebOrigins } from "../web-bridge/safe-url";
 import { type DeepLinkAction, deepLinkActionByName, openHomeAction } from "./deep-link-action";
 import {
   clearPendingRoute,
   MalformedPendingRouteError,
+  type PendingLinkTarget,
   type PendingRoutePayload,
   pendingRouteIntent,
   readPendingDynamicLink,
@@ -36,6 +37,8 @@ export interface PendingNavigationHost {
   readonly tabNavigation: TabNavigationCubit;
   showOutageSheet(section: DisserviceSection): void;
   openExternalUrl(address: string): void;
+  /** Origins whose pages may open in the in-app web view (default: the app's trusted origins). */
+  readonly trustedOrigins?: readonly string[];
 }
 
 /** Tab actions whose page has nothing more to do: the dispatcher clears them itself. */
@@ -88,6 +91,16 @@ export function setPendingNavigationHost(factory: () => PendingNavigationHost): 
   hostFactory = factory;
 }
 
+function loggableTarget(target: PendingLinkTarget): string {
+  if (!target.external) return target.target;
+  try {
+    const url = new URL(target.target);
+    return `${url.protocol}//${url.host}${url.pathname}`;
+  } catch {
+    return "<outside address>";
+  }
+}
+
 function gated(host: PendingNavigationHost, section: DisserviceSection): boolean {
   if (!isSectionClosedOrHidden(section, host.session)) return false;
   host.showOutageSheet(section);
@@ -114,7 +127,8 @@ export function runPendingNavigation(host: PendingNavigationHost = hostFactory()
     clearPendingRoute();
     return;
   }
-  logDebug(`Problema push inizio navigazione${target?.target ?? ""}`);
+  // An outside address may carry tokens in its query: only scheme, host and path are logged.
+  logDebug(`Problema push inizio navigazione${target ? loggableTarget(target) : ""}`);
   if (!target) return;
   const intent = pendingRouteIntent();
 
@@ -192,6 +206,10 @@ export function runPendingNavigation(host: PendingNavigationHost = hostFactory()
       return;
     case "openAdesione": {
       const url = readPendingRouteParams()?.url;
+      if (url && !isTrustedInAppUrl(url, host.trustedOrigins ?? trustedWebOrigins())) {
+        logDebug("An adhesion page outside the trusted hosts was refused");
+        return;
+      }
       if (url) {
         void router.push(routes.StoreInternalWebViewRoute({ url, isAdesione: true, adesionPostModel: {} }));
       }
