@@ -29,6 +29,7 @@ import type { ServiceLocator } from "../di/service-locator";
 import { configureAppLogging, LogConfig } from "../logging/log-config";
 import { HttpClient } from "../network/http-client";
 import { AppOverlayCubit } from "../overlay/app-overlay-cubit";
+import { registerPushServices } from "../push/push-module";
 import { AppSession } from "../session/app-session";
 import { SecureStorageService, SecureStorageServiceImpl } from "../storage/secure-storage-service";
 import { TabNavigationCubit } from "../tabs/tab-navigation-cubit";
@@ -109,5 +110,7 @@ export const CoreServicesModule = {
     locator.registerFactory(VocSurveyService, () => new VocSurveyService(locator.get(VocSurveyUseCase)));
     // This instance never listens; the root component starts its own.
     locator.registerSingleton(LMDeeplinkRouter, new LMDeeplinkRouter({ handle: () => undefined }));
+    // Push and local notifications: built, and their start-up work begun, on first request.
+    registerPushServices(locator);
   },
 };

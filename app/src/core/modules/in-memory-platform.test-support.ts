@@ -8,6 +8,8 @@ import { DeviceInfoPlatform } from "../../platform/device-info/device-info-platf
 import { InMemoryDeviceInfoPlatform } from "../../platform/device-info/in-memory-device-info-platform";
 import { GeolocationPlatform } from "../../platform/geolocation/geolocation-platform";
 import { InMemoryGeolocationPlatform } from "../../platform/geolocation/in-memory-geolocation-platform";
+import { InMemoryLocalNotifications } from "../../platform/local-notifications/in-memory-local-notifications";
+import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { InMemoryOrientationLock } from "../../platform/orientation/in-memory-orientation-lock";
 import { OrientationLock } from "../../platform/orientation/orientation-lock";
 import { InMemoryPackageInfoPlatform } from "../../platform/package-info/in-memory-package-info-platform";
@@ -38,4 +40,5 @@ export function registerInMemoryPlatform(locator: ServiceLocator): void {
   locator.registerSingleton(GeolocationPlatform, new InMemoryGeolocationPlatform());
   locator.registerSingleton(ReviewPrompt, new InMemoryReviewPrompt());
   locator.registerSingleton(BiometricPlatform, new InMemoryBiometricPlatform());
+  locator.registerSingleton(LocalNotifications, new InMemoryLocalNotifications());
 }

@@ -14,6 +14,7 @@ import { useAppLocalizations } from "../l10n/localizations-context";
 import { logError } from "../logging/log";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { hideLoadingOverlay, showLoadingOverlay } from "../overlay/app-overlay-cubit";
+import { PushNotificationService } from "../push/push-notification-service";
 import { AppSession } from "../session/app-session";
 import { useCubit } from "../state/cubit-react";
 import { SecureStorageService } from "../storage/secure-storage-service";
@@ -223,6 +224,15 @@ export function SplashPage(): ReactNode {
     });
     const stop = flow.listen();
     cubit.startSplash().catch((error: unknown) => logError("Splash start failed", error));
+    // Side by side with the start-up; neither waits for the other.
+    if (locator.isRegistered(PushNotificationService)) {
+      locator
+        .get(PushNotificationService)
+        .initPushNotifications()
+        .catch((error: unknown) =>
+          logError("PushNotificationService: error on receiving notification.", error),
+        );
+    }
     return () => {
       stop();
       cubit.close();

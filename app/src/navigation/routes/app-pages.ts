@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { splashPages } from "../../core/splash/splash-pages";
 import { corePages } from "../../features/core_pages/core-pages";
 import { loginPages } from "../../features/login/login-pages";
 import { CropImagePage } from "../crop/crop-image-page";
@@ -99,4 +100,4 @@ export function joinAppPages(...areas: readonly RoutePages[]): RoutePages {
   return { ...joined, LMMainRoute: () => createElement(LMMainPage, { splash: splash?.() }) };
 }
 
-export const appPages: RoutePages = joinAppPages(corePages, loginPages);
+export const appPages: RoutePages = joinAppPages(corePages, loginPages, splashPages);

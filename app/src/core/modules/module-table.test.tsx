@@ -22,6 +22,7 @@ import { CoreServicesModule } from "./core-services-module";
 import { featureModules } from "./feature-modules";
 import { registerInMemoryPlatform } from "./in-memory-platform.test-support";
 
+// Under jsdom: the push service watches the page's visibility as soon as it is built.
 const device = {
   deviceId: "d",
   model: "m",

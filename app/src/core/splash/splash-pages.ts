@@ -1,0 +1,8 @@
+import { createElement } from "react";
+import type { RoutePages } from "../../navigation/routes/route-page-map";
+import { SplashPage } from "./splash-page";
+
+/** The splash route, where a restart from a push notification goes back to. */
+export const splashPages: RoutePages = {
+  SplashRoute: () => createElement(SplashPage),
+};
