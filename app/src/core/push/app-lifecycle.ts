@@ -5,14 +5,18 @@ export interface AppLifecycle {
 
 /** In the browser, a hidden page is suspended and a visible one resumed. */
 export class BrowserAppLifecycle implements AppLifecycle {
-  constructor(private readonly doc: Document = document) {}
+  constructor(
+    private readonly doc: Document | undefined = typeof document === "undefined" ? undefined : document,
+  ) {}
 
   observe(onResume: () => void, onSuspend: () => void): () => void {
+    const doc = this.doc;
+    if (!doc) return () => {};
     const listener = () => {
-      if (this.doc.visibilityState === "hidden") onSuspend();
+      if (doc.visibilityState === "hidden") onSuspend();
       else onResume();
     };
-    this.doc.addEventListener("visibilitychange", listener);
-    return () => this.doc.removeEventListener("visibilitychange", listener);
+    doc.addEventListener("visibilitychange", listener);
+    return () => doc.removeEventListener("visibilitychange", listener);
   }
 }

@@ -42,7 +42,10 @@ export function registerPushServices(locator: ServiceLocator): void {
           void locator.get(AppRouter).replaceStack([routes.SplashRoute]);
           return true;
         },
-        afterFrame: (run) => requestAnimationFrame(() => run()),
+        afterFrame: (run) =>
+          typeof requestAnimationFrame === "undefined"
+            ? setTimeout(run, 0)
+            : requestAnimationFrame(() => run()),
       }),
   );
   locator.registerLazySingleton(

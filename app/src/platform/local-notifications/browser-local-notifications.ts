@@ -25,12 +25,12 @@ export class BrowserLocalNotifications extends LocalNotifications {
   #listening = false;
   readonly #pictures: string[] = [];
 
-  constructor(private readonly win: Window = window) {
+  constructor(private readonly win: Window | undefined = typeof window === "undefined" ? undefined : window) {
     super();
   }
 
   get canShow(): boolean {
-    const api = (this.win as unknown as { Notification?: NotificationConstructor }).Notification;
+    const api = (this.win as unknown as { Notification?: NotificationConstructor } | undefined)?.Notification;
     return api !== undefined && api.permission === "granted";
   }
 
@@ -39,7 +39,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
     onTap: (response: NotificationResponse) => void,
   ): Promise<boolean | undefined> {
     this.#onTap = onTap;
-    const worker = this.win.navigator.serviceWorker;
+    const worker = this.win?.navigator.serviceWorker;
     if (worker && !this.#listening) {
       this.#listening = true;
       worker.addEventListener("message", (event: MessageEvent) => {
@@ -59,8 +59,9 @@ export class BrowserLocalNotifications extends LocalNotifications {
   }
 
   async show(request: LocalNotificationRequest): Promise<void> {
-    const api = (this.win as unknown as { Notification?: NotificationConstructor }).Notification;
-    if (api?.permission !== "granted") return;
+    const win = this.win;
+    const api = (win as unknown as { Notification?: NotificationConstructor } | undefined)?.Notification;
+    if (!win || api?.permission !== "granted") return;
     const image = request.picture ? this.#pictureAddress(request.picture) : undefined;
     const options = {
       body: request.body,
@@ -75,7 +76,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
     }
     const notification = new api(request.title, options);
     notification.onclick = () => {
-      this.win.focus();
+      win.focus();
       notification.close();
       this.#onTap?.({ payload: request.payload });
     };
@@ -87,7 +88,7 @@ export class BrowserLocalNotifications extends LocalNotifications {
 
   async #registration(): Promise<ServiceWorkerRegistration | undefined> {
     try {
-      return (await this.win.navigator.serviceWorker?.getRegistration()) ?? undefined;
+      return (await this.win?.navigator.serviceWorker?.getRegistration()) ?? undefined;
     } catch {
       return undefined;
     }
