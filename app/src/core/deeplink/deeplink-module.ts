@@ -2,7 +2,7 @@ import { LMDeeplinkRouter } from "../../navigation/routes/deeplink-router";
 import type { ServiceLocator } from "../di/service-locator";
 import { PushNotificationService, type RoutingResult } from "../push/push-notification-service";
 import { TabNavigationCubit } from "../tabs/tab-navigation-cubit";
-import { captureInitialAppLink, createBrowserDeeplinkRouter } from "./app-links";
+import { captureInitialAppLink, createBrowserDeeplinkRouter, handleIncomingAppLink } from "./app-links";
 
 /** Registers the tab-request cubit and the deep-link router kept for the link that started the app. */
 export function registerDeeplinkServices(locator: ServiceLocator, win: Window = window): void {
