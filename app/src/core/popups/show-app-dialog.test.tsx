@@ -11,9 +11,11 @@ function Main() {
   return <h1>Pagina</h1>;
 }
 
+const pageMap = { Main: () => <Main /> };
+
 function mount() {
   const router = new AppRouter({
-    pageMap: { Main: () => <Main /> },
+    pageMap,
     routes: () => [{ name: "Main", initial: true }],
   });
   render(<RouterView router={router} history={false} />);
