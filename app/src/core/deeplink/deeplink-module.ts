@@ -5,9 +5,17 @@ import { TabNavigationCubit } from "../tabs/tab-navigation-cubit";
 import { captureInitialAppLink, createBrowserDeeplinkRouter, handleIncomingAppLink } from "./app-links";
 
 /** Registers the tab-request cubit and the deep-link router kept for the link that started the app. */
-export function registerDeeplinkServices(locator: ServiceLocator, win: Window = window): void {
+export function registerDeeplinkServices(
+  locator: ServiceLocator,
+  win: Window | undefined = typeof window === "undefined" ? undefined : window,
+): void {
   if (!locator.isRegistered(TabNavigationCubit))
     locator.registerSingleton(TabNavigationCubit, new TabNavigationCubit());
+  if (!win) {
+    // No address bar and no link events (tests under Node): links come only through the handler.
+    locator.registerSingleton(LMDeeplinkRouter, new LMDeeplinkRouter({ handle: handleIncomingAppLink }));
+    return;
+  }
   // Read at once: the router's history mirroring rewrites the address soon after.
   captureInitialAppLink(win);
   locator.registerSingleton(LMDeeplinkRouter, createBrowserDeeplinkRouter(win));
