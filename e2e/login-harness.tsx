@@ -1,0 +1,24 @@
+// The whole app, started as `main.tsx` starts it, against the demo gateway. The welcome page is
+// not drawn yet, so the test opens the login route from the page: a `lumo:open-login` event on the
+// window pushes `LoginRoute` above whatever the start-up showed.
+import { createRoot } from "react-dom/client";
+import { locator } from "../app/src/core/di/service-locator";
+import { browserStartupPlan } from "../app/src/core/startup/browser-modules";
+import { runStartup } from "../app/src/core/startup/run-startup";
+import { installZoneErrorHandlers, onZoneError } from "../app/src/core/startup/zone";
+import { AppRouter } from "../app/src/navigation/router/app-router";
+import { routes } from "../app/src/navigation/routes/route-table";
+import { RootApp } from "../app/src/root-app";
+
+installZoneErrorHandlers();
+const container = document.getElementById("root");
+if (container) {
+  const runApp = () => createRoot(container).render(<RootApp router={locator.get(AppRouter)} />);
+  runStartup(browserStartupPlan(locator, runApp)).catch((error: unknown) => onZoneError(error));
+}
+
+window.addEventListener("lumo:open-login", () => {
+  void locator
+    .get(AppRouter)
+    .push(routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }));
+});

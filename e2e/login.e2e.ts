@@ -1,0 +1,87 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import { expect, type Page, test } from "@playwright/test";
+import { build } from "esbuild";
+
+const appVersion = (
+  JSON.parse(readFileSync(fileURLToPath(new URL("../app/package.json", import.meta.url)), "utf8")) as {
+    version: string;
+  }
+).version;
+
+let bundle: Promise<{ js: string; css: string }> | undefined;
+
+function harnessBundle(): Promise<{ js: string; css: string }> {
+  bundle ??= build({
+    entryPoints: [fileURLToPath(new URL("./login-harness.tsx", import.meta.url))],
+    bundle: true,
+    write: false,
+    format: "esm",
+    jsx: "automatic",
+    outdir: "/login-harness",
+    // The version the build puts in, so the gateway's version check lets the app start.
+    define: {
+      "import.meta.env": JSON.stringify({ VITE_APP_VERSION: appVersion }),
+      "process.env.NODE_ENV": '"development"',
+    },
+    loader: { ".woff2": "dataurl", ".woff": "dataurl", ".svg": "text", ".png": "dataurl", ".ttf": "dataurl" },
+    logLevel: "silent",
+  }).then((result) => {
+    const text = (ext: string) => result.outputFiles.find((file) => file.path.endsWith(ext))?.text ?? "";
+    return { js: text(".js"), css: text(".css") };
+  });
+  return bundle;
+}
+
+/**
+ * From the splash through the walking-through to the welcome route, as a first start goes; the
+ * welcome page is not drawn yet, so the harness opens the login page above it.
+ */
+async function openLogin(page: Page) {
+  const { js, css } = await harnessBundle();
+  await page.route("**/login-harness/**", async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.endsWith(".js")) return route.fulfill({ contentType: "text/javascript", body: js });
+    if (path.endsWith(".css")) return route.fulfill({ contentType: "text/css", body: css });
+    return route.fulfill({
+      contentType: "text/html",
+      body: `<!doctype html><html lang="it"><head><title>Lumo Energia</title><link rel="stylesheet" href="/login-harness/app.css"></head><body><div id="root"></div><script type="module" src="/login-harness/app.js"></script></body></html>`,
+    });
+  });
+  await page.goto("/login-harness/index.html");
+  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await expect(page.locator('[data-route="WelcomeRoute"]')).toBeVisible();
+  await page.evaluate(() => window.dispatchEvent(new Event("lumo:open-login")));
+  await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
+}
+
+async function signIn(page: Page, username: string, password: string) {
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password", { exact: true }).fill(password);
+  await page.getByTestId("login-button").click();
+}
+
+test("the demo customer signs in from the login page and lands on the home container", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await openLogin(page);
+  await expect(page.getByTestId("login-button")).toBeDisabled();
+  await signIn(page, "cliente@lumo.demo", "Lumo.Demo1");
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("tab", { selected: true })).toBeVisible();
+  // The login page is gone from the stack: back does not return to it.
+  await expect(page.locator('[data-route="LoginRoute"]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("a wrong password shows the login KO sheet", async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, "cliente@lumo.demo", "Sbagliata.1");
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("heading", { name: "Accesso non riuscito" })).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "Recupera le credenziali" })).toBeVisible();
+  await sheet.getByRole("button", { name: "Riprova" }).click();
+  await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
+  await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(0);
+});
