@@ -50,9 +50,14 @@ test("update suggested: 'non ora' closes the sheet and the start-up goes on", as
 test("a general outage stops the start-up on the outage sheet", async ({ page }) => {
   await page.goto("/__demo/scenario?set=app-closed");
   const outage = page.getByRole("dialog");
-  await expect(outage).toBeVisible();
-  await expect(outage.getByRole("button").first()).toBeVisible();
+  await expect(outage.getByText("Servizio in manutenzione")).toBeVisible();
+  await expect(outage.getByText(/Stiamo effettuando interventi di manutenzione/)).toBeVisible();
+  await expect(outage.getByRole("button", { name: "Vai al sito" })).toBeVisible();
+  // The entry does not offer support, and the sheet is a dead end: nothing routes on.
+  await expect(outage.getByRole("button", { name: "Contatta l'assistenza" })).toHaveCount(0);
+  await page.keyboard.press("Escape");
   await page.waitForTimeout(1500);
+  await expect(outage).toBeVisible();
   await expect(page.getByTestId("walking-through-pager")).toHaveCount(0);
 });
 
