@@ -1,4 +1,5 @@
 import { fileURLToPath } from "node:url";
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
 
@@ -85,6 +86,26 @@ test("offline at launch: the no-connection notice, then 'Ho capito' online goes 
   });
   await page.getByRole("button", { name: "Ho capito" }).click();
   await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 10_000 });
+});
+
+test("the splash, the update sheet and the error sheet pass the accessibility checks", async ({ page }) => {
+  const axe = () => new AxeBuilder({ page }).withTags(["wcag2a", "wcag2aa"]).analyze();
+  await page.route("**/msa/app/version/v3/checkversion", async (route) => {
+    await new Promise((resolve) => setTimeout(resolve, 800));
+    await route.continue();
+  });
+  await page.goto("/");
+  await expect(page.getByTestId("splash-host")).toBeVisible();
+  expect((await axe()).violations).toEqual([]);
+  await page.unroute("**/msa/app/version/v3/checkversion");
+
+  await page.goto("/__demo/scenario?set=update-suggested");
+  await expect(sheet(page, "Avviso")).toBeVisible();
+  expect((await axe()).violations).toEqual([]);
+
+  await page.goto("/__demo/scenario?set=server-error");
+  await expect(sheet(page, "Ci spiace!")).toBeVisible();
+  expect((await axe()).violations).toEqual([]);
 });
 
 let harness: string | undefined;
