@@ -85,3 +85,23 @@ test("a wrong password shows the login KO sheet", async ({ page }) => {
   await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
   await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(0);
 });
+
+test("after a sign-in, the next start signs the customer in silently with the stored session", async ({
+  page,
+}) => {
+  await openLogin(page);
+  await signIn(page, "cliente@lumo.demo", "Lumo.Demo1");
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  await page.goto("/login-harness/index.html");
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+});
+
+test("a customer who must strongly authenticate gets the form, then the home container", async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, "forte@lumo.demo", "Lumo.Demo1");
+  const sheet = page.getByRole("dialog");
+  await sheet.getByLabel("Codice cliente").fill("1234567");
+  await sheet.getByLabel("Codice fiscale").fill("7654321");
+  await sheet.getByRole("button", { name: "Verifica" }).click();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+});
