@@ -42,7 +42,9 @@ describe("core services of the demo gateway", () => {
     const pdf = await response.text();
     expect(pdf.startsWith("%PDF-1.4")).toBe(true);
     const offsets = [...pdf.matchAll(/^(\d{10}) 00000 n $/gm)].map((m) => Number(m[1]));
-    offsets.forEach((offset, index) => expect(pdf.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true));
+    for (const [index, offset] of offsets.entries()) {
+      expect(pdf.slice(offset).startsWith(`${index + 1} 0 obj`)).toBe(true);
+    }
     const startxref = Number(pdf.match(/startxref\n(\d+)/)?.[1]);
     expect(pdf.slice(startxref).startsWith("xref")).toBe(true);
   });

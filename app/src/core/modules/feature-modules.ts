@@ -1,3 +1,4 @@
+import { LoginModule } from "../../features/login/login-module";
 import {
   BilledConsumptionRemoteDataSource,
   BilledConsumptionRemoteDataSourceImpl,
@@ -5,7 +6,6 @@ import {
 import type { ServiceLocator } from "../di/service-locator";
 import { installRemotePinningLog, RemoteLogModule as RemoteLogRegistrations } from "../logging/remote-logger";
 import { HttpClient } from "../network/http-client";
-import { LoginModule } from "../../features/login/login-module";
 import { SplashModule } from "../splash/splash-module";
 import type { AppModule } from "../startup/run-startup";
 
