@@ -124,6 +124,16 @@ function useRequestListener<T>(
   }, [cubit]);
 }
 
+/** Runs once the first frame is drawn; the returned function cancels it. */
+function afterFirstFrame(run: () => void): () => void {
+  if (typeof requestAnimationFrame === "function") {
+    const id = requestAnimationFrame(run);
+    return () => cancelAnimationFrame(id);
+  }
+  const id = setTimeout(run, 0);
+  return () => clearTimeout(id);
+}
+
 /** The page of `LoginRoute`: credentials in, the login cubit's flows out. */
 export function LoginPage(props: LoginPageProps): ReactNode {
   const context = usePageContext();
@@ -137,12 +147,12 @@ export function LoginPage(props: LoginPageProps): ReactNode {
     started.current = true;
     cubit.prefillUsername();
     // After the first frame: each started without waiting for the one before.
-    const frame = requestAnimationFrame(() => {
+    const frame = afterFirstFrame(() => {
       if (props.loginSilente) void cubit.startSilentLogin(navigator);
       void cubit.loadBiometricSettings();
       if (props.isAlreadyLoggedWithBiometric) void cubit.loginWithStoredBiometricCredentials();
     });
-    return () => cancelAnimationFrame(frame);
+    return frame;
   }, [cubit, navigator, props.loginSilente, props.isAlreadyLoggedWithBiometric]);
 
   useRequestListener(

@@ -1,0 +1,130 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
+import { locator } from "../../../core/di/service-locator";
+import { LMBiometric } from "../../../core/entities/enums";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { BaseFailure } from "../../../core/network/failures";
+import { RequestState } from "../../../core/network/request-state";
+import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
+import { AppRouter } from "../../../navigation/router/app-router";
+import { RouterView } from "../../../navigation/router/router-view";
+import { shellPages } from "../../../navigation/routes/app-pages";
+import { joinRouteLists } from "../../../navigation/routes/route-lists";
+import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
+import { routes } from "../../../navigation/routes/route-table";
+import { InMemoryPushClient } from "../../../platform/push-client/in-memory-push-client";
+import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
+import { LoginInvalidCredentialsFailure } from "../domain/login-failures";
+import { PushTokenRegistration } from "../domain/push-token-registration";
+import { loginPages } from "../login-pages";
+import { LoginCubit } from "./login-cubit";
+
+const device = {
+  deviceId: "d",
+  model: "m",
+  os: "ANDROID",
+  platform: "android",
+  deviceLabel: "m",
+  osVersion: "14",
+};
+
+function setUp(options: { username?: string; disservices?: AppSession["disservices"] } = {}) {
+  const session = new AppSessionImpl("key", "2.3.1", device);
+  if (options.username) session.setSessionUserInfo(UserInfoEntity.of({ userEmail: options.username }));
+  session.disservices = options.disservices;
+  locator.registerSingleton(AppSession, session);
+  const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
+  const loginCall = vi.fn(async () =>
+    RequestState.failure(new BaseFailure(new LoginInvalidCredentialsFailure(), "ko", "-1")),
+  );
+  const cubit = new LoginCubit({
+    loginUseCase: { call: loginCall } as never,
+    socialLoginUseCase: { call: vi.fn() } as never,
+    silentLoginUseCase: { call: vi.fn() } as never,
+    strongAuthUseCase: { call: vi.fn() } as never,
+    repository: { saveBiometricCredentials: vi.fn() } as never,
+    legacyConsentsUseCase: { call: vi.fn() } as never,
+    pushRegistration: new PushTokenRegistration(
+      { call: vi.fn() } as never,
+      new InMemoryPushClient(),
+      storage,
+    ),
+    getBiometricSettings: async () =>
+      RequestState.success({ kind: LMBiometric.none as LMBiometricKind, enabled: false }),
+    saveBiometricSettings: async () => RequestState.success(true),
+    detectBiometricType: async () => LMBiometric.none as LMBiometricKind,
+    dataSource: () => ({}) as never,
+    storage,
+    session: () => session,
+  });
+  locator.registerSingleton(LoginCubit, cubit);
+  const pages = { ...shellPages, ...loginPages, RegistryInitialRoute: () => <h1>Registrazione</h1> };
+  const router = new AppRouter({ pageMap: buildRoutePageMap(pages), routes: joinRouteLists });
+  render(<RouterView router={router} history={false} />);
+  act(() => {
+    void router.replaceAll([routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false })]);
+  });
+  return { router, loginCall };
+}
+
+const loginButton = () => screen.getByTestId("login-button");
+
+beforeEach(() => {
+  locator.reset();
+  vi.spyOn(MonitoringService.instance, "reportGenericKo").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+describe("LoginPage", () => {
+  it("fills the remembered username and enables the button once a password is typed", async () => {
+    setUp({ username: "mario@example.it" });
+    expect(await screen.findByLabelText("Username")).toHaveValue("mario@example.it");
+    expect(loginButton()).toBeDisabled();
+    await userEvent.type(screen.getByLabelText("Password", { selector: "input" }), "x");
+    expect(loginButton()).toBeEnabled();
+  });
+
+  it("an invalid username keeps the button disabled whatever the password", async () => {
+    setUp();
+    await userEvent.type(await screen.findByLabelText("Username"), "mario@");
+    await userEvent.type(screen.getByLabelText("Password", { selector: "input" }), "Segreta.1");
+    expect(loginButton()).toBeDisabled();
+  });
+
+  it("a refused login sends the typed pair and shows the KO sheet", async () => {
+    const { loginCall } = setUp();
+    await userEvent.type(await screen.findByLabelText("Username"), "3331234567");
+    await userEvent.type(screen.getByLabelText("Password", { selector: "input" }), "Sbagliata.1");
+    await userEvent.click(loginButton());
+    expect(loginCall).toHaveBeenCalledWith({ username: "+393331234567", password: "Sbagliata.1" });
+    expect(await screen.findByRole("heading", { name: "Accesso non riuscito" })).toBeInTheDocument();
+  });
+
+  it("a closed registration shows the outage sheet with its markup sanitised, and does not open it", async () => {
+    setUp({
+      disservices: [
+        {
+          section: "registrati",
+          isClosed: true,
+          isHidden: false,
+          isVisibleSupport: false,
+          title: 'Registrazione <img src=x onerror="window.__hacked=1">sospesa',
+          description: "<b>Torna</b> più tardi<script>window.__hacked=2</script>",
+        } as never,
+      ],
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Registrati" }));
+    const sheet = await screen.findByRole("dialog");
+    await waitFor(() => expect(sheet).toHaveTextContent("Registrazione sospesa"));
+    expect(sheet.innerHTML).not.toMatch(/onerror|<script|<img/);
+    expect((window as { __hacked?: number }).__hacked).toBeUndefined();
+    expect(screen.queryByRole("heading", { name: "Registrazione" })).toBeNull();
+  });
+});
