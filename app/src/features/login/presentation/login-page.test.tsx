@@ -32,6 +32,12 @@ const device = {
   osVersion: "14",
 };
 
+function RegistrationStandIn() {
+  return <h1>Registrazione</h1>;
+}
+
+const pages = { ...shellPages, ...loginPages, RegistryInitialRoute: RegistrationStandIn };
+
 function setUp(options: { username?: string; disservices?: AppSession["disservices"] } = {}) {
   const session = new AppSessionImpl("key", "2.3.1", device);
   if (options.username) session.setSessionUserInfo(UserInfoEntity.of({ userEmail: options.username }));
@@ -62,7 +68,6 @@ function setUp(options: { username?: string; disservices?: AppSession["disservic
     session: () => session,
   });
   locator.registerSingleton(LoginCubit, cubit);
-  const pages = { ...shellPages, ...loginPages, RegistryInitialRoute: () => <h1>Registrazione</h1> };
   const router = new AppRouter({ pageMap: buildRoutePageMap(pages), routes: joinRouteLists });
   render(<RouterView router={router} history={false} />);
   act(() => {

@@ -237,7 +237,11 @@ export function LoginView(props: {
       appBar={
         <LogoAppBar
           backgroundColor="#FFFFFF"
-          title={<span aria-label={copyText("semantics", "lumoLogo", "Logo Lumo Energia")}>Lumo</span>}
+          title={
+            <span role="img" aria-label={copyText("semantics", "lumoLogo", "Logo Lumo Energia")}>
+              Lumo
+            </span>
+          }
           backSemanticsLabel={copyText("semantics", "goBack", "Torna indietro")}
           actionLabel={supportTitle || undefined}
           onAction={
