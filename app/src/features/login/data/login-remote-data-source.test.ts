@@ -235,6 +235,15 @@ describe("login success on the session", () => {
     expect(session.accessToken).toBe("");
     expect(session.outageBypass).toBe(false);
   });
+  it("every store write is awaited in order; a failed one is reported and the others still happen", async () => {
+    store.failOn("write", "TOKEN");
+    const { repository } = setUp(() => loginAnswer({ token: "t" }));
+    const state = await new LoginUseCase(repository).call({ username: "u", password: "p" });
+    expect(state.kind).toBe("success");
+    expect(store.calls).toEqual(["write TOKEN", "write USERNAME", "write LUMO_ID"]);
+    expect(MonitoringService.instance.reportTryCatch).toHaveBeenCalledWith(expect.stringContaining("TOKEN"));
+    expect(session.accessToken).toBe("t");
+  });
 });
 
 describe("silent login", () => {
