@@ -1,5 +1,6 @@
 import "lumo_global_package/src/styles/lumo.css";
 import { type ReactNode, useEffect } from "react";
+import { createBrowserDeeplinkRouter } from "./core/deeplink/app-links";
 import { pickLocale } from "./core/l10n/app-localizations";
 import { AppLocalizationsProvider } from "./core/l10n/localizations-context";
 import type { AppRouter } from "./navigation/router/app-router";
@@ -12,6 +13,12 @@ export function RootApp(props: { router: AppRouter }): ReactNode {
   useEffect(() => {
     document.title = "Lumo Energia";
     document.documentElement.lang = pickLocale(navigator.languages ?? [navigator.language]);
+  }, []);
+  // The root's own link router: links that arrive while the app runs.
+  useEffect(() => {
+    const links = createBrowserDeeplinkRouter();
+    links.startListening();
+    return () => links.cancelSubscription();
   }, []);
   return (
     <AppLocalizationsProvider>

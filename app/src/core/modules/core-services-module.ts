@@ -1,4 +1,3 @@
-import { LMDeeplinkRouter } from "../../navigation/routes/deeplink-router";
 import { MainTabControllerHolder } from "../../navigation/shell/main-tab-controller-holder";
 import { setAppOverlay } from "../../navigation/shell/overlay-port";
 import { ProfileImageCubit } from "../../navigation/shell/profile-image";
@@ -20,6 +19,7 @@ import {
   VocSurveyRepositoryImpl,
 } from "../core-data/core-repository";
 import { VocSurveyService, VocSurveyUseCase } from "../core-data/voc-survey-service";
+import { registerDeeplinkServices } from "../deeplink/deeplink-module";
 import { BiometricSettingsLocalDataSource } from "../device-services/biometric-settings";
 import {
   GetBiometricSettingsUseCase,
@@ -108,8 +108,9 @@ export const CoreServicesModule = {
     locator.registerSingleton(LogConfig, configureAppLogging());
     locator.registerSingleton(MainTabControllerHolder, new MainTabControllerHolder());
     locator.registerFactory(VocSurveyService, () => new VocSurveyService(locator.get(VocSurveyUseCase)));
-    // This instance never listens; the root component starts its own.
-    locator.registerSingleton(LMDeeplinkRouter, new LMDeeplinkRouter({ handle: () => undefined }));
+    // This instance keeps the link the app was opened with for the home's launch check; it never
+    // listens, the root component starts its own.
+    registerDeeplinkServices(locator);
     // Push and local notifications: built, and their start-up work begun, on first request.
     registerPushServices(locator);
   },

@@ -29,6 +29,7 @@ import { CoreServicesModule } from "../modules/core-services-module";
 import { featureModules } from "../modules/feature-modules";
 import { createHttpClient } from "../network/create-http-client";
 import { HttpClient } from "../network/http-client";
+import { demoPushSource } from "../push/push-module";
 import { readDevicePayload } from "../session/device-payload";
 import { SecureStorageService } from "../storage/secure-storage-service";
 import { AppStateObserver } from "./app-state-observer";
@@ -46,7 +47,7 @@ export const browserPlatformModule: AppModule = {
     locator.registerSingleton(DeviceInfoPlatform, new BrowserDeviceInfoPlatform());
     locator.registerSingleton(PackageInfoPlatform, new BrowserPackageInfoPlatform());
     locator.registerSingleton(OrientationLock, new BrowserOrientationLock());
-    locator.registerSingleton(PushClient, new BrowserPushClient());
+    locator.registerSingleton(PushClient, new BrowserPushClient(demoPushSource()));
     locator.registerSingleton(BadgeService, new BrowserBadgeService());
     locator.registerSingleton(ConnectivityPlatform, new BrowserConnectivityPlatform());
     locator.registerSingleton(UrlLauncher, new BrowserUrlLauncher());

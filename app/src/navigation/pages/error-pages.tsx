@@ -90,8 +90,14 @@ export function safeExternalUrl(text: string | undefined): string {
 }
 
 /** Opens an address outside the app; false when the browser refused. */
-export let launchExternalUrl: (url: string) => boolean = (url) =>
-  window.open(url, "_blank", "noopener,noreferrer") !== null;
+// "noopener" in the features makes the browser answer null even when the tab opens, so the new
+// tab's link back to the app is cut by hand instead.
+export let launchExternalUrl: (url: string) => boolean = (url) => {
+  const opened = window.open(url, "_blank");
+  if (!opened) return false;
+  opened.opener = null;
+  return true;
+};
 
 export function setExternalUrlLauncher(launcher: (url: string) => boolean): void {
   launchExternalUrl = launcher;
