@@ -21,8 +21,8 @@ beforeEach(() => {
   locator.reset();
   events = [];
   locator.registerSingleton(AnalyticsAgent, {
-    send: (event: AnalyticsEvent) => events.push(event),
-  } as AnalyticsAgent);
+    send: (event: AnalyticsEvent) => void events.push(event),
+  } as unknown as AnalyticsAgent);
 });
 afterEach(() => locator.reset());
 
