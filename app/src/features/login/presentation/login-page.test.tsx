@@ -1,6 +1,11 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  pendingRouteIntent,
+  registerPendingRoute,
+  resetPendingRouteForTest,
+} from "../../../core/deeplink/pending-route-intent";
 import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
 import { locator } from "../../../core/di/service-locator";
 import { LMBiometric } from "../../../core/entities/enums";
@@ -36,7 +41,16 @@ function RegistrationStandIn() {
   return <h1>Registrazione</h1>;
 }
 
-const pages = { ...shellPages, ...loginPages, RegistryInitialRoute: RegistrationStandIn };
+function PasswordRecoveryStandIn() {
+  return <h1>Recupero password</h1>;
+}
+
+const pages = {
+  ...shellPages,
+  ...loginPages,
+  RegistryInitialRoute: RegistrationStandIn,
+  UserRecoveryPasswordRoute: PasswordRecoveryStandIn,
+};
 
 function setUp(options: { username?: string; disservices?: AppSession["disservices"] } = {}) {
   const session = new AppSessionImpl("key", "2.3.1", device);
@@ -80,6 +94,7 @@ const loginButton = () => screen.getByTestId("login-button");
 
 beforeEach(() => {
   locator.reset();
+  resetPendingRouteForTest();
   vi.spyOn(MonitoringService.instance, "reportGenericKo").mockImplementation(() => {});
 });
 afterEach(() => {
@@ -131,5 +146,16 @@ describe("LoginPage", () => {
     expect(sheet.innerHTML).not.toMatch(/onerror|<script|<img/);
     expect((window as { __hacked?: number }).__hacked).toBeUndefined();
     expect(screen.queryByRole("heading", { name: "Registrazione" })).toBeNull();
+  });
+
+  it.each([
+    ["opens password recovery and clears the intent", "I|openRecuperaPassword", true, false],
+    ["leaves an intent for another page stored", "I|openHome", false, true],
+  ])("a pending intent %s", async (_, link, opened, kept) => {
+    registerPendingRoute({ linkDinamico1: link });
+    setUp();
+    await screen.findByLabelText("Username");
+    expect(screen.queryByRole("heading", { name: "Recupero password" }) !== null).toBe(opened);
+    expect(pendingRouteIntent() !== undefined).toBe(kept);
   });
 });

@@ -5,6 +5,7 @@ import { LogoAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { consumePendingRoute, type PendingRouteAction } from "../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../core/di/service-locator";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
 import { openSectionUnlessClosed } from "../../../core/outage/outage-sheet";
@@ -124,6 +125,12 @@ function useRequestListener<T>(
   }, [cubit]);
 }
 
+/** The stored intents the login page runs itself; both clear the intent before they run. */
+export const loginPendingActions: readonly PendingRouteAction[] = [
+  { name: "openRecuperaPassword", clearsIntent: true },
+  { name: "openRecuperaUsername", clearsIntent: true },
+];
+
 /** Runs once the first frame is drawn; the returned function cancels it. */
 function afterFirstFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === "function") {
@@ -219,6 +226,20 @@ export function LoginView(props: {
     });
   const startRegistration = () =>
     openSection("registrati", () => void context.router.push(routes.RegistryInitialRoute({})));
+
+  const pendingRun = useRef(false);
+  const recoveries = useRef({ startUsernameRecovery, startPasswordRecovery });
+  recoveries.current = { startUsernameRecovery, startPasswordRecovery };
+  useEffect(() => {
+    if (pendingRun.current) return;
+    pendingRun.current = true;
+    // A link that asked for a credential recovery runs here; any other stays stored for its page.
+    consumePendingRoute(loginPendingActions, "LoginPage", (action) =>
+      action === "openRecuperaUsername"
+        ? recoveries.current.startUsernameRecovery()
+        : recoveries.current.startPasswordRecovery(),
+    );
+  }, []);
 
   const linkStyle = {
     alignSelf: "flex-start",
