@@ -86,6 +86,11 @@ export class PushTokenRegistration {
     this.#subscription?.cancel();
     this.#subscription = this.refreshes()?.onTokenRefresh((fresh) => {
       const current = this.session().accessToken ?? "";
+      // Signed out since: nobody to register the token for, and no more refreshes to follow.
+      if (current === "") {
+        this.cancel();
+        return;
+      }
       void this.useCase.call(this.#request(fresh, current)).then(onResult);
     });
     onResult(await this.useCase.call(this.#request(pushToken, accessToken)));

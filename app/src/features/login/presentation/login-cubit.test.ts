@@ -278,6 +278,12 @@ describe("postLogin", () => {
     listeners.at(-1)?.("fresh-push-token");
     await vi.waitFor(() => expect(pushCalls).toHaveLength(3));
     expect(pushCalls[2]).toEqual({ token: "current-access", registrationID: "fresh-push-token" });
+
+    // After a logout a refresh registers nothing and ends the subscription.
+    session.setSessionToken(undefined);
+    listeners.at(-1)?.("another-push-token");
+    expect(cancelled).toBe(2);
+    expect(pushCalls).toHaveLength(3);
   });
 
   it.each([
