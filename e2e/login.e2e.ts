@@ -105,3 +105,24 @@ test("a customer who must strongly authenticate gets the form, then the home con
   await sheet.getByRole("button", { name: "Verifica" }).click();
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
 });
+
+test("a customer with legacy consents accepts them and then reaches the home container", async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, "consensi@lumo.demo", "Lumo.Demo1");
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByText("Informativa privacy")).toBeVisible();
+  await sheet.getByRole("button", { name: "Accetta e continua" }).click();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+});
+
+test("a customer with a migration code goes to profile completion", async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, "migrazione@lumo.demo", "Lumo.Demo1");
+  await expect(page.locator('[data-route="CompletaProfiloRoute"]')).toBeVisible({ timeout: 15_000 });
+});
+
+test("a customer not enabled to the app gets the outcome page", async ({ page }) => {
+  await openLogin(page);
+  await signIn(page, "nonabilitato@lumo.demo", "Lumo.Demo1");
+  await expect(page.locator('[data-route="ResultRouteSignUpIVA"]')).toBeVisible({ timeout: 15_000 });
+});
