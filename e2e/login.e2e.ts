@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
 
@@ -77,10 +78,14 @@ test("the demo customer signs in from the login page and lands on the home conta
 
 test("a wrong password shows the login KO sheet", async ({ page }) => {
   await openLogin(page);
+  const loginPage = await new AxeBuilder({ page }).include(".lumo-router").analyze();
+  expect(loginPage.violations.map((v) => v.id)).toEqual([]);
   await signIn(page, "cliente@lumo.demo", "Sbagliata.1");
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByRole("heading", { name: "Accesso non riuscito" })).toBeVisible();
   await expect(sheet.getByRole("button", { name: "Recupera le credenziali" })).toBeVisible();
+  const koSheet = await new AxeBuilder({ page }).include(".lumo-router").analyze();
+  expect(koSheet.violations.map((v) => v.id)).toEqual([]);
   await sheet.getByRole("button", { name: "Riprova" }).click();
   await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
   await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(0);

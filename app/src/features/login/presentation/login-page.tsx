@@ -73,9 +73,14 @@ export function pageLoginNavigator(context: PageContext, cubit: LoginCubit): Log
       void showAppBottomSheet(
         <LoginErrorSheet {...options} openSection={openLoginSection(context)} />,
         context,
+        {
+          label: copyText("resultPageUserData", "title", "Accesso non riuscito"),
+        },
       ),
     showNewCredentialsSheet: (onConfirm) =>
-      void showAppBottomSheet(<NewCredentialsSheet onConfirm={onConfirm} />, context),
+      void showAppBottomSheet(<NewCredentialsSheet onConfirm={onConfirm} />, context, {
+        label: copyText("biometric", "modalNewCredentialsTitle", "Accedi con le nuove credenziali"),
+      }),
     showErrorModal: (options) => {
       let key: string | undefined;
       showMessageSheet(context, {
@@ -90,14 +95,19 @@ export function pageLoginNavigator(context: PageContext, cubit: LoginCubit): Log
       key = router.current?.key;
     },
     showStrongAuthSheet: () =>
-      void showAppBottomSheet(<StrongAuthSheet cubit={cubit} navigator={() => navigator} />, context),
+      void showAppBottomSheet(<StrongAuthSheet cubit={cubit} navigator={() => navigator} />, context, {
+        label: copyText("strongAuth", "title", "Verifica i tuoi dati"),
+      }),
     showConsentsSheet: () =>
       void showAppBottomSheet(<ConsentsSheet cubit={cubit} navigator={() => navigator} />, context, {
         isDismissible: false,
         enableDrag: false,
+        label: copyText("loginPage", "consentTitle", "I tuoi consensi"),
       }),
     showBiometricUpdateSheet: async () =>
-      (await showAppBottomSheet<boolean>(<BiometricUpdateSheet />, context)) === true,
+      (await showAppBottomSheet<boolean>(<BiometricUpdateSheet />, context, {
+        label: copyText("biometric", "titleModalUpdate"),
+      })) === true,
     push: (route) => router.push(route),
     replaceStack: (stack) => router.replaceAll(stack),
     popUntilRouteNamed: (name) => router.popUntilRouteNamed(name),
