@@ -76,6 +76,27 @@ export function sanitizeHtml(html: string): string {
   });
 }
 
+/**
+ * The same sanitiser with a caller's own, narrower allow-list (an outage text keeps only inline
+ * markup). Before the sanitiser has loaded the answer is the escaped plain text.
+ */
+export function sanitizeHtmlWith(
+  html: string,
+  tags: readonly string[],
+  attributes: readonly string[],
+): string {
+  if (!purifier) return escapeHtml(htmlToPlainText(html));
+  return purifier.sanitize(html, { ALLOWED_TAGS: [...tags], ALLOWED_ATTR: [...attributes] });
+}
+
+/** Loads the sanitiser on first use and re-renders the caller once it is there. */
+export function useHtmlSanitizerReady(): boolean {
+  useEffect(() => {
+    void loadHtmlSanitizer();
+  }, []);
+  return useSyncExternalStore(subscribe, sanitizerReady, sanitizerReady);
+}
+
 function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }

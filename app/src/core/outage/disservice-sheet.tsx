@@ -1,7 +1,6 @@
-import createDOMPurify, { type DOMPurify } from "dompurify";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
-import { HtmlText } from "lumo_global_package/src/text/html-text";
+import { HtmlText, sanitizeHtmlWith, useHtmlSanitizerReady } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { useId } from "react";
 
@@ -9,14 +8,14 @@ import { useId } from "react";
 // survives, never links, images, styles, handlers or scripts.
 const inlineTags = ["b", "strong", "i", "em", "u", "br", "span", "small", "sup", "sub", "p"];
 
-let purifier: DOMPurify | undefined;
-
-/** The HTML with only simple inline markup left; without a DOM every tag is dropped. */
+/**
+ * The HTML with only simple inline markup left. The sanitiser loads with the first sheet; until
+ * then, and without a DOM, every tag is dropped and the text is escaped.
+ */
 export function sanitizeDisserviceHtml(html: string): string {
   if (typeof window === "undefined")
     return html.replace(/<[^>]*>/g, "").replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-  purifier ??= createDOMPurify(window);
-  return purifier.sanitize(html, { ALLOWED_TAGS: inlineTags, ALLOWED_ATTR: [] });
+  return sanitizeHtmlWith(html, inlineTags, []);
 }
 
 const titleStyle = new BrandTextStyle(24, 700, 26 / 24, LumoColors.ink);
@@ -36,6 +35,8 @@ export interface DisserviceSheetProps {
  */
 export function DisserviceSheet(props: DisserviceSheetProps) {
   const titleId = useId();
+  // Draws again with the markup once the sanitiser has loaded.
+  useHtmlSanitizerReady();
   return (
     <section aria-labelledby={titleId} style={{ display: "flex", flexDirection: "column", width: "100%" }}>
       <HtmlText id={titleId} as="h2" html={sanitizeDisserviceHtml(props.title)} style={titleStyle} />

@@ -1,7 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { AnalyticsAgent } from "../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../platform/analytics-agent/in-memory-analytics-agent";
 import { locator } from "../di/service-locator";
@@ -84,6 +85,9 @@ function open(section: DisserviceSection, s: AppSessionImpl) {
   if (sheet) render(<>{sheet}</>);
   return { action, goToSupport, present };
 }
+
+// The sanitiser loads with the first sheet; the tests wait for it once.
+beforeAll(() => loadHtmlSanitizer());
 
 describe("sanitizeDisserviceHtml", () => {
   it.each([
