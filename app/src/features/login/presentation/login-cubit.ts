@@ -193,6 +193,9 @@ export function handleRequestOutcome<K extends FailureKind, T>(
   }
 }
 
+/** The same handler under the name the welcome page's flows use. */
+export const handleRequestResult = handleRequestOutcome;
+
 /** The legacy-consents migration codes that ask for profile completion: 3 and 4 by phone, 5 by e-mail. */
 export function isMigrationContactKind(code: number | undefined): boolean {
   return code === 3 || code === 4 || code === 5;
