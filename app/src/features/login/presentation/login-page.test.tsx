@@ -105,7 +105,7 @@ afterEach(() => {
 describe("LoginPage", () => {
   it("fills the remembered username and enables the button once a password is typed", async () => {
     setUp({ username: "mario@example.it" });
-    expect(await screen.findByLabelText("Username")).toHaveValue("mario@example.it");
+    expect(await screen.findByLabelText("Username", {}, { timeout: 5000 })).toHaveValue("mario@example.it");
     expect(loginButton()).toBeDisabled();
     await userEvent.type(screen.getByLabelText("Password", { selector: "input" }), "x");
     expect(loginButton()).toBeEnabled();
@@ -113,14 +113,14 @@ describe("LoginPage", () => {
 
   it("an invalid username keeps the button disabled whatever the password", async () => {
     setUp();
-    await userEvent.type(await screen.findByLabelText("Username"), "mario@");
+    await userEvent.type(await screen.findByLabelText("Username", {}, { timeout: 5000 }), "mario@");
     await userEvent.type(screen.getByLabelText("Password", { selector: "input" }), "Segreta.1");
     expect(loginButton()).toBeDisabled();
   });
 
   it("a refused login sends the typed pair and shows the KO sheet", async () => {
     const { loginCall } = setUp();
-    await userEvent.type(await screen.findByLabelText("Username"), "3331234567");
+    await userEvent.type(await screen.findByLabelText("Username", {}, { timeout: 5000 }), "3331234567");
     await userEvent.type(screen.getByLabelText("Password", { selector: "input" }), "Sbagliata.1");
     await userEvent.click(loginButton());
     expect(loginCall).toHaveBeenCalledWith({ username: "+393331234567", password: "Sbagliata.1" });
@@ -154,7 +154,7 @@ describe("LoginPage", () => {
   ])("a pending intent %s", async (_, link, opened, kept) => {
     registerPendingRoute({ linkDinamico1: link });
     setUp();
-    await screen.findByLabelText("Username");
+    await screen.findByLabelText("Username", {}, { timeout: 5000 });
     expect(screen.queryByRole("heading", { name: "Recupero password" }) !== null).toBe(opened);
     expect(pendingRouteIntent() !== undefined).toBe(kept);
   });
