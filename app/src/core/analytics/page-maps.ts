@@ -39,16 +39,18 @@ export function pageNameOf(...levels: readonly string[]): string {
 
 /**
  * A page map with every key present ("" where it does not apply). `extra` keys (supply, bill and
- * payment pages) come after the common ones.
+ * payment pages) come after the common ones; `omit` leaves out the keys a page never sends.
  */
 export function buildPageMap(
   values: PageMapValues,
   extra: Readonly<Record<string, string>> = {},
+  { omit = [] }: { readonly omit?: readonly PageMapKey[] } = {},
 ): Record<string, string> {
   const copyPageName =
     values.copyPageName ?? pageNameOf(values.level1 ?? "", values.level2 ?? "", values.level3 ?? "");
   const map: Record<string, string> = {};
   for (const key of PAGE_MAP_KEYS) {
+    if (omit.includes(key)) continue;
     map[key] =
       key === "server"
         ? "app nativa"

@@ -9,6 +9,7 @@ import { appPages } from "../../navigation/routes/app-pages";
 import { routes } from "../../navigation/routes/route-table";
 import type { MonitoringAction } from "../../platform/monitoring-agent/monitoring-agent";
 import { trackAction, trackingUserType } from "../analytics/analytics";
+import { buildPageMap } from "../analytics/page-maps";
 import { locator } from "../di/service-locator";
 import { EnvironmentUrls } from "../environment/environment-urls";
 import { logDebug } from "../logging/log";
@@ -22,32 +23,21 @@ const PAGE_NAME = "app:ita:home:dettaglio fornitura:dettaglio bolletta";
 /** The analytics outcome of a download; the user type only when the record carries one. */
 export function downloadOutcomeMap(reason: string, session: AppSession | undefined): Record<string, string> {
   const userType = trackingUserType(session);
-  return {
-    server: "app nativa",
-    language: "it",
-    level1: "home",
-    level2: "dettaglio fornitura",
-    level3: "dettaglio bolletta",
-    copyPageName: PAGE_NAME,
-    previousPageName: "",
-    userStatus: "logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userCRM: "",
-    userUniqueID: session?.user?.lumoId ?? "",
-    ...(userType !== "" ? { userType } : {}),
-    processType: "",
-    processSubType: "",
-    processName: "",
-    processVersion: "",
-    processStepName: "",
-    processStepNumber: "",
-    processEngagement: "",
-    reasonKO: reason,
-    codeKO: "",
-    detailInfo: "",
-    nomeBanner: "",
-    documentType: "pdf",
-  };
+  return buildPageMap(
+    {
+      level1: "home",
+      level2: "dettaglio fornitura",
+      level3: "dettaglio bolletta",
+      copyPageName: PAGE_NAME,
+      userStatus: "logged",
+      userUPN: session?.user?.userUPN ?? "",
+      userUniqueID: session?.user?.lumoId ?? "",
+      userType,
+      reasonKO: reason,
+    },
+    { nomeBanner: "", documentType: "pdf" },
+    { omit: userType === "" ? ["userType"] : [] },
+  );
 }
 
 const optionalSession = () => (locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined);

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
 import { trackAction, trackingUserType } from "../analytics/analytics";
+import { buildPageMap } from "../analytics/page-maps";
 import { locator } from "../di/service-locator";
 import { AppSession } from "../session/app-session";
 import { type DisserviceEntry, findDisservice } from "./disservice";
@@ -96,26 +97,22 @@ export function trackModalOpened(session: AppSession, store: boolean, text: stri
   const level1 = store ? "store" : "supporto";
   const level2 = store || logged ? "post-login" : "pre-login";
   const pageName = `app:ita:${level1}:${level2}`;
-  trackAction("modale", pageName, {
-    server: "app nativa",
-    language: "it",
-    level1,
-    level2,
-    level3: "",
-    copyPageName: pageName,
-    userStatus: logged ? "logged" : "not logged",
-    userUPN: session.user?.upn ?? "",
-    userUniqueID: session.user?.uniqueId ?? "",
-    userType: logged ? trackingUserType(session) : "",
-    processType: "",
-    processSubType: "",
-    processName: "",
-    processVersion: "",
-    processStepName: "",
-    processStepNumber: "",
-    processEngagement: "",
-    reasonKO: "",
-    codeKO: "",
-    detailInfo: `modale ${text}`,
-  });
+  trackAction(
+    "modale",
+    pageName,
+    buildPageMap(
+      {
+        level1,
+        level2,
+        copyPageName: pageName,
+        userStatus: logged ? "logged" : "not logged",
+        userUPN: session.user?.upn ?? "",
+        userUniqueID: session.user?.uniqueId ?? "",
+        userType: logged ? trackingUserType(session) : "",
+        detailInfo: `modale ${text}`,
+      },
+      {},
+      { omit: ["previousPageName", "userCRM"] },
+    ),
+  );
 }

@@ -1,5 +1,6 @@
 import { BadgeService } from "../../platform/badge/badge-service";
 import { PushClient } from "../../platform/push-client/push-client";
+import { buildPageMap } from "../analytics/page-maps";
 import { locator } from "../di/service-locator";
 import { logDebug, logError } from "../logging/log";
 import type { BaseFailure, FailureKind } from "../network/failures";
@@ -82,30 +83,14 @@ export const LOGOUT_DELETED_KEYS = [
 export const LOGOUT_PAGE_NAME = "app:ita:pre-login:landing";
 
 /** Page map of the "logout" analytics action: the user is already signed out when it is sent. */
-export const logoutPageMap: Readonly<Record<string, string>> = Object.freeze({
-  server: "app nativa",
-  language: "it",
-  level1: "pre-login",
-  level2: "landing",
-  level3: "",
-  copyPageName: LOGOUT_PAGE_NAME,
-  previousPageName: "",
-  userStatus: "not logged",
-  userUPN: "",
-  userCRM: "",
-  userUniqueID: "",
-  userType: "",
-  processType: "",
-  processSubType: "",
-  processName: "",
-  processVersion: "",
-  processStepName: "",
-  processStepNumber: "",
-  processEngagement: "",
-  reasonKO: "",
-  codeKO: "",
-  detailInfo: "",
-});
+export const logoutPageMap: Readonly<Record<string, string>> = Object.freeze(
+  buildPageMap({
+    level1: "pre-login",
+    level2: "landing",
+    copyPageName: LOGOUT_PAGE_NAME,
+    userStatus: "not logged",
+  }),
+);
 
 async function bestEffort(step: string, run: () => unknown): Promise<void> {
   try {

@@ -7,6 +7,7 @@ import { type PageContext, useOptionalPageContext } from "../../navigation/route
 import { ShellSheetContent } from "../../navigation/shell/sheet-content";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { trackState } from "../analytics/analytics";
+import { buildPageMap } from "../analytics/page-maps";
 import { openExternalUrl } from "../device-services/device-services";
 import { locator } from "../di/service-locator";
 import { SplashPageStatus } from "../entities/enums";
@@ -38,30 +39,14 @@ const bodyText = {
 
 /** The no-connection view's analytics map. */
 export function noConnectionPageMap(session: AppSession | undefined): Record<string, string> {
-  return {
-    server: "app nativa",
-    language: "it",
+  return buildPageMap({
     level1: "home",
     level2: "nessuna connessione",
-    level3: "",
-    copyPageName: "app:ita:home:nessuna connessione",
-    previousPageName: "",
     userStatus: "not logged",
     userUPN: session?.user?.userUPN ?? "",
-    userCRM: "",
     userUniqueID: session?.user?.lumoId ?? "",
-    userType: "",
-    processType: "",
-    processSubType: "",
-    processName: "",
-    processVersion: "",
-    processStepName: "",
-    processStepNumber: "",
-    processEngagement: "",
     reasonKO: "nessuna connessione",
-    codeKO: "",
-    detailInfo: "",
-  };
+  });
 }
 
 /** The update sheet: forced ("Attenzione", "OK" only) or suggested ("Avviso", with "non ora"). */

@@ -6,6 +6,7 @@ import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { trackingUserType, trackState } from "../../core/analytics/analytics";
+import { buildPageMap } from "../../core/analytics/page-maps";
 import type { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../../navigation/router/router-view";
 import { usePageContext } from "../../navigation/router/router-view";
@@ -22,29 +23,19 @@ export function prospectInfoPageMap(
   answer?: "si" | "no",
 ): Record<string, string> {
   const suffix = answer ? `:${answer}` : "";
-  return {
-    server: "app nativa",
-    language: "it",
-    level1: "home",
-    level2: `fornitura attiva da oltre 10 giorni${suffix}`,
-    level3: "",
-    copyPageName: `${PROSPECT_INFO_PAGE}${suffix}`,
-    previousPageName: "",
-    userStatus: "logged",
-    userUPN: session?.user?.upn ?? "",
-    userUniqueID: session?.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
-    processType: "",
-    processSubType: "",
-    processName: "",
-    processVersion: "",
-    processStepName: "",
-    processStepNumber: "",
-    processEngagement: "",
-    reasonKO: "",
-    codeKO: "",
-    detailInfo: "",
-  };
+  return buildPageMap(
+    {
+      level1: "home",
+      level2: `fornitura attiva da oltre 10 giorni${suffix}`,
+      copyPageName: `${PROSPECT_INFO_PAGE}${suffix}`,
+      userStatus: "logged",
+      userUPN: session?.user?.upn ?? "",
+      userUniqueID: session?.user?.uniqueId ?? "",
+      userType: trackingUserType(session),
+    },
+    {},
+    { omit: ["userCRM"] },
+  );
 }
 
 const text = (key: string) => pageText("prospectUser", key);

@@ -6,6 +6,7 @@ import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { trackAction, trackState } from "../../core/analytics/analytics";
+import { buildPageMap } from "../../core/analytics/page-maps";
 import { logDebug } from "../../core/logging/log";
 import { findDisservice } from "../../core/outage/disservice";
 import { AppSession } from "../../core/session/app-session";
@@ -108,29 +109,19 @@ function disserviceMap(
   copyPageName: string,
   session: AppSession | undefined,
 ): Record<string, string> {
-  return {
-    server: "app nativa",
-    language: "it",
-    level1: "home",
-    level2,
-    level3: "",
-    copyPageName,
-    previousPageName: "",
-    userStatus: "not logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userCRM: "",
-    userUniqueID: session?.user?.lumoId ?? "",
-    processType: "",
-    processSubType: "",
-    processName: "",
-    processVersion: "",
-    processStepName: "",
-    processStepNumber: "",
-    processEngagement: "",
-    reasonKO: "manutenzione in corso",
-    codeKO: "",
-    detailInfo: "",
-  };
+  return buildPageMap(
+    {
+      level1: "home",
+      level2,
+      copyPageName,
+      userStatus: "not logged",
+      userUPN: session?.user?.userUPN ?? "",
+      userUniqueID: session?.user?.lumoId ?? "",
+      reasonKO: "manutenzione in corso",
+    },
+    {},
+    { omit: ["userType"] },
+  );
 }
 
 /** The blocking outage page of a general outage: it cannot be closed by going back. */
