@@ -1,12 +1,9 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
-import { CircleBadge } from "../media/badges";
 import { LumoColors } from "../theme/colors";
 import { brandFontFamily, designTheme } from "../theme/design-theme";
-import { type AreaColumn, ChartBarArea } from "./chart-bar-area";
-import { ChartBar } from "./chart-bars";
+import type { AreaColumn } from "./chart-bar-area";
 import type { LMGraphDataSelect, LMGraphLabel } from "./chart-data";
 import {
-  barHeight,
   chartLayout,
   chartScale,
   chartViewport,
@@ -16,16 +13,19 @@ import {
   pageCount,
 } from "./chart-geometry";
 import {
+  ChartHalves,
   ChartLegend,
   ChartPagingRow,
   type ChartSpans,
   ChartTitleRow,
+  circleLegendEntries,
   FitLine,
   legendText,
   SpansLine,
+  stackedColumns,
   useLinkedStrips,
 } from "./chart-parts";
-import { useAfterFrame, useChartPages } from "./consumption-bar-chart";
+import { useAfterFrame, useChartPages } from "./chart-state";
 
 export interface AmountBarChartProps<T> {
   width: number;
@@ -89,28 +89,17 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
       ? props.selectedSpansBuilder(firstSelectedEntry[1])
       : props.totalSpans;
 
+  const isSelected = (label: LMGraphLabel<T>) => data.get(label)?.selected === true;
   const columnsFor = (isUpper: boolean): AreaColumn<T>[] =>
-    labels.map((label, i) => {
-      const selected = data.get(label)?.selected === true;
-      const segments = (isUpper ? stacks.upper : stacks.lower).get(label) ?? [];
-      const half = isUpper ? scale.upperHeight : scale.lowerHeight;
-      const range = isUpper ? scale.upperRange : scale.lowerRange;
-      return {
-        key: `${i}:${label}`,
-        label,
-        marker: selected,
-        bars: [...segments].reverse().map((segment, k) => (
-          <ChartBar
-            // biome-ignore lint/suspicious/noArrayIndexKey: a bar per segment place, keyed by its column
-            key={`${label}:${k}`}
-            barMargin={barMargin}
-            barWidth={chartLayout.amountBarWidth}
-            isUpper={isUpper}
-            height={barHeight(segment.value, half, range)}
-            color={segment.color}
-          />
-        )),
-      };
+    stackedColumns({
+      labels,
+      isSelected,
+      stack: isUpper ? stacks.upper : stacks.lower,
+      isUpper,
+      scale,
+      barMargin,
+      barWidth: chartLayout.amountBarWidth,
+      selectedColours: false,
     });
 
   return (
@@ -124,43 +113,18 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
         <SpansLine spans={spans} />
       </div>
       <div style={{ height: 16 }} />
-      <ChartLegend
-        entries={[...props.legendBuilder(colours)].map(([colour, text]) => ({
-          key: colour,
-          dot: <CircleBadge diameter={12} color={colour} />,
-          content: legendText(text),
-        }))}
-      />
+      <ChartLegend entries={circleLegendEntries(props.legendBuilder(colours), legendText)} />
       <div style={{ height: 42 }} />
       <section aria-label={props.semanticsLabel}>
-        <div aria-hidden="true">
-          <ChartBarArea
-            isUpper
-            height={scale.upperHeight}
-            axisValues={scale.upperAxis}
-            columns={columnsFor(true)}
-            slot={slot}
-            stripRef={refs.upper}
-            onSelect={select}
-          />
-          <ChartBarArea
-            isUpper={false}
-            height={scale.lowerHeight}
-            axisValues={scale.lowerAxis}
-            columns={columnsFor(false)}
-            slot={slot}
-            stripRef={refs.lower}
-            onSelect={select}
-          />
-        </div>
+        <ChartHalves scale={scale} columnsFor={columnsFor} slot={slot} refs={refs} onSelect={select} />
         <ChartTitleRow
           labels={labels}
           slot={slot}
           stripRef={refs.titles}
           onSelect={select}
-          isSelected={(label) => data.get(label)?.selected === true}
+          isSelected={isSelected}
           renderItem={(label) => {
-            const selected = data.get(label)?.selected === true;
+            const selected = isSelected(label);
             return (
               <>
                 {props.separatorTest(label.object, selected) ? (

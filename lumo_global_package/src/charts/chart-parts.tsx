@@ -9,12 +9,14 @@ import {
 } from "react";
 import { AssetIcon } from "../icons/asset-icon";
 import { PageDots } from "../indicators/tags";
+import { CircleBadge } from "../media/badges";
 import { type BrandTextStyle, text14RegularH16 } from "../text/brand-text-style";
 import { LumoColors } from "../theme/colors";
-import { designTheme } from "../theme/design-theme";
-import { useMouseDragScroll } from "./chart-bar-area";
-import type { LMGraphLabel } from "./chart-data";
-import { chartLayout } from "./chart-geometry";
+import { brandFontFamily, designTheme } from "../theme/design-theme";
+import { type AreaColumn, ChartBarArea, useMouseDragScroll } from "./chart-bar-area";
+import { ChartBar } from "./chart-bars";
+import type { LMGraphData, LMGraphLabel } from "./chart-data";
+import { barHeight, type ChartScale, chartLayout } from "./chart-geometry";
 import { LinkedScrollGroup } from "./linked-scroll";
 import "./charts.css";
 
@@ -285,4 +287,113 @@ export function measureTitleWidth(title: string, fontFamily: string): number {
   if (!measureContext) return title.length * 6.5;
   measureContext.font = `400 12px ${fontFamily}`;
   return measureContext.measureText(title).width;
+}
+
+/** Legend entries of a colour → text map, each behind a round 12-pixel dot of its colour. */
+export function circleLegendEntries<V>(legend: ReadonlyMap<string, V>, content: (value: V) => ReactNode) {
+  return [...legend].map(([colour, value]) => ({
+    key: colour,
+    dot: <CircleBadge diameter={12} color={colour} />,
+    content: content(value),
+  }));
+}
+
+/** The two halves of a bar chart, above and below the base line, on the chart's linked strips. */
+export function ChartHalves<T>(props: {
+  scale: ChartScale;
+  columnsFor: (isUpper: boolean) => AreaColumn<T>[];
+  slot: number;
+  refs: { readonly upper: RefCallback<HTMLDivElement>; readonly lower: RefCallback<HTMLDivElement> };
+  onSelect: (label: LMGraphLabel<T>) => void;
+  clipColumns?: boolean;
+}) {
+  const { scale } = props;
+  return (
+    <div aria-hidden="true">
+      <ChartBarArea
+        isUpper
+        height={scale.upperHeight}
+        axisValues={scale.upperAxis}
+        columns={props.columnsFor(true)}
+        slot={props.slot}
+        stripRef={props.refs.upper}
+        onSelect={props.onSelect}
+        {...(props.clipColumns === undefined ? {} : { clipColumns: props.clipColumns })}
+      />
+      <ChartBarArea
+        isUpper={false}
+        height={scale.lowerHeight}
+        axisValues={scale.lowerAxis}
+        columns={props.columnsFor(false)}
+        slot={props.slot}
+        stripRef={props.refs.lower}
+        onSelect={props.onSelect}
+        {...(props.clipColumns === undefined ? {} : { clipColumns: props.clipColumns })}
+      />
+    </div>
+  );
+}
+
+/**
+ * The columns of a stacked bar chart (consumption, amounts): each segment a bar, the last one in front. A
+ * selected column takes its segments' selected colours where `selectedColours` is set and they have one.
+ */
+export function stackedColumns<T>(options: {
+  labels: readonly LMGraphLabel<T>[];
+  isSelected: (label: LMGraphLabel<T>) => boolean;
+  stack: ReadonlyMap<LMGraphLabel<T>, readonly LMGraphData[]>;
+  isUpper: boolean;
+  scale: ChartScale;
+  barMargin: number;
+  barWidth: number;
+  selectedColours: boolean;
+}): AreaColumn<T>[] {
+  const { isUpper, scale } = options;
+  const half = isUpper ? scale.upperHeight : scale.lowerHeight;
+  const range = isUpper ? scale.upperRange : scale.lowerRange;
+  return options.labels.map((label, i) => {
+    const selected = options.isSelected(label);
+    const segments = options.stack.get(label) ?? [];
+    return {
+      key: `${i}:${label}`,
+      label,
+      marker: selected,
+      bars: [...segments].reverse().map((segment, k) => (
+        <ChartBar
+          // biome-ignore lint/suspicious/noArrayIndexKey: a bar per segment place, keyed by its column
+          key={`${label}:${k}`}
+          barMargin={options.barMargin}
+          barWidth={options.barWidth}
+          isUpper={isUpper}
+          height={barHeight(segment.value, half, range)}
+          color={
+            options.selectedColours && selected && segment.selectedColor
+              ? segment.selectedColor
+              : segment.color
+          }
+        />
+      )),
+    };
+  });
+}
+
+/** A period title under its column: bold and dark when selected, kept in place but hidden when not shown. */
+export function PeriodTitle(props: { title: string; selected: boolean; visible: boolean; fontSize: number }) {
+  return (
+    <span
+      data-title-visible={props.visible}
+      style={{
+        fontFamily: brandFontFamily,
+        fontSize: props.fontSize,
+        lineHeight: "14px",
+        fontWeight: props.selected ? 700 : 400,
+        color: props.selected ? LumoColors.ink : LumoColors.grey,
+        opacity: props.visible ? 1 : 0,
+        whiteSpace: "nowrap",
+        padding: "0 1px",
+      }}
+    >
+      {props.title}
+    </span>
+  );
 }

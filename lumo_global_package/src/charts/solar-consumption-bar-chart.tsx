@@ -1,39 +1,32 @@
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useMemo } from "react";
 import { AssetIcon } from "../icons/asset-icon";
 import { BorderedDot } from "../media/badges";
 import { LumoColors } from "../theme/colors";
 import { brandFontFamily } from "../theme/design-theme";
-import { type AreaColumn, ChartBarArea } from "./chart-bar-area";
+import type { AreaColumn } from "./chart-bar-area";
 import { DashedLine, SolarChartBar } from "./chart-bars";
 import type { ChartData, LMGraphDataSelectWithCap, LMGraphLabel } from "./chart-data";
 import {
   barHeight,
   chartLayout,
-  chartViewport,
-  columnGeometry,
-  firstSelected,
   formatNumberEs,
-  initialOffset,
   isPeriodLabelVisible,
-  pageCount,
-  periodLabelFontSize,
   solarBarParts,
   solarChartScale,
   solarStack,
-  withSelection,
 } from "./chart-geometry";
 import {
+  ChartHalves,
   ChartInfoIcon,
   ChartLegend,
   ChartPagingRow,
   type ChartSpans,
   ChartTitleRow,
   legendText,
-  measureTitleWidth,
+  PeriodTitle,
   SpansLine,
-  useLinkedStrips,
 } from "./chart-parts";
-import { useAfterFrame, useChartPages } from "./consumption-bar-chart";
+import { usePeriodChart } from "./chart-state";
 
 /** The time band drawn in the photovoltaic (orange) colours in the hourly view. */
 export const defaultPvBand = 2;
@@ -97,77 +90,14 @@ function CapMarker() {
  * columns carry the solar marker under their title.
  */
 export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps<T>) {
-  const { group, refs } = useLinkedStrips();
-  const [data, setData] = useState(props.data);
-  const [selectedColumn, setSelectedColumn] = useState<LMGraphDataSelectWithCap | undefined>(undefined);
-  const count = data.size;
-  const pages = pageCount(count, props.visibleBars);
-  const { page, setPage, moveToPage } = useChartPages(group, pages);
-  const afterFrame = useAfterFrame();
-  const widestTitle = useRef(0);
-  const mode = props.periodMode.toLowerCase();
+  const chart = usePeriodChart(props, true);
+  const { data, labels, count, mode, slot, barMargin, select, shownSelected } = chart;
   const pvBand = props.pvBand ?? defaultPvBand;
-
-  const viewport = chartViewport(props.width);
-  const { slot, barMargin } = columnGeometry(
-    viewport,
-    props.visibleBars,
-    count,
-    chartLayout.consumptionBarWidth,
-  );
   const scale = useMemo(
     () => solarChartScale(props.width, props.scaleStep, data),
     [props.width, props.scaleStep, data],
   );
   const stacks = useMemo(() => solarStack(data), [data]);
-  const labels = useMemo(() => [...data.keys()], [data]);
-  for (const label of labels) {
-    const w = measureTitleWidth(label.title, brandFontFamily);
-    if (w > slot && w > widestTitle.current) widestTitle.current = w;
-  }
-  const titleSize = periodLabelFontSize(mode, widestTitle.current - slot);
-
-  const jumpToStart = useCallback(() => {
-    group.jumpTo(
-      initialOffset({
-        selectedIndex: props.initialSelectedIndex,
-        visibleBars: props.visibleBars,
-        count: props.data.size,
-        maxOffset: group.maxOffset,
-        pages: pageCount(props.data.size, props.visibleBars),
-        centred: true,
-      }),
-    );
-  }, [group, props.initialSelectedIndex, props.visibleBars, props.data.size]);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only once, after the first frame
-  useEffect(() => afterFrame(jumpToStart), []);
-  const previous = useRef(props);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the parent hands a new configuration
-  useEffect(() => {
-    const old = previous.current;
-    previous.current = props;
-    if (old === props) return;
-    if (old.initialSelectedIndex !== props.initialSelectedIndex) jumpToStart();
-    if (old.data !== props.data) {
-      setData(props.data);
-      setSelectedColumn(undefined);
-      setPage(pageCount(props.data.size, props.visibleBars) - 1);
-      afterFrame(() => group.jumpTo(group.maxOffset));
-    }
-  }, [props]);
-
-  const select = (label: LMGraphLabel<T>) => {
-    const next = withSelection(props.data, label);
-    const column = [...next].find(([key]) => key.equals(label))?.[1];
-    setData(next);
-    setSelectedColumn(column);
-    if (column) props.onSelect(label, column);
-  };
-  const clearSelection = () => {
-    setData(withSelection(props.data, undefined));
-    setSelectedColumn(undefined);
-  };
-  const shownSelected = selectedColumn ? firstSelected(data) : undefined;
   const spans = shownSelected ? props.selectedSpansBuilder(shownSelected) : props.totalSpans;
 
   const columnsFor = (isUpper: boolean): AreaColumn<T>[] =>
@@ -225,7 +155,7 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
           ) : null}
         </div>
         <div style={{ paddingRight: props.showInfoIcon ? 0 : 24 }}>
-          {props.headerBuilder((label) => (label ? select(label) : clearSelection()), data)}
+          {props.headerBuilder(chart.headerSelect, data)}
         </div>
       </div>
       <div style={{ display: "flex", marginTop: 16 }}>
@@ -264,57 +194,33 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
       </div>
       {props.trailingBuilder ? <div style={{ marginTop: 16 }}>{props.trailingBuilder()}</div> : null}
       <section aria-label={props.semanticsLabel} style={{ marginTop: 30 }}>
-        <div aria-hidden="true">
-          <ChartBarArea
-            isUpper
-            height={scale.upperHeight}
-            axisValues={scale.upperAxis}
-            columns={columnsFor(true)}
-            slot={slot}
-            stripRef={refs.upper}
-            onSelect={select}
-            clipColumns={false}
-          />
-          <ChartBarArea
-            isUpper={false}
-            height={scale.lowerHeight}
-            axisValues={scale.lowerAxis}
-            columns={columnsFor(false)}
-            slot={slot}
-            stripRef={refs.lower}
-            onSelect={select}
-            clipColumns={false}
-          />
-        </div>
+        <ChartHalves
+          scale={scale}
+          columnsFor={columnsFor}
+          slot={slot}
+          refs={chart.refs}
+          onSelect={select}
+          clipColumns={false}
+        />
         <ChartTitleRow
           labels={labels}
           slot={slot}
-          stripRef={refs.titles}
+          stripRef={chart.refs.titles}
           onSelect={select}
           isSelected={(label) => data.get(label)?.selected === true}
           renderItem={(label, i) => {
             const column = data.get(label);
             const selected = column?.selected === true;
-            const visible = isPeriodLabelVisible(mode, i, count);
             return (
               <>
                 {mode === "monthly" ? props.labelFooterBuilder(label.object, selected) : null}
                 <span style={{ height: chartLayout.labelGap }} />
-                <span
-                  data-title-visible={visible}
-                  style={{
-                    fontFamily: brandFontFamily,
-                    fontSize: titleSize,
-                    lineHeight: "14px",
-                    fontWeight: selected ? 700 : 400,
-                    color: selected ? LumoColors.ink : LumoColors.grey,
-                    opacity: visible ? 1 : 0,
-                    whiteSpace: "nowrap",
-                    padding: "0 1px",
-                  }}
-                >
-                  {label.title}
-                </span>
+                <PeriodTitle
+                  title={label.title}
+                  selected={selected}
+                  visible={isPeriodLabelVisible(mode, i, count)}
+                  fontSize={chart.titleSize}
+                />
                 {column?.isPassedCap ? (
                   <span data-cap-marker="" style={{ position: "relative", marginTop: 56 }}>
                     <CapMarker />
@@ -328,9 +234,9 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
       {props.visibleBars < count ? (
         <ChartPagingRow
           chevrons
-          page={page}
-          pages={pages}
-          onPage={moveToPage}
+          page={chart.page}
+          pages={chart.pages}
+          onPage={chart.moveToPage}
           pageSemanticsBuilder={props.pageSemanticsBuilder}
           previousLabel={props.previousPageLabel}
           nextLabel={props.nextPageLabel}
