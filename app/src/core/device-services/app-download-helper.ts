@@ -5,7 +5,6 @@ import {
   DownloadHttpError,
 } from "@lumo/shared/src/download-helper/download-helper";
 import type { PageContext } from "../../navigation/router/router-view";
-import { appPages } from "../../navigation/routes/app-pages";
 import { routes } from "../../navigation/routes/route-table";
 import type { MonitoringAction } from "../../platform/monitoring-agent/monitoring-agent";
 import { trackAction, trackingUserType } from "../analytics/analytics";
@@ -146,13 +145,18 @@ export function appDownloadHelper(): DownloadHelper<PageContext, MonitoringActio
     showProgress: () => showLoadingOverlay(),
     hideProgress: () => hideLoadingOverlay(),
     showPermissionError: (context) => showGenericErrorSnackBar(context),
+    // The page map lives in its own chunk; the download itself has already waited longer.
     openPdf: (context, title, pdfPath) => {
-      if (appPages.PDFView2Route) void context.router.push(routes.PDFView2Route({ title, pdfPath }));
-      else openInTab(pdfPath);
+      void import("../../navigation/routes/app-pages").then(({ appPages }) => {
+        if (appPages.PDFView2Route) void context.router.push(routes.PDFView2Route({ title, pdfPath }));
+        else openInTab(pdfPath);
+      });
     },
     openImage: (context, title, imagePath) => {
-      if (appPages.ImageViewRoute) void context.router.push(routes.ImageViewRoute({ title, imagePath }));
-      else openInTab(imagePath);
+      void import("../../navigation/routes/app-pages").then(({ appPages }) => {
+        if (appPages.ImageViewRoute) void context.router.push(routes.ImageViewRoute({ title, imagePath }));
+        else openInTab(imagePath);
+      });
     },
     files: browserStore,
     get: plainGet,

@@ -1,3 +1,4 @@
+import { HomeModule } from "../../features/home/home-module";
 import { LoginModule } from "../../features/login/login-module";
 import {
   BilledConsumptionRemoteDataSource,
@@ -39,7 +40,7 @@ const SupplyDetailModule: AppModule = {
 export const featureModules: readonly AppModule[] = [
   pending("NotificationCentreModule"),
   SplashModule,
-  pending("HomeModule"),
+  HomeModule,
   pending("ServiceWebViewsModule"),
   LoginModule,
   pending("CredentialsDataModule"),

@@ -1,8 +1,6 @@
 import { createElement } from "react";
-import { lazyPage } from "../../navigation/routes/lazy-page";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
-
-const ProspectInfoPage = lazyPage(() => import("./prospect-info-page").then((m) => m.ProspectInfoPage));
+import { ProspectInfoPage } from "./prospect-info-page";
 
 /** The routed pages of the core. */
 export const corePages: RoutePages = {

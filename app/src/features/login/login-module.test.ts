@@ -8,7 +8,6 @@ import { InMemoryPushClient } from "../../platform/push-client/in-memory-push-cl
 import { PushClient } from "../../platform/push-client/push-client";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
 import { SecureStore } from "../../platform/secure-store/secure-store";
-import { GetSupplyCardsUseCase } from "../home/domain/get-supply-cards-use-case";
 import { LoginRemoteDataSource } from "./data/login-remote-data-source";
 import { LoginRepository } from "./data/login-repository";
 import { installTestSession } from "./data/login-test-support.test-support";
@@ -37,8 +36,7 @@ describe("LoginModule", () => {
     expect(locator.get(LoginCubit)).toBe(locator.get(LoginCubit));
   });
 
-  it("stands in for the collaborators whose own modules are not there yet", () => {
-    expect(locator.isRegistered(GetSupplyCardsUseCase)).toBe(true);
+  it("stands in for the biometric layer while its own module is not there yet", () => {
     expect(locator.isRegistered(BiometricPlatform)).toBe(true);
   });
 

@@ -13,7 +13,6 @@ import { BiometricPlatform } from "../../platform/biometrics/biometric-platform"
 import { BrowserBiometricPlatform } from "../../platform/biometrics/browser-biometric-platform";
 import { PushClient } from "../../platform/push-client/push-client";
 import { SecureStore } from "../../platform/secure-store/secure-store";
-import { SupplyCardsRemoteDataSource } from "../home/data/supply-cards-remote-data-source";
 import { GetSupplyCardsUseCase } from "../home/domain/get-supply-cards-use-case";
 import { LoginRemoteDataSource, LoginRemoteDataSourceImpl } from "./data/login-remote-data-source";
 import { LoginRepository } from "./data/login-repository";
@@ -65,14 +64,6 @@ export const LoginModule = {
       locator.registerSingleton(
         RegisterPushTokenUseCase,
         new RegisterPushTokenUseCase(() => locator.get(LoginRemoteDataSource)),
-      );
-    }
-    if (!locator.isRegistered(GetSupplyCardsUseCase)) {
-      locator.registerSingleton(
-        GetSupplyCardsUseCase,
-        new GetSupplyCardsUseCase(new SupplyCardsRemoteDataSource(locator.get(HttpClient)), () =>
-          locator.get(AppSession),
-        ),
       );
     }
     locator.registerSingleton(

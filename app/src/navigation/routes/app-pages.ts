@@ -2,30 +2,25 @@ import { createElement } from "react";
 import { splashPages } from "../../core/splash/splash-pages";
 import { corePages } from "../../features/core_pages/core-pages";
 import { loginPages } from "../../features/login/login-pages";
+import { CropImagePage } from "../crop/crop-image-page";
+import { ErrorPage } from "../pages/error-pages";
+import { LMLLoaderPage, LoadingPage } from "../pages/loader-pages";
+import {
+  ResultAccountErrorPage,
+  ResultCompletaProfiloPage,
+  ResultGenericErrorPage,
+  ResultGivenKoPage,
+  ResultNewPasswordOkPage,
+  ResultNewUsernameOkPage,
+  ResultPage,
+  ResultSignErrorPage,
+  ResultSignUpIvaPage,
+  SocialAssociationKoPage,
+} from "../pages/result-page";
+import { HomeContainer } from "../shell/home-container";
 import { LMMainPage } from "../shell/lm-main-page";
-import { lazyPage } from "./lazy-page";
+import { WalkingThroughPage } from "../walking-through/walking-through-page";
 import type { RoutePages } from "./route-page-map";
-
-// Everything but the splash loads with its route.
-const CropImagePage = lazyPage(() => import("../crop/crop-image-page").then((m) => m.CropImagePage));
-const ErrorPage = lazyPage(() => import("../pages/error-pages").then((m) => m.ErrorPage));
-const LMLLoaderPage = lazyPage(() => import("../pages/loader-pages").then((m) => m.LMLLoaderPage));
-const LoadingPage = lazyPage(() => import("../pages/loader-pages").then((m) => m.LoadingPage));
-const resultPages = () => import("../pages/result-page");
-const ResultAccountErrorPage = lazyPage(() => resultPages().then((m) => m.ResultAccountErrorPage));
-const ResultCompletaProfiloPage = lazyPage(() => resultPages().then((m) => m.ResultCompletaProfiloPage));
-const ResultGenericErrorPage = lazyPage(() => resultPages().then((m) => m.ResultGenericErrorPage));
-const ResultGivenKoPage = lazyPage(() => resultPages().then((m) => m.ResultGivenKoPage));
-const ResultNewPasswordOkPage = lazyPage(() => resultPages().then((m) => m.ResultNewPasswordOkPage));
-const ResultNewUsernameOkPage = lazyPage(() => resultPages().then((m) => m.ResultNewUsernameOkPage));
-const ResultPage = lazyPage(() => resultPages().then((m) => m.ResultPage));
-const ResultSignErrorPage = lazyPage(() => resultPages().then((m) => m.ResultSignErrorPage));
-const ResultSignUpIvaPage = lazyPage(() => resultPages().then((m) => m.ResultSignUpIvaPage));
-const SocialAssociationKoPage = lazyPage(() => resultPages().then((m) => m.SocialAssociationKoPage));
-const HomeContainer = lazyPage(() => import("../shell/home-container").then((m) => m.HomeContainer));
-const WalkingThroughPage = lazyPage(() =>
-  import("../walking-through/walking-through-page").then((m) => m.WalkingThroughPage),
-);
 
 /**
  * The pages of the shell. Each feature area adds its own `…Pages` record to `appPages` below as

@@ -1,5 +1,5 @@
 import { AppRouter, type NavigatorObserver } from "../router/app-router";
-import { appPages } from "./app-pages";
+import { firstScreenPages } from "./first-screen-pages";
 import { joinRouteLists } from "./route-lists";
 import { buildRoutePageMap, type RoutePages } from "./route-page-map";
 
@@ -11,7 +11,7 @@ export function createAppRouter(
   options: { pages?: RoutePages; observers?: () => readonly NavigatorObserver[] } = {},
 ): AppRouter {
   return new AppRouter({
-    pageMap: buildRoutePageMap(options.pages ?? appPages),
+    pageMap: buildRoutePageMap(options.pages ?? firstScreenPages),
     routes: joinRouteLists,
     observers: options.observers,
   });

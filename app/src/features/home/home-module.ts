@@ -1,0 +1,18 @@
+import { locator as appLocator, type ServiceLocator } from "../../core/di/service-locator";
+import { HttpClient } from "../../core/network/http-client";
+import { AppSession } from "../../core/session/app-session";
+import { SupplyCardsRemoteDataSource } from "./data/supply-cards-remote-data-source";
+import { GetSupplyCardsUseCase } from "./domain/get-supply-cards-use-case";
+
+/** The home's registrations: for now the supply cards that the login loads before the home opens. */
+export const HomeModule = {
+  name: "HomeModule",
+  register(locator: ServiceLocator = appLocator): void {
+    locator.registerSingleton(
+      GetSupplyCardsUseCase,
+      new GetSupplyCardsUseCase(new SupplyCardsRemoteDataSource(locator.get(HttpClient)), () =>
+        locator.get(AppSession),
+      ),
+    );
+  },
+};
