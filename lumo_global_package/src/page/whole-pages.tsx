@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { CSSProperties, ReactNode } from "react";
 import { LoadingSpinner } from "../indicators/loading-spinner";
 import { StyledText } from "../text/styled-text";
 import { LumoColors } from "../theme/colors";
@@ -44,18 +44,24 @@ export function CenteredMessagePage(props: {
   );
 }
 
-/** The full-screen loading page: the spinner in the middle, an optional caption near the bottom. */
-export function BackdropPage(props: { caption?: string }) {
+/**
+ * A busy status over its box: the spinner in the middle, a caption (if any) laid at the bottom. Its name is
+ * the caption, or "Caricamento in corso".
+ */
+export function SpinnerStatus(props: {
+  label?: string;
+  style: CSSProperties;
+  testId?: string;
+  children?: ReactNode;
+}) {
   return (
     <div
       role="status"
       aria-busy="true"
-      aria-label={props.caption ?? "Caricamento in corso"}
+      aria-label={props.label ?? "Caricamento in corso"}
+      data-testid={props.testId}
       style={{
-        position: "relative",
-        minHeight: "100%",
-        height: "100%",
-        background: LumoColors.white,
+        ...props.style,
         display: "flex",
         flexDirection: "column",
         justifyContent: "flex-end",
@@ -73,11 +79,23 @@ export function BackdropPage(props: { caption?: string }) {
       >
         <LoadingSpinner />
       </div>
+      {props.children}
+    </div>
+  );
+}
+
+/** The full-screen loading page: the spinner in the middle, an optional caption near the bottom. */
+export function BackdropPage(props: { caption?: string }) {
+  return (
+    <SpinnerStatus
+      label={props.caption}
+      style={{ position: "relative", minHeight: "100%", height: "100%", background: LumoColors.white }}
+    >
       {props.caption ? (
         <div style={{ padding: "32px 24px", position: "relative", maxWidth: "100%" }}>
           <StyledText text={props.caption} color={LumoColors.grey} maxLines={1} />
         </div>
       ) : null}
-    </div>
+    </SpinnerStatus>
   );
 }

@@ -1,5 +1,4 @@
-import { LoadingSpinner } from "lumo_global_package/src/indicators/loading-spinner";
-import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
+import { BackdropPage, SpinnerStatus } from "lumo_global_package/src/page/whole-pages";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { readCopyText } from "../shell/page-copy";
@@ -7,32 +6,11 @@ import { readCopyText } from "../shell/page-copy";
 /** The full-screen loader with an optional text under the spinner (the app-wide loading overlay). */
 export function LMLLoaderPage(props: { bottomText?: string; backgroundColor?: string }): ReactNode {
   return (
-    <div
-      role="status"
-      aria-busy="true"
-      aria-label={props.bottomText ?? "Caricamento in corso"}
-      data-testid="lml-loader"
-      style={{
-        position: "absolute",
-        inset: 0,
-        background: props.backgroundColor ?? LumoColors.white,
-        display: "flex",
-        flexDirection: "column",
-        justifyContent: "flex-end",
-        alignItems: "center",
-      }}
+    <SpinnerStatus
+      label={props.bottomText}
+      testId="lml-loader"
+      style={{ position: "absolute", inset: 0, background: props.backgroundColor ?? LumoColors.white }}
     >
-      <div
-        style={{
-          position: "absolute",
-          inset: 0,
-          display: "flex",
-          alignItems: "center",
-          justifyContent: "center",
-        }}
-      >
-        <LoadingSpinner />
-      </div>
       {props.bottomText ? (
         <p
           style={{
@@ -49,7 +27,7 @@ export function LMLLoaderPage(props: { bottomText?: string; backgroundColor?: st
           {props.bottomText}
         </p>
       ) : null}
-    </div>
+    </SpinnerStatus>
   );
 }
 
