@@ -1,11 +1,9 @@
-import { type KeyboardEvent, useRef, useState } from "react";
+import { useState } from "react";
 import { CircleBadge } from "../media/badges";
-import { useTabIds } from "../tabs/in-page-tabs";
+import { useTabList } from "../tabs/in-page-tabs";
 import { text16RegularH18 } from "../text/brand-text-style";
 import { designTheme } from "../theme/design-theme";
 import type { TabController } from "../utils/tab-controller";
-import { useTabIndex } from "../utils/use-tab-controller";
-import { animateWithEase } from "../utils/value-utils";
 import type { TabBarKey } from "../values/text-pairs";
 
 /**
@@ -26,23 +24,9 @@ export function PillTabBar(props: {
   ariaLabel?: string;
 }) {
   const [entries] = useState(() => [...props.tabs.entries()]);
-  const index = useTabIndex(props.controller);
-  const ids = useTabIds(props.controller);
-  const refs = useRef<(HTMLButtonElement | null)[]>([]);
+  const { index, onKeyDown, tabProps } = useTabList(props.controller, entries.length);
   const width = props.screenWidth ?? (typeof window === "undefined" ? 400 : window.innerWidth);
   const { spacing, padding } = pillTabMetrics(width, entries.length);
-  const onKeyDown = (event: KeyboardEvent) => {
-    const next =
-      event.key === "ArrowRight"
-        ? Math.min(index + 1, entries.length - 1)
-        : event.key === "ArrowLeft"
-          ? Math.max(index - 1, 0)
-          : undefined;
-    if (next === undefined) return;
-    event.preventDefault();
-    animateWithEase(props.controller, next);
-    refs.current[next]?.focus();
-  };
   return (
     <div
       role="tablist"
@@ -56,18 +40,8 @@ export function PillTabBar(props: {
         return (
           <button
             key={key.hashCode}
-            ref={(node) => {
-              refs.current[i] = node;
-            }}
-            id={`${ids}-tab-${i}`}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-controls={`${ids}-panel-${i}`}
-            tabIndex={selected ? 0 : -1}
+            {...tabProps(i)}
             data-pill-spacing={spacing}
-            className="lumo-reset-button lumo-focusable"
-            onClick={() => animateWithEase(props.controller, i)}
             style={{
               position: "relative",
               flex: "none",

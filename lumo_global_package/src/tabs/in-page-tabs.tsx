@@ -20,21 +20,16 @@ export function useTabIds(controller: TabController): string {
   return id;
 }
 
-/** A scrollable row of tabs without indicator; a count greater than 0 shows in a badge after the title. */
-export function InPageTabBar(props: {
-  controller: TabController;
-  tabs: readonly TabBarKey[] | ReadonlyMap<TabBarKey, number>;
-  accentColor?: string;
-  ariaLabel?: string;
-}) {
-  const index = useTabIndex(props.controller);
-  const ids = useTabIds(props.controller);
-  const entries: [TabBarKey, number][] = Array.isArray(props.tabs)
-    ? (props.tabs as readonly TabBarKey[]).map((key) => [key, 0])
-    : [...(props.tabs as ReadonlyMap<TabBarKey, number>).entries()];
+/**
+ * The roving-focus wiring of a tab bar: the selected tab is the one tab stop, the arrow keys move the
+ * selection and the focus, each tab names the page it controls. `scrollOnKey` brings a tab reached by the
+ * keyboard into view.
+ */
+export function useTabList(controller: TabController, count: number, { scrollOnKey = false } = {}) {
+  const index = useTabIndex(controller);
+  const ids = useTabIds(controller);
   const refs = useRef<(HTMLButtonElement | null)[]>([]);
   const onKeyDown = (event: KeyboardEvent) => {
-    const count = entries.length;
     const next =
       event.key === "ArrowRight"
         ? Math.min(index + 1, count - 1)
@@ -43,10 +38,40 @@ export function InPageTabBar(props: {
           : undefined;
     if (next === undefined) return;
     event.preventDefault();
-    animateWithEase(props.controller, next);
+    animateWithEase(controller, next);
     refs.current[next]?.focus();
-    refs.current[next]?.scrollIntoView?.({ inline: "nearest", block: "nearest" });
+    if (scrollOnKey) refs.current[next]?.scrollIntoView?.({ inline: "nearest", block: "nearest" });
   };
+  const tabProps = (i: number) => {
+    const selected = i === index;
+    return {
+      ref: (node: HTMLButtonElement | null) => {
+        refs.current[i] = node;
+      },
+      id: `${ids}-tab-${i}`,
+      type: "button" as const,
+      role: "tab",
+      "aria-selected": selected,
+      "aria-controls": `${ids}-panel-${i}`,
+      tabIndex: selected ? 0 : -1,
+      className: "lumo-reset-button lumo-focusable",
+      onClick: () => animateWithEase(controller, i),
+    };
+  };
+  return { index, onKeyDown, tabProps };
+}
+
+/** A scrollable row of tabs without indicator; a count greater than 0 shows in a badge after the title. */
+export function InPageTabBar(props: {
+  controller: TabController;
+  tabs: readonly TabBarKey[] | ReadonlyMap<TabBarKey, number>;
+  accentColor?: string;
+  ariaLabel?: string;
+}) {
+  const entries: [TabBarKey, number][] = Array.isArray(props.tabs)
+    ? (props.tabs as readonly TabBarKey[]).map((key) => [key, 0])
+    : [...(props.tabs as ReadonlyMap<TabBarKey, number>).entries()];
+  const { index, onKeyDown, tabProps } = useTabList(props.controller, entries.length, { scrollOnKey: true });
   return (
     <div
       role="tablist"
@@ -61,17 +86,7 @@ export function InPageTabBar(props: {
         return (
           <button
             key={key.hashCode}
-            ref={(node) => {
-              refs.current[i] = node;
-            }}
-            id={`${ids}-tab-${i}`}
-            type="button"
-            role="tab"
-            aria-selected={selected}
-            aria-controls={`${ids}-panel-${i}`}
-            tabIndex={selected ? 0 : -1}
-            className="lumo-reset-button lumo-focusable"
-            onClick={() => animateWithEase(props.controller, i)}
+            {...tabProps(i)}
             style={{
               display: "inline-flex",
               alignItems: "center",
