@@ -17,9 +17,9 @@ export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
-  workers: process.env.CI ? 6 : undefined,
+  workers: process.env.CI ? 4 : undefined,
   retries: 0,
-  timeout: 30_000,
+  timeout: 60_000,
   use: {
     baseURL: `http://localhost:${port}`,
     launchOptions: {
@@ -42,6 +42,6 @@ export default defineConfig({
     env: { PORT: String(port), LUMO_GATEWAY_QUIET: "1" },
     url: `http://localhost:${port}/health`,
     reuseExistingServer: false,
-    timeout: 30_000,
+    timeout: 60_000,
   },
 });

@@ -26,9 +26,12 @@ let server: Server;
 let origin = "";
 
 test.beforeAll(() => {
-  // Vite runs one build of a project at a time: the first worker of this run builds, the others wait for it
-  // and reuse the result (the runner's pid names the run).
-  galleryDir = join(tmpdir(), `lumo-gallery-${process.ppid}`);
+  // A build of the gallery takes a while on a busy machine.
+  test.setTimeout(180_000);
+  // `npm test` builds the gallery beside the app and names it here. Otherwise Vite runs one build of a
+  // project at a time: the first worker of this run builds, the others wait for it and reuse the result
+  // (the runner's pid names the run).
+  galleryDir = process.env.LUMO_GALLERY_DIR ?? join(tmpdir(), `lumo-gallery-${process.ppid}`);
   const build = `test -f ${galleryDir}/index.html || npx vite build --config app/src/dev-gallery/vite.config.ts --outDir ${galleryDir} --emptyOutDir --logLevel error`;
   execFileSync("flock", [join(tmpdir(), "lumo-gallery-build.lock"), "sh", "-c", build], {
     cwd: root,

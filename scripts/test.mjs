@@ -5,7 +5,8 @@ import { ensureChromium, ensureDependencies, root, runCaptured } from "./lib.mjs
 
 await ensureDependencies();
 const chromium = ensureChromium();
-const reports = join(root, "test-results");
+// Not Playwright's test-results folder: it empties that one when it starts.
+const reports = join(root, ".reports");
 rmSync(reports, { recursive: true, force: true });
 
 const show = (title, result) => {
@@ -22,7 +23,8 @@ const readJson = (file) => {
 
 // Types, lint, unit tests and the app build run side by side; the browser tests need the build.
 const vitestJson = join(reports, "vitest.json");
-const [types, lint, unit, build] = await Promise.all([
+const galleryDir = join(root, "app", "dist-gallery");
+const [types, lint, unit, build, gallery] = await Promise.all([
   runCaptured("npx", ["tsc", "-p", "tsconfig.json"]),
   runCaptured("npx", ["biome", "check", "."]),
   runCaptured("npx", [
@@ -33,24 +35,42 @@ const [types, lint, unit, build] = await Promise.all([
     `--outputFile.json=${vitestJson}`,
   ]),
   runCaptured("npm", ["run", "build", "-w", "app"]),
+  // The development-only design gallery, for its browser tests.
+  runCaptured("npx", [
+    "vite",
+    "build",
+    "--config",
+    "app/src/dev-gallery/vite.config.ts",
+    "--outDir",
+    galleryDir,
+    "--emptyOutDir",
+    "--logLevel",
+    "error",
+  ]),
 ]);
 show("types", types);
 show("lint", lint);
 show("unit and component tests", unit);
 show("app build", build);
+show("design gallery build", gallery);
 
 const playwrightJson = join(reports, "playwright.json");
 const e2e =
   build.code === 0
     ? await runCaptured("npx", ["playwright", "test", "--reporter=list,json"], {
-        env: { ...process.env, CHROMIUM_PATH: chromium, PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson },
+        env: {
+          ...process.env,
+          CHROMIUM_PATH: chromium,
+          PLAYWRIGHT_JSON_OUTPUT_NAME: playwrightJson,
+          ...(gallery.code === 0 ? { LUMO_GALLERY_DIR: galleryDir } : {}),
+        },
       })
     : { code: 1, output: "skipped: the app did not build" };
 show("browser tests", e2e);
 
 let passed = 0;
 let failed = 0;
-for (const check of [types, lint, build]) {
+for (const check of [types, lint, build, gallery]) {
   if (check.code === 0) passed += 1;
   else failed += 1;
 }
@@ -64,7 +84,7 @@ if (playwright?.stats) {
   passed += playwright.stats.expected;
   failed += playwright.stats.unexpected + (playwright.stats.flaky ?? 0);
 } else if (e2e.code !== 0) failed += 1;
-if (failed === 0 && [types, lint, unit, build, e2e].some((r) => r.code !== 0)) failed += 1;
+if (failed === 0 && [types, lint, unit, build, gallery, e2e].some((r) => r.code !== 0)) failed += 1;
 
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
