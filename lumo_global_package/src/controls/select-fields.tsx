@@ -5,6 +5,48 @@ import { AssetIcon } from "../icons/asset-icon";
 import { text14RegularH16, text16RegularH18 } from "../text/brand-text-style";
 import { LumoColors } from "../theme/colors";
 
+/** The inside of a field's box: its value on one line (cut with an ellipsis), then the down chevron. */
+export function FieldValueWithChevron(props: {
+  id: string;
+  text: string;
+  color: string;
+  chevronColor: string;
+  textAlign?: "start";
+}) {
+  return (
+    <>
+      <span
+        id={props.id}
+        style={{
+          ...text16RegularH18.toCss(),
+          whiteSpace: "nowrap",
+          overflow: "hidden",
+          textOverflow: "ellipsis",
+          flex: 1,
+          minWidth: 0,
+          color: props.color,
+          ...(props.textAlign ? { textAlign: props.textAlign } : {}),
+        }}
+      >
+        {props.text}
+      </span>
+      <span style={{ width: 12, flex: "none" }} />
+      <span
+        style={{
+          width: 48,
+          height: 48,
+          display: "inline-flex",
+          alignItems: "center",
+          justifyContent: "center",
+          flex: "none",
+        }}
+      >
+        <AssetIcon path="assets/icons/chevron-down.svg" width={14} height={14} color={props.chevronColor} />
+      </span>
+    </>
+  );
+}
+
 function FieldBox(props: {
   labelId: string;
   label: string;
@@ -41,33 +83,12 @@ function FieldBox(props: {
           justifyContent: "space-between",
         }}
       >
-        <span
+        <FieldValueWithChevron
           id={`${props.labelId}-value`}
-          style={{
-            ...text16RegularH18.toCss(),
-            whiteSpace: "nowrap",
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            flex: 1,
-            minWidth: 0,
-            color: props.placeholder ? LumoColors.grey : (props.textColor ?? LumoColors.ink),
-          }}
-        >
-          {props.shownText}
-        </span>
-        <span style={{ width: 12, flex: "none" }} />
-        <span
-          style={{
-            width: 48,
-            height: 48,
-            display: "inline-flex",
-            alignItems: "center",
-            justifyContent: "center",
-            flex: "none",
-          }}
-        >
-          <AssetIcon path="assets/icons/chevron-down.svg" width={14} height={14} color={LumoColors.ink} />
-        </span>
+          text={props.shownText}
+          color={props.placeholder ? LumoColors.grey : (props.textColor ?? LumoColors.ink)}
+          chevronColor={LumoColors.ink}
+        />
       </button>
     </div>
   );

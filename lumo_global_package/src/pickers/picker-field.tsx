@@ -1,8 +1,8 @@
 import { useId } from "react";
-import { AssetIcon } from "../icons/asset-icon";
+import { FieldValueWithChevron } from "../controls/select-fields";
 import { BottomSheetPresenter } from "../presenter/bottom-sheet-presenter";
 import type { BuildContext } from "../presenter/navigator";
-import { text14RegularH16, text16RegularH18 } from "../text/brand-text-style";
+import { text14RegularH16 } from "../text/brand-text-style";
 import { LumoColors } from "../theme/colors";
 import { designTheme } from "../theme/design-theme";
 
@@ -55,39 +55,13 @@ export function PickerField<K>(props: {
           width: "100%",
         }}
       >
-        <span
+        <FieldValueWithChevron
           id={`${id}-value`}
-          style={{
-            ...text16RegularH18.toCss(),
-            color,
-            flex: 1,
-            minWidth: 0,
-            overflow: "hidden",
-            textOverflow: "ellipsis",
-            textAlign: "start",
-            whiteSpace: "nowrap",
-          }}
-        >
-          {shown.text}
-        </span>
-        <span style={{ width: 12, flex: "none" }} />
-        <span
-          style={{
-            width: 48,
-            height: 48,
-            display: "inline-flex",
-            alignItems: "center",
-            justifyContent: "center",
-            flex: "none",
-          }}
-        >
-          <AssetIcon
-            path="assets/icons/chevron-down.svg"
-            width={14}
-            height={14}
-            color={designTheme().iconColor}
-          />
-        </span>
+          text={shown.text}
+          color={color}
+          chevronColor={designTheme().iconColor}
+          textAlign="start"
+        />
       </button>
     </div>
   );
