@@ -133,25 +133,32 @@ export function solarChartScale<T>(
 
 const transparent = "#00000000";
 
+interface StackSegment<D> {
+  readonly value: number;
+  copyWithValue(value: number): D;
+}
+
+type SignedStacks<T, D> = { upper: Map<LMGraphLabel<T>, D[]>; lower: Map<LMGraphLabel<T>, D[]> };
+
 /**
- * Running totals per column, one map for each half. A column without segments on a side gets a single
- * transparent segment of 0, so every column has a bar slot in both halves.
+ * Running totals per column of the positive and of the negative segments, one map for each half. A column
+ * without segments on a side gets the `empty` one, so every column has a bar slot in both halves.
  */
-export function cumulativeStack<T>(data: ChartData<T>): {
-  upper: Map<LMGraphLabel<T>, LMGraphData[]>;
-  lower: Map<LMGraphLabel<T>, LMGraphData[]>;
-} {
-  const upper = new Map<LMGraphLabel<T>, LMGraphData[]>();
-  const lower = new Map<LMGraphLabel<T>, LMGraphData[]>();
-  const side = (list: readonly LMGraphData[], keep: (v: number) => boolean) => {
+function signedStacks<T, D extends StackSegment<D>>(
+  data: ReadonlyMap<LMGraphLabel<T>, { readonly dataList: readonly D[] }>,
+  empty: () => D,
+): SignedStacks<T, D> {
+  const upper = new Map<LMGraphLabel<T>, D[]>();
+  const lower = new Map<LMGraphLabel<T>, D[]>();
+  const side = (list: readonly D[], keep: (v: number) => boolean) => {
     let total = 0;
-    const out: LMGraphData[] = [];
+    const out: D[] = [];
     for (const segment of list) {
       if (!keep(segment.value)) continue;
       total += segment.value;
       out.push(segment.copyWithValue(total));
     }
-    return out.length > 0 ? out : [new LMGraphData(0, transparent)];
+    return out.length > 0 ? out : [empty()];
   };
   for (const [label, column] of data) {
     upper.set(
@@ -166,34 +173,14 @@ export function cumulativeStack<T>(data: ChartData<T>): {
   return { upper, lower };
 }
 
+/** The stacks of the consumption and amount charts; an empty side is one transparent segment of 0. */
+export function cumulativeStack<T>(data: ChartData<T>): SignedStacks<T, LMGraphData> {
+  return signedStacks(data, () => new LMGraphData(0, transparent));
+}
+
 /** The solar stacks: split by the sign of `value` only, `value1` carried unchanged. */
-export function solarStack<T>(data: ChartData<T, LMGraphDataSelectWithCap>): {
-  upper: Map<LMGraphLabel<T>, LMGraphDataNew[]>;
-  lower: Map<LMGraphLabel<T>, LMGraphDataNew[]>;
-} {
-  const upper = new Map<LMGraphLabel<T>, LMGraphDataNew[]>();
-  const lower = new Map<LMGraphLabel<T>, LMGraphDataNew[]>();
-  const side = (list: readonly LMGraphDataNew[], keep: (v: number) => boolean) => {
-    let total = 0;
-    const out: LMGraphDataNew[] = [];
-    for (const entry of list) {
-      if (!keep(entry.value)) continue;
-      total += entry.value;
-      out.push(entry.copyWithValue(total));
-    }
-    return out.length > 0 ? out : [new LMGraphDataNew(0, 0, false)];
-  };
-  for (const [label, column] of data) {
-    upper.set(
-      label,
-      side(column.dataList, (v) => v > 0),
-    );
-    lower.set(
-      label,
-      side(column.dataList, (v) => v < 0),
-    );
-  }
-  return { upper, lower };
+export function solarStack<T>(data: ChartData<T, LMGraphDataSelectWithCap>): SignedStacks<T, LMGraphDataNew> {
+  return signedStacks(data, () => new LMGraphDataNew(0, 0, false));
 }
 
 /** Distinct segment colours in first-seen order, for the caller's legend. */
