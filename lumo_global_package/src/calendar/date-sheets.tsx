@@ -2,7 +2,7 @@ import type { ReactElement } from "react";
 import { PrimaryButton } from "../buttons/pill-buttons";
 import { ToggleWithLabel } from "../controls/selection-controls";
 import { SheetContent } from "../sheets/sheet-content";
-import { LMCalendar, type LMCalendarConfig, SlidingPage, useCalendarState } from "./lm-calendar";
+import { type LMCalendarConfig, SlidingCalendar, useCalendarState } from "./lm-calendar";
 
 /**
  * A sheet body with a calendar and a confirm button, enabled only while a day is selected. The page learns
@@ -19,17 +19,7 @@ export function CalendarPickerSheet(props: {
       showClose={false}
       content={
         <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-          <SlidingPage pageKey={state.shown.toISOString()} direction={state.direction}>
-            <LMCalendar
-              config={props.calendar}
-              shown={state.shown}
-              upperLimit={state.upperLimit}
-              selected={state.selected}
-              onPrevious={state.previous}
-              onNext={state.next}
-              onDayTapped={state.tap}
-            />
-          </SlidingPage>
+          <SlidingCalendar config={props.calendar} state={state} />
           <div style={{ height: 32 }} />
           <PrimaryButton
             label={props.confirmLabel}

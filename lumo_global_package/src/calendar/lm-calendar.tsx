@@ -265,10 +265,19 @@ function SlidingPage(props: { pageKey: string; direction: 1 | -1; children: Reac
  */
 export function LMCalendarStyle(props: LMCalendarConfig) {
   const state = useCalendarState(props);
+  return <SlidingCalendar config={props} state={state} />;
+}
+
+/** The month of a calendar state, sliding in from the side it was paged towards. */
+export function SlidingCalendar(props: {
+  config: LMCalendarConfig;
+  state: ReturnType<typeof useCalendarState>;
+}) {
+  const { state } = props;
   return (
     <SlidingPage pageKey={state.shown.toISOString()} direction={state.direction}>
       <LMCalendar
-        config={props}
+        config={props.config}
         shown={state.shown}
         upperLimit={state.upperLimit}
         selected={state.selected}
