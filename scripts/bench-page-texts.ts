@@ -2,10 +2,10 @@
 // composes it) parsed keeping number lexemes and read strictly, against a bare JSON.parse of the
 // same text.
 import { readFileSync } from "node:fs";
+import { parseForRecords, parseLossless } from "@lumo/shared/src/json/lossless";
+import { integer, record } from "@lumo/shared/src/json/record-kit";
+import { RemoteTexts } from "@lumo/shared/src/remote-texts/remote-texts";
 import { RemoteSettings } from "../app/src/core/remote-config/remote-settings";
-import { parseForRecords, parseLossless } from "../shared/src/json/lossless";
-import { integer, record } from "../shared/src/json/record-kit";
-import { RemoteTexts } from "../shared/src/remote-texts/remote-texts";
 
 const fixture = (name: string): string =>
   readFileSync(new URL(`../gateway/fixtures/config/${name}`, import.meta.url), "utf8");
