@@ -2,8 +2,7 @@ import { type ReactNode, type RefObject, useEffect, useRef, useState } from "rea
 import { MeasuredBuilder } from "../measure/measured-builder";
 import { InPageTabView } from "../tabs/in-page-tabs";
 import { designTheme } from "../theme/design-theme";
-import { TabController } from "../utils/tab-controller";
-import { animateWithEase } from "../utils/value-utils";
+import { useSlidingTabController } from "../utils/use-tab-controller";
 import type { TabBarKey } from "../values/text-pairs";
 import { PillTabBar } from "./pill-tab-bar";
 
@@ -19,14 +18,11 @@ export function CollapsingTabsPage(props: {
   initialIndex?: number;
   tabsLabel?: string;
 }) {
-  const [controller] = useState(() => new TabController(props.tabs.size, 0));
+  // Only the first index is slid to.
+  const controller = useSlidingTabController(props.tabs.size, props.initialIndex ?? 0, {
+    followIndex: false,
+  });
   const [headerHeight, setHeaderHeight] = useState(0);
-  const initialIndex = props.initialIndex ?? 0;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only the first index is slid to
-  useEffect(() => {
-    animateWithEase(controller, initialIndex);
-  }, [controller]);
-  useEffect(() => () => controller.dispose(), [controller]);
   return (
     <div
       style={{

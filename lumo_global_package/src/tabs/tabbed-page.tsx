@@ -1,7 +1,6 @@
-import { type ReactNode, useEffect, useState } from "react";
+import type { ReactNode } from "react";
 import { LumoColors } from "../theme/colors";
-import { TabController } from "../utils/tab-controller";
-import { animateWithEase } from "../utils/value-utils";
+import { useSlidingTabController } from "../utils/use-tab-controller";
 import type { TabBarKey } from "../values/text-pairs";
 import { InPageTabBar, InPageTabView } from "./in-page-tabs";
 
@@ -17,12 +16,7 @@ export function TabbedPage(props: {
   initialIndex?: number;
   tabsLabel?: string;
 }) {
-  const [controller] = useState(() => new TabController(props.tabs.size, 0));
-  const initialIndex = props.initialIndex ?? 0;
-  useEffect(() => {
-    animateWithEase(controller, initialIndex);
-  }, [controller, initialIndex]);
-  useEffect(() => () => controller.dispose(), [controller]);
+  const controller = useSlidingTabController(props.tabs.size, props.initialIndex ?? 0, { followIndex: true });
   return (
     <div
       style={{ display: "flex", flexDirection: "column", height: "100%", background: LumoColors.background }}

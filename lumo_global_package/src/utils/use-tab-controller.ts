@@ -1,5 +1,6 @@
 import { useEffect, useMemo, useState, useSyncExternalStore } from "react";
 import { TabController } from "./tab-controller";
+import { animateWithEase } from "./value-utils";
 
 /** The selected index of a controller, kept in step with it. */
 export function useTabIndex(controller: TabController): number {
@@ -27,4 +28,23 @@ export function useOwnOrGivenTabController(
   );
   useEffect(() => () => own?.dispose(), [own]);
   return given ?? (own as TabController);
+}
+
+/**
+ * A controller of the page's own with `length` tabs: it opens on the first tab and slides to `initialIndex`
+ * with the standard ease (again on each new index where `followIndex` is set), and is disposed with the page.
+ */
+export function useSlidingTabController(
+  length: number,
+  initialIndex: number,
+  { followIndex }: { readonly followIndex: boolean },
+): TabController {
+  const [controller] = useState(() => new TabController(length, 0));
+  const target = followIndex ? initialIndex : undefined;
+  const [first] = useState(initialIndex);
+  useEffect(() => {
+    animateWithEase(controller, target ?? first);
+  }, [controller, target, first]);
+  useEffect(() => () => controller.dispose(), [controller]);
+  return controller;
 }
