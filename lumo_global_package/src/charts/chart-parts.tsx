@@ -310,26 +310,19 @@ export function ChartHalves<T>(props: {
   const { scale } = props;
   return (
     <div aria-hidden="true">
-      <ChartBarArea
-        isUpper
-        height={scale.upperHeight}
-        axisValues={scale.upperAxis}
-        columns={props.columnsFor(true)}
-        slot={props.slot}
-        stripRef={props.refs.upper}
-        onSelect={props.onSelect}
-        {...(props.clipColumns === undefined ? {} : { clipColumns: props.clipColumns })}
-      />
-      <ChartBarArea
-        isUpper={false}
-        height={scale.lowerHeight}
-        axisValues={scale.lowerAxis}
-        columns={props.columnsFor(false)}
-        slot={props.slot}
-        stripRef={props.refs.lower}
-        onSelect={props.onSelect}
-        {...(props.clipColumns === undefined ? {} : { clipColumns: props.clipColumns })}
-      />
+      {[true, false].map((isUpper) => (
+        <ChartBarArea
+          key={isUpper ? "upper" : "lower"}
+          isUpper={isUpper}
+          height={isUpper ? scale.upperHeight : scale.lowerHeight}
+          axisValues={isUpper ? scale.upperAxis : scale.lowerAxis}
+          columns={props.columnsFor(isUpper)}
+          slot={props.slot}
+          stripRef={isUpper ? props.refs.upper : props.refs.lower}
+          onSelect={props.onSelect}
+          {...(props.clipColumns === undefined ? {} : { clipColumns: props.clipColumns })}
+        />
+      ))}
     </div>
   );
 }
