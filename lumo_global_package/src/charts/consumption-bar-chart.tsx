@@ -1,27 +1,18 @@
 import { type ReactNode, useMemo } from "react";
 import type { AreaColumn } from "./chart-bar-area";
 import type { ChartData, LMGraphDataSelect, LMGraphLabel } from "./chart-data";
+import { chartLayout, chartScale, cumulativeStack, legendColours } from "./chart-geometry";
 import {
-  chartLayout,
-  chartScale,
-  cumulativeStack,
-  isPeriodLabelVisible,
-  legendColours,
-} from "./chart-geometry";
-import {
-  ChartHalves,
   ChartInfoIcon,
   ChartLegend,
-  ChartPagingRow,
   type ChartSpans,
-  ChartTitleRow,
   circleLegendEntries,
   legendText,
-  PeriodTitle,
   SpansLine,
   stackedColumns,
 } from "./chart-parts";
 import { usePeriodChart } from "./chart-state";
+import { PeriodChartBody } from "./period-chart-body";
 
 export interface ConsumptionBarChartProps<T> {
   width: number;
@@ -57,7 +48,7 @@ export interface ConsumptionBarChartProps<T> {
  */
 export function ConsumptionBarChart<T>(props: ConsumptionBarChartProps<T>) {
   const chart = usePeriodChart(props, props.centreSelection);
-  const { data, labels, count, mode, slot, select, shownSelected } = chart;
+  const { data, labels, mode, shownSelected } = chart;
   const scale = useMemo(
     () => chartScale(props.width, props.scaleStep, data),
     [props.width, props.scaleStep, data],
@@ -126,44 +117,22 @@ export function ConsumptionBarChart<T>(props: ConsumptionBarChartProps<T>) {
         ) : null}
         {props.trailingBuilder?.()}
       </div>
-      <section aria-label={props.semanticsLabel} style={{ marginTop: 30 }}>
-        <ChartHalves scale={scale} columnsFor={columnsFor} slot={slot} refs={chart.refs} onSelect={select} />
-        <ChartTitleRow
-          labels={labels}
-          slot={slot}
-          stripRef={chart.refs.titles}
-          onSelect={select}
-          isSelected={isSelected}
-          renderItem={(label, i) => {
-            const selected = isSelected(label);
-            return (
-              <>
-                <span style={{ height: chartLayout.labelGap }} />
-                <PeriodTitle
-                  title={label.title}
-                  selected={selected}
-                  visible={isPeriodLabelVisible(mode, i, count)}
-                  fontSize={chart.titleSize}
-                />
-                {mode === "monthly" && props.labelFooterBuilder
-                  ? props.labelFooterBuilder(label.object, selected)
-                  : null}
-              </>
-            );
-          }}
-        />
-      </section>
-      {props.visibleBars < count ? (
-        <ChartPagingRow
-          chevrons
-          page={chart.page}
-          pages={chart.pages}
-          onPage={chart.moveToPage}
-          pageSemanticsBuilder={props.pageSemanticsBuilder}
-          previousLabel={props.previousPageLabel}
-          nextLabel={props.nextPageLabel}
-        />
-      ) : null}
+      <PeriodChartBody
+        chart={chart}
+        isSelected={isSelected}
+        semanticsLabel={props.semanticsLabel}
+        scale={scale}
+        columnsFor={columnsFor}
+        belowTitle={(label, selected) =>
+          mode === "monthly" && props.labelFooterBuilder
+            ? props.labelFooterBuilder(label.object, selected)
+            : null
+        }
+        visibleBars={props.visibleBars}
+        pageSemanticsBuilder={props.pageSemanticsBuilder}
+        previousPageLabel={props.previousPageLabel}
+        nextPageLabel={props.nextPageLabel}
+      />
     </div>
   );
 }

@@ -6,27 +6,10 @@ import { brandFontFamily } from "../theme/design-theme";
 import type { AreaColumn } from "./chart-bar-area";
 import { DashedLine, SolarChartBar } from "./chart-bars";
 import type { ChartData, LMGraphDataSelectWithCap, LMGraphLabel } from "./chart-data";
-import {
-  barHeight,
-  chartLayout,
-  formatNumberEs,
-  isPeriodLabelVisible,
-  solarBarParts,
-  solarChartScale,
-  solarStack,
-} from "./chart-geometry";
-import {
-  ChartHalves,
-  ChartInfoIcon,
-  ChartLegend,
-  ChartPagingRow,
-  type ChartSpans,
-  ChartTitleRow,
-  legendText,
-  PeriodTitle,
-  SpansLine,
-} from "./chart-parts";
+import { barHeight, formatNumberEs, solarBarParts, solarChartScale, solarStack } from "./chart-geometry";
+import { ChartInfoIcon, ChartLegend, type ChartSpans, legendText, SpansLine } from "./chart-parts";
 import { usePeriodChart } from "./chart-state";
+import { PeriodChartBody } from "./period-chart-body";
 
 /** The time band drawn in the photovoltaic (orange) colours in the hourly view. */
 export const defaultPvBand = 2;
@@ -91,7 +74,7 @@ function CapMarker() {
  */
 export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps<T>) {
   const chart = usePeriodChart(props, true);
-  const { data, labels, count, mode, slot, barMargin, select, shownSelected } = chart;
+  const { data, labels, mode, barMargin, shownSelected } = chart;
   const pvBand = props.pvBand ?? defaultPvBand;
   const scale = useMemo(
     () => solarChartScale(props.width, props.scaleStep, data),
@@ -193,55 +176,28 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
         <div style={{ height: 42 }} />
       </div>
       {props.trailingBuilder ? <div style={{ marginTop: 16 }}>{props.trailingBuilder()}</div> : null}
-      <section aria-label={props.semanticsLabel} style={{ marginTop: 30 }}>
-        <ChartHalves
-          scale={scale}
-          columnsFor={columnsFor}
-          slot={slot}
-          refs={chart.refs}
-          onSelect={select}
-          clipColumns={false}
-        />
-        <ChartTitleRow
-          labels={labels}
-          slot={slot}
-          stripRef={chart.refs.titles}
-          onSelect={select}
-          isSelected={(label) => data.get(label)?.selected === true}
-          renderItem={(label, i) => {
-            const column = data.get(label);
-            const selected = column?.selected === true;
-            return (
-              <>
-                {mode === "monthly" ? props.labelFooterBuilder(label.object, selected) : null}
-                <span style={{ height: chartLayout.labelGap }} />
-                <PeriodTitle
-                  title={label.title}
-                  selected={selected}
-                  visible={isPeriodLabelVisible(mode, i, count)}
-                  fontSize={chart.titleSize}
-                />
-                {column?.isPassedCap ? (
-                  <span data-cap-marker="" style={{ position: "relative", marginTop: 56 }}>
-                    <CapMarker />
-                  </span>
-                ) : null}
-              </>
-            );
-          }}
-        />
-      </section>
-      {props.visibleBars < count ? (
-        <ChartPagingRow
-          chevrons
-          page={chart.page}
-          pages={chart.pages}
-          onPage={chart.moveToPage}
-          pageSemanticsBuilder={props.pageSemanticsBuilder}
-          previousLabel={props.previousPageLabel}
-          nextLabel={props.nextPageLabel}
-        />
-      ) : null}
+      <PeriodChartBody
+        chart={chart}
+        isSelected={(label) => data.get(label)?.selected === true}
+        semanticsLabel={props.semanticsLabel}
+        scale={scale}
+        columnsFor={columnsFor}
+        clipColumns={false}
+        aboveTitle={(label, selected) =>
+          mode === "monthly" ? props.labelFooterBuilder(label.object, selected) : null
+        }
+        belowTitle={(label) =>
+          data.get(label)?.isPassedCap ? (
+            <span data-cap-marker="" style={{ position: "relative", marginTop: 56 }}>
+              <CapMarker />
+            </span>
+          ) : null
+        }
+        visibleBars={props.visibleBars}
+        pageSemanticsBuilder={props.pageSemanticsBuilder}
+        previousPageLabel={props.previousPageLabel}
+        nextPageLabel={props.nextPageLabel}
+      />
     </div>
   );
 }

@@ -1,0 +1,92 @@
+import type { ReactNode, RefCallback } from "react";
+import type { AreaColumn } from "./chart-bar-area";
+import type { LMGraphLabel } from "./chart-data";
+import { type ChartScale, chartLayout, isPeriodLabelVisible } from "./chart-geometry";
+import { ChartHalves, ChartPagingRow, ChartTitleRow, PeriodTitle } from "./chart-parts";
+
+/** What the body of a period chart reads from the chart's state. */
+export interface PeriodChartView<T> {
+  readonly refs: {
+    readonly upper: RefCallback<HTMLDivElement>;
+    readonly lower: RefCallback<HTMLDivElement>;
+    readonly titles: RefCallback<HTMLDivElement>;
+  };
+  readonly labels: readonly LMGraphLabel<T>[];
+  readonly count: number;
+  readonly page: number;
+  readonly pages: number;
+  readonly moveToPage: (page: number) => void;
+  readonly mode: string;
+  readonly slot: number;
+  readonly titleSize: number;
+  readonly select: (label: LMGraphLabel<T>) => void;
+}
+
+/**
+ * The strips of a period chart (consumption, solar): the two halves, the row of period titles with what the
+ * chart puts above and below each title, and, when the columns do not all fit, chevrons and page dots.
+ */
+export function PeriodChartBody<T>(props: {
+  chart: PeriodChartView<T>;
+  isSelected: (label: LMGraphLabel<T>) => boolean;
+  semanticsLabel: string;
+  scale: ChartScale;
+  columnsFor: (isUpper: boolean) => AreaColumn<T>[];
+  clipColumns?: boolean;
+  aboveTitle?: (label: LMGraphLabel<T>, selected: boolean) => ReactNode;
+  belowTitle?: (label: LMGraphLabel<T>, selected: boolean) => ReactNode;
+  visibleBars: number;
+  pageSemanticsBuilder: (index: number, current: number, count: number) => string;
+  previousPageLabel?: string;
+  nextPageLabel?: string;
+}) {
+  const { chart } = props;
+  return (
+    <>
+      <section aria-label={props.semanticsLabel} style={{ marginTop: 30 }}>
+        <ChartHalves
+          scale={props.scale}
+          columnsFor={props.columnsFor}
+          slot={chart.slot}
+          refs={chart.refs}
+          onSelect={chart.select}
+          {...(props.clipColumns === undefined ? {} : { clipColumns: props.clipColumns })}
+        />
+        <ChartTitleRow
+          labels={chart.labels}
+          slot={chart.slot}
+          stripRef={chart.refs.titles}
+          onSelect={chart.select}
+          isSelected={props.isSelected}
+          renderItem={(label, i) => {
+            const selected = props.isSelected(label);
+            return (
+              <>
+                {props.aboveTitle?.(label, selected)}
+                <span style={{ height: chartLayout.labelGap }} />
+                <PeriodTitle
+                  title={label.title}
+                  selected={selected}
+                  visible={isPeriodLabelVisible(chart.mode, i, chart.count)}
+                  fontSize={chart.titleSize}
+                />
+                {props.belowTitle?.(label, selected)}
+              </>
+            );
+          }}
+        />
+      </section>
+      {props.visibleBars < chart.count ? (
+        <ChartPagingRow
+          chevrons
+          page={chart.page}
+          pages={chart.pages}
+          onPage={chart.moveToPage}
+          pageSemanticsBuilder={props.pageSemanticsBuilder}
+          previousLabel={props.previousPageLabel}
+          nextLabel={props.nextPageLabel}
+        />
+      ) : null}
+    </>
+  );
+}
