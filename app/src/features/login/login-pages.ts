@@ -1,9 +1,11 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
 import { LoginPage } from "./presentation/login-page";
+import { WelcomePage } from "./presentation/welcome-page";
 
 /** The login area's pages in the app's page map. */
 export const loginPages: RoutePages = {
+  WelcomeRoute: () => createElement(WelcomePage),
   LoginRoute: (args) =>
     createElement(LoginPage, {
       loginSilente: args.loginSilente === true,
