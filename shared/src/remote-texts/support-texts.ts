@@ -181,34 +181,18 @@ export const ChatKoPageTexts = record({
 });
 export type ChatKoPageTexts = RecordType<typeof ChatKoPageTexts>;
 
+// The call's refusal sheets read exactly as the chat's.
 /** `voipNotEnable` of `VoipKoPageTexts`. */
-export const VoipKoPageVoipNotEnableTexts = record({
-  title: optional(text()),
-  firstButton: optional(text()),
-  secondButton: optional(text()),
-  subtitleFirst: optional(text()),
-  subtitleSecond: optional(text()),
-});
-export type VoipKoPageVoipNotEnableTexts = RecordType<typeof VoipKoPageVoipNotEnableTexts>;
+export const VoipKoPageVoipNotEnableTexts = ChatKoPageChatNotEnableTexts;
+export type VoipKoPageVoipNotEnableTexts = ChatKoPageChatNotEnableTexts;
 
 /** `voipNotEnableForChatStarted` of `VoipKoPageTexts`. */
-export const VoipKoPageVoipNotEnableForChatStartedTexts = record({
-  title: optional(text()),
-  subtitle: optional(text()),
-  ctaText: optional(text()),
-});
-export type VoipKoPageVoipNotEnableForChatStartedTexts = RecordType<
-  typeof VoipKoPageVoipNotEnableForChatStartedTexts
->;
+export const VoipKoPageVoipNotEnableForChatStartedTexts = ChatKoPageChatNotEnableForVoipStartedTexts;
+export type VoipKoPageVoipNotEnableForChatStartedTexts = ChatKoPageChatNotEnableForVoipStartedTexts;
 
 /** `logoutWithVoipStarted` of `VoipKoPageTexts`. */
-export const VoipKoPageLogoutWithVoipStartedTexts = record({
-  title: optional(text()),
-  subtitle: optional(text()),
-  ctaText: optional(text()),
-  ctaBackToChat: optional(text()),
-});
-export type VoipKoPageLogoutWithVoipStartedTexts = RecordType<typeof VoipKoPageLogoutWithVoipStartedTexts>;
+export const VoipKoPageLogoutWithVoipStartedTexts = ChatKoPageLogoutWithChatStartedTexts;
+export type VoipKoPageLogoutWithVoipStartedTexts = ChatKoPageLogoutWithChatStartedTexts;
 
 /** `voipKoPage`: call failure and refusal sheets after login; `voipKoPagePrelogin`: call failure and refusal sheets before login. */
 export const VoipKoPageTexts = record({

@@ -13,32 +13,17 @@ export function clearSessionUser(session: AppSession): void {
   session.user = undefined;
 }
 
-export function applyLoginToSession(session: AppSession, data: LoginData): void {
-  const token = data.token ?? "";
-  session.setSessionToken(token);
-  session.setSessionUserInfo(
-    new UserInfoEntity({
-      token,
-      userUPN: data.userUPN,
-      isStrongAuthenticated: data.isStrongAuthenticated,
-      isProspect: isProspectType(data.userType),
-      isLoyalty: data.isLoyalty,
-      cf: data.cf,
-      userType: data.userType,
-      active: data.active,
-      countryFiscalCode: data.countryFiscalCode,
-      lumoId: data.lumoId,
-      userEmail: data.userEmail ?? "",
-    }),
-  );
-}
+/** What both logins read of the answer; the rest comes from where each login has it. */
+type LoginAnswerFields = Pick<
+  LoginData,
+  "userUPN" | "isStrongAuthenticated" | "isLoyalty" | "cf" | "userType" | "active"
+>;
 
-/** `token` is the answer's, or the stored one when the answer had none. */
-export function applySilentLoginToSession(
+function signIn(
   session: AppSession,
-  data: SilentLoginData,
   token: string,
-  current: UserInfoEntity,
+  data: LoginAnswerFields,
+  rest: { countryFiscalCode: string; lumoId: string; userEmail: string },
 ): void {
   session.setSessionToken(token);
   session.setSessionUserInfo(
@@ -51,11 +36,31 @@ export function applySilentLoginToSession(
       cf: data.cf,
       userType: data.userType,
       active: data.active,
-      countryFiscalCode: data.cf,
-      lumoId: current.lumoId,
-      userEmail: current.userEmail,
+      ...rest,
     }),
   );
+}
+
+export function applyLoginToSession(session: AppSession, data: LoginData): void {
+  signIn(session, data.token ?? "", data, {
+    countryFiscalCode: data.countryFiscalCode,
+    lumoId: data.lumoId,
+    userEmail: data.userEmail ?? "",
+  });
+}
+
+/** `token` is the answer's, or the stored one when the answer had none. */
+export function applySilentLoginToSession(
+  session: AppSession,
+  data: SilentLoginData,
+  token: string,
+  current: UserInfoEntity,
+): void {
+  signIn(session, token, data, {
+    countryFiscalCode: data.cf,
+    lumoId: current.lumoId,
+    userEmail: current.userEmail,
+  });
 }
 
 /** Only the token changes: the rest of the record stays as the login left it. */
