@@ -39,7 +39,7 @@ export default defineConfig({
   },
   webServer: {
     command: "npx tsx gateway/src/main.ts",
-    env: { PORT: String(port), LUMO_GATEWAY_QUIET: "1" },
+    env: { PORT: String(port), LUMO_GATEWAY_QUIET: "1", LUMO_APP_DIST: process.env.LUMO_APP_DIST ?? "" },
     url: `http://localhost:${port}/health`,
     reuseExistingServer: false,
     timeout: 60_000,

@@ -7,6 +7,8 @@ const slowMs = Number(process.env.LUMO_GATEWAY_SLOW_MS ?? 3000);
 const server = createGatewayServer({
   quiet: process.env.LUMO_GATEWAY_QUIET === "1",
   slowMs: Number.isFinite(slowMs) && slowMs >= 0 ? slowMs : 3000,
+  // A build kept elsewhere (several browser-test runs side by side each serve their own).
+  distDir: process.env.LUMO_APP_DIST || undefined,
 });
 
 server.listen(port, () => {
