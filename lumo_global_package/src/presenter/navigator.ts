@@ -6,7 +6,7 @@ import { createContext, type ReactNode, useContext } from "react";
  * presenter, toast and sheet of the package then works on the router's stack unchanged.
  */
 
-export type RouteKind = "page" | "sheet" | "toast";
+export type RouteKind = "page" | "sheet" | "toast" | "dialog";
 export type RouteTransition = "slide" | "fade";
 
 export interface RouteHandle {
@@ -24,8 +24,10 @@ export interface RouteEntry {
   readonly transition?: RouteTransition;
   /** Accessible name of the page or sheet while it is open. */
   readonly label?: string;
-  /** Sheets: a tap on the barrier closes the sheet (default true). */
+  /** Sheets and dialogs: a tap on the barrier closes the sheet (default true). */
   readonly barrierDismissible?: boolean;
+  /** Dialogs: CSS colour of the barrier that dims the screen behind. */
+  readonly barrierColor?: string;
   /** Escape and back do nothing while this route is on top. */
   readonly blockBack?: boolean;
 }

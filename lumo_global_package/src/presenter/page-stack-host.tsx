@@ -1,6 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from "react";
 import { createPortal } from "react-dom";
 import "../styles/lumo.css";
+import { DialogLayer } from "./dialog-route";
 import { NavigatorContext, RouteContext } from "./navigator";
 import { PageSlideTransition } from "./page-slide-transition";
 import { PageStack, type StackedRoute } from "./page-stack";
@@ -151,6 +152,8 @@ export function PageStackHost(props: PageStackHostProps) {
       {modal.map((route, index) =>
         route.entry.kind === "sheet" ? (
           <SheetLayer key={route.handle.id} route={route} inert={index < topOpenIndex} />
+        ) : route.entry.kind === "dialog" ? (
+          <DialogLayer key={route.handle.id} route={route} inert={index < topOpenIndex} />
         ) : (
           <PageLayer key={route.handle.id} route={route} inert={index < topOpenIndex} />
         ),

@@ -16,7 +16,7 @@ interface Slot {
 }
 
 /** How long a closing route stays drawn while it animates out. Toasts animate themselves before closing. */
-const exitDuration: Record<RouteEntry["kind"], number> = { page: 300, sheet: 250, toast: 0 };
+const exitDuration: Record<RouteEntry["kind"], number> = { page: 300, sheet: 250, toast: 0, dialog: 150 };
 
 /**
  * The routes above a base page, in order. Closing a route settles its promise at once (as a pop does) and

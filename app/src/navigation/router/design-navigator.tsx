@@ -1,3 +1,4 @@
+import { DialogFocusTrap } from "lumo_global_package/src/presenter/dialog-route";
 import {
   type RouteEntry as DesignRouteEntry,
   type PageNavigator,
@@ -13,11 +14,17 @@ function BuildWithRoute(props: { build: (route: RouteHandle) => ReactNode }): Re
   return props.build(handle);
 }
 
+function handleKindOf(entry: StackEntry): RouteHandle["kind"] {
+  if (!entry.modal) return "page";
+  const { kind } = entry.modal;
+  return kind === "toast" || kind === "dialog" ? kind : "sheet";
+}
+
 /** The design package's handle of one stack entry. */
 export function routeHandleOf(router: AppRouter, entry: StackEntry): RouteHandle {
   return {
     id: entry.id,
-    kind: entry.modal ? (entry.modal.kind === "toast" ? "toast" : "sheet") : "page",
+    kind: handleKindOf(entry),
     get canPop() {
       return router.stack.findIndex((e) => e.key === entry.key) > 0;
     },
@@ -38,6 +45,18 @@ export function designNavigatorOf(router: AppRouter): PageNavigator {
       return router.pushPage<T>(content, {
         name: "PresentedPage",
         transition: entry.transition === "fade" ? "none" : "slideFromRight",
+        blockBack: entry.blockBack,
+        replaceTop,
+      });
+    }
+    if (entry.kind === "dialog") {
+      // A popup dialog: centred above the page, the screen behind dimmed in the route's own colour.
+      return router.pushModal<T>(createElement(DialogFocusTrap, null, content), {
+        kind: "dialog",
+        name: "DialogRoute",
+        label: entry.label,
+        dismissible: entry.barrierDismissible ?? true,
+        barrierColor: entry.barrierColor,
         blockBack: entry.blockBack,
         replaceTop,
       });
