@@ -1,5 +1,6 @@
 import { HomeModule } from "../../features/home/home-module";
 import { LoginModule } from "../../features/login/login-module";
+import { SocialAccountsModule } from "../../features/social/social-accounts-module";
 import {
   BilledConsumptionRemoteDataSource,
   BilledConsumptionRemoteDataSourceImpl,
@@ -56,7 +57,7 @@ export const featureModules: readonly AppModule[] = [
   SupplyDetailModule,
   pending("SupportContactModule"),
   pending("AccountAreaModule"),
-  pending("SocialAccountsModule"),
+  SocialAccountsModule,
   pending("AutoletturaWebModule"),
   pending("BollettaWebModule"),
   pending("QRCodePaymentModule"),

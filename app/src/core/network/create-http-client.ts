@@ -119,6 +119,10 @@ export class FetchHttpClient extends HttpClient {
     return this.#send("HEAD", url, undefined, config);
   }
 
+  override delete<T = unknown>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>> {
+    return this.#send("DELETE", url, undefined, config);
+  }
+
   async #send<T>(
     method: string,
     url: string,

@@ -121,6 +121,13 @@ export abstract class HttpClient {
     config?: HttpRequestConfig,
   ): Promise<HttpResponse<T>>;
   abstract head<T = unknown>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>>;
+
+  /** DELETE. Clients that never send one (the test doubles) keep this refusal. */
+  delete<T = unknown>(url: string, _config?: HttpRequestConfig): Promise<HttpResponse<T>> {
+    return Promise.reject(
+      new HttpClientError("DELETE is not supported by this client", { url, method: "DELETE" }),
+    );
+  }
 }
 
 /**

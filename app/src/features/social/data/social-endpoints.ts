@@ -1,0 +1,31 @@
+import { EnvironmentUrls } from "../../../core/environment/environment-urls";
+import { currentFlavor, Flavor } from "../../../core/environment/flavor";
+
+/** The social calls' URLs, read at call time so a flavour set at start-up is honoured. */
+export const SocialEndpoints = {
+  get pageId(): string {
+    return `${EnvironmentUrls.authenticationServiceUrl}/v1/sso/id`;
+  },
+  get pageUrl(): string {
+    return `${EnvironmentUrls.authenticationServiceUrl}/v1/sso/url`;
+  },
+  /** The identity service's social-account resource: under /msa2 in production, /msa elsewhere. */
+  get accountResource(): string {
+    const prefix = currentFlavor() === Flavor.prod ? "/msa2" : "/msa";
+    return `${EnvironmentUrls.gatewayBaseUrl}${prefix}/lumoid/social/v1/account`;
+  },
+} as const;
+
+/** The resource URL with more path segments, each percent-encoded so none can add or climb a level. */
+export function accountResourceUrl(...segments: readonly string[]): string {
+  return [SocialEndpoints.accountResource, ...segments.map((segment) => encodeURIComponent(segment))].join(
+    "/",
+  );
+}
+
+/** Standard Base64 (not the URL-safe alphabet) of the text's UTF-8 bytes, as the revoke path wants it. */
+export function base64OfUtf8(textValue: string): string {
+  let binary = "";
+  for (const byte of new TextEncoder().encode(textValue)) binary += String.fromCharCode(byte);
+  return btoa(binary);
+}

@@ -1,0 +1,220 @@
+import { parseForRecords } from "@lumo/shared/src/json/lossless";
+import { locator } from "../../../core/di/service-locator";
+import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
+import { italianTextsTransportMapper } from "../../../core/network/failure-mappers";
+import { BaseFailure, type FailureKind, type NetworkFailure } from "../../../core/network/failures";
+import type { HttpAdapter, HttpClient, HttpResponse } from "../../../core/network/http-client";
+import { RequestState } from "../../../core/network/request-state";
+import { safeApiCall } from "../../../core/network/safe-api-call";
+import { AppSession } from "../../../core/session/app-session";
+import {
+  SocialAccountsFailure,
+  SocialAccountsNoConnectionFailure,
+  SocialAccountsUnknownFailure,
+  SocialRevokeFailure,
+  SocialRevokeNoConnectionFailure,
+  SocialRevokeUnknownFailure,
+  SocialUrlFailure,
+  SocialUrlUnknownFailure,
+  socialUrlUnknownDescription,
+} from "../domain/social-failures";
+import { accountResourceUrl, base64OfUtf8, SocialEndpoints } from "./social-endpoints";
+import {
+  type SocialAccountsRequest,
+  SocialAccountsResponse,
+  type SocialRevokeRequest,
+  SocialRevokeResponse,
+  SocialSsoIdData,
+  SocialSsoUrlData,
+} from "./social-models";
+import {
+  followSocialRedirect,
+  platformRedirectMode,
+  redirectStepAdapter,
+  socialTrustedOrigins,
+} from "./social-redirect-step";
+
+export type SocialAnswer<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, BaseResponse<T>>>;
+
+/** The social calls that go through the shared client. */
+export abstract class SocialRemoteDataSource {
+  abstract getSocialLoginUrl(providerCode: string): SocialAnswer<SocialUrlFailure, SocialSsoUrlData>;
+  abstract getSocialAccounts(
+    request: SocialAccountsRequest,
+  ): SocialAnswer<SocialAccountsFailure, SocialAccountsResponse>;
+  abstract deleteSocialAccount(
+    request: SocialRevokeRequest,
+  ): SocialAnswer<SocialRevokeFailure, SocialRevokeResponse>;
+}
+
+/** The status every social service writes when something went wrong on its side. */
+export const herokuOutagePrefix = "Disservizio Heroku: ";
+
+interface FamilyKinds<K extends FailureKind> {
+  readonly unknown: () => K;
+  readonly network: (failure: NetworkFailure) => K;
+  readonly noConnection: () => K;
+}
+
+/** The three mappers `safeApiCall` takes, for one family. */
+function familyMappers<K extends FailureKind>(kinds: FamilyKinds<K>) {
+  return {
+    errorBody: (code: string, description: string | undefined) =>
+      new BaseFailure(kinds.unknown(), description, code),
+    // The status `result` is the code the pages show, not the status `code`.
+    status: (status: ResponseStatus) =>
+      new BaseFailure(kinds.unknown(), `${herokuOutagePrefix}${status.description}`, status.result),
+    transport: italianTextsTransportMapper(kinds),
+  };
+}
+
+const urlMappers = familyMappers<SocialUrlFailure>({
+  unknown: () => new SocialUrlUnknownFailure(),
+  network: (failure) => new SocialUrlFailure(failure),
+  // The page calls have no no-connection kind: the base kind carries it.
+  noConnection: () => new SocialUrlFailure("noConnection"),
+});
+const accountsMappers = familyMappers<SocialAccountsFailure>({
+  unknown: () => new SocialAccountsUnknownFailure(),
+  network: (failure) => new SocialAccountsFailure(failure),
+  noConnection: () => new SocialAccountsNoConnectionFailure(),
+});
+const revokeMappers = familyMappers<SocialRevokeFailure>({
+  unknown: () => new SocialRevokeUnknownFailure(),
+  network: (failure) => new SocialRevokeFailure(failure),
+  noConnection: () => new SocialRevokeNoConnectionFailure(),
+});
+
+/** The failure of every way the provider page can fail to come: one text, no code. */
+export function socialUrlUnknown(): BaseFailure<SocialUrlFailure> {
+  return new BaseFailure(new SocialUrlUnknownFailure(), socialUrlUnknownDescription);
+}
+
+/** The body as read from its text, so integers are told by their lexeme. */
+function bodyOf(response: HttpResponse): unknown {
+  return response.text !== undefined ? parseForRecords(response.text) : response.data;
+}
+
+function envelope<T>(read: (json: unknown) => T): (response: HttpResponse) => BaseResponse<T> {
+  return (response) => BaseResponse.fromJson(bodyOf(response), read);
+}
+
+/** The `id` of the page-id answer's `redirectUrl`; undefined when it cannot be read or has none. */
+export function pageIdOf(redirectUrl: string): string | undefined {
+  try {
+    return new URL(redirectUrl, "https://redirect.invalid/").searchParams.get("id") ?? undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+/** Path segments that would address another resource once the URL is normalised. */
+function isUnsafeSegment(segment: string): boolean {
+  return segment === "" || segment === "." || segment === "..";
+}
+
+export interface SocialRemoteDataSourceOptions {
+  /** Sends the redirect step; by default `fetch` in the platform's redirect mode. */
+  readonly redirectAdapter?: () => HttpAdapter;
+  /** The origins the redirect step may reach; by default the gateway's and the identity service's. */
+  readonly trustedOrigins?: () => readonly string[];
+}
+
+export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
+  readonly #redirectAdapter: () => HttpAdapter;
+  readonly #trustedOrigins: () => readonly string[];
+
+  constructor(
+    private readonly client: HttpClient,
+    options: SocialRemoteDataSourceOptions = {},
+  ) {
+    super();
+    this.#redirectAdapter = options.redirectAdapter ?? (() => redirectStepAdapter(platformRedirectMode()));
+    this.#trustedOrigins = options.trustedOrigins ?? socialTrustedOrigins;
+  }
+
+  /** The per-call headers; the shared client's hook puts the session's common headers over them. */
+  #headers(): Record<string, string> {
+    const session = locator.get(AppSession);
+    const headers: Record<string, string> = { username: session.user?.username ?? "" };
+    // An empty token sends no header rather than a bare "Bearer ".
+    if (session.accessToken) headers.Authorization = `Bearer ${session.accessToken}`;
+    return headers;
+  }
+
+  override async getSocialLoginUrl(providerCode: string): SocialAnswer<SocialUrlFailure, SocialSsoUrlData> {
+    const pageId = await safeApiCall(
+      () =>
+        this.client.get(SocialEndpoints.pageId, {
+          headers: this.#headers(),
+          params: { pageId: providerCode },
+        }),
+      envelope(SocialSsoIdData.fromJson),
+      urlMappers.errorBody,
+      urlMappers.status,
+      urlMappers.transport,
+    );
+    if (pageId.kind !== "success") return pageId;
+
+    const id = pageIdOf(pageId.data.data.redirectUrl);
+    if (id === undefined) return RequestState.failure(socialUrlUnknown());
+    const pageUrl = await safeApiCall(
+      () => this.client.get(SocialEndpoints.pageUrl, { headers: this.#headers(), params: { id } }),
+      envelope(SocialSsoUrlData.fromJson),
+      urlMappers.errorBody,
+      urlMappers.status,
+      urlMappers.transport,
+    );
+    if (pageUrl.kind !== "success") return pageUrl;
+
+    const { url, accessToken } = pageUrl.data.data;
+    try {
+      const location = await followSocialRedirect(
+        url,
+        accessToken,
+        this.#redirectAdapter(),
+        this.#trustedOrigins(),
+      );
+      // The access token has done its job: the page is opened without it.
+      return RequestState.success(
+        new BaseResponse<SocialSsoUrlData>(
+          { accessToken: "", url: location },
+          new ResponseStatus("0", "OK", "redirect skipped successfully"),
+        ),
+      );
+    } catch {
+      return RequestState.failure(socialUrlUnknown());
+    }
+  }
+
+  override getSocialAccounts(
+    request: SocialAccountsRequest,
+  ): SocialAnswer<SocialAccountsFailure, SocialAccountsResponse> {
+    if (isUnsafeSegment(request.lumoId)) {
+      return Promise.resolve(RequestState.failure(new BaseFailure(new SocialAccountsUnknownFailure())));
+    }
+    return safeApiCall(
+      () => this.client.get(accountResourceUrl(request.lumoId), { headers: this.#headers() }),
+      envelope(SocialAccountsResponse.fromJson),
+      accountsMappers.errorBody,
+      accountsMappers.status,
+      accountsMappers.transport,
+    );
+  }
+
+  override async deleteSocialAccount(
+    request: SocialRevokeRequest,
+  ): SocialAnswer<SocialRevokeFailure, SocialRevokeResponse> {
+    const segments = [request.lumoId, request.providerName, base64OfUtf8(request.socialId)];
+    if (segments.some(isUnsafeSegment)) {
+      return RequestState.failure(new BaseFailure(new SocialRevokeUnknownFailure()));
+    }
+    return safeApiCall(
+      () => this.client.delete(accountResourceUrl(...segments), { headers: this.#headers() }),
+      envelope(SocialRevokeResponse.fromJson),
+      revokeMappers.errorBody,
+      revokeMappers.status,
+      revokeMappers.transport,
+    );
+  }
+}

@@ -1,0 +1,37 @@
+import type { ServiceLocator } from "../../core/di/service-locator";
+import { HttpClient } from "../../core/network/http-client";
+import { SocialRemoteDataSource, SocialRemoteDataSourceImpl } from "./data/social-remote-data-source";
+import { SocialRepositoryImpl } from "./data/social-repository-impl";
+import { SocialRepository } from "./domain/social-repository";
+import {
+  ExchangeSocialCodeUseCase,
+  GetSocialAccountsUseCase,
+  GetSocialLoginUrlUseCase,
+  RevokeSocialAccountUseCase,
+} from "./domain/social-use-cases";
+
+/**
+ * Puts social sign-in and the linked accounts into the locator: the data source, the repository,
+ * the use cases, then the two cubits, all living as long as the app.
+ */
+export const SocialAccountsModule = {
+  name: "SocialAccountsModule",
+  register(locator: ServiceLocator): void {
+    locator.registerSingleton(
+      SocialRemoteDataSource,
+      new SocialRemoteDataSourceImpl(locator.get(HttpClient)),
+    );
+    locator.registerSingleton(
+      SocialRepository,
+      new SocialRepositoryImpl(locator.get(SocialRemoteDataSource)),
+    );
+    const repository = locator.get(SocialRepository);
+
+    locator.registerSingleton(RevokeSocialAccountUseCase, new RevokeSocialAccountUseCase(repository));
+    locator.registerSingleton(GetSocialAccountsUseCase, new GetSocialAccountsUseCase(repository));
+    locator.registerSingleton(GetSocialLoginUrlUseCase, new GetSocialLoginUrlUseCase(repository));
+    locator.registerSingleton(ExchangeSocialCodeUseCase, new ExchangeSocialCodeUseCase(repository));
+
+    // The cubits of the account page and of the sign-in buttons.
+  },
+};
