@@ -16,6 +16,11 @@ import { SecureStore } from "../../platform/secure-store/secure-store";
 import { GetSupplyCardsUseCase } from "../home/domain/get-supply-cards-use-case";
 import { LoginRemoteDataSource, LoginRemoteDataSourceImpl } from "./data/login-remote-data-source";
 import { LoginRepository } from "./data/login-repository";
+import {
+  SuperUserRemoteDataSource,
+  SuperUserRemoteDataSourceImpl,
+} from "./data/super-user-remote-data-source";
+import { SuperUserRepository } from "./data/super-user-repository";
 import { detectBiometricType } from "./domain/biometric-credentials";
 import {
   GetLegacyUserAndConsentsUseCase,
@@ -25,7 +30,13 @@ import {
   StrongAuthUseCase,
 } from "./domain/login-use-cases";
 import { PushTokenRegistration, RegisterPushTokenUseCase } from "./domain/push-token-registration";
+import {
+  GetSuperUserListUseCase,
+  GetSuperUserTokenUseCase,
+  isSuperUser,
+} from "./domain/super-user-use-cases";
 import { LoginCubit } from "./presentation/login-cubit";
+import { SuperUserCubit } from "./presentation/super-user/super-user-cubit";
 
 /**
  * Puts the login data layer, its use cases and the login cubit into the locator: data sources,
@@ -49,8 +60,17 @@ export const LoginModule = {
         ),
     );
 
+    locator.registerFactory(
+      SuperUserRemoteDataSource,
+      () => new SuperUserRemoteDataSourceImpl(locator.get(HttpClient)),
+    );
+
     locator.registerSingleton(LoginRepository, new LoginRepository(locator.get(LoginRemoteDataSource)));
     const repository = locator.get(LoginRepository);
+    locator.registerSingleton(
+      SuperUserRepository,
+      new SuperUserRepository(locator.get(SuperUserRemoteDataSource)),
+    );
 
     locator.registerSingleton(LoginUseCase, new LoginUseCase(repository));
     locator.registerSingleton(SocialLoginUseCase, new SocialLoginUseCase(repository));
@@ -60,6 +80,14 @@ export const LoginModule = {
       new GetLegacyUserAndConsentsUseCase(repository),
     );
     locator.registerSingleton(StrongAuthUseCase, new StrongAuthUseCase(repository));
+    locator.registerSingleton(
+      GetSuperUserListUseCase,
+      new GetSuperUserListUseCase(locator.get(SuperUserRepository)),
+    );
+    locator.registerSingleton(
+      GetSuperUserTokenUseCase,
+      new GetSuperUserTokenUseCase(locator.get(SuperUserRepository)),
+    );
     if (!locator.isRegistered(RegisterPushTokenUseCase)) {
       locator.registerSingleton(
         RegisterPushTokenUseCase,
@@ -100,11 +128,16 @@ export const LoginModule = {
           biometricSettings.writeBiometricSettings(new BiometricRecord(kind.name, enabled)),
         detectBiometricType: detect,
         loadSupplyCards: () => locator.get(GetSupplyCardsUseCase).call(),
+        isSuperUser: () => isSuperUser(locator.get(AppSession), locator.get(GetSuperUserListUseCase)),
         dataSource: () => locator.get(LoginRemoteDataSource),
         storage: locator.get(SecureStorageService),
         session: () => locator.get(AppSession),
         openExternalUrl: (url) => openExternalUrl(url),
       }),
+    );
+    locator.registerSingleton(
+      SuperUserCubit,
+      new SuperUserCubit(locator.get(GetSuperUserTokenUseCase), () => locator.get(AppSession)),
     );
   },
 };

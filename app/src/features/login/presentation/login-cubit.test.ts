@@ -69,6 +69,11 @@ class FakeNavigator implements LoginNavigator {
     this.calls.push(`push ${route.name}`);
     return undefined;
   };
+  replace = async (route: PageRouteInfo) => {
+    this.pushed.push(route);
+    this.calls.push(`replaceTop ${route.name}`);
+    return undefined;
+  };
   replaceStack = async (routes: readonly PageRouteInfo[]) => {
     for (const route of routes) this.pushed.push(route);
     this.calls.push(`replace ${routes.map((r) => r.name).join(",")}`);
@@ -244,7 +249,9 @@ describe("postLogin", () => {
 
   it("a super-user goes to the super-user page with the stored session deleted", async () => {
     store.entries.set("TOKEN", "t");
+    store.entries.set("userInfoEntity", "{}");
     store.entries.set("LUMO_ID", "l");
+    session.setSessionToken("operator-token");
     const navigator = new FakeNavigator();
     await makeCubit({ isSuperUser: async () => true }).postLogin(
       navigator,
@@ -253,8 +260,12 @@ describe("postLogin", () => {
       "upn",
       "UserProspectPuro",
     );
-    expect(navigator.destinations).toEqual(["push LoginSuperRoute"]);
+    expect(navigator.destinations).toEqual(["replaceTop LoginSuperRoute"]);
+    expect(navigator.calls.at(-1)).toBe("hideLoader");
     expect(store.entries.size).toBe(0);
+    // The operator's token stays in the session: it authorises the request for the customer's.
+    expect([session.accessToken, session.operatorSession]).toEqual(["operator-token", true]);
+    expect(pushCalls).toEqual([]);
   });
 
   it("registers the push token with the login's fields and keeps one refresh subscription across logins", async () => {

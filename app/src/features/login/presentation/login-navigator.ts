@@ -31,6 +31,8 @@ export interface LoginNavigator {
   /** Offers to replace the saved biometric account; true when the customer accepts. */
   showBiometricUpdateSheet(): Promise<boolean>;
   push(route: PageRouteInfo): Promise<unknown>;
+  /** Puts the route in place of the top one. */
+  replace(route: PageRouteInfo): Promise<unknown>;
   replaceStack(routes: readonly PageRouteInfo[]): Promise<void>;
   popUntilRouteNamed(name: string): void;
   pop(): void;

@@ -22,6 +22,7 @@ import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { currentAppOverlay } from "../../../navigation/shell/overlay-port";
 import { showErrorToast } from "../../../navigation/shell/toasts";
+import { ConsensiAppPage } from "./consents/consensi-app-page";
 import {
   recoveryAnalyticsMap,
   trackPasswordRecoveryStart,
@@ -36,7 +37,6 @@ import {
 import type { LoginNavigator } from "./login-navigator";
 import {
   BiometricUpdateSheet,
-  ConsentsSheet,
   LoginErrorSheet,
   NewCredentialsSheet,
   type OpenSection,
@@ -99,7 +99,7 @@ export function pageLoginNavigator(context: PageContext, cubit: LoginCubit): Log
         label: copyText("strongAuth", "title", "Verifica i tuoi dati"),
       }),
     showConsentsSheet: () =>
-      void showAppBottomSheet(<ConsentsSheet cubit={cubit} navigator={() => navigator} />, context, {
+      void showAppBottomSheet(<ConsensiAppPage navigator={() => navigator} />, context, {
         isDismissible: false,
         enableDrag: false,
         label: copyText("loginPage", "consentTitle", "I tuoi consensi"),
@@ -109,6 +109,7 @@ export function pageLoginNavigator(context: PageContext, cubit: LoginCubit): Log
         label: copyText("biometric", "titleModalUpdate"),
       })) === true,
     push: (route) => router.push(route),
+    replace: (route) => router.replace(route),
     replaceStack: (stack) => router.replaceAll(stack),
     popUntilRouteNamed: (name) => router.popUntilRouteNamed(name),
     pop: () => void router.pop(),

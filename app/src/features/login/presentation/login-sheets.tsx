@@ -1,7 +1,7 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
@@ -190,42 +190,6 @@ export function StrongAuthSheet(props: {
         height={56}
         enabled={state.customerNumber !== "" && state.contractNumber !== ""}
         onPressed={() => void props.cubit.strongAuthenticate(props.navigator())}
-      />
-    </ShellSheetContent>
-  );
-}
-
-/** The legacy consents still to give; accepting them all goes on with the login. */
-export function ConsentsSheet(props: {
-  readonly cubit: LoginCubit;
-  readonly navigator: () => LoginNavigator;
-}): ReactNode {
-  const context = usePageContext();
-  const state = useCubit(props.cubit);
-  const [saving, setSaving] = useState(false);
-  return (
-    <ShellSheetContent
-      title={copyText("loginPage", "consentTitle", "I tuoi consensi")}
-      closeLabel={closeLabel()}
-    >
-      <ul style={{ margin: "16px 0 0", padding: 0, listStyle: "none", display: "grid", gap: 16 }}>
-        {state.legacyConsents.map((consent) => (
-          <li key={consent.id}>
-            <strong style={{ font: "700 16px/1.3 Roobert, Outfit, sans-serif" }}>{consent.title}</strong>
-            <p style={{ ...bodyStyle, margin: "4px 0 0", color: LumoColors.grey }}>{consent.description}</p>
-          </li>
-        ))}
-      </ul>
-      <div style={{ height: 32 }} />
-      <PrimaryButton
-        label={copyText("consensiPage", "acceptButton", "Accetta e continua")}
-        height={56}
-        enabled={!saving}
-        onPressed={() => {
-          setSaving(true);
-          context.close();
-          void props.cubit.saveLegacyConsents(props.navigator());
-        }}
       />
     </ShellSheetContent>
   );

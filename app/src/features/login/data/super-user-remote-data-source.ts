@@ -1,0 +1,81 @@
+import { locator } from "../../../core/di/service-locator";
+import { EnvironmentUrls } from "../../../core/environment/environment-urls";
+import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
+import type { BaseFailure } from "../../../core/network/failures";
+import { HttpClient } from "../../../core/network/http-client";
+import type { RequestState } from "../../../core/network/request-state";
+import { safeApiCall } from "../../../core/network/safe-api-call";
+import { AppSession } from "../../../core/session/app-session";
+import { type AuthNetworkFailure, accountFamily } from "../domain/login-failures";
+import {
+  type SuperUserListData,
+  type SuperUserTokenData,
+  type SuperUserTokenRequest,
+  superUserListDataFromJson,
+  superUserTokenDataFromJson,
+} from "./super-user-models";
+
+export type SuperUserAnswer<T> = Promise<RequestState<BaseFailure<AuthNetworkFailure>, BaseResponse<T>>>;
+
+/** The operators' endpoints: the token for a customer and the list of operators. */
+export const SuperUserEndpoints = {
+  get getSuperUserToken() {
+    return `${EnvironmentUrls.gatewayBaseUrl}/msa/app/utility/v1/getToken`;
+  },
+  /** A whole URL of its own: the search lives on another gateway path in production. */
+  get getSuperUserList() {
+    return EnvironmentUrls.superUserSearchUrl;
+  },
+} as const;
+
+export abstract class SuperUserRemoteDataSource {
+  abstract getSuperUserToken(request: SuperUserTokenRequest): SuperUserAnswer<SuperUserTokenData>;
+  abstract getSuperUserList(): SuperUserAnswer<SuperUserListData>;
+}
+
+const bearer = (token: string | undefined): Record<string, string> =>
+  token ? { Authorization: `Bearer ${token}` } : {};
+
+export class SuperUserRemoteDataSourceImpl extends SuperUserRemoteDataSource {
+  constructor(
+    private readonly client: HttpClient = locator.get(HttpClient),
+    private readonly session: () => AppSession = () => locator.get(AppSession),
+  ) {
+    super();
+  }
+
+  /**
+   * Authorised with the stored token; once a login of this run has set the access token the
+   * shared client sends that one instead, which is the operator's own.
+   */
+  getSuperUserToken(payload: SuperUserTokenRequest): SuperUserAnswer<SuperUserTokenData> {
+    const request = buildBaseRequest(payload);
+    return safeApiCall(
+      () =>
+        this.client.post(
+          SuperUserEndpoints.getSuperUserToken,
+          request.toJson(() => payload.toJson()),
+          { headers: bearer(this.session().storedToken) },
+        ),
+      (response) => BaseResponse.fromJson(response.data, superUserTokenDataFromJson),
+      (code, description) => accountFamily.mapErrorBodyToFailure(code, description),
+      accountFamily.mapStatusToFailure,
+      accountFamily.mapTransportErrorToFailure,
+    );
+  }
+
+  /** The search answers with the Italian status keys; the signed-in user's UPN is the query. */
+  getSuperUserList(): SuperUserAnswer<SuperUserListData> {
+    const session = this.session();
+    const url = new URL(SuperUserEndpoints.getSuperUserList);
+    url.searchParams.set("suserUsrCercaCanc", session.user?.userUPN ?? "");
+    return safeApiCall(
+      () => this.client.get(url.toString(), { headers: bearer(session.accessToken) }),
+      (response) => BaseResponse.fromJson(response.data, superUserListDataFromJson, { italianStatus: true }),
+      (code, description) => accountFamily.mapErrorBodyToFailure(code, description),
+      accountFamily.mapStatusToFailure,
+      accountFamily.mapTransportErrorToFailure,
+      { italianStatus: true },
+    );
+  }
+}

@@ -1,0 +1,112 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { type ReactNode, useMemo, useState } from "react";
+import { locator } from "../../../../core/di/service-locator";
+import { useCubit } from "../../../../core/state/cubit-react";
+import { usePageContext } from "../../../../navigation/router/router-view";
+import { LoginCubit } from "../login-cubit";
+import type { LoginNavigator } from "../login-navigator";
+import { pageLoginNavigator } from "../login-page";
+import { copyText } from "../login-texts";
+import { ConsentSwitchesElement } from "./consent-switches-element";
+
+export interface ConsensiAppViewProps {
+  readonly cubit: LoginCubit;
+  readonly onClose: () => void;
+  readonly onConfirm: () => Promise<void>;
+}
+
+/** The app consents to accept after login: both switches on, then the login goes on. */
+export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
+  const state = useCubit(props.cubit);
+  // One save at a time: a second tap while the update runs would send it twice.
+  const [saving, setSaving] = useState(false);
+  const registration = (key: string, fallback: string) => copyText("registrationPage", key, fallback);
+  const confirm = async () => {
+    setSaving(true);
+    try {
+      await props.onConfirm();
+    } finally {
+      setSaving(false);
+    }
+  };
+  return (
+    <div data-testid="consensi-app-page" style={{ width: "100%" }}>
+      <PageScaffold
+        backgroundColor="#FFFFFF"
+        appBar={
+          <PageAppBar
+            title={copyText("loginPage", "consentTitle", "I tuoi consensi")}
+            hideBack
+            onClose={props.onClose}
+            closeSemanticsLabel={copyText("semantics", "closeLabel", "Chiudi")}
+          />
+        }
+        body={
+          <div style={{ padding: "16px 24px 24px" }}>
+            <ConsentSwitchesElement
+              switches={[
+                {
+                  paragraphKey: "digitalInvoiceKey",
+                  title: state.firstConsentTitle,
+                  description:
+                    state.firstConsentDescription ||
+                    (state.firstConsentTitle === ""
+                      ? registration("isReadAndAcceptedPrivacy", "Ho letto l'informativa privacy")
+                      : ""),
+                  given: state.firstConsentGiven,
+                  onChanged: (given) => props.cubit.setFirstConsentAnswer(given),
+                },
+                {
+                  paragraphKey: "dataProtectionKey",
+                  title: state.secondConsentTitle,
+                  description:
+                    state.secondConsentDescription ||
+                    (state.secondConsentTitle === ""
+                      ? registration(
+                          "isReadAndAcceptedConditionsOfDataProtectionPolicy",
+                          "Ho letto e accettato le Condizioni generali di utilizzo del Portale e delle App",
+                        )
+                      : ""),
+                  given: state.secondConsentGiven,
+                  onChanged: (given) => props.cubit.setSecondConsentAnswer(given),
+                },
+              ]}
+            />
+          </div>
+        }
+        bottomArea={
+          <div style={{ padding: "16px 24px" }}>
+            <PrimaryButton
+              testId="consensi-app-button"
+              label={copyText("walletPage", "continua", "Continua")}
+              enabled={state.firstConsentGiven && state.secondConsentGiven && !saving}
+              onPressed={() => void confirm()}
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/**
+ * The page of `ConsensiAppRoute`, shown in a sheet by the post-login check. Closing it leaves the
+ * consents unanswered.
+ */
+export function ConsensiAppPage(props: { readonly navigator?: () => LoginNavigator } = {}): ReactNode {
+  const context = usePageContext();
+  const cubit = useMemo(() => locator.get(LoginCubit), []);
+  const navigator = useMemo(
+    () => props.navigator ?? (() => pageLoginNavigator(context, cubit)),
+    [props.navigator, context, cubit],
+  );
+  return (
+    <ConsensiAppView
+      cubit={cubit}
+      onClose={() => context.close()}
+      onConfirm={() => cubit.saveLegacyConsents(navigator())}
+    />
+  );
+}

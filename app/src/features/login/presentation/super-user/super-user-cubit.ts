@@ -1,0 +1,133 @@
+import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
+import { logDebug, logError } from "../../../../core/logging/log";
+import type { AppSession } from "../../../../core/session/app-session";
+import { Cubit } from "../../../../core/state/cubit";
+import { routes } from "../../../../navigation/routes/route-table";
+import { type SuperUserTokenData, SuperUserTokenRequest } from "../../data/super-user-models";
+import type { GetSuperUserTokenUseCase } from "../../domain/super-user-use-cases";
+import { usernameValue } from "../../domain/username";
+import { transportText } from "../login-cubit";
+import type { LoginNavigator } from "../login-navigator";
+import { SuperUserState } from "./super-user-state";
+
+/** What the operator's flow shows: the login area's loader, snack bar and stack replacement. */
+export type SuperUserNavigator = Pick<
+  LoginNavigator,
+  "showLoadingOverlay" | "hideLoadingOverlay" | "showErrorSnackBar" | "replaceStack"
+>;
+
+/** Where the session keeps the e-mail of the customer an operator acts for. */
+export const superUserEmailKey = "superUserEmail";
+
+/** The token type of an operator acting for a customer. */
+export const superUserTokenType = "M";
+
+const genericError = "Errore";
+
+/**
+ * An operator (super-user) acting as a customer: the operator types the customer's e-mail or UPN,
+ * the gateway hands back that customer's token, and the session goes on as the customer, marked
+ * as an operator session until logout.
+ */
+export class SuperUserCubit extends Cubit<SuperUserState> {
+  constructor(
+    private readonly getSuperUserToken: Pick<GetSuperUserTokenUseCase, "call">,
+    private readonly session: () => AppSession,
+  ) {
+    super(SuperUserState.initial());
+  }
+
+  setSuperUserEmail(text: string): void {
+    const value = usernameValue(text);
+    this.emit(this.state.copyWith({ email: value, emailInvalid: false }));
+    if (text !== "" && value.value.left !== undefined) {
+      this.emit(this.state.copyWith({ emailInvalid: true }));
+    }
+  }
+
+  setUpn(text: string): void {
+    this.emit(this.state.copyWith({ upn: text }));
+  }
+
+  async requestSuperUserToken(navigator: SuperUserNavigator): Promise<void> {
+    navigator.showLoadingOverlay();
+    const request = new SuperUserTokenRequest(
+      this.state.email.rawValue,
+      superUserTokenType,
+      this.state.upnToSend,
+    );
+    const result = await this.getSuperUserToken.call(request);
+    switch (result.kind) {
+      case "success": {
+        logDebug("superUser getToken: isSuccess");
+        const answer = result.data.data;
+        if (answer.superUser === true && (answer.token ?? "") !== "") {
+          await this.adoptSuperUserSession(navigator, answer);
+          return;
+        }
+        // Not an operator's answer, or no token to go on with: nothing changes.
+        logDebug("superUser getToken: no super-user token in the answer");
+        navigator.hideLoadingOverlay();
+        return;
+      }
+      case "failure": {
+        const failure = result.error;
+        logDebug(`Error: ${failure.errorDescription ?? ""}`);
+        const text = failure.failure.networkFailure
+          ? transportText(failure.failure)
+          : failure.errorDescription;
+        navigator.showErrorSnackBar(text || genericError);
+        navigator.hideLoadingOverlay();
+        logDebug("superUser getToken: isFailure");
+        return;
+      }
+      default:
+        logDebug("superUser getToken: orElse");
+        navigator.showErrorSnackBar(genericError);
+        navigator.hideLoadingOverlay();
+    }
+  }
+
+  /**
+   * The session goes on as the customer: the customer's token, UPN, fiscal code and identity id,
+   * with the operator's e-mail kept as the user name the gateway sees.
+   */
+  async adoptSuperUserSession(navigator: SuperUserNavigator, answer: SuperUserTokenData): Promise<void> {
+    const session = this.session();
+    const operator = session.user;
+    if (!operator) {
+      // Without the operator's own record there is nobody to act for the customer.
+      logError("superUser: no signed-in operator to act for the customer");
+      navigator.showErrorSnackBar(genericError);
+      navigator.hideLoadingOverlay();
+      return;
+    }
+    const token = answer.token ?? "";
+    session.operatorSession = true;
+    session.setSessionToken(token);
+    session.username = operator.userEmail;
+    session.featureValues.set(superUserEmailKey, answer.email);
+    session.setSessionUserInfo(
+      new UserInfoEntity({
+        token,
+        userUPN: answer.userUpn,
+        isStrongAuthenticated: operator.isStrongAuthenticated,
+        isProspect: false,
+        isLoyalty: operator.isLoyalty,
+        cf: answer.cf,
+        userType: "",
+        active: true,
+        countryFiscalCode: operator.countryFiscalCode,
+        lumoId: answer.lumoId,
+        userEmail: operator.userEmail,
+      }),
+    );
+    this.emit(this.state.copyWith({ email: usernameValue(""), upn: "", emailInvalid: false }));
+    try {
+      await navigator.replaceStack([routes.HomeContainer({ initialIndex: 0 })]);
+    } catch (error) {
+      logError(`superUser: opening the home failed: ${String(error)}`, error);
+    }
+    navigator.hideLoadingOverlay();
+  }
+}

@@ -1,0 +1,92 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { text28BoldH30 } from "lumo_global_package/src/text/brand-text-style";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useMemo } from "react";
+import { locator } from "../../../../core/di/service-locator";
+import { useCubit } from "../../../../core/state/cubit-react";
+import { usePageContext } from "../../../../navigation/router/router-view";
+import { LoginCubit } from "../login-cubit";
+import { pageLoginNavigator } from "../login-page";
+import { copyText } from "../login-texts";
+import { SuperUserCubit, type SuperUserNavigator } from "./super-user-cubit";
+
+/** Draws the operator's form from the cubit's state; every input goes to the cubit. */
+export function SuperUserLoginView(props: {
+  readonly cubit: SuperUserCubit;
+  readonly navigator: () => SuperUserNavigator;
+}): ReactNode {
+  const { cubit } = props;
+  const state = useCubit(cubit);
+  const text = (key: string, fallback = "") => copyText("superUserPage", key, fallback);
+  const emailText = state.email.rawValue;
+  const showError = state.emailInvalid && emailText !== "";
+  return (
+    <PageScaffold
+      backgroundColor="#FFFFFF"
+      keyboardWatch={cubit}
+      body={
+        <section style={{ display: "flex", flexDirection: "column", gap: 16, padding: "32px 24px 24px" }}>
+          <h1
+            aria-label={text("semanticLoginLumoLevel1") || undefined}
+            style={{
+              ...text28BoldH30.toCss(),
+              margin: "0 0 8px",
+              color: LumoColors.ink,
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {text("superUserHeader", "Accesso per conto del cliente")}
+          </h1>
+          <TextInputField
+            label={text("usernameText", "E-mail del cliente")}
+            hintText={text("usernameInput")}
+            semanticsLabel={text("semanticInsertUsername") || undefined}
+            keyboardType="email"
+            textInputAction="done"
+            name="superUserEmail"
+            autoComplete="off"
+            hasError={showError}
+            helperText={
+              showError
+                ? copyText("welcomePage", "invalidEmail", "L'indirizzo e-mail non è valido")
+                : undefined
+            }
+            isValid={!state.emailInvalid && emailText !== ""}
+            onChanged={(value) => cubit.setSuperUserEmail(value)}
+          />
+          <TextInputField
+            label={text("upnText", "UPN cliente")}
+            hintText={text("upnInput")}
+            semanticsLabel={text("semanticInsertUpn") || undefined}
+            keyboardType="text"
+            textInputAction="done"
+            name="superUserUpn"
+            autoComplete="off"
+            onChanged={(value) => cubit.setUpn(value)}
+          />
+        </section>
+      }
+      bottomArea={
+        <div style={{ padding: "16px 24px" }}>
+          <PrimaryButton
+            testId="super-user-login-button"
+            label={copyText("welcomePage", "labelButtonLogin", "Accedi")}
+            enabled={state.canSubmit}
+            onPressed={() => void cubit.requestSuperUserToken(props.navigator())}
+          />
+        </div>
+      }
+    />
+  );
+}
+
+/** The page of `LoginSuperRoute`: an operator chooses the customer to act for. */
+export function SuperUserLoginPage(): ReactNode {
+  const context = usePageContext();
+  const cubit = useMemo(() => locator.get(SuperUserCubit), []);
+  const navigator = useMemo(() => pageLoginNavigator(context, locator.get(LoginCubit)), [context]);
+  return <SuperUserLoginView cubit={cubit} navigator={() => navigator} />;
+}
