@@ -1,38 +1,123 @@
 // npm run bench: the gzipped size of what the first screen loads, then every scripts/bench-*.ts.
+//
+// Two figures for the first screen:
+// - static: what index.html names up front (the entry, its modulepreloads, the stylesheets);
+// - in the browser: every script Chromium fetches from the start until the splash is on screen,
+//   served by the demo gateway, so chunks that start-up awaits before it renders count too.
+//
+// `LUMO_BENCH_DIST=<dir>` measures a build kept elsewhere instead of building app/dist;
+// `--first-screen` stops after the first-screen figures.
+import { spawn } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
 import { gzipSync } from "node:zlib";
-import { ensureDependencies, root, run } from "./lib.mjs";
+import { ensureDependencies, findChromium, root, run } from "./lib.mjs";
+
+const BUDGET_KIB = 90;
+const firstScreenOnly = process.argv.includes("--first-screen");
 
 await ensureDependencies();
-if ((await run("npm", ["run", "build", "-w", "app"], { stdio: ["ignore", "ignore", "inherit"] })) !== 0) {
-  process.exit(1);
+const dist = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
+if (!process.env.LUMO_BENCH_DIST) {
+  if ((await run("npm", ["run", "build", "-w", "app"], { stdio: ["ignore", "ignore", "inherit"] })) !== 0) {
+    process.exit(1);
+  }
 }
 
-const dist = join(root, "app", "dist");
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+const gzipped = (asset) => gzipSync(readFileSync(join(dist, asset.replace(/^\//, "")))).length;
+
+function printAssets(title, assets) {
+  const totals = { js: 0, css: 0 };
+  console.log(title);
+  for (const asset of [...new Set(assets)].sort()) {
+    const gz = gzipped(asset);
+    const kind = asset.endsWith(".css") ? "css" : "js";
+    totals[kind] += gz;
+    console.log(`  ${asset.padEnd(48)} ${kib(gz)}`);
+  }
+  console.log(`  JS total  ${kib(totals.js)} (budget ${BUDGET_KIB} KiB)`);
+  console.log(`  CSS total ${kib(totals.css)}`);
+  return totals;
+}
+
 const html = readFileSync(join(dist, "index.html"), "utf8");
 // What index.html loads up front: the entry module, its preloaded chunks and the stylesheets.
-const assets = [
+const staticAssets = [
   ...html.matchAll(/<script[^>]+src="([^"]+)"/g),
   ...html.matchAll(/<link[^>]+rel="(?:modulepreload|stylesheet)"[^>]+href="([^"]+)"/g),
   ...html.matchAll(/<link[^>]+href="([^"]+)"[^>]+rel="(?:modulepreload|stylesheet)"/g),
 ].map((match) => match[1]);
+printAssets("First screen, static (gzip):", staticAssets);
 
-const totals = { js: 0, css: 0 };
-const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
-console.log("First screen (gzip):");
-for (const asset of [...new Set(assets)]) {
-  const gz = gzipSync(readFileSync(join(dist, asset.replace(/^\//, "")))).length;
-  const kind = asset.endsWith(".css") ? "css" : "js";
-  totals[kind] += gz;
-  console.log(`  ${asset.padEnd(48)} ${kib(gz)}`);
+/** Starts the demo gateway on a free port over `dist`; resolves with its origin and a stop. */
+function startGateway() {
+  return new Promise((resolve, reject) => {
+    // node itself (not npx) runs the gateway, so stopping the child stops the server.
+    const child = spawn(process.execPath, ["--import", "tsx", join("gateway", "src", "main.ts")], {
+      cwd: root,
+      env: { ...process.env, PORT: "0", LUMO_GATEWAY_QUIET: "1", LUMO_APP_DIST: dist },
+      stdio: ["ignore", "pipe", "inherit"],
+    });
+    let output = "";
+    child.stdout.on("data", (chunk) => {
+      output += chunk;
+      const found = output.match(/http:\/\/localhost:(\d+)\//);
+      if (found) resolve({ origin: `http://localhost:${found[1]}`, stop: () => child.kill("SIGTERM") });
+    });
+    child.on("exit", (code) => reject(new Error(`the gateway stopped (${code}) before it listened`)));
+  });
 }
-console.log(`  JS total  ${kib(totals.js)} (budget 90 KiB)`);
-console.log(`  CSS total ${kib(totals.css)}`);
 
-for (const file of readdirSync(join(root, "scripts"))
-  .filter((f) => /^bench-.+\.ts$/.test(f))
-  .sort()) {
-  console.log(`\n${file}:`);
-  await run("npx", ["tsx", join("scripts", file)]);
+/**
+ * The scripts the browser starts fetching before the splash's first paint. The moment the splash
+ * host enters the document is taken in the page itself, so a chunk fetched only once the splash
+ * works (the other pages, prefetched while it waits) is not counted.
+ */
+async function measureInBrowser() {
+  const { chromium } = await import("@playwright/test");
+  const gateway = await startGateway();
+  const browser = await chromium.launch({
+    executablePath: findChromium(),
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+  });
+  try {
+    const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
+    await page.addInitScript(() => {
+      new MutationObserver((_, observer) => {
+        if (document.querySelector('[data-testid="splash-host"]')) {
+          window.__splashShownAt = performance.now();
+          observer.disconnect();
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
+    await page.goto(gateway.origin);
+    await page.waitForFunction(() => window.__splashShownAt !== undefined, undefined, { timeout: 30_000 });
+    const urls = await page.evaluate(() =>
+      performance
+        .getEntriesByType("resource")
+        .filter((entry) => entry.startTime <= window.__splashShownAt)
+        .map((entry) => new URL(entry.name).pathname)
+        .filter((path) => /\.(?:js|css)$/.test(path)),
+    );
+    return urls;
+  } finally {
+    await browser.close();
+    gateway.stop();
+  }
+}
+
+const measured = await measureInBrowser();
+const inBrowser = printAssets("\nFirst screen, fetched before the splash is shown (gzip):", measured);
+if (inBrowser.js > BUDGET_KIB * 1024) {
+  console.log(`  over budget by ${kib(inBrowser.js - BUDGET_KIB * 1024)}`);
+}
+
+if (!firstScreenOnly) {
+  for (const file of readdirSync(join(root, "scripts"))
+    .filter((f) => /^bench-.+\.ts$/.test(f))
+    .sort()) {
+    console.log(`\n${file}:`);
+    await run("npx", ["tsx", join("scripts", file)]);
+  }
 }
