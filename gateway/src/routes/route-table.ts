@@ -2,6 +2,7 @@ import type { GatewayRoute } from "../route";
 import { authenticationRoutes } from "./authentication";
 import { coreRoutes } from "./core";
 import { loginRoutes } from "./login";
+import { superUserRoutes } from "./super-user";
 import { supplyRoutes } from "./supply";
 import { utilityRoutes } from "./utility";
 import { versionRoutes } from "./version";
@@ -12,6 +13,7 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...utilityRoutes,
   ...authenticationRoutes,
   ...loginRoutes,
+  ...superUserRoutes,
   ...supplyRoutes,
   ...coreRoutes,
 ];
