@@ -21,11 +21,6 @@ import {
   SuperUserRemoteDataSourceImpl,
 } from "./data/super-user-remote-data-source";
 import { SuperUserRepository } from "./data/super-user-repository";
-import {
-  SuperUserRemoteDataSource,
-  SuperUserRemoteDataSourceImpl,
-} from "./data/super-user-remote-data-source";
-import { SuperUserRepository } from "./data/super-user-repository";
 import { detectBiometricType } from "./domain/biometric-credentials";
 import {
   GetLegacyUserAndConsentsUseCase,
@@ -40,13 +35,7 @@ import {
   GetSuperUserTokenUseCase,
   isSuperUser,
 } from "./domain/super-user-use-cases";
-import {
-  GetSuperUserListUseCase,
-  GetSuperUserTokenUseCase,
-  isSuperUser,
-} from "./domain/super-user-use-cases";
 import { LoginCubit } from "./presentation/login-cubit";
-import { SuperUserCubit } from "./presentation/super-user/super-user-cubit";
 import { SuperUserCubit } from "./presentation/super-user/super-user-cubit";
 
 /**
@@ -76,17 +65,8 @@ export const LoginModule = {
       () => new SuperUserRemoteDataSourceImpl(locator.get(HttpClient)),
     );
 
-    locator.registerFactory(
-      SuperUserRemoteDataSource,
-      () => new SuperUserRemoteDataSourceImpl(locator.get(HttpClient)),
-    );
-
     locator.registerSingleton(LoginRepository, new LoginRepository(locator.get(LoginRemoteDataSource)));
     const repository = locator.get(LoginRepository);
-    locator.registerSingleton(
-      SuperUserRepository,
-      new SuperUserRepository(locator.get(SuperUserRemoteDataSource)),
-    );
     locator.registerSingleton(
       SuperUserRepository,
       new SuperUserRepository(locator.get(SuperUserRemoteDataSource)),
@@ -100,14 +80,6 @@ export const LoginModule = {
       new GetLegacyUserAndConsentsUseCase(repository),
     );
     locator.registerSingleton(StrongAuthUseCase, new StrongAuthUseCase(repository));
-    locator.registerSingleton(
-      GetSuperUserListUseCase,
-      new GetSuperUserListUseCase(locator.get(SuperUserRepository)),
-    );
-    locator.registerSingleton(
-      GetSuperUserTokenUseCase,
-      new GetSuperUserTokenUseCase(locator.get(SuperUserRepository)),
-    );
     locator.registerSingleton(
       GetSuperUserListUseCase,
       new GetSuperUserListUseCase(locator.get(SuperUserRepository)),
@@ -156,7 +128,6 @@ export const LoginModule = {
           biometricSettings.writeBiometricSettings(new BiometricRecord(kind.name, enabled)),
         detectBiometricType: detect,
         loadSupplyCards: () => locator.get(GetSupplyCardsUseCase).call(),
-        isSuperUser: () => isSuperUser(locator.get(AppSession), locator.get(GetSuperUserListUseCase)),
         isSuperUser: () => isSuperUser(locator.get(AppSession), locator.get(GetSuperUserListUseCase)),
         dataSource: () => locator.get(LoginRemoteDataSource),
         storage: locator.get(SecureStorageService),

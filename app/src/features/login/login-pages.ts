@@ -2,10 +2,7 @@ import { createElement } from "react";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
 import { ConsensiAppPage } from "./presentation/consents/consensi-app-page";
 import { CourtesyAreaPage } from "./presentation/courtesy-area/courtesy-area-page";
-import { ConsensiAppPage } from "./presentation/consents/consensi-app-page";
-import { CourtesyAreaPage } from "./presentation/courtesy-area/courtesy-area-page";
 import { LoginPage } from "./presentation/login-page";
-import { SuperUserLoginPage } from "./presentation/super-user/super-user-login-page";
 import { SuperUserLoginPage } from "./presentation/super-user/super-user-login-page";
 import { WelcomePage } from "./presentation/welcome-page";
 
@@ -17,9 +14,6 @@ export const loginPages: RoutePages = {
       loginSilente: args.loginSilente === true,
       isAlreadyLoggedWithBiometric: args.isAlreadyLoggedWithBiometric === true,
     }),
-  LoginSuperRoute: () => createElement(SuperUserLoginPage),
-  ConsensiAppRoute: () => createElement(ConsensiAppPage),
-  CourtesyAreaRoute: () => createElement(CourtesyAreaPage),
   LoginSuperRoute: () => createElement(SuperUserLoginPage),
   ConsensiAppRoute: () => createElement(ConsensiAppPage),
   CourtesyAreaRoute: () => createElement(CourtesyAreaPage),

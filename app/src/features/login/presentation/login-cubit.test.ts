@@ -74,11 +74,6 @@ class FakeNavigator implements LoginNavigator {
     this.calls.push(`replaceTop ${route.name}`);
     return undefined;
   };
-  replace = async (route: PageRouteInfo) => {
-    this.pushed.push(route);
-    this.calls.push(`replaceTop ${route.name}`);
-    return undefined;
-  };
   replaceStack = async (routes: readonly PageRouteInfo[]) => {
     for (const route of routes) this.pushed.push(route);
     this.calls.push(`replace ${routes.map((r) => r.name).join(",")}`);

@@ -527,40 +527,6 @@ export class LoginCubit extends Cubit<LoginState> {
     navigator.hideLoadingOverlay();
   }
 
-  // ---- super-user ----
-
-  /** Whether the signed-in user is an operator; a search that fails makes an ordinary account. */
-  async isSuperUser(): Promise<boolean> {
-    try {
-      return (await this.deps.isSuperUser?.()) ?? false;
-    } catch (error) {
-      logDebug(`isSuperUser: ${String(error)}`);
-      return false;
-    }
-  }
-
-  /**
-   * The operator's own sign-in leaves nothing stored: the next start must not restore it. The
-   * access token stays in the session, since it authorises the operator's token request.
-   */
-  async openSuperUserLogin(navigator: LoginNavigator): Promise<void> {
-    this.#update({
-      loginRequest: RequestState.initial(),
-      username: usernameValue(""),
-      password: passwordValue(""),
-      usernameInvalid: false,
-    });
-    for (const key of [SecureStorageKeys.token, SecureStorageKeys.userInfoEntity, SecureStorageKeys.lumoId]) {
-      try {
-        await this.deps.storage.secureStorageDelete(new StorageEntry(key));
-      } catch (error) {
-        this.#monitoring().reportTryCatch(`openSuperUserLogin: delete ${key} failed: ${String(error)}`);
-      }
-    }
-    await navigator.replace(routes.LoginSuperRoute);
-    navigator.hideLoadingOverlay();
-  }
-
   // ---- post-login ----
 
   async postLogin(

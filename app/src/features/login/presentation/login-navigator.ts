@@ -33,8 +33,6 @@ export interface LoginNavigator {
   push(route: PageRouteInfo): Promise<unknown>;
   /** Puts the route in place of the top one. */
   replace(route: PageRouteInfo): Promise<unknown>;
-  /** Puts the route in place of the top one. */
-  replace(route: PageRouteInfo): Promise<unknown>;
   replaceStack(routes: readonly PageRouteInfo[]): Promise<void>;
   popUntilRouteNamed(name: string): void;
   pop(): void;

@@ -23,7 +23,6 @@ import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { currentAppOverlay } from "../../../navigation/shell/overlay-port";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { ConsensiAppPage } from "./consents/consensi-app-page";
-import { ConsensiAppPage } from "./consents/consensi-app-page";
 import {
   recoveryAnalyticsMap,
   trackPasswordRecoveryStart,
@@ -110,7 +109,6 @@ export function pageLoginNavigator(context: PageContext, cubit: LoginCubit): Log
         label: copyText("biometric", "titleModalUpdate"),
       })) === true,
     push: (route) => router.push(route),
-    replace: (route) => router.replace(route),
     replace: (route) => router.replace(route),
     replaceStack: (stack) => router.replaceAll(stack),
     popUntilRouteNamed: (name) => router.popUntilRouteNamed(name),
