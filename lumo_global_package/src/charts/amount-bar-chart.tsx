@@ -116,7 +116,14 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
       <ChartLegend entries={circleLegendEntries(props.legendBuilder(colours), legendText)} />
       <div style={{ height: 42 }} />
       <section aria-label={props.semanticsLabel}>
-        <ChartHalves scale={scale} columnsFor={columnsFor} slot={slot} refs={refs} onSelect={select} />
+        <ChartHalves
+          scale={scale}
+          columnsFor={columnsFor}
+          count={count}
+          slot={slot}
+          refs={refs}
+          onSelect={select}
+        />
         <ChartTitleRow
           labels={labels}
           slot={slot}

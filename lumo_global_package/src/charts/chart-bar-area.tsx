@@ -8,10 +8,12 @@ import "./charts.css";
 
 export interface AreaColumn<T> {
   readonly key: string;
+  /** The column's place in the whole strip. */
+  readonly index: number;
   readonly label: LMGraphLabel<T>;
   /** The dashed guideline of a selected (or, on the solar chart, capped) column. */
   readonly marker: boolean;
-  /** The bars of the column, painted in order: the last one ends up in front. */
+  /** The bars of the column, each placed in the column itself, painted in order: the last one ends up in front. */
   readonly bars: readonly ReactNode[];
 }
 
@@ -57,16 +59,55 @@ export function useMouseDragScroll(enabled: boolean) {
   };
 }
 
+/** The column index carried by the cell under an event, if any. */
+export function columnIndexAt(target: EventTarget | null, selector: string): number | undefined {
+  const cell = target instanceof Element ? target.closest(selector) : null;
+  const index = Number(cell?.getAttribute("data-index") ?? Number.NaN);
+  return Number.isInteger(index) ? index : undefined;
+}
+
+/** Room for the columns a strip leaves out around what it draws, so the strip keeps its full extent. */
+export function StripSpacer(props: { columns: number; slot: number }) {
+  if (!(props.columns > 0)) return null;
+  return <div aria-hidden="true" style={{ flex: "none", width: props.columns * props.slot }} />;
+}
+
+/**
+ * The cells of the columns drawn, in order of place, with a spacer for each run of columns left out between
+ * them and after the last.
+ */
+export function withSpacers<C extends { readonly index: number }>(
+  columns: readonly C[],
+  count: number,
+  slot: number,
+  cell: (column: C) => ReactNode,
+): ReactNode[] {
+  const nodes: ReactNode[] = [];
+  let next = 0;
+  for (const column of columns) {
+    if (column.index > next)
+      nodes.push(<StripSpacer key={`gap-${next}`} columns={column.index - next} slot={slot} />);
+    nodes.push(cell(column));
+    next = column.index + 1;
+  }
+  if (count > next) nodes.push(<StripSpacer key={`gap-${next}`} columns={count - next} slot={slot} />);
+  return nodes;
+}
+
 /**
  * One half of a bar chart: three grid lines, a sideways strip of columns kept in step with the other strips of
  * the chart, and the three axis values written just above their lines (the top one is cut by the half's edge).
+ * The strip draws only the columns it is given; spacers hold the place of the others. Bars are placed in their
+ * column directly, and one listener on the strip serves every column.
  */
 export function ChartBarArea<T>(props: {
   isUpper: boolean;
   height: number;
   /** The half's values from the far end to the base line: [range, range / 2, 0] or [−range, −range / 2, 0]. */
   axisValues: readonly [number, number, number];
+  /** The columns drawn, in order of place. */
   columns: readonly AreaColumn<T>[];
+  count: number;
   slot: number;
   stripRef: RefCallback<HTMLDivElement>;
   onSelect: (label: LMGraphLabel<T>) => void;
@@ -74,7 +115,7 @@ export function ChartBarArea<T>(props: {
   clipColumns?: boolean;
   locale?: string;
 }) {
-  const { height, isUpper } = props;
+  const { height, isUpper, slot } = props;
   const left = chartLayout.axisWidth + chartLayout.axisGap;
   const right = chartLayout.rightInset;
   // Rows top to bottom: the upper half reads range, half, 0; the lower half 0, −half, −range.
@@ -83,6 +124,13 @@ export function ChartBarArea<T>(props: {
   const dragProps = useMouseDragScroll(true);
   // A half without height draws nothing, and a strip of no height cannot scroll to follow the others.
   if (!(height > 0)) return <div data-chart-half={isUpper ? "upper" : "lower"} style={{ height: 0 }} />;
+  const anchor = isUpper ? { bottom: 0 } : { top: 0 };
+  const overflow = props.clipColumns === false ? "visible" : "hidden";
+  const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
+    const index = columnIndexAt(event.target, "[data-column]");
+    const column = index === undefined ? undefined : props.columns.find((c) => c.index === index);
+    if (column) props.onSelect(column.label);
+  };
   return (
     <div
       data-chart-half={isUpper ? "upper" : "lower"}
@@ -104,57 +152,29 @@ export function ChartBarArea<T>(props: {
           />
         ))}
       </div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the title row under the bars holds the buttons */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the title row under the bars holds the buttons */}
       <div
         ref={props.stripRef}
         className="lumo-chart-strip"
         data-chart-strip=""
         {...dragProps}
+        onClick={onClick}
         style={{ position: "absolute", top: 0, bottom: 0, left, right, display: "flex" }}
       >
-        {props.columns.map((column) => (
-          // biome-ignore lint/a11y/noStaticElementInteractions: the title row under the bars holds the buttons
-          // biome-ignore lint/a11y/useKeyWithClickEvents: the title row under the bars holds the buttons
+        {withSpacers(props.columns, props.count, slot, (column) => (
           <div
             key={column.key}
             data-column=""
-            onClick={() => props.onSelect(column.label)}
-            style={{
-              position: "relative",
-              flex: "none",
-              width: props.slot,
-              height: "100%",
-              cursor: "pointer",
-              overflow: props.clipColumns === false ? "visible" : "hidden",
-            }}
+            data-index={column.index}
+            style={{ position: "relative", flex: "none", width: slot, cursor: "pointer", overflow }}
           >
             {column.marker ? (
-              <div
-                style={{
-                  position: "absolute",
-                  left: props.slot / 2 - 1,
-                  ...(isUpper ? { bottom: 0 } : { top: 0 }),
-                }}
-              >
+              <div style={{ position: "absolute", left: slot / 2 - 1, ...anchor }}>
                 <DashedLine height={height} fromBottom={isUpper} />
               </div>
             ) : null}
-            {column.bars.map((bar, i) => (
-              <div
-                // biome-ignore lint/suspicious/noArrayIndexKey: bar slots are stacked by place
-                key={i}
-                style={{
-                  position: "absolute",
-                  left: 0,
-                  right: 0,
-                  ...(isUpper ? { bottom: 0 } : { top: 0 }),
-                  display: "flex",
-                  justifyContent: "center",
-                  alignItems: isUpper ? "flex-end" : "flex-start",
-                }}
-              >
-                {bar}
-              </div>
-            ))}
+            {column.bars}
           </div>
         ))}
       </div>

@@ -1,16 +1,26 @@
+import { useState } from "react";
 import type { SolarBarPart } from "./chart-geometry";
 import "./charts.css";
 
 const roundEnd = 40;
+/** The length of the growing and of the following animation in charts.css. */
+const growMs = 600;
 
 function cornerRadius(isUpper: boolean): string {
   return isUpper ? `${roundEnd}px ${roundEnd}px 0 0` : `0 0 ${roundEnd}px ${roundEnd}px`;
 }
 
+/** A bar stands on the base line of its column, its margin from the column's left edge. */
+function placed(isUpper: boolean, barMargin: number) {
+  return { position: "absolute", left: barMargin, ...(isUpper ? { bottom: 0 } : { top: 0 }) } as const;
+}
+
 /**
  * One animated bar. A new bar (a new label) grows from 0 to its height; later heights are followed with the
  * same curve, so bars and axis always agree when the data change under a label. Both are CSS animations, so
- * a chart of hundreds of bars costs no per-bar state or frame callback.
+ * a chart of hundreds of bars costs no per-bar state or frame callback. The bar is placed in its column (a
+ * positioned box) by itself. A strip builds only the columns near its view, so a bar may be built after its
+ * column came in (`grownFor` milliseconds ago): it then joins the growth where it would be by now.
  */
 export function ChartBar(props: {
   barMargin: number;
@@ -18,18 +28,22 @@ export function ChartBar(props: {
   color: string;
   isUpper: boolean;
   barWidth: number;
+  grownFor?: number;
 }) {
+  // Fixed when the bar is built: a later change of the delay would restart the growth.
+  const [grownFor] = useState(() => Math.max(0, props.grownFor ?? 0));
+  const growing = grownFor < growMs;
   return (
     <div
-      className="lumo-chart-bar lumo-chart-bar-grow"
+      className={growing ? "lumo-chart-bar lumo-chart-bar-grow" : "lumo-chart-bar"}
       data-bar-height={props.height}
       style={{
+        ...(growing && grownFor > 0 ? { animationDelay: `-${grownFor}ms` } : {}),
+        ...placed(props.isUpper, props.barMargin),
         width: props.barWidth,
         height: props.height,
-        margin: `0 ${props.barMargin}px`,
         background: props.color,
         borderRadius: cornerRadius(props.isUpper),
-        flex: "none",
       }}
     />
   );
@@ -52,14 +66,13 @@ export function SolarChartBar(props: {
       className="lumo-chart-bar"
       data-bar-height={props.total}
       style={{
+        ...placed(props.isUpper, props.barMargin),
         width,
         height: props.total,
-        margin: `0 ${props.barMargin}px`,
         borderRadius: cornerRadius(props.isUpper),
         overflow: "hidden",
         display: "flex",
         flexDirection: props.isUpper ? "column-reverse" : "column",
-        flex: "none",
       }}
     >
       {props.parts.map((part, i) => (

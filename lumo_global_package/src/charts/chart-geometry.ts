@@ -234,6 +234,49 @@ export function initialOffset(options: {
   return Math.max(raw, 0);
 }
 
+/** The columns a strip draws: `first` included, `end` excluded. */
+export interface ColumnWindow {
+  readonly first: number;
+  readonly end: number;
+}
+
+/**
+ * The columns worth drawing at a scroll offset: those in view and at least half a view either side, so a
+ * quick swipe never reaches an undrawn column before the next build. The edges snap to blocks of half a
+ * view, so the set changes once per block scrolled rather than on every pixel. `viewport` may be wider
+ * than the strip really is (a chart squeezed by its parent): the window then only grows.
+ */
+export function columnWindow(options: {
+  offset: number;
+  viewport: number;
+  slot: number;
+  count: number;
+}): ColumnWindow {
+  const { viewport, slot } = options;
+  const count = Math.max(0, Math.floor(options.count));
+  if (!(slot > 0) || !(viewport > 0) || !Number.isFinite(slot) || !Number.isFinite(viewport)) {
+    return { first: 0, end: count };
+  }
+  // An offset past the strip's end (a stale one, after the columns shrank) counts as the end.
+  const last = Math.max(0, count * slot - viewport);
+  const offset = Number.isFinite(options.offset) ? Math.min(Math.max(0, options.offset), last) : 0;
+  const block = Math.max(1, Math.ceil(viewport / slot / 2));
+  const from = Math.floor(offset / slot);
+  const to = Math.ceil((offset + viewport) / slot);
+  const first = Math.min(count, Math.max(0, (Math.floor(from / block) - 1) * block));
+  const end = Math.min(count, (Math.ceil(to / block) + 1) * block);
+  return { first, end: Math.max(first, end) };
+}
+
+/** The columns of some windows, each once, in order, within 0 … count − 1. */
+export function columnsIn(windows: readonly ColumnWindow[], count: number): number[] {
+  const marked = new Set<number>();
+  for (const { first, end } of windows) {
+    for (let i = Math.max(0, first); i < Math.min(end, count); i++) marked.add(i);
+  }
+  return [...marked].sort((a, b) => a - b);
+}
+
 /** Which column titles are shown: all monthly, even ones hourly, and a sparse set for the days. */
 export function isPeriodLabelVisible(mode: string, index: number, count: number): boolean {
   const period = mode.toLowerCase();

@@ -13,10 +13,16 @@ import { CircleBadge } from "../media/badges";
 import { type BrandTextStyle, text14RegularH16 } from "../text/brand-text-style";
 import { LumoColors } from "../theme/colors";
 import { brandFontFamily, designTheme } from "../theme/design-theme";
-import { type AreaColumn, ChartBarArea, useMouseDragScroll } from "./chart-bar-area";
+import {
+  type AreaColumn,
+  ChartBarArea,
+  columnIndexAt,
+  useMouseDragScroll,
+  withSpacers,
+} from "./chart-bar-area";
 import { ChartBar } from "./chart-bars";
 import type { LMGraphData, LMGraphLabel } from "./chart-data";
-import { barHeight, type ChartScale, chartLayout } from "./chart-geometry";
+import { barHeight, type ChartScale, type ColumnWindow, chartLayout, columnsIn } from "./chart-geometry";
 import { LinkedScrollGroup } from "./linked-scroll";
 import "./charts.css";
 
@@ -152,7 +158,10 @@ export function useLinkedStrips() {
   return { group, refs };
 }
 
-/** The row of column titles under the bars: one button per column, `slot` wide, in step with the bars. */
+/**
+ * The row of column titles under the bars: one button per column, `slot` wide, in step with the bars. Only
+ * the titles of `windows` are drawn (all of them without any); one listener on the row serves every button.
+ */
 export function ChartTitleRow<T>(props: {
   labels: readonly LMGraphLabel<T>[];
   slot: number;
@@ -161,29 +170,42 @@ export function ChartTitleRow<T>(props: {
   renderItem: (label: LMGraphLabel<T>, index: number) => ReactNode;
   /** Which title is the selected one, for assistive technologies. */
   isSelected: (label: LMGraphLabel<T>, index: number) => boolean;
+  windows?: readonly ColumnWindow[];
 }) {
   const dragProps = useMouseDragScroll(true);
+  const count = props.labels.length;
+  const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
+    const index = columnIndexAt(event.target, "button[data-index]");
+    const label = index === undefined ? undefined : props.labels[index];
+    if (label) props.onSelect(label);
+  };
+  const shown = columnsIn(props.windows ?? [{ first: 0, end: count }], count).flatMap((index) => {
+    const label = props.labels[index];
+    return label ? [{ index, label }] : [];
+  });
   return (
+    // biome-ignore lint/a11y/noStaticElementInteractions: the clicks are the buttons' own, handled once here
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the clicks are the buttons' own, handled once here
     <div
       ref={props.stripRef}
       className="lumo-chart-strip"
       data-chart-strip="titles"
       {...dragProps}
+      onClick={onClick}
       style={{
         display: "flex",
         marginLeft: chartLayout.axisWidth + chartLayout.axisGap,
         marginRight: chartLayout.rightInset,
       }}
     >
-      {props.labels.map((label, i) => (
+      {withSpacers(shown, count, props.slot, ({ index, label }) => (
         <button
-          // biome-ignore lint/suspicious/noArrayIndexKey: one column per place
-          key={i}
+          key={index}
           type="button"
           className="lumo-reset-button lumo-focusable"
+          data-index={index}
           aria-label={label.semanticsLabel}
-          aria-pressed={props.isSelected(label, i)}
-          onClick={() => props.onSelect(label)}
+          aria-pressed={props.isSelected(label, index)}
           style={{
             flex: "none",
             width: props.slot,
@@ -193,7 +215,7 @@ export function ChartTitleRow<T>(props: {
             position: "relative",
           }}
         >
-          {props.renderItem(label, i)}
+          {props.renderItem(label, index)}
         </button>
       ))}
     </div>
@@ -301,7 +323,9 @@ export function circleLegendEntries<V>(legend: ReadonlyMap<string, V>, content: 
 /** The two halves of a bar chart, above and below the base line, on the chart's linked strips. */
 export function ChartHalves<T>(props: {
   scale: ChartScale;
+  /** The columns drawn in one half, in order of place. */
   columnsFor: (isUpper: boolean) => AreaColumn<T>[];
+  count: number;
   slot: number;
   refs: { readonly upper: RefCallback<HTMLDivElement>; readonly lower: RefCallback<HTMLDivElement> };
   onSelect: (label: LMGraphLabel<T>) => void;
@@ -317,6 +341,7 @@ export function ChartHalves<T>(props: {
           height={isUpper ? scale.upperHeight : scale.lowerHeight}
           axisValues={isUpper ? scale.upperAxis : scale.lowerAxis}
           columns={props.columnsFor(isUpper)}
+          count={props.count}
           slot={props.slot}
           stripRef={isUpper ? props.refs.upper : props.refs.lower}
           onSelect={props.onSelect}
@@ -333,6 +358,8 @@ export function ChartHalves<T>(props: {
  */
 export function stackedColumns<T>(options: {
   labels: readonly LMGraphLabel<T>[];
+  /** Only the columns of these windows are built (all of them without any). */
+  windows?: readonly ColumnWindow[];
   isSelected: (label: LMGraphLabel<T>) => boolean;
   stack: ReadonlyMap<LMGraphLabel<T>, readonly LMGraphData[]>;
   isUpper: boolean;
@@ -340,33 +367,44 @@ export function stackedColumns<T>(options: {
   barMargin: number;
   barWidth: number;
   selectedColours: boolean;
+  /** Milliseconds since a column (by key) came into the chart; its bars grow from then. */
+  grownFor?: (key: string) => number;
 }): AreaColumn<T>[] {
   const { isUpper, scale } = options;
   const half = isUpper ? scale.upperHeight : scale.lowerHeight;
   const range = isUpper ? scale.upperRange : scale.lowerRange;
-  return options.labels.map((label, i) => {
+  const count = options.labels.length;
+  return columnsIn(options.windows ?? [{ first: 0, end: count }], count).flatMap((i) => {
+    const label = options.labels[i];
+    if (!label) return [];
     const selected = options.isSelected(label);
     const segments = options.stack.get(label) ?? [];
-    return {
-      key: `${i}:${label}`,
-      label,
-      marker: selected,
-      bars: [...segments].reverse().map((segment, k) => (
-        <ChartBar
-          // biome-ignore lint/suspicious/noArrayIndexKey: a bar per segment place, keyed by its column
-          key={`${label}:${k}`}
-          barMargin={options.barMargin}
-          barWidth={options.barWidth}
-          isUpper={isUpper}
-          height={barHeight(segment.value, half, range)}
-          color={
-            options.selectedColours && selected && segment.selectedColor
-              ? segment.selectedColor
-              : segment.color
-          }
-        />
-      )),
-    };
+    const key = `${i}:${label}`;
+    const grownFor = options.grownFor?.(key) ?? 0;
+    return [
+      {
+        key,
+        index: i,
+        label,
+        marker: selected,
+        bars: [...segments].reverse().map((segment, k) => (
+          <ChartBar
+            // biome-ignore lint/suspicious/noArrayIndexKey: a bar per segment place, keyed by its column
+            key={`${label}:${k}`}
+            barMargin={options.barMargin}
+            barWidth={options.barWidth}
+            isUpper={isUpper}
+            grownFor={grownFor}
+            height={barHeight(segment.value, half, range)}
+            color={
+              options.selectedColours && selected && segment.selectedColor
+                ? segment.selectedColor
+                : segment.color
+            }
+          />
+        )),
+      },
+    ];
   });
 }
 

@@ -1,10 +1,13 @@
 import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { flushSync } from "react-dom";
 import { brandFontFamily } from "../theme/design-theme";
 import type { ChartData, LMGraphDataSelect, LMGraphDataSelectWithCap, LMGraphLabel } from "./chart-data";
 import {
+  type ColumnWindow,
   chartLayout,
   chartViewport,
   columnGeometry,
+  columnWindow,
   firstSelected,
   initialOffset,
   pageAtOffset,
@@ -16,7 +19,10 @@ import {
 import { measureTitleWidth, useLinkedStrips } from "./chart-parts";
 import type { LinkedScrollGroup } from "./linked-scroll";
 
-/** Jumps the group after the next frame, when the strips have their extents. */
+/**
+ * Jumps the group after the next frame, when the strips have their extents. The columns the jump brings in
+ * are built at once, before that frame is painted, so the strips never show a blank stretch.
+ */
 export function useAfterFrame() {
   const frames = useRef(new Set<number>());
   useEffect(() => {
@@ -29,7 +35,7 @@ export function useAfterFrame() {
   return useCallback((run: () => void) => {
     const id = requestAnimationFrame(() => {
       frames.current.delete(id);
-      run();
+      flushSync(run);
     });
     frames.current.add(id);
   }, []);
@@ -59,6 +65,57 @@ export function useChartPages(
     [group],
   );
   return { page, setPage, moveToPage };
+}
+
+/**
+ * The columns a chart's strips draw: those near the offset of the group's lead strip. The hook keeps the
+ * offset the window was last built for and builds again only when the window changes, so scrolling within a
+ * block costs no build at all. After a jump of the chart's own (the opening jump to the newest columns, a
+ * chevron, a page dot) the columns already built stay until the window moves again, so a title in the middle
+ * of a tap is not taken away under the finger.
+ */
+export function useColumnWindow(
+  group: LinkedScrollGroup,
+  geometry: { readonly count: number; readonly slot: number; readonly viewport: number },
+): readonly ColumnWindow[] {
+  // Strips are built at their start; the chart moves them after the first frame.
+  const [built, setBuilt] = useState<{ readonly offset: number; readonly held?: number }>({ offset: 0 });
+  const geometryRef = useRef(geometry);
+  geometryRef.current = geometry;
+  useEffect(
+    () =>
+      group.addListener((next, _max, jumped) =>
+        setBuilt((current) => {
+          const at = (o: number) => columnWindow({ ...geometryRef.current, offset: o });
+          const before = at(current.offset);
+          const after = at(next);
+          if (before.first === after.first && before.end === after.end) return current;
+          return jumped ? { offset: next, held: current.offset } : { offset: next };
+        }),
+      ),
+    [group],
+  );
+  const shown = columnWindow({ ...geometry, offset: built.offset });
+  return built.held === undefined ? [shown] : [columnWindow({ ...geometry, offset: built.held }), shown];
+}
+
+/** Milliseconds since each column (by its key) came into the chart, kept across builds of the same data. */
+function useColumnAges<T>(labels: readonly LMGraphLabel<T>[]): (key: string) => number {
+  const born = useRef(new Map<string, number>());
+  const ages = useMemo(() => {
+    const now = performance.now();
+    const next = new Map<string, number>();
+    labels.forEach((label, i) => {
+      const key = `${i}:${label}`;
+      next.set(key, born.current.get(key) ?? now);
+    });
+    born.current = next;
+    return next;
+  }, [labels]);
+  return (key) => {
+    const since = ages.get(key);
+    return since === undefined ? 0 : performance.now() - since;
+  };
 }
 
 /** What a period chart (consumption, solar) hands its state: its own props, compared by identity. */
@@ -91,18 +148,24 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
   const widestTitle = useRef(0);
   const mode = props.periodMode.toLowerCase();
 
+  const viewport = chartViewport(props.width);
   const { slot, barMargin } = columnGeometry(
-    chartViewport(props.width),
+    viewport,
     props.visibleBars,
     count,
     chartLayout.consumptionBarWidth,
   );
   const labels = useMemo(() => [...data.keys()], [data]);
-  for (const label of labels) {
-    const titleWidth = measureTitleWidth(label.title, brandFontFamily);
-    if (titleWidth > slot && titleWidth > widestTitle.current) widestTitle.current = titleWidth;
+  // Only the hourly titles shrink by their overflow; the other modes have a fixed size.
+  if (mode !== "monthly" && mode !== "daily") {
+    for (const label of labels) {
+      const titleWidth = measureTitleWidth(label.title, brandFontFamily);
+      if (titleWidth > slot && titleWidth > widestTitle.current) widestTitle.current = titleWidth;
+    }
   }
   const titleSize = periodLabelFontSize(mode, widestTitle.current - slot);
+  const grownFor = useColumnAges(labels);
+  const windows = useColumnWindow(group, { count, slot, viewport });
 
   const jumpToStart = useCallback(() => {
     group.jumpTo(
@@ -162,6 +225,8 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
     slot,
     barMargin,
     titleSize,
+    windows,
+    grownFor,
     select,
     headerSelect,
     shownSelected,

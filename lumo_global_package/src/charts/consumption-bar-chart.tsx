@@ -61,6 +61,8 @@ export function ConsumptionBarChart<T>(props: ConsumptionBarChartProps<T>) {
   const columnsFor = (isUpper: boolean): AreaColumn<T>[] =>
     stackedColumns({
       labels,
+      windows: chart.windows,
+      grownFor: chart.grownFor,
       isSelected,
       stack: isUpper ? stacks.upper : stacks.lower,
       isUpper,

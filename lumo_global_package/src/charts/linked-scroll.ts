@@ -7,7 +7,8 @@ export interface ScrollStrip {
   removeEventListener(type: "scroll", listener: () => void): void;
 }
 
-type OffsetListener = (offset: number, maxOffset: number) => void;
+/** `jumped` tells a move of the chart's own (`jumpTo`) from a scroll of the user's. */
+type OffsetListener = (offset: number, maxOffset: number, jumped: boolean) => void;
 
 /**
  * Keeps several strips at one horizontal offset. When one strip scrolls, the others are set to its offset;
@@ -60,7 +61,7 @@ export class LinkedScrollGroup {
     } finally {
       this.syncing = false;
     }
-    this.notify();
+    this.notify(true);
   }
 
   get size(): number {
@@ -87,12 +88,12 @@ export class LinkedScrollGroup {
     } finally {
       this.syncing = false;
     }
-    this.notify();
+    this.notify(false);
   }
 
-  private notify(): void {
+  private notify(jumped: boolean): void {
     const offset = this.offset;
     const max = this.maxOffset;
-    for (const listener of [...this.listeners]) listener(offset, max);
+    for (const listener of [...this.listeners]) listener(offset, max, jumped);
   }
 }

@@ -1,7 +1,7 @@
 import type { ReactNode, RefCallback } from "react";
 import type { AreaColumn } from "./chart-bar-area";
 import type { LMGraphLabel } from "./chart-data";
-import { type ChartScale, chartLayout, isPeriodLabelVisible } from "./chart-geometry";
+import { type ChartScale, type ColumnWindow, chartLayout, isPeriodLabelVisible } from "./chart-geometry";
 import { ChartHalves, ChartPagingRow, ChartTitleRow, PeriodTitle } from "./chart-parts";
 
 /** What the body of a period chart reads from the chart's state. */
@@ -19,6 +19,8 @@ export interface PeriodChartView<T> {
   readonly mode: string;
   readonly slot: number;
   readonly titleSize: number;
+  /** The columns the strips draw. */
+  readonly windows: readonly ColumnWindow[];
   readonly select: (label: LMGraphLabel<T>) => void;
 }
 
@@ -31,6 +33,7 @@ export function PeriodChartBody<T>(props: {
   isSelected: (label: LMGraphLabel<T>) => boolean;
   semanticsLabel: string;
   scale: ChartScale;
+  /** The columns of one half that the chart's windows hold. */
   columnsFor: (isUpper: boolean) => AreaColumn<T>[];
   clipColumns?: boolean;
   aboveTitle?: (label: LMGraphLabel<T>, selected: boolean) => ReactNode;
@@ -47,6 +50,7 @@ export function PeriodChartBody<T>(props: {
         <ChartHalves
           scale={props.scale}
           columnsFor={props.columnsFor}
+          count={chart.count}
           slot={chart.slot}
           refs={chart.refs}
           onSelect={chart.select}
@@ -54,6 +58,7 @@ export function PeriodChartBody<T>(props: {
         />
         <ChartTitleRow
           labels={chart.labels}
+          windows={chart.windows}
           slot={chart.slot}
           stripRef={chart.refs.titles}
           onSelect={chart.select}

@@ -6,7 +6,14 @@ import { brandFontFamily } from "../theme/design-theme";
 import type { AreaColumn } from "./chart-bar-area";
 import { DashedLine, SolarChartBar } from "./chart-bars";
 import type { ChartData, LMGraphDataSelectWithCap, LMGraphLabel } from "./chart-data";
-import { barHeight, formatNumberEs, solarBarParts, solarChartScale, solarStack } from "./chart-geometry";
+import {
+  barHeight,
+  columnsIn,
+  formatNumberEs,
+  solarBarParts,
+  solarChartScale,
+  solarStack,
+} from "./chart-geometry";
 import { ChartInfoIcon, ChartLegend, type ChartSpans, legendText, SpansLine } from "./chart-parts";
 import { usePeriodChart } from "./chart-state";
 import { PeriodChartBody } from "./period-chart-body";
@@ -84,14 +91,17 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
   const spans = shownSelected ? props.selectedSpansBuilder(shownSelected) : props.totalSpans;
 
   const columnsFor = (isUpper: boolean): AreaColumn<T>[] =>
-    labels.map((label, i) => {
+    columnsIn(chart.windows, labels.length).flatMap((i) => {
+      const label = labels[i];
+      if (!label) return [];
       const column = data.get(label);
       const selected = column?.selected === true;
       const half = isUpper ? scale.upperHeight : scale.lowerHeight;
       const range = isUpper ? scale.upperRange : scale.lowerRange;
       const entries = (isUpper ? stacks.upper : stacks.lower).get(label) ?? [];
-      return {
+      const built: AreaColumn<T> = {
         key: `${i}:${label}`,
+        index: i,
         label,
         marker: selected || column?.isPassedCap === true,
         bars: [...entries].reverse().map((entry, k) => {
@@ -118,6 +128,7 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
           );
         }),
       };
+      return [built];
     });
 
   return (
