@@ -95,8 +95,8 @@ function bodyOf(response: HttpResponse): unknown {
   return response.text !== undefined ? parseForRecords(response.text) : response.data;
 }
 
-function envelope<T>(read: (json: unknown) => T): (response: HttpResponse) => BaseResponse<T> {
-  return (response) => BaseResponse.fromJson(bodyOf(response), read);
+function envelope<T>(data: { fromJson(json: unknown): T }): (response: HttpResponse) => BaseResponse<T> {
+  return (response) => BaseResponse.fromJson(bodyOf(response), (json) => data.fromJson(json));
 }
 
 /** The `id` of the page-id answer's `redirectUrl`; undefined when it cannot be read or has none. */
@@ -149,7 +149,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
           headers: this.#headers(),
           params: { pageId: providerCode },
         }),
-      envelope(SocialSsoIdData.fromJson),
+      envelope(SocialSsoIdData),
       urlMappers.errorBody,
       urlMappers.status,
       urlMappers.transport,
@@ -160,7 +160,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
     if (id === undefined) return RequestState.failure(socialUrlUnknown());
     const pageUrl = await safeApiCall(
       () => this.client.get(SocialEndpoints.pageUrl, { headers: this.#headers(), params: { id } }),
-      envelope(SocialSsoUrlData.fromJson),
+      envelope(SocialSsoUrlData),
       urlMappers.errorBody,
       urlMappers.status,
       urlMappers.transport,
@@ -195,7 +195,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
     }
     return safeApiCall(
       () => this.client.get(accountResourceUrl(request.lumoId), { headers: this.#headers() }),
-      envelope(SocialAccountsResponse.fromJson),
+      envelope(SocialAccountsResponse),
       accountsMappers.errorBody,
       accountsMappers.status,
       accountsMappers.transport,
@@ -211,7 +211,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
     }
     return safeApiCall(
       () => this.client.delete(accountResourceUrl(...segments), { headers: this.#headers() }),
-      envelope(SocialRevokeResponse.fromJson),
+      envelope(SocialRevokeResponse),
       revokeMappers.errorBody,
       revokeMappers.status,
       revokeMappers.transport,
