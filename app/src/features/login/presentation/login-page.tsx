@@ -35,15 +35,15 @@ import {
   silentLoginFailureMessage,
 } from "./login-cubit";
 import type { LoginNavigator } from "./login-navigator";
-import {
-  BiometricUpdateSheet,
-  LoginErrorSheet,
-  NewCredentialsSheet,
-  type OpenSection,
-  StrongAuthSheet,
-} from "./login-sheets";
+import { BiometricUpdateSheet, LoginErrorSheet, NewCredentialsSheet, type OpenSection } from "./login-sheets";
 import type { LoginState } from "./login-state";
 import { copyText } from "./login-texts";
+import { StrongAuthPage } from "./strong-auth/strong-auth-page";
+import { WebBillActivationSheet } from "./web-bill/web-bill-activation-sheet";
+import { StrongAuthPage } from "./strong-auth/strong-auth-page";
+import { WebBillActivationSheet } from "./web-bill/web-bill-activation-sheet";
+import { StrongAuthPage } from "./strong-auth/strong-auth-page";
+import { WebBillActivationSheet } from "./web-bill/web-bill-activation-sheet";
 
 export interface LoginPageProps {
   readonly loginSilente: boolean;
@@ -95,9 +95,19 @@ export function pageLoginNavigator(context: PageContext, cubit: LoginCubit): Log
       key = router.current?.key;
     },
     showStrongAuthSheet: () =>
-      void showAppBottomSheet(<StrongAuthSheet cubit={cubit} navigator={() => navigator} />, context, {
-        label: copyText("strongAuth", "title", "Verifica i tuoi dati"),
+      void showAppBottomSheet(<StrongAuthPage cubit={cubit} navigator={() => navigator} />, context, {
+        label: copyText("strongAuth", "header", "Verifica la tua identità"),
       }),
+    showWebBillActivationSheet: (assets) =>
+      void showAppBottomSheet(
+        <WebBillActivationSheet assets={assets} cubit={cubit} navigator={() => navigator} />,
+        context,
+        {
+          isDismissible: false,
+          enableDrag: false,
+          label: copyText("strongAuthBW", "title", "Attiva la bolletta web"),
+        },
+      ),
     showConsentsSheet: () =>
       void showAppBottomSheet(<ConsensiAppPage navigator={() => navigator} />, context, {
         isDismissible: false,

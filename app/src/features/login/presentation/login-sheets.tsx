@@ -1,15 +1,12 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
-import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../navigation/routes/route-table";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
-import type { LoginCubit } from "./login-cubit";
-import type { LoginErrorSheetOptions, LoginNavigator } from "./login-navigator";
+import type { LoginErrorSheetOptions } from "./login-navigator";
 import { copyText } from "./login-texts";
 
 const bodyStyle = {
@@ -153,44 +150,3 @@ export function BiometricUpdateSheet(): ReactNode {
   );
 }
 
-/** The customer and contract numbers of a customer who must strongly authenticate. */
-export function StrongAuthSheet(props: {
-  readonly cubit: LoginCubit;
-  readonly navigator: () => LoginNavigator;
-}): ReactNode {
-  const context = usePageContext();
-  const state = useCubit(props.cubit);
-  const text = (key: string, fallback = "") => copyText("strongAuth", key, fallback);
-  return (
-    <ShellSheetContent
-      title={text("title", "Verifica i tuoi dati")}
-      closeLabel={closeLabel()}
-      onClose={() => context.close()}
-    >
-      <p style={bodyStyle}>
-        {text("bodyText", "Per completare l'accesso inserisci il numero cliente e il numero contratto.")}
-      </p>
-      <div style={{ height: 16 }} />
-      <TextInputField
-        label={text("firstFieldLabel", "Numero cliente")}
-        keyboardType="number"
-        onChanged={(value) => props.cubit.setCustomerNumber(value)}
-        name="numeroCliente"
-      />
-      <div style={{ height: 16 }} />
-      <TextInputField
-        label={text("secondFieldLabel", "Numero contratto")}
-        keyboardType="number"
-        onChanged={(value) => props.cubit.setContractNumber(value)}
-        name="numeroContratto"
-      />
-      <div style={{ height: 32 }} />
-      <PrimaryButton
-        label={text("buttonText", "Conferma")}
-        height={56}
-        enabled={state.customerNumber !== "" && state.contractNumber !== ""}
-        onPressed={() => void props.cubit.strongAuthenticate(props.navigator())}
-      />
-    </ShellSheetContent>
-  );
-}

@@ -20,6 +20,12 @@ export interface LoginStateFields {
   readonly silentLoginRequest: RequestState<BaseFailure<SilentLoginFailure>, SilentLoginEntity>;
   readonly customerNumber: string;
   readonly contractNumber: string;
+  readonly contractNumberInvalid: boolean;
+  readonly customerNumberInvalid: boolean;
+  readonly contractNumberEmpty: boolean;
+  readonly customerNumberEmpty: boolean;
+  /** The field changed last holds a valid number: the strong-authentication button is on. */
+  readonly strongAuthFormValid: boolean;
   readonly biometricSettingsRequest: RequestState<BaseFailure<FailureKind>, BiometricSettings>;
   readonly biometricSettings?: BiometricSettings;
   readonly biometricOfferCount: number;
@@ -44,6 +50,21 @@ export class LoginState implements LoginStateFields {
   readonly silentLoginRequest!: RequestState<BaseFailure<SilentLoginFailure>, SilentLoginEntity>;
   readonly customerNumber!: string;
   readonly contractNumber!: string;
+  readonly contractNumberInvalid!: boolean;
+  readonly customerNumberInvalid!: boolean;
+  readonly contractNumberEmpty!: boolean;
+  readonly customerNumberEmpty!: boolean;
+  readonly strongAuthFormValid!: boolean;
+  readonly contractNumberInvalid!: boolean;
+  readonly customerNumberInvalid!: boolean;
+  readonly contractNumberEmpty!: boolean;
+  readonly customerNumberEmpty!: boolean;
+  readonly strongAuthFormValid!: boolean;
+  readonly contractNumberInvalid!: boolean;
+  readonly customerNumberInvalid!: boolean;
+  readonly contractNumberEmpty!: boolean;
+  readonly customerNumberEmpty!: boolean;
+  readonly strongAuthFormValid!: boolean;
   readonly biometricSettingsRequest!: RequestState<BaseFailure<FailureKind>, BiometricSettings>;
   readonly biometricSettings?: BiometricSettings;
   readonly biometricOfferCount!: number;
@@ -71,6 +92,21 @@ export class LoginState implements LoginStateFields {
       silentLoginRequest: RequestState.initial(),
       customerNumber: "",
       contractNumber: "",
+      contractNumberInvalid: false,
+      customerNumberInvalid: false,
+      contractNumberEmpty: true,
+      customerNumberEmpty: true,
+      strongAuthFormValid: false,
+      contractNumberInvalid: false,
+      customerNumberInvalid: false,
+      contractNumberEmpty: true,
+      customerNumberEmpty: true,
+      strongAuthFormValid: false,
+      contractNumberInvalid: false,
+      customerNumberInvalid: false,
+      contractNumberEmpty: true,
+      customerNumberEmpty: true,
+      strongAuthFormValid: false,
       biometricSettingsRequest: RequestState.initial(),
       biometricSettings: undefined,
       biometricOfferCount: 1,

@@ -1,0 +1,84 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect } from "react";
+import { usePageContext } from "../../../../navigation/router/router-view";
+import { copyText } from "../login-texts";
+import { trackWebBillAdvantagesPage } from "./web-bill-analytics";
+
+/** The text of an advantage row. */
+export const webBillAdvantageRowStyle = new BrandTextStyle(12, 400, 1.3333, LumoColors.grey);
+
+const text = (key: string, fallback = "") => copyText("strongAuthBW", key, fallback);
+
+/** The four advantages, each with its icon and its two texts of the `strongAuthBW` copy. */
+export const webBillAdvantageRows = [
+  { icon: "assets/icons/thumbs-up.svg", title: "infoPageItem1Title", text: "infoPageItem1Text" },
+  { icon: "assets/icons/at.svg", title: "infoPageItem2Title", text: "infoPageItem2Text" },
+  { icon: "assets/icons/leaf-angle.svg", title: "infoPageItem3Title", text: "infoPageItem3Text" },
+  { icon: "assets/icons/light-lumo.svg", title: "infoPageItem4Title", text: "infoPageItem4Text" },
+] as const;
+
+/** The advantages of the web bill, over the offer sheet; both buttons close only this page. */
+export function BollettaWebInfoPage(): ReactNode {
+  const context = usePageContext();
+  useEffect(() => {
+    trackWebBillAdvantagesPage();
+  });
+  const close = () => void context.close();
+  return (
+    <PageScaffold
+      backgroundColor="#FFFFFF"
+      appBar={
+        <PageAppBar
+          hideBack
+          onClose={close}
+          closeSemanticsLabel={copyText("semantics", "closeLabel", "Chiudi")}
+        />
+      }
+      body={
+        <div style={{ padding: "12px 24px 0" }}>
+          <div style={{ height: 24 }} />
+          <h1
+            style={{
+              margin: 0,
+              font: "700 24px/1.1 Roobert, Outfit, sans-serif",
+              color: LumoColors.ink,
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {text("infoPageTitle", "I vantaggi della bolletta web")}
+          </h1>
+          <div style={{ height: 24 }} />
+          <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 1 }}>
+            {webBillAdvantageRows.map((row, index) => (
+              <li key={row.title}>
+                <DetailListRow
+                  leadingIcon={row.icon}
+                  leadingIconColor={LumoColors.primary}
+                  title={text(row.title)}
+                  legend={
+                    <span style={{ ...webBillAdvantageRowStyle.toCss(), margin: 0 }}>{text(row.text)}</span>
+                  }
+                  isFirst={index === 0}
+                  isLast={index === webBillAdvantageRows.length - 1}
+                />
+              </li>
+            ))}
+          </ul>
+          <div style={{ height: 48 }} />
+        </div>
+      }
+      bottomArea={
+        <div style={{ padding: "16px 24px 24px" }}>
+          <PrimaryButton label={text("infoPageButton", "Ho capito")} height={56} onPressed={close} />
+        </div>
+      }
+    />
+  );
+}

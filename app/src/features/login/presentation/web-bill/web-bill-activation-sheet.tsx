@@ -1,0 +1,186 @@
+import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
+import { LinkButton } from "lumo_global_package/src/buttons/link-button";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { useBottomSheetPresenter } from "lumo_global_package/src/presenter/bottom-sheet-presenter";
+import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
+import { type ReactNode, useMemo, useRef } from "react";
+import { locator } from "../../../../core/di/service-locator";
+import { AppSession } from "../../../../core/session/app-session";
+import { type PageContext, useBackHandler, usePageContext } from "../../../../navigation/router/router-view";
+import { routes } from "../../../../navigation/routes/route-table";
+import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
+import type { CompatibilityAsset } from "../../data/web-bill-models";
+import { LoginCubit } from "../login-cubit";
+import type { LoginNavigator } from "../login-navigator";
+import { pageLoginNavigator } from "../login-page";
+import { copyText } from "../login-texts";
+import { toTitleCase, webBillCommodityLabel } from "./title-case";
+import { trackWebBillInfoLink } from "./web-bill-analytics";
+
+const text = (key: string, fallback = "") => copyText("strongAuthBW", key, fallback);
+
+/** The small sheet shown instead of leaving the offer: its one button closes only itself. */
+function WebBillLeaveSheet(): ReactNode {
+  const presenter = useBottomSheetPresenter();
+  return (
+    <SheetContent
+      showClose={false}
+      title={text("onBackTitle", "Vuoi uscire?")}
+      subtitle={text("onBackText")}
+      content={
+        <>
+          <div style={{ height: 32 }} />
+          <PrimaryButton
+            label={text("onBackTextButton", "Ho capito")}
+            height={56}
+            onPressed={() => presenter.close()}
+          />
+        </>
+      }
+    />
+  );
+}
+
+/** Tells why the offer cannot be left with back; the offer stays below. */
+export function showWebBillLeaveSheet(context: PageContext): Promise<unknown> {
+  return showAppBottomSheet(<WebBillLeaveSheet />, context, {
+    label: text("onBackTitle", "Vuoi uscire?"),
+  });
+}
+
+export interface WebBillActivationSheetProps {
+  /** The compatible supplies ("OK" offertability), never empty. */
+  readonly assets: readonly CompatibilityAsset[];
+  /** The login area's cubit; the one of the locator when not given. */
+  readonly cubit?: LoginCubit;
+  /** The login flows' navigator, which ends the login after the activation; the sheet's own when not given. */
+  readonly navigator?: () => LoginNavigator;
+}
+
+const bodyFont = "400 16px/1.3 Roobert, Outfit, sans-serif";
+
+/**
+ * Offers the web bill for the compatible supplies right after strong authentication. Back does not
+ * close it: the leave sheet explains instead, and the login ends only through its button.
+ */
+export function WebBillActivationSheet(props: WebBillActivationSheetProps): ReactNode {
+  const context = usePageContext();
+  const cubit = useMemo(() => props.cubit ?? locator.get(LoginCubit), [props.cubit]);
+  const email = useMemo(
+    () => (locator.isRegistered(AppSession) ? (locator.get(AppSession).user?.userEmail ?? "") : ""),
+    [],
+  );
+  useBackHandler(() => {
+    void showWebBillLeaveSheet(context);
+    return false;
+  });
+  const activating = useRef(false);
+  const activate = () => {
+    // The loader covers the sheet while the case is opened; a second tap must not open another.
+    if (activating.current) return;
+    activating.current = true;
+    const navigator = props.navigator?.() ?? pageLoginNavigator(context, cubit);
+    void cubit.activateWebBill(navigator, props.assets);
+  };
+  const openInfo = () => {
+    trackWebBillInfoLink();
+    void context.router.push(routes.BollettaWebInfoRoute({}));
+  };
+  return (
+    <div style={{ width: "100%", height: "90dvh", display: "flex", flexDirection: "column" }}>
+      <PageScaffold
+        backgroundColor={LumoColors.background}
+        appBar={<PageAppBar title={copyText("strongAuth", "header", "Verifica la tua identità")} hideBack />}
+        body={
+          <section
+            aria-labelledby="web-bill-title"
+            style={{ display: "flex", flexDirection: "column", padding: "16px 24px 24px" }}
+          >
+            <h2
+              id="web-bill-title"
+              style={{ margin: 0, font: "700 24px/1.1 Roobert, Outfit, sans-serif", color: LumoColors.ink }}
+            >
+              {text("title", "Attiva la bolletta web")}
+            </h2>
+            <p style={{ margin: "12px 0 0", font: bodyFont, color: LumoColors.grey }}>{text("bodyText")}</p>
+            <div
+              style={{
+                marginTop: 24,
+                padding: 16,
+                borderRadius: 8,
+                background: LumoColors.white,
+                display: "flex",
+                flexDirection: "column",
+                gap: 4,
+              }}
+            >
+              <span style={{ font: "400 14px/1.3 Roobert, Outfit, sans-serif", color: LumoColors.grey }}>
+                {text("emailLabel", "E-mail")}
+              </span>
+              <strong style={{ font: "700 16px/1.3 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
+                {email}
+              </strong>
+            </div>
+            <div style={{ marginTop: 16, alignSelf: "flex-start" }}>
+              <LinkButton
+                label={text("ctaLabel", "Scopri i vantaggi")}
+                icon="assets/icons/arrow-right.svg"
+                onTap={openInfo}
+              />
+            </div>
+            <div style={{ marginTop: 16 }}>
+              <LMMessageInPageBanner
+                kind={LMMessageInPageBannerColorOption.info}
+                message={text("infoText")}
+              />
+            </div>
+            <h3
+              style={{
+                margin: "24px 0 12px",
+                font: "700 18px/1.2 Roobert, Outfit, sans-serif",
+                color: LumoColors.ink,
+              }}
+            >
+              {text("fornitureTitle", "Le tue forniture")}
+            </h3>
+            <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 1 }}>
+              {props.assets.map((asset) => (
+                <li
+                  key={asset.assetId}
+                  data-testid="web-bill-supply"
+                  style={{
+                    background: LumoColors.white,
+                    padding: 16,
+                    display: "flex",
+                    flexDirection: "column",
+                    gap: 4,
+                  }}
+                >
+                  <strong style={{ font: "700 14px/1.3 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
+                    {webBillCommodityLabel(asset.commodity)}
+                  </strong>
+                  <span style={{ font: bodyFont, color: LumoColors.grey }}>
+                    {toTitleCase(asset.indirizzoFornitura)}
+                  </span>
+                </li>
+              ))}
+            </ul>
+          </section>
+        }
+        bottomArea={
+          <div style={{ padding: "16px 24px 24px" }}>
+            <PrimaryButton
+              label={text("btnText", "Attiva la bolletta web")}
+              height={56}
+              onPressed={activate}
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}
