@@ -100,11 +100,6 @@ const drawings: Record<string, string> = {
   ),
   at: line('<circle cx="12" cy="12" r="4"/><path d="M16 8v5a3 3 0 0 0 6 0v-1a10 10 0 1 0-4 8"/>'),
   "leaf-angle": line('<path d="M5 19c0-9 5-14 15-15-1 10-6 15-15 15zM5 19l7-7"/><path d="M3 21l2-2"/>'),
-  "thumbs-up": line(
-    '<path d="M7 10v11M3 10h4v11H3zM7 11l4-8a2.5 2.5 0 0 1 2.5 2.5V9h5.2a2 2 0 0 1 2 2.3l-1.3 7.7a2 2 0 0 1-2 1.7H7"/>',
-  ),
-  at: line('<circle cx="12" cy="12" r="4"/><path d="M16 8v5a3 3 0 0 0 6 0v-1a10 10 0 1 0-4 8"/>'),
-  "leaf-angle": line('<path d="M5 19c0-9 5-14 15-15-1 10-6 15-15 15zM5 19l7-7"/><path d="M3 21l2-2"/>'),
 };
 
 const prefix = "assets/icons/";

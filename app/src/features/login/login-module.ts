@@ -129,8 +129,6 @@ export const LoginModule = {
         detectBiometricType: detect,
         loadSupplyCards: () => locator.get(GetSupplyCardsUseCase).call(),
         getSupplyCards: () => locator.get(GetSupplyCardsUseCase).call(),
-        getSupplyCards: () => locator.get(GetSupplyCardsUseCase).call(),
-        getSupplyCards: () => locator.get(GetSupplyCardsUseCase).call(),
         isSuperUser: () => isSuperUser(locator.get(AppSession), locator.get(GetSuperUserListUseCase)),
         dataSource: () => locator.get(LoginRemoteDataSource),
         storage: locator.get(SecureStorageService),

@@ -4,11 +4,7 @@ import { ConsensiAppPage } from "./presentation/consents/consensi-app-page";
 import { CourtesyAreaPage } from "./presentation/courtesy-area/courtesy-area-page";
 import { LoginPage } from "./presentation/login-page";
 import { StrongAuthPage } from "./presentation/strong-auth/strong-auth-page";
-import { StrongAuthPage } from "./presentation/strong-auth/strong-auth-page";
-import { StrongAuthPage } from "./presentation/strong-auth/strong-auth-page";
 import { SuperUserLoginPage } from "./presentation/super-user/super-user-login-page";
-import { BollettaWebInfoPage } from "./presentation/web-bill/bolletta-web-info-page";
-import { BollettaWebInfoPage } from "./presentation/web-bill/bolletta-web-info-page";
 import { BollettaWebInfoPage } from "./presentation/web-bill/bolletta-web-info-page";
 import { WelcomePage } from "./presentation/welcome-page";
 
@@ -23,10 +19,6 @@ export const loginPages: RoutePages = {
   LoginSuperRoute: () => createElement(SuperUserLoginPage),
   ConsensiAppRoute: () => createElement(ConsensiAppPage),
   CourtesyAreaRoute: () => createElement(CourtesyAreaPage),
-  StrongAuthRoute: () => createElement(StrongAuthPage),
-  BollettaWebInfoRoute: () => createElement(BollettaWebInfoPage),
-  StrongAuthRoute: () => createElement(StrongAuthPage),
-  BollettaWebInfoRoute: () => createElement(BollettaWebInfoPage),
   StrongAuthRoute: () => createElement(StrongAuthPage),
   BollettaWebInfoRoute: () => createElement(BollettaWebInfoPage),
 };

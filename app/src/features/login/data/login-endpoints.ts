@@ -34,24 +34,6 @@ export const LoginEndpoints = {
   get manageCase() {
     return `${EnvironmentUrls.gatewayBaseUrl}/msa/app/feintegration/v1/gestionecase`;
   },
-  get checkBlacklist() {
-    return `${EnvironmentUrls.gatewayBaseUrl}/msa/app/feintegration/v1/blacklist`;
-  },
-  get checkCompatibility() {
-    return `${EnvironmentUrls.gatewayBaseUrl}/msa/app/feintegration/v1/checkcompatibilita`;
-  },
-  get manageCase() {
-    return `${EnvironmentUrls.gatewayBaseUrl}/msa/app/feintegration/v1/gestionecase`;
-  },
-  get checkBlacklist() {
-    return `${EnvironmentUrls.gatewayBaseUrl}/msa/app/feintegration/v1/blacklist`;
-  },
-  get checkCompatibility() {
-    return `${EnvironmentUrls.gatewayBaseUrl}/msa/app/feintegration/v1/checkcompatibilita`;
-  },
-  get manageCase() {
-    return `${EnvironmentUrls.gatewayBaseUrl}/msa/app/feintegration/v1/gestionecase`;
-  },
   get registerPushToken() {
     return `${EnvironmentUrls.gatewayBaseUrl}/msa/app/feintegration/v1/regpushnotification`;
   },

@@ -70,34 +70,6 @@ import {
   compatibilityDataFromJson,
   compatibilityRequestToJson,
 } from "./web-bill-models";
-import {
-  type BlacklistData,
-  type BlacklistRequest,
-  blacklistDataFromJson,
-  blacklistRequestToJson,
-  type CaseData,
-  type CaseRequest,
-  type CompatibilityAssetRef,
-  type CompatibilityData,
-  caseDataFromJson,
-  caseRequestToJson,
-  compatibilityDataFromJson,
-  compatibilityRequestToJson,
-} from "./web-bill-models";
-import {
-  type BlacklistData,
-  type BlacklistRequest,
-  blacklistDataFromJson,
-  blacklistRequestToJson,
-  type CaseData,
-  type CaseRequest,
-  type CompatibilityAssetRef,
-  type CompatibilityData,
-  caseDataFromJson,
-  caseRequestToJson,
-  compatibilityDataFromJson,
-  compatibilityRequestToJson,
-} from "./web-bill-models";
 
 export type Answer<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, BaseResponse<T>>>;
 
@@ -280,88 +252,6 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
       pushTokenDataFromJson,
       accountFamily,
     );
-  }
-
-  checkBlacklist(payload: BlacklistRequest): Answer<FailureKind, BlacklistData> {
-    return this.#webBillCall(
-      LoginEndpoints.checkBlacklist,
-      blacklistRequestToJson(payload),
-      blacklistDataFromJson,
-    );
-  }
-
-  checkCompatibility(asset: readonly CompatibilityAssetRef[]): Answer<FailureKind, CompatibilityData> {
-    return this.#webBillCall(
-      LoginEndpoints.checkCompatibility,
-      compatibilityRequestToJson(asset),
-      compatibilityDataFromJson,
-    );
-  }
-
-  manageCase(payload: CaseRequest): Answer<FailureKind, CaseData> {
-    return this.#webBillCall(LoginEndpoints.manageCase, caseRequestToJson(payload), caseDataFromJson);
-  }
-
-  /**
-   * The web-bill calls carry the stored token; the shared client puts the access token over it
-   * once a login of this run has set one. A refused status maps through the login table.
-   */
-  #webBillCall<T>(
-    url: string,
-    payload: JsonObject,
-    parseData: (data: JsonObject) => T,
-  ): Answer<FailureKind, T> {
-    const request = buildBaseRequest({ toJson: () => payload });
-    const storedToken = this.session().storedToken ?? "";
-    const headers: Record<string, string> = { tid: request.gen.tid };
-    if (storedToken !== "") headers.Authorization = `Bearer ${storedToken}`;
-    return this.#call<FailureKind, T>(this.#post(url, request, headers), parseData, {
-      mapStatusToFailure: (status) =>
-        new BaseFailure(mapLoginStatusCode(status.code, status.result), status.description, status.code),
-      mapErrorBodyToFailure: accountFamily.mapErrorBodyToFailure,
-      mapTransportErrorToFailure: accountFamily.mapTransportErrorToFailure,
-    });
-  }
-
-  checkBlacklist(payload: BlacklistRequest): Answer<FailureKind, BlacklistData> {
-    return this.#webBillCall(
-      LoginEndpoints.checkBlacklist,
-      blacklistRequestToJson(payload),
-      blacklistDataFromJson,
-    );
-  }
-
-  checkCompatibility(asset: readonly CompatibilityAssetRef[]): Answer<FailureKind, CompatibilityData> {
-    return this.#webBillCall(
-      LoginEndpoints.checkCompatibility,
-      compatibilityRequestToJson(asset),
-      compatibilityDataFromJson,
-    );
-  }
-
-  manageCase(payload: CaseRequest): Answer<FailureKind, CaseData> {
-    return this.#webBillCall(LoginEndpoints.manageCase, caseRequestToJson(payload), caseDataFromJson);
-  }
-
-  /**
-   * The web-bill calls carry the stored token; the shared client puts the access token over it
-   * once a login of this run has set one. A refused status maps through the login table.
-   */
-  #webBillCall<T>(
-    url: string,
-    payload: JsonObject,
-    parseData: (data: JsonObject) => T,
-  ): Answer<FailureKind, T> {
-    const request = buildBaseRequest({ toJson: () => payload });
-    const storedToken = this.session().storedToken ?? "";
-    const headers: Record<string, string> = { tid: request.gen.tid };
-    if (storedToken !== "") headers.Authorization = `Bearer ${storedToken}`;
-    return this.#call<FailureKind, T>(this.#post(url, request, headers), parseData, {
-      mapStatusToFailure: (status) =>
-        new BaseFailure(mapLoginStatusCode(status.code, status.result), status.description, status.code),
-      mapErrorBodyToFailure: accountFamily.mapErrorBodyToFailure,
-      mapTransportErrorToFailure: accountFamily.mapTransportErrorToFailure,
-    });
   }
 
   checkBlacklist(payload: BlacklistRequest): Answer<FailureKind, BlacklistData> {

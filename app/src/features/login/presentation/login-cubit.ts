@@ -15,14 +15,10 @@ import { routes } from "../../../navigation/routes/route-table";
 import { layoutForUserKind } from "../../../navigation/shell/main-tabs-layout";
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
 import type { SupplyCard } from "../../home/domain/supply-card";
-import type { SupplyCard } from "../../home/domain/supply-card";
-import type { SupplyCard } from "../../home/domain/supply-card";
 import type { ConsentUpdateEntry } from "../data/login-models";
 import type { LoginRemoteDataSource } from "../data/login-remote-data-source";
 import type { LoginRepository } from "../data/login-repository";
 import { isProspectType } from "../data/login-session";
-import type { CompatibilityAsset } from "../data/web-bill-models";
-import type { CompatibilityAsset } from "../data/web-bill-models";
 import type { CompatibilityAsset } from "../data/web-bill-models";
 import type { LoginEntity, SilentLoginEntity } from "../domain/login-entities";
 import {
@@ -63,19 +59,9 @@ import type { LoginNavigator } from "./login-navigator";
 import { LoginState } from "./login-state";
 import { copyText } from "./login-texts";
 import { isValidContractNumber, isValidCustomerNumber } from "./strong-auth/strong-auth-fields";
-import { isValidContractNumber, isValidCustomerNumber } from "./strong-auth/strong-auth-fields";
-import { isValidContractNumber, isValidCustomerNumber } from "./strong-auth/strong-auth-fields";
 
 /** The loader's barrier of the silent login and the post-login steps. */
 export const loginBarrierColor = "#6E535353";
-
-/** The origin and process the web-bill calls name. */
-export const webBillOrigin = "App";
-export const webBillProcess = "Attivazione VAS";
-
-/** The origin and process the web-bill calls name. */
-export const webBillOrigin = "App";
-export const webBillProcess = "Attivazione VAS";
 
 /** The origin and process the web-bill calls name. */
 export const webBillOrigin = "App";
@@ -96,14 +82,6 @@ export interface LoginCubitDeps {
     enabled: boolean,
   ) => Promise<RequestState<BaseFailure<FailureKind>, boolean>>;
   readonly detectBiometricType: () => Promise<LMBiometricKind>;
-  /** The customer's supply cards, for the web-bill offer after strong authentication. */
-  readonly getSupplyCards?: () => Promise<
-    RequestState<BaseFailure<FailureKind>, { readonly cards: readonly SupplyCard[] }>
-  >;
-  /** The customer's supply cards, for the web-bill offer after strong authentication. */
-  readonly getSupplyCards?: () => Promise<
-    RequestState<BaseFailure<FailureKind>, { readonly cards: readonly SupplyCard[] }>
-  >;
   /** The customer's supply cards, for the web-bill offer after strong authentication. */
   readonly getSupplyCards?: () => Promise<
     RequestState<BaseFailure<FailureKind>, { readonly cards: readonly SupplyCard[] }>
@@ -775,200 +753,6 @@ export class LoginCubit extends Cubit<LoginState> {
     }
     void navigator.push(routes.ResultRouteGenericError({}));
     navigator.hideLoadingOverlay();
-  }
-
-  // ---- web-bill offer after strong authentication ----
-
-  #webBillOfferEnabled(): boolean {
-    return this.deps.session().remoteConfig?.appConfigConfiguration.strongAuthBW?.enableBW === true;
-  }
-
-  #webBillEmail(): string {
-    return this.deps.session().user?.userEmail ?? "";
-  }
-
-  /** An e-mail on the blacklist gets no offer; a check that fails ends the login as well. */
-  async checkEmailBlacklist(navigator: LoginNavigator): Promise<void> {
-    const result = await this.deps.dataSource().checkBlacklist({
-      email: this.#webBillEmail(),
-      origin: webBillOrigin,
-      process: webBillProcess,
-    });
-    if (result.kind === "success") {
-      if (!result.data.data.isBlacklisted) {
-        logDebug("checkEmailBlackList OK");
-        await this.loadSuppliesForWebBill(navigator);
-        return;
-      }
-      this.finishLogin(navigator);
-      trackStrongAuthWebBillKo("ko blacklist");
-      return;
-    }
-    if (result.kind === "failure") {
-      logDebug("checkEmailBlackList KO");
-      trackStrongAuthWebBillKo("ko blacklist");
-    }
-    this.finishLogin(navigator);
-  }
-
-  /** The first supply still on paper bills is the one asked about. */
-  async loadSuppliesForWebBill(navigator: LoginNavigator): Promise<void> {
-    const result = (await this.deps.getSupplyCards?.()) ?? RequestState.initial();
-    if (result.kind !== "success") {
-      logDebug("getSupplies KO");
-      this.finishLogin(navigator);
-      return;
-    }
-    logDebug("getSupplies OK");
-    const card = result.data.cards.find((c) => c.isBollettaWebActivated !== true);
-    if (!card) {
-      logDebug("getSupplies on strongAuth empty list");
-      this.finishLogin(navigator);
-      return;
-    }
-    await this.checkWebBillCompatibility(navigator, card.idAsset);
-  }
-
-  /** Offers the web bill for exactly the supplies the check calls "OK". */
-  async checkWebBillCompatibility(navigator: LoginNavigator, assetId: string): Promise<void> {
-    const result = await this.deps.dataSource().checkCompatibility([{ assetId }]);
-    if (result.kind !== "success") {
-      logDebug("checkCompatibilità KO");
-      trackStrongAuthWebBillKo("ko check compatibilità");
-      this.finishLogin(navigator);
-      return;
-    }
-    const assets = result.data.data.asset;
-    if (assets.length === 0) {
-      trackStrongAuthWebBillKo("ko check compatibilità");
-      this.finishLogin(navigator);
-      return;
-    }
-    const eligible = assets.filter((asset) => asset.offertability === "OK");
-    if (eligible.length === 0 || !navigator.showWebBillActivationSheet) {
-      this.finishLogin(navigator);
-      return;
-    }
-    navigator.showWebBillActivationSheet(eligible);
-    navigator.hideLoadingOverlay();
-  }
-
-  /** Opens the activation case for the offered supplies; the login ends whatever the answer. */
-  async activateWebBill(navigator: LoginNavigator, assets: readonly CompatibilityAsset[]): Promise<void> {
-    navigator.showLoadingOverlay();
-    let activated = false;
-    try {
-      const result = await this.deps.dataSource().manageCase({
-        origin: webBillOrigin,
-        email: this.#webBillEmail(),
-        process: webBillProcess,
-        moge: false,
-        caseItem: assets.map((asset) => ({ assetId: asset.assetId })),
-      });
-      activated = result.kind === "success";
-    } catch (error) {
-      this.#monitoring().reportTryCatch(`activateWebBill: ${String(error)}`);
-    }
-    logDebug(activated ? "activateBW OK" : "activateBW KO");
-    navigator.hideLoadingOverlay();
-    this.finishLogin(navigator);
-  }
-
-  // ---- web-bill offer after strong authentication ----
-
-  #webBillOfferEnabled(): boolean {
-    return this.deps.session().remoteConfig?.appConfigConfiguration.strongAuthBW?.enableBW === true;
-  }
-
-  #webBillEmail(): string {
-    return this.deps.session().user?.userEmail ?? "";
-  }
-
-  /** An e-mail on the blacklist gets no offer; a check that fails ends the login as well. */
-  async checkEmailBlacklist(navigator: LoginNavigator): Promise<void> {
-    const result = await this.deps.dataSource().checkBlacklist({
-      email: this.#webBillEmail(),
-      origin: webBillOrigin,
-      process: webBillProcess,
-    });
-    if (result.kind === "success") {
-      if (!result.data.data.isBlacklisted) {
-        logDebug("checkEmailBlackList OK");
-        await this.loadSuppliesForWebBill(navigator);
-        return;
-      }
-      this.finishLogin(navigator);
-      trackStrongAuthWebBillKo("ko blacklist");
-      return;
-    }
-    if (result.kind === "failure") {
-      logDebug("checkEmailBlackList KO");
-      trackStrongAuthWebBillKo("ko blacklist");
-    }
-    this.finishLogin(navigator);
-  }
-
-  /** The first supply still on paper bills is the one asked about. */
-  async loadSuppliesForWebBill(navigator: LoginNavigator): Promise<void> {
-    const result = (await this.deps.getSupplyCards?.()) ?? RequestState.initial();
-    if (result.kind !== "success") {
-      logDebug("getSupplies KO");
-      this.finishLogin(navigator);
-      return;
-    }
-    logDebug("getSupplies OK");
-    const card = result.data.cards.find((c) => c.isBollettaWebActivated !== true);
-    if (!card) {
-      logDebug("getSupplies on strongAuth empty list");
-      this.finishLogin(navigator);
-      return;
-    }
-    await this.checkWebBillCompatibility(navigator, card.idAsset);
-  }
-
-  /** Offers the web bill for exactly the supplies the check calls "OK". */
-  async checkWebBillCompatibility(navigator: LoginNavigator, assetId: string): Promise<void> {
-    const result = await this.deps.dataSource().checkCompatibility([{ assetId }]);
-    if (result.kind !== "success") {
-      logDebug("checkCompatibilità KO");
-      trackStrongAuthWebBillKo("ko check compatibilità");
-      this.finishLogin(navigator);
-      return;
-    }
-    const assets = result.data.data.asset;
-    if (assets.length === 0) {
-      trackStrongAuthWebBillKo("ko check compatibilità");
-      this.finishLogin(navigator);
-      return;
-    }
-    const eligible = assets.filter((asset) => asset.offertability === "OK");
-    if (eligible.length === 0 || !navigator.showWebBillActivationSheet) {
-      this.finishLogin(navigator);
-      return;
-    }
-    navigator.showWebBillActivationSheet(eligible);
-    navigator.hideLoadingOverlay();
-  }
-
-  /** Opens the activation case for the offered supplies; the login ends whatever the answer. */
-  async activateWebBill(navigator: LoginNavigator, assets: readonly CompatibilityAsset[]): Promise<void> {
-    navigator.showLoadingOverlay();
-    let activated = false;
-    try {
-      const result = await this.deps.dataSource().manageCase({
-        origin: webBillOrigin,
-        email: this.#webBillEmail(),
-        process: webBillProcess,
-        moge: false,
-        caseItem: assets.map((asset) => ({ assetId: asset.assetId })),
-      });
-      activated = result.kind === "success";
-    } catch (error) {
-      this.#monitoring().reportTryCatch(`activateWebBill: ${String(error)}`);
-    }
-    logDebug(activated ? "activateBW OK" : "activateBW KO");
-    navigator.hideLoadingOverlay();
-    this.finishLogin(navigator);
   }
 
   // ---- web-bill offer after strong authentication ----

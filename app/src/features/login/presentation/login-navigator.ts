@@ -1,7 +1,5 @@
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { CompatibilityAsset } from "../data/web-bill-models";
-import type { CompatibilityAsset } from "../data/web-bill-models";
-import type { CompatibilityAsset } from "../data/web-bill-models";
 
 export interface LoginErrorSheetOptions {
   readonly pageMap: Readonly<Record<string, string>>;
@@ -29,16 +27,6 @@ export interface LoginNavigator {
   showErrorModal(options: ErrorModalOptions): void;
   /** The strong-authentication form, as a bottom sheet. */
   showStrongAuthSheet(): void;
-  /**
-   * The web-bill offer for the compatible supplies, as a full-height sheet that back does not
-   * close. Absent where no sheet can be shown: the login then ends without the offer.
-   */
-  showWebBillActivationSheet?(assets: readonly CompatibilityAsset[]): void;
-  /**
-   * The web-bill offer for the compatible supplies, as a full-height sheet that back does not
-   * close. Absent where no sheet can be shown: the login then ends without the offer.
-   */
-  showWebBillActivationSheet?(assets: readonly CompatibilityAsset[]): void;
   /**
    * The web-bill offer for the compatible supplies, as a full-height sheet that back does not
    * close. Absent where no sheet can be shown: the login then ends without the offer.

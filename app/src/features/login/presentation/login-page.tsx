@@ -40,10 +40,6 @@ import type { LoginState } from "./login-state";
 import { copyText } from "./login-texts";
 import { StrongAuthPage } from "./strong-auth/strong-auth-page";
 import { WebBillActivationSheet } from "./web-bill/web-bill-activation-sheet";
-import { StrongAuthPage } from "./strong-auth/strong-auth-page";
-import { WebBillActivationSheet } from "./web-bill/web-bill-activation-sheet";
-import { StrongAuthPage } from "./strong-auth/strong-auth-page";
-import { WebBillActivationSheet } from "./web-bill/web-bill-activation-sheet";
 
 export interface LoginPageProps {
   readonly loginSilente: boolean;

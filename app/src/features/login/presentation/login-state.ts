@@ -55,16 +55,6 @@ export class LoginState implements LoginStateFields {
   readonly contractNumberEmpty!: boolean;
   readonly customerNumberEmpty!: boolean;
   readonly strongAuthFormValid!: boolean;
-  readonly contractNumberInvalid!: boolean;
-  readonly customerNumberInvalid!: boolean;
-  readonly contractNumberEmpty!: boolean;
-  readonly customerNumberEmpty!: boolean;
-  readonly strongAuthFormValid!: boolean;
-  readonly contractNumberInvalid!: boolean;
-  readonly customerNumberInvalid!: boolean;
-  readonly contractNumberEmpty!: boolean;
-  readonly customerNumberEmpty!: boolean;
-  readonly strongAuthFormValid!: boolean;
   readonly biometricSettingsRequest!: RequestState<BaseFailure<FailureKind>, BiometricSettings>;
   readonly biometricSettings?: BiometricSettings;
   readonly biometricOfferCount!: number;
@@ -92,16 +82,6 @@ export class LoginState implements LoginStateFields {
       silentLoginRequest: RequestState.initial(),
       customerNumber: "",
       contractNumber: "",
-      contractNumberInvalid: false,
-      customerNumberInvalid: false,
-      contractNumberEmpty: true,
-      customerNumberEmpty: true,
-      strongAuthFormValid: false,
-      contractNumberInvalid: false,
-      customerNumberInvalid: false,
-      contractNumberEmpty: true,
-      customerNumberEmpty: true,
-      strongAuthFormValid: false,
       contractNumberInvalid: false,
       customerNumberInvalid: false,
       contractNumberEmpty: true,
