@@ -68,6 +68,14 @@ const drawings: Record<string, string> = {
     '<path d="M3.5 4.5h17v12h-11l-6 4.5z"/><circle cx="8" cy="10.5" r=".4"/><circle cx="12" cy="10.5" r=".4"/><circle cx="16" cy="10.5" r=".4"/>',
   ),
   "confirm-failed": line('<circle cx="12" cy="12" r="9.5"/><path d="M8.5 8.5l7 7M15.5 8.5l-7 7"/>'),
+  "confirm-success": line('<circle cx="12" cy="12" r="9.5"/><path d="M7.5 12.5l3 3 6-6.5"/>'),
+  "smiling-face": line(
+    '<circle cx="12" cy="12" r="9.5"/><path d="M8 14.5a5 5 0 0 0 8 0"/><circle cx="9" cy="9.5" r=".6"/><circle cx="15" cy="9.5" r=".6"/>',
+  ),
+  Fingerprint: line(
+    '<path d="M6.5 6.5a8 8 0 0 1 11 0M5 11a7 7 0 0 1 14 0v1.5M8.5 20a14 14 0 0 0 1-6.5 2.5 2.5 0 0 1 5 0c0 2.5-.4 4.7-1.2 6.5M12 13.5c0 3-.7 5.4-2 7.2M16.5 15.5a16 16 0 0 1-1 4"/>',
+    1.6,
+  ),
   view: line(
     '<path d="M2 12s3.6-6.5 10-6.5S22 12 22 12s-3.6 6.5-10 6.5S2 12 2 12z"/><circle cx="12" cy="12" r="3"/>',
   ),

@@ -3,6 +3,7 @@ import {
   BiometricSettingsLocalDataSource,
   biometricKindOf,
 } from "../../core/device-services/biometric-settings";
+import { GetBiometricSettingsUseCase } from "../../core/device-services/biometric-settings-use-cases";
 import { openExternalUrl } from "../../core/device-services/device-services";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
@@ -11,6 +12,7 @@ import { AppSession } from "../../core/session/app-session";
 import { SecureStorageService, SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
 import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
 import { BrowserBiometricPlatform } from "../../platform/biometrics/browser-biometric-platform";
+import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { PushClient } from "../../platform/push-client/push-client";
 import { SecureStore } from "../../platform/secure-store/secure-store";
 import { GetSupplyCardsUseCase } from "../home/domain/get-supply-cards-use-case";
@@ -35,8 +37,11 @@ import {
   GetSuperUserTokenUseCase,
   isSuperUser,
 } from "./domain/super-user-use-cases";
+import { BiometricCubit } from "./presentation/biometric/biometric-cubit";
+import { biometricPromptRequest } from "./presentation/biometric/biometric-prompt";
 import { LoginCubit } from "./presentation/login-cubit";
 import { SuperUserCubit } from "./presentation/super-user/super-user-cubit";
+import { WelcomeCubit } from "./presentation/welcome/welcome-cubit";
 
 /**
  * Puts the login data layer, its use cases and the login cubit into the locator: data sources,
@@ -134,8 +139,30 @@ export const LoginModule = {
         storage: locator.get(SecureStorageService),
         session: () => locator.get(AppSession),
         openExternalUrl: (url) => openExternalUrl(url),
+        preferences: () => locator.get(PreferencesStore),
       }),
     );
+    // Every welcome page and every activation page has a cubit of its own.
+    locator.registerFactory(
+      WelcomeCubit,
+      () =>
+        new WelcomeCubit({
+          getBiometricSettings: () => locator.get(GetBiometricSettingsUseCase).call(),
+          detectBiometricType: detect,
+          biometrics: locator.get(BiometricPlatform),
+          promptRequest: biometricPromptRequest,
+        }),
+    );
+    if (!locator.isRegistered(BiometricCubit)) {
+      locator.registerFactory(
+        BiometricCubit,
+        () =>
+          new BiometricCubit({
+            biometrics: locator.get(BiometricPlatform),
+            promptRequest: biometricPromptRequest,
+          }),
+      );
+    }
     locator.registerSingleton(
       SuperUserCubit,
       new SuperUserCubit(locator.get(GetSuperUserTokenUseCase), () => locator.get(AppSession)),

@@ -1,16 +1,18 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
+import { BiometricPage, biometricPagePropsOf } from "./presentation/biometric/biometric-page";
 import { ConsensiAppPage } from "./presentation/consents/consensi-app-page";
 import { CourtesyAreaPage } from "./presentation/courtesy-area/courtesy-area-page";
 import { LoginPage } from "./presentation/login-page";
 import { StrongAuthPage } from "./presentation/strong-auth/strong-auth-page";
 import { SuperUserLoginPage } from "./presentation/super-user/super-user-login-page";
 import { BollettaWebInfoPage } from "./presentation/web-bill/bolletta-web-info-page";
-import { WelcomePage } from "./presentation/welcome-page";
+import { WelcomePage } from "./presentation/welcome/welcome-page";
 
 /** The login area's pages in the app's page map. */
 export const loginPages: RoutePages = {
   WelcomeRoute: () => createElement(WelcomePage),
+  BiometricRoute: (args) => createElement(BiometricPage, biometricPagePropsOf(args)),
   LoginRoute: (args) =>
     createElement(LoginPage, {
       loginSilente: args.loginSilente === true,

@@ -3,6 +3,24 @@ export class BiometricPlatformError extends Error {
   override readonly name = "BiometricPlatformError";
 }
 
+/** What the platform's prompt shows and how it behaves. */
+export interface BiometricPromptRequest {
+  /** The reason the platform may show beside the prompt. */
+  readonly localizedReason: string;
+  readonly title: string;
+  /** The hint under the title. */
+  readonly description: string;
+  readonly cancelButton: string;
+  /** The platform shows its own dialogs for a missing or locked-out sensor. */
+  readonly useErrorDialogs: boolean;
+  /** The check survives a switch to another app; when false, leaving cancels it. */
+  readonly stickyAuth: boolean;
+  /** Asks the platform not to accept a passive check (face unlock without confirmation). */
+  readonly sensitiveTransaction: boolean;
+  /** When false, the device's own unlock (PIN, pattern, password) is accepted too. */
+  readonly biometricOnly: boolean;
+}
+
 /** The device's biometric check, as the login area uses it. */
 export abstract class BiometricPlatform {
   /** Whether the device has hardware that can check biometrics. */
@@ -14,6 +32,9 @@ export abstract class BiometricPlatform {
    * prompt. Where it is false the app offers no biometric login, so no password is ever stored.
    */
   abstract readonly keepsCredentialsInHardware: boolean;
-  /** Shows the platform's prompt; true when the user passed it. */
-  abstract authenticate(reason: string): Promise<boolean>;
+  /**
+   * Shows the platform's prompt: true when the user passed it, false when it was cancelled or
+   * failed; a platform fault throws (`BiometricPlatformError` or the plugin's own error).
+   */
+  abstract authenticate(request: BiometricPromptRequest): Promise<boolean>;
 }

@@ -32,6 +32,7 @@ export class BrowserBiometricPlatform extends BiometricPlatform {
     return (await this.canCheckBiometrics()) ? ["platformAuthenticator"] : [];
   }
 
+  /** Never passes: without a keystore there is nothing a passed prompt could unlock. */
   async authenticate(): Promise<boolean> {
     return false;
   }

@@ -14,6 +14,7 @@ import { SecureStorageKeys } from "../../../core/storage/storage-keys";
 import { routes } from "../../../navigation/routes/route-table";
 import { layoutForUserKind } from "../../../navigation/shell/main-tabs-layout";
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
+import type { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import type { SupplyCard } from "../../home/domain/supply-card";
 import type { ConsentUpdateEntry } from "../data/login-models";
 import type { LoginRemoteDataSource } from "../data/login-remote-data-source";
@@ -46,6 +47,7 @@ import type {
 } from "../domain/login-use-cases";
 import type { PushRegistrationResult, PushTokenRegistration } from "../domain/push-token-registration";
 import { passwordValue, usernameValue, withItalianPrefix } from "../domain/username";
+import { trackSavedAccountUpdateModal } from "./biometric/biometric-analytics";
 import {
   loginKoPageMap,
   trackLoginKoStep,
@@ -59,6 +61,9 @@ import type { LoginNavigator } from "./login-navigator";
 import { LoginState } from "./login-state";
 import { copyText } from "./login-texts";
 import { isValidContractNumber, isValidCustomerNumber } from "./strong-auth/strong-auth-fields";
+
+/** The preference that counts the declined biometric offers. */
+export const biometricOfferCountKey = "initialValue";
 
 /** The loader's barrier of the silent login and the post-login steps. */
 export const loginBarrierColor = "#6E535353";
@@ -95,6 +100,8 @@ export interface LoginCubitDeps {
   readonly session: () => AppSession;
   readonly monitoring?: () => MonitoringService;
   readonly openExternalUrl?: (url: string) => Promise<void>;
+  /** Where the count of declined biometric offers is kept across runs. */
+  readonly preferences?: () => PreferencesStore;
 }
 
 /** The text a failed login shows on the page; "" for the kinds the KO sheet or the callbacks handle. */
@@ -414,6 +421,7 @@ export class LoginCubit extends Cubit<LoginState> {
           SecureStorageKeys.usernameBiometric,
         );
         if (this.storedBiometricUsername !== entity.userEmail) {
+          trackSavedAccountUpdateModal(settings.kind);
           this.#showBiometricUpdateSheet(entity, navigator);
           return;
         }
@@ -445,13 +453,20 @@ export class LoginCubit extends Cubit<LoginState> {
     });
   }
 
-  /** The pair is stored only when the activation page ended with biometric login switched on. */
+  /**
+   * The pair is stored only when the activation page ended with biometric login switched on: a
+   * decline, a refused prompt or a failed save store nothing.
+   */
   async #offerBiometricActivation(navigator: LoginNavigator, kind: LMBiometricKind): Promise<void> {
     navigator.hideLoadingOverlay();
+    // The page may close before the save it started has finished: the check below waits for it.
+    let pendingSave: Promise<void> | undefined;
     await navigator.push(
       routes.BiometricRoute({
-        saveCallback: (k: LMBiometricKind | undefined, enabled: boolean) =>
-          this.saveBiometricSettings(k, enabled),
+        saveCallback: (k: LMBiometricKind | undefined, enabled: boolean) => {
+          pendingSave = this.saveBiometricSettings(k, enabled);
+          return pendingSave;
+        },
         loginCall: () => this.login(),
         biometricType: kind,
         isActive: false,
@@ -459,8 +474,11 @@ export class LoginCubit extends Cubit<LoginState> {
         isFromAccount: false,
       } as never),
     );
+    await pendingSave?.catch(() => undefined);
     if (this.state.biometricSettings?.enabled === true) await this.saveBiometricCredentials();
     const user = this.deps.session().user;
+    // The loader covers the post-login calls; the step that lands (home, a sheet) takes it away.
+    navigator.showLoadingOverlay(loginBarrierColor);
     await this.postLogin(
       navigator,
       user?.isStrongAuthenticated ?? false,
@@ -468,7 +486,18 @@ export class LoginCubit extends Cubit<LoginState> {
       user?.lumoId ?? "",
       user?.userType ?? "",
     );
-    navigator.showLoadingOverlay(loginBarrierColor);
+  }
+
+  /**
+   * One more declined offer: the stored count plus one, kept for the next offer. A count that does
+   * not read as a whole number counts as none.
+   */
+  async raiseBiometricOfferCount(): Promise<void> {
+    const store = this.deps.preferences?.();
+    const stored = Number.parseInt((await store?.getString(biometricOfferCountKey)) ?? "", 10);
+    const count = (Number.isInteger(stored) && stored >= 0 ? stored : 0) + 1;
+    this.#update({ biometricOfferCount: count });
+    await store?.setString(biometricOfferCountKey, String(count));
   }
 
   onLoginFailure(failure: BaseFailure<LoginFailure>, navigator: LoginNavigator): void {

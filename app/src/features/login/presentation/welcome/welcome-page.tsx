@@ -1,26 +1,252 @@
-import { LinkButton } from "lumo_global_package/src/buttons/link-button";
+import { LMInformativeBanner } from "lumo_global_package/src/banners/banners";
+import { LinkAction, LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LogoAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import {
-  text12RegularGrey,
-  text16RegularH18,
-  text28BoldH30,
-} from "lumo_global_package/src/text/brand-text-style";
+import { BrandTextStyle, text28BoldH30 } from "lumo_global_package/src/text/brand-text-style";
+import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
-import type { ReactNode } from "react";
-import { displayBuildNumber, displayVersion } from "../../../core/startup/app-version";
-import { usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
-import { copyText } from "./login-texts";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { trackState } from "../../../../core/analytics/analytics";
+import { openExternalUrl } from "../../../../core/device-services/device-services";
+import { locator } from "../../../../core/di/service-locator";
+import { useAppLocalizations } from "../../../../core/l10n/localizations-context";
+import { logDebug, logError } from "../../../../core/logging/log";
+import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
+import { isSectionHidden } from "../../../../core/outage/section-gate";
+import { pushState } from "../../../../core/push/push-state";
+import { AppSession } from "../../../../core/session/app-session";
+import { displayBuildNumber, displayVersion } from "../../../../core/startup/app-version";
+import { globalRouteObserver } from "../../../../core/startup/browser-modules";
+import { useCubit } from "../../../../core/state/cubit-react";
+import {
+  type PageContext,
+  useBackHandler,
+  usePageContext,
+  useRouteAware,
+} from "../../../../navigation/router/router-view";
+import { routes } from "../../../../navigation/routes/route-table";
+import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
+import { openSupportPage } from "../../../../navigation/shell/navigation-callbacks";
+import { ShellSheetContent } from "../../../../navigation/shell/sheet-content";
+import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
+import { errorText, fingerprintIcon, smilingFaceIcon } from "../biometric/biometric-prompt";
+import { handleRequestResult, LoginCubit } from "../login-cubit";
+import type { LoginNavigator } from "../login-navigator";
+import { pageLoginNavigator } from "../login-page";
+import { copyText } from "../login-texts";
+import { runUnlessSectionClosed } from "./section-gate-sheet";
+import { WelcomeCubit } from "./welcome-cubit";
+import type { WelcomeState } from "./welcome-state";
 
-/**
- * The page a signed-out user lands on: the way to sign in and the way to register. The biometric
- * access, the banner and the outage gate of registration come with the rest of this page.
- */
+/** The main button's background for users allowed through outages (testers, operators). */
+export const bypassButtonColor = "#880E4F";
+
+/** The domain reported to monitoring when the public web site is opened from here. */
+const publicSiteDomain = "www.lumoenergia.it";
+
+const greyText14 = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
+const greyText16 = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
+const linkText14 = new BrandTextStyle(14, 700, 1.3);
+
+const welcomeText = (key: string, fallback = "") => copyText("welcomePage", key, fallback);
+const closeLabel = () => copyText("semantics", "closeLabel", "Chiudi");
+
+/** "Versione 2.3.1 (231) v12 ": the app, its build and the remote configuration in use. */
+export function appVersionLabel(
+  session: AppSession | undefined,
+  version = displayVersion,
+  build = displayBuildNumber,
+): string {
+  return `Versione ${version} (${build}) v${session?.remoteConfig?.version ?? 0} `;
+}
+
+/** The banner is left out only where its outage entry hides it; bypass users always see it. */
+export function isWelcomeBannerHidden(session: AppSession): boolean {
+  return isSectionHidden("bannerWelcomePage", session);
+}
+
+/** The label of the biometric main button for a kind. */
+export function biometricLoginLabel(kind: WelcomeState["biometricKind"]): string {
+  switch (kind.name) {
+    case "faceId":
+      return copyText("biometric", "loginButtonFace", "Accedi con il volto");
+    case "fingerprint":
+      return copyText("biometric", "loginButtonFinger", "Accedi con l'impronta");
+    default:
+      return copyText("biometric", "loginButtonAndroid", "Accedi con la biometria");
+  }
+}
+
+/** The main button's face: the plain login, or the biometric check of the offered kind. */
+export function mainButtonFace(state: WelcomeState, plainLabel: string): { label: string; icon?: string } {
+  if (!state.showsBiometricButton) return { label: plainLabel };
+  return {
+    label: biometricLoginLabel(state.biometricKind),
+    icon: state.biometricKind.name === "faceId" ? smilingFaceIcon : fingerprintIcon,
+  };
+}
+
+const sessionOrUndefined = () => (locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined);
+
+function settingsOf(session: AppSession | undefined) {
+  return session?.remoteConfig?.appConfigConfiguration;
+}
+
+/** The registration link: the outage sheet instead of registration while the list closes it. */
+export function openRegistrationUnlessClosed(context: PageContext, action: () => void): void {
+  runUnlessSectionClosed(context, "registrati", action);
+}
+
+/** The public web site for VAT-number holders, in the browser; no analytics identity is added. */
+export async function openBusinessWebSite(
+  session = sessionOrUndefined(),
+  launcher: UrlLauncher = locator.get(UrlLauncher),
+): Promise<void> {
+  const address = settingsOf(session)?.login.lumoUrl ?? "";
+  let uri: URL | undefined;
+  try {
+    uri = new URL(address);
+  } catch {
+    uri = undefined;
+  }
+  try {
+    if (uri && (await launcher.canLaunch(uri)) && (await launcher.launchExternal(uri))) {
+      MonitoringService.instance.reportWebView(publicSiteDomain, false);
+      return;
+    }
+  } catch {
+    // Logged below, as for an address nothing can open.
+  }
+  logDebug(`Could not launch ${uri?.href ?? address}`);
+}
+
+/** The single-profile explanation, closed by its own button. */
+function SingleProfileSheet(): ReactNode {
+  const context = usePageContext();
+  const text = (key: string, fallback = "") => copyText("profiloUnico", key, fallback);
+  return (
+    <ShellSheetContent
+      title={text("title", "Il profilo unico")}
+      closeLabel={closeLabel()}
+      onClose={() => context.close()}
+    >
+      <div style={{ height: 24 }} />
+      <RichParagraph text={text("subtitle")} spans={[]} style={greyText16} textAlign="start" />
+      <div style={{ height: 32 }} />
+      <PrimaryButton label={text("button", "Ho capito")} height={56} onPressed={() => context.router.pop()} />
+    </ShellSheetContent>
+  );
+}
+
+function showSingleProfileSheet(context: PageContext): void {
+  void showAppBottomSheet(<SingleProfileSheet />, context);
+}
+
+const reportFailure = (error: unknown) => {
+  MonitoringService.instance.reportTryCatch(errorText(error));
+  logError(`Welcome page: ${errorText(error)}`, error);
+};
+
+/** The page a signed-out customer lands on: sign in, register, and the ways around them. */
 export function WelcomePage(): ReactNode {
   const context = usePageContext();
-  const version = [displayVersion, displayBuildNumber].filter((part) => part !== "").join(" ");
+  const cubit = useMemo(() => {
+    // The shared login cubit is created before this page's own.
+    locator.get(LoginCubit);
+    return locator.get(WelcomeCubit);
+  }, []);
+  const bypassColour = useMemo(() => sessionOrUndefined()?.outageBypass === true, []);
+  const navigator = useMemo(() => pageLoginNavigator(context, locator.get(LoginCubit)), [context]);
+
+  useEffect(() => {
+    void cubit.start().catch(reportFailure);
+    return () => cubit.close();
+  }, [cubit]);
+
+  // Only a change of the request is handled, so one failed read shows one snack bar.
+  const lastRequest = useRef(cubit.state.biometricSettingsRequest);
+  useEffect(
+    () =>
+      cubit.subscribe((state) => {
+        if (state.biometricSettingsRequest === lastRequest.current) return;
+        lastRequest.current = state.biometricSettingsRequest;
+        handleRequestResult(
+          state.biometricSettingsRequest,
+          navigator,
+          (settings) => cubit.applyBiometricSettings(settings),
+          { hideLoaderOnSuccess: false },
+        );
+      }),
+    [cubit, navigator],
+  );
+
+  // Back on the page after a tapped notification restarted the app: one biometric check.
+  useRouteAware(globalRouteObserver, {
+    didPopNext: () => {
+      if (!pushState.restartedByPush) return;
+      pushState.restartedByPush = false;
+      if (cubit.state.biometricKind.name !== "none" && !cubit.state.biometricAttemptFailed)
+        void cubit.authenticateWithBiometrics(navigator).catch(reportFailure);
+    },
+  });
+
+  // The landing page is the bottom of the signed-out stack: back never leaves it.
+  useBackHandler(() => false);
+
+  return <WelcomeView cubit={cubit} context={context} navigator={navigator} bypassColour={bypassColour} />;
+}
+
+/** Draws the welcome page from the cubit's state; taps go to the cubit or the page steps. */
+export function WelcomeView(props: {
+  readonly cubit: WelcomeCubit;
+  readonly context: PageContext;
+  readonly navigator: LoginNavigator;
+  readonly bypassColour: boolean;
+}): ReactNode {
+  const { cubit, context, navigator } = props;
+  const state = useCubit(cubit);
+  const localizations = useAppLocalizations();
+  const session = sessionOrUndefined();
+
+  // Sent at every drawing of the page, as the other pre-login pages do.
+  useEffect(() => {
+    trackState("app:ita:pre-login:landing", {
+      server: "app nativa",
+      language: "it",
+      level1: "pre-login",
+      level2: "landing",
+      copyPageName: "app:ita:pre-login:landing",
+      userStatus: "not logged",
+    });
+  });
+
+  const openLoginPage = () => {
+    const login = locator.get(LoginCubit);
+    login.setUsername("");
+    login.setPassword("");
+    void context.router
+      .push(routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }))
+      .then(() => cubit.returnReset())
+      .catch(reportFailure);
+  };
+
+  const onMainButton = () => {
+    const built = state;
+    if (cubit.consumeBiometricAttempt() && built.biometricKind.name !== "none") {
+      void cubit.authenticateWithBiometrics(navigator).catch(reportFailure);
+      return;
+    }
+    openLoginPage();
+  };
+
+  const face = mainButtonFace(state, localizations.labelButtonLogin);
+  const supportTitle = copyText("support", "title");
+  const bannerUrl = settingsOf(session)?.welcomePage.bannerLEUrl ?? "";
+
   return (
     <PageScaffold
       backgroundColor="#FFFFFF"
@@ -29,45 +255,114 @@ export function WelcomePage(): ReactNode {
           backgroundColor="#FFFFFF"
           hideBack
           title={
-            <span role="img" aria-label={copyText("semantics", "lumoLogo", "Logo Lumo Energia")}>
-              Lumo
-            </span>
+            <AssetIcon
+              path="assets/icons/logo-lumo.svg"
+              width={28}
+              height={28}
+              semanticsLabel={copyText("semantics", "lumoLogo", "Logo Lumo Energia")}
+            />
           }
+          actionLabel={supportTitle || undefined}
+          onAction={supportTitle ? () => void openSupportPage(context) : undefined}
         />
       }
       body={
-        <div style={{ display: "flex", flexDirection: "column", gap: 12, padding: "32px 16px" }}>
-          <h1 style={{ ...text28BoldH30.toCss(), margin: 0 }}>
-            {copyText("welcomePage", "title", "Benvenuto in Lumo Energia")}
-          </h1>
-          <StyledText
-            text={copyText(
-              "welcomePage",
-              "subtitle",
-              "Bollette, consumi e pagamenti sempre a portata di mano.",
-            )}
-            style={text16RegularH18}
+        <div style={{ display: "flex", flexDirection: "column", padding: "0 24px" }}>
+          <div style={{ height: 100 }} />
+          <StyledText as="h1" text={welcomeText("welcome", "Benvenuto")} style={text28BoldH30} />
+          <div style={{ height: 36 }} />
+          <PrimaryButton
+            testId="welcome-login-button"
+            label={face.label}
+            trailingIcon={face.icon}
+            height={56}
+            backgroundColor={props.bypassColour ? bypassButtonColor : undefined}
+            onPressed={onMainButton}
           />
+          <div style={{ height: 30 }} />
+          <div style={centredRow}>
+            <StyledText text={welcomeText("uniqueProfileText1")} style={greyText14} />
+            <button
+              type="button"
+              className="lumo-reset-button lumo-focusable"
+              onClick={() => showSingleProfileSheet(context)}
+              style={{ background: "none", border: 0, padding: 0, cursor: "pointer" }}
+            >
+              <StyledText
+                text={welcomeText("uniqueProfileText2", "Scopri il profilo unico")}
+                style={greyText14}
+                decoration="underline"
+              />
+            </button>
+            <LinkButton
+              label={welcomeText("registerButton", "Registrati")}
+              textStyle={linkText14}
+              onTap={() =>
+                openRegistrationUnlessClosed(
+                  context,
+                  () => void context.router.push(routes.RegistryInitialRoute({})),
+                )
+              }
+            />
+          </div>
+          <div style={{ height: 30 }} />
+          <div style={centredRow}>
+            <StyledText text={welcomeText("partitaIvaText")} style={greyText14} textAlign="center" />
+            <LinkButton
+              label={welcomeText("accessWebButton", "Vai al sito")}
+              textStyle={linkText14}
+              isLink
+              onTap={() => void openBusinessWebSite()}
+            />
+          </div>
+          {state.showsBiometricButton ? (
+            <>
+              <div style={{ height: 30 }} />
+              <div style={centredRow}>
+                <StyledText text={welcomeText("noBioLoginText")} style={greyText14} textAlign="center" />
+                <LinkButton
+                  label={welcomeText("noBioLoginButton", "Accedi con le credenziali")}
+                  textStyle={linkText14}
+                  onTap={openLoginPage}
+                />
+              </div>
+            </>
+          ) : null}
+          <div style={{ height: 64 }} />
+          {session && isWelcomeBannerHidden(session) ? null : (
+            <LMInformativeBanner
+              colorOption={LMInformativeBannerColorOption.pink}
+              title={welcomeText("title", "Benvenuto in Lumo Energia")}
+              description={welcomeText("subtitle")}
+              action={
+                <LinkAction
+                  label={welcomeText("bannerLUText", "Scopri di più")}
+                  icon="assets/icons/arrow-right.svg"
+                  iconSize={16}
+                  color={LumoColors.white}
+                  isLink
+                  onTap={() => void openExternalUrl(bannerUrl)}
+                />
+              }
+            />
+          )}
+          <div style={{ height: 24 }} />
         </div>
       }
       bottomArea={
-        <div style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16 }}>
-          <PrimaryButton
-            testId="welcome-login-button"
-            label={copyText("welcomePage", "labelButtonLogin", "Accedi")}
-            onPressed={() =>
-              void context.router.push(
-                routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }),
-              )
-            }
-          />
-          <LinkButton
-            label={copyText("welcomePage", "registerButton", "Registrati")}
-            onTap={() => void context.router.push(routes.RegistryInitialRoute({}))}
-          />
-          {version ? <StyledText text={`Versione ${version}`} style={text12RegularGrey} /> : null}
+        <div style={{ padding: "16px 24px", textAlign: "center" }}>
+          <StyledText text={appVersionLabel(session)} style={greyText14} textAlign="center" />
         </div>
       }
     />
   );
 }
+
+const centredRow = {
+  display: "flex",
+  flexWrap: "wrap",
+  justifyContent: "center",
+  alignItems: "center",
+  gap: 4,
+  textAlign: "center",
+} as const;

@@ -1,0 +1,221 @@
+import { LinkButton } from "lumo_global_package/src/buttons/link-button";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
+import { BrandTextStyle, text28BoldH30 } from "lumo_global_package/src/text/brand-text-style";
+import { StyledText } from "lumo_global_package/src/text/styled-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { trackState } from "../../../../core/analytics/analytics";
+import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
+import { locator } from "../../../../core/di/service-locator";
+import { LMBiometric } from "../../../../core/entities/enums";
+import { logError } from "../../../../core/logging/log";
+import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
+import { AppSession } from "../../../../core/session/app-session";
+import { useCubit } from "../../../../core/state/cubit-react";
+import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { routes } from "../../../../navigation/routes/route-table";
+import { LoginCubit } from "../login-cubit";
+import { copyText } from "../login-texts";
+import { runUnlessSectionClosed } from "../welcome/section-gate-sheet";
+import { BiometricCubit, type BiometricSaveCallback, runThenReturn } from "./biometric-cubit";
+import {
+  biometricOfferIcon,
+  biometricOutcomeIcon,
+  biometricPageTextKeys,
+  biometricPageView,
+  biometricText,
+} from "./biometric-page-model";
+import { errorText } from "./biometric-prompt";
+
+export interface BiometricPageProps {
+  readonly saveCallback: BiometricSaveCallback;
+  /** Carried by the route for the flow that opened it; the page never calls it. */
+  readonly loginCall?: () => Promise<void>;
+  readonly biometricType: LMBiometricKind;
+  readonly isActive: boolean;
+  readonly revokeCallback: () => Promise<void> | void;
+  readonly isFromAccount: boolean;
+}
+
+const noSave: BiometricSaveCallback = async () => undefined;
+
+/** The page's props from its route's arguments; anything missing or of the wrong shape is a no-op. */
+export function biometricPagePropsOf(args: {
+  readonly saveCallback?: unknown;
+  readonly loginCall?: unknown;
+  readonly biometricType?: unknown;
+  readonly isActive?: unknown;
+  readonly revokeCallback?: unknown;
+  readonly isFromAccount?: unknown;
+}): BiometricPageProps {
+  const kindName =
+    typeof args.biometricType === "object" && args.biometricType !== null
+      ? (args.biometricType as { name?: unknown }).name
+      : args.biometricType;
+  const kind = typeof kindName === "string" ? LMBiometric.byName(kindName) : undefined;
+  return {
+    saveCallback:
+      typeof args.saveCallback === "function" ? (args.saveCallback as BiometricSaveCallback) : noSave,
+    loginCall: typeof args.loginCall === "function" ? (args.loginCall as () => Promise<void>) : undefined,
+    biometricType: (kind ?? LMBiometric.none) as LMBiometricKind,
+    isActive: args.isActive === true,
+    revokeCallback:
+      typeof args.revokeCallback === "function"
+        ? (args.revokeCallback as () => Promise<void>)
+        : () => undefined,
+    isFromAccount: args.isFromAccount === true,
+  };
+}
+
+const subtitleStyle = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
+const linkStyle = new BrandTextStyle(16, 700, 1.3);
+
+const sessionOrUndefined = () => (locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined);
+
+const reportFailure = (error: unknown) => {
+  MonitoringService.instance.reportTryCatch(errorText(error));
+  logError(`Biometric page: ${errorText(error)}`, error);
+};
+
+/** The offer to switch biometric login on (or, from the account area, off), then its outcome. */
+export function BiometricPage(props: BiometricPageProps): ReactNode {
+  const context = usePageContext();
+  const cubit = useMemo(() => locator.get(BiometricCubit), []);
+  const loginCubit = useMemo(() => locator.get(LoginCubit), []);
+  const prefilled = useRef(false);
+  useEffect(() => {
+    if (!prefilled.current) {
+      prefilled.current = true;
+      loginCubit.prefillUsername();
+    }
+    return () => cubit.close();
+  }, [cubit, loginCubit]);
+  return <BiometricView {...props} cubit={cubit} loginCubit={loginCubit} context={context} />;
+}
+
+/** Draws the offer or the outcome from the cubit's status. */
+export function BiometricView(
+  props: BiometricPageProps & {
+    readonly cubit: BiometricCubit;
+    readonly loginCubit: LoginCubit;
+    readonly context: PageContext;
+  },
+): ReactNode {
+  const { cubit, context, isActive, isFromAccount } = props;
+  const { status } = useCubit(cubit);
+  const keys = biometricPageTextKeys(props.biometricType, isActive);
+
+  // Sent at every drawing of the page, for the status drawn.
+  useEffect(() => {
+    const view = biometricPageView(status, { isActive, isFromAccount }, sessionOrUndefined());
+    trackState(view.pageName, view.data);
+  });
+
+  if (status === "tyPage") {
+    const leave = () => {
+      if (isActive) void runThenReturn(props.revokeCallback).catch(reportFailure);
+      context.close();
+    };
+    return (
+      <CenteredMessagePage
+        content={
+          <FeedbackBlock
+            icon={biometricOutcomeIcon(isActive)}
+            title={biometricText(keys.outcomeTitle)}
+            description={
+              <StyledText
+                as="p"
+                text={biometricText(keys.outcomeDescription)}
+                style={subtitleStyle}
+                textAlign="center"
+              />
+            }
+          />
+        }
+        primaryButton={<PrimaryButton label={biometricText(keys.outcomeButton)} onPressed={leave} />}
+      />
+    );
+  }
+
+  const title = biometricText(keys.offerTitle);
+  const headerLabel = copyText("semantics", "headerSemanticLabel", "Intestazione");
+  const icon = biometricOfferIcon(props.biometricType);
+  const onPrimary = () => {
+    if (isActive) {
+      cubit.showBiometricResult();
+      return;
+    }
+    void cubit.activateBiometric(props.saveCallback).catch(reportFailure);
+  };
+  const decline = () => {
+    void props.loginCubit.raiseBiometricOfferCount().catch(reportFailure);
+    context.close();
+  };
+  const discoverMore = () =>
+    runUnlessSectionClosed(context, "supporto", () => {
+      void context.router.push(routes.SupportFaqRoute({ url: biometricText("urlFaqBiometric") }));
+    });
+
+  return (
+    <PageScaffold
+      backgroundColor="#FFFFFF"
+      safeBottom
+      body={
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "flex-start",
+            padding: "64px 24px 24px",
+          }}
+        >
+          {icon ? <AssetIcon path={icon} width={64} height={64} color={LumoColors.primary} /> : null}
+          <div style={{ height: 32 }} />
+          <StyledText
+            as="h1"
+            text={title}
+            semanticsLabel={`${title}. ${headerLabel} 1`}
+            style={text28BoldH30}
+          />
+          <div style={{ height: 16 }} />
+          <StyledText as="p" text={biometricText(keys.offerSubtitle)} style={subtitleStyle} />
+          {keys.discoverMore ? (
+            <>
+              <div style={{ height: 16 }} />
+              <LinkButton
+                label={biometricText(keys.discoverMore)}
+                semanticsLabel={biometricText("semanticsLabelDiscoverMore") || undefined}
+                textStyle={linkStyle}
+                onTap={discoverMore}
+              />
+            </>
+          ) : null}
+        </div>
+      }
+      bottomArea={
+        <div
+          style={{
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "stretch",
+            gap: 18,
+            padding: "16px 24px",
+          }}
+        >
+          <PrimaryButton
+            label={biometricText(keys.primary)}
+            onPressed={onPrimary}
+            testId="biometric-primary"
+          />
+          <div style={{ display: "flex", justifyContent: "center" }}>
+            <LinkButton label={biometricText(keys.secondary)} textStyle={linkStyle} onTap={decline} />
+          </div>
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,47 @@
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import type { ReactNode } from "react";
+import type { DisserviceSection } from "../../../../core/outage/disservice-section";
+import { openSectionUnlessClosed } from "../../../../core/outage/outage-sheet";
+import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
+import { openSupport } from "../../../../navigation/shell/navigation-callbacks";
+import { copyText } from "../login-texts";
+
+/** The outage sheet's frame: its own close button above the sanitised texts. */
+function ClosableSheet(props: { readonly children: ReactNode }): ReactNode {
+  const sheet = usePageContext();
+  return (
+    <div style={{ width: "100%", padding: "8px 24px 24px" }}>
+      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <button
+          type="button"
+          className="lumo-reset-button lumo-focusable"
+          aria-label={copyText("semantics", "closeLabel", "Chiudi")}
+          onClick={() => sheet.close()}
+          style={{ width: 32, height: 32, display: "inline-flex", background: "none", border: 0 }}
+        >
+          <AssetIcon path="assets/icons/close.svg" width={32} height={32} color={LumoColors.ink} />
+        </button>
+      </div>
+      {props.children}
+    </div>
+  );
+}
+
+/**
+ * Runs the action unless the outage list closes the section for this user; then the outage sheet
+ * shows instead, with the way to support when its entry offers it (the home's support tab when
+ * signed in, the support page in the sheet's place otherwise).
+ */
+export function runUnlessSectionClosed(
+  context: PageContext,
+  section: DisserviceSection,
+  action: () => void,
+): void {
+  openSectionUnlessClosed(section, action, {
+    // The sheet's own heading names the dialog.
+    present: (content) => void showAppBottomSheet(<ClosableSheet>{content}</ClosableSheet>, context),
+    goToSupport: (logged) => openSupport(context, logged),
+  });
+}
