@@ -1,5 +1,6 @@
-import { type KeyboardEvent, useEffect, useId, useRef, useState } from "react";
+import { type ReactNode, useRef, useState } from "react";
 import { formatDate } from "../utils/shared-functions";
+import { visibleWheelItems, WheelColumn } from "./wheel-column";
 import {
   isDaySelectable,
   isMonthSelectable,
@@ -7,212 +8,352 @@ import {
   isYearSelectable,
   rollBackTarget,
   type WheelDate,
-  type WheelPickerMode,
+  WheelPickerMode,
 } from "./wheel-rules";
+import { easeInOut, easeOut, type WheelRoll } from "./wheel-scroll";
+import {
+  afterHourChange,
+  type DayHalf,
+  dayPeriods,
+  hourLabel,
+  hourOfIndex,
+  initialWheelTime,
+  isDayHalfSelectable,
+  isHourSelectable,
+  isMinuteSelectable,
+  isTimeReportable,
+  selectedDateTime,
+  timeRollTarget,
+  type WheelTime,
+} from "./wheel-time-rules";
 
-const itemHeight = 36;
-const visibleItems = 5;
-const inactiveGrey = "#999999";
-
-interface WheelProps {
-  label: string;
-  values: readonly number[];
-  selectedIndex: number;
-  text: (value: number) => string;
-  selectable: (value: number) => boolean;
-  align: "left" | "right";
-  onSettled: (index: number) => void;
-  onScrolling: (scrolling: boolean) => void;
-  /** Bumped to make the wheel roll to `selectedIndex` again. */
-  rollTick: number;
+/** Accessible names of the picker and its wheels. */
+export interface WheelLabels {
+  /** The date wheels together. */
+  readonly date: string;
+  /** The time wheels together. */
+  readonly time: string;
+  readonly day: string;
+  readonly month: string;
+  readonly year: string;
+  readonly hour: string;
+  readonly minute: string;
+  readonly dayPeriod: string;
+  /** Read after the value of a greyed item. */
+  readonly unavailable: string;
+  /** The minute wheel's value as read aloud. */
+  readonly minuteValue: (minute: number) => string;
 }
 
-/** One drum: a snapping list whose middle item is the choice; arrow keys step it. */
-function Wheel(props: WheelProps) {
-  const list = useRef<HTMLDivElement>(null);
-  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-  const { selectedIndex, rollTick } = props;
-  useEffect(() => {
-    const node = list.current;
-    if (!node) return;
-    const top = selectedIndex * itemHeight;
-    if (Math.abs(node.scrollTop - top) > 1)
-      node.scrollTo?.({ top, behavior: rollTick > 0 ? "smooth" : "auto" });
-  }, [selectedIndex, rollTick]);
-  useEffect(() => () => clearTimeout(timer.current), []);
-  const onScroll = () => {
-    props.onScrolling(true);
-    clearTimeout(timer.current);
-    timer.current = setTimeout(() => {
-      const node = list.current;
-      if (!node) return;
-      const index = Math.max(0, Math.min(props.values.length - 1, Math.round(node.scrollTop / itemHeight)));
-      props.onScrolling(false);
-      props.onSettled(index);
-    }, 120);
-  };
-  const onKeyDown = (event: KeyboardEvent) => {
-    const step = event.key === "ArrowDown" ? 1 : event.key === "ArrowUp" ? -1 : 0;
-    if (step === 0) return;
-    event.preventDefault();
-    props.onSettled(Math.max(0, Math.min(props.values.length - 1, selectedIndex + step)));
-  };
-  const current = props.values[selectedIndex];
-  const id = useId();
+const defaultLabels: WheelLabels = {
+  date: "Data",
+  time: "Ora",
+  day: "Giorno",
+  month: "Mese",
+  year: "Anno",
+  hour: "Ore",
+  minute: "Minuti",
+  dayPeriod: "AM/PM",
+  unavailable: "non disponibile",
+  minuteValue: (minute) => (minute === 1 ? "1 minuto" : `${minute} minuti`),
+};
+
+const rollBack = { durationMs: 200, easing: easeInOut };
+const dayPeriodFlip = { durationMs: 300, easing: easeOut };
+
+export interface WheelDatePickerProps {
+  /** Day, month and year wheels (the default), or hour, minute and AM/PM wheels. */
+  readonly mode?: WheelPickerMode;
+  readonly initialDateTime: Date;
+  readonly minimumDate: Date;
+  readonly maximumDate: Date;
+  /** First year of the year wheel. */
+  readonly minimumYear?: number;
+  /** Last year of the year wheel: no item exists after it. */
+  readonly maximumYear: number;
+  /** Step of the minute wheel: one item per minute. */
+  readonly minuteInterval?: 1;
+  /** The time wheels show 12-hour labels and an AM/PM wheel. */
+  readonly use24hFormat?: false;
+  /** Locale of the day-period names and of their place before or after the time. */
+  readonly locale?: string;
+  /** Told of every valid choice, and of nothing while the wheels show an invalid one. */
+  readonly onDateTimeChanged: (date: Date) => void;
+  readonly labels?: Partial<WheelLabels>;
+}
+
+/** Spinning wheels that report each valid date or time; the system text size does not apply to them. */
+export function WheelDatePicker(props: WheelDatePickerProps) {
+  const labels = { ...defaultLabels, ...props.labels };
+  return props.mode === WheelPickerMode.time ? (
+    <TimeWheels {...props} labels={labels} />
+  ) : (
+    <DateWheels {...props} labels={labels} />
+  );
+}
+
+function Band(props: { itemHeight: number }) {
   return (
     <div
-      ref={list}
-      role="listbox"
-      tabIndex={0}
-      aria-label={props.label}
-      aria-activedescendant={`${id}-${selectedIndex}`}
-      onScroll={onScroll}
-      onKeyDown={onKeyDown}
-      className="lumo-focusable"
+      aria-hidden="true"
       style={{
-        height: itemHeight * visibleItems,
-        overflowY: "auto",
-        scrollSnapType: "y mandatory",
-        scrollbarWidth: "none",
-        flex: 1,
-        padding: `${itemHeight * 2}px 0`,
-        boxSizing: "content-box",
+        position: "absolute",
+        left: 0,
+        right: 0,
+        top: props.itemHeight * Math.floor(visibleWheelItems / 2),
+        height: props.itemHeight,
+        background: "rgba(118, 118, 128, 0.12)",
+        borderRadius: 8,
+        pointerEvents: "none",
+      }}
+    />
+  );
+}
+
+function Frame(props: { label: string; itemHeight: number; children: ReactNode }) {
+  return (
+    <fieldset
+      data-wheel-picker=""
+      aria-label={props.label}
+      style={{
+        position: "relative",
+        display: "flex",
+        margin: 0,
+        padding: 0,
+        border: 0,
+        minWidth: 0,
+        letterSpacing: -0.83,
+        fontSize: 21,
+        textSizeAdjust: "none",
+        WebkitTextSizeAdjust: "none",
       }}
     >
-      {props.values.map((value, i) => (
-        // biome-ignore lint/a11y/useKeyWithClickEvents: the list takes the arrow keys
-        <div
-          key={value}
-          id={`${id}-${i}`}
-          tabIndex={-1}
-          role="option"
-          aria-selected={i === selectedIndex}
-          aria-disabled={!props.selectable(value) || undefined}
-          onClick={() => props.onSettled(i)}
-          style={{
-            height: itemHeight,
-            lineHeight: `${itemHeight}px`,
-            scrollSnapAlign: "center",
-            textAlign: props.align,
-            padding: "0 12px",
-            fontSize: 21,
-            letterSpacing: 0.4,
-            color: props.selectable(value) ? "#000000" : inactiveGrey,
-            fontWeight: value === current ? 500 : 400,
-            cursor: "pointer",
-          }}
-        >
-          {props.text(value)}
-        </div>
-      ))}
-    </div>
+      <Band itemHeight={props.itemHeight} />
+      {props.children}
+    </fieldset>
   );
+}
+
+/** Which wheels are turning: the roll back waits until none is. */
+function useScrollingWheels() {
+  const scrolling = useRef(new Set<string>());
+  return {
+    idle: () => scrolling.current.size === 0,
+    of: (name: string) => (on: boolean) => {
+      if (on) scrolling.current.add(name);
+      else scrolling.current.delete(name);
+    },
+  };
 }
 
 /**
  * Day, month and year wheels. Every valid combination is reported at midnight; when the user leaves the
  * wheels on a date outside the limits or on a day the month lacks, they roll to the nearest allowed date.
- * The text size of the system does not apply to the wheels.
  */
-export function WheelDatePicker(props: {
-  mode?: WheelPickerMode;
-  initialDateTime: Date;
-  minimumDate: Date;
-  maximumDate: Date;
-  minimumYear?: number;
-  maximumYear: number;
-  onDateTimeChanged: (date: Date) => void;
-  labels?: { day: string; month: string; year: string };
-}) {
+function DateWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
+  const itemHeight = 36;
   const [selected, setSelected] = useState<WheelDate>({
     day: props.initialDateTime.getDate(),
     month: props.initialDateTime.getMonth() + 1,
     year: props.initialDateTime.getFullYear(),
   });
-  const [rollTick, setRollTick] = useState(0);
-  const scrolling = useRef(new Set<string>());
+  const [roll, setRoll] = useState<WheelRoll>({ tick: 0, ...rollBack });
+  const wheels = useScrollingWheels();
   const firstYear = Math.max(props.minimumYear ?? 1, props.minimumDate.getFullYear() - 200);
-  const years = Array.from({ length: props.maximumYear - firstYear + 1 }, (_, i) => firstYear + i);
-  const days = Array.from({ length: 31 }, (_, i) => i + 1);
-  const months = Array.from({ length: 12 }, (_, i) => i + 1);
-  const { minimumDate: min, maximumDate: max, onDateTimeChanged } = props;
+  const yearCount = Math.max(1, props.maximumYear - firstYear + 1);
+  const { minimumDate: min, maximumDate: max, onDateTimeChanged, labels } = props;
+  const monthName = (m: number) => formatDate(new Date(2018, m - 1, 1), "MMMM", { removeDots: false });
 
   const change = (next: WheelDate) => {
     setSelected(next);
     if (isValidCombination(next, min, max)) onDateTimeChanged(new Date(next.year, next.month - 1, next.day));
-    if (scrolling.current.size === 0) {
-      const target = rollBackTarget(next, min, max);
-      if (target) {
-        requestAnimationFrame(() => {
-          setSelected(target);
-          setRollTick((t) => t + 1);
-          onDateTimeChanged(new Date(target.year, target.month - 1, target.day));
-        });
-      }
-    }
+    if (!wheels.idle()) return;
+    const target = rollBackTarget(next, min, max);
+    if (!target) return;
+    requestAnimationFrame(() => {
+      setSelected(target);
+      setRoll((r) => ({ ...r, tick: r.tick + 1 }));
+      onDateTimeChanged(new Date(target.year, target.month - 1, target.day));
+    });
   };
-  const scrollingOf = (name: string) => (on: boolean) => {
-    if (on) scrolling.current.add(name);
-    else scrolling.current.delete(name);
-  };
-  const labels = props.labels ?? { day: "Giorno", month: "Mese", year: "Anno" };
+  const common = { itemHeight, roll, unavailableText: labels.unavailable };
   return (
-    <div
-      data-wheel-picker=""
-      style={{
-        position: "relative",
-        display: "flex",
-        letterSpacing: -0.83,
-        fontSize: 21,
-        textSizeAdjust: "none",
-      }}
-    >
-      <div
-        aria-hidden="true"
-        style={{
-          position: "absolute",
-          left: 0,
-          right: 0,
-          top: itemHeight * 2,
-          height: itemHeight,
-          background: "rgba(118, 118, 128, 0.12)",
-          borderRadius: 8,
-          pointerEvents: "none",
-        }}
-      />
-      <Wheel
+    <Frame label={labels.date} itemHeight={itemHeight}>
+      <WheelColumn
+        {...common}
         label={labels.day}
-        values={days}
-        selectedIndex={selected.day - 1}
-        text={(d) => String(d)}
-        selectable={(d) => isDaySelectable(d, selected)}
+        count={31}
+        looping
+        index={selected.day - 1}
+        itemText={(i) => String(i + 1)}
+        value={(i) => i + 1}
+        valueRange={[1, 31]}
+        selectable={(i) => isDaySelectable(i + 1, selected)}
         align="right"
-        rollTick={rollTick}
-        onScrolling={scrollingOf("day")}
-        onSettled={(i) => change({ ...selected, day: i + 1 })}
+        onScrolling={wheels.of("day")}
+        onSelect={(i) => change({ ...selected, day: i + 1 })}
       />
-      <Wheel
+      <WheelColumn
+        {...common}
         label={labels.month}
-        values={months}
-        selectedIndex={selected.month - 1}
-        text={(m) => formatDate(new Date(2018, m - 1, 1), "MMMM", { removeDots: false })}
-        selectable={(m) => isMonthSelectable(m, selected.year, min, max)}
+        count={12}
+        looping
+        index={selected.month - 1}
+        itemText={(i) => monthName(i + 1)}
+        value={(i) => i + 1}
+        valueRange={[1, 12]}
+        selectable={(i) => isMonthSelectable(i + 1, selected.year, min, max)}
         align="left"
-        rollTick={rollTick}
-        onScrolling={scrollingOf("month")}
-        onSettled={(i) => change({ ...selected, month: i + 1 })}
+        onScrolling={wheels.of("month")}
+        onSelect={(i) => change({ ...selected, month: i + 1 })}
       />
-      <Wheel
+      <WheelColumn
+        {...common}
         label={labels.year}
-        values={years}
-        selectedIndex={Math.max(0, years.indexOf(selected.year))}
-        text={(y) => String(y)}
-        selectable={(y) => isYearSelectable(y, min, max)}
+        count={yearCount}
+        looping={false}
+        index={Math.max(0, Math.min(yearCount - 1, selected.year - firstYear))}
+        itemText={(i) => String(firstYear + i)}
+        value={(i) => firstYear + i}
+        valueRange={[firstYear, firstYear + yearCount - 1]}
+        selectable={(i) => isYearSelectable(firstYear + i, min, max)}
+        pageStep={10}
         align="left"
-        rollTick={rollTick}
-        onScrolling={scrollingOf("year")}
-        onSettled={(i) => change({ ...selected, year: years[i] ?? selected.year })}
+        onScrolling={wheels.of("year")}
+        onSelect={(i) => change({ ...selected, year: firstYear + i })}
       />
-    </div>
+    </Frame>
+  );
+}
+
+interface TimeRolls {
+  readonly hour: WheelRoll;
+  readonly minute: WheelRoll;
+  readonly dayPeriod: WheelRoll;
+}
+
+const bump = (roll: WheelRoll, motion: Omit<WheelRoll, "tick">): WheelRoll => ({
+  ...motion,
+  tick: roll.tick + 1,
+});
+
+/**
+ * Hour, minute and AM/PM wheels on the day of `initialDateTime`. Turning the hour wheel from 11 to 12 (or
+ * back) turns the AM/PM wheel as well; a time outside the limits is not reported, and when the wheels stop
+ * on one they roll to the limit.
+ */
+function TimeWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
+  const itemHeight = 32;
+  const initial = useRef(props.initialDateTime).current;
+  const [time, setTime] = useState<WheelTime>(() => initialWheelTime(initial));
+  const [rolls, setRolls] = useState<TimeRolls>({
+    hour: { tick: 0, ...rollBack },
+    minute: { tick: 0, ...rollBack },
+    dayPeriod: { tick: 0, ...rollBack },
+  });
+  const wheels = useScrollingWheels();
+  const { minimumDate: min, maximumDate: max, onDateTimeChanged, labels } = props;
+  const periods = dayPeriods(props.locale ?? "it-IT");
+
+  const report = (next: WheelTime) => {
+    const date = selectedDateTime(initial, next);
+    if (isTimeReportable(date, min, max)) onDateTimeChanged(date);
+  };
+  const change = (next: WheelTime) => {
+    setTime(next);
+    report(next);
+    if (!wheels.idle()) return;
+    const target = timeRollTarget(next, initial, min, max);
+    if (!target) return;
+    requestAnimationFrame(() => {
+      setTime(target);
+      setRolls((r) => ({
+        hour: bump(r.hour, rollBack),
+        minute: bump(r.minute, rollBack),
+        dayPeriod: bump(r.dayPeriod, rollBack),
+      }));
+      report(target);
+    });
+  };
+  const onHour = (index: number) => {
+    const { time: next, flipped } = afterHourChange(time, index);
+    if (flipped) setRolls((r) => ({ ...r, dayPeriod: bump(r.dayPeriod, dayPeriodFlip) }));
+    change(next);
+  };
+
+  const hourWheel = (
+    <WheelColumn
+      key="hour"
+      label={labels.hour}
+      count={24}
+      looping
+      index={time.hourIndex}
+      itemHeight={itemHeight}
+      magnification={2.35 / 2.1}
+      roll={rolls.hour}
+      itemText={(i) => String(hourLabel(i))}
+      value={(i) => hourLabel(i)}
+      valueRange={[1, 12]}
+      selectable={(i) => isHourSelectable(hourOfIndex(i, time.amPm, time.meridiemRegion), initial, min, max)}
+      unavailableText={labels.unavailable}
+      pageStep={3}
+      homeEnd={(i) => {
+        const lap = i - (i % 12);
+        return [lap, lap + 11];
+      }}
+      align="right"
+      onScrolling={wheels.of("hour")}
+      onSelect={onHour}
+    />
+  );
+  const minuteWheel = (last: boolean) => (
+    <WheelColumn
+      key="minute"
+      label={labels.minute}
+      count={60}
+      looping
+      index={time.minute}
+      itemHeight={itemHeight}
+      magnification={2.35 / 2.1}
+      roll={rolls.minute}
+      itemText={(i) => String(i).padStart(2, "0")}
+      valueText={labels.minuteValue}
+      value={(i) => i}
+      valueRange={[0, 59]}
+      selectable={(i) => isMinuteSelectable(i, time, initial, min, max)}
+      unavailableText={labels.unavailable}
+      pageStep={10}
+      align={last ? "left" : "right"}
+      onScrolling={wheels.of("minute")}
+      onSelect={(i) => change({ ...time, minute: i })}
+    />
+  );
+  const dayPeriodWheel = (last: boolean) => (
+    <WheelColumn
+      key="dayPeriod"
+      label={labels.dayPeriod}
+      count={2}
+      looping={false}
+      index={time.amPm}
+      itemHeight={itemHeight}
+      magnification={2.35 / 2.1}
+      roll={rolls.dayPeriod}
+      itemText={(i) => periods.labels[i === 1 ? 1 : 0]}
+      value={(i) => i}
+      valueRange={[0, 1]}
+      selectable={(i) => isDayHalfSelectable(i === 1 ? 1 : 0, time, initial, min, max)}
+      unavailableText={labels.unavailable}
+      pageStep={1}
+      align={last ? "left" : "right"}
+      onScrolling={wheels.of("dayPeriod")}
+      onSelect={(i) => change({ ...time, amPm: (i === 1 ? 1 : 0) as DayHalf })}
+    />
+  );
+  return (
+    <Frame label={labels.time} itemHeight={itemHeight}>
+      {periods.first
+        ? [dayPeriodWheel(false), hourWheel, minuteWheel(true)]
+        : [hourWheel, minuteWheel(false), dayPeriodWheel(true)]}
+    </Frame>
   );
 }
