@@ -1,6 +1,7 @@
 import "lumo_global_package/src/styles/lumo.css";
 import { type ReactNode, useEffect } from "react";
-import { createBrowserDeeplinkRouter } from "./core/deeplink/app-links";
+import { handOverSocialSignInReturn } from "./core/deeplink/app-link-host";
+import { captureInitialAppLink, createBrowserDeeplinkRouter } from "./core/deeplink/app-links";
 import { pickLocale } from "./core/l10n/app-localizations";
 import { AppLocalizationsProvider } from "./core/l10n/localizations-context";
 import type { AppRouter } from "./navigation/router/app-router";
@@ -20,6 +21,8 @@ export function RootApp(props: { router: AppRouter }): ReactNode {
     links.startListening();
     return () => links.cancelSubscription();
   }, []);
+  // A sign-in that comes back from the identity provider reloads the app on its return address.
+  useEffect(() => handOverSocialSignInReturn(props.router, captureInitialAppLink()), [props.router]);
   return (
     <AppLocalizationsProvider>
       <div className="lumo-root" style={{ height: "100dvh" }}>

@@ -9,6 +9,7 @@ import {
   GetSocialLoginUrlUseCase,
   RevokeSocialAccountUseCase,
 } from "./domain/social-use-cases";
+import { registerSocialPresentation } from "./presentation/social-presentation-registrations";
 
 /**
  * Puts social sign-in and the linked accounts into the locator: the data source, the repository,
@@ -33,5 +34,6 @@ export const SocialAccountsModule = {
     locator.registerSingleton(ExchangeSocialCodeUseCase, new ExchangeSocialCodeUseCase(repository));
 
     // The cubits of the account page and of the sign-in buttons.
+    registerSocialPresentation(locator);
   },
 };

@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { splashPages } from "../../core/splash/splash-pages";
 import { corePages } from "../../features/core_pages/core-pages";
 import { loginPages } from "../../features/login/login-pages";
+import { socialPages } from "../../features/social/social-pages";
 import { CropImagePage } from "../crop/crop-image-page";
 import { ErrorPage } from "../pages/error-pages";
 import { LMLLoaderPage, LoadingPage } from "../pages/loader-pages";
@@ -15,7 +16,6 @@ import {
   ResultPage,
   ResultSignErrorPage,
   ResultSignUpIvaPage,
-  SocialAssociationKoPage,
 } from "../pages/result-page";
 import { HomeContainer } from "../shell/home-container";
 import { LMMainPage } from "../shell/lm-main-page";
@@ -87,7 +87,6 @@ export const shellPages: RoutePages = {
     createElement(ResultGivenKoPage, { titolo: args.titolo, subtitle: args.subtitle, btnText: args.btnText }),
   ResultRouteNumberClientKO: (args) =>
     createElement(ResultGivenKoPage, { titolo: args.titolo, subtitle: args.subtitle, btnText: args.btnText }),
-  SocialAssociationKORoute: () => createElement(SocialAssociationKoPage),
   LMLLoaderRoute: (args) =>
     createElement(LMLLoaderPage, { bottomText: args.bottomText, backgroundColor: args.backgroundColor }),
 };
@@ -100,4 +99,4 @@ export function joinAppPages(...areas: readonly RoutePages[]): RoutePages {
   return { ...joined, LMMainRoute: () => createElement(LMMainPage, { splash: splash?.() }) };
 }
 
-export const appPages: RoutePages = joinAppPages(corePages, loginPages, splashPages);
+export const appPages: RoutePages = joinAppPages(corePages, loginPages, splashPages, socialPages);

@@ -283,6 +283,11 @@ export class LoginCubit extends Cubit<LoginState> {
     this.#update({ loginRequest: result, loginType });
   }
 
+  /** A social sign-in's tokens: the ID token signs in, the refresh token names the identity. */
+  loginWithSocialToken(idToken: string, refreshToken: string, loginType: string): Promise<void> {
+    return this.socialLogin(idToken, refreshToken, loginType);
+  }
+
   async startSilentLogin(navigator: LoginNavigator): Promise<void> {
     navigator.showLoadingOverlay(loginBarrierColor);
     this.loginAction = this.#monitoring().enterLoginAction();

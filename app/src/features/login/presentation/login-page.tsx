@@ -22,6 +22,7 @@ import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { currentAppOverlay } from "../../../navigation/shell/overlay-port";
 import { showErrorToast } from "../../../navigation/shell/toasts";
+import { SocialLoginButtons } from "../../social/presentation/social-login-buttons";
 import { ConsensiAppPage } from "./consents/consensi-app-page";
 import {
   recoveryAnalyticsMap,
@@ -367,6 +368,7 @@ export function LoginView(props: {
             onPressed={() => void cubit.login()}
             testId="login-button"
           />
+          <SocialLoginButtons isLogin />
           <p style={{ margin: 0, font: "400 14px Roobert, Outfit, sans-serif", color: LumoColors.grey }}>
             {welcome("doYouHaveAccount", "Non hai un account?")}{" "}
             <button type="button" onClick={startRegistration} style={{ ...linkStyle, padding: 0 }}>

@@ -1,0 +1,146 @@
+import { TextSpanItem } from "lumo_global_package/src/text/rich-text";
+import type { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import type { AppSession } from "../../../core/session/app-session";
+import type { PageRouteInfo } from "../../../navigation/router/route-info";
+import { routes } from "../../../navigation/routes/route-table";
+import { copyText } from "../../login/presentation/login-texts";
+import {
+  trackAssociationExchangeKo,
+  trackAssociationOk,
+  trackAssociationUrlKo,
+  trackRevokeKo,
+} from "./social-accounts-analytics";
+import {
+  type SocialAccountsCubit,
+  SocialAccountsMessage,
+  type SocialAccountsState,
+} from "./social-accounts-cubit";
+import {
+  closeKoPage,
+  goToSupportFromKoPage,
+  type KoPageContext,
+  koBaseText,
+  koDarkText,
+  koLinkText,
+} from "./social-ko-pages";
+import { handleRequestState, type RequestNavigator } from "./social-request-state";
+
+/** What the account page's reactions do on screen; the page hands in its own. */
+export interface SocialAccountsScreen extends RequestNavigator {
+  /** Opens the linking page (the browser tab). */
+  openAssociationPage(url: string, accessToken: string): void;
+  showUrlErrorSheet(): void;
+  push(route: PageRouteInfo): void;
+  showThankYouSheet(provider: SocialAccountsState["provider"]): void;
+  /** The router the KO page's support link reaches support with. */
+  readonly koContext: KoPageContext;
+}
+
+export interface SocialAccountsReactionDeps {
+  readonly cubit: SocialAccountsCubit;
+  readonly screen: SocialAccountsScreen;
+  readonly session: () => AppSession | undefined;
+  /** The account page's own `previousPageName` (its route argument). */
+  readonly previousPageName: string;
+  readonly monitoring?: () => MonitoringService;
+}
+
+const text = (key: string) => copyText("socialAssociation", key);
+
+/** The arguments of `SocialKORoute` for a failed revoke. */
+export function revokeKoRouteArgs(koContext: KoPageContext, accessToken: () => string | undefined) {
+  const support = (context: KoPageContext) => goToSupportFromKoPage(context, accessToken());
+  return {
+    title: text("disassociationErrorPageTitle"),
+    subtitle: [
+      new TextSpanItem(text("disassociationErrorPageMessageFirst"), koDarkText),
+      new TextSpanItem(text("disassociationErrorPageMessageSecond"), koLinkText, () => support(koContext)),
+      new TextSpanItem(text("disassociationErrorPageMessageThird"), koBaseText),
+    ],
+    allowPop: true,
+    firstButtonText: text("disassociationErrorPageButton"),
+    secondButtonText: text("disassociationErrorPageSupport"),
+    onFirstButtonTap: (context: KoPageContext) => closeKoPage(context),
+    onSecondButtonTap: (context: KoPageContext) => support(context),
+  };
+}
+
+/**
+ * The account page's reactions to the four request members of `SocialAccountsState`, each called
+ * with the member's new value. The removal sheet uses `revokeRequest`; the page the other three.
+ */
+export function socialAccountsReactions(deps: SocialAccountsReactionDeps) {
+  const { cubit, screen } = deps;
+  const provider = () => cubit.state.provider;
+  return {
+    urlRequest(request: SocialAccountsState["urlRequest"]): void {
+      handleRequestState(
+        request,
+        screen,
+        (page) => screen.openAssociationPage(page.url, page.accessToken),
+        {
+          showFailure: false,
+          onFailure: (failure) => {
+            trackAssociationUrlKo(failure, deps.previousPageName, provider(), deps.session());
+            screen.showUrlErrorSheet();
+          },
+        },
+        deps.monitoring,
+      );
+    },
+    exchangeRequest(request: SocialAccountsState["exchangeRequest"]): void {
+      handleRequestState(
+        request,
+        screen,
+        () => {
+          trackAssociationOk(provider(), deps.session());
+          void cubit.loadSocialAccounts({ hideLoader: true });
+        },
+        {
+          showFailure: false,
+          onFailure: (failure) => {
+            trackAssociationExchangeKo(failure, provider(), deps.session());
+            screen.push(routes.SocialAssociationKORoute);
+          },
+        },
+        deps.monitoring,
+      );
+    },
+    accountsRequest(request: SocialAccountsState["accountsRequest"]): void {
+      handleRequestState(
+        request,
+        screen,
+        (accounts) => {
+          // The page keeps no loader of its own: the list is what it waited for.
+          screen.hideLoadingOverlay();
+          cubit.setView(accounts);
+        },
+        {
+          hideLoaderOnSuccess: false,
+          onFailure: () =>
+            cubit.setView(
+              new SocialAccountsMessage(text("associationsErrorTitle"), text("associationsErrorDescription")),
+            ),
+        },
+        deps.monitoring,
+      );
+    },
+    revokeRequest(request: SocialAccountsState["revokeRequest"]): void {
+      handleRequestState(
+        request,
+        screen,
+        () => screen.showThankYouSheet(provider()),
+        {
+          showFailure: false,
+          onFailure: (failure) => {
+            trackRevokeKo(failure, provider(), deps.session());
+            screen.push(
+              routes.SocialKORoute(revokeKoRouteArgs(screen.koContext, () => deps.session()?.accessToken)),
+            );
+          },
+        },
+        deps.monitoring,
+      );
+    },
+  };
+}

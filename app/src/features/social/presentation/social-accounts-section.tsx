@@ -1,0 +1,302 @@
+import { dequal } from "dequal";
+import { LinkButton } from "lumo_global_package/src/buttons/link-button";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { RichParagraph } from "lumo_global_package/src/text/rich-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { SocialLinkHandler } from "../../../core/deeplink/app-links";
+import { locator } from "../../../core/di/service-locator";
+import { AppSession } from "../../../core/session/app-session";
+import type { Cubit } from "../../../core/state/cubit";
+import { useCubit } from "../../../core/state/cubit-react";
+import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { routes } from "../../../navigation/routes/route-table";
+import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
+import { LoginCubit } from "../../login/presentation/login-cubit";
+import { pageLoginNavigator } from "../../login/presentation/login-page";
+import { copyText } from "../../login/presentation/login-texts";
+import { type SocialProvider, socialProviders } from "../domain/social-provider";
+import { REVOKE_OK_PAGE, trackRemovalSheetShown, trackRevokeOk } from "./social-accounts-analytics";
+import {
+  isSocialAccountsList,
+  SocialAccountsCubit,
+  SocialAccountsMessage,
+  type SocialAccountsState,
+} from "./social-accounts-cubit";
+import { type SocialAccountsScreen, socialAccountsReactions } from "./social-accounts-reactions";
+import { prepareAssociationUrl, socialAssociationRedirectUri, socialAuthFlows } from "./social-auth-flow";
+import { openBrowserTab } from "./social-browser-tab";
+import { SocialReturnLinks } from "./social-return-links";
+
+const text = (key: string) => copyText("socialAssociation", key);
+const sessionOrNone = () => (locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined);
+const bodyText = {
+  margin: 0,
+  font: "400 16px/1.3 Roobert, Outfit, sans-serif",
+  color: LumoColors.ink,
+} as const;
+
+/** Fires `react` each time the selected member changes by value; not for the state at mount. */
+export function useMemberListener<S, T>(
+  cubit: Cubit<S>,
+  select: (state: S) => T,
+  react: (value: T) => void,
+): void {
+  const latest = useRef({ select, react });
+  latest.current = { select, react };
+  useEffect(() => {
+    let previous = latest.current.select(cubit.state);
+    return cubit.subscribe((state) => {
+      const next = latest.current.select(state);
+      if (dequal(previous, next)) return;
+      previous = next;
+      latest.current.react(next);
+    });
+  }, [cubit]);
+}
+
+/** The URL error sheet: the linking page could not be had. */
+export function SocialUrlErrorSheet(): ReactNode {
+  const context = usePageContext();
+  return (
+    <ShellSheetContent
+      title={text("urlRetrievalErrorTitle")}
+      subtitle={<p style={bodyText}>{text("urlRetrievalErrorDescription")}</p>}
+      closeLabel={copyText("semantics", "closeLabel", "Chiudi")}
+      onClose={() => context.close()}
+    >
+      <div style={{ height: 32 }} />
+      <PrimaryButton label={text("urlRetrievalErrorButton")} height={56} onPressed={() => context.close()} />
+    </ShellSheetContent>
+  );
+}
+
+/** Confirms the thank-you sheet: closes it and the removal sheet, then a fresh account page. */
+export async function leaveAfterRevoke(router: PageContext["router"]): Promise<void> {
+  await Promise.resolve(router.pop());
+  await Promise.resolve(router.pop());
+  void router.popAndPush(routes.UserAccountRoute({ previousPageName: REVOKE_OK_PAGE }));
+}
+
+/** The link was removed. */
+export function SocialRemovalThankYouSheet(props: { readonly provider: SocialProvider }): ReactNode {
+  const context = usePageContext();
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    trackRevokeOk(props.provider, sessionOrNone());
+  }, [props.provider]);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 24, padding: "24px 24px 32px" }}>
+      <FeedbackBlock
+        icon="assets/icons/checkmark.svg"
+        title={text("socialRemovalTYTitle")}
+        description={<RichParagraph text={text("socialRemovalTYMessage")} spans={[]} textAlign="center" />}
+      />
+      <PrimaryButton
+        label={text("socialRemovalTYButton")}
+        height={56}
+        onPressed={() => void leaveAfterRevoke(context.router)}
+      />
+    </div>
+  );
+}
+
+/** Asks before a linked account is removed, and follows the removal. */
+export function SocialRemovalSheet(props: {
+  readonly provider: SocialProvider;
+  readonly socialId: string;
+}): ReactNode {
+  const context = usePageContext();
+  const cubit = useMemo(() => locator.get(SocialAccountsCubit), []);
+  const screen = useSocialAccountsScreen(context, "");
+  const reactions = useMemo(() => socialAccountsReactions(screen), [screen]);
+  useMemberListener(cubit, (s) => s.revokeRequest, reactions.revokeRequest);
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    trackRemovalSheetShown(props.provider, sessionOrNone());
+  }, [props.provider]);
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 24, padding: "24px 24px 32px" }}>
+      <FeedbackBlock
+        icon="assets/icons/warning.svg"
+        title={text("socialRemovalPageTitle")}
+        description={<p style={{ ...bodyText, textAlign: "center" }}>{text("socialRemovalPageMessage")}</p>}
+      />
+      <PrimaryButton
+        label={text("socialRemovalPageConfirmButton")}
+        height={56}
+        onPressed={() => void cubit.revokeSocialAccount(props.provider, props.socialId)}
+      />
+      <div style={{ display: "flex", justifyContent: "center" }}>
+        <LinkButton label={text("socialRemovalPageCancelButton")} onTap={() => context.close()} />
+      </div>
+    </div>
+  );
+}
+
+/** The page's side of the section's reactions: its loader, snack bar, sheets and routes. */
+function useSocialAccountsScreen(context: PageContext, previousPageName: string) {
+  return useMemo(() => {
+    const cubit = locator.get(SocialAccountsCubit);
+    const navigator = pageLoginNavigator(context, locator.get(LoginCubit));
+    const screen: SocialAccountsScreen = {
+      showLoadingOverlay: navigator.showLoadingOverlay,
+      hideLoadingOverlay: navigator.hideLoadingOverlay,
+      showErrorSnackBar: navigator.showErrorSnackBar,
+      pop: navigator.pop,
+      koContext: { router: context.router },
+      openAssociationPage: (url, accessToken) =>
+        void prepareAssociationUrl(url, socialAuthFlows(), socialAssociationRedirectUri()).then((page) => {
+          if (page) openBrowserTab(page, { Authorization: accessToken });
+          else openBrowserTab(url);
+        }),
+      showUrlErrorSheet: () =>
+        void showAppBottomSheet(<SocialUrlErrorSheet />, context, { label: text("urlRetrievalErrorTitle") }),
+      push: (route) => void context.router.push(route),
+      showThankYouSheet: (provider) =>
+        void showAppBottomSheet(<SocialRemovalThankYouSheet provider={provider} />, context, {
+          label: text("socialRemovalTYTitle"),
+        }),
+    };
+    return { cubit, screen, session: sessionOrNone, previousPageName };
+  }, [context, previousPageName]);
+}
+
+function providerName(provider: SocialProvider): string {
+  const fallback = { google: "Google", facebook: "Facebook", apple: "Apple" }[provider];
+  return copyText("socialLogin", provider, fallback);
+}
+
+/** Draws the section from its view: nothing, a message card, or one row per provider. */
+export function SocialAccountsView(props: {
+  readonly state: SocialAccountsState;
+  readonly onLink: (provider: SocialProvider) => void;
+  readonly onUnlink: (provider: SocialProvider, socialId: string) => void;
+}): ReactNode {
+  const view = props.state.view;
+  if (view instanceof SocialAccountsMessage) {
+    return (
+      <section
+        aria-label="Account social"
+        style={{ padding: 16, background: LumoColors.background, borderRadius: 16 }}
+      >
+        <h2 style={{ margin: "0 0 8px", font: "700 18px/1.2 Roobert, Outfit, sans-serif" }}>{view.title}</h2>
+        <p style={bodyText}>{view.message}</p>
+      </section>
+    );
+  }
+  if (!isSocialAccountsList(view)) return null;
+  return (
+    <section aria-label="Account social">
+      <ul
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          display: "flex",
+          flexDirection: "column",
+          gap: 12,
+        }}
+      >
+        {socialProviders.map((provider) => {
+          const socialId = view.accounts.get(provider);
+          const name = providerName(provider);
+          return (
+            <li
+              key={provider}
+              style={{
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "space-between",
+                gap: 12,
+                padding: "12px 16px",
+                border: `1px solid ${LumoColors.disabled}`,
+                borderRadius: 16,
+              }}
+            >
+              <span style={{ font: "700 16px/1.2 Roobert, Outfit, sans-serif" }}>{name}</span>
+              {socialId !== undefined ? (
+                <LinkButton
+                  label={copyText("easyWords", "disconnect", "Scollega")}
+                  semanticsLabel={`${copyText("easyWords", "disconnect", "Scollega")} ${name}`}
+                  onTap={() => props.onUnlink(provider, socialId)}
+                />
+              ) : (
+                <LinkButton
+                  label={copyText("easyWords", "connectWith", "Collega con")}
+                  semanticsLabel={`${copyText("easyWords", "connectWith", "Collega con")} ${name}`}
+                  onTap={() => props.onLink(provider)}
+                />
+              )}
+            </li>
+          );
+        })}
+      </ul>
+    </section>
+  );
+}
+
+/**
+ * The account page's social section: loads the linked accounts, links and unlinks them, and
+ * finishes an association that came back while no account page was up.
+ */
+export function SocialAccountsSection(props: { readonly previousPageName: string }): ReactNode {
+  const context = usePageContext();
+  const deps = useSocialAccountsScreen(context, props.previousPageName);
+  const { cubit } = deps;
+  const state = useCubit(cubit);
+  const reactions = useMemo(() => socialAccountsReactions(deps), [deps]);
+  useMemberListener(cubit, (s) => s.urlRequest, reactions.urlRequest);
+  useMemberListener(cubit, (s) => s.exchangeRequest, reactions.exchangeRequest);
+  useMemberListener(cubit, (s) => s.accountsRequest, reactions.accountsRequest);
+  useEffect(() => {
+    const handler = locator.isRegistered(SocialLinkHandler) ? locator.get(SocialLinkHandler) : undefined;
+    const detach = handler instanceof SocialReturnLinks ? handler.attachAssociationView() : () => {};
+    void cubit.loadSocialAccounts();
+    return detach;
+  }, [cubit]);
+  return (
+    <SocialAccountsView
+      state={state}
+      onLink={(provider) => void cubit.requestAssociationUrl(provider)}
+      onUnlink={(provider, socialId) =>
+        void showAppBottomSheet(<SocialRemovalSheet provider={provider} socialId={socialId} />, context, {
+          label: text("socialRemovalPageTitle"),
+        })
+      }
+    />
+  );
+}
+
+/**
+ * A first account page: until the account area lands it hosts only the social section, under a
+ * page app bar with the way back.
+ */
+export function SocialAccountsPage(props: { readonly previousPageName: string }): ReactNode {
+  const context = usePageContext();
+  return (
+    <PageScaffold
+      backgroundColor={LumoColors.white}
+      appBar={
+        <PageAppBar
+          title={copyText("accountPage", "title", "Il tuo account")}
+          onBack={() => void context.router.maybePop()}
+          backSemanticsLabel={copyText("semantics", "goBack", "Torna indietro")}
+        />
+      }
+      body={
+        <div style={{ padding: "16px 24px" }}>
+          <SocialAccountsSection previousPageName={props.previousPageName} />
+        </div>
+      }
+    />
+  );
+}

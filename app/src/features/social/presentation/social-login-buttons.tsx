@@ -1,0 +1,238 @@
+import { dequal } from "dequal";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { SocialLinkHandler } from "../../../core/deeplink/app-links";
+import { locator } from "../../../core/di/service-locator";
+import { logDebug } from "../../../core/logging/log";
+import type { DisserviceSection } from "../../../core/outage/disservice-section";
+import { openSectionUnlessClosed } from "../../../core/outage/outage-sheet";
+import { isSectionHiddenByDisservice } from "../../../core/outage/section-gate";
+import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { routes } from "../../../navigation/routes/route-table";
+import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { handleRequestOutcome, LoginCubit } from "../../login/presentation/login-cubit";
+import { pageLoginNavigator } from "../../login/presentation/login-page";
+import { copyText } from "../../login/presentation/login-texts";
+import { SocialProvider } from "../domain/social-provider";
+import {
+  buildSocialAuthorisationUrl,
+  pkceChallenge,
+  type SocialAuthFlows,
+  socialAuthFlows,
+  socialClientId,
+  socialLoginRedirectUri,
+  socialSettings,
+} from "./social-auth-flow";
+import { openBrowserTab } from "./social-browser-tab";
+import { trackSocialLoginKo, trackSocialLoginOk, trackSocialStart } from "./social-login-analytics";
+import { SocialLoginCubit } from "./social-login-cubit";
+import { SocialReturnLinks } from "./social-return-links";
+
+interface SocialButtonSpec {
+  readonly provider: SocialProvider;
+  readonly section: DisserviceSection;
+  readonly loginType: string;
+  readonly loginLabel: string;
+  readonly registerLabel: string;
+  readonly loginFallback: string;
+  readonly registerFallback: string;
+  readonly icon: ReactNode;
+}
+
+const GoogleMark = (
+  <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <path
+      fill="#4285F4"
+      d="M21.6 12.2c0-.7-.1-1.4-.2-2H12v3.8h5.4a4.6 4.6 0 0 1-2 3v2.5h3.2c1.9-1.7 3-4.3 3-7.3z"
+    />
+    <path
+      fill="#34A853"
+      d="M12 22c2.7 0 5-.9 6.6-2.4l-3.2-2.5c-.9.6-2 1-3.4 1-2.6 0-4.8-1.8-5.6-4.1H3.1v2.6A10 10 0 0 0 12 22z"
+    />
+    <path fill="#FBBC05" d="M6.4 14c-.2-.6-.3-1.3-.3-2s.1-1.4.3-2V7.4H3.1a10 10 0 0 0 0 9.2z" />
+    <path
+      fill="#EA4335"
+      d="M12 6c1.5 0 2.8.5 3.8 1.5l2.9-2.9A10 10 0 0 0 3.1 7.4L6.4 10C7.2 7.7 9.4 6 12 6z"
+    />
+  </svg>
+);
+
+const FacebookMark = (
+  <svg width="24" height="24" viewBox="0 0 24 24" aria-hidden="true" focusable="false">
+    <circle cx="12" cy="12" r="10" fill="#1877F2" />
+    <path
+      fill="#FFFFFF"
+      d="M13.3 22v-7.3h2.4l.4-2.8h-2.8v-1.8c0-.8.2-1.4 1.4-1.4h1.5V6.2a20 20 0 0 0-2.2-.1c-2.2 0-3.7 1.3-3.7 3.8v2H8v2.8h2.3V22z"
+    />
+  </svg>
+);
+
+/** The buttons, top to bottom. There is no Apple sign-in. */
+export const socialLoginButtonSpecs: readonly SocialButtonSpec[] = [
+  {
+    provider: SocialProvider.google,
+    section: "loginGoogleAndroid",
+    loginType: "social-google",
+    loginLabel: "withGoogle",
+    registerLabel: "registerWithGoogle",
+    loginFallback: "Accedi con Google",
+    registerFallback: "Registrati con Google",
+    icon: GoogleMark,
+  },
+  {
+    provider: SocialProvider.facebook,
+    section: "loginFacebookAndroid",
+    loginType: "social-facebook",
+    loginLabel: "withFacebook",
+    registerLabel: "registerWithFacebook",
+    loginFallback: "Accedi con Facebook",
+    registerFallback: "Registrati con Facebook",
+    icon: FacebookMark,
+  },
+];
+
+/**
+ * Opens the provider's authorisation page for a sign-in. Each opening starts a flow with its own
+ * random `state` and PKCE verifier; the return link must bring that `state` back.
+ */
+export async function openSocialAuthorisation(
+  provider: SocialProvider,
+  options: { readonly flows?: SocialAuthFlows; readonly clientId?: string } = {},
+): Promise<void> {
+  const settings = socialSettings();
+  if (!settings) {
+    logDebug("No social settings in the configuration: the sign-in cannot start");
+    return;
+  }
+  const redirectUri = socialLoginRedirectUri();
+  const flow = (options.flows ?? socialAuthFlows()).begin("social", { redirectUri });
+  const url = buildSocialAuthorisationUrl({
+    loginEndpoint: settings.loginEndpoint,
+    clientId: options.clientId ?? socialClientId(),
+    redirectUri,
+    provider,
+    state: flow.state,
+    codeChallenge: flow.codeVerifier ? await pkceChallenge(flow.codeVerifier) : undefined,
+  });
+  if (!url) {
+    logDebug("The social login endpoint is no web address: the sign-in cannot start");
+    return;
+  }
+  openBrowserTab(url);
+}
+
+/** The provider's outage gate: the sanitised outage sheet in place of the tap's action. */
+function runUnlessSectionClosed(context: PageContext, section: DisserviceSection, action: () => void): void {
+  openSectionUnlessClosed(section, action, {
+    present: (content, options) => void showAppBottomSheet(content, context, { label: options.closeLabel }),
+    goToSupport: () => void context.router.push(routes.SupportRoute({ isUserLogged: false })),
+  });
+}
+
+function SocialPillButton(props: { label: string; icon: ReactNode; onPressed: () => void }): ReactNode {
+  return (
+    <button
+      type="button"
+      className="lumo-reset-button lumo-focusable"
+      onClick={props.onPressed}
+      style={{
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+        gap: 12,
+        width: "100%",
+        minHeight: 56,
+        borderRadius: 60,
+        padding: "8px 16px",
+        background: LumoColors.white,
+        border: `1px solid ${LumoColors.ink}`,
+        color: LumoColors.ink,
+        font: "700 16px/1.2 Roobert, Outfit, sans-serif",
+        cursor: "pointer",
+      }}
+    >
+      {props.icon}
+      <span>{props.label}</span>
+    </button>
+  );
+}
+
+/**
+ * The Google and Facebook sign-in buttons of the login page (`isLogin`) and of the registration
+ * landing page, which carries the registration labels but signs in the same way. It finishes the
+ * sign-in once the provider's code has been exchanged.
+ */
+export function SocialLoginButtons(props: { readonly isLogin: boolean }): ReactNode {
+  // Without the social module (a build or a test that leaves it out) there is nothing to offer.
+  if (!locator.isRegistered(SocialLoginCubit)) return null;
+  return <SocialLoginButtonsBody isLogin={props.isLogin} />;
+}
+
+function SocialLoginButtonsBody(props: { readonly isLogin: boolean }): ReactNode {
+  const context = usePageContext();
+  const cubit = useMemo(() => locator.get(SocialLoginCubit), []);
+  const loginCubit = useMemo(() => locator.get(LoginCubit), []);
+  const navigator = useMemo(() => pageLoginNavigator(context, loginCubit), [context, loginCubit]);
+  const latest = useRef({ navigator, context });
+  latest.current = { navigator, context };
+
+  useEffect(() => {
+    let previous = cubit.state.exchangeRequest;
+    const stop = cubit.subscribe((state) => {
+      const request = state.exchangeRequest;
+      if (dequal(previous, request)) return;
+      previous = request;
+      const { navigator: nav, context: page } = latest.current;
+      handleRequestOutcome(
+        request,
+        nav,
+        (tokens) => {
+          const loginType = cubit.state.loginType;
+          trackSocialLoginOk(loginType);
+          void loginCubit.loginWithSocialToken(tokens.idToken, tokens.refreshToken, loginType);
+        },
+        {
+          hideLoaderOnSuccess: false,
+          showFailureText: false,
+          onFailure: (failure) => {
+            nav.hideLoadingOverlay();
+            trackSocialLoginKo(cubit.state.loginType, failure);
+            void page.router.push(routes.SocialAssociationKORoute);
+          },
+        },
+      );
+    });
+    // Listening first: a sign-in that came back while no page was up is finished now.
+    const handler = locator.isRegistered(SocialLinkHandler) ? locator.get(SocialLinkHandler) : undefined;
+    const detach = handler instanceof SocialReturnLinks ? handler.attachSignInView() : () => {};
+    return () => {
+      detach();
+      stop();
+    };
+  }, [cubit, loginCubit]);
+
+  const visible = socialLoginButtonSpecs.filter((spec) => !isSectionHiddenByDisservice(spec.section));
+  if (visible.length === 0) return null;
+  return (
+    <div style={{ display: "flex", flexDirection: "column", gap: 16, width: "100%" }}>
+      {visible.map((spec) => (
+        <SocialPillButton
+          key={spec.provider}
+          icon={spec.icon}
+          label={
+            props.isLogin
+              ? copyText("socialLogin", spec.loginLabel, spec.loginFallback)
+              : copyText("socialLogin", spec.registerLabel, spec.registerFallback)
+          }
+          onPressed={() => {
+            trackSocialStart(props.isLogin, spec.provider);
+            runUnlessSectionClosed(context, spec.section, () => {
+              cubit.setLoginType(spec.loginType);
+              void openSocialAuthorisation(spec.provider);
+            });
+          }}
+        />
+      ))}
+    </div>
+  );
+}

@@ -1,0 +1,69 @@
+import { SocialLinkHandler } from "../../../core/deeplink/app-links";
+import type { ServiceLocator } from "../../../core/di/service-locator";
+import { AppOverlayCubit, hideLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
+import { AppSession } from "../../../core/session/app-session";
+import { AppRouter } from "../../../navigation/router/app-router";
+import { routes } from "../../../navigation/routes/route-table";
+import { currentAppOverlay } from "../../../navigation/shell/overlay-port";
+import { copyText } from "../../login/presentation/login-texts";
+import {
+  ExchangeSocialCodeUseCase,
+  GetSocialAccountsUseCase,
+  GetSocialLoginUrlUseCase,
+  RevokeSocialAccountUseCase,
+} from "../domain/social-use-cases";
+import { ACCOUNT_PAGE } from "./social-accounts-analytics";
+import { SocialAccountsCubit } from "./social-accounts-cubit";
+import { socialAuthFlows } from "./social-auth-flow";
+import { SocialLoginCubit } from "./social-login-cubit";
+import { SocialReturnLinks } from "./social-return-links";
+
+/** Opens a page above the current one, unless it is already on top. */
+function bringUp(locator: ServiceLocator, name: string, open: (router: AppRouter) => void): void {
+  if (!locator.isRegistered(AppRouter)) return;
+  const router = locator.get(AppRouter);
+  if (router.current?.name === name) return;
+  open(router);
+}
+
+/**
+ * The two cubits of social sign-in and linked accounts, and the handler of their return links;
+ * the social module registers them after its use cases.
+ */
+export function registerSocialPresentation(locator: ServiceLocator): void {
+  locator.registerSingleton(
+    SocialAccountsCubit,
+    new SocialAccountsCubit({
+      getSocialAccounts: locator.get(GetSocialAccountsUseCase),
+      getSocialLoginUrl: locator.get(GetSocialLoginUrlUseCase),
+      exchangeSocialCode: locator.get(ExchangeSocialCodeUseCase),
+      revokeSocialAccount: locator.get(RevokeSocialAccountUseCase),
+      session: () => locator.get(AppSession),
+      hideLoadingOverlay: () =>
+        locator.isRegistered(AppOverlayCubit) ? hideLoadingOverlay() : currentAppOverlay().hideLoading(),
+      copyText: (group, key) => copyText(group, key),
+    }),
+  );
+  locator.registerSingleton(SocialLoginCubit, new SocialLoginCubit(locator.get(ExchangeSocialCodeUseCase)));
+  locator.registerSingleton(
+    SocialLinkHandler,
+    new SocialReturnLinks({
+      flows: socialAuthFlows(),
+      loginCubit: () => locator.get(SocialLoginCubit),
+      accountsCubit: () => locator.get(SocialAccountsCubit),
+      openSignInPage: () =>
+        bringUp(
+          locator,
+          "LoginRoute",
+          (router) =>
+            void router.push(routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false })),
+        ),
+      openAccountPage: () =>
+        bringUp(
+          locator,
+          "UserAccountRoute",
+          (router) => void router.push(routes.UserAccountRoute({ previousPageName: ACCOUNT_PAGE })),
+        ),
+    }),
+  );
+}

@@ -1,0 +1,102 @@
+import { SocialLinkHandler } from "../../../core/deeplink/app-links";
+import { logDebug } from "../../../core/logging/log";
+import type { SocialAccountsCubit } from "./social-accounts-cubit";
+import type { SocialAuthFlows } from "./social-auth-flow";
+import type { SocialLoginCubit } from "./social-login-cubit";
+
+export interface SocialReturnLinksDeps {
+  readonly flows: SocialAuthFlows;
+  readonly loginCubit: () => SocialLoginCubit;
+  readonly accountsCubit: () => SocialAccountsCubit;
+  /** Brings up the page whose buttons finish a sign-in (the login page). */
+  readonly openSignInPage: () => void;
+  /** Brings up the page whose social section finishes an association (the account page). */
+  readonly openAccountPage: () => void;
+}
+
+interface PendingReturn {
+  readonly link: URL;
+  readonly redirectUri: string;
+  readonly codeVerifier?: string;
+}
+
+/**
+ * The identity service's return links. A link is taken only when its `state` answers a sign-in or
+ * association started here and not used yet; anything else is dropped, logged without its values,
+ * and changes no state. A taken link is finished by the view that listens for its outcome: when
+ * none is on screen (the browser reloaded the app on the way back) the link waits, the page is
+ * brought up, and its view finishes the link once it listens.
+ */
+export class SocialReturnLinks extends SocialLinkHandler {
+  #pendingSignIn?: PendingReturn;
+  #pendingAssociation?: PendingReturn;
+  #signInViews = 0;
+  #associationViews = 0;
+
+  constructor(private readonly deps: SocialReturnLinksDeps) {
+    super();
+  }
+
+  onSocialLogin(link: URL): void {
+    const flow = this.deps.flows.consume("social", link.searchParams.get("state"));
+    if (!flow) {
+      logDebug("Social sign-in link dropped: it answers no sign-in started by this app");
+      return;
+    }
+    const pending: PendingReturn = { link, redirectUri: "", codeVerifier: flow.codeVerifier };
+    if (this.#signInViews > 0) {
+      void this.deps.loginCubit().completeSocialLogin(link, flow.codeVerifier);
+      return;
+    }
+    this.#pendingSignIn = pending;
+    this.deps.openSignInPage();
+  }
+
+  onSocialAssociation(linkBeforeQuery: string, link: URL): void {
+    const flow = this.deps.flows.consume("ass-social", link.searchParams.get("state"));
+    if (!flow) {
+      logDebug("Social association link dropped: it answers no association started by this app");
+      return;
+    }
+    // The exchange names the redirect URI the association page was opened with.
+    const pending: PendingReturn = {
+      link,
+      redirectUri: flow.redirectUri ?? linkBeforeQuery,
+      codeVerifier: flow.codeVerifier,
+    };
+    if (this.#associationViews > 0) {
+      this.#finishAssociation(pending);
+      return;
+    }
+    this.#pendingAssociation = pending;
+    this.deps.openAccountPage();
+  }
+
+  #finishAssociation(pending: PendingReturn): void {
+    void this.deps
+      .accountsCubit()
+      .completeAssociation(pending.redirectUri, pending.link, pending.codeVerifier);
+  }
+
+  /** A view listening to sign-in outcomes is on screen; it finishes a waiting sign-in at once. */
+  attachSignInView(): () => void {
+    this.#signInViews += 1;
+    const pending = this.#pendingSignIn;
+    this.#pendingSignIn = undefined;
+    if (pending) void this.deps.loginCubit().completeSocialLogin(pending.link, pending.codeVerifier);
+    return () => {
+      this.#signInViews -= 1;
+    };
+  }
+
+  /** A view listening to association outcomes is on screen; it finishes a waiting association. */
+  attachAssociationView(): () => void {
+    this.#associationViews += 1;
+    const pending = this.#pendingAssociation;
+    this.#pendingAssociation = undefined;
+    if (pending) this.#finishAssociation(pending);
+    return () => {
+      this.#associationViews -= 1;
+    };
+  }
+}
