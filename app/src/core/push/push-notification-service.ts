@@ -1,4 +1,4 @@
-import { format } from "date-fns";
+import { lightFormat } from "date-fns";
 import type { BadgeService } from "../../platform/badge/badge-service";
 import type {
   LocalNotifications,
@@ -391,7 +391,7 @@ export class PushNotificationService {
     pushState.appInBackground = true;
     pushState.backgroundSince = this.#now();
     logDebug(
-      `PushNotificationService app is in background at: - ${format(pushState.backgroundSince, "yyyy-MM-dd HH:mm:ss.SSS")}`,
+      `PushNotificationService app is in background at: - ${lightFormat(pushState.backgroundSince, "yyyy-MM-dd HH:mm:ss.SSS")}`,
     );
   }
 

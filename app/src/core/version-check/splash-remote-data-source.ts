@@ -5,12 +5,8 @@ import { BaseResponse, buildBaseRequest, type JsonObject } from "../network/enve
 import type { HttpClient } from "../network/http-client";
 import type { RequestState } from "../network/request-state";
 import { type DisserviceResponse, disserviceResponseFromJson } from "../outage/disservice";
-import {
-  type AppConfig,
-  AppConfigList,
-  appConfigFromText,
-  decodeAppConfigContent,
-} from "../remote-config/app-config";
+import type { AppConfig, AppConfigList } from "../remote-config/app-config";
+import { type AppConfigReaders, loadAppConfigReaders } from "../remote-config/app-config-readers";
 import type { SecureStorageService } from "../storage/secure-storage-service";
 import { StorageEntry } from "../storage/storage-entry";
 import { SecureStorageKeys } from "../storage/storage-keys";
@@ -70,22 +66,38 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
     request: CheckVersionRequest,
   ): Promise<RequestState<SplashBaseFailure, BaseResponse<AppConfigList | undefined>>> {
     const url = `${EnvironmentUrls.gatewayBaseUrl}${checkVersionPath}`;
+    // The readers' chunk comes while the call is on its way. Error answers are read too (the 401
+    // of maintenance carries a whole envelope), so the readers are awaited whatever the call gives;
+    // a chunk that cannot be fetched fails the call like an unreachable gateway.
+    let configList: AppConfigReaders["AppConfigList"] | undefined;
     return splashSafeCall(
-      () =>
-        this.client.post(
-          url,
-          buildBaseRequest(request).toJson(() => checkVersionRequestToJson(request)),
-        ),
-      (response) => BaseResponse.fromJson(response.data, (data) => this.#readConfigList(data)),
+      async () => {
+        const [posted, loaded] = await Promise.allSettled([
+          this.client.post(
+            url,
+            buildBaseRequest(request).toJson(() => checkVersionRequestToJson(request)),
+          ),
+          loadAppConfigReaders(),
+        ]);
+        if (loaded.status === "fulfilled") configList = loaded.value.AppConfigList;
+        if (posted.status === "rejected") throw posted.reason;
+        if (loaded.status === "rejected") throw loaded.reason;
+        return posted.value;
+      },
+      (response) => BaseResponse.fromJson(response.data, (data) => this.#readConfigList(data, configList)),
       mapSplashErrorBody,
       mapSplashNetworkError,
     );
   }
 
-  #readConfigList(data: JsonObject): AppConfigList | undefined {
+  #readConfigList(
+    data: JsonObject,
+    reader: AppConfigReaders["AppConfigList"] | undefined,
+  ): AppConfigList | undefined {
     let list: AppConfigList;
     try {
-      list = AppConfigList.fromJson(data);
+      if (!reader) throw new Error("the configuration readers are not loaded");
+      list = reader.fromJson(data);
     } catch (error) {
       // A configuration that cannot be read counts as none; the stored copy stays as it was.
       MonitoringService.instance.reportTryCatch(errorText(error));
@@ -112,10 +124,18 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
   }
 
   async readStoredConfig(): Promise<AppConfig | undefined> {
+    let readers: AppConfigReaders;
+    try {
+      readers = await loadAppConfigReaders();
+    } catch (error) {
+      // Readers that did not arrive say nothing of the stored copy: it is kept for the next start.
+      MonitoringService.instance.reportTryCatch(errorText(error));
+      return undefined;
+    }
     try {
       const text = await this.storage.secureStorageRead(APP_CONFIG_KEY);
       if (text === undefined || text === null) return undefined;
-      return appConfigFromText(text);
+      return readers.appConfigFromText(text);
     } catch (error) {
       MonitoringService.instance.reportTryCatch(errorText(error));
       await this.clearStoredConfig();
@@ -144,6 +164,7 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
       if (!isJsonObject(first) || typeof first.content !== "string") {
         throw new TypeError("appConfig[0].content must be a text");
       }
+      const { decodeAppConfigContent } = await loadAppConfigReaders();
       await this.storage.secureStorageWrite(
         new StorageEntry(APP_CONFIG_KEY, decodeAppConfigContent(first.content)),
       );
