@@ -57,10 +57,10 @@ describe("demo accounts", () => {
       post(
         gateway,
         loginPaths.strongAuth,
-        requestEnvelope({ username: "forte@lumo.demo", numeroCliente: "1234567", numeroContratto }),
+        requestEnvelope({ username: "forte@lumo.demo", numeroCliente: "123456789", numeroContratto }),
       ).then((r) => r.json() as Promise<Answer>);
-    expect((await strong("0000000")).status.code).toBe("-1");
-    const ok = await strong("7654321");
+    expect((await strong("CT0000000")).status.code).toBe("-1");
+    const ok = await strong("CT7654321");
     expect(gateway.sessions.get(String(ok.data.token))?.account).toBe("forte");
   });
 

@@ -95,8 +95,11 @@ function strongAuth(request: GatewayRequest): GatewayAnswer {
   const account = accountNamed(request, request.data.username);
   if (account?.behaviour !== "strong") return failure(request, invalidCredentials);
   const expected = accountFixture(request, account.account, "strong-auth.json");
-  const { numeroCliente, numeroContratto } = request.data;
-  if (numeroCliente !== expected.numeroCliente || numeroContratto !== expected.numeroContratto) {
+  // The app sends one of the two numbers and "" for the other: each one given must be the account's.
+  const given = (["numeroCliente", "numeroContratto"] as const).filter(
+    (key) => typeof request.data[key] === "string" && request.data[key] !== "",
+  );
+  if (given.length === 0 || given.some((key) => request.data[key] !== expected[key])) {
     return failure(request, { code: "-1", result: "AUT01", description: "Dati non corretti" });
   }
   const session = request.sessions.create({ username: account.username, account: account.account });

@@ -6,6 +6,7 @@ import { superUserRoutes } from "./super-user";
 import { supplyRoutes } from "./supply";
 import { utilityRoutes } from "./utility";
 import { versionRoutes } from "./version";
+import { webBillRoutes } from "./web-bill";
 
 /** Every endpoint the gateway answers; a feature adds its service's table here. */
 export const gatewayRoutes: readonly GatewayRoute[] = [
@@ -15,5 +16,6 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...loginRoutes,
   ...superUserRoutes,
   ...supplyRoutes,
+  ...webBillRoutes,
   ...coreRoutes,
 ];

@@ -325,15 +325,15 @@ describe("strong authentication", () => {
     session.setSessionUserInfo(user);
     const { repository, sent } = setUp(gateway.url);
     const state = await new StrongAuthUseCase(repository).call({
-      customerNumber: "1234567",
-      contractNumber: "7654321",
+      customerNumber: "123456789",
+      contractNumber: "CT7654321",
     });
     expect(state.kind === "success" && state.data.effEnergetica).toBe(false);
     expect(((sent[0]?.body ?? {}) as { data: Record<string, unknown> }).data).toEqual({
       appVer: "2.3.1",
       userUPN: "upn-forte",
-      numeroCliente: "1234567",
-      numeroContratto: "7654321",
+      numeroCliente: "123456789",
+      numeroContratto: "CT7654321",
       username: "forte@lumo.demo",
       countryFiscalCode: "",
       lumoId: "lumo-0003",
