@@ -1,0 +1,41 @@
+import { describe, expect, it, vi } from "vitest";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
+import { BaseFailure } from "../../../core/network/failures";
+import { RequestState } from "../../../core/network/request-state";
+import { AppSessionImpl } from "../../../core/session/app-session";
+import { testDevice } from "../data/login-test-support.test-support";
+import { AccountUnknownFailure } from "./login-failures";
+import { isSuperUser } from "./super-user-use-cases";
+
+const found = (userUpnList: string[]) =>
+  RequestState.success(new BaseResponse({ userUpnList }, new ResponseStatus("001", "OK", "")));
+const failed = RequestState.failure(new BaseFailure(new AccountUnknownFailure(), "KO", "KO"));
+
+function sessionWith(upn: string | undefined) {
+  const session = new AppSessionImpl("key", "2.3.1", testDevice);
+  if (upn !== undefined) session.setSessionUserInfo(UserInfoEntity.of({ userUPN: upn }));
+  return session;
+}
+
+describe("isSuperUser", () => {
+  it.each([
+    ["a lower-case UPN matches its upper-case entry", "upn-op", found(["UPN-OP"]), true],
+    ["an upper-case UPN matches too", "UPN-OP", found(["OTHER", "UPN-OP"]), true],
+    ["a UPN missing from the list", "upn-cliente", found(["UPN-OP"]), false],
+    ["an entry kept in lower case is not the operator's", "upn-op", found(["upn-op"]), false],
+    ["an empty list", "upn-op", found([]), false],
+    ["a failed search", "upn-op", failed, false],
+  ])("%s", async (_, upn, answer, expected) => {
+    expect(await isSuperUser(sessionWith(upn), { call: async () => answer })).toBe(expected);
+  });
+
+  it.each([
+    ["no user record", undefined],
+    ["an empty UPN", ""],
+  ])("%s answers false without searching", async (_, upn) => {
+    const call = vi.fn(async () => found([""]));
+    expect(await isSuperUser(sessionWith(upn), { call })).toBe(false);
+    expect(call).not.toHaveBeenCalled();
+  });
+});
