@@ -21,6 +21,7 @@ import {
   type JsonObject,
 } from "./envelope";
 import { FixtureStore } from "./fixtures";
+import { demoIdentityProvider } from "./identity-provider/identity-provider";
 import { type GatewayRequest, type GatewayRoute, type HttpMethod, matchPath } from "./route";
 import { DemoPushHub } from "./routes/push";
 import { gatewayRoutes } from "./routes/route-table";
@@ -279,10 +280,19 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
       if (path === "/health") {
         response.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
         response.end("ok");
-      } else if (path === "/msa" || path.startsWith("/msa/") || path.startsWith("/lumo-web-hp-")) {
+      } else if (
+        path === "/msa" ||
+        path.startsWith("/msa/") ||
+        path.startsWith("/msa2/") ||
+        path.startsWith("/lumo-web-hp-")
+      ) {
         if (!methods.includes((request.method ?? "").toUpperCase())) {
           writeAnswer(response, errorAnswer(405, errors.notAllowed));
         } else writeAnswer(response, await answerApi(request, path, url));
+      } else if (path.startsWith("/__demo/idp/")) {
+        if (!(await demoIdentityProvider.handle(request, response, url, fixtures))) {
+          writeAnswer(response, answerDemo(path, url));
+        }
       } else if (path.startsWith("/__demo/push/")) {
         if (!(await pushHub.handle(request, response, url))) writeAnswer(response, answerDemo(path, url));
       } else if (path.startsWith("/__demo/")) {

@@ -1,5 +1,6 @@
 import { failure, type GatewayAnswer, isObject, type JsonObject, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
+import { isSocialLoginRequest, socialLoginUsername, unlinkedSocialIdentity } from "./social";
 
 export const loginPaths = {
   login: "/msa/app/authentication/v3/loginstrong",
@@ -58,7 +59,17 @@ function timeoutMs(): number {
 
 const invalidCredentials = { code: "-1", result: "AUT01", description: "Credenziali non valide" };
 
+/** A social sign-in: the demo account linked to the identity the provider's tokens were issued for. */
+function socialLogin(request: GatewayRequest): GatewayAnswer {
+  const account = accountNamed(request, socialLoginUsername(request));
+  if (!account) return failure(request, unlinkedSocialIdentity);
+  const data = accountFixture(request, account.account, "login.json");
+  const session = request.sessions.create({ username: account.username, account: account.account });
+  return success(request, { token: session.token, ...data });
+}
+
 async function login(request: GatewayRequest): Promise<GatewayAnswer> {
+  if (isSocialLoginRequest(request.data)) return socialLogin(request);
   const { username, password } = request.data;
   const account = accountNamed(request, username);
   // A wrong password and an unknown username get the same answer: the back end tells no one

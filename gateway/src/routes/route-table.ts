@@ -2,6 +2,7 @@ import type { GatewayRoute } from "../route";
 import { authenticationRoutes } from "./authentication";
 import { coreRoutes } from "./core";
 import { loginRoutes } from "./login";
+import { socialRoutes } from "./social";
 import { superUserRoutes } from "./super-user";
 import { supplyRoutes } from "./supply";
 import { utilityRoutes } from "./utility";
@@ -14,6 +15,7 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...utilityRoutes,
   ...authenticationRoutes,
   ...loginRoutes,
+  ...socialRoutes,
   ...superUserRoutes,
   ...supplyRoutes,
   ...webBillRoutes,
