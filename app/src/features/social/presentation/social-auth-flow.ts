@@ -152,7 +152,9 @@ export const socialProviderHints: { readonly [P in SocialProvider]: string } = {
 };
 
 export interface SocialAuthorisationRequest {
+  /** An absolute address, or a path on `base` (the demo gateway serves its provider on the app's origin). */
   readonly loginEndpoint: string;
+  readonly base?: string;
   readonly clientId: string;
   readonly redirectUri: string;
   readonly provider: SocialProvider;
@@ -168,7 +170,7 @@ export interface SocialAuthorisationRequest {
 export function buildSocialAuthorisationUrl(request: SocialAuthorisationRequest): string | undefined {
   let url: URL;
   try {
-    url = new URL(request.loginEndpoint);
+    url = new URL(request.loginEndpoint, request.base);
   } catch {
     return undefined;
   }

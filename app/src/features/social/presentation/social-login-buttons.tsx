@@ -108,6 +108,7 @@ export async function openSocialAuthorisation(
   const flow = (options.flows ?? socialAuthFlows()).begin("social", { redirectUri });
   const url = buildSocialAuthorisationUrl({
     loginEndpoint: settings.loginEndpoint,
+    base: globalThis.location?.origin,
     clientId: options.clientId ?? socialClientId(),
     redirectUri,
     provider,

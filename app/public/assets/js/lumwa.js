@@ -1,0 +1,40 @@
+/*
+ * Lumo Energia web-page bridge. The app injects this script into the pages it shows in its web
+ * view after writing its channel name in place of jschannel. The page talks to the app with
+ * window.jschannel.postMessage(text); the app answers through window.jschannelReceive(handler).
+ */
+(function () {
+  "use strict";
+  if (window.jschannel && window.jschannel.__lumoBridge) return;
+
+  // Only the app that framed the page hears it: its origin is the referrer's.
+  var appOrigin = "";
+  try {
+    appOrigin = document.referrer ? new URL(document.referrer).origin : "";
+  } catch (error) {
+    appOrigin = "";
+  }
+
+  var handlers = [];
+
+  window.jschannel = {
+    __lumoBridge: true,
+    postMessage: function (message) {
+      var text = typeof message === "string" ? message : JSON.stringify(message);
+      if (window.parent === window || !appOrigin) return false;
+      window.parent.postMessage({ channel: "jschannel", message: text }, appOrigin);
+      return true;
+    },
+  };
+
+  window.jschannelReceive = function (handler) {
+    if (typeof handler === "function") handlers.push(handler);
+  };
+
+  window.addEventListener("message", function (event) {
+    if (event.source !== window.parent || event.origin !== appOrigin) return;
+    var data = event.data;
+    if (!data || data.channel !== "jschannel") return;
+    for (var i = 0; i < handlers.length; i += 1) handlers[i](data.message);
+  });
+})();

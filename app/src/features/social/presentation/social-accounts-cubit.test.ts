@@ -1,0 +1,189 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { locator } from "../../../core/di/service-locator";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { installSession } from "../../../core/monitoring/session-fixture.test-support";
+import { BaseFailure } from "../../../core/network/failures";
+import { RequestState } from "../../../core/network/request-state";
+import type { DisserviceEntry } from "../../../core/outage/disservice";
+import type { AppSession } from "../../../core/session/app-session";
+import type { SocialAccounts } from "../domain/social-entities";
+import {
+  SocialAccountsUnknownFailure,
+  SocialNoCodeFailure,
+  SocialRevokeUnknownFailure,
+} from "../domain/social-failures";
+import { SocialProvider } from "../domain/social-provider";
+import type {
+  ExchangeSocialCodeUseCase,
+  GetSocialAccountsUseCase,
+  GetSocialLoginUrlUseCase,
+  RevokeSocialAccountUseCase,
+} from "../domain/social-use-cases";
+import {
+  SocialAccountsCubit,
+  SocialAccountsHidden,
+  SocialAccountsMessage,
+  type SocialAccountsState,
+} from "./social-accounts-cubit";
+
+afterEach(() => locator.reset());
+
+const accounts: SocialAccounts = { description: "OK", accounts: new Map([["google", "g-1"]]) };
+
+function harness(options: { session?: (session: AppSession) => void } = {}) {
+  const session = installSession();
+  session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "lumo-7", userEmail: "a@b.it" }));
+  options.session?.(session);
+  const useCases = {
+    getSocialAccounts: { call: vi.fn(async () => RequestState.success(accounts)) },
+    getSocialLoginUrl: {
+      call: vi.fn(async () => RequestState.success({ url: "https://id.test/p", accessToken: "" })),
+    },
+    exchangeSocialCode: {
+      call: vi.fn(async () => RequestState.success({ idToken: "i", refreshToken: "r" })),
+    },
+    revokeSocialAccount: { call: vi.fn(async () => RequestState.success({ description: "revocato" })) },
+  };
+  const hideLoadingOverlay = vi.fn();
+  const cubit = new SocialAccountsCubit({
+    getSocialAccounts: useCases.getSocialAccounts as unknown as GetSocialAccountsUseCase,
+    getSocialLoginUrl: useCases.getSocialLoginUrl as unknown as GetSocialLoginUrlUseCase,
+    exchangeSocialCode: useCases.exchangeSocialCode as unknown as ExchangeSocialCodeUseCase,
+    revokeSocialAccount: useCases.revokeSocialAccount as unknown as RevokeSocialAccountUseCase,
+    session: () => session,
+    hideLoadingOverlay,
+    copyText: (group, key) => `${group}.${key}`,
+  });
+  const states: SocialAccountsState[] = [];
+  cubit.subscribe((state) => states.push(state));
+  return { cubit, session, useCases, hideLoadingOverlay, states };
+}
+
+const entry = (fields: Partial<DisserviceEntry>): DisserviceEntry => ({
+  section: "socialConfiguration",
+  isClosed: true,
+  isHidden: false,
+  isVisibleSupport: false,
+  ...fields,
+});
+
+describe("the section's outage", () => {
+  it.each([
+    ["closed and hidden", [entry({ isHidden: true })], SocialAccountsHidden.instance],
+    [
+      "closed with its own texts",
+      [entry({ title: "Fuori servizio", description: "Torna più tardi" })],
+      new SocialAccountsMessage("Fuori servizio", "Torna più tardi"),
+    ],
+    [
+      "closed without texts",
+      [entry({})],
+      new SocialAccountsMessage("disservices.title", "disservices.description"),
+    ],
+  ])("%s shows its view and asks for nothing", async (_name, list, view) => {
+    const h = harness({ session: (s) => void (s.disservices = list) });
+    await h.cubit.loadSocialAccounts({ hideLoader: true });
+    expect(h.cubit.state.view).toEqual(view);
+    expect(h.useCases.getSocialAccounts.call).not.toHaveBeenCalled();
+    expect(h.hideLoadingOverlay).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    [
+      "the customer passes outages",
+      (s: AppSession) => void ((s.outageBypass = true), (s.disservices = [entry({ isHidden: true })])),
+    ],
+    ["no list has been loaded", (s: AppSession) => void (s.disservices = undefined)],
+    [
+      "the entry is open",
+      (s: AppSession) => void (s.disservices = [entry({ isClosed: false, isHidden: true })]),
+    ],
+    ["another section is closed", (s: AppSession) => void (s.disservices = [entry({ section: "chat" })])],
+  ])("does not stop the list when %s", async (_name, setUp) => {
+    const h = harness({ session: setUp });
+    await h.cubit.loadSocialAccounts();
+    expect(h.useCases.getSocialAccounts.call).toHaveBeenCalledWith({ lumoId: "lumo-7" });
+  });
+});
+
+describe("SocialAccountsCubit requests", () => {
+  it("loads the list: loading, the result, then initial; the loader goes only when asked", async () => {
+    const h = harness();
+    await h.cubit.loadSocialAccounts();
+    expect(h.states.map((s) => s.accountsRequest.kind)).toEqual(["loading", "success", "initial"]);
+    expect(h.hideLoadingOverlay).not.toHaveBeenCalled();
+    await h.cubit.loadSocialAccounts({ hideLoader: true });
+    expect(h.hideLoadingOverlay).toHaveBeenCalledTimes(1);
+  });
+
+  it.each([
+    ["no user record", (s: AppSession) => s.setSessionUserInfo(undefined)],
+    ["an empty identity id", (s: AppSession) => s.setSessionUserInfo(UserInfoEntity.of({ lumoId: "" }))],
+  ])("asks with no identity id when there is %s", async (_name, setUp) => {
+    const h = harness({ session: setUp });
+    await h.cubit.loadSocialAccounts();
+    await h.cubit.revokeSocialAccount(SocialProvider.google, "g-1");
+    expect(h.useCases.getSocialAccounts.call).toHaveBeenCalledWith({ lumoId: undefined });
+    expect(h.useCases.revokeSocialAccount.call).toHaveBeenCalledWith({
+      lumoId: undefined,
+      providerName: "google",
+      socialId: "g-1",
+    });
+  });
+
+  it("asks for the linking page of a provider and keeps the provider", async () => {
+    const h = harness();
+    await h.cubit.requestAssociationUrl(SocialProvider.apple);
+    expect(h.states.map((s) => [s.provider, s.urlRequest.kind])).toEqual([
+      ["apple", "loading"],
+      ["apple", "success"],
+      ["apple", "initial"],
+    ]);
+  });
+
+  it("finishes an association without a code as the no-code failure, then initial", async () => {
+    const h = harness();
+    await h.cubit.completeAssociation(
+      "https://app.test/link/ass-social",
+      new URL("lumoenergia://ass-social/?state=s"),
+    );
+    const kinds = h.states.map((s) => s.exchangeRequest);
+    expect(kinds.map((k) => k.kind)).toEqual(["loading", "failure", "initial"]);
+    expect(kinds[1]).toEqual(
+      RequestState.failure(new BaseFailure(new SocialNoCodeFailure(), "No code found in redirect uri")),
+    );
+    expect(h.useCases.exchangeSocialCode.call).not.toHaveBeenCalled();
+  });
+
+  it("exchanges an association's code with its redirect URI, ignoring the other parameters", async () => {
+    const h = harness();
+    await h.cubit.completeAssociation(
+      "https://app.test/link/ass-social",
+      new URL("lumoenergia://ass-social/?code=k&extra=1"),
+      "v",
+    );
+    expect(h.useCases.exchangeSocialCode.call).toHaveBeenCalledWith({
+      redirectUri: "https://app.test/link/ass-social",
+      code: "k",
+      codeVerifier: "v",
+    });
+  });
+
+  it("keeps a revoke's outcome with its provider (not reset)", async () => {
+    const h = harness();
+    const failure = new BaseFailure(new SocialRevokeUnknownFailure(), "no", "E1");
+    h.useCases.revokeSocialAccount.call.mockResolvedValueOnce(RequestState.failure(failure) as never);
+    await h.cubit.revokeSocialAccount(SocialProvider.google, "g-1");
+    expect(h.states.map((s) => s.revokeRequest.kind)).toEqual(["loading", "failure"]);
+    expect(h.cubit.state.provider).toBe("google");
+  });
+
+  it("a failed list keeps the view it had", async () => {
+    const h = harness();
+    h.useCases.getSocialAccounts.call.mockResolvedValueOnce(
+      RequestState.failure(new BaseFailure(new SocialAccountsUnknownFailure())) as never,
+    );
+    await h.cubit.loadSocialAccounts();
+    expect(h.cubit.state.view).toBe(SocialAccountsHidden.instance);
+  });
+});

@@ -1,0 +1,63 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+
+const seriousOrWorse = (violations: { impact?: string | null }[]) =>
+  violations.filter((v) => v.impact === "serious" || v.impact === "critical");
+
+/** A first start: the walking-through is closed and the welcome page is up. */
+async function reachWelcome(page: Page, address = "/") {
+  await page.goto(address);
+  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await expect(page.getByRole("heading", { name: "Benvenuto in Lumo Energia" })).toBeVisible();
+}
+
+test("the demo customer signs in with Google through the demo provider and lands on the home", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await reachWelcome(page);
+  await page.getByTestId("welcome-login-button").click();
+  await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
+  const google = page.getByRole("button", { name: "Accedi con Google" });
+  await expect(google).toBeVisible();
+  await expect(page.getByRole("button", { name: "Accedi con Facebook" })).toBeVisible();
+  const login = await new AxeBuilder({ page }).include(".lumo-router").analyze();
+  expect(seriousOrWorse(login.violations)).toEqual([]);
+
+  await google.click();
+  await page.waitForURL(/\/__demo\/idp\/authorize\?/);
+  const authorise = new URL(page.url());
+  expect(authorise.searchParams.get("fidp")).toBe("google");
+  expect(authorise.searchParams.get("state")).toMatch(/^[A-Za-z0-9_-]{43}$/);
+  expect(authorise.searchParams.get("code_challenge_method")).toBe("S256");
+  expect(authorise.searchParams.get("redirect_uri")).toBe(`${authorise.origin}/link/social`);
+  await expect(page.getByRole("heading", { name: /Google/ })).toBeVisible();
+  const provider = await new AxeBuilder({ page }).analyze();
+  expect(seriousOrWorse(provider.violations)).toEqual([]);
+
+  await page.getByRole("button", { name: "Continua" }).click();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 20_000 });
+  await expect(page.getByRole("tab", { selected: true })).toBeVisible();
+  // The return link is gone from the address, so a reload does not replay it.
+  expect(new URL(page.url()).pathname).not.toContain("/link/");
+  expect(errors).toEqual([]);
+});
+
+test("a return link with a state this app never started is dropped", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  const exchanges: string[] = [];
+  page.on("request", (request) => {
+    if (request.url().includes("/__demo/idp/token")) exchanges.push(request.url());
+  });
+  await reachWelcome(page, "/link/social?code=forged-code&state=forged-state");
+  // Long enough for the hand-over to have run: the welcome page stays, nothing is exchanged.
+  await page.waitForTimeout(1_500);
+  await expect(page.getByRole("heading", { name: "Benvenuto in Lumo Energia" })).toBeVisible();
+  await expect(page.locator('[data-route="LoginRoute"]')).toHaveCount(0);
+  await expect(page.locator('[data-route="SocialAssociationKORoute"]')).toHaveCount(0);
+  expect(exchanges).toEqual([]);
+  expect(errors).toEqual([]);
+});
