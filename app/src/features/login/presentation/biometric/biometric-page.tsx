@@ -173,7 +173,11 @@ export function BiometricView(
             padding: "64px 24px 24px",
           }}
         >
-          {icon ? <AssetIcon path={icon} width={64} height={64} color={LumoColors.primary} /> : null}
+          {icon ? (
+            <span data-testid="biometric-offer-icon" style={{ display: "inline-flex" }}>
+              <AssetIcon path={icon} width={64} height={64} color={LumoColors.primary} />
+            </span>
+          ) : null}
           <div style={{ height: 32 }} />
           <StyledText
             as="h1"

@@ -1,0 +1,233 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
+import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
+import { locator } from "../../../../core/di/service-locator";
+import { LMBiometric } from "../../../../core/entities/enums";
+import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
+import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
+import { RequestState } from "../../../../core/network/request-state";
+import type { DisserviceEntry } from "../../../../core/outage/disservice";
+import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
+import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
+import { AppRouter } from "../../../../navigation/router/app-router";
+import { RouterView } from "../../../../navigation/router/router-view";
+import { shellPages } from "../../../../navigation/routes/app-pages";
+import { joinRouteLists } from "../../../../navigation/routes/route-lists";
+import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
+import { routes } from "../../../../navigation/routes/route-table";
+import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
+import {
+  type BiometricPromptOutcome,
+  InMemoryBiometricPlatform,
+} from "../../../../platform/biometrics/in-memory-biometric-platform";
+import { InMemoryPreferencesStore } from "../../../../platform/preferences/in-memory-preferences-store";
+import { InMemoryPushClient } from "../../../../platform/push-client/in-memory-push-client";
+import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
+import { PushTokenRegistration } from "../../domain/push-token-registration";
+import { loginPages } from "../../login-pages";
+import { biometricOfferCountKey, LoginCubit } from "../login-cubit";
+import { BiometricCubit } from "./biometric-cubit";
+import { biometricPromptRequest } from "./biometric-prompt";
+
+const copy = copyFixture as unknown as { biometric: Record<string, string> };
+const t = (key: string) => copy.biometric[key] ?? key;
+
+const device = {
+  deviceId: "d",
+  model: "m",
+  os: "ANDROID",
+  platform: "android",
+  deviceLabel: "m",
+  osVersion: "14",
+};
+const kind = (name: "android" | "faceId" | "fingerprint" | "none") => LMBiometric[name] as LMBiometricKind;
+
+const pages = {
+  ...shellPages,
+  ...loginPages,
+  HomeContainer: () => <h1>Area clienti</h1>,
+  SupportFaqRoute: (args: { url?: string }) => <h1>FAQ {args.url}</h1>,
+};
+
+let platform: InMemoryBiometricPlatform;
+let preferences: InMemoryPreferencesStore;
+let loginCubit: LoginCubit;
+let analytics: { name: string; data: Record<string, string> }[];
+
+function setUp(
+  options: {
+    kind?: LMBiometricKind;
+    isActive?: boolean;
+    isFromAccount?: boolean;
+    outcomes?: BiometricPromptOutcome[];
+    disservices?: readonly DisserviceEntry[];
+    storedDeclines?: string;
+  } = {},
+) {
+  const session = new AppSessionImpl("key", "2.3.1", device);
+  session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "mario@example.it", userUPN: "UPN-1" }));
+  session.remoteConfig = { appConfigCopy: copy, appConfigConfiguration: {}, version: 1 } as never;
+  session.disservices = options.disservices;
+  locator.registerSingleton(AppSession, session);
+  analytics = [];
+  locator.registerSingleton(AnalyticsAgent, {
+    send: (event: { name: string; data: Record<string, string> }) => analytics.push(event),
+  } as unknown as AnalyticsAgent);
+  platform = InMemoryBiometricPlatform.enrolledDevice(...(options.outcomes ?? []));
+  preferences = new InMemoryPreferencesStore(
+    options.storedDeclines === undefined ? {} : { [biometricOfferCountKey]: options.storedDeclines },
+  );
+  const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
+  loginCubit = new LoginCubit({
+    loginUseCase: { call: vi.fn() } as never,
+    socialLoginUseCase: { call: vi.fn() } as never,
+    silentLoginUseCase: { call: vi.fn() } as never,
+    strongAuthUseCase: { call: vi.fn() } as never,
+    repository: { saveBiometricCredentials: vi.fn() } as never,
+    legacyConsentsUseCase: { call: vi.fn() } as never,
+    pushRegistration: new PushTokenRegistration(
+      { call: vi.fn() } as never,
+      new InMemoryPushClient(),
+      storage,
+    ),
+    getBiometricSettings: async () => RequestState.success({ kind: kind("none"), enabled: false }),
+    saveBiometricSettings: async () => RequestState.success(true),
+    detectBiometricType: async () => kind("android"),
+    dataSource: () => ({}) as never,
+    storage,
+    session: () => session,
+    preferences: () => preferences,
+  });
+  locator.registerSingleton(LoginCubit, loginCubit);
+  locator.registerFactory(
+    BiometricCubit,
+    () => new BiometricCubit({ biometrics: platform, promptRequest: biometricPromptRequest }),
+  );
+  const saveCallback = vi.fn(async () => undefined);
+  const revokeCallback = vi.fn(async () => undefined);
+  const router = new AppRouter({ pageMap: buildRoutePageMap(pages), routes: joinRouteLists });
+  render(<RouterView router={router} history={false} />);
+  let closed: Promise<unknown> = Promise.resolve();
+  act(() => {
+    void router.replaceAll([routes.HomeContainer({ initialIndex: 0 })]).then(() => {
+      closed = router.push(
+        routes.BiometricRoute({
+          saveCallback,
+          loginCall: vi.fn(),
+          biometricType: options.kind ?? kind("fingerprint"),
+          isActive: options.isActive ?? false,
+          revokeCallback,
+          isFromAccount: options.isFromAccount ?? false,
+        } as never),
+      );
+    });
+  });
+  return { router, saveCallback, revokeCallback, closed: () => closed };
+}
+
+const primary = () => screen.findByTestId("biometric-primary", {}, { timeout: 5000 });
+const pageViews = () => analytics.map((event) => event.name);
+
+beforeEach(() => {
+  locator.reset();
+  vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+describe("BiometricPage", () => {
+  it("opening it remembers the signed-in username and sends the offer's page view", async () => {
+    setUp();
+    await primary();
+    expect(loginCubit.state.rememberedUsername).toBe("mario@example.it");
+    expect(pageViews()).toContain("app:ita:pre-login:riconoscimento biometrico:attivazione conferma dati");
+  });
+
+  it("a passed prompt shows the activation outcome and saves with the detected kind switched on", async () => {
+    const { saveCallback, closed } = setUp({ outcomes: ["success"] });
+    expect(await primary()).toHaveAccessibleName(t("primaryButtonBiometricPageFinger"));
+    expect(screen.getByTestId("biometric-offer-icon")).toBeInTheDocument();
+    await userEvent.click(await primary());
+    expect(await screen.findByRole("heading", { name: t("titleTyPageFinger") })).toBeInTheDocument();
+    expect(screen.getByText(t("subtitleTyPageFinger"))).toBeInTheDocument();
+    expect(saveCallback).toHaveBeenCalledWith(undefined, true);
+    expect(pageViews()).toContain("app:ita:pre-login:riconoscimento biometrico:attivazione esito ok");
+    await userEvent.click(screen.getByRole("button", { name: t("buttonTyPage") }));
+    await closed();
+    expect(await screen.findByRole("heading", { name: "Area clienti" })).toBeInTheDocument();
+  });
+
+  it("a cancelled prompt keeps the offer and saves nothing", async () => {
+    const { saveCallback } = setUp({ outcomes: ["cancel"] });
+    await userEvent.click(await primary());
+    await waitFor(() => expect(platform.prompts).toHaveLength(1));
+    expect(await primary()).toBeInTheDocument();
+    expect(saveCallback).not.toHaveBeenCalled();
+  });
+
+  it.each([
+    ["no count stored", undefined, 1],
+    ["two declines stored", "2", 3],
+    ["an unreadable count", "x", 1],
+  ])("declining with %s stores the count plus one and closes the page", async (_, stored, expected) => {
+    const { closed } = setUp({ storedDeclines: stored });
+    await userEvent.click(await screen.findByRole("button", { name: t("secondButtonBiometricPage") }));
+    await closed();
+    await waitFor(() => expect(preferences.values.get(biometricOfferCountKey)).toBe(String(expected)));
+    expect(loginCubit.state.biometricOfferCount).toBe(expected);
+  });
+
+  it("showing the page or activating does not raise the count", async () => {
+    setUp({ outcomes: ["success"] });
+    await userEvent.click(await primary());
+    await screen.findByRole("heading", { name: t("titleTyPageFinger") });
+    expect(preferences.values.has(biometricOfferCountKey)).toBe(false);
+  });
+
+  it("revocation: no prompt and no discover-more link; the revoke runs when the outcome is left", async () => {
+    const { revokeCallback, closed } = setUp({ isActive: true, isFromAccount: true });
+    expect(
+      await screen.findByRole("heading", { name: `${t("titleBiometricDisactiveFinger")}. Intestazione 1` }),
+    ).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: t("semanticsLabelDiscoverMore") })).toBeNull();
+    await userEvent.click(await primary());
+    expect(await screen.findByRole("heading", { name: t("titleTyPageDisactiveFinger") })).toBeInTheDocument();
+    expect(platform.prompts).toEqual([]);
+    expect(revokeCallback).not.toHaveBeenCalled();
+    expect(pageViews()).toContain("app:ita:account:riconoscimento biometrico:revoca esito ok");
+    await userEvent.click(screen.getByRole("button", { name: t("buttonTyPage") }));
+    await closed();
+    expect(revokeCallback).toHaveBeenCalledTimes(1);
+  });
+
+  it("kind none takes the Android texts and shows no icon", async () => {
+    setUp({ kind: kind("none") });
+    expect(await primary()).toHaveAccessibleName(t("primaryButtonBiometricPageAndroid"));
+    expect(screen.getByText(t("subtitleBiometricPageAndroid"))).toBeInTheDocument();
+    expect(
+      document.querySelector('[data-route="BiometricRoute"] [aria-hidden="true"][style*="mask"]'),
+    ).toBeNull();
+  });
+
+  it.each([
+    ["open", undefined, true],
+    [
+      "closed by the outage list",
+      [{ section: "supporto", isClosed: true, isHidden: false, isVisibleSupport: false }],
+      false,
+    ],
+  ])("the discover-more link with support %s", async (_, disservices, opensFaq) => {
+    setUp({ disservices: disservices as readonly DisserviceEntry[] | undefined });
+    await userEvent.click(await screen.findByRole("button", { name: t("semanticsLabelDiscoverMore") }));
+    if (opensFaq) {
+      expect(await screen.findByRole("heading", { name: `FAQ ${t("urlFaqBiometric")}` })).toBeInTheDocument();
+    } else {
+      expect(await screen.findByRole("dialog")).toHaveTextContent("Servizio momentaneamente non disponibile");
+      expect(screen.queryByRole("heading", { name: /^FAQ/ })).toBeNull();
+    }
+  });
+});

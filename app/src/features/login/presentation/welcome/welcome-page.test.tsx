@@ -1,0 +1,360 @@
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { BiometricSettings, LMBiometricKind } from "../../../../core/device-services/biometric-settings";
+import { locator } from "../../../../core/di/service-locator";
+import { LMBiometric } from "../../../../core/entities/enums";
+import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
+import { RequestState } from "../../../../core/network/request-state";
+import type { DisserviceEntry } from "../../../../core/outage/disservice";
+import { pushState, resetPushStateForTest } from "../../../../core/push/push-state";
+import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
+import { globalRouteObserver } from "../../../../core/startup/browser-modules";
+import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
+import { AppRouter } from "../../../../navigation/router/app-router";
+import { RouterView } from "../../../../navigation/router/router-view";
+import { shellPages } from "../../../../navigation/routes/app-pages";
+import { joinRouteLists } from "../../../../navigation/routes/route-lists";
+import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
+import { routes } from "../../../../navigation/routes/route-table";
+import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
+import {
+  type BiometricPromptOutcome,
+  InMemoryBiometricPlatform,
+} from "../../../../platform/biometrics/in-memory-biometric-platform";
+import { InMemoryPushClient } from "../../../../platform/push-client/in-memory-push-client";
+import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
+import { InMemoryUrlLauncher } from "../../../../platform/url-launcher/in-memory-url-launcher";
+import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
+import { PushTokenRegistration } from "../../domain/push-token-registration";
+import { loginPages } from "../../login-pages";
+import { biometricPromptRequest } from "../biometric/biometric-prompt";
+import { LoginCubit } from "../login-cubit";
+import { WelcomeCubit } from "./welcome-cubit";
+import { appVersionLabel } from "./welcome-page";
+
+const device = {
+  deviceId: "d",
+  model: "m",
+  os: "ANDROID",
+  platform: "android",
+  deviceLabel: "m",
+  osVersion: "14",
+};
+
+const kind = (name: "android" | "faceId" | "fingerprint" | "none") => LMBiometric[name] as LMBiometricKind;
+
+function LoginStandIn(props: { readonly biometric: boolean }) {
+  return <h1>{props.biometric ? "Login biometrico" : "Login con credenziali"}</h1>;
+}
+const standIn = (title: string) => () => <h1>{title}</h1>;
+
+const pages = {
+  ...shellPages,
+  ...loginPages,
+  LoginRoute: (args: { isAlreadyLoggedWithBiometric?: boolean }) => (
+    <LoginStandIn biometric={args.isAlreadyLoggedWithBiometric === true} />
+  ),
+  RegistryInitialRoute: standIn("Registrazione"),
+  SupportRoute: standIn("Assistenza"),
+};
+
+const copy = {
+  welcomePage: {
+    welcome: "Benvenuto",
+    title: "Benvenuto in Lumo Energia",
+    subtitle: "Luce e gas in un'app",
+    bannerLUText: "Scopri di più",
+    registerButton: "Registrati",
+    uniqueProfileText1: "Hai già un profilo Lumo?",
+    uniqueProfileText2: "Scopri il profilo unico",
+    partitaIvaText: "Hai una partita IVA?",
+    accessWebButton: "Vai al sito",
+    noBioLoginText: "Preferisci le credenziali?",
+    noBioLoginButton: "Accedi con le credenziali",
+  },
+  biometric: {
+    loginButtonFace: "Accedi con il volto",
+    loginButtonFinger: "Accedi con l'impronta",
+    loginButtonAndroid: "Accedi con la biometria",
+    titleBiometric: "Accesso biometrico",
+  },
+  profiloUnico: { title: "Il profilo unico", subtitle: "Un solo profilo per tutto.", button: "Ho capito" },
+  disservices: {
+    title: "Servizio non disponibile",
+    description: "Riprova più tardi.",
+    goToSupport: "Vai all'assistenza",
+  },
+  semantics: { closeLabel: "Chiudi" },
+  support: { title: "Assistenza" },
+};
+
+interface SetUp {
+  settings?: BiometricSettings;
+  capability?: LMBiometricKind;
+  outcomes?: BiometricPromptOutcome[];
+  disservices?: readonly DisserviceEntry[];
+  outageBypass?: boolean;
+  accessToken?: string;
+}
+
+let session: AppSession;
+let platform: InMemoryBiometricPlatform;
+let launcher: InMemoryUrlLauncher;
+let loginCubit: LoginCubit;
+
+function setUp(options: SetUp = {}) {
+  session = new AppSessionImpl("key", "2.3.1", device);
+  locator.registerSingleton(AppSession, session);
+  session.remoteConfig = {
+    appConfigCopy: copy,
+    appConfigConfiguration: {
+      login: { lumoUrl: "https://www.lumoenergia.it" },
+      welcomePage: { bannerLEUrl: "https://www.lumoenergia.it/offerte" },
+    },
+    version: 12,
+  } as unknown as AppSession["remoteConfig"];
+  session.disservices = options.disservices;
+  session.outageBypass = options.outageBypass;
+  session.accessToken = options.accessToken;
+  platform = InMemoryBiometricPlatform.enrolledDevice(...(options.outcomes ?? []));
+  launcher = new InMemoryUrlLauncher();
+  locator.registerSingleton(UrlLauncher, launcher);
+  locator.registerSingleton(AnalyticsAgent, { send: () => undefined } as unknown as AnalyticsAgent);
+  const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
+  loginCubit = new LoginCubit({
+    loginUseCase: { call: vi.fn() } as never,
+    socialLoginUseCase: { call: vi.fn() } as never,
+    silentLoginUseCase: { call: vi.fn() } as never,
+    strongAuthUseCase: { call: vi.fn() } as never,
+    repository: { saveBiometricCredentials: vi.fn() } as never,
+    legacyConsentsUseCase: { call: vi.fn() } as never,
+    pushRegistration: new PushTokenRegistration(
+      { call: vi.fn() } as never,
+      new InMemoryPushClient(),
+      storage,
+    ),
+    getBiometricSettings: async () => RequestState.success({ kind: kind("none"), enabled: false }),
+    saveBiometricSettings: async () => RequestState.success(true),
+    detectBiometricType: async () => kind("none"),
+    dataSource: () => ({}) as never,
+    storage,
+    session: () => session,
+  });
+  locator.registerSingleton(LoginCubit, loginCubit);
+  locator.registerFactory(
+    WelcomeCubit,
+    () =>
+      new WelcomeCubit({
+        getBiometricSettings: async () =>
+          RequestState.success(options.settings ?? { kind: kind("none"), enabled: false }),
+        detectBiometricType: async () => options.capability ?? kind("android"),
+        biometrics: platform,
+        promptRequest: biometricPromptRequest,
+      }),
+  );
+  const router = new AppRouter({
+    pageMap: buildRoutePageMap(pages),
+    routes: joinRouteLists,
+    observers: () => [globalRouteObserver],
+  });
+  render(<RouterView router={router} history={false} />);
+  act(() => {
+    void router.replaceAll([routes.WelcomeRoute({})]);
+  });
+  return { router };
+}
+
+const mainButton = () => screen.findByTestId("welcome-login-button", {}, { timeout: 5000 });
+
+beforeEach(() => {
+  locator.reset();
+  resetPushStateForTest();
+  vi.spyOn(MonitoringService.instance, "reportGenericKo").mockImplementation(() => {});
+  vi.spyOn(MonitoringService.instance, "reportWebView").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+describe("main button", () => {
+  it.each([
+    ["no biometric login set up", "Accedi", undefined, kind("android")],
+    [
+      "fingerprint set up",
+      "Accedi con l'impronta",
+      { kind: kind("fingerprint"), enabled: true },
+      kind("android"),
+    ],
+    ["face set up", "Accedi con il volto", { kind: kind("faceId"), enabled: true }, kind("android")],
+    [
+      "android kind set up",
+      "Accedi con la biometria",
+      { kind: kind("android"), enabled: true },
+      kind("android"),
+    ],
+    [
+      "set up, no capability on this device",
+      "Accedi",
+      { kind: kind("android"), enabled: true },
+      kind("none"),
+    ],
+    ["stored but switched off", "Accedi", { kind: kind("faceId"), enabled: false }, kind("android")],
+  ])("%s: %s", async (_, label, settings, capability) => {
+    setUp({ settings, capability });
+    await waitFor(async () => expect(await mainButton()).toHaveAccessibleName(label));
+    const biometricRow = screen.queryByRole("button", { name: "Accedi con le credenziali" });
+    expect(biometricRow !== null).toBe(label !== "Accedi");
+  });
+
+  it("a passed check opens the login page in biometric mode", async () => {
+    setUp({ settings: { kind: kind("fingerprint"), enabled: true }, outcomes: ["success"] });
+    await waitFor(async () => expect(await mainButton()).toHaveAccessibleName("Accedi con l'impronta"));
+    await userEvent.click(await mainButton());
+    expect(await screen.findByRole("heading", { name: "Login biometrico" })).toBeInTheDocument();
+    expect(platform.prompts).toHaveLength(1);
+  });
+
+  it("a cancelled check turns the button plain, drops the credentials row, and the next tap opens the plain login", async () => {
+    setUp({ settings: { kind: kind("fingerprint"), enabled: true }, outcomes: ["cancel"] });
+    await waitFor(async () => expect(await mainButton()).toHaveAccessibleName("Accedi con l'impronta"));
+    await userEvent.click(await mainButton());
+    await waitFor(async () => expect(await mainButton()).toHaveAccessibleName("Accedi"));
+    expect(screen.queryByRole("button", { name: "Accedi con le credenziali" })).toBeNull();
+    await userEvent.click(await mainButton());
+    expect(await screen.findByRole("heading", { name: "Login con credenziali" })).toBeInTheDocument();
+    expect(platform.prompts).toHaveLength(1);
+  });
+
+  it("back from the login page gives the biometric button and one new attempt", async () => {
+    const { router } = setUp({
+      settings: { kind: kind("fingerprint"), enabled: true },
+      outcomes: ["cancel", "success"],
+    });
+    await waitFor(async () => expect(await mainButton()).toHaveAccessibleName("Accedi con l'impronta"));
+    await userEvent.click(await mainButton());
+    await userEvent.click(await mainButton());
+    await screen.findByRole("heading", { name: "Login con credenziali" });
+    act(() => void router.pop());
+    await waitFor(async () => expect(await mainButton()).toHaveAccessibleName("Accedi con l'impronta"));
+    await userEvent.click(await mainButton());
+    expect(await screen.findByRole("heading", { name: "Login biometrico" })).toBeInTheDocument();
+  });
+
+  it("opening the plain login clears the credentials typed before", async () => {
+    setUp();
+    loginCubit.setUsername("mario@example.it");
+    loginCubit.setPassword("Segreta.1");
+    await userEvent.click(await mainButton());
+    await screen.findByRole("heading", { name: "Login con credenziali" });
+    expect([loginCubit.state.username.rawValue, loginCubit.state.password.rawValue]).toEqual(["", ""]);
+  });
+
+  it("for users allowed through outages the button is drawn in the bypass colour", async () => {
+    setUp({ outageBypass: true });
+    expect((await mainButton()).style.backgroundColor).toBe("rgb(136, 14, 79)");
+  });
+});
+
+const entry = (section: string, changes: Partial<DisserviceEntry> = {}) =>
+  ({ section, isClosed: false, isHidden: false, isVisibleSupport: false, ...changes }) as DisserviceEntry;
+
+describe("outage rules", () => {
+  it.each([
+    ["no outage list", undefined, false, true],
+    ["the banner entry is hidden", [entry("bannerWelcomePage", { isHidden: true })], false, false],
+    ["the banner entry is only closed", [entry("bannerWelcomePage", { isClosed: true })], false, true],
+    ["hidden, but the user is allowed through", [entry("bannerWelcomePage", { isHidden: true })], true, true],
+  ])("banner with %s", async (_, disservices, outageBypass, shown) => {
+    setUp({ disservices, outageBypass });
+    await mainButton();
+    expect(screen.queryByRole("region", { name: "Benvenuto in Lumo Energia" }) !== null).toBe(shown);
+  });
+
+  it("an open registration is pushed", async () => {
+    setUp({ disservices: [entry("registrati", { isHidden: true })] });
+    await userEvent.click(await screen.findByRole("button", { name: "Registrati" }));
+    expect(await screen.findByRole("heading", { name: "Registrazione" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["own texts, no support", { title: "Registrazione <b>sospesa</b>", description: "Torna domani" }, false],
+    ["no texts of its own", {}, false],
+    ["support offered", { isVisibleSupport: true }, true],
+  ])("a closed registration with %s shows the outage sheet instead", async (_, changes, support) => {
+    setUp({ disservices: [entry("registrati", { isClosed: true, ...changes })] });
+    await userEvent.click(await screen.findByRole("button", { name: "Registrati" }));
+    const sheet = await screen.findByRole("dialog");
+    const title = "title" in changes ? "Registrazione sospesa" : "Servizio non disponibile";
+    await waitFor(() => expect(within(sheet).getByRole("heading", { level: 2 })).toHaveTextContent(title));
+    expect(sheet).toHaveTextContent("description" in changes ? "Torna domani" : "Riprova più tardi.");
+    expect(within(sheet).queryByRole("button", { name: "Vai all'assistenza" }) !== null).toBe(support);
+    expect(screen.queryByRole("heading", { name: "Registrazione" })).toBeNull();
+    await userEvent.click(within(sheet).getByRole("button", { name: "Chiudi" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    expect(await mainButton()).toBeInTheDocument();
+  });
+
+  it("the support button of the sheet opens support in the sheet's place for a signed-out user", async () => {
+    setUp({ disservices: [entry("registrati", { isClosed: true, isVisibleSupport: true })] });
+    await userEvent.click(await screen.findByRole("button", { name: "Registrati" }));
+    await userEvent.click(await screen.findByRole("button", { name: "Vai all'assistenza" }));
+    expect(await screen.findByRole("heading", { name: "Assistenza" })).toBeInTheDocument();
+    expect(screen.queryByRole("dialog")).toBeNull();
+  });
+});
+
+describe("links and labels", () => {
+  it("the version label joins the app, its build and the configuration in use", () => {
+    expect(appVersionLabel(undefined, "2.3.1", "231")).toBe("Versione 2.3.1 (231) v0 ");
+    expect(appVersionLabel({ remoteConfig: { version: 12 } } as AppSession, "", "")).toBe(
+      "Versione  () v12 ",
+    );
+  });
+
+  it("the VAT link opens the public site outside without the analytics identity", async () => {
+    setUp();
+    await userEvent.click(await screen.findByRole("link", { name: "Vai al sito" }));
+    await waitFor(() => expect(launcher.launched).toEqual(["https://www.lumoenergia.it/"]));
+    expect(MonitoringService.instance.reportWebView).toHaveBeenCalledWith("www.lumoenergia.it", false);
+  });
+
+  it("the single-profile sheet explains and closes with its button", async () => {
+    setUp();
+    await userEvent.click(await screen.findByRole("button", { name: "Scopri il profilo unico" }));
+    const sheet = await screen.findByRole("dialog");
+    expect(sheet).toHaveTextContent("Un solo profilo per tutto.");
+    await userEvent.click(within(sheet).getByRole("button", { name: "Ho capito" }));
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+  });
+
+  it("the back gesture is refused", async () => {
+    const { router } = setUp();
+    await mainButton();
+    expect(await router.handleBack()).toBe("refused");
+  });
+});
+
+describe("return after a notification restart", () => {
+  it.each([
+    ["biometric login set up: the prompt shows once", { kind: kind("fingerprint"), enabled: true }, 1],
+    ["without biometric login nothing happens", undefined, 0],
+  ])("%s", async (_, settings, prompts) => {
+    const { router } = setUp({ settings, outcomes: ["cancel"] });
+    await waitFor(async () =>
+      expect(await mainButton()).toHaveAccessibleName(settings ? "Accedi con l'impronta" : "Accedi"),
+    );
+    act(() => void router.push(routes.SupportRoute({ isUserLogged: false })));
+    await screen.findByRole("heading", { name: "Assistenza" });
+    pushState.restartedByPush = true;
+    act(() => void router.pop());
+    await waitFor(() => expect(pushState.restartedByPush).toBe(false));
+    await waitFor(() => expect(platform.prompts).toHaveLength(prompts));
+    // A later return without a restart does not prompt again.
+    act(() => void router.push(routes.SupportRoute({ isUserLogged: false })));
+    act(() => void router.pop());
+    await mainButton();
+    expect(platform.prompts).toHaveLength(prompts);
+  });
+});
