@@ -24,7 +24,7 @@ function webBillOf(request: GatewayRequest, session: GatewaySession): WebBillFix
   if (!isObject(value) || typeof value.isBlacklisted !== "boolean" || !Array.isArray(value.asset)) {
     throw new Error(`${name} must hold isBlacklisted and an asset list`);
   }
-  const asset = value.asset.filter(isObject);
+  const asset: JsonObject[] = value.asset.filter((entry) => isObject(entry));
   if (asset.length !== value.asset.length) throw new Error(`${name}: every asset must be an object`);
   return { isBlacklisted: value.isBlacklisted, asset };
 }

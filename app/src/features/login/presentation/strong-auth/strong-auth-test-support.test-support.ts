@@ -1,0 +1,97 @@
+import { vi } from "vitest";
+import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
+import { locator } from "../../../../core/di/service-locator";
+import { LMBiometric } from "../../../../core/entities/enums";
+import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
+import { RequestState } from "../../../../core/network/request-state";
+import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
+import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
+import type { PageRouteInfo } from "../../../../navigation/router/route-info";
+import { AnalyticsAgent, type AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
+import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
+import type { CompatibilityAsset } from "../../data/web-bill-models";
+import { LoginCubit, type LoginCubitDeps } from "../login-cubit";
+import type { LoginNavigator } from "../login-navigator";
+
+/** Records what the flows showed, in order, as short lines. */
+export class RecordingNavigator implements LoginNavigator {
+  readonly calls: string[] = [];
+  readonly offered: (readonly CompatibilityAsset[])[] = [];
+  showLoadingOverlay = () => void this.calls.push("loader");
+  hideLoadingOverlay = () => void this.calls.push("hideLoader");
+  showErrorSnackBar = (text: string) => void this.calls.push(`snack ${text}`);
+  showLoginErrorSheet = () => void this.calls.push("koSheet");
+  showNewCredentialsSheet = () => void this.calls.push("newCredentialsSheet");
+  showErrorModal = () => void this.calls.push("modal");
+  showStrongAuthSheet = () => void this.calls.push("strongAuthSheet");
+  showWebBillActivationSheet = (assets: readonly CompatibilityAsset[]) => {
+    this.offered.push(assets);
+    this.calls.push("webBillSheet");
+  };
+  showConsentsSheet = () => void this.calls.push("consentsSheet");
+  showBiometricUpdateSheet = async () => false;
+  push = async (route: PageRouteInfo) => void this.calls.push(`push ${route.name}`);
+  replace = async (route: PageRouteInfo) => void this.calls.push(`replace ${route.name}`);
+  replaceStack = async (stack: readonly PageRouteInfo[]) =>
+    void this.calls.push(`replaceStack ${stack.map((r) => r.name).join(",")}`);
+  popUntilRouteNamed = (name: string) => void this.calls.push(`popUntil ${name}`);
+  pop = () => void this.calls.push("pop");
+  /** Where the flow went, without loaders. */
+  get destinations(): string[] {
+    return this.calls.filter((c) => !c.includes("oader"));
+  }
+}
+
+const device = {
+  deviceId: "d",
+  model: "m",
+  os: "ANDROID",
+  platform: "android",
+  deviceLabel: "m",
+  osVersion: "14",
+};
+
+/** A session of a signed-in customer who still has to strongly authenticate. */
+export function strongAuthSession(enableBW = true, copy: Record<string, unknown> = {}): AppSessionImpl {
+  const session = new AppSessionImpl("key", "2.3.1", device);
+  session.setSessionUserInfo(
+    UserInfoEntity.of({ userEmail: "bollettaweb@lumo.demo", userUPN: "upn-bw", lumoId: "lumo-9" }),
+  );
+  session.remoteConfig = {
+    appConfigCopy: copy,
+    appConfigConfiguration: { strongAuthBW: { enableBW } },
+  } as unknown as AppSession["remoteConfig"];
+  locator.registerSingleton(AppSession, session);
+  return session;
+}
+
+/** Collects the analytics events sent while a test runs. */
+export function recordAnalytics(): AnalyticsEvent[] {
+  const events: AnalyticsEvent[] = [];
+  locator.registerSingleton(AnalyticsAgent, {
+    send: (event: AnalyticsEvent) => void events.push(event),
+  } as unknown as AnalyticsAgent);
+  return events;
+}
+
+/** A login cubit whose collaborators do nothing unless the test hands them in. */
+export function strongAuthCubit(session: AppSession, changes: Partial<LoginCubitDeps> = {}): LoginCubit {
+  const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
+  return new LoginCubit({
+    loginUseCase: { call: vi.fn() } as never,
+    socialLoginUseCase: { call: vi.fn() } as never,
+    silentLoginUseCase: { call: vi.fn() } as never,
+    strongAuthUseCase: { call: vi.fn() } as never,
+    repository: { saveBiometricCredentials: vi.fn() } as never,
+    legacyConsentsUseCase: { call: vi.fn() } as never,
+    pushRegistration: { registerOnce: vi.fn(), register: vi.fn(), devicePushToken: vi.fn() } as never,
+    getBiometricSettings: async () =>
+      RequestState.success({ kind: LMBiometric.none as LMBiometricKind, enabled: false }),
+    saveBiometricSettings: async () => RequestState.success(true),
+    detectBiometricType: async () => LMBiometric.none as LMBiometricKind,
+    dataSource: () => ({}) as never,
+    storage,
+    session: () => session,
+    ...changes,
+  });
+}
