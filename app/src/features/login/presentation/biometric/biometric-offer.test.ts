@@ -45,6 +45,7 @@ class FakeNavigator implements LoginNavigator {
     if (route.name === "BiometricRoute") await this.onBiometricPage(route);
     return undefined;
   };
+  replace = async (route: PageRouteInfo) => void this.calls.push(`replaceTop ${route.name}`);
   replaceStack = async (routes: readonly PageRouteInfo[]) =>
     void this.calls.push(`replace ${routes.map((r) => r.name).join(",")}`);
   popUntilRouteNamed = (name: string) => void this.calls.push(`popUntil ${name}`);
