@@ -30,10 +30,14 @@ afterEach(() => locator.reset());
 
 const accounts: SocialAccounts = { description: "OK", accounts: new Map([["google", "g-1"]]) };
 
-function harness(options: { session?: (session: AppSession) => void } = {}) {
+type SessionFields = Partial<Pick<AppSession, "outageBypass" | "disservices">>;
+
+function harness(options: { session?: SessionFields; user?: UserInfoEntity | undefined } = {}) {
   const session = installSession();
-  session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "lumo-7", userEmail: "a@b.it" }));
-  options.session?.(session);
+  session.setSessionUserInfo(
+    "user" in options ? options.user : UserInfoEntity.of({ lumoId: "lumo-7", userEmail: "a@b.it" }),
+  );
+  Object.assign(session, options.session ?? {});
   const useCases = {
     getSocialAccounts: { call: vi.fn(async () => RequestState.success(accounts)) },
     getSocialLoginUrl: {
@@ -81,26 +85,20 @@ describe("the section's outage", () => {
       new SocialAccountsMessage("disservices.title", "disservices.description"),
     ],
   ])("%s shows its view and asks for nothing", async (_name, list, view) => {
-    const h = harness({ session: (s) => void (s.disservices = list) });
+    const h = harness({ session: { disservices: list } });
     await h.cubit.loadSocialAccounts({ hideLoader: true });
     expect(h.cubit.state.view).toEqual(view);
     expect(h.useCases.getSocialAccounts.call).not.toHaveBeenCalled();
     expect(h.hideLoadingOverlay).not.toHaveBeenCalled();
   });
 
-  it.each([
-    [
-      "the customer passes outages",
-      (s: AppSession) => void ((s.outageBypass = true), (s.disservices = [entry({ isHidden: true })])),
-    ],
-    ["no list has been loaded", (s: AppSession) => void (s.disservices = undefined)],
-    [
-      "the entry is open",
-      (s: AppSession) => void (s.disservices = [entry({ isClosed: false, isHidden: true })]),
-    ],
-    ["another section is closed", (s: AppSession) => void (s.disservices = [entry({ section: "chat" })])],
-  ])("does not stop the list when %s", async (_name, setUp) => {
-    const h = harness({ session: setUp });
+  it.each<[string, SessionFields]>([
+    ["the customer passes outages", { outageBypass: true, disservices: [entry({ isHidden: true })] }],
+    ["no list has been loaded", { disservices: undefined }],
+    ["the entry is open", { disservices: [entry({ isClosed: false, isHidden: true })] }],
+    ["another section is closed", { disservices: [entry({ section: "chat" })] }],
+  ])("does not stop the list when %s", async (_name, fields) => {
+    const h = harness({ session: fields });
     await h.cubit.loadSocialAccounts();
     expect(h.useCases.getSocialAccounts.call).toHaveBeenCalledWith({ lumoId: "lumo-7" });
   });
@@ -117,10 +115,10 @@ describe("SocialAccountsCubit requests", () => {
   });
 
   it.each([
-    ["no user record", (s: AppSession) => s.setSessionUserInfo(undefined)],
-    ["an empty identity id", (s: AppSession) => s.setSessionUserInfo(UserInfoEntity.of({ lumoId: "" }))],
-  ])("asks with no identity id when there is %s", async (_name, setUp) => {
-    const h = harness({ session: setUp });
+    ["no user record", undefined],
+    ["an empty identity id", UserInfoEntity.of({ lumoId: "" })],
+  ])("asks with no identity id when there is %s", async (_name, user) => {
+    const h = harness({ user });
     await h.cubit.loadSocialAccounts();
     await h.cubit.revokeSocialAccount(SocialProvider.google, "g-1");
     expect(h.useCases.getSocialAccounts.call).toHaveBeenCalledWith({ lumoId: undefined });
