@@ -21,6 +21,7 @@ import {
   RowsSection,
   SkeletonsSection,
 } from "./sections-content";
+import { DialogsAndWheelsSection } from "./sections-dialogs";
 import { InPageTabsSection, MessagesSection, PagesSection, SheetsSection } from "./sections-pages";
 
 const index: readonly [string, string][] = [
@@ -44,6 +45,7 @@ const index: readonly [string, string][] = [
   ["grafici", "Grafici"],
   ["moduli", "Campi e calendari"],
   ["righe-schede", "Righe e pagine a schede"],
+  ["finestre-ruote", "Finestre e ruote"],
 ];
 
 /** Every component of the design package in its states, for development and the browser tests. */
@@ -95,6 +97,7 @@ export function GalleryApp() {
             <ChartsSection />
             <FormsSection />
             <RowsAndScaffoldsSection />
+            <DialogsAndWheelsSection />
             <div style={{ height: 48 }} />
           </main>
         }

@@ -39,6 +39,8 @@ export interface WheelColumnProps {
   /** Read after the value of a greyed item. */
   readonly unavailableText?: string;
   readonly align: "left" | "right";
+  /** Share of the spare width this wheel takes (the outer wheels 1, the middle ones 0). */
+  readonly grow?: number;
   /** Scale of the item under the band (1: no enlargement). */
   readonly magnification?: number;
   /** Items moved by Page Up and Page Down. */
@@ -205,10 +207,12 @@ export function WheelColumn(props: WheelColumnProps) {
         overflowY: "auto",
         scrollSnapType: "y mandatory",
         scrollbarWidth: "none",
-        flex: 1,
-        minWidth: 0,
+        // The outer wheels take the spare width; no wheel gets narrower than its longest label.
+        flex: `${props.grow ?? 1} 1 auto`,
+        minWidth: "max-content",
+        // The padding lets the first and the last row reach the band.
         padding: `${itemHeight * 2}px 0`,
-        boxSizing: "content-box",
+        boxSizing: "border-box",
         overscrollBehavior: "contain",
       }}
     >

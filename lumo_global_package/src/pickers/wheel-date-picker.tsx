@@ -196,6 +196,7 @@ function DateWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
       <WheelColumn
         {...common}
         label={labels.month}
+        grow={0}
         count={12}
         looping
         index={selected.month - 1}
@@ -281,9 +282,14 @@ function TimeWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
     change(next);
   };
 
-  const hourWheel = (
+  type Place = "first" | "middle" | "last";
+  // The last wheel's labels lean to the left, the others' to the right; the middle wheel keeps its width.
+  const placed = (place: Place) =>
+    ({ align: place === "last" ? "left" : "right", grow: place === "middle" ? 0 : 1 }) as const;
+  const hourWheel = (place: Place) => (
     <WheelColumn
       key="hour"
+      {...placed(place)}
       label={labels.hour}
       count={24}
       looping
@@ -301,14 +307,14 @@ function TimeWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
         const lap = i - (i % 12);
         return [lap, lap + 11];
       }}
-      align="right"
       onScrolling={wheels.of("hour")}
       onSelect={onHour}
     />
   );
-  const minuteWheel = (last: boolean) => (
+  const minuteWheel = (place: Place) => (
     <WheelColumn
       key="minute"
+      {...placed(place)}
       label={labels.minute}
       count={60}
       looping
@@ -323,14 +329,14 @@ function TimeWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
       selectable={(i) => isMinuteSelectable(i, time, initial, min, max)}
       unavailableText={labels.unavailable}
       pageStep={10}
-      align={last ? "left" : "right"}
       onScrolling={wheels.of("minute")}
       onSelect={(i) => change({ ...time, minute: i })}
     />
   );
-  const dayPeriodWheel = (last: boolean) => (
+  const dayPeriodWheel = (place: Place) => (
     <WheelColumn
       key="dayPeriod"
+      {...placed(place)}
       label={labels.dayPeriod}
       count={2}
       looping={false}
@@ -344,7 +350,6 @@ function TimeWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
       selectable={(i) => isDayHalfSelectable(i === 1 ? 1 : 0, time, initial, min, max)}
       unavailableText={labels.unavailable}
       pageStep={1}
-      align={last ? "left" : "right"}
       onScrolling={wheels.of("dayPeriod")}
       onSelect={(i) => change({ ...time, amPm: (i === 1 ? 1 : 0) as DayHalf })}
     />
@@ -352,8 +357,8 @@ function TimeWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
   return (
     <Frame label={labels.time} itemHeight={itemHeight}>
       {periods.first
-        ? [dayPeriodWheel(false), hourWheel, minuteWheel(true)]
-        : [hourWheel, minuteWheel(false), dayPeriodWheel(true)]}
+        ? [dayPeriodWheel("first"), hourWheel("middle"), minuteWheel("last")]
+        : [hourWheel("first"), minuteWheel("middle"), dayPeriodWheel("last")]}
     </Frame>
   );
 }
