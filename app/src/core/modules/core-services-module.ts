@@ -1,6 +1,6 @@
 import { MainTabControllerHolder } from "../../navigation/shell/main-tab-controller-holder";
 import { setAppOverlay } from "../../navigation/shell/overlay-port";
-import { ProfileImageCubit } from "../../navigation/shell/profile-image";
+import { ProfileImageCubit } from "../../navigation/shell/profile-image-cubit";
 import { SecureStore } from "../../platform/secure-store/secure-store";
 import {
   LogoutRemoteDataSource,

@@ -1,17 +1,9 @@
 import { md5Hex } from "../../core/format/text";
 import type { AppSession } from "../../core/session/app-session";
-import { Cubit } from "../../core/state/cubit";
 
-/** The profile picture's bytes, shown on the profile tab; none until one is loaded. */
-export class ProfileImageCubit extends Cubit<Uint8Array | undefined> {
-  constructor() {
-    super(undefined);
-  }
-
-  setImage(bytes: Uint8Array | undefined): void {
-    this.emit(bytes);
-  }
-}
+// The cubit has a file of its own: the core registers it at start-up, and the MD5 of the key
+// below would otherwise come with it into the first screen's code.
+export { ProfileImageCubit } from "./profile-image-cubit";
 
 /** The picture is stored per user: the key is the MD5 of "IMAGE" followed by the user's identity. */
 export function profileImageKey(session: AppSession | undefined): string {

@@ -1,0 +1,12 @@
+import { Cubit } from "../../core/state/cubit";
+
+/** The profile picture's bytes, shown on the profile tab; none until one is loaded. */
+export class ProfileImageCubit extends Cubit<Uint8Array | undefined> {
+  constructor() {
+    super(undefined);
+  }
+
+  setImage(bytes: Uint8Array | undefined): void {
+    this.emit(bytes);
+  }
+}
