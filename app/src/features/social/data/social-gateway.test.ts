@@ -1,0 +1,102 @@
+import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  post,
+  requestEnvelope,
+  startTestGateway,
+  type TestGateway,
+} from "../../../../../gateway/src/test-gateway";
+import { locator } from "../../../core/di/service-locator";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { createHttpClient } from "../../../core/network/create-http-client";
+import { BaseFailure } from "../../../core/network/failures";
+import { fetchAdapter } from "../../../core/network/fetch-adapter";
+import type { HttpAdapter } from "../../../core/network/http-client";
+import { RequestState } from "../../../core/network/request-state";
+import { SocialRevokeUnknownFailure } from "../domain/social-failures";
+import { SocialProvider } from "../domain/social-provider";
+import { redirectStepAdapter } from "./social-redirect-step";
+import { SocialRemoteDataSourceImpl } from "./social-remote-data-source";
+import { SocialRepositoryImpl } from "./social-repository-impl";
+import { installSocialSession, testSocialSettings } from "./social-test-support.test-support";
+import { SocialTokenRemoteDataSource } from "./social-token-remote-data-source";
+
+// The app's social layers against the demo gateway and its identity provider, over real sockets.
+
+let gateway: TestGateway;
+beforeAll(async () => {
+  gateway = await startTestGateway();
+});
+afterAll(() => gateway.close());
+
+beforeEach(() => {
+  locator.reset();
+  vi.spyOn(MonitoringService.instance, "reportCrash").mockImplementation(() => {});
+  vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
+});
+
+/** The app reaches the gateway at its own origin; here that origin is the test gateway's. */
+const toGateway: HttpAdapter = (request) =>
+  fetchAdapter({ ...request, url: request.url.replace(/^http:\/\/localhost/, gateway.url) });
+
+async function signedInRepository() {
+  const answer = await post(
+    gateway,
+    "/msa/app/authentication/v3/loginstrong",
+    requestEnvelope({ username: "cliente@lumo.demo", password: "Lumo.Demo1" }),
+  );
+  const token = String(((await answer.json()) as { data: { token: string } }).data.token);
+  installSocialSession({
+    token,
+    social: { ...testSocialSettings, finalizationEndpoint: `${gateway.url}/__demo/idp/token` },
+  });
+  const remote = new SocialRemoteDataSourceImpl(createHttpClient({ adapter: toGateway }), {
+    redirectAdapter: () => redirectStepAdapter("manual"),
+    trustedOrigins: () => [gateway.url],
+  });
+  const tokens = new SocialTokenRemoteDataSource(() =>
+    createHttpClient({ adapter: fetchAdapter, commonHeaders: false }),
+  );
+  return new SocialRepositoryImpl(remote, () => tokens);
+}
+
+/** The customer presses "Continua" on the provider page; the browser lands on the app's link. */
+async function continueOn(pageUrl: string): Promise<URL> {
+  const html = await (await fetch(pageUrl)).text();
+  const request = /name="request" value="([^"]+)"/.exec(html)?.[1] ?? "";
+  const answer = await fetch(`${gateway.url}/__demo/idp/authorize`, {
+    method: "POST",
+    headers: { "content-type": "application/x-www-form-urlencoded" },
+    body: new URLSearchParams({ request, decision: "continue" }).toString(),
+    redirect: "manual",
+  });
+  return new URL(answer.headers.get("location") ?? "");
+}
+
+describe("linking a provider through the demo gateway", () => {
+  it("opens the provider page, exchanges the code, lists the link and revokes it", async () => {
+    const repository = await signedInRepository();
+
+    const page = await repository.getSocialLoginUrl(SocialProvider.facebook);
+    expect(page.kind).toBe("success");
+    if (page.kind !== "success") return;
+    expect(page.data.accessToken).toBe("");
+    expect(page.data.url.startsWith(`${gateway.url}/__demo/idp/authorize?`)).toBe(true);
+
+    const link = await continueOn(page.data.url);
+    const redirectUri = `${link.origin}${link.pathname}`;
+    const exchanged = await repository.exchangeSocialCode(link.searchParams.get("code") ?? "", redirectUri);
+    expect(exchanged.kind).toBe("success");
+
+    const accounts = await repository.getSocialAccounts("lumo-0001");
+    expect(accounts.kind === "success" && [...accounts.data.accounts.keys()]).toEqual(["google", "facebook"]);
+
+    const socialId = accounts.kind === "success" ? (accounts.data.accounts.get("facebook") ?? "") : "";
+    expect((await repository.revokeSocialAccount("lumo-0001", "facebook", socialId)).kind).toBe("success");
+    // Already gone: the gateway answers success false, which is no revoke.
+    expect(await repository.revokeSocialAccount("lumo-0001", "facebook", socialId)).toEqual(
+      RequestState.failure(
+        new BaseFailure(new SocialRevokeUnknownFailure(), "Operazione eseguita con successo"),
+      ),
+    );
+  });
+});
