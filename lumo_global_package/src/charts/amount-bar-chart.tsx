@@ -23,6 +23,7 @@ import {
   legendText,
   SpansLine,
   stackedColumns,
+  TitleGap,
   useLinkedStrips,
 } from "./chart-parts";
 import { useAfterFrame, useChartPages } from "./chart-state";
@@ -147,7 +148,7 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
                     }}
                   />
                 ) : null}
-                <span style={{ height: chartLayout.labelGap }} />
+                <TitleGap />
                 <span style={{ width: "100%", padding: "0 2px", position: "relative" }}>
                   <FitLine align="start">
                     <span

@@ -1,4 +1,4 @@
-import { type ReactNode, type RefCallback, useRef } from "react";
+import { type CSSProperties, type ReactNode, type RefCallback, useRef } from "react";
 import { text12RegularH14 } from "../text/brand-text-style";
 import { LumoColors } from "../theme/colors";
 import { DashedLine } from "./chart-bars";
@@ -66,6 +66,11 @@ export function columnIndexAt(target: EventTarget | null, selector: string): num
   return Number.isInteger(index) ? index : undefined;
 }
 
+/** The column width the cells of a strip read (charts.css). */
+export function slotProperty(slot: number): CSSProperties {
+  return { "--lumo-chart-slot": `${slot}px` } as CSSProperties;
+}
+
 /** Room for the columns a strip leaves out around what it draws, so the strip keeps its full extent. */
 export function StripSpacer(props: { columns: number; slot: number }) {
   if (!(props.columns > 0)) return null;
@@ -125,7 +130,8 @@ export function ChartBarArea<T>(props: {
   // A half without height draws nothing, and a strip of no height cannot scroll to follow the others.
   if (!(height > 0)) return <div data-chart-half={isUpper ? "upper" : "lower"} style={{ height: 0 }} />;
   const anchor = isUpper ? { bottom: 0 } : { top: 0 };
-  const overflow = props.clipColumns === false ? "visible" : "hidden";
+  const columnClass =
+    props.clipColumns === false ? "lumo-chart-column lumo-chart-column-open" : "lumo-chart-column";
   const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
     const index = columnIndexAt(event.target, "[data-column]");
     const column = index === undefined ? undefined : props.columns.find((c) => c.index === index);
@@ -160,15 +166,18 @@ export function ChartBarArea<T>(props: {
         data-chart-strip=""
         {...dragProps}
         onClick={onClick}
-        style={{ position: "absolute", top: 0, bottom: 0, left, right, display: "flex" }}
+        style={{
+          position: "absolute",
+          top: 0,
+          bottom: 0,
+          left,
+          right,
+          display: "flex",
+          ...slotProperty(slot),
+        }}
       >
         {withSpacers(props.columns, props.count, slot, (column) => (
-          <div
-            key={column.key}
-            data-column=""
-            data-index={column.index}
-            style={{ position: "relative", flex: "none", width: slot, cursor: "pointer", overflow }}
-          >
+          <div key={column.key} data-column="" data-index={column.index} className={columnClass}>
             {column.marker ? (
               <div style={{ position: "absolute", left: slot / 2 - 1, ...anchor }}>
                 <DashedLine height={height} fromBottom={isUpper} />

@@ -5,14 +5,16 @@ import "./charts.css";
 const roundEnd = 40;
 /** The length of the growing and of the following animation in charts.css. */
 const growMs = 600;
+/** A bar built this long after its column came in joins the growth part-way. */
+const lateAfterMs = 50;
 
 function cornerRadius(isUpper: boolean): string {
   return isUpper ? `${roundEnd}px ${roundEnd}px 0 0` : `0 0 ${roundEnd}px ${roundEnd}px`;
 }
 
-/** A bar stands on the base line of its column, its margin from the column's left edge. */
-function placed(isUpper: boolean, barMargin: number) {
-  return { position: "absolute", left: barMargin, ...(isUpper ? { bottom: 0 } : { top: 0 }) } as const;
+/** A bar stands on the base line of its column (charts.css), its margin from the column's left edge. */
+function side(isUpper: boolean): string {
+  return isUpper ? "lumo-chart-bar lumo-chart-bar-up" : "lumo-chart-bar lumo-chart-bar-down";
 }
 
 /**
@@ -30,20 +32,23 @@ export function ChartBar(props: {
   barWidth: number;
   grownFor?: number;
 }) {
-  // Fixed when the bar is built: a later change of the delay would restart the growth.
-  const [grownFor] = useState(() => Math.max(0, props.grownFor ?? 0));
+  // Fixed when the bar is built: a later change of the delay would restart the growth. A bar built in the
+  // chart's first frames simply starts growing.
+  const [grownFor] = useState(() => {
+    const age = props.grownFor ?? 0;
+    return age > lateAfterMs ? age : 0;
+  });
   const growing = grownFor < growMs;
   return (
     <div
-      className={growing ? "lumo-chart-bar lumo-chart-bar-grow" : "lumo-chart-bar"}
+      className={growing ? `${side(props.isUpper)} lumo-chart-bar-grow` : side(props.isUpper)}
       data-bar-height={props.height}
       style={{
-        ...(growing && grownFor > 0 ? { animationDelay: `-${grownFor}ms` } : {}),
-        ...placed(props.isUpper, props.barMargin),
+        ...(grownFor > 0 && growing ? { animationDelay: `-${grownFor}ms` } : {}),
+        left: props.barMargin,
         width: props.barWidth,
         height: props.height,
         background: props.color,
-        borderRadius: cornerRadius(props.isUpper),
       }}
     />
   );
@@ -63,13 +68,12 @@ export function SolarChartBar(props: {
   const width = props.barWidth ?? 6;
   return (
     <div
-      className="lumo-chart-bar"
+      className={side(props.isUpper)}
       data-bar-height={props.total}
       style={{
-        ...placed(props.isUpper, props.barMargin),
+        left: props.barMargin,
         width,
         height: props.total,
-        borderRadius: cornerRadius(props.isUpper),
         overflow: "hidden",
         display: "flex",
         flexDirection: props.isUpper ? "column-reverse" : "column",

@@ -74,10 +74,18 @@ export function axisLabelValues(extreme: number): readonly [number, number, numb
   return [extreme, extreme / 2, 0];
 }
 
+// Building a number format is far dearer than using one, and every half of every chart writes three values.
+const axisFormats = new Map<string, Intl.NumberFormat>();
+
 /** An axis value in the "#.#" pattern of the current locale; zero is always a plain 0. */
 export function formatAxisValue(value: number, locale = "it"): string {
   if (value === 0 || Number.isNaN(value)) return "0";
-  const text = new Intl.NumberFormat(locale, { maximumFractionDigits: 1, useGrouping: false }).format(value);
+  let format = axisFormats.get(locale);
+  if (!format) {
+    format = new Intl.NumberFormat(locale, { maximumFractionDigits: 1, useGrouping: false });
+    axisFormats.set(locale, format);
+  }
+  const text = format.format(value);
   return /^-?0$/.test(text) ? "0" : text;
 }
 

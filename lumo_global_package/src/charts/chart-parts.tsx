@@ -1,4 +1,5 @@
 import {
+  type CSSProperties,
   type ReactNode,
   type RefCallback,
   useCallback,
@@ -17,6 +18,7 @@ import {
   type AreaColumn,
   ChartBarArea,
   columnIndexAt,
+  slotProperty,
   useMouseDragScroll,
   withSpacers,
 } from "./chart-bar-area";
@@ -171,6 +173,8 @@ export function ChartTitleRow<T>(props: {
   /** Which title is the selected one, for assistive technologies. */
   isSelected: (label: LMGraphLabel<T>, index: number) => boolean;
   windows?: readonly ColumnWindow[];
+  /** The size of the period titles (`PeriodTitle`) of the row. */
+  titleSize?: number;
 }) {
   const dragProps = useMouseDragScroll(true);
   const count = props.labels.length;
@@ -196,24 +200,18 @@ export function ChartTitleRow<T>(props: {
         display: "flex",
         marginLeft: chartLayout.axisWidth + chartLayout.axisGap,
         marginRight: chartLayout.rightInset,
+        ...slotProperty(props.slot),
+        ...titleProperties(props.titleSize ?? 12),
       }}
     >
       {withSpacers(shown, count, props.slot, ({ index, label }) => (
         <button
           key={index}
           type="button"
-          className="lumo-reset-button lumo-focusable"
+          className="lumo-reset-button lumo-focusable lumo-chart-title"
           data-index={index}
           aria-label={label.semanticsLabel}
           aria-pressed={props.isSelected(label, index)}
-          style={{
-            flex: "none",
-            width: props.slot,
-            display: "flex",
-            flexDirection: "column",
-            alignItems: "center",
-            position: "relative",
-          }}
         >
           {props.renderItem(label, index)}
         </button>
@@ -408,23 +406,33 @@ export function stackedColumns<T>(options: {
   });
 }
 
-/** A period title under its column: bold and dark when selected, kept in place but hidden when not shown. */
-export function PeriodTitle(props: { title: string; selected: boolean; visible: boolean; fontSize: number }) {
+/** What the period titles of a row read (charts.css): their size, font and colours. */
+function titleProperties(size: number): CSSProperties {
+  return {
+    "--lumo-chart-title-size": `${size}px`,
+    "--lumo-chart-title-font": brandFontFamily,
+    "--lumo-chart-title-color": LumoColors.grey,
+    "--lumo-chart-title-selected-color": LumoColors.ink,
+  } as CSSProperties;
+}
+
+/**
+ * A period title under its column, in the size its row gives (`ChartTitleRow`'s `titleSize`): bold and dark
+ * when selected, kept in place but hidden when not shown.
+ */
+export function PeriodTitle(props: { title: string; selected: boolean; visible: boolean }) {
   return (
     <span
+      className="lumo-chart-period-title"
       data-title-visible={props.visible}
-      style={{
-        fontFamily: brandFontFamily,
-        fontSize: props.fontSize,
-        lineHeight: "14px",
-        fontWeight: props.selected ? 700 : 400,
-        color: props.selected ? LumoColors.ink : LumoColors.grey,
-        opacity: props.visible ? 1 : 0,
-        whiteSpace: "nowrap",
-        padding: "0 1px",
-      }}
+      data-selected={props.selected}
     >
       {props.title}
     </span>
   );
+}
+
+/** The room between what a chart puts above a column title and the title. */
+export function TitleGap() {
+  return <span className="lumo-chart-title-gap" />;
 }

@@ -1,8 +1,8 @@
 import type { ReactNode, RefCallback } from "react";
 import type { AreaColumn } from "./chart-bar-area";
 import type { LMGraphLabel } from "./chart-data";
-import { type ChartScale, type ColumnWindow, chartLayout, isPeriodLabelVisible } from "./chart-geometry";
-import { ChartHalves, ChartPagingRow, ChartTitleRow, PeriodTitle } from "./chart-parts";
+import { type ChartScale, type ColumnWindow, isPeriodLabelVisible } from "./chart-geometry";
+import { ChartHalves, ChartPagingRow, ChartTitleRow, PeriodTitle, TitleGap } from "./chart-parts";
 
 /** What the body of a period chart reads from the chart's state. */
 export interface PeriodChartView<T> {
@@ -59,6 +59,7 @@ export function PeriodChartBody<T>(props: {
         <ChartTitleRow
           labels={chart.labels}
           windows={chart.windows}
+          titleSize={chart.titleSize}
           slot={chart.slot}
           stripRef={chart.refs.titles}
           onSelect={chart.select}
@@ -68,12 +69,11 @@ export function PeriodChartBody<T>(props: {
             return (
               <>
                 {props.aboveTitle?.(label, selected)}
-                <span style={{ height: chartLayout.labelGap }} />
+                <TitleGap />
                 <PeriodTitle
                   title={label.title}
                   selected={selected}
                   visible={isPeriodLabelVisible(chart.mode, i, chart.count)}
-                  fontSize={chart.titleSize}
                 />
                 {props.belowTitle?.(label, selected)}
               </>
