@@ -1,0 +1,47 @@
+import { describe, expect, it, vi } from "vitest";
+import type { PageRouteInfo } from "../../../navigation/router/route-info";
+import type { MainTabControllerHolder } from "../../../navigation/shell/main-tab-controller-holder";
+import { closeKoPage, goToSupportFromKo, goToSupportFromKoPage, type KoPageContext } from "./social-ko-pages";
+
+function fakeRouter() {
+  const steps: string[] = [];
+  const router = {
+    popUntilRouteNamed: (name: string) => steps.push(`pop until ${name}`),
+    push: async (route: PageRouteInfo) => {
+      steps.push(`push ${route.name} ${JSON.stringify(route.args)}`);
+      return undefined;
+    },
+    pop: () => steps.push("pop") > 0,
+  };
+  const tabs = { moveTo: vi.fn((index: number) => steps.push(`tab ${index}`)) };
+  return {
+    steps,
+    context: { router } as unknown as KoPageContext,
+    tabs: tabs as unknown as MainTabControllerHolder,
+  };
+}
+
+describe("the KO pages' hand-off to support", () => {
+  it.each([
+    ["a signed-in customer", "token-1", ["pop until HomeContainer", "tab 3"]],
+    ["a customer whose session token is empty", "", ["pop until HomeContainer", "tab 3"]],
+    [
+      "a customer who is not signed in",
+      undefined,
+      ["pop until WelcomeRoute", 'push SupportRoute {"isUserLogged":false}'],
+    ],
+  ])("takes %s to support", (_name, token, steps) => {
+    const page = fakeRouter();
+    goToSupportFromKoPage(page.context, token, page.tabs);
+    expect(page.steps).toEqual(steps);
+    const other = fakeRouter();
+    goToSupportFromKo("ignored", other.context, token, other.tabs);
+    expect(other.steps).toEqual(steps);
+  });
+
+  it("closes the page with the first button", () => {
+    const page = fakeRouter();
+    closeKoPage(page.context);
+    expect(page.steps).toEqual(["pop"]);
+  });
+});
