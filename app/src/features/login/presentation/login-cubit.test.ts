@@ -69,10 +69,11 @@ class FakeNavigator implements LoginNavigator {
     this.calls.push(`push ${route.name}`);
     return undefined;
   };
-  replace = async (route: PageRouteInfo) => {
+  /** As the router's, the promise ends only when the new page closes. */
+  replace = (route: PageRouteInfo) => {
     this.pushed.push(route);
     this.calls.push(`replaceTop ${route.name}`);
-    return undefined;
+    return new Promise<unknown>(() => {});
   };
   replaceStack = async (routes: readonly PageRouteInfo[]) => {
     for (const route of routes) this.pushed.push(route);

@@ -602,7 +602,8 @@ export class LoginCubit extends Cubit<LoginState> {
         this.#monitoring().reportTryCatch(`openSuperUserLogin: delete ${key} failed: ${String(error)}`);
       }
     }
-    await navigator.replace(routes.LoginSuperRoute);
+    // The router's promise ends when the operator's page closes: not awaited.
+    void navigator.replace(routes.LoginSuperRoute);
     navigator.hideLoadingOverlay();
   }
 

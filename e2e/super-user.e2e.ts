@@ -1,0 +1,65 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+
+async function expectNoSeriousViolations(page: Page) {
+  const result = await new AxeBuilder({ page }).include(".lumo-router").analyze();
+  expect(result.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+}
+
+/** From a first start to a signed-in account: walking-through, welcome, login. */
+async function signIn(page: Page, username: string) {
+  await page.goto("/");
+  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await page.getByTestId("welcome-login-button").click();
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+  await page.getByTestId("login-button").click();
+}
+
+test("an operator lands on the operator page and goes on as the customer", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await signIn(page, "operatore@lumo.demo");
+
+  await expect(page.locator('[data-route="LoginSuperRoute"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-route="LoginRoute"]')).toHaveCount(0);
+  const button = page.getByTestId("super-user-login-button");
+  await expect(button).toBeDisabled();
+  const email = page.locator('input[name="superUserEmail"]');
+  await email.fill("cliente@");
+  await expect(button).toBeDisabled();
+  await email.fill("cliente@lumo.demo");
+  await expect(button).toBeEnabled();
+  await expectNoSeriousViolations(page);
+
+  await button.click();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("tab", { selected: true })).toBeVisible();
+  await expect(page.locator('[data-route="LoginSuperRoute"]')).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
+
+test("a customer with legacy consents accepts both and reaches the home", async ({ page }) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await signIn(page, "consensi@lumo.demo");
+
+  const sheet = page.getByTestId("consensi-app-page");
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  const button = page.getByTestId("consensi-app-button");
+  const switches = sheet.getByRole("switch");
+  await expect(switches).toHaveCount(2);
+  await expect(button).toBeDisabled();
+  await switches.nth(0).click();
+  await expect(button).toBeDisabled();
+  await switches.nth(1).click();
+  await expect(switches.nth(1)).toHaveAttribute("aria-checked", "true");
+  await expect(button).toBeEnabled();
+  await expectNoSeriousViolations(page);
+
+  await button.click();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  await expect(sheet).toHaveCount(0);
+  expect(errors).toEqual([]);
+});
