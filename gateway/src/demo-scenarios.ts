@@ -60,6 +60,13 @@ export const demoScenarios = [
     effect: { kind: "service" },
   },
   {
+    name: "registration-closed",
+    summary:
+      'Outage list closes registration ("REGISTRATI") with a marked-up title, offers the way to support and hides the welcome banner.',
+    paths: [getDisservices],
+    effect: { kind: "service" },
+  },
+  {
     name: "not-found-html",
     summary: "Version check answers HTTP 404 with an HTML page.",
     paths: [checkVersion],

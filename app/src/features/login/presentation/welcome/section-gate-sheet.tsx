@@ -1,8 +1,10 @@
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import { openSectionUnlessClosed } from "../../../../core/outage/outage-sheet";
+import { closingDisservice } from "../../../../core/outage/section-gate";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { openSupport } from "../../../../navigation/shell/navigation-callbacks";
@@ -29,6 +31,12 @@ function ClosableSheet(props: { readonly children: ReactNode }): ReactNode {
   );
 }
 
+/** The dialog's name: the outage title as plain text (it may carry markup), else the page text. */
+function sheetTitle(section: DisserviceSection): string {
+  const title = closingDisservice(section)?.title ?? copyText("disservices", "title");
+  return htmlToPlainText(title).trim();
+}
+
 /**
  * Runs the action unless the outage list closes the section for this user; then the outage sheet
  * shows instead, with the way to support when its entry offers it (the home's support tab when
@@ -40,8 +48,10 @@ export function runUnlessSectionClosed(
   action: () => void,
 ): void {
   openSectionUnlessClosed(section, action, {
-    // The sheet's own heading names the dialog.
-    present: (content) => void showAppBottomSheet(<ClosableSheet>{content}</ClosableSheet>, context),
+    present: (content) =>
+      void showAppBottomSheet(<ClosableSheet>{content}</ClosableSheet>, context, {
+        label: sheetTitle(section),
+      }),
     goToSupport: (logged) => openSupport(context, logged),
   });
 }
