@@ -1,0 +1,64 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { locator } from "../../../../core/di/service-locator";
+import type { AppConfig } from "../../../../core/remote-config/app-config";
+import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
+import { AppRouter } from "../../../../navigation/router/app-router";
+import { RouterView } from "../../../../navigation/router/router-view";
+import { shellPages } from "../../../../navigation/routes/app-pages";
+import { joinRouteLists } from "../../../../navigation/routes/route-lists";
+import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
+import { routes } from "../../../../navigation/routes/route-table";
+import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
+import { loginPages } from "../../login-pages";
+
+const device = {
+  deviceId: "d",
+  model: "m",
+  os: "ANDROID",
+  platform: "android",
+  deviceLabel: "m",
+  osVersion: "14",
+};
+
+function SupportStandIn() {
+  return <h1>Assistenza clienti</h1>;
+}
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+describe("CourtesyAreaPage", () => {
+  it("its button opens the sister brand's login and its bar link leads to support", async () => {
+    const session = new AppSessionImpl("key", "2.3.1", device);
+    session.remoteConfig = {
+      appConfigCopy: {},
+      appConfigConfiguration: { courtesyAreaPage: { tarvosLoginUrl: "https://tarvos.example/login" } },
+    } as unknown as AppConfig;
+    locator.registerSingleton(AppSession, session);
+    const launched: string[] = [];
+    locator.registerSingleton(UrlLauncher, {
+      canLaunch: async () => true,
+      launchExternal: async (url: URL) => launched.push(url.href) > 0,
+      sendViewIntent: async () => {},
+    } as UrlLauncher);
+    const router = new AppRouter({
+      pageMap: buildRoutePageMap({ ...shellPages, ...loginPages, SupportRoute: SupportStandIn }),
+      routes: joinRouteLists,
+    });
+    render(<RouterView router={router} history={false} />);
+    act(() => void router.replaceAll([routes.CourtesyAreaRoute]));
+
+    expect(await screen.findByRole("heading", { name: "Benvenuto" }, { timeout: 5000 })).toBeInTheDocument();
+    expect(screen.getByRole("img", { name: "Logo Tarvos Energia" })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Accedi" }));
+    expect(launched).toEqual(["https://tarvos.example/login"]);
+    // The page stays after the browser has opened.
+    expect(router.current?.route.name).toBe("CourtesyAreaRoute");
+    await userEvent.click(screen.getByRole("button", { name: "Assistenza" }));
+    expect(await screen.findByRole("heading", { name: "Assistenza clienti" })).toBeInTheDocument();
+  });
+});
