@@ -16,6 +16,9 @@ export default defineConfig({
     outDir: "dist",
     sourcemap: true,
     target: "es2022",
+    // Chromium's web views and current Safari and Firefox preload modules natively; an older
+    // browser only loses the head start, so the polyfill is not worth its place on the first screen.
+    modulePreload: { polyfill: false },
   },
   server: {
     // In development the demo gateway answers the back-end calls.

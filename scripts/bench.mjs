@@ -107,11 +107,90 @@ async function measureInBrowser() {
   }
 }
 
+const BASE64 = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
+
+/** The source-map segments of one generated line: [column, source index or -1]. */
+function decodeLine(line, state) {
+  const segments = [];
+  let column = 0;
+  for (const segment of line.split(",")) {
+    if (!segment) continue;
+    const values = [];
+    let value = 0;
+    let shift = 0;
+    for (const char of segment) {
+      const digit = BASE64.indexOf(char);
+      value += (digit & 31) << shift;
+      if (digit & 32) {
+        shift += 5;
+      } else {
+        values.push(value & 1 ? -(value >> 1) : value >> 1);
+        value = 0;
+        shift = 0;
+      }
+    }
+    column += values[0] ?? 0;
+    if (values.length > 1) state.source += values[1];
+    segments.push([column, values.length > 1 ? state.source : -1]);
+  }
+  return segments;
+}
+
+/** "react-dom", "app/src/features/login", "lumo_global_package/src/buttons": where a source belongs. */
+function areaOf(source) {
+  const module = source.match(/node_modules\/((?:@[^/]+\/)?[^/]+)/);
+  if (module) return module[1];
+  const own = source.match(/(app|shared|lumo_global_package)\/src\/(.+)$/);
+  if (!own) return "(bundler)";
+  const parts = own[2].split("/");
+  const depth = parts[0] === "features" || parts[0] === "core" || parts[0] === "navigation" ? 2 : 1;
+  return [own[1], "src", ...parts.slice(0, Math.min(depth, parts.length - 1))].join("/");
+}
+
+/**
+ * The first screen's JS by area: each chunk's minified bytes are given to their sources through
+ * its source map, and each area's share of the chunk's gzipped size is taken in proportion.
+ */
+function printAreas(assets) {
+  const areas = new Map();
+  for (const asset of new Set(assets)) {
+    if (!asset.endsWith(".js")) continue;
+    const file = join(dist, asset.replace(/^\//, ""));
+    let map;
+    try {
+      map = JSON.parse(readFileSync(`${file}.map`, "utf8"));
+    } catch {
+      continue;
+    }
+    const lines = readFileSync(file, "utf8").split("\n");
+    const bytes = new Map();
+    const state = { source: 0 };
+    map.mappings.split(";").forEach((mappingLine, index) => {
+      const segments = decodeLine(mappingLine, state);
+      const length = lines[index]?.length ?? 0;
+      segments.forEach(([column, source], i) => {
+        const end = segments[i + 1]?.[0] ?? length;
+        const area = source < 0 ? "(bundler)" : areaOf(map.sources[source] ?? "");
+        bytes.set(area, (bytes.get(area) ?? 0) + end - column);
+      });
+    });
+    const minified = [...bytes.values()].reduce((sum, n) => sum + n, 0);
+    const ratio = minified > 0 ? gzipped(asset) / minified : 0;
+    for (const [area, n] of bytes) areas.set(area, (areas.get(area) ?? 0) + n * ratio);
+  }
+  const rows = [...areas].sort((a, b) => b[1] - a[1]);
+  console.log("  by area (gzip, in proportion to the minified bytes):");
+  for (const [area, size] of rows.slice(0, 24)) console.log(`    ${area.padEnd(46)} ${kib(size)}`);
+  const rest = rows.slice(24).reduce((sum, [, size]) => sum + size, 0);
+  if (rest > 0) console.log(`    ${"(the rest)".padEnd(46)} ${kib(rest)}`);
+}
+
 const measured = await measureInBrowser();
 const inBrowser = printAssets("\nFirst screen, fetched before the splash is shown (gzip):", measured);
 if (inBrowser.js > BUDGET_KIB * 1024) {
   console.log(`  over budget by ${kib(inBrowser.js - BUDGET_KIB * 1024)}`);
 }
+printAreas(measured);
 
 if (!firstScreenOnly) {
   for (const file of readdirSync(join(root, "scripts"))
