@@ -37,6 +37,11 @@ test("an operator lands on the operator page and goes on as the customer", async
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("tab", { selected: true })).toBeVisible();
   await expect(page.locator('[data-route="LoginSuperRoute"]')).toHaveCount(0);
+
+  // Neither the operator's sign-in nor the customer's session is kept for the next start.
+  await page.reload();
+  await expect(page.getByTestId("welcome-login-button")).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(0);
   expect(errors).toEqual([]);
 });
 
