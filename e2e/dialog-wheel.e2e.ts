@@ -102,6 +102,29 @@ test("the browser's back button closes a dialog on the router and leaves the pag
   await expect(opener(page)).toBeFocused();
 });
 
+test("a day wheel scrolled to the 31st of June rolls back to the 30th", async ({ page }) => {
+  await openHarness(page, "router");
+  await opener(page).click();
+  const day = dialog(page).getByRole("spinbutton", { name: "Giorno" });
+  // Let the dialog finish growing in: a wheel turns by the distance scrolled in its own, unscaled, pixels.
+  await page.waitForTimeout(300);
+  await day.hover();
+  await day.evaluate((node) => {
+    const values: string[] = [];
+    node.setAttribute("data-seen", "");
+    new MutationObserver(() => {
+      values.push(node.getAttribute("aria-valuetext") ?? "");
+      node.setAttribute("data-seen", values.join("|"));
+    }).observe(node, { attributes: true, attributeFilter: ["aria-valuetext"] });
+  });
+  await page.mouse.wheel(0, 16 * 36);
+  await expect(day).toHaveAttribute("aria-valuenow", "30");
+  // It passed the 31st, which June lacks, on the way.
+  expect((await day.getAttribute("data-seen"))?.split("|")).toContain("31, non disponibile");
+  await dialog(page).getByRole("button", { name: "Ok" }).click();
+  await expect(page.getByTestId("outcome")).toHaveText("Data: 30/06/1990");
+});
+
 test.describe("time wheels", () => {
   test("the keyboard turns the hour across noon and the AM/PM wheel follows", async ({ page }) => {
     await openHarness(page, "router");

@@ -47,9 +47,12 @@ export interface WheelColumnProps {
   readonly pageStep?: number;
   /** The items Home and End go to, given the item under the band (the whole wheel by default). */
   readonly homeEnd?: (index: number) => readonly [number, number];
-  /** The user brought the wheel to rest on an item (by scrolling, the keyboard or a tap). */
+  /** The item under the band changed: while the user scrolls, or by the keyboard or a tap. */
   readonly onSelect: (index: number) => void;
+  /** The user started or stopped scrolling the wheel. */
   readonly onScrolling?: (scrolling: boolean) => void;
+  /** The wheel came to rest after the user moved it (after `onScrolling(false)`, a key or a tap). */
+  readonly onStop?: () => void;
   /** A new tick moves the wheel to `index` with this animation (the roll back to an allowed date). */
   readonly roll?: WheelRoll;
 }
@@ -151,13 +154,17 @@ export function WheelColumn(props: WheelColumnProps) {
       userScrolling.current = true;
       latest.current.onScrolling?.(true);
     }
+    // Every item that passes under the band is a change, as on a real drum.
+    const under = () => wrapIndex(rowAtOffset(node.scrollTop, itemHeight, count, looping), count);
+    if (under() !== latest.current.index) latest.current.onSelect(under());
     clearTimeout(settleTimer.current);
     settleTimer.current = setTimeout(() => {
-      const item = wrapIndex(rowAtOffset(node.scrollTop, itemHeight, count, looping), count);
+      const item = under();
       rest(node, item);
       userScrolling.current = false;
       latest.current.onScrolling?.(false);
-      latest.current.onSelect(item);
+      if (item !== latest.current.index) latest.current.onSelect(item);
+      latest.current.onStop?.();
     }, settleMs);
   };
 
@@ -176,6 +183,7 @@ export function WheelColumn(props: WheelColumnProps) {
     if (next === undefined) return;
     event.preventDefault();
     props.onSelect(next);
+    props.onStop?.();
   };
 
   const valueText = (item: number) => {
@@ -227,7 +235,10 @@ export function WheelColumn(props: WheelColumnProps) {
               // biome-ignore lint/suspicious/noArrayIndexKey: rows never move; only the strip scrolls
               key={position}
               data-wheel-item={item}
-              onClick={() => props.onSelect(item)}
+              onClick={() => {
+                props.onSelect(item);
+                props.onStop?.();
+              }}
               style={{
                 height: itemHeight,
                 lineHeight: `${itemHeight}px`,

@@ -179,7 +179,6 @@ describe("WheelDatePicker from the keyboard", () => {
   });
 });
 
-const day = new Date(2026, 11, 21);
 const at = (hour: number, minute: number) => new Date(2026, 11, 21, hour, minute);
 
 function renderTime(initial: Date, minimum = at(0, 0), maximum = at(23, 59)) {

@@ -164,19 +164,30 @@ function DateWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
   const { minimumDate: min, maximumDate: max, onDateTimeChanged, labels } = props;
   const monthName = (m: number) => formatDate(new Date(2018, m - 1, 1), "MMMM", { removeDots: false });
 
-  const change = (next: WheelDate) => {
+  // The wheels report faster than React renders while they spin: every change builds on the latest one.
+  const latest = useRef(selected);
+  const report = (date: WheelDate) => {
+    if (isValidCombination(date, min, max)) onDateTimeChanged(new Date(date.year, date.month - 1, date.day));
+  };
+  const change = (patch: Partial<WheelDate>) => {
+    const next = { ...latest.current, ...patch };
+    latest.current = next;
     setSelected(next);
-    if (isValidCombination(next, min, max)) onDateTimeChanged(new Date(next.year, next.month - 1, next.day));
+    report(next);
+  };
+  // When the last wheel stops, the wheels roll to the nearest allowed date, after the frame.
+  const stopped = () => {
     if (!wheels.idle()) return;
-    const target = rollBackTarget(next, min, max);
+    const target = rollBackTarget(latest.current, min, max);
     if (!target) return;
     requestAnimationFrame(() => {
+      latest.current = target;
       setSelected(target);
       setRoll((r) => ({ ...r, tick: r.tick + 1 }));
-      onDateTimeChanged(new Date(target.year, target.month - 1, target.day));
+      report(target);
     });
   };
-  const common = { itemHeight, roll, unavailableText: labels.unavailable };
+  const common = { itemHeight, roll, unavailableText: labels.unavailable, onStop: stopped };
   return (
     <Frame label={labels.date} itemHeight={itemHeight}>
       <WheelColumn
@@ -191,7 +202,7 @@ function DateWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
         selectable={(i) => isDaySelectable(i + 1, selected)}
         align="right"
         onScrolling={wheels.of("day")}
-        onSelect={(i) => change({ ...selected, day: i + 1 })}
+        onSelect={(i) => change({ day: i + 1 })}
       />
       <WheelColumn
         {...common}
@@ -206,7 +217,7 @@ function DateWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
         selectable={(i) => isMonthSelectable(i + 1, selected.year, min, max)}
         align="left"
         onScrolling={wheels.of("month")}
-        onSelect={(i) => change({ ...selected, month: i + 1 })}
+        onSelect={(i) => change({ month: i + 1 })}
       />
       <WheelColumn
         {...common}
@@ -221,7 +232,7 @@ function DateWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
         pageStep={10}
         align="left"
         onScrolling={wheels.of("year")}
-        onSelect={(i) => change({ ...selected, year: firstYear + i })}
+        onSelect={(i) => change({ year: firstYear + i })}
       />
     </Frame>
   );
@@ -260,13 +271,19 @@ function TimeWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
     const date = selectedDateTime(initial, next);
     if (isTimeReportable(date, min, max)) onDateTimeChanged(date);
   };
+  const latest = useRef(time);
   const change = (next: WheelTime) => {
+    latest.current = next;
     setTime(next);
     report(next);
+  };
+  // When the last wheel stops on a time outside the limits, the wheels roll to the limit, after the frame.
+  const stopped = () => {
     if (!wheels.idle()) return;
-    const target = timeRollTarget(next, initial, min, max);
+    const target = timeRollTarget(latest.current, initial, min, max);
     if (!target) return;
     requestAnimationFrame(() => {
+      latest.current = target;
       setTime(target);
       setRolls((r) => ({
         hour: bump(r.hour, rollBack),
@@ -277,7 +294,7 @@ function TimeWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
     });
   };
   const onHour = (index: number) => {
-    const { time: next, flipped } = afterHourChange(time, index);
+    const { time: next, flipped } = afterHourChange(latest.current, index);
     if (flipped) setRolls((r) => ({ ...r, dayPeriod: bump(r.dayPeriod, dayPeriodFlip) }));
     change(next);
   };
@@ -308,6 +325,7 @@ function TimeWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
         return [lap, lap + 11];
       }}
       onScrolling={wheels.of("hour")}
+      onStop={stopped}
       onSelect={onHour}
     />
   );
@@ -330,7 +348,8 @@ function TimeWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
       unavailableText={labels.unavailable}
       pageStep={10}
       onScrolling={wheels.of("minute")}
-      onSelect={(i) => change({ ...time, minute: i })}
+      onStop={stopped}
+      onSelect={(i) => change({ ...latest.current, minute: i })}
     />
   );
   const dayPeriodWheel = (place: Place) => (
@@ -351,7 +370,8 @@ function TimeWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
       unavailableText={labels.unavailable}
       pageStep={1}
       onScrolling={wheels.of("dayPeriod")}
-      onSelect={(i) => change({ ...time, amPm: (i === 1 ? 1 : 0) as DayHalf })}
+      onStop={stopped}
+      onSelect={(i) => change({ ...latest.current, amPm: (i === 1 ? 1 : 0) as DayHalf })}
     />
   );
   return (
