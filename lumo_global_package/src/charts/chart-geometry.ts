@@ -259,6 +259,8 @@ export function columnWindow(options: {
   viewport: number;
   slot: number;
   count: number;
+  /** Only the columns in view, for a strip that cannot be scrolled yet. */
+  inViewOnly?: boolean;
 }): ColumnWindow {
   const { viewport, slot } = options;
   const count = Math.max(0, Math.floor(options.count));
@@ -271,6 +273,7 @@ export function columnWindow(options: {
   const block = Math.max(1, Math.ceil(viewport / slot / 2));
   const from = Math.floor(offset / slot);
   const to = Math.ceil((offset + viewport) / slot);
+  if (options.inViewOnly) return { first: Math.min(from, count), end: Math.min(Math.max(from, to), count) };
   const first = Math.min(count, Math.max(0, (Math.floor(from / block) - 1) * block));
   const end = Math.min(count, (Math.ceil(to / block) + 1) * block);
   return { first, end: Math.max(first, end) };

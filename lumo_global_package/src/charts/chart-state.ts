@@ -74,29 +74,40 @@ export function useChartPages(
  * chevron, a page dot) the columns already built stay until the window moves again, so a title in the middle
  * of a tap is not taken away under the finger.
  */
+interface BuiltWindow {
+  /** The offset the window was built for. */
+  readonly offset: number;
+  /** What stays built after a jump of the chart's own. */
+  readonly held: ColumnWindow | undefined;
+  /** Whether the opening jump has happened. */
+  readonly opened: boolean;
+}
+
 export function useColumnWindow(
   group: LinkedScrollGroup,
   geometry: { readonly count: number; readonly slot: number; readonly viewport: number },
 ): readonly ColumnWindow[] {
-  // Strips are built at their start; the chart moves them after the first frame.
-  const [built, setBuilt] = useState<{ readonly offset: number; readonly held?: number }>({ offset: 0 });
+  // Strips are built at their start and cannot be scrolled before the chart's opening jump, after the first
+  // frame: until then only the columns in view are built.
+  const [built, setBuilt] = useState<BuiltWindow>({ offset: 0, held: undefined, opened: false });
   const geometryRef = useRef(geometry);
   geometryRef.current = geometry;
   useEffect(
     () =>
       group.addListener((next, _max, jumped) =>
         setBuilt((current) => {
-          const at = (o: number) => columnWindow({ ...geometryRef.current, offset: o });
-          const before = at(current.offset);
+          const at = (o: number, inViewOnly?: boolean) =>
+            columnWindow({ ...geometryRef.current, offset: o, inViewOnly });
+          const before = at(current.offset, !current.opened);
           const after = at(next);
-          if (before.first === after.first && before.end === after.end) return current;
-          return jumped ? { offset: next, held: current.offset } : { offset: next };
+          if (current.opened && before.first === after.first && before.end === after.end) return current;
+          return { offset: next, held: jumped ? before : undefined, opened: true };
         }),
       ),
     [group],
   );
-  const shown = columnWindow({ ...geometry, offset: built.offset });
-  return built.held === undefined ? [shown] : [columnWindow({ ...geometry, offset: built.held }), shown];
+  const shown = columnWindow({ ...geometry, offset: built.offset, inViewOnly: !built.opened });
+  return built.held === undefined ? [shown] : [built.held, shown];
 }
 
 /** Milliseconds since each column (by its key) came into the chart, kept across builds of the same data. */
