@@ -137,6 +137,17 @@ describe("ConsensiAppView", () => {
     expect(screen.getByRole("switch", { name: "Profilazione" })).toBeInTheDocument();
   });
 
+  it("with a single listed consent the switches are named by the sign-up paragraphs", async () => {
+    pending = consents.slice(0, 1);
+    await setUp();
+    expect(screen.getByRole("switch", { name: "Ho letto l'informativa privacy" })).toBeInTheDocument();
+    expect(
+      screen.getByRole("switch", {
+        name: "Ho letto e accettato le Condizioni generali di utilizzo del Portale e delle App",
+      }),
+    ).toBeInTheDocument();
+  });
+
   it.each([
     ["neither switch", [], false],
     ["the first only", [0], false],

@@ -22,7 +22,9 @@ export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
   const state = useCubit(props.cubit);
   // One save at a time: a second tap while the update runs would send it twice.
   const [saving, setSaving] = useState(false);
-  const registration = (key: string, fallback: string) => copyText("registrationPage", key, fallback);
+  // A consent without texts (a list shorter than two) shows the sign-up paragraph of its switch.
+  const paragraph = (title: string, description: string, key: string, fallback: string) =>
+    title !== "" || description !== "" ? description : copyText("registrationPage", key, fallback);
   const confirm = async () => {
     setSaving(true);
     try {
@@ -50,25 +52,24 @@ export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
                 {
                   paragraphKey: "digitalInvoiceKey",
                   title: state.firstConsentTitle,
-                  description:
-                    state.firstConsentDescription ||
-                    (state.firstConsentTitle === ""
-                      ? registration("isReadAndAcceptedPrivacy", "Ho letto l'informativa privacy")
-                      : ""),
+                  description: paragraph(
+                    state.firstConsentTitle,
+                    state.firstConsentDescription,
+                    "isReadAndAcceptedPrivacy",
+                    "Ho letto l'informativa privacy",
+                  ),
                   given: state.firstConsentGiven,
                   onChanged: (given) => props.cubit.setFirstConsentAnswer(given),
                 },
                 {
                   paragraphKey: "dataProtectionKey",
                   title: state.secondConsentTitle,
-                  description:
-                    state.secondConsentDescription ||
-                    (state.secondConsentTitle === ""
-                      ? registration(
-                          "isReadAndAcceptedConditionsOfDataProtectionPolicy",
-                          "Ho letto e accettato le Condizioni generali di utilizzo del Portale e delle App",
-                        )
-                      : ""),
+                  description: paragraph(
+                    state.secondConsentTitle,
+                    state.secondConsentDescription,
+                    "isReadAndAcceptedConditionsOfDataProtectionPolicy",
+                    "Ho letto e accettato le Condizioni generali di utilizzo del Portale e delle App",
+                  ),
                   given: state.secondConsentGiven,
                   onChanged: (given) => props.cubit.setSecondConsentAnswer(given),
                 },
