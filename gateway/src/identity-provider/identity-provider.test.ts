@@ -158,7 +158,7 @@ describe("authorisation page", () => {
     expect(location.searchParams.get("state")).toBe("st&te =1");
   });
 
-  it("escapes what it echoes into the page", async () => {
+  it("reflects nothing of the query into the page", async () => {
     const { html } = await authorize({ state: '"><script>alert(1)</script>' });
     expect(html).not.toContain("<script>");
   });

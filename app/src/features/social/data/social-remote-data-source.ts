@@ -1,5 +1,6 @@
 import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { locator } from "../../../core/di/service-locator";
+import { logDebug } from "../../../core/logging/log";
 import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { italianTextsTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure, type FailureKind, type NetworkFailure } from "../../../core/network/failures";
@@ -182,7 +183,9 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
           new ResponseStatus("0", "OK", "redirect skipped successfully"),
         ),
       );
-    } catch {
+    } catch (error) {
+      // The reason names no token: the adapters' errors and ours carry only statuses and causes.
+      logDebug(`Social redirect step failed: ${error instanceof Error ? error.message : String(error)}`);
       return RequestState.failure(socialUrlUnknown());
     }
   }
