@@ -357,4 +357,30 @@ describe("return after a notification restart", () => {
     await mainButton();
     expect(platform.prompts).toHaveLength(prompts);
   });
+
+  it("a prompt refused on return leaves the plain button, whose tap opens the plain login", async () => {
+    const { router } = setUp({
+      settings: { kind: kind("fingerprint"), enabled: true },
+      outcomes: ["cancel"],
+    });
+    await waitFor(async () => expect(await mainButton()).toHaveAccessibleName("Accedi con l'impronta"));
+    act(() => void router.push(routes.SupportRoute({ isUserLogged: false })));
+    await screen.findByRole("heading", { name: "Assistenza" });
+    pushState.restartedByPush = true;
+    act(() => void router.pop());
+    await waitFor(async () => expect(await mainButton()).toHaveAccessibleName("Accedi"));
+    await userEvent.click(await mainButton());
+    expect(await screen.findByRole("heading", { name: "Login con credenziali" })).toBeInTheDocument();
+    expect(platform.prompts).toHaveLength(1);
+  });
+
+  it("a passed prompt on return opens the login page in biometric mode", async () => {
+    const { router } = setUp({ settings: { kind: kind("faceId"), enabled: true }, outcomes: ["success"] });
+    await waitFor(async () => expect(await mainButton()).toHaveAccessibleName("Accedi con il volto"));
+    act(() => void router.push(routes.SupportRoute({ isUserLogged: false })));
+    await screen.findByRole("heading", { name: "Assistenza" });
+    pushState.restartedByPush = true;
+    act(() => void router.pop());
+    expect(await screen.findByRole("heading", { name: "Login biometrico" })).toBeInTheDocument();
+  });
 });

@@ -234,9 +234,11 @@ export function WelcomeView(props: {
       .catch(reportFailure);
   };
 
+  // The check runs only from the biometric face of the button: after a refused check (also one
+  // started on return from a notification) the plain "Accedi" opens the plain login.
   const onMainButton = () => {
     const built = state;
-    if (cubit.consumeBiometricAttempt() && built.biometricKind.name !== "none") {
+    if (cubit.consumeBiometricAttempt() && built.showsBiometricButton) {
       void cubit.authenticateWithBiometrics(navigator).catch(reportFailure);
       return;
     }
