@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { WheelDatePicker } from "./wheel-date-picker";
 import {
   isDaySelectable,
@@ -335,5 +335,59 @@ describe("WheelDatePicker in time mode", () => {
     await wait();
     expect(shown()).toEqual(["12", "45 minuti", "PM"]);
     expect(reported).toHaveBeenLastCalledWith(at(12, 45));
+  });
+});
+
+describe("WheelDatePicker spun by the user", () => {
+  beforeEach(() => {
+    vi.useFakeTimers();
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+  const spin = (name: string, row: number, height: number) => {
+    const wheel = screen.getByRole("spinbutton", { name });
+    wheel.scrollTop = row * height;
+    fireEvent.scroll(wheel);
+    return wheel;
+  };
+  const advance = (ms: number) =>
+    act(() => {
+      vi.advanceTimersByTime(ms);
+    });
+
+  it("reports each item under the band and rolls back only once every wheel has stopped", () => {
+    const reported = renderDate(new Date(2024, 3, 29));
+    // Rows of a looping wheel: the middle lap (rows 31–61 of the day wheel) is where it rests.
+    spin("Mese", 12 + 3, 36);
+    advance(60);
+    spin("Giorno", 31 + 29, 36);
+    expect(reported).toHaveBeenLastCalledWith(new Date(2024, 3, 30));
+    spin("Giorno", 31 + 30, 36);
+    expect(reported).toHaveBeenCalledTimes(1);
+    // The month wheel stops; the day wheel still turns on the 31st, which April lacks.
+    advance(80);
+    expect(reported).toHaveBeenCalledTimes(1);
+    // The day wheel stops: now the wheels roll to the 30th.
+    advance(140);
+    expect(reported).toHaveBeenLastCalledWith(new Date(2024, 3, 30));
+    expect(screen.getByRole("spinbutton", { name: "Giorno" })).toHaveAttribute("aria-valuenow", "30");
+  });
+
+  it("spun past its last item, a wheel shows the first and comes to rest in its middle lap", () => {
+    const reported = renderTime(at(10, 58));
+    // From 58 in the middle lap (row 118), three rows on: 59, 0, 1 of the next lap.
+    const minute = spin("Minuti", 121, 32);
+    expect(minute).toHaveAttribute("aria-valuetext", "1 minuto");
+    expect(reported).toHaveBeenLastCalledWith(at(10, 1));
+    advance(130);
+    expect(minute.scrollTop).toBe((60 + 1) * 32);
+  });
+
+  it("the AM/PM wheel turns while the hour wheel is still spinning across noon", () => {
+    const reported = renderTime(at(10, 0));
+    spin("Ore", 24 + 12, 32);
+    expect(shown()).toEqual(["12", "0 minuti", "PM"]);
+    expect(reported).toHaveBeenLastCalledWith(at(12, 0));
   });
 });
