@@ -16,8 +16,6 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
-import { LoginCubit } from "../../login/presentation/login-cubit";
-import { pageLoginNavigator } from "../../login/presentation/login-page";
 import { copyText } from "../../login/presentation/login-texts";
 import { type SocialProvider, socialProviders } from "../domain/social-provider";
 import { REVOKE_OK_PAGE, trackRemovalSheetShown, trackRevokeOk } from "./social-accounts-analytics";
@@ -30,6 +28,7 @@ import {
 import { type SocialAccountsScreen, socialAccountsReactions } from "./social-accounts-reactions";
 import { prepareAssociationUrl, socialAssociationRedirectUri, socialAuthFlows } from "./social-auth-flow";
 import { openBrowserTab } from "./social-browser-tab";
+import { pageRequestNavigator } from "./social-request-state";
 import { SocialReturnLinks } from "./social-return-links";
 
 const text = (key: string) => copyText("socialAssociation", key);
@@ -146,7 +145,7 @@ export function SocialRemovalSheet(props: {
 function useSocialAccountsScreen(context: PageContext, previousPageName: string) {
   return useMemo(() => {
     const cubit = locator.get(SocialAccountsCubit);
-    const navigator = pageLoginNavigator(context, locator.get(LoginCubit));
+    const navigator = pageRequestNavigator(context);
     const screen: SocialAccountsScreen = {
       showLoadingOverlay: navigator.showLoadingOverlay,
       hideLoadingOverlay: navigator.hideLoadingOverlay,

@@ -1,6 +1,15 @@
+import { locator } from "../../../core/di/service-locator";
 import type { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
+import {
+  AppOverlayCubit,
+  hideLoadingOverlay,
+  showLoadingOverlay,
+} from "../../../core/overlay/app-overlay-cubit";
+import type { PageContext } from "../../../navigation/router/router-view";
+import { currentAppOverlay } from "../../../navigation/shell/overlay-port";
+import { showErrorToast } from "../../../navigation/shell/toasts";
 import { handleRequestOutcome } from "../../login/presentation/login-cubit";
 import type { LoginNavigator } from "../../login/presentation/login-navigator";
 
@@ -41,4 +50,17 @@ export function handleRequestState<K extends FailureKind, T>(
     },
     monitoring,
   );
+}
+
+/** A page's loader, snack bar and pop, for the request outcomes of its social views. */
+export function pageRequestNavigator(context: PageContext): RequestNavigator {
+  const overlayRegistered = () => locator.isRegistered(AppOverlayCubit);
+  return {
+    showLoadingOverlay: (color) =>
+      overlayRegistered() ? showLoadingOverlay(color) : currentAppOverlay().showLoading(undefined, color),
+    hideLoadingOverlay: () =>
+      overlayRegistered() ? hideLoadingOverlay() : currentAppOverlay().hideLoading(),
+    showErrorSnackBar: (text) => showErrorToast(context.router, text),
+    pop: () => void context.router.pop(),
+  };
 }

@@ -1,0 +1,145 @@
+import { act, render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { locator } from "../../../core/di/service-locator";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { installSession } from "../../../core/monitoring/session-fixture.test-support";
+import { RequestState } from "../../../core/network/request-state";
+import { AppRouter } from "../../../navigation/router/app-router";
+import { RouterView, usePageContext } from "../../../navigation/router/router-view";
+import { shellPages } from "../../../navigation/routes/app-pages";
+import { joinRouteLists } from "../../../navigation/routes/route-lists";
+import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
+import { routes } from "../../../navigation/routes/route-table";
+import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { AnalyticsAgent, type AnalyticsEvent } from "../../../platform/analytics-agent/analytics-agent";
+import type { SocialAccounts } from "../domain/social-entities";
+import { SocialProvider } from "../domain/social-provider";
+import type {
+  ExchangeSocialCodeUseCase,
+  GetSocialAccountsUseCase,
+  GetSocialLoginUrlUseCase,
+  RevokeSocialAccountUseCase,
+} from "../domain/social-use-cases";
+import {
+  SocialAccountsCubit,
+  SocialAccountsHidden,
+  SocialAccountsMessage,
+  SocialAccountsState,
+} from "./social-accounts-cubit";
+import { SocialAccountsView, SocialRemovalSheet } from "./social-accounts-section";
+
+let events: AnalyticsEvent[];
+
+beforeEach(() => {
+  locator.reset();
+  events = [];
+  locator.registerSingleton(AnalyticsAgent, {
+    send: (event: AnalyticsEvent) => void events.push(event),
+  } as unknown as AnalyticsAgent);
+  vi.spyOn(MonitoringService.instance, "reportGenericKo").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+describe("SocialAccountsView", () => {
+  const withView = (view: SocialAccountsState["view"]) => SocialAccountsState.initial().copyWith({ view });
+
+  it("offers to link the providers without an entry and to unlink the linked one", async () => {
+    const onLink = vi.fn();
+    const onUnlink = vi.fn();
+    const accounts: SocialAccounts = { description: "OK", accounts: new Map([["facebook", "fb-9"]]) };
+    render(<SocialAccountsView state={withView(accounts)} onLink={onLink} onUnlink={onUnlink} />);
+    await userEvent.click(screen.getByRole("button", { name: "Scollega Facebook" }));
+    await userEvent.click(screen.getByRole("button", { name: "Collega con Apple" }));
+    expect(onUnlink).toHaveBeenCalledWith("facebook", "fb-9");
+    expect(onLink).toHaveBeenCalledWith("apple");
+    expect(screen.getByRole("button", { name: "Collega con Google" })).toBeInTheDocument();
+  });
+
+  it.each([
+    ["a message card", new SocialAccountsMessage("Fuori servizio", "Torna più tardi"), "Fuori servizio"],
+    ["nothing", SocialAccountsHidden.instance, undefined],
+  ])("draws %s for an outage", (_name, view, heading) => {
+    const { container } = render(
+      <SocialAccountsView state={withView(view)} onLink={vi.fn()} onUnlink={vi.fn()} />,
+    );
+    if (heading) expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
+    else expect(container).toBeEmptyDOMElement();
+  });
+});
+
+describe("the revoke sheets", () => {
+  function setUp() {
+    const session = installSession();
+    session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "lumo-7" }));
+    const revoke = { call: vi.fn(async () => RequestState.success({ description: "revocato" })) };
+    const cubit = new SocialAccountsCubit({
+      getSocialAccounts: { call: vi.fn() } as unknown as GetSocialAccountsUseCase,
+      getSocialLoginUrl: { call: vi.fn() } as unknown as GetSocialLoginUrlUseCase,
+      exchangeSocialCode: { call: vi.fn() } as unknown as ExchangeSocialCodeUseCase,
+      revokeSocialAccount: revoke as unknown as RevokeSocialAccountUseCase,
+      session: () => session,
+      hideLoadingOverlay: () => {},
+      copyText: () => "",
+    });
+    locator.registerSingleton(SocialAccountsCubit, cubit);
+    function AccountStandIn(props: { previousPageName: string }) {
+      const context = usePageContext();
+      return (
+        <div>
+          <h1>Account da {props.previousPageName}</h1>
+          <button
+            type="button"
+            onClick={() =>
+              void showAppBottomSheet(
+                <SocialRemovalSheet provider={SocialProvider.google} socialId="g-1" />,
+                context,
+              )
+            }
+          >
+            Apri
+          </button>
+        </div>
+      );
+    }
+    const pages = {
+      ...shellPages,
+      UserAccountRoute: (args: { previousPageName?: string }) => (
+        <AccountStandIn previousPageName={args.previousPageName ?? ""} />
+      ),
+    };
+    const router = new AppRouter({ pageMap: buildRoutePageMap(pages), routes: joinRouteLists });
+    render(<RouterView router={router} history={false} />);
+    act(() => {
+      void router.replaceAll([
+        routes.HomeContainer({ initialIndex: 0 }),
+        routes.UserAccountRoute({ previousPageName: "home" }),
+      ]);
+    });
+    return { router, revoke };
+  }
+
+  it("a confirmed removal thanks, then replaces the account page by a fresh one", async () => {
+    const { router, revoke } = setUp();
+    await userEvent.click(await screen.findByRole("button", { name: "Apri" }, { timeout: 5000 }));
+    expect(events.at(-1)?.name).toBe("app:ita:account:account social:revoca conferma dati");
+    const sheet = await screen.findByRole("dialog");
+    // The removal sheet's buttons: confirm, then cancel.
+    await userEvent.click(within(sheet).getAllByRole("button")[0] as HTMLElement);
+    expect(revoke.call).toHaveBeenCalledWith({ lumoId: "lumo-7", providerName: "google", socialId: "g-1" });
+    await waitFor(() => expect(router.stack).toHaveLength(4));
+    expect(events.map((event) => event.name)).toContain("app:ita:account:account social:revoca esito ok");
+    const thanks = screen.getAllByRole("dialog").at(-1) as HTMLElement;
+    await userEvent.click(within(thanks).getAllByRole("button").at(-1) as HTMLElement);
+    expect(
+      await screen.findByRole("heading", {
+        name: "Account da app:ita:account:account social:revoca esito ok",
+      }),
+    ).toBeInTheDocument();
+    expect(router.stack.map((entry) => entry.name)).toEqual(["HomeContainer", "UserAccountRoute"]);
+  });
+});
