@@ -177,6 +177,20 @@ describe("exchangeSocialCode", () => {
     expect(await exchangeWith(answer).result).toEqual({ kind: "failure", error: expected });
   });
 
+  it("reports a refused certificate as a pinning failure", async () => {
+    const reportKoPinning = vi
+      .spyOn(MonitoringService.instance, "reportKoPinning")
+      .mockImplementation(() => {});
+    const untrusted = (): never => {
+      throw Object.assign(new TypeError("fetch failed"), { cause: { code: "SELF_SIGNED_CERT_IN_CHAIN" } });
+    };
+    expect(await exchangeWith(untrusted).result).toEqual({
+      kind: "failure",
+      error: new BaseFailure(new SocialCodeFailure("sslPinningMismatch"), "Pinning SSL fallito", "500"),
+    });
+    expect(reportKoPinning).toHaveBeenCalledWith(testSocialSettings.finalizationEndpoint, expect.any(String));
+  });
+
   it("reads expires_in strictly: a fraction is not an integer", async () => {
     const text = JSON.stringify(tokens).replace('"expires_in":3600', '"expires_in":3600.0');
     const answer = (): HttpResponse => ({ status: 200, data: JSON.parse(text), text, headers: {}, url: "" });
