@@ -72,6 +72,34 @@ describe("SocialAccountsView", () => {
   });
 });
 
+/** The account page stand-in: opens the removal sheet of a linked Google account. */
+function AccountStandIn(props: { previousPageName: string }) {
+  const context = usePageContext();
+  return (
+    <div>
+      <h1>Account da {props.previousPageName}</h1>
+      <button
+        type="button"
+        onClick={() =>
+          void showAppBottomSheet(
+            <SocialRemovalSheet provider={SocialProvider.google} socialId="g-1" />,
+            context,
+          )
+        }
+      >
+        Apri
+      </button>
+    </div>
+  );
+}
+
+const accountPages = {
+  ...shellPages,
+  UserAccountRoute: (args: { previousPageName?: string }) => (
+    <AccountStandIn previousPageName={args.previousPageName ?? ""} />
+  ),
+};
+
 describe("the revoke sheets", () => {
   function setUp() {
     const session = installSession();
@@ -87,32 +115,7 @@ describe("the revoke sheets", () => {
       copyText: () => "",
     });
     locator.registerSingleton(SocialAccountsCubit, cubit);
-    function AccountStandIn(props: { previousPageName: string }) {
-      const context = usePageContext();
-      return (
-        <div>
-          <h1>Account da {props.previousPageName}</h1>
-          <button
-            type="button"
-            onClick={() =>
-              void showAppBottomSheet(
-                <SocialRemovalSheet provider={SocialProvider.google} socialId="g-1" />,
-                context,
-              )
-            }
-          >
-            Apri
-          </button>
-        </div>
-      );
-    }
-    const pages = {
-      ...shellPages,
-      UserAccountRoute: (args: { previousPageName?: string }) => (
-        <AccountStandIn previousPageName={args.previousPageName ?? ""} />
-      ),
-    };
-    const router = new AppRouter({ pageMap: buildRoutePageMap(pages), routes: joinRouteLists });
+    const router = new AppRouter({ pageMap: buildRoutePageMap(accountPages), routes: joinRouteLists });
     render(<RouterView router={router} history={false} />);
     act(() => {
       void router.replaceAll([

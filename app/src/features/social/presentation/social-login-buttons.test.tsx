@@ -23,6 +23,12 @@ import { SocialLoginCubit } from "./social-login-cubit";
 let events: AnalyticsEvent[];
 let opened: URL[];
 
+/** The login page stand-in: only the buttons, with the `isLogin` of the test. */
+let pageIsLogin = true;
+function ButtonsPage() {
+  return <SocialLoginButtons isLogin={pageIsLogin} />;
+}
+
 function KoStandIn() {
   return <h1>Collegamento non riuscito</h1>;
 }
@@ -48,10 +54,10 @@ function setUp(options: { isLogin?: boolean; disservices?: readonly DisserviceEn
   locator.registerSingleton(SocialLoginCubit, cubit);
   const loginWithSocialToken = vi.fn(async () => {});
   locator.registerSingleton(LoginCubit, { loginWithSocialToken } as unknown as LoginCubit);
-  const isLogin = options.isLogin ?? true;
+  pageIsLogin = options.isLogin ?? true;
   const pages = {
     ...shellPages,
-    LoginRoute: () => <SocialLoginButtons isLogin={isLogin} />,
+    LoginRoute: ButtonsPage,
     SocialAssociationKORoute: KoStandIn,
   };
   const router = new AppRouter({ pageMap: buildRoutePageMap(pages), routes: joinRouteLists });
