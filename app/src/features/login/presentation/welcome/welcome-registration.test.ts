@@ -1,0 +1,69 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import type { BiometricSettings, LMBiometricKind } from "../../../../core/device-services/biometric-settings";
+import { GetBiometricSettingsUseCase } from "../../../../core/device-services/biometric-settings-use-cases";
+import { locator } from "../../../../core/di/service-locator";
+import { LMBiometric } from "../../../../core/entities/enums";
+import { createHttpClient } from "../../../../core/network/create-http-client";
+import { HttpClient } from "../../../../core/network/http-client";
+import { RequestState } from "../../../../core/network/request-state";
+import {
+  SecureStorageService,
+  SecureStorageServiceImpl,
+} from "../../../../core/storage/secure-storage-service";
+import { InMemoryPushClient } from "../../../../platform/push-client/in-memory-push-client";
+import { PushClient } from "../../../../platform/push-client/push-client";
+import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
+import { SecureStore } from "../../../../platform/secure-store/secure-store";
+import { installTestSession } from "../../data/login-test-support.test-support";
+import { LoginModule } from "../../login-module";
+import { BiometricCubit } from "../biometric/biometric-cubit";
+import { WelcomeCubit } from "./welcome-cubit";
+
+// A device that once switched biometric login on: the browser must still not offer it.
+const storedEntries = {
+  biometricType: "fingerprint",
+  biometricValue: "true",
+  username_biometric: "mario@example.it",
+  pass_biometric: "Segreta.1",
+};
+
+let store: InMemorySecureStore;
+
+beforeEach(() => {
+  locator.reset();
+  installTestSession();
+  store = new InMemorySecureStore(storedEntries);
+  locator.registerSingleton(SecureStore, store);
+  locator.registerSingleton(SecureStorageService, new SecureStorageServiceImpl(store));
+  locator.registerSingleton(
+    HttpClient,
+    createHttpClient({ adapter: async () => Promise.reject(new Error("offline")) }),
+  );
+  locator.registerSingleton(PushClient, new InMemoryPushClient());
+  locator.registerSingleton(GetBiometricSettingsUseCase, {
+    call: async () =>
+      RequestState.success<BiometricSettings>({
+        kind: LMBiometric.fingerprint as LMBiometricKind,
+        enabled: true,
+      }),
+  } as unknown as GetBiometricSettingsUseCase);
+  LoginModule.register(locator);
+});
+afterEach(() => locator.reset());
+
+describe("welcome and activation cubits in the login module", () => {
+  it("each page gets a cubit of its own", () => {
+    expect(locator.get(WelcomeCubit)).not.toBe(locator.get(WelcomeCubit));
+    expect(locator.get(BiometricCubit)).not.toBe(locator.get(BiometricCubit));
+  });
+
+  it("in a plain browser the welcome page offers the plain login and leaves the stored entries alone", async () => {
+    const cubit = locator.get(WelcomeCubit);
+    await cubit.start();
+    const request = cubit.state.biometricSettingsRequest;
+    expect(request).toEqual(RequestState.success({ kind: LMBiometric.none, enabled: false }));
+    if (request.kind === "success") cubit.applyBiometricSettings(request.data);
+    expect(cubit.state.showsBiometricButton).toBe(false);
+    expect(store.entries.size).toBe(4);
+  });
+});
