@@ -115,8 +115,9 @@ test("a customer with legacy consents accepts them and then reaches the home con
   await openLogin(page);
   await signIn(page, "consensi@lumo.demo", "Lumo.Demo1");
   const sheet = page.getByRole("dialog");
-  await expect(sheet.getByText("Informativa privacy")).toBeVisible();
-  await sheet.getByRole("button", { name: "Accetta e continua" }).click();
+  await expect(sheet.getByRole("switch", { name: "Comunicazioni commerciali" })).toBeVisible();
+  for (const toggle of await sheet.getByRole("switch").all()) await toggle.click();
+  await sheet.getByRole("button", { name: "Continua" }).click();
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
 });
 
