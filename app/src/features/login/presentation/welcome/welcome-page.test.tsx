@@ -1,10 +1,12 @@
 import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { StorageFailureKind } from "../../../../core/core-data/core-failures";
 import type { BiometricSettings, LMBiometricKind } from "../../../../core/device-services/biometric-settings";
 import { locator } from "../../../../core/di/service-locator";
 import { LMBiometric } from "../../../../core/entities/enums";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
+import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import { pushState, resetPushStateForTest } from "../../../../core/push/push-state";
@@ -91,6 +93,8 @@ const copy = {
 
 interface SetUp {
   settings?: BiometricSettings;
+  /** The stored setting cannot be read. */
+  readFails?: boolean;
   capability?: LMBiometricKind;
   outcomes?: BiometricPromptOutcome[];
   disservices?: readonly DisserviceEntry[];
@@ -147,7 +151,9 @@ function setUp(options: SetUp = {}) {
     () =>
       new WelcomeCubit({
         getBiometricSettings: async () =>
-          RequestState.success(options.settings ?? { kind: kind("none"), enabled: false }),
+          options.readFails
+            ? RequestState.failure(new BaseFailure(new StorageFailureKind()))
+            : RequestState.success(options.settings ?? { kind: kind("none"), enabled: false }),
         detectBiometricType: async () => options.capability ?? kind("android"),
         biometrics: platform,
         promptRequest: biometricPromptRequest,
@@ -206,6 +212,16 @@ describe("main button", () => {
     await waitFor(async () => expect(await mainButton()).toHaveAccessibleName(label));
     const biometricRow = screen.queryByRole("button", { name: "Accedi con le credenziali" });
     expect(biometricRow !== null).toBe(label !== "Accedi");
+  });
+
+  it("a setting that cannot be read is reported once and leaves the plain button", async () => {
+    setUp({ readFails: true });
+    await waitFor(() => expect(MonitoringService.instance.reportGenericKo).toHaveBeenCalledTimes(1));
+    expect(await mainButton()).toHaveAccessibleName("Accedi");
+    await userEvent.click(await mainButton());
+    await screen.findByRole("heading", { name: "Login con credenziali" });
+    // Taps and other new states do not report the same failure again.
+    expect(MonitoringService.instance.reportGenericKo).toHaveBeenCalledTimes(1);
   });
 
   it("a passed check opens the login page in biometric mode", async () => {
