@@ -17,7 +17,7 @@ const device = {
   osVersion: "14",
 };
 
-function setUp() {
+function setUp(typed: { email?: string; upn?: string } = {}) {
   const call = vi.fn(async (_request: SuperUserTokenRequest) =>
     RequestState.success(
       new BaseResponse(
@@ -36,6 +36,8 @@ function setUp() {
   );
   const session = new AppSessionImpl("key", "2.3.1", device);
   const cubit = new SuperUserCubit({ call }, () => session);
+  if (typed.email !== undefined) cubit.setSuperUserEmail(typed.email);
+  if (typed.upn !== undefined) cubit.setUpn(typed.upn);
   const navigator = {
     showLoadingOverlay: vi.fn(),
     hideLoadingOverlay: vi.fn(),
@@ -70,5 +72,12 @@ describe("SuperUserLoginView", () => {
       { email: "", tokenType: "M", upn: "upn-cliente" },
     ]);
     expect(navigator.hideLoadingOverlay).toHaveBeenCalled();
+  });
+
+  it("a new visit shows what the form still holds from the last one", () => {
+    const { email, upn, button } = setUp({ email: "cliente@lumo.demo", upn: "upn-cliente" });
+    expect(email).toHaveValue("cliente@lumo.demo");
+    expect(upn).toHaveValue("upn-cliente");
+    expect(button).toBeEnabled();
   });
 });

@@ -44,6 +44,8 @@ export function SuperUserLoginView(props: {
             label={text("usernameText", "E-mail del cliente")}
             hintText={text("usernameInput")}
             semanticsLabel={text("semanticInsertUsername") || undefined}
+            // The form outlives the page: the fields show what it holds, so nothing unseen is sent.
+            initialText={state.email.rawValue}
             keyboardType="email"
             textInputAction="done"
             name="superUserEmail"
@@ -61,6 +63,7 @@ export function SuperUserLoginView(props: {
             label={text("upnText", "UPN cliente")}
             hintText={text("upnInput")}
             semanticsLabel={text("semanticInsertUpn") || undefined}
+            initialText={state.upn}
             keyboardType="text"
             textInputAction="done"
             name="superUserUpn"
