@@ -17,6 +17,13 @@ test("the demo customer signs in with Google through the demo provider and lands
 }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
+  const exchanges: string[] = [];
+  let returnAddress = "";
+  page.on("request", (request) => {
+    if (request.url().includes("/__demo/idp/token")) exchanges.push(request.url());
+    if (request.isNavigationRequest() && request.url().includes("/link/social?"))
+      returnAddress = request.url();
+  });
   await reachWelcome(page);
   await page.getByTestId("welcome-login-button").click();
   await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
@@ -42,6 +49,15 @@ test("the demo customer signs in with Google through the demo provider and lands
   await expect(page.getByRole("tab", { selected: true })).toBeVisible();
   // The return link is gone from the address, so a reload does not replay it.
   expect(new URL(page.url()).pathname).not.toContain("/link/");
+  expect(exchanges).toHaveLength(1);
+
+  // Opening the same return link again is a replay: the signed-in app ignores it.
+  expect(returnAddress).toContain("state=");
+  await page.goto(returnAddress);
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 20_000 });
+  await page.waitForTimeout(1_000);
+  await expect(page.locator('[data-route="SocialAssociationKORoute"]')).toHaveCount(0);
+  expect(exchanges).toHaveLength(1);
   expect(errors).toEqual([]);
 });
 
