@@ -23,6 +23,9 @@ import { isValidContractNumber, isValidCustomerNumber, StrongAuthHelpKind } from
 const text = (key: string, fallback = "") => copyText("strongAuth", key, fallback);
 const closeLabel = () => copyText("semantics", "closeLabel", "Chiudi");
 
+/** The height of a page shown in a sheet: the whole height a sheet may take, so its button stays in sight. */
+export const sheetPageHeight = "90dvh";
+
 const sheetTextStyle = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
 
 /** A help sheet's content: title, one paragraph and the button that closes the sheet. */
@@ -167,9 +170,8 @@ export function StrongAuthView(props: {
   const { cubit, context } = props;
   const state = useCubit(cubit);
   return (
-    <div style={{ width: "100%", height: "100%" }}>
+    <div style={{ width: "100%", height: context.entry.modal ? sheetPageHeight : "100%" }}>
       <PageScaffold
-        backgroundColor="#FFFFFF"
         keyboardWatch={cubit}
         appBar={
           <PageAppBar

@@ -1,5 +1,6 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { ListRowCard } from "lumo_global_package/src/lists/list-row-card";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
@@ -14,7 +15,7 @@ export const webBillAdvantageRowStyle = new BrandTextStyle(12, 400, 1.3333, Lumo
 
 const text = (key: string, fallback = "") => copyText("strongAuthBW", key, fallback);
 
-/** The four advantages, each with its icon and its two texts of the `strongAuthBW` copy. */
+/** The four advantage rows (a detail row each), with their icon and their two texts of the `strongAuthBW` copy. */
 export const webBillAdvantageRows = [
   { icon: "assets/icons/thumbs-up.svg", title: "infoPageItem1Title", text: "infoPageItem1Text" },
   { icon: "assets/icons/at.svg", title: "infoPageItem2Title", text: "infoPageItem2Text" },
@@ -58,15 +59,14 @@ export function BollettaWebInfoPage(): ReactNode {
           <ul style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 1 }}>
             {webBillAdvantageRows.map((row, index) => (
               <li key={row.title}>
-                <DetailListRow
-                  leadingIcon={row.icon}
-                  leadingIconColor={LumoColors.primary}
+                <ListRowCard
+                  leading={<AssetIcon path={row.icon} width={24} height={24} color={LumoColors.primary} />}
                   title={text(row.title)}
-                  legend={
-                    <span style={{ ...webBillAdvantageRowStyle.toCss(), margin: 0 }}>{text(row.text)}</span>
-                  }
+                  extra={<span style={webBillAdvantageRowStyle.toCss()}>{text(row.text)}</span>}
                   isFirst={index === 0}
                   isLast={index === webBillAdvantageRows.length - 1}
+                  alignStart
+                  padding="24px"
                 />
               </li>
             ))}

@@ -18,6 +18,7 @@ import { LoginCubit } from "../login-cubit";
 import type { LoginNavigator } from "../login-navigator";
 import { pageLoginNavigator } from "../login-page";
 import { copyText } from "../login-texts";
+import { sheetPageHeight } from "../strong-auth/strong-auth-page";
 import { toTitleCase, webBillCommodityLabel } from "./title-case";
 import { trackWebBillInfoLink } from "./web-bill-analytics";
 
@@ -91,7 +92,7 @@ export function WebBillActivationSheet(props: WebBillActivationSheetProps): Reac
     void context.router.push(routes.BollettaWebInfoRoute({}));
   };
   return (
-    <div style={{ width: "100%", height: "90dvh", display: "flex", flexDirection: "column" }}>
+    <div style={{ width: "100%", height: sheetPageHeight, display: "flex", flexDirection: "column" }}>
       <PageScaffold
         backgroundColor={LumoColors.background}
         appBar={<PageAppBar title={copyText("strongAuth", "header", "Verifica la tua identità")} hideBack />}
