@@ -1,4 +1,4 @@
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { formatDate } from "../utils/shared-functions";
 import { visibleWheelItems, WheelColumn } from "./wheel-column";
 import {
@@ -146,6 +146,16 @@ function useScrollingWheels() {
   };
 }
 
+/** Runs a step after the current frame; a picker that leaves the view before then does nothing more. */
+function useAfterFrame(): (step: () => void) => void {
+  const frame = useRef(0);
+  useEffect(() => () => cancelAnimationFrame(frame.current), []);
+  return (step) => {
+    cancelAnimationFrame(frame.current);
+    frame.current = requestAnimationFrame(step);
+  };
+}
+
 /**
  * Day, month and year wheels. Every valid combination is reported at midnight; when the user leaves the
  * wheels on a date outside the limits or on a day the month lacks, they roll to the nearest allowed date.
@@ -159,6 +169,7 @@ function DateWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
   });
   const [roll, setRoll] = useState<WheelRoll>({ tick: 0, ...rollBack });
   const wheels = useScrollingWheels();
+  const afterFrame = useAfterFrame();
   const firstYear = Math.max(props.minimumYear ?? 1, props.minimumDate.getFullYear() - 200);
   const yearCount = Math.max(1, props.maximumYear - firstYear + 1);
   const { minimumDate: min, maximumDate: max, onDateTimeChanged, labels } = props;
@@ -180,7 +191,7 @@ function DateWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
     if (!wheels.idle()) return;
     const target = rollBackTarget(latest.current, min, max);
     if (!target) return;
-    requestAnimationFrame(() => {
+    afterFrame(() => {
       latest.current = target;
       setSelected(target);
       setRoll((r) => ({ ...r, tick: r.tick + 1 }));
@@ -264,8 +275,10 @@ function TimeWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
     dayPeriod: { tick: 0, ...rollBack },
   });
   const wheels = useScrollingWheels();
+  const afterFrame = useAfterFrame();
   const { minimumDate: min, maximumDate: max, onDateTimeChanged, labels } = props;
-  const periods = dayPeriods(props.locale ?? "it-IT");
+  const locale = props.locale ?? "it-IT";
+  const periods = useMemo(() => dayPeriods(locale), [locale]);
 
   const report = (next: WheelTime) => {
     const date = selectedDateTime(initial, next);
@@ -282,7 +295,7 @@ function TimeWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
     if (!wheels.idle()) return;
     const target = timeRollTarget(latest.current, initial, min, max);
     if (!target) return;
-    requestAnimationFrame(() => {
+    afterFrame(() => {
       latest.current = target;
       setTime(target);
       setRolls((r) => ({
