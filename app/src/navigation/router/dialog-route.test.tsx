@@ -4,8 +4,9 @@ import { type DialogRouteOptions, showDialogRoute } from "lumo_global_package/sr
 import { useBuildContext } from "lumo_global_package/src/presenter/navigator";
 import { describe, expect, it, vi } from "vitest";
 import { AppRouter } from "./app-router";
+import { buildContextOf } from "./build-context";
 import type { HistoryPort } from "./history-bridge";
-import { RouterView } from "./router-view";
+import { RouterView, usePageContext } from "./router-view";
 
 /** A history that behaves like the browser's: traversals are asynchronous and fire popstate. */
 class FakeHistory implements HistoryPort {
@@ -41,8 +42,11 @@ class FakeHistory implements HistoryPort {
 let options: DialogRouteOptions = {};
 const onResult = vi.fn();
 
+let heldContext: ReturnType<typeof usePageContext> | undefined;
+
 function OpenerPage() {
   const context = useBuildContext();
+  heldContext = usePageContext();
   return (
     <main>
       <h1>Dati personali</h1>
@@ -150,5 +154,28 @@ describe("showDialogRoute on the app's router", () => {
     await settle();
     expect(router.stack.map((entry) => entry.name)).toEqual(["Personal", "DialogRoute"]);
     expect(onResult).not.toHaveBeenCalled();
+  });
+
+  it("opens from a page's context held outside rendering, as a page's navigator does", async () => {
+    const { router } = await openDialog();
+    const user = userEvent.setup();
+    await user.keyboard("{Escape}");
+    const held = heldContext;
+    if (!held) throw new Error("no page context");
+    let result: Promise<string | undefined> | undefined;
+    act(() => {
+      result = showDialogRoute<string>(
+        (route) => (
+          <button type="button" onClick={() => route.pop("sì")}>
+            Sì
+          </button>
+        ),
+        buildContextOf(held),
+        { label: "Conferma" },
+      );
+    });
+    expect(router.stack.map((entry) => entry.name)).toEqual(["Personal", "DialogRoute"]);
+    await user.click(screen.getByRole("button", { name: "Sì" }));
+    await expect(result).resolves.toBe("sì");
   });
 });
