@@ -28,7 +28,7 @@ import {
   SocialAccountsMessage,
   SocialAccountsState,
 } from "./social-accounts-cubit";
-import { SocialAccountsView, SocialRemovalSheet } from "./social-accounts-section";
+import { SocialAccountsSectionView, SocialRemovalSheet } from "./social-accounts-section";
 
 let events: AnalyticsEvent[];
 
@@ -45,14 +45,14 @@ afterEach(() => {
   locator.reset();
 });
 
-describe("SocialAccountsView", () => {
+describe("SocialAccountsSectionView", () => {
   const withView = (view: SocialAccountsState["view"]) => SocialAccountsState.initial().copyWith({ view });
 
   it("offers to link the providers without an entry and to unlink the linked one", async () => {
     const onLink = vi.fn();
     const onUnlink = vi.fn();
     const accounts: SocialAccounts = { description: "OK", accounts: new Map([["facebook", "fb-9"]]) };
-    render(<SocialAccountsView state={withView(accounts)} onLink={onLink} onUnlink={onUnlink} />);
+    render(<SocialAccountsSectionView state={withView(accounts)} onLink={onLink} onUnlink={onUnlink} />);
     await userEvent.click(screen.getByRole("button", { name: "Scollega Facebook" }));
     await userEvent.click(screen.getByRole("button", { name: "Collega con Apple" }));
     expect(onUnlink).toHaveBeenCalledWith("facebook", "fb-9");
@@ -65,7 +65,7 @@ describe("SocialAccountsView", () => {
     ["nothing", SocialAccountsHidden.instance, undefined],
   ])("draws %s for an outage", (_name, view, heading) => {
     const { container } = render(
-      <SocialAccountsView state={withView(view)} onLink={vi.fn()} onUnlink={vi.fn()} />,
+      <SocialAccountsSectionView state={withView(view)} onLink={vi.fn()} onUnlink={vi.fn()} />,
     );
     if (heading) expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
     else expect(container).toBeEmptyDOMElement();

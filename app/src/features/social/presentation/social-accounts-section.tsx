@@ -175,7 +175,7 @@ function providerName(provider: SocialProvider): string {
 }
 
 /** Draws the section from its view: nothing, a message card, or one row per provider. */
-export function SocialAccountsView(props: {
+export function SocialAccountsSectionView(props: {
   readonly state: SocialAccountsState;
   readonly onLink: (provider: SocialProvider) => void;
   readonly onUnlink: (provider: SocialProvider, socialId: string) => void;
@@ -263,7 +263,7 @@ export function SocialAccountsSection(props: { readonly previousPageName: string
     return detach;
   }, [cubit]);
   return (
-    <SocialAccountsView
+    <SocialAccountsSectionView
       state={state}
       onLink={(provider) => void cubit.requestAssociationUrl(provider)}
       onUnlink={(provider, socialId) =>

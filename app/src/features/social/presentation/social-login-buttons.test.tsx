@@ -25,24 +25,37 @@ let opened: URL[];
 
 /** The login page stand-in: only the buttons, with the `isLogin` of the test. */
 let pageIsLogin = true;
+let pageCopies = 1;
 function ButtonsPage() {
-  return <SocialLoginButtons isLogin={pageIsLogin} />;
+  return (
+    <>
+      <SocialLoginButtons isLogin={pageIsLogin} />
+      {pageCopies > 1 ? <SocialLoginButtons isLogin={pageIsLogin} /> : null}
+    </>
+  );
 }
 
 function KoStandIn() {
   return <h1>Collegamento non riuscito</h1>;
 }
 
-function setUp(options: { isLogin?: boolean; disservices?: readonly DisserviceEntry[] } = {}) {
-  const session = installSession({
-    social: {
-      loginEndpoint: "https://id.example.test/authorize",
-      callbackUrlLoginIOS: "",
-      callbackUrlLoginAndroid: "it.lumo.app://social",
-      finalizationEndpoint: "https://id.example.test/token",
-      registrationCompleted: "",
-    },
-  });
+function setUp(
+  options: {
+    isLogin?: boolean;
+    disservices?: readonly DisserviceEntry[];
+    copies?: number;
+    withSettings?: boolean;
+  } = {},
+) {
+  const social = {
+    loginEndpoint: "https://id.example.test/authorize",
+    callbackUrlLoginIOS: "",
+    callbackUrlLoginAndroid: "it.lumo.app://social",
+    finalizationEndpoint: "https://id.example.test/token",
+    registrationCompleted: "",
+  };
+  const session = installSession(options.withSettings === false ? {} : { social });
+  pageCopies = options.copies ?? 1;
   session.disservices = options.disservices;
   const exchange = {
     call: vi.fn(async () => RequestState.success({ idToken: "id-1", refreshToken: "rt-1" })),
@@ -176,5 +189,21 @@ describe("SocialLoginButtons", () => {
       "process.processKoInfo.errorMessage": "No code found in redirect uri",
       copyPageName: "",
     });
+  });
+
+  it("starts one login when the buttons stand on two pages at once", async () => {
+    const { cubit, loginWithSocialToken } = setUp({ copies: 2 });
+    await screen.findAllByRole("button", {}, { timeout: 5000 });
+    await act(() => cubit.completeSocialLogin(new URL("lumoenergia://social/?code=c")));
+    expect(loginWithSocialToken).toHaveBeenCalledTimes(1);
+  });
+
+  it("says so, and opens nothing, when the configuration has no social settings", async () => {
+    setUp({ withSettings: false });
+    await userEvent.click(
+      await screen.findByRole("button", { name: "Accedi con Google" }, { timeout: 5000 }),
+    );
+    expect(await screen.findByText("Si è verificato un errore imprevisto.")).toBeInTheDocument();
+    expect(opened).toEqual([]);
   });
 });

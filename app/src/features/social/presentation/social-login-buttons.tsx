@@ -93,16 +93,17 @@ export const socialLoginButtonSpecs: readonly SocialButtonSpec[] = [
 
 /**
  * Opens the provider's authorisation page for a sign-in. Each opening starts a flow with its own
- * random `state` and PKCE verifier; the return link must bring that `state` back.
+ * random `state` and PKCE verifier; the return link must bring that `state` back. Answers false
+ * when the configuration gives no usable authorisation page.
  */
 export async function openSocialAuthorisation(
   provider: SocialProvider,
   options: { readonly flows?: SocialAuthFlows; readonly clientId?: string } = {},
-): Promise<void> {
+): Promise<boolean> {
   const settings = socialSettings();
   if (!settings) {
     logDebug("No social settings in the configuration: the sign-in cannot start");
-    return;
+    return false;
   }
   const redirectUri = socialLoginRedirectUri();
   const flow = (options.flows ?? socialAuthFlows()).begin("social", { redirectUri });
@@ -117,9 +118,10 @@ export async function openSocialAuthorisation(
   });
   if (!url) {
     logDebug("The social login endpoint is no web address: the sign-in cannot start");
-    return;
+    return false;
   }
   openBrowserTab(url);
+  return true;
 }
 
 /** The provider's outage gate: the sanitised outage sheet in place of the tap's action. */
@@ -169,6 +171,12 @@ export function SocialLoginButtons(props: { readonly isLogin: boolean }): ReactN
   return <SocialLoginButtonsBody isLogin={props.isLogin} />;
 }
 
+/**
+ * The buttons on screen, latest last. Pages under the top one stay mounted, and one exchange must
+ * start one login: only the latest buttons react to it.
+ */
+const listeningButtons: symbol[] = [];
+
 function SocialLoginButtonsBody(props: { readonly isLogin: boolean }): ReactNode {
   const context = usePageContext();
   const cubit = useMemo(() => locator.get(SocialLoginCubit), []);
@@ -178,11 +186,14 @@ function SocialLoginButtonsBody(props: { readonly isLogin: boolean }): ReactNode
   latest.current = { navigator, context };
 
   useEffect(() => {
+    const self = Symbol("SocialLoginButtons");
+    listeningButtons.push(self);
     let previous = cubit.state.exchangeRequest;
     const stop = cubit.subscribe((state) => {
       const request = state.exchangeRequest;
       if (dequal(previous, request)) return;
       previous = request;
+      if (listeningButtons.at(-1) !== self) return;
       const { navigator: nav, context: page } = latest.current;
       handleRequestOutcome(
         request,
@@ -209,6 +220,7 @@ function SocialLoginButtonsBody(props: { readonly isLogin: boolean }): ReactNode
     return () => {
       detach();
       stop();
+      listeningButtons.splice(listeningButtons.indexOf(self), 1);
     };
   }, [cubit, loginCubit]);
 
@@ -229,7 +241,12 @@ function SocialLoginButtonsBody(props: { readonly isLogin: boolean }): ReactNode
             trackSocialStart(props.isLogin, spec.provider);
             runUnlessSectionClosed(context, spec.section, () => {
               cubit.setLoginType(spec.loginType);
-              void openSocialAuthorisation(spec.provider);
+              void openSocialAuthorisation(spec.provider).then((opened) => {
+                if (!opened)
+                  latest.current.navigator.showErrorSnackBar(
+                    copyText("unknownStrings", "unknownError", "Si è verificato un errore imprevisto."),
+                  );
+              });
             });
           }}
         />
