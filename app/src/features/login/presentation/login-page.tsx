@@ -21,8 +21,8 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { currentAppOverlay } from "../../../navigation/shell/overlay-port";
+import { PageSlot } from "../../../navigation/shell/page-slots";
 import { showErrorToast } from "../../../navigation/shell/toasts";
-import { SocialLoginButtons } from "../../social/presentation/social-login-buttons";
 import { ConsensiAppPage } from "./consents/consensi-app-page";
 import {
   recoveryAnalyticsMap,
@@ -368,7 +368,14 @@ export function LoginView(props: {
             onPressed={() => void cubit.login()}
             testId="login-button"
           />
-          <SocialLoginButtons isLogin />
+          <PageSlot
+            name="socialLoginButtons"
+            props={{
+              isLogin: true,
+              loginWithSocialToken: (idToken, refreshToken, loginType) =>
+                void cubit.loginWithSocialToken(idToken, refreshToken, loginType),
+            }}
+          />
           <p style={{ margin: 0, font: "400 14px Roobert, Outfit, sans-serif", color: LumoColors.grey }}>
             {welcome("doYouHaveAccount", "Non hai un account?")}{" "}
             <button type="button" onClick={startRegistration} style={{ ...linkStyle, padding: 0 }}>

@@ -3,7 +3,6 @@ import type { MonitoringService } from "../../../core/monitoring/monitoring-serv
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { routes } from "../../../navigation/routes/route-table";
-import { copyText } from "../../login/presentation/login-texts";
 import {
   trackAssociationExchangeKo,
   trackAssociationOk,
@@ -24,6 +23,7 @@ import {
   koLinkText,
 } from "./social-ko-pages";
 import { handleRequestState, type RequestNavigator } from "./social-request-state";
+import { copyText } from "./social-texts";
 
 /** What the account page's reactions do on screen; the page hands in its own. */
 export interface SocialAccountsScreen extends RequestNavigator {

@@ -16,7 +16,6 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
-import { copyText } from "../../login/presentation/login-texts";
 import { type SocialProvider, socialProviders } from "../domain/social-provider";
 import { REVOKE_OK_PAGE, trackRemovalSheetShown, trackRevokeOk } from "./social-accounts-analytics";
 import {
@@ -30,6 +29,7 @@ import { prepareAssociationUrl, socialAssociationRedirectUri, socialAuthFlows } 
 import { openBrowserTab } from "./social-browser-tab";
 import { pageRequestNavigator } from "./social-request-state";
 import { SocialReturnLinks } from "./social-return-links";
+import { copyText } from "./social-texts";
 
 const text = (key: string) => copyText("socialAssociation", key);
 const sessionOrNone = () => (locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined);

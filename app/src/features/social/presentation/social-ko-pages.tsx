@@ -12,7 +12,7 @@ import { routes } from "../../../navigation/routes/route-table";
 import { mainTabControllerHolder } from "../../../navigation/shell/home-container";
 import { SUPPORT_TAB_INDEX } from "../../../navigation/shell/main-tabs-layout";
 import { optionalService } from "../../../navigation/shell/services";
-import { copyText } from "../../login/presentation/login-texts";
+import { copyText } from "./social-texts";
 
 const FAILURE_ICON = "assets/icons/confirm-failed.svg";
 

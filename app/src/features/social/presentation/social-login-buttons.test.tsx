@@ -13,7 +13,6 @@ import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
 import { routes } from "../../../navigation/routes/route-table";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../platform/analytics-agent/analytics-agent";
-import { LoginCubit } from "../../login/presentation/login-cubit";
 import type { ExchangeSocialCodeUseCase } from "../domain/social-use-cases";
 import { socialAuthFlows } from "./social-auth-flow";
 import { sameTabBrowser, setBrowserTabPort } from "./social-browser-tab";
@@ -25,12 +24,15 @@ let opened: URL[];
 
 /** The login page stand-in: only the buttons, with the `isLogin` of the test. */
 let pageIsLogin = true;
+let loginWithSocialToken = vi.fn();
 let pageCopies = 1;
 function ButtonsPage() {
   return (
     <>
-      <SocialLoginButtons isLogin={pageIsLogin} />
-      {pageCopies > 1 ? <SocialLoginButtons isLogin={pageIsLogin} /> : null}
+      <SocialLoginButtons isLogin={pageIsLogin} loginWithSocialToken={loginWithSocialToken} />
+      {pageCopies > 1 ? (
+        <SocialLoginButtons isLogin={pageIsLogin} loginWithSocialToken={loginWithSocialToken} />
+      ) : null}
     </>
   );
 }
@@ -65,8 +67,7 @@ function setUp(
     () => "https://app.test/link/social",
   );
   locator.registerSingleton(SocialLoginCubit, cubit);
-  const loginWithSocialToken = vi.fn(async () => {});
-  locator.registerSingleton(LoginCubit, { loginWithSocialToken } as unknown as LoginCubit);
+  loginWithSocialToken = vi.fn();
   pageIsLogin = options.isLogin ?? true;
   const pages = {
     ...shellPages,

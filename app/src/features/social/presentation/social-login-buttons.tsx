@@ -10,9 +10,6 @@ import { isSectionHiddenByDisservice } from "../../../core/outage/section-gate";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { handleRequestOutcome, LoginCubit } from "../../login/presentation/login-cubit";
-import { pageLoginNavigator } from "../../login/presentation/login-page";
-import { copyText } from "../../login/presentation/login-texts";
 import { SocialProvider } from "../domain/social-provider";
 import {
   buildSocialAuthorisationUrl,
@@ -26,7 +23,9 @@ import {
 import { openBrowserTab } from "./social-browser-tab";
 import { trackSocialLoginKo, trackSocialLoginOk, trackSocialStart } from "./social-login-analytics";
 import { SocialLoginCubit } from "./social-login-cubit";
+import { handleRequestState, pageRequestNavigator } from "./social-request-state";
 import { SocialReturnLinks } from "./social-return-links";
+import { copyText } from "./social-texts";
 
 interface SocialButtonSpec {
   readonly provider: SocialProvider;
@@ -160,15 +159,21 @@ function SocialPillButton(props: { label: string; icon: ReactNode; onPressed: ()
   );
 }
 
+export interface SocialLoginButtonsProps {
+  readonly isLogin: boolean;
+  /** The host page's sign-in with the exchanged tokens (the login cubit's `loginWithSocialToken`). */
+  readonly loginWithSocialToken: (idToken: string, refreshToken: string, loginType: string) => void;
+}
+
 /**
  * The Google and Facebook sign-in buttons of the login page (`isLogin`) and of the registration
  * landing page, which carries the registration labels but signs in the same way. It finishes the
  * sign-in once the provider's code has been exchanged.
  */
-export function SocialLoginButtons(props: { readonly isLogin: boolean }): ReactNode {
+export function SocialLoginButtons(props: SocialLoginButtonsProps): ReactNode {
   // Without the social module (a build or a test that leaves it out) there is nothing to offer.
   if (!locator.isRegistered(SocialLoginCubit)) return null;
-  return <SocialLoginButtonsBody isLogin={props.isLogin} />;
+  return <SocialLoginButtonsBody {...props} />;
 }
 
 /**
@@ -177,13 +182,12 @@ export function SocialLoginButtons(props: { readonly isLogin: boolean }): ReactN
  */
 const listeningButtons: symbol[] = [];
 
-function SocialLoginButtonsBody(props: { readonly isLogin: boolean }): ReactNode {
+function SocialLoginButtonsBody(props: SocialLoginButtonsProps): ReactNode {
   const context = usePageContext();
   const cubit = useMemo(() => locator.get(SocialLoginCubit), []);
-  const loginCubit = useMemo(() => locator.get(LoginCubit), []);
-  const navigator = useMemo(() => pageLoginNavigator(context, loginCubit), [context, loginCubit]);
-  const latest = useRef({ navigator, context });
-  latest.current = { navigator, context };
+  const navigator = useMemo(() => pageRequestNavigator(context), [context]);
+  const latest = useRef({ navigator, context, login: props.loginWithSocialToken });
+  latest.current = { navigator, context, login: props.loginWithSocialToken };
 
   useEffect(() => {
     const self = Symbol("SocialLoginButtons");
@@ -194,18 +198,18 @@ function SocialLoginButtonsBody(props: { readonly isLogin: boolean }): ReactNode
       if (dequal(previous, request)) return;
       previous = request;
       if (listeningButtons.at(-1) !== self) return;
-      const { navigator: nav, context: page } = latest.current;
-      handleRequestOutcome(
+      const { navigator: nav, context: page, login } = latest.current;
+      handleRequestState(
         request,
         nav,
         (tokens) => {
           const loginType = cubit.state.loginType;
           trackSocialLoginOk(loginType);
-          void loginCubit.loginWithSocialToken(tokens.idToken, tokens.refreshToken, loginType);
+          login(tokens.idToken, tokens.refreshToken, loginType);
         },
         {
           hideLoaderOnSuccess: false,
-          showFailureText: false,
+          showFailure: false,
           onFailure: (failure) => {
             nav.hideLoadingOverlay();
             trackSocialLoginKo(cubit.state.loginType, failure);
@@ -222,7 +226,7 @@ function SocialLoginButtonsBody(props: { readonly isLogin: boolean }): ReactNode
       stop();
       listeningButtons.splice(listeningButtons.indexOf(self), 1);
     };
-  }, [cubit, loginCubit]);
+  }, [cubit]);
 
   const visible = socialLoginButtonSpecs.filter((spec) => !isSectionHiddenByDisservice(spec.section));
   if (visible.length === 0) return null;

@@ -1,3 +1,4 @@
+import { createElement } from "react";
 import { SocialLinkHandler } from "../../../core/deeplink/app-links";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { AppOverlayCubit, hideLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
@@ -5,7 +6,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { routes } from "../../../navigation/routes/route-table";
 import { currentAppOverlay } from "../../../navigation/shell/overlay-port";
-import { copyText } from "../../login/presentation/login-texts";
+import { providePageSlot } from "../../../navigation/shell/page-slots";
 import {
   ExchangeSocialCodeUseCase,
   GetSocialAccountsUseCase,
@@ -15,8 +16,10 @@ import {
 import { ACCOUNT_PAGE } from "./social-accounts-analytics";
 import { SocialAccountsCubit } from "./social-accounts-cubit";
 import { socialAuthFlows } from "./social-auth-flow";
+import { SocialLoginButtons } from "./social-login-buttons";
 import { SocialLoginCubit } from "./social-login-cubit";
 import { SocialReturnLinks } from "./social-return-links";
+import { copyText } from "./social-texts";
 
 /** Opens a page above the current one, unless it is already on top. */
 function bringUp(locator: ServiceLocator, name: string, open: (router: AppRouter) => void): void {
@@ -45,6 +48,7 @@ export function registerSocialPresentation(locator: ServiceLocator): void {
     }),
   );
   locator.registerSingleton(SocialLoginCubit, new SocialLoginCubit(locator.get(ExchangeSocialCodeUseCase)));
+  providePageSlot("socialLoginButtons", (props) => createElement(SocialLoginButtons, props));
   locator.registerSingleton(
     SocialLinkHandler,
     new SocialReturnLinks({

@@ -1,5 +1,5 @@
 import { locator } from "../../../core/di/service-locator";
-import type { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
 import {
@@ -10,8 +10,7 @@ import {
 import type { PageContext } from "../../../navigation/router/router-view";
 import { currentAppOverlay } from "../../../navigation/shell/overlay-port";
 import { showErrorToast } from "../../../navigation/shell/toasts";
-import { handleRequestOutcome } from "../../login/presentation/login-cubit";
-import type { LoginNavigator } from "../../login/presentation/login-navigator";
+import { copyText } from "./social-texts";
 
 export interface RequestStateOptions<F> {
   /** Default true; false leaves the loader up for what the success starts. */
@@ -21,35 +20,68 @@ export interface RequestStateOptions<F> {
   readonly onFailure?: (failure: F) => void;
 }
 
-/** The screen side of a request outcome, as the social views need it. */
-export type RequestNavigator = Pick<
-  LoginNavigator,
-  "showLoadingOverlay" | "hideLoadingOverlay" | "showErrorSnackBar" | "pop"
->;
+/** The screen side of a request outcome: the full-screen loader, the error snack bar, a pop. */
+export interface RequestNavigator {
+  showLoadingOverlay(backgroundColor?: string): void;
+  hideLoadingOverlay(): void;
+  showErrorSnackBar(text: string): void;
+  pop(): void;
+}
+
+/** The snack-bar text of a transport failure. */
+function transportText(kind: FailureKind): string {
+  switch (kind.networkFailure) {
+    case "noAuth":
+      return copyText("serviceErrors", "noAuth", "La sessione è scaduta.");
+    case "noServer":
+      return copyText("serviceErrors", "noServer", "Il servizio non è raggiungibile.");
+    case "noConnection":
+      return copyText("serviceErrors", "noConnectionSnackbar", "Sei offline");
+    case "sslPinningMismatch":
+      return copyText("configFetchError", "sslPinningMismatch", "Connessione non sicura.");
+    default:
+      return "";
+  }
+}
 
 /**
- * The social views' reaction to one request member: the login area's handler, whose failure text
- * is the transport text or else the failure's own description (no snack bar without one).
+ * The social views' reaction to one request member, the same pattern as the login area's: the
+ * loader while it runs; on success the loader goes (unless told) and the success reaction runs;
+ * on failure the loader goes, the failure is reported to monitoring, a snack bar shows the
+ * transport text or else the failure's own description (none without one, or when told), then
+ * the failure reaction runs.
  */
 export function handleRequestState<K extends FailureKind, T>(
   state: RequestState<BaseFailure<K>, T>,
   navigator: RequestNavigator,
   onSuccess: (data: T) => void,
   options: RequestStateOptions<BaseFailure<K>> = {},
-  monitoring?: () => MonitoringService,
+  monitoring: () => MonitoringService = () => MonitoringService.instance,
 ): void {
-  handleRequestOutcome(
-    state,
-    navigator as LoginNavigator,
-    onSuccess,
-    {
-      hideLoaderOnSuccess: options.hideLoaderOnSuccess ?? true,
-      showFailureText: options.showFailure ?? true,
-      failureText: (failure) => failure.errorDescription ?? "",
-      onFailure: options.onFailure ?? (() => {}),
-    },
-    monitoring,
-  );
+  switch (state.kind) {
+    case "loading":
+      navigator.showLoadingOverlay();
+      return;
+    case "success":
+      if (options.hideLoaderOnSuccess ?? true) navigator.hideLoadingOverlay();
+      onSuccess(state.data);
+      return;
+    case "failure": {
+      const failure = state.error;
+      navigator.hideLoadingOverlay();
+      monitoring().reportGenericKo(failure.toString());
+      if (options.showFailure ?? true) {
+        const text = failure.failure.networkFailure
+          ? transportText(failure.failure)
+          : (failure.errorDescription ?? "");
+        if (text !== "") navigator.showErrorSnackBar(text);
+      }
+      options.onFailure?.(failure);
+      return;
+    }
+    default:
+      return;
+  }
 }
 
 /** A page's loader, snack bar and pop, for the request outcomes of its social views. */
