@@ -97,6 +97,8 @@ window.benchScroll = async (kind, step) => {
   await frame();
   const max = strip.scrollWidth - strip.clientWidth;
   const intervals: number[] = [];
+  // Marks the scroll in a trace, when one is recording.
+  console.timeStamp("bench-scroll-start");
   const start = performance.now();
   let last = await frame();
   for (let x = step; x < max + step; x += step) {
@@ -105,7 +107,9 @@ window.benchScroll = async (kind, step) => {
     intervals.push(now - last);
     last = now;
   }
-  return { total: performance.now() - start, intervals };
+  const total = performance.now() - start;
+  console.timeStamp("bench-scroll-end");
+  return { total, intervals };
 };
 
 window.benchUnmount = async () => {

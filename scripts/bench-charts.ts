@@ -93,20 +93,78 @@ async function renders(count: number, visible: number) {
   return { times, paints, ratio: median(ratios) };
 }
 
-async function scrolling(kind: Kind, count: number, visible: number) {
+type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+};
+
+/**
+ * The main-thread time of every frame of a scroll, from a Chromium trace: the time of the main thread's tasks
+ * (script, scroll handlers, React, style, layout, paint) from the end of one frame's rendering to the end of
+ * the next. The frame interval alone cannot show this: the display paces it at 16.7 ms whatever the work.
+ */
+function frameWork(events: readonly TraceEvent[]): number[] {
+  const marks = events.filter((e) => e.name === "TimeStamp").sort((a, b) => a.ts - b.ts);
+  const first = marks[0];
+  const last = marks[marks.length - 1];
+  if (!first || !last) return [];
+  const onMain = (e: TraceEvent) => e.pid === first.pid && e.tid === first.tid;
+  const ends = events
+    .filter((e) => e.name === "AnimationFrame::Render" && e.ph === "e" && onMain(e))
+    .map((e) => e.ts)
+    .filter((ts) => ts >= first.ts && ts <= last.ts)
+    .sort((a, b) => a - b);
+  const tasks = events.filter((e) => e.name === "ThreadControllerImpl::RunTask" && e.ph === "X" && onMain(e));
+  const work = ends.slice(1).map(() => 0);
+  for (const task of tasks) {
+    // The frame whose rendering ends next after the task started.
+    const frame = ends.findIndex((end) => end > task.ts) - 1;
+    if (frame >= 0 && frame < work.length) work[frame] = (work[frame] ?? 0) + (task.dur ?? 0) / 1000;
+  }
+  return work;
+}
+
+async function scrollOnce(kind: Kind, count: number, visible: number) {
   await mount(kind, count, visible);
   await page.waitForTimeout(800); // let the bars finish growing
+  await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
   const before = await busy();
   const scroll = await page.evaluate((k) => window.benchScroll(k as Kind, 12), kind);
   const work = (await busy()) - before;
+  const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
   await page.evaluate(() => window.benchUnmount());
+  const perFrame = frameWork(trace.traceEvents);
   return {
     total: scroll.total,
     frames: scroll.intervals.length,
     p50: median(scroll.intervals),
-    p95: quantile(scroll.intervals, 0.95),
     max: Math.max(...scroll.intervals),
     workPerFrame: work / Math.max(1, scroll.intervals.length),
+    workP50: median(perFrame),
+    workP95: quantile(perFrame, 0.95),
+    workMax: Math.max(...perFrame),
+  };
+}
+
+/** Three full scrolls; the medians of their figures, and the longest frame of all three. */
+async function scrolling(kind: Kind, count: number, visible: number) {
+  const runs = [];
+  for (let run = 0; run < 3; run++) runs.push(await scrollOnce(kind, count, visible));
+  const mid = (pick: (r: (typeof runs)[number]) => number) => median(runs.map(pick));
+  return {
+    total: mid((r) => r.total),
+    frames: mid((r) => r.frames),
+    p50: mid((r) => r.p50),
+    max: mid((r) => r.max),
+    workPerFrame: mid((r) => r.workPerFrame),
+    workP50: mid((r) => r.workP50),
+    workP95: mid((r) => r.workP95),
+    workMax: mid((r) => r.workMax),
+    worstFrame: Math.max(...runs.map((r) => r.workMax)),
   };
 }
 
@@ -114,7 +172,9 @@ const cases = [
   { name: "31 days, 7 in view", count: 31, visible: 7 },
   { name: "366 days, 31 in view", count: 366, visible: 31 },
 ];
-console.log("Daily consumption chart in Chromium (medians of 15 alternated mounts; scroll 12 px per frame):");
+console.log(
+  "Daily consumption chart in Chromium (medians of 15 alternated mounts; scroll 12 px per frame, medians of 3 scrolls):",
+);
 for (const c of cases) {
   const r = await renders(c.count, c.visible);
   console.log(`  ${c.name}`);
@@ -127,7 +187,10 @@ for (const c of cases) {
   for (const kind of ["ours", "recharts"] as const) {
     const s = await scrolling(kind, c.count, c.visible);
     console.log(
-      `    full scroll ${kind === "ours" ? "ours    " : "Recharts"} ${ms(s.total)} over ${s.frames} frames; frame interval p50 ${ms(s.p50)} p95 ${ms(s.p95)} max ${ms(s.max)}; main-thread work per frame ${ms(s.workPerFrame)}`,
+      `    full scroll ${kind === "ours" ? "ours    " : "Recharts"} ${ms(s.total)} over ${s.frames} frames; frame interval p50 ${ms(s.p50)} max ${ms(s.max)}`,
+    );
+    console.log(
+      `      main-thread time per frame p50 ${ms(s.workP50)} p95 ${ms(s.workP95)} max ${ms(s.workMax)} (longest of 3 scrolls ${ms(s.worstFrame)}); mean ${ms(s.workPerFrame)}`,
     );
   }
 }

@@ -1,4 +1,4 @@
-import { useState } from "react";
+import { type AnimationEvent, useState } from "react";
 import type { SolarBarPart } from "./chart-geometry";
 import "./charts.css";
 
@@ -18,11 +18,21 @@ function side(isUpper: boolean): string {
 }
 
 /**
+ * Takes the growth off a bar that has grown. Chromium keeps a finished animation on its element, and a strip
+ * of such bars costs style, layout and paint on every frame of a scroll. The class name the bar is built with
+ * does not change, so no later build puts it back.
+ */
+function grown(event: AnimationEvent<HTMLDivElement>) {
+  if (event.animationName === "lumo-chart-bar-grow")
+    event.currentTarget.classList.remove("lumo-chart-bar-grow");
+}
+
+/**
  * One animated bar. A new bar (a new label) grows from 0 to its height; later heights are followed with the
  * same curve, so bars and axis always agree when the data change under a label. Both are CSS animations, so
  * a chart of hundreds of bars costs no per-bar state or frame callback. The bar is placed in its column (a
  * positioned box) by itself. A strip builds only the columns near its view, so a bar may be built after its
- * column came in (`grownFor` milliseconds ago): it then joins the growth where it would be by now.
+ * column came in (at `bornAt`, a `performance.now()` time): it then joins the growth where it would be by now.
  */
 export function ChartBar(props: {
   barMargin: number;
@@ -30,18 +40,19 @@ export function ChartBar(props: {
   color: string;
   isUpper: boolean;
   barWidth: number;
-  grownFor?: number;
+  bornAt?: number;
 }) {
   // Fixed when the bar is built: a later change of the delay would restart the growth. A bar built in the
   // chart's first frames simply starts growing.
   const [grownFor] = useState(() => {
-    const age = props.grownFor ?? 0;
+    const age = props.bornAt === undefined ? 0 : performance.now() - props.bornAt;
     return age > lateAfterMs ? age : 0;
   });
   const growing = grownFor < growMs;
   return (
     <div
       className={growing ? `${side(props.isUpper)} lumo-chart-bar-grow` : side(props.isUpper)}
+      onAnimationEnd={growing ? grown : undefined}
       data-bar-height={props.height}
       style={{
         ...(grownFor > 0 && growing ? { animationDelay: `-${grownFor}ms` } : {}),

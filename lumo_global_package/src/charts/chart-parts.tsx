@@ -1,5 +1,7 @@
+import { dequal } from "dequal";
 import {
   type CSSProperties,
+  memo,
   type ReactNode,
   type RefCallback,
   useCallback,
@@ -60,7 +62,21 @@ export function FitLine(props: { children: ReactNode; align?: "start" | "end" })
   );
 }
 
-export function SpansLine(props: { spans: ChartSpans | undefined }) {
+/**
+ * The header figure on one fitted line. Charts build their spans anew on every build; a line of the same spans
+ * is not built again, so scrolling a chart never measures its header.
+ */
+export const SpansLine = memo(
+  function SpansLine(props: {
+    spans: ChartSpans | undefined /** The chart's width: a new one fits again. */;
+    width?: number;
+  }) {
+    return <SpansLineBody spans={props.spans} />;
+  },
+  (a, b) => a.width === b.width && dequal(a.spans, b.spans),
+);
+
+function SpansLineBody(props: { spans: ChartSpans | undefined }) {
   if (!props.spans) return null;
   return (
     <FitLine>
@@ -175,7 +191,20 @@ export function ChartTitleRow<T>(props: {
   windows?: readonly ColumnWindow[];
   /** The size of the period titles (`PeriodTitle`) of the row. */
   titleSize?: number;
+  /**
+   * Everything `renderItem` and `isSelected` read besides the label and place. With it, a title already built
+   * for the same values is used again (a scroll builds only the titles coming in); without it, every build
+   * builds every title.
+   */
+  itemDeps?: readonly unknown[];
 }) {
+  const built = useRef<{ deps: readonly unknown[] | undefined; items: Map<number, ReactNode> }>({
+    deps: undefined,
+    items: new Map(),
+  });
+  const deps = props.itemDeps ? [props.slot, ...props.itemDeps] : undefined;
+  if (!deps || !sameItems(built.current.deps, deps)) built.current = { deps, items: new Map() };
+  const items = built.current.items;
   const dragProps = useMouseDragScroll(true);
   const count = props.labels.length;
   const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
@@ -204,18 +233,24 @@ export function ChartTitleRow<T>(props: {
         ...titleProperties(props.titleSize ?? 12),
       }}
     >
-      {withSpacers(shown, count, props.slot, ({ index, label }) => (
-        <button
-          key={index}
-          type="button"
-          className="lumo-reset-button lumo-focusable lumo-chart-title"
-          data-index={index}
-          aria-label={label.semanticsLabel}
-          aria-pressed={props.isSelected(label, index)}
-        >
-          {props.renderItem(label, index)}
-        </button>
-      ))}
+      {withSpacers(shown, count, props.slot, ({ index, label }) => {
+        const known = items.get(index);
+        if (known) return known;
+        const item = (
+          <button
+            key={index}
+            type="button"
+            className="lumo-reset-button lumo-focusable lumo-chart-title"
+            data-index={index}
+            aria-label={label.semanticsLabel}
+            aria-pressed={props.isSelected(label, index)}
+          >
+            {props.renderItem(label, index)}
+          </button>
+        );
+        if (deps) items.set(index, item);
+        return item;
+      })}
     </div>
   );
 }
@@ -365,45 +400,56 @@ export function stackedColumns<T>(options: {
   barMargin: number;
   barWidth: number;
   selectedColours: boolean;
-  /** Milliseconds since a column (by key) came into the chart; its bars grow from then. */
-  grownFor?: (key: string) => number;
+  /** When a column (by key) came into the chart, as a `performance.now()` time; its bars grow from then. */
+  bornAt?: (key: string) => number | undefined;
+  /**
+   * Columns already built for the same options, by place, filled as columns are built. A column taken from
+   * it is the same object, so its strip does not build it again.
+   */
+  built?: Map<number, AreaColumn<T>>;
 }): AreaColumn<T>[] {
   const { isUpper, scale } = options;
   const half = isUpper ? scale.upperHeight : scale.lowerHeight;
   const range = isUpper ? scale.upperRange : scale.lowerRange;
   const count = options.labels.length;
   return columnsIn(options.windows ?? [{ first: 0, end: count }], count).flatMap((i) => {
+    const known = options.built?.get(i);
+    if (known) return [known];
     const label = options.labels[i];
     if (!label) return [];
     const selected = options.isSelected(label);
     const segments = options.stack.get(label) ?? [];
     const key = `${i}:${label}`;
-    const grownFor = options.grownFor?.(key) ?? 0;
-    return [
-      {
-        key,
-        index: i,
-        label,
-        marker: selected,
-        bars: [...segments].reverse().map((segment, k) => (
-          <ChartBar
-            // biome-ignore lint/suspicious/noArrayIndexKey: a bar per segment place, keyed by its column
-            key={`${label}:${k}`}
-            barMargin={options.barMargin}
-            barWidth={options.barWidth}
-            isUpper={isUpper}
-            grownFor={grownFor}
-            height={barHeight(segment.value, half, range)}
-            color={
-              options.selectedColours && selected && segment.selectedColor
-                ? segment.selectedColor
-                : segment.color
-            }
-          />
-        )),
-      },
-    ];
+    const bornAt = options.bornAt?.(key);
+    const column: AreaColumn<T> = {
+      key,
+      index: i,
+      label,
+      marker: selected,
+      bars: [...segments].reverse().map((segment, k) => (
+        <ChartBar
+          // biome-ignore lint/suspicious/noArrayIndexKey: a bar per segment place, keyed by its column
+          key={`${label}:${k}`}
+          barMargin={options.barMargin}
+          barWidth={options.barWidth}
+          isUpper={isUpper}
+          {...(bornAt === undefined ? {} : { bornAt })}
+          height={barHeight(segment.value, half, range)}
+          color={
+            options.selectedColours && selected && segment.selectedColor
+              ? segment.selectedColor
+              : segment.color
+          }
+        />
+      )),
+    };
+    options.built?.set(i, column);
+    return [column];
   });
+}
+
+function sameItems(a: readonly unknown[] | undefined, b: readonly unknown[]): boolean {
+  return a !== undefined && a.length === b.length && a.every((value, i) => Object.is(value, b[i]));
 }
 
 /** What the period titles of a row read (charts.css): their size, font and colours. */

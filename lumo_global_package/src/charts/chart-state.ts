@@ -48,6 +48,8 @@ export function useChartPages(
   onScroll?: (o: number, m: number) => void,
 ) {
   const [page, setPage] = useState(0);
+  const pageRef = useRef(page);
+  pageRef.current = page;
   const pagesRef = useRef(pages);
   pagesRef.current = pages;
   const onScrollRef = useRef(onScroll);
@@ -55,7 +57,12 @@ export function useChartPages(
   useEffect(
     () =>
       group.addListener((offset, max) => {
-        setPage(pageAtOffset(offset, max, pagesRef.current));
+        // Most scroll events stay on the same page: those schedule nothing.
+        const next = pageAtOffset(offset, max, pagesRef.current);
+        if (next !== pageRef.current) {
+          pageRef.current = next;
+          setPage(next);
+        }
         onScrollRef.current?.(offset, max);
       }),
     [group],
@@ -90,30 +97,36 @@ export function useColumnWindow(
   // Strips are built at their start and cannot be scrolled before the chart's opening jump, after the first
   // frame: until then only the columns in view are built.
   const [built, setBuilt] = useState<BuiltWindow>({ offset: 0, held: undefined, opened: false });
+  const builtRef = useRef(built);
+  builtRef.current = built;
   const geometryRef = useRef(geometry);
   geometryRef.current = geometry;
   useEffect(
     () =>
-      group.addListener((next, _max, jumped) =>
-        setBuilt((current) => {
-          const at = (o: number, inViewOnly?: boolean) =>
-            columnWindow({ ...geometryRef.current, offset: o, inViewOnly });
-          const before = at(current.offset, !current.opened);
-          const after = at(next);
-          if (current.opened && before.first === after.first && before.end === after.end) return current;
-          return { offset: next, held: jumped ? before : undefined, opened: true };
-        }),
-      ),
+      group.addListener((next, _max, jumped) => {
+        // Decided here rather than in a state updater, so that a scroll within the block schedules nothing.
+        const current = builtRef.current;
+        const at = (o: number, inViewOnly?: boolean) =>
+          columnWindow({ ...geometryRef.current, offset: o, inViewOnly });
+        const before = at(current.offset, !current.opened);
+        const after = at(next);
+        if (current.opened && before.first === after.first && before.end === after.end) return;
+        builtRef.current = { offset: next, held: jumped ? before : undefined, opened: true };
+        setBuilt(builtRef.current);
+      }),
     [group],
   );
   const shown = columnWindow({ ...geometry, offset: built.offset, inViewOnly: !built.opened });
   return built.held === undefined ? [shown] : [built.held, shown];
 }
 
-/** Milliseconds since each column (by its key) came into the chart, kept across builds of the same data. */
-function useColumnAges<T>(labels: readonly LMGraphLabel<T>[]): (key: string) => number {
+/**
+ * When each column (by its key) came into the chart, as a `performance.now()` time, kept across builds while
+ * the same label stays in the same place.
+ */
+function useColumnBirths<T>(labels: readonly LMGraphLabel<T>[]): (key: string) => number | undefined {
   const born = useRef(new Map<string, number>());
-  const ages = useMemo(() => {
+  const births = useMemo(() => {
     const now = performance.now();
     const next = new Map<string, number>();
     labels.forEach((label, i) => {
@@ -123,10 +136,7 @@ function useColumnAges<T>(labels: readonly LMGraphLabel<T>[]): (key: string) => 
     born.current = next;
     return next;
   }, [labels]);
-  return (key) => {
-    const since = ages.get(key);
-    return since === undefined ? 0 : performance.now() - since;
-  };
+  return useCallback((key: string) => births.get(key), [births]);
 }
 
 /** What a period chart (consumption, solar) hands its state: its own props, compared by identity. */
@@ -175,7 +185,7 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
     }
   }
   const titleSize = periodLabelFontSize(mode, widestTitle.current - slot);
-  const grownFor = useColumnAges(labels);
+  const bornAt = useColumnBirths(labels);
   const windows = useColumnWindow(group, { count, slot, viewport });
 
   const jumpToStart = useCallback(() => {
@@ -237,7 +247,7 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
     barMargin,
     titleSize,
     windows,
-    grownFor,
+    bornAt,
     select,
     headerSelect,
     shownSelected,

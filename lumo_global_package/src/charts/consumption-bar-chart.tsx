@@ -54,6 +54,12 @@ export function ConsumptionBarChart<T>(props: ConsumptionBarChartProps<T>) {
     [props.width, props.scaleStep, data],
   );
   const stacks = useMemo(() => cumulativeStack(data), [data]);
+  // Columns built for these values, kept while only the window moves.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new values start an empty map
+  const built = useMemo(
+    () => ({ upper: new Map<number, AreaColumn<T>>(), lower: new Map<number, AreaColumn<T>>() }),
+    [stacks, scale, chart.barMargin],
+  );
   const spans = shownSelected ? props.selectedSpansBuilder(shownSelected) : props.totalSpans;
   const colours = legendColours(data);
   const isSelected = (label: LMGraphLabel<T>) => data.get(label)?.selected === true;
@@ -62,7 +68,8 @@ export function ConsumptionBarChart<T>(props: ConsumptionBarChartProps<T>) {
     stackedColumns({
       labels,
       windows: chart.windows,
-      grownFor: chart.grownFor,
+      bornAt: chart.bornAt,
+      built: isUpper ? built.upper : built.lower,
       isSelected,
       stack: isUpper ? stacks.upper : stacks.lower,
       isUpper,
@@ -86,7 +93,7 @@ export function ConsumptionBarChart<T>(props: ConsumptionBarChartProps<T>) {
           }}
         >
           <div aria-live="polite" style={{ minWidth: 0 }}>
-            <SpansLine spans={spans} />
+            <SpansLine spans={spans} width={props.width} />
           </div>
           {props.showInfoIcon ? (
             <ChartInfoIcon
@@ -130,6 +137,7 @@ export function ConsumptionBarChart<T>(props: ConsumptionBarChartProps<T>) {
             ? props.labelFooterBuilder(label.object, selected)
             : null
         }
+        titleDeps={[props.labelFooterBuilder]}
         visibleBars={props.visibleBars}
         pageSemanticsBuilder={props.pageSemanticsBuilder}
         previousPageLabel={props.previousPageLabel}

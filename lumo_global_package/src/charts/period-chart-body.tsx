@@ -38,6 +38,8 @@ export function PeriodChartBody<T>(props: {
   clipColumns?: boolean;
   aboveTitle?: (label: LMGraphLabel<T>, selected: boolean) => ReactNode;
   belowTitle?: (label: LMGraphLabel<T>, selected: boolean) => ReactNode;
+  /** What `aboveTitle` and `belowTitle` read besides the label, the selection and the chart's data. */
+  titleDeps: readonly unknown[];
   visibleBars: number;
   pageSemanticsBuilder: (index: number, current: number, count: number) => string;
   previousPageLabel?: string;
@@ -60,6 +62,7 @@ export function PeriodChartBody<T>(props: {
           labels={chart.labels}
           windows={chart.windows}
           titleSize={chart.titleSize}
+          itemDeps={[chart.labels, chart.mode, chart.count, chart.titleSize, ...props.titleDeps]}
           slot={chart.slot}
           stripRef={chart.refs.titles}
           onSelect={chart.select}

@@ -88,10 +88,18 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
     [props.width, props.scaleStep, data],
   );
   const stacks = useMemo(() => solarStack(data), [data]);
+  // Columns built for these values, kept while only the window moves.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: new values start an empty map
+  const built = useMemo(
+    () => ({ upper: new Map<number, AreaColumn<T>>(), lower: new Map<number, AreaColumn<T>>() }),
+    [data, stacks, scale, barMargin, mode, pvBand],
+  );
   const spans = shownSelected ? props.selectedSpansBuilder(shownSelected) : props.totalSpans;
 
   const columnsFor = (isUpper: boolean): AreaColumn<T>[] =>
     columnsIn(chart.windows, labels.length).flatMap((i) => {
+      const known = (isUpper ? built.upper : built.lower).get(i);
+      if (known) return [known];
       const label = labels[i];
       if (!label) return [];
       const column = data.get(label);
@@ -99,7 +107,7 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
       const half = isUpper ? scale.upperHeight : scale.lowerHeight;
       const range = isUpper ? scale.upperRange : scale.lowerRange;
       const entries = (isUpper ? stacks.upper : stacks.lower).get(label) ?? [];
-      const built: AreaColumn<T> = {
+      const area: AreaColumn<T> = {
         key: `${i}:${label}`,
         index: i,
         label,
@@ -128,7 +136,8 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
           );
         }),
       };
-      return [built];
+      (isUpper ? built.upper : built.lower).set(i, area);
+      return [area];
     });
 
   return (
@@ -142,7 +151,7 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
               ...(shownSelected ? {} : { background: "#FFFFFF", padding: props.showInfoIcon ? 0 : "0 28px" }),
             }}
           >
-            <SpansLine spans={spans} />
+            <SpansLine spans={spans} width={props.width} />
           </div>
           {props.showInfoIcon ? (
             <ChartInfoIcon filled onTap={props.onInfoTap} label={props.infoSemanticsLabel} />
@@ -204,6 +213,7 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
             </span>
           ) : null
         }
+        titleDeps={[props.labelFooterBuilder]}
         visibleBars={props.visibleBars}
         pageSemanticsBuilder={props.pageSemanticsBuilder}
         previousPageLabel={props.previousPageLabel}
