@@ -105,8 +105,7 @@ test("a customer who must strongly authenticate gets the form, then the home con
   await openLogin(page);
   await signIn(page, "forte@lumo.demo", "Lumo.Demo1");
   const sheet = page.getByRole("dialog");
-  await sheet.getByLabel("Codice cliente").fill("1234567");
-  await sheet.getByLabel("Codice fiscale").fill("7654321");
+  await sheet.getByRole("textbox", { name: "Numero cliente" }).fill("123456789");
   await sheet.getByRole("button", { name: "Verifica" }).click();
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
 });

@@ -24,7 +24,7 @@ function LinkText(props: { label: string; onTap: () => void }): ReactNode {
         background: "none",
         border: 0,
         padding: 0,
-        color: "#E91E63",
+        color: LumoColors.primary,
         font: "400 16px/1.35 Roobert, Outfit, sans-serif",
         textDecoration: "underline",
         cursor: "pointer",
@@ -149,4 +149,3 @@ export function BiometricUpdateSheet(): ReactNode {
     </ShellSheetContent>
   );
 }
-
