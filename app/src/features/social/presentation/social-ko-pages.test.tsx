@@ -6,6 +6,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { installSession } from "../../../core/monitoring/session-fixture.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
+import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
@@ -30,7 +31,7 @@ const pages = {
   SupportRoute: Support,
 };
 
-function setUp(accessToken: string | undefined, top = routes.SocialAssociationKORoute) {
+function setUp(accessToken: string | undefined, top: PageRouteInfo = routes.SocialAssociationKORoute) {
   const session = installSession();
   session.accessToken = accessToken;
   const moveTo = vi.fn();
