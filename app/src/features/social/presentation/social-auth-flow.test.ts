@@ -6,6 +6,7 @@ import {
   pkceChallenge,
   prepareAssociationUrl,
   SOCIAL_FLOW_LIFETIME_MS,
+  SOCIAL_FLOWS_KEPT,
   SocialAuthFlows,
 } from "./social-auth-flow";
 
@@ -138,6 +139,14 @@ describe("the flows started here", () => {
     expect(flows.consume("social", onTime.state)).toBeDefined();
     now += 1;
     expect(flows.consume("social", late.state)).toBeUndefined();
+  });
+
+  it("keep only the latest flows when taps are never answered", () => {
+    const flows = new SocialAuthFlows(memory());
+    const started = Array.from({ length: SOCIAL_FLOWS_KEPT + 1 }, () => flows.begin("social"));
+    expect(flows.consume("social", started[0]?.state)).toBeUndefined();
+    expect(flows.consume("social", started.at(-1)?.state)).toBeDefined();
+    expect(flows.consume("social", started[1]?.state)).toBeDefined();
   });
 
   it("survive the page reload of the browser round trip", () => {

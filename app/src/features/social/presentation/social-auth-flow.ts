@@ -23,6 +23,9 @@ export const SOCIAL_FLOW_LIFETIME_MS = 10 * 60 * 1000;
 
 const STORAGE_KEY = "lumo.social.flows";
 
+/** Taps that were never answered pile up no further than this; the oldest go first. */
+export const SOCIAL_FLOWS_KEPT = 10;
+
 /** The part of `Storage` the flows need (tests hand an in-memory one). */
 export type FlowStorage = Pick<Storage, "getItem" | "setItem" | "removeItem">;
 
@@ -123,7 +126,7 @@ export class SocialAuthFlows {
       redirectUri: options.redirectUri,
       createdAt: this.now(),
     };
-    this.#write([...this.#alive(this.#read()), flow]);
+    this.#write([...this.#alive(this.#read()), flow].slice(-SOCIAL_FLOWS_KEPT));
     return flow;
   }
 
