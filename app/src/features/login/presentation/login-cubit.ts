@@ -325,7 +325,7 @@ export class LoginCubit extends Cubit<LoginState> {
    * the button follows this field (the other one is empty while this one holds text).
    */
   setContractNumber(text: string): void {
-    this.#update({ contractNumberEmpty: text === "" });
+    this.setContractNumberEmpty(text === "");
     const valid = isValidContractNumber(text);
     this.#update({
       contractNumber: valid ? text : "",
@@ -336,13 +336,23 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** The customer-number field changed: the same rule as the contract number, with its own pattern. */
   setCustomerNumber(text: string): void {
-    this.#update({ customerNumberEmpty: text === "" });
+    this.setCustomerNumberEmpty(text === "");
     const valid = isValidCustomerNumber(text);
     this.#update({
       customerNumber: valid ? text : "",
       strongAuthFormValid: valid,
       customerNumberInvalid: !valid,
     });
+  }
+
+  /** Whether the contract-number input is empty: the customer-number input is enabled only then. */
+  setContractNumberEmpty(empty: boolean): void {
+    this.#update({ contractNumberEmpty: empty });
+  }
+
+  /** Whether the customer-number input is empty: the contract-number input is enabled only then. */
+  setCustomerNumberEmpty(empty: boolean): void {
+    this.#update({ customerNumberEmpty: empty });
   }
 
   /**
