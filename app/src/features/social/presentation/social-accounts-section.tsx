@@ -9,6 +9,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { SocialLinkHandler } from "../../../core/deeplink/app-links";
 import { locator } from "../../../core/di/service-locator";
+import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import type { Cubit } from "../../../core/state/cubit";
 import { useCubit } from "../../../core/state/cubit-react";
@@ -155,7 +156,7 @@ function useSocialAccountsScreen(context: PageContext, previousPageName: string)
       openAssociationPage: (url, accessToken) =>
         void prepareAssociationUrl(url, socialAuthFlows(), socialAssociationRedirectUri()).then((page) => {
           if (page) openBrowserTab(page, { Authorization: accessToken });
-          else openBrowserTab(url);
+          else logDebug("The linking page is no web address: nothing is opened");
         }),
       showUrlErrorSheet: () =>
         void showAppBottomSheet(<SocialUrlErrorSheet />, context, { label: text("urlRetrievalErrorTitle") }),
