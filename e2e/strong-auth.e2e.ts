@@ -12,9 +12,11 @@ async function signIn(page: Page, username: string) {
   await page.getByTestId("login-button").click();
 }
 
-async function expectNoSeriousViolations(page: Page, selector: string) {
+async function expectNoViolations(page: Page, selector: string) {
   const result = await new AxeBuilder({ page }).include(selector).analyze();
-  expect(result.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(
+    result.violations.map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`),
+  ).toEqual([]);
 }
 
 test("a customer who must strongly authenticate is offered the web bill and lands on the home", async ({
@@ -28,7 +30,7 @@ test("a customer who must strongly authenticate is offered the web bill and land
     .getByRole("dialog")
     .filter({ has: page.getByRole("heading", { name: "Un ultimo passaggio" }) });
   await expect(strongAuth).toBeVisible({ timeout: 15_000 });
-  await expectNoSeriousViolations(page, ".lumo-modal");
+  await expectNoViolations(page, ".lumo-modal");
 
   const customer = strongAuth.getByRole("textbox", { name: "Numero cliente" });
   const contract = strongAuth.getByRole("textbox", { name: "Numero contratto" });
@@ -55,7 +57,7 @@ test("a customer who must strongly authenticate is offered the web bill and land
     /Luce\s*Via Garibaldi 12, 10121 Torino/,
     /Gas\s*Via Garibaldi 12, 10121 Torino/,
   ]);
-  await expectNoSeriousViolations(page, ".lumo-modal");
+  await expectNoViolations(page, ".lumo-modal");
 
   // Escape is the back action: the offer stays and explains itself instead.
   await offer.getByRole("button", { name: "Attiva la bolletta web" }).focus();
@@ -64,11 +66,13 @@ test("a customer who must strongly authenticate is offered the web bill and land
     .getByRole("dialog")
     .filter({ has: page.getByRole("heading", { name: "Vuoi continuare senza bolletta web?" }) });
   await expect(leave).toBeVisible();
+  await expectNoViolations(page, ".lumo-modal");
   await leave.getByRole("button", { name: "Ho capito" }).click();
   await expect(leave).toHaveCount(0);
 
   await offer.getByRole("button", { name: "Scopri i vantaggi" }).click();
   await expect(page.getByRole("heading", { name: "I vantaggi della bolletta web" })).toBeVisible();
+  await expectNoViolations(page, ".lumo-router");
   await page.getByRole("button", { name: "Ho capito" }).click();
   await expect(page.getByRole("heading", { name: "I vantaggi della bolletta web" })).toHaveCount(0);
 
