@@ -35,6 +35,8 @@
     if (event.source !== window.parent || event.origin !== appOrigin) return;
     var data = event.data;
     if (!data || data.channel !== "jschannel") return;
-    for (var i = 0; i < handlers.length; i += 1) handlers[i](data.message);
+    handlers.forEach(function (handler) {
+      handler(data.message);
+    });
   });
 })();
