@@ -92,6 +92,12 @@ describe("web-bill offer", () => {
     expect(gateway.sessions.get(token)?.state.has(webBillActivatedKey)).toBe(false);
   });
 
+  it("a blacklisted customer is told so", async () => {
+    const token = await strongToken("bloccata@lumo.demo", "135792468");
+    const blacklist = await call(webBillPaths.blacklist, { email: "bloccata@lumo.demo", ...vas }, token);
+    expect(blacklist.body.data).toMatchObject({ success: true, isBlacklisted: true });
+  });
+
   it("an account without an offer is not blacklisted and has no compatible supply", async () => {
     const token = await strongToken("forte@lumo.demo", "123456789");
     const blacklist = await call(webBillPaths.blacklist, { email: "forte@lumo.demo", ...vas }, token);
