@@ -90,3 +90,22 @@ test("a customer who must strongly authenticate is offered the web bill and land
   await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(errors).toEqual([]);
 });
+
+for (const [username, customerNumber, why] of [
+  ["bloccata@lumo.demo", "135792468", "whose e-mail is on the blacklist"],
+  ["forte@lumo.demo", "123456789", "whose supplies already have the web bill"],
+] as const) {
+  test(`a customer ${why} goes home without the web-bill offer`, async ({ page }) => {
+    const cases: string[] = [];
+    page.on("request", (request) => {
+      if (request.url().endsWith("/feintegration/v1/gestionecase")) cases.push(request.url());
+    });
+    await signIn(page, username);
+    const strongAuth = page.getByRole("dialog");
+    await strongAuth.getByRole("textbox", { name: "Numero cliente" }).fill(customerNumber);
+    await strongAuth.getByRole("button", { name: "Verifica" }).click();
+    await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("heading", { name: "Attiva la bolletta web" })).toHaveCount(0);
+    expect(cases).toEqual([]);
+  });
+}
