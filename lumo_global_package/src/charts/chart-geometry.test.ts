@@ -11,6 +11,8 @@ import {
   chartScale,
   chartViewport,
   columnGeometry,
+  columnsIn,
+  columnWindow,
   cumulativeStack,
   formatAxisValue,
   formatNumberEs,
@@ -348,5 +350,77 @@ describe("solar bar parts", () => {
     const parts = solarBarParts({ mode, entry: e, total, selected, pvBand: 2 });
     expect(parts.map((p) => p.fill)).toEqual(fills);
     expect(parts.map((p) => p.height)).toEqual(heights);
+  });
+});
+
+describe("columnWindow", () => {
+  // 20 columns of 44 in a 396 viewport: 9 in view, blocks of 5, a maximum offset of 484.
+  const strip = { viewport: 396, slot: 44, count: 20 };
+
+  it.each([
+    { offset: 0, window: { first: 0, end: 15 } },
+    { offset: 43, window: { first: 0, end: 15 } }, // within the first block: the same columns
+    { offset: 220, window: { first: 0, end: 20 } },
+    { offset: 484, window: { first: 5, end: 20 } },
+    { offset: 5000, window: { first: 5, end: 20 } }, // a stale offset past the end counts as the end
+    { offset: -30, window: { first: 0, end: 15 } },
+    { offset: Number.NaN, window: { first: 0, end: 15 } },
+  ])("offset $offset draws $window.first … $window.end", ({ offset, window }) => {
+    expect(columnWindow({ ...strip, offset })).toEqual(window);
+  });
+
+  it.each([
+    { offset: 0, window: { first: 0, end: 9 } },
+    { offset: 484, window: { first: 11, end: 20 } },
+  ])("before the opening jump only the columns in view: offset $offset", ({ offset, window }) => {
+    expect(columnWindow({ ...strip, offset, inViewOnly: true })).toEqual(window);
+  });
+
+  it.each([
+    { name: "no columns", viewport: 396, slot: 44, count: 0, window: { first: 0, end: 0 } },
+    { name: "no slot width", viewport: 396, slot: 0, count: 12, window: { first: 0, end: 12 } },
+    { name: "no viewport", viewport: 0, slot: 44, count: 12, window: { first: 0, end: 12 } },
+    { name: "fewer columns than fit", viewport: 396, slot: 99, count: 3, window: { first: 0, end: 3 } },
+  ])("$name: every column", ({ viewport, slot, count, window }) => {
+    expect(columnWindow({ viewport, slot, count, offset: 0 })).toEqual(window);
+  });
+
+  it.each([
+    { name: "a month, 7 in view", count: 31, visible: 7 },
+    { name: "a year, 31 in view", count: 366, visible: 31 },
+    { name: "a year, 9 in view", count: 366, visible: 9 },
+  ])("$name: every offset draws what is in view and half a view either side", ({ count, visible }) => {
+    const viewport = 396;
+    const slot = viewport / visible;
+    const max = count * slot - viewport;
+    const margin = Math.floor(visible / 2);
+    for (let offset = 0; offset <= max; offset += 7) {
+      const { first, end } = columnWindow({ viewport, slot, count, offset });
+      const from = Math.floor(offset / slot);
+      const to = Math.ceil((offset + viewport) / slot);
+      expect(first).toBeLessThanOrEqual(Math.max(0, from - margin));
+      expect(end).toBeGreaterThanOrEqual(Math.min(count, to + margin));
+      // And never the whole strip of a long period.
+      expect(end - first).toBeLessThanOrEqual(visible * 3);
+    }
+  });
+});
+
+describe("columnsIn", () => {
+  it.each([
+    { windows: [], count: 5, columns: [] },
+    { windows: [{ first: 0, end: 3 }], count: 5, columns: [0, 1, 2] },
+    {
+      windows: [
+        { first: 8, end: 12 },
+        { first: 0, end: 3 },
+        { first: 2, end: 5 },
+      ],
+      count: 10,
+      columns: [0, 1, 2, 3, 4, 8, 9],
+    },
+    { windows: [{ first: -2, end: 2 }], count: 5, columns: [0, 1] },
+  ])("$windows over $count columns", ({ windows, count, columns }) => {
+    expect(columnsIn(windows, count)).toEqual(columns);
   });
 });

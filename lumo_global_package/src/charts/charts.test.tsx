@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { text16BoldH18 } from "../text/brand-text-style";
 import { AmountBarChart } from "./amount-bar-chart";
+import { ChartBar } from "./chart-bars";
 import {
   LMGraphData,
   LMGraphDataNew,
@@ -182,6 +183,58 @@ describe("ConsumptionBarChart", () => {
       (n) => n.getAttribute("data-title-visible") === "true",
     );
     expect(visible.flatMap((v, i) => (v ? [i] : []))).toEqual([0, 4, 9, 14, 19, 24, 30]);
+  });
+});
+
+describe("long strips", () => {
+  it("a year of days draws only the columns near the view, and spacers keep the strip's full extent", async () => {
+    const { container } = render(
+      <ConsumptionBarChart {...consumption({ data: days(366), visibleBars: 31 })} />,
+    );
+    await frames();
+    const slot = 396 / 31;
+    for (const name of ["titles", ""]) {
+      const strip = container.querySelector(`[data-chart-strip="${name}"]`);
+      const cells = strip?.querySelectorAll(name === "titles" ? "button" : "[data-column]") ?? [];
+      const spacers = [...(strip?.children ?? [])].filter(
+        (child): child is HTMLElement =>
+          child instanceof HTMLElement && child.getAttribute("aria-hidden") === "true",
+      );
+      const room = spacers.reduce((sum, spacer) => sum + Number.parseFloat(spacer.style.width), 0);
+      expect(cells.length).toBeGreaterThan(0);
+      expect(cells.length).toBeLessThan(366 / 2);
+      expect(room / slot + cells.length).toBeCloseTo(366, 6);
+    }
+  });
+
+  it("the titles in view answer taps after the strips move", async () => {
+    const user = userEvent.setup();
+    const props = consumption({ data: days(366), visibleBars: 31 });
+    render(<ConsumptionBarChart {...props} />);
+    await frames();
+    await user.click(screen.getByRole("button", { name: "Pagina 1 di 12" }));
+    await frames();
+    await user.click(titleButton("Giorno 20"));
+    expect(screen.getByText("Scelto 20")).toBeInTheDocument();
+    expect(vi.mocked(props.onSelect).mock.calls[0]?.[0].title).toBe("20");
+  });
+});
+
+describe("ChartBar", () => {
+  it.each([
+    { name: "a bar built with its column grows from the start", age: 10, grows: true, delay: "" },
+    { name: "a bar built later joins the growth part-way", age: 300, grows: true, delay: "-300ms" },
+    { name: "a bar built after the growth is simply there", age: 700, grows: false, delay: "" },
+  ])("$name", ({ age, grows, delay }) => {
+    vi.spyOn(performance, "now").mockReturnValue(10_000);
+    const { container } = render(
+      <ChartBar barMargin={4} height={30} color="#1F6CF9" isUpper barWidth={6} bornAt={10_000 - age} />,
+    );
+    vi.restoreAllMocks();
+    const bar = container.querySelector<HTMLElement>(".lumo-chart-bar");
+    expect(bar?.classList.contains("lumo-chart-bar-grow")).toBe(grows);
+    expect(bar?.style.animationDelay).toBe(delay);
+    expect(bar?.style.height).toBe("30px");
   });
 });
 

@@ -78,6 +78,17 @@ describe("LinkedScrollGroup", () => {
     expect(group.maxOffset).toBe(600);
   });
 
+  it("listeners tell the chart's own jumps from the user's scrolls", () => {
+    const { group, upper, flushAll } = setup();
+    const jumps: boolean[] = [];
+    group.addListener((_offset, _max, jumped) => jumps.push(jumped));
+    group.jumpTo(300);
+    flushAll();
+    upper.drag(120);
+    flushAll();
+    expect(jumps).toEqual([true, false]);
+  });
+
   it("a detached strip no longer follows", () => {
     const group = new LinkedScrollGroup();
     const a = new FakeStrip();
