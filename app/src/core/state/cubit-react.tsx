@@ -1,3 +1,4 @@
+import { dequal } from "dequal";
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import type { Cubit } from "./cubit";
 
@@ -25,6 +26,28 @@ export function useCubitListener<S>(
       const fire = when ? when(previous, next) : true;
       previous = next;
       if (fire) run(next);
+    });
+  }, [cubit]);
+}
+
+/**
+ * Runs `react` each time the selected member of the state changes by value (not for the member the
+ * cubit has when mounted): a page hands each new request outcome to its handler exactly once.
+ */
+export function useMemberListener<S, T>(
+  cubit: Cubit<S>,
+  select: (state: S) => T,
+  react: (value: T) => void,
+): void {
+  const latest = useRef({ select, react });
+  latest.current = { select, react };
+  useEffect(() => {
+    let previous = latest.current.select(cubit.state);
+    return cubit.subscribe((state) => {
+      const next = latest.current.select(state);
+      if (dequal(previous, next)) return;
+      previous = next;
+      latest.current.react(next);
     });
   }, [cubit]);
 }

@@ -11,6 +11,7 @@ import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
+import { handleRequestOutcome } from "../../../navigation/shell/request-outcome";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryPushClient } from "../../../platform/push-client/in-memory-push-client";
 import type { PushSubscription } from "../../../platform/push-client/push-client";
@@ -34,7 +35,7 @@ import {
   PushTokenRegistration,
   type RegisterPushTokenUseCase,
 } from "../domain/push-token-registration";
-import { handleRequestOutcome, LoginCubit, type LoginCubitDeps } from "./login-cubit";
+import { LoginCubit, type LoginCubitDeps } from "./login-cubit";
 import type { LoginNavigator } from "./login-navigator";
 
 /** Records what the flows showed, in order, as short lines. */

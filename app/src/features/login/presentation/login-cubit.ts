@@ -13,6 +13,7 @@ import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
 import { routes } from "../../../navigation/routes/route-table";
 import { layoutForUserKind } from "../../../navigation/shell/main-tabs-layout";
+import { handleRequestOutcome, transportText } from "../../../navigation/shell/request-outcome";
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
 import type { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import type { SupplyCard } from "../../home/domain/supply-card";
@@ -142,78 +143,6 @@ export function silentLoginFailureMessage(kind: FailureKind): string {
       return copyText("unknownStrings", "unknownError", "Si è verificato un errore imprevisto.");
   }
 }
-
-/** The snack-bar text of a transport failure. */
-export function transportText(kind: FailureKind): string {
-  switch (kind.networkFailure) {
-    case "noAuth":
-      return copyText("serviceErrors", "noAuth", "La sessione è scaduta.");
-    case "noServer":
-      return copyText("serviceErrors", "noServer", "Il servizio non è raggiungibile.");
-    case "noConnection":
-      return copyText("serviceErrors", "noConnectionSnackbar", "Sei offline");
-    case "sslPinningMismatch":
-      return copyText("configFetchError", "sslPinningMismatch", "Connessione non sicura.");
-    default:
-      return "";
-  }
-}
-
-export interface RequestOutcomeOptions<F> {
-  readonly hideLoaderOnSuccess?: boolean;
-  readonly failureText?: (failure: F) => string;
-  readonly showFailureText?: boolean;
-  readonly onFailure?: (failure: F) => void;
-}
-
-/**
- * The login area's reaction to one request member: loader while it runs; on success the callback
- * (or a pop); on failure the loader goes, the failure is reported, and a text is shown.
- */
-export function handleRequestOutcome<K extends FailureKind, T>(
-  state: RequestState<BaseFailure<K>, T>,
-  navigator: LoginNavigator,
-  onSuccess: ((data: T) => void) | undefined,
-  options: RequestOutcomeOptions<BaseFailure<K>> = {},
-  monitoring: () => MonitoringService = () => MonitoringService.instance,
-): void {
-  const { hideLoaderOnSuccess = true, showFailureText = true } = options;
-  switch (state.kind) {
-    case "loading":
-      navigator.showLoadingOverlay();
-      return;
-    case "success":
-      if (hideLoaderOnSuccess) navigator.hideLoadingOverlay();
-      if (onSuccess) onSuccess(state.data);
-      else navigator.pop();
-      return;
-    case "failure": {
-      const failure = state.error;
-      navigator.hideLoadingOverlay();
-      monitoring().reportGenericKo(failure.toString());
-      const show = () => {
-        const text = failure.failure.networkFailure
-          ? transportText(failure.failure)
-          : (options.failureText?.(failure) ?? copyText("unknownStrings", "unknownError"));
-        if (text !== "") navigator.showErrorSnackBar(text);
-      };
-      if (options.onFailure) {
-        const text = options.failureText?.(failure);
-        if (showFailureText && (failure.failure.networkFailure || (text !== undefined && text !== "")))
-          show();
-        options.onFailure(failure);
-      } else if (failure.failure.networkFailure || failure.errorDescription) {
-        show();
-      }
-      return;
-    }
-    default:
-      return;
-  }
-}
-
-/** The same handler under the name the welcome page's flows use. */
-export const handleRequestResult = handleRequestOutcome;
 
 /** The legacy-consents migration codes that ask for profile completion: 3 and 4 by phone, 5 by e-mail. */
 export function isMigrationContactKind(code: number | undefined): boolean {

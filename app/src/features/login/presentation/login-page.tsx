@@ -1,4 +1,3 @@
-import { dequal } from "dequal";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
 import { LogoAppBar } from "lumo_global_package/src/page/page-app-bar";
@@ -9,35 +8,23 @@ import { consumePendingRoute, type PendingRouteAction } from "../../../core/deep
 import { locator } from "../../../core/di/service-locator";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
 import { openSectionUnlessClosed } from "../../../core/outage/outage-sheet";
-import {
-  AppOverlayCubit,
-  hideLoadingOverlay,
-  showLoadingOverlay,
-} from "../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../core/session/app-session";
-import { useCubit } from "../../../core/state/cubit-react";
+import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { currentAppOverlay } from "../../../navigation/shell/overlay-port";
 import { PageSlot } from "../../../navigation/shell/page-slots";
-import { showErrorToast } from "../../../navigation/shell/toasts";
+import { handleRequestOutcome, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { ConsensiAppPage } from "./consents/consensi-app-page";
 import {
   recoveryAnalyticsMap,
   trackPasswordRecoveryStart,
   trackUsernameRecoveryStart,
 } from "./login-analytics";
-import {
-  handleRequestOutcome,
-  LoginCubit,
-  loginFailureMessage,
-  silentLoginFailureMessage,
-} from "./login-cubit";
+import { LoginCubit, loginFailureMessage, silentLoginFailureMessage } from "./login-cubit";
 import type { LoginNavigator } from "./login-navigator";
 import { BiometricUpdateSheet, LoginErrorSheet, NewCredentialsSheet, type OpenSection } from "./login-sheets";
-import type { LoginState } from "./login-state";
 import { copyText } from "./login-texts";
 import { StrongAuthPage } from "./strong-auth/strong-auth-page";
 import { WebBillActivationSheet } from "./web-bill/web-bill-activation-sheet";
@@ -59,13 +46,8 @@ export function openLoginSection(context: PageContext): OpenSection {
 /** The page's side of the login flows, over its router. */
 export function pageLoginNavigator(context: PageContext, cubit: LoginCubit): LoginNavigator {
   const router = context.router;
-  const overlayRegistered = () => locator.isRegistered(AppOverlayCubit);
   const navigator: LoginNavigator = {
-    showLoadingOverlay: (color) =>
-      overlayRegistered() ? showLoadingOverlay(color) : currentAppOverlay().showLoading(undefined, color),
-    hideLoadingOverlay: () =>
-      overlayRegistered() ? hideLoadingOverlay() : currentAppOverlay().hideLoading(),
-    showErrorSnackBar: (text) => showErrorToast(router, text),
+    ...pageRequestNavigator(context),
     showLoginErrorSheet: (options) =>
       void showAppBottomSheet(
         <LoginErrorSheet {...options} openSection={openLoginSection(context)} />,
@@ -124,25 +106,6 @@ export function pageLoginNavigator(context: PageContext, cubit: LoginCubit): Log
   return navigator;
 }
 
-/** Hands a request member to the login area's handler each time it changes by value. */
-function useRequestListener<T>(
-  cubit: LoginCubit,
-  select: (state: LoginState) => T,
-  react: (value: T) => void,
-): void {
-  const latest = useRef({ select, react });
-  latest.current = { select, react };
-  useEffect(() => {
-    let previous = latest.current.select(cubit.state);
-    return cubit.subscribe((state) => {
-      const next = latest.current.select(state);
-      if (dequal(previous, next)) return;
-      previous = next;
-      latest.current.react(next);
-    });
-  }, [cubit]);
-}
-
 /** The stored intents the login page runs itself; both clear the intent before they run. */
 export const loginPendingActions: readonly PendingRouteAction[] = [
   { name: "openRecuperaPassword", clearsIntent: true },
@@ -180,7 +143,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
     return frame;
   }, [cubit, navigator, props.loginSilente, props.isAlreadyLoggedWithBiometric]);
 
-  useRequestListener(
+  useMemberListener(
     cubit,
     (s) => s.loginRequest,
     (request) =>
@@ -191,7 +154,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
         showFailureText: true,
       }),
   );
-  useRequestListener(
+  useMemberListener(
     cubit,
     (s) => s.silentLoginRequest,
     (request) =>
@@ -207,7 +170,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
         },
       ),
   );
-  useRequestListener(
+  useMemberListener(
     cubit,
     (s) => s.biometricSettingsRequest,
     (request) =>

@@ -3,6 +3,7 @@ import type { MonitoringService } from "../../../core/monitoring/monitoring-serv
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { routes } from "../../../navigation/routes/route-table";
+import { handleRequestState, type RequestNavigator } from "../../../navigation/shell/request-outcome";
 import {
   trackAssociationExchangeKo,
   trackAssociationOk,
@@ -22,7 +23,6 @@ import {
   koDarkText,
   koLinkText,
 } from "./social-ko-pages";
-import { handleRequestState, type RequestNavigator } from "./social-request-state";
 import { copyText } from "./social-texts";
 
 /** What the account page's reactions do on screen; the page hands in its own. */

@@ -1,4 +1,3 @@
-import { dequal } from "dequal";
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
@@ -11,11 +10,11 @@ import { SocialLinkHandler } from "../../../core/deeplink/app-links";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
-import type { Cubit } from "../../../core/state/cubit";
-import { useCubit } from "../../../core/state/cubit-react";
+import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { type SocialProvider, socialProviders } from "../domain/social-provider";
 import { REVOKE_OK_PAGE, trackRemovalSheetShown, trackRevokeOk } from "./social-accounts-analytics";
@@ -28,7 +27,6 @@ import {
 import { type SocialAccountsScreen, socialAccountsReactions } from "./social-accounts-reactions";
 import { prepareAssociationUrl, socialAssociationRedirectUri, socialAuthFlows } from "./social-auth-flow";
 import { openBrowserTab } from "./social-browser-tab";
-import { pageRequestNavigator } from "./social-request-state";
 import { SocialReturnLinks } from "./social-return-links";
 import { copyText } from "./social-texts";
 
@@ -39,25 +37,6 @@ const bodyText = {
   font: "400 16px/1.3 Roobert, Outfit, sans-serif",
   color: LumoColors.ink,
 } as const;
-
-/** Fires `react` each time the selected member changes by value; not for the state at mount. */
-export function useMemberListener<S, T>(
-  cubit: Cubit<S>,
-  select: (state: S) => T,
-  react: (value: T) => void,
-): void {
-  const latest = useRef({ select, react });
-  latest.current = { select, react };
-  useEffect(() => {
-    let previous = latest.current.select(cubit.state);
-    return cubit.subscribe((state) => {
-      const next = latest.current.select(state);
-      if (dequal(previous, next)) return;
-      previous = next;
-      latest.current.react(next);
-    });
-  }, [cubit]);
-}
 
 /** The URL error sheet: the linking page could not be had. */
 export function SocialUrlErrorSheet(): ReactNode {

@@ -10,6 +10,7 @@ import { isSectionHiddenByDisservice } from "../../../core/outage/section-gate";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { handleRequestState, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { SocialProvider } from "../domain/social-provider";
 import {
   buildSocialAuthorisationUrl,
@@ -23,7 +24,6 @@ import {
 import { openBrowserTab } from "./social-browser-tab";
 import { trackSocialLoginKo, trackSocialLoginOk, trackSocialStart } from "./social-login-analytics";
 import { SocialLoginCubit } from "./social-login-cubit";
-import { handleRequestState, pageRequestNavigator } from "./social-request-state";
 import { SocialReturnLinks } from "./social-return-links";
 import { copyText } from "./social-texts";
 

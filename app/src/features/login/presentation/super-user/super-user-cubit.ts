@@ -3,10 +3,10 @@ import { logDebug, logError } from "../../../../core/logging/log";
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import { routes } from "../../../../navigation/routes/route-table";
+import { transportText } from "../../../../navigation/shell/request-outcome";
 import { type SuperUserTokenData, SuperUserTokenRequest } from "../../data/super-user-models";
 import type { GetSuperUserTokenUseCase } from "../../domain/super-user-use-cases";
 import { usernameValue } from "../../domain/username";
-import { transportText } from "../login-cubit";
 import type { LoginNavigator } from "../login-navigator";
 import { SuperUserState } from "./super-user-state";
 

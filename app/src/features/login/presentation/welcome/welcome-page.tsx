@@ -9,7 +9,7 @@ import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useMemo } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
 import { openExternalUrl } from "../../../../core/device-services/device-services";
 import { locator } from "../../../../core/di/service-locator";
@@ -21,7 +21,7 @@ import { pushState } from "../../../../core/push/push-state";
 import { AppSession } from "../../../../core/session/app-session";
 import { displayBuildNumber, displayVersion } from "../../../../core/startup/app-version";
 import { globalRouteObserver } from "../../../../core/startup/browser-modules";
-import { useCubit } from "../../../../core/state/cubit-react";
+import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
 import {
   type PageContext,
   useBackHandler,
@@ -31,10 +31,11 @@ import {
 import { routes } from "../../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { openSupportPage } from "../../../../navigation/shell/navigation-callbacks";
+import { handleRequestResult } from "../../../../navigation/shell/request-outcome";
 import { ShellSheetContent } from "../../../../navigation/shell/sheet-content";
 import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { errorText, fingerprintIcon, smilingFaceIcon } from "../biometric/biometric-prompt";
-import { handleRequestResult, LoginCubit } from "../login-cubit";
+import { LoginCubit } from "../login-cubit";
 import type { LoginNavigator } from "../login-navigator";
 import { pageLoginNavigator } from "../login-page";
 import { copyText } from "../login-texts";
@@ -168,20 +169,13 @@ export function WelcomePage(): ReactNode {
   }, [cubit]);
 
   // Only a change of the request is handled, so one failed read shows one snack bar.
-  const lastRequest = useRef(cubit.state.biometricSettingsRequest);
-  useEffect(
-    () =>
-      cubit.subscribe((state) => {
-        if (state.biometricSettingsRequest === lastRequest.current) return;
-        lastRequest.current = state.biometricSettingsRequest;
-        handleRequestResult(
-          state.biometricSettingsRequest,
-          navigator,
-          (settings) => cubit.applyBiometricSettings(settings),
-          { hideLoaderOnSuccess: false },
-        );
+  useMemberListener(
+    cubit,
+    (state) => state.biometricSettingsRequest,
+    (request) =>
+      handleRequestResult(request, navigator, (settings) => cubit.applyBiometricSettings(settings), {
+        hideLoaderOnSuccess: false,
       }),
-    [cubit, navigator],
   );
 
   // Back on the page after a tapped notification restarted the app: one biometric check.

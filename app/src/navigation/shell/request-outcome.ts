@@ -1,0 +1,142 @@
+import { locator } from "../../core/di/service-locator";
+import { MonitoringService } from "../../core/monitoring/monitoring-service";
+import type { BaseFailure, FailureKind } from "../../core/network/failures";
+import type { RequestState } from "../../core/network/request-state";
+import {
+  AppOverlayCubit,
+  hideLoadingOverlay,
+  showLoadingOverlay,
+} from "../../core/overlay/app-overlay-cubit";
+import type { PageContext } from "../router/router-view";
+import { currentAppOverlay } from "./overlay-port";
+import { readCopyText } from "./page-copy";
+import { showErrorToast } from "./toasts";
+
+const copyText = (group: string, key: string, fallback: string) => readCopyText(group, key) ?? fallback;
+
+/** The screen side of a request outcome: the full-screen loader, the error snack bar, a pop. */
+export interface RequestNavigator {
+  showLoadingOverlay(backgroundColor?: string): void;
+  hideLoadingOverlay(): void;
+  showErrorSnackBar(text: string): void;
+  pop(): void;
+}
+
+/** A page's loader, snack bar and pop, for the request outcomes it shows. */
+export function pageRequestNavigator(context: PageContext): RequestNavigator {
+  const overlayRegistered = () => locator.isRegistered(AppOverlayCubit);
+  return {
+    showLoadingOverlay: (color) =>
+      overlayRegistered() ? showLoadingOverlay(color) : currentAppOverlay().showLoading(undefined, color),
+    hideLoadingOverlay: () =>
+      overlayRegistered() ? hideLoadingOverlay() : currentAppOverlay().hideLoading(),
+    showErrorSnackBar: (text) => showErrorToast(context.router, text),
+    pop: () => void context.router.pop(),
+  };
+}
+
+/** The snack-bar text of a transport failure; "" for a failure that came from the gateway. */
+export function transportText(kind: FailureKind): string {
+  switch (kind.networkFailure) {
+    case "noAuth":
+      return copyText("serviceErrors", "noAuth", "La sessione è scaduta.");
+    case "noServer":
+      return copyText("serviceErrors", "noServer", "Il servizio non è raggiungibile.");
+    case "noConnection":
+      return copyText("serviceErrors", "noConnectionSnackbar", "Sei offline");
+    case "sslPinningMismatch":
+      return copyText("configFetchError", "sslPinningMismatch", "Connessione non sicura.");
+    default:
+      return "";
+  }
+}
+
+export interface RequestOutcomeOptions<F> {
+  readonly hideLoaderOnSuccess?: boolean;
+  readonly failureText?: (failure: F) => string;
+  readonly showFailureText?: boolean;
+  readonly onFailure?: (failure: F) => void;
+}
+
+/**
+ * A page's reaction to one request member: loader while it runs; on success the callback (or a
+ * pop); on failure the loader goes, the failure is reported, and a text is shown.
+ */
+export function handleRequestOutcome<K extends FailureKind, T>(
+  state: RequestState<BaseFailure<K>, T>,
+  navigator: RequestNavigator,
+  onSuccess: ((data: T) => void) | undefined,
+  options: RequestOutcomeOptions<BaseFailure<K>> = {},
+  monitoring: () => MonitoringService = () => MonitoringService.instance,
+): void {
+  const { hideLoaderOnSuccess = true, showFailureText = true } = options;
+  switch (state.kind) {
+    case "loading":
+      navigator.showLoadingOverlay();
+      return;
+    case "success":
+      if (hideLoaderOnSuccess) navigator.hideLoadingOverlay();
+      if (onSuccess) onSuccess(state.data);
+      else navigator.pop();
+      return;
+    case "failure": {
+      const failure = state.error;
+      navigator.hideLoadingOverlay();
+      monitoring().reportGenericKo(failure.toString());
+      const show = () => {
+        const text = failure.failure.networkFailure
+          ? transportText(failure.failure)
+          : (options.failureText?.(failure) ??
+            copyText("unknownStrings", "unknownError", "Si è verificato un errore imprevisto."));
+        if (text !== "") navigator.showErrorSnackBar(text);
+      };
+      if (options.onFailure) {
+        const text = options.failureText?.(failure);
+        if (showFailureText && (failure.failure.networkFailure || (text !== undefined && text !== "")))
+          show();
+        options.onFailure(failure);
+      } else if (failure.failure.networkFailure || failure.errorDescription) {
+        show();
+      }
+      return;
+    }
+    default:
+      return;
+  }
+}
+
+/** The same handler under the name the welcome page's flows use. */
+export const handleRequestResult = handleRequestOutcome;
+
+export interface RequestStateOptions<F> {
+  /** Default true; false leaves the loader up for what the success starts. */
+  readonly hideLoaderOnSuccess?: boolean;
+  /** Default true; false shows no snack bar for a failure. */
+  readonly showFailure?: boolean;
+  readonly onFailure?: (failure: F) => void;
+}
+
+/**
+ * The handler as the account views use it: a failure shows the transport text or else its own
+ * description (nothing without one), then its reaction runs.
+ */
+export function handleRequestState<K extends FailureKind, T>(
+  state: RequestState<BaseFailure<K>, T>,
+  navigator: RequestNavigator,
+  onSuccess: (data: T) => void,
+  options: RequestStateOptions<BaseFailure<K>> = {},
+  monitoring?: () => MonitoringService,
+): void {
+  handleRequestOutcome(
+    state,
+    navigator,
+    onSuccess,
+    {
+      hideLoaderOnSuccess: options.hideLoaderOnSuccess,
+      showFailureText: options.showFailure,
+      failureText: (failure) => failure.errorDescription ?? "",
+      onFailure: options.onFailure ?? (() => {}),
+    },
+    monitoring,
+  );
+}
