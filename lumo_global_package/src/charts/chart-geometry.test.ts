@@ -354,15 +354,16 @@ describe("solar bar parts", () => {
 });
 
 describe("columnWindow", () => {
-  // 20 columns of 44 in a 396 viewport: 9 in view, blocks of 5, a maximum offset of 484.
-  const strip = { viewport: 396, slot: 44, count: 20 };
+  // 60 columns of 44 in a 396 viewport: 9 in view, blocks of 5, a maximum offset of 2244.
+  const strip = { viewport: 396, slot: 44, count: 60 };
 
   it.each([
     { offset: 0, window: { first: 0, end: 15 } },
     { offset: 43, window: { first: 0, end: 15 } }, // within the first block: the same columns
     { offset: 220, window: { first: 0, end: 20 } },
-    { offset: 484, window: { first: 5, end: 20 } },
-    { offset: 5000, window: { first: 5, end: 20 } }, // a stale offset past the end counts as the end
+    { offset: 1000, window: { first: 15, end: 40 } },
+    { offset: 2244, window: { first: 45, end: 60 } },
+    { offset: 9000, window: { first: 45, end: 60 } }, // a stale offset past the end counts as the end
     { offset: -30, window: { first: 0, end: 15 } },
     { offset: Number.NaN, window: { first: 0, end: 15 } },
   ])("offset $offset draws $window.first … $window.end", ({ offset, window }) => {
@@ -371,7 +372,7 @@ describe("columnWindow", () => {
 
   it.each([
     { offset: 0, window: { first: 0, end: 9 } },
-    { offset: 484, window: { first: 11, end: 20 } },
+    { offset: 2244, window: { first: 51, end: 60 } },
   ])("before the opening jump only the columns in view: offset $offset", ({ offset, window }) => {
     expect(columnWindow({ ...strip, offset, inViewOnly: true })).toEqual(window);
   });
@@ -381,12 +382,23 @@ describe("columnWindow", () => {
     { name: "no slot width", viewport: 396, slot: 0, count: 12, window: { first: 0, end: 12 } },
     { name: "no viewport", viewport: 0, slot: 44, count: 12, window: { first: 0, end: 12 } },
     { name: "fewer columns than fit", viewport: 396, slot: 99, count: 3, window: { first: 0, end: 3 } },
+    {
+      name: "a month of days, 7 in view",
+      viewport: 396,
+      slot: 396 / 7,
+      count: 31,
+      window: { first: 0, end: 31 },
+    },
+    { name: "five views exactly", viewport: 396, slot: 44, count: 45, window: { first: 0, end: 45 } },
   ])("$name: every column", ({ viewport, slot, count, window }) => {
     expect(columnWindow({ viewport, slot, count, offset: 0 })).toEqual(window);
   });
 
+  it("a strip just over five views is windowed", () => {
+    expect(columnWindow({ viewport: 396, slot: 44, count: 46, offset: 0 })).toEqual({ first: 0, end: 15 });
+  });
+
   it.each([
-    { name: "a month, 7 in view", count: 31, visible: 7 },
     { name: "a year, 31 in view", count: 366, visible: 31 },
     { name: "a year, 9 in view", count: 366, visible: 9 },
   ])("$name: every offset draws what is in view and half a view either side", ({ count, visible }) => {

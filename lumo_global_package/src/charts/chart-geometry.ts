@@ -248,10 +248,14 @@ export interface ColumnWindow {
   readonly end: number;
 }
 
+/** Strips of up to this many views are drawn whole once they can scroll. */
+const wholeStripViews = 5;
+
 /**
  * The columns worth drawing at a scroll offset: those in view and at least half a view either side, so a
  * quick swipe never reaches an undrawn column before the next build. The edges snap to blocks of half a
- * view, so the set changes once per block scrolled rather than on every pixel. `viewport` may be wider
+ * view, so the set changes once per block scrolled rather than on every pixel. A short strip is drawn whole,
+ * and `inViewOnly` asks for the columns in view alone. `viewport` may be wider
  * than the strip really is (a chart squeezed by its parent): the window then only grows.
  */
 export function columnWindow(options: {
@@ -274,6 +278,8 @@ export function columnWindow(options: {
   const from = Math.floor(offset / slot);
   const to = Math.ceil((offset + viewport) / slot);
   if (options.inViewOnly) return { first: Math.min(from, count), end: Math.min(Math.max(from, to), count) };
+  // A short strip (a month of days, a day of hours) costs less drawn whole than rebuilt while it scrolls.
+  if (count <= wholeStripViews * (viewport / slot)) return { first: 0, end: count };
   const first = Math.min(count, Math.max(0, (Math.floor(from / block) - 1) * block));
   const end = Math.min(count, (Math.ceil(to / block) + 1) * block);
   return { first, end: Math.max(first, end) };

@@ -186,7 +186,6 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
   }
   const titleSize = periodLabelFontSize(mode, widestTitle.current - slot);
   const bornAt = useColumnBirths(labels);
-  const windows = useColumnWindow(group, { count, slot, viewport });
 
   const jumpToStart = useCallback(() => {
     group.jumpTo(
@@ -246,7 +245,8 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
     slot,
     barMargin,
     titleSize,
-    windows,
+    group,
+    viewport,
     bornAt,
     select,
     headerSelect,

@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from "react";
 import type { AreaColumn } from "./chart-bar-area";
 import type { ChartData, LMGraphDataSelect, LMGraphLabel } from "./chart-data";
-import { chartLayout, chartScale, cumulativeStack, legendColours } from "./chart-geometry";
+import { type ColumnWindow, chartLayout, chartScale, cumulativeStack, legendColours } from "./chart-geometry";
 import {
   ChartInfoIcon,
   ChartLegend,
@@ -64,10 +64,10 @@ export function ConsumptionBarChart<T>(props: ConsumptionBarChartProps<T>) {
   const colours = legendColours(data);
   const isSelected = (label: LMGraphLabel<T>) => data.get(label)?.selected === true;
 
-  const columnsFor = (isUpper: boolean): AreaColumn<T>[] =>
+  const columnsFor = (isUpper: boolean, windows: readonly ColumnWindow[]): AreaColumn<T>[] =>
     stackedColumns({
       labels,
-      windows: chart.windows,
+      windows,
       bornAt: chart.bornAt,
       built: isUpper ? built.upper : built.lower,
       isSelected,

@@ -3,6 +3,8 @@ import type { AreaColumn } from "./chart-bar-area";
 import type { LMGraphLabel } from "./chart-data";
 import { type ChartScale, type ColumnWindow, isPeriodLabelVisible } from "./chart-geometry";
 import { ChartHalves, ChartPagingRow, ChartTitleRow, PeriodTitle, TitleGap } from "./chart-parts";
+import { useColumnWindow } from "./chart-state";
+import type { LinkedScrollGroup } from "./linked-scroll";
 
 /** What the body of a period chart reads from the chart's state. */
 export interface PeriodChartView<T> {
@@ -19,9 +21,27 @@ export interface PeriodChartView<T> {
   readonly mode: string;
   readonly slot: number;
   readonly titleSize: number;
-  /** The columns the strips draw. */
-  readonly windows: readonly ColumnWindow[];
+  /** The group keeping the strips in step, and the width of their view. */
+  readonly group: LinkedScrollGroup;
+  readonly viewport: number;
   readonly select: (label: LMGraphLabel<T>) => void;
+}
+
+/**
+ * Holds the window of the strips, so that a move of the window builds the strips again and nothing else of
+ * the chart (its header, legends and pager).
+ */
+function WindowedStrips<T>(props: {
+  chart: PeriodChartView<T>;
+  children: (windows: readonly ColumnWindow[]) => ReactNode;
+}) {
+  const { chart } = props;
+  const windows = useColumnWindow(chart.group, {
+    count: chart.count,
+    slot: chart.slot,
+    viewport: chart.viewport,
+  });
+  return props.children(windows);
 }
 
 /**
@@ -33,8 +53,8 @@ export function PeriodChartBody<T>(props: {
   isSelected: (label: LMGraphLabel<T>) => boolean;
   semanticsLabel: string;
   scale: ChartScale;
-  /** The columns of one half that the chart's windows hold. */
-  columnsFor: (isUpper: boolean) => AreaColumn<T>[];
+  /** The columns of one half that the windows hold. */
+  columnsFor: (isUpper: boolean, windows: readonly ColumnWindow[]) => AreaColumn<T>[];
   clipColumns?: boolean;
   aboveTitle?: (label: LMGraphLabel<T>, selected: boolean) => ReactNode;
   belowTitle?: (label: LMGraphLabel<T>, selected: boolean) => ReactNode;
@@ -49,40 +69,46 @@ export function PeriodChartBody<T>(props: {
   return (
     <>
       <section aria-label={props.semanticsLabel} style={{ marginTop: 30 }}>
-        <ChartHalves
-          scale={props.scale}
-          columnsFor={props.columnsFor}
-          count={chart.count}
-          slot={chart.slot}
-          refs={chart.refs}
-          onSelect={chart.select}
-          {...(props.clipColumns === undefined ? {} : { clipColumns: props.clipColumns })}
-        />
-        <ChartTitleRow
-          labels={chart.labels}
-          windows={chart.windows}
-          titleSize={chart.titleSize}
-          itemDeps={[chart.labels, chart.mode, chart.count, chart.titleSize, ...props.titleDeps]}
-          slot={chart.slot}
-          stripRef={chart.refs.titles}
-          onSelect={chart.select}
-          isSelected={props.isSelected}
-          renderItem={(label, i) => {
-            const selected = props.isSelected(label);
-            return (
-              <>
-                {props.aboveTitle?.(label, selected)}
-                <TitleGap />
-                <PeriodTitle
-                  title={label.title}
-                  selected={selected}
-                  visible={isPeriodLabelVisible(chart.mode, i, chart.count)}
-                />
-                {props.belowTitle?.(label, selected)}
-              </>
-            );
-          }}
-        />
+        <WindowedStrips chart={chart}>
+          {(windows) => (
+            <>
+              <ChartHalves
+                scale={props.scale}
+                columnsFor={(isUpper) => props.columnsFor(isUpper, windows)}
+                count={chart.count}
+                slot={chart.slot}
+                refs={chart.refs}
+                onSelect={chart.select}
+                {...(props.clipColumns === undefined ? {} : { clipColumns: props.clipColumns })}
+              />
+              <ChartTitleRow
+                labels={chart.labels}
+                windows={windows}
+                titleSize={chart.titleSize}
+                itemDeps={[chart.labels, chart.mode, chart.count, chart.titleSize, ...props.titleDeps]}
+                slot={chart.slot}
+                stripRef={chart.refs.titles}
+                onSelect={chart.select}
+                isSelected={props.isSelected}
+                renderItem={(label, i) => {
+                  const selected = props.isSelected(label);
+                  return (
+                    <>
+                      {props.aboveTitle?.(label, selected)}
+                      <TitleGap />
+                      <PeriodTitle
+                        title={label.title}
+                        selected={selected}
+                        visible={isPeriodLabelVisible(chart.mode, i, chart.count)}
+                      />
+                      {props.belowTitle?.(label, selected)}
+                    </>
+                  );
+                }}
+              />
+            </>
+          )}
+        </WindowedStrips>
       </section>
       {props.visibleBars < chart.count ? (
         <ChartPagingRow

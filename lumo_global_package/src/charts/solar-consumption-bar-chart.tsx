@@ -8,6 +8,7 @@ import { DashedLine, SolarChartBar } from "./chart-bars";
 import type { ChartData, LMGraphDataSelectWithCap, LMGraphLabel } from "./chart-data";
 import {
   barHeight,
+  type ColumnWindow,
   columnsIn,
   formatNumberEs,
   solarBarParts,
@@ -96,8 +97,8 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
   );
   const spans = shownSelected ? props.selectedSpansBuilder(shownSelected) : props.totalSpans;
 
-  const columnsFor = (isUpper: boolean): AreaColumn<T>[] =>
-    columnsIn(chart.windows, labels.length).flatMap((i) => {
+  const columnsFor = (isUpper: boolean, windows: readonly ColumnWindow[]): AreaColumn<T>[] =>
+    columnsIn(windows, labels.length).flatMap((i) => {
       const known = (isUpper ? built.upper : built.lower).get(i);
       if (known) return [known];
       const label = labels[i];
