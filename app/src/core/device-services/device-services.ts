@@ -19,21 +19,30 @@ function parseUri(text: string): URL | undefined {
 }
 
 /**
- * Opens an address in an outside application, with the analytics visitor identity added. A link
- * the platform cannot open is only logged: it never throws into the page that offered it.
+ * Opens an address in an outside application and answers the address it opened. One the platform
+ * cannot open (or that is no address) is only logged and answers undefined: it never throws into
+ * the page that offered it.
  */
+export async function launchOutside(
+  address: string,
+  platform: UrlLauncher = launcher(),
+): Promise<URL | undefined> {
+  const uri = parseUri(address);
+  try {
+    if (uri && (await platform.canLaunch(uri)) && (await platform.launchExternal(uri))) return uri;
+  } catch {
+    // Logged below, as for an address nothing can open.
+  }
+  logDebug(`Could not launch ${uri?.href ?? address}`);
+  return undefined;
+}
+
+/** Opens an address in an outside application, with the analytics visitor identity added. */
 export async function openExternalUrl(url: string, platform: UrlLauncher = launcher()): Promise<void> {
   const withIdentity = await appendIdentityToUrl(url);
-  const uri = parseUri(withIdentity);
-  try {
-    if (uri && (await platform.canLaunch(uri)) && (await platform.launchExternal(uri))) {
-      MonitoringService.instance.reportWebView(withIdentity, false);
-      return;
-    }
-  } catch {
-    // Reported below, as for a link nothing can open.
+  if (await launchOutside(withIdentity, platform)) {
+    MonitoringService.instance.reportWebView(withIdentity, false);
   }
-  logDebug(`Could not launch ${uri?.href ?? withIdentity}`);
 }
 
 /** Map links go to the platform's default handler; other links open outside when they can. */

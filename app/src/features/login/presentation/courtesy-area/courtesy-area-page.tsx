@@ -5,8 +5,8 @@ import { text16RegularH20, text28BoldH30 } from "lumo_global_package/src/text/br
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
+import { launchOutside } from "../../../../core/device-services/device-services";
 import { locator } from "../../../../core/di/service-locator";
-import { logDebug } from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { AppSession } from "../../../../core/session/app-session";
 import { usePageContext } from "../../../../navigation/router/router-view";
@@ -40,23 +40,8 @@ const defaultDeps: CourtesyAreaDeps = {
 
 /** Opens the sister brand's web login in the browser; an address nothing can open is only logged. */
 export async function openTarvosLogin(deps: CourtesyAreaDeps = defaultDeps): Promise<void> {
-  const text = tarvosLoginUrl(deps.session());
-  let uri: URL | undefined;
-  try {
-    uri = new URL(text);
-  } catch {
-    uri = undefined;
-  }
-  try {
-    const launcher = deps.launcher();
-    if (uri && (await launcher.canLaunch(uri)) && (await launcher.launchExternal(uri))) {
-      deps.monitoring().reportWebView(`${uri.origin}${tarvosLoginPagePath}`, false);
-      return;
-    }
-  } catch {
-    // Logged below, as for an address nothing can open.
-  }
-  logDebug(`Could not launch ${uri?.href ?? text}`);
+  const uri = await launchOutside(tarvosLoginUrl(deps.session()), deps.launcher());
+  if (uri) deps.monitoring().reportWebView(`${uri.origin}${tarvosLoginPagePath}`, false);
 }
 
 function TarvosLogo(): ReactNode {

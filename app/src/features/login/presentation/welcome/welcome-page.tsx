@@ -11,10 +11,10 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useMemo } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
-import { openExternalUrl } from "../../../../core/device-services/device-services";
+import { launchOutside, openExternalUrl } from "../../../../core/device-services/device-services";
 import { locator } from "../../../../core/di/service-locator";
 import { useAppLocalizations } from "../../../../core/l10n/localizations-context";
-import { logDebug, logError } from "../../../../core/logging/log";
+import { logError } from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { pushState } from "../../../../core/push/push-state";
@@ -108,21 +108,9 @@ export async function openBusinessWebSite(
   launcher: UrlLauncher = locator.get(UrlLauncher),
 ): Promise<void> {
   const address = settingsOf(session)?.login.lumoUrl ?? "";
-  let uri: URL | undefined;
-  try {
-    uri = new URL(address);
-  } catch {
-    uri = undefined;
+  if (await launchOutside(address, launcher)) {
+    MonitoringService.instance.reportWebView(publicSiteDomain, false);
   }
-  try {
-    if (uri && (await launcher.canLaunch(uri)) && (await launcher.launchExternal(uri))) {
-      MonitoringService.instance.reportWebView(publicSiteDomain, false);
-      return;
-    }
-  } catch {
-    // Logged below, as for an address nothing can open.
-  }
-  logDebug(`Could not launch ${uri?.href ?? address}`);
 }
 
 /** The single-profile explanation, closed by its own button. */
