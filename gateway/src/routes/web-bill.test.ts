@@ -1,6 +1,7 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { post, requestEnvelope, startTestGateway, type TestGateway } from "../test-gateway";
 import { loginPaths } from "./login";
+import { getCardsPath } from "./supply";
 import { webBillActivatedKey, webBillPaths } from "./web-bill";
 
 let gateway: TestGateway;
@@ -70,6 +71,14 @@ describe("web-bill offer", () => {
       moge: { result: false },
     });
     expect(gateway.sessions.get(token)?.state.get(webBillActivatedKey)).toEqual(["A-2001", "A-2002"]);
+
+    // The home's cards of the same session now show both supplies on the web bill.
+    const cards = await call(getCardsPath, {}, token);
+    const shown = cards.body.data.Cards as { idAsset: string; isBollettaWebActivated: boolean }[];
+    expect(shown.map((card) => [card.idAsset, card.isBollettaWebActivated])).toEqual([
+      ["A-2001", true],
+      ["A-2002", true],
+    ]);
   });
 
   it.each([
