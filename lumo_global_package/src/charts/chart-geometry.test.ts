@@ -358,14 +358,14 @@ describe("columnWindow", () => {
   const strip = { viewport: 396, slot: 44, count: 60 };
 
   it.each([
-    { offset: 0, window: { first: 0, end: 15 } },
-    { offset: 43, window: { first: 0, end: 15 } }, // within the first block: the same columns
-    { offset: 220, window: { first: 0, end: 20 } },
+    { offset: 0, window: { first: 0, end: 20 } },
+    { offset: 219, window: { first: 0, end: 20 } }, // within the first block: the same columns
+    { offset: 220, window: { first: 0, end: 25 } },
     { offset: 1000, window: { first: 15, end: 40 } },
     { offset: 2244, window: { first: 45, end: 60 } },
     { offset: 9000, window: { first: 45, end: 60 } }, // a stale offset past the end counts as the end
-    { offset: -30, window: { first: 0, end: 15 } },
-    { offset: Number.NaN, window: { first: 0, end: 15 } },
+    { offset: -30, window: { first: 0, end: 20 } },
+    { offset: Number.NaN, window: { first: 0, end: 20 } },
   ])("offset $offset draws $window.first … $window.end", ({ offset, window }) => {
     expect(columnWindow({ ...strip, offset })).toEqual(window);
   });
@@ -395,7 +395,7 @@ describe("columnWindow", () => {
   });
 
   it("a strip just over five views is windowed", () => {
-    expect(columnWindow({ viewport: 396, slot: 44, count: 46, offset: 0 })).toEqual({ first: 0, end: 15 });
+    expect(columnWindow({ viewport: 396, slot: 44, count: 46, offset: 0 })).toEqual({ first: 0, end: 20 });
   });
 
   it.each([
@@ -415,6 +415,18 @@ describe("columnWindow", () => {
       // And never the whole strip of a long period.
       expect(end - first).toBeLessThanOrEqual(visible * 3);
     }
+  });
+
+  it("a scroll across a year moves the window once per block of half a view", () => {
+    const viewport = 396;
+    const slot = viewport / 31;
+    const seen = new Set<string>();
+    for (let offset = 0; offset <= 366 * slot - viewport; offset += 3) {
+      const { first, end } = columnWindow({ viewport, slot, count: 366, offset });
+      seen.add(`${first}-${end}`);
+    }
+    // 335 columns of scroll in blocks of 16.
+    expect(seen.size).toBeLessThanOrEqual(Math.ceil(335 / 16) + 1);
   });
 });
 

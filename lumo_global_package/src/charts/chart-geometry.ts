@@ -280,8 +280,10 @@ export function columnWindow(options: {
   if (options.inViewOnly) return { first: Math.min(from, count), end: Math.min(Math.max(from, to), count) };
   // A short strip (a month of days, a day of hours) costs less drawn whole than rebuilt while it scrolls.
   if (count <= wholeStripViews * (viewport / slot)) return { first: 0, end: count };
-  const first = Math.min(count, Math.max(0, (Math.floor(from / block) - 1) * block));
-  const end = Math.min(count, (Math.ceil(to / block) + 1) * block);
+  // Both edges follow the block of the first column in view, so the window moves once per block.
+  const at = Math.floor(from / block);
+  const first = Math.min(count, Math.max(0, (at - 1) * block));
+  const end = Math.min(count, (at + 2 + Math.ceil(viewport / slot / block)) * block);
   return { first, end: Math.max(first, end) };
 }
 
