@@ -15,6 +15,7 @@ import { type DemoIdentity, identityByHint, identityBySubject, linkedAccountsOf 
 export const identityProviderPaths = {
   authorize: "/__demo/idp/authorize",
   token: "/__demo/idp/token",
+  style: "/__demo/idp/page.css",
 } as const;
 
 const clientsFixture = "social/clients.json";
@@ -167,6 +168,17 @@ function send(response: ServerResponse, answer: Reply): void {
   response.end(answer.body);
 }
 
+// Plain, readable and thumb-sized on a phone: it stands in for a provider's sign-in page.
+const pageStyle = [
+  "body{margin:0;font:16px/1.4 system-ui,sans-serif;color:#1a1a1a;background:#f5f5f5}",
+  "main{max-width:420px;margin:0 auto;padding:32px 20px}",
+  "h1{font-size:24px;margin:0 0 16px}",
+  "button{min-height:48px;padding:0 20px;margin:8px 8px 0 0;border-radius:24px;font:inherit;cursor:pointer}",
+  "button{background:#fff;color:#1a73e8;border:1px solid #1a73e8}",
+  "button[value=continue]{background:#1a73e8;color:#fff;border:0}",
+  "button:focus-visible{outline:3px solid #1a73e8;outline-offset:2px}",
+].join("");
+
 function page(title: string, body: string): string {
   return [
     "<!doctype html>",
@@ -175,6 +187,7 @@ function page(title: string, body: string): string {
     '<meta charset="utf-8">',
     '<meta name="viewport" content="width=device-width, initial-scale=1">',
     `<title>${escapeHtml(title)}</title>`,
+    `<link rel="stylesheet" href="${identityProviderPaths.style}">`,
     "</head>",
     `<body><main>${body}</main></body>`,
     "</html>",
@@ -273,6 +286,10 @@ export class DemoIdentityProvider {
         response,
         this.#decide(body !== undefined && isForm(request) ? new URLSearchParams(body) : undefined),
       );
+      return true;
+    }
+    if (url.pathname === identityProviderPaths.style && method === "GET") {
+      send(response, reply(200, "text/css; charset=utf-8", pageStyle));
       return true;
     }
     if (url.pathname === identityProviderPaths.token && method === "POST") {
