@@ -121,7 +121,9 @@ export interface TextInputFieldProps {
   suffixIcon?: string;
   suffixIconColor?: string;
   onSuffixTap?: () => void;
+  /** The toggle's name while the text is shown (it offers to hide it). */
   showLabel?: string;
+  /** The toggle's name while the text is hidden (it offers to show it). */
   hideLabel?: string;
   showHint?: string;
   hideHint?: string;

@@ -111,6 +111,15 @@ describe("LoginPage", () => {
     expect(loginButton()).toBeEnabled();
   });
 
+  it("the password toggle offers to show a hidden password and to hide a shown one", async () => {
+    setUp();
+    const field = await screen.findByLabelText("Password", { selector: "input" }, { timeout: 5000 });
+    expect(field).toHaveAttribute("type", "password");
+    await userEvent.click(screen.getByRole("button", { name: "Mostra password" }));
+    expect(field).toHaveAttribute("type", "text");
+    expect(screen.getByRole("button", { name: "Nascondi password" })).toBeInTheDocument();
+  });
+
   it("an invalid username keeps the button disabled whatever the password", async () => {
     setUp();
     await userEvent.type(await screen.findByLabelText("Username", {}, { timeout: 5000 }), "mario@");

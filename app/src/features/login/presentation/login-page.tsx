@@ -305,8 +305,8 @@ export function LoginView(props: {
             textInputAction="done"
             name="password"
             autoComplete="current-password"
-            showLabel={copyText("semantics", "suffixIconSemanticLabelNotSelected", "Mostra password")}
-            hideLabel={copyText("semantics", "suffixIconSemanticLabelSelected", "Nascondi password")}
+            hideLabel={copyText("semantics", "suffixIconSemanticLabelNotSelected", "Mostra password")}
+            showLabel={copyText("semantics", "suffixIconSemanticLabelSelected", "Nascondi password")}
             onChanged={(value) => cubit.setPassword(value)}
           />
           <button type="button" style={linkStyle} onClick={startPasswordRecovery}>
