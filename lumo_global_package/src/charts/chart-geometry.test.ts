@@ -20,6 +20,7 @@ import {
   isPeriodLabelVisible,
   legendColours,
   maxAbs,
+  mergeWindows,
   pageAtOffset,
   pageCount,
   pageOffset,
@@ -446,5 +447,33 @@ describe("columnsIn", () => {
     { windows: [{ first: -2, end: 2 }], count: 5, columns: [0, 1] },
   ])("$windows over $count columns", ({ windows, count, columns }) => {
     expect(columnsIn(windows, count)).toEqual(columns);
+  });
+});
+
+describe("mergeWindows", () => {
+  it.each([
+    { windows: [], merged: [] },
+    {
+      windows: [
+        { first: 20, end: 30 },
+        { first: 0, end: 10 },
+        { first: 10, end: 12 },
+        { first: 25, end: 40 },
+        { first: 50, end: 50 },
+      ],
+      merged: [
+        { first: 0, end: 12 },
+        { first: 20, end: 40 },
+      ],
+    },
+    {
+      windows: [
+        { first: 5, end: 9 },
+        { first: 6, end: 7 },
+      ],
+      merged: [{ first: 5, end: 9 }],
+    },
+  ])("$windows", ({ windows, merged }) => {
+    expect(mergeWindows(windows)).toEqual(merged);
   });
 });

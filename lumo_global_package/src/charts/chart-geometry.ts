@@ -287,6 +287,19 @@ export function columnWindow(options: {
   return { first, end: Math.max(first, end) };
 }
 
+/** The same columns as `windows`, as few windows as possible, in order; empty ones left out. */
+export function mergeWindows(windows: readonly ColumnWindow[]): ColumnWindow[] {
+  const sorted = windows.filter((w) => w.end > w.first).sort((a, b) => a.first - b.first);
+  const merged: ColumnWindow[] = [];
+  for (const window of sorted) {
+    const last = merged[merged.length - 1];
+    if (last && window.first <= last.end)
+      merged[merged.length - 1] = { first: last.first, end: Math.max(last.end, window.end) };
+    else merged.push(window);
+  }
+  return merged;
+}
+
 /** The columns of some windows, each once, in order, within 0 … count − 1. */
 export function columnsIn(windows: readonly ColumnWindow[], count: number): number[] {
   const marked = new Set<number>();

@@ -10,6 +10,7 @@ import {
   columnWindow,
   firstSelected,
   initialOffset,
+  mergeWindows,
   pageAtOffset,
   pageCount,
   pageOffset,
@@ -75,35 +76,32 @@ export function useChartPages(
 }
 
 /**
- * The columns a chart's strips draw: those near the offset of the group's lead strip. The hook keeps the
- * offset the window was last built for and builds again only when the window changes, so scrolling within a
- * block costs no build at all. After a jump of the chart's own (the opening jump to the newest columns, a
- * chevron, a page dot) the columns already built stay until the window moves again, so a title in the middle
- * of a tap is not taken away under the finger.
+ * The columns a chart's strips draw: those near the offset of the group's lead strip, and those already built
+ * for the same `columns` (the chart's labels). The hook keeps the offset the window was last built for and
+ * builds again only when the window changes, so scrolling within a block costs no build at all. Columns once
+ * built stay until the columns change: a scroll then only adds the block coming in, a scroll back costs
+ * nothing, and a title in the middle of a tap is never taken away under the finger.
  */
-interface BuiltWindow {
-  /** The offset the window was built for. */
-  readonly offset: number;
-  /** What stays built after a jump of the chart's own. */
-  readonly held: ColumnWindow | undefined;
-  /** Whether the opening jump has happened. */
-  readonly opened: boolean;
-}
-
 export function useColumnWindow(
   group: LinkedScrollGroup,
   geometry: { readonly count: number; readonly slot: number; readonly viewport: number },
+  columns: unknown,
 ): readonly ColumnWindow[] {
   // Strips are built at their start and cannot be scrolled before the chart's opening jump, after the first
   // frame: until then only the columns in view are built.
-  const [built, setBuilt] = useState<BuiltWindow>({ offset: 0, held: undefined, opened: false });
+  const [built, setBuilt] = useState<{ readonly offset: number; readonly opened: boolean }>({
+    offset: 0,
+    opened: false,
+  });
   const builtRef = useRef(built);
   builtRef.current = built;
+  const kept = useRef<{ columns: unknown; windows: readonly ColumnWindow[] }>({ columns, windows: [] });
+  if (kept.current.columns !== columns) kept.current = { columns, windows: [] };
   const geometryRef = useRef(geometry);
   geometryRef.current = geometry;
   useEffect(
     () =>
-      group.addListener((next, _max, jumped) => {
+      group.addListener((next) => {
         // Decided here rather than in a state updater, so that a scroll within the block schedules nothing.
         const current = builtRef.current;
         const at = (o: number, inViewOnly?: boolean) =>
@@ -111,13 +109,14 @@ export function useColumnWindow(
         const before = at(current.offset, !current.opened);
         const after = at(next);
         if (current.opened && before.first === after.first && before.end === after.end) return;
-        builtRef.current = { offset: next, held: jumped ? before : undefined, opened: true };
+        kept.current = { ...kept.current, windows: mergeWindows([...kept.current.windows, before]) };
+        builtRef.current = { offset: next, opened: true };
         setBuilt(builtRef.current);
       }),
     [group],
   );
   const shown = columnWindow({ ...geometry, offset: built.offset, inViewOnly: !built.opened });
-  return built.held === undefined ? [shown] : [built.held, shown];
+  return [...kept.current.windows, shown];
 }
 
 /**

@@ -36,11 +36,11 @@ function WindowedStrips<T>(props: {
   children: (windows: readonly ColumnWindow[]) => ReactNode;
 }) {
   const { chart } = props;
-  const windows = useColumnWindow(chart.group, {
-    count: chart.count,
-    slot: chart.slot,
-    viewport: chart.viewport,
-  });
+  const windows = useColumnWindow(
+    chart.group,
+    { count: chart.count, slot: chart.slot, viewport: chart.viewport },
+    chart.labels,
+  );
   return props.children(windows);
 }
 
