@@ -31,6 +31,7 @@ import {
   solarStack,
   withSelection,
 } from "./chart-geometry";
+import { nextMissing } from "./chart-state";
 
 const width = 436; // viewport 396, full half 200
 const full = width / 2.18;
@@ -475,5 +476,30 @@ describe("mergeWindows", () => {
     },
   ])("$windows", ({ windows, merged }) => {
     expect(mergeWindows(windows)).toEqual(merged);
+  });
+});
+
+describe("nextMissing", () => {
+  // A view of 9 columns of 44 over 40 columns.
+  const geometry = { count: 40, slot: 44, viewport: 396 };
+  it.each([
+    { name: "after the built stretch", windows: [{ first: 5, end: 20 }], next: { first: 20, end: 29 } },
+    {
+      name: "up to the next built stretch",
+      windows: [
+        { first: 0, end: 10 },
+        { first: 14, end: 40 },
+      ],
+      next: { first: 10, end: 14 },
+    },
+    {
+      name: "before the stretch once it reaches the end",
+      windows: [{ first: 25, end: 40 }],
+      next: { first: 16, end: 25 },
+    },
+    { name: "nothing once every column is built", windows: [{ first: 0, end: 40 }], next: undefined },
+    { name: "nothing without a window", windows: [], next: undefined },
+  ])("$name", ({ windows, next }) => {
+    expect(nextMissing(windows, geometry)).toEqual(next);
   });
 });

@@ -116,7 +116,45 @@ export function useColumnWindow(
     [group],
   );
   const shown = columnWindow({ ...geometry, offset: built.offset, inViewOnly: !built.opened });
-  return [...kept.current.windows, shown];
+  const windows = [...kept.current.windows, shown];
+
+  // Once the strips are open, the rest of a long strip is built a block at a time while the page is idle, so
+  // that a swipe a moment later finds its columns built. Where the platform has no idle callbacks, the window
+  // alone serves.
+  const missing = built.opened ? nextMissing(windows, geometry) : undefined;
+  const missingRef = useRef(missing);
+  missingRef.current = missing;
+  const missingKey = missing ? `${missing.first}:${missing.end}` : "";
+  // biome-ignore lint/correctness/useExhaustiveDependencies: one idle build per missing block
+  useEffect(() => {
+    const block = missingRef.current;
+    if (!block || typeof requestIdleCallback === "undefined") return;
+    const id = requestIdleCallback(
+      () => {
+        kept.current = { ...kept.current, windows: mergeWindows([...kept.current.windows, block]) };
+        setBuilt((current) => ({ ...current }));
+      },
+      { timeout: 1000 },
+    );
+    return () => cancelIdleCallback(id);
+  }, [missingKey]);
+  return windows;
+}
+
+/** The next view's worth of columns no window holds: after the first built stretch, or else before it. */
+export function nextMissing(
+  windows: readonly ColumnWindow[],
+  geometry: { readonly count: number; readonly slot: number; readonly viewport: number },
+): ColumnWindow | undefined {
+  if (!(geometry.slot > 0) || !(geometry.viewport > 0)) return undefined;
+  const built = mergeWindows(windows);
+  const first = built[0];
+  if (!first) return undefined;
+  const block = Math.max(1, Math.ceil(geometry.viewport / geometry.slot));
+  const next = built[1]?.first ?? geometry.count;
+  if (first.end < next) return { first: first.end, end: Math.min(next, first.end + block) };
+  if (first.first > 0) return { first: Math.max(0, first.first - block), end: first.first };
+  return undefined;
 }
 
 /**
