@@ -201,7 +201,10 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
   const [selectedColumn, setSelectedColumn] = useState<C | undefined>(undefined);
   const count = data.size;
   const pages = pageCount(count, props.visibleBars);
-  const { page, setPage, moveToPage } = useChartPages(group, pages, props.onScroll);
+  // The page itself is followed by the chart's pager alone: a new page builds the dots, not the chart.
+  const onScrollRef = useRef(props.onScroll);
+  onScrollRef.current = props.onScroll;
+  useEffect(() => group.addListener((offset, max) => onScrollRef.current?.(offset, max)), [group]);
   const afterFrame = useAfterFrame();
   const widestTitle = useRef(0);
   const mode = props.periodMode.toLowerCase();
@@ -250,7 +253,6 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
     if (old.data !== props.data) {
       setData(props.data);
       setSelectedColumn(undefined);
-      setPage(pageCount(props.data.size, props.visibleBars) - 1);
       // New data open on their newest columns.
       afterFrame(() => group.jumpTo(group.maxOffset));
     }
@@ -275,9 +277,7 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
     data,
     labels,
     count,
-    page,
     pages,
-    moveToPage,
     mode,
     slot,
     barMargin,

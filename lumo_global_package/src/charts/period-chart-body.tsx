@@ -3,7 +3,7 @@ import type { AreaColumn } from "./chart-bar-area";
 import type { LMGraphLabel } from "./chart-data";
 import { type ChartScale, type ColumnWindow, isPeriodLabelVisible } from "./chart-geometry";
 import { ChartHalves, ChartPagingRow, ChartTitleRow, PeriodTitle, TitleGap } from "./chart-parts";
-import { useColumnWindow } from "./chart-state";
+import { useChartPages, useColumnWindow } from "./chart-state";
 import type { LinkedScrollGroup } from "./linked-scroll";
 
 /** What the body of a period chart reads from the chart's state. */
@@ -15,9 +15,7 @@ export interface PeriodChartView<T> {
   };
   readonly labels: readonly LMGraphLabel<T>[];
   readonly count: number;
-  readonly page: number;
   readonly pages: number;
-  readonly moveToPage: (page: number) => void;
   readonly mode: string;
   readonly slot: number;
   readonly titleSize: number;
@@ -25,6 +23,29 @@ export interface PeriodChartView<T> {
   readonly group: LinkedScrollGroup;
   readonly viewport: number;
   readonly select: (label: LMGraphLabel<T>) => void;
+}
+
+/** Chevrons and dots that follow the strips' page themselves, so a new page builds them alone. */
+function PeriodPager(props: {
+  group: LinkedScrollGroup;
+  pages: number;
+  chevrons: boolean;
+  pageSemanticsBuilder: (index: number, current: number, count: number) => string;
+  previousLabel?: string | undefined;
+  nextLabel?: string | undefined;
+}) {
+  const { page, moveToPage } = useChartPages(props.group, props.pages);
+  return (
+    <ChartPagingRow
+      chevrons={props.chevrons}
+      page={page}
+      pages={props.pages}
+      onPage={moveToPage}
+      pageSemanticsBuilder={props.pageSemanticsBuilder}
+      previousLabel={props.previousLabel}
+      nextLabel={props.nextLabel}
+    />
+  );
 }
 
 /**
@@ -111,11 +132,10 @@ export function PeriodChartBody<T>(props: {
         </WindowedStrips>
       </section>
       {props.visibleBars < chart.count ? (
-        <ChartPagingRow
+        <PeriodPager
           chevrons
-          page={chart.page}
+          group={chart.group}
           pages={chart.pages}
-          onPage={chart.moveToPage}
           pageSemanticsBuilder={props.pageSemanticsBuilder}
           previousLabel={props.previousPageLabel}
           nextLabel={props.nextPageLabel}
