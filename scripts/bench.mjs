@@ -9,7 +9,7 @@
 // `--first-screen` stops after the first-screen figures.
 import { spawn } from "node:child_process";
 import { readdirSync, readFileSync } from "node:fs";
-import { join } from "node:path";
+import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { ensureDependencies, findChromium, root, run } from "./lib.mjs";
 
@@ -170,7 +170,12 @@ function printAreas(assets) {
       const length = lines[index]?.length ?? 0;
       segments.forEach(([column, source], i) => {
         const end = segments[i + 1]?.[0] ?? length;
-        const area = source < 0 ? "(bundler)" : areaOf(map.sources[source] ?? "");
+        // Map sources are relative to the map's own folder: name them from the repository root.
+        const path = map.sources[source];
+        const area =
+          source < 0 || path === undefined
+            ? "(bundler)"
+            : areaOf(relative(root, resolve(dirname(file), map.sourceRoot ?? "", path)));
         bytes.set(area, (bytes.get(area) ?? 0) + end - column);
       });
     });

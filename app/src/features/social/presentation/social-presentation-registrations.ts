@@ -4,6 +4,7 @@ import type { ServiceLocator } from "../../../core/di/service-locator";
 import { AppOverlayCubit, hideLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../core/session/app-session";
 import { AppRouter } from "../../../navigation/router/app-router";
+import { lazyPage } from "../../../navigation/routes/lazy-page";
 import { routes } from "../../../navigation/routes/route-table";
 import { currentAppOverlay } from "../../../navigation/shell/overlay-port";
 import { providePageSlot } from "../../../navigation/shell/page-slots";
@@ -16,10 +17,12 @@ import {
 import { ACCOUNT_PAGE } from "./social-accounts-analytics";
 import { SocialAccountsCubit } from "./social-accounts-cubit";
 import { socialAuthFlows } from "./social-auth-flow";
-import { SocialLoginButtons } from "./social-login-buttons";
 import { SocialLoginCubit } from "./social-login-cubit";
 import { SocialReturnLinks } from "./social-return-links";
 import { copyText } from "./social-texts";
+
+// The buttons are drawn only on the sign-in pages: their code comes with those pages, not with the splash.
+const SocialLoginButtons = lazyPage(async () => (await import("./social-login-buttons")).SocialLoginButtons);
 
 /** Opens a page above the current one, unless it is already on top. */
 function bringUp(locator: ServiceLocator, name: string, open: (router: AppRouter) => void): void {
