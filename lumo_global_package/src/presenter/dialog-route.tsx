@@ -1,6 +1,7 @@
-import { type KeyboardEvent, type ReactNode, useEffect, useRef } from "react";
+import { type ReactNode, useRef } from "react";
 import { designTheme } from "../theme/design-theme";
 import "./dialog-route.css";
+import { keepTabInside, useFocusOnOpen } from "./layer-focus";
 import { type BuildContext, navigatorOf, RouteContext, type RouteHandle } from "./navigator";
 import type { StackedRoute } from "./page-stack";
 
@@ -44,47 +45,6 @@ export function showDialogRoute<T = unknown>(
   });
 }
 
-const focusableSelector = [
-  "button:not([disabled])",
-  "[href]",
-  "input:not([disabled])",
-  "select:not([disabled])",
-  "textarea:not([disabled])",
-  '[tabindex]:not([tabindex="-1"])',
-].join(", ");
-
-/** The elements Tab reaches inside a container, in document order. */
-export function focusablesIn(container: HTMLElement): HTMLElement[] {
-  return [...container.querySelectorAll<HTMLElement>(focusableSelector)].filter(
-    (element) => !element.closest("[inert]") && element.getAttribute("aria-hidden") !== "true",
-  );
-}
-
-/**
- * Keeps Tab inside the container: Tab on its last focusable element goes to the first, Shift+Tab on the
- * first (or on the container itself) goes to the last. The page behind is inert as well; this also keeps
- * focus off the browser's own controls while the dialog is open.
- */
-export function keepTabInside(event: KeyboardEvent, container: HTMLElement | null): void {
-  if (event.key !== "Tab" || !container) return;
-  const items = focusablesIn(container);
-  const first = items[0];
-  const last = items[items.length - 1];
-  if (!first || !last) {
-    event.preventDefault();
-    container.focus();
-    return;
-  }
-  const active = document.activeElement;
-  if (event.shiftKey && (active === first || active === container || !container.contains(active))) {
-    event.preventDefault();
-    last.focus();
-  } else if (!event.shiftKey && (active === last || !container.contains(active))) {
-    event.preventDefault();
-    first.focus();
-  }
-}
-
 /** The dialog's content wrapped so that Tab cycles inside it (for hosts that draw the dialog frame). */
 export function DialogFocusTrap(props: { children: ReactNode }) {
   const ref = useRef<HTMLDivElement>(null);
@@ -105,16 +65,7 @@ export function DialogLayer(props: { route: StackedRoute; inert: boolean }) {
   const { route } = props;
   const panel = useRef<HTMLDivElement>(null);
   const open = route.state !== "closing";
-  useEffect(() => {
-    if (!open) return;
-    const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
-    const node = panel.current;
-    const first = node ? focusablesIn(node)[0] : undefined;
-    (first ?? node)?.focus({ preventScroll: true });
-    return () => {
-      if (previous?.isConnected) previous.focus({ preventScroll: true });
-    };
-  }, [open]);
+  useFocusOnOpen(panel, open);
   const dismissible = route.entry.barrierDismissible ?? true;
   return (
     <div className="lumo-dialog-layer" data-state={route.state} inert={props.inert || !open}>

@@ -2,25 +2,10 @@ import { type ReactNode, useEffect, useMemo, useRef, useSyncExternalStore } from
 import { createPortal } from "react-dom";
 import "../styles/lumo.css";
 import { DialogLayer } from "./dialog-route";
+import { useFocusOnOpen } from "./layer-focus";
 import { NavigatorContext, RouteContext } from "./navigator";
 import { PageSlideTransition } from "./page-slide-transition";
 import { PageStack, type StackedRoute } from "./page-stack";
-
-/** Moves focus into an opened layer and gives it back to where it was when the layer goes away. */
-function useFocusOnOpen(ref: React.RefObject<HTMLElement | null>, active: boolean) {
-  useEffect(() => {
-    if (!active) return;
-    const previous = document.activeElement as HTMLElement | null;
-    const node = ref.current;
-    const first = node?.querySelector<HTMLElement>(
-      'button:not([disabled]), [href], input:not([disabled]), select, textarea, [tabindex]:not([tabindex="-1"])',
-    );
-    (first ?? node)?.focus({ preventScroll: true });
-    return () => {
-      if (previous && document.contains(previous)) previous.focus({ preventScroll: true });
-    };
-  }, [ref, active]);
-}
 
 function PageLayer(props: { route: StackedRoute; inert: boolean }) {
   const ref = useRef<HTMLDivElement>(null);
