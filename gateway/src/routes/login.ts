@@ -14,7 +14,7 @@ export const loginPaths = {
 /** How a demo account's login behaves (`fixtures/accounts/accounts.json`). */
 type Behaviour = "ok" | "strong" | "notEnabled" | "timeout";
 
-interface DemoAccount {
+export interface DemoAccount {
   readonly username: string;
   readonly password: string;
   readonly account: string;
@@ -23,7 +23,7 @@ interface DemoAccount {
 
 const behaviours: readonly Behaviour[] = ["ok", "strong", "notEnabled", "timeout"];
 
-function demoAccounts(request: GatewayRequest): DemoAccount[] {
+export function demoAccounts(request: GatewayRequest): DemoAccount[] {
   const list = request.fixtures.read("accounts/accounts.json");
   if (!Array.isArray(list)) throw new Error("accounts/accounts.json must be a list");
   return list.map((entry) => {
@@ -45,7 +45,7 @@ function accountNamed(request: GatewayRequest, username: unknown): DemoAccount |
   return demoAccounts(request).find((account) => account.username.toLowerCase() === wanted);
 }
 
-function accountFixture(request: GatewayRequest, account: string, name: string): JsonObject {
+export function accountFixture(request: GatewayRequest, account: string, name: string): JsonObject {
   const value = request.fixtures.read(`accounts/${account}/${name}`);
   if (!isObject(value)) throw new Error(`accounts/${account}/${name} must be an object`);
   return value;

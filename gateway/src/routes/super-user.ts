@@ -1,5 +1,6 @@
 import { failure, type GatewayAnswer, isObject, type JsonObject, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
+import { accountFixture, type DemoAccount, demoAccounts } from "./login";
 
 /** The operators' search lives under "/msa/app/r3" in production and under "/msa/app" elsewhere. */
 const searchPath = "/query/v1/rs/tabsuperuser/gestionesuperusr/ricerca";
@@ -12,29 +13,6 @@ export const superUserPaths = {
 
 /** The token type of an operator acting for a customer. */
 const operatorTokenType = "M";
-
-interface DemoAccount {
-  readonly username: string;
-  readonly account: string;
-}
-
-function demoAccounts(request: GatewayRequest): DemoAccount[] {
-  const list = request.fixtures.read("accounts/accounts.json");
-  if (!Array.isArray(list)) throw new Error("accounts/accounts.json must be a list");
-  const accounts: DemoAccount[] = [];
-  for (const entry of list) {
-    if (!isObject(entry)) continue;
-    const { username, account } = entry;
-    if (typeof username === "string" && typeof account === "string") accounts.push({ username, account });
-  }
-  return accounts;
-}
-
-function loginRecord(request: GatewayRequest, account: string): JsonObject {
-  const value = request.fixtures.read(`accounts/${account}/login.json`);
-  if (!isObject(value)) throw new Error(`accounts/${account}/login.json must be an object`);
-  return value;
-}
 
 /** The operators' UPNs, upper case as the back end keeps them. */
 function operatorUpns(request: GatewayRequest): string[] {
@@ -69,7 +47,7 @@ const text = (value: unknown) => (typeof value === "string" ? value.trim() : "")
 
 function loginRecordIfAny(request: GatewayRequest, account: string): JsonObject | undefined {
   try {
-    return loginRecord(request, account);
+    return accountFixture(request, account, "login.json");
   } catch {
     // An account without a login record is nobody an operator can act for.
     return undefined;
