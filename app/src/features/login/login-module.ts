@@ -132,7 +132,6 @@ export const LoginModule = {
         saveBiometricSettings: (kind, enabled) =>
           biometricSettings.writeBiometricSettings(new BiometricRecord(kind.name, enabled)),
         detectBiometricType: detect,
-        loadSupplyCards: () => locator.get(GetSupplyCardsUseCase).call(),
         getSupplyCards: () => locator.get(GetSupplyCardsUseCase).call(),
         isSuperUser: () => isSuperUser(locator.get(AppSession), locator.get(GetSuperUserListUseCase)),
         dataSource: () => locator.get(LoginRemoteDataSource),

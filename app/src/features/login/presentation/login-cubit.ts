@@ -88,12 +88,13 @@ export interface LoginCubitDeps {
     enabled: boolean,
   ) => Promise<RequestState<BaseFailure<FailureKind>, boolean>>;
   readonly detectBiometricType: () => Promise<LMBiometricKind>;
-  /** The customer's supply cards, for the web-bill offer after strong authentication. */
+  /**
+   * The customer's supply cards (a success also fills the session's list): loaded on the way to
+   * the home, and read for the web-bill offer after strong authentication.
+   */
   readonly getSupplyCards?: () => Promise<
     RequestState<BaseFailure<FailureKind>, { readonly cards: readonly SupplyCard[] }>
   >;
-  /** Loads the customer's supply cards into the session on the way to the home. */
-  readonly loadSupplyCards?: () => Promise<unknown>;
   /** Whether the signed-in user is an operator (super-user); false where that search is not wired. */
   readonly isSuperUser?: () => Promise<boolean>;
   readonly dataSource: () => LoginRemoteDataSource;
@@ -686,7 +687,7 @@ export class LoginCubit extends Cubit<LoginState> {
     const initialIndex = this.#pendingTabIndex();
     this.#reportLoginOutcome(true);
     // The cards are asked for on the way; the home shows its frame while they come.
-    void this.deps.loadSupplyCards?.().catch(() => undefined);
+    void this.deps.getSupplyCards?.().catch(() => undefined);
     await navigator.replaceStack([routes.HomeContainer({ initialIndex })]);
   }
 
