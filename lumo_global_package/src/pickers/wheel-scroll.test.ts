@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { cubicBezier, easeInOut, easeOut, nearestRow, rowAtOffset, steppedIndex } from "./wheel-scroll";
+import { cubicCurve } from "../indicators/loading-spinner";
+import { easeInOut, easeOut, nearestRow, rowAtOffset, steppedIndex } from "./wheel-scroll";
 
 describe("wheel steps", () => {
   it.each([
@@ -46,7 +47,7 @@ describe("timing curves", () => {
     ["ease-in-out", easeInOut, 0.5, 0.5],
     ["ease-in-out", easeInOut, 0.25, 0.1291],
     ["ease-out", easeOut, 0.5, 0.6846],
-    ["linear", cubicBezier(0, 0, 1, 1), 0.3, 0.3],
+    ["linear", cubicCurve(0, 0, 1, 1), 0.3, 0.3],
   ])("%s at %f is %f", (_, curve, at, value) => {
     expect(curve(at)).toBeCloseTo(value, 3);
   });

@@ -4,6 +4,8 @@
  * middle lap, so that there is always a lap to scroll into on either side.
  */
 
+import { cubicCurve } from "../indicators/loading-spinner";
+
 /** The item a position stands for on a wheel of `count` items, for any position, negative ones too. */
 export function wrapIndex(position: number, count: number): number {
   if (count <= 0) return 0;
@@ -47,32 +49,10 @@ export function rowAtOffset(scrollTop: number, itemHeight: number, count: number
   return Math.max(0, Math.min(rows - 1, Math.round(scrollTop / itemHeight)));
 }
 
-/** A cubic Bézier timing curve from (0, 0) to (1, 1), as CSS `cubic-bezier(x1, y1, x2, y2)`. */
-export function cubicBezier(x1: number, y1: number, x2: number, y2: number): (progress: number) => number {
-  const at = (a: number, b: number, t: number) =>
-    3 * a * (1 - t) ** 2 * t + 3 * b * (1 - t) * t ** 2 + t ** 3;
-  return (progress) => {
-    if (progress <= 0) return 0;
-    if (progress >= 1) return 1;
-    // x(t) grows with t on [0, 1] for control points inside it: halve the interval until x(t) meets progress.
-    let low = 0;
-    let high = 1;
-    let t = progress;
-    for (let i = 0; i < 30; i++) {
-      const x = at(x1, x2, t);
-      if (Math.abs(x - progress) < 1e-6) break;
-      if (x < progress) low = t;
-      else high = t;
-      t = (low + high) / 2;
-    }
-    return at(y1, y2, t);
-  };
-}
-
 /** The roll back to an allowed date and time. */
-export const easeInOut = cubicBezier(0.42, 0, 0.58, 1);
+export const easeInOut = cubicCurve(0.42, 0, 0.58, 1);
 /** The AM/PM wheel following the hour wheel. */
-export const easeOut = cubicBezier(0, 0, 0.58, 1);
+export const easeOut = cubicCurve(0, 0, 0.58, 1);
 
 /** How a wheel moves to a new item when it is moved for the user (not by the user's own scrolling). */
 export interface WheelRoll {
