@@ -316,74 +316,72 @@ function TimeWheels(props: WheelDatePickerProps & { labels: WheelLabels }) {
   // The last wheel's labels lean to the left, the others' to the right; the middle wheel keeps its width.
   const placed = (place: Place) =>
     ({ align: place === "last" ? "left" : "right", grow: place === "middle" ? 0 : 1 }) as const;
+  // What the three time wheels share.
+  const common = {
+    itemHeight,
+    magnification: 2.35 / 2.1,
+    unavailableText: labels.unavailable,
+    onStop: stopped,
+  };
   const hourWheel = (place: Place) => (
     <WheelColumn
       key="hour"
+      {...common}
       {...placed(place)}
       label={labels.hour}
       count={24}
       looping
       index={time.hourIndex}
-      itemHeight={itemHeight}
-      magnification={2.35 / 2.1}
       roll={rolls.hour}
       itemText={(i) => String(hourLabel(i))}
       value={(i) => hourLabel(i)}
       valueRange={[1, 12]}
       selectable={(i) => isHourSelectable(hourOfIndex(i, time.amPm, time.meridiemRegion), initial, min, max)}
-      unavailableText={labels.unavailable}
       pageStep={3}
       homeEnd={(i) => {
         const lap = i - (i % 12);
         return [lap, lap + 11];
       }}
       onScrolling={wheels.of("hour")}
-      onStop={stopped}
       onSelect={onHour}
     />
   );
   const minuteWheel = (place: Place) => (
     <WheelColumn
       key="minute"
+      {...common}
       {...placed(place)}
       label={labels.minute}
       count={60}
       looping
       index={time.minute}
-      itemHeight={itemHeight}
-      magnification={2.35 / 2.1}
       roll={rolls.minute}
       itemText={(i) => String(i).padStart(2, "0")}
       valueText={labels.minuteValue}
       value={(i) => i}
       valueRange={[0, 59]}
       selectable={(i) => isMinuteSelectable(i, time, initial, min, max)}
-      unavailableText={labels.unavailable}
       pageStep={10}
       onScrolling={wheels.of("minute")}
-      onStop={stopped}
       onSelect={(i) => change({ ...latest.current, minute: i })}
     />
   );
   const dayPeriodWheel = (place: Place) => (
     <WheelColumn
       key="dayPeriod"
+      {...common}
       {...placed(place)}
       label={labels.dayPeriod}
       count={2}
       looping={false}
       index={time.amPm}
-      itemHeight={itemHeight}
-      magnification={2.35 / 2.1}
       roll={rolls.dayPeriod}
       itemText={(i) => periods.labels[i === 1 ? 1 : 0]}
       value={(i) => i}
       valueRange={[0, 1]}
       selectable={(i) => isDayHalfSelectable(i === 1 ? 1 : 0, time, initial, min, max)}
-      unavailableText={labels.unavailable}
       pageStep={1}
       onScrolling={wheels.of("dayPeriod")}
-      onStop={stopped}
       onSelect={(i) => change({ ...latest.current, amPm: (i === 1 ? 1 : 0) as DayHalf })}
     />
   );
