@@ -10,7 +10,7 @@ import { locator } from "../../../../core/di/service-locator";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { AppSession } from "../../../../core/session/app-session";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
+import { openSupportPage } from "../../../../navigation/shell/navigation-callbacks";
 import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { copyText } from "../login-texts";
 
@@ -80,7 +80,7 @@ export function CourtesyAreaPage(props: { readonly deps?: CourtesyAreaDeps } = {
           title={<TarvosLogo />}
           actionLabel={supportTitle}
           // The bar's link leads where the login page's does: to support, signed out.
-          onAction={() => void context.router.push(routes.SupportRoute({ isUserLogged: false }))}
+          onAction={() => void openSupportPage(context)}
         />
       }
       body={
