@@ -3,21 +3,26 @@ import { StrongAuthHelpKind } from "./strong-auth-fields";
 
 export const strongAuthPageName = "app:ita:pre-login:autenticazione forte:inserimento dati";
 
+/** What the form's page view and its help sheets both report of the page. */
+const formPageData = {
+  server: "app nativa",
+  language: "it",
+  level1: "pre-login",
+  level2: "autenticazione forte",
+  level3: "inserimento dati",
+  copyPageName: strongAuthPageName,
+  userStatus: "not logged",
+  processType: "dispositiva",
+  processStepNumber: "1",
+  processEngagement: "app:ita:pre-login:landing",
+} as const;
+
 /** The page view of the strong-authentication form, sent on every build. */
 export function trackStrongAuthPage(): void {
   trackState(strongAuthPageName, {
-    server: "app nativa",
-    language: "it",
-    level1: "pre-login",
-    level2: "autenticazione forte",
-    level3: "inserimento dati",
-    copyPageName: strongAuthPageName,
-    userStatus: "not logged",
-    processType: "dispositiva",
+    ...formPageData,
     processName: "autenticazione forte",
     processStepName: "inserimento dati",
-    processStepNumber: "1",
-    processEngagement: "app:ita:pre-login:landing",
   });
 }
 
@@ -30,17 +35,5 @@ const helpSheetDetail: Readonly<Record<string, string>> = {
 export function trackStrongAuthHelpSheet(kind: string): void {
   const detailInfo = Object.hasOwn(helpSheetDetail, kind) ? helpSheetDetail[kind] : undefined;
   if (detailInfo === undefined) return;
-  trackAction("modale", "modale", {
-    server: "app nativa",
-    language: "it",
-    level1: "pre-login",
-    level2: "autenticazione forte",
-    level3: "inserimento dati",
-    copyPageName: strongAuthPageName,
-    userStatus: "not logged",
-    processType: "dispositiva",
-    processStepNumber: "1",
-    processEngagement: "app:ita:pre-login:landing",
-    detailInfo,
-  });
+  trackAction("modale", "modale", { ...formPageData, detailInfo });
 }
