@@ -3,8 +3,8 @@ import { StrongAuthHelpKind } from "./strong-auth-fields";
 
 export const strongAuthPageName = "app:ita:pre-login:autenticazione forte:inserimento dati";
 
-/** What the form's page view and its help sheets both report of the page. */
-const formPageData = {
+/** What the form's page view and its help sheets both report of the page, in the order sent. */
+const formPageHead = {
   server: "app nativa",
   language: "it",
   level1: "pre-login",
@@ -13,6 +13,8 @@ const formPageData = {
   copyPageName: strongAuthPageName,
   userStatus: "not logged",
   processType: "dispositiva",
+} as const;
+const formPageTail = {
   processStepNumber: "1",
   processEngagement: "app:ita:pre-login:landing",
 } as const;
@@ -20,9 +22,10 @@ const formPageData = {
 /** The page view of the strong-authentication form, sent on every build. */
 export function trackStrongAuthPage(): void {
   trackState(strongAuthPageName, {
-    ...formPageData,
+    ...formPageHead,
     processName: "autenticazione forte",
     processStepName: "inserimento dati",
+    ...formPageTail,
   });
 }
 
@@ -35,5 +38,5 @@ const helpSheetDetail: Readonly<Record<string, string>> = {
 export function trackStrongAuthHelpSheet(kind: string): void {
   const detailInfo = Object.hasOwn(helpSheetDetail, kind) ? helpSheetDetail[kind] : undefined;
   if (detailInfo === undefined) return;
-  trackAction("modale", "modale", { ...formPageData, detailInfo });
+  trackAction("modale", "modale", { ...formPageHead, ...formPageTail, detailInfo });
 }
