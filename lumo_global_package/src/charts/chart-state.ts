@@ -43,18 +43,12 @@ export function useAfterFrame() {
 }
 
 /** Page state of a chart: follows the title row and moves every strip to a page. */
-export function useChartPages(
-  group: LinkedScrollGroup,
-  pages: number,
-  onScroll?: (o: number, m: number) => void,
-) {
+export function useChartPages(group: LinkedScrollGroup, pages: number) {
   const [page, setPage] = useState(0);
   const pageRef = useRef(page);
   pageRef.current = page;
   const pagesRef = useRef(pages);
   pagesRef.current = pages;
-  const onScrollRef = useRef(onScroll);
-  onScrollRef.current = onScroll;
   useEffect(
     () =>
       group.addListener((offset, max) => {
@@ -64,7 +58,6 @@ export function useChartPages(
           pageRef.current = next;
           setPage(next);
         }
-        onScrollRef.current?.(offset, max);
       }),
     [group],
   );
@@ -72,7 +65,7 @@ export function useChartPages(
     (target: number) => group.jumpTo(pageOffset(target, group.maxOffset, pagesRef.current)),
     [group],
   );
-  return { page, setPage, moveToPage };
+  return { page, moveToPage };
 }
 
 /**
