@@ -66,6 +66,13 @@ import { isValidContractNumber, isValidCustomerNumber } from "./strong-auth/stro
 /** The preference that counts the declined biometric offers. */
 export const biometricOfferCountKey = "initialValue";
 
+/** The stored session the next start would restore: token, user record and identity id. */
+const storedSessionKeys = [
+  SecureStorageKeys.token,
+  SecureStorageKeys.userInfoEntity,
+  SecureStorageKeys.lumoId,
+];
+
 /** The loader's barrier of the silent login and the post-login steps. */
 export const loginBarrierColor = "#6E535353";
 
@@ -338,7 +345,7 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** Each delete is awaited, so a failure reaches the caller instead of reading as success. */
   async clearStoredSession(): Promise<void> {
-    for (const key of [SecureStorageKeys.token, SecureStorageKeys.userInfoEntity, SecureStorageKeys.lumoId]) {
+    for (const key of storedSessionKeys) {
       await this.deps.storage.secureStorageDelete(new StorageEntry(key));
     }
     this.deps.session().setSessionToken(undefined);
@@ -535,7 +542,7 @@ export class LoginCubit extends Cubit<LoginState> {
       password: passwordValue(""),
       usernameInvalid: false,
     });
-    for (const key of [SecureStorageKeys.token, SecureStorageKeys.userInfoEntity, SecureStorageKeys.lumoId]) {
+    for (const key of storedSessionKeys) {
       try {
         await this.deps.storage.secureStorageDelete(new StorageEntry(key));
       } catch (error) {
