@@ -2,12 +2,6 @@ import { isObject } from "../envelope";
 import type { FixtureStore } from "../fixtures";
 import type { GatewaySession } from "../sessions";
 
-/** One social account linked to a customer, as the account resource lists it. */
-export interface LinkedAccount {
-  readonly socialProvider: string;
-  readonly socialId: string;
-}
-
 /** A demo identity of the local identity provider (`fixtures/social/identities.json`). */
 export interface DemoIdentity {
   /** The hint the authorisation URL names it by ("google", "facebook", "apple_luit"). */

@@ -29,11 +29,6 @@ function socialTokenClient(): HttpClient {
   return tokenClient;
 }
 
-/** Tests only: the next exchange builds its client again. */
-export function resetSocialTokenClientForTest(client?: HttpClient): void {
-  tokenClient = client;
-}
-
 const codeKinds: Readonly<Record<string, () => SocialCodeFailure>> = {
   noRedirectUri: () => new SocialNoRedirectUriFailure(),
   noCode: () => new SocialNoCodeFailure(),

@@ -25,13 +25,3 @@ export const socialProviderCodes: { readonly [P in SocialProvider]: string } = {
 export function socialProviderCode(provider: SocialProvider): string {
   return socialProviderCodes[provider];
 }
-
-/** The provider's position in `socialProviders`. */
-export function socialProviderIndex(provider: SocialProvider): number {
-  return socialProviders.indexOf(provider);
-}
-
-/** The provider named `name` ("google", "facebook", "apple"), or undefined for any other text. */
-export function socialProviderByName(name: string): SocialProvider | undefined {
-  return socialProviders.find((provider) => provider === name);
-}
