@@ -10,6 +10,7 @@ import { isSectionHiddenByDisservice } from "../../../core/outage/section-gate";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { openSupportPage } from "../../../navigation/shell/navigation-callbacks";
 import { handleRequestState, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { SocialProvider } from "../domain/social-provider";
 import {
@@ -127,7 +128,7 @@ export async function openSocialAuthorisation(
 function runUnlessSectionClosed(context: PageContext, section: DisserviceSection, action: () => void): void {
   openSectionUnlessClosed(section, action, {
     present: (content, options) => void showAppBottomSheet(content, context, { label: options.closeLabel }),
-    goToSupport: () => void context.router.push(routes.SupportRoute({ isUserLogged: false })),
+    goToSupport: () => void openSupportPage(context),
   });
 }
 
