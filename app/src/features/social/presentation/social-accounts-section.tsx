@@ -188,6 +188,16 @@ export function SocialAccountsSectionView(props: {
         {socialProviders.map((provider) => {
           const socialId = view.accounts.get(provider);
           const name = providerName(provider);
+          const action =
+            socialId !== undefined
+              ? {
+                  label: copyText("easyWords", "disconnect", "Scollega"),
+                  onTap: () => props.onUnlink(provider, socialId),
+                }
+              : {
+                  label: copyText("easyWords", "connectWith", "Collega con"),
+                  onTap: () => props.onLink(provider),
+                };
           return (
             <li
               key={provider}
@@ -202,19 +212,11 @@ export function SocialAccountsSectionView(props: {
               }}
             >
               <span style={{ font: "700 16px/1.2 Roobert, Outfit, sans-serif" }}>{name}</span>
-              {socialId !== undefined ? (
-                <LinkButton
-                  label={copyText("easyWords", "disconnect", "Scollega")}
-                  semanticsLabel={`${copyText("easyWords", "disconnect", "Scollega")} ${name}`}
-                  onTap={() => props.onUnlink(provider, socialId)}
-                />
-              ) : (
-                <LinkButton
-                  label={copyText("easyWords", "connectWith", "Collega con")}
-                  semanticsLabel={`${copyText("easyWords", "connectWith", "Collega con")} ${name}`}
-                  onTap={() => props.onLink(provider)}
-                />
-              )}
+              <LinkButton
+                label={action.label}
+                semanticsLabel={`${action.label} ${name}`}
+                onTap={action.onTap}
+              />
             </li>
           );
         })}
