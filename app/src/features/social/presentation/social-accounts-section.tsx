@@ -38,6 +38,16 @@ const bodyText = {
   color: LumoColors.ink,
 } as const;
 
+/** Runs `effect` once in the component's life: a sheet's view is tracked once, even when effects run twice. */
+function useOnce(effect: () => void): void {
+  const done = useRef(false);
+  useEffect(() => {
+    if (done.current) return;
+    done.current = true;
+    effect();
+  });
+}
+
 /** The URL error sheet: the linking page could not be had. */
 export function SocialUrlErrorSheet(): ReactNode {
   const context = usePageContext();
@@ -64,12 +74,7 @@ export async function leaveAfterRevoke(router: PageContext["router"]): Promise<v
 /** The link was removed. */
 export function SocialRemovalThankYouSheet(props: { readonly provider: SocialProvider }): ReactNode {
   const context = usePageContext();
-  const sent = useRef(false);
-  useEffect(() => {
-    if (sent.current) return;
-    sent.current = true;
-    trackRevokeOk(props.provider, sessionOrNone());
-  }, [props.provider]);
+  useOnce(() => trackRevokeOk(props.provider, sessionOrNone()));
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 24, padding: "24px 24px 32px" }}>
       <FeedbackBlock
@@ -96,12 +101,7 @@ export function SocialRemovalSheet(props: {
   const screen = useSocialAccountsScreen(context, "");
   const reactions = useMemo(() => socialAccountsReactions(screen), [screen]);
   useMemberListener(cubit, (s) => s.revokeRequest, reactions.revokeRequest);
-  const sent = useRef(false);
-  useEffect(() => {
-    if (sent.current) return;
-    sent.current = true;
-    trackRemovalSheetShown(props.provider, sessionOrNone());
-  }, [props.provider]);
+  useOnce(() => trackRemovalSheetShown(props.provider, sessionOrNone()));
   return (
     <div style={{ display: "flex", flexDirection: "column", gap: 24, padding: "24px 24px 32px" }}>
       <FeedbackBlock
