@@ -14,10 +14,13 @@ export interface SocialReturnLinksDeps {
   readonly openAccountPage: () => void;
 }
 
-interface PendingReturn {
+interface PendingSignIn {
   readonly link: URL;
-  readonly redirectUri: string;
   readonly codeVerifier?: string;
+}
+
+interface PendingAssociation extends PendingSignIn {
+  readonly redirectUri: string;
 }
 
 /**
@@ -28,8 +31,8 @@ interface PendingReturn {
  * brought up, and its view finishes the link once it listens.
  */
 export class SocialReturnLinks extends SocialLinkHandler {
-  #pendingSignIn?: PendingReturn;
-  #pendingAssociation?: PendingReturn;
+  #pendingSignIn?: PendingSignIn;
+  #pendingAssociation?: PendingAssociation;
   #signInViews = 0;
   #associationViews = 0;
 
@@ -43,9 +46,9 @@ export class SocialReturnLinks extends SocialLinkHandler {
       logDebug("Social sign-in link dropped: it answers no sign-in started by this app");
       return;
     }
-    const pending: PendingReturn = { link, redirectUri: "", codeVerifier: flow.codeVerifier };
+    const pending: PendingSignIn = { link, codeVerifier: flow.codeVerifier };
     if (this.#signInViews > 0) {
-      void this.deps.loginCubit().completeSocialLogin(link, flow.codeVerifier);
+      this.#finishSignIn(pending);
       return;
     }
     this.#pendingSignIn = pending;
@@ -59,7 +62,7 @@ export class SocialReturnLinks extends SocialLinkHandler {
       return;
     }
     // The exchange names the redirect URI the association page was opened with.
-    const pending: PendingReturn = {
+    const pending: PendingAssociation = {
       link,
       redirectUri: flow.redirectUri ?? linkBeforeQuery,
       codeVerifier: flow.codeVerifier,
@@ -72,7 +75,11 @@ export class SocialReturnLinks extends SocialLinkHandler {
     this.deps.openAccountPage();
   }
 
-  #finishAssociation(pending: PendingReturn): void {
+  #finishSignIn(pending: PendingSignIn): void {
+    void this.deps.loginCubit().completeSocialLogin(pending.link, pending.codeVerifier);
+  }
+
+  #finishAssociation(pending: PendingAssociation): void {
     void this.deps
       .accountsCubit()
       .completeAssociation(pending.redirectUri, pending.link, pending.codeVerifier);
@@ -83,7 +90,7 @@ export class SocialReturnLinks extends SocialLinkHandler {
     this.#signInViews += 1;
     const pending = this.#pendingSignIn;
     this.#pendingSignIn = undefined;
-    if (pending) void this.deps.loginCubit().completeSocialLogin(pending.link, pending.codeVerifier);
+    if (pending) this.#finishSignIn(pending);
     return () => {
       this.#signInViews -= 1;
     };
