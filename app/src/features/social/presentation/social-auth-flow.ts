@@ -15,6 +15,8 @@ export interface SocialFlow {
   readonly codeVerifier?: string;
   /** The redirect URI the authorisation request named; the code exchange must send the same. */
   readonly redirectUri?: string;
+  /** A sign-in's tapped button: the reload on the way back loses what the buttons kept. */
+  readonly loginType?: string;
   readonly createdAt: number;
 }
 
@@ -74,7 +76,8 @@ function isFlow(value: unknown): value is SocialFlow {
     typeof flow.state === "string" &&
     typeof flow.createdAt === "number" &&
     (flow.codeVerifier === undefined || typeof flow.codeVerifier === "string") &&
-    (flow.redirectUri === undefined || typeof flow.redirectUri === "string")
+    (flow.redirectUri === undefined || typeof flow.redirectUri === "string") &&
+    (flow.loginType === undefined || typeof flow.loginType === "string")
   );
 }
 
@@ -117,13 +120,19 @@ export class SocialAuthFlows {
   /** Starts a flow: a fresh `state`, and a PKCE verifier unless `withPkce` is false. */
   begin(
     kind: SocialFlowKind,
-    options: { readonly redirectUri?: string; readonly state?: string; readonly withPkce?: boolean } = {},
+    options: {
+      readonly redirectUri?: string;
+      readonly state?: string;
+      readonly withPkce?: boolean;
+      readonly loginType?: string;
+    } = {},
   ): SocialFlow {
     const flow: SocialFlow = {
       kind,
       state: options.state ?? randomToken(),
       codeVerifier: options.withPkce === false ? undefined : randomToken(),
       redirectUri: options.redirectUri,
+      loginType: options.loginType,
       createdAt: this.now(),
     };
     this.#write([...this.#alive(this.#read()), flow].slice(-SOCIAL_FLOWS_KEPT));

@@ -98,7 +98,7 @@ export const socialLoginButtonSpecs: readonly SocialButtonSpec[] = [
  */
 export async function openSocialAuthorisation(
   provider: SocialProvider,
-  options: { readonly flows?: SocialAuthFlows; readonly clientId?: string } = {},
+  options: { readonly flows?: SocialAuthFlows; readonly clientId?: string; readonly loginType?: string } = {},
 ): Promise<boolean> {
   const settings = socialSettings();
   if (!settings) {
@@ -106,7 +106,10 @@ export async function openSocialAuthorisation(
     return false;
   }
   const redirectUri = socialLoginRedirectUri();
-  const flow = (options.flows ?? socialAuthFlows()).begin("social", { redirectUri });
+  const flow = (options.flows ?? socialAuthFlows()).begin("social", {
+    redirectUri,
+    loginType: options.loginType,
+  });
   const url = buildSocialAuthorisationUrl({
     loginEndpoint: settings.loginEndpoint,
     base: globalThis.location?.origin,
@@ -246,7 +249,7 @@ function SocialLoginButtonsBody(props: SocialLoginButtonsProps): ReactNode {
             trackSocialStart(props.isLogin, spec.provider);
             runUnlessSectionClosed(context, spec.section, () => {
               cubit.setLoginType(spec.loginType);
-              void openSocialAuthorisation(spec.provider).then((opened) => {
+              void openSocialAuthorisation(spec.provider, { loginType: spec.loginType }).then((opened) => {
                 if (!opened)
                   latest.current.navigator.showErrorSnackBar(
                     copyText("unknownStrings", "unknownError", "Si è verificato un errore imprevisto."),

@@ -16,17 +16,26 @@ function memory(): FlowStorage {
 function harness() {
   const flows = new SocialAuthFlows(memory());
   const completeSocialLogin = vi.fn(async () => {});
+  const setLoginType = vi.fn();
   const completeAssociation = vi.fn(async () => {});
   const openSignInPage = vi.fn();
   const openAccountPage = vi.fn();
   const links = new SocialReturnLinks({
     flows,
-    loginCubit: () => ({ completeSocialLogin }) as unknown as SocialLoginCubit,
+    loginCubit: () => ({ completeSocialLogin, setLoginType }) as unknown as SocialLoginCubit,
     accountsCubit: () => ({ completeAssociation }) as unknown as SocialAccountsCubit,
     openSignInPage,
     openAccountPage,
   });
-  return { flows, links, completeSocialLogin, completeAssociation, openSignInPage, openAccountPage };
+  return {
+    flows,
+    links,
+    completeSocialLogin,
+    setLoginType,
+    completeAssociation,
+    openSignInPage,
+    openAccountPage,
+  };
 }
 
 const signInLink = (state: string) => new URL(`lumoenergia://social/?code=c1&state=${state}`);
@@ -97,6 +106,17 @@ describe("a sign-in's return", () => {
     detach();
     h.links.attachSignInView();
     expect(h.completeSocialLogin).toHaveBeenCalledTimes(1);
+  });
+
+  it("gives the cubit back the tapped button the reload on the way back made it forget", () => {
+    const h = harness();
+    const flow = h.flows.begin("social", { loginType: "social-google" });
+    h.links.onSocialLogin(signInLink(flow.state));
+    h.links.attachSignInView();
+    expect(h.setLoginType).toHaveBeenCalledWith("social-google");
+    expect(h.setLoginType.mock.invocationCallOrder[0]).toBeLessThan(
+      h.completeSocialLogin.mock.invocationCallOrder[0] ?? 0,
+    );
   });
 
   it("waits again once the buttons have gone", () => {

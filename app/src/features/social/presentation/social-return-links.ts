@@ -17,6 +17,7 @@ export interface SocialReturnLinksDeps {
 interface PendingSignIn {
   readonly link: URL;
   readonly codeVerifier?: string;
+  readonly loginType?: string;
 }
 
 interface PendingAssociation extends PendingSignIn {
@@ -46,7 +47,7 @@ export class SocialReturnLinks extends SocialLinkHandler {
       logDebug("Social sign-in link dropped: it answers no sign-in started by this app");
       return;
     }
-    const pending: PendingSignIn = { link, codeVerifier: flow.codeVerifier };
+    const pending: PendingSignIn = { link, codeVerifier: flow.codeVerifier, loginType: flow.loginType };
     if (this.#signInViews > 0) {
       this.#finishSignIn(pending);
       return;
@@ -76,7 +77,10 @@ export class SocialReturnLinks extends SocialLinkHandler {
   }
 
   #finishSignIn(pending: PendingSignIn): void {
-    void this.deps.loginCubit().completeSocialLogin(pending.link, pending.codeVerifier);
+    const cubit = this.deps.loginCubit();
+    // The app may have been reloaded since the tap: the flow knows which button started it.
+    if (pending.loginType !== undefined) cubit.setLoginType(pending.loginType);
+    void cubit.completeSocialLogin(pending.link, pending.codeVerifier);
   }
 
   #finishAssociation(pending: PendingAssociation): void {
