@@ -1,6 +1,11 @@
 import { randomBytes } from "node:crypto";
 import { errorAnswer, failure, type GatewayAnswer, success } from "../envelope";
-import { demoClients, demoIdentityProvider, gatewayOrigin } from "../identity-provider/identity-provider";
+import {
+  demoClients,
+  demoIdentityProvider,
+  gatewayOrigin,
+  identityProviderPaths,
+} from "../identity-provider/identity-provider";
 import { linkedAccountsOf, lumoIdOf } from "../identity-provider/linked-accounts";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 
@@ -93,7 +98,7 @@ function redirect(request: GatewayRequest): GatewayAnswer {
   const client = demoClients(request.fixtures)[0];
   if (client === undefined) throw new Error("social/clients.json lists no client");
   const origin = originOf(request);
-  const target = new URL(`${origin}/__demo/idp/authorize`);
+  const target = new URL(`${origin}${identityProviderPaths.authorize}`);
   target.searchParams.set("response_type", "code");
   target.searchParams.set("client_id", client.clientId);
   target.searchParams.set("scope", "openid");
