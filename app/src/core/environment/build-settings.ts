@@ -5,7 +5,8 @@
  */
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 
-function setting(name: string, fallback: string): string {
+/** One build setting; the fallback when it is not set or blank. */
+export function setting(name: string, fallback: string): string {
   const value = env[name];
   return value === undefined || value === "" ? fallback : value;
 }

@@ -1,3 +1,6 @@
+import { base64OfUtf8 } from "../format/base64";
+import { setting } from "./build-settings";
+
 /**
  * The app's registration with the identity provider, as build settings (`VITE_SOCIAL_CLIENT_ID`,
  * `VITE_SOCIAL_CLIENT_SECRET`). The defaults are the demo gateway's client, never a real one: a
@@ -5,13 +8,6 @@
  * so the secret is treated as public — it is never logged, and PKCE binds each code to the app
  * instance that asked for it.
  */
-const env: Record<string, string | undefined> = import.meta.env ?? {};
-
-function setting(name: string, fallback: string): string {
-  const value = env[name];
-  return value === undefined || value === "" ? fallback : value;
-}
-
 export const socialClientSettings = {
   /** The OAuth client identifier sent on the authorisation page. */
   clientId: setting("VITE_SOCIAL_CLIENT_ID", "LumoDemoAppClient0000000001A"),
@@ -24,8 +20,5 @@ export function socialClientCredential(
   clientSecret: string = socialClientSettings.clientSecret,
 ): string {
   const pair = `${encodeURIComponent(clientId)}:${encodeURIComponent(clientSecret)}`;
-  const bytes = new TextEncoder().encode(pair);
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return btoa(binary);
+  return base64OfUtf8(pair);
 }

@@ -1,3 +1,4 @@
+import { base64OfUtf8 } from "../format/base64";
 import type { BasicAuthSettings, SalesforceSettings } from "./remote-settings";
 
 export interface BasicAuthCredentials {
@@ -51,8 +52,5 @@ export function basicAuthCredentialsFor(
 
 /** The value of an `Authorization` header for HTTP basic authentication (UTF-8, base64). */
 export function basicAuthorizationHeader(credentials: BasicAuthCredentials): string {
-  const bytes = new TextEncoder().encode(`${credentials.username}:${credentials.password}`);
-  let binary = "";
-  for (const byte of bytes) binary += String.fromCharCode(byte);
-  return `Basic ${btoa(binary)}`;
+  return `Basic ${base64OfUtf8(`${credentials.username}:${credentials.password}`)}`;
 }

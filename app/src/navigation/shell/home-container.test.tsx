@@ -4,6 +4,7 @@ import { TabController } from "lumo_global_package/src/utils/tab-controller";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
+import { base64ToBytes, bytesToBase64 } from "../../core/format/base64";
 import { md5Hex } from "../../core/format/text";
 import type { DisserviceEntry } from "../../core/outage/disservice";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
@@ -17,7 +18,7 @@ import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
 import { routes } from "../routes/route-table";
 import { MainTabControllerHolder } from "./main-tab-controller-holder";
-import { base64ToBytes, bytesToBase64, profileImageKey } from "./profile-image";
+import { profileImageKey } from "./profile-image";
 
 const device = {
   deviceId: "d",

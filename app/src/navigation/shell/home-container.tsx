@@ -6,6 +6,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { TabController } from "lumo_global_package/src/utils/tab-controller";
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
 import { locator } from "../../core/di/service-locator";
+import { base64ToBytes } from "../../core/format/base64";
 import { logError } from "../../core/logging/log";
 import { AppSession } from "../../core/session/app-session";
 import { useCubit } from "../../core/state/cubit-react";
@@ -17,7 +18,7 @@ import { showAppBottomSheet } from "./app-sheets";
 import { MainTabControllerHolder } from "./main-tab-controller-holder";
 import { layoutOf, type MainTabsLayout, tabSlots } from "./main-tabs-layout";
 import { readPageCopy } from "./page-copy";
-import { base64ToBytes, ProfileImageCubit, profileImageKey } from "./profile-image";
+import { ProfileImageCubit, profileImageKey } from "./profile-image";
 import { optionalService } from "./services";
 import { ShellSheetContent } from "./sheet-content";
 

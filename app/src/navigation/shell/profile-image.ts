@@ -9,24 +9,3 @@ export { ProfileImageCubit } from "./profile-image-cubit";
 export function profileImageKey(session: AppSession | undefined): string {
   return md5Hex(`IMAGE${session?.user?.lumoId ?? ""}`);
 }
-
-/** Standard base64 (with padding) of the picture's bytes, as the preferences store keeps it. */
-export function bytesToBase64(bytes: Uint8Array): string {
-  let binary = "";
-  for (let i = 0; i < bytes.length; i += 0x8000) {
-    binary += String.fromCharCode(...bytes.subarray(i, i + 0x8000));
-  }
-  return btoa(binary);
-}
-
-/** The bytes of a stored picture; undefined when the text is not base64. */
-export function base64ToBytes(text: string): Uint8Array | undefined {
-  try {
-    const binary = atob(text);
-    const bytes = new Uint8Array(binary.length);
-    for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
-    return bytes;
-  } catch {
-    return undefined;
-  }
-}

@@ -22,10 +22,3 @@ export function accountResourceUrl(...segments: readonly string[]): string {
     "/",
   );
 }
-
-/** Standard Base64 (not the URL-safe alphabet) of the text's UTF-8 bytes, as the revoke path wants it. */
-export function base64OfUtf8(textValue: string): string {
-  let binary = "";
-  for (const byte of new TextEncoder().encode(textValue)) binary += String.fromCharCode(byte);
-  return btoa(binary);
-}

@@ -1,5 +1,6 @@
 import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { locator } from "../../../core/di/service-locator";
+import { base64OfUtf8 } from "../../../core/format/base64";
 import { logDebug } from "../../../core/logging/log";
 import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { italianTextsTransportMapper } from "../../../core/network/failure-mappers";
@@ -19,7 +20,7 @@ import {
   SocialUrlUnknownFailure,
   socialUrlUnknownDescription,
 } from "../domain/social-failures";
-import { accountResourceUrl, base64OfUtf8, SocialEndpoints } from "./social-endpoints";
+import { accountResourceUrl, SocialEndpoints } from "./social-endpoints";
 import {
   type SocialAccountsRequest,
   SocialAccountsResponse,
