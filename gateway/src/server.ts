@@ -22,6 +22,7 @@ import {
 } from "./envelope";
 import { FixtureStore } from "./fixtures";
 import { demoIdentityProvider } from "./identity-provider/identity-provider";
+import { readRequestBody } from "./request-body";
 import { type GatewayRequest, type GatewayRoute, type HttpMethod, matchPath } from "./route";
 import { DemoPushHub } from "./routes/push";
 import { gatewayRoutes } from "./routes/route-table";
@@ -77,19 +78,7 @@ const securityHeaders: Readonly<Record<string, string>> = {
 
 const methods: readonly string[] = ["GET", "POST", "PUT", "DELETE", "HEAD"];
 
-function readBody(request: IncomingMessage): Promise<Buffer | "too-large"> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      // Keep draining so the answer can still be written, but hold nothing more.
-      if (size <= maxBodyBytes) chunks.push(chunk);
-    });
-    request.on("end", () => done(size > maxBodyBytes ? "too-large" : Buffer.concat(chunks)));
-    request.on("error", fail);
-  });
-}
+const readBody = (request: IncomingMessage) => readRequestBody(request, maxBodyBytes);
 
 function writeAnswer(response: ServerResponse, answer: GatewayAnswer): void {
   const text = answer.kind === "json" ? stringifyLossless(answer.body) : answer.text;

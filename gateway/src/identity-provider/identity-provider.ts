@@ -2,6 +2,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from "node:crypt
 import type { IncomingHttpHeaders, IncomingMessage, ServerResponse } from "node:http";
 import { isObject } from "../envelope";
 import type { FixtureStore } from "../fixtures";
+import { readRequestBody } from "../request-body";
 import type { GatewaySession } from "../sessions";
 import { type DemoIdentity, identityByHint, identityBySubject, linkedAccountsOf } from "./linked-accounts";
 
@@ -122,17 +123,9 @@ export function pkceChallengeOf(verifier: string): string {
   return base64url(createHash("sha256").update(verifier, "ascii").digest());
 }
 
-function readBody(request: IncomingMessage): Promise<string | undefined> {
-  return new Promise((done, fail) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    request.on("data", (chunk: Buffer) => {
-      size += chunk.length;
-      if (size <= maxBodyBytes) chunks.push(chunk);
-    });
-    request.on("end", () => done(size > maxBodyBytes ? undefined : Buffer.concat(chunks).toString("utf8")));
-    request.on("error", fail);
-  });
+async function readBody(request: IncomingMessage): Promise<string | undefined> {
+  const body = await readRequestBody(request, maxBodyBytes);
+  return body === "too-large" ? undefined : body.toString("utf8");
 }
 
 function isForm(request: IncomingMessage): boolean {
