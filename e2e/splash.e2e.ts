@@ -97,7 +97,9 @@ test("the splash, the update sheet and the error sheet pass the accessibility ch
   await page.goto("/");
   await expect(page.getByTestId("splash-host")).toBeVisible();
   expect((await axe()).violations).toEqual([]);
-  await page.unroute("**/msa/app/version/v3/checkversion");
+  // Let the held check finish before the next navigation: a handler that continues a request
+  // after the page has moved on fails with "Route is already handled".
+  await page.unrouteAll({ behavior: "wait" });
 
   await page.goto("/__demo/scenario?set=update-suggested");
   await expect(sheet(page, "Avviso")).toBeVisible();
