@@ -2,6 +2,7 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { request as httpRequest } from "node:http";
 import { tmpdir } from "node:os";
 import { join } from "node:path";
+import { brotliCompressSync, brotliDecompressSync, gunzipSync, gzipSync } from "node:zlib";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { success } from "./envelope";
 import { type GatewayRoute, sessionOf } from "./route";
@@ -265,5 +266,122 @@ describe("private endpoints", () => {
     expect(await signedIn.json()).toMatchObject({ data: { signedIn: true } });
     const anonymous = await post(gateway, "/msa/test/public", requestEnvelope());
     expect(await anonymous.json()).toMatchObject({ data: { signedIn: false } });
+  });
+});
+
+describe("compressed serving", () => {
+  const script = `export const texts = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `testo ${i}`))};`;
+  const page = `<!doctype html><html lang="it"><body>${"<p>Lumo Energia</p>".repeat(100)}</body></html>`;
+  const asset = "/assets/pages-Ab12Cd34.js";
+  let dist: string;
+  let served: TestGateway;
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), "lumo-dist-"));
+    mkdirSync(join(dist, "assets"));
+    writeFileSync(join(dist, "index.html"), page);
+    writeFileSync(join(dist, asset), script);
+    // The build's copies: marked, so the test sees the copy is sent and not a fresh compression.
+    writeFileSync(join(dist, `${asset}.gz`), gzipSync(`${script}//gz`));
+    writeFileSync(join(dist, `${asset}.br`), brotliCompressSync(`${script}//br`));
+    served = await startTestGateway({ distDir: dist });
+  });
+  afterAll(async () => {
+    await served.close();
+    rmSync(dist, { recursive: true, force: true });
+  });
+
+  interface RawAnswer {
+    readonly status: number;
+    readonly headers: Record<string, string | string[] | undefined>;
+    readonly body: Buffer;
+  }
+  function raw(path: string, headers: Record<string, string>, method = "GET"): Promise<RawAnswer> {
+    const { hostname, port } = new URL(served.url);
+    return new Promise((done, fail) => {
+      const req = httpRequest({ hostname, port, path, method, headers }, (res) => {
+        const chunks: Buffer[] = [];
+        res.on("data", (chunk: Buffer) => chunks.push(chunk));
+        res.on("end", () =>
+          done({ status: res.statusCode ?? 0, headers: res.headers, body: Buffer.concat(chunks) }),
+        );
+      });
+      req.on("error", fail);
+      req.end();
+    });
+  }
+  const decoded = (answer: RawAnswer): string => {
+    const encoding = answer.headers["content-encoding"];
+    if (encoding === "br") return brotliDecompressSync(answer.body).toString("utf8");
+    if (encoding === "gzip") return gunzipSync(answer.body).toString("utf8");
+    return answer.body.toString("utf8");
+  };
+
+  it.each([
+    ["br, gzip, deflate", "br", `${script}//br`],
+    ["gzip, deflate", "gzip", `${script}//gz`],
+    ["gzip;q=0.5, br;q=0.1", "br", `${script}//br`],
+    ["br;q=0, gzip", "gzip", `${script}//gz`],
+    ["*", "br", `${script}//br`],
+    ["br;q=0, *", "gzip", `${script}//gz`],
+    ["identity", undefined, script],
+    ["gzip;q=0, br;q=0", undefined, script],
+    ["", undefined, script],
+  ])("a hashed asset asked with Accept-Encoding %j goes out as %s", async (accept, encoding, text) => {
+    const answer = await raw(asset, accept ? { "accept-encoding": accept } : {});
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-encoding"]).toBe(encoding);
+    expect(answer.headers.vary).toBe("Accept-Encoding");
+    expect(answer.headers["content-type"]).toBe("text/javascript; charset=utf-8");
+    expect(answer.headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+    expect(answer.headers["content-security-policy"]).toContain("default-src 'self'");
+    expect(answer.headers["content-length"]).toBe(String(answer.body.length));
+    expect(decoded(answer)).toBe(text);
+  });
+
+  it("a HEAD names the encoding and the length of the copy, without a body", async () => {
+    const get = await raw(asset, { "accept-encoding": "br" });
+    const head = await raw(asset, { "accept-encoding": "br" }, "HEAD");
+    expect(head.status).toBe(200);
+    expect(head.headers["content-encoding"]).toBe("br");
+    expect(head.headers["content-length"]).toBe(String(get.body.length));
+    expect(head.body.length).toBe(0);
+  });
+
+  it("a range request is served whole, and no range is offered", async () => {
+    for (const accept of ["gzip", "identity"]) {
+      const answer = await raw(asset, { "accept-encoding": accept, range: "bytes=0-9" });
+      expect(answer.status).toBe(200);
+      expect(answer.headers["accept-ranges"]).toBe("none");
+      expect(answer.headers["content-range"]).toBeUndefined();
+      expect(decoded(answer)).toBe(accept === "gzip" ? `${script}//gz` : script);
+    }
+  });
+
+  it("a file without copies (the page) is compressed as it goes out, keeping its caching", async () => {
+    const answer = await raw("/", { "accept-encoding": "gzip" });
+    expect(answer.headers["content-encoding"]).toBe("gzip");
+    expect(answer.headers["cache-control"]).toBe("no-cache");
+    expect(answer.headers.vary).toBe("Accept-Encoding");
+    expect(decoded(answer)).toBe(page);
+  });
+
+  it("compresses JSON answers above a kilobyte, not the small ones", async () => {
+    const large = await raw("/__demo/scenarios", { "accept-encoding": "br, gzip" });
+    expect(large.headers["content-encoding"]).toBe("br");
+    expect(large.headers.vary).toBe("Accept-Encoding");
+    expect(large.headers["cache-control"]).toBe("no-store");
+    expect(JSON.parse(decoded(large)).length).toBeGreaterThan(5);
+    expect(Buffer.byteLength(decoded(large))).toBeGreaterThan(1024);
+
+    const small = await raw("/msa/app/nothing", { "accept-encoding": "br, gzip" });
+    expect(small.status).toBe(404);
+    expect(small.headers["content-encoding"]).toBeUndefined();
+    expect(JSON.parse(decoded(small)).result).toBe("KO");
+  });
+
+  it("the browser reads every compressed answer as it was", async () => {
+    // fetch asks for gzip and brotli and decodes them, as the browser does.
+    expect(await (await fetch(served.url + asset)).text()).toMatch(/\/\/(br|gz)$/);
+    expect(await (await fetch(`${served.url}/`)).text()).toBe(page);
   });
 });

@@ -1,6 +1,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
 import { setTimeout as sleep } from "node:timers/promises";
 import { stringifyLossless } from "@lumo/shared/src/json/lossless";
+import { chooseEncoding, compressBody, minCompressedBytes } from "./compression";
 import {
   appliesTo,
   type DemoScenarioName,
@@ -80,16 +81,30 @@ const methods: readonly string[] = ["GET", "POST", "PUT", "DELETE", "HEAD"];
 
 const readBody = (request: IncomingMessage) => readRequestBody(request, maxBodyBytes);
 
+/**
+ * Writes an answer. A JSON answer above a kilobyte goes out compressed when the client takes it:
+ * the configuration with every page text is the largest thing the app downloads at start-up.
+ */
 function writeAnswer(response: ServerResponse, answer: GatewayAnswer): void {
   const text = answer.kind === "json" ? stringifyLossless(answer.body) : answer.text;
   const contentType = answer.kind === "json" ? "application/json; charset=utf-8" : answer.contentType;
+  let body: Buffer = Buffer.from(text, "utf8");
+  const headers: Record<string, string | number> = { ...answer.headers, "content-type": contentType };
+  if (answer.kind === "json") {
+    headers.vary = "Accept-Encoding";
+    const encoding =
+      body.length >= minCompressedBytes ? chooseEncoding(response.req.headers["accept-encoding"]) : undefined;
+    if (encoding) {
+      body = compressBody(body, encoding);
+      headers["content-encoding"] = encoding;
+    }
+  }
   response.writeHead(answer.httpStatus, {
-    ...answer.headers,
-    "content-type": contentType,
-    "content-length": Buffer.byteLength(text),
+    ...headers,
+    "content-length": body.length,
     "cache-control": "no-store",
   });
-  response.end(text);
+  response.end(response.req.method === "HEAD" ? undefined : body);
 }
 
 function header(request: IncomingMessage, name: string): string {

@@ -1,7 +1,15 @@
+import { existsSync } from "node:fs";
 import { readFile, stat } from "node:fs/promises";
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { extname, join, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
+import {
+  type ContentEncoding,
+  chooseEncoding,
+  compressBody,
+  isCompressible,
+  minCompressedBytes,
+} from "./compression";
 
 /** The built app. */
 export const defaultDistDir = fileURLToPath(new URL("../../app/dist/", import.meta.url));
@@ -102,11 +110,49 @@ export async function serveStatic(
     response.end(found.message);
     return;
   }
-  const body = await readFile(found.file);
-  response.writeHead(200, {
-    "content-type": mimeTypes[extname(found.file).toLowerCase()] ?? "application/octet-stream",
-    "content-length": body.length,
+  const contentType = mimeTypes[extname(found.file).toLowerCase()] ?? "application/octet-stream";
+  const headers: Record<string, string | number> = {
+    "content-type": contentType,
     "cache-control": found.cacheControl,
-  });
+    // Served whole: a range of a compressed answer would be a range of bytes no file holds.
+    "accept-ranges": "none",
+  };
+  let body: Buffer;
+  if (isCompressible(contentType)) {
+    headers.vary = "Accept-Encoding";
+    const encoded = await encodedBody(found.file, header(request, "accept-encoding"));
+    body = encoded.body;
+    if (encoded.encoding) headers["content-encoding"] = encoded.encoding;
+  } else {
+    body = await readFile(found.file);
+  }
+  headers["content-length"] = body.length;
+  response.writeHead(200, headers);
   response.end(request.method === "HEAD" ? undefined : body);
+}
+
+function header(request: IncomingMessage, name: string): string | undefined {
+  const value = request.headers[name];
+  return Array.isArray(value) ? value.join(",") : value;
+}
+
+/**
+ * The file in the encoding the client takes best. The build writes a brotli and a gzip copy beside
+ * every hashed asset (`.br`, `.gz`), squeezed harder than an answer on the fly could be; a file
+ * without them (index.html) is compressed as it goes out, when it is large enough to gain.
+ */
+async function encodedBody(
+  file: string,
+  acceptEncoding: string | undefined,
+): Promise<{ body: Buffer; encoding?: ContentEncoding }> {
+  const copies = { br: `${file}.br`, gzip: `${file}.gz` } as const;
+  const offered = (["br", "gzip"] as const).filter((encoding) => existsSync(copies[encoding]));
+  if (offered.length > 0) {
+    const encoding = chooseEncoding(acceptEncoding, offered);
+    if (encoding) return { body: await readFile(copies[encoding]), encoding };
+    return { body: await readFile(file) };
+  }
+  const body = await readFile(file);
+  const encoding = body.length >= minCompressedBytes ? chooseEncoding(acceptEncoding) : undefined;
+  return encoding ? { body: compressBody(body, encoding), encoding } : { body };
 }
