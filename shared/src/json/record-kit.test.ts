@@ -2,15 +2,20 @@ import { describe, expect, it } from "vitest";
 import { parseLossless, stringifyLossless } from "./lossless";
 import {
   type AnyKind,
+  type Changes,
   checked,
+  cleared,
+  copyRecord,
   custom,
   flag,
   integer,
   JsonReadError,
   json,
   list,
+  maybe,
   number,
   optional,
+  orDefault,
   orEmpty,
   type RecordType,
   readFailure,
@@ -279,5 +284,100 @@ describe("record reading", () => {
 
   it("refuses a table that declares one JSON key twice", () => {
     expect(() => record({ a: text(), b: text().at("a") })).toThrow("twice");
+  });
+});
+
+describe("absent members and defaults", () => {
+  const R = record({ note: maybe(text()), on: orDefault(flag(), false), n: maybe(integer()) });
+
+  it("leaves a maybe member out when absent or null, defaults the others, and writes null back", () => {
+    const value = R.fromJson(parseLossless('{"note":null,"n":2}'));
+    expect(value).toStrictEqual({ on: false, n: 2 });
+    expect(R.toJson(value)).toStrictEqual({ note: null, on: false, n: 2 });
+    expect(R.fromJson(R.toJson(value))).toStrictEqual(value);
+  });
+
+  it("still refuses a value of the wrong type", () => {
+    expect(() => R.fromJson(parseLossless('{"note":1}'))).toThrow("note: expected a text");
+    expect(() => R.fromJson(parseLossless('{"on":"true"}'))).toThrow("on: expected a flag");
+  });
+});
+
+describe("lenient reading", () => {
+  const Colors = record({ background: text().lenient("#FFFFFF"), line: text().lenient("#ECECEC") });
+  const Card = record({
+    id: text().lenient("-"),
+    regime: maybe(text()),
+    velmor: flag().lenient(false),
+    color: Colors,
+    note: optional(text()).lenient(""),
+  });
+
+  it("gives each absent or null member its default, nested records included", () => {
+    const raw = parseLossless('{"regime":"T","velmor":null,"color":{"line":"#000000"}}');
+    expect(Card.tryFromJson(raw).ok).toBe(false);
+    expect(Card.lenientFromJson(raw)).toStrictEqual({
+      id: "-",
+      regime: "T",
+      velmor: false,
+      color: { background: "#FFFFFF", line: "#000000" },
+      note: "",
+    });
+  });
+
+  it.each([
+    ['{"color":{}, "id": 3}', "id: expected a text, found a number"],
+    ['{"velmor": "no", "color":{}}', "velmor: expected a flag, found a text"],
+    ["{}", "color: an object is missing"],
+    ['{"color":{"line":false}}', "color.line: expected a text, found a flag"],
+  ])("still refuses %s", (doc, message) => {
+    const result = Card.tryLenientFromJson(parseLossless(doc));
+    expect(result.ok).toBe(false);
+    if (!result.ok) expect(result.error.message).toBe(message);
+  });
+
+  it("reads strictly first and falls back to the lenient read, reporting the strict failure", () => {
+    const failures: string[] = [];
+    const Cards = record({ cards: list(Card.orLenient((error) => failures.push(error.message))) });
+    const read = Cards.fromJson(
+      parseLossless(
+        '{"cards":[{"id":"a","velmor":true,"color":{"background":"#1","line":"#2"}},{"color":{}}]}',
+      ),
+    );
+    expect(read.cards.map((card) => [card.id, card.velmor, card.note])).toEqual([
+      ["a", true, null],
+      ["-", false, ""],
+    ]);
+    expect(failures).toEqual(["id: a text is missing"]);
+  });
+
+  it("drops only the item that fails with skipBad, and names its index", () => {
+    const skipped: [string, number][] = [];
+    const Entries = record({
+      list: list(record({ name: text() }), {
+        skipBad: (error, index) => skipped.push([error.message, index]),
+      }),
+    });
+    const read = Entries.fromJson(parseLossless('{"list":[{"name":"a"},{"name":1},"x",{"name":"b"}]}'));
+    expect(read.list).toEqual([{ name: "a" }, { name: "b" }]);
+    expect(skipped).toEqual([
+      ["name: expected a text, found a number", 1],
+      ["expected an object, found a text", 2],
+    ]);
+    expect(() => Entries.fromJson(parseLossless('{"list":{}}'))).toThrow("list: expected a list");
+  });
+});
+
+describe("copyRecord", () => {
+  type Fields = { readonly name: string; readonly count: number; readonly note?: string };
+  const base: Fields = { name: "a", count: 1, note: "n" };
+
+  it.each<[string, Changes<Fields>, Fields]>([
+    ["a given value replaces", { count: 2 }, { name: "a", count: 2, note: "n" }],
+    ["undefined keeps", { name: undefined, note: undefined }, base],
+    ["cleared clears an optional member", { note: cleared }, { name: "a", count: 1, note: undefined }],
+  ])("%s", (_case, changes, expected) => {
+    expect(copyRecord(base, changes)).toStrictEqual(expected);
+    expect(base).toStrictEqual({ name: "a", count: 1, note: "n" });
   });
 });

@@ -25,15 +25,34 @@
  * Kinds (each a `Kind<T>`; every kind is required unless wrapped in `optional`):
  * - `text()` string · `flag()` boolean · `integer()` safe integer told by its lexeme · `number()` any
  *   finite number · `json()` any JSON value but null, kept as read.
- * - `list(kind)` array whose every item reads as `kind` (`list(text())`, `list(SomeRecord)`).
+ * - `list(kind)` array whose every item reads as `kind` (`list(text())`, `list(SomeRecord)`);
+ *   `list(kind, { skipBad })` hands a failing item to `skipBad` and keeps the others.
  * - `record({...})` returns a `RecordKind`, itself a kind: use it directly as a nested required record.
  * - `optional(kind)`: absent or null reads as null; the writer writes null.
- * - `orEmpty(listKind)`: absent or null reads as the empty list.
+ * - `maybe(kind)`: absent or null leaves the member out (an optional property `name?: T`); the writer
+ *   writes null for it.
+ * - `orDefault(kind, value)`: absent or null reads as `value`; `orEmpty(listKind)`: as the empty list.
  * - `custom({ read, write })` for odd values; `read` gets the raw value (undefined when the key is
  *   absent) and fails with `throw readFailure("why")`.
  * - `kind.at("wireKey")` reads and writes the member under another JSON key.
  * - `checked(kind)` reads and validates the key but keeps nothing: the member is left out of the type
  *   and of the writer's output (for keys the back end requires but the app never uses).
+ *
+ * Lenient reading, for the answers whose records are read leniently where the strict reading fails:
+ * - `kind.lenient(value)` declares the member's default of a lenient read: there absent or null reads
+ *   as `value` (a strict read still refuses it). Members without one read as in a strict read.
+ * - `Record.lenientFromJson(json)` reads leniently, nested records and lists included;
+ *   `Record.orLenient(onStrictFailure)` is a kind that reads strictly and, when that fails, reports
+ *   the failure and reads leniently. A value of the wrong JSON type fails a lenient read too.
+ *
+ * ```ts
+ * const Card = record({ alias: text().lenient("-"), isTamsel: flag().lenient(false) });
+ * const Cards = record({ Cards: list(Card.orLenient(report), { skipBad: report }) });
+ * ```
+ *
+ * Copying: `copyRecord(value, changes)` (and every state's `copyWith`, built on it) has one meaning —
+ * a member given a value takes it; a member left out, or given `undefined`, keeps its value; an
+ * optional member is cleared (set to undefined) only by giving it `cleared`.
  *
  * Rules: null counts as absent everywhere. A value of the wrong JSON type always fails, also for
  * optional kinds. Unknown keys are ignored. The first failure ends the whole read: no partial record
@@ -122,21 +141,38 @@ function mismatch(expected: string, raw: unknown): JsonReadError {
 }
 
 /**
- * One member kind: how a raw JSON value is read and how the held value is written back.
- * `Kept` is false only for `checked` members, which the type and the writer leave out.
+ * One member kind: how a raw JSON value is read (strictly, and in a lenient read) and how the held
+ * value is written back. `Kept` is false only for `checked` members, which the type and the writer
+ * leave out; `Absent` is true only for `maybe` members, which the type declares as optional.
  */
-export class Kind<T, Kept extends boolean = true> {
+export class Kind<T, Kept extends boolean = true, Absent extends boolean = false> {
   constructor(
     readonly read: (raw: unknown) => T,
     readonly write: (value: T) => JsonValue,
     readonly kept: Kept,
     /** The JSON key when it differs from the member name. */
     readonly wireKey?: string,
+    /** The reader of a lenient read: the strict one unless a default or a lenient record is inside. */
+    readonly readLenient: (raw: unknown) => T = read,
+    readonly absent: Absent = false as Absent,
   ) {}
 
   /** The same kind read and written under another JSON key. */
-  at(wireKey: string): Kind<T, Kept> {
-    return new Kind(this.read, this.write, this.kept, wireKey);
+  at(wireKey: string): Kind<T, Kept, Absent> {
+    return new Kind(this.read, this.write, this.kept, wireKey, this.readLenient, this.absent);
+  }
+
+  /** In a lenient read, absent or null reads as `fallback`; the strict read is unchanged. */
+  lenient(fallback: T): Kind<T, Kept, Absent> {
+    const inner = this.readLenient;
+    return new Kind(
+      this.read,
+      this.write,
+      this.kept,
+      this.wireKey,
+      (raw) => (raw === undefined || raw === null ? fallback : inner(raw)),
+      this.absent,
+    );
   }
 }
 
@@ -232,71 +268,135 @@ export function json(): Kind<LosslessJson> {
 
 /** Absent or null reads as null and null is written back; anything else must read as `kind`. */
 export function optional<T>(kind: Kind<T>): Kind<T | null> {
-  if (kind.read === TEXT.read)
+  const { read, write, readLenient } = kind;
+  const lenient = (raw: unknown) => (raw === undefined || raw === null ? null : readLenient(raw));
+  if (read === TEXT.read)
     return new Kind<T | null>(
       OPTIONAL_TEXT_READ as (raw: unknown) => T | null,
       (value) => value as JsonValue,
       true,
       kind.wireKey,
+      lenient,
     );
-  const { read, write } = kind;
   return new Kind<T | null>(
     (raw) => (raw === undefined || raw === null ? null : read(raw)),
     (value) => (value === null ? null : write(value)),
     true,
     kind.wireKey,
+    lenient,
   );
 }
 
-/** A list of `item`s; every item must read, a failing item names its index. */
-export function list<T>(item: Kind<T>): Kind<readonly T[]> {
-  const { read, write } = item;
-  return new Kind<readonly T[]>(
-    (raw) => {
-      if (!Array.isArray(raw)) throw mismatch("a list", raw);
-      const n = raw.length;
-      const out = new Array<T>(n);
-      let i = 0;
-      try {
-        for (; i < n; i++) out[i] = read(raw[i]);
-      } catch (error) {
-        if (error instanceof JsonReadError) error.prepend(i);
-        throw error;
+/**
+ * Like `optional`, but the member is an optional property (`name?: T`): absent or null leaves it
+ * out of the record read, and an absent value is written as null.
+ */
+export function maybe<T>(kind: Kind<T>): Kind<T | undefined, true, true> {
+  const { read, write, readLenient } = kind;
+  return new Kind<T | undefined, true, true>(
+    (raw) => (raw === undefined || raw === null ? undefined : read(raw)),
+    (value) => (value === undefined ? null : write(value)),
+    true,
+    kind.wireKey,
+    (raw) => (raw === undefined || raw === null ? undefined : readLenient(raw)),
+    true,
+  );
+}
+
+/** Absent or null reads as `fallback`, in strict and lenient reads alike; anything else as `kind`. */
+export function orDefault<T>(kind: Kind<T>, fallback: T): Kind<T> {
+  const { read, readLenient } = kind;
+  return new Kind<T>(
+    (raw) => (raw === undefined || raw === null ? fallback : read(raw)),
+    kind.write,
+    true,
+    kind.wireKey,
+    (raw) => (raw === undefined || raw === null ? fallback : readLenient(raw)),
+  );
+}
+
+export interface ListOptions {
+  /**
+   * Makes a failing item a loss of that item alone: it is handed here (with its index, the path of
+   * the error starting at the item) and left out, and the items around it stay in their order.
+   */
+  readonly skipBad?: (error: JsonReadError, index: number) => void;
+}
+
+function listReader<T>(readItem: (raw: unknown) => T, skipBad: ListOptions["skipBad"]) {
+  return (raw: unknown): readonly T[] => {
+    if (!Array.isArray(raw)) throw mismatch("a list", raw);
+    const n = raw.length;
+    if (skipBad) {
+      const kept: T[] = [];
+      for (let i = 0; i < n; i++) {
+        try {
+          kept.push(readItem(raw[i]));
+        } catch (error) {
+          if (!(error instanceof JsonReadError)) throw error;
+          skipBad(error, i);
+        }
       }
-      return out;
-    },
+      return kept;
+    }
+    const out = new Array<T>(n);
+    let i = 0;
+    try {
+      for (; i < n; i++) out[i] = readItem(raw[i]);
+    } catch (error) {
+      if (error instanceof JsonReadError) error.prepend(i);
+      throw error;
+    }
+    return out;
+  };
+}
+
+/** A list of `item`s; every item must read (a failing item names its index) unless `skipBad` is given. */
+export function list<T>(item: Kind<T>, options: ListOptions = {}): Kind<readonly T[]> {
+  const { write } = item;
+  return new Kind<readonly T[]>(
+    listReader(item.read, options.skipBad),
     (values) => values.map(write),
     true,
+    undefined,
+    listReader(item.readLenient, options.skipBad),
   );
 }
 
 /** A list kind whose absent or null value reads as the empty list. */
 export function orEmpty<T>(kind: Kind<readonly T[]>): Kind<readonly T[]> {
-  const { read } = kind;
-  return new Kind<readonly T[]>(
-    (raw) => (raw === undefined || raw === null ? [] : read(raw)),
-    kind.write,
-    true,
-    kind.wireKey,
-  );
+  return orDefault(kind, []);
 }
 
 /** Validated on read, then dropped: not part of the record's type nor of its JSON output. */
 export function checked<T>(kind: Kind<T>): Kind<T, false> {
-  return new Kind<T, false>(kind.read, kind.write, false, kind.wireKey);
+  return new Kind<T, false>(kind.read, kind.write, false, kind.wireKey, kind.readLenient);
 }
 
 // biome-ignore lint/suspicious/noExplicitAny: the member table is matched against any kind
-export type AnyKind = Kind<any, boolean>;
+export type AnyKind = Kind<any, boolean, boolean>;
 export type Members = { readonly [member: string]: AnyKind };
 
 /** The value type a kind reads. */
-export type KindValue<K> = K extends Kind<infer T, boolean> ? T : never;
+export type KindValue<K> = K extends Kind<infer T, boolean, boolean> ? T : never;
 
-/** The record type of a member table: one readonly property per kept member. */
-export type RecordOf<M extends Members> = {
-  readonly [P in keyof M as M[P] extends { readonly kept: false } ? never : P]: KindValue<M[P]>;
-};
+type Dropped = { readonly kept: false };
+type Absentable = { readonly absent: true };
+
+/** The record type of a member table: one readonly property per kept member, optional for `maybe`. */
+export type RecordOf<M extends Members> = Flat<
+  {
+    readonly [P in keyof M as M[P] extends Dropped ? never : M[P] extends Absentable ? never : P]: KindValue<
+      M[P]
+    >;
+  } & {
+    readonly [P in keyof M as M[P] extends Dropped ? never : M[P] extends Absentable ? P : never]?: Exclude<
+      KindValue<M[P]>,
+      undefined
+    >;
+  }
+>;
+type Flat<T> = { [K in keyof T]: T[K] } & {};
 
 /** The record type a `RecordKind` reads: `type X = RecordType<typeof X>`. */
 export type RecordType<R> = R extends RecordKind<infer M> ? RecordOf<M> : never;
@@ -305,14 +405,24 @@ type Slot = {
   readonly name: string;
   readonly key: string;
   readonly read: (raw: unknown) => unknown;
+  readonly readLenient: (raw: unknown) => unknown;
   readonly write: (value: never) => JsonValue;
   readonly kept: boolean;
+  /** A `maybe` member: an absent value leaves the property out. */
+  readonly absent: boolean;
   /** Plain texts are checked inline: most members of most records are texts. */
   readonly tag: SlotTag;
 };
 
 /** 0: any kind (call its reader), 1: required text, 2: optional text. */
 type SlotTag = 0 | 1 | 2;
+
+function asObject(raw: unknown): Record<string, unknown> {
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw) || isLosslessNumber(raw)) {
+    throw mismatch("an object", raw);
+  }
+  return raw as Record<string, unknown>;
+}
 
 /** A declared record: a kind (nested use reads it as a required object) with its own entry points. */
 export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
@@ -323,8 +433,10 @@ export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
       name,
       key: kind.wireKey ?? name,
       read: kind.read,
+      readLenient: kind.readLenient,
       write: kind.write,
       kept: kind.kept,
+      absent: kind.absent,
       tag: !kind.kept ? 0 : kind.read === TEXT.read ? 1 : kind.read === OPTIONAL_TEXT_READ ? 2 : 0,
     }));
     const keys = new Set<string>();
@@ -336,10 +448,7 @@ export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
     const inherited = slots.some((slot) => slot.key in Object.prototype);
     const count = slots.length;
     const read = (raw: unknown): RecordOf<M> => {
-      if (typeof raw !== "object" || raw === null || Array.isArray(raw) || isLosslessNumber(raw)) {
-        throw mismatch("an object", raw);
-      }
-      const source = raw as Record<string, unknown>;
+      const source = asObject(raw);
       const out: Record<string, unknown> = {};
       let i = 0;
       try {
@@ -351,8 +460,25 @@ export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
             out[slot.name] = value ?? null;
           } else {
             const held = slot.read(value);
-            if (slot.kept) out[slot.name] = held;
+            if (slot.kept && !(slot.absent && held === undefined)) out[slot.name] = held;
           }
+        }
+      } catch (error) {
+        if (error instanceof JsonReadError) error.prepend(slots[i]!.key);
+        throw error;
+      }
+      return out as RecordOf<M>;
+    };
+    const readLenient = (raw: unknown): RecordOf<M> => {
+      const source = asObject(raw);
+      const out: Record<string, unknown> = {};
+      let i = 0;
+      try {
+        for (; i < count; i++) {
+          const slot = slots[i]!;
+          const value = inherited && !Object.hasOwn(source, slot.key) ? undefined : source[slot.key];
+          const held = slot.readLenient(value);
+          if (slot.kept && !(slot.absent && held === undefined)) out[slot.name] = held;
         }
       } catch (error) {
         if (error instanceof JsonReadError) error.prepend(slots[i]!.key);
@@ -369,7 +495,7 @@ export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
       }
       return out;
     };
-    super(read, write, true);
+    super(read, write, true, undefined, readLenient);
     this.members = members;
   }
 
@@ -380,12 +506,38 @@ export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
 
   /** Reads the record into a result instead of throwing. */
   tryFromJson(json: unknown): ReadResult<RecordOf<M>> {
-    try {
-      return { ok: true, value: this.read(json) };
-    } catch (error) {
-      if (error instanceof JsonReadError) return { ok: false, error };
-      throw error;
-    }
+    return attempt(this.read, json);
+  }
+
+  /**
+   * Reads the record leniently: absent or null members that declare a `lenient` default take it,
+   * nested records and lists are read leniently too; a value of the wrong type still fails.
+   */
+  lenientFromJson(json: unknown): RecordOf<M> {
+    return this.readLenient(json);
+  }
+
+  /** `lenientFromJson` into a result instead of throwing. */
+  tryLenientFromJson(json: unknown): ReadResult<RecordOf<M>> {
+    return attempt(this.readLenient, json);
+  }
+
+  /**
+   * A kind that reads the record strictly and, when that fails, hands the failure and the raw value
+   * to `onStrictFailure` and reads it again leniently (whose failure is the kind's failure).
+   */
+  orLenient(onStrictFailure: (error: JsonReadError, raw: unknown) => void): Kind<RecordOf<M>> {
+    const { read, readLenient } = this;
+    const fallback = (raw: unknown): RecordOf<M> => {
+      try {
+        return read(raw);
+      } catch (error) {
+        if (!(error instanceof JsonReadError)) throw error;
+        onStrictFailure(error, raw);
+        return readLenient(raw);
+      }
+    };
+    return new Kind(fallback, this.write, true, undefined, readLenient);
   }
 
   /** Writes the record: every kept member under its JSON key, in declaration order, nulls included. */
@@ -394,7 +546,35 @@ export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
   }
 }
 
+function attempt<T>(read: (raw: unknown) => T, json: unknown): ReadResult<T> {
+  try {
+    return { ok: true, value: read(json) };
+  } catch (error) {
+    if (error instanceof JsonReadError) return { ok: false, error };
+    throw error;
+  }
+}
+
 /** Declares a record from its member table, in the order the writer writes the members. */
 export function record<M extends Members>(members: M): RecordKind<M> {
   return new RecordKind(members);
+}
+
+/** Given to `copyRecord` (or a state's `copyWith`) for an optional member, clears it. */
+export const cleared: unique symbol = Symbol("cleared");
+
+/** The changes `copyRecord` takes: any member, `cleared` only for the optional ones. */
+export type Changes<F> = {
+  readonly [K in keyof F]?: F[K] | (undefined extends F[K] ? typeof cleared : never);
+};
+
+/** A copy of `value` with `changes`: given values replace, left-out or undefined ones keep, `cleared` clears. */
+export function copyRecord<F extends object>(value: F, changes: Changes<F>): F {
+  const out = { ...value } as Record<string, unknown>;
+  for (const key of Object.keys(changes)) {
+    const change = (changes as Record<string, unknown>)[key];
+    if (change === undefined) continue;
+    out[key] = change === cleared ? undefined : change;
+  }
+  return out as F;
 }
