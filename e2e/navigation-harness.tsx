@@ -6,12 +6,14 @@ import { locator } from "../app/src/core/di/service-locator";
 import { UserInfoEntity } from "../app/src/core/entities/user-info-entity";
 import { createHttpClient } from "../app/src/core/network/create-http-client";
 import { HttpClient } from "../app/src/core/network/http-client";
+import { SimpleOverlay, setAppOverlay } from "../app/src/core/overlay/overlay-port";
 import type { AppConfig } from "../app/src/core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../app/src/core/session/app-session";
 import {
   SecureStorageService,
   SecureStorageServiceImpl,
 } from "../app/src/core/storage/secure-storage-service";
+import { createAppRouter } from "../app/src/flows/startup/create-app-router";
 import { AppRouter } from "../app/src/navigation/router/app-router";
 import { PageRouteInfo } from "../app/src/navigation/router/route-info";
 import {
@@ -21,11 +23,9 @@ import {
   useRouter,
 } from "../app/src/navigation/router/router-view";
 import { joinAppPages } from "../app/src/navigation/routes/app-pages";
-import { createAppRouter } from "../app/src/navigation/routes/create-app-router";
 import { routes } from "../app/src/navigation/routes/route-table";
 import { ContactFabOverlay } from "../app/src/navigation/shell/contact-fab-overlay";
 import { appLogoutShell, logout } from "../app/src/navigation/shell/logout";
-import { SimpleOverlay, setAppOverlay } from "../app/src/navigation/shell/overlay-port";
 import { BadgeService } from "../app/src/platform/badge/badge-service";
 import { InMemoryBadgeService } from "../app/src/platform/badge/in-memory-badge-service";
 import { InMemoryPreferencesStore } from "../app/src/platform/preferences/in-memory-preferences-store";

@@ -1,13 +1,13 @@
 import "lumo_global_package/src/styles/lumo.css";
 import { type ReactNode, useEffect } from "react";
-import { handOverSocialSignInReturn } from "./core/deeplink/app-link-host";
 import { captureInitialAppLink, createBrowserDeeplinkRouter } from "./core/deeplink/app-links";
 import { pickLocale } from "./core/l10n/app-localizations";
 import { AppLocalizationsProvider } from "./core/l10n/localizations-context";
+import { currentAppOverlay } from "./core/overlay/overlay-port";
+import { handOverSocialSignInReturn } from "./flows/deeplink/app-link-host";
 import type { AppRouter } from "./navigation/router/app-router";
 import { RouterView } from "./navigation/router/router-view";
 import { ContactFabOverlay } from "./navigation/shell/contact-fab-overlay";
-import { currentAppOverlay } from "./navigation/shell/overlay-port";
 
 /** The root of the app: the router's stack of pages under the app's theme and language. */
 export function RootApp(props: { router: AppRouter }): ReactNode {

@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { LMDeeplinkRouter } from "../../navigation/routes/deeplink-router";
+import { setPendingNavigationHost } from "../../flows/deeplink/run-pending-navigation";
 import { locator } from "../di/service-locator";
 import {
   addressWithoutLink,
@@ -8,8 +8,8 @@ import {
   handleIncomingAppLink,
   SocialLinkHandler,
 } from "./app-links";
+import { LMDeeplinkRouter } from "./deeplink-router";
 import { pendingRouteIntent, resetPendingRouteForTest } from "./pending-route-intent";
-import { setPendingNavigationHost } from "./run-pending-navigation";
 
 const origin = "https://app.example";
 

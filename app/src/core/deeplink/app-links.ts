@@ -1,12 +1,8 @@
-import {
-  type AppLinkStream,
-  type LinkSubscription,
-  LMDeeplinkRouter,
-} from "../../navigation/routes/deeplink-router";
+import { navigateDynamicLink } from "../../flows/deeplink/run-pending-navigation";
 import { locator } from "../di/service-locator";
 import { DeepLinksRoutes } from "../entities/enums";
 import { logDebug } from "../logging/log";
-import { navigateDynamicLink } from "./run-pending-navigation";
+import { type AppLinkStream, type LinkSubscription, LMDeeplinkRouter } from "./deeplink-router";
 
 /** The scheme of app links; in the browser, addresses of the app's own origin are turned into it. */
 export const APP_LINK_SCHEME = "lumoenergia:";

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { mayCarryBearer } from "../../flows/download/app-download-helper";
 import { InMemoryGeolocationPlatform } from "../../platform/geolocation/in-memory-geolocation-platform";
 import { InMemoryReviewPrompt } from "../../platform/review-prompt/in-memory-review-prompt";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
@@ -10,7 +11,6 @@ import { captureLogLines } from "../logging/log-capture.test-support";
 import type { MonitoringService } from "../monitoring/monitoring-service";
 import { installSession } from "../monitoring/session-fixture.test-support";
 import { SecureStorageServiceImpl } from "../storage/secure-storage-service";
-import { mayCarryBearer } from "./app-download-helper";
 import { BiometricSettingsLocalDataSource, type LMBiometricKind } from "./biometric-settings";
 import { GetBiometricSettingsUseCase, SaveBiometricSettingsUseCase } from "./biometric-settings-use-cases";
 import {

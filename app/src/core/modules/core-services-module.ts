@@ -1,6 +1,6 @@
-import { MainTabControllerHolder } from "../../navigation/shell/main-tab-controller-holder";
-import { setAppOverlay } from "../../navigation/shell/overlay-port";
-import { ProfileImageCubit } from "../../navigation/shell/profile-image-cubit";
+import { registerDeeplinkServices } from "../../flows/deeplink/deeplink-module";
+import { registerPushServices } from "../../flows/push/push-module";
+import { VocSurveyService, VocSurveyUseCase } from "../../flows/voc-survey/voc-survey-service";
 import { SecureStore } from "../../platform/secure-store/secure-store";
 import {
   LogoutRemoteDataSource,
@@ -18,8 +18,6 @@ import {
   VocSurveyRepository,
   VocSurveyRepositoryImpl,
 } from "../core-data/core-repository";
-import { VocSurveyService, VocSurveyUseCase } from "../core-data/voc-survey-service";
-import { registerDeeplinkServices } from "../deeplink/deeplink-module";
 import { BiometricSettingsLocalDataSource } from "../device-services/biometric-settings";
 import {
   GetBiometricSettingsUseCase,
@@ -29,9 +27,11 @@ import type { ServiceLocator } from "../di/service-locator";
 import { configureAppLogging, LogConfig } from "../logging/log-config";
 import { HttpClient } from "../network/http-client";
 import { AppOverlayCubit } from "../overlay/app-overlay-cubit";
-import { registerPushServices } from "../push/push-module";
+import { setAppOverlay } from "../overlay/overlay-port";
+import { ProfileImageCubit } from "../profile-image/profile-image-cubit";
 import { AppSession } from "../session/app-session";
 import { SecureStorageService, SecureStorageServiceImpl } from "../storage/secure-storage-service";
+import { MainTabControllerHolder } from "../tabs/main-tab-controller-holder";
 import { TabNavigationCubit } from "../tabs/tab-navigation-cubit";
 
 /**

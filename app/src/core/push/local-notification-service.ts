@@ -1,8 +1,8 @@
+import { registerPendingRouteAndNavigate } from "../../flows/deeplink/run-pending-navigation";
 import type {
   LocalNotifications,
   NotificationResponse,
 } from "../../platform/local-notifications/local-notifications";
-import { registerPendingRouteAndNavigate } from "../deeplink/run-pending-navigation";
 import { logDebug, logError } from "../logging/log";
 
 /**

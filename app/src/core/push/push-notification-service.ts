@@ -1,4 +1,5 @@
 import { lightFormat } from "date-fns";
+import { registerPendingRouteAndNavigate } from "../../flows/deeplink/run-pending-navigation";
 import type { BadgeService } from "../../platform/badge/badge-service";
 import type {
   LocalNotifications,
@@ -7,7 +8,6 @@ import type {
 } from "../../platform/local-notifications/local-notifications";
 import type { PushClient, PushMessage, PushSubscription } from "../../platform/push-client/push-client";
 import { trackAction } from "../analytics/analytics";
-import { registerPendingRouteAndNavigate } from "../deeplink/run-pending-navigation";
 import { logDebug, logError } from "../logging/log";
 import type { AppSession } from "../session/app-session";
 import { isWebUrl } from "../web-bridge/safe-url";

@@ -1,6 +1,6 @@
-import { AppRouteObserver } from "../../core/logging/app-route-observer";
+import { demoPushSource } from "../../flows/push/push-module";
+import { createAppRouter } from "../../flows/startup/create-app-router";
 import { AppRouter, RouteObserver } from "../../navigation/router/app-router";
-import { createAppRouter } from "../../navigation/routes/create-app-router";
 import { BadgeService } from "../../platform/badge/badge-service";
 import { BrowserBadgeService } from "../../platform/badge/browser-badge-service";
 import { BrowserConnectivityPlatform } from "../../platform/connectivity/browser-connectivity-platform";
@@ -25,11 +25,11 @@ import { BrowserUrlLauncher } from "../../platform/url-launcher/browser-url-laun
 import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
 import type { ServiceLocator } from "../di/service-locator";
 import { buildSettings } from "../environment/build-settings";
+import { AppRouteObserver } from "../logging/app-route-observer";
 import { CoreServicesModule } from "../modules/core-services-module";
 import { featureModules } from "../modules/feature-modules";
 import { createHttpClient } from "../network/create-http-client";
 import { HttpClient } from "../network/http-client";
-import { demoPushSource } from "../push/push-module";
 import { readDevicePayload } from "../session/device-payload";
 import { SecureStorageService } from "../storage/secure-storage-service";
 import { AppStateObserver } from "./app-state-observer";

@@ -71,7 +71,7 @@ describe("the first screen's static import graph", () => {
   const reached = new Set([...graph.values()].flatMap((edges) => edges.map((edge) => edge.to)));
 
   it("starts from the entry and reaches the splash", () => {
-    expect(reached).toContain("app/src/core/splash/splash-page.tsx");
+    expect(reached).toContain("app/src/flows/splash/splash-page.tsx");
   });
 
   it.each([

@@ -1,5 +1,5 @@
+import { dispatchInternalLink } from "../../flows/deeplink/run-pending-navigation";
 import type { BridgeMessage, WebViewController } from "../../platform/web-view/web-view-controller";
-import { dispatchInternalLink } from "../deeplink/run-pending-navigation";
 import { logDebug, logError } from "../logging/log";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { callbackMessage, callbackScript, locationAnswer } from "./bridge-callback";

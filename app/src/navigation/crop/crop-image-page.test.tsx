@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { md5Hex } from "../../core/format/text";
+import { SimpleOverlay } from "../../core/overlay/overlay-port";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
@@ -12,7 +13,6 @@ import { RouterView } from "../router/router-view";
 import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
 import { routes } from "../routes/route-table";
-import { SimpleOverlay } from "../shell/overlay-port";
 import { CropController } from "./crop-controller";
 import { CropImagePage } from "./crop-image-page";
 

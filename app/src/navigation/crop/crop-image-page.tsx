@@ -8,6 +8,8 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { bytesToBase64 } from "../../core/format/base64";
 import { logError } from "../../core/logging/log";
+import { currentAppOverlay, type OverlayPort } from "../../core/overlay/overlay-port";
+import { profileImageKey } from "../../core/profile-image/profile-image";
 import { AppSession } from "../../core/session/app-session";
 import { Cubit } from "../../core/state/cubit";
 import { useCubit } from "../../core/state/cubit-react";
@@ -16,9 +18,7 @@ import { type PageContext, useBackHandler, usePageContext } from "../router/rout
 import { routes } from "../routes/route-table";
 import { mainTabControllerHolder } from "../shell/home-container";
 import { PROFILE_TAB_INDEX } from "../shell/main-tabs-layout";
-import { currentAppOverlay, type OverlayPort } from "../shell/overlay-port";
 import { readCopyText, readPageCopy } from "../shell/page-copy";
-import { profileImageKey } from "../shell/profile-image";
 import { optionalService } from "../shell/services";
 import { showErrorToast } from "../shell/toasts";
 import { CropController } from "./crop-controller";

@@ -1,8 +1,9 @@
 import { createElement } from "react";
-import { splashPages } from "../../core/splash/splash-pages";
 import { corePages } from "../../features/core_pages/core-pages";
 import { loginPages } from "../../features/login/login-pages";
 import { socialPages } from "../../features/social/social-pages";
+import { LMMainPage } from "../../flows/splash/lm-main-page";
+import { splashPages } from "../../flows/splash/splash-pages";
 import { CropImagePage } from "../crop/crop-image-page";
 import { ErrorPage } from "../pages/error-pages";
 import { LMLLoaderPage, LoadingPage } from "../pages/loader-pages";
@@ -18,7 +19,6 @@ import {
   ResultSignUpIvaPage,
 } from "../pages/result-page";
 import { HomeContainer } from "../shell/home-container";
-import { LMMainPage } from "../shell/lm-main-page";
 import { WalkingThroughPage } from "../walking-through/walking-through-page";
 import type { RoutePages } from "./route-page-map";
 

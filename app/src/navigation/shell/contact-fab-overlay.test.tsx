@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
+import { type FabKindName, SimpleOverlay } from "../../core/overlay/overlay-port";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";
@@ -9,7 +10,6 @@ import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
 import { routes } from "../routes/route-table";
 import { type ConnectivityStream, ContactFabOverlay, onConnectivityChange } from "./contact-fab-overlay";
-import { type FabKindName, SimpleOverlay } from "./overlay-port";
 
 const device = {
   deviceId: "d",

@@ -3,17 +3,17 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
 import { locator } from "../../core/di/service-locator";
 import { logDebug } from "../../core/logging/log";
-import { AppSession } from "../../core/session/app-session";
-import { LMLLoaderPage } from "../pages/loader-pages";
-import type { AppRouter } from "../router/app-router";
-import { routes } from "../routes/route-table";
 import {
   type FabKindName,
   fabNameOf,
   isOverlayLoading,
   type OverlayPort,
   type OverlayStateLike,
-} from "./overlay-port";
+} from "../../core/overlay/overlay-port";
+import { AppSession } from "../../core/session/app-session";
+import { LMLLoaderPage } from "../pages/loader-pages";
+import type { AppRouter } from "../router/app-router";
+import { routes } from "../routes/route-table";
 import { readCopyText } from "./page-copy";
 import { showErrorToast } from "./toasts";
 

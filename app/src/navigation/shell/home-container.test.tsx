@@ -8,7 +8,9 @@ import { base64ToBytes, bytesToBase64 } from "../../core/format/base64";
 import { md5Hex } from "../../core/format/text";
 import type { DisserviceEntry } from "../../core/outage/disservice";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
+import { profileImageKey } from "../../core/profile-image/profile-image";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { AppRouter } from "../router/app-router";
@@ -17,8 +19,6 @@ import { shellPages } from "../routes/app-pages";
 import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
 import { routes } from "../routes/route-table";
-import { MainTabControllerHolder } from "./main-tab-controller-holder";
-import { profileImageKey } from "./profile-image";
 
 const device = {
   deviceId: "d",

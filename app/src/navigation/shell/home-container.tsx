@@ -8,17 +8,17 @@ import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalSt
 import { locator } from "../../core/di/service-locator";
 import { base64ToBytes } from "../../core/format/base64";
 import { logError } from "../../core/logging/log";
+import { ProfileImageCubit, profileImageKey } from "../../core/profile-image/profile-image";
 import { AppSession } from "../../core/session/app-session";
 import { useCubit } from "../../core/state/cubit-react";
+import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import type { AppRouter } from "../router/app-router";
 import { RouteData } from "../router/route-info";
 import { type PageContext, useBackHandler, usePageContext } from "../router/router-view";
 import { showAppBottomSheet } from "./app-sheets";
-import { MainTabControllerHolder } from "./main-tab-controller-holder";
 import { layoutOf, type MainTabsLayout, tabSlots } from "./main-tabs-layout";
 import { readPageCopy } from "./page-copy";
-import { ProfileImageCubit, profileImageKey } from "./profile-image";
 import { optionalService } from "./services";
 import { ShellSheetContent } from "./sheet-content";
 

@@ -5,15 +5,8 @@ import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { BaseFailure, NetworkFailure } from "../../core/network/failures";
 import { HttpClient, type HttpResponse } from "../../core/network/http-client";
 import { VoidRequestState } from "../../core/network/request-state";
+import { type FabKindName, SimpleOverlay } from "../../core/overlay/overlay-port";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
-import { InMemoryBadgeService } from "../../platform/badge/in-memory-badge-service";
-import { InMemoryPushClient } from "../../platform/push-client/in-memory-push-client";
-import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
-import { AppRouter } from "../router/app-router";
-import { PageRouteInfo } from "../router/route-info";
-import type { PageContext } from "../router/router-view";
-import { type LogoutShell, logout, requestLogout } from "./logout";
 import {
   type LogoutFailure,
   LogoutFailureKind,
@@ -22,8 +15,15 @@ import {
   LogoutUnknown,
   LogoutUseCase,
   LogoutUseCaseImpl,
-} from "./logout-use-case";
-import { type FabKindName, SimpleOverlay } from "./overlay-port";
+} from "../../core/session/logout-use-case";
+import { SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
+import { InMemoryBadgeService } from "../../platform/badge/in-memory-badge-service";
+import { InMemoryPushClient } from "../../platform/push-client/in-memory-push-client";
+import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
+import { AppRouter } from "../router/app-router";
+import { PageRouteInfo } from "../router/route-info";
+import type { PageContext } from "../router/router-view";
+import { type LogoutShell, logout, requestLogout } from "./logout";
 
 const device = {
   deviceId: "device-1",

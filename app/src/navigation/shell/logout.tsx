@@ -7,6 +7,7 @@ import { locator } from "../../core/di/service-locator";
 import { logError } from "../../core/logging/log";
 import type { BaseFailure, FailureKind } from "../../core/network/failures";
 import { HttpClient } from "../../core/network/http-client";
+import { currentAppOverlay, fabNameOf, type OverlayPort } from "../../core/overlay/overlay-port";
 import { AppSession } from "../../core/session/app-session";
 import {
   type LogoutCollaborators,
@@ -17,6 +18,7 @@ import {
   onLogoutSucceeded,
   resetSessionAfterLogout,
 } from "../../core/session/logout";
+import { LogoutSessionExpired, LogoutUseCase, LogoutUseCaseImpl } from "../../core/session/logout-use-case";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { BadgeService } from "../../platform/badge/badge-service";
 import { PushClient } from "../../platform/push-client/push-client";
@@ -25,8 +27,6 @@ import { AppRouter } from "../router/app-router";
 import type { PageContext } from "../router/router-view";
 import { routes } from "../routes/route-table";
 import { showAppBottomSheet } from "./app-sheets";
-import { LogoutSessionExpired, LogoutUseCase, LogoutUseCaseImpl } from "./logout-use-case";
-import { currentAppOverlay, fabNameOf, type OverlayPort } from "./overlay-port";
 import { readCopyText, readPageCopy } from "./page-copy";
 import { ShellSheetContent } from "./sheet-content";
 import { showErrorToast } from "./toasts";

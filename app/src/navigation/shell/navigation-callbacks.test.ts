@@ -2,13 +2,13 @@ import { TabController } from "lumo_global_package/src/utils/tab-controller";
 import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import { AppSessionImpl } from "../../core/session/app-session";
+import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { AppRouter } from "../router/app-router";
 import type { PageContext } from "../router/router-view";
 import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
 import { routes } from "../routes/route-table";
 import { refusalTexts } from "./channel-sheets";
-import { MainTabControllerHolder } from "./main-tab-controller-holder";
 import { openSupport } from "./navigation-callbacks";
 
 const device = {

@@ -7,8 +7,8 @@ import {
   hideLoadingOverlay,
   showLoadingOverlay,
 } from "../../core/overlay/app-overlay-cubit";
+import { currentAppOverlay } from "../../core/overlay/overlay-port";
 import type { PageContext } from "../router/router-view";
-import { currentAppOverlay } from "./overlay-port";
 import { readCopyText } from "./page-copy";
 import { showErrorToast } from "./toasts";
 

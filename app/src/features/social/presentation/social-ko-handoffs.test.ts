@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
+import type { MainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
-import type { MainTabControllerHolder } from "../../../navigation/shell/main-tab-controller-holder";
 import { closeKoPage, goToSupportFromKo, goToSupportFromKoPage, type KoPageContext } from "./social-ko-pages";
 
 function fakeRouter() {

@@ -5,13 +5,13 @@ import { TextSpanItem } from "lumo_global_package/src/text/rich-text";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { installSession } from "../../../core/monitoring/session-fixture.test-support";
+import { MainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import { AppRouter } from "../../../navigation/router/app-router";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
 import { routes } from "../../../navigation/routes/route-table";
-import { MainTabControllerHolder } from "../../../navigation/shell/main-tab-controller-holder";
 import { socialPages } from "../social-pages";
 
 function Home() {

@@ -2,11 +2,11 @@ import { createElement } from "react";
 import { SocialLinkHandler } from "../../../core/deeplink/app-links";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { AppOverlayCubit, hideLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
+import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { lazyPage } from "../../../navigation/routes/lazy-page";
 import { routes } from "../../../navigation/routes/route-table";
-import { currentAppOverlay } from "../../../navigation/shell/overlay-port";
 import { providePageSlot } from "../../../navigation/shell/page-slots";
 import {
   ExchangeSocialCodeUseCase,

@@ -1,27 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PageRouteInfo } from "../../navigation/router/route-info";
-import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
-import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
-import { locator } from "../di/service-locator";
-import { SplashPageStatus } from "../entities/enums";
-import type { MonitoringService } from "../monitoring/monitoring-service";
-import { installSession } from "../monitoring/session-fixture.test-support";
-import { BaseFailure, NetworkFailure } from "../network/failures";
-import { RequestState } from "../network/request-state";
-import type { DisserviceEntry } from "../outage/disservice";
-import type { GetDisservicesUseCase } from "../outage/get-disservices-use-case";
-import { AppConfig } from "../remote-config/app-config";
-import type { AppSession } from "../session/app-session";
-import { SecureStorageServiceImpl } from "../storage/secure-storage-service";
-import type { GetConfigUseCase } from "../version-check/get-config-use-case";
+import { locator } from "../../core/di/service-locator";
+import { SplashPageStatus } from "../../core/entities/enums";
+import type { MonitoringService } from "../../core/monitoring/monitoring-service";
+import { installSession } from "../../core/monitoring/session-fixture.test-support";
+import { BaseFailure, NetworkFailure } from "../../core/network/failures";
+import { RequestState } from "../../core/network/request-state";
+import type { DisserviceEntry } from "../../core/outage/disservice";
+import type { GetDisservicesUseCase } from "../../core/outage/get-disservices-use-case";
+import { AppConfig } from "../../core/remote-config/app-config";
+import type { AppSession } from "../../core/session/app-session";
+import { type SplashConfigResult, SplashCubit } from "../../core/splash/splash-cubit";
+import { SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
+import type { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import {
   ConfigUnavailableFailure,
   type SplashBaseFailure,
   SplashFailure,
   UpdateRequiredFailure,
   UpdateSuggestedFailure,
-} from "../version-check/splash-failure";
-import { type SplashConfigResult, SplashCubit } from "./splash-cubit";
+} from "../../core/version-check/splash-failure";
+import type { PageRouteInfo } from "../../navigation/router/route-info";
+import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
+import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
 import { SplashFlow, type SplashUi, splashFailureText } from "./splash-flow";
 
 const config = (version = 7) =>

@@ -1,24 +1,27 @@
-import type { PageRouteInfo } from "../../navigation/router/route-info";
-import { routes } from "../../navigation/routes/route-table";
-import type { PreferencesStore } from "../../platform/preferences/preferences-store";
-import { UserInfoEntity } from "../entities/user-info-entity";
-import { logError } from "../logging/log";
-import { redactText } from "../logging/redact-secrets";
-import type { MonitoringService } from "../monitoring/monitoring-service";
-import { type MonitoringStartOptions, monitoringStartOptions } from "../monitoring/monitoring-start-options";
-import type { BaseFailure } from "../network/failures";
-import { isWalkingThroughHidden } from "../outage/section-gate";
-import type { AppConfig } from "../remote-config/app-config";
-import type { AppSession } from "../session/app-session";
-import type { SecureStorageService } from "../storage/secure-storage-service";
-import { StorageEntry } from "../storage/storage-entry";
-import { PreferencesKeys, SecureStorageKeys } from "../storage/storage-keys";
+import { UserInfoEntity } from "../../core/entities/user-info-entity";
+import { logError } from "../../core/logging/log";
+import { redactText } from "../../core/logging/redact-secrets";
+import type { MonitoringService } from "../../core/monitoring/monitoring-service";
+import {
+  type MonitoringStartOptions,
+  monitoringStartOptions,
+} from "../../core/monitoring/monitoring-start-options";
+import type { BaseFailure } from "../../core/network/failures";
+import { isWalkingThroughHidden } from "../../core/outage/section-gate";
+import type { AppConfig } from "../../core/remote-config/app-config";
+import type { AppSession } from "../../core/session/app-session";
+import type { SplashCubit, SplashState } from "../../core/splash/splash-cubit";
+import type { SecureStorageService } from "../../core/storage/secure-storage-service";
+import { StorageEntry } from "../../core/storage/storage-entry";
+import { PreferencesKeys, SecureStorageKeys } from "../../core/storage/storage-keys";
 import {
   type SplashFailure,
   UpdateRequiredFailure,
   UpdateSuggestedFailure,
-} from "../version-check/splash-failure";
-import type { SplashCubit, SplashState } from "./splash-cubit";
+} from "../../core/version-check/splash-failure";
+import type { PageRouteInfo } from "../../navigation/router/route-info";
+import { routes } from "../../navigation/routes/route-table";
+import type { PreferencesStore } from "../../platform/preferences/preferences-store";
 
 /** What the splash shows above itself; the page draws them, tests record them. */
 export interface SplashUi {

@@ -1,20 +1,20 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { PageRouteInfo } from "../../navigation/router/route-info";
-import { locator } from "../di/service-locator";
-import { UserInfoEntity } from "../entities/user-info-entity";
-import { captureLogLines } from "../logging/log-capture.test-support";
-import type { DisserviceSection } from "../outage/disservice-section";
-import { AppSessionImpl } from "../session/app-session";
-import { TabNavigationCubit } from "../tabs/tab-navigation-cubit";
-import { deepLinkActionByName, deepLinkActions } from "./deep-link-action";
-import { NavigateAction, navigateActionFromWireName } from "./navigate-action";
+import { deepLinkActionByName, deepLinkActions } from "../../core/deeplink/deep-link-action";
+import { NavigateAction, navigateActionFromWireName } from "../../core/deeplink/navigate-action";
 import {
   consumePendingRoute,
   pendingRouteIntent,
   readPendingRouteParams,
   registerPendingRoute,
   resetPendingRouteForTest,
-} from "./pending-route-intent";
+} from "../../core/deeplink/pending-route-intent";
+import { locator } from "../../core/di/service-locator";
+import { UserInfoEntity } from "../../core/entities/user-info-entity";
+import { captureLogLines } from "../../core/logging/log-capture.test-support";
+import type { DisserviceSection } from "../../core/outage/disservice-section";
+import { AppSessionImpl } from "../../core/session/app-session";
+import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
+import type { PageRouteInfo } from "../../navigation/router/route-info";
 import {
   type PendingNavigationHost,
   pendingIntentTabIndex,

@@ -1,8 +1,12 @@
-import { LMDeeplinkRouter } from "../../navigation/routes/deeplink-router";
-import type { ServiceLocator } from "../di/service-locator";
-import { PushNotificationService, type RoutingResult } from "../push/push-notification-service";
-import { TabNavigationCubit } from "../tabs/tab-navigation-cubit";
-import { captureInitialAppLink, createBrowserDeeplinkRouter, handleIncomingAppLink } from "./app-links";
+import {
+  captureInitialAppLink,
+  createBrowserDeeplinkRouter,
+  handleIncomingAppLink,
+} from "../../core/deeplink/app-links";
+import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
+import type { ServiceLocator } from "../../core/di/service-locator";
+import { PushNotificationService, type RoutingResult } from "../../core/push/push-notification-service";
+import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
 
 /** Registers the tab-request cubit and the deep-link router kept for the link that started the app. */
 export function registerDeeplinkServices(

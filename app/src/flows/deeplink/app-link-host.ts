@@ -1,7 +1,7 @@
-import { LMDeeplinkRouter } from "../../navigation/routes/deeplink-router";
-import { locator } from "../di/service-locator";
-import { DeepLinksRoutes } from "../entities/enums";
-import { deepLinksRouteOf, handleIncomingAppLink } from "./app-links";
+import { deepLinksRouteOf, handleIncomingAppLink } from "../../core/deeplink/app-links";
+import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
+import { locator } from "../../core/di/service-locator";
+import { DeepLinksRoutes } from "../../core/entities/enums";
 
 /**
  * The kinds of app link the app accepts, keyed by the link's host: "home", "loyalty", "profile",

@@ -1,4 +1,4 @@
-import { logDebug } from "../../core/logging/log";
+import { logDebug } from "../logging/log";
 
 /** A subscription that can be cancelled. */
 export interface LinkSubscription {

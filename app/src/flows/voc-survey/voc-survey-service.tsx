@@ -1,25 +1,25 @@
 import type { ReactNode } from "react";
-import type { PageContext } from "../../navigation/router/router-view";
-import { routes } from "../../navigation/routes/route-table";
-import { showAppBottomSheet } from "../../navigation/shell/app-sheets";
-import { locator } from "../di/service-locator";
-import type { BaseFailure } from "../network/failures";
-import type { RequestState } from "../network/request-state";
-import type { DisserviceSection } from "../outage/disservice-section";
-import { isSectionHiddenByDisservice } from "../outage/section-gate";
-import { hideLoadingOverlay, showLoadingOverlay } from "../overlay/app-overlay-cubit";
-import { VocSurveyInvitationSheet } from "../popups/popups";
-import { AppSession } from "../session/app-session";
-import type { VocSurveyFailureKind } from "./core-failures";
-import type { VocSurveyHtml } from "./core-models";
-import type { VocSurveyRepository } from "./core-repository";
+import type { VocSurveyFailureKind } from "../../core/core-data/core-failures";
+import type { VocSurveyHtml } from "../../core/core-data/core-models";
+import type { VocSurveyRepository } from "../../core/core-data/core-repository";
 import type {
   VocSurveyInvitationTexts,
   VocSurveyName,
   VocSurveyPageData,
   VocSurveyParams,
   VocSurveyTexts,
-} from "./voc-survey-types";
+} from "../../core/core-data/voc-survey-types";
+import { locator } from "../../core/di/service-locator";
+import type { BaseFailure } from "../../core/network/failures";
+import type { RequestState } from "../../core/network/request-state";
+import type { DisserviceSection } from "../../core/outage/disservice-section";
+import { isSectionHiddenByDisservice } from "../../core/outage/section-gate";
+import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
+import { AppSession } from "../../core/session/app-session";
+import type { PageContext } from "../../navigation/router/router-view";
+import { routes } from "../../navigation/routes/route-table";
+import { showAppBottomSheet } from "../../navigation/shell/app-sheets";
+import { VocSurveyInvitationSheet } from "../popups/popups";
 
 export class VocSurveyUseCase {
   constructor(private readonly repository: VocSurveyRepository) {}

@@ -1,5 +1,5 @@
 import type { TabController } from "lumo_global_package/src/utils/tab-controller";
-import { MonitoringService } from "../../core/monitoring/monitoring-service";
+import { MonitoringService } from "../monitoring/monitoring-service";
 
 /** Monitoring names of the five positions of the bottom bar. */
 export const tabMonitoringNames = ["Home", "Brivo!", "Offerte", "Supporto", "Profilo"] as const;

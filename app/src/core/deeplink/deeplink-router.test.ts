@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { logDebug } from "../../core/logging/log";
+import { logDebug } from "../logging/log";
 import { type AppLinkStream, LMDeeplinkRouter } from "./deeplink-router";
 
-vi.mock("../../core/logging/log", () => ({ logDebug: vi.fn(), logError: vi.fn() }));
+vi.mock("../logging/log", () => ({ logDebug: vi.fn(), logError: vi.fn() }));
 
 function fakeStream() {
   let emit: ((link: URL | undefined) => void) | undefined;

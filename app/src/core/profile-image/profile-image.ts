@@ -1,5 +1,5 @@
-import { md5Hex } from "../../core/format/text";
-import type { AppSession } from "../../core/session/app-session";
+import { md5Hex } from "../format/text";
+import type { AppSession } from "../session/app-session";
 
 // The cubit has a file of its own: the core registers it at start-up, and the MD5 of the key
 // below would otherwise come with it into the first screen's code.

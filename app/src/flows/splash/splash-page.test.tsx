@@ -1,15 +1,15 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { locator } from "../../core/di/service-locator";
+import { installSession } from "../../core/monitoring/session-fixture.test-support";
+import { RequestState } from "../../core/network/request-state";
+import type { GetDisservicesUseCase } from "../../core/outage/get-disservices-use-case";
+import { AppSession } from "../../core/session/app-session";
+import { SplashCubit } from "../../core/splash/splash-cubit";
+import type { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import { AnalyticsAgent } from "../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../platform/analytics-agent/in-memory-analytics-agent";
-import { locator } from "../di/service-locator";
-import { installSession } from "../monitoring/session-fixture.test-support";
-import { RequestState } from "../network/request-state";
-import type { GetDisservicesUseCase } from "../outage/get-disservices-use-case";
-import { AppSession } from "../session/app-session";
-import type { GetConfigUseCase } from "../version-check/get-config-use-case";
-import { SplashCubit } from "./splash-cubit";
 import { AppUpdateSheet, SplashView, StartupErrorSheet } from "./splash-page";
 
 let agent: InMemoryAnalyticsAgent;

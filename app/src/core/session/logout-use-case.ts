@@ -1,15 +1,15 @@
-import { EnvironmentUrls } from "../../core/environment/environment-urls";
-import { buildBaseRequest } from "../../core/network/envelopes";
+import { EnvironmentUrls } from "../environment/environment-urls";
+import { buildBaseRequest } from "../network/envelopes";
 import {
   errorBodyFailureMapper,
   networkErrorTransportMapper,
   statusFailureMapper,
-} from "../../core/network/failure-mappers";
-import { BaseFailure, FailureKind, type NetworkFailure } from "../../core/network/failures";
-import type { HttpClient } from "../../core/network/http-client";
-import { VoidRequestState } from "../../core/network/request-state";
-import { safeApiCall } from "../../core/network/safe-api-call";
-import type { AppSession } from "../../core/session/app-session";
+} from "../network/failure-mappers";
+import { BaseFailure, FailureKind, type NetworkFailure } from "../network/failures";
+import type { HttpClient } from "../network/http-client";
+import { VoidRequestState } from "../network/request-state";
+import { safeApiCall } from "../network/safe-api-call";
+import type { AppSession } from "./app-session";
 
 /** Failures of the logout call. The base kind, carrying the transport failure, is `network`. */
 export class LogoutFailureKind extends FailureKind {}

@@ -4,18 +4,18 @@ import {
   DownloadHelper,
   DownloadHttpError,
 } from "@lumo/shared/src/download-helper/download-helper";
+import { trackAction, trackingUserType } from "../../core/analytics/analytics";
+import { buildPageMap } from "../../core/analytics/page-maps";
+import { locator } from "../../core/di/service-locator";
+import { EnvironmentUrls } from "../../core/environment/environment-urls";
+import { logDebug } from "../../core/logging/log";
+import { MonitoringService } from "../../core/monitoring/monitoring-service";
+import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
+import { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../../navigation/router/router-view";
 import { routes } from "../../navigation/routes/route-table";
 import type { MonitoringAction } from "../../platform/monitoring-agent/monitoring-agent";
-import { trackAction, trackingUserType } from "../analytics/analytics";
-import { buildPageMap } from "../analytics/page-maps";
-import { locator } from "../di/service-locator";
-import { EnvironmentUrls } from "../environment/environment-urls";
-import { logDebug } from "../logging/log";
-import { MonitoringService } from "../monitoring/monitoring-service";
-import { hideLoadingOverlay, showLoadingOverlay } from "../overlay/app-overlay-cubit";
 import { showGenericErrorSnackBar } from "../popups/popups";
-import { AppSession } from "../session/app-session";
 
 const PAGE_NAME = "app:ita:home:dettaglio fornitura:dettaglio bolletta";
 

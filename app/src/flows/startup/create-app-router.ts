@@ -1,7 +1,7 @@
-import { AppRouter, type NavigatorObserver } from "../router/app-router";
+import { AppRouter, type NavigatorObserver } from "../../navigation/router/app-router";
+import { joinRouteLists } from "../../navigation/routes/route-lists";
+import { buildRoutePageMap, type RoutePages } from "../../navigation/routes/route-page-map";
 import { firstScreenPages } from "./first-screen-pages";
-import { joinRouteLists } from "./route-lists";
-import { buildRoutePageMap, type RoutePages } from "./route-page-map";
 
 /**
  * The app's one router: the page map filled from the joined pages, the route list joined from the

@@ -1,10 +1,10 @@
 import { createElement } from "react";
-import { splashPages } from "../../core/splash/splash-pages";
-import { PageNotAvailable } from "../pages/page-not-available";
-import { LMMainPage } from "../shell/lm-main-page";
-import { lazyPage } from "./lazy-page";
-import type { RoutePages } from "./route-page-map";
-import { type RouteName, routeNames } from "./route-table";
+import { PageNotAvailable } from "../../navigation/pages/page-not-available";
+import { lazyPage } from "../../navigation/routes/lazy-page";
+import type { RoutePages } from "../../navigation/routes/route-page-map";
+import { type RouteName, routeNames } from "../../navigation/routes/route-table";
+import { LMMainPage } from "../splash/lm-main-page";
+import { splashPages } from "../splash/splash-pages";
 
 interface RoutedPageProps {
   readonly name: RouteName;
@@ -17,7 +17,7 @@ interface RoutedPageProps {
  * arguments are still checked at push time; only the drawing waits for the chunk.
  */
 const RoutedPage = lazyPage<RoutedPageProps>(async () => {
-  const { appPages } = await import("./app-pages");
+  const { appPages } = await import("../../navigation/routes/app-pages");
   // biome-ignore lint/correctness/noComponentHookFactories: made once, when the page chunk arrives
   return function RoutedPage({ name, args }: RoutedPageProps) {
     const render = appPages[name] as ((args?: unknown) => ReturnType<typeof createElement>) | undefined;
@@ -40,5 +40,5 @@ export const firstScreenPages: RoutePages = {
 
 /** Starts fetching the other pages' chunk; the splash calls it while it waits for the gateway. */
 export function preloadPages(): void {
-  void import("./app-pages");
+  void import("../../navigation/routes/app-pages");
 }

@@ -1,20 +1,10 @@
 import { SheetBody } from "lumo_global_package/src/presenter/sheet-body";
 import { createElement } from "react";
-import { launchExternalUrl } from "../../navigation/pages/error-pages";
-import { AppRouter } from "../../navigation/router/app-router";
-import { routes } from "../../navigation/routes/route-table";
-import { MainTabControllerHolder } from "../../navigation/shell/main-tab-controller-holder";
-import { layoutOf } from "../../navigation/shell/main-tabs-layout";
-import { locator, type ServiceKey } from "../di/service-locator";
-import { TabAction } from "../entities/enums";
-import { logDebug, logError } from "../logging/log";
-import type { DisserviceSection } from "../outage/disservice-section";
-import { showDisserviceSheet } from "../outage/outage-sheet";
-import { isSectionClosedOrHidden } from "../outage/section-gate";
-import { AppSession } from "../session/app-session";
-import { privateAreaTabFromValue, TabNavigationCubit } from "../tabs/tab-navigation-cubit";
-import { isSafeExternalUrl, isTrustedInAppUrl, trustedWebOrigins } from "../web-bridge/safe-url";
-import { type DeepLinkAction, deepLinkActionByName, openHomeAction } from "./deep-link-action";
+import {
+  type DeepLinkAction,
+  deepLinkActionByName,
+  openHomeAction,
+} from "../../core/deeplink/deep-link-action";
 import {
   clearPendingRoute,
   MalformedPendingRouteError,
@@ -24,7 +14,21 @@ import {
   readPendingDynamicLink,
   readPendingRouteParams,
   registerPendingRoute,
-} from "./pending-route-intent";
+} from "../../core/deeplink/pending-route-intent";
+import { locator, type ServiceKey } from "../../core/di/service-locator";
+import { TabAction } from "../../core/entities/enums";
+import { logDebug, logError } from "../../core/logging/log";
+import type { DisserviceSection } from "../../core/outage/disservice-section";
+import { showDisserviceSheet } from "../../core/outage/outage-sheet";
+import { isSectionClosedOrHidden } from "../../core/outage/section-gate";
+import { AppSession } from "../../core/session/app-session";
+import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
+import { privateAreaTabFromValue, TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
+import { isSafeExternalUrl, isTrustedInAppUrl, trustedWebOrigins } from "../../core/web-bridge/safe-url";
+import { launchExternalUrl } from "../../navigation/pages/error-pages";
+import { AppRouter } from "../../navigation/router/app-router";
+import { routes } from "../../navigation/routes/route-table";
+import { layoutOf } from "../../navigation/shell/main-tabs-layout";
 
 /** What the dispatcher drives: the router, the session, the main tabs, the outage sheet, the outside opener. */
 export interface PendingNavigationHost {

@@ -1,16 +1,16 @@
 import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { VocSurveyUnknownFailure } from "../../core/core-data/core-failures";
+import type { VocSurveyName, VocSurveyParams } from "../../core/core-data/voc-survey-types";
+import { locator } from "../../core/di/service-locator";
+import { VocSurveyNames } from "../../core/entities/enums";
+import { installSession } from "../../core/monitoring/session-fixture.test-support";
+import { BaseFailure } from "../../core/network/failures";
+import { RequestState } from "../../core/network/request-state";
+import { AppConfig } from "../../core/remote-config/app-config";
+import type { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../../navigation/router/router-view";
-import { locator } from "../di/service-locator";
-import { VocSurveyNames } from "../entities/enums";
-import { installSession } from "../monitoring/session-fixture.test-support";
-import { BaseFailure } from "../network/failures";
-import { RequestState } from "../network/request-state";
-import { AppConfig } from "../remote-config/app-config";
-import type { AppSession } from "../session/app-session";
-import { VocSurveyUnknownFailure } from "./core-failures";
 import { CUSTOMER_ACCOUNT_ID_KEY, VocSurveyService, type VocSurveyUseCase } from "./voc-survey-service";
-import type { VocSurveyName, VocSurveyParams } from "./voc-survey-types";
 
 const texts = { title: "Dicci la tua", subtitle: "<p>Due minuti</p>", acceptLabel: "Sì", declineLabel: "No" };
 const survey = (name: string) => VocSurveyNames.byName(name) as VocSurveyName;

@@ -1,3 +1,10 @@
+import type { ServiceLocator } from "../../core/di/service-locator";
+import { EnvironmentUrls } from "../../core/environment/environment-urls";
+import { BrowserAppLifecycle } from "../../core/push/app-lifecycle";
+import { LocalNotificationService } from "../../core/push/local-notification-service";
+import { PushDetailLoader } from "../../core/push/push-detail-loader";
+import { PushNotificationService } from "../../core/push/push-notification-service";
+import { AppSession } from "../../core/session/app-session";
 import { AppRouter } from "../../navigation/router/app-router";
 import { routes } from "../../navigation/routes/route-table";
 import { BadgeService } from "../../platform/badge/badge-service";
@@ -5,13 +12,6 @@ import { BrowserLocalNotifications } from "../../platform/local-notifications/br
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { EventSourcePushSource } from "../../platform/push-client/browser-push-client";
 import { PushClient } from "../../platform/push-client/push-client";
-import type { ServiceLocator } from "../di/service-locator";
-import { EnvironmentUrls } from "../environment/environment-urls";
-import { AppSession } from "../session/app-session";
-import { BrowserAppLifecycle } from "./app-lifecycle";
-import { LocalNotificationService } from "./local-notification-service";
-import { PushDetailLoader } from "./push-detail-loader";
-import { PushNotificationService } from "./push-notification-service";
 
 /** The address of the demo gateway's test pushes for this browser tab. */
 export function demoPushEventsAddress(channel: string): string {

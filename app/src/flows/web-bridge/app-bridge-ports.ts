@@ -1,12 +1,12 @@
+import { logDebug } from "../../core/logging/log";
+import { currentAppOverlay } from "../../core/overlay/overlay-port";
+import type { BridgeActionPorts } from "../../core/web-bridge/bridge-actions";
+import { trustedWebOrigins } from "../../core/web-bridge/safe-url";
 import { launchExternalUrl } from "../../navigation/pages/error-pages";
 import { showMessageSheet } from "../../navigation/pages/message-sheet";
 import type { AppRouter } from "../../navigation/router/app-router";
 import { routes } from "../../navigation/routes/route-table";
-import { currentAppOverlay } from "../../navigation/shell/overlay-port";
 import { readCopyText } from "../../navigation/shell/page-copy";
-import { logDebug } from "../logging/log";
-import type { BridgeActionPorts } from "./bridge-actions";
-import { trustedWebOrigins } from "./safe-url";
 
 /** The device position from the browser's geolocation. */
 export function browserLocation(

@@ -1,4 +1,4 @@
-import { Cubit } from "../../core/state/cubit";
+import { Cubit } from "../state/cubit";
 
 /** The profile picture's bytes, shown on the profile tab; none until one is loaded. */
 export class ProfileImageCubit extends Cubit<Uint8Array | undefined> {
