@@ -105,8 +105,36 @@ export function handleRequestOutcome<K extends FailureKind, T>(
   }
 }
 
-/** The same handler under the name the welcome page's flows use. */
-export const handleRequestResult = handleRequestOutcome;
+/** The generic error text, for a failure that brings no text of its own. */
+export const genericErrorText = () =>
+  copyText("unknownStrings", "unknownError", "Si è verificato un errore imprevisto.");
+
+/**
+ * The login area's handler: loader while the request runs; on success the callback (or a pop);
+ * on failure the loader goes, the failure is reported, and a snack bar tells it: the transport
+ * text, else the failure's own description, else the generic error text. A failure is never
+ * silent.
+ */
+export function handleRequestResult<K extends FailureKind, T>(
+  state: RequestState<BaseFailure<K>, T>,
+  navigator: RequestNavigator,
+  onSuccess?: (data: T) => void,
+  { hideLoaderOnSuccess = true }: { readonly hideLoaderOnSuccess?: boolean } = {},
+  monitoring?: () => MonitoringService,
+): void {
+  handleRequestOutcome(
+    state,
+    navigator,
+    onSuccess,
+    {
+      hideLoaderOnSuccess,
+      showFailureText: true,
+      failureText: (failure) => failure.errorDescription || genericErrorText(),
+      onFailure: () => {},
+    },
+    monitoring,
+  );
+}
 
 export interface RequestStateOptions<F> {
   /** Default true; false leaves the loader up for what the success starts. */
