@@ -91,6 +91,19 @@ test("a wrong password shows the login KO sheet", async ({ page }) => {
   await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(0);
 });
 
+for (const [scenario, message] of [
+  ["login-server-error", "Accesso momentaneamente non disponibile. Riprova tra qualche minuto."],
+  ["login-bad-gateway", "Si è verificato un errore imprevisto. Riprova più tardi."],
+] as const) {
+  test(`a sign-in the server fails (${scenario}) tells the customer so`, async ({ page }) => {
+    await page.goto(`/__demo/scenario?set=${scenario}`);
+    await openLogin(page);
+    await signIn(page, "cliente@lumo.demo", "Lumo.Demo1");
+    await expect(page.getByText(message)).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
+  });
+}
+
 test("after a sign-in, the next start signs the customer in silently with the stored session", async ({
   page,
 }) => {

@@ -1,6 +1,7 @@
 import { readFileSync } from "node:fs";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoScenarios, demoScenarioTable, scenariosOf } from "./demo-scenarios";
+import { loginPaths } from "./routes/login";
 import { getDisservicesPath } from "./routes/utility";
 import { checkVersionPath } from "./routes/version";
 import { post, requestEnvelope, startTestGateway, type TestGateway } from "./test-gateway";
@@ -86,6 +87,34 @@ describe("fault scenarios on the version check", () => {
     expect(performance.now() - started).toBeGreaterThanOrEqual(slowMs - 10);
     expect(await statusResult(response)).toBe("CHK02");
   });
+});
+
+describe("fault scenarios on the sign-in", () => {
+  const signIn = (scenarios: string) =>
+    post(
+      gateway,
+      loginPaths.login,
+      requestEnvelope({ username: "cliente@lumo.demo", password: "Lumo.Demo1" }),
+      { scenarios },
+    );
+
+  it.each([
+    ["login-server-error", 500, /^application\/json/, /"errorCode":"GEN99"/],
+    ["login-bad-gateway", 502, /^text\/html/, /^<!doctype html>/i],
+  ])("%s answers %i on the sign-in", async (scenario, status, contentType, body) => {
+    const response = await signIn(scenario);
+    expect(response.status).toBe(status);
+    expect(response.headers.get("content-type")).toMatch(contentType);
+    expect(await response.text()).toMatch(body);
+  });
+
+  it.each([["login-server-error"], ["login-bad-gateway"]])(
+    "%s leaves the version check alone",
+    async (scenario) => {
+      const response = await callVersionCheck({ scenarios: scenario });
+      expect(response.status).toBe(200);
+    },
+  );
 });
 
 describe("switching scenarios per browser", () => {

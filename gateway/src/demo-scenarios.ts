@@ -3,6 +3,8 @@ import { errorAnswer, type GatewayAnswer, htmlAnswer, textAnswer } from "./envel
 /** The version check, where most start-up faults show. */
 const checkVersion = "/msa/app/version/v3/checkversion";
 const getDisservices = "/msa/app/utility/v1/getdisservices";
+/** The sign-in with username and password. */
+const login = "/msa/app/authentication/v3/loginstrong";
 
 /**
  * How a scenario acts:
@@ -27,6 +29,11 @@ export interface DemoScenario {
 const notFoundPage = `<!doctype html>
 <html><head><title>404 Not Found</title></head>
 <body><h1>Not Found</h1><p>The requested URL was not found on this server.</p></body></html>
+`;
+
+const badGatewayPage = `<!doctype html>
+<html><head><title>502 Bad Gateway</title></head>
+<body><h1>Bad Gateway</h1><p>The proxy server received an invalid response from an upstream server.</p></body></html>
 `;
 
 /**
@@ -146,6 +153,26 @@ export const demoScenarios = [
           result: "KO",
         }),
     },
+  },
+  {
+    name: "login-server-error",
+    summary: 'Sign-in answers HTTP 500 with the error body (errorCode "GEN99").',
+    paths: [login],
+    effect: {
+      kind: "answer",
+      answer: () =>
+        errorAnswer(500, {
+          errorCode: "GEN99",
+          errorDescription: "Accesso momentaneamente non disponibile. Riprova tra qualche minuto.",
+          result: "KO",
+        }),
+    },
+  },
+  {
+    name: "login-bad-gateway",
+    summary: "Sign-in answers HTTP 502 with an HTML page.",
+    paths: [login],
+    effect: { kind: "answer", answer: () => htmlAnswer(502, badGatewayPage) },
   },
 ] as const satisfies readonly DemoScenario[];
 

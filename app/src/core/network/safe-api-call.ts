@@ -71,7 +71,10 @@ function errorText(error: unknown): string {
 
 type ErrorBodyValues = readonly [string, string | undefined, string | undefined];
 
-const genericErrorBody: ErrorBodyValues = ["Generic error", undefined, undefined];
+/** The description an error body without one gets: a placeholder, never shown to a customer. */
+export const genericErrorDescription = "Generic error";
+
+const genericErrorBody: ErrorBodyValues = [genericErrorDescription, undefined, undefined];
 
 const present = (value: unknown): boolean => value !== undefined && value !== null;
 const optionalText = (value: unknown): value is string | undefined | null =>
@@ -83,7 +86,7 @@ function errorBodyWithDefaults(body: unknown): ErrorBodyValues {
   const { errorCode, errorDescription, result } = body;
   if (!optionalText(errorCode) || !optionalText(errorDescription) || !optionalText(result))
     return genericErrorBody;
-  return [errorCode ?? "000", errorDescription ?? "Generic error", result ?? "Generic error"];
+  return [errorCode ?? "000", errorDescription ?? genericErrorDescription, result ?? genericErrorDescription];
 }
 
 /** `errorCode` (required text), `errorDescription`, `errorResult`, without defaults. */

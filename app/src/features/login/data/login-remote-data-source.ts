@@ -7,8 +7,14 @@ import {
   buildBaseRequest,
   type JsonObject,
 } from "../../../core/network/envelopes";
+import { transportErrorCode } from "../../../core/network/failure-mappers";
 import { BaseFailure, type FailureKind } from "../../../core/network/failures";
-import { HttpClient, type HttpResponse } from "../../../core/network/http-client";
+import {
+  HttpClient,
+  HttpClientError,
+  type HttpResponse,
+  HttpTimeoutError,
+} from "../../../core/network/http-client";
 import { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
@@ -20,6 +26,7 @@ import {
   type AuthNetworkFailure,
   accountFamily,
   type LoginFailure,
+  LoginTimeoutFailure,
   loginFamily,
   mapLoginStatusCode,
   type SilentLoginFailure,
@@ -93,6 +100,12 @@ export abstract class LoginRemoteDataSource {
   abstract manageCase(request: CaseRequest): Answer<FailureKind, CaseData>;
 }
 
+/** The client gave up waiting: no answer came within its time-out. */
+const isTimeout = (error: unknown) =>
+  error instanceof HttpClientError &&
+  error.response === undefined &&
+  (error.code === "ETIMEDOUT" || error.cause instanceof HttpTimeoutError);
+
 const errorText = (error: unknown) => (error instanceof Error ? error.toString() : String(error));
 
 export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
@@ -140,6 +153,18 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
 
   async login(request: BaseRequest<LoginRequest | SocialLoginRequest>): Answer<LoginFailure, LoginData> {
     const session = this.session();
+    // A time-out reaches the mappers as "no connection": the send notes it so the customer is told
+    // the service did not answer, not that the phone is offline.
+    let timedOut = false;
+    const post = this.#post(LoginEndpoints.login, request, { tid: request.gen.tid });
+    const send = async () => {
+      try {
+        return await post();
+      } catch (error) {
+        timedOut = isTimeout(error);
+        throw error;
+      }
+    };
     const clearing: AuthFamilyMappers<LoginFailure> = {
       mapStatusToFailure: (status) => {
         clearSessionUser(session);
@@ -151,14 +176,11 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
       },
       mapTransportErrorToFailure: (failure) => {
         clearSessionUser(session);
+        if (timedOut) return new BaseFailure(new LoginTimeoutFailure(), "Timeout", transportErrorCode);
         return loginFamily.mapTransportErrorToFailure(failure);
       },
     };
-    const result = await this.#call(
-      this.#post(LoginEndpoints.login, request, { tid: request.gen.tid }),
-      loginDataFromJson,
-      clearing,
-    );
+    const result = await this.#call(send, loginDataFromJson, clearing);
     if (result.kind === "success") {
       const data = result.data.data;
       await this.#store([

@@ -11,6 +11,8 @@ export class LoginUnavailableFailure extends LoginFailure {}
 export class LoginNoConnectionFailure extends LoginFailure {}
 export class LoginNoServiceFailure extends LoginFailure {}
 export class LoginUnknownUserFailure extends LoginFailure {}
+/** The sign-in got no answer within the client's time-out. */
+export class LoginTimeoutFailure extends LoginFailure {}
 
 export class SilentLoginFailure extends FailureKind {}
 export class SilentLoginUnknownFailure extends SilentLoginFailure {}

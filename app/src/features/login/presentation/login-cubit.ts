@@ -6,6 +6,7 @@ import { logDebug } from "../../../core/logging/log";
 import { DynatraceLoginStatus, MonitoringService } from "../../../core/monitoring/monitoring-service";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import { genericErrorDescription } from "../../../core/network/safe-api-call";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
@@ -29,6 +30,7 @@ import {
   LoginNoConnectionFailure,
   LoginNoServiceFailure,
   LoginNotEnabledFailure,
+  LoginTimeoutFailure,
   LoginUnavailableFailure,
   LoginUnknownFailure,
   LoginUnknownUserFailure,
@@ -113,13 +115,26 @@ export interface LoginCubitDeps {
   readonly preferences?: () => PreferencesStore;
 }
 
-/** The text a failed login shows on the page; "" for the kinds the KO sheet or the callbacks handle. */
-export function loginFailureMessage(kind: FailureKind): string {
+/**
+ * The text a failed login shows on the page; "" only for invalid credentials, which the KO sheet
+ * explains. A failure the back end did not describe (an HTML error page, an empty error body)
+ * shows the generic error text: a sign-in never fails in silence.
+ */
+export function loginFailureMessage(kind: FailureKind, description?: string): string {
   if (kind.networkFailure) return transportText(kind);
   switch (kind.constructor) {
-    case LoginUnknownFailure:
     case LoginInvalidCredentialsFailure:
       return "";
+    case LoginUnknownFailure:
+      return description && description !== genericErrorDescription
+        ? description
+        : copyText("unknownStrings", "unknownError", "Si è verificato un errore imprevisto.");
+    case LoginTimeoutFailure:
+      return copyText(
+        "serviceErrors",
+        "timeoutError",
+        "Il servizio non ha risposto in tempo. Riprova tra qualche istante.",
+      );
     case LoginUnknownUserFailure:
       return copyText("unknownStrings", "unknownUser", "Utente non riconosciuto.");
     case LoginNoConnectionFailure:

@@ -150,7 +150,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
       handleRequestOutcome(request, navigator, (entity) => void cubit.onLoginSuccess(entity, navigator), {
         hideLoaderOnSuccess: false,
         onFailure: (failure) => cubit.onLoginFailure(failure, navigator),
-        failureText: (failure) => loginFailureMessage(failure.failure),
+        failureText: (failure) => loginFailureMessage(failure.failure, failure.errorDescription),
         showFailureText: true,
       }),
   );

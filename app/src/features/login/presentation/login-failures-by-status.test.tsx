@@ -1,0 +1,147 @@
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
+import { locator } from "../../../core/di/service-locator";
+import { LMBiometric } from "../../../core/entities/enums";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { createHttpClient } from "../../../core/network/create-http-client";
+import { type HttpResponse, HttpTimeoutError } from "../../../core/network/http-client";
+import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
+import { AppRouter } from "../../../navigation/router/app-router";
+import { RouterView } from "../../../navigation/router/router-view";
+import { shellPages } from "../../../navigation/routes/app-pages";
+import { joinRouteLists } from "../../../navigation/routes/route-lists";
+import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
+import { routes } from "../../../navigation/routes/route-table";
+import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
+import { LoginRemoteDataSourceImpl } from "../data/login-remote-data-source";
+import { LoginRepository } from "../data/login-repository";
+import { LoginUseCase } from "../domain/login-use-cases";
+import { loginPages } from "../login-pages";
+import { LoginCubit } from "./login-cubit";
+
+const device = {
+  deviceId: "d",
+  model: "m",
+  os: "ANDROID",
+  platform: "android",
+  deviceLabel: "m",
+  osVersion: "14",
+};
+
+const jsonAnswer = (status: number, body: unknown): HttpResponse => {
+  const text = JSON.stringify(body);
+  return { status, data: body, text, headers: { "content-type": "application/json" }, url: "" };
+};
+const htmlPage = (status: number): HttpResponse => {
+  const text = `<!doctype html><html><body><h1>${status}</h1></body></html>`;
+  return { status, data: text, text, headers: { "content-type": "text/html" }, url: "" };
+};
+const envelope = (code: string, result: string, description: string) => ({
+  status: { code, result, description },
+  data: {},
+});
+const refused = () => {
+  throw Object.assign(new TypeError("fetch failed"), { cause: { code: "ECONNREFUSED" } });
+};
+
+/** What the gateway (or what stands in front of it) answers the sign-in, and what the customer reads. */
+const answers: readonly [string, () => HttpResponse, string][] = [
+  [
+    "200, wrong credentials (AUT01): the KO sheet",
+    () => jsonAnswer(200, envelope("-1", "AUT01", "Credenziali non valide")),
+    "Accesso non riuscito",
+  ],
+  [
+    "200, service unavailable (GEN99)",
+    () => jsonAnswer(200, envelope("-1", "GEN99", "x")),
+    "Il servizio è al momento non disponibile.",
+  ],
+  [
+    "200, unknown user (AUT05)",
+    () => jsonAnswer(200, envelope("-1", "AUT05", "x")),
+    "Utente non riconosciuto.",
+  ],
+  ["401: the KO sheet", () => jsonAnswer(401, {}), "Accesso non riuscito"],
+  ["404 with an HTML page", () => htmlPage(404), "Il servizio non è raggiungibile."],
+  [
+    "500 with the GEN99 error body: its own description",
+    () =>
+      jsonAnswer(500, {
+        errorCode: "GEN99",
+        errorDescription: "Errore del server, riprova più tardi.",
+        result: "KO",
+      }),
+    "Errore del server, riprova più tardi.",
+  ],
+  ["500 with an HTML page: the generic text", () => htmlPage(500), "Si è verificato un errore imprevisto."],
+  ["502 with an HTML page: the generic text", () => htmlPage(502), "Si è verificato un errore imprevisto."],
+  [
+    "503 with an error body that describes nothing",
+    () => jsonAnswer(503, { errorCode: "GEN99" }),
+    "Si è verificato un errore imprevisto.",
+  ],
+  [
+    "no answer within the time-out",
+    () => {
+      throw new HttpTimeoutError(30_000);
+    },
+    "Il servizio non ha risposto in tempo. Riprova tra qualche istante.",
+  ],
+  ["the connection refused", refused, "Connessione assente."],
+];
+
+function setUp(answer: () => HttpResponse) {
+  const session = new AppSessionImpl("key", "2.3.1", device);
+  locator.registerSingleton(AppSession, session);
+  const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
+  const client = createHttpClient({ adapter: async () => answer(), commonHeaders: false });
+  const repository = new LoginRepository(new LoginRemoteDataSourceImpl(client, storage, () => session));
+  const cubit = new LoginCubit({
+    loginUseCase: new LoginUseCase(repository),
+    socialLoginUseCase: { call: vi.fn() } as never,
+    silentLoginUseCase: { call: vi.fn() } as never,
+    strongAuthUseCase: { call: vi.fn() } as never,
+    repository,
+    legacyConsentsUseCase: { call: vi.fn() } as never,
+    pushRegistration: {} as never,
+    getBiometricSettings: async () => ({ kind: "initial" }) as never,
+    saveBiometricSettings: vi.fn(),
+    detectBiometricType: async () => LMBiometric.none as LMBiometricKind,
+    dataSource: () => ({}) as never,
+    storage,
+    session: () => session,
+  });
+  locator.registerSingleton(LoginCubit, cubit);
+  const router = new AppRouter({
+    pageMap: buildRoutePageMap({ ...shellPages, ...loginPages }),
+    routes: joinRouteLists,
+  });
+  render(<RouterView router={router} history={false} />);
+  act(() => {
+    void router.replaceAll([routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false })]);
+  });
+}
+
+beforeEach(() => {
+  locator.reset();
+  vi.spyOn(MonitoringService.instance, "reportGenericKo").mockImplementation(() => {});
+  vi.spyOn(MonitoringService.instance, "reportCrash").mockImplementation(() => {});
+  vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
+});
+afterEach(() => {
+  vi.restoreAllMocks();
+  locator.reset();
+});
+
+describe("a refused sign-in, by the gateway's answer", () => {
+  it.each(answers)("%s", async (_, answer, message) => {
+    setUp(answer);
+    await userEvent.type(await screen.findByLabelText("Username", {}, { timeout: 5000 }), "mario@example.it");
+    await userEvent.type(screen.getByLabelText("Password", { selector: "input" }), "Segreta.1");
+    await userEvent.click(screen.getByTestId("login-button"));
+    expect(await screen.findByText(message, { exact: false })).toBeVisible();
+  });
+});
