@@ -35,6 +35,7 @@
  * - `custom({ read, write })` for odd values; `read` gets the raw value (undefined when the key is
  *   absent) and fails with `throw readFailure("why")`.
  * - `kind.at("wireKey")` reads and writes the member under another JSON key.
+ * - `pickMembers(Other.members, "a", "b")`: part of another record's table, in the order named.
  * - `checked(kind)` reads and validates the key but keeps nothing: the member is left out of the type
  *   and of the writer's output (for keys the back end requires but the app never uses).
  *
@@ -553,6 +554,16 @@ function attempt<T>(read: (raw: unknown) => T, json: unknown): ReadResult<T> {
     if (error instanceof JsonReadError) return { ok: false, error };
     throw error;
   }
+}
+
+/** Part of a member table, in the order named: for a record that carries part of another. */
+export function pickMembers<M extends Members, K extends keyof M & string>(
+  members: M,
+  ...names: K[]
+): Pick<M, K> {
+  const out = {} as Pick<M, K>;
+  for (const name of names) out[name] = members[name];
+  return out;
 }
 
 /** Declares a record from its member table, in the order the writer writes the members. */

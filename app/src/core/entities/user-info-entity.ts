@@ -1,22 +1,44 @@
-/** Members of the user record, in the record's order. */
-export interface UserInfoFields {
+import { flag, maybe, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
+import { recordClass } from "../state/record-class";
+
+/**
+ * The user record, declared once: the login answer carries it (`token` and `userEmail` may be
+ * absent there), the login hands it on with "" in their place, and the session keeps it.
+ */
+export const UserRecord = record({
   /** The session token of the login that built the record. */
-  readonly token: string;
-  readonly userUPN: string;
-  readonly isStrongAuthenticated: boolean;
-  readonly isProspect: boolean;
-  readonly isLoyalty: boolean;
+  token: maybe(text()),
+  userUPN: text(),
+  isStrongAuthenticated: flag(),
+  isProspect: flag(),
+  isLoyalty: flag(),
   /** Fiscal code. */
-  readonly cf: string;
+  cf: text(),
   /** "UserProspectPuro", "UserProspectPuroNonCensito" or a customer type; chooses the session's user kind. */
-  readonly userType: string;
-  /** Outage bypass: when present, the session copies it into its own flag. */
-  readonly active?: boolean;
-  readonly countryFiscalCode: string;
+  userType: text(),
+  /** Outage bypass: the session copies it into its own flag. */
+  active: flag(),
+  countryFiscalCode: text(),
   /** Identity-service id, also the user's unique id in analytics. */
-  readonly lumoId: string;
+  lumoId: text(),
   /** The user name (the e-mail), sent as `username` in every request envelope. */
-  readonly userEmail: string;
+  userEmail: maybe(text()),
+});
+
+/** The user record as the login answer carries it. */
+export type UserRecordData = RecordType<typeof UserRecord>;
+
+/** The user record with every member present: "" stands for an absent token or e-mail. */
+export type UserRecordFields = Required<UserRecordData>;
+
+export function filledUserRecord(data: UserRecordData): UserRecordFields {
+  return { ...data, token: data.token ?? "", userEmail: data.userEmail ?? "" };
+}
+
+/** The members the session keeps: the user record, with the bypass flag optional, and the analytics type. */
+export interface UserInfoFields extends Omit<UserRecordFields, "active"> {
+  /** When present, the session copies it into its own outage-bypass flag. */
+  readonly active?: boolean;
   /** Analytics user type; the home writes the supply-mix label into it. */
   readonly trackingUserType?: string;
 }
@@ -39,24 +61,7 @@ const emptyFields: UserInfoFields = {
  * The signed-in user's record kept in the session. The login feature fills it from the login
  * answer; the splash builds a partial one from the stored credentials.
  */
-export class UserInfoEntity implements UserInfoFields {
-  readonly token!: string;
-  readonly userUPN!: string;
-  readonly isStrongAuthenticated!: boolean;
-  readonly isProspect!: boolean;
-  readonly isLoyalty!: boolean;
-  readonly cf!: string;
-  readonly userType!: string;
-  readonly active?: boolean;
-  readonly countryFiscalCode!: string;
-  readonly lumoId!: string;
-  readonly userEmail!: string;
-  trackingUserType?: string;
-
-  constructor(fields: UserInfoFields) {
-    Object.assign(this, fields);
-  }
-
+export class UserInfoEntity extends recordClass<UserInfoFields>() {
   /** A record with the given members; every other text "" and every other flag false. */
   static of(fields: Partial<UserInfoFields>): UserInfoEntity {
     return new UserInfoEntity({ ...emptyFields, ...fields });
@@ -82,13 +87,8 @@ export class UserInfoEntity implements UserInfoFields {
     return this.lumoId;
   }
 
-  copyWith(fields: Partial<UserInfoFields>): UserInfoEntity {
-    // Own members are exactly the record's fields; the getters live on the prototype.
-    return new UserInfoEntity({ ...(this as UserInfoFields), ...fields });
-  }
-
   /** Text form for logs: the token and the fiscal code never appear. */
-  toString(): string {
+  override toString(): string {
     return `UserInfoEntity(username: ${this.userEmail}, userType: ${this.userType}, lumoId: ${this.lumoId}, token: ***)`;
   }
 }

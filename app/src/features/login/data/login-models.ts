@@ -1,5 +1,16 @@
+import {
+  flag,
+  integer,
+  type JsonObjectOut,
+  list,
+  maybe,
+  pickMembers,
+  type RecordType,
+  record,
+  text,
+} from "@lumo/shared/src/json/record-kit";
+import { UserRecord } from "../../../core/entities/user-info-entity";
 import type { JsonObject } from "../../../core/network/envelopes";
-import { optional, required, requiredList, requiredObject } from "./json-fields";
 
 // ---------------------------------------------------------------------------------------------
 // Request payloads: keys are written in the order the gateway documents them.
@@ -14,19 +25,40 @@ export interface DeviceLoginFields {
   readonly device: string;
 }
 
-function deviceLoginJson(fields: DeviceLoginFields): JsonObject {
-  return {
-    isStrongAuthenticated: false,
-    rememberme: true,
-    idDispositivo: fields.idDispositivo,
-    appVer: fields.appVer,
-    os: fields.os,
-    osVer: fields.osVer,
-    resolution: fields.resolution,
-    device: fields.device,
-    context: "app_lu",
-  };
-}
+const deviceLoginMembers = {
+  isStrongAuthenticated: flag(),
+  rememberme: flag(),
+  idDispositivo: text(),
+  appVer: text(),
+  os: text(),
+  osVer: text(),
+  resolution: text(),
+  device: text(),
+  context: text(),
+};
+
+const LoginPayload = record({ ...deviceLoginMembers, username: text(), password: text() });
+const SocialLoginPayload = record({
+  ...deviceLoginMembers,
+  username: text(),
+  password: text(),
+  oidcToken: text(),
+  socialUUID: text(),
+});
+const SilentLoginPayload = record({ ...deviceLoginMembers, username: text() });
+
+/** Every login is an app login that asks to be remembered and is not yet strongly authenticated. */
+const deviceLogin = (fields: DeviceLoginFields) => ({
+  isStrongAuthenticated: false,
+  rememberme: true,
+  idDispositivo: fields.idDispositivo,
+  appVer: fields.appVer,
+  os: fields.os,
+  osVer: fields.osVer,
+  resolution: fields.resolution,
+  device: fields.device,
+  context: "app_lu",
+});
 
 export class LoginRequest {
   constructor(
@@ -35,8 +67,12 @@ export class LoginRequest {
     readonly password: string,
   ) {}
 
-  toJson(): JsonObject {
-    return { ...deviceLoginJson(this.device), username: this.username, password: this.password };
+  toJson(): JsonObjectOut {
+    return LoginPayload.toJson({
+      ...deviceLogin(this.device),
+      username: this.username,
+      password: this.password,
+    });
   }
 
   /** The password never reaches a log. */
@@ -52,14 +88,14 @@ export class SocialLoginRequest {
     readonly socialUUID: string,
   ) {}
 
-  toJson(): JsonObject {
-    return {
-      ...deviceLoginJson(this.device),
+  toJson(): JsonObjectOut {
+    return SocialLoginPayload.toJson({
+      ...deviceLogin(this.device),
       username: "",
       password: "",
       oidcToken: this.oidcToken,
       socialUUID: this.socialUUID,
-    };
+    });
   }
 }
 
@@ -69,10 +105,20 @@ export class SilentLoginRequest {
     readonly username: string,
   ) {}
 
-  toJson(): JsonObject {
-    return { ...deviceLoginJson(this.device), username: this.username };
+  toJson(): JsonObjectOut {
+    return SilentLoginPayload.toJson({ ...deviceLogin(this.device), username: this.username });
   }
 }
+
+const StrongAuthPayload = record({
+  userUPN: text(),
+  numeroCliente: text(),
+  numeroContratto: text(),
+  username: text(),
+  appVer: text(),
+  countryFiscalCode: text(),
+  lumoId: text(),
+});
 
 export class StrongAuthRequest {
   constructor(
@@ -85,18 +131,18 @@ export class StrongAuthRequest {
     readonly lumoId: string,
   ) {}
 
-  toJson(): JsonObject {
-    return {
-      userUPN: this.userUPN,
-      numeroCliente: this.numeroCliente,
-      numeroContratto: this.numeroContratto,
-      username: this.username,
-      appVer: this.appVer,
-      countryFiscalCode: this.countryFiscalCode,
-      lumoId: this.lumoId,
-    };
+  toJson(): JsonObjectOut {
+    return StrongAuthPayload.toJson(this);
   }
 }
+
+const PushTokenPayload = record({
+  appVer: text(),
+  so: text(),
+  token: text(),
+  deviceType: text(),
+  registrationID: text(),
+});
 
 /** Push-token registration of the notification service. */
 export class PushTokenRequest {
@@ -108,205 +154,90 @@ export class PushTokenRequest {
     readonly registrationID: string,
   ) {}
 
-  toJson(): JsonObject {
-    return {
-      appVer: this.appVer,
-      so: this.so,
-      token: this.token,
-      deviceType: this.deviceType,
-      registrationID: this.registrationID,
-    };
+  toJson(): JsonObjectOut {
+    return PushTokenPayload.toJson(this);
   }
 }
 
 // ---------------------------------------------------------------------------------------------
-// Answers
+// Answers: every member is required unless declared optional, as the gateway's readers are.
 
-export interface LoginData {
-  readonly token?: string;
-  readonly userUPN: string;
-  readonly isStrongAuthenticated: boolean;
-  readonly isProspect: boolean;
-  readonly isLoyalty: boolean;
-  readonly cf: string;
-  readonly userType: string;
-  readonly active: boolean;
-  readonly countryFiscalCode: string;
-  readonly lumoId: string;
-  readonly userEmail?: string;
-}
+/** The credentials and social login answer: the user record. */
+export const LoginData = UserRecord;
+export type LoginData = RecordType<typeof LoginData>;
 
-export function loginDataFromJson(json: JsonObject): LoginData {
-  return {
-    token: optional(json, "token", "text"),
-    userUPN: required(json, "userUPN", "text"),
-    isStrongAuthenticated: required(json, "isStrongAuthenticated", "bool"),
-    isProspect: required(json, "isProspect", "bool"),
-    isLoyalty: required(json, "isLoyalty", "bool"),
-    cf: required(json, "cf", "text"),
-    userType: required(json, "userType", "text"),
-    active: required(json, "active", "bool"),
-    countryFiscalCode: required(json, "countryFiscalCode", "text"),
-    lumoId: required(json, "lumoId", "text"),
-    userEmail: optional(json, "userEmail", "text"),
-  };
-}
+/** The silent login answer: part of the user record; its writer puts `token` first. */
+export const SilentLoginData = record(
+  pickMembers(
+    UserRecord.members,
+    "token",
+    "userUPN",
+    "isStrongAuthenticated",
+    "isLoyalty",
+    "cf",
+    "userType",
+    "active",
+  ),
+);
+export type SilentLoginData = RecordType<typeof SilentLoginData>;
 
-export interface SilentLoginData {
-  readonly userUPN: string;
-  readonly isStrongAuthenticated: boolean;
-  readonly isLoyalty: boolean;
-  readonly cf: string;
-  readonly userType: string;
-  readonly token?: string;
-  readonly active: boolean;
-}
+export const StrongAuthData = record({
+  token: text(),
+  userUPN: maybe(text()),
+  isStrongAuthenticated: maybe(flag()),
+  isProspect: maybe(flag()),
+  isLoyalty: maybe(flag()),
+  effEnergetica: maybe(flag()),
+  cf: maybe(text()),
+  fornitureInCorsoAttivazione: maybe(integer()),
+  migrationToken1: maybe(text()),
+});
+export type StrongAuthData = RecordType<typeof StrongAuthData>;
 
-export function silentLoginDataFromJson(json: JsonObject): SilentLoginData {
-  return {
-    userUPN: required(json, "userUPN", "text"),
-    isStrongAuthenticated: required(json, "isStrongAuthenticated", "bool"),
-    isLoyalty: required(json, "isLoyalty", "bool"),
-    cf: required(json, "cf", "text"),
-    userType: required(json, "userType", "text"),
-    token: optional(json, "token", "text"),
-    active: required(json, "active", "bool"),
-  };
-}
+/** One consent with the user's answer; its writer puts `given` first, then `required`. */
+export const ConsentItem = record({
+  given: flag(),
+  required: flag(),
+  group: text(),
+  language: text(),
+  id: text(),
+  title: text(),
+  description: text(),
+});
+export type ConsentItem = RecordType<typeof ConsentItem>;
 
-/** The writer puts `token` first, then the others in record order. */
-export function silentLoginDataToJson(data: SilentLoginData): JsonObject {
-  return {
-    token: data.token ?? null,
-    userUPN: data.userUPN,
-    isStrongAuthenticated: data.isStrongAuthenticated,
-    isLoyalty: data.isLoyalty,
-    cf: data.cf,
-    userType: data.userType,
-    active: data.active,
-  };
-}
+export const LegacyUsersAndConsentsData = record({
+  consents: list(ConsentItem),
+  callMigrationFlow: integer(),
+});
+export type LegacyUsersAndConsentsData = RecordType<typeof LegacyUsersAndConsentsData>;
 
-export interface StrongAuthData {
-  readonly token: string;
-  readonly userUPN?: string;
-  readonly isStrongAuthenticated?: boolean;
-  readonly isProspect?: boolean;
-  readonly isLoyalty?: boolean;
-  readonly effEnergetica?: boolean;
-  readonly cf?: string;
-  readonly fornitureInCorsoAttivazione?: number;
-  readonly migrationToken1?: string;
-}
-
-export function strongAuthDataFromJson(json: JsonObject): StrongAuthData {
-  return {
-    token: required(json, "token", "text"),
-    userUPN: optional(json, "userUPN", "text"),
-    isStrongAuthenticated: optional(json, "isStrongAuthenticated", "bool"),
-    isProspect: optional(json, "isProspect", "bool"),
-    isLoyalty: optional(json, "isLoyalty", "bool"),
-    effEnergetica: optional(json, "effEnergetica", "bool"),
-    cf: optional(json, "cf", "text"),
-    fornitureInCorsoAttivazione: optional(json, "fornitureInCorsoAttivazione", "int"),
-    migrationToken1: optional(json, "migrationToken1", "text"),
-  };
-}
-
-/** One consent with the user's answer. */
-export interface ConsentItem {
-  readonly required: boolean;
-  readonly given: boolean;
-  readonly group: string;
-  readonly language: string;
-  readonly id: string;
-  readonly title: string;
-  readonly description: string;
-}
-
-export function consentItemFromJson(json: JsonObject): ConsentItem {
-  return {
-    required: required(json, "required", "bool"),
-    given: required(json, "given", "bool"),
-    group: required(json, "group", "text"),
-    language: required(json, "language", "text"),
-    id: required(json, "id", "text"),
-    title: required(json, "title", "text"),
-    description: required(json, "description", "text"),
-  };
-}
-
-/** `given` goes first, then `required`, then the others in record order. */
-export function consentItemToJson(item: ConsentItem): JsonObject {
-  return {
-    given: item.given,
-    required: item.required,
-    group: item.group,
-    language: item.language,
-    id: item.id,
-    title: item.title,
-    description: item.description,
-  };
-}
-
-export interface LegacyUsersAndConsentsData {
-  readonly consents: readonly ConsentItem[];
-  readonly callMigrationFlow: number;
-}
-
-export interface LegacyUsersAndConsentsResponse {
-  readonly code: number;
-  readonly message: string;
-  readonly data: LegacyUsersAndConsentsData;
-}
-
-export function legacyUsersAndConsentsFromJson(json: JsonObject): LegacyUsersAndConsentsResponse {
-  const data = requiredObject(json, "data");
-  return {
-    code: required(json, "code", "int"),
-    message: required(json, "message", "text"),
-    data: {
-      consents: requiredList(data, "consents", consentItemFromJson),
-      callMigrationFlow: required(data, "callMigrationFlow", "int"),
-    },
-  };
-}
+export const LegacyUsersAndConsentsResponse = record({
+  code: integer(),
+  message: text(),
+  data: LegacyUsersAndConsentsData,
+});
+export type LegacyUsersAndConsentsResponse = RecordType<typeof LegacyUsersAndConsentsResponse>;
 
 /** One entry of the consent update: every listed consent is sent as given. */
-export interface ConsentUpdateEntry {
-  readonly given: boolean;
-  readonly id: string;
-  readonly group: string;
-  readonly channel: string;
-  readonly title: string;
-  readonly description: string;
-  readonly language: string;
-  readonly required: boolean;
-  readonly flagClient: boolean;
-}
+export const ConsentUpdateEntry = record({
+  given: flag(),
+  id: text(),
+  group: text(),
+  channel: text(),
+  title: text(),
+  description: text(),
+  language: text(),
+  required: flag(),
+  flagClient: flag(),
+});
+export type ConsentUpdateEntry = RecordType<typeof ConsentUpdateEntry>;
 
-export function consentUpdateEntryToJson(entry: ConsentUpdateEntry): JsonObject {
-  return {
-    given: entry.given,
-    id: entry.id,
-    group: entry.group,
-    channel: entry.channel,
-    title: entry.title,
-    description: entry.description,
-    language: entry.language,
-    required: entry.required,
-    flagClient: entry.flagClient,
-  };
-}
-
-export interface ConsentUpdateData {
-  readonly data: { readonly success: boolean };
-}
+export const ConsentUpdateRequest = record({ consents: list(ConsentUpdateEntry) });
 
 /** The answer holds `data` inside the envelope's `data`. */
-export function consentUpdateDataFromJson(json: JsonObject): ConsentUpdateData {
-  return { data: { success: required(requiredObject(json, "data"), "success", "bool") } };
-}
+export const ConsentUpdateData = record({ data: record({ success: flag() }) });
+export type ConsentUpdateData = RecordType<typeof ConsentUpdateData>;
 
 /** The push registration answers an empty `data`; nothing of it is read. */
 export type PushTokenData = JsonObject;

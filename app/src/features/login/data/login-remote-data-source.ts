@@ -37,25 +37,20 @@ import {
 } from "../domain/login-failures";
 import { LoginEndpoints } from "./login-endpoints";
 import {
-  type ConsentUpdateData,
+  ConsentUpdateData,
   type ConsentUpdateEntry,
-  consentUpdateDataFromJson,
-  consentUpdateEntryToJson,
-  type LegacyUsersAndConsentsResponse,
-  type LoginData,
+  ConsentUpdateRequest,
+  LegacyUsersAndConsentsResponse,
+  LoginData,
   type LoginRequest,
-  legacyUsersAndConsentsFromJson,
-  loginDataFromJson,
   type PushTokenData,
   type PushTokenRequest,
   pushTokenDataFromJson,
-  type SilentLoginData,
+  SilentLoginData,
   type SilentLoginRequest,
   type SocialLoginRequest,
-  type StrongAuthData,
+  StrongAuthData,
   type StrongAuthRequest,
-  silentLoginDataFromJson,
-  strongAuthDataFromJson,
 } from "./login-models";
 import {
   applyLoginToSession,
@@ -64,18 +59,13 @@ import {
   clearSessionUser,
 } from "./login-session";
 import {
-  type BlacklistData,
-  type BlacklistRequest,
-  blacklistDataFromJson,
-  blacklistRequestToJson,
-  type CaseData,
-  type CaseRequest,
+  BlacklistData,
+  BlacklistRequest,
+  CaseData,
+  CaseRequest,
   type CompatibilityAssetRef,
-  type CompatibilityData,
-  caseDataFromJson,
-  caseRequestToJson,
-  compatibilityDataFromJson,
-  compatibilityRequestToJson,
+  CompatibilityData,
+  CompatibilityRequest,
 } from "./web-bill-models";
 
 export type Answer<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, BaseResponse<T>>>;
@@ -180,7 +170,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
         return loginFamily.mapTransportErrorToFailure(failure);
       },
     };
-    const result = await this.#call(send, loginDataFromJson, clearing);
+    const result = await this.#call(send, LoginData.read, clearing);
     if (result.kind === "success") {
       const data = result.data.data;
       await this.#store([
@@ -201,7 +191,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     if (storedToken !== "") headers.Authorization = `Bearer ${storedToken}`;
     const result = await this.#call(
       this.#post(LoginEndpoints.silentLogin, request, headers),
-      silentLoginDataFromJson,
+      SilentLoginData.read,
       silentLoginFamily,
     );
     if (result.kind !== "success") return result;
@@ -230,7 +220,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     const session = this.session();
     const result = await this.#call(
       this.#post(LoginEndpoints.strongAuth, request, {}),
-      strongAuthDataFromJson,
+      StrongAuthData.read,
       strongAuthFamily,
     );
     if (result.kind !== "success") return result;
@@ -245,7 +235,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     const headers: Record<string, string> = token === "" ? {} : { Authorization: `Bearer ${token}` };
     return this.#call(
       () => this.client.get(LoginEndpoints.legacyUsersAndConsents, { headers }),
-      legacyUsersAndConsentsFromJson,
+      LegacyUsersAndConsentsResponse.read,
       accountFamily,
     );
   }
@@ -253,11 +243,11 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
   updateConsents(consents: readonly ConsentUpdateEntry[]): Answer<FailureKind, ConsentUpdateData> {
     const lumoId = this.session().user?.lumoId ?? "";
     const request = buildBaseRequest({
-      toJson: () => ({ consents: consents.map(consentUpdateEntryToJson) }),
+      toJson: () => ConsentUpdateRequest.toJson({ consents }),
     });
     return this.#call<FailureKind, ConsentUpdateData>(
       this.#post(LoginEndpoints.updateConsents(lumoId), request, {}),
-      consentUpdateDataFromJson,
+      ConsentUpdateData.read,
       {
         mapStatusToFailure: (status) =>
           new BaseFailure(mapLoginStatusCode(status.code, status.result), status.description, status.code),
@@ -279,21 +269,21 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
   checkBlacklist(payload: BlacklistRequest): Answer<FailureKind, BlacklistData> {
     return this.#webBillCall(
       LoginEndpoints.checkBlacklist,
-      blacklistRequestToJson(payload),
-      blacklistDataFromJson,
+      BlacklistRequest.toJson(payload),
+      BlacklistData.read,
     );
   }
 
   checkCompatibility(asset: readonly CompatibilityAssetRef[]): Answer<FailureKind, CompatibilityData> {
     return this.#webBillCall(
       LoginEndpoints.checkCompatibility,
-      compatibilityRequestToJson(asset),
-      compatibilityDataFromJson,
+      CompatibilityRequest.toJson({ asset }),
+      CompatibilityData.read,
     );
   }
 
   manageCase(payload: CaseRequest): Answer<FailureKind, CaseData> {
-    return this.#webBillCall(LoginEndpoints.manageCase, caseRequestToJson(payload), caseDataFromJson);
+    return this.#webBillCall(LoginEndpoints.manageCase, CaseRequest.toJson(payload), CaseData.read);
   }
 
   /**

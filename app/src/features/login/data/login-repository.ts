@@ -1,3 +1,4 @@
+import { filledUserRecord } from "../../../core/entities/user-info-entity";
 import type { BaseRequest, BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
@@ -40,19 +41,7 @@ export class LoginRepository {
   async login(
     request: BaseRequest<LoginRequest | SocialLoginRequest>,
   ): Promise<RequestState<BaseFailure<LoginFailure>, LoginEntity>> {
-    return fold(await this.dataSource.login(request), (data) => ({
-      token: data.token ?? "",
-      userUPN: data.userUPN,
-      isStrongAuthenticated: data.isStrongAuthenticated,
-      isProspect: data.isProspect,
-      isLoyalty: data.isLoyalty,
-      cf: data.cf,
-      userType: data.userType,
-      active: data.active,
-      countryFiscalCode: data.countryFiscalCode,
-      lumoId: data.lumoId,
-      userEmail: data.userEmail ?? "",
-    }));
+    return fold(await this.dataSource.login(request), filledUserRecord);
   }
 
   async silentLogin(

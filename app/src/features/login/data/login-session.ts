@@ -1,4 +1,8 @@
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import {
+  filledUserRecord,
+  UserInfoEntity,
+  type UserRecordFields,
+} from "../../../core/entities/user-info-entity";
 import type { AppSession } from "../../../core/session/app-session";
 import type { LoginData, SilentLoginData, StrongAuthData } from "./login-models";
 
@@ -13,40 +17,14 @@ export function clearSessionUser(session: AppSession): void {
   session.user = undefined;
 }
 
-/** What both logins read of the answer; the rest comes from where each login has it. */
-type LoginAnswerFields = Pick<
-  LoginData,
-  "userUPN" | "isStrongAuthenticated" | "isLoyalty" | "cf" | "userType" | "active"
->;
-
-function signIn(
-  session: AppSession,
-  token: string,
-  data: LoginAnswerFields,
-  rest: { countryFiscalCode: string; lumoId: string; userEmail: string },
-): void {
-  session.setSessionToken(token);
-  session.setSessionUserInfo(
-    new UserInfoEntity({
-      token,
-      userUPN: data.userUPN,
-      isStrongAuthenticated: data.isStrongAuthenticated,
-      isProspect: isProspectType(data.userType),
-      isLoyalty: data.isLoyalty,
-      cf: data.cf,
-      userType: data.userType,
-      active: data.active,
-      ...rest,
-    }),
-  );
+/** Both logins sign in with a whole user record; the prospect flag is told by the user type. */
+function signIn(session: AppSession, record: UserRecordFields): void {
+  session.setSessionToken(record.token);
+  session.setSessionUserInfo(new UserInfoEntity({ ...record, isProspect: isProspectType(record.userType) }));
 }
 
 export function applyLoginToSession(session: AppSession, data: LoginData): void {
-  signIn(session, data.token ?? "", data, {
-    countryFiscalCode: data.countryFiscalCode,
-    lumoId: data.lumoId,
-    userEmail: data.userEmail ?? "",
-  });
+  signIn(session, filledUserRecord(data));
 }
 
 /** `token` is the answer's, or the stored one when the answer had none. */
@@ -56,7 +34,10 @@ export function applySilentLoginToSession(
   token: string,
   current: UserInfoEntity,
 ): void {
-  signIn(session, token, data, {
+  signIn(session, {
+    ...data,
+    token,
+    isProspect: false,
     countryFiscalCode: data.cf,
     lumoId: current.lumoId,
     userEmail: current.userEmail,

@@ -7,13 +7,7 @@ import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
 import { type AuthNetworkFailure, accountFamily } from "../domain/login-failures";
-import {
-  type SuperUserListData,
-  type SuperUserTokenData,
-  type SuperUserTokenRequest,
-  superUserListDataFromJson,
-  superUserTokenDataFromJson,
-} from "./super-user-models";
+import { SuperUserListData, SuperUserTokenData, type SuperUserTokenRequest } from "./super-user-models";
 
 export type SuperUserAnswer<T> = Promise<RequestState<BaseFailure<AuthNetworkFailure>, BaseResponse<T>>>;
 
@@ -57,7 +51,7 @@ export class SuperUserRemoteDataSourceImpl extends SuperUserRemoteDataSource {
           request.toJson(() => payload.toJson()),
           { headers: bearer(this.session().storedToken) },
         ),
-      (response) => BaseResponse.fromJson(response.data, superUserTokenDataFromJson),
+      (response) => BaseResponse.fromJson(response.data, SuperUserTokenData.read),
       (code, description) => accountFamily.mapErrorBodyToFailure(code, description),
       accountFamily.mapStatusToFailure,
       accountFamily.mapTransportErrorToFailure,
@@ -71,7 +65,7 @@ export class SuperUserRemoteDataSourceImpl extends SuperUserRemoteDataSource {
     url.searchParams.set("suserUsrCercaCanc", session.user?.userUPN ?? "");
     return safeApiCall(
       () => this.client.get(url.toString(), { headers: bearer(session.accessToken) }),
-      (response) => BaseResponse.fromJson(response.data, superUserListDataFromJson, { italianStatus: true }),
+      (response) => BaseResponse.fromJson(response.data, SuperUserListData.read, { italianStatus: true }),
       (code, description) => accountFamily.mapErrorBodyToFailure(code, description),
       accountFamily.mapStatusToFailure,
       accountFamily.mapTransportErrorToFailure,

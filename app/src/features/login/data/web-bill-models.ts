@@ -1,113 +1,58 @@
-import type { JsonObject } from "../../../core/network/envelopes";
-import { optional, required, requiredList, requiredObject } from "./json-fields";
+import { flag, list, maybe, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
 
 // The three calls of the web-bill offer that follows strong authentication: the e-mail blacklist,
 // the supplies' compatibility and the case that activates the service. Payload keys are written in
-// the order the gateway documents them.
+// the order the gateway documents them; every answer member is required unless declared optional.
 
-export interface BlacklistRequest {
-  readonly email: string;
-  readonly origin: string;
-  readonly process: string;
-}
+export const BlacklistRequest = record({ email: text(), origin: text(), process: text() });
+export type BlacklistRequest = RecordType<typeof BlacklistRequest>;
 
-export const blacklistRequestToJson = (request: BlacklistRequest): JsonObject => ({
-  email: request.email,
-  origin: request.origin,
-  process: request.process,
+export const BlacklistData = record({
+  success: flag(),
+  isBlacklisted: flag(),
+  code: maybe(text()),
+  description: maybe(text()),
+  title: maybe(text()),
 });
+export type BlacklistData = RecordType<typeof BlacklistData>;
 
-export interface BlacklistData {
-  readonly success: boolean;
-  readonly isBlacklisted: boolean;
-  readonly code?: string;
-  readonly description?: string;
-  readonly title?: string;
-}
+export const CompatibilityAssetRef = record({ assetId: text() });
+export type CompatibilityAssetRef = RecordType<typeof CompatibilityAssetRef>;
 
-export function blacklistDataFromJson(json: JsonObject): BlacklistData {
-  return {
-    success: required(json, "success", "bool"),
-    isBlacklisted: required(json, "isBlacklisted", "bool"),
-    code: optional(json, "code", "text"),
-    description: optional(json, "description", "text"),
-    title: optional(json, "title", "text"),
-  };
-}
-
-export interface CompatibilityAssetRef {
-  readonly assetId: string;
-}
-
-export const compatibilityRequestToJson = (asset: readonly CompatibilityAssetRef[]): JsonObject => ({
-  asset: asset.map((ref) => ({ assetId: ref.assetId })),
-});
+export const CompatibilityRequest = record({ asset: list(CompatibilityAssetRef) });
 
 /** One supply as the compatibility check answers it. */
-export interface CompatibilityAsset {
-  readonly assetId: string;
-  readonly process?: string;
-  readonly offertability?: string;
-  readonly pod?: string;
-  readonly commodity: string;
-  readonly indirizzoFornitura: string;
-}
-
-export function compatibilityAssetFromJson(json: JsonObject): CompatibilityAsset {
-  return {
-    assetId: required(json, "assetId", "text"),
-    process: optional(json, "process", "text"),
-    offertability: optional(json, "offertability", "text"),
-    pod: optional(json, "pod", "text"),
-    commodity: required(json, "commodity", "text"),
-    indirizzoFornitura: required(json, "indirizzoFornitura", "text"),
-  };
-}
-
-export interface CompatibilityData {
-  readonly asset: readonly CompatibilityAsset[];
-}
-
-export const compatibilityDataFromJson = (json: JsonObject): CompatibilityData => ({
-  asset: requiredList(json, "asset", compatibilityAssetFromJson),
+export const CompatibilityAsset = record({
+  assetId: text(),
+  process: maybe(text()),
+  offertability: maybe(text()),
+  pod: maybe(text()),
+  commodity: text(),
+  indirizzoFornitura: text(),
 });
+export type CompatibilityAsset = RecordType<typeof CompatibilityAsset>;
 
-export interface CaseItem {
-  readonly assetId: string;
-}
+export const CompatibilityData = record({ asset: list(CompatibilityAsset) });
+export type CompatibilityData = RecordType<typeof CompatibilityData>;
 
-export interface CaseRequest {
-  readonly origin: string;
-  readonly email: string;
-  readonly process: string;
-  readonly moge: boolean;
-  readonly caseItem: readonly CaseItem[];
-}
+export const CaseItem = record({ assetId: text() });
+export type CaseItem = RecordType<typeof CaseItem>;
 
-export const caseRequestToJson = (request: CaseRequest): JsonObject => ({
-  origin: request.origin,
-  email: request.email,
-  process: request.process,
-  moge: request.moge,
-  caseItem: request.caseItem.map((item) => ({ assetId: item.assetId })),
+export const CaseRequest = record({
+  origin: text(),
+  email: text(),
+  process: text(),
+  moge: flag(),
+  caseItem: list(CaseItem),
 });
+export type CaseRequest = RecordType<typeof CaseRequest>;
 
-export interface CaseData {
-  readonly success: boolean;
-  readonly code?: string;
-  readonly description?: string;
-  readonly title?: string;
-  readonly caseItem: readonly CaseItem[];
-  readonly moge: { readonly result: boolean };
-}
-
-export function caseDataFromJson(json: JsonObject): CaseData {
-  return {
-    success: required(json, "success", "bool"),
-    code: optional(json, "code", "text"),
-    description: optional(json, "description", "text"),
-    title: optional(json, "title", "text"),
-    caseItem: requiredList(json, "caseItem", (item) => ({ assetId: required(item, "assetId", "text") })),
-    moge: { result: required(requiredObject(json, "moge"), "result", "bool") },
-  };
-}
+export const CaseData = record({
+  success: flag(),
+  code: maybe(text()),
+  description: maybe(text()),
+  title: maybe(text()),
+  caseItem: list(CaseItem),
+  moge: record({ result: flag() }),
+});
+export type CaseData = RecordType<typeof CaseData>;

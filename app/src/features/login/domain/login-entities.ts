@@ -1,17 +1,7 @@
-/** The success value of a credentials or social login: "" stands for an absent token or e-mail. */
-export interface LoginEntity {
-  readonly token: string;
-  readonly userUPN: string;
-  readonly isStrongAuthenticated: boolean;
-  readonly isProspect: boolean;
-  readonly isLoyalty: boolean;
-  readonly cf: string;
-  readonly userType: string;
-  readonly active: boolean;
-  readonly countryFiscalCode: string;
-  readonly lumoId: string;
-  readonly userEmail: string;
-}
+import type { UserRecordFields } from "../../../core/entities/user-info-entity";
+
+/** The success value of a credentials or social login: the user record, "" for an absent token or e-mail. */
+export type LoginEntity = UserRecordFields;
 
 export interface SilentLoginEntity {
   readonly userUPN: string;
