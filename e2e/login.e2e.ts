@@ -115,12 +115,18 @@ test("after a sign-in, the next start signs the customer in silently with the st
 });
 
 test("a customer who must strongly authenticate gets the form, then the home container", async ({ page }) => {
+  // Nothing private goes out before the strong authentication gives a token.
+  const refused: string[] = [];
+  page.on("response", (response) => {
+    if (response.status() === 401) refused.push(response.url());
+  });
   await openLogin(page);
   await signIn(page, "forte@lumo.demo", "Lumo.Demo1");
   const sheet = page.getByRole("dialog");
   await sheet.getByRole("textbox", { name: "Numero cliente" }).fill("123456789");
   await sheet.getByRole("button", { name: "Verifica" }).click();
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  expect(refused).toEqual([]);
 });
 
 test("a customer with legacy consents accepts them and then reaches the home container", async ({ page }) => {

@@ -12,9 +12,10 @@ const found = (userUpnList: string[]) =>
   RequestState.success(new BaseResponse({ userUpnList }, new ResponseStatus("001", "OK", "")));
 const failed = RequestState.failure(new BaseFailure(new AccountUnknownFailure(), "KO", "KO"));
 
-function sessionWith(upn: string | undefined) {
+function sessionWith(upn: string | undefined, token: string | undefined) {
   const session = new AppSessionImpl("key", "2.3.1", testDevice);
   if (upn !== undefined) session.setSessionUserInfo(UserInfoEntity.of({ userUPN: upn }));
+  session.setSessionToken(token);
   return session;
 }
 
@@ -27,15 +28,17 @@ describe("isSuperUser", () => {
     ["an empty list", "upn-op", found([]), false],
     ["a failed search", "upn-op", failed, false],
   ])("%s", async (_, upn, answer, expected) => {
-    expect(await isSuperUser(sessionWith(upn), { call: async () => answer })).toBe(expected);
+    expect(await isSuperUser(sessionWith(upn, "access-token"), { call: async () => answer })).toBe(expected);
   });
 
   it.each([
-    ["no user record", undefined],
-    ["an empty UPN", ""],
-  ])("%s answers false without searching", async (_, upn) => {
-    const call = vi.fn(async () => found([""]));
-    expect(await isSuperUser(sessionWith(upn), { call })).toBe(false);
+    ["no user record", undefined, "access-token"],
+    ["an empty UPN", "", "access-token"],
+    // Before strong authentication: the search would go out without a bearer.
+    ["no access token yet", "upn-op", undefined],
+  ])("%s answers false without searching", async (_, upn, token) => {
+    const call = vi.fn(async () => found(["UPN-OP", ""]));
+    expect(await isSuperUser(sessionWith(upn, token), { call })).toBe(false);
     expect(call).not.toHaveBeenCalled();
   });
 });

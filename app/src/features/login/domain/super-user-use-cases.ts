@@ -21,14 +21,15 @@ export class GetSuperUserTokenUseCase {
 /**
  * Whether the signed-in user is an operator: their UPN, upper-cased, is in the operators' list.
  * No user, no UPN, an empty list or a failed search all make an ordinary account. This only
- * chooses the page: the gateway decides who may take a customer's token.
+ * chooses the page: the gateway decides who may take a customer's token. The search is private:
+ * before strong authentication there is no access token yet, so nothing is asked until there is.
  */
 export async function isSuperUser(
   session: AppSession,
   listUseCase: Pick<GetSuperUserListUseCase, "call">,
 ): Promise<boolean> {
   const upn = session.user?.userUPN ?? "";
-  if (upn === "") return false;
+  if (upn === "" || !session.accessToken) return false;
   const result = await listUseCase.call();
   if (result.kind !== "success") return false;
   const list = result.data.data.userUpnList;

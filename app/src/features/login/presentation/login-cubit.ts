@@ -579,12 +579,7 @@ export class LoginCubit extends Cubit<LoginState> {
     userType: string,
   ): Promise<void> {
     const session = this.deps.session();
-    const superUser = await this.isSuperUser();
-    session.operatorSession = superUser;
-    if (superUser) {
-      await this.openSuperUserLogin(navigator);
-      return;
-    }
+    if (await this.#openOperatorPageIfSuperUser(navigator)) return;
     if (userId === "") {
       // Nothing to go on with: the loader must not stay over the page.
       navigator.hideLoadingOverlay();
@@ -616,6 +611,17 @@ export class LoginCubit extends Cubit<LoginState> {
     }
     await this.deps.pushRegistration.register(token, onPush);
     await this.checkLegacyConsents(navigator);
+  }
+
+  /**
+   * An operator goes to their own page. The operators' search needs an access token, so before
+   * strong authentication it answers no, and strong authentication asks again.
+   */
+  async #openOperatorPageIfSuperUser(navigator: LoginNavigator): Promise<boolean> {
+    const superUser = await this.isSuperUser();
+    this.deps.session().operatorSession = superUser;
+    if (superUser) await this.openSuperUserLogin(navigator);
+    return superUser;
   }
 
   #onPushResult(result: PushRegistrationResult, navigator: LoginNavigator): void {
@@ -732,6 +738,7 @@ export class LoginCubit extends Cubit<LoginState> {
     });
     if (result.kind === "success") {
       trackStrongAuthOk();
+      if (await this.#openOperatorPageIfSuperUser(navigator)) return;
       if (this.#webBillOfferEnabled()) await this.checkEmailBlacklist(navigator);
       else this.finishLogin(navigator);
       return;
