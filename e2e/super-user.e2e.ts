@@ -26,7 +26,9 @@ test("an operator lands on the operator page and goes on as the customer", async
   await expect(page.locator('[data-route="LoginRoute"]')).toHaveCount(0);
   const button = page.getByTestId("super-user-login-button");
   await expect(button).toBeDisabled();
-  const email = page.locator('input[name="superUserEmail"]');
+  // Each field is named by its label, which says what goes out.
+  const email = page.getByRole("textbox", { name: "E-mail del cliente" });
+  await expect(page.getByRole("textbox", { name: "UPN cliente" })).toBeVisible();
   await email.fill("cliente@");
   await expect(button).toBeDisabled();
   await email.fill("cliente@lumo.demo");
@@ -43,6 +45,14 @@ test("an operator lands on the operator page and goes on as the customer", async
   await expect(page.getByTestId("welcome-login-button")).toBeVisible({ timeout: 15_000 });
   await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test("an operator who goes back is signed out on the welcome page", async ({ page }) => {
+  await signIn(page, "operatore@lumo.demo");
+  await expect(page.locator('[data-route="LoginSuperRoute"]')).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Torna indietro" }).click();
+  await expect(page.getByTestId("welcome-login-button")).toBeVisible();
+  await expect(page.locator('[data-route="LoginSuperRoute"]')).toHaveCount(0);
 });
 
 test("a customer with legacy consents accepts both and reaches the home", async ({ page }) => {

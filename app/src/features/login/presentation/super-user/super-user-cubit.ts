@@ -49,6 +49,17 @@ export class SuperUserCubit extends Cubit<SuperUserState> {
     this.emit(this.state.copyWith({ upn: text }));
   }
 
+  /**
+   * The operator leaves without choosing a customer: the operator's own sign-in, held only in
+   * memory, ends with it, so the pages below are signed out again.
+   */
+  leaveOperatorSession(): void {
+    const session = this.session();
+    session.setSessionToken(undefined);
+    session.user = undefined;
+    session.operatorSession = false;
+  }
+
   async requestSuperUserToken(navigator: SuperUserNavigator): Promise<void> {
     navigator.showLoadingOverlay();
     const request = new SuperUserTokenRequest(

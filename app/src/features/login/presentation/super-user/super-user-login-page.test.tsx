@@ -1,9 +1,11 @@
 import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
+import { locator } from "../../../../core/di/service-locator";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { RequestState } from "../../../../core/network/request-state";
-import { AppSessionImpl } from "../../../../core/session/app-session";
+import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import type { SuperUserTokenRequest } from "../../data/super-user-models";
 import { SuperUserCubit } from "./super-user-cubit";
 import { SuperUserLoginView } from "./super-user-login-page";
@@ -35,6 +37,14 @@ function setUp(typed: { email?: string; upn?: string } = {}) {
     ),
   );
   const session = new AppSessionImpl("key", "2.3.1", device);
+  // The demo gateway's page texts, as the page reads them.
+  session.remoteConfig = {
+    appConfigCopy: copyFixture,
+    appConfigConfiguration: {},
+  } as unknown as AppSession["remoteConfig"];
+  session.setSessionToken("operator-token");
+  session.operatorSession = true;
+  locator.registerSingleton(AppSession, session);
   const cubit = new SuperUserCubit({ call }, () => session);
   if (typed.email !== undefined) cubit.setSuperUserEmail(typed.email);
   if (typed.upn !== undefined) cubit.setUpn(typed.upn);
@@ -44,14 +54,33 @@ function setUp(typed: { email?: string; upn?: string } = {}) {
     showErrorSnackBar: vi.fn(),
     replaceStack: vi.fn(async () => {}),
   };
-  render(<SuperUserLoginView cubit={cubit} navigator={() => navigator} />);
+  const onBack = vi.fn(() => cubit.leaveOperatorSession());
+  render(<SuperUserLoginView cubit={cubit} navigator={() => navigator} onBack={onBack} />);
   const button = screen.getByTestId("super-user-login-button");
   const email = screen.getByRole("textbox", { name: "E-mail del cliente" });
   const upn = screen.getByRole("textbox", { name: "UPN cliente" });
-  return { call, button, email, upn, navigator };
+  return { call, button, email, upn, navigator, onBack, session };
 }
 
+afterEach(() => locator.reset());
+
 describe("SuperUserLoginView", () => {
+  it("names each field by its visible label, which says what is sent; the hint is only a placeholder", () => {
+    const { email, upn } = setUp();
+    expect(screen.getByText("E-mail del cliente")).toHaveAttribute("for", email.id);
+    expect(screen.getByText("UPN cliente")).toHaveAttribute("for", upn.id);
+    expect(email).not.toHaveAttribute("aria-label");
+    expect(email).toHaveAttribute("placeholder", "Inserisci l'e-mail del cliente");
+    expect(upn).toHaveAttribute("placeholder", "Inserisci l'UPN del cliente");
+  });
+
+  it("back leaves the page and ends the operator's own sign-in", async () => {
+    const { onBack, session } = setUp();
+    await userEvent.click(screen.getByRole("button", { name: "Torna indietro" }));
+    expect(onBack).toHaveBeenCalledOnce();
+    expect([session.accessToken, session.operatorSession]).toEqual([undefined, false]);
+  });
+
   it("an invalid e-mail shows its error and keeps the button off even with a UPN", async () => {
     const { button, email, upn } = setUp();
     expect(button).toBeDisabled();

@@ -1,12 +1,14 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { text28BoldH30 } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useMemo } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { useCubit } from "../../../../core/state/cubit-react";
-import { usePageContext } from "../../../../navigation/router/router-view";
+import { useBackHandler, usePageContext } from "../../../../navigation/router/router-view";
+import { routes } from "../../../../navigation/routes/route-table";
 import { LoginCubit } from "../login-cubit";
 import { pageLoginNavigator } from "../login-page";
 import { copyText } from "../login-texts";
@@ -16,6 +18,7 @@ import { SuperUserCubit, type SuperUserNavigator } from "./super-user-cubit";
 export function SuperUserLoginView(props: {
   readonly cubit: SuperUserCubit;
   readonly navigator: () => SuperUserNavigator;
+  readonly onBack: () => void;
 }): ReactNode {
   const { cubit } = props;
   const state = useCubit(cubit);
@@ -26,8 +29,15 @@ export function SuperUserLoginView(props: {
     <PageScaffold
       backgroundColor="#FFFFFF"
       keyboardWatch={cubit}
+      appBar={
+        <PageAppBar
+          forceBack
+          onBack={props.onBack}
+          backSemanticsLabel={copyText("semantics", "goBack", "Torna indietro")}
+        />
+      }
       body={
-        <section style={{ display: "flex", flexDirection: "column", gap: 16, padding: "32px 24px 24px" }}>
+        <section style={{ display: "flex", flexDirection: "column", gap: 16, padding: "8px 24px 24px" }}>
           <h1
             aria-label={text("semanticLoginLumoLevel1") || undefined}
             style={{
@@ -40,10 +50,10 @@ export function SuperUserLoginView(props: {
           >
             {text("superUserHeader", "Accesso per conto del cliente")}
           </h1>
+          {/* Each field is named by its visible label, which says what is sent. */}
           <TextInputField
             label={text("usernameText", "E-mail del cliente")}
-            hintText={text("usernameInput")}
-            semanticsLabel={text("semanticInsertUsername") || undefined}
+            hintText={text("usernameInput", "Inserisci l'e-mail del cliente")}
             // The form outlives the page: the fields show what it holds, so nothing unseen is sent.
             initialText={state.email.rawValue}
             keyboardType="email"
@@ -61,8 +71,7 @@ export function SuperUserLoginView(props: {
           />
           <TextInputField
             label={text("upnText", "UPN cliente")}
-            hintText={text("upnInput")}
-            semanticsLabel={text("semanticInsertUpn") || undefined}
+            hintText={text("upnInput", "Inserisci l'UPN del cliente")}
             initialText={state.upn}
             keyboardType="text"
             textInputAction="done"
@@ -91,5 +100,16 @@ export function SuperUserLoginPage(): ReactNode {
   const context = usePageContext();
   const cubit = useMemo(() => locator.get(SuperUserCubit), []);
   const navigator = useMemo(() => pageLoginNavigator(context, locator.get(LoginCubit)), [context]);
-  return <SuperUserLoginView cubit={cubit} navigator={() => navigator} />;
+  const leave = () => {
+    cubit.leaveOperatorSession();
+    const router = context.router;
+    if (router.canPop) void router.pop();
+    else void router.replaceAll([routes.WelcomeRoute({})]);
+  };
+  // The browser's back leaves the same way as the bar's.
+  useBackHandler(() => {
+    cubit.leaveOperatorSession();
+    return true;
+  });
+  return <SuperUserLoginView cubit={cubit} navigator={() => navigator} onBack={leave} />;
 }
