@@ -3,9 +3,9 @@
 // window pushes `LoginRoute` above whatever the start-up showed.
 import { createRoot } from "react-dom/client";
 import { locator } from "../app/src/core/di/service-locator";
-import { browserStartupPlan } from "../app/src/core/startup/browser-modules";
 import { runStartup } from "../app/src/core/startup/run-startup";
 import { installZoneErrorHandlers, onZoneError } from "../app/src/core/startup/zone";
+import { browserStartupPlan } from "../app/src/flows/startup/browser-modules";
 import { AppRouter } from "../app/src/navigation/router/app-router";
 import { routes } from "../app/src/navigation/routes/route-table";
 import { RootApp } from "../app/src/root-app";

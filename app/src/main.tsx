@@ -1,9 +1,9 @@
 import { createRoot } from "react-dom/client";
 import { locator } from "./core/di/service-locator";
 import { logDebug } from "./core/logging/log";
-import { browserStartupPlan } from "./core/startup/browser-modules";
 import { runStartup } from "./core/startup/run-startup";
 import { installZoneErrorHandlers, onZoneError } from "./core/startup/zone";
+import { browserStartupPlan } from "./flows/startup/browser-modules";
 import { AppRouter } from "./navigation/router/app-router";
 import { RootApp } from "./root-app";
 

@@ -20,8 +20,8 @@ import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { pushState } from "../../../../core/push/push-state";
 import { AppSession } from "../../../../core/session/app-session";
 import { displayBuildNumber, displayVersion } from "../../../../core/startup/app-version";
-import { globalRouteObserver } from "../../../../core/startup/browser-modules";
 import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
+import { globalRouteObserver } from "../../../../flows/startup/browser-modules";
 import {
   type PageContext,
   useBackHandler,

@@ -1,3 +1,4 @@
+import type { ServiceLocator } from "../../core/di/service-locator";
 import { BadgeService } from "../../platform/badge/badge-service";
 import { InMemoryBadgeService } from "../../platform/badge/in-memory-badge-service";
 import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
@@ -24,7 +25,6 @@ import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secur
 import { SecureStore } from "../../platform/secure-store/secure-store";
 import { InMemoryUrlLauncher } from "../../platform/url-launcher/in-memory-url-launcher";
 import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
-import type { ServiceLocator } from "../di/service-locator";
 
 /** Tests only: every device capability the browser build registers, in its in-memory form. */
 export function registerInMemoryPlatform(locator: ServiceLocator): void {

@@ -1,24 +1,27 @@
 import { afterEach, describe, expect, it } from "vitest";
-import { VocSurveyService, VocSurveyUseCase } from "../../flows/voc-survey/voc-survey-service";
-import { LogoutRemoteDataSource, VocSurveyRemoteDataSource } from "../core-data/core-remote-data-sources";
-import { CoreRepository, VocSurveyRepository } from "../core-data/core-repository";
-import { LMDeeplinkRouter } from "../deeplink/deeplink-router";
-import { GetBiometricSettingsUseCase } from "../device-services/biometric-settings-use-cases";
-import { type Lifetime, type ServiceKey, ServiceLocator } from "../di/service-locator";
-import { HttpClient } from "../network/http-client";
-import { AppOverlayCubit, AppOverlayIdle } from "../overlay/app-overlay-cubit";
-import { currentAppOverlay, SimpleOverlay, setAppOverlay } from "../overlay/overlay-port";
-import { ProfileImageCubit } from "../profile-image/profile-image";
-import { SplashCubit } from "../splash/splash-cubit";
-import { SplashModule } from "../splash/splash-module";
-import type { AppModule } from "../startup/run-startup";
-import { sessionModule } from "../startup/run-startup";
-import { SecureStorageService } from "../storage/secure-storage-service";
-import { MainTabControllerHolder } from "../tabs/main-tab-controller-holder";
-import { TabNavigationCubit } from "../tabs/tab-navigation-cubit";
-import { GetConfigUseCase } from "../version-check/get-config-use-case";
-import { FakeHttpClient } from "../version-check/splash-fakes.test-support";
-import { CoreServicesModule } from "./core-services-module";
+import {
+  LogoutRemoteDataSource,
+  VocSurveyRemoteDataSource,
+} from "../../core/core-data/core-remote-data-sources";
+import { CoreRepository, VocSurveyRepository } from "../../core/core-data/core-repository";
+import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
+import { GetBiometricSettingsUseCase } from "../../core/device-services/biometric-settings-use-cases";
+import { type Lifetime, type ServiceKey, ServiceLocator } from "../../core/di/service-locator";
+import { CoreServicesModule } from "../../core/modules/core-services-module";
+import { HttpClient } from "../../core/network/http-client";
+import { AppOverlayCubit, AppOverlayIdle } from "../../core/overlay/app-overlay-cubit";
+import { currentAppOverlay, SimpleOverlay, setAppOverlay } from "../../core/overlay/overlay-port";
+import { ProfileImageCubit } from "../../core/profile-image/profile-image";
+import { SplashCubit } from "../../core/splash/splash-cubit";
+import { SplashModule } from "../../core/splash/splash-module";
+import type { AppModule } from "../../core/startup/run-startup";
+import { sessionModule } from "../../core/startup/run-startup";
+import { SecureStorageService } from "../../core/storage/secure-storage-service";
+import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
+import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
+import { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
+import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
+import { VocSurveyService, VocSurveyUseCase } from "../voc-survey/voc-survey-service";
 import { featureModules } from "./feature-modules";
 import { registerInMemoryPlatform } from "./in-memory-platform.test-support";
 

@@ -1,15 +1,18 @@
-import { HomeModule } from "../../features/home/home-module";
-import { LoginModule } from "../../features/login/login-module";
-import { SocialAccountsModule } from "../../features/social/social-accounts-module";
 import {
   BilledConsumptionRemoteDataSource,
   BilledConsumptionRemoteDataSourceImpl,
-} from "../core-data/core-remote-data-sources";
-import type { ServiceLocator } from "../di/service-locator";
-import { installRemotePinningLog, RemoteLogModule as RemoteLogRegistrations } from "../logging/remote-logger";
-import { HttpClient } from "../network/http-client";
-import { SplashModule } from "../splash/splash-module";
-import type { AppModule } from "../startup/run-startup";
+} from "../../core/core-data/core-remote-data-sources";
+import type { ServiceLocator } from "../../core/di/service-locator";
+import {
+  installRemotePinningLog,
+  RemoteLogModule as RemoteLogRegistrations,
+} from "../../core/logging/remote-logger";
+import { HttpClient } from "../../core/network/http-client";
+import { SplashModule } from "../../core/splash/splash-module";
+import type { AppModule } from "../../core/startup/run-startup";
+import { HomeModule } from "../../features/home/home-module";
+import { LoginModule } from "../../features/login/login-module";
+import { SocialAccountsModule } from "../../features/social/social-accounts-module";
 
 /** A module whose feature has not put anything into the locator yet. */
 const pending = (name: string): AppModule => ({ name, register: () => undefined });

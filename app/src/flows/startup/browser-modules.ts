@@ -1,5 +1,13 @@
-import { demoPushSource } from "../../flows/push/push-module";
-import { createAppRouter } from "../../flows/startup/create-app-router";
+import type { ServiceLocator } from "../../core/di/service-locator";
+import { buildSettings } from "../../core/environment/build-settings";
+import { AppRouteObserver } from "../../core/logging/app-route-observer";
+import { CoreServicesModule } from "../../core/modules/core-services-module";
+import { createHttpClient } from "../../core/network/create-http-client";
+import { HttpClient } from "../../core/network/http-client";
+import { readDevicePayload } from "../../core/session/device-payload";
+import { AppStateObserver } from "../../core/startup/app-state-observer";
+import type { AppModule, StartupPlan } from "../../core/startup/run-startup";
+import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { AppRouter, RouteObserver } from "../../navigation/router/app-router";
 import { BadgeService } from "../../platform/badge/badge-service";
 import { BrowserBadgeService } from "../../platform/badge/browser-badge-service";
@@ -23,17 +31,9 @@ import { BrowserSecureStore } from "../../platform/secure-store/browser-secure-s
 import { SecureStore } from "../../platform/secure-store/secure-store";
 import { BrowserUrlLauncher } from "../../platform/url-launcher/browser-url-launcher";
 import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
-import type { ServiceLocator } from "../di/service-locator";
-import { buildSettings } from "../environment/build-settings";
-import { AppRouteObserver } from "../logging/app-route-observer";
-import { CoreServicesModule } from "../modules/core-services-module";
-import { featureModules } from "../modules/feature-modules";
-import { createHttpClient } from "../network/create-http-client";
-import { HttpClient } from "../network/http-client";
-import { readDevicePayload } from "../session/device-payload";
-import { SecureStorageService } from "../storage/secure-storage-service";
-import { AppStateObserver } from "./app-state-observer";
-import type { AppModule, StartupPlan } from "./run-startup";
+import { demoPushSource } from "../push/push-module";
+import { createAppRouter } from "./create-app-router";
+import { featureModules } from "./feature-modules";
 
 /** One route observer for the life of the process: pages subscribe to learn when they are covered. */
 export const globalRouteObserver = new RouteObserver();
