@@ -8,7 +8,8 @@ import { readDevicePayload } from "../../core/session/device-payload";
 import { AppStateObserver } from "../../core/startup/app-state-observer";
 import type { AppModule, StartupPlan } from "../../core/startup/run-startup";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
-import { AppRouter, RouteObserver } from "../../navigation/router/app-router";
+import { AppRouter } from "../../navigation/router/app-router";
+import { globalRouteObserver } from "../../navigation/router/global-route-observer";
 import { BadgeService } from "../../platform/badge/badge-service";
 import { BrowserBadgeService } from "../../platform/badge/browser-badge-service";
 import { BrowserConnectivityPlatform } from "../../platform/connectivity/browser-connectivity-platform";
@@ -34,9 +35,6 @@ import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
 import { demoPushSource } from "../push/push-module";
 import { createAppRouter } from "./create-app-router";
 import { featureModules } from "./feature-modules";
-
-/** One route observer for the life of the process: pages subscribe to learn when they are covered. */
-export const globalRouteObserver = new RouteObserver();
 
 /** The browser's implementation of each device capability, under its interface type. */
 export const browserPlatformModule: AppModule = {

@@ -21,7 +21,7 @@ import { pushState } from "../../../../core/push/push-state";
 import { AppSession } from "../../../../core/session/app-session";
 import { displayBuildNumber, displayVersion } from "../../../../core/startup/app-version";
 import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
-import { globalRouteObserver } from "../../../../flows/startup/browser-modules";
+import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
 import {
   type PageContext,
   useBackHandler,
