@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../di/service-locator";
+import { displayBuildNumber, displayVersion, type PackageVersionSource } from "../environment/app-version";
 import { AppSession } from "../session/app-session";
 import type { DeviceInfo } from "../session/device-info";
 import { Cubit, CubitObserver } from "../state/cubit";
-import { displayBuildNumber, displayVersion, type PackageVersionSource } from "./app-version";
 import { type AppModule, runStartup, type StartupPlan } from "./run-startup";
 
 const device: DeviceInfo = {

@@ -1,10 +1,14 @@
 import type { ServiceLocator } from "../di/service-locator";
+import {
+  type PackageVersionSource,
+  readAppVersion,
+  storeAppVersionGlobals,
+} from "../environment/app-version";
 import { Flavor, setCurrentFlavor } from "../environment/flavor";
 import { logDebug } from "../logging/log";
 import { AppSession, AppSessionImpl } from "../session/app-session";
 import type { DeviceInfo } from "../session/device-info";
 import { Cubit, type CubitObserver } from "../state/cubit";
-import { type PackageVersionSource, readAppVersion, storeAppVersionGlobals } from "./app-version";
 
 /** A registration module: puts its types into the locator, in its fixed order. */
 export interface AppModule {

@@ -13,13 +13,13 @@ import { type ReactNode, useEffect, useMemo } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
 import { launchOutside, openExternalUrl } from "../../../../core/device-services/device-services";
 import { locator } from "../../../../core/di/service-locator";
+import { displayBuildNumber, displayVersion } from "../../../../core/environment/app-version";
 import { useAppLocalizations } from "../../../../core/l10n/localizations-context";
 import { logError } from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { pushState } from "../../../../core/push/push-state";
 import { AppSession } from "../../../../core/session/app-session";
-import { displayBuildNumber, displayVersion } from "../../../../core/startup/app-version";
 import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
 import {
