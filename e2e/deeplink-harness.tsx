@@ -4,7 +4,6 @@
 import { type ReactNode, useState } from "react";
 import "lumo_global_package/src/styles/lumo.css";
 import { createRoot } from "react-dom/client";
-import { createBrowserDeeplinkRouter } from "../app/src/core/deeplink/app-links";
 import { locator } from "../app/src/core/di/service-locator";
 import { UserInfoEntity } from "../app/src/core/entities/user-info-entity";
 import { RequestState } from "../app/src/core/network/request-state";
@@ -16,12 +15,14 @@ import type { AppConfig } from "../app/src/core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../app/src/core/session/app-session";
 import { createBridgeMessageHandler } from "../app/src/core/web-bridge/bridge-actions";
 import { registerDeeplinkServices, runLaunchChecks } from "../app/src/flows/deeplink/deeplink-module";
+import { createBrowserDeeplinkRouter } from "../app/src/flows/deeplink/handle-app-link";
 import { pendingIntentTabIndex } from "../app/src/flows/deeplink/run-pending-navigation";
+import { navigateToPushIntent } from "../app/src/flows/push/push-module";
+import { joinAppPages } from "../app/src/flows/startup/app-pages";
 import { createAppRouter } from "../app/src/flows/startup/create-app-router";
 import { appBridgePorts } from "../app/src/flows/web-bridge/app-bridge-ports";
 import { AppRouter } from "../app/src/navigation/router/app-router";
 import { RouterView, useRouter } from "../app/src/navigation/router/router-view";
-import { joinAppPages } from "../app/src/navigation/routes/app-pages";
 import { routes } from "../app/src/navigation/routes/route-table";
 import { AppWebView } from "../app/src/navigation/shell/app-web-view";
 import { ContactFabOverlay } from "../app/src/navigation/shell/contact-fab-overlay";
@@ -149,6 +150,7 @@ if (scenario === "push") {
     detailLoader: () => locator.get(PushDetailLoader),
     session: () => session,
     restartFromSplash: () => false,
+    navigate: navigateToPushIntent,
   });
   locator.registerSingleton(PushNotificationService, push);
   // The home runs its launch checks once its content is there; then the subscription is ready.

@@ -13,6 +13,7 @@ import {
   SecureStorageService,
   SecureStorageServiceImpl,
 } from "../app/src/core/storage/secure-storage-service";
+import { joinAppPages } from "../app/src/flows/startup/app-pages";
 import { createAppRouter } from "../app/src/flows/startup/create-app-router";
 import { AppRouter } from "../app/src/navigation/router/app-router";
 import { PageRouteInfo } from "../app/src/navigation/router/route-info";
@@ -22,7 +23,6 @@ import {
   usePageContext,
   useRouter,
 } from "../app/src/navigation/router/router-view";
-import { joinAppPages } from "../app/src/navigation/routes/app-pages";
 import { routes } from "../app/src/navigation/routes/route-table";
 import { ContactFabOverlay } from "../app/src/navigation/shell/contact-fab-overlay";
 import { appLogoutShell, logout } from "../app/src/navigation/shell/logout";

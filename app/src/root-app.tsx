@@ -1,10 +1,11 @@
 import "lumo_global_package/src/styles/lumo.css";
 import { type ReactNode, useEffect } from "react";
-import { captureInitialAppLink, createBrowserDeeplinkRouter } from "./core/deeplink/app-links";
+import { captureInitialAppLink } from "./core/deeplink/app-links";
 import { pickLocale } from "./core/l10n/app-localizations";
 import { AppLocalizationsProvider } from "./core/l10n/localizations-context";
 import { currentAppOverlay } from "./core/overlay/overlay-port";
 import { handOverSocialSignInReturn } from "./flows/deeplink/app-link-host";
+import { createBrowserDeeplinkRouter } from "./flows/deeplink/handle-app-link";
 import type { AppRouter } from "./navigation/router/app-router";
 import { RouterView } from "./navigation/router/router-view";
 import { ContactFabOverlay } from "./navigation/shell/contact-fab-overlay";

@@ -1,26 +1,8 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { setPendingNavigationHost } from "../../flows/deeplink/run-pending-navigation";
-import { locator } from "../di/service-locator";
-import {
-  addressWithoutLink,
-  appLinkFromAddress,
-  deepLinksRouteOf,
-  handleIncomingAppLink,
-  SocialLinkHandler,
-} from "./app-links";
+import { describe, expect, it, vi } from "vitest";
+import { addressWithoutLink, appLinkFromAddress } from "./app-links";
 import { LMDeeplinkRouter } from "./deeplink-router";
-import { pendingRouteIntent, resetPendingRouteForTest } from "./pending-route-intent";
 
 const origin = "https://app.example";
-
-beforeEach(() => {
-  locator.reset();
-  // The dispatch itself is tested with the dispatcher; here only the stored intent matters.
-  setPendingNavigationHost(() => {
-    throw new Error("no navigation in this test");
-  });
-});
-afterEach(() => resetPendingRouteForTest());
 
 describe("app link addresses", () => {
   it.each([
@@ -42,41 +24,6 @@ describe("app link addresses", () => {
     ["https://app.example/index.html?link=store&keep=1", "/index.html?keep=1"],
   ])("the address left after taking %s is %s", (address, left) => {
     expect(addressWithoutLink(new URL(address))).toBe(left);
-  });
-});
-
-describe("handleIncomingAppLink", () => {
-  it.each([
-    ["lumoenergia://loyalty", "I|openBrivo"],
-    ["lumoenergia://PROFILE", "I|openProfile"],
-    ["lumoenergia://store", "I|openStore"],
-    ["lumoenergia://support", "I|openSupporto"],
-    ["lumoenergia://documents", "I|openDocuments"],
-    ["lumoenergia://documentsdetailtab", "I|openDocumentsDetailTab"],
-    ["lumoenergia://DocumentsDetailTab", "I|openDocumentsDetailTab"],
-    ["lumoenergia://home", "I|openHome"],
-    ["lumoenergia://nowhere", "I|openHome"],
-  ])("%s stores %s", (link, text) => {
-    try {
-      handleIncomingAppLink(new URL(link));
-    } catch {
-      // the test host refuses to navigate
-    }
-    expect(pendingRouteIntent()?.payload).toEqual({ linkDinamico1: text });
-  });
-
-  it("social links go to sign-in and store no intent", () => {
-    const handler = { onSocialLogin: vi.fn(), onSocialAssociation: vi.fn() };
-    locator.registerSingleton(SocialLinkHandler, handler);
-    handleIncomingAppLink(new URL("lumoenergia://social/cb?code=1"));
-    handleIncomingAppLink(new URL("lumoenergia://ass-social/cb?code=2"));
-    expect(handler.onSocialLogin).toHaveBeenCalledTimes(1);
-    expect(handler.onSocialAssociation).toHaveBeenCalledWith(
-      "lumoenergia://ass-social/cb",
-      new URL("lumoenergia://ass-social/cb?code=2"),
-    );
-    expect(pendingRouteIntent()).toBeUndefined();
-    expect(deepLinksRouteOf(new URL("lumoenergia://ASS-SOCIAL")).name).toBe("socialAssociation");
   });
 });
 

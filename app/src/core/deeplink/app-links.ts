@@ -1,8 +1,5 @@
-import { navigateDynamicLink } from "../../flows/deeplink/run-pending-navigation";
-import { locator } from "../di/service-locator";
 import { DeepLinksRoutes } from "../entities/enums";
-import { logDebug } from "../logging/log";
-import { type AppLinkStream, type LinkSubscription, LMDeeplinkRouter } from "./deeplink-router";
+import type { AppLinkStream, LinkSubscription } from "./deeplink-router";
 
 /** The scheme of app links; in the browser, addresses of the app's own origin are turned into it. */
 export const APP_LINK_SCHEME = "lumoenergia:";
@@ -25,34 +22,6 @@ export function deepLinksRouteOf(link: URL): DeepLinksRoute {
     DeepLinksRoutes.values.find((kind) => kind.value !== "" && kind.value.toLowerCase() === host) ??
     DeepLinksRoutes.unknown
   );
-}
-
-const intentByKind: Readonly<Record<string, string>> = {
-  brivo: "I|openBrivo",
-  profile: "I|openProfile",
-  store: "I|openStore",
-  support: "I|openSupporto",
-  documents: "I|openDocuments",
-  documentsDetailTab: "I|openDocumentsDetailTab",
-  home: "I|openHome",
-  unknown: "I|openHome",
-};
-
-/** Turns an app link into the stored intent of its kind and dispatches it; social links go to sign-in. */
-export function handleIncomingAppLink(link: URL): void {
-  const kind = deepLinksRouteOf(link);
-  logDebug(`Start deeplink process : ${kind.value}`);
-  if (kind === DeepLinksRoutes.social || kind === DeepLinksRoutes.socialAssociation) {
-    const handler = locator.isRegistered(SocialLinkHandler) ? locator.get(SocialLinkHandler) : undefined;
-    if (!handler) {
-      logDebug("No social sign-in is registered for this link");
-      return;
-    }
-    if (kind === DeepLinksRoutes.social) handler.onSocialLogin(link);
-    else handler.onSocialAssociation(link.href.split("?")[0] ?? link.href, link);
-    return;
-  }
-  navigateDynamicLink(intentByKind[kind.name] ?? "I|openHome");
 }
 
 /**
@@ -162,13 +131,4 @@ export function captureInitialAppLink(win: Window = window): URL | undefined {
 export function resetInitialAppLinkForTest(): void {
   initialLink = undefined;
   initialLinkRead = false;
-}
-
-/** The browser's deep-link router: the link the app was opened with, and links while it runs. */
-export function createBrowserDeeplinkRouter(win: Window = window): LMDeeplinkRouter {
-  return new LMDeeplinkRouter({
-    handle: handleIncomingAppLink,
-    stream: new BrowserAppLinkStream(win),
-    initialLink: () => captureInitialAppLink(win),
-  });
 }

@@ -1,4 +1,4 @@
-import type { HomepageTabName } from "../../navigation/shell/main-tabs-layout";
+import type { HomepageTabName } from "../tabs/homepage-tab-name";
 
 /** One row of the action table: the action, the tab whose page runs it, and whether it needs a login. */
 export interface DeepLinkAction {

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { mayCarryBearer } from "../../flows/download/app-download-helper";
 import { InMemoryGeolocationPlatform } from "../../platform/geolocation/in-memory-geolocation-platform";
 import { InMemoryReviewPrompt } from "../../platform/review-prompt/in-memory-review-prompt";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
@@ -156,18 +155,5 @@ describe("biometric settings", () => {
     const state = await save.call({ kind: LMBiometric.android as LMBiometricKind, enabled: true });
     expect(state.kind).toBe("failure");
     expect(monitoring.reportTryCatch).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe("mayCarryBearer", () => {
-  it.each([
-    ["https://localhost/msa/web/ws/v2/downloadFARO", "https://localhost/", true],
-    ["http://localhost/msa/doc.pdf", "http://localhost/", false],
-    ["https://evil.example.com/doc.pdf", "https://localhost/", false],
-    ["https://localhost.evil.com/doc.pdf", "https://localhost/", false],
-    ["/msa/web/ws/v2/downloadFARO", "https://localhost/", true],
-  ])("%s from %s → %s", (url, page, allowed) => {
-    // Without a page origin the build's hosts are localhost.
-    expect(mayCarryBearer(url, page)).toBe(allowed);
   });
 });

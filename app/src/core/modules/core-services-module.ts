@@ -1,6 +1,3 @@
-import { registerDeeplinkServices } from "../../flows/deeplink/deeplink-module";
-import { registerPushServices } from "../../flows/push/push-module";
-import { VocSurveyService, VocSurveyUseCase } from "../../flows/voc-survey/voc-survey-service";
 import { SecureStore } from "../../platform/secure-store/secure-store";
 import {
   LogoutRemoteDataSource,
@@ -18,6 +15,7 @@ import {
   VocSurveyRepository,
   VocSurveyRepositoryImpl,
 } from "../core-data/core-repository";
+import { VocSurveyUseCase } from "../core-data/voc-survey-use-case";
 import { BiometricSettingsLocalDataSource } from "../device-services/biometric-settings";
 import {
   GetBiometricSettingsUseCase,
@@ -107,11 +105,5 @@ export const CoreServicesModule = {
     // 6. Services.
     locator.registerSingleton(LogConfig, configureAppLogging());
     locator.registerSingleton(MainTabControllerHolder, new MainTabControllerHolder());
-    locator.registerFactory(VocSurveyService, () => new VocSurveyService(locator.get(VocSurveyUseCase)));
-    // This instance keeps the link the app was opened with for the home's launch check; it never
-    // listens, the root component starts its own.
-    registerDeeplinkServices(locator);
-    // Push and local notifications: built, and their start-up work begun, on first request.
-    registerPushServices(locator);
   },
 };

@@ -1,4 +1,3 @@
-import { registerPendingRouteAndNavigate } from "../../flows/deeplink/run-pending-navigation";
 import type {
   LocalNotifications,
   NotificationResponse,
@@ -12,8 +11,8 @@ import { logDebug, logError } from "../logging/log";
 export class LocalNotificationService {
   constructor(
     private readonly notifications: LocalNotifications,
-    private readonly navigate: (payload: Readonly<Record<string, unknown>>) => void = (payload) =>
-      registerPendingRouteAndNavigate(payload, false, false),
+    /** Stores a tapped notification's intent and follows it (the link dispatcher). */
+    private readonly navigate: (payload: Readonly<Record<string, unknown>>) => void,
   ) {}
 
   async initialize(): Promise<void> {

@@ -1,5 +1,4 @@
 import { lightFormat } from "date-fns";
-import { registerPendingRouteAndNavigate } from "../../flows/deeplink/run-pending-navigation";
 import type { BadgeService } from "../../platform/badge/badge-service";
 import type {
   LocalNotifications,
@@ -69,7 +68,8 @@ export interface PushNotificationDependencies {
   readonly restartFromSplash: () => boolean;
   /** Downloads a notification picture; rejects on failure. */
   readonly fetchPicture?: (address: string, signal: AbortSignal) => Promise<Blob>;
-  readonly navigate?: (data: PushData, launchedFromTerminated: boolean) => void;
+  /** Stores a tapped push's intent and follows it (the link dispatcher, which knows the pages). */
+  readonly navigate: (data: PushData, launchedFromTerminated: boolean) => void;
   readonly now?: () => number;
   readonly random?: () => number;
   /** Runs after the current frame has been drawn. */
@@ -380,10 +380,7 @@ export class PushNotificationService {
       return;
     }
     logDebug("PushNotificationService Push detail retrieved from getpushlist-> start navigating.");
-    (this.#deps.navigate ?? ((d, l) => registerPendingRouteAndNavigate(d, true, l)))(
-      map,
-      launchedFromTerminated,
-    );
+    this.#deps.navigate(map, launchedFromTerminated);
   }
 
   markAppInBackground(): void {

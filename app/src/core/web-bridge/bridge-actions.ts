@@ -1,4 +1,3 @@
-import { dispatchInternalLink } from "../../flows/deeplink/run-pending-navigation";
 import type { BridgeMessage, WebViewController } from "../../platform/web-view/web-view-controller";
 import { logDebug, logError } from "../logging/log";
 import { MonitoringService } from "../monitoring/monitoring-service";
@@ -49,6 +48,7 @@ export interface BridgeActionPorts {
   readonly openAppStore?: () => void;
   /** `doLogin`: the logout message, then the logout. */
   readonly logout?: () => void;
+  /** An in-app action the page names (`navigate`): the app's link dispatcher follows it. */
   readonly dispatchInternalLink?: (action: string, extra: Readonly<Record<string, unknown>>) => void;
   /** Origins the in-app web view and downloads take (default: the app's trusted origins). */
   readonly trustedOrigins?: readonly string[];
@@ -86,9 +86,7 @@ export async function runStoreBridgeMessage(
       logDebug("Unknown webview action");
       return;
     }
-    (ports.dispatchInternalLink ?? dispatchInternalLink)(action.action.value, {
-      codiceFornitura: payload.detail,
-    });
+    call(ports.dispatchInternalLink, "navigate", action.action.value, { codiceFornitura: payload.detail });
     return;
   }
   const trusted = ports.trustedOrigins;

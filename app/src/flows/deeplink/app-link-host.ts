@@ -1,7 +1,8 @@
-import { deepLinksRouteOf, handleIncomingAppLink } from "../../core/deeplink/app-links";
+import { deepLinksRouteOf } from "../../core/deeplink/app-links";
 import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
 import { locator } from "../../core/di/service-locator";
 import { DeepLinksRoutes } from "../../core/entities/enums";
+import { handleIncomingAppLink } from "./handle-app-link";
 
 /**
  * The kinds of app link the app accepts, keyed by the link's host: "home", "loyalty", "profile",

@@ -1,12 +1,9 @@
-import {
-  captureInitialAppLink,
-  createBrowserDeeplinkRouter,
-  handleIncomingAppLink,
-} from "../../core/deeplink/app-links";
+import { captureInitialAppLink } from "../../core/deeplink/app-links";
 import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { PushNotificationService, type RoutingResult } from "../../core/push/push-notification-service";
 import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
+import { createBrowserDeeplinkRouter, handleIncomingAppLink } from "./handle-app-link";
 
 /** Registers the tab-request cubit and the deep-link router kept for the link that started the app. */
 export function registerDeeplinkServices(

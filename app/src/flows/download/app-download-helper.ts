@@ -147,13 +147,13 @@ export function appDownloadHelper(): DownloadHelper<PageContext, MonitoringActio
     showPermissionError: (context) => showGenericErrorSnackBar(context),
     // The page map lives in its own chunk; the download itself has already waited longer.
     openPdf: (context, title, pdfPath) => {
-      void import("../../navigation/routes/app-pages").then(({ appPages }) => {
+      void import("../startup/app-pages").then(({ appPages }) => {
         if (appPages.PDFView2Route) void context.router.push(routes.PDFView2Route({ title, pdfPath }));
         else openInTab(pdfPath);
       });
     },
     openImage: (context, title, imagePath) => {
-      void import("../../navigation/routes/app-pages").then(({ appPages }) => {
+      void import("../startup/app-pages").then(({ appPages }) => {
         if (appPages.ImageViewRoute) void context.router.push(routes.ImageViewRoute({ title, imagePath }));
         else openInTab(imagePath);
       });

@@ -12,10 +12,19 @@ import { BrowserLocalNotifications } from "../../platform/local-notifications/br
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { EventSourcePushSource } from "../../platform/push-client/browser-push-client";
 import { PushClient } from "../../platform/push-client/push-client";
+import { registerPendingRouteAndNavigate } from "../deeplink/run-pending-navigation";
 
 /** The address of the demo gateway's test pushes for this browser tab. */
 export function demoPushEventsAddress(channel: string): string {
   return `/__demo/push/events?channel=${encodeURIComponent(channel)}`;
+}
+
+/** A tapped push's intent falls back on the home when its action is unknown. */
+export function navigateToPushIntent(
+  data: Readonly<Record<string, unknown>>,
+  launchedFromTerminated: boolean,
+): void {
+  registerPendingRouteAndNavigate(data, true, launchedFromTerminated);
 }
 
 /**
@@ -42,6 +51,7 @@ export function registerPushServices(locator: ServiceLocator): void {
           void locator.get(AppRouter).replaceStack([routes.SplashRoute]);
           return true;
         },
+        navigate: navigateToPushIntent,
         afterFrame: (run) =>
           typeof requestAnimationFrame === "undefined"
             ? setTimeout(run, 0)
@@ -50,7 +60,10 @@ export function registerPushServices(locator: ServiceLocator): void {
   );
   locator.registerLazySingleton(
     LocalNotificationService,
-    () => new LocalNotificationService(locator.get(LocalNotifications)),
+    () =>
+      new LocalNotificationService(locator.get(LocalNotifications), (payload) =>
+        registerPendingRouteAndNavigate(payload, false, false),
+      ),
   );
 }
 

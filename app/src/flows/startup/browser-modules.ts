@@ -33,6 +33,7 @@ import { SecureStore } from "../../platform/secure-store/secure-store";
 import { BrowserUrlLauncher } from "../../platform/url-launcher/browser-url-launcher";
 import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
 import { demoPushSource } from "../push/push-module";
+import { AppFlowsModule } from "./app-flows-module";
 import { createAppRouter } from "./create-app-router";
 import { featureModules } from "./feature-modules";
 
@@ -66,8 +67,14 @@ export const coreModule: AppModule = {
   },
 };
 
-/** The core services every feature stands on. */
-export const coreServicesModule: AppModule = CoreServicesModule;
+/** The core services every feature stands on, then the flows that open pages over them. */
+export const coreServicesModule: AppModule = {
+  name: CoreServicesModule.name,
+  register(locator) {
+    CoreServicesModule.register(locator);
+    AppFlowsModule.register(locator);
+  },
+};
 
 /** The start-up plan of the browser build. */
 export function browserStartupPlan(locator: ServiceLocator, runApp: () => void): StartupPlan {

@@ -17,7 +17,7 @@ interface RoutedPageProps {
  * arguments are still checked at push time; only the drawing waits for the chunk.
  */
 const RoutedPage = lazyPage<RoutedPageProps>(async () => {
-  const { appPages } = await import("../../navigation/routes/app-pages");
+  const { appPages } = await import("./app-pages");
   // biome-ignore lint/correctness/noComponentHookFactories: made once, when the page chunk arrives
   return function RoutedPage({ name, args }: RoutedPageProps) {
     const render = appPages[name] as ((args?: unknown) => ReturnType<typeof createElement>) | undefined;
@@ -40,5 +40,5 @@ export const firstScreenPages: RoutePages = {
 
 /** Starts fetching the other pages' chunk; the splash calls it while it waits for the gateway. */
 export function preloadPages(): void {
-  void import("../../navigation/routes/app-pages");
+  void import("./app-pages");
 }

@@ -4,6 +4,7 @@ import {
   VocSurveyRemoteDataSource,
 } from "../../core/core-data/core-remote-data-sources";
 import { CoreRepository, VocSurveyRepository } from "../../core/core-data/core-repository";
+import { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
 import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
 import { GetBiometricSettingsUseCase } from "../../core/device-services/biometric-settings-use-cases";
 import { type Lifetime, type ServiceKey, ServiceLocator } from "../../core/di/service-locator";
@@ -21,7 +22,8 @@ import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-hol
 import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
 import { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
-import { VocSurveyService, VocSurveyUseCase } from "../voc-survey/voc-survey-service";
+import { VocSurveyService } from "../voc-survey/voc-survey-service";
+import { AppFlowsModule } from "./app-flows-module";
 import { featureModules } from "./feature-modules";
 import { registerInMemoryPlatform } from "./in-memory-platform.test-support";
 
@@ -70,6 +72,7 @@ function platform(locator: ServiceLocator): void {
 function startUp(locator: ServiceLocator, modules: readonly AppModule[] = featureModules): void {
   platform(locator);
   CoreServicesModule.register(locator);
+  AppFlowsModule.register(locator);
   sessionModule("key", "2.3.1", device).register(locator);
   for (const module of modules) module.register(locator);
 }

@@ -2,6 +2,7 @@ import type { ReactElement } from "react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { VocSurveyUnknownFailure } from "../../core/core-data/core-failures";
 import type { VocSurveyName, VocSurveyParams } from "../../core/core-data/voc-survey-types";
+import type { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
 import { locator } from "../../core/di/service-locator";
 import { VocSurveyNames } from "../../core/entities/enums";
 import { installSession } from "../../core/monitoring/session-fixture.test-support";
@@ -10,7 +11,7 @@ import { RequestState } from "../../core/network/request-state";
 import { AppConfig } from "../../core/remote-config/app-config";
 import type { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../../navigation/router/router-view";
-import { CUSTOMER_ACCOUNT_ID_KEY, VocSurveyService, type VocSurveyUseCase } from "./voc-survey-service";
+import { CUSTOMER_ACCOUNT_ID_KEY, VocSurveyService } from "./voc-survey-service";
 
 const texts = { title: "Dicci la tua", subtitle: "<p>Due minuti</p>", acceptLabel: "Sì", declineLabel: "No" };
 const survey = (name: string) => VocSurveyNames.byName(name) as VocSurveyName;

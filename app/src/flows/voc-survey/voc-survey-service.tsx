@@ -1,17 +1,12 @@
 import type { ReactNode } from "react";
-import type { VocSurveyFailureKind } from "../../core/core-data/core-failures";
-import type { VocSurveyHtml } from "../../core/core-data/core-models";
-import type { VocSurveyRepository } from "../../core/core-data/core-repository";
 import type {
   VocSurveyInvitationTexts,
   VocSurveyName,
   VocSurveyPageData,
-  VocSurveyParams,
   VocSurveyTexts,
 } from "../../core/core-data/voc-survey-types";
+import type { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
 import { locator } from "../../core/di/service-locator";
-import type { BaseFailure } from "../../core/network/failures";
-import type { RequestState } from "../../core/network/request-state";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { isSectionHiddenByDisservice } from "../../core/outage/section-gate";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
@@ -20,14 +15,6 @@ import type { PageContext } from "../../navigation/router/router-view";
 import { routes } from "../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../navigation/shell/app-sheets";
 import { VocSurveyInvitationSheet } from "../popups/popups";
-
-export class VocSurveyUseCase {
-  constructor(private readonly repository: VocSurveyRepository) {}
-
-  call(params: VocSurveyParams): Promise<RequestState<BaseFailure<VocSurveyFailureKind>, VocSurveyHtml>> {
-    return this.repository.getSurvey(params);
-  }
-}
 
 /** The outage section of each survey; `vocGlobal` closes them all. */
 const surveySection: Readonly<Record<string, DisserviceSection | undefined>> = {

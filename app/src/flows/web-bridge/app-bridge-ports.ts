@@ -7,6 +7,7 @@ import { showMessageSheet } from "../../navigation/pages/message-sheet";
 import type { AppRouter } from "../../navigation/router/app-router";
 import { routes } from "../../navigation/routes/route-table";
 import { readCopyText } from "../../navigation/shell/page-copy";
+import { dispatchInternalLink } from "../deeplink/run-pending-navigation";
 
 /** The device position from the browser's geolocation. */
 export function browserLocation(
@@ -27,7 +28,8 @@ export function browserLocation(
 
 /**
  * The bridge actions every hosting page offers through the app's own services: the loader, the
- * message popup, the outside opener, the location, the clipboard and the router's moves. A page
+ * message popup, the outside opener, the location, the clipboard, the router's moves and the link
+ * dispatcher for the in-app actions a page names. A page
  * adds or replaces the ones its own area provides (logout, chat session, reservation, coupons).
  */
 export function appBridgePorts(router: AppRouter, overrides: BridgeActionPorts = {}): BridgeActionPorts {
@@ -56,6 +58,7 @@ export function appBridgePorts(router: AppRouter, overrides: BridgeActionPorts =
     copyText: (text) => {
       void globalThis.navigator?.clipboard?.writeText(text).catch(() => undefined);
     },
+    dispatchInternalLink,
     trustedOrigins: trustedWebOrigins(),
     ...overrides,
   };

@@ -15,10 +15,10 @@ import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-p
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";
-import { shellPages } from "../routes/app-pages";
 import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
 import { routes } from "../routes/route-table";
+import { shellPages } from "../routes/shell-pages";
 
 const device = {
   deviceId: "d",

@@ -1,10 +1,8 @@
 import { isSectionClosed, isSectionHidden } from "../../core/outage/section-gate";
 import type { AppSession, UserKind } from "../../core/session/app-session";
+import type { HomepageTabName } from "../../core/tabs/homepage-tab-name";
 import type { PageRouteInfo } from "../router/route-info";
 import { routes } from "../routes/route-table";
-
-/** The tabs of the bottom bar, in bar order. */
-export type HomepageTabName = "home" | "loyalty" | "store" | "support" | "profile";
 
 export interface TabSlot {
   readonly tab: HomepageTabName;

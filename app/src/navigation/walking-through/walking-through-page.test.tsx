@@ -7,10 +7,10 @@ import { SecureStorageService, SecureStorageServiceImpl } from "../../core/stora
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";
-import { shellPages } from "../routes/app-pages";
 import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
 import { routes } from "../routes/route-table";
+import { shellPages } from "../routes/shell-pages";
 
 const device = {
   deviceId: "d",

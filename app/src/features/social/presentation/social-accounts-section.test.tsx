@@ -8,10 +8,10 @@ import { installSession } from "../../../core/monitoring/session-fixture.test-su
 import { RequestState } from "../../../core/network/request-state";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView, usePageContext } from "../../../navigation/router/router-view";
-import { shellPages } from "../../../navigation/routes/app-pages";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
 import { routes } from "../../../navigation/routes/route-table";
+import { shellPages } from "../../../navigation/routes/shell-pages";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../platform/analytics-agent/analytics-agent";
 import type { SocialAccounts } from "../domain/social-entities";

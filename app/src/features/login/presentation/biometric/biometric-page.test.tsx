@@ -13,10 +13,10 @@ import { AppSession, AppSessionImpl } from "../../../../core/session/app-session
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
-import { shellPages } from "../../../../navigation/routes/app-pages";
 import { joinRouteLists } from "../../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
 import { routes } from "../../../../navigation/routes/route-table";
+import { shellPages } from "../../../../navigation/routes/shell-pages";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import {
   type BiometricPromptOutcome,

@@ -6,10 +6,10 @@ import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
-import { shellPages } from "../../../../navigation/routes/app-pages";
 import { joinRouteLists } from "../../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
 import { routes } from "../../../../navigation/routes/route-table";
+import { shellPages } from "../../../../navigation/routes/shell-pages";
 import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { loginPages } from "../../login-pages";
 

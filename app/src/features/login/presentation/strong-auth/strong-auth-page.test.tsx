@@ -7,10 +7,10 @@ import { MonitoringService } from "../../../../core/monitoring/monitoring-servic
 import { RequestState } from "../../../../core/network/request-state";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
-import { shellPages } from "../../../../navigation/routes/app-pages";
 import { joinRouteLists } from "../../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
 import { routes } from "../../../../navigation/routes/route-table";
+import { shellPages } from "../../../../navigation/routes/shell-pages";
 import type { AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
 import { loginPages } from "../../login-pages";
 import { LoginCubit } from "../login-cubit";

@@ -1,9 +1,4 @@
 import { createElement } from "react";
-import { corePages } from "../../features/core_pages/core-pages";
-import { loginPages } from "../../features/login/login-pages";
-import { socialPages } from "../../features/social/social-pages";
-import { LMMainPage } from "../../flows/splash/lm-main-page";
-import { splashPages } from "../../flows/splash/splash-pages";
 import { CropImagePage } from "../crop/crop-image-page";
 import { ErrorPage } from "../pages/error-pages";
 import { LMLLoaderPage, LoadingPage } from "../pages/loader-pages";
@@ -23,8 +18,8 @@ import { WalkingThroughPage } from "../walking-through/walking-through-page";
 import type { RoutePages } from "./route-page-map";
 
 /**
- * The pages of the shell. Each feature area adds its own `…Pages` record to `appPages` below as
- * it lands; until then its routes open the not-yet-available page.
+ * The pages of the shell. Each feature area adds its own `…Pages` record to `appPages` (in the
+ * composition root) as it lands; until then its routes open the not-yet-available page.
  */
 export const shellPages: RoutePages = {
   HomeContainer: (args) => createElement(HomeContainer, { initialIndex: args.initialIndex }),
@@ -90,13 +85,3 @@ export const shellPages: RoutePages = {
   LMLLoaderRoute: (args) =>
     createElement(LMLLoaderPage, { bottomText: args.bottomText, backgroundColor: args.backgroundColor }),
 };
-
-/** Every page the app has, joined from the areas' page records. */
-export function joinAppPages(...areas: readonly RoutePages[]): RoutePages {
-  const joined: RoutePages = Object.assign({}, shellPages, ...areas);
-  // The initial route hosts the splash page, whichever area provides it.
-  const splash = joined.SplashRoute;
-  return { ...joined, LMMainRoute: () => createElement(LMMainPage, { splash: splash?.() }) };
-}
-
-export const appPages: RoutePages = joinAppPages(corePages, loginPages, splashPages, socialPages);

@@ -1,0 +1,48 @@
+import {
+  BrowserAppLinkStream,
+  captureInitialAppLink,
+  deepLinksRouteOf,
+  SocialLinkHandler,
+} from "../../core/deeplink/app-links";
+import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
+import { locator } from "../../core/di/service-locator";
+import { DeepLinksRoutes } from "../../core/entities/enums";
+import { logDebug } from "../../core/logging/log";
+import { navigateDynamicLink } from "./run-pending-navigation";
+
+const intentByKind: Readonly<Record<string, string>> = {
+  brivo: "I|openBrivo",
+  profile: "I|openProfile",
+  store: "I|openStore",
+  support: "I|openSupporto",
+  documents: "I|openDocuments",
+  documentsDetailTab: "I|openDocumentsDetailTab",
+  home: "I|openHome",
+  unknown: "I|openHome",
+};
+
+/** Turns an app link into the stored intent of its kind and dispatches it; social links go to sign-in. */
+export function handleIncomingAppLink(link: URL): void {
+  const kind = deepLinksRouteOf(link);
+  logDebug(`Start deeplink process : ${kind.value}`);
+  if (kind === DeepLinksRoutes.social || kind === DeepLinksRoutes.socialAssociation) {
+    const handler = locator.isRegistered(SocialLinkHandler) ? locator.get(SocialLinkHandler) : undefined;
+    if (!handler) {
+      logDebug("No social sign-in is registered for this link");
+      return;
+    }
+    if (kind === DeepLinksRoutes.social) handler.onSocialLogin(link);
+    else handler.onSocialAssociation(link.href.split("?")[0] ?? link.href, link);
+    return;
+  }
+  navigateDynamicLink(intentByKind[kind.name] ?? "I|openHome");
+}
+
+/** The browser's deep-link router: the link the app was opened with, and links while it runs. */
+export function createBrowserDeeplinkRouter(win: Window = window): LMDeeplinkRouter {
+  return new LMDeeplinkRouter({
+    handle: handleIncomingAppLink,
+    stream: new BrowserAppLinkStream(win),
+    initialLink: () => captureInitialAppLink(win),
+  });
+}

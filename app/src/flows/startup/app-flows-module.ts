@@ -1,0 +1,21 @@
+import { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
+import type { ServiceLocator } from "../../core/di/service-locator";
+import { registerDeeplinkServices } from "../deeplink/deeplink-module";
+import { registerPushServices } from "../push/push-module";
+import { VocSurveyService } from "../voc-survey/voc-survey-service";
+
+/**
+ * The services of the flows that open pages, registered right after the core services they use:
+ * the survey offer, the link kept for the home's launch check, push and local notifications.
+ */
+export const AppFlowsModule = {
+  name: "AppFlowsModule",
+  register(locator: ServiceLocator): void {
+    locator.registerFactory(VocSurveyService, () => new VocSurveyService(locator.get(VocSurveyUseCase)));
+    // This instance keeps the link the app was opened with for the home's launch check; it never
+    // listens, the root component starts its own.
+    registerDeeplinkServices(locator);
+    // Push and local notifications: built, and their start-up work begun, on first request.
+    registerPushServices(locator);
+  },
+};

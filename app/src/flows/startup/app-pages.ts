@@ -1,0 +1,18 @@
+import { createElement } from "react";
+import { corePages } from "../../features/core_pages/core-pages";
+import { loginPages } from "../../features/login/login-pages";
+import { socialPages } from "../../features/social/social-pages";
+import type { RoutePages } from "../../navigation/routes/route-page-map";
+import { shellPages } from "../../navigation/routes/shell-pages";
+import { LMMainPage } from "../splash/lm-main-page";
+import { splashPages } from "../splash/splash-pages";
+
+/** Every page the app has, joined from the areas' page records. */
+export function joinAppPages(...areas: readonly RoutePages[]): RoutePages {
+  const joined: RoutePages = Object.assign({}, shellPages, ...areas);
+  // The initial route hosts the splash page, whichever area provides it.
+  const splash = joined.SplashRoute;
+  return { ...joined, LMMainRoute: () => createElement(LMMainPage, { splash: splash?.() }) };
+}
+
+export const appPages: RoutePages = joinAppPages(corePages, loginPages, splashPages, socialPages);
