@@ -1,5 +1,6 @@
 // Pages mounted through the app's router and shell alone, for the browser tests of navigation:
 // they do not depend on the app's start-up. `?scenario=` picks what is mounted.
+import "lumo_global_package/src/styles/lumo.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { locator } from "../app/src/core/di/service-locator";
@@ -186,8 +187,10 @@ const container = document.getElementById("root");
 function mount(router: AppRouter, withOverlay: SimpleOverlay | undefined, extra?: ReactNode): void {
   if (!container) return;
   const view = <RouterView router={router} />;
+  // Mounted as the root app mounts the router: under the design package's sheet and a root of the
+  // screen's height, so the page rules apply in the app's order.
   createRoot(container).render(
-    <>
+    <div className="lumo-root" style={{ height: "100dvh" }}>
       {withOverlay ? (
         <ContactFabOverlay overlay={withOverlay} router={router}>
           {view}
@@ -196,7 +199,7 @@ function mount(router: AppRouter, withOverlay: SimpleOverlay | undefined, extra?
         view
       )}
       {extra}
-    </>,
+    </div>,
   );
 }
 
