@@ -1,3 +1,5 @@
+import { readFileSync } from "node:fs";
+import { parseLossless } from "@lumo/shared/src/json/lossless";
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import {
@@ -74,6 +76,29 @@ describe("disserviceResponseFromJson", () => {
     ["no data", null],
   ])("fails the answer with %s", (_case, data) => {
     expect(() => disserviceResponseFromJson(data)).toThrow(TypeError);
+  });
+});
+
+describe("the demo gateway's outage list", () => {
+  const fixture = readFileSync(
+    new URL("../../../../gateway/fixtures/disservices.json", import.meta.url),
+    "utf8",
+  );
+  const entries = (JSON.parse(fixture) as { disservice: Record<string, unknown>[] }).disservice;
+
+  it("reads whole, in order, with nothing reported", () => {
+    const read = disserviceResponseFromJson(parseLossless(fixture));
+    expect(read.disservice.map((entry) => entry.name)).toEqual(entries.map((entry) => entry.name));
+    expect(reportTryCatch).not.toHaveBeenCalled();
+  });
+
+  it("loses only the entry that breaks, and the sections after it still gate", () => {
+    const broken = entries.map((entry, i) => (i === 0 ? { ...entry, isClosed: "false" } : entry));
+    const read = disserviceResponseFromJson(parseLossless(JSON.stringify({ disservice: broken })));
+    expect(read.disservice.map((entry) => entry.name)).toEqual(entries.slice(1).map((entry) => entry.name));
+    expect(reportTryCatch).toHaveBeenCalledTimes(1);
+    expect(reportTryCatch.mock.calls[0]?.[0]).toContain("isClosed");
+    expect(disserviceListFromModels(read.disservice).length).toBeGreaterThan(0);
   });
 });
 

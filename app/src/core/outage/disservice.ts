@@ -1,16 +1,28 @@
+import {
+  flag,
+  list,
+  maybe,
+  orDefault,
+  type RecordType,
+  record,
+  text,
+} from "@lumo/shared/src/json/record-kit";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { DisserviceSection } from "./disservice-section";
 
-/** One outage entry as the back end sends it in `disservice`. */
-export interface DisserviceEntryModel {
-  readonly name: string;
-  readonly title?: string;
-  /** May hold HTML; sanitised before it is drawn. */
-  readonly description?: string;
-  readonly isClosed: boolean;
-  readonly isVisibleSupport: boolean;
-  readonly isHidden: boolean;
-}
+/**
+ * One outage entry as the back end sends it in `disservice`: `name` is required, the texts may be
+ * absent (`description` may hold HTML, sanitised before it is drawn), the flags default to false.
+ */
+export const DisserviceEntryModel = record({
+  name: text(),
+  title: maybe(text()),
+  description: maybe(text()),
+  isClosed: orDefault(flag(), false),
+  isVisibleSupport: orDefault(flag(), false),
+  isHidden: orDefault(flag(), false),
+});
+export type DisserviceEntryModel = RecordType<typeof DisserviceEntryModel>;
 
 /** One outage entry kept in the session, attached to the section it gates. */
 export interface DisserviceEntry {
@@ -24,62 +36,20 @@ export interface DisserviceEntry {
 
 export type DisserviceList = readonly DisserviceEntry[];
 
-/** The data object of the outage-list answer. */
-export interface DisserviceResponse {
-  readonly disservice: readonly DisserviceEntryModel[];
-}
-
-type Fields = Record<string, unknown>;
-
-const isObject = (value: unknown): value is Fields =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-function optionalText(fields: Fields, key: string): string | undefined {
-  const value = fields[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw new TypeError(`disservice.${key}: expected a text`);
-  return value;
-}
-
-function flag(fields: Fields, key: string): boolean {
-  const value = fields[key];
-  if (value === undefined || value === null) return false;
-  if (typeof value !== "boolean") throw new TypeError(`disservice.${key}: expected a boolean`);
-  return value;
-}
-
-/** Reads one element of `disservice`; throws a `TypeError` when it is malformed. */
-export function disserviceEntryModelFromJson(json: unknown): DisserviceEntryModel {
-  if (!isObject(json)) throw new TypeError("disservice: expected an object");
-  const name = json.name;
-  if (typeof name !== "string") throw new TypeError("disservice.name: expected a text");
-  return {
-    name,
-    title: optionalText(json, "title"),
-    description: optionalText(json, "description"),
-    isClosed: flag(json, "isClosed"),
-    isVisibleSupport: flag(json, "isVisibleSupport"),
-    isHidden: flag(json, "isHidden"),
-  };
-}
-
 /**
- * Reads the answer's data. A missing `disservice` list fails the whole answer; a malformed element
- * is reported and skipped, so one bad entry does not reopen every other section.
+ * The data object of the outage-list answer. A missing `disservice` list fails the whole answer; a
+ * malformed element is reported and skipped, so one bad entry does not reopen every other section.
  */
+export const DisserviceResponse = record({
+  disservice: list(DisserviceEntryModel, {
+    skipBad: (error) => MonitoringService.instance.reportTryCatch(`disservice: ${error.message}`),
+  }),
+});
+export type DisserviceResponse = RecordType<typeof DisserviceResponse>;
+
+/** Reads the answer's data; throws a `JsonReadError` (a `TypeError`) when it has no list. */
 export function disserviceResponseFromJson(json: unknown): DisserviceResponse {
-  if (!isObject(json) || !Array.isArray(json.disservice)) {
-    throw new TypeError("DisserviceResponse.disservice: expected a list");
-  }
-  const disservice: DisserviceEntryModel[] = [];
-  for (const element of json.disservice) {
-    try {
-      disservice.push(disserviceEntryModelFromJson(element));
-    } catch (error) {
-      MonitoringService.instance.reportTryCatch(String(error));
-    }
-  }
-  return { disservice };
+  return DisserviceResponse.fromJson(json);
 }
 
 /**
