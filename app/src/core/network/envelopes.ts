@@ -1,23 +1,25 @@
 import { isJsonObject, isLosslessNumber } from "@lumo/shared/src/json/lossless";
+import {
+  custom,
+  jsonTypeName,
+  list,
+  maybe,
+  type RecordType,
+  readFailure,
+  record,
+  text,
+} from "@lumo/shared/src/json/record-kit";
 import { locator } from "../di/service-locator";
 import { AppSession } from "../session/app-session";
 
 /** A JSON object as the envelopes read and write it. */
 export type JsonObject = { [key: string]: unknown };
 
-/** Thrown by the strict envelope readers; `safeApiCall` turns it into a `noServer` failure. */
-export class EnvelopeReadError extends Error {
-  override readonly name = "EnvelopeReadError";
-}
-
+/** A JSON object value, named in the failure when the value is something else. */
 function requireObject(value: unknown, what: string): JsonObject {
-  if (!isJsonObject(value)) throw new EnvelopeReadError(`${what} must be a JSON object`);
-  return value;
-}
-
-function requireText(json: JsonObject, key: string, what: string): string {
-  const value = json[key];
-  if (typeof value !== "string") throw new EnvelopeReadError(`${what}.${key} must be text`);
+  if (!isJsonObject(value)) {
+    throw readFailure(`${what}: expected an object, found ${jsonTypeName(value)}`);
+  }
   return value;
 }
 
@@ -39,6 +41,10 @@ export function jsonValueText(value: unknown): string {
 // ---------------------------------------------------------------------------------------------
 // Request side
 
+const RequestKeyRecord = record({ key: text(), value: text() });
+const RequestGenRecord = record({ tid: text(), sid: text(), username: text(), keys: list(RequestKeyRecord) });
+const AppVerRecord = record({ appVer: text() });
+
 export class RequestKey {
   constructor(
     readonly key: string,
@@ -46,7 +52,7 @@ export class RequestKey {
   ) {}
 
   toJson(): JsonObject {
-    return { key: this.key, value: this.value };
+    return RequestKeyRecord.toJson(this);
   }
 }
 
@@ -59,12 +65,7 @@ export class RequestGen {
   ) {}
 
   toJson(): JsonObject {
-    return {
-      tid: this.tid,
-      sid: this.sid,
-      username: this.username,
-      keys: this.keys.map((k) => k.toJson()),
-    };
+    return RequestGenRecord.toJson(this);
   }
 }
 
@@ -73,7 +74,7 @@ export class RequestAppInfo {
 }
 
 export function appVerToJson(appInfo: RequestAppInfo): JsonObject {
-  return { appVer: appInfo.appVer };
+  return AppVerRecord.toJson(appInfo);
 }
 
 /** The envelope of every JSON POST to the gateway. */
@@ -126,6 +127,13 @@ export function buildBaseRequest<T>(payload: T): BaseRequest<T> {
 // ---------------------------------------------------------------------------------------------
 // Response side
 
+/** The English status keys; the writer writes every status with them. */
+const EnglishStatus = record({ code: text(), result: text(), description: text() });
+
+/** The Italian services write `esito` and `descrizione` loosely: any value is taken as text. */
+const anyAsText = custom<string>({ read: jsonValueText, write: (value) => value });
+const ItalianStatus = record({ codice: text(), esito: anyAsText, descrizione: anyAsText });
+
 /** The outcome of a call, read from English (`code`…) or Italian (`codice`…) keys. */
 export class ResponseStatus {
   constructor(
@@ -135,22 +143,13 @@ export class ResponseStatus {
   ) {}
 
   static fromJson(json: unknown): ResponseStatus {
-    const object = requireObject(json, "status");
-    return new ResponseStatus(
-      requireText(object, "code", "status"),
-      requireText(object, "result", "status"),
-      requireText(object, "description", "status"),
-    );
+    const status = EnglishStatus.fromJson(json);
+    return new ResponseStatus(status.code, status.result, status.description);
   }
 
-  /** The Italian services write `esito` and `descrizione` loosely: any value is taken as text. */
   static fromItalianJson(json: unknown): ResponseStatus {
-    const object = requireObject(json, "status");
-    return new ResponseStatus(
-      requireText(object, "codice", "status"),
-      jsonValueText(object.esito),
-      jsonValueText(object.descrizione),
-    );
+    const status = ItalianStatus.fromJson(json);
+    return new ResponseStatus(status.codice, status.esito, status.descrizione);
   }
 
   /** Success codes differ between the two families of services; the comparison is exact. */
@@ -164,7 +163,7 @@ export class ResponseStatus {
 }
 
 export function responseStatusToJson(status: ResponseStatus): JsonObject {
-  return { code: status.code, result: status.result, description: status.description };
+  return EnglishStatus.toJson(status);
 }
 
 const englishSuccessCodes: ReadonlySet<string> = new Set(["0", "000", "1"]);
@@ -174,12 +173,26 @@ export function isSuccess(status: ResponseStatus, italianStatus: boolean): boole
   return (italianStatus ? italianSuccessCodes : englishSuccessCodes).has(status.code);
 }
 
-/** Reads the answer's `status` member in the form the service writes it. */
+/** The answer's `status` member, read in the form the service writes it. */
+function statusKind(italianStatus: boolean) {
+  return custom<ResponseStatus>({
+    read: italianStatus ? ResponseStatus.fromItalianJson : ResponseStatus.fromJson,
+    write: (status) => EnglishStatus.toJson(status),
+  });
+}
+const englishStatusKind = statusKind(false);
+const italianStatusKind = statusKind(true);
+
+const EnglishStatusOnly = record({ status: englishStatusKind });
+const ItalianStatusOnly = record({ status: italianStatusKind });
+
+/** Reads the answer's `status` member in the form the service writes it; nothing else is looked at. */
 export function parseResponseStatus(json: unknown, italianStatus: boolean): ResponseStatus {
   const body = requireObject(json, "answer");
-  const status = requireObject(body.status, "status");
-  return italianStatus ? ResponseStatus.fromItalianJson(status) : ResponseStatus.fromJson(status);
+  return (italianStatus ? ItalianStatusOnly : EnglishStatusOnly).fromJson(body).status;
 }
+
+const ResponseMetaRecord = record({ tid: text(), sid: text(), path: text(), method: text() });
 
 export class ResponseMeta {
   constructor(
@@ -190,18 +203,29 @@ export class ResponseMeta {
   ) {}
 
   static fromJson(json: unknown): ResponseMeta {
-    const object = requireObject(json, "meta");
-    return new ResponseMeta(
-      requireText(object, "tid", "meta"),
-      requireText(object, "sid", "meta"),
-      requireText(object, "path", "meta"),
-      requireText(object, "method", "meta"),
-    );
+    const meta = ResponseMetaRecord.fromJson(json);
+    return new ResponseMeta(meta.tid, meta.sid, meta.path, meta.method);
   }
 }
 
 export function responseMetaToJson(meta: ResponseMeta): JsonObject {
-  return { tid: meta.tid, sid: meta.sid, path: meta.path, method: meta.method };
+  return ResponseMetaRecord.toJson(meta);
+}
+
+const metaKind = maybe(
+  custom<ResponseMeta>({ read: ResponseMeta.fromJson, write: (meta) => ResponseMetaRecord.toJson(meta) }),
+);
+
+/**
+ * The envelope around `data`: the status in one of the two key sets and an optional meta. Unknown
+ * members are ignored: `externalSystem`, a list on some services and an object on others, is not read.
+ */
+const EnglishEnvelope = record({ status: englishStatusKind, meta: metaKind });
+const ItalianEnvelope = record({ status: italianStatusKind, meta: metaKind });
+type Envelope = RecordType<typeof EnglishEnvelope>;
+
+function readEnvelope(body: JsonObject, italianStatus: boolean): Envelope {
+  return (italianStatus ? ItalianEnvelope : EnglishEnvelope).fromJson(body);
 }
 
 export class ExternalSystemInfo {
@@ -221,19 +245,6 @@ export interface ResponseReadOptions {
   readonly italianStatus?: boolean;
 }
 
-function readStatus(body: JsonObject, italianStatus: boolean): ResponseStatus {
-  return italianStatus ? ResponseStatus.fromItalianJson(body.status) : ResponseStatus.fromJson(body.status);
-}
-
-function readMeta(body: JsonObject): ResponseMeta | undefined {
-  return body.meta === undefined || body.meta === null ? undefined : ResponseMeta.fromJson(body.meta);
-}
-
-function readExternalSystem(body: JsonObject): void {
-  // Read for its shape only; no caller keeps it.
-  if ("externalSystem" in body) ExternalSystemInfo.fromJson(body.externalSystem);
-}
-
 /** The usual success envelope: `data` is required. */
 export class BaseResponse<T> {
   constructor(
@@ -249,9 +260,7 @@ export class BaseResponse<T> {
   ): BaseResponse<T> {
     const body = requireObject(json, "answer");
     const data = parseData(requireObject(body.data, "data"));
-    const status = readStatus(body, italianStatus);
-    const meta = readMeta(body);
-    readExternalSystem(body);
+    const { status, meta } = readEnvelope(body, italianStatus);
     return new BaseResponse(data, status, meta);
   }
 }
@@ -271,9 +280,7 @@ export class OptionalDataResponse<T> {
     const body = requireObject(json, "answer");
     const raw = body.data;
     const data = raw === undefined || raw === null ? undefined : parseData(requireObject(raw, "data"));
-    const status = readStatus(body, italianStatus);
-    readMeta(body);
-    readExternalSystem(body);
+    const { status } = readEnvelope(body, italianStatus);
     return new OptionalDataResponse(data, status);
   }
 }
