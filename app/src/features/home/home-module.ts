@@ -2,6 +2,7 @@ import { locator as appLocator, type ServiceLocator } from "../../core/di/servic
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import { SupplyCardsRemoteDataSource } from "./data/supply-cards-remote-data-source";
+import { SupplyCardsRepositoryImpl } from "./data/supply-cards-repository-impl";
 import { GetSupplyCardsUseCase } from "./domain/get-supply-cards-use-case";
 
 /** The home's registrations: for now the supply cards that the login loads before the home opens. */
@@ -10,8 +11,9 @@ export const HomeModule = {
   register(locator: ServiceLocator = appLocator): void {
     locator.registerSingleton(
       GetSupplyCardsUseCase,
-      new GetSupplyCardsUseCase(new SupplyCardsRemoteDataSource(locator.get(HttpClient)), () =>
-        locator.get(AppSession),
+      new GetSupplyCardsUseCase(
+        new SupplyCardsRepositoryImpl(new SupplyCardsRemoteDataSource(locator.get(HttpClient))),
+        () => locator.get(AppSession),
       ),
     );
   },

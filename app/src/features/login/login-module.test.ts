@@ -9,8 +9,8 @@ import { PushClient } from "../../platform/push-client/push-client";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
 import { SecureStore } from "../../platform/secure-store/secure-store";
 import { LoginRemoteDataSource } from "./data/login-remote-data-source";
-import { LoginRepository } from "./data/login-repository";
 import { installTestSession } from "./data/login-test-support.test-support";
+import { LoginRepository } from "./domain/login-repository";
 import { LoginModule } from "./login-module";
 import { LoginCubit } from "./presentation/login-cubit";
 

@@ -17,26 +17,37 @@ import { PushClient } from "../../platform/push-client/push-client";
 import { SecureStore } from "../../platform/secure-store/secure-store";
 import { GetSupplyCardsUseCase } from "../home/domain/get-supply-cards-use-case";
 import { LoginRemoteDataSource, LoginRemoteDataSourceImpl } from "./data/login-remote-data-source";
-import { LoginRepository } from "./data/login-repository";
+import { LoginRepositoryImpl } from "./data/login-repository-impl";
 import {
   SuperUserRemoteDataSource,
   SuperUserRemoteDataSourceImpl,
 } from "./data/super-user-remote-data-source";
-import { SuperUserRepository } from "./data/super-user-repository";
+import { SuperUserRepositoryImpl } from "./data/super-user-repository-impl";
+import { WebBillRepositoryImpl } from "./data/web-bill-repository-impl";
 import { detectBiometricType } from "./domain/biometric-credentials";
+import { LoginRepository } from "./domain/login-repository";
 import {
   GetLegacyUserAndConsentsUseCase,
   LoginUseCase,
+  SaveBiometricCredentialsUseCase,
+  SaveLegacyConsentsUseCase,
   SilentLoginUseCase,
   SocialLoginUseCase,
   StrongAuthUseCase,
 } from "./domain/login-use-cases";
 import { PushTokenRegistration, RegisterPushTokenUseCase } from "./domain/push-token-registration";
+import { SuperUserRepository } from "./domain/super-user-repository";
 import {
   GetSuperUserListUseCase,
   GetSuperUserTokenUseCase,
   isSuperUser,
 } from "./domain/super-user-use-cases";
+import { WebBillRepository } from "./domain/web-bill-repository";
+import {
+  ActivateWebBillUseCase,
+  CheckWebBillBlacklistUseCase,
+  CheckWebBillCompatibilityUseCase,
+} from "./domain/web-bill-use-cases";
 import { BiometricCubit } from "./presentation/biometric/biometric-cubit";
 import { biometricPromptRequest } from "./presentation/biometric/biometric-prompt";
 import { LoginCubit } from "./presentation/login-cubit";
@@ -70,12 +81,17 @@ export const LoginModule = {
       () => new SuperUserRemoteDataSourceImpl(locator.get(HttpClient)),
     );
 
-    locator.registerSingleton(LoginRepository, new LoginRepository(locator.get(LoginRemoteDataSource)));
+    locator.registerSingleton(LoginRepository, new LoginRepositoryImpl(locator.get(LoginRemoteDataSource)));
     const repository = locator.get(LoginRepository);
     locator.registerSingleton(
       SuperUserRepository,
-      new SuperUserRepository(locator.get(SuperUserRemoteDataSource)),
+      new SuperUserRepositoryImpl(locator.get(SuperUserRemoteDataSource)),
     );
+    locator.registerSingleton(
+      WebBillRepository,
+      new WebBillRepositoryImpl(() => locator.get(LoginRemoteDataSource)),
+    );
+    const webBill = locator.get(WebBillRepository);
 
     locator.registerSingleton(LoginUseCase, new LoginUseCase(repository));
     locator.registerSingleton(SocialLoginUseCase, new SocialLoginUseCase(repository));
@@ -85,6 +101,17 @@ export const LoginModule = {
       new GetLegacyUserAndConsentsUseCase(repository),
     );
     locator.registerSingleton(StrongAuthUseCase, new StrongAuthUseCase(repository));
+    locator.registerSingleton(SaveLegacyConsentsUseCase, new SaveLegacyConsentsUseCase(repository));
+    locator.registerSingleton(
+      SaveBiometricCredentialsUseCase,
+      new SaveBiometricCredentialsUseCase(repository),
+    );
+    locator.registerSingleton(CheckWebBillBlacklistUseCase, new CheckWebBillBlacklistUseCase(webBill));
+    locator.registerSingleton(
+      CheckWebBillCompatibilityUseCase,
+      new CheckWebBillCompatibilityUseCase(webBill),
+    );
+    locator.registerSingleton(ActivateWebBillUseCase, new ActivateWebBillUseCase(webBill));
     locator.registerSingleton(
       GetSuperUserListUseCase,
       new GetSuperUserListUseCase(locator.get(SuperUserRepository)),
@@ -96,7 +123,7 @@ export const LoginModule = {
     if (!locator.isRegistered(RegisterPushTokenUseCase)) {
       locator.registerSingleton(
         RegisterPushTokenUseCase,
-        new RegisterPushTokenUseCase(() => locator.get(LoginRemoteDataSource)),
+        new RegisterPushTokenUseCase(() => locator.get(LoginRepository)),
       );
     }
     locator.registerSingleton(
@@ -118,8 +145,12 @@ export const LoginModule = {
         socialLoginUseCase: locator.get(SocialLoginUseCase),
         silentLoginUseCase: locator.get(SilentLoginUseCase),
         strongAuthUseCase: locator.get(StrongAuthUseCase),
-        repository,
+        saveBiometricCredentialsUseCase: locator.get(SaveBiometricCredentialsUseCase),
         legacyConsentsUseCase: locator.get(GetLegacyUserAndConsentsUseCase),
+        saveLegacyConsentsUseCase: locator.get(SaveLegacyConsentsUseCase),
+        checkWebBillBlacklistUseCase: locator.get(CheckWebBillBlacklistUseCase),
+        checkWebBillCompatibilityUseCase: locator.get(CheckWebBillCompatibilityUseCase),
+        activateWebBillUseCase: locator.get(ActivateWebBillUseCase),
         pushRegistration: locator.get(PushTokenRegistration),
         getBiometricSettings: async () => {
           const state = await biometricSettings.readBiometricSettings();
@@ -134,7 +165,6 @@ export const LoginModule = {
         detectBiometricType: detect,
         getSupplyCards: () => locator.get(GetSupplyCardsUseCase).call(),
         isSuperUser: () => isSuperUser(locator.get(AppSession), locator.get(GetSuperUserListUseCase)),
-        dataSource: () => locator.get(LoginRemoteDataSource),
         storage: locator.get(SecureStorageService),
         session: () => locator.get(AppSession),
         openExternalUrl: (url) => openExternalUrl(url),

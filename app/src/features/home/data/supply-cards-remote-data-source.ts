@@ -1,16 +1,17 @@
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import { networkErrorTransportMapper } from "../../../core/network/failure-mappers";
-import { BaseFailure, FailureKind } from "../../../core/network/failures";
+import { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import type { HomeResources } from "../domain/supply-card";
+import {
+  SupplyCardsFailure,
+  SupplyCardsNoConnectionFailure,
+  SupplyCardsUnknownFailure,
+} from "../domain/supply-cards-failures";
 import { homeResourcesFromJson } from "./supply-card-model";
-
-export class SupplyCardsFailure extends FailureKind {}
-export class SupplyCardsUnknownFailure extends SupplyCardsFailure {}
-export class SupplyCardsNoConnectionFailure extends SupplyCardsFailure {}
 
 export const getCardsPath = "/msa/app/supply/v5/getcards";
 

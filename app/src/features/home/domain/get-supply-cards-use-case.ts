@@ -1,23 +1,21 @@
 import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
-import type {
-  SupplyCardsFailure,
-  SupplyCardsRemoteDataSource,
-} from "../data/supply-cards-remote-data-source";
 import type { HomeResources } from "./supply-card";
+import type { SupplyCardsFailure } from "./supply-cards-failures";
+import type { SupplyCardsRepository } from "./supply-cards-repository";
 
 /** The customer's supply cards; a success also becomes the session's card list. */
 export class GetSupplyCardsUseCase {
   constructor(
-    private readonly dataSource: SupplyCardsRemoteDataSource,
+    private readonly repository: SupplyCardsRepository,
     private readonly session: () => AppSession,
   ) {}
 
   async call(): Promise<RequestState<BaseFailure<SupplyCardsFailure>, HomeResources>> {
-    const state = await this.dataSource.getCards();
+    const state = await this.repository.getCards();
     if (state.kind === "success") {
-      const resources = state.data.data;
+      const resources = state.data;
       const session = this.session();
       session.supplyCards = resources.cards;
       session.supplyCardsNotifier.value = resources.cards;

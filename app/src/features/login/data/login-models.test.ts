@@ -1,6 +1,7 @@
 import { parseLossless, stringifyLossless } from "@lumo/shared/src/json/lossless";
 import type { RecordKind } from "@lumo/shared/src/json/record-kit";
 import { describe, expect, it } from "vitest";
+import { SuperUserTokenRequest } from "../domain/super-user-entities";
 import {
   ConsentItem,
   LegacyUsersAndConsentsResponse,
@@ -8,7 +9,7 @@ import {
   SilentLoginData,
   StrongAuthData,
 } from "./login-models";
-import { SuperUserListData, SuperUserTokenData, SuperUserTokenRequest } from "./super-user-models";
+import { SuperUserListData, SuperUserTokenData } from "./super-user-models";
 import { BlacklistData, CaseData, CompatibilityData } from "./web-bill-models";
 
 // biome-ignore lint/suspicious/noExplicitAny: the table holds records of every shape

@@ -26,7 +26,7 @@ import {
 import { LoginUseCase, SilentLoginUseCase, StrongAuthUseCase } from "../domain/login-use-cases";
 import { LoginEndpoints } from "./login-endpoints";
 import { LoginRemoteDataSourceImpl } from "./login-remote-data-source";
-import { LoginRepository } from "./login-repository";
+import { LoginRepositoryImpl } from "./login-repository-impl";
 import { installTestSession, jsonAnswer, recordingClient } from "./login-test-support.test-support";
 
 let gateway: TestGateway;
@@ -51,7 +51,7 @@ afterEach(() => {
 function setUp(target: string | ((request: HttpRequest) => ReturnType<typeof jsonAnswer>)) {
   const { client, sent } = recordingClient(target);
   const dataSource = new LoginRemoteDataSourceImpl(client, new SecureStorageServiceImpl(store));
-  const repository = new LoginRepository(dataSource);
+  const repository = new LoginRepositoryImpl(dataSource);
   return { dataSource, repository, sent };
 }
 

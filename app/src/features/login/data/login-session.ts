@@ -4,13 +4,8 @@ import {
   type UserRecordFields,
 } from "../../../core/entities/user-info-entity";
 import type { AppSession } from "../../../core/session/app-session";
+import { isProspectType } from "../domain/user-kind";
 import type { LoginData, SilentLoginData, StrongAuthData } from "./login-models";
-
-/** A pure prospect, told by the user type and not by the answer's own `isProspect`. */
-export function isProspectType(userType: string): boolean {
-  const type = userType.toLowerCase();
-  return type === "userprospectpuro" || type === "userprospectpurononcensito";
-}
 
 /** A failed credentials login forgets the user record; the token, kind and bypass flag stay. */
 export function clearSessionUser(session: AppSession): void {

@@ -1,32 +1,4 @@
-import {
-  flag,
-  type JsonObjectOut,
-  list,
-  maybe,
-  optional,
-  type RecordType,
-  record,
-  text,
-} from "@lumo/shared/src/json/record-kit";
-
-const SuperUserTokenPayload = record({
-  email: optional(text()),
-  tokenType: optional(text()),
-  upn: optional(text()),
-});
-
-/** The operator's request for a customer's token: every member may be null on the wire. */
-export class SuperUserTokenRequest {
-  constructor(
-    readonly email: string | null,
-    readonly tokenType: string | null,
-    readonly upn: string | null,
-  ) {}
-
-  toJson(): JsonObjectOut {
-    return SuperUserTokenPayload.toJson(this);
-  }
-}
+import { flag, list, maybe, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
 
 /** The token answer: who the customer is and whether the caller may act as them. */
 export const SuperUserTokenData = record({

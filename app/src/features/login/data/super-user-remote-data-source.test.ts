@@ -6,8 +6,8 @@ import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
 import type { AppSession } from "../../../core/session/app-session";
 import { AccountUnknownFailure, AuthNetworkFailure } from "../domain/login-failures";
+import { SuperUserTokenRequest } from "../domain/super-user-entities";
 import { installTestSession, jsonAnswer, recordingClient } from "./login-test-support.test-support";
-import { SuperUserTokenRequest } from "./super-user-models";
 import { SuperUserRemoteDataSourceImpl } from "./super-user-remote-data-source";
 
 let gateway: TestGateway;

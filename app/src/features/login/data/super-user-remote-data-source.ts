@@ -7,7 +7,8 @@ import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
 import { type AuthNetworkFailure, accountFamily } from "../domain/login-failures";
-import { SuperUserListData, SuperUserTokenData, type SuperUserTokenRequest } from "./super-user-models";
+import type { SuperUserTokenRequest } from "../domain/super-user-entities";
+import { SuperUserListData, SuperUserTokenData } from "./super-user-models";
 
 export type SuperUserAnswer<T> = Promise<RequestState<BaseFailure<AuthNetworkFailure>, BaseResponse<T>>>;
 

@@ -1,17 +1,9 @@
 import { physicalScreenSize } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
-import { buildBaseRequest } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppSession } from "../../../core/session/app-session";
-import {
-  type DeviceLoginFields,
-  LoginRequest,
-  SilentLoginRequest,
-  SocialLoginRequest,
-  StrongAuthRequest,
-} from "../data/login-models";
-import type { LoginRepository } from "../data/login-repository";
+import { givenConsents, type LegacyConsent } from "./legacy-consents";
 import type {
   LoginUsecaseParams,
   SilentLoginUsecaseParams,
@@ -19,6 +11,7 @@ import type {
   StrongAuthUsecaseParams,
 } from "./login-entities";
 import { SilentLoginUnknownFailure, StrongAuthUnknownFailure } from "./login-failures";
+import type { LoginDevice, LoginRepository } from "./login-repository";
 
 /** "<width>x<height>" in physical pixels, halves away from zero; "xxx" without a usable size. */
 export function screenResolutionText(
@@ -36,7 +29,7 @@ export function screenResolutionText(
   return `${round(value.width)}x${round(value.height)}`;
 }
 
-function deviceFields(session: AppSession): DeviceLoginFields {
+function deviceFields(session: AppSession): LoginDevice {
   const device = session.deviceInfo;
   return {
     idDispositivo: device.deviceId,
@@ -54,8 +47,7 @@ export class LoginUseCase {
   constructor(private readonly repository: LoginRepository) {}
 
   call(params: LoginUsecaseParams) {
-    const request = new LoginRequest(deviceFields(sessionOf()), params.username, params.password);
-    return this.repository.login(buildBaseRequest(request));
+    return this.repository.login(deviceFields(sessionOf()), params.username, params.password);
   }
 }
 
@@ -63,8 +55,7 @@ export class SocialLoginUseCase {
   constructor(private readonly repository: LoginRepository) {}
 
   call(params: SocialLoginUsecaseParams) {
-    const request = new SocialLoginRequest(deviceFields(sessionOf()), params.oidcToken, params.socialUUID);
-    return this.repository.login(buildBaseRequest(request));
+    return this.repository.socialLogin(deviceFields(sessionOf()), params.oidcToken, params.socialUUID);
   }
 }
 
@@ -76,8 +67,7 @@ export class SilentLoginUseCase {
     const session = sessionOf();
     const user = session.user;
     if (!user) return RequestState.failure(new BaseFailure(new SilentLoginUnknownFailure()));
-    const request = new SilentLoginRequest(deviceFields(session), user.userEmail);
-    return this.repository.silentLogin(buildBaseRequest(request));
+    return this.repository.silentLogin(deviceFields(session), user.userEmail);
   }
 }
 
@@ -88,16 +78,15 @@ export class StrongAuthUseCase {
     const session = sessionOf();
     const user = session.user;
     if (!user) return RequestState.failure(new BaseFailure(new StrongAuthUnknownFailure()));
-    const request = new StrongAuthRequest(
-      user.userUPN ?? "",
-      params.customerNumber,
-      params.contractNumber,
-      user.userEmail,
-      session.appVersion,
-      user.countryFiscalCode ?? "",
-      user.lumoId ?? "",
-    );
-    return this.repository.strongAuth(buildBaseRequest(request));
+    return this.repository.strongAuth({
+      userUPN: user.userUPN ?? "",
+      customerNumber: params.customerNumber,
+      contractNumber: params.contractNumber,
+      username: user.userEmail,
+      appVersion: session.appVersion,
+      countryFiscalCode: user.countryFiscalCode ?? "",
+      lumoId: user.lumoId ?? "",
+    });
   }
 }
 
@@ -107,5 +96,23 @@ export class GetLegacyUserAndConsentsUseCase {
 
   call() {
     return this.repository.getLegacyUsersAndConsents();
+  }
+}
+
+/** Records every legacy consent as given, on the app's channel. */
+export class SaveLegacyConsentsUseCase {
+  constructor(private readonly repository: LoginRepository) {}
+
+  call(consents: readonly LegacyConsent[]) {
+    return this.repository.updateConsents(givenConsents(consents));
+  }
+}
+
+/** Keeps the typed pair for the next biometric login. */
+export class SaveBiometricCredentialsUseCase {
+  constructor(private readonly repository: LoginRepository) {}
+
+  call(params: LoginUsecaseParams): Promise<void> {
+    return this.repository.saveBiometricCredentials(params.username, params.password);
   }
 }

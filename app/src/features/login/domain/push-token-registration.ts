@@ -1,6 +1,5 @@
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
-import type { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
 import { AppSession } from "../../../core/session/app-session";
@@ -8,16 +7,13 @@ import type { SecureStorageService } from "../../../core/storage/secure-storage-
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
 import type { PushClient, PushSubscription } from "../../../platform/push-client/push-client";
-import { type PushTokenData, PushTokenRequest } from "../data/login-models";
-import type { LoginRemoteDataSource } from "../data/login-remote-data-source";
 import type { AuthNetworkFailure } from "./login-failures";
+import type { LoginRepository, PushTokenDetails } from "./login-repository";
 
 export const fakePushToken = "FAKE_TOKEN";
 
-export type PushRegistrationResult = RequestState<
-  BaseFailure<AuthNetworkFailure>,
-  BaseResponse<PushTokenData>
->;
+/** Nothing of a successful registration's answer is read. */
+export type PushRegistrationResult = RequestState<BaseFailure<AuthNetworkFailure>, unknown>;
 
 /** A platform whose push token can change while the app runs (a native shell); the browser has none. */
 export abstract class PushTokenRefreshes {
@@ -32,10 +28,10 @@ export function maskedPushToken(token: string | undefined): string {
 
 /** Registers the device's push token for the signed-in user. */
 export class RegisterPushTokenUseCase {
-  constructor(private readonly dataSource: () => LoginRemoteDataSource) {}
+  constructor(private readonly repository: () => LoginRepository) {}
 
-  call(request: PushTokenRequest): Promise<PushRegistrationResult> {
-    return this.dataSource().registerPushToken(request);
+  call(details: PushTokenDetails): Promise<PushRegistrationResult> {
+    return this.repository().registerPushToken(details);
   }
 }
 
@@ -75,8 +71,14 @@ export class PushTokenRegistration {
     return fakePushToken;
   }
 
-  #request(pushToken: string, accessToken: string): PushTokenRequest {
-    return new PushTokenRequest(this.session().appVersion, "ANDROID", accessToken, "android", pushToken);
+  #request(pushToken: string, accessToken: string): PushTokenDetails {
+    return {
+      appVer: this.session().appVersion,
+      so: "ANDROID",
+      token: accessToken,
+      deviceType: "android",
+      registrationID: pushToken,
+    };
   }
 
   /** Registers the token with this login's access token and keeps one refresh subscription. */

@@ -1,6 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
-import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppSessionImpl } from "../../../core/session/app-session";
@@ -8,8 +7,7 @@ import { testDevice } from "../data/login-test-support.test-support";
 import { AccountUnknownFailure } from "./login-failures";
 import { isSuperUser } from "./super-user-use-cases";
 
-const found = (userUpnList: string[]) =>
-  RequestState.success(new BaseResponse({ userUpnList }, new ResponseStatus("001", "OK", "")));
+const found = (userUpnList: string[]) => RequestState.success<readonly string[]>(userUpnList);
 const failed = RequestState.failure(new BaseFailure(new AccountUnknownFailure(), "KO", "KO"));
 
 function sessionWith(upn: string | undefined, token: string | undefined) {

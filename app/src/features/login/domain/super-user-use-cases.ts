@@ -1,6 +1,6 @@
 import type { AppSession } from "../../../core/session/app-session";
-import type { SuperUserTokenRequest } from "../data/super-user-models";
-import type { SuperUserRepository } from "../data/super-user-repository";
+import type { SuperUserTokenRequest } from "./super-user-entities";
+import type { SuperUserRepository } from "./super-user-repository";
 
 export class GetSuperUserListUseCase {
   constructor(private readonly repository: SuperUserRepository) {}
@@ -32,6 +32,6 @@ export async function isSuperUser(
   if (upn === "" || !session.accessToken) return false;
   const result = await listUseCase.call();
   if (result.kind !== "success") return false;
-  const list = result.data.data.userUpnList;
+  const list = result.data;
   return list.length > 0 && list.includes(upn.toUpperCase());
 }

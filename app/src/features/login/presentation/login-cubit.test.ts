@@ -16,8 +16,8 @@ import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agen
 import { InMemoryPushClient } from "../../../platform/push-client/in-memory-push-client";
 import type { PushSubscription } from "../../../platform/push-client/push-client";
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
-import type { ConsentItem, LegacyUsersAndConsentsResponse } from "../data/login-models";
 import { installTestSession } from "../data/login-test-support.test-support";
+import type { LegacyConsent as ConsentItem, LegacyConsents } from "../domain/legacy-consents";
 import type { LoginEntity } from "../domain/login-entities";
 import {
   AccountUnknownFailure,
@@ -30,6 +30,7 @@ import {
   SilentLoginNoServiceFailure,
   SilentLoginUnknownUserFailure,
 } from "../domain/login-failures";
+import { SaveLegacyConsentsUseCase } from "../domain/login-use-cases";
 import {
   PushTokenRefreshes,
   PushTokenRegistration,
@@ -90,12 +91,7 @@ class FakeNavigator implements LoginNavigator {
 
 const ok = new ResponseStatus("0", "OK", "");
 const legacy = (consents: ConsentItem[], callMigrationFlow = 1) =>
-  RequestState.success(
-    new BaseResponse<LegacyUsersAndConsentsResponse>(
-      { code: 0, message: "OK", data: { consents, callMigrationFlow } },
-      ok,
-    ),
-  );
+  RequestState.success<LegacyConsents>({ consents, callMigrationFlow });
 const consent = (id: string): ConsentItem => ({
   required: false,
   given: false,
@@ -147,18 +143,18 @@ function makeCubit(changes: Partial<LoginCubitDeps> = {}) {
     socialLoginUseCase: { call: vi.fn() } as never,
     silentLoginUseCase: { call: vi.fn() } as never,
     strongAuthUseCase: { call: vi.fn() } as never,
-    repository: { saveBiometricCredentials: vi.fn(async () => undefined) } as never,
+    saveBiometricCredentialsUseCase: { call: vi.fn(async () => undefined) } as never,
     legacyConsentsUseCase: { call: async () => legacyAnswer } as never,
     pushRegistration: new PushTokenRegistration(useCase, pushClientWithoutToken(), storage),
     getBiometricSettings: async () => RequestState.success({ kind: biometricKind, enabled: false }),
     saveBiometricSettings: async () => RequestState.success(true),
     detectBiometricType: async () => biometricKind,
-    dataSource: () =>
-      ({
-        updateConsents: vi.fn(async () =>
-          RequestState.success(new BaseResponse({ data: { success: true } }, ok)),
-        ),
-      }) as never,
+    saveLegacyConsentsUseCase: new SaveLegacyConsentsUseCase({
+      updateConsents: vi.fn(async () => RequestState.success({ success: true })),
+    } as never),
+    checkWebBillBlacklistUseCase: { call: vi.fn() } as never,
+    checkWebBillCompatibilityUseCase: { call: vi.fn() } as never,
+    activateWebBillUseCase: { call: vi.fn() } as never,
     storage,
     session: () => session,
     ...changes,
@@ -353,10 +349,10 @@ describe("checkLegacyConsents", () => {
   });
 
   it("saving sends every consent as given on the app channel, then the check runs again and goes home", async () => {
-    const updateConsents = vi.fn(async () =>
-      RequestState.success(new BaseResponse({ data: { success: true } }, ok)),
-    );
-    const cubit = makeCubit({ dataSource: () => ({ updateConsents }) as never });
+    const updateConsents = vi.fn(async () => RequestState.success({ success: true }));
+    const cubit = makeCubit({
+      saveLegacyConsentsUseCase: new SaveLegacyConsentsUseCase({ updateConsents } as never),
+    });
     legacyAnswer = legacy([consent("a"), consent("b")]);
     const navigator = new FakeNavigator();
     await cubit.checkLegacyConsents(navigator);
@@ -516,7 +512,7 @@ describe("handleRequestOutcome", () => {
 describe("biometric credentials", () => {
   it("are not stored where the device offers no biometric login (the browser)", async () => {
     const saveBiometricCredentials = vi.fn(async () => undefined);
-    const cubit = makeCubit({ repository: { saveBiometricCredentials } as never });
+    const cubit = makeCubit({ saveBiometricCredentialsUseCase: { call: saveBiometricCredentials } as never });
     cubit.setUsername("mario@example.it");
     cubit.setPassword("Segreta.1");
     await cubit.saveBiometricCredentials();
@@ -531,7 +527,9 @@ describe("biometric credentials", () => {
     async (accepted, writes) => {
       biometricKind = LMBiometric.android as LMBiometricKind;
       const saveBiometricCredentials = vi.fn(async () => undefined);
-      const cubit = makeCubit({ repository: { saveBiometricCredentials } as never });
+      const cubit = makeCubit({
+        saveBiometricCredentialsUseCase: { call: saveBiometricCredentials } as never,
+      });
       await cubit.loadBiometricSettings();
       await cubit.refreshBiometricState();
       const navigator = new FakeNavigator();

@@ -18,11 +18,6 @@ import { handleRequestOutcome, transportText } from "../../../navigation/shell/r
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
 import type { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import type { SupplyCard } from "../../home/domain/supply-card";
-import type { ConsentUpdateEntry } from "../data/login-models";
-import type { LoginRemoteDataSource } from "../data/login-remote-data-source";
-import type { LoginRepository } from "../data/login-repository";
-import { isProspectType } from "../data/login-session";
-import type { CompatibilityAsset } from "../data/web-bill-models";
 import type { LoginEntity, SilentLoginEntity } from "../domain/login-entities";
 import {
   type LoginFailure,
@@ -44,12 +39,21 @@ import {
 import type {
   GetLegacyUserAndConsentsUseCase,
   LoginUseCase,
+  SaveBiometricCredentialsUseCase,
+  SaveLegacyConsentsUseCase,
   SilentLoginUseCase,
   SocialLoginUseCase,
   StrongAuthUseCase,
 } from "../domain/login-use-cases";
 import type { PushRegistrationResult, PushTokenRegistration } from "../domain/push-token-registration";
+import { isProspectType } from "../domain/user-kind";
 import { passwordValue, usernameValue, withItalianPrefix } from "../domain/username";
+import { type CompatibilityAsset, webBillOrigin, webBillProcess } from "../domain/web-bill-entities";
+import type {
+  ActivateWebBillUseCase,
+  CheckWebBillBlacklistUseCase,
+  CheckWebBillCompatibilityUseCase,
+} from "../domain/web-bill-use-cases";
 import { trackSavedAccountUpdateModal } from "./biometric/biometric-analytics";
 import {
   loginKoPageMap,
@@ -78,9 +82,7 @@ const storedSessionKeys = [
 /** The loader's barrier of the silent login and the post-login steps. */
 export const loginBarrierColor = "#6E535353";
 
-/** The origin and process the web-bill calls name. */
-export const webBillOrigin = "App";
-export const webBillProcess = "Attivazione VAS";
+export { webBillOrigin, webBillProcess };
 
 /** Everything the cubit works with; the login module builds it from the locator, tests pass fakes. */
 export interface LoginCubitDeps {
@@ -88,8 +90,12 @@ export interface LoginCubitDeps {
   readonly socialLoginUseCase: SocialLoginUseCase;
   readonly silentLoginUseCase: SilentLoginUseCase;
   readonly strongAuthUseCase: StrongAuthUseCase;
-  readonly repository: LoginRepository;
+  readonly saveBiometricCredentialsUseCase: Pick<SaveBiometricCredentialsUseCase, "call">;
   readonly legacyConsentsUseCase: GetLegacyUserAndConsentsUseCase;
+  readonly saveLegacyConsentsUseCase: Pick<SaveLegacyConsentsUseCase, "call">;
+  readonly checkWebBillBlacklistUseCase: Pick<CheckWebBillBlacklistUseCase, "call">;
+  readonly checkWebBillCompatibilityUseCase: Pick<CheckWebBillCompatibilityUseCase, "call">;
+  readonly activateWebBillUseCase: Pick<ActivateWebBillUseCase, "call">;
   readonly pushRegistration: PushTokenRegistration;
   readonly getBiometricSettings: () => Promise<RequestState<BaseFailure<FailureKind>, BiometricSettings>>;
   readonly saveBiometricSettings: (
@@ -106,7 +112,6 @@ export interface LoginCubitDeps {
   >;
   /** Whether the signed-in user is an operator (super-user); false where that search is not wired. */
   readonly isSuperUser?: () => Promise<boolean>;
-  readonly dataSource: () => LoginRemoteDataSource;
   readonly storage: SecureStorageService;
   readonly session: () => AppSession;
   readonly monitoring?: () => MonitoringService;
@@ -352,10 +357,10 @@ export class LoginCubit extends Cubit<LoginState> {
    */
   async saveBiometricCredentials(): Promise<void> {
     if ((await this.deps.detectBiometricType()).name === "none") return;
-    await this.deps.repository.saveBiometricCredentials(
-      this.state.username.rawValue,
-      this.state.password.rawValue,
-    );
+    await this.deps.saveBiometricCredentialsUseCase.call({
+      username: this.state.username.rawValue,
+      password: this.state.password.rawValue,
+    });
   }
 
   /** Each delete is awaited, so a failure reaches the caller instead of reading as success. */
@@ -653,7 +658,7 @@ export class LoginCubit extends Cubit<LoginState> {
       return;
     }
     if (result.kind !== "success") return;
-    const { consents, callMigrationFlow } = result.data.data.data;
+    const { consents, callMigrationFlow } = result.data;
     if (consents.length > 0) {
       this.#update({ legacyConsents: consents, ...consentTitles(consents) });
       navigator.hideLoadingOverlay();
@@ -678,18 +683,7 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   async saveLegacyConsents(navigator: LoginNavigator): Promise<void> {
-    const entries: ConsentUpdateEntry[] = this.state.legacyConsents.map((consent) => ({
-      given: true,
-      id: consent.id,
-      group: consent.group,
-      channel: "LUMO_ENERGIA_APP",
-      title: consent.title,
-      description: consent.description,
-      language: consent.language,
-      required: consent.required,
-      flagClient: true,
-    }));
-    const result = await this.deps.dataSource().updateConsents(entries);
+    const result = await this.deps.saveLegacyConsentsUseCase.call(this.state.legacyConsents);
     if (result.kind === "success") {
       await this.checkLegacyConsents(navigator);
       return;
@@ -771,13 +765,13 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** An e-mail on the blacklist gets no offer; a check that fails ends the login as well. */
   async checkEmailBlacklist(navigator: LoginNavigator): Promise<void> {
-    const result = await this.deps.dataSource().checkBlacklist({
+    const result = await this.deps.checkWebBillBlacklistUseCase.call({
       email: this.#webBillEmail(),
       origin: webBillOrigin,
       process: webBillProcess,
     });
     if (result.kind === "success") {
-      if (!result.data.data.isBlacklisted) {
+      if (!result.data.isBlacklisted) {
         logDebug("checkEmailBlackList OK");
         await this.loadSuppliesForWebBill(navigator);
         return;
@@ -813,14 +807,14 @@ export class LoginCubit extends Cubit<LoginState> {
 
   /** Offers the web bill for exactly the supplies the check calls "OK". */
   async checkWebBillCompatibility(navigator: LoginNavigator, assetId: string): Promise<void> {
-    const result = await this.deps.dataSource().checkCompatibility([{ assetId }]);
+    const result = await this.deps.checkWebBillCompatibilityUseCase.call([assetId]);
     if (result.kind !== "success") {
       logDebug("checkCompatibilità KO");
       trackStrongAuthWebBillKo("ko check compatibilità");
       this.finishLogin(navigator);
       return;
     }
-    const assets = result.data.data.asset;
+    const assets = result.data;
     if (assets.length === 0) {
       trackStrongAuthWebBillKo("ko check compatibilità");
       this.finishLogin(navigator);
@@ -840,7 +834,7 @@ export class LoginCubit extends Cubit<LoginState> {
     navigator.showLoadingOverlay();
     let activated = false;
     try {
-      const result = await this.deps.dataSource().manageCase({
+      const result = await this.deps.activateWebBillUseCase.call({
         origin: webBillOrigin,
         email: this.#webBillEmail(),
         process: webBillProcess,

@@ -17,7 +17,7 @@ import { routes } from "../../../navigation/routes/route-table";
 import { shellPages } from "../../../navigation/routes/shell-pages";
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
 import { LoginRemoteDataSourceImpl } from "../data/login-remote-data-source";
-import { LoginRepository } from "../data/login-repository";
+import { LoginRepositoryImpl } from "../data/login-repository-impl";
 import { LoginUseCase } from "../domain/login-use-cases";
 import { loginPages } from "../login-pages";
 import { LoginCubit } from "./login-cubit";
@@ -98,19 +98,22 @@ function setUp(answer: () => HttpResponse) {
   locator.registerSingleton(AppSession, session);
   const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
   const client = createHttpClient({ adapter: async () => answer(), commonHeaders: false });
-  const repository = new LoginRepository(new LoginRemoteDataSourceImpl(client, storage, () => session));
+  const repository = new LoginRepositoryImpl(new LoginRemoteDataSourceImpl(client, storage, () => session));
   const cubit = new LoginCubit({
     loginUseCase: new LoginUseCase(repository),
     socialLoginUseCase: { call: vi.fn() } as never,
     silentLoginUseCase: { call: vi.fn() } as never,
     strongAuthUseCase: { call: vi.fn() } as never,
-    repository,
+    saveBiometricCredentialsUseCase: { call: vi.fn() } as never,
     legacyConsentsUseCase: { call: vi.fn() } as never,
     pushRegistration: {} as never,
     getBiometricSettings: async () => ({ kind: "initial" }) as never,
     saveBiometricSettings: vi.fn(),
     detectBiometricType: async () => LMBiometric.none as LMBiometricKind,
-    dataSource: () => ({}) as never,
+    saveLegacyConsentsUseCase: { call: vi.fn() } as never,
+    checkWebBillBlacklistUseCase: { call: vi.fn() } as never,
+    checkWebBillCompatibilityUseCase: { call: vi.fn() } as never,
+    activateWebBillUseCase: { call: vi.fn() } as never,
     storage,
     session: () => session,
   });

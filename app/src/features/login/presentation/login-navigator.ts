@@ -1,5 +1,5 @@
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
-import type { CompatibilityAsset } from "../data/web-bill-models";
+import type { CompatibilityAsset } from "../domain/web-bill-entities";
 
 export interface LoginErrorSheetOptions {
   readonly pageMap: Readonly<Record<string, string>>;

@@ -66,7 +66,7 @@ function setUp(options: { username?: string; disservices?: AppSession["disservic
     socialLoginUseCase: { call: vi.fn() } as never,
     silentLoginUseCase: { call: vi.fn() } as never,
     strongAuthUseCase: { call: vi.fn() } as never,
-    repository: { saveBiometricCredentials: vi.fn() } as never,
+    saveBiometricCredentialsUseCase: { call: vi.fn() } as never,
     legacyConsentsUseCase: { call: vi.fn() } as never,
     pushRegistration: new PushTokenRegistration(
       { call: vi.fn() } as never,
@@ -77,7 +77,10 @@ function setUp(options: { username?: string; disservices?: AppSession["disservic
       RequestState.success({ kind: LMBiometric.none as LMBiometricKind, enabled: false }),
     saveBiometricSettings: async () => RequestState.success(true),
     detectBiometricType: async () => LMBiometric.none as LMBiometricKind,
-    dataSource: () => ({}) as never,
+    saveLegacyConsentsUseCase: { call: vi.fn() } as never,
+    checkWebBillBlacklistUseCase: { call: vi.fn() } as never,
+    checkWebBillCompatibilityUseCase: { call: vi.fn() } as never,
+    activateWebBillUseCase: { call: vi.fn() } as never,
     storage,
     session: () => session,
   });

@@ -2,7 +2,7 @@ import type { ValidatedText } from "lumo_global_package/src/values/value-object"
 import type { BiometricSettings } from "../../../core/device-services/biometric-settings";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import type { ConsentItem } from "../data/login-models";
+import type { LegacyConsent } from "../domain/legacy-consents";
 import type { LoginEntity, SilentLoginEntity } from "../domain/login-entities";
 import type { LoginFailure, SilentLoginFailure } from "../domain/login-failures";
 import { passwordValue, usernameValue } from "../domain/username";
@@ -14,7 +14,7 @@ export interface LoginStateFields {
   readonly usernameInvalid: boolean;
   readonly loginRequest: RequestState<BaseFailure<LoginFailure>, LoginEntity>;
   readonly loginType: string;
-  readonly legacyConsents: readonly ConsentItem[];
+  readonly legacyConsents: readonly LegacyConsent[];
   readonly firstConsentGiven: boolean;
   readonly secondConsentGiven: boolean;
   readonly silentLoginRequest: RequestState<BaseFailure<SilentLoginFailure>, SilentLoginEntity>;
@@ -44,7 +44,7 @@ export class LoginState implements LoginStateFields {
   readonly usernameInvalid!: boolean;
   readonly loginRequest!: RequestState<BaseFailure<LoginFailure>, LoginEntity>;
   readonly loginType!: string;
-  readonly legacyConsents!: readonly ConsentItem[];
+  readonly legacyConsents!: readonly LegacyConsent[];
   readonly firstConsentGiven!: boolean;
   readonly secondConsentGiven!: boolean;
   readonly silentLoginRequest!: RequestState<BaseFailure<SilentLoginFailure>, SilentLoginEntity>;

@@ -4,13 +4,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
 import { locator } from "../../../../core/di/service-locator";
 import { LMBiometric } from "../../../../core/entities/enums";
-import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSessionImpl } from "../../../../core/session/app-session";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
-import type { ConsentItem, ConsentUpdateEntry } from "../../data/login-models";
+import type { LegacyConsent as ConsentItem, LoginConsentAnswer } from "../../domain/legacy-consents";
+import { SaveLegacyConsentsUseCase } from "../../domain/login-use-cases";
 import { LoginCubit } from "../login-cubit";
 import type { LoginNavigator } from "../login-navigator";
 import { ConsensiAppView } from "./consensi-app-page";
@@ -23,7 +23,6 @@ const device = {
   deviceLabel: "m",
   osVersion: "14",
 };
-const ok = new ResponseStatus("0", "OK", "");
 
 const consents: ConsentItem[] = [
   {
@@ -55,13 +54,11 @@ const consents: ConsentItem[] = [
   },
 ];
 
-let sent: (readonly ConsentUpdateEntry[])[];
+let sent: (readonly LoginConsentAnswer[])[];
 let pending: ConsentItem[];
 
 function legacy(list: ConsentItem[]) {
-  return RequestState.success(
-    new BaseResponse({ code: 0, message: "OK", data: { consents: list, callMigrationFlow: 1 } }, ok),
-  );
+  return RequestState.success({ consents: list, callMigrationFlow: 1 });
 }
 
 function makeCubit(session: AppSessionImpl) {
@@ -71,7 +68,7 @@ function makeCubit(session: AppSessionImpl) {
     socialLoginUseCase: { call: vi.fn() } as never,
     silentLoginUseCase: { call: vi.fn() } as never,
     strongAuthUseCase: { call: vi.fn() } as never,
-    repository: { saveBiometricCredentials: vi.fn() } as never,
+    saveBiometricCredentialsUseCase: { call: vi.fn() } as never,
     // Consents are asked until they are saved, as the back end does.
     legacyConsentsUseCase: { call: async () => legacy(pending) } as never,
     pushRegistration: { registerOnce: vi.fn(), register: vi.fn(), devicePushToken: vi.fn() } as never,
@@ -79,14 +76,16 @@ function makeCubit(session: AppSessionImpl) {
       RequestState.success({ kind: LMBiometric.none as LMBiometricKind, enabled: false }),
     saveBiometricSettings: async () => RequestState.success(true),
     detectBiometricType: async () => LMBiometric.none as LMBiometricKind,
-    dataSource: () =>
-      ({
-        updateConsents: async (entries: readonly ConsentUpdateEntry[]) => {
-          sent.push(entries);
-          pending = [];
-          return RequestState.success(new BaseResponse({ data: { success: true } }, ok));
-        },
-      }) as never,
+    saveLegacyConsentsUseCase: new SaveLegacyConsentsUseCase({
+      updateConsents: async (entries: readonly LoginConsentAnswer[]) => {
+        sent.push(entries);
+        pending = [];
+        return RequestState.success({ success: true });
+      },
+    } as never),
+    checkWebBillBlacklistUseCase: { call: vi.fn() } as never,
+    checkWebBillCompatibilityUseCase: { call: vi.fn() } as never,
+    activateWebBillUseCase: { call: vi.fn() } as never,
     storage,
     session: () => session,
   });

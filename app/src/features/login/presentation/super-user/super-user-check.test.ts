@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
-import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { RequestState } from "../../../../core/network/request-state";
 import { isSuperUser } from "../../domain/super-user-use-cases";
 import {
@@ -10,9 +9,7 @@ import {
   strongAuthSession,
 } from "../strong-auth/strong-auth-test-support.test-support";
 
-const operators = RequestState.success(
-  new BaseResponse({ userUpnList: ["UPN-BW"] }, new ResponseStatus("001", "OK", "")),
-);
+const operators = RequestState.success<readonly string[]>(["UPN-BW"]);
 
 beforeEach(() => {
   locator.reset();

@@ -1,13 +1,15 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
-import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure, type FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { type AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { testDevice } from "../../data/login-test-support.test-support";
-import type { SuperUserTokenData, SuperUserTokenRequest } from "../../data/super-user-models";
 import { AccountUnknownFailure, AuthNetworkFailure } from "../../domain/login-failures";
+import type {
+  SuperUserToken as SuperUserTokenData,
+  SuperUserTokenRequest,
+} from "../../domain/super-user-entities";
 import { SuperUserCubit, type SuperUserNavigator, superUserEmailKey } from "./super-user-cubit";
 
 class FakeNavigator implements SuperUserNavigator {
@@ -48,13 +50,12 @@ const tokenData = (changes: Partial<SuperUserTokenData> = {}): SuperUserTokenDat
   ...changes,
 });
 
-const answered = (data: SuperUserTokenData) =>
-  RequestState.success(new BaseResponse(data, new ResponseStatus("0", "OK", "")));
+const answered = (data: SuperUserTokenData) => RequestState.success(data);
 
 let session: AppSession;
 let requests: SuperUserTokenRequest[];
 
-function makeCubit(answer: RequestState<BaseFailure<FailureKind>, BaseResponse<SuperUserTokenData>>) {
+function makeCubit(answer: RequestState<BaseFailure<FailureKind>, SuperUserTokenData>) {
   return new SuperUserCubit(
     {
       call: async (request: SuperUserTokenRequest) => {

@@ -4,7 +4,7 @@ import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import { routes } from "../../../../navigation/routes/route-table";
 import { transportText } from "../../../../navigation/shell/request-outcome";
-import { type SuperUserTokenData, SuperUserTokenRequest } from "../../data/super-user-models";
+import { type SuperUserToken, SuperUserTokenRequest } from "../../domain/super-user-entities";
 import type { GetSuperUserTokenUseCase } from "../../domain/super-user-use-cases";
 import { usernameValue } from "../../domain/username";
 import type { LoginNavigator } from "../login-navigator";
@@ -71,7 +71,7 @@ export class SuperUserCubit extends Cubit<SuperUserState> {
     switch (result.kind) {
       case "success": {
         logDebug("superUser getToken: isSuccess");
-        const answer = result.data.data;
+        const answer = result.data;
         if (answer.superUser === true && (answer.token ?? "") !== "") {
           await this.adoptSuperUserSession(navigator, answer);
           return;
@@ -103,7 +103,7 @@ export class SuperUserCubit extends Cubit<SuperUserState> {
    * The session goes on as the customer: the customer's token, UPN, fiscal code and identity id,
    * with the operator's e-mail kept as the user name the gateway sees.
    */
-  async adoptSuperUserSession(navigator: SuperUserNavigator, answer: SuperUserTokenData): Promise<void> {
+  async adoptSuperUserSession(navigator: SuperUserNavigator, answer: SuperUserToken): Promise<void> {
     const session = this.session();
     const operator = session.user;
     if (!operator) {

@@ -3,10 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../../core/di/service-locator";
-import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import type { SuperUserTokenRequest } from "../../data/super-user-models";
+import type { SuperUserTokenRequest } from "../../domain/super-user-entities";
 import { SuperUserCubit } from "./super-user-cubit";
 import { SuperUserLoginView } from "./super-user-login-page";
 
@@ -21,20 +20,15 @@ const device = {
 
 function setUp(typed: { email?: string; upn?: string } = {}) {
   const call = vi.fn(async (_request: SuperUserTokenRequest) =>
-    RequestState.success(
-      new BaseResponse(
-        {
-          userUpn: "u",
-          lumoId: "l",
-          cf: "c",
-          email: "e",
-          prospect: false,
-          superUser: false,
-          sessionToken: false,
-        },
-        new ResponseStatus("0", "OK", ""),
-      ),
-    ),
+    RequestState.success({
+      userUpn: "u",
+      lumoId: "l",
+      cf: "c",
+      email: "e",
+      prospect: false,
+      superUser: false,
+      sessionToken: false,
+    }),
   );
   const session = new AppSessionImpl("key", "2.3.1", device);
   // The demo gateway's page texts, as the page reads them.

@@ -13,7 +13,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { type PageContext, useBackHandler, usePageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import type { CompatibilityAsset } from "../../data/web-bill-models";
+import type { CompatibilityAsset } from "../../domain/web-bill-entities";
 import { LoginCubit } from "../login-cubit";
 import type { LoginNavigator } from "../login-navigator";
 import { pageLoginNavigator } from "../login-page";

@@ -2,14 +2,22 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
-import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure, type FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
 import type { SupplyCard } from "../../../home/domain/supply-card";
-import type { LoginRemoteDataSource } from "../../data/login-remote-data-source";
-import type { BlacklistData, CaseRequest, CompatibilityAsset } from "../../data/web-bill-models";
 import { AccountUnknownFailure, StrongAuthInvalidDataFailure } from "../../domain/login-failures";
+import type {
+  BlacklistCheck as BlacklistData,
+  WebBillCaseRequest as CaseRequest,
+  CompatibilityAsset,
+} from "../../domain/web-bill-entities";
+import type { WebBillRepository } from "../../domain/web-bill-repository";
+import {
+  ActivateWebBillUseCase,
+  CheckWebBillBlacklistUseCase,
+  CheckWebBillCompatibilityUseCase,
+} from "../../domain/web-bill-use-cases";
 import {
   RecordingNavigator,
   recordAnalytics,
@@ -22,8 +30,7 @@ vi.mock("../../../../core/logging/log", async (original) => ({
   logDebug: vi.fn(),
 }));
 
-const ok = new ResponseStatus("0", "OK", "");
-const answer = <T>(data: T) => RequestState.success(new BaseResponse(data, ok));
+const answer = <T>(data: T) => RequestState.success(data);
 const failed = () =>
   RequestState.failure(new BaseFailure<FailureKind>(new AccountUnknownFailure(), "KO", "-1"));
 
@@ -43,15 +50,12 @@ const asset = (assetId: string, offertability?: string): CompatibilityAsset => (
   commodity: "ELETTRICO",
   indirizzoFornitura: "VIA ROMA 1",
 });
-const blacklist = (isBlacklisted: boolean): BlacklistData => ({ success: true, isBlacklisted });
+const blacklist = (isBlacklisted: boolean): BlacklistData => ({ isBlacklisted });
 
 interface World {
-  blacklist?: RequestState<BaseFailure<FailureKind>, BaseResponse<BlacklistData>>;
+  blacklist?: RequestState<BaseFailure<FailureKind>, BlacklistData>;
   cards?: RequestState<BaseFailure<FailureKind>, { cards: readonly SupplyCard[] }>;
-  compatibility?: RequestState<
-    BaseFailure<FailureKind>,
-    BaseResponse<{ asset: readonly CompatibilityAsset[] }>
-  >;
+  compatibility?: RequestState<BaseFailure<FailureKind>, { asset: readonly CompatibilityAsset[] }>;
   strongAuth?: RequestState<BaseFailure<FailureKind>, unknown>;
   manageCase?: () => Promise<RequestState<BaseFailure<FailureKind>, unknown>>;
 }
@@ -73,25 +77,28 @@ function setUp(world: World, enableBW = true) {
     compatibility: [] as unknown[],
     cases: [] as CaseRequest[],
   };
-  const dataSource = {
+  const repository = {
     checkBlacklist: async (request: unknown) => {
       calls.blacklist.push(request);
       return world.blacklist ?? answer(blacklist(false));
     },
     checkCompatibility: async (request: unknown) => {
       calls.compatibility.push(request);
-      return world.compatibility ?? answer({ asset: [asset("A-1", "OK")] });
+      const state = world.compatibility ?? answer({ asset: [asset("A-1", "OK")] });
+      return state.kind === "success" ? answer(state.data.asset) : state;
     },
     manageCase: async (request: CaseRequest) => {
       calls.cases.push(request);
       return world.manageCase ? world.manageCase() : answer({});
     },
-  } as unknown as LoginRemoteDataSource;
+  } as unknown as WebBillRepository;
   const cubit = strongAuthCubit(session, {
     strongAuthUseCase: {
       call: vi.fn(async () => world.strongAuth ?? RequestState.success({ token: "tok" })),
     } as never,
-    dataSource: () => dataSource,
+    checkWebBillBlacklistUseCase: new CheckWebBillBlacklistUseCase(repository),
+    checkWebBillCompatibilityUseCase: new CheckWebBillCompatibilityUseCase(repository),
+    activateWebBillUseCase: new ActivateWebBillUseCase(repository),
     getSupplyCards: async () => world.cards ?? RequestState.success({ cards: [card("A-1", false)] }),
   });
   const navigator = new RecordingNavigator();

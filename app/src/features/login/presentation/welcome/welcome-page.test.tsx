@@ -131,7 +131,7 @@ function setUp(options: SetUp = {}) {
     socialLoginUseCase: { call: vi.fn() } as never,
     silentLoginUseCase: { call: vi.fn() } as never,
     strongAuthUseCase: { call: vi.fn() } as never,
-    repository: { saveBiometricCredentials: vi.fn() } as never,
+    saveBiometricCredentialsUseCase: { call: vi.fn() } as never,
     legacyConsentsUseCase: { call: vi.fn() } as never,
     pushRegistration: new PushTokenRegistration(
       { call: vi.fn() } as never,
@@ -141,7 +141,10 @@ function setUp(options: SetUp = {}) {
     getBiometricSettings: async () => RequestState.success({ kind: kind("none"), enabled: false }),
     saveBiometricSettings: async () => RequestState.success(true),
     detectBiometricType: async () => kind("none"),
-    dataSource: () => ({}) as never,
+    saveLegacyConsentsUseCase: { call: vi.fn() } as never,
+    checkWebBillBlacklistUseCase: { call: vi.fn() } as never,
+    checkWebBillCompatibilityUseCase: { call: vi.fn() } as never,
+    activateWebBillUseCase: { call: vi.fn() } as never,
     storage,
     session: () => session,
   });

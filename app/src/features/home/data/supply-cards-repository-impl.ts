@@ -1,0 +1,19 @@
+import type { BaseFailure } from "../../../core/network/failures";
+import { RequestState } from "../../../core/network/request-state";
+import type { HomeResources } from "../domain/supply-card";
+import type { SupplyCardsFailure } from "../domain/supply-cards-failures";
+import { SupplyCardsRepository } from "../domain/supply-cards-repository";
+import type { SupplyCardsRemoteDataSource } from "./supply-cards-remote-data-source";
+
+export class SupplyCardsRepositoryImpl extends SupplyCardsRepository {
+  constructor(private readonly dataSource: SupplyCardsRemoteDataSource) {
+    super();
+  }
+
+  async getCards(): Promise<RequestState<BaseFailure<SupplyCardsFailure>, HomeResources>> {
+    const state = await this.dataSource.getCards();
+    if (state.kind === "success") return RequestState.success(state.data.data);
+    if (state.kind === "failure") return RequestState.failure(state.error);
+    return RequestState.initial();
+  }
+}

@@ -1,0 +1,18 @@
+import type { SuperUserToken, SuperUserTokenRequest } from "../domain/super-user-entities";
+import { SuperUserRepository, type SuperUserResult } from "../domain/super-user-repository";
+import { answerData } from "./answer-data";
+import type { SuperUserRemoteDataSource } from "./super-user-remote-data-source";
+
+export class SuperUserRepositoryImpl extends SuperUserRepository {
+  constructor(private readonly dataSource: SuperUserRemoteDataSource) {
+    super();
+  }
+
+  async getSuperUserList(): SuperUserResult<readonly string[]> {
+    return answerData(await this.dataSource.getSuperUserList(), (data) => data.userUpnList);
+  }
+
+  async getSuperUserToken(request: SuperUserTokenRequest): SuperUserResult<SuperUserToken> {
+    return answerData(await this.dataSource.getSuperUserToken(request), (data) => data);
+  }
+}

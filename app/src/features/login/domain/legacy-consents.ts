@@ -1,0 +1,51 @@
+/** One consent of an account from before the app, with the user's answer. */
+export interface LegacyConsent {
+  readonly required: boolean;
+  readonly given: boolean;
+  readonly group: string;
+  readonly language: string;
+  readonly id: string;
+  readonly title: string;
+  readonly description: string;
+}
+
+/** The consents still to give, and how an old account is to be migrated. */
+export interface LegacyConsents {
+  readonly consents: readonly LegacyConsent[];
+  readonly callMigrationFlow: number;
+}
+
+/** One entry of the consent update: every listed consent is sent as given. */
+export interface LoginConsentAnswer {
+  readonly given: boolean;
+  readonly id: string;
+  readonly group: string;
+  readonly channel: string;
+  readonly title: string;
+  readonly description: string;
+  readonly language: string;
+  readonly required: boolean;
+  readonly flagClient: boolean;
+}
+
+export interface LegacyConsentsSaved {
+  readonly success: boolean;
+}
+
+/** The channel the app's consent answers are recorded on. */
+export const consentChannel = "LUMO_ENERGIA_APP";
+
+/** The legacy consents as the update sends them: every one given, on the app's channel. */
+export function givenConsents(consents: readonly LegacyConsent[]): LoginConsentAnswer[] {
+  return consents.map((consent) => ({
+    given: true,
+    id: consent.id,
+    group: consent.group,
+    channel: consentChannel,
+    title: consent.title,
+    description: consent.description,
+    language: consent.language,
+    required: consent.required,
+    flagClient: true,
+  }));
+}
