@@ -24,7 +24,7 @@ import {
   VocSurveyNoConnectionFailure,
   VocSurveyUnknownFailure,
 } from "./core-failures";
-import { salesforceHtmlResponseFromJson, salesforceHtmlResponseToJson } from "./core-models";
+import { SalesforceHtmlResponse } from "./core-models";
 import {
   BilledConsumptionRemoteDataSourceImpl,
   LogoutRemoteDataSourceImpl,
@@ -266,12 +266,12 @@ describe("requests and results", () => {
   });
 
   it("writes the Salesforce answer back with its keys in the documented order", () => {
-    const response = salesforceHtmlResponseFromJson({
+    const response = SalesforceHtmlResponse.fromJson({
       TokenSFDC: "t",
       HTML: "<p/>",
       CodiceErrore: [{ codice: "1" }],
     });
-    expect(Object.keys(salesforceHtmlResponseToJson(response))).toEqual([
+    expect(Object.keys(SalesforceHtmlResponse.toJson(response))).toEqual([
       "HTML",
       "NomeComponente",
       "IdComponente",

@@ -1,29 +1,4 @@
-import { isJsonObject } from "@lumo/shared/src/json/lossless";
-import type { JsonObject } from "../network/envelopes";
-
-/** A text member that may be absent; anything but a text (or null) is a format error. */
-function optText(json: JsonObject, key: string): string | undefined {
-  const value = json[key];
-  if (value === undefined || value === null) return undefined;
-  if (typeof value !== "string") throw new TypeError(`${key} is not a text`);
-  return value;
-}
-
-function reqText(json: JsonObject, key: string): string {
-  const value = optText(json, key);
-  if (value === undefined) throw new TypeError(`${key} is missing`);
-  return value;
-}
-
-function list(json: JsonObject, key: string): readonly JsonObject[] {
-  const value = json[key];
-  if (value === undefined || value === null) return [];
-  if (!Array.isArray(value) || !value.every(isJsonObject)) throw new TypeError(`${key} is not a list`);
-  return value as JsonObject[];
-}
-
-const withoutAbsent = (record: Record<string, unknown>): JsonObject =>
-  Object.fromEntries(Object.entries(record).filter(([, v]) => v !== undefined));
+import { list, maybe, orEmpty, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
 
 // Requests ------------------------------------------------------------------------------------
 
@@ -69,91 +44,47 @@ export interface BilledConsumptionRequest {
 export type LogoutResponse = Record<string, never>;
 export const logoutResponseFromJson = (): LogoutResponse => ({});
 
-export interface VocSurveyResponse {
+export const VocSurveyResponse = record({
   /** The survey's HTML. */
-  readonly hash: string;
-}
-export const vocSurveyResponseFromJson = (json: JsonObject): VocSurveyResponse => ({
-  hash: reqText(json, "hash"),
+  hash: text(),
 });
+export type VocSurveyResponse = RecordType<typeof VocSurveyResponse>;
 
-export interface SalesforceErrorCode {
-  readonly codice?: string;
-  readonly descrizione?: string;
-}
+export const SalesforceErrorCode = record({ codice: maybe(text()), descrizione: maybe(text()) });
+export type SalesforceErrorCode = RecordType<typeof SalesforceErrorCode>;
 
-export interface SalesforceHtmlResponse {
-  readonly HTML?: string;
-  readonly NomeComponente?: string;
-  readonly IdComponente?: string;
-  readonly AccountId?: string;
-  readonly IndirizzoEmail?: string;
-  readonly Cellulare?: string;
-  readonly telefonoFisso?: string;
-  readonly TokenApplicativo?: string;
-  readonly IdContactTitolare?: string;
-  readonly TokenSFDC?: string;
-  readonly CodiceErrore: readonly SalesforceErrorCode[];
-}
-
-const salesforceTextKeys = [
-  "HTML",
-  "NomeComponente",
-  "IdComponente",
-  "AccountId",
-  "IndirizzoEmail",
-  "Cellulare",
-  "IdContactTitolare",
-  "TokenApplicativo",
-  "TokenSFDC",
-  "telefonoFisso",
-] as const;
-
-export function salesforceHtmlResponseFromJson(json: JsonObject): SalesforceHtmlResponse {
-  const texts = Object.fromEntries(salesforceTextKeys.map((key) => [key, optText(json, key)]));
-  return {
-    ...texts,
-    CodiceErrore: list(json, "CodiceErrore").map((e) => ({
-      codice: optText(e, "codice"),
-      descrizione: optText(e, "descrizione"),
-    })),
-  };
-}
-
-/** Written back with the keys in the order the back end documents. */
-export function salesforceHtmlResponseToJson(response: SalesforceHtmlResponse): JsonObject {
-  const out: JsonObject = {};
-  for (const key of salesforceTextKeys) out[key] = response[key] ?? null;
-  out.CodiceErrore = response.CodiceErrore.map((e) => withoutAbsent({ ...e }));
-  return out;
-}
-
-export interface PropertyEntry {
-  readonly categoria?: string;
-  readonly chiave?: string;
-  readonly valore?: string;
-}
-export interface PropertiesResponse {
-  readonly properties: readonly PropertyEntry[];
-}
-export const propertiesResponseFromJson = (json: JsonObject): PropertiesResponse => ({
-  properties: list(json, "properties").map((p) => ({
-    categoria: optText(p, "categoria"),
-    chiave: optText(p, "chiave"),
-    valore: optText(p, "valore"),
-  })),
+/** Every member optional; written back with the keys in the order the back end documents. */
+export const SalesforceHtmlResponse = record({
+  HTML: maybe(text()),
+  NomeComponente: maybe(text()),
+  IdComponente: maybe(text()),
+  AccountId: maybe(text()),
+  IndirizzoEmail: maybe(text()),
+  Cellulare: maybe(text()),
+  IdContactTitolare: maybe(text()),
+  TokenApplicativo: maybe(text()),
+  TokenSFDC: maybe(text()),
+  telefonoFisso: maybe(text()),
+  CodiceErrore: orEmpty(list(SalesforceErrorCode)),
 });
+export type SalesforceHtmlResponse = RecordType<typeof SalesforceHtmlResponse>;
 
-export interface BilledConsumption {
-  readonly consumoFatturato: string;
-  readonly consumoAcconti: string;
-  readonly unitaDiMisura: string;
-}
-export const billedConsumptionFromJson = (json: JsonObject): BilledConsumption => ({
-  consumoFatturato: reqText(json, "consumoFatturato"),
-  consumoAcconti: reqText(json, "consumoAcconti"),
-  unitaDiMisura: reqText(json, "unitaDiMisura"),
+export const PropertyEntry = record({
+  categoria: maybe(text()),
+  chiave: maybe(text()),
+  valore: maybe(text()),
 });
+export type PropertyEntry = RecordType<typeof PropertyEntry>;
+
+export const PropertiesResponse = record({ properties: orEmpty(list(PropertyEntry)) });
+export type PropertiesResponse = RecordType<typeof PropertiesResponse>;
+
+export const BilledConsumption = record({
+  consumoFatturato: text(),
+  consumoAcconti: text(),
+  unitaDiMisura: text(),
+});
+export type BilledConsumption = RecordType<typeof BilledConsumption>;
 
 // Results of the repositories -----------------------------------------------------------------
 

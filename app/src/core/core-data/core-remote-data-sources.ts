@@ -19,21 +19,17 @@ import {
   vocSurveyFamily,
 } from "./core-failures";
 import {
-  type BilledConsumption,
+  BilledConsumption,
   type BilledConsumptionRequest,
-  billedConsumptionFromJson,
   type DispositiveHtmlRequest,
   type LogoutRequest,
   type LogoutResponse,
   logoutResponseFromJson,
   type PropertiesRequest,
-  type PropertiesResponse,
-  propertiesResponseFromJson,
-  type SalesforceHtmlResponse,
-  salesforceHtmlResponseFromJson,
+  PropertiesResponse,
+  SalesforceHtmlResponse,
   type VocSurveyRequest,
-  type VocSurveyResponse,
-  vocSurveyResponseFromJson,
+  VocSurveyResponse,
 } from "./core-models";
 
 type Answer<F extends BaseFailure, T> = Promise<RequestState<F, BaseResponse<T>>>;
@@ -101,7 +97,7 @@ export class VocSurveyRemoteDataSourceImpl extends VocSurveyRemoteDataSource {
       EnvironmentUrls.voiceCustomerUrl,
       enveloped(request),
       vocSurveyFamily,
-      vocSurveyResponseFromJson,
+      VocSurveyResponse.read,
       true,
     );
   }
@@ -126,7 +122,7 @@ export class SalesforceHtmlRemoteDataSourceImpl extends SalesforceHtmlRemoteData
       `${EnvironmentUrls.gatewayBaseUrl}${dispositiveHtmlPath}`,
       enveloped(request),
       salesforceHtmlFamily,
-      salesforceHtmlResponseFromJson,
+      SalesforceHtmlResponse.read,
       false,
     );
   }
@@ -149,7 +145,7 @@ export class PropertiesRemoteDataSourceImpl extends PropertiesRemoteDataSource {
       EnvironmentUrls.propertiesUrl,
       enveloped(request),
       propertiesFamily,
-      propertiesResponseFromJson,
+      PropertiesResponse.read,
       false,
     );
   }
@@ -173,7 +169,7 @@ export class BilledConsumptionRemoteDataSourceImpl extends BilledConsumptionRemo
       EnvironmentUrls.billedConsumptionUrl,
       { ...request },
       billedConsumptionFamily,
-      billedConsumptionFromJson,
+      BilledConsumption.read,
       true,
     );
   }

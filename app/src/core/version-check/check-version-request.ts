@@ -1,4 +1,4 @@
-import type { JsonObject } from "../network/envelopes";
+import { integer, type JsonObjectOut, record, text } from "@lumo/shared/src/json/record-kit";
 
 /** Payload of the version check, in the back end's key order. */
 export interface CheckVersionRequest {
@@ -12,15 +12,17 @@ export interface CheckVersionRequest {
   readonly languageKey: "en_US";
 }
 
-export function checkVersionRequestToJson(request: CheckVersionRequest): JsonObject {
-  return {
-    appVersion: request.appVersion,
-    so: request.so,
-    idDispositivo: request.idDispositivo,
-    provenienza: request.provenienza,
-    appConfigVersion: request.appConfigVersion,
-    languageKey: request.languageKey,
-  };
+const CheckVersionPayload = record({
+  appVersion: text(),
+  so: text(),
+  idDispositivo: text(),
+  provenienza: text(),
+  appConfigVersion: integer(),
+  languageKey: text(),
+});
+
+export function checkVersionRequestToJson(request: CheckVersionRequest): JsonObjectOut {
+  return CheckVersionPayload.toJson(request);
 }
 
 /** Payload of the outage list. */
@@ -30,6 +32,8 @@ export interface GetDisservicesRequest {
   readonly so: "ANDROID";
 }
 
-export function getDisservicesRequestToJson(request: GetDisservicesRequest): JsonObject {
-  return { languageKey: request.languageKey, appVersion: request.appVersion, so: request.so };
+const GetDisservicesPayload = record({ languageKey: text(), appVersion: text(), so: text() });
+
+export function getDisservicesRequestToJson(request: GetDisservicesRequest): JsonObjectOut {
+  return GetDisservicesPayload.toJson(request);
 }
