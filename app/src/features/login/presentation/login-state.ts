@@ -2,6 +2,7 @@ import type { ValidatedText } from "lumo_global_package/src/values/value-object"
 import type { BiometricSettings } from "../../../core/device-services/biometric-settings";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import { recordClass } from "../../../core/state/record-class";
 import type { LegacyConsent } from "../domain/legacy-consents";
 import type { LoginEntity, SilentLoginEntity } from "../domain/login-entities";
 import type { LoginFailure, SilentLoginFailure } from "../domain/login-failures";
@@ -37,37 +38,7 @@ export interface LoginStateFields {
 }
 
 /** The one state of `LoginCubit`; compared by value, copied with `copyWith`. */
-export class LoginState implements LoginStateFields {
-  readonly username!: ValidatedText;
-  readonly rememberedUsername?: string;
-  readonly password!: ValidatedText;
-  readonly usernameInvalid!: boolean;
-  readonly loginRequest!: RequestState<BaseFailure<LoginFailure>, LoginEntity>;
-  readonly loginType!: string;
-  readonly legacyConsents!: readonly LegacyConsent[];
-  readonly firstConsentGiven!: boolean;
-  readonly secondConsentGiven!: boolean;
-  readonly silentLoginRequest!: RequestState<BaseFailure<SilentLoginFailure>, SilentLoginEntity>;
-  readonly customerNumber!: string;
-  readonly contractNumber!: string;
-  readonly contractNumberInvalid!: boolean;
-  readonly customerNumberInvalid!: boolean;
-  readonly contractNumberEmpty!: boolean;
-  readonly customerNumberEmpty!: boolean;
-  readonly strongAuthFormValid!: boolean;
-  readonly biometricSettingsRequest!: RequestState<BaseFailure<FailureKind>, BiometricSettings>;
-  readonly biometricSettings?: BiometricSettings;
-  readonly biometricOfferCount!: number;
-  readonly saveBiometricCredentialsOnLogin!: boolean;
-  readonly firstConsentTitle!: string;
-  readonly firstConsentDescription!: string;
-  readonly secondConsentTitle!: string;
-  readonly secondConsentDescription!: string;
-
-  constructor(fields: LoginStateFields) {
-    Object.assign(this, fields);
-  }
-
+export class LoginState extends recordClass<LoginStateFields>() {
   static initial(rememberedUsername?: string): LoginState {
     return new LoginState({
       username: usernameValue(""),
@@ -96,12 +67,6 @@ export class LoginState implements LoginStateFields {
       secondConsentTitle: "",
       secondConsentDescription: "",
     });
-  }
-
-  /** Each given member replaces its value; an absent one keeps it (a member cannot be cleared). */
-  copyWith(changes: Partial<LoginStateFields>): LoginState {
-    const defined = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
-    return new LoginState({ ...(this as LoginStateFields), ...defined });
   }
 
   /** The login button: a valid username and any password typed. */

@@ -3,6 +3,7 @@ import { RequestState } from "../../../core/network/request-state";
 import { type DisserviceEntry, findDisservice } from "../../../core/outage/disservice";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
+import { recordClass } from "../../../core/state/record-class";
 import type {
   SocialAccounts,
   SocialLoginUrl,
@@ -55,23 +56,7 @@ interface SocialAccountsStateFields {
   readonly accountsRequest: RequestState<BaseFailure<SocialAccountsFailure>, SocialAccounts>;
 }
 
-export class SocialAccountsState implements SocialAccountsStateFields {
-  readonly provider: SocialProvider;
-  readonly view: SocialAccountsView;
-  readonly urlRequest: SocialAccountsStateFields["urlRequest"];
-  readonly exchangeRequest: SocialAccountsStateFields["exchangeRequest"];
-  readonly revokeRequest: SocialAccountsStateFields["revokeRequest"];
-  readonly accountsRequest: SocialAccountsStateFields["accountsRequest"];
-
-  constructor(fields: SocialAccountsStateFields) {
-    this.provider = fields.provider;
-    this.view = fields.view;
-    this.urlRequest = fields.urlRequest;
-    this.exchangeRequest = fields.exchangeRequest;
-    this.revokeRequest = fields.revokeRequest;
-    this.accountsRequest = fields.accountsRequest;
-  }
-
+export class SocialAccountsState extends recordClass<SocialAccountsStateFields>() {
   static initial(): SocialAccountsState {
     return new SocialAccountsState({
       provider: SocialProvider.facebook,
@@ -81,10 +66,6 @@ export class SocialAccountsState implements SocialAccountsStateFields {
       revokeRequest: RequestState.initial(),
       accountsRequest: RequestState.initial(),
     });
-  }
-
-  copyWith(changes: Partial<SocialAccountsStateFields>): SocialAccountsState {
-    return new SocialAccountsState({ ...this, ...changes });
   }
 }
 

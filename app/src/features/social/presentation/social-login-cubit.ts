@@ -1,6 +1,7 @@
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
+import { recordClass } from "../../../core/state/record-class";
 import type { SocialTokens } from "../domain/social-entities";
 import { type SocialCodeFailure, SocialNoCodeFailure } from "../domain/social-failures";
 import type { ExchangeSocialCodeUseCase } from "../domain/social-use-cases";
@@ -15,21 +16,9 @@ interface SocialLoginStateFields {
 }
 
 /** The state of `SocialLoginCubit`; compared by value. */
-export class SocialLoginState implements SocialLoginStateFields {
-  readonly exchangeRequest: RequestState<BaseFailure<SocialCodeFailure>, SocialTokens>;
-  readonly loginType: string;
-
-  constructor(fields: SocialLoginStateFields) {
-    this.exchangeRequest = fields.exchangeRequest;
-    this.loginType = fields.loginType;
-  }
-
+export class SocialLoginState extends recordClass<SocialLoginStateFields>() {
   static initial(): SocialLoginState {
     return new SocialLoginState({ exchangeRequest: RequestState.initial(), loginType: "" });
-  }
-
-  copyWith(changes: Partial<SocialLoginStateFields>): SocialLoginState {
-    return new SocialLoginState({ ...this, ...changes });
   }
 }
 

@@ -1,4 +1,5 @@
 import { isFieldValid, type ValidatedText } from "lumo_global_package/src/values/value-object";
+import { recordClass } from "../../../../core/state/record-class";
 import { usernameValue } from "../../domain/username";
 
 export interface SuperUserStateFields {
@@ -11,22 +12,9 @@ export interface SuperUserStateFields {
 }
 
 /** The operator's form; compared by value, copied with `copyWith`. */
-export class SuperUserState implements SuperUserStateFields {
-  readonly email!: ValidatedText;
-  readonly upn!: string;
-  readonly emailInvalid!: boolean;
-
-  constructor(fields: SuperUserStateFields) {
-    Object.assign(this, fields);
-  }
-
+export class SuperUserState extends recordClass<SuperUserStateFields>() {
   static initial(): SuperUserState {
     return new SuperUserState({ email: usernameValue(""), upn: "", emailInvalid: false });
-  }
-
-  copyWith(changes: Partial<SuperUserStateFields>): SuperUserState {
-    const defined = Object.fromEntries(Object.entries(changes).filter(([, value]) => value !== undefined));
-    return new SuperUserState({ ...(this as SuperUserStateFields), ...defined });
   }
 
   /** The UPN the request carries: the typed text without blanks, none when nothing is left. */

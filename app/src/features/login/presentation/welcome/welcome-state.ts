@@ -3,6 +3,7 @@ import type { BiometricSettings, LMBiometricKind } from "../../../../core/device
 import { LMBiometric } from "../../../../core/entities/enums";
 import type { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
+import { recordClass } from "../../../../core/state/record-class";
 
 export type BiometricSettingsRequest = RequestState<BaseFailure<StorageFailureKind>, BiometricSettings>;
 
@@ -17,16 +18,7 @@ export interface WelcomeStateFields {
 }
 
 /** The state of `WelcomeCubit`; compared by value, copied with `copyWith`. */
-export class WelcomeState implements WelcomeStateFields {
-  readonly biometricKind!: LMBiometricKind;
-  readonly biometricSettingsRequest!: BiometricSettingsRequest;
-  readonly biometricAttemptFailed!: boolean;
-  readonly biometricAttemptArmed!: boolean;
-
-  constructor(fields: WelcomeStateFields) {
-    Object.assign(this, fields);
-  }
-
+export class WelcomeState extends recordClass<WelcomeStateFields>() {
   static initial(): WelcomeState {
     return new WelcomeState({
       biometricKind: LMBiometric.none as LMBiometricKind,
@@ -34,10 +26,6 @@ export class WelcomeState implements WelcomeStateFields {
       biometricAttemptFailed: false,
       biometricAttemptArmed: true,
     });
-  }
-
-  copyWith(changes: Partial<WelcomeStateFields>): WelcomeState {
-    return new WelcomeState({ ...(this as WelcomeStateFields), ...changes });
   }
 
   /** The main button offers the biometric check (else it is the plain login button). */
