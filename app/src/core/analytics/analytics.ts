@@ -11,7 +11,8 @@ let defaultAgent: AnalyticsAgent | undefined;
 
 /** The agent registered in the locator (tests, a native shell), else the browser's. */
 function agent(): AnalyticsAgent {
-  if (locator.isRegistered(AnalyticsAgent)) return locator.get(AnalyticsAgent);
+  const registered = locator.maybeGet(AnalyticsAgent);
+  if (registered) return registered;
   defaultAgent ??= createBrowserAnalyticsAgent();
   return defaultAgent;
 }
@@ -43,7 +44,7 @@ export function trackAction(actionName: string, pageName: string, data: Analytic
 
 function sessionOrNone(session: AppSession | undefined): AppSession | undefined {
   if (session) return session;
-  return locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined;
+  return locator.maybeGet(AppSession);
 }
 
 /** The analytics user type: the kind text for a pure prospect, the tracking type for the others. */

@@ -41,6 +41,13 @@ describe("ServiceLocator", () => {
     expect(make).toHaveBeenCalledOnce();
   });
 
+  it("maybeGet gives the service, or undefined when nothing is declared under the key", () => {
+    const locator = new ServiceLocator();
+    expect(locator.maybeGet(Clock)).toBeUndefined();
+    locator.registerLazySingleton(Clock, () => new FixedClock());
+    expect(locator.maybeGet(Clock)?.now()).toBe(42);
+  });
+
   it("names the type that is not registered", () => {
     expect(() => new ServiceLocator().get(Greeter)).toThrow("ServiceLocator: Greeter is not registered");
   });

@@ -47,6 +47,15 @@ export class ServiceLocator {
     }
   }
 
+  /**
+   * The service, or undefined when nothing is declared under its key: a capability this build
+   * does not have, a feature not in the build, or the session before start-up has declared it.
+   */
+  maybeGet<T>(key: ServiceKey<T>): T | undefined {
+    return this.#entries.has(key) ? this.get(key) : undefined;
+  }
+
+  /** Whether a key is declared; tests ask it, the app takes `maybeGet`. */
   isRegistered(key: ServiceKey<unknown>): boolean {
     return this.#entries.has(key);
   }

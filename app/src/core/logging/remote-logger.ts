@@ -129,15 +129,15 @@ export class RemoteLogger extends Cubit<RemoteLoggerState> {
 /** Registers the remote log's layers; every lookup of `RemoteLogger` gives a fresh one. */
 export const RemoteLogModule = {
   register(target: ServiceLocator = locator): void {
-    target.registerSingleton(
+    target.registerLazySingleton(
       RemoteLogRemoteDataSource,
-      new RemoteLogRemoteDataSourceImpl(target.get(HttpClient)),
+      () => new RemoteLogRemoteDataSourceImpl(target.get(HttpClient)),
     );
-    target.registerSingleton(
+    target.registerLazySingleton(
       RemoteLogRepository,
-      new RemoteLogRepositoryImpl(target.get(RemoteLogRemoteDataSource)),
+      () => new RemoteLogRepositoryImpl(target.get(RemoteLogRemoteDataSource)),
     );
-    target.registerSingleton(SendLogUseCase, new SendLogUseCase(target.get(RemoteLogRepository)));
+    target.registerLazySingleton(SendLogUseCase, () => new SendLogUseCase(target.get(RemoteLogRepository)));
     target.registerFactory(RemoteLogger, () => new RemoteLogger(target.get(SendLogUseCase)));
   },
 };
@@ -148,6 +148,6 @@ export const RemoteLogModule = {
  */
 export function installRemotePinningLog(target: ServiceLocator = locator): void {
   setPinningFailureLogger((text) => {
-    if (target.isRegistered(RemoteLogger)) target.get(RemoteLogger).logToServer(text, GWLogTypes.KO_PINNING);
+    target.maybeGet(RemoteLogger)?.logToServer(text, GWLogTypes.KO_PINNING);
   });
 }

@@ -33,15 +33,19 @@ import { MainTabControllerHolder } from "../tabs/main-tab-controller-holder";
 import { TabNavigationCubit } from "../tabs/tab-navigation-cubit";
 
 /**
- * The core's own services, registered after the HTTP client and the router and before the session.
- * The use cases are singletons, so asking for their repositories here builds the repositories and
- * data sources now.
+ * The core's own services, declared after the HTTP client and the router and before the session.
+ * Declaring resolves nothing: each service is built on first resolution, so the order of the
+ * modules does not matter. The overlay and the tab cubit take nothing and are made now, since the
+ * first frame draws over them.
  */
 export const CoreServicesModule = {
   name: "CoreServicesModule",
   register(locator: ServiceLocator): void {
     // 1. The encrypted store.
-    locator.registerSingleton(SecureStorageService, new SecureStorageServiceImpl(locator.get(SecureStore)));
+    locator.registerLazySingleton(
+      SecureStorageService,
+      () => new SecureStorageServiceImpl(locator.get(SecureStore)),
+    );
 
     // 2. Data sources.
     locator.registerLazySingleton(
@@ -85,15 +89,18 @@ export const CoreServicesModule = {
     );
 
     // 4. Use cases.
-    locator.registerSingleton(
+    locator.registerLazySingleton(
       GetBiometricSettingsUseCase,
-      new GetBiometricSettingsUseCase(locator.get(CoreRepository)),
+      () => new GetBiometricSettingsUseCase(locator.get(CoreRepository)),
     );
-    locator.registerSingleton(
+    locator.registerLazySingleton(
       SaveBiometricSettingsUseCase,
-      new SaveBiometricSettingsUseCase(locator.get(CoreRepository)),
+      () => new SaveBiometricSettingsUseCase(locator.get(CoreRepository)),
     );
-    locator.registerSingleton(VocSurveyUseCase, new VocSurveyUseCase(locator.get(VocSurveyRepository)));
+    locator.registerLazySingleton(
+      VocSurveyUseCase,
+      () => new VocSurveyUseCase(locator.get(VocSurveyRepository)),
+    );
 
     // 5. Cubits. The shell's overlay follows the core's cubit from now on.
     const overlay = new AppOverlayCubit();

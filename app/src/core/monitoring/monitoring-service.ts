@@ -62,7 +62,8 @@ export class MonitoringService {
 
   /** The agent registered in the locator (tests, a native shell), else the browser's. */
   #agent(): MonitoringAgent {
-    if (locator.isRegistered(MonitoringAgent)) return locator.get(MonitoringAgent);
+    const registered = locator.maybeGet(MonitoringAgent);
+    if (registered) return registered;
     this.#defaultAgent ??= createBrowserMonitoringAgent();
     return this.#defaultAgent;
   }

@@ -95,8 +95,7 @@ function boolOf(record: JsonRecord, key: string): boolean | undefined {
 
 /** The settings half of the configuration in force, or undefined before one is applied. */
 export function currentSettingsSection(name: string): JsonRecord | undefined {
-  if (!locator.isRegistered(AppSession)) return undefined;
-  const settings: unknown = locator.get(AppSession).remoteConfig?.appConfigConfiguration;
+  const settings: unknown = locator.maybeGet(AppSession)?.remoteConfig?.appConfigConfiguration;
   if (!isRecord(settings)) return undefined;
   const section = settings[name];
   return isRecord(section) ? section : undefined;

@@ -72,9 +72,7 @@ function member(value: unknown, key: string): unknown {
 export function remoteCertificatesForHost(host: string): readonly string[] | undefined {
   let settings: unknown;
   try {
-    settings = locator.isRegistered(AppSession)
-      ? locator.get(AppSession).remoteConfig?.appConfigConfiguration
-      : undefined;
+    settings = locator.maybeGet(AppSession)?.remoteConfig?.appConfigConfiguration;
   } catch {
     return undefined;
   }

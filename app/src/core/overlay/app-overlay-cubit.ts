@@ -133,7 +133,7 @@ function pleaseWaitText(session: AppSession | undefined): string | undefined {
 
 /** The full-screen loader with the remote "please wait" text; the theme's colour unless given. */
 export function showLoadingOverlay(backgroundColor?: string): void {
-  const session = locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined;
+  const session = locator.maybeGet(AppSession);
   locator.get(AppOverlayCubit).showLoading(pleaseWaitText(session), backgroundColor);
 }
 

@@ -20,14 +20,17 @@ export const SplashModule = {
       SplashRemoteDataSource,
       () => new SplashRemoteDataSourceImpl(locator.get(HttpClient), locator.get(SecureStorageService)),
     );
-    locator.registerSingleton(
+    locator.registerLazySingleton(
       SplashRepository,
-      new SplashRepositoryImpl(locator.get(SplashRemoteDataSource)),
+      () => new SplashRepositoryImpl(locator.get(SplashRemoteDataSource)),
     );
-    locator.registerSingleton(GetConfigUseCase, new GetConfigUseCase(locator.get(SplashRepository)));
-    locator.registerSingleton(
+    locator.registerLazySingleton(
+      GetConfigUseCase,
+      () => new GetConfigUseCase(locator.get(SplashRepository)),
+    );
+    locator.registerLazySingleton(
       GetDisservicesUseCase,
-      new GetDisservicesUseCase(locator.get(SplashRepository)),
+      () => new GetDisservicesUseCase(locator.get(SplashRepository)),
     );
     locator.registerFactory(
       SplashCubit,

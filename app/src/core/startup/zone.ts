@@ -9,7 +9,7 @@ import { AppSession } from "../session/app-session";
  * configuration, so errors of start-up itself are never reported.
  */
 export function onZoneError(error: unknown, stackTrace?: string): void {
-  if (!locator.isRegistered(AppSession)) return;
+  if (!locator.maybeGet(AppSession)) return;
   const monitoring = MonitoringService.instance;
   if (!monitoring.isMonitoringActive) return;
   const stack = stackTrace ?? (error instanceof Error ? error.stack : undefined) ?? "";

@@ -26,7 +26,7 @@ export function useStoreWebViewCubit<S>(): Cubit<S> {
 }
 
 const showPleaseWait = () => {
-  if (locator.isRegistered(AppOverlayCubit)) showLoadingOverlay();
+  if (locator.maybeGet(AppOverlayCubit)) showLoadingOverlay();
 };
 
 /**

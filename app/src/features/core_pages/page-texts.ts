@@ -2,7 +2,7 @@ import { locator } from "../../core/di/service-locator";
 import { AppSession } from "../../core/session/app-session";
 
 export function sessionOrUndefined(): AppSession | undefined {
-  return locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined;
+  return locator.maybeGet(AppSession);
 }
 
 /** A text of a page-text group (optionally nested one entry deeper); "" when missing. */

@@ -14,6 +14,6 @@ it("registers the supply cards the login loads before the home opens, once for t
     createHttpClient({ adapter: () => Promise.reject(new Error("offline")) }),
   );
   HomeModule.register(locator);
-  expect(locator.lifetimeOf(GetSupplyCardsUseCase)).toBe("singleton");
+  expect(locator.lifetimeOf(GetSupplyCardsUseCase)).toBe("lazySingleton");
   expect(locator.get(GetSupplyCardsUseCase)).toBe(locator.get(GetSupplyCardsUseCase));
 });

@@ -9,12 +9,13 @@ import { GetSupplyCardsUseCase } from "./domain/get-supply-cards-use-case";
 export const HomeModule = {
   name: "HomeModule",
   register(locator: ServiceLocator = appLocator): void {
-    locator.registerSingleton(
+    locator.registerLazySingleton(
       GetSupplyCardsUseCase,
-      new GetSupplyCardsUseCase(
-        new SupplyCardsRepositoryImpl(new SupplyCardsRemoteDataSource(locator.get(HttpClient))),
-        () => locator.get(AppSession),
-      ),
+      () =>
+        new GetSupplyCardsUseCase(
+          new SupplyCardsRepositoryImpl(new SupplyCardsRemoteDataSource(locator.get(HttpClient))),
+          () => locator.get(AppSession),
+        ),
     );
   },
 };

@@ -36,8 +36,8 @@ describe("LoginModule", () => {
     expect(locator.get(LoginCubit)).toBe(locator.get(LoginCubit));
   });
 
-  it("stands in for the biometric layer while its own module is not there yet", () => {
-    expect(locator.isRegistered(BiometricPlatform)).toBe(true);
+  it("leaves the biometric layer to the platform module, which owns it", () => {
+    expect(locator.isRegistered(BiometricPlatform)).toBe(false);
   });
 
   it("the cubit keeps its state between look-ups", () => {

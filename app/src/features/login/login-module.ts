@@ -11,7 +11,6 @@ import { RequestState } from "../../core/network/request-state";
 import { AppSession } from "../../core/session/app-session";
 import { SecureStorageService, SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
 import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
-import { BrowserBiometricPlatform } from "../../platform/biometrics/browser-biometric-platform";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { PushClient } from "../../platform/push-client/push-client";
 import { SecureStore } from "../../platform/secure-store/secure-store";
@@ -55,17 +54,14 @@ import { SuperUserCubit } from "./presentation/super-user/super-user-cubit";
 import { WelcomeCubit } from "./presentation/welcome/welcome-cubit";
 
 /**
- * Puts the login data layer, its use cases and the login cubit into the locator: data sources,
- * repositories, use cases, cubits, in this order. Collaborators that other areas own (the supply
- * cards of the home, the push registration of the account area, the biometric platform) are
- * registered here only while their own module has not done it.
+ * Declares the login data layer, its use cases and the login cubits: data sources, repositories,
+ * use cases, cubits, in this order. Declaring resolves nothing, so the collaborators other modules
+ * own (the supply cards of the home, the biometric platform, the biometric-settings use case) are
+ * looked up only when a login service is first built.
  */
 export const LoginModule = {
   name: "LoginModule",
   register(locator: ServiceLocator): void {
-    if (!locator.isRegistered(BiometricPlatform)) {
-      locator.registerSingleton(BiometricPlatform, new BrowserBiometricPlatform());
-    }
     // A store of its own over the same entries as the shared one.
     locator.registerFactory(
       LoginRemoteDataSource,
@@ -81,66 +77,73 @@ export const LoginModule = {
       () => new SuperUserRemoteDataSourceImpl(locator.get(HttpClient)),
     );
 
-    locator.registerSingleton(LoginRepository, new LoginRepositoryImpl(locator.get(LoginRemoteDataSource)));
-    const repository = locator.get(LoginRepository);
-    locator.registerSingleton(
+    locator.registerLazySingleton(
+      LoginRepository,
+      () => new LoginRepositoryImpl(locator.get(LoginRemoteDataSource)),
+    );
+    const repository = () => locator.get(LoginRepository);
+    locator.registerLazySingleton(
       SuperUserRepository,
-      new SuperUserRepositoryImpl(locator.get(SuperUserRemoteDataSource)),
+      () => new SuperUserRepositoryImpl(locator.get(SuperUserRemoteDataSource)),
     );
-    locator.registerSingleton(
+    locator.registerLazySingleton(
       WebBillRepository,
-      new WebBillRepositoryImpl(() => locator.get(LoginRemoteDataSource)),
+      () => new WebBillRepositoryImpl(() => locator.get(LoginRemoteDataSource)),
     );
-    const webBill = locator.get(WebBillRepository);
+    const webBill = () => locator.get(WebBillRepository);
 
-    locator.registerSingleton(LoginUseCase, new LoginUseCase(repository));
-    locator.registerSingleton(SocialLoginUseCase, new SocialLoginUseCase(repository));
-    locator.registerSingleton(SilentLoginUseCase, new SilentLoginUseCase(repository));
-    locator.registerSingleton(
+    locator.registerLazySingleton(LoginUseCase, () => new LoginUseCase(repository()));
+    locator.registerLazySingleton(SocialLoginUseCase, () => new SocialLoginUseCase(repository()));
+    locator.registerLazySingleton(SilentLoginUseCase, () => new SilentLoginUseCase(repository()));
+    locator.registerLazySingleton(
       GetLegacyUserAndConsentsUseCase,
-      new GetLegacyUserAndConsentsUseCase(repository),
+      () => new GetLegacyUserAndConsentsUseCase(repository()),
     );
-    locator.registerSingleton(StrongAuthUseCase, new StrongAuthUseCase(repository));
-    locator.registerSingleton(SaveLegacyConsentsUseCase, new SaveLegacyConsentsUseCase(repository));
-    locator.registerSingleton(
+    locator.registerLazySingleton(StrongAuthUseCase, () => new StrongAuthUseCase(repository()));
+    locator.registerLazySingleton(
+      SaveLegacyConsentsUseCase,
+      () => new SaveLegacyConsentsUseCase(repository()),
+    );
+    locator.registerLazySingleton(
       SaveBiometricCredentialsUseCase,
-      new SaveBiometricCredentialsUseCase(repository),
+      () => new SaveBiometricCredentialsUseCase(repository()),
     );
-    locator.registerSingleton(CheckWebBillBlacklistUseCase, new CheckWebBillBlacklistUseCase(webBill));
-    locator.registerSingleton(
+    locator.registerLazySingleton(
+      CheckWebBillBlacklistUseCase,
+      () => new CheckWebBillBlacklistUseCase(webBill()),
+    );
+    locator.registerLazySingleton(
       CheckWebBillCompatibilityUseCase,
-      new CheckWebBillCompatibilityUseCase(webBill),
+      () => new CheckWebBillCompatibilityUseCase(webBill()),
     );
-    locator.registerSingleton(ActivateWebBillUseCase, new ActivateWebBillUseCase(webBill));
-    locator.registerSingleton(
+    locator.registerLazySingleton(ActivateWebBillUseCase, () => new ActivateWebBillUseCase(webBill()));
+    locator.registerLazySingleton(
       GetSuperUserListUseCase,
-      new GetSuperUserListUseCase(locator.get(SuperUserRepository)),
+      () => new GetSuperUserListUseCase(locator.get(SuperUserRepository)),
     );
-    locator.registerSingleton(
+    locator.registerLazySingleton(
       GetSuperUserTokenUseCase,
-      new GetSuperUserTokenUseCase(locator.get(SuperUserRepository)),
+      () => new GetSuperUserTokenUseCase(locator.get(SuperUserRepository)),
     );
-    if (!locator.isRegistered(RegisterPushTokenUseCase)) {
-      locator.registerSingleton(
-        RegisterPushTokenUseCase,
-        new RegisterPushTokenUseCase(() => locator.get(LoginRepository)),
-      );
-    }
-    locator.registerSingleton(
+    locator.registerLazySingleton(
+      RegisterPushTokenUseCase,
+      () => new RegisterPushTokenUseCase(() => locator.get(LoginRepository)),
+    );
+    locator.registerLazySingleton(
       PushTokenRegistration,
-      new PushTokenRegistration(
-        locator.get(RegisterPushTokenUseCase),
-        locator.get(PushClient),
-        locator.get(SecureStorageService),
-      ),
+      () =>
+        new PushTokenRegistration(
+          locator.get(RegisterPushTokenUseCase),
+          locator.get(PushClient),
+          locator.get(SecureStorageService),
+        ),
     );
 
-    const biometricSettings = new BiometricSettingsLocalDataSource(locator.get(SecureStorageService));
     const detect = () =>
       detectBiometricType(locator.get(BiometricPlatform), locator.get(SecureStorageService));
-    locator.registerSingleton(
-      LoginCubit,
-      new LoginCubit({
+    locator.registerLazySingleton(LoginCubit, () => {
+      const biometricSettings = new BiometricSettingsLocalDataSource(locator.get(SecureStorageService));
+      return new LoginCubit({
         loginUseCase: locator.get(LoginUseCase),
         socialLoginUseCase: locator.get(SocialLoginUseCase),
         silentLoginUseCase: locator.get(SilentLoginUseCase),
@@ -169,8 +172,8 @@ export const LoginModule = {
         session: () => locator.get(AppSession),
         openExternalUrl: (url) => openExternalUrl(url),
         preferences: () => locator.get(PreferencesStore),
-      }),
-    );
+      });
+    });
     // Every welcome page and every activation page has a cubit of its own.
     locator.registerFactory(
       WelcomeCubit,
@@ -182,19 +185,17 @@ export const LoginModule = {
           promptRequest: biometricPromptRequest,
         }),
     );
-    if (!locator.isRegistered(BiometricCubit)) {
-      locator.registerFactory(
-        BiometricCubit,
-        () =>
-          new BiometricCubit({
-            biometrics: locator.get(BiometricPlatform),
-            promptRequest: biometricPromptRequest,
-          }),
-      );
-    }
-    locator.registerSingleton(
+    locator.registerFactory(
+      BiometricCubit,
+      () =>
+        new BiometricCubit({
+          biometrics: locator.get(BiometricPlatform),
+          promptRequest: biometricPromptRequest,
+        }),
+    );
+    locator.registerLazySingleton(
       SuperUserCubit,
-      new SuperUserCubit(locator.get(GetSuperUserTokenUseCase), () => locator.get(AppSession)),
+      () => new SuperUserCubit(locator.get(GetSuperUserTokenUseCase), () => locator.get(AppSession)),
     );
   },
 };

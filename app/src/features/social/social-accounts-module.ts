@@ -13,25 +13,31 @@ import { registerSocialPresentation } from "./presentation/social-presentation-r
 
 /**
  * Puts social sign-in and the linked accounts into the locator: the data source, the repository,
- * the use cases, then the two cubits, all living as long as the app.
+ * the use cases, then the two cubits, all living as long as the app and built on first resolution.
  */
 export const SocialAccountsModule = {
   name: "SocialAccountsModule",
   register(locator: ServiceLocator): void {
-    locator.registerSingleton(
+    locator.registerLazySingleton(
       SocialRemoteDataSource,
-      new SocialRemoteDataSourceImpl(locator.get(HttpClient)),
+      () => new SocialRemoteDataSourceImpl(locator.get(HttpClient)),
     );
-    locator.registerSingleton(
+    locator.registerLazySingleton(
       SocialRepository,
-      new SocialRepositoryImpl(locator.get(SocialRemoteDataSource)),
+      () => new SocialRepositoryImpl(locator.get(SocialRemoteDataSource)),
     );
-    const repository = locator.get(SocialRepository);
+    const repository = () => locator.get(SocialRepository);
 
-    locator.registerSingleton(RevokeSocialAccountUseCase, new RevokeSocialAccountUseCase(repository));
-    locator.registerSingleton(GetSocialAccountsUseCase, new GetSocialAccountsUseCase(repository));
-    locator.registerSingleton(GetSocialLoginUrlUseCase, new GetSocialLoginUrlUseCase(repository));
-    locator.registerSingleton(ExchangeSocialCodeUseCase, new ExchangeSocialCodeUseCase(repository));
+    locator.registerLazySingleton(
+      RevokeSocialAccountUseCase,
+      () => new RevokeSocialAccountUseCase(repository()),
+    );
+    locator.registerLazySingleton(GetSocialAccountsUseCase, () => new GetSocialAccountsUseCase(repository()));
+    locator.registerLazySingleton(GetSocialLoginUrlUseCase, () => new GetSocialLoginUrlUseCase(repository()));
+    locator.registerLazySingleton(
+      ExchangeSocialCodeUseCase,
+      () => new ExchangeSocialCodeUseCase(repository()),
+    );
 
     // The cubits of the account page and of the sign-in buttons.
     registerSocialPresentation(locator);

@@ -43,8 +43,8 @@ export function handOverSocialSignInReturn(
   const markHandled =
     options.markHandled ??
     (() => {
-      if (!locator.isRegistered(LMDeeplinkRouter)) return true;
-      const links = locator.get(LMDeeplinkRouter);
+      const links = locator.maybeGet(LMDeeplinkRouter);
+      if (!links) return true;
       if (links.initialLinkHandled) return false;
       links.initialLinkHandled = true;
       return true;

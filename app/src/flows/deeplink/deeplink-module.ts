@@ -2,16 +2,13 @@ import { captureInitialAppLink } from "../../core/deeplink/app-links";
 import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { PushNotificationService, type RoutingResult } from "../../core/push/push-notification-service";
-import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
 import { createBrowserDeeplinkRouter, handleIncomingAppLink } from "./handle-app-link";
 
-/** Registers the tab-request cubit and the deep-link router kept for the link that started the app. */
+/** Registers the deep-link router kept for the link that started the app. */
 export function registerDeeplinkServices(
   locator: ServiceLocator,
   win: Window | undefined = typeof window === "undefined" ? undefined : window,
 ): void {
-  if (!locator.isRegistered(TabNavigationCubit))
-    locator.registerSingleton(TabNavigationCubit, new TabNavigationCubit());
   if (!win) {
     // No address bar and no link events (tests under Node): links come only through the handler.
     locator.registerSingleton(LMDeeplinkRouter, new LMDeeplinkRouter({ handle: handleIncomingAppLink }));
@@ -28,12 +25,9 @@ export function registerDeeplinkServices(
  * them took the user somewhere, so the home runs a stored intent only when neither did.
  */
 export async function runLaunchChecks(locator: ServiceLocator): Promise<boolean> {
-  const push: Promise<RoutingResult> = locator.isRegistered(PushNotificationService)
-    ? locator.get(PushNotificationService).checkInitialMessage()
-    : Promise.resolve("noRoute");
-  const link = locator.isRegistered(LMDeeplinkRouter)
-    ? locator.get(LMDeeplinkRouter).checkInitialLink()
-    : Promise.resolve("noRoute" as const);
+  const push: Promise<RoutingResult> =
+    locator.maybeGet(PushNotificationService)?.checkInitialMessage() ?? Promise.resolve("noRoute");
+  const link = locator.maybeGet(LMDeeplinkRouter)?.checkInitialLink() ?? Promise.resolve("noRoute" as const);
   const [pushResult, linkResult] = await Promise.all([push, link]);
   return pushResult === "handled" || linkResult === "handled";
 }

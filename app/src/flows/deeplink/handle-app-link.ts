@@ -26,7 +26,7 @@ export function handleIncomingAppLink(link: URL): void {
   const kind = deepLinksRouteOf(link);
   logDebug(`Start deeplink process : ${kind.value}`);
   if (kind === DeepLinksRoutes.social || kind === DeepLinksRoutes.socialAssociation) {
-    const handler = locator.isRegistered(SocialLinkHandler) ? locator.get(SocialLinkHandler) : undefined;
+    const handler = locator.maybeGet(SocialLinkHandler);
     if (!handler) {
       logDebug("No social sign-in is registered for this link");
       return;

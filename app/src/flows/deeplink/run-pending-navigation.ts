@@ -58,20 +58,15 @@ const SELF_CLEARING_ACTIONS = new Set([
 
 const HOME_CONTAINER = "HomeContainer";
 
-function registered<T>(key: ServiceKey<T>, make: () => T): T {
-  if (!locator.isRegistered(key)) locator.registerSingleton(key, make());
-  return locator.get(key);
-}
-
 /** The app's own host: the router, session and tab holder of the locator. */
 export function appNavigationHost(): PendingNavigationHost {
   const router = locator.get(AppRouter);
-  const holder = registered(MainTabControllerHolder, () => new MainTabControllerHolder());
+  const holder = locator.get(MainTabControllerHolder);
   return {
     router,
     session: locator.get(AppSession),
     tabs: () => holder.controller,
-    tabNavigation: registered(TabNavigationCubit, () => new TabNavigationCubit()),
+    tabNavigation: locator.get(TabNavigationCubit),
     showOutageSheet: (section) =>
       showDisserviceSheet(section, (content, options) => {
         void router.pushModal(createElement(SheetBody, null, content), {

@@ -39,7 +39,7 @@ export function downloadOutcomeMap(reason: string, session: AppSession | undefin
   );
 }
 
-const optionalSession = () => (locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined);
+const optionalSession = () => locator.maybeGet(AppSession);
 
 /**
  * Whether the user's token may go to the address: https on the gateway or web-services host only.

@@ -8,7 +8,6 @@ import { AppSession } from "../../core/session/app-session";
 import { AppRouter } from "../../navigation/router/app-router";
 import { routes } from "../../navigation/routes/route-table";
 import { BadgeService } from "../../platform/badge/badge-service";
-import { BrowserLocalNotifications } from "../../platform/local-notifications/browser-local-notifications";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { EventSourcePushSource } from "../../platform/push-client/browser-push-client";
 import { PushClient } from "../../platform/push-client/push-client";
@@ -28,13 +27,10 @@ export function navigateToPushIntent(
 }
 
 /**
- * Registers the lazily created push services. The push client, the badge and (when a test has not
- * given one) the browser's local notifications come from the locator.
+ * Registers the lazily created push services. The push client, the badge and the local
+ * notifications are the platform module's.
  */
 export function registerPushServices(locator: ServiceLocator): void {
-  if (!locator.isRegistered(LocalNotifications)) {
-    locator.registerSingleton(LocalNotifications, new BrowserLocalNotifications());
-  }
   locator.registerLazySingleton(
     PushNotificationService,
     () =>
@@ -43,12 +39,12 @@ export function registerPushServices(locator: ServiceLocator): void {
         notifications: locator.get(LocalNotifications),
         badge: locator.get(BadgeService),
         lifecycle: new BrowserAppLifecycle(),
-        detailLoader: () =>
-          locator.isRegistered(PushDetailLoader) ? locator.get(PushDetailLoader) : undefined,
-        session: () => (locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined),
+        detailLoader: () => locator.maybeGet(PushDetailLoader),
+        session: () => locator.maybeGet(AppSession),
         restartFromSplash: () => {
-          if (!locator.isRegistered(AppRouter)) return false;
-          void locator.get(AppRouter).replaceStack([routes.SplashRoute]);
+          const router = locator.maybeGet(AppRouter);
+          if (!router) return false;
+          void router.replaceStack([routes.SplashRoute]);
           return true;
         },
         navigate: navigateToPushIntent,

@@ -141,7 +141,7 @@ export function openStoreLink(): void {
 function NoConnectionView(props: { onRetry: () => void }): ReactNode {
   const l10n = useAppLocalizations();
   useEffect(() => {
-    const session = locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined;
+    const session = locator.maybeGet(AppSession);
     trackState("app:ita:home:nessuna connessione", noConnectionPageMap(session));
   }, []);
   return (
@@ -210,14 +210,12 @@ export function SplashPage(): ReactNode {
     const stop = flow.listen();
     cubit.startSplash().catch((error: unknown) => logError("Splash start failed", error));
     // Side by side with the start-up; neither waits for the other.
-    if (locator.isRegistered(PushNotificationService)) {
-      locator
-        .get(PushNotificationService)
-        .initPushNotifications()
-        .catch((error: unknown) =>
-          logError("PushNotificationService: error on receiving notification.", error),
-        );
-    }
+    locator
+      .maybeGet(PushNotificationService)
+      ?.initPushNotifications()
+      .catch((error: unknown) =>
+        logError("PushNotificationService: error on receiving notification.", error),
+      );
     return () => {
       stop();
       cubit.close();

@@ -12,12 +12,16 @@ import { AppRouter } from "../../navigation/router/app-router";
 import { globalRouteObserver } from "../../navigation/router/global-route-observer";
 import { BadgeService } from "../../platform/badge/badge-service";
 import { BrowserBadgeService } from "../../platform/badge/browser-badge-service";
+import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
+import { BrowserBiometricPlatform } from "../../platform/biometrics/browser-biometric-platform";
 import { BrowserConnectivityPlatform } from "../../platform/connectivity/browser-connectivity-platform";
 import { ConnectivityPlatform } from "../../platform/connectivity/connectivity-platform";
 import { BrowserDeviceInfoPlatform } from "../../platform/device-info/browser-device-info-platform";
 import { DeviceInfoPlatform } from "../../platform/device-info/device-info-platform";
 import { BrowserGeolocationPlatform } from "../../platform/geolocation/browser-geolocation-platform";
 import { GeolocationPlatform } from "../../platform/geolocation/geolocation-platform";
+import { BrowserLocalNotifications } from "../../platform/local-notifications/browser-local-notifications";
+import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { BrowserOrientationLock } from "../../platform/orientation/browser-orientation-lock";
 import { OrientationLock } from "../../platform/orientation/orientation-lock";
 import { BrowserPackageInfoPlatform } from "../../platform/package-info/browser-package-info-platform";
@@ -52,6 +56,8 @@ export const browserPlatformModule: AppModule = {
     locator.registerSingleton(UrlLauncher, new BrowserUrlLauncher());
     locator.registerSingleton(GeolocationPlatform, new BrowserGeolocationPlatform());
     locator.registerSingleton(ReviewPrompt, new BrowserReviewPrompt());
+    locator.registerSingleton(BiometricPlatform, new BrowserBiometricPlatform());
+    locator.registerSingleton(LocalNotifications, new BrowserLocalNotifications());
   },
 };
 

@@ -37,31 +37,26 @@ const device = {
   osVersion: "14",
 };
 
-/** A locator that records, for every singleton, which types were resolved while it was built. */
+/** A locator that records every type resolved while the modules declare their services. */
 class RecordingLocator extends ServiceLocator {
-  readonly resolvedBefore = new Map<string, string[]>();
-  #pending: string[] = [];
+  readonly resolved: string[] = [];
 
   override get<T>(key: ServiceKey<T>): T {
-    this.#pending.push(key.name);
+    this.resolved.push(key.name);
     return super.get(key);
   }
+}
 
-  override registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
-    this.resolvedBefore.set(key.name, this.#pending);
-    this.#pending = [];
-    super.registerSingleton(key, instance);
+/** The module list in an order drawn from `seed` (a small linear congruential generator). */
+function shuffled<T>(items: readonly T[], seed: number): T[] {
+  const result = [...items];
+  let state = seed;
+  for (let i = result.length - 1; i > 0; i--) {
+    state = (state * 1103515245 + 12345) % 2147483648;
+    const j = state % (i + 1);
+    [result[i], result[j]] = [result[j] as T, result[i] as T];
   }
-
-  override registerLazySingleton<T>(key: ServiceKey<T>, create: () => T): void {
-    this.#pending = [];
-    super.registerLazySingleton(key, create);
-  }
-
-  override registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
-    this.#pending = [];
-    super.registerFactory(key, create);
-  }
+  return result;
 }
 
 function platform(locator: ServiceLocator): void {
@@ -110,21 +105,41 @@ describe("the registration table", () => {
     ]);
   });
 
-  it("builds every singleton only from types registered before it", () => {
+  it("declares without resolving anything, so no module depends on the ones before it", () => {
     const locator = new RecordingLocator();
-    startUp(locator);
-    const order = locator.keys().map((k) => k.name);
-    for (const [singleton, resolved] of locator.resolvedBefore) {
-      for (const collaborator of resolved) {
-        expect(order.indexOf(collaborator), `${singleton} takes ${collaborator}`).toBeLessThan(
-          order.indexOf(singleton),
-        );
-      }
-    }
-    // The step-4 use cases build the repositories and data sources at registration time.
-    expect(locator.resolvedBefore.get("GetBiometricSettingsUseCase")).toContain("CoreRepository");
-    expect(locator.resolvedBefore.get("GetConfigUseCase")).toEqual(["SplashRepository"]);
+    platform(locator);
+    locator.resolved.length = 0;
+    CoreServicesModule.register(locator);
+    AppFlowsModule.register(locator);
+    sessionModule("key", "2.3.1", device).register(locator);
+    for (const module of featureModules) module.register(locator);
+    expect(locator.resolved).toEqual([]);
   });
+
+  it.each([1, 7, 42, 2024, 99991])(
+    "registration in any order resolves the same services (seed %i)",
+    (seed) => {
+      const reference = new ServiceLocator();
+      startUp(reference);
+      const declared = (l: ServiceLocator) =>
+        new Map(l.keys().map((key) => [key.name, l.lifetimeOf(key)] as const));
+
+      const locator = new ServiceLocator();
+      platform(locator);
+      const modules: AppModule[] = [
+        CoreServicesModule,
+        sessionModule("key", "2.3.1", device),
+        ...featureModules,
+      ];
+      for (const module of shuffled(modules, seed)) module.register(locator);
+
+      expect(declared(locator)).toEqual(declared(reference));
+      for (const key of locator.keys()) {
+        const service = locator.get(key) as object;
+        expect(service.constructor, key.name).toBe((reference.get(key) as object).constructor);
+      }
+    },
+  );
 
   it("resolves every registration once start-up is done", () => {
     const locator = new ServiceLocator();
@@ -132,30 +147,31 @@ describe("the registration table", () => {
     for (const key of locator.keys()) expect(() => locator.get(key), key.name).not.toThrow();
   });
 
-  it("stops at the module whose singletons need a type registered later", () => {
+  it("a module declared before what it needs registers; the missing type shows on first resolution", () => {
     const locator = new ServiceLocator();
     platform(locator);
-    // The splash repository needs the encrypted store of the core services.
-    expect(() => SplashModule.register(locator)).toThrow(
+    // The splash's data source needs the encrypted store of the core services.
+    expect(() => SplashModule.register(locator)).not.toThrow();
+    expect(() => locator.get(GetConfigUseCase)).toThrow(
       "ServiceLocator: SecureStorageService is not registered",
     );
   });
 
   it.each<[ServiceKey<unknown>, Lifetime]>([
-    [SecureStorageService, "singleton"],
+    [SecureStorageService, "lazySingleton"],
     [LogoutRemoteDataSource, "lazySingleton"],
     [VocSurveyRemoteDataSource, "lazySingleton"],
     [CoreRepository, "lazySingleton"],
     [VocSurveyRepository, "lazySingleton"],
-    [GetBiometricSettingsUseCase, "singleton"],
-    [VocSurveyUseCase, "singleton"],
+    [GetBiometricSettingsUseCase, "lazySingleton"],
+    [VocSurveyUseCase, "lazySingleton"],
     [AppOverlayCubit, "singleton"],
     [ProfileImageCubit, "factory"],
     [TabNavigationCubit, "singleton"],
     [MainTabControllerHolder, "singleton"],
     [VocSurveyService, "factory"],
     [LMDeeplinkRouter, "singleton"],
-    [GetConfigUseCase, "singleton"],
+    [GetConfigUseCase, "lazySingleton"],
     [SplashCubit, "factory"],
   ])("registers %o as a %s", (key, lifetime) => {
     const locator = new ServiceLocator();

@@ -17,7 +17,8 @@ type Item = RouteName | (RouteEntry & { readonly name: RouteName });
  * making the whole route collection fail.
  */
 function guardFrom(key: ServiceKey<RouteGuard>): readonly RouteGuard[] {
-  if (locator.isRegistered(key)) return [locator.get(key)];
+  const guard = locator.maybeGet(key);
+  if (guard) return [guard];
   logDebug(`${key.name} is not registered: its route opens without a guard`);
   return [];
 }

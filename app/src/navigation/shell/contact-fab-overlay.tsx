@@ -55,7 +55,7 @@ export function fabLabel(kind: FabKindName): string | undefined {
 }
 
 function sessionOrUndefined(): AppSession | undefined {
-  return locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined;
+  return locator.maybeGet(AppSession);
 }
 
 /** What a tap on the contact button does, by kind. */

@@ -22,12 +22,12 @@ import { readPageCopy } from "./page-copy";
 import { optionalService } from "./services";
 import { ShellSheetContent } from "./sheet-content";
 
-/** The holder of the process (one instance; registered by the core, made here when it is not). */
+// A page drawn without the core services (a page's own test) keeps its tab controller here.
+const standaloneHolder = new MainTabControllerHolder();
+
+/** The holder of the process: one instance, declared by the core services. */
 export function mainTabControllerHolder(): MainTabControllerHolder {
-  if (!locator.isRegistered(MainTabControllerHolder)) {
-    locator.registerSingleton(MainTabControllerHolder, new MainTabControllerHolder());
-  }
-  return locator.get(MainTabControllerHolder);
+  return locator.maybeGet(MainTabControllerHolder) ?? standaloneHolder;
 }
 
 /** Ends the app from the exit sheet. A browser tab can only be closed when the app opened it. */

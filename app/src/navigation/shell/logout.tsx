@@ -341,8 +341,6 @@ export function appLogoutShell(): LogoutShell {
     badge: locator.get(BadgeService),
     overlay: currentAppOverlay(),
     router: locator.get(AppRouter),
-    useCase: locator.isRegistered(LogoutUseCase)
-      ? locator.get(LogoutUseCase)
-      : new LogoutUseCaseImpl(locator.get(HttpClient), session),
+    useCase: locator.maybeGet(LogoutUseCase) ?? new LogoutUseCaseImpl(locator.get(HttpClient), session),
   };
 }

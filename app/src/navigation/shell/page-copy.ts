@@ -8,7 +8,7 @@ export interface PageCopyKind<R> {
 }
 
 function sessionOrUndefined(): AppSession | undefined {
-  return locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined;
+  return locator.maybeGet(AppSession);
 }
 
 /**

@@ -24,7 +24,7 @@ export interface RequestNavigator {
 
 /** A page's loader, snack bar and pop, for the request outcomes it shows. */
 export function pageRequestNavigator(context: PageContext): RequestNavigator {
-  const overlayRegistered = () => locator.isRegistered(AppOverlayCubit);
+  const overlayRegistered = () => locator.maybeGet(AppOverlayCubit) !== undefined;
   return {
     showLoadingOverlay: (color) =>
       overlayRegistered() ? showLoadingOverlay(color) : currentAppOverlay().showLoading(undefined, color),

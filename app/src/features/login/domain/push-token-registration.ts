@@ -48,7 +48,7 @@ export class PushTokenRegistration {
     private readonly pushClient: PushClient,
     private readonly storage: SecureStorageService,
     private readonly refreshes: () => PushTokenRefreshes | undefined = () =>
-      locator.isRegistered(PushTokenRefreshes) ? locator.get(PushTokenRefreshes) : undefined,
+      locator.maybeGet(PushTokenRefreshes),
     private readonly session: () => AppSession = () => locator.get(AppSession),
   ) {}
 

@@ -161,7 +161,7 @@ export function trackStrongAuthKo(failure: BaseFailure): void {
 
 export function trackStrongAuthWebBillKo(reason: string): void {
   const page = "app:ita:pre-login:autenticazione forte:bolletta web:esito ko";
-  const session = locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined;
+  const session = locator.maybeGet(AppSession);
   trackState(page, {
     server: "app nativa",
     language: "it",

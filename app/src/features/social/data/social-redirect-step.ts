@@ -61,9 +61,7 @@ function originOfUrl(url: string): URL | undefined {
  * service's (its authorisation and token endpoints in the remote settings).
  */
 export function socialTrustedOrigins(): readonly string[] {
-  const settings = locator.isRegistered(AppSession)
-    ? locator.get(AppSession).remoteConfig?.appConfigConfiguration.social
-    : undefined;
+  const settings = locator.maybeGet(AppSession)?.remoteConfig?.appConfigConfiguration.social;
   const urls = [
     EnvironmentUrls.gatewayBaseUrl,
     settings?.loginEndpoint ?? "",

@@ -31,7 +31,7 @@ import { SocialReturnLinks } from "./social-return-links";
 import { copyText } from "./social-texts";
 
 const text = (key: string) => copyText("socialAssociation", key);
-const sessionOrNone = () => (locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined);
+const sessionOrNone = () => locator.maybeGet(AppSession);
 const bodyText = {
   margin: 0,
   font: "400 16px/1.3 Roobert, Outfit, sans-serif",
@@ -239,7 +239,7 @@ export function SocialAccountsSection(props: { readonly previousPageName: string
   useMemberListener(cubit, (s) => s.exchangeRequest, reactions.exchangeRequest);
   useMemberListener(cubit, (s) => s.accountsRequest, reactions.accountsRequest);
   useEffect(() => {
-    const handler = locator.isRegistered(SocialLinkHandler) ? locator.get(SocialLinkHandler) : undefined;
+    const handler = locator.maybeGet(SocialLinkHandler);
     const detach = handler instanceof SocialReturnLinks ? handler.attachAssociationView() : () => {};
     void cubit.loadSocialAccounts();
     return detach;

@@ -176,7 +176,7 @@ export interface SocialLoginButtonsProps {
  */
 export function SocialLoginButtons(props: SocialLoginButtonsProps): ReactNode {
   // Without the social module (a build or a test that leaves it out) there is nothing to offer.
-  if (!locator.isRegistered(SocialLoginCubit)) return null;
+  if (!locator.maybeGet(SocialLoginCubit)) return null;
   return <SocialLoginButtonsBody {...props} />;
 }
 
@@ -223,7 +223,7 @@ function SocialLoginButtonsBody(props: SocialLoginButtonsProps): ReactNode {
       );
     });
     // Listening first: a sign-in that came back while no page was up is finished now.
-    const handler = locator.isRegistered(SocialLinkHandler) ? locator.get(SocialLinkHandler) : undefined;
+    const handler = locator.maybeGet(SocialLinkHandler);
     const detach = handler instanceof SocialReturnLinks ? handler.attachSignInView() : () => {};
     return () => {
       detach();

@@ -26,8 +26,8 @@ const SocialLoginButtons = lazyPage(async () => (await import("./social-login-bu
 
 /** Opens a page above the current one, unless it is already on top. */
 function bringUp(locator: ServiceLocator, name: string, open: (router: AppRouter) => void): void {
-  if (!locator.isRegistered(AppRouter)) return;
-  const router = locator.get(AppRouter);
+  const router = locator.maybeGet(AppRouter);
+  if (!router) return;
   if (router.current?.name === name) return;
   open(router);
 }
@@ -37,40 +37,47 @@ function bringUp(locator: ServiceLocator, name: string, open: (router: AppRouter
  * the social module registers them after its use cases.
  */
 export function registerSocialPresentation(locator: ServiceLocator): void {
-  locator.registerSingleton(
+  locator.registerLazySingleton(
     SocialAccountsCubit,
-    new SocialAccountsCubit({
-      getSocialAccounts: locator.get(GetSocialAccountsUseCase),
-      getSocialLoginUrl: locator.get(GetSocialLoginUrlUseCase),
-      exchangeSocialCode: locator.get(ExchangeSocialCodeUseCase),
-      revokeSocialAccount: locator.get(RevokeSocialAccountUseCase),
-      session: () => locator.get(AppSession),
-      hideLoadingOverlay: () =>
-        locator.isRegistered(AppOverlayCubit) ? hideLoadingOverlay() : currentAppOverlay().hideLoading(),
-      copyText: (group, key) => copyText(group, key),
-    }),
+    () =>
+      new SocialAccountsCubit({
+        getSocialAccounts: locator.get(GetSocialAccountsUseCase),
+        getSocialLoginUrl: locator.get(GetSocialLoginUrlUseCase),
+        exchangeSocialCode: locator.get(ExchangeSocialCodeUseCase),
+        revokeSocialAccount: locator.get(RevokeSocialAccountUseCase),
+        session: () => locator.get(AppSession),
+        hideLoadingOverlay: () =>
+          locator.maybeGet(AppOverlayCubit) ? hideLoadingOverlay() : currentAppOverlay().hideLoading(),
+        copyText: (group, key) => copyText(group, key),
+      }),
   );
-  locator.registerSingleton(SocialLoginCubit, new SocialLoginCubit(locator.get(ExchangeSocialCodeUseCase)));
+  locator.registerLazySingleton(
+    SocialLoginCubit,
+    () => new SocialLoginCubit(locator.get(ExchangeSocialCodeUseCase)),
+  );
   providePageSlot("socialLoginButtons", (props) => createElement(SocialLoginButtons, props));
-  locator.registerSingleton(
+  locator.registerLazySingleton(
     SocialLinkHandler,
-    new SocialReturnLinks({
-      flows: socialAuthFlows(),
-      loginCubit: () => locator.get(SocialLoginCubit),
-      accountsCubit: () => locator.get(SocialAccountsCubit),
-      openSignInPage: () =>
-        bringUp(
-          locator,
-          "LoginRoute",
-          (router) =>
-            void router.push(routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false })),
-        ),
-      openAccountPage: () =>
-        bringUp(
-          locator,
-          "UserAccountRoute",
-          (router) => void router.push(routes.UserAccountRoute({ previousPageName: ACCOUNT_PAGE })),
-        ),
-    }),
+    () =>
+      new SocialReturnLinks({
+        flows: socialAuthFlows(),
+        loginCubit: () => locator.get(SocialLoginCubit),
+        accountsCubit: () => locator.get(SocialAccountsCubit),
+        openSignInPage: () =>
+          bringUp(
+            locator,
+            "LoginRoute",
+            (router) =>
+              void router.push(
+                routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }),
+              ),
+          ),
+        openAccountPage: () =>
+          bringUp(
+            locator,
+            "UserAccountRoute",
+            (router) => void router.push(routes.UserAccountRoute({ previousPageName: ACCOUNT_PAGE })),
+          ),
+      }),
   );
 }

@@ -74,7 +74,7 @@ export function biometricPagePropsOf(args: {
 const subtitleStyle = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
 const linkStyle = new BrandTextStyle(16, 700, 1.3);
 
-const sessionOrUndefined = () => (locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined);
+const sessionOrUndefined = () => locator.maybeGet(AppSession);
 
 const reportFailure = (error: unknown) => {
   MonitoringService.instance.reportTryCatch(errorText(error));

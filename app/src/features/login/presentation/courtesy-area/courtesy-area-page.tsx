@@ -33,7 +33,7 @@ export interface CourtesyAreaDeps {
 }
 
 const defaultDeps: CourtesyAreaDeps = {
-  session: () => (locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined),
+  session: () => locator.maybeGet(AppSession),
   launcher: () => locator.get(UrlLauncher),
   monitoring: () => MonitoringService.instance,
 };

@@ -71,10 +71,7 @@ const bodyFont = "400 16px/1.3 Roobert, Outfit, sans-serif";
 export function WebBillActivationSheet(props: WebBillActivationSheetProps): ReactNode {
   const context = usePageContext();
   const cubit = useMemo(() => props.cubit ?? locator.get(LoginCubit), [props.cubit]);
-  const email = useMemo(
-    () => (locator.isRegistered(AppSession) ? (locator.get(AppSession).user?.userEmail ?? "") : ""),
-    [],
-  );
+  const email = useMemo(() => locator.maybeGet(AppSession)?.user?.userEmail ?? "", []);
   useBackHandler(() => {
     void showWebBillLeaveSheet(context);
     return false;

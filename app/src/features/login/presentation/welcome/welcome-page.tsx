@@ -91,7 +91,7 @@ export function mainButtonFace(state: WelcomeState, plainLabel: string): { label
   };
 }
 
-const sessionOrUndefined = () => (locator.isRegistered(AppSession) ? locator.get(AppSession) : undefined);
+const sessionOrUndefined = () => locator.maybeGet(AppSession);
 
 function settingsOf(session: AppSession | undefined) {
   return session?.remoteConfig?.appConfigConfiguration;

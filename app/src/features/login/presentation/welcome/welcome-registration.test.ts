@@ -10,6 +10,8 @@ import {
   SecureStorageService,
   SecureStorageServiceImpl,
 } from "../../../../core/storage/secure-storage-service";
+import { BiometricPlatform } from "../../../../platform/biometrics/biometric-platform";
+import { BrowserBiometricPlatform } from "../../../../platform/biometrics/browser-biometric-platform";
 import { InMemoryPushClient } from "../../../../platform/push-client/in-memory-push-client";
 import { PushClient } from "../../../../platform/push-client/push-client";
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
@@ -40,6 +42,8 @@ beforeEach(() => {
     createHttpClient({ adapter: async () => Promise.reject(new Error("offline")) }),
   );
   locator.registerSingleton(PushClient, new InMemoryPushClient());
+  // The browser platform module's biometric layer: a plain browser has none.
+  locator.registerSingleton(BiometricPlatform, new BrowserBiometricPlatform());
   locator.registerSingleton(GetBiometricSettingsUseCase, {
     call: async () =>
       RequestState.success<BiometricSettings>({
