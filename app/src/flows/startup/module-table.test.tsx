@@ -128,6 +128,7 @@ describe("the registration table", () => {
       platform(locator);
       const modules: AppModule[] = [
         CoreServicesModule,
+        AppFlowsModule,
         sessionModule("key", "2.3.1", device),
         ...featureModules,
       ];
