@@ -15,7 +15,7 @@ import {
   readPendingRouteParams,
   registerPendingRoute,
 } from "../../core/deeplink/pending-route-intent";
-import { locator, type ServiceKey } from "../../core/di/service-locator";
+import { locator } from "../../core/di/service-locator";
 import { TabAction } from "../../core/entities/enums";
 import { logDebug, logError } from "../../core/logging/log";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
