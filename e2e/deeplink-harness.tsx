@@ -13,6 +13,8 @@ import { PushDetailLoader } from "../app/src/core/push/push-detail-loader";
 import { PushNotificationService } from "../app/src/core/push/push-notification-service";
 import type { AppConfig } from "../app/src/core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../app/src/core/session/app-session";
+import { MainTabControllerHolder } from "../app/src/core/tabs/main-tab-controller-holder";
+import { TabNavigationCubit } from "../app/src/core/tabs/tab-navigation-cubit";
 import { createBridgeMessageHandler } from "../app/src/core/web-bridge/bridge-actions";
 import { registerDeeplinkServices, runLaunchChecks } from "../app/src/flows/deeplink/deeplink-module";
 import { createBrowserDeeplinkRouter } from "../app/src/flows/deeplink/handle-app-link";
@@ -66,6 +68,9 @@ locator.registerSingleton(AppSession, session);
 locator.registerSingleton(PreferencesStore, new InMemoryPreferencesStore());
 locator.registerSingleton(BadgeService, new InMemoryBadgeService());
 // Read before the router starts mirroring its stack in the address bar.
+// The core services' tab cubit and tab holder, which the link dispatcher and the shell share.
+locator.registerSingleton(TabNavigationCubit, new TabNavigationCubit());
+locator.registerSingleton(MainTabControllerHolder, new MainTabControllerHolder());
 registerDeeplinkServices(locator);
 
 function SignInPage(): ReactNode {
