@@ -448,45 +448,37 @@ export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
     // A declared key that an object inherits ("constructor", "toString") must be looked up as an own key.
     const inherited = slots.some((slot) => slot.key in Object.prototype);
     const count = slots.length;
-    const read = (raw: unknown): RecordOf<M> => {
-      const source = asObject(raw);
-      const out: Record<string, unknown> = {};
-      let i = 0;
-      try {
-        for (; i < count; i++) {
-          const slot = slots[i]!;
-          const value = inherited && !Object.hasOwn(source, slot.key) ? undefined : source[slot.key];
-          if (slot.tag === 1 && typeof value === "string") out[slot.name] = value;
-          else if (slot.tag === 2 && (typeof value === "string" || value === undefined || value === null)) {
-            out[slot.name] = value ?? null;
-          } else {
-            const held = slot.read(value);
-            if (slot.kept && !(slot.absent && held === undefined)) out[slot.name] = held;
+    // One loop for both reads; the strict one checks plain texts inline.
+    const reader =
+      (lenient: boolean) =>
+      (raw: unknown): RecordOf<M> => {
+        const source = asObject(raw);
+        const out: Record<string, unknown> = {};
+        let i = 0;
+        try {
+          for (; i < count; i++) {
+            const slot = slots[i]!;
+            const value = inherited && !Object.hasOwn(source, slot.key) ? undefined : source[slot.key];
+            if (!lenient && slot.tag === 1 && typeof value === "string") out[slot.name] = value;
+            else if (
+              !lenient &&
+              slot.tag === 2 &&
+              (typeof value === "string" || value === undefined || value === null)
+            ) {
+              out[slot.name] = value ?? null;
+            } else {
+              const held = lenient ? slot.readLenient(value) : slot.read(value);
+              if (slot.kept && !(slot.absent && held === undefined)) out[slot.name] = held;
+            }
           }
+        } catch (error) {
+          if (error instanceof JsonReadError) error.prepend(slots[i]!.key);
+          throw error;
         }
-      } catch (error) {
-        if (error instanceof JsonReadError) error.prepend(slots[i]!.key);
-        throw error;
-      }
-      return out as RecordOf<M>;
-    };
-    const readLenient = (raw: unknown): RecordOf<M> => {
-      const source = asObject(raw);
-      const out: Record<string, unknown> = {};
-      let i = 0;
-      try {
-        for (; i < count; i++) {
-          const slot = slots[i]!;
-          const value = inherited && !Object.hasOwn(source, slot.key) ? undefined : source[slot.key];
-          const held = slot.readLenient(value);
-          if (slot.kept && !(slot.absent && held === undefined)) out[slot.name] = held;
-        }
-      } catch (error) {
-        if (error instanceof JsonReadError) error.prepend(slots[i]!.key);
-        throw error;
-      }
-      return out as RecordOf<M>;
-    };
+        return out as RecordOf<M>;
+      };
+    const read = reader(false);
+    const readLenient = reader(true);
     const write = (value: RecordOf<M>): JsonObjectOut => {
       const held = value as Record<string, never>;
       const out: JsonObjectOut = {};

@@ -11,19 +11,10 @@ import {
 } from "@lumo/shared/src/json/record-kit";
 import { UserRecord } from "../../../core/entities/user-info-entity";
 import type { JsonObject } from "../../../core/network/envelopes";
+import type { LoginDevice } from "../domain/login-repository";
 
 // ---------------------------------------------------------------------------------------------
 // Request payloads: keys are written in the order the gateway documents them.
-
-/** The device part shared by the credential, social and silent logins. */
-export interface DeviceLoginFields {
-  readonly idDispositivo: string;
-  readonly appVer: string;
-  readonly os: string;
-  readonly osVer: string;
-  readonly resolution: string;
-  readonly device: string;
-}
 
 const deviceLoginMembers = {
   isStrongAuthenticated: flag(),
@@ -48,7 +39,7 @@ const SocialLoginPayload = record({
 const SilentLoginPayload = record({ ...deviceLoginMembers, username: text() });
 
 /** Every login is an app login that asks to be remembered and is not yet strongly authenticated. */
-const deviceLogin = (fields: DeviceLoginFields) => ({
+const deviceLogin = (fields: LoginDevice) => ({
   isStrongAuthenticated: false,
   rememberme: true,
   idDispositivo: fields.idDispositivo,
@@ -62,7 +53,7 @@ const deviceLogin = (fields: DeviceLoginFields) => ({
 
 export class LoginRequest {
   constructor(
-    readonly device: DeviceLoginFields,
+    readonly device: LoginDevice,
     readonly username: string,
     readonly password: string,
   ) {}
@@ -83,7 +74,7 @@ export class LoginRequest {
 
 export class SocialLoginRequest {
   constructor(
-    readonly device: DeviceLoginFields,
+    readonly device: LoginDevice,
     readonly oidcToken: string,
     readonly socialUUID: string,
   ) {}
@@ -101,7 +92,7 @@ export class SocialLoginRequest {
 
 export class SilentLoginRequest {
   constructor(
-    readonly device: DeviceLoginFields,
+    readonly device: LoginDevice,
     readonly username: string,
   ) {}
 
