@@ -1,3 +1,13 @@
+import {
+  custom,
+  list,
+  maybe,
+  number,
+  type RecordType,
+  readFailure,
+  record,
+  text,
+} from "@lumo/shared/src/json/record-kit";
 import { locator } from "../../../core/di/service-locator";
 import { socialClientSettings } from "../../../core/environment/social-client-settings";
 import type { SocialSettings } from "../../../core/remote-config/remote-settings";
@@ -7,18 +17,30 @@ import type { SocialProvider } from "../domain/social-provider";
 /** The two return links this app expects from the identity service. */
 export type SocialFlowKind = "social" | "ass-social";
 
+const flowKind = custom<SocialFlowKind>({
+  read: (raw) => {
+    if (raw === "social" || raw === "ass-social") return raw;
+    throw readFailure("expected a flow kind");
+  },
+  write: (kind) => kind,
+});
+
 /** One sign-in or association this app started and has not seen come back yet. */
-export interface SocialFlow {
-  readonly kind: SocialFlowKind;
-  readonly state: string;
+export const SocialFlow = record({
+  kind: flowKind,
+  state: text(),
   /** The PKCE verifier, when the authorisation request carried its challenge. */
-  readonly codeVerifier?: string;
+  codeVerifier: maybe(text()),
   /** The redirect URI the authorisation request named; the code exchange must send the same. */
-  readonly redirectUri?: string;
+  redirectUri: maybe(text()),
   /** A sign-in's tapped button: the reload on the way back loses what the buttons kept. */
-  readonly loginType?: string;
-  readonly createdAt: number;
-}
+  loginType: maybe(text()),
+  createdAt: number(),
+});
+export type SocialFlow = RecordType<typeof SocialFlow>;
+
+/** The stored flows; one that does not read (an older app's, a damaged one) is forgotten alone. */
+const StoredFlows = list(SocialFlow, { skipBad: () => {} });
 
 /** A return link is honoured for this long after its flow started. */
 export const SOCIAL_FLOW_LIFETIME_MS = 10 * 60 * 1000;
@@ -68,19 +90,6 @@ export async function pkceChallenge(verifier: string): Promise<string> {
   return base64Url(new Uint8Array(digest));
 }
 
-function isFlow(value: unknown): value is SocialFlow {
-  if (typeof value !== "object" || value === null) return false;
-  const flow = value as Record<string, unknown>;
-  return (
-    (flow.kind === "social" || flow.kind === "ass-social") &&
-    typeof flow.state === "string" &&
-    typeof flow.createdAt === "number" &&
-    (flow.codeVerifier === undefined || typeof flow.codeVerifier === "string") &&
-    (flow.redirectUri === undefined || typeof flow.redirectUri === "string") &&
-    (flow.loginType === undefined || typeof flow.loginType === "string")
-  );
-}
-
 /**
  * The sign-ins and associations started here, each with its random `state` and PKCE verifier. A
  * return link is taken only when it carries the `state` of one of them, once, within its lifetime;
@@ -95,7 +104,7 @@ export class SocialAuthFlows {
   #read(): SocialFlow[] {
     try {
       const parsed: unknown = JSON.parse(this.storage.getItem(STORAGE_KEY) ?? "[]");
-      return Array.isArray(parsed) ? parsed.filter(isFlow) : [];
+      return Array.isArray(parsed) ? [...StoredFlows.read(parsed)] : [];
     } catch {
       return [];
     }
