@@ -49,8 +49,12 @@ import {
 } from "./domain/web-bill-use-cases";
 import { BiometricCubit } from "./presentation/biometric/biometric-cubit";
 import { biometricPromptRequest } from "./presentation/biometric/biometric-prompt";
+import { BiometricSettingsCubit } from "./presentation/biometric/biometric-settings-cubit";
 import { LoginCubit } from "./presentation/login-cubit";
+import { PostLoginFlow } from "./presentation/post-login/post-login-flow";
+import { StrongAuthCubit } from "./presentation/strong-auth/strong-auth-cubit";
 import { SuperUserCubit } from "./presentation/super-user/super-user-cubit";
+import { WebBillOfferFlow } from "./presentation/web-bill/web-bill-offer-flow";
 import { WelcomeCubit } from "./presentation/welcome/welcome-cubit";
 
 /**
@@ -141,20 +145,12 @@ export const LoginModule = {
 
     const detect = () =>
       detectBiometricType(locator.get(BiometricPlatform), locator.get(SecureStorageService));
-    locator.registerLazySingleton(LoginCubit, () => {
+    const session = () => locator.get(AppSession);
+    const getSupplyCards = () => locator.get(GetSupplyCardsUseCase).call();
+    // The login flows know one another through the locator, so each is declared on its own.
+    locator.registerLazySingleton(BiometricSettingsCubit, () => {
       const biometricSettings = new BiometricSettingsLocalDataSource(locator.get(SecureStorageService));
-      return new LoginCubit({
-        loginUseCase: locator.get(LoginUseCase),
-        socialLoginUseCase: locator.get(SocialLoginUseCase),
-        silentLoginUseCase: locator.get(SilentLoginUseCase),
-        strongAuthUseCase: locator.get(StrongAuthUseCase),
-        saveBiometricCredentialsUseCase: locator.get(SaveBiometricCredentialsUseCase),
-        legacyConsentsUseCase: locator.get(GetLegacyUserAndConsentsUseCase),
-        saveLegacyConsentsUseCase: locator.get(SaveLegacyConsentsUseCase),
-        checkWebBillBlacklistUseCase: locator.get(CheckWebBillBlacklistUseCase),
-        checkWebBillCompatibilityUseCase: locator.get(CheckWebBillCompatibilityUseCase),
-        activateWebBillUseCase: locator.get(ActivateWebBillUseCase),
-        pushRegistration: locator.get(PushTokenRegistration),
+      return new BiometricSettingsCubit({
         getBiometricSettings: async () => {
           const state = await biometricSettings.readBiometricSettings();
           return state.kind === "success"
@@ -166,14 +162,60 @@ export const LoginModule = {
         saveBiometricSettings: (kind, enabled) =>
           biometricSettings.writeBiometricSettings(new BiometricRecord(kind.name, enabled)),
         detectBiometricType: detect,
-        getSupplyCards: () => locator.get(GetSupplyCardsUseCase).call(),
-        isSuperUser: () => isSuperUser(locator.get(AppSession), locator.get(GetSuperUserListUseCase)),
-        storage: locator.get(SecureStorageService),
-        session: () => locator.get(AppSession),
-        openExternalUrl: (url) => openExternalUrl(url),
         preferences: () => locator.get(PreferencesStore),
       });
     });
+    locator.registerLazySingleton(
+      LoginCubit,
+      () =>
+        new LoginCubit({
+          loginUseCase: locator.get(LoginUseCase),
+          socialLoginUseCase: locator.get(SocialLoginUseCase),
+          silentLoginUseCase: locator.get(SilentLoginUseCase),
+          saveBiometricCredentialsUseCase: locator.get(SaveBiometricCredentialsUseCase),
+          biometricSettings: () => locator.get(BiometricSettingsCubit),
+          postLogin: () => locator.get(PostLoginFlow),
+          storage: locator.get(SecureStorageService),
+          session,
+          openExternalUrl: (url) => openExternalUrl(url),
+        }),
+    );
+    locator.registerLazySingleton(
+      PostLoginFlow,
+      () =>
+        new PostLoginFlow({
+          legacyConsentsUseCase: locator.get(GetLegacyUserAndConsentsUseCase),
+          saveLegacyConsentsUseCase: locator.get(SaveLegacyConsentsUseCase),
+          pushRegistration: locator.get(PushTokenRegistration),
+          getSupplyCards,
+          isSuperUser: () => isSuperUser(locator.get(AppSession), locator.get(GetSuperUserListUseCase)),
+          storage: locator.get(SecureStorageService),
+          session,
+          origin: () => locator.get(LoginCubit),
+        }),
+    );
+    locator.registerLazySingleton(
+      StrongAuthCubit,
+      () =>
+        new StrongAuthCubit({
+          strongAuthUseCase: locator.get(StrongAuthUseCase),
+          session,
+          postLogin: () => locator.get(PostLoginFlow),
+          webBillOffer: () => locator.get(WebBillOfferFlow),
+        }),
+    );
+    locator.registerLazySingleton(
+      WebBillOfferFlow,
+      () =>
+        new WebBillOfferFlow({
+          checkWebBillBlacklistUseCase: locator.get(CheckWebBillBlacklistUseCase),
+          checkWebBillCompatibilityUseCase: locator.get(CheckWebBillCompatibilityUseCase),
+          activateWebBillUseCase: locator.get(ActivateWebBillUseCase),
+          getSupplyCards,
+          session,
+          postLogin: () => locator.get(PostLoginFlow),
+        }),
+    );
     // Every welcome page and every activation page has a cubit of its own.
     locator.registerFactory(
       WelcomeCubit,

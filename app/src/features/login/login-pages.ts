@@ -4,6 +4,7 @@ import { BiometricPage, biometricPagePropsOf } from "./presentation/biometric/bi
 import { ConsensiAppPage } from "./presentation/consents/consensi-app-page";
 import { CourtesyAreaPage } from "./presentation/courtesy-area/courtesy-area-page";
 import { LoginPage } from "./presentation/login-page";
+import { WithPageLoginNavigator } from "./presentation/page-login-navigator";
 import { StrongAuthPage } from "./presentation/strong-auth/strong-auth-page";
 import { SuperUserLoginPage } from "./presentation/super-user/super-user-login-page";
 import { BollettaWebInfoPage } from "./presentation/web-bill/bolletta-web-info-page";
@@ -19,8 +20,14 @@ export const loginPages: RoutePages = {
       isAlreadyLoggedWithBiometric: args.isAlreadyLoggedWithBiometric === true,
     }),
   LoginSuperRoute: () => createElement(SuperUserLoginPage),
-  ConsensiAppRoute: () => createElement(ConsensiAppPage),
+  ConsensiAppRoute: () =>
+    createElement(WithPageLoginNavigator, {
+      render: (navigator) => createElement(ConsensiAppPage, { navigator }),
+    }),
   CourtesyAreaRoute: () => createElement(CourtesyAreaPage),
-  StrongAuthRoute: () => createElement(StrongAuthPage),
+  StrongAuthRoute: () =>
+    createElement(WithPageLoginNavigator, {
+      render: (navigator) => createElement(StrongAuthPage, { navigator }),
+    }),
   BollettaWebInfoRoute: () => createElement(BollettaWebInfoPage),
 };

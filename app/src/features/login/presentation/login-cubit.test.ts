@@ -36,7 +36,7 @@ import {
   PushTokenRegistration,
   type RegisterPushTokenUseCase,
 } from "../domain/push-token-registration";
-import { LoginCubit, type LoginCubitDeps } from "./login-cubit";
+import { type LoginFlowsDeps, loginFlows } from "./login-flows.test-support";
 import type { LoginNavigator } from "./login-navigator";
 
 /** Records what the flows showed, in order, as short lines. */
@@ -130,7 +130,7 @@ let legacyAnswer: ReturnType<typeof legacy> | RequestState<BaseFailure<FailureKi
 let biometricKind: LMBiometricKind;
 let analytics: { name: string; data: Record<string, string> }[];
 
-function makeCubit(changes: Partial<LoginCubitDeps> = {}) {
+function makeFlows(changes: Partial<LoginFlowsDeps> = {}) {
   const storage = new SecureStorageServiceImpl(store);
   const useCase = {
     call: async (request: { token: string; registrationID: string }) => {
@@ -138,7 +138,7 @@ function makeCubit(changes: Partial<LoginCubitDeps> = {}) {
       return RequestState.success(new BaseResponse({}, ok));
     },
   } as unknown as RegisterPushTokenUseCase;
-  const deps: LoginCubitDeps = {
+  const deps: LoginFlowsDeps = {
     loginUseCase: { call: vi.fn() } as never,
     socialLoginUseCase: { call: vi.fn() } as never,
     silentLoginUseCase: { call: vi.fn() } as never,
@@ -159,7 +159,11 @@ function makeCubit(changes: Partial<LoginCubitDeps> = {}) {
     session: () => session,
     ...changes,
   };
-  return new LoginCubit(deps);
+  return loginFlows(deps);
+}
+
+function makeCubit(changes: Partial<LoginFlowsDeps> = {}) {
+  return makeFlows(changes).signIn;
 }
 
 beforeEach(() => {
@@ -229,7 +233,7 @@ describe("postLogin", () => {
     ["no token, not strongly authenticated", "UserCliente", false, "", ["strongAuthSheet"], 0, 0],
     ["no token, strongly authenticated", "UserCliente", true, "", ["replace HomeContainer"], 1, 1],
   ])("%s", async (_, userType, strong, token, destinations, pushes, events) => {
-    const cubit = makeCubit();
+    const cubit = makeFlows().postLogin;
     const navigator = new FakeNavigator();
     await cubit.postLogin(navigator, strong, token, "upn", userType);
     await Promise.resolve();
@@ -240,7 +244,7 @@ describe("postLogin", () => {
 
   it("an empty user id stops without a destination and without leaving the loader", async () => {
     const navigator = new FakeNavigator();
-    await makeCubit().postLogin(navigator, true, "tok", "", "UserCliente");
+    await makeFlows().postLogin.postLogin(navigator, true, "tok", "", "UserCliente");
     expect(navigator.destinations).toEqual([]);
     expect(navigator.calls).toEqual(["hideLoader"]);
   });
@@ -251,7 +255,7 @@ describe("postLogin", () => {
     store.entries.set("LUMO_ID", "l");
     session.setSessionToken("operator-token");
     const navigator = new FakeNavigator();
-    await makeCubit({ isSuperUser: async () => true }).postLogin(
+    await makeFlows({ isSuperUser: async () => true }).postLogin.postLogin(
       navigator,
       true,
       "tok",
@@ -275,7 +279,7 @@ describe("postLogin", () => {
         return { cancel: () => void cancelled++ };
       },
     } as PushTokenRefreshes);
-    const cubit = makeCubit();
+    const cubit = makeFlows().postLogin;
     await cubit.postLogin(new FakeNavigator(), true, "first-access", "upn", "UserCliente");
     await cubit.postLogin(new FakeNavigator(), true, "second-access", "upn", "UserCliente");
     expect(cancelled).toBe(1);
@@ -303,12 +307,13 @@ describe("postLogin", () => {
     const loginUseCase = {
       call: async () => RequestState.failure(new BaseFailure(new LoginUnknownFailure())),
     } as never;
-    const cubit = makeCubit({ silentLoginUseCase, loginUseCase });
+    const flows = makeFlows({ silentLoginUseCase, loginUseCase });
+    const cubit = flows.signIn;
     if (biometric) await cubit.startSilentLogin(new FakeNavigator());
     await cubit.login("u", "p", biometric);
     // The data source puts the answer's record in the session.
     session.setSessionUserInfo(UserInfoEntity.of({ userUPN: "upn-7", lumoId: "lumo-7" }));
-    await cubit.postLogin(new FakeNavigator(), true, "tok", "upn-7", "UserCliente");
+    await flows.postLogin.postLogin(new FakeNavigator(), true, "tok", "upn-7", "UserCliente");
     expect(analytics.find((e) => e.name === "process-stepOK")?.data).toMatchObject({
       "process.processSpecificInfo.lumouniqueid": "lumo-7",
       "process.processSpecificInfo.userUpn": "upn-7",
@@ -333,26 +338,26 @@ describe("checkLegacyConsents", () => {
   ])("%s", async (_, answer, destinations) => {
     legacyAnswer = answer as typeof legacyAnswer;
     const navigator = new FakeNavigator();
-    await makeCubit().checkLegacyConsents(navigator);
+    await makeFlows().postLogin.checkLegacyConsents(navigator);
     expect(navigator.destinations).toEqual(destinations);
   });
 
   it("the sheet shows the consent at index 1 and the last; a single consent gives empty titles", async () => {
-    const cubit = makeCubit();
+    const cubit = makeFlows().postLogin;
     legacyAnswer = legacy([consent("a"), consent("b"), consent("c")]);
     await cubit.checkLegacyConsents(new FakeNavigator());
     expect([cubit.state.firstConsentTitle, cubit.state.secondConsentTitle]).toEqual(["title b", "title c"]);
     legacyAnswer = legacy([consent("only")]);
-    const fresh = makeCubit();
+    const fresh = makeFlows().postLogin;
     await fresh.checkLegacyConsents(new FakeNavigator());
     expect([fresh.state.firstConsentTitle, fresh.state.secondConsentTitle]).toEqual(["", ""]);
   });
 
   it("saving sends every consent as given on the app channel, then the check runs again and goes home", async () => {
     const updateConsents = vi.fn(async () => RequestState.success({ success: true }));
-    const cubit = makeCubit({
+    const cubit = makeFlows({
       saveLegacyConsentsUseCase: new SaveLegacyConsentsUseCase({ updateConsents } as never),
-    });
+    }).postLogin;
     legacyAnswer = legacy([consent("a"), consent("b")]);
     const navigator = new FakeNavigator();
     await cubit.checkLegacyConsents(navigator);
@@ -369,7 +374,7 @@ describe("checkLegacyConsents", () => {
     session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente" }));
     registerPendingRoute({ linkDinamico1: "I|openContattaci" });
     const navigator = new FakeNavigator();
-    await makeCubit().checkLegacyConsents(navigator);
+    await makeFlows().postLogin.checkLegacyConsents(navigator);
     const home = navigator.pushed.at(-1);
     expect(home?.name).toBe("HomeContainer");
     expect(home?.args).toMatchObject({ initialIndex: 3 });
@@ -527,15 +532,16 @@ describe("biometric credentials", () => {
     async (accepted, writes) => {
       biometricKind = LMBiometric.android as LMBiometricKind;
       const saveBiometricCredentials = vi.fn(async () => undefined);
-      const cubit = makeCubit({
+      const flows = makeFlows({
         saveBiometricCredentialsUseCase: { call: saveBiometricCredentials } as never,
       });
-      await cubit.loadBiometricSettings();
-      await cubit.refreshBiometricState();
+      const cubit = flows.signIn;
+      await flows.biometric.loadBiometricSettings();
+      await flows.biometric.refreshBiometricState();
       const navigator = new FakeNavigator();
       navigator.push = async (route) => {
         navigator.calls.push(`push ${route.name}`);
-        if (accepted) await cubit.saveBiometricSettings(undefined, true);
+        if (accepted) await flows.biometric.saveBiometricSettings(undefined, true);
         return undefined;
       };
       await cubit.onLoginSuccess(entity(), navigator);

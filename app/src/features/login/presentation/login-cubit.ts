@@ -1,6 +1,4 @@
-import { deepLinkActionByName } from "../../../core/deeplink/deep-link-action";
-import { readPendingDynamicLink } from "../../../core/deeplink/pending-route-intent";
-import type { BiometricSettings, LMBiometricKind } from "../../../core/device-services/biometric-settings";
+import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { logDebug } from "../../../core/logging/log";
 import { DynatraceLoginStatus, MonitoringService } from "../../../core/monitoring/monitoring-service";
@@ -13,11 +11,8 @@ import type { SecureStorageService } from "../../../core/storage/secure-storage-
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
 import { routes } from "../../../navigation/routes/route-table";
-import { layoutForUserKind } from "../../../navigation/shell/main-tabs-layout";
-import { handleRequestOutcome, transportText } from "../../../navigation/shell/request-outcome";
+import { transportText } from "../../../navigation/shell/request-outcome";
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
-import type { PreferencesStore } from "../../../platform/preferences/preferences-store";
-import type { SupplyCard } from "../../home/domain/supply-card";
 import type { LoginEntity, SilentLoginEntity } from "../domain/login-entities";
 import {
   type LoginFailure,
@@ -37,87 +32,39 @@ import {
   SilentLoginUnknownUserFailure,
 } from "../domain/login-failures";
 import type {
-  GetLegacyUserAndConsentsUseCase,
   LoginUseCase,
   SaveBiometricCredentialsUseCase,
-  SaveLegacyConsentsUseCase,
   SilentLoginUseCase,
   SocialLoginUseCase,
-  StrongAuthUseCase,
 } from "../domain/login-use-cases";
-import type { PushRegistrationResult, PushTokenRegistration } from "../domain/push-token-registration";
-import { isProspectType } from "../domain/user-kind";
 import { passwordValue, usernameValue, withItalianPrefix } from "../domain/username";
-import { type CompatibilityAsset, webBillOrigin, webBillProcess } from "../domain/web-bill-entities";
-import type {
-  ActivateWebBillUseCase,
-  CheckWebBillBlacklistUseCase,
-  CheckWebBillCompatibilityUseCase,
-} from "../domain/web-bill-use-cases";
 import { trackSavedAccountUpdateModal } from "./biometric/biometric-analytics";
-import {
-  loginKoPageMap,
-  trackLoginKoStep,
-  trackLoginRedirectSite,
-  trackLoginStepOk,
-  trackStrongAuthKo,
-  trackStrongAuthOk,
-  trackStrongAuthWebBillKo,
-} from "./login-analytics";
+import type { BiometricSettingsCubit } from "./biometric/biometric-settings-cubit";
+import { loginKoPageMap, trackLoginKoStep, trackLoginRedirectSite } from "./login-analytics";
 import type { LoginNavigator } from "./login-navigator";
 import { LoginState } from "./login-state";
 import { copyText } from "./login-texts";
-import { isValidContractNumber, isValidCustomerNumber } from "./strong-auth/strong-auth-fields";
-
-/** The preference that counts the declined biometric offers. */
-export const biometricOfferCountKey = "initialValue";
-
-/** The stored session the next start would restore: token, user record and identity id. */
-const storedSessionKeys = [
-  SecureStorageKeys.token,
-  SecureStorageKeys.userInfoEntity,
-  SecureStorageKeys.lumoId,
-];
-
-/** The loader's barrier of the silent login and the post-login steps. */
-export const loginBarrierColor = "#6E535353";
-
-export { webBillOrigin, webBillProcess };
+import {
+  loginBarrierColor,
+  type PostLoginFlow,
+  type PostLoginOrigin,
+  storedSessionKeys,
+} from "./post-login/post-login-flow";
 
 /** Everything the cubit works with; the login module builds it from the locator, tests pass fakes. */
 export interface LoginCubitDeps {
-  readonly loginUseCase: LoginUseCase;
-  readonly socialLoginUseCase: SocialLoginUseCase;
-  readonly silentLoginUseCase: SilentLoginUseCase;
-  readonly strongAuthUseCase: StrongAuthUseCase;
+  readonly loginUseCase: Pick<LoginUseCase, "call">;
+  readonly socialLoginUseCase: Pick<SocialLoginUseCase, "call">;
+  readonly silentLoginUseCase: Pick<SilentLoginUseCase, "call">;
   readonly saveBiometricCredentialsUseCase: Pick<SaveBiometricCredentialsUseCase, "call">;
-  readonly legacyConsentsUseCase: GetLegacyUserAndConsentsUseCase;
-  readonly saveLegacyConsentsUseCase: Pick<SaveLegacyConsentsUseCase, "call">;
-  readonly checkWebBillBlacklistUseCase: Pick<CheckWebBillBlacklistUseCase, "call">;
-  readonly checkWebBillCompatibilityUseCase: Pick<CheckWebBillCompatibilityUseCase, "call">;
-  readonly activateWebBillUseCase: Pick<ActivateWebBillUseCase, "call">;
-  readonly pushRegistration: PushTokenRegistration;
-  readonly getBiometricSettings: () => Promise<RequestState<BaseFailure<FailureKind>, BiometricSettings>>;
-  readonly saveBiometricSettings: (
-    kind: LMBiometricKind,
-    enabled: boolean,
-  ) => Promise<RequestState<BaseFailure<FailureKind>, boolean>>;
-  readonly detectBiometricType: () => Promise<LMBiometricKind>;
-  /**
-   * The customer's supply cards (a success also fills the session's list): loaded on the way to
-   * the home, and read for the web-bill offer after strong authentication.
-   */
-  readonly getSupplyCards?: () => Promise<
-    RequestState<BaseFailure<FailureKind>, { readonly cards: readonly SupplyCard[] }>
-  >;
-  /** Whether the signed-in user is an operator (super-user); false where that search is not wired. */
-  readonly isSuperUser?: () => Promise<boolean>;
+  /** The device's biometric setting, which decides the offers after a login. */
+  readonly biometricSettings: () => BiometricSettingsCubit;
+  /** What follows a successful login. */
+  readonly postLogin: () => PostLoginFlow;
   readonly storage: SecureStorageService;
   readonly session: () => AppSession;
   readonly monitoring?: () => MonitoringService;
   readonly openExternalUrl?: (url: string) => Promise<void>;
-  /** Where the count of declined biometric offers is kept across runs. */
-  readonly preferences?: () => PreferencesStore;
 }
 
 /**
@@ -172,28 +119,15 @@ export function silentLoginFailureMessage(kind: FailureKind): string {
   }
 }
 
-/** The legacy-consents migration codes that ask for profile completion: 3 and 4 by phone, 5 by e-mail. */
-export function isMigrationContactKind(code: number | undefined): boolean {
-  return code === 3 || code === 4 || code === 5;
-}
-
-/** The titles of the consents sheet: the entry at index 1 and the last one; "" where there is none. */
-export function consentTitles(consents: readonly { title: string; description: string }[]) {
-  const first = consents[1];
-  const last = consents.length >= 2 ? consents[consents.length - 1] : undefined;
-  return {
-    firstConsentTitle: first?.title ?? "",
-    firstConsentDescription: first?.description ?? "",
-    secondConsentTitle: last?.title ?? "",
-    secondConsentDescription: last?.description ?? "",
-  };
-}
-
 const isKind = (kind: FailureKind, Kind: abstract new (...args: never[]) => FailureKind) =>
   kind.constructor === Kind;
 
-/** The one cubit of the pre-login area: sign-in, the post-login sequence and their outcomes. */
-export class LoginCubit extends Cubit<LoginState> {
+/**
+ * The sign-in of the login page: credentials, the biometric store, a social identity or the silent
+ * login of a restored session, and what each outcome shows. A success hands on to the post-login
+ * flow, after the biometric offers that only a sign-in with typed credentials makes.
+ */
+export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin {
   storedBiometricUsername?: string;
   storedBiometricPassword?: string;
   loginAction?: MonitoringAction;
@@ -209,6 +143,39 @@ export class LoginCubit extends Cubit<LoginState> {
 
   #update(changes: Parameters<LoginState["copyWith"]>[0]): void {
     this.emit(this.state.copyWith(changes));
+  }
+
+  #postLogin(navigator: LoginNavigator, entity: LoginEntity | SilentLoginEntity): Promise<void> {
+    return this.deps
+      .postLogin()
+      .postLogin(navigator, entity.isStrongAuthenticated, entity.token, entity.userUPN, entity.userType);
+  }
+
+  // ---- what the post-login flow reads of this sign-in ----
+
+  get silentLogin(): boolean {
+    return this.state.silentLoginRequest.kind === "success";
+  }
+
+  get biometricLogin(): boolean {
+    return this.biometricLoginInProgress;
+  }
+
+  reportLoginOutcome(ok: boolean, message?: string): void {
+    this.#monitoring().reportLoginOutcome(
+      ok ? DynatraceLoginStatus.ok : DynatraceLoginStatus.ko,
+      this.loginAction,
+      message,
+    );
+  }
+
+  resetSignIn(): void {
+    this.#update({
+      loginRequest: RequestState.initial(),
+      username: usernameValue(""),
+      password: passwordValue(""),
+      usernameInvalid: false,
+    });
   }
 
   // ---- sign-in ----
@@ -278,85 +245,11 @@ export class LoginCubit extends Cubit<LoginState> {
   }
 
   /**
-   * The contract-number field changed: the number is kept only while the whole text is valid, and
-   * the button follows this field (the other one is empty while this one holds text).
-   */
-  setContractNumber(text: string): void {
-    this.setContractNumberEmpty(text === "");
-    const valid = isValidContractNumber(text);
-    this.#update({
-      contractNumber: valid ? text : "",
-      strongAuthFormValid: valid,
-      contractNumberInvalid: !valid,
-    });
-  }
-
-  /** The customer-number field changed: the same rule as the contract number, with its own pattern. */
-  setCustomerNumber(text: string): void {
-    this.setCustomerNumberEmpty(text === "");
-    const valid = isValidCustomerNumber(text);
-    this.#update({
-      customerNumber: valid ? text : "",
-      strongAuthFormValid: valid,
-      customerNumberInvalid: !valid,
-    });
-  }
-
-  /** Whether the contract-number input is empty: the customer-number input is enabled only then. */
-  setContractNumberEmpty(empty: boolean): void {
-    this.#update({ contractNumberEmpty: empty });
-  }
-
-  /** Whether the customer-number input is empty: the contract-number input is enabled only then. */
-  setCustomerNumberEmpty(empty: boolean): void {
-    this.#update({ customerNumberEmpty: empty });
-  }
-
-  /**
-   * The strong-authentication form opens with empty inputs, so it also starts from an empty state:
-   * a number kept from an earlier showing must not enable the button behind empty fields.
-   */
-  resetStrongAuthForm(): void {
-    this.#update({
-      contractNumber: "",
-      customerNumber: "",
-      contractNumberInvalid: false,
-      customerNumberInvalid: false,
-      contractNumberEmpty: true,
-      customerNumberEmpty: true,
-      strongAuthFormValid: false,
-    });
-  }
-
-  // ---- biometric settings ----
-
-  async loadBiometricSettings(): Promise<void> {
-    this.#update({ biometricSettingsRequest: RequestState.initial() });
-    this.#update({ biometricSettingsRequest: await this.deps.getBiometricSettings() });
-  }
-
-  async refreshBiometricState(): Promise<void> {
-    const kind = await this.deps.detectBiometricType();
-    let enabled = false;
-    const request = this.state.biometricSettingsRequest;
-    if (request.kind === "success") enabled = request.data.enabled;
-    else if (request.kind === "failure") void this.saveBiometricSettings(kind, false);
-    this.#update({ biometricSettings: { kind, enabled }, biometricSettingsRequest: RequestState.initial() });
-  }
-
-  async saveBiometricSettings(kind: LMBiometricKind | undefined, enabled: boolean): Promise<void> {
-    const detected = await this.deps.detectBiometricType();
-    const chosen = kind ?? detected;
-    const result = await this.deps.saveBiometricSettings(chosen, enabled);
-    if (result.kind === "success") this.#update({ biometricSettings: { kind: chosen, enabled } });
-  }
-
-  /**
    * Stores the typed pair for biometric login, only where the platform keeps it in a hardware
    * store that opens after the prompt: without a biometric kind nothing is stored.
    */
   async saveBiometricCredentials(): Promise<void> {
-    if ((await this.deps.detectBiometricType()).name === "none") return;
+    if ((await this.deps.biometricSettings().detectBiometricType()).name === "none") return;
     await this.deps.saveBiometricCredentialsUseCase.call({
       username: this.state.username.rawValue,
       password: this.state.password.rawValue,
@@ -373,20 +266,13 @@ export class LoginCubit extends Cubit<LoginState> {
 
   // ---- outcomes ----
 
-  #reportLoginOutcome(ok: boolean, message?: string): void {
-    this.#monitoring().reportLoginOutcome(
-      ok ? DynatraceLoginStatus.ok : DynatraceLoginStatus.ko,
-      this.loginAction,
-      message,
-    );
-  }
-
   async onLoginSuccess(entity: LoginEntity, navigator: LoginNavigator): Promise<void> {
     if (this.state.saveBiometricCredentialsOnLogin) {
       await this.saveBiometricCredentials();
       this.#update({ saveBiometricCredentialsOnLogin: false });
     }
-    const settings = this.state.biometricSettings;
+    const biometric = this.deps.biometricSettings();
+    const settings = biometric.state.biometricSettings;
     if (settings && settings.kind.name !== "none") {
       if (settings.enabled) {
         this.storedBiometricUsername = await this.deps.storage.secureStorageRead(
@@ -397,24 +283,17 @@ export class LoginCubit extends Cubit<LoginState> {
           this.#showBiometricUpdateSheet(entity, navigator);
           return;
         }
-      } else if (this.state.biometricOfferCount < 3) {
+      } else if (biometric.state.biometricOfferCount < 3) {
         await this.#offerBiometricActivation(navigator, settings.kind);
         return;
       }
     }
-    await this.postLogin(
-      navigator,
-      entity.isStrongAuthenticated,
-      entity.token,
-      entity.userUPN,
-      entity.userType,
-    );
+    await this.#postLogin(navigator, entity);
   }
 
   #showBiometricUpdateSheet(entity: LoginEntity, navigator: LoginNavigator): void {
     navigator.hideLoadingOverlay();
-    const next = () =>
-      this.postLogin(navigator, entity.isStrongAuthenticated, entity.token, entity.userUPN, entity.userType);
+    const next = () => this.#postLogin(navigator, entity);
     void navigator.showBiometricUpdateSheet().then(async (update) => {
       if (update) {
         await this.deps.storage.secureStorageDelete(new StorageEntry(SecureStorageKeys.usernameBiometric));
@@ -436,7 +315,7 @@ export class LoginCubit extends Cubit<LoginState> {
     await navigator.push(
       routes.BiometricRoute({
         saveCallback: (k: LMBiometricKind | undefined, enabled: boolean) => {
-          pendingSave = this.saveBiometricSettings(k, enabled);
+          pendingSave = this.deps.biometricSettings().saveBiometricSettings(k, enabled);
           return pendingSave;
         },
         loginCall: () => this.login(),
@@ -447,36 +326,28 @@ export class LoginCubit extends Cubit<LoginState> {
       } as never),
     );
     await pendingSave?.catch(() => undefined);
-    if (this.state.biometricSettings?.enabled === true) await this.saveBiometricCredentials();
+    if (this.deps.biometricSettings().state.biometricSettings?.enabled === true) {
+      await this.saveBiometricCredentials();
+    }
     const user = this.deps.session().user;
     // The loader covers the post-login calls; the step that lands (home, a sheet) takes it away.
     navigator.showLoadingOverlay(loginBarrierColor);
-    await this.postLogin(
-      navigator,
-      user?.isStrongAuthenticated ?? false,
-      user?.token ?? "",
-      user?.lumoId ?? "",
-      user?.userType ?? "",
-    );
-  }
-
-  /**
-   * One more declined offer: the stored count plus one, kept for the next offer. A count that does
-   * not read as a whole number counts as none.
-   */
-  async raiseBiometricOfferCount(): Promise<void> {
-    const store = this.deps.preferences?.();
-    const stored = Number.parseInt((await store?.getString(biometricOfferCountKey)) ?? "", 10);
-    const count = (Number.isInteger(stored) && stored >= 0 ? stored : 0) + 1;
-    this.#update({ biometricOfferCount: count });
-    await store?.setString(biometricOfferCountKey, String(count));
+    await this.deps
+      .postLogin()
+      .postLogin(
+        navigator,
+        user?.isStrongAuthenticated ?? false,
+        user?.token ?? "",
+        user?.lumoId ?? "",
+        user?.userType ?? "",
+      );
   }
 
   onLoginFailure(failure: BaseFailure<LoginFailure>, navigator: LoginNavigator): void {
     const kind = failure.failure;
     const code = loginFailureCode(kind);
     if (isKind(kind, LoginUnknownFailure)) {
-      this.#reportLoginOutcome(false, kind.constructor.name);
+      this.reportLoginOutcome(false, kind.constructor.name);
       trackLoginKoStep("disservizio momentaneo", kind);
     } else if (isKind(kind, LoginInvalidCredentialsFailure)) {
       trackLoginKoStep(code, kind);
@@ -492,7 +363,7 @@ export class LoginCubit extends Cubit<LoginState> {
         routes.ResultRouteSignUpIVA({ secondaryCallback: () => void this.openPublicWebsite() }),
       );
     } else if (isKind(kind, LoginNoServiceFailure) || isKind(kind, LoginUnknownUserFailure)) {
-      this.#reportLoginOutcome(false, kind.constructor.name);
+      this.reportLoginOutcome(false, kind.constructor.name);
       navigator.showErrorSnackBar(
         failure.errorDescription || copyText("serviceErrors", "noService", "Servizio non disponibile"),
       );
@@ -515,7 +386,7 @@ export class LoginCubit extends Cubit<LoginState> {
         this.#monitoring().reportTryCatch(`clearStoredSession: ${String(error)}`),
       );
     } else if (isKind(kind, SilentLoginUnknownUserFailure)) {
-      this.#reportLoginOutcome(false, kind.constructor.name);
+      this.reportLoginOutcome(false, kind.constructor.name);
       navigator.showErrorModal({
         title: copyText("loginPage", "unknownUserTitle", "Utente non riconosciuto"),
         message: failure.errorDescription ?? "",
@@ -539,325 +410,8 @@ export class LoginCubit extends Cubit<LoginState> {
     await this.deps.openExternalUrl?.(url);
   }
 
-  // ---- super-user ----
-
-  /** Whether the signed-in user is an operator; a search that fails makes an ordinary account. */
-  async isSuperUser(): Promise<boolean> {
-    try {
-      return (await this.deps.isSuperUser?.()) ?? false;
-    } catch (error) {
-      logDebug(`isSuperUser: ${String(error)}`);
-      return false;
-    }
-  }
-
-  /**
-   * The operator's own sign-in leaves nothing stored: the next start must not restore it. The
-   * access token stays in the session, since it authorises the operator's token request.
-   */
-  async openSuperUserLogin(navigator: LoginNavigator): Promise<void> {
-    this.#update({
-      loginRequest: RequestState.initial(),
-      username: usernameValue(""),
-      password: passwordValue(""),
-      usernameInvalid: false,
-    });
-    for (const key of storedSessionKeys) {
-      try {
-        await this.deps.storage.secureStorageDelete(new StorageEntry(key));
-      } catch (error) {
-        this.#monitoring().reportTryCatch(`openSuperUserLogin: delete ${key} failed: ${String(error)}`);
-      }
-    }
-    // The router's promise ends when the operator's page closes: not awaited.
-    void navigator.replace(routes.LoginSuperRoute);
-    navigator.hideLoadingOverlay();
-  }
-
-  // ---- post-login ----
-
-  async postLogin(
-    navigator: LoginNavigator,
-    isStrongAuthenticated: boolean,
-    token: string,
-    userId: string,
-    userType: string,
-  ): Promise<void> {
-    const session = this.deps.session();
-    if (await this.#openOperatorPageIfSuperUser(navigator)) return;
-    if (userId === "") {
-      // Nothing to go on with: the loader must not stay over the page.
-      navigator.hideLoadingOverlay();
-      return;
-    }
-    this.#reportSessionId();
-    if (isProspectType(userType)) {
-      await this.deps.pushRegistration.devicePushToken();
-      await this.checkLegacyConsents(navigator);
-      return;
-    }
-    if (token === "" && !isStrongAuthenticated) {
-      navigator.showStrongAuthSheet();
-      navigator.hideLoadingOverlay();
-      return;
-    }
-    trackLoginStepOk(
-      session.user?.userUPN ?? "",
-      session.user?.lumoId ?? "",
-      userType,
-      this.state.silentLoginRequest.kind === "success",
-      this.biometricLoginInProgress,
-    );
-    const onPush = (result: PushRegistrationResult) => this.#onPushResult(result, navigator);
-    if (token === "") {
-      await this.deps.pushRegistration.registerOnce(onPush);
-      this.finishLogin(navigator);
-      return;
-    }
-    await this.deps.pushRegistration.register(token, onPush);
-    await this.checkLegacyConsents(navigator);
-  }
-
-  /**
-   * An operator goes to their own page. The operators' search needs an access token, so before
-   * strong authentication it answers no, and strong authentication asks again.
-   */
-  async #openOperatorPageIfSuperUser(navigator: LoginNavigator): Promise<boolean> {
-    const superUser = await this.isSuperUser();
-    this.deps.session().operatorSession = superUser;
-    if (superUser) await this.openSuperUserLogin(navigator);
-    return superUser;
-  }
-
-  #onPushResult(result: PushRegistrationResult, navigator: LoginNavigator): void {
-    handleRequestOutcome(result, navigator, () => {}, {
-      hideLoaderOnSuccess: false,
-      showFailureText: true,
-      failureText: (failure) =>
-        failure.errorCode === "-1"
-          ? "-1"
-          : copyText("unknownStrings", "unknownError", "Si è verificato un errore."),
-      onFailure: () => {},
-    });
-  }
-
-  #reportSessionId(): void {
-    try {
-      const sessionId = this.deps.session().sessionId;
-      if (sessionId) this.#monitoring().reportSid(sessionId);
-    } catch {
-      // Monitoring never stops a login.
-    }
-  }
-
-  async checkLegacyConsents(navigator: LoginNavigator): Promise<void> {
-    const result = await this.deps.legacyConsentsUseCase.call();
-    if (result.kind === "failure") {
-      void navigator.push(routes.ResultRouteGenericError({}));
-      navigator.hideLoadingOverlay();
-      return;
-    }
-    if (result.kind !== "success") return;
-    const { consents, callMigrationFlow } = result.data;
-    if (consents.length > 0) {
-      this.#update({ legacyConsents: consents, ...consentTitles(consents) });
-      navigator.hideLoadingOverlay();
-      navigator.showConsentsSheet();
-      return;
-    }
-    if (isMigrationContactKind(callMigrationFlow)) {
-      navigator.hideLoadingOverlay();
-      void navigator.push(routes.CompletaProfiloRoute({ migrationFlow: callMigrationFlow }));
-      return;
-    }
-    await this.openHome(navigator);
-    navigator.hideLoadingOverlay();
-  }
-
-  setFirstConsentAnswer(given: boolean): void {
-    this.#update({ firstConsentGiven: given });
-  }
-
-  setSecondConsentAnswer(given: boolean): void {
-    this.#update({ secondConsentGiven: given });
-  }
-
-  async saveLegacyConsents(navigator: LoginNavigator): Promise<void> {
-    const result = await this.deps.saveLegacyConsentsUseCase.call(this.state.legacyConsents);
-    if (result.kind === "success") {
-      await this.checkLegacyConsents(navigator);
-      return;
-    }
-    void navigator.push(routes.ResultRouteGenericError({}));
-    navigator.hideLoadingOverlay();
-  }
-
-  /** The home tab of a pending intent for this user's kind, else the first. */
-  #pendingTabIndex(): number {
-    try {
-      const link = readPendingDynamicLink();
-      const action = link ? deepLinkActionByName(link.target) : undefined;
-      if (!action) return 0;
-      const session = this.deps.session();
-      return layoutForUserKind(session.hasUserKind ? session.userKind : undefined).indexOf(action.tab) ?? 0;
-    } catch {
-      return 0;
-    }
-  }
-
-  async openHome(navigator: LoginNavigator): Promise<void> {
-    const initialIndex = this.#pendingTabIndex();
-    this.#reportLoginOutcome(true);
-    // The cards are asked for on the way; the home shows its frame while they come.
-    void this.deps.getSupplyCards?.().catch(() => undefined);
-    await navigator.replaceStack([routes.HomeContainer({ initialIndex })]);
-  }
-
-  finishLogin(navigator: LoginNavigator): void {
-    this.#update({
-      loginRequest: RequestState.initial(),
-      username: usernameValue(""),
-      password: passwordValue(""),
-      usernameInvalid: false,
-    });
-    void this.openHome(navigator);
-    navigator.hideLoadingOverlay();
-  }
-
-  async strongAuthenticate(navigator: LoginNavigator): Promise<void> {
-    navigator.showLoadingOverlay(loginBarrierColor);
-    const result = await this.deps.strongAuthUseCase.call({
-      customerNumber: this.state.customerNumber,
-      contractNumber: this.state.contractNumber,
-    });
-    if (result.kind === "success") {
-      trackStrongAuthOk();
-      if (await this.#openOperatorPageIfSuperUser(navigator)) return;
-      if (this.#webBillOfferEnabled()) await this.checkEmailBlacklist(navigator);
-      else this.finishLogin(navigator);
-      return;
-    }
-    if (result.kind === "failure") {
-      trackStrongAuthKo(result.error);
-      navigator.hideLoadingOverlay();
-      const kind = result.error.failure;
-      navigator.showErrorSnackBar(
-        kind.networkFailure
-          ? transportText(kind)
-          : result.error.errorDescription ||
-              copyText("unknownStrings", "unknownError", "Si è verificato un errore."),
-      );
-      return;
-    }
-    void navigator.push(routes.ResultRouteGenericError({}));
-    navigator.hideLoadingOverlay();
-  }
-
-  // ---- web-bill offer after strong authentication ----
-
-  #webBillOfferEnabled(): boolean {
-    return this.deps.session().remoteConfig?.appConfigConfiguration.strongAuthBW?.enableBW === true;
-  }
-
-  #webBillEmail(): string {
-    return this.deps.session().user?.userEmail ?? "";
-  }
-
-  /** An e-mail on the blacklist gets no offer; a check that fails ends the login as well. */
-  async checkEmailBlacklist(navigator: LoginNavigator): Promise<void> {
-    const result = await this.deps.checkWebBillBlacklistUseCase.call({
-      email: this.#webBillEmail(),
-      origin: webBillOrigin,
-      process: webBillProcess,
-    });
-    if (result.kind === "success") {
-      if (!result.data.isBlacklisted) {
-        logDebug("checkEmailBlackList OK");
-        await this.loadSuppliesForWebBill(navigator);
-        return;
-      }
-      this.finishLogin(navigator);
-      trackStrongAuthWebBillKo("ko blacklist");
-      return;
-    }
-    if (result.kind === "failure") {
-      logDebug("checkEmailBlackList KO");
-      trackStrongAuthWebBillKo("ko blacklist");
-    }
-    this.finishLogin(navigator);
-  }
-
-  /** The first supply still on paper bills is the one asked about. */
-  async loadSuppliesForWebBill(navigator: LoginNavigator): Promise<void> {
-    const result = (await this.deps.getSupplyCards?.()) ?? RequestState.initial();
-    if (result.kind !== "success") {
-      logDebug("getSupplies KO");
-      this.finishLogin(navigator);
-      return;
-    }
-    logDebug("getSupplies OK");
-    const card = result.data.cards.find((c) => c.isBollettaWebActivated !== true);
-    if (!card) {
-      logDebug("getSupplies on strongAuth empty list");
-      this.finishLogin(navigator);
-      return;
-    }
-    await this.checkWebBillCompatibility(navigator, card.idAsset);
-  }
-
-  /** Offers the web bill for exactly the supplies the check calls "OK". */
-  async checkWebBillCompatibility(navigator: LoginNavigator, assetId: string): Promise<void> {
-    const result = await this.deps.checkWebBillCompatibilityUseCase.call([assetId]);
-    if (result.kind !== "success") {
-      logDebug("checkCompatibilità KO");
-      trackStrongAuthWebBillKo("ko check compatibilità");
-      this.finishLogin(navigator);
-      return;
-    }
-    const assets = result.data;
-    if (assets.length === 0) {
-      trackStrongAuthWebBillKo("ko check compatibilità");
-      this.finishLogin(navigator);
-      return;
-    }
-    const eligible = assets.filter((asset) => asset.offertability === "OK");
-    if (eligible.length === 0 || !navigator.showWebBillActivationSheet) {
-      this.finishLogin(navigator);
-      return;
-    }
-    navigator.showWebBillActivationSheet(eligible);
-    navigator.hideLoadingOverlay();
-  }
-
-  /** Opens the activation case for the offered supplies; the login ends whatever the answer. */
-  async activateWebBill(navigator: LoginNavigator, assets: readonly CompatibilityAsset[]): Promise<void> {
-    navigator.showLoadingOverlay();
-    let activated = false;
-    try {
-      const result = await this.deps.activateWebBillUseCase.call({
-        origin: webBillOrigin,
-        email: this.#webBillEmail(),
-        process: webBillProcess,
-        moge: false,
-        caseItem: assets.map((asset) => ({ assetId: asset.assetId })),
-      });
-      activated = result.kind === "success";
-    } catch (error) {
-      this.#monitoring().reportTryCatch(`activateWebBill: ${String(error)}`);
-    }
-    logDebug(activated ? "activateBW OK" : "activateBW KO");
-    navigator.hideLoadingOverlay();
-    this.finishLogin(navigator);
-  }
-
   /** The silent login's success goes on with the post-login sequence. */
   onSilentLoginSuccess(entity: SilentLoginEntity, navigator: LoginNavigator): Promise<void> {
-    return this.postLogin(
-      navigator,
-      entity.isStrongAuthenticated,
-      entity.token,
-      entity.userUPN,
-      entity.userType,
-    );
+    return this.#postLogin(navigator, entity);
   }
 }

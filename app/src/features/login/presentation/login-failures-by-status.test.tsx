@@ -20,7 +20,7 @@ import { LoginRemoteDataSourceImpl } from "../data/login-remote-data-source";
 import { LoginRepositoryImpl } from "../data/login-repository-impl";
 import { LoginUseCase } from "../domain/login-use-cases";
 import { loginPages } from "../login-pages";
-import { LoginCubit } from "./login-cubit";
+import { loginFlows, registerLoginFlows } from "./login-flows.test-support";
 
 const device = {
   deviceId: "d",
@@ -99,7 +99,7 @@ function setUp(answer: () => HttpResponse) {
   const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
   const client = createHttpClient({ adapter: async () => answer(), commonHeaders: false });
   const repository = new LoginRepositoryImpl(new LoginRemoteDataSourceImpl(client, storage, () => session));
-  const cubit = new LoginCubit({
+  const flows = loginFlows({
     loginUseCase: new LoginUseCase(repository),
     socialLoginUseCase: { call: vi.fn() } as never,
     silentLoginUseCase: { call: vi.fn() } as never,
@@ -117,7 +117,7 @@ function setUp(answer: () => HttpResponse) {
     storage,
     session: () => session,
   });
-  locator.registerSingleton(LoginCubit, cubit);
+  registerLoginFlows(flows);
   const router = new AppRouter({
     pageMap: buildRoutePageMap({ ...shellPages, ...loginPages }),
     routes: joinRouteLists,

@@ -26,7 +26,7 @@ import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-se
 import { LoginInvalidCredentialsFailure } from "../domain/login-failures";
 import { PushTokenRegistration } from "../domain/push-token-registration";
 import { loginPages } from "../login-pages";
-import { LoginCubit } from "./login-cubit";
+import { loginFlows, registerLoginFlows } from "./login-flows.test-support";
 
 const device = {
   deviceId: "d",
@@ -61,7 +61,7 @@ function setUp(options: { username?: string; disservices?: AppSession["disservic
   const loginCall = vi.fn(async () =>
     RequestState.failure(new BaseFailure(new LoginInvalidCredentialsFailure(), "ko", "-1")),
   );
-  const cubit = new LoginCubit({
+  const flows = loginFlows({
     loginUseCase: { call: loginCall } as never,
     socialLoginUseCase: { call: vi.fn() } as never,
     silentLoginUseCase: { call: vi.fn() } as never,
@@ -84,7 +84,7 @@ function setUp(options: { username?: string; disservices?: AppSession["disservic
     storage,
     session: () => session,
   });
-  locator.registerSingleton(LoginCubit, cubit);
+  registerLoginFlows(flows);
   const router = new AppRouter({ pageMap: buildRoutePageMap(pages), routes: joinRouteLists });
   render(<RouterView router={router} history={false} />);
   act(() => {

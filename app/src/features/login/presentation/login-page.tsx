@@ -6,104 +6,25 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { consumePendingRoute, type PendingRouteAction } from "../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../core/di/service-locator";
-import type { DisserviceSection } from "../../../core/outage/disservice-section";
-import { openSectionUnlessClosed } from "../../../core/outage/outage-sheet";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
-import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../navigation/routes/route-table";
-import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { PageSlot } from "../../../navigation/shell/page-slots";
-import { handleRequestOutcome, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
-import { ConsensiAppPage } from "./consents/consensi-app-page";
+import { handleRequestOutcome } from "../../../navigation/shell/request-outcome";
+import { BiometricSettingsCubit } from "./biometric/biometric-settings-cubit";
 import {
   recoveryAnalyticsMap,
   trackPasswordRecoveryStart,
   trackUsernameRecoveryStart,
 } from "./login-analytics";
 import { LoginCubit, loginFailureMessage, silentLoginFailureMessage } from "./login-cubit";
-import type { LoginNavigator } from "./login-navigator";
-import { BiometricUpdateSheet, LoginErrorSheet, NewCredentialsSheet, type OpenSection } from "./login-sheets";
 import { copyText } from "./login-texts";
-import { StrongAuthPage } from "./strong-auth/strong-auth-page";
-import { WebBillActivationSheet } from "./web-bill/web-bill-activation-sheet";
+import { openLoginSection, pageLoginNavigator } from "./page-login-navigator";
 
 export interface LoginPageProps {
   readonly loginSilente: boolean;
   readonly isAlreadyLoggedWithBiometric: boolean;
-}
-
-/** The closed-section gate of the login area: the sanitised outage sheet in place of the action. */
-export function openLoginSection(context: PageContext): OpenSection {
-  return (section, action) =>
-    openSectionUnlessClosed(section as DisserviceSection, action, {
-      present: (content, options) => void showAppBottomSheet(content, context, { label: options.closeLabel }),
-      goToSupport: () => void context.router.push(routes.SupportRoute({ isUserLogged: false })),
-    });
-}
-
-/** The page's side of the login flows, over its router. */
-export function pageLoginNavigator(context: PageContext, cubit: LoginCubit): LoginNavigator {
-  const router = context.router;
-  const navigator: LoginNavigator = {
-    ...pageRequestNavigator(context),
-    showLoginErrorSheet: (options) =>
-      void showAppBottomSheet(
-        <LoginErrorSheet {...options} openSection={openLoginSection(context)} />,
-        context,
-        {
-          label: copyText("resultPageUserData", "title", "Accesso non riuscito"),
-        },
-      ),
-    showNewCredentialsSheet: (onConfirm) =>
-      void showAppBottomSheet(<NewCredentialsSheet onConfirm={onConfirm} />, context, {
-        label: copyText("biometric", "modalNewCredentialsTitle", "Accedi con le nuove credenziali"),
-      }),
-    showErrorModal: (options) => {
-      let key: string | undefined;
-      showMessageSheet(context, {
-        title: options.title,
-        message: options.message,
-        buttonText: options.buttonLabel,
-        onPressed: () => {
-          if (key) router.removeEntry(key);
-          options.onPressed?.();
-        },
-      });
-      key = router.current?.key;
-    },
-    showStrongAuthSheet: () =>
-      void showAppBottomSheet(<StrongAuthPage cubit={cubit} navigator={() => navigator} />, context, {
-        label: copyText("strongAuth", "header", "Verifica la tua identità"),
-      }),
-    showWebBillActivationSheet: (assets) =>
-      void showAppBottomSheet(
-        <WebBillActivationSheet assets={assets} cubit={cubit} navigator={() => navigator} />,
-        context,
-        {
-          isDismissible: false,
-          enableDrag: false,
-          label: copyText("strongAuthBW", "title", "Attiva la bolletta web"),
-        },
-      ),
-    showConsentsSheet: () =>
-      void showAppBottomSheet(<ConsensiAppPage navigator={() => navigator} />, context, {
-        isDismissible: false,
-        enableDrag: false,
-        label: copyText("loginPage", "consentTitle", "I tuoi consensi"),
-      }),
-    showBiometricUpdateSheet: async () =>
-      (await showAppBottomSheet<boolean>(<BiometricUpdateSheet />, context, {
-        label: copyText("biometric", "titleModalUpdate"),
-      })) === true,
-    push: (route) => router.push(route),
-    replace: (route) => router.replace(route),
-    replaceStack: (stack) => router.replaceAll(stack),
-    popUntilRouteNamed: (name) => router.popUntilRouteNamed(name),
-    pop: () => void router.pop(),
-  };
-  return navigator;
 }
 
 /** The stored intents the login page runs itself; both clear the intent before they run. */
@@ -126,7 +47,8 @@ function afterFirstFrame(run: () => void): () => void {
 export function LoginPage(props: LoginPageProps): ReactNode {
   const context = usePageContext();
   const cubit = useMemo(() => locator.get(LoginCubit), []);
-  const navigator = useMemo(() => pageLoginNavigator(context, cubit), [context, cubit]);
+  const biometric = useMemo(() => locator.get(BiometricSettingsCubit), []);
+  const navigator = useMemo(() => pageLoginNavigator(context), [context]);
   const bypassColour = useMemo(() => locator.get(AppSession).outageBypass === true, []);
 
   const started = useRef(false);
@@ -137,11 +59,11 @@ export function LoginPage(props: LoginPageProps): ReactNode {
     // After the first frame: each started without waiting for the one before.
     const frame = afterFirstFrame(() => {
       if (props.loginSilente) void cubit.startSilentLogin(navigator);
-      void cubit.loadBiometricSettings();
+      void biometric.loadBiometricSettings();
       if (props.isAlreadyLoggedWithBiometric) void cubit.loginWithStoredBiometricCredentials();
     });
     return frame;
-  }, [cubit, navigator, props.loginSilente, props.isAlreadyLoggedWithBiometric]);
+  }, [cubit, biometric, navigator, props.loginSilente, props.isAlreadyLoggedWithBiometric]);
 
   useMemberListener(
     cubit,
@@ -171,10 +93,10 @@ export function LoginPage(props: LoginPageProps): ReactNode {
       ),
   );
   useMemberListener(
-    cubit,
+    biometric,
     (s) => s.biometricSettingsRequest,
     (request) =>
-      handleRequestOutcome(request, navigator, () => void cubit.refreshBiometricState(), {
+      handleRequestOutcome(request, navigator, () => void biometric.refreshBiometricState(), {
         hideLoaderOnSuccess: false,
       }),
   );

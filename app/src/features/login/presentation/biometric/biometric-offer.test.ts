@@ -16,8 +16,9 @@ import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory
 import { installTestSession } from "../../data/login-test-support.test-support";
 import type { LoginEntity } from "../../domain/login-entities";
 import { PushTokenRegistration, type RegisterPushTokenUseCase } from "../../domain/push-token-registration";
-import { biometricOfferCountKey, LoginCubit } from "../login-cubit";
+import { loginFlows } from "../login-flows.test-support";
 import type { LoginNavigator } from "../login-navigator";
+import { biometricOfferCountKey } from "./biometric-settings-cubit";
 
 const kind = (name: "android" | "faceId" | "fingerprint" | "none") => LMBiometric[name] as LMBiometricKind;
 const ok = new ResponseStatus("0", "OK", "");
@@ -79,7 +80,7 @@ async function cubitWith(settings: { kind: LMBiometricKind; enabled: boolean }, 
     call: async () => RequestState.success(new BaseResponse({}, ok)),
   } as unknown as RegisterPushTokenUseCase;
   const saveBiometricCredentials = vi.fn(async () => undefined);
-  const cubit = new LoginCubit({
+  const flows = loginFlows({
     loginUseCase: { call: vi.fn() } as never,
     socialLoginUseCase: { call: vi.fn() } as never,
     silentLoginUseCase: { call: vi.fn() } as never,
@@ -103,11 +104,12 @@ async function cubitWith(settings: { kind: LMBiometricKind; enabled: boolean }, 
     session: () => session,
     preferences: () => preferences,
   });
-  await cubit.loadBiometricSettings();
-  await cubit.refreshBiometricState();
+  const biometric = flows.biometric;
+  await biometric.loadBiometricSettings();
+  await biometric.refreshBiometricState();
   // The settings of the device as stored, not only as detected.
-  if (settings.enabled) await cubit.saveBiometricSettings(settings.kind, true);
-  return { cubit, saveBiometricCredentials };
+  if (settings.enabled) await biometric.saveBiometricSettings(settings.kind, true);
+  return { cubit: flows.signIn, biometric, saveBiometricCredentials };
 }
 
 const landed = (navigator: FakeNavigator) => navigator.calls.filter((c) => c.startsWith("replace"));
@@ -191,8 +193,8 @@ describe("biometric branches after a successful login", () => {
     ["three declines", "2", 1, false],
   ])("not enabled with %s: offered %s", async (_, stored, declines, offered) => {
     if (stored !== undefined) preferences.values.set(biometricOfferCountKey, stored);
-    const { cubit } = await cubitWith({ kind: kind("android"), enabled: false });
-    for (let i = 0; i < declines; i += 1) await cubit.raiseBiometricOfferCount();
+    const { cubit, biometric } = await cubitWith({ kind: kind("android"), enabled: false });
+    for (let i = 0; i < declines; i += 1) await biometric.raiseBiometricOfferCount();
     const navigator = new FakeNavigator();
     await cubit.onLoginSuccess(entity(), navigator);
     expect(navigator.calls.includes("push BiometricRoute")).toBe(offered);
@@ -207,7 +209,7 @@ describe("biometric branches after a successful login", () => {
   });
 
   it("an accepted offer stores the pair even when the page closes before the save has finished", async () => {
-    const { cubit, saveBiometricCredentials } = await cubitWith(
+    const { cubit, biometric, saveBiometricCredentials } = await cubitWith(
       { kind: kind("android"), enabled: false },
       20,
     );
@@ -219,7 +221,7 @@ describe("biometric branches after a successful login", () => {
     };
     await cubit.onLoginSuccess(entity(), navigator);
     expect(saveBiometricCredentials).toHaveBeenCalledTimes(1);
-    expect(cubit.state.biometricSettings).toMatchObject({ enabled: true });
+    expect(biometric.state.biometricSettings).toMatchObject({ enabled: true });
   });
 
   it("after the offer the loader covers the post-login calls and is gone once the home is open", async () => {

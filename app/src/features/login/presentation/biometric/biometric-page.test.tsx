@@ -27,9 +27,10 @@ import { InMemoryPushClient } from "../../../../platform/push-client/in-memory-p
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
 import { PushTokenRegistration } from "../../domain/push-token-registration";
 import { loginPages } from "../../login-pages";
-import { biometricOfferCountKey, LoginCubit } from "../login-cubit";
+import { type LoginFlows, loginFlows, registerLoginFlows } from "../login-flows.test-support";
 import { BiometricCubit } from "./biometric-cubit";
 import { biometricPromptRequest } from "./biometric-prompt";
+import { biometricOfferCountKey } from "./biometric-settings-cubit";
 
 const copy = copyFixture as unknown as { biometric: Record<string, string> };
 const t = (key: string) => copy.biometric[key] ?? key;
@@ -53,7 +54,7 @@ const pages = {
 
 let platform: InMemoryBiometricPlatform;
 let preferences: InMemoryPreferencesStore;
-let loginCubit: LoginCubit;
+let flows: LoginFlows;
 let analytics: { name: string; data: Record<string, string> }[];
 
 function setUp(
@@ -80,7 +81,7 @@ function setUp(
     options.storedDeclines === undefined ? {} : { [biometricOfferCountKey]: options.storedDeclines },
   );
   const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
-  loginCubit = new LoginCubit({
+  flows = loginFlows({
     loginUseCase: { call: vi.fn() } as never,
     socialLoginUseCase: { call: vi.fn() } as never,
     silentLoginUseCase: { call: vi.fn() } as never,
@@ -103,7 +104,7 @@ function setUp(
     session: () => session,
     preferences: () => preferences,
   });
-  locator.registerSingleton(LoginCubit, loginCubit);
+  registerLoginFlows(flows);
   locator.registerFactory(
     BiometricCubit,
     () => new BiometricCubit({ biometrics: platform, promptRequest: biometricPromptRequest }),
@@ -146,7 +147,7 @@ describe("BiometricPage", () => {
   it("opening it remembers the signed-in username and sends the offer's page view", async () => {
     setUp();
     await primary();
-    expect(loginCubit.state.rememberedUsername).toBe("mario@example.it");
+    expect(flows.signIn.state.rememberedUsername).toBe("mario@example.it");
     expect(pageViews()).toContain("app:ita:pre-login:riconoscimento biometrico:attivazione conferma dati");
   });
 
@@ -181,7 +182,7 @@ describe("BiometricPage", () => {
     await userEvent.click(await screen.findByRole("button", { name: t("secondButtonBiometricPage") }));
     await closed();
     await waitFor(() => expect(preferences.values.get(biometricOfferCountKey)).toBe(String(expected)));
-    expect(loginCubit.state.biometricOfferCount).toBe(expected);
+    expect(flows.biometric.state.biometricOfferCount).toBe(expected);
   });
 
   it("showing the page or activating does not raise the count", async () => {

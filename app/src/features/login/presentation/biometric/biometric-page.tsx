@@ -30,6 +30,7 @@ import {
   biometricText,
 } from "./biometric-page-model";
 import { errorText } from "./biometric-prompt";
+import { BiometricSettingsCubit } from "./biometric-settings-cubit";
 
 export interface BiometricPageProps {
   readonly saveCallback: BiometricSaveCallback;
@@ -152,7 +153,7 @@ export function BiometricView(
     void cubit.activateBiometric(props.saveCallback).catch(reportFailure);
   };
   const decline = () => {
-    void props.loginCubit.raiseBiometricOfferCount().catch(reportFailure);
+    void locator.get(BiometricSettingsCubit).raiseBiometricOfferCount().catch(reportFailure);
     context.close();
   };
   const discoverMore = () =>

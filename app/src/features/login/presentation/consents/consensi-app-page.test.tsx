@@ -11,7 +11,7 @@ import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
 import type { LegacyConsent as ConsentItem, LoginConsentAnswer } from "../../domain/legacy-consents";
 import { SaveLegacyConsentsUseCase } from "../../domain/login-use-cases";
-import { LoginCubit } from "../login-cubit";
+import { loginFlows } from "../login-flows.test-support";
 import type { LoginNavigator } from "../login-navigator";
 import { ConsensiAppView } from "./consensi-app-page";
 
@@ -63,7 +63,7 @@ function legacy(list: ConsentItem[]) {
 
 function makeCubit(session: AppSessionImpl) {
   const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
-  return new LoginCubit({
+  return loginFlows({
     loginUseCase: { call: vi.fn() } as never,
     socialLoginUseCase: { call: vi.fn() } as never,
     silentLoginUseCase: { call: vi.fn() } as never,
@@ -88,7 +88,7 @@ function makeCubit(session: AppSessionImpl) {
     activateWebBillUseCase: { call: vi.fn() } as never,
     storage,
     session: () => session,
-  });
+  }).postLogin;
 }
 
 function fakeNavigator() {

@@ -5,14 +5,13 @@ import { type ReactNode, useMemo, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { LoginCubit } from "../login-cubit";
 import type { LoginNavigator } from "../login-navigator";
-import { pageLoginNavigator } from "../login-page";
 import { copyText } from "../login-texts";
+import { PostLoginFlow } from "../post-login/post-login-flow";
 import { ConsentSwitchesElement } from "./consent-switches-element";
 
 export interface ConsensiAppViewProps {
-  readonly cubit: LoginCubit;
+  readonly cubit: PostLoginFlow;
   readonly onClose: () => void;
   readonly onConfirm: () => Promise<void>;
 }
@@ -96,18 +95,14 @@ export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
  * The page of `ConsensiAppRoute`, shown in a sheet by the post-login check. Closing it leaves the
  * consents unanswered.
  */
-export function ConsensiAppPage(props: { readonly navigator?: () => LoginNavigator } = {}): ReactNode {
+export function ConsensiAppPage(props: { readonly navigator: () => LoginNavigator }): ReactNode {
   const context = usePageContext();
-  const cubit = useMemo(() => locator.get(LoginCubit), []);
-  const navigator = useMemo(
-    () => props.navigator ?? (() => pageLoginNavigator(context, cubit)),
-    [props.navigator, context, cubit],
-  );
+  const cubit = useMemo(() => locator.get(PostLoginFlow), []);
   return (
     <ConsensiAppView
       cubit={cubit}
       onClose={() => context.close()}
-      onConfirm={() => cubit.saveLegacyConsents(navigator())}
+      onConfirm={() => cubit.saveLegacyConsents(props.navigator())}
     />
   );
 }

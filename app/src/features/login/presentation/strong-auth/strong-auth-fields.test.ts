@@ -1,6 +1,5 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
-import type { LoginState } from "../login-state";
 import {
   decodeBase64Text,
   isValidContractNumber,
@@ -8,7 +7,8 @@ import {
   matchesEncodedPattern,
   StrongAuthPatterns,
 } from "./strong-auth-fields";
-import { strongAuthCubit, strongAuthSession } from "./strong-auth-test-support.test-support";
+import type { StrongAuthState } from "./strong-auth-state";
+import { strongAuthFlows, strongAuthSession } from "./strong-auth-test-support.test-support";
 
 const base64Of = (text: string) => Buffer.from(text, "utf8").toString("base64");
 
@@ -52,7 +52,7 @@ describe("strong-authentication patterns", () => {
 describe("strong-authentication form in the login state", () => {
   beforeEach(() => locator.reset());
 
-  const form = (state: LoginState) => ({
+  const form = (state: StrongAuthState) => ({
     contractNumber: state.contractNumber,
     customerNumber: state.customerNumber,
     contractNumberInvalid: state.contractNumberInvalid,
@@ -104,7 +104,7 @@ describe("strong-authentication form in the login state", () => {
       { customerNumber: "123456789", customerNumberEmpty: false, strongAuthFormValid: true },
     ],
   ] as const)("%s", (_, field, texts, expected) => {
-    const cubit = strongAuthCubit(strongAuthSession());
+    const cubit = strongAuthFlows(strongAuthSession()).strongAuth;
     for (const text of texts) {
       if (field === "contract") cubit.setContractNumber(text);
       else cubit.setCustomerNumber(text);
@@ -113,7 +113,7 @@ describe("strong-authentication form in the login state", () => {
   });
 
   it("the button follows the field changed last", () => {
-    const cubit = strongAuthCubit(strongAuthSession());
+    const cubit = strongAuthFlows(strongAuthSession()).strongAuth;
     cubit.setCustomerNumber("123456789");
     cubit.setCustomerNumber("");
     cubit.setContractNumber("ABC123XYZ");
@@ -122,7 +122,7 @@ describe("strong-authentication form in the login state", () => {
   });
 
   it("starts again from an empty form, whatever an earlier showing kept", () => {
-    const cubit = strongAuthCubit(strongAuthSession());
+    const cubit = strongAuthFlows(strongAuthSession()).strongAuth;
     cubit.setCustomerNumber("123456789");
     cubit.resetStrongAuthForm();
     expect(form(cubit.state)).toEqual(initial);

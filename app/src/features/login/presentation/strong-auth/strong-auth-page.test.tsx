@@ -13,9 +13,10 @@ import { routes } from "../../../../navigation/routes/route-table";
 import { shellPages } from "../../../../navigation/routes/shell-pages";
 import type { AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
 import { loginPages } from "../../login-pages";
-import { LoginCubit } from "../login-cubit";
+import { registerLoginFlows } from "../login-flows.test-support";
 import { strongAuthPageName } from "./strong-auth-analytics";
-import { recordAnalytics, strongAuthCubit, strongAuthSession } from "./strong-auth-test-support.test-support";
+import type { StrongAuthCubit } from "./strong-auth-cubit";
+import { recordAnalytics, strongAuthFlows, strongAuthSession } from "./strong-auth-test-support.test-support";
 
 const copy = copyFixture as unknown as Record<string, Record<string, string>>;
 const texts = copy.strongAuth as Record<string, string>;
@@ -31,12 +32,12 @@ afterEach(() => {
   locator.reset();
 });
 
-function setUp(prepare: (cubit: LoginCubit) => void = () => {}) {
+function setUp(prepare: (cubit: StrongAuthCubit) => void = () => {}) {
   const session = strongAuthSession(false, copy);
   const strongAuth = vi.fn(async () => RequestState.success({ token: "tok" }));
-  const cubit = strongAuthCubit(session, { strongAuthUseCase: { call: strongAuth } as never });
-  prepare(cubit);
-  locator.registerSingleton(LoginCubit, cubit);
+  const flows = strongAuthFlows(session, { strongAuthUseCase: { call: strongAuth } as never });
+  prepare(flows.strongAuth);
+  registerLoginFlows(flows);
   const router = new AppRouter({
     pageMap: buildRoutePageMap({ ...shellPages, ...loginPages }),
     routes: joinRouteLists,

@@ -15,9 +15,9 @@ import { type PageContext, usePageContext } from "../../../../navigation/router/
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { LoginCubit } from "../login-cubit";
 import type { LoginNavigator } from "../login-navigator";
-import { pageLoginNavigator } from "../login-page";
 import { copyText } from "../login-texts";
 import { trackStrongAuthHelpSheet, trackStrongAuthPage } from "./strong-auth-analytics";
+import { StrongAuthCubit } from "./strong-auth-cubit";
 import { isValidContractNumber, isValidCustomerNumber, StrongAuthHelpKind } from "./strong-auth-fields";
 
 const text = (key: string, fallback = "") => copyText("strongAuth", key, fallback);
@@ -82,10 +82,10 @@ export function showStrongAuthHelpSheet(context: PageContext, kind: string): Pro
 }
 
 export interface StrongAuthPageProps {
-  /** The login area's cubit; the one of the locator when not given. */
-  readonly cubit?: LoginCubit;
-  /** The login flows' navigator, which shows the outcome of the request; the page's own when not given. */
-  readonly navigator?: () => LoginNavigator;
+  /** The form's cubit; the one of the locator when not given. */
+  readonly cubit?: StrongAuthCubit;
+  /** The login flows' navigator, which shows the outcome of the request. */
+  readonly navigator: () => LoginNavigator;
 }
 
 /**
@@ -94,23 +94,19 @@ export interface StrongAuthPageProps {
  */
 export function StrongAuthPage(props: StrongAuthPageProps): ReactNode {
   const context = usePageContext();
-  const cubit = useMemo(() => props.cubit ?? locator.get(LoginCubit), [props.cubit]);
+  const cubit = useMemo(() => props.cubit ?? locator.get(StrongAuthCubit), [props.cubit]);
   const started = useRef(false);
   // Before the first paint, so the button never shows a number kept from an earlier showing.
   useLayoutEffect(() => {
     if (started.current) return;
     started.current = true;
-    cubit.prefillUsername();
+    locator.get(LoginCubit).prefillUsername();
     cubit.resetStrongAuthForm();
   }, [cubit]);
   useEffect(() => {
     trackStrongAuthPage();
   });
-  const navigator = useMemo(
-    () => props.navigator ?? (() => pageLoginNavigator(context, cubit)),
-    [props.navigator, context, cubit],
-  );
-  return <StrongAuthView cubit={cubit} context={context} navigator={navigator} />;
+  return <StrongAuthView cubit={cubit} context={context} navigator={props.navigator} />;
 }
 
 interface FieldProps {
@@ -163,7 +159,7 @@ function NumberField(props: FieldProps): ReactNode {
 
 /** Draws the form from the login state; every change goes to the cubit. */
 export function StrongAuthView(props: {
-  readonly cubit: LoginCubit;
+  readonly cubit: StrongAuthCubit;
   readonly context: PageContext;
   readonly navigator: () => LoginNavigator;
 }): ReactNode {

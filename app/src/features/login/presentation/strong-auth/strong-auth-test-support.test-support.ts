@@ -9,8 +9,8 @@ import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storag
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
-import type { CompatibilityAsset } from "../../data/web-bill-models";
-import { LoginCubit, type LoginCubitDeps } from "../login-cubit";
+import type { CompatibilityAsset } from "../../domain/web-bill-entities";
+import { type LoginFlows, type LoginFlowsDeps, loginFlows } from "../login-flows.test-support";
 import type { LoginNavigator } from "../login-navigator";
 
 /** Records what the flows showed, in order, as short lines. */
@@ -74,10 +74,10 @@ export function recordAnalytics(): AnalyticsEvent[] {
   return events;
 }
 
-/** A login cubit whose collaborators do nothing unless the test hands them in. */
-export function strongAuthCubit(session: AppSession, changes: Partial<LoginCubitDeps> = {}): LoginCubit {
+/** The login flows, whose collaborators do nothing unless the test hands them in. */
+export function strongAuthFlows(session: AppSession, changes: Partial<LoginFlowsDeps> = {}): LoginFlows {
   const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
-  return new LoginCubit({
+  return loginFlows({
     loginUseCase: { call: vi.fn() } as never,
     socialLoginUseCase: { call: vi.fn() } as never,
     silentLoginUseCase: { call: vi.fn() } as never,

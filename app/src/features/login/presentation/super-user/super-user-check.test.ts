@@ -5,7 +5,7 @@ import { isSuperUser } from "../../domain/super-user-use-cases";
 import {
   RecordingNavigator,
   recordAnalytics,
-  strongAuthCubit,
+  strongAuthFlows,
   strongAuthSession,
 } from "../strong-auth/strong-auth-test-support.test-support";
 
@@ -28,7 +28,7 @@ function setUp() {
       return operators;
     },
   };
-  const cubit = strongAuthCubit(session, {
+  const flows = strongAuthFlows(session, {
     isSuperUser: () => isSuperUser(session, listUseCase),
     strongAuthUseCase: {
       call: async () => {
@@ -37,16 +37,16 @@ function setUp() {
       },
     } as never,
   });
-  return { cubit, searches, navigator: new RecordingNavigator() };
+  return { flows, searches, navigator: new RecordingNavigator() };
 }
 
 describe("the operators' search", () => {
   it("waits for strong authentication, then sends the operator to their page", async () => {
-    const { cubit, searches, navigator } = setUp();
-    await cubit.postLogin(navigator, false, "", "upn-bw", "UserCliente");
+    const { flows, searches, navigator } = setUp();
+    await flows.postLogin.postLogin(navigator, false, "", "upn-bw", "UserCliente");
     expect(searches).toEqual([]);
     expect(navigator.destinations).toEqual(["strongAuthSheet"]);
-    await cubit.strongAuthenticate(navigator);
+    await flows.strongAuth.strongAuthenticate(navigator);
     expect(searches).toEqual(["strong-token"]);
     expect(navigator.destinations).toEqual(["strongAuthSheet", "replace LoginSuperRoute"]);
   });

@@ -9,9 +9,8 @@ import { locator } from "../../../../core/di/service-locator";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { useBackHandler, usePageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../navigation/routes/route-table";
-import { LoginCubit } from "../login-cubit";
-import { pageLoginNavigator } from "../login-page";
 import { copyText } from "../login-texts";
+import { pageLoginNavigator } from "../page-login-navigator";
 import { SuperUserCubit, type SuperUserNavigator } from "./super-user-cubit";
 
 /** Draws the operator's form from the cubit's state; every input goes to the cubit. */
@@ -99,7 +98,7 @@ export function SuperUserLoginView(props: {
 export function SuperUserLoginPage(): ReactNode {
   const context = usePageContext();
   const cubit = useMemo(() => locator.get(SuperUserCubit), []);
-  const navigator = useMemo(() => pageLoginNavigator(context, locator.get(LoginCubit)), [context]);
+  const navigator = useMemo(() => pageLoginNavigator(context), [context]);
   const leave = () => {
     cubit.leaveOperatorSession();
     const router = context.router;

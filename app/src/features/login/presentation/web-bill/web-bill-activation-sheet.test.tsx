@@ -14,11 +14,11 @@ import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import type { AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
 import type { CompatibilityAsset } from "../../data/web-bill-models";
 import { loginPages } from "../../login-pages";
-import { LoginCubit } from "../login-cubit";
+import { registerLoginFlows } from "../login-flows.test-support";
 import {
   RecordingNavigator,
   recordAnalytics,
-  strongAuthCubit,
+  strongAuthFlows,
   strongAuthSession,
 } from "../strong-auth/strong-auth-test-support.test-support";
 import { BollettaWebInfoPage } from "./bolletta-web-info-page";
@@ -88,9 +88,9 @@ function Opener(props: { navigator: RecordingNavigator }): ReactNode {
 
 function setUp() {
   const session = strongAuthSession(true, copy);
-  const cubit = strongAuthCubit(session);
-  const activate = vi.spyOn(cubit, "activateWebBill").mockResolvedValue();
-  locator.registerSingleton(LoginCubit, cubit);
+  const flows = strongAuthFlows(session);
+  const activate = vi.spyOn(flows.webBill, "activateWebBill").mockResolvedValue();
+  registerLoginFlows(flows);
   const navigator = new RecordingNavigator();
   const router = new AppRouter({
     pageMap: buildRoutePageMap({ ...shellPages, ...loginPages, WelcomeRoute: openerPage(navigator) }),

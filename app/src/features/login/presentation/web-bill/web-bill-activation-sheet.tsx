@@ -14,13 +14,12 @@ import { type PageContext, useBackHandler, usePageContext } from "../../../../na
 import { routes } from "../../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import type { CompatibilityAsset } from "../../domain/web-bill-entities";
-import { LoginCubit } from "../login-cubit";
 import type { LoginNavigator } from "../login-navigator";
-import { pageLoginNavigator } from "../login-page";
 import { copyText } from "../login-texts";
 import { sheetPageHeight } from "../strong-auth/strong-auth-page";
 import { toTitleCase, webBillCommodityLabel } from "./title-case";
 import { trackWebBillInfoLink } from "./web-bill-analytics";
+import { WebBillOfferFlow } from "./web-bill-offer-flow";
 
 const text = (key: string, fallback = "") => copyText("strongAuthBW", key, fallback);
 
@@ -56,10 +55,10 @@ export function showWebBillLeaveSheet(context: PageContext): Promise<unknown> {
 export interface WebBillActivationSheetProps {
   /** The compatible supplies ("OK" offertability), never empty. */
   readonly assets: readonly CompatibilityAsset[];
-  /** The login area's cubit; the one of the locator when not given. */
-  readonly cubit?: LoginCubit;
-  /** The login flows' navigator, which ends the login after the activation; the sheet's own when not given. */
-  readonly navigator?: () => LoginNavigator;
+  /** The offer's flow; the one of the locator when not given. */
+  readonly flow?: WebBillOfferFlow;
+  /** The login flows' navigator, which ends the login after the activation. */
+  readonly navigator: () => LoginNavigator;
 }
 
 const bodyFont = "400 16px/1.3 Roobert, Outfit, sans-serif";
@@ -70,7 +69,7 @@ const bodyFont = "400 16px/1.3 Roobert, Outfit, sans-serif";
  */
 export function WebBillActivationSheet(props: WebBillActivationSheetProps): ReactNode {
   const context = usePageContext();
-  const cubit = useMemo(() => props.cubit ?? locator.get(LoginCubit), [props.cubit]);
+  const flow = useMemo(() => props.flow ?? locator.get(WebBillOfferFlow), [props.flow]);
   const email = useMemo(() => locator.maybeGet(AppSession)?.user?.userEmail ?? "", []);
   useBackHandler(() => {
     void showWebBillLeaveSheet(context);
@@ -81,8 +80,7 @@ export function WebBillActivationSheet(props: WebBillActivationSheetProps): Reac
     // The loader covers the sheet while the case is opened; a second tap must not open another.
     if (activating.current) return;
     activating.current = true;
-    const navigator = props.navigator?.() ?? pageLoginNavigator(context, cubit);
-    void cubit.activateWebBill(navigator, props.assets);
+    void flow.activateWebBill(props.navigator(), props.assets);
   };
   const openInfo = () => {
     trackWebBillInfoLink();

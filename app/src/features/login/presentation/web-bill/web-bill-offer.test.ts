@@ -21,7 +21,7 @@ import {
 import {
   RecordingNavigator,
   recordAnalytics,
-  strongAuthCubit,
+  strongAuthFlows,
   strongAuthSession,
 } from "../strong-auth/strong-auth-test-support.test-support";
 
@@ -92,7 +92,7 @@ function setUp(world: World, enableBW = true) {
       return world.manageCase ? world.manageCase() : answer({});
     },
   } as unknown as WebBillRepository;
-  const cubit = strongAuthCubit(session, {
+  const flows = strongAuthFlows(session, {
     strongAuthUseCase: {
       call: vi.fn(async () => world.strongAuth ?? RequestState.success({ token: "tok" })),
     } as never,
@@ -102,7 +102,7 @@ function setUp(world: World, enableBW = true) {
     getSupplyCards: async () => world.cards ?? RequestState.success({ cards: [card("A-1", false)] }),
   });
   const navigator = new RecordingNavigator();
-  return { cubit, navigator, calls };
+  return { cubit: flows.strongAuth, offer: flows.webBill, signIn: flows.signIn, navigator, calls };
 }
 
 const home = "replaceStack HomeContainer";
@@ -197,8 +197,8 @@ describe("web-bill chain after strong authentication", () => {
     ],
     ["supplies called OK are offered", {}, ["webBillSheet"], [], 1],
   ])("%s", async (_, world, destinations, koReasons, compatibilityCalls) => {
-    const { cubit, navigator, calls } = setUp(world);
-    await cubit.checkEmailBlacklist(navigator);
+    const { offer, navigator, calls } = setUp(world);
+    await offer.checkEmailBlacklist(navigator);
     expect(navigator.destinations).toEqual(destinations);
     expect(webBillKo()).toEqual(koReasons);
     expect(calls.compatibility).toHaveLength(compatibilityCalls);
@@ -206,11 +206,11 @@ describe("web-bill chain after strong authentication", () => {
 
   it("asks about the first card still on paper and offers exactly the supplies called OK", async () => {
     const offered = [asset("A-2", "OK"), asset("A-4", "OK")];
-    const { cubit, navigator, calls } = setUp({
+    const { offer, navigator, calls } = setUp({
       cards: RequestState.success({ cards: [card("A-1", true), card("A-2", false), card("A-3", false)] }),
       compatibility: answer({ asset: [asset("A-2", "OK"), asset("A-3", "KO"), asset("A-4", "OK")] }),
     });
-    await cubit.checkEmailBlacklist(navigator);
+    await offer.checkEmailBlacklist(navigator);
     expect(calls.compatibility).toEqual([[{ assetId: "A-2" }]]);
     expect(navigator.offered).toEqual([offered]);
     // The sheet is drawn before the loader goes, so nothing flashes between them.
@@ -219,8 +219,8 @@ describe("web-bill chain after strong authentication", () => {
   });
 
   it("a blacklisted e-mail is tracked after the login has ended", async () => {
-    const { cubit, navigator } = setUp({ blacklist: answer(blacklist(true)) });
-    await cubit.checkEmailBlacklist(navigator);
+    const { offer, navigator } = setUp({ blacklist: answer(blacklist(true)) });
+    await offer.checkEmailBlacklist(navigator);
     expect(navigator.calls.indexOf(home)).toBeGreaterThanOrEqual(0);
     expect(events.at(-1)?.name).toBe("app:ita:pre-login:autenticazione forte:bolletta web:esito ko");
   });
@@ -235,8 +235,8 @@ describe("web-bill chain after strong authentication", () => {
     ],
     ["the compatibility check", { compatibility: failed() }, "checkCompatibilità KO"],
   ])("logs the end at %s", async (_, world, line) => {
-    const { cubit, navigator } = setUp(world);
-    await cubit.checkEmailBlacklist(navigator);
+    const { offer, navigator } = setUp(world);
+    await offer.checkEmailBlacklist(navigator);
     expect(logged()).toContain(line);
   });
 });
@@ -245,8 +245,8 @@ describe("activateWebBill", () => {
   const assets = [asset("A-1", "OK"), asset("A-2", "OK"), asset("A-3", "OK")];
 
   it("opens one case item per supply, in order, for the customer's e-mail", async () => {
-    const { cubit, navigator, calls } = setUp({});
-    await cubit.activateWebBill(navigator, assets);
+    const { offer, navigator, calls } = setUp({});
+    await offer.activateWebBill(navigator, assets);
     expect(calls.cases).toEqual([
       {
         origin: "App",
@@ -263,12 +263,12 @@ describe("activateWebBill", () => {
     ["a failure", async () => failed(), "activateBW KO"],
     ["a call that throws", async () => Promise.reject(new Error("offline")), "activateBW KO"],
   ])("after %s, hides the loader and ends the login", async (_, manageCase, line) => {
-    const { cubit, navigator } = setUp({ manageCase });
-    await cubit.activateWebBill(navigator, assets);
+    const { offer, signIn, navigator } = setUp({ manageCase });
+    await offer.activateWebBill(navigator, assets);
     expect(logged()).toEqual([line]);
     expect(navigator.calls[0]).toBe("loader");
     expect(navigator.calls).toContain("hideLoader");
     expect(navigator.destinations).toEqual([home]);
-    expect(cubit.state.loginRequest.kind).toBe("initial");
+    expect(signIn.state.loginRequest.kind).toBe("initial");
   });
 });

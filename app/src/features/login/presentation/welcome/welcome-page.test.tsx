@@ -31,7 +31,8 @@ import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { PushTokenRegistration } from "../../domain/push-token-registration";
 import { loginPages } from "../../login-pages";
 import { biometricPromptRequest } from "../biometric/biometric-prompt";
-import { LoginCubit } from "../login-cubit";
+import type { LoginCubit } from "../login-cubit";
+import { loginFlows, registerLoginFlows } from "../login-flows.test-support";
 import { WelcomeCubit } from "./welcome-cubit";
 import { appVersionLabel } from "./welcome-page";
 
@@ -126,7 +127,7 @@ function setUp(options: SetUp = {}) {
   locator.registerSingleton(UrlLauncher, launcher);
   locator.registerSingleton(AnalyticsAgent, { send: () => undefined } as unknown as AnalyticsAgent);
   const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
-  loginCubit = new LoginCubit({
+  const flows = loginFlows({
     loginUseCase: { call: vi.fn() } as never,
     socialLoginUseCase: { call: vi.fn() } as never,
     silentLoginUseCase: { call: vi.fn() } as never,
@@ -148,7 +149,8 @@ function setUp(options: SetUp = {}) {
     storage,
     session: () => session,
   });
-  locator.registerSingleton(LoginCubit, loginCubit);
+  registerLoginFlows(flows);
+  loginCubit = flows.signIn;
   locator.registerFactory(
     WelcomeCubit,
     () =>

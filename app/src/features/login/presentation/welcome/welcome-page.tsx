@@ -37,8 +37,8 @@ import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { errorText, fingerprintIcon, smilingFaceIcon } from "../biometric/biometric-prompt";
 import { LoginCubit } from "../login-cubit";
 import type { LoginNavigator } from "../login-navigator";
-import { pageLoginNavigator } from "../login-page";
 import { copyText } from "../login-texts";
+import { pageLoginNavigator } from "../page-login-navigator";
 import { runUnlessSectionClosed } from "./section-gate-sheet";
 import { WelcomeCubit } from "./welcome-cubit";
 import type { WelcomeState } from "./welcome-state";
@@ -149,7 +149,7 @@ export function WelcomePage(): ReactNode {
     return locator.get(WelcomeCubit);
   }, []);
   const bypassColour = useMemo(() => sessionOrUndefined()?.outageBypass === true, []);
-  const navigator = useMemo(() => pageLoginNavigator(context, locator.get(LoginCubit)), [context]);
+  const navigator = useMemo(() => pageLoginNavigator(context), [context]);
 
   useEffect(() => {
     void cubit.start().catch(reportFailure);

@@ -1,0 +1,279 @@
+import { deepLinkActionByName } from "../../../../core/deeplink/deep-link-action";
+import { readPendingDynamicLink } from "../../../../core/deeplink/pending-route-intent";
+import { logDebug } from "../../../../core/logging/log";
+import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
+import type { BaseFailure, FailureKind } from "../../../../core/network/failures";
+import type { RequestState } from "../../../../core/network/request-state";
+import type { AppSession } from "../../../../core/session/app-session";
+import { Cubit } from "../../../../core/state/cubit";
+import type { SecureStorageService } from "../../../../core/storage/secure-storage-service";
+import { StorageEntry } from "../../../../core/storage/storage-entry";
+import { SecureStorageKeys } from "../../../../core/storage/storage-keys";
+import { routes } from "../../../../navigation/routes/route-table";
+import { layoutForUserKind } from "../../../../navigation/shell/main-tabs-layout";
+import { handleRequestOutcome } from "../../../../navigation/shell/request-outcome";
+import type { SupplyCard } from "../../../home/domain/supply-card";
+import type {
+  GetLegacyUserAndConsentsUseCase,
+  SaveLegacyConsentsUseCase,
+} from "../../domain/login-use-cases";
+import type { PushRegistrationResult, PushTokenRegistration } from "../../domain/push-token-registration";
+import { isProspectType } from "../../domain/user-kind";
+import { trackLoginStepOk } from "../login-analytics";
+import type { LoginNavigator } from "../login-navigator";
+import { copyText } from "../login-texts";
+import { PostLoginState } from "./post-login-state";
+
+/** The stored session the next start would restore: token, user record and identity id. */
+export const storedSessionKeys = [
+  SecureStorageKeys.token,
+  SecureStorageKeys.userInfoEntity,
+  SecureStorageKeys.lumoId,
+];
+
+/** The loader's barrier of the silent login and the post-login steps. */
+export const loginBarrierColor = "#6E535353";
+
+/** The legacy-consents migration codes that ask for profile completion: 3 and 4 by phone, 5 by e-mail. */
+export function isMigrationContactKind(code: number | undefined): boolean {
+  return code === 3 || code === 4 || code === 5;
+}
+
+/** The titles of the consents sheet: the entry at index 1 and the last one; "" where there is none. */
+export function consentTitles(consents: readonly { title: string; description: string }[]) {
+  const first = consents[1];
+  const last = consents.length >= 2 ? consents[consents.length - 1] : undefined;
+  return {
+    firstConsentTitle: first?.title ?? "",
+    firstConsentDescription: first?.description ?? "",
+    secondConsentTitle: last?.title ?? "",
+    secondConsentDescription: last?.description ?? "",
+  };
+}
+
+/**
+ * What the post-login sequence needs of the sign-in that led to it. The login page's cubit is one;
+ * registration and credential recovery, which end in the same sequence, bring their own.
+ */
+export interface PostLoginOrigin {
+  /** The session was restored by the silent login of this run. */
+  readonly silentLogin: boolean;
+  /** The credentials came from the biometric store. */
+  readonly biometricLogin: boolean;
+  /** Reports the login's outcome on the monitoring action its sign-in started. */
+  reportLoginOutcome(ok: boolean, message?: string): void;
+  /** The sign-in form starts again from empty. */
+  resetSignIn(): void;
+}
+
+export interface PostLoginFlowDeps {
+  readonly legacyConsentsUseCase: Pick<GetLegacyUserAndConsentsUseCase, "call">;
+  readonly saveLegacyConsentsUseCase: Pick<SaveLegacyConsentsUseCase, "call">;
+  readonly pushRegistration: PushTokenRegistration;
+  /**
+   * The customer's supply cards (a success also fills the session's list): loaded on the way to
+   * the home, and read for the web-bill offer after strong authentication.
+   */
+  readonly getSupplyCards?: () => Promise<
+    RequestState<BaseFailure<FailureKind>, { readonly cards: readonly SupplyCard[] }>
+  >;
+  /** Whether the signed-in user is an operator (super-user); false where that search is not wired. */
+  readonly isSuperUser?: () => Promise<boolean>;
+  readonly storage: SecureStorageService;
+  readonly session: () => AppSession;
+  readonly origin: () => PostLoginOrigin;
+  readonly monitoring?: () => MonitoringService;
+}
+
+/**
+ * What follows a successful sign-in, whatever the way in: the operator's page for a super-user,
+ * the push registration, strong authentication when the login gave no token, the legacy consents
+ * or the profile migration, and at last the home.
+ */
+export class PostLoginFlow extends Cubit<PostLoginState> {
+  constructor(private readonly deps: PostLoginFlowDeps) {
+    super(PostLoginState.initial());
+  }
+
+  #monitoring(): MonitoringService {
+    return this.deps.monitoring?.() ?? MonitoringService.instance;
+  }
+
+  async postLogin(
+    navigator: LoginNavigator,
+    isStrongAuthenticated: boolean,
+    token: string,
+    userId: string,
+    userType: string,
+  ): Promise<void> {
+    const session = this.deps.session();
+    if (await this.openOperatorPageIfSuperUser(navigator)) return;
+    if (userId === "") {
+      // Nothing to go on with: the loader must not stay over the page.
+      navigator.hideLoadingOverlay();
+      return;
+    }
+    this.#reportSessionId();
+    if (isProspectType(userType)) {
+      await this.deps.pushRegistration.devicePushToken();
+      await this.checkLegacyConsents(navigator);
+      return;
+    }
+    if (token === "" && !isStrongAuthenticated) {
+      navigator.showStrongAuthSheet();
+      navigator.hideLoadingOverlay();
+      return;
+    }
+    const origin = this.deps.origin();
+    trackLoginStepOk(
+      session.user?.userUPN ?? "",
+      session.user?.lumoId ?? "",
+      userType,
+      origin.silentLogin,
+      origin.biometricLogin,
+    );
+    const onPush = (result: PushRegistrationResult) => this.#onPushResult(result, navigator);
+    if (token === "") {
+      await this.deps.pushRegistration.registerOnce(onPush);
+      this.finishLogin(navigator);
+      return;
+    }
+    await this.deps.pushRegistration.register(token, onPush);
+    await this.checkLegacyConsents(navigator);
+  }
+
+  // ---- super-user ----
+
+  /** Whether the signed-in user is an operator; a search that fails makes an ordinary account. */
+  async isSuperUser(): Promise<boolean> {
+    try {
+      return (await this.deps.isSuperUser?.()) ?? false;
+    } catch (error) {
+      logDebug(`isSuperUser: ${String(error)}`);
+      return false;
+    }
+  }
+
+  /**
+   * An operator goes to their own page. The operators' search needs an access token, so before
+   * strong authentication it answers no, and strong authentication asks again.
+   */
+  async openOperatorPageIfSuperUser(navigator: LoginNavigator): Promise<boolean> {
+    const superUser = await this.isSuperUser();
+    this.deps.session().operatorSession = superUser;
+    if (superUser) await this.openSuperUserLogin(navigator);
+    return superUser;
+  }
+
+  /**
+   * The operator's own sign-in leaves nothing stored: the next start must not restore it. The
+   * access token stays in the session, since it authorises the operator's token request.
+   */
+  async openSuperUserLogin(navigator: LoginNavigator): Promise<void> {
+    this.deps.origin().resetSignIn();
+    for (const key of storedSessionKeys) {
+      try {
+        await this.deps.storage.secureStorageDelete(new StorageEntry(key));
+      } catch (error) {
+        this.#monitoring().reportTryCatch(`openSuperUserLogin: delete ${key} failed: ${String(error)}`);
+      }
+    }
+    // The router's promise ends when the operator's page closes: not awaited.
+    void navigator.replace(routes.LoginSuperRoute);
+    navigator.hideLoadingOverlay();
+  }
+
+  #onPushResult(result: PushRegistrationResult, navigator: LoginNavigator): void {
+    handleRequestOutcome(result, navigator, () => {}, {
+      hideLoaderOnSuccess: false,
+      showFailureText: true,
+      failureText: (failure) =>
+        failure.errorCode === "-1"
+          ? "-1"
+          : copyText("unknownStrings", "unknownError", "Si è verificato un errore."),
+      onFailure: () => {},
+    });
+  }
+
+  #reportSessionId(): void {
+    try {
+      const sessionId = this.deps.session().sessionId;
+      if (sessionId) this.#monitoring().reportSid(sessionId);
+    } catch {
+      // Monitoring never stops a login.
+    }
+  }
+
+  // ---- legacy consents ----
+
+  async checkLegacyConsents(navigator: LoginNavigator): Promise<void> {
+    const result = await this.deps.legacyConsentsUseCase.call();
+    if (result.kind === "failure") {
+      void navigator.push(routes.ResultRouteGenericError({}));
+      navigator.hideLoadingOverlay();
+      return;
+    }
+    if (result.kind !== "success") return;
+    const { consents, callMigrationFlow } = result.data;
+    if (consents.length > 0) {
+      this.emit(this.state.copyWith({ legacyConsents: consents, ...consentTitles(consents) }));
+      navigator.hideLoadingOverlay();
+      navigator.showConsentsSheet();
+      return;
+    }
+    if (isMigrationContactKind(callMigrationFlow)) {
+      navigator.hideLoadingOverlay();
+      void navigator.push(routes.CompletaProfiloRoute({ migrationFlow: callMigrationFlow }));
+      return;
+    }
+    await this.openHome(navigator);
+    navigator.hideLoadingOverlay();
+  }
+
+  setFirstConsentAnswer(given: boolean): void {
+    this.emit(this.state.copyWith({ firstConsentGiven: given }));
+  }
+
+  setSecondConsentAnswer(given: boolean): void {
+    this.emit(this.state.copyWith({ secondConsentGiven: given }));
+  }
+
+  async saveLegacyConsents(navigator: LoginNavigator): Promise<void> {
+    const result = await this.deps.saveLegacyConsentsUseCase.call(this.state.legacyConsents);
+    if (result.kind === "success") {
+      await this.checkLegacyConsents(navigator);
+      return;
+    }
+    void navigator.push(routes.ResultRouteGenericError({}));
+    navigator.hideLoadingOverlay();
+  }
+
+  // ---- the home ----
+
+  /** The home tab of a pending intent for this user's kind, else the first. */
+  #pendingTabIndex(): number {
+    try {
+      const link = readPendingDynamicLink();
+      const action = link ? deepLinkActionByName(link.target) : undefined;
+      if (!action) return 0;
+      const session = this.deps.session();
+      return layoutForUserKind(session.hasUserKind ? session.userKind : undefined).indexOf(action.tab) ?? 0;
+    } catch {
+      return 0;
+    }
+  }
+
+  async openHome(navigator: LoginNavigator): Promise<void> {
+    const initialIndex = this.#pendingTabIndex();
+    this.deps.origin().reportLoginOutcome(true);
+    // The cards are asked for on the way; the home shows its frame while they come.
+    void this.deps.getSupplyCards?.().catch(() => undefined);
+    await navigator.replaceStack([routes.HomeContainer({ initialIndex })]);
+  }
+
+  finishLogin(navigator: LoginNavigator): void {
+    this.deps.origin().resetSignIn();
+    void this.openHome(navigator);
+    navigator.hideLoadingOverlay();
+  }
+}

@@ -1,0 +1,27 @@
+import { recordClass } from "../../../../core/state/record-class";
+import type { LegacyConsent } from "../../domain/legacy-consents";
+
+export interface PostLoginStateFields {
+  readonly legacyConsents: readonly LegacyConsent[];
+  readonly firstConsentGiven: boolean;
+  readonly secondConsentGiven: boolean;
+  readonly firstConsentTitle: string;
+  readonly firstConsentDescription: string;
+  readonly secondConsentTitle: string;
+  readonly secondConsentDescription: string;
+}
+
+/** The state of `PostLoginFlow`: the legacy consents its sheet asks for. */
+export class PostLoginState extends recordClass<PostLoginStateFields>() {
+  static initial(): PostLoginState {
+    return new PostLoginState({
+      legacyConsents: [],
+      firstConsentGiven: false,
+      secondConsentGiven: false,
+      firstConsentTitle: "",
+      firstConsentDescription: "",
+      secondConsentTitle: "",
+      secondConsentDescription: "",
+    });
+  }
+}
