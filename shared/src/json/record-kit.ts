@@ -51,13 +51,14 @@
  * const Cards = record({ Cards: list(Card.orLenient(report), { skipBad: report }) });
  * ```
  *
- * Copying: `copyRecord(value, changes)` (and every state's `copyWith`, built on it) has one meaning —
+ * Copying: `copyRecord(value, changes)` (and the `copyWith` of every cubit state and record class the
+ * app builds with its `recordClass`, which calls it) has one meaning —
  * a member given a value takes it; a member left out, or given `undefined`, keeps its value; an
  * optional member is cleared (set to undefined) only by giving it `cleared`.
  *
  * Rules: null counts as absent everywhere. A value of the wrong JSON type always fails, also for
  * optional kinds. Unknown keys are ignored. The first failure ends the whole read: no partial record
- * is returned. A `JsonReadError` (a `TypeError`) carries `path`, the keys and list indexes down to the
+ * is returned (only a list with `skipBad` drops the failing item and goes on). A `JsonReadError` (a `TypeError`) carries `path`, the keys and list indexes down to the
  * failing value, and a message such as `appConfigCopy.login.title: expected a text, found a number`.
  *
  * Input: the output of `parseLossless`, whose numbers are `LosslessNumber`s keeping their lexeme, so
