@@ -61,3 +61,33 @@ describe("ServiceLocator", () => {
     expect(locator.lifetimeOf(Clock)).toBe("singleton");
   });
 });
+
+describe("deferred modules", () => {
+  it("fetch on first need, once for every caller, and declare their services then", async () => {
+    const locator = new ServiceLocator();
+    const load = vi.fn(async () => ({
+      register: (l: ServiceLocator) => l.registerLazySingleton(Clock, () => new FixedClock()),
+    }));
+    locator.registerDeferred("ClockModule", load);
+    expect(load).not.toHaveBeenCalled();
+    expect(locator.maybeGet(Clock)).toBeUndefined();
+    await Promise.all([locator.loadDeferred("ClockModule"), locator.loadDeferred()]);
+    expect(load).toHaveBeenCalledOnce();
+    expect(locator.get(Clock).now()).toBe(42);
+  });
+
+  it("a fetch that fails is tried again by the next caller; an unknown module is named", async () => {
+    const locator = new ServiceLocator();
+    const load = vi
+      .fn<() => Promise<{ register: (l: ServiceLocator) => void }>>()
+      .mockRejectedValueOnce(new Error("offline"))
+      .mockResolvedValue({ register: (l) => l.registerFactory(Greeter, () => ({})) });
+    locator.registerDeferred("GreeterModule", load);
+    await expect(locator.loadDeferred("GreeterModule")).rejects.toThrow("offline");
+    await locator.loadDeferred("GreeterModule");
+    expect(locator.isRegistered(Greeter)).toBe(true);
+    await expect(locator.loadDeferred("Missing")).rejects.toThrow(
+      "ServiceLocator: Missing is not registered",
+    );
+  });
+});

@@ -11,9 +11,20 @@ type Registration<T> =
 
 export type Lifetime = Registration<unknown>["lifetime"];
 
+/** What a deferred module's code hands back: the declarations of its services. */
+export interface LocatorDeclarations {
+  register(locator: ServiceLocator): void;
+}
+
+interface Deferred {
+  readonly load: () => Promise<LocatorDeclarations>;
+  declared?: Promise<void>;
+}
+
 /** The process-wide service locator: singletons, lazy singletons and factories, keyed by type. */
 export class ServiceLocator {
   readonly #entries = new Map<ServiceKey<unknown>, Registration<unknown>>();
+  readonly #deferred = new Map<string, Deferred>();
 
   /** Registers an instance built now. */
   registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
@@ -64,6 +75,43 @@ export class ServiceLocator {
     return this.#entries.get(key)?.lifetime;
   }
 
+  /**
+   * Declares a module whose code is fetched on first need (its first page, or a link it answers):
+   * `load` imports the module and its services are declared then. Nothing is fetched now.
+   */
+  registerDeferred(name: string, load: () => Promise<LocatorDeclarations>): void {
+    if (this.#deferred.has(name)) throw new Error(`ServiceLocator: ${name} is already registered`);
+    this.#deferred.set(name, { load });
+  }
+
+  /**
+   * Fetches the named deferred modules (every one when no name is given) and declares their
+   * services, once each; callers share one fetch. A fetch that fails is forgotten, so the next
+   * call tries again.
+   */
+  async loadDeferred(...names: string[]): Promise<void> {
+    const wanted = names.length > 0 ? names : [...this.#deferred.keys()];
+    await Promise.all(
+      wanted.map((name) => {
+        const deferred = this.#deferred.get(name);
+        if (!deferred) throw new Error(`ServiceLocator: ${name} is not registered`);
+        deferred.declared ??= deferred.load().then(
+          (module) => module.register(this),
+          (error: unknown) => {
+            deferred.declared = undefined;
+            throw error;
+          },
+        );
+        return deferred.declared;
+      }),
+    );
+  }
+
+  /** The deferred modules, in registration order. */
+  deferredNames(): string[] {
+    return [...this.#deferred.keys()];
+  }
+
   /** Registered keys in registration order. */
   keys(): ServiceKey<unknown>[] {
     return [...this.#entries.keys()];
@@ -72,6 +120,7 @@ export class ServiceLocator {
   /** Forgets every registration (tests and a fresh start-up only). */
   reset(): void {
     this.#entries.clear();
+    this.#deferred.clear();
   }
 
   #add<T>(key: ServiceKey<T>, registration: Registration<T>): void {

@@ -1,4 +1,5 @@
-import { existsSync, readFileSync } from "node:fs";
+import { existsSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { describe, expect, it } from "vitest";
 
@@ -17,7 +18,7 @@ interface Edge {
 }
 
 /** The file a specifier names, repo-relative; packages keep their name after "package:". */
-function resolveSpecifier(from: string, spec: string): string {
+function resolveSpecifier(from: string, spec: string, root: string): string {
   const workspace: [string, string][] = [
     ["lumo_global_package/", "lumo_global_package/"],
     ["@lumo/shared/", "shared/"],
@@ -34,7 +35,7 @@ function resolveSpecifier(from: string, spec: string): string {
 }
 
 /** The value imports of a file: type-only imports bring no code. */
-function edgesOf(file: string): Edge[] {
+function edgesOf(file: string, root: string): Edge[] {
   if (!/\.(ts|tsx)$/.test(file)) return [];
   const text = readFileSync(join(root, file), "utf8");
   const edges: Edge[] = [];
@@ -48,23 +49,64 @@ function edgesOf(file: string): Edge[] {
       .map((member) => member.trim())
       .filter(Boolean);
     if (members && members.length > 0 && members.every((member) => member.startsWith("type "))) continue;
-    edges.push({ to: resolveSpecifier(file, spec), names });
+    edges.push({ to: resolveSpecifier(file, spec, root), names });
   }
   return edges;
 }
 
 /** Every file reached from the entry, with the value imports each makes. */
-function firstScreenGraph(): Map<string, Edge[]> {
+function firstScreenGraph(entry = "app/src/main.tsx", base = root): Map<string, Edge[]> {
   const graph = new Map<string, Edge[]>();
-  const queue = ["app/src/main.tsx"];
+  const queue = [entry];
   for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
     if (graph.has(file) || file.startsWith("package:")) continue;
-    const edges = edgesOf(file);
+    const edges = edgesOf(file, base);
     graph.set(file, edges);
     queue.push(...edges.map((edge) => edge.to));
   }
   return graph;
 }
+
+/** The files of a feature's data and presentation layers that the graph reaches. */
+function featureLayersIn(graph: Map<string, Edge[]>): string[] {
+  return [...graph.keys()].filter((file) => /(^|\/)features\/[^/]+\/(data|presentation)\//.test(file)).sort();
+}
+
+describe("the entry chunk keeps every feature's data and presentation out", () => {
+  it("finds a feature's page or data source that an entry file imports statically", () => {
+    const base = mkdtempSync(join(tmpdir(), "entry-graph-"));
+    try {
+      const files: Record<string, string> = {
+        "src/main.tsx": 'import { FooModule } from "./features/foo/foo-module";\nvoid FooModule;\n',
+        "src/features/foo/foo-module.ts":
+          'import type { FooCubit } from "./presentation/foo-cubit";\n' +
+          'import { FooRepository } from "./domain/foo-repository";\n' +
+          'import { FooRemoteDataSource } from "./data/foo-remote-data-source";\n' +
+          "export const FooModule = { FooRepository, FooRemoteDataSource };\n",
+        "src/features/foo/domain/foo-repository.ts": "export abstract class FooRepository {}\n",
+        "src/features/foo/data/foo-remote-data-source.ts":
+          'export { FooPage } from "../presentation/foo-page";\nexport class FooRemoteDataSource {}\n',
+        "src/features/foo/presentation/foo-page.tsx": "export const FooPage = () => null;\n",
+        "src/features/foo/presentation/foo-cubit.ts": "export class FooCubit {}\n",
+      };
+      for (const [path, text] of Object.entries(files)) {
+        mkdirSync(dirname(join(base, path)), { recursive: true });
+        writeFileSync(join(base, path), text);
+      }
+      // The type-only import of the cubit brings no code; the data source and its page do.
+      expect(featureLayersIn(firstScreenGraph("src/main.tsx", base))).toEqual([
+        "src/features/foo/data/foo-remote-data-source.ts",
+        "src/features/foo/presentation/foo-page.tsx",
+      ]);
+    } finally {
+      rmSync(base, { recursive: true, force: true });
+    }
+  });
+
+  it("holds for the app: features come with their pages", () => {
+    expect(featureLayersIn(firstScreenGraph())).toEqual([]);
+  });
+});
 
 describe("the first screen's static import graph", () => {
   const graph = firstScreenGraph();

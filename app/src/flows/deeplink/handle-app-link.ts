@@ -7,7 +7,7 @@ import {
 import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
 import { locator } from "../../core/di/service-locator";
 import { DeepLinksRoutes } from "../../core/entities/enums";
-import { logDebug } from "../../core/logging/log";
+import { logDebug, logError } from "../../core/logging/log";
 import { navigateDynamicLink } from "./run-pending-navigation";
 
 const intentByKind: Readonly<Record<string, string>> = {
@@ -26,13 +26,24 @@ export function handleIncomingAppLink(link: URL): void {
   const kind = deepLinksRouteOf(link);
   logDebug(`Start deeplink process : ${kind.value}`);
   if (kind === DeepLinksRoutes.social || kind === DeepLinksRoutes.socialAssociation) {
+    const dispatch = (handler: SocialLinkHandler | undefined) => {
+      if (!handler) {
+        logDebug("No social sign-in is registered for this link");
+        return;
+      }
+      if (kind === DeepLinksRoutes.social) handler.onSocialLogin(link);
+      else handler.onSocialAssociation(link.href.split("?")[0] ?? link.href, link);
+    };
     const handler = locator.maybeGet(SocialLinkHandler);
-    if (!handler) {
-      logDebug("No social sign-in is registered for this link");
+    if (handler) {
+      dispatch(handler);
       return;
     }
-    if (kind === DeepLinksRoutes.social) handler.onSocialLogin(link);
-    else handler.onSocialAssociation(link.href.split("?")[0] ?? link.href, link);
+    // The social module comes with its pages: a return link that arrives first fetches it.
+    locator.loadDeferred().then(
+      () => dispatch(locator.maybeGet(SocialLinkHandler)),
+      (error: unknown) => logError("The social sign-in could not be loaded for this link", error),
+    );
     return;
   }
   navigateDynamicLink(intentByKind[kind.name] ?? "I|openHome");

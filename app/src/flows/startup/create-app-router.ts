@@ -11,7 +11,7 @@ export function createAppRouter(
   options: { pages?: RoutePages; observers?: () => readonly NavigatorObserver[] } = {},
 ): AppRouter {
   return new AppRouter({
-    pageMap: buildRoutePageMap(options.pages ?? firstScreenPages),
+    pageMap: buildRoutePageMap(options.pages ?? firstScreenPages()),
     routes: joinRouteLists,
     observers: options.observers,
   });

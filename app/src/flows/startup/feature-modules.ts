@@ -2,7 +2,7 @@ import {
   BilledConsumptionRemoteDataSource,
   BilledConsumptionRemoteDataSourceImpl,
 } from "../../core/core-data/core-remote-data-sources";
-import type { ServiceLocator } from "../../core/di/service-locator";
+import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-locator";
 import {
   installRemotePinningLog,
   RemoteLogModule as RemoteLogRegistrations,
@@ -10,12 +10,31 @@ import {
 import { HttpClient } from "../../core/network/http-client";
 import { SplashModule } from "../../core/splash/splash-module";
 import type { AppModule } from "../../core/startup/run-startup";
-import { HomeModule } from "../../features/home/home-module";
-import { LoginModule } from "../../features/login/login-module";
-import { SocialAccountsModule } from "../../features/social/social-accounts-module";
 
 /** A module whose feature has not put anything into the locator yet. */
 const pending = (name: string): AppModule => ({ name, register: () => undefined });
+
+/**
+ * A feature's module, fetched with the feature's code: start-up only declares that it exists, and
+ * the first page of the feature (or a link it answers) fetches it and declares its services.
+ */
+export const deferredModule = (name: string, load: () => Promise<LocatorDeclarations>): AppModule => ({
+  name,
+  register: (locator) => locator.registerDeferred(name, load),
+});
+
+const HomeModule = deferredModule(
+  "HomeModule",
+  async () => (await import("../../features/home/home-module")).HomeModule,
+);
+const LoginModule = deferredModule(
+  "LoginModule",
+  async () => (await import("../../features/login/login-module")).LoginModule,
+);
+const SocialAccountsModule = deferredModule(
+  "SocialAccountsModule",
+  async () => (await import("../../features/social/social-accounts-module")).SocialAccountsModule,
+);
 
 const RemoteLogModule: AppModule = {
   name: "RemoteLogModule",
@@ -36,10 +55,9 @@ const SupplyDetailModule: AppModule = {
 };
 
 /**
- * The feature modules in the order start-up registers them. The order matters: a module's
- * singletons are built while it registers, so they may take only what earlier modules (or the
- * core services and the session) registered — the login module, for one, needs the notification
- * centre's and the home's use cases. Each feature replaces its entry here as it lands.
+ * The feature modules in the order start-up declares them. The order no longer matters: a module
+ * only declares, and what it declares is built on first resolution. The feature areas are fetched
+ * with their first page. Each feature replaces its entry here as it lands.
  */
 export const featureModules: readonly AppModule[] = [
   pending("NotificationCentreModule"),

@@ -1,44 +1,71 @@
 import { createElement } from "react";
+import { locator as appLocator, type ServiceLocator } from "../../core/di/service-locator";
 import { PageNotAvailable } from "../../navigation/pages/page-not-available";
 import { lazyPage } from "../../navigation/routes/lazy-page";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
 import { type RouteName, routeNames } from "../../navigation/routes/route-table";
 import { LMMainPage } from "../splash/lm-main-page";
 import { splashPages } from "../splash/splash-pages";
+import { type PageArea, pageAreas } from "./page-areas";
 
 interface RoutedPageProps {
   readonly name: RouteName;
   readonly args: unknown;
 }
 
+type Render = (args?: unknown) => ReturnType<typeof createElement>;
+
 /**
- * Every page but the splash lives in the page map's own chunk, fetched on the first navigation
- * away from the splash (or earlier, while the splash works). The builders stay synchronous, so
- * arguments are still checked at push time; only the drawing waits for the chunk.
+ * One area's pages, drawn once its chunk and the feature modules they use have arrived. The
+ * builders stay synchronous, so arguments are still checked at push time; only the drawing waits.
  */
-const RoutedPage = lazyPage<RoutedPageProps>(async () => {
-  const { appPages } = await import("./app-pages");
-  // biome-ignore lint/correctness/noComponentHookFactories: made once, when the page chunk arrives
-  return function RoutedPage({ name, args }: RoutedPageProps) {
-    const render = appPages[name] as ((args?: unknown) => ReturnType<typeof createElement>) | undefined;
-    return render ? render(args) : createElement(PageNotAvailable, { routeName: name });
-  };
-});
+function areaPage(area: PageArea, locator: ServiceLocator) {
+  return lazyPage<RoutedPageProps>(async () => {
+    const [pages] = await Promise.all([area.pages(), locator.loadDeferred(...area.modules)]);
+    // biome-ignore lint/correctness/noComponentHookFactories: made once, when the area's chunk arrives
+    return function RoutedPage({ name, args }: RoutedPageProps) {
+      const render = pages[name] as Render | undefined;
+      return render ? render(args) : createElement(PageNotAvailable, { routeName: name });
+    };
+  });
+}
 
 const firstScreen = new Set<RouteName>(["LMMainRoute", "SplashRoute"]);
 
-/** The app's page map as the router gets it: the splash at once, the rest by route. */
-export const firstScreenPages: RoutePages = {
-  ...(Object.fromEntries(
-    routeNames
-      .filter((name) => !firstScreen.has(name))
-      .map((name) => [name, (args?: unknown) => createElement(RoutedPage, { name, args })]),
-  ) as RoutePages),
-  ...splashPages,
-  LMMainRoute: () => createElement(LMMainPage, { splash: splashPages.SplashRoute?.() }),
-};
+/**
+ * The app's page map as the router gets it: the splash at once, every other page with its area's
+ * chunk; a route no area holds opens the not-yet-available page.
+ */
+export function firstScreenPages(locator: ServiceLocator = appLocator): RoutePages {
+  const byRoute = new Map<RouteName, ReturnType<typeof areaPage>>();
+  for (const area of pageAreas) {
+    const page = areaPage(area, locator);
+    for (const route of area.routes) byRoute.set(route, page);
+  }
+  return {
+    ...(Object.fromEntries(
+      routeNames
+        .filter((name) => !firstScreen.has(name))
+        .map((name) => {
+          const page = byRoute.get(name);
+          const render: Render = page
+            ? (args) => createElement(page, { name, args })
+            : () => createElement(PageNotAvailable, { routeName: name });
+          return [name, render];
+        }),
+    ) as RoutePages),
+    ...splashPages,
+    LMMainRoute: () => createElement(LMMainPage, { splash: splashPages.SplashRoute?.() }),
+  };
+}
 
-/** Starts fetching the other pages' chunk; the splash calls it while it waits for the gateway. */
-export function preloadPages(): void {
-  void import("./app-pages");
+/**
+ * Starts fetching the pages the splash leads to (the shell's and the sign-in's, with the modules
+ * they use); the splash calls it while it waits for the gateway.
+ */
+export function preloadPages(locator: ServiceLocator = appLocator): void {
+  for (const area of pageAreas.filter((a) => a.area === "shell" || a.area === "login")) {
+    void area.pages().catch(() => undefined);
+    void locator.loadDeferred(...area.modules).catch(() => undefined);
+  }
 }

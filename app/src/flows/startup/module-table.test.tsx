@@ -105,7 +105,7 @@ describe("the registration table", () => {
     ]);
   });
 
-  it("declares without resolving anything, so no module depends on the ones before it", () => {
+  it("declares without resolving anything, so no module depends on the ones before it", async () => {
     const locator = new RecordingLocator();
     platform(locator);
     locator.resolved.length = 0;
@@ -113,14 +113,18 @@ describe("the registration table", () => {
     AppFlowsModule.register(locator);
     sessionModule("key", "2.3.1", device).register(locator);
     for (const module of featureModules) module.register(locator);
+    // The feature areas fetched with their pages declare without resolving too.
+    expect(locator.deferredNames()).toEqual(["HomeModule", "LoginModule", "SocialAccountsModule"]);
+    await locator.loadDeferred();
     expect(locator.resolved).toEqual([]);
   });
 
   it.each([1, 7, 42, 2024, 99991])(
     "registration in any order resolves the same services (seed %i)",
-    (seed) => {
+    async (seed) => {
       const reference = new ServiceLocator();
       startUp(reference);
+      await reference.loadDeferred();
       const declared = (l: ServiceLocator) =>
         new Map(l.keys().map((key) => [key.name, l.lifetimeOf(key)] as const));
 
@@ -133,6 +137,8 @@ describe("the registration table", () => {
         ...featureModules,
       ];
       for (const module of shuffled(modules, seed)) module.register(locator);
+      // The feature areas arrive in the order their pages are first opened.
+      for (const name of shuffled(locator.deferredNames(), seed + 1)) await locator.loadDeferred(name);
 
       expect(declared(locator)).toEqual(declared(reference));
       for (const key of locator.keys()) {

@@ -1,0 +1,22 @@
+import { describe, expect, it } from "vitest";
+import { appPages } from "./app-pages";
+import { featureModules } from "./feature-modules";
+import { pageAreas } from "./page-areas";
+
+describe("the page areas", () => {
+  it.each(pageAreas.map((area) => [area.area, area] as const))(
+    "%s: lists exactly the routes its chunk holds",
+    async (_, area) => {
+      expect([...area.routes].sort()).toEqual(Object.keys(await area.pages()).sort());
+    },
+  );
+
+  it("give every page of the app but the splash's one area, and name only modules that exist", () => {
+    const routes = pageAreas.flatMap((area) => area.routes);
+    expect(new Set(routes).size).toBe(routes.length);
+    const firstScreen = ["LMMainRoute", "SplashRoute"];
+    expect([...routes, ...firstScreen].sort()).toEqual(Object.keys(appPages).sort());
+    const modules = new Set(featureModules.map((module) => module.name));
+    for (const area of pageAreas) for (const name of area.modules) expect(modules, area.area).toContain(name);
+  });
+});

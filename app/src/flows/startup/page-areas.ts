@@ -1,0 +1,71 @@
+import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RouteName } from "../../navigation/routes/route-table";
+
+/**
+ * The pages of one area, fetched as one chunk with the deferred modules whose services they
+ * resolve, so a feature's code comes with its first page and not with the splash.
+ */
+export interface PageArea {
+  readonly area: string;
+  /** The routes whose pages the chunk holds (a test keeps the list and the chunk in step). */
+  readonly routes: readonly RouteName[];
+  /** The deferred feature modules the pages resolve services of. */
+  readonly modules: readonly string[];
+  readonly pages: () => Promise<RoutePages>;
+}
+
+/** Every routed page but the splash's, by area. */
+export const pageAreas: readonly PageArea[] = [
+  {
+    area: "shell",
+    routes: [
+      "HomeContainer",
+      "LoadingRoute",
+      "CropImageRoute",
+      "WalkingThroughRoute",
+      "ErrorRoute",
+      "ResultRoute",
+      "ResultRouteAccountError",
+      "ResultRouteCompletaProfilo",
+      "ResultRouteGenericError",
+      "ResultRouteSignError",
+      "ResultRouteSignUpIVA",
+      "ResultRouteNewPasswordOK",
+      "ResultRouteNewUsernameOK",
+      "ResultRouteNewPhoneKO",
+      "ResultRouteNewUsernameKO",
+      "ResultRouteNumberClientKO",
+      "LMLLoaderRoute",
+    ],
+    modules: [],
+    pages: async () => (await import("../../navigation/routes/shell-pages")).shellPages,
+  },
+  {
+    area: "core pages",
+    routes: ["ProspectInfoRoute"],
+    modules: [],
+    pages: async () => (await import("../../features/core_pages/core-pages")).corePages,
+  },
+  {
+    area: "login",
+    routes: [
+      "WelcomeRoute",
+      "BiometricRoute",
+      "LoginRoute",
+      "LoginSuperRoute",
+      "ConsensiAppRoute",
+      "CourtesyAreaRoute",
+      "StrongAuthRoute",
+      "BollettaWebInfoRoute",
+    ],
+    // The sign-in buttons are the social module's; a sign-in loads the home's supply cards.
+    modules: ["LoginModule", "SocialAccountsModule", "HomeModule"],
+    pages: async () => (await import("../../features/login/login-pages")).loginPages,
+  },
+  {
+    area: "social accounts",
+    routes: ["SocialKORoute", "SocialAssociationKORoute", "UserAccountRoute"],
+    modules: ["SocialAccountsModule"],
+    pages: async () => (await import("../../features/social/social-pages")).socialPages,
+  },
+];
