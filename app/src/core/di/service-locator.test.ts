@@ -62,6 +62,28 @@ describe("ServiceLocator", () => {
   });
 });
 
+describe("lazy singletons over one collaborator", () => {
+  class Repository {}
+  class FirstUseCase {
+    constructor(readonly repository: Repository) {}
+  }
+  class SecondUseCase {
+    constructor(readonly repository: Repository) {}
+  }
+
+  it("declares each under its own class and takes the collaborator only when one is first built", () => {
+    const locator = new ServiceLocator();
+    const take = vi.fn(() => locator.get(Repository));
+    locator.registerLazySingletonsOver(take, FirstUseCase, SecondUseCase);
+    locator.registerSingleton(Repository, new Repository());
+    expect(take).not.toHaveBeenCalled();
+    expect(locator.get(FirstUseCase)).toBe(locator.get(FirstUseCase));
+    expect(locator.get(SecondUseCase).repository).toBe(locator.get(Repository));
+    expect(locator.lifetimeOf(SecondUseCase)).toBe("lazySingleton");
+    expect(take).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe("deferred modules", () => {
   it("fetch on first need, once for every caller, and declare their services then", async () => {
     const locator = new ServiceLocator();

@@ -36,6 +36,19 @@ export class ServiceLocator {
     this.#add(key, { lifetime: "lazySingleton", create, built: false });
   }
 
+  /**
+   * Declares each of `services` as a lazy singleton built over the one collaborator `over` gives
+   * (the use cases of one repository, as a rule), each under its own class.
+   */
+  registerLazySingletonsOver<D>(
+    over: () => D,
+    ...services: readonly (new (
+      collaborator: D,
+    ) => unknown)[]
+  ): void {
+    for (const service of services) this.registerLazySingleton(service, () => new service(over()));
+  }
+
   /** Registers a builder run on every resolution. */
   registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
     this.#add(key, { lifetime: "factory", create });

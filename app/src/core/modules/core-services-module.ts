@@ -89,13 +89,10 @@ export const CoreServicesModule = {
     );
 
     // 4. Use cases.
-    locator.registerLazySingleton(
+    locator.registerLazySingletonsOver(
+      () => locator.get(CoreRepository),
       GetBiometricSettingsUseCase,
-      () => new GetBiometricSettingsUseCase(locator.get(CoreRepository)),
-    );
-    locator.registerLazySingleton(
       SaveBiometricSettingsUseCase,
-      () => new SaveBiometricSettingsUseCase(locator.get(CoreRepository)),
     );
     locator.registerLazySingleton(
       VocSurveyUseCase,

@@ -96,39 +96,28 @@ export const LoginModule = {
     );
     const webBill = () => locator.get(WebBillRepository);
 
-    locator.registerLazySingleton(LoginUseCase, () => new LoginUseCase(repository()));
-    locator.registerLazySingleton(SocialLoginUseCase, () => new SocialLoginUseCase(repository()));
-    locator.registerLazySingleton(SilentLoginUseCase, () => new SilentLoginUseCase(repository()));
-    locator.registerLazySingleton(
+    locator.registerLazySingletonsOver(
+      repository,
+      LoginUseCase,
+      SocialLoginUseCase,
+      SilentLoginUseCase,
       GetLegacyUserAndConsentsUseCase,
-      () => new GetLegacyUserAndConsentsUseCase(repository()),
-    );
-    locator.registerLazySingleton(StrongAuthUseCase, () => new StrongAuthUseCase(repository()));
-    locator.registerLazySingleton(
+      StrongAuthUseCase,
       SaveLegacyConsentsUseCase,
-      () => new SaveLegacyConsentsUseCase(repository()),
-    );
-    locator.registerLazySingleton(
       SaveBiometricCredentialsUseCase,
-      () => new SaveBiometricCredentialsUseCase(repository()),
     );
-    locator.registerLazySingleton(
+    locator.registerLazySingletonsOver(
+      webBill,
       CheckWebBillBlacklistUseCase,
-      () => new CheckWebBillBlacklistUseCase(webBill()),
-    );
-    locator.registerLazySingleton(
       CheckWebBillCompatibilityUseCase,
-      () => new CheckWebBillCompatibilityUseCase(webBill()),
+      ActivateWebBillUseCase,
     );
-    locator.registerLazySingleton(ActivateWebBillUseCase, () => new ActivateWebBillUseCase(webBill()));
-    locator.registerLazySingleton(
+    locator.registerLazySingletonsOver(
+      () => locator.get(SuperUserRepository),
       GetSuperUserListUseCase,
-      () => new GetSuperUserListUseCase(locator.get(SuperUserRepository)),
-    );
-    locator.registerLazySingleton(
       GetSuperUserTokenUseCase,
-      () => new GetSuperUserTokenUseCase(locator.get(SuperUserRepository)),
     );
+
     locator.registerLazySingleton(
       RegisterPushTokenUseCase,
       () => new RegisterPushTokenUseCase(() => locator.get(LoginRepository)),

@@ -26,17 +26,12 @@ export const SocialAccountsModule = {
       SocialRepository,
       () => new SocialRepositoryImpl(locator.get(SocialRemoteDataSource)),
     );
-    const repository = () => locator.get(SocialRepository);
-
-    locator.registerLazySingleton(
+    locator.registerLazySingletonsOver(
+      () => locator.get(SocialRepository),
       RevokeSocialAccountUseCase,
-      () => new RevokeSocialAccountUseCase(repository()),
-    );
-    locator.registerLazySingleton(GetSocialAccountsUseCase, () => new GetSocialAccountsUseCase(repository()));
-    locator.registerLazySingleton(GetSocialLoginUrlUseCase, () => new GetSocialLoginUrlUseCase(repository()));
-    locator.registerLazySingleton(
+      GetSocialAccountsUseCase,
+      GetSocialLoginUrlUseCase,
       ExchangeSocialCodeUseCase,
-      () => new ExchangeSocialCodeUseCase(repository()),
     );
 
     // The cubits of the account page and of the sign-in buttons.

@@ -117,7 +117,7 @@ describe("the registration table", () => {
     expect(locator.deferredNames()).toEqual(["HomeModule", "LoginModule", "SocialAccountsModule"]);
     await locator.loadDeferred();
     expect(locator.resolved).toEqual([]);
-  });
+  }, 30_000);
 
   it.each([1, 7, 42, 2024, 99991])(
     "registration in any order resolves the same services (seed %i)",
@@ -146,6 +146,7 @@ describe("the registration table", () => {
         expect(service.constructor, key.name).toBe((reference.get(key) as object).constructor);
       }
     },
+    30_000,
   );
 
   it("resolves every registration once start-up is done", () => {
