@@ -57,7 +57,8 @@ const SupplyDetailModule: AppModule = {
 /**
  * The feature modules in the order start-up declares them. The order no longer matters: a module
  * only declares, and what it declares is built on first resolution. The feature areas are fetched
- * with their first page. Each feature replaces its entry here as it lands.
+ * with their first page. A feature that lands replaces its `pending` entry by a `deferredModule`
+ * and adds its pages to `pageAreas`, so the entry chunk stays as it is.
  */
 export const featureModules: readonly AppModule[] = [
   pending("NotificationCentreModule"),
