@@ -1,20 +1,24 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { clearPageSlotsForTest, PageSlot, providePageSlot } from "./page-slots";
+import { locator } from "../../core/di/service-locator";
+import { SocialLoginButtonsSlot } from "../../features/social/domain/social-login-buttons-slot";
+import { PageSlot } from "./page-slots";
 
-afterEach(() => clearPageSlotsForTest());
+afterEach(() => locator.reset());
 
 describe("PageSlot", () => {
   const props = { isLogin: true, loginWithSocialToken: vi.fn() };
 
   it("draws nothing until the slot's owner provides it", () => {
-    const { container } = render(<PageSlot name="socialLoginButtons" props={props} />);
+    const { container } = render(<PageSlot slot={SocialLoginButtonsSlot} props={props} />);
     expect(container).toBeEmptyDOMElement();
   });
 
   it("draws what was provided, with the page's props", () => {
-    providePageSlot("socialLoginButtons", (given) => <p>{given.isLogin ? "accesso" : "registrazione"}</p>);
-    render(<PageSlot name="socialLoginButtons" props={{ ...props, isLogin: false }} />);
+    locator.registerLazySingleton(SocialLoginButtonsSlot, () => ({
+      render: (given) => <p>{given.isLogin ? "accesso" : "registrazione"}</p>,
+    }));
+    render(<PageSlot slot={SocialLoginButtonsSlot} props={{ ...props, isLogin: false }} />);
     expect(screen.getByText("registrazione")).toBeInTheDocument();
   });
 });

@@ -12,6 +12,7 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { routes } from "../../../navigation/routes/route-table";
 import { PageSlot } from "../../../navigation/shell/page-slots";
 import { handleRequestOutcome } from "../../../navigation/shell/request-outcome";
+import { SocialLoginButtonsSlot } from "../../social/domain/social-login-buttons-slot";
 import { BiometricSettingsCubit } from "./biometric/biometric-settings-cubit";
 import {
   recoveryAnalyticsMap,
@@ -254,7 +255,7 @@ export function LoginView(props: {
             testId="login-button"
           />
           <PageSlot
-            name="socialLoginButtons"
+            slot={SocialLoginButtonsSlot}
             props={{
               isLogin: true,
               loginWithSocialToken: (idToken, refreshToken, loginType) =>

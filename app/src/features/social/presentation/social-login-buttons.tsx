@@ -12,6 +12,7 @@ import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { openSupportPage } from "../../../navigation/shell/navigation-callbacks";
 import { handleRequestState, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
+import type { SocialLoginButtonsProps } from "../domain/social-login-buttons-slot";
 import { SocialProvider } from "../domain/social-provider";
 import {
   buildSocialAuthorisationUrl,
@@ -161,12 +162,6 @@ function SocialPillButton(props: { label: string; icon: ReactNode; onPressed: ()
       <span>{props.label}</span>
     </button>
   );
-}
-
-export interface SocialLoginButtonsProps {
-  readonly isLogin: boolean;
-  /** The host page's sign-in with the exchanged tokens (the login cubit's `loginWithSocialToken`). */
-  readonly loginWithSocialToken: (idToken: string, refreshToken: string, loginType: string) => void;
 }
 
 /**

@@ -7,7 +7,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { lazyPage } from "../../../navigation/routes/lazy-page";
 import { routes } from "../../../navigation/routes/route-table";
-import { providePageSlot } from "../../../navigation/shell/page-slots";
+import { SocialLoginButtonsSlot } from "../domain/social-login-buttons-slot";
 import {
   ExchangeSocialCodeUseCase,
   GetSocialAccountsUseCase,
@@ -55,7 +55,9 @@ export function registerSocialPresentation(locator: ServiceLocator): void {
     SocialLoginCubit,
     () => new SocialLoginCubit(locator.get(ExchangeSocialCodeUseCase)),
   );
-  providePageSlot("socialLoginButtons", (props) => createElement(SocialLoginButtons, props));
+  locator.registerLazySingleton(SocialLoginButtonsSlot, () => ({
+    render: (props) => createElement(SocialLoginButtons, props),
+  }));
   locator.registerLazySingleton(
     SocialLinkHandler,
     () =>
