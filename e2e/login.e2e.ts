@@ -91,6 +91,24 @@ test("a wrong password shows the login KO sheet", async ({ page }) => {
   await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(0);
 });
 
+test("from the KO sheet a forgotten password leads to its recovery page in the login page's place", async ({
+  page,
+}) => {
+  await openLogin(page);
+  await signIn(page, "cliente@lumo.demo", "Sbagliata.1");
+  const sheet = page.getByRole("dialog");
+  await sheet.getByRole("button", { name: "Recupera le credenziali" }).click();
+  const choice = page.getByRole("dialog").filter({ hasText: "Recupera username o password" });
+  await choice.getByRole("button", { name: "Recupero password" }).click();
+  await expect(page.getByRole("heading", { name: "Hai dimenticato la password?" })).toBeVisible();
+  await expect(page.getByRole("button", { name: "Vai al sito" })).toBeVisible();
+  const recovery = await new AxeBuilder({ page }).include(".lumo-router").analyze();
+  expect(recovery.violations.map((v) => v.id)).toEqual([]);
+  await page.getByRole("button", { name: "Torna indietro" }).click();
+  await expect(page.locator('[data-route="WelcomeRoute"]')).toBeVisible();
+  await expect(page.locator('[data-route="LoginRoute"]')).toHaveCount(0);
+});
+
 for (const [scenario, message] of [
   ["login-server-error", "Accesso momentaneamente non disponibile. Riprova tra qualche minuto."],
   ["login-bad-gateway", "Si è verificato un errore imprevisto. Riprova più tardi."],

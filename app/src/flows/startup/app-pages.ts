@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { corePages } from "../../features/core_pages/core-pages";
+import { credentialsPages } from "../../features/credentials/credentials-pages";
 import { loginPages } from "../../features/login/login-pages";
 import { socialPages } from "../../features/social/social-pages";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
@@ -15,4 +16,10 @@ export function joinAppPages(...areas: readonly RoutePages[]): RoutePages {
   return { ...joined, LMMainRoute: () => createElement(LMMainPage, { splash: splash?.() }) };
 }
 
-export const appPages: RoutePages = joinAppPages(corePages, loginPages, splashPages, socialPages);
+export const appPages: RoutePages = joinAppPages(
+  corePages,
+  loginPages,
+  splashPages,
+  socialPages,
+  credentialsPages,
+);

@@ -68,4 +68,10 @@ export const pageAreas: readonly PageArea[] = [
     modules: ["SocialAccountsModule"],
     pages: async () => (await import("../../features/social/social-pages")).socialPages,
   },
+  {
+    area: "credentials",
+    routes: ["UserRecoveryCfRoute", "UserRecoveryPasswordRoute"],
+    modules: [],
+    pages: async () => (await import("../../features/credentials/credentials-pages")).credentialsPages,
+  },
 ];

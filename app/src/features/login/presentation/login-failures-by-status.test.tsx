@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, configure, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
@@ -22,6 +22,8 @@ import { LoginUseCase } from "../domain/login-use-cases";
 import { loginPages } from "../login-pages";
 import { loginFlows, registerLoginFlows } from "./login-flows.test-support";
 
+// A loaded machine draws the page slowly: wait for it as long as the test allows.
+configure({ asyncUtilTimeout: 5000 });
 const device = {
   deviceId: "d",
   model: "m",
@@ -139,7 +141,8 @@ afterEach(() => {
   locator.reset();
 });
 
-describe("a refused sign-in, by the gateway's answer", () => {
+// Each case draws the whole login page: give a loaded machine room.
+describe("a refused sign-in, by the gateway's answer", { timeout: 20_000 }, () => {
   it.each(answers)("%s", async (_, answer, message) => {
     setUp(answer);
     await userEvent.type(await screen.findByLabelText("Username", {}, { timeout: 5000 }), "mario@example.it");

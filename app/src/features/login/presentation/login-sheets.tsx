@@ -4,8 +4,10 @@ import type { ReactNode } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../navigation/routes/route-table";
+import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
+import { type RecoveryChoice, RecoveryChoiceSheet, trackKoRecoveryStart } from "./login-ko-recovery";
 import type { LoginErrorSheetOptions } from "./login-navigator";
 import { copyText } from "./login-texts";
 
@@ -44,11 +46,21 @@ export function LoginErrorSheet(
   const context = usePageContext();
   const text = (key: string, fallback = "") => copyText("resultPageUserData", key, fallback);
   const copyPageName = props.pageMap.copyPageName ?? "";
-  const recover = () => {
+  const recover = async () => {
     trackAction("redirect sito", "app:pre-login:login:esito ko", { ...props.pageMap });
+    const choice = await showAppBottomSheet<RecoveryChoice>(<RecoveryChoiceSheet />, context, {
+      label: copyText("registrationPage", "recoverUserOrPsw", "Recupera username o password"),
+    });
+    if (choice === undefined) return;
+    trackKoRecoveryStart(choice, props.pageMap);
+    // The recovery page takes the login page's place: back from it lands on the page below.
     context.close();
-    void context.router.push(
-      routes.UserRecoveryPasswordRoute({ analytics: { ...props.pageMap, previousPageName: copyPageName } }),
+    void context.router.replace(
+      choice === "password"
+        ? routes.UserRecoveryPasswordRoute({
+            analytics: { ...props.pageMap, previousPageName: copyPageName },
+          })
+        : routes.UserRecoveryCfRoute({ analytics: { ...props.pageMap } }),
     );
   };
   const createProfile = () =>
@@ -72,7 +84,10 @@ export function LoginErrorSheet(
     >
       <p style={bodyStyle}>
         {text("textBody1")}{" "}
-        <LinkText label={text("recoveryCredentials", "Recupera le credenziali")} onTap={recover} />
+        <LinkText
+          label={text("recoveryCredentials", "Recupera le credenziali")}
+          onTap={() => void recover()}
+        />
       </p>
       <p style={bodyStyle}>
         {text("textBody2")}{" "}
