@@ -151,8 +151,12 @@ test("a customer with legacy consents accepts them and then reaches the home con
   await openLogin(page);
   await signIn(page, "consensi@lumo.demo", "Lumo.Demo1");
   const sheet = page.getByRole("dialog");
-  await expect(sheet.getByRole("switch", { name: "Comunicazioni commerciali" })).toBeVisible();
-  for (const toggle of await sheet.getByRole("switch").all()) await toggle.click();
+  // The required privacy notice is enough to go on; the marketing consent stays declined.
+  await sheet.getByRole("switch", { name: /^Informativa privacy/ }).click();
+  await expect(sheet.getByRole("switch", { name: /^Comunicazioni commerciali/ })).toHaveAttribute(
+    "aria-checked",
+    "false",
+  );
   await sheet.getByRole("button", { name: "Continua" }).click();
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
 });

@@ -55,7 +55,7 @@ test("an operator who goes back is signed out on the welcome page", async ({ pag
   await expect(page.locator('[data-route="LoginSuperRoute"]')).toHaveCount(0);
 });
 
-test("a customer with legacy consents accepts both and reaches the home", async ({ page }) => {
+test("a customer with legacy consents accepts the required one and reaches the home", async ({ page }) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await signIn(page, "consensi@lumo.demo");
@@ -63,13 +63,14 @@ test("a customer with legacy consents accepts both and reaches the home", async 
   const sheet = page.getByTestId("consensi-app-page");
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   const button = page.getByTestId("consensi-app-button");
+  // Each listed consent with its own text: the privacy notice is required, the other two are not.
   const switches = sheet.getByRole("switch");
-  await expect(switches).toHaveCount(2);
+  await expect(switches).toHaveCount(3);
+  await expect(sheet.getByText("Ho letto l'informativa sul trattamento dei dati personali.")).toBeVisible();
   await expect(button).toBeDisabled();
-  await switches.nth(0).click();
+  await sheet.getByRole("switch", { name: "Profilazione Facoltativo" }).click();
   await expect(button).toBeDisabled();
-  await switches.nth(1).click();
-  await expect(switches.nth(1)).toHaveAttribute("aria-checked", "true");
+  await sheet.getByRole("switch", { name: "Informativa privacy Obbligatorio" }).click();
   await expect(button).toBeEnabled();
   await expectNoSeriousViolations(page);
 

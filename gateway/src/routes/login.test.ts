@@ -69,10 +69,25 @@ describe("demo accounts", () => {
     const before = await getJson(loginPaths.legacyUsersAndConsents, token);
     expect((before.data.data as { consents: unknown[] }).consents).toHaveLength(3);
     const path = loginPaths.updateConsents.replace(":lumoId", "lumo-0004");
-    const update = await post(gateway, path, requestEnvelope({ consents: [{ id: "C01", given: true }] }), {
-      token,
-    });
-    expect(((await update.json()) as Answer).data).toEqual({ data: { success: true } });
+    const send = async (consents: unknown[]) =>
+      (await post(gateway, path, requestEnvelope({ consents }), { token })).json() as Promise<Answer>;
+    // The privacy notice is required: an update that declines it is refused and asks again.
+    const declined = await send([
+      { id: "C01", given: false },
+      { id: "C02", given: true },
+    ]);
+    expect(declined.status.result).toBe("GEN01");
+    expect(
+      ((await getJson(loginPaths.legacyUsersAndConsents, token)).data.data as { consents: unknown[] })
+        .consents,
+    ).toHaveLength(3);
+    // Optional consents may be declined.
+    const update = await send([
+      { id: "C01", given: true },
+      { id: "C02", given: false },
+      { id: "C03", given: false },
+    ]);
+    expect(update.data).toEqual({ data: { success: true } });
     const after = await getJson(loginPaths.legacyUsersAndConsents, token);
     expect((after.data.data as { consents: unknown[] }).consents).toEqual([]);
 

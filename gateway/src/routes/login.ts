@@ -131,11 +131,34 @@ function legacyUsersAndConsents(request: GatewayRequest): GatewayAnswer {
   }
 }
 
+/** The ids of the consents an account's legacy list marks as required. */
+function requiredConsentIds(request: GatewayRequest, account: string): string[] {
+  try {
+    const { data } = accountFixture(request, account, "legacy-consents.json");
+    const list = isObject(data) && Array.isArray(data.consents) ? data.consents : [];
+    return list.flatMap((entry) =>
+      isObject(entry) && entry.required === true && typeof entry.id === "string" ? [entry.id] : [],
+    );
+  } catch {
+    return [];
+  }
+}
+
+/** Each answer names its consent and says yes or no; every required consent must be a yes. */
 function updateConsents(request: GatewayRequest): GatewayAnswer {
   const session = sessionOf(request);
   const consents = request.data.consents;
-  if (!Array.isArray(consents) || !consents.every((entry) => isObject(entry) && entry.given === true)) {
+  const answers = Array.isArray(consents)
+    ? consents.filter(
+        (entry) => isObject(entry) && typeof entry.id === "string" && typeof entry.given === "boolean",
+      )
+    : [];
+  if (!Array.isArray(consents) || answers.length !== consents.length) {
     return failure(request, { code: "-1", result: "GEN01", description: "Consensi non validi" });
+  }
+  const given = (id: string) => answers.some((entry) => entry.id === id && entry.given === true);
+  if (!requiredConsentIds(request, session.account).every(given)) {
+    return failure(request, { code: "-1", result: "GEN01", description: "Consensi obbligatori mancanti" });
   }
   session.state.set(consentsGivenKey, true);
   return success(request, { data: { success: true } });

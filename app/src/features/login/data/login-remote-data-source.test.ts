@@ -358,7 +358,12 @@ describe("post-login calls", () => {
       "C03",
     ]);
     expect(sent[0]?.headers.Authorization).toBe(`Bearer ${live.token}`);
-    const update = await dataSource.updateConsents([]);
+    // The privacy notice is the account's required consent: the update must give it.
+    const privacy = legacy.kind === "success" ? legacy.data.data.data.consents[0] : undefined;
+    if (!privacy) throw new Error("the account lists its consents");
+    const update = await dataSource.updateConsents([
+      { ...privacy, given: true, channel: "LUMO_ENERGIA_APP", flagClient: true },
+    ]);
     expect(update.kind).toBe("success");
     expect(sent[1]?.url).toMatch(/\/msa\/lumoid\/registration\/v1\/account\/ab12\/consent$/);
     expect(LoginEndpoints.updateConsents("a/b")).toMatch(/account\/a%2Fb\/consent$/);

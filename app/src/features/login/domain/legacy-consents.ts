@@ -15,7 +15,7 @@ export interface LegacyConsents {
   readonly callMigrationFlow: number;
 }
 
-/** One entry of the consent update: every listed consent is sent as given. */
+/** One entry of the consent update: a listed consent with the customer's answer. */
 export interface LoginConsentAnswer {
   readonly given: boolean;
   readonly id: string;
@@ -35,10 +35,16 @@ export interface LegacyConsentsSaved {
 /** The channel the app's consent answers are recorded on. */
 export const consentChannel = "LUMO_ENERGIA_APP";
 
-/** The legacy consents as the update sends them: every one given, on the app's channel. */
-export function givenConsents(consents: readonly LegacyConsent[]): LoginConsentAnswer[] {
+/**
+ * The legacy consents as the update sends them, on the app's channel: each with the customer's
+ * own answer, so one the customer did not switch on goes out as not given.
+ */
+export function answeredConsents(
+  consents: readonly LegacyConsent[],
+  answers: Readonly<Record<string, boolean>>,
+): LoginConsentAnswer[] {
   return consents.map((consent) => ({
-    given: true,
+    given: answers[consent.id] === true,
     id: consent.id,
     group: consent.group,
     channel: consentChannel,

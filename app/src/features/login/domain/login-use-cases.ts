@@ -3,7 +3,7 @@ import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppSession } from "../../../core/session/app-session";
-import { givenConsents, type LegacyConsent } from "./legacy-consents";
+import { answeredConsents, type LegacyConsent } from "./legacy-consents";
 import type {
   LoginUsecaseParams,
   SilentLoginUsecaseParams,
@@ -103,8 +103,8 @@ export class GetLegacyUserAndConsentsUseCase {
 export class SaveLegacyConsentsUseCase {
   constructor(private readonly repository: LoginRepository) {}
 
-  call(consents: readonly LegacyConsent[]) {
-    return this.repository.updateConsents(givenConsents(consents));
+  call(consents: readonly LegacyConsent[], answers: Readonly<Record<string, boolean>>) {
+    return this.repository.updateConsents(answeredConsents(consents, answers));
   }
 }
 

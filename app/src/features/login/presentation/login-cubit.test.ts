@@ -353,7 +353,7 @@ describe("checkLegacyConsents", () => {
     expect([fresh.state.firstConsentTitle, fresh.state.secondConsentTitle]).toEqual(["", ""]);
   });
 
-  it("saving sends every consent as given on the app channel, then the check runs again and goes home", async () => {
+  it("saving sends each consent with the customer's answer on the app channel, then the check runs again and goes home", async () => {
     const updateConsents = vi.fn(async () => RequestState.success({ success: true }));
     const cubit = makeFlows({
       saveLegacyConsentsUseCase: new SaveLegacyConsentsUseCase({ updateConsents } as never),
@@ -362,10 +362,11 @@ describe("checkLegacyConsents", () => {
     const navigator = new FakeNavigator();
     await cubit.checkLegacyConsents(navigator);
     legacyAnswer = legacy([]);
+    cubit.setConsentAnswer("a", true);
     await cubit.saveLegacyConsents(navigator);
     expect(updateConsents).toHaveBeenCalledWith([
       expect.objectContaining({ id: "a", given: true, channel: "LUMO_ENERGIA_APP", flagClient: true }),
-      expect.objectContaining({ id: "b", given: true, channel: "LUMO_ENERGIA_APP", flagClient: true }),
+      expect.objectContaining({ id: "b", given: false, channel: "LUMO_ENERGIA_APP", flagClient: true }),
     ]);
     expect(navigator.destinations).toEqual(["consentsSheet", "replace HomeContainer"]);
   });

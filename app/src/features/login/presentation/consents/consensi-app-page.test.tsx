@@ -115,7 +115,14 @@ async function setUp() {
     <ConsensiAppView cubit={cubit} onClose={onClose} onConfirm={() => cubit.saveLegacyConsents(navigator)} />,
   );
   const switches = screen.getAllByRole("switch");
-  return { destinations, onClose, switches, button: screen.getByTestId("consensi-app-button") };
+  return {
+    cubit,
+    navigator,
+    destinations,
+    onClose,
+    switches,
+    button: screen.getByTestId("consensi-app-button"),
+  };
 }
 
 beforeEach(() => {
@@ -129,53 +136,66 @@ afterEach(() => {
 });
 
 describe("ConsensiAppView", () => {
-  it("names the switches after the consent at index 1 and the last one", async () => {
+  it("shows each listed consent with its own text, and names each switch after its consent", async () => {
     await setUp();
-    expect(screen.getAllByRole("switch")).toHaveLength(2);
-    expect(screen.getByRole("switch", { name: "Offerte" })).toBeInTheDocument();
-    expect(screen.getByRole("switch", { name: "Profilazione" })).toBeInTheDocument();
-  });
-
-  it("with a single listed consent the switches are named by the sign-up paragraphs", async () => {
-    pending = consents.slice(0, 1);
-    await setUp();
-    expect(screen.getByRole("switch", { name: "Ho letto l'informativa privacy" })).toBeInTheDocument();
-    expect(
-      screen.getByRole("switch", {
-        name: "Ho letto e accettato le Condizioni generali di utilizzo del Portale e delle App",
-      }),
-    ).toBeInTheDocument();
-  });
-
-  it.each([
-    ["neither switch", [], false],
-    ["the first only", [0], false],
-    ["the second only", [1], false],
-    ["both", [0, 1], true],
-    ["both, then the first off again", [0, 1, 0], false],
-  ])("with %s on the button is enabled: %s", async (_, taps, enabled) => {
-    const { switches, button } = await setUp();
-    for (const index of taps) {
-      const target = switches[index];
-      if (target) await userEvent.click(target);
+    expect(screen.getAllByRole("switch")).toHaveLength(3);
+    for (const consent of consents) {
+      const row = screen.getByText(consent.title).closest("[data-consent]");
+      expect(row).toHaveAttribute("data-consent", consent.id);
+      expect(row).toHaveTextContent(consent.description);
+      const mark = consent.required ? "Obbligatorio" : "Facoltativo";
+      expect(screen.getByRole("switch", { name: `${consent.title} ${mark}` })).toHaveAttribute(
+        "aria-checked",
+        "false",
+      );
     }
-    if (enabled) expect(button).toBeEnabled();
-    else expect(button).toBeDisabled();
   });
 
-  it("confirming sends every listed consent as given, optional ones too, then goes home", async () => {
-    const { switches, button, destinations } = await setUp();
-    for (const target of switches) await userEvent.click(target);
+  // What goes out for each switch state: the required privacy notice must be on to go on, the
+  // optional ones go out as the customer left them.
+  it.each([
+    ["nothing on", [], undefined],
+    ["only the optional ones on", ["Offerte", "Profilazione"], undefined],
+    ["only the privacy notice on", ["Privacy"], { C01: true, C02: false, C03: false }],
+    ["privacy and offers on", ["Privacy", "Offerte"], { C01: true, C02: true, C03: false }],
+    ["all on", ["Privacy", "Offerte", "Profilazione"], { C01: true, C02: true, C03: true }],
+    [
+      "all on, then offers off again",
+      ["Privacy", "Offerte", "Profilazione", "Offerte"],
+      { C01: true, C02: false, C03: true },
+    ],
+  ])("%s", async (_, taps, expected) => {
+    const { button, destinations } = await setUp();
+    for (const title of taps)
+      await userEvent.click(screen.getByRole("switch", { name: new RegExp(`^${title} `) }));
+    if (expected === undefined) {
+      expect(button).toBeDisabled();
+      return;
+    }
+    expect(button).toBeEnabled();
     await userEvent.click(button);
     expect(sent).toHaveLength(1);
-    expect(
-      sent[0]?.map((entry) => [entry.id, entry.given, entry.required, entry.channel, entry.flagClient]),
-    ).toEqual([
-      ["C01", true, true, "LUMO_ENERGIA_APP", true],
-      ["C02", true, false, "LUMO_ENERGIA_APP", true],
-      ["C03", true, false, "LUMO_ENERGIA_APP", true],
+    expect(Object.fromEntries(sent[0]?.map((entry) => [entry.id, entry.given]) ?? [])).toEqual(expected);
+    expect(sent[0]?.map((entry) => [entry.required, entry.channel, entry.flagClient])).toEqual([
+      [true, "LUMO_ENERGIA_APP", true],
+      [false, "LUMO_ENERGIA_APP", true],
+      [false, "LUMO_ENERGIA_APP", true],
     ]);
     expect(destinations).toEqual(["consentsSheet", "replace HomeContainer"]);
+  });
+
+  it("a list with only optional consents may go on with none given", async () => {
+    pending = consents.slice(1);
+    const { button } = await setUp();
+    await userEvent.click(button);
+    expect(sent[0]?.map((entry) => entry.given)).toEqual([false, false]);
+  });
+
+  it("the cubit itself sends nothing while a required consent is off", async () => {
+    const { cubit, navigator } = await setUp();
+    cubit.setConsentAnswer("C02", true);
+    await cubit.saveLegacyConsents(navigator);
+    expect(sent).toEqual([]);
   });
 
   it("closing leaves the consents unanswered", async () => {

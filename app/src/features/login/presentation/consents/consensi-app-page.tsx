@@ -16,14 +16,14 @@ export interface ConsensiAppViewProps {
   readonly onConfirm: () => Promise<void>;
 }
 
-/** The app consents to accept after login: both switches on, then the login goes on. */
+/**
+ * The consents the identity service still asks for after login: each one shown with its own text
+ * and switch. The required ones must be switched on to go on; the others go out as answered.
+ */
 export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
   const state = useCubit(props.cubit);
   // One save at a time: a second tap while the update runs would send it twice.
   const [saving, setSaving] = useState(false);
-  // A consent without texts (a list shorter than two) shows the sign-up paragraph of its switch.
-  const paragraph = (title: string, description: string, key: string, fallback: string) =>
-    title !== "" || description !== "" ? description : copyText("registrationPage", key, fallback);
   const confirm = async () => {
     setSaving(true);
     try {
@@ -47,32 +47,14 @@ export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
         body={
           <div style={{ padding: "16px 24px 24px" }}>
             <ConsentSwitchesElement
-              switches={[
-                {
-                  paragraphKey: "digitalInvoiceKey",
-                  title: state.firstConsentTitle,
-                  description: paragraph(
-                    state.firstConsentTitle,
-                    state.firstConsentDescription,
-                    "isReadAndAcceptedPrivacy",
-                    "Ho letto l'informativa privacy",
-                  ),
-                  given: state.firstConsentGiven,
-                  onChanged: (given) => props.cubit.setFirstConsentAnswer(given),
-                },
-                {
-                  paragraphKey: "dataProtectionKey",
-                  title: state.secondConsentTitle,
-                  description: paragraph(
-                    state.secondConsentTitle,
-                    state.secondConsentDescription,
-                    "isReadAndAcceptedConditionsOfDataProtectionPolicy",
-                    "Ho letto e accettato le Condizioni generali di utilizzo del Portale e delle App",
-                  ),
-                  given: state.secondConsentGiven,
-                  onChanged: (given) => props.cubit.setSecondConsentAnswer(given),
-                },
-              ]}
+              switches={state.legacyConsents.map((consent) => ({
+                consentId: consent.id,
+                title: consent.title,
+                description: consent.description,
+                required: consent.required,
+                given: state.consentAnswers[consent.id] === true,
+                onChanged: (given: boolean) => props.cubit.setConsentAnswer(consent.id, given),
+              }))}
             />
           </div>
         }
@@ -81,7 +63,7 @@ export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
             <PrimaryButton
               testId="consensi-app-button"
               label={copyText("walletPage", "continua", "Continua")}
-              enabled={state.firstConsentGiven && state.secondConsentGiven && !saving}
+              enabled={props.cubit.requiredConsentsGiven && !saving}
               onPressed={() => void confirm()}
             />
           </div>

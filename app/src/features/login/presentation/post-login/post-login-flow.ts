@@ -216,7 +216,10 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
     if (result.kind !== "success") return;
     const { consents, callMigrationFlow } = result.data;
     if (consents.length > 0) {
-      this.emit(this.state.copyWith({ legacyConsents: consents, ...consentTitles(consents) }));
+      // A new list starts unanswered: nothing is given until the customer switches it on.
+      this.emit(
+        this.state.copyWith({ legacyConsents: consents, consentAnswers: {}, ...consentTitles(consents) }),
+      );
       navigator.hideLoadingOverlay();
       navigator.showConsentsSheet();
       return;
@@ -230,16 +233,28 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
     navigator.hideLoadingOverlay();
   }
 
-  setFirstConsentAnswer(given: boolean): void {
-    this.emit(this.state.copyWith({ firstConsentGiven: given }));
+  /** The customer switched one listed consent on or off. */
+  setConsentAnswer(id: string, given: boolean): void {
+    this.emit(this.state.copyWith({ consentAnswers: { ...this.state.consentAnswers, [id]: given } }));
   }
 
-  setSecondConsentAnswer(given: boolean): void {
-    this.emit(this.state.copyWith({ secondConsentGiven: given }));
+  /** Every required consent is switched on: the consents page may go on. */
+  get requiredConsentsGiven(): boolean {
+    return this.state.legacyConsents.every(
+      (consent) => !consent.required || this.state.consentAnswers[consent.id] === true,
+    );
   }
 
+  /**
+   * Sends every listed consent with the customer's own answer: each was shown with its text, and
+   * one not switched on goes out as not given. Nothing goes out while a required one is off.
+   */
   async saveLegacyConsents(navigator: LoginNavigator): Promise<void> {
-    const result = await this.deps.saveLegacyConsentsUseCase.call(this.state.legacyConsents);
+    if (!this.requiredConsentsGiven) return;
+    const result = await this.deps.saveLegacyConsentsUseCase.call(
+      this.state.legacyConsents,
+      this.state.consentAnswers,
+    );
     if (result.kind === "success") {
       await this.checkLegacyConsents(navigator);
       return;

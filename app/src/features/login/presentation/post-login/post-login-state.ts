@@ -3,8 +3,8 @@ import type { LegacyConsent } from "../../domain/legacy-consents";
 
 export interface PostLoginStateFields {
   readonly legacyConsents: readonly LegacyConsent[];
-  readonly firstConsentGiven: boolean;
-  readonly secondConsentGiven: boolean;
+  /** The customer's answer to each listed consent, by its id; a consent not switched on is absent. */
+  readonly consentAnswers: Readonly<Record<string, boolean>>;
   readonly firstConsentTitle: string;
   readonly firstConsentDescription: string;
   readonly secondConsentTitle: string;
@@ -16,8 +16,7 @@ export class PostLoginState extends recordClass<PostLoginStateFields>() {
   static initial(): PostLoginState {
     return new PostLoginState({
       legacyConsents: [],
-      firstConsentGiven: false,
-      secondConsentGiven: false,
+      consentAnswers: {},
       firstConsentTitle: "",
       firstConsentDescription: "",
       secondConsentTitle: "",
