@@ -118,7 +118,32 @@ describe("fault scenarios on the sign-in", () => {
 });
 
 describe("switching scenarios per browser", () => {
-  const get = (path: string) => fetch(gateway.url + path, { redirect: "manual" });
+  const get = (path: string, headers: Record<string, string> = {}) =>
+    fetch(gateway.url + path, { redirect: "manual", headers });
+
+  it.each<[string, () => Record<string, string>]>([
+    ["the address bar or a test's page.goto", () => ({ "sec-fetch-site": "none" })],
+    ["a link on the gateway's own pages", () => ({ "sec-fetch-site": "same-origin" })],
+    // What a form of the gateway's own pages sends under its no-referrer policy.
+    ["a form on the gateway's own pages", () => ({ "sec-fetch-site": "same-origin", origin: "null" })],
+    ["an older browser on the same origin", () => ({ origin: gateway.url })],
+    ["curl", () => ({})],
+  ])("takes a switch from %s", async (_from, headers) => {
+    expect((await get("/__demo/scenario?set=slow", headers())).status).toBe(303);
+  });
+
+  it.each([
+    ["a page of another site", { "sec-fetch-site": "cross-site" }],
+    ["a page on another port of the same host", { "sec-fetch-site": "same-site" }],
+    ["an older browser's foreign Origin", { origin: "http://127.0.0.2:9000" }],
+    ["a sandboxed frame", { origin: "null" }],
+  ])("refuses a switch from %s without setting a cookie", async (_from, headers) => {
+    for (const path of ["/__demo/scenario?set=app-closed", "/__demo/scenario?clear"]) {
+      const response = await get(path, headers);
+      expect(response.status).toBe(403);
+      expect(response.headers.get("set-cookie")).toBeNull();
+    }
+  });
 
   it("sets the cookie and sends the browser back to the app", async () => {
     const response = await get("/__demo/scenario?set=update-required");

@@ -1,7 +1,8 @@
+import { browserAddressOf, hostNamesOf, listenAddressOf, listenGateway } from "./listen";
 import { createGatewayServer } from "./server";
 
 // npm start (and the browser tests) run this: the built app and the /msa API on one origin.
-const port = Number(process.env.PORT ?? 4310);
+const address = listenAddressOf(process.env);
 const slowMs = Number(process.env.LUMO_GATEWAY_SLOW_MS ?? 3000);
 
 const server = createGatewayServer({
@@ -9,13 +10,14 @@ const server = createGatewayServer({
   slowMs: Number.isFinite(slowMs) && slowMs >= 0 ? slowMs : 3000,
   // A build kept elsewhere (several browser-test runs side by side each serve their own).
   distDir: process.env.LUMO_APP_DIST || undefined,
+  hostNames: hostNamesOf(address.host),
 });
 
-server.listen(port, () => {
-  const address = server.address();
-  const actual = typeof address === "object" && address !== null ? address.port : port;
-  console.log(`Lumo Energia: http://localhost:${actual}/`);
-});
+const port = await listenGateway(server, address);
+const wildcard = address.host === "0.0.0.0" || address.host === "::";
+console.log(
+  `Lumo Energia: ${browserAddressOf(address.host, port)}${wildcard ? " (and this machine's IP addresses)" : ""}`,
+);
 
 for (const signal of ["SIGINT", "SIGTERM"] as const) {
   process.on(signal, () => {

@@ -22,10 +22,11 @@ import {
   type JsonObject,
 } from "./envelope";
 import { FixtureStore } from "./fixtures";
-import { demoIdentityProvider } from "./identity-provider/identity-provider";
+import { demoIdentityProvider, identityProviderPaths } from "./identity-provider/identity-provider";
 import { readRequestBody } from "./request-body";
+import { isCrossSiteRequest, isOwnHost } from "./request-origin";
 import { type GatewayRequest, type GatewayRoute, type HttpMethod, matchPath } from "./route";
-import { DemoPushHub } from "./routes/push";
+import { DemoPushHub, demoPushSendPath } from "./routes/push";
 import { gatewayRoutes } from "./routes/route-table";
 import { SessionStore } from "./sessions";
 import { defaultDistDir, serveStatic } from "./static-files";
@@ -45,6 +46,11 @@ export interface GatewayOptions {
   readonly quiet?: boolean;
   /** Where console lines go; default `console.log`. */
   readonly log?: (line: string) => void;
+  /**
+   * Host names besides IP addresses and `localhost` that requests may be addressed to (the name
+   * given as `HOST`); any other `Host` is refused.
+   */
+  readonly hostNames?: readonly string[];
 }
 
 /** Larger bodies are refused: no call of the app comes near it. */
@@ -118,7 +124,20 @@ const errors = {
   tooLarge: { errorCode: "413", errorDescription: "Richiesta troppo grande", result: "KO" },
   noAuth: { errorCode: "401", errorDescription: "Sessione non valida o scaduta", result: "KO" },
   internal: { errorCode: "GEN99", errorDescription: "Errore interno del gateway demo", result: "KO" },
+  crossSite: { errorCode: "403", errorDescription: "Richiesta da un altro sito rifiutata", result: "KO" },
 } as const;
+
+/** The demo calls that change what the gateway does or sends; pages of other sites may not make them. */
+function changesDemoState(method: string, path: string): boolean {
+  if (path === "/__demo/scenario" || path === demoPushSendPath) return true;
+  return path === identityProviderPaths.authorize && method === "POST";
+}
+
+/** The request's path for the log: query names kept, their values (codes, tokens, e-mails) left out. */
+export function loggedTarget(url: URL): string {
+  const names = [...new Set(url.searchParams.keys())];
+  return names.length === 0 ? url.pathname : `${url.pathname}?${names.join("&")}`;
+}
 
 function invalid(reason: string): { errorCode: string; errorDescription: string; result: string } {
   return { errorCode: "invalid", errorDescription: `Richiesta non valida: ${reason}`, result: "KO" };
@@ -264,6 +283,12 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
   return createServer(async (request, response) => {
     const started = Date.now();
     for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
+    if (!isOwnHost(request.headers.host, options.hostNames)) {
+      // A name that only resolves here (DNS rebinding) or no name at all: not this gateway.
+      response.writeHead(421, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
+      response.end("Host non servito da questo gateway");
+      return;
+    }
     const target = request.url ?? "/";
     let url: URL;
     try {
@@ -277,11 +302,17 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
     const path = url.pathname;
     response.on("finish", () => {
       if (options.quiet !== true) {
-        log(`${request.method} ${request.url} → ${response.statusCode} (${Date.now() - started} ms)`);
+        log(`${request.method} ${loggedTarget(url)} → ${response.statusCode} (${Date.now() - started} ms)`);
       }
     });
     try {
-      if (path === "/health") {
+      if (
+        changesDemoState((request.method ?? "GET").toUpperCase(), path) &&
+        isCrossSiteRequest(request.headers)
+      ) {
+        await readBody(request);
+        writeAnswer(response, errorAnswer(403, errors.crossSite));
+      } else if (path === "/health") {
         response.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
         response.end("ok");
       } else if (

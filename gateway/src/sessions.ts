@@ -13,25 +13,64 @@ export interface GatewaySession {
   readonly state: Map<string, unknown>;
 }
 
+export interface SessionLifetimes {
+  /** A session unused this long is over. */
+  readonly idleMs?: number;
+  /** A session is over this long after its login, however much it is used. */
+  readonly maxAgeMs?: number;
+  /** The clock; tests pass their own. */
+  readonly now?: () => number;
+}
+
+/** Half an hour without a call signs the customer out, as a real gateway's session would. */
+export const defaultIdleMs = 30 * 60_000;
+/** Nobody stays signed in for more than a working day. */
+export const defaultMaxAgeMs = 12 * 60 * 60_000;
+
+interface Entry {
+  readonly session: GatewaySession;
+  lastUsed: number;
+}
+
 /** The bearer tokens the gateway has issued, in memory: a restart signs everybody out. */
 export class SessionStore {
-  readonly #sessions = new Map<string, GatewaySession>();
+  readonly #sessions = new Map<string, Entry>();
+  readonly #idleMs: number;
+  readonly #maxAgeMs: number;
+  readonly #now: () => number;
+
+  constructor(lifetimes: SessionLifetimes = {}) {
+    this.#idleMs = lifetimes.idleMs ?? defaultIdleMs;
+    this.#maxAgeMs = lifetimes.maxAgeMs ?? defaultMaxAgeMs;
+    this.#now = lifetimes.now ?? Date.now;
+  }
 
   /** Opens a session and returns it; login endpoints hand `token` to the app as its access token. */
   create(init: { readonly username: string; readonly account?: string }): GatewaySession {
+    const now = this.#now();
+    this.#sweep(now);
     const session: GatewaySession = {
       token: randomBytes(32).toString("base64url"),
       username: init.username,
       account: init.account ?? "",
-      createdAt: new Date(),
+      createdAt: new Date(now),
       state: new Map(),
     };
-    this.#sessions.set(session.token, session);
+    this.#sessions.set(session.token, { session, lastUsed: now });
     return session;
   }
 
+  /** The live session of a token; using it keeps it alive. An expired one is ended. */
   get(token: string): GatewaySession | undefined {
-    return this.#sessions.get(token);
+    const entry = this.#sessions.get(token);
+    if (entry === undefined) return undefined;
+    const now = this.#now();
+    if (this.#expired(entry, now)) {
+      this.#sessions.delete(token);
+      return undefined;
+    }
+    entry.lastUsed = now;
+    return entry.session;
   }
 
   /** Ends a session (logout); later calls with its token get 401. */
@@ -43,5 +82,14 @@ export class SessionStore {
   fromAuthorization(header: string | undefined): GatewaySession | undefined {
     const match = /^Bearer +(\S+)$/i.exec(header?.trim() ?? "");
     return match?.[1] === undefined ? undefined : this.get(match[1]);
+  }
+
+  #expired(entry: Entry, now: number): boolean {
+    return now - entry.lastUsed >= this.#idleMs || now - entry.session.createdAt.getTime() >= this.#maxAgeMs;
+  }
+
+  /** Forgets the sessions that are over, so a long demo does not keep them all. */
+  #sweep(now: number): void {
+    for (const [token, entry] of this.#sessions) if (this.#expired(entry, now)) this.#sessions.delete(token);
   }
 }

@@ -39,10 +39,14 @@ async function authorize(overrides: Record<string, string | undefined> = {}) {
   return { response, html, request: /name="request" value="([^"]+)"/.exec(html)?.[1] };
 }
 
-async function decide(request: string | undefined, decision: "continue" | "cancel") {
+async function decide(
+  request: string | undefined,
+  decision: "continue" | "cancel",
+  headers: Record<string, string> = {},
+) {
   const response = await fetch(`${gateway.url}/__demo/idp/authorize`, {
     method: "POST",
-    headers: { "content-type": "application/x-www-form-urlencoded" },
+    headers: { "content-type": "application/x-www-form-urlencoded", ...headers },
     body: new URLSearchParams({ request: request ?? "", decision }).toString(),
     redirect: "manual",
   });
@@ -106,6 +110,14 @@ describe("authorisation page", () => {
     expect(location?.searchParams.get("error")).toBe("access_denied");
     expect(location?.searchParams.get("state")).toBe("st&te =1");
     expect(location?.searchParams.has("code")).toBe(false);
+  });
+
+  it("takes no decision posted by a page of another site, and the page's own still counts", async () => {
+    const { request } = await authorize();
+    const foreign = await decide(request, "continue", { "sec-fetch-site": "cross-site" });
+    expect([foreign.response.status, foreign.location]).toEqual([403, undefined]);
+    const own = await decide(request, "continue", { "sec-fetch-site": "same-origin" });
+    expect(own.location?.searchParams.get("code")).toMatch(/^[A-Za-z0-9_-]{43}$/);
   });
 
   it("takes each decision once", async () => {

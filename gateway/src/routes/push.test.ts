@@ -30,8 +30,12 @@ async function listen(channel: string) {
   };
 }
 
-const send = (channel: string, body: string) =>
-  fetch(`${gateway.url}${demoPushSendPath}?channel=${channel}`, { method: "POST", body });
+const send = (channel: string, body: string, headers: Record<string, string> = {}) =>
+  fetch(`${gateway.url}${demoPushSendPath}?channel=${channel}`, {
+    method: "POST",
+    headers: { "content-type": "application/json", ...headers },
+    body,
+  });
 
 describe("demo pushes", () => {
   it("reach the apps of their channel only", async () => {
@@ -53,6 +57,21 @@ describe("demo pushes", () => {
     ["a bad channel name", "../x", "{}", 400],
   ])("refuses %s", async (_case, channel, body, status) => {
     expect((await send(channel, body)).status).toBe(status);
+  });
+
+  it.each([
+    // What a plain form of another site can send without asking first.
+    ["a text body", { "content-type": "text/plain" }, 415],
+    ["a form body", { "content-type": "application/x-www-form-urlencoded" }, 415],
+    ["a page of another site", { "sec-fetch-site": "cross-site" }, 403],
+    ["a page of a sibling origin", { "sec-fetch-site": "same-site" }, 403],
+    ["an older browser's foreign Origin", { origin: "http://127.0.0.2:9000" }, 403],
+  ])("delivers nothing for %s", async (_case, headers, status) => {
+    const listener = await listen("guarded");
+    expect((await send("guarded", '{"titoloNotifica":"x"}', headers)).status).toBe(status);
+    expect(await (await send("guarded", '{"titoloNotifica":"ok"}')).json()).toEqual({ delivered: 1 });
+    expect(await listener.next(1)).toEqual([{ titoloNotifica: "ok" }]);
+    listener.close();
   });
 
   it("a channel nobody listens to delivers to none", async () => {

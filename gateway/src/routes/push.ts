@@ -32,6 +32,12 @@ function readJson(request: IncomingMessage): Promise<unknown> {
   });
 }
 
+/** A JSON body: a plain form of another site cannot send one, and a script of another site must ask first. */
+function isJson(request: IncomingMessage): boolean {
+  const type = (request.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();
+  return type === "application/json";
+}
+
 function answer(response: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
   response.writeHead(status, {
@@ -45,7 +51,8 @@ function answer(response: ServerResponse, status: number, body: unknown): void {
 /**
  * The demo push sender. `GET /__demo/push/events?channel=<name>` is a Server-Sent Events stream:
  * each test push arrives as an event `push` whose data is the push's data map as JSON.
- * `POST /__demo/push/send?channel=<name>` with a JSON object (the data map, text values) sends it
+ * `POST /__demo/push/send?channel=<name>` with a JSON object (the data map, text values; content type
+ * `application/json`) sends it
  * to every app listening on the channel and answers how many received it. Channels keep parallel
  * browsers apart; without one, "default" is used.
  */
@@ -72,7 +79,10 @@ export class DemoPushHub {
       const channel = channelOf(url);
       if (!channel) answer(response, 400, { error: "channel non valido" });
       else if (method !== "POST") answer(response, 405, { error: "usa POST" });
-      else {
+      else if (!isJson(request)) {
+        await readJson(request);
+        answer(response, 415, { error: "il corpo deve essere JSON (Content-Type: application/json)" });
+      } else {
         const data = await readJson(request);
         if (typeof data !== "object" || data === null || Array.isArray(data)) {
           answer(response, 400, { error: "il corpo deve essere un oggetto JSON" });
