@@ -1,6 +1,12 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { post, requestEnvelope, startTestGateway, type TestGateway } from "../test-gateway";
-import { getDisservicesPath, printableLogEntry, remoteLogPath } from "./utility";
+import {
+  getDisservicesPath,
+  maxLogEntriesPerCall,
+  maxLogEntryLength,
+  printableLogEntry,
+  remoteLogPath,
+} from "./utility";
 
 let gateway: TestGateway;
 beforeAll(async () => {
@@ -91,8 +97,26 @@ describe("remote log", () => {
     expect(gateway.lines).toEqual(["[remote log] riga\\n[remote log] falsa\\u001b[2J"]);
   });
 
+  it("cuts an overlong entry, saying so", async () => {
+    const entry = `${"a".repeat(maxLogEntryLength)}SEGRETO${"b".repeat(100_000)}`;
+    expect((await post(gateway, remoteLogPath, { data: { logEntries: [{ entry }] } })).status).toBe(200);
+    expect(gateway.lines).toEqual([
+      `[remote log] ${"a".repeat(maxLogEntryLength)}… [troncata: ${entry.length} caratteri]`,
+    ]);
+  });
+
+  it("takes up to the cap of entries in one call", async () => {
+    const logEntries = Array.from({ length: maxLogEntriesPerCall }, (_, i) => ({ entry: `riga ${i}` }));
+    expect((await post(gateway, remoteLogPath, { data: { logEntries } })).status).toBe(200);
+    expect(gateway.lines).toHaveLength(maxLogEntriesPerCall);
+  });
+
   it.each([
     ["no data", {}],
+    [
+      "more entries than the cap",
+      { data: { logEntries: Array.from({ length: maxLogEntriesPerCall + 1 }, () => ({ entry: "x" })) } },
+    ],
     ["no entries", { data: { logEntries: [] } }],
     ["an entry that is not text", { data: { logEntries: [{ entry: 5 }] } }],
     ["logEntries not a list", { data: { logEntries: { entry: "x" } } }],

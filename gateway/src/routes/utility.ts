@@ -51,6 +51,18 @@ export function printableLogEntry(entry: string): string {
   });
 }
 
+/**
+ * The endpoint is open to anyone, as the real one is, so what one call can put on the console is
+ * bounded: the app sends one entry per call; longer entries are cut (the cut is said in the line).
+ */
+export const maxLogEntriesPerCall = 20;
+export const maxLogEntryLength = 4000;
+
+function boundedLogEntry(entry: string): string {
+  if (entry.length <= maxLogEntryLength) return entry;
+  return `${entry.slice(0, maxLogEntryLength)}… [troncata: ${entry.length} caratteri]`;
+}
+
 function remoteLog(request: GatewayRequest): GatewayAnswer {
   const data = isObject(request.body) ? request.body.data : undefined;
   const entries = isObject(data) ? data.logEntries : undefined;
@@ -59,6 +71,17 @@ function remoteLog(request: GatewayRequest): GatewayAnswer {
         isObject(item) && typeof item.entry === "string" ? item.entry : undefined,
       )
     : [];
+  if (texts.length > maxLogEntriesPerCall) {
+    return errorAnswer(
+      400,
+      {
+        errorCode: "invalid",
+        errorDescription: `Richiesta non valida: al massimo ${maxLogEntriesPerCall} voci per chiamata`,
+        result: "KO",
+      },
+      "errorResult",
+    );
+  }
   if (texts.length === 0 || texts.some((text) => text === undefined)) {
     return errorAnswer(
       400,
@@ -70,7 +93,7 @@ function remoteLog(request: GatewayRequest): GatewayAnswer {
       "errorResult",
     );
   }
-  for (const text of texts) request.log(`[remote log] ${printableLogEntry(text ?? "")}`);
+  for (const text of texts) request.log(`[remote log] ${printableLogEntry(boundedLogEntry(text ?? ""))}`);
   return success(request, {});
 }
 
