@@ -29,6 +29,13 @@ export const buildSettings = {
   },
 } as const;
 
+/**
+ * Whether this build is made for the demo gateway (`VITE_DEMO_GATEWAY=true`, which `npm start` and
+ * `npm test` set): only such a build listens to the gateway's test pushes. The setting is read as
+ * a literal, so a production build leaves the demo code out altogether.
+ */
+export const demoGatewayBuild: boolean = import.meta.env.VITE_DEMO_GATEWAY === "true";
+
 export type HostSetting = keyof typeof buildSettings.hosts;
 
 /** The origin of a host setting: "https://host", the value itself when it has a scheme, or the page's origin. */

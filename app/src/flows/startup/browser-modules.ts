@@ -1,5 +1,5 @@
 import type { ServiceLocator } from "../../core/di/service-locator";
-import { buildSettings } from "../../core/environment/build-settings";
+import { buildSettings, demoGatewayBuild } from "../../core/environment/build-settings";
 import { AppRouteObserver } from "../../core/logging/app-route-observer";
 import { CoreServicesModule } from "../../core/modules/core-services-module";
 import { createHttpClient } from "../../core/network/create-http-client";
@@ -50,7 +50,11 @@ export const browserPlatformModule: AppModule = {
     locator.registerSingleton(DeviceInfoPlatform, new BrowserDeviceInfoPlatform());
     locator.registerSingleton(PackageInfoPlatform, new BrowserPackageInfoPlatform());
     locator.registerSingleton(OrientationLock, new BrowserOrientationLock());
-    locator.registerSingleton(PushClient, new BrowserPushClient(demoPushSource()));
+    // Test pushes come from the demo gateway, and only builds made for it listen.
+    locator.registerSingleton(
+      PushClient,
+      new BrowserPushClient(demoGatewayBuild ? demoPushSource() : undefined),
+    );
     locator.registerSingleton(BadgeService, new BrowserBadgeService());
     locator.registerSingleton(ConnectivityPlatform, new BrowserConnectivityPlatform());
     locator.registerSingleton(UrlLauncher, new BrowserUrlLauncher());

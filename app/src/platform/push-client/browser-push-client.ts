@@ -12,7 +12,7 @@ export interface PushMessageSource {
 
 /**
  * The demo gateway's test pushes: Server-Sent Events whose `data` is the push's data map as JSON.
- * Only development and demo builds subscribe.
+ * Only builds made for the demo gateway subscribe.
  */
 export class EventSourcePushSource implements PushMessageSource {
   constructor(private readonly address: string) {}
