@@ -1,3 +1,5 @@
+import { redactText } from "./redact-secrets";
+
 /** Levels of the console log, lowest first. */
 export enum LogLevel {
   trace = 0,
@@ -149,10 +151,17 @@ export class Logger {
     readonly output: LogOutput = consoleOutput,
   ) {}
 
+  /** Writes one entry, its texts redacted by the app's one rule (no credential reaches the console). */
   log(level: LogLevel, message: string, details: { error?: string; stackTrace?: string } = {}): void {
     const event: LogEvent = { level, message, ...details, time: new Date() };
     if (!this.filter.shouldLog(event)) return;
-    this.output(level, this.printer.log(event));
+    const redacted: LogEvent = {
+      ...event,
+      message: redactText(message),
+      ...(details.error === undefined ? {} : { error: redactText(details.error) }),
+      ...(details.stackTrace === undefined ? {} : { stackTrace: redactText(details.stackTrace) }),
+    };
+    this.output(level, this.printer.log(redacted));
   }
 }
 

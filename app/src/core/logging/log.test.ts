@@ -69,6 +69,22 @@ describe("the app's console log", () => {
     expect(output[0]?.lines.join("\n")).toContain("TypeError: bad value");
   });
 
+  it("writes message, error and stack trace through the redaction rule, as monitoring gets them", () => {
+    installSession({ dynatrace: { ...allMonitoringOn, trackErrorActive: true } });
+    const failure = new Error("refused");
+    failure.stack =
+      'Error: refused\n    at load (https://app/link/social?code=4%2F0AbCd:1)\n    at {"password":"S3gret!"}';
+    logError("Login of mario.rossi@example.it failed, Cookie: sid=s3ss10n", failure);
+    const printed = output[0]?.lines.join("\n") ?? "";
+    expect(printed).toContain("Login of m***@example.it failed, Cookie: ***");
+    expect(printed).toContain("code=***");
+    const reported = agent.calls.map((call) => JSON.stringify(call)).join("\n");
+    for (const secret of ["S3gret!", "4%2F0AbCd", "s3ss10n", "mario.rossi"]) {
+      expect(printed).not.toContain(secret);
+      expect(reported).not.toContain(secret);
+    }
+  });
+
   it("never throws, even for a value without a text form", () => {
     const odd = Object.create(null) as object;
     expect(() => logDebug(odd)).not.toThrow();

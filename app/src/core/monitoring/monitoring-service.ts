@@ -137,7 +137,15 @@ export class MonitoringService {
   }
 
   reportSid(sessionId: string): void {
-    this.#report("trackSID", (name) => this.#value(sessionId, `${name} ( SID: ${sessionId} )`));
+    // The session id is this report's payload, the one text that carries it on purpose: monitoring
+    // ties the reports of one run together by it. Everything else goes through the redaction rule.
+    this.#report("trackSID", (name) => {
+      const action = this.#agent().enterAction(
+        `${MONITORING_ACTION_PREFIX}${redactText(name)} ( SID: ${sessionId} )`,
+      );
+      action.reportEvent(sessionId);
+      action.leaveAction();
+    });
   }
 
   reportSalesforceProcess(

@@ -4,7 +4,7 @@ import { AppConfig } from "../remote-config/app-config";
 import type { RemoteSettings } from "../remote-config/remote-settings";
 import { StorageEntry } from "../storage/storage-entry";
 import { AppSessionImpl } from "./app-session";
-import { looksSecret, redactForLog } from "./redact";
+import { redactForLog } from "./redact";
 
 const SECRETS = [
   "S3gret!",
@@ -101,7 +101,7 @@ describe("redactForLog", () => {
     [
       "the user record",
       UserInfoEntity.of({ token: "tok-123", userEmail: "mario@example.it" }),
-      "UserInfoEntity(username: mario@example.it, userType: , lumoId: , token: ***)",
+      "UserInfoEntity(username: m***@example.it, userType: , lumoId: , token: ***)",
     ],
     ["a storage entry", new StorageEntry("pass_biometric", "S3gret!"), "StorageEntry(key: pass_biometric)"],
     ["plain values", [1, "a", true, null, undefined, 10n], "[1, a, true, null, null, 10]"],
@@ -173,26 +173,6 @@ describe("redactForLog", () => {
   it("shares a value met twice without calling it a cycle", () => {
     const shared = { id: 1 };
     expect(redactForLog({ a: shared, b: shared })).toBe("{a: {id: 1}, b: {id: 1}}");
-  });
-});
-
-describe("looksSecret", () => {
-  it.each([
-    ["secureKey", true],
-    ["SECUREKEY", true],
-    ["pass", true],
-    ["password", true],
-    ["secret", true],
-    ["disserviceKey", true],
-    ["username", false],
-    ["outageBypass", false],
-    ["passport", false],
-    ["key", false],
-    ["sessionId", false],
-    ["otp", true],
-    ["pinning", false],
-  ])("%s → %s", (name, secret) => {
-    expect(looksSecret(name)).toBe(secret);
   });
 });
 

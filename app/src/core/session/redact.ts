@@ -1,34 +1,13 @@
-import { REDACTED, redactText } from "../logging/redact-secrets";
+import { isSecretName, REDACTED, redactText } from "../logging/redact-secrets";
 
 /*
  * Log text of any value, for the state observer and debug lines. States carry credentials (login
- * forms, the stored token, the configuration's web-page passwords), so members with a secret-
- * looking name print as "***", and every text is scrubbed of bearer tokens and JSON web tokens.
+ * forms, the stored token, the configuration's web-page passwords), so members with a secret
+ * name (the app's one rule, `isSecretName`) print as "***", and every text is redacted.
  */
 
 const MAX_DEPTH = 6;
 const MAX_ITEMS = 50;
-
-// Words that make a member secret wherever they stand in its name: "pass_biometric",
-// "passwordBasicAuth", "channelKey" (a built-in key the peer needs but logs must not show).
-const SECRET_WORDS = new Set(["pass", "password", "passwd", "pwd", "secret", "token", "cookie"]);
-const SECRET_JOINED =
-  /password|secret|token|securekey|authorization|credential|apikey|privatekey|channelkey|bypasskey|disservicekey/;
-
-function words(name: string): string[] {
-  return name
-    .replace(/([a-z0-9])([A-Z])/g, "$1 $2")
-    .split(/[^A-Za-z0-9]+/)
-    .filter((word) => word !== "")
-    .map((word) => word.toLowerCase());
-}
-
-/** Whether a member of this name holds a secret (case and separators do not matter). */
-export function looksSecret(name: string): boolean {
-  if (/^(otp|pin)$/i.test(name)) return true;
-  if (SECRET_JOINED.test(name.replace(/[^A-Za-z0-9]/g, "").toLowerCase())) return true;
-  return words(name).some((word) => SECRET_WORDS.has(word));
-}
 
 function hasOwnToString(value: object): boolean {
   if (Object.hasOwn(value, "toString")) return true;
@@ -56,7 +35,7 @@ function members(entries: Iterable<[string, unknown]>, path: Set<object>, depth:
       parts.push("…");
       break;
     }
-    parts.push(`${name}: ${looksSecret(name) ? REDACTED : print(member, path, depth + 1)}`);
+    parts.push(`${name}: ${isSecretName(name) ? REDACTED : print(member, path, depth + 1)}`);
   }
   return parts.join(", ");
 }
