@@ -1,4 +1,5 @@
 import { isLosslessNumber, LosslessNumber, parse, stringify } from "lossless-json";
+import { maxJsonDepth, tooDeep } from "./nesting";
 
 /**
  * JSON whose numbers keep the lexeme they were written with, so a reader can tell the integer 2
@@ -16,12 +17,14 @@ type NumberSurvey = { count: number; onlySafeIntegers: boolean };
  * Replaces, in place, every JS number of a freshly parsed tree with a `LosslessNumber` of
  * `String(value)`, and notes whether all of them were safe integers other than -0.
  */
-function wrapNumbers(node: object, survey: NumberSurvey): void {
+function wrapNumbers(node: object, survey: NumberSurvey, depth = 1): void {
+  // The walk recurses: a text nested past the limit is refused before the stack runs out.
+  if (depth > maxJsonDepth) throw new SyntaxError(`JSON ${tooDeep}`);
   if (Array.isArray(node)) {
     for (let i = 0; i < node.length; i++) {
       const item: unknown = node[i];
       if (typeof item === "number") node[i] = wrapNumber(item, survey);
-      else if (typeof item === "object" && item !== null) wrapNumbers(item, survey);
+      else if (typeof item === "object" && item !== null) wrapNumbers(item, survey, depth + 1);
     }
     return;
   }
@@ -42,7 +45,7 @@ function wrapNumbers(node: object, survey: NumberSurvey): void {
         object[key] = wrapped;
       }
     } else if (typeof value === "object" && value !== null) {
-      wrapNumbers(value, survey);
+      wrapNumbers(value, survey, depth + 1);
     }
   }
 }
@@ -90,8 +93,8 @@ function isJsonSpace(code: number): boolean {
 }
 
 /**
- * Parses JSON text keeping number lexemes; throws `SyntaxError` on malformed text. A key given twice
- * keeps its last value, as `JSON.parse` does.
+ * Parses JSON text keeping number lexemes; throws `SyntaxError` on malformed text, a text nested
+ * deeper than `maxJsonDepth` included. A key given twice keeps its last value, as `JSON.parse` does.
  *
  * The configuration is read at every start, so the common case runs on the native parser. When every
  * number of the parsed tree is a safe integer and no number token is written with a fraction or an

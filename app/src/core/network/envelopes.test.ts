@@ -1,3 +1,4 @@
+import { JsonReadError } from "@lumo/shared/src/json/record-kit";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../di/service-locator";
 import type { UserInfoEntity } from "../entities/user-info-entity";
@@ -8,6 +9,7 @@ import {
   buildBaseRequest,
   ExternalSystemInfo,
   isSuccess,
+  jsonValueText,
   OptionalDataResponse,
   parseResponseStatus,
   ResponseMeta,
@@ -90,6 +92,17 @@ describe("request envelope", () => {
   it("fails without a session", () => {
     locator.reset();
     expect(() => buildBaseRequest({})).toThrow(/AppSession is not registered/);
+  });
+});
+
+describe("a status nested past the reader's limit", () => {
+  it("is refused with the envelope reader's own error", () => {
+    const deep = JSON.parse(`${"[".repeat(10_000)}"OK"${"]".repeat(10_000)}`);
+    expect(() => jsonValueText(deep)).toThrow(JsonReadError);
+    expect(() =>
+      parseResponseStatus({ status: { codice: "001", esito: deep, descrizione: "" } }, true),
+    ).toThrow(JsonReadError);
+    expect(jsonValueText([["OK"]])).toBe('[["OK"]]');
   });
 });
 

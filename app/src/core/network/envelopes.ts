@@ -1,4 +1,5 @@
 import { isJsonObject, isLosslessNumber } from "@lumo/shared/src/json/lossless";
+import { nestsDeeperThan, tooDeep } from "@lumo/shared/src/json/nesting";
 import {
   custom,
   jsonTypeName,
@@ -26,6 +27,7 @@ function requireObject(value: unknown, what: string): JsonObject {
 /**
  * Text form of any JSON value, as the Italian services' `esito` and `descrizione` are read:
  * absent and null give "null", numbers and booleans their usual text, objects and lists their JSON.
+ * A value nested deeper than `maxJsonDepth` is no answer of the back end: a read failure.
  */
 export function jsonValueText(value: unknown): string {
   if (value === undefined || value === null) return "null";
@@ -35,6 +37,7 @@ export function jsonValueText(value: unknown): string {
   }
   // A lossless number prints its own lexeme.
   if (isLosslessNumber(value)) return value.toString();
+  if (nestsDeeperThan(value)) throw readFailure(`a value ${tooDeep}`);
   return JSON.stringify(value) ?? "null";
 }
 

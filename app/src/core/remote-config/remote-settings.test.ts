@@ -1,4 +1,5 @@
 import { parseLossless } from "@lumo/shared/src/json/lossless";
+import { JsonReadError } from "@lumo/shared/src/json/record-kit";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import * as log from "../logging/log";
 import { settingsJson, settingsText } from "./config-fixture.test-support";
@@ -66,6 +67,16 @@ describe("RemoteSettings", () => {
     const json = parseLossless(JSON.stringify(settingsWith(change)));
     expect(() => RemoteSettings.fromJson(json)).toThrow(TypeError);
     expect(() => RemoteSettings.fromJson(json)).toThrow(path);
+  });
+
+  it("refuses a basicAuth list element nested past the readers' limit as a broken setting", () => {
+    const deep = JSON.parse(`${"[".repeat(10_000)}"host"${"]".repeat(10_000)}`);
+    const json = parseLossless(JSON.stringify(settingsWith(() => {})));
+    (json as { basicAuth: { urls: unknown[] } }).basicAuth.urls = ["lumoenergia.my.site.com", deep];
+    expect(() => RemoteSettings.fromJson(json)).toThrow(JsonReadError);
+    expect(() => RemoteSettings.fromJson(json)).toThrow("basicAuth.urls");
+    (json as { basicAuth: { urls: unknown[] } }).basicAuth.urls = ["a", [["b"]]];
+    expect(RemoteSettings.fromJson(json).basicAuth.urls).toEqual(["a", '[["b"]]']);
   });
 
   it.each([

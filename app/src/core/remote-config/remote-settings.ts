@@ -1,4 +1,5 @@
 import { isLosslessNumber, LosslessNumber, stringifyLossless } from "@lumo/shared/src/json/lossless";
+import { nestsDeeperThan, tooDeep } from "@lumo/shared/src/json/nesting";
 import {
   checked,
   custom,
@@ -359,11 +360,15 @@ const pinning = custom<PinningSettings>({
   write: PinnedHosts.toJson.bind(PinnedHosts),
 });
 
-/** A list element in its text form: texts unchanged, numbers as written, flags as true or false. */
+/**
+ * A list element in its text form: texts unchanged, numbers as written, flags as true or false.
+ * An element nested deeper than `maxJsonDepth` is refused as a broken setting.
+ */
 function textForm(value: unknown): string {
   if (typeof value === "string") return value;
   if (value instanceof LosslessNumber) return value.value;
   if (value === null || value === undefined || typeof value !== "object") return String(value);
+  if (nestsDeeperThan(value)) throw readFailure(`a list element ${tooDeep}`);
   return stringifyLossless(value);
 }
 
