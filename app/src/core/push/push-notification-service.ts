@@ -9,7 +9,7 @@ import type { PushClient, PushMessage, PushSubscription } from "../../platform/p
 import { trackAction } from "../analytics/analytics";
 import { logDebug, logError } from "../logging/log";
 import type { AppSession } from "../session/app-session";
-import { isWebUrl } from "../web-bridge/safe-url";
+import { webUrl } from "../web-bridge/safe-url";
 import type { AppLifecycle } from "./app-lifecycle";
 import type { PushDetailLoader } from "./push-detail-loader";
 import { describePushData, pushState } from "./push-state";
@@ -256,9 +256,10 @@ export class PushNotificationService {
     }
   }
 
-  async #downloadPicture(address: string | undefined): Promise<Blob | undefined> {
-    if (!address) return undefined;
-    if (!isWebUrl(address)) {
+  async #downloadPicture(asked: string | undefined): Promise<Blob | undefined> {
+    if (!asked) return undefined;
+    const address = webUrl(asked);
+    if (!address) {
       logDebug("PushNotificationService picture address refused: not http or https");
       return undefined;
     }

@@ -2,7 +2,7 @@ import type { BridgeMessage, WebViewController } from "../../platform/web-view/w
 import { logDebug, logError } from "../logging/log";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { callbackMessage, callbackScript, locationAnswer } from "./bridge-callback";
-import { isSafeExternalUrl, isTrustedInAppUrl } from "./safe-url";
+import { safeExternalUrl, trustedInAppUrl } from "./safe-url";
 import {
   BridgeMessageFormatError,
   describeBridgeMessage,
@@ -90,13 +90,14 @@ export async function runStoreBridgeMessage(
     return;
   }
   const trusted = ports.trustedOrigins;
-  const inApp = (address: string) => isTrustedInAppUrl(address, trusted);
+  const inApp = (address: string | undefined) => trustedInAppUrl(address, trusted);
   switch (action.action.name) {
     case "openPdf":
     case "openPdfByUrl": {
       const address = action.action.name === "openPdf" ? payload.extLink : payload.url;
       if (!notEmpty(address)) return;
-      if (inApp(address)) call(ports.openPdf, "openPdf", address);
+      const checked = inApp(address);
+      if (checked) call(ports.openPdf, "openPdf", checked);
       else logDebug("A PDF address outside the trusted hosts was refused");
       return;
     }
@@ -109,13 +110,14 @@ export async function runStoreBridgeMessage(
     case "extLink": {
       const address = [payload.extLink, payload.url, decodeBase64Url(message.url)].find(notEmpty);
       if (!address) return;
-      if (isSafeExternalUrl(address)) call(ports.openExternalUrl, "extLink", address);
+      const checked = safeExternalUrl(address);
+      if (checked) call(ports.openExternalUrl, "extLink", checked);
       else logDebug("An outside link with a scheme the app does not open was refused");
       return;
     }
     case "openCustomUrlStoreLocator": {
-      const address = payload.url ?? "";
-      if (inApp(address)) call(ports.openStoreInternalWebView, "openCustomUrlStoreLocator", address);
+      const checked = inApp(payload.url);
+      if (checked) call(ports.openStoreInternalWebView, "openCustomUrlStoreLocator", checked);
       else logDebug("A store-locator address outside the trusted hosts was refused");
       return;
     }

@@ -4,7 +4,7 @@ import { captureLogLines } from "../logging/log-capture.test-support";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { type BridgeActionPorts, createBridgeMessageHandler } from "./bridge-actions";
 import { callbackNameOf, callbackScript } from "./bridge-callback";
-import { isSafeExternalUrl, isTrustedInAppUrl } from "./safe-url";
+import { safeExternalUrl, trustedInAppUrl, webUrl } from "./safe-url";
 import { describeBridgeMessage, parseWebViewBridgeMessage } from "./web-view-bridge-message";
 
 const logs = { lines: [] as string[], restore: () => {} };
@@ -86,28 +86,40 @@ describe("callbacks in the safe form", () => {
 
 describe("addresses", () => {
   it.each([
-    ["https://example.org", true],
-    ["http://example.org", true],
-    ["tel:+3906", true],
-    ["mailto:a@b.it", true],
-    ["geo:41.9,12.5", true],
-    ["javascript:alert(1)", false],
-    ["JavaScript:alert(1)", false],
-    ["data:text/html,x", false],
-    ["file:///etc/passwd", false],
-    ["market://details?id=x", false],
-    ["not a url", false],
-  ])("outside opener %s: %s", (address, safe) => {
-    expect(isSafeExternalUrl(address)).toBe(safe);
+    ["https://example.org", "https://example.org"],
+    ["http://example.org", "http://example.org"],
+    ["tel:+3906", "tel:+3906"],
+    ["mailto:a@b.it", "mailto:a@b.it"],
+    ["geo:41.9,12.5", "geo:41.9,12.5"],
+    // What is checked is what opens: without the blanks the URL parser would keep.
+    ["\u00a0https://example.org/x", "https://example.org/x"],
+    ["\ufeffhttps://example.org/x\u00a0", "https://example.org/x"],
+    ["\u00a0javascript:alert(1)", undefined],
+    ["javascript:alert(1)", undefined],
+    ["JavaScript:alert(1)", undefined],
+    ["data:text/html,x", undefined],
+    ["file:///etc/passwd", undefined],
+    ["market://details?id=x", undefined],
+    ["not a url", undefined],
+  ])("outside opener %j: %j", (address, opened) => {
+    expect(safeExternalUrl(address)).toBe(opened);
   });
 
   it.each([
-    ["https://shop.example/locator", true],
-    ["https://evil.example/locator", false],
-    ["http://shop.example/locator", false],
-    ["javascript:alert(1)", false],
-  ])("in-app web view %s: %s", (address, allowed) => {
-    expect(isTrustedInAppUrl(address, ["https://shop.example", "http://shop.example"])).toBe(allowed);
+    ["https://shop.example/locator", "https://shop.example/locator"],
+    ["\ufeffhttps://shop.example/locator", "https://shop.example/locator"],
+    ["https://evil.example/locator", undefined],
+    ["http://shop.example/locator", undefined],
+    ["javascript:alert(1)", undefined],
+  ])("in-app web view %j: %j", (address, loaded) => {
+    expect(trustedInAppUrl(address, ["https://shop.example", "http://shop.example"])).toBe(loaded);
+  });
+
+  it.each([
+    ["\u00a0https://cdn.example/p.png", "https://cdn.example/p.png"],
+    ["ftp://cdn.example/p.png", undefined],
+  ])("web address %j: %j", (address, used) => {
+    expect(webUrl(address)).toBe(used);
   });
 });
 
@@ -132,6 +144,7 @@ describe("the bridge of a web view", () => {
     send({ action: "extLink", json: JSON.stringify({ extLink: "https://example.org/x" }) });
     send({ action: "extLink", url: btoa("https://example.org/b64") });
     send({ action: "extLink", json: JSON.stringify({ extLink: "javascript:alert(1)" }) });
+    send({ action: "extLink", json: JSON.stringify({ extLink: "\ufeffhttps://example.org/bom" }) });
     send({ action: "mailTO", json: JSON.stringify({ emailTo: "a@b.it", emailSubject: "Oggetto & co" }) });
     send({ action: "showLoader" }, "https://evil.example");
     await settle();
@@ -141,6 +154,7 @@ describe("the bridge of a web view", () => {
     expect(ports.openExternalUrl.mock.calls.map((call) => call[0])).toEqual([
       "https://example.org/x",
       "https://example.org/b64",
+      "https://example.org/bom",
       "mailto:a%40b.it?subject=Oggetto%20%26%20co&body=",
     ]);
     expect(controller.rejected).toHaveLength(1);

@@ -3,9 +3,15 @@ import { EnvironmentUrls } from "../environment/environment-urls";
 const WEB_SCHEMES = new Set(["http:", "https:"]);
 const OUTSIDE_APP_SCHEMES = new Set(["http:", "https:", "tel:", "mailto:", "geo:"]);
 
-function parse(address: string): URL | undefined {
+/**
+ * An address checked as it will be used: without the blanks around it. `trim` drops more than the
+ * URL parser does (a no-break space, a byte-order mark), so the untrimmed text would reach the
+ * browser as another, relative address than the one checked.
+ */
+function parse(address: string): { readonly text: string; readonly url: URL } | undefined {
+  const text = address.trim();
   try {
-    return new URL(address.trim());
+    return { text, url: new URL(text) };
   } catch {
     return undefined;
   }
@@ -13,19 +19,22 @@ function parse(address: string): URL | undefined {
 
 /**
  * Addresses from pages and pushes that may open outside the app: web pages, the dialer, mail and
- * maps. `javascript:`, `data:`, `file:` and every other scheme are refused.
+ * maps. `javascript:`, `data:`, `file:` and every other scheme are refused. Answers the address
+ * to open (the one checked), or undefined.
  */
-export function isSafeExternalUrl(address: string | undefined): address is string {
-  if (!address) return false;
-  const url = parse(address);
-  return url !== undefined && OUTSIDE_APP_SCHEMES.has(url.protocol);
+export function safeExternalUrl(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  const parsed = parse(address);
+  return parsed !== undefined && OUTSIDE_APP_SCHEMES.has(parsed.url.protocol) ? parsed.text : undefined;
 }
 
-/** An http or https address. */
-export function isWebUrl(address: string | undefined): address is string {
-  if (!address) return false;
-  const url = parse(address);
-  return url !== undefined && WEB_SCHEMES.has(url.protocol) && url.hostname !== "";
+/** An http or https address: the one to use, or undefined. */
+export function webUrl(address: string | undefined): string | undefined {
+  if (!address) return undefined;
+  const parsed = parse(address);
+  return parsed !== undefined && WEB_SCHEMES.has(parsed.url.protocol) && parsed.url.hostname !== ""
+    ? parsed.text
+    : undefined;
 }
 
 /** Extra trusted origins of this build, comma-separated (`VITE_TRUSTED_WEB_ORIGINS`). */
@@ -41,7 +50,7 @@ function configuredOrigins(): string[] {
 }
 
 const originOfAddress = (address: string): string | undefined => {
-  const url = parse(address);
+  const url = parse(address)?.url;
   return url && url.origin !== "null" ? url.origin : undefined;
 };
 
@@ -65,12 +74,15 @@ export function trustedWebOrigins(extra: readonly string[] = []): readonly strin
 }
 
 /**
- * Whether an address may load in the app's own web view or be downloaded by it: https (or http on
- * the page's own origin, the local demo) on a trusted origin.
+ * The address to load in the app's own web view or to download, when it may be: https (or http
+ * on the page's own origin, the local demo) on a trusted origin. Undefined otherwise.
  */
-export function isTrustedInAppUrl(address: string | undefined, trusted = trustedWebOrigins()): boolean {
-  if (!isWebUrl(address)) return false;
-  const url = parse(address) as URL;
-  if (!trusted.includes(url.origin)) return false;
-  return url.protocol === "https:" || url.origin === globalThis.location?.origin;
+export function trustedInAppUrl(
+  address: string | undefined,
+  trusted: readonly string[] = trustedWebOrigins(),
+): string | undefined {
+  const checked = webUrl(address);
+  const url = checked === undefined ? undefined : new URL(checked);
+  if (url === undefined || !trusted.includes(url.origin)) return undefined;
+  return url.protocol === "https:" || url.origin === globalThis.location?.origin ? checked : undefined;
 }

@@ -138,6 +138,21 @@ describe("runPendingNavigation", () => {
     ["outside link, lower-case o", "o|push|https://example.org/a", {}, ["open https://example.org/a"], false],
     ["outside javascript: link is dropped", "O|push|javascript:alert(1)", {}, [], false],
     ["outside tel: link opens", "O|push|tel:+39061234", {}, ["open tel:+39061234"], false],
+    // Blanks the URL parser keeps would make it a relative address of the app: the checked one opens.
+    [
+      "outside link after a no-break space",
+      "O|push|\u00a0https://example.org/a",
+      {},
+      ["open https://example.org/a"],
+      false,
+    ],
+    [
+      "outside link after a byte-order mark",
+      "O|push|\ufeffhttps://example.org/a ",
+      {},
+      ["open https://example.org/a"],
+      false,
+    ],
     [
       "store opens the container on the store tab",
       "I|openStore",
@@ -263,11 +278,14 @@ describe("runPendingNavigation", () => {
     ["a foreign host", "https://evil.example/adesione", false],
     ["a plain http page", "http://shop.example/adesione", false],
     ["a script address", "javascript:alert(1)", false],
+    ["a trusted page after a byte-order mark", "\ufeffhttps://shop.example/adesione", true],
   ])("opens the adhesion page of the intent's linkDinamico2 only for %s", (_case, url, opened) => {
     const { host, calls } = fakeHost();
     registerPendingRoute({ linkDinamico1: "I|openAdesione", linkDinamico2: url });
     runPendingNavigation({ ...host, trustedOrigins: ["https://shop.example", "http://shop.example"] });
-    expect(calls).toEqual(opened ? [`push StoreInternalWebViewRoute(url=${url},isAdesione=true)`] : []);
+    expect(calls).toEqual(
+      opened ? [`push StoreInternalWebViewRoute(url=${url.trim()},isAdesione=true)`] : [],
+    );
   });
 
   it("logs an outside address without its query", () => {

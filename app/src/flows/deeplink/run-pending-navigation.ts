@@ -24,7 +24,7 @@ import { isSectionClosedOrHidden } from "../../core/outage/section-gate";
 import { AppSession } from "../../core/session/app-session";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { privateAreaTabFromValue, TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
-import { isSafeExternalUrl, isTrustedInAppUrl, trustedWebOrigins } from "../../core/web-bridge/safe-url";
+import { safeExternalUrl, trustedInAppUrl, trustedWebOrigins } from "../../core/web-bridge/safe-url";
 import { launchExternalUrl } from "../../navigation/pages/error-pages";
 import { AppRouter } from "../../navigation/router/app-router";
 import { routes } from "../../navigation/routes/route-table";
@@ -132,7 +132,8 @@ export function runPendingNavigation(host: PendingNavigationHost = hostFactory()
   const intent = pendingRouteIntent();
 
   if (target.external) {
-    if (isSafeExternalUrl(target.target)) host.openExternalUrl(target.target);
+    const address = safeExternalUrl(target.target);
+    if (address) host.openExternalUrl(address);
     else logDebug("An outside link with a scheme the app does not open was dropped");
     clearPendingRoute();
     return;
@@ -204,8 +205,9 @@ export function runPendingNavigation(host: PendingNavigationHost = hostFactory()
       void router.push(routes.FindLumoSpaceRoute);
       return;
     case "openAdesione": {
-      const url = readPendingRouteParams()?.url;
-      if (url && !isTrustedInAppUrl(url, host.trustedOrigins ?? trustedWebOrigins())) {
+      const asked = readPendingRouteParams()?.url;
+      const url = asked ? trustedInAppUrl(asked, host.trustedOrigins ?? trustedWebOrigins()) : undefined;
+      if (asked && !url) {
         logDebug("An adhesion page outside the trusted hosts was refused");
         return;
       }
