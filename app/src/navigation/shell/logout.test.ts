@@ -52,6 +52,9 @@ const credentials = {
   LUMO_ID: "L1",
   userMemberType: "m",
   WALKING_THROUGH_SEEN: "TRUE",
+  // Left by an earlier version of the app.
+  token: "old-t",
+  username: "old-mario",
 };
 
 function setUp(
@@ -162,15 +165,24 @@ describe("logout outcomes", () => {
     expect(useCase.calls).toBe(1);
     expect(names(router)).toEqual(stack);
     expect(overlay.isLoading()).toBe(false);
+    // The entries of earlier versions go first, whatever the answer.
+    expect(deletes(store).slice(0, 2)).toEqual(["token", "username"]);
+    expect(store.entries.has("token") || store.entries.has("username")).toBe(false);
     if (signedOut) {
-      expect(deletes(store)).toEqual(["TOKEN", "userInfoEntity", "USERNAME", "LUMO_ID", "userMemberType"]);
+      expect(deletes(store).slice(2)).toEqual([
+        "TOKEN",
+        "userInfoEntity",
+        "USERNAME",
+        "LUMO_ID",
+        "userMemberType",
+      ]);
       expect(store.entries.get("WALKING_THROUGH_SEEN")).toBe("TRUE");
       expect(push.deletes).toBe(1);
       expect(session.accessToken).toBeUndefined();
       expect(session.featureValues.has("chatSession")).toBe(false);
     } else {
       // Nothing is lost: the user stays signed in with the stored record and the chat state.
-      expect(deletes(store)).toEqual([]);
+      expect(deletes(store).slice(2)).toEqual([]);
       expect(store.entries.get("userInfoEntity")).toBe("{}");
       expect(session.accessToken).toBe("token");
       expect(session.featureValues.get("chatSession")).toBe("open");

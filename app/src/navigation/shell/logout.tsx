@@ -20,6 +20,8 @@ import {
 } from "../../core/session/logout";
 import { LogoutSessionExpired, LogoutUseCase, LogoutUseCaseImpl } from "../../core/session/logout-use-case";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
+import { StorageEntry } from "../../core/storage/storage-entry";
+import { SecureStorageKeys } from "../../core/storage/storage-keys";
 import { BadgeService } from "../../platform/badge/badge-service";
 import { PushClient } from "../../platform/push-client/push-client";
 import { showMessageSheet } from "../pages/message-sheet";
@@ -149,6 +151,20 @@ export async function clearSessionAndShowWelcome(shell: LogoutShell, showOutcome
 }
 
 /**
+ * The lower-case entries earlier app versions kept: nothing reads them any more, and every normal
+ * logout deletes them, whatever the back end answers. A failed delete only costs a log line.
+ */
+async function deleteLegacyCredentials(shell: LogoutShell): Promise<void> {
+  for (const key of [SecureStorageKeys.legacyToken, SecureStorageKeys.legacyUsername]) {
+    try {
+      await shell.storage.secureStorageDelete(new StorageEntry(key));
+    } catch (error) {
+      logError(`logout: the delete of ${key} failed`, error);
+    }
+  }
+}
+
+/**
  * Ends the session on the back end, then signs out here. The stored credentials, the user record
  * and the chat state go only after a success or an expired-session answer: any other failure leaves
  * the user signed in with everything as it was.
@@ -159,6 +175,7 @@ export async function logout(shell: LogoutShell, showOutcome = true): Promise<vo
     return;
   }
   shell.overlay.showLoading(readCopyText("easyWords", "pleaseWait", shell.session));
+  await deleteLegacyCredentials(shell);
   let state: Awaited<ReturnType<LogoutUseCase["call"]>>;
   try {
     state = await shell.useCase.call();
