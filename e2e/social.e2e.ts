@@ -18,9 +18,16 @@ test("the demo customer signs in with Google through the demo provider and lands
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   const exchanges: string[] = [];
+  const exchangeForms: { authorization?: string; form: URLSearchParams }[] = [];
   let returnAddress = "";
   page.on("request", (request) => {
-    if (request.url().includes("/__demo/idp/token")) exchanges.push(request.url());
+    if (request.url().includes("/__demo/idp/token")) {
+      exchanges.push(request.url());
+      exchangeForms.push({
+        authorization: request.headers().authorization,
+        form: new URLSearchParams(request.postData() ?? ""),
+      });
+    }
     if (request.isNavigationRequest() && request.url().includes("/link/social?"))
       returnAddress = request.url();
   });
@@ -50,6 +57,10 @@ test("the demo customer signs in with Google through the demo provider and lands
   // The return link is gone from the address, so a reload does not replay it.
   expect(new URL(page.url()).pathname).not.toContain("/link/");
   expect(exchanges).toHaveLength(1);
+  // A public client: it names itself and proves the code with its PKCE verifier, no secret sent.
+  expect(exchangeForms[0]?.authorization).toBeUndefined();
+  expect(exchangeForms[0]?.form.get("client_id")).toBe(authorise.searchParams.get("client_id"));
+  expect(exchangeForms[0]?.form.get("code_verifier")).toMatch(/^[A-Za-z0-9._~-]{43,128}$/);
 
   // Opening the same return link again is a replay: the signed-in app ignores it.
   expect(returnAddress).toContain("state=");

@@ -3,8 +3,10 @@ import { loginPaths } from "../routes/login";
 import { post, requestEnvelope, startTestGateway, type TestGateway } from "../test-gateway";
 import { pkceChallengeOf } from "./identity-provider";
 
-const clientId = "LumoDemoAppClient0000000001A";
-const clientSecret = "DemoSecretForTheLocalIdp0001";
+// Most cases run as the confidential client of a native shell; the app's public client has its own.
+const clientId = "LumoDemoShellClient000000001";
+const clientSecret = "DemoShellSecretForTheLocalIdp1";
+const appClientId = "LumoDemoAppClient0000000001A";
 const basic = (id = clientId, secret = clientSecret) =>
   `Basic ${Buffer.from(`${id}:${secret}`).toString("base64")}`;
 
@@ -228,6 +230,40 @@ describe("token endpoint", () => {
     ])("exchanges a code with a challenge given %s: %d", async (_, extra, status) => {
       expect((await exchange(grant(await codeFor(pkce), extra))).status).toBe(status);
     });
+  });
+});
+
+describe("the browser app, a public client", () => {
+  const verifier = `${"a".repeat(30)}-._~0123456789XYZ`;
+  const pkce = {
+    client_id: appClientId,
+    code_challenge: pkceChallengeOf(verifier),
+    code_challenge_method: "S256",
+  };
+
+  it("exchanges its code with client_id and the PKCE verifier, no secret anywhere", async () => {
+    const { status, body } = await exchange(
+      grant(await codeFor(pkce), { code_verifier: verifier, client_id: appClientId }),
+      null,
+    );
+    expect(status).toBe(200);
+    expect(body).toMatchObject({ token_type: "Bearer", scope: "openid" });
+  });
+
+  it.each<[string, Record<string, string>, string | null, number]>([
+    ["no verifier", { client_id: appClientId }, null, 400],
+    ["another verifier", { client_id: appClientId, code_verifier: `${verifier}x` }, null, 400],
+    ["no client_id", { code_verifier: verifier }, null, 401],
+    ["a Basic header with no secret", { code_verifier: verifier }, basic(appClientId, ""), 401],
+    ["the shell's id without its secret", { client_id: clientId, code_verifier: verifier }, null, 401],
+  ])("is refused given %s (%i)", async (_, extra, authorization, status) => {
+    expect((await exchange(grant(await codeFor(pkce), extra), authorization)).status).toBe(status);
+  });
+
+  it("cannot ask for a code without a PKCE challenge", async () => {
+    const { response, request } = await authorize({ client_id: appClientId });
+    expect(request).toBeUndefined();
+    expect(new URL(response.headers.get("location") ?? "").searchParams.get("error")).toBe("invalid_request");
   });
 });
 

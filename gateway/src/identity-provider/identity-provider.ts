@@ -9,8 +9,9 @@ import { type DemoIdentity, identityByHint, identityBySubject, linkedAccountsOf 
 /**
  * A stand-in for the identity provider of social sign-in, so the flow can be walked on localhost:
  * an authorisation page with "Continua" and "Annulla", and an OAuth 2.0 token endpoint for the
- * authorisation-code grant (client authentication with HTTP Basic, PKCE S256 when the app sends a
- * challenge). It only ever sends the browser back to this gateway's own origin.
+ * authorisation-code grant. The browser app is a public client: it names itself with `client_id`
+ * and must use PKCE (S256); a confidential client (a native shell) authenticates with HTTP Basic,
+ * PKCE optional. It only ever sends the browser back to this gateway's own origin.
  */
 
 export const identityProviderPaths = {
@@ -29,7 +30,8 @@ const maxEntries = 5000;
 
 export interface DemoClient {
   readonly clientId: string;
-  readonly clientSecret: string;
+  /** Absent for a public client (the browser app), which cannot keep one and proves itself with PKCE. */
+  readonly clientSecret?: string;
   readonly name: string;
 }
 
@@ -39,8 +41,12 @@ export function demoClients(fixtures: FixtureStore): DemoClient[] {
   return list.map((entry) => {
     if (!isObject(entry)) throw new Error(`${clientsFixture}: every entry must be an object`);
     const { clientId, clientSecret, name } = entry;
-    if (typeof clientId !== "string" || typeof clientSecret !== "string" || typeof name !== "string") {
-      throw new Error(`${clientsFixture}: clientId, clientSecret and name must be text`);
+    if (typeof clientId !== "string" || typeof name !== "string") {
+      throw new Error(`${clientsFixture}: clientId and name must be text`);
+    }
+    if (clientSecret === undefined) return { clientId, name };
+    if (typeof clientSecret !== "string" || clientSecret === "") {
+      throw new Error(`${clientsFixture}: a clientSecret must be non-empty text`);
     }
     return { clientId, clientSecret, name };
   });
@@ -220,7 +226,15 @@ function tokenError(
   return reply(status, "application/json; charset=utf-8", JSON.stringify(body), headers);
 }
 
-/** The client of an `Authorization: Basic` header whose secret matches, if any. */
+/** The public client a token request names with `client_id`, if any. */
+export function publicClient(
+  clientId: string | null | undefined,
+  clients: readonly DemoClient[],
+): DemoClient | undefined {
+  return clients.find((candidate) => candidate.clientSecret === undefined && candidate.clientId === clientId);
+}
+
+/** The confidential client of an `Authorization: Basic` header whose secret matches, if any. */
 export function authenticatedClient(
   header: string | undefined,
   clients: readonly DemoClient[],
@@ -239,7 +253,9 @@ export function authenticatedClient(
   } catch {
     return undefined;
   }
-  const client = clients.find((candidate) => candidate.clientId === id);
+  const client = clients.find(
+    (candidate) => candidate.clientSecret !== undefined && candidate.clientId === id,
+  );
   // Compared even for an unknown id, so the answer takes as long either way.
   const secretMatches = sameText(client?.clientSecret ?? randomToken(), secret);
   return client !== undefined && secretMatches ? client : undefined;
@@ -336,6 +352,9 @@ export class DemoIdentityProvider {
       if (query.get("code_challenge_method") !== "S256" || !pkceChallengePattern.test(challenge)) {
         return fail("invalid_request");
       }
+    } else if (client.clientSecret === undefined) {
+      // Nothing else ties a public client's code to the app that asked for it.
+      return fail("invalid_request");
     }
     const link = query.get("link");
     if (link !== null && !this.#links.has(link)) return fail("invalid_request");
@@ -373,7 +392,12 @@ export class DemoIdentityProvider {
   }
 
   #exchange(request: IncomingMessage, form: URLSearchParams | undefined, fixtures: FixtureStore): Reply {
-    const client = authenticatedClient(request.headers.authorization, demoClients(fixtures));
+    const clients = demoClients(fixtures);
+    // A confidential client authenticates; a public one only names itself.
+    const client =
+      request.headers.authorization !== undefined
+        ? authenticatedClient(request.headers.authorization, clients)
+        : publicClient(form?.get("client_id"), clients);
     if (client === undefined) {
       return tokenError(401, "invalid_client", "invalid_client", "Autenticazione del client fallita", {
         "www-authenticate": 'Basic realm="demo-idp"',
@@ -398,6 +422,9 @@ export class DemoIdentityProvider {
     if (grant.client.clientId !== client.clientId) return invalidGrant("Codice emesso per un altro client");
     if (grant.redirectUri !== redirectUri)
       return invalidGrant("redirect_uri diverso da quello della richiesta");
+    if (grant.codeChallenge === null && client.clientSecret === undefined) {
+      return invalidGrant("PKCE richiesto per un client pubblico");
+    }
     if (grant.codeChallenge !== null) {
       const verifier = form.get("code_verifier") ?? "";
       if (!pkceVerifierPattern.test(verifier) || !sameText(pkceChallengeOf(verifier), grant.codeChallenge)) {

@@ -1,9 +1,12 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { pkceChallengeOf } from "../identity-provider/identity-provider";
 import { post, requestEnvelope, startTestGateway, type TestGateway } from "../test-gateway";
 import { loginPaths } from "./login";
 import { socialPaths } from "./social";
 
-const clientAuth = `Basic ${Buffer.from("LumoDemoAppClient0000000001A:DemoSecretForTheLocalIdp0001").toString("base64")}`;
+// The app is a public client: it names itself and proves its codes with PKCE.
+const appClientId = "LumoDemoAppClient0000000001A";
+const verifier = "p".repeat(43);
 const googleId = "104857600000000000001";
 
 let gateway: TestGateway;
@@ -162,7 +165,12 @@ describe("linked accounts", () => {
     const token = await signIn();
     const page = await pageFor(token, "CUSTOM_FB_ANDROID");
     const authorizeUrl = (await redirectStep(page.url, page.accessToken)).location ?? "";
-    const html = await (await fetch(authorizeUrl)).text();
+    expect(new URL(authorizeUrl).searchParams.get("client_id")).toBe(appClientId);
+    // The app adds its PKCE challenge to the linking page before it opens it.
+    const withChallenge = new URL(authorizeUrl);
+    withChallenge.searchParams.append("code_challenge", pkceChallengeOf(verifier));
+    withChallenge.searchParams.append("code_challenge_method", "S256");
+    const html = await (await fetch(withChallenge)).text();
     expect(html).toContain("collegare il tuo account");
     const request = /name="request" value="([^"]+)"/.exec(html)?.[1] ?? "";
     const back = await fetch(`${gateway.url}/__demo/idp/authorize`, {
@@ -177,12 +185,14 @@ describe("linked accounts", () => {
 
     const exchange = await fetch(`${gateway.url}/__demo/idp/token`, {
       method: "POST",
-      headers: { "content-type": "application/x-www-form-urlencoded", authorization: clientAuth },
+      headers: { "content-type": "application/x-www-form-urlencoded" },
       body: new URLSearchParams({
         grant_type: "authorization_code",
         code: link.searchParams.get("code") ?? "",
         redirect_uri: `${link.origin}${link.pathname}`,
         scope: "openid",
+        code_verifier: verifier,
+        client_id: appClientId,
       }).toString(),
     });
     expect(exchange.status).toBe(200);

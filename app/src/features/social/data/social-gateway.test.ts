@@ -14,6 +14,7 @@ import type { HttpAdapter } from "../../../core/network/http-client";
 import { RequestState } from "../../../core/network/request-state";
 import { SocialRevokeUnknownFailure } from "../domain/social-failures";
 import { SocialProvider } from "../domain/social-provider";
+import { buildSocialAuthorisationUrl, pkceChallenge, socialClientId } from "../presentation/social-auth-flow";
 import { redirectStepAdapter } from "./social-redirect-step";
 import { SocialRemoteDataSourceImpl } from "./social-remote-data-source";
 import { SocialRepositoryImpl } from "./social-repository-impl";
@@ -72,6 +73,44 @@ async function continueOn(pageUrl: string): Promise<URL> {
   return new URL(answer.headers.get("location") ?? "");
 }
 
+describe("signing in through the demo identity provider", () => {
+  it("exchanges the code as a public client: client_id and the PKCE verifier, no client secret", async () => {
+    await signedInRepository();
+    const sent: { headers: Record<string, string>; body: unknown }[] = [];
+    const tokens = new SocialTokenRemoteDataSource(() =>
+      createHttpClient({
+        adapter: (request) => {
+          sent.push({ headers: request.headers, body: request.body });
+          return fetchAdapter(request);
+        },
+        commonHeaders: false,
+      }),
+    );
+    const verifier = "v".repeat(43);
+    const redirectUri = `${gateway.url}/link/social`;
+    const page = buildSocialAuthorisationUrl({
+      loginEndpoint: `${gateway.url}/__demo/idp/authorize`,
+      clientId: socialClientId(),
+      redirectUri,
+      provider: SocialProvider.google,
+      state: "s-1",
+      codeChallenge: await pkceChallenge(verifier),
+    });
+    const link = await continueOn(page ?? "");
+    const code = link.searchParams.get("code") ?? "";
+    const exchanged = await tokens.exchangeSocialCode({ code, redirectUri, codeVerifier: verifier });
+    expect(exchanged.kind).toBe("success");
+    const [request] = sent;
+    expect(Object.keys(request?.headers ?? {}).map((name) => name.toLowerCase())).not.toContain(
+      "authorization",
+    );
+    expect(new URLSearchParams(String(request?.body)).get("client_id")).toBe(socialClientId());
+    // Without the verifier a public client's code is worth nothing.
+    const stolen = (await continueOn(page ?? "")).searchParams.get("code") ?? "";
+    expect((await tokens.exchangeSocialCode({ code: stolen, redirectUri })).kind).toBe("failure");
+  });
+});
+
 describe("linking a provider through the demo gateway", () => {
   it("opens the provider page, exchanges the code, lists the link and revokes it", async () => {
     const repository = await signedInRepository();
@@ -82,9 +121,18 @@ describe("linking a provider through the demo gateway", () => {
     expect(page.data.accessToken).toBe("");
     expect(page.data.url.startsWith(`${gateway.url}/__demo/idp/authorize?`)).toBe(true);
 
-    const link = await continueOn(page.data.url);
+    // The app gives the linking page its PKCE challenge before it opens it.
+    const verifier = "w".repeat(43);
+    const withChallenge = new URL(page.data.url);
+    withChallenge.searchParams.append("code_challenge", await pkceChallenge(verifier));
+    withChallenge.searchParams.append("code_challenge_method", "S256");
+    const link = await continueOn(withChallenge.toString());
     const redirectUri = `${link.origin}${link.pathname}`;
-    const exchanged = await repository.exchangeSocialCode(link.searchParams.get("code") ?? "", redirectUri);
+    const exchanged = await repository.exchangeSocialCode(
+      link.searchParams.get("code") ?? "",
+      redirectUri,
+      verifier,
+    );
     expect(exchanged.kind).toBe("success");
 
     const accounts = await repository.getSocialAccounts("lumo-0001");

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
-import { socialClientCredential } from "../../../core/environment/social-client-settings";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../core/network/failures";
 import type { HttpResponse } from "../../../core/network/http-client";
@@ -43,17 +42,20 @@ afterEach(() => {
   locator.reset();
 });
 
+const publicApp = { clientId: "LumoDemoAppClient0000000001A", clientSecret: "" };
+
 function exchangeWith(
   answer: () => HttpResponse,
   request: SocialCodeExchangeRequest = { code: "c-1", redirectUri: "https://app/link/social" },
+  registration = publicApp,
 ) {
   const { client, sent } = recordingClient(answer, { commonHeaders: false });
-  const result = new SocialTokenRemoteDataSource(() => client).exchangeSocialCode(request);
+  const result = new SocialTokenRemoteDataSource(() => client, registration).exchangeSocialCode(request);
   return { result, sent };
 }
 
 describe("exchangeSocialCode", () => {
-  it("posts the grant form, in order, with the client's Basic credential and a fresh TID", async () => {
+  it("posts the grant form, in order, as the public client it is, with a fresh TID", async () => {
     const { result, sent } = exchangeWith(() => jsonAnswer(200, tokens), {
       code: "a b&c=d",
       redirectUri: "https://app/link/social?x=1",
@@ -64,11 +66,12 @@ describe("exchangeSocialCode", () => {
     expect(request?.method).toBe("POST");
     expect(request?.url).toBe(testSocialSettings.finalizationEndpoint);
     expect(request?.body).toBe(
-      "grant_type=authorization_code&code=a+b%26c%3Dd&redirect_uri=https%3A%2F%2Fapp%2Flink%2Fsocial%3Fx%3D1&scope=openid",
+      "grant_type=authorization_code&code=a+b%26c%3Dd&redirect_uri=https%3A%2F%2Fapp%2Flink%2Fsocial%3Fx%3D1&scope=openid&client_id=LumoDemoAppClient0000000001A",
     );
     expect(headerOf(request, "content-type")).toBe("application/x-www-form-urlencoded");
     expect(headerOf(request, "accept")).toBe("*/*");
-    expect(headerOf(request, "authorization")).toBe(`Basic ${socialClientCredential()}`);
+    // A browser bundle keeps no secret: no client authentication at all.
+    expect(headerOf(request, "authorization")).toBeUndefined();
     expect(headerOf(request, "tid")).toMatch(
       /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]{12}$/,
     );
@@ -76,13 +79,27 @@ describe("exchangeSocialCode", () => {
     expect(headerOf(request, "channelkey")).toBeUndefined();
   });
 
-  it("adds the PKCE verifier last when the sign-in used one", async () => {
+  it("adds the PKCE verifier when the sign-in used one", async () => {
     const { result, sent } = exchangeWith(() => jsonAnswer(200, tokens), {
       code: "c",
       redirectUri: "r",
       codeVerifier: "v-123",
     });
     await result;
+    expect(sent[0]?.body).toBe(
+      "grant_type=authorization_code&code=c&redirect_uri=r&scope=openid&code_verifier=v-123&client_id=LumoDemoAppClient0000000001A",
+    );
+  });
+
+  it("authenticates with HTTP Basic, and names no client_id, only in a build for a confidential shell", async () => {
+    const shell = { clientId: "Shell Client", clientSecret: "s3cret:&" };
+    const { result, sent } = exchangeWith(
+      () => jsonAnswer(200, tokens),
+      { code: "c", redirectUri: "r", codeVerifier: "v-123" },
+      shell,
+    );
+    await result;
+    expect(headerOf(sent[0], "authorization")).toBe(`Basic ${btoa("Shell%20Client:s3cret%3A%26")}`);
     expect(sent[0]?.body).toBe(
       "grant_type=authorization_code&code=c&redirect_uri=r&scope=openid&code_verifier=v-123",
     );

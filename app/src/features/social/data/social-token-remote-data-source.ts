@@ -1,6 +1,10 @@
 import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { locator } from "../../../core/di/service-locator";
-import { socialClientCredential } from "../../../core/environment/social-client-settings";
+import {
+  type SocialClientSettings,
+  socialClientCredential,
+  socialClientSettings,
+} from "../../../core/environment/social-client-settings";
 import { createHttpClient } from "../../../core/network/create-http-client";
 import { italianTextsTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure } from "../../../core/network/failures";
@@ -16,9 +20,15 @@ import {
 import { type SocialCodeExchangeRequest, SocialTokenResponse } from "./social-models";
 import { socialTokenSafeApiCall } from "./social-token-safe-api-call";
 
-/** The token client's own headers: no common headers, and the app's client authentication. */
-function tokenClientHeaders(): Record<string, string> {
-  return { Accept: "*/*", Authorization: `Basic ${socialClientCredential()}` };
+/**
+ * The token client's own headers: no common headers; HTTP Basic client authentication only for a
+ * confidential client (a shell build with a secret). The public browser client sends none.
+ */
+function tokenClientHeaders(client: SocialClientSettings): Record<string, string> {
+  const credential = socialClientCredential(client);
+  return credential === undefined
+    ? { Accept: "*/*" }
+    : { Accept: "*/*", Authorization: `Basic ${credential}` };
 }
 
 let tokenClient: HttpClient | undefined;
@@ -47,14 +57,18 @@ const mapSocialCodeTransport = italianTextsTransportMapper<SocialCodeFailure>({
   noConnection: () => new SocialCodeFailure("noConnection"),
 });
 
-/** The form of the authorisation-code grant, members in the order the endpoint logs them. */
-export function socialTokenForm(request: SocialCodeExchangeRequest): string {
+/**
+ * The form of the authorisation-code grant, members in the order the endpoint logs them. A public
+ * client names itself with `client_id`, as it authenticates in no other way.
+ */
+export function socialTokenForm(request: SocialCodeExchangeRequest, publicClientId?: string): string {
   const form = new URLSearchParams();
   form.append("grant_type", "authorization_code");
   form.append("code", request.code);
   form.append("redirect_uri", request.redirectUri);
   form.append("scope", "openid");
   if (request.codeVerifier !== undefined) form.append("code_verifier", request.codeVerifier);
+  if (publicClientId !== undefined) form.append("client_id", publicClientId);
   return form.toString();
 }
 
@@ -65,7 +79,10 @@ function parseTokens(response: HttpResponse): SocialTokenResponse {
 
 /** Exchanges an authorisation code at the identity provider's token endpoint. Made anew per exchange. */
 export class SocialTokenRemoteDataSource {
-  constructor(private readonly client: () => HttpClient = socialTokenClient) {}
+  constructor(
+    private readonly client: () => HttpClient = socialTokenClient,
+    private readonly registration: SocialClientSettings = socialClientSettings,
+  ) {}
 
   exchangeSocialCode(
     request: SocialCodeExchangeRequest,
@@ -77,9 +94,9 @@ export class SocialTokenRemoteDataSource {
     }
     return socialTokenSafeApiCall(
       () =>
-        this.client().post(endpoint, socialTokenForm(request), {
+        this.client().post(endpoint, socialTokenForm(request, this.#publicClientId()), {
           headers: {
-            ...tokenClientHeaders(),
+            ...tokenClientHeaders(this.registration),
             "Content-Type": "application/x-www-form-urlencoded",
             TID: crypto.randomUUID(),
           },
@@ -88,5 +105,9 @@ export class SocialTokenRemoteDataSource {
       mapSocialCodeErrorBody,
       mapSocialCodeTransport,
     );
+  }
+
+  #publicClientId(): string | undefined {
+    return socialClientCredential(this.registration) === undefined ? this.registration.clientId : undefined;
   }
 }
