@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { base64ToBytes, bytesToBase64 } from "../../core/format/base64";
-import { md5Hex } from "../../core/format/text";
+import { md5Hex } from "../../core/format/md5-hex";
 import type { DisserviceEntry } from "../../core/outage/disservice";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { profileImageKey } from "../../core/profile-image/profile-image";
