@@ -78,7 +78,10 @@ function startGateway() {
 async function measureInBrowser() {
   const { chromium } = await import("@playwright/test");
   const { tsImport } = await import("tsx/esm/api");
-  const { measureUsableScreens } = await tsImport("../e2e/first-usable-screen.ts", import.meta.url);
+  const { measureUsableScreens, timeToUsablePager } = await tsImport(
+    "../e2e/first-usable-screen.ts",
+    import.meta.url,
+  );
   const gateway = await startGateway();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -86,7 +89,14 @@ async function measureInBrowser() {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
-    return await measureUsableScreens(page, gateway.origin);
+    const screens = await measureUsableScreens(page, gateway.origin);
+    const times = [];
+    for (let run = 0; run < 5; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
+      times.push(await timeToUsablePager(await context.newPage(), gateway.origin));
+      await context.close();
+    }
+    return { ...screens, pagerTimes: times };
   } finally {
     await browser.close();
     gateway.stop();
@@ -185,6 +195,10 @@ printAreas(measured.firstStart);
 printAssets(
   "\nFirst usable screen, later start: until the welcome page answers (gzip):",
   measured.laterStart,
+);
+const pagerTime = [...measured.pagerTimes].sort((a, b) => a - b)[measured.pagerTimes.length >> 1];
+console.log(
+  `\nFirst start until the pager answers, over a throttled mobile link (150 ms, 1.6 Mbit/s; median of 5): ${pagerTime.toFixed(0)} ms`,
 );
 
 if (!firstScreenOnly) {

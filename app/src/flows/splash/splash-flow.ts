@@ -45,6 +45,12 @@ export interface SplashFlowDeps {
   readonly replaceStack: (routes: readonly PageRouteInfo[]) => unknown;
   readonly openStoreLink: () => void;
   readonly delay?: (ms: number) => Promise<void>;
+  /**
+   * Starts fetching the pages the splash hands over to (their code, not drawn). Called once the
+   * configuration is in, so it does not compete with the start-up's own downloads, and it runs
+   * while the splash's fixed wait does.
+   */
+  readonly prefetchPages?: () => void;
   readonly monitoringOptions?: MonitoringStartOptions;
 }
 
@@ -144,6 +150,7 @@ export class SplashFlow {
 
   async routeAfterSplash(): Promise<void> {
     const { storage, preferences, session } = this.deps;
+    this.deps.prefetchPages?.();
     try {
       const hasRunBefore = await preferences.getBool(PreferencesKeys.hasRunBefore);
       if (hasRunBefore !== true) {

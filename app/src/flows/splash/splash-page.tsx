@@ -188,6 +188,14 @@ export function SplashView(props: { cubit: SplashCubit }): ReactNode {
   );
 }
 
+/** The pages after the splash: the walking-through, the welcome page and the sign-in's. */
+function prefetchPages(): void {
+  // The page map is in the entry already; imported here only to keep the two modules apart.
+  import("../startup/first-screen-pages")
+    .then(({ preloadPages }) => preloadPages())
+    .catch((error: unknown) => logError("Prefetching the pages failed", error));
+}
+
 /** The first page of every launch: a new cubit, the start-up sequence, then the first real page. */
 export function SplashPage(): ReactNode {
   const context = useOptionalPageContext();
@@ -206,6 +214,7 @@ export function SplashPage(): ReactNode {
       ui: splashUi(context),
       replaceStack: (routes) => context.router.replaceStack(routes),
       openStoreLink,
+      prefetchPages,
     });
     const stop = flow.listen();
     cubit.startSplash().catch((error: unknown) => logError("Splash start failed", error));

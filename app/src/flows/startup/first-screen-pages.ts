@@ -61,7 +61,8 @@ export function firstScreenPages(locator: ServiceLocator = appLocator): RoutePag
 
 /**
  * Starts fetching the pages the splash leads to (the shell's and the sign-in's, with the modules
- * they use); the splash calls it while it waits for the gateway.
+ * they use); the splash calls it once the configuration is in, so their chunks arrive during its
+ * fixed wait instead of after it.
  */
 export function preloadPages(locator: ServiceLocator = appLocator): void {
   for (const area of pageAreas.filter((a) => a.area === "shell" || a.area === "login")) {
