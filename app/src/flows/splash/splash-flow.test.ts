@@ -112,7 +112,7 @@ function harness(options: {
     replaceStack: (routes: readonly PageRouteInfo[]) =>
       events.push(`replace ${routes.map((r) => r.name).join(" + ")}`),
     openStoreLink: () => events.push("store"),
-    prefetchPages: () => events.push("prefetch"),
+    prefetchPages: (routes) => events.push(`prefetch ${routes.join(" + ")}`),
     delay: async (ms) => {
       events.push(`wait ${ms}`);
     },
@@ -146,41 +146,41 @@ describe("routeAfterSplash", () => {
       {},
       { ...credentials, FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE" },
       [],
-      ["prefetch", "wait 1000", "replace WalkingThroughRoute"],
+      ["prefetch WalkingThroughRoute", "wait 1000", "replace WalkingThroughRoute"],
     ],
     [
       "walking-through hidden on the first launch: welcome after 1 s",
       { HAS_RUN_BEFORE: true },
       {},
       [entry("walkingThrough", { isHidden: true })],
-      ["prefetch", "wait 1000", "replace WelcomeRoute"],
+      ["prefetch WelcomeRoute", "wait 1000", "replace WelcomeRoute"],
     ],
     [
       "walking-through not seen yet",
       { HAS_RUN_BEFORE: true },
       { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "FALSE", ...credentials },
       [],
-      ["prefetch", "wait 1000", "replace WalkingThroughRoute"],
+      ["prefetch WalkingThroughRoute", "wait 1000", "replace WalkingThroughRoute"],
     ],
     [
       "seen, with the three credentials: login above welcome at once",
       { HAS_RUN_BEFORE: true },
       { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE", ...credentials },
       [],
-      ["prefetch", "replace WelcomeRoute + LoginRoute"],
+      ["replace WelcomeRoute + LoginRoute"],
     ],
     [
       "seen, only the user name: welcome after 1 s",
       { HAS_RUN_BEFORE: true },
       { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE", USERNAME: "mario@example.it", TOKEN: "" },
       [],
-      ["prefetch", "wait 1000", "replace WelcomeRoute"],
+      ["prefetch WelcomeRoute", "wait 1000", "replace WelcomeRoute"],
     ],
   ])("%s", async (_name, prefs, secure, disservices, route) => {
     const h = harness({ prefs, secure, disservices });
     await h.cubit.startSplash();
     await settle();
-    // The next pages' code is asked for before the fixed wait, so it arrives while the splash shows.
+    // The next page's code is asked for as the fixed wait begins, so it arrives while the splash shows.
     expect(h.events.filter((e) => /^(?:wait|replace|prefetch)/.test(e))).toEqual(route);
   });
 
@@ -240,7 +240,7 @@ describe("the start-up sequence", () => {
       "loading",
       "hide",
       "monitoring",
-      "prefetch",
+      "prefetch WelcomeRoute",
       "wait 1000",
       "replace WelcomeRoute",
     ]);

@@ -20,7 +20,7 @@ import {
   UpdateSuggestedFailure,
 } from "../../core/version-check/splash-failure";
 import type { PageRouteInfo } from "../../navigation/router/route-info";
-import { routes } from "../../navigation/routes/route-table";
+import { type RouteName, routes } from "../../navigation/routes/route-table";
 import type { PreferencesStore } from "../../platform/preferences/preferences-store";
 
 /** What the splash shows above itself; the page draws them, tests record them. */
@@ -46,11 +46,10 @@ export interface SplashFlowDeps {
   readonly openStoreLink: () => void;
   readonly delay?: (ms: number) => Promise<void>;
   /**
-   * Starts fetching the pages the splash hands over to (their code, not drawn). Called once the
-   * configuration is in, so it does not compete with the start-up's own downloads, and it runs
-   * while the splash's fixed wait does.
+   * Starts fetching the code of the page the splash hands over to, as its fixed wait begins: the
+   * start-up's own downloads are done by then, and the page's chunk arrives during the wait.
    */
-  readonly prefetchPages?: () => void;
+  readonly prefetchPages?: (routes: readonly RouteName[]) => void;
   readonly monitoringOptions?: MonitoringStartOptions;
 }
 
@@ -150,7 +149,6 @@ export class SplashFlow {
 
   async routeAfterSplash(): Promise<void> {
     const { storage, preferences, session } = this.deps;
-    this.deps.prefetchPages?.();
     try {
       const hasRunBefore = await preferences.getBool(PreferencesKeys.hasRunBefore);
       if (hasRunBefore !== true) {
@@ -174,6 +172,7 @@ export class SplashFlow {
         await storage.secureStorageWrite(new StorageEntry(SecureStorageKeys.walkingThroughSeen, "FALSE"));
       }
       if ((seen ?? "FALSE") === "FALSE") {
+        this.deps.prefetchPages?.(["WalkingThroughRoute"]);
         await this.#delay(1000);
         this.deps.replaceStack([routes.WalkingThroughRoute]);
         return;
@@ -207,6 +206,7 @@ export class SplashFlow {
   }
 
   async #toWelcomeAfterDelay(): Promise<void> {
+    this.deps.prefetchPages?.(["WelcomeRoute"]);
     await this.#delay(1000);
     this.deps.replaceStack([routes.WelcomeRoute({ showAutoBiometricLogin: true })]);
   }
