@@ -1,8 +1,7 @@
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
-import { brotliCompressSync, constants, gzipSync } from "node:zlib";
+import { readFileSync } from "node:fs";
 import react from "@vitejs/plugin-react";
-import { defineConfig, type Plugin } from "vite";
+import { defineConfig } from "vite";
+import { compressedCopies } from "./compressed-copies";
 
 // The version name and build number the app reports come from this package's manifest unless
 // the build sets them.
@@ -11,41 +10,6 @@ const manifest = JSON.parse(readFileSync(new URL("./package.json", import.meta.u
 };
 process.env.VITE_APP_VERSION ??= manifest.version;
 process.env.VITE_BUILD_NUMBER ??= "1";
-
-/**
- * Writes a brotli and a gzip copy beside every text asset of the build (`x.js.br`, `x.js.gz`), at
- * the strongest settings: the gateway sends the copy the browser takes instead of compressing each
- * answer again. Source maps are left to the gateway: only developer tools read them.
- */
-function compressedCopies(): Plugin {
-  return {
-    name: "lumo-compressed-copies",
-    apply: "build",
-    writeBundle(options) {
-      const assets = join(options.dir ?? "dist", "assets");
-      let files: string[];
-      try {
-        files = readdirSync(assets);
-      } catch {
-        return;
-      }
-      for (const file of files.filter((name) => /\.(?:js|mjs|css|svg|json|txt)$/.test(name))) {
-        const path = join(assets, file);
-        const body = readFileSync(path);
-        writeFileSync(`${path}.gz`, gzipSync(body, { level: 9 }));
-        writeFileSync(
-          `${path}.br`,
-          brotliCompressSync(body, {
-            params: {
-              [constants.BROTLI_PARAM_QUALITY]: constants.BROTLI_MAX_QUALITY,
-              [constants.BROTLI_PARAM_SIZE_HINT]: body.length,
-            },
-          }),
-        );
-      }
-    },
-  };
-}
 
 export default defineConfig({
   plugins: [react(), compressedCopies()],

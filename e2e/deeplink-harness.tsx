@@ -28,6 +28,7 @@ import { RouterView, useRouter } from "../app/src/navigation/router/router-view"
 import { routes } from "../app/src/navigation/routes/route-table";
 import { AppWebView } from "../app/src/navigation/shell/app-web-view";
 import { ContactFabOverlay } from "../app/src/navigation/shell/contact-fab-overlay";
+import { HomeContainer } from "../app/src/navigation/shell/home-container";
 import { BadgeService } from "../app/src/platform/badge/badge-service";
 import { InMemoryBadgeService } from "../app/src/platform/badge/in-memory-badge-service";
 import { BrowserLocalNotifications } from "../app/src/platform/local-notifications/browser-local-notifications";
@@ -121,6 +122,9 @@ const overlay = new SimpleOverlay();
 setAppOverlay(overlay);
 const router = createAppRouter({
   pages: joinAppPages({
+    // Drawn at once, not from its route's chunk: the launch checks below stand in for the home's,
+    // which run once the container is on screen.
+    HomeContainer: (args) => <HomeContainer initialIndex={args.initialIndex} />,
     HomeRoute: () => <h2>Pagina home</h2>,
     InitStoreWebHomeRoute: () => <h2>Pagina offerte</h2>,
     LoginRoute: () => <SignInPage />,

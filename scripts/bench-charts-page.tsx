@@ -71,8 +71,31 @@ declare global {
     ) => Promise<{ rendered: number; painted: number }>;
     benchScroll: (kind: "ours" | "recharts", step: number) => Promise<{ total: number; intervals: number[] }>;
     benchUnmount: () => Promise<void>;
+    benchComplete: (
+      kind: "ours" | "recharts",
+      count: number,
+      visible: number,
+    ) => Promise<{ painted: number; complete: number; columns: number }>;
   }
 }
+
+// The chart builds the columns out of view in idle callbacks: counted here, so the bench knows when
+// the strip is complete.
+const pendingIdle = new Set<number>();
+const nativeIdle = window.requestIdleCallback.bind(window);
+const nativeCancelIdle = window.cancelIdleCallback.bind(window);
+window.requestIdleCallback = (callback, options) => {
+  const id = nativeIdle((deadline) => {
+    pendingIdle.delete(id);
+    callback(deadline);
+  }, options);
+  pendingIdle.add(id);
+  return id;
+};
+window.cancelIdleCallback = (id) => {
+  pendingIdle.delete(id);
+  nativeCancelIdle(id);
+};
 
 /** Time from the render call to the first painted frame after it. */
 window.benchMount = async (kind, count, visible) => {
@@ -116,4 +139,29 @@ window.benchUnmount = async () => {
   root?.unmount();
   root = undefined;
   await frame();
+};
+
+/**
+ * Mounts a chart and waits until its strip is complete: for Recharts the first painted frame (it
+ * draws every bar at once), for ours the frame after its last idle-time block, when no block is
+ * left to build. Answers both moments and the day columns then in the document.
+ */
+window.benchComplete = async (kind, count, visible) => {
+  const start = performance.now();
+  root = createRoot(host);
+  flushSync(() => root?.render(kind === "ours" ? ours(count, visible) : recharts(count, visible)));
+  await frame();
+  await frame();
+  const painted = performance.now() - start;
+  let quiet = 0;
+  while (quiet < 2) {
+    await frame();
+    quiet = pendingIdle.size === 0 ? quiet + 1 : 0;
+  }
+  const complete = kind === "ours" ? performance.now() - start : painted;
+  const columns =
+    kind === "ours"
+      ? host.querySelectorAll('[data-chart-half="upper"] [data-column]').length
+      : host.querySelectorAll(".recharts-bar-rectangle").length;
+  return { painted, complete, columns };
 };

@@ -1,6 +1,10 @@
-// The daily consumption chart in Chromium: time to the first painted frame and a full scroll across, with
-// our chart and with the same bars drawn by Recharts, for a month of days (the longest daily period the
-// consumption pages show) and for a year of days as a stress case.
+// The daily consumption chart in Chromium, ours against the same bars drawn by Recharts, for a month of
+// days (the longest daily period the consumption pages show) and for a year of days as a stress case:
+// - time to the first painted frame;
+// - all main-thread time until the strip is complete: Recharts draws every bar at once, ours draws the
+//   columns in view and builds the rest in idle time, which is counted too (goal: Recharts' time at
+//   least 3× ours on the month, 5× on the year);
+// - main-thread time per frame of a full scroll across, p50 and p95 (goal: p95 no worse than Recharts).
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";
 import { tmpdir } from "node:os";
@@ -73,24 +77,39 @@ const mount = (kind: Kind, count: number, visible: number) =>
     visible,
   ] as const);
 
-/** Mounts of both charts, alternated round by round so a busy machine slows both alike. */
+/**
+ * Mounts of both charts, alternated round by round so a busy machine slows both alike: the time to the
+ * first paint, and the main thread's task time from the mount until the strip is complete.
+ */
 async function renders(count: number, visible: number) {
-  const times = { ours: [] as number[], recharts: [] as number[] };
-  const paints = { ours: [] as number[], recharts: [] as number[] };
-  const ratios: number[] = [];
+  const figures = {
+    ours: { painted: [] as number[], work: [] as number[], columns: 0 },
+    recharts: { painted: [] as number[], work: [] as number[], columns: 0 },
+  };
+  const paintRatios: number[] = [];
+  const workRatios: number[] = [];
   for (let round = 0; round < 17; round++) {
-    const a = await mount("ours", count, visible);
-    await page.evaluate(() => window.benchUnmount());
-    const b = await mount("recharts", count, visible);
-    await page.evaluate(() => window.benchUnmount());
+    const measured = { ours: { painted: 0, work: 0 }, recharts: { painted: 0, work: 0 } };
+    for (const kind of round % 2 === 0 ? (["ours", "recharts"] as const) : (["recharts", "ours"] as const)) {
+      const before = await busy();
+      const result = await page.evaluate(
+        ([k, c, v]) => window.benchComplete(k as Kind, c as number, v as number),
+        [kind, count, visible] as const,
+      );
+      const work = (await busy()) - before;
+      await page.evaluate(() => window.benchUnmount());
+      measured[kind] = { painted: result.painted, work };
+      figures[kind].columns = result.columns;
+    }
     if (round < 2) continue; // warm-up
-    times.ours.push(a.rendered);
-    times.recharts.push(b.rendered);
-    paints.ours.push(a.painted);
-    paints.recharts.push(b.painted);
-    ratios.push(b.rendered / a.rendered);
+    for (const kind of ["ours", "recharts"] as const) {
+      figures[kind].painted.push(measured[kind].painted);
+      figures[kind].work.push(measured[kind].work);
+    }
+    paintRatios.push(measured.recharts.painted / measured.ours.painted);
+    workRatios.push(measured.recharts.work / measured.ours.work);
   }
-  return { times, paints, ratio: median(ratios) };
+  return { figures, paintRatio: median(paintRatios), workRatio: median(workRatios) };
 }
 
 type TraceEvent = {
@@ -169,30 +188,36 @@ async function scrolling(kind: Kind, count: number, visible: number) {
 }
 
 const cases = [
-  { name: "31 days, 7 in view", count: 31, visible: 7 },
-  { name: "366 days, 31 in view", count: 366, visible: 31 },
+  { name: "31 days, 7 in view", count: 31, visible: 7, goal: 3 },
+  { name: "366 days, 31 in view", count: 366, visible: 31, goal: 5 },
 ];
+const verdict = (met: boolean) => (met ? "met" : "MISSED");
 console.log(
   "Daily consumption chart in Chromium (medians of 15 alternated mounts; scroll 12 px per frame, medians of 3 scrolls):",
 );
 for (const c of cases) {
   const r = await renders(c.count, c.visible);
+  const { ours, recharts } = r.figures;
   console.log(`  ${c.name}`);
   console.log(
-    `    render + layout   ours ${ms(median(r.times.ours))}   Recharts ${ms(median(r.times.recharts))}   ours ${r.ratio.toFixed(1)}× faster`,
+    `    to first paint              ours ${ms(median(ours.painted))}   Recharts ${ms(median(recharts.painted))}   Recharts/ours ${r.paintRatio.toFixed(1)}×`,
   );
   console.log(
-    `    to first paint    ours ${ms(median(r.paints.ours))}   Recharts ${ms(median(r.paints.recharts))}`,
+    `    main thread to full strip   ours ${ms(median(ours.work))}   Recharts ${ms(median(recharts.work))}   Recharts/ours ${r.workRatio.toFixed(1)}× (goal ≥ ${c.goal}×: ${verdict(r.workRatio >= c.goal)}); ${ours.columns} and ${recharts.columns} bars built`,
   );
+  const scrolls = {
+    ours: await scrolling("ours", c.count, c.visible),
+    recharts: await scrolling("recharts", c.count, c.visible),
+  };
   for (const kind of ["ours", "recharts"] as const) {
-    const s = await scrolling(kind, c.count, c.visible);
+    const s = scrolls[kind];
     console.log(
-      `    full scroll ${kind === "ours" ? "ours    " : "Recharts"} ${ms(s.total)} over ${s.frames} frames; frame interval p50 ${ms(s.p50)} max ${ms(s.max)}`,
-    );
-    console.log(
-      `      main-thread time per frame p50 ${ms(s.workP50)} p95 ${ms(s.workP95)} max ${ms(s.workMax)} (longest of 3 scrolls ${ms(s.worstFrame)}); mean ${ms(s.workPerFrame)}`,
+      `    scroll ${kind === "ours" ? "ours    " : "Recharts"}  main thread per frame p50 ${ms(s.workP50)} p95 ${ms(s.workP95)} max ${ms(s.workMax)}; ${s.frames} frames, interval p50 ${ms(s.p50)}`,
     );
   }
+  console.log(
+    `    scroll p95 ours/Recharts ${(scrolls.ours.workP95 / scrolls.recharts.workP95).toFixed(2)}× (goal ≤ 1×: ${verdict(scrolls.ours.workP95 <= scrolls.recharts.workP95)})`,
+  );
 }
 
 await browser.close();

@@ -1,19 +1,21 @@
 // npm run bench: the gzipped size of what the first screen loads, then every scripts/bench-*.ts.
 //
-// Two figures for the first screen:
+// Figures for the first screen:
 // - static: what index.html names up front (the entry, its modulepreloads, the stylesheets);
-// - in the browser: every script Chromium fetches from the start until the splash is on screen,
-//   served by the demo gateway, so chunks that start-up awaits before it renders count too.
+// - the first usable screen, in the browser: every script, stylesheet and font Chromium fetches,
+//   served by the demo gateway, until the walking-through pager (first start) or the welcome page
+//   (a later start) answers a tap, so what start-up and the splash fetch on the way counts too.
 //
 // `LUMO_BENCH_DIST=<dir>` measures a build kept elsewhere instead of building app/dist;
 // `--first-screen` stops after the first-screen figures.
 import { spawn } from "node:child_process";
-import { readdirSync, readFileSync } from "node:fs";
+import { readdirSync, readFileSync, statSync } from "node:fs";
 import { dirname, join, relative, resolve } from "node:path";
 import { gzipSync } from "node:zlib";
 import { ensureDependencies, findChromium, root, run } from "./lib.mjs";
 
-const BUDGET_KIB = 90;
+/** The first usable screen's gzipped JS at most. */
+const BUDGET_KIB = 120;
 const firstScreenOnly = process.argv.includes("--first-screen");
 
 await ensureDependencies();
@@ -28,16 +30,19 @@ const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 const gzipped = (asset) => gzipSync(readFileSync(join(dist, asset.replace(/^\//, "")))).length;
 
 function printAssets(title, assets) {
-  const totals = { js: 0, css: 0 };
+  const totals = { js: 0, css: 0, font: 0 };
   console.log(title);
   for (const asset of [...new Set(assets)].sort()) {
-    const gz = gzipped(asset);
-    const kind = asset.endsWith(".css") ? "css" : "js";
-    totals[kind] += gz;
-    console.log(`  ${asset.padEnd(48)} ${kib(gz)}`);
+    const kind = asset.endsWith(".css") ? "css" : asset.endsWith(".js") ? "js" : "font";
+    // Fonts are compressed already and go out as they are.
+    const size = kind === "font" ? statSync(join(dist, asset.replace(/^\//, ""))).size : gzipped(asset);
+    totals[kind] += size;
+    console.log(`  ${asset.padEnd(48)} ${kib(size)}`);
   }
-  console.log(`  JS total  ${kib(totals.js)} (budget ${BUDGET_KIB} KiB)`);
+  const over = totals.js > BUDGET_KIB * 1024 ? `  MISSED by ${kib(totals.js - BUDGET_KIB * 1024)}` : "  met";
+  console.log(`  JS total  ${kib(totals.js)} (goal ≤ ${BUDGET_KIB} KiB)${over}`);
   console.log(`  CSS total ${kib(totals.css)}`);
+  if (totals.font > 0) console.log(`  fonts     ${kib(totals.font)}`);
   return totals;
 }
 
@@ -69,13 +74,14 @@ function startGateway() {
   });
 }
 
-/**
- * The scripts the browser starts fetching before the splash's first paint. The moment the splash
- * host enters the document is taken in the page itself, so a chunk fetched only once the splash
- * works (the other pages, prefetched while it waits) is not counted.
- */
+/** What the first usable screen fetches, on a first and on a later start, in Chromium. */
 async function measureInBrowser() {
   const { chromium } = await import("@playwright/test");
+  const { tsImport } = await import("tsx/esm/api");
+  const { measureUsableScreens, timeToUsablePager } = await tsImport(
+    "../e2e/first-usable-screen.ts",
+    import.meta.url,
+  );
   const gateway = await startGateway();
   const browser = await chromium.launch({
     executablePath: findChromium(),
@@ -83,24 +89,14 @@ async function measureInBrowser() {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
-    await page.addInitScript(() => {
-      new MutationObserver((_, observer) => {
-        if (document.querySelector('[data-testid="splash-host"]')) {
-          window.__splashShownAt = performance.now();
-          observer.disconnect();
-        }
-      }).observe(document, { childList: true, subtree: true });
-    });
-    await page.goto(gateway.origin);
-    await page.waitForFunction(() => window.__splashShownAt !== undefined, undefined, { timeout: 30_000 });
-    const urls = await page.evaluate(() =>
-      performance
-        .getEntriesByType("resource")
-        .filter((entry) => entry.startTime <= window.__splashShownAt)
-        .map((entry) => new URL(entry.name).pathname)
-        .filter((path) => /\.(?:js|css)$/.test(path)),
-    );
-    return urls;
+    const screens = await measureUsableScreens(page, gateway.origin);
+    const times = [];
+    for (let run = 0; run < 5; run++) {
+      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
+      times.push(await timeToUsablePager(await context.newPage(), gateway.origin));
+      await context.close();
+    }
+    return { ...screens, pagerTimes: times };
   } finally {
     await browser.close();
     gateway.stop();
@@ -191,11 +187,19 @@ function printAreas(assets) {
 }
 
 const measured = await measureInBrowser();
-const inBrowser = printAssets("\nFirst screen, fetched before the splash is shown (gzip):", measured);
-if (inBrowser.js > BUDGET_KIB * 1024) {
-  console.log(`  over budget by ${kib(inBrowser.js - BUDGET_KIB * 1024)}`);
-}
-printAreas(measured);
+printAssets(
+  "\nFirst usable screen, first start: until the walking-through pager answers (gzip):",
+  measured.firstStart,
+);
+printAreas(measured.firstStart);
+printAssets(
+  "\nFirst usable screen, later start: until the welcome page answers (gzip):",
+  measured.laterStart,
+);
+const pagerTime = [...measured.pagerTimes].sort((a, b) => a - b)[measured.pagerTimes.length >> 1];
+console.log(
+  `\nFirst start until the pager answers, over a throttled mobile link (150 ms, 1.6 Mbit/s; median of 5): ${pagerTime.toFixed(0)} ms`,
+);
 
 if (!firstScreenOnly) {
   for (const file of readdirSync(join(root, "scripts"))

@@ -1,3 +1,4 @@
+import "./launch-screen.css";
 import { createRoot } from "react-dom/client";
 import { locator } from "./core/di/service-locator";
 import { logDebug } from "./core/logging/log";

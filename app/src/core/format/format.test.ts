@@ -2,7 +2,8 @@ import { describe, expect, it } from "vitest";
 import { colorFromHex } from "./color";
 import { ConfigLookup } from "./config-lookup";
 import { formatCurrency } from "./currency";
-import { capitalizeFirst, capitalizeName, md5Hex, orEmpty } from "./text";
+import { md5Hex } from "./md5-hex";
+import { capitalizeFirst, capitalizeName, orEmpty } from "./text";
 import { InvalidTimeSlotException, TimeSlot } from "./time-slot";
 
 describe("formatCurrency", () => {

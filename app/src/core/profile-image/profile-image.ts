@@ -1,4 +1,4 @@
-import { md5Hex } from "../format/text";
+import { md5Hex } from "../format/md5-hex";
 import type { AppSession } from "../session/app-session";
 
 // The cubit has a file of its own: the core registers it at start-up, and the MD5 of the key

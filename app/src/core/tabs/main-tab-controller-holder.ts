@@ -1,4 +1,5 @@
 import type { TabController } from "lumo_global_package/src/utils/tab-controller";
+import { locator } from "../di/service-locator";
 import { MonitoringService } from "../monitoring/monitoring-service";
 
 /** Monitoring names of the five positions of the bottom bar. */
@@ -45,4 +46,18 @@ export class MainTabControllerHolder {
       // Monitoring never stands in the way of a tab change.
     }
   }
+}
+
+// A page drawn without the core services (a page's own test) keeps its tab controller here.
+let standaloneHolder: MainTabControllerHolder | undefined;
+
+/**
+ * The holder of the process: one instance, declared by the core services. It sits apart from the
+ * home container, so the pages that switch tabs do not load the container.
+ */
+export function mainTabControllerHolder(): MainTabControllerHolder {
+  const declared = locator.maybeGet(MainTabControllerHolder);
+  if (declared) return declared;
+  standaloneHolder ??= new MainTabControllerHolder();
+  return standaloneHolder;
 }

@@ -112,6 +112,7 @@ function harness(options: {
     replaceStack: (routes: readonly PageRouteInfo[]) =>
       events.push(`replace ${routes.map((r) => r.name).join(" + ")}`),
     openStoreLink: () => events.push("store"),
+    prefetchPages: (routes) => events.push(`prefetch ${routes.join(" + ")}`),
     delay: async (ms) => {
       events.push(`wait ${ms}`);
     },
@@ -145,21 +146,21 @@ describe("routeAfterSplash", () => {
       {},
       { ...credentials, FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE" },
       [],
-      ["wait 1000", "replace WalkingThroughRoute"],
+      ["prefetch WalkingThroughRoute", "wait 1000", "replace WalkingThroughRoute"],
     ],
     [
       "walking-through hidden on the first launch: welcome after 1 s",
       { HAS_RUN_BEFORE: true },
       {},
       [entry("walkingThrough", { isHidden: true })],
-      ["wait 1000", "replace WelcomeRoute"],
+      ["prefetch WelcomeRoute", "wait 1000", "replace WelcomeRoute"],
     ],
     [
       "walking-through not seen yet",
       { HAS_RUN_BEFORE: true },
       { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "FALSE", ...credentials },
       [],
-      ["wait 1000", "replace WalkingThroughRoute"],
+      ["prefetch WalkingThroughRoute", "wait 1000", "replace WalkingThroughRoute"],
     ],
     [
       "seen, with the three credentials: login above welcome at once",
@@ -173,13 +174,14 @@ describe("routeAfterSplash", () => {
       { HAS_RUN_BEFORE: true },
       { FIRST_RUN: "TRUE", WALKING_THROUGH_SEEN: "TRUE", USERNAME: "mario@example.it", TOKEN: "" },
       [],
-      ["wait 1000", "replace WelcomeRoute"],
+      ["prefetch WelcomeRoute", "wait 1000", "replace WelcomeRoute"],
     ],
   ])("%s", async (_name, prefs, secure, disservices, route) => {
     const h = harness({ prefs, secure, disservices });
     await h.cubit.startSplash();
     await settle();
-    expect(h.events.filter((e) => e.startsWith("wait") || e.startsWith("replace"))).toEqual(route);
+    // The next page's code is asked for as the fixed wait begins, so it arrives while the splash shows.
+    expect(h.events.filter((e) => /^(?:wait|replace|prefetch)/.test(e))).toEqual(route);
   });
 
   it("wipes the store on a fresh install, writes the first-run marks and restores nobody", async () => {
@@ -234,7 +236,14 @@ describe("the start-up sequence", () => {
     });
     await h.cubit.startSplash();
     await settle();
-    expect(h.events).toEqual(["loading", "hide", "monitoring", "wait 1000", "replace WelcomeRoute"]);
+    expect(h.events).toEqual([
+      "loading",
+      "hide",
+      "monitoring",
+      "prefetch WelcomeRoute",
+      "wait 1000",
+      "replace WelcomeRoute",
+    ]);
     expect(h.session.remoteConfig?.version).toBe(7);
     expect(h.disservicesCalls()).toBe(1);
   });

@@ -20,7 +20,7 @@ import {
   UpdateSuggestedFailure,
 } from "../../core/version-check/splash-failure";
 import type { PageRouteInfo } from "../../navigation/router/route-info";
-import { routes } from "../../navigation/routes/route-table";
+import { type RouteName, routes } from "../../navigation/routes/route-table";
 import type { PreferencesStore } from "../../platform/preferences/preferences-store";
 
 /** What the splash shows above itself; the page draws them, tests record them. */
@@ -45,6 +45,11 @@ export interface SplashFlowDeps {
   readonly replaceStack: (routes: readonly PageRouteInfo[]) => unknown;
   readonly openStoreLink: () => void;
   readonly delay?: (ms: number) => Promise<void>;
+  /**
+   * Starts fetching the code of the page the splash hands over to, as its fixed wait begins: the
+   * start-up's own downloads are done by then, and the page's chunk arrives during the wait.
+   */
+  readonly prefetchPages?: (routes: readonly RouteName[]) => void;
   readonly monitoringOptions?: MonitoringStartOptions;
 }
 
@@ -167,6 +172,7 @@ export class SplashFlow {
         await storage.secureStorageWrite(new StorageEntry(SecureStorageKeys.walkingThroughSeen, "FALSE"));
       }
       if ((seen ?? "FALSE") === "FALSE") {
+        this.deps.prefetchPages?.(["WalkingThroughRoute"]);
         await this.#delay(1000);
         this.deps.replaceStack([routes.WalkingThroughRoute]);
         return;
@@ -200,6 +206,7 @@ export class SplashFlow {
   }
 
   async #toWelcomeAfterDelay(): Promise<void> {
+    this.deps.prefetchPages?.(["WelcomeRoute"]);
     await this.#delay(1000);
     this.deps.replaceStack([routes.WelcomeRoute({ showAutoBiometricLogin: true })]);
   }

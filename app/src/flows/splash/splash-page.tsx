@@ -18,6 +18,7 @@ import { useCubit } from "../../core/state/cubit-react";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { DisserviceSheet, ErrorPage } from "../../navigation/pages/error-pages";
 import { type PageContext, useOptionalPageContext } from "../../navigation/router/router-view";
+import type { RouteName } from "../../navigation/routes/route-table";
 import { ShellSheetContent } from "../../navigation/shell/sheet-content";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { SplashFlow, type SplashUi, storePageUrl } from "./splash-flow";
@@ -188,6 +189,14 @@ export function SplashView(props: { cubit: SplashCubit }): ReactNode {
   );
 }
 
+/** The page the splash hands over to, fetched while its fixed wait runs. */
+function prefetchPages(routes: readonly RouteName[]): void {
+  // The page map is in the entry already; imported here only to keep the two modules apart.
+  import("../startup/first-screen-pages")
+    .then(({ preloadPages }) => preloadPages(routes))
+    .catch((error: unknown) => logError("Prefetching the pages failed", error));
+}
+
 /** The first page of every launch: a new cubit, the start-up sequence, then the first real page. */
 export function SplashPage(): ReactNode {
   const context = useOptionalPageContext();
@@ -206,6 +215,7 @@ export function SplashPage(): ReactNode {
       ui: splashUi(context),
       replaceStack: (routes) => context.router.replaceStack(routes),
       openStoreLink,
+      prefetchPages,
     });
     const stop = flow.listen();
     cubit.startSplash().catch((error: unknown) => logError("Splash start failed", error));

@@ -60,11 +60,12 @@ export function firstScreenPages(locator: ServiceLocator = appLocator): RoutePag
 }
 
 /**
- * Starts fetching the pages the splash leads to (the shell's and the sign-in's, with the modules
- * they use); the splash calls it while it waits for the gateway.
+ * Starts fetching the chunks of the areas that hold these routes, with the modules they use. The
+ * splash calls it for the page it is about to show as its fixed wait begins, so the chunk arrives
+ * during the wait instead of after it, and nothing else competes with it.
  */
-export function preloadPages(locator: ServiceLocator = appLocator): void {
-  for (const area of pageAreas.filter((a) => a.area === "shell" || a.area === "login")) {
+export function preloadPages(routes: readonly RouteName[], locator: ServiceLocator = appLocator): void {
+  for (const area of pageAreas.filter((a) => routes.some((route) => a.routes.includes(route)))) {
     void area.pages().catch(() => undefined);
     void locator.loadDeferred(...area.modules).catch(() => undefined);
   }

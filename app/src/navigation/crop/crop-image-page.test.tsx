@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
-import { md5Hex } from "../../core/format/text";
+import { md5Hex } from "../../core/format/md5-hex";
 import { SimpleOverlay } from "../../core/overlay/overlay-port";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";

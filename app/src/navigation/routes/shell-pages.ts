@@ -1,5 +1,4 @@
 import { createElement } from "react";
-import { CropImagePage } from "../crop/crop-image-page";
 import { ErrorPage } from "../pages/error-pages";
 import { LMLLoaderPage, LoadingPage } from "../pages/loader-pages";
 import {
@@ -13,9 +12,14 @@ import {
   ResultSignErrorPage,
   ResultSignUpIvaPage,
 } from "../pages/result-page";
-import { HomeContainer } from "../shell/home-container";
 import { WalkingThroughPage } from "../walking-through/walking-through-page";
+import { lazyPage } from "./lazy-page";
 import type { RoutePages } from "./route-page-map";
+
+/** The crop page brings its cropping library and stylesheet: they load with its route alone. */
+const CropImagePage = lazyPage(async () => (await import("../crop/crop-image-page")).CropImagePage);
+/** The signed-in app's container (tabs, profile picture and its MD5 key) loads after a login. */
+const HomeContainer = lazyPage(async () => (await import("../shell/home-container")).HomeContainer);
 
 /**
  * The pages of the shell. Each feature area adds its own `…Pages` record to `appPages` (in the

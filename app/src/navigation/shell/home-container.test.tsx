@@ -5,7 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { base64ToBytes, bytesToBase64 } from "../../core/format/base64";
-import { md5Hex } from "../../core/format/text";
+import { md5Hex } from "../../core/format/md5-hex";
 import type { DisserviceEntry } from "../../core/outage/disservice";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { profileImageKey } from "../../core/profile-image/profile-image";
@@ -19,6 +19,7 @@ import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
 import { routes } from "../routes/route-table";
 import { shellPages } from "../routes/shell-pages";
+import { HomeContainer } from "./home-container";
 
 const device = {
   deviceId: "d",
@@ -50,6 +51,8 @@ function entry(section: DisserviceSection, flags: Partial<DisserviceEntry>): Dis
 
 const tabPages = {
   ...shellPages,
+  // The container itself, not its route's lazy chunk: the tests draw it at once.
+  HomeContainer: (args: { initialIndex?: number }) => <HomeContainer initialIndex={args.initialIndex} />,
   HomeRoute: () => <h1>Pagina home</h1>,
   LoyaltyHomeRoute: () => <h1>Pagina Brivo</h1>,
   InitStoreWebHomeRoute: () => <h1>Pagina negozio</h1>,

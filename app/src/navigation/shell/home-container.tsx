@@ -5,13 +5,12 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { TabController } from "lumo_global_package/src/utils/tab-controller";
 import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
-import { locator } from "../../core/di/service-locator";
 import { base64ToBytes } from "../../core/format/base64";
 import { logError } from "../../core/logging/log";
 import { ProfileImageCubit, profileImageKey } from "../../core/profile-image/profile-image";
 import { AppSession } from "../../core/session/app-session";
 import { useCubit } from "../../core/state/cubit-react";
-import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
+import { mainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import type { AppRouter } from "../router/app-router";
 import { RouteData } from "../router/route-info";
@@ -21,14 +20,6 @@ import { layoutOf, type MainTabsLayout, tabSlots } from "./main-tabs-layout";
 import { readPageCopy } from "./page-copy";
 import { optionalService } from "./services";
 import { ShellSheetContent } from "./sheet-content";
-
-// A page drawn without the core services (a page's own test) keeps its tab controller here.
-const standaloneHolder = new MainTabControllerHolder();
-
-/** The holder of the process: one instance, declared by the core services. */
-export function mainTabControllerHolder(): MainTabControllerHolder {
-  return locator.maybeGet(MainTabControllerHolder) ?? standaloneHolder;
-}
 
 /** Ends the app from the exit sheet. A browser tab can only be closed when the app opened it. */
 export let exitApp: () => void = () => {

@@ -7,9 +7,9 @@ import { TappableRichText, TextSpanItem } from "lumo_global_package/src/text/ric
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useId, useMemo } from "react";
 import { AppSession } from "../../../core/session/app-session";
+import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../navigation/routes/route-table";
-import { mainTabControllerHolder } from "../../../navigation/shell/home-container";
 import { SUPPORT_TAB_INDEX } from "../../../navigation/shell/main-tabs-layout";
 import { optionalService } from "../../../navigation/shell/services";
 import { copyText } from "./social-texts";

@@ -1,0 +1,60 @@
+import { existsSync, readdirSync } from "node:fs";
+import { join } from "node:path";
+import { expect, test } from "@playwright/test";
+import { distDir, measureUsableScreens, sourcesOf } from "./first-usable-screen";
+
+// What the first usable screen fetches must not carry the signed-in app or another page's heavy
+// code: a plain import in the wrong place pulls it back in unnoticed, so the built scripts' own
+// source maps are read for what they hold.
+const keptOut: readonly [string, RegExp][] = [
+  ["the crop library", /node_modules\/react-easy-crop\//],
+  ["the crop page", /^app\/src\/navigation\/crop\//],
+  ["MD5", /node_modules\/js-md5\//],
+  ["the signed-in home container", /^app\/src\/navigation\/shell\/home-container\.tsx$/],
+  ["the profile picture's key", /^app\/src\/core\/profile-image\/profile-image\.ts$/],
+];
+
+test("the first usable screen, on a first and a later start, leaves out the signed-in app and the crop page", async ({
+  page,
+  baseURL,
+}) => {
+  const screens = await measureUsableScreens(page, baseURL ?? "");
+  const starts = [
+    ["first start", screens.firstStart],
+    ["later start", screens.laterStart],
+  ] as const;
+  for (const [start, assets] of starts) {
+    const scripts = assets.filter((asset) => asset.endsWith(".js"));
+    expect(scripts.length, start).toBeGreaterThan(0);
+    const sources = scripts.flatMap((script) => sourcesOf(script));
+    // The welcome page or the pager itself is among them: the measure reached the screen.
+    expect(sources.some((source) => source.includes("walking-through") || source.includes("welcome"))).toBe(
+      true,
+    );
+    for (const [what, pattern] of keptOut) {
+      expect(
+        sources.filter((source) => pattern.test(source)),
+        `${what} on the ${start}`,
+      ).toEqual([]);
+    }
+    // The crop page's stylesheet comes with its page only.
+    expect(assets.filter((asset) => asset.endsWith(".css") && asset.includes("crop"))).toEqual([]);
+  }
+});
+
+test("every script and stylesheet of the build has its brotli and gzip copy, and Chromium gets them", async ({
+  page,
+}) => {
+  const built = readdirSync(join(distDir, "assets")).filter((file) => /\.(?:js|css)$/.test(file));
+  expect(built.length).toBeGreaterThan(1);
+  for (const file of built) {
+    expect(existsSync(join(distDir, "assets", `${file}.br`)), file).toBe(true);
+    expect(existsSync(join(distDir, "assets", `${file}.gz`)), file).toBe(true);
+  }
+  const entry = page.waitForResponse((response) => /\/assets\/index-[^/]+\.js$/.test(response.url()));
+  await page.goto("/");
+  const headers = await (await entry).allHeaders();
+  expect(headers["content-encoding"]).toBe("br");
+  expect(headers.vary).toBe("Accept-Encoding");
+  expect(headers["cache-control"]).toBe("public, max-age=31536000, immutable");
+});
