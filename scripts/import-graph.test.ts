@@ -194,18 +194,11 @@ function onCycle(graph: Graph, from: string, to: string): boolean {
   return false;
 }
 
-// Known violations, each an exact `file → import` pair, being mended by the login split. The lists
-// only shrink: an entry that no longer occurs fails below, so whoever mends one removes its line
-// (and, with the last, its rule's list).
-const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readonly string[]>>> = {
-  // The login page's navigator is imported back by the pages it opens; each entry is an import that
-  // closes a loop, left out of the search.
-  noCycles: [
-    "app/src/features/login/presentation/consents/consensi-app-page.tsx → app/src/features/login/presentation/login-page",
-    "app/src/features/login/presentation/strong-auth/strong-auth-page.tsx → app/src/features/login/presentation/login-page",
-    "app/src/features/login/presentation/web-bill/web-bill-activation-sheet.tsx → app/src/features/login/presentation/login-page",
-  ],
-};
+// Known violations, each an exact `file → import` pair (for noCycles, an import that closes a loop,
+// left out of the search). The lists only ever shrink: an entry that no longer occurs fails below, so
+// whoever mends a break removes its line. Empty now that the login and home ports have landed; a new
+// break is mended, not listed.
+const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readonly string[]>>> = {};
 
 const app = graphOf(root, ["lumo_global_package/src", "shared/src", "app/src"]);
 
