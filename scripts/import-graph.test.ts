@@ -1,11 +1,34 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve, sep } from "node:path";
-import { describe, expect, it } from "vitest";
+import { afterAll, describe, expect, it } from "vitest";
 
-// Dependencies point one way: app → shared → lumo_global_package; a feature reaches another
-// feature only through its domain and its route objects; there are no barrel files.
+// The floors of the house, checked on every run:
+// - packages: app → shared → lumo_global_package;
+// - in the app: core (knows no router, page or feature) → navigation (router, route table, shell)
+//   → features and the flows that open pages (app/src/flows) → the composition root
+//   (app/src/flows/startup), which joins them all;
+// - inside a feature: presentation → domain ← data; presentation reaches data only through use
+//   cases, and a feature reaches another only through its domain and its route objects;
+// - no import cycle, and no barrel files.
+// Each rule is shown to fail on a small tree that breaks it, so a rule that stopped looking would
+// be noticed.
 
 const root = resolve(import.meta.dirname, "..");
+
+/** One import of a file: the repo-relative path it names (packages by name), and whether only types come. */
+interface Edge {
+  readonly to: string;
+  readonly typeOnly: boolean;
+}
+
+interface Graph {
+  /** Repo-relative paths, extension included. */
+  readonly files: readonly string[];
+  edgesOf(file: string): readonly Edge[];
+  /** The file an import names, when it is a file of the tree. */
+  fileOf(target: string): string | undefined;
+}
 
 function sourceFiles(dir: string): string[] {
   const out: string[] = [];
@@ -18,72 +41,306 @@ function sourceFiles(dir: string): string[] {
   return out;
 }
 
-const importPattern = /(?:import|export)\s[^"']*?from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
+const importPattern =
+  /(?:^|[\n;])\s*(import|export)\s+(type\s+)?([^"';]*?)\s*from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
 
-/** Every import of a file, as a repo-relative path (packages by name keep their name). */
-function importsOf(file: string): string[] {
-  const text = readFileSync(file, "utf8");
+/** The edges of one file's text; `file` is repo-relative (relative imports resolve against it). */
+function edgesOfText(file: string, text: string): Edge[] {
   return [...text.matchAll(importPattern)].map((match) => {
-    const spec = (match[1] ?? match[2]) as string;
-    if (spec.startsWith("."))
-      return relative(root, resolve(dirname(file), spec))
-        .split(sep)
-        .join("/");
-    if (spec.startsWith("lumo_global_package/")) return spec;
-    if (spec.startsWith("@lumo/shared/")) return spec.replace("@lumo/shared/", "shared/");
-    if (spec.startsWith("@lumo/app/")) return spec.replace("@lumo/app/", "app/");
-    return `package:${spec}`;
+    const spec = (match[4] ?? match[5]) as string;
+    const braces = /^\{([^}]*)\}$/.exec((match[3] ?? "").trim());
+    const members = braces?.[1]
+      ?.split(",")
+      .map((member) => member.trim())
+      .filter(Boolean);
+    const typeOnly =
+      match[2] !== undefined ||
+      (members !== undefined && members.length > 0 && members.every((member) => member.startsWith("type ")));
+    return { to: targetOf(file, spec), typeOnly };
   });
 }
 
-const files = ["lumo_global_package/src", "shared/src", "app/src"].flatMap((dir) =>
-  sourceFiles(join(root, dir)).map((file) => relative(root, file).split(sep).join("/")),
-);
+function targetOf(file: string, spec: string): string {
+  if (spec.startsWith(".")) return join(dirname(file), spec).split(sep).join("/");
+  if (spec.startsWith("lumo_global_package/")) return spec;
+  if (spec.startsWith("@lumo/shared/")) return spec.replace("@lumo/shared/", "shared/");
+  if (spec.startsWith("@lumo/app/")) return spec.replace("@lumo/app/", "app/");
+  return `package:${spec}`;
+}
 
-function violations(rule: (from: string, to: string) => boolean): string[] {
-  return files.flatMap((from) =>
-    importsOf(join(root, from))
-      .filter((to) => rule(from, to))
-      .map((to) => `${from} → ${to}`),
+/** The import graph of the source folders under `base`. */
+function graphOf(base: string, dirs: readonly string[]): Graph {
+  const files = dirs.flatMap((dir) =>
+    sourceFiles(join(base, dir)).map((file) => relative(base, file).split(sep).join("/")),
   );
+  const known = new Set(files);
+  const edges = new Map(
+    files.map((file) => [file, edgesOfText(file, readFileSync(join(base, file), "utf8"))]),
+  );
+  return {
+    files,
+    edgesOf: (file) => edges.get(file) ?? [],
+    fileOf: (target) =>
+      [target, `${target}.ts`, `${target}.tsx`, `${target}/index.ts`].find((candidate) =>
+        known.has(candidate),
+      ),
+  };
+}
+
+type Rule = (graph: Graph) => string[];
+
+/** Every `from → to` pair the predicate refuses. */
+const refusing =
+  (refuses: (from: string, to: string) => boolean, { types = true, tests = true } = {}): Rule =>
+  (graph) =>
+    graph.files
+      .filter((from) => tests || !isTestCode(from))
+      .flatMap((from) =>
+        graph
+          .edgesOf(from)
+          .filter((edge) => (types || !edge.typeOnly) && refuses(from, edge.to))
+          .map((edge) => `${from} → ${edge.to}`),
+      );
+
+const isTestCode = (file: string) => /\.test(-support)?\.tsx?$|\.test-support\.tsx?$/.test(file);
+const under = (path: string, folder: string) => path.startsWith(`app/src/${folder}/`);
+const featureOf = (path: string) => /^app\/src\/features\/([^/]+)\//.exec(path)?.[1];
+const layerOf = (path: string) => /^app\/src\/features\/[^/]+\/(domain|data|presentation)\//.exec(path)?.[1];
+/** The composition root: the start-up plan, the module table and the page map joined from every area. */
+const isCompositionRoot = (path: string) => under(path, "flows/startup") || under(path, "core/startup");
+
+const rules = {
+  designPackageStandsAlone: refusing(
+    (from, to) =>
+      from.startsWith("lumo_global_package/") &&
+      (to.startsWith("app/") ||
+        to.startsWith("shared/") ||
+        to === "package:@lumo/shared" ||
+        to === "package:@lumo/app"),
+  ),
+  sharedKnowsNoApp: refusing(
+    (from, to) => from.startsWith("shared/") && (to.startsWith("app/") || to === "package:@lumo/app"),
+  ),
+  featuresMeetThroughDomainAndRoutes: refusing((from, to) => {
+    const source = featureOf(from);
+    const target = featureOf(to);
+    if (!source || !target || source === target) return false;
+    const inside = to.slice(`app/src/features/${target}/`.length);
+    return !(inside.startsWith("domain/") || /(^|\/)[^/]*routes?(\.tsx?)?$/.test(inside));
+  }),
+  // Tests are left out: a page test may build the whole stack down to a fake HTTP client.
+  domainStandsAlone: refusing(
+    (from, to) => layerOf(from) === "domain" && (layerOf(to) === "data" || layerOf(to) === "presentation"),
+    { tests: false },
+  ),
+  presentationReachesDataThroughUseCases: refusing(
+    (from, to) => layerOf(from) === "presentation" && layerOf(to) === "data",
+    { tests: false },
+  ),
+  featuresStayOutOfTheCompositionRoot: refusing(
+    (from, to) => featureOf(from) !== undefined && isCompositionRoot(to),
+  ),
+  coreIsTheGround: refusing(
+    (from, to) =>
+      under(from, "core") && (under(to, "navigation") || under(to, "flows") || under(to, "features")),
+  ),
+  navigationKnowsNoFlow: refusing((from, to) => under(from, "navigation") && under(to, "flows")),
+} satisfies Record<string, Rule>;
+
+/**
+ * The import cycles among app files, each as its path (`a → b → a`), one per cycle found. Type-only
+ * imports leave nothing at run time and are not followed; `skipped` edges are left out.
+ */
+function cycles(graph: Graph, skipped: ReadonlySet<string> = new Set()): string[] {
+  const next = (file: string) =>
+    graph
+      .edgesOf(file)
+      .filter((edge) => !edge.typeOnly && !skipped.has(`${file} → ${edge.to}`))
+      .map((edge) => graph.fileOf(edge.to))
+      .filter((to): to is string => (to ?? "").startsWith("app/src/"));
+  const state = new Map<string, "open" | "done">();
+  const stack: string[] = [];
+  const found: string[] = [];
+  const visit = (file: string) => {
+    state.set(file, "open");
+    stack.push(file);
+    for (const to of next(file)) {
+      if (state.get(to) === "open") found.push([...stack.slice(stack.indexOf(to)), to].join(" → "));
+      else if (!state.has(to)) visit(to);
+    }
+    stack.pop();
+    state.set(file, "done");
+  };
+  for (const file of graph.files.filter((f) => f.startsWith("app/src/")).sort()) {
+    if (!state.has(file)) visit(file);
+  }
+  return found;
+}
+
+/** Whether the import `from → to` closes a loop: `to` leads back to `from`. */
+function onCycle(graph: Graph, from: string, to: string): boolean {
+  const start = graph.fileOf(to);
+  const seen = new Set<string>();
+  const queue = start ? [start] : [];
+  for (let file = queue.shift(); file !== undefined; file = queue.shift()) {
+    if (file === from) return true;
+    if (seen.has(file)) continue;
+    seen.add(file);
+    for (const edge of graph.edgesOf(file)) {
+      const target = graph.fileOf(edge.to);
+      if (!edge.typeOnly && target) queue.push(target);
+    }
+  }
+  return false;
+}
+
+// Known violations, each an exact `file → import` pair (for noCycles, an import that closes a loop,
+// left out of the search). The lists only ever shrink: an entry that no longer occurs fails below, so
+// whoever mends a break removes its line. Empty now that the login and home ports have landed; a new
+// break is mended, not listed.
+const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readonly string[]>>> = {};
+
+const app = graphOf(root, ["lumo_global_package/src", "shared/src", "app/src"]);
+
+function expectOnlyAllowed(found: readonly string[], allowed: readonly string[] = []): void {
+  const unexpected = found.filter((pair) => !allowed.includes(pair));
+  const stale = allowed.filter((pair) => !found.includes(pair));
+  expect({ unexpected, stale }).toEqual({ unexpected: [], stale: [] });
 }
 
 describe("import graph", () => {
-  it("the design package imports neither the app nor the shared package", () => {
-    expect(
-      violations(
-        (from, to) =>
-          from.startsWith("lumo_global_package/") &&
-          (to.startsWith("app/") ||
-            to.startsWith("shared/") ||
-            to === "package:@lumo/shared" ||
-            to === "package:@lumo/app"),
-      ),
-    ).toEqual([]);
+  it.each(Object.keys(rules) as (keyof typeof rules)[])("%s", (name) => {
+    expectOnlyAllowed(rules[name](app), allowance[name]);
   });
 
-  it("the shared package does not import the app", () => {
-    expect(
-      violations(
-        (from, to) => from.startsWith("shared/") && (to.startsWith("app/") || to === "package:@lumo/app"),
-      ),
-    ).toEqual([]);
-  });
-
-  it("a feature reaches another feature only through its domain and route objects", () => {
-    const feature = (path: string) => /^app\/src\/features\/([^/]+)\//.exec(path)?.[1];
-    expect(
-      violations((from, to) => {
-        const source = feature(from);
-        const target = feature(to);
-        if (!source || !target || source === target) return false;
-        const inside = to.slice(`app/src/features/${target}/`.length);
-        return !(inside.startsWith("domain/") || /(^|\/)[^/]*routes?(\.tsx?)?$/.test(inside));
-      }),
-    ).toEqual([]);
+  it("has no import cycle in the app", () => {
+    const allowed = allowance.noCycles ?? [];
+    const closing = allowed.filter((pair) => {
+      const [from, to] = pair.split(" → ") as [string, string];
+      return app.edgesOf(from).some((edge) => edge.to === to && !edge.typeOnly) && onCycle(app, from, to);
+    });
+    expect({
+      cycles: cycles(app, new Set(allowed)),
+      stale: allowed.filter((pair) => !closing.includes(pair)),
+    }).toEqual({ cycles: [], stale: [] });
   });
 
   it("there are no barrel files", () => {
-    expect(files.filter((file) => /(^|\/)index\.tsx?$/.test(file))).toEqual([]);
+    expect(app.files.filter((file) => /(^|\/)index\.tsx?$/.test(file))).toEqual([]);
+  });
+});
+
+describe("each rule refuses a tree that breaks it", () => {
+  const made: string[] = [];
+  afterAll(() => {
+    for (const dir of made) rmSync(dir, { recursive: true, force: true });
+  });
+
+  /** A small tree of source files under app/src (or the packages), built in a temporary folder. */
+  function tree(sources: Readonly<Record<string, string>>): Graph {
+    const base = mkdtempSync(join(tmpdir(), "import-graph-"));
+    made.push(base);
+    for (const [path, text] of Object.entries(sources)) {
+      mkdirSync(dirname(join(base, path)), { recursive: true });
+      writeFileSync(join(base, path), text);
+    }
+    const dirs = ["lumo_global_package/src", "shared/src", "app/src"].filter((dir) =>
+      Object.keys(sources).some((path) => path.startsWith(`${dir}/`)),
+    );
+    return graphOf(base, dirs);
+  }
+
+  const feature = "app/src/features/shop";
+  it.each<[keyof typeof rules, Record<string, string>, string]>([
+    [
+      "designPackageStandsAlone",
+      { "lumo_global_package/src/a.ts": 'import { x } from "@lumo/shared/src/b";\n' },
+      "lumo_global_package/src/a.ts → shared/src/b",
+    ],
+    [
+      "sharedKnowsNoApp",
+      { "shared/src/a.ts": 'import { x } from "@lumo/app/src/core/b";\n' },
+      "shared/src/a.ts → app/src/core/b",
+    ],
+    [
+      "featuresMeetThroughDomainAndRoutes",
+      { "app/src/features/cart/domain/a.ts": 'import { x } from "../../shop/data/b";\n' },
+      "app/src/features/cart/domain/a.ts → app/src/features/shop/data/b",
+    ],
+    [
+      "domainStandsAlone",
+      {
+        [`${feature}/domain/get-items-use-case.ts`]: 'import type { ItemModel } from "../data/item-model";\n',
+        [`${feature}/domain/item.ts`]: 'import { ItemsCubit } from "../presentation/items-cubit";\n',
+      },
+      `${feature}/domain/get-items-use-case.ts → ${feature}/data/item-model`,
+    ],
+    [
+      "presentationReachesDataThroughUseCases",
+      {
+        [`${feature}/presentation/items-cubit.ts`]:
+          'import { ItemsRemoteDataSource } from "../data/items-source";\n',
+      },
+      `${feature}/presentation/items-cubit.ts → ${feature}/data/items-source`,
+    ],
+    [
+      "featuresStayOutOfTheCompositionRoot",
+      {
+        [`${feature}/presentation/shop-page.tsx`]:
+          'import { appPages } from "../../../flows/startup/app-pages";\n',
+      },
+      `${feature}/presentation/shop-page.tsx → app/src/flows/startup/app-pages`,
+    ],
+    [
+      "coreIsTheGround",
+      {
+        "app/src/core/push/a.ts": 'export { routes } from "../../navigation/routes/route-table";\n',
+        "app/src/core/push/b.ts": 'const m = () => import("../../flows/push/c");\n',
+      },
+      "app/src/core/push/a.ts → app/src/navigation/routes/route-table",
+    ],
+    [
+      "navigationKnowsNoFlow",
+      { "app/src/navigation/shell/a.tsx": 'import { SplashPage } from "../../flows/splash/splash-page";\n' },
+      "app/src/navigation/shell/a.tsx → app/src/flows/splash/splash-page",
+    ],
+  ])("%s", (name, sources, expected) => {
+    const found = rules[name](tree(sources));
+    expect(found).toContain(expected);
+    expect(found).toHaveLength(Object.keys(sources).length);
+  });
+
+  it("the feature rules leave tests alone, and the floor rules do not", () => {
+    const graph = tree({
+      [`${feature}/presentation/items-page.test.tsx`]:
+        'import { ItemsSource } from "../data/items-source";\n',
+      "app/src/core/a.test.ts": 'import { routes } from "../navigation/routes/route-table";\n',
+    });
+    expect(rules.presentationReachesDataThroughUseCases(graph)).toEqual([]);
+    expect(rules.coreIsTheGround(graph)).toEqual([
+      "app/src/core/a.test.ts → app/src/navigation/routes/route-table",
+    ]);
+  });
+
+  it("noCycles reports the loop's path, follows no type-only import and takes every file kind", () => {
+    const graph = tree({
+      "app/src/features/shop/presentation/shop-page.tsx": 'import { ItemSheet } from "./item-sheet";\n',
+      "app/src/features/shop/presentation/item-sheet.tsx":
+        'import { shopNavigator } from "./shop-page";\nimport type { Item } from "../domain/item";\n',
+      "app/src/features/shop/domain/item.ts":
+        'import type { ItemSheet } from "../presentation/item-sheet";\n',
+    });
+    const page = "app/src/features/shop/presentation/shop-page.tsx";
+    const sheet = "app/src/features/shop/presentation/item-sheet.tsx";
+    expect(cycles(graph)).toEqual([`${sheet} → ${page} → ${sheet}`]);
+    expect(cycles(graph, new Set([`${sheet} → app/src/features/shop/presentation/shop-page`]))).toEqual([]);
+    expect(onCycle(graph, sheet, "app/src/features/shop/presentation/shop-page")).toBe(true);
+    expect(onCycle(graph, sheet, "app/src/features/shop/domain/item")).toBe(false);
+  });
+
+  it("an allowance entry that no longer occurs fails", () => {
+    expect(() => expectOnlyAllowed([], ["app/src/core/a.ts → app/src/navigation/b"])).toThrow();
+    expect(() => expectOnlyAllowed(["app/src/core/a.ts → app/src/navigation/b"])).toThrow();
+    expect(() => expectOnlyAllowed(["x → y"], ["x → y"])).not.toThrow();
   });
 });

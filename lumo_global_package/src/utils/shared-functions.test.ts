@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { configureDesignSystemServices } from "./design-system-services";
 import {
   appendIdentityToUrl,
   capitalizeWords,
-  configureDesignSystemServices,
   formatDate,
   runtimeTypeName,
   trackCompleteProfileKo,

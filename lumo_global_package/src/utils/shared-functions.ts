@@ -1,30 +1,15 @@
 import { format, type Locale } from "date-fns";
 import { enUS, it as italian } from "date-fns/locale";
+import {
+  type DateFormattingLanguage,
+  dateFormattingLanguage,
+  designSystemServices,
+} from "./design-system-services";
+
+const dateLocales: Readonly<Record<DateFormattingLanguage, Locale>> = { it: italian, en: enUS };
 
 /**
- * Services of the app that these helpers need. The design package imports nothing from the app, so the app
- * hands them over at start-up; until then the helpers fall back to doing nothing.
- */
-export interface DesignSystemServices {
-  appendVisitorIdToUrl?: (url: string) => Promise<string | null | undefined>;
-  logDebug?: (text: string) => void;
-  trackAction?: (name: string, pageMap: Readonly<Record<string, string>>) => void;
-}
-
-let services: DesignSystemServices = {};
-let dateLocale: Locale = italian;
-
-export function configureDesignSystemServices(next: DesignSystemServices): void {
-  services = { ...services, ...next };
-}
-
-/** Language of `formatDate`; the app sets it from the device language (Italian by default). */
-export function setDateFormattingLanguage(language: "it" | "en"): void {
-  dateLocale = language === "en" ? enUS : italian;
-}
-
-/**
- * Formats a date with the app's conventions: every "." of the result is removed (abbreviations lose their
+ * Formats a date with the app's conventions, in the language start-up set: every "." of the result is removed (abbreviations lose their
  * point) and then, when asked, every word is capitalised.
  */
 export function formatDate(
@@ -32,7 +17,7 @@ export function formatDate(
   pattern: string,
   options: { capitalize?: boolean; removeDots?: boolean } = {},
 ): string {
-  let text = format(date, pattern, { locale: dateLocale });
+  let text = format(date, pattern, { locale: dateLocales[dateFormattingLanguage()] });
   if (options.removeDots ?? true) text = text.replaceAll(".", "");
   if (options.capitalize ?? false) text = capitalizeWords(text);
   return text;
@@ -84,13 +69,15 @@ export function whenSuccess<T>(
  */
 export async function appendIdentityToUrl(url: string): Promise<string> {
   try {
-    const append = services.appendVisitorIdToUrl;
+    const append = designSystemServices().appendVisitorIdToUrl;
     if (!append) throw new Error("analytics identity service not available");
     const answer = await append(url);
     if (answer === null || answer === undefined || answer === "") throw new Error("no address in the answer");
     return answer;
   } catch (error) {
-    services.logDebug?.(`Analytics Url error: ${error instanceof Error ? error.message : String(error)}`);
+    designSystemServices().logDebug?.(
+      `Analytics Url error: ${error instanceof Error ? error.message : String(error)}`,
+    );
     return url;
   }
 }
@@ -101,7 +88,7 @@ export function trackCompleteProfileKo(failure: {
   readonly errorCode?: string | null;
 }): void {
   const name = "app:ita:pre-login:completa profilo:esito KO";
-  services.trackAction?.(name, {
+  designSystemServices().trackAction?.(name, {
     server: "app nativa",
     language: "it",
     level1: "pre-login",

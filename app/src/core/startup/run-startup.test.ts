@@ -1,3 +1,5 @@
+import { setDateFormattingLanguage } from "lumo_global_package/src/utils/design-system-services";
+import { formatDate } from "lumo_global_package/src/utils/shared-functions";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../di/service-locator";
 import { displayBuildNumber, displayVersion, type PackageVersionSource } from "../environment/app-version";
@@ -132,5 +134,23 @@ describe("runStartup", () => {
     await expect(runStartup(p)).rejects.toThrow("ServiceLocator: Missing is not registered");
     expect(later).not.toHaveBeenCalled();
     expect(steps).not.toContain("root app");
+  });
+
+  it("formats the design package's dates in the device's language before the root app runs", async () => {
+    vi.stubGlobal("navigator", { language: "en-GB", languages: ["en-GB", "it-IT"] });
+    let month = "";
+    const { plan: p } = plan();
+    try {
+      await runStartup({
+        ...p,
+        runApp: () => {
+          month = formatDate(new Date(2024, 0, 15), "MMMM");
+        },
+      });
+    } finally {
+      vi.unstubAllGlobals();
+      setDateFormattingLanguage("it");
+    }
+    expect(month).toBe("January");
   });
 });

@@ -9,6 +9,7 @@ import { logDebug } from "../logging/log";
 import { AppSession, AppSessionImpl } from "../session/app-session";
 import type { DeviceInfo } from "../session/device-info";
 import { Cubit, type CubitObserver } from "../state/cubit";
+import { wireDesignSystem } from "./design-system-wiring";
 
 /** A registration module: puts its types into the locator, in its fixed order. */
 export interface AppModule {
@@ -56,6 +57,7 @@ export const sessionModule = (channelKey: string, appVersion: string, deviceInfo
 export async function runStartup(plan: StartupPlan): Promise<void> {
   const { locator, platform } = plan;
   setCurrentFlavor(Flavor.prod);
+  wireDesignSystem();
   void platform.lockPortrait().catch(() => undefined);
   await platform.initializePushApp();
   void storeAppVersionGlobals(platform.packageVersion);
