@@ -8,6 +8,33 @@ async function openWelcome(page: Page) {
   await expect(page.getByRole("heading", { name: "Benvenuto", exact: true })).toBeVisible();
 }
 
+/** Where the app's root sits and how far the document scrolls. */
+function layoutOf(page: Page) {
+  return page.evaluate(() => {
+    const root = document.getElementById("root")?.getBoundingClientRect();
+    const doc = document.documentElement;
+    return {
+      root: root && { x: root.x, y: root.y, width: root.width, height: root.height },
+      scrollWidth: doc.scrollWidth,
+      scrollHeight: doc.scrollHeight,
+    };
+  });
+}
+
+test("the app fills the screen without a frame or a scroll on the welcome and login pages", async ({
+  page,
+}, testInfo) => {
+  const screen = { root: { x: 0, y: 0, width: 390, height: 844 }, scrollWidth: 390, scrollHeight: 844 };
+  await openWelcome(page);
+  expect(await layoutOf(page)).toEqual(screen);
+  await page.screenshot({ path: testInfo.outputPath("welcome.png") });
+
+  await page.getByTestId("welcome-login-button").click();
+  await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
+  expect(await layoutOf(page)).toEqual(screen);
+  await page.screenshot({ path: testInfo.outputPath("login.png") });
+});
+
 test("a lost connection outside the splash shows the no-connection toast", async ({ page, context }) => {
   await openWelcome(page);
   await context.setOffline(true);
