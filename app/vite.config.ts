@@ -1,5 +1,5 @@
-import { readdirSync, readFileSync, writeFileSync } from "node:fs";
-import { join } from "node:path";
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync, writeFileSync } from "node:fs";
+import { basename, join } from "node:path";
 import { brotliCompressSync, constants, gzipSync } from "node:zlib";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
@@ -47,11 +47,39 @@ function compressedCopies(): Plugin {
   };
 }
 
+/**
+ * Moves the source maps out of the served build into `<outDir>-maps` (same layout), where the
+ * bench reads them: the maps hold every source, and the build never points at them.
+ */
+function sourceMapsBesideBuild(): Plugin {
+  return {
+    name: "lumo-source-maps-beside-build",
+    apply: "build",
+    writeBundle(options) {
+      const outDir = options.dir ?? "dist";
+      const maps = join(`${outDir}-maps`, "assets");
+      rmSync(`${outDir}-maps`, { recursive: true, force: true });
+      mkdirSync(maps, { recursive: true });
+      const assets = join(outDir, "assets");
+      let files: string[];
+      try {
+        files = readdirSync(assets);
+      } catch {
+        return;
+      }
+      for (const file of files.filter((name) => name.endsWith(".map"))) {
+        renameSync(join(assets, file), join(maps, basename(file)));
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), compressedCopies()],
+  plugins: [react(), compressedCopies(), sourceMapsBesideBuild()],
   build: {
     outDir: "dist",
-    sourcemap: true,
+    // Hidden: no bundle names its map, and the maps leave the served build (see above).
+    sourcemap: "hidden",
     target: "es2022",
     // Chromium's web views and current Safari and Firefox preload modules natively; an older
     // browser only loses the head start, so the polyfill is not worth its place on the first screen.
