@@ -1,3 +1,4 @@
+import { existsSync } from "node:fs";
 import { expect, type Page, test } from "@playwright/test";
 
 /** A first start in the built app: splash, walking-through, then the welcome page. */
@@ -40,4 +41,26 @@ test("a lost connection outside the splash shows the no-connection toast", async
   await context.setOffline(true);
   await expect(page.getByRole("status").getByText("Nessuna connessione", { exact: true })).toBeVisible();
   await context.setOffline(false);
+});
+
+test("the served build publishes no source maps; the bench's copies sit beside it", async ({ request }) => {
+  const html = await (await request.get("/")).text();
+  const scripts = [...html.matchAll(/src="(\/assets\/[^"]+\.js)"/g)].map((match) => match[1] ?? "");
+  expect(scripts.length).toBeGreaterThan(0);
+  for (const script of scripts) {
+    const body = await (await request.get(script)).text();
+    expect(body).not.toContain("sourceMappingURL");
+    const map = await request.get(`${script}.map`);
+    expect(await map.text()).not.toContain('"mappings"');
+    expect(existsSync(new URL(`../app/dist-maps${script}.map`, import.meta.url))).toBe(true);
+  }
+});
+
+test("a version check answered with maintenance (HTTP 503, MANT) shows the start-up error sheet", async ({
+  page,
+}) => {
+  await page.goto("/__demo/scenario?set=maintenance-error");
+  const sheet = page.getByRole("dialog").filter({ hasText: "Ci spiace!" });
+  await expect(sheet).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.getByRole("button", { name: "Riprova" })).toBeVisible();
 });
