@@ -1,6 +1,5 @@
 import { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
 import type { ServiceLocator } from "../../core/di/service-locator";
-import { LocalNotificationService } from "../../core/push/local-notification-service";
 import { registerDeeplinkServices } from "../deeplink/deeplink-module";
 import { registerPushServices } from "../push/push-module";
 import { VocSurveyService } from "../voc-survey/voc-survey-service";
@@ -18,8 +17,5 @@ export const AppFlowsModule = {
     registerDeeplinkServices(locator);
     // Push and local notifications: built, and their start-up work begun, on first request.
     registerPushServices(locator);
-    // The app's own notification channel is set up at start-up, before the splash starts the push
-    // service: the platform keeps one tap callback, and the push service's, set last, is the one kept.
-    locator.get(LocalNotificationService);
   },
 };

@@ -203,10 +203,11 @@ describe("the registration table", () => {
     expect(locator.get(VocSurveyService)).not.toBe(locator.get(VocSurveyService));
   });
 
-  it("sets up the app's own notification channel at start-up", async () => {
+  it("the first request of the local-notification service sets up its channel", async () => {
     const locator = new ServiceLocator();
     startUp(locator);
     expect(locator.lifetimeOf(LocalNotificationService)).toBe("lazySingleton");
+    locator.get(LocalNotificationService);
     const notifications = locator.get(LocalNotifications) as InMemoryLocalNotifications;
     await vi.waitFor(() => expect(notifications.channels.map((c) => c.id)).toEqual(["local_channel"]));
   });
