@@ -1,4 +1,3 @@
-import { ResultPageTexts } from "@lumo/shared/src/remote-texts/result-texts";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState, useSyncExternalStore } from "react";
@@ -16,7 +15,7 @@ import type { ConnectivityPlatform } from "../../platform/connectivity/connectiv
 import { LMLLoaderPage } from "../pages/loader-pages";
 import type { AppRouter } from "../router/app-router";
 import { routes } from "../routes/route-table";
-import { readCopyText, readPageCopy } from "./page-copy";
+import { readCopyText, readNestedCopyText } from "./page-copy";
 import { showErrorToast } from "./toasts";
 
 /** The platform's stream of connection changes, as the overlay follows it. */
@@ -24,8 +23,8 @@ export type ConnectivityStream = Pick<ConnectivityPlatform, "onConnectivityChang
 
 /** The no-connection title of the shared result-page texts ("" when the texts do not hold it). */
 export function noConnectionToastText(session = sessionOrUndefined()): string {
-  const copy = readPageCopy(ResultPageTexts, "resultPage", session);
-  return copy?.noInternetConnection.title ?? "";
+  // Read without the group's whole record, which the first screen does not need.
+  return readNestedCopyText("resultPage", "noInternetConnection", "title", session) ?? "";
 }
 
 const fabIcons: Readonly<Record<Exclude<FabKindName, "invisible">, string>> = {
