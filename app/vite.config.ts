@@ -1,6 +1,7 @@
-import { readFileSync } from "node:fs";
+import { mkdirSync, readdirSync, readFileSync, renameSync, rmSync } from "node:fs";
+import { basename, join } from "node:path";
 import react from "@vitejs/plugin-react";
-import { defineConfig } from "vite";
+import { defineConfig, type Plugin } from "vite";
 import { compressedCopies } from "./compressed-copies";
 
 // The version name and build number the app reports come from this package's manifest unless
@@ -11,11 +12,39 @@ const manifest = JSON.parse(readFileSync(new URL("./package.json", import.meta.u
 process.env.VITE_APP_VERSION ??= manifest.version;
 process.env.VITE_BUILD_NUMBER ??= "1";
 
+/**
+ * Moves the source maps out of the served build into `<outDir>-maps` (same layout), where the
+ * bench reads them: the maps hold every source, and the build never points at them.
+ */
+function sourceMapsBesideBuild(): Plugin {
+  return {
+    name: "lumo-source-maps-beside-build",
+    apply: "build",
+    writeBundle(options) {
+      const outDir = options.dir ?? "dist";
+      const maps = join(`${outDir}-maps`, "assets");
+      rmSync(`${outDir}-maps`, { recursive: true, force: true });
+      mkdirSync(maps, { recursive: true });
+      const assets = join(outDir, "assets");
+      let files: string[];
+      try {
+        files = readdirSync(assets);
+      } catch {
+        return;
+      }
+      for (const file of files.filter((name) => name.endsWith(".map"))) {
+        renameSync(join(assets, file), join(maps, basename(file)));
+      }
+    },
+  };
+}
+
 export default defineConfig({
-  plugins: [react(), compressedCopies()],
+  plugins: [react(), compressedCopies(), sourceMapsBesideBuild()],
   build: {
     outDir: "dist",
-    sourcemap: true,
+    // Hidden: no bundle names its map, and the maps leave the served build (see above).
+    sourcemap: "hidden",
     target: "es2022",
     // Chromium's web views and current Safari and Firefox preload modules natively; an older
     // browser only loses the head start, so the polyfill is not worth its place on the first screen.

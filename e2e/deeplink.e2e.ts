@@ -31,4 +31,10 @@ test("links opened while the app runs switch the tab", async ({ page }) => {
     window.dispatchEvent(new CustomEvent("lumo:app-link", { detail: "https://evil.example/link/store" })),
   );
   await expect(selectedTab(page)).toHaveAttribute("data-tab", "loyalty");
+  // The store link switches the open home's tab: no second home stacks on it.
+  await page.evaluate(() =>
+    window.dispatchEvent(new CustomEvent("lumo:app-link", { detail: "/link/store" })),
+  );
+  await expect(selectedTab(page)).toHaveAttribute("data-tab", "store");
+  await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(1);
 });

@@ -20,6 +20,8 @@ const firstScreenOnly = process.argv.includes("--first-screen");
 
 await ensureDependencies();
 const dist = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
+// The build keeps its source maps beside the served folder, never in it.
+const maps = `${dist}-maps`;
 if (!process.env.LUMO_BENCH_DIST) {
   if ((await run("npm", ["run", "build", "-w", "app"], { stdio: ["ignore", "ignore", "inherit"] })) !== 0) {
     process.exit(1);
@@ -154,7 +156,7 @@ function printAreas(assets) {
     const file = join(dist, asset.replace(/^\//, ""));
     let map;
     try {
-      map = JSON.parse(readFileSync(`${file}.map`, "utf8"));
+      map = JSON.parse(readFileSync(join(maps, `${asset.replace(/^\//, "")}.map`), "utf8"));
     } catch {
       continue;
     }

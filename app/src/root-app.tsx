@@ -9,6 +9,8 @@ import { createBrowserDeeplinkRouter } from "./flows/deeplink/handle-app-link";
 import type { AppRouter } from "./navigation/router/app-router";
 import { RouterView } from "./navigation/router/router-view";
 import { ContactFabOverlay } from "./navigation/shell/contact-fab-overlay";
+import { optionalService } from "./navigation/shell/services";
+import { ConnectivityPlatform } from "./platform/connectivity/connectivity-platform";
 
 /** The root of the app: the router's stack of pages under the app's theme and language. */
 export function RootApp(props: { router: AppRouter }): ReactNode {
@@ -27,7 +29,11 @@ export function RootApp(props: { router: AppRouter }): ReactNode {
   return (
     <AppLocalizationsProvider>
       <div className="lumo-root" style={{ height: "100dvh" }}>
-        <ContactFabOverlay overlay={currentAppOverlay()} router={props.router}>
+        <ContactFabOverlay
+          overlay={currentAppOverlay()}
+          router={props.router}
+          connectivity={optionalService(ConnectivityPlatform)}
+        >
           <RouterView router={props.router} />
         </ContactFabOverlay>
       </div>

@@ -62,7 +62,8 @@ export const demoScenarios = [
   },
   {
     name: "section-closed",
-    summary: 'Outage list closes the bills tab ("TAB_BILLS") and offers the way to support.',
+    summary:
+      'Outage list closes the bills tab ("TAB_BILLS") and offers the way to support; no page of the app shows that tab yet, so nothing changes on screen.',
     paths: [getDisservices],
     effect: { kind: "service" },
   },
@@ -128,7 +129,8 @@ export const demoScenarios = [
   },
   {
     name: "maintenance-error",
-    summary: 'Version check answers HTTP 503 with the error body errorCode "MANT" (maintenance sheet).',
+    summary:
+      'Version check answers HTTP 503 with the error body errorCode "MANT": the start-up error sheet "Ci spiace!" with "Riprova", as for any failed version check.',
     paths: [checkVersion],
     effect: {
       kind: "answer",

@@ -24,6 +24,8 @@ export interface BottomNavigationItem {
   readonly label: string;
   readonly icon: ReactNode;
   readonly activeIcon: ReactNode;
+  /** A name of the item for the app (drawn as `data-tab`), when it gives one. */
+  readonly key?: string;
 }
 
 const labelStyle = new BrandTextStyle(10, 400, 1.2);
@@ -100,6 +102,7 @@ export function BottomTabScaffold(props: {
               aria-selected={selected}
               aria-controls={`${baseId}-panel-${i}`}
               tabIndex={selected ? 0 : -1}
+              data-tab={item.key}
               className="lumo-reset-button lumo-focusable"
               onClick={() => animateWithEase(controller, i)}
               style={{
@@ -130,12 +133,15 @@ export function BottomTabBar(props: {
   selectedIcons: readonly string[];
   pages: readonly ReactNode[];
   initialIndex: number;
+  /** One name per item, for the app to tell its tabs apart. */
+  tabKeys?: readonly string[];
 }) {
   const theme = designTheme();
   const items: BottomNavigationItem[] = props.titles.map((title, i) => {
     const selected = props.selectedIcons[i] ?? "";
     return {
       label: title,
+      key: props.tabKeys?.[i],
       activeIcon: (
         <span style={{ padding: 3, display: "inline-flex" }}>
           <AssetIcon path={selected} width={24} height={24} />

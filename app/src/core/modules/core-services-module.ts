@@ -26,6 +26,7 @@ import { configureAppLogging, LogConfig } from "../logging/log-config";
 import { HttpClient } from "../network/http-client";
 import { AppOverlayCubit } from "../overlay/app-overlay-cubit";
 import { setAppOverlay } from "../overlay/overlay-port";
+import { PickedImageCubit } from "../profile-image/picked-image-cubit";
 import { ProfileImageCubit } from "../profile-image/profile-image-cubit";
 import { AppSession } from "../session/app-session";
 import { SecureStorageService, SecureStorageServiceImpl } from "../storage/secure-storage-service";
@@ -103,6 +104,7 @@ export const CoreServicesModule = {
     const overlay = new AppOverlayCubit();
     locator.registerSingleton(AppOverlayCubit, overlay);
     setAppOverlay(overlay);
+    locator.registerFactory(PickedImageCubit, () => new PickedImageCubit());
     locator.registerFactory(ProfileImageCubit, () => new ProfileImageCubit());
     locator.registerSingleton(TabNavigationCubit, new TabNavigationCubit());
 

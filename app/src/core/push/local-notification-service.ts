@@ -6,7 +6,7 @@ import { logDebug, logError } from "../logging/log";
 
 /**
  * The second local-notification channel, for notifications the app schedules itself. A tapped one
- * whose payload carries an intent text (`linkDinamico1`) is dispatched like any intent.
+ * whose payload marks itself as a link (`linkDinamico1` true) is dispatched like any intent.
  */
 export class LocalNotificationService {
   constructor(
@@ -15,8 +15,10 @@ export class LocalNotificationService {
     private readonly navigate: (payload: Readonly<Record<string, unknown>>) => void,
   ) {}
 
+  /** Sets up the plugin, then the channel; a failure is logged and leaves the service in place. */
   async initialize(): Promise<void> {
     try {
+      logDebug("Local notifications init start.");
       await this.notifications.initialize("@mipmap/ic_launcher", (response) => this.onTap(response));
       await this.notifications.createChannel({
         id: "local_channel",
@@ -24,8 +26,9 @@ export class LocalNotificationService {
         description: "This channel is used for important notifications.",
         importance: "max",
       });
+      logDebug("Local notifications init done.");
     } catch (error) {
-      logError("LocalNotification initialisation failed", error);
+      logError("An error occurred while initializing Local notifications", error);
     }
   }
 
@@ -35,8 +38,8 @@ export class LocalNotificationService {
       const value: unknown = JSON.parse(response.payload ?? "");
       if (typeof value !== "object" || value === null || Array.isArray(value)) return;
       const payload = value as Record<string, unknown>;
-      // An intent text, not a flag: the stored intent is read from it.
-      if (typeof payload.linkDinamico1 === "string" && payload.linkDinamico1 !== "") this.navigate(payload);
+      // The app's own notifications mark a link with the flag; the intent is read from the payload.
+      if (payload.linkDinamico1 === true) this.navigate(payload);
     } catch (error) {
       logError("LocalNotification tap could not be handled", error);
     }

@@ -38,4 +38,21 @@ describe("SecureStorageServiceImpl", () => {
     expect(`${entry}`).toBe("StorageEntry(key: TOKEN)");
     expect(JSON.stringify(entry)).not.toContain("secret");
   });
+
+  it("the leftover wipe keeps what this process wrote, deleted nothing it deleted, and loses no write asked meanwhile", async () => {
+    const store = new InMemorySecureStore({ TOKEN: "earlier install", device_id: "old" });
+    const service = new SecureStorageServiceImpl(store);
+    await service.secureStorageWrite(new StorageEntry("device_id", "new"));
+    await service.secureStorageWrite(new StorageEntry("APP_CONFIG_KEY", "{}"));
+    await service.secureStorageWrite(new StorageEntry("USERNAME", "gone"));
+    await service.secureStorageDelete(new StorageEntry("USERNAME"));
+    const wiping = service.wipeLeftovers();
+    const meanwhile = service.secureStorageWrite(new StorageEntry("APP_CONFIG_KEY", '{"v":2}'));
+    await Promise.all([wiping, meanwhile]);
+    expect(Object.fromEntries(store.entries)).toEqual({ device_id: "new", APP_CONFIG_KEY: '{"v":2}' });
+
+    await service.wipeSecureStorage();
+    await service.wipeLeftovers();
+    expect(store.entries.size).toBe(0);
+  });
 });

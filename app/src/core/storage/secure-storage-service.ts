@@ -15,14 +15,23 @@ export abstract class SecureStorageService {
   abstract secureStorageContainsKey(key: string): Promise<boolean>;
   /** Deletes every entry. */
   abstract wipeSecureStorage(): Promise<void>;
+  /**
+   * Deletes every entry an earlier install left, keeping those this process has written (the
+   * device id, the configuration of this start): the fresh-install wipe of the splash.
+   */
+  abstract wipeLeftovers(): Promise<void>;
 }
 
 export class SecureStorageServiceImpl extends SecureStorageService {
+  /** What this process wrote, by key, recorded when the write is asked (the store keeps their order). */
+  readonly #written = new Map<string, string>();
+
   constructor(private readonly store: SecureStore) {
     super();
   }
 
   async secureStorageWrite(entry: StorageEntry): Promise<void> {
+    this.#written.set(entry.key, entry.value);
     await this.store.write(entry.key, entry.value);
     logDebug(`storage saved: ${entry.key}`);
   }
@@ -32,6 +41,7 @@ export class SecureStorageServiceImpl extends SecureStorageService {
   }
 
   secureStorageDelete(entry: StorageEntry): Promise<void> {
+    this.#written.delete(entry.key);
     return this.store.delete(entry.key);
   }
 
@@ -40,6 +50,17 @@ export class SecureStorageServiceImpl extends SecureStorageService {
   }
 
   wipeSecureStorage(): Promise<void> {
+    this.#written.clear();
     return this.store.wipe();
+  }
+
+  async wipeLeftovers(): Promise<void> {
+    // Taken before the wipe is asked: a write asked later is queued after it and survives anyway.
+    const kept = [...this.#written];
+    await this.store.wipe();
+    for (const [key, value] of kept) {
+      // A write of this process asked meanwhile is newer than the value kept.
+      if (this.#written.get(key) === value) await this.store.write(key, value);
+    }
   }
 }

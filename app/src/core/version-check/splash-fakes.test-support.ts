@@ -61,6 +61,10 @@ export class FakeConfigStorage extends SecureStorageService {
   async wipeSecureStorage(): Promise<void> {
     this.entries.clear();
   }
+
+  async wipeLeftovers(): Promise<void> {
+    this.entries.clear();
+  }
 }
 
 /** The gateway's answer envelope with English status keys. */

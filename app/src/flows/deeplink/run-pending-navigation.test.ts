@@ -4,6 +4,7 @@ import { NavigateAction, navigateActionFromWireName } from "../../core/deeplink/
 import {
   consumePendingRoute,
   pendingRouteIntent,
+  readPendingDynamicLink,
   readPendingRouteParams,
   registerPendingRoute,
   resetPendingRouteForTest,
@@ -14,6 +15,7 @@ import { captureLogLines } from "../../core/logging/log-capture.test-support";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { AppSessionImpl } from "../../core/session/app-session";
 import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
+import type { AppRouter } from "../../navigation/router/app-router";
 import type { PageRouteInfo } from "../../navigation/router/route-info";
 import {
   type PendingNavigationHost,
@@ -80,6 +82,9 @@ function fakeHost(options: Parameters<typeof session>[0] & { shownTab?: number }
       popUntilRouteNamed: (name: string) => {
         calls.push(`popUntil ${name}`);
       },
+      // The container is on the stack once a tab of it is shown.
+      current:
+        options.shownTab === undefined ? undefined : ({ name: "HomeContainer" } as AppRouter["current"]),
     },
     session: session(options),
     tabs: () => tabs,
@@ -133,6 +138,15 @@ describe("the action table", () => {
 });
 
 describe("runPendingNavigation", () => {
+  it("a store link while the container is open switches its tab instead of stacking a second container", () => {
+    const { host, calls, tabs } = fakeHost({ logged: true, shownTab: 0 });
+    registerPendingRoute({ linkDinamico1: "I|openStore" });
+    runPendingNavigation(host);
+    expect(calls).toEqual(["popUntil HomeContainer"]);
+    expect(tabs?.animateTo).toHaveBeenCalledWith(2, { duration: 0 });
+    expect(readPendingDynamicLink()).toBeUndefined();
+  });
+
   it.each<[string, string, Parameters<typeof fakeHost>[0], string[], boolean]>([
     // [case, intent text, host, calls, intent still stored]
     ["outside link, lower-case o", "o|push|https://example.org/a", {}, ["open https://example.org/a"], false],

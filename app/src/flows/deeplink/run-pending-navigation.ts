@@ -32,7 +32,7 @@ import { layoutOf } from "../../navigation/shell/main-tabs-layout";
 
 /** What the dispatcher drives: the router, the session, the main tabs, the outage sheet, the outside opener. */
 export interface PendingNavigationHost {
-  readonly router: Pick<AppRouter, "push" | "navigate" | "popUntilRouteNamed">;
+  readonly router: Pick<AppRouter, "push" | "navigate" | "popUntilRouteNamed" | "current">;
   readonly session: AppSession;
   /** The open container's tabs, when a container exists. */
   readonly tabs: () =>
@@ -153,7 +153,9 @@ export function runPendingNavigation(host: PendingNavigationHost = hostFactory()
     const index = layout.indexOf("store");
     if (index !== undefined) {
       clearPendingRoute();
-      void router.push(routes.HomeContainer({ initialIndex: index }));
+      // An open container switches its tab: a second one would stack on it.
+      if (router.current?.name === HOME_CONTAINER && host.tabs()) switchTab(host, index);
+      else void router.push(routes.HomeContainer({ initialIndex: index }));
       return;
     }
   } else if (row.name === "openContattaci") {

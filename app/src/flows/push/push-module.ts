@@ -54,13 +54,14 @@ export function registerPushServices(locator: ServiceLocator): void {
             : requestAnimationFrame(() => run()),
       }),
   );
-  locator.registerLazySingleton(
-    LocalNotificationService,
-    () =>
-      new LocalNotificationService(locator.get(LocalNotifications), (payload) =>
-        registerPendingRouteAndNavigate(payload, false, false),
-      ),
-  );
+  // Built on first request, which starts its set-up without waiting for it.
+  locator.registerLazySingleton(LocalNotificationService, () => {
+    const service = new LocalNotificationService(locator.get(LocalNotifications), (payload) =>
+      registerPendingRouteAndNavigate(payload, false, false),
+    );
+    void service.initialize();
+    return service;
+  });
 }
 
 /**

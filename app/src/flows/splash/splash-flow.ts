@@ -153,7 +153,8 @@ export class SplashFlow {
       const hasRunBefore = await preferences.getBool(PreferencesKeys.hasRunBefore);
       if (hasRunBefore !== true) {
         await preferences.setBool(PreferencesKeys.hasRunBefore, true);
-        await storage.wipeSecureStorage();
+        // What an earlier install left goes; the device id and configuration of this start stay.
+        await storage.wipeLeftovers();
       }
     } catch {
       // A fresh-install check that fails must not keep the user on the splash.
@@ -161,7 +162,7 @@ export class SplashFlow {
 
     const hidden = isWalkingThroughHidden(session);
     if (!(await storage.secureStorageContainsKey(SecureStorageKeys.firstRun))) {
-      await storage.wipeSecureStorage();
+      await storage.wipeLeftovers();
       await storage.secureStorageWrite(new StorageEntry(SecureStorageKeys.firstRun, "TRUE"));
       if (hidden) return this.#toWelcomeAfterDelay();
     }

@@ -11,6 +11,7 @@ import { useAppLocalizations } from "../../core/l10n/localizations-context";
 import { logError } from "../../core/logging/log";
 import { MonitoringService } from "../../core/monitoring/monitoring-service";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
+import { LocalNotificationService } from "../../core/push/local-notification-service";
 import { PushNotificationService } from "../../core/push/push-notification-service";
 import { AppSession } from "../../core/session/app-session";
 import { SplashCubit } from "../../core/splash/splash-cubit";
@@ -219,6 +220,9 @@ export function SplashPage(): ReactNode {
     });
     const stop = flow.listen();
     cubit.startSplash().catch((error: unknown) => logError("Splash start failed", error));
+    // The app's own notification channel is set up with the first start, before the push service:
+    // the platform keeps one tap callback, and the push service's, set last, is the one kept.
+    locator.maybeGet(LocalNotificationService);
     // Side by side with the start-up; neither waits for the other.
     locator
       .maybeGet(PushNotificationService)

@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   LogoutRemoteDataSource,
   VocSurveyRemoteDataSource,
@@ -12,7 +12,9 @@ import { CoreServicesModule } from "../../core/modules/core-services-module";
 import { HttpClient } from "../../core/network/http-client";
 import { AppOverlayCubit, AppOverlayIdle } from "../../core/overlay/app-overlay-cubit";
 import { currentAppOverlay, SimpleOverlay, setAppOverlay } from "../../core/overlay/overlay-port";
+import { PickedImageCubit } from "../../core/profile-image/picked-image-cubit";
 import { ProfileImageCubit } from "../../core/profile-image/profile-image";
+import { LocalNotificationService } from "../../core/push/local-notification-service";
 import { SplashCubit } from "../../core/splash/splash-cubit";
 import { SplashModule } from "../../core/splash/splash-module";
 import type { AppModule } from "../../core/startup/run-startup";
@@ -22,6 +24,8 @@ import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-hol
 import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
 import { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
+import type { InMemoryLocalNotifications } from "../../platform/local-notifications/in-memory-local-notifications";
+import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { VocSurveyService } from "../voc-survey/voc-survey-service";
 import { AppFlowsModule } from "./app-flows-module";
 import { featureModules } from "./feature-modules";
@@ -174,6 +178,7 @@ describe("the registration table", () => {
     [GetBiometricSettingsUseCase, "lazySingleton"],
     [VocSurveyUseCase, "lazySingleton"],
     [AppOverlayCubit, "singleton"],
+    [PickedImageCubit, "factory"],
     [ProfileImageCubit, "factory"],
     [TabNavigationCubit, "singleton"],
     [MainTabControllerHolder, "singleton"],
@@ -196,6 +201,15 @@ describe("the registration table", () => {
     expect(overlay.state.fab.name).toBe("invisible");
     expect(currentAppOverlay()).toBe(overlay);
     expect(locator.get(VocSurveyService)).not.toBe(locator.get(VocSurveyService));
+  });
+
+  it("the first request of the local-notification service sets up its channel", async () => {
+    const locator = new ServiceLocator();
+    startUp(locator);
+    expect(locator.lifetimeOf(LocalNotificationService)).toBe("lazySingleton");
+    locator.get(LocalNotificationService);
+    const notifications = locator.get(LocalNotifications) as InMemoryLocalNotifications;
+    await vi.waitFor(() => expect(notifications.channels.map((c) => c.id)).toEqual(["local_channel"]));
   });
 
   it("two splash cubits share the start-up use cases", () => {

@@ -9,9 +9,9 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { bytesToBase64 } from "../../core/format/base64";
 import { logError } from "../../core/logging/log";
 import { currentAppOverlay, type OverlayPort } from "../../core/overlay/overlay-port";
+import { PickedImageCubit } from "../../core/profile-image/picked-image-cubit";
 import { profileImageKey } from "../../core/profile-image/profile-image";
 import { AppSession } from "../../core/session/app-session";
-import { Cubit } from "../../core/state/cubit";
 import { useCubit } from "../../core/state/cubit-react";
 import { mainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
@@ -22,17 +22,6 @@ import { readCopyText, readPageCopy } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
 import { showErrorToast } from "../shell/toasts";
 import { CropController } from "./crop-controller";
-
-/** The cropped picture, or none while the editor shows. */
-export class CropImageCubit extends Cubit<Uint8Array | undefined> {
-  constructor() {
-    super(undefined);
-  }
-
-  setCropped(bytes: Uint8Array | undefined): void {
-    this.emit(bytes);
-  }
-}
 
 export const ZOOM_IN = 1.33;
 export const ZOOM_OUT = 0.75;
@@ -112,7 +101,7 @@ function showProfileTab(context: PageContext): void {
  */
 export function CropImagePage(props: CropImagePageProps): ReactNode {
   const context = usePageContext();
-  const [cubit] = useState(() => optionalService(CropImageCubit) ?? new CropImageCubit());
+  const [cubit] = useState(() => optionalService(PickedImageCubit) ?? new PickedImageCubit());
   const [controller] = useState(
     () => props.cropController ?? new CropController(props.imageSelected ?? new Blob()),
   );

@@ -239,7 +239,9 @@ describe("outcome pages", () => {
       void router.push(routes.ResultRouteNewUsernameOK({ isBiometricActive: true }));
     });
     expect(screen.getByText("Riattiva la biometria")).toBeInTheDocument();
+    // The design package's in-page banner, the only one.
     expect(screen.getByRole("note")).toHaveTextContent("Nota");
+    expect(screen.getByTestId("in-page-banner")).toHaveTextContent("Nota");
   });
 });
 

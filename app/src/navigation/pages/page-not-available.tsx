@@ -13,6 +13,7 @@ export function PageNotAvailable(props: { routeName: string }): ReactNode {
       className="lumo-page-not-available"
       data-testid="page-not-available"
       data-route-name={props.routeName}
+      style={{ padding: 24 }}
     >
       <h1>Pagina non ancora disponibile</h1>
       <p>Questa sezione sarà disponibile a breve.</p>

@@ -1,9 +1,11 @@
+import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
 import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackingUserType, trackState } from "../../core/analytics/analytics";
 import type { AppSession } from "../../core/session/app-session";
@@ -120,12 +122,10 @@ export function ResultPage(props: ResultPageProps): ReactNode {
     (props.showBanner ? (
       <div>
         <div style={{ height: 192 }} />
-        <p
-          role="note"
-          style={{ margin: 0, padding: 16, borderRadius: 8, background: "#E8F0FE", color: LumoColors.ink }}
-        >
-          {props.textBanner ?? ""}
-        </p>
+        <LMMessageInPageBanner
+          kind={LMMessageInPageBannerColorOption.info}
+          message={props.textBanner ?? ""}
+        />
       </div>
     ) : null);
   return (

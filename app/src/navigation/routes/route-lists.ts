@@ -1,7 +1,8 @@
 import { locator, type ServiceKey } from "../../core/di/service-locator";
-import { logDebug } from "../../core/logging/log";
-import { type RouteEntry, RouteGuard } from "../router/route-entry";
-import type { RouteName } from "./route-table";
+import { logError } from "../../core/logging/log";
+import type { AppRouter } from "../router/app-router";
+import { type NavigationResolver, type RouteEntry, RouteGuard } from "../router/route-entry";
+import { type RouteName, routes } from "./route-table";
 
 /** Decides each navigation to the loyalty home (registered by the loyalty feature). */
 export abstract class LoyaltyGuard extends RouteGuard {}
@@ -11,16 +12,42 @@ export abstract class FreeHourGuard extends RouteGuard {}
 
 type Item = RouteName | (RouteEntry & { readonly name: RouteName });
 
+/** Raised when a guarded route is opened while the feature that decides it has registered no guard. */
+export class RouteGuardNotRegisteredError extends Error {
+  constructor(
+    readonly routeName: string,
+    readonly guardName: string,
+  ) {
+    super(`${routeName} cannot open: its guard ${guardName} is not registered`);
+    this.name = "RouteGuardNotRegisteredError";
+  }
+}
+
 /**
- * The guard registered under `key`. A feature that is not part of this build has not registered
- * its guard; its route then opens unguarded (its page is the not-yet-available page) instead of
- * making the whole route collection fail.
+ * Stands in for a guard its feature has not registered (yet) when the route list is built. A
+ * guarded route never opens unguarded: each navigation asks the locator again (a feature loaded
+ * later may have registered it meanwhile); while it is still missing the navigation fails like a
+ * route without a page: it is reported and the generic error page opens in its place.
  */
+class LateGuard extends RouteGuard {
+  constructor(private readonly key: ServiceKey<RouteGuard>) {
+    super();
+  }
+
+  override onNavigation(resolver: NavigationResolver, router: AppRouter): void | Promise<void> {
+    const guard = locator.maybeGet(this.key);
+    if (guard) return guard.onNavigation(resolver, router);
+    logError(
+      "Could not open a guarded route",
+      new RouteGuardNotRegisteredError(resolver.route.name, this.key.name),
+    );
+    resolver.redirect(routes.ErrorRoute());
+  }
+}
+
+/** The guard registered under `key`, or its stand-in while the feature has not registered it. */
 function guardFrom(key: ServiceKey<RouteGuard>): readonly RouteGuard[] {
-  const guard = locator.maybeGet(key);
-  if (guard) return [guard];
-  logDebug(`${key.name} is not registered: its route opens without a guard`);
-  return [];
+  return [locator.maybeGet(key) ?? new LateGuard(key)];
 }
 
 /** The feature route lists, in the order they are joined. Each list is built on first read. */

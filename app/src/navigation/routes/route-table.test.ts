@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import { AppRouter } from "../router/app-router";
 import { type NavigationResolver, RouteNotFoundError, transitionOf } from "../router/route-entry";
@@ -235,5 +235,33 @@ describe("route collection", () => {
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(["free hour ManageFreeHourRoute", "loyalty LoyaltyHomeRoute"]);
     expect(router.stack.map((e) => e.name)).toEqual(["LMMainRoute", "SignUpStartRoute"]);
+  });
+
+  it("a guarded route never opens unguarded: without its guard it is reported and the error page opens", async () => {
+    const errors = vi.spyOn(console, "error").mockImplementation(() => {});
+    const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
+    router.start();
+    for (const route of [routes.ManageFreeHourRoute(), routes.LoyaltyHomeRoute()]) {
+      void router.replaceAll([route]);
+      await new Promise((r) => setTimeout(r, 0));
+      expect(router.stack.map((e) => e.name)).toEqual(["ErrorRoute"]);
+      expect(errors.mock.calls.flat().join(" ")).toContain(`${route.name} cannot open: its guard`);
+    }
+    errors.mockRestore();
+  });
+
+  it("a guard its feature registers after the route list was built decides the navigation", async () => {
+    const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
+    router.start();
+    expect(router.collection.size).toBeGreaterThan(0);
+    class FreeHour extends FreeHourGuard {
+      override onNavigation(resolver: NavigationResolver): void {
+        resolver.next();
+      }
+    }
+    locator.registerSingleton(FreeHourGuard, new FreeHour());
+    void router.push(routes.ManageFreeHourRoute());
+    await new Promise((r) => setTimeout(r, 0));
+    expect(router.current?.name).toBe("ManageFreeHourRoute");
   });
 });

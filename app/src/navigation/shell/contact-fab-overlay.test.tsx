@@ -1,9 +1,11 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import copyFixture from "../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../core/di/service-locator";
 import { type FabKindName, SimpleOverlay } from "../../core/overlay/overlay-port";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { InMemoryConnectivityPlatform } from "../../platform/connectivity/in-memory-connectivity-platform";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";
 import { joinRouteLists } from "../routes/route-lists";
@@ -27,17 +29,13 @@ const pages = buildRoutePageMap({
 
 function setUp(fab: FabKindName, connectivity?: ConnectivityStream) {
   const session = new AppSessionImpl("key", "2.3.1", device);
-  session.remoteConfig = {
-    appConfigCopy: {
-      supportContactUs: { title: "Contattaci" },
-      noInternetConnection: { title: "Nessuna connessione" },
-    },
-  } as unknown as AppSession["remoteConfig"];
+  // The page texts as the gateway sends them.
+  session.remoteConfig = { appConfigCopy: copyFixture } as unknown as AppSession["remoteConfig"];
   locator.registerSingleton(AppSession, session);
   const overlay = new SimpleOverlay();
   overlay.forceFab(fab);
   const router = new AppRouter({ pageMap: pages, routes: joinRouteLists });
-  render(
+  const view = render(
     <ContactFabOverlay
       overlay={overlay}
       router={router}
@@ -50,7 +48,7 @@ function setUp(fab: FabKindName, connectivity?: ConnectivityStream) {
   act(() => {
     void router.replaceAll([routes.HomeRoute]);
   });
-  return { overlay, router };
+  return { overlay, router, unmount: view.unmount };
 }
 
 describe("ContactFabOverlay", () => {
@@ -133,21 +131,32 @@ describe("ContactFabOverlay", () => {
     expect(router.current?.name).toBe("ToastRoute");
   });
 
-  it("listens to connectivity after the first frame and drops repeated lists", async () => {
-    let send: (kinds: readonly string[]) => void = () => {};
-    const stop = vi.fn();
-    const stream: ConnectivityStream = {
-      listen(onChange) {
-        send = onChange;
-        return stop;
-      },
-    };
-    const { router } = setUp("invisible", stream);
+  it("follows the platform's stream after the first frame: one toast with the page texts' title per loss", async () => {
+    const device = new InMemoryConnectivityPlatform();
+    const { router } = setUp("invisible", device);
+    const toasts = () => router.stack.filter((e) => e.name === "ToastRoute");
+    act(() => device.change(["none"]));
+    expect(toasts()).toHaveLength(0);
     await act(async () => {
       await new Promise((r) => requestAnimationFrame(() => r(undefined)));
     });
-    act(() => send(["none"]));
-    act(() => send(["none"]));
-    expect(router.stack.filter((e) => e.name === "ToastRoute")).toHaveLength(1);
+    act(() => device.change(["none"]));
+    act(() => device.change(["none"]));
+    expect(toasts()).toHaveLength(1);
+    expect(within(screen.getByRole("status")).getByText("Nessuna connessione")).toBeInTheDocument();
+    act(() => device.change(["wifi"]));
+    act(() => device.change(["none"]));
+    expect(toasts()).toHaveLength(2);
+  });
+
+  it("stops following the stream when the overlay goes", async () => {
+    const stop = vi.fn();
+    const stream: ConnectivityStream = { onConnectivityChanged: () => stop };
+    const { unmount } = setUp("invisible", stream);
+    await act(async () => {
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    });
+    unmount();
+    expect(stop).toHaveBeenCalledOnce();
   });
 });

@@ -11,31 +11,20 @@ import {
   type OverlayStateLike,
 } from "../../core/overlay/overlay-port";
 import { AppSession } from "../../core/session/app-session";
+import type { ConnectivityPlatform } from "../../platform/connectivity/connectivity-platform";
 import { LMLLoaderPage } from "../pages/loader-pages";
 import type { AppRouter } from "../router/app-router";
 import { routes } from "../routes/route-table";
-import { readCopyText } from "./page-copy";
+import { readCopyText, readNestedCopyText } from "./page-copy";
 import { showErrorToast } from "./toasts";
 
-/** The device's connection kinds as the platform reports them; ["none"] means no network at all. */
-export interface ConnectivityStream {
-  listen(onChange: (kinds: readonly string[]) => void): () => void;
-}
+/** The platform's stream of connection changes, as the overlay follows it. */
+export type ConnectivityStream = Pick<ConnectivityPlatform, "onConnectivityChanged">;
 
-/** The browser's view of connectivity: its online and offline events. */
-export function browserConnectivity(win: Window = window): ConnectivityStream {
-  return {
-    listen(onChange) {
-      const offline = () => onChange(["none"]);
-      const online = () => onChange(["other"]);
-      win.addEventListener("offline", offline);
-      win.addEventListener("online", online);
-      return () => {
-        win.removeEventListener("offline", offline);
-        win.removeEventListener("online", online);
-      };
-    },
-  };
+/** The no-connection title of the shared result-page texts ("" when the texts do not hold it). */
+export function noConnectionToastText(session = sessionOrUndefined()): string {
+  // Read without the group's whole record, which the first screen does not need.
+  return readNestedCopyText("resultPage", "noInternetConnection", "title", session) ?? "";
 }
 
 const fabIcons: Readonly<Record<Exclude<FabKindName, "invisible">, string>> = {
@@ -90,7 +79,7 @@ export async function onContactButtonTap(
 export function onConnectivityChange(kinds: readonly string[], router: AppRouter): void {
   if (kinds.length !== 1 || kinds[0] !== "none") return;
   if (router.currentPage?.name === "LMMainRoute") return;
-  showErrorToast(router, readCopyText("noInternetConnection", "title") ?? "");
+  showErrorToast(router, noConnectionToastText());
 }
 
 function useOverlayState<S extends OverlayStateLike>(overlay: OverlayPort<S>): S {
@@ -134,7 +123,7 @@ export function ContactFabOverlay(props: {
     // Subscribed after the first frame, as the page is drawn first.
     let stop: (() => void) | undefined;
     const frame = requestAnimationFrame(() => {
-      stop = connectivity.listen((kinds) => {
+      stop = connectivity.onConnectivityChanged((kinds) => {
         const text = kinds.join(",");
         if (text === previous) return;
         previous = text;

@@ -111,6 +111,18 @@ describe("HomeContainer", () => {
     expect(selectedTab()).toHaveTextContent(tab);
   });
 
+  it("draws the design package's bar, once; each tab's page is built on its first visit and kept", async () => {
+    const user = userEvent.setup();
+    setUp();
+    expect(screen.getAllByRole("tablist")).toHaveLength(1);
+    expect(screen.getByRole("tablist", { name: "Menu principale" })).toBeInTheDocument();
+    expect(screen.queryByRole("heading", { name: "Pagina supporto", hidden: true })).toBeNull();
+    await user.click(screen.getByRole("tab", { name: "Supporto" }));
+    expect(screen.getByRole("heading", { name: "Pagina supporto" })).toBeVisible();
+    await user.click(screen.getByRole("tab", { name: "Home" }));
+    expect(screen.getByRole("heading", { name: "Pagina supporto", hidden: true })).not.toBeVisible();
+  });
+
   it("shows the five tabs in bar order", () => {
     setUp();
     expect(screen.getAllByRole("tab").map((t) => t.textContent)).toEqual([

@@ -1,10 +1,11 @@
 import { HomeContainerTexts, NavbarTexts } from "@lumo/shared/src/remote-texts/general-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { BottomTabBar } from "lumo_global_package/src/tabs/bottom-tab-bar";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { TabController } from "lumo_global_package/src/utils/tab-controller";
-import { type ReactNode, useEffect, useMemo, useRef, useState, useSyncExternalStore } from "react";
+import { useTabIndex } from "lumo_global_package/src/utils/use-tab-controller";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { base64ToBytes } from "../../core/format/base64";
 import { logError } from "../../core/logging/log";
 import { ProfileImageCubit, profileImageKey } from "../../core/profile-image/profile-image";
@@ -50,14 +51,6 @@ export function ExitAppSheet(props: { texts?: HomeContainerTexts; onClose: () =>
   );
 }
 
-function useTabIndex(controller: TabController): number {
-  return useSyncExternalStore(
-    (onChange) => controller.addListener(onChange),
-    () => controller.index,
-    () => controller.index,
-  );
-}
-
 /** The page of one tab position, built through the page map like any routed page. */
 function buildTabPage(router: AppRouter, route: ReturnType<MainTabsLayout["pageRoutes"]>[number]): ReactNode {
   const builder = router.pageMap[route.name];
@@ -70,7 +63,21 @@ function buildTabPage(router: AppRouter, route: ReturnType<MainTabsLayout["pageR
   }
 }
 
-/** The bottom bar and the five tab pages; a page is built on its first visit and then kept. */
+/** A tab's page, built on the first visit of its position and then kept. */
+function TabPageOnFirstVisit(props: {
+  controller: TabController;
+  position: number;
+  build: () => ReactNode;
+}): ReactNode {
+  const index = useTabIndex(props.controller);
+  const [visited, setVisited] = useState(index === props.position);
+  useEffect(() => {
+    if (index === props.position) setVisited(true);
+  }, [index, props.position]);
+  return visited || index === props.position ? props.build() : null;
+}
+
+/** The design package's bottom tab bar over the five tab pages of the layout. */
 export function MainTabsView(props: {
   controller: TabController;
   initialIndex: number;
@@ -80,9 +87,6 @@ export function MainTabsView(props: {
   navbar?: NavbarTexts;
 }): ReactNode {
   const { controller, layout, router, navbar, profileImage } = props;
-  const index = useTabIndex(controller);
-  const visited = useRef(new Set<number>([controller.index]));
-  visited.current.add(index);
   const session = optionalService(AppSession);
   const pageRoutes = useMemo(() => layout.pageRoutes(session, profileImage), [layout, session, profileImage]);
   const pages = useMemo(() => new Map<string, ReactNode>(), []);
@@ -93,90 +97,22 @@ export function MainTabsView(props: {
     if (!pages.has(cacheKey)) pages.set(cacheKey, buildTabPage(router, route));
     return pages.get(cacheKey);
   };
-  const tabRefs = useRef<(HTMLButtonElement | null)[]>([]);
-  const onKeyDown = (event: React.KeyboardEvent) => {
-    const step = event.key === "ArrowRight" ? 1 : event.key === "ArrowLeft" ? -1 : 0;
-    if (!step) return;
-    event.preventDefault();
-    const next = (index + step + tabSlots.length) % tabSlots.length;
-    controller.index = next;
-    tabRefs.current[next]?.focus();
-  };
   return (
-    <div style={{ display: "flex", flexDirection: "column", height: "100%" }}>
-      <div style={{ flex: 1, minHeight: 0, position: "relative" }}>
-        {tabSlots.map((slot, position) =>
-          visited.current.has(position) ? (
-            <div
-              key={slot.tab}
-              role="tabpanel"
-              id={`main-tab-panel-${position}`}
-              aria-labelledby={`main-tab-${position}`}
-              hidden={position !== index}
-              style={{ position: "absolute", inset: 0, overflow: "auto" }}
-            >
-              {pageFor(position)}
-            </div>
-          ) : null,
-        )}
-      </div>
-      <div
-        role="tablist"
-        aria-orientation="horizontal"
-        onKeyDown={onKeyDown}
-        style={{
-          display: "flex",
-          background: LumoColors.white,
-          borderTop: `1px solid ${LumoColors.disabled}`,
-          paddingBottom: "env(safe-area-inset-bottom, 0px)",
-        }}
-      >
-        {tabSlots.map((slot, position) => {
-          const selected = position === index;
-          const title = navbar?.[slot.titleKey] ?? "";
-          return (
-            <button
-              key={slot.tab}
-              ref={(node) => {
-                tabRefs.current[position] = node;
-              }}
-              type="button"
-              role="tab"
-              id={`main-tab-${position}`}
-              aria-selected={selected}
-              aria-controls={`main-tab-panel-${position}`}
-              tabIndex={selected ? 0 : -1}
-              data-tab={slot.tab}
-              onClick={() => {
-                controller.index = position;
-              }}
-              style={{
-                flex: 1,
-                display: "flex",
-                flexDirection: "column",
-                alignItems: "center",
-                gap: 4,
-                padding: "8px 0",
-                background: "none",
-                border: 0,
-                cursor: "pointer",
-                color: selected ? LumoColors.primary : LumoColors.grey,
-                font: "400 12px/1.2 Roobert, Outfit, sans-serif",
-              }}
-            >
-              <AssetIcon
-                path={selected ? slot.selectedIcon : slot.icon}
-                width={24}
-                height={24}
-                color={selected ? LumoColors.primary : LumoColors.grey}
-                excludeFromSemantics
-              />
-              <span>{title}</span>
-            </button>
-          );
-        })}
-      </div>
-    </div>
+    <BottomTabBar
+      controller={controller}
+      initialIndex={props.initialIndex}
+      titles={tabSlots.map((slot) => navbar?.[slot.titleKey] ?? "")}
+      selectedIcons={tabSlots.map((slot) => slot.selectedIcon)}
+      tabKeys={tabSlots.map((slot) => slot.tab)}
+      pages={tabSlots.map((slot, position) => (
+        <TabPageOnFirstVisit
+          key={slot.tab}
+          controller={controller}
+          position={position}
+          build={() => pageFor(position)}
+        />
+      ))}
+    />
   );
 }
 

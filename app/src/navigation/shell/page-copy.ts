@@ -38,3 +38,18 @@ export function readCopyText(group: string, key: string, session = sessionOrUnde
   const value = (raw as Record<string, unknown>)[key];
   return typeof value === "string" ? value : undefined;
 }
+
+/** One text of a record inside a group (`resultPage` → `noInternetConnection` → `title`), read as leniently. */
+export function readNestedCopyText(
+  group: string,
+  member: string,
+  key: string,
+  session = sessionOrUndefined(),
+): string | undefined {
+  const raw = session?.remoteConfig?.appConfigCopy[group];
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return undefined;
+  const inner = (raw as Record<string, unknown>)[member];
+  if (typeof inner !== "object" || inner === null || Array.isArray(inner)) return undefined;
+  const value = (inner as Record<string, unknown>)[key];
+  return typeof value === "string" ? value : undefined;
+}

@@ -12,14 +12,29 @@ export function ShellSheetContent(props: {
   children?: ReactNode;
   closeLabel?: string;
   onClose?: () => void;
+  /** Fills the height it is given: the body grows, so a scroll area inside it can take the rest. */
+  fill?: boolean;
 }): ReactNode {
   const titleId = `sheet-title-${props.title.length}-${props.title.slice(0, 8).replace(/\W/g, "")}`;
   return (
     <section
       aria-labelledby={titleId}
-      style={{ display: "flex", flexDirection: "column", width: "100%", padding: "8px 24px 15px" }}
+      style={{
+        display: "flex",
+        flexDirection: "column",
+        width: "100%",
+        padding: "8px 24px 15px",
+        ...(props.fill ? { height: "100%", minHeight: 0 } : {}),
+      }}
     >
-      <div style={{ display: "flex", flexDirection: "column", order: 2 }}>
+      <div
+        style={{
+          display: "flex",
+          flexDirection: "column",
+          order: 2,
+          ...(props.fill ? { flex: 1, minHeight: 0 } : {}),
+        }}
+      >
         <h2
           id={titleId}
           style={{ font: "700 24px/1.1 Roobert, Outfit, sans-serif", color: LumoColors.ink, margin: 0 }}

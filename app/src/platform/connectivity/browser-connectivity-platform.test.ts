@@ -18,4 +18,17 @@ describe("connectivity", () => {
   ] as const)("%j is offline: %s", (kinds, offline) => {
     expect(isOffline(kinds)).toBe(offline);
   });
+
+  it("follows the window's offline and online events until cancelled", () => {
+    const win = new EventTarget() as unknown as Window;
+    const seen: (readonly string[])[] = [];
+    const stop = new BrowserConnectivityPlatform({ onLine: true }, win).onConnectivityChanged((kinds) =>
+      seen.push(kinds),
+    );
+    win.dispatchEvent(new Event("offline"));
+    win.dispatchEvent(new Event("online"));
+    stop();
+    win.dispatchEvent(new Event("offline"));
+    expect(seen).toEqual([["none"], ["other"]]);
+  });
 });

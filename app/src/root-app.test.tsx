@@ -1,0 +1,47 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import copyFixture from "../../gateway/fixtures/config/copy.json";
+import { locator } from "./core/di/service-locator";
+import { AppSession, AppSessionImpl } from "./core/session/app-session";
+import { AppRouter } from "./navigation/router/app-router";
+import { joinRouteLists } from "./navigation/routes/route-lists";
+import { buildRoutePageMap } from "./navigation/routes/route-page-map";
+import { routes } from "./navigation/routes/route-table";
+import { ConnectivityPlatform } from "./platform/connectivity/connectivity-platform";
+import { InMemoryConnectivityPlatform } from "./platform/connectivity/in-memory-connectivity-platform";
+import { RootApp } from "./root-app";
+
+const device = {
+  deviceId: "d",
+  model: "m",
+  os: "ANDROID",
+  platform: "android",
+  deviceLabel: "m",
+  osVersion: "14",
+};
+
+const pages = buildRoutePageMap({ HomeRoute: () => <h1>Home</h1> });
+
+describe("RootApp", () => {
+  beforeEach(() => locator.reset());
+  afterEach(() => locator.reset());
+
+  it("feeds the contact-button overlay the platform's connectivity: a lost connection shows the toast", async () => {
+    const session = new AppSessionImpl("key", "2.3.1", device);
+    session.remoteConfig = { appConfigCopy: copyFixture } as unknown as AppSession["remoteConfig"];
+    locator.registerSingleton(AppSession, session);
+    const connectivity = new InMemoryConnectivityPlatform();
+    locator.registerSingleton(ConnectivityPlatform, connectivity);
+    const router = new AppRouter({
+      pageMap: pages,
+      routes: joinRouteLists,
+    });
+    render(<RootApp router={router} />);
+    await act(async () => {
+      await router.replaceAll([routes.HomeRoute]);
+      await new Promise((r) => requestAnimationFrame(() => r(undefined)));
+    });
+    act(() => connectivity.change(["none"]));
+    expect(await screen.findByText("Nessuna connessione")).toBeInTheDocument();
+  });
+});
