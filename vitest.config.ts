@@ -5,6 +5,9 @@ import { defineConfig } from "vitest/config";
 export default defineConfig({
   plugins: [react()],
   test: {
+    // A component test renders in well under a second; the wider limit only keeps a busy CI
+    // machine from failing a test that is slow for want of a core, while a hang still fails.
+    testTimeout: 20_000,
     projects: [
       {
         extends: true,

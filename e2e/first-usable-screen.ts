@@ -56,8 +56,9 @@ export async function measureUsableScreens(page: Page, origin: string): Promise<
 
 /** The sources a built script was made from, repository-relative (packages as node_modules/…). */
 export function sourcesOf(asset: string): string[] {
-  const file = join(distDir, asset.replace(/^\//, ""));
-  const map = JSON.parse(readFileSync(`${file}.map`, "utf8")) as { sources: string[]; sourceRoot?: string };
+  // The build keeps its maps beside the served folder, in the same layout, never in it.
+  const file = join(`${distDir}-maps`, `${asset.replace(/^\//, "")}.map`);
+  const map = JSON.parse(readFileSync(file, "utf8")) as { sources: string[]; sourceRoot?: string };
   const repo = resolve(fileURLToPath(new URL("..", import.meta.url)));
   return map.sources.map((source) => {
     const path = resolve(dirname(file), map.sourceRoot ?? "", source);

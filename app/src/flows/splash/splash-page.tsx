@@ -22,6 +22,7 @@ import { type PageContext, useOptionalPageContext } from "../../navigation/route
 import type { RouteName } from "../../navigation/routes/route-table";
 import { ShellSheetContent } from "../../navigation/shell/sheet-content";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
+import { PagePrefetcher } from "./page-prefetcher";
 import { SplashFlow, type SplashUi, storePageUrl } from "./splash-flow";
 
 const env: Record<string, string | undefined> = import.meta.env ?? {};
@@ -192,10 +193,7 @@ export function SplashView(props: { cubit: SplashCubit }): ReactNode {
 
 /** The page the splash hands over to, fetched while its fixed wait runs. */
 function prefetchPages(routes: readonly RouteName[]): void {
-  // The page map is in the entry already; imported here only to keep the two modules apart.
-  import("../startup/first-screen-pages")
-    .then(({ preloadPages }) => preloadPages(routes))
-    .catch((error: unknown) => logError("Prefetching the pages failed", error));
+  locator.maybeGet(PagePrefetcher)?.prefetch(routes);
 }
 
 /** The first page of every launch: a new cubit, the start-up sequence, then the first real page. */

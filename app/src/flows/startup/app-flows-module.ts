@@ -2,11 +2,14 @@ import { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { registerDeeplinkServices } from "../deeplink/deeplink-module";
 import { registerPushServices } from "../push/push-module";
+import { PagePrefetcher } from "../splash/page-prefetcher";
 import { VocSurveyService } from "../voc-survey/voc-survey-service";
+import { preloadPages } from "./first-screen-pages";
 
 /**
  * The services of the flows that open pages, registered right after the core services they use:
- * the survey offer, the link kept for the home's launch check, push and local notifications.
+ * the survey offer, the link kept for the home's launch check, push and local notifications, and
+ * the splash's prefetch of the page it hands over to.
  */
 export const AppFlowsModule = {
   name: "AppFlowsModule",
@@ -17,5 +20,7 @@ export const AppFlowsModule = {
     registerDeeplinkServices(locator);
     // Push and local notifications: built, and their start-up work begun, on first request.
     registerPushServices(locator);
+    // The splash fetches the chunk of the page it hands over to while its fixed wait runs.
+    locator.registerLazySingleton(PagePrefetcher, () => ({ prefetch: (routes) => preloadPages(routes) }));
   },
 };
