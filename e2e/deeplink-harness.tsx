@@ -182,6 +182,7 @@ if (container) {
   );
 }
 queueMicrotask(() => {
-  if (scenario === "link") void router.replaceAll([routes.LoginRoute({})]);
+  if (scenario === "link")
+    void router.replaceAll([routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false })]);
   if (scenario === "push") void router.replaceAll([routes.HomeContainer({ initialIndex: 0 })]);
 });

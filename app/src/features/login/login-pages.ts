@@ -16,8 +16,8 @@ export const loginPages: RoutePages = {
   BiometricRoute: (args) => createElement(BiometricPage, biometricPagePropsOf(args)),
   LoginRoute: (args) =>
     createElement(LoginPage, {
-      loginSilente: args.loginSilente === true,
-      isAlreadyLoggedWithBiometric: args.isAlreadyLoggedWithBiometric === true,
+      loginSilente: args.loginSilente,
+      isAlreadyLoggedWithBiometric: args.isAlreadyLoggedWithBiometric,
     }),
   LoginSuperRoute: () => createElement(SuperUserLoginPage),
   ConsensiAppRoute: () =>

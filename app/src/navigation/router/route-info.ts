@@ -7,10 +7,14 @@
  * those tables, so no record is written out by hand.
  */
 
-/** One field of an argument record: its TypeScript type and, optionally, its default value. */
-export interface FieldSpec<T, HasDefault extends boolean = boolean> {
+/**
+ * One field of an argument record: its TypeScript type, optionally its default value, and whether
+ * every caller must give it.
+ */
+export interface FieldSpec<T, HasDefault extends boolean = boolean, Required extends boolean = false> {
   readonly hasDefault: HasDefault;
   readonly defaultValue?: T;
+  readonly required?: Required;
   /** Type carrier only; never set. */
   readonly __type?: T;
 }
@@ -43,17 +47,39 @@ export const f = {
   callback: <T extends (...args: any[]) => unknown = () => void>() => field<T>(),
 };
 
-export type FieldTable = Readonly<Record<string, FieldSpec<unknown>>>;
+/**
+ * A field the route cannot open without: tsc holds every caller to giving it, and the page reads
+ * it as set.
+ */
+export function required<T>(spec: FieldSpec<T, false>): FieldSpec<T, false, true> {
+  return { ...spec, required: true };
+}
 
-type FieldValue<S> = S extends FieldSpec<infer T, infer D> ? (D extends true ? T : T | undefined) : never;
+export type FieldTable = Readonly<Record<string, FieldSpec<unknown, boolean, boolean>>>;
 
-/** The values of a record: fields with a default are always set, the others may be absent. */
+type FieldValue<S> =
+  S extends FieldSpec<infer T, infer D, infer R>
+    ? R extends true
+      ? T
+      : D extends true
+        ? T
+        : T | undefined
+    : never;
+
+/** The values of a record: required fields and fields with a default are always set. */
 export type ArgsValues<F extends FieldTable> = { readonly [K in keyof F]: FieldValue<F[K]> };
 
-/** What a caller gives: every field optional (the key never given in practice). */
+/** The names of the fields every caller must give. */
+export type RequiredFields<F extends FieldTable> = {
+  [K in keyof F]: F[K] extends FieldSpec<unknown, boolean, true> ? K : never;
+}[keyof F];
+
+type Given<S> = S extends FieldSpec<infer T, boolean, boolean> ? T : never;
+
+/** What a caller gives: the required fields, and any of the others (the key never in practice). */
 export type ArgsInput<F extends FieldTable> = {
-  readonly [K in keyof F]?: F[K] extends FieldSpec<infer T> ? T | undefined : never;
-};
+  readonly [K in keyof F as K extends RequiredFields<F> ? never : K]?: Given<F[K]> | undefined;
+} & { readonly [K in RequiredFields<F>]: Given<F[K]> };
 
 /** An instance of a derived argument record class. */
 export type RouteArgs<F extends FieldTable = FieldTable> = ArgsValues<F> & {
@@ -95,10 +121,10 @@ export function defineArgs<F extends FieldTable>(className: string, fields: F): 
     static readonly fields = fields;
     static readonly fieldNames = names;
 
-    constructor(input: ArgsInput<F> = {}) {
+    constructor(input: ArgsInput<F> = {} as ArgsInput<F>) {
       const given = input as Record<string, unknown>;
       for (const name of names) {
-        const spec = fields[name] as FieldSpec<unknown>;
+        const spec = fields[name] as FieldSpec<unknown, boolean, boolean>;
         const value = given[name];
         (this as Record<string, unknown>)[name] =
           value === undefined && spec.hasDefault ? spec.defaultValue : value;

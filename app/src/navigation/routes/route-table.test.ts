@@ -1,5 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { LMBiometricKind } from "../../core/device-services/biometric-settings";
 import { locator } from "../../core/di/service-locator";
+import { LMBiometric } from "../../core/entities/enums";
 import { AppRouter } from "../router/app-router";
 import { type NavigationResolver, RouteNotFoundError, transitionOf } from "../router/route-entry";
 import { MissingOrInvalidRouteArgsError, PageRouteInfo, RouteData } from "../router/route-info";
@@ -68,8 +70,10 @@ describe("route table", () => {
     // A caller cannot turn the app bar on.
     expect(routes.ResultRoute({ appBarVisible: true }).args.appBarVisible).toBe(false);
     expect(routes.BillDetail({ bMultiplePayment: true }).args.bMultiplePayment).toBe(false);
-    expect(routes.BiometricRoute().args.isActive).toBe(false);
-    expect(routes.BiometricRoute().args.isFromAccount).toBe(false);
+    // Only what every opening must give: the save and the kind.
+    const biometric = { saveCallback: async () => {}, biometricType: LMBiometric.none as LMBiometricKind };
+    expect(routes.BiometricRoute(biometric).args.isActive).toBe(false);
+    expect(routes.BiometricRoute(biometric).args.isFromAccount).toBe(false);
     expect(routes.ResultRouteNewPasswordOK({ goToHome: "Edit page" }).args.doAnalytics).toBe(false);
     expect(new routeArgs.ResultRouteNewPasswordOKArgs().doAnalytics).toBe(true);
     expect(routes.ResultRouteNewPhoneKO({ doAnalytics: true }).args.doAnalytics).toBe(false);
@@ -263,5 +267,17 @@ describe("route collection", () => {
     void router.push(routes.ManageFreeHourRoute());
     await new Promise((r) => setTimeout(r, 0));
     expect(router.current?.name).toBe("ManageFreeHourRoute");
+  });
+});
+
+describe("typed route arguments", () => {
+  it("hold every push to the required fields and the declared types, and the page reads them as set", () => {
+    // @ts-expect-error: the login page cannot open without both of its flags
+    routes.LoginRoute({ loginSilente: true });
+    // @ts-expect-error: the kind is the biometric kind, not its name
+    routes.BiometricRoute({ saveCallback: async () => {}, biometricType: "android" });
+    const login = routes.LoginRoute({ loginSilente: true, isAlreadyLoggedWithBiometric: false }).args;
+    const silent: boolean = login.loginSilente;
+    expect([silent, login.isAlreadyLoggedWithBiometric]).toEqual([true, false]);
   });
 });

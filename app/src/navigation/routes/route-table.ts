@@ -1,14 +1,17 @@
 import type { ReactNode } from "react";
+import { loginRouteTable } from "../../features/login/login-routes";
 import {
   type ArgsInput,
   defineArgs,
   type FieldTable,
   f,
   PageRouteInfo,
+  type RequiredFields,
   type RouteArgs,
   type RouteArgsClass,
 } from "../router/route-info";
 import type { PageContext } from "../router/router-view";
+import { args, type NoArgs, type NoPage, none, noPage, optional, type WithArgs } from "./route-spec";
 
 /**
  * Every route of the page map, declared once: its argument fields in order (with defaults), whether
@@ -21,35 +24,6 @@ type Ctx = PageContext;
 type TextMap = Readonly<Record<string, string>>;
 type AnyMap = Readonly<Record<string, unknown>>;
 type List = readonly unknown[];
-
-/** A route without arguments: one constant route object. */
-interface NoArgs {
-  readonly kind: "none";
-}
-/** A route with an arguments record. */
-interface WithArgs<F extends FieldTable> {
-  readonly kind: "args";
-  readonly fields: F;
-  /** The builder uses the default record when the route carries none (otherwise it fails). */
-  readonly optional?: boolean;
-  /** Values that the route's own constructor always sets. */
-  readonly fixed?: Partial<ArgsInput<F>>;
-}
-/** A route that has an entry in the page map but no page in this app. */
-interface NoPage {
-  readonly kind: "noPage";
-  readonly fields: { readonly key: typeof f.key };
-}
-
-const none: NoArgs = { kind: "none" };
-const noPage: NoPage = { kind: "noPage", fields: { key: f.key } };
-function args<F extends FieldTable>(
-  fields: F,
-  options: { optional?: boolean; fixed?: Partial<ArgsInput<F>> } = {},
-): WithArgs<F> {
-  return { kind: "args", fields, ...options };
-}
-const optional = { optional: true } as const;
 
 const HOME_MANAGE = "app:ita:home:dettaglio fornitura:gestisci";
 
@@ -79,16 +53,6 @@ export const routeTable = {
   BillPaymentMethodOriginRoute: noPage,
   BillPaymentMethodRoute: noPage,
   BillPaymentRecap: noPage,
-  BiometricRoute: args({
-    key: f.key,
-    saveCallback: f.callback(),
-    loginCall: f.callback(),
-    biometricType: f.value(),
-    isActive: f.flag(false),
-    revokeCallback: f.callback(),
-    isFromAccount: f.flag(false),
-  }),
-  BollettaWebInfoRoute: args({ key: f.key, visibleSharedFunctions: f.value() }, optional),
   BollettaWebRoute: noPage,
   BollettaWebStrongRoute: noPage,
   BollettaWebWebview: noPage,
@@ -118,7 +82,6 @@ export const routeTable = {
     migrationFlow: f.value<"email" | "phone" | "none">(),
   }),
   CompletaProfiloRoute: args({ key: f.key, migrationFlow: f.int() }),
-  ConsensiAppRoute: none,
   ConsensiRoute: none,
   ConsumptionGraphRoute: noPage,
   ContactsRoute: none,
@@ -130,7 +93,6 @@ export const routeTable = {
   CorvelDisattivazioneRoute: noPage,
   CorvelRimozioneRoute: noPage,
   CorvelRoute: args({ key: f.key, statoServizioCorvel: f.value() }),
-  CourtesyAreaRoute: none,
   CropImageRoute: args({ key: f.key, imageSelected: f.value<Blob>(), onSaveProfileImage: f.callback() }),
   DebtDetail: args({
     key: f.key,
@@ -188,8 +150,6 @@ export const routeTable = {
   LMLLoaderRoute: args({ key: f.key, bottomText: f.text(), backgroundColor: f.text() }, optional),
   LMMainRoute: none,
   LoadingRoute: none,
-  LoginRoute: args({ key: f.key, loginSilente: f.flag(), isAlreadyLoggedWithBiometric: f.flag() }),
-  LoginSuperRoute: none,
   LoyaltyDefaulterRoute: none,
   LoyaltyDisserviceRoute: args({ key: f.key, isFullScreen: f.flag(false) }, optional),
   LoyaltyHomeRoute: args({ key: f.key, webviewUrl: f.text(), isFullScreen: f.flag(false) }, optional),
@@ -366,7 +326,6 @@ export const routeTable = {
     adesionPostModel: f.value(),
   }),
   StoreWebHomeRoute: args({ key: f.key, url: f.text() }, optional),
-  StrongAuthRoute: args({ key: f.key, analytics: f.value<AnyMap>() }, optional),
   SupplyHome: args({ key: f.key, selectedSupply: f.value(), goToTab: f.text() }),
   SupporContactUsRoute: args({ key: f.key, isUserLogged: f.flag() }),
   SupportFaqRoute: args({ key: f.key, url: f.text() }),
@@ -403,10 +362,11 @@ export const routeTable = {
   WalletRouteDetails: args({ key: f.key, card: f.value(), fromPayment: f.flag() }),
   WebViewBase: noPage,
   WebViewFullScreenRoute: noPage,
-  WelcomeRoute: args({ key: f.key, showAutoBiometricLogin: f.flag(true) }, optional),
   WriteUsWebRoute: none,
   YourDocumentsRoute: args({ key: f.key }, optional),
   ZuzuVudadConsumptionGraphRoute: noPage,
+  // The routes whose arguments their own feature declares.
+  ...loginRouteTable,
 } as const;
 
 export type RouteTable = typeof routeTable;
@@ -425,10 +385,15 @@ export type InputOf<N extends RouteName> = ArgsInput<FieldsOf<N>>;
 /** A route object built by a route constructor: its record is always there. */
 export type RouteWithArgs<A> = PageRouteInfo<A> & { readonly args: A };
 
+/** Whether a route has arguments every opening must give. */
+type HasRequired<N extends RouteName> = [RequiredFields<FieldsOf<N>>] extends [never] ? false : true;
+
 type RouteObjects = {
   readonly [N in RouteName]: RouteTable[N] extends NoArgs
     ? PageRouteInfo<undefined>
-    : (input?: InputOf<N>) => RouteWithArgs<ArgsOf<N>>;
+    : HasRequired<N> extends true
+      ? (input: InputOf<N>) => RouteWithArgs<ArgsOf<N>>
+      : (input?: InputOf<N>) => RouteWithArgs<ArgsOf<N>>;
 };
 
 type ArgsClasses = {

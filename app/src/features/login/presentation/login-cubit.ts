@@ -323,7 +323,7 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin {
         isActive: false,
         revokeCallback: () => {},
         isFromAccount: false,
-      } as never),
+      }),
     );
     await pendingSave?.catch(() => undefined);
     if (this.deps.biometricSettings().state.biometricSettings?.enabled === true) {

@@ -1,10 +1,10 @@
-import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { Cubit } from "../../../../core/state/cubit";
 import type {
   BiometricPlatform,
   BiometricPromptRequest,
 } from "../../../../platform/biometrics/biometric-platform";
+import type { BiometricSaveCallback } from "../../login-routes";
 import { errorText, isProgramError } from "./biometric-prompt";
 
 /** The offer, then the outcome page; there is no way back. */
@@ -15,7 +15,7 @@ export class BiometricState {
 }
 
 /** Records the choice: an absent kind means "the kind this device detects". */
-export type BiometricSaveCallback = (kind: LMBiometricKind | undefined, enabled: boolean) => Promise<void>;
+export type { BiometricSaveCallback };
 
 export interface BiometricCubitDeps {
   readonly biometrics: BiometricPlatform;

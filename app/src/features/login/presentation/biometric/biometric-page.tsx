@@ -17,6 +17,7 @@ import { MonitoringService } from "../../../../core/monitoring/monitoring-servic
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import type { ArgsOf } from "../../../../navigation/routes/route-table";
 import { routes } from "../../../../navigation/routes/route-table";
 import { LoginCubit } from "../login-cubit";
 import { copyText } from "../login-texts";
@@ -42,33 +43,16 @@ export interface BiometricPageProps {
   readonly isFromAccount: boolean;
 }
 
-const noSave: BiometricSaveCallback = async () => undefined;
-
 /** The page's props from its route's arguments; anything missing or of the wrong shape is a no-op. */
-export function biometricPagePropsOf(args: {
-  readonly saveCallback?: unknown;
-  readonly loginCall?: unknown;
-  readonly biometricType?: unknown;
-  readonly isActive?: unknown;
-  readonly revokeCallback?: unknown;
-  readonly isFromAccount?: unknown;
-}): BiometricPageProps {
-  const kindName =
-    typeof args.biometricType === "object" && args.biometricType !== null
-      ? (args.biometricType as { name?: unknown }).name
-      : args.biometricType;
-  const kind = typeof kindName === "string" ? LMBiometric.byName(kindName) : undefined;
+export function biometricPagePropsOf(args: ArgsOf<"BiometricRoute">): BiometricPageProps {
   return {
-    saveCallback:
-      typeof args.saveCallback === "function" ? (args.saveCallback as BiometricSaveCallback) : noSave,
-    loginCall: typeof args.loginCall === "function" ? (args.loginCall as () => Promise<void>) : undefined,
-    biometricType: (kind ?? LMBiometric.none) as LMBiometricKind,
-    isActive: args.isActive === true,
-    revokeCallback:
-      typeof args.revokeCallback === "function"
-        ? (args.revokeCallback as () => Promise<void>)
-        : () => undefined,
-    isFromAccount: args.isFromAccount === true,
+    saveCallback: args.saveCallback,
+    loginCall: args.loginCall,
+    // The one kind of that name, whichever object the opener held.
+    biometricType: (LMBiometric.byName(args.biometricType.name) ?? LMBiometric.none) as LMBiometricKind,
+    isActive: args.isActive,
+    revokeCallback: args.revokeCallback ?? (() => undefined),
+    isFromAccount: args.isFromAccount,
   };
 }
 
