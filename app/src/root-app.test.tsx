@@ -3,6 +3,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import copyFixture from "../../gateway/fixtures/config/copy.json";
 import { locator } from "./core/di/service-locator";
 import { AppSession, AppSessionImpl } from "./core/session/app-session";
+import { testDevice } from "./core/session/test-device.test-support";
 import { AppRouter } from "./navigation/router/app-router";
 import { joinRouteLists } from "./navigation/routes/route-lists";
 import { buildRoutePageMap } from "./navigation/routes/route-page-map";
@@ -11,14 +12,7 @@ import { ConnectivityPlatform } from "./platform/connectivity/connectivity-platf
 import { InMemoryConnectivityPlatform } from "./platform/connectivity/in-memory-connectivity-platform";
 import { RootApp } from "./root-app";
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 
 const pages = buildRoutePageMap({ HomeRoute: () => <h1>Home</h1> });
 

@@ -1,15 +1,9 @@
 import { describe, expect, it } from "vitest";
 import { UserInfoEntity } from "../entities/user-info-entity";
 import { AppSessionImpl, type UserKind } from "./app-session";
+import { testDevice } from "./test-device.test-support";
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 const newSession = () => new AppSessionImpl("00000000-0000-4000-8000-000000000001", "2.3.1", device);
 
 describe("AppSession.setSessionUserInfo", () => {

@@ -18,6 +18,7 @@ import {
   onPressedDefaultAction,
   resetSessionAfterLogout,
 } from "./logout";
+import { testDevice } from "./test-device.test-support";
 
 class LogoutMinusOneFailure extends FailureKind {}
 class LogoutUnknownFailure extends FailureKind {}
@@ -67,14 +68,7 @@ class RecordingEffects extends LogoutEffects {
   }
 }
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 const storedCredentials = {
   TOKEN: "stored-token",
   userInfoEntity: "{}",

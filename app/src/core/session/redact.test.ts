@@ -5,6 +5,7 @@ import type { RemoteSettings } from "../remote-config/remote-settings";
 import { StorageEntry } from "../storage/storage-entry";
 import { AppSessionImpl } from "./app-session";
 import { redactForLog } from "./redact";
+import { testDevice } from "./test-device.test-support";
 
 const SECRETS = [
   "S3gret!",
@@ -34,14 +35,7 @@ class SplashState {
   constructor(readonly configResult: AppConfig) {}
 }
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 
 describe("redactForLog", () => {
   it.each<[string, unknown, string]>([

@@ -5,17 +5,11 @@ import { AppConfig } from "../remote-config/app-config";
 import type { RemoteSettings } from "../remote-config/remote-settings";
 import { AppSessionImpl } from "./app-session";
 import { SessionManager, secondsInSession } from "./session-manager";
+import { testDevice } from "./test-device.test-support";
 
 afterEach(() => vi.restoreAllMocks());
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 const NOW = new Date("2026-03-10T10:00:00.000Z");
 const ago = (ms: number) => new Date(NOW.getTime() - ms);
 // Partial and malformed settings on purpose: the check must hold up whatever reached the session.

@@ -6,6 +6,7 @@ import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { md5Hex } from "../../core/format/md5-hex";
 import { SimpleOverlay } from "../../core/overlay/overlay-port";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { testDevice } from "../../core/session/test-device.test-support";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { AppRouter } from "../router/app-router";
@@ -16,14 +17,7 @@ import { routes } from "../routes/route-table";
 import { CropController } from "./crop-controller";
 import { CropImagePage } from "./crop-image-page";
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 const copy = {
   cropImagePage: {
     titleCropImage: "Ritaglia",

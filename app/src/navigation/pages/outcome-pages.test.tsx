@@ -5,6 +5,7 @@ import { trackAction, trackState } from "../../core/analytics/analytics";
 import { locator } from "../../core/di/service-locator";
 import type { DisserviceEntry } from "../../core/outage/disservice";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { testDevice } from "../../core/session/test-device.test-support";
 import { AppRouter } from "../router/app-router";
 import { PageRouteInfo } from "../router/route-info";
 import { RouterView } from "../router/router-view";
@@ -23,14 +24,7 @@ vi.mock("../../core/analytics/analytics", () => ({
   trackingUserType: () => "cliente",
 }));
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 
 const copy = {
   resultPage: {

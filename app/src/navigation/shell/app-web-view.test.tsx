@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { testDevice } from "../../core/session/test-device.test-support";
 import { InMemoryWebViewController } from "../../platform/web-view/in-memory-web-view-controller";
 import {
   AppWebView,
@@ -12,14 +13,7 @@ import {
   setOutsideAppOpener,
 } from "./app-web-view";
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function open(props: Partial<AppWebViewProps> = {}) {

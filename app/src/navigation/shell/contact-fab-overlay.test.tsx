@@ -5,6 +5,7 @@ import copyFixture from "../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../core/di/service-locator";
 import { type FabKindName, SimpleOverlay } from "../../core/overlay/overlay-port";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { testDevice } from "../../core/session/test-device.test-support";
 import { InMemoryConnectivityPlatform } from "../../platform/connectivity/in-memory-connectivity-platform";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";
@@ -13,14 +14,7 @@ import { buildRoutePageMap } from "../routes/route-page-map";
 import { routes } from "../routes/route-table";
 import { type ConnectivityStream, ContactFabOverlay, onConnectivityChange } from "./contact-fab-overlay";
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 const pages = buildRoutePageMap({
   HomeRoute: () => <h1>Home</h1>,
   SupporContactUsRoute: (args) => <h1>Contattaci {args.isUserLogged ? "dopo" : "prima"} il login</h1>,

@@ -10,6 +10,7 @@ import type { DisserviceEntry } from "../../core/outage/disservice";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { profileImageKey } from "../../core/profile-image/profile-image";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { testDevice } from "../../core/session/test-device.test-support";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
@@ -21,14 +22,7 @@ import { routes } from "../routes/route-table";
 import { shellPages } from "../routes/shell-pages";
 import { HomeContainer } from "./home-container";
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 
 const navbar = {
   label1: "Home",

@@ -2,6 +2,7 @@ import { TabController } from "lumo_global_package/src/utils/tab-controller";
 import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import { AppSessionImpl } from "../../core/session/app-session";
+import { testDevice } from "../../core/session/test-device.test-support";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { AppRouter } from "../router/app-router";
 import type { PageContext } from "../router/router-view";
@@ -11,14 +12,7 @@ import { routes } from "../routes/route-table";
 import { refusalTexts } from "./channel-sheets";
 import { openSupport } from "./navigation-callbacks";
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 
 async function setUp() {
   const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { testDevice } from "../../core/session/test-device.test-support";
 import { SecureStorageService, SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
 import { AppRouter } from "../router/app-router";
@@ -12,14 +13,7 @@ import { buildRoutePageMap } from "../routes/route-page-map";
 import { routes } from "../routes/route-table";
 import { shellPages } from "../routes/shell-pages";
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 
 type Flags = Partial<
   Record<"waklToHome" | "walkToBrivo" | "walkToStore" | "walkToSupport" | "walkToNotify", boolean>

@@ -8,6 +8,7 @@ import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { createHttpClient } from "../../../core/network/create-http-client";
 import { type HttpResponse, HttpTimeoutError } from "../../../core/network/http-client";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { testDevice } from "../../../core/session/test-device.test-support";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
@@ -24,14 +25,7 @@ import { loginFlows, registerLoginFlows } from "./login-flows.test-support";
 
 // A loaded machine draws the page slowly: wait for it as long as the test allows.
 configure({ asyncUtilTimeout: 5000 });
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 
 const jsonAnswer = (status: number, body: unknown): HttpResponse => {
   const text = JSON.stringify(body);

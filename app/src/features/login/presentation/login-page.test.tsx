@@ -14,6 +14,7 @@ import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { testDevice } from "../../../core/session/test-device.test-support";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
@@ -28,14 +29,7 @@ import { PushTokenRegistration } from "../domain/push-token-registration";
 import { loginPages } from "../login-pages";
 import { loginFlows, registerLoginFlows } from "./login-flows.test-support";
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 
 function RegistrationStandIn() {
   return <h1>Registrazione</h1>;

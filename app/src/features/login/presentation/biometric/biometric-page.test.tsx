@@ -10,6 +10,7 @@ import { MonitoringService } from "../../../../core/monitoring/monitoring-servic
 import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
+import { testDevice } from "../../../../core/session/test-device.test-support";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
@@ -35,14 +36,7 @@ import { biometricOfferCountKey } from "./biometric-settings-cubit";
 const copy = copyFixture as unknown as { biometric: Record<string, string> };
 const t = (key: string) => copy.biometric[key] ?? key;
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 const kind = (name: "android" | "faceId" | "fingerprint" | "none") => LMBiometric[name] as LMBiometricKind;
 
 const pages = {

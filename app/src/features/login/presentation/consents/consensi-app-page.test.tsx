@@ -6,6 +6,7 @@ import { locator } from "../../../../core/di/service-locator";
 import { LMBiometric } from "../../../../core/entities/enums";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSessionImpl } from "../../../../core/session/app-session";
+import { testDevice } from "../../../../core/session/test-device.test-support";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
@@ -15,14 +16,7 @@ import { loginFlows } from "../login-flows.test-support";
 import type { LoginNavigator } from "../login-navigator";
 import { ConsensiAppView } from "./consensi-app-page";
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 
 const consents: ConsentItem[] = [
   {

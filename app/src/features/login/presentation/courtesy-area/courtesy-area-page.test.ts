@@ -3,6 +3,7 @@ import { logDebug } from "../../../../core/logging/log";
 import type { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSessionImpl } from "../../../../core/session/app-session";
+import { testDevice } from "../../../../core/session/test-device.test-support";
 import type { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { openTarvosLogin } from "./courtesy-area-page";
 
@@ -11,14 +12,7 @@ vi.mock("../../../../core/logging/log", async (importOriginal) => ({
   logDebug: vi.fn(),
 }));
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 
 function setUp(url: unknown, launcher: { canLaunch: boolean; opens: boolean }) {
   const session = new AppSessionImpl("key", "2.3.1", device);

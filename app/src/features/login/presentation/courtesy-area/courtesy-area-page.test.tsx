@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
+import { testDevice } from "../../../../core/session/test-device.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../../navigation/routes/route-lists";
@@ -13,14 +14,7 @@ import { shellPages } from "../../../../navigation/routes/shell-pages";
 import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { loginPages } from "../../login-pages";
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 
 function SupportStandIn() {
   return <h1>Assistenza clienti</h1>;

@@ -5,6 +5,7 @@ import { LMBiometric } from "../../../../core/entities/enums";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
+import { testDevice } from "../../../../core/session/test-device.test-support";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
@@ -42,14 +43,7 @@ export class RecordingNavigator implements LoginNavigator {
   }
 }
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 
 /** A session of a signed-in customer who still has to strongly authenticate. */
 export function strongAuthSession(enableBW = true, copy: Record<string, unknown> = {}): AppSessionImpl {

@@ -5,18 +5,12 @@ import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../../core/di/service-locator";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
+import { testDevice } from "../../../../core/session/test-device.test-support";
 import type { SuperUserTokenRequest } from "../../domain/super-user-entities";
 import { SuperUserCubit } from "./super-user-cubit";
 import { SuperUserLoginView } from "./super-user-login-page";
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 
 function setUp(typed: { email?: string; upn?: string } = {}) {
   const call = vi.fn(async (_request: SuperUserTokenRequest) =>

@@ -11,6 +11,7 @@ import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import { pushState, resetPushStateForTest } from "../../../../core/push/push-state";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
+import { testDevice } from "../../../../core/session/test-device.test-support";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
@@ -36,14 +37,7 @@ import { loginFlows, registerLoginFlows } from "../login-flows.test-support";
 import { WelcomeCubit } from "./welcome-cubit";
 import { appVersionLabel } from "./welcome-page";
 
-const device = {
-  deviceId: "d",
-  model: "m",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "m",
-  osVersion: "14",
-};
+const device = testDevice;
 
 const kind = (name: "android" | "faceId" | "fingerprint" | "none") => LMBiometric[name] as LMBiometricKind;
 
