@@ -2,6 +2,7 @@ import type { GatewayRoute } from "../route";
 import { authenticationRoutes } from "./authentication";
 import { coreRoutes } from "./core";
 import { loginRoutes } from "./login";
+import { registrationRoutes } from "./registration";
 import { socialRoutes } from "./social";
 import { superUserRoutes } from "./super-user";
 import { supplyRoutes } from "./supply";
@@ -15,6 +16,7 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...utilityRoutes,
   ...authenticationRoutes,
   ...loginRoutes,
+  ...registrationRoutes,
   ...socialRoutes,
   ...superUserRoutes,
   ...supplyRoutes,

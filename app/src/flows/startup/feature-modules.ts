@@ -31,6 +31,10 @@ const LoginModule = deferredModule(
   "LoginModule",
   async () => (await import("../../features/login/login-module")).LoginModule,
 );
+const RegistrationModule = deferredModule(
+  "RegistrationModule",
+  async () => (await import("../../features/registration/registration-module")).RegistrationModule,
+);
 const SocialAccountsModule = deferredModule(
   "SocialAccountsModule",
   async () => (await import("../../features/social/social-accounts-module")).SocialAccountsModule,
@@ -75,7 +79,7 @@ export const featureModules: readonly AppModule[] = [
   pending("LoyaltyModule"),
   pending("StoreModule"),
   pending("SupportChatVoipModule"),
-  pending("RegistrationModule"),
+  RegistrationModule,
   SupplyDetailModule,
   pending("SupportContactModule"),
   pending("AccountAreaModule"),

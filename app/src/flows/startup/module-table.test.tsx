@@ -118,7 +118,12 @@ describe("the registration table", () => {
     sessionModule("key", "2.3.1", device).register(locator);
     for (const module of featureModules) module.register(locator);
     // The feature areas fetched with their pages declare without resolving too.
-    expect(locator.deferredNames()).toEqual(["HomeModule", "LoginModule", "SocialAccountsModule"]);
+    expect(locator.deferredNames()).toEqual([
+      "HomeModule",
+      "LoginModule",
+      "RegistrationModule",
+      "SocialAccountsModule",
+    ]);
     await locator.loadDeferred();
     expect(locator.resolved).toEqual([]);
   }, 30_000);
