@@ -6,6 +6,7 @@ import { MonitoringService } from "../monitoring/monitoring-service";
 import { AppConfig } from "../remote-config/app-config";
 import type { RemoteSettings } from "../remote-config/remote-settings";
 import { AppSession, AppSessionImpl } from "../session/app-session";
+import { testDevice } from "../session/test-device.test-support";
 import { createHttpClient } from "./create-http-client";
 import { HttpClientError, type HttpRequest } from "./http-client";
 import { distinctCertificates, installNodePinning, pinnedHttpClientAdapter } from "./pinned-node-adapter";
@@ -28,14 +29,7 @@ import { WebViewPinningChecker } from "./web-view-pinning-checker";
 let session: AppSession;
 
 beforeEach(() => {
-  session = new AppSessionImpl("0b5d2f3e-1c4a-4e6b-8f7a-9d0c1b2a3e4f", "2.3.1", {
-    deviceId: "d",
-    model: "m",
-    os: "ANDROID",
-    platform: "android",
-    deviceLabel: "m",
-    osVersion: "14",
-  });
+  session = new AppSessionImpl("0b5d2f3e-1c4a-4e6b-8f7a-9d0c1b2a3e4f", "2.3.1", testDevice);
   locator.registerSingleton(AppSession, session);
 });
 

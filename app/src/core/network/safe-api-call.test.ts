@@ -2,6 +2,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { locator } from "../di/service-locator";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { AppSession, AppSessionImpl } from "../session/app-session";
+import { testDevice } from "../session/test-device.test-support";
 import { createHttpClient } from "./create-http-client";
 import { BaseResponse, type JsonObject, OptionalDataResponse, type ResponseStatus } from "./envelopes";
 import type { NetworkFailure } from "./failures";
@@ -84,14 +85,7 @@ let pinningLines: string[];
 beforeEach(() => {
   locator.registerSingleton(
     AppSession,
-    new AppSessionImpl("0b5d2f3e-1c4a-4e6b-8f7a-9d0c1b2a3e4f", "2.3.1", {
-      deviceId: "d",
-      model: "m",
-      os: "ANDROID",
-      platform: "android",
-      deviceLabel: "m",
-      osVersion: "14",
-    }),
+    new AppSessionImpl("0b5d2f3e-1c4a-4e6b-8f7a-9d0c1b2a3e4f", "2.3.1", testDevice),
   );
   vi.spyOn(monitoring, "reportCrash");
   vi.spyOn(monitoring, "reportTryCatch");
