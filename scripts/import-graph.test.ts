@@ -47,7 +47,7 @@ const importPattern =
 /** The edges of one file's text; `file` is repo-relative (relative imports resolve against it). */
 function edgesOfText(file: string, text: string): Edge[] {
   return [...text.matchAll(importPattern)].map((match) => {
-    const spec = (match[4] ?? match[5]) as string;
+    const specifier = (match[4] ?? match[5]) as string;
     const braces = /^\{([^}]*)\}$/.exec((match[3] ?? "").trim());
     const members = braces?.[1]
       ?.split(",")
@@ -56,16 +56,16 @@ function edgesOfText(file: string, text: string): Edge[] {
     const typeOnly =
       match[2] !== undefined ||
       (members !== undefined && members.length > 0 && members.every((member) => member.startsWith("type ")));
-    return { to: targetOf(file, spec), typeOnly };
+    return { to: targetOf(file, specifier), typeOnly };
   });
 }
 
-function targetOf(file: string, spec: string): string {
-  if (spec.startsWith(".")) return join(dirname(file), spec).split(sep).join("/");
-  if (spec.startsWith("lumo_global_package/")) return spec;
-  if (spec.startsWith("@lumo/shared/")) return spec.replace("@lumo/shared/", "shared/");
-  if (spec.startsWith("@lumo/app/")) return spec.replace("@lumo/app/", "app/");
-  return `package:${spec}`;
+function targetOf(file: string, specifier: string): string {
+  if (specifier.startsWith(".")) return join(dirname(file), specifier).split(sep).join("/");
+  if (specifier.startsWith("lumo_global_package/")) return specifier;
+  if (specifier.startsWith("@lumo/shared/")) return specifier.replace("@lumo/shared/", "shared/");
+  if (specifier.startsWith("@lumo/app/")) return specifier.replace("@lumo/app/", "app/");
+  return `package:${specifier}`;
 }
 
 /** The import graph of the source folders under `base`. */

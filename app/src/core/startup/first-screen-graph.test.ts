@@ -18,15 +18,16 @@ interface Edge {
 }
 
 /** The file a specifier names, repo-relative; packages keep their name after "package:". */
-function resolveSpecifier(from: string, spec: string, root: string): string {
+function resolveSpecifier(from: string, specifier: string, root: string): string {
   const workspace: [string, string][] = [
     ["lumo_global_package/", "lumo_global_package/"],
     ["@lumo/shared/", "shared/"],
   ];
   let base: string | undefined;
-  if (spec.startsWith(".")) base = relative(root, resolve(dirname(join(root, from)), spec));
-  for (const [prefix, dir] of workspace) if (spec.startsWith(prefix)) base = dir + spec.slice(prefix.length);
-  if (base === undefined) return `package:${spec}`;
+  if (specifier.startsWith(".")) base = relative(root, resolve(dirname(join(root, from)), specifier));
+  for (const [prefix, dir] of workspace)
+    if (specifier.startsWith(prefix)) base = dir + specifier.slice(prefix.length);
+  if (base === undefined) return `package:${specifier}`;
   const path = base.split(sep).join("/");
   for (const candidate of [path, `${path}.ts`, `${path}.tsx`, `${path}/index.ts`]) {
     if (/\.(ts|tsx|css)$/.test(candidate) && existsSync(join(root, candidate))) return candidate;
@@ -40,8 +41,8 @@ function edgesOf(file: string, root: string): Edge[] {
   const text = readFileSync(join(root, file), "utf8");
   const edges: Edge[] = [];
   for (const match of text.matchAll(staticImport)) {
-    const spec = match[4] ?? match[5];
-    if (!spec || match[2]) continue;
+    const specifier = match[4] ?? match[5];
+    if (!specifier || match[2]) continue;
     const names = match[3] ?? "";
     const braces = /^\{([^}]*)\}$/.exec(names.trim());
     const members = braces?.[1]
@@ -49,7 +50,7 @@ function edgesOf(file: string, root: string): Edge[] {
       .map((member) => member.trim())
       .filter(Boolean);
     if (members && members.length > 0 && members.every((member) => member.startsWith("type "))) continue;
-    edges.push({ to: resolveSpecifier(file, spec, root), names });
+    edges.push({ to: resolveSpecifier(file, specifier, root), names });
   }
   return edges;
 }

@@ -1,6 +1,6 @@
 import type { LMBiometricKind } from "../../core/device-services/biometric-settings";
 import { f, required } from "../../navigation/router/route-info";
-import { args, none, optional } from "../../navigation/routes/route-spec";
+import { args, none, optional } from "../../navigation/routes/route-kinds";
 
 /** Saves the biometric setting the activation page ends with; a kind left out is the detected one. */
 export type BiometricSaveCallback = (kind: LMBiometricKind | undefined, enabled: boolean) => Promise<void>;

@@ -51,8 +51,8 @@ export const f = {
  * A field the route cannot open without: tsc holds every caller to giving it, and the page reads
  * it as set.
  */
-export function required<T>(spec: FieldSpec<T, false>): FieldSpec<T, false, true> {
-  return { ...spec, required: true };
+export function required<T>(entry: FieldSpec<T, false>): FieldSpec<T, false, true> {
+  return { ...entry, required: true };
 }
 
 export type FieldTable = Readonly<Record<string, FieldSpec<unknown, boolean, boolean>>>;

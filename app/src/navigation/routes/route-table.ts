@@ -11,7 +11,7 @@ import {
   type RouteArgsClass,
 } from "../router/route-info";
 import type { PageContext } from "../router/router-view";
-import { args, type NoArgs, type NoPage, none, noPage, optional, type WithArgs } from "./route-spec";
+import { args, type NoArgs, type NoPage, none, noPage, optional, type WithArgs } from "./route-kinds";
 
 /**
  * Every route of the page map, declared once: its argument fields in order (with defaults), whether
