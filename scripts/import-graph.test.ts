@@ -4,6 +4,7 @@ import { dirname, join, relative, resolve, sep } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
 
 // The floors of the house, checked on every run:
+// - the platform layers (app/src/platform) import nothing else of the app;
 // - packages: app → shared → lumo_global_package;
 // - in the app: core (knows no router, page or feature) → navigation (router, route table, shell)
 //   → features and the flows that open pages (app/src/flows) → the composition root
@@ -110,6 +111,9 @@ const layerOf = (path: string) => /^app\/src\/features\/[^/]+\/(domain|data|pres
 const isCompositionRoot = (path: string) => under(path, "flows/startup") || under(path, "core/startup");
 
 const rules = {
+  platformKnowsNoApp: refusing(
+    (from, to) => under(from, "platform") && to.startsWith("app/src/") && !under(to, "platform"),
+  ),
   designPackageStandsAlone: refusing(
     (from, to) =>
       from.startsWith("lumo_global_package/") &&
@@ -252,6 +256,11 @@ describe("each rule refuses a tree that breaks it", () => {
 
   const feature = "app/src/features/shop";
   it.each<[keyof typeof rules, Record<string, string>, string]>([
+    [
+      "platformKnowsNoApp",
+      { "app/src/platform/store/a.ts": 'import { logError } from "../../core/logging/log";\n' },
+      "app/src/platform/store/a.ts → app/src/core/logging/log",
+    ],
     [
       "designPackageStandsAlone",
       { "lumo_global_package/src/a.ts": 'import { x } from "@lumo/shared/src/b";\n' },

@@ -1,6 +1,7 @@
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { buildSettings, demoGatewayBuild } from "../../core/environment/build-settings";
 import { AppRouteObserver } from "../../core/logging/app-route-observer";
+import { logDebug, logError } from "../../core/logging/log";
 import { CoreServicesModule } from "../../core/modules/core-services-module";
 import { createHttpClient } from "../../core/network/create-http-client";
 import { HttpClient } from "../../core/network/http-client";
@@ -46,10 +47,13 @@ export const browserPlatformModule: AppModule = {
   name: "PlatformModule",
   register(locator) {
     locator.registerSingleton(SecureStore, new BrowserSecureStore());
-    locator.registerSingleton(PreferencesStore, new BrowserPreferencesStore());
+    locator.registerSingleton(PreferencesStore, new BrowserPreferencesStore({ report: logError }));
     locator.registerSingleton(DeviceInfoPlatform, new BrowserDeviceInfoPlatform());
     locator.registerSingleton(PackageInfoPlatform, new BrowserPackageInfoPlatform());
-    locator.registerSingleton(OrientationLock, new BrowserOrientationLock());
+    locator.registerSingleton(
+      OrientationLock,
+      new BrowserOrientationLock(undefined, (message) => logDebug(message)),
+    );
     // Test pushes come from the demo gateway, and only builds made for it listen.
     locator.registerSingleton(
       PushClient,

@@ -32,4 +32,13 @@ describe("BrowserOrientationLock", () => {
   ])("never fails with %s", async (_name, orientation) => {
     await expect(new BrowserOrientationLock(orientation).lockPortrait()).resolves.toBeUndefined();
   });
+
+  it("reports a refused lock by the error's name", async () => {
+    const report = vi.fn();
+    const refusing = () => ({
+      lock: () => Promise.reject(new DOMException("no fullscreen", "NotSupportedError")),
+    });
+    await new BrowserOrientationLock(refusing, report).lockPortrait();
+    expect(report).toHaveBeenCalledWith("OrientationLock: portrait lock refused (NotSupportedError)");
+  });
 });

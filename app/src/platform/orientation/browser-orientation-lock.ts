@@ -1,4 +1,4 @@
-import { logDebug } from "../../core/logging/log";
+import { type PlatformReport, silentReport } from "../platform-report";
 import { OrientationLock } from "./orientation-lock";
 
 interface LockableOrientation {
@@ -11,14 +11,17 @@ interface LockableOrientation {
  */
 export class BrowserOrientationLock extends OrientationLock {
   readonly #orientation: () => LockableOrientation | undefined;
+  readonly #report: PlatformReport;
 
   constructor(
     // The DOM types no longer declare `lock`, as only some browsers have it.
     orientation: () => LockableOrientation | undefined = () =>
       globalThis.screen?.orientation as LockableOrientation | undefined,
+    report: PlatformReport = silentReport,
   ) {
     super();
     this.#orientation = orientation;
+    this.#report = report;
   }
 
   async lockPortrait(): Promise<void> {
@@ -27,7 +30,7 @@ export class BrowserOrientationLock extends OrientationLock {
       if (typeof orientation?.lock !== "function") return;
       await orientation.lock("portrait-primary");
     } catch (error) {
-      logDebug(
+      this.#report(
         `OrientationLock: portrait lock refused (${error instanceof Error ? error.name : String(error)})`,
       );
     }

@@ -1,5 +1,4 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import * as log from "../../core/logging/log";
 import { BrowserPreferencesStore } from "./browser-preferences-store";
 import { InMemoryPreferencesStore } from "./in-memory-preferences-store";
 import type { PreferencesStore } from "./preferences-store";
@@ -25,12 +24,11 @@ function quotaFull(): Storage {
 
 describe.each<[string, () => PreferencesStore]>([
   ["localStorage", () => new BrowserPreferencesStore()],
-  ["refused storage (memory fallback)", () => new BrowserPreferencesStore(refusing)],
-  ["full quota (memory fallback)", () => new BrowserPreferencesStore(quotaFull)],
+  ["refused storage (memory fallback)", () => new BrowserPreferencesStore({ storage: refusing })],
+  ["full quota (memory fallback)", () => new BrowserPreferencesStore({ storage: quotaFull })],
   ["in memory", () => new InMemoryPreferencesStore()],
 ])("preferences over %s", (_name, make) => {
   it("keeps each kind and answers absent for another kind", async () => {
-    vi.spyOn(log, "logError").mockImplementation(() => undefined);
     const store = make();
     await store.setBool("HAS_RUN_BEFORE", true);
     await store.setString("quickActionValues", "bills,payments");
@@ -58,7 +56,6 @@ describe("BrowserPreferencesStore", () => {
   });
 
   it("treats a value it cannot read as absent", async () => {
-    vi.spyOn(log, "logError").mockImplementation(() => undefined);
     localStorage.setItem("lumo.pref.a", "{not json");
     localStorage.setItem("lumo.pref.b", JSON.stringify({ nested: 1 }));
     localStorage.setItem("lumo.pref.c", JSON.stringify([1, 2]));
@@ -71,8 +68,8 @@ describe("BrowserPreferencesStore", () => {
   });
 
   it("logs the refusal once, not on every call", async () => {
-    const logged = vi.spyOn(log, "logError").mockImplementation(() => undefined);
-    const store = new BrowserPreferencesStore(refusing);
+    const logged = vi.fn();
+    const store = new BrowserPreferencesStore({ storage: refusing, report: logged });
     await store.setBool("x", true);
     await store.getBool("x");
     await store.setString("y", "z");

@@ -1,4 +1,4 @@
-import { logError } from "../../core/logging/log";
+import { type PlatformReport, silentReport } from "../platform-report";
 import { type PreferenceValue, TypedPreferencesStore } from "./preferences-store";
 
 const PREFIX = "lumo.pref.";
@@ -19,11 +19,13 @@ function isPreferenceValue(value: unknown): value is PreferenceValue {
 export class BrowserPreferencesStore extends TypedPreferencesStore {
   readonly #memory = new Map<string, PreferenceValue>();
   readonly #storage: () => Storage | undefined;
+  readonly #report: PlatformReport;
   #warned = false;
 
-  constructor(storage: () => Storage | undefined = () => globalThis.localStorage) {
+  constructor(options: { storage?: () => Storage | undefined; report?: PlatformReport } = {}) {
     super();
-    this.#storage = storage;
+    this.#storage = options.storage ?? (() => globalThis.localStorage);
+    this.#report = options.report ?? silentReport;
   }
 
   protected load(key: string): PreferenceValue | undefined {
@@ -64,6 +66,6 @@ export class BrowserPreferencesStore extends TypedPreferencesStore {
   #warn(error: unknown): void {
     if (this.#warned) return;
     this.#warned = true;
-    logError("PreferencesStore: localStorage refused, keeping preferences in memory", error);
+    this.#report("PreferencesStore: localStorage refused, keeping preferences in memory", error);
   }
 }
