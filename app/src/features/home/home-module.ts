@@ -1,7 +1,7 @@
 import { locator as appLocator, type ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
-import { SupplyCardsRemoteDataSource } from "./data/supply-cards-remote-data-source";
+import { SupplyCardsRemoteDataSourceImpl } from "./data/supply-cards-remote-data-source";
 import { SupplyCardsRepositoryImpl } from "./data/supply-cards-repository-impl";
 import { GetSupplyCardsUseCase } from "./domain/get-supply-cards-use-case";
 
@@ -13,7 +13,7 @@ export const HomeModule = {
       GetSupplyCardsUseCase,
       () =>
         new GetSupplyCardsUseCase(
-          new SupplyCardsRepositoryImpl(new SupplyCardsRemoteDataSource(locator.get(HttpClient))),
+          new SupplyCardsRepositoryImpl(new SupplyCardsRemoteDataSourceImpl(locator.get(HttpClient))),
           () => locator.get(AppSession),
         ),
     );

@@ -1,22 +1,194 @@
-import { flag, list, maybe, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
+import {
+  custom,
+  flag,
+  JsonReadError,
+  json,
+  jsonTypeName,
+  Kind,
+  list,
+  maybe,
+  type RecordType,
+  readFailure,
+  record,
+  text,
+} from "@lumo/shared/src/json/record-kit";
 import { logDebug } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import type { HomeResources, SupplyCard } from "../domain/supply-card";
+import {
+  type HomeResources,
+  SubscriptionThreshold,
+  type SupplyCard,
+  subscriptionThresholdCodes,
+  subscriptionThresholdFromText,
+  supplyStatusFromLabel,
+} from "../domain/supply-card";
 
 /**
- * One card of the getcards answer, as far as the home reads it. A card is read strictly first; one
- * that fails (a required text missing) is reported and read again leniently, where every absent
- * member takes its default, so the card still shows with "-" in place of a missing text.
+ * In the lenient reading a value that is absent, null or of another JSON type takes `fallback`, so
+ * one odd member costs the card that member only; the strict reading is the kind's own.
+ */
+function orFallback<T, A extends boolean>(kind: Kind<T, true, A>, fallback: T): Kind<T, true, A> {
+  const inner = kind.readLenient;
+  return new Kind(
+    kind.read,
+    kind.write,
+    true,
+    kind.wireKey,
+    (raw) => {
+      if (raw === undefined || raw === null) return fallback;
+      try {
+        return inner(raw);
+      } catch (error) {
+        if (error instanceof JsonReadError) return fallback;
+        throw error;
+      }
+    },
+    kind.absent,
+  );
+}
+
+/** Required text; "-" in the lenient reading. */
+const requiredText = (fallback = "-") => orFallback(text(), fallback);
+/** Text that may be absent; the lenient reading puts `fallback` in its place. */
+const optionalText = (fallback: string) => orFallback(maybe(text()), fallback);
+/** Text that may be absent, and stays absent in the lenient reading too. */
+const absentText = () => orFallback(maybe(text()), undefined);
+const requiredFlag = () => orFallback(flag(), false);
+
+/** The card's colours; the lenient reading gives each missing colour its default. */
+export const supplyCardColorDefaults = {
+  backgroundColor: "#FFFFFF",
+  titleRightColor: "#55BE5A",
+  titleLeftColor: "#000000",
+  subTitleLeftColor: "#7F7F7F",
+  textLeftFooterColor: "#FFFFFF",
+  textRightFooterColor: "#FFFFFF",
+  barFooterColor: "#FFFFFF",
+  subBarFooterColor: "#FFFFFF",
+  lineColor: "#ECECEC",
+  textFooterColor: "#000000",
+} as const;
+
+export const SupplyCardColors = record({
+  backgroundColor: requiredText(supplyCardColorDefaults.backgroundColor),
+  titleRightColor: requiredText(supplyCardColorDefaults.titleRightColor),
+  titleLeftColor: requiredText(supplyCardColorDefaults.titleLeftColor),
+  subTitleLeftColor: requiredText(supplyCardColorDefaults.subTitleLeftColor),
+  textLeftFooterColor: requiredText(supplyCardColorDefaults.textLeftFooterColor),
+  textRightFooterColor: requiredText(supplyCardColorDefaults.textRightFooterColor),
+  barFooterColor: requiredText(supplyCardColorDefaults.barFooterColor),
+  subBarFooterColor: requiredText(supplyCardColorDefaults.subBarFooterColor),
+  lineColor: requiredText(supplyCardColorDefaults.lineColor),
+  textFooterColor: requiredText(supplyCardColorDefaults.textFooterColor),
+});
+export type SupplyCardColors = RecordType<typeof SupplyCardColors>;
+
+/** "soglia": a text holding the threshold's code; absent or any other text is `unknown`. Written as its code. */
+const threshold = custom<SubscriptionThreshold>({
+  read: (raw) => {
+    if (raw === undefined || raw === null) return SubscriptionThreshold.unknown;
+    if (typeof raw !== "string") throw readFailure(`expected a text, found ${jsonTypeName(raw)}`);
+    return subscriptionThresholdFromText(raw);
+  },
+  write: (value) => String(subscriptionThresholdCodes[value]),
+});
+
+/** The consumption package of a store subscription: every text optional, none defaulted. */
+export const SubscriptionInfoModel = record({
+  label: absentText(),
+  coloreLabel: absentText(),
+  coloreSfondo: absentText(),
+  soglia: orFallback(threshold, SubscriptionThreshold.unknown),
+  costo: absentText(),
+  consumo: absentText(),
+  maxConsumo: absentText(),
+  sfid: absentText(),
+  idPacchetto: absentText(),
+  psmSmart: absentText(),
+  cap: absentText(),
+  dataConsumo: absentText(),
+});
+export type SubscriptionInfoModel = RecordType<typeof SubscriptionInfoModel>;
+
+/** The virtual photovoltaic offer of a card. */
+export const VirtualSolarInfo = record({
+  fasciaStart: absentText(),
+  fasciaEnd: absentText(),
+  pvMonthlyFee: absentText(),
+  pvThreshold: absentText(),
+  taglia: absentText(),
+  pvMonthlyFeeOther: absentText(),
+  numeroSolareVirtuale: absentText(),
+});
+export type VirtualSolarInfo = RecordType<typeof VirtualSolarInfo>;
+
+const emptySubscriptionInfo: SubscriptionInfoModel = { soglia: SubscriptionThreshold.unknown };
+
+/**
+ * One card of the getcards answer, members in the order the writer writes them. The strict reading
+ * wants every required member present with its type; a card it refuses is reported and read again
+ * leniently, where each member that is absent, null or of another type takes its default.
  */
 export const SupplyCardModel = record({
-  codiceFornitura: text().lenient("-"),
-  commodity: text().lenient("-"),
-  alias: text().lenient("-"),
-  indFornitura: text().lenient("-"),
-  stato: text().lenient("-"),
-  pod: text().lenient("-"),
-  idAsset: maybe(text()).lenient("-"),
-  isBollettaWebActivated: maybe(flag()).lenient(false),
+  codiceFornitura: requiredText(),
+  commodity: requiredText(),
+  contoContrattuale: optionalText("-"),
+  alias: requiredText(),
+  indFornitura: requiredText(),
+  stato: requiredText(),
+  pod: requiredText(),
+  pdr: optionalText("-"),
+  regime: absentText(),
+  idCaseItem: optionalText("-"),
+  dataAttivazione: requiredText(),
+  offertaAttiva: requiredText(),
+  isBollettaWebActivated: orFallback(maybe(flag()), false),
+  for_met_pag: optionalText("-"),
+  canalePag: optionalText("-"),
+  idProdotto: requiredText(),
+  tipoAttivazione: optionalText("-"),
+  idListino: optionalText("-"),
+  flagPelvan: optionalText("-"),
+  title: requiredText(),
+  Color: orFallback(SupplyCardColors, supplyCardColorDefaults),
+  isTamsel: requiredFlag(),
+  isVelmor: requiredFlag(),
+  dataInizioCalendario: optionalText("-"),
+  dataFineCalendario: requiredText(),
+  idAsset: optionalText("-"),
+  okSap: requiredFlag(),
+  isSubscription: requiredFlag(),
+  dataInizioFormaContrattuale: optionalText("-"),
+  isRvc: requiredFlag(),
+  corvelMembership: orFallback(maybe(json()), "-"),
+  flagCorvel: requiredFlag(),
+  tipologiaCorvel: optionalText("-"),
+  processoCombinato: requiredFlag(),
+  email: optionalText("-"),
+  isVoceAttiva: orFallback(maybe(flag()), false),
+  phoneNumber: optionalText(""),
+  for_met_pag_iban: optionalText(""),
+  businessPartner: optionalText("-"),
+  categoriaFornituraCommodity: requiredText(),
+  tecnologia: optionalText(""),
+  download: optionalText(""),
+  upload: optionalText(""),
+  isOffertaVoceEDati: orFallback(maybe(flag()), undefined),
+  offerType: optionalText(""),
+  numeroVelmor: optionalText(""),
+  serialNumber: optionalText(""),
+  fasciaOdierna: absentText(),
+  Plico: optionalText(""),
+  dataCessazioneFornitura: optionalText(""),
+  bonusSorvane: optionalText("-"),
+  dataDecorrenzaBonusSorvane: optionalText("-"),
+  dataScadenzaBonusSorvane: optionalText("-"),
+  moreInfoBonusLabel: optionalText(""),
+  infoBonus: optionalText(""),
+  isSolareVirtuale: orFallback(maybe(flag()), undefined),
+  solareVirtuale: orFallback(maybe(VirtualSolarInfo), undefined),
+  contrattoSap: optionalText(""),
+  subscriptionInfo: orFallback(maybe(SubscriptionInfoModel), emptySubscriptionInfo),
 });
 export type SupplyCardModel = RecordType<typeof SupplyCardModel>;
 
@@ -29,8 +201,9 @@ function reportBrokenCard(reason: unknown, raw: unknown): void {
 }
 
 /**
- * The data of the getcards answer. A card that even the lenient reading refuses (not an object, a
- * member of the wrong type) is reported and left out: one bad card never costs the customer the list.
+ * The data of the getcards answer. A card the strict reading refuses is read leniently; one that
+ * cannot be read even so (it is no object) is reported and left out, so one bad card never costs
+ * the customer the list.
  */
 export const SupplyCardsResponse = record({
   Cards: list(SupplyCardModel.orLenient(reportBrokenCard), {
@@ -40,21 +213,70 @@ export const SupplyCardsResponse = record({
 });
 export type SupplyCardsResponse = RecordType<typeof SupplyCardsResponse>;
 
+/** The data reader of the getcards answer: the cards in order, and their count in the debug log. */
+export function readSupplyCardsResponse(json: unknown): SupplyCardsResponse {
+  const response = SupplyCardsResponse.fromJson(json);
+  logDebug(`cardsInfo length - ${response.Cards.length}`);
+  return response;
+}
+
+/** The entity of one card: texts the entity always holds take "" where the card had none. */
 export function supplyCardFromModel(model: SupplyCardModel): SupplyCard {
+  const solar = model.solareVirtuale;
   return {
     codiceFornitura: model.codiceFornitura,
     commodity: model.commodity,
     alias: model.alias,
     indFornitura: model.indFornitura,
-    stato: model.stato,
+    stato: supplyStatusFromLabel(model.stato),
     pod: model.pod,
-    idAsset: model.idAsset ?? "",
+    idCaseItem: model.idCaseItem ?? "",
+    dataAttivazione: model.dataAttivazione,
+    offertaAttiva: model.offertaAttiva,
+    isTamsel: model.isTamsel,
+    isVelmor: model.isVelmor,
+    isRvc: model.isRvc,
+    flagCorvel: model.flagCorvel,
+    contoContrattuale: model.contoContrattuale ?? "",
     isBollettaWebActivated: model.isBollettaWebActivated ?? false,
+    forMetPag: model.for_met_pag ?? "",
+    canalePag: model.canalePag ?? "",
+    tipoAttivazione: model.tipoAttivazione ?? "",
+    regime: model.regime ?? "",
+    flagPelvan: model.flagPelvan ?? "",
+    title: model.title,
+    idAsset: model.idAsset ?? "",
+    isSubscription: model.isSubscription,
+    dataInizioFormaContrattuale: model.dataInizioFormaContrattuale ?? "",
+    isVoceAttiva: model.isVoceAttiva ?? false,
+    phoneNumber: model.phoneNumber ?? "",
+    contrattoSap: model.contrattoSap ?? "",
+    businessPartner: model.businessPartner ?? "",
+    subscriptionInfo: model.subscriptionInfo,
+    dataCessazioneFornitura: model.dataCessazioneFornitura ?? "",
+    tecnologia: model.tecnologia,
+    download: model.download,
+    upload: model.upload,
+    isOffertaVoceEDati: model.isOffertaVoceEDati,
+    offerType: model.offerType,
+    numeroVelmor: model.numeroVelmor,
+    serialNumber: model.serialNumber,
+    fasciaOdierna: model.fasciaOdierna,
+    consumptionErrorCie: false,
+    consumptionsRequested: false,
+    billsArchiveDone: false,
+    bonusSorvane: model.bonusSorvane ?? "",
+    dataDecorrenzaBonusSorvane: model.dataDecorrenzaBonusSorvane ?? "",
+    dataScadenzaBonusSorvane: model.dataScadenzaBonusSorvane ?? "",
+    infoBonus: model.infoBonus ?? "",
+    isSolareVirtuale: model.isSolareVirtuale ?? false,
+    fasciaStart: solar?.fasciaStart ?? "",
+    fasciaEnd: solar?.fasciaEnd ?? "",
+    pvThreshold: solar?.pvThreshold ?? "",
   };
 }
 
-export function homeResourcesFromJson(json: unknown): HomeResources {
-  const response = SupplyCardsResponse.fromJson(json);
-  logDebug(`cardsInfo length - ${response.Cards.length}`);
+/** The getcards answer as the home's steps pass it on. */
+export function homeResourcesFromResponse(response: SupplyCardsResponse): HomeResources {
   return { cards: response.Cards.map(supplyCardFromModel), today: response.today };
 }

@@ -1,44 +1,57 @@
-import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
-import { networkErrorTransportMapper } from "../../../core/network/failure-mappers";
-import { BaseFailure } from "../../../core/network/failures";
+import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
-import type { HomeResources } from "../domain/supply-card";
 import {
-  SupplyCardsFailure,
-  SupplyCardsNoConnectionFailure,
-  SupplyCardsUnknownFailure,
-} from "../domain/supply-cards-failures";
-import { homeResourcesFromJson } from "./supply-card-model";
+  HomeCardsFailure,
+  HomeCardsInvalidFailure,
+  HomeCardsMinus3Failure,
+  HomeCardsNoConnectionFailure,
+  HomeCardsUnknownFailure,
+} from "../domain/home-cards-failures";
+import { HomeEndpoints } from "./home-endpoints";
+import { homeAnswerBody, homeFamilyMappers, tidHeader } from "./home-wire";
+import { readSupplyCardsResponse, type SupplyCardsResponse } from "./supply-card-model";
 
-export const getCardsPath = "/msa/app/supply/v5/getcards";
+export type SupplyCardsAnswer = RequestState<
+  BaseFailure<HomeCardsFailure>,
+  BaseResponse<SupplyCardsResponse>
+>;
 
-export class SupplyCardsRemoteDataSource {
-  constructor(private readonly client: HttpClient) {}
+/** The customer's supply cards. */
+export abstract class SupplyCardsRemoteDataSource {
+  abstract getCards(): Promise<SupplyCardsAnswer>;
+}
 
-  getCards(): Promise<RequestState<BaseFailure<SupplyCardsFailure>, BaseResponse<HomeResources>>> {
+const mappers = homeFamilyMappers<HomeCardsFailure>({
+  unknown: () => new HomeCardsUnknownFailure(),
+  invalid: () => new HomeCardsInvalidFailure(),
+  minus3: () => new HomeCardsMinus3Failure(),
+  noConnection: () => new HomeCardsNoConnectionFailure(),
+  network: (failure) => new HomeCardsFailure(failure),
+});
+
+export class SupplyCardsRemoteDataSourceImpl extends SupplyCardsRemoteDataSource {
+  constructor(private readonly client: HttpClient) {
+    super();
+  }
+
+  override getCards(): Promise<SupplyCardsAnswer> {
     const request = buildBaseRequest({});
-    const body = request.toJson(() => ({}));
     return safeApiCall(
       () =>
-        this.client.post(`${EnvironmentUrls.supplyServiceUrl}/v5/getcards`, body, {
-          headers: { tid: request.gen.tid },
-        }),
-      (response) => BaseResponse.fromJson(response.data, homeResourcesFromJson),
-      (code, description) =>
-        new BaseFailure<SupplyCardsFailure>(
-          code === "noConnection" ? new SupplyCardsNoConnectionFailure() : new SupplyCardsUnknownFailure(),
-          description,
-          code,
+        this.client.post(
+          HomeEndpoints.cards,
+          request.toJson(() => ({})),
+          {
+            headers: tidHeader(request.gen.tid),
+          },
         ),
-      (status) =>
-        new BaseFailure<SupplyCardsFailure>(new SupplyCardsUnknownFailure(), status.description, status.code),
-      networkErrorTransportMapper<SupplyCardsFailure>({
-        network: (failure) => new SupplyCardsFailure(failure),
-        noConnection: () => new SupplyCardsNoConnectionFailure(),
-      }),
+      (response) => BaseResponse.fromJson(homeAnswerBody(response), readSupplyCardsResponse),
+      mappers.errorBody,
+      mappers.status,
+      mappers.transport,
     );
   }
 }

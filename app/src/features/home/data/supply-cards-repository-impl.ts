@@ -1,8 +1,9 @@
 import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import type { HomeCardsFailure } from "../domain/home-cards-failures";
 import type { HomeResources } from "../domain/supply-card";
-import type { SupplyCardsFailure } from "../domain/supply-cards-failures";
 import { SupplyCardsRepository } from "../domain/supply-cards-repository";
+import { homeResourcesFromResponse } from "./supply-card-model";
 import type { SupplyCardsRemoteDataSource } from "./supply-cards-remote-data-source";
 
 export class SupplyCardsRepositoryImpl extends SupplyCardsRepository {
@@ -10,9 +11,9 @@ export class SupplyCardsRepositoryImpl extends SupplyCardsRepository {
     super();
   }
 
-  async getCards(): Promise<RequestState<BaseFailure<SupplyCardsFailure>, HomeResources>> {
+  async getCards(): Promise<RequestState<BaseFailure<HomeCardsFailure>, HomeResources>> {
     const state = await this.dataSource.getCards();
-    if (state.kind === "success") return RequestState.success(state.data.data);
+    if (state.kind === "success") return RequestState.success(homeResourcesFromResponse(state.data.data));
     if (state.kind === "failure") return RequestState.failure(state.error);
     return RequestState.initial();
   }

@@ -1,8 +1,8 @@
 import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
+import type { HomeCardsFailure } from "./home-cards-failures";
 import type { HomeResources } from "./supply-card";
-import type { SupplyCardsFailure } from "./supply-cards-failures";
 import type { SupplyCardsRepository } from "./supply-cards-repository";
 
 /** The customer's supply cards; a success also becomes the session's card list. */
@@ -12,7 +12,7 @@ export class GetSupplyCardsUseCase {
     private readonly session: () => AppSession,
   ) {}
 
-  async call(): Promise<RequestState<BaseFailure<SupplyCardsFailure>, HomeResources>> {
+  async call(): Promise<RequestState<BaseFailure<HomeCardsFailure>, HomeResources>> {
     const state = await this.repository.getCards();
     if (state.kind === "success") {
       const resources = state.data;

@@ -6,6 +6,7 @@ import { BaseFailure, type FailureKind } from "../../../../core/network/failures
 import { RequestState } from "../../../../core/network/request-state";
 import type { AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
 import type { SupplyCard } from "../../../home/domain/supply-card";
+import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
 import { AccountUnknownFailure, StrongAuthInvalidDataFailure } from "../../domain/login-failures";
 import type {
   BlacklistCheck as BlacklistData,
@@ -34,16 +35,15 @@ const answer = <T>(data: T) => RequestState.success(data);
 const failed = () =>
   RequestState.failure(new BaseFailure<FailureKind>(new AccountUnknownFailure(), "KO", "-1"));
 
-const card = (idAsset: string, isBollettaWebActivated: boolean): SupplyCard => ({
-  codiceFornitura: `F-${idAsset}`,
-  commodity: "elettrico",
-  alias: idAsset,
-  indFornitura: "Via Roma 1",
-  stato: "Attiva",
-  pod: "IT001",
-  idAsset,
-  isBollettaWebActivated,
-});
+const card = (idAsset: string, isBollettaWebActivated: boolean): SupplyCard =>
+  testSupplyCard({
+    codiceFornitura: `F-${idAsset}`,
+    alias: idAsset,
+    indFornitura: "Via Roma 1",
+    pod: "IT001",
+    idAsset,
+    isBollettaWebActivated,
+  });
 const asset = (assetId: string, offertability?: string): CompatibilityAsset => ({
   assetId,
   offertability,
