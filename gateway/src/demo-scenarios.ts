@@ -5,6 +5,8 @@ const checkVersion = "/msa/app/version/v3/checkversion";
 const getDisservices = "/msa/app/utility/v1/getdisservices";
 /** The sign-in with username and password. */
 const login = "/msa/app/authentication/v3/loginstrong";
+/** The supply cards, the first call of the home. */
+const getCards = "/msa/app/supply/v5/getcards";
 
 /**
  * How a scenario acts:
@@ -175,6 +177,13 @@ export const demoScenarios = [
     summary: "Sign-in answers HTTP 502 with an HTML page.",
     paths: [login],
     effect: { kind: "answer", answer: () => htmlAnswer(502, badGatewayPage) },
+  },
+  {
+    name: "cards-failure",
+    summary:
+      'Supply cards answer status "-3" (KO): the home cannot show the supplies, signs the customer out and shows the error sheet.',
+    paths: [getCards],
+    effect: { kind: "service" },
   },
 ] as const satisfies readonly DemoScenario[];
 

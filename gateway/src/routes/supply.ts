@@ -1,4 +1,4 @@
-import { success } from "../envelope";
+import { failure, success } from "../envelope";
 import { type GatewayRoute, sessionOf } from "../route";
 import { webBillActivatedKey } from "./web-bill";
 
@@ -19,12 +19,20 @@ function withSessionChanges(cards: unknown, activated: unknown): unknown {
   };
 }
 
+/** What the supply service answers when it cannot list the cards (code "-3"). */
+const cardsUnavailable = {
+  code: "-3",
+  result: "KO",
+  description: "Non è stato possibile recuperare le tue forniture. Riprova più tardi.",
+};
+
 export const supplyRoutes: readonly GatewayRoute[] = [
   {
     method: "POST",
     path: getCardsPath,
     private: true,
     handler: (request) => {
+      if (request.scenarios.has("cards-failure")) return failure(request, cardsUnavailable);
       const session = sessionOf(request);
       const cards = withSessionChanges(
         request.fixtures.read(`accounts/${session.account}/cards.json`),
