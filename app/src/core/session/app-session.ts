@@ -63,6 +63,14 @@ export abstract class AppSession {
   scheduledOutageNoticePending = true;
   /** The commercial modal may show; a home section sets it false, the logout reset true again. */
   commercialModalAllowed = true;
+  /**
+   * The contract accounts of each business partner that the home last asked the bills archive for;
+   * the supply detail asks the archive again with the same list.
+   */
+  billsArchiveInputList?: readonly {
+    readonly businessPartner: string;
+    readonly contoContrattuale: readonly string[];
+  }[];
   /** Set by the home when the customer is on the protected market. */
   isProtectedMarketCustomer = false;
   /** The two loyalty prompts already shown to this user (unset reads as false). */

@@ -2,7 +2,7 @@ import { afterEach, expect, it } from "vitest";
 import { ServiceLocator } from "../../core/di/service-locator";
 import { createHttpClient } from "../../core/network/create-http-client";
 import { HttpClient } from "../../core/network/http-client";
-import { GetSupplyCardsUseCase } from "./domain/get-supply-cards-use-case";
+import { GetSupplyCardsUseCase } from "./domain/home-use-cases";
 import { HomeModule } from "./home-module";
 
 const locator = new ServiceLocator();

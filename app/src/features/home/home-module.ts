@@ -1,21 +1,26 @@
-import { locator as appLocator, type ServiceLocator } from "../../core/di/service-locator";
+import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
-import { AppSession } from "../../core/session/app-session";
-import { SupplyCardsRemoteDataSourceImpl } from "./data/supply-cards-remote-data-source";
-import { SupplyCardsRepositoryImpl } from "./data/supply-cards-repository-impl";
-import { GetSupplyCardsUseCase } from "./domain/get-supply-cards-use-case";
+import { HomeRepositoryImpl } from "./data/home-repository-impl";
+import {
+  SupplyCardsRemoteDataSource,
+  SupplyCardsRemoteDataSourceImpl,
+} from "./data/supply-cards-remote-data-source";
+import { GetSupplyCardsUseCase } from "./domain/home-use-cases";
 
-/** The home's registrations: for now the supply cards that the login loads before the home opens. */
+/**
+ * The home's registrations, declared only: each service is built at its first lookup. For now the
+ * supply cards that the login loads before the home opens.
+ */
 export const HomeModule = {
   name: "HomeModule",
-  register(locator: ServiceLocator = appLocator): void {
+  register(locator: ServiceLocator): void {
+    locator.registerFactory(
+      SupplyCardsRemoteDataSource,
+      () => new SupplyCardsRemoteDataSourceImpl(locator.get(HttpClient)),
+    );
     locator.registerLazySingleton(
       GetSupplyCardsUseCase,
-      () =>
-        new GetSupplyCardsUseCase(
-          new SupplyCardsRepositoryImpl(new SupplyCardsRemoteDataSourceImpl(locator.get(HttpClient))),
-          () => locator.get(AppSession),
-        ),
+      () => new GetSupplyCardsUseCase(new HomeRepositoryImpl(locator.get(SupplyCardsRemoteDataSource))),
     );
   },
 };

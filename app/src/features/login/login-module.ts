@@ -14,7 +14,7 @@ import { BiometricPlatform } from "../../platform/biometrics/biometric-platform"
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { PushClient } from "../../platform/push-client/push-client";
 import { SecureStore } from "../../platform/secure-store/secure-store";
-import { GetSupplyCardsUseCase } from "../home/domain/get-supply-cards-use-case";
+import { GetSupplyCardsUseCase } from "../home/domain/home-use-cases";
 import { LoginRemoteDataSource, LoginRemoteDataSourceImpl } from "./data/login-remote-data-source";
 import { LoginRepositoryImpl } from "./data/login-repository-impl";
 import {

@@ -1,0 +1,105 @@
+import { trackAction, trackingUserType } from "../../../core/analytics/analytics";
+import { logDebug } from "../../../core/logging/log";
+import { RequestState } from "../../../core/network/request-state";
+import type { AppSession } from "../../../core/session/app-session";
+import type { HomeCardsFailure } from "./home-cards-failures";
+import type { HomeRepository, HomeResult } from "./home-repository";
+import type { ConsumptionsUsecaseParams } from "./home-use-cases";
+import type { HomeResources, SupplyCard } from "./supply-card";
+
+/** The tip text of a card whose consumption figures arrived. */
+export const CONSUMPTIONS_LOADED = "consumptions loaded";
+
+const PROTECTED_REGIMES = new Set(["tuteladomestica", "tutelagraduale"]);
+
+/**
+ * What the cards say about consumption: per card, in order and one request at a time, the smart
+ * meter check and then this month's figures or the virtual solar plant's; a card without figures
+ * gets a consumption tip. At the end the cards become the session's list and the customer is
+ * classed as protected-market or not. Every request may fail: the answer is still a success.
+ */
+export class GetConsumptionsUseCase {
+  constructor(
+    private readonly repository: Pick<
+      HomeRepository,
+      "checkSmartMeter" | "mergeMonthlyConsumption" | "loadSolarConsumption"
+    >,
+    private readonly session: () => AppSession,
+    private readonly random: () => number = Math.random,
+  ) {}
+
+  async call(params: ConsumptionsUsecaseParams): HomeResult<HomeCardsFailure, HomeResources> {
+    const cards: SupplyCard[] = [];
+    for (const given of params.resources.cards) {
+      const card = await this.loadCardConsumption(given);
+      card.consumptionTip =
+        card.currentConsumption == null && card.previousConsumption == null
+          ? this.pickConsumptionTip(card.commodity)
+          : CONSUMPTIONS_LOADED;
+      cards.push(card);
+    }
+    this.setSessionCards(cards);
+    this.updateProtectedMarketFlag();
+    return RequestState.success({ cards, today: params.resources.today });
+  }
+
+  async loadCardConsumption(given: SupplyCard): Promise<SupplyCard> {
+    const card = await this.repository.checkSmartMeter(given);
+    if (card.smartMeter2G !== true || card.isVelmor) return card;
+    return card.isSolareVirtuale
+      ? this.repository.loadSolarConsumption(card)
+      : this.repository.mergeMonthlyConsumption(card);
+  }
+
+  /** A random tip of the commodity's remote list; "" for other commodities or an empty list. */
+  pickConsumptionTip(commodity: string): string {
+    const texts = this.session().remoteConfig?.appConfigCopy.homePageCards;
+    const kind = commodity.toLowerCase();
+    let tips: readonly string[];
+    if (kind === "elettrico") tips = texts?.lightTips ?? [];
+    else if (kind === "gas") tips = texts?.gasTips ?? [];
+    else {
+      logDebug(`Request random tip for unknown commodity [ ${commodity} ]`);
+      return "";
+    }
+    // The remote lists may come empty: such a card shows no tip instead of failing the load.
+    if (tips.length === 0) return "";
+    const index = Math.min(tips.length - 1, Math.floor(this.random() * tips.length));
+    return tips[index] ?? "";
+  }
+
+  setSessionCards(cards: readonly SupplyCard[]): void {
+    const session = this.session();
+    session.supplyCards = cards;
+    if (session.supplyCardsNotifier.value !== cards) session.supplyCardsNotifier.value = cards;
+  }
+
+  /** True only when every card of the session is under one of the two protected regimes. */
+  updateProtectedMarketFlag(): void {
+    const session = this.session();
+    const cards = (session.supplyCards ?? []) as readonly SupplyCard[];
+    const isProtected = cards.every((card) => PROTECTED_REGIMES.has((card.regime ?? "").toLowerCase()));
+    session.isProtectedMarketCustomer = isProtected;
+    logDebug(`[TUTELA VALUE]: ${isProtected}`);
+    this.trackCustomerType(isProtected);
+  }
+
+  trackCustomerType(isProtected: boolean): void {
+    const session = this.session();
+    trackAction("tipologia cliente", "app:ita:home", {
+      server: "app nativa",
+      language: "it",
+      level1: "home",
+      level2: "",
+      level3: "",
+      copyPageName: "app:ita:home",
+      previousPageName: "",
+      userStatus: "logged",
+      userUPN: session.user?.userUPN ?? "",
+      userCRM: "",
+      userUniqueID: session.user?.lumoId ?? "",
+      userType: trackingUserType(session),
+      userCase: isProtected ? "tutela graduale" : "",
+    });
+  }
+}

@@ -1,0 +1,54 @@
+import type { BaseResponse } from "../../../core/network/envelopes";
+import type { BaseFailure, FailureKind } from "../../../core/network/failures";
+import type { RequestState } from "../../../core/network/request-state";
+import type { SmartMeterFailure } from "../../supply_detail/domain/supply-detail-failures";
+import type { CampaignSupply, CampaignsResponse } from "./campaigns";
+import type { CustomerData } from "./customer-data";
+import type { CustomerDataFailure } from "./customer-data-failures";
+import type { HomeCardsFailure } from "./home-cards-failures";
+import type { HomeContent } from "./home-content";
+import type { HomeContentFailure } from "./home-content-failures";
+import type { LumoXOrders } from "./lumox";
+import type { LumoXOrdersFailure } from "./lumox-failures";
+import type { HomeResources, SupplyCard } from "./supply-card";
+
+export type HomeResult<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, T>>;
+
+/**
+ * The one repository of the home: every home call goes through it, and it is where the supply cards
+ * receive what is loaded after them. The merges write into the same card objects they are given
+ * and hand back the same list, so the home's state always holds the latest figures.
+ */
+export abstract class HomeRepository {
+  /** The customer's supply cards, in the order of the answer, and the server's date. */
+  abstract getSupplyCards(): HomeResult<HomeCardsFailure, HomeResources>;
+
+  /** Banners, modals and viewer elements of the home. */
+  abstract getHomeContent(): HomeResult<HomeContentFailure, HomeContent>;
+
+  /** Name, surname and account id of the customer. */
+  abstract getCustomerData(appVersion: string): HomeResult<CustomerDataFailure, CustomerData>;
+
+  /** The campaigns each supply takes part in: the answer, success or failure, as it came. */
+  abstract getCampaigns(
+    supplies: readonly CampaignSupply[],
+  ): HomeResult<SmartMeterFailure, BaseResponse<CampaignsResponse>>;
+
+  /** Last bill, its amount and period, payable count and payment state of every card. */
+  abstract mergeBillsArchive(resources: HomeResources): HomeResult<HomeCardsFailure, HomeResources>;
+
+  /** Whether an electricity supply has a smart meter; other cards come back untouched. */
+  abstract checkSmartMeter(card: SupplyCard): Promise<SupplyCard>;
+
+  /** This month's consumption of a smart meter against the previous month's. */
+  abstract mergeMonthlyConsumption(card: SupplyCard): Promise<SupplyCard>;
+
+  /** The monthly figures of a virtual solar plant. */
+  abstract loadSolarConsumption(card: SupplyCard): Promise<SupplyCard>;
+
+  /** The consumption billed on each card's last bill; no call when no card has one. */
+  abstract mergeBilledConsumption(resources: HomeResources): HomeResult<HomeCardsFailure, HomeResources>;
+
+  /** The customer's LumoX store orders. */
+  abstract getLumoXOrders(): HomeResult<LumoXOrdersFailure, LumoXOrders>;
+}

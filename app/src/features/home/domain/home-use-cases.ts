@@ -1,0 +1,108 @@
+import type { BaseResponse } from "../../../core/network/envelopes";
+import type { SmartMeterFailure } from "../../supply_detail/domain/supply-detail-failures";
+import type { CampaignSupply, CampaignsResponse } from "./campaigns";
+import type { CustomerData } from "./customer-data";
+import type { CustomerDataFailure } from "./customer-data-failures";
+import type { HomeCardsFailure } from "./home-cards-failures";
+import type { HomeContent } from "./home-content";
+import type { HomeContentFailure } from "./home-content-failures";
+import type { HomeRepository, HomeResult } from "./home-repository";
+import type { LumoXOrders } from "./lumox";
+import type { LumoXOrdersFailure } from "./lumox-failures";
+import type { HomeResources } from "./supply-card";
+
+/** The params of a call that takes none. */
+export interface NoParams {
+  readonly none?: never;
+}
+export const noParams: NoParams = Object.freeze({});
+
+export interface HomeContentUsecaseParams {
+  /** Carried for the callers; the content request sends no version of its own. */
+  readonly appVersion: string;
+}
+
+export interface CustomerDataUsecaseParams {
+  /** The app version of the session. */
+  readonly appVer: string;
+}
+
+export interface BillsArchiveUsecaseParams {
+  readonly resources: HomeResources;
+}
+
+export interface ConsumptionsUsecaseParams {
+  readonly resources: HomeResources;
+}
+
+export interface BilledConsumptionsUsecaseParams {
+  readonly resources: HomeResources;
+}
+
+export interface CampaignsUsecaseParams {
+  readonly supplies: readonly CampaignSupply[];
+}
+
+export interface LumoXOrdersUsecaseParams {
+  /** Carried for the callers; the repository sends its own channel. */
+  readonly canale: string;
+}
+
+/** The customer's supply cards and the server's date. */
+export class GetSupplyCardsUseCase {
+  constructor(private readonly repository: Pick<HomeRepository, "getSupplyCards">) {}
+
+  call(_params: NoParams = noParams): HomeResult<HomeCardsFailure, HomeResources> {
+    return this.repository.getSupplyCards();
+  }
+}
+
+export class GetHomeContentUseCase {
+  constructor(private readonly repository: Pick<HomeRepository, "getHomeContent">) {}
+
+  call(_params: HomeContentUsecaseParams): HomeResult<HomeContentFailure, HomeContent> {
+    return this.repository.getHomeContent();
+  }
+}
+
+export class GetCustomerDataUseCase {
+  constructor(private readonly repository: Pick<HomeRepository, "getCustomerData">) {}
+
+  call(params: CustomerDataUsecaseParams): HomeResult<CustomerDataFailure, CustomerData> {
+    return this.repository.getCustomerData(params.appVer);
+  }
+}
+
+/** The cards with their last bill and payment state; a failure leaves the cards as they were. */
+export class GetBillsArchiveUseCase {
+  constructor(private readonly repository: Pick<HomeRepository, "mergeBillsArchive">) {}
+
+  call(params: BillsArchiveUsecaseParams): HomeResult<HomeCardsFailure, HomeResources> {
+    return this.repository.mergeBillsArchive(params.resources);
+  }
+}
+
+/** The cards with the consumption billed on their last bill. */
+export class GetBilledConsumptionsUseCase {
+  constructor(private readonly repository: Pick<HomeRepository, "mergeBilledConsumption">) {}
+
+  call(params: BilledConsumptionsUsecaseParams): HomeResult<HomeCardsFailure, HomeResources> {
+    return this.repository.mergeBilledConsumption(params.resources);
+  }
+}
+
+export class GetCampaignsUseCase {
+  constructor(private readonly repository: Pick<HomeRepository, "getCampaigns">) {}
+
+  call(params: CampaignsUsecaseParams): HomeResult<SmartMeterFailure, BaseResponse<CampaignsResponse>> {
+    return this.repository.getCampaigns(params.supplies);
+  }
+}
+
+export class GetLumoXOrdersUseCase {
+  constructor(private readonly repository: Pick<HomeRepository, "getLumoXOrders">) {}
+
+  call(_params: LumoXOrdersUsecaseParams): HomeResult<LumoXOrdersFailure, LumoXOrders> {
+    return this.repository.getLumoXOrders();
+  }
+}
