@@ -5,22 +5,23 @@ export interface LumoXOrderItem {
   readonly orderItemID: string;
   readonly brand: string;
   readonly paymentMethod: string;
-  readonly paymentType?: string;
+  /** "" when the store sends none. */
+  readonly paymentType: string;
   readonly importo: string;
-  /** The delivery states, in the order the back end listed them. */
+  /** The delivery states, in the order the back end listed them; empty when it sent none. */
   readonly deliveryStatusList: readonly string[];
-  readonly deliveryStatus?: string;
+  readonly deliveryStatus: string;
   readonly quantity: string;
 }
 
-/** One LumoX store order with its products. */
+/** One LumoX store order with its products; texts the store leaves out are "". */
 export interface LumoXOrder {
   readonly items: readonly LumoXOrderItem[];
   readonly orderID: string;
-  readonly orderDescription?: string;
-  readonly startDate?: string;
-  readonly installationAddress?: string;
-  readonly installationAddressDescription?: string;
+  readonly orderDescription: string;
+  readonly startDate: string;
+  readonly installationAddress: string;
+  readonly installationAddressDescription: string;
 }
 
 /** The customer's LumoX store orders and the store account they belong to. */
