@@ -7,6 +7,7 @@ const getDisservices = "/msa/app/utility/v1/getdisservices";
 const login = "/msa/app/authentication/v3/loginstrong";
 /** The supply cards, the first call of the home. */
 const getCards = "/msa/app/supply/v5/getcards";
+const billsArchive = "/msa/web/pag/v4/sap/archivioBollette";
 
 /**
  * How a scenario acts:
@@ -183,6 +184,13 @@ export const demoScenarios = [
     summary:
       'Supply cards answer status "-3" (KO): the home cannot show the supplies, signs the customer out and shows the error sheet.',
     paths: [getCards],
+    effect: { kind: "service" },
+  },
+  {
+    name: "archive-failure",
+    summary:
+      'Bills archive answers esito "KO" (codice "-1"): the home cards show no last bill and no payment state.',
+    paths: [billsArchive],
     effect: { kind: "service" },
   },
 ] as const satisfies readonly DemoScenario[];

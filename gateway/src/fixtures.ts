@@ -1,4 +1,4 @@
-import { readdirSync, readFileSync, statSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync, statSync } from "node:fs";
 import { join, relative, resolve, sep } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type LosslessJson, parseLossless } from "@lumo/shared/src/json/lossless";
@@ -41,6 +41,11 @@ export class FixtureStore {
     }
     this.#cache.set(file, { mtimeMs, value });
     return value;
+  }
+
+  /** True when a fixture file `name` exists (same names as `read`). */
+  has(name: string): boolean {
+    return existsSync(this.#fileOf(name));
   }
 
   /** Every fixture file, as names relative to the folder with forward slashes, sorted. */

@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { post, requestEnvelope, startTestGateway, type TestGateway } from "../test-gateway";
-import { logoutPath } from "./authentication";
+import { customerDataPath, logoutPath } from "./authentication";
 
 let gateway: TestGateway;
 beforeAll(async () => {
@@ -33,5 +33,20 @@ describe("logout", () => {
 
   it.each([[undefined], ["not-a-token"]])("answers -1 without a session (token %s)", async (token) => {
     expect(await logout(token)).toBe("-1");
+  });
+});
+
+describe("getanagrafica", () => {
+  it.each([
+    ["cliente", "RSSMRA80A01F205X", "Mario", "Rossi"],
+    ["contatore", "RCCLCU83A15H501P", "Luca", "Ricci"],
+    ["insoluti", "GLLDVD90T10G273U", "Davide", "Gallo"],
+  ])("answers %s's fiscal code, name, surname and account identifier", async (account, cf, name, surname) => {
+    const { token } = gateway.sessions.create({ username: `${account}@lumo.demo`, account });
+    const body = requestEnvelope({ data: { appVer: "2.3.1" } });
+    const response = await post(gateway, customerDataPath, body, { token });
+    const answer = (await response.json()) as { data: Record<string, unknown>; status: { code: string } };
+    expect(answer.status.code).toBe("0");
+    expect(answer.data).toEqual({ cf, name, surname, idAccount: expect.stringMatching(/^ACC-\d{4}$/) });
   });
 });

@@ -1,7 +1,9 @@
 import { failure, type GatewayAnswer, success } from "../envelope";
-import type { GatewayRequest, GatewayRoute } from "../route";
+import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
+import { accountFixture } from "./login";
 
 export const logoutPath = "/msa/app/authentication/v1/logout";
+export const customerDataPath = "/msa/app/authentication/v1/getanagrafica";
 
 /**
  * Ends the caller's session. A token that is not (or no longer) one of ours is the back end's
@@ -16,6 +18,12 @@ function logout(request: GatewayRequest): GatewayAnswer {
   return success(request, {});
 }
 
+/** The signed-in customer's personal data: fiscal code, name, surname and account identifier. */
+function customerData(request: GatewayRequest): GatewayAnswer {
+  return success(request, accountFixture(request, sessionOf(request).account, "customer.json"));
+}
+
 export const authenticationRoutes: readonly GatewayRoute[] = [
   { method: "POST", path: logoutPath, handler: logout },
+  { method: "POST", path: customerDataPath, private: true, handler: customerData },
 ];

@@ -1,5 +1,6 @@
 import type { GatewayRoute } from "../route";
 import { authenticationRoutes } from "./authentication";
+import { billingRoutes } from "./billing";
 import { coreRoutes } from "./core";
 import { loginRoutes } from "./login";
 import { registrationRoutes } from "./registration";
@@ -22,4 +23,5 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...supplyRoutes,
   ...webBillRoutes,
   ...coreRoutes,
+  ...billingRoutes,
 ];

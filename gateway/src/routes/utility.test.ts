@@ -2,6 +2,7 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
 import { post, requestEnvelope, startTestGateway, type TestGateway } from "../test-gateway";
 import {
   getDisservicesPath,
+  homeContentPath,
   maxLogEntriesPerCall,
   maxLogEntryLength,
   printableLogEntry,
@@ -139,5 +140,54 @@ describe("printableLogEntry", () => {
     ["\u0007bell\u2028sep", "\\u0007bell\\u2028sep"],
   ])("%j is written as %j", (entry, printed) => {
     expect(printableLogEntry(entry)).toBe(printed);
+  });
+});
+
+describe("retrieveContentHP", () => {
+  const viewerKeys = [
+    "id",
+    "priority",
+    "categoria",
+    "bgGradient1",
+    "bgGradient2",
+    "textColorHi",
+    "textColorLow",
+    "urlIcona",
+    "titolo",
+    "sottotitolo",
+    "descrizione",
+    "urlImmagine",
+    "cta",
+    "ctaValue",
+    "ctaTextColor",
+    "imgAltDesc",
+    "ctaParams",
+  ];
+
+  it("answers the four lists of the home, every viewer element with all of its texts", async () => {
+    const { token } = gateway.sessions.create({ username: "cliente@lumo.demo", account: "cliente" });
+    const response = await post(gateway, homeContentPath, requestEnvelope(), { token });
+    const { data, status } = (await response.json()) as {
+      data: Record<string, Record<string, unknown>[]>;
+      status: { code: string };
+    };
+    expect(status.code).toBe("0");
+    expect(Object.keys(data)).toEqual([
+      "commercialBanners",
+      "commercialModals",
+      "informativeBanners",
+      "viewerElements",
+    ]);
+    expect(data.commercialModals).toHaveLength(1);
+    for (const element of data.viewerElements ?? []) {
+      for (const key of viewerKeys) expect(typeof element[key], key).toBe("string");
+    }
+    // The pages draw these images under the app's content policy: own origin and data: only.
+    const images = Object.values(data)
+      .flat()
+      .flatMap((item) => [item.urlIcona, item.urlImmagine, item.urlIcon, item.backgroundUrlImage])
+      .filter((url) => typeof url === "string" && url !== "");
+    expect(images.length).toBeGreaterThan(0);
+    for (const url of images) expect(url).toMatch(/^data:image\/svg\+xml;base64,/);
   });
 });

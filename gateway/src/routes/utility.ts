@@ -4,6 +4,10 @@ import type { GatewayRequest, GatewayRoute } from "../route";
 
 export const getDisservicesPath = "/msa/app/utility/v1/getdisservices";
 export const remoteLogPath = "/msa/app/utility/v1/log";
+export const homeContentPath = "/msa/app/utility/v1/retrieveContentHP";
+
+/** The home's editorial content (banners, the commercial modal, viewer elements): the same for everyone. */
+export const homeContentFixture = "home/content.json";
 
 export const disserviceFixtures = {
   /** The outage list everybody sees. */
@@ -99,6 +103,12 @@ function remoteLog(request: GatewayRequest): GatewayAnswer {
 
 export const utilityRoutes: readonly GatewayRoute[] = [
   { method: "POST", path: getDisservicesPath, handler: getDisservices },
+  {
+    method: "POST",
+    path: homeContentPath,
+    private: true,
+    handler: (request) => success(request, request.fixtures.read(homeContentFixture)),
+  },
   // The log call carries no `gen` envelope: only `{ data: { logEntries: [{ entry }] } }`.
   { method: "POST", path: remoteLogPath, envelope: false, errorResultKey: "errorResult", handler: remoteLog },
 ];

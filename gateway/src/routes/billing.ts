@@ -1,0 +1,112 @@
+import type { LosslessJson } from "@lumo/shared/src/json/lossless";
+import { errorAnswer, failure, type GatewayAnswer, isObject, success } from "../envelope";
+import type { GatewayRequest, GatewayRoute } from "../route";
+import { accountCards, accountFixtureList, textOf } from "./account-data";
+
+export const billingPaths = {
+  billsArchive: "/msa/web/pag/v4/sap/archivioBollette",
+  billedConsumption: "/msa/web/pag/v2/sap/consumoFatturato",
+} as const;
+
+const archiveUnavailable = {
+  code: "-1",
+  result: "KO",
+  description: "Archivio bollette momentaneamente non disponibile. Riprova più tardi.",
+};
+
+function invalid(reason: string): GatewayAnswer {
+  return errorAnswer(400, {
+    errorCode: "invalid",
+    errorDescription: `Richiesta non valida: ${reason}`,
+    result: "KO",
+  });
+}
+
+/** The texts of a list member, or undefined when it is not a list of texts. */
+function textList(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  const texts = value.map(textOf);
+  return texts.every((text) => text !== undefined) ? (texts as string[]) : undefined;
+}
+
+/**
+ * The bills of the asked contract accounts, in the order asked. The payload comes bare, without
+ * the envelope: `{ cf, inputList: [{ businessPartner, contoContrattuale: [...] }], tipologia,
+ * numeroMassimoX2, numeroMesi, canale, cache, data: { appVersion } }`. Accounts that are not the
+ * customer's are left out of the answer, as the back end does; the demo archive holds the last
+ * year of bills, well inside the months asked.
+ */
+function billsArchive(request: GatewayRequest): GatewayAnswer {
+  if (!isObject(request.body)) return invalid("il corpo deve essere un oggetto JSON");
+  const { inputList } = request.body;
+  if (!Array.isArray(inputList)) return invalid("inputList mancante o non è una lista");
+  const asked: string[] = [];
+  for (const item of inputList) {
+    const accounts = isObject(item) ? textList(item.contoContrattuale) : undefined;
+    if (!isObject(item) || textOf(item.businessPartner) === undefined || accounts === undefined) {
+      return invalid("ogni voce di inputList ha businessPartner e la lista contoContrattuale");
+    }
+    for (const account of accounts) if (!asked.includes(account)) asked.push(account);
+  }
+  if (request.scenarios.has("archive-failure")) return failure(request, archiveUnavailable);
+
+  const entries = accountFixtureList(request, "bills-archive.json", "results");
+  const results = asked.flatMap((account) => entries.filter((entry) => entry.contoContrattuale === account));
+  return success(request, { dataAggiornamento: new Date().toISOString().slice(0, 19), results });
+}
+
+/**
+ * The consumption billed on the asked bills: `{ canale, inputList: [{ businessPartner,
+ * listToSearch: [{ contoContrattuale, numeroFattura }] }] }`, bare. One entry per asked partner
+ * that is the customer's, with the asked bills the archive knows.
+ */
+function billedConsumption(request: GatewayRequest): GatewayAnswer {
+  if (!isObject(request.body)) return invalid("il corpo deve essere un oggetto JSON");
+  const { inputList } = request.body;
+  if (!Array.isArray(inputList)) return invalid("inputList mancante o non è una lista");
+  const partners = new Set(accountCards(request).map((card) => card.businessPartner));
+  const known = accountFixtureList(request, "billed-consumption.json", "results");
+  const consumiFatturati: { businessPartner: string; results: LosslessJson[] }[] = [];
+  for (const item of inputList) {
+    const partner = isObject(item) ? textOf(item.businessPartner) : undefined;
+    const keys = isObject(item) ? item.listToSearch : undefined;
+    if (partner === undefined || !Array.isArray(keys)) {
+      return invalid("ogni voce di inputList ha businessPartner e la lista listToSearch");
+    }
+    if (!partners.has(partner)) continue;
+    const results = keys.flatMap((key: unknown) => {
+      if (!isObject(key)) return [];
+      const found = known.find(
+        (bill) =>
+          bill.businessPartner === partner &&
+          bill.contoContrattuale === key.contoContrattuale &&
+          bill.numeroFattura === key.numeroFattura,
+      );
+      if (found === undefined) return [];
+      const { businessPartner: _partner, ...item } = found;
+      return [item];
+    });
+    consumiFatturati.push({ businessPartner: partner, results });
+  }
+  return success(request, { consumiFatturati });
+}
+
+/** The billing service: bare JSON bodies (no `gen`), Italian status keys. */
+export const billingRoutes: readonly GatewayRoute[] = [
+  {
+    method: "POST",
+    path: billingPaths.billsArchive,
+    private: true,
+    envelope: false,
+    statusKeys: "italian",
+    handler: billsArchive,
+  },
+  {
+    method: "POST",
+    path: billingPaths.billedConsumption,
+    private: true,
+    envelope: false,
+    statusKeys: "italian",
+    handler: billedConsumption,
+  },
+];
