@@ -1,0 +1,18 @@
+import {
+  type SmartMeterFailure,
+  SmartMeterInvalidFailure,
+  SmartMeterNoConnectionFailure,
+  SmartMeterUnknownFailure,
+} from "../../supply_detail/domain/supply-detail-failures";
+
+/** The kind of a code of the home's smart-meter calls (2G precheck, campaigns); codes compare exactly. */
+export function mapSmartMeterFailureCode(code: string): SmartMeterFailure {
+  switch (code) {
+    case "invalid":
+      return new SmartMeterInvalidFailure();
+    case "noConnection":
+      return new SmartMeterNoConnectionFailure();
+    default:
+      return new SmartMeterUnknownFailure();
+  }
+}
