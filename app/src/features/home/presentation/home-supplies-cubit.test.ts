@@ -1,0 +1,1102 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import {
+  pendingRouteIntent,
+  registerPendingRoute,
+  resetPendingRouteForTest,
+} from "../../../core/deeplink/pending-route-intent";
+import type { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { captureLogLines } from "../../../core/logging/log-capture.test-support";
+import { LogConfig } from "../../../core/logging/log-config";
+import { BaseFailure, FailureKind } from "../../../core/network/failures";
+import { RequestState } from "../../../core/network/request-state";
+import type { DisserviceEntry } from "../../../core/outage/disservice";
+import type { AppConfig } from "../../../core/remote-config/app-config";
+import { AppSessionImpl } from "../../../core/session/app-session";
+import { testDevice } from "../../../core/session/test-device.test-support";
+import type { PageRouteInfo } from "../../../navigation/router/route-info";
+import type { PageContext } from "../../../navigation/router/router-view";
+import { InMemoryPreferencesStore } from "../../../platform/preferences/in-memory-preferences-store";
+import { SsoAut15Failure, type SsoRequestState, SsoUnknownFailure } from "../domain/sso-use-cases";
+import type {
+  HomeCampaignsAnswer,
+  HomeCommercialBanner,
+  HomeContentLists,
+  HomeRequest,
+  HomeResources,
+  HomeViewerElement,
+  SupplyCard,
+} from "./home-cubit-inputs";
+import {
+  CARDS_FAILURE_FALLBACK,
+  campaignsPayloadOf,
+  HomeSessionKeys,
+  HomeSuppliesCubit,
+  type HomeSuppliesUi,
+  pendingIntentActions,
+} from "./home-supplies-cubit";
+import type { HomeSuppliesState } from "./home-supplies-state";
+
+// ---- fixtures ----
+
+interface CardInput {
+  readonly code: string;
+  readonly stato?: string;
+  readonly bw?: boolean;
+  readonly forMetPag?: string;
+  readonly flagCorvel?: boolean;
+  readonly address?: string;
+  readonly commodity?: string;
+}
+
+type TestCard = SupplyCard & {
+  billsArchiveOk?: boolean;
+  billsArchiveDone?: boolean;
+  consumptionsRequested?: boolean;
+};
+
+function card(input: CardInput): TestCard {
+  return {
+    codiceFornitura: input.code,
+    commodity: input.commodity ?? "ELETTRICO",
+    alias: "",
+    indFornitura: input.address ?? `Via ${input.code} 1`,
+    stato: input.stato ?? "Attiva",
+    pod: `POD${input.code}`,
+    regime: "LIBERO",
+    idAsset: `A${input.code}`,
+    isBollettaWebActivated: input.bw ?? false,
+    forMetPag: input.forMetPag ?? "BOLLETTINO",
+    flagCorvel: input.flagCorvel ?? false,
+  } as unknown as TestCard;
+}
+
+const resources = (cards: readonly SupplyCard[], today = "27/12/2026"): HomeResources => ({ cards, today });
+const ok = <T>(data: T): HomeRequest<T> => RequestState.success(data);
+const ko = (description?: string): HomeRequest<never> =>
+  RequestState.failure(new BaseFailure(new FailureKind(), description, "-3"));
+
+const viewer = (over: Partial<HomeViewerElement> = {}): HomeViewerElement => ({
+  id: "v1",
+  priority: "1",
+  categoria: "promo",
+  bgGradient1: "#000000",
+  bgGradient2: "#ffffff",
+  textColorHi: "#111111",
+  textColorLow: "#222222",
+  urlIcona: "https://img.example/icon.svg",
+  titolo: "Titolo",
+  sottotitolo: "",
+  descrizione: "",
+  urlImmagine: "",
+  cta: "LINK_INT",
+  ctaValue: "openStore",
+  ctaTextColor: "#333333",
+  imgAltDesc: "",
+  ctaParams: "",
+  ...over,
+});
+
+const modal = (over: Partial<HomeCommercialBanner> = {}): HomeCommercialBanner => ({
+  id: "modal-1",
+  titleText: "Offerta",
+  descriptionText: "Solo per te",
+  backgroundUrlImage: "https://img.example/bg.png",
+  ...over,
+});
+
+const content = (over: Partial<HomeContentLists> = {}): HomeContentLists => ({
+  commercialBanners: [],
+  commercialModals: [],
+  informativeBanners: [],
+  viewerElements: [],
+  ...over,
+});
+
+/** Answers of the fake use cases, replaceable per test; every call is recorded. */
+class FakeUseCases {
+  calls: string[] = [];
+  cardsAnswer: HomeRequest<HomeResources> = ok(resources([card({ code: "1" })]));
+  archiveAnswer?: (r: HomeResources) => HomeRequest<HomeResources>;
+  billedAnswer?: (r: HomeResources) => HomeRequest<HomeResources>;
+  consumptionsAnswer?: (r: HomeResources) => HomeRequest<HomeResources>;
+  campaignsAnswer: HomeRequest<HomeCampaignsAnswer> = ok({
+    data: { fornituraCampagne: [] },
+    status: { code: "0", result: "OK", description: "" },
+  });
+  customerAnswer: HomeRequest<{ name: string; surname: string; idAccount: string }> = ok({
+    name: "MARIO",
+    surname: "ROSSI",
+    idAccount: "ACC-1",
+  });
+  contentAnswer: HomeRequest<HomeContentLists> = ok(content());
+  /** Holds the customer-data answer back until released. */
+  customerGate: Promise<void> = Promise.resolve();
+  consumptionCards: SupplyCard[] = [];
+
+  readonly useCases = {
+    getSupplyCards: { call: async () => this.#log("cards", this.cardsAnswer) },
+    getBillsArchive: {
+      call: async ({ resources: r }: { resources: HomeResources }) =>
+        this.#log("archive", this.archiveAnswer?.(r) ?? ok(r)),
+    },
+    getBilledConsumptions: {
+      call: async ({ resources: r }: { resources: HomeResources }) =>
+        this.#log("billed", this.billedAnswer?.(r) ?? ok(r)),
+    },
+    getConsumptions: {
+      call: async ({ resources: r }: { resources: HomeResources }) => {
+        this.consumptionCards = [...r.cards];
+        return this.#log("consumptions", this.consumptionsAnswer?.(r) ?? ok(r));
+      },
+    },
+    getCampaigns: { call: async () => this.#log("campaigns", this.campaignsAnswer) },
+    getCustomerData: {
+      call: async () => {
+        this.calls.push("customer");
+        await this.customerGate;
+        return this.customerAnswer;
+      },
+    },
+    getLumoXOrders: { call: async () => this.#log("orders", ok({ orders: [] })) },
+    getHomeContent: { call: async () => this.#log("content", this.contentAnswer) },
+  };
+
+  #log<T>(name: string, answer: T): T {
+    this.calls.push(name);
+    return answer;
+  }
+}
+
+/** Records what the cubit shows and opens, in order. */
+class FakeUi implements HomeSuppliesUi {
+  events: string[] = [];
+  pushed: PageRouteInfo[] = [];
+  modalClosed: Promise<void> = Promise.resolve();
+  lastSecondButton?: () => Promise<void>;
+
+  async requestLogout(_c: PageContext, clear: boolean) {
+    this.events.push(`logout(${clear})`);
+  }
+  async showErrorModal(_c: PageContext, o: { title: string; message: string; buttonLabel: string }) {
+    this.events.push(`error(${o.title}|${o.message}|${o.buttonLabel})`);
+  }
+  showLoadingOverlay() {
+    this.events.push("overlay on");
+  }
+  hideLoadingOverlay() {
+    this.events.push("overlay off");
+  }
+  showSsoErrorSheet(_c: PageContext, aut15: boolean) {
+    this.events.push(`sso sheet(${aut15 ? "AUT15" : "generic"})`);
+  }
+  async presentCommercialModal(_c: PageContext, m: HomeCommercialBanner, second: () => Promise<void>) {
+    this.events.push(`modal(${m.id})`);
+    this.lastSecondButton = second;
+    await this.modalClosed;
+  }
+  showScheduledOutageNotice(_c: PageContext, n: { title: string; body: string }) {
+    this.events.push(`notice(${n.title}|${n.body})`);
+  }
+  showOutageSheet(_c: PageContext, section: string) {
+    this.events.push(`outage(${section})`);
+  }
+  async push(_c: PageContext, route: PageRouteInfo) {
+    this.pushed.push(route);
+    this.events.push(`push(${route.name})`);
+    return undefined;
+  }
+  async openExternalUrl(address: string) {
+    this.events.push(`external(${address})`);
+  }
+  navigateDynamicLink(text: string) {
+    this.events.push(`dynamic(${text})`);
+  }
+  clearPendingRoute() {
+    this.events.push("clear intent");
+    resetPendingRouteForTest();
+  }
+}
+
+const context = {} as PageContext;
+
+function makeSession(options: { userType?: string; settings?: Record<string, unknown>; copy?: object } = {}) {
+  const session = new AppSessionImpl("key", "9.1.0", testDevice);
+  session.setSessionUserInfo({ userType: options.userType ?? "Customer" } as UserInfoEntity);
+  session.remoteConfig = {
+    appConfigConfiguration: options.settings ?? {},
+    appConfigCopy: options.copy ?? {},
+  } as unknown as AppConfig;
+  return session;
+}
+
+interface Harness {
+  cubit: HomeSuppliesCubit;
+  fake: FakeUseCases;
+  ui: FakeUi;
+  session: AppSessionImpl;
+  preferences: InMemoryPreferencesStore;
+  loyalty: string[];
+  completions: () => number;
+  monitoring: string[];
+  clock: { now: Date };
+  rows: string[][];
+}
+
+type Deps = ConstructorParameters<typeof HomeSuppliesCubit>[0];
+
+function harness(
+  setup: { session?: AppSessionImpl; copy?: Record<string, string | undefined>; deps?: Partial<Deps> } = {},
+): Harness {
+  const fake = new FakeUseCases();
+  const ui = new FakeUi();
+  const session = setup.session ?? makeSession();
+  const preferences = new InMemoryPreferencesStore();
+  const loyalty: string[] = [];
+  const monitoring: string[] = [];
+  const clock = { now: new Date("2026-12-27T10:00:00Z") };
+  const cubit = new HomeSuppliesCubit({
+    useCases: fake.useCases,
+    session: () => session,
+    preferences: () => preferences,
+    monitoring: {
+      startInitMonitoringAction: () => {
+        monitoring.push("open");
+        return undefined;
+      },
+      reportStartOk: () => void monitoring.push("iniciok"),
+    },
+    loyalty: () => ({
+      refresh: () => void loyalty.push("refresh"),
+      followLoyaltyStatus: () => void loyalty.push("follow"),
+      checkLoyaltyViewer: () => void loyalty.push("viewer"),
+    }),
+    ui,
+    copyText: (group, key) => setup.copy?.[`${group}.${key}`],
+    storeSiteUrl: "https://sito.lumo.example/",
+    now: () => clock.now,
+    ...setup.deps,
+  });
+  // The distinct rows of chain statuses, recorded before the page's listener acts on them.
+  const rows = recordChain(cubit);
+  // The home page's completion listener: fires, then marks the load handled.
+  let fired = 0;
+  let previous = cubit.state;
+  cubit.subscribe((state) => {
+    if (cubit.hasHomeResourcesCompleted(previous, state)) {
+      fired++;
+      cubit.markHomeResourcesHandled();
+    }
+    previous = state;
+  });
+  return {
+    cubit,
+    fake,
+    ui,
+    session,
+    preferences,
+    loyalty,
+    completions: () => fired,
+    monitoring,
+    clock,
+    rows,
+  };
+}
+
+/** Lets the chained requests (not awaited by the load) run to their end. */
+const settle = async () => {
+  for (let i = 0; i < 20; i++) await Promise.resolve();
+};
+
+const chainOf = (s: HomeSuppliesState) => [
+  s.getCardsStatus,
+  s.getInvoicesStatus,
+  s.getConsumptionsStatus,
+  s.getMonthlyConsumptionsStatus,
+];
+
+/** Every distinct chain status row the cubit went through. */
+function recordChain(cubit: HomeSuppliesCubit): string[][] {
+  const rows: string[][] = [];
+  cubit.subscribe((state) => {
+    const row = chainOf(state);
+    const last = rows.at(-1);
+    if (!last || last.join() !== row.join()) rows.push(row);
+  });
+  return rows;
+}
+
+/** Every log line whole (the printer wraps long ones). */
+function captureWholeLogLines(): { lines: string[]; restore: () => void } {
+  const capture = captureLogLines();
+  const config = LogConfig.instance;
+  const output = config.output;
+  const lines: string[] = [];
+  config.output = (_level, printed) => lines.push(printed.join(""));
+  return {
+    lines,
+    restore: () => {
+      config.output = output;
+      capture.restore();
+    },
+  };
+}
+
+beforeEach(() => resetPendingRouteForTest());
+afterEach(() => resetPendingRouteForTest());
+
+// ---- tests ----
+
+describe("HomeSuppliesCubit card load and resource chain", () => {
+  it.each([
+    {
+      name: "every step answers",
+      setup: (_f: FakeUseCases) => {},
+      steps: [["success", "success", "success", "success"]],
+      requests: ["cards", "archive", "billed", "customer", "consumptions", "campaigns"],
+    },
+    {
+      name: "the bills archive fails: no billed consumptions, the consumptions still load",
+      setup: (f: FakeUseCases) => {
+        f.archiveAnswer = () => ko();
+      },
+      steps: [
+        ["success", "failed", "notInvoked", "notInvoked"],
+        ["success", "failed", "notInvoked", "success"],
+      ],
+      requests: ["cards", "archive", "customer", "consumptions", "campaigns"],
+    },
+    {
+      name: "the billed consumptions fail",
+      setup: (f: FakeUseCases) => {
+        f.billedAnswer = () => ko();
+      },
+      steps: [
+        ["success", "success", "failed", "notInvoked"],
+        ["success", "success", "failed", "success"],
+      ],
+      requests: ["cards", "archive", "billed", "customer", "consumptions", "campaigns"],
+    },
+    {
+      name: "the consumptions fail",
+      setup: (f: FakeUseCases) => {
+        f.consumptionsAnswer = () => ko();
+      },
+      steps: [["success", "success", "success", "failed"]],
+      requests: ["cards", "archive", "billed", "customer", "consumptions", "campaigns"],
+    },
+    {
+      name: "only supplies being activated or cancelled: nothing to enrich",
+      setup: (f: FakeUseCases) => {
+        f.cardsAnswer = ok(
+          resources([card({ code: "1", stato: "In lavorazione" }), card({ code: "2", stato: "Annullata" })]),
+        );
+      },
+      steps: [["success", "notInvoked", "notInvoked", "notInvoked"]],
+      requests: ["cards", "customer"],
+    },
+    {
+      name: "the cards fail",
+      setup: (f: FakeUseCases) => {
+        f.cardsAnswer = ko("Servizio non disponibile");
+      },
+      steps: [["failed", "notInvoked", "notInvoked", "notInvoked"]],
+      requests: ["cards", "customer"],
+    },
+  ])("$name", async ({ setup, steps, requests }) => {
+    const h = harness();
+    setup(h.fake);
+    // The customer data answer last, so the completion sees every step of the chain.
+    let release = () => {};
+    h.fake.customerGate = new Promise((resolve) => {
+      release = resolve;
+    });
+    const rows = h.rows;
+    await h.cubit.loadSupplyCards(context);
+    await settle();
+    expect(h.completions()).toBe(0);
+    release();
+    await settle();
+    // The reported rows before the completion resets them, in order.
+    const reported = rows.filter((row) => !row.includes("pristine"));
+    expect(reported).toEqual(steps);
+    expect([...h.fake.calls].sort()).toEqual([...requests].sort());
+    // The completion fires exactly once and resets the steps.
+    expect(h.completions()).toBe(1);
+    expect(chainOf(h.cubit.state)).toEqual(["pristine", "pristine", "pristine", "pristine"]);
+    expect(h.cubit.state.resourcesHandled).toBe(true);
+    expect(h.monitoring).toEqual(["open", "iniciok"]);
+  });
+
+  it("a prospect gets no cards request, an empty list, and the load still completes once", async () => {
+    const h = harness({ session: makeSession({ userType: "UserProspectPuro" }) });
+    const rows = h.rows;
+    await h.cubit.loadSupplyCards(context);
+    await settle();
+    expect(h.fake.calls).toEqual(["customer"]);
+    expect(h.cubit.state.cards).toEqual(RequestState.success({ cards: [], today: "" }));
+    expect(rows.filter((row) => !row.includes("pristine"))).toEqual([
+      ["notInvoked", "notInvoked", "notInvoked", "notInvoked"],
+    ]);
+    expect(h.completions()).toBe(1);
+  });
+
+  it("customer data first and a failed step: the completion fires once, the consumptions still load", async () => {
+    const h = harness();
+    h.fake.billedAnswer = () => ko();
+    await h.cubit.loadSupplyCards(context);
+    await settle();
+    expect(h.completions()).toBe(1);
+    expect(h.fake.calls).toContain("consumptions");
+    expect(h.cubit.state.resourcesHandled).toBe(true);
+  });
+
+  it("a second load first clears the handled mark and completes once more", async () => {
+    const h = harness();
+    await h.cubit.loadSupplyCards(context);
+    await settle();
+    const seen: boolean[] = [];
+    h.cubit.subscribe((state) => seen.push(state.resourcesHandled));
+    await h.cubit.loadSupplyCards(context);
+    await settle();
+    expect(seen[0]).toBe(false);
+    expect(h.completions()).toBe(2);
+  });
+
+  it("the archive failure marks every chain card and the consumptions load those same cards", async () => {
+    const h = harness();
+    const cards = [
+      card({ code: "1" }),
+      card({ code: "2", stato: "Cessata" }),
+      card({ code: "3", stato: "In lavorazione" }),
+    ];
+    h.fake.cardsAnswer = ok(resources(cards));
+    h.fake.archiveAnswer = () => ko();
+    await h.cubit.loadSupplyCards(context);
+    await settle();
+    const [active, ceased, wip] = cards;
+    for (const c of [active, ceased]) {
+      expect(c).toMatchObject({ billsArchiveOk: false, billsArchiveDone: true, consumptionsRequested: true });
+    }
+    expect(wip?.billsArchiveDone).toBeUndefined();
+    expect(h.fake.consumptionCards).toEqual([active, ceased]);
+  });
+
+  it("the billed-consumption failure loads the consumptions on the cards of the archive step", async () => {
+    const h = harness();
+    const fromArchive = [card({ code: "9" })];
+    h.fake.archiveAnswer = () => ok(resources(fromArchive));
+    h.fake.billedAnswer = () => ko();
+    await h.cubit.loadSupplyCards(context);
+    await settle();
+    expect(h.fake.consumptionCards).toEqual(fromArchive);
+  });
+
+  it("each step republishes the enriched cards as a new state", async () => {
+    const h = harness();
+    const revisions: number[] = [];
+    h.cubit.subscribe((s) => {
+      if (revisions.at(-1) !== s.cardsRevision) revisions.push(s.cardsRevision);
+    });
+    await h.cubit.loadSupplyCards(context);
+    await settle();
+    // Loading, then getcards, archive, billed consumptions, consumptions.
+    expect(revisions).toEqual([0, 1, 2, 3, 4]);
+  });
+
+  it("a card failure logs out before the sheet, keeps the cards loading and never shows a failure state", async () => {
+    for (const [description, message] of [
+      ["Utente non abilitato", "Utente non abilitato"],
+      [undefined, CARDS_FAILURE_FALLBACK],
+      ["", CARDS_FAILURE_FALLBACK],
+    ] as const) {
+      const h = harness();
+      h.fake.cardsAnswer = ko(description);
+      const emissions: HomeSuppliesState[] = [];
+      h.cubit.subscribe((s) => emissions.push(s));
+      await h.cubit.loadSupplyCards(context);
+      expect(h.ui.events).toEqual(["logout(false)", `error(Attenzione|${message}|OK)`, "overlay off"]);
+      expect(h.cubit.state.cards.kind).toBe("loading");
+      // One emission carries the failed step and the three skipped ones together.
+      const failedAt = emissions.findIndex((s) => s.getCardsStatus === "failed");
+      expect(chainOf(emissions[failedAt] as HomeSuppliesState)).toEqual([
+        "failed",
+        "notInvoked",
+        "notInvoked",
+        "notInvoked",
+      ]);
+      expect(chainOf(emissions[failedAt - 1] as HomeSuppliesState)).toEqual([
+        "pristine",
+        "pristine",
+        "pristine",
+        "pristine",
+      ]);
+    }
+  });
+
+  it("a logout that throws is logged and stops the failure path", async () => {
+    const h = harness();
+    h.fake.cardsAnswer = ko("x");
+    h.ui.requestLogout = async () => {
+      throw new Error("router gone");
+    };
+    const log = captureLogLines();
+    try {
+      await h.cubit.loadSupplyCards(context);
+    } finally {
+      log.restore();
+    }
+    expect(h.ui.events).toEqual([]);
+    expect(log.lines).toContain("ex");
+  });
+
+  it("the progress log line is exact; after the handling every step reads pristine", async () => {
+    const h = harness();
+    await h.cubit.loadSupplyCards(context);
+    await settle();
+    const log = captureWholeLogLines();
+    try {
+      expect(h.cubit.hasHomeResourcesCompleted(h.cubit.state, h.cubit.state)).toBe(false);
+    } finally {
+      log.restore();
+    }
+    expect(log.lines).toContain(
+      "Evaluating home resources progress. getCards ResourceStatus.pristine; getAnagrafica: ResourceStatus.pristine; getInvoices ResourceStatus.pristine; getConsumptions ResourceStatus.pristine; getMonthlyConsumptions ResourceStatus.pristine",
+    );
+  });
+
+  it("the customer data fill the session; a failure is held without a message", async () => {
+    const h = harness();
+    await h.cubit.loadCustomerData();
+    expect(h.session.customerName).toBe("MARIO");
+    expect(h.session.customerSurname).toBe("ROSSI");
+    expect(h.session.featureValues.get(HomeSessionKeys.customerAccountId)).toBe("ACC-1");
+    expect(h.cubit.state.getAnagraficaStatus).toBe("success");
+
+    const failing = harness();
+    failing.fake.customerAnswer = ko("no");
+    await failing.cubit.loadCustomerData();
+    expect(failing.cubit.state.customerData.kind).toBe("failure");
+    expect(failing.cubit.state.getAnagraficaStatus).toBe("failed");
+    expect(failing.ui.events).toEqual([]);
+  });
+});
+
+describe("card counts and the session's supply addresses", () => {
+  it.each([
+    { name: "A (RID), B, C (web bill)", corvel: false, webBill: "multi", directDebit: "multi" },
+    { name: "the same with B on the summary bill", corvel: true, webBill: "multi", directDebit: "mono" },
+  ])("$name", async ({ corvel, webBill, directDebit }) => {
+    const a = card({ code: "A", forMetPag: "RID" });
+    const b = card({ code: "B", flagCorvel: corvel });
+    const c = card({ code: "C", bw: true });
+    const h = harness();
+    h.fake.cardsAnswer = ok(resources([a, b, c, card({ code: "D", stato: "In lavorazione" })]));
+    await h.cubit.loadSupplyCards(context);
+    expect(h.cubit.state.webBillChange).toBe(webBill);
+    expect(h.cubit.state.directDebitChange).toBe(directDebit);
+    // The summary-bill card is not counted but is still offered.
+    expect(h.cubit.directDebitCards(h.cubit.state.lastCards)).toEqual([b, c]);
+    expect(h.cubit.webBillActivationCards(h.cubit.state.lastCards)).toEqual([a, b]);
+  });
+
+  it("one active card paid by RID offers no direct debit", () => {
+    const h = harness();
+    const cards = [card({ code: "A", forMetPag: "RID" })];
+    expect(h.cubit.countDirectDebitCards(cards)).toBe("none");
+    expect(h.cubit.directDebitCards(cards)).toEqual([]);
+  });
+
+  it("supplyAddresses is base64 of the UTF-8 text of the chain cards; none leaves it as it was", () => {
+    const h = harness();
+    const cards = [
+      card({ code: "1", address: "Via Nicolò Tommaseo 5, Forlì", commodity: "GAS" }),
+      card({ code: "2", stato: "Sospesa", address: "Piazza Duomo 1" }),
+      card({ code: "3", stato: "In lavorazione" }),
+    ];
+    expect(h.cubit.resourceCards(cards)).toEqual([cards[0], cards[1]]);
+    const encoded = h.session.featureValues.get(HomeSessionKeys.supplyAddresses) as string;
+    expect(Buffer.from(encoded, "base64").toString("utf8")).toBe(
+      "Via Nicolò Tommaseo 5, Forlì|GAS|POD1|LIBERO|1;Piazza Duomo 1|ELETTRICO|POD2|LIBERO|2;",
+    );
+    expect(h.cubit.resourceCards([card({ code: "4", stato: "Annullata" })])).toEqual([]);
+    expect(h.session.featureValues.get(HomeSessionKeys.supplyAddresses)).toBe(encoded);
+  });
+});
+
+describe("campaigns", () => {
+  it("the payload is base64 of {data, status, meta}; an answer without meta writes null", () => {
+    const answer: HomeCampaignsAnswer = {
+      data: {
+        fornituraCampagne: [
+          { idAsset: "A1", pod: "P", codiceFornitura: "1", indFornitura: "Via Città", campagne: [] },
+        ],
+      },
+      status: { code: "0", result: "OK", description: "" },
+    };
+    const decoded = JSON.parse(Buffer.from(campaignsPayloadOf(answer), "base64").toString("utf8"));
+    expect(decoded).toEqual({ data: answer.data, status: answer.status, meta: null });
+    const withMeta = { ...answer, meta: { tid: "t", sid: "s", path: "/p", method: "POST" } };
+    expect(JSON.parse(Buffer.from(campaignsPayloadOf(withMeta), "base64").toString("utf8")).meta).toEqual(
+      withMeta.meta,
+    );
+  });
+
+  it.each([
+    { name: "open section", entry: undefined, asked: true },
+    { name: "hidden section", entry: { isHidden: true, isClosed: false }, asked: false },
+    { name: "closed section", entry: { isHidden: false, isClosed: true }, asked: false },
+  ])("tiConviene: $name", async ({ entry, asked }) => {
+    const session = makeSession();
+    session.disservices = entry
+      ? [{ section: "tiConviene", isVisibleSupport: false, ...entry } as DisserviceEntry]
+      : [];
+    const h = harness({ session });
+    await h.cubit.loadSupplyCards(context);
+    await settle();
+    expect(h.fake.calls.includes("campaigns")).toBe(asked);
+    expect(h.cubit.state.campaignsPayload !== undefined).toBe(asked);
+    expect(session.featureValues.has(HomeSessionKeys.campaignsPayload)).toBe(asked);
+  });
+});
+
+describe("home content", () => {
+  const cacheSettings = (fromSession: boolean, secondsInSession?: number) => ({
+    retrieveContentHP: { fromSession, ...(secondsInSession === undefined ? {} : { secondsInSession }) },
+  });
+
+  it.each([
+    {
+      name: "within the time-out the cache serves",
+      fromSession: true,
+      seconds: 120,
+      after: 119,
+      requests: 1,
+    },
+    { name: "after the time-out it asks again", fromSession: true, seconds: 120, after: 120, requests: 2 },
+    {
+      name: "300 s without a setting: still cached",
+      fromSession: true,
+      seconds: undefined,
+      after: 299,
+      requests: 1,
+    },
+    {
+      name: "300 s without a setting: asks again",
+      fromSession: true,
+      seconds: undefined,
+      after: 300,
+      requests: 2,
+    },
+    { name: "fromSession false: always asks", fromSession: false, seconds: 600, after: 1, requests: 2 },
+  ])("$name", async ({ fromSession, seconds, after, requests }) => {
+    const session = makeSession({ settings: cacheSettings(fromSession, seconds) });
+    const h = harness({ session });
+    h.fake.contentAnswer = ok(content({ viewerElements: [viewer()] }));
+    await h.cubit.loadHomeContent(context);
+    const second = harness({ session });
+    second.clock.now = new Date(h.clock.now.getTime() + after * 1000);
+    second.fake.contentAnswer = h.fake.contentAnswer;
+    await second.cubit.loadHomeContent(context);
+    expect(h.fake.calls.length + second.fake.calls.length).toBe(requests);
+    expect(second.cubit.state.homeContent.kind).toBe("success");
+    expect(second.cubit.state.viewerItems.map((item) => item.id)).toEqual(["v1"]);
+  });
+
+  it("a failed request clears the cache and refreshes the loyalty listeners", async () => {
+    const session = makeSession({ settings: cacheSettings(false) });
+    session.cachedHomeContent = content();
+    const h = harness({ session });
+    h.fake.contentAnswer = ko("down");
+    await h.cubit.loadHomeContent(context);
+    expect(session.cachedHomeContent).toBeUndefined();
+    expect(h.cubit.state.homeContent.kind).toBe("failure");
+    expect(h.loyalty).toEqual(["refresh"]);
+  });
+
+  it.each([
+    { name: "shown, then the loyalty follow-ups and the outage notice in order", shows: true },
+    { name: "already dismissed", dismissed: true, shows: false },
+    { name: "the section is hidden", hidden: true, shows: false },
+    { name: "not allowed in this session", disallowed: true, shows: false },
+    { name: "no title and no description", empty: true, shows: false },
+    { name: "a description alone is enough", titleless: true, shows: true },
+  ])("commercial modal: $name", async ({ dismissed, hidden, disallowed, empty, titleless, shows }) => {
+    const session = makeSession();
+    session.disservices = [
+      ...(hidden ? [{ section: "commercialModal", isHidden: true, isClosed: false } as DisserviceEntry] : []),
+      {
+        section: "disservizioProgrammato",
+        isClosed: true,
+        isHidden: false,
+        description: "Dalle 2 alle 4",
+      } as DisserviceEntry,
+    ];
+    if (disallowed) session.commercialModalAllowed = false;
+    const h = harness({ session });
+    if (dismissed) await h.preferences.setString("modal-1", "modal-1");
+    const m = modal({
+      ...(empty ? { titleText: "", descriptionText: "" } : {}),
+      ...(titleless ? { titleText: "" } : {}),
+    });
+    h.fake.contentAnswer = ok(content({ commercialModals: [m] }));
+    await h.cubit.loadHomeContent(context);
+    await settle();
+    if (shows) {
+      expect(h.ui.events).toEqual(["modal(modal-1)", "notice(Stiamo lavorando per te|Dalle 2 alle 4)"]);
+      expect(h.loyalty).toEqual(["refresh", "follow", "viewer"]);
+    } else {
+      expect(h.ui.events).toEqual([]);
+    }
+    expect(h.cubit.state.showCommercialModal).toBe(!dismissed);
+  });
+
+  it("the modal's second button stores its id, so it stays dismissed in a later load", async () => {
+    const h = harness();
+    h.fake.contentAnswer = ok(
+      content({ commercialModals: [modal()], informativeBanners: [{ id: "info-7" }] }),
+    );
+    await h.cubit.loadHomeContent(context);
+    expect(h.cubit.state.showInformativeBanner).toBe(true);
+    await h.ui.lastSecondButton?.();
+    await h.cubit.dismissHomeNotices({ informativeBannerId: "info-7" });
+    expect(h.cubit.state.showCommercialModal).toBe(false);
+    expect(h.cubit.state.showInformativeBanner).toBe(false);
+    expect(await h.preferences.getString("modal-1")).toBe("modal-1");
+
+    const later = harness();
+    await later.preferences.setString("modal-1", "modal-1");
+    later.fake.contentAnswer = h.fake.contentAnswer;
+    await later.cubit.loadHomeContent(context);
+    expect(later.ui.events).toEqual([]);
+    // A new modal id shows again.
+    const changed = harness();
+    await changed.preferences.setString("modal-1", "modal-1");
+    changed.fake.contentAnswer = ok(content({ commercialModals: [modal({ id: "modal-2" })] }));
+    await changed.cubit.loadHomeContent(context);
+    expect(changed.ui.events[0]).toBe("modal(modal-2)");
+  });
+
+  it("the scheduled-outage notice shows once per run, with the last closed entry's text", () => {
+    const session = makeSession();
+    session.disservices = [
+      {
+        section: "disservizioProgrammato",
+        isClosed: true,
+        isHidden: false,
+        title: "Manutenzione",
+        description: "Primo",
+      },
+      { section: "disservizioProgrammato", isClosed: true, isHidden: false, description: "Secondo" },
+    ] as DisserviceEntry[];
+    const h = harness({ session });
+    h.cubit.checkScheduledOutageNotice(context);
+    h.cubit.checkScheduledOutageNotice(context);
+    expect(h.ui.events).toEqual(["notice(Manutenzione|Secondo)"]);
+  });
+
+  it("viewer items keep only elements with a text, an action and a target; the section can hide them", () => {
+    const h = harness();
+    h.cubit.buildViewerItems([
+      viewer({ id: "ok", ctaParams: "utm=home|id=42|same=same" }),
+      viewer({ id: "sub", titolo: "", sottotitolo: "Sotto" }),
+      viewer({ id: "no-text", titolo: "", sottotitolo: "" }),
+      viewer({ id: "no-cta", cta: "" }),
+      viewer({ id: "no-value", ctaValue: "" }),
+    ]);
+    expect(h.cubit.state.viewerItems.map((item) => item.id)).toEqual(["ok", "sub"]);
+    expect(h.cubit.state.viewerItems[0]?.ctaParams).toEqual({ utm: "home", id: "42", same: "" });
+    expect(h.cubit.state.viewerItems[1]?.ctaParams).toEqual({});
+
+    const session = makeSession();
+    session.disservices = [
+      { section: "commercialElementViewer", isHidden: true, isClosed: false } as DisserviceEntry,
+    ];
+    const hidden = harness({ session });
+    hidden.cubit.buildViewerItems([viewer()]);
+    expect(hidden.cubit.state.viewerItems).toEqual([]);
+  });
+});
+
+describe("pending intents and the outage gate", () => {
+  const cards = [
+    card({ code: "100" }),
+    card({ code: "200", bw: true }),
+    card({ code: "300", forMetPag: "RID" }),
+  ];
+
+  async function loaded(session = makeSession()) {
+    const h = harness({ session });
+    h.fake.cardsAnswer = ok(resources(cards));
+    await h.cubit.loadSupplyCards(context);
+    await settle();
+    h.ui.events = [];
+    return h;
+  }
+
+  const row = (name: string) => pendingIntentActions.find((action) => action.name === name);
+
+  it.each([
+    { name: "openNotificationCenter", clears: true, events: ["push(PushNotificationRoute)"] },
+    { name: "openNovita", clears: false, events: ["push(PushNotificationRoute)"] },
+    { name: "openFattura", data: { codiceFornitura: "200" }, clears: false, events: ["push(SupplyHome)"] },
+    {
+      name: "openDettaglioFornitura",
+      data: { codiceFornitura: "100" },
+      clears: true,
+      events: ["push(SupplyHome)"],
+    },
+    {
+      name: "openFattura",
+      data: { codiceFornitura: "999" },
+      clears: false,
+      events: ["clear intent"],
+      stored: false,
+    },
+    { name: "openAutolettura", data: {}, clears: false, events: ["clear intent"], stored: false },
+    { name: "openTiConviene", clears: false, events: ["push(TiConvieneRoute)"] },
+    { name: "openBollettaWeb", clears: true, events: ["push(RapidActionFurnitureSelectionRoute)"] },
+    { name: "openAddebitoDiretto", clears: true, events: ["push(RapidActionFurnitureSelectionRoute)"] },
+    {
+      name: "openDocumentsDetailTab",
+      data: { codiceFornitura: "300" },
+      clears: false,
+      events: ["push(SupplyHome)"],
+    },
+  ])("$name $data", async ({ name, data, clears, events, stored }) => {
+    const h = await loaded();
+    registerPendingRoute({ linkDinamico1: `I|push|${name}`, ...(data ?? {}) });
+    const action = row(name);
+    expect(action?.clearsIntentFirst).toBe(clears);
+    if (!action) return;
+    // The page clears first when the row asks, then runs the action.
+    if (action.clearsIntentFirst) resetPendingRouteForTest();
+    h.cubit.executePendingIntent(action, { ...(data ?? {}) }, context);
+    expect(h.ui.events).toEqual(events);
+    expect(pendingRouteIntent() !== undefined).toBe(stored ?? !clears);
+  });
+
+  it("the consents and new-supply actions have no row: a stored intent with them is not run", () => {
+    expect(row("openAccountConsensi")).toBeUndefined();
+    expect(row("openAttivaNuovaFornitura")).toBeUndefined();
+  });
+
+  it("the banner's actions: new supply on the third tab, consents behind their gate", async () => {
+    const h = await loaded();
+    h.cubit.executePendingIntent({ name: "openAttivaNuovaFornitura", clearsIntentFirst: false }, {}, context);
+    h.cubit.executePendingIntent({ name: "openAccountConsensi", clearsIntentFirst: false }, {}, context);
+    h.cubit.executePendingIntent({ name: "openUnknown", clearsIntentFirst: false }, {}, context);
+    expect(h.ui.pushed.map((route) => [route.name, route.args])).toMatchObject([
+      ["HomeContainer", { initialIndex: 2 }],
+      ["ConsensiRoute", undefined],
+    ]);
+  });
+
+  it("the supply page opens on the documents tab named by the page copy", async () => {
+    const h = harness({ copy: { "supplyHome.tabBarKey4": "Documenti" } });
+    h.fake.cardsAnswer = ok(resources(cards));
+    await h.cubit.loadSupplyCards(context);
+    h.cubit.executePendingIntent(row("openDocumentsDetailTab")!, { codiceFornitura: "100" }, context);
+    expect(h.ui.pushed.at(-1)?.args).toMatchObject({ selectedSupply: cards[0], goToTab: "Documenti" });
+  });
+
+  it.each([
+    {
+      name: "from the banner, one active card without web bill: only it",
+      activationOnly: true,
+      list: [card({ code: "1" })],
+      offered: ["1"],
+    },
+    {
+      name: "from an intent, one active card with web bill: every card",
+      activationOnly: false,
+      list: [card({ code: "1", bw: true })],
+      offered: ["1"],
+    },
+    {
+      name: "from the banner, only web-bill cards: nothing opens",
+      activationOnly: true,
+      list: [card({ code: "1", bw: true })],
+      offered: undefined,
+    },
+  ])("openBollettaWeb $name", async ({ activationOnly, list, offered }) => {
+    const h = harness();
+    h.fake.cardsAnswer = ok(resources(list));
+    await h.cubit.loadSupplyCards(context);
+    const log = captureLogLines();
+    try {
+      h.cubit.executePendingIntent({ name: "openBollettaWeb", clearsIntentFirst: true }, {}, context, {
+        activationOnly,
+      });
+    } finally {
+      log.restore();
+    }
+    const supplies = h.ui.pushed.at(-1)?.args as { supplies?: SupplyCard[] } | undefined;
+    expect(supplies?.supplies?.map((c) => c.codiceFornitura)).toEqual(offered);
+    if (!offered) expect(log.lines).toContain("[Activation]: BollettaWebActivationState.none");
+  });
+
+  it("openAddebitoDiretto with only RID cards opens nothing and logs nothing of its own", async () => {
+    const h = harness();
+    h.fake.cardsAnswer = ok(resources([card({ code: "1", forMetPag: "RID" })]));
+    await h.cubit.loadSupplyCards(context);
+    h.ui.events = [];
+    h.cubit.executePendingIntent(row("openAddebitoDiretto")!, {}, context);
+    expect(h.ui.events).toEqual([]);
+  });
+
+  it("without loaded cards an action that needs them clears the stored intent", () => {
+    const h = harness();
+    registerPendingRoute({ linkDinamico1: "I|push|openFattura", codiceFornitura: "100" });
+    h.cubit.executePendingIntent(row("openFattura")!, { codiceFornitura: "100" }, context);
+    expect(h.ui.events).toEqual(["clear intent"]);
+    expect(pendingRouteIntent()).toBeUndefined();
+  });
+
+  it.each([
+    { name: "closed but not hidden still blocks", entry: { isClosed: true, isHidden: false }, blocked: true },
+    {
+      name: "hidden but not closed lets through",
+      entry: { isClosed: false, isHidden: true },
+      blocked: false,
+    },
+    {
+      name: "the outage bypass never blocks",
+      entry: { isClosed: true, isHidden: true },
+      bypass: true,
+      blocked: false,
+    },
+  ])("outage gate: $name", async ({ entry, bypass, blocked }) => {
+    const session = makeSession();
+    session.disservices = [{ section: "tabDocuments", isVisibleSupport: true, ...entry } as DisserviceEntry];
+    if (bypass) session.outageBypass = true;
+    const h = await loaded(session);
+    registerPendingRoute({ linkDinamico1: "I|push|openDocumentsDetailTab", codiceFornitura: "100" });
+    h.cubit.executePendingIntent(row("openDocumentsDetailTab")!, { codiceFornitura: "100" }, context);
+    expect(h.ui.events).toEqual(blocked ? ["outage(tabDocuments)"] : ["push(SupplyHome)"]);
+    expect(pendingRouteIntent()).toBeDefined();
+  });
+});
+
+describe("store orders, SSO results, push taps and the return from the supply page", () => {
+  it("the orders load behind the overlay", async () => {
+    const h = harness();
+    await h.cubit.loadLumoXOrders(context);
+    expect(h.ui.events).toEqual(["overlay on", "overlay off"]);
+    expect(h.cubit.state.lumoXOrders.kind).toBe("success");
+  });
+
+  const ssoFailure = (aut15: boolean) =>
+    RequestState.failure(
+      new BaseFailure(aut15 ? new SsoAut15Failure() : new SsoUnknownFailure(), "ko", aut15 ? "AUT15" : "-4"),
+    );
+
+  it.each([
+    { name: "AUT15", aut15: true, sheet: "sso sheet(AUT15)" },
+    { name: "another code", aut15: false, sheet: "sso sheet(generic)" },
+  ])("an SSO failure ($name) shows its sheet and is held", ({ aut15, sheet }) => {
+    const h = harness();
+    h.cubit.handleSsoIdResult(ssoFailure(aut15), context);
+    expect(h.ui.events).toEqual([sheet]);
+    expect(h.cubit.state.ssoRequest.kind).toBe("failure");
+  });
+
+  it("the consent page request without a context shows no sheet; a success never logs the token", async () => {
+    let answer: SsoRequestState = ssoFailure(false);
+    const params: unknown[] = [];
+    const h = harness({
+      deps: {
+        requestSsoId: () => ({
+          call: async (p) => {
+            params.push(p);
+            return answer;
+          },
+        }),
+      },
+    });
+    const cubit = h.cubit;
+    await cubit.setInfoEnergiaConsent("payload-1");
+    expect(h.ui.events).toEqual([]);
+    expect(cubit.state.ssoRequest.kind).toBe("failure");
+    expect(params).toEqual([{ pageId: "INFO_ENERGIA", payload: "payload-1" }]);
+
+    answer = RequestState.success({ url: "https://partner.example/sso/landing?token=s3cr3t&user=42" });
+    const log = captureLogLines();
+    try {
+      await cubit.setInfoEnergiaConsent("payload-2", { context });
+    } finally {
+      log.restore();
+    }
+    expect(cubit.state.ssoRequest.kind).toBe("success");
+    expect(log.lines.join("\n")).not.toContain("s3cr3t");
+    expect(log.lines).toContain("SSO address received: https://partner.example/sso/landing");
+  });
+
+  it.each([
+    {
+      name: "the setting opens the store tab",
+      internal: true,
+      link: "https://store.example/x",
+      opened: "dynamic(I|openStore)",
+    },
+    {
+      name: "the page copy's https link",
+      internal: false,
+      link: "https://store.example/x",
+      opened: "external(https://store.example/x)",
+    },
+    {
+      name: "no link: the configured site",
+      internal: false,
+      link: undefined,
+      opened: "external(https://sito.lumo.example/)",
+    },
+    {
+      name: "an unsafe link: the configured site",
+      internal: false,
+      link: "javascript:alert(1)",
+      opened: "external(https://sito.lumo.example/)",
+    },
+    {
+      name: "a plain http link: the configured site",
+      internal: false,
+      link: "http://store.example/x",
+      opened: "external(https://sito.lumo.example/)",
+    },
+  ])("openStoreOrSite: $name", ({ internal, link, opened }) => {
+    const session = makeSession({ settings: { homePage: { noItemModalButtonInternal: internal } } });
+    const h = harness({ session, copy: { "homePageCards.noItemModalButtonLink": link } });
+    h.cubit.openStoreOrSite();
+    expect(h.ui.events).toEqual([opened]);
+  });
+
+  it("a push tap reports its treatment code with the app version", async () => {
+    const sent: unknown[] = [];
+    const h = harness({
+      deps: {
+        updatePushNotifications: () => ({
+          call: async (params) => {
+            sent.push(params);
+            return RequestState.failure(new BaseFailure(new FailureKind()));
+          },
+        }),
+      },
+    });
+    await h.cubit.markPushOpened({ cdTreatment: "T-77", title: "Bolletta" });
+    expect(sent).toEqual([{ appVer: "9.1.0", cdTreatment: "T-77" }]);
+    // Without the notification centre in the build a tap changes nothing.
+    await harness().cubit.markPushOpened({ cdTreatment: "T-77" });
+  });
+
+  it.each([
+    { name: "back without a result", result: undefined, voc: "failed", pod: undefined },
+    { name: "another value", result: "done", voc: "failed", pod: undefined },
+    { name: "a successful visit", result: { success: true }, voc: "succeeded", pod: "POD1" },
+    { name: "an unsuccessful visit", result: { success: false }, voc: "idle", pod: "POD1" },
+  ])("onSupplyPageClosed: $name", ({ result, voc, pod }) => {
+    const h = harness();
+    h.session.selectedSupplyPod = "POD1";
+    h.cubit.onSupplyPageClosed(result);
+    expect(h.cubit.state.vocStatus.name).toBe(voc);
+    expect(h.session.selectedSupplyPod).toBe(pod);
+  });
+});

@@ -1,0 +1,79 @@
+import type { EnumMember } from "../../../core/entities/define-enum";
+import { VocProcessStatus } from "../../../core/entities/enums";
+import { RequestState } from "../../../core/network/request-state";
+import { recordClass } from "../../../core/state/record-class";
+import type { HomeViewerItem } from "../domain/home-viewer-item";
+import type { SsoRequestState } from "../domain/sso-use-cases";
+import type {
+  HomeContentLists,
+  HomeCustomerData,
+  HomeRequest,
+  HomeResources,
+  SupplyCard,
+} from "./home-cubit-inputs";
+import type { BollettaWebActivationState, DirectDebitState } from "./supply-card-counts";
+
+/**
+ * One step of the home's resource chain: not yet reported in this load, skipped (an earlier step
+ * failed, or there was nothing to load), or answered.
+ */
+export type ResourceStatus = "pristine" | "notInvoked" | "success" | "failed";
+
+export const resourceStatusText = (status: ResourceStatus): string => `ResourceStatus.${status}`;
+
+interface HomeSuppliesStateFields {
+  readonly cards: HomeRequest<HomeResources>;
+  readonly lastCards: readonly SupplyCard[];
+  readonly webBillChange: BollettaWebActivationState;
+  readonly directDebitChange: DirectDebitState;
+  readonly ssoRequest: SsoRequestState;
+  readonly campaignsPayload?: string;
+  readonly vocStatus: EnumMember;
+  readonly customerData: HomeRequest<HomeCustomerData>;
+  readonly lumoXOrders: HomeRequest<unknown>;
+  readonly homeContent: HomeRequest<HomeContentLists>;
+  readonly getInvoicesStatus: ResourceStatus;
+  readonly getConsumptionsStatus: ResourceStatus;
+  readonly getMonthlyConsumptionsStatus: ResourceStatus;
+  readonly getCardsStatus: ResourceStatus;
+  readonly getAnagraficaStatus: ResourceStatus;
+  readonly resourcesHandled: boolean;
+  readonly viewerItems: readonly HomeViewerItem[];
+  readonly showInformativeBanner: boolean;
+  readonly showCommercialModal: boolean;
+  /**
+   * Counts the publications of the card list. The chain enriches the same card objects in place,
+   * so without it a publication of enriched cards would equal the state before and be dropped.
+   */
+  readonly cardsRevision: number;
+}
+
+/** The home tab's state: its cards, the steps of the resource chain and the home content. */
+export class HomeSuppliesState extends recordClass<HomeSuppliesStateFields>() {
+  static initial(): HomeSuppliesState {
+    return new HomeSuppliesState({
+      cards: RequestState.initial(),
+      lastCards: [],
+      webBillChange: "none",
+      directDebitChange: "none",
+      ssoRequest: RequestState.initial(),
+      campaignsPayload: undefined,
+      vocStatus: VocProcessStatus.idle,
+      customerData: RequestState.initial(),
+      lumoXOrders: RequestState.initial(),
+      homeContent: RequestState.initial(),
+      getInvoicesStatus: "pristine",
+      getConsumptionsStatus: "pristine",
+      getMonthlyConsumptionsStatus: "pristine",
+      getCardsStatus: "pristine",
+      getAnagraficaStatus: "pristine",
+      resourcesHandled: false,
+      viewerItems: [],
+      showInformativeBanner: false,
+      showCommercialModal: false,
+      cardsRevision: 0,
+    });
+  }
+}
+
+export type HomeSuppliesStateChanges = Partial<HomeSuppliesStateFields>;
