@@ -7,6 +7,7 @@ import {
 import type { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { captureLogLines } from "../../../core/logging/log-capture.test-support";
 import { LogConfig } from "../../../core/logging/log-config";
+import { BaseResponse, ResponseMeta, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
@@ -16,16 +17,11 @@ import { testDevice } from "../../../core/session/test-device.test-support";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { InMemoryPreferencesStore } from "../../../platform/preferences/in-memory-preferences-store";
+import type { CampaignsResponse } from "../domain/campaigns";
+import type { CommercialBanner, HomeContent, InformativeBanner, ViewerElement } from "../domain/home-content";
 import { SsoAut15Failure, type SsoRequestState, SsoUnknownFailure } from "../domain/sso-use-cases";
-import type {
-  HomeCampaignsAnswer,
-  HomeCommercialBanner,
-  HomeContentLists,
-  HomeRequest,
-  HomeResources,
-  HomeViewerElement,
-  SupplyCard,
-} from "./home-cubit-inputs";
+import { type HomeResources, type SupplyCard, supplyStatusFromLabel } from "../domain/supply-card";
+import { testSupplyCard } from "../domain/supply-card.test-support";
 import {
   CARDS_FAILURE_FALLBACK,
   campaignsPayloadOf,
@@ -48,34 +44,29 @@ interface CardInput {
   readonly commodity?: string;
 }
 
-type TestCard = SupplyCard & {
-  billsArchiveOk?: boolean;
-  billsArchiveDone?: boolean;
-  consumptionsRequested?: boolean;
-};
-
-function card(input: CardInput): TestCard {
-  return {
+function card(input: CardInput): SupplyCard {
+  return testSupplyCard({
     codiceFornitura: input.code,
     commodity: input.commodity ?? "ELETTRICO",
-    alias: "",
     indFornitura: input.address ?? `Via ${input.code} 1`,
-    stato: input.stato ?? "Attiva",
+    stato: supplyStatusFromLabel(input.stato ?? "Attiva"),
     pod: `POD${input.code}`,
     regime: "LIBERO",
     idAsset: `A${input.code}`,
     isBollettaWebActivated: input.bw ?? false,
     forMetPag: input.forMetPag ?? "BOLLETTINO",
     flagCorvel: input.flagCorvel ?? false,
-  } as unknown as TestCard;
+  });
 }
 
 const resources = (cards: readonly SupplyCard[], today = "27/12/2026"): HomeResources => ({ cards, today });
-const ok = <T>(data: T): HomeRequest<T> => RequestState.success(data);
-const ko = (description?: string): HomeRequest<never> =>
+// biome-ignore lint/suspicious/noExplicitAny: the fakes answer for every failure kind
+type Req<T> = RequestState<BaseFailure<any>, T>;
+const ok = <T>(data: T): Req<T> => RequestState.success(data);
+const ko = (description?: string): Req<never> =>
   RequestState.failure(new BaseFailure(new FailureKind(), description, "-3"));
 
-const viewer = (over: Partial<HomeViewerElement> = {}): HomeViewerElement => ({
+const viewer = (over: Partial<ViewerElement> = {}): ViewerElement => ({
   id: "v1",
   priority: "1",
   categoria: "promo",
@@ -96,15 +87,57 @@ const viewer = (over: Partial<HomeViewerElement> = {}): HomeViewerElement => ({
   ...over,
 });
 
-const modal = (over: Partial<HomeCommercialBanner> = {}): HomeCommercialBanner => ({
+const modal = (over: Partial<CommercialBanner> = {}): CommercialBanner => ({
   id: "modal-1",
+  priority: "1",
   titleText: "Offerta",
   descriptionText: "Solo per te",
+  ctaText: "",
+  titleColor: "",
+  descriptionColor: "",
+  ctaColor: "",
+  backgroundColor: "",
   backgroundUrlImage: "https://img.example/bg.png",
+  urlIcon: "",
+  cta: "",
+  ctaValue: "",
+  ctaParams: "",
+  imgAltDescription: "",
+  ctaTextColor: "",
+  ctaBackgroundColor: "",
   ...over,
 });
 
-const content = (over: Partial<HomeContentLists> = {}): HomeContentLists => ({
+const informative = (id: string): InformativeBanner => ({
+  id,
+  priority: "1",
+  type: "",
+  title: "Avviso",
+  description: "",
+  ctaText: "",
+  cta: "",
+  ctaValue: "",
+  ctaParams: "",
+});
+
+const campaignsAnswer = (meta?: ResponseMeta): BaseResponse<CampaignsResponse> =>
+  new BaseResponse(
+    {
+      fornituraCampagne: [
+        {
+          idAsset: "A1",
+          pod: "P",
+          codiceFornitura: "1",
+          indFornitura: "Via Città",
+          campagne: [{ codCampagna: "C1", descrizione: "Luce", esito: true, tipoCampagna: "PWR" }],
+        },
+      ],
+    },
+    new ResponseStatus("0", "OK", ""),
+    meta,
+  );
+
+const content = (over: Partial<HomeContent> = {}): HomeContent => ({
   commercialBanners: [],
   commercialModals: [],
   informativeBanners: [],
@@ -115,20 +148,17 @@ const content = (over: Partial<HomeContentLists> = {}): HomeContentLists => ({
 /** Answers of the fake use cases, replaceable per test; every call is recorded. */
 class FakeUseCases {
   calls: string[] = [];
-  cardsAnswer: HomeRequest<HomeResources> = ok(resources([card({ code: "1" })]));
-  archiveAnswer?: (r: HomeResources) => HomeRequest<HomeResources>;
-  billedAnswer?: (r: HomeResources) => HomeRequest<HomeResources>;
-  consumptionsAnswer?: (r: HomeResources) => HomeRequest<HomeResources>;
-  campaignsAnswer: HomeRequest<HomeCampaignsAnswer> = ok({
-    data: { fornituraCampagne: [] },
-    status: { code: "0", result: "OK", description: "" },
-  });
-  customerAnswer: HomeRequest<{ name: string; surname: string; idAccount: string }> = ok({
+  cardsAnswer: Req<HomeResources> = ok(resources([card({ code: "1" })]));
+  archiveAnswer?: (r: HomeResources) => Req<HomeResources>;
+  billedAnswer?: (r: HomeResources) => Req<HomeResources>;
+  consumptionsAnswer?: (r: HomeResources) => Req<HomeResources>;
+  campaignsAnswer: Req<BaseResponse<CampaignsResponse>> = ok(campaignsAnswer());
+  customerAnswer: Req<{ name: string; surname: string; idAccount: string }> = ok({
     name: "MARIO",
     surname: "ROSSI",
     idAccount: "ACC-1",
   });
-  contentAnswer: HomeRequest<HomeContentLists> = ok(content());
+  contentAnswer: Req<HomeContent> = ok(content());
   /** Holds the customer-data answer back until released. */
   customerGate: Promise<void> = Promise.resolve();
   consumptionCards: SupplyCard[] = [];
@@ -157,7 +187,7 @@ class FakeUseCases {
         return this.customerAnswer;
       },
     },
-    getLumoXOrders: { call: async () => this.#log("orders", ok({ orders: [] })) },
+    getLumoXOrders: { call: async () => this.#log("orders", ok({ orders: [], accountId: "ACC-1" })) },
     getHomeContent: { call: async () => this.#log("content", this.contentAnswer) },
   };
 
@@ -189,7 +219,7 @@ class FakeUi implements HomeSuppliesUi {
   showSsoErrorSheet(_c: PageContext, aut15: boolean) {
     this.events.push(`sso sheet(${aut15 ? "AUT15" : "generic"})`);
   }
-  async presentCommercialModal(_c: PageContext, m: HomeCommercialBanner, second: () => Promise<void>) {
+  async presentCommercialModal(_c: PageContext, m: CommercialBanner, second: () => Promise<void>) {
     this.events.push(`modal(${m.id})`);
     this.lastSecondButton = second;
     await this.modalClosed;
@@ -477,7 +507,7 @@ describe("HomeSuppliesCubit card load and resource chain", () => {
     for (const c of [active, ceased]) {
       expect(c).toMatchObject({ billsArchiveOk: false, billsArchiveDone: true, consumptionsRequested: true });
     }
-    expect(wip?.billsArchiveDone).toBeUndefined();
+    expect(wip).toMatchObject({ billsArchiveDone: false, consumptionsRequested: false });
     expect(h.fake.consumptionCards).toEqual([active, ceased]);
   });
 
@@ -625,20 +655,19 @@ describe("card counts and the session's supply addresses", () => {
 
 describe("campaigns", () => {
   it("the payload is base64 of {data, status, meta}; an answer without meta writes null", () => {
-    const answer: HomeCampaignsAnswer = {
-      data: {
-        fornituraCampagne: [
-          { idAsset: "A1", pod: "P", codiceFornitura: "1", indFornitura: "Via Città", campagne: [] },
-        ],
-      },
-      status: { code: "0", result: "OK", description: "" },
-    };
-    const decoded = JSON.parse(Buffer.from(campaignsPayloadOf(answer), "base64").toString("utf8"));
-    expect(decoded).toEqual({ data: answer.data, status: answer.status, meta: null });
-    const withMeta = { ...answer, meta: { tid: "t", sid: "s", path: "/p", method: "POST" } };
-    expect(JSON.parse(Buffer.from(campaignsPayloadOf(withMeta), "base64").toString("utf8")).meta).toEqual(
-      withMeta.meta,
+    const decode = (payload: string) => Buffer.from(payload, "base64").toString("utf8");
+    expect(decode(campaignsPayloadOf(campaignsAnswer()))).toBe(
+      '{"data":{"fornituraCampagne":[{"idAsset":"A1","pod":"P","codiceFornitura":"1","indFornitura":"Via Città",' +
+        '"campagne":[{"codCampagna":"C1","descrizione":"Luce","esito":true,"tipoCampagna":"PWR"}]}]},' +
+        '"status":{"code":"0","result":"OK","description":""},"meta":null}',
     );
+    const meta = new ResponseMeta("t", "s", "/p", "POST");
+    expect(JSON.parse(decode(campaignsPayloadOf(campaignsAnswer(meta)))).meta).toEqual({
+      tid: "t",
+      sid: "s",
+      path: "/p",
+      method: "POST",
+    });
   });
 
   it.each([
@@ -753,7 +782,7 @@ describe("home content", () => {
   it("the modal's second button stores its id, so it stays dismissed in a later load", async () => {
     const h = harness();
     h.fake.contentAnswer = ok(
-      content({ commercialModals: [modal()], informativeBanners: [{ id: "info-7" }] }),
+      content({ commercialModals: [modal()], informativeBanners: [informative("info-7")] }),
     );
     await h.cubit.loadHomeContent(context);
     expect(h.cubit.state.showInformativeBanner).toBe(true);

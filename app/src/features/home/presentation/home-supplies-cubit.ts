@@ -2,7 +2,8 @@ import { stringifyLossless } from "@lumo/shared/src/json/lossless";
 import { VocProcessStatus } from "../../../core/entities/enums";
 import { base64OfUtf8 } from "../../../core/format/base64";
 import { logDebug } from "../../../core/logging/log";
-import type { BaseFailure, FailureKind } from "../../../core/network/failures";
+import type { BaseResponse } from "../../../core/network/envelopes";
+import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
 import { closingDisservice, isSectionClosed, isSectionHidden } from "../../../core/outage/section-gate";
@@ -14,21 +15,14 @@ import type { PageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../navigation/routes/route-table";
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
 import type { PreferencesStore } from "../../../platform/preferences/preferences-store";
+import { type CampaignsResponse, campaignSupplyOf, campaignsAnswerJson } from "../domain/campaigns";
+import type { CommercialBanner, HomeContent, InformativeBanner, ViewerElement } from "../domain/home-content";
 import type { HomeLoyaltyFollowUps } from "../domain/home-loyalty-follow-ups";
 import type { HomeViewerItem } from "../domain/home-viewer-item";
 import type { RequestSsoIdUseCase } from "../domain/sso-use-cases";
 import { SsoAut15Failure, type SsoFailure, type SsoRequestState } from "../domain/sso-use-cases";
 import type { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
-import type {
-  HomeCampaignsAnswer,
-  HomeCommercialBanner,
-  HomeContentLists,
-  HomeInformativeBanner,
-  HomeResources,
-  HomeSuppliesUseCases,
-  HomeViewerElement,
-  SupplyCard,
-} from "./home-cubit-inputs";
+import type { HomeResources, HomeSuppliesUseCases, SupplyCard } from "./home-cubit-inputs";
 import { HomeSuppliesState, type HomeSuppliesStateChanges, resourceStatusText } from "./home-supplies-state";
 import {
   chainCards,
@@ -98,7 +92,7 @@ export interface HomeSuppliesUi {
   /** Shows the commercial modal; completes when it has closed. */
   presentCommercialModal(
     context: PageContext,
-    modal: HomeCommercialBanner,
+    modal: CommercialBanner,
     onSecondButton: () => Promise<void>,
   ): Promise<void>;
   showScheduledOutageNotice(
@@ -330,9 +324,8 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
         getMonthlyConsumptionsStatus: "notInvoked",
       });
       for (const card of resources.cards) {
-        const flags = card as unknown as { billsArchiveOk?: boolean; billsArchiveDone?: boolean };
-        flags.billsArchiveOk = false;
-        flags.billsArchiveDone = true;
+        card.billsArchiveOk = false;
+        card.billsArchiveDone = true;
       }
       this.emitCards(resources);
       void this.loadConsumptions(resources);
@@ -352,9 +345,7 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
   }
 
   async loadConsumptions(resources: HomeResources): Promise<void> {
-    for (const card of resources.cards) {
-      (card as unknown as { consumptionsRequested?: boolean }).consumptionsRequested = true;
-    }
+    for (const card of resources.cards) card.consumptionsRequested = true;
     const result = await this.deps.useCases.getConsumptions.call({ resources });
     if (result.kind === "success") {
       this.emitCards(result.data);
@@ -365,12 +356,7 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
   }
 
   async loadCampaigns(resources: HomeResources): Promise<void> {
-    const supplies = resources.cards.map((card) => ({
-      codiceFornitura: card.codiceFornitura,
-      idAsset: card.idAsset,
-      pod: card.pod,
-      indFornitura: card.indFornitura,
-    }));
+    const supplies = resources.cards.map(campaignSupplyOf);
     const result = await this.deps.useCases.getCampaigns.call({ supplies });
     if (result.kind !== "success") return;
     const payload = campaignsPayloadOf(result.data);
@@ -422,7 +408,7 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
     ) {
       new SessionManager(session, now).checkSessionTimeout(session.homeContentFetchedAt);
     }
-    const cached = session.cachedHomeContent as HomeContentLists | undefined;
+    const cached = session.cachedHomeContent as HomeContent | undefined;
     if (cached !== undefined && fromSession) {
       await this.showCommercialContent(cached.informativeBanners, cached.commercialModals, true, context);
       this.#update({ homeContent: RequestState.success(cached) });
@@ -448,8 +434,8 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
   }
 
   async showCommercialContent(
-    informative: readonly HomeInformativeBanner[],
-    modals: readonly HomeCommercialBanner[],
+    informative: readonly InformativeBanner[],
+    modals: readonly CommercialBanner[],
     _fromCache: boolean,
     context: PageContext,
   ): Promise<void> {
@@ -470,7 +456,7 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
     }
   }
 
-  async presentCommercialModal(modals: readonly HomeCommercialBanner[], context: PageContext): Promise<void> {
+  async presentCommercialModal(modals: readonly CommercialBanner[], context: PageContext): Promise<void> {
     const modal = modals[0];
     if (!modal) return;
     try {
@@ -502,7 +488,7 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
     }
   }
 
-  buildViewerItems(elements: readonly HomeViewerElement[]): void {
+  buildViewerItems(elements: readonly ViewerElement[]): void {
     const visible = !isSectionHidden("commercialElementViewer", this.#session());
     const items: HomeViewerItem[] = visible
       ? elements
@@ -782,15 +768,7 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
   }
 }
 
-/** The campaigns answer kept for the offers page: JSON of {data, status, meta}, UTF-8, base64. */
-export function campaignsPayloadOf(answer: HomeCampaignsAnswer): string {
-  const { status, meta } = answer;
-  const json = stringifyLossless({
-    data: answer.data,
-    status: { code: status.code, result: status.result, description: status.description },
-    meta: meta ? { tid: meta.tid, sid: meta.sid, path: meta.path, method: meta.method } : null,
-  });
-  return base64OfUtf8(json);
+/** The campaigns answer kept for the offers page: its JSON ({data, status, meta}), UTF-8, base64. */
+export function campaignsPayloadOf(answer: BaseResponse<CampaignsResponse>): string {
+  return base64OfUtf8(stringifyLossless(campaignsAnswerJson(answer)));
 }
-
-export type { FailureKind };

@@ -2,15 +2,16 @@ import type { EnumMember } from "../../../core/entities/define-enum";
 import { VocProcessStatus } from "../../../core/entities/enums";
 import { RequestState } from "../../../core/network/request-state";
 import { recordClass } from "../../../core/state/record-class";
+import type { CustomerData } from "../domain/customer-data";
+import type { CustomerDataFailure } from "../domain/customer-data-failures";
+import type { HomeCardsFailure } from "../domain/home-cards-failures";
+import type { HomeContent } from "../domain/home-content";
+import type { HomeContentFailure } from "../domain/home-content-failures";
 import type { HomeViewerItem } from "../domain/home-viewer-item";
+import type { LumoXOrders } from "../domain/lumox";
+import type { LumoXOrdersFailure } from "../domain/lumox-failures";
 import type { SsoRequestState } from "../domain/sso-use-cases";
-import type {
-  HomeContentLists,
-  HomeCustomerData,
-  HomeRequest,
-  HomeResources,
-  SupplyCard,
-} from "./home-cubit-inputs";
+import type { HomeRequest, HomeResources, SupplyCard } from "./home-cubit-inputs";
 import type { BollettaWebActivationState, DirectDebitState } from "./supply-card-counts";
 
 /**
@@ -22,16 +23,16 @@ export type ResourceStatus = "pristine" | "notInvoked" | "success" | "failed";
 export const resourceStatusText = (status: ResourceStatus): string => `ResourceStatus.${status}`;
 
 interface HomeSuppliesStateFields {
-  readonly cards: HomeRequest<HomeResources>;
+  readonly cards: HomeRequest<HomeCardsFailure, HomeResources>;
   readonly lastCards: readonly SupplyCard[];
   readonly webBillChange: BollettaWebActivationState;
   readonly directDebitChange: DirectDebitState;
   readonly ssoRequest: SsoRequestState;
   readonly campaignsPayload?: string;
   readonly vocStatus: EnumMember;
-  readonly customerData: HomeRequest<HomeCustomerData>;
-  readonly lumoXOrders: HomeRequest<unknown>;
-  readonly homeContent: HomeRequest<HomeContentLists>;
+  readonly customerData: HomeRequest<CustomerDataFailure, CustomerData>;
+  readonly lumoXOrders: HomeRequest<LumoXOrdersFailure, LumoXOrders>;
+  readonly homeContent: HomeRequest<HomeContentFailure, HomeContent>;
   readonly getInvoicesStatus: ResourceStatus;
   readonly getConsumptionsStatus: ResourceStatus;
   readonly getMonthlyConsumptionsStatus: ResourceStatus;

@@ -1,5 +1,5 @@
 import { base64OfUtf8 } from "../../../core/format/base64";
-import type { SupplyCard } from "../domain/supply-card";
+import { type SupplyCard, SupplyStatus } from "../domain/supply-card";
 
 /** How many active cards a quick action or banner may offer a change for. */
 export type ChangeCount = "none" | "mono" | "multi";
@@ -12,46 +12,11 @@ const countOf = (n: number): ChangeCount => (n === 0 ? "none" : n === 1 ? "mono"
 export const webBillCountText = (count: BollettaWebActivationState): string =>
   `BollettaWebActivationState.${count}`;
 
-// The card fields read here (and the step flags set by the resource chain).
-interface CardFields {
-  readonly codiceFornitura: string;
-  readonly commodity: string;
-  readonly indFornitura: string;
-  readonly stato: unknown;
-  readonly pod: string;
-  readonly regime?: string | null;
-  readonly isBollettaWebActivated: boolean;
-  readonly forMetPag?: string | null;
-  readonly flagCorvel?: boolean | null;
-}
-const fields = (card: SupplyCard): CardFields => card as unknown as CardFields;
-
-// The status is matched by the member's name or by the back end's label, ignoring case.
-const statusNames: Readonly<Record<string, string>> = {
-  attiva: "activated",
-  cessata: "ceased",
-  sospesa: "suspended",
-  ridotta: "reduced",
-  "in lavorazione": "wip",
-  annullata: "canceled",
-};
-function statusOf(card: SupplyCard): string {
-  const stato = fields(card).stato;
-  const raw =
-    typeof stato === "string"
-      ? stato
-      : typeof stato === "object" && stato !== null && "name" in stato
-        ? String((stato as { name: unknown }).name)
-        : "";
-  const lower = raw.toLowerCase();
-  return statusNames[lower] ?? lower;
-}
-
-export const isActiveCard = (card: SupplyCard): boolean => statusOf(card) === "activated";
+const isActiveCard = (card: SupplyCard): boolean => card.stato === SupplyStatus.activated;
 
 /** Active cards without web bill: the ones the web bill can be switched on for. */
 export function webBillActivationCards(cards: readonly SupplyCard[]): SupplyCard[] {
-  return cards.filter((card) => isActiveCard(card) && !fields(card).isBollettaWebActivated);
+  return cards.filter((card) => isActiveCard(card) && !card.isBollettaWebActivated);
 }
 
 export function countWebBillActivations(cards: readonly SupplyCard[]): BollettaWebActivationState {
@@ -59,26 +24,29 @@ export function countWebBillActivations(cards: readonly SupplyCard[]): BollettaW
 }
 
 export function countWebBillDeactivations(cards: readonly SupplyCard[]): BollettaWebActivationState {
-  return countOf(cards.filter((card) => isActiveCard(card) && fields(card).isBollettaWebActivated).length);
+  return countOf(cards.filter((card) => isActiveCard(card) && card.isBollettaWebActivated).length);
 }
-
-const paidByDirectDebit = (card: SupplyCard): boolean => fields(card).forMetPag === "RID";
 
 /** Active cards not yet paid by direct debit (summary-bill cards included). */
 export function directDebitCards(cards: readonly SupplyCard[]): SupplyCard[] {
-  return cards.filter((card) => isActiveCard(card) && !paidByDirectDebit(card));
+  return cards.filter((card) => isActiveCard(card) && card.forMetPag !== "RID");
 }
 
 /** Like `directDebitCards`, but a card of the summary bill is not counted. */
 export function countDirectDebitCards(cards: readonly SupplyCard[]): DirectDebitState {
-  return countOf(directDebitCards(cards).filter((card) => fields(card).flagCorvel !== true).length);
+  return countOf(directDebitCards(cards).filter((card) => card.flagCorvel !== true).length);
 }
 
-const resourceStatuses = new Set(["activated", "ceased", "reduced", "suspended"]);
+const chainStatuses: ReadonlySet<SupplyStatus> = new Set([
+  SupplyStatus.activated,
+  SupplyStatus.ceased,
+  SupplyStatus.reduced,
+  SupplyStatus.suspended,
+]);
 
 /** The cards the resource chain enriches: active, ceased, reduced or suspended ones. */
 export function chainCards(cards: readonly SupplyCard[]): SupplyCard[] {
-  return cards.filter((card) => resourceStatuses.has(statusOf(card)));
+  return cards.filter((card) => chainStatuses.has(card.stato));
 }
 
 /**
@@ -86,11 +54,12 @@ export function chainCards(cards: readonly SupplyCard[]): SupplyCard[] {
  * base64 of the UTF-8 text (addresses carry accents).
  */
 export function supplyAddressesOf(cards: readonly SupplyCard[]): string {
-  const text = cards
-    .map((card) => {
-      const f = fields(card);
-      return `${f.indFornitura}|${f.commodity}|${f.pod}|${f.regime ?? ""}|${f.codiceFornitura};`;
-    })
-    .join("");
-  return base64OfUtf8(text);
+  return base64OfUtf8(
+    cards
+      .map(
+        (card) =>
+          `${card.indFornitura}|${card.commodity}|${card.pod}|${card.regime}|${card.codiceFornitura};`,
+      )
+      .join(""),
+  );
 }
