@@ -63,6 +63,12 @@ export const pageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/login/login-pages")).loginPages,
   },
   {
+    area: "home",
+    routes: ["HomeRoute"],
+    modules: ["HomeModule"],
+    pages: async () => (await import("../../features/home/home-pages")).homePages,
+  },
+  {
     area: "social accounts",
     routes: ["SocialKORoute", "SocialAssociationKORoute", "UserAccountRoute"],
     modules: ["SocialAccountsModule"],

@@ -20,7 +20,6 @@ import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
 import { openSupport } from "../../../navigation/shell/navigation-callbacks";
 import { readCopyText } from "../../../navigation/shell/page-copy";
-import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import type { CommercialBanner } from "../domain/home-content";
 import type { HomeSuppliesUi } from "./home-supplies-cubit";
 

@@ -1,0 +1,140 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import type { ReactNode } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { locator } from "../../../core/di/service-locator";
+import { BaseFailure, FailureKind } from "../../../core/network/failures";
+import { RequestState } from "../../../core/network/request-state";
+import type { AppConfig } from "../../../core/remote-config/app-config";
+import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppRouter } from "../../../navigation/router/app-router";
+import { RouterView, usePageContext } from "../../../navigation/router/router-view";
+import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { testSupplyCard } from "../domain/supply-card.test-support";
+import { formatGreetingName, HomePageView } from "./home-page";
+import { HomeSuppliesState } from "./home-supplies-state";
+import { SsoErrorSheet } from "./home-supplies-ui";
+
+const texts = { welcomeMessage: "Ciao", title: "Le tue forniture" } as never;
+
+const withCards = (count: number) =>
+  HomeSuppliesState.initial().copyWith({
+    cards: RequestState.success({
+      cards: Array.from({ length: count }, (_, i) => testSupplyCard({ codiceFornitura: `F${i}` })),
+      today: "",
+    }),
+  });
+
+describe("the home tab frame", () => {
+  it.each([
+    {
+      name: "loading",
+      state: HomeSuppliesState.initial().copyWith({ cards: RequestState.loading() }),
+      count: undefined,
+    },
+    { name: "one supply", state: withCards(1), count: "Hai 1 fornitura" },
+    { name: "three supplies", state: withCards(3), count: "Hai 3 forniture" },
+    { name: "none", state: withCards(0), count: "Non hai ancora forniture attive" },
+  ])("the supplies block: $name", ({ state, count }) => {
+    render(<HomePageView state={state} texts={texts} showSupplies />);
+    expect(screen.getByRole("heading", { level: 2, name: "Le tue forniture" })).toBeTruthy();
+    if (count) expect(screen.getByTestId("home-supplies-count").textContent).toBe(count);
+    else expect(screen.getByRole("status", { name: "Caricamento delle forniture" })).toBeTruthy();
+  });
+
+  it.each([
+    {
+      name: "customer data in",
+      data: RequestState.success({ name: "MARIA LUISA", surname: "R", idAccount: "1" }),
+      text: "Ciao Maria Luisa",
+    },
+    {
+      name: "a long first name",
+      data: RequestState.success({ name: "ANNAMARIA ADDOLORATA GIUSEPPINA", surname: "R", idAccount: "1" }),
+      text: "Ciao Annamaria Addolorata Gi...",
+    },
+    { name: "still loading", data: RequestState.loading(), text: "Ciao" },
+    { name: "failed", data: RequestState.failure(new BaseFailure(new FailureKind())), text: "Ciao" },
+  ])("the greeting: $name", ({ data, text }) => {
+    const state = HomeSuppliesState.initial().copyWith({ customerData: data as never });
+    render(<HomePageView state={state} texts={texts} showSupplies={false} />);
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(text);
+    expect(screen.queryByRole("heading", { level: 2 })).toBeNull();
+  });
+
+  it("formatGreetingName keeps a name of the limit whole and cuts a longer one", () => {
+    expect(formatGreetingName("a".repeat(25), 25)).toBe(`A${"a".repeat(24)}`);
+    expect(formatGreetingName("b".repeat(26), 25)).toBe(`B${"b".repeat(22)}...`);
+  });
+});
+
+/** A page with one button that opens the SSO error sheet. */
+function SheetOpener(props: { readonly aut15: boolean; readonly onLogout: () => void }): ReactNode {
+  const context = usePageContext();
+  return (
+    <button
+      type="button"
+      onClick={() =>
+        void showAppBottomSheet(<SsoErrorSheet aut15={props.aut15} onLogout={props.onLogout} />, context)
+      }
+    >
+      Apri
+    </button>
+  );
+}
+
+describe("the SSO error sheet", () => {
+  beforeEach(() => {
+    locator.reset();
+    const session = new AppSessionImpl("k", "1.0.0", testDevice);
+    session.remoteConfig = {
+      appConfigCopy: {
+        eMonitor: {
+          warningTitle: "eMonitor non collegato",
+          warningSubtitle: "Controlla il dispositivo.",
+          warningButton1: "Esci",
+          warningButton2: "Annulla",
+        },
+        serviceErrors: {
+          ssoErrorTitle: "Accesso non riuscito",
+          ssoErrorSubtitle: "Riprova.",
+          ssoErrorButton: "Esci",
+        },
+      },
+    } as unknown as AppConfig;
+    locator.registerSingleton(AppSession, session);
+  });
+  afterEach(() => locator.reset());
+
+  function mountWithSheet(aut15: boolean, onLogout: () => void): AppRouter {
+    const opener = <SheetOpener aut15={aut15} onLogout={onLogout} />;
+    const router = new AppRouter({
+      pageMap: { Start: () => opener },
+      routes: () => [{ name: "Start", initial: true }],
+    });
+    render(<RouterView router={router} history={false} />);
+    return router;
+  }
+
+  it("AUT15: the second button closes the sheet and keeps the user signed in", async () => {
+    const onLogout = vi.fn();
+    const router = mountWithSheet(true, onLogout);
+    await userEvent.click(screen.getByRole("button", { name: "Apri" }));
+    expect(await screen.findByText("eMonitor non collegato")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Esci" })).toBeTruthy();
+    await userEvent.click(screen.getByRole("button", { name: "Annulla" }));
+    await waitFor(() => expect(router.stack.length).toBe(1));
+    expect(onLogout).not.toHaveBeenCalled();
+  });
+
+  it("any other failure offers only the logout", async () => {
+    const onLogout = vi.fn();
+    mountWithSheet(false, onLogout);
+    await userEvent.click(screen.getByRole("button", { name: "Apri" }));
+    expect(await screen.findByText("Accesso non riuscito")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Annulla" })).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Esci" }));
+    expect(onLogout).toHaveBeenCalledOnce();
+  });
+});

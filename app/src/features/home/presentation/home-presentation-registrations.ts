@@ -1,0 +1,92 @@
+import type { ServiceKey, ServiceLocator } from "../../../core/di/service-locator";
+import { buildSettings, originOf } from "../../../core/environment/build-settings";
+import { currentFlavor } from "../../../core/environment/flavor";
+import { logDebug } from "../../../core/logging/log";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { BaseFailure, FailureKind } from "../../../core/network/failures";
+import { RequestState } from "../../../core/network/request-state";
+import { AppSession } from "../../../core/session/app-session";
+import { readCopyText } from "../../../navigation/shell/page-copy";
+import { PreferencesStore } from "../../../platform/preferences/preferences-store";
+import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";
+import { HomeLoyaltyFollowUps } from "../domain/home-loyalty-follow-ups";
+import {
+  GetBilledConsumptionsUseCase,
+  GetBillsArchiveUseCase,
+  GetCampaignsUseCase,
+  GetCustomerDataUseCase,
+  GetHomeContentUseCase,
+  GetLumoXOrdersUseCase,
+  GetSupplyCardsUseCase,
+} from "../domain/home-use-cases";
+import { RequestSsoIdUseCase } from "../domain/sso-use-cases";
+import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
+import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
+import { HomeSuppliesCubit } from "./home-supplies-cubit";
+import { homeSuppliesUi } from "./home-supplies-ui";
+
+/** The public web site of this build's flavour: where the store's sheet leads when the copy names no page. */
+export function publicWebSite(): string {
+  return originOf(buildSettings.hosts[currentFlavor() === "prod" ? "prodWebHost" : "testWebHost"]);
+}
+
+/** A step whose use case this build does not register yet. */
+export class HomeStepNotAvailable extends FailureKind {}
+
+interface Callable {
+  call(params: never): Promise<unknown>;
+}
+
+/**
+ * One use case of the home module, looked up when the cubit calls it. A step the module does not
+ * register yet answers a failure, so the chain moves on and the load still completes.
+ */
+function step<U extends Callable>(locator: ServiceLocator, key: ServiceKey<U>): U {
+  return {
+    call: (params: never) => {
+      const useCase = locator.maybeGet(key);
+      if (useCase) return useCase.call(params);
+      logDebug(`${key.name} is not part of this build`);
+      return Promise.resolve(RequestState.failure(new BaseFailure(new HomeStepNotAvailable())));
+    },
+  } as unknown as U;
+}
+
+function homeUseCases(locator: ServiceLocator): HomeSuppliesUseCases {
+  return {
+    getSupplyCards: step(locator, GetSupplyCardsUseCase),
+    getBillsArchive: step(locator, GetBillsArchiveUseCase),
+    getBilledConsumptions: step(locator, GetBilledConsumptionsUseCase),
+    getConsumptions: step(locator, GetConsumptionsUseCase),
+    getCampaigns: step(locator, GetCampaignsUseCase),
+    getCustomerData: step(locator, GetCustomerDataUseCase),
+    getLumoXOrders: step(locator, GetLumoXOrdersUseCase),
+    getHomeContent: step(locator, GetHomeContentUseCase),
+  };
+}
+
+/**
+ * The home tab's cubit, a new one for each home page. The loyalty, notification-centre and SSO
+ * services belong to their own areas, which register them; the home does without them meanwhile.
+ */
+export function registerHomePresentation(locator: ServiceLocator): void {
+  locator.registerFactory(
+    HomeSuppliesCubit,
+    () =>
+      new HomeSuppliesCubit({
+        useCases: homeUseCases(locator),
+        updatePushNotifications: () => locator.maybeGet(UpdatePushNotificationsUseCase),
+        requestSsoId: () => locator.maybeGet(RequestSsoIdUseCase),
+        session: () => locator.get(AppSession),
+        preferences: () => locator.maybeGet(PreferencesStore),
+        monitoring: {
+          startInitMonitoringAction: () => MonitoringService.instance.startInitMonitoringAction(),
+          reportStartOk: (action) => MonitoringService.instance.reportStartOk(action),
+        },
+        loyalty: () => locator.maybeGet(HomeLoyaltyFollowUps),
+        ui: homeSuppliesUi,
+        copyText: (group, key) => readCopyText(group, key),
+        storeSiteUrl: publicWebSite(),
+      }),
+  );
+}
