@@ -6,6 +6,7 @@ import {
   SupplyCardsRemoteDataSourceImpl,
 } from "./data/supply-cards-remote-data-source";
 import { GetSupplyCardsUseCase } from "./domain/home-use-cases";
+import { registerHomePresentation } from "./presentation/home-presentation-registrations";
 
 /**
  * The home's registrations, declared only: each service is built at its first lookup. For now the
@@ -22,5 +23,8 @@ export const HomeModule = {
       GetSupplyCardsUseCase,
       () => new GetSupplyCardsUseCase(new HomeRepositoryImpl(locator.get(SupplyCardsRemoteDataSource))),
     );
+
+    // The home tab's cubit.
+    registerHomePresentation(locator);
   },
 };
