@@ -4,6 +4,7 @@ import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { createHttpClient } from "../../../core/network/create-http-client";
+import { buildBaseRequest } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { fetchAdapter } from "../../../core/network/fetch-adapter";
 import type { HttpAdapter } from "../../../core/network/http-client";
@@ -11,6 +12,10 @@ import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { HomeCardsMinus3Failure } from "../domain/home-cards-failures";
 import { SupplyStatus } from "../domain/supply-card";
+import { customerDataFromModel, customerDataRequest } from "./customer-data-models";
+import { CustomerDataRemoteDataSourceImpl } from "./customer-data-remote-data-source";
+import { homeContentFromResponse } from "./home-content-models";
+import { HomeContentRemoteDataSourceImpl } from "./home-content-remote-data-source";
 import { homeResourcesFromResponse } from "./supply-card-model";
 import { SupplyCardsRemoteDataSourceImpl } from "./supply-cards-remote-data-source";
 
@@ -78,5 +83,31 @@ describe("getcards at the demo gateway", () => {
         "Non è stato possibile recuperare le tue forniture. Riprova più tardi.",
       ),
     );
+  });
+});
+
+describe("the rest of the home at the demo gateway", () => {
+  it("gives the customer's name, surname and account, without the fiscal code", async () => {
+    const client = signedInClient("cliente");
+    const state = await new CustomerDataRemoteDataSourceImpl(client).fetchCustomerData(
+      buildBaseRequest(customerDataRequest("2.3.1")),
+    );
+    expect(state.kind).toBe("success");
+    if (state.kind !== "success") return;
+    expect(customerDataFromModel(state.data.data)).toEqual({
+      name: "Mario",
+      surname: "Rossi",
+      idAccount: "ACC-0001",
+    });
+  });
+
+  it("gives the home content's four lists, every viewer element whole", async () => {
+    const state = await new HomeContentRemoteDataSourceImpl(signedInClient("cliente")).getContent();
+    expect(state.kind).toBe("success");
+    if (state.kind !== "success") return;
+    const content = homeContentFromResponse(state.data.data);
+    expect(content.viewerElements.length).toBeGreaterThan(0);
+    expect(content.commercialModals.length).toBeGreaterThan(0);
+    for (const element of content.viewerElements) expect(element.id).not.toBe("");
   });
 });
