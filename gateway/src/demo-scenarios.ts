@@ -8,16 +8,25 @@ const login = "/msa/app/authentication/v3/loginstrong";
 /** The supply cards, the first call of the home. */
 const getCards = "/msa/app/supply/v5/getcards";
 const billsArchive = "/msa/web/pag/v4/sap/archivioBollette";
+/** The consumption calls the home makes card by card: the 2G check, the month so far, the solar figures. */
+const homeConsumptions = [
+  "/msa/2g-ind/api/query/v1/precheck2G",
+  "/msa/2g-ind/api/query/v1/monthly-consumption",
+  "/msa/2g-ind/api/query/v3/aggregateConsumption",
+];
+
+/** The pause of the slow consumptions: long enough to watch the cards fill in, short enough for a test. */
+export const slowConsumptionsMs = 1500;
 
 /**
  * How a scenario acts:
  * - "service": the service's own handler reads the switch and changes its answer;
- * - "delay": the call is answered normally after a pause;
+ * - "delay": the call is answered normally after a pause (`pauseMs`, else the gateway's slow pause);
  * - "answer": the gateway answers with `answer` instead of calling the service.
  */
 export type DemoEffect =
   | { readonly kind: "service" }
-  | { readonly kind: "delay" }
+  | { readonly kind: "delay"; readonly pauseMs?: number }
   | { readonly kind: "answer"; readonly answer: () => GatewayAnswer };
 
 export interface DemoScenario {
@@ -192,6 +201,13 @@ export const demoScenarios = [
       'Bills archive answers esito "KO" (codice "-1"): the home cards show no last bill and no payment state.',
     paths: [billsArchive],
     effect: { kind: "service" },
+  },
+  {
+    name: "slow-consumptions",
+    summary:
+      "The home's consumption calls (2G check, month so far, solar figures) are each answered after 1.5 s: the cards fill in one after the other.",
+    paths: homeConsumptions,
+    effect: { kind: "delay", pauseMs: slowConsumptionsMs },
   },
 ] as const satisfies readonly DemoScenario[];
 

@@ -181,7 +181,10 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
 
     const scenarios = scenariosOf(request.headers);
     const active = [...scenarios].map(demoScenario).filter((scenario) => appliesTo(scenario, path));
-    if (active.some((scenario) => scenario.effect.kind === "delay")) await sleep(slowMs);
+    const pauses = active.flatMap(({ effect }) =>
+      effect.kind === "delay" ? [effect.pauseMs ?? slowMs] : [],
+    );
+    if (pauses.length > 0) await sleep(Math.max(...pauses));
     for (const scenario of active) {
       if (scenario.effect.kind === "answer") return scenario.effect.answer();
     }

@@ -4,6 +4,7 @@ import { billingRoutes } from "./billing";
 import { coreRoutes } from "./core";
 import { loginRoutes } from "./login";
 import { registrationRoutes } from "./registration";
+import { smartMeterRoutes } from "./smart-meter";
 import { socialRoutes } from "./social";
 import { superUserRoutes } from "./super-user";
 import { supplyRoutes } from "./supply";
@@ -24,4 +25,5 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...webBillRoutes,
   ...coreRoutes,
   ...billingRoutes,
+  ...smartMeterRoutes,
 ];

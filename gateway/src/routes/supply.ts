@@ -1,10 +1,14 @@
 import { failure, success } from "../envelope";
 import { type GatewayRoute, sessionOf } from "../route";
+import { withTodaysSlots } from "./smart-meter";
 import { webBillActivatedKey } from "./web-bill";
 
 export const getCardsPath = "/msa/app/supply/v5/getcards";
 
-/** The cards as this session left them: supplies put on the web bill during it say so. */
+/**
+ * The cards as this session left them: supplies put on the web bill during it say so, and a Velmor
+ * card tells today's free band as changed in it.
+ */
 function withSessionChanges(cards: unknown, activated: unknown): unknown {
   if (!Array.isArray(activated) || typeof cards !== "object" || cards === null) return cards;
   const list = (cards as { Cards?: unknown }).Cards;
@@ -38,7 +42,12 @@ export const supplyRoutes: readonly GatewayRoute[] = [
         request.fixtures.read(`accounts/${session.account}/cards.json`),
         session.state.get(webBillActivatedKey),
       );
-      return success(request, { ...(cards as object), today: new Date().toISOString().slice(0, 10) });
+      const list = (cards as { Cards?: unknown }).Cards;
+      return success(request, {
+        ...(cards as object),
+        ...(Array.isArray(list) ? { Cards: withTodaysSlots(request, list) } : {}),
+        today: new Date().toISOString().slice(0, 10),
+      });
     },
   },
 ];
