@@ -1,19 +1,55 @@
 import { afterEach, expect, it } from "vitest";
-import { ServiceLocator } from "../../core/di/service-locator";
+import { type ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { createHttpClient } from "../../core/network/create-http-client";
 import { HttpClient } from "../../core/network/http-client";
-import { GetSupplyCardsUseCase } from "./domain/home-use-cases";
+import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { testDevice } from "../../core/session/test-device.test-support";
+import { CampaignsRemoteDataSource } from "./data/campaigns-remote-data-source";
+import { HomeContentRemoteDataSource } from "./data/home-content-remote-data-source";
+import { LumoXInvoicesRemoteDataSource } from "./data/lumox-invoices-remote-data-source";
+import { SupplyCardsRemoteDataSource } from "./data/supply-cards-remote-data-source";
+import { GetConsumptionsUseCase } from "./domain/get-consumptions-use-case";
+import { HomeRepository } from "./domain/home-repository";
+import { GetBillsArchiveUseCase, GetSupplyCardsUseCase } from "./domain/home-use-cases";
 import { HomeModule } from "./home-module";
+import { HomeSuppliesCubit } from "./presentation/home-supplies-cubit";
 
-const locator = new ServiceLocator();
+/** Counts the lookups, so a registration that builds something shows. */
+class CountingLocator extends ServiceLocator {
+  lookups = 0;
+
+  override get<T>(key: ServiceKey<T>): T {
+    this.lookups++;
+    return super.get(key);
+  }
+}
+
+const locator = new CountingLocator();
 afterEach(() => locator.reset());
 
-it("registers the supply cards the login loads before the home opens, once for the process", () => {
+it("declares the home's services without building any, and each resolves with the app's own", () => {
+  HomeModule.register(locator);
+  expect(locator.lookups).toBe(0);
+
   locator.registerSingleton(
     HttpClient,
     createHttpClient({ adapter: () => Promise.reject(new Error("offline")) }),
   );
-  HomeModule.register(locator);
-  expect(locator.lifetimeOf(GetSupplyCardsUseCase)).toBe("lazySingleton");
+  locator.registerSingleton(AppSession, new AppSessionImpl("channel-key", "2.3.1", testDevice));
+  for (const key of locator.keys()) expect(() => locator.get(key), key.name).not.toThrow();
+
+  expect(
+    [
+      SupplyCardsRemoteDataSource,
+      CampaignsRemoteDataSource,
+      HomeContentRemoteDataSource,
+      LumoXInvoicesRemoteDataSource,
+    ].map((key) => locator.lifetimeOf(key)),
+  ).toEqual(["factory", "factory", "lazySingleton", "lazySingleton"]);
+  // One repository and one of each use case for the app; a new cubit for every home page.
+  expect(locator.get(HomeRepository)).toBe(locator.get(HomeRepository));
   expect(locator.get(GetSupplyCardsUseCase)).toBe(locator.get(GetSupplyCardsUseCase));
+  expect(locator.lifetimeOf(GetBillsArchiveUseCase)).toBe("lazySingleton");
+  expect(locator.lifetimeOf(GetConsumptionsUseCase)).toBe("lazySingleton");
+  expect(locator.get(HomeSuppliesCubit)).not.toBe(locator.get(HomeSuppliesCubit));
 });

@@ -1,27 +1,135 @@
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
+import { AppSession } from "../../core/session/app-session";
+import { AggregateConsumptionRemoteDataSource } from "../supply_detail/domain/aggregate-consumption";
+import {
+  CampaignsRemoteDataSource,
+  CampaignsRemoteDataSourceImpl,
+} from "./data/campaigns-remote-data-source";
+import {
+  CustomerDataRemoteDataSource,
+  CustomerDataRemoteDataSourceImpl,
+} from "./data/customer-data-remote-data-source";
+import {
+  HomeBilledConsumptionsRemoteDataSource,
+  HomeBilledConsumptionsRemoteDataSourceImpl,
+} from "./data/home-billed-consumptions-remote-data-source";
+import {
+  HomeBillsArchiveRemoteDataSource,
+  HomeBillsArchiveRemoteDataSourceImpl,
+} from "./data/home-bills-archive-remote-data-source";
+import {
+  HomeContentRemoteDataSource,
+  HomeContentRemoteDataSourceImpl,
+} from "./data/home-content-remote-data-source";
 import { HomeRepositoryImpl } from "./data/home-repository-impl";
+import {
+  LumoXInvoicesRemoteDataSource,
+  LumoXInvoicesRemoteDataSourceImpl,
+} from "./data/lumox-invoices-remote-data-source";
+import {
+  LumoXOrdersRemoteDataSource,
+  LumoXOrdersRemoteDataSourceImpl,
+} from "./data/lumox-orders-remote-data-source";
+import {
+  MonthlyConsumptionRemoteDataSource,
+  MonthlyConsumptionRemoteDataSourceImpl,
+} from "./data/monthly-consumption-remote-data-source";
+import {
+  Precheck2GRemoteDataSource,
+  Precheck2GRemoteDataSourceImpl,
+} from "./data/precheck-2g-remote-data-source";
 import {
   SupplyCardsRemoteDataSource,
   SupplyCardsRemoteDataSourceImpl,
 } from "./data/supply-cards-remote-data-source";
-import { GetSupplyCardsUseCase } from "./domain/home-use-cases";
+import { GetConsumptionsUseCase } from "./domain/get-consumptions-use-case";
+import { HomeRepository } from "./domain/home-repository";
+import {
+  GetBilledConsumptionsUseCase,
+  GetBillsArchiveUseCase,
+  GetCampaignsUseCase,
+  GetCustomerDataUseCase,
+  GetHomeContentUseCase,
+  GetLumoXOrdersUseCase,
+  GetSupplyCardsUseCase,
+} from "./domain/home-use-cases";
 import { registerHomePresentation } from "./presentation/home-presentation-registrations";
 
 /**
- * The home's registrations, declared only: each service is built at its first lookup. For now the
- * supply cards that the login loads before the home opens.
+ * The home's registrations, declared only: each service is built at its first lookup. The data
+ * sources are made anew at each lookup, except the store's and the content's, which live with the
+ * app; the one repository keeps the sources it was built with for the life of the app.
  */
 export const HomeModule = {
   name: "HomeModule",
   register(locator: ServiceLocator): void {
+    const client = () => locator.get(HttpClient);
+    locator.registerFactory(SupplyCardsRemoteDataSource, () => new SupplyCardsRemoteDataSourceImpl(client()));
     locator.registerFactory(
-      SupplyCardsRemoteDataSource,
-      () => new SupplyCardsRemoteDataSourceImpl(locator.get(HttpClient)),
+      CustomerDataRemoteDataSource,
+      () => new CustomerDataRemoteDataSourceImpl(client()),
+    );
+    locator.registerFactory(
+      HomeBillsArchiveRemoteDataSource,
+      () => new HomeBillsArchiveRemoteDataSourceImpl(client()),
+    );
+    locator.registerFactory(
+      MonthlyConsumptionRemoteDataSource,
+      () => new MonthlyConsumptionRemoteDataSourceImpl(client()),
+    );
+    locator.registerFactory(Precheck2GRemoteDataSource, () => new Precheck2GRemoteDataSourceImpl(client()));
+    locator.registerFactory(
+      HomeBilledConsumptionsRemoteDataSource,
+      () => new HomeBilledConsumptionsRemoteDataSourceImpl(client()),
+    );
+    locator.registerFactory(CampaignsRemoteDataSource, () => new CampaignsRemoteDataSourceImpl(client()));
+    locator.registerLazySingleton(
+      LumoXOrdersRemoteDataSource,
+      () => new LumoXOrdersRemoteDataSourceImpl(client()),
     );
     locator.registerLazySingleton(
+      LumoXInvoicesRemoteDataSource,
+      () => new LumoXInvoicesRemoteDataSourceImpl(client()),
+    );
+    locator.registerLazySingleton(
+      HomeContentRemoteDataSource,
+      () => new HomeContentRemoteDataSourceImpl(client()),
+    );
+
+    locator.registerLazySingleton(
+      HomeRepository,
+      () =>
+        new HomeRepositoryImpl(
+          {
+            cards: locator.get(SupplyCardsRemoteDataSource),
+            billsArchive: locator.get(HomeBillsArchiveRemoteDataSource),
+            monthlyConsumption: locator.get(MonthlyConsumptionRemoteDataSource),
+            precheck2G: locator.get(Precheck2GRemoteDataSource),
+            customerData: locator.get(CustomerDataRemoteDataSource),
+            billedConsumption: locator.get(HomeBilledConsumptionsRemoteDataSource),
+            campaigns: locator.get(CampaignsRemoteDataSource),
+            lumoXOrders: locator.get(LumoXOrdersRemoteDataSource),
+            homeContent: locator.get(HomeContentRemoteDataSource),
+            // The supply detail's source: asked for only when a solar card needs it.
+            aggregateConsumption: () => locator.get(AggregateConsumptionRemoteDataSource),
+          },
+          () => locator.get(AppSession),
+        ),
+    );
+    locator.registerLazySingletonsOver(
+      () => locator.get(HomeRepository),
       GetSupplyCardsUseCase,
-      () => new GetSupplyCardsUseCase(new HomeRepositoryImpl(locator.get(SupplyCardsRemoteDataSource))),
+      GetBillsArchiveUseCase,
+      GetCustomerDataUseCase,
+      GetBilledConsumptionsUseCase,
+      GetCampaignsUseCase,
+      GetLumoXOrdersUseCase,
+      GetHomeContentUseCase,
+    );
+    locator.registerLazySingleton(
+      GetConsumptionsUseCase,
+      () => new GetConsumptionsUseCase(locator.get(HomeRepository), () => locator.get(AppSession)),
     );
 
     // The home tab's cubit.

@@ -1,13 +1,8 @@
-import {
-  BilledConsumptionRemoteDataSource,
-  BilledConsumptionRemoteDataSourceImpl,
-} from "../../core/core-data/core-remote-data-sources";
 import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-locator";
 import {
   installRemotePinningLog,
   RemoteLogModule as RemoteLogRegistrations,
 } from "../../core/logging/remote-logger";
-import { HttpClient } from "../../core/network/http-client";
 import { SplashModule } from "../../core/splash/splash-module";
 import type { AppModule } from "../../core/startup/run-startup";
 
@@ -48,15 +43,10 @@ const RemoteLogModule: AppModule = {
   },
 };
 
-const SupplyDetailModule: AppModule = {
-  name: "SupplyDetailModule",
-  register(locator: ServiceLocator) {
-    locator.registerLazySingleton(
-      BilledConsumptionRemoteDataSource,
-      () => new BilledConsumptionRemoteDataSourceImpl(locator.get(HttpClient)),
-    );
-  },
-};
+const SupplyDetailModule = deferredModule(
+  "SupplyDetailModule",
+  async () => (await import("../../features/supply_detail/supply-detail-module")).SupplyDetailModule,
+);
 
 /**
  * The feature modules in the order start-up declares them. The order no longer matters: a module

@@ -122,6 +122,7 @@ describe("the registration table", () => {
       "HomeModule",
       "LoginModule",
       "RegistrationModule",
+      "SupplyDetailModule",
       "SocialAccountsModule",
     ]);
     await locator.loadDeferred();
