@@ -47,8 +47,11 @@ function getDispositives(request: GatewayRequest): GatewayAnswer {
   });
 }
 
-/** A one-page PDF: every byte is ASCII, so it travels as text with exact offsets. */
-export function samplePdf(): string {
+/**
+ * A one-page PDF showing one line: every byte is ASCII, so it travels as text with exact offsets.
+ * The line is written in a PDF string, so it must come from the gateway, never from a request.
+ */
+export function samplePdf(line = "Lumo Energia - bolletta di prova"): string {
   const objects = [
     "<< /Type /Catalog /Pages 2 0 R >>",
     "<< /Type /Pages /Kids [3 0 R] /Count 1 >>",
@@ -56,7 +59,7 @@ export function samplePdf(): string {
     "",
     "<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>",
   ];
-  const stream = "BT /F1 24 Tf 72 760 Td (Lumo Energia - bolletta di prova) Tj ET";
+  const stream = `BT /F1 24 Tf 72 760 Td (${line.replace(/[^ -~]|[()\\]/g, "")}) Tj ET`;
   objects[3] = `<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`;
   let body = "%PDF-1.4\n";
   const offsets: number[] = [];

@@ -3,6 +3,7 @@ import { authenticationRoutes } from "./authentication";
 import { billingRoutes } from "./billing";
 import { coreRoutes } from "./core";
 import { loginRoutes } from "./login";
+import { lumoXRoutes } from "./lumox";
 import { registrationRoutes } from "./registration";
 import { smartMeterRoutes } from "./smart-meter";
 import { socialRoutes } from "./social";
@@ -26,4 +27,5 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...coreRoutes,
   ...billingRoutes,
   ...smartMeterRoutes,
+  ...lumoXRoutes,
 ];
