@@ -1,4 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
 
 /** From a first start to the home tab: walking-through closed, welcome, sign-in. */
 async function signInFromWelcome(page: Page, username: string): Promise<void> {
@@ -33,10 +34,7 @@ for (const customer of customers) {
     page.on("pageerror", (error) => errors.push(error.message));
     await signInFromWelcome(page, customer.username);
     await expect(page.getByTestId("home-supplies-count")).toHaveText(customer.count, { timeout: 15_000 });
-    // The demo home content carries a commercial modal, shown once over the home.
-    const modal = page.getByRole("dialog", { name: "Un inverno più leggero" });
-    await expect(modal).toBeVisible({ timeout: 15_000 });
-    await modal.getByRole("button", { name: "Chiudi" }).click();
+    await closeCommercialModal(page);
     await expect(page.getByRole("heading", { name: "Le tue forniture" })).toBeVisible();
     await expect(page.getByTestId("home-greeting")).toHaveText(/^Ciao/);
     expect(errors).toEqual([]);

@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
+import { closeCommercialModal } from "./commercial-modal";
 
 const appVersion = (
   JSON.parse(readFileSync(fileURLToPath(new URL("../app/package.json", import.meta.url)), "utf8")) as {
@@ -70,6 +71,7 @@ test("the demo customer signs in from the login page and lands on the home conta
   await expect(page.getByTestId("login-button")).toBeDisabled();
   await signIn(page, "cliente@lumo.demo", "Lumo.Demo1");
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  await closeCommercialModal(page);
   await expect(page.getByRole("tab", { selected: true })).toBeVisible();
   // The login page is gone from the stack: back does not return to it.
   await expect(page.locator('[data-route="LoginRoute"]')).toHaveCount(0);

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
 
 // The road a newcomer takes in the built app: splash, walking-through, welcome, login, home.
 test("a first start reaches the home container through the welcome and login pages", async ({ page }) => {
@@ -20,6 +21,7 @@ test("a first start reaches the home container through the welcome and login pag
   await page.getByTestId("login-button").click();
 
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  await closeCommercialModal(page);
   await expect(page.getByRole("tab", { selected: true })).toBeVisible();
   expect(errors).toEqual([]);
 });

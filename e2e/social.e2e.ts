@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
 
 const seriousOrWorse = (violations: { impact?: string | null }[]) =>
   violations.filter((v) => v.impact === "serious" || v.impact === "critical");
@@ -53,6 +54,7 @@ test("the demo customer signs in with Google through the demo provider and lands
 
   await page.getByRole("button", { name: "Continua" }).click();
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 20_000 });
+  await closeCommercialModal(page);
   await expect(page.getByRole("tab", { selected: true })).toBeVisible();
   // The return link is gone from the address, so a reload does not replay it.
   expect(new URL(page.url()).pathname).not.toContain("/link/");

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
 
 async function signIn(page: Page, username: string) {
   await page.goto("/");
@@ -87,6 +88,8 @@ test("a customer who must strongly authenticate is offered the web bill and land
   expect(body.data.process).toBe("Attivazione VAS");
 
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  // The web-bill sheet is gone; the home's own commercial modal is all that comes up.
+  await closeCommercialModal(page);
   await expect(page.getByRole("dialog")).toHaveCount(0);
   expect(errors).toEqual([]);
 });

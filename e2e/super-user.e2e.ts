@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
 
 async function expectNoSeriousViolations(page: Page) {
   const result = await new AxeBuilder({ page }).include(".lumo-router").analyze();
@@ -37,6 +38,7 @@ test("an operator lands on the operator page and goes on as the customer", async
 
   await button.click();
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  await closeCommercialModal(page);
   await expect(page.getByRole("tab", { selected: true })).toBeVisible();
   await expect(page.locator('[data-route="LoginSuperRoute"]')).toHaveCount(0);
 
