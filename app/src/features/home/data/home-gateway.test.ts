@@ -11,11 +11,15 @@ import type { HttpAdapter } from "../../../core/network/http-client";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { HomeCardsMinus3Failure } from "../domain/home-cards-failures";
+import { LumoXInvoicePdfMinus4Failure } from "../domain/lumox-failures";
 import { SupplyStatus } from "../domain/supply-card";
 import { customerDataFromModel, customerDataRequest } from "./customer-data-models";
 import { CustomerDataRemoteDataSourceImpl } from "./customer-data-remote-data-source";
 import { homeContentFromResponse } from "./home-content-models";
 import { HomeContentRemoteDataSourceImpl } from "./home-content-remote-data-source";
+import { LumoXInvoicesRemoteDataSourceImpl } from "./lumox-invoices-remote-data-source";
+import { lumoXOrdersRequest } from "./lumox-models";
+import { LumoXOrdersRemoteDataSourceImpl } from "./lumox-orders-remote-data-source";
 import { homeResourcesFromResponse } from "./supply-card-model";
 import { SupplyCardsRemoteDataSourceImpl } from "./supply-cards-remote-data-source";
 
@@ -109,5 +113,38 @@ describe("the rest of the home at the demo gateway", () => {
     expect(content.viewerElements.length).toBeGreaterThan(0);
     expect(content.commercialModals.length).toBeGreaterThan(0);
     for (const element of content.viewerElements) expect(element.id).not.toBe("");
+  });
+});
+
+describe("the LumoX store at the demo gateway", () => {
+  it("lists the customer's orders, then an item's invoices, then one invoice's PDF", async () => {
+    const client = signedInClient("cliente");
+    const orders = await new LumoXOrdersRemoteDataSourceImpl(client).getOrders(
+      lumoXOrdersRequest("lumo-0001"),
+    );
+    expect(orders.kind).toBe("success");
+    if (orders.kind !== "success") return;
+    const { accountId, order } = orders.data.data ?? { accountId: "", order: [] };
+    const item = order[0]?.orderItem[0]?.orderItemID ?? "";
+    expect(item).not.toBe("");
+
+    const invoices = new LumoXInvoicesRemoteDataSourceImpl(client);
+    const listed = await invoices.getInvoices({ orderItemId: item, accountId });
+    expect(listed.kind).toBe("success");
+    if (listed.kind !== "success") return;
+    const invoiceNumber = listed.data.data.invoices[0]?.invoiceNumber ?? "";
+    const pdf = await invoices.getInvoicePdf({ invoiceNumber });
+    expect(pdf.kind).toBe("success");
+    if (pdf.kind !== "success") return;
+    expect(Buffer.from(pdf.data.data.fileBase64, "base64").subarray(0, 5).toString("latin1")).toBe("%PDF-");
+  });
+
+  it("gives -4 with the store's description for an invoice the customer does not have", async () => {
+    const pdf = await new LumoXInvoicesRemoteDataSourceImpl(signedInClient("cliente")).getInvoicePdf({
+      invoiceNumber: "LX-NOT-MINE",
+    });
+    expect(pdf.kind === "failure" && pdf.error).toStrictEqual(
+      new BaseFailure(new LumoXInvoicePdfMinus4Failure(), "Fattura non disponibile"),
+    );
   });
 });
