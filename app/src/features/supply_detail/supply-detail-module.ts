@@ -5,6 +5,14 @@ import {
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AggregateConsumptionRemoteDataSourceImpl } from "./data/aggregate-consumption-remote-data-source";
+import {
+  DefaultSlotRemoteDataSource,
+  DefaultSlotRemoteDataSourceImpl,
+  FreeSlotRemoteDataSource,
+  FreeSlotRemoteDataSourceImpl,
+  ResetSlotRemoteDataSource,
+  ResetSlotRemoteDataSourceImpl,
+} from "./data/time-slot-remote-data-sources";
 import { AggregateConsumptionRemoteDataSource } from "./domain/aggregate-consumption";
 
 /**
@@ -21,6 +29,19 @@ export const SupplyDetailModule = {
     locator.registerLazySingleton(
       AggregateConsumptionRemoteDataSource,
       () => new AggregateConsumptionRemoteDataSourceImpl(locator.get(HttpClient)),
+    );
+    // The free-hour slots of the Velmor offer.
+    locator.registerLazySingleton(
+      DefaultSlotRemoteDataSource,
+      () => new DefaultSlotRemoteDataSourceImpl(locator.get(HttpClient)),
+    );
+    locator.registerLazySingleton(
+      FreeSlotRemoteDataSource,
+      () => new FreeSlotRemoteDataSourceImpl(locator.get(HttpClient)),
+    );
+    locator.registerLazySingleton(
+      ResetSlotRemoteDataSource,
+      () => new ResetSlotRemoteDataSourceImpl(locator.get(HttpClient)),
     );
   },
 };
