@@ -2,7 +2,11 @@
 // configuration and of the page texts, and JSON.parse of the same texts, timed in turns.
 import { RemoteTexts } from "@lumo/shared/src/remote-texts/remote-texts";
 import { AppConfig, AppConfigEntry } from "../app/src/core/remote-config/app-config";
-import { decodeConfigContent, parseConfigJson } from "../app/src/core/remote-config/config-json";
+import {
+  decodeConfigContent,
+  decodeConfigJson,
+  parseConfigJson,
+} from "../app/src/core/remote-config/config-json";
 
 interface Timing {
   readonly ours: number;
@@ -68,13 +72,16 @@ window.benchConfig = (content, rounds, batch) => {
 };
 
 window.benchConfigSteps = (content, rounds, batch) => {
-  const configText = decodeConfigContent(content);
+  // The steps the app takes: the content decoded to a JSON text of ASCII alone, parsed and read.
+  const configText = decodeConfigJson(content);
   const parsed = parseConfigJson(configText) as Parameters<typeof AppConfig.fromJson>[0];
+  const exactText = decodeConfigContent(content);
   const steps: Record<string, () => unknown> = {
-    "base64 + UTF-8": () => decodeConfigContent(content),
+    "base64 + UTF-8": () => decodeConfigJson(content),
     parse: () => parseConfigJson(configText),
     "strict read": () => AppConfig.fromJson(parsed),
-    "JSON.parse": () => JSON.parse(configText),
+    "JSON.parse": () => JSON.parse(exactText),
+    "(UTF-8 decoded exactly)": () => decodeConfigContent(content),
   };
   const times = Object.fromEntries(Object.keys(steps).map((name) => [name, [] as number[]]));
   for (let round = 0; round < rounds; round++) {

@@ -1,11 +1,11 @@
-import { type AnimationEvent, useState } from "react";
+import type { AnimationEvent } from "react";
 import type { SolarBarPart } from "./chart-geometry";
 import "./charts.css";
 
 const roundEnd = 40;
 /** The length of the growing and of the following animation in charts.css. */
 const growMs = 600;
-/** A bar built this long after its column came in joins the growth part-way. */
+/** A block built this long after its columns came in joins the growth part-way. */
 const lateAfterMs = 50;
 
 function cornerRadius(isUpper: boolean): string {
@@ -17,22 +17,29 @@ function side(isUpper: boolean): string {
   return isUpper ? "lumo-chart-bar lumo-chart-bar-up" : "lumo-chart-bar lumo-chart-bar-down";
 }
 
-/**
- * Takes the growth off a bar that has grown. Chromium keeps a finished animation on its element, and a strip
- * of such bars costs style, layout and paint on every frame of a scroll. The class name the bar is built with
- * does not change, so no later build puts it back.
- */
-function grown(event: AnimationEvent<HTMLDivElement>) {
-  if (event.animationName === "lumo-chart-bar-grow")
-    event.currentTarget.classList.remove("lumo-chart-bar-grow");
+/** How a block of bars built now grows, its columns having come into the chart at `bornAt`. */
+export function barGrowth(bornAt: number | undefined, now: number): { grows: boolean; delayMs: number } {
+  // A block built in the chart's first frames simply starts growing; one built later joins the growth where
+  // it would be by now, and one built after the growth is simply there.
+  const age = bornAt === undefined ? 0 : now - bornAt;
+  const grownFor = age > lateAfterMs ? age : 0;
+  return { grows: grownFor < growMs, delayMs: grownFor };
 }
 
 /**
- * One animated bar. A new bar (a new label) grows from 0 to its height; later heights are followed with the
- * same curve, so bars and axis always agree when the data change under a label. Both are CSS animations, so
- * a chart of hundreds of bars costs no per-bar state or frame callback. The bar is placed in its column (a
- * positioned box) by itself. A strip builds only the columns near its view, so a bar may be built after its
- * column came in (at `bornAt`, a `performance.now()` time): it then joins the growth where it would be by now.
+ * Takes the growth off a block that has grown, so that a finished animation does not keep it on a layer of
+ * its own. The class name the block is built with does not change, so no later build puts it back.
+ */
+export function grown(event: AnimationEvent<HTMLElement>) {
+  if (event.target === event.currentTarget && event.animationName === "lumo-chart-block-grow")
+    event.currentTarget.classList.remove("lumo-chart-block-grow");
+}
+
+/**
+ * One bar, placed in its column (a positioned box) by itself. A new height is followed with the growth's curve,
+ * so bars and axis always agree when the data change under a label. The growth of new bars is their block's
+ * (`ChartBarArea`): one animation for a block of columns, drawn by the compositor, where one per bar would
+ * cost style, layout and paint on every frame for every bar of a long strip.
  */
 export function ChartBar(props: {
   barMargin: number;
@@ -40,27 +47,12 @@ export function ChartBar(props: {
   color: string;
   isUpper: boolean;
   barWidth: number;
-  bornAt?: number;
 }) {
-  // Fixed when the bar is built: a later change of the delay would restart the growth. A bar built in the
-  // chart's first frames simply starts growing.
-  const [grownFor] = useState(() => {
-    const age = props.bornAt === undefined ? 0 : performance.now() - props.bornAt;
-    return age > lateAfterMs ? age : 0;
-  });
-  const growing = grownFor < growMs;
   return (
     <div
-      className={growing ? `${side(props.isUpper)} lumo-chart-bar-grow` : side(props.isUpper)}
-      onAnimationEnd={growing ? grown : undefined}
+      className={side(props.isUpper)}
       data-bar-height={props.height}
-      style={{
-        ...(grownFor > 0 && growing ? { animationDelay: `-${grownFor}ms` } : {}),
-        left: props.barMargin,
-        width: props.barWidth,
-        height: props.height,
-        background: props.color,
-      }}
+      style={{ left: props.barMargin, width: props.barWidth, height: props.height, background: props.color }}
     />
   );
 }

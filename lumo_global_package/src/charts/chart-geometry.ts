@@ -254,8 +254,8 @@ const wholeStripViews = 5;
 /**
  * The columns worth drawing at a scroll offset: those in view and at least half a view either side, so a
  * quick swipe never reaches an undrawn column before the next build. The edges snap to blocks of half a
- * view, so the set changes once per block scrolled rather than on every pixel. A short strip is drawn whole,
- * and `inViewOnly` asks for the columns in view alone. `viewport` may be wider
+ * view, so the set changes once per block scrolled rather than on every pixel. A short strip is drawn whole;
+ * of a longer one, `inViewOnly` asks for the columns in view alone. `viewport` may be wider
  * than the strip really is (a chart squeezed by its parent): the window then only grows.
  */
 export function columnWindow(options: {
@@ -277,9 +277,9 @@ export function columnWindow(options: {
   const block = Math.max(1, Math.ceil(viewport / slot / 2));
   const from = Math.floor(offset / slot);
   const to = Math.ceil((offset + viewport) / slot);
-  if (options.inViewOnly) return { first: Math.min(from, count), end: Math.min(Math.max(from, to), count) };
-  // A short strip (a month of days, a day of hours) costs less drawn whole than rebuilt while it scrolls.
+  // A short strip (a month of days, a day of hours) costs less drawn whole at once than in two goes.
   if (count <= wholeStripViews * (viewport / slot)) return { first: 0, end: count };
+  if (options.inViewOnly) return { first: Math.min(from, count), end: Math.min(Math.max(from, to), count) };
   // Both edges follow the block of the first column in view, so the window moves once per block.
   const at = Math.floor(from / block);
   const first = Math.min(count, Math.max(0, (at - 1) * block));

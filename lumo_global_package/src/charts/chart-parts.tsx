@@ -20,8 +20,11 @@ import {
   type AreaColumn,
   ChartBarArea,
   columnIndexAt,
+  type StripBlock,
   slotProperty,
   useMouseDragScroll,
+  useStripBlocks,
+  withBlockSpacers,
   withSpacers,
 } from "./chart-bar-area";
 import { ChartBar } from "./chart-bars";
@@ -198,7 +201,7 @@ export function ChartTitleRow<T>(props: {
    */
   itemDeps?: readonly unknown[];
 }) {
-  const built = useRef<{ deps: readonly unknown[] | undefined; items: Map<number, ReactNode> }>({
+  const built = useRef<{ deps: readonly unknown[] | undefined; items: Map<number, TitleCell> }>({
     deps: undefined,
     items: new Map(),
   });
@@ -212,10 +215,30 @@ export function ChartTitleRow<T>(props: {
     const label = index === undefined ? undefined : props.labels[index];
     if (label) props.onSelect(label);
   };
-  const shown = columnsIn(props.windows ?? [{ first: 0, end: count }], count).flatMap((index) => {
+  const cells = columnsIn(props.windows ?? [{ first: 0, end: count }], count).flatMap((index) => {
+    const known = items.get(index);
+    if (known) return [known];
     const label = props.labels[index];
-    return label ? [{ index, label }] : [];
+    if (!label) return [];
+    const cell: TitleCell = {
+      index,
+      node: (
+        <button
+          key={index}
+          type="button"
+          className="lumo-reset-button lumo-focusable lumo-chart-title"
+          data-index={index}
+          aria-label={label.semanticsLabel}
+          aria-pressed={props.isSelected(label, index)}
+        >
+          {props.renderItem(label, index)}
+        </button>
+      ),
+    };
+    if (deps) items.set(index, cell);
+    return [cell];
   });
+  const blocks = useStripBlocks(cells, count);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the clicks are the buttons' own, handled once here
     // biome-ignore lint/a11y/useKeyWithClickEvents: the clicks are the buttons' own, handled once here
@@ -233,27 +256,28 @@ export function ChartTitleRow<T>(props: {
         ...titleProperties(props.titleSize ?? 12),
       }}
     >
-      {withSpacers(shown, count, props.slot, ({ index, label }) => {
-        const known = items.get(index);
-        if (known) return known;
-        const item = (
-          <button
-            key={index}
-            type="button"
-            className="lumo-reset-button lumo-focusable lumo-chart-title"
-            data-index={index}
-            aria-label={label.semanticsLabel}
-            aria-pressed={props.isSelected(label, index)}
-          >
-            {props.renderItem(label, index)}
-          </button>
-        );
-        if (deps) items.set(index, item);
-        return item;
-      })}
+      {withBlockSpacers(blocks, count, props.slot, (block) => (
+        <TitleBlock key={block.block} block={block} slot={props.slot} />
+      ))}
     </div>
   );
 }
+
+/** A column title built, by its place. */
+interface TitleCell {
+  readonly index: number;
+  readonly node: ReactNode;
+}
+
+/** One block of the title row, built again only when its own titles change. */
+const TitleBlock = memo(function TitleBlock(props: { block: StripBlock<TitleCell>; slot: number }) {
+  const { block, slot } = props;
+  return (
+    <div className="lumo-chart-block" style={{ width: block.size * slot }}>
+      {withSpacers(block.columns, block.first + block.size, slot, (cell) => cell.node, block.first)}
+    </div>
+  );
+});
 
 function Chevron(props: { direction: "left" | "right"; enabled: boolean; label: string; onTap: () => void }) {
   return (
@@ -400,7 +424,10 @@ export function stackedColumns<T>(options: {
   barMargin: number;
   barWidth: number;
   selectedColours: boolean;
-  /** When a column (by key) came into the chart, as a `performance.now()` time; its bars grow from then. */
+  /**
+   * When a column (by key) came into the chart, as a `performance.now()` time; its bars grow from then (without
+   * it, from when they are built).
+   */
   bornAt?: (key: string) => number | undefined;
   /**
    * Columns already built for the same options, by place, filled as columns are built. A column taken from
@@ -420,12 +447,12 @@ export function stackedColumns<T>(options: {
     const selected = options.isSelected(label);
     const segments = options.stack.get(label) ?? [];
     const key = `${i}:${label}`;
-    const bornAt = options.bornAt?.(key);
     const column: AreaColumn<T> = {
       key,
       index: i,
       label,
       marker: selected,
+      grow: { bornAt: options.bornAt?.(key) },
       bars: [...segments].reverse().map((segment, k) => (
         <ChartBar
           // biome-ignore lint/suspicious/noArrayIndexKey: a bar per segment place, keyed by its column
@@ -433,7 +460,6 @@ export function stackedColumns<T>(options: {
           barMargin={options.barMargin}
           barWidth={options.barWidth}
           isUpper={isUpper}
-          {...(bornAt === undefined ? {} : { bornAt })}
           height={barHeight(segment.value, half, range)}
           color={
             options.selectedColours && selected && segment.selectedColor

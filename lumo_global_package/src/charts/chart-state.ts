@@ -70,68 +70,96 @@ export function useChartPages(group: LinkedScrollGroup, pages: number) {
 
 /**
  * The columns a chart's strips draw: those near the offset of the group's lead strip, and those already built
- * for the same `columns` (the chart's labels). The hook keeps the offset the window was last built for and
- * builds again only when the window changes, so scrolling within a block costs no build at all. Columns once
- * built stay until the columns change: a scroll then only adds the block coming in, a scroll back costs
- * nothing, and a title in the middle of a tap is never taken away under the finger.
+ * for the same `columns` (the chart's labels). Columns once built stay until the columns change: a scroll
+ * builds only a window that brings columns in (a scroll within what is built, or back over it, builds
+ * nothing), and a title in the middle of a tap is never taken away under the finger.
  */
 export function useColumnWindow(
   group: LinkedScrollGroup,
   geometry: { readonly count: number; readonly slot: number; readonly viewport: number },
   columns: unknown,
 ): readonly ColumnWindow[] {
+  const [, setVersion] = useState(0);
+  const rebuild = useCallback(() => setVersion((v) => v + 1), []);
   // Strips are built at their start and cannot be scrolled before the chart's opening jump, after the first
-  // frame: until then only the columns in view are built.
-  const [built, setBuilt] = useState<{ readonly offset: number; readonly opened: boolean }>({
-    offset: 0,
-    opened: false,
-  });
-  const builtRef = useRef(built);
-  builtRef.current = built;
-  const kept = useRef<{ columns: unknown; windows: readonly ColumnWindow[] }>({ columns, windows: [] });
-  if (kept.current.columns !== columns) kept.current = { columns, windows: [] };
+  // frame: until then only the columns in view are built (a short strip whole).
+  const state = useRef<{ columns: unknown; windows: ColumnWindow[]; opened: boolean; offset: number }>(
+    undefined,
+  );
+  let current = state.current;
+  if (!current || current.columns !== columns) {
+    current = { columns, opened: current?.opened ?? false, offset: current?.offset ?? 0, windows: [] };
+    state.current = current;
+  }
+  // The window at the offset, for the geometry of this build (a new width may bring columns in).
+  const here = columnWindow({ ...geometry, offset: current.offset, inViewOnly: !current.opened });
+  if (!covers(current.windows, here)) current.windows = mergeWindows([...current.windows, here]);
   const geometryRef = useRef(geometry);
   geometryRef.current = geometry;
   useEffect(
     () =>
       group.addListener((next) => {
-        // Decided here rather than in a state updater, so that a scroll within the block schedules nothing.
-        const current = builtRef.current;
-        const at = (o: number, inViewOnly?: boolean) =>
-          columnWindow({ ...geometryRef.current, offset: o, inViewOnly });
-        const before = at(current.offset, !current.opened);
-        const after = at(next);
-        if (current.opened && before.first === after.first && before.end === after.end) return;
-        kept.current = { ...kept.current, windows: mergeWindows([...kept.current.windows, before]) };
-        builtRef.current = { offset: next, opened: true };
-        setBuilt(builtRef.current);
+        // Decided here rather than in a state updater, so that a scroll over built columns schedules nothing.
+        const strip = state.current;
+        if (!strip) return;
+        const wasOpened = strip.opened;
+        strip.opened = true;
+        strip.offset = next;
+        const window = columnWindow({ ...geometryRef.current, offset: next });
+        if (covers(strip.windows, window)) {
+          // The opening jump itself brings nothing new: the idle building starts all the same.
+          if (!wasOpened) rebuild();
+          return;
+        }
+        strip.windows = mergeWindows([...strip.windows, window]);
+        rebuild();
       }),
-    [group],
+    [group, rebuild],
   );
-  const shown = columnWindow({ ...geometry, offset: built.offset, inViewOnly: !built.opened });
-  const windows = [...kept.current.windows, shown];
 
-  // Once the strips are open, the rest of a long strip is built a block at a time while the page is idle, so
-  // that a swipe a moment later finds its columns built. Where the platform has no idle callbacks, the window
-  // alone serves.
-  const missing = built.opened ? nextMissing(windows, geometry) : undefined;
-  const missingRef = useRef(missing);
-  missingRef.current = missing;
-  const missingKey = missing ? `${missing.first}:${missing.end}` : "";
-  // biome-ignore lint/correctness/useExhaustiveDependencies: one idle build per missing block
+  // Once the strips are open, the rest of a long strip is built while the page is idle, as many views at a
+  // time as the idle period has room for, so that a swipe a moment later finds its columns built. Where the
+  // platform has no idle callbacks, the window alone serves.
+  const idle = useRef<number | undefined>(undefined);
   useEffect(() => {
-    const block = missingRef.current;
-    if (!block || typeof requestIdleCallback === "undefined") return;
-    const id = requestIdleCallback(
-      () => {
-        kept.current = { ...kept.current, windows: mergeWindows([...kept.current.windows, block]) };
-        setBuilt((current) => ({ ...current }));
-      },
-      { timeout: 1000 },
-    );
-    return () => cancelIdleCallback(id);
-  }, [missingKey]);
-  return windows;
+    if (idle.current !== undefined || typeof requestIdleCallback === "undefined") return;
+    const buildRest = (deadline: IdleDeadline) => {
+      idle.current = undefined;
+      const strip = state.current;
+      let cost = 0;
+      while (strip?.opened) {
+        const block = nextMissing(strip.windows, geometryRef.current);
+        if (!block) return;
+        if (cost > 0 && deadline.timeRemaining() < 2 * cost) {
+          idle.current = requestIdleCallback(buildRest, { timeout: 1000 });
+          return;
+        }
+        const start = performance.now();
+        strip.windows = mergeWindows([...strip.windows, block]);
+        flushSync(rebuild);
+        cost = performance.now() - start;
+      }
+    };
+    if (current.opened && nextMissing(current.windows, geometryRef.current)) {
+      idle.current = requestIdleCallback(buildRest, { timeout: 1000 });
+    }
+  });
+  useEffect(
+    () => () => {
+      if (idle.current !== undefined) cancelIdleCallback(idle.current);
+      idle.current = undefined;
+    },
+    [],
+  );
+  return current.windows;
+}
+
+/** Whether `window` lies within one of the merged `windows`. */
+function covers(windows: readonly ColumnWindow[], window: ColumnWindow): boolean {
+  return (
+    window.end <= window.first ||
+    windows.some((built) => built.first <= window.first && window.end <= built.end)
+  );
 }
 
 /** The next view's worth of columns no window holds: after the first built stretch, or else before it. */

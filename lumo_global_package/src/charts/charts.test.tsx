@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { text16BoldH18 } from "../text/brand-text-style";
 import { AmountBarChart } from "./amount-bar-chart";
-import { ChartBar } from "./chart-bars";
+import { barGrowth } from "./chart-bars";
 import {
   LMGraphData,
   LMGraphDataNew,
@@ -196,10 +196,7 @@ describe("long strips", () => {
     for (const name of ["titles", ""]) {
       const strip = container.querySelector(`[data-chart-strip="${name}"]`);
       const cells = strip?.querySelectorAll(name === "titles" ? "button" : "[data-column]") ?? [];
-      const spacers = [...(strip?.children ?? [])].filter(
-        (child): child is HTMLElement =>
-          child instanceof HTMLElement && child.getAttribute("aria-hidden") === "true",
-      );
+      const spacers = [...(strip?.querySelectorAll<HTMLElement>("[data-strip-spacer]") ?? [])];
       const room = spacers.reduce((sum, spacer) => sum + Number.parseFloat(spacer.style.width), 0);
       expect(cells.length).toBeGreaterThan(0);
       expect(cells.length).toBeLessThan(366 / 2);
@@ -220,21 +217,42 @@ describe("long strips", () => {
   });
 });
 
-describe("ChartBar", () => {
+describe("bar growth", () => {
   it.each([
-    { name: "a bar built with its column grows from the start", age: 10, grows: true, delay: "" },
-    { name: "a bar built later joins the growth part-way", age: 300, grows: true, delay: "-300ms" },
-    { name: "a bar built after the growth is simply there", age: 700, grows: false, delay: "" },
-  ])("$name", ({ age, grows, delay }) => {
-    vi.spyOn(performance, "now").mockReturnValue(10_000);
+    { name: "a block built with its columns grows from the start", age: 10, grows: true, delayMs: 0 },
+    { name: "a block built later joins the growth part-way", age: 300, grows: true, delayMs: 300 },
+    { name: "a block built after the growth is simply there", age: 700, grows: false, delayMs: 700 },
+  ])("$name", ({ age, grows, delayMs }) => {
+    expect(barGrowth(10_000 - age, 10_000)).toEqual({ grows, delayMs });
+  });
+
+  it("the blocks of a year grow as they are built: from the start, part-way, then not at all", async () => {
+    let clock = 10_000;
+    vi.spyOn(performance, "now").mockImplementation(() => clock);
+    strip.scrollWidth = 366 * (396 / 31);
+    const user = userEvent.setup();
     const { container } = render(
-      <ChartBar barMargin={4} height={30} color="#1F6CF9" isUpper barWidth={6} bornAt={10_000 - age} />,
+      <ConsumptionBarChart {...consumption({ data: days(366), visibleBars: 31 })} />,
     );
+    await frames();
+    const block = (title: string) =>
+      container
+        .querySelector(`[data-chart-half="upper"] [data-index="${Number(title) - 1}"]`)
+        ?.closest<HTMLElement>(".lumo-chart-block");
+    expect(block("1")?.classList.contains("lumo-chart-block-grow")).toBe(true);
+    expect(block("1")?.style.animationDelay).toBe("");
+    clock += 300;
+    await user.click(screen.getByRole("button", { name: "Pagina 6 di 12" }));
+    await frames();
+    expect(block("170")?.classList.contains("lumo-chart-block-grow")).toBe(true);
+    expect(block("170")?.style.animationDelay).toBe("-300ms");
+    clock += 400;
+    await user.click(screen.getByRole("button", { name: "Pagina 3 di 12" }));
+    await frames();
+    expect(block("70")?.classList.contains("lumo-chart-block-grow")).toBe(false);
+    // The bars themselves only follow later heights.
+    expect(block("70")?.querySelector(".lumo-chart-bar")?.getAttribute("style")).not.toContain("animation");
     vi.restoreAllMocks();
-    const bar = container.querySelector<HTMLElement>(".lumo-chart-bar");
-    expect(bar?.classList.contains("lumo-chart-bar-grow")).toBe(grows);
-    expect(bar?.style.animationDelay).toBe(delay);
-    expect(bar?.style.height).toBe("30px");
   });
 });
 

@@ -16,7 +16,7 @@ import {
   remoteTextsFromJson,
   remoteTextsToJson,
 } from "@lumo/shared/src/remote-texts/remote-texts";
-import { decodeConfigContent, parseConfigJson } from "./config-json";
+import { decodeConfigContent, decodeConfigJson, parseConfigJson } from "./config-json";
 import { RemoteSettings } from "./remote-settings";
 
 /**
@@ -95,7 +95,7 @@ const content = custom<AppConfig>({
           : `expected a text, found ${jsonTypeName(raw)}`,
       );
     }
-    return appConfigFromText(decodeConfigContent(raw));
+    return appConfigFromText(decodeConfigJson(raw));
   },
   // Written back as the configuration object itself, not as base64.
   write: (config) => config.toJson(),

@@ -1,7 +1,13 @@
 import { isLosslessNumber } from "@lumo/shared/src/json/lossless";
 import { readInteger } from "@lumo/shared/src/json/record-kit";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConfigContentError, decodeBase64Strict, decodeConfigContent, parseConfigJson } from "./config-json";
+import {
+  ConfigContentError,
+  decodeBase64Strict,
+  decodeConfigContent,
+  decodeConfigJson,
+  parseConfigJson,
+} from "./config-json";
 
 describe("decodeBase64Strict", () => {
   it("matches the platform decoder on every length and padding", () => {
@@ -76,6 +82,67 @@ describe("decodeConfigContent", () => {
     ["an overlong encoding", [0xc0, 0xaf]],
   ])("rejects %s instead of replacing it", (_case, bytes) => {
     expect(() => decodeConfigContent(Buffer.from(bytes).toString("base64"))).toThrow(ConfigContentError);
+  });
+});
+
+describe("decodeConfigJson", () => {
+  const base64 = (text: string) => Buffer.from(text, "utf8").toString("base64");
+
+  it.each([
+    ["plain ASCII", '{"a":"b","n":[1,2]}'],
+    ["accented Italian", '{"t":"Qualità è già più alta: 12,50 € al mese — perché sì","città":"Forlì"}'],
+    ["a character outside the basic plane", '{"t":"ciao 👋 a tutti"}'],
+    ["escapes next to accents", '{"t":"\\"è\\" e \\\\ à \\u00e8"}'],
+    ["accents at both ends", '["é","ò"]'],
+  ])("%s: reads as the exact text does, in ASCII alone", (_case, text) => {
+    const decoded = decodeConfigJson(base64(text));
+    expect([...decoded].every((char) => char.charCodeAt(0) < 128)).toBe(true);
+    expect(JSON.parse(decoded)).toEqual(JSON.parse(text));
+    expect(parseConfigJson(decoded)).toEqual(parseConfigJson(text));
+  });
+
+  it("an accent after an escaped backslash takes the exact way and reads the same", () => {
+    const text = '{"t":"a\\\\è"}';
+    expect(JSON.parse(decodeConfigJson(base64(text)))).toEqual({ t: "a\\è" });
+  });
+
+  it.each([
+    ["an accent right after a backslash", '{"t":"a\\è"}'],
+    ["an accent outside a string", '{"a":1}è'],
+    ["a no-break space between members", '{"a":1,\u00a0"b":2}'],
+    ["a byte-order mark", '\ufeff{"a":1}'],
+  ])("%s: refused, as the exact text is", (_case, text) => {
+    expect(() => JSON.parse(decodeConfigContent(base64(text)))).toThrow(SyntaxError);
+    expect(() => parseConfigJson(decodeConfigJson(base64(text)))).toThrow(ConfigContentError);
+  });
+
+  it.each([
+    ["a cut multi-byte sequence", [0x22, 0xc3, 0x22]],
+    ["an invalid continuation", [0x22, 0xc3, 0x28, 0x22]],
+    ["Latin-1 text", [0x22, 0xe8, 0x22]],
+    ["an overlong encoding", [0x22, 0xc0, 0xaf, 0x22]],
+    ["an encoded surrogate", [0x22, 0xed, 0xa0, 0x80, 0x22]],
+  ])("rejects %s instead of replacing it", (_case, bytes) => {
+    expect(() => decodeConfigJson(Buffer.from(bytes).toString("base64"))).toThrow(ConfigContentError);
+  });
+
+  it.each([
+    "eyJh\nYiI6MX0=",
+    "eyJh YiI6MX0=",
+    "ab-_",
+    "eyJhY",
+    "ey=hYiI6",
+    "e===",
+    "eyJhè",
+    "eyJhYiI6MX1=",
+    "eyJhYiI6MX1",
+  ])("refuses the base64 %j as the strict decoder does", (text) => {
+    expect(() => decodeBase64Strict(text)).toThrow(ConfigContentError);
+    expect(() => decodeConfigJson(text)).toThrow(ConfigContentError);
+  });
+
+  it("takes unpadded base64 as the strict decoder does", () => {
+    expect(decodeConfigJson("eyJhIjoxfQ")).toBe('{"a":1}');
   });
 });
 

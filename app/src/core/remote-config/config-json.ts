@@ -111,6 +111,81 @@ export function decodeConfigContent(base64: string): string {
   }
 }
 
+/** The value of a base64 character, -1 for any other. */
+function sextetOf(code: number): number {
+  return code < 128 ? (sextets[code] as number) : -1;
+}
+
+/**
+ * The bytes of standard base64 as a string of one character per byte, as strict as
+ * `decodeBase64Strict`; `undefined` where the platform has no `atob`. `atob` checks the alphabet,
+ * the length and the padding itself; whitespace (which it skips) and padding bits (which it drops)
+ * are refused here.
+ */
+function decodeBase64Binary(text: string): string | undefined {
+  if (typeof atob !== "function") return undefined;
+  if (hasAsciiWhitespace(text)) throw new ConfigContentError("Invalid base64 character");
+  let end = text.length;
+  if (end % 4 === 0 && end > 0) {
+    if (text.charCodeAt(end - 1) === 61 /* = */) end--;
+    if (text.charCodeAt(end - 1) === 61) end--;
+  }
+  const last = end > 0 ? sextetOf(text.charCodeAt(end - 1)) : 0;
+  if ((end % 4 === 2 && last & 0x0f) || (end % 4 === 3 && last & 0x03)) {
+    throw new ConfigContentError("Invalid base64 padding bits");
+  }
+  try {
+    return atob(text);
+  } catch {
+    throw new ConfigContentError("Invalid base64");
+  }
+}
+
+/** The `\uXXXX` escapes of a run of UTF-8 bytes (one character per byte), by run. */
+const escapedRuns = new Map<string, string>();
+
+function escapeRun(run: string): string {
+  const known = escapedRuns.get(run);
+  if (known !== undefined) return known;
+  const bytes = new Uint8Array(run.length);
+  for (let i = 0; i < run.length; i++) bytes[i] = run.charCodeAt(i);
+  let decoded: string;
+  try {
+    decoded = utf8.decode(bytes);
+  } catch {
+    throw new ConfigContentError("Invalid UTF-8 in the configuration content");
+  }
+  let escaped = "";
+  for (let i = 0; i < decoded.length; i++) {
+    escaped += `\\u${decoded.charCodeAt(i).toString(16).padStart(4, "0")}`;
+  }
+  // The configuration's accented letters are a few dozen distinct runs.
+  if (escapedRuns.size < 512) escapedRuns.set(run, escaped);
+  return escaped;
+}
+
+const wideRuns = /[\x80-\xff]+/g;
+
+/**
+ * base64 → bytes → a JSON text of the same value, ready for `parseConfigJson`, with every character
+ * past ASCII written as a `\uXXXX` escape. The platform decodes UTF-8 and parses JSON many times
+ * faster for a text of ASCII alone than for one with a few accented letters in it, and the
+ * configuration is read at every start. Outside a string an escape is as wrong as the character it
+ * stands for, so the parse refuses both alike; a character right after a backslash (an escape JSON
+ * refuses, where `\\u00e0` would pass) takes the exact way. Throws `ConfigContentError` where
+ * `decodeConfigContent` does.
+ */
+export function decodeConfigJson(base64: string): string {
+  const binary = decodeBase64Binary(base64);
+  if (binary === undefined) return decodeConfigContent(base64);
+  let exact = true;
+  const text = binary.replace(wideRuns, (run: string, at: number) => {
+    if (at > 0 && binary.charCodeAt(at - 1) === 92 /* \ */) exact = false;
+    return exact ? escapeRun(run) : run;
+  });
+  return exact ? text : decodeConfigContent(base64);
+}
+
 // A fraction ("2.0") or an exponent ("2e0") as JSON writes them, or 16 digits in a row.
 const lexemeCandidates = /\d\.\d|\d[eE][+-]?\d|\d{16}/g;
 

@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from "vitest";
+import { ServiceLocator } from "../../core/di/service-locator";
+import { preloadPages } from "./first-screen-pages";
+
+describe("preloadPages", () => {
+  it("an area that uses no feature module fetches none, the login area fetches its own", async () => {
+    const locator = new ServiceLocator();
+    const loads = new Map<string, ReturnType<typeof vi.fn>>();
+    for (const name of ["HomeModule", "LoginModule", "SocialAccountsModule", "RegistrationModule"]) {
+      const load = vi.fn(async () => ({ register: () => undefined }));
+      loads.set(name, load);
+      locator.registerDeferred(name, load);
+    }
+    preloadPages(["WalkingThroughRoute"], locator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...loads].filter(([, load]) => load.mock.calls.length > 0)).toEqual([]);
+
+    preloadPages(["WelcomeRoute"], locator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...loads].filter(([, load]) => load.mock.calls.length > 0).map(([name]) => name)).toEqual([
+      "HomeModule",
+      "LoginModule",
+      "SocialAccountsModule",
+    ]);
+  });
+});
