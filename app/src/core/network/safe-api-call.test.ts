@@ -110,9 +110,11 @@ const parseName = (response: HttpResponse) => BaseResponse.fromJson(response.dat
 const parseNameIn = (italianStatus: boolean) => (response: HttpResponse) =>
   BaseResponse.fromJson(response.data, readName, { italianStatus });
 
-// The shared client as production builds it, pinned to the production root, with a short time-out.
+// The shared client as production builds it, pinned to the production root. The time-out is short
+// for the path that never answers, yet long enough that a loaded machine still gets the TLS
+// handshake of the answering paths done in time.
 const client = () =>
-  createHttpClient({ adapter: pinnedHttpClientAdapter([globalSignRootCaR3Pem]), timeoutMs: 300 });
+  createHttpClient({ adapter: pinnedHttpClientAdapter([globalSignRootCaR3Pem]), timeoutMs: 2_000 });
 
 type Outcome = { success: string } | { failure: string };
 function outcome(state: Awaited<ReturnType<typeof safeApiCall<string, unknown>>>): Outcome {
