@@ -2,8 +2,9 @@ import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
 
 /** From a first start to the home tab: walking-through closed, welcome, sign-in. */
-async function signInFromWelcome(page: Page, username: string): Promise<void> {
-  await page.goto("/");
+async function signInFromWelcome(page: Page, username: string, scenario?: string): Promise<void> {
+  // A scenario cookie is set by the gateway, which then sends the browser to the app.
+  await page.goto(scenario ? `/__demo/scenario?set=${scenario}` : "/");
   await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "Chiudi" }).click();
   await expect(page.getByRole("heading", { name: "Benvenuto in Lumo Energia" })).toBeVisible();
@@ -47,4 +48,16 @@ test("a prospect's home tab has no supplies block", async ({ page }) => {
   await page.getByRole("tab", { name: "Home" }).click();
   await expect(page.getByTestId("home-greeting")).toHaveText(/^Ciao/, { timeout: 15_000 });
   await expect(page.getByRole("heading", { name: "Le tue forniture" })).toHaveCount(0);
+});
+
+test("cards that cannot be loaded sign the customer out, then the sheet says why", async ({ page }) => {
+  await signInFromWelcome(page, "cliente@lumo.demo", "cards-failure");
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("heading", { name: "Attenzione" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-route="WelcomeRoute"]')).toBeAttached();
+  await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(0);
+  await expect(sheet).toContainText("Non è stato possibile recuperare le tue forniture.");
+  // The button closes the sheet; the logout's own message lies below it.
+  await sheet.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("heading", { name: "Attenzione" })).toHaveCount(0);
 });
