@@ -1,4 +1,5 @@
 import { stringifyLossless } from "@lumo/shared/src/json/lossless";
+import { consumePendingRoute } from "../../../core/deeplink/pending-route-intent";
 import { VocProcessStatus } from "../../../core/entities/enums";
 import { base64OfUtf8 } from "../../../core/format/base64";
 import { logDebug } from "../../../core/logging/log";
@@ -538,6 +539,21 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
   }
 
   // ---- Pending intents and the outage gate ----
+
+  /**
+   * Runs the stored intent when its last "|" part names a row of the table: the row's flag says
+   * whether the intent is cleared first. Answers whether a row matched.
+   */
+  runPendingIntent(context: PageContext): boolean {
+    const rows = this.pendingIntentActions.map((row) => ({
+      name: row.name,
+      clearsIntent: row.clearsIntentFirst,
+    }));
+    return consumePendingRoute(rows, "HomeSupplies", (name, payload) => {
+      const row = this.pendingIntentActions.find((candidate) => candidate.name === name);
+      if (row) this.executePendingIntent(row, payload, context);
+    });
+  }
 
   executePendingIntent(
     action: PendingIntentAction,
