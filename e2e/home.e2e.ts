@@ -30,14 +30,16 @@ const customers = [
 ];
 
 for (const customer of customers) {
-  test(`${customer.username} lands on the home tab with the count of supplies`, async ({ page }) => {
+  test(`${customer.username} lands on the home tab greeted by name, with the count of supplies`, async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await signInFromWelcome(page, customer.username);
     await expect(page.getByTestId("home-supplies-count")).toHaveText(customer.count, { timeout: 15_000 });
     await closeCommercialModal(page);
     await expect(page.getByRole("heading", { name: "Le tue forniture" })).toBeVisible();
-    await expect(page.getByTestId("home-greeting")).toHaveText(/^Ciao/);
+    await expect(page.getByTestId("home-greeting")).toHaveText(`Ciao ${customer.name}`);
     expect(errors).toEqual([]);
   });
 }

@@ -1,12 +1,9 @@
 import { clearPendingRoute } from "../../../core/deeplink/pending-route-intent";
 import { openExternalUrl } from "../../../core/device-services/device-services";
-import type { ServiceKey, ServiceLocator } from "../../../core/di/service-locator";
+import type { ServiceLocator } from "../../../core/di/service-locator";
 import { buildSettings, originOf } from "../../../core/environment/build-settings";
 import { currentFlavor } from "../../../core/environment/flavor";
-import { logDebug } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import { BaseFailure, FailureKind } from "../../../core/network/failures";
-import { RequestState } from "../../../core/network/request-state";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
 import { navigateDynamicLink } from "../../../flows/deeplink/run-pending-navigation";
@@ -31,28 +28,6 @@ import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
 /** The public web site of this build's flavour: where the store's sheet leads when the copy names no page. */
 export function publicWebSite(): string {
   return originOf(buildSettings.hosts[currentFlavor() === "prod" ? "prodWebHost" : "testWebHost"]);
-}
-
-/** A step whose use case this build does not register yet. */
-export class HomeStepNotAvailable extends FailureKind {}
-
-interface Callable {
-  call(params: never): Promise<unknown>;
-}
-
-/**
- * One use case of the home module, looked up when the cubit calls it. A step the module does not
- * register yet answers a failure, so the chain moves on and the load still completes.
- */
-function step<U extends Callable>(locator: ServiceLocator, key: ServiceKey<U>): U {
-  return {
-    call: (params: never) => {
-      const useCase = locator.maybeGet(key);
-      if (useCase) return useCase.call(params);
-      logDebug(`${key.name} is not part of this build`);
-      return Promise.resolve(RequestState.failure(new BaseFailure(new HomeStepNotAvailable())));
-    },
-  } as unknown as U;
 }
 
 const sheets = () => import("./home-supplies-ui").then((module) => module.homeSuppliesUi);
@@ -81,14 +56,14 @@ const homeSuppliesUi: HomeSuppliesUi = {
 
 function homeUseCases(locator: ServiceLocator): HomeSuppliesUseCases {
   return {
-    getSupplyCards: step(locator, GetSupplyCardsUseCase),
-    getBillsArchive: step(locator, GetBillsArchiveUseCase),
-    getBilledConsumptions: step(locator, GetBilledConsumptionsUseCase),
-    getConsumptions: step(locator, GetConsumptionsUseCase),
-    getCampaigns: step(locator, GetCampaignsUseCase),
-    getCustomerData: step(locator, GetCustomerDataUseCase),
-    getLumoXOrders: step(locator, GetLumoXOrdersUseCase),
-    getHomeContent: step(locator, GetHomeContentUseCase),
+    getSupplyCards: locator.get(GetSupplyCardsUseCase),
+    getBillsArchive: locator.get(GetBillsArchiveUseCase),
+    getBilledConsumptions: locator.get(GetBilledConsumptionsUseCase),
+    getConsumptions: locator.get(GetConsumptionsUseCase),
+    getCampaigns: locator.get(GetCampaignsUseCase),
+    getCustomerData: locator.get(GetCustomerDataUseCase),
+    getLumoXOrders: locator.get(GetLumoXOrdersUseCase),
+    getHomeContent: locator.get(GetHomeContentUseCase),
   };
 }
 
