@@ -779,6 +779,13 @@ describe("home content", () => {
     expect(h.cubit.state.showCommercialModal).toBe(!dismissed);
   });
 
+  it("a content answer that comes after the page has gone presents no modal", async () => {
+    const h = harness();
+    h.fake.contentAnswer = ok(content({ commercialModals: [modal()] }));
+    await h.cubit.loadHomeContent({ isMounted: () => false } as PageContext);
+    expect(h.ui.events).toEqual([]);
+  });
+
   it("the modal's second button stores its id, so it stays dismissed in a later load", async () => {
     const h = harness();
     h.fake.contentAnswer = ok(

@@ -451,6 +451,8 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
     if (!this.state.showCommercialModal) return;
     if (!modal.titleText && !modal.descriptionText) return;
     const session = this.#session();
+    // A load that answers after the page has gone (a card failure signs the user out) shows nothing.
+    if (this.isClosed || context.isMounted?.() === false) return;
     if (!isSectionHidden("commercialModal", session) && session.commercialModalAllowed) {
       // The modal and the loyalty follow-ups run on while the home goes on loading.
       void this.presentCommercialModal(modals, context);
