@@ -2,8 +2,9 @@ import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
 
 /** From a first start to the home tab: walking-through closed, welcome, sign-in. */
-async function signInFromWelcome(page: Page, username: string): Promise<void> {
-  await page.goto("/");
+async function signInFromWelcome(page: Page, username: string, scenario?: string): Promise<void> {
+  // A scenario cookie is set by the gateway, which then sends the browser to the app.
+  await page.goto(scenario ? `/__demo/scenario?set=${scenario}` : "/");
   await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "Chiudi" }).click();
   await expect(page.getByRole("heading", { name: "Benvenuto in Lumo Energia" })).toBeVisible();
@@ -29,14 +30,16 @@ const customers = [
 ];
 
 for (const customer of customers) {
-  test(`${customer.username} lands on the home tab with the count of supplies`, async ({ page }) => {
+  test(`${customer.username} lands on the home tab greeted by name, with the count of supplies`, async ({
+    page,
+  }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await signInFromWelcome(page, customer.username);
     await expect(page.getByTestId("home-supplies-count")).toHaveText(customer.count, { timeout: 15_000 });
     await closeCommercialModal(page);
     await expect(page.getByRole("heading", { name: "Le tue forniture" })).toBeVisible();
-    await expect(page.getByTestId("home-greeting")).toHaveText(/^Ciao/);
+    await expect(page.getByTestId("home-greeting")).toHaveText(`Ciao ${customer.name}`);
     expect(errors).toEqual([]);
   });
 }
@@ -47,4 +50,16 @@ test("a prospect's home tab has no supplies block", async ({ page }) => {
   await page.getByRole("tab", { name: "Home" }).click();
   await expect(page.getByTestId("home-greeting")).toHaveText(/^Ciao/, { timeout: 15_000 });
   await expect(page.getByRole("heading", { name: "Le tue forniture" })).toHaveCount(0);
+});
+
+test("cards that cannot be loaded sign the customer out, then the sheet says why", async ({ page }) => {
+  await signInFromWelcome(page, "cliente@lumo.demo", "cards-failure");
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("heading", { name: "Attenzione" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.locator('[data-route="WelcomeRoute"]')).toBeAttached();
+  await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(0);
+  await expect(sheet).toContainText("Non è stato possibile recuperare le tue forniture.");
+  // The button closes the sheet; the logout's own message lies below it.
+  await sheet.getByRole("button", { name: "OK" }).click();
+  await expect(page.getByRole("heading", { name: "Attenzione" })).toHaveCount(0);
 });

@@ -1,11 +1,12 @@
-import type { ServiceKey, ServiceLocator } from "../../../core/di/service-locator";
+import { clearPendingRoute } from "../../../core/deeplink/pending-route-intent";
+import { openExternalUrl } from "../../../core/device-services/device-services";
+import type { ServiceLocator } from "../../../core/di/service-locator";
 import { buildSettings, originOf } from "../../../core/environment/build-settings";
 import { currentFlavor } from "../../../core/environment/flavor";
-import { logDebug } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import { BaseFailure, FailureKind } from "../../../core/network/failures";
-import { RequestState } from "../../../core/network/request-state";
+import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
+import { navigateDynamicLink } from "../../../flows/deeplink/run-pending-navigation";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";
@@ -22,46 +23,47 @@ import {
 import { RequestSsoIdUseCase } from "../domain/sso-use-cases";
 import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
-import { HomeSuppliesCubit } from "./home-supplies-cubit";
-import { homeSuppliesUi } from "./home-supplies-ui";
+import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
 
 /** The public web site of this build's flavour: where the store's sheet leads when the copy names no page. */
 export function publicWebSite(): string {
   return originOf(buildSettings.hosts[currentFlavor() === "prod" ? "prodWebHost" : "testWebHost"]);
 }
 
-/** A step whose use case this build does not register yet. */
-export class HomeStepNotAvailable extends FailureKind {}
-
-interface Callable {
-  call(params: never): Promise<unknown>;
-}
+const sheets = () => import("./home-supplies-ui").then((module) => module.homeSuppliesUi);
 
 /**
- * One use case of the home module, looked up when the cubit calls it. A step the module does not
- * register yet answers a failure, so the chain moves on and the load still completes.
+ * The cubit's openings, with its sheets fetched the first time one shows: the sign-in pages load
+ * this module for the supply cards and need none of the home's sheets.
  */
-function step<U extends Callable>(locator: ServiceLocator, key: ServiceKey<U>): U {
-  return {
-    call: (params: never) => {
-      const useCase = locator.maybeGet(key);
-      if (useCase) return useCase.call(params);
-      logDebug(`${key.name} is not part of this build`);
-      return Promise.resolve(RequestState.failure(new BaseFailure(new HomeStepNotAvailable())));
-    },
-  } as unknown as U;
-}
+const homeSuppliesUi: HomeSuppliesUi = {
+  requestLogout: async (context, clearCredentials) =>
+    (await sheets()).requestLogout(context, clearCredentials),
+  showErrorModal: async (context, options) => (await sheets()).showErrorModal(context, options),
+  showLoadingOverlay: () => currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait")),
+  hideLoadingOverlay: () => currentAppOverlay().hideLoading(),
+  showSsoErrorSheet: (context, aut15) => void sheets().then((ui) => ui.showSsoErrorSheet(context, aut15)),
+  presentCommercialModal: async (context, modal, onSecondButton) =>
+    (await sheets()).presentCommercialModal(context, modal, onSecondButton),
+  showScheduledOutageNotice: (context, notice) =>
+    void sheets().then((ui) => ui.showScheduledOutageNotice(context, notice)),
+  showOutageSheet: (context, section) => void sheets().then((ui) => ui.showOutageSheet(context, section)),
+  push: (context, route) => context.router.push(route),
+  openExternalUrl: (address) => openExternalUrl(address),
+  navigateDynamicLink: (text) => navigateDynamicLink(text),
+  clearPendingRoute: () => clearPendingRoute(),
+};
 
 function homeUseCases(locator: ServiceLocator): HomeSuppliesUseCases {
   return {
-    getSupplyCards: step(locator, GetSupplyCardsUseCase),
-    getBillsArchive: step(locator, GetBillsArchiveUseCase),
-    getBilledConsumptions: step(locator, GetBilledConsumptionsUseCase),
-    getConsumptions: step(locator, GetConsumptionsUseCase),
-    getCampaigns: step(locator, GetCampaignsUseCase),
-    getCustomerData: step(locator, GetCustomerDataUseCase),
-    getLumoXOrders: step(locator, GetLumoXOrdersUseCase),
-    getHomeContent: step(locator, GetHomeContentUseCase),
+    getSupplyCards: locator.get(GetSupplyCardsUseCase),
+    getBillsArchive: locator.get(GetBillsArchiveUseCase),
+    getBilledConsumptions: locator.get(GetBilledConsumptionsUseCase),
+    getConsumptions: locator.get(GetConsumptionsUseCase),
+    getCampaigns: locator.get(GetCampaignsUseCase),
+    getCustomerData: locator.get(GetCustomerDataUseCase),
+    getLumoXOrders: locator.get(GetLumoXOrdersUseCase),
+    getHomeContent: locator.get(GetHomeContentUseCase),
   };
 }
 

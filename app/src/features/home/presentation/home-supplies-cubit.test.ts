@@ -779,6 +779,13 @@ describe("home content", () => {
     expect(h.cubit.state.showCommercialModal).toBe(!dismissed);
   });
 
+  it("a content answer that comes after the page has gone presents no modal", async () => {
+    const h = harness();
+    h.fake.contentAnswer = ok(content({ commercialModals: [modal()] }));
+    await h.cubit.loadHomeContent({ isMounted: () => false } as PageContext);
+    expect(h.ui.events).toEqual([]);
+  });
+
   it("the modal's second button stores its id, so it stays dismissed in a later load", async () => {
     const h = harness();
     h.fake.contentAnswer = ok(
@@ -894,20 +901,22 @@ describe("pending intents and the outage gate", () => {
   ])("$name $data", async ({ name, data, clears, events, stored }) => {
     const h = await loaded();
     registerPendingRoute({ linkDinamico1: `I|push|${name}`, ...(data ?? {}) });
-    const action = row(name);
-    expect(action?.clearsIntentFirst).toBe(clears);
-    if (!action) return;
-    // The page clears first when the row asks, then runs the action.
-    if (action.clearsIntentFirst) resetPendingRouteForTest();
-    h.cubit.executePendingIntent(action, { ...(data ?? {}) }, context);
+    expect(row(name)?.clearsIntentFirst).toBe(clears);
+    expect(h.cubit.runPendingIntent(context)).toBe(true);
     expect(h.ui.events).toEqual(events);
     expect(pendingRouteIntent() !== undefined).toBe(stored ?? !clears);
   });
 
-  it("the consents and new-supply actions have no row: a stored intent with them is not run", () => {
-    expect(row("openAccountConsensi")).toBeUndefined();
-    expect(row("openAttivaNuovaFornitura")).toBeUndefined();
-  });
+  it.each(["openAccountConsensi", "openAttivaNuovaFornitura", "openSconosciuta"])(
+    "a stored %s finds no row: nothing runs and the intent stays",
+    async (name) => {
+      const h = await loaded();
+      registerPendingRoute({ linkDinamico1: `O|push|${name}` });
+      expect(h.cubit.runPendingIntent(context)).toBe(false);
+      expect(h.ui.events).toEqual([]);
+      expect(pendingRouteIntent()).toBeDefined();
+    },
+  );
 
   it("the banner's actions: new supply on the third tab, consents behind their gate", async () => {
     const h = await loaded();

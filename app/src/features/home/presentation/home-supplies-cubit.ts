@@ -1,4 +1,5 @@
 import { stringifyLossless } from "@lumo/shared/src/json/lossless";
+import { consumePendingRoute } from "../../../core/deeplink/pending-route-intent";
 import { VocProcessStatus } from "../../../core/entities/enums";
 import { base64OfUtf8 } from "../../../core/format/base64";
 import { logDebug } from "../../../core/logging/log";
@@ -450,6 +451,8 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
     if (!this.state.showCommercialModal) return;
     if (!modal.titleText && !modal.descriptionText) return;
     const session = this.#session();
+    // A load that answers after the page has gone (a card failure signs the user out) shows nothing.
+    if (this.isClosed || context.isMounted?.() === false) return;
     if (!isSectionHidden("commercialModal", session) && session.commercialModalAllowed) {
       // The modal and the loyalty follow-ups run on while the home goes on loading.
       void this.presentCommercialModal(modals, context);
@@ -538,6 +541,21 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
   }
 
   // ---- Pending intents and the outage gate ----
+
+  /**
+   * Runs the stored intent when its last "|" part names a row of the table: the row's flag says
+   * whether the intent is cleared first. Answers whether a row matched.
+   */
+  runPendingIntent(context: PageContext): boolean {
+    const rows = this.pendingIntentActions.map((row) => ({
+      name: row.name,
+      clearsIntent: row.clearsIntentFirst,
+    }));
+    return consumePendingRoute(rows, "HomeSupplies", (name, payload) => {
+      const row = this.pendingIntentActions.find((candidate) => candidate.name === name);
+      if (row) this.executePendingIntent(row, payload, context);
+    });
+  }
 
   executePendingIntent(
     action: PendingIntentAction,
