@@ -65,7 +65,9 @@ test("the multi-supply customer pages through the sorted cards and opens a suppl
   await expect(shown).toHaveText("Fibra casa");
   await expect(ahead).toBeDisabled();
 
-  await carousel.getByRole("button", { name: "Scheda della fornitura Fibra casa Via Roma 1, 20121 Milano" }).click();
+  await carousel
+    .getByRole("button", { name: "Scheda della fornitura Fibra casa Via Roma 1, 20121 Milano" })
+    .click();
   await expect(page.locator('[data-route="SupplyHome"]')).toBeVisible();
 });
 

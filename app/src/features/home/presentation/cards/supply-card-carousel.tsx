@@ -6,6 +6,7 @@ import {
 } from "lumo_global_package/src/carousel/horizontal-pager";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useState } from "react";
+import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
 import { type SupplyCard, SupplyStatus } from "../../domain/supply-card";
 import {
@@ -173,8 +174,13 @@ export function SupplyCardCarousel(props: SupplyCardCarouselProps) {
   const pages: ReactNode[] = sorted.map((card) => (
     <SupplyCardPage key={card.codiceFornitura} card={card} carousel={props} now={now} />
   ));
-  if (props.itemCard) pages.push(props.itemCard);
-  const count = carouselPageCount(sorted.length, props.itemCard !== undefined && props.itemCard !== null);
+  // The outage list may hide the store card (never for users allowed through outages).
+  const showsItemCard =
+    props.itemCard !== undefined &&
+    props.itemCard !== null &&
+    !(props.session !== undefined && isSectionHidden("cardHomeItemX", props.session));
+  if (showsItemCard) pages.push(props.itemCard);
+  const count = carouselPageCount(sorted.length, showsItemCard);
   const page = Math.min(currentPage, count - 1);
   const goTo = (index: number) => controller.animateToPage(index);
   return (
