@@ -16,31 +16,77 @@ async function signInFromWelcome(page: Page, username: string, scenario?: string
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
 }
 
-// Each demo customer, the first name of the personal data and the cards the fixtures hold.
+// Each demo customer, the first name of the personal data and the cards the fixtures hold, in the
+// carousel's order.
 const customers = [
-  { username: "cliente@lumo.demo", name: "Mario", count: "Hai 3 forniture" },
-  { username: "singola@lumo.demo", name: "Giulia", count: "Hai 1 fornitura" },
-  { username: "duale@lumo.demo", name: "Paolo", count: "Hai 2 forniture" },
-  { username: "attivazione@lumo.demo", name: "Sara", count: "Hai 1 fornitura" },
-  { username: "contatore@lumo.demo", name: "Luca", count: "Hai 1 fornitura" },
-  { username: "velmor@lumo.demo", name: "Elena", count: "Hai 1 fornitura" },
-  { username: "solare@lumo.demo", name: "Marco", count: "Hai 1 fornitura" },
-  { username: "tutela@lumo.demo", name: "Anna", count: "Hai 2 forniture" },
-  { username: "insoluti@lumo.demo", name: "Davide", count: "Hai 2 forniture" },
+  { username: "cliente@lumo.demo", name: "Mario", cards: ["Casa Milano", "Casa Milano gas", "Fibra casa"] },
+  { username: "singola@lumo.demo", name: "Giulia", cards: ["Casa Bologna"] },
+  { username: "duale@lumo.demo", name: "Paolo", cards: ["Casa Napoli", "Casa Napoli gas"] },
+  { username: "attivazione@lumo.demo", name: "Sara", cards: ["Nuova casa Firenze"] },
+  { username: "contatore@lumo.demo", name: "Luca", cards: ["Casa Roma"] },
+  { username: "velmor@lumo.demo", name: "Elena", cards: ["Casa Verona"] },
+  { username: "solare@lumo.demo", name: "Marco", cards: ["Casa Bari"] },
+  { username: "tutela@lumo.demo", name: "Anna", cards: ["Casa Genova", "Casa Genova gas"] },
+  { username: "insoluti@lumo.demo", name: "Davide", cards: ["Casa Palermo", "Casa Palermo gas"] },
 ];
 
+const supplyCards = (page: Page) => page.getByTestId("supply-card");
+
 for (const customer of customers) {
-  test(`${customer.username} lands on the home tab greeted by name, with the count of supplies`, async ({
+  test(`${customer.username} lands on the home tab greeted by name, with the cards of the supplies`, async ({
     page,
   }) => {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await signInFromWelcome(page, customer.username);
-    await expect(page.getByTestId("home-supplies-count")).toHaveText(customer.count, { timeout: 15_000 });
+    await expect(supplyCards(page)).toHaveCount(customer.cards.length, { timeout: 15_000 });
     await closeCommercialModal(page);
     await expect(page.getByRole("heading", { name: "Le tue forniture" })).toBeVisible();
     await expect(page.getByTestId("home-greeting")).toHaveText(`Ciao ${customer.name}`);
+    await expect(supplyCards(page).locator("h3")).toHaveText(customer.cards);
     expect(errors).toEqual([]);
+  });
+}
+
+test("the multi-supply customer pages through the sorted cards and opens a supply", async ({ page }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  await signInFromWelcome(page, "cliente@lumo.demo");
+  await closeCommercialModal(page);
+  const carousel = page.getByTestId("supply-card-carousel");
+  const back = carousel.getByRole("button", { name: "Torna indietro" });
+  const ahead = carousel.getByRole("button", { name: "Vai avanti" });
+  const shown = carousel.locator("[data-page]:not([inert]) [data-testid=supply-card] h3");
+  await expect(shown).toHaveText("Casa Milano");
+  await expect(back).toBeDisabled();
+  // Every card fills in once the chain has answered: the rows show the last bill.
+  await expect(carousel.locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
+
+  await ahead.click();
+  await expect(shown).toHaveText("Casa Milano gas");
+  await expect(carousel.getByRole("button", { name: "Scheda 2 di 3 Pulsante attivo" })).toBeVisible();
+  await carousel.getByRole("button", { name: "Scheda 3 di 3 Pulsante non attivo" }).click();
+  await expect(shown).toHaveText("Fibra casa");
+  await expect(ahead).toBeDisabled();
+
+  await carousel
+    .getByRole("button", { name: "Scheda della fornitura Fibra casa Via Roma 1, 20121 Milano" })
+    .click();
+  await expect(page.locator('[data-route="SupplyHome"]')).toBeVisible();
+});
+
+/**
+ * Screenshots of the home at a phone's size, for a look beside the design gallery: one supply, the
+ * multi-supply customer with fibre, and unpaid bills.
+ */
+for (const username of ["singola@lumo.demo", "cliente@lumo.demo", "insoluti@lumo.demo"]) {
+  test(`the home of ${username} at 390 × 844`, async ({ page }, info) => {
+    await page.setViewportSize({ width: 390, height: 844 });
+    await signInFromWelcome(page, username);
+    await closeCommercialModal(page);
+    const card = page.locator("[data-page='0'] [data-testid=supply-card]");
+    await expect(card.getByTestId("supply-card-message")).toBeVisible({ timeout: 15_000 });
+    const name = username.split("@")[0] ?? username;
+    await page.screenshot({ path: info.outputPath(`home-${name}.png`) });
   });
 }
 

@@ -106,6 +106,12 @@ const drawings: Record<string, string> = {
   "thumbs-up": line(
     '<path d="M7 10v11M3 10h4v11H3zM7 11l4-8a2.5 2.5 0 0 1 2.5 2.5V9h5.2a2 2 0 0 1 2 2.3l-1.3 7.7a2 2 0 0 1-2 1.7H7"/>',
   ),
+  alarm: line('<circle cx="12" cy="13" r="7.5"/><path d="M12 9v4l2.5 2M4 5l3-2.5M20 5l-3-2.5"/>'),
+  velmor: line('<path d="M13 2.5L5 13.5h6l-1 8 8-11h-6z"/>'),
+  "energy-circle": line('<circle cx="12" cy="12" r="9.5"/><path d="M13 6l-4.5 7H12l-1 5 4.5-7H12z"/>'),
+  "hand-up": line(
+    '<path d="M8 12V5a1.5 1.5 0 0 1 3 0v5M11 10V3.5a1.5 1.5 0 0 1 3 0V10M14 10V5a1.5 1.5 0 0 1 3 0v6M17 11V8a1.5 1.5 0 0 1 3 0v5a8 8 0 0 1-8 8h-.5a7 7 0 0 1-5.7-3L3 14a1.6 1.6 0 0 1 2.4-2L8 14.5"/>',
+  ),
   at: line('<circle cx="12" cy="12" r="4"/><path d="M16 8v5a3 3 0 0 0 6 0v-1a10 10 0 1 0-4 8"/>'),
   "leaf-angle": line('<path d="M5 19c0-9 5-14 15-15-1 10-6 15-15 15zM5 19l7-7"/><path d="M3 21l2-2"/>'),
 };

@@ -31,16 +31,21 @@ describe("the home tab frame", () => {
     {
       name: "loading",
       state: HomeSuppliesState.initial().copyWith({ cards: RequestState.loading() }),
-      count: undefined,
+      cards: undefined,
     },
-    { name: "one supply", state: withCards(1), count: "Hai 1 fornitura" },
-    { name: "three supplies", state: withCards(3), count: "Hai 3 forniture" },
-    { name: "none", state: withCards(0), count: "Non hai ancora forniture attive" },
-  ])("the supplies block: $name", ({ state, count }) => {
+    { name: "one supply", state: withCards(1), cards: 1 },
+    { name: "three supplies", state: withCards(3), cards: 3 },
+    { name: "none", state: withCards(0), cards: 0 },
+  ])("the supplies block: $name", ({ state, cards }) => {
     render(<HomePageView state={state} texts={texts} showSupplies />);
     expect(screen.getByRole("heading", { level: 2, name: "Le tue forniture" })).toBeTruthy();
-    if (count) expect(screen.getByTestId("home-supplies-count").textContent).toBe(count);
-    else expect(screen.getByRole("status", { name: "Caricamento delle forniture" })).toBeTruthy();
+    if (cards === undefined) {
+      expect(screen.getByRole("status", { name: "Caricamento delle forniture" })).toBeTruthy();
+    } else if (cards === 0) {
+      expect(screen.getByTestId("home-supplies-count").textContent).toBe("Non hai ancora forniture attive");
+    } else {
+      expect(screen.getAllByTestId("supply-card")).toHaveLength(cards);
+    }
   });
 
   it.each([

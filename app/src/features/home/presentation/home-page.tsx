@@ -1,6 +1,5 @@
 import { HomePageTexts } from "@lumo/shared/src/remote-texts/home-texts";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import { type ReactNode, useEffect, useRef, useState } from "react";
@@ -10,8 +9,13 @@ import { locator } from "../../../core/di/service-locator";
 import { logDebug, logError } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useCubitListener } from "../../../core/state/cubit-react";
-import { usePageContext } from "../../../navigation/router/router-view";
+import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { routes } from "../../../navigation/routes/route-table";
 import { readPageCopy } from "../../../navigation/shell/page-copy";
+import { type SupplyCard, SupplyStatus } from "../domain/supply-card";
+import { type CarouselSemanticsTexts, SupplyCardCarousel } from "./cards/supply-card-carousel";
+import type { CardTexts, HomeTexts } from "./cards/supply-card-rules";
+import { SupplyCardLoadingCard } from "./cards/supply-card-view";
 import { HomeSuppliesCubit } from "./home-supplies-cubit";
 import type { HomeSuppliesState } from "./home-supplies-state";
 
@@ -62,16 +66,33 @@ const cardStyle = {
   boxShadow: "0 2px 8px rgb(14 20 26 / 8%)",
 } as const;
 
-/** The supply cards area of the plain home: a placeholder while loading, then how many there are. */
-function SuppliesSummary(props: { readonly state: HomeSuppliesState }): ReactNode {
+/** The supply cards area: a placeholder card while loading, then the carousel of the cards. */
+function SuppliesArea(props: {
+  readonly state: HomeSuppliesState;
+  readonly cards?: SupplyCardsCopy;
+  readonly onCardTap?: (card: SupplyCard) => void;
+}): ReactNode {
   const cards = props.state.cards;
   if (cards.kind === "success") {
+    if (cards.data.cards.length === 0) {
+      return (
+        <div style={cardStyle} data-testid="home-supplies-count">
+          <p style={{ margin: 0, font: "700 20px/1.2 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
+            {supplyCountText(0)}
+          </p>
+        </div>
+      );
+    }
+    const copy = props.cards ?? { cardTexts: {}, homeTexts: {}, semantics: {} };
     return (
-      <div style={cardStyle} data-testid="home-supplies-count">
-        <p style={{ margin: 0, font: "700 20px/1.2 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
-          {supplyCountText(cards.data.cards.length)}
-        </p>
-      </div>
+      <SupplyCardCarousel
+        cards={cards.data.cards}
+        cardTexts={copy.cardTexts}
+        homeTexts={copy.homeTexts}
+        semantics={copy.semantics}
+        session={copy.session}
+        onCardTap={(card) => props.onCardTap?.(card)}
+      />
     );
   }
   if (cards.kind === "failure") {
@@ -83,7 +104,35 @@ function SuppliesSummary(props: { readonly state: HomeSuppliesState }): ReactNod
       </div>
     );
   }
-  return <CardContainer width="100%" height={64} radius={16} label="Caricamento delle forniture" />;
+  return <SupplyCardLoadingCard />;
+}
+
+/** The copy the cards read, each group as far as the remote configuration has it. */
+export interface SupplyCardsCopy {
+  readonly cardTexts: CardTexts;
+  readonly homeTexts: HomeTexts;
+  readonly semantics: CarouselSemanticsTexts;
+  readonly session?: AppSession;
+}
+
+/** One group of the page copy, keeping its texts: a missing text shows empty, never fails the cards. */
+function readTextGroup(group: string, session: AppSession | undefined): Record<string, string> {
+  const raw = session?.remoteConfig?.appConfigCopy[group];
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return {};
+  return Object.fromEntries(
+    Object.entries(raw as Record<string, unknown>).filter(
+      (entry): entry is [string, string] => typeof entry[1] === "string",
+    ),
+  );
+}
+
+export function readSupplyCardsCopy(session: AppSession | undefined): SupplyCardsCopy {
+  return {
+    cardTexts: readTextGroup("homePageCards", session),
+    homeTexts: readTextGroup("homePage", session),
+    semantics: readTextGroup("semantics", session),
+    session,
+  };
 }
 
 export interface HomePageViewProps {
@@ -91,6 +140,8 @@ export interface HomePageViewProps {
   readonly texts?: HomePageTexts;
   /** Prospects have no supplies: the supplies block is left out. */
   readonly showSupplies: boolean;
+  readonly cardsCopy?: SupplyCardsCopy;
+  readonly onCardTap?: (card: SupplyCard) => void;
 }
 
 /** The home tab as drawn from the cubit's state: greeting, then the supplies block. */
@@ -130,11 +181,38 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
           >
             {texts?.title ?? "Le tue forniture"}
           </h2>
-          <SuppliesSummary state={state} />
+          <SuppliesArea state={state} cards={props.cardsCopy} onCardTap={props.onCardTap} />
         </section>
       ) : null}
     </main>
   );
+}
+
+/**
+ * Opens the supply page of a tapped card. An electricity card whose smart-meter check has not
+ * answered yet is not ready for it (the page would lack its consumption data); the tap is ignored
+ * and works again once the check is in.
+ */
+export function openSupplyDetail(
+  cubit: HomeSuppliesCubit,
+  context: PageContext,
+  card: SupplyCard,
+  session: AppSession | undefined,
+): void {
+  logDebug(`navigate to detail :${card.indFornitura}`);
+  const waitsForMeter =
+    card.smartMeter2G === undefined &&
+    card.commodity.toLowerCase() === "elettrico" &&
+    card.stato !== SupplyStatus.wip &&
+    card.stato !== SupplyStatus.ceased;
+  if (waitsForMeter) {
+    logDebug(`Card [${card.codiceFornitura}] is not fully loaded abord navigation to detail`);
+    return;
+  }
+  if (session) session.selectedSupplyPod = card.pod;
+  void context.router
+    .push(routes.SupplyHome({ selectedSupply: card }))
+    .then((result) => cubit.onSupplyPageClosed(result));
 }
 
 /**
@@ -149,6 +227,7 @@ export function HomePage(): ReactNode {
       cubit: locator.get(HomeSuppliesCubit),
       session,
       texts: readPageCopy(HomePageTexts, "homePage", session),
+      cardsCopy: readSupplyCardsCopy(session),
     };
   });
   const { cubit, session } = setup;
@@ -180,6 +259,16 @@ export function HomePage(): ReactNode {
 
   const showSupplies = !(session?.hasUserKind && session.userKind !== "UserKindCustomer");
   return (
-    <PageScaffold body={<HomePageView state={state} texts={setup.texts} showSupplies={showSupplies} />} />
+    <PageScaffold
+      body={
+        <HomePageView
+          state={state}
+          texts={setup.texts}
+          showSupplies={showSupplies}
+          cardsCopy={setup.cardsCopy}
+          onCardTap={(card) => openSupplyDetail(cubit, context, card, session)}
+        />
+      }
+    />
   );
 }

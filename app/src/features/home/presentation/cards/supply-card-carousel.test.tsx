@@ -1,0 +1,212 @@
+import { render, screen, waitFor, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
+import { TextAndBool, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
+import { describe, expect, it, vi } from "vitest";
+import { AppSessionImpl } from "../../../../core/session/app-session";
+import { testDevice } from "../../../../core/session/test-device.test-support";
+import { type SupplyCard, SupplyStatus } from "../../domain/supply-card";
+import { testSupplyCard } from "../../domain/supply-card.test-support";
+import {
+  SolarBandSessionKeys,
+  SupplyCardCarousel,
+  type SupplyCardCarouselProps,
+} from "./supply-card-carousel";
+import type { SupplyCardMessage } from "./supply-card-rules";
+import { SupplyCardView } from "./supply-card-view";
+
+const semantics = { tab: "Scheda", of: "di", button: "Pulsante", active: "attivo", inactive: "non attivo" };
+const cardTexts = { cardSemanticLabel: "Scheda della fornitura", lastInvoiceLabel: "Ultima bolletta" };
+const homeTexts = { adviceText: "Un consiglio per te" };
+
+function renderCarousel(cards: readonly SupplyCard[], changes: Partial<SupplyCardCarouselProps> = {}) {
+  const props: SupplyCardCarouselProps = {
+    cards,
+    cardTexts,
+    homeTexts,
+    semantics: { ...semantics, goBack: "Torna indietro", goAhead: "Vai avanti" },
+    onCardTap: vi.fn(),
+    ...changes,
+  };
+  const view = render(<SupplyCardCarousel {...props} />);
+  return { props, view };
+}
+
+const shownAlias = () =>
+  document.querySelector("[data-page]:not([inert]) [data-testid=supply-card] h3")?.textContent;
+const dots = () => screen.queryAllByRole("button", { name: /^Scheda \d/ });
+
+describe("the supply card carousel", () => {
+  const threeCards = () => [
+    testSupplyCard({ codiceFornitura: "G", alias: "Gas", commodity: "gas" }),
+    testSupplyCard({ codiceFornitura: "E", alias: "Luce", stato: SupplyStatus.wip }),
+    testSupplyCard({ codiceFornitura: "F", alias: "Fibra", commodity: "Fibra", stato: SupplyStatus.ceased }),
+  ];
+
+  it("shows the cards sorted, the store card after them, and moves with the arrows and the dots", async () => {
+    const user = userEvent.setup();
+    renderCarousel(threeCards(), { itemCard: <p>Store</p> });
+    expect(screen.getAllByTestId("supply-card").map((card) => card.querySelector("h3")?.textContent)).toEqual(
+      ["Luce", "Gas", "Fibra"],
+    );
+    expect(dots()).toHaveLength(4);
+    const back = screen.getByRole("button", { name: "Torna indietro" });
+    const ahead = screen.getByRole("button", { name: "Vai avanti" });
+    expect(back).toBeDisabled();
+    expect(ahead).toBeEnabled();
+    expect(shownAlias()).toBe("Luce");
+    expect(screen.getByRole("button", { name: "Scheda 1 di 4 Pulsante attivo" })).toBeTruthy();
+
+    await user.click(ahead);
+    expect(shownAlias()).toBe("Gas");
+    expect(back).toBeEnabled();
+    await user.click(screen.getByRole("button", { name: "Scheda 4 di 4 Pulsante non attivo" }));
+    expect(screen.getByRole("button", { name: "Scheda 4 di 4 Pulsante attivo" })).toBeTruthy();
+    expect(ahead).toBeDisabled();
+    await user.click(back);
+    expect(shownAlias()).toBe("Fibra");
+  });
+
+  it("leaves out the store card the outage list hides, unless the user is allowed through outages", () => {
+    const session = new AppSessionImpl("k", "1.0.0", testDevice);
+    session.disservices = [
+      { section: "cardHomeItemX", isClosed: false, isHidden: true, isVisibleSupport: false },
+    ];
+    const { view } = renderCarousel(threeCards(), { itemCard: <p>Store</p>, session });
+    expect(dots()).toHaveLength(3);
+    expect(screen.queryByText("Store")).toBeNull();
+    view.unmount();
+    session.outageBypass = true;
+    renderCarousel(threeCards(), { itemCard: <p>Store</p>, session });
+    expect(dots()).toHaveLength(4);
+  });
+
+  it("draws no arrows and no dots for a single page", () => {
+    renderCarousel([testSupplyCard()]);
+    expect(dots()).toHaveLength(0);
+    expect(screen.queryByRole("button", { name: "Vai avanti" })).toBeNull();
+  });
+
+  it("a tap runs the before-tap step, then opens the supply; a store subscription opens its portal instead", async () => {
+    const user = userEvent.setup();
+    const onCardTap = vi.fn();
+    const onSubscriptionTap = vi.fn();
+    const onBeforeCardTap = vi.fn();
+    const plain = testSupplyCard({ codiceFornitura: "E", alias: "Luce" });
+    const subscription = testSupplyCard({ codiceFornitura: "S", alias: "Lumo One", isSubscription: true });
+    renderCarousel([plain, subscription], { onCardTap, onSubscriptionTap, onBeforeCardTap });
+    await user.click(
+      screen.getByRole("button", { name: "Scheda della fornitura Luce Via Roma 1, 20121 Milano" }),
+    );
+    expect(onCardTap).toHaveBeenCalledWith(plain);
+    await user.click(screen.getByRole("button", { name: "Vai avanti" }));
+    await user.click(screen.getByRole("button", { name: /^Scheda della fornitura Lumo One/ }));
+    expect(onSubscriptionTap).toHaveBeenCalledWith(subscription);
+    expect(onCardTap).toHaveBeenCalledTimes(1);
+    expect(onBeforeCardTap).toHaveBeenCalledTimes(2);
+  });
+
+  it("shows the figures merged into the same card objects on the next render", () => {
+    const card = testSupplyCard({ alias: "Luce" });
+    const { props, view } = renderCarousel([card]);
+    // Until the consumption step has visited it, an active card shows the grey box.
+    expect(screen.getByTestId("supply-card-message-placeholder")).toBeTruthy();
+    expect(
+      within(screen.getByTestId("supply-card")).getByText("Ultima bolletta").nextSibling?.textContent,
+    ).toBe("");
+
+    card.billsArchiveDone = true;
+    card.billsArchiveOk = true;
+    card.lastBillText = "set/ott 2026";
+    card.consumptionTip = "consumptions loaded";
+    view.rerender(<SupplyCardCarousel {...props} cards={[card]} />);
+    expect(screen.getByText("set/ott 2026")).toBeTruthy();
+    expect(screen.getByTestId("supply-card-message").dataset.rule).toBe("M13");
+  });
+
+  it("a card being activated, or one the chain never visits, shows its message at once", () => {
+    renderCarousel([
+      testSupplyCard({ codiceFornitura: "W", stato: SupplyStatus.wip }),
+      testSupplyCard({ codiceFornitura: "C", stato: SupplyStatus.canceled }),
+    ]);
+    expect(screen.queryByTestId("supply-card-message-placeholder")).toBeNull();
+    expect(screen.getAllByTestId("supply-card-message").map((m) => m.dataset.rule)).toEqual(["M1", "M13"]);
+  });
+
+  it("a complete solar card leaves its band in the session for the supply detail", () => {
+    const session = new AppSessionImpl("k", "1.0.0", testDevice);
+    renderCarousel(
+      [testSupplyCard({ isSolareVirtuale: true, fasciaStart: "8", fasciaEnd: "20", pvThreshold: "300" })],
+      { session },
+    );
+    expect(session.featureValues.get(SolarBandSessionKeys.start)).toBe("8");
+    expect(session.featureValues.get(SolarBandSessionKeys.end)).toBe("20");
+    expect(session.featureValues.get(SolarBandSessionKeys.threshold)).toBe("300");
+  });
+});
+
+describe("the card frame", () => {
+  const blue = new BrandTextStyle(16, 700, undefined, "#1F6CF9");
+  const message = (changes: Partial<SupplyCardMessage> = {}): SupplyCardMessage => ({
+    rule: "M13",
+    titleSpans: [new TextAndStyle("Titolo", blue)],
+    secondSpans: [],
+    bodyParts: [new TextAndBool("Corpo", false)],
+    html: false,
+    bottomGap: true,
+    ...changes,
+  });
+
+  it.each([
+    ["a count, whatever the kind", { payableCount: 3, chipKind: "success" as const }, "3", undefined],
+    ["no count and kind none", { payableCount: 0, chipKind: "none" as const }, undefined, undefined],
+    ["success", { chipKind: "success" as const }, undefined, "#55BE5A"],
+    ["warning", { chipKind: "warning" as const }, undefined, "#F77B00"],
+    ["danger", { chipKind: "danger" as const }, undefined, "#D3135A"],
+  ])("the chip's circle: %s", (_name, props, count, color) => {
+    render(<SupplyCardView title="Casa" chipLabel="Da Pagare" {...props} />);
+    expect(screen.getByTestId("supply-card-chip").textContent).toBe("Da Pagare");
+    expect(screen.queryByTestId("supply-card-count")?.textContent).toBe(count);
+    expect(screen.queryByTestId("supply-card-circle")?.dataset.color).toBe(color);
+  });
+
+  it("the placeholder box stands in for the message", () => {
+    render(<SupplyCardView title="Casa" message={message()} showMessagePlaceholder />);
+    expect(screen.getByTestId("supply-card-message-placeholder")).toBeTruthy();
+    expect(screen.queryByText("Titolo")).toBeNull();
+  });
+
+  it("an html message draws each span as sanitised markup, a plain one as text", async () => {
+    await loadHtmlSanitizer();
+    const markup = 'Dalle <b>14:00</b><img src="x" onerror="alert(1)">';
+    const { unmount } = render(
+      <SupplyCardView
+        title="Casa"
+        message={message({ html: true, titleSpans: [new TextAndStyle(markup, blue)] })}
+      />,
+    );
+    const block = screen.getByTestId("supply-card-message");
+    await waitFor(() => expect(block.querySelector("b")?.textContent).toBe("14:00"));
+    expect(block.querySelector("img")).toBeNull();
+    unmount();
+    render(
+      <SupplyCardView title="Casa" message={message({ titleSpans: [new TextAndStyle(markup, blue)] })} />,
+    );
+    expect(screen.getByTestId("supply-card-message").querySelector("b")).toBeNull();
+    expect(screen.getByText(markup)).toBeTruthy();
+  });
+
+  it("the badge replaces the commodity icons and is read by its label", () => {
+    render(
+      <SupplyCardView
+        title="Casa"
+        iconAssets={["assets/icons/gas-lumo.svg"]}
+        iconLabels={["Fornitura gas"]}
+        badge={{ asset: "assets/icons/fiber.svg", color: "#582D81", label: "Fibra", labelStyle: blue }}
+      />,
+    );
+    expect(screen.getByRole("img", { name: "Fibra" })).toBeTruthy();
+    expect(screen.queryByRole("img", { name: "Fornitura gas" })).toBeNull();
+  });
+});

@@ -1,0 +1,233 @@
+import { CircleIconButton } from "lumo_global_package/src/buttons/circle-icon-button";
+import {
+  CarouselDots,
+  HorizontalPager,
+  PageController,
+} from "lumo_global_package/src/carousel/horizontal-pager";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useState } from "react";
+import { isSectionHidden } from "../../../../core/outage/section-gate";
+import type { AppSession } from "../../../../core/session/app-session";
+import { type SupplyCard, SupplyStatus } from "../../domain/supply-card";
+import {
+  billStatusChip,
+  type CardTexts,
+  commodityBadgeFor,
+  compareSupplyCards,
+  type HomeTexts,
+  isGasCommodity,
+  type SupplyCardMessage,
+  supplyCardDetails,
+  supplyCardMessageFor,
+} from "./supply-card-rules";
+import { SupplyCardView } from "./supply-card-view";
+
+/** The accessibility words of the dots, from the shared semantics copy. */
+export interface CarouselSemanticsTexts {
+  readonly tab?: string;
+  readonly of?: string;
+  readonly button?: string;
+  readonly active?: string;
+  readonly inactive?: string;
+  readonly goBack?: string;
+  readonly goAhead?: string;
+}
+
+/** Keys of the session values that the solar card leaves for the supply detail's consumption pages. */
+export const SolarBandSessionKeys = {
+  start: "solarBandStart",
+  end: "solarBandEnd",
+  threshold: "solarThreshold",
+} as const;
+
+/** The cards in the carousel's order: a sorted copy, so the cubit's list is never changed under it. */
+export function sortSupplyCards(cards: readonly SupplyCard[]): SupplyCard[] {
+  return [...cards].sort(compareSupplyCards);
+}
+
+/** How many pages: one per card, and the store card unless the outage list hides it. */
+export function carouselPageCount(cardCount: number, hasItemCard: boolean): number {
+  return cardCount + (hasItemCard ? 1 : 0);
+}
+
+// The cards the resource chain fills; only these wait for its consumption step.
+const filledByChain: ReadonlySet<SupplyStatus> = new Set([
+  SupplyStatus.activated,
+  SupplyStatus.ceased,
+  SupplyStatus.reduced,
+  SupplyStatus.suspended,
+]);
+
+/**
+ * The grey box stands in for the message until the consumption step has visited the card. Cards
+ * the chain never visits (being activated, cancelled, of unknown state) show their message at once.
+ */
+export function showsMessagePlaceholder(card: SupplyCard): boolean {
+  return card.consumptionTip === undefined && filledByChain.has(card.stato);
+}
+
+export function dotLabel(
+  texts: CarouselSemanticsTexts,
+  index: number,
+  current: number,
+  count: number,
+): string {
+  const state = index === current ? texts.active : texts.inactive;
+  return `${texts.tab ?? ""} ${index + 1} ${texts.of ?? ""} ${count} ${texts.button ?? ""} ${state ?? ""}`;
+}
+
+export interface SupplyCardCarouselProps {
+  readonly cards: readonly SupplyCard[];
+  readonly cardTexts: CardTexts;
+  readonly homeTexts: HomeTexts;
+  readonly semantics: CarouselSemanticsTexts;
+  readonly onCardTap: (card: SupplyCard) => void;
+  /** A store subscription opens its own portal instead of the supply page. */
+  readonly onSubscriptionTap?: (card: SupplyCard) => void;
+  readonly onBeforeCardTap?: () => void;
+  /** The store card after the supplies, when the page has one to show. */
+  readonly itemCard?: ReactNode;
+  readonly session?: AppSession;
+  readonly now?: () => Date;
+}
+
+function rememberSolarBand(
+  session: AppSession | undefined,
+  card: SupplyCard,
+  message: SupplyCardMessage,
+): void {
+  if (!session || message.rule !== "M14") return;
+  session.featureValues.set(SolarBandSessionKeys.start, card.fasciaStart);
+  session.featureValues.set(SolarBandSessionKeys.end, card.fasciaEnd);
+  session.featureValues.set(SolarBandSessionKeys.threshold, card.pvThreshold);
+}
+
+function SupplyCardPage(props: {
+  readonly card: SupplyCard;
+  readonly carousel: SupplyCardCarouselProps;
+  readonly now: Date;
+}) {
+  const { card, carousel } = props;
+  const texts = carousel.cardTexts;
+  const badge = commodityBadgeFor(card, texts);
+  const chip = billStatusChip(card, texts);
+  const message = supplyCardMessageFor(card, texts, carousel.homeTexts, props.now);
+  rememberSolarBand(carousel.session, card, message);
+  const gas = isGasCommodity(card);
+  const label = `${texts.cardSemanticLabel ?? ""} ${card.alias} ${card.indFornitura}`;
+  const onTap = () => {
+    carousel.onBeforeCardTap?.();
+    if (card.isSubscription) carousel.onSubscriptionTap?.(card);
+    else carousel.onCardTap(card);
+  };
+  return (
+    <article
+      aria-label={label}
+      data-testid="supply-card"
+      data-supply={card.codiceFornitura}
+      style={{ position: "relative", padding: "4px 2px 12px" }}
+    >
+      <SupplyCardView
+        title={card.alias}
+        subtitle={card.indFornitura}
+        badge={badge}
+        iconAssets={badge ? undefined : [gas ? "assets/icons/gas-lumo.svg" : "assets/icons/light-lumo.svg"]}
+        iconLabels={badge ? undefined : [(gas ? texts.gasImageLabel : texts.electricityImageLabel) ?? ""]}
+        chipLabel={chip.label}
+        chipKind={chip.kind}
+        payableCount={card.payableCount ?? 0}
+        details={supplyCardDetails(card, texts)}
+        message={message}
+        showMessagePlaceholder={showsMessagePlaceholder(card)}
+      />
+      {/* The whole card is the tap area; this button gives it to the keyboard and screen readers. */}
+      <button
+        type="button"
+        className="lumo-reset-button lumo-focusable"
+        aria-label={label}
+        onClick={onTap}
+        style={{
+          position: "absolute",
+          inset: "4px 2px 12px",
+          borderRadius: 16,
+          background: "transparent",
+          cursor: "pointer",
+        }}
+      />
+    </article>
+  );
+}
+
+const arrowColor = LumoColors.primary;
+const arrowDisabledColor = "#9E9E9E";
+
+/**
+ * The home's supply cards as a pager: supplies being activated first, then by state and commodity,
+ * with arrows and dots below when there is more than one page. The rules run on every render, so
+ * figures the home merges into the cards later show at once.
+ */
+export function SupplyCardCarousel(props: SupplyCardCarouselProps) {
+  const [controller] = useState(() => new PageController());
+  const [currentPage, setCurrentPage] = useState(0);
+  const sorted = sortSupplyCards(props.cards);
+  const now = (props.now ?? (() => new Date()))();
+  const pages: ReactNode[] = sorted.map((card) => (
+    <SupplyCardPage key={card.codiceFornitura} card={card} carousel={props} now={now} />
+  ));
+  // The outage list may hide the store card (never for users allowed through outages).
+  const showsItemCard =
+    props.itemCard !== undefined &&
+    props.itemCard !== null &&
+    !(props.session !== undefined && isSectionHidden("cardHomeItemX", props.session));
+  if (showsItemCard) pages.push(props.itemCard);
+  const count = carouselPageCount(sorted.length, showsItemCard);
+  const page = Math.min(currentPage, count - 1);
+  const goTo = (index: number) => controller.animateToPage(index);
+  return (
+    <div data-testid="supply-card-carousel" style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <HorizontalPager
+        controller={controller}
+        pages={pages}
+        currentPage={page}
+        onPageChanged={setCurrentPage}
+        gap={16}
+      />
+      {count >= 2 ? (
+        <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between" }}>
+          <CircleIconButton
+            diameter={40}
+            icon="assets/icons/chevron-left.svg"
+            iconSize={20}
+            enabled={page >= 1}
+            iconColor={arrowColor}
+            pressedIconColor={LumoColors.primaryDark}
+            disabledIconColor={arrowDisabledColor}
+            backgroundColor={LumoColors.surface}
+            disabledBackgroundColor={LumoColors.surface}
+            semanticsLabel={props.semantics.goBack ?? "Indietro"}
+            onTap={() => goTo(page - 1)}
+          />
+          <CarouselDots
+            current={page}
+            count={count}
+            controller={controller}
+            label={(index, current, total) => dotLabel(props.semantics, index, current, total)}
+          />
+          <CircleIconButton
+            diameter={40}
+            icon="assets/icons/chevron-right.svg"
+            iconSize={20}
+            enabled={page < count - 1}
+            iconColor={arrowColor}
+            pressedIconColor={LumoColors.primaryDark}
+            disabledIconColor={arrowDisabledColor}
+            backgroundColor={LumoColors.surface}
+            disabledBackgroundColor={LumoColors.surface}
+            semanticsLabel={props.semantics.goAhead ?? "Avanti"}
+            onTap={() => goTo(page + 1)}
+          />
+        </div>
+      ) : null}
+    </div>
+  );
+}
