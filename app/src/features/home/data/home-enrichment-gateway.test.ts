@@ -3,9 +3,14 @@ import { startTestGateway, type TestGateway } from "../../../../../gateway/src/t
 import { locator } from "../../../core/di/service-locator";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { createHttpClient } from "../../../core/network/create-http-client";
+import { buildBaseRequest } from "../../../core/network/envelopes";
 import { fetchAdapter } from "../../../core/network/fetch-adapter";
 import type { HttpAdapter } from "../../../core/network/http-client";
+import { ConsumptionDateBounds } from "../../supply_detail/domain/consumption-date-bounds";
+import { campaignSupplyOf } from "../domain/campaigns";
 import { HomeCardsFailure } from "../domain/home-cards-failures";
+import { campaignsRequestOf } from "./campaigns-models";
+import { CampaignsRemoteDataSourceImpl } from "./campaigns-remote-data-source";
 import { HomeBilledConsumptionsRemoteDataSourceImpl } from "./home-billed-consumptions-remote-data-source";
 import {
   accountBillsOf,
@@ -14,8 +19,10 @@ import {
   invoicesNewestFirst,
 } from "./home-bills-archive-models";
 import { HomeBillsArchiveRemoteDataSourceImpl } from "./home-bills-archive-remote-data-source";
-import { formatBilledConsumptionInputList } from "./home-consumption-models";
+import { consumptionDayText, formatBilledConsumptionInputList } from "./home-consumption-models";
 import { installHomeSession } from "./home-enrich-test-support.test-support";
+import { MonthlyConsumptionRemoteDataSourceImpl } from "./monthly-consumption-remote-data-source";
+import { Precheck2GRemoteDataSourceImpl } from "./precheck-2g-remote-data-source";
 import { homeResourcesFromResponse } from "./supply-card-model";
 import { SupplyCardsRemoteDataSourceImpl } from "./supply-cards-remote-data-source";
 
@@ -102,4 +109,45 @@ describe("the bills archive and the billed consumption of the demo customers", (
     expect(archive.error.failure).toBeInstanceOf(HomeCardsFailure);
     expect(archive.error.failure.networkFailure).toBeUndefined();
   });
+});
+
+describe("the smart-meter calls of the home", () => {
+  it("a smart meter: the 2G check, then this month against the previous one", async () => {
+    const { client, cards } = await signedIn("contatore");
+    const [card] = cards;
+    if (!card) throw new Error("no card");
+    const check = await new Precheck2GRemoteDataSourceImpl(client).getPrecheck2G({
+      pod: card.pod,
+      userNumber: card.codiceFornitura,
+    });
+    expect(check.kind === "success" && check.data.data.result).toBe(true);
+
+    const today = new Date();
+    const month = await new MonthlyConsumptionRemoteDataSourceImpl(client).getMonthlyConsumption({
+      requestId: "requestId",
+      channel: "channel",
+      pod: card.pod,
+      userNumber: card.codiceFornitura,
+      validityFrom: consumptionDayText(new Date(today.getFullYear(), today.getMonth(), 1)),
+      validityTo: consumptionDayText(ConsumptionDateBounds.twoDaysAgo),
+    });
+    expect(month.kind).toBe("success");
+    if (month.kind !== "success") return;
+    expect(month.data.data.currentYearMonth.validityFrom).toMatch(/^\d{8}$/);
+  });
+
+  it.each(["contatore", "solare", "duale"])(
+    "%s: the campaign precheck answers for every card",
+    async (account) => {
+      const { client, cards } = await signedIn(account);
+      const answer = await new CampaignsRemoteDataSourceImpl(client).getCampaigns(
+        buildBaseRequest(campaignsRequestOf(cards.map(campaignSupplyOf))),
+      );
+      expect(answer.kind).toBe("success");
+      if (answer.kind !== "success") return;
+      expect(answer.data.data.fornituraCampagne.map((supply) => supply.codiceFornitura)).toEqual(
+        cards.map((card) => card.codiceFornitura),
+      );
+    },
+  );
 });

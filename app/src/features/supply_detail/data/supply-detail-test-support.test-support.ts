@@ -7,13 +7,13 @@ import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 
 /** A signed-in customer's session: user record, token, app version and device. */
-export function installSupplyDetailSession(): AppSession {
+export function installSupplyDetailSession(token = "access-123"): AppSession {
   const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
   session.setSessionUserInfo(
     UserInfoEntity.of({ cf: "RSSMRA80A01H501U", userEmail: "cliente@lumo.demo", userType: "UserCliente" }),
   );
   session.username = "cliente@lumo.demo";
-  session.setSessionToken("access-123");
+  session.setSessionToken(token);
   locator.registerSingleton(AppSession, session);
   return session;
 }
