@@ -1,3 +1,4 @@
+import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
 
@@ -60,6 +61,8 @@ test("the multi-supply customer pages through the sorted cards and opens a suppl
   await expect(back).toBeDisabled();
   // Every card fills in once the chain has answered: the rows show the last bill.
   await expect(carousel.locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
+  const axe = await new AxeBuilder({ page }).include('[data-route="HomeContainer"]').analyze();
+  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
 
   await ahead.click();
   await expect(shown).toHaveText("Casa Milano gas");

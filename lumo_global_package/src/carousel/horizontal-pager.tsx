@@ -118,7 +118,7 @@ export function HorizontalPager(props: HorizontalPagerProps) {
     <section
       ref={scroller}
       className="lumo-pager"
-      aria-roledescription="carousel"
+      aria-roledescription={props.label ? "carousel" : undefined}
       aria-label={props.label}
       style={style}
     >

@@ -9,10 +9,12 @@ import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
-import { RouterView, usePageContext } from "../../../navigation/router/router-view";
+import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { type SupplyCard, SupplyStatus } from "../domain/supply-card";
 import { testSupplyCard } from "../domain/supply-card.test-support";
-import { formatGreetingName, HomePageView } from "./home-page";
+import { formatGreetingName, HomePageView, openSupplyDetail } from "./home-page";
+import type { HomeSuppliesCubit } from "./home-supplies-cubit";
 import { HomeSuppliesState } from "./home-supplies-state";
 import { SsoErrorSheet } from "./home-supplies-ui";
 
@@ -141,5 +143,35 @@ describe("the SSO error sheet", () => {
     expect(screen.queryByRole("button", { name: "Annulla" })).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Esci" }));
     expect(onLogout).toHaveBeenCalledOnce();
+  });
+});
+
+describe("a tap on a supply card", () => {
+  const setup = () => {
+    const push = vi.fn(() => Promise.resolve({ success: true }));
+    const cubit = { onSupplyPageClosed: vi.fn() } as unknown as HomeSuppliesCubit;
+    const context = { router: { push } } as unknown as PageContext;
+    const session = new AppSessionImpl("k", "1.0.0", testDevice);
+    return { push, cubit, context, session };
+  };
+
+  it.each([
+    ["an electricity card whose meter check has not answered", {}, false],
+    ["an electricity card whose meter check has answered", { smartMeter2G: false }, true],
+    ["an electricity card being activated", { stato: SupplyStatus.wip }, true],
+    ["a ceased electricity card", { stato: SupplyStatus.ceased }, true],
+    ["a gas card", { commodity: "gas" }, true],
+  ])("%s: opens the supply page %s", async (_name, changes, opens) => {
+    const { push, cubit, context, session } = setup();
+    const card = testSupplyCard(changes as Partial<SupplyCard>);
+    openSupplyDetail(cubit, context, card, session);
+    if (!opens) {
+      expect(push).not.toHaveBeenCalled();
+      expect(session.selectedSupplyPod).toBeUndefined();
+      return;
+    }
+    expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: "SupplyHome" }));
+    expect(session.selectedSupplyPod).toBe(card.pod);
+    await waitFor(() => expect(cubit.onSupplyPageClosed).toHaveBeenCalledWith({ success: true }));
   });
 });

@@ -71,6 +71,7 @@ function SuppliesArea(props: {
   readonly state: HomeSuppliesState;
   readonly cards?: SupplyCardsCopy;
   readonly onCardTap?: (card: SupplyCard) => void;
+  readonly label?: string;
 }): ReactNode {
   const cards = props.state.cards;
   if (cards.kind === "success") {
@@ -91,6 +92,7 @@ function SuppliesArea(props: {
         homeTexts={copy.homeTexts}
         semantics={copy.semantics}
         session={copy.session}
+        label={props.label}
         onCardTap={(card) => props.onCardTap?.(card)}
       />
     );
@@ -181,7 +183,12 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
           >
             {texts?.title ?? "Le tue forniture"}
           </h2>
-          <SuppliesArea state={state} cards={props.cardsCopy} onCardTap={props.onCardTap} />
+          <SuppliesArea
+            state={state}
+            cards={props.cardsCopy}
+            onCardTap={props.onCardTap}
+            label={texts?.title ?? "Le tue forniture"}
+          />
         </section>
       ) : null}
     </main>

@@ -89,6 +89,8 @@ export interface SupplyCardCarouselProps {
   readonly itemCard?: ReactNode;
   readonly session?: AppSession;
   readonly now?: () => Date;
+  /** What assistive technologies call the pager. */
+  readonly label?: string;
 }
 
 function rememberSolarBand(
@@ -190,6 +192,7 @@ export function SupplyCardCarousel(props: SupplyCardCarouselProps) {
         pages={pages}
         currentPage={page}
         onPageChanged={setCurrentPage}
+        label={props.label}
         gap={16}
       />
       {count >= 2 ? (
