@@ -58,10 +58,19 @@ test("the launch screen is drawn before any script runs, and the splash takes it
   const drawn = await layoutOf(page, '[data-testid="splash-host"]');
   expect(drawn).toEqual(first);
   // The splash dims under the loader while the version check runs; once the loader is gone, and
-  // before the splash hands over, it is the very same picture as the first frame.
+  // before the splash hands over, it is the very same picture as the first frame. The frame that
+  // matches is the splash's own (the pager after it looks nothing like it): it is kept as the
+  // splash's picture, since the splash may well have handed over by the time a later look comes.
+  let matched: Buffer | undefined;
   await expect
-    .poll(async () => (await page.screenshot()).equals(firstFrame), { timeout: 10_000, intervals: [50] })
+    .poll(
+      async () => {
+        const frame = await page.screenshot();
+        if (frame.equals(firstFrame)) matched = frame;
+        return matched !== undefined;
+      },
+      { timeout: 10_000, intervals: [50] },
+    )
     .toBe(true);
-  await page.screenshot({ path: testInfo.outputPath("splash.png") });
-  await expect(splash).toBeVisible();
+  if (matched) await testInfo.attach("splash", { body: matched, contentType: "image/png" });
 });
