@@ -72,6 +72,12 @@ describe("AppSession.clearSignedInUser", () => {
     });
     session.surveysShown.add("consumi");
     session.supplyCardsNotifier.value = [{ codiceFornitura: "1" }];
+    // What the home derived from the customer's cards and answers.
+    session.featureValues.set("supplyAddresses", "VmlhIFJvbWEgMQ==");
+    session.billsArchiveInputList = [{ businessPartner: "BP1", contoContrattuale: ["CC1"] }];
+    session.isProtectedMarketCustomer = true;
+    session.cachedHomeContent = { banners: [] };
+    session.homeContentFetchedAt = new Date();
     return session;
   }
 
@@ -112,6 +118,30 @@ describe("AppSession.clearSignedInUser", () => {
     expect(session.supplyCards.length).toBe(kept.cards);
     expect(session.supplyCardsNotifier.value.length).toBe(kept.cards);
     expect(notified).toEqual(kept.cards === 0 ? [[]] : []);
+    const derived = {
+      featureValues: session.featureValues.size,
+      billsArchiveInputList: session.billsArchiveInputList?.length,
+      isProtectedMarketCustomer: session.isProtectedMarketCustomer,
+      cachedHomeContent: session.cachedHomeContent !== undefined,
+      homeContentFetchedAt: session.homeContentFetchedAt !== undefined,
+    };
+    expect(derived).toEqual(
+      kept.cards === 0
+        ? {
+            featureValues: 0,
+            billsArchiveInputList: undefined,
+            isProtectedMarketCustomer: false,
+            cachedHomeContent: false,
+            homeContentFetchedAt: false,
+          }
+        : {
+            featureValues: 1,
+            billsArchiveInputList: 1,
+            isProtectedMarketCustomer: true,
+            cachedHomeContent: true,
+            homeContentFetchedAt: true,
+          },
+    );
     // The kind stays until the next login.
     expect(session.userKind).toBe("UserKindCustomer");
   });

@@ -117,7 +117,7 @@ export abstract class AppSession {
    * Forgets the signed-in user after a logout: token, user and the values kept for that user.
    * The user kind and the outage-bypass flag keep their last values until the next login.
    * `keepSurveysAndSupplyCards` is the local-only logout of operator sessions, which leaves the
-   * survey set and the cached cards alone.
+   * survey set, the cached cards and what the home derived from them alone.
    */
   clearSignedInUser(options: { readonly keepSurveysAndSupplyCards?: boolean } = {}): void {
     this.setSessionToken(undefined);
@@ -134,6 +134,13 @@ export abstract class AppSession {
       this.surveysShown = new Set<string>();
       this.supplyCards = [];
       this.supplyCardsNotifier.value = [];
+      // What the home worked out from this customer's cards and answers: the next customer to sign
+      // in on this device must not be shown, or send, any of it.
+      this.featureValues.clear();
+      this.billsArchiveInputList = undefined;
+      this.isProtectedMarketCustomer = false;
+      this.cachedHomeContent = undefined;
+      this.homeContentFetchedAt = undefined;
     }
     this.commercialModalAllowed = true;
   }
