@@ -1,8 +1,9 @@
 import { testChannelKey } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
-import { createHttpClient } from "../../../core/network/create-http-client";
-import { fetchAdapter } from "../../../core/network/fetch-adapter";
-import type { HttpAdapter, HttpRequest, HttpResponse } from "../../../core/network/http-client";
+import {
+  type RecordedTarget,
+  recordingClient as recordRequests,
+} from "../../../core/network/recording-http.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 
 export const testDevice = {
@@ -20,40 +21,13 @@ export function installTestSession(): AppSession {
   return session;
 }
 
-/** What went on the wire: the final URL, headers (common ones included) and the parsed body. */
-export interface SentRequest {
-  readonly method: string;
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body: unknown;
-}
+export {
+  headerOf,
+  jsonAnswer,
+  type RecordedTarget,
+  refusedConnection,
+  type SentRequest,
+} from "../../../core/network/recording-http.test-support";
 
-/**
- * The app's shared client over an adapter that records each request and sends it either to the
- * test gateway or to a canned answer.
- */
-export function recordingClient(
-  target: string | ((request: HttpRequest) => HttpResponse | Promise<HttpResponse>),
-) {
-  const sent: SentRequest[] = [];
-  const adapter: HttpAdapter = async (request) => {
-    sent.push({
-      method: request.method,
-      url: request.url,
-      headers: request.headers,
-      body: request.body === undefined ? undefined : JSON.parse(request.body),
-    });
-    if (typeof target === "string") {
-      const path = request.url.replace(/^https?:\/\/[^/]+/, "");
-      return fetchAdapter({ ...request, url: target + path });
-    }
-    return target(request);
-  };
-  return { client: createHttpClient({ adapter }), sent };
-}
-
-/** A JSON answer for canned adapters. */
-export function jsonAnswer(status: number, body: unknown, url = ""): HttpResponse {
-  const text = JSON.stringify(body);
-  return { status, data: body, text, headers: { "content-type": "application/json" }, url };
-}
+/** The shared client, recording each request with its body parsed, sent to the gateway or `target`. */
+export const recordingClient = (target: RecordedTarget) => recordRequests(target, { body: "json" });

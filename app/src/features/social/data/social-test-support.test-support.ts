@@ -1,8 +1,11 @@
 import { testChannelKey } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
-import { createHttpClient } from "../../../core/network/create-http-client";
-import type { HttpAdapter, HttpRequest, HttpResponse } from "../../../core/network/http-client";
+import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
+import {
+  type SentRequest as RecordedRequest,
+  recordingClient as recordRequests,
+} from "../../../core/network/recording-http.test-support";
 import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 
@@ -39,45 +42,21 @@ export function installSocialSession(
   return session;
 }
 
-export interface SentRequest {
-  readonly method: string;
-  readonly url: string;
-  readonly headers: Readonly<Record<string, string>>;
-  readonly body: string | undefined;
-}
+export {
+  envelopeAnswer,
+  headerOf,
+  jsonAnswer,
+  okStatus,
+  refusedConnection,
+} from "../../../core/network/recording-http.test-support";
 
-/** Header lookup without regard to case, as the wire reads them. */
-export function headerOf(request: SentRequest | undefined, name: string): string | undefined {
-  const lower = name.toLowerCase();
-  return Object.entries(request?.headers ?? {}).find(([key]) => key.toLowerCase() === lower)?.[1];
-}
+export type SentRequest = RecordedRequest<string | undefined>;
 
-/** A JSON answer for canned adapters. */
-export function jsonAnswer(status: number, body: unknown): HttpResponse {
-  const text = JSON.stringify(body);
-  return { status, data: body, text, headers: { "content-type": "application/json" }, url: "" };
-}
-
-export const okStatus = { code: "0", result: "OK", description: "Operazione eseguita" };
-
-export function envelopeAnswer(data: unknown, status: object = okStatus): HttpResponse {
-  return jsonAnswer(200, { data, status });
-}
-
-/** A client of the given kind over an adapter that records each request and answers from `answer`. */
+/** The shared client, recording each request with its body as text, answered from `answer`. */
 export function recordingClient(
   answer: (request: HttpRequest) => HttpResponse | Promise<HttpResponse>,
   options: { readonly commonHeaders?: boolean } = {},
 ) {
-  const sent: SentRequest[] = [];
-  const adapter: HttpAdapter = async (request) => {
-    sent.push({ method: request.method, url: request.url, headers: request.headers, body: request.body });
-    return answer(request);
-  };
-  return { client: createHttpClient({ adapter, commonHeaders: options.commonHeaders ?? true }), sent };
-}
-
-/** An adapter that fails as an unreachable host does. */
-export function refusedConnection(): never {
-  throw Object.assign(new TypeError("fetch failed"), { cause: { code: "ECONNREFUSED" } });
+  const { client, sent } = recordRequests(answer, { ...options, body: "text" });
+  return { client, sent: sent as SentRequest[] };
 }
