@@ -1,6 +1,5 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText, htmlToPlainText, useHtmlSanitizerReady } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
@@ -8,17 +7,14 @@ import type { ReactNode } from "react";
 import { clearPendingRoute } from "../../../core/deeplink/pending-route-intent";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { logError } from "../../../core/logging/log";
-import type { DisserviceSection } from "../../../core/outage/disservice-section";
 import { sanitizeDisserviceHtml } from "../../../core/outage/disservice-sheet";
-import { openSectionUnlessClosed } from "../../../core/outage/outage-sheet";
-import { closingDisservice } from "../../../core/outage/section-gate";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { navigateDynamicLink } from "../../../flows/deeplink/run-pending-navigation";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
+import { ClosableSheet, runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
-import { openSupport } from "../../../navigation/shell/navigation-callbacks";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import type { CommercialBanner } from "../domain/home-content";
 import type { HomeSuppliesUi } from "./home-supplies-cubit";
@@ -27,27 +23,6 @@ const copy = (group: string, key: string, fallback = ""): string => readCopyText
 
 const titleStyle = new BrandTextStyle(24, 700, 26 / 24, LumoColors.ink);
 const bodyStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.grey);
-
-/** A sheet's frame with its own close button above the content. */
-function ClosableSheet(props: { readonly children: ReactNode }): ReactNode {
-  const sheet = usePageContext();
-  return (
-    <div style={{ width: "100%", padding: "8px 24px 24px" }}>
-      <div style={{ display: "flex", justifyContent: "flex-end" }}>
-        <button
-          type="button"
-          className="lumo-reset-button lumo-focusable"
-          aria-label={copy("semantics", "closeLabel", "Chiudi")}
-          onClick={() => sheet.close()}
-          style={{ width: 32, height: 32, display: "inline-flex", background: "none", border: 0 }}
-        >
-          <AssetIcon path="assets/icons/close.svg" width={32} height={32} color={LumoColors.ink} />
-        </button>
-      </div>
-      {props.children}
-    </div>
-  );
-}
 
 /** Back-end HTML with only simple inline markup left, in a given style. */
 function InlineHtml(props: { readonly html: string; readonly style: BrandTextStyle; readonly as?: "h2" }) {
@@ -163,10 +138,6 @@ function ScheduledOutageNotice(props: { readonly title: string; readonly body: s
   );
 }
 
-function outageSheetTitle(section: DisserviceSection): string {
-  return htmlToPlainText(closingDisservice(section)?.title ?? copy("disservices", "title")).trim();
-}
-
 /** What the home supplies cubit shows and opens in the running app. */
 export const homeSuppliesUi: HomeSuppliesUi = {
   // The card failure shows its own sheet, so the logout's own outcome sheet is left out.
@@ -203,15 +174,7 @@ export const homeSuppliesUi: HomeSuppliesUi = {
       label: htmlToPlainText(notice.title).trim(),
     });
   },
-  showOutageSheet(context, section) {
-    openSectionUnlessClosed(section, () => undefined, {
-      present: (content) =>
-        void showAppBottomSheet(<ClosableSheet>{content}</ClosableSheet>, context, {
-          label: outageSheetTitle(section),
-        }),
-      goToSupport: (logged) => openSupport(context, logged),
-    });
-  },
+  showOutageSheet: (context, section) => runUnlessSectionClosed(context, section, () => undefined),
   push: (context, route) => context.router.push(route),
   openExternalUrl: (address) => openExternalUrl(address),
   navigateDynamicLink: (text) => navigateDynamicLink(text),

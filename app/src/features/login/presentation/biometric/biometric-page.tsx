@@ -16,12 +16,12 @@ import { logError } from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
+import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import type { ArgsOf } from "../../../../navigation/routes/route-table";
 import { routes } from "../../../../navigation/routes/route-table";
 import { LoginCubit } from "../login-cubit";
 import { copyText } from "../login-texts";
-import { runUnlessSectionClosed } from "../welcome/section-gate-sheet";
 import { BiometricCubit, type BiometricSaveCallback, runThenReturn } from "./biometric-cubit";
 import {
   biometricOfferIcon,

@@ -21,6 +21,7 @@ import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { pushState } from "../../../../core/push/push-state";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
+import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
 import {
   type PageContext,
@@ -39,7 +40,6 @@ import { LoginCubit } from "../login-cubit";
 import type { LoginNavigator } from "../login-navigator";
 import { copyText } from "../login-texts";
 import { pageLoginNavigator } from "../page-login-navigator";
-import { runUnlessSectionClosed } from "./section-gate-sheet";
 import { WelcomeCubit } from "./welcome-cubit";
 import type { WelcomeState } from "./welcome-state";
 

@@ -2,16 +2,18 @@ import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
-import type { DisserviceSection } from "../../../../core/outage/disservice-section";
-import { openSectionUnlessClosed } from "../../../../core/outage/outage-sheet";
-import { closingDisservice } from "../../../../core/outage/section-gate";
-import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { openSupport } from "../../../../navigation/shell/navigation-callbacks";
-import { copyText } from "../login-texts";
+import type { DisserviceSection } from "../../core/outage/disservice-section";
+import { openSectionUnlessClosed } from "../../core/outage/outage-sheet";
+import { closingDisservice } from "../../core/outage/section-gate";
+import { type PageContext, usePageContext } from "../router/router-view";
+import { showAppBottomSheet } from "../shell/app-sheets";
+import { openSupport } from "../shell/navigation-callbacks";
+import { readCopyText } from "../shell/page-copy";
 
-/** The outage sheet's frame: its own close button above the sanitised texts. */
-function ClosableSheet(props: { readonly children: ReactNode }): ReactNode {
+const copyText = (group: string, key: string, fallback = ""): string => readCopyText(group, key) ?? fallback;
+
+/** A sheet's frame with its own close button above the content. */
+export function ClosableSheet(props: { readonly children: ReactNode }): ReactNode {
   const sheet = usePageContext();
   return (
     <div style={{ width: "100%", padding: "8px 24px 24px" }}>
