@@ -496,23 +496,9 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
     const items: HomeViewerItem[] = visible
       ? elements
           .filter((element) => (element.titolo || element.sottotitolo) && element.cta && element.ctaValue)
-          .map((element) => ({
-            id: element.id,
-            categoria: element.categoria,
-            bgGradient1: element.bgGradient1,
-            bgGradient2: element.bgGradient2,
-            textColorHi: element.textColorHi,
-            textColorLow: element.textColorLow,
-            urlIcona: element.urlIcona,
-            titolo: element.titolo,
-            sottotitolo: element.sottotitolo,
-            descrizione: element.descrizione,
-            urlImmagine: element.urlImmagine,
-            cta: element.cta,
-            ctaValue: element.ctaValue,
-            ctaTextColor: element.ctaTextColor,
-            ctaParams: parseKeyValueList(element.ctaParams),
-            imgAltDesc: element.imgAltDesc,
+          .map(({ priority: _priority, ctaParams, ...texts }) => ({
+            ...texts,
+            ctaParams: parseKeyValueList(ctaParams),
           }))
       : [];
     this.#update({ viewerItems: items });
