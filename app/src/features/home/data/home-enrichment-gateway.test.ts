@@ -1,11 +1,6 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestGateway, type TestGateway } from "../../../../../gateway/src/test-gateway";
-import { locator } from "../../../core/di/service-locator";
-import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import { createHttpClient } from "../../../core/network/create-http-client";
+import { describe, expect, it } from "vitest";
 import { buildBaseRequest } from "../../../core/network/envelopes";
-import { fetchAdapter } from "../../../core/network/fetch-adapter";
-import type { HttpAdapter } from "../../../core/network/http-client";
+import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
 import { ConsumptionDateBounds } from "../../supply_detail/domain/consumption-date-bounds";
 import { campaignSupplyOf } from "../domain/campaigns";
 import { HomeCardsFailure } from "../domain/home-cards-failures";
@@ -28,34 +23,14 @@ import { SupplyCardsRemoteDataSourceImpl } from "./supply-cards-remote-data-sour
 
 // The home's bills archive and billed consumption against the demo gateway, over real sockets.
 
-let gateway: TestGateway;
-beforeAll(async () => {
-  gateway = await startTestGateway();
-});
-afterAll(() => gateway.close());
-
-beforeEach(() => {
-  locator.reset();
-  vi.spyOn(MonitoringService.instance, "reportCrash").mockImplementation(() => {});
-  vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
-});
-
-/** The app reaches the gateway at its own origin; here that origin is the test gateway's. */
-const toGateway =
-  (scenarios?: string): HttpAdapter =>
-  (request) =>
-    fetchAdapter({
-      ...request,
-      url: request.url.replace(/^http:\/\/localhost/, gateway.url),
-      headers: scenarios ? { ...request.headers, "X-Lumo-Demo": scenarios } : request.headers,
-    });
+const demo = withTestGateway();
 
 async function signedIn(account: string, scenarios?: string) {
   const session = installHomeSession({
-    token: gateway.sessions.create({ username: `${account}@lumo.demo`, account }).token,
+    token: demo.gateway.sessions.create({ username: `${account}@lumo.demo`, account }).token,
   });
   session.username = `${account}@lumo.demo`;
-  const client = createHttpClient({ adapter: toGateway(scenarios) });
+  const client = demo.client(scenarios);
   const cards = await new SupplyCardsRemoteDataSourceImpl(client).getCards();
   if (cards.kind !== "success") throw new Error(`no cards for ${account}`);
   return { client, cards: homeResourcesFromResponse(cards.data.data).cards };

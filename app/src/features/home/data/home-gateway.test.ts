@@ -1,13 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestGateway, type TestGateway, testChannelKey } from "../../../../../gateway/src/test-gateway";
+import { describe, expect, it } from "vitest";
+import { testChannelKey } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
-import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import { createHttpClient } from "../../../core/network/create-http-client";
 import { buildBaseRequest } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
-import { fetchAdapter } from "../../../core/network/fetch-adapter";
-import type { HttpAdapter } from "../../../core/network/http-client";
+import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { HomeCardsMinus3Failure } from "../domain/home-cards-failures";
@@ -25,36 +22,18 @@ import { SupplyCardsRemoteDataSourceImpl } from "./supply-cards-remote-data-sour
 
 // The home's calls against the demo gateway, over real sockets.
 
-let gateway: TestGateway;
-beforeAll(async () => {
-  gateway = await startTestGateway();
-});
-afterAll(() => gateway.close());
-
-let reportTryCatch: ReturnType<typeof vi.spyOn>;
-beforeEach(() => {
-  locator.reset();
-  vi.restoreAllMocks();
-  reportTryCatch = vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
-  vi.spyOn(MonitoringService.instance, "reportCrash").mockImplementation(() => {});
-});
+const demo = withTestGateway();
 
 /** The shared client signed in as the demo customer, reaching the test gateway (with demo switches). */
 function signedInClient(account: string, scenarios?: string) {
   const username = `${account}@lumo.demo`;
-  const { token } = gateway.sessions.create({ username, account });
+  const { token } = demo.gateway.sessions.create({ username, account });
   const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
   session.setSessionUserInfo(UserInfoEntity.of({ userEmail: username }));
   session.username = username;
   session.setSessionToken(token);
   locator.registerSingleton(AppSession, session);
-  const adapter: HttpAdapter = (request) =>
-    fetchAdapter({
-      ...request,
-      url: request.url.replace(/^https?:\/\/[^/]+/, gateway.url),
-      headers: scenarios ? { ...request.headers, "X-Lumo-Demo": scenarios } : request.headers,
-    });
-  return createHttpClient({ adapter });
+  return demo.client(scenarios);
 }
 
 describe("getcards at the demo gateway", () => {
@@ -74,7 +53,7 @@ describe("getcards at the demo gateway", () => {
     if (state.kind !== "success") return;
     const { cards } = homeResourcesFromResponse(state.data.data);
     expect(cards.map((card) => [card.commodity, card.stato])).toEqual(expected);
-    expect(reportTryCatch).not.toHaveBeenCalled();
+    expect(demo.reportTryCatch).not.toHaveBeenCalled();
   });
 
   it("gives the supply service's -3, with its description, under the cards-failure switch", async () => {

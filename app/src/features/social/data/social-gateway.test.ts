@@ -1,17 +1,11 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import {
-  post,
-  requestEnvelope,
-  startTestGateway,
-  type TestGateway,
-} from "../../../../../gateway/src/test-gateway";
-import { locator } from "../../../core/di/service-locator";
-import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { describe, expect, it } from "vitest";
+import { post, requestEnvelope } from "../../../../../gateway/src/test-gateway";
 import { createHttpClient } from "../../../core/network/create-http-client";
 import { BaseFailure } from "../../../core/network/failures";
 import { fetchAdapter } from "../../../core/network/fetch-adapter";
 import type { HttpAdapter } from "../../../core/network/http-client";
 import { RequestState } from "../../../core/network/request-state";
+import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
 import { SocialRevokeUnknownFailure } from "../domain/social-failures";
 import { SocialProvider } from "../domain/social-provider";
 import { buildSocialAuthorisationUrl, pkceChallenge, socialClientId } from "../presentation/social-auth-flow";
@@ -23,36 +17,26 @@ import { SocialTokenRemoteDataSource } from "./social-token-remote-data-source";
 
 // The app's social layers against the demo gateway and its identity provider, over real sockets.
 
-let gateway: TestGateway;
-beforeAll(async () => {
-  gateway = await startTestGateway();
-});
-afterAll(() => gateway.close());
-
-beforeEach(() => {
-  locator.reset();
-  vi.spyOn(MonitoringService.instance, "reportCrash").mockImplementation(() => {});
-  vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
-});
+const demo = withTestGateway();
 
 /** The app reaches the gateway at its own origin; here that origin is the test gateway's. */
 const toGateway: HttpAdapter = (request) =>
-  fetchAdapter({ ...request, url: request.url.replace(/^http:\/\/localhost/, gateway.url) });
+  fetchAdapter({ ...request, url: request.url.replace(/^http:\/\/localhost/, demo.gateway.url) });
 
 async function signedInRepository() {
   const answer = await post(
-    gateway,
+    demo.gateway,
     "/msa/app/authentication/v3/loginstrong",
     requestEnvelope({ username: "cliente@lumo.demo", password: "Lumo.Demo1" }),
   );
   const token = String(((await answer.json()) as { data: { token: string } }).data.token);
   installSocialSession({
     token,
-    social: { ...testSocialSettings, finalizationEndpoint: `${gateway.url}/__demo/idp/token` },
+    social: { ...testSocialSettings, finalizationEndpoint: `${demo.gateway.url}/__demo/idp/token` },
   });
   const remote = new SocialRemoteDataSourceImpl(createHttpClient({ adapter: toGateway }), {
     redirectAdapter: () => redirectStepAdapter("manual"),
-    trustedOrigins: () => [gateway.url],
+    trustedOrigins: () => [demo.gateway.url],
   });
   const tokens = new SocialTokenRemoteDataSource(() =>
     createHttpClient({ adapter: fetchAdapter, commonHeaders: false }),
@@ -64,7 +48,7 @@ async function signedInRepository() {
 async function continueOn(pageUrl: string): Promise<URL> {
   const html = await (await fetch(pageUrl)).text();
   const request = /name="request" value="([^"]+)"/.exec(html)?.[1] ?? "";
-  const answer = await fetch(`${gateway.url}/__demo/idp/authorize`, {
+  const answer = await fetch(`${demo.gateway.url}/__demo/idp/authorize`, {
     method: "POST",
     headers: { "content-type": "application/x-www-form-urlencoded" },
     body: new URLSearchParams({ request, decision: "continue" }).toString(),
@@ -87,9 +71,9 @@ describe("signing in through the demo identity provider", () => {
       }),
     );
     const verifier = "v".repeat(43);
-    const redirectUri = `${gateway.url}/link/social`;
+    const redirectUri = `${demo.gateway.url}/link/social`;
     const page = buildSocialAuthorisationUrl({
-      loginEndpoint: `${gateway.url}/__demo/idp/authorize`,
+      loginEndpoint: `${demo.gateway.url}/__demo/idp/authorize`,
       clientId: socialClientId(),
       redirectUri,
       provider: SocialProvider.google,
@@ -119,7 +103,7 @@ describe("linking a provider through the demo gateway", () => {
     expect(page.kind).toBe("success");
     if (page.kind !== "success") return;
     expect(page.data.accessToken).toBe("");
-    expect(page.data.url.startsWith(`${gateway.url}/__demo/idp/authorize?`)).toBe(true);
+    expect(page.data.url.startsWith(`${demo.gateway.url}/__demo/idp/authorize?`)).toBe(true);
 
     // The app gives the linking page its PKCE challenge before it opens it.
     const verifier = "w".repeat(43);
