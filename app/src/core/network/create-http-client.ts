@@ -119,6 +119,14 @@ export class FetchHttpClient extends HttpClient {
     return this.#send("HEAD", url, undefined, config);
   }
 
+  override put<T = unknown>(
+    url: string,
+    body?: unknown,
+    config?: HttpRequestConfig,
+  ): Promise<HttpResponse<T>> {
+    return this.#send("PUT", url, body, config);
+  }
+
   override delete<T = unknown>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>> {
     return this.#send("DELETE", url, undefined, config);
   }

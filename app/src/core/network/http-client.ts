@@ -122,6 +122,11 @@ export abstract class HttpClient {
   ): Promise<HttpResponse<T>>;
   abstract head<T = unknown>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>>;
 
+  /** PUT with a JSON body. Clients that never send one (the test doubles) keep this refusal. */
+  put<T = unknown>(url: string, _body?: unknown, _config?: HttpRequestConfig): Promise<HttpResponse<T>> {
+    return Promise.reject(new HttpClientError("PUT is not supported by this client", { url, method: "PUT" }));
+  }
+
   /** DELETE. Clients that never send one (the test doubles) keep this refusal. */
   delete<T = unknown>(url: string, _config?: HttpRequestConfig): Promise<HttpResponse<T>> {
     return Promise.reject(
