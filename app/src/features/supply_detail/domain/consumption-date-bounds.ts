@@ -1,11 +1,17 @@
 // Reference days of the consumption charts, at local midnight. Each is computed from the device
 // clock the first time it is read and then kept for the life of the app, so a chart opened after
-// midnight still agrees with the one opened before it. Days past a month's end roll over, as the
-// calendar arithmetic of Date does (31 August minus six months is 3 March when February has 28 days).
+// midnight still agrees with the one opened before it.
 
 function fromToday(years: number, months: number, days: number): Date {
   const today = new Date();
   return new Date(today.getFullYear() + years, today.getMonth() + months, today.getDate() + days);
+}
+
+/** Today `months` months back, on the same day or, when that month is shorter, on its last day. */
+function monthsBack(months: number): Date {
+  const today = new Date();
+  const lastDay = new Date(today.getFullYear(), today.getMonth() - months + 1, 0).getDate();
+  return new Date(today.getFullYear(), today.getMonth() - months, Math.min(today.getDate(), lastDay));
 }
 
 const computed = new Map<string, Date>();
@@ -29,9 +35,12 @@ export const ConsumptionDateBounds = {
   get twoDaysAgo(): Date {
     return once("twoDaysAgo", () => fromToday(0, 0, -2));
   },
-  /** Today six months ago: the first day of the day charts. */
+  /**
+   * Today six months ago: the first day of the day charts. A day the month has not is its last
+   * day (31 August gives the end of February), never a day of the month after.
+   */
   get sixMonthsAgo(): Date {
-    return once("sixMonthsAgo", () => fromToday(0, -6, 0));
+    return once("sixMonthsAgo", () => monthsBack(6));
   },
   /** The name the consumption pages give `twoYearsAgo`. */
   get earliestConsumptionDay(): Date {
