@@ -1,39 +1,88 @@
-import { afterEach, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BilledConsumptionRemoteDataSource } from "../../core/core-data/core-remote-data-sources";
-import { ServiceLocator } from "../../core/di/service-locator";
-import { createHttpClient } from "../../core/network/create-http-client";
+import { type ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
+import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
 import { AggregateConsumptionRemoteDataSourceImpl } from "./data/aggregate-consumption-remote-data-source";
+import { SupplyBillsRemoteDataSource } from "./data/supply-bills-remote-data-source";
 import {
   DefaultSlotRemoteDataSource,
   FreeSlotRemoteDataSource,
   ResetSlotRemoteDataSource,
 } from "./data/time-slot-remote-data-sources";
 import { AggregateConsumptionRemoteDataSource } from "./domain/aggregate-consumption";
+import { SmartMeterRepository, SupplyBillsRepository } from "./domain/supply-detail-repositories";
+import {
+  CheckFreeHourSupplyUseCase,
+  GetDailyConsumptionUseCase,
+  GetDebtPlanUseCase,
+  GetSupplyBillsArchiveUseCase,
+  RenameSupplyUseCase,
+  SendMeterReadingUseCase,
+} from "./domain/supply-detail-use-cases";
 import { SupplyDetailModule } from "./supply-detail-module";
 
-const locator = new ServiceLocator();
+/** A locator that records every type it builds or hands out. */
+class RecordingLocator extends ServiceLocator {
+  readonly resolved: string[] = [];
+
+  override get<T>(key: ServiceKey<T>): T {
+    this.resolved.push(key.name);
+    return super.get(key);
+  }
+}
+
+let locator: RecordingLocator;
+beforeEach(() => {
+  locator = new RecordingLocator();
+  locator.registerSingleton(HttpClient, new FakeHttpClient(() => ({ status: 500, body: {} })));
+  SupplyDetailModule.register(locator);
+});
 afterEach(() => locator.reset());
 
-it("declares the supply detail's sources, each built once on first lookup", () => {
-  locator.registerSingleton(
-    HttpClient,
-    createHttpClient({ adapter: () => Promise.reject(new Error("offline")) }),
-  );
-  SupplyDetailModule.register(locator);
-  const services = [
-    BilledConsumptionRemoteDataSource,
-    AggregateConsumptionRemoteDataSource,
-    DefaultSlotRemoteDataSource,
-    FreeSlotRemoteDataSource,
-    ResetSlotRemoteDataSource,
-  ];
-  for (const service of services) {
-    expect(locator.lifetimeOf(service)).toBe("lazySingleton");
-    expect(locator.get(service as never)).toBe(locator.get(service as never));
-  }
-  // The home's solar step finds the implementation under the domain's type.
-  expect(locator.get(AggregateConsumptionRemoteDataSource)).toBeInstanceOf(
-    AggregateConsumptionRemoteDataSourceImpl,
-  );
+describe("SupplyDetailModule", () => {
+  it("only declares: nothing is built while registering", () => {
+    expect(locator.resolved).toEqual([]);
+    expect(locator.lifetimeOf(SupplyBillsRepository)).toBe("lazySingleton");
+    expect(locator.lifetimeOf(SmartMeterRepository)).toBe("lazySingleton");
+  });
+
+  it("hands out one instance of each data source, repository and use case", () => {
+    expect(locator.get(SupplyBillsRepository)).toBe(locator.get(SupplyBillsRepository));
+    expect(locator.get(SupplyBillsRemoteDataSource)).toBe(locator.get(SupplyBillsRemoteDataSource));
+    expect(locator.get(GetSupplyBillsArchiveUseCase)).toBe(locator.get(GetSupplyBillsArchiveUseCase));
+    // Two use cases of one repository share it.
+    const archive = locator.get(GetSupplyBillsArchiveUseCase) as unknown as { repository: unknown };
+    const rename = locator.get(RenameSupplyUseCase) as unknown as { repository: unknown };
+    expect(archive.repository).toBe(rename.repository);
+  });
+
+  it("declares the sources the home takes too, each built once on first lookup", () => {
+    const services = [
+      BilledConsumptionRemoteDataSource,
+      AggregateConsumptionRemoteDataSource,
+      DefaultSlotRemoteDataSource,
+      FreeSlotRemoteDataSource,
+      ResetSlotRemoteDataSource,
+    ];
+    for (const service of services) {
+      expect(locator.lifetimeOf(service)).toBe("lazySingleton");
+      expect(locator.get(service as never)).toBe(locator.get(service as never));
+    }
+    // The home's solar step finds the implementation under the domain's type.
+    expect(locator.get(AggregateConsumptionRemoteDataSource)).toBeInstanceOf(
+      AggregateConsumptionRemoteDataSourceImpl,
+    );
+  });
+
+  it("builds the smart-meter repository only when a smart-meter use case first asks for it", () => {
+    locator.get(GetSupplyBillsArchiveUseCase);
+    locator.get(GetDebtPlanUseCase);
+    locator.get(SendMeterReadingUseCase);
+    expect(locator.resolved).not.toContain("SmartMeterRepository");
+    const daily = locator.get(GetDailyConsumptionUseCase) as unknown as { repository: unknown };
+    const check = locator.get(CheckFreeHourSupplyUseCase) as unknown as { repository: unknown };
+    expect(locator.resolved.filter((name) => name === "DailyConsumptionRemoteDataSource")).toHaveLength(1);
+    expect(daily.repository).toBe(check.repository);
+  });
 });

@@ -2,9 +2,45 @@ import {
   BilledConsumptionRemoteDataSource,
   BilledConsumptionRemoteDataSourceImpl,
 } from "../../core/core-data/core-remote-data-sources";
-import type { ServiceLocator } from "../../core/di/service-locator";
+import type { ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AggregateConsumptionRemoteDataSourceImpl } from "./data/aggregate-consumption-remote-data-source";
+import { DebtPlanRemoteDataSource, DebtPlanRemoteDataSourceImpl } from "./data/debt-plan-remote-data-source";
+import { DebtPlanRepositoryImpl } from "./data/debt-plan-repository-impl";
+import {
+  DocumentsRemoteDataSource,
+  DocumentsRemoteDataSourceImpl,
+} from "./data/documents-remote-data-source";
+import { DocumentsRepositoryImpl } from "./data/documents-repository-impl";
+import {
+  PlanChangeRemoteDataSource,
+  PlanChangeRemoteDataSourceImpl,
+} from "./data/plan-change-remote-data-source";
+import { PlanChangeRepositoryImpl } from "./data/plan-change-repository-impl";
+import {
+  RequestTrackingRemoteDataSource,
+  RequestTrackingRemoteDataSourceImpl,
+} from "./data/request-tracking-remote-data-source";
+import { RequestTrackingRepositoryImpl } from "./data/request-tracking-repository-impl";
+import {
+  SelfReadingRemoteDataSource,
+  SelfReadingRemoteDataSourceImpl,
+} from "./data/self-reading-remote-data-source";
+import { SelfReadingRepositoryImpl } from "./data/self-reading-repository-impl";
+import {
+  CheckOkSapRemoteDataSource,
+  CheckOkSapRemoteDataSourceImpl,
+  DailyConsumptionRemoteDataSource,
+  DailyConsumptionRemoteDataSourceImpl,
+  LastDailyConsumptionRemoteDataSource,
+  LastDailyConsumptionRemoteDataSourceImpl,
+} from "./data/smart-meter-remote-data-sources";
+import { SmartMeterRepositoryImpl } from "./data/smart-meter-repository-impl";
+import {
+  SupplyBillsRemoteDataSource,
+  SupplyBillsRemoteDataSourceImpl,
+} from "./data/supply-bills-remote-data-source";
+import { SupplyBillsRepositoryImpl } from "./data/supply-bills-repository-impl";
 import {
   DefaultSlotRemoteDataSource,
   DefaultSlotRemoteDataSourceImpl,
@@ -14,34 +50,105 @@ import {
   ResetSlotRemoteDataSourceImpl,
 } from "./data/time-slot-remote-data-sources";
 import { AggregateConsumptionRemoteDataSource } from "./domain/aggregate-consumption";
+import {
+  DebtPlanRepository,
+  DocumentsRepository,
+  PlanChangeRepository,
+  RequestTrackingRepository,
+  SelfReadingRepository,
+  SmartMeterRepository,
+  SupplyBillsRepository,
+} from "./domain/supply-detail-repositories";
+import {
+  documentsUseCases,
+  GetBilledConsumptionUseCase,
+  GetDebtPlanUseCase,
+  GetTrackingStepsUseCase,
+  planChangeUseCases,
+  SendMeterReadingUseCase,
+  smartMeterUseCases,
+  supplyBillsUseCases,
+} from "./domain/supply-detail-use-cases";
 
 /**
- * The supply detail's registrations, declared only. The aggregated consumption is also asked by
- * the home for its solar cards, so the home's pages fetch this module with their own.
+ * Declares the supply detail's services: the data sources over the shared client, the
+ * repositories over them, then one use case per call. Everything is built on its first lookup and
+ * then kept; the smart-meter repository, with its six sources, only when a smart-meter use case
+ * (or the free-hour guard) first asks for it.
  */
 export const SupplyDetailModule = {
   name: "SupplyDetailModule",
   register(locator: ServiceLocator): void {
+    const client = () => locator.get(HttpClient);
+    const source = <T>(key: ServiceKey<T>, create: (client: HttpClient) => T) =>
+      locator.registerLazySingleton(key, () => create(client()));
+
+    // Data sources.
+    source(SupplyBillsRemoteDataSource, (c) => new SupplyBillsRemoteDataSourceImpl(c));
+    source(DebtPlanRemoteDataSource, (c) => new DebtPlanRemoteDataSourceImpl(c));
+    // Also the home's: its solar cards take it from the locator.
+    source(AggregateConsumptionRemoteDataSource, (c) => new AggregateConsumptionRemoteDataSourceImpl(c));
+    source(DocumentsRemoteDataSource, (c) => new DocumentsRemoteDataSourceImpl(c));
+    source(DefaultSlotRemoteDataSource, (c) => new DefaultSlotRemoteDataSourceImpl(c));
+    source(FreeSlotRemoteDataSource, (c) => new FreeSlotRemoteDataSourceImpl(c));
+    source(ResetSlotRemoteDataSource, (c) => new ResetSlotRemoteDataSourceImpl(c));
+    source(DailyConsumptionRemoteDataSource, (c) => new DailyConsumptionRemoteDataSourceImpl(c));
+    source(LastDailyConsumptionRemoteDataSource, (c) => new LastDailyConsumptionRemoteDataSourceImpl(c));
+    source(SelfReadingRemoteDataSource, (c) => new SelfReadingRemoteDataSourceImpl(c));
+    source(RequestTrackingRemoteDataSource, (c) => new RequestTrackingRemoteDataSourceImpl(c));
+    source(CheckOkSapRemoteDataSource, (c) => new CheckOkSapRemoteDataSourceImpl(c));
+    source(PlanChangeRemoteDataSource, (c) => new PlanChangeRemoteDataSourceImpl(c));
+    source(BilledConsumptionRemoteDataSource, (c) => new BilledConsumptionRemoteDataSourceImpl(c));
+
+    // Repositories.
     locator.registerLazySingleton(
-      BilledConsumptionRemoteDataSource,
-      () => new BilledConsumptionRemoteDataSourceImpl(locator.get(HttpClient)),
+      SupplyBillsRepository,
+      () => new SupplyBillsRepositoryImpl(locator.get(SupplyBillsRemoteDataSource)),
     );
     locator.registerLazySingleton(
-      AggregateConsumptionRemoteDataSource,
-      () => new AggregateConsumptionRemoteDataSourceImpl(locator.get(HttpClient)),
-    );
-    // The free-hour slots of the Velmor offer.
-    locator.registerLazySingleton(
-      DefaultSlotRemoteDataSource,
-      () => new DefaultSlotRemoteDataSourceImpl(locator.get(HttpClient)),
+      DebtPlanRepository,
+      () => new DebtPlanRepositoryImpl(locator.get(DebtPlanRemoteDataSource)),
     );
     locator.registerLazySingleton(
-      FreeSlotRemoteDataSource,
-      () => new FreeSlotRemoteDataSourceImpl(locator.get(HttpClient)),
+      DocumentsRepository,
+      () => new DocumentsRepositoryImpl(locator.get(DocumentsRemoteDataSource)),
     );
     locator.registerLazySingleton(
-      ResetSlotRemoteDataSource,
-      () => new ResetSlotRemoteDataSourceImpl(locator.get(HttpClient)),
+      SelfReadingRepository,
+      () => new SelfReadingRepositoryImpl(locator.get(SelfReadingRemoteDataSource)),
+    );
+    locator.registerLazySingleton(
+      SmartMeterRepository,
+      () =>
+        new SmartMeterRepositoryImpl(
+          locator.get(DefaultSlotRemoteDataSource),
+          locator.get(FreeSlotRemoteDataSource),
+          locator.get(DailyConsumptionRemoteDataSource),
+          locator.get(LastDailyConsumptionRemoteDataSource),
+          locator.get(ResetSlotRemoteDataSource),
+          locator.get(CheckOkSapRemoteDataSource),
+        ),
+    );
+    locator.registerLazySingleton(
+      PlanChangeRepository,
+      () => new PlanChangeRepositoryImpl(locator.get(PlanChangeRemoteDataSource)),
+    );
+    locator.registerLazySingleton(
+      RequestTrackingRepository,
+      () => new RequestTrackingRepositoryImpl(locator.get(RequestTrackingRemoteDataSource)),
+    );
+
+    // Use cases, one per call.
+    locator.registerLazySingletonsOver(() => locator.get(SupplyBillsRepository), ...supplyBillsUseCases);
+    locator.registerLazySingletonsOver(() => locator.get(DebtPlanRepository), GetDebtPlanUseCase);
+    locator.registerLazySingletonsOver(() => locator.get(DocumentsRepository), ...documentsUseCases);
+    locator.registerLazySingletonsOver(() => locator.get(SmartMeterRepository), ...smartMeterUseCases);
+    locator.registerLazySingletonsOver(() => locator.get(SelfReadingRepository), SendMeterReadingUseCase);
+    locator.registerLazySingletonsOver(() => locator.get(PlanChangeRepository), ...planChangeUseCases);
+    locator.registerLazySingletonsOver(() => locator.get(RequestTrackingRepository), GetTrackingStepsUseCase);
+    locator.registerLazySingletonsOver(
+      () => locator.get(BilledConsumptionRemoteDataSource),
+      GetBilledConsumptionUseCase,
     );
   },
 };

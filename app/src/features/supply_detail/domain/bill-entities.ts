@@ -1,0 +1,223 @@
+import { format } from "date-fns";
+import { it } from "date-fns/locale";
+import { defineNamedEnum } from "../../../core/entities/define-enum";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+
+/** The payment state of a bill, in the order the pages index it; only `toPay` bills can be paid. */
+export const BillState = defineNamedEnum("BillState", [
+  "toPay",
+  "inUpdate",
+  "payed",
+  "quoted",
+  "nothingToPay",
+  "debitedBill",
+  "inDebitBill",
+  "canceled",
+  "debitedCC",
+  "debitedCDC",
+  "debitVerify",
+  "accreditedCDC",
+  "accreditedCC",
+  "accredited",
+  "toAccredit",
+  "notPayable",
+  "toVerify",
+  "notAvailable",
+  "empty",
+]);
+export type BillState = (typeof BillState.values)[number];
+export type BillStateName = BillState["name"];
+
+/** The states with a label in the bills tab's texts (`statePayDescription`). */
+export type BillStatusTextKey = Exclude<BillStateName, "notAvailable" | "empty">;
+export type BillStatusTexts = Partial<Readonly<Record<BillStatusTextKey, string>>>;
+
+export const billStateUnavailableLabel = "Non disponibile";
+
+export function isToPay(state: BillState): boolean {
+  return state === BillState.toPay;
+}
+
+/** The label of a state from the remote texts; the two states without a text read "Non disponibile". */
+export function billStateLabel(state: BillState, texts: BillStatusTexts): string {
+  if (state === BillState.empty || state === BillState.notAvailable) return billStateUnavailableLabel;
+  return texts[state.name as BillStatusTextKey] ?? "";
+}
+
+const amber: ReadonlySet<BillState> = new Set([
+  BillState.inUpdate,
+  BillState.toVerify,
+  BillState.debitVerify,
+]);
+
+export function billStateColor(state: BillState): string {
+  if (state === BillState.toPay) return "#D90900";
+  return amber.has(state) ? "#F77B00" : "#14841A";
+}
+
+export function billStateBackgroundColor(state: BillState): string {
+  if (state === BillState.toPay) return "#FADAD9";
+  return amber.has(state) ? "#FEEBD9" : "#DCEDDC";
+}
+
+/** The archive values the state is decided from. */
+export interface BillStateInputs {
+  readonly Statopagabilita: string;
+  readonly Importofattura: string;
+  readonly Importoresiduo: string;
+  readonly Domiciliata: string;
+  readonly Esistenzadimostratopagamento: string;
+}
+
+/** A decimal amount written with a point; anything else is refused. */
+const DECIMAL = /^[+-]?(\d+(\.\d*)?|\.\d+)$/;
+
+export function parseAmount(text: string): number {
+  const trimmed = text.trim();
+  if (!DECIMAL.test(trimmed)) throw new RangeError(`Not a decimal amount: "${text}"`);
+  return Number(trimmed);
+}
+
+function decideBillState(bill: BillStateInputs): BillState {
+  const status = bill.Statopagabilita.toUpperCase();
+  const debit = bill.Domiciliata.toUpperCase();
+  const amountIsZero = () => parseAmount(bill.Importofattura) === 0;
+  switch (status) {
+    case "DA PAGARE":
+      return BillState.toPay;
+    case "PAGATA":
+      if (parseAmount(bill.Importoresiduo) > 0) {
+        return bill.Esistenzadimostratopagamento.toUpperCase() === "D" ? BillState.inUpdate : BillState.payed;
+      }
+      return BillState.payed;
+    case "IN PAGAMENTO":
+      return BillState.inUpdate;
+    case "RATA IN BOLLETTA":
+      if (bill.Importofattura === "") return BillState.debitedBill;
+      return parseAmount(bill.Importofattura) > 0 ? BillState.inDebitBill : BillState.debitedBill;
+    case "STORNATA":
+      return BillState.canceled;
+    case "ADDEBITO SU CC":
+      if (debit === "BA" || debit === "PO") return BillState.debitedCC;
+      return debit === "CC" ? BillState.debitedCDC : BillState.empty;
+    case "ADDEBITO IN VERIFICA":
+      return BillState.debitVerify;
+    case "ACCREDITO SU CC":
+      if (debit === "CC") return BillState.accreditedCDC;
+      return debit === "BA" || debit === "PO" ? BillState.accreditedCC : BillState.empty;
+    case "IN ATTESA DI RIACCREDITO/RIMBORSO":
+      return BillState.toAccredit;
+    case "RIACCREDITATA/RIMBORSATA":
+      return BillState.accredited;
+    case "NON PAGABILE ONLINE":
+      return BillState.notPayable;
+    case "RATEIZZATA":
+      return BillState.quoted;
+    case "ADDEBITATA IN BOLLETTA":
+      return BillState.debitedBill;
+    case "":
+      return amountIsZero() ? BillState.nothingToPay : BillState.notAvailable;
+    default:
+      return amountIsZero() ? BillState.nothingToPay : BillState.empty;
+  }
+}
+
+/** The state of an archived bill; an amount that cannot be read is reported and reads `notAvailable`. */
+export function mapBillState(bill: BillStateInputs): BillState {
+  try {
+    return decideBillState(bill);
+  } catch (error) {
+    MonitoringService.instance.reportTryCatch(error instanceof Error ? error.toString() : String(error));
+    return BillState.notAvailable;
+  }
+}
+
+// Two month-year pairs, MMyyyy each, as "Periododiriferimento" carries them.
+const PERIOD = /^(0[1-9]|1[0-2])(\d{4})(0[1-9]|1[0-2])(\d{4})$/;
+
+const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
+
+function periodText(period: string | null | undefined, pattern: "MMM" | "MMMM"): string | null {
+  const match = PERIOD.exec(period ?? "");
+  if (!match) return null;
+  const [, firstMonth, firstYear, lastMonth, lastYear] = match as unknown as [
+    string,
+    string,
+    string,
+    string,
+    string,
+  ];
+  const name = (month: string) =>
+    capitalised(format(new Date(2000, Number(month) - 1, 1), pattern, { locale: it }));
+  return firstYear === lastYear
+    ? `${name(firstMonth)}-${name(lastMonth)} ${lastYear}`
+    : `${name(firstMonth)} ${firstYear}-${name(lastMonth)} ${lastYear}`;
+}
+
+/** The bill's period as a title: "Gen-Mar 2023", "Dic 2022-Gen 2023"; null without a valid period. */
+export function formatBillPeriodTitle(period: string | null | undefined): string | null {
+  return periodText(period, "MMM");
+}
+
+/** The period with full month names: "Gennaio-Marzo 2024", "Dicembre 2023-Gennaio 2024". */
+export function formatSemanticPeriod(period: string | null | undefined): string | null {
+  return periodText(period, "MMMM");
+}
+
+/** One bill or instalment of one supply, as the bill pages show it. */
+export interface BillEntity {
+  readonly amount: number;
+  readonly emissionDate: Date;
+  readonly expirationDate: Date;
+  readonly statePay: BillState;
+  readonly numerorataidentificativounivno: number;
+  readonly tipoDocumento: string;
+  readonly period: string;
+  readonly semanticPeriod: string;
+  readonly docNumber: string;
+  readonly numeropianorata: string;
+  readonly tvTax: number;
+  readonly documentType: string;
+  readonly paymentDate?: Date;
+  readonly numeroContratto: string;
+  readonly supplyAddress: string;
+  readonly supplyAlias: string;
+  readonly codiceFornitura: string;
+  readonly idmodulodipagamentorata?: string;
+  readonly plico: string;
+  readonly cup: string;
+  readonly commodity: string;
+}
+
+const textFormMembers = [
+  "amount",
+  "emissionDate",
+  "expirationDate",
+  "statePay",
+  "period",
+  "semanticPeriod",
+  "docNumber",
+  "tvTax",
+  "documentType",
+  "paymentDate",
+  "numerorataidentificativounivno",
+  "tipoDocumento",
+  "numeropianorata",
+  "numeroContratto",
+  "idmodulodipagamentorata",
+  "plico",
+  "cup",
+  "commodity",
+] as const satisfies readonly (keyof BillEntity)[];
+
+/** The text form the logs print: "amount: 12.5, emissionDate: …, commodity: Luce,)". */
+export function billEntityText(bill: BillEntity): string {
+  const value = (v: unknown) =>
+    v === undefined || v === null ? "null" : v instanceof Date ? v.toISOString() : String(v);
+  return `${textFormMembers.map((member) => `${member}: ${value(bill[member])}`).join(", ")},)`;
+}
+
+/** The bills of the supplies, in the archive's order. */
+export interface BillsArchive {
+  readonly bills: readonly BillEntity[];
+}
