@@ -9,6 +9,7 @@ import { smartMeterRoutes } from "./smart-meter";
 import { socialRoutes } from "./social";
 import { superUserRoutes } from "./super-user";
 import { supplyRoutes } from "./supply";
+import { supplyDetailRoutes } from "./supply-detail";
 import { utilityRoutes } from "./utility";
 import { versionRoutes } from "./version";
 import { webBillRoutes } from "./web-bill";
@@ -28,4 +29,5 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...billingRoutes,
   ...smartMeterRoutes,
   ...lumoXRoutes,
+  ...supplyDetailRoutes,
 ];
