@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
@@ -154,6 +154,20 @@ describe("documents", () => {
     expect(new URL(sent[1]?.url ?? "").pathname).toBe(
       "/msa/app/utility/v1/document/..%2F..%2Fweb%2Fws%2Fv1%2FgetDocuments%3Fx%3D1",
     );
+  });
+
+  it.each([
+    ["written: success with the folder, under the id's safe name", "JVBERi0=", "Download", "success"],
+    ["no content: a failure, nothing saved", undefined, "Download", "failure"],
+    ["nothing saved: a failure", "JVBERi0=", undefined, "failure"],
+  ])("saving a document, %s", async (_case, base64file, folder, kind) => {
+    const { client } = recordingClient(() => englishAnswer({ data: base64file === undefined ? {} : { base64file } }));
+    const save = vi.fn(async () => folder);
+    const repository = new DocumentsRepositoryImpl(new DocumentsRemoteDataSourceImpl(client), save);
+    const result = await repository.saveDocument("page", "DOC/10 01");
+    expect(result.kind).toBe(kind);
+    if (base64file !== undefined) expect(save).toHaveBeenCalledWith("page", base64file, "DOC_10_01.pdf");
+    else expect(save).not.toHaveBeenCalled();
   });
 
   it("an id that would climb out of the path is never sent", async () => {

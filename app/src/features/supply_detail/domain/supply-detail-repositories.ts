@@ -55,6 +55,11 @@ export abstract class DocumentsRepository {
   abstract fetchDocuments(): Outcome<DocumentsFailure, DocumentsList>;
   /** The document's content as base64, absent when the answer had none. */
   abstract fetchDocument(request: DocumentRequest): Outcome<DocumentsFailure, string | undefined>;
+  /**
+   * Fetches a document's content and saves it as a PDF, opened over `context`: success (the
+   * folder) only once the file is written; no content, or nothing saved, is a failure.
+   */
+  abstract saveDocument(context: unknown, idDocumento: string): Outcome<DocumentsFailure, string>;
 }
 
 export abstract class SelfReadingRepository {

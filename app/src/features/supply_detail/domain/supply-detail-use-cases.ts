@@ -135,6 +135,20 @@ export class GetDocumentsUseCase {
   }
 }
 
+export interface DownloadDocumentParams {
+  /** The page that asked: the PDF opens over it. */
+  readonly context: unknown;
+  readonly idDocumento: string;
+}
+
+/** The document saved and opened; its success means the file is written. */
+export class DownloadDocumentUseCase {
+  constructor(private readonly repository: DocumentsRepository) {}
+  call(params: DownloadDocumentParams): Outcome<DocumentsFailure, string> {
+    return this.repository.saveDocument(params.context, params.idDocumento);
+  }
+}
+
 export class GetDocumentContentUseCase {
   constructor(private readonly repository: DocumentsRepository) {}
   call(params: DocumentRequest): Outcome<DocumentsFailure, string | undefined> {
@@ -258,4 +272,8 @@ export const smartMeterUseCases = [
   CheckFreeHourSupplyUseCase,
 ] as const;
 export const planChangeUseCases = [VerifyPlanChangeUseCase, ConfirmPlanChangeUseCase] as const;
-export const documentsUseCases = [GetDocumentsUseCase, GetDocumentContentUseCase] as const;
+export const documentsUseCases = [
+  GetDocumentsUseCase,
+  GetDocumentContentUseCase,
+  DownloadDocumentUseCase,
+] as const;
