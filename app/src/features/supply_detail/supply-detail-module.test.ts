@@ -3,6 +3,7 @@ import { BilledConsumptionRemoteDataSource } from "../../core/core-data/core-rem
 import { type ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
+import { featureRouteLists } from "../../navigation/routes/route-lists";
 import { AggregateConsumptionRemoteDataSourceImpl } from "./data/aggregate-consumption-remote-data-source";
 import { SupplyBillsRemoteDataSource } from "./data/supply-bills-remote-data-source";
 import {
@@ -84,5 +85,28 @@ describe("SupplyDetailModule", () => {
     const check = locator.get(CheckFreeHourSupplyUseCase) as unknown as { repository: unknown };
     expect(locator.resolved.filter((name) => name === "DailyConsumptionRemoteDataSource")).toHaveLength(1);
     expect(daily.repository).toBe(check.repository);
+  });
+});
+
+describe("the supply-detail routes", () => {
+  it("are the ten pages in their order, and only the free-hour page is guarded", () => {
+    const entries = featureRouteLists.find((list) => list.area === "supply detail")?.entries() ?? [];
+    const names = entries.map((entry) => (typeof entry === "string" ? entry : entry.name));
+    expect(names).toEqual([
+      "ConsumptionGraphRoute",
+      "BillDetail",
+      "DebtPlanRoute",
+      "DebtDetail",
+      "ManageFreeHourRoute",
+      "ChangeTimeSlotRoute",
+      "ManagePlanRoute",
+      "ManagePlanConfirmRoute",
+      "FiberVoiceRoute",
+      "DocumentDetailRoute",
+    ]);
+    const guarded = entries.filter((entry) => typeof entry !== "string" && (entry.guards?.length ?? 0) > 0);
+    expect(guarded.map((entry) => (typeof entry === "string" ? entry : entry.name))).toEqual([
+      "ManageFreeHourRoute",
+    ]);
   });
 });
