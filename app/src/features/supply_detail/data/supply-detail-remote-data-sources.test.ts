@@ -161,7 +161,9 @@ describe("documents", () => {
     ["no content: a failure, nothing saved", undefined, "Download", "failure"],
     ["nothing saved: a failure", "JVBERi0=", undefined, "failure"],
   ])("saving a document, %s", async (_case, base64file, folder, kind) => {
-    const { client } = recordingClient(() => englishAnswer({ data: base64file === undefined ? {} : { base64file } }));
+    const { client } = recordingClient(() =>
+      englishAnswer({ data: base64file === undefined ? {} : { base64file } }),
+    );
     const save = vi.fn(async () => folder);
     const repository = new DocumentsRepositoryImpl(new DocumentsRemoteDataSourceImpl(client), save);
     const result = await repository.saveDocument("page", "DOC/10 01");
