@@ -6,6 +6,8 @@ import {
 import { GetBiometricSettingsUseCase } from "../../core/device-services/biometric-settings-use-cases";
 import { openExternalUrl } from "../../core/device-services/device-services";
 import type { ServiceLocator } from "../../core/di/service-locator";
+import { logError } from "../../core/logging/log";
+import { BaseFailure } from "../../core/network/failures";
 import { HttpClient } from "../../core/network/http-client";
 import { RequestState } from "../../core/network/request-state";
 import { AppSession } from "../../core/session/app-session";
@@ -14,7 +16,10 @@ import { BiometricPlatform } from "../../platform/biometrics/biometric-platform"
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { PushClient } from "../../platform/push-client/push-client";
 import { SecureStore } from "../../platform/secure-store/secure-store";
+import { HomeCardsFailure } from "../home/domain/home-cards-failures";
+import { homeModuleName } from "../home/domain/home-module-name";
 import { GetSupplyCardsUseCase } from "../home/domain/home-use-cases";
+import type { HomeResources } from "../home/domain/supply-card";
 import { LoginRemoteDataSource, LoginRemoteDataSourceImpl } from "./data/login-remote-data-source";
 import { LoginRepositoryImpl } from "./data/login-repository-impl";
 import {
@@ -56,6 +61,23 @@ import { StrongAuthCubit } from "./presentation/strong-auth/strong-auth-cubit";
 import { SuperUserCubit } from "./presentation/super-user/super-user-cubit";
 import { WebBillOfferFlow } from "./presentation/web-bill/web-bill-offer-flow";
 import { WelcomeCubit } from "./presentation/welcome/welcome-cubit";
+
+/**
+ * The customer's supply cards for a sign-in. The home's module comes with the home's pages, so a
+ * sign-in fetches it first; a fetch that fails (the connection dropped) is a failed load, as the
+ * call itself would be.
+ */
+export async function homeSupplyCards(
+  locator: ServiceLocator,
+): Promise<RequestState<BaseFailure<HomeCardsFailure>, HomeResources>> {
+  try {
+    if (!locator.maybeGet(GetSupplyCardsUseCase)) await locator.loadDeferred(homeModuleName);
+  } catch (error) {
+    logError("Sign-in: the home's module could not be fetched", error);
+    return RequestState.failure(new BaseFailure(new HomeCardsFailure("noConnection")));
+  }
+  return locator.get(GetSupplyCardsUseCase).call();
+}
 
 /**
  * Declares the login data layer, its use cases and the login cubits: data sources, repositories,
@@ -135,7 +157,7 @@ export const LoginModule = {
     const detect = () =>
       detectBiometricType(locator.get(BiometricPlatform), locator.get(SecureStorageService));
     const session = () => locator.get(AppSession);
-    const getSupplyCards = () => locator.get(GetSupplyCardsUseCase).call();
+    const getSupplyCards = () => homeSupplyCards(locator);
     // The login flows know one another through the locator, so each is declared on its own.
     locator.registerLazySingleton(BiometricSettingsCubit, () => {
       const biometricSettings = new BiometricSettingsLocalDataSource(locator.get(SecureStorageService));

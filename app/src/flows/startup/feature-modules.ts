@@ -5,6 +5,7 @@ import {
 } from "../../core/logging/remote-logger";
 import { SplashModule } from "../../core/splash/splash-module";
 import type { AppModule } from "../../core/startup/run-startup";
+import { homeModuleName } from "../../features/home/domain/home-module-name";
 
 /** A module whose feature has not put anything into the locator yet. */
 const pending = (name: string): AppModule => ({ name, register: () => undefined });
@@ -19,7 +20,7 @@ export const deferredModule = (name: string, load: () => Promise<LocatorDeclarat
 });
 
 const HomeModule = deferredModule(
-  "HomeModule",
+  homeModuleName,
   async () => (await import("../../features/home/home-module")).HomeModule,
 );
 const LoginModule = deferredModule(

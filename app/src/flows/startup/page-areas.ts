@@ -58,8 +58,9 @@ export const pageAreas: readonly PageArea[] = [
       "StrongAuthRoute",
       "BollettaWebInfoRoute",
     ],
-    // The sign-in buttons are the social module's; a sign-in loads the home's supply cards.
-    modules: ["LoginModule", "SocialAccountsModule", "HomeModule"],
+    // The sign-in buttons are the social module's; a sign-in fetches the home's module itself
+    // when it loads the supply cards, so the welcome page does not bring the home along.
+    modules: ["LoginModule", "SocialAccountsModule"],
     pages: async () => (await import("../../features/login/login-pages")).loginPages,
   },
   {
