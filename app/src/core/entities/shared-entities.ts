@@ -4,53 +4,6 @@ import type { EnumMember } from "./define-enum";
 
 const text = (value: unknown): string => (value === undefined || value === null ? "null" : String(value));
 
-export interface BillEntity {
-  readonly amount: number;
-  readonly emissionDate: string;
-  readonly expirationDate: string;
-  readonly statePay: EnumMember;
-  readonly period: string;
-  readonly semanticPeriod: string;
-  readonly docNumber: string;
-  readonly tvTax: number;
-  readonly documentType: string;
-  readonly paymentDate: string;
-  readonly numerorataidentificativounivno: number;
-  readonly tipoDocumento: string;
-  readonly numeropianorata: string;
-  readonly numeroContratto: string;
-  readonly idmodulodipagamentorata: string;
-  readonly plico: string;
-  readonly cup: string;
-  readonly commodity: string;
-}
-
-const billTextFields = [
-  "amount",
-  "emissionDate",
-  "expirationDate",
-  "statePay",
-  "period",
-  "semanticPeriod",
-  "docNumber",
-  "tvTax",
-  "documentType",
-  "paymentDate",
-  "numerorataidentificativounivno",
-  "tipoDocumento",
-  "numeropianorata",
-  "numeroContratto",
-  "idmodulodipagamentorata",
-  "plico",
-  "cup",
-  "commodity",
-] as const satisfies readonly (keyof BillEntity)[];
-
-/** No class name, and a closing bracket without an opening one, as the bill lines have always read. */
-export function billEntityText(bill: BillEntity): string {
-  return `${billTextFields.map((field) => `${field}: ${text(bill[field])}`).join(", ")},)`;
-}
-
 export interface ConsumptionEntity {
   readonly date: string;
   readonly consum: number;
