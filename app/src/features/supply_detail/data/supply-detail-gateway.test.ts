@@ -1,11 +1,6 @@
 import { addDays } from "date-fns";
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestGateway, type TestGateway } from "../../../../../gateway/src/test-gateway";
-import { locator } from "../../../core/di/service-locator";
-import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import { createHttpClient } from "../../../core/network/create-http-client";
-import { fetchAdapter } from "../../../core/network/fetch-adapter";
-import type { HttpAdapter } from "../../../core/network/http-client";
+import { describe, expect, it } from "vitest";
+import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
 import { ConsumptionDateBounds } from "../domain/consumption-date-bounds";
 import { AggregateConsumptionRemoteDataSourceImpl } from "./aggregate-consumption-remote-data-source";
 import { installSupplyDetailSession } from "./supply-detail-test-support.test-support";
@@ -19,24 +14,13 @@ import {
 
 // The smart-meter sources of the supply detail against the demo gateway, over real sockets.
 
-let gateway: TestGateway;
-beforeAll(async () => {
-  gateway = await startTestGateway();
-});
-afterAll(() => gateway.close());
-
-beforeEach(() => {
-  locator.reset();
-  vi.spyOn(MonitoringService.instance, "reportCrash").mockImplementation(() => {});
-  vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
-});
-
-const toGateway: HttpAdapter = (request) =>
-  fetchAdapter({ ...request, url: request.url.replace(/^http:\/\/localhost/, gateway.url) });
+const demo = withTestGateway();
 
 function signedIn(account: string) {
-  installSupplyDetailSession(gateway.sessions.create({ username: `${account}@lumo.demo`, account }).token);
-  return createHttpClient({ adapter: toGateway });
+  installSupplyDetailSession(
+    demo.gateway.sessions.create({ username: `${account}@lumo.demo`, account }).token,
+  );
+  return demo.client();
 }
 
 const dayText = (date: Date) =>

@@ -1,12 +1,10 @@
-import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { startTestGateway, type TestGateway, testChannelKey } from "../../../../../gateway/src/test-gateway";
+import { beforeEach, describe, expect, it } from "vitest";
+import { testChannelKey } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
-import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import { createHttpClient } from "../../../core/network/create-http-client";
-import { fetchAdapter } from "../../../core/network/fetch-adapter";
-import type { HttpAdapter, HttpClient } from "../../../core/network/http-client";
+import type { HttpClient } from "../../../core/network/http-client";
+import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { mapTrackingResponse, StepTrackingState } from "../domain/request-tracking";
@@ -38,23 +36,13 @@ import {
 
 // The supply page's calls against the demo gateway, over real sockets.
 
-let gateway: TestGateway;
-beforeAll(async () => {
-  gateway = await startTestGateway();
-});
-afterAll(() => gateway.close());
+const demo = withTestGateway();
 
-beforeEach(() => {
-  locator.reset();
-  setCurrentFlavor(Flavor.prod);
-  vi.restoreAllMocks();
-  vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
-  vi.spyOn(MonitoringService.instance, "reportCrash").mockImplementation(() => {});
-});
+beforeEach(() => setCurrentFlavor(Flavor.prod));
 
 function signedIn(account: string): { client: HttpClient; token: string } {
   const username = `${account}@lumo.demo`;
-  const { token } = gateway.sessions.create({ username, account });
+  const { token } = demo.gateway.sessions.create({ username, account });
   // One signed-in customer at a time, as in the app.
   locator.reset();
   const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
@@ -62,9 +50,7 @@ function signedIn(account: string): { client: HttpClient; token: string } {
   session.username = username;
   session.setSessionToken(token);
   locator.registerSingleton(AppSession, session);
-  const adapter: HttpAdapter = (request) =>
-    fetchAdapter({ ...request, url: request.url.replace(/^https?:\/\/[^/]+/, gateway.url) });
-  return { client: createHttpClient({ adapter }), token };
+  return { client: demo.client(), token };
 }
 
 const bills = (client: HttpClient) =>
@@ -118,7 +104,7 @@ describe("bills of the supply page", () => {
       fetch(
         billPdfUrl(
           billPdfRequest({ numFornitura: "F0001", numeroFattura, dataEm: "10/11/2026", tipoDocumento: "BU" }),
-        ).replace(/^https?:\/\/[^/]+/, gateway.url),
+        ).replace(/^https?:\/\/[^/]+/, demo.gateway.url),
         { headers: { Authorization: `Bearer ${token}` } },
       );
     const pdf = await get("202601010006");
