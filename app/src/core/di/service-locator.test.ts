@@ -93,7 +93,10 @@ describe("deferred modules", () => {
     locator.registerDeferred("ClockModule", load);
     expect(load).not.toHaveBeenCalled();
     expect(locator.maybeGet(Clock)).toBeUndefined();
-    await Promise.all([locator.loadDeferred("ClockModule"), locator.loadDeferred()]);
+    // An empty list of names (an area whose pages use no feature module) fetches nothing.
+    await locator.loadDeferred();
+    expect(load).not.toHaveBeenCalled();
+    await Promise.all([locator.loadDeferred("ClockModule"), locator.loadAllDeferred()]);
     expect(load).toHaveBeenCalledOnce();
     expect(locator.get(Clock).now()).toBe(42);
   });

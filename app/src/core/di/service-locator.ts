@@ -97,15 +97,18 @@ export class ServiceLocator {
     this.#deferred.set(name, { load });
   }
 
+  /** Fetches every deferred module, as `loadDeferred` does the named ones. */
+  loadAllDeferred(): Promise<void> {
+    return this.loadDeferred(...this.#deferred.keys());
+  }
+
   /**
-   * Fetches the named deferred modules (every one when no name is given) and declares their
-   * services, once each; callers share one fetch. A fetch that fails is forgotten, so the next
-   * call tries again.
+   * Fetches the named deferred modules and declares their services, once each; callers share one
+   * fetch. No names fetch nothing. A fetch that fails is forgotten, so the next call tries again.
    */
   async loadDeferred(...names: string[]): Promise<void> {
-    const wanted = names.length > 0 ? names : [...this.#deferred.keys()];
     await Promise.all(
-      wanted.map((name) => {
+      names.map((name) => {
         const deferred = this.#deferred.get(name);
         if (!deferred) throw new Error(`ServiceLocator: ${name} is not registered`);
         deferred.declared ??= deferred.load().then(

@@ -40,7 +40,7 @@ export function handleIncomingAppLink(link: URL): void {
       return;
     }
     // The social module comes with its pages: a return link that arrives first fetches it.
-    locator.loadDeferred().then(
+    locator.loadAllDeferred().then(
       () => dispatch(locator.maybeGet(SocialLinkHandler)),
       (error: unknown) => logError("The social sign-in could not be loaded for this link", error),
     );

@@ -16,20 +16,12 @@ interface RoutedPageProps {
 type Render = (args?: unknown) => ReturnType<typeof createElement>;
 
 /**
- * The deferred modules an area's pages use. An area that uses none loads none: the locator reads
- * an empty list of names as every deferred module.
- */
-function loadModules(area: PageArea, locator: ServiceLocator): Promise<void> {
-  return area.modules.length > 0 ? locator.loadDeferred(...area.modules) : Promise.resolve();
-}
-
-/**
  * One area's pages, drawn once its chunk and the feature modules they use have arrived. The
  * builders stay synchronous, so arguments are still checked at push time; only the drawing waits.
  */
 function areaPage(area: PageArea, locator: ServiceLocator) {
   return lazyPage<RoutedPageProps>(async () => {
-    const [pages] = await Promise.all([area.pages(), loadModules(area, locator)]);
+    const [pages] = await Promise.all([area.pages(), locator.loadDeferred(...area.modules)]);
     // biome-ignore lint/correctness/noComponentHookFactories: made once, when the area's chunk arrives
     return function RoutedPage({ name, args }: RoutedPageProps) {
       const render = pages[name] as Render | undefined;
@@ -75,6 +67,6 @@ export function firstScreenPages(locator: ServiceLocator = appLocator): RoutePag
 export function preloadPages(routes: readonly RouteName[], locator: ServiceLocator = appLocator): void {
   for (const area of pageAreas.filter((a) => routes.some((route) => a.routes.includes(route)))) {
     void area.pages().catch(() => undefined);
-    void loadModules(area, locator).catch(() => undefined);
+    void locator.loadDeferred(...area.modules).catch(() => undefined);
   }
 }

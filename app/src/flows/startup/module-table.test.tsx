@@ -125,7 +125,7 @@ describe("the registration table", () => {
       "SupplyDetailModule",
       "SocialAccountsModule",
     ]);
-    await locator.loadDeferred();
+    await locator.loadAllDeferred();
     expect(locator.resolved).toEqual([]);
   }, 30_000);
 
@@ -134,7 +134,7 @@ describe("the registration table", () => {
     async (seed) => {
       const reference = new ServiceLocator();
       startUp(reference);
-      await reference.loadDeferred();
+      await reference.loadAllDeferred();
       const declared = (l: ServiceLocator) =>
         new Map(l.keys().map((key) => [key.name, l.lifetimeOf(key)] as const));
 
