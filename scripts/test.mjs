@@ -86,5 +86,38 @@ if (playwright?.stats) {
 } else if (e2e.code !== 0) failed += 1;
 if (failed === 0 && [types, lint, unit, build, gallery, e2e].some((r) => r.code !== 0)) failed += 1;
 
+// The names of what failed go last, beside the totals, where a cut log still shows them.
+const failures = [];
+for (const [title, check] of [
+  ["types", types],
+  ["lint", lint],
+  ["app build", build],
+  ["design gallery build", gallery],
+]) {
+  if (check.code !== 0) failures.push(title);
+}
+for (const file of vitest?.testResults ?? []) {
+  const where = file.name.replace(`${root}/`, "");
+  const failedTests = (file.assertionResults ?? []).filter((t) => t.status === "failed");
+  for (const test of failedTests) failures.push(`${where} › ${test.fullName ?? test.title}`);
+  if (file.status === "failed" && failedTests.length === 0) {
+    failures.push(`${where}: ${(file.message ?? "failed to run").split("\n")[0]}`);
+  }
+}
+const walkSuites = (suites, path) => {
+  for (const suite of suites ?? []) {
+    for (const spec of suite.specs ?? []) {
+      for (const test of spec.tests ?? []) {
+        if (test.status === "unexpected" || test.status === "flaky") {
+          failures.push(`${spec.file}:${spec.line} › ${[...path, spec.title].join(" › ")} (${test.status})`);
+        }
+      }
+    }
+    walkSuites(suite.suites, suite.file ? path : [...path, suite.title]);
+  }
+};
+walkSuites(playwright?.suites, []);
+if (failures.length > 0) console.log(`\nfailed:\n${failures.map((f) => `  - ${f}`).join("\n")}`);
+
 console.log(`\n${passed} passed, ${failed} failed`);
 process.exit(failed === 0 ? 0 : 1);
