@@ -25,6 +25,10 @@ const types: Record<string, string> = {
 let server: Server;
 let origin = "";
 
+// The gallery is one long page of every component; axe and the screenshots of all its sections
+// take well over the usual minute on a machine with few cores.
+test.describe.configure({ timeout: 120_000 });
+
 test.beforeAll(() => {
   // A build of the gallery takes a while on a busy machine.
   test.setTimeout(180_000);
