@@ -2,6 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { BilledConsumptionRemoteDataSource } from "../../core/core-data/core-remote-data-sources";
 import { type ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
+import { AppSession } from "../../core/session/app-session";
+import type { Cubit } from "../../core/state/cubit";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
 import { featureRouteLists } from "../../navigation/routes/route-lists";
 import { AggregateConsumptionRemoteDataSourceImpl } from "./data/aggregate-consumption-remote-data-source";
@@ -21,6 +23,16 @@ import {
   RenameSupplyUseCase,
   SendMeterReadingUseCase,
 } from "./domain/supply-detail-use-cases";
+import { BillDetailCubit } from "./presentation/bill-detail-cubit";
+import { BooleanSettingCubit } from "./presentation/boolean-setting-cubit";
+import { DebtPlanCubit } from "./presentation/debt-plan-cubit";
+import { DocumentDetailCubit } from "./presentation/document-detail-cubit";
+import { FiberVoiceCubit } from "./presentation/fiber-voice-cubit";
+import { ReceiptEmailCubit } from "./presentation/receipt-email-cubit";
+import { RenameSupplyCubit } from "./presentation/rename-supply-cubit";
+import { RequestTrackingCubit } from "./presentation/request-tracking-cubit";
+import { SelfReadingCubit } from "./presentation/self-reading-cubit";
+import { signedInSession } from "./presentation/supply-detail-cubits.test-support";
 import { SupplyDetailModule } from "./supply-detail-module";
 
 /** A locator that records every type it builds or hands out. */
@@ -37,6 +49,7 @@ let locator: RecordingLocator;
 beforeEach(() => {
   locator = new RecordingLocator();
   locator.registerSingleton(HttpClient, new FakeHttpClient(() => ({ status: 500, body: {} })));
+  locator.registerSingleton(AppSession, signedInSession());
   SupplyDetailModule.register(locator);
 });
 afterEach(() => locator.reset());
@@ -85,6 +98,43 @@ describe("SupplyDetailModule", () => {
     const check = locator.get(CheckFreeHourSupplyUseCase) as unknown as { repository: unknown };
     expect(locator.resolved.filter((name) => name === "DailyConsumptionRemoteDataSource")).toHaveLength(1);
     expect(daily.repository).toBe(check.repository);
+  });
+});
+
+describe("the supply-detail cubits", () => {
+  // biome-ignore lint/suspicious/noExplicitAny: cubits of every state
+  const cubits: readonly ServiceKey<Cubit<any>>[] = [
+    BillDetailCubit,
+    DebtPlanCubit,
+    ReceiptEmailCubit,
+    RequestTrackingCubit,
+    RenameSupplyCubit,
+    BooleanSettingCubit,
+    DocumentDetailCubit,
+    SelfReadingCubit,
+    FiberVoiceCubit,
+  ];
+
+  it("are factories: every lookup builds a fresh cubit in its initial state", () => {
+    for (const cubit of cubits) {
+      expect([cubit.name, locator.lifetimeOf(cubit)]).toEqual([cubit.name, "factory"]);
+      const first = locator.get(cubit);
+      const second = locator.get(cubit);
+      expect(first).toBeInstanceOf(cubit);
+      expect(first).not.toBe(second);
+      expect(first.state).toEqual(second.state);
+    }
+  });
+
+  it("share the services behind them, and leave the smart-meter repository unbuilt", () => {
+    const bills = (cubit: BillDetailCubit) =>
+      (cubit as unknown as { deps: { getSupplyBillsArchive: unknown } }).deps.getSupplyBillsArchive;
+    const first = locator.get(BillDetailCubit);
+    const second = locator.get(BillDetailCubit);
+    expect(bills(first)).toBe(bills(second));
+    expect(bills(first)).toBe(locator.get(GetSupplyBillsArchiveUseCase));
+    for (const cubit of cubits) locator.get(cubit);
+    expect(locator.resolved).not.toContain("SmartMeterRepository");
   });
 });
 

@@ -69,12 +69,14 @@ import {
   smartMeterUseCases,
   supplyBillsUseCases,
 } from "./domain/supply-detail-use-cases";
+import { registerSupplyDetailPresentation } from "./presentation/supply-detail-presentation-registrations";
 
 /**
  * Declares the supply detail's services: the data sources over the shared client, the
- * repositories over them, then one use case per call. Everything is built on its first lookup and
- * then kept; the smart-meter repository, with its six sources, only when a smart-meter use case
- * (or the free-hour guard) first asks for it.
+ * repositories over them, one use case per call, then the pages' cubits. The services are built on
+ * their first lookup and then kept; the smart-meter repository, with its six sources, only when a
+ * smart-meter use case (or the free-hour guard) first asks for it. Each lookup of a cubit builds a
+ * new one.
  */
 export const SupplyDetailModule = {
   name: "SupplyDetailModule",
@@ -150,5 +152,8 @@ export const SupplyDetailModule = {
       () => locator.get(BilledConsumptionRemoteDataSource),
       GetBilledConsumptionUseCase,
     );
+
+    // Cubits: a new one for every page that asks.
+    registerSupplyDetailPresentation(locator);
   },
 };
