@@ -16,6 +16,11 @@ import { type SupplyCard, SupplyStatus } from "../domain/supply-card";
 import { type CarouselSemanticsTexts, SupplyCardCarousel } from "./cards/supply-card-carousel";
 import type { CardTexts, HomeTexts } from "./cards/supply-card-rules";
 import { SupplyCardLoadingCard } from "./cards/supply-card-view";
+import {
+  HomeCommercialBannerSection,
+  HomeInformativeBannerSection,
+  HomeViewerSection,
+} from "./content/home-content-sections";
 import { HomeSuppliesCubit } from "./home-supplies-cubit";
 import type { HomeSuppliesState } from "./home-supplies-state";
 
@@ -144,6 +149,7 @@ export interface HomePageViewProps {
   readonly showSupplies: boolean;
   readonly cardsCopy?: SupplyCardsCopy;
   readonly onCardTap?: (card: SupplyCard) => void;
+  readonly cubit?: HomeSuppliesCubit;
 }
 
 /** The home tab as drawn from the cubit's state: greeting, then the supplies block. */
@@ -165,6 +171,7 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
       >
         {greetingText(texts?.welcomeMessage ?? "Ciao", state)}
       </h1>
+      <HomeInformativeBannerSection state={state} cubit={props.cubit} />
       {props.showSupplies ? (
         <section
           aria-labelledby="home-supplies-title"
@@ -189,6 +196,8 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
             onCardTap={props.onCardTap}
             label={texts?.title ?? "Le tue forniture"}
           />
+          <HomeCommercialBannerSection state={state} />
+          <HomeViewerSection state={state} />
         </section>
       ) : null}
     </main>
@@ -274,6 +283,7 @@ export function HomePage(): ReactNode {
           showSupplies={showSupplies}
           cardsCopy={setup.cardsCopy}
           onCardTap={(card) => openSupplyDetail(cubit, context, card, session)}
+          cubit={cubit}
         />
       }
     />

@@ -1,4 +1,3 @@
-import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText, htmlToPlainText, useHtmlSanitizerReady } from "lumo_global_package/src/text/html-text";
@@ -6,9 +5,11 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { clearPendingRoute } from "../../../core/deeplink/pending-route-intent";
 import { openExternalUrl } from "../../../core/device-services/device-services";
+import { locator } from "../../../core/di/service-locator";
 import { logError } from "../../../core/logging/log";
 import { sanitizeDisserviceHtml } from "../../../core/outage/disservice-sheet";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
+import { AppSession } from "../../../core/session/app-session";
 import { navigateDynamicLink } from "../../../flows/deeplink/run-pending-navigation";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { ClosableSheet, runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
@@ -16,7 +17,7 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
 import { readCopyText } from "../../../navigation/shell/page-copy";
-import type { CommercialBanner } from "../domain/home-content";
+import { presentCommercialModalSheet } from "./content/commercial-modal";
 import type { HomeSuppliesUi } from "./home-supplies-cubit";
 
 const copy = (group: string, key: string, fallback = ""): string => readCopyText(group, key) ?? fallback;
@@ -65,61 +66,6 @@ export function SsoErrorSheet(props: { readonly aut15: boolean; readonly onLogou
   );
 }
 
-/**
- * The commercial modal: its background image when one loaded (only a secure address), the title
- * and description as sanitised inline HTML, and the button that dismisses it for good.
- */
-export function CommercialModalSheet(props: {
-  readonly modal: CommercialBanner;
-  readonly image?: string;
-  readonly onSecondButton: () => Promise<void>;
-}): ReactNode {
-  const sheet = usePageContext();
-  const { modal } = props;
-  return (
-    <ClosableSheet>
-      {props.image ? (
-        <img
-          src={props.image}
-          alt={modal.imgAltDescription}
-          style={{ width: "100%", maxHeight: 220, objectFit: "cover", borderRadius: 16, marginBottom: 16 }}
-        />
-      ) : null}
-      {modal.titleText ? <InlineHtml as="h2" html={modal.titleText} style={titleStyle} /> : null}
-      {modal.descriptionText ? (
-        <>
-          <div style={{ height: 12 }} />
-          <InlineHtml html={modal.descriptionText} style={bodyStyle} />
-        </>
-      ) : null}
-      <div style={{ height: 32 }} />
-      <LinkButton
-        label={copy("homePage", "secondButtonCommercialModal", "Non ora")}
-        onTap={() => {
-          void props.onSecondButton().finally(() => sheet.close());
-        }}
-      />
-    </ClosableSheet>
-  );
-}
-
-/** Loads an image first, so the modal shows with it, or without when it cannot be loaded. */
-function loadImage(address: string): Promise<string | undefined> {
-  let url: URL;
-  try {
-    url = new URL(address);
-  } catch {
-    return Promise.resolve(undefined);
-  }
-  if (url.protocol !== "https:" || typeof Image === "undefined") return Promise.resolve(undefined);
-  return new Promise((resolve) => {
-    const image = new Image();
-    image.onload = () => resolve(url.href);
-    image.onerror = () => resolve(undefined);
-    image.src = url.href;
-  });
-}
-
 /** The scheduled-outage notice: the outage's title and sanitised text, and the button that closes it. */
 function ScheduledOutageNotice(props: { readonly title: string; readonly body: string }): ReactNode {
   const sheet = usePageContext();
@@ -161,14 +107,14 @@ export const homeSuppliesUi: HomeSuppliesUi = {
       { label: aut15 ? copy("eMonitor", "warningTitle") : copy("serviceErrors", "ssoErrorTitle") },
     );
   },
-  async presentCommercialModal(context: PageContext, modal, onSecondButton) {
-    const image = await loadImage(modal.backgroundUrlImage);
-    await showAppBottomSheet(
-      <CommercialModalSheet modal={modal} image={image} onSecondButton={onSecondButton} />,
-      context,
-      { label: htmlToPlainText(modal.titleText || modal.descriptionText).trim() },
-    );
-  },
+  presentCommercialModal: (context: PageContext, modal, onSecondButton) =>
+    presentCommercialModalSheet(context, modal, onSecondButton, {
+      session: locator.maybeGet(AppSession),
+      texts: {
+        secondButton: copy("homePage", "secondButtonCommercialModal", "Non ora"),
+        closeLabel: copy("semantics", "closeLabel", "Chiudi"),
+      },
+    }),
   showScheduledOutageNotice(context, notice) {
     void showAppBottomSheet(<ScheduledOutageNotice title={notice.title} body={notice.body} />, context, {
       label: htmlToPlainText(notice.title).trim(),
