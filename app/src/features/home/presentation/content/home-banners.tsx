@@ -39,7 +39,7 @@ export function informativeBannerToShow(
   session: AppSession | undefined,
 ): InformativeBanner | undefined {
   if (state.homeContent.kind !== "success") return undefined;
-  if (isSectionHidden("bannerInfomativo", session)) return undefined;
+  if (session !== undefined && isSectionHidden("bannerInfomativo", session)) return undefined;
   const banner = state.homeContent.data.informativeBanners[0];
   if (!banner || banner.description === "" || !state.showInformativeBanner) return undefined;
   return banner;
@@ -51,7 +51,7 @@ export function commercialBannerToShow(
   session: AppSession | undefined,
 ): CommercialBanner | undefined {
   if (state.homeContent.kind !== "success") return undefined;
-  if (isSectionHidden("bannerCommerciale", session)) return undefined;
+  if (session !== undefined && isSectionHidden("bannerCommerciale", session)) return undefined;
   const banner = state.homeContent.data.commercialBanners[0];
   return banner && banner.descriptionText !== "" ? banner : undefined;
 }
@@ -65,7 +65,7 @@ export interface BannerLink {
 
 export function openBannerLink(
   banner: BannerLink,
-  context: PageContext,
+  context: PageContext | undefined,
   openLink: typeof openLinkByNavigationType = openLinkByNavigationType,
 ): void {
   openLink(
@@ -141,7 +141,7 @@ export function CommercialBannerView(props: {
       data-testid="home-commercial-banner"
       onClick={props.onOpen}
       style={{
-        background: contentColor(banner.backgroundColor, MAGENTA),
+        backgroundColor: contentColor(banner.backgroundColor, MAGENTA),
         backgroundImage: background ? `url("${background}")` : undefined,
         backgroundSize: "cover",
         backgroundPosition: "center",

@@ -81,14 +81,14 @@ export function planContentLink(
 
 /** Where a content link is opened; the running app's by default, fakes in tests. */
 export interface ContentLinkOpeners {
-  readonly openWebView: (context: PageContext, url: string) => void;
+  readonly openWebView: (context: PageContext | undefined, url: string) => void;
   readonly openOutside: (url: string) => void;
   readonly dispatchInternal: (action: string, params: Readonly<Record<string, string>>) => void;
 }
 
 const appOpeners: ContentLinkOpeners = {
   openWebView: (context, url) =>
-    void context.router.push(routes.LoyaltyHomeRoute({ webviewUrl: url, isFullScreen: true })),
+    void context?.router.push(routes.LoyaltyHomeRoute({ webviewUrl: url, isFullScreen: true })),
   openOutside: (url) => void openExternalUrl(url),
   dispatchInternal: (action, params) => dispatchInternalLink(action, params),
 };
@@ -101,7 +101,7 @@ const appOpeners: ContentLinkOpeners = {
 export function openLinkByNavigationType(
   link: string,
   type: EnumMember,
-  context: PageContext,
+  context: PageContext | undefined,
   params: Readonly<Record<string, string>> = {},
   openers: ContentLinkOpeners = appOpeners,
 ): ContentLinkPlan {

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
-import { usePageContext } from "../../../../navigation/router/router-view";
+import { useOptionalPageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import type { HomeSuppliesCubit } from "../home-supplies-cubit";
 import type { HomeSuppliesState } from "../home-supplies-state";
@@ -28,7 +28,7 @@ export function HomeInformativeBannerSection(props: {
   readonly state: HomeSuppliesState;
   readonly cubit?: Pick<HomeSuppliesCubit, "dismissHomeNotices">;
 }): ReactNode {
-  const context = usePageContext();
+  const context = useOptionalPageContext();
   const banner = informativeBannerToShow(props.state, session());
   if (!banner) return null;
   return (
@@ -43,7 +43,7 @@ export function HomeInformativeBannerSection(props: {
 
 /** The commercial banner under the supply cards. */
 export function HomeCommercialBannerSection(props: { readonly state: HomeSuppliesState }): ReactNode {
-  const context = usePageContext();
+  const context = useOptionalPageContext();
   const banner = commercialBannerToShow(props.state, session());
   if (!banner) return null;
   return <CommercialBannerView banner={banner} onOpen={() => openBannerLink(banner, context)} />;
@@ -71,7 +71,7 @@ export function HomeViewerSection(props: {
   readonly state: HomeSuppliesState;
   readonly loyaltyViewer?: LoyaltyViewerRequest;
 }): ReactNode {
-  const context = usePageContext();
+  const context = useOptionalPageContext();
   const { state } = props;
   if (state.homeContent.kind !== "success" && state.homeContent.kind !== "failure") return null;
   const current = session();

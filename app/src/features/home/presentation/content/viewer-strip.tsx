@@ -43,7 +43,7 @@ export function viewerSlotItems(
 ): readonly ViewerStripItem[] {
   switch (loyalty.kind) {
     case "success": {
-      if (isSectionHidden("loyaltyVisoreHome", options.session)) return [];
+      if (options.session !== undefined && isSectionHidden("loyaltyVisoreHome", options.session)) return [];
       const own = loyalty.items;
       if (homeItems.length === 0 || own.some((item) => item.id !== "")) return own;
       return options.commercialFirst ? [...homeItems, ...own] : [...own, ...homeItems];
