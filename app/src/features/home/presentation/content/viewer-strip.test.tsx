@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
@@ -14,6 +15,9 @@ import {
   ViewerStrip,
   viewerSlotItems,
 } from "./viewer-strip";
+
+// The sanitiser loads before the first test, not while jsdom is torn down.
+beforeAll(() => loadHtmlSanitizer());
 
 const home = [viewerItem({ id: "h1" }), viewerItem({ id: "h2" })];
 // Loyalty items carry only their numeric id.
