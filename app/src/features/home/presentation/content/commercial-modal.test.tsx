@@ -7,7 +7,7 @@ import { locator } from "../../../../core/di/service-locator";
 import { AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
-import { RouterView, usePageContext } from "../../../../navigation/router/router-view";
+import { type PageContext, RouterView, usePageContext } from "../../../../navigation/router/router-view";
 import type { CommercialBanner } from "../../domain/home-content";
 import { presentCommercialModalSheet } from "./commercial-modal";
 import { commercialBanner } from "./home-content.test-support";
@@ -27,31 +27,32 @@ const modal = (over: Partial<CommercialBanner> = {}) =>
     ...over,
   });
 
+/** A page with one button that presents the modal; `onOpen` receives the presentation. */
+function Opener(props: { readonly open: (context: PageContext) => void }): ReactNode {
+  const context = usePageContext();
+  return (
+    <button type="button" onClick={() => props.open(context)}>
+      Apri
+    </button>
+  );
+}
+
 function mount(banner: CommercialBanner) {
   const session = new AppSessionImpl("key", "9.1.0", testDevice);
   const onSecondButton = vi.fn(async () => undefined);
   const openLink = vi.fn();
   let done: Promise<void> | undefined;
-  function Opener(): ReactNode {
-    const context = usePageContext();
-    return (
-      <button
-        type="button"
-        onClick={() => {
-          done = presentCommercialModalSheet(context, banner, onSecondButton, {
-            session,
-            texts: { secondButton: "Non ora", closeLabel: "Chiudi" },
-            resolveImage: async () => undefined,
-            openLink,
-          });
-        }}
-      >
-        Apri
-      </button>
-    );
-  }
+  const open = (context: PageContext) => {
+    done = presentCommercialModalSheet(context, banner, onSecondButton, {
+      session,
+      texts: { secondButton: "Non ora", closeLabel: "Chiudi" },
+      resolveImage: async () => undefined,
+      openLink,
+    });
+  };
+  const page = <Opener open={open} />;
   const router = new AppRouter({
-    pageMap: { Start: () => <Opener /> },
+    pageMap: { Start: () => page },
     routes: () => [{ name: "Start", initial: true }],
   });
   render(<RouterView router={router} history={false} />);
