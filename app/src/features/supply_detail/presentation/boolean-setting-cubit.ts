@@ -1,10 +1,8 @@
 import { logDebug } from "../../../core/logging/log";
-import type { BaseFailure, FailureKind } from "../../../core/network/failures";
-import type { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
-import type { InfoEnergiaConsentAnswer } from "../domain/info-energia-consent";
+import type { InfoEnergiaConsentRequestState } from "../domain/info-energia-consent";
 import { setInfoEnergiaConsent } from "../domain/supply-session";
 import type { Calls } from "./supply-detail-ui";
 
@@ -19,13 +17,11 @@ export class BooleanSettingState extends recordClass<BooleanSettingFields>() {
   }
 }
 
-type ConsentRequest = RequestState<BaseFailure<FailureKind>, InfoEnergiaConsentAnswer>;
-
 export interface BooleanSettingCubitDeps {
   readonly session: () => AppSession;
-  /** The consent calls come with the consents service; absent while it is not in the build. */
-  readonly readConsent: () => Calls<void, ConsentRequest> | undefined;
-  readonly grantConsent: () => Calls<void, RequestState<BaseFailure<FailureKind>, unknown>> | undefined;
+  /** The consent calls come with the consents area; absent while it is not in the build. */
+  readonly readConsent: () => Calls<void, InfoEnergiaConsentRequestState> | undefined;
+  readonly grantConsent: () => Calls<void, InfoEnergiaConsentRequestState> | undefined;
 }
 
 /** The consent flag as the service writes it; any other text is not a consent. */

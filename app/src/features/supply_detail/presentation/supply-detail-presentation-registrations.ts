@@ -15,6 +15,7 @@ import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
+import { InfoEnergiaConsentService } from "../domain/info-energia-consent";
 import {
   CheckBillExistUseCase,
   DownloadDocumentUseCase,
@@ -121,7 +122,18 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
   );
   locator.registerFactory(
     BooleanSettingCubit,
-    () => new BooleanSettingCubit({ session, readConsent: () => undefined, grantConsent: () => undefined }),
+    () =>
+      new BooleanSettingCubit({
+        session,
+        readConsent: () => {
+          const service = locator.maybeGet(InfoEnergiaConsentService);
+          return service && { call: () => service.readInfoEnergiaConsent() };
+        },
+        grantConsent: () => {
+          const service = locator.maybeGet(InfoEnergiaConsentService);
+          return service && { call: () => service.grantInfoEnergiaConsent() };
+        },
+      }),
   );
   locator.registerFactory(
     DocumentDetailCubit,
