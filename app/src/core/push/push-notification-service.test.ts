@@ -160,8 +160,17 @@ describe("the launch check", () => {
     expect(third.navigate).toHaveBeenCalledWith(item, true);
   });
 
-  it("answers handled when it found nothing, and noRoute without permission", async () => {
-    expect(await setup().service.checkInitialMessage()).toBe("handled");
+  it("answers noRoute when it found no push, so a stored intent still runs; also without permission", async () => {
+    const none = setup();
+    expect(await none.service.checkInitialMessage()).toBe("noRoute");
+    expect(none.navigate).not.toHaveBeenCalled();
+    // A local launch payload that is no JSON object is no push either.
+    const unreadable = setup();
+    unreadable.notifications.launchDetails = {
+      didLaunchFromNotification: true,
+      response: { payload: "[1]" },
+    };
+    expect(await unreadable.service.checkInitialMessage()).toBe("noRoute");
     const refused = setup();
     refused.push.permission = "denied";
     expect(await refused.service.checkInitialMessage()).toBe("noRoute");

@@ -313,7 +313,10 @@ export class PushNotificationService {
     });
   }
 
-  /** The home's launch check: a local launch payload, then the platform's initial message, then the kept data. */
+  /**
+   * The home's launch check: a local launch payload, then the platform's initial message, then the
+   * kept data. Answers `handled` when one of them was handed on, else `noRoute`.
+   */
   async checkInitialMessage(): Promise<RoutingResult> {
     pushState.isInitialized = true;
     if (!(await this.isPushPermissionGranted()) || this.initialMessageChecked) return "noRoute";
@@ -338,7 +341,9 @@ export class PushNotificationService {
       data = initial.data;
       logDebug(`Using Firebase Initial Notification: ${describePushData(data)}`);
     }
-    if (data) await this.handleTappedPush(data, true);
+    // Only a push that was acted on counts: with none found, the home may still run a stored intent.
+    if (!data) return "noRoute";
+    await this.handleTappedPush(data, true);
     return "handled";
   }
 

@@ -21,13 +21,13 @@ export function registerDeeplinkServices(
 
 /**
  * The home's launch checks, run side by side once its resources have loaded: the tapped push that
- * started (or restarted) the app, and the app link it was opened with. Answers whether either of
- * them took the user somewhere, so the home runs a stored intent only when neither did.
+ * started (or restarted) the app, and the app link it was opened with. Answers both outcomes, the
+ * push check's first; the home runs a stored intent only when both are `noRoute`.
  */
-export async function runLaunchChecks(locator: ServiceLocator): Promise<boolean> {
+export function runLaunchChecks(locator: ServiceLocator): Promise<readonly [RoutingResult, RoutingResult]> {
   const push: Promise<RoutingResult> =
     locator.maybeGet(PushNotificationService)?.checkInitialMessage() ?? Promise.resolve("noRoute");
-  const link = locator.maybeGet(LMDeeplinkRouter)?.checkInitialLink() ?? Promise.resolve("noRoute" as const);
-  const [pushResult, linkResult] = await Promise.all([push, link]);
-  return pushResult === "handled" || linkResult === "handled";
+  const link: Promise<RoutingResult> =
+    locator.maybeGet(LMDeeplinkRouter)?.checkInitialLink() ?? Promise.resolve("noRoute");
+  return Promise.all([push, link]);
 }

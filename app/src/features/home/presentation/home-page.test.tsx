@@ -1,8 +1,9 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppConfig } from "../../../core/remote-config/app-config";
@@ -11,9 +12,16 @@ import { testDevice } from "../../../core/session/test-device.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { HomeNotificationCentre } from "../domain/home-notification-centre";
 import { type SupplyCard, SupplyStatus } from "../domain/supply-card";
 import { testSupplyCard } from "../domain/supply-card.test-support";
-import { formatGreetingName, HomePageView, openSupplyDetail } from "./home-page";
+import {
+  formatGreetingName,
+  HomePageView,
+  openSupplyDetail,
+  showsNotificationBell,
+  supplyMixLabel,
+} from "./home-page";
 import type { HomeSuppliesCubit } from "./home-supplies-cubit";
 import { HomeSuppliesState } from "./home-supplies-state";
 import { SsoErrorSheet } from "./home-supplies-ui";
@@ -175,3 +183,91 @@ describe("a tap on a supply card", () => {
     await waitFor(() => expect(cubit.onSupplyPageClosed).toHaveBeenCalledWith({ success: true }));
   });
 });
+
+describe("the header's bell", () => {
+  const bell = (centre?: HomeNotificationCentre) => ({
+    label: "Hai nuove notifiche",
+    centre,
+    onTap: vi.fn(),
+  });
+
+  it.each([
+    { name: "no unread notification", unread: 0, badge: null, label: "Hai nuove notifiche" },
+    { name: "three unread", unread: 3, badge: "3", label: "Hai nuove notifiche: 3" },
+  ])("$name", async ({ unread, badge, label }) => {
+    const centre = new FakeCentre(unread);
+    const props = bell(centre);
+    render(<HomePageView state={withCards(1)} texts={texts} showSupplies bell={props} />);
+    const button = screen.getByRole("button", { name: label });
+    expect(screen.queryByTestId("circle-badge")?.textContent ?? null).toBe(badge);
+    await userEvent.click(button);
+    expect(props.onTap).toHaveBeenCalledOnce();
+  });
+
+  it("follows the centre's count, and shows none without a centre", async () => {
+    const centre = new FakeCentre(0);
+    const { rerender } = render(
+      <HomePageView state={withCards(1)} texts={texts} showSupplies bell={bell(centre)} />,
+    );
+    act(() => centre.setUnread(2));
+    expect(screen.getByTestId("circle-badge").textContent).toBe("2");
+    rerender(<HomePageView state={withCards(1)} texts={texts} showSupplies bell={bell()} />);
+    expect(screen.queryByTestId("circle-badge")).toBeNull();
+    rerender(<HomePageView state={withCards(1)} texts={texts} showSupplies />);
+    expect(screen.queryByRole("button", { name: /notifiche/ })).toBeNull();
+  });
+
+  it("is left out while the outage list hides the notification centre", () => {
+    const session = new AppSessionImpl("k", "1.0.0", testDevice);
+    expect(showsNotificationBell(session)).toBe(true);
+    session.disservices = [
+      { section: "notificationCenter", isClosed: false, isHidden: true, isVisibleSupport: false },
+    ];
+    expect(showsNotificationBell(session)).toBe(false);
+  });
+});
+
+describe("the supply mix", () => {
+  const gas = testSupplyCard({ commodity: "GAS" });
+  const ele = testSupplyCard({ commodity: "ELETTRICO" });
+  const fibre = testSupplyCard({ commodity: "FIBRA" });
+
+  it.each([
+    [[ele], "single"],
+    [[gas], "single"],
+    [[ele, ele], "dual ele"],
+    [[gas, gas], "dual gas"],
+    [[gas, ele], "dual"],
+    [[ele, fibre], "dual ele"],
+    [[ele, gas, fibre], "multi"],
+    [[], undefined],
+  ])("%#: %j gives %s", (cards, label) => {
+    expect(supplyMixLabel(cards)).toBe(label);
+  });
+
+  it("is written into the user record once the cards are in; no cards write nothing", () => {
+    const session = new AppSessionImpl("k", "1.0.0", testDevice);
+    session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", trackingUserType: "before" }));
+    const copy = { cardTexts: {}, homeTexts: {}, semantics: {}, session };
+    const { rerender } = render(
+      <HomePageView state={withCards(0)} texts={texts} showSupplies cardsCopy={copy} />,
+    );
+    expect(session.user?.trackingUserType).toBe("before");
+    rerender(<HomePageView state={withCards(3)} texts={texts} showSupplies cardsCopy={copy} />);
+    expect(session.user?.trackingUserType).toBe("multi");
+  });
+});
+
+/** A notification centre whose unread count the test sets. */
+class FakeCentre extends HomeNotificationCentre {
+  refreshes = 0;
+  constructor(unread: number) {
+    super({ unreadInbox: unread });
+  }
+  async refreshNotifications(): Promise<void> {
+    this.refreshes += 1;
+  }
+  setUnread(unread: number): void {
+    this.emit({ unreadInbox: unread });
+  }
+}

@@ -1,17 +1,27 @@
 import { HomePageTexts } from "@lumo/shared/src/remote-texts/home-texts";
+import { CircleIconButton } from "lumo_global_package/src/buttons/circle-icon-button";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { text12BoldH13White } from "lumo_global_package/src/text/brand-text-style";
+import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { trackingUserType, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
-import { logDebug, logError } from "../../../core/logging/log";
+import { PrivateAreaTabs } from "../../../core/entities/enums";
+import { logDebug } from "../../../core/logging/log";
+import { isSectionHidden } from "../../../core/outage/section-gate";
+import { BrowserAppLifecycle } from "../../../core/push/app-lifecycle";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useCubitListener } from "../../../core/state/cubit-react";
-import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
+import { runLaunchChecks } from "../../../flows/deeplink/deeplink-module";
+import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
+import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";
 import { routes } from "../../../navigation/routes/route-table";
 import { readPageCopy } from "../../../navigation/shell/page-copy";
+import { HomeNotificationCentre } from "../domain/home-notification-centre";
 import { type SupplyCard, SupplyStatus } from "../domain/supply-card";
 import { type CarouselSemanticsTexts, SupplyCardCarousel } from "./cards/supply-card-carousel";
 import type { CardTexts, HomeTexts } from "./cards/supply-card-rules";
@@ -21,7 +31,8 @@ import {
   HomeInformativeBannerSection,
   HomeViewerSection,
 } from "./content/home-content-sections";
-import { HomeSuppliesCubit } from "./home-supplies-cubit";
+import { type LaunchChecks, onHomeResourcesCompleted, tabActionReducer } from "./home-launch";
+import { HomeSuppliesCubit, skipsSupplyCards } from "./home-supplies-cubit";
 import type { HomeSuppliesState } from "./home-supplies-state";
 
 export const HOME_PAGE_NAME = "app:ita:home";
@@ -76,11 +87,18 @@ function SuppliesArea(props: {
   readonly state: HomeSuppliesState;
   readonly cards?: SupplyCardsCopy;
   readonly onCardTap?: (card: SupplyCard) => void;
+  readonly onBeforeCardTap?: () => void;
   readonly label?: string;
 }): ReactNode {
   const cards = props.state.cards;
+  const session = props.cards?.session;
+  const loaded = cards.kind === "success" ? cards.data.cards : undefined;
+  useEffect(() => {
+    if (loaded) writeSupplyMix(session, loaded);
+  }, [loaded, session]);
   if (cards.kind === "success") {
     if (cards.data.cards.length === 0) {
+      // No supplies: the LumoX store's item card stands in the cards' place.
       return (
         <div style={cardStyle} data-testid="home-supplies-count">
           <p style={{ margin: 0, font: "700 20px/1.2 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
@@ -99,6 +117,7 @@ function SuppliesArea(props: {
         session={copy.session}
         label={props.label}
         onCardTap={(card) => props.onCardTap?.(card)}
+        onBeforeCardTap={props.onBeforeCardTap}
       />
     );
   }
@@ -142,35 +161,121 @@ export function readSupplyCardsCopy(session: AppSession | undefined): SupplyCard
   };
 }
 
+/**
+ * The supply-mix label of the cards: "single", "dual ele", "dual gas", "dual" or "multi" (three or
+ * more), from the count of gas cards and of the others; none for no cards.
+ */
+export function supplyMixLabel(cards: readonly SupplyCard[]): string | undefined {
+  const n = cards.length;
+  const gas = cards.filter((card) => card.commodity.toUpperCase() === "GAS").length;
+  const others = n - gas;
+  if (n === 1) return "single";
+  if (others === 2 && gas === 0) return "dual ele";
+  if (others === 0 && gas === 2) return "dual gas";
+  if (others === 1 && gas === 1) return "dual";
+  if (n === 0) return undefined;
+  return "multi";
+}
+
+/** Writes the supply mix of the loaded cards into the user record's analytics type. */
+export function writeSupplyMix(session: AppSession | undefined, cards: readonly SupplyCard[]): void {
+  const label = supplyMixLabel(cards);
+  const user = session?.user;
+  if (!label || !session || !user || user.trackingUserType === label) return;
+  session.user = user.copyWith({ trackingUserType: label });
+}
+
+/** The notification bell and, from one unread notification on, its count. */
+export function NotificationBell(props: {
+  readonly unreadInbox: number;
+  readonly label: string;
+  readonly onTap: () => void;
+}): ReactNode {
+  const unread = props.unreadInbox >= 1 ? String(props.unreadInbox) : undefined;
+  return (
+    <CircleIconButton
+      diameter={44}
+      icon="assets/icons/notification.svg"
+      iconSize={16}
+      iconColor={LumoColors.ink}
+      pressedIconColor={LumoColors.grey}
+      backgroundColor={LumoColors.white}
+      pressedBackgroundColor={LumoColors.white}
+      disabledBackgroundColor={LumoColors.white}
+      showBadge={unread !== undefined}
+      badge={unread === undefined ? undefined : <StyledText text={unread} style={text12BoldH13White} />}
+      onTap={props.onTap}
+      semanticsLabel={unread === undefined ? props.label : `${props.label}: ${unread}`}
+    />
+  );
+}
+
+/** The bell over the notification centre's state, following its unread count. */
+function CentreBell(props: {
+  readonly centre: HomeNotificationCentre;
+  readonly label: string;
+  readonly onTap: () => void;
+}): ReactNode {
+  const { unreadInbox } = useCubit(props.centre);
+  return <NotificationBell unreadInbox={unreadInbox} label={props.label} onTap={props.onTap} />;
+}
+
+/** What the header's bell shows and does; absent when the page shows no bell. */
+export interface HomeBell {
+  readonly label: string;
+  /** The notification centre's unread count, when the centre is part of the build. */
+  readonly centre?: HomeNotificationCentre;
+  readonly onTap: () => void;
+}
+
 export interface HomePageViewProps {
   readonly state: HomeSuppliesState;
   readonly texts?: HomePageTexts;
   /** Prospects have no supplies: the supplies block is left out. */
   readonly showSupplies: boolean;
   readonly cardsCopy?: SupplyCardsCopy;
+  readonly bell?: HomeBell;
   readonly onCardTap?: (card: SupplyCard) => void;
+  /** Runs before a card's tap is handled (the page stops sending its page view). */
+  readonly onBeforeCardTap?: () => void;
   readonly cubit?: HomeSuppliesCubit;
 }
 
-/** The home tab as drawn from the cubit's state: greeting, then the supplies block. */
+const greetingStyle = {
+  flex: 1,
+  minWidth: 0,
+  margin: 0,
+  font: "700 28px/1.15 Roobert, Outfit, sans-serif",
+  color: LumoColors.ink,
+  display: "-webkit-box",
+  WebkitLineClamp: 2,
+  WebkitBoxOrient: "vertical",
+  overflow: "hidden",
+} as const;
+
+/**
+ * The home tab as drawn from the cubit's state, top to bottom: the header (greeting and bell), the
+ * informative banner, the supplies block (title, cards, then the commercial banner, the viewer
+ * strips and the proactive banner), the quick actions and the "ti conviene" banner. Each section
+ * draws itself from the state and leaves no room when it has nothing to show.
+ */
 export function HomePageView(props: HomePageViewProps): ReactNode {
-  const { state, texts } = props;
+  const { state, texts, bell } = props;
+  const suppliesTitle = texts?.title ?? "Le tue forniture";
   return (
     <main style={{ display: "flex", flexDirection: "column", gap: 24, padding: "24px 24px 32px" }}>
-      <h1
-        data-testid="home-greeting"
-        style={{
-          margin: 0,
-          font: "700 28px/1.15 Roobert, Outfit, sans-serif",
-          color: LumoColors.ink,
-          display: "-webkit-box",
-          WebkitLineClamp: 2,
-          WebkitBoxOrient: "vertical",
-          overflow: "hidden",
-        }}
-      >
-        {greetingText(texts?.welcomeMessage ?? "Ciao", state)}
-      </h1>
+      <header style={{ display: "flex", alignItems: "center", gap: 16 }}>
+        <h1 data-testid="home-greeting" style={greetingStyle}>
+          {greetingText(texts?.welcomeMessage ?? "Ciao", state)}
+        </h1>
+        {bell ? (
+          bell.centre ? (
+            <CentreBell centre={bell.centre} label={bell.label} onTap={bell.onTap} />
+          ) : (
+            <NotificationBell unreadInbox={0} label={bell.label} onTap={bell.onTap} />
+          )
+        ) : null}
+      </header>
       <HomeInformativeBannerSection state={state} cubit={props.cubit} />
       {props.showSupplies ? (
         <section
@@ -188,18 +293,22 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
               textOverflow: "ellipsis",
             }}
           >
-            {texts?.title ?? "Le tue forniture"}
+            {suppliesTitle}
           </h2>
           <SuppliesArea
             state={state}
             cards={props.cardsCopy}
             onCardTap={props.onCardTap}
-            label={texts?.title ?? "Le tue forniture"}
+            onBeforeCardTap={props.onBeforeCardTap}
+            label={suppliesTitle}
           />
           <HomeCommercialBannerSection state={state} />
           <HomeViewerSection state={state} />
+          {/* The proactive banner. */}
         </section>
       ) : null}
+      {/* The quick actions. */}
+      {/* The "ti conviene" banner. */}
     </main>
   );
 }
@@ -231,11 +340,19 @@ export function openSupplyDetail(
     .then((result) => cubit.onSupplyPageClosed(result));
 }
 
+/** Whether the page shows the bell: not while the outage list hides the notification centre. */
+export function showsNotificationBell(session: AppSession | undefined): boolean {
+  return session === undefined || !isSectionHidden("notificationCenter", session);
+}
+
 /**
- * The home tab's page: takes a new supplies cubit, runs the home's init load once it is on screen,
- * and marks each completed load handled.
+ * The home tab's page. It takes a new supplies cubit and, once on screen, runs the init routine
+ * (again on a tab request `init`): the cards, the customer data and the home content, and the
+ * notification count. The first time the load completes after the init routine it runs the launch
+ * checks, then a stored intent when neither check acted. Back from a page pushed above it, it
+ * reloads the cards without running the intent again.
  */
-export function HomePage(): ReactNode {
+export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): ReactNode {
   const context = usePageContext();
   const [setup] = useState(() => {
     const session = locator.maybeGet(AppSession);
@@ -244,44 +361,101 @@ export function HomePage(): ReactNode {
       session,
       texts: readPageCopy(HomePageTexts, "homePage", session),
       cardsCopy: readSupplyCardsCopy(session),
+      notificationCentre: locator.maybeGet(HomeNotificationCentre),
+      tabs: locator.maybeGet(TabNavigationCubit),
+      launchChecks: props.launchChecks ?? (() => runLaunchChecks(locator)),
     };
   });
   const { cubit, session } = setup;
   const state = useCubit(cubit);
+  const contextRef = useRef(context);
+  contextRef.current = context;
+  // Cleared for good by a tap on a card: the page then sends no more page views.
+  const trackPageView = useRef(true);
+
+  const runInitRoutine = () => {
+    logDebug("Home page init rountine called.");
+    cubit.hasPendingRoute = true;
+    void cubit.loadSupplyCards(contextRef.current);
+    void setup.notificationCentre?.refreshNotifications().catch((error: unknown) => logDebug(error));
+    void cubit.loadHomeContent(contextRef.current);
+  };
+  const initRoutine = useRef(runInitRoutine);
+  initRoutine.current = runInitRoutine;
 
   useCubitListener(
     cubit,
-    () => {
-      logDebug("Home resource loading completed");
-      try {
-        cubit.markHomeResourcesHandled();
-      } catch (error) {
-        logError("An error occurred during home resource loading", error);
-      }
-    },
+    () => void onHomeResourcesCompleted(cubit, contextRef.current, setup.launchChecks),
     (previous, next) => cubit.hasHomeResourcesCompleted(previous, next),
   );
 
-  const contextRef = useRef(context);
-  contextRef.current = context;
-  // The init load runs once per page; the cubit ends with the page.
+  const idleTabs = useState(() => new TabNavigationCubit())[0];
+  useCubitListener(
+    setup.tabs ?? idleTabs,
+    (next) => tabActionReducer(setup.tabs ?? idleTabs, next.request.action, () => initRoutine.current()),
+    (_previous, next) => next.request.tab === PrivateAreaTabs.home,
+  );
+
+  // A page pushed above the home and popped again: the cards reload, the stored intent does not
+  // run again. A sheet or dialog closing over the home is no such return.
+  const pageAbove = useRef(false);
+  useRouteAware(globalRouteObserver, {
+    didPush: () => logDebug("didPush HomePage"),
+    didPop: () => logDebug("didPop HomePage"),
+    didPushNext: () => {
+      logDebug("didPushNext HomePage");
+      // The router shows the new entry once its observers have heard of it.
+      queueMicrotask(() => {
+        pageAbove.current = context.router.current?.modal === undefined;
+      });
+    },
+    didPopNext: () => {
+      logDebug("didPopNext HomePage");
+      if (!pageAbove.current) return;
+      pageAbove.current = false;
+      logDebug("Reload supplies after a view pop here");
+      cubit.hasPendingRoute = false;
+      void cubit.loadSupplyCards(contextRef.current);
+    },
+  });
+
   useEffect(() => {
-    trackState(HOME_PAGE_NAME, homePageMap(session));
-    cubit.hasPendingRoute = true;
-    void cubit.loadSupplyCards(contextRef.current);
-    void cubit.loadHomeContent(contextRef.current);
-    return () => cubit.close();
+    if (trackPageView.current) trackState(HOME_PAGE_NAME, homePageMap(session));
+    const frame = requestAnimationFrame(() => initRoutine.current());
+    const stopLifecycle = new BrowserAppLifecycle().observe(
+      () => {
+        logDebug("App enter in foreground");
+        cubit.checkScheduledOutageNotice(contextRef.current);
+      },
+      () => logDebug("App enter in background"),
+    );
+    return () => {
+      cancelAnimationFrame(frame);
+      stopLifecycle();
+      cubit.close();
+    };
   }, [cubit, session]);
 
-  const showSupplies = !(session?.hasUserKind && session.userKind !== "UserKindCustomer");
   return (
     <PageScaffold
       body={
         <HomePageView
           state={state}
           texts={setup.texts}
-          showSupplies={showSupplies}
+          showSupplies={!skipsSupplyCardsOf(session)}
           cardsCopy={setup.cardsCopy}
+          bell={
+            showsNotificationBell(session)
+              ? {
+                  label: setup.texts?.notificationText || "Notifiche",
+                  centre: setup.notificationCentre,
+                  onTap: () => cubit.openNotificationCenterIfAvailable(contextRef.current),
+                }
+              : undefined
+          }
+          onBeforeCardTap={() => {
+            trackPageView.current = false;
+          }}
           onCardTap={(card) => openSupplyDetail(cubit, context, card, session)}
           cubit={cubit}
         />
@@ -289,3 +463,6 @@ export function HomePage(): ReactNode {
     />
   );
 }
+
+const skipsSupplyCardsOf = (session: AppSession | undefined): boolean =>
+  session !== undefined && skipsSupplyCards(session);

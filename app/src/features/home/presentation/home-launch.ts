@@ -1,0 +1,50 @@
+import { TabAction } from "../../../core/entities/enums";
+import { logDebug, logError } from "../../../core/logging/log";
+import type { RoutingResult } from "../../../core/push/push-notification-service";
+import type { TabNavigationCubit, TabNavigationRequest } from "../../../core/tabs/tab-navigation-cubit";
+import type { PageContext } from "../../../navigation/router/router-view";
+import type { HomeSuppliesCubit } from "./home-supplies-cubit";
+
+/** The two launch checks, side by side: the push that started the app, and its app link. */
+export type LaunchChecks = () => Promise<readonly RoutingResult[]>;
+
+/**
+ * What the home does once its resources have loaded for the first time since its init routine: it
+ * marks the load handled, asks both launch checks, and only when neither took the user anywhere
+ * (both `noRoute`; an `error` counts as having acted) runs the stored intent. Settles when done;
+ * a failure is logged and runs nothing more.
+ */
+export async function onHomeResourcesCompleted(
+  cubit: Pick<HomeSuppliesCubit, "markHomeResourcesHandled" | "hasPendingRoute" | "runPendingIntent">,
+  context: PageContext,
+  launchChecks: LaunchChecks,
+): Promise<void> {
+  logDebug("Home resource loading completed");
+  try {
+    cubit.markHomeResourcesHandled();
+    const answers = await launchChecks();
+    if (!answers.every((answer) => answer === "noRoute")) return;
+    logDebug(`executePendingRoute homesupplies cubit. Has pendingroute?: ${String(cubit.hasPendingRoute)}`);
+    if (cubit.hasPendingRoute) cubit.runPendingIntent(context);
+  } catch (error) {
+    logError("An error occurred during home resource loading", error);
+  }
+}
+
+/**
+ * A tab request aimed at the home: `init` runs the page's init routine again, `none` asks nothing;
+ * the request is then reset so the same one can come again.
+ */
+export function tabActionReducer(
+  tabs: TabNavigationCubit,
+  action: TabNavigationRequest["action"],
+  runInitRoutine: () => void,
+): void {
+  try {
+    if (action === TabAction.init) runInitRoutine();
+    else if (action !== TabAction.none) logDebug("TabActionReducer no action match");
+    tabs.resetTabRequest();
+  } catch (error) {
+    logError("TabActionReducer error during action execution", error);
+  }
+}

@@ -1,0 +1,210 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  pendingRouteIntent,
+  registerPendingRoute,
+  resetPendingRouteForTest,
+} from "../../../core/deeplink/pending-route-intent";
+import { locator } from "../../../core/di/service-locator";
+import { PrivateAreaTabs, TabAction } from "../../../core/entities/enums";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { RequestState } from "../../../core/network/request-state";
+import type { RoutingResult } from "../../../core/push/push-notification-service";
+import type { AppConfig } from "../../../core/remote-config/app-config";
+import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { testDevice } from "../../../core/session/test-device.test-support";
+import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
+import { AppRouter } from "../../../navigation/router/app-router";
+import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
+import type { PageRouteInfo } from "../../../navigation/router/route-info";
+import { RouterView } from "../../../navigation/router/router-view";
+import { HomeNotificationCentre, type ITNotificationsState } from "../domain/home-notification-centre";
+import { testSupplyCard } from "../domain/supply-card.test-support";
+import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
+import type { LaunchChecks } from "./home-launch";
+import { HomePage } from "./home-page";
+import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
+
+vi.mock("../../../core/analytics/analytics", async (original) => ({
+  ...(await original<typeof import("../../../core/analytics/analytics")>()),
+  trackState: vi.fn(),
+}));
+
+import { trackState } from "../../../core/analytics/analytics";
+
+const ok = <T,>(data: T) => RequestState.success(data) as never;
+
+/** The home's loads, answered at once and counted. */
+function fakeUseCases(calls: string[]): HomeSuppliesUseCases {
+  const pass = (name: string) => ({
+    call: async ({ resources }: { resources: unknown }) => {
+      calls.push(name);
+      return ok(resources);
+    },
+  });
+  return {
+    getSupplyCards: {
+      call: async () => {
+        calls.push("cards");
+        return ok({ cards: [testSupplyCard({ smartMeter2G: false })], today: "" });
+      },
+    },
+    getBillsArchive: pass("archive"),
+    getBilledConsumptions: pass("billed"),
+    getConsumptions: pass("consumptions"),
+    getCampaigns: { call: async () => RequestState.initial() as never },
+    getCustomerData: {
+      call: async () => {
+        calls.push("customer");
+        return ok({ name: "MARIO", surname: "ROSSI", idAccount: "1" });
+      },
+    },
+    getLumoXOrders: { call: async () => RequestState.initial() as never },
+    getHomeContent: {
+      call: async () => {
+        calls.push("content");
+        return ok({
+          commercialBanners: [],
+          commercialModals: [],
+          informativeBanners: [],
+          viewerElements: [],
+        });
+      },
+    },
+  };
+}
+
+class FakeCentre extends HomeNotificationCentre {
+  constructor(readonly calls: string[]) {
+    super({ unreadInbox: 2 } satisfies ITNotificationsState);
+  }
+  async refreshNotifications(): Promise<void> {
+    this.calls.push("notifications");
+  }
+}
+
+function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute", "noRoute"]) {
+  const calls: string[] = [];
+  const pushed: string[] = [];
+  const ui = {
+    push: async (_context: unknown, route: PageRouteInfo) => {
+      pushed.push(route.name);
+      return undefined;
+    },
+    clearPendingRoute: () => resetPendingRouteForTest(),
+    showOutageSheet: () => {},
+  } as unknown as HomeSuppliesUi;
+  const session = new AppSessionImpl("k", "1.0.0", testDevice);
+  session.setSessionToken("token");
+  session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente" }));
+  session.remoteConfig = {
+    appConfigCopy: {
+      homePage: { welcomeMessage: "Ciao", title: "Le tue forniture", notificationText: "Notifiche" },
+    },
+    appConfigConfiguration: {},
+  } as unknown as AppConfig;
+  locator.registerSingleton(AppSession, session);
+  const tabs = new TabNavigationCubit();
+  locator.registerSingleton(TabNavigationCubit, tabs);
+  locator.registerSingleton(HomeNotificationCentre, new FakeCentre(calls));
+  locator.registerFactory(
+    HomeSuppliesCubit,
+    () =>
+      new HomeSuppliesCubit({
+        useCases: fakeUseCases(calls),
+        session: () => session,
+        preferences: () => undefined,
+        monitoring: { startInitMonitoringAction: () => undefined, reportStartOk: () => {} },
+        loyalty: () => undefined,
+        ui,
+        copyText: () => undefined,
+        storeSiteUrl: "https://www.lumoenergia.it",
+      }),
+  );
+  const checks = vi.fn<LaunchChecks>(async () => answers);
+  const home = <HomePage launchChecks={checks} />;
+  const other = <p>Altra pagina</p>;
+  const router = new AppRouter({
+    pageMap: { Home: () => home, Other: () => other },
+    routes: () => [{ name: "Home", initial: true }, { name: "Other" }],
+    observers: () => [globalRouteObserver],
+  });
+  render(<RouterView router={router} history={false} />);
+  return { calls, pushed, checks, tabs, router };
+}
+
+const count = (calls: readonly string[], name: string) => calls.filter((call) => call === name).length;
+
+describe("the home page's lifecycle", () => {
+  beforeEach(() => {
+    locator.reset();
+    resetPendingRouteForTest();
+    vi.mocked(trackState).mockClear();
+  });
+  afterEach(() => {
+    locator.reset();
+    resetPendingRouteForTest();
+  });
+
+  it("runs the init loads, then the launch checks once, then the stored intent when neither acted", async () => {
+    registerPendingRoute({ linkDinamico1: "I|push|openNotificationCenter" });
+    const home = mountHome();
+    expect(await screen.findByText("Ciao Mario")).toBeTruthy();
+    await waitFor(() => expect(home.pushed).toEqual(["PushNotificationRoute"]));
+    expect(home.checks).toHaveBeenCalledOnce();
+    expect(pendingRouteIntent()).toBeUndefined();
+    for (const load of ["cards", "customer", "content", "notifications"])
+      expect(count(home.calls, load)).toBe(1);
+    expect(screen.getByRole("button", { name: "Notifiche: 2" })).toBeTruthy();
+    expect(trackState).toHaveBeenCalledTimes(1);
+  });
+
+  it("leaves the stored intent when a launch check acted", async () => {
+    registerPendingRoute({ linkDinamico1: "I|push|openNotificationCenter" });
+    const home = mountHome(["noRoute", "handled"]);
+    await waitFor(() => expect(home.checks).toHaveBeenCalledOnce());
+    await act(async () => {});
+    expect(home.pushed).toEqual([]);
+    expect(pendingRouteIntent()).toBeDefined();
+  });
+
+  it("a tab request init runs the init routine again and resets; requests for other tabs are left alone", async () => {
+    const home = mountHome();
+    await waitFor(() => expect(home.checks).toHaveBeenCalledOnce());
+    act(() => home.tabs.requestTab(TabAction.init, PrivateAreaTabs.store));
+    expect(home.tabs.state.request.tab).toBe(PrivateAreaTabs.store);
+    act(() => home.tabs.requestTab(TabAction.init, PrivateAreaTabs.home));
+    expect(home.tabs.state.request).toEqual({ action: TabAction.none, tab: PrivateAreaTabs.none });
+    await waitFor(() => expect(count(home.calls, "content")).toBe(2));
+    expect(count(home.calls, "cards")).toBe(2);
+    expect(count(home.calls, "notifications")).toBe(2);
+    // The init routine asks for the stored intent again.
+    await waitFor(() => expect(home.checks).toHaveBeenCalledTimes(2));
+  });
+
+  it("back from a page above it reloads the cards, without the other loads or the stored intent", async () => {
+    const home = mountHome();
+    await waitFor(() => expect(home.checks).toHaveBeenCalledOnce());
+    registerPendingRoute({ linkDinamico1: "I|push|openNotificationCenter" });
+    // A sheet closing over the home is no return from a page.
+    await act(async () => {
+      void home.router.pushModal(<p>Foglio</p>, { kind: "sheet", name: "Sheet" });
+    });
+    await act(async () => {
+      home.router.pop();
+    });
+    expect(count(home.calls, "cards")).toBe(1);
+    await act(async () => {
+      void home.router.push({ name: "Other" } as PageRouteInfo);
+    });
+    await act(async () => {
+      home.router.pop();
+    });
+    await waitFor(() => expect(count(home.calls, "cards")).toBe(2));
+    await waitFor(() => expect(home.checks).toHaveBeenCalledTimes(2));
+    expect(count(home.calls, "content")).toBe(1);
+    expect(count(home.calls, "notifications")).toBe(1);
+    expect(home.pushed).toEqual([]);
+    expect(pendingRouteIntent()).toBeDefined();
+  });
+});
