@@ -1,24 +1,32 @@
+import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { build } from "esbuild";
 
-let bundle: Promise<{ js: string; css: string }> | undefined;
+type Bundle = { js: string; css: string };
 
-function harnessBundle(): Promise<{ js: string; css: string }> {
-  bundle ??= build({
-    entryPoints: [fileURLToPath(new URL("./deeplink-harness.tsx", import.meta.url))],
+const bundles = new Map<string, Promise<Bundle>>();
+
+/** One harness entry, bundled once per test process; `env` stands in for the build settings. */
+function harnessBundle(entry: string, env: Readonly<Record<string, string>>): Promise<Bundle> {
+  let bundle = bundles.get(entry);
+  if (bundle) return bundle;
+  bundle = build({
+    entryPoints: [fileURLToPath(new URL(entry, import.meta.url))],
     bundle: true,
     write: false,
     format: "esm",
+    target: "es2022",
     jsx: "automatic",
     outdir: "/core-harness",
-    define: { "import.meta.env": "{}", "process.env.NODE_ENV": '"development"' },
+    define: { "import.meta.env": JSON.stringify(env), "process.env.NODE_ENV": '"development"' },
     loader: { ".woff2": "dataurl", ".woff": "dataurl", ".svg": "text", ".png": "dataurl", ".ttf": "dataurl" },
     logLevel: "silent",
   }).then((result) => {
     const text = (ext: string) => result.outputFiles.find((file) => file.path.endsWith(ext))?.text ?? "";
     return { js: text(".js"), css: text(".css") };
   });
+  bundles.set(entry, bundle);
   return bundle;
 }
 
@@ -56,9 +64,9 @@ const bridgePage = `<!doctype html><html lang="it"><head><title>Pagina del negoz
   document.body.appendChild(foreign);
 </script></body></html>`;
 
-/** Serves the harness under /core-harness/ of whichever host the page asks (localhost or 127.0.0.1). */
-export async function openCoreHarness(page: Page, query: string): Promise<void> {
-  const { js, css } = await harnessBundle();
+/** Serves a harness bundle under /core-harness/ of whichever host the page asks (localhost or 127.0.0.1). */
+async function serveHarness(page: Page, bundle: Bundle, rootMarkup: string): Promise<void> {
+  const { js, css } = bundle;
   await page.route("**/core-harness/**", async (route) => {
     const path = new URL(route.request().url()).pathname;
     if (path.endsWith(".js")) return route.fulfill({ contentType: "text/javascript", body: js });
@@ -67,8 +75,31 @@ export async function openCoreHarness(page: Page, query: string): Promise<void> 
       return route.fulfill({ contentType: "text/html", body: bridgePage });
     return route.fulfill({
       contentType: "text/html",
-      body: `<!doctype html><html lang="it"><head><title>Lumo</title><link rel="stylesheet" href="/core-harness/app.css"></head><body><div id="root"></div><script type="module" src="/core-harness/app.js"></script></body></html>`,
+      body: `<!doctype html><html lang="it"><head><title>Lumo</title><link rel="stylesheet" href="/core-harness/app.css"></head><body><div id="root">${rootMarkup}</div><script type="module" src="/core-harness/app.js"></script></body></html>`,
     });
   });
+}
+
+/** The app's router and shell with the web-page bridge, mounted without the app's start-up. */
+export async function openCoreHarness(page: Page, query: string): Promise<void> {
+  await serveHarness(page, await harnessBundle("./deeplink-harness.tsx", {}), "");
   await page.goto(`/core-harness/index.html?${query}`);
+}
+
+/**
+ * The real app built for the demo gateway (it listens to the test pushes of the channel kept in
+ * `localStorage.lumo_demo_push_channel`), with a stand-in for the detail of a tapped push.
+ */
+export async function openDemoApp(page: Page, address = "/core-harness/index.html"): Promise<void> {
+  // The version the build reports, as the app's own build takes it from its manifest.
+  const { version } = JSON.parse(readFileSync(new URL("../app/package.json", import.meta.url), "utf8")) as {
+    version: string;
+  };
+  const bundle = await harnessBundle("./deeplink-harness-app.tsx", {
+    VITE_DEMO_GATEWAY: "true",
+    VITE_APP_VERSION: version,
+    VITE_BUILD_NUMBER: "1",
+  });
+  await serveHarness(page, bundle, '<main class="lumo-launch" aria-busy="true" data-launch-screen></main>');
+  await page.goto(address);
 }

@@ -1,40 +1,53 @@
-import { expect, test } from "@playwright/test";
-import { openCoreHarness } from "./deeplink-harness-serve";
+import { expect, type Page, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
+import { signInFromFirstStart, signInOnLoginPage } from "./sign-in";
 
-const selectedTab = (page: import("@playwright/test").Page) => page.getByRole("tab", { selected: true });
+const selectedTab = (page: Page) => page.getByRole("tab", { selected: true });
+const openLink = (page: Page, address: string) =>
+  page.evaluate((detail) => window.dispatchEvent(new CustomEvent("lumo:app-link", { detail })), address);
 
-test("a link address opens its tab after the sign-in", async ({ page }) => {
-  await openCoreHarness(page, "scenario=link&link=store");
-  await expect(page.getByRole("heading", { name: "Accedi" })).toBeVisible();
+test("the link the app was opened with opens its tab once the home has loaded after the sign-in", async ({
+  page,
+}) => {
+  await page.goto("/?link=store");
   // The link part is taken off the address, so a reload does not open it again.
   await expect(page).not.toHaveURL(/link=store/);
-  await page.getByRole("button", { name: "Entra" }).click();
-  await expect(selectedTab(page)).toHaveAttribute("data-tab", "store");
-  await expect(page.getByRole("heading", { name: "Pagina offerte" })).toBeVisible();
+  await signInFromFirstStart(page, "cliente@lumo.demo");
+  // The home opens first: its launch check, once the cards have loaded, follows the link.
+  await expect(selectedTab(page)).toHaveAttribute("data-tab", "store", { timeout: 15_000 });
+  await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(1);
+  // Once only: back on the home, the reload after a return does not follow it again.
+  await page.getByRole("tab", { name: "Home" }).click();
+  await expect(page.getByTestId("supply-card").first()).toBeVisible();
+  await page.waitForTimeout(500);
+  await expect(selectedTab(page)).toHaveAttribute("data-tab", "home");
 });
 
-test("links opened while the app runs switch the tab", async ({ page }) => {
-  await openCoreHarness(page, "scenario=link&link=support");
-  await page.getByRole("button", { name: "Entra" }).click();
-  await expect(selectedTab(page)).toHaveAttribute("data-tab", "support");
+test("links opened while the app runs switch the tab; a link of another site does nothing", async ({ page }) => {
+  await page.goto("/");
+  await signInFromFirstStart(page, "cliente@lumo.demo");
+  await closeCommercialModal(page);
+  await expect(selectedTab(page)).toHaveAttribute("data-tab", "home");
 
-  await page.evaluate(() =>
-    window.dispatchEvent(new CustomEvent("lumo:app-link", { detail: "/link/profile" })),
-  );
+  await openLink(page, "/link/profile");
   await expect(selectedTab(page)).toHaveAttribute("data-tab", "profile");
-  await page.evaluate(() =>
-    window.dispatchEvent(new CustomEvent("lumo:app-link", { detail: "/?link=loyalty" })),
-  );
+  await openLink(page, "/?link=loyalty");
   await expect(selectedTab(page)).toHaveAttribute("data-tab", "loyalty");
-  // An address of another site is no app link.
-  await page.evaluate(() =>
-    window.dispatchEvent(new CustomEvent("lumo:app-link", { detail: "https://evil.example/link/store" })),
-  );
+  await openLink(page, "https://evil.example/link/store");
+  await page.waitForTimeout(300);
   await expect(selectedTab(page)).toHaveAttribute("data-tab", "loyalty");
   // The store link switches the open home's tab: no second home stacks on it.
-  await page.evaluate(() =>
-    window.dispatchEvent(new CustomEvent("lumo:app-link", { detail: "/link/store" })),
-  );
-  await expect(selectedTab(page)).toHaveAttribute("data-tab", "store");
+  await openLink(page, "/link/support");
+  await expect(selectedTab(page)).toHaveAttribute("data-tab", "support");
   await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(1);
+});
+
+test("a link opened before the sign-in leads to the login, then to its tab", async ({ page }) => {
+  await page.goto("/");
+  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await expect(page.getByRole("heading", { name: "Benvenuto in Lumo Energia" })).toBeVisible();
+  await openLink(page, "/link/support");
+  await signInOnLoginPage(page, "cliente@lumo.demo");
+  await expect(selectedTab(page)).toHaveAttribute("data-tab", "support");
 });

@@ -1,0 +1,22 @@
+import { expect, type Page } from "@playwright/test";
+
+/**
+ * From the first screen of a fresh start (the walking-through pager) through the welcome page and
+ * the login to the signed-in container; the demo password is every demo account's.
+ */
+export async function signInFromFirstStart(page: Page, username: string): Promise<void> {
+  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await expect(page.getByRole("heading", { name: "Benvenuto in Lumo Energia" })).toBeVisible();
+  await page.getByTestId("welcome-login-button").click();
+  await signInOnLoginPage(page, username);
+}
+
+/** Fills the login page and signs in; the container is on screen afterwards. */
+export async function signInOnLoginPage(page: Page, username: string): Promise<void> {
+  await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+  await page.getByTestId("login-button").click();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+}
