@@ -23,7 +23,9 @@ test("the link the app was opened with opens its tab once the home has loaded af
   await expect(selectedTab(page)).toHaveAttribute("data-tab", "home");
 });
 
-test("links opened while the app runs switch the tab; a link of another site does nothing", async ({ page }) => {
+test("links opened while the app runs switch the tab; a link of another site does nothing", async ({
+  page,
+}) => {
   await page.goto("/");
   await signInFromFirstStart(page, "cliente@lumo.demo");
   await closeCommercialModal(page);

@@ -63,7 +63,10 @@ test("a test push shows while the app is open and its tap navigates", async ({ p
   });
   // The picture cannot be downloaded: the notification still shows, without it.
   await expect.poll(() => shownCount(page)).toBe(1);
-  const shown = await page.evaluate(() => ({ title: window.__shown[0]?.title, ...window.__shown[0]?.options }));
+  const shown = await page.evaluate(() => ({
+    title: window.__shown[0]?.title,
+    ...window.__shown[0]?.options,
+  }));
   expect(shown).toMatchObject({ title: "Nuova offerta", body: "Scopri la promo luce" });
   expect(shown.image).toBeUndefined();
 
