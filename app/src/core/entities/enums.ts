@@ -12,10 +12,12 @@ export const RapidActionType = defineEnum("RapidActionType", {
   brivo: "brivo",
   corvel: "corvel",
 });
+// In index order: the web bill, self-reading, the payment method, the summary bill.
 export const RapidActionFurnitureSelectionType = defineNamedEnum("RapidActionFurnitureSelectionType", [
   "bollettaWeb",
-  "corvel",
+  "autolettura",
   "directDebit",
+  "corvel",
 ]);
 export const BollettaWebActivationState = defineNamedEnum("BollettaWebActivationState", [
   "mono",

@@ -1,6 +1,7 @@
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
+import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { AggregateConsumptionRemoteDataSource } from "../supply_detail/domain/aggregate-consumption";
 import {
   CampaignsRemoteDataSource,
@@ -39,6 +40,7 @@ import {
   Precheck2GRemoteDataSource,
   Precheck2GRemoteDataSourceImpl,
 } from "./data/precheck-2g-remote-data-source";
+import { RapidActionsPreferencesStore } from "./data/rapid-actions-preferences-store";
 import {
   SupplyCardsRemoteDataSource,
   SupplyCardsRemoteDataSourceImpl,
@@ -54,7 +56,11 @@ import {
   GetLumoXOrdersUseCase,
   GetSupplyCardsUseCase,
 } from "./domain/home-use-cases";
-import { registerHomePresentation } from "./presentation/home-presentation-registrations";
+import { RapidActionsStore } from "./domain/rapid-actions";
+import {
+  registerHomePresentation,
+  registerRapidActions,
+} from "./presentation/home-presentation-registrations";
 
 /**
  * The home's registrations, declared only: each service is built at its first lookup. The data
@@ -132,7 +138,14 @@ export const HomeModule = {
       () => new GetConsumptionsUseCase(locator.get(HomeRepository), () => locator.get(AppSession)),
     );
 
+    // The stored choice of quick actions.
+    locator.registerFactory(
+      RapidActionsStore,
+      () => new RapidActionsPreferencesStore(() => locator.maybeGet(PreferencesStore)),
+    );
+
     // The home tab's cubit.
     registerHomePresentation(locator);
+    registerRapidActions(locator);
   },
 };

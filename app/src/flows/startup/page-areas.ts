@@ -65,7 +65,7 @@ export const pageAreas: readonly PageArea[] = [
   },
   {
     area: "home",
-    routes: ["HomeRoute"],
+    routes: ["HomeRoute", "RapidActionConfigRoute", "RapidActionFurnitureSelectionRoute"],
     // The solar cards' consumption comes from the supply detail's aggregate source.
     modules: ["HomeModule", "SupplyDetailModule"],
     pages: async () => (await import("../../features/home/home-pages")).homePages,

@@ -182,7 +182,7 @@ export const routeTable = {
   RapidActionFurnitureSelectionRoute: args({
     key: f.key,
     supplies: f.value<List>(),
-    selectionType: f.value<"directDebit" | "bollettaWeb" | "corvel">(),
+    selectionType: f.value<"bollettaWeb" | "autolettura" | "directDebit" | "corvel">(),
   }),
   RegistryCFRoute: args({ key: f.key, visibleSharedFunctions: f.value(), userDataModel: f.value() }),
   RegistryErrorRoute: args({ key: f.key, cubit: f.value(), visibleSharedFunctions: f.value() }),

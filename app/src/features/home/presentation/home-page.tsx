@@ -34,6 +34,7 @@ import {
 import { type LaunchChecks, onHomeResourcesCompleted, tabActionReducer } from "./home-launch";
 import { HomeSuppliesCubit, skipsSupplyCards } from "./home-supplies-cubit";
 import type { HomeSuppliesState } from "./home-supplies-state";
+import { QuickActionsSection } from "./quick_actions/quick-actions-section";
 
 export const HOME_PAGE_NAME = "app:ita:home";
 
@@ -307,7 +308,7 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
           {/* The proactive banner. */}
         </section>
       ) : null}
-      {/* The quick actions. */}
+      <QuickActionsSection homeState={state} />
       {/* The "ti conviene" banner. */}
     </main>
   );

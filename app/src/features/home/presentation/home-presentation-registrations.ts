@@ -20,10 +20,12 @@ import {
   GetLumoXOrdersUseCase,
   GetSupplyCardsUseCase,
 } from "../domain/home-use-cases";
+import { RapidActionsStore } from "../domain/rapid-actions";
 import { RequestSsoIdUseCase } from "../domain/sso-use-cases";
 import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
+import { RapidActionsCubit } from "./quick_actions/rapid-actions-cubit";
 
 /** The public web site of this build's flavour: where the store's sheet leads when the copy names no page. */
 export function publicWebSite(): string {
@@ -89,6 +91,20 @@ export function registerHomePresentation(locator: ServiceLocator): void {
         ui: homeSuppliesUi,
         copyText: (group, key) => readCopyText(group, key),
         storeSiteUrl: publicWebSite(),
+      }),
+  );
+}
+
+/** The home's quick actions, a new cubit for each home page. */
+export function registerRapidActions(locator: ServiceLocator): void {
+  locator.registerFactory(
+    RapidActionsCubit,
+    () =>
+      new RapidActionsCubit({
+        store: locator.get(RapidActionsStore),
+        texts: (key) => readCopyText("rapidActions", key),
+        settings: () =>
+          locator.maybeGet(AppSession)?.remoteConfig?.appConfigConfiguration.rapidActionsEnabled,
       }),
   );
 }

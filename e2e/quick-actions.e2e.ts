@@ -1,0 +1,89 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
+
+/** From a first start to the home tab, signed in as the multi-supply customer. */
+async function signIn(page: Page): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await expect(page.getByRole("heading", { name: "Benvenuto in Lumo Energia" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.getByTestId("welcome-login-button").click();
+  await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
+  await page.getByLabel("Username").fill("cliente@lumo.demo");
+  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+  await page.getByTestId("login-button").click();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  await closeCommercialModal(page);
+}
+
+async function expectNoSeriousAxeViolations(page: Page, scope: string): Promise<void> {
+  const axe = await new AxeBuilder({ page }).include(scope).analyze();
+  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+}
+
+const quickActions = (page: Page) => page.getByTestId("home-quick-actions");
+const rowTitles = (page: Page) =>
+  quickActions(page).getByRole("button").filter({ hasNotText: "Personalizza" });
+
+test("the customer chooses the quick actions, sees them on the home after a reload and opens one", async ({
+  page,
+}, testInfo) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await signIn(page);
+
+  // At first only the locked consents are on the home.
+  await expect(quickActions(page).getByRole("heading", { name: "Azioni rapide" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(rowTitles(page)).toHaveText(["Consensi"]);
+
+  await quickActions(page).getByRole("button", { name: "Personalizza" }).click();
+  const config = page.locator('[data-route="RapidActionConfigRoute"]');
+  await expect(config.getByRole("heading", { name: "Personalizza le azioni rapide" })).toBeVisible();
+  const save = config.getByRole("button", { name: "Salva" });
+  await expect(save).toBeDisabled();
+  const consents = config.getByRole("checkbox", { name: "Consensi" });
+  await expect(consents).toHaveAttribute("aria-checked", "true");
+  await expect(consents).toHaveAttribute("aria-disabled", "true");
+  await expectNoSeriousAxeViolations(page, '[data-route="RapidActionConfigRoute"]');
+  await page.screenshot({ path: testInfo.outputPath("rapid-action-config.png") });
+
+  await config.getByRole("checkbox", { name: "Autolettura" }).click();
+  await config.getByRole("checkbox", { name: "Bolletta web" }).click();
+  await expect(save).toBeEnabled();
+  await save.click();
+  await expect(config).toHaveCount(0);
+  await expect(rowTitles(page)).toHaveText(["Consensi", "Autolettura", "Bolletta web"]);
+  await expectNoSeriousAxeViolations(page, '[data-testid="home-quick-actions"]');
+  await quickActions(page).scrollIntoViewIfNeeded();
+  await page.screenshot({ path: testInfo.outputPath("home-quick-actions.png") });
+
+  // A new start of the app, still signed in, reads the choice back.
+  await page.reload();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  await closeCommercialModal(page);
+  await expect(rowTitles(page)).toHaveText(["Consensi", "Autolettura", "Bolletta web"], { timeout: 15_000 });
+
+  // Self-reading acts on one supply: the supply selection opens for it.
+  await rowTitles(page).filter({ hasText: "Autolettura" }).click();
+  const selection = page.locator('[data-route="RapidActionFurnitureSelectionRoute"]');
+  await expect(
+    selection.getByRole("heading", { name: /Per quale fornitura vuoi inviare l'autolettura\?/ }),
+  ).toBeVisible();
+  const radios = selection.getByRole("radio");
+  await expect(radios).toHaveCount(3);
+  await expect(radios.first()).toHaveAttribute("aria-checked", "true");
+  await expect(radios.first()).toHaveAccessibleName("selezionato 1 di 3");
+  await radios.nth(1).click();
+  await expect(radios.nth(1)).toHaveAccessibleName("selezionato 2 di 3");
+  await expectNoSeriousAxeViolations(page, '[data-route="RapidActionFurnitureSelectionRoute"]');
+  await page.screenshot({ path: testInfo.outputPath("rapid-action-selection.png") });
+
+  await selection.getByRole("button", { name: "Continua" }).click();
+  await expect(page.getByRole("dialog", { name: "Pagina non ancora disponibile" })).toBeVisible();
+  expect(errors).toEqual([]);
+});
