@@ -16,7 +16,10 @@ import { applicableRapidActions, type RapidAction, supplyMixOf } from "../../dom
 import type { SupplyCard } from "../../domain/supply-card";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import { quickActionFlows, trackQuickActionStart } from "./quick-action-flows";
+import { addQuickActionIcons } from "./quick-action-icons";
 import { RapidActionsCubit } from "./rapid-actions-cubit";
+
+addQuickActionIcons();
 
 const text = (key: string) => readCopyText("rapidActions", key) ?? "";
 

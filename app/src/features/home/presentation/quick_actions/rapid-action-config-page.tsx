@@ -21,9 +21,12 @@ import {
   type SupplyMix,
 } from "../../domain/rapid-actions";
 import { QUICK_ACTION_PAGE } from "./quick-action-flows";
+import { addQuickActionIcons } from "./quick-action-icons";
 import { RapidActionsCubit } from "./rapid-actions-cubit";
 
 export const RAPID_ACTION_CONFIG_PAGE = "app:ita:home:gestione azioni rapide";
+
+addQuickActionIcons();
 
 const text = (key: string) => readCopyText("rapidActions", key) ?? "";
 
