@@ -1,21 +1,12 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
+import { signInFromFirstStart } from "./sign-in";
 
 /** From a first start to the home tab, signed in as the multi-supply customer. */
 async function signIn(page: Page): Promise<void> {
   await page.goto("/");
-  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Chiudi" }).click();
-  await expect(page.getByRole("heading", { name: "Benvenuto in Lumo Energia" })).toBeVisible({
-    timeout: 15_000,
-  });
-  await page.getByTestId("welcome-login-button").click();
-  await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
-  await page.getByLabel("Username").fill("cliente@lumo.demo");
-  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
-  await page.getByTestId("login-button").click();
-  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  await signInFromFirstStart(page, "cliente@lumo.demo");
   await closeCommercialModal(page);
 }
 
