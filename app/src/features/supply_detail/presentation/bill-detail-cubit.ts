@@ -170,7 +170,7 @@ export class BillDetailCubit extends Cubit<BillDetailState> {
   /** Asks for the receipt of a paid bill and tells the customer how that went; returns "". */
   async sendPaymentReceipt(idFattura: string, context: PageContext): Promise<string> {
     const result = await this.deps.sendPaymentReceipt.call({ idFattura });
-    logDebug(result.constructor.name);
+    logDebug(`Payment receipt: ${result.kind}`);
     if (result.kind === "success") {
       this.trackReceiptOutcome("esito operazione ok");
       this.#snackBar(context, "billsCubitMessage1", "neutral");
