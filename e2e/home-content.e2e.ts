@@ -2,8 +2,9 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 
 /** From a first start to the home tab: walking-through closed, welcome, sign-in. */
-async function signIn(page: Page, username: string): Promise<void> {
-  await page.goto("/");
+async function signIn(page: Page, username: string, scenario?: string): Promise<void> {
+  // A scenario cookie is set by the gateway, which then sends the browser to the app.
+  await page.goto(scenario ? `/__demo/scenario?set=${scenario}` : "/");
   await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "Chiudi" }).click();
   await page.getByTestId("welcome-login-button").click();
@@ -49,4 +50,30 @@ test("the customer sees the commercial modal, then the banners and the viewer st
   await informative.getByRole("button", { name: "Chiudi" }).click();
   await expect(informative).toHaveCount(0);
   expect(errors).toEqual([]);
+});
+
+test("with the loyalty programme out of service its tab shows the outage page; the account tab greets", async ({
+  page,
+}, info) => {
+  await signIn(page, "cliente@lumo.demo", "loyalty-closed");
+  await page
+    .getByRole("dialog", { name: "Un inverno più leggero" })
+    .getByRole("button", { name: "Chiudi" })
+    .click();
+
+  await page.getByRole("tab", { name: "Brivo" }).click();
+  const outage = page.getByRole("tabpanel");
+  await expect(outage.getByRole("heading", { level: 1, name: "Brivo" })).toBeVisible();
+  await expect(outage.getByRole("heading", { name: "Programma non disponibile" })).toBeVisible();
+  await expect(
+    outage.getByText("Stiamo lavorando per ripristinare il servizio. Riprova più tardi."),
+  ).toBeVisible();
+  // In a tab the page has no way back.
+  await expect(outage.getByRole("button", { name: "Torna indietro" })).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath("loyalty-outage.png") });
+  expect(await seriousViolations(page, '[role="tabpanel"]')).toEqual([]);
+
+  await page.getByRole("tab", { name: "Profilo" }).click();
+  await expect(page.getByTestId("account-greeting")).toHaveText("Ciao Mario");
+  await page.screenshot({ path: info.outputPath("account-tab.png") });
 });

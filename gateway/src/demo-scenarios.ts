@@ -87,6 +87,13 @@ export const demoScenarios = [
     effect: { kind: "service" },
   },
   {
+    name: "loyalty-closed",
+    summary:
+      'Outage list closes and hides the loyalty programme ("LOYALTY"): the loyalty tab shows the programme\'s outage page.',
+    paths: [getDisservices],
+    effect: { kind: "service" },
+  },
+  {
     name: "not-found-html",
     summary: "Version check answers HTTP 404 with an HTML page.",
     paths: [checkVersion],

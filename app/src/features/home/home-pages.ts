@@ -1,10 +1,16 @@
 import { createElement } from "react";
+import { locator } from "../../core/di/service-locator";
+import { AppSession } from "../../core/session/app-session";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
+import { readCopyText } from "../../navigation/shell/page-copy";
+import { AccountTabFrame } from "./presentation/account/account-tab-frame";
+import { ImageViewPage } from "./presentation/content/image-view-page";
 import { HomePage } from "./presentation/home-page";
+import { LoyaltyDisservicePage } from "./presentation/loyalty/loyalty-disservice-page";
 import { RapidActionConfigPage } from "./presentation/quick_actions/rapid-action-config-page";
 import { RapidActionFurnitureSelectionPage } from "./presentation/quick_actions/rapid-action-furniture-selection-page";
 
-/** The home feature's pages: the home tab. */
+/** The home feature's pages: the home tab, and the pages of other areas whose code lives with it. */
 export const homePages: RoutePages = {
   HomeRoute: () => createElement(HomePage),
   RapidActionConfigRoute: (args) =>
@@ -17,5 +23,18 @@ export const homePages: RoutePages = {
     createElement(RapidActionFurnitureSelectionPage, {
       supplies: args.supplies,
       selectionType: args.selectionType,
+    }),
+  ImageViewRoute: (args) =>
+    createElement(ImageViewPage, {
+      title: args.title ?? "",
+      imagePath: args.imagePath ?? "",
+      successMessage: args.successMessage,
+    }),
+  LoyaltyDisserviceRoute: (args) =>
+    createElement(LoyaltyDisservicePage, { isFullScreen: args.isFullScreen ?? false }),
+  ProfileRoute: () =>
+    createElement(AccountTabFrame, {
+      session: locator.maybeGet(AppSession),
+      hello: readCopyText("profilePage", "hello") ?? "",
     }),
 };

@@ -65,7 +65,14 @@ export const pageAreas: readonly PageArea[] = [
   },
   {
     area: "home",
-    routes: ["HomeRoute", "RapidActionConfigRoute", "RapidActionFurnitureSelectionRoute"],
+    routes: [
+      "HomeRoute",
+      "RapidActionConfigRoute",
+      "RapidActionFurnitureSelectionRoute",
+      "ImageViewRoute",
+      "LoyaltyDisserviceRoute",
+      "ProfileRoute",
+    ],
     // The solar cards' consumption comes from the supply detail's aggregate source.
     modules: ["HomeModule", "SupplyDetailModule"],
     pages: async () => (await import("../../features/home/home-pages")).homePages,

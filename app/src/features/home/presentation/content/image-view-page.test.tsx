@@ -1,0 +1,91 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { locator } from "../../../../core/di/service-locator";
+import { AppRouter } from "../../../../navigation/router/app-router";
+import { RouterView } from "../../../../navigation/router/router-view";
+import { InMemoryShareSheet } from "../../../../platform/share/in-memory-share-sheet";
+import { decodeBase64Image, ImageViewPage, imageShareFile } from "./image-view-page";
+
+// A 1 × 1 PNG.
+const png = "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAQAAAC1HAwCAAAAC0lEQVR42mNkYAAAAAYAAjCB0C8AAAAASUVORK5CYII=";
+const bytesOf = (text: string) => Uint8Array.from(atob(text), (c) => c.charCodeAt(0));
+
+describe("the picture of a base64 text", () => {
+  it.each([
+    ["a bare PNG", png, "image/png"],
+    ["a data address", `data:image/png;base64,${png}`, "image/png"],
+    ["a JPEG claiming to be a PNG", `data:image/png;base64,${btoa("\xff\xd8\xff\xe0rest")}`, "image/jpeg"],
+    ["a GIF", btoa("GIF89a...."), "image/gif"],
+    ["an SVG", btoa('<svg onload="alert(1)"/>'), undefined],
+    ["a page", `data:text/html;base64,${btoa("<script>alert(1)</script>")}`, undefined],
+    ["no base64", "not base64 at all!", undefined],
+    ["nothing", "", undefined],
+  ])("%s", (_name, text, type) => {
+    expect(decodeBase64Image(text)?.type).toBe(type);
+  });
+
+  it("names the shared file after the title, safely", () => {
+    const image = decodeBase64Image(png);
+    if (!image) throw new Error("no image");
+    expect(imageShareFile(image, "Il tuo coupon").name).toBe("Il_tuo_coupon.png");
+    expect(imageShareFile(image, "../../etc/passwd").name).toBe("etc_passwd.png");
+    expect(imageShareFile(image, "").name).toBe("immagine.png");
+  });
+});
+
+describe("the image view page", () => {
+  let sheet: InMemoryShareSheet;
+  beforeEach(() => {
+    locator.reset();
+    sheet = new InMemoryShareSheet();
+  });
+  afterEach(() => locator.reset());
+
+  function mount(props: { imagePath: string; successMessage?: string }) {
+    const router = new AppRouter({
+      pageMap: {
+        Start: () => <ImageViewPage title="Il tuo coupon" shareSheet={sheet} {...props} />,
+      },
+      routes: () => [{ name: "Start", initial: true }],
+    });
+    render(<RouterView router={router} history={false} />);
+    return router;
+  }
+
+  it("shares the same bytes it shows", async () => {
+    mount({ imagePath: png });
+    expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Il tuo coupon");
+    await userEvent.click(screen.getByRole("button", { name: "Condividi" }));
+    const file = sheet.shared[0]?.files[0];
+    expect(file?.type).toBe("image/png");
+    // jsdom's File has no arrayBuffer(): read it as the browser's FileReader would.
+    const read = await new Promise<ArrayBuffer>((resolve) => {
+      const reader = new FileReader();
+      reader.onload = () => resolve(reader.result as ArrayBuffer);
+      reader.readAsArrayBuffer(file as File);
+    });
+    expect(new Uint8Array(read)).toEqual(bytesOf(png));
+  });
+
+  it("says so when the text is no picture, and shares nothing", async () => {
+    mount({ imagePath: "bm90IGFuIGltYWdl" });
+    expect(screen.getByRole("status").textContent).toBe("Non è possibile mostrare l'immagine.");
+    await userEvent.click(screen.getByRole("button", { name: "Condividi" }));
+    expect(sheet.shared).toEqual([]);
+  });
+
+  it("after a save it greets with the saved toast", async () => {
+    mount({ imagePath: png, successMessage: "salvato" });
+    expect(await screen.findByTestId("toast")).toBeTruthy();
+  });
+
+  it.each([
+    ["without a message", undefined],
+    ["with an empty message", ""],
+  ])("%s there is no toast", async (_name, successMessage) => {
+    mount({ imagePath: png, successMessage });
+    await new Promise((resolve) => setTimeout(resolve, 60));
+    expect(screen.queryByTestId("toast")).toBeNull();
+  });
+});

@@ -1,0 +1,90 @@
+import { render, screen, waitFor } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { locator } from "../../../../core/di/service-locator";
+import type { AppConfig } from "../../../../core/remote-config/app-config";
+import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
+import { testDevice } from "../../../../core/session/test-device.test-support";
+import { AppRouter } from "../../../../navigation/router/app-router";
+import { RouterView } from "../../../../navigation/router/router-view";
+import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
+import {
+  LOYALTY_DISSERVICE_PAGE_NAME,
+  LoyaltyDisservicePage,
+  loyaltyDisservicePageMap,
+} from "./loyalty-disservice-page";
+
+let agent: InMemoryAnalyticsAgent;
+beforeEach(() => {
+  locator.reset();
+  agent = new InMemoryAnalyticsAgent();
+  locator.registerSingleton(AnalyticsAgent, agent);
+  const session = new AppSessionImpl("k", "1.0.0", testDevice);
+  session.remoteConfig = {
+    appConfigCopy: {
+      loyaltyDisserviceErrorPage: {
+        header: "<b>Loyalty</b> non disponibile",
+        title: "Programma <i>sospeso</i>",
+        description: "Riprova più tardi.<script>alert(1)</script>",
+      },
+      semantics: { headerSemanticLabel: "Intestazione", goBack: "Torna indietro" },
+    },
+  } as unknown as AppConfig;
+  locator.registerSingleton(AppSession, session);
+});
+afterEach(() => locator.reset());
+
+function mount(isFullScreen: boolean) {
+  const router = new AppRouter({
+    pageMap: {
+      Start: () => <p>Prima</p>,
+      Outage: () => <LoyaltyDisservicePage isFullScreen={isFullScreen} />,
+    },
+    routes: () => [{ name: "Start", initial: true }, { name: "Outage" }],
+  });
+  render(<RouterView router={router} history={false} />);
+  return router;
+}
+
+describe("the loyalty outage page", () => {
+  it("shows the texts without their markup, and in full screen its back button pops it", async () => {
+    const router = mount(true);
+    void router.push({ name: "Outage" } as never);
+    expect(await screen.findByRole("heading", { level: 1, name: "Loyalty non disponibile" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Programma sospeso" })).toBeTruthy();
+    expect(document.querySelector("b, i, script")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: "Torna indietro" }));
+    await waitFor(() => expect(router.stack.length).toBe(1));
+  });
+
+  it("in a tab it has no back button", async () => {
+    const router = mount(false);
+    void router.push({ name: "Outage" } as never);
+    await screen.findByRole("heading", { level: 1 });
+    expect(screen.queryByRole("button", { name: "Torna indietro" })).toBeNull();
+  });
+
+  it("sends the enrolment's negative outcome as its page view", async () => {
+    const session = locator.get(AppSession);
+    const map = loyaltyDisservicePageMap(session);
+    expect(map).toMatchObject({
+      level1: "home",
+      level2: "loyalty",
+      level3: "esito ko",
+      copyPageName: LOYALTY_DISSERVICE_PAGE_NAME,
+      userStatus: "logged",
+      processType: "dispositiva",
+      processSubType: "salesforce",
+      processName: "iscrizione loyalty",
+      processStepName: "esito operazione ko",
+      processStepNumber: "2",
+      reasonKO: "disservizio loyalty",
+      codeKO: "",
+    });
+    const router = mount(false);
+    void router.push({ name: "Outage" } as never);
+    await screen.findByRole("heading", { level: 1 });
+    expect(agent.events.filter((e) => e.name === LOYALTY_DISSERVICE_PAGE_NAME).length).toBeGreaterThan(0);
+  });
+});

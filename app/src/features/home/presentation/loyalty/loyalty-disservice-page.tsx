@@ -1,0 +1,85 @@
+import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/feedback";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect } from "react";
+import { trackingUserType, trackState } from "../../../../core/analytics/analytics";
+import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { locator } from "../../../../core/di/service-locator";
+import { AppSession } from "../../../../core/session/app-session";
+import { useOptionalPageContext } from "../../../../navigation/router/router-view";
+import { readCopyText } from "../../../../navigation/shell/page-copy";
+
+export const LOYALTY_DISSERVICE_PAGE_NAME = "app:ita:home:loyalty:esito ko";
+
+/** The page view of the loyalty outage: the enrolment's negative outcome. */
+export function loyaltyDisservicePageMap(session: AppSession | undefined): Record<string, string> {
+  return buildPageMap({
+    level1: "home",
+    level2: "loyalty",
+    level3: "esito ko",
+    copyPageName: LOYALTY_DISSERVICE_PAGE_NAME,
+    userStatus: "logged",
+    userUPN: session?.user?.upn ?? "",
+    userUniqueID: session?.user?.uniqueId ?? "",
+    userType: trackingUserType(session),
+    processType: "dispositiva",
+    processSubType: "salesforce",
+    processName: "iscrizione loyalty",
+    processStepName: "esito operazione ko",
+    processStepNumber: "2",
+    reasonKO: "disservizio loyalty",
+  });
+}
+
+/** A remote text without its markup: the back office may write tags in it, the page shows text. */
+export const withoutTags = (text: string): string => text.replace(/<[^>]*>/g, "");
+
+/**
+ * The loyalty programme's outage page: the header in the bar and a message card. In a tab it has
+ * no back button; opened over the app it has one. The header and the card's title are real
+ * headings (levels 1 and 3), which is how a browser's screen reader announces a heading; the
+ * texts are drawn without their markup.
+ */
+export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean }): ReactNode {
+  const context = useOptionalPageContext();
+  const text = (key: string) => readCopyText("loyaltyDisserviceErrorPage", key) ?? "";
+  const header = withoutTags(text("header"));
+  const title = htmlToPlainText(withoutTags(text("title")));
+  const description = htmlToPlainText(withoutTags(text("description")));
+  // Every showing of the page is a page view.
+  useEffect(() => {
+    trackState(LOYALTY_DISSERVICE_PAGE_NAME, loyaltyDisservicePageMap(locator.maybeGet(AppSession)));
+  });
+  return (
+    <PageScaffold
+      backgroundColor={LumoColors.background}
+      appBar={
+        <PageAppBar
+          title={htmlToPlainText(header)}
+          forceBack={props.isFullScreen}
+          hideBack={!props.isFullScreen}
+          backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
+          onBack={() => void context?.router.pop()}
+        />
+      }
+      body={
+        <div
+          style={{
+            minHeight: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            padding: 24,
+            boxSizing: "border-box",
+          }}
+        >
+          <div style={{ width: "100%" }}>
+            <EmptyStateCardPreset title={title} description={description} kind={EmptyStateKind.informative} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
