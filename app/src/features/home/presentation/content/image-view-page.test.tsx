@@ -1,4 +1,4 @@
-import { render, screen, waitFor } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
@@ -43,10 +43,9 @@ describe("the image view page", () => {
   afterEach(() => locator.reset());
 
   function mount(props: { imagePath: string; successMessage?: string }) {
+    const page = <ImageViewPage title="Il tuo coupon" shareSheet={sheet} {...props} />;
     const router = new AppRouter({
-      pageMap: {
-        Start: () => <ImageViewPage title="Il tuo coupon" shareSheet={sheet} {...props} />,
-      },
+      pageMap: { Start: () => page },
       routes: () => [{ name: "Start", initial: true }],
     });
     render(<RouterView router={router} history={false} />);

@@ -36,11 +36,10 @@ beforeEach(() => {
 afterEach(() => locator.reset());
 
 function mount(isFullScreen: boolean) {
+  const start = <p>Prima</p>;
+  const outage = <LoyaltyDisservicePage isFullScreen={isFullScreen} />;
   const router = new AppRouter({
-    pageMap: {
-      Start: () => <p>Prima</p>,
-      Outage: () => <LoyaltyDisservicePage isFullScreen={isFullScreen} />,
-    },
+    pageMap: { Start: () => start, Outage: () => outage },
     routes: () => [{ name: "Start", initial: true }, { name: "Outage" }],
   });
   render(<RouterView router={router} history={false} />);
