@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { corePages } from "../../features/core_pages/core-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";
 import { homePages } from "../../features/home/home-pages";
+import { notificationManagementPages } from "../../features/home/notification-management-pages";
 import { loginPages } from "../../features/login/login-pages";
 import { socialPages } from "../../features/social/social-pages";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
@@ -24,4 +25,5 @@ export const appPages: RoutePages = joinAppPages(
   socialPages,
   credentialsPages,
   homePages,
+  notificationManagementPages,
 );

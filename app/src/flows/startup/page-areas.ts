@@ -78,6 +78,13 @@ export const pageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/home/home-pages")).homePages,
   },
   {
+    area: "notification management",
+    routes: ["ManageNotificationRoute"],
+    modules: ["HomeModule"],
+    pages: async () =>
+      (await import("../../features/home/notification-management-pages")).notificationManagementPages,
+  },
+  {
     area: "social accounts",
     routes: ["SocialKORoute", "SocialAssociationKORoute", "UserAccountRoute"],
     modules: ["SocialAccountsModule"],

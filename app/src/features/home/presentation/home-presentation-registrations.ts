@@ -25,6 +25,7 @@ import { RequestSsoIdUseCase } from "../domain/sso-use-cases";
 import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
+import { ManageNotificationCubit } from "./notification_management/manage-notification-cubit";
 import { RapidActionsCubit } from "./quick_actions/rapid-actions-cubit";
 
 /** The public web site of this build's flavour: where the store's sheet leads when the copy names no page. */
@@ -92,6 +93,10 @@ export function registerHomePresentation(locator: ServiceLocator): void {
         copyText: (group, key) => readCopyText(group, key),
         storeSiteUrl: publicWebSite(),
       }),
+  );
+  locator.registerFactory(
+    ManageNotificationCubit,
+    () => new ManageNotificationCubit(() => locator.maybeGet(AppSession)),
   );
 }
 
