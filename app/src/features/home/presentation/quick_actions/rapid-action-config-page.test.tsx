@@ -179,6 +179,27 @@ describe("the quick-actions configuration page", () => {
     );
   });
 
+  it("opened without the home's cubit: starts from the stored choice and saves it", async () => {
+    const { router, preferences } = mountQuickActions(() => <h1>Home</h1>, {
+      stored: { quickActionValues: '["consent","brivo"]', quickActionValuesByUser: '["brivo"]' },
+    });
+    act(() => {
+      void router.push(
+        routes.RapidActionConfigRoute({
+          cubit: undefined,
+          isUserInActivation: false,
+          hasUserOnlyCeased: false,
+        }),
+      );
+    });
+    await waitFor(() => expect(box("Brivo").getAttribute("aria-checked")).toBe("true"));
+    await userEvent.click(box("Bolletta riepilogativa"));
+    await userEvent.click(save());
+    await waitFor(() =>
+      expect(preferences.values.get("quickActionValues")).toBe('["consent","brivo","corvel"]'),
+    );
+  });
+
   it("compares the boxes as ordered lists", () => {
     const { consent: a, brivo: b } = RapidActionType;
     expect(choiceChanged([a, b], [a, b])).toBe(false);

@@ -5,6 +5,7 @@ import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { locator } from "../../../../core/di/service-locator";
 import { PushMessageStream, PushNotificationService } from "../../../../core/push/push-notification-service";
 import { routes } from "../../../../navigation/routes/route-table";
+import { HomeNotificationCentre } from "../../domain/home-notification-centre";
 import type { FurnitureSelectionName } from "../../domain/rapid-actions";
 import { type SupplyCard, SupplyStatus } from "../../domain/supply-card";
 import { testSupplyCard } from "../../domain/supply-card.test-support";
@@ -52,6 +53,8 @@ function open(
   const home = { loadSupplyCards: vi.fn(), markPushOpened: vi.fn(), close: vi.fn() };
   locator.registerFactory(HomeSuppliesCubit, () => home as unknown as HomeSuppliesCubit);
   const pushes = { foregroundMessages: new PushMessageStream() };
+  const centre = { refreshNotifications: vi.fn(() => Promise.resolve()) };
+  locator.registerSingleton(HomeNotificationCentre, centre as unknown as HomeNotificationCentre);
   locator.registerSingleton(PushNotificationService, pushes as unknown as PushNotificationService);
   const world = mountQuickActions(() => <h1>Home</h1>, {
     supplyCards: options.sessionCards,
@@ -60,7 +63,7 @@ function open(
   act(() => {
     void world.router.push(routes.RapidActionFurnitureSelectionRoute({ supplies, selectionType }));
   });
-  return { ...world, sheets, home, pushes };
+  return { ...world, sheets, home, pushes, centre };
 }
 
 const radios = () => screen.getAllByRole("radio");
@@ -197,9 +200,10 @@ describe("the quick action's supply selection", () => {
     expect(router.current?.route.args).toMatchObject({ statoServizioCorvel: on });
   });
 
-  it("reloads the cards, reports foreground pushes while open and stops listening when it closes", async () => {
-    const { home, pushes, router } = open([supply("A")], "bollettaWeb");
+  it("reloads the notifications and the cards, reports foreground pushes while open and stops listening when it closes", async () => {
+    const { home, pushes, router, centre } = open([supply("A")], "bollettaWeb");
     await screen.findAllByRole("radio");
+    expect(centre.refreshNotifications).toHaveBeenCalledOnce();
     expect(home.loadSupplyCards).toHaveBeenCalledOnce();
     pushes.foregroundMessages.add({ data: { cdTreatment: "T1" } });
     expect(home.markPushOpened).toHaveBeenCalledWith({ cdTreatment: "T1" });

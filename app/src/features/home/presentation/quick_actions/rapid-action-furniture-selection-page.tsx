@@ -7,11 +7,13 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { trackAction, trackingUserType, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
+import { logDebug } from "../../../../core/logging/log";
 import { PushNotificationService } from "../../../../core/push/push-notification-service";
 import { AppSession } from "../../../../core/session/app-session";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../navigation/routes/route-table";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { HomeNotificationCentre } from "../../domain/home-notification-centre";
 import {
   corvelServiceActive,
   type FurnitureSelectionName,
@@ -252,9 +254,13 @@ export function RapidActionFurnitureSelectionPage(props: {
     trackState(QUICK_ACTION_PAGE, selectionPageMap(furnitureSelectionTypes[selectionType].process, session));
   });
 
-  // The cards are loaded again while the customer picks, and a push that arrives meanwhile is
-  // reported as opened; both end with the page.
+  // The notifications and the cards are loaded again while the customer picks, and a push that
+  // arrives meanwhile is reported as opened; the listening ends with the page.
   useEffect(() => {
+    void locator
+      .maybeGet(HomeNotificationCentre)
+      ?.refreshNotifications()
+      .catch((error: unknown) => logDebug(error));
     const home = locator.maybeGet(HomeSuppliesCubit);
     const stopListening = locator
       .maybeGet(PushNotificationService)
