@@ -266,11 +266,6 @@ export const furnitureSelectionTypes: { readonly [N in FurnitureSelectionName]: 
   corvel: { titleKey: "corvelSelectTitle", process: "corvel", startProcess: "Corvel" },
 };
 
-/** The member of a selection name, in the vocabulary's index order. */
-export function furnitureSelectionMember(name: FurnitureSelectionName): RapidActionFurnitureSelectionType {
-  return RapidActionFurnitureSelectionType[name];
-}
-
 /**
  * The supplies offered for a quick action: those neither ceased nor being activated, or all of
  * them when that leaves none, in their order.

@@ -1,5 +1,4 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
-import { SimpleListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
@@ -17,6 +16,7 @@ import type { SupplyCard } from "../../domain/supply-card";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import { quickActionFlows, trackQuickActionStart } from "./quick-action-flows";
 import { addQuickActionIcons } from "./quick-action-icons";
+import { QuickActionRow } from "./quick-action-rows";
 import { RapidActionsCubit } from "./rapid-actions-cubit";
 
 addQuickActionIcons();
@@ -64,11 +64,10 @@ export function QuickActionsSectionView(props: QuickActionsSectionViewProps): Re
       </div>
       <div style={{ display: "flex", flexDirection: "column" }}>
         {props.actions.map((action, i) => (
-          <SimpleListRow
+          <QuickActionRow
             key={action.type.name}
             title={action.label}
-            leadingIcon={action.icon}
-            trailingIcon="assets/icons/chevron-right.svg"
+            icon={action.icon}
             isFirst={i === 0}
             isLast={i === n - 1}
             onTap={() => props.onAction(action)}

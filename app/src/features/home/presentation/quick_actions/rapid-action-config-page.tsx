@@ -1,7 +1,5 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { SelectableRow } from "lumo_global_package/src/controls/selection-controls";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
-import { ListRowCard } from "lumo_global_package/src/lists/list-row-card";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
@@ -22,6 +20,7 @@ import {
 } from "../../domain/rapid-actions";
 import { QUICK_ACTION_PAGE } from "./quick-action-flows";
 import { addQuickActionIcons } from "./quick-action-icons";
+import { CheckMark, rowFrame } from "./quick-action-rows";
 import { RapidActionsCubit } from "./rapid-actions-cubit";
 
 export const RAPID_ACTION_CONFIG_PAGE = "app:ita:home:gestione azioni rapide";
@@ -53,7 +52,8 @@ export function choiceChanged(
 
 export interface RapidActionConfigViewProps {
   readonly rows: readonly RapidAction[];
-  readonly initialTypes: readonly RapidActionType[];
+  /** The boxes ticked now. */
+  readonly chosenTypes: readonly RapidActionType[];
   readonly changed: boolean;
   readonly onToggle: (action: RapidAction, on: boolean) => void;
   readonly onSave: () => void;
@@ -103,32 +103,25 @@ export function RapidActionConfigView(props: RapidActionConfigViewProps): ReactN
             </p>
             {props.rows.map((action, i) => (
               <div key={action.type.name} data-testid={`err_options_${i}_${action.editable}`}>
-                <ListRowCard
-                  title={action.label}
-                  leading={
-                    <SelectableRow
-                      value={props.initialTypes.includes(action.type)}
-                      enabled={action.editable}
-                      semanticsLabel={action.label}
-                      onChanged={(on) => {
-                        if (action.editable) props.onToggle(action, on);
-                      }}
+                <div style={rowFrame(i === 0, i === n - 1, "16px 24px")}>
+                  <CheckMark
+                    checked={props.chosenTypes.includes(action.type)}
+                    enabled={action.editable}
+                    label={action.label}
+                    onTap={() => props.onToggle(action, !props.chosenTypes.includes(action.type))}
+                  />
+                  <span style={{ flex: 1, minWidth: 0, font: "400 16px/1.125 Roobert, Outfit, sans-serif" }}>
+                    {action.label}
+                  </span>
+                  {action.editable ? null : (
+                    <AssetIcon
+                      path="assets/icons/padlock.svg"
+                      width={20}
+                      height={20}
+                      color={LumoColors.grey}
                     />
-                  }
-                  trailing={
-                    action.editable ? undefined : (
-                      <AssetIcon
-                        path="assets/icons/padlock.svg"
-                        width={20}
-                        height={20}
-                        color={LumoColors.grey}
-                      />
-                    )
-                  }
-                  isFirst={i === 0}
-                  isLast={i === n - 1}
-                  padding="16px 24px"
-                />
+                  )}
+                </div>
               </div>
             ))}
           </div>
@@ -211,9 +204,8 @@ export function RapidActionConfigPage(props: {
   );
   return (
     <RapidActionConfigView
-      key={setup.own ? initialTypes.join() : undefined}
       rows={rows}
-      initialTypes={initialTypes}
+      chosenTypes={chosenTypes}
       changed={choiceChanged(initialTypes, chosenTypes)}
       onToggle={(action, on) => {
         setChosenTypes((chosen) =>

@@ -1,5 +1,4 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { ToggleSwitch } from "lumo_global_package/src/controls/selection-controls";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
@@ -24,6 +23,7 @@ import {
 import type { SupplyCard } from "../../domain/supply-card";
 import { HomeSessionKeys, HomeSuppliesCubit } from "../home-supplies-cubit";
 import { QUICK_ACTION_PAGE } from "./quick-action-flows";
+import { RadioRing } from "./quick-action-rows";
 import { comingSoonRapidActionSheets, type RapidActionSheets } from "./rapid-action-sheets";
 
 const text = (group: string, key: string) => readCopyText(group, key) ?? "";
@@ -198,7 +198,7 @@ export function FurnitureSelectionView(props: FurnitureSelectionViewProps): Reac
                       textAlign: "start",
                     }}
                   >
-                    <ToggleSwitch value={selected} syncFlag syncValue={selected} ignoreTaps />
+                    <RadioRing selected={selected} />
                     <span id={detailId} style={{ display: "flex", flexDirection: "column", minWidth: 0 }}>
                       <span
                         style={{ font: "400 16px/1.125 Roobert, Outfit, sans-serif", color: LumoColors.ink }}
