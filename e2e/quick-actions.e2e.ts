@@ -75,6 +75,13 @@ test("the customer chooses the quick actions, sees them on the home after a relo
   await page.screenshot({ path: testInfo.outputPath("rapid-action-selection.png") });
 
   await selection.getByRole("button", { name: "Continua" }).click();
-  await expect(page.getByRole("dialog", { name: "Pagina non ancora disponibile" })).toBeVisible();
+  const sheet = page.getByRole("dialog", { name: "Pagina non ancora disponibile" });
+  await expect(sheet).toBeVisible();
+  // The sheet slides up before the picture is taken.
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: testInfo.outputPath("rapid-action-sheet.png") });
+  await sheet.getByRole("button", { name: "Chiudi" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(selection.getByRole("button", { name: "Continua" })).toBeVisible();
   expect(errors).toEqual([]);
 });
