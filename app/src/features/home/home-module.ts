@@ -28,6 +28,7 @@ import {
   LumoXInvoicesRemoteDataSource,
   LumoXInvoicesRemoteDataSourceImpl,
 } from "./data/lumox-invoices-remote-data-source";
+import { LumoXInvoicesRepositoryImpl } from "./data/lumox-invoices-repository-impl";
 import {
   LumoXOrdersRemoteDataSource,
   LumoXOrdersRemoteDataSourceImpl,
@@ -56,6 +57,11 @@ import {
   GetLumoXOrdersUseCase,
   GetSupplyCardsUseCase,
 } from "./domain/home-use-cases";
+import {
+  GetLumoXInvoicePdfUseCase,
+  GetLumoXInvoicesUseCase,
+  LumoXInvoicesRepository,
+} from "./domain/lumox-invoices";
 import { RapidActionsStore } from "./domain/rapid-actions";
 import {
   registerHomePresentation,
@@ -142,6 +148,17 @@ export const HomeModule = {
     locator.registerFactory(
       RapidActionsStore,
       () => new RapidActionsPreferencesStore(() => locator.maybeGet(PreferencesStore)),
+    );
+
+    // The LumoX item page's invoices and their PDFs.
+    locator.registerLazySingleton(
+      LumoXInvoicesRepository,
+      () => new LumoXInvoicesRepositoryImpl(() => locator.get(LumoXInvoicesRemoteDataSource)),
+    );
+    locator.registerLazySingletonsOver(
+      () => locator.get(LumoXInvoicesRepository),
+      GetLumoXInvoicesUseCase,
+      GetLumoXInvoicePdfUseCase,
     );
 
     // The home tab's cubit.
