@@ -2,6 +2,7 @@ import { createElement } from "react";
 import { corePages } from "../../features/core_pages/core-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";
 import { homePages } from "../../features/home/home-pages";
+import { lumoxPages } from "../../features/home/lumox-pages";
 import { notificationManagementPages } from "../../features/home/notification-management-pages";
 import { loginPages } from "../../features/login/login-pages";
 import { socialPages } from "../../features/social/social-pages";
@@ -26,4 +27,5 @@ export const appPages: RoutePages = joinAppPages(
   credentialsPages,
   homePages,
   notificationManagementPages,
+  lumoxPages,
 );

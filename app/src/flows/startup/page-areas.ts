@@ -85,6 +85,12 @@ export const pageAreas: readonly PageArea[] = [
       (await import("../../features/home/notification-management-pages")).notificationManagementPages,
   },
   {
+    area: "lumox store",
+    routes: ["ItemListRoute", "ItemDetailRoute"],
+    modules: ["HomeModule"],
+    pages: async () => (await import("../../features/home/lumox-pages")).lumoxPages,
+  },
+  {
     area: "social accounts",
     routes: ["SocialKORoute", "SocialAssociationKORoute", "UserAccountRoute"],
     modules: ["SocialAccountsModule"],

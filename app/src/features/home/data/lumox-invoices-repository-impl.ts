@@ -2,7 +2,7 @@ import { RequestState } from "../../../core/network/request-state";
 import type { HomeResult } from "../domain/home-repository";
 import type { LumoXInvoice } from "../domain/lumox";
 import type { LumoXInvoicePdfFailure, LumoXInvoicesFailure } from "../domain/lumox-failures";
-import { LumoXInvoicesRepository, type LumoXInvoicesParams } from "../domain/lumox-invoices";
+import { type LumoXInvoicesParams, LumoXInvoicesRepository } from "../domain/lumox-invoices";
 import type { LumoXInvoicesRemoteDataSource } from "./lumox-invoices-remote-data-source";
 import type { LumoXInvoiceModel } from "./lumox-models";
 

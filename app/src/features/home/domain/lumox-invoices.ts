@@ -4,7 +4,9 @@ import type { LumoXInvoicePdfFailure, LumoXInvoicesFailure } from "./lumox-failu
 
 /** The invoices of the customer's LumoX order items and their PDFs. */
 export abstract class LumoXInvoicesRepository {
-  abstract getInvoices(params: LumoXInvoicesParams): HomeResult<LumoXInvoicesFailure, readonly LumoXInvoice[]>;
+  abstract getInvoices(
+    params: LumoXInvoicesParams,
+  ): HomeResult<LumoXInvoicesFailure, readonly LumoXInvoice[]>;
   /** The invoice's PDF in base64; "" when the store sent none. */
   abstract getInvoicePdf(invoiceNumber: string): HomeResult<LumoXInvoicePdfFailure, string>;
 }

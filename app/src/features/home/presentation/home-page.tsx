@@ -34,6 +34,7 @@ import {
 import { type LaunchChecks, onHomeResourcesCompleted, tabActionReducer } from "./home-launch";
 import { HomeSuppliesCubit, skipsSupplyCards } from "./home-supplies-cubit";
 import type { HomeSuppliesState } from "./home-supplies-state";
+import { LumoXItemCard, openLumoOneCard } from "./lumox/lumox-item-card";
 import { QuickActionsSection } from "./quick_actions/quick-actions-section";
 
 export const HOME_PAGE_NAME = "app:ita:home";
@@ -89,6 +90,8 @@ function SuppliesArea(props: {
   readonly cards?: SupplyCardsCopy;
   readonly onCardTap?: (card: SupplyCard) => void;
   readonly onBeforeCardTap?: () => void;
+  readonly onSubscriptionTap?: (card: SupplyCard) => void;
+  readonly itemCard?: (standalone: boolean) => ReactNode;
   readonly label?: string;
 }): ReactNode {
   const cards = props.state.cards;
@@ -99,7 +102,10 @@ function SuppliesArea(props: {
   }, [loaded, session]);
   if (cards.kind === "success") {
     if (cards.data.cards.length === 0) {
-      // No supplies: the LumoX store's item card stands in the cards' place.
+      // No supplies: the LumoX store's item card stands in the cards' place, unless the outage
+      // list hides it.
+      if (props.itemCard && !(session && isSectionHidden("cardHomeItemX", session)))
+        return props.itemCard(true);
       return (
         <div style={cardStyle} data-testid="home-supplies-count">
           <p style={{ margin: 0, font: "700 20px/1.2 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
@@ -119,6 +125,8 @@ function SuppliesArea(props: {
         label={props.label}
         onCardTap={(card) => props.onCardTap?.(card)}
         onBeforeCardTap={props.onBeforeCardTap}
+        onSubscriptionTap={props.onSubscriptionTap}
+        itemCard={props.itemCard?.(false)}
       />
     );
   }
@@ -239,6 +247,9 @@ export interface HomePageViewProps {
   readonly onCardTap?: (card: SupplyCard) => void;
   /** Runs before a card's tap is handled (the page stops sending its page view). */
   readonly onBeforeCardTap?: () => void;
+  readonly onSubscriptionTap?: (card: SupplyCard) => void;
+  /** The LumoX store card, standalone when there are no supply cards. */
+  readonly itemCard?: (standalone: boolean) => ReactNode;
   readonly cubit?: HomeSuppliesCubit;
 }
 
@@ -301,6 +312,8 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
             cards={props.cardsCopy}
             onCardTap={props.onCardTap}
             onBeforeCardTap={props.onBeforeCardTap}
+            onSubscriptionTap={props.onSubscriptionTap}
+            itemCard={props.itemCard}
             label={suppliesTitle}
           />
           <HomeCommercialBannerSection state={state} />
@@ -458,6 +471,8 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
             trackPageView.current = false;
           }}
           onCardTap={(card) => openSupplyDetail(cubit, context, card, session)}
+          onSubscriptionTap={(card) => void openLumoOneCard(cubit, context, card)}
+          itemCard={(standalone) => <LumoXItemCard standalone={standalone} />}
           cubit={cubit}
         />
       }

@@ -8,6 +8,7 @@ import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
 import { navigateDynamicLink } from "../../../flows/deeplink/run-pending-navigation";
 import { readCopyText } from "../../../navigation/shell/page-copy";
+import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";
 import { HomeLoyaltyFollowUps } from "../domain/home-loyalty-follow-ups";
@@ -20,11 +21,13 @@ import {
   GetLumoXOrdersUseCase,
   GetSupplyCardsUseCase,
 } from "../domain/home-use-cases";
+import { GetLumoXInvoicePdfUseCase, GetLumoXInvoicesUseCase } from "../domain/lumox-invoices";
 import { RapidActionsStore } from "../domain/rapid-actions";
-import { RequestSsoIdUseCase } from "../domain/sso-use-cases";
+import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../domain/sso-use-cases";
 import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
+import { DocumentDownloadService } from "./lumox/document-download-service";
 import { ManageNotificationCubit } from "./notification_management/manage-notification-cubit";
 import { RapidActionsCubit } from "./quick_actions/rapid-actions-cubit";
 
@@ -82,6 +85,7 @@ export function registerHomePresentation(locator: ServiceLocator): void {
         useCases: homeUseCases(locator),
         updatePushNotifications: () => locator.maybeGet(UpdatePushNotificationsUseCase),
         requestSsoId: () => locator.maybeGet(RequestSsoIdUseCase),
+        getSsoId: () => locator.maybeGet(GetSsoIdUseCase),
         session: () => locator.get(AppSession),
         preferences: () => locator.maybeGet(PreferencesStore),
         monitoring: {
@@ -97,6 +101,25 @@ export function registerHomePresentation(locator: ServiceLocator): void {
   locator.registerFactory(
     ManageNotificationCubit,
     () => new ManageNotificationCubit(() => locator.maybeGet(AppSession)),
+  );
+
+  // The LumoX item page's invoices and their PDFs, a new service for each page.
+  locator.registerFactory(
+    DocumentDownloadService,
+    () =>
+      new DocumentDownloadService({
+        getInvoices: () => locator.get(GetLumoXInvoicesUseCase),
+        getInvoicePdf: () => locator.get(GetLumoXInvoicePdfUseCase),
+        session: () => locator.maybeGet(AppSession),
+        // The download helper comes with the first invoice asked for, not with the home.
+        saveBase64File: async (context, base64, fileName) =>
+          (await import("../../../flows/download/app-download-helper"))
+            .appDownloadHelper()
+            .downloadBase64ToFile(context, base64, fileName),
+        showLoadingOverlay: () => currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait")),
+        hideLoadingOverlay: () => currentAppOverlay().hideLoading(),
+        showError: (context, message) => showErrorToast(context.router, message),
+      }),
   );
 }
 

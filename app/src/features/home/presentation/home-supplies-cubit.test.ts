@@ -1069,6 +1069,34 @@ describe("store orders, SSO results, push taps and the return from the supply pa
     expect(log.lines).toContain("SSO address received: https://partner.example/sso/landing");
   });
 
+  it("a partner page's SSO request holds its own outcome, never an earlier one", async () => {
+    const calls: unknown[] = [];
+    let answer: SsoRequestState = RequestState.success({ url: "https://sso.example/x?t=1" });
+    const h = harness({
+      deps: {
+        getSsoId: () => ({
+          call: async (p) => {
+            calls.push(p);
+            return answer;
+          },
+        }),
+      },
+    });
+    await h.cubit.getSsoId("LUMOXWAY", context);
+    await h.cubit.getSsoId("ONE", context, "https://lumo.example/one123");
+    expect(calls).toEqual([{ pageId: "LUMOXWAY" }, { pageId: "ONE", tpUrl: "https://lumo.example/one123" }]);
+    expect(h.cubit.state.ssoRequest).toEqual(answer);
+    answer = ssoFailure(false);
+    await h.cubit.getSsoId("ONE", context);
+    expect(h.ui.events).toEqual(["sso sheet(generic)"]);
+    expect(h.cubit.state.ssoRequest.kind).toBe("failure");
+
+    const without = harness({ deps: { getSsoId: () => undefined } });
+    without.cubit.handleSsoIdResult(RequestState.success({ url: "https://old.example" }), context);
+    await without.cubit.getSsoId("ONE", context);
+    expect(without.cubit.state.ssoRequest.kind).toBe("initial");
+  });
+
   it.each([
     {
       name: "the setting opens the store tab",

@@ -20,7 +20,7 @@ import { type CampaignsResponse, campaignSupplyOf, campaignsAnswerJson } from ".
 import type { CommercialBanner, HomeContent, InformativeBanner, ViewerElement } from "../domain/home-content";
 import type { HomeLoyaltyFollowUps } from "../domain/home-loyalty-follow-ups";
 import type { HomeViewerItem } from "../domain/home-viewer-item";
-import type { RequestSsoIdUseCase } from "../domain/sso-use-cases";
+import type { GetSsoIdUseCase, RequestSsoIdUseCase } from "../domain/sso-use-cases";
 import { SsoAut15Failure, type SsoFailure, type SsoRequestState } from "../domain/sso-use-cases";
 import type { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
 import type { HomeResources, HomeSuppliesUseCases, SupplyCard } from "./home-cubit-inputs";
@@ -112,6 +112,8 @@ export interface HomeSuppliesCubitDeps {
   readonly useCases: HomeSuppliesUseCases;
   readonly updatePushNotifications?: () => UpdatePushNotificationsUseCase | undefined;
   readonly requestSsoId?: () => RequestSsoIdUseCase | undefined;
+  /** The SSO addresses of partner pages; the store and loyalty area registers the service. */
+  readonly getSsoId?: () => GetSsoIdUseCase | undefined;
   readonly session: () => AppSession;
   readonly preferences: () => PreferencesStore | undefined;
   readonly monitoring: {
@@ -719,6 +721,21 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
     } else {
       logDebug("Error");
     }
+  }
+
+  /**
+   * Asks for the SSO address of a partner page; afterwards `ssoRequest` holds this request's
+   * outcome (initial when no SSO service is there to ask), never an earlier one's.
+   */
+  async getSsoId(pageId: string, context: PageContext, tpUrl?: string): Promise<void> {
+    this.#update({ ssoRequest: RequestState.initial() });
+    const useCase = this.deps.getSsoId?.();
+    if (!useCase) {
+      logDebug("Error");
+      return;
+    }
+    const result = await useCase.call(tpUrl === undefined ? { pageId } : { pageId, tpUrl });
+    this.handleSsoIdResult(result, context);
   }
 
   /** The result of an SSO address request of the home's sections. */

@@ -41,7 +41,21 @@ export interface CommodityBadge {
 
 /** Which rule chose a card's message; the view ignores it, the carousel and the tests read it. */
 export type SupplyCardMessageRule =
-  "M1" | "M2" | "M3" | "M4" | "M5" | "M6" | "M7" | "M8" | "M9" | "M10" | "M11" | "M12" | "M13" | "M14";
+  | "M1"
+  | "M2"
+  | "M3"
+  | "M4"
+  | "M5"
+  | "M6"
+  | "M7"
+  | "M8"
+  | "M9"
+  | "M10"
+  | "M11"
+  | "M12"
+  | "M13"
+  | "M14"
+  | "item";
 
 export interface SupplyCardMessage {
   readonly rule: SupplyCardMessageRule;

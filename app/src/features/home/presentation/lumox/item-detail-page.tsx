@@ -1,0 +1,384 @@
+import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/feedback";
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { TagChip } from "lumo_global_package/src/indicators/tags";
+import { ExpandableListRow } from "lumo_global_package/src/lists/expandable-list-row";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { StyledText } from "lumo_global_package/src/text/styled-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { Fragment, type ReactNode, useEffect, useState } from "react";
+import { trackState } from "../../../../core/analytics/analytics";
+import { locator } from "../../../../core/di/service-locator";
+import { logDebug } from "../../../../core/logging/log";
+import { isSectionClosed, isSectionHidden } from "../../../../core/outage/section-gate";
+import type { AppSession } from "../../../../core/session/app-session";
+import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
+import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { routes } from "../../../../navigation/routes/route-table";
+import { readNestedCopyText } from "../../../../navigation/shell/page-copy";
+import { billStateBackgroundColor, billStateColor } from "../../../supply_detail/domain/bill-entities";
+import type { LumoXInvoice, LumoXOrderItem } from "../../domain/lumox";
+import { DocumentDownloadService } from "./document-download-service";
+import {
+  copyOf,
+  ITEM_DETAIL_PAGE_NAME,
+  itemDetailSettings,
+  openSecureExternalUrl,
+  storePageMap,
+  storeSession,
+} from "./lumox-page-support";
+import {
+  buildInvoiceRows,
+  formatInvoiceAmount,
+  formatInvoiceDate,
+  formatOrderDate,
+  formatStorePrice,
+  type InvoiceStateTexts,
+  invoiceStateOf,
+  paymentMethodIcon,
+  secureWebAddress,
+} from "./lumox-store-rules";
+import { DeliveryStatusTracker } from "./order-item-card";
+
+const detailText = copyOf("itemDetailPage");
+
+const nameStyle = new BrandTextStyle(28, 700, 32 / 28, LumoColors.ink);
+const sectionStyle = new BrandTextStyle(20, 700, 24 / 20, LumoColors.ink);
+const labelStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.grey);
+const valueStyle = new BrandTextStyle(16, 700, 20 / 16, LumoColors.ink);
+const headerStyle = new BrandTextStyle(16, 700, 20 / 16, LumoColors.ink);
+const questionStyle = new BrandTextStyle(18, 700, 22 / 18, LumoColors.ink);
+const linkStyle = new BrandTextStyle(16, 700, 20 / 16, LumoColors.primary);
+
+/** The invoices as the page holds them: still loading, failed with an exception, or the list. */
+export type InvoicesLoad =
+  | { readonly kind: "waiting" }
+  | { readonly kind: "error" }
+  | { readonly kind: "done"; readonly invoices: readonly LumoXInvoice[] };
+
+export interface ItemDetailArgs {
+  readonly selectedItem: LumoXOrderItem;
+  readonly accountId: string;
+  readonly startDate: string;
+  readonly orderDescription: string;
+  readonly installationAddressDescription: string;
+}
+
+function SkeletonRow(): ReactNode {
+  return (
+    <div
+      data-testid="skeleton-row"
+      aria-hidden="true"
+      style={{ height: 56, borderRadius: 6, background: LumoColors.disabled, opacity: 0.5 }}
+    />
+  );
+}
+
+function RecapRow(props: { readonly label: string; readonly value: string; readonly trailing?: ReactNode }) {
+  return (
+    <div style={{ borderBottom: `1px solid ${LumoColors.disabled}`, padding: "12px 0" }}>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 16 }}>
+        <StyledText text={props.label} style={labelStyle} cssStyle={{ flex: "0 1 auto" }} />
+        <span style={{ display: "inline-flex", alignItems: "center", gap: 8, minWidth: 0 }}>
+          {props.trailing}
+          <StyledText
+            text={props.value}
+            style={valueStyle}
+            textAlign="end"
+            cssStyle={{ overflowWrap: "anywhere" }}
+          />
+        </span>
+      </div>
+    </div>
+  );
+}
+
+/** The payment type row: shown once the invoices are in, with the icon of the first invoice's method. */
+function PaymentTypeRow(props: { readonly load: InvoicesLoad; readonly paymentType: string }): ReactNode {
+  if (props.load.kind === "waiting") return <SkeletonRow />;
+  if (props.load.kind === "error" || props.load.invoices.length === 0) return null;
+  const icon = paymentMethodIcon(props.load.invoices[0]?.paymentMethod ?? "");
+  return (
+    <RecapRow
+      label={detailText("paymentType")}
+      value={props.paymentType}
+      trailing={
+        icon === "" ? undefined : (
+          <AssetIcon
+            path={icon}
+            width={32}
+            height={32}
+            semanticsLabel={props.load.invoices[0]?.paymentMethod}
+          />
+        )
+      }
+    />
+  );
+}
+
+/** The invoices under their headers (one for a single invoice, one per year otherwise). */
+export function LumoXInvoicesSection(props: {
+  readonly invoices: readonly LumoXInvoice[];
+  readonly stateTexts: InvoiceStateTexts;
+  readonly onInvoiceTap: (invoice: LumoXInvoice) => void;
+}): ReactNode {
+  const entries = buildInvoiceRows(props.invoices, {
+    singleInvoiceHeader: detailText("singleInvoiceHeader"),
+    invoiceHeader: detailText("invoiceHeader"),
+  });
+  return (
+    <div data-testid="lumox-invoices" style={{ display: "flex", flexDirection: "column" }}>
+      {entries.map((entry, index) => {
+        if (entry.kind === "header") {
+          return (
+            <StyledText
+              // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole
+              key={`header-${index}`}
+              as="h3"
+              text={entry.text}
+              style={headerStyle}
+              maxLines={1}
+              overflow="ellipsis"
+              cssStyle={{ margin: index === 0 ? "0 0 8px" : "16px 0 8px", whiteSpace: "nowrap" }}
+            />
+          );
+        }
+        const { invoice } = entry;
+        const state = invoiceStateOf(invoice.invoiceState, props.stateTexts);
+        const date = formatInvoiceDate(invoice.invoiceCreatedDate, false);
+        return (
+          <ExpandableListRow
+            // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole
+            key={`row-${index}`}
+            title={invoice.invoiceNumber}
+            subtitle={`${detailText("invoiceDateLabel")} ${date}`}
+            trailingText={formatInvoiceAmount(invoice.invoiceAmount)}
+            leadingIcon="assets/icons/contract.svg"
+            trailingIcon="assets/icons/download.svg"
+            isFirst={entry.isFirst}
+            isLast={entry.isLast}
+            extra={
+              invoice.invoiceState === "" ? undefined : (
+                <span style={{ marginTop: 8, display: "inline-flex" }}>
+                  <TagChip
+                    text={invoice.invoiceState.toUpperCase()}
+                    foregroundColor={billStateColor(state)}
+                    backgroundColor={billStateBackgroundColor(state)}
+                  />
+                </span>
+              )
+            }
+            onTap={() => props.onInvoiceTap(invoice)}
+          />
+        );
+      })}
+    </div>
+  );
+}
+
+function InvoicesBlock(props: {
+  readonly load: InvoicesLoad;
+  readonly session: AppSession | undefined;
+  readonly stateTexts: InvoiceStateTexts;
+  readonly onInvoiceTap: (invoice: LumoXInvoice) => void;
+}): ReactNode {
+  const notAvailable = (
+    <EmptyStateCardPreset
+      title={detailText("itemInvoicesErrorTitle")}
+      description={detailText("itemInvoicesErrorText")}
+      kind={EmptyStateKind.noAvailableItemInvoices}
+    />
+  );
+  if (isSectionClosed("fattureItemX", props.session)) return notAvailable;
+  if (isSectionHidden("fattureItemX", props.session)) return null;
+  if (props.load.kind === "waiting") return <SkeletonRow />;
+  if (props.load.kind === "error") return notAvailable;
+  if (props.load.invoices.length === 0) {
+    return (
+      <EmptyStateCardPreset
+        title={detailText("noItemInvoicesTitle")}
+        description={detailText("noItemInvoicesText")}
+        kind={EmptyStateKind.noItemInvoices}
+      />
+    );
+  }
+  return (
+    <LumoXInvoicesSection
+      invoices={props.load.invoices}
+      stateTexts={props.stateTexts}
+      onInvoiceTap={props.onInvoiceTap}
+    />
+  );
+}
+
+function SupportLink(props: { readonly text: string; readonly onTap: () => void }): ReactNode {
+  return (
+    <div
+      style={{ display: "flex", alignItems: "center", justifyContent: "center", gap: 6, flexWrap: "wrap" }}
+    >
+      <StyledText text={detailText("goTo")} style={labelStyle} />
+      <button
+        type="button"
+        className="lumo-reset-button lumo-focusable"
+        onClick={props.onTap}
+        style={{ display: "inline-flex", alignItems: "center", gap: 4, cursor: "pointer", minHeight: 44 }}
+      >
+        <StyledText text={props.text} style={linkStyle} />
+        <AssetIcon path="assets/icons/arrow-right.svg" width={16} height={16} color={LumoColors.primary} />
+      </button>
+    </div>
+  );
+}
+
+export interface ItemDetailViewProps extends ItemDetailArgs {
+  readonly load: InvoicesLoad;
+  readonly session: AppSession | undefined;
+  readonly stateTexts: InvoiceStateTexts;
+  readonly onInvoiceTap: (invoice: LumoXInvoice) => void;
+  readonly onSupportTap: () => void;
+  readonly onContactsTap: () => void;
+}
+
+/** The item's page as drawn: delivery progress, order recap, payment, invoices and support. */
+export function ItemDetailView(props: ItemDetailViewProps): ReactNode {
+  const item = props.selectedItem;
+  const oneShot = detailText("oneShotPayment");
+  const paymentMode =
+    item.paymentMethod.toLowerCase() === oneShot.toLowerCase() ? oneShot : detailText("recurringPayment");
+  const recap: readonly [string, string][] = [
+    [detailText("quantity"), item.quantity],
+    [detailText("price"), formatStorePrice(item.importo)],
+    [detailText("orderRecapNumber"), props.orderDescription],
+    [detailText("orderRecapOrderDate"), formatOrderDate(props.startDate)],
+    [detailText("orderRecapAddress"), props.installationAddressDescription],
+  ];
+  return (
+    <div style={{ display: "flex", flexDirection: "column", padding: "8px 24px 40px" }}>
+      <StyledText as="h1" text={item.nome} style={nameStyle} cssStyle={{ overflowWrap: "anywhere" }} />
+      <div style={{ height: 24 }} />
+      <DeliveryStatusTracker
+        deliveryStatusList={item.deliveryStatusList}
+        deliveryStatus={item.deliveryStatus}
+      />
+      <div style={{ height: 16 }} />
+      <StyledText as="h2" text={detailText("orderRacapTitle")} style={sectionStyle} />
+      <div style={{ height: 4 }} />
+      {recap.map(([label, value]) => (
+        <Fragment key={label}>
+          <RecapRow label={label} value={value} />
+        </Fragment>
+      ))}
+      <div style={{ height: 32 }} />
+      <StyledText as="h2" text={detailText("paymentHeader")} style={sectionStyle} />
+      <div style={{ height: 4 }} />
+      <RecapRow label={detailText("paymentMode")} value={paymentMode} />
+      <PaymentTypeRow load={props.load} paymentType={item.paymentType} />
+      <div style={{ height: 24 }} />
+      <InvoicesBlock
+        load={props.load}
+        session={props.session}
+        stateTexts={props.stateTexts}
+        onInvoiceTap={props.onInvoiceTap}
+      />
+      {isSectionHidden("supporto", props.session) ? null : (
+        <section
+          aria-label={detailText("supportQuestion")}
+          style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 4, marginTop: 40 }}
+        >
+          <StyledText as="h2" text={detailText("supportQuestion")} style={questionStyle} textAlign="center" />
+          <div style={{ height: 8 }} />
+          <SupportLink text={detailText("goToSupport")} onTap={props.onSupportTap} />
+          <SupportLink text={detailText("goToContacts")} onTap={props.onContactsTap} />
+        </section>
+      )}
+    </div>
+  );
+}
+
+/** Loads the item's invoices once for the life of the page; an exception is the error state. */
+function useItemInvoices(service: DocumentDownloadService, orderItemId: string, accountId: string) {
+  const [load, setLoad] = useState<InvoicesLoad>({ kind: "waiting" });
+  useEffect(() => {
+    let live = true;
+    service.loadItemInvoices(orderItemId, accountId).then(
+      (invoices) => live && setLoad({ kind: "done", invoices }),
+      (error: unknown) => {
+        logDebug(`Item invoices not loaded: ${error instanceof Error ? error.name : String(error)}`);
+        if (live) setLoad({ kind: "error" });
+      },
+    );
+    return () => {
+      live = false;
+    };
+  }, [service, orderItemId, accountId]);
+  return load;
+}
+
+/** Opens the support FAQ of the store in the app's web view, only at a secure address. */
+function openSupportFaq(context: PageContext): void {
+  const url = secureWebAddress(itemDetailSettings().urlFaqSupport);
+  if (url === undefined) {
+    logDebug("Support FAQ not opened: not a secure web address");
+    return;
+  }
+  void context.router.push(routes.SupportFaqRoute({ url }));
+}
+
+/** The page of one ordered item; its invoices come from the download service of the home. */
+export function ItemDetailPage(props: ItemDetailArgs): ReactNode {
+  const context = usePageContext();
+  const [setup] = useState(() => {
+    const session = storeSession();
+    return {
+      service: locator.get(DocumentDownloadService),
+      session,
+      stateTexts: {
+        payed: readNestedCopyText("billsTab", "statePayDescription", "payed", session),
+        toPay: readNestedCopyText("billsTab", "statePayDescription", "toPay", session),
+      },
+    };
+  });
+  const item = props.selectedItem;
+  const load = useItemInvoices(setup.service, item.orderItemID, props.accountId);
+  useEffect(() => {
+    trackState(
+      ITEM_DETAIL_PAGE_NAME,
+      storePageMap(storeSession(), "dettaglio prodotto", {
+        "product.id": item.prodId,
+        "product.name": props.orderDescription,
+        "product.orderID": item.orderItemID,
+      }),
+    );
+  }, [item, props.orderDescription]);
+  const onInvoiceTap = (invoice: LumoXInvoice) =>
+    runUnlessSectionClosed(context, "downloadPdfItemX", () => {
+      void setup.service.downloadInvoicePdf(context, invoice.invoiceNumber, detailText("downloadError"));
+    });
+  return (
+    <PageScaffold
+      appBar={
+        <PageAppBar
+          title={detailText("header")}
+          backSemanticsLabel={copyOf("billDetail")("backNavigation")}
+          onBack={() => context.router.pop()}
+        />
+      }
+      body={
+        <ItemDetailView
+          {...props}
+          load={load}
+          session={setup.session}
+          stateTexts={setup.stateTexts}
+          onInvoiceTap={onInvoiceTap}
+          onSupportTap={() => runUnlessSectionClosed(context, "supporto", () => openSupportFaq(context))}
+          onContactsTap={() =>
+            runUnlessSectionClosed(context, "supporto", () => {
+              void openSecureExternalUrl(itemDetailSettings().urlContacts);
+            })
+          }
+        />
+      }
+    />
+  );
+}
