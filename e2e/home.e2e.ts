@@ -66,10 +66,11 @@ test("the multi-supply customer pages through the sorted cards and opens a suppl
 
   await ahead.click();
   await expect(shown).toHaveText("Casa Milano gas");
-  await expect(carousel.getByRole("button", { name: "Scheda 2 di 3 Pulsante attivo" })).toBeVisible();
-  await carousel.getByRole("button", { name: "Scheda 3 di 3 Pulsante non attivo" }).click();
+  // The LumoX store card follows the three supplies as the last page.
+  await expect(carousel.getByRole("button", { name: "Scheda 2 di 4 Pulsante attivo" })).toBeVisible();
+  await carousel.getByRole("button", { name: "Scheda 3 di 4 Pulsante non attivo" }).click();
   await expect(shown).toHaveText("Fibra casa");
-  await expect(ahead).toBeDisabled();
+  await expect(ahead).toBeEnabled();
 
   await carousel
     .getByRole("button", { name: "Scheda della fornitura Fibra casa Via Roma 1, 20121 Milano" })

@@ -17,7 +17,6 @@ import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gat
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../navigation/routes/route-table";
 import { readNestedCopyText } from "../../../../navigation/shell/page-copy";
-import { billStateBackgroundColor, billStateColor } from "../../../supply_detail/domain/bill-entities";
 import type { LumoXInvoice, LumoXOrderItem } from "../../domain/lumox";
 import { DocumentDownloadService } from "./document-download-service";
 import {
@@ -35,6 +34,7 @@ import {
   formatOrderDate,
   formatStorePrice,
   type InvoiceStateTexts,
+  invoiceChipColors,
   invoiceStateOf,
   paymentMethodIcon,
   secureWebAddress,
@@ -145,7 +145,7 @@ export function LumoXInvoicesSection(props: {
           );
         }
         const { invoice } = entry;
-        const state = invoiceStateOf(invoice.invoiceState, props.stateTexts);
+        const colors = invoiceChipColors(invoiceStateOf(invoice.invoiceState, props.stateTexts));
         const date = formatInvoiceDate(invoice.invoiceCreatedDate, false);
         return (
           <ExpandableListRow
@@ -163,8 +163,8 @@ export function LumoXInvoicesSection(props: {
                 <span style={{ marginTop: 8, display: "inline-flex" }}>
                   <TagChip
                     text={invoice.invoiceState.toUpperCase()}
-                    foregroundColor={billStateColor(state)}
-                    backgroundColor={billStateBackgroundColor(state)}
+                    foregroundColor={colors.foreground}
+                    backgroundColor={colors.background}
                   />
                 </span>
               )

@@ -8,6 +8,7 @@ import {
   formatOrderDate,
   formatStorePrice,
   type InvoiceListEntry,
+  invoiceChipColors,
   invoiceFileName,
   invoiceStateOf,
   isPartnerItem,
@@ -83,6 +84,12 @@ describe("the invoices of a LumoX item", () => {
     ["Stornata", BillState.empty],
   ])("the state %s is %s", (state, expected) => {
     expect(invoiceStateOf(state, { payed: "Pagata", toPay: "Da pagare" })).toBe(expected);
+  });
+
+  it("the state chip keeps the state's background and reads at 4.5:1", () => {
+    expect(invoiceChipColors(BillState.toPay)).toEqual({ foreground: "#B30700", background: "#FADAD9" });
+    // A state that matches neither text takes the colours of the empty state: green.
+    expect(invoiceChipColors(BillState.empty)).toEqual({ foreground: "#0F6E14", background: "#DCEDDC" });
   });
 
   it("a state matches nothing while the texts are missing", () => {

@@ -1,6 +1,10 @@
 import { base64OfUtf8 } from "../../../../core/format/base64";
 import { formatCurrency } from "../../../../core/format/currency";
-import { BillState } from "../../../supply_detail/domain/bill-entities";
+import {
+  BillState,
+  billStateBackgroundColor,
+  billStateColor,
+} from "../../../supply_detail/domain/bill-entities";
 import type { LumoXInvoice, LumoXOrderItem } from "../../domain/lumox";
 
 /** The partner brand whose items are managed on the partner's portal, not in the app. */
@@ -64,6 +68,23 @@ export function invoiceStateOf(state: string, texts: InvoiceStateTexts): BillSta
   if (texts.payed !== undefined && wanted === texts.payed.toLowerCase()) return BillState.payed;
   if (texts.toPay !== undefined && wanted === texts.toPay.toLowerCase()) return BillState.toPay;
   return BillState.empty;
+}
+
+// The states' own colours are too light for 12 px text on their pale backgrounds; the chip's text
+// takes a darker shade of the same hue, which reaches a 4.5:1 contrast.
+const readableOn: Readonly<Record<string, string>> = {
+  "#D90900": "#B30700",
+  "#F77B00": "#A84F00",
+  "#14841A": "#0F6E14",
+};
+
+/** The colours of an invoice's state chip: the state's background, its text in a readable shade. */
+export function invoiceChipColors(state: BillState): {
+  readonly foreground: string;
+  readonly background: string;
+} {
+  const color = billStateColor(state);
+  return { foreground: readableOn[color] ?? color, background: billStateBackgroundColor(state) };
 }
 
 /** The icon of a payment method's text: the card brands and PayPal, else none (""). */

@@ -1,0 +1,104 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
+
+/** From a first start to the home tab of a customer. */
+async function signIn(page: Page, username: string): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await page.getByTestId("welcome-login-button").click();
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+  await page.getByTestId("login-button").click();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  await closeCommercialModal(page);
+}
+
+async function expectNoSeriousViolations(page: Page, selector: string): Promise<void> {
+  const axe = await new AxeBuilder({ page }).include(selector).analyze();
+  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+}
+
+/** A picture of the page once its transitions have ended, for a look at 390 × 844. */
+async function shot(page: Page, name: string): Promise<void> {
+  await page.evaluate(() =>
+    Promise.all(
+      document
+        .getAnimations()
+        .filter((animation) => animation.effect?.getTiming().iterations !== Number.POSITIVE_INFINITY)
+        .map((animation) => animation.finished.catch(() => undefined)),
+    ),
+  );
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: test.info().outputPath(`${name}.png`), fullPage: true });
+}
+
+test("a customer with LumoX orders opens an item from the store card and sees its invoices by year", async ({
+  page,
+}) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await signIn(page, "cliente@lumo.demo");
+
+  // The store card is the carousel's last page, after the three supplies.
+  const carousel = page.getByTestId("supply-card-carousel");
+  await carousel.getByRole("button", { name: "Scheda 4 di 4 Pulsante non attivo" }).click();
+  await expect(carousel.getByRole("button", { name: "Scheda 4 di 4 Pulsante attivo" })).toBeVisible();
+  const card = carousel.getByTestId("lumox-item-card");
+  await expect(card.getByText("I tuoi acquisti")).toBeVisible();
+  await expect(card.getByText("Segui lo stato della consegna")).toBeVisible();
+  await shot(page, "home-lumox-card");
+  await card.getByRole("button", { name: "I tuoi acquisti, Prodotti acquistati nello store Lumo" }).click();
+
+  const list = page.locator('[data-route="ItemListRoute"]');
+  await expect(list.getByRole("heading", { level: 1, name: "I tuoi acquisti" })).toBeVisible();
+  const items = list.getByTestId("order-item-card");
+  await expect(items).toHaveCount(3);
+  await expect(items.first()).toContainText("Wallbox LumoX 7,4 kW");
+  await expect(items.first()).toContainText("24,90€");
+  await expect(list.getByRole("region", { name: "Scopri lo store" })).toBeVisible();
+  await shot(page, "item-list");
+  await expectNoSeriousViolations(page, '[data-route="ItemListRoute"]');
+
+  await items.first().click();
+  const detail = page.locator('[data-route="ItemDetailRoute"]');
+  await expect(detail.getByRole("heading", { level: 1, name: "Wallbox LumoX 7,4 kW" })).toBeVisible();
+  await expect(detail.getByText("14/09/2026")).toBeVisible();
+  await expect(detail.getByText("Pagamento a rate", { exact: true })).toBeVisible();
+  const invoices = detail.getByTestId("lumox-invoices");
+  await expect(invoices.locator("h3")).toHaveText(["Fatture 2026", "Fatture 2025"], { timeout: 15_000 });
+  await expect(invoices.getByText("LX2026000112")).toBeVisible();
+  await expect(invoices.getByText("DA PAGARE")).toBeVisible();
+  await expect(detail.getByText("Carta di credito")).toBeVisible();
+  await shot(page, "item-detail");
+  await detail.getByRole("heading", { name: "Hai bisogno di aiuto con l'ordine?" }).scrollIntoViewIfNeeded();
+  await shot(page, "item-detail-invoices");
+  // An invoice's PDF is saved under its number.
+  const download = page.waitForEvent("download");
+  await invoices.getByRole("button", { name: /LX2026000112/ }).click();
+  expect((await download).suggestedFilename()).toMatch(/^LX2026000112_[0-9_]+\.pdf$/);
+  await expectNoSeriousViolations(page, '[data-route="ItemDetailRoute"]');
+
+  // A one-off item with a single invoice has one header.
+  await detail.getByRole("button", { name: "Indietro" }).click();
+  await items.nth(1).click();
+  await expect(detail.getByTestId("lumox-invoices").locator("h3")).toHaveText(["Fattura"], {
+    timeout: 15_000,
+  });
+  await expect(detail.getByText("Pagamento unico", { exact: true })).toBeVisible();
+  expect(errors).toEqual([]);
+});
+
+test("a customer without LumoX orders is pointed to the store", async ({ page }) => {
+  await signIn(page, "duale@lumo.demo");
+  const carousel = page.getByTestId("supply-card-carousel");
+  await carousel.getByRole("button", { name: "Scheda 3 di 3 Pulsante non attivo" }).click();
+  await carousel.getByTestId("lumox-item-card").getByRole("button").click();
+  const sheet = page.getByRole("dialog", { name: "Nessun acquisto" });
+  await expect(sheet).toBeVisible();
+  await expect(sheet.getByText("Non hai ancora acquistato prodotti nello store.")).toBeVisible();
+  await expect(sheet.getByRole("button", { name: "Vai allo store" })).toBeVisible();
+  await shot(page, "no-item-sheet");
+});
