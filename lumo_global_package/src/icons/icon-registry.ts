@@ -113,11 +113,6 @@ const drawings: Record<string, string> = {
     '<path d="M8 12V5a1.5 1.5 0 0 1 3 0v5M11 10V3.5a1.5 1.5 0 0 1 3 0V10M14 10V5a1.5 1.5 0 0 1 3 0v6M17 11V8a1.5 1.5 0 0 1 3 0v5a8 8 0 0 1-8 8h-.5a7 7 0 0 1-5.7-3L3 14a1.6 1.6 0 0 1 2.4-2L8 14.5"/>',
   ),
   at: line('<circle cx="12" cy="12" r="4"/><path d="M16 8v5a3 3 0 0 0 6 0v-1a10 10 0 1 0-4 8"/>'),
-  "icon-boxed": line(
-    '<path d="M3.5 7.5L12 3l8.5 4.5v9L12 21l-8.5-4.5z"/><path d="M3.5 7.5L12 12l8.5-4.5M12 12v9M7.8 5.2l8.5 4.6"/>',
-  ),
-  paypal: `<rect x="1" y="5" width="22" height="14" rx="2" fill="#FFFFFF" stroke="#D9DEE6"/><path fill="#003087" d="M9 8h3.2c1.8 0 2.7 1 2.4 2.5-.3 1.7-1.6 2.5-3.3 2.5h-1l-.5 3H8z"/><path fill="#009CDE" d="M11 10h2.2c1.6 0 2.4.9 2.1 2.2-.3 1.5-1.4 2.3-2.9 2.3h-.9l-.4 2.5H9.6z" fill-opacity=".85"/>`,
-  "star-32px": line('<path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"/>'),
   "leaf-angle": line('<path d="M5 19c0-9 5-14 15-15-1 10-6 15-15 15zM5 19l7-7"/><path d="M3 21l2-2"/>'),
 };
 

@@ -1,3 +1,4 @@
+import "./lumox-icons";
 import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/feedback";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { TagChip } from "lumo_global_package/src/indicators/tags";

@@ -1,3 +1,4 @@
+import "./lumox-icons";
 import { LMInformativeBanner } from "lumo_global_package/src/banners/banners";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";

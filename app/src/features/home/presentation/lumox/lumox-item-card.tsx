@@ -1,3 +1,4 @@
+import "./lumox-icons";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";

@@ -1,3 +1,4 @@
+import "./lumox-icons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { StatusTag } from "lumo_global_package/src/indicators/request-tracker";
 import { TagChip } from "lumo_global_package/src/indicators/tags";
