@@ -69,6 +69,7 @@ import {
   smartMeterUseCases,
   supplyBillsUseCases,
 } from "./domain/supply-detail-use-cases";
+import { registerSmartMeterPresentation } from "./presentation/smart-meter-presentation-registrations";
 import { registerSupplyDetailPresentation } from "./presentation/supply-detail-presentation-registrations";
 
 /**
@@ -155,5 +156,8 @@ export const SupplyDetailModule = {
 
     // Cubits: a new one for every page that asks.
     registerSupplyDetailPresentation(locator);
+
+    // Cubits and the free-hour guard of the consumption, free-hour and plan-change pages.
+    registerSmartMeterPresentation(locator);
   },
 };
