@@ -19,10 +19,9 @@ import {
   type ChangeTimeSlotTexts,
   FreeHoursCubit,
   FreeHoursState,
-  failureIcon,
   requestSlotChangeReview,
-  successIcon,
 } from "./free-hours-cubit";
+import { failureIcon, successIcon } from "./guarded-request";
 import { flush, pageStack, recordStates, signedInSession } from "./presentation.test-support";
 
 beforeEach(() => {

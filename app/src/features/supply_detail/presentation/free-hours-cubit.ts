@@ -22,7 +22,7 @@ import type {
   ResetSlotUseCase,
   SetDefaultSlotUseCase,
 } from "../domain/supply-detail-use-cases";
-import { guardedRequest, type SupplyDetailLoader } from "./guarded-request";
+import { failureIcon, guardedRequest, type SupplyDetailLoader, successIcon } from "./guarded-request";
 
 type CommandRequest = RequestState<BaseFailure<SmartMeterFailure>, SlotCommandDone>;
 
@@ -66,9 +66,6 @@ export interface FreeHoursSupply {
   readonly offertaAttiva: string;
   readonly smartMeter2G?: boolean;
 }
-
-export const successIcon = "assets/icons/confirm-success.svg";
-export const failureIcon = "assets/icons/close_circle.svg";
 
 /** The analytics name of each change, and where its success texts are in the page copy. */
 const changes = {

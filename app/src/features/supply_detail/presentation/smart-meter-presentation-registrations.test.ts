@@ -4,9 +4,11 @@ import { HttpClient } from "../../../core/network/http-client";
 import { FakeHttpClient } from "../../../core/version-check/splash-fakes.test-support";
 import { FreeHourGuard } from "../../../navigation/routes/route-lists";
 import { SupplyDetailModule } from "../supply-detail-module";
+import { DailyConsumptionCubit } from "./daily-consumption-cubit";
 import { FreeHourRouteGuard } from "./free-hour-route-guard";
 import { FreeHourSlotsCubit } from "./free-hour-slots-cubit";
 import { FreeHoursCubit } from "./free-hours-cubit";
+import { PlanChangeCubit } from "./plan-change-cubit";
 
 class RecordingLocator extends ServiceLocator {
   readonly resolved: string[] = [];
@@ -28,6 +30,8 @@ describe("the smart-meter presentation of the supply detail", () => {
   it.each<[string, ServiceKey<unknown>]>([
     ["FreeHourSlotsCubit", FreeHourSlotsCubit],
     ["FreeHoursCubit", FreeHoursCubit],
+    ["DailyConsumptionCubit", DailyConsumptionCubit],
+    ["PlanChangeCubit", PlanChangeCubit],
   ])("gives every page a new %s", (_name, key) => {
     expect(locator.lifetimeOf(key)).toBe("factory");
     expect(locator.get(key)).not.toBe(locator.get(key));

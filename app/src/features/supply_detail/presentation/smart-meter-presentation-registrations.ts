@@ -1,20 +1,27 @@
+import { ManagePlanTexts } from "@lumo/shared/src/remote-texts/consumption-texts";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
 import { FreeHourGuard } from "../../../navigation/routes/route-lists";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
 import { SmartMeterRepository } from "../domain/supply-detail-repositories";
 import {
   ConfirmFreeSlotUseCase,
+  ConfirmPlanChangeUseCase,
+  GetDailyConsumptionUseCase,
   GetDefaultSlotUseCase,
   GetFreeSlotsUseCase,
+  GetLastDailyConsumptionUseCase,
   ResetSlotUseCase,
   SetDefaultSlotUseCase,
+  VerifyPlanChangeUseCase,
 } from "../domain/supply-detail-use-cases";
+import { DailyConsumptionCubit } from "./daily-consumption-cubit";
 import { FreeHourRouteGuard } from "./free-hour-route-guard";
 import { FreeHourSlotsCubit } from "./free-hour-slots-cubit";
 import { FreeHoursCubit } from "./free-hours-cubit";
 import type { SupplyDetailLoader } from "./guarded-request";
+import { PlanChangeCubit, PlanChangeSheets } from "./plan-change-cubit";
 
 /** The app-wide full-screen loader, with the page copy's "please wait". */
 export const appLoader: SupplyDetailLoader = {
@@ -46,6 +53,28 @@ export function registerSmartMeterPresentation(locator: ServiceLocator): void {
         resetSlot: locator.get(ResetSlotUseCase),
         session: () => locator.get(AppSession),
         loader: appLoader,
+      }),
+  );
+  locator.registerFactory(
+    DailyConsumptionCubit,
+    () =>
+      new DailyConsumptionCubit(
+        locator.get(GetDailyConsumptionUseCase),
+        locator.get(GetLastDailyConsumptionUseCase),
+      ),
+  );
+  locator.registerFactory(
+    PlanChangeCubit,
+    () =>
+      new PlanChangeCubit({
+        verify: locator.get(VerifyPlanChangeUseCase),
+        confirm: locator.get(ConfirmPlanChangeUseCase),
+        session: () => locator.get(AppSession),
+        loader: appLoader,
+        texts: () => readPageCopy(ManagePlanTexts, "managePlan") ?? {},
+        closeLabel: () => readCopyText("semantics", "closeLabel") ?? "",
+        // The plan pages register their sheets.
+        sheets: () => locator.maybeGet(PlanChangeSheets),
       }),
   );
   locator.registerLazySingleton(
