@@ -1,6 +1,5 @@
 import { ManagePlanTexts } from "@lumo/shared/src/remote-texts/consumption-texts";
 import type { ServiceLocator } from "../../../core/di/service-locator";
-import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
 import { FreeHourGuard } from "../../../navigation/routes/route-lists";
 import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
@@ -22,12 +21,16 @@ import { FreeHourSlotsCubit } from "./free-hour-slots-cubit";
 import { FreeHoursCubit } from "./free-hours-cubit";
 import type { SupplyDetailLoader } from "./guarded-request";
 import { PlanChangeCubit, PlanChangeSheets } from "./plan-change-cubit";
+import { supplyDetailUi } from "./supply-detail-presentation-registrations";
 
-/** The app-wide full-screen loader, with the page copy's "please wait". */
-export const appLoader: SupplyDetailLoader = {
-  showLoadingOverlay: () => currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait")),
-  hideLoadingOverlay: () => currentAppOverlay().hideLoading(),
-};
+/** The shell's full-screen loader, the same the other supply-detail cubits show. */
+function shellLoader(locator: ServiceLocator): SupplyDetailLoader {
+  const ui = supplyDetailUi(locator);
+  return {
+    showLoadingOverlay: () => ui.showLoadingOverlay(),
+    hideLoadingOverlay: () => ui.hideLoadingOverlay(),
+  };
+}
 
 /**
  * The smart-meter side of the supply detail's presentation: the cubits of the consumption, free-hour
@@ -35,6 +38,7 @@ export const appLoader: SupplyDetailLoader = {
  * smart-meter repository on its first navigation.
  */
 export function registerSmartMeterPresentation(locator: ServiceLocator): void {
+  const appLoader = shellLoader(locator);
   locator.registerFactory(
     FreeHourSlotsCubit,
     () =>
