@@ -1,5 +1,7 @@
+import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { build } from "esbuild";
 
 /** From a first start to the home tab: walking-through closed, welcome, sign-in. */
 async function signIn(page: Page, username: string, scenario?: string): Promise<void> {
@@ -76,4 +78,80 @@ test("with the loyalty programme out of service its tab shows the outage page; t
   await page.getByRole("tab", { name: "Profilo" }).click();
   await expect(page.getByTestId("account-greeting")).toHaveText("Ciao Mario");
   await page.screenshot({ path: info.outputPath("account-tab.png") });
+});
+
+// The pages no demo road opens yet, bundled here and served in place of a page of the gateway.
+let harness: { js: string; css: string } | undefined;
+
+async function openHarness(page: Page, scenario: string): Promise<void> {
+  if (!harness) {
+    const result = await build({
+      entryPoints: [fileURLToPath(new URL("./home-content-harness.tsx", import.meta.url))],
+      bundle: true,
+      write: false,
+      format: "esm",
+      jsx: "automatic",
+      outdir: "/home-harness",
+      define: { "import.meta.env": "{}", "process.env.NODE_ENV": '"development"' },
+      loader: {
+        ".woff2": "dataurl",
+        ".woff": "dataurl",
+        ".svg": "text",
+        ".png": "dataurl",
+        ".ttf": "dataurl",
+      },
+      logLevel: "silent",
+    });
+    const text = (ext: string) => result.outputFiles.find((file) => file.path.endsWith(ext))?.text ?? "";
+    harness = { js: text(".js"), css: text(".css") };
+  }
+  const bundle = harness;
+  await page.route("**/home-harness/**", async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.endsWith(".js")) return route.fulfill({ contentType: "text/javascript", body: bundle.js });
+    if (path.endsWith(".css")) return route.fulfill({ contentType: "text/css", body: bundle.css });
+    return route.fulfill({
+      contentType: "text/html",
+      body: `<!doctype html><html lang="it"><head><title>Pagine della home</title><link rel="stylesheet" href="/home-harness/app.css"></head><body><div id="root"></div><script type="module" src="/home-harness/app.js"></script></body></html>`,
+    });
+  });
+  await page.goto(`/home-harness/index.html?scenario=${scenario}`);
+}
+
+test("the image view shows the coupon, says it was saved and shares the same picture", async ({
+  page,
+}, info) => {
+  // The share sheet is the browser's: it is recorded here instead of opened.
+  await page.addInitScript(() => {
+    const shared: { name: string; type: string; size: number }[] = [];
+    Object.assign(window, { sharedFiles: shared });
+    Object.defineProperty(navigator, "canShare", { value: () => true });
+    Object.defineProperty(navigator, "share", {
+      value: async (data: { files: File[] }) => {
+        for (const file of data.files) shared.push({ name: file.name, type: file.type, size: file.size });
+      },
+    });
+  });
+  await openHarness(page, "image");
+  await expect(page.getByRole("heading", { level: 1, name: "Il tuo coupon" })).toBeVisible();
+  await expect(page.getByRole("img", { name: "Il tuo coupon" })).toBeVisible();
+  await expect(page.getByTestId("toast")).toContainText("Coupon salvato");
+  await page.screenshot({ path: info.outputPath("image-view.png") });
+  // The toast fades in and out in the design package's colours: the page is checked once it has gone.
+  await expect(page.getByTestId("toast")).toHaveCount(0, { timeout: 15_000 });
+  expect(await seriousViolations(page, "[data-route]")).toEqual([]);
+  await page.getByRole("button", { name: "Condividi" }).click();
+  const shared = await page.evaluate(() => (window as unknown as { sharedFiles: unknown[] }).sharedFiles);
+  expect(shared).toEqual([{ name: "Il_tuo_coupon.png", type: "image/png", size: expect.any(Number) }]);
+  await page.getByRole("button", { name: "Torna indietro" }).click();
+  await expect(page.getByText("Inizio")).toBeVisible();
+});
+
+test("the loyalty sign-up body of a customer whose supplies are not active yet", async ({ page }, info) => {
+  await openHarness(page, "signup");
+  await expect(page.getByRole("heading", { level: 1, name: "Brivo" })).toBeVisible();
+  await expect(page.getByTestId("loyalty-prospect-warning")).toBeVisible();
+  await expect(page.getByRole("listitem")).toHaveCount(3);
+  await page.screenshot({ path: info.outputPath("loyalty-sign-up-body.png") });
+  expect(await seriousViolations(page, "[data-route]")).toEqual([]);
 });

@@ -116,7 +116,7 @@ export function ImageViewPage(props: ImageViewPageProps): ReactNode {
           title={props.title}
           forceBack
           backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
-          onBack={() => void context.router.pop()}
+          onBack={() => context.close()}
           closeIcon="assets/icons/launch.svg"
           closeSemanticsLabel={readCopyText("semantics", "share") ?? "Condividi"}
           onClose={share}

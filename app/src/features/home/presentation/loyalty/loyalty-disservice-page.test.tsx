@@ -43,6 +43,7 @@ function mount(isFullScreen: boolean) {
     routes: () => [{ name: "Start", initial: true }, { name: "Outage" }],
   });
   render(<RouterView router={router} history={false} />);
+  router.start();
   return router;
 }
 
@@ -51,6 +52,7 @@ describe("the loyalty outage page", () => {
     const router = mount(true);
     void router.push({ name: "Outage" } as never);
     expect(await screen.findByRole("heading", { level: 1, name: "Loyalty non disponibile" })).toBeTruthy();
+    expect(router.stack.length).toBe(2);
     expect(screen.getByRole("heading", { name: "Programma sospeso" })).toBeTruthy();
     expect(document.querySelector("b, i, script")).toBeNull();
     await userEvent.click(screen.getByRole("button", { name: "Torna indietro" }));

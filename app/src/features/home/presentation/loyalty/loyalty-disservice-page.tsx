@@ -61,7 +61,7 @@ export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean })
           forceBack={props.isFullScreen}
           hideBack={!props.isFullScreen}
           backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
-          onBack={() => void context?.router.pop()}
+          onBack={() => context?.close()}
         />
       }
       body={

@@ -4,7 +4,12 @@ import { RequestState } from "../../../../core/network/request-state";
 import { SupplyStatus } from "../../domain/supply-card";
 import { testSupplyCard } from "../../domain/supply-card.test-support";
 import { HomeSuppliesState } from "../home-supplies-state";
-import { LoyaltySignUpStartBody, loyaltyBenefits, showsProspectWarning } from "./loyalty-sign-up-start-body";
+import {
+  introSpans,
+  LoyaltySignUpStartBody,
+  loyaltyBenefits,
+  showsProspectWarning,
+} from "./loyalty-sign-up-start-body";
 
 const withCards = (...states: SupplyStatus[]) =>
   HomeSuppliesState.initial().copyWith({
@@ -107,5 +112,24 @@ describe("the loyalty sign-up start body", () => {
       ["", undefined],
       ["", undefined],
     ]);
+  });
+});
+
+describe("the introduction's spans", () => {
+  it.each([
+    [
+      ["Uno.", "Due.", "Tre."],
+      ["Uno. ", "Due.", " Tre."],
+    ],
+    [
+      ["Uno. ", "Due.", " Tre."],
+      ["Uno. ", "Due.", " Tre."],
+    ],
+    [
+      ["", "Due.", ""],
+      ["", "Due.", ""],
+    ],
+  ])("%j", (input, spans) => {
+    expect(introSpans(input[0] as string, input[1] as string, input[2] as string)).toEqual(spans);
   });
 });

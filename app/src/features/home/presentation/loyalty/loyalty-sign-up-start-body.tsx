@@ -68,6 +68,16 @@ export function showsProspectWarning(state: HomeSuppliesState, hidesProspectInfo
   return !hidesProspectInfobox;
 }
 
+/**
+ * The introduction's three spans. The copy does not always carry the blank between two sentences:
+ * one is put in where two non-empty spans would otherwise touch ("energia.Ogni").
+ */
+export function introSpans(first: string, second: string, third: string): readonly [string, string, string] {
+  const touch = (left: string, right: string) =>
+    left !== "" && right !== "" && !/\s$/.test(left) && !/^\s/.test(right);
+  return [touch(first, second) ? `${first} ` : first, second, touch(second, third) ? ` ${third}` : third];
+}
+
 const titleStyle = new BrandTextStyle(28, 700, 32 / 28, LumoColors.ink);
 const bodyStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.ink);
 
@@ -81,6 +91,7 @@ export function LoyaltySignUpStartBody(props: {
   const { texts } = props;
   const benefits = loyaltyBenefits(texts, props.iconNames);
   const warning = showsProspectWarning(props.state, props.hidesProspectInfobox);
+  const intro = introSpans(texts.description1 ?? "", texts.description2 ?? "", texts.description3 ?? "");
   return (
     <div
       style={{
@@ -103,9 +114,9 @@ export function LoyaltySignUpStartBody(props: {
         {texts.title ?? ""}
       </h1>
       <p style={{ ...bodyStyle.toCss(), margin: 0 }}>
-        {texts.description1 ?? ""}
-        <b>{texts.description2 ?? ""}</b>
-        {texts.description3 ?? ""}
+        {intro[0]}
+        <b>{intro[1]}</b>
+        {intro[2]}
       </p>
       {warning ? (
         <div data-testid="loyalty-prospect-warning">
