@@ -1,6 +1,9 @@
-// Login submit → home painted, in Chromium against the demo gateway serving the build: the main
-// thread's task time and the wall time from the tap on "Accedi" on the login page until the home
-// container's selected tab is on screen. No goal: a figure to watch as the home grows.
+// Login submit → home painted, in Chromium against the demo gateway serving the build, for the
+// multi-supply customer. From the tap on "Accedi" on the login page, as the page itself marks
+// them: the bare login page (the sign-in answered, and its last call answered, when the login has
+// done all it does), then the container's selected tab on screen and the first supply card
+// painted, with the main thread's task time until then. Goal: the home adds at most 300 ms (first
+// card painted against the login's last call answered). LUMO_BENCH_RUNS sets the number of runs.
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -9,10 +12,11 @@ import { createGatewayServer } from "../gateway/src/server";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
-const runs = 5;
+const runs = Number(process.env.LUMO_BENCH_RUNS ?? 9);
 
 const server = createGatewayServer({ distDir, quiet: true, log: () => {} });
-await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+// E2E_PORT keeps the bench on the port of whoever runs it; 0 picks a free one.
+await new Promise<void>((done) => server.listen(Number(process.env.E2E_PORT ?? 0), "127.0.0.1", done));
 const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
 const browser = await chromium.launch({
   executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
@@ -21,7 +25,50 @@ const browser = await chromium.launch({
 
 const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
 
-async function once(): Promise<{ work: number; wall: number }> {
+interface Run {
+  /** Tap → the sign-in's answer received. */
+  readonly login: number;
+  /** Tap → the login page's last call answered (the bare login page, answering with nothing more). */
+  readonly handover: number;
+  /** Tap → the container's selected tab on screen. */
+  readonly container: number;
+  /** Tap → the first supply card painted. */
+  readonly card: number;
+  /** Main-thread task time from the tap to the first card. */
+  readonly work: number;
+}
+
+/**
+ * Marks kept by the page itself, so the figures do not wait on the test driver's polling: the tap
+ * on "Accedi", the sign-in's answer, and the frame after the container's selected tab and the first
+ * supply card entered the page.
+ */
+// Plain script text: the bench runs under tsx, whose helpers a function handed to the page lacks.
+const installMarks = `(() => {
+  const marks = {};
+  window.__benchMarks = marks;
+  const painted = (name) => {
+    if (marks[name] !== undefined) return;
+    marks[name] = -1;
+    requestAnimationFrame(() => setTimeout(() => { marks[name] = performance.now(); }, 0));
+  };
+  document.addEventListener("click", (event) => {
+    if (event.target && event.target.closest && event.target.closest('[data-testid="login-button"]'))
+      marks.tap ??= performance.now();
+  }, true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries())
+      if (entry.name.includes("/authentication/v3/loginstrong")) marks.login ??= entry.responseEnd;
+      // The sign-in's last call for this customer: the login page's own work ends with its answer.
+      if (entry.name.includes("legacyusersandconsents")) marks.handover ??= entry.responseEnd;
+  }).observe({ type: "resource" });
+  new MutationObserver(() => {
+    if (document.querySelector('[data-route="HomeContainer"] [role="tab"][aria-selected="true"]')) painted("container");
+    if (document.querySelector('[data-testid="supply-card"]')) painted("card");
+  }).observe(document.body, { subtree: true, childList: true, attributes: true });
+})()`;
+
+async function once(): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
     const page = await context.newPage();
@@ -30,6 +77,7 @@ async function once(): Promise<{ work: number; wall: number }> {
     await page.getByTestId("welcome-login-button").click({ timeout: 30_000 });
     await page.getByLabel("Username").fill("cliente@lumo.demo");
     await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+    await page.evaluate(installMarks);
     const cdp = await context.newCDPSession(page);
     await cdp.send("Performance.enable");
     const busy = async () => {
@@ -39,27 +87,45 @@ async function once(): Promise<{ work: number; wall: number }> {
       return (metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0) * 1000;
     };
     const before = await busy();
-    const start = Date.now();
     await page.getByTestId("login-button").click();
-    await page
-      .locator('[data-route="HomeContainer"] [role="tab"][aria-selected="true"]')
-      .waitFor({ timeout: 30_000 });
-    // The frame that shows it.
-    await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
-    const wall = Date.now() - start;
-    return { work: (await busy()) - before, wall };
+    await page.getByTestId("supply-card").first().waitFor({ timeout: 30_000 });
+    const work = (await busy()) - before;
+    const marks = await page.waitForFunction(() => {
+      const m = (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks;
+      return m.card !== undefined && m.card > 0 && m.container !== undefined && m.container > 0
+        ? m
+        : undefined;
+    });
+    const {
+      tap = 0,
+      login = 0,
+      container = 0,
+      card = 0,
+    } = (await marks.jsonValue()) as Record<string, number>;
+    return { login: login - tap, container: container - tap, card: card - tap, work };
   } finally {
     await context.close();
   }
 }
 
 try {
-  const results: { work: number; wall: number }[] = [];
+  const results: Run[] = [];
   for (let run = 0; run < runs; run++) results.push(await once());
   const ms = (n: number) => `${n.toFixed(1)} ms`;
-  console.log(`  cliente@lumo.demo, medians of ${runs} sign-ins (each in a fresh browser context)`);
+  const of = (key: keyof Run) => median(results.map((r) => r[key]));
+  const addedRuns = results.map((r) => r.card - r.handover);
+  const added = median(addedRuns);
   console.log(
-    `  main-thread time ${ms(median(results.map((r) => r.work)))}; wall time ${ms(median(results.map((r) => r.wall)))} (no goal: a figure to watch)`,
+    `  cliente@lumo.demo, medians of ${runs} sign-ins (each in a fresh browser context), from the tap on "Accedi":`,
+  );
+  console.log(
+    `  bare login page: the sign-in answered ${ms(of("login"))}, its last call answered ${ms(of("handover"))}`,
+  );
+  console.log(
+    `  with the home: container on screen ${ms(of("container"))}, first supply card painted ${ms(of("card"))}; main-thread time until then ${ms(of("work"))}`,
+  );
+  console.log(
+    `  the home adds ${ms(added)} (fastest run ${ms(Math.min(...addedRuns))}; goal: at most 300 ms)${added <= 300 ? "" : " — over the goal"}`,
   );
 } finally {
   await browser.close();

@@ -25,6 +25,22 @@ function textOf(message: unknown): string {
   }
 }
 
+/**
+ * Whether a debug line would be printed now. Callers that build costly debug text (a whole state
+ * as text) ask first, so a release build does not pay for lines it drops.
+ */
+export function isDebugLogged(): boolean {
+  try {
+    return loggerOf(LogConfig.instance).filter.shouldLog({
+      level: LogLevel.debug,
+      message: "",
+      time: new Date(),
+    });
+  } catch {
+    return false;
+  }
+}
+
 /** One debug line; with the app's filter it is dropped. Never throws. */
 export function logDebug(message: unknown): void {
   try {

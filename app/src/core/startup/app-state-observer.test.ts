@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it } from "vitest";
 import { captureLogLines } from "../logging/log-capture.test-support";
+import { AppLogFilter, LogConfig, PrettyPrinter } from "../logging/log-config";
 import { Cubit } from "../state/cubit";
 import { AppStateObserver } from "./app-state-observer";
 
@@ -49,6 +50,27 @@ describe("AppStateObserver", () => {
       ).toBe(true);
     } finally {
       log.restore();
+    }
+  });
+
+  it("builds no state text when debug lines are not printed (a release build)", () => {
+    const config = LogConfig.instance;
+    const saved = [config.filter, config.printer] as const;
+    config.filter = new AppLogFilter();
+    config.printer = new PrettyPrinter({ colors: false });
+    try {
+      Cubit.observer = new AppStateObserver();
+      let read = 0;
+      const cubit = new LoginCubit({});
+      cubit.push({
+        get expensive() {
+          read += 1;
+          return "x";
+        },
+      });
+      expect(read).toBe(0);
+    } finally {
+      [config.filter, config.printer] = saved;
     }
   });
 });

@@ -1,4 +1,4 @@
-import { logDebug } from "../logging/log";
+import { isDebugLogged, logDebug } from "../logging/log";
 import { redactForLog } from "../session/redact";
 import { type Change, type Cubit, CubitObserver } from "../state/cubit";
 
@@ -10,6 +10,8 @@ const prefix = "CUBIT";
  */
 export class AppStateObserver extends CubitObserver {
   override onChange<S>(cubit: Cubit<S>, change: Change<S>): void {
+    // Two states as text on every change: only when the lines are printed.
+    if (!isDebugLogged()) return;
     const name = cubit.constructor.name;
     try {
       const lines = [
