@@ -63,7 +63,8 @@ export const BillState = defineNamedEnum("BillState", [
   "toVerify",
 ]);
 export const TypeOfBill = defineNamedEnum("TypeOfBill", ["BILL", "PROTOCOL"]);
-export const ConsumType = defineNamedEnum("ConsumType", ["daily", "hourly", "monthly"]);
+// The views of a consumption chart, in this order.
+export const ConsumType = defineNamedEnum("ConsumType", ["monthly", "daily", "hourly"]);
 export const DailyConsumptionType = defineEnum("DailyConsumptionType", {
   real: "R",
   estimated: "S",

@@ -4,16 +4,20 @@ import type { EnumMember } from "./define-enum";
 
 const text = (value: unknown): string => (value === undefined || value === null ? "null" : String(value));
 
+/** One point of a consumption chart: a month, a day or an hour. */
 export interface ConsumptionEntity {
-  readonly date: string;
+  readonly date: Date;
   readonly consum: number;
   readonly consum2?: number;
+  /** Measured, not estimated. */
   readonly isReal: boolean;
+  /** The hour of the day, for the points of a day's hours. */
   readonly hourIndex?: number;
   readonly bandPV?: string;
-  readonly ddPassingCAP?: boolean;
-  readonly deltaCAP?: number;
-  readonly percCAP?: number;
+  // The solar threshold figures, as the service writes them.
+  readonly ddPassingCAP?: string;
+  readonly deltaCAP?: string;
+  readonly percCAP?: string;
 }
 
 export function consumptionEntityText(c: ConsumptionEntity): string {

@@ -4,6 +4,7 @@ import { HttpClient } from "../../../core/network/http-client";
 import { FakeHttpClient } from "../../../core/version-check/splash-fakes.test-support";
 import { FreeHourGuard } from "../../../navigation/routes/route-lists";
 import { SupplyDetailModule } from "../supply-detail-module";
+import { ConsumptionCubit } from "./consumption-cubit";
 import { DailyConsumptionCubit } from "./daily-consumption-cubit";
 import { FreeHourRouteGuard } from "./free-hour-route-guard";
 import { FreeHourSlotsCubit } from "./free-hour-slots-cubit";
@@ -28,6 +29,7 @@ beforeEach(() => {
 
 describe("the smart-meter presentation of the supply detail", () => {
   it.each<[string, ServiceKey<unknown>]>([
+    ["ConsumptionCubit", ConsumptionCubit],
     ["FreeHourSlotsCubit", FreeHourSlotsCubit],
     ["FreeHoursCubit", FreeHoursCubit],
     ["DailyConsumptionCubit", DailyConsumptionCubit],

@@ -3,6 +3,7 @@ import type { ServiceLocator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { FreeHourGuard } from "../../../navigation/routes/route-lists";
 import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
+import { AggregateConsumptionRemoteDataSource } from "../domain/aggregate-consumption";
 import { SmartMeterRepository } from "../domain/supply-detail-repositories";
 import {
   ConfirmFreeSlotUseCase,
@@ -15,6 +16,7 @@ import {
   SetDefaultSlotUseCase,
   VerifyPlanChangeUseCase,
 } from "../domain/supply-detail-use-cases";
+import { ConsumptionCubit, ConsumptionGraphPages } from "./consumption-cubit";
 import { DailyConsumptionCubit } from "./daily-consumption-cubit";
 import { FreeHourRouteGuard } from "./free-hour-route-guard";
 import { FreeHourSlotsCubit } from "./free-hour-slots-cubit";
@@ -39,6 +41,17 @@ function shellLoader(locator: ServiceLocator): SupplyDetailLoader {
  */
 export function registerSmartMeterPresentation(locator: ServiceLocator): void {
   const appLoader = shellLoader(locator);
+  locator.registerFactory(
+    ConsumptionCubit,
+    () =>
+      new ConsumptionCubit({
+        dataSource: () => locator.get(AggregateConsumptionRemoteDataSource),
+        session: () => locator.maybeGet(AppSession),
+        loader: appLoader,
+        // The consumption pages register their full-screen charts.
+        graphs: () => locator.maybeGet(ConsumptionGraphPages),
+      }),
+  );
   locator.registerFactory(
     FreeHourSlotsCubit,
     () =>
