@@ -47,6 +47,14 @@ test("the customer sees the commercial modal, then the banners and the viewer st
   await page.screenshot({ path: info.outputPath("home-banners.png") });
   await strip.scrollIntoViewIfNeeded();
   await page.screenshot({ path: info.outputPath("home-viewer.png") });
+  const proactive = page.getByTestId("home-proactive-banner");
+  await expect(proactive).toBeVisible();
+  await proactive.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath("home-proactive.png") });
+  const tiConviene = page.getByTestId("home-ti-conviene-banner");
+  await tiConviene.scrollIntoViewIfNeeded();
+  await expect(tiConviene.getByRole("button", { name: "Apri la pagina Ti conviene" })).toBeVisible();
+  await page.screenshot({ path: info.outputPath("home-ti-conviene.png") });
   expect(await seriousViolations(page, '[data-route="HomeContainer"]')).toEqual([]);
 
   await informative.getByRole("button", { name: "Chiudi" }).click();

@@ -29,6 +29,8 @@ import { SupplyCardLoadingCard } from "./cards/supply-card-view";
 import {
   HomeCommercialBannerSection,
   HomeInformativeBannerSection,
+  HomeProactiveBannerSection,
+  HomeTiConvieneSection,
   HomeViewerSection,
 } from "./content/home-content-sections";
 import { type LaunchChecks, onHomeResourcesCompleted, tabActionReducer } from "./home-launch";
@@ -318,11 +320,11 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
           />
           <HomeCommercialBannerSection state={state} />
           <HomeViewerSection state={state} />
-          {/* The proactive banner. */}
+          <HomeProactiveBannerSection state={state} cubit={props.cubit} />
         </section>
       ) : null}
       <QuickActionsSection homeState={state} />
-      {/* The "ti conviene" banner. */}
+      <HomeTiConvieneSection state={state} />
     </main>
   );
 }

@@ -1,7 +1,11 @@
+import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
 import { locator } from "../../../../core/di/service-locator";
+import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
+import { registerPendingRouteAndNavigate } from "../../../../flows/deeplink/run-pending-navigation";
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
+import { routes } from "../../../../navigation/routes/route-table";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import type { HomeSuppliesCubit } from "../home-supplies-cubit";
 import type { HomeSuppliesState } from "../home-supplies-state";
@@ -13,6 +17,13 @@ import {
   openBannerLink,
 } from "./home-banners";
 import { navigationTypeFromCode, openLinkByNavigationType } from "./home-content-links";
+import {
+  BannerLoadingPlaceholder,
+  ProactiveBanner,
+  type ProactiveBannerKind,
+  proactiveSlot,
+  tiConvieneSlot,
+} from "./proactive-banners";
 import {
   type LoyaltyViewerRequest,
   trackViewerCardClick,
@@ -96,5 +107,114 @@ export function HomeViewerSection(props: {
         <ViewerStrip items={state.viewerItems} label={label} onTap={onTap} />
       ) : null}
     </>
+  );
+}
+
+const text = (group: string, key: string): string => readCopyText(group, key) ?? "";
+
+/** The copy and icon of each proactive banner; all but the "ti conviene" one are blue. */
+const proactiveBanners: Record<
+  ProactiveBannerKind,
+  () => { readonly title: string; readonly text: string; readonly button: string; readonly icon: string }
+> = {
+  newSupply: () => ({
+    title: text("fornituraPage", "activateNewSupply"),
+    text: text("offertePage", "offersAdvantages"),
+    button: text("offertePage", "goToOffers"),
+    icon: "assets/icons/lamp-64px.svg",
+  }),
+  stayUpdated: () => ({
+    title: text("offertePage", "stayUpdated"),
+    text: text("offertePage", "stayInformed"),
+    button: text("consensiPage", "manageConsents"),
+    icon: "assets/icons/list-checked.svg",
+  }),
+  webBill: () => ({
+    title: text("bollettaWeb", "activateBillWeb"),
+    text: text("bollettaWeb", "billWebAdvantages"),
+    button: text("bollettaWeb", "activateNow"),
+    icon: "assets/icons/at.svg",
+  }),
+  directDebit: () => ({
+    title: text("bollettaWeb", "activateDirectDebit"),
+    text: text("bollettaWeb", "directDebitAdvantages"),
+    button: text("bollettaWeb", "activateNow"),
+    icon: "assets/icons/credit-card.svg",
+  }),
+};
+
+type ProactiveCubit = Pick<HomeSuppliesCubit, "executePendingIntent">;
+
+/** What a tap on each proactive banner starts. */
+export function runProactiveBanner(
+  kind: ProactiveBannerKind,
+  cubit: ProactiveCubit | undefined,
+  context: Parameters<HomeSuppliesCubit["executePendingIntent"]>[2] | undefined,
+  navigate: typeof registerPendingRouteAndNavigate = registerPendingRouteAndNavigate,
+): void {
+  if (kind === "stayUpdated") {
+    navigate({ linkDinamico1: "I|proactiveBanner|openConsensi" }, false, false);
+    return;
+  }
+  if (!cubit || !context) return;
+  if (kind === "newSupply")
+    cubit.executePendingIntent({ name: "openAttivaNuovaFornitura", clearsIntentFirst: false }, {}, context);
+  else if (kind === "webBill")
+    cubit.executePendingIntent({ name: "openBollettaWeb", clearsIntentFirst: true }, {}, context, {
+      activationOnly: true,
+    });
+  else cubit.executePendingIntent({ name: "openAddebitoDiretto", clearsIntentFirst: false }, {}, context);
+}
+
+/**
+ * The proactive banner that closes the supplies block. The consent answers come from the account
+ * area's consents, which the home does not load yet: until then the stay-updated banner waits.
+ */
+export function HomeProactiveBannerSection(props: {
+  readonly state: HomeSuppliesState;
+  readonly cubit?: ProactiveCubit;
+  readonly consentAnswers?: readonly string[];
+}): ReactNode {
+  const context = useOptionalPageContext();
+  const slot = proactiveSlot(props.state, session(), props.consentAnswers ?? []);
+  if (slot === undefined) return null;
+  if (slot === "placeholder") return <BannerLoadingPlaceholder />;
+  const copy = proactiveBanners[slot]();
+  return (
+    <ProactiveBanner
+      testId="home-proactive-banner"
+      title={copy.title}
+      text={copy.text}
+      buttonText={copy.button}
+      icon={copy.icon}
+      color={LMInformativeBannerColorOption.blue}
+      onTap={() => runProactiveBanner(slot, props.cubit, context)}
+    />
+  );
+}
+
+/** The "ti conviene" banner at the foot of the home, unless the outage list hides it. */
+export function HomeTiConvieneSection(props: { readonly state: HomeSuppliesState }): ReactNode {
+  const context = useOptionalPageContext();
+  const current = session();
+  if (current !== undefined && isSectionHidden("tiConviene", current)) return null;
+  const slot = tiConvieneSlot(props.state);
+  if (slot === undefined) return null;
+  if (slot === "placeholder") return <BannerLoadingPlaceholder />;
+  return (
+    <ProactiveBanner
+      testId="home-ti-conviene-banner"
+      title={text("tiConvienePage", "title")}
+      text={text("tiConvienePage", "subtitle")}
+      buttonText={text("tiConvienePage", "buttonText")}
+      buttonSemanticsLabel={text("tiConvienePage", "labelButtonSemantics")}
+      icon="assets/icons/star-32px.svg"
+      color={LMInformativeBannerColorOption.pink}
+      onTap={() =>
+        void context?.router.push(
+          routes.TiConvieneRoute({ fornitureBase64: props.state.campaignsPayload ?? "" }),
+        )
+      }
+    />
   );
 }

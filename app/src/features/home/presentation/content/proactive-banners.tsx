@@ -1,0 +1,146 @@
+import { LMInformativeBanner } from "lumo_global_package/src/banners/banners";
+import { addIconDrawings } from "lumo_global_package/src/icons/icon-registry";
+import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
+import type { ReactNode } from "react";
+import { isSectionHidden } from "../../../../core/outage/section-gate";
+import type { AppSession } from "../../../../core/session/app-session";
+import type { HomeSuppliesState } from "../home-supplies-state";
+
+/** The banner that closes the supplies block. */
+export type ProactiveBannerKind = "directDebit" | "webBill" | "stayUpdated" | "newSupply";
+
+/** What the proactive slot shows: the placeholder while the cards load, a banner, or nothing. */
+export type ProactiveSlot = "placeholder" | ProactiveBannerKind | undefined;
+
+export interface ProactiveSettings {
+  readonly showStayUpdated: boolean;
+  readonly showActivateNewSupply: boolean;
+}
+
+/** The settings of the proactive banner; an absent one is off. */
+export function proactiveSettings(session: AppSession | undefined): ProactiveSettings {
+  const raw = session?.remoteConfig?.appConfigConfiguration?.proactiveBannerHome as
+    | Record<string, unknown>
+    | undefined;
+  return {
+    showStayUpdated: raw?.showStayUpdated === true,
+    showActivateNewSupply: raw?.showActivateNewSupply === true,
+  };
+}
+
+/**
+ * The banner of loaded cards, the first that applies: direct debit, then the web bill (each when
+ * some card can take it), then the consents when one answer is "No" and the setting allows, then a
+ * new supply when the setting allows.
+ */
+export function chooseProactiveBanner(
+  state: HomeSuppliesState,
+  consentAnswers: readonly string[],
+  settings: ProactiveSettings,
+): ProactiveBannerKind | undefined {
+  if (state.directDebitChange !== "none") return "directDebit";
+  if (state.webBillChange !== "none") return "webBill";
+  if (settings.showStayUpdated && consentAnswers.some((answer) => answer === "No")) return "stayUpdated";
+  if (settings.showActivateNewSupply) return "newSupply";
+  return undefined;
+}
+
+/** Prospects have no supplies to activate anything on. */
+export const hidesProactiveBanner = (session: AppSession | undefined): boolean =>
+  session?.hasUserKind === true && session.userKind !== "UserKindCustomer";
+
+/** The proactive slot for the state: cards loading show the placeholder whatever the gates. */
+export function proactiveSlot(
+  state: HomeSuppliesState,
+  session: AppSession | undefined,
+  consentAnswers: readonly string[],
+): ProactiveSlot {
+  if (state.cards.kind === "loading") return "placeholder";
+  if (session !== undefined && isSectionHidden("bannerProattivoHome", session)) return undefined;
+  if (hidesProactiveBanner(session)) return undefined;
+  if (state.cards.kind === "success")
+    return chooseProactiveBanner(state, consentAnswers, proactiveSettings(session));
+  // Without cards (not asked, or failed) there is still a new supply to offer.
+  return "newSupply";
+}
+
+/** The "ti conviene" slot: the placeholder while the cards load; with the cards, only when campaigns came. */
+export function tiConvieneSlot(state: HomeSuppliesState): "placeholder" | "banner" | undefined {
+  if (state.cards.kind === "loading") return "placeholder";
+  if (state.cards.kind === "success") return state.campaignsPayload ? "banner" : undefined;
+  return "banner";
+}
+
+let drawingsAdded = false;
+
+/** The banners' large icons, which come with the home rather than the first screen. */
+function addBannerIcons(): void {
+  if (drawingsAdded) return;
+  drawingsAdded = true;
+  const line = (body: string) =>
+    `<g fill="none" stroke="#0E141A" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
+  addIconDrawings({
+    "star-32px": line('<path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"/>'),
+    "lamp-64px": line(
+      '<path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9c.9.7 1.5 1.7 1.5 2.9V18h4v-1.2c0-1.2.6-2.2 1.5-2.9A6 6 0 0 0 12 3z"/>',
+    ),
+    "list-checked": line(
+      '<path d="M3.5 6l1.5 1.5L8 4.5M3.5 12.5l1.5 1.5 3-3M3.5 19l1.5 1.5 3-3M11 6h9.5M11 12.5h9.5M11 19h9.5"/>',
+    ),
+  });
+}
+
+/** A promotional banner of the home: its title, text, button and large corner icon. */
+export function ProactiveBanner(props: {
+  readonly title: string;
+  readonly text: string;
+  readonly buttonText: string;
+  readonly buttonSemanticsLabel?: string;
+  readonly color?: LMInformativeBannerColorOption;
+  readonly icon?: string;
+  readonly onTap: () => void;
+  readonly testId?: string;
+}): ReactNode {
+  addBannerIcons();
+  return (
+    <div data-testid={props.testId}>
+      <LMInformativeBanner
+        title={props.title}
+        description={props.text}
+        colorOption={props.color ?? LMInformativeBannerColorOption.blue}
+        cornerIcon={props.icon}
+        action={
+          <button
+            type="button"
+            className="lumo-reset-button lumo-focusable"
+            aria-label={props.buttonSemanticsLabel || undefined}
+            onClick={props.onTap}
+            style={{
+              minHeight: 40,
+              padding: "8px 20px",
+              borderRadius: 60,
+              background: LumoColors.white,
+              color: LumoColors.ink,
+              font: "700 14px/1.2 Roobert, Outfit, sans-serif",
+              cursor: "pointer",
+            }}
+          >
+            {props.buttonText}
+          </button>
+        }
+      />
+    </div>
+  );
+}
+
+/** The banner slot while the cards load: a shimmering card of a banner's shape, then a gap. */
+export function BannerLoadingPlaceholder(): ReactNode {
+  return (
+    <div data-testid="banner-loading-placeholder">
+      <CardContainer radius={6} width="100%" height={148} label="Caricamento" />
+      <div style={{ height: 16 }} />
+    </div>
+  );
+}
