@@ -57,10 +57,11 @@ const installMarks = `(() => {
       marks.tap ??= performance.now();
   }, true);
   new PerformanceObserver((list) => {
-    for (const entry of list.getEntries())
+    for (const entry of list.getEntries()) {
       if (entry.name.includes("/authentication/v3/loginstrong")) marks.login ??= entry.responseEnd;
       // The sign-in's last call for this customer: the login page's own work ends with its answer.
       if (entry.name.includes("legacyusersandconsents")) marks.handover ??= entry.responseEnd;
+    }
   }).observe({ type: "resource" });
   new MutationObserver(() => {
     if (document.querySelector('[data-route="HomeContainer"] [role="tab"][aria-selected="true"]')) painted("container");
@@ -96,13 +97,15 @@ async function once(): Promise<Run> {
         ? m
         : undefined;
     });
-    const {
-      tap = 0,
-      login = 0,
-      container = 0,
-      card = 0,
-    } = (await marks.jsonValue()) as Record<string, number>;
-    return { login: login - tap, container: container - tap, card: card - tap, work };
+    const m = (await marks.jsonValue()) as Record<string, number>;
+    const since = (name: string) => (m[name] ?? Number.NaN) - (m.tap ?? Number.NaN);
+    return {
+      login: since("login"),
+      handover: since("handover"),
+      container: since("container"),
+      card: since("card"),
+      work,
+    };
   } finally {
     await context.close();
   }
