@@ -59,6 +59,21 @@ test("the customer sees the commercial modal, then the banners and the viewer st
 
   await informative.getByRole("button", { name: "Chiudi" }).click();
   await expect(informative).toHaveCount(0);
+
+  // A viewer card leading outside opens its https page in a new tab, with the visitor's identity.
+  await page.context().route("https://www.example.com/**", (route) => route.fulfill({ body: "ok" }));
+  const [popup] = await Promise.all([
+    page.waitForEvent("popup"),
+    strip.getByRole("button", { name: "Un prato al sole" }).click(),
+  ]);
+  expect(new URL(popup.url()).origin + new URL(popup.url()).pathname).toBe(
+    "https://www.example.com/offerte/solare-virtuale",
+  );
+  await popup.close();
+
+  // The commercial banner leads to the store through the app's own action table.
+  await page.getByTestId("home-commercial-banner").getByRole("button", { name: "Scopri di più" }).click();
+  await expect(page.getByRole("tab", { name: "Offerte" })).toHaveAttribute("aria-selected", "true");
   expect(errors).toEqual([]);
 });
 
