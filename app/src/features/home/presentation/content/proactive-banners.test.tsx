@@ -22,7 +22,11 @@ const failed = HomeSuppliesState.initial().copyWith({
   cards: RequestState.failure(new BaseFailure(new FailureKind())),
 });
 
-function session(settings: Readonly<Record<string, boolean | undefined>> = {}, userType = "UserCliente", hidden: string[] = []) {
+function session(
+  settings: Readonly<Record<string, boolean | undefined>> = {},
+  userType = "UserCliente",
+  hidden: string[] = [],
+) {
   const s = hidden.length > 0 ? sessionHiding(...hidden) : new AppSessionImpl("k", "1", testDevice);
   s.setSessionUserInfo({ userType } as UserInfoEntity);
   s.remoteConfig = {
