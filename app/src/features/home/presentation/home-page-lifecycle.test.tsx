@@ -6,7 +6,7 @@ import {
   resetPendingRouteForTest,
 } from "../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../core/di/service-locator";
-import { PrivateAreaTabs, TabAction } from "../../../core/entities/enums";
+import { PrivateAreaTabs, TabAction, VocSurveyNames } from "../../../core/entities/enums";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { RequestState } from "../../../core/network/request-state";
 import type { RoutingResult } from "../../../core/push/push-notification-service";
@@ -14,6 +14,7 @@ import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
+import { VocSurveyService } from "../../../flows/voc-survey/voc-survey-service";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
@@ -107,20 +108,23 @@ function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute"
   const tabs = new TabNavigationCubit();
   locator.registerSingleton(TabNavigationCubit, tabs);
   locator.registerSingleton(HomeNotificationCentre, new FakeCentre(calls));
-  locator.registerFactory(
-    HomeSuppliesCubit,
-    () =>
-      new HomeSuppliesCubit({
-        useCases: fakeUseCases(calls),
-        session: () => session,
-        preferences: () => undefined,
-        monitoring: { startInitMonitoringAction: () => undefined, reportStartOk: () => {} },
-        loyalty: () => undefined,
-        ui,
-        copyText: () => undefined,
-        storeSiteUrl: "https://www.lumoenergia.it",
-      }),
-  );
+  const cubits: HomeSuppliesCubit[] = [];
+  const survey = { startVocSurvey: vi.fn(async () => {}) };
+  locator.registerSingleton(VocSurveyService, survey as unknown as VocSurveyService);
+  locator.registerFactory(HomeSuppliesCubit, () => {
+    const cubit = new HomeSuppliesCubit({
+      useCases: fakeUseCases(calls),
+      session: () => session,
+      preferences: () => undefined,
+      monitoring: { startInitMonitoringAction: () => undefined, reportStartOk: () => {} },
+      loyalty: () => undefined,
+      ui,
+      copyText: () => undefined,
+      storeSiteUrl: "https://www.lumoenergia.it",
+    });
+    cubits.push(cubit);
+    return cubit;
+  });
   const checks = vi.fn<LaunchChecks>(async () => answers);
   const home = <HomePage launchChecks={checks} />;
   const other = <p>Altra pagina</p>;
@@ -130,7 +134,7 @@ function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute"
     observers: () => [globalRouteObserver],
   });
   render(<RouterView router={router} history={false} />);
-  return { calls, pushed, checks, tabs, router };
+  return { calls, pushed, checks, tabs, router, cubits, survey };
 }
 
 const count = (calls: readonly string[], name: string) => calls.filter((call) => call === name).length;
@@ -206,5 +210,21 @@ describe("the home page's lifecycle", () => {
     expect(count(home.calls, "notifications")).toBe(1);
     expect(home.pushed).toEqual([]);
     expect(pendingRouteIntent()).toBeDefined();
+  });
+
+  it("a supply page that ended well offers the consumption survey without a loader; one that did not, nothing", async () => {
+    const home = mountHome();
+    await waitFor(() => expect(home.checks).toHaveBeenCalledOnce());
+    const [cubit] = home.cubits;
+    act(() => cubit?.onSupplyPageClosed(undefined));
+    expect(home.survey.startVocSurvey).not.toHaveBeenCalled();
+    act(() => cubit?.onSupplyPageClosed({ success: true }));
+    expect(home.survey.startVocSurvey).toHaveBeenCalledOnce();
+    expect(home.survey.startVocSurvey).toHaveBeenCalledWith(
+      expect.anything(),
+      expect.objectContaining({ title: expect.any(String) }),
+      VocSurveyNames.consumi,
+      { showLoader: false },
+    );
   });
 });

@@ -9,18 +9,19 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { trackingUserType, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
-import { PrivateAreaTabs } from "../../../core/entities/enums";
+import { PrivateAreaTabs, VocProcessStatus, VocSurveyNames } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
 import { isSectionHidden } from "../../../core/outage/section-gate";
 import { BrowserAppLifecycle } from "../../../core/push/app-lifecycle";
 import { AppSession } from "../../../core/session/app-session";
-import { useCubit, useCubitListener } from "../../../core/state/cubit-react";
+import { useCubit, useCubitListener, useMemberListener } from "../../../core/state/cubit-react";
 import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
 import { runLaunchChecks } from "../../../flows/deeplink/deeplink-module";
+import { VocSurveyService } from "../../../flows/voc-survey/voc-survey-service";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";
 import { routes } from "../../../navigation/routes/route-table";
-import { readPageCopy } from "../../../navigation/shell/page-copy";
+import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
 import { HomeNotificationCentre } from "../domain/home-notification-centre";
 import { type SupplyCard, SupplyStatus } from "../domain/supply-card";
 import { type CarouselSemanticsTexts, SupplyCardCarousel } from "./cards/supply-card-carousel";
@@ -410,6 +411,30 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
     setup.tabs ?? idleTabs,
     (next) => tabActionReducer(setup.tabs ?? idleTabs, next.request.action, () => initRoutine.current()),
     (_previous, next) => next.request.tab === PrivateAreaTabs.home,
+  );
+
+  // Back from a supply page that ended well: the consumption survey's invitation, without a loader.
+  useMemberListener(
+    cubit,
+    (current) => current.vocStatus,
+    (status) => {
+      if (status !== VocProcessStatus.succeeded) return;
+      const text = (key: string) => readCopyText("vocModal", key) ?? "";
+      void locator
+        .maybeGet(VocSurveyService)
+        ?.startVocSurvey(
+          contextRef.current,
+          {
+            title: text("genericTitle"),
+            subtitle: text("genericSubtitle"),
+            acceptLabel: text("genericCtaLabel"),
+            declineLabel: text("genericGhostCtaLabel"),
+          },
+          VocSurveyNames.consumi,
+          { showLoader: false },
+        )
+        .catch((error: unknown) => logDebug(error));
+    },
   );
 
   // A page pushed above the home and popped again: the cards reload, the stored intent does not
