@@ -1,8 +1,6 @@
 import "./lumox-icons";
 import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/feedback";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
-import { TagChip } from "lumo_global_package/src/indicators/tags";
-import { ExpandableListRow } from "lumo_global_package/src/lists/expandable-list-row";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
@@ -41,6 +39,7 @@ import {
   secureWebAddress,
 } from "./lumox-store-rules";
 import { DeliveryStatusTracker } from "./order-item-card";
+import { InvoiceRow, StoreChip } from "./store-parts";
 
 const detailText = copyOf("itemDetailPage");
 
@@ -149,25 +148,21 @@ export function LumoXInvoicesSection(props: {
         const colors = invoiceChipColors(invoiceStateOf(invoice.invoiceState, props.stateTexts));
         const date = formatInvoiceDate(invoice.invoiceCreatedDate, false);
         return (
-          <ExpandableListRow
+          <InvoiceRow
             // biome-ignore lint/suspicious/noArrayIndexKey: the list is rebuilt whole
             key={`row-${index}`}
             title={invoice.invoiceNumber}
             subtitle={`${detailText("invoiceDateLabel")} ${date}`}
-            trailingText={formatInvoiceAmount(invoice.invoiceAmount)}
-            leadingIcon="assets/icons/contract.svg"
-            trailingIcon="assets/icons/download.svg"
+            amount={formatInvoiceAmount(invoice.invoiceAmount)}
             isFirst={entry.isFirst}
             isLast={entry.isLast}
-            extra={
+            chip={
               invoice.invoiceState === "" ? undefined : (
-                <span style={{ marginTop: 8, display: "inline-flex" }}>
-                  <TagChip
-                    text={invoice.invoiceState.toUpperCase()}
-                    foregroundColor={colors.foreground}
-                    backgroundColor={colors.background}
-                  />
-                </span>
+                <StoreChip
+                  text={invoice.invoiceState.toUpperCase()}
+                  foreground={colors.foreground}
+                  background={colors.background}
+                />
               )
             }
             onTap={() => props.onInvoiceTap(invoice)}

@@ -3,7 +3,6 @@ import { LMInformativeBanner } from "lumo_global_package/src/banners/banners";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
@@ -28,6 +27,7 @@ import {
 } from "./lumox-page-support";
 import { isPartnerItem, lumoXPortalLink } from "./lumox-store-rules";
 import { OrderItemCard } from "./order-item-card";
+import { StoreSheet } from "./store-parts";
 
 const listText = copyOf("itemListPage");
 const semanticsText = copyOf("semantics");
@@ -69,21 +69,11 @@ export async function openLumoXPortal(
 function LeaveAppSheet(props: { readonly onContinue: (sheet: PageContext) => void }): ReactNode {
   const sheet = usePageContext();
   return (
-    <SheetContent
-      showClose
-      closeLabel={semanticsText("closeLabel")}
+    <StoreSheet
       title={listText("titleModalGoToPortal")}
-      subtitle={listText("subtitleModalGoToPortal")}
-      content={
-        <>
-          <div style={{ height: 32 }} />
-          <PrimaryButton
-            label={listText("buttonModalGoToPortal")}
-            height={56}
-            onPressed={() => props.onContinue(sheet)}
-          />
-        </>
-      }
+      text={listText("subtitleModalGoToPortal")}
+      buttonLabel={listText("buttonModalGoToPortal")}
+      onButton={() => props.onContinue(sheet)}
     />
   );
 }

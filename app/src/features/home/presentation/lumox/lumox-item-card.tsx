@@ -1,8 +1,5 @@
 import "./lumox-icons";
-import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
-import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { TextAndBool, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import { type ReactNode, useEffect, useState } from "react";
@@ -20,12 +17,11 @@ import type { SupplyCardMessage } from "../cards/supply-card-rules";
 import { SupplyCardView, type SupplyCardViewProps } from "../cards/supply-card-view";
 import { HomeSuppliesCubit } from "../home-supplies-cubit";
 import { secureWebAddress, ssoLandingLink } from "./lumox-store-rules";
+import { StoreSheet } from "./store-parts";
 
 const cardText = (key: string): string => readCopyText("homePageCards", key) ?? "";
-const semanticsText = (key: string): string => readCopyText("semantics", key) ?? "";
 
 const tipsTitleStyle = new BrandTextStyle(24, 700, 28 / 24, LumoColors.primary);
-const grey16 = new BrandTextStyle(16, 400, 20 / 16, LumoColors.grey);
 
 /** What the store card shows, in the carousel and on its own: the texts of the home cards' copy. */
 export function itemCardContent(text: (key: string) => string = cardText): SupplyCardViewProps {
@@ -75,17 +71,11 @@ export function showNoItemModal(
   const title = cardText(ordersLoaded ? "noItemModalTitle" : "notAvailableItemModalTitle");
   const paragraph = cardText(ordersLoaded ? "noItemModalText" : "notAvailableItemModalText");
   return showAppBottomSheet(
-    <SheetRichText
+    <StoreSheet
       title={title}
-      titleSemanticsSuffix={`${semanticsText("headerSemanticLabel")} 2`}
-      closeLabel={semanticsText("closeLabel")}
-      paragraph={<StyledText as="p" text={paragraph} style={grey16} />}
-      actions={
-        <>
-          <div style={{ height: 32 }} />
-          <PrimaryButton label={cardText("noItemModalButtonText")} height={56} onPressed={openStoreOrSite} />
-        </>
-      }
+      text={paragraph}
+      buttonLabel={cardText("noItemModalButtonText")}
+      onButton={openStoreOrSite}
     />,
     context,
     { label: title },

@@ -1,13 +1,13 @@
 import "./lumox-icons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { StatusTag } from "lumo_global_package/src/indicators/request-tracker";
-import { TagChip } from "lumo_global_package/src/indicators/tags";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { LumoXOrderItem } from "../../domain/lumox";
 import { formatStorePrice } from "./lumox-store-rules";
+import { StoreChip } from "./store-parts";
 
 const nameStyle = new BrandTextStyle(18, 700, 22 / 18, LumoColors.ink);
 const detailStyle = new BrandTextStyle(14, 400, 18 / 14, LumoColors.grey);
@@ -67,7 +67,7 @@ export function OrderItemCard(props: {
           ) : null}
           <span style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
             {item.deliveryStatus !== "" ? (
-              <TagChip text={item.deliveryStatus} backgroundColor="#DDE9FE" foregroundColor="#0047CC" />
+              <StoreChip text={item.deliveryStatus} background="#DDE9FE" foreground="#0047CC" />
             ) : (
               <span />
             )}
