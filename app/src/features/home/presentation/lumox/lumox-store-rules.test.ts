@@ -112,6 +112,8 @@ describe("the invoices of a LumoX item", () => {
     ["24.90", "24,90€"],
     ["149", "149,00€"],
     ["0.00", "0€"],
+    ["107,50", "107,50€"],
+    ["1.234,56", ""],
     ["n/d", ""],
   ])("the invoice amount %s shows %s", (amount, shown) => {
     expect(formatInvoiceAmount(amount)).toBe(shown);

@@ -96,9 +96,13 @@ export function paymentMethodIcon(paymentMethod: string): string {
   return "";
 }
 
-/** The amount of an invoice row: "24.90" → "24,90€"; "" when the text is no amount. */
+/**
+ * The amount of an invoice row: "24.90" → "24,90€"; a decimal comma reads as well ("107,50"), as
+ * some billing answers write it; "" when the text is no amount.
+ */
 export function formatInvoiceAmount(amount: string): string {
-  const text = amount.trim();
+  const trimmed = amount.trim();
+  const text = /^[+-]?\d+,\d+$/.test(trimmed) ? trimmed.replace(",", ".") : trimmed;
   if (!DECIMAL.test(text)) return "";
   return formatCurrency("it", Number(text), { pattern: "#0.00€" });
 }
