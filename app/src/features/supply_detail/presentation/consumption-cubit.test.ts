@@ -325,6 +325,32 @@ describe("ConsumptionCubit loads", () => {
     expect(cubit.state.plainSeriesLoaded).toBe(false);
   });
 
+  it("two loads that overlap each fold their answer against their own series", async () => {
+    const replies: ((value: AggregateConsumptionResult) => void)[] = [];
+    const dataSource = {
+      fetchAggregateConsumption: () =>
+        new Promise<AggregateConsumptionResult>((resolve) => replies.push(resolve)),
+    } as unknown as AggregateConsumptionRemoteDataSource;
+    const { cubit: base } = harness(daily);
+    const cubit = new ConsumptionCubit({
+      ...(base as unknown as { deps: ConstructorParameters<typeof ConsumptionCubit>[0] }).deps,
+      dataSource: () => dataSource,
+    });
+    const monthly = cubit.loadConsumption(context, ConsumType.monthly, true, from, to);
+    const hourly = cubit.loadConsumption(context, ConsumType.hourly, true, from, to);
+
+    // The monthly answer arrives last, after the hourly request was built.
+    replies[1]?.(answer([{ referenceID: "hourlyConsumption", resultType: "daily", results: days(1) }]));
+    await hourly;
+    replies[0]?.(
+      answer([{ referenceID: "dailyConsumption", resultType: "monthly", results: days(3, "04") }]),
+    );
+    await monthly;
+
+    expect(cubit.state.consumType).toBe(ConsumType.monthly);
+    expect(cubit.state.entities.map((point) => point.consum)).toEqual([1, 2, 3]);
+  });
+
   it("a failure lands in the state, the loader hidden, the series as they were", async () => {
     const offline = RequestState.failure(new BaseFailure(new AggregateConsumptionNoConnectionFailure()));
     const { cubit, loader } = harness(() => offline);

@@ -187,7 +187,8 @@ export class ConsumptionCubit extends Cubit<ConsumptionTypeState> {
       ...(emitResult ? { plainSeriesLoaded: !photovoltaic } : {}),
     };
     if (emitResult) this.#update(answered);
-    logDebug(result.constructor.name);
+    // The variant's kind, which a minified build keeps (a class name it does not).
+    logDebug(`consumption answer: ${result.kind}`);
     if (result.kind === "success") {
       this.#fold(
         context,
