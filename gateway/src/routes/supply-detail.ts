@@ -1,6 +1,6 @@
 import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless";
 import { failure, type GatewayAnswer, isObject, type ResponseStatus, success, textAnswer } from "../envelope";
-import type { GatewayRequest, GatewayRoute } from "../route";
+import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import {
   accountCards,
   accountCardWith,
@@ -127,7 +127,10 @@ function receipt(request: GatewayRequest): GatewayAnswer {
   return success(request, { inviata: true });
 }
 
-/** The alias service answers "WS1-00" inside `data` when the name is stored. */
+/** The names the customer gave supplies in this session, by `codiceFornitura`. */
+export const supplyAliasesKey = "supplyAliases";
+
+/** The alias service answers "WS1-00" inside `data` when the name is stored; the cards carry it afterwards. */
 function alias(request: GatewayRequest): GatewayAnswer {
   const body = isObject(request.body) ? request.body : {};
   const name = textOf(body.descFornitura)?.trim() ?? "";
@@ -143,6 +146,10 @@ function alias(request: GatewayRequest): GatewayAnswer {
       data: null,
     });
   }
+  const aliases = sessionOf(request).state.get(supplyAliasesKey);
+  const stored = aliases instanceof Map ? aliases : new Map<string, string>();
+  stored.set(textOf(body.codeFornitura) ?? "", name);
+  sessionOf(request).state.set(supplyAliasesKey, stored);
   return success(request, {
     status: { esito: "0", codice: "WS1-00", descrizione: "Nome aggiornato" },
     data: null,

@@ -1,25 +1,33 @@
 import { failure, success } from "../envelope";
 import { type GatewayRoute, sessionOf } from "../route";
 import { withTodaysSlots } from "./smart-meter";
+import { supplyAliasesKey } from "./supply-detail";
 import { webBillActivatedKey } from "./web-bill";
 
 export const getCardsPath = "/msa/app/supply/v5/getcards";
 
 /**
- * The cards as this session left them: supplies put on the web bill during it say so, and a Velmor
- * card tells today's free band as changed in it.
+ * The cards as this session left them: supplies put on the web bill during it say so, a renamed
+ * supply carries its new name, and a Velmor card tells today's free band as changed in it.
  */
-function withSessionChanges(cards: unknown, activated: unknown): unknown {
-  if (!Array.isArray(activated) || typeof cards !== "object" || cards === null) return cards;
+function withSessionChanges(cards: unknown, activated: unknown, aliases: unknown): unknown {
+  if (typeof cards !== "object" || cards === null) return cards;
   const list = (cards as { Cards?: unknown }).Cards;
   if (!Array.isArray(list)) return cards;
+  const onWebBill = Array.isArray(activated) ? activated : [];
+  const names = aliases instanceof Map ? (aliases as Map<unknown, string>) : new Map<unknown, string>();
   return {
     ...cards,
-    Cards: list.map((card: unknown) =>
-      typeof card === "object" && card !== null && activated.includes((card as { idAsset?: unknown }).idAsset)
-        ? { ...card, isBollettaWebActivated: true }
-        : card,
-    ),
+    Cards: list.map((card: unknown) => {
+      if (typeof card !== "object" || card === null) return card;
+      const { idAsset, codiceFornitura } = card as { idAsset?: unknown; codiceFornitura?: unknown };
+      const alias = names.get(codiceFornitura);
+      return {
+        ...card,
+        ...(onWebBill.includes(idAsset) ? { isBollettaWebActivated: true } : {}),
+        ...(alias !== undefined ? { alias } : {}),
+      };
+    }),
   };
 }
 
@@ -41,6 +49,7 @@ export const supplyRoutes: readonly GatewayRoute[] = [
       const cards = withSessionChanges(
         request.fixtures.read(`accounts/${session.account}/cards.json`),
         session.state.get(webBillActivatedKey),
+        session.state.get(supplyAliasesKey),
       );
       const list = (cards as { Cards?: unknown }).Cards;
       return success(request, {

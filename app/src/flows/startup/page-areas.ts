@@ -91,6 +91,12 @@ export const pageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/home/lumox-pages")).lumoxPages,
   },
   {
+    area: "supply detail",
+    routes: ["SupplyHome"],
+    modules: ["SupplyDetailModule"],
+    pages: async () => (await import("../../features/supply_detail/supply-detail-pages")).supplyDetailPages,
+  },
+  {
     area: "social accounts",
     routes: ["SocialKORoute", "SocialAssociationKORoute", "UserAccountRoute"],
     modules: ["SocialAccountsModule"],

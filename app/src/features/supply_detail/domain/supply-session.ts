@@ -27,3 +27,13 @@ export function infoEnergiaConsent(session: AppSession): boolean {
 export function setInfoEnergiaConsent(session: AppSession, consent: boolean): void {
   session.featureValues.set(SupplySessionKeys.infoEnergiaConsent, consent);
 }
+
+/** The contract account of the supply whose bills tab is open; its bills are the ones listed. */
+export function currentContractAccount(session: AppSession): string | undefined {
+  const value = session.featureValues.get("currentContractAccount");
+  return typeof value === "string" ? value : undefined;
+}
+
+export function setCurrentContractAccount(session: AppSession, account: string): void {
+  session.featureValues.set("currentContractAccount", account);
+}

@@ -1,0 +1,90 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
+import { signInFromFirstStart } from "./sign-in";
+
+async function signIn(page: Page, username: string): Promise<void> {
+  await page.goto("/");
+  await signInFromFirstStart(page, username);
+  await closeCommercialModal(page);
+}
+
+const supplyPage = (page: Page) => page.locator('[data-route="SupplyHome"]');
+const carousel = (page: Page) => page.getByTestId("supply-card-carousel");
+
+/** Taps the card of a supply once the home has filled it in. */
+async function openSupply(page: Page, alias: string): Promise<void> {
+  const card = carousel(page).getByRole("button", { name: new RegExp(`^Scheda della fornitura ${alias} `) });
+  await expect(carousel(page).locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
+  await card.click();
+  await expect(supplyPage(page)).toBeVisible({ timeout: 15_000 });
+}
+
+test("the customer opens a supply, browses its bills by year, and renames it", async ({ page }, info) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await signIn(page, "cliente@lumo.demo");
+  await openSupply(page, "Casa Milano");
+
+  const header = supplyPage(page).getByTestId("supply-info-header");
+  await expect(header.getByRole("heading", { name: /^Casa Milano\./ })).toBeVisible();
+  await expect(header.getByText("IT001E12345678")).toBeVisible();
+  const bills = supplyPage(page).getByTestId("bills-list");
+  await expect(bills).toBeVisible({ timeout: 15_000 });
+  const years = bills.getByRole("heading", { level: 2 });
+  await expect(years.first()).toHaveText(/^Bollette del \d{4}$/);
+  await expect(bills.getByText(/^Scadenza \d{2}\.\d{2}\.\d{4}$/).first()).toBeVisible();
+  const axe = await new AxeBuilder({ page }).include('[data-route="SupplyHome"]').analyze();
+  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  await page.screenshot({ path: info.outputPath("supply-page-bills.png") });
+
+  // The rename: 16 characters are refused, 15 are sent, and the home shows the new name.
+  await header.getByRole("button", { name: "Modifica Casa Milano" }).click();
+  const sheet = page.getByRole("dialog", { name: "Rinomina la fornitura" });
+  await expect(sheet).toBeVisible();
+  const field = sheet.getByRole("textbox");
+  const save = sheet.getByRole("button", { name: "Salva" });
+  await expect(save).toBeDisabled();
+  await field.fill("Casa di Milano 1");
+  await expect(save).toBeDisabled();
+  await expect(sheet.getByText("Il nome può contenere al massimo 15 caratteri")).toBeVisible();
+  await field.fill("Casa in centro");
+  await expect(save).toBeEnabled();
+  await page.screenshot({ path: info.outputPath("supply-rename.png") });
+  await save.click();
+  await expect(page.locator('[data-route="HomeContainer"]').last()).toBeVisible({ timeout: 15_000 });
+  await expect(
+    carousel(page)
+      .last()
+      .getByRole("button", { name: /^Scheda della fornitura Casa in centro / }),
+  ).toBeVisible({ timeout: 15_000 });
+  expect(errors).toEqual([]);
+});
+
+for (const [username, alias, name, cardPage] of [
+  ["cliente@lumo.demo", "Casa Milano gas", "gas", 2],
+  ["cliente@lumo.demo", "Fibra casa", "fibra", 3],
+  ["attivazione@lumo.demo", "Nuova casa Firenze", "in-attivazione", 0],
+] as const) {
+  test(`the supply page of ${alias} at 390 × 844`, async ({ page }, info) => {
+    await signIn(page, username);
+    if (cardPage > 0) {
+      await expect(carousel(page).locator("[data-page='0'] dd").first()).not.toHaveText("", {
+        timeout: 15_000,
+      });
+      await carousel(page)
+        .getByRole("button", { name: `Scheda ${cardPage} di 3 Pulsante non attivo` })
+        .click();
+    }
+    const card = page.getByRole("button", { name: new RegExp(`^Scheda della fornitura ${alias} `) });
+    await card.click();
+    await expect(supplyPage(page)).toBeVisible({ timeout: 15_000 });
+    await expect(supplyPage(page).getByRole("heading", { name: new RegExp(`^${alias}\\.`) })).toBeVisible();
+    if (name === "in-attivazione") {
+      await expect(supplyPage(page).getByTestId("supply-notice-tracking")).toBeVisible();
+      await expect(supplyPage(page).getByText("In attivazione")).toBeVisible();
+    }
+    await page.waitForTimeout(1500);
+    await page.screenshot({ path: info.outputPath(`supply-page-${name}.png`) });
+  });
+}
