@@ -5,9 +5,9 @@ import { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import type { SupplyCard } from "../../home/domain/supply-card";
-import { SupplyBillsRemoteDataSource } from "../data/supply-bills-remote-data-source";
 import type { BillEntity } from "../domain/bill-entities";
 import { type BillPdfRequest, billPdfRequest } from "../domain/supply-bills";
+import { DownloadBillPdfUseCase } from "../domain/supply-detail-use-cases";
 import { currentSupplyCode } from "../domain/supply-session";
 import { archiveDay, BILLS_LIST_PAGE } from "./bill-detail-cubit";
 import { detailFill, supplyUserValues } from "./pages/supply-page-map";
@@ -66,7 +66,7 @@ function trackBillDownloadKo(supply: SupplyCard, documentName: string): void {
 }
 
 const defaultDeps = (): DownloadBillDeps => ({
-  download: (context, request) => locator.get(SupplyBillsRemoteDataSource).downloadBillPdf(context, request),
+  download: (context, request) => locator.get(DownloadBillPdfUseCase).call({ context, request }),
   supplyCode: () => {
     const session = locator.maybeGet(AppSession);
     return session ? currentSupplyCode(session) : "";
