@@ -73,7 +73,7 @@ for (const [username, alias, name, cardPage] of [
         timeout: 15_000,
       });
       await carousel(page)
-        .getByRole("button", { name: `Scheda ${cardPage} di 3 Pulsante non attivo` })
+        .getByRole("button", { name: new RegExp(`^Scheda ${cardPage} di \\d+ Pulsante non attivo$`) })
         .click();
     }
     const card = page.getByRole("button", { name: new RegExp(`^Scheda della fornitura ${alias} `) });
