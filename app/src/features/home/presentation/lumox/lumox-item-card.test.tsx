@@ -1,4 +1,4 @@
-import { screen, waitFor, within } from "@testing-library/react";
+import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
@@ -8,6 +8,7 @@ import type { PageContext } from "../../../../navigation/router/router-view";
 import type { LumoXOrders } from "../../domain/lumox";
 import { LumoXOrdersUnknownFailure } from "../../domain/lumox-failures";
 import { SsoUnknownFailure } from "../../domain/sso-use-cases";
+import { HomePageView } from "../home-page";
 import type { HomeSuppliesCubit } from "../home-supplies-cubit";
 import { HomeSuppliesState } from "../home-supplies-state";
 import { itemCardContent, LumoXItemCard, openLumoOneLink } from "./lumox-item-card";
@@ -155,5 +156,29 @@ describe("the Lumo One link", () => {
     await openLumoOneLink(cubit, context, target, open);
     expect(getSsoId).toHaveBeenCalledWith("Accedi a LumoOne", context, target);
     expect(open.mock.calls.map((call) => (call as unknown[])[0])).toEqual(opened);
+  });
+});
+
+describe("the store card on a home without supplies", () => {
+  const empty = HomeSuppliesState.initial().copyWith({
+    cards: RequestState.success({ cards: [], today: "" }),
+  });
+
+  it.each([
+    { name: "stands in the cards' place", hidden: false, standalone: true },
+    { name: "is left out when the outage list hides it", hidden: true, standalone: false },
+  ])("$name", ({ hidden, standalone }) => {
+    const session = storeSession(hidden ? [{ section: "cardHomeItemX", isHidden: true }] : undefined);
+    const itemCard = vi.fn((alone: boolean) => <p data-testid="store-card">{String(alone)}</p>);
+    render(
+      <HomePageView
+        state={empty}
+        showSupplies
+        cardsCopy={{ cardTexts: {}, homeTexts: {}, semantics: {}, session }}
+        itemCard={itemCard}
+      />,
+    );
+    expect(screen.queryByTestId("store-card")?.textContent).toBe(standalone ? "true" : undefined);
+    expect(screen.queryByTestId("home-supplies-count") === null).toBe(standalone);
   });
 });
