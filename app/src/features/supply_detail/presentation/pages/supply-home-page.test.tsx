@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { clearPendingRoute, registerPendingRoute } from "../../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
+import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
@@ -15,6 +16,7 @@ import { routes } from "../../../../navigation/routes/route-table";
 import { type SupplyCard, SupplyStatus } from "../../../home/domain/supply-card";
 import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
 import { BillState } from "../../domain/bill-entities";
+import { BillUnknownFailure } from "../../domain/supply-detail-failures";
 import { currentSupplyCode } from "../../domain/supply-session";
 import { supplyDetailPages } from "../../supply-detail-pages";
 import { BillDetailCubit, type BillDetailCubitDeps } from "../bill-detail-cubit";
@@ -55,6 +57,7 @@ const homePage = () => <p>Home</p>;
 function mount(
   card: Partial<SupplyCard>,
   windowCode?: string,
+  bills?: unknown,
 ): { router: AppRouter; session: AppSession; result: Promise<unknown> } {
   const session = new AppSessionImpl("key", "2.3.1", testDevice);
   session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", cf: "RSSMRA80A01F205X" }));
@@ -84,7 +87,7 @@ function mount(
     BillDetailCubit,
     () =>
       new BillDetailCubit({
-        getSupplyBillsArchive: { call: async () => RequestState.success({ bills: archive }) },
+        getSupplyBillsArchive: { call: async () => bills ?? RequestState.success({ bills: archive }) },
         session: () => session,
       } as unknown as BillDetailCubitDeps),
   );
@@ -146,6 +149,14 @@ describe("the supply page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Torna indietro" }));
     await expect(result).resolves.toEqual({ changed: false, success: false });
     expect(router.stack.map((entry) => entry.route.name)).toEqual(["HomeRoute"]);
+  });
+
+  it("shows the bills tab's error state when the archive cannot be read", async () => {
+    // An archive with a bill the app cannot read (a paid bill without its payment day, an amount
+    // that is no number) is a failure of the call, never an error thrown in the page.
+    mount({}, undefined, RequestState.failure(new BaseFailure(new BillUnknownFailure())));
+    expect(await screen.findByText("Bollette non disponibili")).toBeTruthy();
+    expect(screen.getAllByRole("tab")).toHaveLength(3);
   });
 
   it("shows a supply being activated with its header and the request's progress, without tabs", () => {
