@@ -47,7 +47,8 @@ export function CollapsingTabsPage(props: {
             top: 0,
             zIndex: 1,
             background: designTheme().scaffoldBackgroundColor,
-            padding: "8px 0",
+            // The pills keep a gap only after each one: the first one would touch the screen's edge.
+            padding: "8px 0 8px 16px",
           }}
         >
           <PillTabBar controller={controller} tabs={props.tabs} ariaLabel={props.tabsLabel} />
