@@ -6,6 +6,7 @@ import { lumoxPages } from "../../features/home/lumox-pages";
 import { notificationManagementPages } from "../../features/home/notification-management-pages";
 import { loginPages } from "../../features/login/login-pages";
 import { socialPages } from "../../features/social/social-pages";
+import { billDetailPages } from "../../features/supply_detail/bill-detail-pages";
 import { supplyDetailPages } from "../../features/supply_detail/supply-detail-pages";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
 import { shellPages } from "../../navigation/routes/shell-pages";
@@ -30,4 +31,5 @@ export const appPages: RoutePages = joinAppPages(
   notificationManagementPages,
   lumoxPages,
   supplyDetailPages,
+  billDetailPages,
 );

@@ -97,6 +97,12 @@ export const pageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/supply_detail/supply-detail-pages")).supplyDetailPages,
   },
   {
+    area: "bill detail",
+    routes: ["BillDetail", "FiberVoiceRoute"],
+    modules: ["SupplyDetailModule"],
+    pages: async () => (await import("../../features/supply_detail/bill-detail-pages")).billDetailPages,
+  },
+  {
     area: "social accounts",
     routes: ["SocialKORoute", "SocialAssociationKORoute", "UserAccountRoute"],
     modules: ["SocialAccountsModule"],

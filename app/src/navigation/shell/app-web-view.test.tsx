@@ -84,6 +84,14 @@ describe("AppWebView", () => {
     expect(finished).toHaveBeenCalledWith("https://self.lumoenergia.it/supporto");
   });
 
+  it("leaves the script out of a page of another origin the content navigated to", async () => {
+    const { controller, finished } = await open({ script: "window.init()", channelName: "supportWebView" });
+    controller.finishPage("https://evil.example/landing");
+    controller.finishPage("https://self.lumoenergia.it.evil.example/");
+    expect(controller.scripts).toEqual([]);
+    expect(finished).toHaveBeenCalledTimes(2);
+  });
+
   it("takes bridge messages only from the origins of its pages", async () => {
     const onBridgeMessage = vi.fn();
     const { controller } = await open({

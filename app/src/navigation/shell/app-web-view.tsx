@@ -115,10 +115,20 @@ function startLoading(props: AppWebViewProps, address: string): void {
   const { controller } = props;
   const session = optionalService(AppSession);
   const script = props.script ?? NO_BRIDGE;
+  const origins = [
+    originOf(props.url),
+    originOf(props.pinningBaseUrl),
+    ...(props.allowedOrigins ?? []),
+  ].filter((origin): origin is string => origin !== undefined);
   controller.setNavigationDelegate({
     onPageFinished: (finished) => {
-      if (script !== NO_BRIDGE && controller.canRunScripts) {
+      // The bridge goes only into pages of the origins the bridge answers: a page the web content
+      // navigated to elsewhere never gets it.
+      const trusted = origins.includes(originOf(finished) ?? "");
+      if (script !== NO_BRIDGE && controller.canRunScripts && trusted) {
         controller.runJavaScript(script).catch((error: unknown) => logError("Web view script failed", error));
+      } else if (script !== NO_BRIDGE && !trusted) {
+        logDebug("Web view script left out: the page is not of an allowed origin");
       }
       props.onPageFinished(finished);
     },
@@ -128,11 +138,6 @@ function startLoading(props: AppWebViewProps, address: string): void {
     },
     onNavigationRequest: (requested) => decideNavigation(requested, props.onNavigationRequest),
   });
-  const origins = [
-    originOf(props.url),
-    originOf(props.pinningBaseUrl),
-    ...(props.allowedOrigins ?? []),
-  ].filter((origin): origin is string => origin !== undefined);
   const channel = props.channelName ?? NO_BRIDGE;
   controller.addJavaScriptChannel(
     channel,
