@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, waitFor } from "@testing-library/react"
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { AnalyticsData } from "../../../../core/analytics/analytics";
 import { locator } from "../../../../core/di/service-locator";
-import { BaseResponse } from "../../../../core/network/envelopes";
+import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
@@ -65,7 +65,7 @@ const consumption = (consumoFatturato: string) =>
   RequestState.success(
     new BaseResponse(
       { consumoFatturato, consumoAcconti: "", unitaDiMisura: "KWh" },
-      { code: "000", result: "OK", description: "" },
+      new ResponseStatus("000", "OK", ""),
     ),
   );
 
@@ -133,21 +133,23 @@ function mount(options: MountOptions = {}) {
     options.bill ??
     bill("0012300", { statePay: BillState.payed, paymentDate: new Date(2024, 3, 1), tvTax: 18 });
   const selectedSupply = options.supply ?? testSupplyCard();
+  const page = (
+    <BillDetailPage
+      selectedBill={selectedBill}
+      selectedSupply={selectedSupply}
+      tracker={tracker}
+      openBillPayment={(_context, request) => payments.push(request)}
+      downloadBill={async (_context, _bill, _supply, kind) => {
+        downloads.push(kind);
+      }}
+    />
+  );
+  const elsewhere = (text: string) => <p>{text}</p>;
   const router = new AppRouter({
     pageMap: {
-      Page: () => (
-        <BillDetailPage
-          selectedBill={selectedBill}
-          selectedSupply={selectedSupply}
-          tracker={tracker}
-          openBillPayment={(_context, request) => payments.push(request)}
-          downloadBill={async (_context, _bill, _supply, kind) => {
-            downloads.push(kind);
-          }}
-        />
-      ),
-      FiberVoiceRoute: () => <p>chiamate</p>,
-      SupportFaqRoute: () => <p>assistenza</p>,
+      Page: () => page,
+      FiberVoiceRoute: () => elsewhere("chiamate"),
+      SupportFaqRoute: () => elsewhere("assistenza"),
     },
     routes: () => [{ name: "Page", initial: true }, { name: "FiberVoiceRoute" }, { name: "SupportFaqRoute" }],
   });

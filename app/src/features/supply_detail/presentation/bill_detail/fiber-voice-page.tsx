@@ -103,6 +103,8 @@ const messageStyle = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
 export interface FiberVoicePageProps {
   readonly selectedSupply: SupplyCard;
   readonly selectedBill: BillEntity;
+  /** The origins the form may be posted to (the app's trusted origins unless a test gives them). */
+  readonly trustedOrigins?: readonly string[];
 }
 
 /**
@@ -118,7 +120,7 @@ export function FiberVoicePage(props: FiberVoicePageProps): ReactNode {
       session,
       cubit: locator.get(FiberVoiceCubit),
       controller: locator.maybeGet(WebViewController),
-      address: fiberVoiceAddress(session),
+      address: fiberVoiceAddress(session, props.trustedOrigins),
     };
   });
   const state = useCubit(setup.cubit);
