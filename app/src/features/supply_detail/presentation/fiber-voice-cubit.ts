@@ -53,10 +53,18 @@ export function buildFiberVoiceForm(params: FiberVoiceFormParams, session: AppSe
   ]);
 }
 
+/** How the page's downloads are saved: the app's download helper, which answers whether it saved. */
+export interface FiberVoiceFiles {
+  downloadFile(context: unknown, fileName: string, url: string): Promise<boolean>;
+  saveBase64File(context: unknown, fileName: string, base64: string): Promise<boolean>;
+}
+
 export interface FiberVoiceCubitDeps {
   readonly session: () => AppSession;
   readonly ui: Pick<SupplyDetailUi, "showLoadingOverlay" | "hideLoadingOverlay">;
   readonly loadAsset?: AssetLoader;
+  readonly files?: FiberVoiceFiles;
+  readonly now?: () => number;
 }
 
 /** The fibre-voice page: the form it posts, the bridge script it runs, its web view's controller. */
@@ -77,6 +85,18 @@ export class FiberVoiceCubit extends Cubit<FiberVoiceState> {
   setController(controller: unknown): void {
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ controller }));
+  }
+
+  /** A PDF the page links to, saved and opened; false when it could not be saved. */
+  saveBridgePdf(context: unknown, url: string): Promise<boolean> {
+    const name = `regulation_lumo_${(this.deps.now ?? Date.now)()}.pdf`;
+    return this.deps.files?.downloadFile(context, name, url) ?? Promise.resolve(false);
+  }
+
+  /** A picture the page hands over as base64 (a coupon), saved; false when it could not be. */
+  saveBridgeImage(context: unknown, base64: string): Promise<boolean> {
+    const name = `IMG_${(this.deps.now ?? Date.now)()}.jpg`;
+    return this.deps.files?.saveBase64File(context, name, base64) ?? Promise.resolve(false);
   }
 
   /** The start action of the page's web flow: the loader over the page. */

@@ -10,8 +10,10 @@ import {
 } from "../../../core/overlay/app-overlay-cubit";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
+import { appDownloadHelper } from "../../../flows/download/app-download-helper";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
+import type { PageContext } from "../../../navigation/router/router-view";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
@@ -147,5 +149,18 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
       }),
   );
   locator.registerFactory(SelfReadingCubit, () => new SelfReadingCubit(locator.get(SendMeterReadingUseCase)));
-  locator.registerFactory(FiberVoiceCubit, () => new FiberVoiceCubit({ session, ui }));
+  locator.registerFactory(
+    FiberVoiceCubit,
+    () =>
+      new FiberVoiceCubit({
+        session,
+        ui,
+        files: {
+          downloadFile: (context, name, url) =>
+            appDownloadHelper().downloadFile(context as PageContext | undefined, name, url),
+          saveBase64File: (context, name, base64) =>
+            appDownloadHelper().saveBase64File(context as PageContext | undefined, name, base64),
+        },
+      }),
+  );
 }

@@ -1,6 +1,9 @@
+import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
+import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { AppSession } from "../../../../core/session/app-session";
+import { designNavigatorOf } from "../../../../navigation/router/design-navigator";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import type { SupplyCard } from "../../../home/domain/supply-card";
@@ -9,7 +12,6 @@ import { billPdfRequest } from "../../domain/supply-bills";
 import { DownloadBillPdfUseCase } from "../../domain/supply-detail-use-cases";
 import { currentSupplyCode } from "../../domain/supply-session";
 import { archiveDay } from "../bill-detail-cubit";
-import { supplyDetailUi } from "../supply-detail-presentation-registrations";
 
 /** The document kinds the bill detail downloads: summary, detail, general bill and bundle summary. */
 export type BillDownloadKind = "BS" | "BD" | "BU" | "BSS";
@@ -39,10 +41,8 @@ export const downloadBill: DownloadBill = async (context, bill, supply, kind) =>
   const result = await locator.get(DownloadBillPdfUseCase).call({ context, request });
   logDebug(`Bill download: ${result.kind}`);
   if (result.kind === "failure") {
-    supplyDetailUi(locator).showSnackBar(
-      context,
-      readCopyText("genericWebview", "fileDownloadFailed") ?? "Non è stato possibile scaricare il file",
-      "error",
-    );
+    const text =
+      readCopyText("genericWebview", "fileDownloadFailed") ?? "Non è stato possibile scaricare il file";
+    void showToastRoute(buildToast(text, SnackBarKind.error), designNavigatorOf(context.router));
   }
 };

@@ -14,7 +14,6 @@ import {
   createBridgeMessageHandler,
 } from "../../../../core/web-bridge/bridge-actions";
 import { trustedInAppUrl, trustedWebOrigins } from "../../../../core/web-bridge/safe-url";
-import { appDownloadHelper } from "../../../../flows/download/app-download-helper";
 import { appBridgePorts } from "../../../../flows/web-bridge/app-bridge-ports";
 import { designNavigatorOf } from "../../../../navigation/router/design-navigator";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
@@ -64,8 +63,7 @@ function snackBar(context: PageContext, text: string, kind: SnackBarKind): void 
  * downloads through the download helper, the logout with its message, and mail through the app
  * that handles it. Addresses are checked by the bridge before they reach these ports.
  */
-export function fiberVoicePorts(context: PageContext): BridgeActionPorts {
-  const helper = () => appDownloadHelper();
+export function fiberVoicePorts(context: PageContext, cubit: FiberVoiceCubit): BridgeActionPorts {
   const downloadFailed = () =>
     snackBar(
       context,
@@ -75,16 +73,16 @@ export function fiberVoicePorts(context: PageContext): BridgeActionPorts {
   return appBridgePorts(context.router, {
     showText: (text) => snackBar(context, text, SnackBarKind.neutral),
     openPdf: (address) =>
-      void helper()
-        .downloadFile(context, `regulation_lumo_${Date.now()}.pdf`, address, {})
+      void cubit
+        .saveBridgePdf(context, address)
         .then((saved) => (saved ? undefined : downloadFailed()))
         .catch((error: unknown) => {
           logError("Bridge PDF download failed", error);
           downloadFailed();
         }),
     saveCoupon: (base64) =>
-      void helper()
-        .saveBase64File(context, `IMG_${Date.now()}.jpg`, base64)
+      void cubit
+        .saveBridgeImage(context, base64)
         .then((saved) => (saved ? undefined : downloadFailed()))
         .catch((error: unknown) => {
           logError("Bridge image save failed", error);
@@ -125,7 +123,9 @@ export function FiberVoicePage(props: FiberVoicePageProps): ReactNode {
   });
   const state = useCubit(setup.cubit);
   const [onMessage] = useState(() =>
-    setup.controller ? createBridgeMessageHandler(setup.controller, fiberVoicePorts(context)) : undefined,
+    setup.controller
+      ? createBridgeMessageHandler(setup.controller, fiberVoicePorts(context, setup.cubit))
+      : undefined,
   );
 
   useEffect(() => {
