@@ -189,3 +189,25 @@ describe("consumoFatturato", () => {
     }
   });
 });
+
+describe("consumoFatturato of one bill", () => {
+  it("answers the bill's figures, and a KO for a bill or partner that is not the customer's", async () => {
+    const token = signIn("cliente");
+    const [electricity] = await cardsOf(token);
+    const ask = async (businessPartner: string | undefined, numeroFattura: string) => {
+      const body = {
+        businessPartner,
+        contoContrattuale: electricity?.contoContrattuale,
+        numeroFattura,
+        canale: "M",
+      };
+      const response = await post(gateway, billingPaths.billedConsumptionOfBill, body, { token });
+      return (await response.json()) as Answer<Record<string, string>>;
+    };
+    const mine = await ask(electricity?.businessPartner, "202601010006");
+    expect(mine.status.codice).toBe("001");
+    expect(mine.data).toEqual({ consumoFatturato: "287.19", consumoAcconti: "0.00", unitaDiMisura: "KWh" });
+    expect((await ask(electricity?.businessPartner, "000000")).status.esito).toBe("KO");
+    expect((await ask("9999999999", "202601010006")).status.esito).toBe("KO");
+  });
+});

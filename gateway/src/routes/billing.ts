@@ -6,6 +6,7 @@ import { accountCards, accountFixtureList, textOf } from "./account-data";
 export const billingPaths = {
   billsArchive: "/msa/web/pag/v4/sap/archivioBollette",
   billedConsumption: "/msa/web/pag/v2/sap/consumoFatturato",
+  billedConsumptionOfBill: "/msa/web/pag/v1/sap/consumoFatturato",
 } as const;
 
 const archiveUnavailable = {
@@ -91,6 +92,34 @@ function billedConsumption(request: GatewayRequest): GatewayAnswer {
   return success(request, { consumiFatturati });
 }
 
+/**
+ * The consumption billed on one bill, as the bill detail asks for it: `{ businessPartner,
+ * contoContrattuale, numeroFattura, canale }`, bare. A bill the archive does not know, or of
+ * another customer, has none.
+ */
+function billedConsumptionOfBill(request: GatewayRequest): GatewayAnswer {
+  if (!isObject(request.body)) return invalid("il corpo deve essere un oggetto JSON");
+  const partner = textOf(request.body.businessPartner);
+  const account = textOf(request.body.contoContrattuale);
+  const number = textOf(request.body.numeroFattura);
+  if (partner === undefined || account === undefined || number === undefined) {
+    return invalid("businessPartner, contoContrattuale e numeroFattura sono obbligatori");
+  }
+  const mine = accountCards(request).some((card) => card.businessPartner === partner);
+  const found = accountFixtureList(request, "billed-consumption.json", "results").find(
+    (bill) =>
+      bill.businessPartner === partner && bill.contoContrattuale === account && bill.numeroFattura === number,
+  );
+  if (!mine || found === undefined) {
+    return failure(request, { code: "004", result: "KO", description: "Consumo fatturato non disponibile" });
+  }
+  return success(request, {
+    consumoFatturato: found.consumoFatturato ?? "",
+    consumoAcconti: found.consumoAcconti ?? "",
+    unitaDiMisura: found.unitaDiMisura ?? "",
+  });
+}
+
 /** The billing service: bare JSON bodies (no `gen`), Italian status keys. */
 export const billingRoutes: readonly GatewayRoute[] = [
   {
@@ -108,5 +137,13 @@ export const billingRoutes: readonly GatewayRoute[] = [
     envelope: false,
     statusKeys: "italian",
     handler: billedConsumption,
+  },
+  {
+    method: "POST",
+    path: billingPaths.billedConsumptionOfBill,
+    private: true,
+    envelope: false,
+    statusKeys: "italian",
+    handler: billedConsumptionOfBill,
   },
 ];

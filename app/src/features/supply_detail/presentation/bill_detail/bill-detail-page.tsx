@@ -1,6 +1,7 @@
 import { EmptyStateCard, EmptyStateKind } from "lumo_global_package/src/feedback/feedback";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { useBottomSheetPresenter } from "lumo_global_package/src/presenter/bottom-sheet-presenter";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
@@ -11,10 +12,11 @@ import type { DisserviceSection } from "../../../../core/outage/disservice-secti
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
-import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
+import { MessageSheet } from "../../../../navigation/pages/message-sheet";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../navigation/routes/route-table";
+import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import type { BillEntity } from "../../domain/bill-entities";
@@ -71,6 +73,12 @@ const infoModals: Readonly<Record<InfoKind, readonly [string, string, string, st
     "modale aggiornamento stato di pagamento",
   ],
 };
+
+/** An information sheet of the page: its title, its text and the button that closes it. */
+function InfoSheet(props: { title: string; message: string; buttonText: string }): ReactNode {
+  const presenter = useBottomSheetPresenter();
+  return <MessageSheet {...props} onClose={() => presenter.close()} />;
+}
 
 const silentLogger: BillDetailRemoteLogger = { logToServer: () => {} };
 
@@ -179,7 +187,13 @@ function BillDetailContent(props: BillDetailPageProps): ReactNode {
   const showInfo = (kind: InfoKind) => {
     const [title, body, button, detail] = infoModals[kind];
     if (detail) trackPaymentModal(tracker, setup.session, supply, nomeBanner, detail);
-    showMessageSheet(context, { title: text(title), message: text(body), buttonText: text(button) });
+    void showAppBottomSheet(
+      <InfoSheet title={text(title)} message={text(body)} buttonText={text(button)} />,
+      context,
+      {
+        label: text(title) || undefined,
+      },
+    );
   };
   const download = props.downloadBill ?? defaultDownloadBill;
   const actions: BillDetailActions = {

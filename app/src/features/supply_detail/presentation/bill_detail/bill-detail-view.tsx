@@ -45,6 +45,13 @@ const link16 = new BrandTextStyle(16, 700, 1.25);
 const link14 = new BrandTextStyle(14, 700, 1.25);
 
 const gap = (height: number) => <div style={{ height }} />;
+// The page is white: its cards and lists are told apart by a light frame.
+const framed = {
+  background: LumoColors.white,
+  border: "1px solid #EFF2F7",
+  borderRadius: 8,
+  overflow: "hidden",
+} as const;
 const inset = { paddingLeft: 24, paddingRight: 24 } as const;
 
 /** What the view asks of its page: every tap, already behind the page's outage gate. */
@@ -108,7 +115,7 @@ function Header(props: BillDetailViewProps): ReactNode {
       </div>
       <div style={inset}>
         <StyledText
-          as="h1"
+          as="h2"
           id="bill-detail-title"
           text={billTitle(bill, text("installment"))}
           style={title24}
@@ -205,7 +212,7 @@ function AmountCard(props: BillDetailViewProps): ReactNode {
   const divider = <hr style={{ margin: "0 16px", border: 0, height: 1, background: "#EFF2F7" }} />;
   return (
     <div style={{ ...inset }}>
-      <div style={{ background: LumoColors.white, borderRadius: 8, overflow: "hidden" }}>
+      <div style={framed}>
         <DetailListRow title={text("amountToPay")} trailingText={billAmountText(bill.amount)} />
         {showsConsumptionBlock(bill, supply) ? (
           <>
@@ -252,16 +259,18 @@ function PlanSection(props: BillDetailViewProps): ReactNode {
   if (props.isHidden("pianoDiRateizzazione") || bill.statePay !== BillState.quoted) return null;
   return (
     <section style={inset} aria-labelledby="bill-detail-plan">
-      <StyledText as="h2" id="bill-detail-plan" text={text("quotedDetails")} style={title20} />
+      <StyledText as="h3" id="bill-detail-plan" text={text("quotedDetails")} style={title20} />
       {gap(24)}
-      <SimpleListRow
-        title={text("quotedPlan")}
-        trailingIcon="assets/icons/chevron-right.svg"
-        trailingIconColor="#5D6D86"
-        isFirst
-        isLast
-        onTap={props.actions.onPlan}
-      />
+      <div style={framed}>
+        <SimpleListRow
+          title={text("quotedPlan")}
+          trailingIcon="assets/icons/chevron-right.svg"
+          trailingIconColor="#5D6D86"
+          isFirst
+          isLast
+          onTap={props.actions.onPlan}
+        />
+      </div>
       {gap(24)}
     </section>
   );
@@ -289,23 +298,25 @@ function DocumentsSection(props: BillDetailViewProps): ReactNode {
   const entries = billInfo ? documentEntriesFor(billInfo, props.isHidden) : undefined;
   return (
     <section style={inset} aria-labelledby="bill-detail-documents">
-      <StyledText as="h2" id="bill-detail-documents" text={text("documents")} style={title20} />
+      <StyledText as="h3" id="bill-detail-documents" text={text("documents")} style={title20} />
       {gap(24)}
       {entries === undefined ? (
         <CardContainer width="100%" height={72} label="Caricamento" />
       ) : (
-        entries.map((entry, index) => (
-          <IconListRow
-            key={entry.kind}
-            title={text(entry.titleKey)}
-            subtitle={text(entry.subtitleKey)}
-            leadingIcon={entry.icon}
-            trailingIcon="assets/icons/download.svg"
-            isFirst={index === 0}
-            isLast={index === entries.length - 1}
-            onTap={() => props.actions.onDownload(entry)}
-          />
-        ))
+        <div style={framed}>
+          {entries.map((entry, index) => (
+            <IconListRow
+              key={entry.kind}
+              title={text(entry.titleKey)}
+              subtitle={text(entry.subtitleKey)}
+              leadingIcon={entry.icon}
+              trailingIcon="assets/icons/download.svg"
+              isFirst={index === 0}
+              isLast={index === entries.length - 1}
+              onTap={() => props.actions.onDownload(entry)}
+            />
+          ))}
+        </div>
       )}
       {gap(24)}
     </section>
@@ -319,7 +330,7 @@ function BundleSection(props: BillDetailViewProps): ReactNode {
   return (
     <section style={inset}>
       {gap(24)}
-      <StyledText as="h2" text={groupText("corvel", "corvel_servizio_corvel_attivo")} style={title18} />
+      <StyledText as="h3" text={groupText("corvel", "corvel_servizio_corvel_attivo")} style={title18} />
       {gap(8)}
       <StyledText
         text={`${groupText("corvel", "corvel_scelta_fornitura_principale")} ${bill.plico}`}

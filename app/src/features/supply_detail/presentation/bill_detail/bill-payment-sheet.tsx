@@ -31,6 +31,13 @@ export type OpenBillPayment = (context: PageContext, request: BillPaymentRequest
 
 const wallet = (key: string, fallback: string) => readCopyText("walletPage", key) || fallback;
 const amount = (value: number) => formatCurrency("it", value, { pattern: "#0.00€" });
+/** "Scadenza 01.12.2026": the bills tab's text, with its date placeholder or the date after it. */
+function dueText(date: Date): string {
+  const label = readCopyText("billsTab", "expirationDate") || "Scadenza";
+  const day = billDayText(date);
+  return label.includes("[DATE_MONTH]") ? label.replace("[DATE_MONTH]", day) : `${label} ${day}`;
+}
+
 const rowTitle = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
 const rowDetail = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
 
@@ -76,11 +83,7 @@ export function BillPaymentSheet(props: {
               />
               <label htmlFor={id} style={{ flex: 1, minWidth: 0 }}>
                 <StyledText text={billTitle(item.bill, installment)} style={rowTitle} as="div" />
-                <StyledText
-                  text={`${readCopyText("billsTab", "expirationDate") || "Scadenza"} ${billDayText(item.bill.expirationDate)}`}
-                  style={rowDetail}
-                  as="div"
-                />
+                <StyledText text={dueText(item.bill.expirationDate)} style={rowDetail} as="div" />
               </label>
               <StyledText text={amount(item.bill.amount)} style={rowTitle} />
             </li>

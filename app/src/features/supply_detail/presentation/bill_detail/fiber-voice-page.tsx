@@ -1,3 +1,4 @@
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
@@ -174,7 +175,20 @@ export function FiberVoicePage(props: FiberVoicePageProps): ReactNode {
       />
     );
   }
+  // The call-details page carries its own close; a page that cannot be opened gets the app's back.
+  const refused = !setup.address || !setup.controller;
   return (
-    <PageScaffold backgroundColor={LumoColors.white} body={<div style={{ height: "100%" }}>{body}</div>} />
+    <PageScaffold
+      backgroundColor={LumoColors.white}
+      appBar={
+        refused ? (
+          <PageAppBar
+            title={readCopyText("billDetail", "labelFiberVoice") ?? ""}
+            backSemanticsLabel={readCopyText("semantics", "goBack")}
+          />
+        ) : undefined
+      }
+      body={<div style={{ height: "100%" }}>{body}</div>}
+    />
   );
 }
