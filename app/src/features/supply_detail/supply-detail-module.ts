@@ -4,6 +4,8 @@ import {
 } from "../../core/core-data/core-remote-data-sources";
 import type { ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
+import { appDownloadHelper } from "../../flows/download/app-download-helper";
+import type { PageContext } from "../../navigation/router/router-view";
 import { AggregateConsumptionRemoteDataSourceImpl } from "./data/aggregate-consumption-remote-data-source";
 import { DebtPlanRemoteDataSource, DebtPlanRemoteDataSourceImpl } from "./data/debt-plan-remote-data-source";
 import { DebtPlanRepositoryImpl } from "./data/debt-plan-repository-impl";
@@ -69,6 +71,7 @@ import {
   smartMeterUseCases,
   supplyBillsUseCases,
 } from "./domain/supply-detail-use-cases";
+import { FiberVoiceFiles } from "./presentation/fiber-voice-cubit";
 import { registerSmartMeterPresentation } from "./presentation/smart-meter-presentation-registrations";
 import { registerSupplyDetailPresentation } from "./presentation/supply-detail-presentation-registrations";
 
@@ -153,6 +156,14 @@ export const SupplyDetailModule = {
       () => locator.get(BilledConsumptionRemoteDataSource),
       GetBilledConsumptionUseCase,
     );
+
+    // The app's download helper, as the call-details page saves what its web page hands over.
+    locator.registerLazySingleton(FiberVoiceFiles, () => ({
+      downloadFile: (context, name, url) =>
+        appDownloadHelper().downloadFile(context as PageContext | undefined, name, url),
+      saveBase64File: (context, name, base64) =>
+        appDownloadHelper().saveBase64File(context as PageContext | undefined, name, base64),
+    }));
 
     // Cubits: a new one for every page that asks.
     registerSupplyDetailPresentation(locator);

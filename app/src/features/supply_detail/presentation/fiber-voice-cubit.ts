@@ -54,16 +54,16 @@ export function buildFiberVoiceForm(params: FiberVoiceFormParams, session: AppSe
 }
 
 /** How the page's downloads are saved: the app's download helper, which answers whether it saved. */
-export interface FiberVoiceFiles {
-  downloadFile(context: unknown, fileName: string, url: string): Promise<boolean>;
-  saveBase64File(context: unknown, fileName: string, base64: string): Promise<boolean>;
+export abstract class FiberVoiceFiles {
+  abstract downloadFile(context: unknown, fileName: string, url: string): Promise<boolean>;
+  abstract saveBase64File(context: unknown, fileName: string, base64: string): Promise<boolean>;
 }
 
 export interface FiberVoiceCubitDeps {
   readonly session: () => AppSession;
   readonly ui: Pick<SupplyDetailUi, "showLoadingOverlay" | "hideLoadingOverlay">;
   readonly loadAsset?: AssetLoader;
-  readonly files?: FiberVoiceFiles;
+  readonly files?: () => FiberVoiceFiles | undefined;
   readonly now?: () => number;
 }
 
@@ -90,13 +90,13 @@ export class FiberVoiceCubit extends Cubit<FiberVoiceState> {
   /** A PDF the page links to, saved and opened; false when it could not be saved. */
   saveBridgePdf(context: unknown, url: string): Promise<boolean> {
     const name = `regulation_lumo_${(this.deps.now ?? Date.now)()}.pdf`;
-    return this.deps.files?.downloadFile(context, name, url) ?? Promise.resolve(false);
+    return this.deps.files?.()?.downloadFile(context, name, url) ?? Promise.resolve(false);
   }
 
   /** A picture the page hands over as base64 (a coupon), saved; false when it could not be. */
   saveBridgeImage(context: unknown, base64: string): Promise<boolean> {
     const name = `IMG_${(this.deps.now ?? Date.now)()}.jpg`;
-    return this.deps.files?.saveBase64File(context, name, base64) ?? Promise.resolve(false);
+    return this.deps.files?.()?.saveBase64File(context, name, base64) ?? Promise.resolve(false);
   }
 
   /** The start action of the page's web flow: the loader over the page. */

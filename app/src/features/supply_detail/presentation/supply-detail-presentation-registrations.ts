@@ -10,10 +10,8 @@ import {
 } from "../../../core/overlay/app-overlay-cubit";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
-import { appDownloadHelper } from "../../../flows/download/app-download-helper";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
-import type { PageContext } from "../../../navigation/router/router-view";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
@@ -34,7 +32,7 @@ import { BillDetailCubit } from "./bill-detail-cubit";
 import { BooleanSettingCubit } from "./boolean-setting-cubit";
 import { DebtPlanCubit } from "./debt-plan-cubit";
 import { DocumentDetailCubit } from "./document-detail-cubit";
-import { FiberVoiceCubit } from "./fiber-voice-cubit";
+import { FiberVoiceCubit, FiberVoiceFiles } from "./fiber-voice-cubit";
 import { ReceiptEmailCubit } from "./receipt-email-cubit";
 import { RenameSupplyCubit } from "./rename-supply-cubit";
 import { RequestTrackingCubit } from "./request-tracking-cubit";
@@ -155,12 +153,7 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
       new FiberVoiceCubit({
         session,
         ui,
-        files: {
-          downloadFile: (context, name, url) =>
-            appDownloadHelper().downloadFile(context as PageContext | undefined, name, url),
-          saveBase64File: (context, name, base64) =>
-            appDownloadHelper().saveBase64File(context as PageContext | undefined, name, base64),
-        },
+        files: () => locator.maybeGet(FiberVoiceFiles),
       }),
   );
 }

@@ -25,6 +25,7 @@ import type { BillDetailInfo } from "../../domain/supply-bills";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
 import { BillDetailCubit } from "../bill-detail-cubit";
 import { DebtPlanCubit } from "../debt-plan-cubit";
+import { downloadBill as defaultDownloadBill } from "../download-bill";
 import {
   appTracker,
   type BillDetailTracker,
@@ -37,7 +38,7 @@ import {
 } from "./bill-detail-analytics";
 import { billProblem, billsToPayFor, isFibreBill, isInstalment, statePayText } from "./bill-detail-rules";
 import { type BillDetailActions, BillDetailBody, BillPayBar, showsPayBar } from "./bill-detail-view";
-import { type DownloadBill, downloadBill as defaultDownloadBill } from "./bill-download";
+import type { DownloadBill } from "./bill-download";
 import { type OpenBillPayment, openBillPaymentSheet } from "./bill-payment-sheet";
 
 export interface BillDetailPageProps {
