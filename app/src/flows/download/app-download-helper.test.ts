@@ -4,7 +4,9 @@ import { mayCarryBearer } from "./app-download-helper";
 describe("mayCarryBearer", () => {
   it.each([
     ["https://localhost/msa/web/ws/v2/downloadFARO", "https://localhost/", true],
-    ["http://localhost/msa/doc.pdf", "http://localhost/", false],
+    ["http://localhost/msa/doc.pdf", "http://localhost/", true],
+    ["http://lumo.example.com/msa/doc.pdf", "http://lumo.example.com/", false],
+    ["http://localhost.evil.com/doc.pdf", "http://localhost/", false],
     ["https://evil.example.com/doc.pdf", "https://localhost/", false],
     ["https://localhost.evil.com/doc.pdf", "https://localhost/", false],
     ["/msa/web/ws/v2/downloadFARO", "https://localhost/", true],

@@ -41,8 +41,11 @@ export function downloadOutcomeMap(reason: string, session: AppSession | undefin
 
 const optionalSession = () => locator.maybeGet(AppSession);
 
+const loopbackHosts = new Set(["localhost", "127.0.0.1", "[::1]"]);
+
 /**
- * Whether the user's token may go to the address: https on the gateway or web-services host only.
+ * Whether the user's token may go to the address: https (or http to a loopback address) on the
+ * gateway or web-services host only.
  * Addresses handed over by web pages go through without the token whatever their host.
  */
 export function mayCarryBearer(
@@ -55,7 +58,10 @@ export function mayCarryBearer(
   } catch {
     return false;
   }
-  if (target.protocol !== "https:") return false;
+  // Plain http only to this machine (the demo gateway): a loopback address never leaves it.
+  if (target.protocol !== "https:" && !(target.protocol === "http:" && loopbackHosts.has(target.hostname))) {
+    return false;
+  }
   const hosts = [EnvironmentUrls.gatewayBaseUrl, EnvironmentUrls.webServicesBaseUrl]
     .map((origin) => {
       try {
