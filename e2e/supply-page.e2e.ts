@@ -61,6 +61,28 @@ test("the customer opens a supply, browses its bills by year, and renames it", a
   expect(errors).toEqual([]);
 });
 
+test("the customer downloads a bill's PDF from the bills of a year", async ({ page }, info) => {
+  await signIn(page, "cliente@lumo.demo");
+  await openSupply(page, "Casa Milano");
+  const bills = supplyPage(page).getByTestId("bills-list");
+  await expect(bills).toBeVisible({ timeout: 15_000 });
+  const year = bills.getByRole("region", { name: /^Bollette del \d{4}$/ }).first();
+  await year
+    .getByText(/^Scadenza \d{2}\.\d{2}\.\d{4}$/)
+    .first()
+    .click();
+  const bill = page.locator('[data-route="BillDetail"]');
+  await expect(bill).toBeVisible({ timeout: 15_000 });
+  const entry = bill.getByText("Scarica la bolletta");
+  await expect(entry).toBeVisible({ timeout: 15_000 });
+  // The browser build opens the file the gateway served in a tab of its own.
+  const viewer = page.context().waitForEvent("page");
+  await entry.click();
+  const opened = await viewer;
+  expect(opened.url()).toMatch(/^blob:/);
+  await page.screenshot({ path: info.outputPath("bill-downloaded.png") });
+});
+
 for (const [username, alias, name, cardPage] of [
   ["cliente@lumo.demo", "Casa Milano gas", "gas", 2],
   ["cliente@lumo.demo", "Fibra casa", "fibra", 3],
