@@ -17,8 +17,8 @@ import {
   EmptyStateCard,
   EmptyStateCardPreset,
   EmptyStateKind,
-  FeedbackBlock,
-} from "lumo_global_package/src/feedback/feedback";
+} from "lumo_global_package/src/feedback/empty-state-card";
+import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
 import { LoadingSpinner } from "lumo_global_package/src/indicators/loading-spinner";
 import { CaptionedProgressIndicator, LinearProgressBar } from "lumo_global_package/src/indicators/progress";
 import { StatusTag, TitledList } from "lumo_global_package/src/indicators/request-tracker";

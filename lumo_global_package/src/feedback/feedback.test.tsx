@@ -2,7 +2,8 @@ import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { LMMessageInPageBanner } from "../banners/banners";
 import { LMMessageInPageBannerColorOption } from "../values/enums";
-import { EmptyStateCard, EmptyStateKind, FeedbackBlock } from "./feedback";
+import { EmptyStateCard, EmptyStateKind } from "./empty-state-card";
+import { FeedbackBlock } from "./feedback";
 
 describe("EmptyStateKind", () => {
   it("both noDocuments kinds print noDocuments and show the contract", () => {

@@ -14,17 +14,19 @@ import {
   certificatesForHost,
   gatewayPin,
   globalSignRootCaR3Pem,
-  loyaltyPartnerPin,
-  makerDomainPin,
   type PinnedHostCertificates,
-  publicSitePin,
   remoteCertificatesForHost,
   setPinnedAdapterFactory,
   sharedClientCertificates,
   webPagesPin,
 } from "./pinning";
 import { makeTestPki, sendJson, startHttpsServer, type TestPki, type TestServer } from "./test-servers";
-import { WebViewPinningChecker } from "./web-view-pinning-checker";
+import {
+  loyaltyPartnerPin,
+  makerDomainPin,
+  publicSitePin,
+  WebViewPinningChecker,
+} from "./web-view-pinning-checker";
 
 let session: AppSession;
 

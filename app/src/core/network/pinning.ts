@@ -42,8 +42,8 @@ function hostSetting(name: string, fallback: string): string {
   return value === undefined || value === "" ? fallback : value;
 }
 
-// The production hosts; they do not change with the flavour.
-const pin = (name: string, fallback: string): PinnedHostCertificates => ({
+/** A production host (they do not change with the flavour), its name settable by the build. */
+export const pin = (name: string, fallback: string): PinnedHostCertificates => ({
   host: hostSetting(name, fallback),
   certificates: [globalSignRootCaR3Pem],
 });
@@ -52,12 +52,6 @@ const pin = (name: string, fallback: string): PinnedHostCertificates => ({
 export const gatewayPin = pin("VITE_PIN_HOST_GATEWAY", "api.lumoenergia.it");
 /** The host of the self-service web pages. */
 export const webPagesPin = pin("VITE_PIN_HOST_WEB_PAGES", "web.lumoenergia.it");
-/** The bare domain: it covers every host of ours that a web view opens. */
-export const makerDomainPin = pin("VITE_PIN_HOST_MAKER_DOMAIN", "lumoenergia.it");
-/** The loyalty-platform partner. */
-export const loyaltyPartnerPin = pin("VITE_PIN_HOST_LOYALTY_PARTNER", "loyalty-partner.example");
-/** The public web site. */
-export const publicSitePin = pin("VITE_PIN_HOST_PUBLIC_SITE", "www.lumoenergia.it");
 
 function member(value: unknown, key: string): unknown {
   return typeof value === "object" && value !== null && !Array.isArray(value)

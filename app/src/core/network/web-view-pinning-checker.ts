@@ -2,15 +2,16 @@ import { logDebug } from "../logging/log";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { createHttpClient } from "./create-http-client";
 import { type HttpAdapter, type HttpClient, HttpClientError } from "./http-client";
-import {
-  certificatesForHost,
-  loyaltyPartnerPin,
-  makerDomainPin,
-  type PinnedHostCertificates,
-  pinnedAdapterFor,
-  publicSitePin,
-} from "./pinning";
+import { certificatesForHost, type PinnedHostCertificates, pin, pinnedAdapterFor } from "./pinning";
 import { isTlsHandshakeFailure } from "./tls-failure";
+
+// The hosts a web view opens. They live here, with the web view's code, not in the first screen's.
+/** The bare domain: it covers every host of ours that a web view opens. */
+export const makerDomainPin = pin("VITE_PIN_HOST_MAKER_DOMAIN", "lumoenergia.it");
+/** The loyalty-platform partner. */
+export const loyaltyPartnerPin = pin("VITE_PIN_HOST_LOYALTY_PARTNER", "loyalty-partner.example");
+/** The public web site. */
+export const publicSitePin = pin("VITE_PIN_HOST_PUBLIC_SITE", "www.lumoenergia.it");
 
 export const webViewPinningTimeoutMs = 120_000;
 

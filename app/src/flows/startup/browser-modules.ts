@@ -37,12 +37,11 @@ import { BrowserSecureStore } from "../../platform/secure-store/browser-secure-s
 import { SecureStore } from "../../platform/secure-store/secure-store";
 import { BrowserUrlLauncher } from "../../platform/url-launcher/browser-url-launcher";
 import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
-import { BrowserWebViewController } from "../../platform/web-view/browser-web-view-controller";
-import { WebViewController } from "../../platform/web-view/web-view-controller";
 import { demoPushSource } from "../push/push-module";
 import { AppFlowsModule } from "./app-flows-module";
 import { createAppRouter } from "./create-app-router";
 import { featureModules } from "./feature-modules";
+import { webViewModuleName } from "./page-areas";
 
 /** The browser's implementation of each device capability, under its interface type. */
 export const browserPlatformModule: AppModule = {
@@ -68,8 +67,11 @@ export const browserPlatformModule: AppModule = {
     locator.registerSingleton(ReviewPrompt, new BrowserReviewPrompt());
     locator.registerSingleton(BiometricPlatform, new BrowserBiometricPlatform());
     locator.registerSingleton(LocalNotifications, new BrowserLocalNotifications());
-    // One web view per page that shows one.
-    locator.registerFactory(WebViewController, () => new BrowserWebViewController());
+    // The web view's code comes with the pages that show one, not with the first screen.
+    locator.registerDeferred(
+      webViewModuleName,
+      async () => (await import("./browser-web-view-module")).BrowserWebViewModule,
+    );
   },
 };
 

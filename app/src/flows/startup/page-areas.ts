@@ -14,6 +14,9 @@ export interface PageArea {
   readonly pages: () => Promise<RoutePages>;
 }
 
+/** The platform's web view, a deferred module of its own that the pages showing one name. */
+export const webViewModuleName = "WebViewModule";
+
 /** Every routed page but the splash's, by area. */
 export const pageAreas: readonly PageArea[] = [
   {
@@ -80,7 +83,7 @@ export const pageAreas: readonly PageArea[] = [
   {
     area: "notification management",
     routes: ["ManageNotificationRoute"],
-    modules: ["HomeModule"],
+    modules: ["HomeModule", webViewModuleName],
     pages: async () =>
       (await import("../../features/home/notification-management-pages")).notificationManagementPages,
   },

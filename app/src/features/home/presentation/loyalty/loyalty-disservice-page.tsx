@@ -1,4 +1,4 @@
-import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/feedback";
+import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
