@@ -35,18 +35,29 @@ const listeners = new Set<() => void>();
  */
 export function loadHtmlSanitizer(): Promise<void> {
   if (typeof window === "undefined") return Promise.resolve();
-  loading ??= import("dompurify").then((module) => {
-    // Our own instance, so the link hook below does not leak into other users of the library.
-    const instance = module.default(window);
-    instance.addHook("afterSanitizeAttributes", (node) => {
-      if (node.tagName === "A") {
-        node.setAttribute("target", "_blank");
-        node.setAttribute("rel", "noopener noreferrer");
+  loading ??= import("dompurify").then(
+    (module) => {
+      // The page can be gone by the time the module arrives (a test's document torn down, say).
+      if (typeof window === "undefined") {
+        loading = undefined;
+        return;
       }
-    });
-    purifier = instance;
-    for (const listener of [...listeners]) listener();
-  });
+      // Our own instance, so the link hook below does not leak into other users of the library.
+      const instance = module.default(window);
+      instance.addHook("afterSanitizeAttributes", (node) => {
+        if (node.tagName === "A") {
+          node.setAttribute("target", "_blank");
+          node.setAttribute("rel", "noopener noreferrer");
+        }
+      });
+      purifier = instance;
+      for (const listener of [...listeners]) listener();
+    },
+    () => {
+      // A module that could not be fetched leaves markup as plain text; the next need tries again.
+      loading = undefined;
+    },
+  );
   return loading;
 }
 
