@@ -1,4 +1,4 @@
-import { EmptyStateCard, EmptyStateKind } from "lumo_global_package/src/feedback/feedback";
+import { EmptyStateCard, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import type { ReactNode } from "react";
 
 /** The finished empty states of the tabs whose content comes with a later release, and the outage notice. */
