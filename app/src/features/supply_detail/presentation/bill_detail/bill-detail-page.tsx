@@ -1,4 +1,4 @@
-import { EmptyStateCard, EmptyStateKind } from "lumo_global_package/src/feedback/feedback";
+import { EmptyStateCard, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { useBottomSheetPresenter } from "lumo_global_package/src/presenter/bottom-sheet-presenter";
