@@ -1,47 +1,22 @@
-import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { ShellSheetContent } from "../../../../navigation/shell/sheet-content";
+import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
 import { supplyUserValues } from "./supply-page-map";
 import type { SupplyActionSheets } from "./supply-pending-actions";
 
 const SELF_READING_KO = "app:ita:home:autolettura:esito ko";
 
-/** A sheet saying that the page it stands for comes with a later release. */
-function showComingSoon(context: PageContext): Promise<void> {
-  const close = () => {
-    const entry = context.router.current;
-    if (entry) context.router.removeEntry(entry.key);
-  };
-  return showAppBottomSheet(
-    <ShellSheetContent title="Pagina non ancora disponibile" onClose={close}>
-      <p
-        style={{
-          margin: "16px 0 24px",
-          font: "400 16px/1.25 Roobert, Outfit, sans-serif",
-          color: LumoColors.grey,
-        }}
-      >
-        Questa sezione sarà disponibile a breve.
-      </p>
-    </ShellSheetContent>,
-    context,
-    { label: "Pagina non ancora disponibile" },
-  ).then(() => undefined);
-}
-
 /** The sheets of the supply page's intents, over the page's router. */
 export function supplyActionSheets(context: PageContext): SupplyActionSheets {
   return {
-    showBollettaWeb: () => showComingSoon(context),
-    showBollettaWebEntry: () => showComingSoon(context),
-    showRettifica: () => showComingSoon(context),
-    showRateizza: () => showComingSoon(context),
+    showBollettaWeb: () => showComingSoonSheet(context),
+    showBollettaWebEntry: () => showComingSoonSheet(context),
+    showRettifica: () => showComingSoonSheet(context),
+    showRateizza: () => showComingSoonSheet(context),
     showSelfReadingOutcome: (outcome) => {
       if (outcome === "incompatible") {
         trackState(
@@ -70,7 +45,7 @@ export function supplyActionSheets(context: PageContext): SupplyActionSheets {
           buttonText: "Ho capito",
         });
       } else {
-        void showComingSoon(context);
+        void showComingSoonSheet(context);
       }
     },
   };
