@@ -89,6 +89,13 @@ for (const username of ["singola@lumo.demo", "cliente@lumo.demo", "insoluti@lumo
     await closeCommercialModal(page);
     const card = page.locator("[data-page='0'] [data-testid=supply-card]");
     await expect(card.getByTestId("supply-card-message")).toBeVisible({ timeout: 15_000 });
+    // The closed modal slides away after it has left the accessibility tree: the picture waits
+    // for every animation that ends (a spinner's never does) to be over.
+    await page.waitForFunction(() =>
+      document
+        .getAnimations()
+        .every((a) => a.effect?.getComputedTiming().endTime === Infinity || a.playState !== "running"),
+    );
     const name = username.split("@")[0] ?? username;
     await page.screenshot({ path: info.outputPath(`home-${name}.png`) });
   });
