@@ -1,0 +1,13 @@
+import { addIconDrawings } from "lumo_global_package/src/icons/icon-registry";
+
+const ink = "#0E141A";
+const line = (body: string) =>
+  `<g fill="none" stroke="${ink}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
+
+// The supply pages' own icons come with their code, not with the first screen.
+addIconDrawings({
+  phone: line(
+    '<path d="M5 4h4l2 5-2.5 1.5a11 11 0 0 0 5 5L15 13l5 2v4a2 2 0 0 1-2 2A16 16 0 0 1 3 6a2 2 0 0 1 2-2z"/>',
+  ),
+  "star-32px": line('<path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"/>'),
+});
