@@ -8,6 +8,7 @@ import { loginPages } from "../../features/login/login-pages";
 import { socialPages } from "../../features/social/social-pages";
 import { billDetailPages } from "../../features/supply_detail/bill-detail-pages";
 import { supplyDetailPages } from "../../features/supply_detail/supply-detail-pages";
+import { supplyDocumentsPages } from "../../features/supply_detail/supply-documents-pages";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
 import { shellPages } from "../../navigation/routes/shell-pages";
 import { LMMainPage } from "../splash/lm-main-page";

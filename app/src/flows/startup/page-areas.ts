@@ -112,6 +112,13 @@ export const pageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/social/social-pages")).socialPages,
   },
   {
+    area: "supply documents",
+    routes: ["DocumentDetailRoute"],
+    modules: ["SupplyDetailModule"],
+    pages: async () =>
+      (await import("../../features/supply_detail/supply-documents-pages")).supplyDocumentsPages,
+  },
+  {
     area: "credentials",
     routes: ["UserRecoveryCfRoute", "UserRecoveryPasswordRoute"],
     modules: [],

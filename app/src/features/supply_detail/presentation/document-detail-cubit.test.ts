@@ -37,7 +37,7 @@ const list: DocumentsList = {
 
 function harness(overrides: Partial<DocumentDetailCubitDeps> = {}) {
   const session = signedInSession({
-    documentDetail: { downloadNotificationFailedDescription: "Download non riuscito" },
+    documentDetailPage: { downloadNotificationFailedDescription: "Download non riuscito" },
   });
   const ui = new RecordingUi();
   const tracker = recordingTracker();

@@ -77,7 +77,7 @@ export class DocumentDetailCubit extends Cubit<DocumentDetailState> {
     this.#update({ download: RequestState.success(false) });
     this.trackDocumentDownload("esito operazione ko", document);
     const text =
-      this.deps.copyText("documentDetail", "downloadNotificationFailedDescription") ||
+      this.deps.copyText("documentDetailPage", "downloadNotificationFailedDescription") ||
       "Non è stato possibile scaricare il documento. Riprova.";
     this.deps.ui.showSnackBar(context, text, "error");
   }

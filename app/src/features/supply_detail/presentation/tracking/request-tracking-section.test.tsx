@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
 import settingsFixture from "../../../../../../gateway/fixtures/config/settings.json";
 import trackingFixture from "../../../../../../gateway/fixtures/supply-detail/tracking.json";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure } from "../../../../core/network/failures";
@@ -49,11 +49,10 @@ function mount(options: {
     () => new RequestTrackingCubit({ getTrackingSteps, getSsoId: () => sso, ui }),
   );
   const supply = testSupplyCard({ idCaseItem: "CI-F1301", commodity: options.commodity ?? "elettrico" });
+  const page = <RequestTrackingSection supply={supply} />;
+  const faq = <p>FAQ</p>;
   const router = new AppRouter({
-    pageMap: {
-      Page: () => <RequestTrackingSection supply={supply} />,
-      SupportFaqRoute: () => <p>FAQ</p>,
-    },
+    pageMap: { Page: () => page, SupportFaqRoute: () => faq },
     routes: () => [{ name: "Page", initial: true }],
   });
   render(<RouterView router={router} history={false} />);
@@ -93,7 +92,7 @@ describe("the request tracking section", () => {
     expect(screen.queryByRole("heading")).toBeNull();
     locator.reset();
     document.body.innerHTML = "";
-    mount({ answer: answered({ ...(firenze), steps: [] }) });
+    mount({ answer: answered({ ...firenze, steps: [] }) });
     await waitFor(() => expect(screen.queryByRole("status")).toBeNull());
     expect(screen.queryByRole("heading")).toBeNull();
     expect(screen.queryByText("Hai domande su una richiesta?")).toBeNull();
@@ -102,7 +101,13 @@ describe("the request tracking section", () => {
   it("a closed entry puts its notice in the card's place; closed and hidden removes the card", async () => {
     mount({
       disservices: [
-        { section: "trackingBinary", isClosed: true, isHidden: false, isVisibleSupport: false, title: "Stato <b>fermo</b>" },
+        {
+          section: "trackingBinary",
+          isClosed: true,
+          isHidden: false,
+          isVisibleSupport: false,
+          title: "Stato <b>fermo</b>",
+        },
         { section: "trackingVas", isClosed: true, isHidden: true, isVisibleSupport: false },
       ],
     });

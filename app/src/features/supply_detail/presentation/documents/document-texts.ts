@@ -1,0 +1,34 @@
+import { DocumentDetailPageTexts } from "@lumo/shared/src/remote-texts/document-texts";
+import { readCopyText, readPageCopy } from "../../../../navigation/shell/page-copy";
+import type { DocumentDetailTexts } from "../../domain/documents";
+
+/** One text of the documents pages' copy (`documentDetailPage`), "" when the copy has none. */
+export function documentText(key: string): string {
+  return readCopyText("documentDetailPage", key) ?? "";
+}
+
+const present = (text: string | null | undefined) => text ?? undefined;
+
+/** The document types and commodity labels of the copy, as the rows are completed from them. */
+export function documentDetailTexts(): DocumentDetailTexts {
+  const copy = readPageCopy(DocumentDetailPageTexts, "documentDetailPage");
+  return {
+    documentTypes: copy?.documentTypes.flatMap((entry) =>
+      typeof entry.docType !== "string"
+        ? []
+        : [
+            {
+              docType: entry.docType,
+              label: present(entry.label),
+              shortDescr: present(entry.shortDescr),
+              longDescr: present(entry.longDescr),
+            },
+          ],
+    ),
+    commodityLabels: copy?.commodityLabels.flatMap((entry) =>
+      typeof entry.key !== "string" || typeof entry.value !== "string"
+        ? []
+        : [{ key: entry.key, value: entry.value }],
+    ),
+  };
+}

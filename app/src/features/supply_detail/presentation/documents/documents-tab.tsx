@@ -1,0 +1,128 @@
+import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/feedback";
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { TagChip } from "lumo_global_package/src/indicators/tags";
+import { BillSummaryCard } from "lumo_global_package/src/lists/bill-summary-card";
+import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useState } from "react";
+import { locator } from "../../../../core/di/service-locator";
+import { AppSession } from "../../../../core/session/app-session";
+import { useCubit } from "../../../../core/state/cubit-react";
+import { usePageContext } from "../../../../navigation/router/router-view";
+import { routes } from "../../../../navigation/routes/route-table";
+import type { SupplyCard } from "../../../home/domain/supply-card";
+import { type DocumentEntry, enrichDocumentEntry } from "../../domain/documents";
+import { DocumentDetailCubit, type DocumentsRequest } from "../document-detail-cubit";
+import { documentDetailTexts, documentText } from "./document-texts";
+import { trackDocumentsTab } from "./documents-analytics";
+import { documentsOfSupply } from "./documents-tab-rules";
+
+/** What the tab shows for its request: the loader, the error card, the supply's documents or the empty card. */
+export type DocumentsTabContent =
+  | { readonly kind: "loading" }
+  | { readonly kind: "error" }
+  | { readonly kind: "empty" }
+  | { readonly kind: "documents"; readonly documents: readonly DocumentEntry[] };
+
+export function documentsTabContent(request: DocumentsRequest, supply: SupplyCard): DocumentsTabContent {
+  if (request.kind === "initial" || request.kind === "loading") return { kind: "loading" };
+  if (request.kind === "failure") return { kind: "error" };
+  const texts = documentDetailTexts();
+  const documents = documentsOfSupply(request.data, texts.documentTypes, supply.idAsset ?? "").map(
+    (document) =>
+      enrichDocumentEntry(texts, document, {
+        codiceFornitura: supply.codiceFornitura,
+        indFornitura: supply.indFornitura,
+      }),
+  );
+  return documents.length > 0 ? { kind: "documents", documents } : { kind: "empty" };
+}
+
+/** The customer's asset ids, "" for a supply without one. */
+function sessionAssetIds(session: AppSession): string[] {
+  return (session.supplyCards as readonly Partial<SupplyCard>[]).map((card) => card.idAsset ?? "");
+}
+
+function DocumentCard(props: { readonly document: DocumentEntry; readonly fullCard: boolean }): ReactNode {
+  const context = usePageContext();
+  const { document } = props;
+  return (
+    <li>
+      <button
+        type="button"
+        className="lumo-reset-button lumo-focusable"
+        style={{ width: "100%", textAlign: "start", display: "block" }}
+        onClick={() => void context.router.push(routes.DocumentDetailRoute({ document }))}
+      >
+        <BillSummaryCard
+          leadingIcon={<AssetIcon path="assets/icons/contract.svg" width={32} height={32} />}
+          tag={
+            <TagChip
+              text={document.labelDocumento.toUpperCase()}
+              backgroundColor={LumoColors.background}
+              foregroundColor={LumoColors.ink}
+            />
+          }
+          issueDate={document.dataEmissione}
+          showSupply={props.fullCard}
+          commodity={document.commodity}
+          supplyDetail={document.supplyAddress}
+          supplyCode={document.podPdr}
+          bottomText={document.shortDescr}
+        />
+      </button>
+    </li>
+  );
+}
+
+/** The documents of the open supply; a card opens the document's page. */
+export function DocumentsTab(props: { readonly supply: SupplyCard }): ReactNode {
+  const [setup] = useState(() => {
+    const session = locator.get(AppSession);
+    return {
+      session,
+      cubit: locator.get(DocumentDetailCubit),
+      fullCard: session.remoteConfig?.appConfigConfiguration?.documentsDetailTab?.isFullCard ?? false,
+    };
+  });
+  const { cubit, session } = setup;
+  useEffect(() => {
+    void cubit.loadDocuments(sessionAssetIds(session));
+    return () => cubit.close();
+  }, [cubit, session]);
+  const request = useCubit(cubit).documents;
+  const content = documentsTabContent(request, props.supply);
+  // A page view for each state the tab draws; "loading" after "initial" is the same picture.
+  useEffect(() => {
+    if (request.kind !== "loading") trackDocumentsTab(session, props.supply, content.kind === "documents");
+  }, [request, session, props.supply, content.kind]);
+
+  if (content.kind === "loading") {
+    return (
+      <div style={{ height: 320, position: "relative" }}>
+        <BackdropPage />
+      </div>
+    );
+  }
+  if (content.kind !== "documents") {
+    return (
+      <div style={{ padding: 16 }}>
+        <EmptyStateCardPreset
+          title={documentText(content.kind === "error" ? "noDocumentsDueToErrorTitle" : "noDocumentsTitle")}
+          description=""
+          kind={EmptyStateKind.noDocuments}
+        />
+      </div>
+    );
+  }
+  return (
+    <ul
+      style={{ listStyle: "none", margin: 0, padding: 16, display: "flex", flexDirection: "column", gap: 16 }}
+    >
+      {content.documents.map((document, index) => (
+        // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps the answer's order, and an id may repeat
+        <DocumentCard key={index} document={document} fullCard={setup.fullCard} />
+      ))}
+    </ul>
+  );
+}
