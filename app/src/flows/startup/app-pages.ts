@@ -33,4 +33,5 @@ export const appPages: RoutePages = joinAppPages(
   lumoxPages,
   supplyDetailPages,
   billDetailPages,
+  supplyDocumentsPages,
 );

@@ -1,5 +1,6 @@
 import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
 import settingsFixture from "../../../../../../gateway/fixtures/config/settings.json";
 import { locator } from "../../../../core/di/service-locator";
@@ -101,6 +102,8 @@ function mount(
 const documentInfo = () => vi.mocked(trackState).mock.calls.map(([, map]) => map.documentInfo);
 
 describe("the documents tab", () => {
+  // The sanitiser loads on first need: have it in before the first sheet, not after the test.
+  beforeAll(() => loadHtmlSanitizer());
   beforeEach(() => {
     locator.reset();
     vi.mocked(trackState).mockClear();

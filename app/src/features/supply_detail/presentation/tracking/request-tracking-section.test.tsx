@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
 import settingsFixture from "../../../../../../gateway/fixtures/config/settings.json";
 import trackingFixture from "../../../../../../gateway/fixtures/supply-detail/tracking.json";
@@ -62,6 +63,8 @@ function mount(options: {
 const opened = (launcher: InMemoryUrlLauncher) => launcher.launched.map((url) => url.toString());
 
 describe("the request tracking section", () => {
+  // The sanitiser loads on first need: have it in before the first sheet, not after the test.
+  beforeAll(() => loadHtmlSanitizer());
   beforeEach(() => locator.reset());
   afterEach(() => locator.reset());
 
