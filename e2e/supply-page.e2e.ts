@@ -103,8 +103,10 @@ for (const [username, alias, name, cardPage] of [
     await expect(supplyPage(page)).toBeVisible({ timeout: 15_000 });
     await expect(supplyPage(page).getByRole("heading", { name: new RegExp(`^${alias}\\.`) })).toBeVisible();
     if (name === "in-attivazione") {
-      await expect(supplyPage(page).getByTestId("supply-notice-tracking")).toBeVisible();
-      await expect(supplyPage(page).getByText("In attivazione")).toBeVisible();
+      await expect(supplyPage(page).getByRole("heading", { name: "Stato della richiesta" })).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(supplyPage(page).getByText("In attivazione").first()).toBeVisible();
     }
     await page.waitForTimeout(1500);
     await page.screenshot({ path: info.outputPath(`supply-page-${name}.png`) });

@@ -3,6 +3,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { clearPendingRoute, registerPendingRoute } from "../../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
+import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
@@ -16,13 +17,15 @@ import { routes } from "../../../../navigation/routes/route-table";
 import { type SupplyCard, SupplyStatus } from "../../../home/domain/supply-card";
 import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
 import { BillState } from "../../domain/bill-entities";
-import { BillUnknownFailure } from "../../domain/supply-detail-failures";
+import { BillUnknownFailure, DocumentsUnknownFailure } from "../../domain/supply-detail-failures";
 import { currentSupplyCode } from "../../domain/supply-session";
 import { supplyDetailPages } from "../../supply-detail-pages";
 import { BillDetailCubit, type BillDetailCubitDeps } from "../bill-detail-cubit";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";
+import { DocumentDetailCubit } from "../document-detail-cubit";
+import { RequestTrackingCubit } from "../request-tracking-cubit";
 import { SelfReadingCubit } from "../self-reading-cubit";
-import { bill } from "../supply-detail-cubits.test-support";
+import { bill, RecordingUi } from "../supply-detail-cubits.test-support";
 
 const copy = {
   supplyHome: {
@@ -53,6 +56,17 @@ const archive = [
 ];
 
 const homePage = () => <p>Home</p>;
+
+const tracking = RequestState.success(
+  new BaseResponse(
+    {
+      steps: [{ titolo: "Richiesta ricevuta", stato: "DONE" }],
+      touchPoints: { inCorso: [], concluse: [], scadute: [] },
+      vas: [],
+    },
+    new ResponseStatus("000", "OK", ""),
+  ),
+);
 
 function mount(
   card: Partial<SupplyCard>,
@@ -90,6 +104,28 @@ function mount(
         getSupplyBillsArchive: { call: async () => bills ?? RequestState.success({ bills: archive }) },
         session: () => session,
       } as unknown as BillDetailCubitDeps),
+  );
+  locator.registerFactory(
+    RequestTrackingCubit,
+    () =>
+      new RequestTrackingCubit({
+        getTrackingSteps: { call: async () => tracking },
+        getSsoId: () => undefined,
+        ui: new RecordingUi(),
+      }),
+  );
+  locator.registerFactory(
+    DocumentDetailCubit,
+    () =>
+      new DocumentDetailCubit({
+        getDocuments: {
+          call: async () => RequestState.failure(new BaseFailure(new DocumentsUnknownFailure())),
+        },
+        downloadDocument: { call: async () => RequestState.initial() },
+        session: () => session,
+        ui: new RecordingUi(),
+        copyText: () => undefined,
+      }),
   );
   const router = new AppRouter({
     pageMap: buildRoutePageMap({ ...supplyDetailPages, HomeRoute: homePage }),
@@ -159,10 +195,10 @@ describe("the supply page", () => {
     expect(screen.getAllByRole("tab")).toHaveLength(3);
   });
 
-  it("shows a supply being activated with its header and the request's progress, without tabs", () => {
+  it("shows a supply being activated with its header and the request's progress, without tabs", async () => {
     mount({ stato: SupplyStatus.wip });
     expect(screen.queryAllByRole("tab")).toEqual([]);
-    expect(screen.getByTestId("supply-notice-tracking")).toBeTruthy();
+    expect((await screen.findAllByText("Richiesta ricevuta")).length).toBeGreaterThan(0);
   });
 
   it("runs the self-reading intent once the window has answered", async () => {

@@ -16,7 +16,9 @@ import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { type SupplyCard, SupplyStatus } from "../../../home/domain/supply-card";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";
+import { DocumentsTab } from "../documents/documents-tab";
 import { SelfReadingCubit } from "../self-reading-cubit";
+import { RequestTrackingSection } from "../tracking/request-tracking-section";
 import { BillsTab } from "./bills-tab";
 import { supplyActionSheets } from "./supply-action-sheets";
 import {
@@ -150,7 +152,11 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
             <SupplyInfoHeader supply={supply} context={context} />
             <div style={{ height: 32 }} />
             <div style={{ padding: "0 16px" }}>
-              <SupplyTabNotice kind={trackingClosed(setup.session) ? "disservice" : "tracking"} />
+              {trackingClosed(setup.session) ? (
+                <SupplyTabNotice kind="disservice" />
+              ) : (
+                <RequestTrackingSection supply={supply} />
+              )}
             </div>
           </div>
         }
@@ -177,7 +183,7 @@ function tabBody(tab: SupplyTab, supply: SupplyCard): ReactNode {
     case "manage":
       return <SupplyTabNotice kind="manage" />;
     case "documents":
-      return <SupplyTabNotice kind="documents" />;
+      return <DocumentsTab supply={supply} />;
     default:
       return <SupplyTabNotice kind="consumption" />;
   }

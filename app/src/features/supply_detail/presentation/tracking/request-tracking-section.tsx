@@ -340,7 +340,7 @@ export function RequestTrackingCards(props: {
       : "hidden";
   const vas = state.vas.length > 0 ? trackingCardGate("trackingVas", current) : "hidden";
   return (
-    <div style={{ display: "flex", flexDirection: "column", gap: 24 }}>
+    <div data-testid="request-tracking-section" style={{ display: "flex", flexDirection: "column", gap: 24 }}>
       {steps === "notice" ? <TrackingOutageNotice section="trackingBinary" /> : null}
       {steps === "card" ? <TrackingStepsCard steps={state.steps} /> : null}
       {touchPoints === "notice" ? <TrackingOutageNotice section="trackingTouchpoint" /> : null}
