@@ -1,4 +1,4 @@
-import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/feedback";
+import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { TagChip } from "lumo_global_package/src/indicators/tags";
 import { BillSummaryCard } from "lumo_global_package/src/lists/bill-summary-card";

@@ -1,6 +1,6 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/feedback";
+import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LoadingSpinner } from "lumo_global_package/src/indicators/loading-spinner";
 import { StatusTag, TitledList } from "lumo_global_package/src/indicators/request-tracker";
