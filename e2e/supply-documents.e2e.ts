@@ -38,8 +38,7 @@ test("a supply being activated shows its request's steps, touch points and servi
   await expect(section.getByRole("tab", { name: /In corso/ })).toHaveAttribute("aria-selected", "true");
   await expect(section.getByText("10.12.2026")).toBeVisible();
   await expect(section.getByRole("heading", { name: "Servizi aggiuntivi" })).toBeVisible();
-  // The section's own rules; the header above it is the supply page's.
-  await expectNoSeriousAxeViolations(page, '[data-testid="request-tracking-section"]');
+  await expectNoSeriousAxeViolations(page, '[data-route="SupplyHome"]');
   await page.screenshot({ path: info.outputPath("tracking-top.png") });
   await section.getByRole("heading", { name: "Servizi aggiuntivi" }).scrollIntoViewIfNeeded();
   await page.screenshot({ path: info.outputPath("tracking-services.png") });

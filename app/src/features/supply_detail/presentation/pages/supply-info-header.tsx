@@ -23,6 +23,10 @@ import {
 } from "./supply-info-rows";
 import { detailFill, supplyStatusLabel, supplyUserValues } from "./supply-page-map";
 
+// The brand's amber (#F77B00) reads at 2.7:1 on white; as text it takes a darker shade of it
+// that reaches 4.5:1.
+const inProgressText = "#B45A00";
+
 const copy = (key: string) => readCopyText("infoSupply", key);
 const ink = "#0E141A";
 const RENAME_ENGAGEMENT = "app:ita:home:dettaglio fornitura:consumi";
@@ -200,7 +204,7 @@ export function SupplyInfoHeader(props: {
                 <dd
                   style={{
                     margin: 0,
-                    color: value.emphasis === "stateInProgress" ? "#F77B00" : ink,
+                    color: value.emphasis === "stateInProgress" ? inProgressText : ink,
                     fontWeight: value.emphasis ? 700 : 400,
                     ...clamp(value.maxLines),
                   }}
