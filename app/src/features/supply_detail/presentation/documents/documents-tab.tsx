@@ -106,7 +106,7 @@ export function DocumentsTab(props: { readonly supply: SupplyCard }): ReactNode 
   }
   if (content.kind !== "documents") {
     return (
-      <div style={{ padding: 16 }}>
+      <div style={{ padding: "16px 0" }}>
         <EmptyStateCardPreset
           title={documentText(content.kind === "error" ? "noDocumentsDueToErrorTitle" : "noDocumentsTitle")}
           description=""
@@ -117,7 +117,15 @@ export function DocumentsTab(props: { readonly supply: SupplyCard }): ReactNode 
   }
   return (
     <ul
-      style={{ listStyle: "none", margin: 0, padding: 16, display: "flex", flexDirection: "column", gap: 16 }}
+      // The supply page gives its tabs their side margins; the cards line up with the bills'.
+      style={{
+        listStyle: "none",
+        margin: 0,
+        padding: "16px 0",
+        display: "flex",
+        flexDirection: "column",
+        gap: 16,
+      }}
     >
       {content.documents.map((document, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps the answer's order, and an id may repeat
