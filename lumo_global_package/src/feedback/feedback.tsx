@@ -1,6 +1,6 @@
-import { type ReactNode, useId } from "react";
+import type { ReactNode } from "react";
 import { AssetIcon } from "../icons/asset-icon";
-import { text12RegularGrey, text18BoldH20, text24BoldH26 } from "../text/brand-text-style";
+import { text24BoldH26 } from "../text/brand-text-style";
 import { StyledText } from "../text/styled-text";
 import { LumoColors } from "../theme/colors";
 

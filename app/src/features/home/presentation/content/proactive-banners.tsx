@@ -1,3 +1,4 @@
+import "lumo_global_package/src/icons/star-icon";
 import { LMInformativeBanner } from "lumo_global_package/src/banners/banners";
 import { addIconDrawings } from "lumo_global_package/src/icons/icon-registry";
 import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
@@ -82,7 +83,6 @@ function addBannerIcons(): void {
   const line = (body: string) =>
     `<g fill="none" stroke="#0E141A" stroke-width="2" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
   addIconDrawings({
-    "star-32px": line('<path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"/>'),
     "lamp-64px": line(
       '<path d="M9 18h6M10 21h4M12 3a6 6 0 0 0-3.5 10.9c.9.7 1.5 1.7 1.5 2.9V18h4v-1.2c0-1.2.6-2.2 1.5-2.9A6 6 0 0 0 12 3z"/>',
     ),

@@ -1,12 +1,10 @@
+import { StoreBanner } from "lumo_global_package/src/banners/store-banner";
 import "./lumox-icons";
-import { LMInformativeBanner } from "lumo_global_package/src/banners/banners";
-import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { openExternalUrl } from "../../../../core/device-services/device-services";
@@ -131,21 +129,11 @@ export function ItemListView(props: ItemListViewProps): ReactNode {
       {props.showBannerStore ? (
         <>
           <div style={{ height: 32 }} />
-          <LMInformativeBanner
+          <StoreBanner
             title={listText("titleBannerStore")}
             description={listText("subtitleBannerStore")}
-            colorOption={LMInformativeBannerColorOption.pink}
-            cornerIcon="assets/icons/star-32px.svg"
-            action={
-              <PrimaryButton
-                label={listText("buttonBannerStore")}
-                height={40}
-                fullWidth={false}
-                backgroundColor={LumoColors.white}
-                labelColor={LumoColors.primary}
-                onPressed={props.onBannerTap}
-              />
-            }
+            buttonLabel={listText("buttonBannerStore")}
+            onTap={props.onBannerTap}
           />
         </>
       ) : null}

@@ -11,5 +11,4 @@ addIconDrawings({
   ),
   paypal:
     '<rect x="1" y="5" width="22" height="14" rx="2" fill="#FFFFFF" stroke="#D9DEE6"/><path fill="#003087" d="M9 8h3.2c1.8 0 2.7 1 2.4 2.5-.3 1.7-1.6 2.5-3.3 2.5h-1l-.5 3H8z"/><path fill="#009CDE" fill-opacity=".85" d="M11 10h2.2c1.6 0 2.4.9 2.1 2.2-.3 1.5-1.4 2.3-2.9 2.3h-.9l-.4 2.5H9.6z"/>',
-  "star-32px": line('<path d="M12 3l2.7 5.6 6.1.9-4.4 4.3 1 6.1L12 17l-5.4 2.9 1-6.1-4.4-4.3 6.1-.9z"/>'),
 });

@@ -1,5 +1,4 @@
-import { LMInformativeBanner } from "lumo_global_package/src/banners/banners";
-import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { StoreBanner } from "lumo_global_package/src/banners/store-banner";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LoadingSpinner } from "lumo_global_package/src/indicators/loading-spinner";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
@@ -12,7 +11,6 @@ import {
 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
@@ -90,21 +88,11 @@ function DocumentContent(props: {
         />
       </div>
       {props.storeCard ? (
-        <LMInformativeBanner
+        <StoreBanner
           title={documentText("goToStoreTitle")}
           description={documentText("goToStoreSubtitle")}
-          colorOption={LMInformativeBannerColorOption.pink}
-          cornerIcon="assets/icons/star-32px.svg"
-          action={
-            <PrimaryButton
-              label={documentText("goToStoreButton")}
-              height={40}
-              fullWidth={false}
-              backgroundColor={LumoColors.white}
-              labelColor={LumoColors.primary}
-              onPressed={() => void context.router.push(routes.HomeContainer({ initialIndex: 2 }))}
-            />
-          }
+          buttonLabel={documentText("goToStoreButton")}
+          onTap={() => void context.router.push(routes.HomeContainer({ initialIndex: 2 }))}
         />
       ) : null}
     </div>
