@@ -61,11 +61,16 @@ export class BooleanSettingCubit extends Cubit<BooleanSettingState> {
     }
   }
 
-  async grantInfoEnergiaConsent(): Promise<void> {
+  /** Sends the customer's consent; true once the service has recorded it. */
+  async grantInfoEnergiaConsent(): Promise<boolean> {
     const useCase = this.deps.grantConsent();
-    if (!useCase) return;
+    if (!useCase) return false;
     const result = await useCase.call();
-    if (result.kind === "success") setInfoEnergiaConsent(this.deps.session(), true);
-    else if (result.kind === "failure") logDebug("ERROREEEEEE");
+    if (result.kind === "success") {
+      setInfoEnergiaConsent(this.deps.session(), true);
+      return true;
+    }
+    if (result.kind === "failure") logDebug("ERROREEEEEE");
+    return false;
   }
 }
