@@ -44,6 +44,15 @@ const RemoteLogModule: AppModule = {
   },
 };
 
+const WalletModule = deferredModule(
+  "WalletModule",
+  async () => (await import("../../features/payments/wallet-module")).WalletModule,
+);
+const BillPaymentModule = deferredModule(
+  "BillPaymentModule",
+  async () => (await import("../../features/payments/bill-payment-module")).BillPaymentModule,
+);
+
 const SupplyDetailModule = deferredModule(
   "SupplyDetailModule",
   async () => (await import("../../features/supply_detail/supply-detail-module")).SupplyDetailModule,
@@ -64,8 +73,8 @@ export const featureModules: readonly AppModule[] = [
   pending("CredentialsDataModule"),
   pending("CredentialsOtpModule"),
   pending("CredentialsContactsModule"),
-  pending("WalletModule"),
-  pending("BillPaymentModule"),
+  WalletModule,
+  BillPaymentModule,
   RemoteLogModule,
   pending("LoyaltyModule"),
   pending("StoreModule"),

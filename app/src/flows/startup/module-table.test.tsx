@@ -121,6 +121,8 @@ describe("the registration table", () => {
     expect(locator.deferredNames()).toEqual([
       "HomeModule",
       "LoginModule",
+      "WalletModule",
+      "BillPaymentModule",
       "RegistrationModule",
       "SupplyDetailModule",
       "SocialAccountsModule",

@@ -1,0 +1,115 @@
+import { testChannelKey } from "../../../../../gateway/src/test-gateway";
+import { locator } from "../../../core/di/service-locator";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import type { HttpResponse } from "../../../core/network/http-client";
+import { jsonAnswer } from "../../../core/network/recording-http.test-support";
+import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { testDevice } from "../../../core/session/test-device.test-support";
+import { PagaRequest } from "../domain/payment-entities";
+
+/** A signed-in customer with a fiscal code and an identity-service id. */
+export function installPaymentSession(): AppSession {
+  const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
+  session.setSessionUserInfo(
+    UserInfoEntity.of({
+      cf: "RSSMRA80A01H501U",
+      userEmail: "cliente@lumo.demo",
+      userUPN: "upn-cliente",
+      lumoId: "lumo-42",
+      userType: "UserCliente",
+    }),
+  );
+  session.username = "cliente@lumo.demo";
+  session.setSessionToken("access-123");
+  locator.registerSingleton(AppSession, session);
+  return session;
+}
+
+/** The payment service's envelope: Italian status keys. */
+export function italianAnswer(data: unknown, codice = "000"): HttpResponse {
+  return jsonAnswer(200, {
+    ...(data === undefined ? {} : { data }),
+    status: { codice, esito: codice === "000" ? "OK" : "KO", descrizione: "descrizione" },
+  });
+}
+
+/** The supply service's envelope: English status keys. */
+export function englishAnswer(data: unknown, code = "1"): HttpResponse {
+  return jsonAnswer(200, { data, status: { code, result: "OK", description: "descrizione" } });
+}
+
+/** A gateway form as the demo gateway answers `paga`. */
+export const pagaForm = {
+  url: "https://pagamenti.example/checkout",
+  importo: "9245",
+  valuta: "978",
+  lingua: "ITA",
+  idnegozio: "0001",
+  numord: "ORD-1",
+  numOrd: "ORD-1-CAMEL",
+  urldone: "https://app.example/app/calldone.html",
+  urlback: "https://app.example/app/callback.html",
+  urlms: "https://back.example/esito",
+  tcontab: "I",
+  tautor: "I",
+  options: "GM",
+  email: "cliente@lumo.demo",
+  emaileserc: "pagamenti@lumo.demo",
+  taxid: "RSSMRA80A01H501U",
+  nome: "Mario",
+  cognome: "Rossi",
+  descrord: "Bolletta 1",
+  urlmsheader: "",
+  mac: "MAC1",
+  dsdata: "3DS",
+  idPagamento: "PAY-1",
+  fattureList: ["202601010006"],
+  checkFattureList: true,
+  page: "MASTER",
+  lockcard: "Y",
+  trecurr: "U",
+  network: "01",
+};
+
+export const directDebitForm = {
+  url: "https://pagamenti.example/dom",
+  numord: "lower",
+  idnegozio: "0001",
+  reqrefnum: "REQ1",
+  urlback: "https://app.example/app/callback.html",
+  urldone: "https://app.example/app/calldone.html",
+  email: "cliente@lumo.demo",
+  tiporichiesta: "DOMAPP-I",
+  codutenza: "F0001",
+  descrsott: "Addebito",
+  codind: "IND1",
+  codutente: "U1",
+  mac: "MAC2",
+  dsdata: "3DS2",
+  numOrd: "DOM-ORD-1",
+};
+
+/** A bill payment as the bill payment page builds it. */
+export function billPaymentRequest(): PagaRequest {
+  return new PagaRequest({
+    backPage: "https://app.example/app/callback.html",
+    canale: "M",
+    codiceFiscale: "RSSMRA80A01H501U",
+    email: "cliente@lumo.demo",
+    tipoPagamento: "ACCAPP",
+    urlBack: "https://app.example/app/callback.html",
+    urlDone: "https://app.example/app/calldone.html",
+    idUtente: "lumo-42",
+    inputList: [
+      {
+        idFattura: "202601010006",
+        numeroUtente: "F0001",
+        dataScadenza: "2026-12-01",
+        importoResiduo: null,
+        tipoDocumento: "F",
+        dataEmissione: "2026-11-01",
+        numeroRataIdentificativoUnivno: null,
+      },
+    ],
+  });
+}
