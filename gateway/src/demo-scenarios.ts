@@ -94,6 +94,27 @@ export const demoScenarios = [
     effect: { kind: "service" },
   },
   {
+    name: "loyalty-viewer-closed",
+    summary:
+      'Outage list hides the loyalty viewer of the home ("LOYALTY_VISORE_HOME"): the home asks for no loyalty status and opens no loyalty prompt.',
+    paths: [getDisservices],
+    effect: { kind: "service" },
+  },
+  {
+    name: "loyalty-enroll-ko",
+    summary:
+      'Loyalty enrolment answers status "-1" with a description: the sign-up form shows it and stays as it was.',
+    paths: ["/msa/app/feintegration/v2/loyenroll"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "loyalty-contacts-down",
+    summary:
+      "Contact information answers HTTP 500: the sign-up form offers an empty e-mail field to fill in.",
+    paths: ["/msa/app/profile/v2/getcontattiinfo"],
+    effect: { kind: "service" },
+  },
+  {
     name: "not-found-html",
     summary: "Version check answers HTTP 404 with an HTML page.",
     paths: [checkVersion],

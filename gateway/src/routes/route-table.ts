@@ -3,6 +3,7 @@ import { authenticationRoutes } from "./authentication";
 import { billingRoutes } from "./billing";
 import { coreRoutes } from "./core";
 import { loginRoutes } from "./login";
+import { loyaltyRoutes } from "./loyalty";
 import { lumoXRoutes } from "./lumox";
 import { registrationRoutes } from "./registration";
 import { smartMeterRoutes } from "./smart-meter";
@@ -30,4 +31,5 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...smartMeterRoutes,
   ...lumoXRoutes,
   ...supplyDetailRoutes,
+  ...loyaltyRoutes,
 ];

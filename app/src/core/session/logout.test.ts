@@ -75,6 +75,8 @@ const storedCredentials = {
   USERNAME: "mario@example.it",
   LUMO_ID: "L-1",
   userMemberType: "GOLD",
+  accountIdCrypt: "enc-account",
+  userUPNCrypt: "enc-upn",
   device_id: "device-1",
   pass_biometric: "kept",
 };
@@ -189,6 +191,8 @@ describe("resetSessionAfterLogout", () => {
       "delete USERNAME",
       "delete LUMO_ID",
       "delete userMemberType",
+      "delete accountIdCrypt",
+      "delete userUPNCrypt",
     ]);
     expect([...store.entries.keys()]).toEqual(["device_id", "pass_biometric"]);
     expect(effects.events).toEqual(events);
@@ -205,6 +209,8 @@ describe("resetSessionAfterLogout", () => {
       "delete USERNAME",
       "delete LUMO_ID",
       "delete userMemberType",
+      "delete accountIdCrypt",
+      "delete userUPNCrypt",
     ]);
     expect([...store.entries.keys()]).toEqual(["USERNAME", "device_id", "pass_biometric"]);
     expect(errors.map((e) => e[0])).toEqual(["resetSessionAfterLogout: delete of USERNAME failed"]);

@@ -78,6 +78,9 @@ export const LOGOUT_DELETED_KEYS = [
   SecureStorageKeys.username,
   SecureStorageKeys.lumoId,
   SecureStorageKeys.userMemberType,
+  // The loyalty web pages read these; the next customer on the device must never inherit them.
+  SecureStorageKeys.accountIdCrypt,
+  SecureStorageKeys.userUPNCrypt,
 ] as const;
 
 export const LOGOUT_PAGE_NAME = "app:ita:pre-login:landing";

@@ -51,6 +51,8 @@ const credentials = {
   USERNAME: "mario",
   LUMO_ID: "L1",
   userMemberType: "m",
+  accountIdCrypt: "enc-a",
+  userUPNCrypt: "enc-u",
   WALKING_THROUGH_SEEN: "TRUE",
   // Left by an earlier version of the app.
   token: "old-t",
@@ -175,6 +177,8 @@ describe("logout outcomes", () => {
         "USERNAME",
         "LUMO_ID",
         "userMemberType",
+        "accountIdCrypt",
+        "userUPNCrypt",
       ]);
       expect(store.entries.get("WALKING_THROUGH_SEEN")).toBe("TRUE");
       expect(push.deletes).toBe(1);
@@ -208,7 +212,15 @@ describe("logout outcomes", () => {
     await logout(shell, true);
     expect(useCase.calls).toBe(0);
     expect(names(router)).toEqual(["WelcomeRoute", "AppBottomSheet"]);
-    expect(deletes(store)).toEqual(["TOKEN", "userInfoEntity", "USERNAME", "LUMO_ID", "userMemberType"]);
+    expect(deletes(store)).toEqual([
+      "TOKEN",
+      "userInfoEntity",
+      "USERNAME",
+      "LUMO_ID",
+      "userMemberType",
+      "accountIdCrypt",
+      "userUPNCrypt",
+    ]);
     expect(push.deletes).toBe(1);
     expect(session.surveysShown.size).toBe(0);
     expect(session.supplyCards).toEqual([]);

@@ -1,0 +1,101 @@
+import { parseForRecords } from "@lumo/shared/src/json/lossless";
+import { type BaseRequest, BaseResponse, type JsonObject } from "../../../core/network/envelopes";
+import {
+  errorBodyFailureMapper,
+  networkErrorTransportMapper,
+  statusFailureMapper,
+} from "../../../core/network/failure-mappers";
+import type { BaseFailure } from "../../../core/network/failures";
+import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
+import type { RequestState } from "../../../core/network/request-state";
+import { safeApiCall } from "../../../core/network/safe-api-call";
+import {
+  LoyaltyFailureKind,
+  LoyaltyNoConnectionFailure,
+  loyaltyKindForCode,
+} from "../domain/loyalty-failures";
+import { LoyaltyEndpoints } from "./loyalty-endpoints";
+import {
+  ContactInfoResponse,
+  EnrollmentRequest,
+  EnrollmentResponse,
+  LoyaltyViewerResponse,
+} from "./loyalty-models";
+
+export type LoyaltyAnswer<T> = Promise<RequestState<BaseFailure<LoyaltyFailureKind>, BaseResponse<T>>>;
+
+/** The one mapper of every loyalty call: status and error body by code, transport by kind. */
+export const loyaltyMappers = {
+  status: statusFailureMapper(loyaltyKindForCode),
+  errorBody: errorBodyFailureMapper(loyaltyKindForCode),
+  transport: networkErrorTransportMapper<LoyaltyFailureKind>({
+    network: (failure) => new LoyaltyFailureKind(failure),
+    noConnection: () => new LoyaltyNoConnectionFailure(),
+  }),
+};
+
+/** The answer's body read from its text, so integers are told by their lexeme. */
+function bodyOf(response: HttpResponse): unknown {
+  return response.text !== undefined ? parseForRecords(response.text) : response.data;
+}
+
+/** Posts an envelope and reads the English-keyed answer with `data`'s strict reader. */
+function post<T>(
+  client: HttpClient,
+  url: string,
+  body: JsonObject,
+  data: { fromJson(json: unknown): T },
+): LoyaltyAnswer<T> {
+  return safeApiCall(
+    () => client.post(url, body),
+    (response) => BaseResponse.fromJson(bodyOf(response), (json) => data.fromJson(json)),
+    loyaltyMappers.errorBody,
+    loyaltyMappers.status,
+    loyaltyMappers.transport,
+  );
+}
+
+const appVerOnly = (request: BaseRequest<{ readonly appVer: string }>) =>
+  request.toJson(() => ({ appVer: request.data.appVer }));
+
+export abstract class LoyaltyViewerRemoteDataSource {
+  abstract getViewer(request: BaseRequest<{ readonly appVer: string }>): LoyaltyAnswer<LoyaltyViewerResponse>;
+}
+
+export class LoyaltyViewerRemoteDataSourceImpl extends LoyaltyViewerRemoteDataSource {
+  constructor(private readonly client: HttpClient) {
+    super();
+  }
+  getViewer(request: BaseRequest<{ readonly appVer: string }>) {
+    return post(this.client, LoyaltyEndpoints.viewer, appVerOnly(request), LoyaltyViewerResponse);
+  }
+}
+
+export abstract class LoyaltyContactRemoteDataSource {
+  abstract getContactInfo(
+    request: BaseRequest<{ readonly appVer: string }>,
+  ): LoyaltyAnswer<ContactInfoResponse>;
+}
+
+export class LoyaltyContactRemoteDataSourceImpl extends LoyaltyContactRemoteDataSource {
+  constructor(private readonly client: HttpClient) {
+    super();
+  }
+  getContactInfo(request: BaseRequest<{ readonly appVer: string }>) {
+    return post(this.client, LoyaltyEndpoints.contactInfo, appVerOnly(request), ContactInfoResponse);
+  }
+}
+
+export abstract class LoyaltyEnrollmentRemoteDataSource {
+  abstract enroll(request: BaseRequest<EnrollmentRequest>): LoyaltyAnswer<EnrollmentResponse>;
+}
+
+export class LoyaltyEnrollmentRemoteDataSourceImpl extends LoyaltyEnrollmentRemoteDataSource {
+  constructor(private readonly client: HttpClient) {
+    super();
+  }
+  enroll(request: BaseRequest<EnrollmentRequest>) {
+    const body = request.toJson(() => EnrollmentRequest.toJson(request.data) as JsonObject);
+    return post(this.client, LoyaltyEndpoints.enrollment, body, EnrollmentResponse);
+  }
+}
