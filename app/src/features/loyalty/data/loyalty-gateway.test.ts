@@ -1,13 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { testChannelKey } from "../../../../../gateway/src/test-gateway";
 import type { CoreRepository } from "../../../core/core-data/core-repository";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { RequestState } from "../../../core/network/request-state";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { MemberType } from "../domain/loyalty-entities";
 import { LoyaltyFailureKind, LoyaltyUnknownFailure } from "../domain/loyalty-failures";
+import { installLoyaltySession } from "../loyalty-test-support.test-support";
 import type { LoyaltyLocalDataSource } from "./loyalty-local-data-source";
 import {
   LoyaltyContactRemoteDataSourceImpl,
@@ -23,18 +21,7 @@ const demo = withTestGateway();
 function repositoryFor(account: string, scenarios?: string) {
   locator.reset();
   const { token } = demo.gateway.sessions.create({ username: `${account}@lumo.demo`, account });
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", {
-    deviceId: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c",
-    model: "Pixel 8",
-    os: "ANDROID",
-    platform: "android",
-    deviceLabel: "Pixel 8",
-    osVersion: "14",
-  });
-  session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "lumo-0701", userEmail: `${account}@lumo.demo` }));
-  session.username = `${account}@lumo.demo`;
-  session.setSessionToken(token);
-  locator.registerSingleton(AppSession, session);
+  installLoyaltySession({ account, token });
   const client = demo.client(scenarios);
   // The contract-operation page of the demo carries no e-mail: the chain ends with the username.
   const core = {

@@ -8,9 +8,9 @@ import { jsonAnswer, okStatus, recordingClient } from "../../../core/network/rec
 import { RequestState } from "../../../core/network/request-state";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
-import { installHomeSession } from "../../home/data/home-test-support.test-support";
 import { MemberType } from "../domain/loyalty-entities";
 import { LoyaltyFailureKind, LoyaltyUnknownFailure } from "../domain/loyalty-failures";
+import { installLoyaltySession } from "../loyalty-test-support.test-support";
 import { LoyaltyLocalDataSource } from "./loyalty-local-data-source";
 import {
   LoyaltyContactRemoteDataSourceImpl,
@@ -69,7 +69,7 @@ function repository(answer: (path: string, body: unknown) => unknown, store = ne
 
 beforeEach(() => {
   locator.reset();
-  installHomeSession();
+  installLoyaltySession();
   vi.mocked(core.getSalesforceHtml).mockClear();
   pageEmail = RequestState.success({});
   vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});

@@ -1,0 +1,41 @@
+import { testChannelKey } from "../../../../gateway/src/test-gateway";
+import { locator } from "../../core/di/service-locator";
+import { UserInfoEntity } from "../../core/entities/user-info-entity";
+import type { AppConfig } from "../../core/remote-config/app-config";
+import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+
+/** A signed-in session of a demo customer, with the given copy and settings groups. */
+export function installLoyaltySession(
+  options: {
+    readonly account?: string;
+    readonly token?: string;
+    readonly userType?: string;
+    readonly copy?: Record<string, unknown>;
+    readonly settings?: Record<string, unknown>;
+  } = {},
+): AppSession {
+  const account = options.account ?? "invito";
+  const session = new AppSessionImpl(testChannelKey, "2.3.1", {
+    deviceId: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c",
+    model: "Pixel 8",
+    os: "ANDROID",
+    platform: "android",
+    deviceLabel: "Pixel 8",
+    osVersion: "14",
+  });
+  session.setSessionUserInfo(
+    UserInfoEntity.of({
+      lumoId: "lumo-0702",
+      userEmail: `${account}@lumo.demo`,
+      ...(options.userType ? { userType: options.userType } : {}),
+    }),
+  );
+  session.username = `${account}@lumo.demo`;
+  session.setSessionToken(options.token ?? "access-123");
+  session.remoteConfig = {
+    appConfigCopy: options.copy ?? {},
+    appConfigConfiguration: options.settings ?? {},
+  } as unknown as AppConfig;
+  locator.registerSingleton(AppSession, session);
+  return session;
+}
