@@ -67,7 +67,7 @@ describe("the demo copy", () => {
 
   it("holds every record with its nested values", () => {
     const texts = remoteTextsFromJson(fixture());
-    expect(texts.freeHours.slotDuration).toBe(60);
+    expect(texts.freeHours.slotDuration).toBe(3);
     expect(texts.homePageCards.lightTips.length).toBeGreaterThan(0);
     expect(texts.resultPage.underMaintenence.title).not.toBe("");
     expect(texts.billsTab.statePayDescription.toPay).toBe("Da pagare");
@@ -133,11 +133,11 @@ describe("keys spelt as the back end spells them", () => {
 describe("one bad value anywhere fails the whole copy with its path", () => {
   it.each<[string, string, string, string | null]>([
     // [lexeme of slotDuration as written in the JSON text, …]
-    ["slotDuration 60", '"slotDuration": 60', '"slotDuration": 60', null],
-    ["slotDuration 60.0", '"slotDuration": 60', '"slotDuration": 60.0', "freeHours.slotDuration"],
-    ["slotDuration 6e1", '"slotDuration": 60', '"slotDuration": 6e1', "freeHours.slotDuration"],
-    ['slotDuration "60"', '"slotDuration": 60', '"slotDuration": "60"', "freeHours.slotDuration"],
-    ["slotDuration null", '"slotDuration": 60', '"slotDuration": null', "freeHours.slotDuration"],
+    ["slotDuration 3", '"slotDuration": 3', '"slotDuration": 3', null],
+    ["slotDuration 3.0", '"slotDuration": 3', '"slotDuration": 3.0', "freeHours.slotDuration"],
+    ["slotDuration 3e0", '"slotDuration": 3', '"slotDuration": 3e0', "freeHours.slotDuration"],
+    ['slotDuration "3"', '"slotDuration": 3', '"slotDuration": "3"', "freeHours.slotDuration"],
+    ["slotDuration null", '"slotDuration": 3', '"slotDuration": null', "freeHours.slotDuration"],
   ])("%s", (_name, from, to, failingPath) => {
     expect(fixtureText).toContain(from);
     const failure = failureOf(parseLossless(fixtureText.replace(from, to)));

@@ -7,6 +7,7 @@ import { notificationManagementPages } from "../../features/home/notification-ma
 import { loginPages } from "../../features/login/login-pages";
 import { socialPages } from "../../features/social/social-pages";
 import { billDetailPages } from "../../features/supply_detail/bill-detail-pages";
+import { freeHoursPages } from "../../features/supply_detail/free-hours-pages";
 import { supplyDetailPages } from "../../features/supply_detail/supply-detail-pages";
 import { supplyDocumentsPages } from "../../features/supply_detail/supply-documents-pages";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
@@ -34,4 +35,5 @@ export const appPages: RoutePages = joinAppPages(
   supplyDetailPages,
   billDetailPages,
   supplyDocumentsPages,
+  freeHoursPages,
 );

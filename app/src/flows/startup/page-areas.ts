@@ -106,6 +106,12 @@ export const pageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/supply_detail/bill-detail-pages")).billDetailPages,
   },
   {
+    area: "free hours",
+    routes: ["ManageFreeHourRoute", "ChangeTimeSlotRoute", "ManagePlanRoute", "ManagePlanConfirmRoute"],
+    modules: ["SupplyDetailModule"],
+    pages: async () => (await import("../../features/supply_detail/free-hours-pages")).freeHoursPages,
+  },
+  {
     area: "social accounts",
     routes: ["SocialKORoute", "SocialAssociationKORoute", "UserAccountRoute"],
     modules: ["SocialAccountsModule"],

@@ -140,7 +140,7 @@ describe("FreeHoursCubit band selection", () => {
     const { cubit } = harness();
     cubit.emitFreeHoursState(TimeSlot.fromHour(2, current, today));
 
-    cubit.selectFreeHourDay(value);
+    cubit.selectSlotStartHour(value);
 
     expect(cubit.state.selectedSlot?.timeSlotLabel).toBe(label);
     expect(cubit.state.slotChanged).toBe(changed);
@@ -150,7 +150,7 @@ describe("FreeHoursCubit band selection", () => {
 
   it("starts idle, and a pick before the page set its band changes nothing", () => {
     const { cubit, states } = harness();
-    cubit.selectFreeHourDay(9);
+    cubit.selectSlotStartHour(9);
     expect(states).toEqual([]);
     expect(cubit.state).toEqual(FreeHoursState.initial());
   });
@@ -231,7 +231,7 @@ describe("FreeHoursCubit changes", () => {
       const rejected = new BaseFailure(new SmartMeterRejectedFailure(), "Richiesta rifiutata", "-3");
       const h = harness(() => RequestState.failure(rejected));
       h.cubit.emitFreeHoursState(TimeSlot.fromHour(2, 14, today));
-      h.cubit.selectFreeHourDay(18);
+      h.cubit.selectSlotStartHour(18);
       h.events.length = 0;
 
       await operation.run(h.cubit, h);
@@ -269,7 +269,7 @@ describe("FreeHoursCubit changes", () => {
   it("a failed restore puts the edited band back to the current one", async () => {
     const h = harness(() => RequestState.failure(new BaseFailure(new SmartMeterUnknownFailure())));
     h.cubit.emitFreeHoursState(TimeSlot.fromHour(2, 14, today));
-    h.cubit.selectFreeHourDay(18);
+    h.cubit.selectSlotStartHour(18);
     expect(h.cubit.state.slotChanged).toBe(true);
 
     await h.cubit.resetDefaultSlot(texts, h.context, today, "A1", "IT001");

@@ -197,6 +197,8 @@ export interface FreeHoursCubitDeps {
  * new base band, back to the base band), each reported on a full-page outcome.
  */
 export class FreeHoursCubit extends Cubit<FreeHoursState> {
+  #changePageClosed = false;
+
   constructor(private readonly deps: FreeHoursCubitDeps) {
     super(FreeHoursState.initial());
   }
@@ -210,7 +212,7 @@ export class FreeHoursCubit extends Cubit<FreeHoursState> {
    * The picker's value: its whole part is the new start hour, on today, for a band as long as the
    * selected one (24 is midnight, the start of tomorrow). Ignored while no band is selected.
    */
-  selectFreeHourDay(value: number): void {
+  selectSlotStartHour(value: number): void {
     const selected = this.state.selectedSlot;
     if (!selected) return;
     const slot = TimeSlot.fromHour(selected.length, Math.trunc(value), this.#now());
@@ -328,10 +330,22 @@ export class FreeHoursCubit extends Cubit<FreeHoursState> {
       void (this.deps.requestReview ?? requestSlotChangeReview)().catch((error: unknown) =>
         logDebug(`Review request failed: ${String(error)}`),
       );
-      // The survey that follows the success may already have taken the change page away: it is
-      // closed with true once, never a page below it in its place.
-      if (context.isMounted()) context.close(true);
+      this.closeChangePage(context);
     });
+  }
+
+  /**
+   * Closes the change page with true after a success, and whatever stands above it (the success
+   * page, a sheet) with it: once, whoever asks first (the success page's button, the success page
+   * closed by a back action), so the page below hears of the change exactly once and reloads.
+   * False when it was closed already.
+   */
+  closeChangePage(context: PageContext): boolean {
+    if (this.#changePageClosed || !context.isMounted()) return false;
+    this.#changePageClosed = true;
+    context.router.popUntil((entry) => entry.key === context.entry.key);
+    context.close(true);
+    return true;
   }
 
   #showFailure(texts: ChangeTimeSlotTexts, context: PageContext): void {

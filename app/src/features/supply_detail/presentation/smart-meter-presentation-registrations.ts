@@ -18,6 +18,7 @@ import {
 } from "../domain/supply-detail-use-cases";
 import { ConsumptionCubit, ConsumptionGraphPages } from "./consumption-cubit";
 import { DailyConsumptionCubit } from "./daily-consumption-cubit";
+import { DeferredPlanChangeSheets } from "./free_hours/deferred-plan-change-sheets";
 import { FreeHourRouteGuard } from "./free-hour-route-guard";
 import { FreeHourSlotsCubit } from "./free-hour-slots-cubit";
 import { FreeHoursCubit } from "./free-hours-cubit";
@@ -90,10 +91,10 @@ export function registerSmartMeterPresentation(locator: ServiceLocator): void {
         loader: appLoader,
         texts: () => readPageCopy(ManagePlanTexts, "managePlan") ?? {},
         closeLabel: () => readCopyText("semantics", "closeLabel") ?? "",
-        // The plan pages register their sheets.
         sheets: () => locator.maybeGet(PlanChangeSheets),
       }),
   );
+  locator.registerLazySingleton(PlanChangeSheets, () => new DeferredPlanChangeSheets());
   locator.registerLazySingleton(
     FreeHourRouteGuard,
     () => new FreeHourRouteGuard(locator.get(SmartMeterRepository), () => locator.maybeGet(AppSession)),
