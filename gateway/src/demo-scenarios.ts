@@ -8,6 +8,9 @@ const login = "/msa/app/authentication/v3/loginstrong";
 /** The supply cards, the first call of the home. */
 const getCards = "/msa/app/supply/v5/getcards";
 const billsArchive = "/msa/web/pag/v4/sap/archivioBollette";
+/** The summary-billing status and processes. */
+const corvelStatus = "/lumo-crmt-tracking-prod/v1/corvellist";
+const corvelManage = "/msa/app/feintegration/v2/manageCorvel";
 /** The consumption calls the home makes card by card: the 2G check, the month so far, the solar figures. */
 const homeConsumptions = [
   "/msa/2g-ind/api/query/v1/precheck2G",
@@ -228,6 +231,27 @@ export const demoScenarios = [
     summary:
       'Bills archive answers esito "KO" (codice "-1"): the home cards show no last bill and no payment state.',
     paths: [billsArchive],
+    effect: { kind: "service" },
+  },
+  {
+    name: "corvel-status-down",
+    summary:
+      'Summary-billing status answers esito "KO" (codice "-1"): the summary-billing page shows the failure and the questions, with no activation.',
+    paths: [corvelStatus],
+    effect: { kind: "service" },
+  },
+  {
+    name: "corvel-manage-ko",
+    summary:
+      'Summary-billing processes answer code "-1" "Operazione non riuscita": every process ends on its failure outcome, the service unchanged.',
+    paths: [corvelManage],
+    effect: { kind: "service" },
+  },
+  {
+    name: "corvel-presa-in-carico",
+    summary:
+      'Summary-billing processes are carried out but answer code "-1" "Richiesta presa in carico": the app reads it as accepted and shows the success outcome.',
+    paths: [corvelManage],
     effect: { kind: "service" },
   },
   {

@@ -322,7 +322,8 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
         path === "/msa" ||
         path.startsWith("/msa/") ||
         path.startsWith("/msa2/") ||
-        path.startsWith("/lumo-web-hp-")
+        path.startsWith("/lumo-web-hp-") ||
+        path.startsWith("/lumo-crmt-tracking-")
       ) {
         if (!methods.includes((request.method ?? "").toUpperCase())) {
           writeAnswer(response, errorAnswer(405, errors.notAllowed));

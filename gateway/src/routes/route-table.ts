@@ -8,6 +8,7 @@ import { lumoXRoutes } from "./lumox";
 import { registrationRoutes } from "./registration";
 import { smartMeterRoutes } from "./smart-meter";
 import { socialRoutes } from "./social";
+import { summaryBillingRoutes } from "./summary-billing";
 import { superUserRoutes } from "./super-user";
 import { supplyRoutes } from "./supply";
 import { supplyDetailRoutes } from "./supply-detail";
@@ -32,4 +33,5 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...lumoXRoutes,
   ...supplyDetailRoutes,
   ...loyaltyRoutes,
+  ...summaryBillingRoutes,
 ];

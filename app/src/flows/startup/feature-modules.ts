@@ -52,6 +52,10 @@ const BillPaymentModule = deferredModule(
   "BillPaymentModule",
   async () => (await import("../../features/payments/bill-payment-module")).BillPaymentModule,
 );
+const CorvelModule = deferredModule(
+  "CorvelModule",
+  async () => (await import("../../features/corvel/corvel-module")).CorvelModule,
+);
 
 const SupplyDetailModule = deferredModule(
   "SupplyDetailModule",
@@ -89,5 +93,5 @@ export const featureModules: readonly AppModule[] = [
   pending("QRCodePaymentModule"),
   pending("VocSurveyModule"),
   pending("DocumentUploadModule"),
-  pending("CorvelModule"),
+  CorvelModule,
 ];

@@ -14,7 +14,11 @@ import {
   BillUnknownFailure,
 } from "../domain/supply-detail-failures";
 import { BillsArchiveResponse } from "./supply-bills-models";
-import { billPdfUrl, SupplyBillsRemoteDataSourceImpl } from "./supply-bills-remote-data-source";
+import {
+  billPdfFileName,
+  billPdfUrl,
+  SupplyBillsRemoteDataSourceImpl,
+} from "./supply-bills-remote-data-source";
 import { foldBillsArchive, SupplyBillsRepositoryImpl } from "./supply-bills-repository-impl";
 import { gatewayFixture, italianAnswer } from "./supply-detail-fixtures.test-support";
 import {
@@ -268,5 +272,21 @@ describe("receipt and alias", () => {
     });
     expect(result.kind === "failure" && result.error.failure).toBeInstanceOf(AliasNoConnectionFailure);
     expect(result.kind === "failure" && result.error.errorDescription).toBe("No internet connection");
+  });
+});
+
+describe("bill PDF file names", () => {
+  it.each([
+    ["BS", "CV2026110045", "fattura_CV2026110045.pdf"],
+    ["BS", "", "fattura_.pdf"],
+    ["BS", "../../etc/passwd", "fattura_______etc_passwd.pdf"],
+    ["BS", "12.pdf\u0000x", "fattura_12_pdf_x.pdf"],
+    ["piano", "P-1/2", "Prospetto_piano_rata_P-1_2.pdf"],
+  ])("%s %j is saved as %s", (tipoDocumento, numeroFattura, name) => {
+    expect(
+      billPdfFileName(
+        billPdfRequest({ numFornitura: "F1", numeroFattura, dataEm: "01/01/2026", tipoDocumento }),
+      ),
+    ).toBe(name);
   });
 });

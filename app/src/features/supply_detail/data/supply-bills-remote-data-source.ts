@@ -58,9 +58,10 @@ function bearerHeader(): Record<string, string> {
 
 /** The PDF of a document: "fattura_…" or, for a plan, "Prospetto_piano_rata_…". */
 export function billPdfFileName(request: BillPdfRequest): string {
-  return request.tipoDocumento === "piano"
-    ? `Prospetto_piano_rata_${request.numeroFattura}.pdf`
-    : `fattura_${request.numeroFattura}.pdf`;
+  // The number comes from the back end (a summary bill's protocol among them): in a file name it
+  // keeps letters, digits, "-" and "_" only, so it can name no folder and hide no extension.
+  const number = request.numeroFattura.replace(/[^A-Za-z0-9_-]/g, "_");
+  return request.tipoDocumento === "piano" ? `Prospetto_piano_rata_${number}.pdf` : `fattura_${number}.pdf`;
 }
 
 /** The download address; every value is encoded (the day's "/" included). */

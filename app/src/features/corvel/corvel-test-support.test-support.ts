@@ -1,0 +1,46 @@
+import { testChannelKey } from "../../../../gateway/src/test-gateway";
+import { locator } from "../../core/di/service-locator";
+import { UserInfoEntity } from "../../core/entities/user-info-entity";
+import { Flavor, setCurrentFlavor } from "../../core/environment/flavor";
+import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { testDevice } from "../../core/session/test-device.test-support";
+import type { SupplyCard } from "../home/domain/supply-card";
+
+/** A signed-in customer's session, with the given supply cards, in a fresh locator. */
+export function installCorvelSession(cards: readonly Partial<SupplyCard>[] = []): AppSession {
+  locator.reset();
+  setCurrentFlavor(Flavor.prod);
+  const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
+  session.setSessionUserInfo(
+    UserInfoEntity.of({
+      cf: "RSSMRA80A01H501U",
+      userEmail: "cliente@lumo.demo",
+      userType: "UserCliente",
+      userUPN: "upn-1",
+      lumoId: "lumo-1",
+    }),
+  );
+  session.username = "cliente@lumo.demo";
+  session.setSessionToken("access-123");
+  session.supplyCards = cards;
+  locator.registerSingleton(AppSession, session);
+  return session;
+}
+
+/** A supply card with the members summary billing reads. */
+export function corvelCard(values: Partial<SupplyCard> & { idAsset: string }): SupplyCard {
+  return {
+    codiceFornitura: `F${values.idAsset}`,
+    commodity: "elettrico",
+    alias: `Casa ${values.idAsset}`,
+    indFornitura: `Via ${values.idAsset}`,
+    stato: "activated",
+    flagCorvel: false,
+    contoContrattuale: `C${values.idAsset}`,
+    businessPartner: "BP1",
+    canalePag: "Poste",
+    offertaAttiva: "Lumo Luce",
+    tipoAttivazione: "Switch",
+    ...values,
+  } as SupplyCard;
+}

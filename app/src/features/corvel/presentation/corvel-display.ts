@@ -1,0 +1,106 @@
+import { format, isValid, parseISO } from "date-fns";
+import type { SupplyCard } from "../../home/domain/supply-card";
+import type { BillEntity } from "../../supply_detail/domain/bill-entities";
+
+// The texts the summary-bill views write: amounts arrive as texts with "." and are shown with ",",
+// dates arrive as ISO 8601 texts.
+
+export const corvelColors = {
+  ink: "#0E141A",
+  grey: "#5D6D86",
+  paid: "#14841A",
+  toPay: "#D90900",
+  none: "#66BA9C",
+  brand: "#D3135A",
+  blue: "#0047CC",
+  legend: "#55BE5A",
+} as const;
+
+/** The first card of the list with the bill's supply code. */
+export function findSessionSupplyCard(
+  cards: readonly SupplyCard[],
+  bill: Pick<BillEntity, "codiceFornitura">,
+): SupplyCard | undefined {
+  return cards.find((card) => card.codiceFornitura === bill.codiceFornitura);
+}
+
+export function corvelPaymentStateText(state: string, texts: { paid: string; toPay: string }): string {
+  if (state === "-") return "-";
+  return state === "PAGATO" ? texts.paid : texts.toPay;
+}
+
+export function corvelPaymentStateColor(state: string): string {
+  if (state === "-") return corvelColors.none;
+  return state === "PAGATO" ? corvelColors.paid : corvelColors.toPay;
+}
+
+function isoDate(value: string | undefined): Date | undefined {
+  if (value === undefined || value === "") return undefined;
+  const date = parseISO(value);
+  return isValid(date) ? date : undefined;
+}
+
+/** "dd.MM.yyyy" of an ISO 8601 text; "-" when there is no date to read. */
+export function dottedDate(value: string | undefined): string {
+  const date = isoDate(value);
+  return date ? format(date, "dd.MM.yyyy") : "-";
+}
+
+/** "dd/MM/yyyy" of an ISO 8601 text; "-" when there is no date to read. */
+export function slashedDate(value: string | undefined): string {
+  const date = isoDate(value);
+  return date ? format(date, "dd/MM/yyyy") : "-";
+}
+
+/** The year of an ISO 8601 text; "" when there is none. */
+export function yearOf(value: string | undefined): string {
+  const date = isoDate(value);
+  return date ? format(date, "yyyy") : "";
+}
+
+/** "dd.MM.yyyy" of a date; "-" for an unreadable one. */
+export function dottedDay(date: Date | undefined): string {
+  return date && isValid(date) ? format(date, "dd.MM.yyyy") : "-";
+}
+
+/** The list's amount: "120.50" → "120,50€". */
+export function listAmount(value: string | undefined): string {
+  return `${(value ?? "-").replaceAll(".", ",")}€`;
+}
+
+/** The summary sheet's total: "120.50" → "120,50 €"; "-" without an amount. */
+export function sheetAmount(value: string | undefined): string {
+  return `${(value ?? "-").replaceAll(".", ",")} €`;
+}
+
+/** The included bill's total, the summary's amount: "0 €" when it reads as zero. */
+export function plicoTotal(value: string | undefined): string {
+  const text = value ?? "0";
+  if (text.trim() !== "" && Number(text) === 0) return "0 €";
+  return `${text.replaceAll(".", ",")} €`;
+}
+
+/** The number as a decimal text with "." and at least one decimal (9 as "9.0"). */
+function decimalText(value: number): string {
+  return Number.isInteger(value) ? `${value}.0` : String(value);
+}
+
+/** The TV licence: "-" for none, "0 €", "9 €" for 9.0, "10,5 €" for 10.5. */
+export function tvLicenceText(value: number | undefined): string {
+  if (value === undefined || Number.isNaN(value)) return "-";
+  const text = decimalText(value);
+  if (text === "0.0") return "0 €";
+  if (text.endsWith(".0")) return `${text.slice(0, -2)} €`;
+  return `${text.replace(".", ",")} €`;
+}
+
+/** A bill's amount: at most two decimals, "," as separator, no grouping ("12,5 €", "12 €", "0 €"). */
+export function billAmount(value: number): string {
+  const rounded = Math.round(value * 100) / 100;
+  return `${String(rounded).replace(".", ",")} €`;
+}
+
+/** A bill number without its leading zeros; all zeros give "". */
+export function withoutLeadingZeros(value: string): string {
+  return value.replace(/^0+/, "");
+}
