@@ -126,6 +126,7 @@ describe("the registration table", () => {
       "RegistrationModule",
       "SupplyDetailModule",
       "SocialAccountsModule",
+      "CorvelModule",
     ]);
     await locator.loadAllDeferred();
     expect(locator.resolved).toEqual([]);
