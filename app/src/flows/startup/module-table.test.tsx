@@ -126,6 +126,7 @@ describe("the registration table", () => {
       "RegistrationModule",
       "SupplyDetailModule",
       "SocialAccountsModule",
+      "DocumentUploadModule",
       "CorvelModule",
     ]);
     await locator.loadAllDeferred();
