@@ -63,4 +63,15 @@ describe("supply-detail endpoints", () => {
       { pod: "00880012020000", numeroSegnanti: 1, result: "TEL01" },
     ]);
   });
+
+  it.each([
+    ["cliente", "00880000123456", "KO"],
+    ["duale", "IT001E12010000", "OK"],
+    ["cliente", "IT001E12345678", "TEL01"],
+  ])("the window of %s's meter %s answers %s", async (account, pod, result) => {
+    const answer = await send("POST", supplyDetailPaths.selfReading, signIn(account), {
+      data: { appVer: "2.3.1", info: [{ commodity: "elettrico", pod, numeroUtente: null }] },
+    });
+    expect(answer.data.infoLetturaWindow).toMatchObject([{ pod, result }]);
+  });
 });

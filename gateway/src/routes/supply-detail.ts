@@ -9,6 +9,7 @@ import {
   textOf,
 } from "./account-data";
 import { addDays, formatIsoDate, hourlyReadings, lastReadDay, parseYearFirst, round } from "./meter-readings";
+import { selfReadingResultOf } from "./self-reading-windows";
 
 // The calls of one supply's page the home does not make: bill detail, document existence and PDF,
 // receipt, alias, repayment plan, documents, meter reading window, request tracking, a day's
@@ -229,7 +230,7 @@ function selfReading(request: GatewayRequest): GatewayAnswer {
         inizioFinestraTemporale: formatIsoDate(addDays(lastReadDay(), -3)),
         fineFinestraTemporale: formatIsoDate(addDays(lastReadDay(), 7)),
         code: "0",
-        result: "TEL01",
+        result: selfReadingResultOf(card.pod),
         description: "Autolettura disponibile",
       },
     ];

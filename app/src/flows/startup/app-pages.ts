@@ -1,7 +1,6 @@
 import { createElement } from "react";
 import { corePages } from "../../features/core_pages/core-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";
-import { documentsPages } from "../../features/documents/documents-pages";
 import { homePages } from "../../features/home/home-pages";
 import { lumoxPages } from "../../features/home/lumox-pages";
 import { notificationManagementPages } from "../../features/home/notification-management-pages";
@@ -37,5 +36,4 @@ export const appPages: RoutePages = joinAppPages(
   billDetailPages,
   supplyDocumentsPages,
   freeHoursPages,
-  documentsPages,
 );

@@ -62,11 +62,6 @@ const SupplyDetailModule = deferredModule(
   async () => (await import("../../features/supply_detail/supply-detail-module")).SupplyDetailModule,
 );
 
-const DocumentUploadModule = deferredModule(
-  "DocumentUploadModule",
-  async () => (await import("../../features/documents/document-upload-module")).DocumentUploadModule,
-);
-
 /**
  * The feature modules in the order start-up declares them. The order no longer matters: a module
  * only declares, and what it declares is built on first resolution. The feature areas are fetched
@@ -97,6 +92,6 @@ export const featureModules: readonly AppModule[] = [
   pending("BollettaWebModule"),
   pending("QRCodePaymentModule"),
   pending("VocSurveyModule"),
-  DocumentUploadModule,
+  pending("DocumentUploadModule"),
   CorvelModule,
 ];

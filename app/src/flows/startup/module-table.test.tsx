@@ -126,7 +126,6 @@ describe("the registration table", () => {
       "RegistrationModule",
       "SupplyDetailModule",
       "SocialAccountsModule",
-      "DocumentUploadModule",
       "CorvelModule",
     ]);
     await locator.loadAllDeferred();

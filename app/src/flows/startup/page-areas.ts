@@ -125,13 +125,6 @@ export const pageAreas: readonly PageArea[] = [
       (await import("../../features/supply_detail/supply-documents-pages")).supplyDocumentsPages,
   },
   {
-    area: "your documents",
-    routes: ["YourDocumentsRoute"],
-    // The documents themselves are the supply detail's.
-    modules: ["DocumentUploadModule", "SupplyDetailModule"],
-    pages: async () => (await import("../../features/documents/documents-pages")).documentsPages,
-  },
-  {
     area: "credentials",
     routes: ["UserRecoveryCfRoute", "UserRecoveryPasswordRoute"],
     modules: [],

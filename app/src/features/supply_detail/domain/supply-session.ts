@@ -37,3 +37,8 @@ export function currentContractAccount(session: AppSession): string | undefined 
 export function setCurrentContractAccount(session: AppSession, account: string): void {
   session.featureValues.set("currentContractAccount", account);
 }
+
+/** The acquisition id of the open supply's reading window, which the self-reading web page sends back. */
+export function setSelfReadingAcquisitionId(session: AppSession, acquisitionId: string): void {
+  session.featureValues.set("selfReadingAcquisitionId", acquisitionId);
+}

@@ -17,6 +17,7 @@ import { type SupplyCard, SupplyStatus } from "../../../home/domain/supply-card"
 import { setCurrentSupplyCode } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";
 import { DocumentsTab } from "../documents/documents-tab";
+import { SupplyManageTab } from "../manage/supply-manage-tab";
 import { SelfReadingCubit } from "../self-reading-cubit";
 import { RequestTrackingSection } from "../tracking/request-tracking-section";
 import { BillsTab } from "./bills-tab";
@@ -171,17 +172,18 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
       tabs={setup.tabs}
       tabPosition={tabPosition}
       consent={setup.consent}
+      selfReading={setup.selfReading}
     />
   );
 }
 
-function tabBody(tab: SupplyTab, supply: SupplyCard): ReactNode {
+function tabBody(tab: SupplyTab, supply: SupplyCard, selfReading: SelfReadingCubit): ReactNode {
   if (tab.closed) return <SupplyTabNotice kind="disservice" />;
   switch (tab.body) {
     case "bills":
       return <BillsTab supply={supply} />;
     case "manage":
-      return <SupplyTabNotice kind="manage" />;
+      return <SupplyManageTab supply={supply} selfReadingCubit={selfReading} />;
     case "documents":
       return <DocumentsTab supply={supply} />;
     default:
@@ -197,6 +199,7 @@ function TabbedSupplyPage(props: {
   readonly tabs: readonly SupplyTab[];
   readonly tabPosition: number;
   readonly consent: BooleanSettingCubit;
+  readonly selfReading: SelfReadingCubit;
 }): ReactNode {
   useCubit(props.consent);
   const keys = new Map(props.tabs.map((tab) => [TabBarKey.of(tab.id, tabTitle(tab.titleKey)), 0]));
@@ -208,7 +211,7 @@ function TabbedSupplyPage(props: {
         tabs={keys}
         pages={props.tabs.map((tab) => (
           <div key={tab.id} style={{ padding: "0 16px 24px" }}>
-            {tabBody(tab, props.supply)}
+            {tabBody(tab, props.supply, props.selfReading)}
           </div>
         ))}
         initialIndex={props.tabPosition}

@@ -1,0 +1,113 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
+import { signInFromFirstStart } from "./sign-in";
+
+const supplyPage = (page: Page) => page.locator('[data-route="SupplyHome"]');
+const carousel = (page: Page) => page.getByTestId("supply-card-carousel");
+const manageTab = (page: Page) => page.getByTestId("supply-manage-tab");
+
+async function signIn(page: Page, username: string): Promise<void> {
+  await page.goto("/");
+  await signInFromFirstStart(page, username);
+  await closeCommercialModal(page);
+  await expect(carousel(page).locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
+}
+
+async function openManageTab(page: Page, alias: string, cardsAhead = 0): Promise<void> {
+  for (let i = 0; i < cardsAhead; i++)
+    await carousel(page).getByRole("button", { name: "Vai avanti" }).click();
+  await carousel(page)
+    .getByRole("button", { name: new RegExp(`^Scheda della fornitura ${alias} `) })
+    .click();
+  await expect(supplyPage(page)).toBeVisible({ timeout: 15_000 });
+  await supplyPage(page).getByRole("tab", { name: "Gestisci" }).click();
+  await expect(manageTab(page)).toBeVisible();
+}
+
+async function expectNoSeriousAxeViolations(page: Page, selector: string): Promise<void> {
+  const axe = await new AxeBuilder({ page }).include(selector).analyze();
+  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+}
+
+/** The sheet or dialog slides in before a picture is taken. */
+const settle = (page: Page) => page.waitForTimeout(800);
+
+test("the manage tab of a free-market supply: its rows, the self-reading dialogs and the e-monitor consent page", async ({
+  page,
+}, info) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await signIn(page, "cliente@lumo.demo");
+  await openManageTab(page, "Casa Milano");
+
+  const rows = manageTab(page).getByRole("listitem");
+  await expect(rows.first()).toContainText("Scopri eMonitor");
+  await expect(rows.first()).toContainText("Novità");
+  const reading = manageTab(page).getByRole("button", { name: /^Autolettura/ });
+  // The window of this meter answers once the page has asked for it.
+  await expect(reading).toContainText(/Ultima lettura: \d{2}\.\d{2}\.\d{4}/, { timeout: 15_000 });
+  await expect(manageTab(page).getByText("Bolletta web attiva")).toBeVisible();
+  await expect(manageTab(page).getByRole("button", { name: /^Rateizzazione/ })).toBeVisible();
+  await expect(manageTab(page).getByRole("button", { name: /Contatta l'assistenza/ })).toBeVisible();
+  await expectNoSeriousAxeViolations(page, '[data-testid="supply-manage-tab"]');
+  await page.screenshot({ path: info.outputPath("manage-tab.png"), fullPage: true });
+
+  // A meter read remotely needs no reading.
+  await reading.click();
+  const notNeeded = page.getByRole("dialog").filter({ hasText: "Autolettura non necessaria" });
+  await expect(notNeeded).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: info.outputPath("self-reading-not-needed.png") });
+  await notNeeded.getByRole("button", { name: "Ho capito" }).click();
+  await expect(notNeeded).toHaveCount(0);
+
+  // The customer's consent is not known: the e-monitor row asks for it and sends nothing meanwhile.
+  await manageTab(page)
+    .getByRole("button", { name: /^Scopri eMonitor/ })
+    .click();
+  const consent = page.getByTestId("emonitor-page");
+  await expect(consent).toBeVisible();
+  await expect(consent.getByRole("button", { name: "Acconsento e vai a eMonitor" })).toBeVisible();
+  await settle(page);
+  await expectNoSeriousAxeViolations(page, '[data-testid="emonitor-page"]');
+  await page.screenshot({ path: info.outputPath("emonitor-consent.png") });
+  await consent.getByRole("button", { name: "Chiudi" }).click();
+  await expect(consent).toHaveCount(0);
+
+  expect(errors).toEqual([]);
+});
+
+test("a meter with an activity in progress says that something is wrong", async ({ page }, info) => {
+  await signIn(page, "cliente@lumo.demo");
+  await openManageTab(page, "Casa Milano gas", 1);
+  // A gas supply has no power-and-voltage row.
+  await expect(manageTab(page).getByRole("button", { name: /^Rateizzazione/ })).toBeVisible();
+  await expect(manageTab(page).getByRole("button", { name: /^Potenza e tensione/ })).toHaveCount(0);
+  await manageTab(page)
+    .getByRole("button", { name: /^Autolettura/ })
+    .click();
+  const wrong = page.getByRole("dialog").filter({ hasText: "C'è qualcosa che non va" });
+  await expect(wrong).toBeVisible({ timeout: 15_000 });
+  await expect(wrong.getByText(/in corso un'attività incompatibile/)).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: info.outputPath("self-reading-ko.png") });
+  await wrong.getByRole("button", { name: "Ho capito" }).click();
+  await expect(wrong).toHaveCount(0);
+});
+
+test("a Tamsel supply offers its plan, and an open reading window leads on", async ({ page }, info) => {
+  await signIn(page, "duale@lumo.demo");
+  await openManageTab(page, "Casa Napoli");
+  const plan = manageTab(page).getByRole("button", { name: /^Il tuo piano/ });
+  await plan.scrollIntoViewIfNeeded();
+  await expect(plan).toBeVisible();
+  await manageTab(page)
+    .getByRole("button", { name: /Contatta l'assistenza/ })
+    .scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath("manage-tab-tamsel-end.png") });
+  const reading = manageTab(page).getByRole("button", { name: /^Autolettura/ });
+  await expect(reading).toContainText(/Ultima lettura: \d{2}\.\d{2}\.\d{4}/, { timeout: 15_000 });
+  await reading.click();
+  await expect(page.getByRole("dialog", { name: "Pagina non ancora disponibile" })).toBeVisible();
+});
