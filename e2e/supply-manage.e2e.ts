@@ -109,5 +109,25 @@ test("a Tamsel supply offers its plan, and an open reading window leads on", asy
   const reading = manageTab(page).getByRole("button", { name: /^Autolettura/ });
   await expect(reading).toContainText(/Ultima lettura: \d{2}\.\d{2}\.\d{4}/, { timeout: 15_000 });
   await reading.click();
-  await expect(page.getByRole("dialog", { name: "Pagina non ancora disponibile" })).toBeVisible();
+  const later = page.getByRole("dialog", { name: "Pagina non ancora disponibile" });
+  await expect(later).toBeVisible();
+  await later.getByRole("button", { name: "Chiudi" }).click();
+  await expect(later).toHaveCount(0);
+  await plan.click();
+  await expect(page.locator('[data-route="ManagePlanRoute"]')).toBeVisible({ timeout: 15_000 });
+});
+
+test("a Velmor supply's free hours open after the contract check", async ({ page }, info) => {
+  await signIn(page, "velmor@lumo.demo");
+  await openManageTab(page, "Casa Verona");
+  await expect(manageTab(page).getByRole("button", { name: /^Autolettura/ })).toHaveCount(0);
+  await expect(manageTab(page).getByRole("button", { name: /^Rettifica/ })).toHaveCount(0);
+  await manageTab(page)
+    .getByRole("button", { name: /^Ore Velmor/ })
+    .click();
+  const landing = page.locator('[data-route="ManageFreeHourRoute"]');
+  await expect(landing).toBeVisible({ timeout: 15_000 });
+  // The landing page hides the loader the row showed once its bands are in.
+  await expect(page.getByRole("progressbar")).toHaveCount(0, { timeout: 15_000 });
+  await page.screenshot({ path: info.outputPath("free-hours-from-manage.png") });
 });

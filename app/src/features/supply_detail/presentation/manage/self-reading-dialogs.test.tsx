@@ -20,13 +20,15 @@ const KO_TEXT =
 const TEL01_TEXT =
   "Per la tua fornitura non è necessario comunicare la lettura del contatore; i consumi sono stati rilevati con la telettura";
 
+const hostPage = () => <p>Gestisci</p>;
+
 function mount(remote: Record<string, string> = {}): { context: () => PageContext; router: AppRouter } {
   const session = signedInSession({
     copy: { autoletturaForFriend: remote, semantics: { closeLabel: "Chiudi" } },
   });
   locator.registerSingleton(AppSession, session);
   const router = new AppRouter({
-    pageMap: { Host: () => <p>Gestisci</p> },
+    pageMap: { Host: hostPage },
     routes: () => [{ name: "Host", initial: true }],
   });
   render(<RouterView router={router} history={false} />);

@@ -99,16 +99,17 @@ function mount(
       void calls.push(`self-reading page ${verified.numeroUtente} ${acquisitionId}`),
   };
   const card = testSupplyCard(supply);
+  const tabPage = () => (
+    <SupplyManageTab
+      supply={card}
+      selfReadingCubit={selfReading}
+      sheets={sheets}
+      selfReadingPages={{ ...defaultPages(), ...pages }}
+    />
+  );
   const router = new AppRouter({
     pageMap: buildRoutePageMap({
-      SupplyHome: () => (
-        <SupplyManageTab
-          supply={card}
-          selfReadingCubit={selfReading}
-          sheets={sheets}
-          selfReadingPages={{ ...defaultPages(), ...pages }}
-        />
-      ),
+      SupplyHome: tabPage,
     }),
     routes: joinRouteLists,
   });
