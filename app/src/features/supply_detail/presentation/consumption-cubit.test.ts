@@ -183,7 +183,7 @@ describe("ConsumptionCubit folds", () => {
       ]),
     );
 
-    await cubit.loadConsumption(context, ConsumType.daily, true, from, to);
+    await cubit.loadAggregateConsumption(context, ConsumType.daily, true, from, to);
 
     // One new state, emitted: the answer and its series together.
     expect(states).toHaveLength(1);
@@ -206,7 +206,7 @@ describe("ConsumptionCubit folds", () => {
     const { cubit } = harness(() =>
       answer([{ referenceID: "dailyConsumption", resultType: "daily", results: days(30, "05") }]),
     );
-    await cubit.loadConsumption(context, ConsumType.daily, true, from, to);
+    await cubit.loadAggregateConsumption(context, ConsumType.daily, true, from, to);
     expect(cubit.state.entities).toHaveLength(30);
     expect(cubit.state.daysWithData).toBe(0);
   });
@@ -220,7 +220,7 @@ describe("ConsumptionCubit folds", () => {
       now: () => new Date(2024, 1, 12),
     } as ConstructorParameters<typeof ConsumptionCubit>[0]);
 
-    await february.loadConsumption(context, ConsumType.daily, true, from, to);
+    await february.loadAggregateConsumption(context, ConsumType.daily, true, from, to);
 
     expect(february.state.entities).toHaveLength(29);
     expect(february.state.entities[28]?.date).toEqual(new Date(2024, 1, 29));
@@ -231,12 +231,12 @@ describe("ConsumptionCubit folds", () => {
     async (code) => {
       let reply = answer([{ referenceID: "dailyConsumption", resultType: "monthly", results: days(3) }]);
       const { cubit, states } = harness(() => reply);
-      await cubit.loadConsumption(context, ConsumType.monthly, true, from, to);
+      await cubit.loadAggregateConsumption(context, ConsumType.monthly, true, from, to);
       const before = cubit.state.entities;
       reply = answer([], { codiceRitorno: code });
       states.length = 0;
 
-      await cubit.loadConsumption(context, ConsumType.monthly, true, from, to);
+      await cubit.loadAggregateConsumption(context, ConsumType.monthly, true, from, to);
 
       expect(states).toHaveLength(1);
       expect(cubit.state.meterDataUnavailable).toBe(true);
@@ -265,7 +265,7 @@ describe("ConsumptionCubit folds", () => {
       ]),
     );
 
-    await cubit.loadConsumptionWithPv(context, ConsumType.monthly, true, from, to);
+    await cubit.loadAggregateConsumptionPv(context, ConsumType.monthly, true, from, to);
 
     expect(cubit.state.entities.map((p) => [p.consum, p.consum2, p.isReal])).toEqual([
       [1, 2, true],
@@ -284,11 +284,11 @@ describe("ConsumptionCubit folds", () => {
   it("an hourly answer without any day shows no points; one without aggregations changes nothing", async () => {
     let reply = answer([]);
     const { cubit } = harness(() => reply);
-    await cubit.loadConsumption(context, ConsumType.hourly, true, from, to);
+    await cubit.loadAggregateConsumption(context, ConsumType.hourly, true, from, to);
     expect(cubit.state.entities).toEqual([]);
 
     reply = answer([], { aggregationResult: null });
-    await cubit.loadConsumption(context, ConsumType.monthly, true, from, to);
+    await cubit.loadAggregateConsumption(context, ConsumType.monthly, true, from, to);
     expect(cubit.state.consumType).toBe(ConsumType.hourly);
   });
 });
@@ -305,7 +305,7 @@ describe("ConsumptionCubit loads", () => {
   ])("%s", async (_label, emitResult, loaderCalls, emitted) => {
     const { cubit, loader, states, sent } = harness(daily);
 
-    await cubit.loadConsumption(context, ConsumType.daily, true, from, to, { emitResult });
+    await cubit.loadAggregateConsumption(context, ConsumType.daily, true, from, to, { emitResult });
 
     expect(loader.calls).toEqual(loaderCalls);
     expect(states).toHaveLength(emitted);
@@ -316,8 +316,8 @@ describe("ConsumptionCubit loads", () => {
 
   it("a solar load goes to the third version and, emitted, marks the series as not plain", async () => {
     const { cubit, sent } = harness(daily);
-    await cubit.loadConsumption(context, ConsumType.daily, true, from, to, { emitResult: true });
-    await cubit.loadConsumptionWithPv(context, ConsumType.daily, true, from, to, { emitResult: true });
+    await cubit.loadAggregateConsumption(context, ConsumType.daily, true, from, to, { emitResult: true });
+    await cubit.loadAggregateConsumptionPv(context, ConsumType.daily, true, from, to, { emitResult: true });
     expect(sent.map(([request, pv]) => [request.channel, pv])).toEqual([
       [null, false],
       ["A", true],
@@ -336,8 +336,8 @@ describe("ConsumptionCubit loads", () => {
       ...(base as unknown as { deps: ConstructorParameters<typeof ConsumptionCubit>[0] }).deps,
       dataSource: () => dataSource,
     });
-    const monthly = cubit.loadConsumption(context, ConsumType.monthly, true, from, to);
-    const hourly = cubit.loadConsumption(context, ConsumType.hourly, true, from, to);
+    const monthly = cubit.loadAggregateConsumption(context, ConsumType.monthly, true, from, to);
+    const hourly = cubit.loadAggregateConsumption(context, ConsumType.hourly, true, from, to);
 
     // The monthly answer arrives last, after the hourly request was built.
     replies[1]?.(answer([{ referenceID: "hourlyConsumption", resultType: "daily", results: days(1) }]));
@@ -356,7 +356,7 @@ describe("ConsumptionCubit loads", () => {
     const { cubit, loader } = harness(() => offline);
     const lines = captureLogLines();
     try {
-      await cubit.loadConsumption(context, ConsumType.daily, false, from, to);
+      await cubit.loadAggregateConsumption(context, ConsumType.daily, false, from, to);
     } finally {
       lines.restore();
     }
@@ -374,7 +374,7 @@ describe("ConsumptionCubit loads", () => {
     async (mark, estimated) => {
       const { cubit, graphs } = harness(daily);
 
-      await cubit.loadConsumption(context, ConsumType.daily, false, from, to, {
+      await cubit.loadAggregateConsumption(context, ConsumType.daily, false, from, to, {
         statusText: "disponibili",
         supply: "card",
         markEstimated: mark,
@@ -399,7 +399,7 @@ describe("ConsumptionCubit loads", () => {
   ])("the tab's first load: a start %s, and the month to date is loaded", async (_label, start, charted) => {
     const { cubit, sent, loader } = harness(daily);
 
-    await cubit.loadInitialConsumption(context, "IT002", "F2", start, false);
+    await cubit.loadMonthToDate(context, "IT002", "F2", start, false);
 
     expect(cubit.state).toMatchObject({ pod: "IT002", userNumber: "F2", fromDate: charted });
     const [request] = sent[0] ?? [];

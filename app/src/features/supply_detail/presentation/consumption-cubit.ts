@@ -103,7 +103,7 @@ export class ConsumptionCubit extends Cubit<ConsumptionTypeState> {
   }
 
   /** The plain series of a view over a span (the second version of the service). */
-  loadConsumption(
+  loadAggregateConsumption(
     context: PageContext,
     consumType: EnumMember,
     stayOnPage: boolean,
@@ -116,7 +116,7 @@ export class ConsumptionCubit extends Cubit<ConsumptionTypeState> {
   }
 
   /** The series with the solar band (the third version of the service). */
-  loadConsumptionWithPv(
+  loadAggregateConsumptionPv(
     context: PageContext,
     consumType: EnumMember,
     stayOnPage: boolean,
@@ -132,7 +132,7 @@ export class ConsumptionCubit extends Cubit<ConsumptionTypeState> {
    * The tab's first load: the current month day by day, up to the last day with complete data. A
    * supply is charted from at most two years back.
    */
-  async loadInitialConsumption(
+  async loadMonthToDate(
     context: PageContext,
     pod: string,
     supplyCode: string,
@@ -144,7 +144,7 @@ export class ConsumptionCubit extends Cubit<ConsumptionTypeState> {
     this.emitConsumptionState(pod, supplyCode, startDate < floor ? floor : startDate);
     const from = new Date(today.getFullYear(), today.getMonth(), 1);
     const to = new Date(today.getFullYear(), today.getMonth(), today.getDate() - 2);
-    const load = withPv ? this.loadConsumptionWithPv : this.loadConsumption;
+    const load = withPv ? this.loadAggregateConsumptionPv : this.loadAggregateConsumption;
     await load.call(this, context, ConsumType.daily, true, from, to, { emitResult: true });
   }
 
