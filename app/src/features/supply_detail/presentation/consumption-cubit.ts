@@ -148,17 +148,36 @@ export class ConsumptionCubit extends Cubit<ConsumptionTypeState> {
     await load.call(this, context, ConsumType.daily, true, from, to, { emitResult: true });
   }
 
-  /** Opens the full-screen chart of one day's hours, from a day of the daily chart. */
-  openHourlyDay(context: PageContext, dayIndex: number, statusText: string, supply?: unknown): void {
+  /**
+   * Whether a bar is selected in the charts drawn over this state: the tab's heading shows the
+   * selected bar again when the customer comes back from the day or hour chart.
+   */
+  markBarSelected(selected: boolean): void {
+    this.#update({ isLoading: selected });
+  }
+
+  /**
+   * Opens the full-screen chart of one day's hours, from a day of the daily chart: the day's own
+   * series among the month's hourly ones, with the day's consumption as its total.
+   */
+  openHourlyDay(context: PageContext, day: ConsumptionEntity, statusText: string, supply?: unknown): boolean {
+    const sameDay = (date: Date) =>
+      date.getFullYear() === day.date.getFullYear() &&
+      date.getMonth() === day.date.getMonth() &&
+      date.getDate() === day.date.getDate();
+    const hours = this.state.hourlyEntities.find((list) => list[0] !== undefined && sameDay(list[0].date));
+    if (!hours) return false;
+    this.markBarSelected(false);
     this.#openGraph(context, {
       photovoltaic: false,
       consumType: ConsumType.hourly,
-      entities: this.state.hourlyEntities[dayIndex] ?? [],
-      total: this.state.total,
+      entities: hours,
+      total: day.consum,
       statusText,
       supply,
       hasEstimated: false,
     });
+    return true;
   }
 
   async #load(

@@ -13,6 +13,7 @@ interface ConsumptionTypeStateFields {
   readonly entities: readonly ConsumptionEntity[];
   /** One list of hourly points per day. */
   readonly hourlyEntities: readonly (readonly ConsumptionEntity[])[];
+  /** A bar is selected in the charts drawn over this state (cleared by every fold, set on coming back from a chart page). */
   readonly isLoading: boolean;
   /** The last answer as it came. */
   readonly consumptionResult: AggregateConsumptionResult;

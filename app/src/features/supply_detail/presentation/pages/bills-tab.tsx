@@ -54,7 +54,7 @@ import { SupplyTabNotice } from "./supply-tab-notices";
 
 const text = (key: string, fallback: string) => readCopyText("billsTab", key) ?? fallback;
 
-function statusTexts(): BillStatusTexts {
+export function statusTexts(): BillStatusTexts {
   const raw = locator.maybeGet(AppSession)?.remoteConfig?.appConfigCopy.billsTab;
   const texts =
     typeof raw === "object" && raw !== null
