@@ -7,6 +7,7 @@ import { notificationManagementPages } from "../../features/home/notification-ma
 import { loginPages } from "../../features/login/login-pages";
 import { socialPages } from "../../features/social/social-pages";
 import { billDetailPages } from "../../features/supply_detail/bill-detail-pages";
+import { consumptionPages } from "../../features/supply_detail/consumption-pages";
 import { freeHoursPages } from "../../features/supply_detail/free-hours-pages";
 import { supplyDetailPages } from "../../features/supply_detail/supply-detail-pages";
 import { supplyDocumentsPages } from "../../features/supply_detail/supply-documents-pages";
@@ -36,4 +37,5 @@ export const appPages: RoutePages = joinAppPages(
   billDetailPages,
   supplyDocumentsPages,
   freeHoursPages,
+  consumptionPages,
 );

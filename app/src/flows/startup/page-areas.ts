@@ -100,6 +100,12 @@ export const pageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/supply_detail/supply-detail-pages")).supplyDetailPages,
   },
   {
+    area: "consumption",
+    routes: ["ConsumptionGraphRoute"],
+    modules: ["SupplyDetailModule"],
+    pages: async () => (await import("../../features/supply_detail/consumption-pages")).consumptionPages,
+  },
+  {
     area: "bill detail",
     routes: ["BillDetail", "FiberVoiceRoute"],
     modules: ["SupplyDetailModule"],

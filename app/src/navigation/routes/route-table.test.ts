@@ -12,11 +12,11 @@ import { routeArgs, routeNames, routes, routeTable, specOf } from "./route-table
 const kinds = (kind: string) => routeNames.filter((n) => specOf(n)?.kind === kind);
 
 describe("route table", () => {
-  it("declares the 162 names of the page map: 36 without arguments, 83 with, 43 without a page", () => {
+  it("declares the 162 names of the page map: 36 without arguments, 84 with, 42 without a page", () => {
     expect(routeNames).toHaveLength(162);
     expect(kinds("none")).toHaveLength(36);
-    expect(kinds("args")).toHaveLength(83);
-    expect(kinds("noPage")).toHaveLength(43);
+    expect(kinds("args")).toHaveLength(84);
+    expect(kinds("noPage")).toHaveLength(42);
     const optional = routeNames.filter((n) => {
       const spec = specOf(n);
       return spec?.kind === "args" && spec.optional;

@@ -16,6 +16,7 @@ import {
   SetDefaultSlotUseCase,
   VerifyPlanChangeUseCase,
 } from "../domain/supply-detail-use-cases";
+import { registerConsumptionGraphPages } from "./consumption/consumption-graph-pages";
 import { ConsumptionCubit, ConsumptionGraphPages } from "./consumption-cubit";
 import { DailyConsumptionCubit } from "./daily-consumption-cubit";
 import { DeferredPlanChangeSheets } from "./free_hours/deferred-plan-change-sheets";
@@ -53,6 +54,7 @@ export function registerSmartMeterPresentation(locator: ServiceLocator): void {
         graphs: () => locator.maybeGet(ConsumptionGraphPages),
       }),
   );
+  registerConsumptionGraphPages(locator);
   locator.registerFactory(
     FreeHourSlotsCubit,
     () =>

@@ -67,7 +67,11 @@ export function trackConsumptionValueModal(view: EnumMember, statusText: string)
 }
 
 /** The consumption tab's page view, once per tab, with what the first answer showed. */
-export function trackConsumptionTabState(supply: SupplyCard, consumoStatus: string, consumoType: string): void {
+export function trackConsumptionTabState(
+  supply: SupplyCard,
+  consumoStatus: string,
+  consumoType: string,
+): void {
   trackState(
     CONSUMPTION_PAGE,
     buildPageMap(base("consumi", CONSUMPTION_PAGE), {

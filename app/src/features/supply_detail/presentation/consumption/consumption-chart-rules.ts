@@ -246,10 +246,14 @@ export function periodAnswerOutcome(answer: AggregateConsumptionResponse): Perio
   const result = answer.aggregationResult;
   const empty =
     !result ||
-    result.periods.every((period) => period.aggregations.every((aggregation) => aggregation.results.length === 0));
+    result.periods.every((period) =>
+      period.aggregations.every((aggregation) => aggregation.results.length === 0),
+    );
   if (!empty) return { kind: "series" };
   const code = answer.codiceRitorno;
-  return code && meterDataPendingCodes.includes(code.toLowerCase()) ? { kind: "processing" } : { kind: "noData" };
+  return code && meterDataPendingCodes.includes(code.toLowerCase())
+    ? { kind: "processing" }
+    : { kind: "noData" };
 }
 
 /** Measures oldest first, as a new list: the list given is the cubit state's and stays as it is. */

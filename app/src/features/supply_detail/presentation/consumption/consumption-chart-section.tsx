@@ -1,11 +1,15 @@
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
-import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { LinkAction } from "lumo_global_package/src/buttons/link-button";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { LMGraphData, LMGraphDataSelect, LMGraphLabel } from "lumo_global_package/src/charts/chart-data";
 import { ConsumptionBarChart } from "lumo_global_package/src/charts/consumption-bar-chart";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
-import { text16RegularGrey, text20RegularH22, text32RegularH34 } from "lumo_global_package/src/text/brand-text-style";
+import {
+  text16RegularGrey,
+  text20RegularH22,
+  text32RegularH34,
+} from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
@@ -239,11 +243,18 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
     if (!bar) return;
     if (view === ConsumType.monthly || rangeMode) {
       trackConsumptionNavigation("entra nel mese", statusText, supply);
-      void cubit.loadAggregateConsumption(context, ConsumType.daily, false, firstOfMonth(bar.date), bar.date, {
-        statusText,
-        supply,
-        markEstimated: bar.isReal,
-      });
+      void cubit.loadAggregateConsumption(
+        context,
+        ConsumType.daily,
+        false,
+        firstOfMonth(bar.date),
+        bar.date,
+        {
+          statusText,
+          supply,
+          markEstimated: bar.isReal,
+        },
+      );
       return;
     }
     // The day is also the single day of the filter; the action is sent once.
@@ -264,11 +275,7 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
 
   const openInformation = () => {
     trackConsumptionValueModal(view, statusText);
-    void showAppBottomSheet(
-      <InformationSheet />,
-      context,
-      { label: consumptionText("titleInfo") },
-    );
+    void showAppBottomSheet(<InformationSheet />, context, { label: consumptionText("titleInfo") });
   };
 
   const { periodTitle, description } = sectionTexts(
@@ -346,7 +353,9 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
               />
             );
           }}
-          periodMode={view === ConsumType.monthly ? "monthly" : view === ConsumType.daily ? "daily" : "hourly"}
+          periodMode={
+            view === ConsumType.monthly ? "monthly" : view === ConsumType.daily ? "daily" : "hourly"
+          }
           previousPageLabel={semanticsText("goBack")}
           nextPageLabel={semanticsText("goAhead")}
         />
@@ -466,7 +475,9 @@ function Chevron(props: {
       style={{ background: "none", border: 0, padding: 4, cursor: props.enabled ? "pointer" : "default" }}
     >
       <AssetIcon
-        path={props.direction === "previous" ? "assets/icons/chevron-left.svg" : "assets/icons/chevron-right.svg"}
+        path={
+          props.direction === "previous" ? "assets/icons/chevron-left.svg" : "assets/icons/chevron-right.svg"
+        }
         width={20}
         height={20}
         color={props.enabled ? LumoColors.primary : designTheme().disabledColor}
@@ -486,7 +497,11 @@ function InformationSheet(): ReactNode {
       actions={
         <>
           <div style={{ height: 32 }} />
-          <PrimaryButton label={consumptionText("okButtonInfo")} height={56} onPressed={() => context?.close()} />
+          <PrimaryButton
+            label={consumptionText("okButtonInfo")}
+            height={56}
+            onPressed={() => context?.close()}
+          />
         </>
       }
     />

@@ -57,7 +57,10 @@ export function consumptionTabDisplay(state: ConsumptionTypeState): ConsumptionT
 }
 
 /** Whether the e-monitor card belongs in the tab: free-market supplies, unless the outage list hides it. */
-export function showsEmonitorCard(supply: Pick<SupplyCard, "regime">, session: AppSession | undefined): boolean {
+export function showsEmonitorCard(
+  supply: Pick<SupplyCard, "regime">,
+  session: AppSession | undefined,
+): boolean {
   return supply.regime === "MercatoLibero" && !(session ? isSectionHidden("emonitor", session) : false);
 }
 
@@ -105,7 +108,8 @@ export function ConsumptionTab(props: ConsumptionTabProps): ReactNode {
       </div>
     );
   }
-  if (display.kind === "unavailable") return <DisserviceNotice kind={SupplyNoticeKind.serverErrorConsumption} />;
+  if (display.kind === "unavailable")
+    return <DisserviceNotice kind={SupplyNoticeKind.serverErrorConsumption} />;
   return <ConsumptionContent display={display} supply={supply} cubit={cubit} context={context} />;
 }
 
@@ -118,7 +122,10 @@ function ConsumptionContent(props: {
   const { display, supply } = props;
   const session = locator.maybeGet(AppSession);
   return (
-    <div data-testid="consumption-tab" style={{ display: "flex", flexDirection: "column", gap: 24, paddingTop: 16 }}>
+    <div
+      data-testid="consumption-tab"
+      style={{ display: "flex", flexDirection: "column", gap: 24, paddingTop: 16 }}
+    >
       <ConsumptionChartSection
         total={display.total}
         measures={display.measures}

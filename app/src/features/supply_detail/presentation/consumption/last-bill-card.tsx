@@ -21,7 +21,12 @@ import {
 } from "../../domain/bill-entities";
 import { setCurrentContractAccount } from "../../domain/supply-session";
 import { BillDetailCubit } from "../bill-detail-cubit";
-import { billDueDateText, commodityAccessibilityLabel, commodityIconAsset, statusTexts } from "../pages/bills-tab";
+import {
+  billDueDateText,
+  commodityAccessibilityLabel,
+  commodityIconAsset,
+  statusTexts,
+} from "../pages/bills-tab";
 
 /** The supply's newest bill: the archive newest first (a stable sort keeps the order of equal days). */
 export function lastBillOf(
@@ -35,7 +40,9 @@ export function lastBillOf(
 
 /** The bill's title: its period, else the month of issue ("Nov 2026"). */
 export function lastBillTitle(bill: BillEntity): string {
-  return bill.period !== "" ? bill.period : capitalizeFirst(format(bill.emissionDate, "MMM y", { locale: it }));
+  return bill.period !== ""
+    ? bill.period
+    : capitalizeFirst(format(bill.emissionDate, "MMM y", { locale: it }));
 }
 
 /**
@@ -62,7 +69,10 @@ export function LastBillCard(props: {
   if (!bill) return null;
   const title = readCopyText("consumptionTab", "titleLastBill") ?? "";
   return (
-    <section aria-label={readCopyText("consumptionTab", "titleLastBillSemantic") ?? title} data-testid="last-bill">
+    <section
+      aria-label={readCopyText("consumptionTab", "titleLastBillSemantic") ?? title}
+      data-testid="last-bill"
+    >
       <h3
         style={{
           margin: "0 0 16px",
@@ -94,7 +104,9 @@ export function LastBillCard(props: {
           />
         }
         onTap={() =>
-          void context.router.push(routes.BillDetail({ selectedBill: bill, selectedSupply: supply, billsToPay: [] }))
+          void context.router.push(
+            routes.BillDetail({ selectedBill: bill, selectedSupply: supply, billsToPay: [] }),
+          )
         }
       />
     </section>

@@ -1,11 +1,18 @@
 import { format } from "date-fns";
 import { it } from "date-fns/locale";
+import {
+  LMCalendarFormat,
+  LMCalendarStartingDayOfWeek,
+} from "lumo_global_package/src/calendar/calendar-rules";
 import { CalendarPickerSheet, DateChoiceSheet } from "lumo_global_package/src/calendar/date-sheets";
-import { LMCalendarFormat, LMCalendarStartingDayOfWeek } from "lumo_global_package/src/calendar/calendar-rules";
 import { LMCalendarHeaderStyle } from "lumo_global_package/src/calendar/lm-calendar";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { PickerField } from "lumo_global_package/src/pickers/picker-field";
-import { text14RegularH16, text16BoldH18, text18BoldH20 } from "lumo_global_package/src/text/brand-text-style";
+import {
+  text14RegularH16,
+  text16BoldH18,
+  text18BoldH20,
+} from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { designTheme } from "lumo_global_package/src/theme/design-theme";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
@@ -153,7 +160,12 @@ export function usePeriodFilter(options: PeriodFilterOptions): PeriodFilter {
             onApplied(range);
           }
           close();
-          choices.current = { ...choices.current, rangeFromLabel: "", rangeToLabel: "", singleMonthLabel: "" };
+          choices.current = {
+            ...choices.current,
+            rangeFromLabel: "",
+            rangeToLabel: "",
+            singleMonthLabel: "",
+          };
         }}
       />,
       context,

@@ -2,7 +2,7 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { CollapsingTabsPage } from "lumo_global_package/src/scaffolds/collapsing-tabs-page";
 import { TabBarKey } from "lumo_global_package/src/values/text-pairs";
-import { type ReactNode, useEffect, useState } from "react";
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
 import { clearPendingRoute, pendingRouteIntent } from "../../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../../core/di/service-locator";
@@ -12,6 +12,7 @@ import { isSectionClosed, isSectionHidden } from "../../../../core/outage/sectio
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { type SupplyCard, SupplyStatus } from "../../../home/domain/supply-card";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
@@ -33,6 +34,11 @@ import { SupplyInfoHeader } from "./supply-info-header";
 import { supplyPageView } from "./supply-page-map";
 import { runSupplyPendingAction, type SupplyActionSheets } from "./supply-pending-actions";
 import { SupplyTabNotice } from "./supply-tab-notices";
+
+// The consumption tab comes with its charts, fetched when a supply with a smart meter shows it.
+const ConsumptionTab = lazy(async () => ({
+  default: (await import("../consumption/consumption-tab")).ConsumptionTab,
+}));
 
 /** What the supply page closes with through its back control; the home reads `success`. */
 export interface SupplyHomeResult {
@@ -177,9 +183,21 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
   );
 }
 
-function tabBody(tab: SupplyTab, supply: SupplyCard, selfReading: SelfReadingCubit): ReactNode {
+function tabBody(
+  tab: SupplyTab,
+  supply: SupplyCard,
+  selfReading: SelfReadingCubit,
+  consent: BooleanSettingCubit,
+): ReactNode {
+  if (tab.closed && tab.id === "0") return <DisserviceNotice kind={SupplyNoticeKind.disserviceConsumption} />;
   if (tab.closed) return <SupplyTabNotice kind="disservice" />;
   switch (tab.body) {
+    case "consumption":
+      return (
+        <Suspense fallback={null}>
+          <ConsumptionTab supply={supply} onConsumptionRefresh={() => consent.onConsumptionRefresh()} />
+        </Suspense>
+      );
     case "bills":
       return <BillsTab supply={supply} />;
     case "manage":
@@ -211,7 +229,7 @@ function TabbedSupplyPage(props: {
         tabs={keys}
         pages={props.tabs.map((tab) => (
           <div key={tab.id} style={{ padding: "0 16px 24px" }}>
-            {tabBody(tab, props.supply, props.selfReading)}
+            {tabBody(tab, props.supply, props.selfReading, props.consent)}
           </div>
         ))}
         initialIndex={props.tabPosition}

@@ -1,0 +1,67 @@
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect } from "react";
+import type { EnumMember } from "../../../../core/entities/define-enum";
+import { ConsumType } from "../../../../core/entities/enums";
+import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
+import { usePageContext } from "../../../../navigation/router/router-view";
+import { readCopyText } from "../../../../navigation/shell/page-copy";
+import type { SupplyCard } from "../../../home/domain/supply-card";
+import type { ConsumptionCubit } from "../consumption-cubit";
+import { trackConsumptionPageState } from "./consumption-analytics";
+import { ConsumptionChartSection, consumptionText } from "./consumption-chart-section";
+
+export interface ConsumptionGraphPageProps {
+  readonly total: number;
+  readonly measures: readonly ConsumptionEntity[];
+  /** `daily` for an entered month, `hourly` for an entered day. */
+  readonly view: EnumMember;
+  readonly statusText: string;
+  readonly supply?: SupplyCard | undefined;
+  readonly showMonthBanner: boolean;
+  /** The cubit of the chart the month or day was entered from. */
+  readonly cubit: ConsumptionCubit;
+}
+
+/** The page of an entered month (its days) or an entered day (its hours). */
+export function ConsumptionGraphPage(props: ConsumptionGraphPageProps): ReactNode {
+  const context = usePageContext();
+  const daily = props.view === ConsumType.daily;
+  // Every build of the page sends its page view.
+  useEffect(() => trackConsumptionPageState(props.view, props.statusText, props.supply));
+  const back = () => {
+    context.close();
+    // The chart this page was opened from shows its selected bar again.
+    props.cubit.markBarSelected(true);
+  };
+  return (
+    <PageScaffold
+      appBar={
+        <PageAppBar
+          title={consumptionText(daily ? "titlePageDay" : "titlePageHour")}
+          forceBack
+          onBack={back}
+          backSemanticsLabel={readCopyText("semantics", "closeLabel") ?? ""}
+        />
+      }
+      body={
+        <div style={{ overflowY: "auto", height: "100%", background: LumoColors.background, padding: 16 }}>
+          <div style={{ background: LumoColors.white, borderRadius: 8 }} data-testid="consumption-graph-page">
+            <ConsumptionChartSection
+              total={props.total}
+              measures={props.measures}
+              view={props.view}
+              statusText=""
+              inTab={false}
+              processing={false}
+              showMonthBanner={props.showMonthBanner}
+              cubit={props.cubit}
+              context={context}
+            />
+          </div>
+        </div>
+      }
+    />
+  );
+}
