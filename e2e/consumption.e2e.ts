@@ -4,6 +4,7 @@ import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
 
 const supplyPage = (page: Page) => page.locator('[data-route="SupplyHome"]');
+const graphPage = (page: Page) => page.locator('[data-route="ConsumptionGraphRoute"]');
 const carousel = (page: Page) => page.getByTestId("supply-card-carousel");
 
 async function openSupply(page: Page, username: string, alias: string): Promise<void> {
@@ -17,12 +18,66 @@ async function openSupply(page: Page, username: string, alias: string): Promise<
   await expect(supplyPage(page)).toBeVisible({ timeout: 15_000 });
 }
 
-test("smart meter consumption: monthly, daily, hourly", async ({ page }, info) => {
+/** Picks a month in the filter's calendar and confirms it. */
+async function pickMonth(page: Page, field: string, month: string): Promise<void> {
+  await page
+    .getByRole("dialog")
+    .getByRole("button", { name: new RegExp(`^${field}`) })
+    .click();
+  const calendar = page.getByRole("dialog");
+  await calendar.getByRole("button", { name: new RegExp(`^${month}`) }).click();
+  await calendar.getByRole("button", { name: "Conferma" }).click();
+}
+
+test("a smart-meter supply's consumption: months, a month's days, a day's hours", async ({ page }, info) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await openSupply(page, "contatore@lumo.demo", "Casa Roma");
   const tab = supplyPage(page).getByTestId("consumption-tab");
   await expect(tab).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: "/tmp/cons/tab.png", fullPage: false });
+  await expect(tab.getByTestId("consumption-heading")).toHaveText(/^\p{Lu}\p{Ll}+ \d{4}$/u);
+  const axe = await new AxeBuilder({ page }).include('[data-route="SupplyHome"]').analyze();
+  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  await page.screenshot({ path: info.outputPath("consumption-tab.png") });
+
+  // The filter: a range of months, shown month by month.
+  await tab.getByRole("button", { name: "Filtra per data" }).click();
+  await page.getByRole("dialog").getByText("Intervallo di date").click();
+  await pickMonth(page, "Dal", "giugno");
+  await pickMonth(page, "Al", "novembre");
+  await page.getByRole("dialog").getByRole("button", { name: "Applica" }).click();
+  await expect(tab.getByTestId("consumption-heading")).toHaveText("Giu 2026 - Nov 2026");
+  await page.screenshot({ path: info.outputPath("consumption-months.png") });
+
+  // A month entered: its days on a page of their own.
+  await tab.getByRole("button", { name: /^novembre Grafico dei consumi/ }).click();
+  await expect(tab.getByTestId("consumption-heading")).toHaveText("Novembre 2026");
+  await tab.getByRole("button", { name: "Consumi del giorno selezionato" }).click();
+  const days = graphPage(page);
+  await expect(days.getByTestId("consumption-heading")).toHaveText("Novembre 2026", { timeout: 15_000 });
+  await expect(days.getByRole("button", { name: /^30 novembre Grafico dei consumi/ })).toBeVisible();
+
+  // A day entered: its hours, and the chevrons move from day to day.
+  await days.getByRole("button", { name: /^15 novembre Grafico dei consumi/ }).click();
+  await expect(days.getByTestId("consumption-heading")).toHaveText("15 Novembre 2026");
+  await days.getByRole("button", { name: "Consumo nell'ora selezionata" }).click();
+  const hours = graphPage(page).last();
+  await expect(hours.getByTestId("consumption-heading")).toHaveText("15 Novembre 2026");
+  await hours.getByTestId("consumption-next").click();
+  await expect(hours.getByTestId("consumption-heading")).toHaveText("16 Novembre 2026");
+  await hours.getByTestId("consumption-previous").click();
+  await hours.getByTestId("consumption-previous").click();
+  await expect(hours.getByTestId("consumption-heading")).toHaveText("14 Novembre 2026");
+
+  // The figure of a selected hour.
+  const hour = hours.getByRole("button", { name: /^dalle 20:00 alle 21:00 Grafico dei consumi/ });
+  const label = (await hour.getAttribute("aria-label")) ?? "";
+  await hour.click();
+  await expect(hours.getByTestId("consumption-heading")).toHaveText("Ore 20-21");
+  const kwh = /Grafico dei consumi (\d+\.\d\d) kWh/.exec(label)?.[1] ?? "";
+  await expect(
+    hours.getByText(`${Number(kwh).toLocaleString("es-ES", { maximumFractionDigits: 2 })}`, { exact: true }),
+  ).toBeVisible();
+  await page.screenshot({ path: info.outputPath("consumption-hours.png") });
   expect(errors).toEqual([]);
 });

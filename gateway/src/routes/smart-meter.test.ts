@@ -236,6 +236,38 @@ describe("aggregateConsumption", () => {
     }
   });
 
+  it("answers a year of months, each dated on its last day with readings, the current one on the last read day", async () => {
+    const to = lastReadDay();
+    const from = firstOfMonth(addDays(firstOfMonth(to), -330));
+    const answer = await call(
+      smartMeterPaths.aggregateV2,
+      {
+        channel: null,
+        ...supplies.contatore,
+        periods: [
+          period(from, to, [
+            { resultType: "monthly", ruleReferenceId: "dailyConsumption", referenceID: "dailyConsumption" },
+          ]),
+        ],
+      },
+      signIn("contatore"),
+    );
+    const [monthly] = (((answer.data.aggregationResult as Json).periods as Json[])[0] as Json)
+      .aggregations as Json[];
+    const dates = ((monthly as Json).results as Json[]).map((month) => month.date);
+    expect(dates.length).toBeGreaterThanOrEqual(11);
+    expect(dates.at(-1)).toBe(formatDayFirst(to));
+    // Every earlier month ends on its own last day: the day before the next month's first.
+    for (const date of dates.slice(0, -1)) {
+      const day = Date.UTC(
+        Number(String(date).slice(4)),
+        Number(String(date).slice(2, 4)) - 1,
+        Number(String(date).slice(0, 2)),
+      );
+      expect(new Date(day + 86_400_000).getUTCDate()).toBe(1);
+    }
+  });
+
   it("answers the photovoltaic month of the solar supply with its band totals and the share of the cap (v3)", async () => {
     const from = firstOfMonth(addDays(today(), -40));
     const to = addDays(firstOfMonth(today()), -1);

@@ -314,13 +314,15 @@ function aggregationResults(
       };
     });
   }
-  // Monthly: one result per month of the period with readings, dated on its first day.
+  // Monthly: one result per month of the period with readings, dated on its last day with a reading,
+  // as the meter service dates them (the app enters a month from its first day to that date).
   const months = new Map<Day, DayFigures[]>();
   for (const figures of days) {
     const month = firstOfMonth(figures.day);
     months.set(month, [...(months.get(month) ?? []), figures]);
   }
-  return [...months].map(([month, list]) => {
+  return [...months].map(([, list]) => {
+    const month = list[list.length - 1]?.day ?? 0;
     const total = list.reduce((sum, figures) => sum + figures.total, 0);
     const inBand = list.reduce((sum, figures) => sum + figures.inBand, 0);
     const outBand = list.reduce((sum, figures) => sum + figures.outBand, 0);

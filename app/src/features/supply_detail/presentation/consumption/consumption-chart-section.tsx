@@ -13,6 +13,7 @@ import {
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import { designTheme } from "lumo_global_package/src/theme/design-theme";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useMemo, useRef, useState } from "react";
@@ -289,7 +290,7 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
     },
     consumptionText,
   );
-  const heading = state.isLoading && selectedLabel !== "" ? selectedLabel : periodTitle;
+  const heading = capitalizeWords(state.isLoading && selectedLabel !== "" ? selectedLabel : periodTitle);
   const showChevrons = view !== ConsumType.monthly || selectedIndex !== undefined;
   const [firstChip, secondChip] = chipLabels(view, rangeMode, consumptionText);
   const width = chartWidth();
