@@ -13,8 +13,8 @@ import {
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import { designTheme } from "lumo_global_package/src/theme/design-theme";
+import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useMemo, useRef, useState } from "react";
 import type { EnumMember } from "../../../../core/entities/define-enum";
