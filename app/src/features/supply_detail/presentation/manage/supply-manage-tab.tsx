@@ -25,6 +25,7 @@ import type { SupplyCard } from "../../../home/domain/supply-card";
 import { setSelfReadingAcquisitionId } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";
 import { openEmonitor } from "../emonitor/emonitor-flow";
+import { showVelmorNoSlotSheet } from "../free_hours/velmor-no-slot-sheet";
 import { FreeHourRouteGuard } from "../free-hour-route-guard";
 import type { SelfReadingCubit } from "../self-reading-cubit";
 import { supplyDetailUi } from "../supply-detail-presentation-registrations";
@@ -46,7 +47,6 @@ import {
 } from "./self-reading-dialogs";
 
 const text = (group: string, key: string): string => readCopyText(group, key) ?? "";
-const freeHoursText = (key: string): string => readNestedCopyText("freeHours", "changeTimeSlot", key) ?? "";
 const vas = (key: string): string => readNestedCopyText("trackingTab", "vas", key) ?? "";
 
 /** The session keeps the savings-offer payload under this name (the home writes it). */
@@ -299,38 +299,8 @@ async function openFreeHours(context: PageContext, supply: SupplyCard): Promise<
   if (!guard) void context.router.push(route);
   if (opening?.kind === "refused") {
     ui.hideLoadingOverlay();
-    showVelmorNoSlotSheet(context);
+    void showVelmorNoSlotSheet(context);
   }
-}
-
-/** The sheet saying that the free-hour slot cannot be changed now. */
-export function showVelmorNoSlotSheet(context: PageContext): void {
-  void showAppBottomSheet(<VelmorNoSlotSheet />, context, { label: freeHoursText("noSlotModalTitle") });
-}
-
-function VelmorNoSlotSheet(): ReactNode {
-  const sheet = usePageContext();
-  return (
-    <SheetRichText
-      title={freeHoursText("noSlotModalTitle")}
-      closeLabel={text("semantics", "closeLabel")}
-      paragraph={
-        <p style={{ margin: 0, font: "400 16px/1.25 Roobert, Outfit, sans-serif", color: LumoColors.grey }}>
-          {freeHoursText("noSlotModalDescription")}
-        </p>
-      }
-      actions={
-        <>
-          <div style={{ height: 32 }} />
-          <PrimaryButton
-            label={freeHoursText("noSlotModalCtaLabel")}
-            height={56}
-            onPressed={() => sheet.close()}
-          />
-        </>
-      }
-    />
-  );
 }
 
 function VoiceLineBlock(props: { readonly supply: SupplyCard }): ReactNode {
