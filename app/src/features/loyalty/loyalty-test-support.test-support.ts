@@ -1,8 +1,10 @@
-import { testChannelKey } from "../../../../gateway/src/test-gateway";
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import type { AppConfig } from "../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+
+/** The demo gateway's test channel key (a UUID, as the gateway checks). */
+const testChannelKey = "00000000-0000-4000-8000-000000000001";
 
 /** A signed-in session of a demo customer, with the given copy and settings groups. */
 export function installLoyaltySession(

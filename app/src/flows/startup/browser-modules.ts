@@ -21,6 +21,7 @@ import { BrowserDeviceInfoPlatform } from "../../platform/device-info/browser-de
 import { DeviceInfoPlatform } from "../../platform/device-info/device-info-platform";
 import { BrowserGeolocationPlatform } from "../../platform/geolocation/browser-geolocation-platform";
 import { GeolocationPlatform } from "../../platform/geolocation/geolocation-platform";
+import { imagePreloaderModuleName } from "../../platform/image-preloader/image-preloader";
 import { BrowserLocalNotifications } from "../../platform/local-notifications/browser-local-notifications";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { BrowserOrientationLock } from "../../platform/orientation/browser-orientation-lock";
@@ -67,6 +68,11 @@ export const browserPlatformModule: AppModule = {
     locator.registerSingleton(ReviewPrompt, new BrowserReviewPrompt());
     locator.registerSingleton(BiometricPlatform, new BrowserBiometricPlatform());
     locator.registerSingleton(LocalNotifications, new BrowserLocalNotifications());
+    // The image preloader comes with the loyalty prompts, not with the first screen.
+    locator.registerDeferred(
+      imagePreloaderModuleName,
+      async () => (await import("./browser-image-preloader-module")).BrowserImagePreloaderModule,
+    );
     // The web view's code comes with the pages that show one, not with the first screen.
     locator.registerDeferred(
       webViewModuleName,

@@ -6,6 +6,7 @@ import {
 import { SplashModule } from "../../core/splash/splash-module";
 import type { AppModule } from "../../core/startup/run-startup";
 import { homeModuleName } from "../../features/home/domain/home-module-name";
+import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 
 /** A module whose feature has not put anything into the locator yet. */
 const pending = (name: string): AppModule => ({ name, register: () => undefined });
@@ -34,6 +35,11 @@ const RegistrationModule = deferredModule(
 const SocialAccountsModule = deferredModule(
   "SocialAccountsModule",
   async () => (await import("../../features/social/social-accounts-module")).SocialAccountsModule,
+);
+
+const LoyaltyModule = deferredModule(
+  loyaltyModuleName,
+  async () => (await import("../../features/loyalty/loyalty-module")).LoyaltyModule,
 );
 
 const RemoteLogModule: AppModule = {
@@ -80,7 +86,7 @@ export const featureModules: readonly AppModule[] = [
   WalletModule,
   BillPaymentModule,
   RemoteLogModule,
-  pending("LoyaltyModule"),
+  LoyaltyModule,
   pending("StoreModule"),
   pending("SupportChatVoipModule"),
   RegistrationModule,

@@ -9,6 +9,8 @@ import { DeviceInfoPlatform } from "../../platform/device-info/device-info-platf
 import { InMemoryDeviceInfoPlatform } from "../../platform/device-info/in-memory-device-info-platform";
 import { GeolocationPlatform } from "../../platform/geolocation/geolocation-platform";
 import { InMemoryGeolocationPlatform } from "../../platform/geolocation/in-memory-geolocation-platform";
+import { ImagePreloader } from "../../platform/image-preloader/image-preloader";
+import { InMemoryImagePreloader } from "../../platform/image-preloader/in-memory-image-preloader";
 import { InMemoryLocalNotifications } from "../../platform/local-notifications/in-memory-local-notifications";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { InMemoryOrientationLock } from "../../platform/orientation/in-memory-orientation-lock";
@@ -41,4 +43,5 @@ export function registerInMemoryPlatform(locator: ServiceLocator): void {
   locator.registerSingleton(ReviewPrompt, new InMemoryReviewPrompt());
   locator.registerSingleton(BiometricPlatform, new InMemoryBiometricPlatform());
   locator.registerSingleton(LocalNotifications, new InMemoryLocalNotifications());
+  locator.registerSingleton(ImagePreloader, new InMemoryImagePreloader());
 }

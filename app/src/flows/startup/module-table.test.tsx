@@ -123,6 +123,7 @@ describe("the registration table", () => {
       "LoginModule",
       "WalletModule",
       "BillPaymentModule",
+      "LoyaltyModule",
       "RegistrationModule",
       "SupplyDetailModule",
       "SocialAccountsModule",

@@ -19,6 +19,7 @@ import {
   resetSessionAfterLogout,
 } from "../../core/session/logout";
 import { LogoutSessionExpired, LogoutUseCase, LogoutUseCaseImpl } from "../../core/session/logout-use-case";
+import { LoyaltyBannersReset } from "../../core/session/loyalty-banners-reset";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../core/storage/storage-keys";
@@ -45,7 +46,7 @@ export interface LogoutShell {
   readonly overlay: OverlayPort;
   readonly router: AppRouter;
   readonly useCase: LogoutUseCase;
-  /** Resets the loyalty feature's viewer request (a no-op until the loyalty area is wired). */
+  /** Resets the loyalty feature's viewer request (nothing to reset while it was never loaded). */
   readonly resetLoyalty?: () => void | Promise<void>;
 }
 
@@ -359,5 +360,6 @@ export function appLogoutShell(): LogoutShell {
     overlay: currentAppOverlay(),
     router: locator.get(AppRouter),
     useCase: locator.maybeGet(LogoutUseCase) ?? new LogoutUseCaseImpl(locator.get(HttpClient), session),
+    resetLoyalty: () => locator.maybeGet(LoyaltyBannersReset)?.resetLoyaltyBanners(),
   };
 }

@@ -393,6 +393,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
   const runInitRoutine = () => {
     logDebug("Home page init rountine called.");
     cubit.hasPendingRoute = true;
+    void cubit.loadLoyaltyStatus(contextRef.current);
     void cubit.loadSupplyCards(contextRef.current);
     void setup.notificationCentre?.refreshNotifications().catch((error: unknown) => logDebug(error));
     void cubit.loadHomeContent(contextRef.current);
@@ -457,6 +458,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       logDebug("Reload supplies after a view pop here");
       cubit.hasPendingRoute = false;
       void cubit.loadSupplyCards(contextRef.current);
+      void cubit.loadLoyaltyStatus(contextRef.current);
     },
   });
 

@@ -10,6 +10,7 @@ import { navigateDynamicLink } from "../../../flows/deeplink/run-pending-navigat
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
+import { loyaltyModuleName } from "../../loyalty/domain/loyalty-module-name";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";
 import { HomeLoyaltyFollowUps } from "../domain/home-loyalty-follow-ups";
 import {
@@ -93,6 +94,12 @@ export function registerHomePresentation(locator: ServiceLocator): void {
           reportStartOk: (action) => MonitoringService.instance.reportStartOk(action),
         },
         loyalty: () => locator.maybeGet(HomeLoyaltyFollowUps),
+        loadLoyalty: async () => {
+          // The loyalty programme's code comes after the home's, when its status is first asked.
+          if (locator.deferredNames().includes(loyaltyModuleName))
+            await locator.loadDeferred(loyaltyModuleName);
+          return locator.maybeGet(HomeLoyaltyFollowUps);
+        },
         ui: homeSuppliesUi,
         copyText: (group, key) => readCopyText(group, key),
         storeSiteUrl: publicWebSite(),

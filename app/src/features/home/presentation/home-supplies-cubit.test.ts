@@ -296,6 +296,7 @@ function harness(
       reportStartOk: () => void monitoring.push("iniciok"),
     },
     loyalty: () => ({
+      loadLoyaltyStatus: () => void loyalty.push("load"),
       refresh: () => void loyalty.push("refresh"),
       followLoyaltyStatus: () => void loyalty.push("follow"),
       checkLoyaltyViewer: () => void loyalty.push("viewer"),

@@ -121,6 +121,8 @@ export interface HomeSuppliesCubitDeps {
     reportStartOk(action: MonitoringAction | undefined): void;
   };
   readonly loyalty: () => HomeLoyaltyFollowUps | undefined;
+  /** Fetches the loyalty programme's code when the build has it; then as `loyalty`. */
+  readonly loadLoyalty?: () => Promise<HomeLoyaltyFollowUps | undefined>;
   readonly ui: HomeSuppliesUi;
   /** One text of the remote page copy. */
   readonly copyText: (group: string, key: string) => string | undefined;
@@ -505,6 +507,19 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
       : [];
     this.#update({ viewerItems: items });
     this.refreshLoyaltyCubit();
+  }
+
+  /** The customer's loyalty standing; prospects have none, and nothing is asked for them. */
+  async loadLoyaltyStatus(context: PageContext): Promise<void> {
+    const session = this.#session();
+    if (session.hasUserKind && session.userKind !== "UserKindCustomer") return;
+    try {
+      const loyalty = this.deps.loadLoyalty ? await this.deps.loadLoyalty() : this.deps.loyalty();
+      if (this.isClosed || context.isMounted?.() === false) return;
+      await loyalty?.loadLoyaltyStatus(context);
+    } catch (error) {
+      logDebug(error);
+    }
   }
 
   refreshLoyaltyCubit(): void {

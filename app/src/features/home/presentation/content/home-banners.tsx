@@ -7,12 +7,16 @@ import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values
 import { type ReactNode, useState } from "react";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
+import {
+  contentImageUrl,
+  navigationTypeFromCode,
+  openLinkByNavigationType,
+} from "../../../../flows/deeplink/content-links";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import type { CommercialBanner, InformativeBanner } from "../../domain/home-content";
 import { parseKeyValueList } from "../home-supplies-cubit";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import { ContentHtml, contentColor } from "./content-html";
-import { contentImageUrl, navigationTypeFromCode, openLinkByNavigationType } from "./home-content-links";
 
 const MAGENTA = "#D3135A";
 const regular14 = new BrandTextStyle(14, 400, 18 / 14, LumoColors.ink);

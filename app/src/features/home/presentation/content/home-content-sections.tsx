@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
+import { navigationTypeFromCode, openLinkByNavigationType } from "../../../../flows/deeplink/content-links";
 import { registerPendingRouteAndNavigate } from "../../../../flows/deeplink/run-pending-navigation";
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../navigation/routes/route-table";
@@ -16,7 +17,6 @@ import {
   informativeBannerToShow,
   openBannerLink,
 } from "./home-banners";
-import { navigationTypeFromCode, openLinkByNavigationType } from "./home-content-links";
 import {
   BannerLoadingPlaceholder,
   ProactiveBanner,

@@ -4,10 +4,10 @@ import { type ReactNode, useEffect, useState } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
+import { contentImageUrl } from "../../../../flows/deeplink/content-links";
 import type { HomeViewerItem } from "../../domain/home-viewer-item";
 import { resolveContentImage } from "./commercial-modal";
 import { ContentHtml, contentColor } from "./content-html";
-import { contentImageUrl } from "./home-content-links";
 
 const BLACK = "#000000";
 const INK = "#0E141A";

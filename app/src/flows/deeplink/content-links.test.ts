@@ -1,12 +1,12 @@
 import { describe, expect, it, vi } from "vitest";
-import { VerureNavigationType } from "../../../../core/entities/enums";
+import { VerureNavigationType } from "../../core/entities/enums";
 import {
   contentImageUrl,
   navigationTypeFromCode,
   openLinkByNavigationType,
   planContentLink,
   secureContentUrl,
-} from "./home-content-links";
+} from "./content-links";
 
 describe("navigationTypeFromCode", () => {
   it.each([
