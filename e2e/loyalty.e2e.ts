@@ -1,0 +1,105 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
+
+/** From a first start through the walking-through and the welcome page to the home. */
+async function signIn(page: Page, username: string): Promise<void> {
+  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await expect(page.getByRole("heading", { name: "Benvenuto in Lumo Energia" })).toBeVisible();
+  await page.getByTestId("welcome-login-button").click();
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+  await page.getByTestId("login-button").click();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+}
+
+const viewerAnswer = (page: Page) =>
+  page.waitForResponse((r) => r.url().endsWith("/msa/app/utility/v1/getvisore"));
+
+/** Signs in and closes the commercial modal, after which the home asks for its loyalty prompts. */
+async function signInToHome(page: Page, username: string): Promise<void> {
+  const viewer = viewerAnswer(page);
+  await signIn(page, username);
+  await viewer;
+  await closeCommercialModal(page);
+}
+
+/** A new run of the app: the stored session opens the home again, with its commercial modal. */
+async function restartToHome(page: Page): Promise<void> {
+  const viewer = viewerAnswer(page);
+  await page.reload();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+  await viewer;
+  await closeCommercialModal(page);
+}
+
+/** Opens the first supply and comes back: the home reloads the loyalty standing. */
+async function visitSupplyAndReturn(page: Page): Promise<void> {
+  const viewer = page.waitForResponse((r) => r.url().endsWith("/msa/app/utility/v1/getvisore"));
+  await page.getByTestId("supply-card").first().click();
+  await expect(page.locator('[data-route="SupplyHome"]')).toBeVisible({ timeout: 15_000 });
+  await page.goBack();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible();
+  await viewer;
+}
+
+test("the member sees the alert banner once per login, until its link dismisses it", async ({ page }) => {
+  await page.goto("/");
+  await signInToHome(page, "socio@lumo.demo");
+  const alert = page.getByTestId("loyalty-alert-banner");
+  await expect(alert).toBeVisible({ timeout: 10_000 });
+  await expect(alert.getByRole("heading", { name: "Nuovo premio per te" })).toBeVisible();
+  await expect(alert.getByText("500 punti")).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: "test-results/loyalty-alert-banner.png" });
+  const axe = await new AxeBuilder({ page }).include('[data-testid="loyalty-alert-banner"]').analyze();
+  expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+  await alert.getByRole("button", { name: "Chiudi" }).click();
+  await expect(alert).toHaveCount(0);
+
+  // Back on the home in the same login: no second banner.
+  await visitSupplyAndReturn(page);
+  await page.waitForTimeout(500);
+  await expect(alert).toHaveCount(0);
+
+  // A new run: the close button stored nothing, so the banner comes again; its link
+  // dismisses it for good.
+  await restartToHome(page);
+  await expect(alert).toBeVisible({ timeout: 10_000 });
+  await alert.getByRole("button", { name: "Non ora" }).click();
+  await expect(alert).toHaveCount(0);
+  await restartToHome(page);
+  await page.waitForTimeout(1_000);
+  await expect(alert).toHaveCount(0);
+});
+
+test("the eligible customer is invited once per login", async ({ page }) => {
+  await page.goto("/");
+  const viewer = viewerAnswer(page);
+  await signIn(page, "invito@lumo.demo");
+  await viewer;
+  // The invitation follows the loaded standing at once, over the commercial modal.
+  const invitation = page.getByTestId("loyalty-invitation");
+  await expect(invitation).toBeVisible({ timeout: 10_000 });
+  await expect(invitation.getByRole("heading", { name: /Entra in Brivo/ })).toBeVisible();
+  await page.waitForTimeout(800);
+  await page.screenshot({ path: "test-results/loyalty-invitation.png" });
+  const axe = await new AxeBuilder({ page }).include('[data-testid="loyalty-invitation"]').analyze();
+  expect(axe.violations.map((violation) => violation.id)).toEqual([]);
+  await invitation.getByRole("button", { name: "Chiudi" }).click();
+  await expect(invitation).toHaveCount(0);
+  await closeCommercialModal(page);
+  await visitSupplyAndReturn(page);
+  await page.waitForTimeout(500);
+  await expect(invitation).toHaveCount(0);
+});
+
+test("a customer without a loyalty standing gets no prompt", async ({ page }) => {
+  await page.goto("/");
+  await signInToHome(page, "noneleggibile@lumo.demo");
+  await page.waitForTimeout(1_000);
+  await expect(
+    page.getByTestId("loyalty-invitation").or(page.getByTestId("loyalty-alert-banner")),
+  ).toHaveCount(0);
+});
