@@ -11,6 +11,8 @@ const billsArchive = "/msa/web/pag/v4/sap/archivioBollette";
 /** The summary-billing status and processes. */
 const corvelStatus = "/lumo-crmt-tracking-prod/v1/corvellist";
 const corvelManage = "/msa/app/feintegration/v2/manageCorvel";
+/** The history of the bills paid by QR code. */
+const qrHistory = "/msa/web/pag/v1/bollette/fatture/qrcode";
 /** The consumption calls the home makes card by card: the 2G check, the month so far, the solar figures. */
 const homeConsumptions = [
   "/msa/2g-ind/api/query/v1/precheck2G",
@@ -260,6 +262,27 @@ export const demoScenarios = [
       "The home's consumption calls (2G check, month so far, solar figures) are each answered after 1.5 s: the cards fill in one after the other.",
     paths: homeConsumptions,
     effect: { kind: "delay", pauseMs: slowConsumptionsMs },
+  },
+  {
+    name: "qr-history-failure",
+    summary:
+      'History of the bills paid by QR code answers codice "-3" (KO): the QR-code landing page shows its error modal.',
+    paths: [qrHistory],
+    effect: { kind: "service" },
+  },
+  {
+    name: "payments-closed",
+    summary:
+      'Outage list closes payments ("PAGAMENTI") and offers the way to support: continue on the bill payment page and the instalment\'s pay button show the outage sheet.',
+    paths: [getDisservices],
+    effect: { kind: "service" },
+  },
+  {
+    name: "payments-hidden",
+    summary:
+      'Outage list hides payments ("PAGAMENTI"): the bill payment page keeps its list but has no continue button, and an instalment has no pay button.',
+    paths: [getDisservices],
+    effect: { kind: "service" },
   },
 ] as const satisfies readonly DemoScenario[];
 

@@ -27,6 +27,7 @@ import { readRequestBody } from "./request-body";
 import { isCrossSiteRequest, isOwnHost } from "./request-origin";
 import { type GatewayRequest, type GatewayRoute, type HttpMethod, matchPath } from "./route";
 import { DemoPushHub, demoPushSendPath } from "./routes/push";
+import { answerDemoQr, demoQrPrefix } from "./routes/qr-payment";
 import { gatewayRoutes } from "./routes/route-table";
 import { SessionStore } from "./sessions";
 import { defaultDistDir, serveStatic } from "./static-files";
@@ -334,6 +335,8 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
         }
       } else if (path.startsWith("/__demo/push/")) {
         if (!(await pushHub.handle(request, response, url))) writeAnswer(response, answerDemo(path, url));
+      } else if (path.startsWith(demoQrPrefix)) {
+        writeAnswer(response, (await answerDemoQr({ fixtures }, path)) ?? answerDemo(path, url));
       } else if (path.startsWith("/__demo/")) {
         writeAnswer(response, answerDemo(path, url));
       } else {

@@ -5,6 +5,7 @@ import { coreRoutes } from "./core";
 import { loginRoutes } from "./login";
 import { loyaltyRoutes } from "./loyalty";
 import { lumoXRoutes } from "./lumox";
+import { qrPaymentRoutes } from "./qr-payment";
 import { registrationRoutes } from "./registration";
 import { smartMeterRoutes } from "./smart-meter";
 import { socialRoutes } from "./social";
@@ -34,4 +35,5 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...supplyDetailRoutes,
   ...loyaltyRoutes,
   ...summaryBillingRoutes,
+  ...qrPaymentRoutes,
 ];

@@ -32,6 +32,8 @@ import { BrowserPreferencesStore } from "../../platform/preferences/browser-pref
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { BrowserPushClient } from "../../platform/push-client/browser-push-client";
 import { PushClient } from "../../platform/push-client/push-client";
+import { BrowserQrScannerPlatform } from "../../platform/qr-scanner/browser-qr-scanner-platform";
+import { QrScannerPlatform } from "../../platform/qr-scanner/qr-scanner-platform";
 import { BrowserReviewPrompt } from "../../platform/review-prompt/browser-review-prompt";
 import { ReviewPrompt } from "../../platform/review-prompt/review-prompt";
 import { BrowserSecureStore } from "../../platform/secure-store/browser-secure-store";
@@ -66,6 +68,8 @@ export const browserPlatformModule: AppModule = {
     locator.registerSingleton(UrlLauncher, new BrowserUrlLauncher());
     locator.registerSingleton(GeolocationPlatform, new BrowserGeolocationPlatform());
     locator.registerSingleton(ReviewPrompt, new BrowserReviewPrompt());
+    // The decoder itself is fetched by the first scan.
+    locator.registerSingleton(QrScannerPlatform, new BrowserQrScannerPlatform());
     locator.registerSingleton(BiometricPlatform, new BrowserBiometricPlatform());
     locator.registerSingleton(LocalNotifications, new BrowserLocalNotifications());
     // The image preloader comes with the loyalty prompts, not with the first screen.

@@ -62,6 +62,10 @@ const CorvelModule = deferredModule(
   "CorvelModule",
   async () => (await import("../../features/corvel/corvel-module")).CorvelModule,
 );
+const QRCodePaymentModule = deferredModule(
+  "QRCodePaymentModule",
+  async () => (await import("../../features/qr_payment/qr-code-payment-module")).QRCodePaymentModule,
+);
 
 const SupplyDetailModule = deferredModule(
   "SupplyDetailModule",
@@ -96,7 +100,7 @@ export const featureModules: readonly AppModule[] = [
   SocialAccountsModule,
   pending("AutoletturaWebModule"),
   pending("BollettaWebModule"),
-  pending("QRCodePaymentModule"),
+  QRCodePaymentModule,
   pending("VocSurveyModule"),
   pending("DocumentUploadModule"),
   CorvelModule,

@@ -21,6 +21,8 @@ import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-p
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { InMemoryPushClient } from "../../platform/push-client/in-memory-push-client";
 import { PushClient } from "../../platform/push-client/push-client";
+import { InMemoryQrScannerPlatform } from "../../platform/qr-scanner/in-memory-qr-scanner-platform";
+import { QrScannerPlatform } from "../../platform/qr-scanner/qr-scanner-platform";
 import { InMemoryReviewPrompt } from "../../platform/review-prompt/in-memory-review-prompt";
 import { ReviewPrompt } from "../../platform/review-prompt/review-prompt";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
@@ -44,4 +46,5 @@ export function registerInMemoryPlatform(locator: ServiceLocator): void {
   locator.registerSingleton(BiometricPlatform, new InMemoryBiometricPlatform());
   locator.registerSingleton(LocalNotifications, new InMemoryLocalNotifications());
   locator.registerSingleton(ImagePreloader, new InMemoryImagePreloader());
+  locator.registerSingleton(QrScannerPlatform, new InMemoryQrScannerPlatform());
 }

@@ -127,6 +127,7 @@ describe("the registration table", () => {
       "RegistrationModule",
       "SupplyDetailModule",
       "SocialAccountsModule",
+      "QRCodePaymentModule",
       "CorvelModule",
     ]);
     await locator.loadAllDeferred();

@@ -1,0 +1,87 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { BrowserQrScannerPlatform, type QrFrameDecoder } from "./browser-qr-scanner-platform";
+
+// The browser's camera through a stand-in navigator: how its answers read, and the scanner's life.
+
+function fakeNavigator(options: { state?: PermissionState | "fails"; camera?: "ok" | "refused" }) {
+  const stopped: string[] = [];
+  const stream = { getTracks: () => [{ stop: () => stopped.push("track") }] } as unknown as MediaStream;
+  const getUserMedia = vi.fn(async (constraints: MediaStreamConstraints) => {
+    if (options.camera === "refused") throw new DOMException("denied", "NotAllowedError");
+    expect(constraints.video).toEqual({ facingMode: { ideal: "environment" } });
+    return stream;
+  });
+  const nav = {
+    permissions: {
+      query: async () => {
+        if (options.state === "fails") throw new TypeError("camera is not a permission name here");
+        return { state: options.state ?? "prompt" };
+      },
+    },
+    mediaDevices: { getUserMedia },
+  } as unknown as Navigator;
+  return { nav, stopped, getUserMedia };
+}
+
+function video(): HTMLVideoElement {
+  const element = document.createElement("video");
+  Object.defineProperty(element, "readyState", { value: HTMLMediaElement.HAVE_ENOUGH_DATA });
+  element.play = async () => undefined;
+  return element;
+}
+
+afterEach(() => vi.useRealTimers());
+
+describe("BrowserQrScannerPlatform", () => {
+  it.each<[PermissionState | "fails", string]>([
+    ["granted", "granted"],
+    ["prompt", "denied"],
+    ["denied", "denied"],
+    ["fails", "denied"],
+  ])("a camera permission %s reads as %s, never as permanently denied", async (state, expected) => {
+    const platform = new BrowserQrScannerPlatform(fakeNavigator({ state }).nav);
+    expect(await platform.cameraPermission()).toBe(expected);
+    expect(await platform.shouldShowRequestRationale()).toBe(false);
+  });
+
+  it("asks through the browser's prompt by opening the back camera, and closes it at once", async () => {
+    const granted = fakeNavigator({ camera: "ok" });
+    expect(await new BrowserQrScannerPlatform(granted.nav).requestCameraPermission()).toBe("granted");
+    expect(granted.stopped).toEqual(["track"]);
+    const refused = fakeNavigator({ camera: "refused" });
+    expect(await new BrowserQrScannerPlatform(refused.nav).requestCameraPermission()).toBe("denied");
+  });
+
+  it("reports every decoded code until disposed, then stops the camera", async () => {
+    vi.useFakeTimers();
+    const { nav, stopped } = fakeNavigator({ camera: "ok" });
+    const frames = [["A"], [], ["B", "C"]];
+    const decoder: QrFrameDecoder = {
+      detect: async () => (frames.shift() ?? ["late"]).map((rawValue) => ({ rawValue })),
+    };
+    const scans: (string | undefined)[] = [];
+    const permissions: boolean[] = [];
+    const view = video();
+    const scanner = new BrowserQrScannerPlatform(nav, async () => decoder).start(view, {
+      onScan: (text) => scans.push(text),
+      onPermission: (granted) => permissions.push(granted),
+    });
+    await vi.advanceTimersByTimeAsync(400);
+    expect(permissions).toEqual([true]);
+    expect(scans.slice(0, 3)).toEqual(["A", "B", "C"]);
+    scanner.dispose();
+    const seen = scans.length;
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(scans.length).toBe(seen);
+    expect(stopped).toEqual(["track"]);
+    expect(view.srcObject).toBeNull();
+  });
+
+  it("a camera the browser refuses reports the permission as not granted", async () => {
+    const permissions: boolean[] = [];
+    new BrowserQrScannerPlatform(fakeNavigator({ camera: "refused" }).nav, async () => ({
+      detect: async () => [],
+    })).start(video(), { onScan: () => undefined, onPermission: (granted) => permissions.push(granted) });
+    await vi.waitFor(() => expect(permissions).toEqual([false]));
+  });
+});

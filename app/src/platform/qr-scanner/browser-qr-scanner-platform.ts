@@ -1,0 +1,106 @@
+import {
+  type CameraPermission,
+  type QrScannerController,
+  type QrScannerListener,
+  QrScannerPlatform,
+} from "./qr-scanner-platform";
+
+/** Decodes the QR codes in one video frame. */
+export interface QrFrameDecoder {
+  detect(source: HTMLVideoElement): Promise<readonly { readonly rawValue: string }[]>;
+}
+
+export type QrDecoderLoader = () => Promise<QrFrameDecoder>;
+
+/** The decoder comes with the scan page: the browser's own detector, else the WebAssembly one. */
+const loadDecoder: QrDecoderLoader = async () => (await import("./qr-frame-decoder")).createQrFrameDecoder();
+
+/** Pause between two decoded frames: quick enough to feel instant, light on the battery. */
+const FRAME_INTERVAL_MS = 120;
+
+const backCamera: MediaStreamConstraints = {
+  video: { facingMode: { ideal: "environment" } },
+  audio: false,
+};
+
+/**
+ * The camera through `getUserMedia`, decoded frame by frame. The browser asks for the permission
+ * itself when the camera is first opened; there is neither a rationale nor a settings page to open.
+ */
+export class BrowserQrScannerPlatform extends QrScannerPlatform {
+  constructor(
+    private readonly nav: Navigator = navigator,
+    private readonly decoder: QrDecoderLoader = loadDecoder,
+  ) {
+    super();
+  }
+
+  async shouldShowRequestRationale(): Promise<boolean> {
+    return false;
+  }
+
+  async cameraPermission(): Promise<CameraPermission> {
+    try {
+      const status = await this.nav.permissions.query({ name: "camera" as PermissionName });
+      return status.state === "granted" ? "granted" : "denied";
+    } catch {
+      // Browsers that cannot tell: the prompt will.
+      return "denied";
+    }
+  }
+
+  async requestCameraPermission(): Promise<CameraPermission> {
+    try {
+      const stream = await this.nav.mediaDevices.getUserMedia(backCamera);
+      for (const track of stream.getTracks()) track.stop();
+      return "granted";
+    } catch {
+      return "denied";
+    }
+  }
+
+  async openAppSettings(): Promise<void> {
+    // A web page cannot open the browser's site settings; the sheet's text tells the way.
+  }
+
+  start(view: HTMLVideoElement, listener: QrScannerListener): QrScannerController {
+    let disposed = false;
+    let stream: MediaStream | undefined;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const stop = () => {
+      disposed = true;
+      if (timer !== undefined) clearTimeout(timer);
+      for (const track of stream?.getTracks() ?? []) track.stop();
+      view.srcObject = null;
+    };
+    const run = async () => {
+      try {
+        stream = await this.nav.mediaDevices.getUserMedia(backCamera);
+      } catch {
+        if (!disposed) listener.onPermission?.(false);
+        return;
+      }
+      if (disposed) return stop();
+      listener.onPermission?.(true);
+      view.srcObject = stream;
+      view.muted = true;
+      view.playsInline = true;
+      await view.play().catch(() => undefined);
+      const decoder = await this.decoder();
+      const tick = async () => {
+        if (disposed) return;
+        if (view.readyState >= HTMLMediaElement.HAVE_CURRENT_DATA) {
+          try {
+            for (const code of await decoder.detect(view)) if (!disposed) listener.onScan(code.rawValue);
+          } catch {
+            // A frame that cannot be decoded is skipped; the next one is tried.
+          }
+        }
+        if (!disposed) timer = setTimeout(() => void tick(), FRAME_INTERVAL_MS);
+      };
+      void tick();
+    };
+    void run();
+    return { dispose: stop };
+  }
+}
