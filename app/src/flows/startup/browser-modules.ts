@@ -32,8 +32,6 @@ import { BrowserPreferencesStore } from "../../platform/preferences/browser-pref
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { BrowserPushClient } from "../../platform/push-client/browser-push-client";
 import { PushClient } from "../../platform/push-client/push-client";
-import { BrowserQrScannerPlatform } from "../../platform/qr-scanner/browser-qr-scanner-platform";
-import { QrScannerPlatform } from "../../platform/qr-scanner/qr-scanner-platform";
 import { BrowserReviewPrompt } from "../../platform/review-prompt/browser-review-prompt";
 import { ReviewPrompt } from "../../platform/review-prompt/review-prompt";
 import { BrowserSecureStore } from "../../platform/secure-store/browser-secure-store";
@@ -44,7 +42,7 @@ import { demoPushSource } from "../push/push-module";
 import { AppFlowsModule } from "./app-flows-module";
 import { createAppRouter } from "./create-app-router";
 import { featureModules } from "./feature-modules";
-import { webViewModuleName } from "./page-areas";
+import { qrScannerModuleName, webViewModuleName } from "./page-areas";
 
 /** The browser's implementation of each device capability, under its interface type. */
 export const browserPlatformModule: AppModule = {
@@ -68,8 +66,6 @@ export const browserPlatformModule: AppModule = {
     locator.registerSingleton(UrlLauncher, new BrowserUrlLauncher());
     locator.registerSingleton(GeolocationPlatform, new BrowserGeolocationPlatform());
     locator.registerSingleton(ReviewPrompt, new BrowserReviewPrompt());
-    // The decoder itself is fetched by the first scan.
-    locator.registerSingleton(QrScannerPlatform, new BrowserQrScannerPlatform());
     locator.registerSingleton(BiometricPlatform, new BrowserBiometricPlatform());
     locator.registerSingleton(LocalNotifications, new BrowserLocalNotifications());
     // The image preloader comes with the loyalty prompts, not with the first screen.
@@ -81,6 +77,11 @@ export const browserPlatformModule: AppModule = {
     locator.registerDeferred(
       webViewModuleName,
       async () => (await import("./browser-web-view-module")).BrowserWebViewModule,
+    );
+    // So is the camera scanner, with the QR-code payment's pages.
+    locator.registerDeferred(
+      qrScannerModuleName,
+      async () => (await import("./browser-qr-scanner-module")).BrowserQrScannerModule,
     );
   },
 };

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { appPages } from "./app-pages";
 import { featureModules } from "./feature-modules";
-import { pageAreas, webViewModuleName } from "./page-areas";
+import { pageAreas, qrScannerModuleName, webViewModuleName } from "./page-areas";
 
 describe("the page areas", () => {
   it.each(pageAreas.map((area) => [area.area, area] as const))(
@@ -17,7 +17,7 @@ describe("the page areas", () => {
     const firstScreen = ["LMMainRoute", "SplashRoute"];
     expect([...routes, ...firstScreen].sort()).toEqual(Object.keys(appPages).sort());
     // The browser platform module declares the web view's module beside the features'.
-    const modules = new Set([...featureModules.map((module) => module.name), webViewModuleName]);
+    const modules = new Set([...featureModules.map((module) => module.name), webViewModuleName, qrScannerModuleName]);
     for (const area of pageAreas) for (const name of area.modules) expect(modules, area.area).toContain(name);
   });
 });

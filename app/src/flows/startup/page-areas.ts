@@ -17,6 +17,9 @@ export interface PageArea {
 /** The platform's web view, a deferred module of its own that the pages showing one name. */
 export const webViewModuleName = "WebViewModule";
 
+/** The platform's camera scanner, a deferred module of its own that the QR-code payment's area names. */
+export const qrScannerModuleName = "QrScannerModule";
+
 /** Every routed page but the splash's, by area. */
 export const pageAreas: readonly PageArea[] = [
   {

@@ -16,6 +16,7 @@ import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout"
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
 import { InfoEnergiaConsentService } from "../domain/info-energia-consent";
+import { ReceiptEmail } from "../domain/receipt-email";
 import {
   CheckBillExistUseCase,
   DownloadDocumentUseCase,
@@ -107,6 +108,8 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
       }),
   );
   locator.registerFactory(ReceiptEmailCubit, () => new ReceiptEmailCubit({ session, copyText }));
+  // The payment pages of other features reach the same cubit through the domain's port.
+  locator.registerFactory(ReceiptEmail, () => locator.get(ReceiptEmailCubit));
   locator.registerFactory(
     RequestTrackingCubit,
     () =>

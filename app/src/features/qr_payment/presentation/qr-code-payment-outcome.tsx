@@ -1,0 +1,150 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
+import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import { StyledText } from "lumo_global_package/src/text/styled-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import type { ReactNode } from "react";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import type { BaseFailure, FailureKind } from "../../../core/network/failures";
+import type { RequestState } from "../../../core/network/request-state";
+import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
+import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { routes } from "../../../navigation/routes/route-table";
+import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import type { PayableDocument } from "../domain/qr-code-payment-entities";
+import { PayabilityCodeMinus1Failure, type PayabilityFailureKind } from "../domain/qr-code-payment-failures";
+import { QR_LANDING_PAGE, qrPage, qrPageMap, qrTracking } from "./qr-code-payment-analytics";
+import type { QRCodePaymentCubit } from "./qr-code-payment-cubit";
+import { qrText, semanticsText } from "./qr-code-payment-texts";
+
+/** The text key of the back end's outcome code for a scanned document; "000" opens the recap instead. */
+export function payabilityOutcomeKey(code: string | undefined): string {
+  switch (code) {
+    case "002":
+      return "billWrongAmount";
+    case "003":
+      return "billPaidAlready";
+    case "004":
+    case "005":
+    case "006":
+      return "billPaidOrNotPayable";
+    case "007":
+      return "billNotPayable";
+    default:
+      return "billNotRetrieved";
+  }
+}
+
+export interface RequestStateSteps<F, T> {
+  readonly onSuccess: (data: T) => void;
+  readonly onFailure: (failure: F) => void;
+}
+
+/** What a page's listener does with one request state: the loader, then the success or failure step. */
+export function handleRequestState<K extends FailureKind, T>(
+  state: RequestState<BaseFailure<K>, T>,
+  steps: RequestStateSteps<BaseFailure<K>, T>,
+  ui: { show: () => void; hide: () => void; report: (text: string) => void } = {
+    show: () => showLoadingOverlay(),
+    hide: () => hideLoadingOverlay(),
+    report: (text) => MonitoringService.instance.reportGenericKo(text),
+  },
+): void {
+  switch (state.kind) {
+    case "loading":
+      ui.show();
+      return;
+    case "success":
+      ui.hide();
+      steps.onSuccess(state.data);
+      return;
+    case "failure":
+      ui.hide();
+      ui.report(state.error.toString());
+      steps.onFailure(state.error);
+      return;
+    case "initial":
+      return;
+  }
+}
+
+const header16 = new BrandTextStyle(16, 700, 1.25, LumoColors.grey);
+const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
+
+/** Why the scanned bill cannot be paid this way, and a button to scan again. */
+export function QRCodePaymentErrorSheet(props: { readonly message: string }): ReactNode {
+  const sheet = usePageContext();
+  return (
+    <SheetContent
+      showClose
+      closeLabel={semanticsText("closeLabel", "Chiudi")}
+      content={
+        <div style={{ display: "flex", flexDirection: "column", gap: 12 }}>
+          <StyledText as="p" text={qrText("header")} style={header16} />
+          <StyledText as="h2" text={qrText("scanErrorTitle")} style={title24} />
+          <StyledText as="p" text={props.message} style={text16RegularH18} color={LumoColors.grey} />
+          <div style={{ height: 20 }} />
+          <PrimaryButton label={qrText("scanErrorButton")} height={56} onPressed={() => sheet.close()} />
+        </div>
+      }
+    />
+  );
+}
+
+function trackRefusal(reasonKO: string, codeKO: string): void {
+  qrTracking.state(
+    qrPage("esito ko"),
+    qrPageMap("esito ko", {
+      previousPageName: QR_LANDING_PAGE,
+      processStepName: "esito operazione ko",
+      processStepNumber: "1",
+      reasonKO,
+      codeKO,
+    }),
+  );
+}
+
+async function showOutcomeSheet(context: PageContext, cubit: QRCodePaymentCubit, message: string) {
+  await showAppBottomSheet(<QRCodePaymentErrorSheet message={message} />, context, {
+    label: qrText("scanErrorTitle"),
+  });
+  // However the sheet was closed, the next code is handled.
+  cubit.scanBusy = false;
+}
+
+/** A document the back end refused (or a code that did not read): the text of its outcome code. */
+export function showRefusedBill(context: PageContext, cubit: QRCodePaymentCubit, code: string | undefined) {
+  const text = qrText(payabilityOutcomeKey(code));
+  trackRefusal(text, code ?? "");
+  return showOutcomeSheet(context, cubit, text);
+}
+
+/** The check itself failed: the generic text, with the failure's own texts in the analytics. */
+export function showFailedCheck(context: PageContext, cubit: QRCodePaymentCubit, failure: BaseFailure) {
+  trackRefusal(failure.errorDescription ?? "", failure.errorCode ?? "");
+  return showOutcomeSheet(context, cubit, qrText("scanErrorDescription"));
+}
+
+/** The scan page's steps for the payability answer. */
+export function payabilitySteps(
+  context: PageContext,
+  cubit: QRCodePaymentCubit,
+): RequestStateSteps<BaseFailure<PayabilityFailureKind>, PayableDocument> {
+  return {
+    onSuccess: (document) => {
+      if (document.codiceEsito !== "000") {
+        void showRefusedBill(context, cubit, document.codiceEsito);
+        return;
+      }
+      void context.router.push(routes.QRCodePaymentRecapRoute({ payment: document })).then(() => {
+        // Back from the recap: the camera's codes count again.
+        cubit.scanBusy = false;
+      });
+    },
+    onFailure: (failure) => {
+      if (failure.failure instanceof PayabilityCodeMinus1Failure)
+        void showRefusedBill(context, cubit, failure.errorCode);
+      else void showFailedCheck(context, cubit, failure);
+    },
+  };
+}
