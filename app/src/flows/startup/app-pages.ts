@@ -5,6 +5,7 @@ import { homePages } from "../../features/home/home-pages";
 import { lumoxPages } from "../../features/home/lumox-pages";
 import { notificationManagementPages } from "../../features/home/notification-management-pages";
 import { loginPages } from "../../features/login/login-pages";
+import { qrCodePaymentPages } from "../../features/qr_payment/qr-code-payment-pages";
 import { socialPages } from "../../features/social/social-pages";
 import { billDetailPages } from "../../features/supply_detail/bill-detail-pages";
 import { consumptionPages } from "../../features/supply_detail/consumption-pages";
@@ -38,4 +39,5 @@ export const appPages: RoutePages = joinAppPages(
   supplyDocumentsPages,
   freeHoursPages,
   consumptionPages,
+  qrCodePaymentPages,
 );

@@ -17,7 +17,11 @@ describe("the page areas", () => {
     const firstScreen = ["LMMainRoute", "SplashRoute"];
     expect([...routes, ...firstScreen].sort()).toEqual(Object.keys(appPages).sort());
     // The browser platform module declares the web view's module beside the features'.
-    const modules = new Set([...featureModules.map((module) => module.name), webViewModuleName, qrScannerModuleName]);
+    const modules = new Set([
+      ...featureModules.map((module) => module.name),
+      webViewModuleName,
+      qrScannerModuleName,
+    ]);
     for (const area of pageAreas) for (const name of area.modules) expect(modules, area.area).toContain(name);
   });
 });

@@ -134,6 +134,18 @@ export const pageAreas: readonly PageArea[] = [
       (await import("../../features/supply_detail/supply-documents-pages")).supplyDocumentsPages,
   },
   {
+    area: "QR-code payment",
+    routes: [
+      "QRCodePaymentHomeRoute",
+      "QRCodePaymentHistoryRoute",
+      "QRCodePaymentScanRoute",
+      "QRCodePaymentRecapRoute",
+    ],
+    // The recap's receipt e-mail is the supply detail's.
+    modules: ["QRCodePaymentModule", "SupplyDetailModule", qrScannerModuleName],
+    pages: async () => (await import("../../features/qr_payment/qr-code-payment-pages")).qrCodePaymentPages,
+  },
+  {
     area: "credentials",
     routes: ["UserRecoveryCfRoute", "UserRecoveryPasswordRoute"],
     modules: [],

@@ -178,7 +178,7 @@ export const routeTable = {
   ProfileRoute: args({ key: f.key, profileImage: f.value<Uint8Array>() }, optional),
   ProspectInfoRoute: none,
   PushNotificationRoute: none,
-  QRCodePaymentHistoryRoute: args({ key: f.key, history: f.value<AnyMap>() }),
+  QRCodePaymentHistoryRoute: args({ key: f.key, history: f.value() }),
   QRCodePaymentHomeRoute: none,
   QRCodePaymentRecapRoute: args({ key: f.key, payment: f.value() }),
   QRCodePaymentScanRoute: none,

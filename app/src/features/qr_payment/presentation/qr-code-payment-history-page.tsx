@@ -1,0 +1,136 @@
+import { format } from "date-fns";
+import { EmptyStateCard, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
+import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { StyledText } from "lumo_global_package/src/text/styled-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect } from "react";
+import {
+  type HistoryYear,
+  type QRCodeHistoryItem,
+  type QRCodePaymentHistory,
+  readHistoryDate,
+} from "../domain/qr-code-payment-entities";
+import { QR_LANDING_PAGE, qrPage, qrPageMap, qrTracking } from "./qr-code-payment-analytics";
+import { qrText, semanticsText } from "./qr-code-payment-texts";
+
+const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
+const year20 = new BrandTextStyle(20, 700, 1.2, LumoColors.ink);
+
+/** The year groups in display order: newest year first, the undated group last. */
+export function orderedYears(history: QRCodePaymentHistory["paymentsByYear"]): HistoryYear[] {
+  return [...history.keys()].sort((a, b) => (a === null ? 1 : b === null ? -1 : b - a));
+}
+
+/** A year's payments, newest first; those whose date does not read come after the dated ones. */
+export function sortedPayments(items: readonly QRCodeHistoryItem[]): QRCodeHistoryItem[] {
+  const time = (item: QRCodeHistoryItem) => readHistoryDate(item.dataPagamento)?.getTime();
+  return [...items].sort((a, b) => {
+    const [ta, tb] = [time(a), time(b)];
+    if (ta === undefined) return tb === undefined ? 0 : 1;
+    if (tb === undefined) return -1;
+    return tb - ta;
+  });
+}
+
+/** The rows of one paid bill; the date row only when the date reads. */
+export function historyRows(
+  item: QRCodeHistoryItem,
+): readonly { readonly label: string; readonly value: string }[] {
+  const date = readHistoryDate(item.dataPagamento);
+  return [
+    { label: qrText("historyDocumentNumber"), value: item.numeroDocPagato ?? "" },
+    { label: qrText("historyCustomerNumber"), value: item.numeroCliente ?? "" },
+    ...(date ? [{ label: qrText("historyPaymentDate"), value: format(date, "dd.MM.yyyy") }] : []),
+    { label: qrText("historyAmount"), value: `${item.importo ?? ""}€` },
+  ];
+}
+
+function QRCodeHistoryRow(props: { readonly item: QRCodeHistoryItem }): ReactNode {
+  const rows = historyRows(props.item);
+  return (
+    <li style={{ listStyle: "none", marginBottom: 32 }}>
+      {rows.map((row, index) => (
+        <div key={row.label}>
+          {index > 0 ? (
+            <div style={{ background: "#FFFFFF", padding: "0 24px" }}>
+              <div style={{ height: 1, background: "#EFF2F7" }} />
+            </div>
+          ) : null}
+          <DetailListRow
+            title={row.label}
+            trailingText={row.value}
+            isFirst={index === 0}
+            isLast={index === rows.length - 1}
+          />
+        </div>
+      ))}
+    </li>
+  );
+}
+
+/** The bills the customer paid by QR code, by year; it loads nothing of its own. */
+export function QRCodePaymentHistoryPage(props: {
+  readonly history: QRCodePaymentHistory["paymentsByYear"];
+}): ReactNode {
+  const years = orderedYears(props.history);
+  useEffect(() =>
+    qrTracking.state(qrPage("storico pagamenti"), {
+      ...qrPageMap("storico pagamenti", {
+        previousPageName: QR_LANDING_PAGE,
+        processType: "",
+        processSubType: "",
+        processName: "",
+        processVersion: "",
+        processStepName: "",
+        processStepNumber: "",
+        processEngagement: "",
+      }),
+      storicoStatus: years.length > 0 ? "storico pagamenti presente" : "storico pagamenti non presente",
+    }),
+  );
+  return (
+    <PageScaffold
+      backgroundColor={LumoColors.background}
+      appBar={
+        <PageAppBar title={qrText("header")} backSemanticsLabel={semanticsText("goBack", "Indietro")} />
+      }
+      body={
+        <div style={{ padding: "16px 24px", display: "flex", flexDirection: "column", minHeight: "100%" }}>
+          <StyledText as="h1" text={qrText("historyTitle")} style={title24} />
+          {years.length === 0 ? (
+            <>
+              <div style={{ flex: 1 }} />
+              <EmptyStateCard
+                kind={EmptyStateKind.scan}
+                title={qrText("emptyHistoryTitle")}
+                description={qrText("emptyHistoryMessage")}
+              />
+              <div style={{ flex: 4 }} />
+            </>
+          ) : (
+            <div>
+              {years.map((year) => (
+                <section
+                  key={String(year)}
+                  aria-label={year === null ? qrText("historyTitle") : String(year)}
+                >
+                  <div style={{ height: 24 }} />
+                  <StyledText as="h2" text={year === null ? "" : String(year)} style={year20} />
+                  <div style={{ height: 16 }} />
+                  <ul style={{ margin: 0, padding: 0 }}>
+                    {sortedPayments(props.history.get(year) ?? []).map((item, index) => (
+                      <QRCodeHistoryRow key={`${item.numeroDocPagato}-${index}`} item={item} />
+                    ))}
+                  </ul>
+                </section>
+              ))}
+            </div>
+          )}
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,116 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { HtmlText } from "lumo_global_package/src/text/html-text";
+import { StyledText } from "lumo_global_package/src/text/styled-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useState } from "react";
+import { locator } from "../../../core/di/service-locator";
+import { useMemberListener } from "../../../core/state/cubit-react";
+import { showMessageSheet } from "../../../navigation/pages/message-sheet";
+import { usePageContext } from "../../../navigation/router/router-view";
+import { routes } from "../../../navigation/routes/route-table";
+import { QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
+import type { QRCodePaymentHistory } from "../domain/qr-code-payment-entities";
+import { QRCodeHistoryCodeMinus1Failure } from "../domain/qr-code-payment-failures";
+import { requestCameraPermission } from "./camera-permission";
+import { QR_LANDING_PAGE, qrPageMap, qrTracking } from "./qr-code-payment-analytics";
+import { QRCodePaymentCubit } from "./qr-code-payment-cubit";
+import { handleRequestState } from "./qr-code-payment-outcome";
+import { cameraPermissionTexts, qrText, semanticsText } from "./qr-code-payment-texts";
+
+const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
+const description14 = new BrandTextStyle(14, 400, 1.4, LumoColors.grey);
+
+const landingValues = {
+  previousPageName: "app:ita:account:altri servizi",
+  processStepName: "landing page",
+  processStepNumber: "0-landing",
+};
+
+const emptyHistory: QRCodePaymentHistory["paymentsByYear"] = new Map();
+
+/** The entry of "paga con uno scatto": start scanning, or look at the bills already paid this way. */
+export function QRCodePaymentHomePage(): ReactNode {
+  const context = usePageContext();
+  const [cubit] = useState(() => locator.get(QRCodePaymentCubit));
+  useEffect(() => () => cubit.close(), [cubit]);
+  useEffect(() => qrTracking.state(QR_LANDING_PAGE, qrPageMap("landing page", landingValues)));
+  useMemberListener(
+    cubit,
+    (state) => state.history,
+    (history) =>
+      handleRequestState(history, {
+        onSuccess: (data) =>
+          void context.router.push(routes.QRCodePaymentHistoryRoute({ history: data.paymentsByYear })),
+        onFailure: (failure) => {
+          if (failure.failure instanceof QRCodeHistoryCodeMinus1Failure) {
+            void context.router.push(routes.QRCodePaymentHistoryRoute({ history: emptyHistory }));
+            return;
+          }
+          qrTracking.action(
+            "modale",
+            QR_LANDING_PAGE,
+            qrPageMap("landing page", {
+              ...landingValues,
+              reasonKO: failure.errorDescription ?? "",
+              codeKO: failure.errorCode ?? "",
+              detailInfo: "modale errore caricamento storico pagamenti",
+            }),
+          );
+          showMessageSheet(context, {
+            title: qrText("historyTitle"),
+            message: qrText("historyErrorMessage"),
+            buttonText: qrText("historyErrorButton"),
+          });
+        },
+      }),
+  );
+  const start = () => {
+    qrTracking.action(
+      "inizio processo",
+      QR_LANDING_PAGE,
+      qrPageMap("landing page", {
+        ...landingValues,
+        processStepName: "click inizio",
+        processStepNumber: "0",
+      }),
+    );
+    void requestCameraPermission(
+      context,
+      () => void context.router.push(routes.QRCodePaymentScanRoute),
+      cameraPermissionTexts(),
+      locator.get(QrScannerPlatform),
+    );
+  };
+  return (
+    <PageScaffold
+      backgroundColor={LumoColors.background}
+      appBar={
+        <PageAppBar title={qrText("header")} backSemanticsLabel={semanticsText("goBack", "Indietro")} />
+      }
+      body={
+        <div style={{ padding: "16px 24px" }}>
+          <StyledText as="h1" text={qrText("title")} style={title24} />
+          <div style={{ height: 12 }} />
+          <HtmlText html={qrText("description")} style={description14} />
+          <div style={{ height: 24 }} />
+          <IconListRow
+            title={qrText("history")}
+            trailingIcon="assets/icons/chevron-right.svg"
+            isFirst
+            isLast
+            onTap={() => void cubit.loadHistory()}
+          />
+        </div>
+      }
+      bottomArea={
+        <div style={{ padding: "0 24px 32px" }}>
+          <PrimaryButton label={qrText("button")} height={56} onPressed={start} />
+        </div>
+      }
+    />
+  );
+}
