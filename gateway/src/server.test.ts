@@ -124,7 +124,9 @@ describe("static files", () => {
       const csp = response.headers.get("content-security-policy") ?? "";
       expect(csp).toContain("default-src 'self'");
       expect(csp).toContain("script-src 'self'");
-      expect(csp).not.toMatch(/unsafe-(inline|eval)/);
+      // Neither inline script nor eval; only WebAssembly may compile (the QR decoder).
+      expect(csp).not.toMatch(/'unsafe-(inline|eval)'/);
+      expect(csp.replace("'wasm-unsafe-eval'", "")).not.toMatch(/unsafe/);
       expect(response.headers.get("x-content-type-options")).toBe("nosniff");
       expect(response.headers.get("referrer-policy")).toBe("no-referrer");
     }

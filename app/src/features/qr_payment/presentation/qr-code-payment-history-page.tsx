@@ -48,6 +48,17 @@ export function historyRows(
   ];
 }
 
+/** Each payment with a key of its own, even when two carry the same document number. */
+function keyed(items: readonly QRCodeHistoryItem[]): [string, QRCodeHistoryItem][] {
+  const seen = new Map<string, number>();
+  return items.map((item) => {
+    const base = `${item.numeroDocPagato ?? ""}|${item.dataPagamento ?? ""}`;
+    const count = (seen.get(base) ?? 0) + 1;
+    seen.set(base, count);
+    return [`${base}|${count}`, item];
+  });
+}
+
 function QRCodeHistoryRow(props: { readonly item: QRCodeHistoryItem }): ReactNode {
   const rows = historyRows(props.item);
   return (
@@ -111,7 +122,9 @@ export function QRCodePaymentHistoryPage(props: {
               <div style={{ flex: 4 }} />
             </>
           ) : (
-            <div>
+            // Focusable, so a keyboard can scroll the list.
+            // biome-ignore lint/a11y/noNoninteractiveTabindex: the scrolling list is reached by keyboard
+            <section aria-label={qrText("historyTitle")} tabIndex={0}>
               {years.map((year) => (
                 <section
                   key={String(year)}
@@ -121,13 +134,13 @@ export function QRCodePaymentHistoryPage(props: {
                   <StyledText as="h2" text={year === null ? "" : String(year)} style={year20} />
                   <div style={{ height: 16 }} />
                   <ul style={{ margin: 0, padding: 0 }}>
-                    {sortedPayments(props.history.get(year) ?? []).map((item, index) => (
-                      <QRCodeHistoryRow key={`${item.numeroDocPagato}-${index}`} item={item} />
+                    {keyed(sortedPayments(props.history.get(year) ?? [])).map(([key, item]) => (
+                      <QRCodeHistoryRow key={key} item={item} />
                     ))}
                   </ul>
                 </section>
               ))}
-            </div>
+            </section>
           )}
         </div>
       }

@@ -63,9 +63,11 @@ let history: HistoryState;
 let checks: CheckPayabilityParams[];
 let states: { page: string; data: Record<string, string> }[];
 
+const HomeStandIn = () => <h1>Home</h1>;
+
 async function mount(first: "home" | "scan" = "home") {
   const router = new AppRouter({
-    pageMap: buildRoutePageMap({ HomeRoute: () => <h1>Home</h1>, ...qrCodePaymentPages }),
+    pageMap: buildRoutePageMap({ HomeRoute: HomeStandIn, ...qrCodePaymentPages }),
     routes: joinRouteLists,
   });
   render(<RouterView router={router} history={false} />);
@@ -317,15 +319,18 @@ describe("the landing page", () => {
   });
 });
 
+let recapPayment: PayableDocument;
+let opened: PagaRequest[] = [];
+const RecapStandIn = () => (
+  <QRCodePaymentRecapPage payment={recapPayment} openMethods={(_context, request) => opened.push(request)} />
+);
+
 describe("the recap page", () => {
   async function mountRecap(payment: PayableDocument) {
-    const opened: PagaRequest[] = [];
+    recapPayment = payment;
+    opened = [];
     const router = new AppRouter({
-      pageMap: buildRoutePageMap({
-        HomeRoute: () => (
-          <QRCodePaymentRecapPage payment={payment} openMethods={(_c, request) => opened.push(request)} />
-        ),
-      }),
+      pageMap: buildRoutePageMap({ HomeRoute: RecapStandIn }),
       routes: joinRouteLists,
     });
     render(<RouterView router={router} history={false} />);

@@ -142,6 +142,7 @@ export function QRCodePaymentRecapPage(props: {
               <LinkAction
                 label={qrText("recapBannerAction")}
                 icon="assets/icons/arrow-right.svg"
+                color={LumoColors.ink}
                 onTap={() => {
                   qrTracking.action("modale", RECAP_PAGE, recapMap());
                   showMessageSheet(context, {
