@@ -1,15 +1,18 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
+import { isFieldInvalid, ValidatedText } from "lumo_global_package/src/values/value-object";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { isValidEmail } from "../../../core/format/validators";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
 import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
+import { Cubit } from "../../../core/state/cubit";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
@@ -18,8 +21,8 @@ import { routes } from "../../../navigation/routes/route-table";
 import { InMemoryQrScannerPlatform } from "../../../platform/qr-scanner/in-memory-qr-scanner-platform";
 import { QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
 import type { PagaRequest } from "../../payments/domain/payment-entities";
-import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
-import { ReceiptEmailCubit } from "../../supply_detail/presentation/receipt-email-cubit";
+import type { PaymentItem } from "../../supply_detail/domain/payment-items";
+import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../supply_detail/domain/receipt-email";
 import type {
   CheckPayabilityParams,
   PayableDocument,
@@ -40,6 +43,26 @@ import { qrCodePaymentPages } from "../qr-code-payment-pages";
 import { qrTracking } from "./qr-code-payment-analytics";
 import { QRCodePaymentCubit } from "./qr-code-payment-cubit";
 import { QRCodePaymentRecapPage } from "./qr-code-payment-recap-page";
+
+/** The supply detail's receipt e-mail as the port promises it: the error line follows the address held before the change. */
+class FakeReceiptEmail extends Cubit<ReceiptEmailSnapshot> implements ReceiptEmail {
+  constructor(email: string) {
+    super({ email: new ValidatedText(email, isValidEmail), emailConfirmed: true, showEmailError: false });
+  }
+  receiptEmailChanged(text: string): void {
+    const showEmailError = text !== "" && isFieldInvalid(this.state.email);
+    this.emit({ ...this.state, email: new ValidatedText(text, isValidEmail), showEmailError });
+  }
+  confirmReceiptEmail(): void {
+    this.emit({ ...this.state, emailConfirmed: true });
+  }
+  receiptEmailErrorText(): string | undefined {
+    return this.state.showEmailError ? copyFixture.walletPage.notValidEmail : undefined;
+  }
+  buildPaymentItems(): PaymentItem[] {
+    return [];
+  }
+}
 
 // The QR-code payment's pages over the real router, an in-memory camera and use cases the test
 // answers.
@@ -112,15 +135,7 @@ beforeEach(() => {
         } as unknown as CheckPayabilityUseCase,
       ),
   );
-  locator.registerFactory(
-    ReceiptEmail,
-    () =>
-      new ReceiptEmailCubit({
-        session: () => session,
-        copyText: (group, key) =>
-          (copyFixture as unknown as Record<string, Record<string, string>>)[group]?.[key],
-      }),
-  );
+  locator.registerFactory(ReceiptEmail, () => new FakeReceiptEmail("mario@lumo.demo"));
   states = [];
   vi.spyOn(qrTracking, "state").mockImplementation((page, data) => {
     states.push({ page, data: data as Record<string, string> });
