@@ -15,8 +15,13 @@ async function signIn(page: Page, username: string): Promise<void> {
 }
 
 async function openManageTab(page: Page, alias: string, cardsAhead = 0): Promise<void> {
-  for (let i = 0; i < cardsAhead; i++)
+  const shown = carousel(page).locator("[data-page]:not([inert]) [data-testid=supply-card] h3");
+  for (let i = 0; i < cardsAhead; i++) {
+    const before = await shown.textContent();
     await carousel(page).getByRole("button", { name: "Vai avanti" }).click();
+    await expect(shown).not.toHaveText(before ?? "");
+  }
+  await expect(shown).toHaveText(alias);
   await carousel(page)
     .getByRole("button", { name: new RegExp(`^Scheda della fornitura ${alias} `) })
     .click();
@@ -48,6 +53,7 @@ test("the manage tab of a free-market supply: its rows, the self-reading dialogs
   // The window of this meter answers once the page has asked for it.
   await expect(reading).toContainText(/Ultima lettura: \d{2}\.\d{2}\.\d{4}/, { timeout: 15_000 });
   await expect(manageTab(page).getByText("Bolletta web attiva")).toBeVisible();
+  await expect(manageTab(page).getByText("Pagamento con avviso")).toBeVisible();
   await expect(manageTab(page).getByRole("button", { name: /^Rateizzazione/ })).toBeVisible();
   await expect(manageTab(page).getByRole("button", { name: /Contatta l'assistenza/ })).toBeVisible();
   await expectNoSeriousAxeViolations(page, '[data-testid="supply-manage-tab"]');
@@ -130,4 +136,21 @@ test("a Velmor supply's free hours open after the contract check", async ({ page
   // The landing page hides the loader the row showed once its bands are in.
   await expect(page.getByRole("progressbar")).toHaveCount(0, { timeout: 15_000 });
   await page.screenshot({ path: info.outputPath("free-hours-from-manage.png") });
+});
+
+test("an active fibre supply keeps to the rows that apply to it, with its voice line", async ({
+  page,
+}, info) => {
+  await signIn(page, "cliente@lumo.demo");
+  await openManageTab(page, "Fibra casa", 2);
+  const rows = manageTab(page).getByRole("listitem");
+  await expect(rows.first()).toContainText("Modalità di pagamento");
+  await expect(rows.first()).toContainText("Attiva l'addebito su carta di credito");
+  await expect(manageTab(page).getByRole("button", { name: /^Autolettura/ })).toHaveCount(0);
+  await expect(manageTab(page).getByRole("button", { name: /^Rateizzazione/ })).toHaveCount(0);
+  // The active voice line is told, not a way somewhere.
+  await expect(rows.last()).toContainText("Servizio voce");
+  await expect(rows.last().getByRole("button")).toHaveCount(0);
+  await expectNoSeriousAxeViolations(page, '[data-testid="supply-manage-tab"]');
+  await page.screenshot({ path: info.outputPath("manage-tab-fibre.png") });
 });
