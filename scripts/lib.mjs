@@ -1,6 +1,6 @@
 // Small helpers shared by the set-up scripts. Plain Node: they run before anything is installed.
 import { execFileSync, spawn } from "node:child_process";
-import { existsSync } from "node:fs";
+import { existsSync, readFileSync } from "node:fs";
 import { delimiter, join } from "node:path";
 import { fileURLToPath } from "node:url";
 
@@ -28,8 +28,30 @@ export function runCaptured(command, args, options = {}) {
   });
 }
 
+/**
+ * Whether what is installed is what the lockfile names: npm keeps its record of an install in
+ * node_modules/.package-lock.json, so a pull that adds or moves a package shows as a difference.
+ * Optional packages of other platforms are never installed and count as present.
+ */
+export function installMatchesLock(dir = root) {
+  const installed = join(dir, "node_modules", ".package-lock.json");
+  if (!existsSync(installed)) return false;
+  try {
+    const wanted = JSON.parse(readFileSync(join(dir, "package-lock.json"), "utf8")).packages ?? {};
+    const have = JSON.parse(readFileSync(installed, "utf8")).packages ?? {};
+    return Object.entries(wanted).every(([path, entry]) => {
+      if (!path.includes("node_modules/")) return true;
+      const got = have[path];
+      if (!got) return entry.optional === true;
+      return got.version === entry.version;
+    });
+  } catch {
+    return false;
+  }
+}
+
 export async function ensureDependencies() {
-  if (existsSync(join(root, "node_modules", ".package-lock.json"))) return;
+  if (installMatchesLock()) return;
   console.log("Installing dependencies (npm ci)…");
   const code = await run("npm", ["ci", "--no-audit", "--no-fund"]);
   if (code !== 0) process.exit(code);
