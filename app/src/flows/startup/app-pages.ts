@@ -9,6 +9,7 @@ import { qrCodePaymentPages } from "../../features/qr_payment/qr-code-payment-pa
 import { socialPages } from "../../features/social/social-pages";
 import { billDetailPages } from "../../features/supply_detail/bill-detail-pages";
 import { consumptionPages } from "../../features/supply_detail/consumption-pages";
+import { debtPlanPages } from "../../features/supply_detail/debt-plan-pages";
 import { freeHoursPages } from "../../features/supply_detail/free-hours-pages";
 import { supplyDetailPages } from "../../features/supply_detail/supply-detail-pages";
 import { supplyDocumentsPages } from "../../features/supply_detail/supply-documents-pages";
@@ -40,4 +41,5 @@ export const appPages: RoutePages = joinAppPages(
   freeHoursPages,
   consumptionPages,
   qrCodePaymentPages,
+  debtPlanPages,
 );

@@ -134,6 +134,12 @@ export const pageAreas: readonly PageArea[] = [
       (await import("../../features/supply_detail/supply-documents-pages")).supplyDocumentsPages,
   },
   {
+    area: "repayment plans",
+    routes: ["DebtPlanRoute", "DebtDetail"],
+    modules: ["SupplyDetailModule"],
+    pages: async () => (await import("../../features/supply_detail/debt-plan-pages")).debtPlanPages,
+  },
+  {
     area: "QR-code payment",
     routes: [
       "QRCodePaymentHomeRoute",

@@ -1,0 +1,24 @@
+import { createElement } from "react";
+import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { BillState } from "./domain/bill-entities";
+import type { DebtPlanEntity, DebtPlanInstallment } from "./domain/debt-plan";
+import { DebtDetailPage } from "./presentation/debt_plan/debt-detail-page";
+import { DebtPlanPage } from "./presentation/debt_plan/debt-plan-page";
+
+/** A supply's repayment plan and the page of one of its instalments, opened from a bill. */
+export const debtPlanPages: RoutePages = {
+  DebtPlanRoute: (args) =>
+    createElement(DebtPlanPage, {
+      infoFornitura: args.infoFornitura as DebtPlanEntity,
+      numeroFornitura: args.numeroFornitura ?? "",
+      commodity: args.commodity ?? "",
+    }),
+  DebtDetail: (args) =>
+    createElement(DebtDetailPage, {
+      totaleRate: args.totaleRate ?? 0,
+      statePay: args.statePay as BillState,
+      selectedDebt: args.selectedDebt as DebtPlanInstallment,
+      numeroFornitura: args.numeroFornitura ?? "",
+      commodity: args.commodity ?? "",
+    }),
+};

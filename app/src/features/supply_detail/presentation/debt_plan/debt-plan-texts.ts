@@ -1,0 +1,10 @@
+import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
+import type { BillState } from "../../domain/bill-entities";
+
+/** One text of the page copy, "" when the configuration has none. */
+export const planText = (group: string, key: string): string => readCopyText(group, key) ?? "";
+
+/** The label of a bill state from the bills tab's texts, "" when it has none. */
+export function stateText(state: BillState): string {
+  return readNestedCopyText("billsTab", "statePayDescription", state.name) ?? "";
+}
