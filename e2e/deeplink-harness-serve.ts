@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { build } from "esbuild";
+import { viteUrlImports } from "./vite-url-imports";
 
 type Bundle = { js: string; css: string };
 
@@ -14,6 +15,7 @@ function harnessBundle(entry: string, env: Readonly<Record<string, string>>): Pr
   bundle = build({
     entryPoints: [fileURLToPath(new URL(entry, import.meta.url))],
     bundle: true,
+    plugins: [viteUrlImports],
     write: false,
     format: "esm",
     target: "es2022",

@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
+import { viteUrlImports } from "./vite-url-imports";
 
 // The harness is bundled here and served in place of a page of the demo gateway, so the dialog and the
 // wheels are tested in Chromium on both hosts whatever the app's start-up does.
@@ -11,6 +12,7 @@ test.beforeAll(async () => {
   const result = await build({
     entryPoints: [fileURLToPath(new URL("./dialog-wheel-harness.tsx", import.meta.url))],
     bundle: true,
+    plugins: [viteUrlImports],
     write: false,
     format: "esm",
     jsx: "automatic",

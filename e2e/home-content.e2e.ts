@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
+import { viteUrlImports } from "./vite-url-imports";
 
 /** From a first start to the home tab: walking-through closed, welcome, sign-in. */
 async function signIn(page: Page, username: string, scenario?: string): Promise<void> {
@@ -111,6 +112,7 @@ async function openHarness(page: Page, scenario: string): Promise<void> {
     const result = await build({
       entryPoints: [fileURLToPath(new URL("./home-content-harness.tsx", import.meta.url))],
       bundle: true,
+      plugins: [viteUrlImports],
       write: false,
       format: "esm",
       jsx: "automatic",

@@ -4,6 +4,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
 import { closeCommercialModal } from "./commercial-modal";
+import { viteUrlImports } from "./vite-url-imports";
 
 const appVersion = (
   JSON.parse(readFileSync(fileURLToPath(new URL("../app/package.json", import.meta.url)), "utf8")) as {
@@ -17,6 +18,7 @@ function harnessBundle(): Promise<{ js: string; css: string }> {
   bundle ??= build({
     entryPoints: [fileURLToPath(new URL("./login-harness.tsx", import.meta.url))],
     bundle: true,
+    plugins: [viteUrlImports],
     write: false,
     format: "esm",
     jsx: "automatic",

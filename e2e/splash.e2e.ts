@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
+import { viteUrlImports } from "./vite-url-imports";
 
 function collectErrors(page: Page): string[] {
   const errors: string[] = [];
@@ -116,6 +117,7 @@ test.beforeAll(async () => {
   const result = await build({
     entryPoints: [fileURLToPath(new URL("./download-harness.tsx", import.meta.url))],
     bundle: true,
+    plugins: [viteUrlImports],
     write: false,
     format: "esm",
     jsx: "automatic",
