@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { corePages } from "../../features/core_pages/core-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";
+import { documentsPages } from "../../features/documents/documents-pages";
 import { homePages } from "../../features/home/home-pages";
 import { lumoxPages } from "../../features/home/lumox-pages";
 import { notificationManagementPages } from "../../features/home/notification-management-pages";
@@ -42,4 +43,5 @@ export const appPages: RoutePages = joinAppPages(
   consumptionPages,
   qrCodePaymentPages,
   debtPlanPages,
+  documentsPages,
 );

@@ -72,6 +72,11 @@ const SupplyDetailModule = deferredModule(
   async () => (await import("../../features/supply_detail/supply-detail-module")).SupplyDetailModule,
 );
 
+const DocumentUploadModule = deferredModule(
+  "DocumentUploadModule",
+  async () => (await import("../../features/documents/document-upload-module")).DocumentUploadModule,
+);
+
 /**
  * The feature modules in the order start-up declares them. The order no longer matters: a module
  * only declares, and what it declares is built on first resolution. The feature areas are fetched
@@ -102,6 +107,6 @@ export const featureModules: readonly AppModule[] = [
   pending("BollettaWebModule"),
   QRCodePaymentModule,
   pending("VocSurveyModule"),
-  pending("DocumentUploadModule"),
+  DocumentUploadModule,
   CorvelModule,
 ];

@@ -128,6 +128,7 @@ describe("the registration table", () => {
       "SupplyDetailModule",
       "SocialAccountsModule",
       "QRCodePaymentModule",
+      "DocumentUploadModule",
       "CorvelModule",
     ]);
     await locator.loadAllDeferred();

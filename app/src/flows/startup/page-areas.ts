@@ -152,6 +152,13 @@ export const pageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/qr_payment/qr-code-payment-pages")).qrCodePaymentPages,
   },
   {
+    area: "your documents",
+    routes: ["YourDocumentsRoute"],
+    // The documents themselves are the supply detail's.
+    modules: ["DocumentUploadModule", "SupplyDetailModule"],
+    pages: async () => (await import("../../features/documents/documents-pages")).documentsPages,
+  },
+  {
     area: "credentials",
     routes: ["UserRecoveryCfRoute", "UserRecoveryPasswordRoute"],
     modules: [],

@@ -131,10 +131,27 @@ describe("documents", () => {
     ]);
     expect(result.kind).toBe("success");
     if (result.kind !== "success") return;
-    expect(result.data.numeroDocumentiTotali).toBe("3");
-    expect(allDocuments(result.data).map((d) => d.idDocumento)).toEqual(["DOC-1001", "DOC-1002", "DOC-0999"]);
+    expect(result.data.numeroDocumentiTotali).toBe("10");
+    expect(allDocuments(result.data).map((d) => d.idDocumento)).toEqual([
+      "DOC-1001",
+      "DOC-1002",
+      "DOC-0901",
+      "DOC-0902",
+      "DOC-0903",
+      "DOC-0904",
+      "DOC-0905",
+      "DOC-0906",
+      "DOC-0907",
+      "DOC-0999",
+    ]);
     const mine = documentsOfAssets(result.data, ["A-1001", "a-1002"]);
-    expect(allDocuments(mine).map((d) => d.idDocumento)).toEqual(["DOC-1001"]);
+    expect(allDocuments(mine).map((d) => d.idDocumento)).toEqual([
+      "DOC-1001",
+      "DOC-0901",
+      "DOC-0903",
+      "DOC-0905",
+      "DOC-0907",
+    ]);
   });
 
   it("a status the request passes but that is not 000/001 is unknown without texts", async () => {

@@ -1,0 +1,25 @@
+import { UserInfoEntity } from "../../core/entities/user-info-entity";
+import type { AppConfig } from "../../core/remote-config/app-config";
+import { AppSessionImpl } from "../../core/session/app-session";
+import { testDevice } from "../../core/session/test-device.test-support";
+
+/** A signed-in customer with the given page copy and settings. */
+export function documentsSession(
+  copy: Record<string, unknown> = {},
+  settings: Record<string, unknown> = {},
+): AppSessionImpl {
+  const session = new AppSessionImpl("key", "9.1.0", testDevice);
+  session.setSessionToken("token");
+  session.setSessionUserInfo(
+    UserInfoEntity.of({
+      userType: "Customer",
+      userUPN: "upn-1",
+      lumoId: "lumo-1",
+      cf: "RSSMRA80A01H501U",
+      userEmail: "mario@lumo.demo",
+      trackingUserType: "privato",
+    }),
+  );
+  session.remoteConfig = { appConfigConfiguration: settings, appConfigCopy: copy } as unknown as AppConfig;
+  return session;
+}
