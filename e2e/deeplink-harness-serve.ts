@@ -90,14 +90,19 @@ export async function openCoreHarness(page: Page, query: string): Promise<void> 
 
 /**
  * The real app built for the demo gateway (it listens to the test pushes of the channel kept in
- * `localStorage.lumo_demo_push_channel`), with a stand-in for the detail of a tapped push.
+ * `localStorage.lumo_demo_push_channel`), with a stand-in for the detail of a tapped push; another
+ * `entry` adds its own stand-ins around the same app.
  */
-export async function openDemoApp(page: Page, address = "/core-harness/index.html"): Promise<void> {
+export async function openDemoApp(
+  page: Page,
+  address = "/core-harness/index.html",
+  entry = "./deeplink-harness-app.tsx",
+): Promise<void> {
   // The version the build reports, as the app's own build takes it from its manifest.
   const { version } = JSON.parse(readFileSync(new URL("../app/package.json", import.meta.url), "utf8")) as {
     version: string;
   };
-  const bundle = await harnessBundle("./deeplink-harness-app.tsx", {
+  const bundle = await harnessBundle(entry, {
     VITE_DEMO_GATEWAY: "true",
     VITE_APP_VERSION: version,
     VITE_BUILD_NUMBER: "1",

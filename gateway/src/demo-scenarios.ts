@@ -8,6 +8,8 @@ const login = "/msa/app/authentication/v3/loginstrong";
 /** The supply cards, the first call of the home. */
 const getCards = "/msa/app/supply/v5/getcards";
 const billsArchive = "/msa/web/pag/v4/sap/archivioBollette";
+/** The document upload. */
+const sendFormInfo = "/msa/web/hp-extra/v1/sendFormInfo";
 /** The summary-billing status and processes. */
 const corvelStatus = "/lumo-crmt-tracking-prod/v1/corvellist";
 const corvelManage = "/msa/app/feintegration/v2/manageCorvel";
@@ -254,6 +256,26 @@ export const demoScenarios = [
     summary:
       'Summary-billing processes are carried out but answer code "-1" "Richiesta presa in carico": the app reads it as accepted and shows the success outcome.',
     paths: [corvelManage],
+    effect: { kind: "service" },
+  },
+  {
+    name: "store-invoices-closed",
+    summary:
+      "Outage list closes the store items' invoices (\"FATTURE_ITEM_X\"): a store item's page lists no invoices and asks for none.",
+    paths: [getDisservices],
+    effect: { kind: "service" },
+  },
+  {
+    name: "upload-ko",
+    summary:
+      'Document upload answers esito "KO" (codice "-1"): the upload ends on its failure page, the file still chosen.',
+    paths: [sendFormInfo],
+    effect: { kind: "service" },
+  },
+  {
+    name: "upload-minus4",
+    summary: 'Document upload answers codice "-4": the upload ends on the same failure page.',
+    paths: [sendFormInfo],
     effect: { kind: "service" },
   },
   {

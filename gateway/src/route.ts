@@ -23,6 +23,8 @@ export interface GatewayRequest extends AnswerContext {
   readonly headers: IncomingHttpHeaders;
   /** The parsed JSON body; undefined when the call has none. */
   readonly body: unknown;
+  /** The body as it came, on multipart routes (their body is not JSON). */
+  readonly rawBody?: Buffer;
   /** The checked envelope, on routes that take one. */
   readonly envelope: EnvelopedRequest | undefined;
   /** The payload: the envelope's `data`, else the body's `data` object, else {}. */
@@ -53,6 +55,8 @@ export interface GatewayRoute {
    * routes. Off for calls the app makes without the common headers.
    */
   readonly channelKey?: boolean;
+  /** Takes a multipart form (an upload) instead of a JSON body; no envelope. */
+  readonly multipart?: boolean;
   /** The key set of the answer's `status`; default "english". */
   readonly statusKeys?: StatusKeys;
   /** The name of the outcome member in this service's HTTP error bodies; default "result". */

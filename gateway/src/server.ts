@@ -56,6 +56,8 @@ export interface GatewayOptions {
 
 /** Larger bodies are refused: no call of the app comes near it. */
 const maxBodyBytes = 1024 * 1024;
+/** A multipart upload carries a whole document: up to 10,000,000 bytes and its form around it. */
+const maxUploadBytes = 11 * 1000 * 1000;
 
 /**
  * The page's policy: everything from the gateway's own origin. `data:` and `blob:` serve inlined
@@ -87,7 +89,7 @@ const securityHeaders: Readonly<Record<string, string>> = {
 
 const methods: readonly string[] = ["GET", "POST", "PUT", "DELETE", "HEAD"];
 
-const readBody = (request: IncomingMessage) => readRequestBody(request, maxBodyBytes);
+const readBody = (request: IncomingMessage, limit = maxBodyBytes) => readRequestBody(request, limit);
 
 /**
  * Writes an answer. A JSON answer above a kilobyte goes out compressed when the client takes it:
@@ -158,7 +160,7 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
     const method = (request.method ?? "GET").toUpperCase();
     // Read the whole body first, whatever the answer: a connection left with unread bytes cannot
     // be kept alive for the next call.
-    const raw = await readBody(request);
+    const read = await readBody(request, maxUploadBytes);
     let route: GatewayRoute | undefined;
     let params: Record<string, string> = {};
     let pathKnown = false;
@@ -180,6 +182,8 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
       return { ...errorAnswer(405, errors.notAllowed), headers: { allow } };
     }
     const resultKey: ErrorResultKey = route.errorResultKey ?? "result";
+    // Only an upload may be larger than an ordinary call.
+    const raw = read !== "too-large" && !route.multipart && read.length > maxBodyBytes ? "too-large" : read;
 
     const scenarios = scenariosOf(request.headers);
     const active = [...scenarios].map(demoScenario).filter((scenario) => appliesTo(scenario, path));
@@ -200,7 +204,7 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
     }
 
     let body: unknown;
-    if (raw.length > 0) {
+    if (raw.length > 0 && !route.multipart) {
       try {
         body = JSON.parse(raw.toString("utf8"));
       } catch {
@@ -228,6 +232,7 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
       query: url.searchParams,
       headers: request.headers,
       body,
+      ...(route.multipart ? { rawBody: raw } : {}),
       envelope,
       data,
       session,

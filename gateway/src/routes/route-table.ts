@@ -2,6 +2,7 @@ import type { GatewayRoute } from "../route";
 import { authenticationRoutes } from "./authentication";
 import { billingRoutes } from "./billing";
 import { coreRoutes } from "./core";
+import { documentsRoutes } from "./documents";
 import { loginRoutes } from "./login";
 import { loyaltyRoutes } from "./loyalty";
 import { lumoXRoutes } from "./lumox";
@@ -36,4 +37,5 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...loyaltyRoutes,
   ...summaryBillingRoutes,
   ...qrPaymentRoutes,
+  ...documentsRoutes,
 ];

@@ -49,6 +49,21 @@ function encodeBody(body: unknown): string | undefined {
   return typeof body === "string" ? body : JSON.stringify(body);
 }
 
+const isFormData = (body: unknown): body is FormData =>
+  typeof FormData !== "undefined" && body instanceof FormData;
+
+/**
+ * The headers of a request: JSON by default. A multipart form sends no Content-Type of its own,
+ * since only the platform knows the boundary it writes ("multipart/form-data" by hand lacks it).
+ */
+function requestHeaders(body: unknown, own: Readonly<Record<string, unknown>> | undefined) {
+  if (!isFormData(body)) return mergeHeaders({ Accept: acceptAnything, "Content-Type": jsonContentType }, own);
+  const withoutType = Object.fromEntries(
+    Object.entries(own ?? {}).filter(([name]) => name.toLowerCase() !== "content-type"),
+  );
+  return mergeHeaders({ Accept: acceptAnything }, withoutType);
+}
+
 /**
  * Puts `own` over `base`, names compared without regard to case (the wire ignores it), keeping the
  * spelling of the header that wins. Values marked absent leave the header out.
@@ -144,8 +159,8 @@ export class FetchHttpClient extends HttpClient {
       request = {
         method,
         url: uri,
-        headers: mergeHeaders({ Accept: acceptAnything, "Content-Type": jsonContentType }, config?.headers),
-        body: encodeBody(body),
+        headers: requestHeaders(body, config?.headers),
+        ...(isFormData(body) ? { form: body } : { body: encodeBody(body) }),
         timeoutMs: this.timeoutMs,
         ...(config?.signal ? { signal: config.signal } : {}),
       };

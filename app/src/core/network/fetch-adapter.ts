@@ -19,7 +19,7 @@ export const fetchAdapter: HttpAdapter = (request) =>
     const response = await fetch(request.url, {
       method: request.method,
       headers: request.headers,
-      body: request.body,
+      body: request.form ?? request.body,
       signal,
     });
     const text = await response.text();

@@ -25,6 +25,11 @@ export interface HttpRequest {
   readonly headers: Readonly<Record<string, string>>;
   /** The encoded body; none for GET and HEAD. */
   readonly body?: string;
+  /**
+   * A multipart form in place of `body`: the platform writes it with its boundary and its own
+   * Content-Type header.
+   */
+  readonly form?: FormData;
   /** Deadline for the whole exchange, answer body included; 0 means none. */
   readonly timeoutMs: number;
   readonly signal?: AbortSignal;

@@ -66,12 +66,25 @@ function readAnswer(message: IncomingMessage, url: string): Promise<HttpResponse
   });
 }
 
+/** A multipart form written out as the platform's fetch would, with its boundary in the header. */
+async function nodeBody(
+  request: HttpRequest,
+): Promise<{ body: string | Buffer | undefined; headers: Readonly<Record<string, string>> }> {
+  if (request.form === undefined) return { body: request.body, headers: request.headers };
+  const encoded = new Response(request.form);
+  return {
+    body: Buffer.from(await encoded.arrayBuffer()),
+    headers: { ...request.headers, "Content-Type": encoded.headers.get("content-type") ?? "multipart/form-data" },
+  };
+}
+
 /**
  * One exchange over node:http or node:https; HTTPS goes through the given agent. Redirects are
  * not followed: a 3xx answer goes back to the client as it came.
  */
 function send(request: HttpRequest, httpsAgent: () => https.Agent): Promise<HttpResponse> {
-  return withDeadline(request.timeoutMs, request.signal, (signal) => {
+  return withDeadline(request.timeoutMs, request.signal, async (signal) => {
+    const { body, headers } = await nodeBody(request);
     const url = new URL(request.url);
     const secure = url.protocol === "https:";
     if (!secure && url.protocol !== "http:") {
@@ -79,14 +92,14 @@ function send(request: HttpRequest, httpsAgent: () => https.Agent): Promise<Http
         code: "ERR_INVALID_PROTOCOL",
       });
     }
-    const options = { method: request.method, headers: request.headers, signal };
+    const options = { method: request.method, headers, signal };
     return new Promise<HttpResponse>((resolve, reject) => {
       const outgoing = secure
         ? https.request(url, { ...options, agent: httpsAgent() })
         : http.request(url, options);
       outgoing.on("error", reject);
       outgoing.on("response", (message) => readAnswer(message, request.url).then(resolve, reject));
-      outgoing.end(request.body);
+      outgoing.end(body);
     });
   });
 }

@@ -1,9 +1,22 @@
 import { DocumentDetailPageTexts } from "@lumo/shared/src/remote-texts/document-texts";
+import { createElement } from "react";
 import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-locator";
+import { HttpClient } from "../../core/network/http-client";
+import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
+import { AppSession } from "../../core/session/app-session";
 import { readPageCopy } from "../../navigation/shell/page-copy";
 import { GetDocumentsUseCase } from "../supply_detail/domain/supply-detail-use-cases";
+import { DocumentUploadRepositoryImpl } from "./data/document-upload-repository-impl";
+import {
+  SendFormInfoRemoteDataSource,
+  SendFormInfoRemoteDataSourceImpl,
+} from "./data/send-form-info-remote-data-source";
+import { DocumentUploadRepository, SendDocumentUseCase } from "./domain/document-upload";
+import { trackUploadEvent } from "./presentation/document-upload-analytics";
+import { DocumentUploadCubit } from "./presentation/document-upload-cubit";
 import type { DocumentsCopy } from "./presentation/documents-cubit";
 import { DocumentsCubit } from "./presentation/documents-cubit";
+import { sendDocsText, UploadSuccessBody } from "./presentation/send-docs-pages";
 
 /** The document types and commodity labels of the copy; entries without their keys are left out. */
 export function documentsCopy(): DocumentsCopy {
@@ -36,6 +49,35 @@ export function documentsCopy(): DocumentsCopy {
  */
 export const DocumentUploadModule: LocatorDeclarations = {
   register(locator: ServiceLocator) {
+    locator.registerLazySingleton(
+      SendFormInfoRemoteDataSource,
+      () => new SendFormInfoRemoteDataSourceImpl(locator.get(HttpClient)),
+    );
+    locator.registerLazySingleton(
+      DocumentUploadRepository,
+      () =>
+        new DocumentUploadRepositoryImpl(
+          locator.get(SendFormInfoRemoteDataSource),
+          () => locator.maybeGet(AppSession)?.user,
+        ),
+    );
+    locator.registerLazySingleton(
+      SendDocumentUseCase,
+      () => new SendDocumentUseCase(locator.get(DocumentUploadRepository)),
+    );
+    locator.registerFactory(
+      DocumentUploadCubit,
+      () =>
+        new DocumentUploadCubit({
+          sendDocument: () => locator.get(SendDocumentUseCase),
+          showLoadingOverlay: () => showLoadingOverlay(),
+          hideLoadingOverlay: () => hideLoadingOverlay(),
+          trackOutcome: (ok) =>
+            trackUploadEvent(ok ? "outcomeOk" : "outcomeKo", locator.maybeGet(AppSession)),
+          text: sendDocsText,
+          successBody: (lines) => createElement(UploadSuccessBody, { lines }),
+        }),
+    );
     locator.registerFactory(
       DocumentsCubit,
       () => new DocumentsCubit({ getDocuments: () => locator.get(GetDocumentsUseCase), copy: documentsCopy }),

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { corePages } from "../../features/core_pages/core-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";
+import { documentUploadPages } from "../../features/documents/document-upload-pages";
 import { documentsPages } from "../../features/documents/documents-pages";
 import { homePages } from "../../features/home/home-pages";
 import { lumoxPages } from "../../features/home/lumox-pages";
@@ -44,4 +45,5 @@ export const appPages: RoutePages = joinAppPages(
   qrCodePaymentPages,
   debtPlanPages,
   documentsPages,
+  documentUploadPages,
 );

@@ -152,6 +152,12 @@ export const pageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/qr_payment/qr-code-payment-pages")).qrCodePaymentPages,
   },
   {
+    area: "document upload",
+    routes: ["UploadRoute", "SendDocsInfoRoute"],
+    modules: ["DocumentUploadModule"],
+    pages: async () => (await import("../../features/documents/document-upload-pages")).documentUploadPages,
+  },
+  {
     area: "your documents",
     routes: ["YourDocumentsRoute"],
     // The documents themselves are the supply detail's.

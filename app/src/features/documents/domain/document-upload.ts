@@ -1,0 +1,88 @@
+import type { BaseFailure } from "../../../core/network/failures";
+import { FailureKind } from "../../../core/network/failures";
+import type { RequestState } from "../../../core/network/request-state";
+import type { PickedFile } from "../../../platform/file-picker/file-picker";
+
+// Sending one document (a PDF or a JPEG) to the back office for a practice.
+
+/** Files of this many bytes or more are refused: the limit is decimal, not 10 MiB. */
+export const maxDocumentBytes = 10_000_000;
+
+export function isDocumentSizeAccepted(size: number): boolean {
+  return size < maxDocumentBytes;
+}
+
+export interface FormInfoEntry {
+  readonly key: string;
+  readonly value: string | null;
+}
+
+export interface FormInfo {
+  readonly nomeForm: string;
+  readonly canale: string;
+  readonly data: readonly FormInfoEntry[];
+}
+
+export interface FormInfoInput {
+  readonly formInfo: FormInfo;
+}
+
+/** What the back office answers: the practice number and when the document was received. */
+export interface SentDocumentEntity {
+  readonly idWeb: string;
+  readonly date: Date;
+}
+
+export interface SendDocumentUsecaseParams {
+  readonly file: PickedFile;
+  readonly bOriginPage: boolean;
+}
+
+export interface SendFormInfoParams {
+  readonly file: PickedFile;
+}
+
+/** The upload's failure family; the family's own kind, carrying the transport failure, is `network`. */
+export class UploadFailureKind extends FailureKind {}
+export class UploadNoConnectionFailure extends UploadFailureKind {}
+export class UploadCodeMinus4Failure extends UploadFailureKind {}
+export class UploadOtherFailure extends UploadFailureKind {}
+
+/** "-4" and "noConnection" have kinds of their own; every other code is `other`. */
+export function uploadFailureKindForCode(code: string): UploadFailureKind {
+  if (code === "-4") return new UploadCodeMinus4Failure();
+  if (code === "noConnection") return new UploadNoConnectionFailure();
+  return new UploadOtherFailure();
+}
+
+export type UploadOutcome<T> = Promise<RequestState<BaseFailure<UploadFailureKind>, T>>;
+
+/** The customer's fiscal code and e-mail, as the user record holds them. */
+export interface UploadUser {
+  readonly cf?: string;
+  readonly userEmail?: string;
+}
+
+/**
+ * The form's entries: attachments, then, when the flow started from the account menu, the
+ * customer's fiscal code and e-mail (null without a user record).
+ */
+export function buildUploadFormEntries(bOriginPage: boolean, user: UploadUser | undefined): FormInfoEntry[] {
+  const entries: FormInfoEntry[] = [{ key: "ISALLEGATI", value: "S" }];
+  if (bOriginPage) {
+    entries.push({ key: "CF", value: user?.cf ?? null }, { key: "EMAIL", value: user?.userEmail ?? null });
+  }
+  return entries;
+}
+
+export abstract class DocumentUploadRepository {
+  abstract sendDocument(bOriginPage: boolean, params: SendFormInfoParams): UploadOutcome<SentDocumentEntity>;
+}
+
+export class SendDocumentUseCase {
+  constructor(private readonly repository: DocumentUploadRepository) {}
+
+  call(params: SendDocumentUsecaseParams): UploadOutcome<SentDocumentEntity> {
+    return this.repository.sendDocument(params.bOriginPage, { file: params.file });
+  }
+}

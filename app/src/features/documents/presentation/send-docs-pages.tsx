@@ -1,0 +1,370 @@
+import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
+import { LinkAction, LinkButton } from "lumo_global_package/src/buttons/link-button";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { HtmlText } from "lumo_global_package/src/text/html-text";
+import { StyledText } from "lumo_global_package/src/text/styled-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
+import { Fragment, type ReactNode, useEffect, useState } from "react";
+import { openMapsOrIntent } from "../../../core/device-services/device-services";
+import { locator } from "../../../core/di/service-locator";
+import { logDebug } from "../../../core/logging/log";
+import { AppSession } from "../../../core/session/app-session";
+import { useCubit } from "../../../core/state/cubit-react";
+import { showAppDialog } from "../../../flows/popups/popups";
+import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { routes } from "../../../navigation/routes/route-table";
+import { readCopyText, readNestedCopyText } from "../../../navigation/shell/page-copy";
+import { BrowserFilePicker } from "../../../platform/file-picker/browser-file-picker";
+import { FilePicker, type PickedFile } from "../../../platform/file-picker/file-picker";
+import { trackUploadEvent } from "./document-upload-analytics";
+import {
+  DocumentUploadCubit,
+  type DocumentUploadState,
+  type UploadSuccessLine,
+} from "./document-upload-cubit";
+import "./documents-icons";
+import "./send-docs.css";
+
+type SendDocsGroup = "infoPage" | "uploadPage" | "modalWarning";
+
+/** One text of the upload flow's copy (`sendDocsCopy`), "" when missing. */
+export const sendDocsText = (group: SendDocsGroup | "typage" | "kopage", key: string): string =>
+  readNestedCopyText("sendDocsCopy", group, key) ?? "";
+
+const semanticsText = (key: string) => readCopyText("semantics", key) ?? "";
+
+/** "Invia documenti  Intestazione 1": the title, two spaces, the heading word and its level. */
+export function pageTitleLabel(title: string): string {
+  return `${title}  ${semanticsText("headerSemanticLabel")} 1`;
+}
+
+const titleStyle = new BrandTextStyle(24, 700, 28 / 24, LumoColors.ink);
+const bodyStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.grey);
+const emailLabelStyle = new BrandTextStyle(14, 400, 18 / 14, LumoColors.grey);
+const emailStyle = new BrandTextStyle(16, 700, 20 / 16, LumoColors.ink);
+const fileInfoStyle = new BrandTextStyle(12, 400, 16 / 12, LumoColors.grey);
+const fileLabelStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.ink);
+const lineValueStyle = new BrandTextStyle(12, 400, 16 / 12, LumoColors.grey);
+
+// The super-user login keeps the customer's e-mail under this name.
+const superUserEmailKey = "superUserEmail";
+
+/** The address the answer goes to: the customer's as the operator gave it, else the user record's. */
+export function answerEmail(session: AppSession | undefined): string {
+  const operatorEmail = session?.featureValues.get(superUserEmailKey);
+  if (session?.operatorSession && typeof operatorEmail === "string") return operatorEmail;
+  return session?.user?.userEmail ?? "";
+}
+
+/** The form module opens outside only from an https address; anything else stays unopened. */
+export function openModuleLink(link: string | undefined): void {
+  let url: URL | undefined;
+  try {
+    url = link ? new URL(link) : undefined;
+  } catch {
+    url = undefined;
+  }
+  if (url?.protocol !== "https:") {
+    logDebug("The form module's address is not https: not opened");
+    return;
+  }
+  void openMapsOrIntent(url.href);
+}
+
+function PageTitle(props: { readonly text: string }) {
+  return (
+    <StyledText as="h1" text={props.text} style={titleStyle} semanticsLabel={pageTitleLabel(props.text)} />
+  );
+}
+
+/** What the service is and where the answer goes; its button leads to the upload page. */
+export function SendDocsInfoPage(props: { readonly bOriginPage: boolean }): ReactNode {
+  const context = usePageContext();
+  const [session] = useState(() => {
+    const current = locator.maybeGet(AppSession);
+    trackUploadEvent("landingShown", current);
+    return current;
+  });
+  const text = (key: string) => sendDocsText("infoPage", key);
+  return (
+    <PageScaffold
+      appBar={
+        <PageAppBar title="" backSemanticsLabel={semanticsText("goBack")} onBack={() => context.close()} />
+      }
+      body={
+        <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: "8px 16px 32px" }}>
+          <PageTitle text={text("header")} />
+          <HtmlText html={text("description")} style={bodyStyle} />
+          <div
+            style={{
+              background: LumoColors.white,
+              padding: 16,
+              borderRadius: 6,
+              display: "flex",
+              flexDirection: "column",
+              gap: 4,
+            }}
+          >
+            <StyledText text={text("emailLabel")} style={emailLabelStyle} />
+            <StyledText
+              text={answerEmail(session)}
+              style={emailStyle}
+              cssStyle={{ overflowWrap: "anywhere" }}
+            />
+          </div>
+          <div className="lumo-send-docs-information">
+            <HtmlText
+              html={text("information")}
+              style={bodyStyle}
+              // Every link of the text leads to the account page, wherever it points.
+              onLinkTap={() =>
+                void context.router.push(routes.UserAccountRoute({ previousPageName: "app:ita:account" }))
+              }
+            />
+          </div>
+        </div>
+      }
+      bottomArea={
+        <PrimaryButton
+          label={text("cta")}
+          fullWidth
+          onPressed={() => {
+            trackUploadEvent("landingButton", session);
+            void context.router.push(routes.UploadRoute({ bOriginPage: props.bOriginPage }));
+          }}
+        />
+      }
+    />
+  );
+}
+
+/** Opens the file picker for a PDF or a JPEG and hands the first file chosen on; a cancel does nothing. */
+export async function pickDocumentFile(
+  onPicked: (file: PickedFile) => void,
+  picker: FilePicker = locator.maybeGet(FilePicker) ?? new BrowserFilePicker(),
+): Promise<void> {
+  const file = await picker.pickFile({
+    extensions: ["pdf", "jpeg", "jpg"],
+    onStatus: (status) => logDebug(`FILE STATUS ${status}`),
+  });
+  if (file) onPicked(file);
+}
+
+/** The chosen file with its delete button, or the link that opens the picker. */
+export function DocumentFileBox(props: {
+  readonly addLabel: string;
+  readonly chosenLabel: string;
+  readonly isFileSelected: boolean;
+  readonly fileName?: string;
+  readonly deleteLabel: string;
+  readonly onPicked: (file: PickedFile) => void;
+  readonly onDelete: () => void;
+}): ReactNode {
+  const showsFile = props.isFileSelected && (props.fileName ?? "") !== "";
+  return (
+    <div
+      style={{
+        background: LumoColors.white,
+        border: `1px solid ${LumoColors.disabled}`,
+        padding: 16,
+        display: "flex",
+        alignItems: "center",
+        gap: 12,
+      }}
+    >
+      {showsFile ? (
+        <>
+          <AssetIcon path="assets/icons/contract.svg" width={24} height={24} />
+          <div style={{ flex: "1 1 auto", minWidth: 0, display: "flex", flexDirection: "column", gap: 4 }}>
+            <StyledText text={props.chosenLabel} style={fileLabelStyle} />
+            <StyledText
+              text={props.fileName ?? ""}
+              style={fileLabelStyle}
+              color={LumoColors.grey}
+              maxLines={2}
+              overflow="ellipsis"
+              cssStyle={{ overflowWrap: "anywhere" }}
+            />
+          </div>
+          <button
+            type="button"
+            className="lumo-reset-button lumo-focusable"
+            aria-label={props.deleteLabel}
+            onClick={props.onDelete}
+            style={{
+              width: 44,
+              height: 44,
+              display: "inline-flex",
+              alignItems: "center",
+              justifyContent: "center",
+            }}
+          >
+            <AssetIcon path="assets/icons/close.svg" width={24} height={24} />
+          </button>
+        </>
+      ) : (
+        <LinkAction
+          label={props.addLabel}
+          icon="assets/icons/add.svg"
+          onTap={() => void pickDocumentFile(props.onPicked)}
+        />
+      )}
+    </div>
+  );
+}
+
+/** Asks before leaving the upload: the main button leaves the whole flow, the link stays. */
+export function showUploadExitDialog(context: PageContext, session: AppSession | undefined): void {
+  trackUploadEvent("exitDialog", session);
+  const text = (key: string) => sendDocsText("modalWarning", key);
+  void showAppDialog(<UploadExitDialog text={text} />, context, { name: "UploadExitDialog" });
+}
+
+function UploadExitDialog(props: { readonly text: (key: string) => string }) {
+  const context = usePageContext();
+  const { text } = props;
+  return (
+    <SheetRichText
+      title={text("title")}
+      closeLabel={semanticsText("closeLabel")}
+      paragraph={<StyledText as="p" text={text("description")} style={bodyStyle} textAlign="start" />}
+      actions={
+        <div
+          style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 16, paddingTop: 24 }}
+        >
+          <PrimaryButton
+            label={text("cta")}
+            fullWidth
+            onPressed={() => context.router.popUntilRouteNamed("ContractServiceRoute")}
+          />
+          <LinkButton label={text("ghostCta")} onTap={() => context.close()} />
+        </div>
+      }
+    />
+  );
+}
+
+/** The upload page drawn from its cubit's state. */
+export function UploadView(props: {
+  readonly cubit: DocumentUploadCubit;
+  readonly bOriginPage: boolean;
+  readonly session: AppSession | undefined;
+  readonly moduleLink: string | undefined;
+}): ReactNode {
+  const context = usePageContext();
+  const state: DocumentUploadState = useCubit(props.cubit);
+  const { cubit } = props;
+  const text = (key: string) => sendDocsText("uploadPage", key);
+  return (
+    <PageScaffold
+      appBar={
+        <PageAppBar
+          title={text("pageTitle")}
+          backSemanticsLabel={semanticsText("goBack")}
+          onBack={() => context.close()}
+          closeIcon="assets/icons/close.svg"
+          closeSemanticsLabel={semanticsText("closeLabel")}
+          onClose={() => showUploadExitDialog(context, props.session)}
+        />
+      }
+      body={
+        <div style={{ display: "flex", flexDirection: "column", gap: 16, padding: "8px 16px 32px" }}>
+          <PageTitle text={text("header")} />
+          <HtmlText html={text("description")} style={bodyStyle} />
+          <DocumentFileBox
+            addLabel={text("uploadLabel")}
+            chosenLabel={text("fileUploaded")}
+            isFileSelected={state.isFileSelected}
+            fileName={state.file?.name}
+            deleteLabel={text("deleteButtonSemanticsLabel")}
+            onPicked={(file) => cubit.onDocumentFilePicked(file)}
+            onDelete={() => cubit.removeDocumentFile()}
+          />
+          <StyledText as="p" text={text("fileInfo")} style={fileInfoStyle} />
+          {!state.isFileSelected || state.isFileValid ? (
+            <LinkAction
+              label={text("moduleLinkLabel")}
+              icon="assets/icons/arrow-right.svg"
+              onTap={() => openModuleLink(props.moduleLink)}
+            />
+          ) : (
+            <LMMessageInPageBanner
+              kind={LMMessageInPageBannerColorOption.error}
+              title={text("sizeExceededWarningTitle")}
+              message={text("sizeExceededWarningDescription")}
+            />
+          )}
+        </div>
+      }
+      bottomArea={
+        <PrimaryButton
+          label={text("cta")}
+          fullWidth
+          enabled={state.canSend}
+          onPressed={() => void cubit.sendDocument(context, props.bOriginPage)}
+        />
+      }
+    />
+  );
+}
+
+/** Choosing one PDF or JPEG and sending it; the page gets a new cubit for each visit. */
+export function UploadPage(props: { readonly bOriginPage: boolean }): ReactNode {
+  const [setup] = useState(() => {
+    const session = locator.maybeGet(AppSession);
+    trackUploadEvent("uploadShown", session);
+    const config = session?.remoteConfig?.appConfigConfiguration as
+      | { readonly sendDocsConfig?: { readonly uploadPageConfig?: { readonly moduleLink?: unknown } } }
+      | undefined;
+    const link = config?.sendDocsConfig?.uploadPageConfig?.moduleLink;
+    return {
+      session,
+      cubit: locator.get(DocumentUploadCubit),
+      moduleLink: typeof link === "string" ? link : undefined,
+    };
+  });
+  const { cubit } = setup;
+  useEffect(() => () => cubit.close(), [cubit]);
+  return (
+    <UploadView
+      cubit={cubit}
+      bOriginPage={props.bOriginPage}
+      session={setup.session}
+      moduleLink={setup.moduleLink}
+    />
+  );
+}
+
+/** The success page's body: each label over its value, a divider after every pair. */
+export function UploadSuccessBody(props: { readonly lines: readonly UploadSuccessLine[] }): ReactNode {
+  return (
+    <dl
+      style={{
+        margin: "16px 0 0",
+        padding: "0 8px",
+        textAlign: "start",
+        width: "100%",
+        boxSizing: "border-box",
+      }}
+    >
+      {props.lines.map((line) => (
+        <Fragment key={line.label}>
+          <div style={{ padding: "12px 0", borderBottom: `1px solid ${LumoColors.disabled}` }}>
+            <dt>
+              <StyledText text={line.label} style={fileLabelStyle} />
+            </dt>
+            <dd style={{ margin: "4px 0 0" }}>
+              <StyledText text={line.value} style={lineValueStyle} cssStyle={{ overflowWrap: "anywhere" }} />
+            </dd>
+          </div>
+        </Fragment>
+      ))}
+    </dl>
+  );
+}

@@ -1,0 +1,97 @@
+import { randomInt } from "node:crypto";
+import { failure, type GatewayAnswer, type ResponseStatus, success } from "../envelope";
+import type { GatewayRequest, GatewayRoute } from "../route";
+
+// Sending a document for a practice. The customer's documents themselves are the supply
+// detail's (getDocuments), which the documents page reads too.
+
+export const documentsPaths = {
+  sendFormInfo: "/msa/web/hp-extra/v1/sendFormInfo",
+} as const;
+
+const ko = (code: string, description: string): ResponseStatus => ({ code, result: "KO", description });
+const invalidForm = (reason: string) => ko("-2", `Modulo non valido: ${reason}`);
+
+/** The forms the app sends and the entries each must carry, in order. */
+const formEntries: Readonly<Record<string, readonly string[]>> = {
+  invio_doc: ["ISALLEGATI", "CF", "EMAIL"],
+  chat: ["ISALLEGATI"],
+};
+
+const fileTypes = ["application/pdf", "image/jpeg"];
+const maxFileBytes = 10_000_000;
+
+/** The parts of the multipart body, in order; none when the body is no multipart form. */
+async function formParts(request: GatewayRequest): Promise<[string, FormDataEntryValue][] | undefined> {
+  const contentType = request.headers["content-type"] ?? "";
+  if (!contentType.toLowerCase().startsWith("multipart/form-data") || !request.rawBody) return undefined;
+  try {
+    const form = await new Request("http://gateway.local/", {
+      method: "POST",
+      headers: { "content-type": contentType },
+      body: new Uint8Array(request.rawBody),
+    }).formData();
+    return [...form.entries()];
+  } catch {
+    return undefined;
+  }
+}
+
+/** What is wrong with the form's JSON part, or nothing. */
+function formProblem(text: string): string | undefined {
+  let input: unknown;
+  try {
+    input = JSON.parse(text);
+  } catch {
+    return "formInfoInput non è JSON";
+  }
+  const info = (input as { formInfo?: { nomeForm?: unknown; canale?: unknown; data?: unknown } })?.formInfo;
+  if (!info || typeof info !== "object") return "manca formInfo";
+  const wanted = typeof info.nomeForm === "string" ? formEntries[info.nomeForm] : undefined;
+  if (!wanted) return "nomeForm sconosciuto";
+  if (info.canale !== "APP") return "canale non è APP";
+  const keys = Array.isArray(info.data) ? info.data.map((entry) => (entry as { key?: unknown })?.key) : [];
+  if (keys.join(",") !== wanted.join(",")) return `voci attese ${wanted.join(", ")}`;
+  return undefined;
+}
+
+let practiceCounter = randomInt(100_000, 900_000);
+
+async function sendFormInfo(request: GatewayRequest): Promise<GatewayAnswer> {
+  const parts = await formParts(request);
+  if (!parts) return failure(request, invalidForm("il corpo non è multipart/form-data"));
+  const [input, file] = parts;
+  if (parts.length !== 2 || input?.[0] !== "formInfoInput" || file?.[0] !== "file")
+    return failure(request, invalidForm("parti attese formInfoInput, poi file"));
+  if (typeof input[1] !== "string") return failure(request, invalidForm("formInfoInput non è testo"));
+  const problem = formProblem(input[1]);
+  if (problem) return failure(request, invalidForm(problem));
+  const document = file[1];
+  if (typeof document === "string") return failure(request, invalidForm("file non è un file"));
+  const type = document.type.split(";")[0]?.trim().toLowerCase() ?? "";
+  if (!fileTypes.includes(type)) return failure(request, invalidForm("sono ammessi PDF e JPEG"));
+  if (document.size >= maxFileBytes) return failure(request, invalidForm("file troppo grande"));
+  if (request.scenarios.has("upload-minus4")) return failure(request, ko("-4", "Pratica già presente"));
+  if (request.scenarios.has("upload-ko")) return failure(request, ko("-1", "Invio non riuscito"));
+  practiceCounter += 1;
+  request.log(
+    `[gateway] sendFormInfo: ${document.name} (${document.size} bytes) as practice ${practiceCounter}`,
+  );
+  return success(request, {
+    idWeb: `WEB-${practiceCounter}`,
+    identificativoSgPec: `PEC-${practiceCounter}`,
+    date: new Date().toISOString(),
+  });
+}
+
+export const documentsRoutes: readonly GatewayRoute[] = [
+  {
+    method: "POST",
+    path: documentsPaths.sendFormInfo,
+    private: true,
+    multipart: true,
+    envelope: false,
+    statusKeys: "italian",
+    handler: sendFormInfo,
+  },
+];
