@@ -57,7 +57,8 @@ const isFormData = (body: unknown): body is FormData =>
  * since only the platform knows the boundary it writes ("multipart/form-data" by hand lacks it).
  */
 function requestHeaders(body: unknown, own: Readonly<Record<string, unknown>> | undefined) {
-  if (!isFormData(body)) return mergeHeaders({ Accept: acceptAnything, "Content-Type": jsonContentType }, own);
+  if (!isFormData(body))
+    return mergeHeaders({ Accept: acceptAnything, "Content-Type": jsonContentType }, own);
   const withoutType = Object.fromEntries(
     Object.entries(own ?? {}).filter(([name]) => name.toLowerCase() !== "content-type"),
   );

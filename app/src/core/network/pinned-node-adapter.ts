@@ -74,7 +74,10 @@ async function nodeBody(
   const encoded = new Response(request.form);
   return {
     body: Buffer.from(await encoded.arrayBuffer()),
-    headers: { ...request.headers, "Content-Type": encoded.headers.get("content-type") ?? "multipart/form-data" },
+    headers: {
+      ...request.headers,
+      "Content-Type": encoded.headers.get("content-type") ?? "multipart/form-data",
+    },
   };
 }
 
