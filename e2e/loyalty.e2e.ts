@@ -103,3 +103,78 @@ test("a customer without a loyalty standing gets no prompt", async ({ page }) =>
     page.getByTestId("loyalty-invitation").or(page.getByTestId("loyalty-alert-banner")),
   ).toHaveCount(0);
 });
+
+/** Axe over the page on top, with no violation. */
+async function expectAccessible(page: Page): Promise<void> {
+  const results = await new AxeBuilder({ page }).include(".lumo-router").analyze();
+  expect(results.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.target}`)).toEqual([]);
+}
+
+test("the eligible customer joins from the invitation through how it works, the form and the regulation", async ({
+  page,
+}) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto("/");
+  const viewer = viewerAnswer(page);
+  await signIn(page, "invito@lumo.demo");
+  await viewer;
+  const invitation = page.getByTestId("loyalty-invitation");
+  await invitation.getByRole("button", { name: "Iscriviti ora" }).click();
+
+  const start = page.locator('[data-route="SignUpStartRoute"]');
+  await expect(start.getByRole("heading", { name: "Brivo", exact: true })).toBeVisible({ timeout: 15_000 });
+  await expect(start.getByRole("button", { name: "Iscriviti" })).toBeEnabled();
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: "test-results/loyalty-sign-up-start.png" });
+  await expectAccessible(page);
+  await start.getByRole("button", { name: "Scopri come funziona" }).click();
+
+  const how = page.locator('[data-route="SignUpHowItWorksRoute"]');
+  await expect(how.getByRole("heading", { name: /Guadagna punti/ })).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/loyalty-how-it-works.png" });
+  await how.getByRole("button", { name: "Iscriviti" }).click();
+
+  const form = page.locator('[data-route="SignUpFormRoute"]');
+  await expect(form.getByRole("heading", { name: "Completa l'iscrizione" })).toBeVisible();
+  // Without the marketing consent the proposed address is the customer's username.
+  await expect(form.getByRole("textbox", { name: "E-mail" })).toHaveValue("invito@lumo.demo");
+  const confirm = form.getByRole("button", { name: "Conferma l'iscrizione" });
+  await expect(confirm).toBeDisabled();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/loyalty-sign-up-form.png" });
+  await expectAccessible(page);
+
+  await form.getByRole("button", { name: "regolamento del programma" }).click();
+  const doc = page.locator('[data-route="SignUpDocRoute"]');
+  await expect(
+    doc.frameLocator("iframe").getByRole("heading", { name: "Regolamento del programma Brivo" }),
+  ).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/loyalty-regulation.png" });
+  await doc.getByRole("button", { name: "Accetta" }).click();
+
+  await expect(form.getByRole("switch")).toHaveAttribute("aria-checked", "true");
+  await expect(confirm).toBeEnabled();
+  await confirm.click();
+
+  const complete = page.locator('[data-route="SignUpCompleteRoute"]');
+  await expect(complete.getByRole("heading", { name: "Benvenuto in Brivo!" })).toBeVisible({
+    timeout: 15_000,
+  });
+  const cards = complete.getByTestId("reward-card");
+  await expect(cards).toHaveCount(2);
+  await expect(cards.nth(0)).toContainText("Punti di benvenuto");
+  await expect(cards.nth(0)).toContainText("500");
+  await expect(cards.nth(1)).toContainText("Coupon sconto");
+  await expect(cards.nth(1)).toBeVisible();
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: "test-results/loyalty-sign-up-complete.png", fullPage: true });
+  await expectAccessible(page);
+  await complete.getByRole("button", { name: "Chiudi" }).click();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});

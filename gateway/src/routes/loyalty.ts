@@ -118,7 +118,13 @@ export const loyaltyRoutes: readonly GatewayRoute[] = [
   {
     method: "GET",
     path: loyaltyPaths.regulationPage,
-    handler: () => textAnswer(200, regulationPage, "text/html; charset=utf-8"),
+    // Shown in the app's own frame: the page may be framed by its origin, and runs nothing.
+    handler: () => ({
+      ...textAnswer(200, regulationPage, "text/html; charset=utf-8"),
+      headers: {
+        "content-security-policy": "default-src 'none'; style-src 'unsafe-inline'; frame-ancestors 'self'",
+      },
+    }),
   },
   {
     method: "GET",

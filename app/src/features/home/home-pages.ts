@@ -6,7 +6,6 @@ import { readCopyText } from "../../navigation/shell/page-copy";
 import { AccountTabFrame } from "./presentation/account/account-tab-frame";
 import { ImageViewPage } from "./presentation/content/image-view-page";
 import { HomePage } from "./presentation/home-page";
-import { LoyaltyDisservicePage } from "./presentation/loyalty/loyalty-disservice-page";
 import { RapidActionConfigPage } from "./presentation/quick_actions/rapid-action-config-page";
 import { RapidActionFurnitureSelectionPage } from "./presentation/quick_actions/rapid-action-furniture-selection-page";
 
@@ -30,8 +29,6 @@ export const homePages: RoutePages = {
       imagePath: args.imagePath ?? "",
       successMessage: args.successMessage,
     }),
-  LoyaltyDisserviceRoute: (args) =>
-    createElement(LoyaltyDisservicePage, { isFullScreen: args.isFullScreen ?? false }),
   ProfileRoute: () =>
     createElement(AccountTabFrame, {
       session: locator.maybeGet(AppSession),

@@ -4,9 +4,11 @@ import { credentialsPages } from "../../features/credentials/credentials-pages";
 import { documentUploadPages } from "../../features/documents/document-upload-pages";
 import { documentsPages } from "../../features/documents/documents-pages";
 import { homePages } from "../../features/home/home-pages";
+import { loyaltySignUpStartPages } from "../../features/home/loyalty-sign-up-start-pages";
 import { lumoxPages } from "../../features/home/lumox-pages";
 import { notificationManagementPages } from "../../features/home/notification-management-pages";
 import { loginPages } from "../../features/login/login-pages";
+import { loyaltyPages } from "../../features/loyalty/loyalty-pages";
 import { qrCodePaymentPages } from "../../features/qr_payment/qr-code-payment-pages";
 import { socialPages } from "../../features/social/social-pages";
 import { billDetailPages } from "../../features/supply_detail/bill-detail-pages";
@@ -37,6 +39,8 @@ export const appPages: RoutePages = joinAppPages(
   homePages,
   notificationManagementPages,
   lumoxPages,
+  loyaltySignUpStartPages,
+  loyaltyPages,
   supplyDetailPages,
   billDetailPages,
   supplyDocumentsPages,

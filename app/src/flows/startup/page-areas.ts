@@ -1,3 +1,4 @@
+import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
 import type { RouteName } from "../../navigation/routes/route-table";
 
@@ -76,12 +77,32 @@ export const pageAreas: readonly PageArea[] = [
       "RapidActionConfigRoute",
       "RapidActionFurnitureSelectionRoute",
       "ImageViewRoute",
-      "LoyaltyDisserviceRoute",
       "ProfileRoute",
     ],
     // The solar cards' consumption comes from the supply detail's aggregate source.
     modules: ["HomeModule", "SupplyDetailModule"],
     pages: async () => (await import("../../features/home/home-pages")).homePages,
+  },
+  {
+    area: "loyalty sign-up start",
+    routes: ["SignUpStartRoute"],
+    modules: ["HomeModule"],
+    pages: async () =>
+      (await import("../../features/home/loyalty-sign-up-start-pages")).loyaltySignUpStartPages,
+  },
+  {
+    area: "loyalty",
+    routes: [
+      "SignUpHowItWorksRoute",
+      "SignUpFormRoute",
+      "SignUpDocRoute",
+      "SignUpCompleteRoute",
+      "LoyaltyDisserviceRoute",
+      "LoyaltyNotEligibleRoute",
+      "LoyaltyDefaulterRoute",
+    ],
+    modules: [loyaltyModuleName, webViewModuleName],
+    pages: async () => (await import("../../features/loyalty/loyalty-pages")).loyaltyPages,
   },
   {
     area: "notification management",

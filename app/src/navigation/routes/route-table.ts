@@ -303,7 +303,7 @@ export const routeTable = {
   SendDocsInfoRoute: args({ key: f.key, bOriginPage: f.flag() }),
   SendDocsTyRoute: noPage,
   SiaWebview: noPage,
-  SignUpCompleteRoute: args({ key: f.key, coupons: f.value<List>() }),
+  SignUpCompleteRoute: args({ key: f.key, coupons: f.value() }),
   SignUpDocRoute: args({ key: f.key, onTermsAccepted: f.callback() }, optional),
   SignUpFormRoute: none,
   SignUpHowItWorksRoute: none,

@@ -9,6 +9,9 @@ import { ImagePreloader, imagePreloaderModuleName } from "../../../platform/imag
 import { HomeLoyaltyFollowUps } from "../../home/domain/home-loyalty-follow-ups";
 import { LoyaltyRepository } from "../domain/loyalty-repository";
 import {
+  DownloadRegulationUseCase,
+  EnrollLoyaltyUseCase,
+  GetContactEmailUseCase,
   GetLoyaltyViewerUseCase,
   HasLoyaltyChoiceUseCase,
   IsAlertBannerDismissedUseCase,
@@ -20,6 +23,7 @@ import {
 import { LoyaltyAccessGuard } from "./loyalty-access-guard";
 import { fetchSvgText } from "./loyalty-assets";
 import { appLoyaltyPromptUi } from "./loyalty-sheets";
+import { LoyaltySignUpCubit } from "./loyalty-sign-up-cubit";
 import { LoyaltyViewerCubit } from "./loyalty-viewer-cubit";
 
 /** What the home asks of the loyalty programme, answered by the viewer cubit. */
@@ -99,5 +103,17 @@ export function registerLoyaltyPresentation(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     LoyaltyBannersReset,
     () => new ViewerReset(() => locator.get(LoyaltyViewerCubit)),
+  );
+  // One sign-up cubit per form (and per regulation page).
+  locator.registerFactory(
+    LoyaltySignUpCubit,
+    () =>
+      new LoyaltySignUpCubit({
+        getContactEmail: locator.get(GetContactEmailUseCase),
+        enroll: locator.get(EnrollLoyaltyUseCase),
+        downloadRegulation: locator.get(DownloadRegulationUseCase),
+        saveMemberType: locator.get(SaveMemberTypeUseCase),
+        session: () => locator.get(AppSession),
+      }),
   );
 }

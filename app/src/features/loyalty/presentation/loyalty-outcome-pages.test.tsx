@@ -1,19 +1,19 @@
 import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { locator } from "../../../../core/di/service-locator";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
-import { AppRouter } from "../../../../navigation/router/app-router";
-import { RouterView } from "../../../../navigation/router/router-view";
-import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
-import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
+import { locator } from "../../../core/di/service-locator";
+import type { AppConfig } from "../../../core/remote-config/app-config";
+import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppRouter } from "../../../navigation/router/app-router";
+import { RouterView } from "../../../navigation/router/router-view";
+import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import {
   LOYALTY_DISSERVICE_PAGE_NAME,
   LoyaltyDisservicePage,
   loyaltyDisservicePageMap,
-} from "./loyalty-disservice-page";
+} from "./loyalty-outcome-pages";
 
 let agent: InMemoryAnalyticsAgent;
 beforeEach(() => {

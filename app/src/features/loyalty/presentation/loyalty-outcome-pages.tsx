@@ -1,0 +1,190 @@
+import { LinkAction } from "lumo_global_package/src/buttons/link-button";
+import {
+  EmptyStateCard,
+  EmptyStateCardPreset,
+  EmptyStateKind,
+} from "lumo_global_package/src/feedback/empty-state-card";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { HtmlText, htmlToPlainText } from "lumo_global_package/src/text/html-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect } from "react";
+import { trackingUserType, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap } from "../../../core/analytics/page-maps";
+import { openExternalUrl } from "../../../core/device-services/device-services";
+import { locator } from "../../../core/di/service-locator";
+import { AppSession } from "../../../core/session/app-session";
+import { secureContentUrl } from "../../../flows/deeplink/content-links";
+import { useOptionalPageContext } from "../../../navigation/router/router-view";
+import { readCopyText } from "../../../navigation/shell/page-copy";
+
+export const LOYALTY_DISSERVICE_PAGE_NAME = "app:ita:home:loyalty:esito ko";
+
+/** The page view of the loyalty outage: the enrolment's negative outcome. */
+export function loyaltyDisservicePageMap(session: AppSession | undefined): Record<string, string> {
+  return buildPageMap({
+    level1: "home",
+    level2: "loyalty",
+    level3: "esito ko",
+    copyPageName: LOYALTY_DISSERVICE_PAGE_NAME,
+    userStatus: "logged",
+    userUPN: session?.user?.upn ?? "",
+    userUniqueID: session?.user?.uniqueId ?? "",
+    userType: trackingUserType(session),
+    processType: "dispositiva",
+    processSubType: "salesforce",
+    processName: "iscrizione loyalty",
+    processStepName: "esito operazione ko",
+    processStepNumber: "2",
+    reasonKO: "disservizio loyalty",
+  });
+}
+
+/** A remote text without its markup: the back office may write tags in it, the page shows text. */
+export const withoutTags = (text: string): string => text.replace(/<[^>]*>/g, "");
+
+/**
+ * The loyalty programme's outage page: the header in the bar and a message card. In a tab it has
+ * no back button; opened over the app it has one. The header and the card's title are real
+ * headings (levels 1 and 3), which is how a browser's screen reader announces a heading; the
+ * texts are drawn without their markup.
+ */
+export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean }): ReactNode {
+  const context = useOptionalPageContext();
+  const text = (key: string) => readCopyText("loyaltyDisserviceErrorPage", key) ?? "";
+  const header = withoutTags(text("header"));
+  const title = htmlToPlainText(withoutTags(text("title")));
+  const description = htmlToPlainText(withoutTags(text("description")));
+  // Every showing of the page is a page view.
+  useEffect(() => {
+    trackState(LOYALTY_DISSERVICE_PAGE_NAME, loyaltyDisservicePageMap(locator.maybeGet(AppSession)));
+  });
+  return (
+    <PageScaffold
+      backgroundColor={LumoColors.background}
+      appBar={
+        <PageAppBar
+          title={htmlToPlainText(header)}
+          forceBack={props.isFullScreen}
+          hideBack={!props.isFullScreen}
+          backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
+          onBack={() => context?.close()}
+        />
+      }
+      body={
+        <div
+          style={{
+            minHeight: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            padding: 24,
+            boxSizing: "border-box",
+          }}
+        >
+          <div style={{ width: "100%" }}>
+            <EmptyStateCardPreset title={title} description={description} kind={EmptyStateKind.informative} />
+          </div>
+        </div>
+      }
+    />
+  );
+}
+
+export const notEligibleReason = "cliente non eleggibile alla loyalty";
+
+/** The not-eligible address of the settings; "" when there is none. */
+function notEligibleUrl(session: AppSession | undefined): string {
+  const group = session?.remoteConfig?.appConfigConfiguration?.loyaltyNotEligibleErrorPage as
+    | { readonly loyaltyNotEligibleUrl?: unknown }
+    | undefined;
+  return typeof group?.loyaltyNotEligibleUrl === "string" ? group.loyaltyNotEligibleUrl : "";
+}
+
+const centred = (content: ReactNode) => (
+  <div
+    style={{
+      minHeight: "100%",
+      display: "flex",
+      alignItems: "center",
+      justifyContent: "center",
+      padding: 24,
+      boxSizing: "border-box",
+    }}
+  >
+    <div style={{ width: "100%" }}>{content}</div>
+  </div>
+);
+
+/**
+ * The page of a customer who cannot join the programme: the header in the bar, the description
+ * (sanitised markup) in a card with the present illustration, and a link to the outside page
+ * (https only: an address of another kind opens nothing).
+ */
+export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }): ReactNode {
+  const context = useOptionalPageContext();
+  const session = locator.maybeGet(AppSession);
+  const text = (key: string) => readCopyText("loyaltyNotEligibleErrorPage", key) ?? "";
+  useEffect(() => {
+    trackState(LOYALTY_DISSERVICE_PAGE_NAME, {
+      ...loyaltyDisservicePageMap(locator.maybeGet(AppSession)),
+      reasonKO: notEligibleReason,
+    });
+  });
+  const openLink = () => {
+    const url = secureContentUrl(notEligibleUrl(session));
+    if (url) void openExternalUrl(url);
+  };
+  return (
+    <PageScaffold
+      backgroundColor={LumoColors.background}
+      appBar={
+        <PageAppBar
+          title={htmlToPlainText(withoutTags(text("header")))}
+          forceBack={props.isFullScreen}
+          hideBack={!props.isFullScreen}
+          backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
+          onBack={() => context?.close()}
+        />
+      }
+      body={centred(
+        <EmptyStateCard
+          kind={EmptyStateKind.present}
+          customTitle={
+            <HtmlText
+              html={text("description")}
+              style={new BrandTextStyle(12, 400, 16 / 12, LumoColors.grey)}
+            />
+          }
+          action={
+            <LinkAction
+              label={text("label")}
+              icon="assets/icons/arrow-up-right.svg"
+              textStyle={new BrandTextStyle(12, 400, 16 / 12)}
+              onTap={openLink}
+            />
+          }
+        />,
+      )}
+    />
+  );
+}
+
+/** The page of a customer in arrears; registered, reached by no flow yet. */
+export function LoyaltyDefaulterPage(): ReactNode {
+  const text = (key: string) => readCopyText("loyaltyDefaulterErrorPage", key) ?? "";
+  return (
+    <PageScaffold
+      backgroundColor={LumoColors.background}
+      body={centred(
+        <EmptyStateCardPreset
+          title={htmlToPlainText(text("title"))}
+          description={htmlToPlainText(text("description"))}
+          kind={EmptyStateKind.informative}
+          limitDescriptionLines
+        />,
+      )}
+    />
+  );
+}
