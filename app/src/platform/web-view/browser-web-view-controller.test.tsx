@@ -105,6 +105,34 @@ describe("BrowserWebViewController", () => {
     expect(refused).toEqual(rejected);
   });
 
+  it.each([
+    ["its frame on the app's origin", "frame", "own", "own", true],
+    ["another window on the app's origin", "window", "own", "own", false],
+    ["its frame on another origin", "frame", "https://evil.example", "own", false],
+    ["its frame naming an address of another origin", "frame", "own", "https://evil.example", false],
+  ])("a navigation report from %s", (_label, from, origin, at, reported) => {
+    const own = window.location.origin;
+    const { controller, frame } = mount();
+    const seen: string[] = [];
+    controller.setNavigationDelegate({
+      onNavigationRequest: (url) => {
+        seen.push(url);
+        return "prevent";
+      },
+    });
+    const address = `${at === "own" ? own : at}/app/calldone.html?RESULT=00`;
+    act(() => {
+      window.dispatchEvent(
+        new MessageEvent("message", {
+          data: { type: "lumo:web-view-navigation", url: address },
+          origin: origin === "own" ? own : origin,
+          source: from === "frame" ? frame.contentWindow : window,
+        }),
+      );
+    });
+    expect(seen).toEqual(reported ? [address] : []);
+  });
+
   it("stops listening when disposed", () => {
     const { controller, frame } = mount();
     const got = vi.fn();

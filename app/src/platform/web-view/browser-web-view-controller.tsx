@@ -141,6 +141,29 @@ export class BrowserWebViewController extends WebViewController {
     if (pending) this.load(pending);
   }
 
+  /**
+   * A page of the app's own origin inside the frame reports where the web content has gone (the
+   * payment gateway's return pages): the address is handed to the delegate as a navigation. Taken
+   * only from this frame, from the app's origin, for an address of that origin.
+   */
+  #navigationReport(event: MessageEvent): boolean {
+    const data: unknown = event.data;
+    if (typeof data !== "object" || data === null) return false;
+    const record = data as Record<string, unknown>;
+    if (record.type !== navigationReportType) return false;
+    const own = this.win.location.origin;
+    if (event.origin !== own || typeof record.url !== "string") return true;
+    let reported: URL;
+    try {
+      reported = new URL(record.url);
+    } catch {
+      return true;
+    }
+    if (reported.origin !== own) return true;
+    void Promise.resolve(this.#delegate.onNavigationRequest?.(reported.href)).catch(() => undefined);
+    return true;
+  }
+
   frameLoaded(): void {
     if (!this.#current) return;
     let url = this.#current;
@@ -159,6 +182,7 @@ export class BrowserWebViewController extends WebViewController {
   #receive(event: MessageEvent): void {
     if (!this.#frame || event.source !== this.#frame.contentWindow) return;
     const data: unknown = event.data;
+    if (this.#navigationReport(event)) return;
     let channel: string | undefined;
     let message: string | undefined;
     if (typeof data === "string" && this.#channels.size === 1) {
@@ -179,6 +203,9 @@ export class BrowserWebViewController extends WebViewController {
     else entry.onRejected?.(bridge);
   }
 }
+
+/** The message a return page of the app's own origin posts with the address it was opened at. */
+export const navigationReportType = "lumo:web-view-navigation";
 
 function BrowserWebViewFrame(props: { controller: BrowserWebViewController }): ReactNode {
   const ref = useRef<HTMLIFrameElement>(null);

@@ -1,0 +1,267 @@
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { locator } from "../../../core/di/service-locator";
+import { VocProcessStatus, VocSurveyNames } from "../../../core/entities/enums";
+import { logDebug, logError } from "../../../core/logging/log";
+import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
+import { useCubit, useCubitListener } from "../../../core/state/cubit-react";
+import { VocSurveyService } from "../../../flows/voc-survey/voc-survey-service";
+import { type PageContext, useBackHandler, usePageContext } from "../../../navigation/router/router-view";
+import { AppWebView } from "../../../navigation/shell/app-web-view";
+import { readCopyText } from "../../../navigation/shell/page-copy";
+import { WebViewController } from "../../../platform/web-view/web-view-controller";
+import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
+import { showGatewayExitSheet } from "./gateway-exit-sheet";
+import { mayPostGatewayForm } from "./gateway-form-address";
+import {
+  cancelDirectDebit,
+  cancelPayment,
+  type DirectDebitInterceptionDeps,
+  interceptDirectDebitNavigation,
+  interceptPaymentNavigation,
+  type PaymentInterceptionDeps,
+} from "./gateway-interception";
+import type { DirectDebitWebViewArgs, GatewaySheetHandle, PaymentWebViewArgs } from "./gateway-presenter";
+import { walletText } from "./gateway-texts";
+import { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
+
+/** Brings the focused field of a gateway page into view (where the platform lets the app script it). */
+export const scrollIntoViewScript =
+  "(function(){var e=document.activeElement;if(e&&e.scrollIntoView){e.scrollIntoView({block:'center'});}})();";
+
+function runScroll(controller: WebViewController): void {
+  if (!controller.canRunScripts) return;
+  controller.runJavaScript(scrollIntoViewScript).catch((error: unknown) => logDebug(error));
+}
+
+/** The sheet of this page, closed at most once, wherever it is in the stack. */
+function sheetHandleOf(context: PageContext): GatewaySheetHandle {
+  let closed = false;
+  return {
+    close() {
+      if (closed) return;
+      closed = true;
+      context.close();
+    },
+  };
+}
+
+/** The end-of-payment survey, offered once the customer acknowledged a successful outcome. */
+function startPaymentSurvey(context: PageContext): void {
+  const text = (key: string) => readCopyText("vocModal", key) ?? "";
+  const survey = locator.maybeGet(VocSurveyService);
+  if (!survey) {
+    context.router.popUntilRouteNamed("HomeContainer");
+    return;
+  }
+  void survey
+    .startVocSurvey(
+      context,
+      {
+        title: text("genericTitle"),
+        subtitle: text("genericSubtitle"),
+        acceptLabel: text("genericCtaLabel"),
+        declineLabel: text("genericGhostCtaLabel"),
+      },
+      VocSurveyNames.pagamento,
+      { skipToExit: true },
+    )
+    .catch((error: unknown) => logError("Questionario di fine pagamento non avviato", error));
+}
+
+const returnAddresses = () => ({ callbackUrl: callbackUrl(), calldoneUrl: calldoneUrl() });
+
+function GatewayFrame(props: {
+  readonly url: string;
+  readonly body: Uint8Array;
+  readonly controller: WebViewController;
+  readonly onCreated: (controller: WebViewController) => void;
+  readonly onNavigation: (address: string) => "navigate" | "prevent";
+}): ReactNode {
+  return (
+    <div style={{ height: "100%", minHeight: 480, display: "flex", flexDirection: "column" }}>
+      <AppWebView
+        controller={props.controller}
+        url={props.url}
+        urlAsGiven
+        postBody={props.body}
+        onWebViewCreated={props.onCreated}
+        onPageFinished={() => {
+          hideLoadingOverlay();
+          runScroll(props.controller);
+        }}
+        onLoadError={() => hideLoadingOverlay()}
+        onNavigationRequest={props.onNavigation}
+      />
+    </div>
+  );
+}
+
+export interface PaymentWebViewPageProps {
+  readonly args: PaymentWebViewArgs;
+  /** Tests hand in their own cubit and web view. */
+  readonly cubit?: PaymentOutcomeCubit;
+  readonly controller?: WebViewController;
+}
+
+/** The gateway's payment page in its sheet: the form posted, the return addresses watched. */
+export function PaymentWebViewPage(props: PaymentWebViewPageProps): ReactNode {
+  const context = usePageContext();
+  const { args } = props;
+  const [cubit] = useState(() => props.cubit ?? locator.get(PaymentOutcomeCubit));
+  const [controller] = useState(() => props.controller ?? locator.get(WebViewController));
+  const state = useCubit(cubit);
+  const form = args.pagaResponse.data;
+  const address = form.url ?? "";
+  const allowed = mayPostGatewayForm(address);
+  const deps: PaymentInterceptionDeps = useMemo(
+    () => ({
+      cubit,
+      form,
+      flagSave: args.flagSave,
+      processEngagement: args.processEngagement,
+      detail: args.detail,
+      paymentType: args.paymentType,
+      returns: returnAddresses(),
+      context,
+      opener: args.opener,
+      sheet: sheetHandleOf(context),
+    }),
+    [cubit, form, args, context],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the form is prepared once, after the first frame
+  useEffect(() => {
+    if (!allowed) {
+      // The customer's data goes to the gateway over https only: any other address is refused.
+      logError("Indirizzo del gateway di pagamento non ammesso");
+      deps.sheet.close();
+      void cancelPayment(deps);
+      return;
+    }
+    cubit.preparePaymentForm(form, args.flagSave, args.aliasPan, args.cRecurr);
+  }, []);
+  useCubitListener(
+    cubit,
+    (next) => {
+      if (next.status === VocProcessStatus.succeeded) startPaymentSurvey(context);
+    },
+    (previous, next) => previous.status !== next.status,
+  );
+  useBackHandler(() => {
+    showGatewayExitSheet(context, () => void cancelPayment(deps));
+    return false;
+  });
+
+  return (
+    <PageScaffold
+      backgroundColor={LumoColors.white}
+      appBar={
+        <PageAppBar
+          title={walletText("title")}
+          forceBack
+          backSemanticsLabel={walletText("backNavigation") || undefined}
+          onBack={() => void cancelPayment(deps)}
+          closeIcon="assets/icons/close_circle.svg"
+          closeSemanticsLabel={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+          onClose={() => showGatewayExitSheet(context, () => void cancelPayment(deps))}
+        />
+      }
+      rawBody
+      body={
+        state.formBody && allowed ? (
+          <GatewayFrame
+            url={address}
+            body={state.formBody}
+            controller={controller}
+            onCreated={(created) => {
+              cubit.attachController(created);
+              runScroll(created);
+            }}
+            onNavigation={(requested) => interceptPaymentNavigation(deps, requested)}
+          />
+        ) : null
+      }
+    />
+  );
+}
+
+export interface DirectDebitWebViewPageProps {
+  readonly args: DirectDebitWebViewArgs;
+  readonly cubit?: DirectDebitOutcomeCubit;
+  readonly controller?: WebViewController;
+}
+
+/** The gateway's direct-debit page in its sheet. */
+export function DirectDebitWebViewPage(props: DirectDebitWebViewPageProps): ReactNode {
+  const context = usePageContext();
+  const { args } = props;
+  const [cubit] = useState(() => props.cubit ?? locator.get(DirectDebitOutcomeCubit));
+  const [controller] = useState(() => props.controller ?? locator.get(WebViewController));
+  const state = useCubit(cubit);
+  const address = args.response.url;
+  const allowed = mayPostGatewayForm(address);
+  const deps: DirectDebitInterceptionDeps = useMemo(
+    () => ({
+      cubit,
+      response: args.response,
+      returns: returnAddresses(),
+      context,
+      opener: args.opener,
+      sheet: sheetHandleOf(context),
+    }),
+    [cubit, args, context],
+  );
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the form is prepared once, after the first frame
+  useEffect(() => {
+    if (!allowed) {
+      logError("Indirizzo del gateway di domiciliazione non ammesso");
+      deps.sheet.close();
+      void cancelDirectDebit(deps);
+      return;
+    }
+    cubit.prepareDirectDebitForm(args.response, args.methodType, address);
+  }, []);
+  useCubitListener(
+    cubit,
+    (next) => {
+      if (next.status === VocProcessStatus.succeeded) startPaymentSurvey(context);
+    },
+    (previous, next) => previous.status !== next.status,
+  );
+  // Leaving by the system back also resets the pending direct debit, through the exit sheet.
+  useBackHandler(() => {
+    showGatewayExitSheet(context, () => void cancelDirectDebit(deps));
+    return false;
+  });
+
+  return (
+    <PageScaffold
+      backgroundColor={LumoColors.white}
+      appBar={
+        <PageAppBar
+          title={args.barTitle}
+          hideBack
+          closeIcon="assets/icons/close.svg"
+          closeSemanticsLabel={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+          onClose={() => showGatewayExitSheet(context, () => void cancelDirectDebit(deps))}
+        />
+      }
+      rawBody
+      body={
+        state.formBody && allowed ? (
+          <GatewayFrame
+            url={address}
+            body={state.formBody}
+            controller={controller}
+            onCreated={() => showLoadingOverlay()}
+            onNavigation={(requested) => interceptDirectDebitNavigation(deps, requested)}
+          />
+        ) : null
+      }
+    />
+  );
+}

@@ -1,0 +1,280 @@
+import { trackState } from "../../../core/analytics/analytics";
+import { VocProcessStatus } from "../../../core/entities/enums";
+import { logDebug } from "../../../core/logging/log";
+import { GWLogTypes } from "../../../core/logging/remote-logger";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
+import { Cubit } from "../../../core/state/cubit";
+import type { PageContext } from "../../../navigation/router/router-view";
+import type { WebViewController } from "../../../platform/web-view/web-view-controller";
+import {
+  bytesForLog,
+  type DirectDebitFormData,
+  directDebitFormBody,
+  paymentFormBody,
+} from "../domain/gateway-form-bodies";
+import type { DomBackRequest, PayDomWrongRequest } from "../domain/payment-entities";
+import type { PagaResponseData } from "../domain/payment-gateway-models";
+import { PaymentMethodType } from "../domain/payment-methods";
+import {
+  type ClearPaymentUseCase,
+  type DomBackUseCase,
+  DomBackUsecaseParams,
+  type ReportDirectDebitOutcomeUseCase,
+  ReportDirectDebitOutcomeUsecaseParams,
+} from "../domain/payment-use-cases";
+import type { CardSaveBanner, GatewayPresenter, GatewaySheetHandle } from "./gateway-presenter";
+import { logGateway, outcomeTexts, walletText } from "./gateway-texts";
+import { PAYMENT_KO_PAGE, paymentOutcomeMap } from "./payment-analytics";
+
+type Status = (typeof VocProcessStatus)["values"][number];
+
+const dashes = "-".repeat(74);
+
+function logBetweenDashes(line: string): void {
+  logDebug(dashes);
+  logDebug(line);
+  logDebug(dashes);
+}
+
+/** Closing an outcome: a success not yet acknowledged starts the survey; anything else goes home. */
+function goHome(context: PageContext): void {
+  logDebug("premuto il tasto chiudi di ");
+  context.router.popUntilRouteNamed("HomeContainer");
+}
+
+export class PaymentOutcomeState {
+  constructor(
+    readonly status: Status = VocProcessStatus.idle,
+    readonly webViewController?: WebViewController,
+    readonly formBody?: Uint8Array,
+  ) {}
+}
+
+export interface PaymentOutcomeExtras {
+  readonly processEngagement?: string;
+  readonly paymentType?: string;
+}
+
+/** Serves the payment web view: its form, the reset of an abandoned payment, the clear and the outcome. */
+export class PaymentOutcomeCubit extends Cubit<PaymentOutcomeState> {
+  constructor(
+    private readonly reportOutcome: ReportDirectDebitOutcomeUseCase,
+    private readonly clearPaymentUseCase: ClearPaymentUseCase,
+    private readonly requestReview: () => Promise<void>,
+    private readonly presenter: GatewayPresenter,
+  ) {
+    super(new PaymentOutcomeState());
+  }
+
+  preparePaymentForm(
+    form: PagaResponseData,
+    flagSave: boolean,
+    aliasPan: string | null,
+    cRecurr: string,
+  ): void {
+    this.emit(new PaymentOutcomeState(VocProcessStatus.started, this.state.webViewController));
+    const body = paymentFormBody(form, flagSave, aliasPan, cRecurr);
+    logGateway(`flow=pagamenti;fase=avvio;${bytesForLog(body.loggedBytes)}`, GWLogTypes.NEPOS_OUTBOUND);
+    this.emit(new PaymentOutcomeState(this.state.status, this.state.webViewController, body.bytes));
+  }
+
+  attachController(controller: WebViewController): void {
+    showLoadingOverlay();
+    this.emit(new PaymentOutcomeState(this.state.status, controller, this.state.formBody));
+  }
+
+  markFailed(): void {
+    this.emit(
+      new PaymentOutcomeState(VocProcessStatus.failed, this.state.webViewController, this.state.formBody),
+    );
+  }
+
+  /**
+   * Resets the abandoned transaction. On success the gateway sheet closes (once: a sheet already
+   * closed stays closed); on failure the outcome page opens from the page that started the payment.
+   */
+  async resetTransaction(
+    request: PayDomWrongRequest,
+    sheet: GatewaySheetHandle,
+    opener: PageContext,
+    detail: string,
+  ): Promise<void> {
+    const result = await this.reportOutcome.call(new ReportDirectDebitOutcomeUsecaseParams(request));
+    if (result.kind === "success") {
+      logBetweenDashes(`TRANSAZIONE RESETTATA CORRETTAMENTE - [${request.idPagamento ?? ""}]`);
+      sheet.close();
+    } else if (result.kind === "failure") {
+      this.showOutcome(result.error.errorCode, "", "", false, false, opener, detail);
+    }
+  }
+
+  clearPayment(): void {
+    void this.clearPaymentUseCase.call().catch((error: unknown) => logDebug(error));
+  }
+
+  maybeRequestAppReview(): void {
+    void this.requestReview().catch((error: unknown) => logDebug(error));
+  }
+
+  showOutcome(
+    code: string | undefined,
+    customerName: string,
+    panAlias: string,
+    flagSave: boolean,
+    success: boolean,
+    context: PageContext,
+    detail: string,
+    extras: PaymentOutcomeExtras = {},
+  ): void {
+    const { title, text } = outcomeTexts("codificaEsitiSIAPagamento", code ?? "", customerName);
+    if (code !== undefined && code !== "00") {
+      trackState(
+        PAYMENT_KO_PAGE,
+        paymentOutcomeMap(false, {
+          processEngagement: extras.processEngagement ?? "",
+          paymentType: extras.paymentType ?? "",
+          detail,
+          codeKO: code,
+          reasonKO: text,
+        }),
+      );
+    }
+    const banner: CardSaveBanner | undefined =
+      flagSave && success
+        ? panAlias !== ""
+          ? { positive: true, text: walletText("descrCardSaveOk") }
+          : { positive: false, text: walletText("descrCardSaveKo") }
+        : undefined;
+    this.presenter.showOutcome(context, {
+      success,
+      title,
+      text,
+      customerName,
+      banner,
+      closeLabel: walletText("closeButton"),
+      onClose: (closing) => {
+        if (success && !this.isClosed && this.state.status !== VocProcessStatus.succeeded) {
+          this.emit(
+            new PaymentOutcomeState(
+              VocProcessStatus.succeeded,
+              this.state.webViewController,
+              this.state.formBody,
+            ),
+          );
+        } else goHome(closing);
+      },
+    });
+  }
+}
+
+export class DirectDebitOutcomeState {
+  constructor(
+    readonly status: Status = VocProcessStatus.idle,
+    readonly paymentMethodType: PaymentMethodType = PaymentMethodType.NONE,
+    readonly formBody?: Uint8Array,
+  ) {}
+}
+
+/** The words of a direct-debit outcome the back end could not confirm and whose code has no entry. */
+export const directDebitNotConfirmed = {
+  title: "Operazione non riuscita",
+  text: "Non è stato possibile completare la domiciliazione. Riprova più tardi.",
+} as const;
+
+/** Serves the direct-debit web view: its form, the reset, the confirmation and the outcome. */
+export class DirectDebitOutcomeCubit extends Cubit<DirectDebitOutcomeState> {
+  constructor(
+    private readonly reportOutcome: ReportDirectDebitOutcomeUseCase,
+    private readonly domBack: DomBackUseCase,
+    private readonly clearPaymentUseCase: ClearPaymentUseCase,
+    private readonly presenter: GatewayPresenter,
+  ) {
+    super(new DirectDebitOutcomeState());
+  }
+
+  prepareDirectDebitForm(response: DirectDebitFormData, methodType: PaymentMethodType, url: string): void {
+    logGateway(`flow=domiciliazione;fase=avvio;${url}`, GWLogTypes.NEPOS_OUTBOUND);
+    const bytes = directDebitFormBody(response, methodType === PaymentMethodType.PAYPAL);
+    logGateway(`flow=domiciliazione;fase=avvio;${bytesForLog(bytes)}`, GWLogTypes.NEPOS_OUTBOUND);
+    this.emit(new DirectDebitOutcomeState(VocProcessStatus.started, methodType, bytes));
+  }
+
+  markFailed(): void {
+    this.emit(
+      new DirectDebitOutcomeState(VocProcessStatus.failed, this.state.paymentMethodType, this.state.formBody),
+    );
+  }
+
+  async resetTransaction(
+    request: PayDomWrongRequest,
+    sheet: GatewaySheetHandle,
+    opener: PageContext,
+  ): Promise<void> {
+    const result = await this.reportOutcome.call(new ReportDirectDebitOutcomeUsecaseParams(request));
+    if (result.kind === "success") {
+      logBetweenDashes(
+        `TRANSAZIONE RESETTATA CORRETTAMENTE - DOMICILIAZIONE - [${request.numeroOrdine ?? ""}]`,
+      );
+      sheet.close();
+    } else if (result.kind === "failure") {
+      this.showOutcome(result.error.errorCode ?? "", false, "", opener);
+    }
+  }
+
+  /**
+   * Confirms a successful direct debit to the back end. A refused confirmation is reported and
+   * shown as a failed outcome: the customer must not believe a direct debit the back end never took.
+   */
+  async confirmDirectDebit(
+    code: string,
+    customerName: string,
+    request: DomBackRequest,
+    context: PageContext,
+  ): Promise<void> {
+    const result = await this.domBack.call(new DomBackUsecaseParams(request));
+    if (result.kind === "success") {
+      logBetweenDashes(`DOMICILIAZIONE CONFERMATA CORRETTAMENTE- [${request.numOrd}]`);
+      void this.clearPaymentUseCase.call().catch((error: unknown) => logDebug(error));
+      this.showOutcome(code, true, customerName, context);
+    } else if (result.kind === "failure") {
+      MonitoringService.instance.reportGenericKo(
+        `domBack ${result.error.errorCode ?? ""} ${result.error.errorDescription ?? ""}`.trim(),
+      );
+      this.markFailed();
+      this.showOutcome(result.error.errorCode ?? "", false, customerName, context, directDebitNotConfirmed);
+    }
+  }
+
+  showOutcome(
+    code: string,
+    success: boolean,
+    customerName: string,
+    context: PageContext,
+    fallback?: { readonly title: string; readonly text: string },
+  ): void {
+    const texts = outcomeTexts("codificaEsitiSIADomiciliazione", code, customerName);
+    const { title, text } = fallback && texts.title === "" && texts.text === "" ? fallback : texts;
+    this.presenter.showOutcome(context, {
+      success,
+      title,
+      text,
+      customerName,
+      closeLabel: "Chiudi",
+      onClose: (closing) => {
+        const acknowledges =
+          this.state.paymentMethodType === PaymentMethodType.CARTA_CREDITO ||
+          this.state.paymentMethodType === PaymentMethodType.CONTO_BANCARIO;
+        if (success && acknowledges && !this.isClosed && this.state.status !== VocProcessStatus.succeeded) {
+          this.emit(
+            new DirectDebitOutcomeState(
+              VocProcessStatus.succeeded,
+              this.state.paymentMethodType,
+              this.state.formBody,
+            ),
+          );
+        } else goHome(closing);
+      },
+    });
+  }
+}
