@@ -306,6 +306,34 @@ export const demoScenarios = [
     paths: [getDisservices],
     effect: { kind: "service" },
   },
+  {
+    name: "payment-refused",
+    summary:
+      'Payment start answers codice "-1": the app shows "Pagamento non disponibile" and stays on the page that started it.',
+    paths: ["/msa/web/payment/v2/paga"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "wallet-down",
+    summary:
+      'Wallet answers codice "-1": the wallet pages say the saved cards cannot be shown; paying with a new card still works.',
+    paths: ["/msa/web/payment/v1/getUserWallet"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "dom-confirm-ko",
+    summary:
+      'Direct-debit confirmation answers codice "-1": the outcome page says the direct debit was not activated.',
+    paths: ["/msa/web/payment/v1/domBack"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "reset-ko",
+    summary:
+      'Reset of an abandoned payment answers codice "-1": leaving the card-payment page shows the failed outcome.',
+    paths: ["/msa/web/payment/v1/payDomWrong"],
+    effect: { kind: "service" },
+  },
 ] as const satisfies readonly DemoScenario[];
 
 export type DemoScenarioName = (typeof demoScenarios)[number]["name"];

@@ -26,6 +26,12 @@ import { demoIdentityProvider, identityProviderPaths } from "./identity-provider
 import { readRequestBody } from "./request-body";
 import { isCrossSiteRequest, isOwnHost } from "./request-origin";
 import { type GatewayRequest, type GatewayRoute, type HttpMethod, matchPath } from "./route";
+import {
+  cardGatewayPagePrefix,
+  gatewayReturnPages,
+  handleCardGatewayPage,
+  returnPagePolicy,
+} from "./routes/card-payments";
 import { DemoPushHub, demoPushSendPath } from "./routes/push";
 import { answerDemoQr, demoQrPrefix } from "./routes/qr-payment";
 import { gatewayRoutes } from "./routes/route-table";
@@ -73,10 +79,11 @@ export const contentSecurityPolicy = [
   "connect-src 'self'",
   "media-src 'self' blob:",
   "worker-src 'self' blob:",
-  "frame-src 'self'",
+  // The demo card-payment page runs on the other loopback name, as the real gateway runs elsewhere.
+  "frame-src 'self' http://localhost:* http://127.0.0.1:*",
   "object-src 'none'",
   "base-uri 'self'",
-  "form-action 'self'",
+  "form-action 'self' http://localhost:* http://127.0.0.1:*",
   "frame-ancestors 'none'",
 ].join("; ");
 
@@ -343,9 +350,12 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
         if (!(await pushHub.handle(request, response, url))) writeAnswer(response, answerDemo(path, url));
       } else if (path.startsWith(demoQrPrefix)) {
         writeAnswer(response, (await answerDemoQr({ fixtures }, path)) ?? answerDemo(path, url));
+      } else if (path.startsWith(cardGatewayPagePrefix)) {
+        await handleCardGatewayPage(request, response, url);
       } else if (path.startsWith("/__demo/")) {
         writeAnswer(response, answerDemo(path, url));
       } else {
+        if (gatewayReturnPages.has(path)) response.setHeader("content-security-policy", returnPagePolicy);
         await serveStatic(request, response, path, distDir);
       }
     } catch (error) {

@@ -2,5 +2,8 @@
 // the gateway sent the customer to. Only the app's own window, on this page's origin, hears it.
 (() => {
   if (window.parent === window) return;
-  window.parent.postMessage({ type: "lumo:web-view-navigation", url: window.location.href }, window.location.origin);
+  window.parent.postMessage(
+    { type: "lumo:web-view-navigation", url: window.location.href },
+    window.location.origin,
+  );
 })();

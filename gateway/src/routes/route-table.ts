@@ -1,6 +1,7 @@
 import type { GatewayRoute } from "../route";
 import { authenticationRoutes } from "./authentication";
 import { billingRoutes } from "./billing";
+import { cardPaymentRoutes } from "./card-payments";
 import { coreRoutes } from "./core";
 import { documentsRoutes } from "./documents";
 import { loginRoutes } from "./login";
@@ -38,4 +39,5 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...summaryBillingRoutes,
   ...qrPaymentRoutes,
   ...documentsRoutes,
+  ...cardPaymentRoutes,
 ];

@@ -3,8 +3,7 @@
  * view after writing its channel name in place of jschannel. The page talks to the app with
  * window.jschannel.postMessage(text); the app answers through window.jschannelReceive(handler).
  */
-(function () {
-  "use strict";
+(() => {
   if (window.jschannel && window.jschannel.__lumoBridge) return;
 
   // Only the app that framed the page hears it: its origin is the referrer's.
@@ -19,7 +18,7 @@
 
   window.jschannel = {
     __lumoBridge: true,
-    postMessage: function (message) {
+    postMessage: (message) => {
       var text = typeof message === "string" ? message : JSON.stringify(message);
       if (window.parent === window || !appOrigin) return false;
       window.parent.postMessage({ channel: "jschannel", message: text }, appOrigin);
@@ -27,15 +26,15 @@
     },
   };
 
-  window.jschannelReceive = function (handler) {
+  window.jschannelReceive = (handler) => {
     if (typeof handler === "function") handlers.push(handler);
   };
 
-  window.addEventListener("message", function (event) {
+  window.addEventListener("message", (event) => {
     if (event.source !== window.parent || event.origin !== appOrigin) return;
     var data = event.data;
     if (!data || data.channel !== "jschannel") return;
-    handlers.forEach(function (handler) {
+    handlers.forEach((handler) => {
       handler(data.message);
     });
   });

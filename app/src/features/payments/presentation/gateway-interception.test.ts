@@ -1,0 +1,241 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { locator } from "../../../core/di/service-locator";
+import { captureLogLines } from "../../../core/logging/log-capture.test-support";
+import { GWLogTypes, RemoteLogger } from "../../../core/logging/remote-logger";
+import { RequestState } from "../../../core/network/request-state";
+import { billPaymentRequest, directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
+import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
+import { PagaEntity, paymentDetailText } from "../domain/payment-entities";
+import { PagaResponseData } from "../domain/payment-gateway-models";
+import type { StartBillPaymentUseCase } from "../domain/payment-use-cases";
+import { BillPaymentCubit } from "./bill-payment-cubit";
+import { interceptDirectDebitNavigation, interceptPaymentNavigation } from "./gateway-interception";
+import type { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
+import {
+  fakeContext,
+  installPaymentPresentation,
+  recordingPresenter,
+} from "./payments-presentation.test-support";
+
+const origin = "https://app.lumo.example";
+const returns = { callbackUrl: callbackUrl(origin), calldoneUrl: calldoneUrl(origin) };
+const done = `${origin}/app/calldone.html`;
+
+function paymentDeps() {
+  const cubit = {
+    resetTransaction: vi.fn(async (..._args: unknown[]) => {}),
+    clearPayment: vi.fn(),
+    showOutcome: vi.fn(),
+    markFailed: vi.fn(),
+    maybeRequestAppReview: vi.fn(),
+  };
+  const sheet = { close: vi.fn() };
+  const context = fakeContext("web view");
+  const opener = fakeContext("opener");
+  return {
+    cubit,
+    sheet,
+    opener,
+    deps: {
+      cubit: cubit as unknown as PaymentOutcomeCubit,
+      form: PagaResponseData.fromJson(pagaForm),
+      flagSave: true,
+      processEngagement: "eng",
+      detail: "bolletta",
+      paymentType: "wallet",
+      returns,
+      context,
+      opener,
+      sheet,
+    },
+  };
+}
+
+let remote: string[];
+let analytics: ReturnType<typeof installPaymentPresentation>["analytics"];
+beforeEach(() => {
+  locator.reset();
+  ({ analytics } = installPaymentPresentation());
+  remote = [];
+  locator.registerSingleton(RemoteLogger, {
+    logToServer: (text: string, kind: GWLogTypes) => remote.push(`${GWLogTypes[kind]} ${text}`),
+  } as unknown as RemoteLogger);
+});
+afterEach(() => locator.reset());
+
+describe("payment interception", () => {
+  it.each([
+    ["a gateway page", "https://pay.example/step2", "navigate", 0, 0],
+    ["the done page hidden in a query", `https://pay.example/?next=${done}?RESULT=00`, "navigate", 0, 0],
+    ["the back page", `${origin}/app/callback.html`, "prevent", 1, 0],
+    ["a cancel", "https://pay.example/x?PAGE=ANNULLA", "prevent", 1, 0],
+    ["a cancel on the done page", `${done}?PAGE=ANNULLA&RESULT=00`, "prevent", 1, 0],
+    ["the done page", `${done}?RESULT=00&PANALIAS=TOK`, "prevent", 0, 1],
+  ] as const)("%s", (_case, address, decision, resets, outcomes) => {
+    const { deps, cubit, sheet, opener } = paymentDeps();
+    expect(interceptPaymentNavigation(deps, address)).toBe(decision);
+    expect(cubit.resetTransaction).toHaveBeenCalledTimes(resets);
+    expect(cubit.showOutcome).toHaveBeenCalledTimes(outcomes);
+    // A cancellation closes the gateway sheet once, at once, and the reset's follow-ups use the opener.
+    expect(sheet.close).toHaveBeenCalledTimes(resets);
+    if (resets) expect(cubit.resetTransaction.mock.calls[0]?.[2]).toBe(opener);
+  });
+
+  it("reads a success, keeps the token out of every log and asks for the outcome with it", () => {
+    const { lines, restore } = captureLogLines();
+    const { deps, cubit } = paymentDeps();
+    interceptPaymentNavigation(deps, `${done}?RESULT=09&TRANSACTIONID=T9&PANALIAS=SECRET&NUMORD=N1&IBAN=`);
+    restore();
+    expect(cubit.showOutcome).toHaveBeenCalledWith(
+      "09",
+      "Mario",
+      "SECRET",
+      true,
+      true,
+      deps.context,
+      "bolletta",
+      {
+        processEngagement: "eng",
+        paymentType: "wallet",
+      },
+    );
+    expect(cubit.clearPayment).toHaveBeenCalled();
+    expect(remote).toContain(
+      "NEPOS_INBOUND flow=PAGAMENTO_SIA;esito=ESITO_09;codiceEsito=09;IDTRANS=T9;IBAN=;NUMORD=N1",
+    );
+    expect([...lines, ...remote].join("\n")).not.toContain("SECRET");
+    expect(analytics.events.map((e) => e.name)).toContain("app:ita:home:pagamento:esito ok");
+  });
+
+  it("takes a done address without RESULT as a failure with the empty code", () => {
+    const { deps, cubit } = paymentDeps();
+    interceptPaymentNavigation(deps, `${done}?TRANSACTIONID=T9`);
+    expect(cubit.markFailed).toHaveBeenCalled();
+    expect(cubit.showOutcome.mock.calls[0]?.slice(0, 5)).toEqual(["", "Mario", "", true, false]);
+  });
+
+  it("reports a failure while handling the return and closes the sheet", () => {
+    const { deps, cubit, sheet } = paymentDeps();
+    cubit.showOutcome.mockImplementation(() => {
+      throw new Error("boom");
+    });
+    expect(interceptPaymentNavigation(deps, `${done}?RESULT=00`)).toBe("prevent");
+    expect(sheet.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("direct-debit interception", () => {
+  function ddDeps() {
+    const cubit = {
+      resetTransaction: vi.fn(async (..._args: unknown[]) => {}),
+      confirmDirectDebit: vi.fn(async (..._args: unknown[]) => {}),
+      showOutcome: vi.fn(),
+      markFailed: vi.fn(),
+    };
+    const sheet = { close: vi.fn() };
+    return {
+      cubit,
+      sheet,
+      deps: {
+        cubit: cubit as unknown as DirectDebitOutcomeCubit,
+        response: directDebitForm,
+        returns,
+        context: fakeContext(),
+        opener: fakeContext("opener"),
+        sheet,
+      },
+    };
+  }
+
+  it("loads the back address, cancels on ANNULLA and confirms a success with the supply's code", () => {
+    const back = ddDeps();
+    expect(interceptDirectDebitNavigation(back.deps, `${origin}/app/callback.html`)).toBe("navigate");
+    const cancel = ddDeps();
+    expect(interceptDirectDebitNavigation(cancel.deps, `${done}?PAGE=ANNULLA&ESITO=00`)).toBe("prevent");
+    expect(cancel.cubit.resetTransaction.mock.calls[0]?.[0]).toMatchObject({
+      processo: "domiciliazione",
+      numeroOrdine: "DOM-ORD-1",
+      idPagamento: null,
+    });
+    expect(cancel.sheet.close).toHaveBeenCalledTimes(1);
+    const ok = ddDeps();
+    interceptDirectDebitNavigation(ok.deps, `${done}?ESITO=00&IDTRANS=T1&NUMORD=N7&IBAN=IT60`);
+    expect(ok.cubit.confirmDirectDebit.mock.calls[0]?.[2]).toEqual({
+      numOrd: "N7",
+      iban: "",
+      titConto: "",
+      mail: "",
+      codFiscale: "RSSMRA80A01H501U",
+      numeroUtente: "F0001",
+      esito: "00",
+      idTrans: "T1",
+      canale: "M",
+    });
+  });
+
+  it("guards the return like the payment page", () => {
+    const { deps, cubit, sheet } = ddDeps();
+    cubit.showOutcome.mockImplementation(() => {
+      throw new Error("boom");
+    });
+    expect(interceptDirectDebitNavigation(deps, `${done}?ESITO=51`)).toBe("prevent");
+    expect(sheet.close).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe("BillPaymentCubit", () => {
+  it("opens the web view with the request's card fields, or shows the refusal and 'esito ko'", async () => {
+    const ok = {
+      call: vi.fn(async () =>
+        RequestState.success(new PagaEntity({ data: PagaResponseData.fromJson(pagaForm) })),
+      ),
+    };
+    const { presenter } = recordingPresenter();
+    const request = billPaymentRequest();
+    request.aliasPan = "ALIAS";
+    const opener = fakeContext("opener");
+    await new BillPaymentCubit(ok as unknown as StartBillPaymentUseCase, presenter).startPayment(
+      request,
+      "CR1",
+      "01",
+      opener,
+      "eng",
+      "wallet",
+    );
+    expect(presenter.openPaymentWebView.mock.calls[0]?.[1]).toMatchObject({
+      aliasPan: "ALIAS",
+      cRecurr: "CR1",
+      flagSave: false,
+      detail: "bolletta",
+      opener,
+    });
+
+    const refused = {
+      call: vi.fn(async () => RequestState.failure({ errorCode: "-1", errorDescription: "no" })),
+    };
+    await new BillPaymentCubit(refused as unknown as StartBillPaymentUseCase, presenter).startPayment(
+      request,
+      "",
+      "",
+      opener,
+      "eng",
+      "altri metodi di pagamento",
+    );
+    expect(presenter.showRefusal.mock.calls[0]?.[1]).toMatchObject({ title: "Pagamento non disponibile" });
+    expect(analytics.events.at(-1)).toMatchObject({
+      name: "app:ita:home:pagamento:esito ko",
+      data: { codeKO: "-1", reasonKO: "no", paymentType: "altri metodi di pagamento" },
+    });
+  });
+
+  it.each([
+    [["F", "F", "R"], "bolletta e rata"],
+    [["R"], "rata"],
+    [["F"], "bolletta"],
+    [[], ""],
+  ])("documents %j are '%s'", (kinds, text) => {
+    expect(paymentDetailText({ inputList: kinds.map((tipoDocumento) => ({ tipoDocumento }) as never) })).toBe(
+      text,
+    );
+  });
+});

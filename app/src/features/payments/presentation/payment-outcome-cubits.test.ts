@@ -1,0 +1,228 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { locator } from "../../../core/di/service-locator";
+import { VocProcessStatus } from "../../../core/entities/enums";
+import { OptionalDataResponse, ResponseStatus } from "../../../core/network/envelopes";
+import { BaseFailure } from "../../../core/network/failures";
+import { RequestState } from "../../../core/network/request-state";
+import { directDebitForm } from "../data/payments-test-support.test-support";
+import { DomBackEntity, PayDomWrongEntity } from "../domain/payment-entities";
+import { DomBackUnknownFailure, PayDomWrongUnknownFailure } from "../domain/payment-failures";
+import { PaymentMethodType } from "../domain/payment-methods";
+import type {
+  ClearPaymentUseCase,
+  DomBackUseCase,
+  ReportDirectDebitOutcomeUseCase,
+} from "../domain/payment-use-cases";
+import { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
+import {
+  fakeContext,
+  installPaymentPresentation,
+  recordingPresenter,
+} from "./payments-presentation.test-support";
+
+const okReset = { call: vi.fn(async () => RequestState.success(new PayDomWrongEntity())) };
+const clear = {
+  call: vi.fn(async () =>
+    RequestState.success(new OptionalDataResponse(undefined, new ResponseStatus("0", "", ""))),
+  ),
+};
+
+function paymentCubit(reset: unknown = okReset) {
+  const { presenter, outcomes } = recordingPresenter();
+  const cubit = new PaymentOutcomeCubit(
+    reset as ReportDirectDebitOutcomeUseCase,
+    clear as unknown as ClearPaymentUseCase,
+    async () => {},
+    presenter,
+  );
+  return { cubit, outcomes };
+}
+
+function directDebitCubit(domBack: unknown, reset: unknown = okReset) {
+  const { presenter, outcomes } = recordingPresenter();
+  const cubit = new DirectDebitOutcomeCubit(
+    reset as ReportDirectDebitOutcomeUseCase,
+    domBack as DomBackUseCase,
+    clear as unknown as ClearPaymentUseCase,
+    presenter,
+  );
+  return { cubit, outcomes };
+}
+
+let analytics: ReturnType<typeof installPaymentPresentation>["analytics"];
+let session: ReturnType<typeof installPaymentPresentation>["session"];
+
+beforeEach(() => {
+  locator.reset();
+  ({ analytics, session } = installPaymentPresentation());
+});
+afterEach(() => locator.reset());
+
+const koEvents = () => analytics.events.filter((e) => e.name === "app:ita:home:pagamento:esito ko");
+
+describe("payment outcome", () => {
+  it("takes the last entry of its code and puts the customer's name in", () => {
+    const copy = session.remoteConfig?.appConfigCopy as Record<string, unknown>;
+    copy.codificaEsitiSIAPagamento = {
+      data: [
+        { code: "51", titolo: "Primo", descrizione: "x" },
+        { code: "51", titolo: "Rifiutato", descrizione: "<name>, la carta è stata rifiutata, <name>." },
+      ],
+    };
+    const { cubit, outcomes } = paymentCubit();
+    cubit.showOutcome("51", "Mario", "", false, false, fakeContext(), "bolletta");
+    expect(outcomes[0]?.outcome).toMatchObject({
+      success: false,
+      title: "Rifiutato",
+      text: "Mario, la carta è stata rifiutata, Mario.",
+      customerName: "Mario",
+      banner: undefined,
+      closeLabel: "Chiudi",
+    });
+    cubit.showOutcome("77", "Mario", "", false, false, fakeContext(), "bolletta");
+    expect(outcomes[1]?.outcome).toMatchObject({ title: "", text: "" });
+  });
+
+  it.each([
+    ["00", 0],
+    ["09", 1],
+    ["51", 1],
+    ["", 1],
+    [undefined, 0],
+  ])("code %s sends 'esito ko' %i times", (code, count) => {
+    paymentCubit().cubit.showOutcome(
+      code,
+      "",
+      "",
+      false,
+      code === "00" || code === "09",
+      fakeContext(),
+      "rata",
+      {
+        processEngagement: "eng",
+        paymentType: "wallet",
+      },
+    );
+    expect(koEvents()).toHaveLength(count);
+    if (count) {
+      expect(koEvents()[0]?.data).toMatchObject({
+        codeKO: code,
+        detailInfo: "rata",
+        processEngagement: "eng",
+        paymentType: "wallet",
+        processStepNumber: "3",
+      });
+    }
+  });
+
+  it.each([
+    [true, true, "TOK", { positive: true, text: "La carta è stata salvata nel tuo portafoglio." }],
+    [true, true, "", { positive: false, text: "Non è stato possibile salvare la carta." }],
+    [true, false, "TOK", undefined],
+    [false, true, "TOK", undefined],
+  ])("flagSave %s and success %s with token %j give banner %j", (flagSave, success, token, banner) => {
+    const { cubit, outcomes } = paymentCubit();
+    cubit.showOutcome(success ? "00" : "51", "", token, flagSave, success, fakeContext(), "");
+    expect(outcomes[0]?.outcome.banner).toEqual(banner);
+  });
+
+  it("first close of a success starts the survey, the next one goes home; a failure goes home at once", () => {
+    const { cubit, outcomes } = paymentCubit();
+    const page = fakeContext();
+    cubit.showOutcome("00", "", "", false, true, fakeContext(), "");
+    outcomes[0]?.outcome.onClose(page);
+    expect(cubit.state.status).toBe(VocProcessStatus.succeeded);
+    expect(page.router.popUntilRouteNamed).not.toHaveBeenCalled();
+    outcomes[0]?.outcome.onClose(page);
+    expect(page.router.popUntilRouteNamed).toHaveBeenCalledWith("HomeContainer");
+
+    const failed = paymentCubit();
+    failed.cubit.showOutcome("51", "", "", false, false, fakeContext(), "");
+    failed.outcomes[0]?.outcome.onClose(page);
+    expect(failed.cubit.state.status).toBe(VocProcessStatus.idle);
+    expect(page.router.popUntilRouteNamed).toHaveBeenCalledTimes(2);
+  });
+
+  it("a reset closes the gateway sheet once; a failed one shows its code's outcome from the opener", async () => {
+    const request = {
+      processo: "pagamento",
+      tipoOperazione: "Annulla",
+      paginaDestinazione: "",
+      idPagamento: "PAY-1",
+      numeroOrdine: null,
+      tipoPagamento: "M",
+    };
+    const sheet = { close: vi.fn() };
+    const opener = fakeContext("opener");
+    await paymentCubit().cubit.resetTransaction(request, sheet, opener, "bolletta");
+    expect(sheet.close).toHaveBeenCalledTimes(1);
+
+    const refused = {
+      call: vi.fn(async () =>
+        RequestState.failure(new BaseFailure(new PayDomWrongUnknownFailure(), "KO", "99")),
+      ),
+    };
+    const { cubit, outcomes } = paymentCubit(refused);
+    const otherSheet = { close: vi.fn() };
+    await cubit.resetTransaction(request, otherSheet, opener, "bolletta");
+    expect(otherSheet.close).not.toHaveBeenCalled();
+    expect(outcomes[0]?.context).toBe(opener);
+    expect(outcomes[0]?.outcome).toMatchObject({ success: false, title: "Pagamento non riuscito" });
+  });
+});
+
+describe("direct-debit outcome", () => {
+  const domBackRequest = {
+    numOrd: "DOM-ORD-1",
+    iban: "",
+    titConto: "",
+    mail: "",
+    codFiscale: "RSSMRA80A01H501U",
+    numeroUtente: "F0001",
+    esito: "00",
+    idTrans: "T1",
+    canale: "M",
+  };
+  const confirmed = { call: vi.fn(async () => RequestState.success(new DomBackEntity())) };
+
+  it.each([
+    [PaymentMethodType.CARTA_CREDITO, 2],
+    [PaymentMethodType.CONTO_BANCARIO, 2],
+    [PaymentMethodType.PAYPAL, 1],
+  ])("a confirmed %s direct debit goes home at press %i", async (type, presses) => {
+    const { cubit, outcomes } = directDebitCubit(confirmed);
+    cubit.prepareDirectDebitForm(directDebitForm, type, directDebitForm.url);
+    await cubit.confirmDirectDebit("00", "Mario", domBackRequest, fakeContext());
+    expect(outcomes[0]?.outcome).toMatchObject({
+      success: true,
+      title: "Domiciliazione attivata",
+      closeLabel: "Chiudi",
+    });
+    expect(outcomes[0]?.outcome.banner).toBeUndefined();
+    const page = fakeContext();
+    for (let press = 1; press <= presses; press++) {
+      expect(page.router.popUntilRouteNamed).not.toHaveBeenCalled();
+      outcomes[0]?.outcome.onClose(page);
+    }
+    expect(page.router.popUntilRouteNamed).toHaveBeenCalledWith("HomeContainer");
+    expect(clear.call).toHaveBeenCalled();
+  });
+
+  it("shows a refused confirmation as a failed outcome, with its code's texts or the generic ones", async () => {
+    const refused = (code: string) => ({
+      call: vi.fn(async () => RequestState.failure(new BaseFailure(new DomBackUnknownFailure(), "KO", code))),
+    });
+    const known = directDebitCubit(refused("01"));
+    known.cubit.prepareDirectDebitForm(directDebitForm, PaymentMethodType.CARTA_CREDITO, directDebitForm.url);
+    await known.cubit.confirmDirectDebit("00", "Mario", domBackRequest, fakeContext());
+    expect(known.outcomes[0]?.outcome).toMatchObject({ success: false, title: "Domiciliazione rifiutata" });
+    expect(known.cubit.state.status).toBe(VocProcessStatus.failed);
+
+    const unknown = directDebitCubit(refused("X9"));
+    await unknown.cubit.confirmDirectDebit("00", "Mario", domBackRequest, fakeContext());
+    expect(unknown.outcomes[0]?.outcome).toMatchObject({ success: false, title: "Operazione non riuscita" });
+    const page = fakeContext();
+    unknown.outcomes[0]?.outcome.onClose(page);
+    expect(page.router.popUntilRouteNamed).toHaveBeenCalledWith("HomeContainer");
+  });
+});

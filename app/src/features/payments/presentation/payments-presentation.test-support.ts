@@ -1,0 +1,53 @@
+import { vi } from "vitest";
+import { locator } from "../../../core/di/service-locator";
+import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
+import type { AppSession } from "../../../core/session/app-session";
+import type { PageContext } from "../../../navigation/router/router-view";
+import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
+import { gatewayFixture } from "../../supply_detail/data/supply-detail-fixtures.test-support";
+import { installPaymentSession } from "../data/payments-test-support.test-support";
+import type { GatewayOutcome, GatewayPresenter } from "./gateway-presenter";
+
+/** The demo gateway's page texts and settings, as the splash stores them. */
+export function installPaymentCopy(session: AppSession): void {
+  session.remoteConfig = {
+    appConfigCopy: gatewayFixture("config/copy.json"),
+    appConfigConfiguration: gatewayFixture("config/settings.json"),
+  } as unknown as AppSession["remoteConfig"];
+}
+
+/** A signed-in session with the demo texts, an overlay and an analytics agent that keeps events. */
+export function installPaymentPresentation() {
+  const session = installPaymentSession();
+  installPaymentCopy(session);
+  const analytics = new InMemoryAnalyticsAgent();
+  locator.registerSingleton(AnalyticsAgent, analytics);
+  const overlay = new AppOverlayCubit();
+  locator.registerSingleton(AppOverlayCubit, overlay);
+  return { session, analytics, overlay };
+}
+
+/** A page context whose router records what was asked. */
+export function fakeContext(name = "page") {
+  const router = { popUntilRouteNamed: vi.fn(), pop: vi.fn(), current: undefined };
+  const close = vi.fn(() => true);
+  return { name, router, close, isMounted: () => true, entry: { key: name } } as unknown as PageContext & {
+    readonly close: ReturnType<typeof vi.fn>;
+    readonly router: { popUntilRouteNamed: ReturnType<typeof vi.fn> };
+  };
+}
+
+/** A presenter that keeps what the cubits asked to show. */
+export function recordingPresenter() {
+  const outcomes: { context: PageContext; outcome: GatewayOutcome }[] = [];
+  const presenter = {
+    openPaymentWebView: vi.fn(),
+    openDirectDebitWebView: vi.fn(),
+    showRefusal: vi.fn(),
+    showOutcome: vi.fn((context: PageContext, outcome: GatewayOutcome) =>
+      outcomes.push({ context, outcome }),
+    ),
+  } satisfies GatewayPresenter;
+  return { presenter, outcomes };
+}
