@@ -10,6 +10,7 @@ import { notificationManagementPages } from "../../features/home/notification-ma
 import { loginPages } from "../../features/login/login-pages";
 import { loyaltyPages } from "../../features/loyalty/loyalty-pages";
 import { qrCodePaymentPages } from "../../features/qr_payment/qr-code-payment-pages";
+import { paymentsPages } from "../../features/payments/payments-pages";
 import { socialPages } from "../../features/social/social-pages";
 import { billDetailPages } from "../../features/supply_detail/bill-detail-pages";
 import { consumptionPages } from "../../features/supply_detail/consumption-pages";
@@ -50,4 +51,5 @@ export const appPages: RoutePages = joinAppPages(
   debtPlanPages,
   documentsPages,
   documentUploadPages,
+  paymentsPages,
 );

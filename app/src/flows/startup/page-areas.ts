@@ -186,6 +186,13 @@ export const pageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/documents/documents-pages")).documentsPages,
   },
   {
+    area: "payments",
+    routes: ["WalletRoute", "WalletRouteDetails"],
+    // The wallet in payment mode starts the payment, whose gateway page is a web view.
+    modules: ["WalletModule", "BillPaymentModule", webViewModuleName],
+    pages: async () => (await import("../../features/payments/payments-pages")).paymentsPages,
+  },
+  {
     area: "credentials",
     routes: ["UserRecoveryCfRoute", "UserRecoveryPasswordRoute"],
     modules: [],

@@ -1,4 +1,3 @@
-import { testChannelKey } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import type { HttpResponse } from "../../../core/network/http-client";
@@ -6,6 +5,9 @@ import { jsonAnswer } from "../../../core/network/recording-http.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { PagaRequest } from "../domain/payment-entities";
+
+// The demo channel key, as the gateway's test helpers use it.
+const testChannelKey = "00000000-0000-4000-8000-000000000001";
 
 /** A signed-in customer with a fiscal code and an identity-service id. */
 export function installPaymentSession(): AppSession {

@@ -7,7 +7,6 @@ import { logError } from "../../../core/logging/log";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
-import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { GatewayOutcomePage } from "./gateway-outcome-page";
 import type { GatewayPresenter, RefusalTexts } from "./gateway-presenter";
 import { DirectDebitWebViewPage, PaymentWebViewPage } from "./gateway-web-view-pages";
@@ -16,9 +15,8 @@ import { DirectDebitWebViewPage, PaymentWebViewPage } from "./gateway-web-view-p
 const webViewModule = "WebViewModule";
 
 async function webViewReady(): Promise<void> {
-  if (!locator.isRegistered(WebViewController) && locator.deferredNames().includes(webViewModule)) {
-    await locator.loadDeferred(webViewModule);
-  }
+  // Fetched once; later calls share the first fetch.
+  if (locator.deferredNames().includes(webViewModule)) await locator.loadDeferred(webViewModule);
 }
 
 const bodyStyle = new BrandTextStyle(16, 400, 1.3, LumoColors.ink);

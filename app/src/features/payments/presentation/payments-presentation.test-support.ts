@@ -1,19 +1,20 @@
 import { vi } from "vitest";
+import copy from "../../../../../gateway/fixtures/config/copy.json";
+import settings from "../../../../../gateway/fixtures/config/settings.json";
 import { locator } from "../../../core/di/service-locator";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
-import { gatewayFixture } from "../../supply_detail/data/supply-detail-fixtures.test-support";
 import { installPaymentSession } from "../data/payments-test-support.test-support";
 import type { GatewayOutcome, GatewayPresenter } from "./gateway-presenter";
 
 /** The demo gateway's page texts and settings, as the splash stores them. */
 export function installPaymentCopy(session: AppSession): void {
   session.remoteConfig = {
-    appConfigCopy: gatewayFixture("config/copy.json"),
-    appConfigConfiguration: gatewayFixture("config/settings.json"),
+    appConfigCopy: structuredClone(copy),
+    appConfigConfiguration: structuredClone(settings),
   } as unknown as AppSession["remoteConfig"];
 }
 

@@ -1,15 +1,10 @@
-import { fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { render, screen } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession } from "../../../../core/session/app-session";
 import { signedInSession } from "../supply-detail-cubits.test-support";
-import {
-  DebtControlNoticePage,
-  OTHER_METHODS_PAGE,
-  OtherPaymentMethodsPage,
-  otherMethodsRows,
-} from "./payment-notice-pages";
+import { DebtControlNoticePage } from "./payment-notice-pages";
 
 const copy = {
   walletPage: {
@@ -64,53 +59,5 @@ describe("the payment flow's small pages", () => {
     render(<DebtControlNoticePage regular={regular} />);
     expect(screen.getByRole("heading", { name: "Paga le bollette" })).toBeTruthy();
     expect(screen.getByText(shown)).toBeTruthy();
-  });
-
-  it.each([
-    ["both shown", {}, { isFirst: true, isLast: false }, { isFirst: false, isLast: true }],
-    [
-      "the wallet hidden by the outage list",
-      { walletHidden: true },
-      undefined,
-      { isFirst: false, isLast: true },
-    ],
-    [
-      "hidden, but the user passes outages",
-      { walletHidden: true, bypass: true },
-      { isFirst: true, isLast: false },
-      { isFirst: false, isLast: true },
-    ],
-    [
-      "no other methods",
-      { showOtherMethods: false },
-      { isFirst: true, isLast: true },
-      { isFirst: false, isLast: true },
-    ],
-    [
-      "wallet method off",
-      { showWalletMethod: false },
-      { isFirst: true, isLast: false },
-      { isFirst: true, isLast: true },
-    ],
-  ])("the method rows: %s", (_case, options, wallet, other) => {
-    expect(otherMethodsRows(session(options))).toEqual({ wallet, other });
-  });
-
-  it("the method page sends its page view and hands each row's tap to its caller", () => {
-    locator.registerSingleton(AppSession, session({ walletHidden: true }));
-    const track = vi.fn();
-    const onOtherMethods = vi.fn();
-    render(<OtherPaymentMethodsPage onWallet={vi.fn()} onOtherMethods={onOtherMethods} track={track} />);
-    expect(screen.queryByText("Carte salvate")).toBeNull();
-    fireEvent.click(screen.getByText("Altri metodi"));
-    expect(onOtherMethods).toHaveBeenCalledTimes(1);
-    expect(track.mock.calls[0]?.[0]).toBe(OTHER_METHODS_PAGE);
-    expect(track.mock.calls[0]?.[1]).toMatchObject({
-      level2: "pagamento",
-      processStepName: "selezione metodo pagamento",
-      processStepNumber: "2",
-      processEngagement: "app:ita:account:altri servizi",
-      supplyMultiplicity: "",
-    });
   });
 });

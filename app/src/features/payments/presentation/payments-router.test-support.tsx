@@ -1,0 +1,24 @@
+import { act, render } from "@testing-library/react";
+import type { ReactNode } from "react";
+import { AppRouter } from "../../../navigation/router/app-router";
+import { RouterView } from "../../../navigation/router/router-view";
+import { joinRouteLists } from "../../../navigation/routes/route-lists";
+import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
+import { routes } from "../../../navigation/routes/route-table";
+import { shellPages } from "../../../navigation/routes/shell-pages";
+
+/** A router whose first page is a stand-in home; `page` is shown above it as a presented page. */
+export function renderRouted(page: ReactNode, options: { readonly name?: string } = {}) {
+  const router = new AppRouter({
+    pageMap: buildRoutePageMap({ ...shellPages, HomeContainer: () => <h1>Home</h1> }),
+    routes: joinRouteLists,
+  });
+  const view = render(<RouterView router={router} history={false} />);
+  act(() => {
+    void router.replaceAll([routes.HomeContainer({})]);
+  });
+  act(() => {
+    void router.pushPage(page, { name: options.name ?? "PageUnderTest" });
+  });
+  return { router, view };
+}
