@@ -22,6 +22,7 @@ import {
   PagaRepositoryImpl,
   PayDomWrongRepositoryImpl,
 } from "./data/payment-repositories-impl";
+import { PaymentChoicePresenter } from "./domain/payment-choice-port";
 import {
   ClearPaymentRepository,
   DirectDebitRepository,
@@ -39,6 +40,10 @@ import {
   StartDirectDebitUseCase,
 } from "./domain/payment-use-cases";
 import { registerBillPaymentCubits } from "./presentation/bill-payment-registrations";
+import {
+  showOtherPaymentMethods,
+  showPaymentMethodSelection,
+} from "./presentation/payment-method-choice-pages";
 
 /**
  * The card-payment gateway's calls: six data sources, their repositories and use cases, living as
@@ -115,5 +120,9 @@ export const BillPaymentModule = {
     );
 
     registerBillPaymentCubits(locator);
+    locator.registerLazySingleton(PaymentChoicePresenter, () => ({
+      showPaymentMethodSelection,
+      showOtherPaymentMethods,
+    }));
   },
 };

@@ -438,7 +438,7 @@ export function RemoveCardSheet(props: {
  * After a removal, the detail and the wallet page it came from give way to a fresh wallet page,
  * which reads the cards again; the pages beneath (the account area) stay.
  */
-export async function replaceWithFreshWallet(context: PageContext): Promise<void> {
+export function replaceWithFreshWallet(context: PageContext): void {
   const router = context.router;
   const stack = router.stack;
   const at = stack.findIndex((entry) => entry.key === context.entry.key);
@@ -446,10 +446,10 @@ export async function replaceWithFreshWallet(context: PageContext): Promise<void
   const fresh = routes.WalletRoute({ fromPayment: false });
   if (below?.name === "WalletRoute") {
     router.removeEntry(context.entry.key);
-    await router.replace(fresh);
+    void router.replace(fresh);
   } else {
     router.removeEntry(context.entry.key);
-    await router.push(fresh);
+    void router.push(fresh);
   }
 }
 
@@ -483,7 +483,7 @@ export function WalletDetailsPage(props: {
       logDebug("Carta non eliminata");
       trackAction("esito ko", CARD_DETAIL_PAGE, cardDetailMap({ name: "esito operazione ko", number: "1" }));
     }
-    await replaceWithFreshWallet(context);
+    replaceWithFreshWallet(context);
     showOutcomeSnack(
       context,
       walletText(revoked ? "cartaEliminataCorrettamente" : "cartaNonEliminata"),
