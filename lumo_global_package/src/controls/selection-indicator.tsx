@@ -78,11 +78,14 @@ const easing = "cubic-bezier(0.18, 1, 0.04, 1)";
 export function SelectionIndicator(props: SelectionIndicatorProps): ReactNode {
   const { stateValue, tap, hole, color } = useSelectionIndicator(props);
   const maskId = useId();
+  // A radio in radio mode, a check box otherwise; both report the state's value.
+  const semantics = props.radio
+    ? ({ role: "radio", "aria-checked": stateValue } as const)
+    : ({ role: "checkbox", "aria-checked": stateValue } as const);
   return (
     <button
       type="button"
-      role={props.radio ? "radio" : "checkbox"}
-      aria-checked={stateValue}
+      {...semantics}
       aria-label={props.label}
       aria-disabled={props.enabled === false || undefined}
       className="lumo-reset-button lumo-focusable"

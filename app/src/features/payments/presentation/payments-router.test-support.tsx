@@ -7,10 +7,16 @@ import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
 import { routes } from "../../../navigation/routes/route-table";
 import { shellPages } from "../../../navigation/routes/shell-pages";
 
+function StandInHome(): ReactNode {
+  return <h1>Home</h1>;
+}
+
 /** A router whose first page is a stand-in home; `page` is shown above it as a presented page. */
+const standInPages = { ...shellPages, HomeContainer: () => <StandInHome /> };
+
 export function renderRouted(page: ReactNode, options: { readonly name?: string } = {}) {
   const router = new AppRouter({
-    pageMap: buildRoutePageMap({ ...shellPages, HomeContainer: () => <h1>Home</h1> }),
+    pageMap: buildRoutePageMap(standInPages),
     routes: joinRouteLists,
   });
   const view = render(<RouterView router={router} history={false} />);

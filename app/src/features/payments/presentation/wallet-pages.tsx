@@ -177,7 +177,8 @@ function CardsSection(props: {
         );
         const edges = { isFirst: index === 0, isLast: index === list.length - 1 };
         return (
-          <li key={`${card.panAlias ?? ""}-${index}`}>
+          // biome-ignore lint/suspicious/noArrayIndexKey: cards carry no id of their own and the list is only ever replaced whole
+          <li key={index}>
             {props.fromPayment ? (
               <WalletCardOption
                 card={card}
