@@ -1,0 +1,66 @@
+// The real app, from its own entry, as a build made for the demo gateway, with one addition: the
+// openers of a card payment. The bill payment page and the account area's wallet entry are not
+// part of the app yet, so the test opens the payment-method choice and the wallet as they will.
+import { locator } from "../app/src/core/di/service-locator";
+import { AppSession } from "../app/src/core/session/app-session";
+import { callbackUrl, calldoneUrl } from "../app/src/features/payments/domain/gateway-return";
+import { PaymentChoicePresenter } from "../app/src/features/payments/domain/payment-choice-port";
+import { PagaRequest } from "../app/src/features/payments/domain/payment-entities";
+import { AppRouter } from "../app/src/navigation/router/app-router";
+import type { PageContext } from "../app/src/navigation/router/router-view";
+import { routes } from "../app/src/navigation/routes/route-table";
+
+function contextOfTop(router: AppRouter): PageContext {
+  const entry = router.current;
+  if (!entry) throw new Error("No page is open");
+  return {
+    router,
+    entry,
+    isMounted: () => router.isInStack(entry.name),
+    close: () => router.removeEntry(entry.key),
+  };
+}
+
+/** A bill of the signed-in customer, as the bill payment page would hand it on. */
+function billPayment(session: AppSession): PagaRequest {
+  return new PagaRequest({
+    backPage: callbackUrl(),
+    canale: "M",
+    codiceFiscale: session.user?.cf ?? null,
+    email: session.user?.userEmail ?? null,
+    tipoPagamento: "ACCAPP",
+    urlBack: callbackUrl(),
+    urlDone: calldoneUrl(),
+    idUtente: session.user?.lumoId ?? null,
+    inputList: [
+      {
+        idFattura: "202612010001",
+        numeroUtente: "F0001",
+        dataScadenza: "2026-12-31",
+        importoResiduo: null,
+        tipoDocumento: "F",
+        dataEmissione: "2026-12-01",
+        numeroRataIdentificativoUnivno: null,
+      },
+    ],
+  });
+}
+
+window.addEventListener("lumo:payments-harness", (event) => {
+  const kind = (event as CustomEvent<string>).detail;
+  void (async () => {
+    await locator.loadDeferred("BillPaymentModule", "WalletModule", "WebViewModule");
+    const router = locator.get(AppRouter);
+    if (kind === "wallet") {
+      void router.push(routes.WalletRoute({ fromPayment: false }));
+      return;
+    }
+    locator.get(PaymentChoicePresenter).showPaymentMethodSelection(contextOfTop(router), {
+      request: billPayment(locator.get(AppSession)),
+      processEngagement: "app:ita:home:dettaglio bolletta",
+      commodityType: "luce",
+    });
+  })();
+});
+
+await import("../app/src/main");

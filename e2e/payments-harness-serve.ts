@@ -1,0 +1,60 @@
+import { readFileSync } from "node:fs";
+import { fileURLToPath } from "node:url";
+import type { Page } from "@playwright/test";
+import { build } from "esbuild";
+
+type Bundle = { js: string; css: string };
+let bundle: Promise<Bundle> | undefined;
+
+/** The app with the payment openers, bundled once per test process as a build for the demo gateway. */
+function paymentsBundle(): Promise<Bundle> {
+  const { version } = JSON.parse(readFileSync(new URL("../app/package.json", import.meta.url), "utf8")) as {
+    version: string;
+  };
+  bundle ??= build({
+    entryPoints: [fileURLToPath(new URL("./payments-harness-app.tsx", import.meta.url))],
+    bundle: true,
+    write: false,
+    format: "esm",
+    target: "es2022",
+    jsx: "automatic",
+    outdir: "/payments-harness",
+    define: {
+      "import.meta.env": JSON.stringify({
+        VITE_DEMO_GATEWAY: "true",
+        VITE_APP_VERSION: version,
+        VITE_BUILD_NUMBER: "1",
+      }),
+      "process.env.NODE_ENV": '"development"',
+    },
+    loader: { ".woff2": "dataurl", ".woff": "dataurl", ".svg": "text", ".png": "dataurl", ".ttf": "dataurl" },
+    logLevel: "silent",
+  }).then((result) => {
+    const text = (ext: string) => result.outputFiles.find((file) => file.path.endsWith(ext))?.text ?? "";
+    return { js: text(".js"), css: text(".css") };
+  });
+  return bundle;
+}
+
+/** Opens the app with the payment openers at /payments-harness/ of the demo gateway's origin. */
+export async function openPaymentsApp(page: Page): Promise<void> {
+  const { js, css } = await paymentsBundle();
+  await page.route("**/payments-harness/**", async (route) => {
+    const path = new URL(route.request().url()).pathname;
+    if (path.endsWith(".js")) return route.fulfill({ contentType: "text/javascript", body: js });
+    if (path.endsWith(".css")) return route.fulfill({ contentType: "text/css", body: css });
+    return route.fulfill({
+      contentType: "text/html",
+      body: `<!doctype html><html lang="it"><head><title>Lumo</title><link rel="stylesheet" href="/payments-harness/app.css"></head><body><div id="root"><main class="lumo-launch" aria-busy="true" data-launch-screen></main></div><script type="module" src="/payments-harness/app.js"></script></body></html>`,
+    });
+  });
+  await page.goto("/payments-harness/index.html");
+}
+
+/** Opens a payment of one bill ("pay") or the account's wallet ("wallet"), as their openers will. */
+export async function openPayment(page: Page, kind: "pay" | "wallet"): Promise<void> {
+  await page.evaluate(
+    (detail) => window.dispatchEvent(new CustomEvent("lumo:payments-harness", { detail })),
+    kind,
+  );
+}
