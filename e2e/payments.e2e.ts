@@ -8,6 +8,11 @@ import { signInFromFirstStart } from "./sign-in";
 // The bill payment page and the account area's wallet entry do not exist yet: a harness opens the
 // payment-method choice and the wallet as those openers will.
 
+// The harness page is served by the test itself, which the browser counts as a page of the public
+// network: reaching the card page on the loopback address then needs the local-network permission
+// (the demo gateway's own page is a loopback page and does not).
+test.use({ permissions: ["local-network-access"] });
+
 async function seriousViolations(page: Page) {
   const axe = await new AxeBuilder({ page }).analyze();
   return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
@@ -76,7 +81,7 @@ for (const [button, what] of [
   }) => {
     await signIn(page, "insoluti@lumo.demo");
     await openPayment(page, "pay");
-    await page.getByText("Avviso pagoPA").click();
+    await page.getByText("Avviso pagoPA", { exact: true }).click();
     const gateway = gatewayFrame(page);
     await expect(gateway.getByRole("heading", { name: "Pagamento con carta" })).toBeVisible({
       timeout: 15_000,
@@ -92,7 +97,7 @@ test("a refused payment start leaves the customer on the choice with the refusal
   await page.goto("/__demo/scenario?set=payment-refused");
   await signIn(page, "insoluti@lumo.demo");
   await openPayment(page, "pay");
-  await page.getByText("Avviso pagoPA").click();
+  await page.getByText("Avviso pagoPA", { exact: true }).click();
   await expect(page.getByRole("heading", { name: "Pagamento non disponibile" })).toBeVisible();
   await page.getByRole("button", { name: "Ho capito" }).click();
   await expect(page.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible();
