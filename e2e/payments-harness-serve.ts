@@ -28,6 +28,16 @@ function paymentsBundle(): Promise<Bundle> {
       "process.env.NODE_ENV": '"development"',
     },
     loader: { ".woff2": "dataurl", ".woff": "dataurl", ".svg": "text", ".png": "dataurl", ".ttf": "dataurl" },
+    // Vite's asset addresses ("….wasm?url") stand for nothing here: no page of this walk needs them.
+    plugins: [
+      {
+        name: "vite-url-imports",
+        setup(bundler) {
+          bundler.onResolve({ filter: /\?url$/ }, (args) => ({ path: args.path, namespace: "vite-url" }));
+          bundler.onLoad({ filter: /.*/, namespace: "vite-url" }, () => ({ contents: 'export default "";' }));
+        },
+      },
+    ],
     logLevel: "silent",
   }).then((result) => {
     const text = (ext: string) => result.outputFiles.find((file) => file.path.endsWith(ext))?.text ?? "";
