@@ -192,6 +192,7 @@ export function DebtPlanPage(props: DebtPlanPageProps): ReactNode {
           <Heading text={debt("listBill")} />
           {bills.map((bill, index) => (
             <ExpandableListRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: a plan may list one bill number twice; the list never reorders
               key={`${bill.Numerodocumento}-${index}`}
               title={billNumberShown(bill.Numerodocumento)}
               subtitle={`${debt("expiredOn")} ${planDayText(bill.Datascadenza)}`}
@@ -215,6 +216,7 @@ export function DebtPlanPage(props: DebtPlanPageProps): ReactNode {
           <div data-testid="debt-plan-installments">
             {rows.map(({ installment, state }, index) => (
               <ExpandableListRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: instalments carry no unique key of their own; the list never reorders
                 key={`${installment.Numerorataidentificativounivno}-${installment.Idmodulodipagamentorata}-${index}`}
                 title={`${debt("mortgage")} ${installment.Numerorataidentificativounivno}`}
                 subtitle={`${debt("expiredOn")} ${planDayText(installment.Datascadenzarata)}`}
