@@ -7,10 +7,12 @@ import { RequestState } from "../../../../core/network/request-state";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
+import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
 import { HomeSuppliesState } from "../home-supplies-state";
 import { sessionHiding } from "./home-content.test-support";
 import { HomeTiConvieneSection, runProactiveBanner } from "./home-content-sections";
-import { proactiveSlot, tiConvieneSlot } from "./proactive-banners";
+import { PROACTIVE_BANNER_ACTION, ProactiveBanner, proactiveSlot, tiConvieneSlot } from "./proactive-banners";
 
 afterEach(() => locator.reset());
 
@@ -141,5 +143,32 @@ describe("the ti conviene banner", () => {
     locator.registerSingleton(AppSession, sessionHiding("tiConviene"));
     rerender(<HomeTiConvieneSection state={failed} />);
     expect(screen.queryByTestId("home-ti-conviene-banner")).toBeNull();
+  });
+});
+
+describe("a tap on a proactive banner", () => {
+  it.each([
+    ["the new-supply banner", "Attiva una nuova fornitura", "store"],
+    ["any other banner", "Attiva la domiciliazione", "dispositiva"],
+  ])("on %s, anywhere on the card, tracks once and then acts once", (_case, title, processType) => {
+    const agent = new InMemoryAnalyticsAgent();
+    locator.registerSingleton(AnalyticsAgent, agent);
+    const s = new AppSessionImpl("k", "1.0.0", testDevice);
+    s.remoteConfig = {
+      appConfigConfiguration: {},
+      appConfigCopy: { fornituraPage: { activateNewSupply: "Attiva una nuova fornitura" } },
+    } as unknown as AppConfig;
+    locator.registerSingleton(AppSession, s);
+    const order: string[] = [];
+    const onTap = vi.fn(() => order.push(`action after ${agent.events.length} event`));
+    render(
+      <ProactiveBanner title={title} text="Testo" buttonText="Attiva ora" onTap={onTap} testId="banner" />,
+    );
+    fireEvent.click(screen.getByRole("button", { name: "Attiva ora" }));
+    fireEvent.click(screen.getByText("Testo"));
+    const taps = agent.events.filter((event) => event.name === PROACTIVE_BANNER_ACTION);
+    expect(taps).toHaveLength(2);
+    expect(order).toEqual(["action after 1 event", "action after 2 event"]);
+    expect(taps[0]?.data).toMatchObject({ processType, processName: title, nomeBanner: title });
   });
 });

@@ -5,8 +5,12 @@ import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
+import { trackAction, trackingUserType } from "../../../../core/analytics/analytics";
+import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
-import type { AppSession } from "../../../../core/session/app-session";
+import { AppSession } from "../../../../core/session/app-session";
+import { readCopyText } from "../../../../navigation/shell/page-copy";
 import type { HomeSuppliesState } from "../home-supplies-state";
 
 /** The banner that closes the supplies block. */
@@ -92,7 +96,49 @@ function addBannerIcons(): void {
   });
 }
 
-/** A promotional banner of the home: its title, text, button and large corner icon. */
+export const PROACTIVE_BANNER_ACTION = "ingaggio da banner proattivo";
+
+/**
+ * The analytics of a tap on a proactive banner: the new-supply banner counts as the store's, every
+ * other one as a contract operation.
+ */
+export function proactiveBannerTapMap(
+  title: string,
+  session: AppSession | undefined,
+  newSupplyTitle: string,
+): Record<string, string> {
+  return buildPageMap(
+    {
+      level1: "home",
+      copyPageName: "app:ita:home",
+      userStatus: "logged",
+      userUPN: session?.user?.upn ?? "",
+      userUniqueID: session?.user?.uniqueId ?? "",
+      userType: trackingUserType(session),
+      processType: title === newSupplyTitle ? "store" : "dispositiva",
+      processSubType: "heroku",
+      processName: title,
+      processStepName: PROACTIVE_BANNER_ACTION,
+      processStepNumber: "0-banner",
+      processEngagement: "app:ita:home",
+    },
+    { nomeBanner: title },
+  );
+}
+
+/** A tap on a banner: its action, tracked once. */
+export function tapProactiveBanner(title: string, onTap: () => void): void {
+  const session = locator.maybeGet(AppSession);
+  const newSupplyTitle = readCopyText("fornituraPage", "activateNewSupply", session) ?? "";
+  trackAction(PROACTIVE_BANNER_ACTION, "app:ita:home", proactiveBannerTapMap(title, session, newSupplyTitle));
+  onTap();
+}
+
+/**
+ * A promotional banner of the home: its title, text, button and large corner icon. The whole card
+ * takes the tap; the button inside is its keyboard and screen-reader target, whose click reaches
+ * the card's one handler, so a tap anywhere tracks once and acts once.
+ */
 export function ProactiveBanner(props: {
   readonly title: string;
   readonly text: string;
@@ -105,7 +151,13 @@ export function ProactiveBanner(props: {
 }): ReactNode {
   addBannerIcons();
   return (
-    <div data-testid={props.testId}>
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside is the keyboard target; its click bubbles here
+    // biome-ignore lint/a11y/noStaticElementInteractions: the card only widens the button's tap area
+    <div
+      data-testid={props.testId}
+      onClick={() => tapProactiveBanner(props.title, props.onTap)}
+      style={{ cursor: "pointer" }}
+    >
       <LMInformativeBanner
         title={props.title}
         description={props.text}
@@ -116,7 +168,6 @@ export function ProactiveBanner(props: {
             type="button"
             className="lumo-reset-button lumo-focusable"
             aria-label={props.buttonSemanticsLabel || undefined}
-            onClick={props.onTap}
             style={{
               minHeight: 40,
               padding: "8px 20px",
