@@ -125,12 +125,12 @@ export function SupplyManageTab(props: SupplyManageTabProps): ReactNode {
   const { session } = setup;
   const reading = useCubit(props.selfReadingCubit);
   const consent = useCubit(setup.consent);
-  const window = readingWindowValues(reading);
+  const readingWindow = readingWindowValues(reading);
   useEffect(() => () => setup.consent.close(), [setup]);
   useEffect(() => {
     if (session && reading.request.kind === "success")
-      setSelfReadingAcquisitionId(session, window.acquisitionId);
-  }, [session, reading, window.acquisitionId]);
+      setSelfReadingAcquisitionId(session, readingWindow.acquisitionId);
+  }, [session, reading, readingWindow.acquisitionId]);
   // The page view follows the tab's builds: once on arrival and again for each new state it draws.
   // biome-ignore lint/correctness/useExhaustiveDependencies: the states are what the tab rebuilds on
   useEffect(() => {
@@ -143,7 +143,7 @@ export function SupplyManageTab(props: SupplyManageTabProps): ReactNode {
     supply,
     isHidden,
     text,
-    lastReadingText: window.lastReadingText,
+    lastReadingText: readingWindow.lastReadingText,
     isPlanChangeable: setup.isPlanChangeable,
     hasNonFibreCard: hasNonFibreCard(session),
     hasSavingsPayload: savingsPayload(session) !== undefined,
@@ -155,8 +155,8 @@ export function SupplyManageTab(props: SupplyManageTabProps): ReactNode {
       ? onSelfReadingTap(
           context,
           supply,
-          window.resultCode,
-          window.acquisitionId,
+          readingWindow.resultCode,
+          readingWindow.acquisitionId,
           props.selfReadingPages ?? selfReadingPages,
         )
       : row.id === "emonitor"

@@ -207,6 +207,16 @@ describe("the supply page", () => {
     expect(await screen.findByText("C'è qualcosa che non va")).toBeTruthy();
   });
 
+  it("hands the reading window it loaded to the manage tab", async () => {
+    mount({}, "TEL01");
+    fireEvent.click(screen.getByRole("tab", { name: "Gestisci" }));
+    const tab = await screen.findByTestId("supply-manage-tab");
+    await act(async () => {});
+    // Off the free market the self-reading row comes first (this page copy has no row titles).
+    fireEvent.click(within(tab).getAllByRole("button")[0] as HTMLElement);
+    expect(await screen.findByText("Autolettura non necessaria")).toBeTruthy();
+  });
+
   it("leaves an intent of another page stored", async () => {
     registerPendingRoute({ linkDinamico1: "I|openStore" });
     mount({ commodity: "Fibra Lumo" }, "KO");
