@@ -5,6 +5,7 @@ import {
 } from "../../core/logging/remote-logger";
 import { SplashModule } from "../../core/splash/splash-module";
 import type { AppModule } from "../../core/startup/run-startup";
+import { billPaymentPageModuleName } from "../../features/bill_payment/domain/bill-payment-opener";
 import { homeModuleName } from "../../features/home/domain/home-module-name";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 
@@ -62,6 +63,10 @@ const CorvelModule = deferredModule(
   "CorvelModule",
   async () => (await import("../../features/corvel/corvel-module")).CorvelModule,
 );
+const BillPaymentPageModule = deferredModule(
+  billPaymentPageModuleName,
+  async () => (await import("../../features/bill_payment/bill-payment-page-module")).BillPaymentPageModule,
+);
 const QRCodePaymentModule = deferredModule(
   "QRCodePaymentModule",
   async () => (await import("../../features/qr_payment/qr-code-payment-module")).QRCodePaymentModule,
@@ -106,6 +111,7 @@ export const featureModules: readonly AppModule[] = [
   pending("AutoletturaWebModule"),
   pending("BollettaWebModule"),
   QRCodePaymentModule,
+  BillPaymentPageModule,
   pending("VocSurveyModule"),
   DocumentUploadModule,
   CorvelModule,

@@ -103,6 +103,7 @@ describe("the registration table", () => {
       "AutoletturaWebModule",
       "BollettaWebModule",
       "QRCodePaymentModule",
+      "BillPaymentPageModule",
       "VocSurveyModule",
       "DocumentUploadModule",
       "CorvelModule",
@@ -128,6 +129,7 @@ describe("the registration table", () => {
       "SupplyDetailModule",
       "SocialAccountsModule",
       "QRCodePaymentModule",
+      "BillPaymentPageModule",
       "DocumentUploadModule",
       "CorvelModule",
     ]);

@@ -132,7 +132,8 @@ export const pageAreas: readonly PageArea[] = [
   {
     area: "bill detail",
     routes: ["BillDetail", "FiberVoiceRoute"],
-    modules: ["SupplyDetailModule"],
+    // The bill detail opens the bill payment page.
+    modules: ["SupplyDetailModule", "BillPaymentPageModule"],
     pages: async () => (await import("../../features/supply_detail/bill-detail-pages")).billDetailPages,
   },
   {

@@ -11,6 +11,10 @@ import { routes } from "../../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../../navigation/shell/sheet-content";
+import {
+  BillPaymentOpener,
+  billPaymentPageModuleName,
+} from "../../../bill_payment/domain/bill-payment-opener";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import type { BillEntity } from "../../domain/bill-entities";
 import type { PaymentItem } from "../../domain/payment-items";
@@ -105,23 +109,16 @@ export function BillPaymentSheet(props: {
 }
 
 /**
- * The payment sheet of the bill pages: the bills handed to it in the payment page's order. The
- * payment itself continues in the wallet's pages.
+ * The bill pages' way to the bill payment page, which the bill payment area opens; its module
+ * comes with the bill detail's pages.
  */
-export const openBillPaymentSheet: OpenBillPayment = (context, request) => {
-  const items = locator
-    .get(ReceiptEmailCubit)
-    .buildPaymentItems([], request.billsToPay, request.fromBillsList, request.selectedBill);
-  void showAppBottomSheet(
-    <BillPaymentSheet
-      items={items}
-      onContinue={() =>
-        void context.router.push(
-          routes.WalletRoute({ fromPayment: true, processEngagement: request.previousPageName }),
-        )
-      }
-    />,
-    context,
-    { label: wallet("payBills", "Paga le bollette") },
+export const openBillPaymentSheet: OpenBillPayment = (context, request) =>
+  void locator.loadDeferred(billPaymentPageModuleName).then(() =>
+    locator.get(BillPaymentOpener).open(context, {
+      selectedBill: request.selectedBill,
+      billsToPay: request.billsToPay,
+      selectedSupply: request.selectedSupply,
+      multiplePayment: request.fromBillsList,
+      processEngagement: request.fromBillsList ? undefined : request.previousPageName,
+    }),
   );
-};

@@ -1,0 +1,185 @@
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
+import { isFieldInvalid, ValidatedText } from "lumo_global_package/src/values/value-object";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import copyFixture from "../../../../../gateway/fixtures/config/copy.json";
+import { locator } from "../../../core/di/service-locator";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { isValidEmail } from "../../../core/format/validators";
+import type { DisserviceEntry } from "../../../core/outage/disservice";
+import type { AppConfig } from "../../../core/remote-config/app-config";
+import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { testDevice } from "../../../core/session/test-device.test-support";
+import { Cubit } from "../../../core/state/cubit";
+import { AppRouter } from "../../../navigation/router/app-router";
+import { RouterView } from "../../../navigation/router/router-view";
+import { joinRouteLists } from "../../../navigation/routes/route-lists";
+import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
+import { routes } from "../../../navigation/routes/route-table";
+import { testSupplyCard } from "../../home/domain/supply-card.test-support";
+import type { PagaRequest } from "../../payments/domain/payment-entities";
+import { type BillEntity, BillState } from "../../supply_detail/domain/bill-entities";
+import { buildPaymentItems, type PaymentItem } from "../../supply_detail/domain/payment-items";
+import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../supply_detail/domain/receipt-email";
+import { BillPaymentPage } from "./bill-payment-page";
+
+vi.mock("../../../core/analytics/analytics", async (original) => ({
+  ...(await original<typeof import("../../../core/analytics/analytics")>()),
+  trackState: vi.fn(),
+  trackAction: vi.fn(),
+}));
+
+/** The supply detail's receipt e-mail as its port promises it. */
+class FakeReceiptEmail extends Cubit<ReceiptEmailSnapshot> implements ReceiptEmail {
+  constructor() {
+    super({
+      email: new ValidatedText("mario@lumo.demo", isValidEmail),
+      emailConfirmed: true,
+      showEmailError: false,
+    });
+  }
+  receiptEmailChanged(text: string): void {
+    const showEmailError = text !== "" && isFieldInvalid(this.state.email);
+    this.emit({ ...this.state, email: new ValidatedText(text, isValidEmail), showEmailError });
+  }
+  confirmReceiptEmail(): void {}
+  receiptEmailErrorText(): string | undefined {
+    return this.state.showEmailError ? copyFixture.walletPage.notValidEmail : undefined;
+  }
+  buildPaymentItems(
+    items: readonly PaymentItem[],
+    bills: readonly BillEntity[],
+    multiple: boolean,
+    selected: BillEntity,
+  ) {
+    return buildPaymentItems(items, bills, multiple, selected, new Date(2026, 11, 15));
+  }
+}
+
+function bill(docNumber: string, overrides: Partial<BillEntity> = {}): BillEntity {
+  return {
+    amount: 10,
+    emissionDate: new Date(2026, 10, 1),
+    expirationDate: new Date(2026, 11, 20),
+    statePay: BillState.toPay,
+    numerorataidentificativounivno: 0,
+    tipoDocumento: "F",
+    period: "",
+    semanticPeriod: "",
+    docNumber,
+    numeropianorata: "",
+    tvTax: 0,
+    documentType: "F",
+    numeroContratto: "C1",
+    supplyAddress: "Via Roma 1",
+    supplyAlias: "",
+    codiceFornitura: "F0001",
+    plico: "",
+    cup: "",
+    commodity: "elettrico",
+    ...overrides,
+  };
+}
+
+const bills = [
+  bill("P1", { plico: "B1" }),
+  bill("P2", { plico: "B1" }),
+  bill("Q1", { plico: "B2" }),
+  bill("L1", { amount: 20 }),
+  bill("L2", { amount: 5 }),
+];
+let opened: PagaRequest[];
+let shownProps: { disservices: DisserviceEntry[] };
+const Page = () => (
+  <BillPaymentPage
+    selectedBill={bills[3] as BillEntity}
+    billsToPay={bills}
+    selectedSupply={testSupplyCard()}
+    multiplePayment={false}
+    processEngagement="app:ita:home:dettaglio fornitura:dettaglio bolletta"
+    openMethods={(_context, request) => opened.push(request)}
+  />
+);
+
+async function mount(disservices: DisserviceEntry[] = []) {
+  shownProps = { disservices };
+  const session = new AppSessionImpl("key", "2.3.1", testDevice);
+  session.setSessionToken("token");
+  session.setSessionUserInfo(
+    UserInfoEntity.of({ cf: "RSSMRA80A01H501U", lumoId: "lumo-1", userEmail: "mario@lumo.demo" }),
+  );
+  session.remoteConfig = { appConfigCopy: copyFixture, appConfigConfiguration: {} } as unknown as AppConfig;
+  session.disservices = shownProps.disservices;
+  locator.registerSingleton(AppSession, session);
+  locator.registerFactory(ReceiptEmail, () => new FakeReceiptEmail());
+  const router = new AppRouter({ pageMap: buildRoutePageMap({ HomeRoute: Page }), routes: joinRouteLists });
+  render(<RouterView router={router} history={false} />);
+  await act(() => router.replaceAll([routes.HomeRoute]));
+}
+
+const corvel = copyFixture.corvel;
+const wallet = copyFixture.walletPage;
+const checked = () =>
+  screen.getAllByRole("checkbox").map((box) => box.getAttribute("aria-checked") === "true");
+
+beforeAll(() => loadHtmlSanitizer());
+beforeEach(() => {
+  locator.reset();
+  opened = [];
+});
+afterEach(() => locator.reset());
+
+describe("the bill payment page", () => {
+  it("each bundle's link follows its own bills", async () => {
+    await mount();
+    expect(checked()).toEqual([true, true, true, true, false]);
+    const links = () =>
+      screen.getAllByRole("button", { name: /le bollette$/ }).map((link) => link.textContent);
+    expect(links()).toEqual([corvel.corvel_deseleziona_bollette, corvel.corvel_deseleziona_bollette]);
+    fireEvent.click(
+      screen.getAllByRole("button", { name: corvel.corvel_deseleziona_bollette })[0] as HTMLElement,
+    );
+    expect(checked()).toEqual([false, false, true, true, false]);
+    expect(links()).toEqual([corvel.corvel_seleziona_bollette, corvel.corvel_deseleziona_bollette]);
+    expect(screen.getByText("30,00€")).toBeTruthy();
+  });
+
+  it("a bundle paid in part warns first; the e-mail then hands on the ticked bills in list order", async () => {
+    await mount();
+    fireEvent.click(screen.getAllByRole("checkbox")[1] as HTMLElement);
+    fireEvent.click(screen.getAllByRole("checkbox")[4] as HTMLElement);
+    fireEvent.click(screen.getByRole("button", { name: wallet.continua }));
+    expect(await screen.findByText(corvel.corvel_stai_effettuando_un_pagamento_parziale)).toBeTruthy();
+    fireEvent.click(screen.getByRole("button", { name: wallet.confirm }));
+    const field = await screen.findByRole("textbox", { name: wallet.payBillsLabel });
+    fireEvent.change(field, { target: { value: "altro@lumo.demo" } });
+    await waitFor(() =>
+      expect(screen.getByRole("button", { name: wallet.confirm })).toHaveProperty("disabled", false),
+    );
+    fireEvent.click(screen.getByRole("button", { name: wallet.confirm }));
+    await waitFor(() => expect(opened).toHaveLength(1));
+    expect(opened[0]?.email).toBe("altro@lumo.demo");
+    expect(opened[0]?.inputList.map((item) => item.idFattura)).toEqual(["P1", "Q1", "L1", "L2"]);
+    expect(opened[0]?.inputList.every((item) => item.importoResiduo === null)).toBe(true);
+  });
+
+  it("closed payments show the outage sheet at continue; hidden ones have no continue at all", async () => {
+    await mount([
+      {
+        section: "pagamenti",
+        title: "Pagamenti sospesi",
+        isClosed: true,
+        isHidden: false,
+        isVisibleSupport: false,
+      },
+    ]);
+    fireEvent.click(screen.getByRole("button", { name: wallet.continua }));
+    expect(await screen.findByText("Pagamenti sospesi")).toBeTruthy();
+    expect(screen.queryByRole("textbox")).toBeNull();
+    locator.reset();
+    document.body.innerHTML = "";
+    await mount([{ section: "pagamenti", isClosed: false, isHidden: true, isVisibleSupport: false }]);
+    expect(screen.getAllByRole("checkbox")).toHaveLength(5);
+    expect(screen.queryByRole("button", { name: wallet.continua })).toBeNull();
+  });
+});

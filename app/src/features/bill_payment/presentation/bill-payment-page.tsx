@@ -1,0 +1,280 @@
+import { LinkButton } from "lumo_global_package/src/buttons/link-button";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import { StyledText } from "lumo_global_package/src/text/styled-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type AnalyticsData, trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap } from "../../../core/analytics/page-maps";
+import { locator } from "../../../core/di/service-locator";
+import { logDebug } from "../../../core/logging/log";
+import { AppSession } from "../../../core/session/app-session";
+import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
+import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { routes } from "../../../navigation/routes/route-table";
+import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { readCopyText } from "../../../navigation/shell/page-copy";
+import type { SupplyCard } from "../../home/domain/supply-card";
+import type { PagaRequest } from "../../payments/domain/payment-entities";
+import { type PaymentItem, PaymentItemKind } from "../../supply_detail/domain/payment-items";
+import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
+import { BillPaymentOpener, type BillPaymentPageRequest } from "../domain/bill-payment-opener";
+import {
+  allItemsSelected,
+  buildBillPaymentRequest,
+  bundleToggleKey,
+  isPartialCorvelSelection,
+  isPaymentsHidden,
+  rowEnabled,
+  selectedTotal,
+  showSelectAll,
+  toggleAll,
+  toggleCorvelBundle,
+} from "../domain/bill-payment-rules";
+import { amountText, CorvelBillRow, PayableBillRow } from "./bill-payment-rows";
+import { ReceiptEmailSheet } from "./receipt-email-sheet";
+
+export const BILL_PAYMENT_PAGE = "app:ita:home:pagamento:inserimento dati";
+
+const wallet = (key: string, fallback = "") => readCopyText("walletPage", key) || fallback;
+const corvel = (key: string) => readCopyText("corvel", key) ?? "";
+const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
+const grey16Bold = new BrandTextStyle(16, 700, 1.25, LumoColors.grey);
+const bold16 = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
+
+function pageMap(request: BillPaymentPageRequest, kind: "view" | "email" | "partial"): AnalyticsData {
+  const session = locator.maybeGet(AppSession);
+  return buildPageMap(
+    {
+      level1: "home",
+      level2: "pagamento",
+      level3: "inserimento dati",
+      copyPageName: BILL_PAYMENT_PAGE,
+      previousPageName: "",
+      userStatus: "logged",
+      userUPN: session?.user?.upn ?? "",
+      userCRM: "",
+      userUniqueID: session?.user?.uniqueId ?? "",
+      userType: session?.user?.trackingUserType ?? "",
+      processType: "dispositiva",
+      processSubType: kind === "partial" ? "" : "web",
+      processName: "pagamento",
+      processStepName: "inserimento dati",
+      processStepNumber: kind === "partial" ? "" : "1",
+      processEngagement: request.processEngagement ?? "",
+      detailInfo:
+        kind === "email"
+          ? "modale conferma o modifica email per la ricevuta pagamento"
+          : kind === "partial"
+            ? "modale pagamento parziale delle bollette incluse in corvel"
+            : "",
+    },
+    kind === "email"
+      ? { commodityType: request.selectedSupply.alias, commodityName: request.selectedSupply.offertaAttiva }
+      : {},
+  );
+}
+
+/**
+ * Where the payment goes once the receipt address is confirmed: the choice of the payment method,
+ * which starts the gateway payment.
+ */
+export type OpenPaymentMethods = (
+  context: PageContext,
+  request: PagaRequest,
+  processEngagement: string,
+  commodityType: string,
+) => void;
+
+export const openPaymentMethods: OpenPaymentMethods = (context, request, processEngagement) =>
+  void context.router.push(
+    routes.WalletRoute({ fromPayment: true, pagamentiRequest: request, processEngagement }),
+  );
+
+function PartialPaymentSheet(props: { readonly onConfirm: () => void }): ReactNode {
+  const sheet = usePageContext();
+  return (
+    <div style={{ padding: 24, display: "flex", flexDirection: "column", gap: 12 }}>
+      <div style={{ display: "flex", justifyContent: "flex-end" }}>
+        <button
+          type="button"
+          className="lumo-reset-button lumo-focusable"
+          aria-label={readCopyText("semantics", "closeLabel") || "Chiudi"}
+          onClick={() => sheet.close()}
+          style={{ display: "inline-flex", background: "none", border: 0 }}
+        >
+          <AssetIcon path="assets/icons/close.svg" width={24} height={24} />
+        </button>
+      </div>
+      <StyledText text="Attenzione" style={grey16Bold} />
+      <StyledText as="h2" text={corvel("corvel_stai_effettuando_un_pagamento_parziale")} style={title24} />
+      <StyledText
+        as="p"
+        text={corvel("corvel_ricordati_che_stai_pagando_solo")}
+        style={text16RegularH18}
+        color={LumoColors.grey}
+      />
+      {isPaymentsHidden() ? null : (
+        <PrimaryButton label={wallet("confirm", "Conferma")} height={56} onPressed={props.onConfirm} />
+      )}
+    </div>
+  );
+}
+
+export interface BillPaymentPageProps extends BillPaymentPageRequest {
+  readonly openMethods?: OpenPaymentMethods;
+}
+
+/** The bills to pay in one payment: which are ticked, their total, the receipt e-mail, and on. */
+export function BillPaymentPage(props: BillPaymentPageProps): ReactNode {
+  const context = usePageContext();
+  const [cubit] = useState(() => locator.get(ReceiptEmail));
+  const [items, setItems] = useState<PaymentItem[]>(() =>
+    cubit.buildPaymentItems([], props.billsToPay, props.multiplePayment, props.selectedBill),
+  );
+  const selectAll = useState(() => showSelectAll(items, props.multiplePayment))[0];
+  const viewSent = useRef(false);
+  useEffect(() => () => cubit.close(), [cubit]);
+  useEffect(() => {
+    if (viewSent.current) return;
+    viewSent.current = true;
+    trackState(BILL_PAYMENT_PAGE, pageMap(props, "view"));
+  });
+  const session = locator.maybeGet(AppSession);
+  const supplies = (session?.supplyCards ?? []) as readonly SupplyCard[];
+  const total = selectedTotal(items);
+  const hidden = isPaymentsHidden();
+
+  const showEmailSheet = () =>
+    void showAppBottomSheet(
+      <ReceiptEmailSheet
+        cubit={cubit}
+        initialEmail={session?.user?.userEmail ?? ""}
+        showConfirm={!hidden}
+        onConfirm={(email) =>
+          runUnlessSectionClosed(context, "pagamenti", () => {
+            // The e-mail sheet closes; the method choice opens over the payment page.
+            context.router.pop();
+            (props.openMethods ?? openPaymentMethods)(
+              context,
+              buildBillPaymentRequest(items, email, session),
+              props.processEngagement ?? "",
+              props.selectedSupply.alias,
+            );
+          })
+        }
+      />,
+      context,
+      { label: wallet("earlierStart") },
+    );
+
+  const onContinue = () =>
+    runUnlessSectionClosed(context, "pagamenti", () => {
+      trackAction("modale", BILL_PAYMENT_PAGE, pageMap(props, "email"));
+      if (!isPartialCorvelSelection(items)) {
+        showEmailSheet();
+        return;
+      }
+      trackAction("modale", BILL_PAYMENT_PAGE, pageMap(props, "partial"));
+      void showAppBottomSheet(
+        <PartialPaymentSheet
+          onConfirm={() =>
+            runUnlessSectionClosed(context, "pagamenti", () => {
+              context.router.pop();
+              showEmailSheet();
+            })
+          }
+        />,
+        context,
+        { label: corvel("corvel_stai_effettuando_un_pagamento_parziale") },
+      );
+    });
+
+  const onChanged = (_bill: PaymentItem["bill"], value: boolean, index: number) =>
+    setItems((now) => now.map((item, at) => (at === index ? { ...item, selected: value } : item)));
+
+  return (
+    <PageScaffold
+      backgroundColor={LumoColors.background}
+      appBar={
+        <PageAppBar
+          title={wallet("payBillsHeader")}
+          backSemanticsLabel={wallet("backNavigation") || undefined}
+        />
+      }
+      body={
+        <div style={{ padding: "16px 24px 24px" }}>
+          <StyledText as="h1" text={wallet("payBills")} style={title24} />
+          <div style={{ height: 8 }} />
+          <StyledText as="p" text={wallet("payBillsDescription")} style={text16RegularH18} />
+          {selectAll ? (
+            <div style={{ display: "flex", justifyContent: "flex-end", padding: "12px 0" }}>
+              <LinkButton
+                label={wallet(allItemsSelected(items) ? "deselectAll" : "selectAll")}
+                onTap={() => setItems((now) => toggleAll(now))}
+              />
+            </div>
+          ) : null}
+          <ul
+            data-testid="bill-payment-rows"
+            style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 8 }}
+          >
+            {items.map((item, index) => {
+              logDebug(
+                `check [${item.selected}] - Bolletta numero [${index}] - Documento numero [${item.bill.docNumber}] - Ammontare [${item.bill.amount}]`,
+              );
+              const row = { item, index, enabled: rowEnabled(items, item), onChanged };
+              return (
+                <li key={item.position}>
+                  {item.kind === PaymentItemKind.PROTOCOL ? (
+                    <CorvelBillRow
+                      {...row}
+                      groupToggleLabel={corvel(bundleToggleKey(items, item.bill.plico))}
+                      onGroupToggle={(plico) => setItems((now) => toggleCorvelBundle(now, plico))}
+                    />
+                  ) : (
+                    <PayableBillRow {...row} supply={props.selectedSupply} supplies={supplies} />
+                  )}
+                </li>
+              );
+            })}
+          </ul>
+        </div>
+      }
+      bottomArea={
+        <div style={{ display: "flex", alignItems: "center", gap: 16, padding: "16px 24px" }}>
+          <div style={{ flex: 1 }}>
+            <StyledText
+              as="div"
+              text={wallet("amountToPay")}
+              style={text16RegularH18}
+              color={LumoColors.grey}
+            />
+            <StyledText as="div" text={amountText(total)} style={bold16} />
+          </div>
+          {hidden ? null : (
+            <div style={{ flex: 1 }}>
+              <PrimaryButton
+                label={wallet("continua", "Continua")}
+                height={56}
+                enabled={total > 0}
+                onPressed={onContinue}
+              />
+            </div>
+          )}
+        </div>
+      }
+      bottomAreaColor={LumoColors.white}
+    />
+  );
+}
+
+/** Pushes the bill payment page as a plain page over `context`. */
+export class BillPaymentPageOpener extends BillPaymentOpener {
+  override open(context: PageContext, request: BillPaymentPageRequest): void {
+    void context.router.pushPage(<BillPaymentPage {...request} />, { name: "BillPaymentPage" });
+  }
+}

@@ -1,0 +1,55 @@
+import { EmailConfirmSheet } from "lumo_global_package/src/sheets/email-confirm-sheet";
+import { isFieldValid } from "lumo_global_package/src/values/value-object";
+import { type ReactNode, useEffect, useSyncExternalStore } from "react";
+import { readCopyText } from "../../../navigation/shell/page-copy";
+import type { ReceiptEmail, ReceiptEmailSnapshot } from "../../supply_detail/domain/receipt-email";
+
+const copy = (group: string, key: string, fallback = "") => readCopyText(group, key) || fallback;
+
+/** The receipt e-mail's state; the component redraws on each. */
+export function useReceiptEmail(cubit: ReceiptEmail): ReceiptEmailSnapshot {
+  return useSyncExternalStore(
+    (onChange) => cubit.subscribe(onChange),
+    () => cubit.state,
+    () => cubit.state,
+  );
+}
+
+export interface ReceiptEmailSheetProps {
+  readonly cubit: ReceiptEmail;
+  /** The address the field starts from each time the sheet opens: the signed-in user's. */
+  readonly initialEmail: string;
+  /** Confirm is not drawn while payments are hidden by an outage. */
+  readonly showConfirm?: boolean;
+  readonly onConfirm: (email: string) => void;
+}
+
+/**
+ * Where the customer checks the address of the payment receipt. The error line follows the
+ * address typed before the last change, so after every state the sheet hands the shown text back
+ * once more and the line settles on the text on screen.
+ */
+export function ReceiptEmailSheet(props: ReceiptEmailSheetProps): ReactNode {
+  const state = useReceiptEmail(props.cubit);
+  const shown = state.email.rawValue;
+  useEffect(() => {
+    props.cubit.receiptEmailChanged(shown);
+  }, [props.cubit, shown]);
+  return (
+    <EmailConfirmSheet
+      title={copy("walletPage", "earlierStart")}
+      text={copy("walletPage", "payBillsRecapModalText")}
+      closeLabel={copy("semantics", "closeLabel", "Chiudi")}
+      fieldLabel={copy("walletPage", "payBillsLabel")}
+      editLabel={copy("easyWords", "edit", "Modifica")}
+      initialEmail={props.initialEmail}
+      errorText={state.showEmailError ? props.cubit.receiptEmailErrorText() : undefined}
+      confirmLabel={copy("walletPage", "confirm", "Conferma")}
+      confirmEnabled={isFieldValid(state.email)}
+      showConfirm={props.showConfirm}
+      onChanged={(text) => props.cubit.receiptEmailChanged(text)}
+      onEdit={() => props.cubit.confirmReceiptEmail()}
+      onConfirm={() => props.onConfirm(state.email.rawValue)}
+    />
+  );
+}
