@@ -9,9 +9,7 @@ import { signInFromFirstStart } from "./sign-in";
 
 async function seriousViolations(page: Page, selector: string) {
   const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  const found = axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-  for (const v of found) for (const n of v.nodes) console.log("AXE", v.id, n.html.slice(0, 160), n.failureSummary?.slice(0, 200));
-  return found.map((v) => v.id);
+  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
 }
 
 test("a bill's payment page: two bills chosen, the receipt e-mail given, on to the payment", async ({
