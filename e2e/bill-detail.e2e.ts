@@ -99,16 +99,17 @@ test("a bill to pay: the banner, its sheets, and the pay button's sheet with the
   await expect(secure).toHaveCount(0);
 
   await page.getByRole("button", { name: "Paga", exact: true }).click();
-  const sheet = page.getByRole("dialog", { name: "Paga le bollette" });
-  await expect(sheet).toBeVisible();
+  const payment = page.locator('[data-route="BillPaymentPage"]');
+  await expect(payment.getByRole("heading", { name: "Paga le bollette" })).toBeVisible({ timeout: 15_000 });
   // The bill opened comes first and ticked; the other bill of its contract and the gas bill follow,
   // not ticked.
-  const boxes = sheet.getByRole("checkbox");
+  const boxes = payment.getByRole("checkbox");
   await expect(boxes).toHaveCount(3);
   await expect(boxes.nth(0)).toBeChecked();
   await expect(boxes.nth(1)).not.toBeChecked();
   await expect(boxes.nth(2)).not.toBeChecked();
-  await expect(sheet.getByText("Scadenza 01.10.2026")).toBeVisible();
-  expect(await seriousViolations(page, '[role="dialog"]')).toEqual([]);
+  await expect(payment.getByText("Scade il 01.10.2026")).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(await seriousViolations(page, '[data-route="BillPaymentPage"]')).toEqual([]);
   await page.screenshot({ path: info.outputPath("bill-payment-sheet.png") });
 });
