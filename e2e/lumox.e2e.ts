@@ -79,7 +79,19 @@ test("a customer with LumoX orders opens an item from the store card and sees it
   const download = page.waitForEvent("download");
   await invoices.getByRole("button", { name: /LX2026000112/ }).click();
   expect((await download).suggestedFilename()).toMatch(/^LX2026000112_[0-9_]+\.pdf$/);
+  // It opens in the app's PDF viewer: the demo invoice's twenty pages, then back to the item.
+  const viewer = page.locator('[data-route="PDFView2Route"]');
+  await expect(viewer.getByTestId("pdf-pages")).toHaveAttribute("data-pages-drawn", "20", { timeout: 15_000 });
+  await expect(viewer.getByRole("button", { name: "Condividi" })).toBeVisible();
+  await expectNoSeriousViolations(page, '[data-route="PDFView2Route"]');
+  await shot(page, "item-invoice-pdf");
+  await viewer.getByRole("button", { name: "Torna indietro" }).click();
+  await expect(viewer).toHaveCount(0);
   await expectNoSeriousViolations(page, '[data-route="ItemDetailRoute"]');
+  // An invoice answered without content saves nothing and says so.
+  await invoices.getByRole("button", { name: /LX2026000071/ }).click();
+  await expect(page.getByText("Non è stato possibile scaricare il documento")).toBeVisible();
+  await expect(viewer).toHaveCount(0);
 
   // A one-off item with a single invoice has one header.
   await detail.getByRole("button", { name: "Indietro" }).click();

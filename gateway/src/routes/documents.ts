@@ -95,3 +95,46 @@ export const documentsRoutes: readonly GatewayRoute[] = [
     handler: sendFormInfo,
   },
 ];
+
+/**
+ * A PDF of `pages` A4 pages, each with its title, page number and lines of text, so a viewer has
+ * something to draw on every page (the store's demo invoice and the viewer's benchmark use it).
+ */
+export function multiPagePdf(title: string, pages: number): string {
+  const clean = (text: string) => text.replace(/[^ -~]|[()\\]/g, "");
+  const objects: string[] = ["<< /Type /Catalog /Pages 2 0 R >>", ""];
+  const kids: string[] = [];
+  const font = 3;
+  objects.push("<< /Type /Font /Subtype /Type1 /BaseFont /Helvetica >>");
+  for (let page = 1; page <= pages; page += 1) {
+    const lines = Array.from(
+      { length: 30 },
+      (_, line) =>
+        `BT /F1 11 Tf 72 ${700 - line * 20} Td (Riga ${line + 1} della pagina ${page}: dettaglio dell'acquisto) Tj ET`,
+    );
+    const stream = [
+      `BT /F1 22 Tf 72 770 Td (${clean(title)}) Tj ET`,
+      `BT /F1 12 Tf 72 740 Td (Pagina ${page} di ${pages}) Tj ET`,
+      ...lines.map(clean),
+      `0.83 0.07 0.35 RG 4 w 72 60 m 523 60 l S`,
+    ].join("\n");
+    objects.push(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
+    const contents = objects.length;
+    objects.push(
+      `<< /Type /Page /Parent 2 0 R /MediaBox [0 0 595 842] /Contents ${contents} 0 R /Resources << /Font << /F1 ${font} 0 R >> >> >>`,
+    );
+    kids.push(`${objects.length} 0 R`);
+  }
+  objects[1] = `<< /Type /Pages /Kids [${kids.join(" ")}] /Count ${pages} >>`;
+  let body = "%PDF-1.4\n";
+  const offsets: number[] = [];
+  objects.forEach((object, index) => {
+    offsets.push(body.length);
+    body += `${index + 1} 0 obj\n${object}\nendobj\n`;
+  });
+  const xref = body.length;
+  body += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
+  for (const offset of offsets) body += `${String(offset).padStart(10, "0")} 00000 n \n`;
+  body += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
+  return body;
+}

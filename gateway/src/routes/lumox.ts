@@ -3,6 +3,7 @@ import { envelopeBody, failure, type GatewayAnswer, success, successStatus } fro
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import { optionalAccountFixture, textOf } from "./account-data";
 import { samplePdf } from "./core";
+import { multiPagePdf } from "./documents";
 import { accountFixture } from "./login";
 
 export const lumoXPaths = {
@@ -59,7 +60,11 @@ function invoicePdf(request: GatewayRequest): GatewayAnswer {
     .flatMap((list) => (Array.isArray(list) ? list : []))
     .find((entry) => isJsonObject(entry) && entry.invoiceNumber === wanted);
   if (!isJsonObject(invoice)) return failure(request, unknownInvoice);
-  const pdf = samplePdf(`LumoX - fattura ${String(invoice.invoiceNumber)}`);
+  // Demo invoices may stand for a long document (`demoPages`) or for an answer without content.
+  if (invoice.demoEmptyFile === true) return success(request, { fileBase64: "" });
+  const title = `LumoX - fattura ${String(invoice.invoiceNumber)}`;
+  const pages = Number(invoice.demoPages ?? 1);
+  const pdf = pages > 1 ? multiPagePdf(title, pages) : samplePdf(title);
   return success(request, { fileBase64: Buffer.from(pdf, "latin1").toString("base64") });
 }
 

@@ -1,3 +1,5 @@
+import sanitizeFilename from "sanitize-filename";
+
 /**
  * Saves the files the user asks for and opens them by type: bill and document PDFs fetched over
  * HTTP, and files that web pages hand over as base64. The app hands in its services as ports, so
@@ -99,14 +101,17 @@ export function mediaTypeOf(contentType: string | undefined): string {
 const pad = (n: number) => String(n).padStart(2, "0");
 
 /**
- * A safe base name for a file the back end named: no folders, no dot-only names, no control or
- * reserved characters.
+ * A safe base name for a file the back end or a page named: no folders or separators, no ".." or
+ * dot-only names, no control or reserved characters, at most 120 characters; `fallback` when
+ * nothing is left.
  */
-export function safeBaseName(fileName: string): string {
+export function safeBaseName(fileName: string, fallback = "file"): string {
   const base = fileName.split(/[\\/]/).pop() ?? "";
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: control characters are what is removed
-  const cleaned = base.replace(/[\u0000-\u001f\u007f<>:"|?*]/g, "_").replace(/^\.+/, "");
-  return cleaned === "" ? "file" : cleaned;
+  const cleaned = sanitizeFilename(base, { replacement: "_" })
+    .replace(/\.{2,}/g, ".")
+    .replace(/^[.\s]+/, "")
+    .slice(0, 120);
+  return cleaned === "" || /^_+$/.test(cleaned) ? fallback : cleaned;
 }
 
 /** "fattura_123.pdf" saved on 16/12/2026 at 19:05:07 → "fattura_123_16_12_2026_19_05_07.pdf". */

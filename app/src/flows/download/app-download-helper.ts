@@ -13,9 +13,15 @@ import { MonitoringService } from "../../core/monitoring/monitoring-service";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../../navigation/router/router-view";
-import { routes } from "../../navigation/routes/route-table";
+import type { RouteName } from "../../navigation/routes/route-table";
+import { readCopyText } from "../../navigation/shell/page-copy";
+import { showErrorToast } from "../../navigation/shell/toasts";
 import type { MonitoringAction } from "../../platform/monitoring-agent/monitoring-agent";
 import { showGenericErrorSnackBar } from "../popups/popups";
+import { openFileByMimeType } from "./open-file-by-mime-type";
+import { BrowserDownloadStore, browserStore, downloadedFileBytes, downloadedFileUrl } from "./saved-files";
+
+export { BrowserDownloadStore, downloadedFileBytes, downloadedFileUrl };
 
 const PAGE_NAME = "app:ita:home:dettaglio fornitura:dettaglio bolletta";
 
@@ -93,47 +99,17 @@ export async function plainGet(
   };
 }
 
-/**
- * The browser's download folder: each file becomes a Blob with an object URL, handed to the
- * browser as a download. The URL stays known under the file's path so the viewers can show it.
- */
-export class BrowserDownloadStore implements DownloadFileStore {
-  readonly #urls = new Map<string, string>();
-
-  async getDownloadDirectory(): Promise<string> {
-    return "Download";
-  }
-
-  async writeFile(fullPath: string, bytes: Uint8Array, mimeType: string | undefined): Promise<void> {
-    const previous = this.#urls.get(fullPath);
-    if (previous) URL.revokeObjectURL(previous);
-    const blob = new Blob([bytes as BlobPart], { type: mimeType ?? "application/octet-stream" });
-    const url = URL.createObjectURL(blob);
-    this.#urls.set(fullPath, url);
-    const anchor = document.createElement("a");
-    anchor.href = url;
-    anchor.download = fullPath.split("/").pop() ?? "download";
-    anchor.rel = "noopener";
-    document.body.append(anchor);
-    anchor.click();
-    anchor.remove();
-  }
-
-  urlOf(fullPath: string): string | undefined {
-    return this.#urls.get(fullPath);
-  }
-}
-
-const browserStore = new BrowserDownloadStore();
-
-/** The object URL of a file saved in this run, for the PDF and image views. */
-export function downloadedFileUrl(fullPath: string): string | undefined {
-  return browserStore.urlOf(fullPath);
-}
-
 function openInTab(path: string): void {
   const url = downloadedFileUrl(path);
   if (url) window.open(url, "_blank");
+}
+
+/** The saved file in the app's viewer for its type; in a tab while no viewer page is registered. */
+function openSaved(context: PageContext, path: string, title: string, viewer: RouteName): void {
+  void import("../startup/app-pages").then(({ appPages }) => {
+    if (appPages[viewer]) openFileByMimeType(context, path, title);
+    else openInTab(path);
+  });
 }
 
 let shared: DownloadHelper<PageContext, MonitoringAction> | undefined;
@@ -152,22 +128,27 @@ export function appDownloadHelper(): DownloadHelper<PageContext, MonitoringActio
     hideProgress: () => hideLoadingOverlay(),
     showPermissionError: (context) => showGenericErrorSnackBar(context),
     // The page map lives in its own chunk; the download itself has already waited longer.
-    openPdf: (context, title, pdfPath) => {
-      void import("../startup/app-pages").then(({ appPages }) => {
-        if (appPages.PDFView2Route) void context.router.push(routes.PDFView2Route({ title, pdfPath }));
-        else openInTab(pdfPath);
-      });
-    },
-    openImage: (context, title, imagePath) => {
-      void import("../startup/app-pages").then(({ appPages }) => {
-        if (appPages.ImageViewRoute) void context.router.push(routes.ImageViewRoute({ title, imagePath }));
-        else openInTab(imagePath);
-      });
-    },
+    openPdf: (context, title, pdfPath) => openSaved(context, pdfPath, title, "PDFView2Route"),
+    openImage: (context, title, imagePath) => openSaved(context, imagePath, title, "ImageViewRoute"),
     files: browserStore,
     get: plainGet,
     mayCarryBearer: (url) => mayCarryBearer(url),
     log: logDebug,
   });
   return shared;
+}
+
+/**
+ * Saves a picture a web page handed over as "IMG_<seconds>.jpg" and opens it in the image viewer;
+ * a save that fails (no text, no download folder) says so in an error message.
+ */
+export async function downloadImageAction(
+  context: PageContext,
+  base64: string,
+  now: () => Date = () => new Date(),
+): Promise<void> {
+  const fileName = `IMG_${Math.floor(now().getTime() / 1000)}.jpg`;
+  if (!(await appDownloadHelper().saveBase64File(context, fileName, base64))) {
+    showErrorToast(context.router, readCopyText("genericWebview", "fileDownloadFailed") ?? "");
+  }
 }

@@ -3,6 +3,7 @@ import { corePages } from "../../features/core_pages/core-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";
 import { documentUploadPages } from "../../features/documents/document-upload-pages";
 import { documentsPages } from "../../features/documents/documents-pages";
+import { fileViewerPages } from "../../features/documents/file-viewer-pages";
 import { homePages } from "../../features/home/home-pages";
 import { loyaltySignUpStartPages } from "../../features/home/loyalty-sign-up-start-pages";
 import { lumoxPages } from "../../features/home/lumox-pages";
@@ -52,4 +53,5 @@ export const appPages: RoutePages = joinAppPages(
   documentsPages,
   documentUploadPages,
   paymentsPages,
+  fileViewerPages,
 );

@@ -180,6 +180,12 @@ export const pageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/documents/document-upload-pages")).documentUploadPages,
   },
   {
+    area: "file viewers",
+    routes: ["PDFView2Route"],
+    modules: [],
+    pages: async () => (await import("../../features/documents/file-viewer-pages")).fileViewerPages,
+  },
+  {
     area: "your documents",
     routes: ["YourDocumentsRoute"],
     // The documents themselves are the supply detail's.

@@ -4,7 +4,7 @@ import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useEffect, useMemo } from "react";
+import { type ReactNode, useEffect, useMemo, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { base64ToBytes } from "../../../../core/format/base64";
 import { logDebug } from "../../../../core/logging/log";
@@ -35,7 +35,11 @@ export function decodeBase64Image(text: string): DecodedImage | undefined {
     .replace(/\s+/g, "");
   if (payload === "") return undefined;
   const bytes = base64ToBytes(payload);
-  if (!bytes) return undefined;
+  return bytes ? decodeImageBytes(bytes) : undefined;
+}
+
+/** The picture of a file's bytes, its type read from its first bytes; raster pictures only. */
+export function decodeImageBytes(bytes: Uint8Array): DecodedImage | undefined {
   if (startsWith(bytes, [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]))
     return { bytes, type: "image/png" };
   if (startsWith(bytes, [0xff, 0xd8, 0xff])) return { bytes, type: "image/jpeg" };
@@ -64,9 +68,16 @@ const messageStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.grey);
 
 export interface ImageViewPageProps {
   readonly title: string;
+  /** A saved file's path, or the picture itself as base64 (a coupon handed over by a web page). */
   readonly imagePath: string;
   readonly successMessage?: string;
   readonly shareSheet?: ShareSheet;
+  readonly loadSavedFile?: (path: string) => Promise<Uint8Array | undefined>;
+}
+
+/** The bytes of a file this run saved, by its path (the browser keeps it as an object URL). */
+async function savedFileBytes(path: string): Promise<Uint8Array | undefined> {
+  return (await import("../../../../flows/download/saved-files")).downloadedFileBytes(path);
 }
 
 /**
@@ -75,7 +86,23 @@ export interface ImageViewPageProps {
  */
 export function ImageViewPage(props: ImageViewPageProps): ReactNode {
   const context = usePageContext();
-  const image = useMemo(() => decodeBase64Image(props.imagePath), [props.imagePath]);
+  const handedOver = useMemo(() => decodeBase64Image(props.imagePath), [props.imagePath]);
+  const [saved, setSaved] = useState<DecodedImage | undefined>(undefined);
+  const loadSavedFile = props.loadSavedFile ?? savedFileBytes;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the file is read once per path
+  useEffect(() => {
+    if (handedOver) return;
+    let alive = true;
+    void loadSavedFile(props.imagePath)
+      .then((bytes) => {
+        if (alive && bytes) setSaved(decodeImageBytes(bytes));
+      })
+      .catch((error: unknown) => logDebug(`Saved image not read: ${String(error)}`));
+    return () => {
+      alive = false;
+    };
+  }, [handedOver, props.imagePath]);
+  const image = handedOver ?? saved;
   const source = useMemo(() => {
     if (!image || typeof URL.createObjectURL !== "function") return undefined;
     return URL.createObjectURL(new Blob([image.bytes.slice()], { type: image.type }));
@@ -99,7 +126,7 @@ export function ImageViewPage(props: ImageViewPageProps): ReactNode {
       ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height }
       : undefined;
     // Decoded again from the text, so the sheet gets exactly what the page was given.
-    const again = decodeBase64Image(props.imagePath);
+    const again = decodeBase64Image(props.imagePath) ?? saved;
     if (!again) {
       logDebug("The image view has no picture to share");
       return;

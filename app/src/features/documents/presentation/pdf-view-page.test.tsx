@@ -1,0 +1,81 @@
+import { fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import copyFixture from "../../../../../gateway/fixtures/config/copy.json";
+import { locator } from "../../../core/di/service-locator";
+import { AppSession } from "../../../core/session/app-session";
+import { AppRouter } from "../../../navigation/router/app-router";
+import { RouterView } from "../../../navigation/router/router-view";
+import type { PdfRenderer } from "../../../platform/pdf-viewer/pdf-renderer";
+import { InMemoryShareSheet } from "../../../platform/share/in-memory-share-sheet";
+import { documentsSession } from "../documents.test-support";
+import { PDFView2Page, pdfTitleLabel } from "./pdf-view-page";
+
+const drawn: number[] = [];
+const renderer: PdfRenderer = {
+  open: async () => ({
+    pageCount: 3,
+    close: () => {},
+    page: async (index) => ({
+      aspectRatio: 842 / 595,
+      draw: async () => {
+        drawn.push(index);
+      },
+    }),
+  }),
+};
+
+const sheet = new InMemoryShareSheet();
+const pdfPage = () => (
+  <PDFView2Page
+    title="LX2026000112.pdf"
+    pdfPath="Download/LX2026000112.pdf"
+    loadBytes={async () => new Uint8Array([37, 80, 68, 70])}
+    renderer={async () => renderer}
+    shareSheet={sheet}
+  />
+);
+
+beforeEach(() => {
+  locator.reset();
+  locator.registerSingleton(AppSession, documentsSession(copyFixture));
+  drawn.length = 0;
+});
+afterEach(() => locator.reset());
+
+describe("the PDF viewer", () => {
+  it("titles itself for assistive technologies, shows back as the only page and draws every page in order", async () => {
+    const router = new AppRouter({
+      pageMap: { Page: pdfPage },
+      routes: () => [{ name: "Page", initial: true }],
+    });
+    render(<RouterView router={router} history={false} />);
+    expect(await screen.findByText("LX2026000112.pdf. Intestazione 1")).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Torna indietro" })).toBeTruthy();
+    await waitFor(() => expect(drawn).toEqual([0, 1, 2]));
+    expect(screen.getAllByRole("img", { name: /^Pagina \d di 3$/ })).toHaveLength(3);
+  });
+
+  it("shares the one file anchored at the pressed button's rectangle", async () => {
+    const router = new AppRouter({
+      pageMap: { Page: pdfPage },
+      routes: () => [{ name: "Page", initial: true }],
+    });
+    render(<RouterView router={router} history={false} />);
+    await waitFor(() => expect(drawn).toHaveLength(3));
+    const share = screen.getByRole("button", { name: "Condividi" });
+    share.getBoundingClientRect = () => ({ x: 320, y: 8, width: 44, height: 44 }) as DOMRect;
+    share.focus();
+    fireEvent.click(share);
+    await waitFor(() => expect(sheet.shared).toHaveLength(1));
+    const [shared] = sheet.shared;
+    expect(shared?.anchor).toEqual({ x: 320, y: 8, width: 44, height: 44 });
+    expect(shared?.files.map((file) => [file.name, file.type])).toEqual([
+      ["LX2026000112.pdf", "application/pdf"],
+    ]);
+  });
+
+  it("the title label keeps its parts with an empty heading word", () => {
+    locator.reset();
+    expect(pdfTitleLabel("Fattura")).toBe("Fattura.  1");
+  });
+});

@@ -1,0 +1,187 @@
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { locator } from "../../../core/di/service-locator";
+import { logDebug } from "../../../core/logging/log";
+import { usePageContext } from "../../../navigation/router/router-view";
+import { readCopyText } from "../../../navigation/shell/page-copy";
+import type { PdfDocumentView, PdfRenderer } from "../../../platform/pdf-viewer/pdf-renderer";
+import { BrowserShareSheet } from "../../../platform/share/browser-share-sheet";
+import { type ShareAnchor, ShareSheet } from "../../../platform/share/share-sheet";
+import { safeFileName } from "../domain/safe-file-name";
+
+const semanticsText = (key: string) => readCopyText("semantics", key) ?? "";
+const messageStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.grey);
+
+/** "Fattura 12. Intestazione 1": the title, ". ", the heading word, " 1". */
+export function pdfTitleLabel(title: string): string {
+  return `${title}. ${semanticsText("headerSemanticLabel")} 1`;
+}
+
+/** The bytes of a file this run saved, by its path (the browser keeps it as an object URL). */
+async function savedFileBytes(path: string): Promise<Uint8Array | undefined> {
+  return (await import("../../../flows/download/saved-files")).downloadedFileBytes(path);
+}
+
+const pdfjs = async (): Promise<PdfRenderer> =>
+  new (await import("../../../platform/pdf-viewer/pdfjs-renderer")).PdfjsRenderer();
+
+/** The anchor of the share sheet: the pressed button's rectangle, none when it has no layout. */
+export function pressedButtonAnchor(element: Element | null): ShareAnchor | undefined {
+  if (!(element instanceof HTMLElement) || element.tagName !== "BUTTON") return undefined;
+  const rect = element.getBoundingClientRect();
+  return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
+}
+
+export interface PdfViewPageProps {
+  readonly title: string;
+  readonly pdfPath: string;
+  readonly loadBytes?: (path: string) => Promise<Uint8Array | undefined>;
+  readonly renderer?: () => Promise<PdfRenderer>;
+  readonly shareSheet?: ShareSheet;
+}
+
+type Shown =
+  | { readonly kind: "loading" }
+  | { readonly kind: "failed" }
+  | { readonly kind: "open"; readonly document: PdfDocumentView; readonly ratios: readonly number[] };
+
+/**
+ * A PDF saved on the device, its pages one under the other at the screen's width, with the share
+ * button. A file that cannot be shown leaves a short line in place of the pages.
+ */
+export function PDFView2Page(props: PdfViewPageProps): ReactNode {
+  const context = usePageContext();
+  const [shown, setShown] = useState<Shown>({ kind: "loading" });
+  const bytesRef = useRef<Uint8Array | undefined>(undefined);
+  const { pdfPath } = props;
+  const loadBytes = props.loadBytes ?? savedFileBytes;
+  const renderer = props.renderer ?? pdfjs;
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the document is opened once per file
+  useEffect(() => {
+    let alive = true;
+    let opened: PdfDocumentView | undefined;
+    void (async () => {
+      try {
+        const bytes = await loadBytes(pdfPath);
+        if (!bytes) throw new Error("The PDF file is not among the saved files");
+        bytesRef.current = bytes;
+        opened = await (await renderer()).open(bytes);
+        const pages = await Promise.all(
+          Array.from({ length: opened.pageCount }, (_, index) => (opened as PdfDocumentView).page(index)),
+        );
+        if (alive)
+          setShown({ kind: "open", document: opened, ratios: pages.map((page) => page.aspectRatio) });
+      } catch (error) {
+        logDebug(`PDF not shown: ${error instanceof Error ? error.message : String(error)}`);
+        if (alive) setShown({ kind: "failed" });
+      }
+    })();
+    return () => {
+      alive = false;
+      opened?.close();
+    };
+  }, [pdfPath]);
+
+  const share = () => {
+    const anchor = pressedButtonAnchor(document.activeElement);
+    const bytes = bytesRef.current;
+    if (!anchor || !bytes) return;
+    const name = safeFileName(props.title, "documento", ".pdf");
+    const file = new File([bytes.slice()], name.endsWith(".pdf") ? name : `${name}.pdf`, {
+      type: "application/pdf",
+    });
+    const sheet = props.shareSheet ?? locator.maybeGet(ShareSheet) ?? new BrowserShareSheet();
+    void sheet.shareFiles([file], anchor);
+  };
+
+  return (
+    <PageScaffold
+      backgroundColor={LumoColors.background}
+      appBar={
+        <PageAppBar
+          title={props.title}
+          titleSemanticsLabel={pdfTitleLabel(props.title)}
+          forceBack
+          backSemanticsLabel={semanticsText("goBack")}
+          onBack={() => context.close()}
+          closeIcon="assets/icons/launch.svg"
+          closeSemanticsLabel={semanticsText("share")}
+          onClose={share}
+        />
+      }
+      body={
+        shown.kind === "open" ? (
+          <PdfPages document={shown.document} ratios={shown.ratios} />
+        ) : (
+          <p role="status" style={{ ...messageStyle.toCss(), margin: 0, padding: 24, textAlign: "center" }}>
+            {shown.kind === "loading" ? "Apertura del documento…" : "Non è possibile mostrare il documento."}
+          </p>
+        )
+      }
+    />
+  );
+}
+
+/** The pages at the column's width; each keeps its place while it is drawn, the first one first. */
+function PdfPages(props: { readonly document: PdfDocumentView; readonly ratios: readonly number[] }) {
+  const column = useRef<HTMLElement>(null);
+  const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
+  const [drawn, setDrawn] = useState(0);
+  const { document: pdf, ratios } = props;
+  useEffect(() => {
+    let alive = true;
+    void (async () => {
+      const width = column.current?.clientWidth ?? 390;
+      const ratio = Math.min(globalThis.devicePixelRatio || 1, 2);
+      for (let index = 0; index < ratios.length && alive; index += 1) {
+        const canvas = canvases.current[index];
+        if (!canvas) continue;
+        try {
+          await (await pdf.page(index)).draw(canvas, width - 32, ratio);
+        } catch (error) {
+          logDebug(`PDF page ${index + 1} not drawn: ${String(error)}`);
+        }
+        if (!alive) return;
+        if (index === 0) performance.mark?.("lumo-pdf-first-page");
+        setDrawn(index + 1);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [pdf, ratios]);
+  return (
+    <section
+      ref={column}
+      data-testid="pdf-pages"
+      data-pages-drawn={drawn}
+      // The pages scroll under the keyboard too: the column takes the focus.
+      // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
+      tabIndex={0}
+      aria-label={`Documento di ${ratios.length} pagine`}
+      style={{ display: "flex", flexDirection: "column", gap: 12, padding: 16 }}
+    >
+      {ratios.map((aspect, index) => (
+        <canvas
+          // biome-ignore lint/suspicious/noArrayIndexKey: pages are known by their number
+          key={index}
+          ref={(element) => {
+            canvases.current[index] = element;
+          }}
+          role="img"
+          aria-label={`Pagina ${index + 1} di ${ratios.length}`}
+          style={{
+            width: "100%",
+            aspectRatio: `1 / ${aspect}`,
+            background: LumoColors.white,
+            boxShadow: "0 1px 3px rgb(14 20 26 / 12%)",
+            display: "block",
+          }}
+        />
+      ))}
+    </section>
+  );
+}

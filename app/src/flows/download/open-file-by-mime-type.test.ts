@@ -1,0 +1,26 @@
+import { describe, expect, it, vi } from "vitest";
+import type { PageContext } from "../../navigation/router/router-view";
+import { openFileByMimeType } from "./open-file-by-mime-type";
+
+describe("opening a saved file by its type", () => {
+  it.each([
+    [
+      "Download/fattura_1.pdf",
+      "PDFView2Route",
+      { title: "fattura_1.pdf", pdfPath: "Download/fattura_1.pdf" },
+    ],
+    ["Download/FOTO.JPG", "ImageViewRoute", { title: "FOTO.JPG", imagePath: "Download/FOTO.JPG" }],
+    ["Download/coupon.webp", "ImageViewRoute", { title: "coupon.webp", imagePath: "Download/coupon.webp" }],
+    ["Download/archivio.zip", undefined, undefined],
+    ["Download/senza-estensione", undefined, undefined],
+  ])("%s opens %s", (path, name, args) => {
+    const push = vi.fn(async () => undefined);
+    const context = { router: { push } } as unknown as PageContext;
+    openFileByMimeType(context, path, path.split("/").pop() ?? "");
+    if (name === undefined) expect(push).not.toHaveBeenCalled();
+    else
+      expect(push.mock.calls[0]).toEqual([
+        expect.objectContaining({ name, args: expect.objectContaining(args) }),
+      ]);
+  });
+});
