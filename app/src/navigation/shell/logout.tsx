@@ -261,13 +261,15 @@ export function LogoutDuringChannelSheet(props: {
   );
 }
 
-function channelPageMap(session: AppSession): Record<string, string> {
-  const logged = session.accessToken !== undefined;
+/** The page map of the logout sheet of a running chat or call (the call's sheet sends the same). */
+export function logoutDuringChatModalMap(session: AppSession): Record<string, string> {
+  const logged = session.accessToken !== undefined && session.accessToken !== "";
   return {
     userStatus: logged ? "logged" : "not logged",
     userUPN: session.user?.userUPN ?? "",
     userUniqueID: session.user?.lumoId ?? "",
-    userType: trackingUserType(session),
+    // Nobody signed in has no user type.
+    userType: logged ? trackingUserType(session) : "",
     processType: "comunicazioni",
     processSubType: "",
     processName: "live chat",
@@ -279,13 +281,18 @@ function channelPageMap(session: AppSession): Record<string, string> {
   };
 }
 
+/** The sheet's page view, under an empty page name. */
+export function trackLogoutDuringChatModal(session: AppSession): void {
+  trackState("", logoutDuringChatModalMap(session));
+}
+
 /** Presents the confirmation sheet of a running chat or call; completes with the user's choice. */
 function confirmLogoutDuringChannel(
   shell: LogoutShell,
   context: PageContext,
   channel: "chat" | "voip",
 ): Promise<LogoutSheetResult> {
-  trackState("", channelPageMap(shell.session));
+  trackLogoutDuringChatModal(shell.session);
   const texts =
     channel === "chat"
       ? channelTexts("chatKoPage", "logoutWithChatStarted", shell.session)
