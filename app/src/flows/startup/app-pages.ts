@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { directDebitPages } from "../../features/bill_payment/direct-debit-pages";
 import { corePages } from "../../features/core_pages/core-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";
 import { documentUploadPages } from "../../features/documents/document-upload-pages";
@@ -50,6 +51,7 @@ export const appPages: RoutePages = joinAppPages(
   consumptionPages,
   qrCodePaymentPages,
   debtPlanPages,
+  directDebitPages,
   documentsPages,
   documentUploadPages,
   paymentsPages,

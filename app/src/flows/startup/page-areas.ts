@@ -162,6 +162,12 @@ export const pageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/supply_detail/debt-plan-pages")).debtPlanPages,
   },
   {
+    area: "direct debit",
+    routes: ["PaymentInfoAddebitoDiretto"],
+    modules: [],
+    pages: async () => (await import("../../features/bill_payment/direct-debit-pages")).directDebitPages,
+  },
+  {
     area: "QR-code payment",
     routes: [
       "QRCodePaymentHomeRoute",
