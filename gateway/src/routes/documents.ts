@@ -110,12 +110,12 @@ export function multiPagePdf(title: string, pages: number): string {
     const lines = Array.from(
       { length: 30 },
       (_, line) =>
-        `BT /F1 11 Tf 72 ${700 - line * 20} Td (Riga ${line + 1} della pagina ${page}: dettaglio dell'acquisto) Tj ET`,
+        `BT /F1 11 Tf 72 ${700 - line * 20} Td (${clean(`Riga ${line + 1} della pagina ${page}: dettaglio dell'acquisto`)}) Tj ET`,
     );
     const stream = [
       `BT /F1 22 Tf 72 770 Td (${clean(title)}) Tj ET`,
       `BT /F1 12 Tf 72 740 Td (Pagina ${page} di ${pages}) Tj ET`,
-      ...lines.map(clean),
+      ...lines,
       `0.83 0.07 0.35 RG 4 w 72 60 m 523 60 l S`,
     ].join("\n");
     objects.push(`<< /Length ${stream.length} >>\nstream\n${stream}\nendstream`);
