@@ -51,6 +51,14 @@ export abstract class LogoutEffects {
   abstract isExpiredSession(failure: BaseFailure<FailureKind>): boolean;
 }
 
+/**
+ * What the logout asks of the loyalty programme: forget the viewer, so the next login starts from
+ * nothing. The loyalty feature registers it; a run that never loaded it has nothing to forget.
+ */
+export abstract class LoyaltyBannersReset {
+  abstract resetLoyaltyBanners(): void;
+}
+
 /** Everything the logout handlers work with. */
 export interface LogoutCollaborators {
   readonly session: AppSession;

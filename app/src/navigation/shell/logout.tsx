@@ -14,12 +14,12 @@ import {
   LogoutEffects,
   type LogoutModalContent,
   type LogoutTexts,
+  LoyaltyBannersReset,
   onLogoutFailed,
   onLogoutSucceeded,
   resetSessionAfterLogout,
 } from "../../core/session/logout";
 import { LogoutSessionExpired, LogoutUseCase, LogoutUseCaseImpl } from "../../core/session/logout-use-case";
-import { LoyaltyBannersReset } from "../../core/session/loyalty-banners-reset";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../core/storage/storage-keys";

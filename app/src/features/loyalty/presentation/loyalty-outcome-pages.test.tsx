@@ -9,10 +9,14 @@ import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
+import { InMemoryUrlLauncher } from "../../../platform/url-launcher/in-memory-url-launcher";
+import { UrlLauncher } from "../../../platform/url-launcher/url-launcher";
 import {
   LOYALTY_DISSERVICE_PAGE_NAME,
   LoyaltyDisservicePage,
+  LoyaltyNotEligiblePage,
   loyaltyDisservicePageMap,
+  notEligibleReason,
 } from "./loyalty-outcome-pages";
 
 let agent: InMemoryAnalyticsAgent;
@@ -88,4 +92,43 @@ describe("the loyalty outage page", () => {
     await screen.findByRole("heading", { level: 1 });
     expect(agent.events.filter((e) => e.name === LOYALTY_DISSERVICE_PAGE_NAME).length).toBeGreaterThan(0);
   });
+});
+
+describe("the not-eligible page", () => {
+  function mountNotEligible(url: unknown) {
+    const session = locator.get(AppSession);
+    session.remoteConfig = {
+      appConfigCopy: {
+        loyaltyNotEligibleErrorPage: {
+          header: "<b>Brivo</b>",
+          description: "Riservato ai <b>clienti</b><img src=x onerror=alert(1)>",
+          label: "Scopri le offerte",
+        },
+      },
+      appConfigConfiguration: { loyaltyNotEligibleErrorPage: { loyaltyNotEligibleUrl: url } },
+    } as unknown as AppConfig;
+    const launcher = new InMemoryUrlLauncher();
+    locator.registerSingleton(UrlLauncher, launcher);
+    render(<LoyaltyNotEligiblePage isFullScreen={false} />);
+    return launcher;
+  }
+
+  it("shows the sanitised description and opens its https address outside, tracked as not eligible", async () => {
+    const launcher = mountNotEligible("https://www.lumo.test/brivo");
+    await waitFor(() => expect(document.querySelector("b")?.textContent).toBe("clienti"));
+    expect(document.querySelector("img")).toBeNull();
+    await userEvent.click(screen.getByRole("button", { name: /Scopri le offerte/ }));
+    await waitFor(() => expect(launcher.launched).toEqual(["https://www.lumo.test/brivo"]));
+    const views = agent.events.filter((event) => event.name === LOYALTY_DISSERVICE_PAGE_NAME);
+    expect(views.at(-1)?.data.reasonKO).toBe(notEligibleReason);
+  });
+
+  it.each([["javascript:alert(1)"], ["http://www.lumo.test/brivo"], [undefined]])(
+    "opens nothing for the address %s",
+    async (url) => {
+      const launcher = mountNotEligible(url);
+      await userEvent.click(screen.getByRole("button", { name: /Scopri le offerte/ }));
+      expect(launcher.launched).toEqual([]);
+    },
+  );
 });

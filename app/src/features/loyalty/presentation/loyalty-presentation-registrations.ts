@@ -2,7 +2,7 @@ import { trackAction } from "../../../core/analytics/analytics";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { isLoyaltyViewerHidden } from "../../../core/outage/section-gate";
 import { AppSession } from "../../../core/session/app-session";
-import { LoyaltyBannersReset } from "../../../core/session/loyalty-banners-reset";
+import { LoyaltyBannersReset } from "../../../core/session/logout";
 import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import { LoyaltyGuard } from "../../../navigation/routes/route-lists";
 import { ImagePreloader, imagePreloaderModuleName } from "../../../platform/image-preloader/image-preloader";
