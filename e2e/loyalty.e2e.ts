@@ -2,6 +2,9 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
 
+// Each walk signs in and goes through several pages; a loaded machine needs more than the default.
+test.describe.configure({ timeout: 120_000 });
+
 /** From a first start through the walking-through and the welcome page to the home. */
 async function signIn(page: Page, username: string): Promise<void> {
   await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
