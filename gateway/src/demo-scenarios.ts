@@ -334,6 +334,13 @@ export const demoScenarios = [
     paths: ["/msa/web/payment/v1/payDomWrong"],
     effect: { kind: "service" },
   },
+  {
+    name: "plan-check-ko",
+    summary:
+      'The Tamsel plan check (step "VERIFICA") answers status "-3" (KO): the plan page closes and the sheet says the change is not available.',
+    paths: ["/msa/app/feintegration/v1/cambioPianoTamsel"],
+    effect: { kind: "service" },
+  },
 ] as const satisfies readonly DemoScenario[];
 
 export type DemoScenarioName = (typeof demoScenarios)[number]["name"];

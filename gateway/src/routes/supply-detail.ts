@@ -371,6 +371,8 @@ function planChange(request: GatewayRequest): GatewayAnswer {
   });
   const step = textOf(request.data.stepProcesso);
   if (step === "VERIFICA") {
+    if (request.scenarios.has("plan-check-ko"))
+      return failure(request, ko("-3", "Cambio piano momentaneamente non disponibile"));
     if (textOf(request.data.cf) === undefined) return failure(request, ko("-1", "Codice fiscale mancante"));
     const piani = tamselPlans.map((plan) => ({
       nomePiano: plan.nomePiano,
