@@ -1,17 +1,13 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
-import { openDemoApp } from "./deeplink-harness-serve";
 import { signInFromFirstStart } from "./sign-in";
-
-// The supply page's manage tab is not part of the app yet: the harness offers its two rows (the
-// free hours and the plan change) as `window.lumoManageRow`, which opens them as the tab does.
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const carousel = (page: Page) => page.getByTestId("supply-card-carousel");
 
 async function openSupply(page: Page, username: string, alias: string): Promise<void> {
-  await openDemoApp(page, "/core-harness/index.html", "./free-hours-harness-app.tsx");
+  await page.goto("/");
   await signInFromFirstStart(page, username);
   await closeCommercialModal(page);
   await expect(carousel(page).locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
@@ -21,11 +17,11 @@ async function openSupply(page: Page, username: string, alias: string): Promise<
   await expect(route(page, "SupplyHome")).toBeVisible({ timeout: 15_000 });
 }
 
+/** The supply page's manage tab and one of its rows: the Velmor free hours or the Tamsel plan. */
 async function openManageRow(page: Page, row: "freeHours" | "plan"): Promise<void> {
-  // A row's opening completes when its page closes: the test goes on while it is open.
-  await page.evaluate((name) => {
-    void window.lumoManageRow?.(name);
-  }, row);
+  const supply = route(page, "SupplyHome");
+  await supply.getByRole("tab", { name: "Gestisci" }).click();
+  await supply.getByRole("button", { name: row === "plan" ? /^Il tuo piano/ : /^Ore Velmor/ }).click();
 }
 
 /** A screenshot once the page's slide (300 ms) and the loader's fade are over. */

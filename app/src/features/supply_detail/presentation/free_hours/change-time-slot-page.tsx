@@ -11,7 +11,7 @@ import {
 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { locator } from "../../../../core/di/service-locator";
 import { VocProcessStatus, VocSurveyNames } from "../../../../core/entities/enums";
@@ -30,6 +30,7 @@ import { FreeHoursCubit, trackFreeHoursPage } from "../free-hours-cubit";
 import { FreeHourSlotPicker } from "./free-hour-slot-picker";
 import { restoreTapMap, slotEntryPageMap, slotEntryPageName } from "./free-hours-analytics";
 import { type ChangeTimeSlotCopy, changeTimeSlotCopy, vocModalCopy } from "./free-hours-texts";
+import { usePageStart } from "./use-page-start";
 
 export interface ChangeTimeSlotPageProps {
   readonly timeslot: TimeSlot;
@@ -75,17 +76,13 @@ export function ChangeTimeSlotPage(props: ChangeTimeSlotPageProps): ReactNode {
     };
   });
   const { cubit, session, texts } = setup;
-  const started = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start of the page runs once
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  usePageStart(() => {
     cubit.emitFreeHoursState(props.timeslot);
     trackState(
       slotEntryPageName(props.isBaseSlot),
       slotEntryPageMap(session, props.supply, props.timeslot, props.isBaseSlot, props.engagementProcess),
     );
-  }, []);
+  });
   useEffect(() => () => cubit.close(), [cubit]);
 
   // The success page's button marks the change succeeded: this page closes with true (the landing

@@ -10,7 +10,7 @@ import {
 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { locator } from "../../../../core/di/service-locator";
 import type { TimeSlot } from "../../../../core/format/time-slot";
@@ -24,6 +24,7 @@ import { FreeHourSlotsCubit, type FreeHourSlotsState } from "../free-hour-slots-
 import { landingPageMap, landingRowTapMap, velmorLandingPage } from "./free-hours-analytics";
 import { dailyRowTexts, splitFreeSlots } from "./free-hours-rules";
 import { type ManageFreeHoursCopy, manageFreeHoursCopy, slotDurationOf } from "./free-hours-texts";
+import { usePageStart } from "./use-page-start";
 
 /** The analytics name of the supply page's manage tab, where the Velmor pages are opened from. */
 export const supplyManagePage = "app:ita:home:dettaglio fornitura:gestisci";
@@ -57,14 +58,10 @@ export function ManageFreeHourPage(props: ManageFreeHourPageProps): ReactNode {
       cubit: props.cubit ?? locator.get(FreeHourSlotsCubit),
     };
   });
-  const started = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the start of the page runs once
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  usePageStart(() => {
     loadSlots(setup.cubit, props.supply, setup.session);
     trackState(velmorLandingPage, landingPageMap(setup.session, props.supply, props.previousPage));
-  }, []);
+  });
   useEffect(() => () => setup.cubit.close(), [setup.cubit]);
   const state = useCubit(setup.cubit);
 

@@ -18,8 +18,9 @@ import { type HourPlan, type PlanChangeVerification, PlanStatus } from "../../do
 import { PlanChangeRejectedFailure } from "../../domain/supply-detail-failures";
 import type { PlanChangeRepository } from "../../domain/supply-detail-repositories";
 import { ConfirmPlanChangeUseCase, VerifyPlanChangeUseCase } from "../../domain/supply-detail-use-cases";
-import { PlanChangeCubit, PlanChangeState } from "../plan-change-cubit";
+import { PlanChangeCubit, type PlanChangeSheets, PlanChangeState } from "../plan-change-cubit";
 import { flush, signedInSession } from "../presentation.test-support";
+import { DeferredPlanChangeSheets } from "./deferred-plan-change-sheets";
 import { managePlanCopy } from "./free-hours-texts";
 import { ManagePlanConfirmPage, ManagePlanPage, ManagePlanView, planCardText } from "./manage-plan-pages";
 import { PlanChangeSheetsImpl } from "./plan-change-sheets";
@@ -128,9 +129,14 @@ describe("the plan pages with their cubit", () => {
   afterEach(() => {
     locator.reset();
     vi.restoreAllMocks();
+    vi.unstubAllGlobals();
   });
 
-  function mount(answers: { verify?: () => unknown; confirm?: () => unknown }, first: "list" | "confirm") {
+  function mount(
+    answers: { verify?: () => unknown; confirm?: () => unknown },
+    first: "list" | "confirm",
+    sheets: () => PlanChangeSheets = () => new PlanChangeSheetsImpl(),
+  ) {
     const session = installSession();
     const sent: unknown[][] = [];
     const repository = {
@@ -151,7 +157,7 @@ describe("the plan pages with their cubit", () => {
         loader: { showLoadingOverlay: () => {}, hideLoadingOverlay: () => {} },
         texts: () => managePlanCopy(session),
         closeLabel: () => "Chiudi",
-        sheets: () => new PlanChangeSheetsImpl(),
+        sheets,
       });
     const pages: Record<string, () => ReactNode> = {
       SupplyHome: () => createElement("p", null, "Fornitura"),
@@ -206,6 +212,24 @@ describe("the plan pages with their cubit", () => {
 
     fireEvent.click(within(sheet).getByRole("button", { name: "Ho capito" }));
     expect(names()).toEqual(["SupplyHome"]);
+  });
+
+  it("the list sliding out after a failed check starts nothing again: one check, the page below stays", async () => {
+    // With motion allowed, a closed page is drawn once more while it slides out.
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: false, media: query }) as MediaQueryList);
+    const rejected = new BaseFailure(new PlanChangeRejectedFailure(), "Fornitura non abilitata", "-3");
+    // The sheets as the app registers them: fetched with the first one, so the sheet opens a moment
+    // after the list has gone.
+    const { names, sent } = mount(
+      { verify: () => RequestState.failure(rejected) },
+      "list",
+      () => new DeferredPlanChangeSheets(),
+    );
+    await act(() => new Promise((resolve) => setTimeout(resolve, 350)));
+    await screen.findByRole("dialog", { name: "Servizio non disponibile" });
+
+    expect(sent).toHaveLength(1);
+    expect(names()).toEqual(["SupplyHome", "AppBottomSheet"]);
   });
 
   it("the confirmation page sends its view and the change; a failure shows the error sheet, whose button goes back", async () => {

@@ -15,7 +15,7 @@ import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
@@ -31,6 +31,7 @@ import { supplyUserValues } from "../pages/supply-page-map";
 import { PlanChangeCubit, type PlanChangeState } from "../plan-change-cubit";
 import { type ManagePlanCopy, managePlanCopy } from "./free-hours-texts";
 import { openLinkOutside } from "./open-link-outside";
+import { usePageStart } from "./use-page-start";
 
 /** The plan page's sections: the plan in force and the others, from the first supply of the check. */
 export function planSections(state: PlanChangeState): {
@@ -169,11 +170,8 @@ export function ManagePlanPage(props: ManagePlanPageProps): ReactNode {
     return { session, texts: managePlanCopy(session), cubit: props.cubit ?? locator.get(PlanChangeCubit) };
   });
   const { cubit, session, texts } = setup;
-  const started = useRef(false);
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the check runs once, after the first frame
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
+  // The check runs once the page is drawn.
+  usePageStart(() => {
     const supply = props.supply;
     void cubit.verifyPlanChange(
       context,
@@ -183,7 +181,7 @@ export function ManagePlanPage(props: ManagePlanPageProps): ReactNode {
       supply.commodity,
       supply.offertaAttiva,
     );
-  }, []);
+  });
   useEffect(
     () => () => {
       cubit.resetPlanChange();
@@ -345,13 +343,12 @@ export function ManagePlanConfirmPage(props: ManagePlanConfirmPageProps): ReactN
     return { session, texts: managePlanCopy(session), cubit: props.cubit ?? locator.get(PlanChangeCubit) };
   });
   const { cubit, session, texts } = setup;
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the page view of the page as it is shown
-  useEffect(() => {
+  usePageStart(() =>
     trackState(
       "app:ita:home:cambio piano:conferma dati",
       planConfirmPageMap(session, props.supply, props.plan),
-    );
-  }, []);
+    ),
+  );
   useEffect(() => () => cubit.close(), [cubit]);
   const confirm = (pageContext: PageContext) =>
     void cubit.confirmPlanChange(
