@@ -1,4 +1,3 @@
-import { testChannelKey } from "../../../../gateway/src/test-gateway";
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { Flavor, setCurrentFlavor } from "../../core/environment/flavor";
@@ -10,7 +9,7 @@ import type { SupplyCard } from "../home/domain/supply-card";
 export function installCorvelSession(cards: readonly Partial<SupplyCard>[] = []): AppSession {
   locator.reset();
   setCurrentFlavor(Flavor.prod);
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
+  const session = new AppSessionImpl("00000000-0000-4000-8000-000000000001", "2.3.1", testDevice);
   session.setSessionUserInfo(
     UserInfoEntity.of({
       cf: "RSSMRA80A01H501U",

@@ -52,6 +52,7 @@ import {
   ResetSlotRemoteDataSourceImpl,
 } from "./data/time-slot-remote-data-sources";
 import { AggregateConsumptionRemoteDataSource } from "./domain/aggregate-consumption";
+import { SupplyBillDownloads, SupplyBillPayment } from "./domain/supply-bills-port";
 import {
   DebtPlanRepository,
   DocumentsRepository,
@@ -71,6 +72,8 @@ import {
   smartMeterUseCases,
   supplyBillsUseCases,
 } from "./domain/supply-detail-use-cases";
+import { openBillPaymentSheet } from "./presentation/bill_detail/bill-payment-sheet";
+import { downloadBill, trackBillDownloadKo } from "./presentation/download-bill";
 import { FiberVoiceFiles } from "./presentation/fiber-voice-cubit";
 import { registerSmartMeterPresentation } from "./presentation/smart-meter-presentation-registrations";
 import { registerSupplyDetailPresentation } from "./presentation/supply-detail-presentation-registrations";
@@ -167,6 +170,12 @@ export const SupplyDetailModule = {
 
     // Cubits: a new one for every page that asks.
     registerSupplyDetailPresentation(locator);
+    // The bill downloads, as the summary-billing pages use them.
+    locator.registerLazySingleton(SupplyBillDownloads, () => ({
+      downloadBill: (context, bill, supply, type) => downloadBill(context, bill, supply, type),
+      trackBillDownloadKo,
+    }));
+    locator.registerLazySingleton(SupplyBillPayment, () => ({ openBillPayment: openBillPaymentSheet }));
 
     // Cubits and the free-hour guard of the consumption, free-hour and plan-change pages.
     registerSmartMeterPresentation(locator);

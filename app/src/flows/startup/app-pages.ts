@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { directDebitPages } from "../../features/bill_payment/direct-debit-pages";
 import { corePages } from "../../features/core_pages/core-pages";
+import { corvelPages } from "../../features/corvel/corvel-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";
 import { documentUploadPages } from "../../features/documents/document-upload-pages";
 import { documentsPages } from "../../features/documents/documents-pages";
@@ -46,6 +47,7 @@ export const appPages: RoutePages = joinAppPages(
   loyaltyPages,
   supplyDetailPages,
   billDetailPages,
+  corvelPages,
   supplyDocumentsPages,
   freeHoursPages,
   consumptionPages,

@@ -5,12 +5,14 @@ import type { BillEntity } from "../../supply_detail/domain/bill-entities";
 // The texts the summary-bill views write: amounts arrive as texts with "." and are shown with ",",
 // dates arrive as ISO 8601 texts.
 
+// The greens of the payment states are a shade darker than the design's #14841A and #66BA9C: the
+// sheets lie on the page's grey, where those would not read at 4.5:1.
 export const corvelColors = {
   ink: "#0E141A",
   grey: "#5D6D86",
-  paid: "#14841A",
+  paid: "#117A17",
   toPay: "#D90900",
-  none: "#66BA9C",
+  none: "#33775E",
   brand: "#D3135A",
   blue: "#0047CC",
   legend: "#55BE5A",

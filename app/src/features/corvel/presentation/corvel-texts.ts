@@ -2,7 +2,8 @@ import { readCopyText } from "../../../navigation/shell/page-copy";
 
 /** A text of the summary-billing page copy (`corvel`), read at each build; "" when missing. */
 export function corvelText(key: string): string {
-  return readCopyText("corvel", key) ?? "";
+  // The copy's record names the two keys written with a blank by their member names.
+  return readCopyText("corvel", key) ?? readCopyText("corvel", key.replaceAll(" ", "_")) ?? "";
 }
 
 /** A text of another page-copy group, with the app's own Italian wording when the copy has none. */

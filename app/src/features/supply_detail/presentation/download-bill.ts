@@ -47,7 +47,7 @@ export interface DownloadBillDeps {
   readonly trackFailure: (supply: SupplyCard, documentName: string) => void;
 }
 
-function trackBillDownloadKo(supply: SupplyCard, documentName: string): void {
+export function trackBillDownloadKo(supply: SupplyCard, documentName: string): void {
   sendAction(
     "download documento inizio",
     BILLS_LIST_PAGE,

@@ -17,6 +17,7 @@ import { readCopyText } from "../../../navigation/shell/page-copy";
 import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
 import { InfoEnergiaConsentService } from "../domain/info-energia-consent";
 import { ReceiptEmail } from "../domain/receipt-email";
+import { SupplyBillsCubit } from "../domain/supply-bills-port";
 import {
   CheckBillExistUseCase,
   DownloadDocumentUseCase,
@@ -95,6 +96,8 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
         copyText,
       }),
   );
+  // Summary billing's pages take the same cubit through the domain's key.
+  locator.registerFactory(SupplyBillsCubit, () => locator.get(BillDetailCubit));
   locator.registerFactory(
     DebtPlanCubit,
     () =>

@@ -1,0 +1,208 @@
+import { LinkButton } from "lumo_global_package/src/buttons/link-button";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { RouteContext } from "lumo_global_package/src/presenter/navigator";
+import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
+import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { StyledText } from "lumo_global_package/src/text/styled-text";
+import { type CSSProperties, type ReactNode, useContext, useSyncExternalStore } from "react";
+import { locator } from "../../../core/di/service-locator";
+import { logDebug } from "../../../core/logging/log";
+import { AppSession } from "../../../core/session/app-session";
+import { buildHighlightedText } from "../../../flows/popups/popups";
+import { designNavigatorOf } from "../../../navigation/router/design-navigator";
+import type { PageContext } from "../../../navigation/router/router-view";
+import { routes } from "../../../navigation/routes/route-table";
+import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { showComingSoonSheet } from "../../../navigation/shell/coming-soon-sheet";
+import { readCopyText } from "../../../navigation/shell/page-copy";
+import { corvelColors } from "./corvel-display";
+import { corvelText } from "./corvel-texts";
+
+export const corvelStyles = {
+  title28: new BrandTextStyle(28, 700, 1.0714, corvelColors.ink),
+  title24: new BrandTextStyle(24, 700, 1.1, corvelColors.ink),
+  title20: new BrandTextStyle(20, 700, 1.2, corvelColors.ink),
+  title18: new BrandTextStyle(18, 700, 1.25, corvelColors.ink),
+  bold16: new BrandTextStyle(16, 700, 1.25, corvelColors.ink),
+  body16: new BrandTextStyle(16, 400, 1.25, corvelColors.ink),
+  grey16: new BrandTextStyle(16, 400, 1.25, corvelColors.grey),
+  body14: new BrandTextStyle(14, 400, 1.3, corvelColors.ink),
+  grey14: new BrandTextStyle(14, 400, 1.3, corvelColors.grey),
+  grey12: new BrandTextStyle(12, 400, 1.3, corvelColors.grey),
+} as const;
+
+/** The state of a store with `state` and `subscribe` (a cubit, or a port over one). */
+export function useStoreState<S>(store: {
+  readonly state: S;
+  subscribe(listener: (state: S) => void): () => void;
+}): S {
+  return useSyncExternalStore(
+    (onChange) => store.subscribe(onChange),
+    () => store.state,
+    () => store.state,
+  );
+}
+
+/**
+ * A heading with the label assistive technologies read: its text, the semantics heading word and
+ * its level ("… titolo 2").
+ */
+export function CorvelHeading(props: {
+  readonly text: string;
+  readonly level: 1 | 2;
+  readonly style: BrandTextStyle;
+  readonly cssStyle?: CSSProperties;
+}): ReactNode {
+  const word = readCopyText("semantics", "headerSemanticLabel") ?? "titolo";
+  const plain = props.text.replace(/<[^>]*>/g, "");
+  return (
+    <StyledText
+      text={plain}
+      as={props.level === 1 ? "h1" : "h2"}
+      style={props.style}
+      semanticsLabel={`${plain} ${word} ${props.level}`}
+      cssStyle={{ margin: 0, ...props.cssStyle }}
+    />
+  );
+}
+
+/** A label in a 98 px box and its value, each cut with an ellipsis. */
+export function LabelValueRow(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly color?: string;
+  readonly bottom?: number;
+}): ReactNode {
+  return (
+    <div style={{ display: "flex", padding: `0 24px ${props.bottom ?? 4}px 24px`, alignItems: "baseline" }}>
+      <span style={{ width: 98, flex: "none" }}>
+        <StyledText text={props.label} style={corvelStyles.grey14} maxLines={1} />
+      </span>
+      <span style={{ flex: 1, minWidth: 0 }}>
+        <StyledText text={props.value} style={corvelStyles.body14} color={props.color} maxLines={1} />
+      </span>
+    </div>
+  );
+}
+
+/** The summary-billing questions page, at the address the remote settings give. */
+export function openCorvelFaq(context: PageContext): void {
+  const url = locator.maybeGet(AppSession)?.remoteConfig?.appConfigConfiguration?.corvelFaqEndpoint?.url;
+  // Without an address there is no page to open.
+  if (!url) return;
+  void context.router.push(routes.SupportFaqRoute({ url }));
+}
+
+/** An error message over the page, as the bill pages show a failed download. */
+export function showCorvelError(context: PageContext, text: string): void {
+  void showToastRoute(buildToast(text, SnackBarKind.error), designNavigatorOf(context.router));
+}
+
+export type CorvelAction = "None" | "Activation";
+type InfoSheetResult = "acknowledged" | "faq" | undefined;
+
+function InfoSheet(props: {
+  readonly title: string;
+  readonly body: string;
+  readonly boldTerms: readonly string[];
+  readonly showFaqLink: boolean;
+}): ReactNode {
+  const route = useContext(RouteContext);
+  const close = (result: InfoSheetResult) => route?.pop(result);
+  return (
+    <section aria-label={props.title} style={{ display: "flex", flexDirection: "column", padding: "0 24px" }}>
+      <div style={{ display: "flex", justifyContent: "flex-end", paddingTop: 18 }}>
+        <button
+          type="button"
+          aria-label={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+          onClick={() => close(undefined)}
+          style={{ background: "none", border: 0, padding: 8, cursor: "pointer" }}
+        >
+          <AssetIcon path="assets/icons/close.svg" width={24} height={24} />
+        </button>
+      </div>
+      <StyledText text={props.title} as="h2" style={corvelStyles.title18} cssStyle={{ margin: 0 }} />
+      <p style={{ margin: "24px 0 0" }}>
+        {buildHighlightedText(props.boldTerms, props.body, { fontSize: 16 })}
+      </p>
+      <div style={{ height: 32 }} />
+      <PrimaryButton
+        label={corvelText("corvel_ho_capito") || "Ho capito"}
+        height={56}
+        onPressed={() => {
+          logDebug("---------- >>>> attivazione servizio corvel - 1");
+          close("acknowledged");
+        }}
+      />
+      <div style={{ height: 24 }} />
+      {props.showFaqLink ? (
+        <div style={{ display: "flex", justifyContent: "center", padding: "8px 0 36px" }}>
+          <LinkButton label="Consulta le domande frequenti" onTap={() => close("faq")} />
+        </div>
+      ) : null}
+    </section>
+  );
+}
+
+/** The follow-up of the information sheet's button, run once the sheet has gone. */
+let activationEntry: (context: PageContext) => void = (context) => void showComingSoonSheet(context);
+
+/** The activation wizard registers how it opens; the sheet's Activation follow-up runs it. */
+export function setCorvelActivationEntry(entry: (context: PageContext) => void): void {
+  activationEntry = entry;
+}
+
+/**
+ * The summary-billing information sheet: a title, a text with bold terms, the acknowledgement and,
+ * on request, the questions link. What follows (the questions page, the activation wizard) opens
+ * only after the sheet has closed; the close icon runs nothing.
+ */
+export function showCorvelInfoSheet(
+  title: string,
+  body: string | undefined,
+  boldTerms: readonly string[],
+  context: PageContext,
+  { action = "None", showFaqLink = false }: { action?: CorvelAction; showFaqLink?: boolean } = {},
+): Promise<void> {
+  const closed = showAppBottomSheet<InfoSheetResult>(
+    <InfoSheet title={title} body={body ?? ""} boldTerms={boldTerms} showFaqLink={showFaqLink} />,
+    context,
+    { label: title },
+  );
+  return closed.then((result) => {
+    if (result === "faq") openCorvelFaq(context);
+    else if (result === "acknowledged" && action === "Activation") {
+      logDebug("---------- >>>> attivazione servizio corvel - 2");
+      activationEntry(context);
+    }
+  });
+}
+
+/** The sheets that explain why a choice is not possible, and who may activate the service. */
+export const corvelInfoSheets = {
+  notEligible: (context: PageContext, showFaqLink: boolean) =>
+    showCorvelInfoSheet(
+      corvelText("corvel_non_puoi_attivare_corvel_su_fornitura"),
+      corvelText("corvel_ragioni_fornitura_non_corvel"),
+      [],
+      context,
+      { showFaqLink },
+    ),
+  fibreLocked: (context: PageContext) =>
+    showCorvelInfoSheet(
+      corvelText("corvel_non_puoi_deselezionare_questa_fornitura"),
+      corvelText("corvel_in_fase_di_attivazione_del_servizio_hai_scelto_di"),
+      [],
+      context,
+    ),
+  whoCanActivate: (context: PageContext) =>
+    showCorvelInfoSheet(
+      corvelText("corvel_chi_puo_attivare_servizio"),
+      corvelText("corvel_atttivabile_gratuitamente"),
+      [],
+      context,
+      { action: "Activation" },
+    ),
+};
