@@ -135,14 +135,14 @@ export const pageAreas: readonly PageArea[] = [
     // The bill detail opens the bill payment page.
     modules: ["SupplyDetailModule", "BillPaymentPageModule"],
     pages: async () => (await import("../../features/supply_detail/bill-detail-pages")).billDetailPages,
-  },  {
+  },
+  {
     area: "summary billing",
     routes: ["CorvelRoute"],
     // The bills archive, its documents and the payment sheet are the supply detail's.
     modules: ["CorvelModule", "SupplyDetailModule"],
     pages: async () => (await import("../../features/corvel/corvel-pages")).corvelPages,
   },
-
   {
     area: "free hours",
     routes: ["ManageFreeHourRoute", "ChangeTimeSlotRoute", "ManagePlanRoute", "ManagePlanConfirmRoute"],
