@@ -32,6 +32,8 @@ async function openSummaryBilling(page: Page, username: string): Promise<void> {
 test("the active customer opens summary billing, a summary bill and an included bill, and downloads the summary PDF", async ({
   page,
 }, info) => {
+  // Sign-in, the quick-action set-up and three pages with their downloads: longer than the default.
+  test.setTimeout(120_000);
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
   await openSummaryBilling(page, "corvel-attiva@lumo.demo");
