@@ -59,12 +59,15 @@ test("the active customer opens summary billing, a summary bill and an included 
   await expectNoSeriousAxeViolations(page, '[data-route="CorvelPlicoRoute"]');
   await page.screenshot({ path: info.outputPath("corvel-summary.png") });
 
-  // The browser build opens the file the gateway served (the summary's protocol) in a tab of its own.
-  const viewer = page.context().waitForEvent("page");
+  // The summary's PDF is saved under its protocol and opens in the app's PDF viewer.
+  const download = page.waitForEvent("download");
   await summary.getByText("Scarica la versione PDF").click();
-  const opened = await viewer;
-  expect(opened.url()).toMatch(/^blob:/);
-  await opened.close();
+  expect((await download).suggestedFilename()).toMatch(/^fattura_CV2026110045_[0-9_]+\.pdf$/);
+  const viewer = page.locator('[data-route="PDFView2Route"]');
+  await expect(viewer).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: info.outputPath("corvel-summary-pdf.png") });
+  await viewer.getByRole("button", { name: "Torna indietro" }).click();
+  await expect(viewer).toHaveCount(0);
 
   await summary.getByText("330112601").click();
   const bill = page.locator('[data-route="CorvelPlicoBillRoute"]');
