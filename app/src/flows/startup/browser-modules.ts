@@ -42,7 +42,7 @@ import { demoPushSource } from "../push/push-module";
 import { AppFlowsModule } from "./app-flows-module";
 import { createAppRouter } from "./create-app-router";
 import { featureModules } from "./feature-modules";
-import { qrScannerModuleName, webViewModuleName } from "./page-areas";
+import { qrScannerModuleName, webViewModuleName } from "./page-area";
 
 /** The browser's implementation of each device capability, under its interface type. */
 export const browserPlatformModule: AppModule = {

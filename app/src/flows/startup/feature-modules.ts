@@ -21,6 +21,17 @@ export const deferredModule = (name: string, load: () => Promise<LocatorDeclarat
   register: (locator) => locator.registerDeferred(name, load),
 });
 
+/**
+ * A feature module that neither the first screen nor the sign-in needs: its loader comes with
+ * the other later features' loaders, in a chunk of their own, fetched the first time one is used.
+ */
+const laterModule = (name: string): AppModule =>
+  deferredModule(name, async () => {
+    const load = (await import("./later-module-loaders")).laterModuleLoaders[name];
+    if (!load) throw new Error(`No loader for the feature module ${name}`);
+    return load();
+  });
+
 const HomeModule = deferredModule(
   homeModuleName,
   async () => (await import("../../features/home/home-module")).HomeModule,
@@ -29,19 +40,13 @@ const LoginModule = deferredModule(
   "LoginModule",
   async () => (await import("../../features/login/login-module")).LoginModule,
 );
-const RegistrationModule = deferredModule(
-  "RegistrationModule",
-  async () => (await import("../../features/registration/registration-module")).RegistrationModule,
-);
+const RegistrationModule = laterModule("RegistrationModule");
 const SocialAccountsModule = deferredModule(
   "SocialAccountsModule",
   async () => (await import("../../features/social/social-accounts-module")).SocialAccountsModule,
 );
 
-const LoyaltyModule = deferredModule(
-  loyaltyModuleName,
-  async () => (await import("../../features/loyalty/loyalty-module")).LoyaltyModule,
-);
+const LoyaltyModule = laterModule(loyaltyModuleName);
 
 const RemoteLogModule: AppModule = {
   name: "RemoteLogModule",
@@ -51,36 +56,18 @@ const RemoteLogModule: AppModule = {
   },
 };
 
-const WalletModule = deferredModule(
-  "WalletModule",
-  async () => (await import("../../features/payments/wallet-module")).WalletModule,
-);
-const BillPaymentModule = deferredModule(
-  "BillPaymentModule",
-  async () => (await import("../../features/payments/bill-payment-module")).BillPaymentModule,
-);
-const CorvelModule = deferredModule(
-  "CorvelModule",
-  async () => (await import("../../features/corvel/corvel-module")).CorvelModule,
-);
-const BillPaymentPageModule = deferredModule(
-  billPaymentPageModuleName,
-  async () => (await import("../../features/bill_payment/bill-payment-page-module")).BillPaymentPageModule,
-);
-const QRCodePaymentModule = deferredModule(
-  "QRCodePaymentModule",
-  async () => (await import("../../features/qr_payment/qr-code-payment-module")).QRCodePaymentModule,
-);
+const WalletModule = laterModule("WalletModule");
+const BillPaymentModule = laterModule("BillPaymentModule");
+const CorvelModule = laterModule("CorvelModule");
+const BillPaymentPageModule = laterModule(billPaymentPageModuleName);
+const QRCodePaymentModule = laterModule("QRCodePaymentModule");
 
 const SupplyDetailModule = deferredModule(
   "SupplyDetailModule",
   async () => (await import("../../features/supply_detail/supply-detail-module")).SupplyDetailModule,
 );
 
-const DocumentUploadModule = deferredModule(
-  "DocumentUploadModule",
-  async () => (await import("../../features/documents/document-upload-module")).DocumentUploadModule,
-);
+const DocumentUploadModule = laterModule("DocumentUploadModule");
 
 /**
  * The feature modules in the order start-up declares them. The order no longer matters: a module

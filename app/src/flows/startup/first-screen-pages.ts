@@ -1,4 +1,4 @@
-import { createElement } from "react";
+import { type ComponentType, createElement } from "react";
 import { locator as appLocator, type ServiceLocator } from "../../core/di/service-locator";
 import { PageNotAvailable } from "../../navigation/pages/page-not-available";
 import { lazyPage } from "../../navigation/routes/lazy-page";
@@ -6,7 +6,8 @@ import type { RoutePages } from "../../navigation/routes/route-page-map";
 import { type RouteName, routeNames } from "../../navigation/routes/route-table";
 import { LMMainPage } from "../splash/lm-main-page";
 import { splashPages } from "../splash/splash-pages";
-import { type PageArea, pageAreas } from "./page-areas";
+import type { PageArea } from "./page-area";
+import { loadFeaturePageAreas, startPageAreas } from "./page-areas";
 
 interface RoutedPageProps {
   readonly name: RouteName;
@@ -15,19 +16,42 @@ interface RoutedPageProps {
 
 type Render = (args?: unknown) => ReturnType<typeof createElement>;
 
+type RoutedPage = ComponentType<RoutedPageProps>;
+
+/** One area's pages, once its chunk and the feature modules they use have arrived. */
+async function loadAreaPage(area: PageArea, locator: ServiceLocator): Promise<RoutedPage> {
+  const [pages] = await Promise.all([area.pages(), locator.loadDeferred(...area.modules)]);
+  // biome-ignore lint/correctness/noComponentHookFactories: made once, when the area's chunk arrives
+  return function RoutedPage({ name, args }: RoutedPageProps) {
+    const render = pages[name] as Render | undefined;
+    return render ? render(args) : createElement(PageNotAvailable, { routeName: name });
+  };
+}
+
+function NotAvailable({ name }: RoutedPageProps) {
+  return createElement(PageNotAvailable, { routeName: name });
+}
+
 /**
- * One area's pages, drawn once its chunk and the feature modules they use have arrived. The
- * builders stay synchronous, so arguments are still checked at push time; only the drawing waits.
+ * The pages of the areas outside the start, each drawn once the list of feature areas, then its
+ * own area's chunk, have arrived. The builders stay synchronous, so arguments are still checked at
+ * push time; only the drawing waits. One page per area, shared by its routes.
  */
-function areaPage(area: PageArea, locator: ServiceLocator) {
-  return lazyPage<RoutedPageProps>(async () => {
-    const [pages] = await Promise.all([area.pages(), locator.loadDeferred(...area.modules)]);
-    // biome-ignore lint/correctness/noComponentHookFactories: made once, when the area's chunk arrives
-    return function RoutedPage({ name, args }: RoutedPageProps) {
-      const render = pages[name] as Render | undefined;
-      return render ? render(args) : createElement(PageNotAvailable, { routeName: name });
-    };
-  });
+function featureAreaPages(locator: ServiceLocator) {
+  const byArea = new Map<PageArea, Promise<RoutedPage>>();
+  const pageOf = async (name: RouteName): Promise<RoutedPage> => {
+    const area = (await loadFeaturePageAreas()).find((candidate) => candidate.routes.includes(name));
+    if (!area) return NotAvailable;
+    let page = byArea.get(area);
+    if (!page) {
+      page = loadAreaPage(area, locator);
+      byArea.set(area, page);
+      // A chunk that failed to arrive is fetched again at the next visit.
+      page.catch(() => byArea.delete(area));
+    }
+    return page;
+  };
+  return (name: RouteName) => lazyPage<RoutedPageProps>(() => pageOf(name));
 }
 
 const firstScreen = new Set<RouteName>(["LMMainRoute", "SplashRoute"]);
@@ -37,20 +61,19 @@ const firstScreen = new Set<RouteName>(["LMMainRoute", "SplashRoute"]);
  * chunk; a route no area holds opens the not-yet-available page.
  */
 export function firstScreenPages(locator: ServiceLocator = appLocator): RoutePages {
-  const byRoute = new Map<RouteName, ReturnType<typeof areaPage>>();
-  for (const area of pageAreas) {
-    const page = areaPage(area, locator);
+  const byRoute = new Map<RouteName, RoutedPage>();
+  for (const area of startPageAreas) {
+    const page = lazyPage<RoutedPageProps>(() => loadAreaPage(area, locator));
     for (const route of area.routes) byRoute.set(route, page);
   }
+  const featurePage = featureAreaPages(locator);
   return {
     ...(Object.fromEntries(
       routeNames
         .filter((name) => !firstScreen.has(name))
         .map((name) => {
-          const page = byRoute.get(name);
-          const render: Render = page
-            ? (args) => createElement(page, { name, args })
-            : () => createElement(PageNotAvailable, { routeName: name });
+          const page = byRoute.get(name) ?? featurePage(name);
+          const render: Render = (args) => createElement(page, { name, args });
           return [name, render];
         }),
     ) as RoutePages),
@@ -65,8 +88,15 @@ export function firstScreenPages(locator: ServiceLocator = appLocator): RoutePag
  * during the wait instead of after it, and nothing else competes with it.
  */
 export function preloadPages(routes: readonly RouteName[], locator: ServiceLocator = appLocator): void {
-  for (const area of pageAreas.filter((a) => routes.some((route) => a.routes.includes(route)))) {
-    void area.pages().catch(() => undefined);
-    void locator.loadDeferred(...area.modules).catch(() => undefined);
+  const preload = (areas: readonly PageArea[]) => {
+    for (const area of areas.filter((a) => routes.some((route) => a.routes.includes(route)))) {
+      void area.pages().catch(() => undefined);
+      void locator.loadDeferred(...area.modules).catch(() => undefined);
+    }
+  };
+  preload(startPageAreas);
+  const known = new Set(startPageAreas.flatMap((area) => area.routes));
+  if (routes.some((route) => !known.has(route))) {
+    loadFeaturePageAreas().then(preload, () => undefined);
   }
 }

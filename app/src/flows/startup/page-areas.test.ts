@@ -1,7 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { appPages } from "./app-pages";
 import { featureModules } from "./feature-modules";
-import { pageAreas, qrScannerModuleName, webViewModuleName } from "./page-areas";
+import { featurePageAreas } from "./feature-page-areas";
+import { qrScannerModuleName, webViewModuleName } from "./page-area";
+import { startPageAreas } from "./page-areas";
+
+const pageAreas = [...startPageAreas, ...featurePageAreas];
 
 describe("the page areas", () => {
   it.each(pageAreas.map((area) => [area.area, area] as const))(

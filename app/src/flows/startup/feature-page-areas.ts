@@ -1,0 +1,154 @@
+import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
+import { type PageArea, qrScannerModuleName, webViewModuleName } from "./page-area";
+
+/** The pages of the features, by area; the start areas are in the entry's own list. */
+export const featurePageAreas: readonly PageArea[] = [
+  {
+    area: "home",
+    routes: [
+      "HomeRoute",
+      "RapidActionConfigRoute",
+      "RapidActionFurnitureSelectionRoute",
+      "ImageViewRoute",
+      "ProfileRoute",
+    ],
+    // The solar cards' consumption comes from the supply detail's aggregate source.
+    modules: ["HomeModule", "SupplyDetailModule"],
+    pages: async () => (await import("../../features/home/home-pages")).homePages,
+  },
+  {
+    area: "loyalty sign-up start",
+    routes: ["SignUpStartRoute"],
+    modules: ["HomeModule"],
+    pages: async () =>
+      (await import("../../features/home/loyalty-sign-up-start-pages")).loyaltySignUpStartPages,
+  },
+  {
+    area: "loyalty",
+    routes: [
+      "SignUpHowItWorksRoute",
+      "SignUpFormRoute",
+      "SignUpDocRoute",
+      "SignUpCompleteRoute",
+      "LoyaltyDisserviceRoute",
+      "LoyaltyNotEligibleRoute",
+      "LoyaltyDefaulterRoute",
+    ],
+    modules: [loyaltyModuleName, webViewModuleName],
+    pages: async () => (await import("../../features/loyalty/loyalty-pages")).loyaltyPages,
+  },
+  {
+    area: "notification management",
+    routes: ["ManageNotificationRoute"],
+    modules: ["HomeModule", webViewModuleName],
+    pages: async () =>
+      (await import("../../features/home/notification-management-pages")).notificationManagementPages,
+  },
+  {
+    area: "lumox store",
+    routes: ["ItemListRoute", "ItemDetailRoute"],
+    modules: ["HomeModule"],
+    pages: async () => (await import("../../features/home/lumox-pages")).lumoxPages,
+  },
+  {
+    area: "supply detail",
+    routes: ["SupplyHome"],
+    modules: ["SupplyDetailModule"],
+    pages: async () => (await import("../../features/supply_detail/supply-detail-pages")).supplyDetailPages,
+  },
+  {
+    area: "consumption",
+    routes: ["ConsumptionGraphRoute"],
+    modules: ["SupplyDetailModule"],
+    pages: async () => (await import("../../features/supply_detail/consumption-pages")).consumptionPages,
+  },
+  {
+    area: "bill detail",
+    routes: ["BillDetail", "FiberVoiceRoute"],
+    // The bill detail opens the bill payment page.
+    modules: ["SupplyDetailModule", "BillPaymentPageModule"],
+    pages: async () => (await import("../../features/supply_detail/bill-detail-pages")).billDetailPages,
+  },
+  {
+    area: "summary billing",
+    routes: ["CorvelRoute"],
+    // The bills archive, its documents and the payment sheet are the supply detail's.
+    modules: ["CorvelModule", "SupplyDetailModule"],
+    pages: async () => (await import("../../features/corvel/corvel-pages")).corvelPages,
+  },
+  {
+    area: "free hours",
+    routes: ["ManageFreeHourRoute", "ChangeTimeSlotRoute", "ManagePlanRoute", "ManagePlanConfirmRoute"],
+    modules: ["SupplyDetailModule"],
+    pages: async () => (await import("../../features/supply_detail/free-hours-pages")).freeHoursPages,
+  },
+  {
+    area: "social accounts",
+    routes: ["SocialKORoute", "SocialAssociationKORoute", "UserAccountRoute"],
+    modules: ["SocialAccountsModule"],
+    pages: async () => (await import("../../features/social/social-pages")).socialPages,
+  },
+  {
+    area: "supply documents",
+    routes: ["DocumentDetailRoute"],
+    modules: ["SupplyDetailModule"],
+    pages: async () =>
+      (await import("../../features/supply_detail/supply-documents-pages")).supplyDocumentsPages,
+  },
+  {
+    area: "repayment plans",
+    routes: ["DebtPlanRoute", "DebtDetail"],
+    modules: ["SupplyDetailModule"],
+    pages: async () => (await import("../../features/supply_detail/debt-plan-pages")).debtPlanPages,
+  },
+  {
+    area: "direct debit",
+    routes: ["PaymentInfoAddebitoDiretto"],
+    modules: [],
+    pages: async () => (await import("../../features/bill_payment/direct-debit-pages")).directDebitPages,
+  },
+  {
+    area: "QR-code payment",
+    routes: [
+      "QRCodePaymentHomeRoute",
+      "QRCodePaymentHistoryRoute",
+      "QRCodePaymentScanRoute",
+      "QRCodePaymentRecapRoute",
+    ],
+    // The recap's receipt e-mail is the supply detail's.
+    modules: ["QRCodePaymentModule", "SupplyDetailModule", qrScannerModuleName],
+    pages: async () => (await import("../../features/qr_payment/qr-code-payment-pages")).qrCodePaymentPages,
+  },
+  {
+    area: "document upload",
+    routes: ["UploadRoute", "SendDocsInfoRoute"],
+    modules: ["DocumentUploadModule"],
+    pages: async () => (await import("../../features/documents/document-upload-pages")).documentUploadPages,
+  },
+  {
+    area: "file viewers",
+    routes: ["PDFView2Route"],
+    modules: [],
+    pages: async () => (await import("../../features/documents/file-viewer-pages")).fileViewerPages,
+  },
+  {
+    area: "your documents",
+    routes: ["YourDocumentsRoute"],
+    // The documents themselves are the supply detail's.
+    modules: ["DocumentUploadModule", "SupplyDetailModule"],
+    pages: async () => (await import("../../features/documents/documents-pages")).documentsPages,
+  },
+  {
+    area: "payments",
+    routes: ["WalletRoute", "WalletRouteDetails"],
+    // The wallet in payment mode starts the payment, whose gateway page is a web view.
+    modules: ["WalletModule", "BillPaymentModule", webViewModuleName],
+    pages: async () => (await import("../../features/payments/payments-pages")).paymentsPages,
+  },
+  {
+    area: "credentials",
+    routes: ["UserRecoveryCfRoute", "UserRecoveryPasswordRoute"],
+    modules: [],
+    pages: async () => (await import("../../features/credentials/credentials-pages")).credentialsPages,
+  },
+];

@@ -1,0 +1,23 @@
+import type { LocatorDeclarations } from "../../core/di/service-locator";
+import { billPaymentPageModuleName } from "../../features/bill_payment/domain/bill-payment-opener";
+import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
+
+/**
+ * The loaders of the feature modules that neither the first screen nor the sign-in needs, in a
+ * chunk of their own: a feature that lands adds its loader here, so the entry does not grow.
+ */
+export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDeclarations>>> = {
+  RegistrationModule: async () =>
+    (await import("../../features/registration/registration-module")).RegistrationModule,
+  [loyaltyModuleName]: async () => (await import("../../features/loyalty/loyalty-module")).LoyaltyModule,
+  WalletModule: async () => (await import("../../features/payments/wallet-module")).WalletModule,
+  BillPaymentModule: async () =>
+    (await import("../../features/payments/bill-payment-module")).BillPaymentModule,
+  CorvelModule: async () => (await import("../../features/corvel/corvel-module")).CorvelModule,
+  [billPaymentPageModuleName]: async () =>
+    (await import("../../features/bill_payment/bill-payment-page-module")).BillPaymentPageModule,
+  QRCodePaymentModule: async () =>
+    (await import("../../features/qr_payment/qr-code-payment-module")).QRCodePaymentModule,
+  DocumentUploadModule: async () =>
+    (await import("../../features/documents/document-upload-module")).DocumentUploadModule,
+};

@@ -1,0 +1,21 @@
+import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RouteName } from "../../navigation/routes/route-table";
+
+/**
+ * The pages of one area, fetched as one chunk with the deferred modules whose services they
+ * resolve, so a feature's code comes with its first page and not with the splash.
+ */
+export interface PageArea {
+  readonly area: string;
+  /** The routes whose pages the chunk holds (a test keeps the list and the chunk in step). */
+  readonly routes: readonly RouteName[];
+  /** The deferred feature modules the pages resolve services of. */
+  readonly modules: readonly string[];
+  readonly pages: () => Promise<RoutePages>;
+}
+
+/** The platform's web view, a deferred module of its own that the pages showing one name. */
+export const webViewModuleName = "WebViewModule";
+
+/** The platform's camera scanner, a deferred module of its own that the QR-code payment's area names. */
+export const qrScannerModuleName = "QrScannerModule";
