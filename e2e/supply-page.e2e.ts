@@ -75,11 +75,14 @@ test("the customer downloads a bill's PDF from the bills of a year", async ({ pa
   await expect(bill).toBeVisible({ timeout: 15_000 });
   const entry = bill.getByText("Scarica la bolletta");
   await expect(entry).toBeVisible({ timeout: 15_000 });
-  // The browser build opens the file the gateway served in a tab of its own.
-  const viewer = page.context().waitForEvent("page");
+  // The file the gateway served is saved and opens in the app's PDF viewer.
+  const download = page.waitForEvent("download");
   await entry.click();
-  const opened = await viewer;
-  expect(opened.url()).toMatch(/^blob:/);
+  expect((await download).suggestedFilename()).toMatch(/\.pdf$/);
+  const viewer = page.locator('[data-route="PDFView2Route"]');
+  await expect(viewer.getByTestId("pdf-pages")).toHaveAttribute("data-pages-drawn", /^[1-9]/, {
+    timeout: 15_000,
+  });
   await page.screenshot({ path: info.outputPath("bill-downloaded.png") });
 });
 
