@@ -39,6 +39,11 @@ test("a smart-meter supply's consumption: months, a month's days, a day's hours"
   const axe = await new AxeBuilder({ page }).include('[data-route="SupplyHome"]').analyze();
   expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
   await page.screenshot({ path: info.outputPath("consumption-tab.png") });
+  // Under the chart: the e-monitor card of a free-market supply and the supply's last bill.
+  await tab.getByTestId("last-bill").scrollIntoViewIfNeeded();
+  await expect(tab.getByTestId("emonitor-card")).toBeVisible();
+  await expect(tab.getByTestId("last-bill")).toContainText("Ultima bolletta");
+  await page.screenshot({ path: info.outputPath("consumption-tab-cards.png") });
 
   // The filter: a range of months, shown month by month.
   await tab.getByRole("button", { name: "Filtra per data" }).click();
