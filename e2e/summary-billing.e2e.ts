@@ -79,3 +79,56 @@ test("the active customer opens summary billing, a summary bill and an included 
   await expect(summary.getByRole("heading", { name: "Riepilogo" })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("the eligible customer with fibre activates summary billing through the three steps", async ({
+  page,
+}, info) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await openSummaryBilling(page, "corvel-fibra@lumo.demo");
+  const landing = corvelPage(page);
+  const activate = landing.getByRole("button", { name: "Attiva il servizio", exact: true });
+  await expect(activate).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: info.outputPath("corvel-not-active.png") });
+  await activate.click();
+  const who = page.getByRole("dialog", { name: "Chi può attivare il servizio?" });
+  await who.getByRole("button", { name: "Ho capito" }).click();
+
+  const wizard = page.locator('[data-route="CorvelActivationSheet"]');
+  await expect(wizard.getByText("1 di 3")).toBeVisible({ timeout: 15_000 });
+  const next = wizard.getByRole("button", { name: "Continua" });
+  await expect(next).toBeDisabled();
+  await wizard.getByRole("radio", { name: "Casa Bologna", exact: true }).click();
+  await expect(next).toBeEnabled();
+  await expectNoSeriousAxeViolations(page, '[data-route="CorvelActivationSheet"]');
+  await page.screenshot({ path: info.outputPath("corvel-step-1.png") });
+  await next.click();
+
+  // A fibre candidate: the wizard asks whether the fibre joins.
+  const fibre = page.getByRole("dialog", { name: "Vuoi inserire anche una o più forniture fibra?" });
+  await expect(fibre).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath("corvel-fibre-question.png") });
+  await fibre.getByRole("button", { name: "Prosegui con fibra" }).click();
+  await expect(wizard.getByText("2 di 3")).toBeVisible();
+  await wizard.getByRole("checkbox", { name: "Casa Bologna gas" }).click();
+  await expectNoSeriousAxeViolations(page, '[data-route="CorvelActivationSheet"]');
+  await page.screenshot({ path: info.outputPath("corvel-step-2.png") });
+  await next.click();
+
+  await expect(wizard.getByText("3 di 3")).toBeVisible();
+  await expect(wizard.getByText("Casa Bologna gas")).toBeVisible();
+  await expectNoSeriousAxeViolations(page, '[data-route="CorvelActivationSheet"]');
+  await page.screenshot({ path: info.outputPath("corvel-step-3.png") });
+  await wizard.getByRole("button", { name: "Conferma" }).click();
+
+  const outcome = page.locator('[data-route="CorvelOutcomeRoute"]');
+  await expect(outcome.getByRole("heading", { name: "Richiesta di attivazione inviata" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expectNoSeriousAxeViolations(page, '[data-route="CorvelOutcomeRoute"]');
+  await page.screenshot({ path: info.outputPath("corvel-outcome.png") });
+  await outcome.getByRole("button", { name: "Chiudi" }).click();
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible();
+  expect(errors).toEqual([]);
+});

@@ -71,7 +71,7 @@ export const featurePageAreas: readonly PageArea[] = [
   },
   {
     area: "summary billing",
-    routes: ["CorvelRoute"],
+    routes: ["CorvelRoute", "CorvelAttivazioneRoute"],
     // The bills archive, its documents and the payment sheet are the supply detail's.
     modules: ["CorvelModule", "SupplyDetailModule"],
     pages: async () => (await import("../../features/corvel/corvel-pages")).corvelPages,

@@ -8,7 +8,6 @@ import type { ReactNode } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { showComingSoonSheet } from "../../../navigation/shell/coming-soon-sheet";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
 import type { BillsArchive } from "../../supply_detail/domain/bill-entities";
@@ -17,8 +16,14 @@ import { isFibreCard, isTelcobillService, sessionSupplyCards } from "../domain/c
 import { trackCorvelContactTile, trackCorvelProcessStart } from "./corvel-analytics";
 import { corvelColors } from "./corvel-display";
 import type { CorvelListState } from "./corvel-list-cubit";
+import { corvelProcessSheets } from "./corvel-manage-sheets";
 import { CorvelPlichiList, CorvelPlicoPage } from "./corvel-plichi";
-import { type CorvelSupplyOption, corvelSupplyIcon, corvelSupplyOption } from "./corvel-supply-option";
+import {
+  type CorvelSupplyOption,
+  corvelSupplyIcon,
+  corvelSupplyOption,
+  isRemovableSupply,
+} from "./corvel-supply-option";
 import { corvelText } from "./corvel-texts";
 import { CorvelHeading, corvelStyles, openCorvelFaq, showCorvelInfoSheet } from "./corvel-ui-kit";
 
@@ -30,26 +35,7 @@ export function corvelSupplyLabel(commodity: string | undefined): string {
   return commodity === "Gas" ? "Gas" : "Luce";
 }
 
-/** The sheets the manage entries open; the processes register them. */
-export interface CorvelProcessSheets {
-  readonly add: (context: PageContext, main: CorvelSupplyOption, candidates: CorvelSupplyOption[]) => void;
-  readonly remove: (
-    context: PageContext,
-    main: CorvelSupplyOption,
-    secondaries: CorvelSupplyOption[],
-  ) => void;
-  readonly deactivate: (
-    context: PageContext,
-    main: CorvelSupplyOption,
-    secondaries: CorvelSupplyOption[],
-  ) => void;
-}
-
-let processSheets: CorvelProcessSheets | undefined;
-
-export function setCorvelProcessSheets(sheets: CorvelProcessSheets): void {
-  processSheets = sheets;
-}
+const processSheets = corvelProcessSheets;
 
 /** One option per secondary supply that has a card; a secondary without one is left out. */
 export function buildCorvelSecondaryOptions(data: CorvelListData | undefined): CorvelSupplyOption[] {
@@ -79,12 +65,6 @@ export function markTelcobillFibreOptions(options: CorvelSupplyOption[]): Corvel
   return options;
 }
 
-/** A supply can be removed unless it is a fibre supply of a service with fibre. */
-export function isRemovableSupply(option: CorvelSupplyOption): boolean {
-  const current = session();
-  return !(current && isTelcobillService(current) && isFibreCard(option.card));
-}
-
 function track(processVersion: string, status: string): void {
   const current = session();
   if (current) trackCorvelProcessStart(current, processVersion, status);
@@ -93,7 +73,6 @@ function track(processVersion: string, status: string): void {
 export function openCorvelAdd(context: PageContext, data: CorvelListData | undefined): void {
   track("aggiunta forniture", "corvel:attivo");
   const options = markTelcobillFibreOptions(buildCorvelSecondaryOptions(data));
-  if (!processSheets) return void showComingSoonSheet(context);
   processSheets.add(context, buildCorvelMainOption(data), options);
 }
 
@@ -101,7 +80,6 @@ export function openCorvelRemove(context: PageContext, data: CorvelListData | un
   track("rimozione forniture", "corvel:attivo");
   const options = markTelcobillFibreOptions(buildCorvelSecondaryOptions(data));
   if (options.some(isRemovableSupply)) {
-    if (!processSheets) return void showComingSoonSheet(context);
     processSheets.remove(context, buildCorvelMainOption(data), options);
   } else {
     void showCorvelInfoSheet(
@@ -115,7 +93,6 @@ export function openCorvelRemove(context: PageContext, data: CorvelListData | un
 
 export function openCorvelDeactivation(context: PageContext, data: CorvelListData | undefined): void {
   track("disattivazione", "corvel:attivo");
-  if (!processSheets) return void showComingSoonSheet(context);
   processSheets.deactivate(context, buildCorvelMainOption(data), buildCorvelSecondaryOptions(data));
 }
 

@@ -1,6 +1,8 @@
+import { locator } from "../../../core/di/service-locator";
+import { AppSession } from "../../../core/session/app-session";
 import type { CorvelAssetStatus } from "../../home/domain/corvel-records";
 import type { SupplyCard } from "../../home/domain/supply-card";
-import { isFibreCard } from "../domain/corvel-session";
+import { isFibreCard, isTelcobillService } from "../domain/corvel-session";
 
 /**
  * One selectable supply of the summary-billing views. The views change their options in place (a
@@ -56,4 +58,10 @@ export function corvelSupplyIcon(commodity: string | undefined): string {
   // The cards write the commodity in lower case, the status records capitalised.
   if (commodity?.toLowerCase() === "gas") return "assets/icons/gas-lumo.svg";
   return "assets/icons/light-lumo.svg";
+}
+
+/** A supply can be removed unless it is a fibre supply of a service with fibre. */
+export function isRemovableSupply(option: CorvelSupplyOption): boolean {
+  const session = locator.maybeGet(AppSession);
+  return !(session && isTelcobillService(session) && isFibreCard(option.card));
 }

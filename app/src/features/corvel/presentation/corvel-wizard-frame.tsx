@@ -1,0 +1,127 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { StyledText } from "lumo_global_package/src/text/styled-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { locator } from "../../../core/di/service-locator";
+import { AppSession } from "../../../core/session/app-session";
+import type { PageContext } from "../../../navigation/router/router-view";
+import { type CorvelStepView, trackCorvelStep } from "./corvel-analytics";
+import { corvelColors } from "./corvel-display";
+import { CorvelCubit } from "./corvel-process-cubits";
+import { type CorvelSupplyOption, updateCorvelSelection } from "./corvel-supply-option";
+import { corvelStyles, useStoreState } from "./corvel-ui-kit";
+
+/** The wizard's summary-billing cubit, new for the sheet and put back to its start. */
+export function useCorvelCubit(): { readonly cubit: CorvelCubit; readonly running: boolean } {
+  const [cubit] = useState(() => {
+    const created = locator.get(CorvelCubit);
+    created.reset();
+    return created;
+  });
+  useEffect(() => () => cubit.close(), [cubit]);
+  const state = useStoreState(cubit);
+  return { cubit, running: state.request.kind === "loading" };
+}
+
+/** A selection kept by the sheet; reports that change nothing leave it as it is. */
+export function useCorvelSelection() {
+  const [selection, setSelection] = useState<readonly CorvelSupplyOption[]>([]);
+  const change = (option: CorvelSupplyOption, selected: boolean) =>
+    setSelection((now) => {
+      const next = updateCorvelSelection(now, option, selected);
+      const same =
+        next.length === now.length &&
+        next.every((entry, at) => entry.status?.assetId === now[at]?.status?.assetId);
+      return same ? now : next;
+    });
+  return { selection, change };
+}
+
+/** Sends a step's page view on its first drawing only. */
+export function useFirstBuildView(step: CorvelStepView): void {
+  const sent = useRef(false);
+  useEffect(() => {
+    if (sent.current) return;
+    sent.current = true;
+    const session = locator.maybeGet(AppSession);
+    if (session) trackCorvelStep(session, step);
+  }, [step]);
+}
+
+function Progress(props: { readonly step: number; readonly total: number }): ReactNode {
+  return (
+    <div>
+      <div
+        role="progressbar"
+        aria-valuemin={1}
+        aria-valuemax={props.total}
+        aria-valuenow={props.step}
+        aria-label={`Passo ${props.step} di ${props.total}`}
+        style={{ display: "flex", gap: 4, height: 5, marginTop: 24 }}
+      >
+        {Array.from({ length: props.total }, (_, at) => (
+          <span
+            // biome-ignore lint/suspicious/noArrayIndexKey: the segments never move
+            key={at}
+            style={{ flex: 1, background: at < props.step ? corvelColors.blue : LumoColors.white }}
+          />
+        ))}
+      </div>
+      <StyledText
+        text={`${props.step} di ${props.total}`}
+        style={corvelStyles.grey12}
+        as="p"
+        cssStyle={{ margin: "8px 0 0 24px" }}
+      />
+    </div>
+  );
+}
+
+/**
+ * The frame of the summary-billing sheets: title bar with its close, the step bar, the step's
+ * content and one button that moves forward or confirms.
+ */
+export function CorvelWizardFrame(props: {
+  readonly context: PageContext;
+  readonly title: string;
+  readonly step?: number;
+  readonly totalSteps?: number;
+  readonly children: ReactNode;
+  readonly buttonLabel: string;
+  readonly buttonEnabled: boolean;
+  readonly onButton: () => void;
+}): ReactNode {
+  return (
+    <PageScaffold
+      backgroundColor="transparent"
+      appBar={<PageAppBar title={props.title} forceBack onBack={() => void props.context.router.pop()} />}
+      body={
+        <div style={{ display: "flex", flexDirection: "column", height: "100%", overflowY: "auto" }}>
+          {props.step !== undefined && props.totalSteps !== undefined ? (
+            <Progress step={props.step} total={props.totalSteps} />
+          ) : null}
+          {props.children}
+        </div>
+      }
+      bottomArea={
+        <div
+          style={{
+            background: LumoColors.white,
+            padding: "16px 24px",
+            minHeight: 106,
+            boxSizing: "border-box",
+          }}
+        >
+          <PrimaryButton
+            label={props.buttonLabel}
+            height={56}
+            enabled={props.buttonEnabled}
+            onPressed={props.onButton}
+          />
+        </div>
+      }
+    />
+  );
+}
