@@ -6,6 +6,7 @@ import { ConsumType } from "../../../../core/entities/enums";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
+import { usePageContext } from "../../../../navigation/router/router-view";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
 import { BillState } from "../../domain/bill-entities";
@@ -16,6 +17,7 @@ import { ConsumptionTypeState } from "../consumption-type-state";
 import { bill } from "../supply-detail-cubits.test-support";
 import { consumptionHarness, envelope, offline, renderPage } from "./consumption.test-support";
 import { ConsumptionTab, consumptionTabDisplay, showsEmonitorCard } from "./consumption-tab";
+import { EmonitorBanner } from "./emonitor-card";
 
 const today = new Date(2024, 5, 10, 9, 0);
 
@@ -183,3 +185,31 @@ describe("the consumption tab", () => {
     expect(await screen.findByRole("dialog")).toBeTruthy();
   });
 });
+
+describe("the e-monitor banner's tap", () => {
+  it.each<[string, "tab" | "solar", boolean, string]>([
+    ["the tab, the section closed: the outage sheet", "tab", false, "eMonitor in manutenzione"],
+    ["the tab, a user allowed through: the e-monitor page", "tab", true, "eMonitor"],
+    ["the solar view, the section closed: no gate", "solar", false, "eMonitor"],
+  ])("%s", async (_label, view, bypass, title) => {
+    const { session } = consumptionHarness();
+    session.disservices = [
+      { section: "emonitor", isClosed: true, title: "eMonitor in manutenzione", description: "Riprova" },
+    ] as DisserviceEntry[];
+    session.outageBypass = bypass;
+    setInfoEnergiaConsent(session, false);
+    renderPage(() => <BannerHost view={view} />);
+    fireEvent.click(screen.getByRole("button", { name: "Vai a eMonitor" }));
+    const dialog = await screen.findByRole("dialog");
+    expect(dialog.textContent?.includes("eMonitor in manutenzione")).toBe(
+      title === "eMonitor in manutenzione",
+    );
+  });
+});
+
+function BannerHost(props: { readonly view: "tab" | "solar" }) {
+  const context = usePageContext();
+  return (
+    <EmonitorBanner supply={{ pod: "IT001", codiceFornitura: "F1" }} context={context} view={props.view} />
+  );
+}

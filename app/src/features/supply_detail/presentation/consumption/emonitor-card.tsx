@@ -6,49 +6,71 @@ import type { ReactNode } from "react";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import type { SupplyCard } from "../../../home/domain/supply-card";
-import { openEmonitor } from "../emonitor/emonitor-flow";
+import { openEmonitor, showEmonitorConsentSheet } from "../emonitor/emonitor-flow";
 import { CONSUMPTION_PAGE } from "./consumption-analytics";
 
 const copy = (key: string) => readCopyText("eMonitor", key) ?? "";
 
 /**
- * The way from the consumption tab to the e-monitor service. The tab's sheet closes after its
- * button, and a failed sign-on shows its sheet there.
+ * The banner that leads to the e-monitor service. In the consumption tab the outage list can close
+ * the way (the tap then shows the outage sheet), the sheet closes after its button and a failed
+ * sign-on shows its sheet; the solar view always leads there, keeps the sheet open to try again and
+ * only logs a failed sign-on.
  */
-export function EmonitorCard(props: {
+export function EmonitorBanner(props: {
   readonly supply: Pick<SupplyCard, "pod" | "codiceFornitura">;
   readonly context: PageContext;
+  readonly view: "tab" | "solar";
 }): ReactNode {
-  const open = () =>
+  const open = () => {
+    if (props.view === "solar") {
+      showEmonitorConsentSheet(props.context, props.supply, {
+        pageName: CONSUMPTION_PAGE,
+        closeOnConfirm: false,
+        showSsoErrors: false,
+      });
+      return;
+    }
     openEmonitor(props.context, props.supply, {
       pageName: CONSUMPTION_PAGE,
       closeOnConfirm: true,
       showSsoErrors: true,
     });
+  };
+  return (
+    // The whole banner leads there, and so does its link (the control assistive technologies reach).
+    // biome-ignore lint/a11y/noStaticElementInteractions: the link inside is the control
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the link inside takes the keyboard
+    <div onClick={open} style={{ cursor: "pointer" }}>
+      <LMInformativeBanner
+        title={copy("ctaTitle")}
+        description={copy("ctaSubtitle")}
+        colorOption={LMInformativeBannerColorOption.blue}
+        action={
+          <LinkAction
+            label={copy("goToeMonitor")}
+            icon="assets/icons/arrow-right.svg"
+            color={LumoColors.white}
+            iconSize={16}
+            onTap={() => undefined}
+          />
+        }
+      />
+    </div>
+  );
+}
+
+/** The consumption tab's e-monitor card: its heading above the banner. */
+export function EmonitorCard(props: {
+  readonly supply: Pick<SupplyCard, "pod" | "codiceFornitura">;
+  readonly context: PageContext;
+}): ReactNode {
   return (
     <section data-testid="emonitor-card" aria-label="Per dettagli sui consumi">
       <h3 style={{ margin: "0 0 16px", fontSize: 20, fontWeight: 700, color: LumoColors.ink }}>
         Per dettagli sui consumi
       </h3>
-      {/* The whole banner leads there, and so does its link. */}
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the link inside is the control assistive technologies reach */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the link inside takes the keyboard */}
-      <div onClick={open} style={{ cursor: "pointer" }}>
-        <LMInformativeBanner
-          title={copy("ctaTitle")}
-          description={copy("ctaSubtitle")}
-          colorOption={LMInformativeBannerColorOption.blue}
-          action={
-            <LinkAction
-              label={copy("goToeMonitor")}
-              icon="assets/icons/arrow-right.svg"
-              color={LumoColors.white}
-              iconSize={16}
-              onTap={() => undefined}
-            />
-          }
-        />
-      </div>
+      <EmonitorBanner supply={props.supply} context={props.context} view="tab" />
     </section>
   );
 }
