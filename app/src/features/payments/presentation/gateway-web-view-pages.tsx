@@ -232,11 +232,7 @@ export function DirectDebitWebViewPage(props: DirectDebitWebViewPageProps): Reac
     },
     (previous, next) => previous.status !== next.status,
   );
-  // Leaving by the system back also resets the pending direct debit, through the exit sheet.
-  useBackHandler(() => {
-    showGatewayExitSheet(context, () => void cancelDirectDebit(deps));
-    return false;
-  });
+  // The system back closes the direct-debit page as it is; only the exit sheet resets the transaction.
 
   return (
     <PageScaffold

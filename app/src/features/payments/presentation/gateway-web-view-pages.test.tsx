@@ -1,0 +1,118 @@
+import { act, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { locator } from "../../../core/di/service-locator";
+import { OptionalDataResponse, ResponseStatus } from "../../../core/network/envelopes";
+import { RequestState } from "../../../core/network/request-state";
+import { InMemoryWebViewController } from "../../../platform/web-view/in-memory-web-view-controller";
+import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
+import { PayDomWrongEntity } from "../domain/payment-entities";
+import { PagaResponseData } from "../domain/payment-gateway-models";
+import { PaymentMethodAction, PaymentMethodType } from "../domain/payment-methods";
+import type {
+  ClearPaymentUseCase,
+  DomBackUseCase,
+  ReportDirectDebitOutcomeUseCase,
+} from "../domain/payment-use-cases";
+import { DirectDebitWebViewPage, PaymentWebViewPage } from "./gateway-web-view-pages";
+import { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
+import { installPaymentPresentation, recordingPresenter } from "./payments-presentation.test-support";
+import { renderRouted } from "./payments-router.test-support";
+
+const reset = { call: vi.fn(async (..._args: unknown[]) => RequestState.success(new PayDomWrongEntity())) };
+const clear = {
+  call: vi.fn(async () =>
+    RequestState.success(new OptionalDataResponse(undefined, new ResponseStatus("0", "", ""))),
+  ),
+};
+
+function paymentPage(url: string) {
+  const controller = new InMemoryWebViewController({ canRunScripts: false });
+  const cubit = new PaymentOutcomeCubit(
+    reset as unknown as ReportDirectDebitOutcomeUseCase,
+    clear as unknown as ClearPaymentUseCase,
+    async () => {},
+    recordingPresenter().presenter,
+  );
+  const routed = renderRouted(
+    <PaymentWebViewPage
+      cubit={cubit}
+      controller={controller}
+      args={{
+        pagaResponse: { data: PagaResponseData.fromJson({ ...pagaForm, url }) },
+        flow: PaymentMethodAction.PAGAMENTO_SIA,
+        aliasPan: null,
+        cRecurr: "",
+        circuito: "",
+        flagSave: false,
+        processEngagement: "",
+        detail: "bolletta",
+        paymentType: "wallet",
+        opener: undefined as never,
+      }}
+    />,
+    { name: "SiaWebview" },
+  );
+  return { controller, ...routed };
+}
+
+beforeEach(() => {
+  locator.reset();
+  installPaymentPresentation();
+  reset.call.mockClear();
+});
+afterEach(() => locator.reset());
+
+describe("PaymentWebViewPage", () => {
+  it("posts the form body to the gateway's https address; the system back asks before leaving", async () => {
+    const { controller, router } = paymentPage("https://pagamenti.example/checkout");
+    await waitFor(() => expect(controller.loads).toHaveLength(1));
+    expect(controller.loads[0]).toMatchObject({ url: "https://pagamenti.example/checkout", method: "POST" });
+    expect(new TextDecoder().decode(controller.loads[0]?.body as Uint8Array)).toMatch(/^VALUTA=978&/);
+    await act(async () => {
+      await router.handleBack();
+    });
+    expect(screen.getByRole("heading", { name: "Sei sicuro di voler uscire?" })).toBeTruthy();
+    expect(router.stack.some((entry) => entry.name === "SiaWebview")).toBe(true);
+    expect(reset.call).not.toHaveBeenCalled();
+  });
+
+  it("never posts the form to a plain http address of another host: the sheet closes and the payment is reset", async () => {
+    const { controller, router } = paymentPage("http://pagamenti.example/checkout");
+    await waitFor(() => expect(reset.call).toHaveBeenCalledTimes(1));
+    expect(controller.loads).toEqual([]);
+    expect(router.stack.some((entry) => entry.name === "SiaWebview")).toBe(false);
+  });
+});
+
+describe("DirectDebitWebViewPage", () => {
+  it("closes on the system back without resetting the transaction", async () => {
+    const controller = new InMemoryWebViewController({ canRunScripts: false });
+    const cubit = new DirectDebitOutcomeCubit(
+      reset as unknown as ReportDirectDebitOutcomeUseCase,
+      {} as DomBackUseCase,
+      clear as unknown as ClearPaymentUseCase,
+      recordingPresenter().presenter,
+    );
+    const { router } = renderRouted(
+      <DirectDebitWebViewPage
+        cubit={cubit}
+        controller={controller}
+        args={{
+          response: directDebitForm,
+          flow: PaymentMethodAction.DOMICILIAZIONE_SIA,
+          barTitle: "Attiva l'addebito su carta di credito",
+          methodType: PaymentMethodType.CARTA_CREDITO,
+          opener: undefined as never,
+        }}
+      />,
+      { name: "DomSiaWebview" },
+    );
+    await waitFor(() => expect(controller.loads).toHaveLength(1));
+    expect(new TextDecoder().decode(controller.loads[0]?.body as Uint8Array)).toMatch(/&THREEDSDATA=3DS2&$/);
+    await act(async () => {
+      await router.handleBack();
+    });
+    expect(router.stack.some((entry) => entry.name === "DomSiaWebview")).toBe(false);
+    expect(reset.call).not.toHaveBeenCalled();
+  });
+});
