@@ -81,6 +81,32 @@ test("the manage tab of a free-market supply: its rows, the self-reading dialogs
   await consent.getByRole("button", { name: "Chiudi" }).click();
   await expect(consent).toHaveCount(0);
 
+  // Given on the page, the consent opens the e-monitor site outside the app.
+  await manageTab(page)
+    .getByRole("button", { name: /^Scopri eMonitor/ })
+    .click();
+  const site = page.context().waitForEvent("page");
+  await consent.getByRole("button", { name: "Acconsento e vai a eMonitor" }).click();
+  const emonitor = await site;
+  await expect(emonitor.getByRole("heading", { name: "eMonitor — demo" })).toBeVisible();
+  await emonitor.setViewportSize({ width: 390, height: 844 });
+  await emonitor.screenshot({ path: info.outputPath("emonitor-site.png") });
+  await emonitor.close();
+  await expect(consent).toHaveCount(0);
+
+  // Back in the app the consent is known: the next tap offers the site straight away.
+  await manageTab(page)
+    .getByRole("button", { name: /^Scopri eMonitor/ })
+    .click();
+  const consented = page.getByRole("dialog").filter({ hasText: "Collega il dispositivo al contatore" });
+  await expect(consented).toBeVisible();
+  await expect(consent).toHaveCount(0);
+  await settle(page);
+  await page.screenshot({ path: info.outputPath("emonitor-consented.png") });
+  const again = page.context().waitForEvent("page");
+  await consented.getByRole("button", { name: "Attiva eMonitor" }).click();
+  await expect((await again).getByRole("heading", { name: "eMonitor — demo" })).toBeVisible();
+
   expect(errors).toEqual([]);
 });
 

@@ -4,6 +4,7 @@ import { billingRoutes } from "./billing";
 import { cardPaymentRoutes } from "./card-payments";
 import { coreRoutes } from "./core";
 import { documentsRoutes } from "./documents";
+import { emonitorRoutes } from "./emonitor";
 import { loginRoutes } from "./login";
 import { loyaltyRoutes } from "./loyalty";
 import { lumoXRoutes } from "./lumox";
@@ -40,4 +41,5 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...qrPaymentRoutes,
   ...documentsRoutes,
   ...cardPaymentRoutes,
+  ...emonitorRoutes,
 ];

@@ -43,6 +43,13 @@ import {
 } from "./data/precheck-2g-remote-data-source";
 import { RapidActionsPreferencesStore } from "./data/rapid-actions-preferences-store";
 import {
+  GetSsoIdUseCaseImpl,
+  RequestSsoIdUseCaseImpl,
+  StoreSsoRemoteDataSource,
+  StoreSsoRemoteDataSourceImpl,
+  StoreSsoRepository,
+} from "./data/store-sso-remote-data-source";
+import {
   SupplyCardsRemoteDataSource,
   SupplyCardsRemoteDataSourceImpl,
 } from "./data/supply-cards-remote-data-source";
@@ -63,6 +70,7 @@ import {
   LumoXInvoicesRepository,
 } from "./domain/lumox-invoices";
 import { RapidActionsStore } from "./domain/rapid-actions";
+import { GetSsoIdUseCase, RequestSsoIdUseCase } from "./domain/sso-use-cases";
 import {
   registerHomePresentation,
   registerRapidActions,
@@ -159,6 +167,21 @@ export const HomeModule = {
       () => locator.get(LumoXInvoicesRepository),
       GetLumoXInvoicesUseCase,
       GetLumoXInvoicePdfUseCase,
+    );
+
+    // The single sign-on addresses: the e-monitor site's and those of partner pages.
+    locator.registerLazySingleton(StoreSsoRemoteDataSource, () => new StoreSsoRemoteDataSourceImpl(client()));
+    locator.registerLazySingleton(
+      StoreSsoRepository,
+      () => new StoreSsoRepository(locator.get(StoreSsoRemoteDataSource)),
+    );
+    locator.registerLazySingleton(
+      RequestSsoIdUseCase,
+      () => new RequestSsoIdUseCaseImpl(locator.get(StoreSsoRepository)),
+    );
+    locator.registerLazySingleton(
+      GetSsoIdUseCase,
+      () => new GetSsoIdUseCaseImpl(locator.get(StoreSsoRepository)),
     );
 
     // The home tab's cubit.

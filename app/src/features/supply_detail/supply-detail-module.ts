@@ -4,6 +4,7 @@ import {
 } from "../../core/core-data/core-remote-data-sources";
 import type { ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
+import { AppSession } from "../../core/session/app-session";
 import { appDownloadHelper } from "../../flows/download/app-download-helper";
 import type { PageContext } from "../../navigation/router/router-view";
 import { AggregateConsumptionRemoteDataSourceImpl } from "./data/aggregate-consumption-remote-data-source";
@@ -14,6 +15,11 @@ import {
   DocumentsRemoteDataSourceImpl,
 } from "./data/documents-remote-data-source";
 import { DocumentsRepositoryImpl } from "./data/documents-repository-impl";
+import { InfoEnergiaConsentServiceImpl } from "./data/info-energia-consent-service-impl";
+import {
+  LumoXConsentsRemoteDataSource,
+  LumoXConsentsRemoteDataSourceImpl,
+} from "./data/lumox-consents-remote-data-source";
 import {
   PlanChangeRemoteDataSource,
   PlanChangeRemoteDataSourceImpl,
@@ -52,6 +58,7 @@ import {
   ResetSlotRemoteDataSourceImpl,
 } from "./data/time-slot-remote-data-sources";
 import { AggregateConsumptionRemoteDataSource } from "./domain/aggregate-consumption";
+import { InfoEnergiaConsentService } from "./domain/info-energia-consent";
 import { SupplyBillDownloads, SupplyBillPayment } from "./domain/supply-bills-port";
 import {
   DebtPlanRepository,
@@ -108,6 +115,7 @@ export const SupplyDetailModule = {
     source(CheckOkSapRemoteDataSource, (c) => new CheckOkSapRemoteDataSourceImpl(c));
     source(PlanChangeRemoteDataSource, (c) => new PlanChangeRemoteDataSourceImpl(c));
     source(BilledConsumptionRemoteDataSource, (c) => new BilledConsumptionRemoteDataSourceImpl(c));
+    source(LumoXConsentsRemoteDataSource, (c) => new LumoXConsentsRemoteDataSourceImpl(c));
 
     // Repositories.
     locator.registerLazySingleton(
@@ -145,6 +153,15 @@ export const SupplyDetailModule = {
     locator.registerLazySingleton(
       RequestTrackingRepository,
       () => new RequestTrackingRepositoryImpl(locator.get(RequestTrackingRemoteDataSource)),
+    );
+
+    // The InfoEnergia consent the e-monitor road asks for.
+    locator.registerLazySingleton(
+      InfoEnergiaConsentService,
+      () =>
+        new InfoEnergiaConsentServiceImpl(locator.get(LumoXConsentsRemoteDataSource), () =>
+          locator.maybeGet(AppSession),
+        ),
     );
 
     // Use cases, one per call.

@@ -10,6 +10,26 @@ export class SsoNoConnectionFailure extends SsoFailure {}
 /** The back end's "AUT15": the sheet offers to stay signed in as well as to sign out. */
 export class SsoAut15Failure extends SsoFailure {}
 
+// The store's single sign-on calls name the same kinds after the service.
+export const StoreSsoFailureKind = SsoFailure;
+export type StoreSsoFailureKind = SsoFailure;
+/** Code "AUT15", or a status whose result is "AUT15". */
+export const StoreSsoAuthFailure = SsoAut15Failure;
+export type StoreSsoAuthFailure = SsoAut15Failure;
+/** Code "-4". */
+export const StoreSsoServiceFailure = SsoMinus4Failure;
+export type StoreSsoServiceFailure = SsoMinus4Failure;
+export const StoreSsoNoConnectionFailure = SsoNoConnectionFailure;
+export type StoreSsoNoConnectionFailure = SsoNoConnectionFailure;
+/** Any other code, "unknownError" among them. */
+export const StoreSsoUnknownFailure = SsoUnknownFailure;
+export type StoreSsoUnknownFailure = SsoUnknownFailure;
+
+/** What the sign-on repository answers: the address, "" when the service gave none. */
+export interface SsoRedirect {
+  readonly redirectUrl: string;
+}
+
 /** The answer of an SSO request: the address to open, which carries a session token. */
 export interface SsoData {
   readonly url: string;
