@@ -17,6 +17,7 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../navigation/shell/page-copy";
+import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
 import type { SupplyCard } from "../../home/domain/supply-card";
 import type { PagaRequest } from "../../payments/domain/payment-entities";
 import { type PaymentItem, PaymentItemKind } from "../../supply_detail/domain/payment-items";
@@ -35,7 +36,6 @@ import {
   toggleCorvelBundle,
 } from "../domain/bill-payment-rules";
 import { amountText, CorvelBillRow, PayableBillRow } from "./bill-payment-rows";
-import { ReceiptEmailSheet } from "./receipt-email-sheet";
 
 export const BILL_PAYMENT_PAGE = "app:ita:home:pagamento:inserimento dati";
 

@@ -18,13 +18,13 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../navigation/shell/page-copy";
+import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
 import type { PagaRequest } from "../../payments/domain/payment-entities";
 import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
 import type { PayableDocument } from "../domain/qr-code-payment-entities";
 import { buildQRCodePagaRequest } from "./qr-code-paga-request";
 import { qrPage, qrPageMap, qrTracking } from "./qr-code-payment-analytics";
 import { qrText, semanticsText } from "./qr-code-payment-texts";
-import { ReceiptEmailSheet } from "./receipt-email-sheet";
 
 const RECAP_PAGE = qrPage("esito ok");
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);

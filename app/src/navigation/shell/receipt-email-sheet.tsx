@@ -1,13 +1,27 @@
 import { EmailConfirmSheet } from "lumo_global_package/src/sheets/email-confirm-sheet";
-import { isFieldValid } from "lumo_global_package/src/values/value-object";
+import { isFieldValid, type ValidatedText } from "lumo_global_package/src/values/value-object";
 import { type ReactNode, useEffect, useSyncExternalStore } from "react";
-import { readCopyText } from "../../../navigation/shell/page-copy";
-import type { ReceiptEmail, ReceiptEmailSnapshot } from "../../supply_detail/domain/receipt-email";
+import { readCopyText } from "./page-copy";
 
 const copy = (group: string, key: string, fallback = "") => readCopyText(group, key) || fallback;
 
+/** What the sheet reads of the receipt e-mail's state. */
+export interface ReceiptEmailFormState {
+  readonly email: ValidatedText;
+  readonly showEmailError: boolean;
+}
+
+/** The receipt e-mail of a payment page, as the sheet drives it. */
+export interface ReceiptEmailForm {
+  readonly state: ReceiptEmailFormState;
+  subscribe(listener: (state: ReceiptEmailFormState) => void): () => void;
+  receiptEmailChanged(text: string): void;
+  confirmReceiptEmail(): void;
+  receiptEmailErrorText(): string | undefined;
+}
+
 /** The receipt e-mail's state; the component redraws on each. */
-export function useReceiptEmail(cubit: ReceiptEmail): ReceiptEmailSnapshot {
+function useReceiptEmail(cubit: ReceiptEmailForm): ReceiptEmailFormState {
   return useSyncExternalStore(
     (onChange) => cubit.subscribe(onChange),
     () => cubit.state,
@@ -16,7 +30,7 @@ export function useReceiptEmail(cubit: ReceiptEmail): ReceiptEmailSnapshot {
 }
 
 export interface ReceiptEmailSheetProps {
-  readonly cubit: ReceiptEmail;
+  readonly cubit: ReceiptEmailForm;
   /** The address the field starts from each time the sheet opens: the signed-in user's. */
   readonly initialEmail: string;
   /** Confirm is not drawn while payments are hidden by an outage. */
