@@ -87,7 +87,8 @@ for (const [button, what] of [
       timeout: 15_000,
     });
     await gateway.getByRole("button", { name: button }).click();
-    await expect(page.locator('iframe[title="Pagina web"]')).toHaveCount(0);
+    // The gateway answers the form, and its return page reaches the app, in two loads of the frame.
+    await expect(page.locator('iframe[title="Pagina web"]')).toHaveCount(0, { timeout: 15_000 });
     // The gateway's sheet closed once: the choice that opened it is still there.
     await expect(page.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible();
   });
