@@ -79,6 +79,15 @@ test("the customer opens a supply's documents, one document, and downloads it", 
     .click();
   const file = await download;
   expect(file.suggestedFilename()).toMatch(/^DOC-1001_\d{2}_\d{2}_\d{4}_\d{2}_\d{2}_\d{2}\.pdf$/);
+  // The saved file opens in the PDF viewer above the document, which is then hidden from the
+  // accessibility tree: the document's button is back only once the viewer is closed. pdf.js
+  // arrives with the first document opened, slowly on a busy machine.
+  const viewer = page.locator('[data-route="PDFView2Route"]');
+  await expect(viewer.getByTestId("pdf-pages")).toHaveAttribute("data-pages-drawn", /^[1-9]/, {
+    timeout: 15_000,
+  });
+  await viewer.getByRole("button", { name: "Torna indietro" }).click();
+  await expect(viewer).toHaveCount(0);
   await expect(documentPage(page).getByRole("button", { name: /Scarica il documento/ })).toBeVisible();
   expect(errors).toEqual([]);
 });
