@@ -1,11 +1,18 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useBottomSheetPresenter } from "lumo_global_package/src/presenter/bottom-sheet-presenter";
-import { useState } from "react";
-import { describe, expect, it } from "vitest";
+import { useEffect, useState } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { AppRouter } from "./app-router";
 import { defineArgs, f, PageRouteInfo } from "./route-info";
-import { RouterView, useBackHandler, usePageContext, useRouteArgs, useRouter } from "./router-view";
+import {
+  type PageContext,
+  RouterView,
+  useBackHandler,
+  usePageContext,
+  useRouteArgs,
+  useRouter,
+} from "./router-view";
 
 const DetailArgs = defineArgs("DetailArgs", { key: f.key, title: f.text("Dettaglio") });
 
@@ -143,5 +150,79 @@ describe("design-package presenter on the router", () => {
     expect(screen.getByRole("heading", { name: "Presentata" })).toHaveFocus();
     await user.click(screen.getByRole("button", { name: "Chiudi" }));
     expect(router.stack.map((e) => e.name)).toEqual(["Main"]);
+  });
+});
+
+/** A page that logs when its start effect runs and when it is torn down. */
+function CountedPage(props: {
+  readonly name: string;
+  readonly log: string[];
+  readonly onContext?: (context: PageContext) => void;
+}) {
+  const { name, log, onContext } = props;
+  const context = usePageContext();
+  onContext?.(context);
+  useEffect(() => {
+    log.push(`start ${name}`);
+    return () => void log.push(`stop ${name}`);
+  }, [name, log]);
+  return <h1>{name}</h1>;
+}
+
+describe("a page leaving the stack", () => {
+  // Motion allowed, so a closed page slides out before it goes (jsdom has no matchMedia).
+  beforeEach(() => {
+    vi.stubGlobal("matchMedia", (query: string) => ({ matches: false, media: query }) as MediaQueryList);
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  function setUpCounted() {
+    const log: string[] = [];
+    const contexts = new Map<string, PageContext>();
+    const page = (name: string) => () => (
+      <CountedPage name={name} log={log} onContext={(context) => contexts.set(name, context)} />
+    );
+    const router = new AppRouter({
+      pageMap: { Main: page("Main"), Detail: page("Detail") },
+      routes: () => [{ name: "Main", initial: true }, { name: "Detail" }],
+    });
+    render(<RouterView router={router} history={false} />);
+    act(() => void router.push(new PageRouteInfo("Detail")));
+    const close = () => contexts.get("Detail")?.close();
+    return { router, log, close };
+  }
+
+  it.each([
+    ["the router pops it", (router: AppRouter) => router.pop()],
+    ["it closes itself", (_: AppRouter, close: () => unknown) => close()],
+    ["a back action pops it", (router: AppRouter) => router.handleBack()],
+  ])("keeps its element through the slide-out and never starts again when %s", async (_, leave) => {
+    const { router, log, close } = setUpCounted();
+    const section = document.querySelector('[data-route="Detail"]');
+    const heading = screen.getByRole("heading", { name: "Detail" });
+    expect(log).toEqual(["start Main", "start Detail"]);
+
+    await act(async () => void (await leave(router, close)));
+    // Still drawn while it slides out, by the very same nodes, started once and not yet stopped.
+    expect(router.stack.map((e) => e.name)).toEqual(["Main"]);
+    expect(document.querySelector('[data-route="Detail"]')).toBe(section);
+    expect(section).toHaveAttribute("data-phase", "exit");
+    expect(section).toHaveAttribute("inert");
+    expect(section?.contains(heading)).toBe(true);
+    expect(log).toEqual(["start Main", "start Detail"]);
+
+    await waitFor(() => expect(section).not.toBeInTheDocument());
+    expect(log).toEqual(["start Main", "start Detail", "stop Detail"]);
+  });
+
+  it("a sheet closed over the page plays its exit with its own content and starts once", async () => {
+    const { router, log } = setUpCounted();
+    act(() => void router.pushModal(<CountedPage name="Sheet" log={log} />, { label: "Foglio" }));
+    const sheet = document.querySelector(".lumo-modal");
+    act(() => router.pop());
+    expect(document.querySelector(".lumo-modal")).toBe(sheet);
+    expect(sheet).toHaveAttribute("data-phase", "exit");
+    await waitFor(() => expect(sheet).not.toBeInTheDocument());
+    expect(log).toEqual(["start Main", "start Detail", "start Sheet", "stop Sheet"]);
   });
 });

@@ -132,6 +132,11 @@ interface Leaving {
   readonly index: number;
 }
 
+interface Drawn {
+  readonly stack: readonly StackEntry[];
+  readonly leaving: readonly Leaving[];
+}
+
 /**
  * Draws the router's stack: every entry stays mounted; only the top one takes input and is
  * exposed to assistive technology. Pages slide in and out; sheets and dialogs sit above the page
@@ -153,42 +158,51 @@ export function RouterView(props: RouterViewProps): ReactNode {
     return connectHistory(router, history ?? browserHistoryPort());
   }, [router, history]);
 
-  // Entries popped off the top play their exit before they unmount.
-  const previous = useRef<readonly StackEntry[]>([]);
-  const firstRender = useRef(true);
-  const [leaving, setLeaving] = useState<readonly Leaving[]>([]);
+  // Entries popped off the top play their exit before they unmount. The stack last drawn and the
+  // entries still leaving are one state, updated while rendering the new stack: a popped entry is
+  // then never missing from a committed tree, so its layer (and the page inside it) stays mounted
+  // through the slide-out instead of being torn down and drawn afresh, which would start the page
+  // (its loads, its page view) a second time on its way out.
+  const [drawn, setDrawn] = useState<Drawn>(() => ({ stack, leaving: [] }));
   const entering = useRef(new Set<string>());
-  const pendingExits = useRef<Leaving[]>([]);
-  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+  const exitTimers = useRef(new Map<string, ReturnType<typeof setTimeout>>());
 
-  const prev = previous.current;
-  if (prev !== stack) {
+  if (drawn.stack !== stack) {
     const keys = new Set(stack.map((e) => e.key));
-    const prevKeys = new Set(prev.map((e) => e.key));
-    if (!firstRender.current) for (const e of stack) if (!prevKeys.has(e.key)) entering.current.add(e.key);
+    const prevKeys = new Set(drawn.stack.map((e) => e.key));
+    for (const e of stack) if (!prevKeys.has(e.key)) entering.current.add(e.key);
     const newTop = stack[stack.length - 1];
     const isPop = newTop !== undefined && prevKeys.has(newTop.key);
-    const removed = prev
-      .map((entry, index) => ({ entry, index }))
-      .filter(({ entry }) => !keys.has(entry.key));
-    previous.current = stack;
-    if (isPop && removed.length > 0 && !prefersReducedMotion()) pendingExits.current.push(...removed);
+    const removed =
+      isPop && !prefersReducedMotion()
+        ? drawn.stack.map((entry, index) => ({ entry, index })).filter(({ entry }) => !keys.has(entry.key))
+        : [];
+    setDrawn({ stack, leaving: [...drawn.leaving.filter((l) => !keys.has(l.entry.key)), ...removed] });
   }
-  firstRender.current = false;
+  const { leaving } = drawn;
 
-  // Popped pages play their exit before they unmount; started before paint, so they never flicker.
-  // biome-ignore lint/correctness/useExhaustiveDependencies: runs after each stack change, which fills the ref
-  useLayoutEffect(() => {
-    const removed = pendingExits.current;
-    if (removed.length === 0) return;
-    pendingExits.current = [];
-    setLeaving((current) => [...current, ...removed]);
-    const timer = setTimeout(() => {
-      setLeaving((current) => current.filter((l) => !removed.some((r) => r.entry.key === l.entry.key)));
-    }, TRANSITION_MS);
-    timers.current.push(timer);
-  }, [stack]);
-  useEffect(() => () => timers.current.forEach(clearTimeout), []);
+  // Each leaving entry goes once its exit has played.
+  useEffect(() => {
+    const timers = exitTimers.current;
+    for (const { entry } of leaving) {
+      if (timers.has(entry.key)) continue;
+      const done = () => {
+        timers.delete(entry.key);
+        setDrawn((current) => ({
+          ...current,
+          leaving: current.leaving.filter((l) => l.entry.key !== entry.key),
+        }));
+      };
+      timers.set(entry.key, setTimeout(done, TRANSITION_MS));
+    }
+  }, [leaving]);
+  useEffect(() => {
+    const timers = exitTimers.current;
+    return () => {
+      for (const timer of timers.values()) clearTimeout(timer);
+      timers.clear();
+    };
+  }, []);
 
   let topBlocking = -1;
   let topPage = -1;

@@ -30,7 +30,6 @@ import { FreeHoursCubit, trackFreeHoursPage } from "../free-hours-cubit";
 import { FreeHourSlotPicker } from "./free-hour-slot-picker";
 import { restoreTapMap, slotEntryPageMap, slotEntryPageName } from "./free-hours-analytics";
 import { type ChangeTimeSlotCopy, changeTimeSlotCopy, vocModalCopy } from "./free-hours-texts";
-import { usePageStart } from "./use-page-start";
 
 export interface ChangeTimeSlotPageProps {
   readonly timeslot: TimeSlot;
@@ -76,13 +75,14 @@ export function ChangeTimeSlotPage(props: ChangeTimeSlotPageProps): ReactNode {
     };
   });
   const { cubit, session, texts } = setup;
-  usePageStart(() => {
-    cubit.emitFreeHoursState(props.timeslot);
+  const { timeslot, isBaseSlot, supply, engagementProcess } = props;
+  useEffect(() => {
+    cubit.emitFreeHoursState(timeslot);
     trackState(
-      slotEntryPageName(props.isBaseSlot),
-      slotEntryPageMap(session, props.supply, props.timeslot, props.isBaseSlot, props.engagementProcess),
+      slotEntryPageName(isBaseSlot),
+      slotEntryPageMap(session, supply, timeslot, isBaseSlot, engagementProcess),
     );
-  });
+  }, [cubit, session, timeslot, isBaseSlot, supply, engagementProcess]);
   useEffect(() => () => cubit.close(), [cubit]);
 
   // The success page's button marks the change succeeded: this page closes with true (the landing
@@ -103,7 +103,6 @@ export function ChangeTimeSlotPage(props: ChangeTimeSlotPageProps): ReactNode {
   );
 
   const state = useCubit(cubit);
-  const { supply, timeslot } = props;
 
   const confirm = () => {
     const hour = state.selectedSlot?.startHour;

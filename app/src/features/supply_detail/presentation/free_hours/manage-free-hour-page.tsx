@@ -24,7 +24,6 @@ import { FreeHourSlotsCubit, type FreeHourSlotsState } from "../free-hour-slots-
 import { landingPageMap, landingRowTapMap, velmorLandingPage } from "./free-hours-analytics";
 import { dailyRowTexts, splitFreeSlots } from "./free-hours-rules";
 import { type ManageFreeHoursCopy, manageFreeHoursCopy, slotDurationOf } from "./free-hours-texts";
-import { usePageStart } from "./use-page-start";
 
 /** The analytics name of the supply page's manage tab, where the Velmor pages are opened from. */
 export const supplyManagePage = "app:ita:home:dettaglio fornitura:gestisci";
@@ -58,10 +57,11 @@ export function ManageFreeHourPage(props: ManageFreeHourPageProps): ReactNode {
       cubit: props.cubit ?? locator.get(FreeHourSlotsCubit),
     };
   });
-  usePageStart(() => {
-    loadSlots(setup.cubit, props.supply, setup.session);
-    trackState(velmorLandingPage, landingPageMap(setup.session, props.supply, props.previousPage));
-  });
+  const { supply, previousPage } = props;
+  useEffect(() => {
+    loadSlots(setup.cubit, supply, setup.session);
+    trackState(velmorLandingPage, landingPageMap(setup.session, supply, previousPage));
+  }, [setup, supply, previousPage]);
   useEffect(() => () => setup.cubit.close(), [setup.cubit]);
   const state = useCubit(setup.cubit);
 

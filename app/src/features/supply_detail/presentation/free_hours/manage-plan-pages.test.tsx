@@ -215,7 +215,7 @@ describe("the plan pages with their cubit", () => {
   });
 
   it("the list sliding out after a failed check starts nothing again: one check, the page below stays", async () => {
-    // With motion allowed, a closed page is drawn once more while it slides out.
+    // With motion allowed, a closed page stays drawn while it slides out.
     vi.stubGlobal("matchMedia", (query: string) => ({ matches: false, media: query }) as MediaQueryList);
     const rejected = new BaseFailure(new PlanChangeRejectedFailure(), "Fornitura non abilitata", "-3");
     // The sheets as the app registers them: fetched with the first one, so the sheet opens a moment

@@ -31,7 +31,6 @@ import { supplyUserValues } from "../pages/supply-page-map";
 import { PlanChangeCubit, type PlanChangeState } from "../plan-change-cubit";
 import { type ManagePlanCopy, managePlanCopy } from "./free-hours-texts";
 import { openLinkOutside } from "./open-link-outside";
-import { usePageStart } from "./use-page-start";
 
 /** The plan page's sections: the plan in force and the others, from the first supply of the check. */
 export function planSections(state: PlanChangeState): {
@@ -171,8 +170,8 @@ export function ManagePlanPage(props: ManagePlanPageProps): ReactNode {
   });
   const { cubit, session, texts } = setup;
   // The check runs once the page is drawn.
-  usePageStart(() => {
-    const supply = props.supply;
+  const supply = props.supply;
+  useEffect(() => {
     void cubit.verifyPlanChange(
       context,
       supply.codiceFornitura,
@@ -181,7 +180,7 @@ export function ManagePlanPage(props: ManagePlanPageProps): ReactNode {
       supply.commodity,
       supply.offertaAttiva,
     );
-  });
+  }, [cubit, context, session, supply]);
   useEffect(
     () => () => {
       cubit.resetPlanChange();
@@ -343,11 +342,10 @@ export function ManagePlanConfirmPage(props: ManagePlanConfirmPageProps): ReactN
     return { session, texts: managePlanCopy(session), cubit: props.cubit ?? locator.get(PlanChangeCubit) };
   });
   const { cubit, session, texts } = setup;
-  usePageStart(() =>
-    trackState(
-      "app:ita:home:cambio piano:conferma dati",
-      planConfirmPageMap(session, props.supply, props.plan),
-    ),
+  const { supply, plan } = props;
+  useEffect(
+    () => trackState("app:ita:home:cambio piano:conferma dati", planConfirmPageMap(session, supply, plan)),
+    [session, supply, plan],
   );
   useEffect(() => () => cubit.close(), [cubit]);
   const confirm = (pageContext: PageContext) =>
