@@ -8,11 +8,9 @@ import { WithPageLoginNavigator } from "./presentation/page-login-navigator";
 import { StrongAuthPage } from "./presentation/strong-auth/strong-auth-page";
 import { SuperUserLoginPage } from "./presentation/super-user/super-user-login-page";
 import { BollettaWebInfoPage } from "./presentation/web-bill/bolletta-web-info-page";
-import { WelcomePage } from "./presentation/welcome/welcome-page";
 
-/** The login area's pages in the app's page map. */
+/** The login area's pages in the app's page map, but the welcome page (`welcomePages`). */
 export const loginPages: RoutePages = {
-  WelcomeRoute: () => createElement(WelcomePage),
   BiometricRoute: (args) => createElement(BiometricPage, biometricPagePropsOf(args)),
   LoginRoute: (args) =>
     createElement(LoginPage, {

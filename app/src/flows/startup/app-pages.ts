@@ -11,6 +11,7 @@ import { loyaltySignUpStartPages } from "../../features/home/loyalty-sign-up-sta
 import { lumoxPages } from "../../features/home/lumox-pages";
 import { notificationManagementPages } from "../../features/home/notification-management-pages";
 import { loginPages } from "../../features/login/login-pages";
+import { welcomePages } from "../../features/login/welcome-pages";
 import { loyaltyPages } from "../../features/loyalty/loyalty-pages";
 import { paymentsPages } from "../../features/payments/payments-pages";
 import { qrCodePaymentPages } from "../../features/qr_payment/qr-code-payment-pages";
@@ -23,6 +24,7 @@ import { supplyDetailPages } from "../../features/supply_detail/supply-detail-pa
 import { supplyDocumentsPages } from "../../features/supply_detail/supply-documents-pages";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
 import { shellPages } from "../../navigation/routes/shell-pages";
+import { walkingThroughPages } from "../../navigation/routes/walking-through-pages";
 import { LMMainPage } from "../splash/lm-main-page";
 import { splashPages } from "../splash/splash-pages";
 
@@ -35,7 +37,9 @@ export function joinAppPages(...areas: readonly RoutePages[]): RoutePages {
 }
 
 export const appPages: RoutePages = joinAppPages(
+  walkingThroughPages,
   corePages,
+  welcomePages,
   loginPages,
   splashPages,
   socialPages,

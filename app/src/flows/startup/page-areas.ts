@@ -10,7 +10,6 @@ export const startPageAreas: readonly PageArea[] = [
       "HomeContainer",
       "LoadingRoute",
       "CropImageRoute",
-      "WalkingThroughRoute",
       "ErrorRoute",
       "ResultRoute",
       "ResultRouteAccountError",
@@ -29,15 +28,31 @@ export const startPageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../navigation/routes/shell-pages")).shellPages,
   },
   {
+    // The first screen of a first start: its chunk holds the pager alone.
+    area: "walking through",
+    routes: ["WalkingThroughRoute"],
+    modules: [],
+    pages: async () => (await import("../../navigation/routes/walking-through-pages")).walkingThroughPages,
+  },
+  {
     area: "core pages",
     routes: ["ProspectInfoRoute"],
     modules: [],
     pages: async () => (await import("../../features/core_pages/core-pages")).corePages,
   },
   {
+    // The first screen of every later start: its chunk holds the welcome page alone, the rest of
+    // the sign-in comes when the customer goes on from it.
+    area: "welcome",
+    routes: ["WelcomeRoute"],
+    // The sign-in buttons are the social module's; a sign-in fetches the home's module itself
+    // when it loads the supply cards, so the welcome page does not bring the home along.
+    modules: ["LoginModule", "SocialAccountsModule"],
+    pages: async () => (await import("../../features/login/welcome-pages")).welcomePages,
+  },
+  {
     area: "login",
     routes: [
-      "WelcomeRoute",
       "BiometricRoute",
       "LoginRoute",
       "LoginSuperRoute",
@@ -46,8 +61,6 @@ export const startPageAreas: readonly PageArea[] = [
       "StrongAuthRoute",
       "BollettaWebInfoRoute",
     ],
-    // The sign-in buttons are the social module's; a sign-in fetches the home's module itself
-    // when it loads the supply cards, so the welcome page does not bring the home along.
     modules: ["LoginModule", "SocialAccountsModule"],
     pages: async () => (await import("../../features/login/login-pages")).loginPages,
   },

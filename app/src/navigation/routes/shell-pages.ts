@@ -12,7 +12,6 @@ import {
   ResultSignErrorPage,
   ResultSignUpIvaPage,
 } from "../pages/result-page";
-import { WalkingThroughPage } from "../walking-through/walking-through-page";
 import { lazyPage } from "./lazy-page";
 import type { RoutePages } from "./route-page-map";
 
@@ -22,7 +21,7 @@ const CropImagePage = lazyPage(async () => (await import("../crop/crop-image-pag
 const HomeContainer = lazyPage(async () => (await import("../shell/home-container")).HomeContainer);
 
 /**
- * The pages of the shell. Each feature area adds its own `…Pages` record to `appPages` (in the
+ * The pages of the shell (the walking-through pager has a record of its own). Each feature area adds its own `…Pages` record to `appPages` (in the
  * composition root) as it lands; until then its routes open the not-yet-available page.
  */
 export const shellPages: RoutePages = {
@@ -33,7 +32,6 @@ export const shellPages: RoutePages = {
       imageSelected: args.imageSelected,
       onSaveProfileImage: args.onSaveProfileImage,
     }),
-  WalkingThroughRoute: () => createElement(WalkingThroughPage),
   ErrorRoute: (args) =>
     createElement(ErrorPage, {
       title: args.title,

@@ -12,6 +12,7 @@ import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
 import { routes } from "../routes/route-table";
 import { shellPages } from "../routes/shell-pages";
+import { walkingThroughPages } from "../routes/walking-through-pages";
 
 const device = testDevice;
 
@@ -48,7 +49,7 @@ function copy(flags: Flags) {
   };
 }
 
-const pages = { ...shellPages, WelcomeRoute: () => <h1>Benvenuto</h1> };
+const pages = { ...shellPages, ...walkingThroughPages, WelcomeRoute: () => <h1>Benvenuto</h1> };
 
 function setUp(flags: Flags) {
   const session = new AppSessionImpl("key", "2.3.1", device);

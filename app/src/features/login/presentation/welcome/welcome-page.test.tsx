@@ -31,6 +31,7 @@ import { InMemoryUrlLauncher } from "../../../../platform/url-launcher/in-memory
 import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { PushTokenRegistration } from "../../domain/push-token-registration";
 import { loginPages } from "../../login-pages";
+import { welcomePages } from "../../welcome-pages";
 import { biometricPromptRequest } from "../biometric/biometric-prompt";
 import type { LoginCubit } from "../login-cubit";
 import { loginFlows, registerLoginFlows } from "../login-flows.test-support";
@@ -49,6 +50,7 @@ const standIn = (title: string) => () => <h1>{title}</h1>;
 const pages = {
   ...shellPages,
   ...loginPages,
+  ...welcomePages,
   LoginRoute: (args: { isAlreadyLoggedWithBiometric?: boolean }) => (
     <LoginStandIn biometric={args.isAlreadyLoggedWithBiometric === true} />
   ),

@@ -1,0 +1,11 @@
+import { createElement } from "react";
+import type { RoutePages } from "../../navigation/routes/route-page-map";
+import { WelcomePage } from "./presentation/welcome/welcome-page";
+
+/**
+ * The welcome page, the first screen of every later start, in a chunk of its own: the login
+ * area's other pages and their form fields come when the customer goes on from it.
+ */
+export const welcomePages: RoutePages = {
+  WelcomeRoute: () => createElement(WelcomePage),
+};
