@@ -301,6 +301,28 @@ describe("aggregateConsumption", () => {
     expect(Number(month?.percCAP)).toBeCloseTo((inBand / 150) * 100, 0);
   });
 
+  it("marks the solar supply's hours inside the 08:00-20:00 band with 0 and the others with 2", async () => {
+    const day = addDays(today(), -3);
+    const answer = await call(
+      smartMeterPaths.aggregateV3,
+      {
+        channel: "A",
+        ...supplies.solare,
+        periods: [
+          period(day, day, [
+            { resultType: "daily", ruleReferenceId: "hourlyConsumption", referenceID: "08_20HourlyConPV" },
+          ]),
+        ],
+      },
+      signIn("solare"),
+    );
+    const [hourly] = (((answer.data.aggregationResult as Json).periods as Json[])[0] as Json)
+      .aggregations as Json[];
+    const [hours] = (hourly as Json).results as Json[];
+    const bands = ((hours as Json).binValues as Json[]).map((hour) => hour.bandPV);
+    expect(bands).toEqual(Array.from({ length: 24 }, (_, hour) => (hour >= 8 && hour < 20 ? 0 : 2)));
+  });
+
   it("says WS2G045 with no result for a supply without a smart meter", async () => {
     const answer = await call(
       smartMeterPaths.aggregateV2,

@@ -289,7 +289,8 @@ function aggregationResults(
         const binValues = figures.hours.map((value, hour) => ({
           name: `H${String(hour + 1).padStart(2, "0")}`,
           value,
-          bandPV: hourlyPv ? (band.has(hour) ? 1 : 0) : null,
+          // The meter service marks an hour of the solar band with 0 and one outside it with 2.
+          bandPV: hourlyPv ? (band.has(hour) ? 0 : 2) : null,
         }));
         return {
           ...base,

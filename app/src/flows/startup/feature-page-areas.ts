@@ -58,7 +58,7 @@ export const featurePageAreas: readonly PageArea[] = [
   },
   {
     area: "consumption",
-    routes: ["ConsumptionGraphRoute"],
+    routes: ["ConsumptionGraphRoute", "ZuzuVudadConsumptionGraphRoute"],
     modules: ["SupplyDetailModule"],
     pages: async () => (await import("../../features/supply_detail/consumption-pages")).consumptionPages,
   },

@@ -162,6 +162,7 @@ export const featureRouteLists: readonly {
     area: "supply detail",
     entries: () => [
       "ConsumptionGraphRoute",
+      "ZuzuVudadConsumptionGraphRoute",
       "BillDetail",
       "DebtPlanRoute",
       "DebtDetail",

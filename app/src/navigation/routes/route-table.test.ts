@@ -12,11 +12,11 @@ import { routeArgs, routeNames, routes, routeTable, specOf } from "./route-table
 const kinds = (kind: string) => routeNames.filter((n) => specOf(n)?.kind === kind);
 
 describe("route table", () => {
-  it("declares the 162 names of the page map: 36 without arguments, 84 with, 42 without a page", () => {
+  it("declares the 162 names of the page map: 36 without arguments, 85 with, 41 without a page", () => {
     expect(routeNames).toHaveLength(162);
     expect(kinds("none")).toHaveLength(36);
-    expect(kinds("args")).toHaveLength(84);
-    expect(kinds("noPage")).toHaveLength(42);
+    expect(kinds("args")).toHaveLength(85);
+    expect(kinds("noPage")).toHaveLength(41);
     const optional = routeNames.filter((n) => {
       const spec = specOf(n);
       return spec?.kind === "args" && spec.optional;
@@ -184,11 +184,11 @@ describe("page map typed read", () => {
 describe("route collection", () => {
   afterEach(() => locator.reset());
 
-  it("joins the lists into 138 names with LMMainRoute as the only initial route", () => {
+  it("joins the lists into 139 names with LMMainRoute as the only initial route", () => {
     const list = joinRouteLists();
-    expect(list).toHaveLength(140);
+    expect(list).toHaveLength(141);
     const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
-    expect(router.collection.size).toBe(138);
+    expect(router.collection.size).toBe(139);
     expect(router.initialRouteName).toBe("LMMainRoute");
     expect([...router.collection.values()].filter((e) => e.initial)).toHaveLength(1);
   });

@@ -373,7 +373,21 @@ export const routeTable = {
   WebViewFullScreenRoute: noPage,
   WriteUsWebRoute: none,
   YourDocumentsRoute: args({ key: f.key }, optional),
-  ZuzuVudadConsumptionGraphRoute: noPage,
+  ZuzuVudadConsumptionGraphRoute: args({
+    key: f.key,
+    statusText: f.text(),
+    consumType: f.value(),
+    entities: f.value<List>(),
+    supply: f.value(),
+    total: f.value<number>(),
+    totalD1: f.value<number>(),
+    totalD2: f.value<number>(),
+    totalS1: f.value<number>(),
+    totalS2: f.value<number>(),
+    hasEstimated: f.flag(),
+    dayEntry: f.value(),
+    cubit: f.value(),
+  }),
   // The routes whose arguments their own feature declares.
   ...loginRouteTable,
 } as const;

@@ -167,6 +167,33 @@ describe("ConsumptionCubit requests", () => {
   );
 });
 
+describe("ConsumptionCubit solar band", () => {
+  it("asks for the band and threshold of the supply being charted, not those the home left last", () => {
+    // The home's session holds the band of the solar card it drew last (10:00-16:00, 300 kWh).
+    const { cubit } = harness(() => answer([]));
+    cubit.chartSolarBand({ start: "08:00", end: "20:00", threshold: "150" });
+    const request = cubit.buildPvConsumptionRequest(
+      ConsumType.monthly,
+      new Date(2024, 2, 1),
+      new Date(2024, 2, 31),
+    );
+    expect(request.periods[0]?.cap).toBe("150");
+    expect(request.periods[0]?.aggregations[0]?.referenceID).toBe("08_20");
+    expect(cubit.solarBand().threshold).toBe("150");
+  });
+
+  it("sends no cap for a supply without a threshold", () => {
+    const { cubit } = harness(() => answer([]));
+    cubit.chartSolarBand({ start: "08:00", end: "20:00", threshold: "" });
+    const request = cubit.buildPvConsumptionRequest(
+      ConsumType.daily,
+      new Date(2024, 2, 1),
+      new Date(2024, 2, 31),
+    );
+    expect(request.periods[0]?.cap).toBeNull();
+  });
+});
+
 describe("ConsumptionCubit folds", () => {
   const from = new Date(2024, 5, 1);
   const to = new Date(2024, 5, 20);

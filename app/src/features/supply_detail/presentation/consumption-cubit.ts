@@ -18,7 +18,11 @@ import {
   requestDay,
   solarBandPrefix,
 } from "./consumption-folds";
-import { ConsumptionTypeState, type ConsumptionTypeStateChanges } from "./consumption-type-state";
+import {
+  ConsumptionTypeState,
+  type ConsumptionTypeStateChanges,
+  type SolarBand,
+} from "./consumption-type-state";
 import { guardedRequest, type SupplyDetailLoader } from "./guarded-request";
 
 /** The session values the home's solar card leaves for the supply's solar charts. */
@@ -43,6 +47,8 @@ export interface ConsumptionGraphPage {
   readonly totalD2?: number;
   readonly totalS1?: number;
   readonly totalS2?: number;
+  /** A solar day's hours: the day's own measure. */
+  readonly dayEntry?: ConsumptionEntity;
 }
 
 /** The full-screen consumption charts, drawn by the consumption pages over the cubit that opened them. */
@@ -87,14 +93,31 @@ export class ConsumptionCubit extends Cubit<ConsumptionTypeState> {
 
   /** The solar request: channel "A", the band's series and the supply's threshold as cap. */
   buildPvConsumptionRequest(view: EnumMember, from: Date, to: Date): ConsumptionRequest {
-    const cap = this.deps.session()?.featureValues.get(SolarBandSession.threshold);
-    return this.#request(
-      from,
-      to,
-      "A",
-      cap === undefined || cap === null ? null : String(cap),
-      pvAggregations(view, this.#solarPrefix()),
-    );
+    const cap = this.solarBand().threshold;
+    return this.#request(from, to, "A", cap === "" ? null : cap, pvAggregations(view, this.#solarPrefix()));
+  }
+
+  /**
+   * Charts the solar band of this supply. Without it the band is the one the home left in the
+   * session, which is the band of the solar card it drew last: with two solar supplies, another's.
+   */
+  chartSolarBand(band: SolarBand): void {
+    this.#update({ solarBand: band });
+  }
+
+  /** The band being charted: the supply's own, else the session's; "" for what neither knows. */
+  solarBand(): SolarBand {
+    if (this.state.solarBand) return this.state.solarBand;
+    const values = this.deps.session()?.featureValues;
+    const read = (key: string) => {
+      const value = values?.get(key);
+      return value === undefined || value === null ? "" : String(value);
+    };
+    return {
+      start: read(SolarBandSession.start),
+      end: read(SolarBandSession.end),
+      threshold: read(SolarBandSession.threshold),
+    };
   }
 
   /** The supply being charted and the day it is charted from. */
@@ -158,9 +181,16 @@ export class ConsumptionCubit extends Cubit<ConsumptionTypeState> {
 
   /**
    * Opens the full-screen chart of one day's hours, from a day of the daily chart: the day's own
-   * series among the month's hourly ones, with the day's consumption as its total.
+   * series among the month's hourly ones, with the day's consumption as its total. A solar day
+   * totals both parts of its bar and goes with the day's measure, whose parts the legend reads.
    */
-  openHourlyDay(context: PageContext, day: ConsumptionEntity, statusText: string, supply?: unknown): boolean {
+  openHourlyDay(
+    context: PageContext,
+    day: ConsumptionEntity,
+    statusText: string,
+    supply?: unknown,
+    photovoltaic = false,
+  ): boolean {
     const sameDay = (date: Date) =>
       date.getFullYear() === day.date.getFullYear() &&
       date.getMonth() === day.date.getMonth() &&
@@ -169,13 +199,14 @@ export class ConsumptionCubit extends Cubit<ConsumptionTypeState> {
     if (!hours) return false;
     this.markBarSelected(false);
     this.#openGraph(context, {
-      photovoltaic: false,
+      photovoltaic,
       consumType: ConsumType.hourly,
       entities: hours,
-      total: day.consum,
+      total: photovoltaic ? day.consum + (day.consum2 ?? 0) : day.consum,
       statusText,
       supply,
       hasEstimated: false,
+      ...(photovoltaic ? { dayEntry: day } : {}),
     });
     return true;
   }
@@ -295,8 +326,8 @@ export class ConsumptionCubit extends Cubit<ConsumptionTypeState> {
   }
 
   #solarPrefix(): string {
-    const values = this.deps.session()?.featureValues;
-    return solarBandPrefix(values?.get(SolarBandSession.start), values?.get(SolarBandSession.end));
+    const band = this.solarBand();
+    return solarBandPrefix(band.start === "" ? null : band.start, band.end === "" ? null : band.end);
   }
 
   #now(): Date {

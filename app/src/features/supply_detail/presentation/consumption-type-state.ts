@@ -39,6 +39,15 @@ interface ConsumptionTypeStateFields {
   readonly daysWithData: number;
   /** True after a plain load that emitted its answer, false after such a solar load. */
   readonly plainSeriesLoaded: boolean;
+  /** The solar band and threshold of the supply being charted, when its tab gave them. */
+  readonly solarBand: SolarBand | undefined;
+}
+
+/** A virtual-solar supply's band ("08:00" to "20:00") and its monthly threshold in kWh ("150"). */
+export interface SolarBand {
+  readonly start: string;
+  readonly end: string;
+  readonly threshold: string;
 }
 
 /** The consumption cubit's state: the series of one view of a supply's smart meter. */
@@ -64,6 +73,7 @@ export class ConsumptionTypeState extends recordClass<ConsumptionTypeStateFields
       fromDate: ConsumptionDateBounds.twoYearsAgo,
       daysWithData: 0,
       plainSeriesLoaded: false,
+      solarBand: undefined,
     });
   }
 

@@ -149,9 +149,15 @@ export function chipLabels(view: EnumMember, rangeMode: boolean, text: Consumpti
   return [text("titleActionLabelDay"), text("titleActionLabelHour")];
 }
 
-/** The position of the last bar with a consumption, if any. */
-export function latestBarIndex(measures: readonly ConsumptionEntity[]): number | undefined {
-  for (let i = measures.length - 1; i >= 0; i--) if ((measures[i]?.consum ?? 0) !== 0) return i;
+/** The position of the last bar with a consumption, if any (`figureOf` reads a bar's figure). */
+export function latestBarIndex(
+  measures: readonly ConsumptionEntity[],
+  figureOf: (bar: ConsumptionEntity) => number = (bar) => bar.consum,
+): number | undefined {
+  for (let i = measures.length - 1; i >= 0; i--) {
+    const bar = measures[i];
+    if (bar && figureOf(bar) !== 0) return i;
+  }
   return undefined;
 }
 
@@ -232,6 +238,11 @@ export function steppedHours(
   const first = next?.[0];
   if (!next || !first) return undefined;
   return { measures: next, total: days.find((day) => isSameDay(day.date, first.date))?.consum ?? 0 };
+}
+
+/** The daily measure of a day, among a month's days. */
+export function dayMeasure(days: readonly ConsumptionEntity[], day: Date): ConsumptionEntity | undefined {
+  return days.find((measure) => isSameDay(measure.date, day));
 }
 
 /** What a period's answer means for the section. */

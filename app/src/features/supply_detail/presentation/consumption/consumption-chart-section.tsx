@@ -1,8 +1,15 @@
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LinkAction } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { LMGraphData, LMGraphDataSelect, LMGraphLabel } from "lumo_global_package/src/charts/chart-data";
+import {
+  LMGraphData,
+  LMGraphDataNew,
+  LMGraphDataSelect,
+  LMGraphDataSelectWithCap,
+  LMGraphLabel,
+} from "lumo_global_package/src/charts/chart-data";
 import { ConsumptionBarChart } from "lumo_global_package/src/charts/consumption-bar-chart";
+import { SolarConsumptionBarChart } from "lumo_global_package/src/charts/solar-consumption-bar-chart";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
 import {
@@ -38,6 +45,7 @@ import {
   chartAxisStep,
   chipLabels,
   consumptionLegend,
+  dayMeasure,
   firstOfMonth,
   graphTitleForView,
   isDayAfter,
@@ -55,6 +63,17 @@ import {
 import { ConsumptionChipRow } from "./consumption-chip-row";
 import { requestFilterReview } from "./consumption-review";
 import { type PeriodFilter, usePeriodFilter } from "./period-filter";
+import { SolarBandUsageBar, SolarCapBadgeRow } from "./solar-band-usage-bar";
+import {
+  buildSolarLegend,
+  isPassedCap,
+  type SolarBandTotals,
+  solarBarColours,
+  solarBarSemanticLabel,
+  solarBarTitle,
+  solarBarTotal,
+  solarCapCard,
+} from "./solar-consumption-rules";
 
 /** A text of the consumption tab's remote group; "" when the configuration has none. */
 export const consumptionText = (key: string): string => readCopyText("consumptionTab", key) ?? "";
@@ -75,6 +94,14 @@ export interface ConsumptionChartSectionProps {
   readonly context: PageContext;
   /** The section's notion of today; tests fix it. */
   readonly now?: () => Date;
+  /** A virtual-solar supply's chart: bars in two parts, band totals, the cap, loads with the band. */
+  readonly solar?: SolarSectionExtras | undefined;
+}
+
+/** What the solar chart is given besides the plain one's members. */
+export interface SolarSectionExtras extends SolarBandTotals {
+  /** In the hourly view, the daily measure of the day shown. */
+  readonly dayEntry?: ConsumptionEntity | undefined;
 }
 
 /** What the section shows: the series it was given, until a period it loads replaces them. */
@@ -85,6 +112,8 @@ interface Shown {
   readonly processing: boolean;
   /** The period a reload asked for when its answer had no measures: the heading names it. */
   readonly askedPeriod?: { readonly from: Date; readonly to: Date } | undefined;
+  /** The solar hourly view's day. */
+  readonly dayEntry?: ConsumptionEntity | undefined;
 }
 
 /** What the chart's header lets the section do: select a bar through the chart, or clear it. */
@@ -98,7 +127,8 @@ const chartWidth = () => Math.min(typeof window === "undefined" ? 358 : window.i
  * month or a day and, in the tab, chooses a period in the filter.
  */
 export function ConsumptionChartSection(props: ConsumptionChartSectionProps): ReactNode {
-  const { cubit, context, inTab, statusText, supply } = props;
+  const { cubit, context, inTab, statusText, supply, solar } = props;
+  const isSolar = solar !== undefined;
   const now = props.now ?? (() => new Date());
   const lastDay = ConsumptionDateBounds.lastAvailableConsumptionDay;
   const state = useCubit(cubit);
@@ -107,6 +137,7 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
     measures: byDate(props.measures),
     view: props.view,
     processing: props.processing,
+    dayEntry: props.solar?.dayEntry,
   }));
   const [selectedIndex, setSelectedIndex] = useState<number | undefined>(undefined);
   const [selectedLabel, setSelectedLabel] = useState("");
@@ -136,7 +167,32 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
       ),
     [measures, view],
   );
-  const labels = useMemo(() => [...data.keys()], [data]);
+  // The solar bars: both parts of each measure, and the day the cap was passed.
+  const solarData = useMemo(
+    () =>
+      isSolar
+        ? new Map(
+            measures.map((bar, i) => {
+              const colour = bar.isReal ? solarBarColours.real : solarBarColours.estimated;
+              const bandPV = bar.bandPV === undefined ? undefined : Number(bar.bandPV);
+              return [
+                new LMGraphLabel(
+                  solarBarTitle(view, bar, i),
+                  solarBarSemanticLabel(view, bar, i, consumptionText),
+                  i,
+                ),
+                new LMGraphDataSelectWithCap(
+                  [new LMGraphDataNew(bar.consum, bar.consum2 ?? 0, bar.isReal, bandPV, colour)],
+                  false,
+                  isPassedCap(view, state.ddPassingCAP, i),
+                ),
+              ] as const;
+            }),
+          )
+        : undefined,
+    [isSolar, measures, view, state.ddPassingCAP],
+  );
+  const labels = useMemo(() => [...(solarData ?? data).keys()], [solarData, data]);
 
   const clearSelection = () => {
     setSelectedIndex(undefined);
@@ -189,7 +245,8 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
   };
 
   const loadConsumptionPeriod = async (askedView: EnumMember, from: Date, to: Date) => {
-    await cubit.loadAggregateConsumption(context, askedView, true, from, to, { statusText, supply });
+    const load = solar ? cubit.loadAggregateConsumptionPv : cubit.loadAggregateConsumption;
+    await load.call(cubit, context, askedView, true, from, to, { statusText, supply });
     applyPeriodAnswer(askedView, from, to);
   };
 
@@ -231,7 +288,17 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
       const next = first
         ? steppedHours(cubit.state.hourlyEntities, cubit.state.entities, first.date, step)
         : undefined;
-      if (next) setShown((current) => ({ ...current, measures: byDate(next.measures), total: next.total }));
+      if (!next) return;
+      // A solar day totals both parts of its bar, and its measure tells the legend the parts.
+      const day = solar
+        ? dayMeasure(cubit.state.entities, next.measures[0]?.date ?? first?.date ?? now())
+        : undefined;
+      setShown((current) => ({
+        ...current,
+        measures: byDate(next.measures),
+        total: solar ? (day ? solarBarTotal(day) : 0) : next.total,
+        dayEntry: day,
+      }));
       return;
     }
     const start = shown.askedPeriod?.from ?? measures[0]?.date ?? fallback.start;
@@ -244,28 +311,22 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
     if (!bar) return;
     if (view === ConsumType.monthly || rangeMode) {
       trackConsumptionNavigation("entra nel mese", statusText, supply);
-      void cubit.loadAggregateConsumption(
-        context,
-        ConsumType.daily,
-        false,
-        firstOfMonth(bar.date),
-        bar.date,
-        {
-          statusText,
-          supply,
-          markEstimated: bar.isReal,
-        },
-      );
+      const load = solar ? cubit.loadAggregateConsumptionPv : cubit.loadAggregateConsumption;
+      void load.call(cubit, context, ConsumType.daily, false, firstOfMonth(bar.date), bar.date, {
+        statusText,
+        supply,
+        markEstimated: bar.isReal,
+      });
       return;
     }
     // The day is also the single day of the filter; the action is sent once.
     if (view === ConsumType.daily && inTab) filter.rememberDay(bar.date);
     trackConsumptionNavigation("entra nel giorno", statusText, supply);
-    cubit.openHourlyDay(context, bar, statusText, supply);
+    cubit.openHourlyDay(context, bar, statusText, supply, solar !== undefined);
   };
 
   const selectLatestBar = (select: ChartSelect) => {
-    const index = latestBarIndex(measures);
+    const index = latestBarIndex(measures, solar ? solarBarTotal : undefined);
     const label = index === undefined ? undefined : labels[index];
     if (!label) {
       logDebug("No consumption found");
@@ -303,75 +364,118 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
   } else if (shown.processing) {
     chartArea = <DisserviceNotice kind={SupplyNoticeKind.emptyConsumption} />;
   } else {
+    const common = {
+      width,
+      scaleStep: chartAxisStep(measures),
+      visibleBars: view === ConsumType.monthly ? 9 : Math.max(measures.length, 1),
+      semanticsLabel: graphTitleForView(view, consumptionText),
+      totalSpans: headerFigure(shown.total),
+      showInfoIcon: view !== ConsumType.hourly,
+      onInfoTap: openInformation,
+      infoSemanticsLabel: consumptionText("moreInfoLabel"),
+      ...(inTab && view === ConsumType.daily ? { initialSelectedIndex: state.daysWithData } : {}),
+      pageSemanticsBuilder: (index: number, current: number, count: number) =>
+        `${semanticsText("tab")} ${index + 1} ${semanticsText("of")} ${count} ${semanticsText("button")} ${
+          index === current ? semanticsText("active") : semanticsText("inactive")
+        }`,
+      headerBuilder: (select: ChartSelect) => {
+        chartSelect.current = select;
+        return (
+          <ConsumptionChipRow
+            initialIndex={chipIndex}
+            chips={[
+              {
+                label: firstChip,
+                onTap: () => {
+                  select();
+                  clearSelection();
+                },
+              },
+              { label: secondChip, onTap: () => selectLatestBar(select) },
+            ]}
+          />
+        );
+      },
+      onSelect: (label: LMGraphLabel<number>) => {
+        if (label.object !== undefined) selectBar(label.object);
+      },
+      periodMode: view === ConsumType.monthly ? "monthly" : view === ConsumType.daily ? "daily" : "hourly",
+      previousPageLabel: semanticsText("goBack"),
+      nextPageLabel: semanticsText("goAhead"),
+    };
+    const footer = (object: number | undefined, selected: boolean) =>
+      object === measures.length - 1 ? <BarMarker text={marker} selected={selected} /> : null;
+    const link = (
+      <LinkAction
+        label={consumptionText(rangeMode ? "descriptionSelectedDay" : "descriptionSelectedHour")}
+        icon="assets/icons/arrow-right.svg"
+        enabled={chipIndex === 1}
+        onTap={enterSelectedBar}
+      />
+    );
+    const selectedBar = selectedIndex === undefined ? undefined : measures[selectedIndex];
     chartArea = (
       <>
-        <ConsumptionBarChart<number>
-          width={width}
-          scaleStep={chartAxisStep(measures)}
-          visibleBars={view === ConsumType.monthly ? 9 : Math.max(measures.length, 1)}
-          data={data}
-          semanticsLabel={graphTitleForView(view, consumptionText)}
-          totalSpans={headerFigure(shown.total)}
-          selectedSpansBuilder={(column) =>
-            headerFigure(column.dataList.reduce((sum, part) => sum + part.value, 0))
-          }
-          labelFooterBuilder={
-            marker === "" || view !== ConsumType.monthly
-              ? undefined
-              : (object, selected) =>
-                  object === measures.length - 1 ? <BarMarker text={marker} selected={selected} /> : null
-          }
-          legendBuilder={() => consumptionLegend(measures, consumptionText)}
-          onSelect={(label) => {
-            if (label.object !== undefined) selectBar(label.object);
-          }}
-          showInfoIcon={view !== ConsumType.hourly}
-          filledInfoIcon
-          onInfoTap={openInformation}
-          infoSemanticsLabel={consumptionText("moreInfoLabel")}
-          {...(inTab && view === ConsumType.daily ? { initialSelectedIndex: state.daysWithData } : {})}
-          centreSelection={false}
-          pageSemanticsBuilder={(index, current, count) =>
-            `${semanticsText("tab")} ${index + 1} ${semanticsText("of")} ${count} ${semanticsText("button")} ${
-              index === current ? semanticsText("active") : semanticsText("inactive")
-            }`
-          }
-          headerBuilder={(select) => {
-            chartSelect.current = select;
-            return (
-              <ConsumptionChipRow
-                initialIndex={chipIndex}
-                chips={[
-                  {
-                    label: firstChip,
-                    onTap: () => {
-                      select();
-                      clearSelection();
-                    },
-                  },
-                  { label: secondChip, onTap: () => selectLatestBar(select) },
-                ]}
-              />
-            );
-          }}
-          periodMode={
-            view === ConsumType.monthly ? "monthly" : view === ConsumType.daily ? "daily" : "hourly"
-          }
-          previousPageLabel={semanticsText("goBack")}
-          nextPageLabel={semanticsText("goAhead")}
-        />
+        {solarData ? (
+          <SolarConsumptionBarChart<number>
+            {...common}
+            data={solarData}
+            selectedSpansBuilder={(column) =>
+              headerFigure(column.dataList.reduce((sum, part) => sum + part.value + part.value1, 0))
+            }
+            labelFooterBuilder={
+              marker === "" || view !== ConsumType.monthly
+                ? () => null
+                : (object, selected) => footer(object, selected)
+            }
+            legendBuilder={() =>
+              new Map(
+                buildSolarLegend({
+                  ...solar,
+                  view,
+                  measures,
+                  selected: selectedBar,
+                  dayEntry: shown.dayEntry,
+                }).map(
+                  (entry) =>
+                    [
+                      entry.colours,
+                      entry.value === undefined || entry.value === ""
+                        ? [consumptionText(entry.textKey)]
+                        : [consumptionText(entry.textKey), entry.value],
+                    ] as const,
+                ),
+              )
+            }
+          />
+        ) : (
+          <ConsumptionBarChart<number>
+            {...common}
+            data={data}
+            selectedSpansBuilder={(column) =>
+              headerFigure(column.dataList.reduce((sum, part) => sum + part.value, 0))
+            }
+            labelFooterBuilder={marker === "" || view !== ConsumType.monthly ? undefined : footer}
+            legendBuilder={() => consumptionLegend(measures, consumptionText)}
+            filledInfoIcon
+            centreSelection={false}
+          />
+        )}
         {marker !== "" && view === ConsumType.daily ? (
           <div style={{ textAlign: "right", padding: "4px 24px 0", color: LumoColors.grey, fontSize: 12 }}>
             {marker}
           </div>
         ) : null}
-        {linkGiven ? (
-          <div style={{ padding: "16px 24px 0" }}>
-            <LinkAction
-              label={consumptionText(rangeMode ? "descriptionSelectedDay" : "descriptionSelectedHour")}
-              icon="assets/icons/arrow-right.svg"
-              enabled={chipIndex === 1}
-              onTap={enterSelectedBar}
+        {linkGiven && !solar ? <div style={{ padding: "16px 24px 0" }}>{link}</div> : null}
+        {linkGiven && solar ? (
+          <div style={{ padding: "24px 24px 0", display: "flex", flexDirection: "column", gap: 24 }}>
+            {link}
+            <SolarBandUsageBar
+              card={solarCapCard(
+                state,
+                cubit.solarBand().threshold,
+                (key) => readCopyText("homePageCards", key) ?? "",
+              )}
             />
           </div>
         ) : null}
@@ -429,6 +533,12 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
         ) : null}
       </div>
       {chartArea}
+      {solar && view !== ConsumType.hourly ? (
+        <SolarCapBadgeRow
+          reached={state.ddPassingCAP !== ""}
+          text={readCopyText("homePageCards", "zuzuVudadCapReachedCard") ?? ""}
+        />
+      ) : null}
       <div style={{ padding: "16px 24px 0", width: "100%", boxSizing: "border-box" }}>
         <HtmlText
           html={rangeMode ? consumptionText("descriptionRangeSelected") : description}
@@ -505,6 +615,19 @@ function InformationSheet(): ReactNode {
           />
         </>
       }
+    />
+  );
+}
+
+/** The chart section of a virtual-solar supply: the same section, with bars split by the solar band. */
+export function SolarConsumptionChartSection(
+  props: Omit<ConsumptionChartSectionProps, "solar"> & SolarSectionExtras,
+): ReactNode {
+  const { inBandReal, outBandReal, inBandEstimated, outBandEstimated, dayEntry, ...section } = props;
+  return (
+    <ConsumptionChartSection
+      {...section}
+      solar={{ inBandReal, outBandReal, inBandEstimated, outBandEstimated, dayEntry }}
     />
   );
 }

@@ -1,5 +1,4 @@
 import type { ServiceLocator } from "../../../../core/di/service-locator";
-import { logError } from "../../../../core/logging/log";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../navigation/routes/route-table";
 import {
@@ -12,7 +11,22 @@ import {
 export class ConsumptionGraphRoutes extends ConsumptionGraphPages {
   override open(context: PageContext, page: ConsumptionGraphPage, cubit: ConsumptionCubit): void {
     if (page.photovoltaic) {
-      logError("The solar chart page is not in this build");
+      void context.router.push(
+        routes.ZuzuVudadConsumptionGraphRoute({
+          statusText: page.statusText,
+          consumType: page.consumType,
+          entities: page.entities,
+          supply: page.supply,
+          total: page.total,
+          totalD1: page.totalD1 ?? 0,
+          totalD2: page.totalD2 ?? 0,
+          totalS1: page.totalS1 ?? 0,
+          totalS2: page.totalS2 ?? 0,
+          hasEstimated: page.hasEstimated,
+          dayEntry: page.dayEntry,
+          cubit,
+        }),
+      );
       return;
     }
     void context.router.push(

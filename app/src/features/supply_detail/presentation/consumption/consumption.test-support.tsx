@@ -152,9 +152,13 @@ export class RecordingGraphs extends ConsumptionGraphPages {
  * A signed-in session with the consumption texts, a consumption cubit over a fake meter whose
  * answers the test may replace, the analytics events and the review prompt.
  */
-export function consumptionHarness(options: { settings?: Record<string, unknown> } = {}) {
+export function consumptionHarness(
+  options: { settings?: Record<string, unknown>; copy?: Record<string, Record<string, string>> } = {},
+) {
+  const copy: Record<string, Record<string, string>> = { ...consumptionCopy };
+  for (const [group, texts] of Object.entries(options.copy ?? {})) copy[group] = { ...copy[group], ...texts };
   const session = signedInSession({
-    copy: consumptionCopy,
+    copy,
     ...(options.settings ? { settings: options.settings } : {}),
   });
   locator.registerSingleton(AppSession, session);

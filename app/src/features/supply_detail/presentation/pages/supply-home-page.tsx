@@ -35,9 +35,12 @@ import { supplyPageView } from "./supply-page-map";
 import { runSupplyPendingAction, type SupplyActionSheets } from "./supply-pending-actions";
 import { SupplyTabNotice } from "./supply-tab-notices";
 
-// The consumption tab comes with its charts, fetched when a supply with a smart meter shows it.
+// The consumption tabs come with their charts, fetched when a supply shows one.
 const ConsumptionTab = lazy(async () => ({
   default: (await import("../consumption/consumption-tab")).ConsumptionTab,
+}));
+const EmonitorConsumptionTab = lazy(async () => ({
+  default: (await import("../consumption/emonitor-consumption-tab")).EmonitorConsumptionTab,
 }));
 
 /** What the supply page closes with through its back control; the home reads `success`. */
@@ -196,6 +199,15 @@ function tabBody(
       return (
         <Suspense fallback={null}>
           <ConsumptionTab supply={supply} onConsumptionRefresh={() => consent.onConsumptionRefresh()} />
+        </Suspense>
+      );
+    case "solarConsumption":
+      return (
+        <Suspense fallback={null}>
+          <EmonitorConsumptionTab
+            supply={supply}
+            onConsumptionRefresh={() => consent.onConsumptionRefresh()}
+          />
         </Suspense>
       );
     case "bills":

@@ -1,0 +1,135 @@
+import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useState } from "react";
+import { locator } from "../../../../core/di/service-locator";
+import type { EnumMember } from "../../../../core/entities/define-enum";
+import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
+import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
+import type { SupplyCard } from "../../../home/domain/supply-card";
+import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
+import { ConsumptionCubit } from "../consumption-cubit";
+import type { ConsumptionTypeState } from "../consumption-type-state";
+import { trackConsumptionTabState } from "./consumption-analytics";
+import { SolarConsumptionChartSection } from "./consumption-chart-section";
+import { consumptionTabDisplay } from "./consumption-tab";
+import { EmonitorBanner } from "./emonitor-card";
+import { LastBillCard } from "./last-bill-card";
+
+export interface EmonitorConsumptionTabProps {
+  readonly supply: SupplyCard;
+  /** The supply page's hook: something changed, the home reloads its cards when the page closes. */
+  readonly onConsumptionRefresh: () => void;
+  /** Tests give their own cubit; the tab takes a new one from the locator otherwise. */
+  readonly cubit?: ConsumptionCubit;
+}
+
+/**
+ * The consumption tab of a virtual-solar supply: the current month day by day with the solar band,
+ * the way to the e-monitor service and the last bill. Its first answer decides what it shows; the
+ * chart's own loads (periods, chevrons) change the chart, never the tab.
+ */
+export function EmonitorConsumptionTab(props: EmonitorConsumptionTabProps): ReactNode {
+  const { supply } = props;
+  const context = usePageContext();
+  const [cubit] = useState(() => props.cubit ?? locator.get(ConsumptionCubit));
+  const [answered, setAnswered] = useState<ConsumptionTypeState | undefined>(undefined);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first request runs once, with the tab
+  useEffect(() => {
+    let live = true;
+    // The supply's own band and threshold: the session holds those of the solar card drawn last.
+    cubit.chartSolarBand({ start: supply.fasciaStart, end: supply.fasciaEnd, threshold: supply.pvThreshold });
+    const start = supply.firstMeasurementDate ?? ConsumptionDateBounds.twoYearsAgo;
+    void cubit.loadMonthToDate(context, supply.pod, supply.codiceFornitura, start, true).then(() => {
+      if (!live) return;
+      const state = cubit.state;
+      setAnswered(state);
+      const display = consumptionTabDisplay(state);
+      if (display.kind !== "loading") trackConsumptionTabState(supply, ...display.pageView);
+      if (state.plainSeriesLoaded) props.onConsumptionRefresh();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const display = answered ? consumptionTabDisplay(answered) : ({ kind: "loading" } as const);
+  if (display.kind === "loading") {
+    return (
+      <div style={{ position: "relative", minHeight: 320 }} data-testid="consumption-loading">
+        <BackdropPage />
+      </div>
+    );
+  }
+  if (display.kind === "unavailable")
+    return <DisserviceNotice kind={SupplyNoticeKind.serverErrorConsumption} />;
+  const state = answered as ConsumptionTypeState;
+  return (
+    <VirtualSolarConsumptionView
+      statusText={display.statusText}
+      consumType={display.view}
+      entities={display.measures}
+      processing={display.processing}
+      supply={supply}
+      total={state.total}
+      totalD1={state.totalD1}
+      totalD2={state.totalD2}
+      totalS1={state.totalS1}
+      totalS2={state.totalS2}
+      cubit={cubit}
+      context={context}
+    />
+  );
+}
+
+export interface VirtualSolarConsumptionViewProps {
+  readonly statusText: "disponibili" | "in elaborazione";
+  readonly consumType: EnumMember;
+  readonly entities: readonly ConsumptionEntity[];
+  readonly processing: boolean;
+  readonly supply: SupplyCard;
+  readonly total: number;
+  readonly totalD1: number;
+  readonly totalD2: number;
+  readonly totalS1: number;
+  readonly totalS2: number;
+  readonly cubit: ConsumptionCubit;
+  readonly context: PageContext;
+}
+
+/** The solar chart, the way to the e-monitor service and the supply's last bill. */
+export function VirtualSolarConsumptionView(props: VirtualSolarConsumptionViewProps): ReactNode {
+  const { supply } = props;
+  return (
+    <div
+      data-testid="solar-consumption-tab"
+      style={{ display: "flex", flexDirection: "column", paddingTop: 16 }}
+    >
+      <SolarConsumptionChartSection
+        total={props.total}
+        measures={props.entities}
+        view={props.consumType}
+        statusText={props.statusText}
+        supply={supply}
+        processing={props.processing}
+        inTab
+        showMonthBanner={false}
+        inBandReal={props.totalD1}
+        outBandReal={props.totalD2}
+        inBandEstimated={props.totalS1}
+        outBandEstimated={props.totalS2}
+        cubit={props.cubit}
+        context={props.context}
+      />
+      <section aria-label="Per dettagli sui consumi" style={{ paddingTop: 24 }}>
+        <h3 style={{ margin: "0 0 16px", fontSize: 20, fontWeight: 700, color: LumoColors.ink }}>
+          Per dettagli sui consumi
+        </h3>
+        <EmonitorBanner supply={supply} context={props.context} view="solar" />
+      </section>
+      <div style={{ height: 20 }} />
+      <LastBillCard supply={supply} />
+    </div>
+  );
+}

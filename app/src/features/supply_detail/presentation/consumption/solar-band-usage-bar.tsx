@@ -1,0 +1,69 @@
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import type { ReactNode } from "react";
+import type { SolarCapCard } from "./solar-consumption-rules";
+
+const capGreen = "#00855D";
+
+const oneLine = {
+  margin: 0,
+  whiteSpace: "nowrap",
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+  fontSize: 13,
+  color: "#0E141A",
+} as const;
+
+/** How much of the month's solar threshold is left: the title, the description and a filled bar. */
+export function SolarBandUsageBar(props: { readonly card: SolarCapCard }): ReactNode {
+  const { card } = props;
+  const percent = Math.round(card.filledShare * 100);
+  return (
+    <div
+      data-testid="solar-band-usage"
+      style={{
+        background: "#EFF2F7",
+        borderRadius: 8,
+        padding: 16,
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      {card.capLeft ? <p style={{ ...oneLine, fontWeight: 700 }}>{card.title}</p> : null}
+      <p style={oneLine}>{card.description}</p>
+      <div
+        role="progressbar"
+        aria-label={card.capLeft ? card.title : card.description}
+        aria-valuemin={0}
+        aria-valuemax={100}
+        aria-valuenow={percent}
+        style={{ marginTop: 8, height: 8, borderRadius: 4, background: "#C2CDDD", overflow: "hidden" }}
+      >
+        <div style={{ width: `${percent}%`, height: "100%", background: capGreen, borderRadius: 4 }} />
+      </div>
+    </div>
+  );
+}
+
+/** The row under a solar chart that says the cap was reached; empty while it is not. */
+export function SolarCapBadgeRow(props: { readonly reached: boolean; readonly text: string }): ReactNode {
+  return (
+    <div
+      data-testid="solar-cap-badge"
+      style={{
+        display: "flex",
+        justifyContent: "center",
+        alignItems: "center",
+        gap: 8,
+        padding: "0 24px",
+        minHeight: props.reached ? 24 : 0,
+      }}
+    >
+      {props.reached ? (
+        <>
+          <AssetIcon path="assets/icons/ico_easy_solar.svg" width={20} height={20} color={capGreen} />
+          <span style={{ ...oneLine, color: capGreen, fontSize: 14 }}>{props.text}</span>
+        </>
+      ) : null}
+    </div>
+  );
+}
