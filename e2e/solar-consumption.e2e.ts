@@ -21,7 +21,9 @@ test("a virtual-solar supply's consumption: the band, the threshold, a day's hou
   await signInFromFirstStart(page, "solare@lumo.demo");
   await closeCommercialModal(page);
   await expect(carousel(page).locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
-  await carousel(page).getByRole("button", { name: /^Scheda della fornitura Casa Bari / }).click();
+  await carousel(page)
+    .getByRole("button", { name: /^Scheda della fornitura Casa Bari / })
+    .click();
 
   const tab = supplyPage(page).getByTestId("solar-consumption-tab");
   await expect(tab).toBeVisible({ timeout: 15_000 });
@@ -61,8 +63,14 @@ test("a virtual-solar supply's consumption: the band, the threshold, a day's hou
     ["Dal", "luglio"],
     ["Al", "novembre"],
   ] as const) {
-    await page.getByRole("dialog").getByRole("button", { name: new RegExp(`^${field}`) }).click();
-    await page.getByRole("dialog").getByRole("button", { name: new RegExp(`^${month}`) }).click();
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: new RegExp(`^${field}`) })
+      .click();
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: new RegExp(`^${month}`) })
+      .click();
     await page.getByRole("dialog").getByRole("button", { name: "Conferma" }).click();
   }
   await page.getByRole("dialog").getByRole("button", { name: "Applica" }).click();
