@@ -139,11 +139,12 @@ describe("the supply-detail cubits", () => {
 });
 
 describe("the supply-detail routes", () => {
-  it("are the ten pages in their order, and only the free-hour page is guarded", () => {
+  it("are the eleven pages in their order, and only the free-hour page is guarded", () => {
     const entries = featureRouteLists.find((list) => list.area === "supply detail")?.entries() ?? [];
     const names = entries.map((entry) => (typeof entry === "string" ? entry : entry.name));
     expect(names).toEqual([
       "ConsumptionGraphRoute",
+      "ZuzuVudadConsumptionGraphRoute",
       "BillDetail",
       "DebtPlanRoute",
       "DebtDetail",
