@@ -1,12 +1,12 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageHeading } from "lumo_global_package/src/page/page-heading";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import {
   text16RegularH20,
   text18BoldH20,
-  text24BoldH26,
   text32RegularH34,
 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
@@ -199,19 +199,9 @@ export function ChangeTimeSlotView(props: ChangeTimeSlotViewProps): ReactNode {
       }
       body={
         <div style={{ padding: "8px 16px 32px", display: "flex", flexDirection: "column", gap: 8 }}>
-          <StyledText
-            as="h1"
-            text={props.isBaseSlot ? texts.isBaseSlotPageTitle : texts.pageTitle}
-            style={text24BoldH26}
-            color={LumoColors.ink}
-            cssStyle={{ margin: 0 }}
-          />
-          <StyledText
-            as="p"
-            text={texts.pageSubTitle}
-            style={text16RegularH20}
-            color={LumoColors.grey}
-            cssStyle={{ margin: 0 }}
+          <PageHeading
+            title={props.isBaseSlot ? texts.isBaseSlotPageTitle : texts.pageTitle}
+            subtitle={texts.pageSubTitle}
           />
           {props.isBaseSlot ? null : (
             <div style={{ alignSelf: "flex-start" }}>

@@ -1,13 +1,9 @@
 import { ExpandableListRow } from "lumo_global_package/src/lists/expandable-list-row";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageHeading } from "lumo_global_package/src/page/page-heading";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
-import {
-  text14RegularH18,
-  text16RegularH20,
-  text18BoldH20,
-  text24BoldH26,
-} from "lumo_global_package/src/text/brand-text-style";
+import { text14RegularH18, text18BoldH20 } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
@@ -168,20 +164,7 @@ export function ManageFreeHourView(props: ManageFreeHourViewProps): ReactNode {
       appBar={<PageAppBar onBack={props.onBack} />}
       body={
         <div style={{ padding: "8px 16px 32px" }}>
-          <StyledText
-            as="h1"
-            text={texts.pageTitle}
-            style={text24BoldH26}
-            color={LumoColors.ink}
-            cssStyle={{ margin: 0 }}
-          />
-          <StyledText
-            as="p"
-            text={texts.pageSubTitle}
-            style={text16RegularH20}
-            color={LumoColors.grey}
-            cssStyle={{ margin: "8px 0 0" }}
-          />
+          <PageHeading title={texts.pageTitle} subtitle={texts.pageSubTitle} />
           <section>
             <SectionHeading title={texts.baseTimeSlotTitle} subtitle={texts.baseTimeSlotSubtitle} />
             {defaultSlot.kind === "loading" ? <Placeholder height={72} /> : null}

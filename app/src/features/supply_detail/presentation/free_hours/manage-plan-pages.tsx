@@ -1,15 +1,14 @@
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageHeading } from "lumo_global_package/src/page/page-heading";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import {
   BrandTextStyle,
   text14BoldH18,
   text14RegularH18,
   text16BoldH20,
-  text16RegularH20,
   text18BoldH20,
-  text24BoldH26,
 } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
@@ -230,19 +229,10 @@ export function ManagePlanView(props: ManagePlanViewProps): ReactNode {
       appBar={<PlanAppBar texts={texts} onBack={props.onBack} />}
       body={
         <div style={{ padding: "8px 16px 32px" }}>
-          <StyledText
-            as="h1"
-            text={texts.pageTitle}
-            style={text24BoldH26}
-            color={LumoColors.ink}
-            cssStyle={{ margin: 0 }}
-          />
-          <StyledText
-            as="p"
-            text={texts.pageDescription}
-            style={text16RegularH20}
-            color={LumoColors.grey}
-            cssStyle={{ margin: "8px 0 16px" }}
+          <PageHeading
+            title={texts.pageTitle}
+            subtitle={texts.pageDescription}
+            cssStyle={{ marginBottom: 16 }}
           />
           <LMMessageInPageBanner
             kind={LMMessageInPageBannerColorOption.info}
@@ -360,20 +350,7 @@ export function ManagePlanConfirmPage(props: ManagePlanConfirmPageProps): ReactN
       appBar={<PlanAppBar texts={texts} onBack={() => context.router.pop()} />}
       body={
         <div style={{ padding: "8px 16px 32px" }}>
-          <StyledText
-            as="h1"
-            text={texts.editPlanTitle}
-            style={text24BoldH26}
-            color={LumoColors.ink}
-            cssStyle={{ margin: 0 }}
-          />
-          <StyledText
-            as="p"
-            text={texts.editPlanDescription}
-            style={text16RegularH20}
-            color={LumoColors.grey}
-            cssStyle={{ margin: "8px 0 0" }}
-          />
+          <PageHeading title={texts.editPlanTitle} subtitle={texts.editPlanDescription} />
           {sectionTitle(texts.editPlanResume)}
           <PlanCard plan={props.plan} />
         </div>
