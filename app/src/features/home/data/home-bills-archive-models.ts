@@ -1,80 +1,11 @@
-import {
-  flag,
-  integer,
-  json,
-  list,
-  optional,
-  type RecordType,
-  record,
-  text,
-} from "@lumo/shared/src/json/record-kit";
 import { logDebug } from "../../../core/logging/log";
-import { isoDateTime, optionalIsoDateTime } from "./home-dates";
-
-/** One business partner of the archive request with its contract accounts, each once. */
-export const BillsArchiveRequestItem = record({
-  businessPartner: text(),
-  contoContrattuale: list(text()),
-});
-export type BillsArchiveRequestItem = RecordType<typeof BillsArchiveRequestItem>;
-
-/** The archive request of the home: posted bare, without the request envelope. */
-export const HomeBillsArchiveRequest = record({
-  cf: text(),
-  inputList: list(BillsArchiveRequestItem),
-  tipologia: optional(text()),
-  numeroMassimoX2: integer(),
-  numeroMesi: integer(),
-  canale: text(),
-  cache: flag(),
-  data: record({ appVersion: text() }),
-});
-export type HomeBillsArchiveRequest = RecordType<typeof HomeBillsArchiveRequest>;
-
-/** One bill of the archive; the service spells its keys with only the first letter capital. */
-export const HomeArchiveBill = record({
-  Tipodocumento: text(),
-  Numerodocumento: text(),
-  Dataemissione: isoDateTime(),
-  Numerorataidentificativounivno: integer(),
-  Importofattura: text(),
-  Datascadenza: isoDateTime(),
-  Importoresiduo: text(),
-  ImportocanoneTV: text(),
-  ImportoresiduocanoneTV: text(),
-  Domiciliata: text(),
-  Esistenzadimostratopagamento: text(),
-  Numeropianorata: text(),
-  Idmodulodipagamentorata: optional(text()),
-  Statopagabilita: text(),
-  Cup: text(),
-  /** The summary-billing bundle the bill belongs to. */
-  Plico: text(),
-  Periododiriferimento: optional(text()),
-  /** Absent, null or "" for a bill not paid yet; written as null then. */
-  Datapagamento: optionalIsoDateTime({ emptyIsAbsent: true }),
-});
-export type HomeArchiveBill = RecordType<typeof HomeArchiveBill>;
-
-/** The bills of one contract account and its payment state. */
-export const HomeAccountBills = record({
-  contoContrattuale: text(),
-  fatture: list(HomeArchiveBill),
-  numeroFatturePagabili: integer(),
-  numeroRatePagabili: integer(),
-  // Kept as the service writes them, whatever their type.
-  dataEmissioneProssimaBolletta: optional(json()),
-  cadenzaFatturazione: optional(json()),
-  statoPagamentoFornitura: text(),
-});
-export type HomeAccountBills = RecordType<typeof HomeAccountBills>;
-
-/** The archive answer's data. A bill that cannot be read fails the whole answer. */
-export const HomeBillsArchive = record({
-  dataAggiornamento: text(),
-  results: list(HomeAccountBills),
-});
-export type HomeBillsArchive = RecordType<typeof HomeBillsArchive>;
+import type {
+  BillsArchiveRequestItem,
+  HomeAccountBills,
+  HomeArchiveBill,
+  HomeBillsArchive,
+  HomeBillsArchiveRequest,
+} from "../domain/bills-archive-records";
 
 /** What the archive request reads of a card. */
 export interface ArchiveCardKeys {

@@ -17,6 +17,7 @@ import type {
 } from "../../supply_detail/domain/aggregate-consumption";
 import { resetConsumptionDateBoundsForTest } from "../../supply_detail/domain/consumption-date-bounds";
 import { SmartMeterFailure } from "../../supply_detail/domain/supply-detail-failures";
+import type { HomeBillsArchiveRequest } from "../domain/bills-archive-records";
 import { CustomerDataMinus4Failure } from "../domain/customer-data-failures";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";
 import { HomeCardsFailure, HomeCardsUnknownFailure } from "../domain/home-cards-failures";
@@ -27,7 +28,6 @@ import {
 import { type SupplyCard, SupplyStatus } from "../domain/supply-card";
 import { testSupplyCard as card } from "../domain/supply-card.test-support";
 import type { CampaignsRequest } from "./campaigns-models";
-import type { HomeBillsArchiveRequest } from "./home-bills-archive-models";
 import { HomeBillsArchiveRemoteDataSourceImpl } from "./home-bills-archive-remote-data-source";
 import type {
   BilledConsumptionsRequest,

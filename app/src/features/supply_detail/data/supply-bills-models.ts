@@ -1,76 +1,17 @@
 import {
   custom,
   flag,
-  integer,
   json,
-  list,
   maybe,
-  optional,
   type RecordType,
   readFailure,
   record,
   text,
 } from "@lumo/shared/src/json/record-kit";
 import { jsonValueText } from "../../../core/network/envelopes";
-import { isoDate, optionalIsoDate } from "./supply-detail-wire";
 
-// The wire records of the bills calls of the supply detail.
-
-export const BillsArchiveRequestItem = record({ businessPartner: text(), contoContrattuale: list(text()) });
-
-/** Posted bare, without the request envelope. */
-export const BillsArchiveRequest = record({
-  cf: text(),
-  inputList: list(BillsArchiveRequestItem),
-  tipologia: optional(text()),
-  numeroMassimoX2: integer(),
-  numeroMesi: integer(),
-  canale: text(),
-  cache: flag(),
-  data: record({ appVersion: text() }),
-});
-export type BillsArchiveRequest = RecordType<typeof BillsArchiveRequest>;
-
-/** One bill or instalment of the archive; the keys are the billing service's own spelling. */
-export const ArchiveBill = record({
-  Tipodocumento: text(),
-  Numerodocumento: text(),
-  Dataemissione: isoDate(),
-  Numerorataidentificativounivno: integer(),
-  Importofattura: text(),
-  Datascadenza: isoDate(),
-  Importoresiduo: text(),
-  ImportocanoneTV: text(),
-  ImportoresiduocanoneTV: text(),
-  Domiciliata: text(),
-  Esistenzadimostratopagamento: text(),
-  Numeropianorata: text(),
-  Idmodulodipagamentorata: optional(text()),
-  Statopagabilita: text(),
-  Cup: text(),
-  Plico: text(),
-  Periododiriferimento: optional(text()),
-  /** Read only when present and not "". */
-  Datapagamento: optionalIsoDate(),
-});
-export type ArchiveBill = RecordType<typeof ArchiveBill>;
-
-export const AccountBills = record({
-  contoContrattuale: text(),
-  fatture: list(ArchiveBill),
-  numeroFatturePagabili: integer(),
-  numeroRatePagabili: integer(),
-  dataEmissioneProssimaBolletta: optional(json()),
-  cadenzaFatturazione: optional(json()),
-  statoPagamentoFornitura: text(),
-});
-export type AccountBills = RecordType<typeof AccountBills>;
-
-export const BillsArchiveResponse = record({
-  dataAggiornamento: text(),
-  results: list(AccountBills),
-});
-export type BillsArchiveResponse = RecordType<typeof BillsArchiveResponse>;
+// The wire records of the bills calls of the supply detail; the archive's are the home's
+// (features/home/domain/bills-archive-records.ts), the same call asked for one supply.
 
 export const BillDetailInfoRecord = record({
   descrizioneFattura: text(),

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import type { HttpRequest } from "../../../core/network/http-client";
+import { HomeBillsArchive } from "../../home/domain/bills-archive-records";
 import { BillState } from "../domain/bill-entities";
 import { billPdfRequest } from "../domain/supply-bills";
 import {
@@ -13,7 +14,6 @@ import {
   BillNotFoundFailure,
   BillUnknownFailure,
 } from "../domain/supply-detail-failures";
-import { BillsArchiveResponse } from "./supply-bills-models";
 import {
   billPdfFileName,
   billPdfUrl,
@@ -81,7 +81,7 @@ describe("bills archive", () => {
   });
 
   it("joins each bill to every card of its contract account, in the answer's order", () => {
-    const answer = BillsArchiveResponse.fromJson(archive);
+    const answer = HomeBillsArchive.fromJson(archive);
     const { bills } = foldBillsArchive(answer, [
       card("001000000011", "F0001"),
       card("001000000011", "FX"),
@@ -103,6 +103,19 @@ describe("bills archive", () => {
       commodity: "elettrico",
     });
     expect(bills[0]?.paymentDate?.getDate()).toBe(27);
+  });
+
+  it("leaves the payment date out of a bill the archive gives none, empty or absent", () => {
+    const [account] = (archive as { results: { fatture: Record<string, unknown>[] }[] }).results;
+    const [paid, ...rest] = account?.fatture ?? [];
+    const { Datapagamento: _paid, ...unpaid } = paid ?? {};
+    const answer = HomeBillsArchive.fromJson({
+      ...archive,
+      results: [{ ...account, fatture: [{ ...paid, Datapagamento: "" }, unpaid, ...rest] }],
+    });
+    const [empty, absent] = foldBillsArchive(answer, [card("001000000011", "F0001")]).bills;
+    expect(empty).not.toHaveProperty("paymentDate");
+    expect(absent).not.toHaveProperty("paymentDate");
   });
 
   it.each([

@@ -8,14 +8,13 @@ import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
 import { appDownloadHelper } from "../../../flows/download/app-download-helper";
 import type { PageContext } from "../../../navigation/router/router-view";
+import { HomeBillsArchive, HomeBillsArchiveRequest } from "../../home/domain/bills-archive-records";
 import type { BillPdfRequest } from "../domain/supply-bills";
 import { type AliasFailure, type BillFailure, BillUnknownFailure } from "../domain/supply-detail-failures";
 import { answerBody } from "./answer-body";
 import {
   BillDetailResponse,
   BillExistAnswer,
-  BillsArchiveRequest,
-  BillsArchiveResponse,
   SupplyAliasRequest,
   SupplyAliasResponseRecord,
 } from "./supply-bills-models";
@@ -33,8 +32,8 @@ export type SupplyAliasResponseData = ReturnType<typeof SupplyAliasResponseRecor
 /** The bills calls of one supply: archive, detail, receipt, existence and PDF of a document, alias. */
 export abstract class SupplyBillsRemoteDataSource {
   abstract fetchBillsArchive(
-    request: BillsArchiveRequest,
-  ): Promise<BillAnswer<BaseResponse<BillsArchiveResponse>>>;
+    request: HomeBillsArchiveRequest,
+  ): Promise<BillAnswer<BaseResponse<HomeBillsArchive>>>;
   abstract fetchBillDetail(query: {
     readonly numeroDocumento: string;
     readonly idUtente: string;
@@ -80,11 +79,11 @@ export class SupplyBillsRemoteDataSourceImpl extends SupplyBillsRemoteDataSource
     super();
   }
 
-  override fetchBillsArchive(request: BillsArchiveRequest) {
+  override fetchBillsArchive(request: HomeBillsArchiveRequest) {
     return safeApiCall(
-      () => this.client.post(SupplyDetailEndpoints.billsArchive, BillsArchiveRequest.toJson(request)),
+      () => this.client.post(SupplyDetailEndpoints.billsArchive, HomeBillsArchiveRequest.toJson(request)),
       (response) =>
-        BaseResponse.fromJson(answerBody(response), (data) => BillsArchiveResponse.fromJson(data), italian),
+        BaseResponse.fromJson(answerBody(response), (data) => HomeBillsArchive.fromJson(data), italian),
       billFailureMappers.errorBody,
       billFailureMappers.status,
       billFailureMappers.transport,

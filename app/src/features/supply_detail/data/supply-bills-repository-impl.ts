@@ -2,6 +2,11 @@ import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppSession } from "../../../core/session/app-session";
+import type {
+  HomeAccountBills,
+  HomeArchiveBill,
+  HomeBillsArchive,
+} from "../../home/domain/bills-archive-records";
 import {
   type BillEntity,
   type BillsArchive,
@@ -30,7 +35,6 @@ import {
   BillUnknownFailure,
 } from "../domain/supply-detail-failures";
 import { type Outcome, SupplyBillsRepository } from "../domain/supply-detail-repositories";
-import type { AccountBills, ArchiveBill, BillsArchiveResponse } from "./supply-bills-models";
 import type { SupplyBillsRemoteDataSource } from "./supply-bills-remote-data-source";
 
 /** The card values a bill is joined with. */
@@ -61,7 +65,7 @@ function cardsOfSession(): ArchiveCard[] {
   });
 }
 
-function billEntity(bill: ArchiveBill, account: AccountBills, card: ArchiveCard): BillEntity {
+function billEntity(bill: HomeArchiveBill, account: HomeAccountBills, card: ArchiveCard): BillEntity {
   const period = bill.Periododiriferimento ?? "";
   return {
     amount: parseAmount(bill.Importofattura),
@@ -76,7 +80,7 @@ function billEntity(bill: ArchiveBill, account: AccountBills, card: ArchiveCard)
     numeropianorata: bill.Numeropianorata,
     tvTax: parseAmount(bill.ImportocanoneTV),
     documentType: bill.Tipodocumento,
-    ...(bill.Datapagamento !== undefined ? { paymentDate: bill.Datapagamento } : {}),
+    ...(bill.Datapagamento !== null ? { paymentDate: bill.Datapagamento } : {}),
     numeroContratto: account.contoContrattuale,
     supplyAddress: card.indFornitura,
     supplyAlias: card.alias,
@@ -94,7 +98,7 @@ function billEntity(bill: ArchiveBill, account: AccountBills, card: ArchiveCard)
  * The archive joined to the supply cards the home keeps in the session: one entity per bill and
  * card of its contract account, in the answer's order; a bill no card has is dropped.
  */
-export function foldBillsArchive(answer: BillsArchiveResponse, cards: readonly ArchiveCard[]): BillsArchive {
+export function foldBillsArchive(answer: HomeBillsArchive, cards: readonly ArchiveCard[]): BillsArchive {
   const bills: BillEntity[] = [];
   for (const account of answer.results) {
     const matching = cards.filter((card) => card.contoContrattuale === account.contoContrattuale);

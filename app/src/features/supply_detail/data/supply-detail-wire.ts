@@ -1,4 +1,3 @@
-import { custom, jsonTypeName, type Kind, readFailure } from "@lumo/shared/src/json/record-kit";
 import { format, isValid, parseISO } from "date-fns";
 import { isUnsafePathSegment } from "./answer-body";
 
@@ -23,34 +22,6 @@ export function pathSegment(value: string): string {
 /** A query written into the URL by hand, each value encoded, in the order given. */
 export function queryString(pairs: readonly (readonly [string, string])[]): string {
   return pairs.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join("&");
-}
-
-function readIso(raw: unknown): Date {
-  if (typeof raw !== "string") {
-    throw readFailure(
-      raw === undefined || raw === null
-        ? "a date is missing"
-        : `expected a date text, found ${jsonTypeName(raw)}`,
-    );
-  }
-  const date = parseISO(raw);
-  if (!isValid(date)) throw readFailure("Invalid date format");
-  return date;
-}
-
-const isoText = (date: Date) => date.toISOString();
-
-/** A required ISO 8601 date or date-time. */
-export function isoDate(): Kind<Date> {
-  return custom<Date>({ read: readIso, write: isoText });
-}
-
-/** An ISO 8601 date that may be absent, null or "" (then left out). */
-export function optionalIsoDate(): Kind<Date | undefined> {
-  return custom<Date | undefined>({
-    read: (raw) => (raw === undefined || raw === null || raw === "" ? undefined : readIso(raw)),
-    write: (date) => (date === undefined ? null : isoText(date)),
-  });
 }
 
 /** A lenient ISO 8601 parse: absent when the text is no date. */
