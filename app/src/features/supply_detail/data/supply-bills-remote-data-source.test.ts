@@ -106,7 +106,7 @@ describe("bills archive", () => {
   });
 
   it("leaves the payment date out of a bill the archive gives none, empty or absent", () => {
-    const [account] = (archive as { results: { fatture: Record<string, unknown>[] }[] }).results;
+    const [account] = (archive as unknown as { results: { fatture: Record<string, unknown>[] }[] }).results;
     const [paid, ...rest] = account?.fatture ?? [];
     const { Datapagamento: _paid, ...unpaid } = paid ?? {};
     const answer = HomeBillsArchive.fromJson({
