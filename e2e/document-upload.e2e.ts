@@ -2,7 +2,6 @@ import { writeFileSync } from "node:fs";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
-import { openDemoApp } from "./deeplink-harness-serve";
 import { signInFromFirstStart } from "./sign-in";
 
 async function expectNoSeriousAxeViolations(page: Page, selector: string): Promise<void> {
@@ -10,11 +9,26 @@ async function expectNoSeriousAxeViolations(page: Page, selector: string): Promi
   expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
 }
 
-async function openInformationPage(page: Page): Promise<void> {
-  await openDemoApp(page, "/core-harness/index.html", "./documents-harness-app.tsx");
+/** Signs in and goes from the account tab through the contract services to the information page. */
+async function openInformationPage(page: Page, info?: { outputPath(name: string): string }): Promise<void> {
+  await page.goto("/");
   await signInFromFirstStart(page, "cliente@lumo.demo");
   await closeCommercialModal(page);
-  await page.evaluate(() => window.lumoOpenDocumentUpload?.());
+  await page.getByRole("tab", { name: "Profilo" }).click();
+  const entry = page.getByRole("button", { name: /Servizi per il contratto/ });
+  await expect(entry).toBeVisible({ timeout: 15_000 });
+  if (info) await page.screenshot({ path: info.outputPath("account-tab.png") });
+  await entry.click();
+  const services = page.locator('[data-route="ContractServiceRoute"]');
+  await expect(services.getByRole("heading", { name: "Servizi per il contratto" })).toBeVisible({
+    timeout: 15_000,
+  });
+  if (info) {
+    await expect(services.getByRole("button", { name: /Invia documenti/ })).toBeInViewport();
+    await expectNoSeriousAxeViolations(page, '[data-route="ContractServiceRoute"]');
+    await page.screenshot({ path: info.outputPath("contract-services.png") });
+  }
+  await services.getByRole("button", { name: /Invia documenti/ }).click();
   await expect(page.locator('[data-route="SendDocsInfoRoute"]')).toBeVisible({ timeout: 15_000 });
 }
 
@@ -23,7 +37,7 @@ test("the customer sends a PDF from the information page and reads the practice 
 }, info) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await openInformationPage(page);
+  await openInformationPage(page, info);
   const infoPage = page.locator('[data-route="SendDocsInfoRoute"]');
   await expect(infoPage.getByText("cliente@lumo.demo")).toBeVisible();
   await page.screenshot({ path: info.outputPath("send-docs-info.png") });
@@ -57,7 +71,9 @@ test("the customer sends a PDF from the information page and reads the practice 
   expect(errors).toEqual([]);
 });
 
-test("a file over the limit shows the size banner and cannot be sent", async ({ page }, info) => {
+test("a file over the limit shows the size banner and cannot be sent; leaving goes back to the contract services", async ({
+  page,
+}, info) => {
   await openInformationPage(page);
   await page.locator('[data-route="SendDocsInfoRoute"]').getByRole("button", { name: "Continua" }).click();
   const upload = page.locator('[data-route="UploadRoute"]');
@@ -71,4 +87,11 @@ test("a file over the limit shows the size banner and cannot be sent", async ({ 
   await expect(upload.getByText("File troppo grande")).toBeVisible();
   await expect(upload.getByRole("button", { name: "Invia" })).toBeDisabled();
   await page.screenshot({ path: info.outputPath("upload-too-large.png") });
+
+  await upload.getByRole("button", { name: "Chiudi" }).click();
+  const dialog = page.getByRole("dialog");
+  await expect(dialog.getByText("Vuoi uscire?")).toBeVisible();
+  await dialog.getByRole("button", { name: "Esci" }).click();
+  await expect(page.locator('[data-route="ContractServiceRoute"]')).toBeVisible();
+  await expect(upload).toHaveCount(0);
 });

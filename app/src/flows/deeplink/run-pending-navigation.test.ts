@@ -224,6 +224,13 @@ describe("runPendingNavigation", () => {
       false,
     ],
     [
+      "contract services opens its page as from outside the account menu",
+      "I|openServiziContratto",
+      { logged: true, shownTab: 4 },
+      ["popUntil HomeContainer", "push ContractServiceRoute(bOriginPage=false)"],
+      false,
+    ],
+    [
       "documents closed shows the sheet",
       "I|openDocuments",
       { logged: true, shownTab: 4, closed: ["documents"] },

@@ -54,6 +54,7 @@ const SELF_CLEARING_ACTIONS = new Set([
   "openProfile",
   "openSupporto",
   "openDocuments",
+  "openServiziContratto",
 ]);
 
 const HOME_CONTAINER = "HomeContainer";
@@ -191,6 +192,9 @@ export function runPendingNavigation(host: PendingNavigationHost = hostFactory()
     if (row.name === "openDocuments" && !gated(host, "documents")) {
       void router.push(routes.YourDocumentsRoute());
     }
+    // Opened from outside the account menu: the upload then sends neither fiscal code nor e-mail.
+    if (row.name === "openServiziContratto")
+      void router.push(routes.ContractServiceRoute({ bOriginPage: false }));
     return;
   }
 

@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { accountPages } from "../../features/account/account-pages";
 import { directDebitPages } from "../../features/bill_payment/direct-debit-pages";
 import { corePages } from "../../features/core_pages/core-pages";
 import { corvelPages } from "../../features/corvel/corvel-pages";
@@ -62,4 +63,5 @@ export const appPages: RoutePages = joinAppPages(
   documentUploadPages,
   paymentsPages,
   fileViewerPages,
+  accountPages,
 );

@@ -120,6 +120,12 @@ export const featurePageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/qr_payment/qr-code-payment-pages")).qrCodePaymentPages,
   },
   {
+    area: "contract services",
+    routes: ["ContractServiceRoute"],
+    modules: [],
+    pages: async () => (await import("../../features/account/account-pages")).accountPages,
+  },
+  {
     area: "document upload",
     routes: ["UploadRoute", "SendDocsInfoRoute"],
     modules: ["DocumentUploadModule"],

@@ -1,11 +1,18 @@
-import { render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
-import { AppSessionImpl } from "../../../../core/session/app-session";
+import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
+import type { AppConfig } from "../../../../core/remote-config/app-config";
+import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
+import { AppRouter } from "../../../../navigation/router/app-router";
+import { RouterView } from "../../../../navigation/router/router-view";
+import { joinRouteLists } from "../../../../navigation/routes/route-lists";
+import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
+import { routes } from "../../../../navigation/routes/route-table";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
-import { ACCOUNT_PAGE_NAME, AccountTabFrame, accountGreeting } from "./account-tab-frame";
+import { ACCOUNT_PAGE_NAME, AccountGreeting, AccountTabFrame, accountGreeting } from "./account-tab-frame";
 
 describe("the account tab's greeting", () => {
   it.each([
@@ -56,5 +63,62 @@ describe("the account tab frame", () => {
       copyPageName: ACCOUNT_PAGE_NAME,
       userStatus: "logged",
     });
+  });
+});
+
+const accountPages = buildRoutePageMap({
+  HomeRoute: () => <AccountGreeting greeting="Ciao" isProspect={false} session={locator.get(AppSession)} />,
+  ContractServiceRoute: (args) => <h1>Servizi {String(args.bOriginPage)}</h1>,
+});
+
+describe("the account tab's contract-services entry", () => {
+  const copy = { profilePage: { serviceTitle: "Servizi per il contratto", serviceSubtitle: "Documenti" } };
+
+  async function open(userType: string, disservice?: "closed" | "hidden") {
+    const session = new AppSessionImpl("k", "1.0.0", testDevice);
+    session.setSessionUserInfo(UserInfoEntity.of({ userType }));
+    session.remoteConfig = { appConfigConfiguration: {}, appConfigCopy: copy } as unknown as AppConfig;
+    if (disservice) {
+      session.disservices = [
+        {
+          section: "contractService",
+          title: "Non disponibile",
+          description: "Servizio in manutenzione.",
+          isClosed: disservice === "closed",
+          isHidden: disservice === "hidden",
+          isVisibleSupport: false,
+        },
+      ];
+    }
+    locator.reset();
+    locator.registerSingleton(AppSession, session);
+    const router = new AppRouter({ pageMap: accountPages, routes: joinRouteLists });
+    render(<RouterView router={router} history={false} />);
+    await act(async () => {
+      await router.replaceAll([routes.HomeRoute]);
+    });
+    return router;
+  }
+  afterEach(() => locator.reset());
+
+  it("opens the contract services as from the account menu", async () => {
+    await open("UserCliente");
+    fireEvent.click(screen.getByRole("button", { name: /Servizi per il contratto/ }));
+    expect(await screen.findByRole("heading", { name: "Servizi true" })).toBeTruthy();
+  });
+
+  it.each([
+    ["a prospect", "UserProspectPuro", undefined],
+    ["a hidden section", "UserCliente", "hidden" as const],
+  ])("is left out for %s", async (_name, userType, disservice) => {
+    await open(userType, disservice);
+    expect(screen.queryByRole("button", { name: /Servizi per il contratto/ })).toBeNull();
+  });
+
+  it("a closed section shows the outage sheet and opens nothing", async () => {
+    const router = await open("UserCliente", "closed");
+    fireEvent.click(screen.getByRole("button", { name: /Servizi per il contratto/ }));
+    expect(await screen.findByText("Servizio in manutenzione.")).toBeTruthy();
+    expect(router.stack.map((entry) => entry.name)).not.toContain("ContractServiceRoute");
   });
 });

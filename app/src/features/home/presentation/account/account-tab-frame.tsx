@@ -1,9 +1,16 @@
+import { addIconDrawings } from "lumo_global_package/src/icons/icon-registry";
+import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { trackingUserType, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
+import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
+import { usePageContext } from "../../../../navigation/router/router-view";
+import { routes } from "../../../../navigation/routes/route-table";
+import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { formatGreetingName } from "../home-page";
 
 export const ACCOUNT_PAGE_NAME = "app:ita:account";
@@ -38,10 +45,42 @@ export interface AccountContentProps {
 
 const greetingStyle = new BrandTextStyle(28, 700, 32 / 28, LumoColors.ink);
 
-/** The greeting at the head of the account tab, until the account area draws the rest. */
-export function AccountGreeting(props: AccountContentProps): ReactNode {
+addIconDrawings({
+  writing: `<g fill="none" stroke="${LumoColors.ink}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M5 3h10l4 4v6M5 3v18h7M8 8h7M8 12h5"/><path d="M14 21l1-3 5-5 2 2-5 5z"/></g>`,
+});
+
+/**
+ * The contract-services entry: customers only, left out when the outage list hides the section; a
+ * closed section shows its outage sheet instead of the page.
+ */
+export function ContractServicesRow(props: { readonly session: AppSession | undefined }): ReactNode {
+  const context = usePageContext();
+  const { session } = props;
+  const customer = session?.hasUserKind === true && session.userKind === "UserKindCustomer";
+  if (!customer || isSectionHidden("contractService", session)) return null;
   return (
-    <main style={{ padding: "24px 24px 32px" }}>
+    <IconListRow
+      title={readCopyText("profilePage", "serviceTitle") ?? ""}
+      subtitle={readCopyText("profilePage", "serviceSubtitle") ?? ""}
+      leadingIcon="assets/icons/writing.svg"
+      trailingIcon="assets/icons/chevron-right.svg"
+      isFirst
+      isLast
+      onTap={() =>
+        runUnlessSectionClosed(
+          context,
+          "contractService",
+          () => void context.router.push(routes.ContractServiceRoute({ bOriginPage: true })),
+        )
+      }
+    />
+  );
+}
+
+/** The greeting at the head of the account tab, until the account area draws the rest. */
+export function AccountGreeting(props: AccountContentProps & { readonly session?: AppSession }): ReactNode {
+  return (
+    <main style={{ padding: "24px 24px 32px", display: "flex", flexDirection: "column", gap: 32 }}>
       <h1
         data-testid="account-greeting"
         style={{
@@ -54,6 +93,7 @@ export function AccountGreeting(props: AccountContentProps): ReactNode {
       >
         {props.greeting}
       </h1>
+      <ContractServicesRow session={props.session} />
     </main>
   );
 }
@@ -65,7 +105,7 @@ export function AccountGreeting(props: AccountContentProps): ReactNode {
 export function AccountTabFrame(props: {
   readonly session: AppSession | undefined;
   readonly hello: string;
-  readonly content?: (props: AccountContentProps) => ReactNode;
+  readonly content?: (props: AccountContentProps & { readonly session?: AppSession }) => ReactNode;
 }): ReactNode {
   const { session } = props;
   const greeting = accountGreeting(props.hello, session?.customerName);
@@ -75,5 +115,5 @@ export function AccountTabFrame(props: {
   });
   const isProspect = session?.user?.isProspect ?? false;
   const Content = props.content ?? AccountGreeting;
-  return <Content greeting={greeting} isProspect={isProspect} />;
+  return <Content greeting={greeting} isProspect={isProspect} session={session} />;
 }
