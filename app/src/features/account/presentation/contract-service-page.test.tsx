@@ -2,8 +2,11 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import copyFixture from "../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../core/di/service-locator";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
-import { AppSession } from "../../../core/session/app-session";
+import type { AppConfig } from "../../../core/remote-config/app-config";
+import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { testDevice } from "../../../core/session/test-device.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
@@ -11,7 +14,6 @@ import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
 import { routes } from "../../../navigation/routes/route-table";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
-import { documentsSession } from "../../documents/documents.test-support";
 import { CONTRACT_SERVICE_PAGE_NAME, ContractServicePage } from "./contract-service-page";
 
 const opened: { name: string; bOriginPage?: boolean }[] = [];
@@ -31,7 +33,12 @@ const pages = buildRoutePageMap({
 let agent: InMemoryAnalyticsAgent;
 
 async function open(options: { bOriginPage?: boolean; disservices?: Partial<DisserviceEntry>[] } = {}) {
-  const session = documentsSession(copyFixture);
+  const session = new AppSessionImpl("key", "9.1.0", testDevice);
+  session.setSessionToken("token");
+  session.setSessionUserInfo(
+    UserInfoEntity.of({ userType: "UserCliente", userUPN: "upn-1", lumoId: "lumo-1" }),
+  );
+  session.remoteConfig = { appConfigConfiguration: {}, appConfigCopy: copyFixture } as unknown as AppConfig;
   if (options.disservices) session.disservices = options.disservices as DisserviceEntry[];
   locator.registerSingleton(AppSession, session);
   const router = new AppRouter({ pageMap: pages, routes: joinRouteLists });
