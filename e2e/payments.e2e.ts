@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
+import { settledGatewayFrame } from "./gateway-sheet";
 import { openPayment, openPaymentsApp } from "./payments-harness-serve";
 import { signInFromFirstStart } from "./sign-in";
 
@@ -24,12 +25,7 @@ async function signIn(page: Page, username: string): Promise<void> {
   await closeCommercialModal(page);
 }
 
-const gatewayFrame = (page: Page) => page.frameLocator('iframe[title="Pagina web"]');
-
-// On a fresh clone the demo card page's form never leaves its frame (no request reaches the
-// gateway after the press), while the same walks pass in a long-lived checkout; held until the
-// cause is found, so CI stays meaningful.
-test.fixme("a new card, saved on the gateway's page: the outcome says so, then the home", async ({
+test("a new card, saved on the gateway's page: the outcome says so, then the home", async ({
   page,
 }, info) => {
   await signIn(page, "insoluti@lumo.demo");
@@ -47,7 +43,7 @@ test.fixme("a new card, saved on the gateway's page: the outcome says so, then t
   await page.screenshot({ path: info.outputPath("save-card-sheet.png") });
   await page.getByRole("button", { name: "Sì, salva la carta" }).click();
 
-  const gateway = gatewayFrame(page);
+  const gateway = await settledGatewayFrame(page);
   await expect(gateway.getByText("La carta sarà salvata nel portafoglio.")).toBeVisible({ timeout: 15_000 });
   await page.screenshot({ path: info.outputPath("gateway-page.png") });
   await gateway.getByRole("button", { name: "Paga" }).click();
@@ -79,13 +75,13 @@ for (const [button, what] of [
   ["Annulla", "cancels"],
   ["Indietro", "goes back"],
 ] as const) {
-  test.fixme(`the customer who ${what} on the gateway's page stays on the page that started the payment`, async ({
+  test(`the customer who ${what} on the gateway's page stays on the page that started the payment`, async ({
     page,
   }) => {
     await signIn(page, "insoluti@lumo.demo");
     await openPayment(page, "pay");
     await page.getByText("Avviso pagoPA", { exact: true }).click();
-    const gateway = gatewayFrame(page);
+    const gateway = await settledGatewayFrame(page);
     await expect(gateway.getByRole("heading", { name: "Pagamento con carta" })).toBeVisible({
       timeout: 15_000,
     });
