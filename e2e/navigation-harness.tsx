@@ -25,6 +25,7 @@ import {
   useRouter,
 } from "../app/src/navigation/router/router-view";
 import { routes } from "../app/src/navigation/routes/route-table";
+import { walkingThroughPages } from "../app/src/navigation/routes/walking-through-pages";
 import { ContactFabOverlay } from "../app/src/navigation/shell/contact-fab-overlay";
 import { appLogoutShell, logout } from "../app/src/navigation/shell/logout";
 import { BadgeService } from "../app/src/platform/badge/badge-service";
@@ -213,7 +214,9 @@ if (scenario === "router") {
   registerSession();
   const overlay = new SimpleOverlay();
   setAppOverlay(overlay);
-  const router = createAppRouter({ pages: joinAppPages({ HomeRoute: () => <AccountPage /> }) });
+  const router = createAppRouter({
+    pages: joinAppPages(walkingThroughPages, { HomeRoute: () => <AccountPage /> }),
+  });
   locator.registerSingleton(AppRouter, router);
   mount(router, overlay, scenario === "walking" ? <StoredFlag /> : undefined);
   queueMicrotask(() => {
