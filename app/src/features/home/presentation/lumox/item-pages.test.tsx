@@ -67,7 +67,9 @@ describe("the list of ordered items", () => {
     {
       name: "an SSO address opens the item on the portal",
       answer: RequestState.success({ url: "https://sso.lumo.it/p?t=1" }),
-      opened: [`https://sso.lumo.it/p?t=1&params=${btoa("https://lumoxway.lumoenergia.it/app.ORD-9.OI-9")}`],
+      opened: [
+        `https://sso.lumo.it/p?t=1&params=${encodeURIComponent(btoa("https://lumoxway.lumoenergia.it/app.ORD-9.OI-9"))}`,
+      ],
     },
     {
       name: "no SSO address opens the portal alone",

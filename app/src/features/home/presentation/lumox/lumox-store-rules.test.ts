@@ -175,18 +175,25 @@ describe("the addresses the store opens", () => {
     expect(secureWebAddress(text)).toBe(address);
   });
 
-  it("the SSO address carries the target in base64 of its UTF-8 bytes", () => {
-    const target = "https://www.lumoenergia.it/lumoone?asset=Città";
+  it.each([
+    "https://www.lumoenergia.it/lumoone?asset=Città",
+    // Its base64 holds "+", "/" and "=", which a query would otherwise read as a blank and separators.
+    "https://www.lumoenergia.it/lumoone?asset=>>>???&n=12",
+  ])("the SSO address carries the target %s in base64 of its UTF-8 bytes, as the site reads it", (target) => {
     const link = ssoLandingLink("https://sso.lumo.it/login?token=T", target);
     expect(link.startsWith("https://sso.lumo.it/login?token=T&params=")).toBe(true);
-    const params = link.slice(link.indexOf("&params=") + "&params=".length);
+    const url = new URL(link);
+    expect(url.searchParams.get("token")).toBe("T");
+    const params = url.searchParams.get("params") ?? "";
     expect(new TextDecoder().decode(Uint8Array.from(atob(params), (c) => c.charCodeAt(0)))).toBe(target);
     expect(ssoLandingLink("", target)).toBe(target);
   });
 
   it("the partner portal's link names the portal, the order and the item", () => {
     const link = lumoXPortalLink("https://sso.lumo.it/p?t=1", "https://way.lumo.it", "ORD-1", "OI-1");
-    expect(link).toBe(`https://sso.lumo.it/p?t=1&params=${btoa("https://way.lumo.it.ORD-1.OI-1")}`);
+    expect(link).toBe(
+      `https://sso.lumo.it/p?t=1&params=${encodeURIComponent(btoa("https://way.lumo.it.ORD-1.OI-1"))}`,
+    );
     expect(lumoXPortalLink("", "https://way.lumo.it", "ORD-1", "OI-1")).toBe("https://way.lumo.it");
   });
 });

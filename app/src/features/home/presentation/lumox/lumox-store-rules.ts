@@ -184,10 +184,12 @@ export function secureWebAddress(text: string | undefined): string | undefined {
 
 /**
  * A single-sign-on link that lands on `target`: the SSO address with the target in base64 (of its
- * UTF-8 bytes) as "params", or the target alone when the back end gave no SSO address.
+ * UTF-8 bytes) as "params", or the target alone when the back end gave no SSO address. The base64
+ * is encoded as a query value: its "+" would reach the site as a blank, its "=" and "/" as
+ * separators.
  */
 export function ssoLandingLink(ssoUrl: string, target: string): string {
-  return ssoUrl === "" ? target : `${ssoUrl}&params=${base64OfUtf8(target)}`;
+  return ssoUrl === "" ? target : `${ssoUrl}&params=${encodeURIComponent(base64OfUtf8(target))}`;
 }
 
 /** The partner portal's link of one item: the portal address, the order and the item, dot-joined. */
