@@ -29,7 +29,6 @@ beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"], now: today });
   setCurrentFlavor(Flavor.prod);
   registerInMemoryPlatform(locator);
-  locator.registerSingleton(HttpClient, demo.client());
   CoreServicesModule.register(locator);
   sessionModule(testChannelKey, "2.3.1", testDevice).register(locator);
   for (const module of featureModules) module.register(locator);
@@ -40,8 +39,12 @@ afterEach(() => {
 
 const context = { router: {}, isMounted: () => true } as unknown as PageContext;
 
-/** Signs in with the demo password, then loads the home as its page does, up to the completion. */
-async function homeAfterSignIn(username: string): Promise<HomeSuppliesCubit> {
+/**
+ * Signs in with the demo password, then loads the home as its page does, up to the completion;
+ * `scenarios` are the gateway's demo switches.
+ */
+async function homeAfterSignIn(username: string, scenarios?: string): Promise<HomeSuppliesCubit> {
+  locator.registerSingleton(HttpClient, demo.client(scenarios));
   await locator.loadDeferred("LoginModule", "HomeModule", "SupplyDetailModule");
   const login = await locator.get(LoginUseCase).call({ username, password: "Lumo.Demo1" });
   if (login.kind !== "success") throw new Error(`${username} could not sign in`);
@@ -281,5 +284,25 @@ describe("the home after sign-in, for each demo customer", () => {
     expect(session.supplyCards).toEqual(held.filter((card) => card.stato !== SupplyStatus.wip));
     expect(session.isProtectedMarketCustomer).toBe(protectedMarket && held.length > 0);
     expect(demo.reportTryCatch).not.toHaveBeenCalled();
+  });
+
+  it("with the archive down the cards show no bill, and their consumptions still load", async () => {
+    const cubit = await homeAfterSignIn("contatore@lumo.demo", "archive-failure");
+    const { state } = cubit;
+    expect(state.resourcesHandled).toBe(true);
+    const held = state.cards.kind === "success" ? state.cards.data.cards : [];
+    expect(held).toHaveLength(1);
+    // The skipped steps let the load complete before the consumptions answer; they fill in after.
+    await vi.waitFor(() => expect(cubit.state.getMonthlyConsumptionsStatus).toBe("success"));
+    expect(held[0]).toMatchObject({ billsArchiveOk: false, billsArchiveDone: true, smartMeter2G: true });
+    expect(held.map(figures)).toEqual([
+      expect.objectContaining({
+        lastBillText: undefined,
+        paymentStatus: undefined,
+        billedConsumptionText: undefined,
+        monthly: true,
+        tip: loaded,
+      }),
+    ]);
   });
 });
