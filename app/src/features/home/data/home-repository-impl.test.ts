@@ -281,6 +281,24 @@ describe("the monthly consumption", () => {
     expect(given.consumptionDate).toEqual(cie ? new Date(2025, 2, 15, 10, 30) : undefined);
     expect(given.currentConsumption).toBeUndefined();
   });
+
+  it.each([
+    ["the 1st", 1, "27022025"],
+    ["the 2nd", 2, "28022025"],
+  ])("on %s of a month asks the span as it falls, ending before it starts", async (_day, day, to) => {
+    vi.setSystemTime(new Date(2025, 2, day, 9));
+    resetConsumptionDateBoundsForTest();
+    let sent: MonthlyConsumptionRequest | undefined;
+    await repository(
+      sources({
+        monthly: (request) => {
+          sent = request;
+          return State.failure(new BaseFailure(new MonthlyConsumptionUnknownFailure()));
+        },
+      }),
+    ).mergeMonthlyConsumption(card({}));
+    expect([sent?.validityFrom, sent?.validityTo]).toEqual(["01032025", to]);
+  });
 });
 
 describe("the consumptions of the home cards, card by card", () => {
