@@ -453,6 +453,17 @@ export function todaysSlot(request: GatewayRequest, pod: string): string | undef
   return slots === undefined ? undefined : (slots.free.get(formatYearFirst(today())) ?? slots.defaultSlot);
 }
 
+/**
+ * The band start of a Velmor card on a day, as this session left its slots: the day's own band,
+ * else the base band (undefined for a card without the offer).
+ */
+export function slotOnDay(request: GatewayRequest, pod: string, day: Day): string | undefined {
+  const found = slotsOf(request, pod);
+  return found === undefined
+    ? undefined
+    : (found.slots.free.get(formatYearFirst(day)) ?? found.slots.defaultSlot);
+}
+
 const notFreeHours = ko("-3", "La fornitura non ha l'offerta Ore Libere");
 const badSlot = ko("-3", "Fascia oraria non valida");
 const isHour = (value: unknown): value is string =>

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { post, requestEnvelope, startTestGateway, type TestGateway } from "../test-gateway";
+import { addDays, formatYearFirst, today } from "./meter-readings";
 import { supplyDetailPaths } from "./supply-detail";
 
 let gateway: TestGateway;
@@ -52,6 +53,35 @@ describe("supply-detail endpoints", () => {
       );
     expect((await ask("IT001E15010000", "20990101")).data).toEqual({ dailySlot: null });
     expect((await ask("IT001E11010000", "20240101")).status.code).toBe("-1");
+  });
+
+  it("a Velmor day's free hours are the band of that day, else the base band", async () => {
+    const token = signIn("velmor");
+    const ask = async (daysBack: number) =>
+      (
+        (await (
+          await post(
+            gateway,
+            supplyDetailPaths.dailyConsumption,
+            requestEnvelope({ pod: "IT001E15010000", date: formatYearFirst(addDays(today(), -daysBack)) }),
+            { token },
+          )
+        ).json()) as Answer
+      ).data.dailySlot as Record<string, unknown>;
+    const kwh = (slot: Record<string, unknown>) =>
+      (slot.kwh as string[]).map((v) => Number(v.replace(",", ".")));
+    const free = (slot: Record<string, unknown>) => Number(String(slot.dailyKwhFree).replace(",", "."));
+    // Three days back the customer had chosen the band from 19; four days back the base band from 14.
+    const chosen = await ask(3);
+    expect(chosen.freeSlot).toBe("19");
+    expect(free(chosen)).toBeCloseTo(
+      kwh(chosen)
+        .slice(19, 22)
+        .reduce((a, b) => a + b, 0),
+      2,
+    );
+    expect((chosen.cost as string[]).slice(19, 22)).toEqual(["0", "0", "0"]);
+    expect((await ask(4)).freeSlot).toBe("14");
   });
 
   it("the reading window takes the payload under data without gen", async () => {

@@ -10,6 +10,7 @@ import {
 } from "./account-data";
 import { addDays, formatIsoDate, hourlyReadings, lastReadDay, parseYearFirst, round } from "./meter-readings";
 import { selfReadingResultOf } from "./self-reading-windows";
+import { slotOnDay } from "./smart-meter";
 
 // The calls of one supply's page the home does not make: bill detail, document existence and PDF,
 // receipt, alias, repayment plan, documents, meter reading window, request tracking, a day's
@@ -284,7 +285,8 @@ function dailyConsumption(request: GatewayRequest): GatewayAnswer {
   if (day > lastReadDay() || formatIsoDate(day) < meter.firstDay)
     return success(request, { dailySlot: null });
   const kwh = hourlyReadings(pod, meter.dailyKwh, day);
-  const start = Number(meter.defaultSlot);
+  // The day's free hours: the band chosen for that day, else the base band, as this session left them.
+  const start = Number(slotOnDay(request, pod, day) ?? meter.defaultSlot);
   const free = kwh.slice(start, start + 3).reduce((sum, value) => sum + value, 0);
   const price = 0.24;
   const cost = kwh.map((value, hour) => (hour >= start && hour < start + 3 ? 0 : value * price));
@@ -301,7 +303,7 @@ function dailyConsumption(request: GatewayRequest): GatewayAnswer {
       dailyCostFree: "0,00",
       dailyKwh: decimalComma(total),
       dailyKwhFree: decimalComma(free),
-      freeSlot: meter.defaultSlot,
+      freeSlot: String(start).padStart(2, "0"),
       kwh: kwh.map((value) => decimalComma(value)),
       scanningDate: formatIsoDate(addDays(day, 1)),
       scanningType: "R",

@@ -6,7 +6,7 @@ import { ConsumType } from "../../../../core/entities/enums";
 import { AppSession } from "../../../../core/session/app-session";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import type { SupplyCard } from "../../../home/domain/supply-card";
-import { chartFill, detailFill, supplyUserValues } from "../pages/supply-page-map";
+import { chartFill, detailFill, rawFill, supplyUserValues } from "../pages/supply-page-map";
 
 /** The consumption tab's page. */
 export const CONSUMPTION_PAGE = "app:ita:home:dettaglio fornitura:consumi";
@@ -105,6 +105,43 @@ export function trackConsumptionPageState(
         consumoStatus: statusText,
         consumoType: daily ? "vista mensile" : "vista giornaliera",
       },
+    ),
+  );
+}
+
+/** The Velmor consumption tab's page view, on every build of its day or its failure. */
+export function trackVelmorConsumptionState(supply: SupplyCard, consumoStatus: string): void {
+  trackState(
+    CONSUMPTION_PAGE,
+    buildPageMap(
+      { ...base("consumi", CONSUMPTION_PAGE), processEngagement: "" },
+      {
+        nomeBanner: readCopyText("fornituraPage", "activateNewSupply") ?? "",
+        ...detailFill(supply),
+        consumoStatus,
+      },
+    ),
+  );
+}
+
+/** The Velmor card tapped: the free-hour process starts from the consumption tab. */
+export function trackVelmorProcessStart(supply: SupplyCard): void {
+  trackAction(
+    "inizio processo",
+    CONSUMPTION_PAGE,
+    buildPageMap(
+      {
+        ...base("consumi", CONSUMPTION_PAGE),
+        previousPageName: "app:ita:home:dettaglio fornitura",
+        processType: "dispositiva",
+        processSubType: "",
+        processName: "velmor",
+        processVersion: "",
+        processStepName: "click inizio",
+        processStepNumber: "0",
+        processEngagement: CONSUMPTION_PAGE,
+      },
+      { nomeBanner: "", ...rawFill(supply) },
     ),
   );
 }

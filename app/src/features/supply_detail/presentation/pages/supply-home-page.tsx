@@ -42,6 +42,9 @@ const ConsumptionTab = lazy(async () => ({
 const EmonitorConsumptionTab = lazy(async () => ({
   default: (await import("../consumption/emonitor-consumption-tab")).EmonitorConsumptionTab,
 }));
+const VelmorConsumptionTab = lazy(async () => ({
+  default: (await import("../consumption/velmor-consumption-tab")).VelmorConsumptionTab,
+}));
 
 /** What the supply page closes with through its back control; the home reads `success`. */
 export interface SupplyHomeResult {
@@ -208,6 +211,12 @@ function tabBody(
             supply={supply}
             onConsumptionRefresh={() => consent.onConsumptionRefresh()}
           />
+        </Suspense>
+      );
+    case "velmorConsumption":
+      return (
+        <Suspense fallback={null}>
+          <VelmorConsumptionTab supply={supply} />
         </Suspense>
       );
     case "bills":
