@@ -11,13 +11,7 @@ import type { ConsumptionMeasure, ConsumptionRequest } from "../../domain/aggreg
 import { resetConsumptionDateBoundsForTest } from "../../domain/consumption-date-bounds";
 import { BillDetailCubit, type BillDetailCubitDeps } from "../bill-detail-cubit";
 import { SolarBandSession } from "../consumption-cubit";
-import {
-  consumptionCopy,
-  consumptionHarness,
-  envelope,
-  offline,
-  renderPage,
-} from "./consumption.test-support";
+import { consumptionHarness, envelope, offline, renderPage } from "./consumption.test-support";
 import { EmonitorConsumptionTab } from "./emonitor-consumption-tab";
 
 // 10 June 2024: the tab asks for 1 to 8 June.

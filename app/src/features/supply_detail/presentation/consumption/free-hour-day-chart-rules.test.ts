@@ -12,7 +12,7 @@ import {
 } from "./free-hour-day-chart-rules";
 
 const day = new Date(2024, 5, 10);
-const hoursWhere = (slot: TimeSlot, test: (hour: number) => boolean) =>
+const hoursWhere = (test: (hour: number) => boolean) =>
   Array.from({ length: 24 }, (_, hour) => hour).filter(test);
 
 describe("the free hours of the day chart", () => {
@@ -22,7 +22,7 @@ describe("the free hours of the day chart", () => {
     ["a band from midnight", 0, 3, [0, 1, 2]],
   ])("%s", (_label, start, length, free) => {
     const slot = TimeSlot.fromHour(length, start, day);
-    expect(hoursWhere(slot, (hour) => isFreeHour(hour, slot))).toEqual(free);
+    expect(hoursWhere((hour) => isFreeHour(hour, slot))).toEqual(free);
   });
 
   it("an hour chosen dims every other bar to half opacity; none chosen dims nothing", () => {
