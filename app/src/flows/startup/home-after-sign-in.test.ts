@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testChannelKey } from "../../../../gateway/src/test-gateway";
 import { locator } from "../../core/di/service-locator";
 import { Flavor, setCurrentFlavor } from "../../core/environment/flavor";
@@ -24,6 +24,15 @@ const demo = withTestGateway();
 
 /** A mid-month day, so the smart meters have read this month and the last. */
 const today = new Date(2026, 11, 27, 10, 0, 0);
+
+// The three areas' code is fetched once for the file, so no single test pays for it on a busy machine.
+beforeAll(async () => {
+  await Promise.all([
+    import("../../features/login/login-module"),
+    import("../../features/home/home-module"),
+    import("../../features/supply_detail/supply-detail-module"),
+  ]);
+}, 60_000);
 
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ["Date"], now: today });
