@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { useBottomSheetPresenter } from "lumo_global_package/src/presenter/bottom-sheet-presenter";
 import { useEffect, useState } from "react";
@@ -170,11 +170,17 @@ function CountedPage(props: {
 }
 
 describe("a page leaving the stack", () => {
-  // Motion allowed, so a closed page slides out before it goes (jsdom has no matchMedia).
+  // Motion allowed, so a closed page slides out before it goes (jsdom has no matchMedia); the
+  // exit's clock is ours, so the slide-out is looked at while it lasts however slow the machine.
   beforeEach(() => {
     vi.stubGlobal("matchMedia", (query: string) => ({ matches: false, media: query }) as MediaQueryList);
+    vi.useFakeTimers({ toFake: ["setTimeout", "clearTimeout"] });
   });
-  afterEach(() => vi.unstubAllGlobals());
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+  const slideOut = (ms: number) => act(() => void vi.advanceTimersByTime(ms));
 
   function setUpCounted() {
     const log: string[] = [];
@@ -211,18 +217,23 @@ describe("a page leaving the stack", () => {
     expect(section?.contains(heading)).toBe(true);
     expect(log).toEqual(["start Main", "start Detail"]);
 
-    await waitFor(() => expect(section).not.toBeInTheDocument());
+    slideOut(299);
+    expect(section).toBeInTheDocument();
+    expect(log).toEqual(["start Main", "start Detail"]);
+    slideOut(1);
+    expect(section).not.toBeInTheDocument();
     expect(log).toEqual(["start Main", "start Detail", "stop Detail"]);
   });
 
-  it("a sheet closed over the page plays its exit with its own content and starts once", async () => {
+  it("a sheet closed over the page plays its exit with its own content and starts once", () => {
     const { router, log } = setUpCounted();
     act(() => void router.pushModal(<CountedPage name="Sheet" log={log} />, { label: "Foglio" }));
     const sheet = document.querySelector(".lumo-modal");
     act(() => router.pop());
     expect(document.querySelector(".lumo-modal")).toBe(sheet);
     expect(sheet).toHaveAttribute("data-phase", "exit");
-    await waitFor(() => expect(sheet).not.toBeInTheDocument());
+    slideOut(300);
+    expect(sheet).not.toBeInTheDocument();
     expect(log).toEqual(["start Main", "start Detail", "start Sheet", "stop Sheet"]);
   });
 });
