@@ -134,8 +134,11 @@ export function DebtPlanPage(props: DebtPlanPageProps): ReactNode {
     void cubit.checkDebtPlanPdfExists(plan.Pdflinkpiano);
     return () => cubit.close();
   }, [cubit, plan.Pdflinkpiano]);
-  useEffect(() =>
-    trackState(DEBT_PLAN_PAGE, planPageMap("piano rateizzazione", props.commodity, { nomeBanner: "" })),
+  // The page view goes once, not again each time the page draws (the document check redraws it).
+  const commodity = props.commodity;
+  useEffect(
+    () => trackState(DEBT_PLAN_PAGE, planPageMap("piano rateizzazione", commodity, { nomeBanner: "" })),
+    [commodity],
   );
 
   const installments = sortedInstallments(plan.ElencoRate.results);

@@ -173,15 +173,16 @@ describe("the repayment plan page", () => {
       tipoDocumento: "piano",
     });
     expect(await screen.findByText(debtTexts.downloadPlanTitle)).toBeTruthy();
+    // One page view, though the page drew again when the document check answered.
+    expect(vi.mocked(trackState).mock.calls.map(([name]) => name)).toEqual([
+      "app:ita:home:dettaglio fornitura:piano rateizzazione",
+    ]);
     const push = vi.spyOn(router, "push");
     fireEvent.click(screen.getAllByRole("button", { name: /Rata 2/ })[0] as HTMLElement);
     expect(push.mock.calls[0]?.[0]).toMatchObject({
       name: "DebtDetail",
       args: { totaleRate: 5, statePay: BillState.toPay, numeroFornitura: "F1801", commodity: "gas" },
     });
-    expect(vi.mocked(trackState).mock.calls[0]?.[0]).toBe(
-      "app:ita:home:dettaglio fornitura:piano rateizzazione",
-    );
   });
 
   it("without the plan's document in the archive, the information banner stands in for the download", async () => {
