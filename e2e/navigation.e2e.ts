@@ -69,6 +69,42 @@ test("push, then the browser back button pops the page and completes the push", 
   await expect(page.locator('[data-route="Detail"]')).toHaveCount(0);
 });
 
+test("back slides the page out on its own nodes, then it goes", async ({ page }) => {
+  await openHarness(page);
+  await page.getByRole("button", { name: "Apri dettaglio" }).click();
+  const detail = page.locator('[data-route="Detail"]');
+  await expect(detail.getByRole("heading", { name: "Dettaglio" })).toBeFocused();
+  await expect(detail).toHaveAttribute("data-phase", "idle");
+
+  // Watched from inside the page, frame by frame, so a busy machine cannot make the slide look
+  // different: the leaving page must be the very nodes that were drawn, moving between its place
+  // and the right edge, and never drawn afresh.
+  const slide = page.evaluate(
+    () =>
+      new Promise<{ sameNodes: boolean; offsets: number[] }>((resolve) => {
+        const drawn = document.querySelector('[data-route="Detail"]') as HTMLElement;
+        const heading = drawn.querySelector("h1");
+        const offsets: number[] = [];
+        let sameNodes = true;
+        const sample = () => {
+          const now = document.querySelector('[data-route="Detail"]');
+          if (!now) return resolve({ sameNodes, offsets });
+          if (now !== drawn || !drawn.contains(heading)) sameNodes = false;
+          if (now.getAttribute("data-phase") === "exit")
+            offsets.push(new DOMMatrix(getComputedStyle(now).transform).m41 / drawn.clientWidth);
+          requestAnimationFrame(sample);
+        };
+        sample();
+      }),
+  );
+  await page.goBack();
+  const { sameNodes, offsets } = await slide;
+  expect(sameNodes).toBe(true);
+  expect(offsets.some((offset) => offset > 0 && offset < 1)).toBe(true);
+  // Focus goes back to where it was on the page below: the button that opened the page.
+  await expect(page.getByRole("button", { name: "Apri dettaglio" })).toBeFocused();
+});
+
 test("the top page can refuse the back button and stays", async ({ page }) => {
   await openHarness(page);
   await page.getByRole("button", { name: "Apri dettaglio" }).click();
