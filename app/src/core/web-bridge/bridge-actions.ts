@@ -2,7 +2,7 @@ import type { BridgeMessage, WebViewController } from "../../platform/web-view/w
 import { logDebug, logError } from "../logging/log";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { callbackMessage, callbackScript, locationAnswer } from "./bridge-callback";
-import { safeExternalUrl, trustedInAppUrl } from "./safe-url";
+import { httpsUrl, trustedInAppUrl } from "./safe-url";
 import {
   BridgeMessageFormatError,
   describeBridgeMessage,
@@ -52,6 +52,15 @@ export interface BridgeActionPorts {
   readonly dispatchInternalLink?: (action: string, extra: Readonly<Record<string, unknown>>) => void;
   /** Origins the in-app web view and downloads take (default: the app's trusted origins). */
   readonly trustedOrigins?: readonly string[];
+  /**
+   * The page's own step before the table runs (the store home asks for a sign-on address and
+   * keeps the last link the page sent).
+   */
+  readonly prepare?: (message: WebViewBridgeMessage) => Promise<void> | void;
+  /** "intLink", "intLinkSso", "openAdesione": the page's pending route, when it has one. */
+  readonly openPendingRoute?: (action: "intLink" | "intLinkSso" | "openAdesione") => void;
+  /** "extLinkSso": the page's current sign-on address, opened outside the app (store home only). */
+  readonly openSsoLink?: () => void;
 }
 
 /** How the app answers the page that sent a message. */
@@ -80,6 +89,7 @@ export async function runStoreBridgeMessage(
   ports: BridgeActionPorts,
   answer: BridgeAnswer,
 ): Promise<void> {
+  await ports.prepare?.(message);
   const { action, payload } = message;
   if (action.kind === "navigate") {
     if (action.action.name === "unknown") {
@@ -110,11 +120,20 @@ export async function runStoreBridgeMessage(
     case "extLink": {
       const address = [payload.extLink, payload.url, decodeBase64Url(message.url)].find(notEmpty);
       if (!address) return;
-      const checked = safeExternalUrl(address);
+      // Page-given links open outside the app only as https pages.
+      const checked = httpsUrl(address);
       if (checked) call(ports.openExternalUrl, "extLink", checked);
-      else logDebug("An outside link with a scheme the app does not open was refused");
+      else logDebug("An outside link that is not an https page was refused");
       return;
     }
+    case "intLink":
+    case "intLinkSso":
+    case "openAdesione":
+      call(ports.openPendingRoute, action.action.name, action.action.name);
+      return;
+    case "extLinkSso":
+      call(ports.openSsoLink, "extLinkSso");
+      return;
     case "openCustomUrlStoreLocator": {
       const checked = inApp(payload.url);
       if (checked) call(ports.openStoreInternalWebView, "openCustomUrlStoreLocator", checked);
@@ -199,7 +218,7 @@ export async function runStoreBridgeMessage(
       return;
     }
     default:
-      // intLink, the SSO links, tracking, chat outcomes and the rest: nothing on these pages.
+      // Tracking, chat outcomes and the rest: nothing on these pages.
       return;
   }
 }
@@ -220,6 +239,9 @@ export function createBridgeMessageHandler(
     try {
       message = parseWebViewBridgeMessage(bridge.message);
     } catch (error) {
+      // A message that is not a JSON object is reported and dropped; the page stays as it is.
+      const reason = error instanceof Error ? error.message : String(error);
+      MonitoringService.instance.reportTryCatch(`WebViewBridgeMessage: ${reason}`);
       if (error instanceof BridgeMessageFormatError) logDebug(error.message);
       else logError("Bridge message could not be read", error);
       return;

@@ -200,3 +200,99 @@ describe("the bridge of a web view", () => {
     expect(ports.dispatchInternalLink).toHaveBeenCalledWith("openWallet", { codiceFornitura: "F1" });
   });
 });
+
+describe("the store and loyalty pages' table", () => {
+  const trusted = "https://shop.example";
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+  function bridge(ports: BridgeActionPorts) {
+    const controller = new InMemoryWebViewController({ canRunScripts: false });
+    controller.addJavaScriptChannel(
+      "storeWebview",
+      [trusted],
+      createBridgeMessageHandler(controller, { trustedOrigins: [trusted], ...ports }),
+    );
+    return {
+      controller,
+      send: (record: Record<string, unknown> | string, origin = trusted) =>
+        controller.post("storeWebview", typeof record === "string" ? record : JSON.stringify(record), origin),
+    };
+  }
+
+  it("runs the page's step first, then its pending route, its sign-on link or nothing", async () => {
+    const order: string[] = [];
+    const ports = {
+      prepare: vi.fn(async (message: { action: { action: { value: string } } }) => {
+        order.push(`prepare ${message.action.action.value}`);
+      }),
+      openPendingRoute: vi.fn((action: string) => order.push(`route ${action}`)),
+      openSsoLink: vi.fn(() => order.push("sso")),
+    };
+    const { send } = bridge(ports);
+    for (const action of ["intLink", "intLinkSso", "openAdesione", "extLinkSso", "trackState"]) {
+      send({ action });
+      await settle();
+    }
+    expect(order).toEqual([
+      "prepare intLink",
+      "route intLink",
+      "prepare intLinkSso",
+      "route intLinkSso",
+      "prepare openAdesione",
+      "route openAdesione",
+      "prepare extLinkSso",
+      "sso",
+      "prepare trackState",
+    ]);
+  });
+
+  it("opens outside only https links; a mail link is always mailto", async () => {
+    const openExternalUrl = vi.fn();
+    const { send } = bridge({ openExternalUrl });
+    for (const extLink of ["https://example.org/a", "http://example.org/b", "tel:+39", "data:text/html,x"]) {
+      send({ action: "extLink", json: JSON.stringify({ extLink }) });
+    }
+    send({ action: "mailTO", json: JSON.stringify({ emailTo: "javascript:alert(1)//" }) });
+    await settle();
+    expect(openExternalUrl.mock.calls.map(([address]) => String(address))).toEqual([
+      "https://example.org/a",
+      "mailto:javascript%3Aalert(1)%2F%2F?subject=&body=",
+    ]);
+  });
+
+  it("copies the raw details and saves the coupon even when they are not JSON", async () => {
+    vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
+    const ports = { copyText: vi.fn(), saveCoupon: vi.fn(), share: vi.fn() };
+    const { send } = bridge(ports);
+    send({ action: "copyAndPastText", json: "codice SCONTO10" });
+    send({ action: "downloadCoupon", json: "iVBORw0KGgo=" });
+    send({ action: "downloadCoupon", json: "" });
+    send({ action: "share", json: JSON.stringify({ shareMessage: "Guarda" }) });
+    await settle();
+    expect(ports.copyText).toHaveBeenCalledExactlyOnceWith("codice SCONTO10");
+    expect(ports.saveCoupon).toHaveBeenCalledExactlyOnceWith("iVBORw0KGgo=");
+    expect(ports.share).not.toHaveBeenCalled();
+  });
+
+  it("a message that is not a JSON object is reported and changes nothing", async () => {
+    const report = vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
+    const ports = { showLoader: vi.fn(), prepare: vi.fn() };
+    const { send } = bridge(ports);
+    send("showLoader");
+    send("[1]");
+    await settle();
+    expect(report).toHaveBeenCalledTimes(2);
+    expect([ports.showLoader, ports.prepare].map((port) => port.mock.calls.length)).toEqual([0, 0]);
+  });
+
+  it("drops what another origin posts, whatever it asks", async () => {
+    const ports = { prepare: vi.fn(), logout: vi.fn(), copyText: vi.fn(), getLocation: vi.fn() };
+    const { send, controller } = bridge(ports);
+    for (const action of ["doLogin", "copyAndPastText", "getLocation", "openAdesione"]) {
+      send({ action, json: "x" }, "https://evil.example");
+    }
+    await settle();
+    expect(Object.values(ports).every((port) => port.mock.calls.length === 0)).toBe(true);
+    expect(controller.rejected).toHaveLength(4);
+    expect(controller.posted).toEqual([]);
+  });
+});

@@ -37,6 +37,12 @@ export function webUrl(address: string | undefined): string | undefined {
     : undefined;
 }
 
+/** An https address with a host: the one to use, or undefined (http, javascript:, data: and the rest). */
+export function httpsUrl(address: string | undefined): string | undefined {
+  const checked = webUrl(address);
+  return checked !== undefined && new URL(checked).protocol === "https:" ? checked : undefined;
+}
+
 /** Extra trusted origins of this build, comma-separated (`VITE_TRUSTED_WEB_ORIGINS`). */
 function configuredOrigins(): string[] {
   const env: Record<string, unknown> = import.meta.env ?? {};

@@ -17,19 +17,20 @@ const device = testDevice;
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function open(props: Partial<AppWebViewProps> = {}) {
-  const controller = new InMemoryWebViewController();
+  const controller =
+    (props.controller as InMemoryWebViewController | undefined) ?? new InMemoryWebViewController();
   const created = vi.fn();
   const finished = vi.fn();
   const failed = vi.fn();
   render(
     <AppWebView
-      controller={controller}
       url="https://self.lumoenergia.it/supporto?x=1"
       onWebViewCreated={created}
       onPageFinished={finished}
       onLoadError={failed}
       urlAsGiven
       {...props}
+      controller={controller}
     />,
   );
   await flush();
@@ -110,6 +111,32 @@ describe("AppWebView", () => {
       "https://evil.example",
       "https://evil.self.lumoenergia.it",
     ]);
+  });
+
+  it("with its own allow-list takes messages and gives the bridge only there, not to its address", async () => {
+    const onBridgeMessage = vi.fn();
+    const controller = new InMemoryWebViewController({ canRunScripts: false });
+    const { finished } = await open({
+      controller,
+      url: "https://partner.example/offerta",
+      channelName: "storeInternalWebview",
+      script: "bridge",
+      onBridgeMessage,
+      bridgeOrigins: ["https://store.example"],
+    });
+    controller.post("storeInternalWebview", "own", "https://partner.example");
+    controller.post("storeInternalWebview", "store", "https://store.example");
+    controller.finishPage("https://partner.example/offerta");
+    controller.finishPage("https://store.example/app");
+    expect(onBridgeMessage.mock.calls.map((call) => call[0].message)).toEqual(["store"]);
+    // A frame that cannot be scripted is told to set its bridge up itself, on its own origin only.
+    expect(controller.posted).toEqual([
+      {
+        message: { type: "lumo-web-page-script", script: "bridge", channel: "storeInternalWebview" },
+        targetOrigin: "https://store.example",
+      },
+    ]);
+    expect(finished).toHaveBeenCalledTimes(2);
   });
 
   it("a resource error reaches the page", async () => {

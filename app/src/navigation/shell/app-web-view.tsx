@@ -6,6 +6,7 @@ import { logDebug, logError } from "../../core/logging/log";
 import { WebViewPinningChecker } from "../../core/network/web-view-pinning-checker";
 import { basicAuthCredentialsFor } from "../../core/remote-config/basic-auth";
 import { AppSession } from "../../core/session/app-session";
+import { webPageScriptMessage } from "../../core/web-bridge/web-page-session";
 import {
   type BridgeMessage,
   type NavigationDecision,
@@ -101,6 +102,11 @@ export interface AppWebViewProps {
   readonly pinningBaseUrl?: string;
   /** Further origins whose pages may post on the bridge (besides those of `url` and `pinningBaseUrl`). */
   readonly allowedOrigins?: readonly string[];
+  /**
+   * When given, exactly the origins whose pages may post on the bridge and get its script: those
+   * of `url` and `pinningBaseUrl` are not added (a page-given address must not allow itself).
+   */
+  readonly bridgeOrigins?: readonly string[];
   /** The certificate check (the app's own checker unless a test gives one). */
   readonly pinningChecker?: { checkPinning(url: string, baseUrl: string): Promise<boolean> };
 }
@@ -115,18 +121,23 @@ function startLoading(props: AppWebViewProps, address: string): void {
   const { controller } = props;
   const session = optionalService(AppSession);
   const script = props.script ?? NO_BRIDGE;
-  const origins = [
-    originOf(props.url),
-    originOf(props.pinningBaseUrl),
-    ...(props.allowedOrigins ?? []),
-  ].filter((origin): origin is string => origin !== undefined);
+  const origins =
+    props.bridgeOrigins ??
+    [originOf(props.url), originOf(props.pinningBaseUrl), ...(props.allowedOrigins ?? [])].filter(
+      (origin): origin is string => origin !== undefined,
+    );
+  const channel = props.channelName ?? NO_BRIDGE;
   controller.setNavigationDelegate({
     onPageFinished: (finished) => {
       // The bridge goes only into pages of the origins the bridge answers: a page the web content
       // navigated to elsewhere never gets it.
-      const trusted = origins.includes(originOf(finished) ?? "");
+      const finishedOrigin = originOf(finished) ?? "";
+      const trusted = origins.includes(finishedOrigin);
       if (script !== NO_BRIDGE && controller.canRunScripts && trusted) {
         controller.runJavaScript(script).catch((error: unknown) => logError("Web view script failed", error));
+      } else if (script !== NO_BRIDGE && trusted) {
+        // A frame of another origin cannot be scripted: it is told to set up its bridge itself.
+        controller.postMessageToPage(webPageScriptMessage("bridge", channel), finishedOrigin);
       } else if (script !== NO_BRIDGE && !trusted) {
         logDebug("Web view script left out: the page is not of an allowed origin");
       }
@@ -138,7 +149,6 @@ function startLoading(props: AppWebViewProps, address: string): void {
     },
     onNavigationRequest: (requested) => decideNavigation(requested, props.onNavigationRequest),
   });
-  const channel = props.channelName ?? NO_BRIDGE;
   controller.addJavaScriptChannel(
     channel,
     origins,

@@ -143,4 +143,20 @@ describe("BrowserWebViewController", () => {
     );
     expect(got).not.toHaveBeenCalled();
   });
+
+  it("asks the page where it is and trusts only its own frame's answer, with the browser's origin", async () => {
+    const { controller, frame } = mount();
+    const asked = vi.spyOn(frame.contentWindow as Window, "postMessage");
+    const answer = (source: Window | null, origin: string, pathname: unknown) =>
+      window.dispatchEvent(
+        new MessageEvent("message", { data: { type: "lumo-web-page-location", pathname }, origin, source }),
+      );
+    const read = controller.readPageLocation();
+    expect(asked).toHaveBeenCalledWith({ type: "lumo-web-page-location-request" }, "*");
+    answer(window, "https://evil.example", "/fake");
+    answer(frame.contentWindow, "https://brivo.example", "not a path");
+    answer(frame.contentWindow, "https://brivo.example", "/app/home");
+    await expect(read).resolves.toBe("https://brivo.example/app/home");
+    await expect(controller.readPageLocation(10)).rejects.toThrow();
+  });
 });

@@ -114,6 +114,42 @@ export class BrowserWebViewController extends WebViewController {
     return true;
   }
 
+  /**
+   * A frame of another origin keeps its address private: the page is asked, and its answer is
+   * taken only from this frame, with the origin the browser vouches for and the path it reports.
+   */
+  override readPageLocation(timeoutMs = 2000): Promise<string> {
+    const target = this.#frame?.contentWindow;
+    if (!target) return Promise.reject(new Error("No page is shown"));
+    return new Promise((resolve, reject) => {
+      const timer = setTimeout(() => {
+        this.#locationWaiters.delete(waiter);
+        reject(new Error("The page did not say where it is"));
+      }, timeoutMs);
+      const waiter = (origin: string, pathname: string) => {
+        clearTimeout(timer);
+        this.#locationWaiters.delete(waiter);
+        resolve(`${origin}${pathname}`);
+      };
+      this.#locationWaiters.add(waiter);
+      // The request carries nothing: any page may hear it.
+      target.postMessage({ type: locationRequestType }, "*");
+    });
+  }
+
+  readonly #locationWaiters = new Set<(origin: string, pathname: string) => void>();
+
+  #locationAnswer(event: MessageEvent): boolean {
+    const data: unknown = event.data;
+    if (typeof data !== "object" || data === null) return false;
+    const record = data as Record<string, unknown>;
+    if (record.type !== locationAnswerType) return false;
+    const pathname = typeof record.pathname === "string" ? record.pathname : "";
+    if (!pathname.startsWith("/") || event.origin === "null") return true;
+    for (const waiter of [...this.#locationWaiters]) waiter(event.origin, pathname);
+    return true;
+  }
+
   async canGoBack(): Promise<boolean> {
     return false;
   }
@@ -183,6 +219,7 @@ export class BrowserWebViewController extends WebViewController {
     if (!this.#frame || event.source !== this.#frame.contentWindow) return;
     const data: unknown = event.data;
     if (this.#navigationReport(event)) return;
+    if (this.#locationAnswer(event)) return;
     let channel: string | undefined;
     let message: string | undefined;
     if (typeof data === "string" && this.#channels.size === 1) {
@@ -203,6 +240,10 @@ export class BrowserWebViewController extends WebViewController {
     else entry.onRejected?.(bridge);
   }
 }
+
+/** The app asks the page where it is; the page answers with its path. */
+export const locationRequestType = "lumo-web-page-location-request";
+export const locationAnswerType = "lumo-web-page-location";
 
 /** The message a return page of the app's own origin posts with the address it was opened at. */
 export const navigationReportType = "lumo:web-view-navigation";

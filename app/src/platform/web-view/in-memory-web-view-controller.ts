@@ -18,6 +18,8 @@ export class InMemoryWebViewController extends WebViewController {
   readonly rejected: BridgeMessage[] = [];
   readonly posted: { message: unknown; targetOrigin: string }[] = [];
   cleared = 0;
+  /** Where the test says the page is; unset, reading it fails. */
+  pageLocation?: string;
   background?: string;
   delegate: WebViewNavigationDelegate = {};
   readonly #channels = new Map<
@@ -64,6 +66,11 @@ export class InMemoryWebViewController extends WebViewController {
   override postMessageToPage(message: unknown, targetOrigin: string): boolean {
     this.posted.push({ message, targetOrigin });
     return true;
+  }
+  override readPageLocation(): Promise<string> {
+    return this.pageLocation === undefined
+      ? Promise.reject(new Error("no page location"))
+      : Promise.resolve(this.pageLocation);
   }
   async canGoBack(): Promise<boolean> {
     return false;

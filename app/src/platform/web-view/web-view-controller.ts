@@ -68,6 +68,14 @@ export abstract class WebViewController {
   postMessageToPage(_message: unknown, _targetOrigin: string): boolean {
     return false;
   }
+  /**
+   * Where the page is: its origin and path, without query or fragment (what
+   * "window.location.origin + window.location.pathname" evaluates to). Rejects when the platform
+   * cannot tell.
+   */
+  readPageLocation(): Promise<string> {
+    return Promise.reject(new Error("The page location cannot be read on this platform"));
+  }
   abstract canGoBack(): Promise<boolean>;
   abstract goBack(): Promise<void>;
   /** The component that shows the web content. */

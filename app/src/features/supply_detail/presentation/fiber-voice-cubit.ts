@@ -7,6 +7,7 @@ import {
   loadPackagedAsset,
   withBridgeChannel,
 } from "../../../core/web-bridge/chat-bridge-script";
+import { encodeFormPostBody, receiptWebViewPayload } from "../../../core/web-bridge/web-page-session";
 import type { SupplyDetailUi } from "./supply-detail-ui";
 
 interface FiberVoiceFields {
@@ -41,16 +42,19 @@ export interface FiberVoiceFormParams {
 
 /** The form fields in the order the page expects them. */
 export function buildFiberVoiceForm(params: FiberVoiceFormParams, session: AppSession): URLSearchParams {
-  return new URLSearchParams([
-    ["tokenJwt", session.accessToken ?? params.tokenJwt ?? ""],
-    ["Numerofattura", params.docNumber],
-    ["Businesspartner", params.businessPartner],
-    ["Contractaccount", params.contoContrattuale],
-    ["Numerocliente", params.codiceFornitura],
-    ["USER_UPN", params.userUPN],
-    ["Indirizzofornitura", params.indFornitura],
-    ["SID", session.sessionId],
-  ]);
+  const payload = receiptWebViewPayload(
+    {
+      token: params.tokenJwt,
+      Numerofattura: params.docNumber,
+      Businesspartner: params.businessPartner,
+      Contractaccount: params.contoContrattuale,
+      Numerocliente: params.codiceFornitura,
+      USER_UPN: params.userUPN,
+      Indirizzofornitura: params.indFornitura,
+    },
+    session,
+  );
+  return new URLSearchParams(new TextDecoder().decode(encodeFormPostBody(payload)));
 }
 
 /** How the page's downloads are saved: the app's download helper, which answers whether it saved. */
