@@ -2,7 +2,7 @@ import type { BridgeMessage, WebViewController } from "../../platform/web-view/w
 import { logDebug, logError } from "../logging/log";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { callbackMessage, callbackScript, locationAnswer } from "./bridge-callback";
-import { httpsUrl, trustedInAppUrl } from "./safe-url";
+import { httpsUrl, safeExternalUrl, trustedInAppUrl } from "./safe-url";
 import {
   BridgeMessageFormatError,
   describeBridgeMessage,
@@ -61,6 +61,11 @@ export interface BridgeActionPorts {
   readonly openPendingRoute?: (action: "intLink" | "intLinkSso" | "openAdesione") => void;
   /** "extLinkSso": the page's current sign-on address, opened outside the app (store home only). */
   readonly openSsoLink?: () => void;
+  /**
+   * "extLink" opens only https pages (the store and loyalty pages); without it, the dialer, mail
+   * and maps links of the app's own support pages open too.
+   */
+  readonly httpsLinksOnly?: boolean;
 }
 
 /** How the app answers the page that sent a message. */
@@ -120,10 +125,9 @@ export async function runStoreBridgeMessage(
     case "extLink": {
       const address = [payload.extLink, payload.url, decodeBase64Url(message.url)].find(notEmpty);
       if (!address) return;
-      // Page-given links open outside the app only as https pages.
-      const checked = httpsUrl(address);
+      const checked = ports.httpsLinksOnly ? httpsUrl(address) : safeExternalUrl(address);
       if (checked) call(ports.openExternalUrl, "extLink", checked);
-      else logDebug("An outside link that is not an https page was refused");
+      else logDebug("An outside link with a scheme this page may not open was refused");
       return;
     }
     case "intLink":

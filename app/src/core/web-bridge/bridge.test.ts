@@ -247,7 +247,7 @@ describe("the store and loyalty pages' table", () => {
 
   it("opens outside only https links; a mail link is always mailto", async () => {
     const openExternalUrl = vi.fn();
-    const { send } = bridge({ openExternalUrl });
+    const { send } = bridge({ openExternalUrl, httpsLinksOnly: true });
     for (const extLink of ["https://example.org/a", "http://example.org/b", "tel:+39", "data:text/html,x"]) {
       send({ action: "extLink", json: JSON.stringify({ extLink }) });
     }

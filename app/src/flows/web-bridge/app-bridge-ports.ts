@@ -41,7 +41,9 @@ export function appBridgePorts(router: AppRouter, overrides: BridgeActionPorts =
       if (!launchExternalUrl(address)) logDebug(`Could not launch ${address}`);
     },
     openStoreInternalWebView: (url) =>
-      void router.push(routes.StoreInternalWebViewRoute({ url, isAdesione: false, adesionPostModel: {} })),
+      void router.push(
+        routes.StoreInternalWebViewRoute({ url, isAdesione: false, adesionPostModel: undefined }),
+      ),
     close: () => {
       router.pop();
     },

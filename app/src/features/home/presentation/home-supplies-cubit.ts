@@ -39,13 +39,9 @@ import {
 /** The message of the card-failure sheet when the back end gives none. */
 export const CARDS_FAILURE_FALLBACK = "Errore: si prega di riprovare";
 
-/** Keys of the values the home keeps in the session for other areas. */
-export const HomeSessionKeys = {
-  supplyAddresses: "supplyAddresses",
-  campaignsPayload: "campaignsPayload",
-  /** Read as "idAccount" by the survey and the preference centre. */
-  customerAccountId: "idAccount",
-} as const;
+import { HomeSessionKeys } from "../domain/home-session-keys";
+
+export { HomeSessionKeys };
 
 /** A row of the home's table of actions a stored intent may name. */
 export interface PendingIntentAction {
