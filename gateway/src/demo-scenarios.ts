@@ -341,6 +341,27 @@ export const demoScenarios = [
     paths: ["/msa/app/feintegration/v1/cambioPianoTamsel"],
     effect: { kind: "service" },
   },
+  {
+    name: "store-closed",
+    summary:
+      'Outage list closes the store ("STORE"): the offers tab shows the store\'s outage page; prospects still get the store.',
+    paths: [getDisservices],
+    effect: { kind: "service" },
+  },
+  {
+    name: "sso-down",
+    summary:
+      'The store\'s sign-on links (GET /msa/app/authentication/v1/sso/id for "STORE_PARTNER") answer status "-4": the partner page opens on the store\'s last address.',
+    paths: ["/msa/app/authentication/v1/sso/id"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "addresses-late",
+    summary:
+      "Supply cards are answered after 8 s: the offers tab waits for the supply addresses behind the loader, then opens the store.",
+    paths: [getCards],
+    effect: { kind: "delay", pauseMs: 8000 },
+  },
 ] as const satisfies readonly DemoScenario[];
 
 export type DemoScenarioName = (typeof demoScenarios)[number]["name"];

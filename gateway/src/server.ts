@@ -32,6 +32,7 @@ import {
   handleCardGatewayPage,
   returnPagePolicy,
 } from "./routes/card-payments";
+import { demoWebPrefix, handleDemoWebPage } from "./routes/demo-web-pages";
 import { DemoPushHub, demoPushSendPath } from "./routes/push";
 import { answerDemoQr, demoQrPrefix } from "./routes/qr-payment";
 import { gatewayRoutes } from "./routes/route-table";
@@ -80,7 +81,8 @@ export const contentSecurityPolicy = [
   "media-src 'self' blob:",
   "worker-src 'self' blob:",
   // The demo card-payment page runs on the other loopback name, as the real gateway runs elsewhere.
-  "frame-src 'self' http://localhost:* http://127.0.0.1:*",
+  // The demo store and loyalty pages run there too; the foreign demo site under "localhost".
+  "frame-src 'self' http://localhost:* http://127.0.0.1:* http://*.localhost:*",
   "object-src 'none'",
   "base-uri 'self'",
   "form-action 'self' http://localhost:* http://127.0.0.1:*",
@@ -352,6 +354,8 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
         writeAnswer(response, (await answerDemoQr({ fixtures }, path)) ?? answerDemo(path, url));
       } else if (path.startsWith(cardGatewayPagePrefix)) {
         await handleCardGatewayPage(request, response, url);
+      } else if (path.startsWith(demoWebPrefix)) {
+        await handleDemoWebPage(request, response, url, sessions);
       } else if (path.startsWith("/__demo/")) {
         writeAnswer(response, answerDemo(path, url));
       } else {

@@ -8,6 +8,7 @@ import {
 } from "../identity-provider/identity-provider";
 import { linkedAccountsOf, lumoIdOf } from "../identity-provider/linked-accounts";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
+import { storeSsoPageIds, storeSsoRedirect } from "./demo-web-pages";
 import { emonitorPageId, emonitorRedirect } from "./emonitor";
 
 const ssoBase = "/msa/app/authentication/v1/sso";
@@ -63,6 +64,7 @@ const notFoundPage = { code: "-1", result: "SSO01", description: "Pagina di coll
 function pageId(request: GatewayRequest): GatewayAnswer {
   const id = request.query.get("pageId") ?? "";
   if (id === emonitorPageId) return emonitorRedirect(request);
+  if (storeSsoPageIds.has(id)) return storeSsoRedirect(request);
   const hint = Object.hasOwn(pageHints, id) ? pageHints[id] : undefined;
   if (hint === undefined) return failure(request, notFoundPage);
   const page = randomId();

@@ -7,6 +7,7 @@ import {
 import { errorAnswer, type GatewayAnswer, type JsonObject, success } from "../envelope";
 import type { FixtureStore } from "../fixtures";
 import type { GatewayRequest, GatewayRoute } from "../route";
+import { withDemoWebOrigin } from "./demo-web-pages";
 
 export const checkVersionPath = "/msa/app/version/v3/checkversion";
 
@@ -113,7 +114,16 @@ function checkVersion(request: GatewayRequest): GatewayAnswer {
   const data: JsonObject =
     appConfigVersion === rules.version
       ? {}
-      : { appConfig: [{ lang: "it_IT", content: encodeAppConfig(composeAppConfig(request.fixtures)) }] };
+      : {
+          appConfig: [
+            {
+              lang: "it_IT",
+              content: encodeAppConfig(
+                withDemoWebOrigin(composeAppConfig(request.fixtures), request.headers.host),
+              ),
+            },
+          ],
+        };
   const answer = success(request, data, { result, description: rules.descriptions[result] });
   if (
     answer.kind !== "json" ||

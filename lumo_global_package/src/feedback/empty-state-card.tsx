@@ -58,6 +58,8 @@ export interface EmptyStateCardProps {
   plainTitle?: boolean;
   customTitle?: ReactNode;
   semanticsLabel?: string;
+  /** The title's heading level: 3 unless the page has no level 2 above the card. */
+  headingLevel?: 2 | 3;
 }
 
 /** A white card saying a list or section is empty, with its illustration. */
@@ -65,6 +67,7 @@ export function EmptyStateCard(props: EmptyStateCardProps) {
   const titleId = useId();
   const topAligned = props.description !== undefined || props.customTitle !== undefined;
   const heading = props.plainTitle !== true;
+  const Heading = props.headingLevel === 2 ? "h2" : "h3";
   return (
     <section
       aria-labelledby={props.customTitle ? undefined : titleId}
@@ -87,14 +90,14 @@ export function EmptyStateCard(props: EmptyStateCardProps) {
       >
         {props.customTitle ??
           (heading ? (
-            <h3 id={titleId} data-testid="empty-state-title" style={{ margin: 0 }}>
+            <Heading id={titleId} data-testid="empty-state-title" style={{ margin: 0 }}>
               <StyledText
                 text={props.title ?? ""}
                 style={text18BoldH20}
                 maxLines={props.limitTitleLines ? 4 : undefined}
                 semanticsLabel={props.semanticsLabel}
               />
-            </h3>
+            </Heading>
           ) : (
             <div id={titleId} data-testid="empty-state-title">
               <StyledText
@@ -143,9 +146,11 @@ export function EmptyStateCardPreset(props: {
   kind: EmptyStateKind;
   limitDescriptionLines?: boolean;
   semanticsLabel?: string;
+  headingLevel?: 2 | 3;
 }) {
   return (
     <EmptyStateCard
+      headingLevel={props.headingLevel}
       title={props.title}
       description={props.description}
       kind={props.kind}

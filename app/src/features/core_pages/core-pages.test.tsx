@@ -13,7 +13,6 @@ import {
   AutoletturaForFriendLandingView,
   autoletturaForFriendLandingMap,
 } from "./autolettura-for-friend-landing";
-import { InitStoreWebHomeStatusView } from "./init-store-web-home-page";
 import { LogoutDuringChatSheet } from "./logout-during-chat-sheet";
 import { PROSPECT_INFO_PAGE, ProspectInfoPage } from "./prospect-info-page";
 import { enableWebViewDebugging, voipLifecycleLine } from "./voip-lifecycle";
@@ -207,36 +206,6 @@ describe("logout-during-chat sheet", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Esci" }));
     expect(screen.queryByRole("button", { name: "Torna alla chat" })).toBeNull();
   });
-});
-
-describe("store start page", () => {
-  it.each([
-    [0, 0, 0, ""],
-    [1, 2, 0, "Negozio"],
-    [2, 2, 2, ""],
-  ])(
-    "status %i over two builds: %i loader hides, %i unavailable actions",
-    async (status, hides, unavailable, shown) => {
-      const hide = vi.fn();
-      const onUnavailable = vi.fn();
-      const view = (n: number) => (
-        <InitStoreWebHomeStatusView
-          key="store"
-          accessStatus={status}
-          storeHome={() => <p>Negozio {n}</p>}
-          hideLoadingOverlay={hide}
-          onStoreUnavailable={onUnavailable}
-        />
-      );
-      const { rerender, container } = render(view(1));
-      await new Promise((done) => requestAnimationFrame(() => done(undefined)));
-      rerender(view(2));
-      await new Promise((done) => requestAnimationFrame(() => done(undefined)));
-      expect(hide).toHaveBeenCalledTimes(hides);
-      expect(onUnavailable).toHaveBeenCalledTimes(unavailable);
-      expect(container.textContent?.startsWith(shown)).toBe(true);
-    },
-  );
 });
 
 describe("VoIP page lifecycle and web debugging", () => {

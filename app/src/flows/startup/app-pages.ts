@@ -17,6 +17,7 @@ import { loyaltyPages } from "../../features/loyalty/loyalty-pages";
 import { paymentsPages } from "../../features/payments/payments-pages";
 import { qrCodePaymentPages } from "../../features/qr_payment/qr-code-payment-pages";
 import { socialPages } from "../../features/social/social-pages";
+import { storePages } from "../../features/store/store-pages";
 import { billDetailPages } from "../../features/supply_detail/bill-detail-pages";
 import { consumptionPages } from "../../features/supply_detail/consumption-pages";
 import { debtPlanPages } from "../../features/supply_detail/debt-plan-pages";
@@ -64,4 +65,5 @@ export const appPages: RoutePages = joinAppPages(
   paymentsPages,
   fileViewerPages,
   accountPages,
+  storePages,
 );

@@ -8,6 +8,7 @@ import type { AppModule } from "../../core/startup/run-startup";
 import { billPaymentPageModuleName } from "../../features/bill_payment/domain/bill-payment-opener";
 import { homeModuleName } from "../../features/home/domain/home-module-name";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
+import { storeModuleName } from "../../features/store/domain/store-module-name";
 
 /** A module whose feature has not put anything into the locator yet. */
 const pending = (name: string): AppModule => ({ name, register: () => undefined });
@@ -47,6 +48,7 @@ const SocialAccountsModule = deferredModule(
 );
 
 const LoyaltyModule = laterModule(loyaltyModuleName);
+const StoreModule = laterModule(storeModuleName);
 
 const RemoteLogModule: AppModule = {
   name: "RemoteLogModule",
@@ -88,7 +90,7 @@ export const featureModules: readonly AppModule[] = [
   BillPaymentModule,
   RemoteLogModule,
   LoyaltyModule,
-  pending("StoreModule"),
+  StoreModule,
   pending("SupportChatVoipModule"),
   RegistrationModule,
   SupplyDetailModule,

@@ -1,4 +1,5 @@
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
+import { storeModuleName } from "../../features/store/domain/store-module-name";
 import { type PageArea, qrScannerModuleName, webViewModuleName } from "./page-area";
 
 /** The pages of the features, by area; the start areas are in the entry's own list. */
@@ -36,6 +37,18 @@ export const featurePageAreas: readonly PageArea[] = [
     ],
     modules: [loyaltyModuleName, webViewModuleName],
     pages: async () => (await import("../../features/loyalty/loyalty-pages")).loyaltyPages,
+  },
+  {
+    area: "store",
+    routes: [
+      "InitStoreWebHomeRoute",
+      "StoreWebHomeRoute",
+      "StoreDisserviceRoute",
+      "StoreInternalWebViewRoute",
+    ],
+    // The store's sign-on links use the home's single sign-on calls.
+    modules: ["HomeModule", storeModuleName, webViewModuleName],
+    pages: async () => (await import("../../features/store/store-pages")).storePages,
   },
   {
     area: "notification management",

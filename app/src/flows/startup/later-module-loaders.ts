@@ -1,6 +1,7 @@
 import type { LocatorDeclarations } from "../../core/di/service-locator";
 import { billPaymentPageModuleName } from "../../features/bill_payment/domain/bill-payment-opener";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
+import { storeModuleName } from "../../features/store/domain/store-module-name";
 
 /**
  * The loaders of the feature modules that neither the first screen nor the sign-in needs, in a
@@ -10,6 +11,7 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
   RegistrationModule: async () =>
     (await import("../../features/registration/registration-module")).RegistrationModule,
   [loyaltyModuleName]: async () => (await import("../../features/loyalty/loyalty-module")).LoyaltyModule,
+  [storeModuleName]: async () => (await import("../../features/store/store-module")).StoreModule,
   WalletModule: async () => (await import("../../features/payments/wallet-module")).WalletModule,
   BillPaymentModule: async () =>
     (await import("../../features/payments/bill-payment-module")).BillPaymentModule,

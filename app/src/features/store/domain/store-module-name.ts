@@ -1,0 +1,2 @@
+/** The name under which start-up declares the store's deferred module. */
+export const storeModuleName = "StoreModule";

@@ -1,0 +1,34 @@
+import type { ServiceLocator } from "../../core/di/service-locator";
+import { AppSession } from "../../core/session/app-session";
+import { appDownloadHelper } from "../../flows/download/app-download-helper";
+import { WebPageFiles } from "../../flows/web-bridge/web-page-ports";
+import { GetSsoIdUseCase } from "../home/domain/sso-use-cases";
+import { storeModuleName } from "./domain/store-module-name";
+import { StoreInternalWebCubit } from "./presentation/store-internal-web-cubit";
+import { appStoreLoader } from "./presentation/store-loader";
+import { StoreWebCubit } from "./presentation/store-web-cubit";
+
+/**
+ * The store's web pages in the locator: a cubit of its own for each store page. The single
+ * sign-on calls they use are the home's, which the home's consent pages share.
+ */
+export const StoreModule = {
+  name: storeModuleName,
+  register(locator: ServiceLocator): void {
+    if (!locator.isRegistered(WebPageFiles))
+      locator.registerLazySingleton(WebPageFiles, () => appDownloadHelper());
+    locator.registerFactory(
+      StoreWebCubit,
+      () =>
+        new StoreWebCubit({
+          getSsoId: locator.get(GetSsoIdUseCase),
+          session: () => locator.get(AppSession),
+          loader: appStoreLoader,
+        }),
+    );
+    locator.registerFactory(
+      StoreInternalWebCubit,
+      () => new StoreInternalWebCubit({ session: () => locator.get(AppSession), loader: appStoreLoader }),
+    );
+  },
+};

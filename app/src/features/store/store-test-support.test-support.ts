@@ -1,0 +1,54 @@
+import { locator } from "../../core/di/service-locator";
+import { UserInfoEntity } from "../../core/entities/user-info-entity";
+import type { AppConfig } from "../../core/remote-config/app-config";
+import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { testDevice } from "../../core/session/test-device.test-support";
+import { HomeSessionKeys } from "../home/domain/home-session-keys";
+import type { SupplyCard } from "../home/domain/supply-card";
+
+export const storeUrl = "https://store.example/app";
+export const loyaltyUrl = "https://brivo.example/app/home";
+
+/** A signed-in session with the store and loyalty addresses and the texts the store pages read. */
+export function installStoreSession(
+  options: {
+    readonly prospect?: boolean;
+    readonly token?: string | null;
+    readonly addresses?: string;
+    readonly cards?: readonly Partial<SupplyCard>[];
+    readonly settings?: Record<string, unknown>;
+  } = {},
+): AppSession {
+  const session = new AppSessionImpl("00000000-0000-4000-8000-000000000001", "2.3.1", testDevice);
+  session.setSessionUserInfo(
+    UserInfoEntity.of({
+      lumoId: "lumo-0702",
+      userUPN: "upn-0702",
+      userEmail: "cliente@lumo.demo",
+      isProspect: options.prospect ?? false,
+      ...(options.prospect ? { userType: "UserProspectPuro" } : {}),
+    }),
+  );
+  if (options.token !== null) session.setSessionToken(options.token ?? "access-123");
+  if (options.addresses !== undefined)
+    session.featureValues.set(HomeSessionKeys.supplyAddresses, options.addresses);
+  session.supplyCards = options.cards ?? [];
+  session.remoteConfig = {
+    appConfigCopy: {
+      storeDisservicePage: {
+        header: "<b>Store</b>",
+        title: "Store non disponibile",
+        description: "Lo store è momentaneamente non disponibile.",
+        snackBarError: "Non è stato possibile aprire lo store",
+      },
+      semantics: { headerSemanticLabel: "Intestazione" },
+    },
+    appConfigConfiguration: {
+      storeEndpoint: { url: storeUrl },
+      loyaltyWebView: { initialUrl: loyaltyUrl, baseUrl: "https://brivo.example" },
+      ...options.settings,
+    },
+  } as unknown as AppConfig;
+  locator.registerSingleton(AppSession, session);
+  return session;
+}

@@ -1,0 +1,129 @@
+import { request as httpRequest } from "node:http";
+import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { startTestGateway, type TestGateway, testChannelKey } from "../test-gateway";
+import { demoCouponBase64, demoWebPaths, foreignHostName, withDemoWebOrigin } from "./demo-web-pages";
+
+let gateway: TestGateway;
+let port: string;
+beforeAll(async () => {
+  gateway = await startTestGateway();
+  port = new URL(gateway.url).port;
+});
+afterAll(() => gateway.close());
+
+/** A request with the Host header a browser would send for that name. */
+function fetchAs(
+  host: string,
+  path: string,
+  form?: Record<string, string>,
+): Promise<{ status: number; policy: string; body: string }> {
+  return new Promise((done, fail) => {
+    const body = form ? new URLSearchParams(form).toString() : undefined;
+    const call = httpRequest(
+      {
+        host: "127.0.0.1",
+        port,
+        path,
+        method: form ? "POST" : "GET",
+        headers: { host, ...(body ? { "content-type": "application/x-www-form-urlencoded" } : {}) },
+      },
+      (response) => {
+        let text = "";
+        response.setEncoding("utf8");
+        response.on("data", (chunk) => {
+          text += chunk;
+        });
+        response.on("end", () =>
+          done({
+            status: response.statusCode ?? 0,
+            policy: String(response.headers["content-security-policy"] ?? ""),
+            body: text,
+          }),
+        );
+      },
+    );
+    call.on("error", fail);
+    call.end(body);
+  });
+}
+
+describe("the demo store and loyalty sites", () => {
+  it("the settings point at the other loopback name of the app that asks", () => {
+    const settings = {
+      storeEndpoint: { url: "{{demoWebOrigin}}/__demo/web/negozio" },
+      loyaltyWebView: { baseUrl: "{{demoWebOrigin}}", initialUrl: null },
+      list: ["{{demoWebOrigin}}/a", 3],
+    };
+    expect(withDemoWebOrigin(settings, "localhost:4310")).toEqual({
+      storeEndpoint: { url: "http://127.0.0.1:4310/__demo/web/negozio" },
+      loyaltyWebView: { baseUrl: "http://127.0.0.1:4310", initialUrl: null },
+      list: ["http://127.0.0.1:4310/a", 3],
+    });
+    expect(withDemoWebOrigin(settings, "127.0.0.1:4405").storeEndpoint.url).toBe(
+      "http://localhost:4405/__demo/web/negozio",
+    );
+  });
+
+  it("the store page names the session fields it got, never their values, and is framed only by the app", async () => {
+    const token = gateway.sessions.create({ username: "cliente@lumo.demo", account: "cliente" }).token;
+    const page = await fetchAs(`localhost:${port}`, demoWebPaths.store, {
+      tokenJwt: token,
+      addresses: "VmlhIFJvbWEgMQ==",
+      isProspect: "false",
+    });
+    expect(page.status).toBe(200);
+    expect(page.body).toContain("tokenJwt, addresses, isProspect");
+    expect(page.body).toContain("Accesso riconosciuto.");
+    expect(page.body).not.toContain(token);
+    expect(page.body).not.toContain("VmlhIFJvbWEgMQ==");
+    // The app runs on the other name: only it may frame the page, and the page posts only to it.
+    expect(page.policy).toContain(`frame-ancestors http://127.0.0.1:${port}`);
+    expect(page.body).toContain(`const app = "http://127.0.0.1:${port}"`);
+  });
+
+  it.each([
+    [
+      "a loyalty page with a stale token",
+      "localhost",
+      demoWebPaths.loyaltyHome,
+      200,
+      "Accesso non riconosciuto.",
+    ],
+    ["the foreign page on its own name", foreignHostName, demoWebPaths.foreign, 200, "Sito estraneo"],
+    ["the foreign page on the sites' name", "localhost", demoWebPaths.foreign, 404, "Pagina non trovata"],
+    ["a site page under the foreign name", foreignHostName, demoWebPaths.store, 404, "Pagina non trovata"],
+  ])("%s", async (_case, name, path, status, text) => {
+    const page = await fetchAs(`${name}:${port}`, path, { token: "stale" });
+    expect([page.status, page.body.includes(text)]).toEqual([status, true]);
+  });
+
+  it("the coupon is a PNG picture", () => {
+    expect(Buffer.from(demoCouponBase64, "base64").subarray(1, 4).toString("ascii")).toBe("PNG");
+  });
+});
+
+describe("the store's sign-on links", () => {
+  const ask = (scenarios?: string) => {
+    const token = gateway.sessions.create({ username: "cliente@lumo.demo", account: "cliente" }).token;
+    return fetch(`${gateway.url}/msa/app/authentication/v1/sso/id?pageId=STORE_PARTNER`, {
+      headers: {
+        channelkey: testChannelKey,
+        authorization: `Bearer ${token}`,
+        ...(scenarios ? { "x-lumo-demo": scenarios } : {}),
+      },
+    }).then(
+      (response) => response.json() as Promise<{ data?: { redirectUrl?: string }; status: { code: string } }>,
+    );
+  };
+
+  it("answer the partner's page with a ticket, so the link can follow", async () => {
+    const answer = await ask();
+    expect(answer.data?.redirectUrl).toMatch(
+      new RegExp(`^http://localhost:${port}/__demo/web/partner\\?ticket=[0-9a-f]{16}$`),
+    );
+  });
+
+  it("answer -4 while the sign-on service is down", async () => {
+    expect((await ask("sso-down")).status.code).toBe("-4");
+  });
+});
