@@ -15,8 +15,8 @@ import { StoreWebCubit } from "./presentation/store-web-cubit";
 export const StoreModule = {
   name: storeModuleName,
   register(locator: ServiceLocator): void {
-    if (!locator.isRegistered(WebPageFiles))
-      locator.registerLazySingleton(WebPageFiles, () => appDownloadHelper());
+    // The files of every store and loyalty web page, saved by the app's download helper.
+    locator.registerLazySingleton(WebPageFiles, () => appDownloadHelper());
     locator.registerFactory(
       StoreWebCubit,
       () =>

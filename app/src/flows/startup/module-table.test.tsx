@@ -125,6 +125,7 @@ describe("the registration table", () => {
       "WalletModule",
       "BillPaymentModule",
       "LoyaltyModule",
+      "StoreModule",
       "RegistrationModule",
       "SupplyDetailModule",
       "SocialAccountsModule",
