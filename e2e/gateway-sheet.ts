@@ -1,4 +1,23 @@
-import { expect, type FrameLocator, type Page } from "@playwright/test";
+import { expect, type FrameLocator, type Locator, type Page } from "@playwright/test";
+
+/**
+ * The layer of the route named (a page or a sheet), once it has slid into place: no transition
+ * left running on it or inside it.
+ */
+export async function settledLayer(page: Page, route: string): Promise<Locator> {
+  const layer = page.locator(`[data-route="${route}"]`);
+  await expect(layer).toHaveAttribute("data-phase", "idle", { timeout: 15_000 });
+  await expect
+    .poll(() =>
+      layer.evaluate(
+        (element) =>
+          element.getAnimations({ subtree: true }).filter((animation) => animation instanceof CSSTransition)
+            .length,
+      ),
+    )
+    .toBe(0);
+  return layer;
+}
 
 /**
  * The payment gateway's page in the app's web view, once the sheet holding it has stopped sliding
@@ -8,8 +27,5 @@ import { expect, type FrameLocator, type Page } from "@playwright/test";
  * the gateway's form is never submitted. Press inside the frame only after this.
  */
 export async function settledGatewayFrame(page: Page, sheetRoute = "SiaWebview"): Promise<FrameLocator> {
-  const sheet = page.locator(`[data-route="${sheetRoute}"]`);
-  await expect(sheet).toHaveAttribute("data-phase", "idle", { timeout: 15_000 });
-  await expect.poll(() => sheet.evaluate((element) => element.getAnimations().length)).toBe(0);
-  return sheet.frameLocator('iframe[title="Pagina web"]');
+  return (await settledLayer(page, sheetRoute)).frameLocator('iframe[title="Pagina web"]');
 }

@@ -1,6 +1,7 @@
-// The real app, from its own entry, as a build made for the demo gateway, with one addition: the
-// openers of a card payment. The bill payment page and the account area's wallet entry are not
-// part of the app yet, so the test opens the payment-method choice and the wallet as they will.
+// The real app, from its own entry, as a build made for the demo gateway (the production build the
+// browser tests serve posts a gateway form over https only), with one addition: the openers of the
+// pages the app cannot reach yet. The payment-method choice and the account area's wallet entry
+// are not part of the app yet, so the test opens them as their openers will.
 import { locator } from "../app/src/core/di/service-locator";
 import { AppSession } from "../app/src/core/session/app-session";
 import { callbackUrl, calldoneUrl } from "../app/src/features/payments/domain/gateway-return";

@@ -6,7 +6,7 @@ import { build } from "esbuild";
 type Bundle = { js: string; css: string };
 let bundle: Promise<Bundle> | undefined;
 
-/** The app with the payment openers, bundled once per test process as a build for the demo gateway. */
+/** The app with the openers of its unreachable payment pages, bundled once per test process as a build for the demo gateway. */
 function paymentsBundle(): Promise<Bundle> {
   const { version } = JSON.parse(readFileSync(new URL("../app/package.json", import.meta.url), "utf8")) as {
     version: string;

@@ -1,22 +1,51 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
-import { settledGatewayFrame } from "./gateway-sheet";
+import { settledGatewayFrame, settledLayer } from "./gateway-sheet";
 import { openPayment, openPaymentsApp } from "./payments-harness-serve";
 import { signInFromFirstStart } from "./sign-in";
 
 // Card payments on the demo gateway's card-payment page, which runs on the other loopback name.
-// The bill payment page and the account area's wallet entry do not exist yet: a harness opens the
-// payment-method choice and the wallet as those openers will.
+// The browser tests serve a production build, which posts a gateway form over https only, so these
+// walks run the app from its own entry as a build for the demo gateway, bundled by the test. From
+// sign-in the customer reaches the card page as in the app: a bill to pay, its payment page, the
+// receipt e-mail, then the wallet in its payment mode, whose new card opens the gateway's page. The
+// payment-method choice and the account area's wallet entry are not in the app yet: the walks of
+// those pages open them through the bundle's openers.
 
-// The harness page is served by the test itself, which the browser counts as a page of the public
+// The bundle's page is served by the test itself, which the browser counts as a page of the public
 // network: reaching the card page on the loopback address then needs the local-network permission
-// (the demo gateway's own page is a loopback page and does not).
+// (a page the demo gateway serves is a loopback page and does not).
 test.use({ permissions: ["local-network-access"] });
 
 async function seriousViolations(page: Page) {
   const axe = await new AxeBuilder({ page }).analyze();
   return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
+}
+
+const walletGuide = "Qui trovi le carte salvate. Puoi anche aggiungerne una nuova.";
+
+/** From the home to the wallet a bill's payment goes on to: the bill, its payment page, the receipt e-mail. */
+async function walletOfBillPayment(page: Page): Promise<Locator> {
+  const carousel = page.getByTestId("supply-card-carousel");
+  await expect(carousel.locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
+  await carousel.getByRole("button", { name: /^Scheda della fornitura Casa Palermo / }).click();
+  const bills = page.locator('[data-route="SupplyHome"]').getByTestId("bills-list");
+  await expect(bills).toBeVisible({ timeout: 15_000 });
+  await bills.getByText("Scadenza 01.10.2026", { exact: true }).click();
+  const bill = page.locator('[data-route="BillDetail"]');
+  await expect(bill.getByRole("button", { name: "Paga", exact: true })).toBeVisible({ timeout: 15_000 });
+  await bill.getByRole("button", { name: "Paga", exact: true }).click();
+  const payment = page.locator('[data-route="BillPaymentPage"]');
+  await expect(payment.getByRole("heading", { name: "Paga le bollette" })).toBeVisible({ timeout: 15_000 });
+  await payment.getByRole("button", { name: "Continua" }).click();
+  await expect(page.getByRole("textbox", { name: "E-mail per la ricevuta" })).toHaveValue(
+    "insoluti@lumo.demo",
+  );
+  await page.getByRole("button", { name: "Conferma" }).click();
+  const wallet = page.locator('[data-route="WalletRoute"]');
+  await expect(wallet.getByText(walletGuide)).toBeVisible({ timeout: 15_000 });
+  return settledLayer(page, "WalletRoute");
 }
 
 async function signIn(page: Page, username: string): Promise<void> {
@@ -25,117 +54,165 @@ async function signIn(page: Page, username: string): Promise<void> {
   await closeCommercialModal(page);
 }
 
-test("a new card, saved on the gateway's page: the outcome says so, then the home", async ({
-  page,
-}, info) => {
+async function signInToBillPayment(page: Page): Promise<Locator> {
   await signIn(page, "insoluti@lumo.demo");
-  await openPayment(page, "pay");
-  await expect(page.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible();
-  await page.screenshot({ path: info.outputPath("payment-method-selection.png") });
+  return walletOfBillPayment(page);
+}
 
-  await page.getByText("Carte salvate").click();
-  await expect(page.getByText("Qui trovi le carte salvate. Puoi anche aggiungerne una nuova.")).toBeVisible();
-  await expect(page.getByRole("radio")).toHaveCount(2);
-  await page.screenshot({ path: info.outputPath("wallet-payment-mode.png") });
+test.describe("from sign-in", () => {
+  test("a new card saved on the gateway's page: the outcome says so, closing leads home, the wallet has it", async ({
+    page,
+  }, info) => {
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    const wallet = await signInToBillPayment(page);
+    await expect(wallet.getByRole("radio")).toHaveCount(2);
+    expect(await seriousViolations(page)).toEqual([]);
+    await page.screenshot({ path: info.outputPath("wallet-payment-mode.png") });
 
-  await page.getByRole("button", { name: "Nuova carta di pagamento" }).click();
-  await expect(page.getByRole("heading", { name: "Vuoi salvare la carta nel portafoglio?" })).toBeVisible();
-  await page.screenshot({ path: info.outputPath("save-card-sheet.png") });
-  await page.getByRole("button", { name: "Sì, salva la carta" }).click();
+    await wallet.getByRole("button", { name: "Nuova carta di pagamento" }).click();
+    await expect(page.getByRole("heading", { name: "Vuoi salvare la carta nel portafoglio?" })).toBeVisible();
+    await settledLayer(page, "AppBottomSheet");
+    await page.screenshot({ path: info.outputPath("save-card-sheet.png") });
+    await page.getByRole("button", { name: "Sì, salva la carta" }).click();
 
-  const gateway = await settledGatewayFrame(page);
-  await expect(gateway.getByText("La carta sarà salvata nel portafoglio.")).toBeVisible({ timeout: 15_000 });
-  await page.screenshot({ path: info.outputPath("gateway-page.png") });
-  await gateway.getByRole("button", { name: "Paga" }).click();
+    const gateway = await settledGatewayFrame(page);
+    await expect(gateway.getByText("La carta sarà salvata nel portafoglio.")).toBeVisible({
+      timeout: 15_000,
+    });
+    await page.screenshot({ path: info.outputPath("gateway-page.png") });
+    await gateway.getByRole("button", { name: "Paga" }).click();
 
-  await expect(page.getByRole("heading", { name: "Pagamento riuscito" })).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByText("La carta è stata salvata nel tuo portafoglio.")).toBeVisible();
-  await expect(page.getByText("Grazie Mario, il pagamento è andato a buon fine.")).toBeVisible();
-  await page.screenshot({ path: info.outputPath("payment-outcome.png") });
-  expect(await seriousViolations(page)).toEqual([]);
+    const outcome = page.getByRole("heading", { name: "Pagamento riuscito" });
+    await expect(outcome).toBeVisible({ timeout: 15_000 });
+    await settledLayer(page, "GatewayOutcomePage");
+    await expect(page.getByText("La carta è stata salvata nel tuo portafoglio.")).toBeVisible();
+    await expect(page.getByText("Grazie Mario, il pagamento è andato a buon fine.")).toBeVisible();
+    await page.screenshot({ path: info.outputPath("payment-outcome.png") });
+    expect(await seriousViolations(page)).toEqual([]);
 
-  await page.getByRole("button", { name: "Chiudi" }).click();
-  // The end-of-payment survey may be offered first; declining it leaves the customer on the outcome.
-  const decline = page.getByRole("button", { name: "Non ora" });
-  if (await decline.isVisible().catch(() => false)) {
-    await decline.click();
     await page.getByRole("button", { name: "Chiudi" }).click();
+    // The end-of-payment survey may be offered first (the outcome is then beneath it); declining it
+    // leaves the customer on the outcome, whose button then closes it.
+    await expect(outcome).toHaveCount(0, { timeout: 15_000 });
+    const decline = page.getByRole("button", { name: "Non ora" });
+    if (await decline.isVisible()) {
+      await decline.click();
+      await page.getByRole("button", { name: "Chiudi" }).click();
+      await expect(outcome).toHaveCount(0);
+    }
+    // Home, with the payment's pages gone from beneath it.
+    await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible();
+    await expect(page.locator('[data-route="HomeContainer"]')).not.toHaveAttribute("aria-hidden", "true");
+    await expect(page.locator('[data-route="BillDetail"], [data-route="WalletRoute"]')).toHaveCount(0);
+    await expect(page.locator('iframe[title="Pagina web"]')).toHaveCount(0);
+
+    // The card saved on the gateway's page is offered by the next payment.
+    const next = await walletOfBillPayment(page);
+    await expect(next.getByRole("radio")).toHaveCount(3);
+    await expect(next.getByRole("radio", { name: "Carta di pagamento **** **** **** 4242" })).toBeVisible();
+    expect(errors).toEqual([]);
+  });
+
+  for (const [button, what] of [
+    ["Annulla", "cancels"],
+    ["Indietro", "goes back"],
+  ] as const) {
+    test(`the customer who ${what} on the gateway's page stays on the wallet the payment started from`, async ({
+      page,
+    }) => {
+      const wallet = await signInToBillPayment(page);
+      await wallet.getByRole("button", { name: "Nuova carta di pagamento" }).click();
+      await page.getByRole("button", { name: "No, continua senza salvare" }).click();
+      const gateway = await settledGatewayFrame(page);
+      await expect(gateway.getByRole("heading", { name: "Pagamento con carta" })).toBeVisible({
+        timeout: 15_000,
+      });
+      await expect(gateway.getByText("La carta sarà salvata nel portafoglio.")).toHaveCount(0);
+      await gateway.getByRole("button", { name: button }).click();
+      // The gateway answers the form, and its return page reaches the app, in two loads of the frame.
+      await expect(page.locator('iframe[title="Pagina web"]')).toHaveCount(0, { timeout: 15_000 });
+      // The gateway's sheet closed once: the wallet beneath it is the page in front again.
+      await expect(wallet.getByRole("button", { name: "Nuova carta di pagamento" })).toBeVisible();
+      await expect(page.locator('[data-route="BillPaymentPage"]')).toHaveCount(1);
+      await expect(page.getByRole("heading", { name: /^Pagamento/ })).toHaveCount(0);
+    });
   }
-  await expect(page.getByRole("heading", { name: "Pagamento riuscito" })).toHaveCount(0);
-  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible();
-  await expect(page.locator('iframe[title="Pagina web"]')).toHaveCount(0);
 
-  // The saved card is in the wallet the next time.
-  await openPayment(page, "wallet");
-  await expect(page.getByText("**** **** **** 4242")).toBeVisible();
-  await expect(page.getByRole("button", { name: /Carta di pagamento/ })).toHaveCount(3);
-});
-
-for (const [button, what] of [
-  ["Annulla", "cancels"],
-  ["Indietro", "goes back"],
-] as const) {
-  test(`the customer who ${what} on the gateway's page stays on the page that started the payment`, async ({
+  test("a refused payment start leaves the customer on the wallet with the refusal sheet", async ({
     page,
   }) => {
+    await page.goto("/__demo/scenario?set=payment-refused");
+    const wallet = await signInToBillPayment(page);
+    await wallet.getByRole("button", { name: "Nuova carta di pagamento" }).click();
+    await page.getByRole("button", { name: "No, continua senza salvare" }).click();
+    await expect(page.getByRole("heading", { name: "Pagamento non disponibile" })).toBeVisible({
+      timeout: 15_000,
+    });
+    await expect(page.locator('iframe[title="Pagina web"]')).toHaveCount(0);
+    await page.getByRole("button", { name: "Ho capito" }).click();
+    await expect(wallet.getByRole("button", { name: "Nuova carta di pagamento" })).toBeVisible();
+  });
+});
+
+test.describe("through the openers of pages the app cannot reach yet", () => {
+  test("the payment-method choice: the pagoPA notice opens the gateway's page, the saved cards the wallet", async ({
+    page,
+  }, info) => {
     await signIn(page, "insoluti@lumo.demo");
     await openPayment(page, "pay");
+    const choice = page.getByRole("heading", { name: "Come vuoi pagare?" });
+    await expect(choice).toBeVisible();
+    await page.screenshot({ path: info.outputPath("payment-method-selection.png") });
+
     await page.getByText("Avviso pagoPA", { exact: true }).click();
     const gateway = await settledGatewayFrame(page);
     await expect(gateway.getByRole("heading", { name: "Pagamento con carta" })).toBeVisible({
       timeout: 15_000,
     });
-    await gateway.getByRole("button", { name: button }).click();
-    // The gateway answers the form, and its return page reaches the app, in two loads of the frame.
+    await gateway.getByRole("button", { name: "Annulla" }).click();
     await expect(page.locator('iframe[title="Pagina web"]')).toHaveCount(0, { timeout: 15_000 });
-    // The gateway's sheet closed once: the choice that opened it is still there.
-    await expect(page.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible();
+    await expect(choice).toBeVisible();
+
+    await page.getByText("Carte salvate").click();
+    await expect(page.getByText(walletGuide)).toBeVisible();
+    await expect(page.getByRole("radio")).toHaveCount(2);
   });
-}
 
-test("a refused payment start leaves the customer on the choice with the refusal sheet", async ({ page }) => {
-  await page.goto("/__demo/scenario?set=payment-refused");
-  await signIn(page, "insoluti@lumo.demo");
-  await openPayment(page, "pay");
-  await page.getByText("Avviso pagoPA", { exact: true }).click();
-  await expect(page.getByRole("heading", { name: "Pagamento non disponibile" })).toBeVisible();
-  await page.getByRole("button", { name: "Ho capito" }).click();
-  await expect(page.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible();
-});
+  test("a saved card is removed; the wallet reloads and back still leads home", async ({ page }, info) => {
+    await signIn(page, "cliente@lumo.demo");
+    await openPayment(page, "wallet");
+    await expect(page.getByRole("heading", { name: "Il mio portafoglio" })).toBeVisible();
+    await expect(page.getByText("**** **** **** 5100")).toBeVisible();
+    await page.screenshot({ path: info.outputPath("wallet.png") });
+    expect(await seriousViolations(page)).toEqual([]);
 
-test("a saved card is removed; the wallet reloads and back still leads home", async ({ page }, info) => {
-  await signIn(page, "cliente@lumo.demo");
-  await openPayment(page, "wallet");
-  await expect(page.getByRole("heading", { name: "Il mio portafoglio" })).toBeVisible();
-  await expect(page.getByText("**** **** **** 5100")).toBeVisible();
-  await page.screenshot({ path: info.outputPath("wallet.png") });
-  expect(await seriousViolations(page)).toEqual([]);
+    await page.getByText("**** **** **** 4242").click();
+    await expect(page.getByRole("heading", { name: "Dettaglio carta" })).toBeVisible();
+    await expect(page.getByText("07/29")).toBeVisible();
+    await page.screenshot({ path: info.outputPath("card-detail.png") });
+    await page.getByText("Rimuovi carta").click();
+    await expect(page.getByRole("heading", { name: "Vuoi davvero rimuovere questa carta?" })).toBeVisible();
+    await page.screenshot({ path: info.outputPath("remove-card-sheet.png") });
+    await page.getByRole("button", { name: "Conferma" }).click();
 
-  await page.getByText("**** **** **** 4242").click();
-  await expect(page.getByRole("heading", { name: "Dettaglio carta" })).toBeVisible();
-  await expect(page.getByText("07/29")).toBeVisible();
-  await page.screenshot({ path: info.outputPath("card-detail.png") });
-  await page.getByText("Rimuovi carta").click();
-  await expect(page.getByRole("heading", { name: "Vuoi davvero rimuovere questa carta?" })).toBeVisible();
-  await page.screenshot({ path: info.outputPath("remove-card-sheet.png") });
-  await page.getByRole("button", { name: "Conferma" }).click();
+    await expect(page.getByText("Carta eliminata correttamente")).toBeVisible();
+    await expect(page.getByText("**** **** **** 5100")).toBeVisible();
+    await expect(page.getByText("**** **** **** 4242")).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath("wallet-after-removal.png") });
+    await page.getByRole("button", { name: "Indietro" }).click();
+    await expect(page.getByRole("heading", { name: "Il mio portafoglio" })).toHaveCount(0);
+    await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible();
+  });
 
-  await expect(page.getByText("Carta eliminata correttamente")).toBeVisible();
-  await expect(page.getByText("**** **** **** 5100")).toBeVisible();
-  await expect(page.getByText("**** **** **** 4242")).toHaveCount(0);
-  await page.screenshot({ path: info.outputPath("wallet-after-removal.png") });
-  await page.getByRole("button", { name: "Indietro" }).click();
-  await expect(page.getByRole("heading", { name: "Il mio portafoglio" })).toHaveCount(0);
-  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible();
-});
-
-test("a wallet that cannot be read says so", async ({ page }, info) => {
-  await page.goto("/__demo/scenario?set=wallet-down");
-  await signIn(page, "cliente@lumo.demo");
-  await openPayment(page, "wallet");
-  await expect(
-    page.getByText("Al momento non è possibile mostrare le carte salvate. Riprova più tardi.").first(),
-  ).toBeVisible();
-  await expect(page.getByText("Aggiungi una carta per pagare le bollette più velocemente")).toHaveCount(0);
-  await page.screenshot({ path: info.outputPath("wallet-down.png") });
+  test("a wallet that cannot be read says so", async ({ page }, info) => {
+    await page.goto("/__demo/scenario?set=wallet-down");
+    await signIn(page, "cliente@lumo.demo");
+    await openPayment(page, "wallet");
+    await expect(
+      page.getByText("Al momento non è possibile mostrare le carte salvate. Riprova più tardi.").first(),
+    ).toBeVisible();
+    await expect(page.getByText("Aggiungi una carta per pagare le bollette più velocemente")).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath("wallet-down.png") });
+  });
 });
