@@ -79,7 +79,8 @@ export class CorvelPrecheckCubit extends Cubit<CorvelPrecheckState> {
 
   /**
    * Checks the supplies. A check already on its way is not sent again: the step waits for it. A
-   * refusal, or an answer in which no supply may join, ends on the activation outcome page.
+   * refusal, or an answer in which no supply may join, ends on the activation outcome page, unless
+   * the step's sheet has closed meanwhile.
    */
   async precheck(
     draft: CorvelProcessDraft,
@@ -96,6 +97,8 @@ export class CorvelPrecheckCubit extends Cubit<CorvelPrecheckState> {
       request: CorvelPrecheckCubit.completeRequest(draft, isMaster, session),
     });
     ui.hideLoader();
+    // The sheet was closed meanwhile: an answer for nobody shows and opens nothing.
+    if (this.isClosed) return;
     if (result.kind === "failure") {
       trackCorvelPrecheckKo(session, result.error, type);
       ui.showOutcome(CorvelServiceType.ATTIVAZIONE, 1, false, context);
@@ -167,7 +170,8 @@ export class CorvelCubit extends Cubit<CorvelState> {
 
   /**
    * Sends the process and shows its outcome page, success or failure, for every process. A press
-   * while the request is on its way sends nothing.
+   * while the request is on its way sends nothing; an answer that comes after the sheet has closed
+   * only takes the loader away.
    */
   async manage(
     process: CorvelProcess,
@@ -182,6 +186,12 @@ export class CorvelCubit extends Cubit<CorvelState> {
     if (!this.isClosed) this.emit(new CorvelState({ request: RequestState.loading() }));
     ui.showLoader();
     const result = await this.deps.manage.call({ request });
+    if (this.isClosed) {
+      // The sheet was closed meanwhile: its outcome page would open over whatever is there now.
+      logDebug("Summary billing: a process answered after its sheet had closed");
+      ui.hideLoader();
+      return;
+    }
     if (result.kind === "success") {
       trackCorvelProcessOutcome(session, process, "OK");
       ui.showOutcome(process, 0, true, context);
@@ -197,7 +207,7 @@ export class CorvelCubit extends Cubit<CorvelState> {
       }
     }
     ui.hideLoader();
-    if (!this.isClosed && (result.kind === "success" || result.kind === "failure")) {
+    if (result.kind === "success" || result.kind === "failure") {
       this.emit(new CorvelState({ request: result }));
     }
   }
