@@ -1,12 +1,8 @@
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
-import { LinkButton } from "lumo_global_package/src/buttons/link-button";
-import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
-import { RouteContext } from "lumo_global_package/src/presenter/navigator";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
-import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
+import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { CorvelServiceType } from "../../../core/entities/enums";
@@ -24,7 +20,7 @@ import {
   sessionSupplyCards,
   setCorvelBillingType,
 } from "../domain/corvel-session";
-import { activationSteps } from "./corvel-analytics";
+import { activationSteps, type CorvelStepView } from "./corvel-analytics";
 import { CorvelPrecheckCubit } from "./corvel-process-cubits";
 import {
   type CorvelSupplyOption,
@@ -34,7 +30,7 @@ import {
 } from "./corvel-supply-option";
 import { CorvelSupplyTile } from "./corvel-supply-tile";
 import { corvelText } from "./corvel-texts";
-import { corvelInfoSheets, corvelStyles, useStoreState } from "./corvel-ui-kit";
+import { CorvelSheet, corvelInfoSheets, corvelStyles, useStoreState } from "./corvel-ui-kit";
 import {
   CorvelWizardFrame,
   useCorvelCubit,
@@ -176,52 +172,29 @@ export function CorvelMainSupplyStep(props: {
 
 type FibreAnswer = "with" | "without" | undefined;
 
+const fibreQuestion = "Vuoi inserire anche una o più forniture fibra?";
+
 function FibreQuestion(): ReactNode {
-  const route = useContext(RouteContext);
-  const close = (answer: FibreAnswer) => route?.pop(answer);
   return (
-    <section
-      aria-label="Vuoi inserire anche una o più forniture fibra?"
-      style={{ padding: "0 24px", display: "flex", flexDirection: "column" }}
-    >
-      <div style={{ display: "flex", justifyContent: "flex-end", paddingTop: 18 }}>
-        <button
-          type="button"
-          aria-label="Chiudi"
-          onClick={() => close(undefined)}
-          className="lumo-reset-button lumo-focusable"
-          style={{ padding: 8 }}
-        >
-          <AssetIcon path="assets/icons/close.svg" width={24} height={24} />
-        </button>
-      </div>
-      <StyledText
-        text="Vuoi inserire anche una o più forniture fibra?"
-        as="h2"
-        style={corvelStyles.title18}
-        cssStyle={{ margin: 0 }}
-      />
-      <StyledText
-        text="Scegli se inserire la fornitura fibra nel servizio CORVEL oppure continuare solo con le forniture luce e/o gas."
-        as="p"
-        style={corvelStyles.grey16}
-        cssStyle={{ margin: "24px 0" }}
-      />
-      <div style={{ marginTop: 8 }}>
-        <PrimaryButton label="Prosegui con fibra" height={56} onPressed={() => close("with")} />
-      </div>
-      <div style={{ display: "flex", justifyContent: "center", padding: "16px 0 34px" }}>
-        <LinkButton label="Prosegui senza fibra" onTap={() => close("without")} />
-      </div>
-    </section>
+    <CorvelSheet<FibreAnswer>
+      title={fibreQuestion}
+      body={
+        <StyledText
+          text="Scegli se inserire la fornitura fibra nel servizio CORVEL oppure continuare solo con le forniture luce e/o gas."
+          as="p"
+          style={corvelStyles.grey16}
+          cssStyle={{ margin: 0 }}
+        />
+      }
+      primary={{ label: "Prosegui con fibra", answer: "with" }}
+      link={{ label: "Prosegui senza fibra", answer: "without" }}
+    />
   );
 }
 
 /** Asks whether the fibre supplies join; resolves with the answer once the sheet has gone. */
 export function askCorvelFibre(context: PageContext): Promise<FibreAnswer> {
-  return showAppBottomSheet<FibreAnswer>(<FibreQuestion />, context, {
-    label: "Vuoi inserire anche una o più forniture fibra?",
-  });
+  return showAppBottomSheet<FibreAnswer>(<FibreQuestion />, context, { label: fibreQuestion });
 }
 
 /** Step 2: the secondary supplies; a fibre candidate first asks whether fibre joins. */
@@ -351,39 +324,60 @@ export function CorvelBeforeProceeding(): ReactNode {
   );
 }
 
+/** One group of a recap: its heading and the supplies under it, in the order they were chosen. */
+export interface CorvelRecapGroup {
+  readonly heading: string;
+  readonly options: readonly (CorvelSupplyOption | undefined)[];
+}
+
+/**
+ * The last step of the wizards: a title, the groups of supplies the process will send and, when the
+ * process asks, the information banner to read before going on.
+ */
+export function CorvelRecap(props: {
+  readonly view: CorvelStepView;
+  readonly title: string;
+  readonly groups: readonly CorvelRecapGroup[];
+  readonly beforeProceeding: boolean;
+}): ReactNode {
+  useFirstBuildView(props.view);
+  return (
+    <div style={{ padding: "24px" }}>
+      <StyledText text={props.title} as="h2" style={corvelStyles.title24} cssStyle={{ margin: 0 }} />
+      {props.groups.map((group) => (
+        <Fragment key={group.heading}>
+          <StyledText
+            text={group.heading}
+            as="h3"
+            style={corvelStyles.title18}
+            cssStyle={{ margin: "32px 0 0" }}
+          />
+          {group.options.map((option, index) => (
+            <CorvelRecapRow key={option?.status?.assetId ?? option?.card?.idAsset ?? index} option={option} />
+          ))}
+        </Fragment>
+      ))}
+      {props.beforeProceeding ? <CorvelBeforeProceeding /> : null}
+      <div style={{ height: 24 }} />
+    </div>
+  );
+}
+
 /** Step 3: the main supply and the secondary ones, in the order they were chosen. */
 export function CorvelActivationRecapStep(props: {
   readonly mainOption: CorvelSupplyOption | undefined;
   readonly selection: readonly CorvelSupplyOption[];
 }): ReactNode {
-  useFirstBuildView(activationSteps.recap);
   return (
-    <div style={{ padding: "24px" }}>
-      <StyledText
-        text={corvelText("corvel_conferma_scelte")}
-        as="h2"
-        style={corvelStyles.title24}
-        cssStyle={{ margin: 0 }}
-      />
-      <StyledText
-        text={corvelText("corvel_scelta_fornitura_principale")}
-        as="h3"
-        style={corvelStyles.title18}
-        cssStyle={{ margin: "32px 0 0" }}
-      />
-      <CorvelRecapRow option={props.mainOption} />
-      <StyledText
-        text={corvelText("corvel_forniture_secondarie_includere")}
-        as="h3"
-        style={corvelStyles.title18}
-        cssStyle={{ margin: "32px 0 0" }}
-      />
-      {props.selection.map((option, index) => (
-        <CorvelRecapRow key={option.status?.assetId ?? index} option={option} />
-      ))}
-      <CorvelBeforeProceeding />
-      <div style={{ height: 24 }} />
-    </div>
+    <CorvelRecap
+      view={activationSteps.recap}
+      title={corvelText("corvel_conferma_scelte")}
+      groups={[
+        { heading: corvelText("corvel_scelta_fornitura_principale"), options: [props.mainOption] },
+        { heading: corvelText("corvel_forniture_secondarie_includere"), options: props.selection },
+      ]}
+      beforeProceeding
+    />
   );
 }
 

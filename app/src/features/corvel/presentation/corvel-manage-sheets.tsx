@@ -18,7 +18,7 @@ import {
   sessionFiscalCode,
   sessionSupplyCards,
 } from "../domain/corvel-session";
-import { CorvelBeforeProceeding, CorvelRecapRow, useStepPrecheck } from "./corvel-activation-page";
+import { CorvelRecap, useStepPrecheck } from "./corvel-activation-page";
 import { addSteps, deactivationStep, removalSteps, trackCorvelStep } from "./corvel-analytics";
 import { corvelColors } from "./corvel-display";
 import {
@@ -32,9 +32,9 @@ import { CorvelSupplyTile } from "./corvel-supply-tile";
 import { corvelText } from "./corvel-texts";
 import { corvelInfoSheets, corvelStyles, showCorvelInfoSheet } from "./corvel-ui-kit";
 import {
+  CorvelTwoStepSheet,
   CorvelWizardFrame,
   useCorvelCubit,
-  useCorvelSelection,
   useFirstBuildView,
 } from "./corvel-wizard-frame";
 
@@ -160,53 +160,31 @@ export function CorvelAddSuppliesStep(props: {
   );
 }
 
-function CorvelAddRecapStep(props: { readonly selection: readonly CorvelSupplyOption[] }): ReactNode {
-  useFirstBuildView(addSteps.recap);
-  return (
-    <div style={{ padding: 24 }}>
-      <Title text={corvelText("corvel_fai_un_ultimo_controllo_e_assicurati")} />
-      <Heading text={corvelText("corvel_dal_prossimo_ciclo_di_fatturazione")} margin="32px 0 8px" />
-      {props.selection.map((option, index) => (
-        <CorvelRecapRow key={option.status?.assetId ?? index} option={option} />
-      ))}
-      <CorvelBeforeProceeding />
-    </div>
-  );
-}
-
 /** Adds secondary supplies to an active service: the choice, then the recap. */
 export function CorvelAddSuppliesPage(props: {
   readonly mainOption: CorvelSupplyOption;
   readonly candidates: readonly CorvelSupplyOption[];
 }): ReactNode {
-  const context = usePageContext();
-  const { cubit, running } = useCorvelCubit();
-  const [step, setStep] = useState(1);
-  const { selection, change } = useCorvelSelection();
-  const press = () => {
-    if (step < 2) return setStep(2);
-    logDebug("Esegue l'aggiunta di una fornitura secondaria alla corvel");
-    void cubit.manage(CorvelServiceType.AGGIUNTA, props.mainOption, selection, context);
-  };
   return (
-    <CorvelWizardFrame
-      context={context}
+    <CorvelTwoStepSheet
       title="Aggiungi nuove forniture"
-      step={step}
-      totalSteps={2}
-      buttonLabel={corvelText(step === 2 ? "corvel_conferma" : "corvel_continua")}
-      buttonEnabled={(step === 2 || selection.length > 0) && !running}
-      onButton={press}
-    >
-      {step === 1 ? (
+      process={CorvelServiceType.AGGIUNTA}
+      mainOption={props.mainOption}
+      choice={(change) => (
         <CorvelAddSuppliesStep
           mainOption={props.mainOption}
           onChanged={(option, _at, selected) => change(option, selected)}
         />
-      ) : (
-        <CorvelAddRecapStep selection={selection} />
       )}
-    </CorvelWizardFrame>
+      recap={(selection) => (
+        <CorvelRecap
+          view={addSteps.recap}
+          title={corvelText("corvel_fai_un_ultimo_controllo_e_assicurati")}
+          groups={[{ heading: corvelText("corvel_dal_prossimo_ciclo_di_fatturazione"), options: selection }]}
+          beforeProceeding
+        />
+      )}
+    />
   );
 }
 
@@ -297,52 +275,34 @@ export function CorvelRemoveSuppliesStep(props: {
   );
 }
 
-function CorvelRemoveRecapStep(props: { readonly selection: readonly CorvelSupplyOption[] }): ReactNode {
-  useFirstBuildView(removalSteps.recap);
-  return (
-    <div style={{ padding: 24 }}>
-      <Title text={corvelText("corvel_fai_un_ultimo_controllo_e_assicurati")} />
-      <Heading text={corvelText("corvel_le_seguenti_forniture_saranno_eliminate")} margin="24px 0 0" />
-      {props.selection.map((option, index) => (
-        <CorvelRecapRow key={option.status?.assetId ?? option.card?.idAsset ?? index} option={option} />
-      ))}
-    </div>
-  );
-}
-
 /** Takes secondary supplies out of the service: the choice, then the recap. */
 export function CorvelRemoveSuppliesPage(props: {
   readonly mainOption: CorvelSupplyOption;
   readonly secondaryOptions: readonly CorvelSupplyOption[];
 }): ReactNode {
-  const context = usePageContext();
-  const { cubit, running } = useCorvelCubit();
-  const [step, setStep] = useState(1);
-  const { selection, change } = useCorvelSelection();
-  const press = () => {
-    if (step < 2) return setStep(2);
-    void cubit.manage(CorvelServiceType.RIMOZIONE, props.mainOption, selection, context);
-  };
   return (
-    <CorvelWizardFrame
-      context={context}
+    <CorvelTwoStepSheet
       title="Rimuovi forniture"
-      step={step}
-      totalSteps={2}
-      buttonLabel={corvelText(step === 2 ? "corvel_conferma" : "corvel_continua")}
-      buttonEnabled={(step === 2 || selection.length > 0) && !running}
-      onButton={press}
-    >
-      {step === 1 ? (
+      process={CorvelServiceType.RIMOZIONE}
+      mainOption={props.mainOption}
+      choice={(change) => (
         <CorvelRemoveSuppliesStep
           mainOption={props.mainOption}
           secondaryOptions={props.secondaryOptions}
           onSelectionChanged={(option, _at, selected) => change(option, selected)}
         />
-      ) : (
-        <CorvelRemoveRecapStep selection={selection} />
       )}
-    </CorvelWizardFrame>
+      recap={(selection) => (
+        <CorvelRecap
+          view={removalSteps.recap}
+          title={corvelText("corvel_fai_un_ultimo_controllo_e_assicurati")}
+          groups={[
+            { heading: corvelText("corvel_le_seguenti_forniture_saranno_eliminate"), options: selection },
+          ]}
+          beforeProceeding={false}
+        />
+      )}
+    />
   );
 }
 

@@ -103,14 +103,21 @@ export function showCorvelError(context: PageContext, text: string): void {
 export type CorvelAction = "None" | "Activation";
 type InfoSheetResult = "acknowledged" | "faq" | undefined;
 
-function InfoSheet(props: {
+/**
+ * The frame of the summary-billing sheets that ask or explain: the close icon (which answers
+ * nothing), a title, the body, a main button and, on request, a link under it. The sheet closes with
+ * the answer of what was pressed.
+ */
+export function CorvelSheet<R>(props: {
   readonly title: string;
-  readonly body: string;
-  readonly boldTerms: readonly string[];
-  readonly showFaqLink: boolean;
+  readonly body: ReactNode;
+  readonly primary: { readonly label: string; readonly answer: R };
+  readonly link?: { readonly label: string; readonly answer: R };
+  readonly onPrimary?: () => void;
 }): ReactNode {
   const route = useContext(RouteContext);
-  const close = (result: InfoSheetResult) => route?.pop(result);
+  const close = (answer: R | undefined) => route?.pop(answer);
+  const { link } = props;
   return (
     <section aria-label={props.title} style={{ display: "flex", flexDirection: "column", padding: "0 24px" }}>
       <div style={{ display: "flex", justifyContent: "flex-end", paddingTop: 18 }}>
@@ -118,31 +125,49 @@ function InfoSheet(props: {
           type="button"
           aria-label={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
           onClick={() => close(undefined)}
-          style={{ background: "none", border: 0, padding: 8, cursor: "pointer" }}
+          className="lumo-reset-button lumo-focusable"
+          style={{ padding: 8 }}
         >
           <AssetIcon path="assets/icons/close.svg" width={24} height={24} />
         </button>
       </div>
       <StyledText text={props.title} as="h2" style={corvelStyles.title18} cssStyle={{ margin: 0 }} />
-      <p style={{ margin: "24px 0 0" }}>
-        {buildHighlightedText(props.boldTerms, props.body, { fontSize: 16 })}
-      </p>
-      <div style={{ height: 32 }} />
+      <div style={{ margin: "24px 0 32px" }}>{props.body}</div>
       <PrimaryButton
-        label={corvelText("corvel_ho_capito") || "Ho capito"}
+        label={props.primary.label}
         height={56}
         onPressed={() => {
-          logDebug("---------- >>>> attivazione servizio corvel - 1");
-          close("acknowledged");
+          props.onPrimary?.();
+          close(props.primary.answer);
         }}
       />
-      <div style={{ height: 24 }} />
-      {props.showFaqLink ? (
-        <div style={{ display: "flex", justifyContent: "center", padding: "8px 0 36px" }}>
-          <LinkButton label="Consulta le domande frequenti" onTap={() => close("faq")} />
+      {link ? (
+        <div style={{ display: "flex", justifyContent: "center", padding: "16px 0 34px" }}>
+          <LinkButton label={link.label} onTap={() => close(link.answer)} />
         </div>
-      ) : null}
+      ) : (
+        <div style={{ height: 24 }} />
+      )}
     </section>
+  );
+}
+
+function InfoSheet(props: {
+  readonly title: string;
+  readonly body: string;
+  readonly boldTerms: readonly string[];
+  readonly showFaqLink: boolean;
+}): ReactNode {
+  return (
+    <CorvelSheet<InfoSheetResult>
+      title={props.title}
+      body={
+        <p style={{ margin: 0 }}>{buildHighlightedText(props.boldTerms, props.body, { fontSize: 16 })}</p>
+      }
+      primary={{ label: corvelText("corvel_ho_capito") || "Ho capito", answer: "acknowledged" }}
+      link={props.showFaqLink ? { label: "Consulta le domande frequenti", answer: "faq" } : undefined}
+      onPrimary={() => logDebug("---------- >>>> attivazione servizio corvel - 1")}
+    />
   );
 }
 

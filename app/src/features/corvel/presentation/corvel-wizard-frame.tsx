@@ -5,12 +5,15 @@ import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
+import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
-import type { PageContext } from "../../../navigation/router/router-view";
+import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import type { CorvelProcess } from "../domain/corvel-records";
 import { type CorvelStepView, trackCorvelStep } from "./corvel-analytics";
 import { corvelColors } from "./corvel-display";
 import { CorvelCubit } from "./corvel-process-cubits";
 import { type CorvelSupplyOption, updateCorvelSelection } from "./corvel-supply-option";
+import { corvelText } from "./corvel-texts";
 import { corvelStyles, useStoreState } from "./corvel-ui-kit";
 
 /** The wizard's summary-billing cubit, new for the sheet and put back to its start. */
@@ -123,5 +126,41 @@ export function CorvelWizardFrame(props: {
         </div>
       }
     />
+  );
+}
+
+/**
+ * A process over an active service in two steps, as the add and remove sheets run it: the choice
+ * (Continue once something is ticked), then the recap, whose Confirm sends the process with the
+ * main supply and the ticked ones.
+ */
+export function CorvelTwoStepSheet(props: {
+  readonly title: string;
+  readonly process: CorvelProcess;
+  readonly mainOption: CorvelSupplyOption;
+  readonly choice: (change: (option: CorvelSupplyOption, selected: boolean) => void) => ReactNode;
+  readonly recap: (selection: readonly CorvelSupplyOption[]) => ReactNode;
+}): ReactNode {
+  const context = usePageContext();
+  const { cubit, running } = useCorvelCubit();
+  const [step, setStep] = useState(1);
+  const { selection, change } = useCorvelSelection();
+  const press = () => {
+    if (step < 2) return setStep(2);
+    logDebug(`Summary billing: sends ${props.process.value}`);
+    void cubit.manage(props.process, props.mainOption, selection, context);
+  };
+  return (
+    <CorvelWizardFrame
+      context={context}
+      title={props.title}
+      step={step}
+      totalSteps={2}
+      buttonLabel={corvelText(step === 2 ? "corvel_conferma" : "corvel_continua")}
+      buttonEnabled={(step === 2 || selection.length > 0) && !running}
+      onButton={press}
+    >
+      {step === 1 ? props.choice(change) : props.recap(selection)}
+    </CorvelWizardFrame>
   );
 }
