@@ -3,8 +3,6 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SelectableRow } from "lumo_global_package/src/controls/selection-controls";
 import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
-import { TagChip } from "lumo_global_package/src/indicators/tags";
-import { BillSummaryCard } from "lumo_global_package/src/lists/bill-summary-card";
 import { CircleBadge } from "lumo_global_package/src/media/badges";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
@@ -17,8 +15,8 @@ import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { DocumentCardRow } from "../../../navigation/shell/document-card-row";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import type { DocumentEntry } from "../../supply_detail/domain/documents";
 import { type DocumentsSupply, filterRowCode } from "../domain/document-filters";
@@ -87,38 +85,6 @@ function Heading(props: {
   );
 }
 
-function DocumentCard(props: { readonly document: DocumentEntry }): ReactNode {
-  const context = usePageContext();
-  const { document } = props;
-  return (
-    <li>
-      <button
-        type="button"
-        className="lumo-reset-button lumo-focusable"
-        style={{ width: "100%", textAlign: "start", display: "block" }}
-        onClick={() => void context.router.push(routes.DocumentDetailRoute({ document }))}
-      >
-        <BillSummaryCard
-          leadingIcon={<AssetIcon path="assets/icons/contract.svg" width={32} height={32} />}
-          tag={
-            <TagChip
-              text={document.labelDocumento.toUpperCase()}
-              backgroundColor={LumoColors.background}
-              foregroundColor={LumoColors.ink}
-            />
-          }
-          issueDate={document.dataEmissione}
-          showSupply
-          commodity={document.commodity}
-          supplyDetail={document.supplyAddress}
-          supplyCode={document.podPdr}
-          bottomText={document.shortDescr}
-        />
-      </button>
-    </li>
-  );
-}
-
 function DocumentsSection(props: { readonly title: string; readonly documents: readonly DocumentEntry[] }) {
   if (props.documents.length === 0) return null;
   return (
@@ -136,7 +102,7 @@ function DocumentsSection(props: { readonly title: string; readonly documents: r
       >
         {props.documents.map((document, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is kept, and an id may repeat
-          <DocumentCard key={index} document={document} />
+          <DocumentCardRow key={index} document={document} showSupply />
         ))}
       </ul>
     </section>

@@ -1,15 +1,10 @@
 import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
-import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
-import { TagChip } from "lumo_global_package/src/indicators/tags";
-import { BillSummaryCard } from "lumo_global_package/src/lists/bill-summary-card";
 import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
-import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
-import { usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
+import { DocumentCardRow } from "../../../../navigation/shell/document-card-row";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import { type DocumentEntry, enrichDocumentEntry } from "../../domain/documents";
 import { DocumentDetailCubit, type DocumentsRequest } from "../document-detail-cubit";
@@ -41,38 +36,6 @@ export function documentsTabContent(request: DocumentsRequest, supply: SupplyCar
 /** The customer's asset ids, "" for a supply without one. */
 function sessionAssetIds(session: AppSession): string[] {
   return (session.supplyCards as readonly Partial<SupplyCard>[]).map((card) => card.idAsset ?? "");
-}
-
-function DocumentCard(props: { readonly document: DocumentEntry; readonly fullCard: boolean }): ReactNode {
-  const context = usePageContext();
-  const { document } = props;
-  return (
-    <li>
-      <button
-        type="button"
-        className="lumo-reset-button lumo-focusable"
-        style={{ width: "100%", textAlign: "start", display: "block" }}
-        onClick={() => void context.router.push(routes.DocumentDetailRoute({ document }))}
-      >
-        <BillSummaryCard
-          leadingIcon={<AssetIcon path="assets/icons/contract.svg" width={32} height={32} />}
-          tag={
-            <TagChip
-              text={document.labelDocumento.toUpperCase()}
-              backgroundColor={LumoColors.background}
-              foregroundColor={LumoColors.ink}
-            />
-          }
-          issueDate={document.dataEmissione}
-          showSupply={props.fullCard}
-          commodity={document.commodity}
-          supplyDetail={document.supplyAddress}
-          supplyCode={document.podPdr}
-          bottomText={document.shortDescr}
-        />
-      </button>
-    </li>
-  );
 }
 
 /** The documents of the open supply; a card opens the document's page. */
@@ -129,7 +92,7 @@ export function DocumentsTab(props: { readonly supply: SupplyCard }): ReactNode 
     >
       {content.documents.map((document, index) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps the answer's order, and an id may repeat
-        <DocumentCard key={index} document={document} fullCard={setup.fullCard} />
+        <DocumentCardRow key={index} document={document} showSupply={setup.fullCard} />
       ))}
     </ul>
   );
