@@ -1,4 +1,4 @@
-import type { ReactNode } from "react";
+import type { ReactNode, Ref } from "react";
 import "../styles/lumo.css";
 import { AssetIcon } from "../icons/asset-icon";
 import { LumoColors } from "../theme/colors";
@@ -18,6 +18,8 @@ export interface CircleIconButtonProps extends Partial<CircleIconButtonPalette> 
   semanticsLabel?: string;
   /** Extra room around the circle that still takes taps (the app bar pads its buttons). */
   padding?: number;
+  /** The button element, for a caller that needs its place on screen (a share sheet's anchor). */
+  buttonRef?: Ref<HTMLButtonElement>;
 }
 
 /** A round icon that is also a circle: what `CircleIconButton` draws. */
@@ -73,6 +75,7 @@ export function CircleIconButton(props: CircleIconButtonProps) {
   );
   return (
     <button
+      ref={props.buttonRef}
       type="button"
       className="lumo-reset-button lumo-focusable"
       aria-label={props.semanticsLabel}

@@ -1,4 +1,4 @@
-import { type ReactNode, useId } from "react";
+import { type ReactNode, type Ref, useId } from "react";
 import "../styles/lumo.css";
 import { CircleIconButton } from "../buttons/circle-icon-button";
 import { LinkButton } from "../buttons/link-button";
@@ -20,6 +20,8 @@ export interface PageAppBarProps {
   onCloseWithContext?: (context: BuildContext) => void;
   closeIcon?: string;
   closeSemanticsLabel?: string;
+  /** The right-hand button's element (a share sheet anchors at its rectangle). */
+  closeButtonRef?: Ref<HTMLButtonElement>;
   impliedLeading?: boolean;
 }
 
@@ -49,7 +51,13 @@ export function usePageAppBar(props: PageAppBarProps) {
   };
 }
 
-function BarButton(props: { icon: string; label: string; onTap: () => void; padding: string }) {
+function BarButton(props: {
+  icon: string;
+  label: string;
+  onTap: () => void;
+  padding: string;
+  buttonRef?: Ref<HTMLButtonElement>;
+}) {
   return (
     <span style={{ padding: props.padding, display: "inline-flex" }}>
       <CircleIconButton
@@ -63,6 +71,7 @@ function BarButton(props: { icon: string; label: string; onTap: () => void; padd
         disabledBackgroundColor={LumoColors.white}
         semanticsLabel={props.label}
         onTap={props.onTap}
+        buttonRef={props.buttonRef}
       />
     </span>
   );
@@ -137,6 +146,7 @@ export function PageAppBar(props: PageAppBarProps) {
             label={props.closeSemanticsLabel ?? "Chiudi"}
             onTap={bar.close}
             padding="4px 16px"
+            buttonRef={props.closeButtonRef}
           />
         ) : null}
       </div>

@@ -39,6 +39,7 @@ beforeEach(() => {
   locator.reset();
   locator.registerSingleton(AppSession, documentsSession(copyFixture));
   drawn.length = 0;
+  sheet.shared.length = 0;
 });
 afterEach(() => locator.reset());
 
@@ -55,7 +56,10 @@ describe("the PDF viewer", () => {
     expect(screen.getAllByRole("img", { name: /^Pagina \d di 3$/ })).toHaveLength(3);
   });
 
-  it("shares the one file anchored at the pressed button's rectangle", async () => {
+  it.each([
+    ["a laid-out button, not focused", { x: 320, y: 8, width: 44, height: 44 }, 1],
+    ["a button without layout", { x: 0, y: 0, width: 0, height: 0 }, 0],
+  ])("shares the one file anchored at the pressed button's rectangle: %s", async (_name, rect, shares) => {
     const router = new AppRouter({
       pageMap: { Page: pdfPage },
       routes: () => [{ name: "Page", initial: true }],
@@ -63,12 +67,13 @@ describe("the PDF viewer", () => {
     render(<RouterView router={router} history={false} />);
     await waitFor(() => expect(drawn).toHaveLength(3));
     const share = screen.getByRole("button", { name: "Condividi" });
-    share.getBoundingClientRect = () => ({ x: 320, y: 8, width: 44, height: 44 }) as DOMRect;
-    share.focus();
+    share.getBoundingClientRect = () => rect as DOMRect;
+    // A tap does not focus a button in every browser: the anchor must not depend on the focus.
     fireEvent.click(share);
-    await waitFor(() => expect(sheet.shared).toHaveLength(1));
+    await waitFor(() => expect(sheet.shared).toHaveLength(shares));
+    if (shares === 0) return;
     const [shared] = sheet.shared;
-    expect(shared?.anchor).toEqual({ x: 320, y: 8, width: 44, height: 44 });
+    expect(shared?.anchor).toEqual(rect);
     expect(shared?.files.map((file) => [file.name, file.type])).toEqual([
       ["LX2026000112.pdf", "application/pdf"],
     ]);

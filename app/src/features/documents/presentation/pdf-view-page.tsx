@@ -9,7 +9,7 @@ import { usePageContext } from "../../../navigation/router/router-view";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import type { PdfDocumentView, PdfRenderer } from "../../../platform/pdf-viewer/pdf-renderer";
 import { BrowserShareSheet } from "../../../platform/share/browser-share-sheet";
-import { type ShareAnchor, ShareSheet } from "../../../platform/share/share-sheet";
+import { ShareSheet, shareAnchorOf } from "../../../platform/share/share-sheet";
 import { safeFileName } from "../domain/safe-file-name";
 
 const semanticsText = (key: string) => readCopyText("semantics", key) ?? "";
@@ -27,13 +27,6 @@ async function savedFileBytes(path: string): Promise<Uint8Array | undefined> {
 
 const pdfjs = async (): Promise<PdfRenderer> =>
   new (await import("../../../platform/pdf-viewer/pdfjs-renderer")).PdfjsRenderer();
-
-/** The anchor of the share sheet: the pressed button's rectangle, none when it has no layout. */
-export function pressedButtonAnchor(element: Element | null): ShareAnchor | undefined {
-  if (!(element instanceof HTMLElement) || element.tagName !== "BUTTON") return undefined;
-  const rect = element.getBoundingClientRect();
-  return { x: rect.x, y: rect.y, width: rect.width, height: rect.height };
-}
 
 export interface PdfViewPageProps {
   readonly title: string;
@@ -56,6 +49,7 @@ export function PDFView2Page(props: PdfViewPageProps): ReactNode {
   const context = usePageContext();
   const [shown, setShown] = useState<Shown>({ kind: "loading" });
   const bytesRef = useRef<Uint8Array | undefined>(undefined);
+  const shareButton = useRef<HTMLButtonElement>(null);
   const { pdfPath } = props;
   const loadBytes = props.loadBytes ?? savedFileBytes;
   const renderer = props.renderer ?? pdfjs;
@@ -86,7 +80,8 @@ export function PDFView2Page(props: PdfViewPageProps): ReactNode {
   }, [pdfPath]);
 
   const share = () => {
-    const anchor = pressedButtonAnchor(document.activeElement);
+    // The share button's own rectangle: a tap does not focus a button in every browser.
+    const anchor = shareAnchorOf(shareButton.current);
     const bytes = bytesRef.current;
     if (!anchor || !bytes) return;
     const name = safeFileName(props.title, "documento", ".pdf");
@@ -109,6 +104,7 @@ export function PDFView2Page(props: PdfViewPageProps): ReactNode {
           onBack={() => context.close()}
           closeIcon="assets/icons/launch.svg"
           closeSemanticsLabel={semanticsText("share")}
+          closeButtonRef={shareButton}
           onClose={share}
         />
       }

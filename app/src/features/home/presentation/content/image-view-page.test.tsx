@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { fireEvent, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
@@ -52,10 +52,19 @@ describe("the image view page", () => {
     return router;
   }
 
-  it("shares the same bytes it shows", async () => {
+  /** The share button, laid out at a rectangle of the screen (jsdom lays nothing out). */
+  function shareButton(rect = { x: 320, y: 8, width: 44, height: 44 }): HTMLElement {
+    const button = screen.getByRole("button", { name: "Condividi" });
+    button.getBoundingClientRect = () => rect as DOMRect;
+    return button;
+  }
+
+  it("shares the same bytes it shows, anchored at the pressed button, focused or not", async () => {
     mount({ imagePath: png });
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Il tuo coupon");
-    await userEvent.click(screen.getByRole("button", { name: "Condividi" }));
+    // A tap does not focus a button in every browser: the anchor is the button's own rectangle.
+    fireEvent.click(shareButton());
+    expect(sheet.shared[0]?.anchor).toEqual({ x: 320, y: 8, width: 44, height: 44 });
     const file = sheet.shared[0]?.files[0];
     expect(file?.type).toBe("image/png");
     // jsdom's File has no arrayBuffer(): read it as the browser's FileReader would.
@@ -70,7 +79,13 @@ describe("the image view page", () => {
   it("says so when the text is no picture, and shares nothing", async () => {
     mount({ imagePath: "bm90IGFuIGltYWdl" });
     expect(screen.getByRole("status").textContent).toBe("Non è possibile mostrare l'immagine.");
-    await userEvent.click(screen.getByRole("button", { name: "Condividi" }));
+    await userEvent.click(shareButton());
+    expect(sheet.shared).toEqual([]);
+  });
+
+  it("shares nothing while its button has no layout", async () => {
+    mount({ imagePath: png });
+    fireEvent.click(shareButton({ x: 0, y: 0, width: 0, height: 0 }));
     expect(sheet.shared).toEqual([]);
   });
 

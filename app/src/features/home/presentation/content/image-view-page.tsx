@@ -4,7 +4,7 @@ import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { base64ToBytes } from "../../../../core/format/base64";
 import { logDebug } from "../../../../core/logging/log";
@@ -12,7 +12,7 @@ import { designNavigatorOf } from "../../../../navigation/router/design-navigato
 import { usePageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { BrowserShareSheet } from "../../../../platform/share/browser-share-sheet";
-import { type ShareAnchor, ShareSheet } from "../../../../platform/share/share-sheet";
+import { ShareSheet, shareAnchorOf } from "../../../../platform/share/share-sheet";
 
 /** A picture handed over as base64: its bytes and type, when they are a picture the page can show. */
 export interface DecodedImage {
@@ -89,6 +89,7 @@ export function ImageViewPage(props: ImageViewPageProps): ReactNode {
   const handedOver = useMemo(() => decodeBase64Image(props.imagePath), [props.imagePath]);
   const [saved, setSaved] = useState<DecodedImage | undefined>(undefined);
   const loadSavedFile = props.loadSavedFile ?? savedFileBytes;
+  const shareButton = useRef<HTMLButtonElement>(null);
   // biome-ignore lint/correctness/useExhaustiveDependencies: the file is read once per path
   useEffect(() => {
     if (handedOver) return;
@@ -120,11 +121,9 @@ export function ImageViewPage(props: ImageViewPageProps): ReactNode {
   }, [successMessage, context.router]);
 
   const share = () => {
-    // The share button has the focus as it is tapped: its rectangle anchors the sheet.
-    const rect = (document.activeElement as HTMLElement | null)?.getBoundingClientRect?.();
-    const anchor: ShareAnchor | undefined = rect
-      ? { x: rect.x, y: rect.y, width: rect.width, height: rect.height }
-      : undefined;
+    // The share button's own rectangle anchors the sheet; a button not laid out yet shares nothing.
+    const anchor = shareAnchorOf(shareButton.current);
+    if (!anchor) return;
     // Decoded again from the text, so the sheet gets exactly what the page was given.
     const again = decodeBase64Image(props.imagePath) ?? saved;
     if (!again) {
@@ -146,6 +145,7 @@ export function ImageViewPage(props: ImageViewPageProps): ReactNode {
           onBack={() => context.close()}
           closeIcon="assets/icons/launch.svg"
           closeSemanticsLabel={readCopyText("semantics", "share") ?? "Condividi"}
+          closeButtonRef={shareButton}
           onClose={share}
         />
       }
