@@ -26,6 +26,7 @@ const copy = {
     btnConfirm: "Conferma",
     btnCancel: "Annulla",
   },
+  semantics: { goBack: "Torna indietro" },
 };
 
 beforeAll(() => {
@@ -47,10 +48,12 @@ const pages = buildRoutePageMap({
   ),
 });
 
-async function setUp(options: { cropped?: Uint8Array; store?: InMemoryPreferencesStore } = {}) {
+async function setUp(
+  options: { cropped?: Uint8Array; store?: InMemoryPreferencesStore; copy?: Record<string, unknown> } = {},
+) {
   const session = new AppSessionImpl("key", "2.3.1", device);
   session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "L1", userType: "UserCliente" }));
-  session.remoteConfig = { appConfigCopy: copy } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = { appConfigCopy: options.copy ?? copy } as unknown as AppSession["remoteConfig"];
   locator.registerSingleton(AppSession, session);
   const store = options.store ?? new InMemoryPreferencesStore();
   locator.registerSingleton(PreferencesStore, store);
@@ -136,5 +139,30 @@ describe("CropImagePage", () => {
     await user.click(screen.getByRole("button", { name: "Ritaglia foto" }));
     await act(() => router.handleBack());
     expect(router.current?.name).toBe("CropImageRoute");
+  });
+
+  it("each face has its title; the editor keeps its back button, the preview has none", async () => {
+    const user = userEvent.setup();
+    await setUp({ cropped: new Uint8Array([1]) });
+    expect(screen.getByRole("heading", { name: "Ritaglia" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Torna indietro" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Ritaglia foto" }));
+    expect(screen.getByRole("heading", { name: "Anteprima" })).toBeInTheDocument();
+    expect(screen.queryByRole("button", { name: "Torna indietro" })).toBeNull();
+  });
+
+  it.each([
+    ["without the page texts", {}],
+    [
+      "with empty ones",
+      { cropImagePage: { titleCropImage: "", btnCrop: "", btnConfirm: "", btnCancel: "" } },
+    ],
+  ])("names its title and buttons in Italian %s", async (_name, texts) => {
+    const user = userEvent.setup();
+    await setUp({ cropped: new Uint8Array([1]), copy: texts });
+    expect(screen.getByRole("heading", { name: "Ritaglia la foto" })).toBeInTheDocument();
+    await user.click(screen.getByRole("button", { name: "Ritaglia" }));
+    expect(screen.getByRole("button", { name: "Conferma" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Annulla" })).toBeInTheDocument();
   });
 });

@@ -23,6 +23,24 @@ import { optionalService } from "../shell/services";
 import { showErrorToast } from "../shell/toasts";
 import { CropController } from "./crop-controller";
 
+/**
+ * The page's words while the remote texts are not there (a start that could not load them): a
+ * button must never go without its name.
+ */
+const fallbackTexts: Required<CropImagePageTexts> = {
+  titleCropImage: "Ritaglia la foto",
+  btnCrop: "Ritaglia",
+  titlePreviewImage: "Anteprima",
+  btnConfirm: "Conferma",
+  btnCancel: "Annulla",
+};
+
+function withoutEmpty(texts: CropImagePageTexts | undefined): Partial<CropImagePageTexts> {
+  return Object.fromEntries(
+    Object.entries(texts ?? {}).filter(([, value]) => typeof value === "string" && value !== ""),
+  );
+}
+
 export const ZOOM_IN = 1.33;
 export const ZOOM_OUT = 0.75;
 const MIN_ZOOM = 1;
@@ -107,7 +125,7 @@ export function CropImagePage(props: CropImagePageProps): ReactNode {
   );
   const overlay = props.overlay ?? currentAppOverlay();
   const cropped = useCubit(cubit);
-  const texts = readPageCopy(CropImagePageTexts, "cropImagePage");
+  const texts = { ...fallbackTexts, ...withoutEmpty(readPageCopy(CropImagePageTexts, "cropImagePage")) };
   const pleaseWait = readCopyText("easyWords", "pleaseWait");
   useEffect(() => () => controller.dispose(), [controller]);
   useBackHandler(() => false);
@@ -147,18 +165,18 @@ export function CropImagePage(props: CropImagePageProps): ReactNode {
   if (cropped) {
     return (
       <PageScaffold
-        appBar={<PageAppBar title={texts?.titlePreviewImage ?? ""} hideBack />}
+        appBar={<PageAppBar title={texts.titlePreviewImage} hideBack />}
         body={
           <div style={{ display: "flex", flexDirection: "column", padding: "64px 24px 0" }}>
-            <PreviewImage bytes={cropped} label={texts?.titlePreviewImage} />
+            <PreviewImage bytes={cropped} label={texts.titlePreviewImage} />
           </div>
         }
         bottomArea={
           <div style={{ display: "flex", flexDirection: "column", padding: "0 24px" }}>
-            <PrimaryButton label={texts?.btnConfirm ?? ""} height={56} onPressed={() => void confirm()} />
+            <PrimaryButton label={texts.btnConfirm} height={56} onPressed={() => void confirm()} />
             <div style={{ height: 18 }} />
             <div style={{ display: "flex", justifyContent: "center" }}>
-              <LinkButton label={texts?.btnCancel ?? ""} onTap={() => cubit.setCropped(undefined)} />
+              <LinkButton label={texts.btnCancel} onTap={() => cubit.setCropped(undefined)} />
             </div>
           </div>
         }
@@ -170,7 +188,7 @@ export function CropImagePage(props: CropImagePageProps): ReactNode {
     <PageScaffold
       appBar={
         <PageAppBar
-          title={texts?.titleCropImage ?? ""}
+          title={texts.titleCropImage}
           forceBack
           backSemanticsLabel={readCopyText("semantics", "goBack")}
           onBack={() => context.close()}
@@ -207,7 +225,7 @@ export function CropImagePage(props: CropImagePageProps): ReactNode {
       }
       bottomArea={
         <div style={{ display: "flex", flexDirection: "column", padding: "12px 24px" }}>
-          <PrimaryButton label={texts?.btnCrop ?? ""} height={56} onPressed={() => void cropAction()} />
+          <PrimaryButton label={texts.btnCrop} height={56} onPressed={() => void cropAction()} />
           <div style={{ height: 18 }} />
         </div>
       }
