@@ -62,15 +62,15 @@ const gap = <div style={{ height: 32 }} />;
  */
 export function VelmorConsumptionTab(props: VelmorConsumptionTabProps): ReactNode {
   const { supply } = props;
-  const [cubit] = useState(() => props.cubit ?? locator.get(DailyConsumptionCubit));
   const [baseSlot] = useState(() => velmorBaseSlot(supply));
+  // The first request starts with the tab, so its first build already shows the loader. Without
+  // today's band there is no day to ask for: the tab stays on its notice.
+  const [cubit] = useState(() => {
+    const created = props.cubit ?? locator.get(DailyConsumptionCubit);
+    if (velmorBaseSlot(supply)) void created.loadLastDailyConsumption(supply.pod);
+    return created;
+  });
   const state = useCubit(cubit);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first request runs once, with the tab
-  useEffect(() => {
-    // Without today's band there is no day to ask for: the tab stays on its notice.
-    if (baseSlot) void cubit.loadLastDailyConsumption(supply.pod);
-  }, []);
 
   const display = velmorTabDisplay(state);
   // Every build of the day (or of its failure) sends the page view.
