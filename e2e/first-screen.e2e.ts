@@ -1,5 +1,6 @@
-import { existsSync, readdirSync } from "node:fs";
+import { existsSync, readdirSync, readFileSync } from "node:fs";
 import { join } from "node:path";
+import { gzipSync } from "node:zlib";
 import { expect, test } from "@playwright/test";
 import { distDir, measureUsableScreens, sourcesOf } from "./first-usable-screen";
 
@@ -39,6 +40,40 @@ test("the first usable screen, on a first and a later start, leaves out the sign
     }
     // The crop page's stylesheet comes with its page only.
     expect(assets.filter((asset) => asset.endsWith(".css") && asset.includes("crop"))).toEqual([]);
+  }
+});
+
+/**
+ * The most gzipped JS each measure may reach, in KiB, a little above today's figures: a feature
+ * that lands brings its code with its own pages, so none of them grows. Lower a limit when a
+ * change brings its figure down; raising one needs a reason in the commit.
+ */
+const jsLimitsKiB = { entry: 146, "first start": 166.5, "later start": 197 } as const;
+
+const gzippedKiB = (assets: readonly string[]) =>
+  assets
+    .filter((asset) => asset.endsWith(".js"))
+    .reduce((sum, asset) => sum + gzipSync(readFileSync(join(distDir, asset.replace(/^\//, "")))).length, 0) /
+  1024;
+
+test("the entry and the first usable screen keep their gzipped JS within their limits", async ({
+  page,
+  baseURL,
+}) => {
+  const html = readFileSync(join(distDir, "index.html"), "utf8");
+  const entry = [...html.matchAll(/<script[^>]+src="([^"]+)"/g)].map((match) => match[1] ?? "");
+  expect(entry).toHaveLength(1);
+  const screens = await measureUsableScreens(page, baseURL ?? "");
+  const figures = {
+    entry: gzippedKiB(entry),
+    "first start": gzippedKiB(screens.firstStart),
+    "later start": gzippedKiB(screens.laterStart),
+  };
+  for (const [measure, limit] of Object.entries(jsLimitsKiB)) {
+    expect(
+      figures[measure as keyof typeof figures],
+      `${measure}: ${JSON.stringify(figures)}`,
+    ).toBeLessThanOrEqual(limit);
   }
 });
 

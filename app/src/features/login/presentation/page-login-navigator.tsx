@@ -3,15 +3,21 @@ import type { DisserviceSection } from "../../../core/outage/disservice-section"
 import { openSectionUnlessClosed } from "../../../core/outage/outage-sheet";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { lazyPage } from "../../../navigation/routes/lazy-page";
 import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
-import { ConsensiAppPage } from "./consents/consensi-app-page";
 import type { LoginNavigator } from "./login-navigator";
 import { BiometricUpdateSheet, LoginErrorSheet, NewCredentialsSheet, type OpenSection } from "./login-sheets";
 import { copyText } from "./login-texts";
-import { StrongAuthPage } from "./strong-auth/strong-auth-page";
-import { WebBillActivationSheet } from "./web-bill/web-bill-activation-sheet";
+
+// The sheets that only a sign-in under way opens (with their form fields and switches) load when
+// first opened, so the welcome page, the first screen of a later start, does not bring them along.
+const StrongAuthPage = lazyPage(async () => (await import("./strong-auth/strong-auth-page")).StrongAuthPage);
+const WebBillActivationSheet = lazyPage(
+  async () => (await import("./web-bill/web-bill-activation-sheet")).WebBillActivationSheet,
+);
+const ConsensiAppPage = lazyPage(async () => (await import("./consents/consensi-app-page")).ConsensiAppPage);
 
 /** The closed-section gate of the login area: the sanitised outage sheet in place of the action. */
 export function openLoginSection(context: PageContext): OpenSection {
