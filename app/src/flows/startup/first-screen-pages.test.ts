@@ -3,7 +3,7 @@ import { ServiceLocator } from "../../core/di/service-locator";
 import { preloadPages } from "./first-screen-pages";
 
 describe("preloadPages", () => {
-  it("an area that uses no feature module fetches none, the login area its own but not the home's", async () => {
+  it("an area that uses no feature module fetches none, the welcome page the login's but neither the home's nor the social one", async () => {
     const locator = new ServiceLocator();
     const loads = new Map<string, ReturnType<typeof vi.fn>>();
     for (const name of ["HomeModule", "LoginModule", "SocialAccountsModule", "RegistrationModule"]) {
@@ -16,6 +16,12 @@ describe("preloadPages", () => {
     expect([...loads].filter(([, load]) => load.mock.calls.length > 0)).toEqual([]);
 
     preloadPages(["WelcomeRoute"], locator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect([...loads].filter(([, load]) => load.mock.calls.length > 0).map(([name]) => name)).toEqual([
+      "LoginModule",
+    ]);
+
+    preloadPages(["LoginRoute"], locator);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([...loads].filter(([, load]) => load.mock.calls.length > 0).map(([name]) => name)).toEqual([
       "LoginModule",

@@ -45,9 +45,10 @@ export const startPageAreas: readonly PageArea[] = [
     // the sign-in comes when the customer goes on from it.
     area: "welcome",
     routes: ["WelcomeRoute"],
-    // The sign-in buttons are the social module's; a sign-in fetches the home's module itself
-    // when it loads the supply cards, so the welcome page does not bring the home along.
-    modules: ["LoginModule", "SocialAccountsModule"],
+    // A sign-in fetches the home's module itself when it loads the supply cards, so the welcome
+    // page does not bring the home along; nor the social module, whose buttons only the login
+    // page draws (a sign-in's return link fetches it itself).
+    modules: ["LoginModule"],
     pages: async () => (await import("../../features/login/welcome-pages")).welcomePages,
   },
   {
@@ -61,6 +62,7 @@ export const startPageAreas: readonly PageArea[] = [
       "StrongAuthRoute",
       "BollettaWebInfoRoute",
     ],
+    // The login page draws the social module's sign-in buttons.
     modules: ["LoginModule", "SocialAccountsModule"],
     pages: async () => (await import("../../features/login/login-pages")).loginPages,
   },
