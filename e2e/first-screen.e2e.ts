@@ -48,7 +48,7 @@ test("the first usable screen, on a first and a later start, leaves out the sign
  * that lands brings its code with its own pages, so none of them grows. Lower a limit when a
  * change brings its figure down; raising one needs a reason in the commit.
  */
-const jsLimitsKiB = { entry: 146, "first start": 166.5, "later start": 197 } as const;
+const jsLimitsKiB = { entry: 146, "first start": 166.5, "later start": 189.5 } as const;
 
 const gzippedKiB = (assets: readonly string[]) =>
   assets
