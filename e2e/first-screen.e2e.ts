@@ -13,9 +13,10 @@ const keptOut: readonly [string, RegExp][] = [
   ["MD5", /node_modules\/js-md5\//],
   ["the signed-in home container", /^app\/src\/navigation\/shell\/home-container\.tsx$/],
   ["the profile picture's key", /^app\/src\/core\/profile-image\/profile-image\.ts$/],
+  ["the message catalogue", /^app\/src\/core\/l10n\/messages\.ts$/],
 ];
 
-test("the first usable screen, on a first and a later start, leaves out the signed-in app and the crop page", async ({
+test("the first usable screen, on a first and a later start, leaves out the signed-in app, the crop page and the message catalogue", async ({
   page,
   baseURL,
 }) => {
@@ -48,7 +49,7 @@ test("the first usable screen, on a first and a later start, leaves out the sign
  * that lands brings its code with its own pages, so none of them grows. Lower a limit when a
  * change brings its figure down; raising one needs a reason in the commit.
  */
-const jsLimitsKiB = { entry: 146, "first start": 166.5, "later start": 189.5 } as const;
+const jsLimitsKiB = { entry: 141.5, "first start": 162, "later start": 184.5 } as const;
 
 const gzippedKiB = (assets: readonly string[]) =>
   assets

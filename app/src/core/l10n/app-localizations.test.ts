@@ -1,16 +1,21 @@
-import { beforeEach, describe, expect, it } from "vitest";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import * as log from "../logging/log";
 import {
   AppLocalizations,
   AppLocalizationsDelegate,
   currentAppLocaleName,
   loadAppLocalizations,
+  loadMessageCatalogue,
   localeNameOf,
   pickLocale,
   resetAppLocalizationsForTest,
 } from "./app-localizations";
 import { TEXT_MESSAGES, type TextMessageKey } from "./messages";
 
-beforeEach(() => resetAppLocalizationsForTest());
+beforeEach(async () => {
+  resetAppLocalizationsForTest();
+  await loadMessageCatalogue();
+});
 
 const keys = Object.keys(TEXT_MESSAGES) as TextMessageKey[];
 const englishKeys = keys.filter((key) => TEXT_MESSAGES[key][1] !== undefined);
@@ -118,6 +123,41 @@ describe("lookup", () => {
 
   it("names the locale of the load", () => {
     expect(loadAppLocalizations("en-US").localeName).toBe("en_US");
+  });
+});
+
+describe("the first screen, before the catalogue arrives", () => {
+  beforeEach(() => resetAppLocalizationsForTest({ catalogue: true }));
+
+  it("reads the start messages in the current language, and the arguments' messages", () => {
+    const english = loadAppLocalizations("en");
+    expect([english.noConnection, english.agree, english.steps(1, 3)]).toEqual([
+      "There is no Internet conection",
+      "I Agree",
+      "1 of 3",
+    ]);
+    const italian = loadAppLocalizations("it");
+    expect([italian.no_connection_retry, italian.labelButtonLogin]).toEqual([
+      "Controllare la connessione di rete",
+      "Accedi",
+    ]);
+  });
+
+  it("reads any other message as empty and reports it, then in full once the catalogue is in", async () => {
+    const report = vi.spyOn(log, "logError").mockImplementation(() => undefined);
+    const english = loadAppLocalizations("en");
+    expect(english.text("genericError")).toBe("");
+    expect(report).toHaveBeenCalledWith(
+      "The message genericError was read before the message catalogue arrived",
+    );
+    await loadMessageCatalogue();
+    // The table already loaded for English gains the new keys in English.
+    expect([english.genericError, english.text("invalidPhoneNumber"), english.labelButtonLogin]).toEqual([
+      "Sorry, something went wrong. You can try again later.",
+      "Il telefono cellulare inserito non risulta valido",
+      "Login",
+    ]);
+    report.mockRestore();
   });
 });
 

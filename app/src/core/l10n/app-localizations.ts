@@ -1,4 +1,6 @@
-import { FUNCTION_MESSAGES, TEXT_MESSAGES, type TextMessageKey } from "./messages";
+import { logError } from "../logging/log";
+import type { TextMessageKey } from "./messages";
+import { FUNCTION_MESSAGES, type MessageEntry, START_MESSAGES } from "./start-messages";
 
 /** The languages that have a table, Italian first: it is the default of every message. */
 export const supportedLocales = ["it", "en"] as const;
@@ -8,9 +10,15 @@ type Table = ReadonlyMap<TextMessageKey, string>;
 
 const ENGLISH = 1;
 
+type Catalogue = Readonly<Partial<Record<TextMessageKey, MessageEntry>>>;
+
+// The first screen's messages until the whole catalogue arrives with the first page past it.
+let catalogue: Catalogue = START_MESSAGES;
+let catalogueLoad: Promise<void> | undefined;
+
 function buildTable(language: SupportedLocale): Table {
   const table = new Map<TextMessageKey, string>();
-  for (const [key, texts] of Object.entries(TEXT_MESSAGES) as [TextMessageKey, readonly string[]][]) {
+  for (const [key, texts] of Object.entries(catalogue) as [TextMessageKey, MessageEntry][]) {
     const text = language === "it" ? texts[0] : texts[ENGLISH];
     if (text !== undefined) table.set(key, text);
   }
@@ -62,7 +70,13 @@ export function pickLocale(languages: readonly string[] | undefined): SupportedL
 function lookUp(key: TextMessageKey): string {
   const name = currentTableName();
   const text = name ? registry?.get(name)?.get(key) : undefined;
-  return text ?? TEXT_MESSAGES[key][0];
+  if (text !== undefined) return text;
+  const entry = catalogue[key];
+  if (entry) return entry[0];
+  // Only a page that draws before the catalogue's chunk gets here: the first screen's pages read
+  // the start messages alone, every other page waits for the catalogue.
+  logError(`The message ${key} was read before the message catalogue arrived`);
+  return "";
 }
 
 /** The loaded table of the current locale, if any. */
@@ -95,13 +109,38 @@ class AppLocalizationsBase {
   }
 }
 
-// One accessor per key, named like the key.
-for (const key of Object.keys(TEXT_MESSAGES) as TextMessageKey[]) {
-  Object.defineProperty(AppLocalizationsBase.prototype, key, {
-    get: () => lookUp(key),
-    enumerable: false,
-    configurable: false,
-  });
+/** One accessor per key, named like the key. */
+function defineAccessors(keys: readonly string[]): void {
+  for (const key of keys) {
+    if (Object.hasOwn(AppLocalizationsBase.prototype, key)) continue;
+    Object.defineProperty(AppLocalizationsBase.prototype, key, {
+      get: () => lookUp(key as TextMessageKey),
+      enumerable: false,
+      configurable: false,
+    });
+  }
+}
+defineAccessors(Object.keys(START_MESSAGES));
+
+/**
+ * Fetches the whole message catalogue, once: the first screen (the splash, the pager, the welcome
+ * page) reads only the start messages, and the pages past it draw once this has answered. A chunk
+ * that failed to arrive is fetched again at the next call.
+ */
+export function loadMessageCatalogue(): Promise<void> {
+  catalogueLoad ??= import("./messages").then(
+    ({ TEXT_MESSAGES }) => {
+      catalogue = TEXT_MESSAGES;
+      defineAccessors(Object.keys(TEXT_MESSAGES));
+      // The tables already loaded gain the new keys in their language.
+      if (registry) for (const name of registry.keys()) registry.set(name, buildTable(name));
+    },
+    (error: unknown) => {
+      catalogueLoad = undefined;
+      throw error;
+    },
+  );
+  return catalogueLoad;
 }
 
 export type AppLocalizations = AppLocalizationsBase & { readonly [K in TextMessageKey]: string };
@@ -139,8 +178,12 @@ export function currentAppLocaleName(): string {
   return currentLocaleName;
 }
 
-/** Tests only: back to the state before any load. */
-export function resetAppLocalizationsForTest(): void {
+/** Tests only: back to the state before any load; `catalogue` also forgets the whole catalogue. */
+export function resetAppLocalizationsForTest(options: { readonly catalogue?: boolean } = {}): void {
   registry = undefined;
   currentLocaleName = "";
+  if (options.catalogue) {
+    catalogue = START_MESSAGES;
+    catalogueLoad = undefined;
+  }
 }

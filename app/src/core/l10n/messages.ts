@@ -1,11 +1,5 @@
 import { buildSettings, originOf } from "../environment/build-settings";
-
-/**
- * The built-in message tables. Each key has its Italian text, which is also its default, and an
- * English text where the English table has the key. An English text may be "" on purpose: the
- * English screen then shows nothing there, not the Italian text.
- */
-type Entry = readonly [it: string, en?: string];
+import { type MessageEntry, START_MESSAGES } from "./start-messages";
 
 function webSiteHost(): string {
   try {
@@ -15,7 +9,14 @@ function webSiteHost(): string {
   }
 }
 
+/**
+ * The built-in message tables, the first screen's messages included. Each key has its Italian
+ * text, which is also its default, and an English text where the English table has the key. An
+ * English text may be "" on purpose: the English screen then shows nothing there, not the Italian
+ * text. The table loads in a chunk of its own (`loadMessageCatalogue`).
+ */
 export const TEXT_MESSAGES = {
+  ...START_MESSAGES,
   accountAlreadyCreated: ["Hai già un’account? Accedi", "Already have an account? Access"],
   activateBillWeb: ["Attiva Bolletta Web"],
   activateDirectDebit: ["Attiva la domiciliazione"],
@@ -26,7 +27,6 @@ export const TEXT_MESSAGES = {
     "Un indirizzo e-mail che usi abitualmente, per accedere e ricevere le comunicazioni",
     "",
   ],
-  agree: ["Ho capito", "I Agree"],
   apple: ["Apple"],
   arentYou: ["Non sei tu?", "Aren't you?"],
   autoRead: ["Autolettura"],
@@ -140,7 +140,6 @@ export const TEXT_MESSAGES = {
   ],
   isReadAndAcceptedPrivacy: ["Ho letto e accettato l’informativa sulla privacy"],
   italianBorn: ["Sei nato in Italia?", "Were you born in Italy?"],
-  labelButtonLogin: ["Accedi", "Login"],
   link: ["Collega", "Link"],
   login: ["Accedi ad Lumo Energia", "Login"],
   loginFromWeb: ["Accedi dal sito web", "Login from the website"],
@@ -158,17 +157,12 @@ export const TEXT_MESSAGES = {
   nameLabelDesc: ["Inserisci il tuo nome"],
   next: ["Avanti", "Next"],
   noAuth: ["User not authenticated", "User not authenticated"],
-  noConnection: ["Nessuna connessione ad internet", "There is no Internet conection"],
   noConnectionSnackbar: [
     "Nessuna connnesione ad internet. Controllare la connessione di rete.",
     "There is no Internet conection! Check the connectivity of your device.",
   ],
   noContinue: ["No, continua"],
   noServer: ["Server error", "Server error"],
-  no_connection_retry: [
-    "Controllare la connessione di rete",
-    "Check your device's connectivity and try again in a few minutes",
-  ],
   notRememberFiscalCode: ["Non ricordi il tuo codice fiscale?"],
   notSelected: ["Non selezionato", "Not selected"],
   not_now: ["Not now", "Not now"],
@@ -276,21 +270,6 @@ export const TEXT_MESSAGES = {
   withGoogle: ["Accedi con Google", "Continue with Google"],
   yourPlan: ["Il tuo piano"],
   yourPlanSubtitle: ["Scopri i dettagli della tua offerta"],
-} as const satisfies Record<string, Entry>;
+} as const satisfies Record<string, MessageEntry>;
 
 export type TextMessageKey = keyof typeof TEXT_MESSAGES;
-
-/** The messages that take arguments, per language; `weSentYouAnEmail` has no English text. */
-export const FUNCTION_MESSAGES = {
-  steps: {
-    it: (current: number | string, total: number | string) => `${current} di ${total}`,
-    en: (current: number | string, total: number | string) => `${current} of ${total}`,
-  },
-  weSentYouAnEmail: {
-    it: (email: string) =>
-      `Ti abbiamo inviato un’e-mail di conferma all’indirizzo ${email}. Clicca sul link che hai ricevuto per completare la registrazione.`,
-  },
-} as const;
-
-export type FunctionMessageKey = keyof typeof FUNCTION_MESSAGES;
-export type MessageKey = TextMessageKey | FunctionMessageKey;

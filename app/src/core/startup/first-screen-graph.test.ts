@@ -121,6 +121,7 @@ describe("the first screen's static import graph", () => {
     ["the strict configuration readers", "app/src/core/remote-config/app-config.ts"],
     ["the settings reader", "app/src/core/remote-config/remote-settings.ts"],
     ["the page-text records", "shared/src/remote-texts/remote-texts.ts"],
+    ["the message catalogue", "app/src/core/l10n/messages.ts"],
     ["the MD5 of the profile picture's key", "package:js-md5"],
     ["the date locales", "package:date-fns/locale"],
   ])("leaves out %s", (_, module) => {

@@ -1,5 +1,11 @@
 import { describe, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../../core/di/service-locator";
+import {
+  AppLocalizations,
+  loadMessageCatalogue,
+  resetAppLocalizationsForTest,
+} from "../../core/l10n/app-localizations";
+import * as log from "../../core/logging/log";
 import { preloadPages } from "./first-screen-pages";
 
 describe("preloadPages", () => {
@@ -27,5 +33,24 @@ describe("preloadPages", () => {
       "LoginModule",
       "SocialAccountsModule",
     ]);
+  });
+
+  it("the pager and the welcome page come without the message catalogue, the pages past them with it", async () => {
+    // A load still under way from another test would land after the reset.
+    await loadMessageCatalogue();
+    resetAppLocalizationsForTest({ catalogue: true });
+    const report = vi.spyOn(log, "logError").mockImplementation(() => undefined);
+    const genericError = () => new AppLocalizations("it").text("genericError");
+    const locator = new ServiceLocator();
+    for (const name of ["LoginModule", "SocialAccountsModule"]) {
+      locator.registerDeferred(name, async () => ({ register: () => undefined }));
+    }
+    preloadPages(["WalkingThroughRoute", "WelcomeRoute"], locator);
+    await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(genericError()).toBe("");
+
+    preloadPages(["LoginRoute"], locator);
+    await vi.waitFor(() => expect(genericError()).toBe("Errore Generico!"));
+    report.mockRestore();
   });
 });

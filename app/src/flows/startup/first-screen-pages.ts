@@ -1,5 +1,6 @@
 import { type ComponentType, createElement } from "react";
 import { locator as appLocator, type ServiceLocator } from "../../core/di/service-locator";
+import { loadMessageCatalogue } from "../../core/l10n/app-localizations";
 import { PageNotAvailable } from "../../navigation/pages/page-not-available";
 import { lazyPage } from "../../navigation/routes/lazy-page";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
@@ -18,9 +19,13 @@ type Render = (args?: unknown) => ReturnType<typeof createElement>;
 
 type RoutedPage = ComponentType<RoutedPageProps>;
 
-/** One area's pages, once its chunk and the feature modules they use have arrived. */
+/** The message catalogue for an area past the first screen; a first screen needs none. */
+const messagesFor = (area: PageArea): Promise<void> | undefined =>
+  area.firstScreen ? undefined : loadMessageCatalogue();
+
+/** One area's pages, once its chunk, the feature modules they use and the messages have arrived. */
 async function loadAreaPage(area: PageArea, locator: ServiceLocator): Promise<RoutedPage> {
-  const [pages] = await Promise.all([area.pages(), locator.loadDeferred(...area.modules)]);
+  const [pages] = await Promise.all([area.pages(), locator.loadDeferred(...area.modules), messagesFor(area)]);
   // biome-ignore lint/correctness/noComponentHookFactories: made once, when the area's chunk arrives
   return function RoutedPage({ name, args }: RoutedPageProps) {
     const render = pages[name] as Render | undefined;
@@ -83,7 +88,8 @@ export function firstScreenPages(locator: ServiceLocator = appLocator): RoutePag
 }
 
 /**
- * Starts fetching the chunks of the areas that hold these routes, with the modules they use. The
+ * Starts fetching the chunks of the areas that hold these routes, with the modules they use (and
+ * the message catalogue, for an area past the first screen). The
  * splash calls it for the page it is about to show as its fixed wait begins, so the chunk arrives
  * during the wait instead of after it, and nothing else competes with it.
  */
@@ -92,6 +98,7 @@ export function preloadPages(routes: readonly RouteName[], locator: ServiceLocat
     for (const area of areas.filter((a) => routes.some((route) => a.routes.includes(route)))) {
       void area.pages().catch(() => undefined);
       void locator.loadDeferred(...area.modules).catch(() => undefined);
+      void messagesFor(area)?.catch(() => undefined);
     }
   };
   preload(startPageAreas);

@@ -11,6 +11,11 @@ export interface PageArea {
   readonly routes: readonly RouteName[];
   /** The deferred feature modules the pages resolve services of. */
   readonly modules: readonly string[];
+  /**
+   * A first screen (the pager, the welcome page): its pages read only the start messages, so it
+   * draws without waiting for the message catalogue, which every other area's pages wait for.
+   */
+  readonly firstScreen?: true;
   readonly pages: () => Promise<RoutePages>;
 }
 

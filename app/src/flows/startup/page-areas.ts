@@ -32,6 +32,7 @@ export const startPageAreas: readonly PageArea[] = [
     area: "walking through",
     routes: ["WalkingThroughRoute"],
     modules: [],
+    firstScreen: true,
     pages: async () => (await import("../../navigation/routes/walking-through-pages")).walkingThroughPages,
   },
   {
@@ -49,6 +50,7 @@ export const startPageAreas: readonly PageArea[] = [
     // page does not bring the home along; nor the social module, whose buttons only the login
     // page draws (a sign-in's return link fetches it itself).
     modules: ["LoginModule"],
+    firstScreen: true,
     pages: async () => (await import("../../features/login/welcome-pages")).welcomePages,
   },
   {
