@@ -37,6 +37,16 @@ describe("the tabs of a supply", () => {
     },
     { name: "Velmor", card: { isVelmor: true }, tabs: "velmorConsumption bills manage documents" },
     {
+      name: "solar and Velmor: the solar tab first",
+      card: { isSolareVirtuale: true, isVelmor: true, smartMeter2G: true },
+      tabs: "solarConsumption bills manage documents",
+    },
+    {
+      name: "Velmor on a smart meter: the Velmor tab",
+      card: { isVelmor: true, smartMeter2G: true },
+      tabs: "velmorConsumption bills manage documents",
+    },
+    {
       name: "Velmor, consumption hidden",
       card: { isVelmor: true },
       hidden: ["tabConsumptions"],
