@@ -121,6 +121,11 @@ test.describe("from sign-in", () => {
     test(`the customer who ${what} on the gateway's page stays on the wallet the payment started from`, async ({
       page,
     }) => {
+      let gatewayFormPosts = 0;
+      page.on("request", (request) => {
+        if (request.method() === "POST" && new URL(request.url()).pathname === "/__demo/card-gateway/pay")
+          gatewayFormPosts += 1;
+      });
       const wallet = await signInToBillPayment(page);
       await wallet.getByRole("button", { name: "Nuova carta di pagamento" }).click();
       await page.getByRole("button", { name: "No, continua senza salvare" }).click();
@@ -129,6 +134,7 @@ test.describe("from sign-in", () => {
         timeout: 15_000,
       });
       await expect(gateway.getByText("La carta sarà salvata nel portafoglio.")).toHaveCount(0);
+      expect(gatewayFormPosts).toBe(1);
       await gateway.getByRole("button", { name: button }).click();
       // The gateway answers the form, and its return page reaches the app, in two loads of the frame.
       await expect(page.locator('iframe[title="Pagina web"]')).toHaveCount(0, { timeout: 15_000 });
@@ -136,6 +142,23 @@ test.describe("from sign-in", () => {
       await expect(wallet.getByRole("button", { name: "Nuova carta di pagamento" })).toBeVisible();
       await expect(page.locator('[data-route="BillPaymentPage"]')).toHaveCount(1);
       await expect(page.getByRole("heading", { name: /^Pagamento/ })).toHaveCount(0);
+
+      // The frame's own loads stay out of the app's way back: closing the sheet stepped the app
+      // back, not the frame (which would have posted the card form to the gateway again), so the
+      // browser's back button and the next page opened behave as before the payment.
+      const billPayment = page.locator('[data-route="BillPaymentPage"]');
+      await page.goBack();
+      await expect(page.locator('[data-route="WalletRoute"]')).toHaveCount(0);
+      await expect(billPayment).not.toHaveAttribute("aria-hidden", "true");
+      await billPayment.getByRole("button", { name: "Continua" }).click();
+      await page.getByRole("button", { name: "Conferma" }).click();
+      await expect(page.locator('[data-route="WalletRoute"]').getByText(walletGuide)).toBeVisible({
+        timeout: 15_000,
+      });
+      await page.goBack();
+      await expect(page.locator('[data-route="WalletRoute"]')).toHaveCount(0);
+      await expect(billPayment).not.toHaveAttribute("aria-hidden", "true");
+      expect(gatewayFormPosts).toBe(1);
     });
   }
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { AppRouter } from "./app-router";
-import { connectHistory, type HistoryPort } from "./history-bridge";
+import { browserHistoryPort, connectHistory, type HistoryPort } from "./history-bridge";
 import { PageRouteInfo } from "./route-info";
 
 /** A history that behaves like the browser's: traversals are asynchronous and fire popstate. */
@@ -130,5 +130,49 @@ describe("browser history mirror", () => {
     expect(history.left).toBe(false);
     expect(router.stack).toHaveLength(2);
     expect(history.position).toBe(2);
+  });
+});
+
+describe("the browser's history port", () => {
+  /** A window whose tab history holds frame entries too: `history.go` counts them, `navigation` does not. */
+  function windowWith(
+    navigation: { readonly index: number; readonly keys: readonly string[] } | "none" | "no current entry",
+  ) {
+    const calls: string[] = [];
+    // A traversal cut short rejects both promises; the port must not leave them unhandled.
+    const cutShort = () => ({
+      committed: Promise.reject(new DOMException("Superseded", "AbortError")),
+      finished: Promise.reject(new DOMException("Superseded", "AbortError")),
+    });
+    const win = {
+      history: { go: (delta: number) => calls.push(`history.go(${delta})`) },
+      ...(navigation === "none"
+        ? {}
+        : {
+            navigation: {
+              currentEntry: navigation === "no current entry" ? null : { index: navigation.index },
+              entries: () =>
+                navigation === "no current entry" ? [] : navigation.keys.map((key) => ({ key })),
+              traverseTo: (key: string) => {
+                calls.push(`traverseTo(${key})`);
+                return cutShort();
+              },
+            },
+          }),
+    } as unknown as Window;
+    return { win, calls };
+  }
+
+  it.each([
+    ["travels to the app's own entry", { index: 3, keys: ["k0", "k1", "k2", "k3"] }, -2, "traverseTo(k1)"],
+    ["steps one of the app's entries back", { index: 1, keys: ["k0", "k1"] }, -1, "traverseTo(k0)"],
+    ["falls back past the app's first entry", { index: 0, keys: ["k0"] }, -1, "history.go(-1)"],
+    ["falls back without the Navigation API", "none", -2, "history.go(-2)"],
+    ["falls back on a page without a current entry", "no current entry", -1, "history.go(-1)"],
+  ] as const)("%s", async (_case, navigation, delta, expected) => {
+    const { win, calls } = windowWith(navigation);
+    browserHistoryPort(win).go(delta);
+    await settle();
+    expect(calls).toEqual([expected]);
   });
 });

@@ -5,19 +5,46 @@ export interface HistoryPort {
   readonly state: unknown;
   pushState(state: unknown, unused: string): void;
   replaceState(state: unknown, unused: string): void;
+  /** Travels `delta` entries of the app's own page, whatever the frames inside it have loaded. */
   go(delta: number): void;
   back(): void;
   onPopState(listener: (state: unknown) => void): () => void;
 }
 
+/** The part of the Navigation API that travels the top page's own entries. */
+interface TopLevelNavigation {
+  readonly currentEntry: { readonly index: number } | null;
+  entries(): readonly { readonly key: string }[];
+  traverseTo(key: string): { readonly committed: Promise<unknown>; readonly finished: Promise<unknown> };
+}
+
+/**
+ * The browser's history. Every page a frame loads (a payment gateway's form, its return page)
+ * joins the tab's history too, so `history.go(-1)` from the app may only step a frame back: the
+ * frame loads its earlier page again (posting its form anew) and the app hears nothing. The
+ * Navigation API lists the top page's entries alone, so a programmatic step travels to the app's
+ * own entry; a browser without it falls back to `history.go`.
+ */
 export function browserHistoryPort(win: Window = window): HistoryPort {
+  const navigation = (win as Window & { navigation?: TopLevelNavigation }).navigation;
   return {
     get state() {
       return win.history.state;
     },
     pushState: (state, unused) => win.history.pushState(state, unused),
     replaceState: (state, unused) => win.history.replaceState(state, unused),
-    go: (delta) => win.history.go(delta),
+    go(delta) {
+      const current = navigation?.currentEntry?.index ?? -1;
+      const target = current < 0 ? undefined : navigation?.entries()[current + delta];
+      if (!navigation || !target) {
+        win.history.go(delta);
+        return;
+      }
+      const travel = navigation.traverseTo(target.key);
+      // A traversal cut short (another navigation took its place) only means no popstate comes.
+      travel.committed.catch(() => undefined);
+      travel.finished.catch(() => undefined);
+    },
     back: () => win.history.back(),
     onPopState(listener) {
       const handle = (event: PopStateEvent) => listener(event.state);
