@@ -156,6 +156,10 @@ export function webPageOrigins(
   return [...origins];
 }
 
+/** Brings the focused field of the loyalty web app into view (above the keyboard) after each load. */
+export const scrollIntoViewScript =
+  "(function(){var f=document.activeElement;if(f&&f!==document.body&&f.scrollIntoView)f.scrollIntoView({block:'center'});})();";
+
 /**
  * What a page in a browser frame gets in place of an injected script (a frame of another origin
  * cannot be scripted): the name of the script, which the page runs itself.

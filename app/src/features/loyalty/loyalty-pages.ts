@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
 import type { SignUpRewards } from "./domain/loyalty-entities";
+import { LoyaltyHomePage } from "./presentation/loyalty-home-page";
 import {
   LoyaltyDefaulterPage,
   LoyaltyDisservicePage,
@@ -25,4 +26,6 @@ export const loyaltyPages: RoutePages = {
   LoyaltyNotEligibleRoute: (args) =>
     createElement(LoyaltyNotEligiblePage, { isFullScreen: args.isFullScreen ?? false }),
   LoyaltyDefaulterRoute: () => createElement(LoyaltyDefaulterPage),
+  LoyaltyHomeRoute: (args) =>
+    createElement(LoyaltyHomePage, { webviewUrl: args.webviewUrl, isFullScreen: args.isFullScreen ?? false }),
 };

@@ -34,8 +34,10 @@ export const featurePageAreas: readonly PageArea[] = [
       "LoyaltyDisserviceRoute",
       "LoyaltyNotEligibleRoute",
       "LoyaltyDefaulterRoute",
+      "LoyaltyHomeRoute",
     ],
-    modules: [loyaltyModuleName, webViewModuleName],
+    // The loyalty web app's files are saved as the store's are.
+    modules: [loyaltyModuleName, storeModuleName, webViewModuleName],
     pages: async () => (await import("../../features/loyalty/loyalty-pages")).loyaltyPages,
   },
   {

@@ -47,7 +47,7 @@ export const withoutTags = (text: string): string => text.replace(/<[^>]*>/g, ""
 /**
  * The loyalty programme's outage page: the header in the bar and a message card. In a tab it has
  * no back button; opened over the app it has one. The header and the card's title are real
- * headings (levels 1 and 3), which is how a browser's screen reader announces a heading; the
+ * headings (levels 1 and 2), which is how a browser's screen reader announces a heading; the
  * texts are drawn without their markup.
  */
 export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean }): ReactNode {
@@ -84,7 +84,12 @@ export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean })
           }}
         >
           <div style={{ width: "100%" }}>
-            <EmptyStateCardPreset title={title} description={description} kind={EmptyStateKind.informative} />
+            <EmptyStateCardPreset
+              title={title}
+              description={description}
+              kind={EmptyStateKind.informative}
+              headingLevel={2}
+            />
           </div>
         </div>
       }

@@ -1,10 +1,16 @@
 import { trackAction } from "../../../core/analytics/analytics";
 import type { ServiceLocator } from "../../../core/di/service-locator";
-import { isLoyaltyViewerHidden } from "../../../core/outage/section-gate";
+import { base64ToBytes } from "../../../core/format/base64";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { isLoyaltyViewerHidden, isSectionClosed } from "../../../core/outage/section-gate";
+import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../core/session/app-session";
 import { LoyaltyBannersReset } from "../../../core/session/logout";
 import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
+import { browserStore } from "../../../flows/download/saved-files";
 import { LoyaltyGuard } from "../../../navigation/routes/route-lists";
+import { readCopyText } from "../../../navigation/shell/page-copy";
+import { showErrorToast } from "../../../navigation/shell/toasts";
 import { ImagePreloader, imagePreloaderModuleName } from "../../../platform/image-preloader/image-preloader";
 import { HomeLoyaltyFollowUps } from "../../home/domain/home-loyalty-follow-ups";
 import { LoyaltyRepository } from "../domain/loyalty-repository";
@@ -12,6 +18,7 @@ import {
   DownloadRegulationUseCase,
   EnrollLoyaltyUseCase,
   GetContactEmailUseCase,
+  GetCryptedIdsUseCase,
   GetLoyaltyViewerUseCase,
   HasLoyaltyChoiceUseCase,
   IsAlertBannerDismissedUseCase,
@@ -25,6 +32,7 @@ import { fetchSvgText } from "./loyalty-assets";
 import { appLoyaltyPromptUi } from "./loyalty-sheets";
 import { LoyaltySignUpCubit } from "./loyalty-sign-up-cubit";
 import { LoyaltyViewerCubit } from "./loyalty-viewer-cubit";
+import { LoyaltyWebViewCubit } from "./loyalty-web-view-cubit";
 
 /** What the home asks of the loyalty programme, answered by the viewer cubit. */
 class LoyaltyHomeFollowUps extends HomeLoyaltyFollowUps {
@@ -61,6 +69,32 @@ async function imagePreloader(locator: ServiceLocator): Promise<ImagePreloader |
   return locator.maybeGet(ImagePreloader);
 }
 
+function backToPreviousTab(): void {
+  const holder = mainTabControllerHolder();
+  const controller = holder.controller;
+  if (controller) holder.moveTo(controller.previousIndex);
+}
+
+/** Writes a coupon into the download folder under the overlay: its path, or nothing. */
+async function saveCouponImage(base64: string, fileName: string): Promise<string | undefined> {
+  showLoadingOverlay();
+  try {
+    const folder = await browserStore.getDownloadDirectory();
+    const bytes = base64ToBytes(base64);
+    if (!folder || !bytes) return undefined;
+    const path = `${folder}/${fileName}`;
+    await browserStore.writeFile(path, bytes, "image/jpeg");
+    return path;
+  } catch (error) {
+    MonitoringService.instance.reportTryCatch(
+      `downloadCoupon: ${error instanceof Error ? error.message : String(error)}`,
+    );
+    return undefined;
+  } finally {
+    hideLoadingOverlay();
+  }
+}
+
 export function registerLoyaltyPresentation(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     LoyaltyViewerCubit,
@@ -87,11 +121,7 @@ export function registerLoyaltyPresentation(locator: ServiceLocator): void {
       new LoyaltyAccessGuard({
         repository: locator.get(LoyaltyRepository),
         session: () => locator.maybeGet(AppSession),
-        backToPreviousTab: () => {
-          const holder = mainTabControllerHolder();
-          const controller = holder.controller;
-          if (controller) holder.moveTo(controller.previousIndex);
-        },
+        backToPreviousTab,
       }),
   );
   // The router looks the guard up under the navigation's own key.
@@ -103,6 +133,28 @@ export function registerLoyaltyPresentation(locator: ServiceLocator): void {
   locator.registerLazySingleton(
     LoyaltyBannersReset,
     () => new ViewerReset(() => locator.get(LoyaltyViewerCubit)),
+  );
+  // One web-view cubit per loyalty page.
+  locator.registerFactory(
+    LoyaltyWebViewCubit,
+    () =>
+      new LoyaltyWebViewCubit({
+        getCryptedIds: locator.get(GetCryptedIdsUseCase),
+        session: () => locator.maybeGet(AppSession),
+        isLoyaltyClosed: () => {
+          const session = locator.maybeGet(AppSession);
+          return session !== undefined && isSectionClosed("loyalty", session);
+        },
+        checkAccess: (context) => locator.get(LoyaltyAccessGuard).checkAccess(context),
+        loader: {
+          showLoader: () => showLoadingOverlay(),
+          hideLoader: () => hideLoadingOverlay(),
+        },
+        backToPreviousTab,
+        saveImage: (base64, fileName) => saveCouponImage(base64, fileName),
+        showErrorToast: (context, text) => showErrorToast(context.router, text),
+        text: (group, key) => readCopyText(group, key),
+      }),
   );
   // One sign-up cubit per form (and per regulation page).
   locator.registerFactory(
