@@ -1,9 +1,12 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { useOptionalPageContext } from "../router/router-view";
 
 /**
  * Shown for a route whose page is not part of this build yet, so that opening any named page
- * shows something the user can leave instead of failing.
+ * shows something the user can leave instead of failing. It takes the look of the app's pages
+ * (grey ground, brand type, the main pill button) from the pieces the first screen already carries.
  */
 export function PageNotAvailable(props: { routeName: string }): ReactNode {
   const context = useOptionalPageContext();
@@ -13,14 +16,31 @@ export function PageNotAvailable(props: { routeName: string }): ReactNode {
       className="lumo-page-not-available"
       data-testid="page-not-available"
       data-route-name={props.routeName}
-      style={{ padding: 24 }}
+      style={{
+        boxSizing: "border-box",
+        display: "flex",
+        flexDirection: "column",
+        minHeight: "100%",
+        padding: "calc(24px + env(safe-area-inset-top, 0px)) 24px 24px",
+        background: LumoColors.background,
+      }}
     >
-      <h1>Pagina non ancora disponibile</h1>
-      <p>Questa sezione sarà disponibile a breve.</p>
+      <h1 style={{ margin: 0, font: "700 28px/1.25 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
+        Pagina non ancora disponibile
+      </h1>
+      <p
+        style={{
+          margin: "16px 0 0",
+          font: "400 16px/1.25 Roobert, Outfit, sans-serif",
+          color: LumoColors.grey,
+        }}
+      >
+        Questa sezione sarà disponibile a breve.
+      </p>
       {canGoBack ? (
-        <button type="button" onClick={() => context?.close()}>
-          Indietro
-        </button>
+        <div style={{ marginTop: "auto", paddingTop: 24 }}>
+          <PrimaryButton label="Indietro" onPressed={() => context?.close()} />
+        </div>
       ) : null}
     </main>
   );
