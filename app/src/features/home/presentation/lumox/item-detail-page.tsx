@@ -38,7 +38,7 @@ import {
   paymentMethodIcon,
   secureWebAddress,
 } from "./lumox-store-rules";
-import { DeliveryStatusTracker } from "./order-item-card";
+import { OrderTrackingSteps } from "./order-item-card";
 import { InvoiceRow, StoreChip } from "./store-parts";
 
 const detailText = copyOf("itemDetailPage");
@@ -253,10 +253,7 @@ export function ItemDetailView(props: ItemDetailViewProps): ReactNode {
     <div style={{ display: "flex", flexDirection: "column", padding: "8px 24px 40px" }}>
       <StyledText as="h1" text={item.nome} style={nameStyle} cssStyle={{ overflowWrap: "anywhere" }} />
       <div style={{ height: 24 }} />
-      <DeliveryStatusTracker
-        deliveryStatusList={item.deliveryStatusList}
-        deliveryStatus={item.deliveryStatus}
-      />
+      <OrderTrackingSteps steps={item.deliveryStatusList} current={item.deliveryStatus} />
       <div style={{ height: 16 }} />
       <StyledText as="h2" text={detailText("orderRacapTitle")} style={sectionStyle} />
       <div style={{ height: 4 }} />

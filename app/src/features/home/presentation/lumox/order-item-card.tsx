@@ -1,13 +1,14 @@
 import "./lumox-icons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
-import { StatusTag } from "lumo_global_package/src/indicators/request-tracker";
+import { StatusTag, TitledList } from "lumo_global_package/src/indicators/request-tracker";
+import { LegendDot } from "lumo_global_package/src/indicators/tags";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
+import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
 import type { LumoXOrderItem } from "../../domain/lumox";
 import { formatStorePrice } from "./lumox-store-rules";
-import { StoreChip } from "./store-parts";
 
 const nameStyle = new BrandTextStyle(18, 700, 22 / 18, LumoColors.ink);
 const detailStyle = new BrandTextStyle(14, 400, 18 / 14, LumoColors.grey);
@@ -67,7 +68,9 @@ export function OrderItemCard(props: {
           ) : null}
           <span style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
             {item.deliveryStatus !== "" ? (
-              <StoreChip text={item.deliveryStatus} background="#DDE9FE" foreground="#0047CC" />
+              <span style={{ flex: 1, minWidth: 0 }} data-testid="order-item-status">
+                <LegendDot text={item.deliveryStatus} color={deliveryDotColor(item)} />
+              </span>
             ) : (
               <span />
             )}
@@ -80,50 +83,91 @@ export function OrderItemCard(props: {
   );
 }
 
+/** Where one delivery step stands against the item's current step. */
+export type OrderStepStatus = "done" | "ongoing" | "todo";
+
 /**
- * The delivery progress of an item: its states in order, those up to the current one marked done.
- * A current state missing from the list marks none.
+ * The status of `step` among `steps` when the item is at `current`, the texts compared without
+ * the blanks around them: every step is done once the last is reached; before the current step
+ * done, at it ongoing, after it (or when the current step is not in the list) to do. A step that
+ * appears twice takes the place of its first appearance.
  */
-export function DeliveryStatusTracker(props: {
-  readonly deliveryStatusList: readonly string[];
-  readonly deliveryStatus: string;
-  readonly doneLabel?: string;
-  readonly pendingLabel?: string;
+export function orderStepStatus(steps: readonly string[], current: string, step: string): OrderStepStatus {
+  const trimmed = steps.map((entry) => entry.trim());
+  const at = trimmed.indexOf(current.trim());
+  const position = trimmed.indexOf(step.trim());
+  if ((at >= 0 && at === trimmed.length - 1) || (position >= 0 && at >= 0 && position < at)) return "done";
+  if (position === at && at >= 0) return "ongoing";
+  return "todo";
+}
+
+/**
+ * The colour of the card's delivery dot: green when the item has reached its last step, amber
+ * before; none without steps. Compared as the steps view compares, without the blanks around the
+ * texts, so the card and the steps never disagree.
+ */
+export function deliveryDotColor(
+  item: Pick<LumoXOrderItem, "deliveryStatusList" | "deliveryStatus">,
+): string | undefined {
+  const last = item.deliveryStatusList.at(-1);
+  if (last === undefined) return undefined;
+  return last.trim().toLowerCase() === item.deliveryStatus.trim().toLowerCase() ? "#14841A" : "#FEAF00";
+}
+
+const stepLooks: Readonly<
+  Record<OrderStepStatus, { icon: string; main: string; light: string; label: string }>
+> = {
+  done: {
+    icon: "assets/icons/checkmark-1.svg",
+    main: "#14841A",
+    light: "#DCEDDC",
+    label: "labelDoneSemantics",
+  },
+  ongoing: {
+    icon: "assets/icons/settings.svg",
+    main: "#F77B00",
+    light: "#FEEBD9",
+    label: "labelOnGoingSemantics",
+  },
+  todo: {
+    icon: "assets/icons/minus-circle.svg",
+    main: "#C2CDDD",
+    light: "#EFF2F7",
+    label: "labelToDoSemantics",
+  },
+};
+
+const stepSemantics = (key: string): string => readNestedCopyText("trackingTab", "stepBinary", key) ?? "";
+
+/** The delivery steps of an item on its detail page, each tagged done, ongoing or to do. */
+export function OrderTrackingSteps(props: {
+  readonly steps: readonly string[];
+  readonly current: string;
 }): ReactNode {
-  const reached = props.deliveryStatusList.findIndex(
-    (status) => status.toLowerCase() === props.deliveryStatus.toLowerCase(),
-  );
-  if (props.deliveryStatusList.length === 0) return null;
+  if (props.steps.length === 0) return null;
   return (
-    <ol data-testid="delivery-status-tracker" style={{ listStyle: "none", margin: 0, padding: 0 }}>
-      {props.deliveryStatusList.map((status, index) => {
-        const done = reached >= 0 && index <= reached;
-        return (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the states are positional and may repeat
-          <li key={index} style={{ position: "relative" }} data-done={done}>
-            {index < props.deliveryStatusList.length - 1 ? (
-              <span
-                aria-hidden="true"
-                style={{
-                  position: "absolute",
-                  left: 11,
-                  top: 12,
-                  bottom: 0,
-                  width: 2,
-                  background: index < reached ? LumoColors.primary : LumoColors.disabled,
-                }}
+    <div
+      data-testid="order-tracking-steps"
+      style={{ background: LumoColors.white, padding: "32px 20px 0 30px" }}
+    >
+      <TitledList
+        title={readCopyText("itemDetailPage", "trackingTitle") ?? ""}
+        steps={props.steps.map((step, index) => {
+          const looks = stepLooks[orderStepStatus(props.steps, props.current, step)];
+          return (
+            // biome-ignore lint/suspicious/noArrayIndexKey: the steps are positional and may repeat
+            <div key={index} data-status={orderStepStatus(props.steps, props.current, step)}>
+              <StatusTag
+                icon={looks.icon}
+                text={step.trim()}
+                iconColor={looks.main}
+                circleColor={looks.light}
+                semanticsSuffix={stepSemantics(looks.label)}
               />
-            ) : null}
-            <StatusTag
-              icon={done ? "assets/icons/checkmark-1.svg" : "assets/icons/checkmark.svg"}
-              text={status}
-              iconColor={done ? LumoColors.white : LumoColors.disabled}
-              circleColor={done ? LumoColors.primary : LumoColors.background}
-              semanticsSuffix={(done ? props.doneLabel : props.pendingLabel) ?? ""}
-            />
-          </li>
-        );
-      })}
-    </ol>
+            </div>
+          );
+        })}
+      />
+    </div>
   );
 }
