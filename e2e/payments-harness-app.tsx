@@ -1,7 +1,7 @@
 // The real app, from its own entry, as a build made for the demo gateway (the production build the
-// browser tests serve posts a gateway form over https only), with one addition: the openers of the
-// pages the app cannot reach yet. The payment-method choice and the account area's wallet entry
-// are not part of the app yet, so the test opens them as their openers will.
+// browser tests serve posts a gateway form over https only), with one addition: the opener of a
+// page the app cannot reach yet. The payment-method choice is not part of the app yet, so the test
+// opens it as its opener will.
 import { locator } from "../app/src/core/di/service-locator";
 import { AppSession } from "../app/src/core/session/app-session";
 import { callbackUrl, calldoneUrl } from "../app/src/features/payments/domain/gateway-return";
@@ -9,7 +9,6 @@ import { PaymentChoicePresenter } from "../app/src/features/payments/domain/paym
 import { PagaRequest } from "../app/src/features/payments/domain/payment-entities";
 import { AppRouter } from "../app/src/navigation/router/app-router";
 import type { PageContext } from "../app/src/navigation/router/router-view";
-import { routes } from "../app/src/navigation/routes/route-table";
 
 function contextOfTop(router: AppRouter): PageContext {
   const entry = router.current;
@@ -47,15 +46,10 @@ function billPayment(session: AppSession): PagaRequest {
   });
 }
 
-window.addEventListener("lumo:payments-harness", (event) => {
-  const kind = (event as CustomEvent<string>).detail;
+window.addEventListener("lumo:payments-harness", () => {
   void (async () => {
     await locator.loadDeferred("BillPaymentModule", "WalletModule", "WebViewModule");
     const router = locator.get(AppRouter);
-    if (kind === "wallet") {
-      void router.push(routes.WalletRoute({ fromPayment: false }));
-      return;
-    }
     locator.get(PaymentChoicePresenter).showPaymentMethodSelection(contextOfTop(router), {
       request: billPayment(locator.get(AppSession)),
       processEngagement: "app:ita:home:dettaglio bolletta",

@@ -6,7 +6,7 @@ import { build } from "esbuild";
 type Bundle = { js: string; css: string };
 let bundle: Promise<Bundle> | undefined;
 
-/** The app with the openers of its unreachable payment pages, bundled once per test process as a build for the demo gateway. */
+/** The app with the opener of its unreachable payment page, bundled once per test process as a build for the demo gateway. */
 function paymentsBundle(): Promise<Bundle> {
   const { version } = JSON.parse(readFileSync(new URL("../app/package.json", import.meta.url), "utf8")) as {
     version: string;
@@ -46,7 +46,7 @@ function paymentsBundle(): Promise<Bundle> {
   return bundle;
 }
 
-/** Opens the app with the payment openers at /payments-harness/ of the demo gateway's origin. */
+/** Opens the app with the payment opener at /payments-harness/ of the demo gateway's origin. */
 export async function openPaymentsApp(page: Page): Promise<void> {
   const { js, css } = await paymentsBundle();
   await page.route("**/payments-harness/**", async (route) => {
@@ -61,10 +61,7 @@ export async function openPaymentsApp(page: Page): Promise<void> {
   await page.goto("/payments-harness/index.html");
 }
 
-/** Opens a payment of one bill ("pay") or the account's wallet ("wallet"), as their openers will. */
-export async function openPayment(page: Page, kind: "pay" | "wallet"): Promise<void> {
-  await page.evaluate(
-    (detail) => window.dispatchEvent(new CustomEvent("lumo:payments-harness", { detail })),
-    kind,
-  );
+/** Opens the payment-method choice for one bill, as its opener will. */
+export async function openPaymentChoice(page: Page): Promise<void> {
+  await page.evaluate(() => window.dispatchEvent(new CustomEvent("lumo:payments-harness")));
 }

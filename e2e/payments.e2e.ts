@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
 import { settledGatewayFrame, settledLayer } from "./gateway-sheet";
-import { openPayment, openPaymentsApp } from "./payments-harness-serve";
+import { openPaymentChoice, openPaymentsApp } from "./payments-harness-serve";
 import { signInFromFirstStart } from "./sign-in";
 
 // Card payments on the demo gateway's card-payment page, which runs on the other loopback name.
@@ -10,8 +10,8 @@ import { signInFromFirstStart } from "./sign-in";
 // walks run the app from its own entry as a build for the demo gateway, bundled by the test. From
 // sign-in the customer reaches the card page as in the app: a bill to pay, its payment page, the
 // receipt e-mail, then the wallet in its payment mode, whose new card opens the gateway's page. The
-// payment-method choice and the account area's wallet entry are not in the app yet: the walks of
-// those pages open them through the bundle's openers.
+// payment-method choice is not in the app yet: its walk opens it through the bundle's opener. The
+// wallet of the account tab needs no gateway form, so its walks run the production build itself.
 
 // The bundle's page is served by the test itself, which the browser counts as a page of the public
 // network: reaching the card page on the loopback address then needs the local-network permission
@@ -178,12 +178,12 @@ test.describe("from sign-in", () => {
   });
 });
 
-test.describe("through the openers of pages the app cannot reach yet", () => {
+test.describe("through the opener of a page the app cannot reach yet", () => {
   test("the payment-method choice: the pagoPA notice opens the gateway's page, the saved cards the wallet", async ({
     page,
   }, info) => {
     await signIn(page, "insoluti@lumo.demo");
-    await openPayment(page, "pay");
+    await openPaymentChoice(page);
     const choice = page.getByRole("heading", { name: "Come vuoi pagare?" });
     await expect(choice).toBeVisible();
     await page.screenshot({ path: info.outputPath("payment-method-selection.png") });
@@ -201,12 +201,33 @@ test.describe("through the openers of pages the app cannot reach yet", () => {
     await expect(page.getByText(walletGuide)).toBeVisible();
     await expect(page.getByRole("radio")).toHaveCount(2);
   });
+});
 
-  test("a saved card is removed; the wallet reloads and back still leads home", async ({ page }, info) => {
-    await signIn(page, "cliente@lumo.demo");
-    await openPayment(page, "wallet");
-    await expect(page.getByRole("heading", { name: "Il mio portafoglio" })).toBeVisible();
-    await expect(page.getByText("**** **** **** 5100")).toBeVisible();
+test.describe("the saved cards of the account tab, from sign-in", () => {
+  /** The production build from its own address, signed in, on the account tab. */
+  async function accountTab(page: Page, scenario?: string): Promise<Locator> {
+    // A scenario is switched on by the gateway, which then sends the browser to the app.
+    await page.goto(scenario ? `/__demo/scenario?set=${scenario}` : "/");
+    await signInFromFirstStart(page, "cliente@lumo.demo");
+    await closeCommercialModal(page);
+    await page.getByRole("tab", { name: "Profilo" }).click();
+    const entry = page.getByRole("button", { name: /^Il mio portafoglio/ });
+    await expect(entry).toBeVisible({ timeout: 15_000 });
+    return entry;
+  }
+
+  test("a saved card is removed; the wallet reloads and back leads to the account tab", async ({
+    page,
+  }, info) => {
+    const entry = await accountTab(page);
+    await expect(entry).toContainText("Gestisci le carte salvate");
+    await page.screenshot({ path: info.outputPath("account-tab.png") });
+    await entry.click();
+    await expect(page.getByRole("heading", { name: "Il mio portafoglio" })).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText("**** **** **** 5100")).toBeVisible({ timeout: 15_000 });
+    // The wallet of the account is for managing the cards: nothing to choose, nothing to pay.
+    await expect(page.getByRole("radio")).toHaveCount(0);
+    await settledLayer(page, "WalletRoute");
     await page.screenshot({ path: info.outputPath("wallet.png") });
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -223,19 +244,27 @@ test.describe("through the openers of pages the app cannot reach yet", () => {
     await expect(page.getByText("**** **** **** 5100")).toBeVisible();
     await expect(page.getByText("**** **** **** 4242")).toHaveCount(0);
     await page.screenshot({ path: info.outputPath("wallet-after-removal.png") });
+    // The fresh wallet took the place of the detail and the old wallet: one press leads back.
     await page.getByRole("button", { name: "Indietro" }).click();
     await expect(page.getByRole("heading", { name: "Il mio portafoglio" })).toHaveCount(0);
-    await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible();
+    await expect(page.locator('[data-route="HomeContainer"]')).not.toHaveAttribute("aria-hidden", "true");
+    await expect(page.getByRole("tab", { name: "Profilo" })).toHaveAttribute("aria-selected", "true");
+    await expect(entry).toBeVisible();
+
+    // The removal holds: the wallet opened again lists the one card left.
+    await entry.click();
+    await expect(page.getByText("**** **** **** 5100")).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByText("**** **** **** 4242")).toHaveCount(0);
   });
 
   test("a wallet that cannot be read says so", async ({ page }, info) => {
-    await page.goto("/__demo/scenario?set=wallet-down");
-    await signIn(page, "cliente@lumo.demo");
-    await openPayment(page, "wallet");
+    const entry = await accountTab(page, "wallet-down");
+    await entry.click();
     await expect(
       page.getByText("Al momento non è possibile mostrare le carte salvate. Riprova più tardi.").first(),
-    ).toBeVisible();
+    ).toBeVisible({ timeout: 15_000 });
     await expect(page.getByText("Aggiungi una carta per pagare le bollette più velocemente")).toHaveCount(0);
+    await settledLayer(page, "WalletRoute");
     await page.screenshot({ path: info.outputPath("wallet-down.png") });
   });
 });

@@ -3,7 +3,7 @@ import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
-import { openSectionUnlessClosed } from "../../core/outage/outage-sheet";
+import { openSectionUnlessClosed, showDisserviceSheet } from "../../core/outage/outage-sheet";
 import { closingDisservice } from "../../core/outage/section-gate";
 import { type PageContext, usePageContext } from "../router/router-view";
 import { showAppBottomSheet } from "../shell/app-sheets";
@@ -56,4 +56,18 @@ export function runUnlessSectionClosed(
       }),
     goToSupport: (logged) => openSupport(context, logged),
   });
+}
+
+/**
+ * The outage sheet of a closed section with its title, text and close button only, without the way
+ * to support (the account menu's entries).
+ */
+export function showSectionOutageSheet(context: PageContext, section: DisserviceSection): void {
+  showDisserviceSheet(
+    section,
+    (content) =>
+      void showAppBottomSheet(<ClosableSheet>{content}</ClosableSheet>, context, {
+        label: sheetTitle(section),
+      }),
+  );
 }

@@ -1,7 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { rowCornerRadius } from "lumo_global_package/src/lists/list-row-card";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
+import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
@@ -69,41 +71,67 @@ describe("the account tab frame", () => {
 const accountPages = buildRoutePageMap({
   HomeRoute: () => <AccountGreeting greeting="Ciao" isProspect={false} session={locator.get(AppSession)} />,
   ContractServiceRoute: (args) => <h1>Servizi {String(args.bOriginPage)}</h1>,
+  WalletRoute: (args) => <h1>Portafoglio {args.fromPayment ? "del pagamento" : "da gestire"}</h1>,
 });
 
-describe("the account tab's contract-services entry", () => {
-  const copy = { profilePage: { serviceTitle: "Servizi per il contratto", serviceSubtitle: "Documenti" } };
+const accountCopy = {
+  profilePage: { serviceTitle: "Servizi per il contratto", serviceSubtitle: "Documenti", newsTag: "Novità" },
+  walletPage: { pageTitleText: "Il mio portafoglio", manageSavedCards: "Gestisci le carte salvate" },
+  disservices: { goToSupport: "Vai all'assistenza" },
+};
 
-  async function open(userType: string, disservice?: "closed" | "hidden") {
-    const session = new AppSessionImpl("k", "1.0.0", testDevice);
-    session.setSessionUserInfo(UserInfoEntity.of({ userType }));
-    session.remoteConfig = { appConfigConfiguration: {}, appConfigCopy: copy } as unknown as AppConfig;
-    if (disservice) {
-      session.disservices = [
-        {
-          section: "contractService",
-          title: "Non disponibile",
-          description: "Servizio in manutenzione.",
-          isClosed: disservice === "closed",
-          isHidden: disservice === "hidden",
-          isVisibleSupport: false,
-        },
-      ];
-    }
-    locator.reset();
-    locator.registerSingleton(AppSession, session);
-    const router = new AppRouter({ pageMap: accountPages, routes: joinRouteLists });
-    render(<RouterView router={router} history={false} />);
-    await act(async () => {
-      await router.replaceAll([routes.HomeRoute]);
-    });
-    return router;
+interface TabSetUp {
+  readonly userType: string;
+  /** An outage entry of this section, closed or hidden. */
+  readonly outage?: { readonly section: DisserviceSection; readonly kind: "closed" | "hidden" };
+  readonly outageBypass?: boolean;
+  readonly showWalletTag?: boolean;
+}
+
+/** The account tab of a signed-in user, on the app's router. */
+async function openAccountTab(setUp: TabSetUp) {
+  const session = new AppSessionImpl("k", "1.0.0", testDevice);
+  session.setSessionUserInfo(UserInfoEntity.of({ userType: setUp.userType }));
+  session.remoteConfig = {
+    appConfigConfiguration: { profilePageConfig: { showWalletTag: setUp.showWalletTag ?? false } },
+    appConfigCopy: accountCopy,
+  } as unknown as AppConfig;
+  if (setUp.outageBypass) session.outageBypass = true;
+  if (setUp.outage) {
+    session.disservices = [
+      {
+        section: setUp.outage.section,
+        title: "Non disponibile",
+        description: "Servizio in manutenzione.",
+        isClosed: setUp.outage.kind === "closed",
+        isHidden: setUp.outage.kind === "hidden",
+        // The entry offers the way to support; the menu's own outage sheet leaves it out.
+        isVisibleSupport: true,
+      },
+    ];
   }
+  locator.reset();
+  locator.registerSingleton(AppSession, session);
+  const router = new AppRouter({ pageMap: accountPages, routes: joinRouteLists });
+  render(<RouterView router={router} history={false} />);
+  await act(async () => {
+    await router.replaceAll([routes.HomeRoute]);
+  });
+  return router;
+}
+
+const rowNamed = (name: RegExp) => screen.queryByRole("button", { name });
+const savedCards = /Il mio portafoglio/;
+const contractServices = /Servizi per il contratto/;
+
+describe("the account tab's contract-services entry", () => {
+  const open = (userType: string, kind?: "closed" | "hidden") =>
+    openAccountTab({ userType, outage: kind ? { section: "contractService", kind } : undefined });
   afterEach(() => locator.reset());
 
   it("opens the contract services as from the account menu", async () => {
     await open("UserCliente");
-    fireEvent.click(screen.getByRole("button", { name: /Servizi per il contratto/ }));
+    fireEvent.click(screen.getByRole("button", { name: contractServices }));
     expect(await screen.findByRole("heading", { name: "Servizi true" })).toBeTruthy();
   });
 
@@ -112,13 +140,71 @@ describe("the account tab's contract-services entry", () => {
     ["a hidden section", "UserCliente", "hidden" as const],
   ])("is left out for %s", async (_name, userType, disservice) => {
     await open(userType, disservice);
-    expect(screen.queryByRole("button", { name: /Servizi per il contratto/ })).toBeNull();
+    expect(rowNamed(contractServices)).toBeNull();
   });
 
   it("a closed section shows the outage sheet and opens nothing", async () => {
     const router = await open("UserCliente", "closed");
-    fireEvent.click(screen.getByRole("button", { name: /Servizi per il contratto/ }));
+    fireEvent.click(screen.getByRole("button", { name: contractServices }));
     expect(await screen.findByText("Servizio in manutenzione.")).toBeTruthy();
     expect(router.stack.map((entry) => entry.name)).not.toContain("ContractServiceRoute");
+  });
+});
+
+describe("the account tab's saved-cards entry", () => {
+  afterEach(() => locator.reset());
+
+  it.each<[string, TabSetUp, boolean]>([
+    ["a customer", { userType: "UserCliente" }, true],
+    ["a prospect", { userType: "UserProspectPuro" }, true],
+    ["a prospect not registered", { userType: "UserProspectPuroNonCensito" }, true],
+    ["a closed wallet", { userType: "UserCliente", outage: { section: "wallet", kind: "closed" } }, true],
+    ["a hidden wallet", { userType: "UserCliente", outage: { section: "wallet", kind: "hidden" } }, false],
+    [
+      "a hidden wallet, for a user let through outages",
+      { userType: "UserCliente", outage: { section: "wallet", kind: "hidden" }, outageBypass: true },
+      true,
+    ],
+  ])("%s: shown %s", async (_name, setUp, shown) => {
+    await openAccountTab(setUp);
+    expect(rowNamed(savedCards) !== null).toBe(shown);
+  });
+
+  it("opens the wallet in its own mode, the saved cards to manage", async () => {
+    const router = await openAccountTab({ userType: "UserProspectPuro" });
+    fireEvent.click(screen.getByRole("button", { name: /Gestisci le carte salvate/ }));
+    expect(await screen.findByRole("heading", { name: "Portafoglio da gestire" })).toBeTruthy();
+    expect(router.stack.map((entry) => entry.name)).toEqual(["HomeRoute", "WalletRoute"]);
+  });
+
+  it.each([
+    [true, 1],
+    [false, 0],
+  ])("the new badge follows its setting (%s)", async (showWalletTag, badges) => {
+    await openAccountTab({ userType: "UserCliente", showWalletTag });
+    expect(within(screen.getByRole("button", { name: savedCards })).queryAllByText("Novità")).toHaveLength(
+      badges,
+    );
+  });
+
+  it("a closed wallet shows its outage sheet, without the way to support, and opens nothing", async () => {
+    const router = await openAccountTab({
+      userType: "UserCliente",
+      outage: { section: "wallet", kind: "closed" },
+    });
+    fireEvent.click(screen.getByRole("button", { name: savedCards }));
+    expect(await screen.findByText("Servizio in manutenzione.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Vai all'assistenza" })).toBeNull();
+    expect(router.stack.map((entry) => entry.name)).not.toContain("WalletRoute");
+  });
+
+  it.each([
+    ["a customer's group of two", "UserCliente", rowCornerRadius(true, false)],
+    ["a prospect's single row", "UserProspectPuro", rowCornerRadius(true, true)],
+  ])("rounds the corners of %s", async (_name, userType, corners) => {
+    await openAccountTab({ userType });
+    expect(screen.getByRole("button", { name: savedCards }).style.borderRadius).toBe(corners);
+    const below = rowNamed(contractServices);
+    if (below) expect(below.style.borderRadius).toBe(rowCornerRadius(false, true));
   });
 });

@@ -1,13 +1,18 @@
 import { addIconDrawings } from "lumo_global_package/src/icons/icon-registry";
+import { TagChip } from "lumo_global_package/src/indicators/tags";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { trackingUserType, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { isSectionHidden } from "../../../../core/outage/section-gate";
+import { logDebug } from "../../../../core/logging/log";
+import { isSectionClosed, isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
-import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
+import {
+  runUnlessSectionClosed,
+  showSectionOutageSheet,
+} from "../../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../navigation/routes/route-table";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
@@ -49,23 +54,81 @@ addIconDrawings({
   writing: `<g fill="none" stroke="${LumoColors.ink}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M5 3h10l4 4v6M5 3v18h7M8 8h7M8 12h5"/><path d="M14 21l1-3 5-5 2 2-5 5z"/></g>`,
 });
 
+/** The "new" chip of an entry, shown when its flag of the account's settings is on. */
+function newBadge(visible: boolean | undefined): ReactNode {
+  if (visible !== true) return undefined;
+  return (
+    <div style={{ marginTop: 8 }}>
+      <TagChip
+        text={readCopyText("profilePage", "newsTag") ?? ""}
+        backgroundColor="#D3135A"
+        foregroundColor="#FFFFFF"
+      />
+    </div>
+  );
+}
+
+/** Where an entry sits in its group: the first rounds its top corners, the last its bottom ones. */
+interface RowPlace {
+  readonly isFirst: boolean;
+  readonly isLast: boolean;
+}
+
+const showsSavedCards = (session: AppSession | undefined) => !isSectionHidden("wallet", session);
+
+const showsContractServices = (session: AppSession | undefined) =>
+  session?.hasUserKind === true &&
+  session.userKind === "UserKindCustomer" &&
+  !isSectionHidden("contractService", session);
+
+/**
+ * The saved-cards entry, for every user unless the outage list hides the wallet: it opens the
+ * wallet in its own mode (the saved cards to manage, no payment); a closed wallet shows its
+ * outage sheet instead.
+ */
+export function SavedCardsRow(props: { readonly session: AppSession | undefined } & RowPlace): ReactNode {
+  const context = usePageContext();
+  const { session } = props;
+  if (!showsSavedCards(session)) return null;
+  return (
+    <IconListRow
+      title={readCopyText("walletPage", "pageTitleText") ?? ""}
+      subtitle={readCopyText("walletPage", "manageSavedCards") ?? ""}
+      leadingIcon="assets/icons/credit-card.svg"
+      trailingIcon="assets/icons/chevron-right.svg"
+      extraContent={newBadge(session?.remoteConfig?.appConfigConfiguration?.profilePageConfig?.showWalletTag)}
+      isFirst={props.isFirst}
+      isLast={props.isLast}
+      onTap={() => {
+        if (isSectionClosed("wallet", session)) {
+          showSectionOutageSheet(context, "wallet");
+          return;
+        }
+        logDebug("Va alla gestione del wallet");
+        void context.router.push(routes.WalletRoute({ fromPayment: false }));
+      }}
+    />
+  );
+}
+
 /**
  * The contract-services entry: customers only, left out when the outage list hides the section; a
  * closed section shows its outage sheet instead of the page.
  */
-export function ContractServicesRow(props: { readonly session: AppSession | undefined }): ReactNode {
+export function ContractServicesRow(
+  props: { readonly session: AppSession | undefined } & RowPlace,
+): ReactNode {
   const context = usePageContext();
   const { session } = props;
-  const customer = session?.hasUserKind === true && session.userKind === "UserKindCustomer";
-  if (!customer || isSectionHidden("contractService", session)) return null;
+  if (!showsContractServices(session)) return null;
   return (
     <IconListRow
       title={readCopyText("profilePage", "serviceTitle") ?? ""}
       subtitle={readCopyText("profilePage", "serviceSubtitle") ?? ""}
       leadingIcon="assets/icons/writing.svg"
       trailingIcon="assets/icons/chevron-right.svg"
-      isFirst
-      isLast
+      isFirst={props.isFirst}
+      isLast={props.isLast}
       onTap={() =>
         runUnlessSectionClosed(
           context,
@@ -74,6 +137,20 @@ export function ContractServicesRow(props: { readonly session: AppSession | unde
         )
       }
     />
+  );
+}
+
+/** The account menu's entries drawn so far: one group, each row but the last ruled off below. */
+function AccountMenu(props: { readonly session: AppSession | undefined }): ReactNode {
+  const { session } = props;
+  const savedCards = showsSavedCards(session);
+  const contractServices = showsContractServices(session);
+  if (!savedCards && !contractServices) return null;
+  return (
+    <div style={{ display: "flex", flexDirection: "column" }}>
+      <SavedCardsRow session={session} isFirst isLast={!contractServices} />
+      <ContractServicesRow session={session} isFirst={!savedCards} isLast />
+    </div>
   );
 }
 
@@ -93,7 +170,7 @@ export function AccountGreeting(props: AccountContentProps & { readonly session?
       >
         {props.greeting}
       </h1>
-      <ContractServicesRow session={props.session} />
+      <AccountMenu session={props.session} />
     </main>
   );
 }
