@@ -9,7 +9,7 @@ import type { PushClient, PushMessage, PushSubscription } from "../../platform/p
 import { trackAction } from "../analytics/analytics";
 import { logDebug, logError } from "../logging/log";
 import type { AppSession } from "../session/app-session";
-import { webUrl } from "../web-bridge/safe-url";
+import { lazyModule } from "../startup/lazy-module";
 import type { AppLifecycle } from "./app-lifecycle";
 import type { PushDetailLoader } from "./push-detail-loader";
 import { describePushData, pushState } from "./push-state";
@@ -27,8 +27,6 @@ export const HIGH_IMPORTANCE_CHANNEL: NotificationChannel = Object.freeze({
 });
 
 const NOTIFICATION_ICON = "@drawable/ic_notification";
-/** A picture that does not arrive in this time is left out of the notification. */
-const PICTURE_TIMEOUT_MS = 10_000;
 const RESTART_AFTER_SECONDS = 30;
 
 /** The pushes shown while the app is open, for the pages that follow them (the home). */
@@ -76,19 +74,10 @@ export interface PushNotificationDependencies {
   readonly afterFrame?: (run: () => void) => void;
 }
 
-async function defaultFetchPicture(address: string, signal: AbortSignal): Promise<Blob> {
-  const response = await fetch(address, { signal, credentials: "omit", referrerPolicy: "no-referrer" });
-  if (!response.ok) throw new Error(`Picture answered ${response.status}`);
-  const blob = await response.blob();
-  if (blob.type && !blob.type.startsWith("image/")) throw new Error(`Picture is ${blob.type}`);
-  return blob;
-}
-
 const text = (value: unknown): string | undefined => (typeof value === "string" ? value : undefined);
-const nonEmpty = (value: unknown): string | undefined => {
-  const t = text(value);
-  return t ? t : undefined;
-};
+
+/** How a foreground push is shown: with its picture and the badge, in a chunk of its own. */
+const loadNotificationDisplay = lazyModule(() => import("./push-notification-display"));
 
 /** Decodes a notification payload; undefined (and a log line) when it is not a JSON object. */
 function decodePayload(payload: string): PushData | undefined {
@@ -211,69 +200,19 @@ export class PushNotificationService {
     this.foregroundMessages?.add(message);
   }
 
+  /**
+   * Shows a push received while the app is open as a local notification (and sets the badge). Its
+   * code, with the picture's download, loads with the first push shown, not with the first screen.
+   */
   async showForegroundNotification(message: PushMessage): Promise<void> {
-    const data = message.data;
-    logDebug(`SHOWNOTIFICATION ${describePushData(data)}`);
-    if ("badge" in data) void this.#updateBadge(data.badge);
-    const title = text(data.titoloNotifica);
-    const body = text(data.messaggioBreve);
-    if (title === undefined || body === undefined) {
-      logDebug("PushNotificationService push without title or text is not shown");
-      return;
-    }
-    const picture = await this.#downloadPicture(
-      nonEmpty(data.urlImmagine) ?? nonEmpty(data.XDS_URL_IMMAGINE),
-    );
-    const id = Math.floor(this.#random() * 1000);
-    logDebug(`PushNotificationService show notification ${id}`);
-    logDebug(
-      `PushNotificationService show notification details {channel: ${HIGH_IMPORTANCE_CHANNEL.id}, picture: ${picture !== undefined}}`,
-    );
-    if (!this.#deps.notifications.canShow) return;
-    try {
-      await this.#deps.notifications.show({
-        id,
-        title,
-        body,
-        payload: JSON.stringify(data),
-        channel: HIGH_IMPORTANCE_CHANNEL,
-        picture,
-      });
-    } catch (error) {
-      logError("PushNotificationService notification could not be shown", error);
-    }
-  }
-
-  async #updateBadge(value: unknown): Promise<void> {
-    try {
-      if (!(await this.#deps.badge.isSupported())) return;
-      const parsed =
-        typeof value === "string" && /^[+-]?\d+$/.test(value.trim()) ? Number.parseInt(value, 10) : 0;
-      if (parsed !== 0) await this.#deps.badge.setBadge(parsed);
-      else await this.#deps.badge.removeBadge();
-    } catch (error) {
-      logError("PushNotificationService badge could not be updated", error);
-    }
-  }
-
-  async #downloadPicture(asked: string | undefined): Promise<Blob | undefined> {
-    if (!asked) return undefined;
-    const address = webUrl(asked);
-    if (!address) {
-      logDebug("PushNotificationService picture address refused: not http or https");
-      return undefined;
-    }
-    const controller = new AbortController();
-    const timer = setTimeout(() => controller.abort(), PICTURE_TIMEOUT_MS);
-    try {
-      return await (this.#deps.fetchPicture ?? defaultFetchPicture)(address, controller.signal);
-    } catch {
-      // The notification still goes out, without its picture.
-      logDebug("PushNotificationService picture could not be downloaded: shown without it");
-      return undefined;
-    } finally {
-      clearTimeout(timer);
-    }
+    const display = await loadNotificationDisplay();
+    await display.showForegroundNotification(message, {
+      notifications: this.#deps.notifications,
+      badge: this.#deps.badge,
+      channel: HIGH_IMPORTANCE_CHANNEL,
+      fetchPicture: this.#deps.fetchPicture,
+      random: this.#random,
+    });
   }
 
   onLocalNotificationTap(response: NotificationResponse): void {

@@ -122,6 +122,10 @@ describe("the first screen's static import graph", () => {
     ["the settings reader", "app/src/core/remote-config/remote-settings.ts"],
     ["the page-text records", "shared/src/remote-texts/remote-texts.ts"],
     ["the message catalogue", "app/src/core/l10n/messages.ts"],
+    [
+      "the display of a push received while the app is open",
+      "app/src/core/push/push-notification-display.ts",
+    ],
     ["the MD5 of the profile picture's key", "package:js-md5"],
     ["the date locales", "package:date-fns/locale"],
   ])("leaves out %s", (_, module) => {
