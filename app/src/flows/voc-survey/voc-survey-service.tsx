@@ -7,14 +7,15 @@ import type {
 } from "../../core/core-data/voc-survey-types";
 import type { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
 import { locator } from "../../core/di/service-locator";
+import { logError } from "../../core/logging/log";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { isSectionHiddenByDisservice } from "../../core/outage/section-gate";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
+import { lazyModule } from "../../core/startup/lazy-module";
 import type { PageContext } from "../../navigation/router/router-view";
 import { routes } from "../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../navigation/shell/app-sheets";
-import { VocSurveyInvitationSheet } from "../popups/popups";
 
 /** The outage section of each survey; `vocGlobal` closes them all. */
 const surveySection: Readonly<Record<string, DisserviceSection | undefined>> = {
@@ -37,6 +38,11 @@ const surveyTextKeys: Readonly<Record<string, readonly [string, string] | undefi
 };
 
 /** Where the home writes the customer record's account id; the survey sends it. */
+/** The invitation sheet's code comes with the first survey offered, not with the first screen. */
+const loadInvitationSheet = lazyModule(
+  async () => (await import("../popups/popups")).VocSurveyInvitationSheet,
+);
+
 export const CUSTOMER_ACCOUNT_ID_KEY = "idAccount";
 
 const isPayment = (survey: VocSurveyName) =>
@@ -119,6 +125,12 @@ export class VocSurveyService {
       return;
     }
     if (showLoader) this.#showLoader();
+    // Fetched side by side with the survey's page; a sheet that cannot arrive ends the offer as a
+    // failed call does.
+    const sheet = loadInvitationSheet().catch((error: unknown) => {
+      logError("The survey invitation could not be loaded", error);
+      return undefined;
+    });
     const { surveyId, surveyTitle } = vocSurveyTexts(survey, session);
     const accountId = session.featureValues.get(CUSTOMER_ACCOUNT_ID_KEY);
     const result = await this.useCase.call({
@@ -136,6 +148,11 @@ export class VocSurveyService {
     }
     const page: VocSurveyPageData = { survey, html: result.data.html, title: surveyTitle };
     if (page.html === "") return;
+    const VocSurveyInvitationSheet = await sheet;
+    if (!VocSurveyInvitationSheet) {
+      if (skipToExit) this.#leaveFlow(context, survey);
+      return;
+    }
     session.surveysShown.add(survey.name);
     let accepted = false;
     await this.#present(context, (close) => (
