@@ -143,10 +143,11 @@ describe("the account tab's contract-services entry", () => {
     expect(rowNamed(contractServices)).toBeNull();
   });
 
-  it("a closed section shows the outage sheet and opens nothing", async () => {
+  it("a closed section shows the outage sheet, without the way to support, and opens nothing", async () => {
     const router = await open("UserCliente", "closed");
     fireEvent.click(screen.getByRole("button", { name: contractServices }));
     expect(await screen.findByText("Servizio in manutenzione.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Vai all'assistenza" })).toBeNull();
     expect(router.stack.map((entry) => entry.name)).not.toContain("ContractServiceRoute");
   });
 });

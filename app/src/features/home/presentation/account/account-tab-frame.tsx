@@ -9,10 +9,7 @@ import { buildPageMap } from "../../../../core/analytics/page-maps";
 import { logDebug } from "../../../../core/logging/log";
 import { isSectionClosed, isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
-import {
-  runUnlessSectionClosed,
-  showSectionOutageSheet,
-} from "../../../../navigation/pages/section-gate-sheet";
+import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../navigation/routes/route-table";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
@@ -113,7 +110,8 @@ export function SavedCardsRow(props: { readonly session: AppSession | undefined 
 
 /**
  * The contract-services entry: customers only, left out when the outage list hides the section; a
- * closed section shows its outage sheet instead of the page.
+ * closed section shows its outage sheet instead of the page, without the way to support, as every
+ * entry of the account menu does.
  */
 export function ContractServicesRow(
   props: { readonly session: AppSession | undefined } & RowPlace,
@@ -129,13 +127,13 @@ export function ContractServicesRow(
       trailingIcon="assets/icons/chevron-right.svg"
       isFirst={props.isFirst}
       isLast={props.isLast}
-      onTap={() =>
-        runUnlessSectionClosed(
-          context,
-          "contractService",
-          () => void context.router.push(routes.ContractServiceRoute({ bOriginPage: true })),
-        )
-      }
+      onTap={() => {
+        if (isSectionClosed("contractService", session)) {
+          showSectionOutageSheet(context, "contractService");
+          return;
+        }
+        void context.router.push(routes.ContractServiceRoute({ bOriginPage: true }));
+      }}
     />
   );
 }
