@@ -371,6 +371,7 @@ describe("free hours", () => {
     const { data } = await window(token);
     const iso = (days: number) => new Date(addDays(today(), days)).toISOString().slice(0, 10);
     expect(data.freeSlotList).toEqual([
+      { date: iso(1), slot: "10", tipoFascia: "GIORNALIERA" },
       { date: iso(2), slot: "07", tipoFascia: "GIORNALIERA" },
       { date: iso(5), slot: "20", tipoFascia: "GIORNALIERA" },
     ]);
@@ -404,7 +405,7 @@ describe("free hours", () => {
     await ok(smartMeterPaths.resetSlotCommand, { pod, idAsset: asset, fromDate: tomorrow });
     expect((await window(token)).data.freeSlotList).toEqual([]);
     // Another session still sees the fixture's bands.
-    expect(((await window(signIn("velmor"))).data.freeSlotList as Json[]).length).toBe(2);
+    expect(((await window(signIn("velmor"))).data.freeSlotList as Json[]).length).toBe(3);
   });
 
   it.each([
