@@ -9,7 +9,8 @@
 // The pictures go to LUMO_SHOTS_DIR (a folder under the system's temporary one by default), named
 // `<walk>-<nn>-<page>.png`; names on the command line keep only the walks whose name holds one of
 // them. Beside each picture the walk checks what a look would also catch: a page wider than the
-// screen and text a customer should never read (placeholders, raw keys, "undefined", "NaN").
+// screen, an image that did not load and text a customer should never read (placeholders, raw
+// keys, "undefined", "NaN").
 // A walk that cannot go on is told, with a picture of where it stopped; the others carry on.
 import { mkdirSync, rmSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
@@ -68,16 +69,21 @@ class Walker {
         .filter((page) => page.getAttribute("aria-hidden") !== "true")
         .filter((page) => page.scrollWidth > page.clientWidth + 1)
         .map((page) => `${page.dataset.route} ${page.scrollWidth}px`);
+      const broken = [...document.images]
+        .filter((image) => image.complete && image.naturalWidth === 0 && image.getClientRects().length > 0)
+        .map((image) => image.currentSrc.slice(0, 80) || image.alt || "an image without a source");
       return {
         docWidth: doc.scrollWidth,
         viewWidth: window.innerWidth,
         wide,
+        broken,
         // biome-ignore lint/performance/useDomNodeTextContent: only the text on screen counts, not that of hidden nodes
         text: document.body.innerText,
       };
     });
     if (look.docWidth > look.viewWidth) this.note(file, `the document is ${look.docWidth}px wide`);
     for (const page of look.wide) this.note(file, `page scrolls sideways: ${page}`);
+    for (const image of look.broken) this.note(file, `broken image: ${image}`);
     for (const pattern of suspicious) {
       const match = pattern.exec(look.text);
       if (match)
