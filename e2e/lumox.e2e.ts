@@ -81,9 +81,11 @@ test("a customer with LumoX orders opens an item from the store card and sees it
   expect((await download).suggestedFilename()).toMatch(/^LX2026000112_[0-9_]+\.pdf$/);
   // It opens in the app's PDF viewer: the demo invoice's twenty pages, then back to the item.
   const viewer = page.locator('[data-route="PDFView2Route"]');
-  await expect(viewer.getByTestId("pdf-pages")).toHaveAttribute("data-pages-drawn", "20", {
+  // The pages near the view are drawn first; the others as the customer scrolls to them.
+  await expect(viewer.getByTestId("pdf-pages")).toHaveAttribute("data-pages-drawn", /^[1-9]/, {
     timeout: 15_000,
   });
+  await expect(viewer.getByRole("img", { name: /^Pagina \d+ di 20$/ })).toHaveCount(20);
   await expect(viewer.getByRole("button", { name: "Condividi" })).toBeVisible();
   await expectNoSeriousViolations(page, '[data-route="PDFView2Route"]');
   await shot(page, "item-invoice-pdf");

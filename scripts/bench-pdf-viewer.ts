@@ -1,7 +1,8 @@
 // The PDF viewer on the demo store invoice of twenty pages, in Chromium against the demo gateway
 // serving the build: from the tap on the invoice to its first page painted, against the download
 // alone (tap → the PDF's answer received), and the frame times while the pages are scrolled from
-// top to bottom, read from a Chromium trace. Goal: frames under 16 ms. LUMO_BENCH_RUNS sets the runs.
+// top to bottom (the viewer drawing the pages as they come near), read from a Chromium trace. Goal:
+// frames under 16 ms. LUMO_BENCH_RUNS sets the runs.
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -87,11 +88,8 @@ async function oneRun(): Promise<Run> {
     answer: number;
     firstPage: number;
   };
-  await page.waitForFunction(
-    () => document.querySelector('[data-testid="pdf-pages"]')?.getAttribute("data-pages-drawn") === "20",
-    undefined,
-    { timeout: 60_000 },
-  );
+  // The viewer draws the pages near the view: let those settle, then scroll, the rest drawn as reached.
+  await page.waitForTimeout(1_000);
 
   // Scroll the column from top to bottom in steps, one per frame, under a trace.
   await browser.startTracing(page, {
@@ -117,6 +115,10 @@ async function oneRun(): Promise<Run> {
     .map((event) => event.ts)
     .sort((a, b) => a - b);
   const frames = drawn.slice(1).map((ts, index) => (ts - (drawn[index] ?? ts)) / 1000);
+  const pagesDrawn = await page.evaluate(
+    () => document.querySelector('[data-testid="pdf-pages"]')?.getAttribute("data-pages-drawn") ?? "0",
+  );
+  if (pagesDrawn !== "20") throw new Error(`The scroll reached the end with ${pagesDrawn} pages drawn`);
   await context.close();
   return { download: marks.answer - marks.tap, firstPage: marks.firstPage - marks.tap, frames };
 }

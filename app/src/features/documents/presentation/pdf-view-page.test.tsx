@@ -1,5 +1,5 @@
-import { fireEvent, render, screen, waitFor } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
@@ -82,5 +82,36 @@ describe("the PDF viewer", () => {
   it("the title label keeps its parts with an empty heading word", () => {
     locator.reset();
     expect(pdfTitleLabel("Fattura")).toBe("Fattura.  1");
+  });
+
+  it("draws the pages as they come near the view, nearest first, each once", async () => {
+    const observed: Element[] = [];
+    let report: (targets: Element[]) => void = () => {};
+    class NearObserver {
+      constructor(callback: (entries: { isIntersecting: boolean; target: Element }[]) => void) {
+        report = (targets) => callback(targets.map((target) => ({ isIntersecting: true, target })));
+      }
+      observe(target: Element) {
+        observed.push(target);
+      }
+      disconnect() {}
+    }
+    vi.stubGlobal("IntersectionObserver", NearObserver);
+    try {
+      const router = new AppRouter({
+        pageMap: { Page: pdfPage },
+        routes: () => [{ name: "Page", initial: true }],
+      });
+      render(<RouterView router={router} history={false} />);
+      await waitFor(() => expect(drawn).toEqual([0]));
+      expect(observed).toHaveLength(3);
+      await act(async () => report([observed[2] as Element, observed[0] as Element]));
+      await waitFor(() => expect(drawn).toEqual([0, 2]));
+      await act(async () => report([observed[1] as Element, observed[2] as Element]));
+      await waitFor(() => expect(drawn).toEqual([0, 2, 1]));
+      expect(screen.getByTestId("pdf-pages").getAttribute("data-pages-drawn")).toBe("3");
+    } finally {
+      vi.unstubAllGlobals();
+    }
   });
 });

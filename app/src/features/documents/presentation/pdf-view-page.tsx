@@ -121,19 +121,40 @@ export function PDFView2Page(props: PdfViewPageProps): ReactNode {
   );
 }
 
-/** The pages at the column's width; each keeps its place while it is drawn, the first one first. */
+/** The nearest ancestor that scrolls the column, where the pages' nearness to the view is measured. */
+function scrollerOf(element: HTMLElement | null): HTMLElement | null {
+  for (let node = element?.parentElement ?? null; node; node = node.parentElement) {
+    const { overflowY } = getComputedStyle(node);
+    if (overflowY === "auto" || overflowY === "scroll") return node;
+  }
+  return null;
+}
+
+/**
+ * The pages at the column's width; each keeps its place while it is drawn. A page is drawn when it
+ * comes within two screens of the view, one at a time in page order, and then stays drawn: a long
+ * document costs nothing for the pages nobody reaches, and the pages being read are not held up
+ * behind the ones far below. Without an intersection observer every page is drawn in order.
+ */
 function PdfPages(props: { readonly document: PdfDocumentView; readonly ratios: readonly number[] }) {
   const column = useRef<HTMLElement>(null);
   const canvases = useRef<(HTMLCanvasElement | null)[]>([]);
-  const [drawn, setDrawn] = useState(0);
   const { document: pdf, ratios } = props;
   useEffect(() => {
     let alive = true;
-    void (async () => {
-      const width = column.current?.clientWidth ?? 390;
-      const ratio = Math.min(globalThis.devicePixelRatio || 1, 2);
-      for (let index = 0; index < ratios.length && alive; index += 1) {
-        const canvas = canvases.current[index];
+    const width = column.current?.clientWidth ?? 390;
+    const ratio = Math.min(globalThis.devicePixelRatio || 1, 2);
+    const wanted = new Set<number>([0]);
+    const drawn = new Set<number>();
+    let drawing = false;
+    const drawWanted = async () => {
+      if (drawing) return;
+      drawing = true;
+      for (;;) {
+        const index = [...wanted].filter((at) => !drawn.has(at)).sort((a, b) => a - b)[0];
+        const canvas = index === undefined ? undefined : canvases.current[index];
+        if (index === undefined || !alive) break;
+        drawn.add(index);
         if (!canvas) continue;
         try {
           await (await pdf.page(index)).draw(canvas, width - 32, ratio);
@@ -142,18 +163,37 @@ function PdfPages(props: { readonly document: PdfDocumentView; readonly ratios: 
         }
         if (!alive) return;
         if (index === 0) performance.mark?.("lumo-pdf-first-page");
-        setDrawn(index + 1);
+        // Counted on the element itself: a drawn page changes nothing React draws.
+        column.current?.setAttribute("data-pages-drawn", String(drawn.size));
       }
-    })();
+      drawing = false;
+    };
+    let observer: IntersectionObserver | undefined;
+    if (typeof IntersectionObserver === "function") {
+      observer = new IntersectionObserver(
+        (entries) => {
+          for (const entry of entries) {
+            if (entry.isIntersecting) wanted.add(Number((entry.target as HTMLElement).dataset.page));
+          }
+          void drawWanted();
+        },
+        { root: scrollerOf(column.current), rootMargin: "200% 0px" },
+      );
+      for (const canvas of canvases.current) if (canvas) observer.observe(canvas);
+    } else {
+      for (let index = 0; index < ratios.length; index += 1) wanted.add(index);
+    }
+    void drawWanted();
     return () => {
       alive = false;
+      observer?.disconnect();
     };
   }, [pdf, ratios]);
   return (
     <section
       ref={column}
       data-testid="pdf-pages"
-      data-pages-drawn={drawn}
+      data-pages-drawn={0}
       // The pages scroll under the keyboard too: the column takes the focus.
       // biome-ignore lint/a11y/noNoninteractiveTabindex: a scrolling region must be reachable by keyboard
       tabIndex={0}
@@ -167,6 +207,7 @@ function PdfPages(props: { readonly document: PdfDocumentView; readonly ratios: 
           ref={(element) => {
             canvases.current[index] = element;
           }}
+          data-page={index}
           role="img"
           aria-label={`Pagina ${index + 1} di ${ratios.length}`}
           style={{
