@@ -5,7 +5,11 @@ import { signInFromFirstStart } from "./sign-in";
 
 // Each walk signs in and goes through several pages; a loaded machine needs more than the default.
 test.describe.configure({ timeout: 120_000 });
-test.use({ viewport: { width: 390, height: 844 } });
+test.use({
+  viewport: { width: 390, height: 844 },
+  geolocation: { latitude: 41.9, longitude: 12.5 },
+  permissions: ["geolocation"],
+});
 
 const storeFrame = (page: Page, route = "HomeContainer"): FrameLocator =>
   page.locator(`[data-route="${route}"] iframe`).last().contentFrame();
@@ -45,6 +49,10 @@ test("the store tab gets the session form, opens an adhesion, an outside link an
   );
   await expect(offer.locator("#session")).toContainText("Accesso riconosciuto.");
   await page.screenshot({ path: "test-results/store-adhesion.png" });
+
+  // The position goes to the store's page, through the app's answer message.
+  await press(offer, "Dove sono?");
+  await expect(offer.locator("#answer")).toHaveText("Risposta dell'app: {Lat: 41.9; Long: 12.5}");
 
   // An outside link opens outside the app.
   await context.route("https://example.org/**", (route) => route.fulfill({ body: "<title>Offerte</title>" }));

@@ -36,7 +36,11 @@ export interface BridgeActionPorts {
   readonly goToHome?: () => void;
   readonly popToHome?: () => void;
   readonly popRoute?: () => void;
-  readonly getLocation?: () => Promise<{ readonly latitude: number; readonly longitude: number }>;
+  /**
+   * The position; rejects when it is refused or off (the page hears its failure callback), and
+   * answers nothing when the position service itself failed (the page hears nothing).
+   */
+  readonly getLocation?: () => Promise<{ readonly latitude: number; readonly longitude: number } | undefined>;
   /** The `geolocator_failed_arg` text of the page. */
   readonly locationFailedText?: () => string;
   readonly share?: (subject: string, message: string) => void;
@@ -172,7 +176,7 @@ export async function runStoreBridgeMessage(
       }
       try {
         const position = await ports.getLocation();
-        answer(message.funcOK, locationAnswer(position.latitude, position.longitude));
+        if (position) answer(message.funcOK, locationAnswer(position.latitude, position.longitude));
       } catch (error) {
         MonitoringService.instance.reportTryCatch(
           `getLocation: ${error instanceof Error ? error.message : String(error)}`,

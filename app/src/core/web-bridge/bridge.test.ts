@@ -273,6 +273,31 @@ describe("the store and loyalty pages' table", () => {
     expect(ports.share).not.toHaveBeenCalled();
   });
 
+  it.each([
+    [
+      "a position",
+      async () => ({ latitude: 45.46, longitude: 9.19 }),
+      [["onPos", "{Lat: 45.46; Long: 9.19}"]],
+    ],
+    ["a refusal", async () => Promise.reject(new Error("denied")), [["onKo", "Posizione non disponibile"]]],
+    ["a failed position service: nothing", async () => undefined, []],
+  ])("the location answer after %s", async (_case, getLocation, answers) => {
+    vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
+    const { send, controller } = bridge({
+      getLocation,
+      locationFailedText: () => "Posizione non disponibile",
+    });
+    send({ action: "getLocation", funcOK: "onPos(x)", funcKO: "onKo(x)" });
+    await settle();
+    expect(
+      controller.posted.map(({ message, targetOrigin }) => {
+        const { callback, argument } = message as { callback: string; argument: string };
+        expect(targetOrigin).toBe(trusted);
+        return [callback, argument];
+      }),
+    ).toEqual(answers);
+  });
+
   it("a message that is not a JSON object is reported and changes nothing", async () => {
     const report = vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
     const ports = { showLoader: vi.fn(), prepare: vi.fn() };

@@ -1,5 +1,6 @@
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
+import { getCurrentLocation } from "../../core/device-services/device-services";
 import { locator } from "../../core/di/service-locator";
 import { logError } from "../../core/logging/log";
 import type { BridgeActionPorts } from "../../core/web-bridge/bridge-actions";
@@ -61,6 +62,13 @@ export function webPageBridgePorts(
       void requestLogout(appLogoutShell(), context).catch((error: unknown) => logError("logout", error));
     },
     openExternalUrl: (address) => openMapsOrIntent(address),
+    // The position through the platform's layer: the permission is asked first.
+    getLocation: async () => {
+      const result = await getCurrentLocation();
+      if (result === undefined) return undefined;
+      if (result.kind === "error") throw new Error(`Location refused: ${result.error.name}`);
+      return { latitude: result.position.latitude, longitude: result.position.longitude };
+    },
     // Page-given links leave the app only as https pages.
     httpsLinksOnly: true,
     ...overrides,
