@@ -63,4 +63,8 @@ test("a version check answered with maintenance (HTTP 503, MANT) shows the start
   const sheet = page.getByRole("dialog").filter({ hasText: "Ci spiace!" });
   await expect(sheet).toBeVisible({ timeout: 15_000 });
   await expect(sheet.getByRole("button", { name: "Riprova" })).toBeVisible();
+  // The sheet's title takes focus to be read out, opened before any tap: no focus ring is drawn on it.
+  const title = sheet.getByRole("heading", { name: "Ci spiace!" });
+  await expect(title).toBeFocused();
+  expect(await title.evaluate((heading) => getComputedStyle(heading).outlineStyle)).toBe("none");
 });
