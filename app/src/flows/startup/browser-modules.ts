@@ -15,6 +15,8 @@ import { BadgeService } from "../../platform/badge/badge-service";
 import { BrowserBadgeService } from "../../platform/badge/browser-badge-service";
 import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
 import { BrowserBiometricPlatform } from "../../platform/biometrics/browser-biometric-platform";
+import { BrowserClipboardPlatform } from "../../platform/clipboard/browser-clipboard-platform";
+import { ClipboardPlatform } from "../../platform/clipboard/clipboard-platform";
 import { BrowserConnectivityPlatform } from "../../platform/connectivity/browser-connectivity-platform";
 import { ConnectivityPlatform } from "../../platform/connectivity/connectivity-platform";
 import { BrowserDeviceInfoPlatform } from "../../platform/device-info/browser-device-info-platform";
@@ -65,6 +67,7 @@ export const browserPlatformModule: AppModule = {
     locator.registerSingleton(ConnectivityPlatform, new BrowserConnectivityPlatform());
     locator.registerSingleton(UrlLauncher, new BrowserUrlLauncher());
     locator.registerSingleton(GeolocationPlatform, new BrowserGeolocationPlatform());
+    locator.registerSingleton(ClipboardPlatform, new BrowserClipboardPlatform());
     locator.registerSingleton(ReviewPrompt, new BrowserReviewPrompt());
     locator.registerSingleton(BiometricPlatform, new BrowserBiometricPlatform());
     locator.registerSingleton(LocalNotifications, new BrowserLocalNotifications());

@@ -3,6 +3,8 @@ import { BadgeService } from "../../platform/badge/badge-service";
 import { InMemoryBadgeService } from "../../platform/badge/in-memory-badge-service";
 import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
 import { InMemoryBiometricPlatform } from "../../platform/biometrics/in-memory-biometric-platform";
+import { ClipboardPlatform } from "../../platform/clipboard/clipboard-platform";
+import { InMemoryClipboardPlatform } from "../../platform/clipboard/in-memory-clipboard-platform";
 import { ConnectivityPlatform } from "../../platform/connectivity/connectivity-platform";
 import { InMemoryConnectivityPlatform } from "../../platform/connectivity/in-memory-connectivity-platform";
 import { DeviceInfoPlatform } from "../../platform/device-info/device-info-platform";
@@ -42,6 +44,7 @@ export function registerInMemoryPlatform(locator: ServiceLocator): void {
   locator.registerSingleton(ConnectivityPlatform, new InMemoryConnectivityPlatform());
   locator.registerSingleton(UrlLauncher, new InMemoryUrlLauncher());
   locator.registerSingleton(GeolocationPlatform, new InMemoryGeolocationPlatform());
+  locator.registerSingleton(ClipboardPlatform, new InMemoryClipboardPlatform());
   locator.registerSingleton(ReviewPrompt, new InMemoryReviewPrompt());
   locator.registerSingleton(BiometricPlatform, new InMemoryBiometricPlatform());
   locator.registerSingleton(LocalNotifications, new InMemoryLocalNotifications());

@@ -1,3 +1,4 @@
+import { locator } from "../../core/di/service-locator";
 import { logDebug } from "../../core/logging/log";
 import { currentAppOverlay } from "../../core/overlay/overlay-port";
 import type { BridgeActionPorts } from "../../core/web-bridge/bridge-actions";
@@ -7,6 +8,7 @@ import { showMessageSheet } from "../../navigation/pages/message-sheet";
 import type { AppRouter } from "../../navigation/router/app-router";
 import { routes } from "../../navigation/routes/route-table";
 import { readCopyText } from "../../navigation/shell/page-copy";
+import { ClipboardPlatform } from "../../platform/clipboard/clipboard-platform";
 import { dispatchInternalLink } from "../deeplink/run-pending-navigation";
 
 /** The device position from the browser's geolocation. */
@@ -58,7 +60,7 @@ export function appBridgePorts(router: AppRouter, overrides: BridgeActionPorts =
       void globalThis.navigator?.share?.({ title: subject, text: message }).catch(() => undefined);
     },
     copyText: (text) => {
-      void globalThis.navigator?.clipboard?.writeText(text).catch(() => undefined);
+      void locator.maybeGet(ClipboardPlatform)?.writeText(text);
     },
     dispatchInternalLink,
     trustedOrigins: trustedWebOrigins(),
