@@ -51,6 +51,8 @@ const emailStyle = new BrandTextStyle(16, 700, 20 / 16, LumoColors.ink);
 const fileInfoStyle = new BrandTextStyle(12, 400, 16 / 12, LumoColors.grey);
 const fileLabelStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.ink);
 const lineValueStyle = new BrandTextStyle(12, 400, 16 / 12, LumoColors.grey);
+/** The bottom button keeps the body's side margins and stands clear of the screen's edge. */
+const bottomButtonFrame = { padding: "16px 16px 24px" } as const;
 
 // The super-user login keeps the customer's e-mail under this name.
 const superUserEmailKey = "superUserEmail";
@@ -131,14 +133,16 @@ export function SendDocsInfoPage(props: { readonly bOriginPage: boolean }): Reac
         </div>
       }
       bottomArea={
-        <PrimaryButton
-          label={text("cta")}
-          fullWidth
-          onPressed={() => {
-            trackUploadEvent("landingButton", session);
-            void context.router.push(routes.UploadRoute({ bOriginPage: props.bOriginPage }));
-          }}
-        />
+        <div style={bottomButtonFrame}>
+          <PrimaryButton
+            label={text("cta")}
+            fullWidth
+            onPressed={() => {
+              trackUploadEvent("landingButton", session);
+              void context.router.push(routes.UploadRoute({ bOriginPage: props.bOriginPage }));
+            }}
+          />
+        </div>
       }
     />
   );
@@ -303,12 +307,14 @@ export function UploadView(props: {
         </div>
       }
       bottomArea={
-        <PrimaryButton
-          label={text("cta")}
-          fullWidth
-          enabled={state.canSend}
-          onPressed={() => void cubit.sendDocument(context, props.bOriginPage)}
-        />
+        <div style={bottomButtonFrame}>
+          <PrimaryButton
+            label={text("cta")}
+            fullWidth
+            enabled={state.canSend}
+            onPressed={() => void cubit.sendDocument(context, props.bOriginPage)}
+          />
+        </div>
       }
     />
   );
