@@ -53,6 +53,8 @@ test("a bill's payment page: two bills chosen, the receipt e-mail given, on to t
   await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath("bill-payment-email.png") });
   await page.getByRole("button", { name: "Conferma" }).click();
-  await expect(page.locator('[data-route="WalletRoute"]')).toBeVisible();
+  // The payment-method choice of a bill payment: the gateway's page or a saved card.
+  const choice = page.locator('[data-route="PaymentMethodSelectionPage"]');
+  await expect(choice.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });

@@ -86,7 +86,7 @@ test("the demo bill's QR code, shown to the camera, opens its recap and the rece
   await expect(recap.getByRole("heading", { name: "Riepilogo pagamento" })).toBeVisible({ timeout: 15_000 });
   await expect(recap.getByText("202618010006")).toBeVisible();
   await expect(recap.getByText("01/12/2026")).toBeVisible();
-  await expect(recap.getByText("86,4€")).toBeVisible();
+  await expect(recap.getByText("86,40 €")).toBeVisible();
   await expectNoSeriousAxeViolations(page, '[data-route="QRCodePaymentRecapRoute"]');
   await page.screenshot({ path: testInfo.outputPath("qr-recap.png") });
 
@@ -97,6 +97,8 @@ test("the demo bill's QR code, shown to the camera, opens its recap and the rece
   await page.waitForTimeout(600);
   await page.screenshot({ path: testInfo.outputPath("qr-receipt-email.png") });
   await page.getByRole("button", { name: "Conferma" }).click();
-  await expect(page.locator('[data-route="WalletRoute"]')).toBeVisible();
+  // The recap's other payment methods: a saved card or the gateway's page.
+  const methods = page.locator('[data-route="OtherPaymentMethodsPage"]');
+  await expect(methods.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
 });

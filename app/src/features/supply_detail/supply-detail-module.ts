@@ -59,7 +59,7 @@ import {
 } from "./data/time-slot-remote-data-sources";
 import { AggregateConsumptionRemoteDataSource } from "./domain/aggregate-consumption";
 import { InfoEnergiaConsentService } from "./domain/info-energia-consent";
-import { SupplyBillDownloads, SupplyBillPayment } from "./domain/supply-bills-port";
+import { SupplyBillDownloads } from "./domain/supply-bills-port";
 import {
   DebtPlanRepository,
   DocumentsRepository,
@@ -79,7 +79,6 @@ import {
   smartMeterUseCases,
   supplyBillsUseCases,
 } from "./domain/supply-detail-use-cases";
-import { openBillPaymentSheet } from "./presentation/bill_detail/bill-payment-sheet";
 import { downloadBill, trackBillDownloadKo } from "./presentation/download-bill";
 import { FiberVoiceFiles } from "./presentation/fiber-voice-cubit";
 import { registerSmartMeterPresentation } from "./presentation/smart-meter-presentation-registrations";
@@ -192,7 +191,6 @@ export const SupplyDetailModule = {
       downloadBill: (context, bill, supply, type) => downloadBill(context, bill, supply, type),
       trackBillDownloadKo,
     }));
-    locator.registerLazySingleton(SupplyBillPayment, () => ({ openBillPayment: openBillPaymentSheet }));
 
     // Cubits and the free-hour guard of the consumption, free-hour and plan-change pages.
     registerSmartMeterPresentation(locator);

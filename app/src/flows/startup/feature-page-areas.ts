@@ -87,7 +87,7 @@ export const featurePageAreas: readonly PageArea[] = [
   {
     area: "summary billing",
     routes: ["CorvelRoute", "CorvelAttivazioneRoute"],
-    // The bills archive, its documents and the payment sheet are the supply detail's.
+    // The bills archive and its documents are the supply detail's; the pay bar opens the bill payment page.
     modules: ["CorvelModule", "SupplyDetailModule"],
     pages: async () => (await import("../../features/corvel/corvel-pages")).corvelPages,
   },

@@ -1,5 +1,7 @@
+import { locator } from "../../../core/di/service-locator";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { SupplyCard } from "../../home/domain/supply-card";
+import { PaymentChoicePresenter } from "../../payments/domain/payment-choice-port";
 import type { BillEntity } from "../../supply_detail/domain/bill-entities";
 
 /** What the bill payment page is opened with, by the bill detail, the bills tab and the account. */
@@ -22,3 +24,15 @@ export abstract class BillPaymentOpener {
 
 /** The deferred module that registers the opener, fetched with the pages that open it. */
 export const billPaymentPageModuleName = "BillPaymentPageModule";
+
+/**
+ * The modules behind the payments choice: the bill payment page and the QR-code recap fetch them
+ * when the customer goes on to pay, not with their own pages.
+ */
+export const paymentChoiceModuleNames = ["BillPaymentModule", "WalletModule"] as const;
+
+/** Runs `show` with the payments choice once its modules are in. */
+export async function withPaymentChoice(show: (choice: PaymentChoicePresenter) => void): Promise<void> {
+  await locator.loadDeferred(...paymentChoiceModuleNames);
+  show(locator.get(PaymentChoicePresenter));
+}

@@ -17,6 +17,7 @@ import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
 import { routes } from "../../../navigation/routes/route-table";
 import { testSupplyCard } from "../../home/domain/supply-card.test-support";
+import { PaymentChoicePresenter } from "../../payments/domain/payment-choice-port";
 import type { PagaRequest } from "../../payments/domain/payment-entities";
 import { type BillEntity, BillState } from "../../supply_detail/domain/bill-entities";
 import { buildPaymentItems, type PaymentItem } from "../../supply_detail/domain/payment-items";
@@ -90,6 +91,7 @@ const bills = [
 ];
 let opened: PagaRequest[];
 let shownProps: { disservices: DisserviceEntry[] };
+let ownChoice = false;
 const Page = () => (
   <BillPaymentPage
     selectedBill={bills[3] as BillEntity}
@@ -97,12 +99,13 @@ const Page = () => (
     selectedSupply={testSupplyCard()}
     multiplePayment={false}
     processEngagement="app:ita:home:dettaglio fornitura:dettaglio bolletta"
-    openMethods={(_context, request) => opened.push(request)}
+    openMethods={ownChoice ? undefined : (_context, request) => opened.push(request)}
   />
 );
 
-async function mount(disservices: DisserviceEntry[] = []) {
+async function mount(disservices: DisserviceEntry[] = [], options: { paymentsChoice?: boolean } = {}) {
   shownProps = { disservices };
+  ownChoice = options.paymentsChoice === true;
   const session = new AppSessionImpl("key", "2.3.1", testDevice);
   session.setSessionToken("token");
   session.setSessionUserInfo(
@@ -126,6 +129,7 @@ beforeAll(() => loadHtmlSanitizer());
 beforeEach(() => {
   locator.reset();
   opened = [];
+  ownChoice = false;
 });
 afterEach(() => locator.reset());
 
@@ -181,5 +185,38 @@ describe("the bill payment page", () => {
     await mount([{ section: "pagamenti", isClosed: false, isHidden: true, isVisibleSupport: false }]);
     expect(screen.getAllByRole("checkbox")).toHaveLength(5);
     expect(screen.queryByRole("button", { name: wallet.continua })).toBeNull();
+  });
+
+  it("goes on to the payments choice of a bill payment, fetched with its modules", async () => {
+    const shown: unknown[] = [];
+    const fetched: string[] = [];
+    for (const name of ["BillPaymentModule", "WalletModule"])
+      locator.registerDeferred(name, async () => {
+        fetched.push(name);
+        return {
+          register: (into) => {
+            if (name === "BillPaymentModule")
+              into.registerSingleton(PaymentChoicePresenter, {
+                showPaymentMethodSelection: (_context, props) => shown.push(["selection", props]),
+                showOtherPaymentMethods: (_context, props) => shown.push(["other", props]),
+              });
+          },
+        };
+      });
+    await mount([], { paymentsChoice: true });
+    fireEvent.click(screen.getByRole("button", { name: wallet.continua }));
+    fireEvent.click(await screen.findByRole("button", { name: wallet.confirm }));
+    await waitFor(() => expect(shown).toHaveLength(1));
+    expect(fetched.sort()).toEqual(["BillPaymentModule", "WalletModule"]);
+    const [kind, props] = shown[0] as [string, Record<string, unknown>];
+    expect(kind).toBe("selection");
+    expect(props.processEngagement).toBe("app:ita:home:dettaglio fornitura:dettaglio bolletta");
+    expect(props.commodityType).toBe(testSupplyCard().alias);
+    expect((props.request as PagaRequest).inputList.map((item) => item.idFattura)).toEqual([
+      "P1",
+      "P2",
+      "Q1",
+      "L1",
+    ]);
   });
 });

@@ -14,7 +14,6 @@ import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
@@ -22,7 +21,11 @@ import type { SupplyCard } from "../../home/domain/supply-card";
 import type { PagaRequest } from "../../payments/domain/payment-entities";
 import { type PaymentItem, PaymentItemKind } from "../../supply_detail/domain/payment-items";
 import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
-import { BillPaymentOpener, type BillPaymentPageRequest } from "../domain/bill-payment-opener";
+import {
+  BillPaymentOpener,
+  type BillPaymentPageRequest,
+  withPaymentChoice,
+} from "../domain/bill-payment-opener";
 import {
   allItemsSelected,
   buildBillPaymentRequest,
@@ -89,9 +92,9 @@ export type OpenPaymentMethods = (
   commodityType: string,
 ) => void;
 
-export const openPaymentMethods: OpenPaymentMethods = (context, request, processEngagement) =>
-  void context.router.push(
-    routes.WalletRoute({ fromPayment: true, pagamentiRequest: request, processEngagement }),
+export const openPaymentMethods: OpenPaymentMethods = (context, request, processEngagement, commodityType) =>
+  void withPaymentChoice((choice) =>
+    choice.showPaymentMethodSelection(context, { request, processEngagement, commodityType }),
   );
 
 function PartialPaymentSheet(props: { readonly onConfirm: () => void }): ReactNode {

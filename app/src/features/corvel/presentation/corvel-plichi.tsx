@@ -12,10 +12,10 @@ import { buildPageMap, userPageValues } from "../../../core/analytics/page-maps"
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { BillPaymentOpener, billPaymentPageModuleName } from "../../bill_payment/domain/bill-payment-opener";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
 import type { SupplyCard } from "../../home/domain/supply-card";
 import { type BillEntity, type BillsArchive, isToPay } from "../../supply_detail/domain/bill-entities";
-import { SupplyBillPayment } from "../../supply_detail/domain/supply-bills-port";
 import { sessionSupplyCards } from "../domain/corvel-session";
 import { trackCorvelSummaryPage } from "./corvel-analytics";
 import {
@@ -140,17 +140,18 @@ export function corvelPayment(bills: readonly BillEntity[]) {
   };
 }
 
-/** Opens the bill payment sheet with the summary bill's payment, without waiting for it. */
+/** Opens the bill payment page with the summary bill's payment, without waiting for it. */
 function openCorvelPayment(context: PageContext, payment: ReturnType<typeof corvelPayment>): void {
   const { selectedBill, selectedSupply, billsToPay } = payment;
   if (!selectedBill || !selectedSupply) return;
-  locator.get(SupplyBillPayment).openBillPayment(context, {
-    selectedBill,
-    selectedSupply,
-    billsToPay,
-    fromBillsList: payment.multiplePayment,
-    previousPageName: "",
-  });
+  void locator.loadDeferred(billPaymentPageModuleName).then(() =>
+    locator.get(BillPaymentOpener).open(context, {
+      selectedBill,
+      selectedSupply,
+      billsToPay,
+      multiplePayment: payment.multiplePayment,
+    }),
+  );
 }
 
 function sheetAppBar(context: PageContext): ReactNode {

@@ -20,6 +20,7 @@ import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
 import { routes } from "../../../navigation/routes/route-table";
 import { InMemoryQrScannerPlatform } from "../../../platform/qr-scanner/in-memory-qr-scanner-platform";
 import { QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
+import { PaymentChoicePresenter } from "../../payments/domain/payment-choice-port";
 import type { PagaRequest } from "../../payments/domain/payment-entities";
 import type { PaymentItem } from "../../supply_detail/domain/payment-items";
 import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../supply_detail/domain/receipt-email";
@@ -42,7 +43,7 @@ import type {
 import { qrCodePaymentPages } from "../qr-code-payment-pages";
 import { qrTracking } from "./qr-code-payment-analytics";
 import { QRCodePaymentCubit } from "./qr-code-payment-cubit";
-import { QRCodePaymentRecapPage } from "./qr-code-payment-recap-page";
+import { QRCodePaymentRecapPage, recapRows } from "./qr-code-payment-recap-page";
 
 /** The supply detail's receipt e-mail as the port promises it: the error line follows the address held before the change. */
 class FakeReceiptEmail extends Cubit<ReceiptEmailSnapshot> implements ReceiptEmail {
@@ -336,14 +337,19 @@ describe("the landing page", () => {
 
 let recapPayment: PayableDocument;
 let opened: PagaRequest[] = [];
+let ownChoice = false;
 const RecapStandIn = () => (
-  <QRCodePaymentRecapPage payment={recapPayment} openMethods={(_context, request) => opened.push(request)} />
+  <QRCodePaymentRecapPage
+    payment={recapPayment}
+    openMethods={ownChoice ? undefined : (_context, request) => opened.push(request)}
+  />
 );
 
 describe("the recap page", () => {
-  async function mountRecap(payment: PayableDocument) {
+  async function mountRecap(payment: PayableDocument, options: { paymentsChoice?: boolean } = {}) {
     recapPayment = payment;
     opened = [];
+    ownChoice = options.paymentsChoice === true;
     const router = new AppRouter({
       pageMap: buildRoutePageMap({ HomeRoute: RecapStandIn }),
       routes: joinRouteLists,
@@ -356,7 +362,7 @@ describe("the recap page", () => {
   it("shows the bill, and pays it with the address confirmed in the e-mail sheet", async () => {
     const opened = await mountRecap(scanned);
     expect(await screen.findByText("01/12/2026")).toBeTruthy();
-    expect(screen.getByText("86,4€")).toBeTruthy();
+    expect(screen.getByText("86,40 €")).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: copy.recapPaymentAction }));
     const field = await screen.findByRole("textbox", { name: copyFixture.walletPage.payBillsLabel });
     const confirm = () => screen.getByRole("button", { name: copyFixture.walletPage.confirm });
@@ -393,5 +399,36 @@ describe("the recap page", () => {
   it("a document without due date reads - in the date row", async () => {
     await mountRecap({ ...scanned, dataScadenza: undefined });
     expect(await screen.findByText("-")).toBeTruthy();
+  });
+
+  it.each([
+    [86.4, "86,40 €"],
+    [1234.5, "1234,50 €"],
+    [0.05, "0,05 €"],
+  ])("an amount of %s reads %s", (amount, shown) => {
+    const rows = recapRows({ ...scanned, importoDaPagare: amount });
+    expect(rows.at(-1)?.value).toBe(shown);
+  });
+
+  it("the confirmed address goes on to the payments choice's other methods", async () => {
+    const shown: unknown[] = [];
+    for (const name of ["BillPaymentModule", "WalletModule"])
+      locator.registerDeferred(name, async () => ({
+        register: (into) => {
+          if (name === "BillPaymentModule")
+            into.registerSingleton(PaymentChoicePresenter, {
+              showPaymentMethodSelection: (_context, props) => shown.push(["selection", props]),
+              showOtherPaymentMethods: (_context, props) => shown.push(["other", props]),
+            });
+        },
+      }));
+    await mountRecap(scanned, { paymentsChoice: true });
+    fireEvent.click(await screen.findByRole("button", { name: copy.recapPaymentAction }));
+    fireEvent.click(await screen.findByRole("button", { name: copyFixture.walletPage.confirm }));
+    await waitFor(() => expect(shown).toHaveLength(1));
+    const [kind, props] = shown[0] as [string, { processEngagement: string; request: PagaRequest }];
+    expect(kind).toBe("other");
+    expect(props.processEngagement).toBe("app:ita:account:altri servizi");
+    expect(props.request.tipoPagamento).toBe("ACCAPQ");
   });
 });

@@ -15,10 +15,10 @@ import { formatCurrency } from "../../../core/format/currency";
 import { AppSession } from "../../../core/session/app-session";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
+import { withPaymentChoice } from "../../bill_payment/domain/bill-payment-opener";
 import type { PagaRequest } from "../../payments/domain/payment-entities";
 import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
 import type { PayableDocument } from "../domain/qr-code-payment-entities";
@@ -50,9 +50,10 @@ export function recapRows(
     },
     {
       label: qrText("recapAmount"),
+      // Two decimals and the symbol after a blank, as every other amount of the app reads.
       value: formatCurrency("it", document.importoDaPagare, {
         locale: "it_IT",
-        pattern: `#.##${currency}`,
+        pattern: `#0.00 ${currency}`,
         symbol: currency,
       }),
     },
@@ -70,9 +71,7 @@ export type OpenPaymentMethods = (
 ) => void;
 
 export const openPaymentMethods: OpenPaymentMethods = (context, request, processEngagement) =>
-  void context.router.push(
-    routes.WalletRoute({ fromPayment: true, pagamentiRequest: request, processEngagement }),
-  );
+  void withPaymentChoice((choice) => choice.showOtherPaymentMethods(context, { request, processEngagement }));
 
 /** The scanned bill before it is paid: its data, a note on secure payment, and the pay button. */
 export function QRCodePaymentRecapPage(props: {

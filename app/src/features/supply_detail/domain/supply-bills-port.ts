@@ -40,18 +40,3 @@ export abstract class SupplyBillDownloads {
   /** The analytics of a bill document that could not be downloaded. */
   abstract trackBillDownloadKo(supply: SupplyCard, documentName: string): void;
 }
-
-/** The bill payment sheet the bill pages open, for other features' pay buttons. */
-export abstract class SupplyBillPayment {
-  abstract openBillPayment(
-    context: PageContext,
-    request: {
-      readonly selectedBill: BillEntity;
-      readonly billsToPay: readonly BillEntity[];
-      readonly selectedSupply: SupplyCard;
-      /** True when opened from a list of bills. */
-      readonly fromBillsList: boolean;
-      readonly previousPageName: string;
-    },
-  ): void;
-}

@@ -19,7 +19,7 @@ import { DebtPlanCubit } from "../debt-plan-cubit";
 import { bill, fakeCall, RecordingUi, signedInSession } from "../supply-detail-cubits.test-support";
 import type { BillDetailTracker } from "./bill-detail-analytics";
 import { BillDetailPage } from "./bill-detail-page";
-import type { BillPaymentRequest } from "./bill-payment-sheet";
+import type { BillPaymentRequest } from "./open-bill-payment";
 
 const copy = {
   billDetail: {

@@ -39,7 +39,7 @@ import {
 import { billProblem, billsToPayFor, isFibreBill, isInstalment, statePayText } from "./bill-detail-rules";
 import { type BillDetailActions, BillDetailBody, BillPayBar, showsPayBar } from "./bill-detail-view";
 import type { DownloadBill } from "./bill-download";
-import { type OpenBillPayment, openBillPaymentSheet } from "./bill-payment-sheet";
+import { type OpenBillPayment, openBillPaymentSheet } from "./open-bill-payment";
 
 export interface BillDetailPageProps {
   readonly selectedBill: BillEntity;

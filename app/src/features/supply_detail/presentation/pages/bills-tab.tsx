@@ -35,6 +35,7 @@ import {
   billStateLabel,
 } from "../../domain/bill-entities";
 import { currentContractAccount, setCurrentContractAccount } from "../../domain/supply-session";
+import { openBillPaymentSheet } from "../bill_detail/open-bill-payment";
 import { BILLS_LIST_PAGE, BillDetailCubit } from "../bill-detail-cubit";
 import {
   billOfDocumentNumber,
@@ -442,7 +443,14 @@ export function BillsList(props: {
                   }),
                 );
                 const first = toPay[0];
-                if (first) openBill(context, first, supply, loadedBills);
+                if (first)
+                  openBillPaymentSheet(context, {
+                    selectedBill: first,
+                    billsToPay: billsToPay(loadedBills),
+                    selectedSupply: supply,
+                    fromBillsList: true,
+                    previousPageName: "",
+                  });
               }}
             />
           }
