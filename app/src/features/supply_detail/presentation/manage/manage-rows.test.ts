@@ -11,7 +11,6 @@ import {
   type ManageRowsInput,
   type ManageSupply,
   manageRows,
-  paymentMethodLabel,
   readingWindowValues,
   showsVoiceLineBlock,
 } from "./manage-rows";
@@ -257,19 +256,5 @@ describe("the reading window values", () => {
     ],
   ])("%s", (_case, state, expected) => {
     expect(readingWindowValues(state)).toEqual(expected);
-  });
-});
-
-describe("the payment method label", () => {
-  const labels = (_group: string, key: string) => `[${key}]`;
-  it.each([
-    ["", ""],
-    ["Conto Corrente", "[titleAddebitoCC]"],
-    ["carta credito", "[titleAttivaAddebitoCartaDiCredito]"],
-    ["PAYPAL", "[titleLabelAddebitoContoPaypal]"],
-    ["avviso di pagamento", "[titleLabelAddebitoAvvisoPagamento]"],
-    ["Poste", "-"],
-  ])("%j reads %j", (canale, label) => {
-    expect(paymentMethodLabel(canale, labels)).toBe(label);
   });
 });

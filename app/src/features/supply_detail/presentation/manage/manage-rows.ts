@@ -265,15 +265,3 @@ export function readingWindowValues(state: SelfReadingState): ReadingWindowValue
     resultCode: request.data.resultCode,
   };
 }
-
-/** The label of the payment method the card names, from the self-service texts. */
-export function paymentMethodLabel(canalePag: string, text: (group: string, key: string) => string): string {
-  if (canalePag === "") return "";
-  const key = {
-    "conto corrente": "titleAddebitoCC",
-    "carta credito": "titleAttivaAddebitoCartaDiCredito",
-    paypal: "titleLabelAddebitoContoPaypal",
-    "avviso di pagamento": "titleLabelAddebitoAvvisoPagamento",
-  }[canalePag.toLowerCase()];
-  return key ? text("salesForceWebView", key) : "-";
-}

@@ -21,6 +21,7 @@ import { routes } from "../../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
+import { paymentMethodLabel } from "../../../bill_payment/domain/payment-method-label";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import { setSelfReadingAcquisitionId } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";
@@ -35,7 +36,6 @@ import {
   isPlanChangeable,
   type ManageRow,
   manageRows,
-  paymentMethodLabel,
   readingWindowValues,
   showsVoiceLineBlock,
 } from "./manage-rows";
