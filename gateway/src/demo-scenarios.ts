@@ -362,6 +362,20 @@ export const demoScenarios = [
     paths: [getCards],
     effect: { kind: "delay", pauseMs: 8000 },
   },
+  {
+    name: "mmp-ko",
+    summary:
+      'The payment-method feasibility check answers "KO": the payment-method sheet offers no direct debit on a card or PayPal, nor a change of one.',
+    paths: ["/msa/app/supply/v1/fattibilitammp"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "mmp-down",
+    summary:
+      'The payment-method feasibility check answers status "-3" (KO): the payment-method sheet shows only the options that need no check (bank account, payment notice).',
+    paths: ["/msa/app/supply/v1/fattibilitammp"],
+    effect: { kind: "service" },
+  },
 ] as const satisfies readonly DemoScenario[];
 
 export type DemoScenarioName = (typeof demoScenarios)[number]["name"];

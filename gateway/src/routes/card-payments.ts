@@ -4,6 +4,7 @@ import { failure, type GatewayAnswer, isObject, type JsonObject, success } from 
 import { readRequestBody } from "../request-body";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import type { GatewaySession } from "../sessions";
+import { paymentMethodFeasibility } from "./payment-method";
 
 // The card payments of the demo: the payment service's calls, the wallets of saved cards, and a
 // card-payment page standing for the payment gateway's. The gateway's page runs on the other
@@ -242,7 +243,7 @@ export const cardPaymentRoutes: readonly GatewayRoute[] = [
     path: cardPaymentPaths.fattibilitaMmp,
     private: true,
     envelope: false,
-    handler: (request) => success(request, { codiceErrore: [], FattibilitaMMP: "OK" }),
+    handler: paymentMethodFeasibility,
   },
 ];
 

@@ -1,5 +1,6 @@
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
+import { PaymentMethodSheetPresenter } from "../bill_payment/domain/payment-method-sheet-port";
 import {
   ClearPaymentRemoteDataSource,
   ClearPaymentRemoteDataSourceImpl,
@@ -44,6 +45,7 @@ import {
   showOtherPaymentMethods,
   showPaymentMethodSelection,
 } from "./presentation/payment-method-choice-pages";
+import { presentPaymentMethodSheet } from "./presentation/payment-method-sheet";
 
 /**
  * The card-payment gateway's calls: six data sources, their repositories and use cases, living as
@@ -124,5 +126,6 @@ export const BillPaymentModule = {
       showPaymentMethodSelection,
       showOtherPaymentMethods,
     }));
+    locator.registerLazySingleton(PaymentMethodSheetPresenter, () => ({ show: presentPaymentMethodSheet }));
   },
 };

@@ -8,6 +8,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { logDebug } from "../../../core/logging/log";
 import { usePageContext } from "../../../navigation/router/router-view";
+import "./direct-debit-icons";
 
 const heading24 = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
 

@@ -189,6 +189,7 @@ export const SupplyCardModel = record({
   solareVirtuale: orFallback(maybe(VirtualSolarInfo), undefined),
   contrattoSap: optionalText(""),
   subscriptionInfo: orFallback(maybe(SubscriptionInfoModel), emptySubscriptionInfo),
+  flagZazeve: absentText(),
 });
 export type SupplyCardModel = RecordType<typeof SupplyCardModel>;
 
@@ -262,6 +263,7 @@ export function supplyCardFromModel(model: SupplyCardModel): SupplyCard {
     numeroVelmor: model.numeroVelmor,
     serialNumber: model.serialNumber,
     fasciaOdierna: model.fasciaOdierna,
+    flagZazeve: model.flagZazeve,
     consumptionErrorCie: false,
     consumptionsRequested: false,
     billsArchiveDone: false,

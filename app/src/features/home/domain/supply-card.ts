@@ -143,6 +143,8 @@ export interface SupplyCard {
   readonly serialNumber?: string;
   /** Today's free-hour slot of a Velmor offer. */
   readonly fasciaOdierna?: string;
+  /** "Y" keeps the revocation of the direct debit out of the payment-method sheet. */
+  readonly flagZazeve?: string;
 
   consumptionErrorCie: boolean;
   billedConsumptionText?: string;

@@ -1,5 +1,6 @@
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
+import { showPaymentMethodSheet } from "../../../bill_payment/domain/payment-method-sheet-port";
 import type { SelfReadingSupply } from "../../domain/rapid-actions";
 import type { SupplyCard } from "../../domain/supply-card";
 
@@ -20,12 +21,12 @@ export interface RapidActionSheets {
 }
 
 /**
- * The web-bill, self-reading and payment-method sheets come with their own areas; until then each
- * says so in a sheet the customer can close.
+ * The payment-method sheet comes with the payments area; the web-bill and self-reading sheets come
+ * with their own areas, and until then each says so in a sheet the customer can close.
  */
 export const comingSoonRapidActionSheets: RapidActionSheets = {
   showBollettaWeb: (context) => showComingSoonSheet(context),
   showBollettaWebEntry: (context) => showComingSoonSheet(context),
   showAutoletturaWeb: (context) => showComingSoonSheet(context),
-  showPaymentMethod: (context) => showComingSoonSheet(context),
+  showPaymentMethod: (context, supply) => void showPaymentMethodSheet(context, supply),
 };

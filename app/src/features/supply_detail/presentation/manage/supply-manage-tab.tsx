@@ -22,6 +22,7 @@ import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
 import { paymentMethodLabel } from "../../../bill_payment/domain/payment-method-label";
+import { showPaymentMethodSheet } from "../../../bill_payment/domain/payment-method-sheet-port";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import { setSelfReadingAcquisitionId } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";
@@ -62,7 +63,7 @@ function hasNonFibreCard(session: AppSession | undefined): boolean {
   return cards.some((card) => card.commodity !== "Fibra Lumo");
 }
 
-/** The sheets of rows whose pages come with other areas; until then the coming-soon sheet. */
+/** The sheets of rows whose pages come with other areas; the web bill's say it is coming soon. */
 export interface ManageTabSheets {
   readonly showPaymentMethod: (context: PageContext, supply: SupplyCard) => void;
   readonly showBollettaWeb: (context: PageContext, supply: SupplyCard) => void;
@@ -70,7 +71,7 @@ export interface ManageTabSheets {
 }
 
 export const manageTabSheets: ManageTabSheets = {
-  showPaymentMethod: (context) => void showComingSoonSheet(context),
+  showPaymentMethod: (context, supply) => void showPaymentMethodSheet(context, supply),
   showBollettaWeb: (context) => void showComingSoonSheet(context),
   showBollettaWebEntry: (context) => void showComingSoonSheet(context),
 };
