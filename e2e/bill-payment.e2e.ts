@@ -1,6 +1,8 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
+import { settledGatewayFrame, settledLayer } from "./gateway-sheet";
+import { openPaymentsApp } from "./payments-harness-serve";
 import { signInFromFirstStart } from "./sign-in";
 
 // A customer with unpaid bills and a summary-bill bundle pays from a bill's page: the bill comes
@@ -57,4 +59,69 @@ test("a bill's payment page: two bills chosen, the receipt e-mail given, on to t
   const choice = page.locator('[data-route="PaymentMethodSelectionPage"]');
   await expect(choice.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible({ timeout: 15_000 });
   expect(errors).toEqual([]);
+});
+
+// The demo card page posts its form only from a build for the demo gateway, which the test bundles
+// (the production build posts a gateway form over https only); the bundle's page is served by the
+// test, a page of the public network for the browser, so the loopback card page needs the
+// local-network permission.
+test.describe("paid with a saved card", () => {
+  test.use({ permissions: ["local-network-access"] });
+
+  test("from the bills tab's pending bills: two bills, the receipt e-mail, a saved card, the outcome", async ({
+    page,
+  }, info) => {
+    test.setTimeout(90_000);
+    const errors: string[] = [];
+    page.on("pageerror", (error) => errors.push(error.message));
+    await openPaymentsApp(page);
+    await signInFromFirstStart(page, "insoluti@lumo.demo");
+    await closeCommercialModal(page);
+    const carousel = page.getByTestId("supply-card-carousel");
+    await expect(carousel.locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
+    await carousel.getByRole("button", { name: /^Scheda della fornitura Casa Palermo / }).click();
+    const bills = page.locator('[data-route="SupplyHome"]').getByTestId("bills-list");
+    await expect(bills).toBeVisible({ timeout: 15_000 });
+    await bills.getByRole("button", { name: "Vai al pagamento" }).click();
+
+    const payment = await settledLayer(page, "BillPaymentPage");
+    await expect(payment.getByRole("heading", { name: "Paga le bollette" })).toBeVisible();
+    await page.screenshot({ path: info.outputPath("bills-tab-payment.png") });
+    const ticks = payment.getByRole("checkbox");
+    const ticked = payment.getByRole("checkbox", { checked: true });
+    // Two bills to pay, whichever the page ticked to start with.
+    while ((await ticked.count()) > 2) await ticked.last().click();
+    while ((await ticked.count()) < 2)
+      await payment.getByRole("checkbox", { checked: false }).first().click();
+    await expect(ticked).toHaveCount(2);
+    expect(await ticks.count()).toBeGreaterThan(2);
+    await payment.getByRole("button", { name: "Continua" }).click();
+    await page.getByRole("textbox", { name: "E-mail per la ricevuta" }).fill("ricevute@lumo.demo");
+    const paga = page.waitForRequest((request) => request.url().includes("/payment/v2/paga"));
+    await page.getByRole("button", { name: "Conferma" }).click();
+
+    const choice = await settledLayer(page, "PaymentMethodSelectionPage");
+    await choice.getByText("Carte salvate").click();
+    const wallet = await settledLayer(page, "WalletRoute");
+    await wallet.getByRole("radio", { name: /\*\*\*\* 1881$/ }).click();
+    await page.screenshot({ path: info.outputPath("saved-card-chosen.png") });
+    await wallet.getByRole("button", { name: "Continua" }).click();
+
+    // The request names the two bills, the receipt address and the saved card.
+    const sent = (await paga).postDataJSON() as { email?: string; aliasPan?: string; inputList?: unknown[] };
+    expect(sent.email).toBe("ricevute@lumo.demo");
+    expect(sent.aliasPan).toBe("PA-INSOLUTI-VISA-1881");
+    expect(sent.inputList).toHaveLength(2);
+    const gateway = await settledGatewayFrame(page);
+    await expect(gateway.getByRole("heading", { name: "Pagamento con carta" })).toBeVisible({
+      timeout: 15_000,
+    });
+    await gateway.getByRole("button", { name: "Paga" }).click();
+
+    await expect(page.getByRole("heading", { name: "Pagamento riuscito" })).toBeVisible({ timeout: 15_000 });
+    await settledLayer(page, "GatewayOutcomePage");
+    await expect(page.getByText("La carta è stata salvata nel tuo portafoglio.")).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath("saved-card-outcome.png") });
+    expect(errors).toEqual([]);
+  });
 });

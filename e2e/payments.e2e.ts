@@ -9,9 +9,9 @@ import { signInFromFirstStart } from "./sign-in";
 // The browser tests serve a production build, which posts a gateway form over https only, so these
 // walks run the app from its own entry as a build for the demo gateway, bundled by the test. From
 // sign-in the customer reaches the card page as in the app: a bill to pay, its payment page, the
-// receipt e-mail, then the wallet in its payment mode, whose new card opens the gateway's page. The
-// payment-method choice is not in the app yet: its walk opens it through the bundle's opener. The
-// wallet of the account tab needs no gateway form, so its walks run the production build itself.
+// receipt e-mail, the method choice, then the wallet in its payment mode, whose new card opens the
+// gateway's page. The method choice's own walk opens it through the bundle's opener. The wallet of
+// the account tab needs no gateway form, so its walks run the production build itself.
 
 // The bundle's page is served by the test itself, which the browser counts as a page of the public
 // network: reaching the card page on the loopback address then needs the local-network permission
@@ -43,6 +43,10 @@ async function walletOfBillPayment(page: Page): Promise<Locator> {
     "insoluti@lumo.demo",
   );
   await page.getByRole("button", { name: "Conferma" }).click();
+  // The bill payment's method choice, then its saved cards.
+  const choice = await settledLayer(page, "PaymentMethodSelectionPage");
+  await expect(choice.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible();
+  await choice.getByText("Carte salvate").click();
   const wallet = page.locator('[data-route="WalletRoute"]');
   await expect(wallet.getByText(walletGuide)).toBeVisible({ timeout: 15_000 });
   return settledLayer(page, "WalletRoute");
