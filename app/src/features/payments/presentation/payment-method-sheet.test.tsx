@@ -42,21 +42,22 @@ function setUp(feasibility: unknown) {
   return { check, start, presenter };
 }
 
-/** Opens the sheet over a stand-in home; the self-service and benefits routes draw their arguments. */
+function recorded(name: string, args: unknown) {
+  shownRoutes.push({ name, args });
+  return <h2>{name}</h2>;
+}
+
+/** A stand-in home; the self-service and benefits routes draw their names and keep their arguments. */
+const sheetPages = buildRoutePageMap({
+  ...shellPages,
+  HomeContainer: () => <h1>Home</h1>,
+  SalesForceRoute: (args) => recorded("SalesForceRoute", args),
+  PaymentInfoAddebitoDiretto: () => recorded("PaymentInfoAddebitoDiretto", undefined),
+});
+
+/** Opens the sheet over the stand-in home. */
 async function openSheet(supply: Partial<SupplyCard>) {
-  const recorded = (name: string, args: unknown) => {
-    shownRoutes.push({ name, args });
-    return <h2>{name}</h2>;
-  };
-  const router = new AppRouter({
-    pageMap: buildRoutePageMap({
-      ...shellPages,
-      HomeContainer: () => <h1>Home</h1>,
-      SalesForceRoute: (args) => recorded("SalesForceRoute", args),
-      PaymentInfoAddebitoDiretto: () => recorded("PaymentInfoAddebitoDiretto", undefined),
-    }),
-    routes: joinRouteLists,
-  });
+  const router = new AppRouter({ pageMap: sheetPages, routes: joinRouteLists });
   render(<RouterView router={router} history={false} />);
   await act(() => router.replaceAll([routes.HomeContainer({})]));
   const context = { router } as unknown as Parameters<typeof presentPaymentMethodSheet>[0];
