@@ -151,17 +151,24 @@ test.describe("from sign-in", () => {
       // back, not the frame (which would have posted the card form to the gateway again), so the
       // browser's back button and the next page opened behave as before the payment.
       const billPayment = page.locator('[data-route="BillPaymentPage"]');
-      await page.goBack();
-      await expect(page.locator('[data-route="WalletRoute"]')).toHaveCount(0);
-      await expect(billPayment).not.toHaveAttribute("aria-hidden", "true");
+      const choice = page.locator('[data-route="PaymentMethodSelectionPage"]');
+      // Back from the wallet to the method choice, and from there to the bill payment page.
+      const backToBillPayment = async () => {
+        await page.goBack();
+        await expect(page.locator('[data-route="WalletRoute"]')).toHaveCount(0);
+        await expect(choice).not.toHaveAttribute("aria-hidden", "true");
+        await page.goBack();
+        await expect(choice).toHaveCount(0);
+        await expect(billPayment).not.toHaveAttribute("aria-hidden", "true");
+      };
+      await backToBillPayment();
       await billPayment.getByRole("button", { name: "Continua" }).click();
       await page.getByRole("button", { name: "Conferma" }).click();
+      await (await settledLayer(page, "PaymentMethodSelectionPage")).getByText("Carte salvate").click();
       await expect(page.locator('[data-route="WalletRoute"]').getByText(walletGuide)).toBeVisible({
         timeout: 15_000,
       });
-      await page.goBack();
-      await expect(page.locator('[data-route="WalletRoute"]')).toHaveCount(0);
-      await expect(billPayment).not.toHaveAttribute("aria-hidden", "true");
+      await backToBillPayment();
       expect(gatewayFormPosts).toBe(1);
     });
   }
