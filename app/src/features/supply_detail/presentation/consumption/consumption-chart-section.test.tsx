@@ -1,31 +1,23 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../../../core/di/service-locator";
+import { describe, expect, it } from "vitest";
 import { ConsumType } from "../../../../core/entities/enums";
 import { captureLogLines } from "../../../../core/logging/log-capture.test-support";
-import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { resetConsumptionDateBoundsForTest } from "../../domain/consumption-date-bounds";
 import type { ConsumptionCubit } from "../consumption-cubit";
 import type { ConsumptionTypeState } from "../consumption-type-state";
-import { consumptionHarness, envelope, offline, renderPage } from "./consumption.test-support";
+import {
+  consumptionHarness,
+  consumptionTestClock,
+  envelope,
+  offline,
+  renderPage,
+} from "./consumption.test-support";
 import { ConsumptionChartSection } from "./consumption-chart-section";
 
 // 10 June 2024: the last day with data is 8 June, the tab shows June padded to the 30th.
 const today = new Date(2024, 5, 10, 9, 0);
 
-beforeAll(() => loadHtmlSanitizer());
-beforeEach(() => {
-  vi.useFakeTimers({ now: today, toFake: ["Date"] });
-  resetConsumptionDateBoundsForTest();
-  vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  locator.reset();
-});
+consumptionTestClock(today);
 
 /** The tab's section over the month to date, loaded as the tab loads it. */
 async function mountSection(options: { settings?: Record<string, unknown> } = {}) {

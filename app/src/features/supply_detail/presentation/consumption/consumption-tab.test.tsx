@@ -1,37 +1,28 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../../../core/di/service-locator";
+import { describe, expect, it, vi } from "vitest";
 import { ConsumType } from "../../../../core/entities/enums";
-import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
-import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
 import { BillState } from "../../domain/bill-entities";
-import { resetConsumptionDateBoundsForTest } from "../../domain/consumption-date-bounds";
 import { setInfoEnergiaConsent } from "../../domain/supply-session";
-import { BillDetailCubit, type BillDetailCubitDeps } from "../bill-detail-cubit";
 import { ConsumptionTypeState } from "../consumption-type-state";
 import { bill } from "../supply-detail-cubits.test-support";
-import { consumptionHarness, envelope, offline, renderPage } from "./consumption.test-support";
+import {
+  consumptionHarness,
+  consumptionTestClock,
+  envelope,
+  offline,
+  registerLastBills,
+  renderPage,
+} from "./consumption.test-support";
 import { ConsumptionTab, consumptionTabDisplay, showsEmonitorCard } from "./consumption-tab";
 import { EmonitorBanner } from "./emonitor-card";
 
 const today = new Date(2024, 5, 10, 9, 0);
 
-beforeAll(() => loadHtmlSanitizer());
-beforeEach(() => {
-  vi.useFakeTimers({ now: today, toFake: ["Date"] });
-  resetConsumptionDateBoundsForTest();
-  vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  locator.reset();
-});
+consumptionTestClock(today);
 
 const point = { date: new Date(2024, 5, 1), consum: 1, isReal: true };
 
@@ -117,17 +108,9 @@ function mountTab(
   reply?: ReturnType<typeof consumptionHarness>["replies"]["next"],
 ) {
   const harness = consumptionHarness();
-  harness.session.billsArchiveInputList = [];
+  registerLastBills(harness.session, bills);
   harness.replies.next = reply;
   const onRefresh = vi.fn();
-  locator.registerFactory(
-    BillDetailCubit,
-    () =>
-      new BillDetailCubit({
-        getSupplyBillsArchive: { call: async () => RequestState.success({ bills }) },
-        session: () => harness.session,
-      } as unknown as BillDetailCubitDeps),
-  );
   const supply = testSupplyCard({ pod: "IT001", codiceFornitura: "F1", regime: "MercatoLibero", ...card });
   renderPage(() => <ConsumptionTab supply={supply} onConsumptionRefresh={onRefresh} cubit={harness.cubit} />);
   return { ...harness, onRefresh, supply };

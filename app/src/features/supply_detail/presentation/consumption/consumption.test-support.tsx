@@ -1,6 +1,9 @@
 import { act, render } from "@testing-library/react";
+import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
 import type { ReactNode } from "react";
+import { afterEach, beforeAll, beforeEach, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
+import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
@@ -15,12 +18,58 @@ import type {
   AggregateConsumptionRemoteDataSource,
   AggregateConsumptionResponse,
   AggregateConsumptionResult,
+  AggregationResult,
   ConsumptionMeasure,
+  ConsumptionPeriodResult,
   ConsumptionRequest,
 } from "../../domain/aggregate-consumption";
+import type { BillEntity } from "../../domain/bill-entities";
+import { resetConsumptionDateBoundsForTest } from "../../domain/consumption-date-bounds";
 import { AggregateConsumptionNoConnectionFailure } from "../../domain/supply-detail-failures";
+import { BillDetailCubit, type BillDetailCubitDeps } from "../bill-detail-cubit";
 import { ConsumptionCubit, type ConsumptionGraphPage, ConsumptionGraphPages } from "../consumption-cubit";
 import { recordingLoader, signedInSession } from "../presentation.test-support";
+
+/**
+ * The hooks of a consumption test file: the clock stands at `now` (dates only, so timers still
+ * run), the date bounds are worked out again from it, error reports stay quiet, and every test
+ * leaves a clean locator.
+ */
+export function consumptionTestClock(now: Date): void {
+  beforeAll(() => loadHtmlSanitizer());
+  beforeEach(() => {
+    vi.useFakeTimers({ now, toFake: ["Date"] });
+    resetConsumptionDateBoundsForTest();
+    vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.restoreAllMocks();
+    locator.reset();
+  });
+}
+
+/** Registers an analytics agent that keeps every event it is sent. */
+export function recordAnalytics(): AnalyticsEvent[] {
+  const events: AnalyticsEvent[] = [];
+  locator.registerSingleton(AnalyticsAgent, {
+    send: (event: AnalyticsEvent) => void events.push(event),
+  } as unknown as AnalyticsAgent);
+  return events;
+}
+
+/** The last-bill card's cubit over an archive of `bills`, with no bill already in the session. */
+export function registerLastBills(session: AppSession, bills: readonly BillEntity[] = []): void {
+  session.billsArchiveInputList = [];
+  locator.registerFactory(
+    BillDetailCubit,
+    () =>
+      new BillDetailCubit({
+        getSupplyBillsArchive: { call: async () => RequestState.success({ bills }) },
+        session: () => session,
+      } as unknown as BillDetailCubitDeps),
+  );
+}
 
 /** The consumption-tab texts the tests read, as the demo configuration has them. */
 export const consumptionCopy = {
@@ -81,6 +130,34 @@ export function envelope(data: Partial<AggregateConsumptionResponse>): Aggregate
   );
 }
 
+/**
+ * A successful answer for `request` with one period of `aggregations`: the pod and customer asked
+ * for, the solar totals 0 unless `totals` names them.
+ */
+export function periodAnswer(
+  request: ConsumptionRequest,
+  period: Pick<ConsumptionPeriodResult, "validityFrom" | "validityTo" | "total" | "aggregations">,
+  totals: Partial<
+    Pick<AggregationResult, "channel" | "totalP" | "totalD1" | "totalD2" | "totalS1" | "totalS2">
+  > = {},
+): AggregateConsumptionResult {
+  return envelope({
+    aggregationResult: {
+      requestId: "r",
+      channel: null,
+      pod: request.pod,
+      numeroUtente: request.userNumber,
+      totalP: 0,
+      totalD1: 0,
+      totalD2: 0,
+      totalS1: 0,
+      totalS2: 0,
+      ...totals,
+      periods: [{ esitoRichiesta: "OK", codiceRitorno: null, descrizioneCodiceRitorno: null, ...period }],
+    },
+  });
+}
+
 export const offline = (): AggregateConsumptionResult =>
   RequestState.failure(new BaseFailure(new AggregateConsumptionNoConnectionFailure()));
 
@@ -115,29 +192,11 @@ export function meterAnswer(request: ConsumptionRequest): AggregateConsumptionRe
       ),
     };
   });
-  return envelope({
-    aggregationResult: {
-      requestId: "r",
-      channel: null,
-      pod: request.pod,
-      numeroUtente: request.userNumber,
-      totalP: 0,
-      totalD1: 0,
-      totalD2: 0,
-      totalS1: 0,
-      totalS2: 0,
-      periods: [
-        {
-          esitoRichiesta: "OK",
-          codiceRitorno: null,
-          descrizioneCodiceRitorno: null,
-          validityFrom: period.validityFrom,
-          validityTo: period.validityTo,
-          total: days.reduce((sum, d) => sum + dayKwh(d), 0),
-          aggregations,
-        },
-      ],
-    },
+  return periodAnswer(request, {
+    validityFrom: period.validityFrom,
+    validityTo: period.validityTo,
+    total: days.reduce((sum, d) => sum + dayKwh(d), 0),
+    aggregations,
   });
 }
 
@@ -162,10 +221,7 @@ export function consumptionHarness(
     ...(options.settings ? { settings: options.settings } : {}),
   });
   locator.registerSingleton(AppSession, session);
-  const events: AnalyticsEvent[] = [];
-  locator.registerSingleton(AnalyticsAgent, {
-    send: (event: AnalyticsEvent) => void events.push(event),
-  } as unknown as AnalyticsAgent);
+  const events = recordAnalytics();
   const review = new InMemoryReviewPrompt();
   locator.registerSingleton(ReviewPrompt, review);
   const sent: ConsumptionRequest[] = [];

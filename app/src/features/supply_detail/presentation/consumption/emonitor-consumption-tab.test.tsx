@@ -1,33 +1,25 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
-import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../../../core/di/service-locator";
+import { describe, expect, it, vi } from "vitest";
 import { ConsumType } from "../../../../core/entities/enums";
-import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
-import { RequestState } from "../../../../core/network/request-state";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
 import type { ConsumptionMeasure, ConsumptionRequest } from "../../domain/aggregate-consumption";
-import { resetConsumptionDateBoundsForTest } from "../../domain/consumption-date-bounds";
-import { BillDetailCubit, type BillDetailCubitDeps } from "../bill-detail-cubit";
 import { SolarBandSession } from "../consumption-cubit";
-import { consumptionHarness, envelope, offline, renderPage } from "./consumption.test-support";
+import {
+  consumptionHarness,
+  consumptionTestClock,
+  envelope,
+  offline,
+  periodAnswer,
+  registerLastBills,
+  renderPage,
+} from "./consumption.test-support";
 import { EmonitorConsumptionTab } from "./emonitor-consumption-tab";
 
 // 10 June 2024: the tab asks for 1 to 8 June.
 const today = new Date(2024, 5, 10, 9, 0);
 
-beforeAll(() => loadHtmlSanitizer());
-beforeEach(() => {
-  vi.useFakeTimers({ now: today, toFake: ["Date"] });
-  resetConsumptionDateBoundsForTest();
-  vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  locator.reset();
-});
+consumptionTestClock(today);
 
 const day = (n: number) => `${String(n).padStart(2, "0")}062024`;
 const measure = (date: string, bins: [string, number, number | null][], cap = {}): ConsumptionMeasure => ({
@@ -46,58 +38,44 @@ const measure = (date: string, bins: [string, number, number | null][], cap = {}
 function solarAnswer(request: ConsumptionRequest) {
   const [daily, monthly, hourly] = request.periods[0]?.aggregations ?? [];
   const days = Array.from({ length: 8 }, (_, i) => i + 1);
-  return envelope({
-    aggregationResult: {
-      requestId: "r",
-      channel: "A",
-      pod: request.pod,
-      numeroUtente: request.userNumber,
-      totalP: 44,
-      totalD1: 36,
-      totalD2: 8,
-      totalS1: 0,
-      totalS2: 0,
-      periods: [
+  return periodAnswer(
+    request,
+    {
+      validityFrom: day(1),
+      validityTo: day(8),
+      total: 44,
+      aggregations: [
         {
-          esitoRichiesta: "OK",
-          codiceRitorno: null,
-          descrizioneCodiceRitorno: null,
-          validityFrom: day(1),
-          validityTo: day(8),
-          total: 44,
-          aggregations: [
-            {
-              referenceID: daily?.referenceID ?? "",
-              resultType: "daily",
-              results: days.map((n) =>
-                measure(day(n), [
-                  ["D1", n, 1],
-                  ["D2", 1, 0],
-                ]),
-              ),
-            },
-            {
-              referenceID: monthly?.referenceID ?? "",
-              resultType: "monthly",
-              results: [
-                measure(day(8), [["D1", 36, 1]], { ddPassingCAP: day(5), deltaCAP: "-6", percCAP: "120" }),
-              ],
-            },
-            {
-              referenceID: hourly?.referenceID ?? "",
-              resultType: "daily",
-              results: days.map((n) =>
-                measure(
-                  day(n),
-                  Array.from({ length: 24 }, (_, h) => [`H${h}`, 0.25, h >= 8 && h < 20 ? 0 : 2]),
-                ),
-              ),
-            },
+          referenceID: daily?.referenceID ?? "",
+          resultType: "daily",
+          results: days.map((n) =>
+            measure(day(n), [
+              ["D1", n, 1],
+              ["D2", 1, 0],
+            ]),
+          ),
+        },
+        {
+          referenceID: monthly?.referenceID ?? "",
+          resultType: "monthly",
+          results: [
+            measure(day(8), [["D1", 36, 1]], { ddPassingCAP: day(5), deltaCAP: "-6", percCAP: "120" }),
           ],
+        },
+        {
+          referenceID: hourly?.referenceID ?? "",
+          resultType: "daily",
+          results: days.map((n) =>
+            measure(
+              day(n),
+              Array.from({ length: 24 }, (_, h) => [`H${h}`, 0.25, h >= 8 && h < 20 ? 0 : 2]),
+            ),
+          ),
         },
       ],
     },
-  });
+    { channel: "A", totalP: 44, totalD1: 36, totalD2: 8 },
+  );
 }
 
 function mountSolarTab(card: Partial<SupplyCard> = {}, reply = solarAnswer) {
@@ -114,16 +92,8 @@ function mountSolarTab(card: Partial<SupplyCard> = {}, reply = solarAnswer) {
   harness.session.featureValues.set(SolarBandSession.start, "10:00");
   harness.session.featureValues.set(SolarBandSession.end, "16:00");
   harness.session.featureValues.set(SolarBandSession.threshold, "300");
-  harness.session.billsArchiveInputList = [];
+  registerLastBills(harness.session);
   harness.replies.next = reply;
-  locator.registerFactory(
-    BillDetailCubit,
-    () =>
-      new BillDetailCubit({
-        getSupplyBillsArchive: { call: async () => RequestState.success({ bills: [] }) },
-        session: () => harness.session,
-      } as unknown as BillDetailCubitDeps),
-  );
   const supply = testSupplyCard({
     pod: "IT001",
     codiceFornitura: "F1",

@@ -1,26 +1,27 @@
 import { act, fireEvent, screen, waitFor, within } from "@testing-library/react";
-import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { describe, expect, it } from "vitest";
 import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../../core/di/service-locator";
 import { TimeSlot } from "../../../../core/format/time-slot";
-import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import { AppOverlayCubit } from "../../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../../core/session/app-session";
 import type { AppRouter } from "../../../../navigation/router/app-router";
-import { AnalyticsAgent, type AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
 import { type DailyConsumption, ScanningType } from "../../domain/smart-meter";
 import { SmartMeterRejectedFailure, SmartMeterUnknownFailure } from "../../domain/supply-detail-failures";
-import { BillDetailCubit, type BillDetailCubitDeps } from "../bill-detail-cubit";
 import { DailyConsumptionCubit } from "../daily-consumption-cubit";
 import { FreeHourRouteGuard } from "../free-hour-route-guard";
 import { signedInSession } from "../presentation.test-support";
-import { renderPage } from "./consumption.test-support";
+import {
+  consumptionTestClock,
+  recordAnalytics,
+  registerLastBills,
+  renderPage,
+} from "./consumption.test-support";
 import { FreeHourDayChart } from "./free-hour-day-chart";
 import { VelmorCard } from "./velmor-card";
 import { VelmorConsumptionTab } from "./velmor-consumption-tab";
@@ -28,16 +29,7 @@ import { VelmorConsumptionTab } from "./velmor-consumption-tab";
 const today = new Date(2024, 5, 10, 9, 0);
 const lastDay = new Date(2024, 5, 8);
 
-beforeAll(() => loadHtmlSanitizer());
-beforeEach(() => {
-  vi.useFakeTimers({ now: today, toFake: ["Date"] });
-  vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  locator.reset();
-});
+consumptionTestClock(today);
 
 /** A day of 0.5 kWh an hour but 1 kWh from 9 to 10, its free band from `freeSlot`. */
 const dayOf = (date: Date, freeSlot = 14): DailyConsumption => ({
@@ -61,22 +53,11 @@ const failing = (kind: () => SmartMeterRejectedFailure | SmartMeterUnknownFailur
 function harness(options: { disservices?: DisserviceEntry[]; guard?: "refused" | "closed" } = {}) {
   const session = signedInSession({ copy: copyFixture });
   session.disservices = options.disservices ?? [];
-  session.billsArchiveInputList = [];
   locator.registerSingleton(AppSession, session);
-  const events: AnalyticsEvent[] = [];
-  locator.registerSingleton(AnalyticsAgent, {
-    send: (event: AnalyticsEvent) => void events.push(event),
-  } as unknown as AnalyticsAgent);
+  const events = recordAnalytics();
   const overlay = new AppOverlayCubit();
   locator.registerSingleton(AppOverlayCubit, overlay);
-  locator.registerFactory(
-    BillDetailCubit,
-    () =>
-      new BillDetailCubit({
-        getSupplyBillsArchive: { call: async () => RequestState.success({ bills: [] }) },
-        session: () => session,
-      } as unknown as BillDetailCubitDeps),
-  );
+  registerLastBills(session);
   const opened: string[] = [];
   if (options.guard) {
     locator.registerSingleton(FreeHourRouteGuard, {

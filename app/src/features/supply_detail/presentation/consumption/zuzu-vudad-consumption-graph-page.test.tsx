@@ -1,25 +1,11 @@
 import { fireEvent, screen } from "@testing-library/react";
-import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
-import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../../../core/di/service-locator";
+import { describe, expect, it } from "vitest";
 import type { EnumMember } from "../../../../core/entities/define-enum";
 import { ConsumType } from "../../../../core/entities/enums";
-import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
-import { resetConsumptionDateBoundsForTest } from "../../domain/consumption-date-bounds";
-import { consumptionHarness, renderPage } from "./consumption.test-support";
+import { consumptionHarness, consumptionTestClock, renderPage } from "./consumption.test-support";
 import { ZuzuVudadConsumptionGraphPage } from "./zuzu-vudad-consumption-graph-page";
 
-beforeAll(() => loadHtmlSanitizer());
-beforeEach(() => {
-  vi.useFakeTimers({ now: new Date(2024, 5, 10, 9), toFake: ["Date"] });
-  resetConsumptionDateBoundsForTest();
-  vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
-});
-afterEach(() => {
-  vi.useRealTimers();
-  vi.restoreAllMocks();
-  locator.reset();
-});
+consumptionTestClock(new Date(2024, 5, 10, 9));
 
 const day = (d: number) => ({ date: new Date(2024, 4, d), consum: 3, consum2: 1, isReal: true });
 
