@@ -1,43 +1,17 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { closeCommercialModal } from "./commercial-modal";
-import { signInFromFirstStart } from "./sign-in";
+import { openSupplyPage, pickFilterMonth, seriousViolations } from "./supply-walk";
 
 const supplyPage = (page: Page) => page.locator('[data-route="SupplyHome"]');
 const graphPage = (page: Page) => page.locator('[data-route="ConsumptionGraphRoute"]');
-const carousel = (page: Page) => page.getByTestId("supply-card-carousel");
-
-async function openSupply(page: Page, username: string, alias: string): Promise<void> {
-  await page.goto("/");
-  await signInFromFirstStart(page, username);
-  await closeCommercialModal(page);
-  await expect(carousel(page).locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
-  await carousel(page)
-    .getByRole("button", { name: new RegExp(`^Scheda della fornitura ${alias} `) })
-    .click();
-  await expect(supplyPage(page)).toBeVisible({ timeout: 15_000 });
-}
-
-/** Picks a month in the filter's calendar and confirms it. */
-async function pickMonth(page: Page, field: string, month: string): Promise<void> {
-  await page
-    .getByRole("dialog")
-    .getByRole("button", { name: new RegExp(`^${field}`) })
-    .click();
-  const calendar = page.getByRole("dialog");
-  await calendar.getByRole("button", { name: new RegExp(`^${month}`) }).click();
-  await calendar.getByRole("button", { name: "Conferma" }).click();
-}
 
 test("a smart-meter supply's consumption: months, a month's days, a day's hours", async ({ page }, info) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await openSupply(page, "contatore@lumo.demo", "Casa Roma");
+  await openSupplyPage(page, "contatore@lumo.demo", "Casa Roma");
   const tab = supplyPage(page).getByTestId("consumption-tab");
   await expect(tab).toBeVisible({ timeout: 15_000 });
   await expect(tab.getByTestId("consumption-heading")).toHaveText(/^\p{Lu}\p{Ll}+ \d{4}$/u);
-  const axe = await new AxeBuilder({ page }).include('[data-route="SupplyHome"]').analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousViolations(page, '[data-route="SupplyHome"]')).toEqual([]);
   await page.screenshot({ path: info.outputPath("consumption-tab.png") });
   // Under the chart: the e-monitor card of a free-market supply and the supply's last bill.
   await tab.getByTestId("last-bill").scrollIntoViewIfNeeded();
@@ -48,8 +22,8 @@ test("a smart-meter supply's consumption: months, a month's days, a day's hours"
   // The filter: a range of months, shown month by month.
   await tab.getByRole("button", { name: "Filtra per data" }).click();
   await page.getByRole("dialog").getByText("Intervallo di date").click();
-  await pickMonth(page, "Dal", "giugno");
-  await pickMonth(page, "Al", "novembre");
+  await pickFilterMonth(page, "Dal", "giugno");
+  await pickFilterMonth(page, "Al", "novembre");
   await page.getByRole("dialog").getByRole("button", { name: "Applica" }).click();
   await expect(tab.getByTestId("consumption-heading")).toHaveText("Giu 2026 - Nov 2026");
   await page.screenshot({ path: info.outputPath("consumption-months.png") });

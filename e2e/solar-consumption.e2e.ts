@@ -1,29 +1,15 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { closeCommercialModal } from "./commercial-modal";
-import { signInFromFirstStart } from "./sign-in";
+import { openSupplyPage, pickFilterMonth, seriousViolations } from "./supply-walk";
 
 const supplyPage = (page: Page) => page.locator('[data-route="SupplyHome"]');
 const solarPage = (page: Page) => page.locator('[data-route="ZuzuVudadConsumptionGraphRoute"]');
-const carousel = (page: Page) => page.getByTestId("supply-card-carousel");
-
-async function seriousViolations(page: Page, scope: string) {
-  const axe = await new AxeBuilder({ page }).include(scope).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-}
 
 test("a virtual-solar supply's consumption: the band, the threshold, a day's hours and a month's days", async ({
   page,
 }, info) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/");
-  await signInFromFirstStart(page, "solare@lumo.demo");
-  await closeCommercialModal(page);
-  await expect(carousel(page).locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
-  await carousel(page)
-    .getByRole("button", { name: /^Scheda della fornitura Casa Bari / })
-    .click();
+  await openSupplyPage(page, "solare@lumo.demo", "Casa Bari");
 
   const tab = supplyPage(page).getByTestId("solar-consumption-tab");
   await expect(tab).toBeVisible({ timeout: 15_000 });
@@ -59,20 +45,8 @@ test("a virtual-solar supply's consumption: the band, the threshold, a day's hou
   await tab.getByRole("button", { name: "Filtra per data" }).click();
   const dialog = page.getByRole("dialog");
   await dialog.getByText("Intervallo di date").click();
-  for (const [field, month] of [
-    ["Dal", "luglio"],
-    ["Al", "novembre"],
-  ] as const) {
-    await page
-      .getByRole("dialog")
-      .getByRole("button", { name: new RegExp(`^${field}`) })
-      .click();
-    await page
-      .getByRole("dialog")
-      .getByRole("button", { name: new RegExp(`^${month}`) })
-      .click();
-    await page.getByRole("dialog").getByRole("button", { name: "Conferma" }).click();
-  }
+  await pickFilterMonth(page, "Dal", "luglio");
+  await pickFilterMonth(page, "Al", "novembre");
   await page.getByRole("dialog").getByRole("button", { name: "Applica" }).click();
   await expect(tab.getByTestId("consumption-heading")).toHaveText("Lug 2026 - Nov 2026");
   await tab.getByRole("button", { name: /^ottobre Grafico dei consumi/ }).click();

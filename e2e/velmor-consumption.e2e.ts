@@ -1,28 +1,14 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
-import { closeCommercialModal } from "./commercial-modal";
-import { signInFromFirstStart } from "./sign-in";
+import { openSupplyPage, seriousViolations } from "./supply-walk";
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
-const carousel = (page: Page) => page.getByTestId("supply-card-carousel");
-
-async function seriousViolations(page: Page, scope: string) {
-  const axe = await new AxeBuilder({ page }).include(scope).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
-}
 
 test("a Velmor supply's consumption: a day hour by hour with its free band, day by day, and the way to change the band", async ({
   page,
 }, info) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/");
-  await signInFromFirstStart(page, "velmor@lumo.demo");
-  await closeCommercialModal(page);
-  await expect(carousel(page).locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
-  await carousel(page)
-    .getByRole("button", { name: /^Scheda della fornitura Casa Verona / })
-    .click();
+  await openSupplyPage(page, "velmor@lumo.demo", "Casa Verona");
 
   const supply = route(page, "SupplyHome");
   const tab = supply.getByTestId("velmor-consumption-tab");
