@@ -73,11 +73,19 @@ export interface ConsumptionTabProps {
 }
 
 /**
- * The consumption tab of a supply with a smart meter: the current month day by day, the e-monitor
- * card and the last bill. It starts its own first request, and the first answer decides what it
- * shows; later loads of the chart (periods, chevrons) leave the tab's display as it is.
+ * A consumption tab's first request, run once with the tab by `load`: its answer is kept, sends
+ * the tab's page view and, once the plain series loaded, asks the supply page to refresh. Later
+ * loads of the chart (periods, chevrons) change the chart, never the tab's display.
  */
-export function ConsumptionTab(props: ConsumptionTabProps): ReactNode {
+export function useFirstConsumptionAnswer(
+  props: ConsumptionTabProps,
+  load: (cubit: ConsumptionCubit, context: PageContext) => Promise<void>,
+): {
+  readonly cubit: ConsumptionCubit;
+  readonly context: PageContext;
+  readonly answered: ConsumptionTypeState | undefined;
+  readonly display: ConsumptionTabDisplay;
+} {
   const { supply } = props;
   const context = usePageContext();
   const [cubit] = useState(() => props.cubit ?? locator.get(ConsumptionCubit));
@@ -86,8 +94,7 @@ export function ConsumptionTab(props: ConsumptionTabProps): ReactNode {
   // biome-ignore lint/correctness/useExhaustiveDependencies: the first request runs once, with the tab
   useEffect(() => {
     let live = true;
-    const start = supply.firstMeasurementDate ?? ConsumptionDateBounds.earliestConsumptionDay;
-    void cubit.loadMonthToDate(context, supply.pod, supply.codiceFornitura, start, false).then(() => {
+    void load(cubit, context).then(() => {
       if (!live) return;
       const state = cubit.state;
       setAnswered(state);
@@ -101,15 +108,34 @@ export function ConsumptionTab(props: ConsumptionTabProps): ReactNode {
   }, []);
 
   const display = answered ? consumptionTabDisplay(answered) : ({ kind: "loading" } as const);
-  if (display.kind === "loading") {
-    return (
-      <div style={{ position: "relative", minHeight: 320 }} data-testid="consumption-loading">
-        <BackdropPage />
-      </div>
-    );
-  }
-  if (display.kind === "unavailable")
+  return { cubit, context, answered, display };
+}
+
+/** A consumption tab before its first answer, or after one without anything to show. */
+export function ConsumptionTabPending(props: {
+  readonly display: Exclude<ConsumptionTabDisplay, { kind: "content" }>;
+}): ReactNode {
+  if (props.display.kind === "unavailable")
     return <DisserviceNotice kind={SupplyNoticeKind.serverErrorConsumption} />;
+  return (
+    <div style={{ position: "relative", minHeight: 320 }} data-testid="consumption-loading">
+      <BackdropPage />
+    </div>
+  );
+}
+
+/**
+ * The consumption tab of a supply with a smart meter: the current month day by day, the e-monitor
+ * card and the last bill. It starts its own first request, and the first answer decides what it
+ * shows; later loads of the chart (periods, chevrons) leave the tab's display as it is.
+ */
+export function ConsumptionTab(props: ConsumptionTabProps): ReactNode {
+  const { supply } = props;
+  const { cubit, context, display } = useFirstConsumptionAnswer(props, (cubit, context) => {
+    const start = supply.firstMeasurementDate ?? ConsumptionDateBounds.earliestConsumptionDay;
+    return cubit.loadMonthToDate(context, supply.pod, supply.codiceFornitura, start, false);
+  });
+  if (display.kind !== "content") return <ConsumptionTabPending display={display} />;
   return <ConsumptionContent display={display} supply={supply} cubit={cubit} context={context} />;
 }
 

@@ -1,69 +1,35 @@
-import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useEffect, useState } from "react";
-import { locator } from "../../../../core/di/service-locator";
+import { type ReactNode } from "react";
 import type { EnumMember } from "../../../../core/entities/define-enum";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
-import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
+import { type PageContext } from "../../../../navigation/router/router-view";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
-import { ConsumptionCubit } from "../consumption-cubit";
+import type { ConsumptionCubit } from "../consumption-cubit";
 import type { ConsumptionTypeState } from "../consumption-type-state";
-import { trackConsumptionTabState } from "./consumption-analytics";
 import { SolarConsumptionChartSection } from "./consumption-chart-section";
-import { consumptionTabDisplay } from "./consumption-tab";
+import {
+  ConsumptionTabPending,
+  type ConsumptionTabProps,
+  useFirstConsumptionAnswer,
+} from "./consumption-tab";
 import { EmonitorBanner } from "./emonitor-card";
 import { LastBillCard } from "./last-bill-card";
-
-export interface EmonitorConsumptionTabProps {
-  readonly supply: SupplyCard;
-  /** The supply page's hook: something changed, the home reloads its cards when the page closes. */
-  readonly onConsumptionRefresh: () => void;
-  /** Tests give their own cubit; the tab takes a new one from the locator otherwise. */
-  readonly cubit?: ConsumptionCubit;
-}
 
 /**
  * The consumption tab of a virtual-solar supply: the current month day by day with the solar band,
  * the way to the e-monitor service and the last bill. Its first answer decides what it shows; the
  * chart's own loads (periods, chevrons) change the chart, never the tab.
  */
-export function EmonitorConsumptionTab(props: EmonitorConsumptionTabProps): ReactNode {
+export function EmonitorConsumptionTab(props: ConsumptionTabProps): ReactNode {
   const { supply } = props;
-  const context = usePageContext();
-  const [cubit] = useState(() => props.cubit ?? locator.get(ConsumptionCubit));
-  const [answered, setAnswered] = useState<ConsumptionTypeState | undefined>(undefined);
-
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first request runs once, with the tab
-  useEffect(() => {
-    let live = true;
+  const { cubit, context, answered, display } = useFirstConsumptionAnswer(props, (cubit, context) => {
     // The supply's own band and threshold: the session holds those of the solar card drawn last.
     cubit.chartSolarBand({ start: supply.fasciaStart, end: supply.fasciaEnd, threshold: supply.pvThreshold });
     const start = supply.firstMeasurementDate ?? ConsumptionDateBounds.twoYearsAgo;
-    void cubit.loadMonthToDate(context, supply.pod, supply.codiceFornitura, start, true).then(() => {
-      if (!live) return;
-      const state = cubit.state;
-      setAnswered(state);
-      const display = consumptionTabDisplay(state);
-      if (display.kind !== "loading") trackConsumptionTabState(supply, ...display.pageView);
-      if (state.plainSeriesLoaded) props.onConsumptionRefresh();
-    });
-    return () => {
-      live = false;
-    };
-  }, []);
-
-  const display = answered ? consumptionTabDisplay(answered) : ({ kind: "loading" } as const);
-  if (display.kind === "loading") {
-    return (
-      <div style={{ position: "relative", minHeight: 320 }} data-testid="consumption-loading">
-        <BackdropPage />
-      </div>
-    );
-  }
-  if (display.kind === "unavailable")
-    return <DisserviceNotice kind={SupplyNoticeKind.serverErrorConsumption} />;
+    return cubit.loadMonthToDate(context, supply.pod, supply.codiceFornitura, start, true);
+  });
+  if (display.kind !== "content") return <ConsumptionTabPending display={display} />;
   const state = answered as ConsumptionTypeState;
   return (
     <VirtualSolarConsumptionView
