@@ -5,7 +5,7 @@ import { type ReactNode, useEffect } from "react";
 import type { EnumMember } from "../../../../core/entities/define-enum";
 import { ConsumType } from "../../../../core/entities/enums";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
-import { usePageContext } from "../../../../navigation/router/router-view";
+import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import type { ConsumptionCubit } from "../consumption-cubit";
@@ -24,15 +24,24 @@ export interface ConsumptionGraphPageProps {
   readonly cubit: ConsumptionCubit;
 }
 
-/** The page of an entered month (its days) or an entered day (its hours). */
-export function ConsumptionGraphPage(props: ConsumptionGraphPageProps): ReactNode {
+/**
+ * The frame of an entered month's or day's page: its title, its page view on every build, and the
+ * way back, after which the chart it was opened from shows its selected bar again.
+ */
+export function ConsumptionGraphFrame(props: {
+  readonly view: EnumMember;
+  readonly statusText: string;
+  readonly supply?: SupplyCard | undefined;
+  readonly cubit: ConsumptionCubit;
+  readonly testId: string;
+  readonly chart: (context: PageContext) => ReactNode;
+}): ReactNode {
   const context = usePageContext();
   const daily = props.view === ConsumType.daily;
   // Every build of the page sends its page view.
   useEffect(() => trackConsumptionPageState(props.view, props.statusText, props.supply));
   const back = () => {
     context.close();
-    // The chart this page was opened from shows its selected bar again.
     props.cubit.markBarSelected(true);
   };
   return (
@@ -47,21 +56,37 @@ export function ConsumptionGraphPage(props: ConsumptionGraphPageProps): ReactNod
       }
       body={
         <div style={{ overflowY: "auto", height: "100%", background: LumoColors.background, padding: 16 }}>
-          <div style={{ background: LumoColors.white, borderRadius: 8 }} data-testid="consumption-graph-page">
-            <ConsumptionChartSection
-              total={props.total}
-              measures={props.measures}
-              view={props.view}
-              statusText=""
-              inTab={false}
-              processing={false}
-              showMonthBanner={props.showMonthBanner}
-              cubit={props.cubit}
-              context={context}
-            />
+          <div style={{ background: LumoColors.white, borderRadius: 8 }} data-testid={props.testId}>
+            {props.chart(context)}
           </div>
         </div>
       }
+    />
+  );
+}
+
+/** The page of an entered month (its days) or an entered day (its hours). */
+export function ConsumptionGraphPage(props: ConsumptionGraphPageProps): ReactNode {
+  return (
+    <ConsumptionGraphFrame
+      view={props.view}
+      statusText={props.statusText}
+      supply={props.supply}
+      cubit={props.cubit}
+      testId="consumption-graph-page"
+      chart={(context) => (
+        <ConsumptionChartSection
+          total={props.total}
+          measures={props.measures}
+          view={props.view}
+          statusText=""
+          inTab={false}
+          processing={false}
+          showMonthBanner={props.showMonthBanner}
+          cubit={props.cubit}
+          context={context}
+        />
+      )}
     />
   );
 }

@@ -1,16 +1,10 @@
-import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
-import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useEffect } from "react";
+import { type ReactNode } from "react";
 import type { EnumMember } from "../../../../core/entities/define-enum";
-import { ConsumType } from "../../../../core/entities/enums";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
-import { usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import type { ConsumptionCubit } from "../consumption-cubit";
-import { trackConsumptionPageState } from "./consumption-analytics";
-import { consumptionText, SolarConsumptionChartSection } from "./consumption-chart-section";
+import { SolarConsumptionChartSection } from "./consumption-chart-section";
+import { ConsumptionGraphFrame } from "./consumption-graph-page";
 
 export interface ZuzuVudadConsumptionGraphPageProps {
   readonly statusText: string;
@@ -33,47 +27,31 @@ export interface ZuzuVudadConsumptionGraphPageProps {
 
 /** The page of an entered month or day of a virtual-solar supply's chart. */
 export function ZuzuVudadConsumptionGraphPage(props: ZuzuVudadConsumptionGraphPageProps): ReactNode {
-  const context = usePageContext();
-  const daily = props.consumType === ConsumType.daily;
-  // Every build of the page sends its page view.
-  useEffect(() => trackConsumptionPageState(props.consumType, props.statusText, props.supply));
-  const back = () => {
-    context.close();
-    // The chart this page was opened from shows its selected bar again.
-    props.cubit.markBarSelected(true);
-  };
   return (
-    <PageScaffold
-      appBar={
-        <PageAppBar
-          title={consumptionText(daily ? "titlePageDay" : "titlePageHour")}
-          forceBack
-          onBack={back}
-          backSemanticsLabel={readCopyText("semantics", "closeLabel") ?? ""}
+    <ConsumptionGraphFrame
+      view={props.consumType}
+      statusText={props.statusText}
+      supply={props.supply}
+      cubit={props.cubit}
+      testId="zuzu-vudad-graph-page"
+      chart={(context) => (
+        <SolarConsumptionChartSection
+          total={props.total}
+          measures={props.entities}
+          view={props.consumType}
+          statusText=""
+          inTab={false}
+          processing={false}
+          showMonthBanner={props.hasEstimated}
+          inBandReal={props.totalD1}
+          outBandReal={props.totalD2}
+          inBandEstimated={props.totalS1}
+          outBandEstimated={props.totalS2}
+          dayEntry={props.dayEntry}
+          cubit={props.cubit}
+          context={context}
         />
-      }
-      body={
-        <div style={{ overflowY: "auto", height: "100%", background: LumoColors.background, padding: 16 }}>
-          <div style={{ background: LumoColors.white, borderRadius: 8 }} data-testid="zuzu-vudad-graph-page">
-            <SolarConsumptionChartSection
-              total={props.total}
-              measures={props.entities}
-              view={props.consumType}
-              statusText=""
-              inTab={false}
-              processing={false}
-              showMonthBanner={props.hasEstimated}
-              inBandReal={props.totalD1}
-              outBandReal={props.totalD2}
-              inBandEstimated={props.totalS1}
-              outBandEstimated={props.totalS2}
-              dayEntry={props.dayEntry}
-              cubit={props.cubit}
-              context={context}
-            />
-          </div>
-        </div>
-      }
+      )}
     />
   );
 }
