@@ -96,18 +96,19 @@ export function barShortLabel(view: EnumMember, bar: ConsumptionEntity, index: n
   return capitalizeWords(italian(bar.date, view === ConsumType.daily ? "d" : "MMM"));
 }
 
-/** What a screen reader says of a bar. */
+/** What a screen reader says of a bar: when, then its figure (a solar bar's is both its parts). */
 export function barSemanticLabel(
   view: EnumMember,
   bar: ConsumptionEntity,
   index: number,
   text: ConsumptionText,
+  figure: (bar: ConsumptionEntity) => number = (plain) => plain.consum,
 ): string {
   const when =
     view === ConsumType.hourly
       ? `${text("fromHourLabel")} ${index}:00 ${text("toHourLabel")} ${index + 1}:00`
       : italian(bar.date, view === ConsumType.daily ? "d MMMM" : "MMMM");
-  return `${when} ${text("consumptionSemanticLabel")} ${bar.consum.toFixed(2)} ${text("consumptionUnit")}`;
+  return `${when} ${text("consumptionSemanticLabel")} ${figure(bar).toFixed(2)} ${text("consumptionUnit")}`;
 }
 
 /** The scale's step: 1 below 10 kWh, 10 below 50, else 50. */

@@ -69,8 +69,6 @@ import {
   isPassedCap,
   type SolarBandTotals,
   solarBarColours,
-  solarBarSemanticLabel,
-  solarBarTitle,
   solarBarTotal,
   solarCapCard,
 } from "./solar-consumption-rules";
@@ -177,8 +175,8 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
               const bandPV = bar.bandPV === undefined ? undefined : Number(bar.bandPV);
               return [
                 new LMGraphLabel(
-                  solarBarTitle(view, bar, i),
-                  solarBarSemanticLabel(view, bar, i, consumptionText),
+                  barShortLabel(view, bar, i),
+                  barSemanticLabel(view, bar, i, consumptionText, solarBarTotal),
                   i,
                 ),
                 new LMGraphDataSelectWithCap(
@@ -337,7 +335,16 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
 
   const openInformation = () => {
     trackConsumptionValueModal(view, statusText);
-    void showAppBottomSheet(<InformationSheet />, context, { label: consumptionText("titleInfo") });
+    void showAppBottomSheet(
+      <ConsumptionInfoSheet
+        title={consumptionText("titleInfo")}
+        titleSemanticsSuffix={`${semanticsText("headerSemanticLabel")} 2`}
+        text={consumptionText("subtitleInfo")}
+        buttonLabel={consumptionText("okButtonInfo")}
+      />,
+      context,
+      { label: consumptionText("titleInfo") },
+    );
   };
 
   const { periodTitle, description } = sectionTexts(
@@ -597,23 +604,24 @@ function Chevron(props: {
   );
 }
 
-function InformationSheet(): ReactNode {
+/** A sheet (or dialog) of an explanation: its title, its text and the button that closes it. */
+export function ConsumptionInfoSheet(props: {
+  readonly title: string;
+  readonly text: string;
+  readonly buttonLabel: string;
+  readonly titleSemanticsSuffix?: string;
+}): ReactNode {
   const context = useOptionalPageContext();
   return (
     <SheetRichText
-      title={consumptionText("titleInfo")}
+      title={props.title}
       closeLabel={semanticsText("closeLabel")}
-      titleSemanticsSuffix={`${semanticsText("headerSemanticLabel")} 2`}
-      paragraph={<StyledText text={consumptionText("subtitleInfo")} style={text16RegularGrey} />}
+      titleSemanticsSuffix={props.titleSemanticsSuffix}
+      paragraph={<StyledText text={props.text} style={text16RegularGrey} />}
       actions={
-        <>
-          <div style={{ height: 32 }} />
-          <PrimaryButton
-            label={consumptionText("okButtonInfo")}
-            height={56}
-            onPressed={() => context?.close()}
-          />
-        </>
+        <div style={{ paddingTop: 32 }}>
+          <PrimaryButton label={props.buttonLabel} height={56} onPressed={() => context?.close()} />
+        </div>
       }
     />
   );

@@ -1,5 +1,4 @@
 import { LinkAction } from "lumo_global_package/src/buttons/link-button";
-import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import {
   LMCalendarFormat,
   LMCalendarStartingDayOfWeek,
@@ -9,16 +8,13 @@ import { LMCalendarHeaderStyle } from "lumo_global_package/src/calendar/lm-calen
 import { LMGraphData, LMGraphDataSelect, LMGraphLabel } from "lumo_global_package/src/charts/chart-data";
 import { ConsumptionBarChart } from "lumo_global_package/src/charts/consumption-bar-chart";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
-import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
 import {
   text14RegularH16,
   text16BoldH18,
-  text16RegularGrey,
   text18BoldH20,
   text20RegularH22,
   text32RegularH34,
 } from "lumo_global_package/src/text/brand-text-style";
-import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { designTheme } from "lumo_global_package/src/theme/design-theme";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
@@ -29,7 +25,7 @@ import { useOptionalPageContext, usePageContext } from "../../../../navigation/r
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { type DailyConsumption, ScanningType } from "../../domain/smart-meter";
-import { consumptionText } from "./consumption-chart-section";
+import { ConsumptionInfoSheet, consumptionText } from "./consumption-chart-section";
 import { ConsumptionChipRow } from "./consumption-chip-row";
 import {
   earliestFreeHourDay,
@@ -161,7 +157,15 @@ export function FreeHourDayChart(props: FreeHourDayChartProps): ReactNode {
     );
 
   const openInformation = () =>
-    void showAppBottomSheet(<FreeHourInfoSheet />, context, { label: consumptionText("infoModalTitle") });
+    void showAppBottomSheet(
+      <ConsumptionInfoSheet
+        title={consumptionText("infoModalTitle")}
+        text={consumptionText("infoModalDescription")}
+        buttonLabel={consumptionText("infoModalCta")}
+      />,
+      context,
+      { label: consumptionText("infoModalTitle") },
+    );
 
   const scanning = shownData?.scanningType;
   const scanningWord =
@@ -365,13 +369,10 @@ function FreeHourTotals(props: { readonly dayData: DailyConsumption | undefined 
   const openCostInfo = () =>
     void showAppDialog(
       <div style={{ background: LumoColors.white, borderRadius: 16, padding: 24, margin: 16 }}>
-        <SheetRichText
+        <ConsumptionInfoSheet
           title={consumptionText("titleSpesaComponenteEnergia")}
-          closeLabel={semantics("closeLabel")}
-          paragraph={
-            <StyledText text={consumptionText("subtitleModalSpesaComponente")} style={text16RegularGrey} />
-          }
-          actions={<DialogCloseButton />}
+          text={consumptionText("subtitleModalSpesaComponente")}
+          buttonLabel={readCopyText("autoletturaForFriend", "buttonInfoModal") ?? ""}
         />
       </div>,
       context,
@@ -418,39 +419,6 @@ function FreeHourTotals(props: { readonly dayData: DailyConsumption | undefined 
         {consumptionText("subtitleIva")}
       </p>
     </div>
-  );
-}
-
-function DialogCloseButton(): ReactNode {
-  const context = useOptionalPageContext();
-  return (
-    <div style={{ paddingTop: 32 }}>
-      <PrimaryButton
-        label={readCopyText("autoletturaForFriend", "buttonInfoModal") ?? ""}
-        height={56}
-        onPressed={() => context?.close()}
-      />
-    </div>
-  );
-}
-
-function FreeHourInfoSheet(): ReactNode {
-  const context = useOptionalPageContext();
-  return (
-    <SheetRichText
-      title={consumptionText("infoModalTitle")}
-      closeLabel={semantics("closeLabel")}
-      paragraph={<StyledText text={consumptionText("infoModalDescription")} style={text16RegularGrey} />}
-      actions={
-        <div style={{ paddingTop: 32 }}>
-          <PrimaryButton
-            label={consumptionText("infoModalCta")}
-            height={56}
-            onPressed={() => context?.close()}
-          />
-        </div>
-      }
-    />
   );
 }
 

@@ -2,13 +2,13 @@ import { describe, expect, it } from "vitest";
 import type { EnumMember } from "../../../../core/entities/define-enum";
 import { ConsumType } from "../../../../core/entities/enums";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
+import { barSemanticLabel, barShortLabel } from "./consumption-chart-rules";
 import {
   buildSolarLegend,
   solarLegendColours as colours,
   isPassedCap,
   type SolarLegendInput,
-  solarBarSemanticLabel,
-  solarBarTitle,
+  solarBarTotal,
   solarCapCard,
 } from "./solar-consumption-rules";
 
@@ -174,7 +174,7 @@ describe("the solar bars", () => {
     [ConsumType.daily, bar(), 14, "15", "15 gennaio Consumo 3.50 kWh"],
     [ConsumType.monthly, bar({ consum: 100, consum2: undefined }), 0, "Gen", "gennaio Consumo 100.00 kWh"],
   ])("a %s bar is titled and read with both parts", (view, measure, index, title, spoken) => {
-    expect(solarBarTitle(view, measure, index)).toBe(title);
-    expect(solarBarSemanticLabel(view, measure, index, text)).toBe(spoken);
+    expect(barShortLabel(view, measure, index)).toBe(title);
+    expect(barSemanticLabel(view, measure, index, text, solarBarTotal)).toBe(spoken);
   });
 });

@@ -1,11 +1,7 @@
-import { format } from "date-fns";
-import { it } from "date-fns/locale";
 import { formatNumberEs } from "lumo_global_package/src/charts/chart-geometry";
-import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import type { EnumMember } from "../../../../core/entities/define-enum";
 import { ConsumType } from "../../../../core/entities/enums";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
-import type { ConsumptionText } from "./consumption-chart-rules";
 
 // What the solar chart section computes: its bars (two parts each, inside and outside the solar
 // band), the legend of the band totals, and the card that shows how far the month is from the cap.
@@ -158,27 +154,6 @@ export function solarCapCard(
           .replace("[1]", threshold)
           .replace("[2]", written.replaceAll("-", ""));
   return { capLeft: d > 0, title, description, filledShare: p >= 0 && p < 100 ? 1 - p / 100 : 0 };
-}
-
-/** The bar's title: the hour's position, the day of the month, the short month. */
-export function solarBarTitle(view: EnumMember, bar: ConsumptionEntity, index: number): string {
-  if (view === ConsumType.hourly) return String(index);
-  return capitalizeWords(format(bar.date, view === ConsumType.daily ? "d" : "MMM", { locale: it }));
-}
-
-/** What a screen reader says of a solar bar: when, then both parts together. */
-export function solarBarSemanticLabel(
-  view: EnumMember,
-  bar: ConsumptionEntity,
-  index: number,
-  text: ConsumptionText,
-): string {
-  const when =
-    view === ConsumType.hourly
-      ? `${text("fromHourLabel")} ${index}:00 ${text("toHourLabel")} ${index + 1}:00`
-      : format(bar.date, view === ConsumType.daily ? "d MMMM" : "MMMM", { locale: it });
-  const kwh = (bar.consum + (bar.consum2 ?? 0)).toFixed(2);
-  return `${when} ${text("consumptionSemanticLabel")} ${kwh} ${text("consumptionUnit")}`;
 }
 
 /**
