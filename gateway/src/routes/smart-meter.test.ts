@@ -199,28 +199,31 @@ describe("aggregateConsumption", () => {
     cap,
     aggregations,
   });
+  /** One period asked for `account`'s supply: solar supplies ask v3 on channel "A", the others v2. */
+  const aggregate = (account: "contatore" | "solare", one: ReturnType<typeof period>) =>
+    call(
+      account === "solare" ? smartMeterPaths.aggregateV3 : smartMeterPaths.aggregateV2,
+      { channel: account === "solare" ? "A" : null, ...supplies[account], periods: [one] },
+      signIn(account),
+    );
+  /** The series of an answer's only period. */
+  const seriesOf = (answer: Answer) =>
+    (((answer.data.aggregationResult as Json).periods as Json[])[0] as Json).aggregations as Json[];
 
   it("answers the daily and hourly series of the plain view under the asked references (v2)", async () => {
     const to = lastReadDay();
     const from = addDays(to, -6);
-    const answer = await call(
-      smartMeterPaths.aggregateV2,
-      {
-        channel: null,
-        ...supplies.contatore,
-        periods: [
-          period(from, to, [
-            { resultType: "daily", ruleReferenceId: "dailyConsumption", referenceID: "dailyConsumption" },
-            { resultType: "daily", ruleReferenceId: "hourlyConsumption", referenceID: "hourlyConsumption" },
-          ]),
-        ],
-      },
-      signIn("contatore"),
+    const answer = await aggregate(
+      "contatore",
+      period(from, to, [
+        { resultType: "daily", ruleReferenceId: "dailyConsumption", referenceID: "dailyConsumption" },
+        { resultType: "daily", ruleReferenceId: "hourlyConsumption", referenceID: "hourlyConsumption" },
+      ]),
     );
     expect(answer.data).toMatchObject({ esitoRichiesta: "OK", codiceRitorno: null });
     const result = answer.data.aggregationResult as Json;
     expect(result).toMatchObject({ pod: supplies.contatore?.pod, numeroUtente: "F1401", channel: null });
-    const [daily, hourly] = ((result.periods as Json[])[0] as Json).aggregations as Json[];
+    const [daily, hourly] = seriesOf(answer);
     expect([daily?.referenceID, hourly?.referenceID]).toEqual(["dailyConsumption", "hourlyConsumption"]);
     const days = daily?.results as Json[];
     const hours = hourly?.results as Json[];
@@ -239,21 +242,13 @@ describe("aggregateConsumption", () => {
   it("answers a year of months, each dated on its last day with readings, the current one on the last read day", async () => {
     const to = lastReadDay();
     const from = firstOfMonth(addDays(firstOfMonth(to), -330));
-    const answer = await call(
-      smartMeterPaths.aggregateV2,
-      {
-        channel: null,
-        ...supplies.contatore,
-        periods: [
-          period(from, to, [
-            { resultType: "monthly", ruleReferenceId: "dailyConsumption", referenceID: "dailyConsumption" },
-          ]),
-        ],
-      },
-      signIn("contatore"),
+    const answer = await aggregate(
+      "contatore",
+      period(from, to, [
+        { resultType: "monthly", ruleReferenceId: "dailyConsumption", referenceID: "dailyConsumption" },
+      ]),
     );
-    const [monthly] = (((answer.data.aggregationResult as Json).periods as Json[])[0] as Json)
-      .aggregations as Json[];
+    const [monthly] = seriesOf(answer);
     const dates = ((monthly as Json).results as Json[]).map((month) => month.date);
     expect(dates.length).toBeGreaterThanOrEqual(11);
     expect(dates.at(-1)).toBe(formatDayFirst(to));
@@ -271,28 +266,21 @@ describe("aggregateConsumption", () => {
   it("answers the photovoltaic month of the solar supply with its band totals and the share of the cap (v3)", async () => {
     const from = firstOfMonth(addDays(today(), -40));
     const to = addDays(firstOfMonth(today()), -1);
-    const answer = await call(
-      smartMeterPaths.aggregateV3,
-      {
-        channel: "A",
-        ...supplies.solare,
-        periods: [
-          period(
-            from,
-            to,
-            [{ resultType: "monthly", ruleReferenceId: "08_20ConsumptionPV", referenceID: "08_20" }],
-            "150",
-          ),
-        ],
-      },
-      signIn("solare"),
+    const answer = await aggregate(
+      "solare",
+      period(
+        from,
+        to,
+        [{ resultType: "monthly", ruleReferenceId: "08_20ConsumptionPV", referenceID: "08_20" }],
+        "150",
+      ),
     );
     const result = answer.data.aggregationResult as Json;
     const totalP = result.totalP as number;
     const inBand = result.totalD1 as number;
     expect(inBand).toBeGreaterThan(0);
     expect(inBand + (result.totalD2 as number)).toBeCloseTo(totalP, 1);
-    const [monthly] = ((result.periods as Json[])[0] as Json).aggregations as Json[];
+    const [monthly] = seriesOf(answer);
     const [month] = (monthly as Json).results as Json[];
     expect(month?.binValues).toEqual([
       { name: "D1", value: expect.any(Number), bandPV: 1 },
@@ -303,21 +291,13 @@ describe("aggregateConsumption", () => {
 
   it("marks the solar supply's hours inside the 08:00-20:00 band with 0 and the others with 2", async () => {
     const day = addDays(today(), -3);
-    const answer = await call(
-      smartMeterPaths.aggregateV3,
-      {
-        channel: "A",
-        ...supplies.solare,
-        periods: [
-          period(day, day, [
-            { resultType: "daily", ruleReferenceId: "hourlyConsumption", referenceID: "08_20HourlyConPV" },
-          ]),
-        ],
-      },
-      signIn("solare"),
+    const answer = await aggregate(
+      "solare",
+      period(day, day, [
+        { resultType: "daily", ruleReferenceId: "hourlyConsumption", referenceID: "08_20HourlyConPV" },
+      ]),
     );
-    const [hourly] = (((answer.data.aggregationResult as Json).periods as Json[])[0] as Json)
-      .aggregations as Json[];
+    const [hourly] = seriesOf(answer);
     const [hours] = (hourly as Json).results as Json[];
     const bands = ((hours as Json).binValues as Json[]).map((hour) => hour.bandPV);
     expect(bands).toEqual(Array.from({ length: 24 }, (_, hour) => (hour >= 8 && hour < 20 ? 0 : 2)));
