@@ -12,6 +12,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
+import { frameWork, frameWorkCategories, type TraceEvent } from "./bench-frame-work";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -77,29 +78,6 @@ const scrollPage = `(async () => {
   return { frames, max };
 })()`;
 
-type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
-
-/** The main thread's task time of every frame between the two marks (as the chart benchmark counts it). */
-function frameWork(events: readonly TraceEvent[]): number[] {
-  const marks = events.filter((e) => e.name === "TimeStamp").sort((a, b) => a.ts - b.ts);
-  const first = marks[0];
-  const last = marks[marks.length - 1];
-  if (!first || !last) return [];
-  const onMain = (e: TraceEvent) => e.pid === first.pid && e.tid === first.tid;
-  const ends = events
-    .filter((e) => e.name === "AnimationFrame::Render" && e.ph === "e" && onMain(e))
-    .map((e) => e.ts)
-    .filter((ts) => ts >= first.ts && ts <= last.ts)
-    .sort((a, b) => a - b);
-  const tasks = events.filter((e) => e.name === "ThreadControllerImpl::RunTask" && e.ph === "X" && onMain(e));
-  const work = ends.slice(1).map(() => 0);
-  for (const task of tasks) {
-    const frame = ends.findIndex((end) => end > task.ts) - 1;
-    if (frame >= 0 && frame < work.length) work[frame] = (work[frame] ?? 0) + (task.dur ?? 0) / 1000;
-  }
-  return work;
-}
-
 async function waitForMark(page: Page, name: string): Promise<Record<string, number>> {
   const handle = await page.waitForFunction(
     (mark) => {
@@ -151,7 +129,7 @@ async function once(): Promise<Run> {
 
     // Frames while the page scrolls over the daily chart, once its bars have grown.
     await page.waitForTimeout(1000);
-    await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
+    await browser.startTracing(page, { categories: frameWorkCategories });
     await page.evaluate(scrollPage);
     const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
     const frames = frameWork(trace.traceEvents);

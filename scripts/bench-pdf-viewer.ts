@@ -1,13 +1,15 @@
 // The PDF viewer on the demo store invoice of twenty pages, in Chromium against the demo gateway
 // serving the build: from the tap on the invoice to its first page painted, against the download
 // alone (tap → the PDF's answer received), and the frame times while the pages are scrolled from
-// top to bottom (the viewer drawing the pages as they come near), read from a Chromium trace. Goal:
-// frames under 16 ms. LUMO_BENCH_RUNS sets the runs.
+// top to bottom (the viewer drawing the pages as they come near), read from a Chromium trace: the
+// main thread's work in each frame (goal: under 16 ms, as the consumption benchmark counts it) and
+// the intervals between drawn frames. LUMO_BENCH_RUNS sets the runs.
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
+import { frameWork, frameWorkCategories, type TraceEvent } from "./bench-frame-work";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -68,6 +70,7 @@ interface Run {
   readonly download: number;
   readonly firstPage: number;
   readonly frames: number[];
+  readonly work: number[];
 }
 
 async function oneRun(): Promise<Run> {
@@ -93,23 +96,29 @@ async function oneRun(): Promise<Run> {
 
   // Scroll the column from top to bottom in steps, one per frame, under a trace.
   await browser.startTracing(page, {
-    categories: ["devtools.timeline", "disabled-by-default-devtools.timeline.frame"],
+    categories: [...frameWorkCategories, "disabled-by-default-devtools.timeline.frame"],
   });
   await page.evaluate(`new Promise((done) => {
     const column = document.querySelector('[data-testid="pdf-pages"]');
     let scroller = column.parentElement;
     while (scroller && scroller.scrollHeight <= scroller.clientHeight) scroller = scroller.parentElement;
+    console.timeStamp("bench-scroll-start");
     const step = () => {
       scroller.scrollTop += 60;
-      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) done();
-      else requestAnimationFrame(step);
+      if (scroller.scrollTop + scroller.clientHeight >= scroller.scrollHeight - 1) {
+        console.timeStamp("bench-scroll-end");
+        done();
+      } else requestAnimationFrame(step);
     };
     requestAnimationFrame(step);
   })`);
   const trace = JSON.parse((await browser.stopTracing()).toString("utf8")) as {
-    traceEvents: { name: string; ph: string; ts: number; dur?: number }[];
+    traceEvents: TraceEvent[];
   };
-  // Frame times: the gaps between the compositor's drawn frames while scrolling.
+  // The main thread's work in each frame, the figure the 16 ms goal is about.
+  const work = frameWork(trace.traceEvents);
+  // Frame intervals: the gaps between the compositor's drawn frames while scrolling. At 60 Hz a
+  // frame on time is one interval of 16.7 ms; a longer gap is a frame missed.
   const drawn = trace.traceEvents
     .filter((event) => event.name === "DrawFrame" || event.name === "Graphics.Pipeline")
     .map((event) => event.ts)
@@ -120,7 +129,7 @@ async function oneRun(): Promise<Run> {
   );
   if (pagesDrawn !== "20") throw new Error(`The scroll reached the end with ${pagesDrawn} pages drawn`);
   await context.close();
-  return { download: marks.answer - marks.tap, firstPage: marks.firstPage - marks.tap, frames };
+  return { download: marks.answer - marks.tap, firstPage: marks.firstPage - marks.tap, frames, work };
 }
 
 const results: Run[] = [];
@@ -131,12 +140,17 @@ server.close();
 const download = median(results.map((run) => run.download));
 const firstPage = median(results.map((run) => run.firstPage));
 const frames = results.flatMap((run) => run.frames);
+const work = results.flatMap((run) => run.work);
 console.log("PDF viewer, demo store invoice of 20 pages (median of %d runs)", runs);
 console.log(`  tap → PDF answer received:   ${download.toFixed(0)} ms`);
 console.log(
   `  tap → first page painted:    ${firstPage.toFixed(0)} ms (${(firstPage / download).toFixed(1)} × the download)`,
 );
 console.log(
-  `  scrolling, %d frames: median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms; over 16 ms: ${frames.filter((f) => f > 16.7).length}`,
+  `  scrolling, main thread per frame over %d frames: median ${median(work).toFixed(1)} ms, p95 ${percentile(work, 0.95).toFixed(1)} ms, max ${Math.max(...work).toFixed(1)} ms; ${Math.max(...work) < 16 ? "every frame under 16 ms" : `over 16 ms: ${work.filter((f) => f >= 16).length}`}`,
+  work.length,
+);
+console.log(
+  `  scrolling, frame intervals over %d frames (one at 60 Hz is 16.7 ms): median ${median(frames).toFixed(1)} ms, p95 ${percentile(frames, 0.95).toFixed(1)} ms, max ${Math.max(...frames).toFixed(1)} ms; intervals longer than one: ${frames.filter((f) => f > 16.7).length}`,
   frames.length,
 );

@@ -1,0 +1,28 @@
+// The main thread's work per frame in a Chromium trace, for the benchmarks that scroll a page.
+// The page marks the scroll with console.timeStamp at its start and end; the trace must hold the
+// "devtools.timeline" and "toplevel" categories.
+
+export type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
+
+export const frameWorkCategories = ["devtools.timeline", "toplevel"];
+
+/** The main thread's task time of every frame between the page's two marks, in milliseconds. */
+export function frameWork(events: readonly TraceEvent[]): number[] {
+  const marks = events.filter((e) => e.name === "TimeStamp").sort((a, b) => a.ts - b.ts);
+  const first = marks[0];
+  const last = marks[marks.length - 1];
+  if (!first || !last) return [];
+  const onMain = (e: TraceEvent) => e.pid === first.pid && e.tid === first.tid;
+  const ends = events
+    .filter((e) => e.name === "AnimationFrame::Render" && e.ph === "e" && onMain(e))
+    .map((e) => e.ts)
+    .filter((ts) => ts >= first.ts && ts <= last.ts)
+    .sort((a, b) => a - b);
+  const tasks = events.filter((e) => e.name === "ThreadControllerImpl::RunTask" && e.ph === "X" && onMain(e));
+  const work = ends.slice(1).map(() => 0);
+  for (const task of tasks) {
+    const frame = ends.findIndex((end) => end > task.ts) - 1;
+    if (frame >= 0 && frame < work.length) work[frame] = (work[frame] ?? 0) + (task.dur ?? 0) / 1000;
+  }
+  return work;
+}
