@@ -81,26 +81,33 @@ test("back slides the page out on its own nodes, then it goes", async ({ page })
   // and the right edge, and never drawn afresh.
   const slide = page.evaluate(
     () =>
-      new Promise<{ sameNodes: boolean; offsets: number[] }>((resolve) => {
+      new Promise<{ sameNodes: boolean; offsets: number[]; sliding: boolean }>((resolve) => {
         const drawn = document.querySelector('[data-route="Detail"]') as HTMLElement;
         const heading = drawn.querySelector("h1");
         const offsets: number[] = [];
         let sameNodes = true;
+        // A starved main thread may sample no frame inside the slide: the transition running on
+        // the layer's transform says as much as an offset caught half-way.
+        let sliding = false;
         const sample = () => {
           const now = document.querySelector('[data-route="Detail"]');
-          if (!now) return resolve({ sameNodes, offsets });
+          if (!now) return resolve({ sameNodes, offsets, sliding });
           if (now !== drawn || !drawn.contains(heading)) sameNodes = false;
-          if (now.getAttribute("data-phase") === "exit")
+          if (now.getAttribute("data-phase") === "exit") {
             offsets.push(new DOMMatrix(getComputedStyle(now).transform).m41 / drawn.clientWidth);
+            sliding ||= now
+              .getAnimations()
+              .some((a) => a instanceof CSSTransition && a.transitionProperty === "transform");
+          }
           requestAnimationFrame(sample);
         };
         sample();
       }),
   );
   await page.goBack();
-  const { sameNodes, offsets } = await slide;
+  const { sameNodes, offsets, sliding } = await slide;
   expect(sameNodes).toBe(true);
-  expect(offsets.some((offset) => offset > 0 && offset < 1)).toBe(true);
+  expect(sliding || offsets.some((offset) => offset > 0 && offset < 1)).toBe(true);
   // Focus goes back to where it was on the page below: the button that opened the page.
   await expect(page.getByRole("button", { name: "Apri dettaglio" })).toBeFocused();
 });

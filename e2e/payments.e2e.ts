@@ -262,10 +262,12 @@ test.describe("the saved cards of the account tab, from sign-in", () => {
     await expect(page.getByRole("tab", { name: "Profilo" })).toHaveAttribute("aria-selected", "true");
     await expect(entry).toBeVisible();
 
-    // The removal holds: the wallet opened again lists the one card left.
+    // The removal holds: the wallet opened again lists the one card left. The old wallet may still
+    // be sliding out, inert, beside it.
     await entry.click();
-    await expect(page.getByText("**** **** **** 5100")).toBeVisible({ timeout: 15_000 });
-    await expect(page.getByText("**** **** **** 4242")).toHaveCount(0);
+    const reopened = page.locator('[data-route="WalletRoute"]:not([inert])');
+    await expect(reopened.getByText("**** **** **** 5100")).toBeVisible({ timeout: 15_000 });
+    await expect(reopened.getByText("**** **** **** 4242")).toHaveCount(0);
   });
 
   test("a wallet that cannot be read says so", async ({ page }, info) => {
