@@ -12,6 +12,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "@playwright/test";
 import { build } from "esbuild";
+import { frameWork, frameWorkCategories, type TraceEvent } from "./bench-frame-work";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = mkdtempSync(join(tmpdir(), "bench-charts-"));
@@ -112,45 +113,10 @@ async function renders(count: number, visible: number) {
   return { figures, paintRatio: median(paintRatios), workRatio: median(workRatios) };
 }
 
-type TraceEvent = {
-  name: string;
-  ph: string;
-  ts: number;
-  dur?: number;
-  pid: number;
-  tid: number;
-};
-
-/**
- * The main-thread time of every frame of a scroll, from a Chromium trace: the time of the main thread's tasks
- * (script, scroll handlers, React, style, layout, paint) from the end of one frame's rendering to the end of
- * the next. The frame interval alone cannot show this: the display paces it at 16.7 ms whatever the work.
- */
-function frameWork(events: readonly TraceEvent[]): number[] {
-  const marks = events.filter((e) => e.name === "TimeStamp").sort((a, b) => a.ts - b.ts);
-  const first = marks[0];
-  const last = marks[marks.length - 1];
-  if (!first || !last) return [];
-  const onMain = (e: TraceEvent) => e.pid === first.pid && e.tid === first.tid;
-  const ends = events
-    .filter((e) => e.name === "AnimationFrame::Render" && e.ph === "e" && onMain(e))
-    .map((e) => e.ts)
-    .filter((ts) => ts >= first.ts && ts <= last.ts)
-    .sort((a, b) => a - b);
-  const tasks = events.filter((e) => e.name === "ThreadControllerImpl::RunTask" && e.ph === "X" && onMain(e));
-  const work = ends.slice(1).map(() => 0);
-  for (const task of tasks) {
-    // The frame whose rendering ends next after the task started.
-    const frame = ends.findIndex((end) => end > task.ts) - 1;
-    if (frame >= 0 && frame < work.length) work[frame] = (work[frame] ?? 0) + (task.dur ?? 0) / 1000;
-  }
-  return work;
-}
-
 async function scrollOnce(kind: Kind, count: number, visible: number) {
   await mount(kind, count, visible);
   await page.waitForTimeout(800); // let the bars finish growing
-  await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
+  await browser.startTracing(page, { categories: frameWorkCategories });
   const before = await busy();
   const scroll = await page.evaluate((k) => window.benchScroll(k as Kind, 12), kind);
   const work = (await busy()) - before;

@@ -6,7 +6,12 @@ export type TraceEvent = { name: string; ph: string; ts: number; dur?: number; p
 
 export const frameWorkCategories = ["devtools.timeline", "toplevel"];
 
-/** The main thread's task time of every frame between the page's two marks, in milliseconds. */
+/**
+ * The main-thread time of every frame between the page's two marks, in milliseconds: the time of the
+ * main thread's tasks (script, scroll handlers, React, style, layout, paint) from the end of one
+ * frame's rendering to the end of the next. The frame interval alone cannot show this: the display
+ * paces it at 16.7 ms whatever the work.
+ */
 export function frameWork(events: readonly TraceEvent[]): number[] {
   const marks = events.filter((e) => e.name === "TimeStamp").sort((a, b) => a.ts - b.ts);
   const first = marks[0];
@@ -21,6 +26,7 @@ export function frameWork(events: readonly TraceEvent[]): number[] {
   const tasks = events.filter((e) => e.name === "ThreadControllerImpl::RunTask" && e.ph === "X" && onMain(e));
   const work = ends.slice(1).map(() => 0);
   for (const task of tasks) {
+    // The frame whose rendering ends next after the task started.
     const frame = ends.findIndex((end) => end > task.ts) - 1;
     if (frame >= 0 && frame < work.length) work[frame] = (work[frame] ?? 0) + (task.dur ?? 0) / 1000;
   }
