@@ -61,6 +61,28 @@ test("a bill's payment page: two bills chosen, the receipt e-mail given, on to t
   expect(errors).toEqual([]);
 });
 
+test("the account's payment control opens the bill payment page on the bills still to pay", async ({
+  page,
+}, info) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto("/");
+  await signInFromFirstStart(page, "insoluti@lumo.demo");
+  await closeCommercialModal(page);
+  await page.getByRole("tab", { name: "Profilo" }).click();
+  const control = page.getByRole("button", { name: /Verifica i pagamenti/ });
+  await expect(control).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath("account-tab.png") });
+  await control.click();
+  const payment = page.locator('[data-route="BillPaymentPage"]');
+  await expect(payment.getByRole("heading", { name: "Paga le bollette" })).toBeVisible({ timeout: 15_000 });
+  await expect(payment.getByRole("checkbox").first()).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath("account-bill-payment.png") });
+  expect(errors).toEqual([]);
+});
+
 // The demo card page posts its form only from a build for the demo gateway, which the test bundles
 // (the production build posts a gateway form over https only); the bundle's page is served by the
 // test, a page of the public network for the browser, so the loopback card page needs the

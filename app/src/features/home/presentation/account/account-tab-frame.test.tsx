@@ -1,9 +1,12 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { rowCornerRadius } from "lumo_global_package/src/lists/list-row-card";
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
+import { BaseFailure } from "../../../../core/network/failures";
+import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
+import { AppOverlayCubit } from "../../../../core/overlay/app-overlay-cubit";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
@@ -14,6 +17,15 @@ import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map"
 import { routes } from "../../../../navigation/routes/route-table";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
+import {
+  BillPaymentOpener,
+  type BillPaymentPageRequest,
+  billPaymentPageModuleName,
+} from "../../../bill_payment/domain/bill-payment-opener";
+import { type BillEntity, BillState } from "../../../supply_detail/domain/bill-entities";
+import { SupplyBillsCubit, type SupplyBillsView } from "../../../supply_detail/domain/supply-bills-port";
+import { BillUnknownFailure } from "../../../supply_detail/domain/supply-detail-failures";
+import type { SupplyCard } from "../../domain/supply-card";
 import { ACCOUNT_PAGE_NAME, AccountGreeting, AccountTabFrame, accountGreeting } from "./account-tab-frame";
 
 describe("the account tab's greeting", () => {
@@ -75,8 +87,23 @@ const accountPages = buildRoutePageMap({
 });
 
 const accountCopy = {
-  profilePage: { serviceTitle: "Servizi per il contratto", serviceSubtitle: "Documenti", newsTag: "Novità" },
-  walletPage: { pageTitleText: "Il mio portafoglio", manageSavedCards: "Gestisci le carte salvate" },
+  profilePage: {
+    serviceTitle: "Servizi per il contratto",
+    serviceSubtitle: "Documenti",
+    newsTag: "Novità",
+    checkPaymentsTitle: "Verifica i pagamenti",
+    checkPaymentsSubtitle: "Bollette pagate e da pagare",
+  },
+  walletPage: {
+    pageTitleText: "Il mio portafoglio",
+    manageSavedCards: "Gestisci le carte salvate",
+    payBillsHeader: "Pagamento bollette",
+    payBills: "Paga le bollette",
+    payBillsDescription: "Seleziona le bollette",
+    debtcontrolRegular: "Sei in regola con i pagamenti",
+    debtcontrolNotAvailable: "Stato dei pagamenti non disponibile",
+    backNavigation: "Indietro",
+  },
   disservices: { goToSupport: "Vai all'assistenza" },
 };
 
@@ -86,14 +113,21 @@ interface TabSetUp {
   readonly outage?: { readonly section: DisserviceSection; readonly kind: "closed" | "hidden" };
   readonly outageBypass?: boolean;
   readonly showWalletTag?: boolean;
+  readonly showPaymentControlTag?: boolean;
 }
 
 /** The account tab of a signed-in user, on the app's router. */
 async function openAccountTab(setUp: TabSetUp) {
   const session = new AppSessionImpl("k", "1.0.0", testDevice);
-  session.setSessionUserInfo(UserInfoEntity.of({ userType: setUp.userType }));
+  session.setSessionUserInfo(UserInfoEntity.of({ userType: setUp.userType, cf: "RSSMRA80A01H501U" }));
+  session.supplyCards = [firstSupply, { ...firstSupply, supplyCode: "IT002" }];
   session.remoteConfig = {
-    appConfigConfiguration: { profilePageConfig: { showWalletTag: setUp.showWalletTag ?? false } },
+    appConfigConfiguration: {
+      profilePageConfig: {
+        showWalletTag: setUp.showWalletTag ?? false,
+        showPaymentControlTag: setUp.showPaymentControlTag ?? false,
+      },
+    },
     appConfigCopy: accountCopy,
   } as unknown as AppConfig;
   if (setUp.outageBypass) session.outageBypass = true;
@@ -120,9 +154,12 @@ async function openAccountTab(setUp: TabSetUp) {
   return router;
 }
 
+const firstSupply = { supplyCode: "IT001" } as unknown as SupplyCard;
+
 const rowNamed = (name: RegExp) => screen.queryByRole("button", { name });
 const savedCards = /Il mio portafoglio/;
 const contractServices = /Servizi per il contratto/;
+const paymentControl = /Verifica i pagamenti/;
 
 describe("the account tab's contract-services entry", () => {
   const open = (userType: string, kind?: "closed" | "hidden") =>
@@ -207,5 +244,162 @@ describe("the account tab's saved-cards entry", () => {
     expect(screen.getByRole("button", { name: savedCards }).style.borderRadius).toBe(corners);
     const below = rowNamed(contractServices);
     if (below) expect(below.style.borderRadius).toBe(rowCornerRadius(false, true));
+  });
+});
+
+const bill = (docNumber: string, statePay: BillState) => ({ docNumber, statePay }) as unknown as BillEntity;
+
+/** The supply detail's bills cubit, answering the archive with what the case gives. */
+class FakeBillsCubit extends SupplyBillsCubit {
+  readonly askedFor: string[] = [];
+  closed = false;
+  #state: SupplyBillsView = {
+    billsArchive: RequestState.initial(),
+    billDocument: RequestState.initial(),
+    plicoDocument: RequestState.initial(),
+  };
+  constructor(private readonly answer: SupplyBillsView["billsArchive"]) {
+    super();
+  }
+  override get state() {
+    return this.#state;
+  }
+  override get isClosed() {
+    return this.closed;
+  }
+  override subscribe() {
+    return () => {};
+  }
+  override close() {
+    this.closed = true;
+  }
+  override async loadBillsArchive(cf: string) {
+    this.askedFor.push(cf);
+    this.#state = { ...this.#state, billsArchive: this.answer };
+  }
+  override async checkBillPdfExists() {}
+}
+
+describe("the account tab's payment-control entry", () => {
+  afterEach(() => locator.reset());
+
+  it.each<[string, TabSetUp, boolean]>([
+    ["a customer", { userType: "UserCliente" }, true],
+    ["a prospect", { userType: "UserProspectPuro" }, false],
+    ["a prospect not registered", { userType: "UserProspectPuroNonCensito" }, false],
+    [
+      "a closed section",
+      { userType: "UserCliente", outage: { section: "debtControl", kind: "closed" } },
+      true,
+    ],
+    [
+      "a hidden section",
+      { userType: "UserCliente", outage: { section: "debtControl", kind: "hidden" } },
+      false,
+    ],
+  ])("%s: shown %s", async (_name, setUp, shown) => {
+    await openAccountTab(setUp);
+    expect(rowNamed(paymentControl) !== null).toBe(shown);
+  });
+
+  it("sits between the saved cards and the contract services, with its new badge when set", async () => {
+    await openAccountTab({ userType: "UserCliente", showPaymentControlTag: true });
+    const rows = screen.getAllByRole("button").map((row) => row.textContent ?? "");
+    const at = (name: RegExp) => rows.findIndex((text) => name.test(text));
+    expect([at(savedCards), at(paymentControl), at(contractServices)]).toEqual([0, 1, 2]);
+    expect(within(screen.getByRole("button", { name: paymentControl })).getByText("Novità")).toBeTruthy();
+    expect(screen.getByRole("button", { name: paymentControl }).style.borderRadius).toBe(
+      rowCornerRadius(false, false),
+    );
+  });
+
+  /** Opens the tab, taps the entry and returns what the control did. */
+  async function runControl(answer: SupplyBillsView["billsArchive"]) {
+    const agent = new InMemoryAnalyticsAgent();
+    const router = await openAccountTab({ userType: "UserCliente" });
+    const overlay = new AppOverlayCubit();
+    const loaderSeen: boolean[] = [];
+    overlay.subscribe((state) => loaderSeen.push(overlay.isLoading(state)));
+    const cubit = new FakeBillsCubit(answer);
+    const opened: BillPaymentPageRequest[] = [];
+    locator.registerSingleton(AnalyticsAgent, agent);
+    locator.registerSingleton(AppOverlayCubit, overlay);
+    locator.registerFactory(SupplyBillsCubit, () => cubit);
+    locator.registerDeferred(billPaymentPageModuleName, async () => ({
+      register: (l) =>
+        l.registerSingleton(
+          BillPaymentOpener,
+          new (class extends BillPaymentOpener {
+            override open(_context: unknown, request: BillPaymentPageRequest) {
+              opened.push(request);
+            }
+          })(),
+        ),
+    }));
+    fireEvent.click(screen.getByRole("button", { name: paymentControl }));
+    await vi.waitFor(() => expect(cubit.closed).toBe(true));
+    return { router, overlay, loaderSeen, cubit, opened, agent };
+  }
+
+  it("with bills to pay opens the bill payment page on those bills, as a list, from the account", async () => {
+    const bills = [
+      bill("F1", BillState.payed),
+      bill("F2", BillState.toPay),
+      bill("F3", BillState.inUpdate),
+      bill("F4", BillState.toPay),
+    ];
+    const { opened, overlay, loaderSeen, cubit, agent } = await runControl(RequestState.success({ bills }));
+    await vi.waitFor(() => expect(opened).toHaveLength(1));
+    expect(cubit.askedFor).toEqual(["RSSMRA80A01H501U"]);
+    expect(opened[0]).toEqual({
+      selectedBill: bills[1],
+      billsToPay: [bills[1], bills[3]],
+      selectedSupply: firstSupply,
+      multiplePayment: true,
+      processEngagement: ACCOUNT_PAGE_NAME,
+    });
+    expect(loaderSeen).toEqual([true, false]);
+    expect(overlay.isLoading()).toBe(false);
+    const start = agent.events.find((e) => e.name === "inizio processo");
+    expect(start?.data).toMatchObject({
+      copyPageName: ACCOUNT_PAGE_NAME,
+      processType: "dispositiva",
+      processName: "pagamento",
+      processStepName: "click inizio",
+      processStepNumber: "0",
+      processEngagement: ACCOUNT_PAGE_NAME,
+    });
+  });
+
+  it.each<[string, SupplyBillsView["billsArchive"], string]>([
+    [
+      "nothing to pay: the customer is in order",
+      RequestState.success({ bills: [bill("F1", BillState.payed)] }),
+      "Sei in regola con i pagamenti",
+    ],
+    ["an empty archive: in order too", RequestState.success({ bills: [] }), "Sei in regola con i pagamenti"],
+    [
+      "an archive that cannot be read: not available",
+      RequestState.failure(new BaseFailure(new BillUnknownFailure())),
+      "Stato dei pagamenti non disponibile",
+    ],
+  ])("%s", async (_name, answer, outcome) => {
+    const { opened, overlay, loaderSeen, router } = await runControl(answer);
+    expect(await screen.findByRole("heading", { name: outcome })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "Paga le bollette" })).toBeTruthy();
+    expect(opened).toEqual([]);
+    expect(loaderSeen).toEqual([true, false]);
+    expect(overlay.isLoading()).toBe(false);
+    fireEvent.click(screen.getByRole("button", { name: "Indietro" }));
+    await vi.waitFor(() => expect(router.stack.map((entry) => entry.name)).toEqual(["HomeRoute"]));
+  });
+
+  it("a closed section shows the outage sheet and reads no archive", async () => {
+    await openAccountTab({ userType: "UserCliente", outage: { section: "debtControl", kind: "closed" } });
+    const cubit = new FakeBillsCubit(RequestState.success({ bills: [] }));
+    locator.registerFactory(SupplyBillsCubit, () => cubit);
+    fireEvent.click(screen.getByRole("button", { name: paymentControl }));
+    expect(await screen.findByText("Servizio in manutenzione.")).toBeTruthy();
+    expect(cubit.askedFor).toEqual([]);
   });
 });

@@ -4,15 +4,24 @@ import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
-import { trackingUserType, trackState } from "../../../../core/analytics/analytics";
+import { trackAction, trackingUserType, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { isSectionClosed, isSectionHidden } from "../../../../core/outage/section-gate";
+import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay/app-overlay-cubit";
 import type { AppSession } from "../../../../core/session/app-session";
 import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
-import { usePageContext } from "../../../../navigation/router/router-view";
+import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../navigation/routes/route-table";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import {
+  BillPaymentOpener,
+  billPaymentPageModuleName,
+} from "../../../bill_payment/domain/bill-payment-opener";
+import { BillState } from "../../../supply_detail/domain/bill-entities";
+import { SupplyBillsCubit } from "../../../supply_detail/domain/supply-bills-port";
+import type { SupplyCard } from "../../domain/supply-card";
 import { formatGreetingName } from "../home-page";
 
 export const ACCOUNT_PAGE_NAME = "app:ita:account";
@@ -49,6 +58,7 @@ const greetingStyle = new BrandTextStyle(28, 700, 32 / 28, LumoColors.ink);
 
 addIconDrawings({
   writing: `<g fill="none" stroke="${LumoColors.ink}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M5 3h10l4 4v6M5 3v18h7M8 8h7M8 12h5"/><path d="M14 21l1-3 5-5 2 2-5 5z"/></g>`,
+  banknote: `<g fill="none" stroke="${LumoColors.ink}" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><rect x="2.5" y="6" width="19" height="12" rx="2"/><circle cx="12" cy="12" r="2.5"/><path d="M6 9.5v5M18 9.5v5"/></g>`,
 });
 
 /** The "new" chip of an entry, shown when its flag of the account's settings is on. */
@@ -72,6 +82,11 @@ interface RowPlace {
 }
 
 const showsSavedCards = (session: AppSession | undefined) => !isSectionHidden("wallet", session);
+
+const showsPaymentControl = (session: AppSession | undefined) =>
+  session?.hasUserKind === true &&
+  session.userKind === "UserKindCustomer" &&
+  !isSectionHidden("debtControl", session);
 
 const showsContractServices = (session: AppSession | undefined) =>
   session?.hasUserKind === true &&
@@ -103,6 +118,101 @@ export function SavedCardsRow(props: { readonly session: AppSession | undefined 
         }
         logDebug("Va alla gestione del wallet");
         void context.router.push(routes.WalletRoute({ fromPayment: false }));
+      }}
+    />
+  );
+}
+
+/** The analytics of the payment control's start, from the account tab. */
+function paymentControlStartMap(session: AppSession | undefined): Record<string, string> {
+  return {
+    ...accountPageMap(session),
+    processType: "dispositiva",
+    processName: "pagamento",
+    processStepName: "click inizio",
+    processStepNumber: "0",
+    processEngagement: ACCOUNT_PAGE_NAME,
+  };
+}
+
+/** The payment control's outcome sheet, fetched when the control ends without bills to open. */
+async function showPaymentControlResult(context: PageContext, regular: boolean): Promise<void> {
+  const { showDebtControlResultSheet } = await import("./debt-control-result-sheet");
+  showDebtControlResultSheet(context, regular);
+}
+
+/**
+ * The payment control: the customer's bills archive, behind the loader. The bills still to pay
+ * open the bill payment page as a list; none to pay, or an archive that cannot be read, shows
+ * the outcome sheet instead.
+ */
+export async function runPaymentControl(
+  context: PageContext,
+  session: AppSession | undefined,
+): Promise<void> {
+  showLoadingOverlay();
+  const cubit = locator.get(SupplyBillsCubit);
+  try {
+    await cubit.loadBillsArchive(session?.user?.cf ?? "");
+    const archive = cubit.state.billsArchive;
+    if (archive.kind === "success") {
+      hideLoadingOverlay();
+      const toPay = archive.data.bills.filter((bill) => bill.statePay === BillState.toPay);
+      const [first] = toPay;
+      const supply = session?.supplyCards[0] as SupplyCard | undefined;
+      if (first === undefined) {
+        await showPaymentControlResult(context, true);
+        return;
+      }
+      // The payment page needs a supply to charge; without one the control is not available.
+      if (supply === undefined) {
+        await showPaymentControlResult(context, false);
+        return;
+      }
+      await locator.loadDeferred(billPaymentPageModuleName);
+      locator.get(BillPaymentOpener).open(context, {
+        selectedBill: first,
+        billsToPay: toPay,
+        selectedSupply: supply,
+        multiplePayment: true,
+        processEngagement: ACCOUNT_PAGE_NAME,
+      });
+    } else if (archive.kind === "failure") {
+      hideLoadingOverlay();
+      await showPaymentControlResult(context, false);
+    }
+  } finally {
+    cubit.close();
+  }
+}
+
+/**
+ * The payment-control entry: customers only, left out when the outage list hides the section; a
+ * closed section shows its outage sheet instead of running the control.
+ */
+export function PaymentControlRow(props: { readonly session: AppSession | undefined } & RowPlace): ReactNode {
+  const context = usePageContext();
+  const { session } = props;
+  if (!showsPaymentControl(session)) return null;
+  return (
+    <IconListRow
+      title={readCopyText("profilePage", "checkPaymentsTitle") ?? ""}
+      subtitle={readCopyText("profilePage", "checkPaymentsSubtitle") ?? ""}
+      leadingIcon="assets/icons/banknote.svg"
+      trailingIcon="assets/icons/chevron-right.svg"
+      extraContent={newBadge(
+        session?.remoteConfig?.appConfigConfiguration?.profilePageConfig?.showPaymentControlTag,
+      )}
+      isFirst={props.isFirst}
+      isLast={props.isLast}
+      onTap={() => {
+        if (isSectionClosed("debtControl", session)) {
+          showSectionOutageSheet(context, "debtControl");
+          return;
+        }
+        logDebug("Va alla gestione del DebtControl");
+        trackAction("inizio processo", ACCOUNT_PAGE_NAME, paymentControlStartMap(session));
+        void runPaymentControl(context, session);
       }}
     />
   );
@@ -142,12 +252,14 @@ export function ContractServicesRow(
 function AccountMenu(props: { readonly session: AppSession | undefined }): ReactNode {
   const { session } = props;
   const savedCards = showsSavedCards(session);
+  const paymentControl = showsPaymentControl(session);
   const contractServices = showsContractServices(session);
-  if (!savedCards && !contractServices) return null;
+  if (!savedCards && !paymentControl && !contractServices) return null;
   return (
     <div style={{ display: "flex", flexDirection: "column" }}>
-      <SavedCardsRow session={session} isFirst isLast={!contractServices} />
-      <ContractServicesRow session={session} isFirst={!savedCards} isLast />
+      <SavedCardsRow session={session} isFirst isLast={!paymentControl && !contractServices} />
+      <PaymentControlRow session={session} isFirst={!savedCards} isLast={!contractServices} />
+      <ContractServicesRow session={session} isFirst={!savedCards && !paymentControl} isLast />
     </div>
   );
 }
