@@ -78,6 +78,9 @@ test("the account's payment control opens the bill payment page on the bills sti
   const payment = page.locator('[data-route="BillPaymentPage"]');
   await expect(payment.getByRole("heading", { name: "Paga le bollette" })).toBeVisible({ timeout: 15_000 });
   await expect(payment.getByRole("checkbox").first()).toBeVisible();
+  // Only the bills still to pay come to the page.
+  const rows = await payment.getByRole("checkbox").count();
+  await expect(payment.getByText("Da pagare", { exact: true })).toHaveCount(rows);
   await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath("account-bill-payment.png") });
   expect(errors).toEqual([]);
