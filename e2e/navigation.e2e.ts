@@ -86,19 +86,26 @@ test("back slides the page out on its own nodes, then it goes", async ({ page })
         const heading = drawn.querySelector("h1");
         const offsets: number[] = [];
         let sameNodes = true;
-        // A starved main thread may sample no frame inside the slide: the transition running on
-        // the layer's transform says as much as an offset caught half-way.
+        // A starved main thread may sample no frame inside the slide: the layer's own transition
+        // on its transform, read as its exit begins, says as much as an offset caught half-way.
         let sliding = false;
+        const phases = new MutationObserver(() => {
+          if (drawn.getAttribute("data-phase") !== "exit") return;
+          const style = getComputedStyle(drawn);
+          sliding ||=
+            /transform|all/.test(style.transitionProperty) &&
+            style.transitionDuration.split(",").some((duration) => Number.parseFloat(duration) > 0);
+        });
+        phases.observe(drawn, { attributes: true, attributeFilter: ["data-phase"] });
         const sample = () => {
           const now = document.querySelector('[data-route="Detail"]');
-          if (!now) return resolve({ sameNodes, offsets, sliding });
-          if (now !== drawn || !drawn.contains(heading)) sameNodes = false;
-          if (now.getAttribute("data-phase") === "exit") {
-            offsets.push(new DOMMatrix(getComputedStyle(now).transform).m41 / drawn.clientWidth);
-            sliding ||= now
-              .getAnimations()
-              .some((a) => a instanceof CSSTransition && a.transitionProperty === "transform");
+          if (!now) {
+            phases.disconnect();
+            return resolve({ sameNodes, offsets, sliding });
           }
+          if (now !== drawn || !drawn.contains(heading)) sameNodes = false;
+          if (now.getAttribute("data-phase") === "exit")
+            offsets.push(new DOMMatrix(getComputedStyle(now).transform).m41 / drawn.clientWidth);
           requestAnimationFrame(sample);
         };
         sample();
