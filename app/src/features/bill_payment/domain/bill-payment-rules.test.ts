@@ -3,7 +3,8 @@ import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
 import type { AppSession } from "../../../core/session/app-session";
 import { testSupplyCard } from "../../home/domain/supply-card.test-support";
-import { type BillEntity, BillState } from "../../supply_detail/domain/bill-entities";
+import type { BillEntity } from "../../supply_detail/domain/bill-entities";
+import { testBill } from "../../supply_detail/domain/bill-entity.test-support";
 import { type PaymentItem, PaymentItemKind } from "../../supply_detail/domain/payment-items";
 import {
   billTitle,
@@ -20,28 +21,11 @@ import {
 } from "./bill-payment-rules";
 
 function bill(docNumber: string, overrides: Partial<BillEntity> = {}): BillEntity {
-  return {
-    amount: 10,
+  return testBill(docNumber, {
     emissionDate: new Date(2024, 4, 3),
     expirationDate: new Date(2024, 5, 1),
-    statePay: BillState.toPay,
-    numerorataidentificativounivno: 0,
-    tipoDocumento: "F",
-    period: "",
-    semanticPeriod: "",
-    docNumber,
-    numeropianorata: "",
-    tvTax: 0,
-    documentType: "F",
-    numeroContratto: "C1",
-    supplyAddress: "",
-    supplyAlias: "",
-    codiceFornitura: "F0001",
-    plico: "",
-    cup: "",
-    commodity: "elettrico",
     ...overrides,
-  };
+  });
 }
 
 const item = (b: BillEntity, selected: boolean): PaymentItem => ({

@@ -1,33 +1,17 @@
 import { describe, expect, it } from "vitest";
-import { type BillEntity, BillState } from "./bill-entities";
+import type { BillEntity } from "./bill-entities";
+import { testBill } from "./bill-entity.test-support";
 import { buildPaymentItems, PaymentItemKind } from "./payment-items";
 
 const now = new Date(2026, 11, 15);
 const daysFromNow = (days: number) => new Date(2026, 11, 15 + days);
 
 function bill(docNumber: string, overrides: Partial<BillEntity> = {}): BillEntity {
-  return {
-    amount: 10,
+  return testBill(docNumber, {
     emissionDate: daysFromNow(-30),
     expirationDate: daysFromNow(10),
-    statePay: BillState.toPay,
-    numerorataidentificativounivno: 0,
-    tipoDocumento: "F",
-    period: "",
-    semanticPeriod: "",
-    docNumber,
-    numeropianorata: "",
-    tvTax: 0,
-    documentType: "F",
-    numeroContratto: "C1",
-    supplyAddress: "",
-    supplyAlias: "",
-    codiceFornitura: "F0001",
-    plico: "",
-    cup: "",
-    commodity: "elettrico",
     ...overrides,
-  };
+  });
 }
 
 const rows = (items: ReturnType<typeof buildPaymentItems>) =>

@@ -6,7 +6,7 @@ import { testDevice } from "../../../core/session/test-device.test-support";
 import type { Cubit } from "../../../core/state/cubit";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { type BillEntity, BillState } from "../domain/bill-entities";
+import { testBill } from "../domain/bill-entity.test-support";
 import type { Calls, SupplyDetailUi } from "./supply-detail-ui";
 
 export const pageContext = { name: "page" } as unknown as PageContext;
@@ -98,27 +98,4 @@ export function emitted<S>(cubit: Cubit<S>): S[] {
   return states;
 }
 
-export function bill(docNumber: string, overrides: Partial<BillEntity> = {}): BillEntity {
-  return {
-    amount: 10,
-    emissionDate: new Date(2024, 2, 5),
-    expirationDate: new Date(2024, 3, 5),
-    statePay: BillState.toPay,
-    numerorataidentificativounivno: 0,
-    tipoDocumento: "F",
-    period: "",
-    semanticPeriod: "",
-    docNumber,
-    numeropianorata: "",
-    tvTax: 0,
-    documentType: "F",
-    numeroContratto: "C1",
-    supplyAddress: "",
-    supplyAlias: "",
-    codiceFornitura: "F0001",
-    plico: "",
-    cup: "",
-    commodity: "elettrico",
-    ...overrides,
-  };
-}
+export const bill = testBill;
