@@ -14,9 +14,16 @@ const keptOut: readonly [string, RegExp][] = [
   ["the signed-in home container", /^app\/src\/navigation\/shell\/home-container\.tsx$/],
   ["the profile picture's key", /^app\/src\/core\/profile-image\/profile-image\.ts$/],
   ["the message catalogue", /^app\/src\/core\/l10n\/messages\.ts$/],
+  // The welcome page answers with its own code; the sign-in comes when the customer starts it.
+  ["the login module and the sign-in's data layer", /^app\/src\/features\/login\/(login-module\.ts$|data\/)/],
+  [
+    "the sign-in's cubits, flows and sheets",
+    /^app\/src\/features\/login\/presentation\/(login-cubit|login-sheets|page-login-navigator|post-login\/|strong-auth\/|super-user\/|web-bill\/)/,
+  ],
+  ["the outage sheet of a closed section", /^app\/src\/navigation\/pages\/section-gate-sheet\.tsx$/],
 ];
 
-test("the first usable screen, on a first and a later start, leaves out the signed-in app, the crop page and the message catalogue", async ({
+test("the first usable screen, on a first and a later start, leaves out the signed-in app, the sign-in, the crop page and the message catalogue", async ({
   page,
   baseURL,
 }) => {
@@ -49,7 +56,7 @@ test("the first usable screen, on a first and a later start, leaves out the sign
  * that lands brings its code with its own pages, so none of them grows. Lower a limit when a
  * change brings its figure down; raising one needs a reason in the commit.
  */
-const jsLimitsKiB = { entry: 141, "first start": 161.5, "later start": 184 } as const;
+const jsLimitsKiB = { entry: 141, "first start": 161.5, "later start": 166.1 } as const;
 
 const gzippedKiB = (assets: readonly string[]) =>
   assets

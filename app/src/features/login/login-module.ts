@@ -3,7 +3,6 @@ import {
   BiometricSettingsLocalDataSource,
   biometricKindOf,
 } from "../../core/device-services/biometric-settings";
-import { GetBiometricSettingsUseCase } from "../../core/device-services/biometric-settings-use-cases";
 import { openExternalUrl } from "../../core/device-services/device-services";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { logError } from "../../core/logging/log";
@@ -60,7 +59,6 @@ import { PostLoginFlow } from "./presentation/post-login/post-login-flow";
 import { StrongAuthCubit } from "./presentation/strong-auth/strong-auth-cubit";
 import { SuperUserCubit } from "./presentation/super-user/super-user-cubit";
 import { WebBillOfferFlow } from "./presentation/web-bill/web-bill-offer-flow";
-import { WelcomeCubit } from "./presentation/welcome/welcome-cubit";
 
 /**
  * The customer's supply cards for a sign-in. The home's module comes with the home's pages, so a
@@ -227,17 +225,7 @@ export const LoginModule = {
           postLogin: () => locator.get(PostLoginFlow),
         }),
     );
-    // Every welcome page and every activation page has a cubit of its own.
-    locator.registerFactory(
-      WelcomeCubit,
-      () =>
-        new WelcomeCubit({
-          getBiometricSettings: () => locator.get(GetBiometricSettingsUseCase).call(),
-          detectBiometricType: detect,
-          biometrics: locator.get(BiometricPlatform),
-          promptRequest: biometricPromptRequest,
-        }),
-    );
+    // Every activation page has a cubit of its own (the welcome page's comes with its own module).
     locator.registerFactory(
       BiometricCubit,
       () =>

@@ -7,6 +7,7 @@ import { SplashModule } from "../../core/splash/splash-module";
 import type { AppModule } from "../../core/startup/run-startup";
 import { billPaymentPageModuleName } from "../../features/bill_payment/domain/bill-payment-opener";
 import { homeModuleName } from "../../features/home/domain/home-module-name";
+import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
 
@@ -37,10 +38,24 @@ const HomeModule = deferredModule(
   homeModuleName,
   async () => (await import("../../features/home/home-module")).HomeModule,
 );
-const LoginModule = deferredModule(
-  "LoginModule",
-  async () => (await import("../../features/login/login-module")).LoginModule,
-);
+/**
+ * The login feature in two parts fetched apart: the welcome page's own services come with the
+ * welcome page, the first screen of every later start; the sign-in's when the customer starts
+ * signing in (the login page, or its prefetch once the welcome page is up).
+ */
+const LoginModule: AppModule = {
+  name: "LoginModule",
+  register(locator: ServiceLocator) {
+    locator.registerDeferred(
+      welcomeModuleName,
+      async () => (await import("../../features/login/welcome-module")).WelcomeModule,
+    );
+    locator.registerDeferred(
+      "LoginModule",
+      async () => (await import("../../features/login/login-module")).LoginModule,
+    );
+  },
+};
 const RegistrationModule = laterModule("RegistrationModule");
 const SocialAccountsModule = deferredModule(
   "SocialAccountsModule",

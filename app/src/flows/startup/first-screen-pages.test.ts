@@ -9,10 +9,16 @@ import * as log from "../../core/logging/log";
 import { preloadPages } from "./first-screen-pages";
 
 describe("preloadPages", () => {
-  it("an area that uses no feature module fetches none, the welcome page the login's but neither the home's nor the social one", async () => {
+  it("an area that uses no feature module fetches none, the welcome page its own but not the login's, the home's or the social one", async () => {
     const locator = new ServiceLocator();
     const loads = new Map<string, ReturnType<typeof vi.fn>>();
-    for (const name of ["HomeModule", "LoginModule", "SocialAccountsModule", "RegistrationModule"]) {
+    for (const name of [
+      "HomeModule",
+      "WelcomeModule",
+      "LoginModule",
+      "SocialAccountsModule",
+      "RegistrationModule",
+    ]) {
       const load = vi.fn(async () => ({ register: () => undefined }));
       loads.set(name, load);
       locator.registerDeferred(name, load);
@@ -24,12 +30,13 @@ describe("preloadPages", () => {
     preloadPages(["WelcomeRoute"], locator);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([...loads].filter(([, load]) => load.mock.calls.length > 0).map(([name]) => name)).toEqual([
-      "LoginModule",
+      "WelcomeModule",
     ]);
 
     preloadPages(["LoginRoute"], locator);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect([...loads].filter(([, load]) => load.mock.calls.length > 0).map(([name]) => name)).toEqual([
+      "WelcomeModule",
       "LoginModule",
       "SocialAccountsModule",
     ]);
@@ -42,7 +49,7 @@ describe("preloadPages", () => {
     const report = vi.spyOn(log, "logError").mockImplementation(() => undefined);
     const genericError = () => new AppLocalizations("it").text("genericError");
     const locator = new ServiceLocator();
-    for (const name of ["LoginModule", "SocialAccountsModule"]) {
+    for (const name of ["WelcomeModule", "LoginModule", "SocialAccountsModule"]) {
       locator.registerDeferred(name, async () => ({ register: () => undefined }));
     }
     preloadPages(["WalkingThroughRoute", "WelcomeRoute"], locator);

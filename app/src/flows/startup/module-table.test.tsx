@@ -121,6 +121,7 @@ describe("the registration table", () => {
     // The feature areas fetched with their pages declare without resolving too.
     expect(locator.deferredNames()).toEqual([
       "HomeModule",
+      "WelcomeModule",
       "LoginModule",
       "WalletModule",
       "BillPaymentModule",

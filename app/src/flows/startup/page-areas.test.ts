@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
 import { appPages } from "./app-pages";
 import { featureModules } from "./feature-modules";
 import { featurePageAreas } from "./feature-page-areas";
@@ -20,11 +21,13 @@ describe("the page areas", () => {
     expect(new Set(routes).size).toBe(routes.length);
     const firstScreen = ["LMMainRoute", "SplashRoute"];
     expect([...routes, ...firstScreen].sort()).toEqual(Object.keys(appPages).sort());
-    // The browser platform module declares the web view's module beside the features'.
+    // The browser platform module declares the web view's module beside the features', and the
+    // login module the welcome page's beside its own.
     const modules = new Set([
       ...featureModules.map((module) => module.name),
       webViewModuleName,
       qrScannerModuleName,
+      welcomeModuleName,
     ]);
     for (const area of pageAreas) for (const name of area.modules) expect(modules, area.area).toContain(name);
   });

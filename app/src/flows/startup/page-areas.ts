@@ -1,3 +1,4 @@
+import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
 import type { PageArea } from "./page-area";
 /**
  * The areas of the first screen and of what can stand in its place (the start-up's error pages),
@@ -46,10 +47,11 @@ export const startPageAreas: readonly PageArea[] = [
     // the sign-in comes when the customer goes on from it.
     area: "welcome",
     routes: ["WelcomeRoute"],
-    // A sign-in fetches the home's module itself when it loads the supply cards, so the welcome
-    // page does not bring the home along; nor the social module, whose buttons only the login
-    // page draws (a sign-in's return link fetches it itself).
-    modules: ["LoginModule"],
+    // The welcome page's own services only: the login module and what the sign-in needs come
+    // with the login page (or its prefetch once the welcome page is up); a sign-in fetches the
+    // home's module itself when it loads the supply cards, and the social module's buttons only
+    // the login page draws (a sign-in's return link fetches it itself).
+    modules: [welcomeModuleName],
     firstScreen: true,
     pages: async () => (await import("../../features/login/welcome-pages")).welcomePages,
   },

@@ -5,6 +5,7 @@ import { StorageFailureKind } from "../../../../core/core-data/core-failures";
 import type { BiometricSettings, LMBiometricKind } from "../../../../core/device-services/biometric-settings";
 import { locator } from "../../../../core/di/service-locator";
 import { LMBiometric } from "../../../../core/entities/enums";
+import * as log from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
@@ -13,6 +14,7 @@ import { pushState, resetPushStateForTest } from "../../../../core/push/push-sta
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
+import { PagePrefetcher } from "../../../../flows/splash/page-prefetcher";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
 import { RouterView } from "../../../../navigation/router/router-view";
@@ -33,10 +35,10 @@ import { PushTokenRegistration } from "../../domain/push-token-registration";
 import { loginPages } from "../../login-pages";
 import { welcomePages } from "../../welcome-pages";
 import { biometricPromptRequest } from "../biometric/biometric-prompt";
-import type { LoginCubit } from "../login-cubit";
+import { LoginCubit } from "../login-cubit";
 import { loginFlows, registerLoginFlows } from "../login-flows.test-support";
 import { WelcomeCubit } from "./welcome-cubit";
-import { appVersionLabel } from "./welcome-page";
+import { appVersionLabel, signInPrefetchDelayMs, whenPageSettled } from "./welcome-page";
 
 const device = testDevice;
 
@@ -97,6 +99,11 @@ interface SetUp {
   disservices?: readonly DisserviceEntry[];
   outageBypass?: boolean;
   accessToken?: string;
+  /**
+   * The login flows come with the login module, fetched on first need as start-up declares it:
+   * the fetch, or a failing one; without it they are in the locator from the start.
+   */
+  loginModule?: () => Promise<void>;
 }
 
 let session: AppSession;
@@ -145,7 +152,15 @@ function setUp(options: SetUp = {}) {
     storage,
     session: () => session,
   });
-  registerLoginFlows(flows);
+  const { loginModule } = options;
+  if (loginModule) {
+    locator.registerDeferred("LoginModule", async () => {
+      await loginModule();
+      return { register: (into) => registerLoginFlows(flows, into) };
+    });
+  } else {
+    registerLoginFlows(flows);
+  }
   loginCubit = flows.signIn;
   locator.registerFactory(
     WelcomeCubit,
@@ -399,5 +414,86 @@ describe("return after a notification restart", () => {
     pushState.restartedByPush = true;
     act(() => void router.pop());
     expect(await screen.findByRole("heading", { name: "Login biometrico" })).toBeInTheDocument();
+  });
+});
+
+describe("the sign-in's code", () => {
+  it("the page answers without the login module, whose fetch the tap on Accedi waits for before the login opens empty", async () => {
+    const loginModule = vi.fn(async () => undefined);
+    setUp({ loginModule });
+    loginCubit.setUsername("mario@example.it");
+    loginCubit.setPassword("Segreta.1");
+    expect(await mainButton()).toHaveAccessibleName("Accedi");
+    expect(loginModule).not.toHaveBeenCalled();
+    await userEvent.click(await mainButton());
+    await screen.findByRole("heading", { name: "Login con credenziali" });
+    expect(loginModule).toHaveBeenCalledTimes(1);
+    expect(locator.get(LoginCubit)).toBe(loginCubit);
+    expect([loginCubit.state.username.rawValue, loginCubit.state.password.rawValue]).toEqual(["", ""]);
+  });
+
+  it("a login module that cannot be fetched is reported, and the login page opens all the same", async () => {
+    vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
+    vi.spyOn(log, "logError").mockImplementation(() => undefined);
+    setUp({
+      loginModule: () => Promise.reject(new TypeError("Failed to fetch dynamically imported module")),
+    });
+    await userEvent.click(await mainButton());
+    await screen.findByRole("heading", { name: "Login con credenziali" });
+    expect(MonitoringService.instance.reportTryCatch).toHaveBeenCalledTimes(1);
+  });
+
+  it("once the page has been up a moment, the sign-in is prefetched, once; a page closed before then fetches nothing", async () => {
+    const prefetched: (readonly string[])[] = [];
+    locator.registerSingleton(PagePrefetcher, { prefetch: (routes) => void prefetched.push(routes) });
+    vi.useFakeTimers({ shouldAdvanceTime: true });
+    try {
+      const { router } = setUp({ loginModule: async () => undefined });
+      await mainButton();
+      await act(() => vi.advanceTimersByTimeAsync(signInPrefetchDelayMs - 100));
+      expect(prefetched).toEqual([]);
+      await act(() => vi.advanceTimersByTimeAsync(200));
+      expect(prefetched).toEqual([["LoginRoute"]]);
+
+      act(() => void router.replaceAll([routes.SupportRoute({ isUserLogged: false })]));
+      act(() => void router.replaceAll([routes.WelcomeRoute({})]));
+      await mainButton();
+      act(() => void router.replaceAll([routes.SupportRoute({ isUserLogged: false })]));
+      await act(() => vi.advanceTimersByTimeAsync(2 * signInPrefetchDelayMs));
+      expect(prefetched).toHaveLength(1);
+    } finally {
+      vi.useRealTimers();
+    }
+  });
+});
+
+describe("whenPageSettled", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("runs after the delay, in the next idle time where the browser has one, and not once cancelled", () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    vi.stubGlobal("cancelIdleCallback", (id: number) => idle.splice(id - 1, 1));
+    const fetch = vi.fn();
+
+    whenPageSettled(fetch, 500);
+    vi.advanceTimersByTime(499);
+    expect(idle).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(fetch).not.toHaveBeenCalled();
+    idle.shift()?.();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    whenPageSettled(fetch, 500)();
+    const waiting = whenPageSettled(fetch, 500);
+    vi.advanceTimersByTime(500);
+    waiting();
+    vi.advanceTimersByTime(5000);
+    expect(idle).toHaveLength(0);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

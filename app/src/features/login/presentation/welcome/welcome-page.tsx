@@ -5,7 +5,6 @@ import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LogoAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle, text28BoldH30 } from "lumo_global_package/src/text/brand-text-style";
-import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
@@ -21,7 +20,7 @@ import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { pushState } from "../../../../core/push/push-state";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
-import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
+import { PagePrefetcher } from "../../../../flows/splash/page-prefetcher";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
 import {
   type PageContext,
@@ -30,17 +29,15 @@ import {
   useRouteAware,
 } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../navigation/routes/route-table";
-import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { openSupportPage } from "../../../../navigation/shell/navigation-callbacks";
-import { handleRequestResult } from "../../../../navigation/shell/request-outcome";
-import { ShellSheetContent } from "../../../../navigation/shell/sheet-content";
+import {
+  handleRequestResult,
+  pageRequestNavigator,
+  type RequestNavigator,
+} from "../../../../navigation/shell/request-outcome";
 import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { errorText, fingerprintIcon, smilingFaceIcon } from "../biometric/biometric-prompt";
-import { LoginCubit } from "../login-cubit";
-import type { LoginNavigator } from "../login-navigator";
 import { copyText } from "../login-texts";
-import { pageLoginNavigator } from "../page-login-navigator";
-import { WelcomeCubit } from "./welcome-cubit";
+import { WelcomeCubit, type WelcomeNavigator } from "./welcome-cubit";
 import type { WelcomeState } from "./welcome-state";
 
 /** The main button's background for users allowed through outages (testers, operators). */
@@ -50,11 +47,45 @@ export const bypassButtonColor = "#880E4F";
 const publicSiteDomain = "www.lumoenergia.it";
 
 const greyText14 = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
-const greyText16 = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
 const linkText14 = new BrandTextStyle(14, 700, 1.3);
 
 const welcomeText = (key: string, fallback = "") => copyText("welcomePage", key, fallback);
-const closeLabel = () => copyText("semantics", "closeLabel", "Chiudi");
+
+// The page draws and answers taps with its own code only. What its links open comes in a chunk
+// of its own, and the sign-in (the login module, the login page and what it needs) when the
+// customer starts signing in; both are fetched once the page is up, so the first tap stays quick.
+const welcomeTaps = () => import("./welcome-taps");
+const signInStep = () => import("./welcome-sign-in");
+
+/** How long the page stays up before the sign-in's code is fetched, in the next idle time. */
+export const signInPrefetchDelayMs = 1000;
+
+/**
+ * Runs `fetch` in the first idle time after the page has been up for `delayMs` (at once after it
+ * where the browser has no idle callbacks); the returned function cancels it.
+ */
+export function whenPageSettled(fetch: () => void, delayMs = signInPrefetchDelayMs): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === "function") idle = requestIdleCallback(fetch, { timeout: 2000 });
+    else fetch();
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
+
+function prefetchSignIn(): void {
+  locator.maybeGet(PagePrefetcher)?.prefetch(["LoginRoute"]);
+  void signInStep().catch(() => undefined);
+  void welcomeTaps().catch(() => undefined);
+}
+
+/** What the welcome flows show over the page: the loader, the error snack bar, the pages pushed. */
+function welcomeNavigator(context: PageContext): WelcomeNavigator & RequestNavigator {
+  return { ...pageRequestNavigator(context), push: (route) => context.router.push(route) };
+}
 
 /** "Versione 2.3.1 (231) v12 ": the app, its build and the remote configuration in use. */
 export function appVersionLabel(
@@ -97,11 +128,6 @@ function settingsOf(session: AppSession | undefined) {
   return session?.remoteConfig?.appConfigConfiguration;
 }
 
-/** The registration link: the outage sheet instead of registration while the list closes it. */
-export function openRegistrationUnlessClosed(context: PageContext, action: () => void): void {
-  runUnlessSectionClosed(context, "registrati", action);
-}
-
 /** The public web site for VAT-number holders, in the browser; no analytics identity is added. */
 export async function openBusinessWebSite(
   session = sessionOrUndefined(),
@@ -113,28 +139,6 @@ export async function openBusinessWebSite(
   }
 }
 
-/** The single-profile explanation, closed by its own button. */
-function SingleProfileSheet(): ReactNode {
-  const context = usePageContext();
-  const text = (key: string, fallback = "") => copyText("profiloUnico", key, fallback);
-  return (
-    <ShellSheetContent
-      title={text("title", "Il profilo unico")}
-      closeLabel={closeLabel()}
-      onClose={() => context.close()}
-    >
-      <div style={{ height: 24 }} />
-      <RichParagraph text={text("subtitle")} spans={[]} style={greyText16} textAlign="start" />
-      <div style={{ height: 32 }} />
-      <PrimaryButton label={text("button", "Ho capito")} height={56} onPressed={() => context.router.pop()} />
-    </ShellSheetContent>
-  );
-}
-
-function showSingleProfileSheet(context: PageContext): void {
-  void showAppBottomSheet(<SingleProfileSheet />, context);
-}
-
 const reportFailure = (error: unknown) => {
   MonitoringService.instance.reportTryCatch(errorText(error));
   logError(`Welcome page: ${errorText(error)}`, error);
@@ -143,18 +147,16 @@ const reportFailure = (error: unknown) => {
 /** The page a signed-out customer lands on: sign in, register, and the ways around them. */
 export function WelcomePage(): ReactNode {
   const context = usePageContext();
-  const cubit = useMemo(() => {
-    // The shared login cubit is created before this page's own.
-    locator.get(LoginCubit);
-    return locator.get(WelcomeCubit);
-  }, []);
+  const cubit = useMemo(() => locator.get(WelcomeCubit), []);
   const bypassColour = useMemo(() => sessionOrUndefined()?.outageBypass === true, []);
-  const navigator = useMemo(() => pageLoginNavigator(context), [context]);
+  const navigator = useMemo(() => welcomeNavigator(context), [context]);
 
   useEffect(() => {
     void cubit.start().catch(reportFailure);
     return () => cubit.close();
   }, [cubit]);
+
+  useEffect(() => whenPageSettled(prefetchSignIn), []);
 
   // Only a change of the request is handled, so one failed read shows one snack bar.
   useMemberListener(
@@ -186,7 +188,7 @@ export function WelcomePage(): ReactNode {
 export function WelcomeView(props: {
   readonly cubit: WelcomeCubit;
   readonly context: PageContext;
-  readonly navigator: LoginNavigator;
+  readonly navigator: WelcomeNavigator & RequestNavigator;
   readonly bypassColour: boolean;
 }): ReactNode {
   const { cubit, context, navigator } = props;
@@ -206,15 +208,20 @@ export function WelcomeView(props: {
     });
   });
 
-  const openLoginPage = () => {
-    const login = locator.get(LoginCubit);
-    login.setUsername("");
-    login.setPassword("");
-    void context.router
-      .push(routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }))
-      .then(() => cubit.returnReset())
-      .catch(reportFailure);
+  const openLoginPage = async () => {
+    try {
+      await (await signInStep()).clearTypedCredentials(locator);
+    } catch (error) {
+      // The sign-in's code could not be fetched: the login page shows it, as any page whose code
+      // cannot be fetched does.
+      reportFailure(error);
+    }
+    await context.router.push(
+      routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }),
+    );
+    await cubit.returnReset();
   };
+  const startPlainLogin = () => void openLoginPage().catch(reportFailure);
 
   // The check runs only from the biometric face of the button: after a refused check (also one
   // started on return from a notification) the plain "Accedi" opens the plain login.
@@ -224,7 +231,7 @@ export function WelcomeView(props: {
       void cubit.authenticateWithBiometrics(navigator).catch(reportFailure);
       return;
     }
-    openLoginPage();
+    startPlainLogin();
   };
 
   const face = mainButtonFace(state, localizations.labelButtonLogin);
@@ -247,7 +254,11 @@ export function WelcomeView(props: {
             />
           }
           actionLabel={supportTitle || undefined}
-          onAction={supportTitle ? () => void openSupportPage(context) : undefined}
+          onAction={
+            supportTitle
+              ? () => void welcomeTaps().then((taps) => taps.openSupportPage(context), reportFailure)
+              : undefined
+          }
         />
       }
       body={
@@ -269,7 +280,9 @@ export function WelcomeView(props: {
             <button
               type="button"
               className="lumo-reset-button lumo-focusable"
-              onClick={() => showSingleProfileSheet(context)}
+              onClick={() =>
+                void welcomeTaps().then((taps) => taps.showSingleProfileSheet(context), reportFailure)
+              }
               style={{ background: "none", border: 0, padding: 0, cursor: "pointer" }}
             >
               <StyledText
@@ -282,9 +295,13 @@ export function WelcomeView(props: {
               label={welcomeText("registerButton", "Registrati")}
               textStyle={linkText14}
               onTap={() =>
-                openRegistrationUnlessClosed(
-                  context,
-                  () => void context.router.push(routes.RegistryInitialRoute({})),
+                void welcomeTaps().then(
+                  (taps) =>
+                    taps.openRegistrationUnlessClosed(
+                      context,
+                      () => void context.router.push(routes.RegistryInitialRoute({})),
+                    ),
+                  reportFailure,
                 )
               }
             />
@@ -307,7 +324,7 @@ export function WelcomeView(props: {
                 <LinkButton
                   label={welcomeText("noBioLoginButton", "Accedi con le credenziali")}
                   textStyle={linkText14}
-                  onTap={openLoginPage}
+                  onTap={startPlainLogin}
                 />
               </div>
             </>

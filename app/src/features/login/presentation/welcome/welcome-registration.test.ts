@@ -18,6 +18,7 @@ import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory
 import { SecureStore } from "../../../../platform/secure-store/secure-store";
 import { installTestSession } from "../../data/login-test-support.test-support";
 import { LoginModule } from "../../login-module";
+import { WelcomeModule } from "../../welcome-module";
 import { BiometricCubit } from "../biometric/biometric-cubit";
 import { WelcomeCubit } from "./welcome-cubit";
 
@@ -52,10 +53,11 @@ beforeEach(() => {
       }),
   } as unknown as GetBiometricSettingsUseCase);
   LoginModule.register(locator);
+  WelcomeModule.register(locator);
 });
 afterEach(() => locator.reset());
 
-describe("welcome and activation cubits in the login module", () => {
+describe("welcome and activation cubits in the login feature's modules", () => {
   it("each page gets a cubit of its own", () => {
     expect(locator.get(WelcomeCubit)).not.toBe(locator.get(WelcomeCubit));
     expect(locator.get(BiometricCubit)).not.toBe(locator.get(BiometricCubit));
