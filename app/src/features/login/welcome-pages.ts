@@ -9,3 +9,7 @@ import { WelcomePage } from "./presentation/welcome/welcome-page";
 export const welcomePages: RoutePages = {
   WelcomeRoute: () => createElement(WelcomePage),
 };
+
+// Start-up fetches the welcome page's services from here too, so that they and the page arrive
+// in one chunk instead of three (the page, its module and the cubit both of them use).
+export { WelcomeModule } from "./welcome-module";

@@ -39,16 +39,16 @@ const HomeModule = deferredModule(
   async () => (await import("../../features/home/home-module")).HomeModule,
 );
 /**
- * The login feature in two parts fetched apart: the welcome page's own services come with the
- * welcome page, the first screen of every later start; the sign-in's when the customer starts
- * signing in (the login page, or its prefetch once the welcome page is up).
+ * The login feature in two parts fetched apart: the welcome page's own services come in the
+ * welcome page's chunk, the first screen of every later start; the sign-in's when the customer
+ * starts signing in (the login page, or its prefetch once the welcome page is up).
  */
 const LoginModule: AppModule = {
   name: "LoginModule",
   register(locator: ServiceLocator) {
     locator.registerDeferred(
       welcomeModuleName,
-      async () => (await import("../../features/login/welcome-module")).WelcomeModule,
+      async () => (await import("../../features/login/welcome-pages")).WelcomeModule,
     );
     locator.registerDeferred(
       "LoginModule",
