@@ -62,8 +62,9 @@ window.benchConfig = (content, rounds, batch) => {
       rounds,
       batch,
     ),
+    // The app reads the page texts inside the configuration, from a text parsed for that read alone.
     texts: race(
-      () => RemoteTexts.fromJson(parseConfigJson(textsText)),
+      () => RemoteTexts.fromOwnJson(parseConfigJson(textsText)),
       () => JSON.parse(textsText),
       rounds,
       batch,
@@ -72,14 +73,14 @@ window.benchConfig = (content, rounds, batch) => {
 };
 
 window.benchConfigSteps = (content, rounds, batch) => {
-  // The steps the app takes: the content decoded to a JSON text of ASCII alone, parsed and read.
+  // The steps the app takes: the content decoded to a JSON text of one byte per character, parsed and read.
   const configText = decodeConfigJson(content);
   const parsed = parseConfigJson(configText) as Parameters<typeof AppConfig.fromJson>[0];
   const exactText = decodeConfigContent(content);
   const steps: Record<string, () => unknown> = {
     "base64 + UTF-8": () => decodeConfigJson(content),
     parse: () => parseConfigJson(configText),
-    "strict read": () => AppConfig.fromJson(parsed),
+    "strict read": () => AppConfig.fromOwnJson(parsed),
     "JSON.parse": () => JSON.parse(exactText),
     "(UTF-8 decoded exactly)": () => decodeConfigContent(content),
   };

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { parseLossless, stringifyLossless } from "./lossless";
+import { isJsonObject, parseLossless, stringifyLossless } from "./lossless";
 import {
   type AnyKind,
   type Changes,
@@ -284,6 +284,102 @@ describe("record reading", () => {
 
   it("refuses a table that declares one JSON key twice", () => {
     expect(() => record({ a: text(), b: text().at("a") })).toThrow("twice");
+  });
+});
+
+describe("reading a document handed over", () => {
+  const Slot = record({ from: text(), minutes: integer() });
+  const Page = record({
+    title: text(),
+    note: optional(text()),
+    badge: maybe(text()),
+    tips: orEmpty(list(text())),
+    slots: list(Slot),
+    inner: record({ label: text(), on: flag() }),
+  });
+
+  /** The same JSON with every object's keys in reverse order: read key by key. */
+  const reversed = (value: unknown): unknown => {
+    if (Array.isArray(value)) return value.map(reversed);
+    if (!isJsonObject(value)) return value;
+    return Object.fromEntries(
+      Object.entries(value)
+        .reverse()
+        .map(([key, item]) => [key, reversed(item)]),
+    );
+  };
+  const owned = (json: unknown): ReturnType<typeof Page.tryFromJson> => {
+    try {
+      return { ok: true, value: Page.fromOwnJson(json) };
+    } catch (error) {
+      if (error instanceof JsonReadError) return { ok: false, error };
+      throw error;
+    }
+  };
+
+  it.each([
+    [
+      '{"title":"t","note":"n","badge":"b","tips":["a"],"slots":[{"from":"8","minutes":60}],"inner":{"label":"l","on":true}}',
+    ],
+    ['{"title":"t","note":null,"badge":null,"tips":null,"slots":[],"inner":{"label":"l","on":false}}'],
+    ['{"title":"t","note":"n","badge":"b","tips":[],"slots":[],"inner":{"label":"l","on":true},"extra":1}'],
+    ['{"title":"t","note":"n","badge":"b","tips":["a",2],"slots":[],"inner":{"label":"l","on":true}}'],
+    [
+      '{"title":"t","note":"n","badge":"b","tips":[],"slots":[{"from":"8","minutes":60.0}],"inner":{"label":"l","on":true}}',
+    ],
+    ['{"title":"t","note":"n","badge":"b","tips":[],"slots":[],"inner":{"label":"l","on":"yes"}}'],
+  ])("reads as a copy read key by key would: %s", (doc) => {
+    for (const parsed of [parseLossless(doc), JSON.parse(doc) as unknown]) {
+      const inOrder = owned(parsed);
+      const byKey = Page.tryFromJson(reversed(parsed));
+      expect(inOrder.ok).toBe(byKey.ok);
+      if (inOrder.ok && byKey.ok) {
+        expect(inOrder.value).toStrictEqual(byKey.value);
+        // Members in declaration order, as a copy holds them.
+        expect(Object.keys(inOrder.value)).toEqual(Object.keys(byKey.value));
+      } else if (!inOrder.ok && !byKey.ok) {
+        expect(inOrder.error.message).toBe(byKey.error.message);
+      }
+    }
+  });
+
+  it("keeps the document's own objects only where they read as themselves", () => {
+    const json = JSON.parse(
+      '{"title":"t","note":"n","badge":"b","tips":["a"],"slots":[{"from":"8","minutes":60}],"inner":{"label":"l","on":true}}',
+    );
+    expect(Page.fromOwnJson(json)).toBe(json);
+    const copy = Page.fromJson(json);
+    expect(copy).not.toBe(json);
+    expect(copy.tips).not.toBe(json.tips);
+    expect(copy.inner).not.toBe(json.inner);
+    const lexemes = parseLossless('{"from":"8","minutes":60}');
+    expect(Slot.fromOwnJson(lexemes)).toStrictEqual({ from: "8", minutes: 60 });
+    expect(Slot.fromOwnJson(lexemes)).not.toBe(lexemes);
+  });
+
+  it("leaves out a maybe member held as undefined, and never hands back an instance of a class", () => {
+    const read = Page.fromOwnJson({
+      title: "t",
+      note: "n",
+      badge: undefined,
+      tips: [],
+      slots: [],
+      inner: { label: "l", on: true },
+    });
+    expect(read).toStrictEqual({
+      title: "t",
+      note: "n",
+      tips: [],
+      slots: [],
+      inner: { label: "l", on: true },
+    });
+    class Held {
+      readonly label = "l";
+      readonly on = true;
+    }
+    const inner = record({ label: text(), on: flag() }).fromOwnJson(new Held());
+    expect(Object.getPrototypeOf(inner)).toBe(Object.prototype);
+    expect(inner).toStrictEqual({ label: "l", on: true });
   });
 });
 

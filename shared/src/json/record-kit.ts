@@ -51,6 +51,11 @@
  * const Cards = record({ Cards: list(Card.orLenient(report), { skipBad: report }) });
  * ```
  *
+ * Reading without copying: `Record.fromOwnJson(json)` reads a document parsed for that read alone and
+ * held nowhere else; its objects holding the declared keys in order, whose members all read as
+ * themselves, are taken as the records (and such lists as the lists) instead of being copied. As
+ * strict as `fromJson`; the configuration is read this way at every start.
+ *
  * Copying: `copyRecord(value, changes)` (and the `copyWith` of every cubit state and record class the
  * app builds with its `recordClass`, which calls it) has one meaning —
  * a member given a value takes it; a member left out, or given `undefined`, keeps its value; an
@@ -341,15 +346,21 @@ function listReader<T>(readItem: (raw: unknown) => T, skipBad: ListOptions["skip
       }
       return kept;
     }
-    const out = new Array<T>(n);
+    // In a read of a document handed over, the list is itself its copy until an item reads otherwise.
+    let out: T[] | undefined = owning ? undefined : new Array<T>(n);
     let i = 0;
     try {
-      for (; i < n; i++) out[i] = readItem(raw[i]);
+      for (; i < n; i++) {
+        const item: unknown = raw[i];
+        const held = readItem(item);
+        if (out === undefined && held !== item) out = raw.slice(0, i) as T[];
+        if (out !== undefined) out[i] = held;
+      }
     } catch (error) {
       if (error instanceof JsonReadError) error.prepend(i);
       throw error;
     }
-    return out;
+    return out ?? (raw as T[]);
   };
 }
 
@@ -426,6 +437,9 @@ function asObject(raw: unknown): Record<string, unknown> {
   return raw as Record<string, unknown>;
 }
 
+/** True while `fromOwnJson` reads: the document read is the reader's to keep. */
+let owning = false;
+
 /** A declared record: a kind (nested use reads it as a required object) with its own entry points. */
 export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
   readonly members: M;
@@ -449,28 +463,60 @@ export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
     // A declared key that an object inherits ("constructor", "toString") must be looked up as an own key.
     const inherited = slots.some((slot) => slot.key in Object.prototype);
     const count = slots.length;
+    // In a read of a document handed over (`fromOwnJson`), the record may be the object read itself
+    // when every member is kept under its own name.
+    const mayBeSame = slots.every((slot) => slot.kept && slot.key === slot.name);
+    const readMember = (slot: Slot, value: unknown, lenient: boolean): unknown => {
+      if (!lenient && slot.tag === 1 && typeof value === "string") return value;
+      if (!lenient && slot.tag === 2 && (typeof value === "string" || value === null)) return value;
+      return lenient ? slot.readLenient(value) : slot.read(value);
+    };
+    // An object holding exactly the declared keys in declaration order (as the gateway and the writer
+    // write them) has its values taken in one go, and is itself the record when every member reads as
+    // itself. Any other object gives undefined before a member is read, and is read key by key.
+    const readSame = (source: Record<string, unknown>, lenient: boolean): RecordOf<M> | undefined => {
+      if (Object.getPrototypeOf(source) !== Object.prototype) return undefined;
+      const keys = Object.keys(source);
+      if (keys.length !== count) return undefined;
+      for (let i = 0; i < count; i++) if (keys[i] !== slots[i]!.key) return undefined;
+      const values = Object.values(source);
+      // Made at the first member that does not read as itself; until then the object is the record.
+      let out: Record<string, unknown> | undefined;
+      let i = 0;
+      try {
+        for (; i < count; i++) {
+          const slot = slots[i]!;
+          const value = values[i];
+          const held = readMember(slot, value, lenient);
+          if (out === undefined && (held !== value || held === undefined)) {
+            out = {};
+            for (let j = 0; j < i; j++) out[slots[j]!.name] = values[j];
+          }
+          if (out !== undefined && !(slot.absent && held === undefined)) out[slot.name] = held;
+        }
+      } catch (error) {
+        if (error instanceof JsonReadError) error.prepend(slots[i]!.key);
+        throw error;
+      }
+      return (out ?? source) as RecordOf<M>;
+    };
     // One loop for both reads; the strict one checks plain texts inline.
     const reader =
       (lenient: boolean) =>
       (raw: unknown): RecordOf<M> => {
         const source = asObject(raw);
+        if (owning && mayBeSame) {
+          const same = readSame(source, lenient);
+          if (same !== undefined) return same;
+        }
         const out: Record<string, unknown> = {};
         let i = 0;
         try {
           for (; i < count; i++) {
             const slot = slots[i]!;
             const value = inherited && !Object.hasOwn(source, slot.key) ? undefined : source[slot.key];
-            if (!lenient && slot.tag === 1 && typeof value === "string") out[slot.name] = value;
-            else if (
-              !lenient &&
-              slot.tag === 2 &&
-              (typeof value === "string" || value === undefined || value === null)
-            ) {
-              out[slot.name] = value ?? null;
-            } else {
-              const held = lenient ? slot.readLenient(value) : slot.read(value);
-              if (slot.kept && !(slot.absent && held === undefined)) out[slot.name] = held;
-            }
+            const held = readMember(slot, value, lenient);
+            if (slot.kept && !(slot.absent && held === undefined)) out[slot.name] = held;
           }
         } catch (error) {
           if (error instanceof JsonReadError) error.prepend(slots[i]!.key);
@@ -496,6 +542,22 @@ export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
   /** Reads the record; throws `JsonReadError` (a `TypeError`) naming the path of the failing key. */
   fromJson(json: unknown): RecordOf<M> {
     return this.read(json);
+  }
+
+  /**
+   * `fromJson` of a document the caller hands over: freshly parsed and held nowhere else. Its objects
+   * and lists that read as themselves (the declared keys in order, every member as read) are then
+   * the record's own, not copied; custom readers run inside it read the same way. The configuration
+   * is read like this at every start, where copying it would cost more than all the checks.
+   */
+  fromOwnJson(json: unknown): RecordOf<M> {
+    if (owning) return this.read(json);
+    owning = true;
+    try {
+      return this.read(json);
+    } finally {
+      owning = false;
+    }
   }
 
   /** Reads the record into a result instead of throwing. */

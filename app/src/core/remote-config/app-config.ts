@@ -49,7 +49,15 @@ export class AppConfig {
 
   /** Reads the configuration strictly; throws `JsonReadError` (a `TypeError`) at the first bad key. */
   static fromJson(json: unknown): AppConfig {
-    const read = AppConfigRecord.fromJson(json);
+    return AppConfig.#of(AppConfigRecord.fromJson(json));
+  }
+
+  /** `fromJson` of a document parsed for this read alone: its objects become the configuration's own. */
+  static fromOwnJson(json: unknown): AppConfig {
+    return AppConfig.#of(AppConfigRecord.fromOwnJson(json));
+  }
+
+  static #of(read: RecordType<typeof AppConfigRecord>): AppConfig {
     return new AppConfig(read.version, read.appConfigCopy, read.appConfigConfiguration);
   }
 
@@ -83,7 +91,7 @@ export function decodeAppConfigContent(content: string): string {
 export function appConfigFromText(jsonText: string): AppConfig {
   const json = parseConfigJson(jsonText);
   if (!isJsonObject(json)) throw readFailure(`expected an object, found ${jsonTypeName(json)}`);
-  return AppConfig.fromJson(json);
+  return AppConfig.fromOwnJson(json);
 }
 
 const content = custom<AppConfig>({

@@ -94,9 +94,9 @@ describe("decodeConfigJson", () => {
     ["a character outside the basic plane", '{"t":"ciao 👋 a tutti"}'],
     ["escapes next to accents", '{"t":"\\"è\\" e \\\\ à \\u00e8"}'],
     ["accents at both ends", '["é","ò"]'],
-  ])("%s: reads as the exact text does, in ASCII alone", (_case, text) => {
+  ])("%s: reads as the exact text does, in one byte per character", (_case, text) => {
     const decoded = decodeConfigJson(base64(text));
-    expect([...decoded].every((char) => char.charCodeAt(0) < 128)).toBe(true);
+    expect([...decoded].every((char) => char.charCodeAt(0) < 256)).toBe(true);
     expect(JSON.parse(decoded)).toEqual(JSON.parse(text));
     expect(parseConfigJson(decoded)).toEqual(parseConfigJson(text));
   });
@@ -108,6 +108,7 @@ describe("decodeConfigJson", () => {
 
   it.each([
     ["an accent right after a backslash", '{"t":"a\\è"}'],
+    ["a euro sign right after a backslash", '{"t":"a\\€"}'],
     ["an accent outside a string", '{"a":1}è'],
     ["a no-break space between members", '{"a":1,\u00a0"b":2}'],
     ["a byte-order mark", '\ufeff{"a":1}'],

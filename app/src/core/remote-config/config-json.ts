@@ -141,7 +141,7 @@ function decodeBase64Binary(text: string): string | undefined {
   }
 }
 
-/** The `\uXXXX` escapes of a run of UTF-8 bytes (one character per byte), by run. */
+/** A run of UTF-8 bytes (one character per byte) as one-byte JSON text, by run. */
 const escapedRuns = new Map<string, string>();
 
 function escapeRun(run: string): string {
@@ -157,7 +157,8 @@ function escapeRun(run: string): string {
   }
   let escaped = "";
   for (let i = 0; i < decoded.length; i++) {
-    escaped += `\\u${decoded.charCodeAt(i).toString(16).padStart(4, "0")}`;
+    const code = decoded.charCodeAt(i);
+    escaped += code < 0x100 ? decoded[i] : `\\u${code.toString(16).padStart(4, "0")}`;
   }
   // The configuration's accented letters are a few dozen distinct runs.
   if (escapedRuns.size < 512) escapedRuns.set(run, escaped);
@@ -167,13 +168,13 @@ function escapeRun(run: string): string {
 const wideRuns = /[\x80-\xff]+/g;
 
 /**
- * base64 → bytes → a JSON text of the same value, ready for `parseConfigJson`, with every character
- * past ASCII written as a `\uXXXX` escape. The platform decodes UTF-8 and parses JSON many times
- * faster for a text of ASCII alone than for one with a few accented letters in it, and the
- * configuration is read at every start. Outside a string an escape is as wrong as the character it
- * stands for, so the parse refuses both alike; a character right after a backslash (an escape JSON
- * refuses, where `\\u00e0` would pass) takes the exact way. Throws `ConfigContentError` where
- * `decodeConfigContent` does.
+ * base64 → bytes → a JSON text of the same value, ready for `parseConfigJson`, held in one byte per
+ * character: the accented letters of Latin-1 as themselves, every character past it as a `\uXXXX`
+ * escape. The platform decodes UTF-8 and parses JSON many times faster for such a text than for one
+ * with a single wider character in it (a "€", a "—"), and the configuration is read at every start.
+ * Outside a string an escape is as wrong as the character it stands for, so the parse refuses both
+ * alike; a character right after a backslash (an escape JSON refuses, where `\\u20ac` would pass)
+ * takes the exact way. Throws `ConfigContentError` where `decodeConfigContent` does.
  */
 export function decodeConfigJson(base64: string): string {
   const binary = decodeBase64Binary(base64);
