@@ -3,6 +3,7 @@ import { basename, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { compressedCopies } from "./compressed-copies";
+import { launchScreenFirst } from "./launch-screen-first";
 
 // The version name and build number the app reports come from this package's manifest unless
 // the build sets them.
@@ -40,7 +41,7 @@ function sourceMapsBesideBuild(): Plugin {
 }
 
 export default defineConfig({
-  plugins: [react(), compressedCopies(), sourceMapsBesideBuild()],
+  plugins: [react(), launchScreenFirst(), compressedCopies(), sourceMapsBesideBuild()],
   build: {
     outDir: "dist",
     // Hidden: no bundle names its map, and the maps leave the served build (see above).

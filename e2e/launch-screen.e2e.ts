@@ -73,4 +73,16 @@ test("the launch screen is drawn before any script runs, and the splash takes it
     )
     .toBe(true);
   if (matched) await testInfo.attach("splash", { body: matched, contentType: "image/png" });
+  // The launch screen's paint stays the page's largest: the splash draws the name in the same face
+  // and size, so it is no larger (a name first drawn in a fallback face was, and moved it later).
+  const largestPaints = await page.evaluate(
+    () =>
+      new Promise<number[]>((resolve) =>
+        new PerformanceObserver((list) => resolve(list.getEntries().map((entry) => entry.startTime))).observe({
+          type: "largest-contentful-paint",
+          buffered: true,
+        }),
+      ),
+  );
+  expect(largestPaints).toHaveLength(1);
 });
