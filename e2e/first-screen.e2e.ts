@@ -21,6 +21,7 @@ const keptOut: readonly [string, RegExp][] = [
     /^app\/src\/features\/login\/presentation\/(login-cubit|login-sheets|page-login-navigator|post-login\/|strong-auth\/|super-user\/|web-bill\/)/,
   ],
   ["the outage sheet of a closed section", /^app\/src\/navigation\/pages\/section-gate-sheet\.tsx$/],
+  ["the push services", /^app\/src\/(core\/push\/push-notification-service|flows\/push\/push-module)\.ts$/],
 ];
 
 test("the first usable screen, on a first and a later start, leaves out the signed-in app, the sign-in, the crop page and the message catalogue", async ({

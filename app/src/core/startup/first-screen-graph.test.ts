@@ -126,6 +126,8 @@ describe("the first screen's static import graph", () => {
       "the display of a push received while the app is open",
       "app/src/core/push/push-notification-display.ts",
     ],
+    ["the push and local-notification services", "app/src/core/push/push-notification-service.ts"],
+    ["the push services' declarations", "app/src/flows/push/push-module.ts"],
     ["the MD5 of the profile picture's key", "package:js-md5"],
     ["the date locales", "package:date-fns/locale"],
   ])("leaves out %s", (_, module) => {

@@ -1,7 +1,9 @@
 import { captureInitialAppLink } from "../../core/deeplink/app-links";
 import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
 import type { ServiceLocator } from "../../core/di/service-locator";
-import { PushNotificationService, type RoutingResult } from "../../core/push/push-notification-service";
+import { logError } from "../../core/logging/log";
+import type { RoutingResult } from "../../core/push/push-notification-service";
+import { pushNotificationService } from "../push/push-start";
 import { createBrowserDeeplinkRouter, handleIncomingAppLink } from "./handle-app-link";
 
 /** Registers the deep-link router kept for the link that started the app. */
@@ -25,8 +27,13 @@ export function registerDeeplinkServices(
  * push check's first; the home runs a stored intent only when both are `noRoute`.
  */
 export function runLaunchChecks(locator: ServiceLocator): Promise<readonly [RoutingResult, RoutingResult]> {
-  const push: Promise<RoutingResult> =
-    locator.maybeGet(PushNotificationService)?.checkInitialMessage() ?? Promise.resolve("noRoute");
+  const push: Promise<RoutingResult> = pushNotificationService(locator).then(
+    (service) => service?.checkInitialMessage() ?? "noRoute",
+    (error: unknown) => {
+      logError("The push services could not be loaded for the launch check", error);
+      return "error";
+    },
+  );
   const link: Promise<RoutingResult> =
     locator.maybeGet(LMDeeplinkRouter)?.checkInitialLink() ?? Promise.resolve("noRoute");
   return Promise.all([push, link]);

@@ -1,5 +1,4 @@
-import type { ServiceLocator } from "../../core/di/service-locator";
-import { EnvironmentUrls } from "../../core/environment/environment-urls";
+import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-locator";
 import { BrowserAppLifecycle } from "../../core/push/app-lifecycle";
 import { LocalNotificationService } from "../../core/push/local-notification-service";
 import { PushDetailLoader } from "../../core/push/push-detail-loader";
@@ -9,14 +8,8 @@ import { AppRouter } from "../../navigation/router/app-router";
 import { routes } from "../../navigation/routes/route-table";
 import { BadgeService } from "../../platform/badge/badge-service";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
-import { EventSourcePushSource } from "../../platform/push-client/browser-push-client";
 import { PushClient } from "../../platform/push-client/push-client";
 import { registerPendingRouteAndNavigate } from "../deeplink/run-pending-navigation";
-
-/** The address of the demo gateway's test pushes for this browser tab. */
-export function demoPushEventsAddress(channel: string): string {
-  return `/__demo/push/events?channel=${encodeURIComponent(channel)}`;
-}
 
 /** A tapped push's intent falls back on the home when its action is unknown. */
 export function navigateToPushIntent(
@@ -64,27 +57,14 @@ export function registerPushServices(locator: ServiceLocator): void {
   });
 }
 
+/** The push services' declarations, fetched with their first use rather than with the first screen. */
+export const PushModule: LocatorDeclarations = { register: registerPushServices };
+
 /**
- * The demo gateway's test pushes, when the app is served by the gateway it talks to (the local
- * demo): the page's own origin answers `/msa`. The channel is "default", or the one kept under
- * `lumo_demo_push_channel` in the page's storage. Other builds get no source.
+ * The push service, once declared, with the app's own notification channel set up first: the
+ * platform keeps one tap callback, and the push service's, set last, is the one kept.
  */
-export function demoPushSource(
-  win: Window | undefined = globalThis.window,
-): EventSourcePushSource | undefined {
-  if (!win) return undefined;
-  let gatewayOrigin: string | undefined;
-  try {
-    gatewayOrigin = new URL(EnvironmentUrls.gatewayBaseUrl || win.location.origin).origin;
-  } catch {
-    return undefined;
-  }
-  if (gatewayOrigin !== win.location.origin) return undefined;
-  let channel = "default";
-  try {
-    channel = win.localStorage.getItem("lumo_demo_push_channel") || "default";
-  } catch {
-    // Storage may be off: the default channel serves.
-  }
-  return new EventSourcePushSource(demoPushEventsAddress(channel));
+export function startedPushService(locator: ServiceLocator): PushNotificationService | undefined {
+  locator.maybeGet(LocalNotificationService);
+  return locator.maybeGet(PushNotificationService);
 }

@@ -11,8 +11,6 @@ import { useAppLocalizations } from "../../core/l10n/localizations-context";
 import { logError } from "../../core/logging/log";
 import { MonitoringService } from "../../core/monitoring/monitoring-service";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
-import { LocalNotificationService } from "../../core/push/local-notification-service";
-import { PushNotificationService } from "../../core/push/push-notification-service";
 import { AppSession } from "../../core/session/app-session";
 import { SplashCubit } from "../../core/splash/splash-cubit";
 import { useCubit } from "../../core/state/cubit-react";
@@ -22,6 +20,8 @@ import { type PageContext, useOptionalPageContext } from "../../navigation/route
 import type { RouteName } from "../../navigation/routes/route-table";
 import { ShellSheetContent } from "../../navigation/shell/sheet-content";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
+import { pushNotificationService } from "../push/push-start";
+import { afterFirstScreen } from "../startup/after-first-screen";
 import { PagePrefetcher } from "./page-prefetcher";
 import { SplashFlow, type SplashUi, storePageUrl } from "./splash-flow";
 
@@ -218,16 +218,15 @@ export function SplashPage(): ReactNode {
     });
     const stop = flow.listen();
     cubit.startSplash().catch((error: unknown) => logError("Splash start failed", error));
-    // The app's own notification channel is set up with the first start, before the push service:
-    // the platform keeps one tap callback, and the push service's, set last, is the one kept.
-    locator.maybeGet(LocalNotificationService);
-    // Side by side with the start-up; neither waits for the other.
-    locator
-      .maybeGet(PushNotificationService)
-      ?.initPushNotifications()
-      .catch((error: unknown) =>
-        logError("PushNotificationService: error on receiving notification.", error),
-      );
+    // Push starts once the first screen is up: nothing on it waits for a push, and its code is not
+    // fetched in the first screen's way. The start-up does not wait for it either.
+    afterFirstScreen(context.router, () => {
+      pushNotificationService(locator)
+        .then((service) => service?.initPushNotifications())
+        .catch((error: unknown) =>
+          logError("PushNotificationService: error on receiving notification.", error),
+        );
+    });
     return () => {
       stop();
       cubit.close();

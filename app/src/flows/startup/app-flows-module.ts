@@ -1,7 +1,7 @@
 import { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { registerDeeplinkServices } from "../deeplink/deeplink-module";
-import { registerPushServices } from "../push/push-module";
+import { declarePushServices } from "../push/push-start";
 import { PagePrefetcher } from "../splash/page-prefetcher";
 import { VocSurveyService } from "../voc-survey/voc-survey-service";
 import { preloadPages } from "./first-screen-pages";
@@ -18,8 +18,8 @@ export const AppFlowsModule = {
     // This instance keeps the link the app was opened with for the home's launch check; it never
     // listens, the root component starts its own.
     registerDeeplinkServices(locator);
-    // Push and local notifications: built, and their start-up work begun, on first request.
-    registerPushServices(locator);
+    // Push and local notifications: fetched, built and their start-up work begun on first request.
+    declarePushServices(locator);
     // The splash fetches the chunk of the page it hands over to while its fixed wait runs.
     locator.registerLazySingleton(PagePrefetcher, () => ({ prefetch: (routes) => preloadPages(routes) }));
   },

@@ -40,7 +40,7 @@ import { BrowserSecureStore } from "../../platform/secure-store/browser-secure-s
 import { SecureStore } from "../../platform/secure-store/secure-store";
 import { BrowserUrlLauncher } from "../../platform/url-launcher/browser-url-launcher";
 import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
-import { demoPushSource } from "../push/push-module";
+import { demoPushSource } from "../push/demo-push-source";
 import { AppFlowsModule } from "./app-flows-module";
 import { createAppRouter } from "./create-app-router";
 import { featureModules } from "./feature-modules";

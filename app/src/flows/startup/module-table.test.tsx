@@ -15,6 +15,7 @@ import { currentAppOverlay, SimpleOverlay, setAppOverlay } from "../../core/over
 import { PickedImageCubit } from "../../core/profile-image/picked-image-cubit";
 import { ProfileImageCubit } from "../../core/profile-image/profile-image";
 import { LocalNotificationService } from "../../core/push/local-notification-service";
+import { PushNotificationService } from "../../core/push/push-notification-service";
 import { SplashCubit } from "../../core/splash/splash-cubit";
 import { SplashModule } from "../../core/splash/splash-module";
 import type { AppModule } from "../../core/startup/run-startup";
@@ -26,6 +27,7 @@ import { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
 import type { InMemoryLocalNotifications } from "../../platform/local-notifications/in-memory-local-notifications";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
+import { pushModuleName, pushNotificationService } from "../push/push-start";
 import { VocSurveyService } from "../voc-survey/voc-survey-service";
 import { AppFlowsModule } from "./app-flows-module";
 import { featureModules } from "./feature-modules";
@@ -120,6 +122,7 @@ describe("the registration table", () => {
     for (const module of featureModules) module.register(locator);
     // The feature areas fetched with their pages declare without resolving too.
     expect(locator.deferredNames()).toEqual([
+      "PushModule",
       "HomeModule",
       "WelcomeModule",
       "LoginModule",
@@ -222,10 +225,28 @@ describe("the registration table", () => {
   it("the first request of the local-notification service sets up its channel", async () => {
     const locator = new ServiceLocator();
     startUp(locator);
+    // Declared only once the push module has been fetched.
+    expect(locator.isRegistered(LocalNotificationService)).toBe(false);
+    await locator.loadDeferred(pushModuleName);
     expect(locator.lifetimeOf(LocalNotificationService)).toBe("lazySingleton");
     locator.get(LocalNotificationService);
     const notifications = locator.get(LocalNotifications) as InMemoryLocalNotifications;
     await vi.waitFor(() => expect(notifications.channels.map((c) => c.id)).toEqual(["local_channel"]));
+  });
+
+  it("the push service comes with its first request, after the local notifications, so its tap callback is kept", async () => {
+    const locator = new ServiceLocator();
+    startUp(locator);
+    const push = await pushNotificationService(locator);
+    expect(push).toBe(locator.get(PushNotificationService));
+    expect(await pushNotificationService(locator)).toBe(push);
+    const notifications = locator.get(LocalNotifications) as InMemoryLocalNotifications;
+    await vi.waitFor(() =>
+      expect(notifications.channels.map((c) => c.id)).toEqual(["local_channel", "high_importance_channel"]),
+    );
+    // The platform keeps the last tap callback set: the push service's.
+    expect(notifications.icon).toBe("@drawable/ic_notification");
+    push?.dispose();
   });
 
   it("two splash cubits share the start-up use cases", () => {

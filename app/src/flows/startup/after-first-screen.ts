@@ -1,0 +1,37 @@
+/** The part of the router the wait watches: the top entry, and a change of the stack. */
+export interface FirstScreenWatch {
+  readonly current?: { readonly name: string };
+  subscribe(listener: () => void): () => void;
+}
+
+/** How long the first screen is left alone once it is up, before later work is fetched. */
+export const FIRST_SCREEN_SETTLE_MS = 1500;
+
+/** Runs when the browser has nothing else to do, soon at the latest. */
+function whenIdle(run: () => void): void {
+  if (typeof requestIdleCallback === "function") requestIdleCallback(() => run(), { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
+/**
+ * Runs `run` once the splash has given way to the first screen (the page it hands over to, or
+ * one of its sheets) and that screen has been left alone for a moment: start-up work the first
+ * screen does not need before it answers a tap is fetched then, not in its way.
+ */
+export function afterFirstScreen(
+  router: FirstScreenWatch,
+  run: () => void,
+  options: { readonly settleMs?: number; readonly idle?: (run: () => void) => void } = {},
+): void {
+  const idle = options.idle ?? whenIdle;
+  let stop: (() => void) | undefined;
+  let done = false;
+  const check = () => {
+    if (done || router.current === undefined || router.current.name === "SplashRoute") return;
+    done = true;
+    stop?.();
+    setTimeout(() => idle(run), options.settleMs ?? FIRST_SCREEN_SETTLE_MS);
+  };
+  stop = router.subscribe(check);
+  check();
+}
