@@ -220,7 +220,7 @@ export function SplashPage(): ReactNode {
     cubit.startSplash().catch((error: unknown) => logError("Splash start failed", error));
     // Push starts once the first screen is up: nothing on it waits for a push, and its code is not
     // fetched in the first screen's way. The start-up does not wait for it either.
-    afterFirstScreen(context.router, () => {
+    afterFirstScreen(context.router, context.entry.key, () => {
       pushNotificationService(locator)
         .then((service) => service?.initPushNotifications())
         .catch((error: unknown) =>
