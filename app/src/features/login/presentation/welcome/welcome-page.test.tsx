@@ -419,6 +419,8 @@ describe("return after a notification restart", () => {
 
 describe("the sign-in's code", () => {
   it("the page answers without the login module, whose fetch the tap on Accedi waits for before the login opens empty", async () => {
+    const prefetched: (readonly string[])[] = [];
+    locator.registerSingleton(PagePrefetcher, { prefetch: (routes) => void prefetched.push(routes) });
     const loginModule = vi.fn(async () => undefined);
     setUp({ loginModule });
     loginCubit.setUsername("mario@example.it");
@@ -428,6 +430,8 @@ describe("the sign-in's code", () => {
     await userEvent.click(await mainButton());
     await screen.findByRole("heading", { name: "Login con credenziali" });
     expect(loginModule).toHaveBeenCalledTimes(1);
+    // A tap before the page has settled fetches the login page's chunk at once.
+    expect(prefetched).toEqual([["LoginRoute"]]);
     expect(locator.get(LoginCubit)).toBe(loginCubit);
     expect([loginCubit.state.username.rawValue, loginCubit.state.password.rawValue]).toEqual(["", ""]);
   });

@@ -76,8 +76,13 @@ export function whenPageSettled(fetch: () => void, delayMs = signInPrefetchDelay
   };
 }
 
-function prefetchSignIn(): void {
+/** The login page's chunk with the modules and messages it waits for. */
+function prefetchLoginPage(): void {
   locator.maybeGet(PagePrefetcher)?.prefetch(["LoginRoute"]);
+}
+
+function prefetchSignIn(): void {
+  prefetchLoginPage();
   void signInStep().catch(() => undefined);
   void welcomeTaps().catch(() => undefined);
 }
@@ -209,6 +214,8 @@ export function WelcomeView(props: {
   });
 
   const openLoginPage = async () => {
+    // A tap before the prefetch fetches the login page beside the login module, not after it.
+    prefetchLoginPage();
     try {
       await (await signInStep()).clearTypedCredentials(locator);
     } catch (error) {
