@@ -1,3 +1,4 @@
+import * as reference from "lossless-json";
 import { parse } from "lossless-json";
 import { describe, expect, it } from "vitest";
 import {
@@ -40,11 +41,14 @@ describe("parseLossless", () => {
     },
   );
 
-  it("keeps a __proto__ key as plain data, also when it holds a number", () => {
-    const value = parseLossless('{"__proto__":5,"k":{"__proto__":{"x":1}}}') as Record<string, unknown>;
+  it.each([
+    ['{"__proto__":5,"k":{"__proto__":{"x":1}}}', "5"],
+    ['{"__proto__":5.0,"k":{"__proto__":{"x":1}}}', "5.0"],
+  ])("keeps a __proto__ key as plain data, also when it holds a number: %s", (text, lexeme) => {
+    const value = parseLossless(text) as Record<string, unknown>;
     expect(Object.getPrototypeOf(value)).toBe(Object.prototype);
     expect(Object.hasOwn(value, "__proto__")).toBe(true);
-    expect(Object.getOwnPropertyDescriptor(value, "__proto__")?.value).toEqual(new LosslessNumber("5"));
+    expect(Object.getOwnPropertyDescriptor(value, "__proto__")?.value).toEqual(new LosslessNumber(lexeme));
     expect(Object.getPrototypeOf(value.k)).toBe(Object.prototype);
   });
 
@@ -58,6 +62,65 @@ describe("parseLossless", () => {
     expect(stringifyLossless(parseLossless(text))).toBe(text);
     expect(parseLossless('"x"')).toBe("x");
     expect(parseLossless("[1]")).toEqual([new LosslessNumber("1")]);
+  });
+});
+
+describe("the lexeme-keeping parse", () => {
+  // Every text holds a fraction, so the whole of it is parsed keeping lexemes.
+  it.each([
+    '{"s":"a \\"quoted\\" \\\\ \\/ \\n \\u00e8 \\ud83d\\ude00","n":1.5}',
+    '{"s":"\\\\","t":"\\\\\\"","n":[1.0]}',
+    ' { "a" : [ ] , "b" : { } , "c" : [ { } , [ [ ] ] ] , "d" : 2.0 } ',
+    '{"è":"città","":"","n":-0.0e+0}',
+    '[true,false,null,"x",0.5,[{"k":1E-2}]]',
+    '{"1":1.5,"b":2,"0":0.0}',
+    '{"a":1.5,"b":2,"a":3.5}',
+    "2.50",
+  ])("gives the reference parser's tree for %j", (text) => {
+    const expected = parse(text, null, { onDuplicateKey: ({ newValue }) => newValue });
+    expect(parseLossless(text)).toEqual(expected);
+    expect(Object.keys(parseLossless(text) ?? {})).toEqual(Object.keys(expected ?? {}));
+  });
+});
+
+describe("stringifyLossless", () => {
+  class Dated {
+    toJSON() {
+      return { at: new Date(0), n: new LosslessNumber("1.50") };
+    }
+  }
+  it.each<[string, unknown]>([
+    ["lexemes and plain values", { a: [new LosslessNumber("2.50"), 3, -0, Number.NaN, 'è\n"', true, null] }],
+    [
+      "members and items that have no text",
+      { u: undefined, f: () => 1, l: [undefined, () => 1, Symbol("s")] },
+    ],
+    [
+      "toJSON, dates and boxed values",
+      { d: new Dated(), b: [new Boolean(false), new Number(2), new String("s")] },
+    ],
+    ["empty and nested containers", { a: {}, b: [], c: [[{}], { d: [] }] }],
+    ["a big integer", { n: 12345678901234567890n }],
+    ["a lone value", "testo"],
+  ])("writes %s as the reference writer does", (_case, value) => {
+    expect(stringifyLossless(value)).toBe(reference.stringify(value));
+  });
+
+  it("writes nothing as null", () => {
+    expect(stringifyLossless(undefined)).toBe("null");
+  });
+});
+
+describe("LosslessNumber", () => {
+  it("is told apart from and by the numbers of the lossless-json library", () => {
+    expect(isLosslessNumber(new reference.LosslessNumber("1.0"))).toBe(true);
+    expect(reference.isLosslessNumber(new LosslessNumber("1.0"))).toBe(true);
+    expect(isLosslessNumber({ value: "1" })).toBe(false);
+    expect(Number(new LosslessNumber("2.50"))).toBe(2.5);
+  });
+
+  it.each(["", "01", "1.", ".5", "+1", "1e", "NaN"])("refuses the lexeme %j", (lexeme) => {
+    expect(() => new LosslessNumber(lexeme)).toThrow("Invalid number");
   });
 });
 

@@ -1,5 +1,40 @@
-import { isLosslessNumber, LosslessNumber, parse, stringify } from "lossless-json";
 import { maxJsonDepth, tooDeep } from "./nesting";
+
+/** The mark lossless numbers carry, shared with the lossless-json library's own. */
+const losslessMark = Symbol.for("lossless-json.LosslessNumber");
+
+const NUMBER_LEXEME = /^-?(?:0|[1-9]\d*)(?:\.\d+)?(?:[eE][+-]?\d+)?$/;
+
+/**
+ * A JSON number as it was written ("60", "60.0", "6e1"). `toString` gives the lexeme, so a numeric
+ * conversion reads it as `Number` would. Told apart by `isLosslessNumber`, which also knows the
+ * numbers of the lossless-json library.
+ */
+export class LosslessNumber {
+  readonly value: string;
+  readonly isLosslessNumber = true;
+
+  constructor(value: string) {
+    if (!NUMBER_LEXEME.test(value)) throw new Error(`Invalid number (value: "${value}")`);
+    this.value = value;
+  }
+
+  get [losslessMark](): boolean {
+    return true;
+  }
+
+  toString(): string {
+    return this.value;
+  }
+}
+
+export function isLosslessNumber(value: unknown): value is LosslessNumber {
+  return (
+    typeof value === "object" &&
+    value !== null &&
+    (value as { [losslessMark]?: boolean })[losslessMark] === true
+  );
+}
 
 /**
  * JSON whose numbers keep the lexeme they were written with, so a reader can tell the integer 2
@@ -7,8 +42,6 @@ import { maxJsonDepth, tooDeep } from "./nesting";
  */
 export type LosslessJson =
   null | boolean | string | LosslessNumber | LosslessJson[] | { [key: string]: LosslessJson };
-
-export { isLosslessNumber, LosslessNumber };
 
 /** What the wrapping walk saw of the numbers of a tree. */
 type NumberSurvey = { count: number; onlySafeIntegers: boolean };
@@ -128,13 +161,127 @@ export function parseForRecords(text: string): unknown {
   return value;
 }
 
-function parseKeepingLexemes(text: string): LosslessJson {
-  return parse(text, null, { onDuplicateKey: ({ newValue }) => newValue }) as LosslessJson;
+/** A member of a parsed object; a "__proto__" key is kept as plain data, as `JSON.parse` keeps it. */
+function setMember(object: Record<string, LosslessJson>, key: string, value: LosslessJson): void {
+  if (key === "__proto__") {
+    Object.defineProperty(object, key, { value, writable: true, enumerable: true, configurable: true });
+  } else {
+    object[key] = value;
+  }
 }
 
-/** Writes lossless JSON back to text, numbers as they were read. */
+const isNumberChar = (code: number): boolean =>
+  (code >= 0x30 && code <= 0x39) ||
+  code === 0x2d ||
+  code === 0x2b ||
+  code === 0x2e ||
+  code === 0x65 ||
+  code === 0x45;
+
+/**
+ * Parses a JSON text that `JSON.parse` has accepted and whose nesting is within the limit, keeping
+ * every number as its lexeme. A key given twice keeps its last value, as `JSON.parse` does; a string
+ * holding an escape is handed to `JSON.parse`.
+ */
+function parseKeepingLexemes(text: string): LosslessJson {
+  let at = 0;
+  const skipSpace = (): void => {
+    while (isJsonSpace(text.charCodeAt(at))) at++;
+  };
+  const readString = (): string => {
+    const start = at++;
+    let escaped = false;
+    for (let code = text.charCodeAt(at); code !== 0x22; code = text.charCodeAt(at)) {
+      if (code === 0x5c) {
+        escaped = true;
+        at++;
+      }
+      at++;
+    }
+    at++;
+    return escaped ? (JSON.parse(text.slice(start, at)) as string) : text.slice(start + 1, at - 1);
+  };
+  const readValue = (): LosslessJson => {
+    skipSpace();
+    const code = text.charCodeAt(at);
+    if (code === 0x7b /* { */) {
+      const object: Record<string, LosslessJson> = {};
+      at++;
+      skipSpace();
+      if (text.charCodeAt(at) === 0x7d) {
+        at++;
+        return object;
+      }
+      for (;;) {
+        skipSpace();
+        const key = readString();
+        skipSpace();
+        at++; // the colon
+        setMember(object, key, readValue());
+        skipSpace();
+        if (text.charCodeAt(at++) === 0x7d /* } */) return object;
+      }
+    }
+    if (code === 0x5b /* [ */) {
+      const array: LosslessJson[] = [];
+      at++;
+      skipSpace();
+      if (text.charCodeAt(at) === 0x5d) {
+        at++;
+        return array;
+      }
+      for (;;) {
+        array.push(readValue());
+        skipSpace();
+        if (text.charCodeAt(at++) === 0x5d /* ] */) return array;
+      }
+    }
+    if (code === 0x22 /* " */) return readString();
+    if (code === 0x74 /* t */) {
+      at += 4;
+      return true;
+    }
+    if (code === 0x66 /* f */) {
+      at += 5;
+      return false;
+    }
+    if (code === 0x6e /* n */) {
+      at += 4;
+      return null;
+    }
+    const start = at;
+    while (isNumberChar(text.charCodeAt(at))) at++;
+    return new LosslessNumber(text.slice(start, at));
+  };
+  return readValue();
+}
+
+/**
+ * Writes lossless JSON back to text, numbers as they were read; everything else as `JSON.stringify`
+ * writes it (`toJSON` called, undefined members left out, undefined list items written as null).
+ */
 export function stringifyLossless(value: unknown): string {
-  return stringify(value) ?? "null";
+  return writeJson(value) ?? "null";
+}
+
+function writeJson(value: unknown): string | undefined {
+  if (isLosslessNumber(value)) return value.value;
+  if (typeof value === "bigint") return value.toString();
+  if (typeof value !== "object" || value === null || value instanceof Date) return JSON.stringify(value);
+  if (value instanceof Boolean || value instanceof Number || value instanceof String) {
+    return JSON.stringify(value);
+  }
+  if (typeof (value as { toJSON?: unknown }).toJSON === "function") {
+    return writeJson((value as { toJSON: () => unknown }).toJSON());
+  }
+  if (Array.isArray(value)) return `[${value.map((item) => writeJson(item) ?? "null").join(",")}]`;
+  let out = "";
+  for (const key of Object.keys(value)) {
+    const member = writeJson((value as Record<string, unknown>)[key]);
+    if (member === undefined) continue;
+    out += `${out === "" ? "" : ","}${JSON.stringify(key)}:${member}`;
+  }
+  return `{${out}}`;
 }
 
 /** True when the number was written as an integer: no fraction and no exponent ("2", not "2.0"). */
