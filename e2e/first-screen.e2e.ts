@@ -57,7 +57,7 @@ test("the first usable screen, on a first and a later start, leaves out the sign
  * that lands brings its code with its own pages, so none of them grows. Lower a limit when a
  * change brings its figure down; raising one needs a reason in the commit.
  */
-const jsLimitsKiB = { entry: 138.1, "first start": 158.7, "later start": 163.3 } as const;
+const jsLimitsKiB = { entry: 136.5, "first start": 157, "later start": 161.7 } as const;
 
 const gzippedKiB = (assets: readonly string[]) =>
   assets
