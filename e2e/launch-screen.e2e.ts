@@ -78,10 +78,12 @@ test("the launch screen is drawn before any script runs, and the splash takes it
   const largestPaints = await page.evaluate(
     () =>
       new Promise<number[]>((resolve) =>
-        new PerformanceObserver((list) => resolve(list.getEntries().map((entry) => entry.startTime))).observe({
-          type: "largest-contentful-paint",
-          buffered: true,
-        }),
+        new PerformanceObserver((list) => resolve(list.getEntries().map((entry) => entry.startTime))).observe(
+          {
+            type: "largest-contentful-paint",
+            buffered: true,
+          },
+        ),
       ),
   );
   expect(largestPaints).toHaveLength(1);
