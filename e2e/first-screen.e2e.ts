@@ -22,6 +22,7 @@ const keptOut: readonly [string, RegExp][] = [
   ],
   ["the outage sheet of a closed section", /^app\/src\/navigation\/pages\/section-gate-sheet\.tsx$/],
   ["the push services", /^app\/src\/(core\/push\/push-notification-service|flows\/push\/push-module)\.ts$/],
+  ["the icon drawings the later pages share", /^lumo_global_package\/src\/icons\/page-icons\.ts$/],
 ];
 
 test("the first usable screen, on a first and a later start, leaves out the signed-in app, the sign-in, the crop page and the message catalogue", async ({
@@ -50,6 +51,41 @@ test("the first usable screen, on a first and a later start, leaves out the sign
     // The crop page's stylesheet comes with its page only.
     expect(assets.filter((asset) => asset.endsWith(".css") && asset.includes("crop"))).toEqual([]);
   }
+});
+
+test("the pager, the welcome page and the login page never draw an icon empty, though the first two come without the shared drawings", async ({
+  page,
+}) => {
+  // Every icon is looked at as it enters the page: one drawn empty and filled in a moment later
+  // counts as empty. (The pager's pictures are vectors of another folder, which has no drawings.)
+  await page.addInitScript(() => {
+    const empty: string[] = [];
+    Object.assign(window, { emptyIcons: empty });
+    new MutationObserver((records) => {
+      for (const node of records.flatMap((record) => [...record.addedNodes])) {
+        if (!(node instanceof Element)) continue;
+        const icons = '[data-icon^="assets/icons/"]';
+        for (const icon of [...(node.matches(icons) ? [node] : []), ...node.querySelectorAll(icons)])
+          if (icon.getAttribute("data-kind") === "missing") empty.push(icon.getAttribute("data-icon") ?? "");
+      }
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const emptyIcons = () => page.evaluate(() => (window as unknown as { emptyIcons: string[] }).emptyIcons);
+  const vectors = () => page.locator('[data-route]:not([aria-hidden="true"]) [data-kind="vector"]').count();
+  await page.goto("/");
+  await page.getByTestId("walking-through-pager").waitFor({ state: "visible" });
+  expect(await vectors()).toBeGreaterThan(0);
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await page.getByTestId("welcome-login-button").waitFor({ state: "visible" });
+  expect(await vectors()).toBeGreaterThan(0);
+  await page.getByTestId("welcome-login-button").click();
+  await page.getByRole("heading", { name: "Accesso a Lumo Energia" }).waitFor({ state: "visible" });
+  // The password's eye is one of the shared drawings: the login page waited for them.
+  await expect(page.locator('[data-icon^="assets/icons/view"]').first()).toHaveAttribute(
+    "data-kind",
+    "vector",
+  );
+  expect(await emptyIcons()).toEqual([]);
 });
 
 /**

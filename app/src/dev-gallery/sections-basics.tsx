@@ -7,7 +7,8 @@ import {
   SecondaryPillButton,
 } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
-import { registeredIconPaths } from "lumo_global_package/src/icons/icon-registry";
+import { addIconDrawings, registeredIconPaths } from "lumo_global_package/src/icons/icon-registry";
+import { pageIconDrawings } from "lumo_global_package/src/icons/page-icons";
 import {
   BrandTextStyles,
   type TypographyTokenName,
@@ -78,6 +79,9 @@ export function ColoursSection() {
     </GallerySection>
   );
 }
+
+// The gallery shows every drawing, those the later pages share too.
+addIconDrawings(pageIconDrawings);
 
 export function IconsSection() {
   return (

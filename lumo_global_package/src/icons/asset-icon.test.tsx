@@ -1,8 +1,14 @@
-import { render } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
+import { act, render, waitFor } from "@testing-library/react";
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { IconSize } from "../utils/value-utils";
 import { AssetIcon, type AssetIconProps, resolveAssetIcon } from "./asset-icon";
-import { iconMarkup } from "./icon-registry";
+import {
+  addIconDrawings,
+  iconLine,
+  iconMarkup,
+  loadIconDrawings,
+  resetIconDrawingsForTest,
+} from "./icon-registry";
 
 describe("AssetIcon choice and size", () => {
   it.each<[string, AssetIconProps, "vector" | "raster", number | undefined, number | undefined]>([
@@ -39,6 +45,9 @@ describe("AssetIcon choice and size", () => {
 });
 
 describe("AssetIcon drawing", () => {
+  // The multi-coloured drawings are among those the later pages share.
+  beforeEach(() => loadIconDrawings());
+
   it("a tinted vector is a mask filled with the colour over the whole shape", () => {
     // The drawing itself is multi-coloured: the tint must still cover all of it.
     expect(iconMarkup("assets/icons/visa.svg")).toContain("#1A1F71");
@@ -70,5 +79,30 @@ describe("AssetIcon drawing", () => {
     const node = container.firstElementChild as HTMLElement;
     expect(node.getAttribute("aria-hidden") === "true").toBe(hidden);
     if (label) expect(queryByRole("img", { name: label })).not.toBeNull();
+  });
+});
+
+describe("AssetIcon before its drawing is there", () => {
+  beforeEach(() => resetIconDrawingsForTest());
+  afterEach(() => resetIconDrawingsForTest());
+
+  it("a shared drawing drawn outside the pages fetches the shared drawings and is drawn once they are in", async () => {
+    expect(iconMarkup("assets/icons/pencil.svg")).toBeUndefined();
+    const { container } = render(<AssetIcon path="assets/icons/pencil.svg" color="#000" />);
+    const node = () => container.firstElementChild as HTMLElement;
+    expect(node().dataset.kind).toBe("missing");
+    await waitFor(() => expect(node().dataset.kind).toBe("vector"));
+    expect(node().style.maskImage).toContain("data:image/svg+xml");
+  });
+
+  it("an area's own drawing, added after the icon was drawn empty, is drawn in its place", async () => {
+    const { container } = render(<AssetIcon path="assets/icons/area-only.svg" />);
+    const node = () => container.firstElementChild as HTMLElement;
+    // The shared drawings do not hold it: the icon stays empty once they are in.
+    await act(() => loadIconDrawings());
+    expect(node().dataset.kind).toBe("missing");
+    act(() => addIconDrawings({ "area-only": iconLine('<path d="M4 4h16"/>') }));
+    expect(node().tagName).toBe("IMG");
+    expect(node().dataset.kind).toBe("vector");
   });
 });

@@ -1,6 +1,6 @@
-import type { CSSProperties } from "react";
+import { type CSSProperties, useEffect, useSyncExternalStore } from "react";
 import { type IconSize, iconSizePixels } from "../utils/value-utils";
-import { iconDataUrl } from "./icon-registry";
+import { iconDataUrl, iconDrawingsVersion, loadIconDrawings, onIconDrawingsAdded } from "./icon-registry";
 
 export type BoxFit = "cover" | "contain" | "fill" | "fitHeight" | "none";
 /** How a tint is applied; source-in (the whole shape takes the colour) is the only mode the app uses. */
@@ -73,6 +73,19 @@ function objectFitOf(fit: BoxFit | undefined): CSSProperties["objectFit"] {
   return "contain";
 }
 
+const stayPut = () => () => undefined;
+
+/**
+ * A vector drawn before its drawing is there (outside the pages, which wait for the shared
+ * drawings) fetches the shared drawings and draws again whenever drawings are added.
+ */
+function useDrawingWhenAdded(missing: boolean): void {
+  useSyncExternalStore(missing ? onIconDrawingsAdded : stayPut, iconDrawingsVersion, iconDrawingsVersion);
+  useEffect(() => {
+    if (missing) loadIconDrawings().catch(() => undefined);
+  }, [missing]);
+}
+
 /**
  * An icon or picture of the package. A tint is drawn source-in: the drawing is a mask and the colour fills the
  * whole shape, whatever colours the drawing has. Without a label (and excluded) it is hidden from assistive
@@ -80,6 +93,10 @@ function objectFitOf(fit: BoxFit | undefined): CSSProperties["objectFit"] {
  */
 export function AssetIcon(props: AssetIconProps) {
   const icon = resolveAssetIcon(props);
+  // Only icon assets have drawings; a picture's vector under another folder never gets one.
+  useDrawingWhenAdded(
+    icon.kind === "vector" && icon.source === undefined && props.path.startsWith("assets/icons/"),
+  );
   const width = icon.width ?? (icon.kind === "vector" && icon.height === undefined ? 24 : undefined);
   const height = icon.height ?? (icon.kind === "vector" && icon.width === undefined ? 24 : undefined);
   const semantics =

@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { loadIconDrawings } from "../icons/icon-registry";
 import { TabController } from "../utils/tab-controller";
 import { TabBarKey } from "../values/text-pairs";
 import { BottomTabBar, unselectedIconOf } from "./bottom-tab-bar";
@@ -19,6 +20,8 @@ describe("unselected tab icons", () => {
 });
 
 describe("BottomTabBar", () => {
+  // The bar is drawn on pages past the first screens, which have the shared drawings.
+  beforeAll(() => loadIconDrawings());
   beforeEach(() => vi.useFakeTimers());
   afterEach(() => vi.useRealTimers());
 

@@ -1,3 +1,4 @@
+import { iconMarkup, resetIconDrawingsForTest } from "lumo_global_package/src/icons/icon-registry";
 import { describe, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../../core/di/service-locator";
 import {
@@ -42,10 +43,13 @@ describe("preloadPages", () => {
     ]);
   });
 
-  it("the pager and the welcome page come without the message catalogue, the pages past them with it", async () => {
+  it("the pager and the welcome page come without the message catalogue and the shared icons, the pages past them with both", async () => {
     // A load still under way from another test would land after the reset.
     await loadMessageCatalogue();
     resetAppLocalizationsForTest({ catalogue: true });
+    resetIconDrawingsForTest();
+    // The password field's eye, which the login page draws and the first screens do not.
+    const eye = () => iconMarkup("assets/icons/view-off.svg");
     const report = vi.spyOn(log, "logError").mockImplementation(() => undefined);
     const genericError = () => new AppLocalizations("it").text("genericError");
     const locator = new ServiceLocator();
@@ -55,9 +59,11 @@ describe("preloadPages", () => {
     preloadPages(["WalkingThroughRoute", "WelcomeRoute"], locator);
     await new Promise((resolve) => setTimeout(resolve, 0));
     expect(genericError()).toBe("");
+    expect(eye()).toBeUndefined();
 
     preloadPages(["LoginRoute"], locator);
     await vi.waitFor(() => expect(genericError()).toBe("Errore Generico!"));
+    await vi.waitFor(() => expect(eye()).toBeDefined());
     report.mockRestore();
   });
 });

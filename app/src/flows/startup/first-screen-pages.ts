@@ -1,3 +1,4 @@
+import { loadIconDrawings } from "lumo_global_package/src/icons/icon-registry";
 import { type ComponentType, createElement } from "react";
 import { locator as appLocator, type ServiceLocator } from "../../core/di/service-locator";
 import { loadMessageCatalogue } from "../../core/l10n/app-localizations";
@@ -19,13 +20,21 @@ type Render = (args?: unknown) => ReturnType<typeof createElement>;
 
 type RoutedPage = ComponentType<RoutedPageProps>;
 
-/** The message catalogue for an area past the first screen; a first screen needs none. */
-const messagesFor = (area: PageArea): Promise<void> | undefined =>
-  area.firstScreen ? undefined : loadMessageCatalogue();
+/**
+ * What an area past the first screen waits for besides its own chunk: the message catalogue and
+ * the icon drawings the later pages share. A first screen reads the start messages and draws the
+ * start icons only.
+ */
+const sharedPartsFor = (area: PageArea): Promise<unknown> | undefined =>
+  area.firstScreen ? undefined : Promise.all([loadMessageCatalogue(), loadIconDrawings()]);
 
-/** One area's pages, once its chunk, the feature modules they use and the messages have arrived. */
+/** One area's pages, once its chunk, the feature modules they use, the messages and icons have arrived. */
 async function loadAreaPage(area: PageArea, locator: ServiceLocator): Promise<RoutedPage> {
-  const [pages] = await Promise.all([area.pages(), locator.loadDeferred(...area.modules), messagesFor(area)]);
+  const [pages] = await Promise.all([
+    area.pages(),
+    locator.loadDeferred(...area.modules),
+    sharedPartsFor(area),
+  ]);
   // biome-ignore lint/correctness/noComponentHookFactories: made once, when the area's chunk arrives
   return function RoutedPage({ name, args }: RoutedPageProps) {
     const render = pages[name] as Render | undefined;
@@ -89,7 +98,7 @@ export function firstScreenPages(locator: ServiceLocator = appLocator): RoutePag
 
 /**
  * Starts fetching the chunks of the areas that hold these routes, with the modules they use (and
- * the message catalogue, for an area past the first screen). The
+ * the message catalogue and the shared icons, for an area past the first screen). The
  * splash calls it for the page it is about to show as its fixed wait begins, so the chunk arrives
  * during the wait instead of after it, and nothing else competes with it.
  */
@@ -98,7 +107,7 @@ export function preloadPages(routes: readonly RouteName[], locator: ServiceLocat
     for (const area of areas.filter((a) => routes.some((route) => a.routes.includes(route)))) {
       void area.pages().catch(() => undefined);
       void locator.loadDeferred(...area.modules).catch(() => undefined);
-      void messagesFor(area)?.catch(() => undefined);
+      void sharedPartsFor(area)?.catch(() => undefined);
     }
   };
   preload(startPageAreas);
