@@ -1,4 +1,5 @@
 import type { CSSProperties } from "react";
+import { LumoColors } from "../theme/colors";
 import { brandFontFamily } from "../theme/design-theme";
 
 export type FontWeight = 400 | 700;
@@ -76,75 +77,86 @@ export class BrandTextStyle {
   }
 }
 
-/** [size, weight, line height in px or undefined, colour or undefined] of every typography token. */
-const tokenTable = {
-  text10RegularH12White: [10, 400, 12, "#FFFFFF"],
-  text12RegularGrey: [12, 400, undefined, "#5D6D86"],
-  text12RegularH14: [12, 400, 14, undefined],
-  text12RegularH16Grey: [12, 400, 16, "#5D6D86"],
-  text12BoldH13White: [12, 700, 13, "#FFFFFF"],
-  text13Regular: [13, 400, undefined, undefined],
-  text13Bold: [13, 700, undefined, undefined],
-  text14Regular: [14, 400, undefined, undefined],
-  text14RegularGrey: [14, 400, undefined, "#5D6D86"],
-  text14RegularMagenta: [14, 400, undefined, "#D3135A"],
-  text14RegularH16: [14, 400, 16, undefined],
-  text14RegularH18: [14, 400, 18, undefined],
-  text14RegularH18Grey: [14, 400, 18, "#5D6D86"],
-  text14RegularH19: [14, 400, 19, undefined],
-  text14RegularH19Grey: [14, 400, 19, "#5D6D86"],
-  text14BoldBlack: [14, 700, undefined, "#000000"],
-  text14BoldH18: [14, 700, 18, undefined],
-  text15RegularH17: [15, 400, 17, undefined],
-  text15BoldH13White: [15, 700, 13, "#FFFFFF"],
-  text16Regular: [16, 400, undefined, undefined],
-  text16RegularBlack: [16, 400, undefined, "#000000"],
-  text16RegularInk: [16, 400, undefined, "#0E141A"],
-  text16RegularGrey: [16, 400, undefined, "#5D6D86"],
-  text16RegularMagenta: [16, 400, undefined, "#D3135A"],
-  text16RegularPink: [16, 400, undefined, "#E91E63"],
-  text16RegularH16: [16, 400, 16, undefined],
-  text16RegularH18: [16, 400, 18, undefined],
-  text16RegularH20: [16, 400, 20, undefined],
-  text16Bold: [16, 700, undefined, undefined],
-  text16BoldBlack: [16, 700, undefined, "#000000"],
-  text16BoldInk: [16, 700, undefined, "#0E141A"],
-  text16BoldGrey: [16, 700, undefined, "#5D6D86"],
-  text16BoldH18: [16, 700, 18, undefined],
-  text16BoldH20: [16, 700, 20, undefined],
-  text17BoldBlack: [17, 700, undefined, "#000000"],
-  text18Bold: [18, 700, undefined, undefined],
-  text18BoldInk: [18, 700, undefined, "#0E141A"],
-  text18BoldPink: [18, 700, undefined, "#E91E63"],
-  text18BoldH20: [18, 700, 20, undefined],
-  text20RegularH22: [20, 400, 22, undefined],
-  text20Bold: [20, 700, undefined, undefined],
-  text20BoldInk: [20, 700, undefined, "#0E141A"],
-  text20BoldH22: [20, 700, 22, undefined],
-  text24Bold: [24, 700, undefined, undefined],
-  text24BoldInk: [24, 700, undefined, "#0E141A"],
-  text24BoldH26: [24, 700, 26, undefined],
-  text28Bold: [28, 700, undefined, undefined],
-  text28BoldH30: [28, 700, 30, undefined],
-  text32RegularH34: [32, 400, 34, undefined],
-  text42RegularH46: [42, 400, 46, undefined],
-} as const satisfies Record<string, readonly [number, FontWeight, number | undefined, string | undefined]>;
+/** The colours a token's name can end with. */
+const tokenColours: Readonly<Record<string, string>> = {
+  White: LumoColors.white,
+  Grey: LumoColors.grey,
+  Magenta: LumoColors.primary,
+  Pink: LumoColors.primaryLight,
+  Ink: LumoColors.ink,
+  Black: LumoColors.black,
+};
 
-export type TypographyTokenName = keyof typeof tokenTable;
-
-function buildTokens(): Record<TypographyTokenName, BrandTextStyle> {
-  const entries = Object.entries(tokenTable).map(([name, [size, weight, lineHeight, color]]) => [
-    name,
-    // The factor is stored as the exact quotient so the rendered line height is the whole pixel value.
-    new BrandTextStyle(size, weight, lineHeight === undefined ? undefined : lineHeight / size, color),
-  ]);
-  return Object.freeze(Object.fromEntries(entries)) as Record<TypographyTokenName, BrandTextStyle>;
+/**
+ * The style a typography token's name spells: `text`, the size, `Regular` (400) or `Bold` (700),
+ * then optionally `H` and the line height in pixels, then optionally a colour of the table above.
+ * Each token is declared on its own, so a build keeps only those some page draws with.
+ */
+function token(name: string): BrandTextStyle {
+  const [, size, weight, lineHeight, colour] =
+    /^text(\d+)(Regular|Bold)(?:H(\d+))?([A-Z][a-z]+)?$/.exec(name) ?? [];
+  const color = colour === undefined ? undefined : tokenColours[colour];
+  if (size === undefined || (colour !== undefined && color === undefined))
+    throw new Error(`Not a typography token name: ${name}`);
+  const fontSize = Number(size);
+  // The factor is stored as the exact quotient so the rendered line height is the whole pixel value.
+  const height = lineHeight === undefined ? undefined : Number(lineHeight) / fontSize;
+  return new BrandTextStyle(fontSize, weight === "Bold" ? 700 : 400, height, color);
 }
 
-/** The 50 typography tokens of the app. */
-export const BrandTextStyles = buildTokens();
+export const text10RegularH12White = /* @__PURE__ */ token("text10RegularH12White");
+export const text12RegularGrey = /* @__PURE__ */ token("text12RegularGrey");
+export const text12RegularH14 = /* @__PURE__ */ token("text12RegularH14");
+export const text12RegularH16Grey = /* @__PURE__ */ token("text12RegularH16Grey");
+export const text12BoldH13White = /* @__PURE__ */ token("text12BoldH13White");
+export const text13Regular = /* @__PURE__ */ token("text13Regular");
+export const text13Bold = /* @__PURE__ */ token("text13Bold");
+export const text14Regular = /* @__PURE__ */ token("text14Regular");
+export const text14RegularGrey = /* @__PURE__ */ token("text14RegularGrey");
+export const text14RegularMagenta = /* @__PURE__ */ token("text14RegularMagenta");
+export const text14RegularH16 = /* @__PURE__ */ token("text14RegularH16");
+export const text14RegularH18 = /* @__PURE__ */ token("text14RegularH18");
+export const text14RegularH18Grey = /* @__PURE__ */ token("text14RegularH18Grey");
+export const text14RegularH19 = /* @__PURE__ */ token("text14RegularH19");
+export const text14RegularH19Grey = /* @__PURE__ */ token("text14RegularH19Grey");
+export const text14BoldBlack = /* @__PURE__ */ token("text14BoldBlack");
+export const text14BoldH18 = /* @__PURE__ */ token("text14BoldH18");
+export const text15RegularH17 = /* @__PURE__ */ token("text15RegularH17");
+export const text15BoldH13White = /* @__PURE__ */ token("text15BoldH13White");
+export const text16Regular = /* @__PURE__ */ token("text16Regular");
+export const text16RegularBlack = /* @__PURE__ */ token("text16RegularBlack");
+export const text16RegularInk = /* @__PURE__ */ token("text16RegularInk");
+export const text16RegularGrey = /* @__PURE__ */ token("text16RegularGrey");
+export const text16RegularMagenta = /* @__PURE__ */ token("text16RegularMagenta");
+export const text16RegularPink = /* @__PURE__ */ token("text16RegularPink");
+export const text16RegularH16 = /* @__PURE__ */ token("text16RegularH16");
+export const text16RegularH18 = /* @__PURE__ */ token("text16RegularH18");
+export const text16RegularH20 = /* @__PURE__ */ token("text16RegularH20");
+export const text16Bold = /* @__PURE__ */ token("text16Bold");
+export const text16BoldBlack = /* @__PURE__ */ token("text16BoldBlack");
+export const text16BoldInk = /* @__PURE__ */ token("text16BoldInk");
+export const text16BoldGrey = /* @__PURE__ */ token("text16BoldGrey");
+export const text16BoldH18 = /* @__PURE__ */ token("text16BoldH18");
+export const text16BoldH20 = /* @__PURE__ */ token("text16BoldH20");
+export const text17BoldBlack = /* @__PURE__ */ token("text17BoldBlack");
+export const text18Bold = /* @__PURE__ */ token("text18Bold");
+export const text18BoldInk = /* @__PURE__ */ token("text18BoldInk");
+export const text18BoldPink = /* @__PURE__ */ token("text18BoldPink");
+export const text18BoldH20 = /* @__PURE__ */ token("text18BoldH20");
+export const text20RegularH22 = /* @__PURE__ */ token("text20RegularH22");
+export const text20Bold = /* @__PURE__ */ token("text20Bold");
+export const text20BoldInk = /* @__PURE__ */ token("text20BoldInk");
+export const text20BoldH22 = /* @__PURE__ */ token("text20BoldH22");
+export const text24Bold = /* @__PURE__ */ token("text24Bold");
+export const text24BoldInk = /* @__PURE__ */ token("text24BoldInk");
+export const text24BoldH26 = /* @__PURE__ */ token("text24BoldH26");
+export const text28Bold = /* @__PURE__ */ token("text28Bold");
+export const text28BoldH30 = /* @__PURE__ */ token("text28BoldH30");
+export const text32RegularH34 = /* @__PURE__ */ token("text32RegularH34");
+export const text42RegularH46 = /* @__PURE__ */ token("text42RegularH46");
 
-export const {
+/** The 50 typography tokens of the app, by name. */
+export const BrandTextStyles = /* @__PURE__ */ Object.freeze({
   text10RegularH12White,
   text12RegularGrey,
   text12RegularH14,
@@ -195,7 +207,9 @@ export const {
   text28BoldH30,
   text32RegularH34,
   text42RegularH46,
-} = BrandTextStyles;
+});
+
+export type TypographyTokenName = keyof typeof BrandTextStyles;
 
 /** Style of one element of an HTML fragment, so remote HTML looks like the rest of the app. */
 export function brandTextStyleOf(

@@ -56,6 +56,11 @@ describe("typography tokens", () => {
     ["text24BoldH26", "26px", undefined],
     ["text14RegularMagenta", undefined, "#D3135A"],
     ["text10RegularH12White", "12px", "#FFFFFF"],
+    ["text18BoldPink", undefined, "#E91E63"],
+    ["text16RegularGrey", undefined, "#5D6D86"],
+    ["text16BoldInk", undefined, "#0E141A"],
+    ["text17BoldBlack", undefined, "#000000"],
+    ["text16RegularH18", "18px", undefined],
   ] as const)("%s draws line height %s and colour %s", (name, lineHeight, color) => {
     const css = BrandTextStyles[name].toCss();
     expect(css.lineHeight).toBe(lineHeight);
