@@ -79,8 +79,8 @@ declare global {
   }
 }
 
-// The chart builds the columns out of view in idle callbacks: counted here, so the bench knows when
-// the strip is complete.
+// Idle callbacks are counted, so that any building a chart leaves to idle time counts before its strip
+// is complete.
 const pendingIdle = new Set<number>();
 const nativeIdle = window.requestIdleCallback.bind(window);
 const nativeCancelIdle = window.cancelIdleCallback.bind(window);
@@ -143,8 +143,8 @@ window.benchUnmount = async () => {
 
 /**
  * Mounts a chart and waits until its strip is complete: for Recharts the first painted frame (it
- * draws every bar at once), for ours the frame after its last idle-time block, when no block is
- * left to build. Answers both moments and the day columns then in the document.
+ * draws every bar at once), for ours the frame after its last idle callback, when nothing is left to
+ * build. Answers both moments and the day columns then in the document.
  */
 window.benchComplete = async (kind, count, visible) => {
   const start = performance.now();

@@ -1,9 +1,8 @@
 // The daily consumption chart in Chromium, ours against the same bars drawn by Recharts, for a month of
 // days (the longest daily period the consumption pages show) and for a year of days as a stress case:
 // - time to the first painted frame;
-// - all main-thread time until the strip is complete: Recharts draws every bar at once, ours draws the
-//   columns in view and builds the rest in idle time, which is counted too (goal: Recharts' time at
-//   least 3× ours on the month, 5× on the year);
+// - all main-thread time until the strip is complete, any building left to idle time counted too (goal:
+//   Recharts' time at least 3× ours on the month, 5× on the year);
 // - main-thread time per frame of a full scroll across, p50 and p95 (goal: p95 no worse than Recharts).
 import { execFileSync } from "node:child_process";
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from "node:fs";

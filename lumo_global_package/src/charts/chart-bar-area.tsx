@@ -1,4 +1,4 @@
-import { type CSSProperties, memo, type ReactNode, type RefCallback, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, type RefCallback, useRef, useState } from "react";
 import { text12RegularH14 } from "../text/brand-text-style";
 import { LumoColors } from "../theme/colors";
 import { barGrowth, DashedLine, grown } from "./chart-bars";
@@ -76,112 +76,11 @@ export function slotProperty(slot: number): CSSProperties {
   return { "--lumo-chart-slot": `${slot}px` } as CSSProperties;
 }
 
-/** Room for the columns a strip leaves out around what it draws, so the strip keeps its full extent. */
-export function StripSpacer(props: { columns: number; slot: number }) {
-  if (!(props.columns > 0)) return null;
-  return (
-    <div
-      aria-hidden="true"
-      data-strip-spacer=""
-      style={{ flex: "none", width: props.columns * props.slot }}
-    />
-  );
-}
-
 /**
- * The cells of the columns drawn, in order of place, with a spacer for each run of columns left out between
- * them and after the last, from place `start` up to `end`.
- */
-export function withSpacers<C extends { readonly index: number }>(
-  columns: readonly C[],
-  end: number,
-  slot: number,
-  cell: (column: C) => ReactNode,
-  start = 0,
-): ReactNode[] {
-  const nodes: ReactNode[] = [];
-  let next = start;
-  for (const column of columns) {
-    if (column.index > next)
-      nodes.push(<StripSpacer key={`gap-${next}`} columns={column.index - next} slot={slot} />);
-    nodes.push(cell(column));
-    next = column.index + 1;
-  }
-  if (end > next) nodes.push(<StripSpacer key={`gap-${next}`} columns={end - next} slot={slot} />);
-  return nodes;
-}
-
-/** The columns of a strip go in blocks of this many places. */
-export const stripBlockColumns = 16;
-
-/** The columns of one block of a strip, from place `first`, `size` places long. */
-export interface StripBlock<C> {
-  readonly block: number;
-  readonly first: number;
-  readonly size: number;
-  readonly columns: readonly C[];
-}
-
-/**
- * The columns drawn, in blocks of `stripBlockColumns` places. A block whose columns are the same objects as in
- * the last build keeps its list, so that a memoised block is not built again: a strip that grows by a block
- * builds that block alone, and its other columns never render again.
- */
-export function useStripBlocks<C extends { readonly index: number }>(
-  columns: readonly C[],
-  count: number,
-): StripBlock<C>[] {
-  const kept = useRef(new Map<number, StripBlock<C>>());
-  const next = new Map<number, StripBlock<C>>();
-  const blocks: StripBlock<C>[] = [];
-  let at = 0;
-  while (at < columns.length) {
-    const first = columns[at];
-    if (!first) break;
-    const block = Math.floor(first.index / stripBlockColumns);
-    const start = block * stripBlockColumns;
-    const size = Math.min(stripBlockColumns, count - start);
-    let end = at;
-    while (end < columns.length && (columns[end]?.index ?? count) < start + size) end++;
-    const old = kept.current.get(block);
-    const same =
-      old !== undefined &&
-      old.size === size &&
-      old.columns.length === end - at &&
-      old.columns.every((column, i) => column === columns[at + i]);
-    const entry = same ? old : { block, first: start, size, columns: columns.slice(at, end) };
-    next.set(block, entry);
-    blocks.push(entry);
-    at = end;
-  }
-  kept.current = next;
-  return blocks;
-}
-
-/** The blocks of a strip in order of place, with a spacer for each run of places no block holds. */
-export function withBlockSpacers<C>(
-  blocks: readonly StripBlock<C>[],
-  count: number,
-  slot: number,
-  cell: (block: StripBlock<C>) => ReactNode,
-): ReactNode[] {
-  const nodes: ReactNode[] = [];
-  let next = 0;
-  for (const block of blocks) {
-    if (block.first > next)
-      nodes.push(<StripSpacer key={`gap-${next}`} columns={block.first - next} slot={slot} />);
-    nodes.push(cell(block));
-    next = block.first + block.size;
-  }
-  if (count > next) nodes.push(<StripSpacer key={`gap-${next}`} columns={count - next} slot={slot} />);
-  return nodes;
-}
-
-/**
- * When the columns of a block came into the chart, for their growth: the latest of their times, "now" when a
+ * When the columns of a strip came into the chart, for their growth: the latest of their times, "now" when a
  * growing column has none, and `null` when none of them grows.
  */
-function blockBirth<T>(columns: readonly AreaColumn<T>[]): number | undefined | null {
+function stripBirth<T>(columns: readonly AreaColumn<T>[]): number | undefined | null {
   let birth: number | undefined | null = null;
   for (const column of columns) {
     if (!column.grow) continue;
@@ -193,70 +92,51 @@ function blockBirth<T>(columns: readonly AreaColumn<T>[]): number | undefined | 
 }
 
 /**
- * One block of a half's strip: a box of its places' width that holds its columns. Built again only when its
- * own columns or the half's geometry change. New bars grow with their block: the whole block is scaled up from
- * the base line, one animation the compositor runs for a block of columns.
+ * Every column of a half's strip, in one box of the strip's full width. New bars grow with the box: it is
+ * scaled up from the base line, one animation the compositor runs for the whole strip.
  */
-const ColumnBlock = memo(function ColumnBlock<T>(props: {
-  block: StripBlock<AreaColumn<T>>;
+function StripBars<T>(props: {
+  columns: readonly AreaColumn<T>[];
   birth: number | undefined | null;
-  slot: number;
+  width: number;
   height: number;
   isUpper: boolean;
+  slot: number;
   columnClass: string;
-  clipped: boolean;
 }) {
-  const { block, slot, height, isUpper } = props;
-  const anchor = isUpper ? { bottom: 0 } : { top: 0 };
-  // Fixed when the block is built: a later change of the delay would restart the growth.
+  const { slot, height, isUpper } = props;
+  // Fixed when the box is built: a later change of the delay would restart the growth.
   const [growth] = useState(() =>
     props.birth === null ? { grows: false, delayMs: 0 } : barGrowth(props.birth, performance.now()),
   );
-  const classes = ["lumo-chart-block"];
-  if (props.clipped) classes.push("lumo-chart-block-clipped");
-  if (growth.grows) classes.push("lumo-chart-block-grow");
+  const anchor = isUpper ? { bottom: 0 } : { top: 0 };
   return (
     <div
-      className={classes.join(" ")}
+      className={growth.grows ? "lumo-chart-bars lumo-chart-bars-grow" : "lumo-chart-bars"}
       onAnimationEnd={growth.grows ? grown : undefined}
       style={{
-        width: block.size * slot,
+        width: props.width,
         ...(growth.grows && growth.delayMs > 0 ? { animationDelay: `-${growth.delayMs}ms` } : {}),
       }}
     >
-      {withSpacers(
-        block.columns,
-        block.first + block.size,
-        slot,
-        (column) => (
-          <div key={column.key} data-column="" data-index={column.index} className={props.columnClass}>
-            {column.marker ? (
-              <div style={{ position: "absolute", left: slot / 2 - 1, ...anchor }}>
-                <DashedLine height={height} fromBottom={isUpper} />
-              </div>
-            ) : null}
-            {column.bars}
-          </div>
-        ),
-        block.first,
-      )}
+      {props.columns.map((column) => (
+        <div key={column.key} data-column="" data-index={column.index} className={props.columnClass}>
+          {column.marker ? (
+            <div style={{ position: "absolute", left: slot / 2 - 1, ...anchor }}>
+              <DashedLine height={height} fromBottom={isUpper} />
+            </div>
+          ) : null}
+          {column.bars}
+        </div>
+      ))}
     </div>
   );
-}) as <T>(props: {
-  block: StripBlock<AreaColumn<T>>;
-  birth: number | undefined | null;
-  slot: number;
-  height: number;
-  isUpper: boolean;
-  columnClass: string;
-  clipped: boolean;
-}) => ReactNode;
+}
 
 /**
  * One half of a bar chart: three grid lines, a sideways strip of columns kept in step with the other strips of
  * the chart, and the three axis values written just above their lines (the top one is cut by the half's edge).
- * The strip draws only the columns it is given; spacers hold the place of the others. Bars are placed in their
- * column directly, and one listener on the strip serves every column.
+ * Bars are placed in their column directly, and one listener on the strip serves every column.
  */
 export function ChartBarArea<T>(props: {
   isUpper: boolean;
@@ -280,7 +160,7 @@ export function ChartBarArea<T>(props: {
   const rows = isUpper ? props.axisValues : ([0, props.axisValues[1], props.axisValues[0]] as const);
   const rowTop = [0, height / 2, height];
   const dragProps = useMouseDragScroll(true);
-  const blocks = useStripBlocks(props.columns, props.count);
+  const birth = stripBirth(props.columns);
   // A half without height draws nothing, and a strip of no height cannot scroll to follow the others.
   if (!(height > 0)) return <div data-chart-half={isUpper ? "upper" : "lower"} style={{ height: 0 }} />;
   const columnClass =
@@ -329,22 +209,17 @@ export function ChartBarArea<T>(props: {
           ...slotProperty(slot),
         }}
       >
-        {withBlockSpacers(blocks, props.count, slot, (block) => {
-          // Columns that came in anew (a new period) build their block anew, so that it grows again.
-          const birth = blockBirth(block.columns);
-          return (
-            <ColumnBlock
-              key={`${block.block}:${birth}`}
-              block={block}
-              birth={birth}
-              slot={slot}
-              height={height}
-              isUpper={isUpper}
-              columnClass={columnClass}
-              clipped={props.clipColumns !== false}
-            />
-          );
-        })}
+        <StripBars
+          // Columns that came in anew (a new period) build the bars anew, so that they grow again.
+          key={`${birth}`}
+          columns={props.columns}
+          birth={birth}
+          width={props.count * slot}
+          height={height}
+          isUpper={isUpper}
+          slot={slot}
+          columnClass={columnClass}
+        />
       </div>
       <div aria-hidden="true" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
         {rows.map((value, i) => (

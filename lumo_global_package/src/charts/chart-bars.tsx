@@ -5,7 +5,7 @@ import "./charts.css";
 const roundEnd = 40;
 /** The length of the growing and of the following animation in charts.css. */
 const growMs = 600;
-/** A block built this long after its columns came in joins the growth part-way. */
+/** Bars built this long after their columns came in join the growth part-way. */
 const lateAfterMs = 50;
 
 function cornerRadius(isUpper: boolean): string {
@@ -17,29 +17,29 @@ function side(isUpper: boolean): string {
   return isUpper ? "lumo-chart-bar lumo-chart-bar-up" : "lumo-chart-bar lumo-chart-bar-down";
 }
 
-/** How a block of bars built now grows, its columns having come into the chart at `bornAt`. */
+/** How bars built now grow, their columns having come into the chart at `bornAt`. */
 export function barGrowth(bornAt: number | undefined, now: number): { grows: boolean; delayMs: number } {
-  // A block built in the chart's first frames simply starts growing; one built later joins the growth where
-  // it would be by now, and one built after the growth is simply there.
+  // Bars built in the chart's first frames simply start growing; bars built later (a half that gains its
+  // height with new values) join the growth where it would be by now, and after the growth are simply there.
   const age = bornAt === undefined ? 0 : now - bornAt;
   const grownFor = age > lateAfterMs ? age : 0;
   return { grows: grownFor < growMs, delayMs: grownFor };
 }
 
 /**
- * Takes the growth off a block that has grown, so that a finished animation does not keep it on a layer of
- * its own. The class name the block is built with does not change, so no later build puts it back.
+ * Takes the growth off a strip's bars that have grown, so that a finished animation does not keep them on a
+ * layer of their own. The class name the bars are built with does not change, so no later build puts it back.
  */
 export function grown(event: AnimationEvent<HTMLElement>) {
-  if (event.target === event.currentTarget && event.animationName === "lumo-chart-block-grow")
-    event.currentTarget.classList.remove("lumo-chart-block-grow");
+  if (event.target === event.currentTarget && event.animationName === "lumo-chart-bars-grow")
+    event.currentTarget.classList.remove("lumo-chart-bars-grow");
 }
 
 /**
  * One bar, placed in its column (a positioned box) by itself. A new height is followed with the growth's curve,
- * so bars and axis always agree when the data change under a label. The growth of new bars is their block's
- * (`ChartBarArea`): one animation for a block of columns, drawn by the compositor, where one per bar would
- * cost style, layout and paint on every frame for every bar of a long strip.
+ * so bars and axis always agree when the data change under a label. The growth of new bars is their strip's
+ * (`ChartBarArea`): one animation for every column, drawn by the compositor, where one per bar would cost
+ * style, layout and paint on every frame for every bar of a long strip.
  */
 export function ChartBar(props: {
   barMargin: number;

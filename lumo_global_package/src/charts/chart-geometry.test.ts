@@ -11,8 +11,6 @@ import {
   chartScale,
   chartViewport,
   columnGeometry,
-  columnsIn,
-  columnWindow,
   cumulativeStack,
   formatAxisValue,
   formatNumberEs,
@@ -20,7 +18,6 @@ import {
   isPeriodLabelVisible,
   legendColours,
   maxAbs,
-  mergeWindows,
   pageAtOffset,
   pageCount,
   pageOffset,
@@ -31,7 +28,6 @@ import {
   solarStack,
   withSelection,
 } from "./chart-geometry";
-import { nextMissing } from "./chart-state";
 
 const width = 436; // viewport 396, full half 200
 const full = width / 2.18;
@@ -352,154 +348,5 @@ describe("solar bar parts", () => {
     const parts = solarBarParts({ mode, entry: e, total, selected, pvBand: 2 });
     expect(parts.map((p) => p.fill)).toEqual(fills);
     expect(parts.map((p) => p.height)).toEqual(heights);
-  });
-});
-
-describe("columnWindow", () => {
-  // 60 columns of 44 in a 396 viewport: 9 in view, blocks of 5, a maximum offset of 2244.
-  const strip = { viewport: 396, slot: 44, count: 60 };
-
-  it.each([
-    { offset: 0, window: { first: 0, end: 20 } },
-    { offset: 219, window: { first: 0, end: 20 } }, // within the first block: the same columns
-    { offset: 220, window: { first: 0, end: 25 } },
-    { offset: 1000, window: { first: 15, end: 40 } },
-    { offset: 2244, window: { first: 45, end: 60 } },
-    { offset: 9000, window: { first: 45, end: 60 } }, // a stale offset past the end counts as the end
-    { offset: -30, window: { first: 0, end: 20 } },
-    { offset: Number.NaN, window: { first: 0, end: 20 } },
-  ])("offset $offset draws $window.first … $window.end", ({ offset, window }) => {
-    expect(columnWindow({ ...strip, offset })).toEqual(window);
-  });
-
-  it.each([
-    { offset: 0, window: { first: 0, end: 9 } },
-    { offset: 2244, window: { first: 51, end: 60 } },
-  ])("before the opening jump only the columns in view: offset $offset", ({ offset, window }) => {
-    expect(columnWindow({ ...strip, offset, inViewOnly: true })).toEqual(window);
-  });
-
-  it.each([
-    { name: "no columns", viewport: 396, slot: 44, count: 0, window: { first: 0, end: 0 } },
-    { name: "no slot width", viewport: 396, slot: 0, count: 12, window: { first: 0, end: 12 } },
-    { name: "no viewport", viewport: 0, slot: 44, count: 12, window: { first: 0, end: 12 } },
-    { name: "fewer columns than fit", viewport: 396, slot: 99, count: 3, window: { first: 0, end: 3 } },
-    {
-      name: "a month of days, 7 in view",
-      viewport: 396,
-      slot: 396 / 7,
-      count: 31,
-      window: { first: 0, end: 31 },
-    },
-    { name: "five views exactly", viewport: 396, slot: 44, count: 45, window: { first: 0, end: 45 } },
-  ])("$name: every column", ({ viewport, slot, count, window }) => {
-    expect(columnWindow({ viewport, slot, count, offset: 0 })).toEqual(window);
-  });
-
-  it("a strip just over five views is windowed", () => {
-    expect(columnWindow({ viewport: 396, slot: 44, count: 46, offset: 0 })).toEqual({ first: 0, end: 20 });
-  });
-
-  it.each([
-    { name: "a year, 31 in view", count: 366, visible: 31 },
-    { name: "a year, 9 in view", count: 366, visible: 9 },
-  ])("$name: every offset draws what is in view and half a view either side", ({ count, visible }) => {
-    const viewport = 396;
-    const slot = viewport / visible;
-    const max = count * slot - viewport;
-    const margin = Math.floor(visible / 2);
-    for (let offset = 0; offset <= max; offset += 7) {
-      const { first, end } = columnWindow({ viewport, slot, count, offset });
-      const from = Math.floor(offset / slot);
-      const to = Math.ceil((offset + viewport) / slot);
-      expect(first).toBeLessThanOrEqual(Math.max(0, from - margin));
-      expect(end).toBeGreaterThanOrEqual(Math.min(count, to + margin));
-      // And never the whole strip of a long period.
-      expect(end - first).toBeLessThanOrEqual(visible * 3);
-    }
-  });
-
-  it("a scroll across a year moves the window once per block of half a view", () => {
-    const viewport = 396;
-    const slot = viewport / 31;
-    const seen = new Set<string>();
-    for (let offset = 0; offset <= 366 * slot - viewport; offset += 3) {
-      const { first, end } = columnWindow({ viewport, slot, count: 366, offset });
-      seen.add(`${first}-${end}`);
-    }
-    // 335 columns of scroll in blocks of 16.
-    expect(seen.size).toBeLessThanOrEqual(Math.ceil(335 / 16) + 1);
-  });
-});
-
-describe("columnsIn", () => {
-  it.each([
-    { windows: [], count: 5, columns: [] },
-    { windows: [{ first: 0, end: 3 }], count: 5, columns: [0, 1, 2] },
-    {
-      windows: [
-        { first: 8, end: 12 },
-        { first: 0, end: 3 },
-        { first: 2, end: 5 },
-      ],
-      count: 10,
-      columns: [0, 1, 2, 3, 4, 8, 9],
-    },
-    { windows: [{ first: -2, end: 2 }], count: 5, columns: [0, 1] },
-  ])("$windows over $count columns", ({ windows, count, columns }) => {
-    expect(columnsIn(windows, count)).toEqual(columns);
-  });
-});
-
-describe("mergeWindows", () => {
-  it.each([
-    { windows: [], merged: [] },
-    {
-      windows: [
-        { first: 20, end: 30 },
-        { first: 0, end: 10 },
-        { first: 10, end: 12 },
-        { first: 25, end: 40 },
-        { first: 50, end: 50 },
-      ],
-      merged: [
-        { first: 0, end: 12 },
-        { first: 20, end: 40 },
-      ],
-    },
-    {
-      windows: [
-        { first: 5, end: 9 },
-        { first: 6, end: 7 },
-      ],
-      merged: [{ first: 5, end: 9 }],
-    },
-  ])("$windows", ({ windows, merged }) => {
-    expect(mergeWindows(windows)).toEqual(merged);
-  });
-});
-
-describe("nextMissing", () => {
-  // A view of 9 columns of 44 over 40 columns.
-  const geometry = { count: 40, slot: 44, viewport: 396 };
-  it.each([
-    { name: "after the built stretch", windows: [{ first: 5, end: 20 }], next: { first: 20, end: 29 } },
-    {
-      name: "up to the next built stretch",
-      windows: [
-        { first: 0, end: 10 },
-        { first: 14, end: 40 },
-      ],
-      next: { first: 10, end: 14 },
-    },
-    {
-      name: "before the stretch once it reaches the end",
-      windows: [{ first: 25, end: 40 }],
-      next: { first: 16, end: 25 },
-    },
-    { name: "nothing once every column is built", windows: [{ first: 0, end: 40 }], next: undefined },
-    { name: "nothing without a window", windows: [], next: undefined },
-  ])("$name", ({ windows, next }) => {
-    expect(nextMissing(windows, geometry)).toEqual(next);
   });
 });

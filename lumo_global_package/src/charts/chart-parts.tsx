@@ -20,16 +20,12 @@ import {
   type AreaColumn,
   ChartBarArea,
   columnIndexAt,
-  type StripBlock,
   slotProperty,
   useMouseDragScroll,
-  useStripBlocks,
-  withBlockSpacers,
-  withSpacers,
 } from "./chart-bar-area";
 import { ChartBar } from "./chart-bars";
 import type { LMGraphData, LMGraphLabel } from "./chart-data";
-import { barHeight, type ChartScale, type ColumnWindow, chartLayout, columnsIn } from "./chart-geometry";
+import { barHeight, type ChartScale, chartLayout } from "./chart-geometry";
 import { LinkedScrollGroup } from "./linked-scroll";
 import "./charts.css";
 
@@ -180,8 +176,8 @@ export function useLinkedStrips() {
 }
 
 /**
- * The row of column titles under the bars: one button per column, `slot` wide, in step with the bars. Only
- * the titles of `windows` are drawn (all of them without any); one listener on the row serves every button.
+ * The row of column titles under the bars: one button per column, `slot` wide, in step with the bars; one
+ * listener on the row serves every button.
  */
 export function ChartTitleRow<T>(props: {
   labels: readonly LMGraphLabel<T>[];
@@ -191,17 +187,16 @@ export function ChartTitleRow<T>(props: {
   renderItem: (label: LMGraphLabel<T>, index: number) => ReactNode;
   /** Which title is the selected one, for assistive technologies. */
   isSelected: (label: LMGraphLabel<T>, index: number) => boolean;
-  windows?: readonly ColumnWindow[];
   /** The size of the period titles (`PeriodTitle`) of the row. */
   titleSize?: number;
   /**
    * Everything `renderItem` and `isSelected` read besides the label and place. With it, a title already built
-   * for the same values is used again (a scroll builds only the titles coming in); without it, every build
-   * builds every title.
+   * for the same values is used again (a build for the pager or the header builds no title); without it,
+   * every build builds every title.
    */
   itemDeps?: readonly unknown[];
 }) {
-  const built = useRef<{ deps: readonly unknown[] | undefined; items: Map<number, TitleCell> }>({
+  const built = useRef<{ deps: readonly unknown[] | undefined; items: Map<number, ReactNode> }>({
     deps: undefined,
     items: new Map(),
   });
@@ -209,36 +204,30 @@ export function ChartTitleRow<T>(props: {
   if (!deps || !sameItems(built.current.deps, deps)) built.current = { deps, items: new Map() };
   const items = built.current.items;
   const dragProps = useMouseDragScroll(true);
-  const count = props.labels.length;
   const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
     const index = columnIndexAt(event.target, "button[data-index]");
     const label = index === undefined ? undefined : props.labels[index];
     if (label) props.onSelect(label);
   };
-  const cells = columnsIn(props.windows ?? [{ first: 0, end: count }], count).flatMap((index) => {
+  const cells = props.labels.map((label, index) => {
     const known = items.get(index);
-    if (known) return [known];
-    const label = props.labels[index];
-    if (!label) return [];
-    const cell: TitleCell = {
-      index,
-      node: (
-        <button
-          key={index}
-          type="button"
-          className="lumo-reset-button lumo-focusable lumo-chart-title"
-          data-index={index}
-          aria-label={label.semanticsLabel}
-          aria-pressed={props.isSelected(label, index)}
-        >
-          {props.renderItem(label, index)}
-        </button>
-      ),
-    };
+    if (known) return known;
+    const cell = (
+      <button
+        // biome-ignore lint/suspicious/noArrayIndexKey: a title per column place, as the bars above it
+        key={index}
+        type="button"
+        className="lumo-reset-button lumo-focusable lumo-chart-title"
+        data-index={index}
+        aria-label={label.semanticsLabel}
+        aria-pressed={props.isSelected(label, index)}
+      >
+        {props.renderItem(label, index)}
+      </button>
+    );
     if (deps) items.set(index, cell);
-    return [cell];
+    return cell;
   });
-  const blocks = useStripBlocks(cells, count);
   return (
     // biome-ignore lint/a11y/noStaticElementInteractions: the clicks are the buttons' own, handled once here
     // biome-ignore lint/a11y/useKeyWithClickEvents: the clicks are the buttons' own, handled once here
@@ -256,28 +245,10 @@ export function ChartTitleRow<T>(props: {
         ...titleProperties(props.titleSize ?? 12),
       }}
     >
-      {withBlockSpacers(blocks, count, props.slot, (block) => (
-        <TitleBlock key={block.block} block={block} slot={props.slot} />
-      ))}
+      {cells}
     </div>
   );
 }
-
-/** A column title built, by its place. */
-interface TitleCell {
-  readonly index: number;
-  readonly node: ReactNode;
-}
-
-/** One block of the title row, built again only when its own titles change. */
-const TitleBlock = memo(function TitleBlock(props: { block: StripBlock<TitleCell>; slot: number }) {
-  const { block, slot } = props;
-  return (
-    <div className="lumo-chart-block" style={{ width: block.size * slot }}>
-      {withSpacers(block.columns, block.first + block.size, slot, (cell) => cell.node, block.first)}
-    </div>
-  );
-});
 
 function Chevron(props: { direction: "left" | "right"; enabled: boolean; label: string; onTap: () => void }) {
   return (
@@ -415,8 +386,6 @@ export function ChartHalves<T>(props: {
  */
 export function stackedColumns<T>(options: {
   labels: readonly LMGraphLabel<T>[];
-  /** Only the columns of these windows are built (all of them without any). */
-  windows?: readonly ColumnWindow[];
   isSelected: (label: LMGraphLabel<T>) => boolean;
   stack: ReadonlyMap<LMGraphLabel<T>, readonly LMGraphData[]>;
   isUpper: boolean;
@@ -438,12 +407,9 @@ export function stackedColumns<T>(options: {
   const { isUpper, scale } = options;
   const half = isUpper ? scale.upperHeight : scale.lowerHeight;
   const range = isUpper ? scale.upperRange : scale.lowerRange;
-  const count = options.labels.length;
-  return columnsIn(options.windows ?? [{ first: 0, end: count }], count).flatMap((i) => {
+  return options.labels.map((label, i) => {
     const known = options.built?.get(i);
-    if (known) return [known];
-    const label = options.labels[i];
-    if (!label) return [];
+    if (known) return known;
     const selected = options.isSelected(label);
     const segments = options.stack.get(label) ?? [];
     const key = `${i}:${label}`;
@@ -470,7 +436,7 @@ export function stackedColumns<T>(options: {
       )),
     };
     options.built?.set(i, column);
-    return [column];
+    return column;
   });
 }
 
@@ -490,7 +456,8 @@ function titleProperties(size: number): CSSProperties {
 
 /**
  * A period title under its column, in the size its row gives (`ChartTitleRow`'s `titleSize`): bold and dark
- * when selected, kept in place but hidden when not shown.
+ * when selected. A title not shown keeps its line of the row but holds no text: nobody sees it (the button's
+ * label names the column), and a year of days would otherwise lay out hundreds of texts for nothing.
  */
 export function PeriodTitle(props: { title: string; selected: boolean; visible: boolean }) {
   return (
@@ -499,7 +466,7 @@ export function PeriodTitle(props: { title: string; selected: boolean; visible: 
       data-title-visible={props.visible}
       data-selected={props.selected}
     >
-      {props.title}
+      {props.visible ? props.title : null}
     </span>
   );
 }

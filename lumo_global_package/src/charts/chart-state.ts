@@ -3,14 +3,11 @@ import { flushSync } from "react-dom";
 import { brandFontFamily } from "../theme/design-theme";
 import type { ChartData, LMGraphDataSelect, LMGraphDataSelectWithCap, LMGraphLabel } from "./chart-data";
 import {
-  type ColumnWindow,
   chartLayout,
   chartViewport,
   columnGeometry,
-  columnWindow,
   firstSelected,
   initialOffset,
-  mergeWindows,
   pageAtOffset,
   pageCount,
   pageOffset,
@@ -66,116 +63,6 @@ export function useChartPages(group: LinkedScrollGroup, pages: number) {
     [group],
   );
   return { page, moveToPage };
-}
-
-/**
- * The columns a chart's strips draw: those near the offset of the group's lead strip, and those already built
- * for the same `columns` (the chart's labels). Columns once built stay until the columns change: a scroll
- * builds only a window that brings columns in (a scroll within what is built, or back over it, builds
- * nothing), and a title in the middle of a tap is never taken away under the finger.
- */
-export function useColumnWindow(
-  group: LinkedScrollGroup,
-  geometry: { readonly count: number; readonly slot: number; readonly viewport: number },
-  columns: unknown,
-): readonly ColumnWindow[] {
-  const [, setVersion] = useState(0);
-  const rebuild = useCallback(() => setVersion((v) => v + 1), []);
-  // Strips are built at their start and cannot be scrolled before the chart's opening jump, after the first
-  // frame: until then only the columns in view are built (a short strip whole).
-  const state = useRef<{ columns: unknown; windows: ColumnWindow[]; opened: boolean; offset: number }>(
-    undefined,
-  );
-  let current = state.current;
-  if (!current || current.columns !== columns) {
-    current = { columns, opened: current?.opened ?? false, offset: current?.offset ?? 0, windows: [] };
-    state.current = current;
-  }
-  // The window at the offset, for the geometry of this build (a new width may bring columns in).
-  const here = columnWindow({ ...geometry, offset: current.offset, inViewOnly: !current.opened });
-  if (!covers(current.windows, here)) current.windows = mergeWindows([...current.windows, here]);
-  const geometryRef = useRef(geometry);
-  geometryRef.current = geometry;
-  useEffect(
-    () =>
-      group.addListener((next) => {
-        // Decided here rather than in a state updater, so that a scroll over built columns schedules nothing.
-        const strip = state.current;
-        if (!strip) return;
-        const wasOpened = strip.opened;
-        strip.opened = true;
-        strip.offset = next;
-        const window = columnWindow({ ...geometryRef.current, offset: next });
-        if (covers(strip.windows, window)) {
-          // The opening jump itself brings nothing new: the idle building starts all the same.
-          if (!wasOpened) rebuild();
-          return;
-        }
-        strip.windows = mergeWindows([...strip.windows, window]);
-        rebuild();
-      }),
-    [group, rebuild],
-  );
-
-  // Once the strips are open, the rest of a long strip is built while the page is idle, as many views at a
-  // time as the idle period has room for, so that a swipe a moment later finds its columns built. Where the
-  // platform has no idle callbacks, the window alone serves.
-  const idle = useRef<number | undefined>(undefined);
-  useEffect(() => {
-    if (idle.current !== undefined || typeof requestIdleCallback === "undefined") return;
-    const buildRest = (deadline: IdleDeadline) => {
-      idle.current = undefined;
-      const strip = state.current;
-      let cost = 0;
-      while (strip?.opened) {
-        const block = nextMissing(strip.windows, geometryRef.current);
-        if (!block) return;
-        if (cost > 0 && deadline.timeRemaining() < 2 * cost) {
-          idle.current = requestIdleCallback(buildRest, { timeout: 1000 });
-          return;
-        }
-        const start = performance.now();
-        strip.windows = mergeWindows([...strip.windows, block]);
-        flushSync(rebuild);
-        cost = performance.now() - start;
-      }
-    };
-    if (current.opened && nextMissing(current.windows, geometryRef.current)) {
-      idle.current = requestIdleCallback(buildRest, { timeout: 1000 });
-    }
-  });
-  useEffect(
-    () => () => {
-      if (idle.current !== undefined) cancelIdleCallback(idle.current);
-      idle.current = undefined;
-    },
-    [],
-  );
-  return current.windows;
-}
-
-/** Whether `window` lies within one of the merged `windows`. */
-function covers(windows: readonly ColumnWindow[], window: ColumnWindow): boolean {
-  return (
-    window.end <= window.first ||
-    windows.some((built) => built.first <= window.first && window.end <= built.end)
-  );
-}
-
-/** The next view's worth of columns no window holds: after the first built stretch, or else before it. */
-export function nextMissing(
-  windows: readonly ColumnWindow[],
-  geometry: { readonly count: number; readonly slot: number; readonly viewport: number },
-): ColumnWindow | undefined {
-  if (!(geometry.slot > 0) || !(geometry.viewport > 0)) return undefined;
-  const built = mergeWindows(windows);
-  const first = built[0];
-  if (!first) return undefined;
-  const block = Math.max(1, Math.ceil(geometry.viewport / geometry.slot));
-  const next = built[1]?.first ?? geometry.count;
-  if (first.end < next) return { first: first.end, end: Math.min(next, first.end + block) };
-  if (first.first > 0) return { first: Math.max(0, first.first - block), end: first.first };
-  return undefined;
 }
 
 /**

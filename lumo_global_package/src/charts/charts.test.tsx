@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, createEvent, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { text16BoldH18 } from "../text/brand-text-style";
@@ -92,6 +92,7 @@ function consumption(overrides: Partial<ConsumptionBarChartProps<number>> = {}) 
 }
 
 const titleButton = (name: string) => screen.getByRole("button", { name });
+const i = (label: LMGraphLabel<number>) => label.object ?? 0;
 
 describe("ConsumptionBarChart", () => {
   it("20 days with 9 in view: 3 pages, opens at the end with the right chevron disabled", async () => {
@@ -187,21 +188,24 @@ describe("ConsumptionBarChart", () => {
 });
 
 describe("long strips", () => {
-  it("a year of days draws only the columns near the view, and spacers keep the strip's full extent", async () => {
+  it("a year of days builds every column and every title with the chart, each title a button named for its day", async () => {
     const { container } = render(
       <ConsumptionBarChart {...consumption({ data: days(366), visibleBars: 31 })} />,
     );
     await frames();
-    const slot = 396 / 31;
-    for (const name of ["titles", ""]) {
-      const strip = container.querySelector(`[data-chart-strip="${name}"]`);
-      const cells = strip?.querySelectorAll(name === "titles" ? "button" : "[data-column]") ?? [];
-      const spacers = [...(strip?.querySelectorAll<HTMLElement>("[data-strip-spacer]") ?? [])];
-      const room = spacers.reduce((sum, spacer) => sum + Number.parseFloat(spacer.style.width), 0);
-      expect(cells.length).toBeGreaterThan(0);
-      expect(cells.length).toBeLessThan(366 / 2);
-      expect(room / slot + cells.length).toBeCloseTo(366, 6);
-    }
+    const columns = container.querySelectorAll('[data-chart-half="upper"] [data-column]');
+    const titles = within(
+      container.querySelector<HTMLElement>('[data-chart-strip="titles"]') ?? document.body,
+    ).getAllByRole("button");
+    expect([...columns].map((c) => Number(c.getAttribute("data-index")))).toEqual(
+      Array.from({ length: 366 }, (_, i) => i),
+    );
+    expect(titles.map((t) => t.getAttribute("aria-label"))).toEqual(
+      Array.from({ length: 366 }, (_, i) => `Giorno ${i + 1}`),
+    );
+    // The bars' box spans the whole strip, so the strip scrolls its full extent.
+    const bars = container.querySelector<HTMLElement>('[data-chart-half="upper"] .lumo-chart-bars');
+    expect(Number.parseFloat(bars?.style.width ?? "0")).toBeCloseTo(366 * (396 / 31), 6);
   });
 
   it("the titles in view answer taps after the strips move", async () => {
@@ -226,32 +230,42 @@ describe("bar growth", () => {
     expect(barGrowth(10_000 - age, 10_000)).toEqual({ grows, delayMs });
   });
 
-  it("the blocks of a year grow as they are built: from the start, part-way, then not at all", async () => {
+  it("the bars grow when the chart comes in and for a new period, not for a selection or new heights", async () => {
     let clock = 10_000;
     vi.spyOn(performance, "now").mockImplementation(() => clock);
-    strip.scrollWidth = 366 * (396 / 31);
     const user = userEvent.setup();
-    const { container } = render(
-      <ConsumptionBarChart {...consumption({ data: days(366), visibleBars: 31 })} />,
+    const props = consumption({ data: days(31), visibleBars: 31 });
+    const { container, rerender } = render(<ConsumptionBarChart {...props} />);
+    await frames();
+    const bars = () => container.querySelector<HTMLElement>('[data-chart-half="upper"] .lumo-chart-bars');
+    const first = bars();
+    expect(first?.classList.contains("lumo-chart-bars-grow")).toBe(true);
+    expect(first?.style.animationDelay).toBe("");
+    // The end of the growth takes it off, and a selection does not put it back.
+    if (first) {
+      const end = createEvent.animationEnd(first);
+      Object.defineProperty(end, "animationName", { value: "lumo-chart-bars-grow" });
+      fireEvent(first, end);
+    }
+    await user.click(titleButton("Giorno 5"));
+    expect(bars()).toBe(first);
+    expect(bars()?.classList.contains("lumo-chart-bars-grow")).toBe(false);
+    // New heights under the same days follow them without growing from the base line again.
+    rerender(<ConsumptionBarChart {...props} data={days(31, (i) => i * 2)} />);
+    await frames();
+    expect(bars()).toBe(first);
+    // Another period's days come in anew, a while later, and grow.
+    clock += 2_000;
+    const next = new Map(
+      [...days(31)].map(([label, column]) => [
+        new LMGraphLabel(label.title, label.semanticsLabel, 100 + i(label)),
+        column,
+      ]),
     );
+    rerender(<ConsumptionBarChart {...props} data={next} />);
     await frames();
-    const block = (title: string) =>
-      container
-        .querySelector(`[data-chart-half="upper"] [data-index="${Number(title) - 1}"]`)
-        ?.closest<HTMLElement>(".lumo-chart-block");
-    expect(block("1")?.classList.contains("lumo-chart-block-grow")).toBe(true);
-    expect(block("1")?.style.animationDelay).toBe("");
-    clock += 300;
-    await user.click(screen.getByRole("button", { name: "Pagina 6 di 12" }));
-    await frames();
-    expect(block("170")?.classList.contains("lumo-chart-block-grow")).toBe(true);
-    expect(block("170")?.style.animationDelay).toBe("-300ms");
-    clock += 400;
-    await user.click(screen.getByRole("button", { name: "Pagina 3 di 12" }));
-    await frames();
-    expect(block("70")?.classList.contains("lumo-chart-block-grow")).toBe(false);
-    // The bars themselves only follow later heights.
-    expect(block("70")?.querySelector(".lumo-chart-bar")?.getAttribute("style")).not.toContain("animation");
+    expect(bars()).not.toBe(first);
+    expect(bars()?.classList.contains("lumo-chart-bars-grow")).toBe(true);
     vi.restoreAllMocks();
   });
 });

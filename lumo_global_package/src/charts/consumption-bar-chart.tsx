@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from "react";
 import type { AreaColumn } from "./chart-bar-area";
 import type { ChartData, LMGraphDataSelect, LMGraphLabel } from "./chart-data";
-import { type ColumnWindow, chartLayout, chartScale, cumulativeStack, legendColours } from "./chart-geometry";
+import { chartLayout, chartScale, cumulativeStack, legendColours } from "./chart-geometry";
 import {
   ChartInfoIcon,
   ChartLegend,
@@ -54,7 +54,7 @@ export function ConsumptionBarChart<T>(props: ConsumptionBarChartProps<T>) {
     [props.width, props.scaleStep, data],
   );
   const stacks = useMemo(() => cumulativeStack(data), [data]);
-  // Columns built for these values, kept while only the window moves.
+  // Columns built for these values, kept while only the header or the pager builds again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: new values start an empty map
   const built = useMemo(
     () => ({ upper: new Map<number, AreaColumn<T>>(), lower: new Map<number, AreaColumn<T>>() }),
@@ -64,10 +64,9 @@ export function ConsumptionBarChart<T>(props: ConsumptionBarChartProps<T>) {
   const colours = legendColours(data);
   const isSelected = (label: LMGraphLabel<T>) => data.get(label)?.selected === true;
 
-  const columnsFor = (isUpper: boolean, windows: readonly ColumnWindow[]): AreaColumn<T>[] =>
+  const columnsFor = (isUpper: boolean): AreaColumn<T>[] =>
     stackedColumns({
       labels,
-      windows,
       bornAt: chart.bornAt,
       built: isUpper ? built.upper : built.lower,
       isSelected,

@@ -1,9 +1,9 @@
 import type { ReactNode, RefCallback } from "react";
 import type { AreaColumn } from "./chart-bar-area";
 import type { LMGraphLabel } from "./chart-data";
-import { type ChartScale, type ColumnWindow, isPeriodLabelVisible } from "./chart-geometry";
+import { type ChartScale, isPeriodLabelVisible } from "./chart-geometry";
 import { ChartHalves, ChartPagingRow, ChartTitleRow, PeriodTitle, TitleGap } from "./chart-parts";
-import { useChartPages, useColumnWindow } from "./chart-state";
+import { useChartPages } from "./chart-state";
 import type { LinkedScrollGroup } from "./linked-scroll";
 
 /** What the body of a period chart reads from the chart's state. */
@@ -49,23 +49,6 @@ function PeriodPager(props: {
 }
 
 /**
- * Holds the window of the strips, so that a move of the window builds the strips again and nothing else of
- * the chart (its header, legends and pager).
- */
-function WindowedStrips<T>(props: {
-  chart: PeriodChartView<T>;
-  children: (windows: readonly ColumnWindow[]) => ReactNode;
-}) {
-  const { chart } = props;
-  const windows = useColumnWindow(
-    chart.group,
-    { count: chart.count, slot: chart.slot, viewport: chart.viewport },
-    chart.labels,
-  );
-  return props.children(windows);
-}
-
-/**
  * The strips of a period chart (consumption, solar): the two halves, the row of period titles with what the
  * chart puts above and below each title, and, when the columns do not all fit, chevrons and page dots.
  */
@@ -74,8 +57,8 @@ export function PeriodChartBody<T>(props: {
   isSelected: (label: LMGraphLabel<T>) => boolean;
   semanticsLabel: string;
   scale: ChartScale;
-  /** The columns of one half that the windows hold. */
-  columnsFor: (isUpper: boolean, windows: readonly ColumnWindow[]) => AreaColumn<T>[];
+  /** The columns of one half, every one of them. */
+  columnsFor: (isUpper: boolean) => AreaColumn<T>[];
   clipColumns?: boolean;
   aboveTitle?: (label: LMGraphLabel<T>, selected: boolean) => ReactNode;
   belowTitle?: (label: LMGraphLabel<T>, selected: boolean) => ReactNode;
@@ -90,46 +73,39 @@ export function PeriodChartBody<T>(props: {
   return (
     <>
       <section aria-label={props.semanticsLabel} style={{ marginTop: 30 }}>
-        <WindowedStrips chart={chart}>
-          {(windows) => (
-            <>
-              <ChartHalves
-                scale={props.scale}
-                columnsFor={(isUpper) => props.columnsFor(isUpper, windows)}
-                count={chart.count}
-                slot={chart.slot}
-                refs={chart.refs}
-                onSelect={chart.select}
-                {...(props.clipColumns === undefined ? {} : { clipColumns: props.clipColumns })}
-              />
-              <ChartTitleRow
-                labels={chart.labels}
-                windows={windows}
-                titleSize={chart.titleSize}
-                itemDeps={[chart.labels, chart.mode, chart.count, chart.titleSize, ...props.titleDeps]}
-                slot={chart.slot}
-                stripRef={chart.refs.titles}
-                onSelect={chart.select}
-                isSelected={props.isSelected}
-                renderItem={(label, i) => {
-                  const selected = props.isSelected(label);
-                  return (
-                    <>
-                      {props.aboveTitle?.(label, selected)}
-                      <TitleGap />
-                      <PeriodTitle
-                        title={label.title}
-                        selected={selected}
-                        visible={isPeriodLabelVisible(chart.mode, i, chart.count)}
-                      />
-                      {props.belowTitle?.(label, selected)}
-                    </>
-                  );
-                }}
-              />
-            </>
-          )}
-        </WindowedStrips>
+        <ChartHalves
+          scale={props.scale}
+          columnsFor={props.columnsFor}
+          count={chart.count}
+          slot={chart.slot}
+          refs={chart.refs}
+          onSelect={chart.select}
+          {...(props.clipColumns === undefined ? {} : { clipColumns: props.clipColumns })}
+        />
+        <ChartTitleRow
+          labels={chart.labels}
+          titleSize={chart.titleSize}
+          itemDeps={[chart.labels, chart.mode, chart.count, chart.titleSize, ...props.titleDeps]}
+          slot={chart.slot}
+          stripRef={chart.refs.titles}
+          onSelect={chart.select}
+          isSelected={props.isSelected}
+          renderItem={(label, i) => {
+            const selected = props.isSelected(label);
+            return (
+              <>
+                {props.aboveTitle?.(label, selected)}
+                <TitleGap />
+                <PeriodTitle
+                  title={label.title}
+                  selected={selected}
+                  visible={isPeriodLabelVisible(chart.mode, i, chart.count)}
+                />
+                {props.belowTitle?.(label, selected)}
+              </>
+            );
+          }}
+        />
       </section>
       {props.visibleBars < chart.count ? (
         <PeriodPager

@@ -6,15 +6,7 @@ import { brandFontFamily } from "../theme/design-theme";
 import type { AreaColumn } from "./chart-bar-area";
 import { DashedLine, SolarChartBar } from "./chart-bars";
 import type { ChartData, LMGraphDataSelectWithCap, LMGraphLabel } from "./chart-data";
-import {
-  barHeight,
-  type ColumnWindow,
-  columnsIn,
-  formatNumberEs,
-  solarBarParts,
-  solarChartScale,
-  solarStack,
-} from "./chart-geometry";
+import { barHeight, formatNumberEs, solarBarParts, solarChartScale, solarStack } from "./chart-geometry";
 import { ChartInfoIcon, ChartLegend, type ChartSpans, legendText, SpansLine } from "./chart-parts";
 import { usePeriodChart } from "./chart-state";
 import { PeriodChartBody } from "./period-chart-body";
@@ -89,7 +81,7 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
     [props.width, props.scaleStep, data],
   );
   const stacks = useMemo(() => solarStack(data), [data]);
-  // Columns built for these values, kept while only the window moves.
+  // Columns built for these values, kept while only the header or the pager builds again.
   // biome-ignore lint/correctness/useExhaustiveDependencies: new values start an empty map
   const built = useMemo(
     () => ({ upper: new Map<number, AreaColumn<T>>(), lower: new Map<number, AreaColumn<T>>() }),
@@ -97,12 +89,10 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
   );
   const spans = shownSelected ? props.selectedSpansBuilder(shownSelected) : props.totalSpans;
 
-  const columnsFor = (isUpper: boolean, windows: readonly ColumnWindow[]): AreaColumn<T>[] =>
-    columnsIn(windows, labels.length).flatMap((i) => {
+  const columnsFor = (isUpper: boolean): AreaColumn<T>[] =>
+    labels.map((label, i) => {
       const known = (isUpper ? built.upper : built.lower).get(i);
-      if (known) return [known];
-      const label = labels[i];
-      if (!label) return [];
+      if (known) return known;
       const column = data.get(label);
       const selected = column?.selected === true;
       const half = isUpper ? scale.upperHeight : scale.lowerHeight;
@@ -138,7 +128,7 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
         }),
       };
       (isUpper ? built.upper : built.lower).set(i, area);
-      return [area];
+      return area;
     });
 
   return (
