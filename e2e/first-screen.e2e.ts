@@ -23,6 +23,10 @@ const keptOut: readonly [string, RegExp][] = [
   ["the outage sheet of a closed section", /^app\/src\/navigation\/pages\/section-gate-sheet\.tsx$/],
   ["the push services", /^app\/src\/(core\/push\/push-notification-service|flows\/push\/push-module)\.ts$/],
   ["the icon drawings the later pages share", /^lumo_global_package\/src\/icons\/page-icons\.ts$/],
+  [
+    "the deep-link handling and the intent dispatcher",
+    /^app\/src\/(flows\/deeplink\/(handle-app-link|run-pending-navigation)|core\/deeplink\/(deep-link-action|pending-route-intent))\.ts$/,
+  ],
 ];
 
 test("the first usable screen, on a first and a later start, leaves out the signed-in app, the sign-in, the crop page and the message catalogue", async ({

@@ -5,7 +5,7 @@ import { pickLocale } from "./core/l10n/app-localizations";
 import { AppLocalizationsProvider } from "./core/l10n/localizations-context";
 import { currentAppOverlay } from "./core/overlay/overlay-port";
 import { handOverSocialSignInReturn } from "./flows/deeplink/app-link-host";
-import { createBrowserDeeplinkRouter } from "./flows/deeplink/handle-app-link";
+import { createBrowserDeeplinkRouter } from "./flows/deeplink/app-link-start";
 import type { AppRouter } from "./navigation/router/app-router";
 import { RouterView } from "./navigation/router/router-view";
 import { ContactFabOverlay } from "./navigation/shell/contact-fab-overlay";

@@ -128,6 +128,8 @@ describe("the first screen's static import graph", () => {
     ],
     ["the push and local-notification services", "app/src/core/push/push-notification-service.ts"],
     ["the push services' declarations", "app/src/flows/push/push-module.ts"],
+    ["the deep-link handling", "app/src/flows/deeplink/handle-app-link.ts"],
+    ["the dispatcher of stored intents", "app/src/flows/deeplink/run-pending-navigation.ts"],
     ["the MD5 of the profile picture's key", "package:js-md5"],
     ["the date locales", "package:date-fns/locale"],
   ])("leaves out %s", (_, module) => {

@@ -2,7 +2,7 @@ import { deepLinksRouteOf } from "../../core/deeplink/app-links";
 import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
 import { locator } from "../../core/di/service-locator";
 import { DeepLinksRoutes } from "../../core/entities/enums";
-import { handleIncomingAppLink } from "./handle-app-link";
+import { handleAppLink } from "./app-link-start";
 
 /**
  * The kinds of app link the app accepts, keyed by the link's host: "home", "loyalty", "profile",
@@ -38,7 +38,7 @@ export function handOverSocialSignInReturn(
   } = {},
 ): () => void {
   if (!initialLink || appLinkHostOf(initialLink) !== AppLinkHost.social) return () => {};
-  const handle = options.handle ?? handleIncomingAppLink;
+  const handle = options.handle ?? handleAppLink;
   // Claims the start link from the home's own check, so it is handed over once.
   const markHandled =
     options.markHandled ??

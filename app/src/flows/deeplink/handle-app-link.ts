@@ -1,10 +1,4 @@
-import {
-  BrowserAppLinkStream,
-  captureInitialAppLink,
-  deepLinksRouteOf,
-  SocialLinkHandler,
-} from "../../core/deeplink/app-links";
-import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
+import { deepLinksRouteOf, SocialLinkHandler } from "../../core/deeplink/app-links";
 import { locator } from "../../core/di/service-locator";
 import { DeepLinksRoutes } from "../../core/entities/enums";
 import { logDebug, logError } from "../../core/logging/log";
@@ -47,13 +41,4 @@ export function handleIncomingAppLink(link: URL): void {
     return;
   }
   navigateDynamicLink(intentByKind[kind.name] ?? "I|openHome");
-}
-
-/** The browser's deep-link router: the link the app was opened with, and links while it runs. */
-export function createBrowserDeeplinkRouter(win: Window = window): LMDeeplinkRouter {
-  return new LMDeeplinkRouter({
-    handle: handleIncomingAppLink,
-    stream: new BrowserAppLinkStream(win),
-    initialLink: () => captureInitialAppLink(win),
-  });
 }

@@ -16,7 +16,7 @@ import { BrowserAppLifecycle } from "../../../core/push/app-lifecycle";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useCubitListener, useMemberListener } from "../../../core/state/cubit-react";
 import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
-import { runLaunchChecks } from "../../../flows/deeplink/deeplink-module";
+import { runLaunchChecks } from "../../../flows/deeplink/launch-checks";
 import { VocSurveyService } from "../../../flows/voc-survey/voc-survey-service";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";
