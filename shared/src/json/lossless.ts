@@ -126,6 +126,14 @@ function isJsonSpace(code: number): boolean {
 }
 
 /**
+ * True when the text may hold a number token written with a fraction, an exponent or sixteen digits
+ * or more: one that a plain number may not give back as written. False only when there is none.
+ */
+export function mayHoldLongOrFractionLexeme(text: string): boolean {
+  return mayHoldFractionLexeme(text, FRACTION_OR_LONG_INTEGER);
+}
+
+/**
  * Parses JSON text keeping number lexemes; throws `SyntaxError` on malformed text, a text nested
  * deeper than `maxJsonDepth` included. A key given twice keeps its last value, as `JSON.parse` does.
  *
@@ -156,8 +164,7 @@ export function parseLossless(text: string): LosslessJson {
  */
 export function parseForRecords(text: string): unknown {
   const value: unknown = JSON.parse(text);
-  if (typeof value === "number" || mayHoldFractionLexeme(text, FRACTION_OR_LONG_INTEGER))
-    return parseLossless(text);
+  if (typeof value === "number" || mayHoldLongOrFractionLexeme(text)) return parseLossless(text);
   return value;
 }
 

@@ -1,4 +1,8 @@
-import { type LosslessJson, parseLossless } from "@lumo/shared/src/json/lossless";
+import {
+  type LosslessJson,
+  mayHoldLongOrFractionLexeme,
+  parseLossless,
+} from "@lumo/shared/src/json/lossless";
 
 /** The configuration's `content` could not be turned into JSON: bad base64, bad UTF-8 or bad JSON. */
 export class ConfigContentError extends Error {
@@ -8,23 +12,6 @@ export class ConfigContentError extends Error {
 const BASE64_ALPHABET = "ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/";
 const sextets = new Int16Array(128).fill(-1);
 for (let i = 0; i < BASE64_ALPHABET.length; i++) sextets[BASE64_ALPHABET.charCodeAt(i)] = i;
-
-// Two characters at a time: the 12 bits of every pair of alphabet characters, -1 for any other
-// pair. The configuration is decoded at every start, so halving the lookups is worth 32 KiB.
-const pairs = new Int16Array(128 * 128).fill(-1);
-for (let first = 0; first < 64; first++) {
-  for (let second = 0; second < 64; second++) {
-    pairs[(BASE64_ALPHABET.charCodeAt(first) << 7) | BASE64_ALPHABET.charCodeAt(second)] =
-      (first << 6) | second;
-  }
-}
-
-function sextet(text: string, index: number): number {
-  const code = text.charCodeAt(index);
-  const value = code < 128 ? (sextets[code] as number) : -1;
-  if (value < 0) throw new ConfigContentError(`Invalid base64 character at ${index}`);
-  return value;
-}
 
 type NativeFromBase64 = (
   text: string,
@@ -40,9 +27,9 @@ const hasAsciiWhitespace = (text: string): boolean =>
 
 /**
  * Decodes standard base64 (alphabet "A–Z a–z 0–9 + /", "=" padding optional) and rejects anything
- * else: whitespace, the URL-safe alphabet, stray padding or a dangling character. `atob` would let
- * some of these through. Padded text goes to the platform's own strict decoder where it has one
- * (`Uint8Array.fromBase64`, which skips whitespace, so that is refused first).
+ * else: whitespace, the URL-safe alphabet, stray padding or a dangling character. Padded text goes
+ * to the platform's own strict decoder where it has one (`Uint8Array.fromBase64`, which skips
+ * whitespace, so that is refused first); any other text to `atob`, as strictly (see below).
  */
 export function decodeBase64Strict(text: string): Uint8Array {
   const native = (Uint8Array as unknown as { fromBase64?: NativeFromBase64 }).fromBase64;
@@ -53,49 +40,9 @@ export function decodeBase64Strict(text: string): Uint8Array {
       throw new ConfigContentError("Invalid base64");
     }
   }
-  return decodeBase64Portable(text);
-}
-
-function decodeBase64Portable(text: string): Uint8Array {
-  let end = text.length;
-  if (end % 4 === 0 && end > 0) {
-    if (text.charCodeAt(end - 1) === 61 /* = */) end--;
-    if (text.charCodeAt(end - 1) === 61) end--;
-  }
-  const tail = end % 4;
-  if (tail === 1) throw new ConfigContentError("Invalid base64 length");
-  const whole = end - tail;
-  const bytes = new Uint8Array((whole / 4) * 3 + (tail === 0 ? 0 : tail - 1));
-  let out = 0;
-  // Checked once after the loop: every character below 128, every pair of the alphabet.
-  let codes = 0;
-  let values = 0;
-  for (let i = 0; i < whole; i += 4) {
-    const a = text.charCodeAt(i);
-    const b = text.charCodeAt(i + 1);
-    const c = text.charCodeAt(i + 2);
-    const d = text.charCodeAt(i + 3);
-    codes |= a | b | c | d;
-    const high = pairs[((a << 7) | b) & 0x3fff] as number;
-    const low = pairs[((c << 7) | d) & 0x3fff] as number;
-    values |= high | low;
-    const n = (high << 12) | low;
-    bytes[out] = n >>> 16;
-    bytes[out + 1] = (n >>> 8) & 0xff;
-    bytes[out + 2] = n & 0xff;
-    out += 3;
-  }
-  if (codes > 127 || values < 0) throw new ConfigContentError("Invalid base64 character");
-  if (tail === 2) {
-    const n = (sextet(text, whole) << 18) | (sextet(text, whole + 1) << 12);
-    if (n & 0xffff) throw new ConfigContentError("Invalid base64 padding bits");
-    bytes[out] = n >>> 16;
-  } else if (tail === 3) {
-    const n = (sextet(text, whole) << 18) | (sextet(text, whole + 1) << 12) | (sextet(text, whole + 2) << 6);
-    if (n & 0xff) throw new ConfigContentError("Invalid base64 padding bits");
-    bytes[out++] = n >>> 16;
-    bytes[out] = (n >>> 8) & 0xff;
-  }
+  const binary = decodeBase64Binary(text);
+  const bytes = new Uint8Array(binary.length);
+  for (let i = 0; i < binary.length; i++) bytes[i] = binary.charCodeAt(i);
   return bytes;
 }
 
@@ -117,13 +64,11 @@ function sextetOf(code: number): number {
 }
 
 /**
- * The bytes of standard base64 as a string of one character per byte, as strict as
- * `decodeBase64Strict`; `undefined` where the platform has no `atob`. `atob` checks the alphabet,
+ * The bytes of standard base64 as a string of one character per byte. `atob` checks the alphabet,
  * the length and the padding itself; whitespace (which it skips) and padding bits (which it drops)
  * are refused here.
  */
-function decodeBase64Binary(text: string): string | undefined {
-  if (typeof atob !== "function") return undefined;
+function decodeBase64Binary(text: string): string {
   if (hasAsciiWhitespace(text)) throw new ConfigContentError("Invalid base64 character");
   let end = text.length;
   if (end % 4 === 0 && end > 0) {
@@ -178,40 +123,12 @@ const wideRuns = /[\x80-\xff]+/g;
  */
 export function decodeConfigJson(base64: string): string {
   const binary = decodeBase64Binary(base64);
-  if (binary === undefined) return decodeConfigContent(base64);
   let exact = true;
   const text = binary.replace(wideRuns, (run: string, at: number) => {
     if (at > 0 && binary.charCodeAt(at - 1) === 92 /* \ */) exact = false;
     return exact ? escapeRun(run) : run;
   });
   return exact ? text : decodeConfigContent(base64);
-}
-
-// A fraction ("2.0") or an exponent ("2e0") as JSON writes them, or 16 digits in a row.
-const lexemeCandidates = /\d\.\d|\d[eE][+-]?\d|\d{16}/g;
-
-const isNumberChar = (code: number): boolean =>
-  (code >= 48 && code <= 57) || code === 46 || code === 101 || code === 69 || code === 43 || code === 45;
-const isJsonSpace = (code: number): boolean => code === 32 || code === 10 || code === 13 || code === 9;
-
-/**
- * A quick look before the exact walk: false when every fraction, exponent or long digit run of
- * the text sits inside a string. A JSON number value follows ":", "," or "[" (or opens the text),
- * with only spaces between; a candidate preceded by anything else ("versione 2.0", "2.0.0") is
- * part of a string. Candidates that look like values send the text to the exact walk.
- */
-function mayNeedLexemes(text: string): boolean {
-  lexemeCandidates.lastIndex = 0;
-  for (let match = lexemeCandidates.exec(text); match !== null; match = lexemeCandidates.exec(text)) {
-    let start = match.index;
-    while (start > 0 && isNumberChar(text.charCodeAt(start - 1))) start--;
-    let before = start - 1;
-    while (before >= 0 && isJsonSpace(text.charCodeAt(before))) before--;
-    if (before < 0) return true;
-    const code = text.charCodeAt(before);
-    if (code === 58 /* : */ || code === 44 /* , */ || code === 91 /* [ */) return true;
-  }
-  return false;
 }
 
 const isDigit = (code: number): boolean => code >= 48 && code <= 57;
@@ -263,7 +180,8 @@ function needsLexemes(text: string): boolean {
  */
 export function parseConfigJson(text: string): LosslessJson {
   try {
-    if (!mayNeedLexemes(text) || !needsLexemes(text)) return JSON.parse(text) as LosslessJson;
+    // The quick look first, then the exact walk, which skips the strings ("versione 2.0").
+    if (!mayHoldLongOrFractionLexeme(text) || !needsLexemes(text)) return JSON.parse(text) as LosslessJson;
     return parseLossless(text);
   } catch (error) {
     throw new ConfigContentError(`Invalid configuration JSON: ${String(error)}`);
