@@ -53,3 +53,19 @@ test("a link opened before the sign-in leads to the login, then to its tab", asy
   await signInOnLoginPage(page, "cliente@lumo.demo");
   await expect(selectedTab(page)).toHaveAttribute("data-tab", "support");
 });
+
+test("a link to a closed section shows the section's outage sheet and stays where it was", async ({
+  page,
+}) => {
+  await page.goto("/__demo/scenario?set=store-closed");
+  await signInFromFirstStart(page, "cliente@lumo.demo");
+  await closeCommercialModal(page);
+  await expect(selectedTab(page)).toHaveAttribute("data-tab", "home");
+  await openLink(page, "/link/store");
+  await expect(page.getByText("Lo store è momentaneamente non disponibile.")).toBeVisible();
+  const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("heading", { name: "Store non disponibile" })).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  await expect(selectedTab(page)).toHaveAttribute("data-tab", "home");
+});

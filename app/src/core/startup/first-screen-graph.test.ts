@@ -131,6 +131,8 @@ describe("the first screen's static import graph", () => {
     ["the deep-link handling", "app/src/flows/deeplink/handle-app-link.ts"],
     ["the dispatcher of stored intents", "app/src/flows/deeplink/run-pending-navigation.ts"],
     ["the MD5 of the profile picture's key", "package:js-md5"],
+    ["the outage sheet of a closed section", "app/src/core/outage/outage-sheet.tsx"],
+    ["the icon drawings the later pages share", "lumo_global_package/src/icons/page-icons.ts"],
     ["the date locales", "package:date-fns/locale"],
   ])("leaves out %s", (_, module) => {
     const importers = [...graph].filter(([, edges]) => edges.some((edge) => edge.to === module));
