@@ -127,6 +127,7 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
         />
         <ChartTitleRow
           labels={labels}
+          positionedTitles
           slot={slot}
           stripRef={refs.titles}
           onSelect={select}

@@ -102,14 +102,12 @@ function StripBars<T>(props: {
   height: number;
   isUpper: boolean;
   slot: number;
-  columnClass: string;
 }) {
   const { slot, height, isUpper } = props;
   // Fixed when the box is built: a later change of the delay would restart the growth.
   const [growth] = useState(() =>
     props.birth === null ? { grows: false, delayMs: 0 } : barGrowth(props.birth, performance.now()),
   );
-  const anchor = isUpper ? { bottom: 0 } : { top: 0 };
   return (
     <div
       className={growth.grows ? "lumo-chart-bars lumo-chart-bars-grow" : "lumo-chart-bars"}
@@ -120,9 +118,9 @@ function StripBars<T>(props: {
       }}
     >
       {props.columns.map((column) => (
-        <div key={column.key} data-column="" data-index={column.index} className={props.columnClass}>
+        <div key={column.key} data-column="" data-index={column.index} className="lumo-chart-column">
           {column.marker ? (
-            <div style={{ position: "absolute", left: slot / 2 - 1, ...anchor }}>
+            <div style={{ marginLeft: slot / 2 - 1, alignSelf: isUpper ? "end" : "start" }}>
               <DashedLine height={height} fromBottom={isUpper} />
             </div>
           ) : null}
@@ -149,8 +147,6 @@ export function ChartBarArea<T>(props: {
   slot: number;
   stripRef: RefCallback<HTMLDivElement>;
   onSelect: (label: LMGraphLabel<T>) => void;
-  /** The solar strip draws its markers outside the columns, so it is not clipped. */
-  clipColumns?: boolean;
   locale?: string;
 }) {
   const { height, isUpper, slot } = props;
@@ -163,8 +159,6 @@ export function ChartBarArea<T>(props: {
   const birth = stripBirth(props.columns);
   // A half without height draws nothing, and a strip of no height cannot scroll to follow the others.
   if (!(height > 0)) return <div data-chart-half={isUpper ? "upper" : "lower"} style={{ height: 0 }} />;
-  const columnClass =
-    props.clipColumns === false ? "lumo-chart-column lumo-chart-column-open" : "lumo-chart-column";
   const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
     const index = columnIndexAt(event.target, "[data-column]");
     const column = index === undefined ? undefined : props.columns.find((c) => c.index === index);
@@ -218,7 +212,6 @@ export function ChartBarArea<T>(props: {
           height={height}
           isUpper={isUpper}
           slot={slot}
-          columnClass={columnClass}
         />
       </div>
       <div aria-hidden="true" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>

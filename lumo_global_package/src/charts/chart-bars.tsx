@@ -12,7 +12,7 @@ function cornerRadius(isUpper: boolean): string {
   return isUpper ? `${roundEnd}px ${roundEnd}px 0 0` : `0 0 ${roundEnd}px ${roundEnd}px`;
 }
 
-/** A bar stands on the base line of its column (charts.css), its margin from the column's left edge. */
+/** A bar stands on the base line of its column (charts.css), its margin away from the column's left edge. */
 function side(isUpper: boolean): string {
   return isUpper ? "lumo-chart-bar lumo-chart-bar-up" : "lumo-chart-bar lumo-chart-bar-down";
 }
@@ -52,7 +52,12 @@ export function ChartBar(props: {
     <div
       className={side(props.isUpper)}
       data-bar-height={props.height}
-      style={{ left: props.barMargin, width: props.barWidth, height: props.height, background: props.color }}
+      style={{
+        marginLeft: props.barMargin,
+        width: props.barWidth,
+        height: props.height,
+        background: props.color,
+      }}
     />
   );
 }
@@ -74,7 +79,7 @@ export function SolarChartBar(props: {
       className={side(props.isUpper)}
       data-bar-height={props.total}
       style={{
-        left: props.barMargin,
+        marginLeft: props.barMargin,
         width,
         height: props.total,
         overflow: "hidden",

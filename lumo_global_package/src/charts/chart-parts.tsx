@@ -189,6 +189,8 @@ export function ChartTitleRow<T>(props: {
   isSelected: (label: LMGraphLabel<T>, index: number) => boolean;
   /** The size of the period titles (`PeriodTitle`) of the row. */
   titleSize?: number;
+  /** Titles that place marks against their own edges: each is then the box those marks are placed in. */
+  positionedTitles?: boolean;
   /**
    * Everything `renderItem` and `isSelected` read besides the label and place. With it, a title already built
    * for the same values is used again (a build for the pager or the header builds no title); without it,
@@ -209,6 +211,9 @@ export function ChartTitleRow<T>(props: {
     const label = index === undefined ? undefined : props.labels[index];
     if (label) props.onSelect(label);
   };
+  const titleClass = props.positionedTitles
+    ? "lumo-reset-button lumo-focusable lumo-chart-title lumo-chart-title-positioned"
+    : "lumo-reset-button lumo-focusable lumo-chart-title";
   const cells = props.labels.map((label, index) => {
     const known = items.get(index);
     if (known) return known;
@@ -217,7 +222,7 @@ export function ChartTitleRow<T>(props: {
         // biome-ignore lint/suspicious/noArrayIndexKey: a title per column place, as the bars above it
         key={index}
         type="button"
-        className="lumo-reset-button lumo-focusable lumo-chart-title"
+        className={titleClass}
         data-index={index}
         aria-label={label.semanticsLabel}
         aria-pressed={props.isSelected(label, index)}
@@ -357,7 +362,6 @@ export function ChartHalves<T>(props: {
   slot: number;
   refs: { readonly upper: RefCallback<HTMLDivElement>; readonly lower: RefCallback<HTMLDivElement> };
   onSelect: (label: LMGraphLabel<T>) => void;
-  clipColumns?: boolean;
 }) {
   const { scale } = props;
   return (
@@ -373,7 +377,6 @@ export function ChartHalves<T>(props: {
           slot={props.slot}
           stripRef={isUpper ? props.refs.upper : props.refs.lower}
           onSelect={props.onSelect}
-          {...(props.clipColumns === undefined ? {} : { clipColumns: props.clipColumns })}
         />
       ))}
     </div>
@@ -455,8 +458,8 @@ function titleProperties(size: number): CSSProperties {
 }
 
 /**
- * A period title under its column, in the size its row gives (`ChartTitleRow`'s `titleSize`): bold and dark
- * when selected. A title not shown keeps its line of the row but holds no text: nobody sees it (the button's
+ * A period title under its column, in the size its row gives (`ChartTitleRow`'s `titleSize`), the title gap
+ * above it (charts.css) after what the chart puts above the title: bold and dark when selected. A title not shown keeps its line of the row but holds no text: nobody sees it (the button's
  * label names the column), and a year of days would otherwise lay out hundreds of texts for nothing.
  */
 export function PeriodTitle(props: { title: string; selected: boolean; visible: boolean }) {

@@ -2,7 +2,7 @@ import type { ReactNode, RefCallback } from "react";
 import type { AreaColumn } from "./chart-bar-area";
 import type { LMGraphLabel } from "./chart-data";
 import { type ChartScale, isPeriodLabelVisible } from "./chart-geometry";
-import { ChartHalves, ChartPagingRow, ChartTitleRow, PeriodTitle, TitleGap } from "./chart-parts";
+import { ChartHalves, ChartPagingRow, ChartTitleRow, PeriodTitle } from "./chart-parts";
 import { useChartPages } from "./chart-state";
 import type { LinkedScrollGroup } from "./linked-scroll";
 
@@ -59,7 +59,6 @@ export function PeriodChartBody<T>(props: {
   scale: ChartScale;
   /** The columns of one half, every one of them. */
   columnsFor: (isUpper: boolean) => AreaColumn<T>[];
-  clipColumns?: boolean;
   aboveTitle?: (label: LMGraphLabel<T>, selected: boolean) => ReactNode;
   belowTitle?: (label: LMGraphLabel<T>, selected: boolean) => ReactNode;
   /** What `aboveTitle` and `belowTitle` read besides the label, the selection and the chart's data. */
@@ -80,7 +79,6 @@ export function PeriodChartBody<T>(props: {
           slot={chart.slot}
           refs={chart.refs}
           onSelect={chart.select}
-          {...(props.clipColumns === undefined ? {} : { clipColumns: props.clipColumns })}
         />
         <ChartTitleRow
           labels={chart.labels}
@@ -95,7 +93,6 @@ export function PeriodChartBody<T>(props: {
             return (
               <>
                 {props.aboveTitle?.(label, selected)}
-                <TitleGap />
                 <PeriodTitle
                   title={label.title}
                   selected={selected}

@@ -193,7 +193,6 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
         semanticsLabel={props.semanticsLabel}
         scale={scale}
         columnsFor={columnsFor}
-        clipColumns={false}
         aboveTitle={(label, selected) =>
           mode === "monthly" ? props.labelFooterBuilder(label.object, selected) : null
         }
