@@ -134,6 +134,8 @@ describe("the first screen's static import graph", () => {
     ["the outage sheet of a closed section", "app/src/core/outage/outage-sheet.tsx"],
     ["the icon drawings the later pages share", "lumo_global_package/src/icons/page-icons.ts"],
     ["the date locales", "package:date-fns/locale"],
+    ["the route table past the first screen", "app/src/navigation/routes/route-table.ts"],
+    ["the route lists past the first screen", "app/src/navigation/routes/later-route-lists.ts"],
   ])("leaves out %s", (_, module) => {
     const importers = [...graph].filter(([, edges]) => edges.some((edge) => edge.to === module));
     expect(importers.map(([file]) => file)).toEqual([]);
@@ -144,5 +146,29 @@ describe("the first screen's static import graph", () => {
       edges.some((edge) => edge.to === "package:date-fns" && /\bformat\b/.test(edge.names)),
     );
     expect(users.map(([file]) => file)).toEqual([]);
+  });
+});
+
+describe("the first screens' own chunks", () => {
+  // The pager and the welcome page open only start routes: the table of every other route comes
+  // with the first page past them.
+  it.each([
+    [
+      "the walking-through pager",
+      "app/src/navigation/routes/walking-through-pages.ts",
+      "app/src/navigation/walking-through/walking-through-page.tsx",
+    ],
+    [
+      "the welcome page",
+      "app/src/features/login/welcome-pages.ts",
+      "app/src/features/login/presentation/welcome/welcome-page.tsx",
+    ],
+  ])("%s does not bring the route table", (_, pages, page) => {
+    const graph = firstScreenGraph(pages);
+    expect(graph.has(page)).toBe(true);
+    const importers = [...graph].filter(([, edges]) =>
+      edges.some((edge) => edge.to === "app/src/navigation/routes/route-table.ts"),
+    );
+    expect(importers.map(([file]) => file)).toEqual([]);
   });
 });

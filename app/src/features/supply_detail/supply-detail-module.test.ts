@@ -5,7 +5,7 @@ import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import type { Cubit } from "../../core/state/cubit";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
-import { featureRouteLists } from "../../navigation/routes/route-lists";
+import { laterRouteLists } from "../../navigation/routes/later-route-lists";
 import { AggregateConsumptionRemoteDataSourceImpl } from "./data/aggregate-consumption-remote-data-source";
 import { SupplyBillsRemoteDataSource } from "./data/supply-bills-remote-data-source";
 import {
@@ -140,7 +140,7 @@ describe("the supply-detail cubits", () => {
 
 describe("the supply-detail routes", () => {
   it("are the eleven pages in their order, and only the free-hour page is guarded", () => {
-    const entries = featureRouteLists.find((list) => list.area === "supply detail")?.entries() ?? [];
+    const entries = laterRouteLists.find((list) => list.area === "supply detail")?.entries() ?? [];
     const names = entries.map((entry) => (typeof entry === "string" ? entry : entry.name));
     expect(names).toEqual([
       "ConsumptionGraphRoute",

@@ -20,7 +20,8 @@ import {
   UpdateSuggestedFailure,
 } from "../../core/version-check/splash-failure";
 import type { PageRouteInfo } from "../../navigation/router/route-info";
-import { type RouteName, routes } from "../../navigation/routes/route-table";
+import type { RouteName } from "../../navigation/routes/route-table";
+import { startRoutes as routes } from "../../navigation/routes/start-routes";
 import type { PreferencesStore } from "../../platform/preferences/preferences-store";
 
 /** What the splash shows above itself; the page draws them, tests record them. */

@@ -1,7 +1,7 @@
 import { AppRouter, type NavigatorObserver } from "../../navigation/router/app-router";
 import { joinRouteLists } from "../../navigation/routes/route-lists";
 import { buildRoutePageMap, type RoutePages } from "../../navigation/routes/route-page-map";
-import { firstScreenPages } from "./first-screen-pages";
+import { firstScreenPageMap } from "./first-screen-pages";
 
 /**
  * The app's one router: the page map filled from the joined pages, the route list joined from the
@@ -11,7 +11,7 @@ export function createAppRouter(
   options: { pages?: RoutePages; observers?: () => readonly NavigatorObserver[] } = {},
 ): AppRouter {
   return new AppRouter({
-    pageMap: buildRoutePageMap(options.pages ?? firstScreenPages()),
+    pageMap: options.pages ? buildRoutePageMap(options.pages) : firstScreenPageMap(),
     routes: joinRouteLists,
     observers: options.observers,
   });

@@ -3,9 +3,10 @@ import { type ComponentType, createElement } from "react";
 import { locator as appLocator, type ServiceLocator } from "../../core/di/service-locator";
 import { loadMessageCatalogue } from "../../core/l10n/app-localizations";
 import { PageNotAvailable } from "../../navigation/pages/page-not-available";
+import type { RoutePageMap } from "../../navigation/router/route-entry";
 import { lazyPage } from "../../navigation/routes/lazy-page";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
-import { type RouteName, routeNames } from "../../navigation/routes/route-table";
+import { buildRoutePageMap } from "../../navigation/routes/route-page-map";
+import type { RouteName } from "../../navigation/routes/route-table";
 import { LMMainPage } from "../splash/lm-main-page";
 import { splashPages } from "../splash/splash-pages";
 import type { PageArea } from "./page-area";
@@ -68,32 +69,29 @@ function featureAreaPages(locator: ServiceLocator) {
   return (name: RouteName) => lazyPage<RoutedPageProps>(() => pageOf(name));
 }
 
-const firstScreen = new Set<RouteName>(["LMMainRoute", "SplashRoute"]);
-
 /**
  * The app's page map as the router gets it: the splash at once, every other page with its area's
- * chunk; a route no area holds opens the not-yet-available page.
+ * chunk (the routes past the first screen as their table arrives); a route no area holds opens the
+ * not-yet-available page.
  */
-export function firstScreenPages(locator: ServiceLocator = appLocator): RoutePages {
+export function firstScreenPageMap(locator: ServiceLocator = appLocator): RoutePageMap {
   const byRoute = new Map<RouteName, RoutedPage>();
   for (const area of startPageAreas) {
     const page = lazyPage<RoutedPageProps>(() => loadAreaPage(area, locator));
     for (const route of area.routes) byRoute.set(route, page);
   }
   const featurePage = featureAreaPages(locator);
-  return {
-    ...(Object.fromEntries(
-      routeNames
-        .filter((name) => !firstScreen.has(name))
-        .map((name) => {
-          const page = byRoute.get(name) ?? featurePage(name);
-          const render: Render = (args) => createElement(page, { name, args });
-          return [name, render];
-        }),
-    ) as RoutePages),
-    ...splashPages,
-    LMMainRoute: () => createElement(LMMainPage, { splash: splashPages.SplashRoute?.() }),
+  const routed = (name: RouteName): Render => {
+    const page = byRoute.get(name) ?? featurePage(name);
+    return (args) => createElement(page, { name, args });
   };
+  return buildRoutePageMap(
+    {
+      ...splashPages,
+      LMMainRoute: () => createElement(LMMainPage, { splash: splashPages.SplashRoute?.() }),
+    },
+    routed,
+  );
 }
 
 /**

@@ -14,7 +14,7 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-o
 import { AppSession } from "../../core/session/app-session";
 import { lazyModule } from "../../core/startup/lazy-module";
 import type { PageContext } from "../../navigation/router/router-view";
-import { routes } from "../../navigation/routes/route-table";
+import { loadRoutes } from "../../navigation/routes/load-routes";
 import { showAppBottomSheet } from "../../navigation/shell/app-sheets";
 
 /** The outage section of each survey; `vocGlobal` closes them all. */
@@ -170,7 +170,7 @@ export class VocSurveyService {
       />
     ));
     if (!accepted) return;
-    await context.router.push(routes.VocWebViewRoute({ vocWebviewSettings: page }));
+    await context.router.push((await loadRoutes()).VocWebViewRoute({ vocWebviewSettings: page }));
     this.#afterSurvey(context, survey);
   }
 

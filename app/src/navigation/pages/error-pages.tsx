@@ -11,7 +11,7 @@ import { logDebug } from "../../core/logging/log";
 import { findDisservice } from "../../core/outage/disservice";
 import { AppSession } from "../../core/session/app-session";
 import { useBackHandler, useOptionalPageContext } from "../router/router-view";
-import { routes } from "../routes/route-table";
+import { startRoutes as routes } from "../routes/start-routes";
 import { readCopyText } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
 

@@ -69,7 +69,10 @@ interface Slot {
 export interface AppRouterOptions {
   /** Route name → page builder. */
   readonly pageMap: RoutePageMap;
-  /** The joined route list; read once, the first time the collection is needed. */
+  /**
+   * The joined route list; read the first time the collection is needed, and again when a route
+   * is not found in it (the list grows as the routes past the first screen arrive).
+   */
   readonly routes: () => readonly RouteEntry[];
   /** Navigator observers, asked once when the router view attaches (or set later). */
   readonly observers?: () => readonly NavigatorObserver[];
@@ -361,6 +364,10 @@ export class AppRouter {
     let entry: RouteEntry | undefined;
     try {
       entry = this.collection.get(route.name);
+      if (!entry) {
+        this.#collection = undefined;
+        entry = this.collection.get(route.name);
+      }
     } catch (error) {
       return Promise.reject(error);
     }

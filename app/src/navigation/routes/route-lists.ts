@@ -1,8 +1,5 @@
-import { locator, type ServiceKey } from "../../core/di/service-locator";
-import { logError } from "../../core/logging/log";
-import type { AppRouter } from "../router/app-router";
-import { type NavigationResolver, type RouteEntry, RouteGuard } from "../router/route-entry";
-import { type RouteName, routes } from "./route-table";
+import { type RouteEntry, RouteGuard } from "../router/route-entry";
+import { type StartRouteName, startRouteTable } from "./start-routes";
 
 /** Decides each navigation to the loyalty home (registered by the loyalty feature). */
 export abstract class LoyaltyGuard extends RouteGuard {}
@@ -10,251 +7,36 @@ export abstract class LoyaltyGuard extends RouteGuard {}
 /** Decides each navigation to the free-hour page (registered by the consumption feature). */
 export abstract class FreeHourGuard extends RouteGuard {}
 
-type Item = RouteName | (RouteEntry & { readonly name: RouteName });
-
-/** Raised when a guarded route is opened while the feature that decides it has registered no guard. */
-export class RouteGuardNotRegisteredError extends Error {
-  constructor(
-    readonly routeName: string,
-    readonly guardName: string,
-  ) {
-    super(`${routeName} cannot open: its guard ${guardName} is not registered`);
-    this.name = "RouteGuardNotRegisteredError";
-  }
-}
-
-/**
- * Stands in for a guard its feature has not registered (yet) when the route list is built. A
- * guarded route never opens unguarded: each navigation asks the locator again (a feature loaded
- * later may have registered it meanwhile); while it is still missing the navigation fails like a
- * route without a page: it is reported and the generic error page opens in its place.
- */
-class LateGuard extends RouteGuard {
-  constructor(private readonly key: ServiceKey<RouteGuard>) {
-    super();
-  }
-
-  override onNavigation(resolver: NavigationResolver, router: AppRouter): void | Promise<void> {
-    const guard = locator.maybeGet(this.key);
-    if (guard) return guard.onNavigation(resolver, router);
-    logError(
-      "Could not open a guarded route",
-      new RouteGuardNotRegisteredError(resolver.route.name, this.key.name),
-    );
-    resolver.redirect(routes.ErrorRoute());
-  }
-}
-
-/** The guard registered under `key`, or its stand-in while the feature has not registered it. */
-function guardFrom(key: ServiceKey<RouteGuard>): readonly RouteGuard[] {
-  return [locator.maybeGet(key) ?? new LateGuard(key)];
-}
-
-/** The feature route lists, in the order they are joined. Each list is built on first read. */
-export const featureRouteLists: readonly {
+/** One area's route list: route names, or entries with their options. Built on first read. */
+export interface RouteList<Item = string | RouteEntry> {
   readonly area: string;
   readonly entries: () => readonly Item[];
-}[] = [
-  {
-    area: "shared pages",
-    entries: () => [
-      "ResultRouteSignUpIVA",
-      "ResultRouteUserData",
-      "ResultRouteSignError",
-      "ResultRouteNewPasswordOK",
-      "ResultRouteNewUsernameOK",
-      "ResultRouteNewUsernameKO",
-      "ResultRouteNewPhoneKO",
-      "ResultRouteGenericError",
-      "ResultRouteSia",
-      "ResultRouteSiaOk",
-      "ResultRouteSiaKo",
-      "ResultRouteNumberClientKO",
-      "ResultRouteAccountError",
-      "HomeContainer",
-      "ResultRoute",
-      "WebViewFullScreenRoute",
-      "CropImageRoute",
-    ],
-  },
-  { area: "main container", entries: () => [{ name: "LMMainRoute", initial: true, transition: "none" }] },
-  {
-    area: "login",
-    entries: () => [
-      "WelcomeRoute",
-      "LoginRoute",
-      "MergeWebViewRoute",
-      "CourtesyAreaRoute",
-      "FindLumoSpaceRoute",
-      "SupporContactUsRoute",
-      "BiometricRoute",
-      "LoginSuperRoute",
-    ],
-  },
-  { area: "social login", entries: () => ["SocialLoginWebViewRoute"] },
-  {
-    area: "home",
-    entries: () => [
-      "HomeRoute",
-      "SupplyHome",
-      "RapidActionConfigRoute",
-      "RapidActionFurnitureSelectionRoute",
-      "StoreWebHomeRoute",
-      "PDFView2Route",
-      "ImageViewRoute",
-      "StoreDisserviceRoute",
-      "ItemDetailRoute",
-      "ItemListRoute",
-    ],
-  },
-  {
-    area: "registration and profile completion",
-    entries: () => [
-      "RegistryInitialRoute",
-      "RegistryOnboardingRoute",
-      "RegistryUserPasswordRoute",
-      "RegistryUserDataRoute",
-      "RegistryPersonalDataRoute",
-      "RegistryPhoneModificationVerificationDataRoute",
-      "RegistryHappyRoute",
-      "RegistryUnhappyRoute",
-      "RegistryCFRoute",
-      "RegistryErrorRoute",
-      "CompletaProfiloRoute",
-      "CompletaProfiloPhoneRoute",
-      "CompletaProfiloEmailRoute",
-      "ResultRouteCompletaProfilo",
-      "SplashRoute",
-    ],
-  },
-  {
-    area: "credentials",
-    entries: () => [
-      "UserRecoveryCfRoute",
-      "UserRecoveryDataRoute",
-      "OtpRoute",
-      "UserModifyEmailRoute",
-      "UserModifyPhoneRoute",
-      "UserRecoveryPasswordRoute",
-      "UserModifyPasswordRoute",
-    ],
-  },
-  {
-    area: "contacts, consents and self-service pages",
-    entries: () => [
-      "ContactsRoute",
-      "ConsensiRoute",
-      "SalesForceRoute",
-      "PreferenceCenterRoute",
-      "ContractServiceRoute",
-      "ManageNotificationRoute",
-      "ChangePowerAndVoltageRoute",
-      "RettificaRoute",
-      "DeleteFornitureRoute",
-      "UserRightsRoute",
-      "AllUserRightsRoute",
-      "PortabilityRightRoute",
-      "VocWebViewRoute",
-      "TiConvieneRoute",
-    ],
-  },
-  {
-    area: "supply detail",
-    entries: () => [
-      "ConsumptionGraphRoute",
-      "ZuzuVudadConsumptionGraphRoute",
-      "BillDetail",
-      "DebtPlanRoute",
-      "DebtDetail",
-      { name: "ManageFreeHourRoute", guards: guardFrom(FreeHourGuard) },
-      "ChangeTimeSlotRoute",
-      "ManagePlanRoute",
-      "ManagePlanConfirmRoute",
-      "FiberVoiceRoute",
-      "DocumentDetailRoute",
-    ],
-  },
-  { area: "wallet", entries: () => ["WalletRoute"] },
-  { area: "wallet card detail", entries: () => ["WalletRouteDetails"] },
-  { area: "bill payment", entries: () => ["SiaWebview"] },
-  {
-    area: "loyalty",
-    entries: () => [
-      "SignUpStartRoute",
-      "SignUpFormRoute",
-      "SignUpHowItWorksRoute",
-      "SignUpDocRoute",
-      "SignUpCompleteRoute",
-      { name: "LoyaltyHomeRoute", guards: guardFrom(LoyaltyGuard), fullscreenDialog: true },
-      "LoyaltyNotEligibleRoute",
-      "LoyaltyDisserviceRoute",
-      "LoyaltyDefaulterRoute",
-      // Declared again so that every navigation to it slides in from the bottom.
-      { name: "SignUpStartRoute", transition: "slideFromBottom" },
-    ],
-  },
-  { area: "notification centre", entries: () => ["PushNotificationRoute"] },
-  { area: "chat and VoIP", entries: () => ["ChatRoute", "VoipRoute", "ChatKoRoute", "ChatAvRoute"] },
-  { area: "store", entries: () => ["StoreInternalWebViewRoute"] },
-  {
-    area: "support",
-    entries: () => ["SupportRoute", "FindLumoSpaceRoute", "WriteUsWebRoute", "SupportFaqRoute"],
-  },
-  {
-    area: "account",
-    entries: () => [
-      "UserAccountRoute",
-      "DeleteProfiloUnicoRoute",
-      "DeleteProfiloUnicoThankYouRoute",
-      "AutoletturaForFriendLanding",
-      "AutoletturaForFriendAdd",
-      "YourDocumentsRoute",
-    ],
-  },
-  {
-    area: "social accounts",
-    entries: () => ["SocialAssociationWebViewRoute", "SocialKORoute", "SocialAssociationKORoute"],
-  },
-  {
-    area: "QR-code payment",
-    entries: () => [
-      "QRCodePaymentHomeRoute",
-      "QRCodePaymentHistoryRoute",
-      "QRCodePaymentScanRoute",
-      "QRCodePaymentRecapRoute",
-    ],
-  },
-  { area: "walking-through pager", entries: () => ["WalkingThroughRoute"] },
-  { area: "prospect users", entries: () => ["ProspectInfoRoute"] },
-  { area: "document upload", entries: () => ["UploadRoute", "SendDocsInfoRoute", "SendDocsTyRoute"] },
-  { area: "Corvel", entries: () => ["CorvelRoute"] },
-  { area: "Corvel bill list", entries: () => ["CorvelBillListRoute"] },
-  { area: "Corvel bill detail", entries: () => ["CorvelBillDetailRoute"] },
-  { area: "Corvel activation", entries: () => ["CorvelAttivazioneRoute"] },
-  {
-    // Pages that other areas open by name (the generic error page, the loaders, the profile page
-    // and a few feature pages): without an entry here their navigation would fail.
-    area: "pages opened by name",
-    entries: () => [
-      "AdditionalServicesRoute",
-      "BollettaWebInfoRoute",
-      "ConsensiAppRoute",
-      "LMLLoaderRoute",
-      "EMonitorRoute",
-      "ErrorRoute",
-      "InitStoreWebHomeRoute",
-      "LoadingRoute",
-      "PaymentInfoAddebitoDiretto",
-      "ProfileRoute",
-      "StrongAuthRoute",
-      "TypRouteDetails",
-    ],
-  },
-];
+}
 
-/** The joined route list, in list order. */
+const INITIAL: StartRouteName = "LMMainRoute";
+
+/**
+ * The start routes' list: the splash's container is the initial route, opened without a
+ * transition; every other start route opens as a plain page.
+ */
+export const startRouteList: RouteList = {
+  area: "start",
+  entries: () => [
+    { name: INITIAL, initial: true, transition: "none" },
+    ...Object.keys(startRouteTable).filter((name) => name !== INITIAL),
+  ],
+};
+
+const lists: RouteList[] = [startRouteList];
+
+/** Adds the route lists that arrive with the route table, after those known so far. */
+export function registerRouteLists(added: readonly RouteList[]): void {
+  lists.push(...added);
+}
+
+/** The joined route list, in list order: the start list, then the lists registered since. */
 export function joinRouteLists(): readonly RouteEntry[] {
-  return featureRouteLists.flatMap((list) =>
+  return lists.flatMap((list) =>
     list.entries().map((item): RouteEntry => (typeof item === "string" ? { name: item } : item)),
   );
 }

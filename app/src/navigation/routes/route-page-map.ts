@@ -2,7 +2,8 @@ import { createElement, type ReactNode } from "react";
 import { PageNotAvailable } from "../pages/page-not-available";
 import type { PageBuilder, RoutePageMap } from "../router/route-entry";
 import type { RouteArgsClass } from "../router/route-info";
-import { type ArgsOf, argsClassOf, type RouteName, type RouteTable, routeNames, specOf } from "./route-table";
+import { argsClassOf, knownRouteNames, onRoutesRegistered, specOf } from "./route-registry";
+import type { ArgsOf, RouteName, RouteTable } from "./route-table";
 
 /** How a page is drawn from its route: no parameter for routes without arguments. */
 export type PageRender<N extends RouteName> = RouteTable[N] extends { kind: "none" }
@@ -12,6 +13,9 @@ export type PageRender<N extends RouteName> = RouteTable[N] extends { kind: "non
 /** The pages one area contributes, by route name. */
 export type RoutePages = { readonly [N in RouteName]?: PageRender<N> };
 
+/** How a page is drawn, for any route (its arguments as the route's page reads them). */
+export type AnyPageRender = (args?: unknown) => ReactNode;
+
 /** Raised by the builder of a route that exists in the page map but has no page in this app. */
 export class RouteHasNoPageError extends Error {
   constructor(readonly routeName: string) {
@@ -20,7 +24,7 @@ export class RouteHasNoPageError extends Error {
   }
 }
 
-function builderFor(name: RouteName, render: ((args?: unknown) => ReactNode) | undefined): PageBuilder {
+function builderFor(name: string, render: AnyPageRender | undefined): PageBuilder {
   const spec = specOf(name);
   const placeholder = () => createElement(PageNotAvailable, { routeName: name });
   if (!spec || spec.kind === "none") return () => (render ? render() : placeholder());
@@ -47,13 +51,23 @@ function builderFor(name: RouteName, render: ((args?: unknown) => ReactNode) | u
 }
 
 /**
- * Fills the page map: one builder for every route name. A route whose page no area has given yet
- * gets the not-yet-available page (after the same typed read its real page would do).
+ * Fills the page map: one builder for every known route, and for every route that arrives later
+ * with the route table. A route whose page neither `pages` nor `otherwise` gives gets the
+ * not-yet-available page (after the same typed read its real page would do).
  */
-export function buildRoutePageMap(pages: RoutePages): RoutePageMap {
+export function buildRoutePageMap(
+  pages: RoutePages,
+  otherwise?: (name: RouteName) => AnyPageRender | undefined,
+): RoutePageMap {
   const map: Record<string, PageBuilder> = {};
-  for (const name of routeNames) {
-    map[name] = builderFor(name, pages[name] as ((args?: unknown) => ReactNode) | undefined);
-  }
-  return Object.freeze(map);
+  const add = (names: readonly string[]) => {
+    for (const name of names) {
+      const render =
+        (pages[name as RouteName] as AnyPageRender | undefined) ?? otherwise?.(name as RouteName);
+      map[name] = builderFor(name, render);
+    }
+  };
+  add(knownRouteNames());
+  onRoutesRegistered(add);
+  return map;
 }

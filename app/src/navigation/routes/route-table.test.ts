@@ -5,9 +5,11 @@ import { LMBiometric } from "../../core/entities/enums";
 import { AppRouter } from "../router/app-router";
 import { type NavigationResolver, RouteNotFoundError, transitionOf } from "../router/route-entry";
 import { MissingOrInvalidRouteArgsError, PageRouteInfo, RouteData } from "../router/route-info";
+import { laterRouteLists } from "./later-route-lists";
 import { FreeHourGuard, joinRouteLists, LoyaltyGuard } from "./route-lists";
 import { buildRoutePageMap, RouteHasNoPageError } from "./route-page-map";
 import { routeArgs, routeNames, routes, routeTable, specOf } from "./route-table";
+import { startRouteTable } from "./start-routes";
 
 const kinds = (kind: string) => routeNames.filter((n) => specOf(n)?.kind === kind);
 
@@ -186,11 +188,19 @@ describe("route collection", () => {
 
   it("joins the lists into 139 names with LMMainRoute as the only initial route", () => {
     const list = joinRouteLists();
-    expect(list).toHaveLength(141);
+    // The start routes are listed once each; the loyalty sign-up start twice (its second entry slides in).
+    expect(list).toHaveLength(140);
     const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
     expect(router.collection.size).toBe(139);
     expect(router.initialRouteName).toBe("LMMainRoute");
     expect([...router.collection.values()].filter((e) => e.initial)).toHaveLength(1);
+  });
+
+  it("lists the start routes in the start list alone: the lists that arrive later cannot change how one opens", () => {
+    const later = laterRouteLists.flatMap((list) =>
+      list.entries().map((item) => (typeof item === "string" ? item : item.name)),
+    );
+    expect(later.filter((name) => name in startRouteTable)).toEqual([]);
   });
 
   it("every listed name is a route of the page map", () => {

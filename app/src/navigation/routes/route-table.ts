@@ -1,23 +1,27 @@
 import type { ReactNode } from "react";
-import { loginRouteTable } from "../../features/login/login-routes";
-import {
-  type ArgsInput,
-  defineArgs,
-  type FieldTable,
-  f,
-  PageRouteInfo,
-  type RequiredFields,
-  type RouteArgs,
-  type RouteArgsClass,
-} from "../router/route-info";
+import { type ArgsInput, type FieldTable, f, type RouteArgs } from "../router/route-info";
 import type { PageContext } from "../router/router-view";
-import { args, type NoArgs, type NoPage, none, noPage, optional, type WithArgs } from "./route-kinds";
+import { laterRouteLists } from "./later-route-lists";
+import { args, none, noPage, optional } from "./route-kinds";
+import { registerRouteLists } from "./route-lists";
+import {
+  type ArgsClassesOf,
+  argsClassesOf,
+  type RouteObjectsOf,
+  type RouteWithArgs,
+  registerRouteTable,
+} from "./route-registry";
+import { startRouteArgs, startRoutes, startRouteTable } from "./start-routes";
 
 /**
  * Every route of the page map, declared once: its argument fields in order (with defaults), whether
  * its page builder falls back on a default arguments object, the values its own constructor fixes,
  * and the routes that have no page at all. Route objects, argument classes, text forms and typed
  * reads are derived from this table.
+ *
+ * The routes the first screen's roads open are the start table's, in the entry; the rest are
+ * declared here, and this module comes with the feature code that imports it: the first screen
+ * does not fetch them. They join the router's known routes and route list as the module arrives.
  */
 
 type Ctx = PageContext;
@@ -27,7 +31,8 @@ type List = readonly unknown[];
 
 const HOME_MANAGE = "app:ita:home:dettaglio fornitura:gestisci";
 
-export const routeTable = {
+/** The routes past the first screen. */
+const laterRouteTable = {
   AdditionalServicesRoute: none,
   AliasRoute: noPage,
   AllUserRightsRoute: args({
@@ -81,7 +86,6 @@ export const routeTable = {
     countryPrefix: f.value(),
     migrationFlow: f.value<"email" | "phone" | "none">(),
   }),
-  CompletaProfiloRoute: args({ key: f.key, migrationFlow: f.int() }),
   ConsensiRoute: none,
   ConsumptionGraphRoute: args({
     key: f.key,
@@ -94,7 +98,6 @@ export const routeTable = {
     cubit: f.value(),
   }),
   ContactsRoute: none,
-  ContractServiceRoute: args({ key: f.key, bOriginPage: f.flag() }, optional),
   CorvelAggiuntaRoute: noPage,
   CorvelAttivazioneRoute: none,
   CorvelBillDetailRoute: noPage,
@@ -124,25 +127,7 @@ export const routeTable = {
   DocumentDetailRoute: args({ document: f.value(), key: f.key }, optional),
   DomSiaWebview: noPage,
   EMonitorRoute: args({ key: f.key, supply: f.value() }, optional),
-  ErrorRoute: args(
-    {
-      key: f.key,
-      iconPath: f.text(),
-      title: f.text(),
-      subtitle: f.text(),
-      nameButton: f.text(),
-      onTryAgainPressed: f.callback(),
-      secondaryCallback: f.callback(),
-      ghostButtonVisible: f.flag(true),
-      showAnalytics: f.flag(true),
-      screenName: f.text(),
-      pageType: f.text(),
-    },
-    optional,
-  ),
   FiberVoiceRoute: args({ key: f.key, url: f.text(), selectedSupply: f.value(), selectedBill: f.value() }),
-  FindLumoSpaceRoute: none,
-  HomeContainer: args({ key: f.key, initialIndex: f.int(0) }, optional),
   HomeRoute: none,
   ImageViewRoute: args({ key: f.key, title: f.text(), imagePath: f.text(), successMessage: f.text() }),
   InitStoreWebHomeRoute: none,
@@ -157,7 +142,6 @@ export const routeTable = {
   }),
   ItemListRoute: args({ key: f.key, orders: f.value<List>(), accountId: f.text() }),
   LMLLoaderRoute: args({ key: f.key, bottomText: f.text(), backgroundColor: f.text() }, optional),
-  LMMainRoute: none,
   LoadingRoute: none,
   LoyaltyDefaulterRoute: none,
   LoyaltyDisserviceRoute: args({ key: f.key, isFullScreen: f.flag(false) }, optional),
@@ -196,7 +180,6 @@ export const routeTable = {
   RegistryCFRoute: args({ key: f.key, visibleSharedFunctions: f.value(), userDataModel: f.value() }),
   RegistryErrorRoute: args({ key: f.key, cubit: f.value(), visibleSharedFunctions: f.value() }),
   RegistryHappyRoute: args({ key: f.key, userEmail: f.text(), visibleSharedFunctions: f.value() }),
-  RegistryInitialRoute: args({ key: f.key, visibleSharedFunctions: f.value() }, optional),
   RegistryOnboardingRoute: args({ key: f.key, visibleSharedFunctions: f.value() }, optional),
   RegistryPersonalDataRoute: args({
     key: f.key,
@@ -247,10 +230,6 @@ export const routeTable = {
   ),
   ResultRouteAccountError: args({ key: f.key, secondaryCallback: f.callback() }, optional),
   ResultRouteCompletaProfilo: args({ key: f.key, secondaryCallback: f.callback() }, optional),
-  ResultRouteGenericError: args(
-    { key: f.key, doAnalytics: f.flag(), analyticsData: f.value<TextMap>(), secondaryCallback: f.callback() },
-    optional,
-  ),
   ResultRouteNewPasswordOK: args(
     {
       key: f.key,
@@ -288,7 +267,6 @@ export const routeTable = {
     { key: f.key, analyticsData: f.value<TextMap>(), secondaryCallback: f.callback() },
     optional,
   ),
-  ResultRouteSignUpIVA: args({ key: f.key, secondaryCallback: f.callback() }, optional),
   ResultRouteUserData: noPage,
   RettificaRoute: args({ key: f.key, codiceFornitura: f.text(), idAsset: f.text() }),
   SalesForceRoute: args({
@@ -326,19 +304,10 @@ export const routeTable = {
   SocialLoginWebViewRoute: noPage,
   SocialRemovalRoute: noPage,
   SocialRemovalThankYouRoute: noPage,
-  SplashRoute: none,
   StoreDisserviceRoute: none,
-  StoreInternalWebViewRoute: args({
-    key: f.key,
-    url: f.text(),
-    isAdesione: f.flag(),
-    adesionPostModel: f.value(),
-  }),
   StoreWebHomeRoute: args({ key: f.key, url: f.text() }, optional),
   SupplyHome: args({ key: f.key, selectedSupply: f.value(), goToTab: f.text() }),
-  SupporContactUsRoute: args({ key: f.key, isUserLogged: f.flag() }),
   SupportFaqRoute: args({ key: f.key, url: f.text() }),
-  SupportRoute: args({ key: f.key, isUserLogged: f.flag() }),
   TiConvieneRoute: args(
     { key: f.key, url: f.text(), fornitureBase64: f.text(), idAsset: f.text() },
     optional,
@@ -350,18 +319,15 @@ export const routeTable = {
   UserModifyEmailRoute: noPage,
   UserModifyPasswordRoute: noPage,
   UserModifyPhoneRoute: noPage,
-  UserRecoveryCfRoute: args({ key: f.key, analytics: f.value<AnyMap>() }, optional),
   UserRecoveryDataRoute: args({
     key: f.key,
     analytics: f.value<AnyMap>(),
     recoveredEmail: f.text(),
     recoveredPhone: f.text(),
   }),
-  UserRecoveryPasswordRoute: args({ analytics: f.value<AnyMap>(), key: f.key }),
   UserRightsRoute: none,
   VocWebViewRoute: args({ key: f.key, vocWebviewSettings: f.value() }),
   VoipRoute: none,
-  WalkingThroughRoute: none,
   WalletRoute: args({
     key: f.key,
     fromPayment: f.flag(),
@@ -372,7 +338,6 @@ export const routeTable = {
   WebViewBase: noPage,
   WebViewFullScreenRoute: noPage,
   WriteUsWebRoute: none,
-  YourDocumentsRoute: args({ key: f.key }, optional),
   ZuzuVudadConsumptionGraphRoute: args({
     key: f.key,
     statusText: f.text(),
@@ -388,9 +353,9 @@ export const routeTable = {
     dayEntry: f.value(),
     cubit: f.value(),
   }),
-  // The routes whose arguments their own feature declares.
-  ...loginRouteTable,
 } as const;
+
+export const routeTable = { ...startRouteTable, ...laterRouteTable } as const;
 
 export type RouteTable = typeof routeTable;
 export type RouteName = keyof RouteTable;
@@ -405,60 +370,22 @@ export type ArgsOf<N extends RouteName> = RouteTable[N] extends { fields: FieldT
 /** What a caller gives to build the route object. */
 export type InputOf<N extends RouteName> = ArgsInput<FieldsOf<N>>;
 
-/** A route object built by a route constructor: its record is always there. */
-export type RouteWithArgs<A> = PageRouteInfo<A> & { readonly args: A };
-
-/** Whether a route has arguments every opening must give. */
-type HasRequired<N extends RouteName> = [RequiredFields<FieldsOf<N>>] extends [never] ? false : true;
-
-type RouteObjects = {
-  readonly [N in RouteName]: RouteTable[N] extends NoArgs
-    ? PageRouteInfo<undefined>
-    : HasRequired<N> extends true
-      ? (input: InputOf<N>) => RouteWithArgs<ArgsOf<N>>
-      : (input?: InputOf<N>) => RouteWithArgs<ArgsOf<N>>;
-};
-
-type ArgsClasses = {
-  readonly [N in RouteName as RouteTable[N] extends { fields: FieldTable }
-    ? `${N}Args`
-    : never]: RouteArgsClass<FieldsOf<N>>;
-};
+export type { RouteWithArgs };
 
 export const routeNames = Object.keys(routeTable) as RouteName[];
-
-const argsClassMap: Record<string, RouteArgsClass> = {};
-const routeObjectMap: Record<string, unknown> = {};
-for (const name of routeNames) {
-  const spec = routeTable[name] as NoArgs | WithArgs<FieldTable> | NoPage;
-  if (spec.kind === "none") {
-    routeObjectMap[name] = new PageRouteInfo(name);
-    continue;
-  }
-  const ArgsClass = defineArgs(`${name}Args`, spec.fields);
-  argsClassMap[`${name}Args`] = ArgsClass;
-  const fixed = spec.kind === "args" ? spec.fixed : undefined;
-  routeObjectMap[name] = (input: ArgsInput<FieldTable> = {}) =>
-    new PageRouteInfo(name, new ArgsClass(fixed ? { ...input, ...fixed } : input));
-}
 
 /**
  * The route objects: a shared constant for each route without arguments (`routes.HomeRoute`),
  * a constructor for each route with arguments (`routes.HomeContainer({ initialIndex: 3 })`),
  * which also sets the values that route always carries.
  */
-export const routes = routeObjectMap as RouteObjects;
+export const routes: RouteObjectsOf<RouteTable> = {
+  ...startRoutes,
+  ...registerRouteTable(laterRouteTable),
+};
+registerRouteLists(laterRouteLists);
 
 /** The argument record classes, named `<Route>Args`. */
-export const routeArgs = argsClassMap as unknown as ArgsClasses;
+export const routeArgs: ArgsClassesOf<RouteTable> = { ...startRouteArgs, ...argsClassesOf(laterRouteTable) };
 
-/** The argument class of a route, when it has one. */
-export function argsClassOf(name: string): RouteArgsClass | undefined {
-  return argsClassMap[`${name}Args`];
-}
-
-export type RouteSpec = NoArgs | WithArgs<FieldTable> | NoPage;
-
-export function specOf(name: string): RouteSpec | undefined {
-  return (routeTable as Readonly<Record<string, RouteSpec>>)[name];
-}
+export { argsClassOf, type RouteSpec, specOf } from "./route-registry";

@@ -14,7 +14,8 @@ import { AppSession } from "../../core/session/app-session";
 import type { ConnectivityPlatform } from "../../platform/connectivity/connectivity-platform";
 import { LMLLoaderPage } from "../pages/loader-pages";
 import type { AppRouter } from "../router/app-router";
-import { routes } from "../routes/route-table";
+import { loadRoutes } from "../routes/load-routes";
+import { startRoutes } from "../routes/start-routes";
 import { readCopyText, readNestedCopyText } from "./page-copy";
 import { showErrorToast } from "./toasts";
 
@@ -57,7 +58,7 @@ export async function onContactButtonTap(
     case "chat": {
       overlay.hideFab();
       const params = sessionOrUndefined()?.featureValues.get("chatPageParams");
-      await router.push(routes.ChatRoute({ params }));
+      await router.push((await loadRoutes()).ChatRoute({ params }));
       return;
     }
     case "voip":
@@ -67,7 +68,7 @@ export async function onContactButtonTap(
     case "contactUsPre":
     case "contactUsPost":
       overlay.hideFab();
-      await router.push(routes.SupporContactUsRoute({ isUserLogged: kind === "contactUsPost" }));
+      await router.push(startRoutes.SupporContactUsRoute({ isUserLogged: kind === "contactUsPost" }));
       overlay.setFab(kind);
       return;
     case "invisible":

@@ -14,13 +14,14 @@ import { useCubit } from "../../core/state/cubit-react";
 import { mainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import type { AppRouter } from "../router/app-router";
-import { RouteData } from "../router/route-info";
+import { type PageRouteInfo, RouteData } from "../router/route-info";
 import { type PageContext, useBackHandler, usePageContext } from "../router/router-view";
 import { showAppBottomSheet } from "./app-sheets";
 import { layoutOf, type MainTabsLayout, tabSlots } from "./main-tabs-layout";
 import { readPageCopy } from "./page-copy";
 import { optionalService } from "./services";
 import { ShellSheetContent } from "./sheet-content";
+import { tabPageRoutes } from "./tab-page-routes";
 
 /** Ends the app from the exit sheet. A browser tab can only be closed when the app opened it. */
 export let exitApp: () => void = () => {
@@ -52,7 +53,7 @@ export function ExitAppSheet(props: { texts?: HomeContainerTexts; onClose: () =>
 }
 
 /** The page of one tab position, built through the page map like any routed page. */
-function buildTabPage(router: AppRouter, route: ReturnType<MainTabsLayout["pageRoutes"]>[number]): ReactNode {
+function buildTabPage(router: AppRouter, route: PageRouteInfo): ReactNode {
   const builder = router.pageMap[route.name];
   if (!builder) return null;
   try {
@@ -88,7 +89,10 @@ export function MainTabsView(props: {
 }): ReactNode {
   const { controller, layout, router, navbar, profileImage } = props;
   const session = optionalService(AppSession);
-  const pageRoutes = useMemo(() => layout.pageRoutes(session, profileImage), [layout, session, profileImage]);
+  const pageRoutes = useMemo(
+    () => tabPageRoutes(layout, session, profileImage),
+    [layout, session, profileImage],
+  );
   const pages = useMemo(() => new Map<string, ReactNode>(), []);
   const pageFor = (position: number): ReactNode => {
     const route = pageRoutes[position];

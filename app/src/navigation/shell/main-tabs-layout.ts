@@ -1,8 +1,5 @@
-import { isSectionClosed, isSectionHidden } from "../../core/outage/section-gate";
 import type { AppSession, UserKind } from "../../core/session/app-session";
 import type { HomepageTabName } from "../../core/tabs/homepage-tab-name";
-import type { PageRouteInfo } from "../router/route-info";
-import { routes } from "../routes/route-table";
 
 export interface TabSlot {
   readonly tab: HomepageTabName;
@@ -50,7 +47,8 @@ export const SUPPORT_TAB_INDEX = 3;
 export const PROFILE_TAB_INDEX = 4;
 
 /**
- * The tab layout of a user kind: the starting position and the route each position shows. Every
+ * The tab layout of a user kind: the starting position and the tab positions (the route each
+ * position shows is `tabPageRoutes`). Every
  * layout keeps all five positions, so titles, icons, pages, monitoring names and deep-link
  * positions stay aligned; a hidden section shows that section's outage page in its place.
  */
@@ -64,23 +62,6 @@ export abstract class MainTabsLayout {
   indexOf(tab: HomepageTabName): number | undefined {
     const index = tabSlots.findIndex((slot) => slot.tab === tab);
     return index < 0 ? undefined : index;
-  }
-
-  /** The route whose page a position shows. */
-  pageRoutes(session: AppSession | undefined, profileImage?: Uint8Array): readonly PageRouteInfo[] {
-    const loyaltyHidden = session ? isSectionHidden("loyalty", session) : false;
-    const storeHidden = session ? isSectionHidden("store", session) : false;
-    const storeClosed = session ? isSectionClosed("store", session) : false;
-    const storeOutage = storeHidden || (!this.prospect && storeClosed);
-    return [
-      routes.HomeRoute,
-      loyaltyHidden
-        ? routes.LoyaltyDisserviceRoute({ isFullScreen: false })
-        : routes.LoyaltyHomeRoute({ isFullScreen: false }),
-      storeOutage ? routes.StoreDisserviceRoute : routes.InitStoreWebHomeRoute,
-      routes.SupportRoute({ isUserLogged: true }),
-      routes.ProfileRoute({ profileImage }),
-    ];
   }
 }
 

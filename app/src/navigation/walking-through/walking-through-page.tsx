@@ -12,7 +12,7 @@ import { StorageEntry } from "../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../core/storage/storage-keys";
 import type { AppRouter } from "../router/app-router";
 import { useBackHandler, usePageContext } from "../router/router-view";
-import { routes } from "../routes/route-table";
+import { startRoutes as routes } from "../routes/start-routes";
 import { readCopyText, readPageCopy } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
 

@@ -5,7 +5,7 @@ import { MonitoringService } from "../../../../core/monitoring/monitoring-servic
 import { RequestState } from "../../../../core/network/request-state";
 import { Cubit } from "../../../../core/state/cubit";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
-import { routes } from "../../../../navigation/routes/route-table";
+import { startRoutes as routes } from "../../../../navigation/routes/start-routes";
 import type {
   BiometricPlatform,
   BiometricPromptRequest,

@@ -28,7 +28,7 @@ import {
   usePageContext,
   useRouteAware,
 } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
+import { startRoutes as routes } from "../../../../navigation/routes/start-routes";
 import {
   handleRequestResult,
   pageRequestNavigator,

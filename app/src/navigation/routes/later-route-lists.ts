@@ -1,0 +1,224 @@
+import { locator, type ServiceKey } from "../../core/di/service-locator";
+import { logError } from "../../core/logging/log";
+import type { AppRouter } from "../router/app-router";
+import { type NavigationResolver, type RouteEntry, RouteGuard } from "../router/route-entry";
+import { FreeHourGuard, LoyaltyGuard, type RouteList } from "./route-lists";
+import type { RouteName } from "./route-table";
+import { startRoutes } from "./start-routes";
+
+type Item = RouteName | (RouteEntry & { readonly name: RouteName });
+
+/** Raised when a guarded route is opened while the feature that decides it has registered no guard. */
+export class RouteGuardNotRegisteredError extends Error {
+  constructor(
+    readonly routeName: string,
+    readonly guardName: string,
+  ) {
+    super(`${routeName} cannot open: its guard ${guardName} is not registered`);
+    this.name = "RouteGuardNotRegisteredError";
+  }
+}
+
+/**
+ * Stands in for a guard its feature has not registered (yet) when the route list is built. A
+ * guarded route never opens unguarded: each navigation asks the locator again (a feature loaded
+ * later may have registered it meanwhile); while it is still missing the navigation fails like a
+ * route without a page: it is reported and the generic error page opens in its place.
+ */
+class LateGuard extends RouteGuard {
+  constructor(private readonly key: ServiceKey<RouteGuard>) {
+    super();
+  }
+
+  override onNavigation(resolver: NavigationResolver, router: AppRouter): void | Promise<void> {
+    const guard = locator.maybeGet(this.key);
+    if (guard) return guard.onNavigation(resolver, router);
+    logError(
+      "Could not open a guarded route",
+      new RouteGuardNotRegisteredError(resolver.route.name, this.key.name),
+    );
+    resolver.redirect(startRoutes.ErrorRoute());
+  }
+}
+
+/** The guard registered under `key`, or its stand-in while the feature has not registered it. */
+function guardFrom(key: ServiceKey<RouteGuard>): readonly RouteGuard[] {
+  return [locator.maybeGet(key) ?? new LateGuard(key)];
+}
+
+/**
+ * The route lists of the areas past the first screen, in the order they are joined (a later
+ * entry of a name replaces an earlier one). They come with the route table; the start routes'
+ * entries are the start list's. Each list is built on first read.
+ */
+export const laterRouteLists: readonly RouteList<Item>[] = [
+  {
+    area: "shared pages",
+    entries: () => [
+      "ResultRouteUserData",
+      "ResultRouteSignError",
+      "ResultRouteNewPasswordOK",
+      "ResultRouteNewUsernameOK",
+      "ResultRouteNewUsernameKO",
+      "ResultRouteNewPhoneKO",
+      "ResultRouteSia",
+      "ResultRouteSiaOk",
+      "ResultRouteSiaKo",
+      "ResultRouteNumberClientKO",
+      "ResultRouteAccountError",
+      "ResultRoute",
+      "WebViewFullScreenRoute",
+      "CropImageRoute",
+    ],
+  },
+  {
+    area: "login",
+    entries: () => ["MergeWebViewRoute"],
+  },
+  { area: "social login", entries: () => ["SocialLoginWebViewRoute"] },
+  {
+    area: "home",
+    entries: () => [
+      "HomeRoute",
+      "SupplyHome",
+      "RapidActionConfigRoute",
+      "RapidActionFurnitureSelectionRoute",
+      "StoreWebHomeRoute",
+      "PDFView2Route",
+      "ImageViewRoute",
+      "StoreDisserviceRoute",
+      "ItemDetailRoute",
+      "ItemListRoute",
+    ],
+  },
+  {
+    area: "registration and profile completion",
+    entries: () => [
+      "RegistryOnboardingRoute",
+      "RegistryUserPasswordRoute",
+      "RegistryUserDataRoute",
+      "RegistryPersonalDataRoute",
+      "RegistryPhoneModificationVerificationDataRoute",
+      "RegistryHappyRoute",
+      "RegistryUnhappyRoute",
+      "RegistryCFRoute",
+      "RegistryErrorRoute",
+      "CompletaProfiloPhoneRoute",
+      "CompletaProfiloEmailRoute",
+      "ResultRouteCompletaProfilo",
+    ],
+  },
+  {
+    area: "credentials",
+    entries: () => [
+      "UserRecoveryDataRoute",
+      "OtpRoute",
+      "UserModifyEmailRoute",
+      "UserModifyPhoneRoute",
+      "UserModifyPasswordRoute",
+    ],
+  },
+  {
+    area: "contacts, consents and self-service pages",
+    entries: () => [
+      "ContactsRoute",
+      "ConsensiRoute",
+      "SalesForceRoute",
+      "PreferenceCenterRoute",
+      "ManageNotificationRoute",
+      "ChangePowerAndVoltageRoute",
+      "RettificaRoute",
+      "DeleteFornitureRoute",
+      "UserRightsRoute",
+      "AllUserRightsRoute",
+      "PortabilityRightRoute",
+      "VocWebViewRoute",
+      "TiConvieneRoute",
+    ],
+  },
+  {
+    area: "supply detail",
+    entries: () => [
+      "ConsumptionGraphRoute",
+      "ZuzuVudadConsumptionGraphRoute",
+      "BillDetail",
+      "DebtPlanRoute",
+      "DebtDetail",
+      { name: "ManageFreeHourRoute", guards: guardFrom(FreeHourGuard) },
+      "ChangeTimeSlotRoute",
+      "ManagePlanRoute",
+      "ManagePlanConfirmRoute",
+      "FiberVoiceRoute",
+      "DocumentDetailRoute",
+    ],
+  },
+  { area: "wallet", entries: () => ["WalletRoute"] },
+  { area: "wallet card detail", entries: () => ["WalletRouteDetails"] },
+  { area: "bill payment", entries: () => ["SiaWebview"] },
+  {
+    area: "loyalty",
+    entries: () => [
+      "SignUpStartRoute",
+      "SignUpFormRoute",
+      "SignUpHowItWorksRoute",
+      "SignUpDocRoute",
+      "SignUpCompleteRoute",
+      { name: "LoyaltyHomeRoute", guards: guardFrom(LoyaltyGuard), fullscreenDialog: true },
+      "LoyaltyNotEligibleRoute",
+      "LoyaltyDisserviceRoute",
+      "LoyaltyDefaulterRoute",
+      // Declared again so that every navigation to it slides in from the bottom.
+      { name: "SignUpStartRoute", transition: "slideFromBottom" },
+    ],
+  },
+  { area: "notification centre", entries: () => ["PushNotificationRoute"] },
+  { area: "chat and VoIP", entries: () => ["ChatRoute", "VoipRoute", "ChatKoRoute", "ChatAvRoute"] },
+  {
+    area: "support",
+    entries: () => ["WriteUsWebRoute", "SupportFaqRoute"],
+  },
+  {
+    area: "account",
+    entries: () => [
+      "UserAccountRoute",
+      "DeleteProfiloUnicoRoute",
+      "DeleteProfiloUnicoThankYouRoute",
+      "AutoletturaForFriendLanding",
+      "AutoletturaForFriendAdd",
+    ],
+  },
+  {
+    area: "social accounts",
+    entries: () => ["SocialAssociationWebViewRoute", "SocialKORoute", "SocialAssociationKORoute"],
+  },
+  {
+    area: "QR-code payment",
+    entries: () => [
+      "QRCodePaymentHomeRoute",
+      "QRCodePaymentHistoryRoute",
+      "QRCodePaymentScanRoute",
+      "QRCodePaymentRecapRoute",
+    ],
+  },
+  { area: "prospect users", entries: () => ["ProspectInfoRoute"] },
+  { area: "document upload", entries: () => ["UploadRoute", "SendDocsInfoRoute", "SendDocsTyRoute"] },
+  { area: "Corvel", entries: () => ["CorvelRoute"] },
+  { area: "Corvel bill list", entries: () => ["CorvelBillListRoute"] },
+  { area: "Corvel bill detail", entries: () => ["CorvelBillDetailRoute"] },
+  { area: "Corvel activation", entries: () => ["CorvelAttivazioneRoute"] },
+  {
+    // Pages that other areas open by name (the generic error page, the loaders, the profile page
+    // and a few feature pages): without an entry here their navigation would fail.
+    area: "pages opened by name",
+    entries: () => [
+      "AdditionalServicesRoute",
+      "LMLLoaderRoute",
+      "EMonitorRoute",
+      "InitStoreWebHomeRoute",
+      "LoadingRoute",
+      "PaymentInfoAddebitoDiretto",
+      "ProfileRoute",
+      "TypRouteDetails",
+    ],
+  },
+];
