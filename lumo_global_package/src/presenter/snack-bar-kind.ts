@@ -23,18 +23,8 @@ export class SnackBarKind {
   }
 }
 
-export function snackBarKindColor(kind: SnackBarKind): string {
-  return kind.when({
-    neutral: () => LumoColors.info,
-    warning: () => LumoColors.warning,
-    error: () => LumoColors.error,
-  });
-}
+/** The kind's colour (its own, declared with it above). */
+export const snackBarKindColor = (kind: SnackBarKind): string => kind.color;
 
-export function snackBarKindIcon(kind: SnackBarKind): string {
-  return kind.when({
-    neutral: () => "assets/icons/checkmark.svg",
-    warning: () => "assets/icons/warning.svg",
-    error: () => "assets/icons/warning.svg",
-  });
-}
+/** The kind's icon (its own, declared with it above). */
+export const snackBarKindIcon = (kind: SnackBarKind): string => kind.icon;
