@@ -23,6 +23,7 @@ const keptOut: readonly [string, RegExp][] = [
   ["the outage sheet of a closed section", /^app\/src\/navigation\/pages\/section-gate-sheet\.tsx$/],
   ["the push services", /^app\/src\/(core\/push\/push-notification-service|flows\/push\/push-module)\.ts$/],
   ["the icon drawings the later pages share", /^lumo_global_package\/src\/icons\/page-icons\.ts$/],
+  ["the tags and legend dots of the feature pages", /^lumo_global_package\/src\/indicators\/tags\.tsx$/],
   [
     "the deep-link handling and the intent dispatcher",
     /^app\/src\/(flows\/deeplink\/(handle-app-link|run-pending-navigation)|core\/deeplink\/(deep-link-action|pending-route-intent))\.ts$/,
@@ -97,7 +98,7 @@ test("the pager, the welcome page and the login page never draw an icon empty, t
  * that lands brings its code with its own pages, so none of them grows. Lower a limit when a
  * change brings its figure down; raising one needs a reason in the commit.
  */
-const jsLimitsKiB = { entry: 126.4, "first start": 147.6, "later start": 152.4 } as const;
+const jsLimitsKiB = { entry: 126.4, "first start": 147.4, "later start": 152.3 } as const;
 
 const gzippedKiB = (assets: readonly string[]) =>
   assets

@@ -20,9 +20,10 @@ import {
 } from "lumo_global_package/src/feedback/empty-state-card";
 import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
 import { LoadingSpinner } from "lumo_global_package/src/indicators/loading-spinner";
+import { PageDots } from "lumo_global_package/src/indicators/page-dots";
 import { CaptionedProgressIndicator, LinearProgressBar } from "lumo_global_package/src/indicators/progress";
 import { StatusTag, TitledList } from "lumo_global_package/src/indicators/request-tracker";
-import { LegendDot, PageDots, TagChip } from "lumo_global_package/src/indicators/tags";
+import { LegendDot, TagChip } from "lumo_global_package/src/indicators/tags";
 import { ExpandableListRow } from "lumo_global_package/src/lists/expandable-list-row";
 import { BorderedDot, CircleBadge, cornerNotchClipPath, Gap } from "lumo_global_package/src/media/badges";
 import { NetworkImageBox, PlaceholderNetworkImage } from "lumo_global_package/src/media/pictures";

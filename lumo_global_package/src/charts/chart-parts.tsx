@@ -11,7 +11,7 @@ import {
   useState,
 } from "react";
 import { AssetIcon } from "../icons/asset-icon";
-import { PageDots } from "../indicators/tags";
+import { PageDots } from "../indicators/page-dots";
 import { CircleBadge } from "../media/badges";
 import { type BrandTextStyle, text14RegularH16 } from "../text/brand-text-style";
 import { LumoColors } from "../theme/colors";

@@ -1,9 +1,10 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { CardContainer, ShimmerHost, ShimmerMask } from "../skeleton/shimmer";
+import { PageDots } from "./page-dots";
 import { CaptionedProgressIndicator } from "./progress";
 import { StatusTag, TitledList } from "./request-tracker";
-import { LegendDot, PageDots, TagChip } from "./tags";
+import { LegendDot, TagChip } from "./tags";
 
 describe("indicators", () => {
   it.each([

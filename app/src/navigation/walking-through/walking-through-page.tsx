@@ -1,7 +1,7 @@
 import { WalkingThroughTexts } from "@lumo/shared/src/remote-texts/general-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
-import { PageDots } from "lumo_global_package/src/indicators/tags";
+import { PageDots } from "lumo_global_package/src/indicators/page-dots";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
