@@ -94,11 +94,14 @@ const closed = (section: DisserviceEntry["section"], isHidden: boolean): Disserv
 beforeEach(() => {
   locator.reset();
   events = [];
-  opened = [];
+  // This test's own list: a provider page an earlier test opens late (its code challenge is
+  // hashed asynchronously) must not land in it.
+  const openedHere: URL[] = [];
+  opened = openedHere;
   locator.registerSingleton(AnalyticsAgent, {
     send: (event: AnalyticsEvent) => void events.push(event),
   } as unknown as AnalyticsAgent);
-  setBrowserTabPort({ open: (url) => void opened.push(url) });
+  setBrowserTabPort({ open: (url) => void openedHere.push(url) });
   vi.spyOn(MonitoringService.instance, "reportGenericKo").mockImplementation(() => {});
 });
 afterEach(() => {
