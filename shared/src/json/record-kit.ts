@@ -466,63 +466,52 @@ export class RecordKind<M extends Members> extends Kind<RecordOf<M>> {
     // In a read of a document handed over (`fromOwnJson`), the record may be the object read itself
     // when every member is kept under its own name.
     const mayBeSame = slots.every((slot) => slot.kept && slot.key === slot.name);
-    const readMember = (slot: Slot, value: unknown, lenient: boolean): unknown => {
-      if (!lenient && slot.tag === 1 && typeof value === "string") return value;
-      if (!lenient && slot.tag === 2 && (typeof value === "string" || value === null)) return value;
-      return lenient ? slot.readLenient(value) : slot.read(value);
-    };
-    // An object holding exactly the declared keys in declaration order (as the gateway and the writer
-    // write them) has its values taken in one go, and is itself the record when every member reads as
-    // itself. Any other object gives undefined before a member is read, and is read key by key.
-    const readSame = (source: Record<string, unknown>, lenient: boolean): RecordOf<M> | undefined => {
-      if (Object.getPrototypeOf(source) !== Object.prototype) return undefined;
+    /** True for a plain object holding exactly the declared keys in declaration order. */
+    const holdsDeclaredKeys = (source: Record<string, unknown>): boolean => {
+      if (Object.getPrototypeOf(source) !== Object.prototype) return false;
       const keys = Object.keys(source);
-      if (keys.length !== count) return undefined;
-      for (let i = 0; i < count; i++) if (keys[i] !== slots[i]!.key) return undefined;
-      const values = Object.values(source);
-      // Made at the first member that does not read as itself; until then the object is the record.
-      let out: Record<string, unknown> | undefined;
-      let i = 0;
-      try {
-        for (; i < count; i++) {
-          const slot = slots[i]!;
-          const value = values[i];
-          const held = readMember(slot, value, lenient);
-          if (out === undefined && (held !== value || held === undefined)) {
-            out = {};
-            for (let j = 0; j < i; j++) out[slots[j]!.name] = values[j];
-          }
-          if (out !== undefined && !(slot.absent && held === undefined)) out[slot.name] = held;
-        }
-      } catch (error) {
-        if (error instanceof JsonReadError) error.prepend(slots[i]!.key);
-        throw error;
-      }
-      return (out ?? source) as RecordOf<M>;
+      if (keys.length !== count) return false;
+      for (let i = 0; i < count; i++) if (keys[i] !== slots[i]!.key) return false;
+      return true;
     };
-    // One loop for both reads; the strict one checks plain texts inline.
+    // One loop for both reads; the strict one checks plain texts inline. An object as the gateway
+    // and the writer write them, in a read of a document handed over, has its values taken in one
+    // go and is itself the record until a member reads as something else.
     const reader =
       (lenient: boolean) =>
       (raw: unknown): RecordOf<M> => {
         const source = asObject(raw);
-        if (owning && mayBeSame) {
-          const same = readSame(source, lenient);
-          if (same !== undefined) return same;
-        }
-        const out: Record<string, unknown> = {};
+        const values = owning && mayBeSame && holdsDeclaredKeys(source) ? Object.values(source) : undefined;
+        let out: Record<string, unknown> | undefined = values ? undefined : {};
         let i = 0;
         try {
           for (; i < count; i++) {
             const slot = slots[i]!;
-            const value = inherited && !Object.hasOwn(source, slot.key) ? undefined : source[slot.key];
-            const held = readMember(slot, value, lenient);
-            if (slot.kept && !(slot.absent && held === undefined)) out[slot.name] = held;
+            const value = values
+              ? values[i]
+              : inherited && !Object.hasOwn(source, slot.key)
+                ? undefined
+                : source[slot.key];
+            let held = value;
+            if (
+              lenient ||
+              !(slot.tag === 1
+                ? typeof value === "string"
+                : slot.tag === 2 && (typeof value === "string" || value === null))
+            ) {
+              held = lenient ? slot.readLenient(value) : slot.read(value);
+            }
+            if (out === undefined && (held !== value || held === undefined)) {
+              out = {};
+              for (let j = 0; j < i; j++) out[slots[j]!.name] = values![j];
+            }
+            if (out !== undefined && slot.kept && !(slot.absent && held === undefined)) out[slot.name] = held;
           }
         } catch (error) {
           if (error instanceof JsonReadError) error.prepend(slots[i]!.key);
           throw error;
         }
-        return out as RecordOf<M>;
+        return (out ?? source) as RecordOf<M>;
       };
     const read = reader(false);
     const readLenient = reader(true);
