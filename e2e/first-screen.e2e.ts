@@ -28,6 +28,7 @@ const keptOut: readonly [string, RegExp][] = [
     "the deep-link handling and the intent dispatcher",
     /^app\/src\/(flows\/deeplink\/(handle-app-link|run-pending-navigation)|core\/deeplink\/(deep-link-action|pending-route-intent))\.ts$/,
   ],
+  ["the remote log", /^app\/src\/core\/logging\/remote-log(ger)?\.ts$/],
 ];
 
 test("the first usable screen, on a first and a later start, leaves out the signed-in app, the sign-in, the crop page and the message catalogue", async ({

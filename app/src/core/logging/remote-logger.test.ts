@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InMemoryMonitoringAgent } from "../../platform/monitoring-agent/in-memory-monitoring-agent";
 import { MonitoringAgent } from "../../platform/monitoring-agent/monitoring-agent";
 import { locator } from "../di/service-locator";
@@ -25,6 +25,7 @@ import {
   RemoteLogUnknownFailure,
   SendLogResult,
 } from "./remote-log";
+import { declareRemoteLog } from "./remote-log-start";
 import {
   GWLogTypes,
   installRemotePinningLog,
@@ -299,9 +300,20 @@ describe("registration and the pinning line", () => {
     expect(locator.get(RemoteLogger)).not.toBe(locator.get(RemoteLogger));
   });
 
-  it("sends the back-end calls' pinning line as KO_PINNING", async () => {
+  it.each([
+    ["through the logger in the locator", () => installRemotePinningLog()],
+    [
+      "through the remote log declared at start-up, its code fetched with the line",
+      () => {
+        locator.reset();
+        locator.registerSingleton(MonitoringAgent, new InMemoryMonitoringAgent());
+        locator.registerSingleton(HttpClient, client);
+        declareRemoteLog(locator);
+      },
+    ],
+  ])("sends the back-end calls' pinning line as KO_PINNING %s", async (_, install) => {
+    install();
     installSession({ vLog: { koPinning: true } });
-    installRemotePinningLog();
     client.answer = async () => {
       throw new HttpClientError("cert", {
         url: "https://gw.example/msa/app/supply/v1/x",
@@ -318,6 +330,7 @@ describe("registration and the pinning line", () => {
       (f) => f,
     );
     client.answer = async () => ({ status: 200, data: okBody, headers: {}, url: "" });
+    await vi.waitFor(() => expect(client.posts.slice(1)).toHaveLength(1));
     await settle();
     const logged = client.posts.slice(1);
     expect(logged).toHaveLength(1);

@@ -130,6 +130,7 @@ describe("the first screen's static import graph", () => {
     ["the push services' declarations", "app/src/flows/push/push-module.ts"],
     ["the deep-link handling", "app/src/flows/deeplink/handle-app-link.ts"],
     ["the dispatcher of stored intents", "app/src/flows/deeplink/run-pending-navigation.ts"],
+    ["the remote log", "app/src/core/logging/remote-logger.ts"],
     ["the MD5 of the profile picture's key", "package:js-md5"],
     ["the outage sheet of a closed section", "app/src/core/outage/outage-sheet.tsx"],
     ["the icon drawings the later pages share", "lumo_global_package/src/icons/page-icons.ts"],

@@ -1,8 +1,5 @@
 import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-locator";
-import {
-  installRemotePinningLog,
-  RemoteLogModule as RemoteLogRegistrations,
-} from "../../core/logging/remote-logger";
+import { declareRemoteLog, remoteLogModuleName } from "../../core/logging/remote-log-start";
 import { SplashModule } from "../../core/splash/splash-module";
 import type { AppModule } from "../../core/startup/run-startup";
 import { billPaymentPageModuleName } from "../../features/bill_payment/domain/bill-payment-opener";
@@ -65,12 +62,10 @@ const SocialAccountsModule = deferredModule(
 const LoyaltyModule = laterModule(loyaltyModuleName);
 const StoreModule = laterModule(storeModuleName);
 
+/** The back end's log: its layers come with the first line sent, which start-up never sends. */
 const RemoteLogModule: AppModule = {
-  name: "RemoteLogModule",
-  register(locator: ServiceLocator) {
-    RemoteLogRegistrations.register(locator);
-    installRemotePinningLog(locator);
-  },
+  name: remoteLogModuleName,
+  register: (locator: ServiceLocator) => declareRemoteLog(locator),
 };
 
 const WalletModule = laterModule("WalletModule");

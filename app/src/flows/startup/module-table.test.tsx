@@ -128,6 +128,7 @@ describe("the registration table", () => {
       "LoginModule",
       "WalletModule",
       "BillPaymentModule",
+      "RemoteLogModule",
       "LoyaltyModule",
       "StoreModule",
       "RegistrationModule",

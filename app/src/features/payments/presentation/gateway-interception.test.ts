@@ -81,7 +81,7 @@ describe("payment interception", () => {
     if (resets) expect(cubit.resetTransaction.mock.calls[0]?.[2]).toBe(opener);
   });
 
-  it("reads a success, keeps the token out of every log and asks for the outcome with it", () => {
+  it("reads a success, keeps the token out of every log and asks for the outcome with it", async () => {
     const { lines, restore } = captureLogLines();
     const { deps, cubit } = paymentDeps();
     interceptPaymentNavigation(deps, `${done}?RESULT=09&TRANSACTIONID=T9&PANALIAS=SECRET&NUMORD=N1&IBAN=`);
@@ -100,8 +100,11 @@ describe("payment interception", () => {
       },
     );
     expect(cubit.clearPayment).toHaveBeenCalled();
-    expect(remote).toContain(
-      "NEPOS_INBOUND flow=PAGAMENTO_SIA;esito=ESITO_09;codiceEsito=09;IDTRANS=T9;IBAN=;NUMORD=N1",
+    // The remote log's code comes with its first line.
+    await vi.waitFor(() =>
+      expect(remote).toContain(
+        "NEPOS_INBOUND flow=PAGAMENTO_SIA;esito=ESITO_09;codiceEsito=09;IDTRANS=T9;IBAN=;NUMORD=N1",
+      ),
     );
     expect([...lines, ...remote].join("\n")).not.toContain("SECRET");
     expect(analytics.events.map((e) => e.name)).toContain("app:ita:home:pagamento:esito ok");

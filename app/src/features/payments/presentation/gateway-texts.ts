@@ -1,14 +1,15 @@
 import { locator } from "../../../core/di/service-locator";
-import { type GWLogTypes, RemoteLogger } from "../../../core/logging/remote-logger";
+import { withRemoteLogger } from "../../../core/logging/remote-log-start";
+import type { GWLogTypes } from "../../../core/logging/remote-logger";
 import { AppSession } from "../../../core/session/app-session";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 
 /** A text of the `walletPage` group, "" when the configuration has none. */
 export const walletText = (key: string): string => readCopyText("walletPage", key) ?? "";
 
-/** One line of the remote log; before the logger is registered the line is dropped. */
+/** One line of the remote log, sent in the background; without a logger the line is dropped. */
 export function logGateway(text: string, kind: GWLogTypes.NEPOS_INBOUND | GWLogTypes.NEPOS_OUTBOUND): void {
-  locator.maybeGet(RemoteLogger)?.logToServer(text, kind);
+  void withRemoteLogger(locator, (logger) => logger.logToServer(text, kind));
 }
 
 interface OutcomeEntry {

@@ -6,7 +6,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
-import { RemoteLogger } from "../../../../core/logging/remote-logger";
+import { withRemoteLogger } from "../../../../core/logging/remote-log-start";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
@@ -81,7 +81,10 @@ function InfoSheet(props: { title: string; message: string; buttonText: string }
   return <MessageSheet {...props} onClose={() => presenter.close()} />;
 }
 
-const silentLogger: BillDetailRemoteLogger = { logToServer: () => {} };
+/** The remote log, sent in the background; without a logger a line is dropped. */
+const remoteLogger: BillDetailRemoteLogger = {
+  logToServer: (text, kind) => void withRemoteLogger(locator, (logger) => logger.logToServer(text, kind)),
+};
 
 /** The page's error state: a bill whose values the page cannot show. */
 function BillNotAvailable(): ReactNode {
@@ -141,7 +144,6 @@ function BillDetailContent(props: BillDetailPageProps): ReactNode {
     setCurrentSupplyCode(session, supply.codiceFornitura);
     const billCubit = locator.get(BillDetailCubit);
     const planCubit = locator.get(DebtPlanCubit);
-    const remoteLogger = locator.maybeGet(RemoteLogger) ?? silentLogger;
     const billInfo = checkInvoiceType(bill, remoteLogger);
     void billCubit.checkBillPdfExists(bill, "BS");
     if (bill.plico) void billCubit.checkBillPdfExists(bill, "BSS");
