@@ -75,6 +75,10 @@ describe("WalkingThroughPage", () => {
     const user = userEvent.setup();
     const { router, store } = setUp({ walkToStore: true });
     expect(screen.getByRole("heading", { name: "Corpo Store" })).toBeInTheDocument();
+    // The slide draws its own picture above the title.
+    const picture = document.querySelector("section svg[data-picture]");
+    expect(picture?.getAttribute("data-picture")).toBe("assets/images/walkingStore.svg");
+    expect(picture?.getAttribute("height")).toBe(String(window.innerHeight / 2 - 24));
     expect(screen.getAllByRole("button", { name: /^scheda/ })).toHaveLength(1);
     expect(button()).toHaveTextContent("Inizia");
     await user.click(button());

@@ -1,6 +1,5 @@
 import { WalkingThroughTexts } from "@lumo/shared/src/remote-texts/general-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { PageDots } from "lumo_global_package/src/indicators/page-dots";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
@@ -15,6 +14,7 @@ import { useBackHandler, usePageContext } from "../router/router-view";
 import { startRoutes as routes } from "../routes/start-routes";
 import { readCopyText, readPageCopy } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
+import { WalkingThroughPicture } from "./walking-through-pictures";
 
 type Texts = WalkingThroughTexts;
 
@@ -128,12 +128,7 @@ function WalkingThroughPageItem(props: { item: WalkingThroughItem; active: boole
         alignItems: "center",
       }}
     >
-      <AssetIcon
-        path={item.image}
-        height={Math.max(0, window.innerHeight / 2 - 24)}
-        fit="fitHeight"
-        excludeFromSemantics
-      />
+      <WalkingThroughPicture image={item.image} height={Math.max(0, window.innerHeight / 2 - 24)} />
       <h2
         style={{
           margin: 0,
