@@ -27,7 +27,7 @@ import { privateAreaTabFromValue, TabNavigationCubit } from "../../core/tabs/tab
 import { safeExternalUrl, trustedInAppUrl, trustedWebOrigins } from "../../core/web-bridge/safe-url";
 import { launchExternalUrl } from "../../navigation/pages/error-pages";
 import { AppRouter } from "../../navigation/router/app-router";
-import { startRoutes as routes } from "../../navigation/routes/start-routes";
+import { routes } from "../../navigation/routes/route-table";
 import { layoutOf } from "../../navigation/shell/main-tabs-layout";
 
 /** What the dispatcher drives: the router, the session, the main tabs, the outage sheet, the outside opener. */

@@ -5,7 +5,7 @@ import { PushDetailLoader } from "../../core/push/push-detail-loader";
 import { PushNotificationService } from "../../core/push/push-notification-service";
 import { AppSession } from "../../core/session/app-session";
 import { AppRouter } from "../../navigation/router/app-router";
-import { startRoutes as routes } from "../../navigation/routes/start-routes";
+import { routes } from "../../navigation/routes/route-table";
 import { BadgeService } from "../../platform/badge/badge-service";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { PushClient } from "../../platform/push-client/push-client";

@@ -55,17 +55,20 @@ export const laterRouteLists: readonly RouteList<Item>[] = [
   {
     area: "shared pages",
     entries: () => [
+      "ResultRouteSignUpIVA",
       "ResultRouteUserData",
       "ResultRouteSignError",
       "ResultRouteNewPasswordOK",
       "ResultRouteNewUsernameOK",
       "ResultRouteNewUsernameKO",
       "ResultRouteNewPhoneKO",
+      "ResultRouteGenericError",
       "ResultRouteSia",
       "ResultRouteSiaOk",
       "ResultRouteSiaKo",
       "ResultRouteNumberClientKO",
       "ResultRouteAccountError",
+      "HomeContainer",
       "ResultRoute",
       "WebViewFullScreenRoute",
       "CropImageRoute",
@@ -73,7 +76,7 @@ export const laterRouteLists: readonly RouteList<Item>[] = [
   },
   {
     area: "login",
-    entries: () => ["MergeWebViewRoute"],
+    entries: () => ["MergeWebViewRoute", "FindLumoSpaceRoute", "SupporContactUsRoute"],
   },
   { area: "social login", entries: () => ["SocialLoginWebViewRoute"] },
   {
@@ -103,6 +106,7 @@ export const laterRouteLists: readonly RouteList<Item>[] = [
       "RegistryUnhappyRoute",
       "RegistryCFRoute",
       "RegistryErrorRoute",
+      "CompletaProfiloRoute",
       "CompletaProfiloPhoneRoute",
       "CompletaProfiloEmailRoute",
       "ResultRouteCompletaProfilo",
@@ -111,10 +115,12 @@ export const laterRouteLists: readonly RouteList<Item>[] = [
   {
     area: "credentials",
     entries: () => [
+      "UserRecoveryCfRoute",
       "UserRecoveryDataRoute",
       "OtpRoute",
       "UserModifyEmailRoute",
       "UserModifyPhoneRoute",
+      "UserRecoveryPasswordRoute",
       "UserModifyPasswordRoute",
     ],
   },
@@ -125,6 +131,7 @@ export const laterRouteLists: readonly RouteList<Item>[] = [
       "ConsensiRoute",
       "SalesForceRoute",
       "PreferenceCenterRoute",
+      "ContractServiceRoute",
       "ManageNotificationRoute",
       "ChangePowerAndVoltageRoute",
       "RettificaRoute",
@@ -173,9 +180,10 @@ export const laterRouteLists: readonly RouteList<Item>[] = [
   },
   { area: "notification centre", entries: () => ["PushNotificationRoute"] },
   { area: "chat and VoIP", entries: () => ["ChatRoute", "VoipRoute", "ChatKoRoute", "ChatAvRoute"] },
+  { area: "store", entries: () => ["StoreInternalWebViewRoute"] },
   {
     area: "support",
-    entries: () => ["WriteUsWebRoute", "SupportFaqRoute"],
+    entries: () => ["FindLumoSpaceRoute", "WriteUsWebRoute", "SupportFaqRoute"],
   },
   {
     area: "account",
@@ -185,6 +193,7 @@ export const laterRouteLists: readonly RouteList<Item>[] = [
       "DeleteProfiloUnicoThankYouRoute",
       "AutoletturaForFriendLanding",
       "AutoletturaForFriendAdd",
+      "YourDocumentsRoute",
     ],
   },
   {

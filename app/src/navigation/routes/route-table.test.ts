@@ -188,8 +188,7 @@ describe("route collection", () => {
 
   it("joins the lists into 139 names with LMMainRoute as the only initial route", () => {
     const list = joinRouteLists();
-    // The start routes are listed once each; the loyalty sign-up start twice (its second entry slides in).
-    expect(list).toHaveLength(140);
+    expect(list).toHaveLength(141);
     const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
     expect(router.collection.size).toBe(139);
     expect(router.initialRouteName).toBe("LMMainRoute");

@@ -86,6 +86,7 @@ const laterRouteTable = {
     countryPrefix: f.value(),
     migrationFlow: f.value<"email" | "phone" | "none">(),
   }),
+  CompletaProfiloRoute: args({ key: f.key, migrationFlow: f.int() }),
   ConsensiRoute: none,
   ConsumptionGraphRoute: args({
     key: f.key,
@@ -98,6 +99,7 @@ const laterRouteTable = {
     cubit: f.value(),
   }),
   ContactsRoute: none,
+  ContractServiceRoute: args({ key: f.key, bOriginPage: f.flag() }, optional),
   CorvelAggiuntaRoute: noPage,
   CorvelAttivazioneRoute: none,
   CorvelBillDetailRoute: noPage,
@@ -128,6 +130,8 @@ const laterRouteTable = {
   DomSiaWebview: noPage,
   EMonitorRoute: args({ key: f.key, supply: f.value() }, optional),
   FiberVoiceRoute: args({ key: f.key, url: f.text(), selectedSupply: f.value(), selectedBill: f.value() }),
+  FindLumoSpaceRoute: none,
+  HomeContainer: args({ key: f.key, initialIndex: f.int(0) }, optional),
   HomeRoute: none,
   ImageViewRoute: args({ key: f.key, title: f.text(), imagePath: f.text(), successMessage: f.text() }),
   InitStoreWebHomeRoute: none,
@@ -230,6 +234,10 @@ const laterRouteTable = {
   ),
   ResultRouteAccountError: args({ key: f.key, secondaryCallback: f.callback() }, optional),
   ResultRouteCompletaProfilo: args({ key: f.key, secondaryCallback: f.callback() }, optional),
+  ResultRouteGenericError: args(
+    { key: f.key, doAnalytics: f.flag(), analyticsData: f.value<TextMap>(), secondaryCallback: f.callback() },
+    optional,
+  ),
   ResultRouteNewPasswordOK: args(
     {
       key: f.key,
@@ -267,6 +275,7 @@ const laterRouteTable = {
     { key: f.key, analyticsData: f.value<TextMap>(), secondaryCallback: f.callback() },
     optional,
   ),
+  ResultRouteSignUpIVA: args({ key: f.key, secondaryCallback: f.callback() }, optional),
   ResultRouteUserData: noPage,
   RettificaRoute: args({ key: f.key, codiceFornitura: f.text(), idAsset: f.text() }),
   SalesForceRoute: args({
@@ -305,8 +314,15 @@ const laterRouteTable = {
   SocialRemovalRoute: noPage,
   SocialRemovalThankYouRoute: noPage,
   StoreDisserviceRoute: none,
+  StoreInternalWebViewRoute: args({
+    key: f.key,
+    url: f.text(),
+    isAdesione: f.flag(),
+    adesionPostModel: f.value(),
+  }),
   StoreWebHomeRoute: args({ key: f.key, url: f.text() }, optional),
   SupplyHome: args({ key: f.key, selectedSupply: f.value(), goToTab: f.text() }),
+  SupporContactUsRoute: args({ key: f.key, isUserLogged: f.flag() }),
   SupportFaqRoute: args({ key: f.key, url: f.text() }),
   TiConvieneRoute: args(
     { key: f.key, url: f.text(), fornitureBase64: f.text(), idAsset: f.text() },
@@ -319,12 +335,14 @@ const laterRouteTable = {
   UserModifyEmailRoute: noPage,
   UserModifyPasswordRoute: noPage,
   UserModifyPhoneRoute: noPage,
+  UserRecoveryCfRoute: args({ key: f.key, analytics: f.value<AnyMap>() }, optional),
   UserRecoveryDataRoute: args({
     key: f.key,
     analytics: f.value<AnyMap>(),
     recoveredEmail: f.text(),
     recoveredPhone: f.text(),
   }),
+  UserRecoveryPasswordRoute: args({ analytics: f.value<AnyMap>(), key: f.key }),
   UserRightsRoute: none,
   VocWebViewRoute: args({ key: f.key, vocWebviewSettings: f.value() }),
   VoipRoute: none,
@@ -338,6 +356,7 @@ const laterRouteTable = {
   WebViewBase: noPage,
   WebViewFullScreenRoute: noPage,
   WriteUsWebRoute: none,
+  YourDocumentsRoute: args({ key: f.key }, optional),
   ZuzuVudadConsumptionGraphRoute: args({
     key: f.key,
     statusText: f.text(),

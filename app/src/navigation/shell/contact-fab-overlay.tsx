@@ -15,7 +15,6 @@ import type { ConnectivityPlatform } from "../../platform/connectivity/connectiv
 import { LMLLoaderPage } from "../pages/loader-pages";
 import type { AppRouter } from "../router/app-router";
 import { loadRoutes } from "../routes/load-routes";
-import { startRoutes } from "../routes/start-routes";
 import { readCopyText, readNestedCopyText } from "./page-copy";
 import { showErrorToast } from "./toasts";
 
@@ -68,7 +67,9 @@ export async function onContactButtonTap(
     case "contactUsPre":
     case "contactUsPost":
       overlay.hideFab();
-      await router.push(startRoutes.SupporContactUsRoute({ isUserLogged: kind === "contactUsPost" }));
+      await router.push(
+        (await loadRoutes()).SupporContactUsRoute({ isUserLogged: kind === "contactUsPost" }),
+      );
       overlay.setFab(kind);
       return;
     case "invisible":

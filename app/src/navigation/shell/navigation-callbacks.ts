@@ -1,6 +1,6 @@
 import { mainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import type { PageContext } from "../router/router-view";
-import { startRoutes as routes } from "../routes/start-routes";
+import { routes } from "../routes/route-table";
 import { SUPPORT_TAB_INDEX } from "./main-tabs-layout";
 
 /**

@@ -10,7 +10,7 @@ import { Cubit } from "../../../core/state/cubit";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
-import { startRoutes as routes } from "../../../navigation/routes/start-routes";
+import { routes } from "../../../navigation/routes/route-table";
 import { transportText } from "../../../navigation/shell/request-outcome";
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
 import type { LoginEntity, SilentLoginEntity } from "../domain/login-entities";

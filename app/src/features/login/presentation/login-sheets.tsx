@@ -3,7 +3,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { startRoutes as routes } from "../../../navigation/routes/start-routes";
+import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";

@@ -4,7 +4,7 @@ import { openSectionUnlessClosed } from "../../../core/outage/outage-sheet";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { lazyPage } from "../../../navigation/routes/lazy-page";
-import { startRoutes as routes } from "../../../navigation/routes/start-routes";
+import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import type { LoginNavigator } from "./login-navigator";

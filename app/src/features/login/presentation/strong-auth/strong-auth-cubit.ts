@@ -1,6 +1,6 @@
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
-import { startRoutes as routes } from "../../../../navigation/routes/start-routes";
+import { routes } from "../../../../navigation/routes/route-table";
 import { transportText } from "../../../../navigation/shell/request-outcome";
 import type { StrongAuthUseCase } from "../../domain/login-use-cases";
 import { trackStrongAuthKo, trackStrongAuthOk } from "../login-analytics";

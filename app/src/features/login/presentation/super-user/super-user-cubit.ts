@@ -2,7 +2,7 @@ import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { logDebug, logError } from "../../../../core/logging/log";
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
-import { startRoutes as routes } from "../../../../navigation/routes/start-routes";
+import { routes } from "../../../../navigation/routes/route-table";
 import { transportText } from "../../../../navigation/shell/request-outcome";
 import { type SuperUserToken, SuperUserTokenRequest } from "../../domain/super-user-entities";
 import type { GetSuperUserTokenUseCase } from "../../domain/super-user-use-cases";
