@@ -29,6 +29,12 @@ const keptOut: readonly [string, RegExp][] = [
     /^app\/src\/(flows\/deeplink\/(handle-app-link|run-pending-navigation)|core\/deeplink\/(deep-link-action|pending-route-intent))\.ts$/,
   ],
   ["the remote log", /^app\/src\/core\/logging\/remote-log(ger)?\.ts$/],
+  // Nothing on the first screen opens an outside application, asks for the position or for a
+  // review before a tap: the browser's implementations come with their first use.
+  [
+    "the URL launcher, the position and the review prompt",
+    /^app\/src\/platform\/(url-launcher\/browser-url-launcher|geolocation\/browser-geolocation-platform|review-prompt\/browser-review-prompt)\.ts$/,
+  ],
 ];
 
 test("the first usable screen, on a first and a later start, leaves out the signed-in app, the sign-in, the crop page and the message catalogue", async ({

@@ -1,8 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { GeolocationPlatform } from "../../platform/geolocation/geolocation-platform";
 import { InMemoryGeolocationPlatform } from "../../platform/geolocation/in-memory-geolocation-platform";
 import { InMemoryReviewPrompt } from "../../platform/review-prompt/in-memory-review-prompt";
+import { ReviewPrompt } from "../../platform/review-prompt/review-prompt";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
 import { InMemoryUrlLauncher } from "../../platform/url-launcher/in-memory-url-launcher";
+import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
 import { CoreRepositoryImpl } from "../core-data/core-repository";
 import { locator } from "../di/service-locator";
 import { LMBiometric } from "../entities/enums";
@@ -13,10 +16,14 @@ import { SecureStorageServiceImpl } from "../storage/secure-storage-service";
 import { BiometricSettingsLocalDataSource, type LMBiometricKind } from "./biometric-settings";
 import { GetBiometricSettingsUseCase, SaveBiometricSettingsUseCase } from "./biometric-settings-use-cases";
 import {
+  deviceServicesModuleName,
   getCurrentLocation,
+  isAppReviewAvailable,
+  launchOutside,
   maybeRequestAppReview,
   openExternalUrl,
   openMapsOrIntent,
+  prefetchDeviceServices,
 } from "./device-services";
 
 afterEach(() => locator.reset());
@@ -99,6 +106,83 @@ describe("maybeRequestAppReview", () => {
     prompt.available = available;
     await maybeRequestAppReview(prompt);
     expect(prompt.requests).toBe(prompts);
+  });
+});
+
+describe("the platform's services, declared by their deferred module on first use", () => {
+  // The module the browser build fetches, counting its fetches; `fail` makes the next fetch fail.
+  function declareDeferred() {
+    const platform = {
+      launcher: new InMemoryUrlLauncher(),
+      geolocation: new InMemoryGeolocationPlatform(),
+      prompt: new InMemoryReviewPrompt(),
+      fetches: 0,
+      fail: false,
+    };
+    locator.registerDeferred(deviceServicesModuleName, async () => {
+      platform.fetches += 1;
+      if (platform.fail) {
+        platform.fail = false;
+        throw new Error("chunk unreachable");
+      }
+      return {
+        register(l) {
+          l.registerSingleton(UrlLauncher, platform.launcher);
+          l.registerSingleton(GeolocationPlatform, platform.geolocation);
+          l.registerSingleton(ReviewPrompt, platform.prompt);
+        },
+      };
+    });
+    return platform;
+  }
+
+  it("each service fetches the one module once, and every later use takes what it declared", async () => {
+    const platform = declareDeferred();
+    await Promise.all([
+      openMapsOrIntent("mailto:info@lumoenergia.it"),
+      launchOutside("tel:800123456"),
+      getCurrentLocation(),
+    ]);
+    expect(await isAppReviewAvailable()).toBe(true);
+    expect(platform.launcher.launched).toEqual(["mailto:info@lumoenergia.it", "tel:800123456"]);
+    expect(platform.fetches).toBe(1);
+  });
+
+  it("a service declared at start-up is taken as it is, and nothing is fetched", async () => {
+    const platform = declareDeferred();
+    const launcher = new InMemoryUrlLauncher();
+    locator.registerSingleton(UrlLauncher, launcher);
+    await launchOutside("tel:800123456");
+    expect(launcher.launched).toEqual(["tel:800123456"]);
+    expect(platform.fetches).toBe(0);
+  });
+
+  it("a fetch that fails answers as the platform failing would, and the next use fetches again", async () => {
+    const platform = declareDeferred();
+    const logs = captureLogLines();
+    try {
+      platform.fail = true;
+      expect(await launchOutside("tel:800123456")).toBeUndefined();
+      platform.fail = true;
+      expect(await getCurrentLocation()).toBeUndefined();
+      platform.fail = true;
+      expect(await isAppReviewAvailable()).toBe(false);
+      expect(await launchOutside("tel:800123456")).toEqual(new URL("tel:800123456"));
+    } finally {
+      logs.restore();
+    }
+    expect(logs.lines.filter((line) => line.includes("Could not launch"))).toHaveLength(1);
+    expect(platform.fetches).toBe(4);
+  });
+
+  it("the prefetch fetches the module once, and is a no-op where the build declares none", async () => {
+    const report = vi.fn();
+    prefetchDeviceServices(report);
+    const platform = declareDeferred();
+    prefetchDeviceServices(report);
+    await launchOutside("tel:800123456");
+    expect(platform.fetches).toBe(1);
+    expect(report).not.toHaveBeenCalled();
   });
 });
 

@@ -2,13 +2,34 @@ import { GeolocationPlatform, type GeoPosition } from "../../platform/geolocatio
 import { ReviewPrompt } from "../../platform/review-prompt/review-prompt";
 import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
 import { appendIdentityToUrl } from "../analytics/analytics";
-import { locator } from "../di/service-locator";
+import { locator, type ServiceKey } from "../di/service-locator";
 import { LocationError } from "../entities/enums";
 import { logDebug } from "../logging/log";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { currentSettingsSection } from "../monitoring/remote-switches";
 
-const launcher = (): UrlLauncher => locator.get(UrlLauncher);
+/**
+ * The deferred module that declares the outside applications, the position and the review prompt:
+ * the browser fetches its code on first use, or once the first screen has been left alone.
+ */
+export const deviceServicesModuleName = "DeviceServicesModule";
+
+/**
+ * A device service: the one declared already (a native shell or a test declares it at start-up),
+ * else the one the deferred module declares once it is fetched.
+ */
+export async function deviceService<T>(key: ServiceKey<T>): Promise<T> {
+  const declared = locator.maybeGet(key);
+  if (declared !== undefined) return declared;
+  await locator.loadDeferred(deviceServicesModuleName);
+  return locator.get(key);
+}
+
+/** Fetches the device services' deferred module ahead of its first use, where the build has one. */
+export function prefetchDeviceServices(report: (error: unknown) => void): void {
+  if (!locator.deferredNames().includes(deviceServicesModuleName)) return;
+  locator.loadDeferred(deviceServicesModuleName).catch(report);
+}
 
 function parseUri(text: string): URL | undefined {
   try {
@@ -23,13 +44,11 @@ function parseUri(text: string): URL | undefined {
  * cannot open (or that is no address) is only logged and answers undefined: it never throws into
  * the page that offered it.
  */
-export async function launchOutside(
-  address: string,
-  platform: UrlLauncher = launcher(),
-): Promise<URL | undefined> {
+export async function launchOutside(address: string, platform?: UrlLauncher): Promise<URL | undefined> {
   const uri = parseUri(address);
   try {
-    if (uri && (await platform.canLaunch(uri)) && (await platform.launchExternal(uri))) return uri;
+    const launcher = platform ?? (await deviceService(UrlLauncher));
+    if (uri && (await launcher.canLaunch(uri)) && (await launcher.launchExternal(uri))) return uri;
   } catch {
     // Logged below, as for an address nothing can open.
   }
@@ -38,7 +57,7 @@ export async function launchOutside(
 }
 
 /** Opens an address in an outside application, with the analytics visitor identity added. */
-export async function openExternalUrl(url: string, platform: UrlLauncher = launcher()): Promise<void> {
+export async function openExternalUrl(url: string, platform?: UrlLauncher): Promise<void> {
   const withIdentity = await appendIdentityToUrl(url);
   if (await launchOutside(withIdentity, platform)) {
     MonitoringService.instance.reportWebView(withIdentity, false);
@@ -46,14 +65,15 @@ export async function openExternalUrl(url: string, platform: UrlLauncher = launc
 }
 
 /** Map links go to the platform's default handler; other links open outside when they can. */
-export async function openMapsOrIntent(link: string, platform: UrlLauncher = launcher()): Promise<void> {
+export async function openMapsOrIntent(link: string, platform?: UrlLauncher): Promise<void> {
   try {
+    const launcher = platform ?? (await deviceService(UrlLauncher));
     if (link.includes("geo:")) {
-      await platform.sendViewIntent(link);
+      await launcher.sendViewIntent(link);
       return;
     }
     const uri = parseUri(link);
-    if (uri && (await platform.canLaunch(uri)) && (await platform.launchExternal(uri))) return;
+    if (uri && (await launcher.canLaunch(uri)) && (await launcher.launchExternal(uri))) return;
   } catch {
     // Logged below.
   }
@@ -71,41 +91,40 @@ export type LocationResult =
  * permanent one is final. Anything else that goes wrong is logged and answers nothing.
  */
 export async function getCurrentLocation(
-  platform: GeolocationPlatform = locator.get(GeolocationPlatform),
+  platform?: GeolocationPlatform,
 ): Promise<LocationResult | undefined> {
   try {
-    if (!(await platform.isLocationServiceEnabled()))
+    const geolocation = platform ?? (await deviceService(GeolocationPlatform));
+    if (!(await geolocation.isLocationServiceEnabled()))
       return { kind: "error", error: LocationError.noService };
-    let permission = await platform.checkPermission();
+    let permission = await geolocation.checkPermission();
     if (permission === "denied") {
-      permission = await platform.requestPermission();
+      permission = await geolocation.requestPermission();
       if (permission === "denied") return { kind: "error", error: LocationError.permissionDenied };
     }
     if (permission === "deniedForever")
       return { kind: "error", error: LocationError.permissionDeniedForever };
-    return { kind: "position", position: await platform.getCurrentPosition() };
+    return { kind: "position", position: await geolocation.getCurrentPosition() };
   } catch (error) {
     logDebug(`Location error: ${String(error)}`);
     return undefined;
   }
 }
 
-export async function isAppReviewAvailable(
-  prompt: ReviewPrompt = locator.get(ReviewPrompt),
-): Promise<boolean> {
+export async function isAppReviewAvailable(prompt?: ReviewPrompt): Promise<boolean> {
   try {
-    return await prompt.isAvailable();
+    return await (prompt ?? (await deviceService(ReviewPrompt))).isAvailable();
   } catch {
     return false;
   }
 }
 
-export async function requestAppReview(prompt: ReviewPrompt = locator.get(ReviewPrompt)): Promise<void> {
-  await prompt.requestReview();
+export async function requestAppReview(prompt?: ReviewPrompt): Promise<void> {
+  await (prompt ?? (await deviceService(ReviewPrompt))).requestReview();
 }
 
 /** The review prompt, when the platform has one and the remote `inAppReview` switch allows it. */
-export async function maybeRequestAppReview(prompt: ReviewPrompt = locator.get(ReviewPrompt)): Promise<void> {
+export async function maybeRequestAppReview(prompt?: ReviewPrompt): Promise<void> {
   const allowed = currentSettingsSection("inAppReview")?.showLoyaltyReview === true;
   if (allowed && (await isAppReviewAvailable(prompt))) await requestAppReview(prompt);
 }

@@ -4,7 +4,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { trackState } from "../../core/analytics/analytics";
 import { buildPageMap } from "../../core/analytics/page-maps";
-import { openExternalUrl } from "../../core/device-services/device-services";
+import { openExternalUrl, prefetchDeviceServices } from "../../core/device-services/device-services";
 import { locator } from "../../core/di/service-locator";
 import { SplashPageStatus } from "../../core/entities/enums";
 import { useAppLocalizations } from "../../core/l10n/localizations-context";
@@ -227,6 +227,10 @@ export function SplashPage(): ReactNode {
           logError("PushNotificationService: error on receiving notification.", error),
         );
     });
+    // The outside applications' code is fetched then as well, so a first tap opens one at once.
+    afterFirstScreen(context.router, context.entry.key, () =>
+      prefetchDeviceServices((error) => logError("Device services could not be fetched", error)),
+    );
     return () => {
       stop();
       cubit.close();

@@ -1,3 +1,4 @@
+import { deviceServicesModuleName } from "../../core/device-services/device-services";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { buildSettings, demoGatewayBuild } from "../../core/environment/build-settings";
 import { AppRouteObserver } from "../../core/logging/app-route-observer";
@@ -21,8 +22,6 @@ import { BrowserConnectivityPlatform } from "../../platform/connectivity/browser
 import { ConnectivityPlatform } from "../../platform/connectivity/connectivity-platform";
 import { BrowserDeviceInfoPlatform } from "../../platform/device-info/browser-device-info-platform";
 import { DeviceInfoPlatform } from "../../platform/device-info/device-info-platform";
-import { BrowserGeolocationPlatform } from "../../platform/geolocation/browser-geolocation-platform";
-import { GeolocationPlatform } from "../../platform/geolocation/geolocation-platform";
 import { imagePreloaderModuleName } from "../../platform/image-preloader/image-preloader";
 import { BrowserLocalNotifications } from "../../platform/local-notifications/browser-local-notifications";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
@@ -34,12 +33,8 @@ import { BrowserPreferencesStore } from "../../platform/preferences/browser-pref
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { BrowserPushClient } from "../../platform/push-client/browser-push-client";
 import { PushClient } from "../../platform/push-client/push-client";
-import { BrowserReviewPrompt } from "../../platform/review-prompt/browser-review-prompt";
-import { ReviewPrompt } from "../../platform/review-prompt/review-prompt";
 import { BrowserSecureStore } from "../../platform/secure-store/browser-secure-store";
 import { SecureStore } from "../../platform/secure-store/secure-store";
-import { BrowserUrlLauncher } from "../../platform/url-launcher/browser-url-launcher";
-import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
 import { demoPushSource } from "../push/demo-push-source";
 import { AppFlowsModule } from "./app-flows-module";
 import { createAppRouter } from "./create-app-router";
@@ -65,12 +60,15 @@ export const browserPlatformModule: AppModule = {
     );
     locator.registerSingleton(BadgeService, new BrowserBadgeService());
     locator.registerSingleton(ConnectivityPlatform, new BrowserConnectivityPlatform());
-    locator.registerSingleton(UrlLauncher, new BrowserUrlLauncher());
-    locator.registerSingleton(GeolocationPlatform, new BrowserGeolocationPlatform());
     locator.registerSingleton(ClipboardPlatform, new BrowserClipboardPlatform());
-    locator.registerSingleton(ReviewPrompt, new BrowserReviewPrompt());
     locator.registerSingleton(BiometricPlatform, new BrowserBiometricPlatform());
     locator.registerSingleton(LocalNotifications, new BrowserLocalNotifications());
+    // Outside applications, the position and the review prompt come with their first use, or once
+    // the first screen has been left alone; nothing on it opens one before a tap.
+    locator.registerDeferred(
+      deviceServicesModuleName,
+      async () => (await import("./browser-device-services-module")).BrowserDeviceServicesModule,
+    );
     // The image preloader comes with the loyalty prompts, not with the first screen.
     locator.registerDeferred(
       imagePreloaderModuleName,

@@ -11,7 +11,7 @@ import { MonitoringService } from "../../../../core/monitoring/monitoring-servic
 import { AppSession } from "../../../../core/session/app-session";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import { openSupportPage } from "../../../../navigation/shell/navigation-callbacks";
-import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
+import type { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { copyText } from "../login-texts";
 
 /** The sister brand's web login page, under which the opening is reported to monitoring. */
@@ -28,19 +28,19 @@ export function tarvosLoginUrl(session: AppSession | undefined): string {
 
 export interface CourtesyAreaDeps {
   readonly session: () => AppSession | undefined;
-  readonly launcher: () => UrlLauncher;
+  /** The launcher to open it with; the platform's when none is given. */
+  readonly launcher?: () => UrlLauncher;
   readonly monitoring: () => MonitoringService;
 }
 
 const defaultDeps: CourtesyAreaDeps = {
   session: () => locator.maybeGet(AppSession),
-  launcher: () => locator.get(UrlLauncher),
   monitoring: () => MonitoringService.instance,
 };
 
 /** Opens the sister brand's web login in the browser; an address nothing can open is only logged. */
 export async function openTarvosLogin(deps: CourtesyAreaDeps = defaultDeps): Promise<void> {
-  const uri = await launchOutside(tarvosLoginUrl(deps.session()), deps.launcher());
+  const uri = await launchOutside(tarvosLoginUrl(deps.session()), deps.launcher?.());
   if (uri) deps.monitoring().reportWebView(`${uri.origin}${tarvosLoginPagePath}`, false);
 }
 

@@ -34,7 +34,7 @@ import {
   pageRequestNavigator,
   type RequestNavigator,
 } from "../../../../navigation/shell/request-outcome";
-import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
+import type { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { errorText, fingerprintIcon, smilingFaceIcon } from "../biometric/biometric-prompt";
 import { copyText } from "../login-texts";
 import { WelcomeCubit, type WelcomeNavigator } from "./welcome-cubit";
@@ -136,7 +136,7 @@ function settingsOf(session: AppSession | undefined) {
 /** The public web site for VAT-number holders, in the browser; no analytics identity is added. */
 export async function openBusinessWebSite(
   session = sessionOrUndefined(),
-  launcher: UrlLauncher = locator.get(UrlLauncher),
+  launcher?: UrlLauncher,
 ): Promise<void> {
   const address = settingsOf(session)?.login.lumoUrl ?? "";
   if (await launchOutside(address, launcher)) {
