@@ -27,8 +27,9 @@ export function barGrowth(bornAt: number | undefined, now: number): { grows: boo
 }
 
 /**
- * Takes the growth off a strip's bars that have grown, so that a finished animation does not keep them on a
- * layer of their own. The class name the bars are built with does not change, so no later build puts it back.
+ * Takes the growth off a strip's bars that have grown, so that a finished animation is not run again when the
+ * box's style is next recomputed. The class name the bars are built with does not change, so no later build
+ * puts it back.
  */
 export function grown(event: AnimationEvent<HTMLElement>) {
   if (event.target === event.currentTarget && event.animationName === "lumo-chart-bars-grow")
