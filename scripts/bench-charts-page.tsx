@@ -7,6 +7,9 @@ import { LMGraphData, LMGraphDataSelect, LMGraphLabel } from "../lumo_global_pac
 import { chartViewport } from "../lumo_global_package/src/charts/chart-geometry";
 import { ConsumptionBarChart } from "../lumo_global_package/src/charts/consumption-bar-chart";
 import { text20BoldH22 } from "../lumo_global_package/src/text/brand-text-style";
+// The app's own stylesheet, as the app loads it for every page: without it the title buttons keep the
+// browser's padding and border, and our strip is wider than the one the app draws.
+import "../lumo_global_package/src/styles/lumo.css";
 
 const width = 390;
 
