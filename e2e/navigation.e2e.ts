@@ -69,6 +69,14 @@ test("push, then the browser back button pops the page and completes the push", 
   await expect(page.locator('[data-route="Detail"]')).toHaveCount(0);
 });
 
+/** What the slide-out watch saw of the leaving page. */
+interface SlideWatch {
+  readonly sameNodes: boolean;
+  readonly offsets: readonly number[];
+  readonly sliding: boolean;
+}
+type WatchedWindow = Window & { slide?: Promise<SlideWatch> };
+
 test("back slides the page out on its own nodes, then it goes", async ({ page }) => {
   await openHarness(page);
   await page.getByRole("button", { name: "Apri dettaglio" }).click();
@@ -78,41 +86,45 @@ test("back slides the page out on its own nodes, then it goes", async ({ page })
 
   // Watched from inside the page, frame by frame, so a busy machine cannot make the slide look
   // different: the leaving page must be the very nodes that were drawn, moving between its place
-  // and the right edge, and never drawn afresh.
-  const slide = page.evaluate(
-    () =>
-      new Promise<{ sameNodes: boolean; offsets: number[]; sliding: boolean }>((resolve) => {
-        const drawn = document.querySelector('[data-route="Detail"]') as HTMLElement;
-        const heading = drawn.querySelector("h1");
-        const offsets: number[] = [];
-        let sameNodes = true;
-        // A starved main thread may sample no frame inside the slide: the layer's own transition
-        // on its transform, read as its exit begins, says as much as an offset caught half-way.
-        let sliding = false;
-        const phases = new MutationObserver(() => {
-          if (drawn.getAttribute("data-phase") !== "exit") return;
-          const style = getComputedStyle(drawn);
-          sliding ||=
-            /transform|all/.test(style.transitionProperty) &&
-            style.transitionDuration.split(",").some((duration) => Number.parseFloat(duration) > 0);
-        });
-        phases.observe(drawn, { attributes: true, attributeFilter: ["data-phase"] });
-        const sample = () => {
-          const now = document.querySelector('[data-route="Detail"]');
-          if (!now) {
-            phases.disconnect();
-            return resolve({ sameNodes, offsets, sliding });
-          }
-          if (now !== drawn || !drawn.contains(heading)) sameNodes = false;
-          if (now.getAttribute("data-phase") === "exit")
-            offsets.push(new DOMMatrix(getComputedStyle(now).transform).m41 / drawn.clientWidth);
-          requestAnimationFrame(sample);
-        };
-        sample();
-      }),
-  );
+  // and the right edge, and never drawn afresh. The watch is in place before the back press is
+  // sent: sent together, a busy machine may deliver the press first and the exit begin unwatched.
+  await page.evaluate(() => {
+    (window as WatchedWindow).slide = new Promise<SlideWatch>((resolve) => {
+      const drawn = document.querySelector('[data-route="Detail"]') as HTMLElement;
+      const heading = drawn.querySelector("h1");
+      const offsets: number[] = [];
+      let sameNodes = true;
+      // A starved main thread may sample no frame inside the slide: the layer's own transition
+      // on its transform, read as its exit begins, says as much as an offset caught half-way.
+      let sliding = false;
+      const phases = new MutationObserver(() => {
+        if (drawn.getAttribute("data-phase") !== "exit") return;
+        const style = getComputedStyle(drawn);
+        sliding ||=
+          /transform|all/.test(style.transitionProperty) &&
+          style.transitionDuration.split(",").some((duration) => Number.parseFloat(duration) > 0);
+      });
+      phases.observe(drawn, { attributes: true, attributeFilter: ["data-phase"] });
+      const sample = () => {
+        const now = document.querySelector('[data-route="Detail"]');
+        if (!now) {
+          phases.disconnect();
+          return resolve({ sameNodes, offsets, sliding });
+        }
+        if (now !== drawn || !drawn.contains(heading)) sameNodes = false;
+        if (now.getAttribute("data-phase") === "exit")
+          offsets.push(new DOMMatrix(getComputedStyle(now).transform).m41 / drawn.clientWidth);
+        requestAnimationFrame(sample);
+      };
+      sample();
+    });
+  });
   await page.goBack();
-  const { sameNodes, offsets, sliding } = await slide;
+  const { sameNodes, offsets, sliding } = await page.evaluate(() => {
+    const slide = (window as WatchedWindow).slide;
+    if (!slide) throw new Error("the slide-out watch is not in place");
+    return slide;
+  });
   expect(sameNodes).toBe(true);
   expect(sliding || offsets.some((offset) => offset > 0 && offset < 1)).toBe(true);
   // Focus goes back to where it was on the page below: the button that opened the page.
