@@ -19,7 +19,8 @@ import { routes } from "../../../navigation/routes/route-table";
 import { testSupplyCard } from "../../home/domain/supply-card.test-support";
 import { PaymentChoicePresenter } from "../../payments/domain/payment-choice-port";
 import type { PagaRequest } from "../../payments/domain/payment-entities";
-import { type BillEntity, BillState } from "../../supply_detail/domain/bill-entities";
+import type { BillEntity } from "../../supply_detail/domain/bill-entities";
+import { testBill } from "../../supply_detail/domain/bill-entity.test-support";
 import { buildPaymentItems, type PaymentItem } from "../../supply_detail/domain/payment-items";
 import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../supply_detail/domain/receipt-email";
 import { BillPaymentPage } from "./bill-payment-page";
@@ -57,30 +58,14 @@ class FakeReceiptEmail extends Cubit<ReceiptEmailSnapshot> implements ReceiptEma
   }
 }
 
-function bill(docNumber: string, overrides: Partial<BillEntity> = {}): BillEntity {
-  return {
-    amount: 10,
+/** A bill still to pay, with this page's dates and address. */
+const bill = (docNumber: string, overrides: Partial<BillEntity> = {}): BillEntity =>
+  testBill(docNumber, {
     emissionDate: new Date(2026, 10, 1),
     expirationDate: new Date(2026, 11, 20),
-    statePay: BillState.toPay,
-    numerorataidentificativounivno: 0,
-    tipoDocumento: "F",
-    period: "",
-    semanticPeriod: "",
-    docNumber,
-    numeropianorata: "",
-    tvTax: 0,
-    documentType: "F",
-    numeroContratto: "C1",
     supplyAddress: "Via Roma 1",
-    supplyAlias: "",
-    codiceFornitura: "F0001",
-    plico: "",
-    cup: "",
-    commodity: "elettrico",
     ...overrides,
-  };
-}
+  });
 
 const bills = [
   bill("P1", { plico: "B1" }),
