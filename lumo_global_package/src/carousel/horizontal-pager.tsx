@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
 import "../styles/lumo.css";
 import { LumoColors } from "../theme/colors";
 
@@ -61,7 +61,6 @@ export function HorizontalPager(props: HorizontalPagerProps) {
   const { controller, onPageChanged, currentPage } = props;
   const scroller = useRef<HTMLElement>(null);
   const pageRefs = useRef<(HTMLDivElement | null)[]>([]);
-  const [height, setHeight] = useState<number | undefined>(undefined);
   const reported = useRef(onPageChanged);
   reported.current = onPageChanged;
   const current = useRef(currentPage);
@@ -90,13 +89,18 @@ export function HorizontalPager(props: HorizontalPagerProps) {
     };
   }, [controller]);
 
-  // The height is the shown page's, followed as that page grows or shrinks.
-  useLayoutEffect(() => {
+  // The height is the shown page's, followed as that page grows or shrinks. The observer reports
+  // sizes once layout is done, so a build never forces one; the height is set on the element
+  // before that frame paints.
+  useEffect(() => {
+    const element = scroller.current;
     const page = pageRefs.current[currentPage];
-    if (!page) return;
-    setHeight(page.offsetHeight || undefined);
-    if (typeof ResizeObserver === "undefined") return;
-    const observer = new ResizeObserver(() => setHeight(page.offsetHeight || undefined));
+    if (!element || !page || typeof ResizeObserver === "undefined") return;
+    const observer = new ResizeObserver((entries) => {
+      const box = entries[entries.length - 1]?.borderBoxSize?.[0];
+      const height = box ? box.blockSize : page.getBoundingClientRect().height;
+      element.style.height = height > 0 ? `${height}px` : "";
+    });
     observer.observe(page);
     return () => observer.disconnect();
   }, [currentPage]);
@@ -111,7 +115,6 @@ export function HorizontalPager(props: HorizontalPagerProps) {
     scrollSnapType: "x mandatory",
     overscrollBehaviorX: "contain",
     scrollbarWidth: "none",
-    height,
     transition: "height 200ms ease",
   };
   return (

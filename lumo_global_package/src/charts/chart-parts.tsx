@@ -6,7 +6,6 @@ import {
   type RefCallback,
   useCallback,
   useEffect,
-  useLayoutEffect,
   useRef,
   useState,
 } from "react";
@@ -36,14 +35,25 @@ export type ChartSpans = ReadonlyMap<string, BrandTextStyle>;
 export function FitLine(props: { children: ReactNode; align?: "start" | "end" }) {
   const outer = useRef<HTMLDivElement>(null);
   const inner = useRef<HTMLSpanElement>(null);
-  const [scale, setScale] = useState(1);
-  useLayoutEffect(() => {
+  // The observer reports both widths once layout is done, so a build forces no layout; the scale
+  // is set on the line before that frame paints.
+  useEffect(() => {
     const box = outer.current;
     const line = inner.current;
-    if (!box || !line) return;
-    const natural = line.scrollWidth;
-    setScale(natural > box.clientWidth && box.clientWidth > 0 ? box.clientWidth / natural : 1);
-  });
+    if (!box || !line || typeof ResizeObserver === "undefined") return;
+    const widths = new Map<Element, number>();
+    const observer = new ResizeObserver((entries) => {
+      for (const entry of entries) {
+        widths.set(entry.target, entry.borderBoxSize?.[0]?.inlineSize ?? entry.contentRect.width);
+      }
+      const room = widths.get(box) ?? 0;
+      const natural = widths.get(line) ?? 0;
+      line.style.transform = natural > room && room > 0 ? `scale(${room / natural})` : "";
+    });
+    observer.observe(box);
+    observer.observe(line);
+    return () => observer.disconnect();
+  }, []);
   return (
     <div ref={outer} style={{ minWidth: 0, overflow: "hidden", textAlign: props.align ?? "start" }}>
       <span
@@ -51,7 +61,6 @@ export function FitLine(props: { children: ReactNode; align?: "start" | "end" })
         style={{
           display: "inline-block",
           whiteSpace: "nowrap",
-          transform: scale < 1 ? `scale(${scale})` : undefined,
           transformOrigin: props.align === "end" ? "right center" : "left center",
         }}
       >

@@ -137,16 +137,35 @@ describe("PageScaffold bottom area", () => {
     vi.useFakeTimers();
     const viewport = { height: 400, offsetTop: 0, addEventListener: vi.fn(), removeEventListener: vi.fn() };
     vi.stubGlobal("visualViewport", viewport);
-    const { rerender } = render(
-      <PageScaffold body={<p>corpo</p>} bottomArea={<span>azioni</span>} bottomGap />,
-    );
+    // The keyboard is up for a focused field.
+    const body = <input aria-label="campo" />;
+    const { rerender } = render(<PageScaffold body={body} bottomArea={<span>azioni</span>} bottomGap />);
+    screen.getByRole("textbox", { name: "campo" }).focus();
     await act(async () => vi.advanceTimersByTime(20));
     expect(screen.queryByTestId("page-bottom-divider")).toBeNull();
-    rerender(
-      <PageScaffold body={<p>corpo</p>} bottomArea={<span>azioni</span>} bottomGap keyboardWatch={1} />,
-    );
+    rerender(<PageScaffold body={body} bottomArea={<span>azioni</span>} bottomGap keyboardWatch={1} />);
     await act(async () => vi.advanceTimersByTime(20));
     expect(screen.getByTestId("page-bottom-divider")).toBeInTheDocument();
+    vi.unstubAllGlobals();
+  });
+
+  it("reads no viewport while no field has the focus: the keyboard is closed", async () => {
+    vi.useFakeTimers();
+    let reads = 0;
+    const viewport = {
+      get height() {
+        reads++;
+        return 400;
+      },
+      offsetTop: 0,
+      addEventListener: vi.fn(),
+      removeEventListener: vi.fn(),
+    };
+    vi.stubGlobal("visualViewport", viewport);
+    render(<PageScaffold body={<p>corpo</p>} bottomArea={<span>azioni</span>} bottomGap keyboardWatch={1} />);
+    await act(async () => vi.advanceTimersByTime(20));
+    expect(reads).toBe(0);
+    expect(screen.queryByTestId("page-bottom-divider")).toBeNull();
     vi.unstubAllGlobals();
   });
 });

@@ -44,6 +44,14 @@ export function intlLocaleOf(locale: string): string {
 
 const formatters = new Map<string, Intl.NumberFormat>();
 
+/**
+ * The first number format of a locale loads that locale's number data (tens of milliseconds on a
+ * phone); later ones reuse it. Built while the splash waits, so the home's first card does not.
+ */
+export function warmNumberFormats(): void {
+  for (const locale of ["es-ES", "it-IT"]) new Intl.NumberFormat(locale).format(0);
+}
+
 function numberFormat(locale: string, p: ParsedPattern): Intl.NumberFormat {
   const key = `${locale}|${p.minimumIntegerDigits}|${p.minimumFractionDigits}|${p.maximumFractionDigits}|${p.grouping}`;
   let format = formatters.get(key);

@@ -219,6 +219,33 @@ describe("action names and payloads", () => {
     expect(event).toMatchObject({ op: "reportEvent", name: "StateError: bad" });
   });
 
+  it("builds the caller's stack for a caught error only when the report goes out", () => {
+    // V8 formats a stack when it is first read, through this hook: counting its calls counts the
+    // stacks built.
+    const original = Error.prepareStackTrace;
+    let built = 0;
+    Error.prepareStackTrace = (error, frames) => {
+      built++;
+      return original ? original(error, frames) : `${error}\n${frames.map((f) => `    at ${f}`).join("\n")}`;
+    };
+    try {
+      for (const dynatrace of [
+        { ...allMonitoringOn, isActive: false },
+        { ...allMonitoringOn, trackTryCatchActive: false },
+      ]) {
+        installSessionAgain(dynatrace);
+        service().reportTryCatch("Bad state: No element (tabBills)");
+      }
+      expect(built).toBe(0);
+      installSessionAgain(allMonitoringOn);
+      service().reportTryCatch("Bad state: No element (tabBills)");
+      expect(built).toBe(1);
+      expect(agent.calls[0]).toMatchObject({ op: "enterAction" });
+    } finally {
+      Error.prepareStackTrace = original;
+    }
+  });
+
   it("uses an empty name when the configuration gives none", () => {
     installSessionAgain({ ...allMonitoringOn, trackErrorActionName: undefined });
     service().reportError("boom");

@@ -108,6 +108,9 @@ export class MonitoringService {
   }
 
   reportTryCatch(errorText: string): void {
+    // A caught miss is frequent and ordinary (a section the outage list does not name): its stack
+    // is built only when the report will go out, not for every call.
+    if (!this.#willReport("trackTryCatch")) return;
     const stack = currentStackTrace();
     this.#report("trackTryCatch", (name) => this.#value(errorText, `${name}${stack}`));
   }
@@ -204,6 +207,15 @@ export class MonitoringService {
 
   reportStartOk(action: MonitoringAction | undefined): void {
     this.#outcome(action, "iniciok");
+  }
+
+  /** Whether a report of this kind goes out: monitoring active and the report's switch on. */
+  #willReport(track: MonitoringTrack): boolean {
+    try {
+      return this.isMonitoringActive && this.monitoringConfig()?.tracks[track]?.active === true;
+    } catch {
+      return false;
+    }
   }
 
   /** Runs a report when monitoring is active and the report's switch is on. */

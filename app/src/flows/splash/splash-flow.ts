@@ -1,4 +1,5 @@
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
+import { warmNumberFormats } from "../../core/format/number-pattern";
 import { logError } from "../../core/logging/log";
 import { redactText } from "../../core/logging/redact-secrets";
 import type { MonitoringService } from "../../core/monitoring/monitoring-service";
@@ -175,7 +176,7 @@ export class SplashFlow {
       }
       if ((seen ?? "FALSE") === "FALSE") {
         this.deps.prefetchPages?.(["WalkingThroughRoute"]);
-        await this.#delay(1000);
+        await this.#wait();
         this.deps.replaceStack([routes.WalkingThroughRoute]);
         return;
       }
@@ -207,9 +208,16 @@ export class SplashFlow {
     this.routeAfterSplash().catch((error: unknown) => logError("Routing after the splash failed", error));
   }
 
+  /** The splash's one second; what the home will need soon is built in its idle time. */
+  async #wait(): Promise<void> {
+    const waited = this.#delay(1000);
+    warmNumberFormats();
+    await waited;
+  }
+
   async #toWelcomeAfterDelay(): Promise<void> {
     this.deps.prefetchPages?.(["WelcomeRoute"]);
-    await this.#delay(1000);
+    await this.#wait();
     this.deps.replaceStack([routes.WelcomeRoute({ showAutoBiometricLogin: true })]);
   }
 }

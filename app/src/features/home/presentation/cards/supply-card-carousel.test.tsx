@@ -16,6 +16,19 @@ import {
 import type { SupplyCardMessage } from "./supply-card-rules";
 import { SupplyCardView } from "./supply-card-view";
 
+// Counts the card rules' runs, each still the real one.
+const ruleRuns = vi.hoisted(() => ({ count: 0 }));
+vi.mock("./supply-card-rules", async (importOriginal) => {
+  const rules = await importOriginal<typeof import("./supply-card-rules")>();
+  return {
+    ...rules,
+    supplyCardMessageFor: (...args: Parameters<typeof rules.supplyCardMessageFor>) => {
+      ruleRuns.count++;
+      return rules.supplyCardMessageFor(...args);
+    },
+  };
+});
+
 const semantics = { tab: "Scheda", of: "di", button: "Pulsante", active: "attivo", inactive: "non attivo" };
 const cardTexts = { cardSemanticLabel: "Scheda della fornitura", lastInvoiceLabel: "Ultima bolletta" };
 const homeTexts = { adviceText: "Un consiglio per te" };
@@ -123,6 +136,31 @@ describe("the supply card carousel", () => {
     view.rerender(<SupplyCardCarousel {...props} cards={[card]} />);
     expect(screen.getByText("set/ott 2026")).toBeTruthy();
     expect(screen.getByTestId("supply-card-message").dataset.rule).toBe("M13");
+  });
+
+  it("runs a card's rules again when its fields change, not when the page on screen changes", async () => {
+    const user = userEvent.setup();
+    const cards = [
+      testSupplyCard({ codiceFornitura: "A", alias: "Luce" }),
+      testSupplyCard({ codiceFornitura: "B", alias: "Gas", commodity: "gas" }),
+    ];
+    const fixed = new Date(2026, 9, 12, 10, 0, 0);
+    ruleRuns.count = 0;
+    const { props, view } = renderCarousel(cards, { now: () => fixed, onCardTap: () => {} });
+    expect(ruleRuns.count).toBe(2);
+    await user.click(screen.getByRole("button", { name: "Vai avanti" }));
+    expect(shownAlias()).toBe("Gas");
+    // A new tap handler from the owner draws nothing again either.
+    view.rerender(<SupplyCardCarousel {...props} onCardTap={() => {}} />);
+    expect(ruleRuns.count).toBe(2);
+
+    const gas = cards[1] as SupplyCard;
+    gas.billsArchiveDone = true;
+    gas.billsArchiveOk = true;
+    gas.lastBillText = "set/ott 2026";
+    view.rerender(<SupplyCardCarousel {...props} cards={[...cards]} />);
+    expect(ruleRuns.count).toBe(3);
+    expect(screen.getByText("set/ott 2026")).toBeTruthy();
   });
 
   it("a card being activated, or one the chain never visits, shows its message at once", () => {

@@ -5,7 +5,7 @@ import {
   PageController,
 } from "lumo_global_package/src/carousel/horizontal-pager";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useState } from "react";
+import { memo, type ReactNode, useCallback, useRef, useState } from "react";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
 import { type SupplyCard, SupplyStatus } from "../../domain/supply-card";
@@ -104,24 +104,56 @@ function rememberSolarBand(
   session.featureValues.set(SolarBandSessionKeys.threshold, card.pvThreshold);
 }
 
-function SupplyCardPage(props: {
+interface SupplyCardPageProps {
+  /** The card as the home holds it: what a tap hands on. */
   readonly card: SupplyCard;
-  readonly carousel: SupplyCardCarouselProps;
+  /**
+   * Its fields as they stand at this render. The home merges figures into the same card objects,
+   * so this copy is what tells a changed card from an unchanged one.
+   */
+  readonly fields: SupplyCard;
+  readonly texts: CardTexts;
+  readonly homeTexts: HomeTexts;
+  readonly session: AppSession | undefined;
+  /** The clock read at this render; the rules read it to the minute. */
   readonly now: Date;
-}) {
-  const { card, carousel } = props;
-  const texts = carousel.cardTexts;
+  readonly onTap: (card: SupplyCard) => void;
+}
+
+const MINUTE_MS = 60_000;
+
+function sameFields(a: SupplyCard, b: SupplyCard): boolean {
+  const keys = Object.keys(a) as (keyof SupplyCard)[];
+  if (keys.length !== Object.keys(b).length) return false;
+  return keys.every((key) => {
+    const x = a[key];
+    const y = b[key];
+    return x instanceof Date && y instanceof Date ? x.getTime() === y.getTime() : Object.is(x, y);
+  });
+}
+
+function samePage(a: SupplyCardPageProps, b: SupplyCardPageProps): boolean {
+  return (
+    a.card === b.card &&
+    a.texts === b.texts &&
+    a.homeTexts === b.homeTexts &&
+    a.session === b.session &&
+    a.onTap === b.onTap &&
+    Math.floor(a.now.getTime() / MINUTE_MS) === Math.floor(b.now.getTime() / MINUTE_MS) &&
+    sameFields(a.fields, b.fields)
+  );
+}
+
+/** One card page: its rules run again only when the card, its copy or the minute changes. */
+const SupplyCardPage = memo(function SupplyCardPage(props: SupplyCardPageProps) {
+  const { fields: card, texts } = props;
   const badge = commodityBadgeFor(card, texts);
   const chip = billStatusChip(card, texts);
-  const message = supplyCardMessageFor(card, texts, carousel.homeTexts, props.now);
-  rememberSolarBand(carousel.session, card, message);
+  const message = supplyCardMessageFor(card, texts, props.homeTexts, props.now);
+  rememberSolarBand(props.session, card, message);
   const gas = isGasCommodity(card);
   const label = `${texts.cardSemanticLabel ?? ""} ${card.alias} ${card.indFornitura}`;
-  const onTap = () => {
-    carousel.onBeforeCardTap?.();
-    if (card.isSubscription) carousel.onSubscriptionTap?.(card);
-    else carousel.onCardTap(card);
-  };
+  const onTap = () => props.onTap(props.card);
   return (
     <article
       aria-label={label}
@@ -158,23 +190,43 @@ function SupplyCardPage(props: {
       />
     </article>
   );
-}
+}, samePage);
 
 const arrowColor = LumoColors.primary;
 const arrowDisabledColor = "#9E9E9E";
 
 /**
  * The home's supply cards as a pager: supplies being activated first, then by state and commodity,
- * with arrows and dots below when there is more than one page. The rules run on every render, so
- * figures the home merges into the cards later show at once.
+ * with arrows and dots below when there is more than one page. A card's rules run again when its
+ * fields change, so figures the home merges into the cards later show at once, and not when only
+ * the page on screen changes.
  */
 export function SupplyCardCarousel(props: SupplyCardCarouselProps) {
   const [controller] = useState(() => new PageController());
   const [currentPage, setCurrentPage] = useState(0);
+  // The pages keep one tap handler that reads the handlers in force, so a new closure from the
+  // owner does not draw every card again.
+  const latest = useRef(props);
+  latest.current = props;
+  const onTap = useCallback((card: SupplyCard) => {
+    const carousel = latest.current;
+    carousel.onBeforeCardTap?.();
+    if (card.isSubscription) carousel.onSubscriptionTap?.(card);
+    else carousel.onCardTap(card);
+  }, []);
   const sorted = sortSupplyCards(props.cards);
   const now = (props.now ?? (() => new Date()))();
   const pages: ReactNode[] = sorted.map((card) => (
-    <SupplyCardPage key={card.codiceFornitura} card={card} carousel={props} now={now} />
+    <SupplyCardPage
+      key={card.codiceFornitura}
+      card={card}
+      fields={{ ...card }}
+      texts={props.cardTexts}
+      homeTexts={props.homeTexts}
+      session={props.session}
+      now={now}
+      onTap={onTap}
+    />
   ));
   // The outage list may hide the store card (never for users allowed through outages).
   const showsItemCard =
