@@ -6,9 +6,14 @@ export type ContentEncoding = "br" | "gzip";
 /** Answers smaller than this go out as they are: the encoding would cost more than it saves. */
 export const minCompressedBytes = 1024;
 
-/** The types worth compressing; images, fonts and PDFs are compressed already. */
+/**
+ * The types worth compressing; images, fonts and PDFs are compressed already. WebAssembly is not:
+ * the QR reader's module shrinks to a third.
+ */
 export function isCompressible(contentType: string): boolean {
-  return /^(?:text\/|application\/(?:json|javascript|manifest\+json|xml)|image\/svg\+xml)/.test(contentType);
+  return /^(?:text\/|application\/(?:json|javascript|manifest\+json|xml|wasm)|image\/svg\+xml)/.test(
+    contentType,
+  );
 }
 
 /**

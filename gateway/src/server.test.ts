@@ -275,6 +275,9 @@ describe("compressed serving", () => {
   const script = `export const texts = ${JSON.stringify(Array.from({ length: 200 }, (_, i) => `testo ${i}`))};`;
   const page = `<!doctype html><html lang="it"><body>${"<p>Lumo Energia</p>".repeat(100)}</body></html>`;
   const asset = "/assets/pages-Ab12Cd34.js";
+  const wasm = "/assets/reader-Ab12Cd34.wasm";
+  // A module's header and a body that compresses, as a real module's code does.
+  const wasmBody = Buffer.concat([Buffer.from([0, 0x61, 0x73, 0x6d, 1, 0, 0, 0]), Buffer.alloc(4096, 7)]);
   let dist: string;
   let served: TestGateway;
   beforeAll(async () => {
@@ -285,6 +288,7 @@ describe("compressed serving", () => {
     // The build's copies: marked, so the test sees the copy is sent and not a fresh compression.
     writeFileSync(join(dist, `${asset}.gz`), gzipSync(`${script}//gz`));
     writeFileSync(join(dist, `${asset}.br`), brotliCompressSync(`${script}//br`));
+    writeFileSync(join(dist, wasm), wasmBody);
     served = await startTestGateway({ distDir: dist });
   });
   afterAll(async () => {
@@ -365,6 +369,16 @@ describe("compressed serving", () => {
     expect(answer.headers["cache-control"]).toBe("no-cache");
     expect(answer.headers.vary).toBe("Accept-Encoding");
     expect(decoded(answer)).toBe(page);
+  });
+
+  it("a WebAssembly module goes out compressed, with its own type", async () => {
+    const answer = await raw(wasm, { "accept-encoding": "br, gzip" });
+    expect(answer.status).toBe(200);
+    expect(answer.headers["content-type"]).toBe("application/wasm");
+    expect(answer.headers["content-encoding"]).toBe("br");
+    expect(answer.headers.vary).toBe("Accept-Encoding");
+    expect(answer.body.length).toBeLessThan(wasmBody.length / 4);
+    expect(brotliDecompressSync(answer.body).equals(wasmBody)).toBe(true);
   });
 
   it("compresses JSON answers above a kilobyte, not the small ones", async () => {
