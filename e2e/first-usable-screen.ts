@@ -65,25 +65,3 @@ export function sourcesOf(asset: string): string[] {
     return path.startsWith(repo) ? path.slice(repo.length + 1) : path;
   });
 }
-
-/**
- * Milliseconds from the start of the navigation until the pager's "Chiudi" is on screen, on a
- * first start over a throttled mobile link (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up:
- * Lighthouse's mobile profile), with the browser cache off.
- */
-export async function timeToUsablePager(page: Page, origin: string): Promise<number> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await page.goto(`${origin}/`, { waitUntil: "commit" });
-  await page.getByRole("button", { name: "Chiudi" }).waitFor({ state: "visible", timeout: 60_000 });
-  const at = await page.evaluate(() => performance.now());
-  await cdp.detach();
-  return at;
-}

@@ -11,7 +11,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "@playwright/test";
 import { build } from "esbuild";
-import { frameWork, frameWorkCategories, type TraceEvent } from "./bench-frame-work";
+import { frameWork, frameWorkCategories, type TraceEvent } from "./trace-work";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = mkdtempSync(join(tmpdir(), "bench-charts-"));

@@ -14,7 +14,7 @@ import { composeAppConfig, encodeAppConfig } from "../gateway/src/routes/version
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = mkdtempSync(join(tmpdir(), "bench-config-"));
 await build({
-  entryPoints: [join(root, "scripts", "bench-config-texts-page.ts")],
+  entryPoints: [join(root, "scripts", "config-texts-page.ts")],
   bundle: true,
   minify: true,
   format: "iife",

@@ -12,7 +12,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { type Browser, chromium, type Page } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
-import { frameWork, frameWorkCategories, type TraceEvent } from "./bench-frame-work";
+import { frameWork, frameWorkCategories, type TraceEvent } from "./trace-work";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -52,6 +52,12 @@ const installMarks = `(() => {
     if (target.closest('[aria-label^="Scheda della fornitura Casa Roma"]')) marks.cardTap ??= performance.now();
     if (target.closest('[role="dialog"] button') && target.closest('button').textContent === "Applica") marks.applyTap = performance.now();
   }, true);
+  new PerformanceObserver((list) => {
+    for (const entry of list.getEntries()) {
+      if (marks.cardTap !== undefined && marks.answer === undefined && /monthly-consumption|aggregateConsumption/.test(entry.name) && entry.startTime > marks.cardTap)
+        marks.answer = entry.responseEnd;
+    }
+  }).observe({ type: "resource" });
   new MutationObserver(() => {
     const bars = document.querySelectorAll('[data-testid="consumption-chart-section"] [data-chart="consumption"] button[data-index]');
     if (marks.cardTap !== undefined && bars.length >= 28) painted("dailyBars");
@@ -102,6 +108,8 @@ async function pickMonth(page: Page, field: string, month: RegExp): Promise<void
 
 interface Run {
   readonly tab: number;
+  /** Tap → the tab's first consumption answer received: what the bars cannot come before. */
+  readonly answer: number;
   readonly year: number;
   readonly frames: number[];
 }
@@ -126,6 +134,7 @@ async function once(): Promise<Run> {
     await card.click();
     const tabMarks = await waitForMark(page, "dailyBars");
     const tab = (tabMarks.dailyBars ?? Number.NaN) - (tabMarks.cardTap ?? Number.NaN);
+    const answer = (tabMarks.answer ?? Number.NaN) - (tabMarks.cardTap ?? Number.NaN);
 
     // Frames while the page scrolls over the daily chart, once its bars have grown.
     await page.waitForTimeout(1000);
@@ -142,7 +151,7 @@ async function once(): Promise<Run> {
     await page.getByRole("dialog").getByRole("button", { name: "Applica" }).click();
     const yearMarks = await waitForMark(page, "monthBars");
     const year = (yearMarks.monthBars ?? Number.NaN) - (yearMarks.applyTap ?? Number.NaN);
-    return { tab, year, frames };
+    return { tab, answer, year, frames };
   } finally {
     await context.close();
   }
@@ -157,6 +166,11 @@ try {
   console.log(`  contatore@lumo.demo, Casa Roma, medians of ${runs} runs (each in a fresh browser context):`);
   console.log(
     `  tap on the supply card → the tab's daily bars painted: ${ms(median(results.map((r) => r.tab)))} (fastest ${ms(Math.min(...results.map((r) => r.tab)))})`,
+  );
+  const answer = median(results.map((r) => r.answer));
+  const tab = median(results.map((r) => r.tab));
+  console.log(
+    `  reference, tap → the tab's consumption answer received: ${ms(answer)}; the bars ${ms(tab - answer)} after it, ${(tab / answer).toFixed(1)}× the reference`,
   );
   console.log(
     `  tap on "Applica" of a twelve-month range → the month bars painted: ${ms(median(results.map((r) => r.year)))}`,

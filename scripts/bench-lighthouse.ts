@@ -6,14 +6,11 @@
 // Not part of `npm test` (a run takes minutes). `LUMO_BENCH_DIST=<dir>` measures another build
 // of the app; `LUMO_LIGHTHOUSE_RUNS=<n>` changes the number of runs.
 import { execFile } from "node:child_process";
-import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import react from "@vitejs/plugin-react";
-import { build } from "vite";
-import { compressedCopies } from "../app/compressed-copies";
 import { createGatewayServer } from "../gateway/src/server";
+import { buildBarePage } from "./bare-page";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const appDist = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -27,50 +24,6 @@ const chromePath = (() => {
   }
   return undefined;
 })();
-
-/** The bare page, built like the app: same Vite, same React, same target and compressed copies. */
-async function buildBarePage(): Promise<{ dist: string; remove: () => void }> {
-  // Inside the repository, so the page resolves React from its node_modules.
-  const dir = mkdtempSync(join(root, "node_modules", ".bench-bare-page-"));
-  mkdirSync(join(dir, "src"));
-  writeFileSync(
-    join(dir, "index.html"),
-    `<!doctype html>
-<html lang="it">
-  <head>
-    <meta charset="UTF-8" />
-    <meta name="viewport" content="width=device-width, initial-scale=1" />
-    <meta name="description" content="Pagina di prova." />
-    <title>Pagina</title>
-  </head>
-  <body>
-    <div id="root"></div>
-    <script type="module" src="/src/main.tsx"></script>
-  </body>
-</html>
-`,
-  );
-  writeFileSync(
-    join(dir, "src", "main.tsx"),
-    `import { createRoot } from "react-dom/client";
-
-createRoot(document.getElementById("root") as HTMLElement).render(
-  <main>
-    <h1>Lumo Energia</h1>
-    <button type="button">Accedi</button>
-  </main>,
-);
-`,
-  );
-  await build({
-    root: dir,
-    configFile: false,
-    logLevel: "error",
-    plugins: [react(), compressedCopies()],
-    build: { outDir: join(dir, "dist"), target: "es2022", modulePreload: { polyfill: false } },
-  });
-  return { dist: join(dir, "dist"), remove: () => rmSync(dir, { recursive: true, force: true }) };
-}
 
 async function serve(distDir: string): Promise<{ url: string; close: () => void }> {
   const server = createGatewayServer({ distDir, quiet: true, log: () => {} });

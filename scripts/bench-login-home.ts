@@ -2,13 +2,16 @@
 // multi-supply customer. From the tap on "Accedi" on the login page, as the page itself marks
 // them: the bare login page (the sign-in answered, and its last call answered, when the login has
 // done all it does), then the container's selected tab on screen and the first supply card
-// painted, with the main thread's task time until then. Goal: the home adds at most 300 ms (first
-// card painted against the login's last call answered). LUMO_BENCH_RUNS sets the number of runs.
+// painted, with the main thread's task time between the page's own marks of the tap and of the card
+// (from a Chromium trace, so the test driver's work around its click is not counted). Reference:
+// the bare login page, its last call answered. Goal: the home adds at most 300 ms (first card
+// painted against the login's last call answered). LUMO_BENCH_RUNS sets the number of runs.
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
+import { mainThreadBetween, type TraceEvent } from "./trace-work";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -34,7 +37,7 @@ interface Run {
   readonly container: number;
   /** Tap → the first supply card painted. */
   readonly card: number;
-  /** Main-thread task time from the tap to the first card. */
+  /** Main-thread task time from the page's mark of the tap to its mark of the first card. */
   readonly work: number;
 }
 
@@ -50,11 +53,16 @@ const installMarks = `(() => {
   const painted = (name) => {
     if (marks[name] !== undefined) return;
     marks[name] = -1;
-    requestAnimationFrame(() => setTimeout(() => { marks[name] = performance.now(); }, 0));
+    requestAnimationFrame(() => setTimeout(() => {
+      marks[name] = performance.now();
+      console.timeStamp("bench-" + name);
+    }, 0));
   };
   document.addEventListener("click", (event) => {
-    if (event.target && event.target.closest && event.target.closest('[data-testid="login-button"]'))
+    if (event.target && event.target.closest && event.target.closest('[data-testid="login-button"]')) {
+      if (marks.tap === undefined) console.timeStamp("bench-tap");
       marks.tap ??= performance.now();
+    }
   }, true);
   new PerformanceObserver((list) => {
     for (const entry of list.getEntries()) {
@@ -79,24 +87,17 @@ async function once(): Promise<Run> {
     await page.getByLabel("Username").fill("cliente@lumo.demo");
     await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
     await page.evaluate(installMarks);
-    const cdp = await context.newCDPSession(page);
-    await cdp.send("Performance.enable");
-    const busy = async () => {
-      const { metrics } = (await cdp.send("Performance.getMetrics")) as {
-        metrics: { name: string; value: number }[];
-      };
-      return (metrics.find((metric) => metric.name === "TaskDuration")?.value ?? 0) * 1000;
-    };
-    const before = await busy();
+    await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
     await page.getByTestId("login-button").click();
     await page.getByTestId("supply-card").first().waitFor({ timeout: 30_000 });
-    const work = (await busy()) - before;
     const marks = await page.waitForFunction(() => {
       const m = (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks;
       return m.card !== undefined && m.card > 0 && m.container !== undefined && m.container > 0
         ? m
         : undefined;
     });
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+    const work = mainThreadBetween(trace.traceEvents, "bench-tap", "bench-card");
     const m = (await marks.jsonValue()) as Record<string, number>;
     const since = (name: string) => (m[name] ?? Number.NaN) - (m.tap ?? Number.NaN);
     return {
@@ -128,7 +129,11 @@ try {
     `  with the home: container on screen ${ms(of("container"))}, first supply card painted ${ms(of("card"))}; main-thread time until then ${ms(of("work"))}`,
   );
   console.log(
-    `  the home adds ${ms(added)} (fastest run ${ms(Math.min(...addedRuns))}; goal: at most 300 ms)${added <= 300 ? "" : " — over the goal"}`,
+    `  the home adds ${ms(added)} (fastest run ${ms(Math.min(...addedRuns))}; goal: at most 300 ms: ${added <= 300 ? "met" : "MISSED"})`,
+  );
+  const handover = of("handover");
+  console.log(
+    `  reference, the bare login page's last call answered: ${ms(handover)}; first card ${(of("card") / handover).toFixed(1)}× the reference`,
   );
 } finally {
   await browser.close();

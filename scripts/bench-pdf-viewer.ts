@@ -9,7 +9,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
-import { frameWork, frameWorkCategories, type TraceEvent } from "./bench-frame-work";
+import { frameWork, frameWorkCategories, type TraceEvent } from "./trace-work";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -147,7 +147,7 @@ console.log(
   `  tap → first page painted:    ${firstPage.toFixed(0)} ms (${(firstPage / download).toFixed(1)} × the download)`,
 );
 console.log(
-  `  scrolling, main thread per frame over %d frames: median ${median(work).toFixed(1)} ms, p95 ${percentile(work, 0.95).toFixed(1)} ms, max ${Math.max(...work).toFixed(1)} ms; ${Math.max(...work) < 16 ? "every frame under 16 ms" : `over 16 ms: ${work.filter((f) => f >= 16).length}`}`,
+  `  scrolling, main thread per frame over %d frames: median ${median(work).toFixed(1)} ms, p95 ${percentile(work, 0.95).toFixed(1)} ms, max ${Math.max(...work).toFixed(1)} ms; ${Math.max(...work) < 16 ? "every frame under 16 ms (goal met)" : `over 16 ms: ${work.filter((f) => f >= 16).length} (goal, every frame under 16 ms: MISSED)`}`,
   work.length,
 );
 console.log(

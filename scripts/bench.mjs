@@ -1,4 +1,5 @@
-// npm run bench: the gzipped size of what the first screen loads, then every scripts/bench-*.ts.
+// npm run bench: the gzipped size of what the first screen loads, then every scripts/bench-*.ts
+// (each a benchmark that prints its reference and its ratio; the helpers they share have other names).
 //
 // Figures for the first screen:
 // - static: what index.html names up front (the entry, its modulepreloads, the stylesheets);
@@ -80,7 +81,7 @@ function startGateway() {
 async function measureInBrowser() {
   const { chromium } = await import("@playwright/test");
   const { tsImport } = await import("tsx/esm/api");
-  const { measureUsableScreens, timeToUsablePager } = await tsImport(
+  const { measureUsableScreens } = await tsImport(
     "../e2e/first-usable-screen.ts",
     import.meta.url,
   );
@@ -91,14 +92,7 @@ async function measureInBrowser() {
   });
   try {
     const page = await browser.newPage({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
-    const screens = await measureUsableScreens(page, gateway.origin);
-    const times = [];
-    for (let run = 0; run < 5; run++) {
-      const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
-      times.push(await timeToUsablePager(await context.newPage(), gateway.origin));
-      await context.close();
-    }
-    return { ...screens, pagerTimes: times };
+    return await measureUsableScreens(page, gateway.origin);
   } finally {
     await browser.close();
     gateway.stop();
@@ -197,10 +191,6 @@ printAreas(measured.firstStart);
 printAssets(
   "\nFirst usable screen, later start: until the welcome page answers (gzip):",
   measured.laterStart,
-);
-const pagerTime = [...measured.pagerTimes].sort((a, b) => a - b)[measured.pagerTimes.length >> 1];
-console.log(
-  `\nFirst start until the pager answers, over a throttled mobile link (150 ms, 1.6 Mbit/s; median of 5): ${pagerTime.toFixed(0)} ms`,
 );
 
 if (!firstScreenOnly) {

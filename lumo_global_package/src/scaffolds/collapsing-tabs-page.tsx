@@ -17,6 +17,8 @@ export function CollapsingTabsPage(props: {
   pages: readonly ReactNode[];
   initialIndex?: number;
   tabsLabel?: string;
+  /** Builds each tab's page the first time it is shown (see `InPageTabView`). */
+  mountOnShow?: boolean;
 }) {
   // Only the first index is slid to.
   const controller = useSlidingTabController(props.tabs.size, props.initialIndex ?? 0, {
@@ -53,7 +55,7 @@ export function CollapsingTabsPage(props: {
         >
           <PillTabBar controller={controller} tabs={props.tabs} ariaLabel={props.tabsLabel} />
         </div>
-        <InPageTabView controller={controller} pages={props.pages} />
+        <InPageTabView controller={controller} pages={props.pages} mountOnShow={props.mountOnShow} />
       </div>
     </div>
   );

@@ -107,16 +107,24 @@ export function InPageTabBar(props: {
   );
 }
 
-/** The pages of a controller, one per view, swipeable, in step with the tab bar. */
+/**
+ * The pages of a controller, one per view, swipeable, in step with the tab bar. With `mountOnShow`
+ * a page is built the first time it is shown, so opening the view starts only the shown page's
+ * work; a page once shown stays built and keeps its state. A page off screen is neither laid out
+ * nor painted.
+ */
 export function InPageTabView(props: {
   controller: TabController;
   pages: readonly ReactNode[];
   ariaLabel?: string;
+  mountOnShow?: boolean;
 }) {
   const index = useTabIndex(props.controller);
   const ids = useTabIds(props.controller);
   const strip = useRef<HTMLElement>(null);
   const [settled, setSettled] = useState(index);
+  const [shown, setShown] = useState<ReadonlySet<number>>(() => new Set([index]));
+  if (!shown.has(index)) setShown(new Set([...shown, index]));
   useEffect(() => {
     const node = strip.current;
     if (!node) return;
@@ -167,9 +175,10 @@ export function InPageTabView(props: {
           aria-labelledby={`${ids}-tab-${i}`}
           aria-hidden={i === index ? undefined : true}
           inert={i !== index}
+          className="lumo-tab-panel"
           style={{ flex: "0 0 100%", scrollSnapAlign: "start", minWidth: 0 }}
         >
-          {page}
+          {!props.mountOnShow || shown.has(i) ? page : null}
         </div>
       ))}
     </section>

@@ -1,10 +1,11 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import { useEffect, useState } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { loadIconDrawings } from "../icons/icon-registry";
 import { TabController } from "../utils/tab-controller";
 import { TabBarKey } from "../values/text-pairs";
 import { BottomTabBar, unselectedIconOf } from "./bottom-tab-bar";
-import { InPageTabBar } from "./in-page-tabs";
+import { InPageTabBar, InPageTabView } from "./in-page-tabs";
 
 describe("unselected tab icons", () => {
   it.each([
@@ -83,5 +84,56 @@ describe("InPageTabBar", () => {
     render(<InPageTabBar controller={controller} tabs={tabs} />);
     expect(screen.getByRole("tab", { name: "Forniture" })).toBeInTheDocument();
     expect(screen.getByRole("tab", { name: "Bollette 3" })).toBeInTheDocument();
+  });
+});
+
+describe("InPageTabView", () => {
+  /** A page that counts its starts and keeps a count of its own taps. */
+  function CountingPage(props: { name: string; starts: string[] }) {
+    const [taps, setTaps] = useState(0);
+    // biome-ignore lint/correctness/useExhaustiveDependencies: a start per mount
+    useEffect(() => {
+      props.starts.push(props.name);
+    }, []);
+    return (
+      <button type="button" onClick={() => setTaps(taps + 1)}>
+        {props.name} {taps}
+      </button>
+    );
+  }
+  const view = (controller: TabController, starts: string[], mountOnShow: boolean) => (
+    <InPageTabView
+      controller={controller}
+      mountOnShow={mountOnShow}
+      pages={["Consumi", "Bollette", "Documenti"].map((name) => (
+        <CountingPage key={name} name={name} starts={starts} />
+      ))}
+    />
+  );
+
+  it("with mountOnShow starts only the shown page; a page once shown keeps its state", () => {
+    const controller = new TabController(3, 0);
+    const starts: string[] = [];
+    render(view(controller, starts, true));
+    expect(starts).toEqual(["Consumi"]);
+    expect(screen.queryByText(/^Bollette/)).toBeNull();
+    fireEvent.click(screen.getByText("Consumi 0"));
+    act(() => {
+      controller.index = 1;
+    });
+    expect(starts).toEqual(["Consumi", "Bollette"]);
+    act(() => {
+      controller.index = 0;
+    });
+    // Back on the first page: built once, its taps kept.
+    expect(starts).toEqual(["Consumi", "Bollette"]);
+    expect(screen.getByText("Consumi 1")).toBeInTheDocument();
+    expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(3);
+  });
+
+  it("without it builds every page at once", () => {
+    const starts: string[] = [];
+    render(view(new TabController(3, 1), starts, false));
+    expect(starts).toEqual(["Consumi", "Bollette", "Documenti"]);
   });
 });

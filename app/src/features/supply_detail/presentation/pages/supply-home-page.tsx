@@ -2,7 +2,7 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { CollapsingTabsPage } from "lumo_global_package/src/scaffolds/collapsing-tabs-page";
 import { TabBarKey } from "lumo_global_package/src/values/text-pairs";
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
 import { clearPendingRoute, pendingRouteIntent } from "../../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../../core/di/service-locator";
@@ -11,6 +11,11 @@ import { findDisservice } from "../../../../core/outage/disservice";
 import { isSectionClosed, isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
+import {
+  type PreloadableComponent,
+  Preloaded,
+  preloadable,
+} from "../../../../navigation/router/preloadable-component";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
@@ -35,16 +40,22 @@ import { supplyPageView } from "./supply-page-map";
 import { runSupplyPendingAction, type SupplyActionSheets } from "./supply-pending-actions";
 import { SupplyTabNotice } from "./supply-tab-notices";
 
-// The consumption tabs come with their charts, fetched when a supply shows one.
-const ConsumptionTab = lazy(async () => ({
-  default: (await import("../consumption/consumption-tab")).ConsumptionTab,
-}));
-const EmonitorConsumptionTab = lazy(async () => ({
-  default: (await import("../consumption/emonitor-consumption-tab")).EmonitorConsumptionTab,
-}));
-const VelmorConsumptionTab = lazy(async () => ({
-  default: (await import("../consumption/velmor-consumption-tab")).VelmorConsumptionTab,
-}));
+// The consumption tabs come with their charts, fetched when a supply shows one: asked for as the
+// page opens, so the tab draws and starts its request as soon as its code is in.
+const ConsumptionTab = preloadable(
+  async () => (await import("../consumption/consumption-tab")).ConsumptionTab,
+);
+const EmonitorConsumptionTab = preloadable(
+  async () => (await import("../consumption/emonitor-consumption-tab")).EmonitorConsumptionTab,
+);
+const VelmorConsumptionTab = preloadable(
+  async () => (await import("../consumption/velmor-consumption-tab")).VelmorConsumptionTab,
+);
+const consumptionChunks: Partial<Record<SupplyTab["body"], Pick<PreloadableComponent<never>, "preload">>> = {
+  consumption: ConsumptionTab,
+  solarConsumption: EmonitorConsumptionTab,
+  velmorConsumption: VelmorConsumptionTab,
+};
 
 /** What the supply page closes with through its back control; the home reads `success`. */
 export interface SupplyHomeResult {
@@ -101,11 +112,14 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
   const [setup] = useState<SupplyHomeSetup>(() => {
     const session = locator.maybeGet(AppSession);
     if (session) setCurrentSupplyCode(session, supply.codiceFornitura);
+    const tabs = supplyTabs(supply, sessionGates(session));
+    for (const tab of tabs)
+      if (!tab.closed) void consumptionChunks[tab.body]?.preload().catch(() => undefined);
     return {
       session,
       selfReading: props.selfReadingCubit ?? locator.get(SelfReadingCubit),
       consent: props.consentCubit ?? locator.get(BooleanSettingCubit),
-      tabs: supplyTabs(supply, sessionGates(session)),
+      tabs,
     };
   });
   const [tabPosition, setTabPosition] = useState(() => firstTabPosition(props.goToTab, setup.tabs, tabTitle));
@@ -200,25 +214,20 @@ function tabBody(
   switch (tab.body) {
     case "consumption":
       return (
-        <Suspense fallback={null}>
-          <ConsumptionTab supply={supply} onConsumptionRefresh={() => consent.onConsumptionRefresh()} />
-        </Suspense>
+        <Preloaded
+          part={ConsumptionTab}
+          props={{ supply, onConsumptionRefresh: () => consent.onConsumptionRefresh() }}
+        />
       );
     case "solarConsumption":
       return (
-        <Suspense fallback={null}>
-          <EmonitorConsumptionTab
-            supply={supply}
-            onConsumptionRefresh={() => consent.onConsumptionRefresh()}
-          />
-        </Suspense>
+        <Preloaded
+          part={EmonitorConsumptionTab}
+          props={{ supply, onConsumptionRefresh: () => consent.onConsumptionRefresh() }}
+        />
       );
     case "velmorConsumption":
-      return (
-        <Suspense fallback={null}>
-          <VelmorConsumptionTab supply={supply} />
-        </Suspense>
-      );
+      return <Preloaded part={VelmorConsumptionTab} props={{ supply }} />;
     case "bills":
       return <BillsTab supply={supply} />;
     case "manage":
@@ -255,6 +264,7 @@ function TabbedSupplyPage(props: {
         ))}
         initialIndex={props.tabPosition}
         tabsLabel="Sezioni della fornitura"
+        mountOnShow
       />
     </div>
   );

@@ -1,8 +1,16 @@
-// The main thread's work per frame in a Chromium trace, for the benchmarks that scroll a page.
-// The page marks the scroll with console.timeStamp at its start and end; the trace must hold the
+// The main thread's work in a Chromium trace, for the benchmarks: per frame while a page scrolls,
+// or in all between two marks. The page marks with console.timeStamp; the trace must hold the
 // "devtools.timeline" and "toplevel" categories.
 
-export type TraceEvent = { name: string; ph: string; ts: number; dur?: number; pid: number; tid: number };
+export type TraceEvent = {
+  name: string;
+  ph: string;
+  ts: number;
+  dur?: number;
+  pid: number;
+  tid: number;
+  args?: { data?: { message?: string } };
+};
 
 export const frameWorkCategories = ["devtools.timeline", "toplevel"];
 
@@ -31,4 +39,24 @@ export function frameWork(events: readonly TraceEvent[]): number[] {
     if (frame >= 0 && frame < work.length) work[frame] = (work[frame] ?? 0) + (task.dur ?? 0) / 1000;
   }
   return work;
+}
+
+/**
+ * The main thread's task time, in milliseconds, from the page's mark `from` to its mark `to`
+ * (console.timeStamp labels): a task that straddles a mark counts for its part inside.
+ */
+export function mainThreadBetween(events: readonly TraceEvent[], from: string, to: string): number {
+  const mark = (label: string) =>
+    events.find((e) => e.name === "TimeStamp" && e.args?.data?.message === label);
+  const start = mark(from);
+  const end = mark(to);
+  if (!start || !end) return Number.NaN;
+  let total = 0;
+  for (const task of events) {
+    if (task.name !== "ThreadControllerImpl::RunTask" || task.ph !== "X") continue;
+    if (task.pid !== start.pid || task.tid !== start.tid) continue;
+    const inside = Math.min(task.ts + (task.dur ?? 0), end.ts) - Math.max(task.ts, start.ts);
+    if (inside > 0) total += inside / 1000;
+  }
+  return total;
 }

@@ -1,0 +1,54 @@
+// The reference of the first-screen benchmarks: a bare Vite + React page with one heading and one
+// button, built like the app (same Vite, same React, same target and compressed copies).
+import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import react from "@vitejs/plugin-react";
+import { build } from "vite";
+import { compressedCopies } from "../app/compressed-copies";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+
+/** The bare page, built like the app: same Vite, same React, same target and compressed copies. */
+export async function buildBarePage(): Promise<{ dist: string; remove: () => void }> {
+  // Inside the repository, so the page resolves React from its node_modules.
+  const dir = mkdtempSync(join(root, "node_modules", ".bench-bare-page-"));
+  mkdirSync(join(dir, "src"));
+  writeFileSync(
+    join(dir, "index.html"),
+    `<!doctype html>
+<html lang="it">
+  <head>
+    <meta charset="UTF-8" />
+    <meta name="viewport" content="width=device-width, initial-scale=1" />
+    <meta name="description" content="Pagina di prova." />
+    <title>Pagina</title>
+  </head>
+  <body>
+    <div id="root"></div>
+    <script type="module" src="/src/main.tsx"></script>
+  </body>
+</html>
+`,
+  );
+  writeFileSync(
+    join(dir, "src", "main.tsx"),
+    `import { createRoot } from "react-dom/client";
+
+createRoot(document.getElementById("root") as HTMLElement).render(
+  <main>
+    <h1>Lumo Energia</h1>
+    <button type="button">Accedi</button>
+  </main>,
+);
+`,
+  );
+  await build({
+    root: dir,
+    configFile: false,
+    logLevel: "error",
+    plugins: [react(), compressedCopies()],
+    build: { outDir: join(dir, "dist"), target: "es2022", modulePreload: { polyfill: false } },
+  });
+  return { dist: join(dir, "dist"), remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
