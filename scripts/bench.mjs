@@ -81,10 +81,7 @@ function startGateway() {
 async function measureInBrowser() {
   const { chromium } = await import("@playwright/test");
   const { tsImport } = await import("tsx/esm/api");
-  const { measureUsableScreens } = await tsImport(
-    "../e2e/first-usable-screen.ts",
-    import.meta.url,
-  );
+  const { measureUsableScreens } = await tsImport("../e2e/first-usable-screen.ts", import.meta.url);
   const gateway = await startGateway();
   const browser = await chromium.launch({
     executablePath: findChromium(),

@@ -87,20 +87,21 @@ describe("InPageTabBar", () => {
   });
 });
 
+/** A page that counts its starts and keeps a count of its own taps. */
+function CountingPage(props: { name: string; starts: string[] }) {
+  const [taps, setTaps] = useState(0);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: a start per mount
+  useEffect(() => {
+    props.starts.push(props.name);
+  }, []);
+  return (
+    <button type="button" onClick={() => setTaps(taps + 1)}>
+      {props.name} {taps}
+    </button>
+  );
+}
+
 describe("InPageTabView", () => {
-  /** A page that counts its starts and keeps a count of its own taps. */
-  function CountingPage(props: { name: string; starts: string[] }) {
-    const [taps, setTaps] = useState(0);
-    // biome-ignore lint/correctness/useExhaustiveDependencies: a start per mount
-    useEffect(() => {
-      props.starts.push(props.name);
-    }, []);
-    return (
-      <button type="button" onClick={() => setTaps(taps + 1)}>
-        {props.name} {taps}
-      </button>
-    );
-  }
   const view = (controller: TabController, starts: string[], mountOnShow: boolean) => (
     <InPageTabView
       controller={controller}

@@ -66,7 +66,9 @@ describe("the consumption chart section", () => {
     await waitFor(() => expect(heading()).toBe("Maggio 2024"));
     expect(sent.at(-1)?.periods[0]).toMatchObject({ validityFrom: "01052024", validityTo: "31052024" });
     // The heading names the month asked for while it loads; its bars come with the answer.
-    expect(await screen.findByRole("button", { name: /^31 maggio Grafico dei consumi 31.00 kWh/ })).toBeTruthy();
+    expect(
+      await screen.findByRole("button", { name: /^31 maggio Grafico dei consumi 31.00 kWh/ }),
+    ).toBeTruthy();
     expect(loader.calls.slice(-2)).toEqual(["show", "hide"]);
     await waitFor(() => expect(review.requests).toBe(1));
   });
