@@ -91,6 +91,7 @@ function DocumentsSection(props: { readonly title: string; readonly documents: r
     <section style={{ display: "flex", flexDirection: "column", gap: 16 }}>
       {props.title !== "" ? <Heading text={props.title} level={2} style={sectionStyle} /> : null}
       <ul
+        className="lumo-lazy-rows"
         style={{
           listStyle: "none",
           margin: 0,

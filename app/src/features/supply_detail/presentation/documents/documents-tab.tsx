@@ -81,6 +81,7 @@ export function DocumentsTab(props: { readonly supply: SupplyCard }): ReactNode 
   return (
     <ul
       // The supply page gives its tabs their side margins; the cards line up with the bills'.
+      className="lumo-lazy-rows"
       style={{
         listStyle: "none",
         margin: 0,

@@ -459,7 +459,11 @@ export function BillsList(props: {
       {years.map((year, index) => {
         const rows = visibleYearRows(year, hideInstallments);
         return (
-          <section key={year.year} aria-label={`${text("successText1", "Bollette del")} ${year.year}`}>
+          <section
+            key={year.year}
+            className="lumo-lazy-rows"
+            aria-label={`${text("successText1", "Bollette del")} ${year.year}`}
+          >
             {showsYearHeader(year, hideInstallments) ? (
               <div
                 style={{

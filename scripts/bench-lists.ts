@@ -1,0 +1,232 @@
+// The supply page's long lists in Chromium, against the demo gateway serving the build, with the
+// multi-supply customer's answers repeated 1×, 10× and 100× (the gateway's own fixtures, each bill
+// and document copied under a new number): Casa Milano's bills (6, 60, 600) and its documents.
+// - open: the tap on the supply card, then on the list's tab, until the frame after the list's
+//   rows are in the page; the reference is the same at 10× (goal at 100×: at most 1.5× it);
+// - scroll: the main thread's work per frame while the page scrolls down over the list, 12 px a
+//   frame (goal: p95 at most 8 ms), from a Chromium trace.
+// LUMO_BENCH_RUNS sets the runs of each size (default 3).
+import type { AddressInfo } from "node:net";
+import { join } from "node:path";
+import { fileURLToPath } from "node:url";
+import { type Browser, chromium, type Page } from "@playwright/test";
+import type { GatewayAnswer } from "../gateway/src/envelope";
+import type { GatewayRoute } from "../gateway/src/route";
+import { gatewayRoutes } from "../gateway/src/routes/route-table";
+import { createGatewayServer } from "../gateway/src/server";
+import { frameWork, frameWorkCategories, type TraceEvent } from "./trace-work";
+
+const root = fileURLToPath(new URL("..", import.meta.url));
+const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
+const runs = Number(process.env.LUMO_BENCH_RUNS ?? 3);
+const factors = [1, 10, 100] as const;
+
+const billsPath = "/msa/web/pag/v4/sap/archivioBollette";
+const documentsPath = "/msa/web/ws/v1/getDocuments";
+
+type Json = Record<string, unknown>;
+const isObject = (value: unknown): value is Json =>
+  typeof value === "object" && value !== null && !Array.isArray(value);
+
+/** Each entry of `list` `factor` times, the copies told apart by `renumber`. */
+function repeated(list: unknown, factor: number, renumber: (entry: Json, copy: number) => Json): unknown {
+  if (!Array.isArray(list)) return list;
+  return Array.from({ length: factor }, (_, copy) =>
+    list.map((entry) => (isObject(entry) && copy > 0 ? renumber(entry, copy) : entry)),
+  ).flat();
+}
+
+/** The answer's JSON body changed by `change`, when it has one. */
+async function changed(answer: GatewayAnswer | Promise<GatewayAnswer>, change: (body: Json) => Json) {
+  const resolved = await answer;
+  return resolved.kind === "json" && isObject(resolved.body)
+    ? { ...resolved, body: change(resolved.body) }
+    : resolved;
+}
+
+function routesAt(factor: number): GatewayRoute[] {
+  return gatewayRoutes.map((route) => {
+    if (route.path === billsPath)
+      return {
+        ...route,
+        handler: (request) =>
+          changed(route.handler(request), (body) => {
+            const data = isObject(body.data) ? body.data : {};
+            const results = Array.isArray(data.results) ? data.results : [];
+            return {
+              ...body,
+              data: {
+                ...data,
+                results: results.map((account) =>
+                  isObject(account)
+                    ? {
+                        ...account,
+                        fatture: repeated(account.fatture, factor, (bill, copy) => ({
+                          ...bill,
+                          Numerodocumento: `${String(bill.Numerodocumento)}${String(copy).padStart(3, "0")}`,
+                        })),
+                      }
+                    : account,
+                ),
+              },
+            };
+          }),
+      };
+    if (route.path === documentsPath)
+      return {
+        ...route,
+        handler: (request) =>
+          changed(route.handler(request), (body) => {
+            const data = isObject(body.data) ? body.data : body;
+            const copies = (list: unknown) =>
+              repeated(list, factor, (doc, copy) => ({
+                ...doc,
+                idDocumento: `${String(doc.idDocumento)}-${copy}`,
+              }));
+            const more = {
+              ...data,
+              documentiRecenti: copies(data.documentiRecenti),
+              documentiArchivio: copies(data.documentiArchivio),
+            };
+            return isObject(body.data) ? { ...body, data: more } : more;
+          }),
+      };
+    return route;
+  });
+}
+
+// Plain script text: the bench runs under tsx, whose helpers a function handed to the page lacks.
+const installMarks = (rows: string, count: number) => `(() => {
+  const marks = {};
+  window.__benchMarks = marks;
+  document.addEventListener("click", (event) => {
+    if (event.target && event.target.closest && event.target.closest('[aria-label^="Scheda della fornitura Casa Milano "]'))
+      marks.tap ??= performance.now();
+  }, true);
+  new MutationObserver(() => {
+    if (marks.tap === undefined || marks.rows !== undefined) return;
+    if (document.querySelectorAll(${JSON.stringify(rows)}).length >= ${count}) {
+      marks.rows = -1;
+      requestAnimationFrame(() => setTimeout(() => { marks.rows = performance.now(); }, 0));
+    }
+  }).observe(document.body, { subtree: true, childList: true });
+})()`;
+
+const scrollList = `(async () => {
+  const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));
+  const box = document.querySelector("[data-collapsing-body]");
+  box.scrollTop = 0;
+  await frame();
+  const max = Math.min(box.scrollHeight - box.clientHeight, 6000);
+  console.timeStamp("bench-scroll-start");
+  for (let y = 12; y <= max; y += 12) { box.scrollTop = y; await frame(); }
+  console.timeStamp("bench-scroll-end");
+})()`;
+
+interface List {
+  readonly name: string;
+  readonly tab: string;
+  readonly rows: string;
+  readonly rowsAt: (factor: number) => number;
+}
+
+const lists: readonly List[] = [
+  {
+    name: "bills",
+    tab: "Bollette",
+    rows: '[role="tabpanel"]:not([inert]) [data-testid="bills-list"] section button',
+    rowsAt: (factor) => 6 * factor,
+  },
+  {
+    name: "documents",
+    tab: "Documenti",
+    rows: '[role="tabpanel"]:not([inert]) ul > li',
+    rowsAt: (factor) => factor,
+  },
+];
+
+async function once(browser: Browser, origin: string, list: List, factor: number) {
+  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
+  try {
+    const page: Page = await context.newPage();
+    await page.goto(`${origin}/`);
+    await page.getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });
+    await page.getByTestId("welcome-login-button").click({ timeout: 30_000 });
+    await page.getByLabel("Username").fill("cliente@lumo.demo");
+    await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+    await page.getByTestId("login-button").click();
+    const modal = page.getByRole("dialog");
+    await modal.getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });
+    const card = page.getByRole("button", { name: /^Scheda della fornitura Casa Milano / });
+    await card.waitFor({ timeout: 30_000 });
+    await page.waitForTimeout(1000);
+    await page.evaluate(installMarks(list.rows, list.rowsAt(factor)));
+    await card.click();
+    await page.getByRole("tab", { name: new RegExp(`^${list.tab}`) }).click({ timeout: 30_000 });
+    const handle = await page.waitForFunction(
+      () => {
+        const m = (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks;
+        return (m.rows ?? -1) > 0 ? m : undefined;
+      },
+      undefined,
+      { timeout: 60_000 },
+    );
+    const marks = (await handle.jsonValue()) as Record<string, number>;
+    await page.waitForTimeout(500);
+    await browser.startTracing(page, { categories: frameWorkCategories });
+    await page.evaluate(scrollList);
+    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+    return {
+      open: (marks.rows ?? Number.NaN) - (marks.tap ?? Number.NaN),
+      frames: frameWork(trace.traceEvents),
+    };
+  } finally {
+    await context.close();
+  }
+}
+
+const median = (values: readonly number[]) =>
+  [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
+const quantile = (values: readonly number[], q: number) =>
+  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))] ?? Number.NaN;
+
+const browser = await chromium.launch({
+  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
+});
+try {
+  console.log(
+    `  cliente@lumo.demo, Casa Milano; medians of ${runs} runs a size (each in a fresh browser context)`,
+  );
+  for (const list of lists) {
+    const opens = new Map<number, number>();
+    for (const factor of factors) {
+      const server = createGatewayServer({ distDir, quiet: true, log: () => {}, routes: routesAt(factor) });
+      await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+      const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+      try {
+        const results = [];
+        for (let run = 0; run < runs; run++) results.push(await once(browser, origin, list, factor));
+        const open = median(results.map((r) => r.open));
+        opens.set(factor, open);
+        const frames = results.flatMap((r) => r.frames);
+        const p95 = quantile(frames, 0.95);
+        const reference = opens.get(10);
+        const ratio =
+          factor === 100 && reference !== undefined
+            ? `, ${(open / reference).toFixed(2)}× the 10× open (goal ≤ 1.5×: ${open / reference <= 1.5 ? "met" : "MISSED"})`
+            : factor === 10
+              ? " (the reference)"
+              : "";
+        console.log(
+          `  ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${open.toFixed(0)} ms${ratio}; scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"}) over ${frames.length} frames`,
+        );
+      } finally {
+        server.closeAllConnections();
+        server.close();
+      }
+    }
+  }
+} finally {
+  await browser.close();
+}
