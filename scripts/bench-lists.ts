@@ -109,7 +109,8 @@ const installMarks = (rows: string, count: number) => `(() => {
       marks.rows = -1;
       requestAnimationFrame(() => setTimeout(() => { marks.rows = performance.now(); }, 0));
     }
-  }).observe(document.body, { subtree: true, childList: true });
+    // A tab's page already built is shown by dropping its inert mark: attributes count too.
+  }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["inert"] });
 })()`;
 
 const scrollList = `(async () => {
