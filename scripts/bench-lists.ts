@@ -5,7 +5,8 @@
 //   rows are in the page; the reference is the same at 10× (goal at 100×: at most 1.5× it);
 // - scroll: the main thread's work per frame while the page scrolls down over the list, 12 px a
 //   frame (goal: p95 at most 8 ms), from a Chromium trace.
-// LUMO_BENCH_RUNS sets the runs of each size (default 3).
+// LUMO_BENCH_RUNS sets the runs of each size (default 3), LUMO_BENCH_FACTORS and LUMO_BENCH_LISTS
+// ("bills,documents") narrow the measures, LUMO_BENCH_TRACE=<file> keeps the last scroll's trace.
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -19,7 +20,7 @@ import { frameWork, frameWorkCategories, type TraceEvent } from "./trace-work";
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
 const runs = Number(process.env.LUMO_BENCH_RUNS ?? 3);
-const factors = [1, 10, 100] as const;
+const factors = (process.env.LUMO_BENCH_FACTORS ?? "1,10,100").split(",").map(Number);
 
 const billsPath = "/msa/web/pag/v4/sap/archivioBollette";
 const documentsPath = "/msa/web/ws/v1/getDocuments";
@@ -176,7 +177,9 @@ async function once(browser: Browser, origin: string, list: List, factor: number
     await page.waitForTimeout(500);
     await browser.startTracing(page, { categories: frameWorkCategories });
     await page.evaluate(scrollList);
-    const trace = JSON.parse((await browser.stopTracing()).toString()) as { traceEvents: TraceEvent[] };
+    const raw = (await browser.stopTracing()).toString();
+    if (process.env.LUMO_BENCH_TRACE) (await import("node:fs")).writeFileSync(process.env.LUMO_BENCH_TRACE, raw);
+    const trace = JSON.parse(raw) as { traceEvents: TraceEvent[] };
     return {
       open: (marks.rows ?? Number.NaN) - (marks.tap ?? Number.NaN),
       frames: frameWork(trace.traceEvents),
@@ -199,7 +202,8 @@ try {
   console.log(
     `  cliente@lumo.demo, Casa Milano; medians of ${runs} runs a size (each in a fresh browser context)`,
   );
-  for (const list of lists) {
+  const only = process.env.LUMO_BENCH_LISTS?.split(",");
+  for (const list of lists.filter((l) => !only || only.includes(l.name))) {
     const opens = new Map<number, number>();
     for (const factor of factors) {
       const server = createGatewayServer({ distDir, quiet: true, log: () => {}, routes: routesAt(factor) });
