@@ -67,35 +67,33 @@ interface AppRun {
   readonly welcome: number;
 }
 
-async function appOnce(browser: Browser, origin: string): Promise<AppRun> {
+/** Runs `measure` in a fresh throttled page opened on `origin`, its taps marked. */
+async function inThrottledPage<T>(browser: Browser, origin: string, measure: (page: Page) => Promise<T>) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
     await context.addInitScript(markTaps);
     const page = await context.newPage();
     await throttled(page);
     await page.goto(`${origin}/`, { waitUntil: "commit" });
-    const pager = await untilTapHandled(page, page.getByRole("button", { name: "Chiudi" }));
-    await page.getByTestId("welcome-login-button").waitFor({ timeout: 60_000 });
-    await page.reload({ waitUntil: "commit" });
-    const welcome = await untilTapHandled(page, page.getByTestId("welcome-login-button"));
-    return { pager, welcome };
+    return await measure(page);
   } finally {
     await context.close();
   }
 }
 
-async function bareOnce(browser: Browser, origin: string): Promise<number> {
-  const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
-  try {
-    await context.addInitScript(markTaps);
-    const page = await context.newPage();
-    await throttled(page);
-    await page.goto(`${origin}/`, { waitUntil: "commit" });
-    return await untilTapHandled(page, page.getByRole("button", { name: "Accedi" }));
-  } finally {
-    await context.close();
-  }
-}
+const appOnce = (browser: Browser, origin: string): Promise<AppRun> =>
+  inThrottledPage(browser, origin, async (page) => {
+    const pager = await untilTapHandled(page, page.getByRole("button", { name: "Chiudi" }));
+    await page.getByTestId("welcome-login-button").waitFor({ timeout: 60_000 });
+    await page.reload({ waitUntil: "commit" });
+    const welcome = await untilTapHandled(page, page.getByTestId("welcome-login-button"));
+    return { pager, welcome };
+  });
+
+const bareOnce = (browser: Browser, origin: string): Promise<number> =>
+  inThrottledPage(browser, origin, (page) =>
+    untilTapHandled(page, page.getByRole("button", { name: "Accedi" })),
+  );
 
 const median = (values: readonly number[]) =>
   [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
