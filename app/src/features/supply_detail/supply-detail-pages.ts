@@ -7,7 +7,7 @@ import { SupplyHomePage } from "./presentation/pages/supply-home-page";
 export const supplyDetailPages: RoutePages = {
   SupplyHome: (args) =>
     createElement(SupplyHomePage, {
-      selectedSupply: args.selectedSupply as SupplyCard,
+      selectedSupply: args.selectedSupply,
       goToTab: args.goToTab === "" ? undefined : args.goToTab,
     }),
 };

@@ -15,7 +15,7 @@ import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
-import { routes } from "../../../navigation/routes/route-table";
+import { routes } from "../../../routes/route-table";
 import { testSupplyCard } from "../../home/domain/supply-card.test-support";
 import { PaymentChoicePresenter } from "../../payments/domain/payment-choice-port";
 import type { PagaRequest } from "../../payments/domain/payment-entities";

@@ -7,6 +7,7 @@ import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { PageContext } from "../../../navigation/router/router-view";
+import { testSupplyCard } from "../../home/domain/supply-card.test-support";
 import type {
   AggregateConsumptionRemoteDataSource,
   AggregateConsumptionResponse,
@@ -400,10 +401,11 @@ describe("ConsumptionCubit loads", () => {
     "a day view that leaves the page opens the chart, estimated %s when asked to check: %s",
     async (mark, estimated) => {
       const { cubit, graphs } = harness(daily);
+      const card = testSupplyCard();
 
       await cubit.loadAggregateConsumption(context, ConsumType.daily, false, from, to, {
         statusText: "disponibili",
-        supply: "card",
+        supply: card,
         markEstimated: mark,
       });
 
@@ -413,7 +415,7 @@ describe("ConsumptionCubit loads", () => {
           consumType: ConsumType.daily,
           total: 42.5,
           statusText: "disponibili",
-          supply: "card",
+          supply: card,
           hasEstimated: estimated,
         }),
       ]);

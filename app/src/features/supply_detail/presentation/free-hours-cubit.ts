@@ -14,7 +14,7 @@ import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
+import { routes } from "../../../routes/route-table";
 import type { SlotCommandDone } from "../domain/smart-meter";
 import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../domain/supply-detail-failures";
 import type {

@@ -13,8 +13,8 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay
 import type { AppSession } from "../../../../core/session/app-session";
 import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { routes } from "../../../../routes/route-table";
 import {
   BillPaymentOpener,
   billPaymentPageModuleName,

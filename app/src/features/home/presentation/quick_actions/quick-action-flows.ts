@@ -3,7 +3,7 @@ import { buildPageMap } from "../../../../core/analytics/page-maps";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import type { AppSession } from "../../../../core/session/app-session";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
-import { routes } from "../../../../navigation/routes/route-table";
+import { routes } from "../../../../routes/route-table";
 import {
   type FurnitureSelectionName,
   furnitureSelectionTypes,

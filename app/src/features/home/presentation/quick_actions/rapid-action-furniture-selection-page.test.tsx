@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { locator } from "../../../../core/di/service-locator";
 import { PushMessageStream, PushNotificationService } from "../../../../core/push/push-notification-service";
-import { routes } from "../../../../navigation/routes/route-table";
+import { routes } from "../../../../routes/route-table";
 import { HomeNotificationCentre } from "../../domain/home-notification-centre";
 import type { FurnitureSelectionName } from "../../domain/rapid-actions";
 import { type SupplyCard, SupplyStatus } from "../../domain/supply-card";

@@ -10,8 +10,8 @@ import { logDebug } from "../../../../core/logging/log";
 import { PushNotificationService } from "../../../../core/push/push-notification-service";
 import { AppSession } from "../../../../core/session/app-session";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { routes } from "../../../../routes/route-table";
 import { HomeNotificationCentre } from "../../domain/home-notification-centre";
 import {
   corvelServiceActive,

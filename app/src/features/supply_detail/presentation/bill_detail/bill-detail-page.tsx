@@ -15,9 +15,9 @@ import { useCubit, useMemberListener } from "../../../../core/state/cubit-react"
 import { MessageSheet } from "../../../../navigation/pages/message-sheet";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
+import { routes } from "../../../../routes/route-table";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import type { BillEntity } from "../../domain/bill-entities";
 import { type BillDetailRemoteLogger, checkInvoiceType } from "../../domain/check-invoice-type";

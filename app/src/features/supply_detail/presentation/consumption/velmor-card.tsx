@@ -7,7 +7,7 @@ import type { ReactNode } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import type { TimeSlot } from "../../../../core/format/time-slot";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
+import { routes } from "../../../../routes/route-table";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import { showVelmorNoSlotSheet } from "../free_hours/velmor-no-slot-sheet";
 import { FreeHourRouteGuard } from "../free-hour-route-guard";

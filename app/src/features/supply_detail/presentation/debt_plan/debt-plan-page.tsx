@@ -19,7 +19,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { designNavigatorOf } from "../../../../navigation/router/design-navigator";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
+import { routes } from "../../../../routes/route-table";
 import { billStateBackgroundColor, billStateColor } from "../../domain/bill-entities";
 import type { DebtPlanEntity, DebtPlanInstallment } from "../../domain/debt-plan";
 import { billPdfRequest } from "../../domain/supply-bills";

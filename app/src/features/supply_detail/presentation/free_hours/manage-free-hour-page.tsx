@@ -14,7 +14,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
+import { routes } from "../../../../routes/route-table";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import { FreeHourSlotsCubit, type FreeHourSlotsState } from "../free-hour-slots-cubit";
 import { landingPageMap, landingRowTapMap, velmorLandingPage } from "./free-hours-analytics";

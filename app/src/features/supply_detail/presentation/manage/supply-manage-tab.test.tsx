@@ -13,7 +13,7 @@ import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
-import { routes } from "../../../../navigation/routes/route-table";
+import { routes } from "../../../../routes/route-table";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";

@@ -23,8 +23,8 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { routes } from "../../../../routes/route-table";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import {
   type BillEntity,
