@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { testSupplyCard } from "../features/home/domain/supply-card.test-support";
+import { testSupplyCard } from "../entities/supply-card.test-support";
 
 type Start = typeof import("../navigation/routes/start-routes");
 type Lists = typeof import("../navigation/routes/route-lists");

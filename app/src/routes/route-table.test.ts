@@ -3,8 +3,8 @@ import type { LMBiometricKind } from "../core/device-services/biometric-settings
 import { locator } from "../core/di/service-locator";
 import { LMBiometric } from "../core/entities/enums";
 import { TimeSlot } from "../core/format/time-slot";
-import { testSupplyCard } from "../features/home/domain/supply-card.test-support";
-import { testBill } from "../features/supply_detail/domain/bill-entity.test-support";
+import { testBill } from "../entities/bill-entity.test-support";
+import { testSupplyCard } from "../entities/supply-card.test-support";
 import type { DebtPlanEntity } from "../features/supply_detail/domain/debt-plan";
 import { AppRouter } from "../navigation/router/app-router";
 import { type NavigationResolver, RouteNotFoundError, transitionOf } from "../navigation/router/route-entry";

@@ -1,4 +1,3 @@
-import { f } from "../../navigation/router/route-info";
 import { none, noPage } from "../../navigation/routes/route-kinds";
 
 /** The bill payment area's routes and their arguments, as the area's pages read them. */

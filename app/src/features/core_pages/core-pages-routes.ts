@@ -1,4 +1,3 @@
-import { f } from "../../navigation/router/route-info";
 import { none } from "../../navigation/routes/route-kinds";
 
 /** The core pages area's routes and their arguments, as the area's pages read them. */

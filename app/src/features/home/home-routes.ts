@@ -1,8 +1,8 @@
+import type { SupplyCard } from "../../entities/supply-card";
 import { f, required } from "../../navigation/router/route-info";
 import { args, none } from "../../navigation/routes/route-kinds";
 import type { LumoXOrder, LumoXOrderItem } from "./domain/lumox";
 import type { FurnitureSelectionName } from "./domain/rapid-actions";
-import type { SupplyCard } from "./domain/supply-card";
 import type { RapidActionsCubit } from "./presentation/quick_actions/rapid-actions-cubit";
 
 /** The home area's routes and their arguments, as the area's pages read them. */

@@ -1,6 +1,6 @@
 import type { CountryPrefixEntity } from "../../core/entities/shared-entities";
 import { f } from "../../navigation/router/route-info";
-import { args, none, noPage, optional } from "../../navigation/routes/route-kinds";
+import { args, noPage, optional } from "../../navigation/routes/route-kinds";
 
 type AnyMap = Readonly<Record<string, unknown>>;
 /**

@@ -1,5 +1,5 @@
 import { f, required } from "../../navigation/router/route-info";
-import { args, none, optional } from "../../navigation/routes/route-kinds";
+import { args, optional } from "../../navigation/routes/route-kinds";
 import type { SupplyCommodityItem } from "./domain/store-payloads";
 
 /** The store area's routes and their arguments, as the area's pages read them. */

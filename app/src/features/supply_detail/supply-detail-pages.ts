@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
-import type { SupplyCard } from "../home/domain/supply-card";
 import { SupplyHomePage } from "./presentation/pages/supply-home-page";
 
 /** The supply detail's pages: the page of one supply. */

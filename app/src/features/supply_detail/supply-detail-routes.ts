@@ -1,10 +1,10 @@
-import type { EnumMember } from "../../core/entities/define-enum";
 import type { ConsumptionEntity } from "../../core/entities/shared-entities";
 import type { TimeSlot } from "../../core/format/time-slot";
+import type { BillEntity, BillState } from "../../entities/bill-entities";
+import type { EnumMember } from "../../entities/define-enum";
+import type { SupplyCard } from "../../entities/supply-card";
 import { f, required } from "../../navigation/router/route-info";
-import { args, noPage, optional } from "../../navigation/routes/route-kinds";
-import type { SupplyCard } from "../home/domain/supply-card";
-import type { BillEntity, BillState } from "./domain/bill-entities";
+import { args, noPage } from "../../navigation/routes/route-kinds";
 import type { DebtPlanEntity, DebtPlanInstallment } from "./domain/debt-plan";
 import type { HourPlan } from "./domain/plan-change";
 import type { ConsumptionCubit } from "./presentation/consumption-cubit";

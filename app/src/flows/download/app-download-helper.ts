@@ -1,6 +1,5 @@
 import {
   type DownloadAnswer,
-  type DownloadFileStore,
   DownloadHelper,
   DownloadHttpError,
 } from "@lumo/shared/src/download-helper/download-helper";

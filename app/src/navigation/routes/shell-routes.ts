@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import type { DocumentEntry } from "../../features/supply_detail/domain/documents";
+import type { DocumentEntry } from "../../entities/documents";
 import { f } from "../router/route-info";
 import type { PageContext } from "../router/router-view";
 import { args, none, noPage, optional } from "./route-kinds";

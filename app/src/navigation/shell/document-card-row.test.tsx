@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { DocumentEntry } from "../../features/supply_detail/domain/documents";
+import type { DocumentEntry } from "../../entities/documents";
 import { routes } from "../../routes/route-table";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";

@@ -3,7 +3,7 @@ import { TagChip } from "lumo_global_package/src/indicators/tags";
 import { BillSummaryCard } from "lumo_global_package/src/lists/bill-summary-card";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
-import type { DocumentEntry } from "../../features/supply_detail/domain/documents";
+import type { DocumentEntry } from "../../entities/documents";
 import { usePageContext } from "../router/router-view";
 import { shellRoutes } from "../routes/shell-routes";
 

@@ -16,6 +16,7 @@ import { BrowserAppLifecycle } from "../../../core/push/app-lifecycle";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useCubitListener, useMemberListener } from "../../../core/state/cubit-react";
 import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
+import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import { runLaunchChecks } from "../../../flows/deeplink/launch-checks";
 import { VocSurveyService } from "../../../flows/voc-survey/voc-survey-service";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
@@ -23,7 +24,6 @@ import { type PageContext, usePageContext, useRouteAware } from "../../../naviga
 import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { HomeNotificationCentre } from "../domain/home-notification-centre";
-import { type SupplyCard, SupplyStatus } from "../domain/supply-card";
 import { type CarouselSemanticsTexts, SupplyCardCarousel } from "./cards/supply-card-carousel";
 import type { CardTexts, HomeTexts } from "./cards/supply-card-rules";
 import { SupplyCardLoadingCard } from "./cards/supply-card-view";

@@ -8,7 +8,6 @@ import {
   WebPageChannel,
 } from "../../../core/web-bridge/web-page-session";
 import type { WebViewBridgeMessage } from "../../../core/web-bridge/web-view-bridge-message";
-import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
 import type { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";

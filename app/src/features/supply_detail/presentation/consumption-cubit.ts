@@ -1,11 +1,11 @@
-import type { EnumMember } from "../../../core/entities/define-enum";
 import { ConsumType } from "../../../core/entities/enums";
 import type { ConsumptionEntity } from "../../../core/entities/shared-entities";
 import { logDebug, logError } from "../../../core/logging/log";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
+import type { EnumMember } from "../../../entities/define-enum";
+import type { SupplyCard } from "../../../entities/supply-card";
 import type { PageContext } from "../../../navigation/router/router-view";
-import type { SupplyCard } from "../../home/domain/supply-card";
 import type {
   AggregateConsumptionRemoteDataSource,
   AggregateConsumptionResult,

@@ -4,10 +4,10 @@ import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
+import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../navigation/router/route-info";
 import { routes } from "../../../routes/route-table";
-import { testSupplyCard } from "../../home/domain/supply-card.test-support";
 import type { CheckOkSapResult } from "../domain/smart-meter";
 import {
   SmartMeterFailure,

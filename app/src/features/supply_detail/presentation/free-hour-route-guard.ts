@@ -1,11 +1,11 @@
 import { logError } from "../../../core/logging/log";
 import type { AppSession } from "../../../core/session/app-session";
+import type { SupplyCard } from "../../../entities/supply-card";
 import type { AppRouter } from "../../../navigation/router/app-router";
 import type { NavigationResolver } from "../../../navigation/router/route-entry";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { FreeHourGuard } from "../../../navigation/routes/route-lists";
 import { routeArgs } from "../../../routes/route-table";
-import type { SupplyCard } from "../../home/domain/supply-card";
 import type { SmartMeterRepository } from "../domain/supply-detail-repositories";
 
 /** The channel the SAP contract check is asked on. */

@@ -2,6 +2,7 @@ import { trackAction, trackingUserType } from "../../../../core/analytics/analyt
 import { buildPageMap } from "../../../../core/analytics/page-maps";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import type { AppSession } from "../../../../core/session/app-session";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { routes } from "../../../../routes/route-table";
 import {
@@ -10,7 +11,6 @@ import {
   RapidActionType,
   type RapidActionType as RapidActionTypeMember,
 } from "../../domain/rapid-actions";
-import type { SupplyCard } from "../../domain/supply-card";
 
 export const QUICK_ACTION_PAGE = "app:ita:home:dettaglio fornitura:gestisci";
 

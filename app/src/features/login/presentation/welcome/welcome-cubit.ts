@@ -6,7 +6,6 @@ import { RequestState } from "../../../../core/network/request-state";
 import { Cubit } from "../../../../core/state/cubit";
 import { loginRoutes } from "../../../../features/login/login-routes";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
-import { startRoutes as routes } from "../../../../navigation/routes/start-routes";
 import type {
   BiometricPlatform,
   BiometricPromptRequest,

@@ -15,6 +15,7 @@ import { SalesForceDispositives } from "../../../../core/entities/enums";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
@@ -23,7 +24,6 @@ import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/p
 import { routes } from "../../../../routes/route-table";
 import { paymentMethodLabel } from "../../../bill_payment/domain/payment-method-label";
 import { showPaymentMethodSheet } from "../../../bill_payment/domain/payment-method-sheet-port";
-import type { SupplyCard } from "../../../home/domain/supply-card";
 import { setSelfReadingAcquisitionId } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";
 import { openEmonitor } from "../emonitor/emonitor-flow";
