@@ -11,6 +11,7 @@ import { findDisservice } from "../../../../core/outage/disservice";
 import { isSectionClosed, isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
+import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import {
   type PreloadableComponent,
   Preloaded,
@@ -19,7 +20,6 @@ import {
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
-import { type SupplyCard, SupplyStatus } from "../../../home/domain/supply-card";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";
 import { DocumentsTab } from "../documents/documents-tab";
