@@ -7,6 +7,7 @@
 //   frame (goal: p95 at most 8 ms), from a Chromium trace.
 // LUMO_BENCH_RUNS sets the runs of each size (default 3), LUMO_BENCH_FACTORS and LUMO_BENCH_LISTS
 // ("bills,documents") narrow the measures, LUMO_BENCH_TRACE=<file> keeps the last scroll's trace.
+import { writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -178,7 +179,7 @@ async function once(browser: Browser, origin: string, list: List, factor: number
     await browser.startTracing(page, { categories: frameWorkCategories });
     await page.evaluate(scrollList);
     const raw = (await browser.stopTracing()).toString();
-    if (process.env.LUMO_BENCH_TRACE) (await import("node:fs")).writeFileSync(process.env.LUMO_BENCH_TRACE, raw);
+    if (process.env.LUMO_BENCH_TRACE) writeFileSync(process.env.LUMO_BENCH_TRACE, raw);
     const trace = JSON.parse(raw) as { traceEvents: TraceEvent[] };
     return {
       open: (marks.rows ?? Number.NaN) - (marks.tap ?? Number.NaN),
