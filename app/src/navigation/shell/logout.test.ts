@@ -23,7 +23,7 @@ import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secur
 import { AppRouter } from "../router/app-router";
 import { PageRouteInfo } from "../router/route-info";
 import type { PageContext } from "../router/router-view";
-import { type LogoutShell, logout, requestLogout } from "./logout";
+import { endExpiredSession, type LogoutShell, logout, requestLogout } from "./logout";
 
 const device = {
   deviceId: "device-1",
@@ -212,7 +212,10 @@ describe("logout outcomes", () => {
     await logout(shell, true);
     expect(useCase.calls).toBe(0);
     expect(names(router)).toEqual(["WelcomeRoute", "AppBottomSheet"]);
+    // The entries of earlier versions go as with every logout.
     expect(deletes(store)).toEqual([
+      "token",
+      "username",
       "TOKEN",
       "userInfoEntity",
       "USERNAME",
@@ -224,6 +227,33 @@ describe("logout outcomes", () => {
     expect(push.deletes).toBe(1);
     expect(session.surveysShown.size).toBe(0);
     expect(session.supplyCards).toEqual([]);
+  });
+});
+
+describe("a session the gateway ended", () => {
+  beforeEach(() => locator.reset());
+
+  it("signs out here without a call: credentials and chat gone, the welcome page alone, the reason in a snack bar", async () => {
+    const { shell, session, store, router, push, useCase } = setUp(success);
+    await endExpiredSession(shell);
+    expect(useCase.calls).toBe(0);
+    expect(names(router)).toEqual(["WelcomeRoute", "ToastRoute"]);
+    expect(deletes(store)).toEqual([
+      "token",
+      "username",
+      "TOKEN",
+      "userInfoEntity",
+      "USERNAME",
+      "LUMO_ID",
+      "userMemberType",
+      "accountIdCrypt",
+      "userUPNCrypt",
+    ]);
+    expect(store.entries.get("WALKING_THROUGH_SEEN")).toBe("TRUE");
+    expect(push.deletes).toBe(1);
+    expect(session.accessToken).toBeUndefined();
+    expect(session.user).toBeUndefined();
+    expect(session.featureValues.has("chatSession")).toBe(false);
   });
 });
 
