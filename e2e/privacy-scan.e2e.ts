@@ -4,7 +4,7 @@ import { test as base, expect, type Page } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
 import { settledGatewayFrame, settledLayer } from "./gateway-sheet";
 import { openPaymentsApp } from "./payments-harness-serve";
-import { signInFromFirstStart, signInOnLoginPage } from "./sign-in";
+import { signInFromFirstStart } from "./sign-in";
 
 // What leaves the app's hands over a whole road (sign-in, a bill paid by card, a direct debit
 // activated, a document uploaded): the console, the plain storage, the gateway's own log and every
