@@ -1,10 +1,8 @@
 import { type ChildProcess, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
-import { closeCommercialModal } from "./commercial-modal";
 import { settledGatewayFrame, settledLayer } from "./gateway-sheet";
-import { openPaymentsApp } from "./payments-harness-serve";
-import { signInFromFirstStart } from "./sign-in";
+import { openPendingBillsPayment } from "./payments-harness-serve";
 
 // What leaves the app's hands over a whole road (sign-in, a bill paid by card, a direct debit
 // activated, a document uploaded): the console, the plain storage, the gateway's own log and every
@@ -107,16 +105,7 @@ test("a walk that signs in, pays by card, activates a direct debit and uploads l
   const storage: string[] = [];
 
   // Signed in, a bill paid with a saved card.
-  await openPaymentsApp(page);
-  await signInFromFirstStart(page, "insoluti@lumo.demo");
-  await closeCommercialModal(page);
-  const carousel = page.getByTestId("supply-card-carousel");
-  await expect(carousel.locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
-  await carousel.getByRole("button", { name: /^Scheda della fornitura Casa Palermo / }).click();
-  const bills = page.locator('[data-route="SupplyHome"]').getByTestId("bills-list");
-  await expect(bills).toBeVisible({ timeout: 15_000 });
-  await bills.getByRole("button", { name: "Vai al pagamento" }).click();
-  const payment = await settledLayer(page, "BillPaymentPage");
+  const payment = await openPendingBillsPayment(page);
   await payment.getByRole("button", { name: "Continua" }).click();
   await page.getByRole("button", { name: "Conferma" }).click();
   const choice = await settledLayer(page, "PaymentMethodSelectionPage");
@@ -133,7 +122,10 @@ test("a walk that signs in, pays by card, activates a direct debit and uploads l
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
 
   // The same customer moves the supply's bills to a direct debit on a card.
-  await carousel.getByRole("button", { name: /^Scheda della fornitura Casa Palermo / }).click();
+  await page
+    .getByTestId("supply-card-carousel")
+    .getByRole("button", { name: /^Scheda della fornitura Casa Palermo / })
+    .click();
   const supply = page.locator('[data-route="SupplyHome"]');
   await expect(supply).toBeVisible({ timeout: 15_000 });
   await supply.getByRole("tab", { name: "Gestisci" }).click();

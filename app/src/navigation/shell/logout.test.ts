@@ -111,6 +111,18 @@ const failure = (kind: LogoutFailureKind) => async () =>
   VoidRequestState.failure<LogoutFailure>(new BaseFailure(kind));
 const success = async () => VoidRequestState.success();
 const names = (router: AppRouter) => router.stack.map((e) => e.name);
+/** A sign-out on this device: the legacy entries, then the credentials, in order. */
+const signedOutDeletes = [
+  "token",
+  "username",
+  "TOKEN",
+  "userInfoEntity",
+  "USERNAME",
+  "LUMO_ID",
+  "userMemberType",
+  "accountIdCrypt",
+  "userUPNCrypt",
+];
 const deletes = (store: InMemorySecureStore) =>
   store.calls.filter((c) => c.startsWith("delete")).map((c) => c.slice(7));
 
@@ -213,17 +225,7 @@ describe("logout outcomes", () => {
     expect(useCase.calls).toBe(0);
     expect(names(router)).toEqual(["WelcomeRoute", "AppBottomSheet"]);
     // The entries of earlier versions go as with every logout.
-    expect(deletes(store)).toEqual([
-      "token",
-      "username",
-      "TOKEN",
-      "userInfoEntity",
-      "USERNAME",
-      "LUMO_ID",
-      "userMemberType",
-      "accountIdCrypt",
-      "userUPNCrypt",
-    ]);
+    expect(deletes(store)).toEqual(signedOutDeletes);
     expect(push.deletes).toBe(1);
     expect(session.surveysShown.size).toBe(0);
     expect(session.supplyCards).toEqual([]);
@@ -238,17 +240,7 @@ describe("a session the gateway ended", () => {
     await endExpiredSession(shell);
     expect(useCase.calls).toBe(0);
     expect(names(router)).toEqual(["WelcomeRoute", "ToastRoute"]);
-    expect(deletes(store)).toEqual([
-      "token",
-      "username",
-      "TOKEN",
-      "userInfoEntity",
-      "USERNAME",
-      "LUMO_ID",
-      "userMemberType",
-      "accountIdCrypt",
-      "userUPNCrypt",
-    ]);
+    expect(deletes(store)).toEqual(signedOutDeletes);
     expect(store.entries.get("WALKING_THROUGH_SEEN")).toBe("TRUE");
     expect(push.deletes).toBe(1);
     expect(session.accessToken).toBeUndefined();
