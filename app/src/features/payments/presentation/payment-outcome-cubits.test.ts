@@ -5,10 +5,10 @@ import { type GWLogTypes, RemoteLogger } from "../../../core/logging/remote-logg
 import { OptionalDataResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import { DomBackEntity, PayDomWrongEntity } from "../../../entities/payment-entities";
+import { PagaResponseData } from "../../../entities/payment-gateway-models";
 import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
-import { DomBackEntity, PayDomWrongEntity } from "../domain/payment-entities";
 import { DomBackUnknownFailure, PayDomWrongUnknownFailure } from "../domain/payment-failures";
-import { PagaResponseData } from "../domain/payment-gateway-models";
 import { PaymentMethodType } from "../domain/payment-methods";
 import type {
   ClearPaymentUseCase,
