@@ -6,6 +6,7 @@ import { AppLocalizationsProvider } from "./core/l10n/localizations-context";
 import { currentAppOverlay } from "./core/overlay/overlay-port";
 import { handOverSocialSignInReturn } from "./flows/deeplink/app-link-host";
 import { createBrowserDeeplinkRouter } from "./flows/deeplink/app-link-start";
+import { RouteBoundary } from "./navigation/pages/page-failure";
 import type { AppRouter } from "./navigation/router/app-router";
 import { RouterView } from "./navigation/router/router-view";
 import { ContactFabOverlay } from "./navigation/shell/contact-fab-overlay";
@@ -34,7 +35,10 @@ export function RootApp(props: { router: AppRouter }): ReactNode {
           router={props.router}
           connectivity={optionalService(ConnectivityPlatform)}
         >
-          <RouterView router={props.router} />
+          <RouterView
+            router={props.router}
+            wrapPage={(page, entry) => <RouteBoundary name={entry.name}>{page}</RouteBoundary>}
+          />
         </ContactFabOverlay>
       </div>
     </AppLocalizationsProvider>

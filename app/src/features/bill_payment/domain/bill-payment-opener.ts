@@ -1,5 +1,6 @@
 import { locator } from "../../../core/di/service-locator";
 import type { PageContext } from "../../../navigation/router/router-view";
+import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import type { SupplyCard } from "../../home/domain/supply-card";
 import { PaymentChoicePresenter } from "../../payments/domain/payment-choice-port";
 import type { BillEntity } from "../../supply_detail/domain/bill-entities";
@@ -31,8 +32,18 @@ export const billPaymentPageModuleName = "BillPaymentPageModule";
  */
 export const paymentChoiceModuleNames = ["BillPaymentModule", "WalletModule"] as const;
 
-/** Runs `show` with the payments choice once its modules are in. */
-export async function withPaymentChoice(show: (choice: PaymentChoicePresenter) => void): Promise<void> {
-  await locator.loadDeferred(...paymentChoiceModuleNames);
-  show(locator.get(PaymentChoicePresenter));
+/**
+ * Runs `show` with the payments choice once its modules are in; when they cannot be fetched (the
+ * network dropped) the customer is told so over `context` and stays where the tap was.
+ */
+export async function withPaymentChoice(
+  context: PageContext,
+  show: (choice: PaymentChoicePresenter) => void,
+): Promise<void> {
+  await loadOrTell(
+    context.router,
+    "The payment methods",
+    () => locator.loadDeferred(...paymentChoiceModuleNames),
+    () => show(locator.get(PaymentChoicePresenter)),
+  );
 }

@@ -93,7 +93,7 @@ export type OpenPaymentMethods = (
 ) => void;
 
 export const openPaymentMethods: OpenPaymentMethods = (context, request, processEngagement, commodityType) =>
-  void withPaymentChoice((choice) =>
+  void withPaymentChoice(context, (choice) =>
     choice.showPaymentMethodSelection(context, { request, processEngagement, commodityType }),
   );
 

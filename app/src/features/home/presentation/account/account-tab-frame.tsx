@@ -14,6 +14,7 @@ import type { AppSession } from "../../../../core/session/app-session";
 import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../navigation/routes/route-table";
+import { loadOrTell } from "../../../../navigation/shell/load-or-tell";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import {
   BillPaymentOpener,
@@ -137,8 +138,12 @@ function paymentControlStartMap(session: AppSession | undefined): Record<string,
 
 /** The payment control's outcome sheet, fetched when the control ends without bills to open. */
 async function showPaymentControlResult(context: PageContext, regular: boolean): Promise<void> {
-  const { showDebtControlResultSheet } = await import("./debt-control-result-sheet");
-  showDebtControlResultSheet(context, regular);
+  await loadOrTell(
+    context.router,
+    "The payment control's outcome sheet",
+    () => import("./debt-control-result-sheet"),
+    ({ showDebtControlResultSheet }) => showDebtControlResultSheet(context, regular),
+  );
 }
 
 /**

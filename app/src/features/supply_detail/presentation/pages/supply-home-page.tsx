@@ -2,7 +2,7 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { CollapsingTabsPage } from "lumo_global_package/src/scaffolds/collapsing-tabs-page";
 import { TabBarKey } from "lumo_global_package/src/values/text-pairs";
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
 import { clearPendingRoute, pendingRouteIntent } from "../../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../../core/di/service-locator";
@@ -12,6 +12,7 @@ import { isSectionClosed, isSectionHidden } from "../../../../core/outage/sectio
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { lazyPage } from "../../../../navigation/routes/lazy-page";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { type SupplyCard, SupplyStatus } from "../../../home/domain/supply-card";
@@ -36,15 +37,13 @@ import { runSupplyPendingAction, type SupplyActionSheets } from "./supply-pendin
 import { SupplyTabNotice } from "./supply-tab-notices";
 
 // The consumption tabs come with their charts, fetched when a supply shows one.
-const ConsumptionTab = lazy(async () => ({
-  default: (await import("../consumption/consumption-tab")).ConsumptionTab,
-}));
-const EmonitorConsumptionTab = lazy(async () => ({
-  default: (await import("../consumption/emonitor-consumption-tab")).EmonitorConsumptionTab,
-}));
-const VelmorConsumptionTab = lazy(async () => ({
-  default: (await import("../consumption/velmor-consumption-tab")).VelmorConsumptionTab,
-}));
+const ConsumptionTab = lazyPage(async () => (await import("../consumption/consumption-tab")).ConsumptionTab);
+const EmonitorConsumptionTab = lazyPage(
+  async () => (await import("../consumption/emonitor-consumption-tab")).EmonitorConsumptionTab,
+);
+const VelmorConsumptionTab = lazyPage(
+  async () => (await import("../consumption/velmor-consumption-tab")).VelmorConsumptionTab,
+);
 
 /** What the supply page closes with through its back control; the home reads `success`. */
 export interface SupplyHomeResult {
@@ -199,26 +198,13 @@ function tabBody(
   if (tab.closed) return <SupplyTabNotice kind="disservice" />;
   switch (tab.body) {
     case "consumption":
-      return (
-        <Suspense fallback={null}>
-          <ConsumptionTab supply={supply} onConsumptionRefresh={() => consent.onConsumptionRefresh()} />
-        </Suspense>
-      );
+      return <ConsumptionTab supply={supply} onConsumptionRefresh={() => consent.onConsumptionRefresh()} />;
     case "solarConsumption":
       return (
-        <Suspense fallback={null}>
-          <EmonitorConsumptionTab
-            supply={supply}
-            onConsumptionRefresh={() => consent.onConsumptionRefresh()}
-          />
-        </Suspense>
+        <EmonitorConsumptionTab supply={supply} onConsumptionRefresh={() => consent.onConsumptionRefresh()} />
       );
     case "velmorConsumption":
-      return (
-        <Suspense fallback={null}>
-          <VelmorConsumptionTab supply={supply} />
-        </Suspense>
-      );
+      return <VelmorConsumptionTab supply={supply} />;
     case "bills":
       return <BillsTab supply={supply} />;
     case "manage":
