@@ -40,7 +40,10 @@ test("offline, a tab and a supply not opened yet show the no-connection notice a
   // A supply whose page has not been opened yet.
   await page.getByRole("tab", { name: "Home" }).click();
   await context.setOffline(true);
-  await carousel.getByRole("button", { name: /^Scheda della fornitura / }).first().click();
+  await carousel
+    .getByRole("button", { name: /^Scheda della fornitura / })
+    .first()
+    .click();
   const supply = page.locator('[data-route="SupplyHome"]');
   await expect(supply.getByText("Nessuna connessione ad internet")).toBeVisible({ timeout: 15_000 });
   await expect(supply.getByRole("button", { name: "Annulla" })).toBeVisible();

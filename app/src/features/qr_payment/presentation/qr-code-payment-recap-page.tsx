@@ -71,7 +71,9 @@ export type OpenPaymentMethods = (
 ) => void;
 
 export const openPaymentMethods: OpenPaymentMethods = (context, request, processEngagement) =>
-  void withPaymentChoice(context, (choice) => choice.showOtherPaymentMethods(context, { request, processEngagement }));
+  void withPaymentChoice(context, (choice) =>
+    choice.showOtherPaymentMethods(context, { request, processEngagement }),
+  );
 
 /** The scanned bill before it is paid: its data, a note on secure payment, and the pay button. */
 export function QRCodePaymentRecapPage(props: {
