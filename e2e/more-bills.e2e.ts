@@ -41,7 +41,9 @@ test("a failed request for older bills keeps the bills and the chart on screen a
 
   await page.unroute(ARCHIVE);
   await bills.getByRole("button", { name: "Altre bollette" }).click();
-  await expect(page.getByRole("dialog").getByRole("region", { name: "Nessun’altra bolletta" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("dialog").getByRole("region", { name: "Nessun’altra bolletta" })).toBeVisible({
+    timeout: 15_000,
+  });
   await expect(rows).toHaveCount(count);
 });
 
