@@ -116,7 +116,10 @@ test("cards that cannot be loaded sign the customer out, then the sheet says why
   await expect(page.locator('[data-route="WelcomeRoute"]')).toBeAttached();
   await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(0);
   await expect(sheet).toContainText("Non è stato possibile recuperare le tue forniture.");
-  // The button closes the sheet; the logout's own message lies below it.
+  // One sheet, with the reason: the logout's own outcome does not follow it.
+  await expect(page.getByRole("dialog")).toHaveCount(1);
   await sheet.getByRole("button", { name: "OK" }).click();
   await expect(page.getByRole("heading", { name: "Attenzione" })).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByText("Sei uscito dal tuo account.")).toHaveCount(0);
 });
