@@ -65,3 +65,15 @@ test("a closed programme shows its outage page in the loyalty tab, without acces
   const axe = await new AxeBuilder({ page }).include(".lumo-router").analyze();
   expect(axe.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.target}`)).toEqual([]);
 });
+
+test("a customer with active supplies is a member: the loyalty tab opens the programme, never the not-eligible page", async ({
+  page,
+}) => {
+  await page.goto("/");
+  await signInFromFirstStart(page, "cliente@lumo.demo");
+  await closeCommercialModal(page);
+  await page.getByRole("tab", { name: "Brivo" }).click();
+  const frame = page.locator('[data-route="HomeContainer"] iframe').contentFrame();
+  await expect(frame.getByRole("heading", { name: "Brivo!" })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText("riservato ai clienti con una fornitura attiva")).toHaveCount(0);
+});
