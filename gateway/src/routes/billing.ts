@@ -1,4 +1,4 @@
-import type { LosslessJson } from "@lumo/shared/src/json/lossless";
+import { type LosslessJson, LosslessNumber } from "@lumo/shared/src/json/lossless";
 import { errorAnswer, failure, type GatewayAnswer, isObject, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import type { GatewaySession } from "../sessions";
@@ -38,7 +38,7 @@ function withOnlinePayments(
   return {
     ...entry,
     fatture: bills,
-    numeroFatturePagabili: payable,
+    numeroFatturePagabili: new LosslessNumber(String(payable)),
     // Nothing left to pay but a payment still being checked: the card tells it is in verification.
     ...(payable === 0 && Number(entry.numeroRatePagabili ?? 0) === 0
       ? { statoPagamentoFornitura: "In verifica" }
