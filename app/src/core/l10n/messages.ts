@@ -245,6 +245,7 @@ export const TEXT_MESSAGES = {
   surnameLabelDesc: ["Inserisci il tuo cognome"],
   titleExitRegister: ["Vuoi uscire dalla registrazione?"],
   titleUniqueProfile: ["Profilo Unico", "Unique Profile"],
+  tryAgain: ["Riprova", "Try again"],
   unavailableError: ["Servizio temporaneamente non disponibile, riprovare"],
   uniqueProfile: ["Profilo Unico", "Unique Profile"],
   unknownError: ["Errore generico!", "Sorry, something went wrong. You can try again later."],

@@ -15,8 +15,6 @@ export const START_MESSAGES = {
     "Controllare la connessione di rete",
     "Check your device's connectivity and try again in a few minutes",
   ],
-  // The retry of a page whose code could not be fetched, which can happen on any page.
-  tryAgain: ["Riprova", "Try again"],
 } as const satisfies Record<string, MessageEntry>;
 
 /** The messages that take arguments, per language; `weSentYouAnEmail` has no English text. */

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import type { ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
+import { loadMessageCatalogue } from "../../core/l10n/app-localizations";
 import { ConnectivityPlatform } from "../../platform/connectivity/connectivity-platform";
 import { InMemoryConnectivityPlatform } from "../../platform/connectivity/in-memory-connectivity-platform";
 import { lazyPage } from "./lazy-page";
@@ -30,6 +31,8 @@ function flakyLoad(failures: number) {
 
 describe("a page whose code loads with its route", () => {
   let connectivity: InMemoryConnectivityPlatform;
+  // Every page past the first screen draws once the message catalogue is in.
+  beforeAll(() => loadMessageCatalogue());
   beforeEach(() => {
     locator.reset();
     connectivity = new InMemoryConnectivityPlatform(["wifi"]);

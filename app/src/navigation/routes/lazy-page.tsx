@@ -1,5 +1,18 @@
-import { type ComponentType, createContext, useContext, useEffect, useState } from "react";
-import { PageAreaBoundary, PageFailure, useClosableHere, useOfflineWatch } from "../pages/page-failure";
+import {
+  Component,
+  type ComponentType,
+  createContext,
+  Fragment,
+  type ReactNode,
+  useContext,
+  useEffect,
+  useState,
+} from "react";
+import { locator } from "../../core/di/service-locator";
+import { logError } from "../../core/logging/log";
+import { lazyModule } from "../../core/startup/lazy-module";
+import { ConnectivityPlatform, isOffline } from "../../platform/connectivity/connectivity-platform";
+import { useOptionalPageContext } from "../router/router-view";
 
 export interface LazyPageOptions {
   /**
@@ -10,8 +23,84 @@ export interface LazyPageOptions {
   readonly part?: true;
 }
 
+/** What stands in place of a page that could not be fetched or drawn. */
+export interface PageFailureProps {
+  /** Fetches or draws the page again. */
+  readonly retry: () => void;
+  /** Whether the page can be closed from here (its own entry, above another). */
+  readonly closable: boolean;
+}
+
+/**
+ * The failure view comes in a chunk of its own, fetched once the first screen is up (it is no
+ * part of the first screen's script), so it is there by the time a later page fails to arrive.
+ */
+let PageFailureView: ComponentType<PageFailureProps> | undefined;
+const loadPageFailureView = lazyModule(async () => {
+  PageFailureView = (await import("../pages/page-failure")).PageFailure;
+  return PageFailureView;
+});
+
+/** Fetches the failure view ahead of need; a failed fetch is tried again at the first failure. */
+export function prefetchPageFailureView(): void {
+  loadPageFailureView().catch(() => undefined);
+}
+
 /** Set inside a page drawn by `lazyPage`: a page drawn within it (a tab's) is a part of it. */
 const InsidePage = createContext(false);
+
+/**
+ * The failure view in place of the page, with the cancel link when the page is its own stack
+ * entry above another; until the view's chunk is in (or for a part of a page) nothing, and a new
+ * attempt when the connection returns.
+ */
+function FailureSlot(props: { readonly retry: () => void; readonly part?: true }): ReactNode {
+  const { retry, part } = props;
+  const nested = useContext(InsidePage);
+  const context = useOptionalPageContext();
+  const [View, setView] = useState(() => PageFailureView);
+  const quiet = part || View === undefined;
+  useEffect(() => {
+    if (!quiet) return;
+    if (!part)
+      loadPageFailureView().then(
+        (view) => setView(() => view),
+        () => undefined,
+      );
+    return locator.maybeGet(ConnectivityPlatform)?.onConnectivityChanged((kinds) => {
+      if (!isOffline(kinds)) retry();
+    });
+  }, [quiet, part, retry]);
+  return quiet || !View ? null : (
+    <View retry={retry} closable={!nested && context !== undefined && context.router.stack.length > 1} />
+  );
+}
+
+/**
+ * Keeps an error thrown while drawing a page (or a sheet) to that page: it shows the error page
+ * with a retry in its place, and the shell, the tab bar and the other pages stay on screen.
+ */
+export class RouteBoundary extends Component<
+  { readonly name?: string; readonly children: ReactNode },
+  { readonly failed: boolean; readonly attempt: number }
+> {
+  override state = { failed: false, attempt: 0 };
+
+  static getDerivedStateFromError(): { readonly failed: boolean } {
+    return { failed: true };
+  }
+
+  override componentDidCatch(error: unknown): void {
+    logError(`The page ${this.props.name ?? ""} failed while drawing`, error);
+  }
+
+  #retry = () => this.setState((state) => ({ failed: false, attempt: state.attempt + 1 }));
+
+  override render(): ReactNode {
+    if (this.state.failed) return <FailureSlot retry={this.#retry} />;
+    return <Fragment key={this.state.attempt}>{this.props.children}</Fragment>;
+  }
+}
 
 /**
  * A page whose code loads with its route, not with the first screen. The page map's builders
@@ -30,26 +119,12 @@ export function lazyPage<P extends object>(
   options: LazyPageOptions = {},
 ): ComponentType<P> {
   let loaded: ComponentType<P> | undefined;
-  let loading: Promise<ComponentType<P>> | undefined;
-  const start = (): Promise<ComponentType<P>> => {
-    loading ??= load().then(
-      (page) => {
-        loaded = page;
-        return page;
-      },
-      (error: unknown) => {
-        // Forgotten, so the next attempt fetches again.
-        loading = undefined;
-        throw error;
-      },
-    );
-    return loading;
-  };
-  const name = load.name || "lazy page";
+  const start = lazyModule(async () => {
+    loaded = await load();
+    return loaded;
+  });
   // biome-ignore lint/correctness/noComponentHookFactories: one component per page, made once when its module loads
   function LazyRoutePage(props: P) {
-    const nested = useContext(InsidePage);
-    const closable = useClosableHere(nested);
     const [state, setState] = useState<{ readonly page?: ComponentType<P>; readonly failed?: true }>(() => ({
       page: loaded,
     }));
@@ -64,27 +139,16 @@ export function lazyPage<P extends object>(
         live = false;
       };
     }, [state]);
-    const retry = () => setState({});
-    if (state.failed)
-      return options.part ? (
-        <RetryOnReconnect retry={retry} />
-      ) : (
-        <PageFailure retry={retry} closable={closable} />
-      );
+    const [retry] = useState(() => () => setState({}));
+    if (state.failed) return <FailureSlot retry={retry} part={options.part} />;
     const Page = state.page;
     return Page ? (
-      <InsidePage.Provider value={true}>
-        <PageAreaBoundary name={name} closable={closable}>
+      <RouteBoundary>
+        <InsidePage.Provider value={true}>
           <Page {...props} />
-        </PageAreaBoundary>
-      </InsidePage.Provider>
+        </InsidePage.Provider>
+      </RouteBoundary>
     ) : null;
   }
   return LazyRoutePage;
-}
-
-/** Nothing in its place; tries again when the connection comes back. */
-function RetryOnReconnect(props: { readonly retry: () => void }) {
-  useOfflineWatch(props.retry);
-  return null;
 }

@@ -1,6 +1,5 @@
 import { locator } from "../../../core/di/service-locator";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import type { SupplyCard } from "../../home/domain/supply-card";
 import { PaymentChoicePresenter } from "../../payments/domain/payment-choice-port";
 import type { BillEntity } from "../../supply_detail/domain/bill-entities";
@@ -32,18 +31,8 @@ export const billPaymentPageModuleName = "BillPaymentPageModule";
  */
 export const paymentChoiceModuleNames = ["BillPaymentModule", "WalletModule"] as const;
 
-/**
- * Runs `show` with the payments choice once its modules are in; when they cannot be fetched (the
- * network dropped) the customer is told so over `context` and stays where the tap was.
- */
-export async function withPaymentChoice(
-  context: PageContext,
-  show: (choice: PaymentChoicePresenter) => void,
-): Promise<void> {
-  await loadOrTell(
-    context.router,
-    "The payment methods",
-    () => locator.loadDeferred(...paymentChoiceModuleNames),
-    () => show(locator.get(PaymentChoicePresenter)),
-  );
+/** The payments choice, once its modules are in; rejects when their code cannot be fetched. */
+export async function loadPaymentChoice(): Promise<PaymentChoicePresenter> {
+  await locator.loadDeferred(...paymentChoiceModuleNames);
+  return locator.get(PaymentChoicePresenter);
 }
