@@ -3,9 +3,9 @@ import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import { Cubit } from "../../../core/state/cubit";
+import { type PagaRequest, paymentDetailText } from "../../../entities/payment-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { readCopyText } from "../../../navigation/shell/page-copy";
-import { type PagaRequest, paymentDetailText } from "../domain/payment-entities";
 import {
   PagaCodeMinus3Failure,
   type PagaFailureKind,

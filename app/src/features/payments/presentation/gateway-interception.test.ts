@@ -4,9 +4,10 @@ import { captureLogLines } from "../../../core/logging/log-capture.test-support"
 import { GWLogTypes, RemoteLogger } from "../../../core/logging/remote-logger";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import { PagaEntity, paymentDetailText } from "../../../entities/payment-entities";
+import { PagaResponseData } from "../../../entities/payment-gateway-models";
 import { billPaymentRequest, directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
 import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
-import { PagaEntity, paymentDetailText } from "../domain/payment-entities";
 import {
   PagaCodeMinus3Failure,
   PagaFailureKind,
@@ -14,7 +15,6 @@ import {
   PagaNoConnectionFailure,
   PagaUnknownFailure,
 } from "../domain/payment-failures";
-import { PagaResponseData } from "../domain/payment-gateway-models";
 import type { StartBillPaymentUseCase } from "../domain/payment-use-cases";
 import { BillPaymentCubit, isPaymentRefusal } from "./bill-payment-cubit";
 import { interceptDirectDebitNavigation, interceptPaymentNavigation } from "./gateway-interception";
