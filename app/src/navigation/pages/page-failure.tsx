@@ -1,11 +1,12 @@
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useContext, useEffect, useRef, useState } from "react";
 import { useAppLocalizations } from "../../core/l10n/localizations-context";
 import {
   type ConnectivityKind,
   ConnectivityPlatform,
   isOffline,
 } from "../../platform/connectivity/connectivity-platform";
-import type { PageFailureProps } from "../routes/lazy-page";
+import { useOptionalPageContext } from "../router/router-view";
+import { InsidePage, type PageFailureProps } from "../routes/lazy-page";
 import { optionalService } from "../shell/services";
 import { ErrorPage } from "./error-pages";
 
@@ -50,6 +51,11 @@ function useOfflineWatch(onBack: () => void): boolean {
 export function PageFailure(props: PageFailureProps): ReactNode {
   const l10n = useAppLocalizations();
   const offline = useOfflineWatch(props.retry);
+  // The cancel link closes the page: only for a page that is its own stack entry above another,
+  // never for one drawn inside another (a tab's, whose container would close).
+  const nested = useContext(InsidePage);
+  const context = useOptionalPageContext();
+  const closable = !nested && context !== undefined && context.router.stack.length > 1;
   return (
     <div className="lumo-page-failure" data-testid="page-failure" style={{ height: "100%" }}>
       <ErrorPage
@@ -59,7 +65,7 @@ export function PageFailure(props: PageFailureProps): ReactNode {
         // when the catalogue could not come either.
         nameButton={l10n.tryAgain || l10n.agree}
         onTryAgainPressed={props.retry}
-        ghostButtonVisible={props.closable}
+        ghostButtonVisible={closable}
       />
     </div>
   );

@@ -12,7 +12,6 @@ import { locator } from "../../core/di/service-locator";
 import { logError } from "../../core/logging/log";
 import { lazyModule } from "../../core/startup/lazy-module";
 import { ConnectivityPlatform, isOffline } from "../../platform/connectivity/connectivity-platform";
-import { useOptionalPageContext } from "../router/router-view";
 
 export interface LazyPageOptions {
   /**
@@ -27,13 +26,12 @@ export interface LazyPageOptions {
 export interface PageFailureProps {
   /** Fetches or draws the page again. */
   readonly retry: () => void;
-  /** Whether the page can be closed from here (its own entry, above another). */
-  readonly closable: boolean;
 }
 
 /**
- * The failure view comes in a chunk of its own, fetched once the first screen is up (it is no
- * part of the first screen's script), so it is there by the time a later page fails to arrive.
+ * The failure view comes in a chunk of its own, fetched with the first page past the first
+ * screen (it is no part of the first screen's script), so it is there by the time a later page
+ * fails to arrive.
  */
 let PageFailureView: ComponentType<PageFailureProps> | undefined;
 const loadPageFailureView = lazyModule(async () => {
@@ -47,19 +45,16 @@ export function prefetchPageFailureView(): void {
 }
 
 /** Set inside a page drawn by `lazyPage`: a page drawn within it (a tab's) is a part of it. */
-const InsidePage = createContext(false);
+export const InsidePage = createContext(false);
 
 /**
- * The failure view in place of the page, with the cancel link when the page is its own stack
- * entry above another; until the view's chunk is in (or for a part of a page) nothing, and a new
- * attempt when the connection returns.
+ * The failure view in place of the page; until the view's chunk is in (or for a part of a page)
+ * nothing, and a new attempt when the connection returns.
  */
 function FailureSlot(props: { readonly retry: () => void; readonly part?: true }): ReactNode {
   const { retry, part } = props;
-  const nested = useContext(InsidePage);
-  const context = useOptionalPageContext();
   const [View, setView] = useState(() => PageFailureView);
-  const quiet = part || View === undefined;
+  const quiet = part || !View;
   useEffect(() => {
     if (!quiet) return;
     if (!part)
@@ -71,9 +66,7 @@ function FailureSlot(props: { readonly retry: () => void; readonly part?: true }
       if (!isOffline(kinds)) retry();
     });
   }, [quiet, part, retry]);
-  return quiet || !View ? null : (
-    <View retry={retry} closable={!nested && context !== undefined && context.router.stack.length > 1} />
-  );
+  return quiet ? null : <View retry={retry} />;
 }
 
 /**
