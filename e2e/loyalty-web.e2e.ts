@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
-import { signInFromFirstStart } from "./sign-in";
+import { signInFromFirstStart, signInToHomeTab } from "./sign-in";
 
 // Each walk signs in and goes through several pages; a loaded machine needs more than the default.
 test.describe.configure({ timeout: 120_000 });
@@ -69,9 +69,7 @@ test("a closed programme shows its outage page in the loyalty tab, without acces
 test("a customer with active supplies is a member: the loyalty tab opens the programme, never the not-eligible page", async ({
   page,
 }) => {
-  await page.goto("/");
-  await signInFromFirstStart(page, "cliente@lumo.demo");
-  await closeCommercialModal(page);
+  await signInToHomeTab(page, "cliente@lumo.demo");
   await page.getByRole("tab", { name: "Brivo" }).click();
   const frame = page.locator('[data-route="HomeContainer"] iframe').contentFrame();
   await expect(frame.getByRole("heading", { name: "Brivo!" })).toBeVisible({ timeout: 30_000 });

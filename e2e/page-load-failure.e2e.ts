@@ -1,6 +1,5 @@
 import { expect, test } from "@playwright/test";
-import { closeCommercialModal } from "./commercial-modal";
-import { signInFromFirstStart } from "./sign-in";
+import { signInToHomeTab } from "./sign-in";
 
 // Signed in, the connection drops before a page's code has come: the page shows the
 // no-connection notice in its place, the app around it stays, and the page comes by itself once
@@ -13,9 +12,7 @@ test("offline, a tab and a supply not opened yet show the no-connection notice a
 }, info) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/");
-  await signInFromFirstStart(page, "cliente@lumo.demo");
-  await closeCommercialModal(page);
+  await signInToHomeTab(page, "cliente@lumo.demo");
   const carousel = page.getByTestId("supply-card-carousel");
   await expect(carousel.locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
 
@@ -61,9 +58,7 @@ test("offline, the receipt e-mail's confirmation says the connection is missing 
 }, info) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/");
-  await signInFromFirstStart(page, "insoluti@lumo.demo");
-  await closeCommercialModal(page);
+  await signInToHomeTab(page, "insoluti@lumo.demo");
   await page.getByRole("tab", { name: "Profilo" }).click();
   const control = page.getByRole("button", { name: /Verifica i pagamenti/ });
   await expect(control).toBeVisible({ timeout: 15_000 });

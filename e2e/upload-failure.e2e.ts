@@ -1,7 +1,6 @@
 import { writeFileSync } from "node:fs";
 import { expect, test } from "@playwright/test";
-import { closeCommercialModal } from "./commercial-modal";
-import { signInFromFirstStart } from "./sign-in";
+import { signInToHomeTab } from "./sign-in";
 
 // A document the back office refuses (or that cannot go out, offline) ends on the failure page,
 // whose button brings the customer back to the form with the file still chosen, to send again.
@@ -9,9 +8,7 @@ import { signInFromFirstStart } from "./sign-in";
 test("after a failed upload the failure page's button returns to the form with the file still chosen", async ({
   page,
 }, info) => {
-  await page.goto("/__demo/scenario?set=upload-ko");
-  await signInFromFirstStart(page, "cliente@lumo.demo");
-  await closeCommercialModal(page);
+  await signInToHomeTab(page, "cliente@lumo.demo", "upload-ko");
   await page.getByRole("tab", { name: "Profilo" }).click();
   await page.getByRole("button", { name: /Servizi per il contratto/ }).click({ timeout: 15_000 });
   await page
