@@ -6,7 +6,8 @@ import {
   isOffline,
 } from "../../platform/connectivity/connectivity-platform";
 import { useOptionalPageContext } from "../router/router-view";
-import { InsidePage, type PageFailureProps } from "../routes/lazy-page";
+import { InsidePage } from "../routes/inside-page";
+import type { PageFailureProps } from "../routes/lazy-page";
 import { optionalService } from "../shell/services";
 import { ErrorPage } from "./error-pages";
 

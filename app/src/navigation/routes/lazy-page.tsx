@@ -1,17 +1,9 @@
-import {
-  Component,
-  type ComponentType,
-  createContext,
-  Fragment,
-  type ReactNode,
-  useContext,
-  useEffect,
-  useState,
-} from "react";
+import { Component, type ComponentType, Fragment, type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../core/di/service-locator";
 import { logError } from "../../core/logging/log";
 import { lazyModule } from "../../core/startup/lazy-module";
 import { ConnectivityPlatform, isOffline } from "../../platform/connectivity/connectivity-platform";
+import { InsidePage } from "./inside-page";
 
 export interface LazyPageOptions {
   /**
@@ -43,9 +35,6 @@ const loadPageFailureView = lazyModule(async () => {
 export function prefetchPageFailureView(): void {
   loadPageFailureView().catch(() => undefined);
 }
-
-/** Set inside a page drawn by `lazyPage`: a page drawn within it (a tab's) is a part of it. */
-export const InsidePage = createContext(false);
 
 /**
  * The failure view in place of the page; until the view's chunk is in (or for a part of a page)
