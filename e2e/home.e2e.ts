@@ -116,7 +116,23 @@ test("cards that cannot be loaded sign the customer out, then the sheet says why
   await expect(page.locator('[data-route="WelcomeRoute"]')).toBeAttached();
   await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(0);
   await expect(sheet).toContainText("Non è stato possibile recuperare le tue forniture.");
-  // The button closes the sheet; the logout's own message lies below it.
+  // One sheet, with the reason: the logout's own outcome does not follow it.
+  await expect(page.getByRole("dialog")).toHaveCount(1);
   await sheet.getByRole("button", { name: "OK" }).click();
   await expect(page.getByRole("heading", { name: "Attenzione" })).toHaveCount(0);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.getByText("Sei uscito dal tuo account.")).toHaveCount(0);
+});
+
+test("a bills archive that cannot be read leaves the cards' last bill unavailable, never claims none was issued", async ({
+  page,
+}, info) => {
+  await signInFromWelcome(page, "cliente@lumo.demo", "archive-failure");
+  await closeCommercialModal(page);
+  const card = page.getByTestId("supply-card-carousel").locator("[data-page='0']");
+  await expect(card.getByText("Non disponibile")).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText("Nessuna bolletta emessa")).toHaveCount(0);
+  // The closed modal's fade has ended before the picture.
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath("home-archive-unavailable.png") });
 });

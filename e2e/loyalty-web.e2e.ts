@@ -1,7 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
-import { signInFromFirstStart } from "./sign-in";
+import { signInFromFirstStart, signInToHomeTab } from "./sign-in";
 
 // Each walk signs in and goes through several pages; a loaded machine needs more than the default.
 test.describe.configure({ timeout: 120_000 });
@@ -64,4 +64,14 @@ test("a closed programme shows its outage page in the loyalty tab, without acces
   await page.screenshot({ path: "test-results/loyalty-disservice.png" });
   const axe = await new AxeBuilder({ page }).include(".lumo-router").analyze();
   expect(axe.violations.map((violation) => `${violation.id}: ${violation.nodes[0]?.target}`)).toEqual([]);
+});
+
+test("a customer with active supplies is a member: the loyalty tab opens the programme, never the not-eligible page", async ({
+  page,
+}) => {
+  await signInToHomeTab(page, "cliente@lumo.demo");
+  await page.getByRole("tab", { name: "Brivo" }).click();
+  const frame = page.locator('[data-route="HomeContainer"] iframe').contentFrame();
+  await expect(frame.getByRole("heading", { name: "Brivo!" })).toBeVisible({ timeout: 30_000 });
+  await expect(page.getByText("riservato ai clienti con una fornitura attiva")).toHaveCount(0);
 });

@@ -26,13 +26,13 @@ async function seriousViolations(page: Page) {
 const walletGuide = "Qui trovi le carte salvate. Puoi anche aggiungerne una nuova.";
 
 /** From the home to the wallet a bill's payment goes on to: the bill, its payment page, the receipt e-mail. */
-async function walletOfBillPayment(page: Page): Promise<Locator> {
+async function walletOfBillPayment(page: Page, due = "01.10.2026"): Promise<Locator> {
   const carousel = page.getByTestId("supply-card-carousel");
   await expect(carousel.locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
   await carousel.getByRole("button", { name: /^Scheda della fornitura Casa Palermo / }).click();
   const bills = page.locator('[data-route="SupplyHome"]').getByTestId("bills-list");
   await expect(bills).toBeVisible({ timeout: 15_000 });
-  await bills.getByText("Scadenza 01.10.2026", { exact: true }).click();
+  await bills.getByText(`Scadenza ${due}`, { exact: true }).click();
   const bill = page.locator('[data-route="BillDetail"]');
   await expect(bill.getByRole("button", { name: "Paga", exact: true })).toBeVisible({ timeout: 15_000 });
   await bill.getByRole("button", { name: "Paga", exact: true }).click();
@@ -91,7 +91,7 @@ test.describe("from sign-in", () => {
     await expect(outcome).toBeVisible({ timeout: 15_000 });
     await settledLayer(page, "GatewayOutcomePage");
     await expect(page.getByText("La carta è stata salvata nel tuo portafoglio.")).toBeVisible();
-    await expect(page.getByText("Grazie Mario, il pagamento è andato a buon fine.")).toBeVisible();
+    await expect(page.getByText("Grazie Davide, il pagamento è andato a buon fine.")).toBeVisible();
     await page.screenshot({ path: info.outputPath("payment-outcome.png") });
     expect(await seriousViolations(page)).toEqual([]);
 
@@ -111,8 +111,9 @@ test.describe("from sign-in", () => {
     await expect(page.locator('[data-route="BillDetail"], [data-route="WalletRoute"]')).toHaveCount(0);
     await expect(page.locator('iframe[title="Pagina web"]')).toHaveCount(0);
 
-    // The card saved on the gateway's page is offered by the next payment.
-    const next = await walletOfBillPayment(page);
+    // The card saved on the gateway's page is offered by the next payment, of another bill: the
+    // bill just paid is being paid now, no longer to pay.
+    const next = await walletOfBillPayment(page, "01.12.2026");
     await expect(next.getByRole("radio")).toHaveCount(3);
     await expect(next.getByRole("radio", { name: "Carta di pagamento **** **** **** 4242" })).toBeVisible();
     expect(errors).toEqual([]);

@@ -85,3 +85,22 @@ test("the customer chooses the quick actions, sees them on the home after a relo
   await expect(selection.getByRole("button", { name: "Continua" })).toBeVisible();
   expect(errors).toEqual([]);
 });
+
+test("the new-supply quick action switches the home container to the offers tab, with no second container", async ({
+  page,
+}) => {
+  await signIn(page);
+  await quickActions(page).getByRole("button", { name: "Personalizza" }).click({ timeout: 15_000 });
+  const config = page.locator('[data-route="RapidActionConfigRoute"]');
+  await config.getByRole("checkbox", { name: "Nuova fornitura" }).click();
+  await config.getByRole("button", { name: "Salva" }).click();
+  await expect(config).toHaveCount(0);
+  await rowTitles(page).filter({ hasText: "Nuova fornitura" }).click();
+  await expect(page.getByRole("tab", { name: "Offerte" })).toHaveAttribute("aria-selected", "true");
+  await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(1);
+  await expect(page.getByRole("tablist")).toHaveCount(1);
+  // Back on the home tab, the back press offers to leave: no container lies beneath.
+  await page.getByRole("tab", { name: "Home" }).click();
+  await page.goBack();
+  await expect(page.getByRole("dialog").filter({ hasText: "Vuoi uscire dall'app?" })).toBeVisible();
+});

@@ -1,4 +1,5 @@
 import { expect, type Page } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
 
 /**
  * From the first screen of a fresh start (the walking-through pager) through the welcome page and
@@ -19,4 +20,14 @@ export async function signInOnLoginPage(page: Page, username: string): Promise<v
   await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
   await page.getByTestId("login-button").click();
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
+}
+
+/**
+ * From a fresh start (with the demo `scenario` switched on, when given) signed in as `username`,
+ * on the home tab with the commercial modal closed.
+ */
+export async function signInToHomeTab(page: Page, username: string, scenario?: string): Promise<void> {
+  await page.goto(scenario ? `/__demo/scenario?set=${scenario}` : "/");
+  await signInFromFirstStart(page, username);
+  await closeCommercialModal(page);
 }

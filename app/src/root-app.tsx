@@ -8,6 +8,7 @@ import { handOverSocialSignInReturn } from "./flows/deeplink/app-link-host";
 import { createBrowserDeeplinkRouter } from "./flows/deeplink/app-link-start";
 import type { AppRouter } from "./navigation/router/app-router";
 import { RouterView } from "./navigation/router/router-view";
+import { RouteBoundary } from "./navigation/routes/lazy-page";
 import { ContactFabOverlay } from "./navigation/shell/contact-fab-overlay";
 import { optionalService } from "./navigation/shell/services";
 import { ConnectivityPlatform } from "./platform/connectivity/connectivity-platform";
@@ -34,7 +35,10 @@ export function RootApp(props: { router: AppRouter }): ReactNode {
           router={props.router}
           connectivity={optionalService(ConnectivityPlatform)}
         >
-          <RouterView router={props.router} />
+          <RouterView
+            router={props.router}
+            wrapPage={(page, entry) => <RouteBoundary name={entry.name}>{page}</RouteBoundary>}
+          />
         </ContactFabOverlay>
       </div>
     </AppLocalizationsProvider>

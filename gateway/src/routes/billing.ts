@@ -1,7 +1,50 @@
-import type { LosslessJson } from "@lumo/shared/src/json/lossless";
+import { type LosslessJson, LosslessNumber } from "@lumo/shared/src/json/lossless";
 import { errorAnswer, failure, type GatewayAnswer, isObject, success } from "../envelope";
-import type { GatewayRequest, GatewayRoute } from "../route";
+import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
+import type { GatewaySession } from "../sessions";
 import { accountCards, accountFixtureList, textOf } from "./account-data";
+
+const paidOnlineKey = "billing.paidOnline";
+
+/**
+ * Keeps the bills of a payment the card gateway accepted: for the rest of the session the archive
+ * shows them as being paid ("IN PAGAMENTO"), as the back end does until the payment settles, so the
+ * home and the supply do not offer a paid bill again.
+ */
+export function recordOnlinePayment(session: GatewaySession, documents: readonly string[]): void {
+  const paid = (session.state.get(paidOnlineKey) as Set<string> | undefined) ?? new Set<string>();
+  for (const document of documents) paid.add(document);
+  session.state.set(paidOnlineKey, paid);
+}
+
+/** The archive's entry with the bills paid online in this session marked as being paid. */
+function withOnlinePayments(
+  entry: { [key: string]: LosslessJson },
+  paid: ReadonlySet<string>,
+  today: string,
+): { [key: string]: LosslessJson } {
+  const { fatture } = entry;
+  if (paid.size === 0 || !Array.isArray(fatture)) return entry;
+  let settled = 0;
+  const bills = fatture.map((bill) => {
+    if (!isObject(bill)) return bill;
+    const ids = [textOf(bill.Numerodocumento), textOf(bill.Idmodulodipagamentorata)];
+    if (!ids.some((id) => id !== undefined && paid.has(id))) return bill;
+    if (bill.Statopagabilita === "DA PAGARE") settled += 1;
+    return { ...bill, Statopagabilita: "IN PAGAMENTO", Datapagamento: today };
+  });
+  if (settled === 0) return { ...entry, fatture: bills };
+  const payable = Math.max(0, Number(entry.numeroFatturePagabili ?? 0) - settled);
+  return {
+    ...entry,
+    fatture: bills,
+    numeroFatturePagabili: new LosslessNumber(String(payable)),
+    // Nothing left to pay but a payment still being checked: the card tells it is in verification.
+    ...(payable === 0 && Number(entry.numeroRatePagabili ?? 0) === 0
+      ? { statoPagamentoFornitura: "In verifica" }
+      : {}),
+  };
+}
 
 export const billingPaths = {
   billsArchive: "/msa/web/pag/v4/sap/archivioBollette",
@@ -52,7 +95,13 @@ function billsArchive(request: GatewayRequest): GatewayAnswer {
   if (request.scenarios.has("archive-failure")) return failure(request, archiveUnavailable);
 
   const entries = accountFixtureList(request, "bills-archive.json", "results");
-  const results = asked.flatMap((account) => entries.filter((entry) => entry.contoContrattuale === account));
+  const paid = (sessionOf(request).state.get(paidOnlineKey) as Set<string> | undefined) ?? new Set<string>();
+  const today = new Date().toISOString().slice(0, 10);
+  const results = asked.flatMap((account) =>
+    entries
+      .filter((entry) => entry.contoContrattuale === account)
+      .map((entry) => withOnlinePayments(entry, paid, today)),
+  );
   return success(request, { dataAggiornamento: new Date().toISOString().slice(0, 19), results });
 }
 

@@ -1,5 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { post, startTestGateway, type TestGateway } from "../test-gateway";
+import { billingPaths } from "./billing";
 import { cardPaymentPaths } from "./card-payments";
 
 let gateway: TestGateway;
@@ -48,6 +49,44 @@ function postForm(url: string, fields: Record<string, string>): Promise<Response
 }
 
 describe("card payments", () => {
+  it("names the signed-in customer as the payer, and keeps the bills of an accepted payment as being paid", async () => {
+    const token = signIn("insoluti");
+    const bill = "202618010006";
+    const body = {
+      ...pagaBody(false),
+      inputList: [{ idFattura: bill, numeroUtente: "F1", tipoDocumento: "F" }],
+    };
+    const pay = async (result: string) => {
+      const form = (await json(await post(gateway, cardPaymentPaths.paga, body, { token }))).data ?? {};
+      await postForm(String(form.url).replace(/pay$/, "confirm"), { numord: String(form.numord), result });
+      return form;
+    };
+    const account = async () => {
+      const response = await post(
+        gateway,
+        billingPaths.billsArchive,
+        { cf: "X", inputList: [{ businessPartner: "BP", contoContrattuale: ["001000001801"] }] },
+        { token, headers: { channelkey: undefined } },
+      );
+      const answer = (await response.json()) as {
+        data: { results: { numeroFatturePagabili: number; fatture: Record<string, string>[] }[] };
+      };
+      const [entry] = answer.data.results;
+      const state = entry?.fatture.find((row) => row.Numerodocumento === bill)?.Statopagabilita;
+      return { state, payable: entry?.numeroFatturePagabili };
+    };
+    const before = await account();
+    expect(before.state).toBe("DA PAGARE");
+
+    // A refused card changes nothing.
+    const refused = await pay("51");
+    expect([refused.nome, refused.cognome]).toEqual(["Davide", "Gallo"]);
+    expect(await account()).toEqual(before);
+    // An accepted one puts the bill in payment, no longer to pay.
+    await pay("00");
+    expect(await account()).toEqual({ state: "IN PAGAMENTO", payable: (before.payable ?? 0) - 1 });
+  });
+
   it("answers paga with a form for the card page on the other loopback name, returns only to its own pages", async () => {
     const answer = await json(
       await post(gateway, cardPaymentPaths.paga, pagaBody(false), { token: signIn("cliente") }),

@@ -4,6 +4,8 @@ import { failure, type GatewayAnswer, isObject, type JsonObject, success } from 
 import { readRequestBody } from "../request-body";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import type { GatewaySession } from "../sessions";
+import { optionalAccountFixture } from "./account-data";
+import { recordOnlinePayment } from "./billing";
 import { paymentMethodFeasibility } from "./payment-method";
 
 // The card payments of the demo: the payment service's calls, the wallets of saved cards, and a
@@ -112,6 +114,8 @@ function paga(request: GatewayRequest): GatewayAnswer {
   if (documents.length === 0)
     return failure(request, { code: "invalid", result: "KO", description: "Nessun documento" });
   const session = sessionOf(request);
+  const record = optionalAccountFixture(request, "customer.json");
+  const customer = isObject(record) ? record : undefined;
   const aliasPan = text(body.aliasPan);
   // The wallet is read now, so a card saved on the gateway's page joins it.
   const wallet = walletOf(request);
@@ -145,8 +149,9 @@ function paga(request: GatewayRequest): GatewayAnswer {
     email: text(body.email),
     emaileserc: "pagamenti@lumo.demo",
     taxid: text(body.codiceFiscale),
-    nome: "Mario",
-    cognome: "Rossi",
+    // The payer is the signed-in customer: the outcome page greets them by this name.
+    nome: text(customer?.name),
+    cognome: text(customer?.surname),
     descrord: `Bollette ${documents.join(", ")}`,
     urlmsheader: "",
     mac: newId("MAC"),
@@ -390,6 +395,7 @@ export async function handleCardGatewayPage(
             aliasCarta: "Nuova carta",
           });
         }
+        if (code === "00") recordOnlinePayment(order.session, order.documents);
         location = withQuery(order.urlDone, {
           RESULT: code,
           TRANSACTIONID: transaction,

@@ -202,7 +202,11 @@ function pageScript(options: {
     const button = document.createElement("button");
     button.type = "button";
     button.textContent = label;
-    button.addEventListener("click", () => send(message));
+    button.addEventListener("click", () => {
+      send(message);
+      // The tap is answered at once, whatever the app then does with it.
+      document.getElementById("sent").textContent = "«" + label + "» inviato all'app";
+    });
     list.appendChild(button);
   }
   addEventListener("message", (event) => {
@@ -223,13 +227,26 @@ function pageScript(options: {
 })();`;
 }
 
-const styles = `body{margin:0;font-family:system-ui,sans-serif;background:#f4f6fa;color:#0e141a}
-header{background:#1f2a44;color:#fff;padding:16px 20px}header strong{font-size:18px}
-main{padding:16px 20px;max-width:440px;margin:0 auto}h1{font-size:22px;margin:8px 0}
-.card{background:#fff;border-radius:12px;padding:14px 16px;margin:12px 0;box-shadow:0 1px 3px #0e141a22}
-#buttons button{display:block;width:100%;margin:8px 0;padding:12px;border-radius:24px;border:1px solid #1f2a44;background:#fff;color:#1f2a44;font-size:16px;font-weight:700}
-#buttons button:first-child{background:#d3135a;border-color:#d3135a;color:#fff}
-a{color:#0047cc}small{color:#475467}`;
+// The brand's look: the app's type where the device has it, its magenta, white cards on the grey
+// ground and pill buttons that answer a touch.
+const styles = `*{box-sizing:border-box}
+body{margin:0;font-family:Roobert,Outfit,"Segoe UI",Helvetica,Arial,sans-serif;background:#eff2f7;color:#0e141a;-webkit-font-smoothing:antialiased}
+header{display:flex;align-items:center;justify-content:space-between;gap:12px;background:#fff;padding:14px 20px;box-shadow:0 1px 0 #dde3ec}
+header strong{font-size:20px;font-weight:700;color:#d3135a;letter-spacing:-0.2px}
+#bridge{font-size:12px;color:#5d6d86;background:#eff2f7;border-radius:12px;padding:4px 10px}
+main{padding:20px;max-width:440px;margin:0 auto}h1{font-size:28px;line-height:1.1;margin:4px 0 8px}
+main>p{font-size:16px;line-height:1.35;color:#5d6d86;margin:0 0 16px}
+#buttons{background:#fff;border-radius:12px;padding:8px 16px;margin:16px 0}
+#buttons button{display:block;width:100%;min-height:48px;margin:12px 0;padding:12px 16px;border-radius:28px;border:1px solid #d3135a;background:#fff;color:#d3135a;font:inherit;font-size:16px;font-weight:700;cursor:pointer;transition:transform .08s,background-color .15s}
+#buttons button:first-child{background:#d3135a;color:#fff}
+#buttons button:active{transform:scale(0.98);background:#fbe3ec}
+#buttons button:first-child:active{background:#a90f48}
+#buttons button:focus-visible{outline:3px solid #0047cc;outline-offset:2px}
+#sent{min-height:20px;font-size:14px;color:#2f7a3b;margin:0 0 8px}
+#answer{font-size:14px;color:#5d6d86}
+details{margin:24px 0 0;font-size:12px;color:#5d6d86}summary{cursor:pointer}
+#session p{margin:6px 0}
+a{color:#d3135a;font-weight:700}small{color:#5d6d86}`;
 
 interface PageParts {
   readonly title: string;
@@ -245,12 +262,13 @@ function pageHtml(parts: PageParts, app: string, nonce: string, foreign: boolean
   return `<!doctype html><html lang="it"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(parts.title)}</title>
 <style>${styles}</style></head><body>
-<header><strong>${escapeHtml(parts.brand)}</strong> <small id="bridge" style="color:#dde9fe">In attesa dell'app</small></header>
+<header><strong>${escapeHtml(parts.brand)}</strong> <span id="bridge">In attesa dell'app</span></header>
 <main><h1>${escapeHtml(parts.title)}</h1><p>${parts.intro}</p>
-<div class="card" id="session">${parts.session}</div>
 <div id="buttons"></div>
+<p id="sent" role="status"></p>
 <p><output id="answer">Nessuna risposta</output></p>
 ${parts.links}
+<details><summary>Dati ricevuti dall'app</summary><div id="session">${parts.session}</div></details>
 </main>
 <script nonce="${nonce}">${pageScript({ app, channels: parts.channels, buttons: parts.buttons, foreign })}</script>
 </body></html>`;
@@ -262,7 +280,7 @@ function sessionSummary(form: URLSearchParams, sessions: SessionStore, tokenFiel
   if (names.length === 0) return "<p>Nessun dato di sessione ricevuto.</p>";
   const token = form.get(tokenField) ?? "";
   const known = token !== "" && sessions.get(token) !== undefined;
-  return `<p><strong>Sessione ricevuta</strong>: ${escapeHtml(names.join(", "))}.</p><p>${
+  return `<p>Campi: ${escapeHtml(names.join(", "))}.</p><p>${
     known ? "Accesso riconosciuto." : "Accesso non riconosciuto."
   }</p>`;
 }

@@ -100,6 +100,14 @@ function bannerSvg(name: string): string {
     coupon: ["#D3135A", "#FF7AA8"],
   };
   const [from, to] = colours[name] ?? ["#5D6D86", "#C2CDDD"];
+  // The alert sheet draws its texts at the top and its buttons, magenta, at the bottom: the
+  // picture fades to white below the texts, so the buttons read as well as on any other sheet.
+  if (name === "alert") {
+    return `<svg xmlns="http://www.w3.org/2000/svg" width="780" height="1000" viewBox="0 0 780 1000">
+<defs><linearGradient id="g" x1="0" y1="0" x2="0" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="0.45" stop-color="${to}"/><stop offset="0.72" stop-color="#FFFFFF"/></linearGradient></defs>
+<rect width="780" height="1000" fill="url(#g)"/><circle cx="680" cy="120" r="220" fill="#FFFFFF" fill-opacity="0.12"/>
+</svg>`;
+  }
   return `<svg xmlns="http://www.w3.org/2000/svg" width="780" height="1000" viewBox="0 0 780 1000">
 <defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1"><stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/></linearGradient></defs>
 <rect width="780" height="1000" fill="url(#g)"/><circle cx="680" cy="120" r="220" fill="#FFFFFF" fill-opacity="0.12"/>

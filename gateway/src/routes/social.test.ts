@@ -69,6 +69,24 @@ describe("single-sign-on pages", () => {
     expect(body.status).toMatchObject({ code: "-1", result: "SSO01" });
   });
 
+  it.each([
+    ["https://www.lumoenergia.it/firma", true],
+    ["https://lumoenergia.it/firma?pratica=7", true],
+    ["https://evil.example/firma", false],
+    ["http://www.lumoenergia.it/firma", false],
+    ["", false],
+  ])("signs a touch point's address %s on the retailer's site only: %s", async (address, signed) => {
+    const query = `pageId=TOUCHPOINT&tpUrl=${encodeURIComponent(address)}`;
+    const { body } = await call("GET", `${socialPaths.pageId}?${query}`, await signIn());
+    if (!signed) {
+      expect(body.status).toMatchObject({ code: "-1", result: "SSO01" });
+      return;
+    }
+    const target = new URL(String((body.data as { redirectUrl: string }).redirectUrl));
+    expect(`${target.origin}${target.pathname}`).toBe(new URL(address).origin + new URL(address).pathname);
+    expect(target.searchParams.get("sso")).toMatch(/^[\w-]{20,}$/);
+  });
+
   it("redirects the page token to the provider page, which returns to the association link", async () => {
     const page = await pageFor(await signIn(), "CUSTOM_FB_ANDROID");
     expect(page.url).toBe(`${gateway.url}${socialPaths.redirect}`);

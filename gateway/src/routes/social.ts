@@ -61,9 +61,28 @@ function originOf(request: GatewayRequest): string {
 
 const notFoundPage = { code: "-1", result: "SSO01", description: "Pagina di collegamento non trovata" };
 
+/**
+ * A touch point's page (a document to sign, a form to fill) on the retailer's site: the address
+ * asked for, with a one-time sign-on ticket. Only a web address of the retailer is signed.
+ */
+function touchPointRedirect(request: GatewayRequest): GatewayAnswer {
+  let target: URL;
+  try {
+    target = new URL(request.query.get("tpUrl") ?? "");
+  } catch {
+    return failure(request, notFoundPage);
+  }
+  if (target.protocol !== "https:" || !/(^|\.)lumoenergia\.it$/.test(target.hostname)) {
+    return failure(request, notFoundPage);
+  }
+  target.searchParams.set("sso", randomId());
+  return success(request, { redirectUrl: target.toString() });
+}
+
 function pageId(request: GatewayRequest): GatewayAnswer {
   const id = request.query.get("pageId") ?? "";
   if (id === emonitorPageId) return emonitorRedirect(request);
+  if (id === "TOUCHPOINT") return touchPointRedirect(request);
   if (storeSsoPageIds.has(id)) return storeSsoRedirect(request);
   const hint = Object.hasOwn(pageHints, id) ? pageHints[id] : undefined;
   if (hint === undefined) return failure(request, notFoundPage);

@@ -254,6 +254,14 @@ describe("onLogoutSucceeded", () => {
     expect(signedOut(session)).toBe(true);
   });
 
+  it("signs out without the modal when the caller tells its own reason", async () => {
+    const { collaborators, effects, session } = harness({ texts: fullTexts });
+    await onLogoutSucceeded(collaborators, false);
+    expect(effects.events.at(-1)).toBe("hide overlay");
+    expect(effects.events.some((event) => event.startsWith("modal "))).toBe(false);
+    expect(signedOut(session)).toBe(true);
+  });
+
   it("still shows the outcome when analytics throws", async () => {
     captureErrors();
     const { collaborators, effects } = harness();

@@ -146,14 +146,20 @@ function trackLogout(effects: LogoutEffects): void {
   }
 }
 
-/** After the back end accepted the logout: sign out here, then tell the user. */
+/**
+ * After the back end accepted the logout: sign out here, then tell the user, unless the caller
+ * tells its own reason (the home's forced logout shows why it signed the customer out: a second
+ * sheet saying the customer chose to leave would contradict it).
+ */
 export async function onLogoutSucceeded(
   collaborators: LogoutCollaborators = logoutCollaborators(),
+  showOutcome = true,
 ): Promise<void> {
   const { effects } = collaborators;
   await resetSessionAfterLogout(collaborators);
   trackLogout(effects);
   effects.hideLoadingOverlay();
+  if (!showOutcome) return;
   const texts = effects.logoutTexts();
   effects.showErrorModal({
     title: texts?.title ?? "",

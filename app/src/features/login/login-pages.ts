@@ -1,4 +1,5 @@
 import { createElement } from "react";
+import { prefetchPageFailureView } from "../../navigation/routes/lazy-page";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
 import { BiometricPage, biometricPagePropsOf } from "./presentation/biometric/biometric-page";
 import { ConsensiAppPage } from "./presentation/consents/consensi-app-page";
@@ -7,6 +8,11 @@ import { LoginPage } from "./presentation/login-page";
 import { WithPageLoginNavigator } from "./presentation/page-login-navigator";
 import { StrongAuthPage } from "./presentation/strong-auth/strong-auth-page";
 import { SuperUserLoginPage } from "./presentation/super-user/super-user-login-page";
+
+// The sign-in is the first page past the first screen: the page that stands in for one whose code
+// cannot be fetched comes with it, so it is at hand when the connection drops later.
+prefetchPageFailureView();
+
 import { BollettaWebInfoPage } from "./presentation/web-bill/bolletta-web-info-page";
 
 /** The login area's pages in the app's page map, but the welcome page (`welcomePages`). */

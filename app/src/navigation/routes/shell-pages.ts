@@ -12,8 +12,12 @@ import {
   ResultSignErrorPage,
   ResultSignUpIvaPage,
 } from "../pages/result-page";
-import { lazyPage } from "./lazy-page";
+import { lazyPage, prefetchPageFailureView } from "./lazy-page";
 import type { RoutePages } from "./route-page-map";
+
+// With the first page past the first screen comes the page that stands in for one whose code
+// cannot be fetched, so it is at hand when the connection drops later.
+prefetchPageFailureView();
 
 /** The crop page brings its cropping library and stylesheet: they load with its route alone. */
 const CropImagePage = lazyPage(async () => (await import("../crop/crop-image-page")).CropImagePage);

@@ -23,10 +23,36 @@ import { optionalService } from "./services";
 import { ShellSheetContent } from "./sheet-content";
 import { tabPageRoutes } from "./tab-page-routes";
 
-/** Ends the app from the exit sheet. A browser tab can only be closed when the app opened it. */
-export let exitApp: () => void = () => {
-  window.close();
-};
+/**
+ * Leaves the app in a browser. A tab can only be closed by a script when a script opened it; any
+ * other tab goes back past the app's first history entry, to the page the customer came from, and
+ * a tab with nothing before the app leaves it for a blank page: the button never stays dead.
+ */
+export function leaveBrowserApp(
+  win: Pick<Window, "close" | "history" | "location" | "addEventListener" | "setTimeout"> & {
+    readonly closed: boolean;
+    readonly navigation?: { readonly currentEntry: { readonly index: number } | null };
+  } = window,
+): void {
+  let left = false;
+  win.addEventListener("pagehide", () => {
+    left = true;
+  });
+  win.close();
+  win.setTimeout(() => {
+    if (left || win.closed) return;
+    const index = win.navigation?.currentEntry?.index;
+    // Out of range, a step back does nothing; the blank page below is then the way out.
+    const steps = typeof index === "number" ? index + 1 : win.history.length - 1;
+    if (steps > 0) win.history.go(-steps);
+    win.setTimeout(() => {
+      if (!left && !win.closed) win.location.replace("about:blank");
+    }, 400);
+  }, 100);
+}
+
+/** Ends the app from the exit sheet. */
+export let exitApp: () => void = () => leaveBrowserApp();
 
 /** Replaces the exit action (a native shell ends the process instead). */
 export function setExitApp(action: () => void): void {

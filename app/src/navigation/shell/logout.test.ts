@@ -216,7 +216,8 @@ describe("logout outcomes", () => {
     const welcome = router.stack[0]!;
     await logout(shell, false);
     expect(router.stack[0]).toBe(welcome);
-    expect(names(router)).toEqual(["WelcomeRoute", "AppBottomSheet"]);
+    // Without the outcome: the caller shows its own reason, the only sheet on the welcome page.
+    expect(names(router)).toEqual(["WelcomeRoute"]);
   });
 
   it("a super user's session closes here only: no call, the whole stack replaced, cards and surveys cleared", async () => {

@@ -196,7 +196,7 @@ export async function logout(shell: LogoutShell, showOutcome = true): Promise<vo
   }
   if (state.kind === "success") {
     clearChat(shell);
-    await onLogoutSucceeded(collaborators(shell));
+    await onLogoutSucceeded(collaborators(shell), showOutcome);
     return;
   }
   if (state.kind !== "failure") return;

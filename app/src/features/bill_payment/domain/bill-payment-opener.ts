@@ -31,8 +31,8 @@ export const billPaymentPageModuleName = "BillPaymentPageModule";
  */
 export const paymentChoiceModuleNames = ["BillPaymentModule", "WalletModule"] as const;
 
-/** Runs `show` with the payments choice once its modules are in. */
-export async function withPaymentChoice(show: (choice: PaymentChoicePresenter) => void): Promise<void> {
+/** The payments choice, once its modules are in; rejects when their code cannot be fetched. */
+export async function loadPaymentChoice(): Promise<PaymentChoicePresenter> {
   await locator.loadDeferred(...paymentChoiceModuleNames);
-  show(locator.get(PaymentChoicePresenter));
+  return locator.get(PaymentChoicePresenter);
 }

@@ -17,6 +17,7 @@ import type { SupplyCard } from "../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
 import { type PaymentItem, PaymentItemKind } from "../../supply_detail/domain/payment-items";
@@ -24,7 +25,7 @@ import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
 import {
   BillPaymentOpener,
   type BillPaymentPageRequest,
-  withPaymentChoice,
+  loadPaymentChoice,
 } from "../domain/bill-payment-opener";
 import {
   allItemsSelected,
@@ -93,7 +94,8 @@ export type OpenPaymentMethods = (
 ) => void;
 
 export const openPaymentMethods: OpenPaymentMethods = (context, request, processEngagement, commodityType) =>
-  void withPaymentChoice((choice) =>
+  // When the choice's code cannot be fetched the customer is told so and stays on this page.
+  void loadOrTell(context.router, "The payment methods", loadPaymentChoice, (choice) =>
     choice.showPaymentMethodSelection(context, { request, processEngagement, commodityType }),
   );
 

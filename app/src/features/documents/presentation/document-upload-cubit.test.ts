@@ -116,7 +116,7 @@ describe("sending it", () => {
     expect(cubit.state).toEqual(DocumentUploadState.initial());
   });
 
-  it("a failure shows the KO page with its own page view and keeps the file", async () => {
+  it("a failure shows the KO page with its own page view, whose button returns to the form with the file", async () => {
     const failure = RequestState.failure(new BaseFailure(new UploadCodeMinus4Failure(), "x", "-4"));
     const { cubit, events, router, context } = setUp(failure);
     cubit.onDocumentFilePicked(valid);
@@ -133,8 +133,9 @@ describe("sending it", () => {
     expect(outcome.args.doAnalytics).not.toBe(false);
     (outcome.args.onTryAgainPressed as () => void)();
     await new Promise((resolve) => setTimeout(resolve, 0));
-    expect(router.current?.name).toBe("HomeContainer");
+    expect(router.current?.name).toBe("Upload");
     expect(cubit.state.file).toBe(valid);
+    expect(cubit.state.isFileSelected).toBe(true);
   });
 });
 

@@ -144,7 +144,9 @@ export class DocumentUploadCubit extends Cubit<DocumentUploadState> {
         title: text("title"),
         subtitle: text("description"),
         nameButton: text("cta"),
-        onTryAgainPressed: () => router.popUntilRouteNamed("HomeContainer"),
+        // Back to the form, whose state keeps the chosen file: the customer sends it again
+        // without choosing it anew (going home would throw the choice away with the page).
+        onTryAgainPressed: () => void router.pop(),
         ghostButtonVisible: false,
         appBarVisible: false,
       }),

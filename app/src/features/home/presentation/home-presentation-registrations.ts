@@ -7,6 +7,8 @@ import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
 import { navigateDynamicLink } from "../../../flows/deeplink/run-pending-navigation";
+import type { PageContext } from "../../../navigation/router/router-view";
+import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
@@ -39,22 +41,28 @@ export function publicWebSite(): string {
 
 const sheets = () => import("./home-supplies-ui").then((module) => module.homeSuppliesUi);
 
+/** Runs `use` with the home's sheets; when their code cannot come, the customer is told so. */
+const withSheets = (context: PageContext, use: (ui: HomeSuppliesUi) => void | Promise<void>) =>
+  loadOrTell(context.router, "The home's sheets", sheets, use);
+
 /**
  * The cubit's openings, with its sheets fetched the first time one shows: the sign-in pages load
  * this module for the supply cards and need none of the home's sheets.
  */
 const homeSuppliesUi: HomeSuppliesUi = {
-  requestLogout: async (context, clearCredentials) =>
-    (await sheets()).requestLogout(context, clearCredentials),
-  showErrorModal: async (context, options) => (await sheets()).showErrorModal(context, options),
+  requestLogout: (context, clearCredentials) =>
+    withSheets(context, (ui) => ui.requestLogout(context, clearCredentials)),
+  showErrorModal: (context, options) => withSheets(context, (ui) => ui.showErrorModal(context, options)),
   showLoadingOverlay: () => currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait")),
   hideLoadingOverlay: () => currentAppOverlay().hideLoading(),
-  showSsoErrorSheet: (context, aut15) => void sheets().then((ui) => ui.showSsoErrorSheet(context, aut15)),
-  presentCommercialModal: async (context, modal, onSecondButton) =>
-    (await sheets()).presentCommercialModal(context, modal, onSecondButton),
+  showSsoErrorSheet: (context, aut15) =>
+    void withSheets(context, (ui) => ui.showSsoErrorSheet(context, aut15)),
+  presentCommercialModal: (context, modal, onSecondButton) =>
+    withSheets(context, (ui) => ui.presentCommercialModal(context, modal, onSecondButton)),
   showScheduledOutageNotice: (context, notice) =>
-    void sheets().then((ui) => ui.showScheduledOutageNotice(context, notice)),
-  showOutageSheet: (context, section) => void sheets().then((ui) => ui.showOutageSheet(context, section)),
+    void withSheets(context, (ui) => ui.showScheduledOutageNotice(context, notice)),
+  showOutageSheet: (context, section) =>
+    void withSheets(context, (ui) => ui.showOutageSheet(context, section)),
   push: (context, route) => context.router.push(route),
   openExternalUrl: (address) => openExternalUrl(address),
   navigateDynamicLink: (text) => navigateDynamicLink(text),

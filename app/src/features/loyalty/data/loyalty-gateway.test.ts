@@ -44,7 +44,9 @@ describe("the loyalty viewer of each demo account", () => {
     ["recesso", MemberType.withdrawal, 0],
     ["noneleggibile", MemberType.notEligible, 0],
     ["moroso", MemberType.defaulter, 0],
-    ["cliente", MemberType.notFound, 0],
+    ["cliente", MemberType.registered, 0],
+    // An account the programme does not know.
+    ["singola", MemberType.notFound, 0],
   ])("%s reads as %s with %i banners", async (account, member, banners) => {
     const state = await repositoryFor(account).getViewer("2.3.1");
     if (state.kind !== "success") throw new Error(`viewer failed: ${String(state.kind)}`);

@@ -1,12 +1,21 @@
 import { trackState } from "../../../core/analytics/analytics";
+import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import { Cubit } from "../../../core/state/cubit";
 import { type PagaRequest, paymentDetailText } from "../../../entities/payment-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
+import { readCopyText } from "../../../navigation/shell/page-copy";
+import {
+  PagaCodeMinus3Failure,
+  type PagaFailureKind,
+  PagaInvalidFailure,
+  PagaNoConnectionFailure,
+  PagaUnknownFailure,
+} from "../domain/payment-failures";
 import { PaymentMethodAction } from "../domain/payment-methods";
 import { type StartBillPaymentUseCase, StartBillPaymentUsecaseParams } from "../domain/payment-use-cases";
-import type { GatewayPresenter } from "./gateway-presenter";
+import type { GatewayPresenter, RefusalTexts } from "./gateway-presenter";
 import { walletText } from "./gateway-texts";
 import { PAYMENT_KO_PAGE, paymentOutcomeMap } from "./payment-analytics";
 
@@ -66,11 +75,42 @@ export class BillPaymentCubit extends Cubit<BillPaymentState> {
           reasonKO: result.error.errorDescription ?? "",
         }),
       );
-      this.presenter.showRefusal(context, {
-        title: walletText("noPaymentAllowedTitle"),
-        body: walletText("noPaymentAllowedBody"),
-        button: walletText("noPaymentAllowedTextButton"),
-      });
+      this.presenter.showRefusal(
+        context,
+        isPaymentRefusal(result.error)
+          ? {
+              title: walletText("noPaymentAllowedTitle"),
+              body: walletText("noPaymentAllowedBody"),
+              button: walletText("noPaymentAllowedTextButton"),
+            }
+          : serviceErrorTexts(result.error),
+      );
     }
   }
+}
+
+/**
+ * Whether the payment service refused the payment with one of its answer codes ("-1", "-3",
+ * "invalid"…), rather than failed to answer: a lost connection, a transport failure or a server
+ * error ("000" of a bare error body, "500", "GEN99") is no refusal, and saying that the bills
+ * cannot be paid in the app would be false.
+ */
+export function isPaymentRefusal(error: BaseFailure<PagaFailureKind>): boolean {
+  const kind = error.failure;
+  if (kind instanceof PagaCodeMinus3Failure || kind instanceof PagaInvalidFailure) return true;
+  if (!(kind instanceof PagaUnknownFailure)) return false;
+  const code = error.errorCode ?? "";
+  return /^-?\d+$/.test(code) && code !== "000" && code !== "500";
+}
+
+/** The service-error sheet of a payment start that failed without a refusal. */
+function serviceErrorTexts(error: BaseFailure<PagaFailureKind>): RefusalTexts {
+  const offline = error.failure instanceof PagaNoConnectionFailure;
+  return {
+    title: readCopyText("serviceErrors", "errorOccurred") ?? "Si è verificato un errore",
+    body:
+      readCopyText("serviceErrors", offline ? "noConnection" : "noServer") ??
+      "Il servizio non è raggiungibile. Riprova più tardi.",
+    button: walletText("noPaymentAllowedTextButton"),
+  };
 }

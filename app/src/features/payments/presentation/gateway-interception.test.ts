@@ -2,13 +2,21 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { captureLogLines } from "../../../core/logging/log-capture.test-support";
 import { GWLogTypes, RemoteLogger } from "../../../core/logging/remote-logger";
+import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { PagaEntity, paymentDetailText } from "../../../entities/payment-entities";
 import { PagaResponseData } from "../../../entities/payment-gateway-models";
 import { billPaymentRequest, directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
 import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
+import {
+  PagaCodeMinus3Failure,
+  PagaFailureKind,
+  PagaInvalidFailure,
+  PagaNoConnectionFailure,
+  PagaUnknownFailure,
+} from "../domain/payment-failures";
 import type { StartBillPaymentUseCase } from "../domain/payment-use-cases";
-import { BillPaymentCubit } from "./bill-payment-cubit";
+import { BillPaymentCubit, isPaymentRefusal } from "./bill-payment-cubit";
 import { interceptDirectDebitNavigation, interceptPaymentNavigation } from "./gateway-interception";
 import type { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
 import {
@@ -214,7 +222,7 @@ describe("BillPaymentCubit", () => {
     });
 
     const refused = {
-      call: vi.fn(async () => RequestState.failure({ errorCode: "-1", errorDescription: "no" })),
+      call: vi.fn(async () => RequestState.failure(new BaseFailure(new PagaUnknownFailure(), "no", "-1"))),
     };
     await new BillPaymentCubit(refused as unknown as StartBillPaymentUseCase, presenter).startPayment(
       request,
@@ -229,6 +237,35 @@ describe("BillPaymentCubit", () => {
       name: "app:ita:home:pagamento:esito ko",
       data: { codeKO: "-1", reasonKO: "no", paymentType: "altri metodi di pagamento" },
     });
+  });
+
+  it.each<[string, BaseFailure<PagaFailureKind>, boolean]>([
+    ["an answer code -1", new BaseFailure(new PagaUnknownFailure(), "no", "-1"), true],
+    ["an answer code 1", new BaseFailure(new PagaUnknownFailure(), "no", "1"), true],
+    ["the code -3", new BaseFailure(new PagaCodeMinus3Failure(), "KO", "-3"), true],
+    ["an invalid request", new BaseFailure(new PagaInvalidFailure(), "", "invalid"), true],
+    ["a bare error body", new BaseFailure(new PagaUnknownFailure(), "Generic error", "000"), false],
+    ["a server error code", new BaseFailure(new PagaUnknownFailure(), "Errore", "GEN99"), false],
+    ["a transport failure", new BaseFailure(new PagaFailureKind("noServer"), "Network error", "500"), false],
+    ["no connection", new BaseFailure(new PagaNoConnectionFailure()), false],
+  ])("a payment start failing with %s is a refusal: %s", async (_case, failure, refusal) => {
+    expect(isPaymentRefusal(failure)).toBe(refusal);
+    const { presenter } = recordingPresenter();
+    const failing = { call: vi.fn(async () => RequestState.failure(failure)) };
+    await new BillPaymentCubit(failing as unknown as StartBillPaymentUseCase, presenter).startPayment(
+      billPaymentRequest(),
+      "",
+      "",
+      fakeContext("opener"),
+      "eng",
+      "wallet",
+    );
+    const sheet = presenter.showRefusal.mock.calls[0]?.[1];
+    if (refusal) expect(sheet).toMatchObject({ title: "Pagamento non disponibile" });
+    else {
+      expect(sheet?.title).not.toBe("Pagamento non disponibile");
+      expect(sheet?.body).not.toMatch(/non possono essere pagate/);
+    }
   });
 
   it.each([

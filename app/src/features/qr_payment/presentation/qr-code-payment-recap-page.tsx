@@ -17,9 +17,10 @@ import type { PagaRequest } from "../../../entities/payment-entities";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
-import { withPaymentChoice } from "../../bill_payment/domain/bill-payment-opener";
+import { loadPaymentChoice } from "../../bill_payment/domain/bill-payment-opener";
 import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
 import type { PayableDocument } from "../domain/qr-code-payment-entities";
 import { buildQRCodePagaRequest } from "./qr-code-paga-request";
@@ -71,7 +72,10 @@ export type OpenPaymentMethods = (
 ) => void;
 
 export const openPaymentMethods: OpenPaymentMethods = (context, request, processEngagement) =>
-  void withPaymentChoice((choice) => choice.showOtherPaymentMethods(context, { request, processEngagement }));
+  // When the choice's code cannot be fetched the customer is told so and stays on this page.
+  void loadOrTell(context.router, "The payment methods", loadPaymentChoice, (choice) =>
+    choice.showOtherPaymentMethods(context, { request, processEngagement }),
+  );
 
 /** The scanned bill before it is paid: its data, a note on secure payment, and the pay button. */
 export function QRCodePaymentRecapPage(props: {

@@ -22,7 +22,9 @@ import { SocialReturnLinks } from "./social-return-links";
 import { copyText } from "./social-texts";
 
 // The buttons are drawn only on the sign-in pages: their code comes with those pages, not with the splash.
-const SocialLoginButtons = lazyPage(async () => (await import("./social-login-buttons")).SocialLoginButtons);
+const SocialLoginButtons = lazyPage(async () => (await import("./social-login-buttons")).SocialLoginButtons, {
+  part: true,
+});
 
 /** Opens a page above the current one, unless it is already on top. */
 function bringUp(locator: ServiceLocator, name: string, open: (router: AppRouter) => void): void {

@@ -92,6 +92,23 @@ describe("BillDetailCubit", () => {
         RequestState.failure(new BaseFailure(new BillUnknownFailure())),
       );
     });
+
+    it("the more-bills request takes a longer archive but leaves the shown one in place when it fails", async () => {
+      const longer: BillsArchive = { bills: [bill("D1"), bill("D0")] };
+      const failure = RequestState.failure(new BaseFailure(new BillUnknownFailure(), "Network error", "500"));
+      const getSupplyBillsArchive = fakeCall(
+        RequestState.success(archive),
+        failure,
+        RequestState.success(longer),
+      );
+      const { cubit } = harness({ getSupplyBillsArchive });
+      await cubit.loadBillsArchive("CF1");
+      expect(await cubit.loadMoreBills("CF1", 36)).toBe(false);
+      expect(cubit.state.billsArchive).toEqual(RequestState.success(archive));
+      expect(await cubit.loadMoreBills("CF1", 36)).toBe(true);
+      expect(cubit.state.billsArchive).toEqual(RequestState.success(longer));
+      expect(getSupplyBillsArchive.params.map((p) => p.numeroMesi)).toEqual([24, 36, 36]);
+    });
   });
 
   it("returns the billed consumption, or empty texts when it fails, keeping the result", async () => {

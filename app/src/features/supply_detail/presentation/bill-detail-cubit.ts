@@ -122,6 +122,20 @@ export class BillDetailCubit extends Cubit<BillDetailState> {
     if (result.kind === "success" || result.kind === "failure") this.#update({ billsArchive: result });
   }
 
+  /**
+   * The more-bills request, over the archive already on screen: its bills replace the shown ones,
+   * but a failure leaves them in place (the list tells it), as a failed further page of a list
+   * never takes away the page already shown. True when the archive could be read.
+   */
+  async loadMoreBills(cf: string, numeroMesi: number): Promise<boolean> {
+    const inputList = this.deps.session().billsArchiveInputList;
+    if (!inputList) return false;
+    const result = await this.deps.getSupplyBillsArchive.call({ cf, inputList, numeroMesi });
+    if (result.kind !== "success") return false;
+    this.#update({ billsArchive: result });
+    return true;
+  }
+
   reloadBillsArchive(cf: string): Promise<void> {
     return this.loadBillsArchive(cf);
   }

@@ -106,15 +106,17 @@ function harness(reply: (request: ConsumptionRequest, pv: boolean) => AggregateC
   session.featureValues.set(SolarBandSession.threshold, "300");
   const loader = recordingLoader();
   const graphs = new RecordingGraphs();
+  const told: PageContext[] = [];
   const cubit = new ConsumptionCubit({
     dataSource: () => dataSource,
     session: () => session,
     loader,
     graphs: () => graphs,
     now: () => now,
+    tellLoadFailure: (context) => told.push(context),
   });
   cubit.emitConsumptionState("IT001", "F1", new Date(2023, 0, 1));
-  return { cubit, sent, loader, graphs, states: recordStates(cubit) };
+  return { cubit, sent, loader, graphs, told, states: recordStates(cubit) };
 }
 
 describe("ConsumptionCubit requests", () => {
@@ -381,7 +383,7 @@ describe("ConsumptionCubit loads", () => {
 
   it("a failure lands in the state, the loader hidden, the series as they were", async () => {
     const offline = RequestState.failure(new BaseFailure(new AggregateConsumptionNoConnectionFailure()));
-    const { cubit, loader } = harness(() => offline);
+    const { cubit, loader, told } = harness(() => offline);
     const lines = captureLogLines();
     try {
       await cubit.loadAggregateConsumption(context, ConsumType.daily, false, from, to);
@@ -392,6 +394,8 @@ describe("ConsumptionCubit loads", () => {
     expect(cubit.state.entities).toEqual([]);
     expect(loader.calls).toEqual(["show", "hide"]);
     expect(lines.lines.some((line) => line.includes("is Failure"))).toBe(true);
+    // The customer hears of it, once, over the page that asked.
+    expect(told).toEqual([context]);
   });
 
   it.each<[boolean, boolean]>([

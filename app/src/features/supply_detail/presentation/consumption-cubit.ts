@@ -74,6 +74,11 @@ export interface ConsumptionCubitDeps {
   readonly loader: SupplyDetailLoader;
   readonly graphs: () => ConsumptionGraphPages | undefined;
   readonly now?: () => Date;
+  /**
+   * Tells the customer that a period they asked for could not be loaded (a time-out, a failed
+   * answer): the chart stays on the period it showed, which would otherwise pass for the answer.
+   */
+  readonly tellLoadFailure?: (context: PageContext) => void;
 }
 
 /**
@@ -256,6 +261,7 @@ export class ConsumptionCubit extends Cubit<ConsumptionTypeState> {
     }
     if (!emitResult) this.#update(answered);
     logDebug(result.kind === "failure" ? "is Failure" : "is orElse");
+    if (result.kind === "failure" && !emitResult) this.deps.tellLoadFailure?.(context);
   }
 
   #fold(

@@ -3,6 +3,7 @@ import type { ServiceLocator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { FreeHourGuard } from "../../../navigation/routes/route-lists";
 import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
+import { showErrorToast } from "../../../navigation/shell/toasts";
 import { AggregateConsumptionRemoteDataSource } from "../domain/aggregate-consumption";
 import { SmartMeterRepository } from "../domain/supply-detail-repositories";
 import {
@@ -52,6 +53,11 @@ export function registerSmartMeterPresentation(locator: ServiceLocator): void {
         loader: appLoader,
         // The consumption pages register their full-screen charts.
         graphs: () => locator.maybeGet(ConsumptionGraphPages),
+        tellLoadFailure: (context) =>
+          showErrorToast(
+            context.router,
+            readCopyText("unknownStrings", "unknownError") ?? "Si è verificato un errore",
+          ),
       }),
   );
   registerConsumptionGraphPages(locator);

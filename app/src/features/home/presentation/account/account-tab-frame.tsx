@@ -15,6 +15,7 @@ import { BillState } from "../../../../entities/bill-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { loadOrTell } from "../../../../navigation/shell/load-or-tell";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import {
@@ -137,8 +138,12 @@ function paymentControlStartMap(session: AppSession | undefined): Record<string,
 
 /** The payment control's outcome sheet, fetched when the control ends without bills to open. */
 async function showPaymentControlResult(context: PageContext, regular: boolean): Promise<void> {
-  const { showDebtControlResultSheet } = await import("./debt-control-result-sheet");
-  showDebtControlResultSheet(context, regular);
+  await loadOrTell(
+    context.router,
+    "The payment control's outcome sheet",
+    () => import("./debt-control-result-sheet"),
+    ({ showDebtControlResultSheet }) => showDebtControlResultSheet(context, regular),
+  );
 }
 
 /**

@@ -20,6 +20,11 @@ export interface QuickActionFlow {
   /** The process name, or the supply selection whose name stands for it. */
   readonly process: string | { readonly selection: FurnitureSelectionName };
   readonly route: (cards: readonly SupplyCard[]) => PageRouteInfo;
+  /**
+   * The tab of the open home container the action leads to: the container switches to it rather
+   * than opening a second container over itself; `route` opens one when none is open.
+   */
+  readonly tab?: number;
 }
 
 const selection = (name: FurnitureSelectionName) => (cards: readonly SupplyCard[]) =>
@@ -52,6 +57,7 @@ export const quickActionFlows: ReadonlyMap<RapidActionTypeMember, QuickActionFlo
       section: "azioniRapideNuovaFornitura",
       process: "attiva nuova fornitura",
       route: () => routes.HomeContainer({ initialIndex: 2 }),
+      tab: 2,
     },
   ],
   [
@@ -84,6 +90,7 @@ export const quickActionFlows: ReadonlyMap<RapidActionTypeMember, QuickActionFlo
       section: "azioniRapideIscizioneBrivo",
       process: "lumo premia brivo",
       route: () => routes.HomeContainer({ initialIndex: 1 }),
+      tab: 1,
     },
   ],
   [

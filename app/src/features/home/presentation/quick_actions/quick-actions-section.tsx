@@ -7,6 +7,7 @@ import type { DisserviceSection } from "../../../../core/outage/disservice-secti
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
+import { MainTabControllerHolder } from "../../../../core/tabs/main-tab-controller-holder";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, useOptionalPageContext } from "../../../../navigation/router/router-view";
@@ -94,7 +95,18 @@ export function runQuickAction(
   if (!flow) return;
   const go = () => {
     trackQuickActionStart(flow.process, session);
-    void context.router.push(flow.route(cards));
+    const holder = locator.maybeGet(MainTabControllerHolder);
+    const { router } = context;
+    if (
+      flow.tab !== undefined &&
+      holder?.controller &&
+      router.stack.some((e) => e.name === "HomeContainer")
+    ) {
+      router.popUntilRouteNamed("HomeContainer");
+      holder.moveTo(flow.tab);
+      return;
+    }
+    void router.push(flow.route(cards));
   };
   if (session) runUnlessSectionClosed(context, flow.section, go);
   else go();

@@ -1,6 +1,6 @@
 import type { ManagePlanTexts } from "@lumo/shared/src/remote-texts/consumption-texts";
-import { logError } from "../../../../core/logging/log";
 import type { PageContext } from "../../../../navigation/router/router-view";
+import { loadOrTell } from "../../../../navigation/shell/load-or-tell";
 import { PlanChangeSheets } from "../plan-change-cubit";
 
 type Texts = Partial<ManagePlanTexts>;
@@ -11,17 +11,19 @@ type Texts = Partial<ManagePlanTexts>;
  */
 export class DeferredPlanChangeSheets extends PlanChangeSheets {
   override showPlanCheckFailed(context: PageContext, texts: Texts): void {
-    this.#show((sheets) => sheets.showPlanCheckFailed(context, texts));
+    this.#show(context, (sheets) => sheets.showPlanCheckFailed(context, texts));
   }
 
   override showPlanChangeFailed(context: PageContext, texts: Texts): void {
-    this.#show((sheets) => sheets.showPlanChangeFailed(context, texts));
+    this.#show(context, (sheets) => sheets.showPlanChangeFailed(context, texts));
   }
 
-  #show(show: (sheets: PlanChangeSheets) => void): void {
-    import("./plan-change-sheets").then(
+  #show(context: PageContext, show: (sheets: PlanChangeSheets) => void): void {
+    void loadOrTell(
+      context.router,
+      "The plan change sheets",
+      () => import("./plan-change-sheets"),
       (module) => show(new module.PlanChangeSheetsImpl()),
-      (error: unknown) => logError("The plan change sheets could not be loaded", error),
     );
   }
 }

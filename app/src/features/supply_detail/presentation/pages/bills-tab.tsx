@@ -33,6 +33,7 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { showErrorToast } from "../../../../navigation/shell/toasts";
 import { routes } from "../../../../routes/route-table";
 import { currentContractAccount, setCurrentContractAccount } from "../../domain/supply-session";
 import { openBillPaymentSheet } from "../bill_detail/open-bill-payment";
@@ -382,13 +383,19 @@ export function BillsList(props: {
     showLoadingOverlay();
     const months = Number.parseInt(text("numberMonthMore", "36"), 10);
     const before = shownBills.current;
-    await cubit.loadBillsArchive(session?.user?.cf ?? "", {
-      numeroMesi: Number.isFinite(months) ? months : 36,
-    });
+    const read = await cubit.loadMoreBills(session?.user?.cf ?? "", Number.isFinite(months) ? months : 36);
     hideLoadingOverlay();
     const archive = cubit.state.billsArchive;
-    if (archive.kind === "failure") {
+    if (!read) {
+      // The bills on screen stay; the failure is told over them and the link stays for a retry.
       trackMoreBills(supply, "elenco bollette non disponibile");
+      showErrorToast(
+        context.router,
+        text(
+          "subtitleBillNotAvailable",
+          "Al momento non riusciamo a mostrarti le bollette. Riprova più tardi.",
+        ),
+      );
       return;
     }
     if (archive.kind !== "success") return;
@@ -402,7 +409,7 @@ export function BillsList(props: {
     } else {
       trackMoreBills(supply, "elenco bollette non disponibile");
       showMessageSheet(context, {
-        title: text("billsNotAvailableModalTitle", "Bollette non disponibili"),
+        title: text("billsNotAvailableModalTitle", "Nessun’altra bolletta"),
         message: text("billsNotAvailableModalSubTitle", "Non ci sono altre bollette per questa fornitura."),
         buttonText: text("billsNotAvailableModalButton", "Ho capito"),
       });

@@ -12,12 +12,8 @@ import { isSectionClosed, isSectionHidden } from "../../../../core/outage/sectio
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
-import {
-  type PreloadableComponent,
-  Preloaded,
-  preloadable,
-} from "../../../../navigation/router/preloadable-component";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { type LazyPage, lazyPage } from "../../../../navigation/routes/lazy-page";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
@@ -42,16 +38,14 @@ import { SupplyTabNotice } from "./supply-tab-notices";
 
 // The consumption tabs come with their charts, fetched when a supply shows one: asked for as the
 // page opens, so the tab draws and starts its request as soon as its code is in.
-const ConsumptionTab = preloadable(
-  async () => (await import("../consumption/consumption-tab")).ConsumptionTab,
-);
-const EmonitorConsumptionTab = preloadable(
+const ConsumptionTab = lazyPage(async () => (await import("../consumption/consumption-tab")).ConsumptionTab);
+const EmonitorConsumptionTab = lazyPage(
   async () => (await import("../consumption/emonitor-consumption-tab")).EmonitorConsumptionTab,
 );
-const VelmorConsumptionTab = preloadable(
+const VelmorConsumptionTab = lazyPage(
   async () => (await import("../consumption/velmor-consumption-tab")).VelmorConsumptionTab,
 );
-const consumptionChunks: Partial<Record<SupplyTab["body"], Pick<PreloadableComponent<never>, "preload">>> = {
+const consumptionChunks: Partial<Record<SupplyTab["body"], Pick<LazyPage<never>, "preload">>> = {
   consumption: ConsumptionTab,
   solarConsumption: EmonitorConsumptionTab,
   velmorConsumption: VelmorConsumptionTab,
@@ -213,21 +207,13 @@ function tabBody(
   if (tab.closed) return <SupplyTabNotice kind="disservice" />;
   switch (tab.body) {
     case "consumption":
-      return (
-        <Preloaded
-          part={ConsumptionTab}
-          props={{ supply, onConsumptionRefresh: () => consent.onConsumptionRefresh() }}
-        />
-      );
+      return <ConsumptionTab supply={supply} onConsumptionRefresh={() => consent.onConsumptionRefresh()} />;
     case "solarConsumption":
       return (
-        <Preloaded
-          part={EmonitorConsumptionTab}
-          props={{ supply, onConsumptionRefresh: () => consent.onConsumptionRefresh() }}
-        />
+        <EmonitorConsumptionTab supply={supply} onConsumptionRefresh={() => consent.onConsumptionRefresh()} />
       );
     case "velmorConsumption":
-      return <Preloaded part={VelmorConsumptionTab} props={{ supply }} />;
+      return <VelmorConsumptionTab supply={supply} />;
     case "bills":
       return <BillsTab supply={supply} />;
     case "manage":
