@@ -101,12 +101,18 @@ for (const username of ["singola@lumo.demo", "cliente@lumo.demo", "insoluti@lumo
   });
 }
 
-test("a prospect's home tab has no supplies block", async ({ page }) => {
+test("a prospect's home tab shows the LumoX store card where the supplies would be, without their title", async ({
+  page,
+}, info) => {
   await signInFromWelcome(page, "prospect@lumo.demo");
   // A prospect's container opens on the offers tab.
   await page.getByRole("tab", { name: "Home" }).click();
   await expect(page.getByTestId("home-greeting")).toHaveText(/^Ciao/, { timeout: 15_000 });
   await expect(page.getByRole("heading", { name: "Le tue forniture" })).toHaveCount(0);
+  const card = page.getByTestId("lumox-item-card");
+  await expect(card).toBeVisible();
+  await expect(card).toBeInViewport();
+  await page.screenshot({ path: info.outputPath("prospect-home.png") });
 });
 
 test("cards that cannot be loaded sign the customer out, then the sheet says why", async ({ page }) => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { VocProcessStatus } from "../../../core/entities/enums";
-import { OptionalDataResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { OptionalDataResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { directDebitForm } from "../data/payments-test-support.test-support";

@@ -8,11 +8,11 @@ import { Cubit } from "../../../core/state/cubit";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { WebViewController } from "../../../platform/web-view/web-view-controller";
 import {
-  bytesForLog,
-  type DirectDebitFormData,
   buildDirectDebitFormBody,
   buildLoggedPaymentFormBody,
   buildPaymentFormBody,
+  bytesForLog,
+  type DirectDebitFormData,
 } from "../domain/gateway-form-bodies";
 import type { DomBackRequest, PayDomWrongRequest } from "../domain/payment-entities";
 import type { PagaResponseData } from "../domain/payment-gateway-models";
