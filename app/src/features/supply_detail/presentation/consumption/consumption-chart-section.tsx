@@ -68,6 +68,7 @@ import {
   buildSolarLegend,
   isPassedCap,
   type SolarBandTotals,
+  solarBandTotals,
   solarBarColours,
   solarBarTotal,
   solarCapCard,
@@ -112,6 +113,8 @@ interface Shown {
   readonly askedPeriod?: { readonly from: Date; readonly to: Date } | undefined;
   /** The solar hourly view's day. */
   readonly dayEntry?: ConsumptionEntity | undefined;
+  /** The solar legend's band totals of the period loaded last (the given ones until a load). */
+  readonly bands?: SolarBandTotals | undefined;
 }
 
 /** What the chart's header lets the section do: select a bar through the chart, or clear it. */
@@ -238,6 +241,8 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
       measures: byDate(cubit.state.entities),
       view: askedView,
       processing: false,
+      // Each period loaded brings its own band totals: the legend follows the bars.
+      bands: solar ? solarBandTotals(cubit.state) : undefined,
     });
     void requestFilterReview();
   };
@@ -439,6 +444,7 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
               new Map(
                 buildSolarLegend({
                   ...solar,
+                  ...shown.bands,
                   view,
                   measures,
                   selected: selectedBar,

@@ -15,6 +15,7 @@ import {
 } from "./consumption-tab";
 import { EmonitorBanner } from "./emonitor-card";
 import { LastBillCard } from "./last-bill-card";
+import { solarBandTotals } from "./solar-consumption-rules";
 
 /**
  * The consumption tab of a virtual-solar supply: the current month day by day with the solar band,
@@ -81,10 +82,7 @@ export function VirtualSolarConsumptionView(props: VirtualSolarConsumptionViewPr
         processing={props.processing}
         inTab
         showMonthBanner={false}
-        inBandReal={props.totalD1}
-        outBandReal={props.totalD2}
-        inBandEstimated={props.totalS1}
-        outBandEstimated={props.totalS2}
+        {...solarBandTotals(props)}
         cubit={props.cubit}
         context={props.context}
       />

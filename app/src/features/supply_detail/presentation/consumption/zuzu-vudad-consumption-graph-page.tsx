@@ -5,6 +5,7 @@ import type { SupplyCard } from "../../../home/domain/supply-card";
 import type { ConsumptionCubit } from "../consumption-cubit";
 import { SolarConsumptionChartSection } from "./consumption-chart-section";
 import { ConsumptionGraphFrame } from "./consumption-graph-page";
+import { solarBandTotals } from "./solar-consumption-rules";
 
 export interface ZuzuVudadConsumptionGraphPageProps {
   readonly statusText: string;
@@ -43,10 +44,7 @@ export function ZuzuVudadConsumptionGraphPage(props: ZuzuVudadConsumptionGraphPa
           inTab={false}
           processing={false}
           showMonthBanner={props.hasEstimated}
-          inBandReal={props.totalD1}
-          outBandReal={props.totalD2}
-          inBandEstimated={props.totalS1}
-          outBandEstimated={props.totalS2}
+          {...solarBandTotals(props)}
           dayEntry={props.dayEntry}
           cubit={props.cubit}
           context={context}
