@@ -24,6 +24,7 @@ import { useCubit } from "../../../../core/state/cubit-react";
 import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../navigation/routes/route-table";
+import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import {
@@ -51,7 +52,6 @@ import {
   visibleYearRows,
 } from "./bills-list-rules";
 import { detailFill, rawFill, supplyUserValues } from "./supply-page-map";
-import { SupplyTabNotice } from "./supply-tab-notices";
 
 const text = (key: string, fallback: string) => readCopyText("billsTab", key) ?? fallback;
 
@@ -166,34 +166,14 @@ export function BillsTab(props: {
         : "",
     );
   }, [view, supply]);
-  if (archive.kind === "failure") {
-    return (
-      <SupplyTabNotice
-        kind="disservice"
-        title={text("titleBillNotAvailable", "Bollette non disponibili")}
-        description={text(
-          "subtitleBillNotAvailable",
-          "Al momento non riusciamo a mostrarti le bollette. Riprova più tardi.",
-        )}
-      />
-    );
-  }
+  if (archive.kind === "failure") return <DisserviceNotice kind={SupplyNoticeKind.serverErrorBill} />;
   if (archive.kind !== "success") return <BackdropPage />;
   if (archive.data.bills.length === 0) return <EmptyBills />;
   return <BillsList bills={archive.data.bills} supply={supply} cubit={cubit} />;
 }
 
 function EmptyBills(): ReactNode {
-  return (
-    <SupplyTabNotice
-      kind="disservice"
-      title={text("titleBillEmpty", "Nessuna bolletta")}
-      description={text(
-        "subtitleBillEmpty",
-        "Qui troverai le bollette della tua fornitura appena saranno emesse.",
-      )}
-    />
-  );
+  return <DisserviceNotice kind={SupplyNoticeKind.emptyBill} />;
 }
 
 function openBill(
