@@ -135,10 +135,10 @@ function paymentControlStartMap(session: AppSession | undefined): Record<string,
   };
 }
 
-/** The payment control's outcome sheet, fetched when the control ends without bills to open. */
+/** The payment control's notice page, fetched when the control ends without bills to open. */
 async function showPaymentControlResult(context: PageContext, regular: boolean): Promise<void> {
-  const { showDebtControlResultSheet } = await import("./debt-control-result-sheet");
-  showDebtControlResultSheet(context, regular);
+  const { showDebtControlNoticePage } = await import("./debt-control-notice-page");
+  showDebtControlNoticePage(context, regular);
 }
 
 /**
