@@ -105,7 +105,11 @@ test("a prospect's home tab shows the LumoX store card where the supplies would 
   page,
 }, info) => {
   await signInFromWelcome(page, "prospect@lumo.demo");
-  // A prospect's container opens on the offers tab.
+  // A prospect's container opens on the offers tab, the store welcoming them with a sheet.
+  const welcome = page.getByRole("dialog", { name: "Benvenuto in Lumo" });
+  await expect(welcome).toBeVisible({ timeout: 15_000 });
+  await welcome.getByRole("button", { name: "Chiudi" }).click();
+  await expect(welcome).toHaveCount(0);
   await page.getByRole("tab", { name: "Home" }).click();
   await expect(page.getByTestId("home-greeting")).toHaveText(/^Ciao/, { timeout: 15_000 });
   await expect(page.getByRole("heading", { name: "Le tue forniture" })).toHaveCount(0);
@@ -125,4 +129,29 @@ test("cards that cannot be loaded sign the customer out, then the sheet says why
   // The button closes the sheet; the logout's own message lies below it.
   await sheet.getByRole("button", { name: "OK" }).click();
   await expect(page.getByRole("heading", { name: "Attenzione" })).toHaveCount(0);
+});
+
+test("the store welcomes a prospect once, and its link leads to the question about a supply", async ({
+  page,
+}, info) => {
+  await signInFromWelcome(page, "prospect@lumo.demo");
+  const welcome = page.getByRole("dialog", { name: "Benvenuto in Lumo" });
+  await expect(welcome).toBeVisible({ timeout: 15_000 });
+  await expect(welcome).toContainText("Non hai ancora una fornitura attiva");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath("prospect-welcome.png") });
+  await welcome.getByRole("button", { name: "Scopri le offerte" }).click();
+  await expect(welcome).toHaveCount(0);
+  const question = page.locator('[data-route="ProspectInfoRoute"]');
+  await expect(question.getByRole("heading", { name: "Attiva una fornitura" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: info.outputPath("prospect-info.png") });
+  // Back on the store, in the same session, no second welcome.
+  await question.getByRole("button", { name: "Chiudi" }).click();
+  await expect(question).toHaveCount(0);
+  await page.getByRole("tab", { name: "Home" }).click();
+  await page.getByRole("tab", { name: "Offerte" }).click();
+  await page.waitForTimeout(600);
+  await expect(welcome).toHaveCount(0);
 });

@@ -20,6 +20,8 @@ import { usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { type BridgeMessage, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { SupplyCommodityItem } from "../domain/store-payloads";
+import { shouldShowProspectNotice } from "../domain/store-user-kind";
+import { showProspectWelcomeSheet } from "./prospect-welcome-sheet";
 import { StoreInternalWebCubit, type StoreInternalWebState } from "./store-internal-web-cubit";
 import { StoreWebCubit } from "./store-web-cubit";
 
@@ -73,6 +75,10 @@ export function StoreWebHomePage(): ReactNode {
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      // A prospect is welcomed over the store; the store loads all the same.
+      void shouldShowProspectNotice(locator.maybeGet(AppSession)).then((shows) => {
+        if (shows && context.isMounted()) void showProspectWelcomeSheet(context);
+      });
       void setup.cubit
         .prepareStorePage()
         .catch((error: unknown) => logError("Store page not prepared", error));
