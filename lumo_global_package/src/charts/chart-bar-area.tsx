@@ -172,7 +172,10 @@ export function ChartBarArea<T>(props: {
       data-chart-half={isUpper ? "upper" : "lower"}
       style={{ position: "relative", height, paddingTop: labelRoom, overflow: "hidden" }}
     >
-      <div aria-hidden="true" style={{ position: "absolute", inset: `${labelRoom}px ${right}px 0 ${left}px` }}>
+      <div
+        aria-hidden="true"
+        style={{ position: "absolute", inset: `${labelRoom}px ${right}px 0 ${left}px` }}
+      >
         {rowTop.map((top, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: three fixed grid lines

@@ -149,9 +149,7 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
             <ChartInfoIcon filled onTap={props.onInfoTap} label={props.infoSemanticsLabel} />
           ) : null}
         </div>
-        <div style={{ paddingRight: 24 }}>
-          {props.headerBuilder(chart.headerSelect, data)}
-        </div>
+        <div style={{ paddingRight: 24 }}>{props.headerBuilder(chart.headerSelect, data)}</div>
       </div>
       <div style={{ display: "flex", marginTop: 16 }}>
         <div style={{ flex: 1, minWidth: 0 }}>

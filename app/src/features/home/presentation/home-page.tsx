@@ -405,7 +405,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       .loadLoyaltyStatus(contextRef.current)
       .then(() => setLoyalty(locator.maybeGet(HomeLoyaltyFollowUps)));
 
-  const runInitRoutine = () => {
+  const runHomeInitRoutine = () => {
     logDebug("Home page init rountine called.");
     cubit.hasPendingRoute = true;
     loadLoyaltyStatus();
@@ -413,8 +413,8 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
     void setup.notificationCentre?.refreshNotifications().catch((error: unknown) => logDebug(error));
     void cubit.loadHomeContent(contextRef.current);
   };
-  const initRoutine = useRef(runInitRoutine);
-  initRoutine.current = runInitRoutine;
+  const initRoutine = useRef(runHomeInitRoutine);
+  initRoutine.current = runHomeInitRoutine;
 
   useCubitListener(
     cubit,

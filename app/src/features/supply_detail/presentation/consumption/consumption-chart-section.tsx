@@ -127,7 +127,7 @@ const chartWidth = () => Math.min(typeof window === "undefined" ? 358 : window.i
  * hours of a day): the customer selects bars, steps through periods with the chevrons, enters a
  * month or a day and, in the tab, chooses a period in the filter.
  */
-export function ConsumptionChartSection(props: ConsumptionChartSectionProps): ReactNode {
+export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNode {
   const { cubit, context, inTab, statusText, supply, solar } = props;
   const isSolar = solar !== undefined;
   const now = props.now ?? (() => new Date());
@@ -195,7 +195,7 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
   );
   const labels = useMemo(() => [...(solarData ?? data).keys()], [solarData, data]);
 
-  const clearSelection = () => {
+  const clearBarSelection = () => {
     setSelectedIndex(undefined);
     setChipIndex(undefined);
     cubit.markBarSelected(false);
@@ -208,7 +208,7 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
     // The days the month was padded with have no data yet: they do not stay selected.
     if (view === ConsumType.daily && isDayAfter(bar.date, lastDay)) {
       chartSelect.current?.();
-      clearSelection();
+      clearBarSelection();
       return;
     }
     setSelectedLabel(selectedBarLabel(view, bar));
@@ -234,7 +234,7 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
       return;
     }
     chartSelect.current?.();
-    clearSelection();
+    clearBarSelection();
     setNoData(false);
     setShown({
       total: cubit.state.total,
@@ -400,7 +400,7 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
                 label: firstChip,
                 onTap: () => {
                   select();
-                  clearSelection();
+                  clearBarSelection();
                 },
               },
               { label: secondChip, onTap: () => selectLatestBar(select) },
@@ -634,12 +634,12 @@ export function ConsumptionInfoSheet(props: {
 }
 
 /** The chart section of a virtual-solar supply: the same section, with bars split by the solar band. */
-export function SolarConsumptionChartSection(
+export function SolarConsumptionSection(
   props: Omit<ConsumptionChartSectionProps, "solar"> & SolarSectionExtras,
 ): ReactNode {
   const { inBandReal, outBandReal, inBandEstimated, outBandEstimated, dayEntry, ...section } = props;
   return (
-    <ConsumptionChartSection
+    <ConsumptionSection
       {...section}
       solar={{ inBandReal, outBandReal, inBandEstimated, outBandEstimated, dayEntry }}
     />

@@ -7,7 +7,7 @@ import type { SupplyCard } from "../../../home/domain/supply-card";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
 import type { ConsumptionCubit } from "../consumption-cubit";
 import type { ConsumptionTypeState } from "../consumption-type-state";
-import { SolarConsumptionChartSection } from "./consumption-chart-section";
+import { SolarConsumptionSection } from "./consumption-chart-section";
 import {
   ConsumptionTabPending,
   type ConsumptionTabProps,
@@ -73,7 +73,7 @@ export function VirtualSolarConsumptionView(props: VirtualSolarConsumptionViewPr
       data-testid="solar-consumption-tab"
       style={{ display: "flex", flexDirection: "column", paddingTop: 16 }}
     >
-      <SolarConsumptionChartSection
+      <SolarConsumptionSection
         total={props.total}
         measures={props.entities}
         view={props.consumType}

@@ -3,7 +3,7 @@ import type { EnumMember } from "../../../../core/entities/define-enum";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import type { ConsumptionCubit } from "../consumption-cubit";
-import { SolarConsumptionChartSection } from "./consumption-chart-section";
+import { SolarConsumptionSection } from "./consumption-chart-section";
 import { ConsumptionGraphFrame } from "./consumption-graph-page";
 import { solarBandTotals } from "./solar-consumption-rules";
 
@@ -36,7 +36,7 @@ export function ZuzuVudadConsumptionGraphPage(props: ZuzuVudadConsumptionGraphPa
       cubit={props.cubit}
       testId="zuzu-vudad-graph-page"
       chart={(context) => (
-        <SolarConsumptionChartSection
+        <SolarConsumptionSection
           total={props.total}
           measures={props.entities}
           view={props.consumType}
