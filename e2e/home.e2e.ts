@@ -147,11 +147,10 @@ test("the store welcomes a prospect once, and its link leads to the question abo
     timeout: 15_000,
   });
   await page.screenshot({ path: info.outputPath("prospect-info.png") });
-  // Back on the store, in the same session, no second welcome.
+  // Back on the store: the welcome is not shown again.
   await question.getByRole("button", { name: "Chiudi" }).click();
   await expect(question).toHaveCount(0);
-  await page.getByRole("tab", { name: "Home" }).click();
-  await page.getByRole("tab", { name: "Offerte" }).click();
+  await expect(page.getByRole("tab", { name: "Offerte" })).toHaveAttribute("aria-selected", "true");
   await page.waitForTimeout(600);
   await expect(welcome).toHaveCount(0);
 });

@@ -34,7 +34,7 @@ describe("the payable items section", () => {
     const onSelectAll = vi.fn();
     const items = flags.map((selected, id) => ({ id, selected }));
     render(
-      <>
+      <div>
         {buildPayableItemsSection({
           items,
           showSelectAll: true,
@@ -42,7 +42,7 @@ describe("the payable items section", () => {
           itemKey: (item) => item.id,
           itemBuilder: (item) => <span>{`riga ${item.id}`}</span>,
         })}
-      </>,
+      </div>,
     );
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe("Paga le bollette");
     expect(screen.getByText("Seleziona le bollette che vuoi pagare")).toBeTruthy();
@@ -55,7 +55,7 @@ describe("the payable items section", () => {
 
   it("leaves the switch out where the page offers none", () => {
     render(
-      <>
+      <div>
         {buildPayableItemsSection({
           items: [{ selected: true }],
           showSelectAll: false,
@@ -63,7 +63,7 @@ describe("the payable items section", () => {
           itemKey: () => 0,
           itemBuilder: () => <span>riga</span>,
         })}
-      </>,
+      </div>,
     );
     expect(screen.queryByRole("button")).toBeNull();
   });

@@ -1,6 +1,6 @@
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug, logError } from "../../../core/logging/log";
@@ -72,12 +72,15 @@ export function StoreWebHomePage(): ReactNode {
     return { cubit, controller, origins, url, onMessage };
   });
   const state = useCubit(setup.cubit);
+  const contextRef = useRef(context);
+  contextRef.current = context;
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
       // A prospect is welcomed over the store; the store loads all the same.
       void shouldShowProspectNotice(locator.maybeGet(AppSession)).then((shows) => {
-        if (shows && context.isMounted()) void showProspectWelcomeSheet(context);
+        const page = contextRef.current;
+        if (shows && page.isMounted()) void showProspectWelcomeSheet(page);
       });
       void setup.cubit
         .prepareStorePage()
