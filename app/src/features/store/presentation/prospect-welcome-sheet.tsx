@@ -2,10 +2,10 @@ import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
+import { routes } from "../../../routes/route-table";
 
 const text = (key: string) => readCopyText("prospectUser", key) ?? "";
 
