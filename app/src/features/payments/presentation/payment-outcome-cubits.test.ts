@@ -59,6 +59,16 @@ beforeEach(() => {
 });
 afterEach(() => locator.reset());
 
+/** The reset the payment web view sends when the customer leaves the gateway. */
+const request = {
+  processo: "pagamento",
+  tipoOperazione: "Annulla",
+  paginaDestinazione: "",
+  idPagamento: "PAY-1",
+  numeroOrdine: null,
+  tipoPagamento: "M",
+};
+
 const koEvents = () => analytics.events.filter((e) => e.name === "app:ita:home:pagamento:esito ko");
 
 describe("payment outcome", () => {
@@ -132,14 +142,6 @@ describe("payment outcome", () => {
       ),
     };
     const { cubit, outcomes } = paymentCubit(refused);
-    const request = {
-      processo: "pagamento",
-      tipoOperazione: "Annulla",
-      paginaDestinazione: "",
-      idPagamento: "PAY-1",
-      numeroOrdine: null,
-      tipoPagamento: "M",
-    };
     await cubit.resetTransaction(request, { close: vi.fn() }, fakeContext(), "bolletta");
     expect(outcomes[0]?.outcome).toMatchObject({ success: false, title: "Pagamento non riuscito" });
     expect(outcomes[0]?.outcome.text).not.toBe("");
@@ -206,14 +208,6 @@ describe("payment outcome", () => {
   });
 
   it("a reset closes the gateway sheet once; a failed one shows its code's outcome from the opener", async () => {
-    const request = {
-      processo: "pagamento",
-      tipoOperazione: "Annulla",
-      paginaDestinazione: "",
-      idPagamento: "PAY-1",
-      numeroOrdine: null,
-      tipoPagamento: "M",
-    };
     const sheet = { close: vi.fn() };
     const opener = fakeContext("opener");
     await paymentCubit().cubit.resetTransaction(request, sheet, opener, "bolletta");
