@@ -1,6 +1,7 @@
 import { trackState } from "../../../core/analytics/analytics";
 import { VocProcessStatus } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
+import { redactFormBodyBytes } from "../../../core/logging/redact-secrets";
 import { GWLogTypes } from "../../../core/logging/remote-logger";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
@@ -77,7 +78,10 @@ export class PaymentOutcomeCubit extends Cubit<PaymentOutcomeState> {
     this.emit(new PaymentOutcomeState(VocProcessStatus.started, this.state.webViewController));
     const body = buildPaymentFormBody(form, flagSave, aliasPan, cRecurr);
     const logged = buildLoggedPaymentFormBody(form, flagSave, aliasPan, cRecurr);
-    logGateway(`flow=pagamenti;fase=avvio;${bytesForLog(logged)}`, GWLogTypes.NEPOS_OUTBOUND);
+    logGateway(
+      `flow=pagamenti;fase=avvio;${bytesForLog(redactFormBodyBytes(logged))}`,
+      GWLogTypes.NEPOS_OUTBOUND,
+    );
     this.emit(new PaymentOutcomeState(this.state.status, this.state.webViewController, body));
   }
 
@@ -199,7 +203,10 @@ export class DirectDebitOutcomeCubit extends Cubit<DirectDebitOutcomeState> {
   prepareDirectDebitForm(response: DirectDebitFormData, methodType: PaymentMethodType, url: string): void {
     logGateway(`flow=domiciliazione;fase=avvio;${url}`, GWLogTypes.NEPOS_OUTBOUND);
     const bytes = buildDirectDebitFormBody(response, methodType === PaymentMethodType.PAYPAL);
-    logGateway(`flow=domiciliazione;fase=avvio;${bytesForLog(bytes)}`, GWLogTypes.NEPOS_OUTBOUND);
+    logGateway(
+      `flow=domiciliazione;fase=avvio;${bytesForLog(redactFormBodyBytes(bytes))}`,
+      GWLogTypes.NEPOS_OUTBOUND,
+    );
     this.emit(new DirectDebitOutcomeState(VocProcessStatus.started, methodType, bytes));
   }
 
