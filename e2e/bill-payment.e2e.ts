@@ -86,6 +86,23 @@ test("the account's payment control opens the bill payment page on the bills sti
   expect(errors).toEqual([]);
 });
 
+test("the payment control of a customer with nothing to pay shows the debt notice, whose back arrow closes it", async ({
+  page,
+}, info) => {
+  await page.goto("/");
+  await signInFromFirstStart(page, "cliente@lumo.demo");
+  await closeCommercialModal(page);
+  await page.getByRole("tab", { name: "Profilo" }).click();
+  await page.getByRole("button", { name: /Verifica i pagamenti/ }).click();
+  const notice = page.locator('[data-route="DebtControlNoticePage"]');
+  await expect(notice.getByText("Sei in regola con i pagamenti")).toBeVisible({ timeout: 15_000 });
+  await expect(notice.getByRole("heading", { name: "Paga le bollette" })).toBeVisible();
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath("debt-control-notice.png") });
+  await notice.getByRole("button", { name: "Indietro" }).click();
+  await expect(notice).toHaveCount(0);
+});
+
 // The demo card page posts its form only from a build for the demo gateway, which the test bundles
 // (the production build posts a gateway form over https only); the bundle's page is served by the
 // test, a page of the public network for the browser, so the loopback card page needs the

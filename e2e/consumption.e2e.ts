@@ -1,8 +1,21 @@
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { openSupplyPage, pickFilterMonth, seriousViolations } from "./supply-walk";
 
 const supplyPage = (page: Page) => page.locator('[data-route="SupplyHome"]');
 const graphPage = (page: Page) => page.locator('[data-route="ConsumptionGraphRoute"]');
+
+/** The top axis value of a chart's upper half lies inside the half's box (which clips it) and shows. */
+async function expectTopAxisValueShown(chart: Locator) {
+  const half = chart.locator('[data-chart-half="upper"]').first();
+  const top = half.locator("[data-axis-value]").first();
+  await expect(top).toBeVisible();
+  await expect(top).not.toHaveText("");
+  const [box, label] = [await half.boundingBox(), await top.boundingBox()];
+  if (!box || !label) throw new Error("the chart half or its axis value has no box");
+  expect(label.y).toBeGreaterThanOrEqual(box.y);
+  expect(label.y + label.height).toBeLessThanOrEqual(box.y + box.height);
+  await expect(top).toBeInViewport({ ratio: 1 });
+}
 
 test("a smart-meter supply's consumption: months, a month's days, a day's hours", async ({ page }, info) => {
   const errors: string[] = [];
@@ -11,6 +24,7 @@ test("a smart-meter supply's consumption: months, a month's days, a day's hours"
   const tab = supplyPage(page).getByTestId("consumption-tab");
   await expect(tab).toBeVisible({ timeout: 15_000 });
   await expect(tab.getByTestId("consumption-heading")).toHaveText(/^\p{Lu}\p{Ll}+ \d{4}$/u);
+  await expectTopAxisValueShown(tab);
   expect(await seriousViolations(page, '[data-route="SupplyHome"]')).toEqual([]);
   await page.screenshot({ path: info.outputPath("consumption-tab.png") });
   // Under the chart: the e-monitor card of a free-market supply and the supply's last bill.
@@ -57,6 +71,7 @@ test("a smart-meter supply's consumption: months, a month's days, a day's hours"
   await expect(
     hours.getByText(`${Number(kwh).toLocaleString("es-ES", { maximumFractionDigits: 2 })}`, { exact: true }),
   ).toBeVisible();
+  await expectTopAxisValueShown(hours);
   await page.screenshot({ path: info.outputPath("consumption-hours.png") });
   expect(errors).toEqual([]);
 });

@@ -56,7 +56,7 @@ const page =
       body={
         <LoyaltySignUpStartBody
           state={activating}
-          hidesProspectInfobox
+          hidesLoyaltyProspectInfobox
           texts={texts}
           iconNames={["loyaltypresent", "ok-up", "credit-card"]}
         />

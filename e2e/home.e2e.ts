@@ -101,12 +101,22 @@ for (const username of ["singola@lumo.demo", "cliente@lumo.demo", "insoluti@lumo
   });
 }
 
-test("a prospect's home tab has no supplies block", async ({ page }) => {
+test("a prospect's home tab shows the LumoX store card where the supplies would be, without their title", async ({
+  page,
+}, info) => {
   await signInFromWelcome(page, "prospect@lumo.demo");
-  // A prospect's container opens on the offers tab.
+  // A prospect's container opens on the offers tab, the store welcoming them with a sheet.
+  const welcome = page.getByRole("dialog", { name: "Benvenuto in Lumo" });
+  await expect(welcome).toBeVisible({ timeout: 15_000 });
+  await welcome.getByRole("button", { name: "Chiudi" }).click();
+  await expect(welcome).toHaveCount(0);
   await page.getByRole("tab", { name: "Home" }).click();
   await expect(page.getByTestId("home-greeting")).toHaveText(/^Ciao/, { timeout: 15_000 });
   await expect(page.getByRole("heading", { name: "Le tue forniture" })).toHaveCount(0);
+  const card = page.getByTestId("lumox-item-card");
+  await expect(card).toBeVisible();
+  await expect(card).toBeInViewport();
+  await page.screenshot({ path: info.outputPath("prospect-home.png") });
 });
 
 test("cards that cannot be loaded sign the customer out, then the sheet says why", async ({ page }) => {
@@ -135,4 +145,28 @@ test("a bills archive that cannot be read leaves the cards' last bill unavailabl
   // The closed modal's fade has ended before the picture.
   await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath("home-archive-unavailable.png") });
+});
+
+test("the store welcomes a prospect once, and its link leads to the question about a supply", async ({
+  page,
+}, info) => {
+  await signInFromWelcome(page, "prospect@lumo.demo");
+  const welcome = page.getByRole("dialog", { name: "Benvenuto in Lumo" });
+  await expect(welcome).toBeVisible({ timeout: 15_000 });
+  await expect(welcome).toContainText("Non hai ancora una fornitura attiva");
+  await page.waitForTimeout(400);
+  await page.screenshot({ path: info.outputPath("prospect-welcome.png") });
+  await welcome.getByRole("button", { name: "Scopri le offerte" }).click();
+  await expect(welcome).toHaveCount(0);
+  const question = page.locator('[data-route="ProspectInfoRoute"]');
+  await expect(question.getByRole("heading", { name: "Attiva una fornitura" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.screenshot({ path: info.outputPath("prospect-info.png") });
+  // Back on the store: the welcome is not shown again.
+  await question.getByRole("button", { name: "Chiudi" }).click();
+  await expect(question).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: "Offerte" })).toHaveAttribute("aria-selected", "true");
+  await page.waitForTimeout(600);
+  await expect(welcome).toHaveCount(0);
 });

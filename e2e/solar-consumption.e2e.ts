@@ -20,6 +20,16 @@ test("a virtual-solar supply's consumption: the band, the threshold, a day's hou
   await expect(tab.getByTestId("solar-band-usage")).toContainText("150 kWh");
   expect(await seriousViolations(page, '[data-route="SupplyHome"]')).toEqual([]);
   await page.screenshot({ path: info.outputPath("solar-tab.png") });
+  // The previous month: the legend's band totals are that month's, as the header's total is.
+  const outside = tab.getByText("Reale fuori fascia").locator("..");
+  const monthHeading = (await tab.getByTestId("consumption-heading").textContent()) ?? "";
+  const monthLegend = (await outside.textContent()) ?? "";
+  await tab.getByTestId("consumption-previous").click();
+  await expect(tab.getByTestId("consumption-heading")).not.toHaveText(monthHeading);
+  await expect(outside).not.toHaveText(monthLegend);
+  await tab.getByTestId("consumption-next").click();
+  await expect(tab.getByTestId("consumption-heading")).toHaveText(monthHeading);
+  await expect(outside).toHaveText(monthLegend);
   await tab.getByText("Per dettagli sui consumi").scrollIntoViewIfNeeded();
   await page.screenshot({ path: info.outputPath("solar-tab-emonitor.png") });
 
@@ -49,6 +59,13 @@ test("a virtual-solar supply's consumption: the band, the threshold, a day's hou
   await pickFilterMonth(page, "Al", "novembre");
   await page.getByRole("dialog").getByRole("button", { name: "Applica" }).click();
   await expect(tab.getByTestId("consumption-heading")).toHaveText("Lug 2026 - Nov 2026");
+  // The last month's year sits under its title: every title of the row on one line.
+  const titles = tab.locator(".lumo-chart-period-title[data-title-visible='true']");
+  const tops = await titles.evaluateAll((nodes) =>
+    nodes.map((n) => Math.round(n.getBoundingClientRect().top)),
+  );
+  expect(new Set(tops).size).toBe(1);
+  await page.screenshot({ path: info.outputPath("solar-months.png") });
   await tab.getByRole("button", { name: /^ottobre Grafico dei consumi/ }).click();
   await tab.getByRole("button", { name: "Consumi del giorno selezionato" }).click();
   const days = solarPage(page);

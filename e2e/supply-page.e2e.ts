@@ -115,3 +115,17 @@ for (const [username, alias, name, cardPage] of [
     await page.screenshot({ path: info.outputPath(`supply-page-${name}.png`) });
   });
 }
+
+test("a bills tab closed by the outage list shows the outage entry's own notice", async ({ page }, info) => {
+  await page.goto("/__demo/scenario?set=section-closed");
+  await signInFromFirstStart(page, "cliente@lumo.demo");
+  await closeCommercialModal(page);
+  await openSupply(page, "Casa Milano");
+  await supplyPage(page).getByRole("tab", { name: "Bollette" }).click();
+  const notice = supplyPage(page).getByTestId("disservice-notice-disserviceBill");
+  await expect(notice).toContainText("Bollette non disponibili");
+  await expect(notice).toContainText("La consultazione delle bollette è momentaneamente sospesa.");
+  await expect(supplyPage(page).getByTestId("bills-list")).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath("supply-bills-closed.png") });
+  await page.goto("/__demo/scenario?clear");
+});

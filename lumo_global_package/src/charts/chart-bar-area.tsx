@@ -133,7 +133,9 @@ function StripBars<T>(props: {
 
 /**
  * One half of a bar chart: three grid lines, a sideways strip of columns kept in step with the other strips of
- * the chart, and the three axis values written just above their lines (the top one is cut by the half's edge).
+ * the chart, and the three axis values written just above their lines. The upper half keeps room above its top
+ * line for the top value, so it is not cut by the half's edge; the lower half's first value would repeat the
+ * upper half's 0 and stays hidden.
  * Bars are placed in their column directly, and one listener on the strip serves every column.
  */
 export function ChartBarArea<T>(props: {
@@ -155,6 +157,7 @@ export function ChartBarArea<T>(props: {
   // Rows top to bottom: the upper half reads range, half, 0; the lower half 0, −half, −range.
   const rows = isUpper ? props.axisValues : ([0, props.axisValues[1], props.axisValues[0]] as const);
   const rowTop = [0, height / 2, height];
+  const labelRoom = isUpper ? chartLayout.topAxisValueRoom : 0;
   const dragProps = useMouseDragScroll(true);
   const birth = stripBirth(props.columns);
   // A half without height draws nothing, and a strip of no height cannot scroll to follow the others.
@@ -167,9 +170,12 @@ export function ChartBarArea<T>(props: {
   return (
     <div
       data-chart-half={isUpper ? "upper" : "lower"}
-      style={{ position: "relative", height, overflow: "hidden" }}
+      style={{ position: "relative", height, paddingTop: labelRoom, overflow: "hidden" }}
     >
-      <div aria-hidden="true" style={{ position: "absolute", inset: `0 ${right}px 0 ${left}px` }}>
+      <div
+        aria-hidden="true"
+        style={{ position: "absolute", inset: `${labelRoom}px ${right}px 0 ${left}px` }}
+      >
         {rowTop.map((top, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: three fixed grid lines
@@ -195,7 +201,7 @@ export function ChartBarArea<T>(props: {
         onClick={onClick}
         style={{
           position: "absolute",
-          top: 0,
+          top: labelRoom,
           bottom: 0,
           left,
           right,
@@ -225,7 +231,7 @@ export function ChartBarArea<T>(props: {
               color: LumoColors.grey,
               position: "absolute",
               left: chartLayout.axisWidth,
-              top: (rowTop[i] ?? 0) - 16,
+              top: labelRoom + (rowTop[i] ?? 0) - 16,
               transform: "translateX(-50%)",
               whiteSpace: "nowrap",
             }}

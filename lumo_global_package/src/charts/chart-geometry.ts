@@ -14,6 +14,8 @@ export const chartLayout = {
   rightInset: 4,
   heightRatio: 2.18,
   labelGap: 16,
+  /** The room above the upper half's top grid line where its axis value is written. */
+  topAxisValueRoom: 16,
   amountBarWidth: 10,
   consumptionBarWidth: 6,
   amountVisibleBars: 6,

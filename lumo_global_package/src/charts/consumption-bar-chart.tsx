@@ -102,9 +102,8 @@ export function ConsumptionBarChart<T>(props: ConsumptionBarChartProps<T>) {
             />
           ) : null}
         </div>
-        <div
-          style={{ paddingRight: props.showInfoIcon ? 0 : 24, display: "flex", justifyContent: "flex-end" }}
-        >
+        {/* The header's own controls keep the card's inset, with or without the information icon. */}
+        <div style={{ paddingRight: 24, display: "flex", justifyContent: "flex-end" }}>
           {props.headerBuilder(chart.headerSelect, data)}
         </div>
       </div>

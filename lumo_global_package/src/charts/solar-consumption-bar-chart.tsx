@@ -139,7 +139,8 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
             aria-live="polite"
             style={{
               minWidth: 0,
-              ...(shownSelected ? {} : { background: "#FFFFFF", padding: props.showInfoIcon ? 0 : "0 28px" }),
+              // The figure starts where the other charts' figures start: no inset of its own.
+              ...(shownSelected ? {} : { background: "#FFFFFF" }),
             }}
           >
             <SpansLine spans={spans} width={props.width} />
@@ -148,9 +149,7 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
             <ChartInfoIcon filled onTap={props.onInfoTap} label={props.infoSemanticsLabel} />
           ) : null}
         </div>
-        <div style={{ paddingRight: props.showInfoIcon ? 0 : 24 }}>
-          {props.headerBuilder(chart.headerSelect, data)}
-        </div>
+        <div style={{ paddingRight: 24 }}>{props.headerBuilder(chart.headerSelect, data)}</div>
       </div>
       <div style={{ display: "flex", marginTop: 16 }}>
         <div style={{ flex: 1, minWidth: 0 }}>
@@ -193,16 +192,18 @@ export function SolarConsumptionBarChart<T>(props: SolarConsumptionBarChartProps
         semanticsLabel={props.semanticsLabel}
         scale={scale}
         columnsFor={columnsFor}
-        aboveTitle={(label, selected) =>
-          mode === "monthly" ? props.labelFooterBuilder(label.object, selected) : null
-        }
-        belowTitle={(label) =>
-          data.get(label)?.isPassedCap ? (
-            <span data-cap-marker="" style={{ position: "relative", marginTop: 56 }}>
-              <CapMarker />
-            </span>
-          ) : null
-        }
+        // The footer (the last bar's year) goes under its title, as on the plain chart: above it, it
+        // pushed that one title below the row of the others.
+        belowTitle={(label, selected) => (
+          <>
+            {mode === "monthly" ? props.labelFooterBuilder(label.object, selected) : null}
+            {data.get(label)?.isPassedCap ? (
+              <span data-cap-marker="" style={{ position: "relative", marginTop: 56 }}>
+                <CapMarker />
+              </span>
+            ) : null}
+          </>
+        )}
         titleDeps={[props.labelFooterBuilder]}
         visibleBars={props.visibleBars}
         pageSemanticsBuilder={props.pageSemanticsBuilder}

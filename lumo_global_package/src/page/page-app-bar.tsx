@@ -12,6 +12,8 @@ import { showsBackButton } from "./page-rules";
 export interface PageAppBarProps {
   title?: string;
   titleSemanticsLabel?: string;
+  /** Keeps the title on one line, cut with an ellipsis (a file name is never broken mid-word). */
+  singleLineTitle?: boolean;
   onBack?: () => void;
   hideBack?: boolean;
   forceBack?: boolean;
@@ -127,7 +129,18 @@ export function PageAppBar(props: PageAppBarProps) {
       </div>
       <div style={{ display: "flex", justifyContent: "center", minWidth: 0, padding: "0 4px" }}>
         {props.title !== undefined ? (
-          <h1 id={titleId} style={{ margin: 0, padding: 0, ...titleStyle.toCss(), textAlign: "center" }}>
+          <h1
+            id={titleId}
+            style={{
+              margin: 0,
+              padding: 0,
+              ...titleStyle.toCss(),
+              textAlign: "center",
+              ...(props.singleLineTitle
+                ? { minWidth: 0, whiteSpace: "nowrap", overflow: "hidden", textOverflow: "ellipsis" }
+                : {}),
+            }}
+          >
             {props.titleSemanticsLabel !== undefined ? <span className="lumo-sr-only">{label}</span> : null}
             <HtmlText
               html={props.title}

@@ -20,7 +20,9 @@ export const toastTimings = { animationMs: 1000, shownMs: 8000 } as const;
 export class ToastRoute {
   readonly backgroundColor: string;
   readonly borderRadius = 8;
-  readonly margin = { left: 24, top: 16, right: 24, bottom: 16 } as const;
+  // Below the 56-pixel app bar, with the usual 16 of room: a toast never covers the bar's back or
+  // share button.
+  readonly margin = { left: 24, top: 72, right: 24, bottom: 16 } as const;
   readonly padding = { left: 16, top: 14, right: 16, bottom: 14 } as const;
   readonly duration = toastTimings.shownMs;
   readonly animationDuration = toastTimings.animationMs;

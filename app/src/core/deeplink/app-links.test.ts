@@ -27,12 +27,12 @@ describe("app link addresses", () => {
   });
 });
 
-describe("checkInitialLink", () => {
+describe("checkInitialDeepLink", () => {
   it("handles the starting link once per process", async () => {
     const handle = vi.fn();
     const router = new LMDeeplinkRouter({ handle, initialLink: () => new URL("lumoenergia://store") });
-    expect(await router.checkInitialLink()).toBe("handled");
-    expect(await router.checkInitialLink()).toBe("noRoute");
+    expect(await router.checkInitialDeepLink()).toBe("handled");
+    expect(await router.checkInitialDeepLink()).toBe("noRoute");
     expect(handle).toHaveBeenCalledTimes(1);
   });
 
@@ -44,6 +44,6 @@ describe("checkInitialLink", () => {
     ["a failing read", failing, "error"],
   ])("%s answers %s", async (_case, initialLink, answer) => {
     const router = new LMDeeplinkRouter({ handle: vi.fn(), initialLink });
-    expect(await router.checkInitialLink()).toBe(answer);
+    expect(await router.checkInitialDeepLink()).toBe(answer);
   });
 });

@@ -36,7 +36,7 @@ export class LMDeeplinkRouter {
   }
 
   /** Handles the link that started the app, the first time only. */
-  async checkInitialLink(): Promise<"noRoute" | "handled" | "error"> {
+  async checkInitialDeepLink(): Promise<"noRoute" | "handled" | "error"> {
     try {
       const link = await this.#initialLink?.();
       // The query can carry a sign-in code: only scheme, host and path go to the log.

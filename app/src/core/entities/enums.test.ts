@@ -1,13 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { defineEnum } from "../../entities/define-enum";
-import {
-  DeepLinksRoutes,
-  FabEnum,
-  MemberType,
-  PrivateAreaTabs,
-  StepTrackingState,
-  SupplyStatus,
-} from "./enums";
+import { defineEnum, defineNamedEnum } from "../../entities/define-enum";
+import { DeepLinksRoutes, FabEnum, MemberType, PrivateAreaTabs, SupplyStatus } from "./enums";
 import { trackingStepEntityText } from "./shared-entities";
 
 describe("shared vocabularies", () => {
@@ -45,8 +38,9 @@ describe("shared vocabularies", () => {
   });
 
   it("a tracking step's text has no class name and ends with the state", () => {
-    expect(
-      trackingStepEntityText({ title: "Presa in carico", subtitle: "12/03", state: StepTrackingState.done }),
-    ).toBe("title: Presa in carico, subtitle: 12/03, StepTrackingState: StepTrackingState.done");
+    const Step = defineNamedEnum("StepTrackingState", ["done", "onGoing", "toDo", "ko"]);
+    expect(trackingStepEntityText({ title: "Presa in carico", subtitle: "12/03", state: Step.done })).toBe(
+      "title: Presa in carico, subtitle: 12/03, StepTrackingState: StepTrackingState.done",
+    );
   });
 });

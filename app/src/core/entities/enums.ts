@@ -41,58 +41,8 @@ export const SupplyStatus = defineEnum("SupplyStatus", {
   canceled: "Annullata",
   unknown: "unknown",
 });
-export const BillState = defineNamedEnum("BillState", [
-  "accredited",
-  "accreditedCC",
-  "accreditedCDC",
-  "canceled",
-  "debitVerify",
-  "debitedBill",
-  "debitedCC",
-  "debitedCDC",
-  "empty",
-  "inDebitBill",
-  "inUpdate",
-  "notAvailable",
-  "notPayable",
-  "nothingToPay",
-  "payed",
-  "quoted",
-  "toAccredit",
-  "toPay",
-  "toVerify",
-]);
-export const TypeOfBill = defineNamedEnum("TypeOfBill", ["BILL", "PROTOCOL"]);
 // The views of a consumption chart, in this order.
 export const ConsumType = defineNamedEnum("ConsumType", ["monthly", "daily", "hourly"]);
-export const DailyConsumptionType = defineEnum("DailyConsumptionType", {
-  real: "R",
-  estimated: "S",
-  unknow: "ND",
-});
-export const PlanStatus = defineEnum("PlanStatus", {
-  active: "attivo",
-  notActive: "non attivo",
-  unknown: "",
-});
-export const TypeCalendar = defineNamedEnum("TypeCalendar", ["from", "month", "to"]);
-export const NotAvailableDataEnum = defineNamedEnum("NotAvailableDataEnum", [
-  "disserviceBill",
-  "disserviceConsumption",
-  "disserviceTabDocuments",
-  "disserviceTrackingBinary",
-  "disserviceTrackingTouchpoint",
-  "disserviceTrackingVas",
-  "emptyBill",
-  "emptyConsumption",
-  "emptyItemInvoices",
-  "noAvailableItemInvoices",
-  "processingConsumption",
-  "serverErrorBill",
-  "serverErrorConsumption",
-]);
-export const StepTrackingState = defineNamedEnum("StepTrackingState", ["done", "ko", "onGoing", "toDo"]);
-export const VasTrackingState = defineNamedEnum("VasTrackingState", ["active", "ko", "onGoing"]);
 export const VasTrackingType = defineNamedEnum("VasTrackingType", ["bollettaWeb", "rid", "voice"]);
 
 // Payments, summary billing, loyalty and account.

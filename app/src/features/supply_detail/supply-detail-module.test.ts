@@ -19,7 +19,7 @@ import {
   CheckFreeHourSupplyUseCase,
   GetDailyConsumptionUseCase,
   GetDebtPlanUseCase,
-  GetSupplyBillsArchiveUseCase,
+  GetSupplyBillsUseCase,
   RenameSupplyUseCase,
   SendMeterReadingUseCase,
 } from "./domain/supply-detail-use-cases";
@@ -64,9 +64,9 @@ describe("SupplyDetailModule", () => {
   it("hands out one instance of each data source, repository and use case", () => {
     expect(locator.get(SupplyBillsRepository)).toBe(locator.get(SupplyBillsRepository));
     expect(locator.get(SupplyBillsRemoteDataSource)).toBe(locator.get(SupplyBillsRemoteDataSource));
-    expect(locator.get(GetSupplyBillsArchiveUseCase)).toBe(locator.get(GetSupplyBillsArchiveUseCase));
+    expect(locator.get(GetSupplyBillsUseCase)).toBe(locator.get(GetSupplyBillsUseCase));
     // Two use cases of one repository share it.
-    const archive = locator.get(GetSupplyBillsArchiveUseCase) as unknown as { repository: unknown };
+    const archive = locator.get(GetSupplyBillsUseCase) as unknown as { repository: unknown };
     const rename = locator.get(RenameSupplyUseCase) as unknown as { repository: unknown };
     expect(archive.repository).toBe(rename.repository);
   });
@@ -90,7 +90,7 @@ describe("SupplyDetailModule", () => {
   });
 
   it("builds the smart-meter repository only when a smart-meter use case first asks for it", () => {
-    locator.get(GetSupplyBillsArchiveUseCase);
+    locator.get(GetSupplyBillsUseCase);
     locator.get(GetDebtPlanUseCase);
     locator.get(SendMeterReadingUseCase);
     expect(locator.resolved).not.toContain("SmartMeterRepository");
@@ -132,7 +132,7 @@ describe("the supply-detail cubits", () => {
     const first = locator.get(BillDetailCubit);
     const second = locator.get(BillDetailCubit);
     expect(bills(first)).toBe(bills(second));
-    expect(bills(first)).toBe(locator.get(GetSupplyBillsArchiveUseCase));
+    expect(bills(first)).toBe(locator.get(GetSupplyBillsUseCase));
     for (const cubit of cubits) locator.get(cubit);
     expect(locator.resolved).not.toContain("SmartMeterRepository");
   });

@@ -17,8 +17,8 @@ import {
 import { DocumentsRepositoryImpl } from "./data/documents-repository-impl";
 import { InfoEnergiaConsentServiceImpl } from "./data/info-energia-consent-service-impl";
 import {
-  LumoXConsentsRemoteDataSource,
-  LumoXConsentsRemoteDataSourceImpl,
+  LumoXConsentRemoteDataSource,
+  LumoXConsentRemoteDataSourceImpl,
 } from "./data/lumox-consents-remote-data-source";
 import {
   PlanChangeRemoteDataSource,
@@ -114,7 +114,7 @@ export const SupplyDetailModule = {
     source(CheckOkSapRemoteDataSource, (c) => new CheckOkSapRemoteDataSourceImpl(c));
     source(PlanChangeRemoteDataSource, (c) => new PlanChangeRemoteDataSourceImpl(c));
     source(BilledConsumptionRemoteDataSource, (c) => new BilledConsumptionRemoteDataSourceImpl(c));
-    source(LumoXConsentsRemoteDataSource, (c) => new LumoXConsentsRemoteDataSourceImpl(c));
+    source(LumoXConsentRemoteDataSource, (c) => new LumoXConsentRemoteDataSourceImpl(c));
 
     // Repositories.
     locator.registerLazySingleton(
@@ -158,7 +158,7 @@ export const SupplyDetailModule = {
     locator.registerLazySingleton(
       InfoEnergiaConsentService,
       () =>
-        new InfoEnergiaConsentServiceImpl(locator.get(LumoXConsentsRemoteDataSource), () =>
+        new InfoEnergiaConsentServiceImpl(locator.get(LumoXConsentRemoteDataSource), () =>
           locator.maybeGet(AppSession),
         ),
     );

@@ -20,7 +20,7 @@ export function runLaunchChecks(locator: ServiceLocator): Promise<readonly [Rout
   );
   // The link is followed as the check finds it, so its handling is fetched first.
   const link: Promise<RoutingResult> = loadAppLinkHandling().then(
-    () => locator.maybeGet(LMDeeplinkRouter)?.checkInitialLink() ?? "noRoute",
+    () => locator.maybeGet(LMDeeplinkRouter)?.checkInitialDeepLink() ?? "noRoute",
     (error: unknown) => {
       logError("The deep-link handling could not be loaded for the launch check", error);
       return "error";

@@ -22,7 +22,7 @@ export function showSelectAll(items: readonly PaymentItem[], multiplePayment: bo
 }
 
 /** True when every row is ticked, so also for no rows at all. */
-export const allItemsSelected = (items: readonly PaymentItem[]): boolean =>
+export const allItemsSelected = (items: readonly { readonly selected: boolean }[]): boolean =>
   items.every((item) => item.selected);
 
 /** The one row of a one-row list cannot be unticked: a tap on it reports it ticked. */

@@ -1,4 +1,3 @@
-import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
@@ -28,7 +27,6 @@ import {
   loadPaymentChoice,
 } from "../domain/bill-payment-opener";
 import {
-  allItemsSelected,
   buildBillPaymentRequest,
   bundleToggleKey,
   isPartialCorvelSelection,
@@ -40,6 +38,7 @@ import {
   toggleCorvelBundle,
 } from "../domain/bill-payment-rules";
 import { amountText, CorvelBillRow, PayableBillRow } from "./bill-payment-rows";
+import { buildPayableItemsSection } from "./payable-items-section";
 
 export const BILL_PAYMENT_PAGE = "app:ita:home:pagamento:inserimento dati";
 
@@ -212,41 +211,27 @@ export function BillPaymentPage(props: BillPaymentPageProps): ReactNode {
       }
       body={
         <div style={{ padding: "16px 24px 24px" }}>
-          <StyledText as="h1" text={wallet("payBills")} style={title24} />
-          <div style={{ height: 8 }} />
-          <StyledText as="p" text={wallet("payBillsDescription")} style={text16RegularH18} />
-          {selectAll ? (
-            <div style={{ display: "flex", justifyContent: "flex-end", padding: "12px 0" }}>
-              <LinkButton
-                label={wallet(allItemsSelected(items) ? "deselectAll" : "selectAll")}
-                onTap={() => setItems((now) => toggleAll(now))}
-              />
-            </div>
-          ) : null}
-          <ul
-            data-testid="bill-payment-rows"
-            style={{ listStyle: "none", margin: 0, padding: 0, display: "grid", gap: 8 }}
-          >
-            {items.map((item, index) => {
+          {buildPayableItemsSection({
+            items,
+            showSelectAll: selectAll,
+            onSelectAll: () => setItems((now) => toggleAll(now)),
+            itemKey: (item) => item.position,
+            itemBuilder: (item, index) => {
               logDebug(
                 `check [${item.selected}] - Bolletta numero [${index}] - Documento numero [${item.bill.docNumber}] - Ammontare [${item.bill.amount}]`,
               );
               const row = { item, index, enabled: rowEnabled(items, item), onChanged };
-              return (
-                <li key={item.position}>
-                  {item.kind === PaymentItemKind.PROTOCOL ? (
-                    <CorvelBillRow
-                      {...row}
-                      groupToggleLabel={corvel(bundleToggleKey(items, item.bill.plico))}
-                      onGroupToggle={(plico) => setItems((now) => toggleCorvelBundle(now, plico))}
-                    />
-                  ) : (
-                    <PayableBillRow {...row} supply={props.selectedSupply} supplies={supplies} />
-                  )}
-                </li>
+              return item.kind === PaymentItemKind.PROTOCOL ? (
+                <CorvelBillRow
+                  {...row}
+                  groupToggleLabel={corvel(bundleToggleKey(items, item.bill.plico))}
+                  onGroupToggle={(plico) => setItems((now) => toggleCorvelBundle(now, plico))}
+                />
+              ) : (
+                <PayableBillRow {...row} supply={props.selectedSupply} supplies={supplies} />
               );
-            })}
-          </ul>
+            },
+          })}
         </div>
       }
       bottomArea={

@@ -98,6 +98,7 @@ export function PDFView2Page(props: PdfViewPageProps): ReactNode {
       appBar={
         <PageAppBar
           title={props.title}
+          singleLineTitle
           titleSemanticsLabel={pdfTitleLabel(props.title)}
           forceBack
           backSemanticsLabel={semanticsText("goBack")}

@@ -1,4 +1,20 @@
 import type { PageContext } from "../../../navigation/router/router-view";
+import type { HomeViewerItem } from "./home-viewer-item";
+
+/**
+ * An item of the loyalty viewer as the home's strip takes it: the home's own item shape, with the
+ * numeric id and the label of its call to action that the loyalty viewer may carry.
+ */
+export type LoyaltyViewerItem = HomeViewerItem & {
+  readonly numericId?: number;
+  readonly ctaLabel?: string;
+};
+
+/** The loyalty viewer's request as the home's viewer slot follows it. */
+export type LoyaltyViewerRequest =
+  | { readonly kind: "initial" | "loading" }
+  | { readonly kind: "failure" }
+  | { readonly kind: "success"; readonly items: readonly LoyaltyViewerItem[] };
 
 /**
  * What the home asks of the loyalty programme's home cubit. The loyalty feature registers its
@@ -13,4 +29,8 @@ export abstract class HomeLoyaltyFollowUps {
   abstract followLoyaltyStatus(context: PageContext): void | Promise<void>;
   /** The follow-up of a loaded loyalty status for the viewer strip. */
   abstract checkLoyaltyViewer(context: PageContext): void | Promise<void>;
+  /** The loyalty viewer's request now: the same object until the viewer changes. */
+  abstract viewerRequest(): LoyaltyViewerRequest;
+  /** Calls the listener at every change of the loyalty viewer; answers the unsubscribe. */
+  abstract listenToViewer(listener: () => void): () => void;
 }

@@ -38,10 +38,10 @@ export async function onHomeResourcesCompleted(
 export function tabActionReducer(
   tabs: TabNavigationCubit,
   action: TabNavigationRequest["action"],
-  runInitRoutine: () => void,
+  runHomeInitRoutine: () => void,
 ): void {
   try {
-    if (action === TabAction.init) runInitRoutine();
+    if (action === TabAction.init) runHomeInitRoutine();
     else if (action !== TabAction.none) logDebug("TabActionReducer no action match");
     tabs.resetTabRequest();
   } catch (error) {

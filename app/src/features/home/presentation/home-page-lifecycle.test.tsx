@@ -1,4 +1,4 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { act, cleanup, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import {
   pendingRouteIntent,
@@ -9,7 +9,11 @@ import { locator } from "../../../core/di/service-locator";
 import { PrivateAreaTabs, TabAction, VocSurveyNames } from "../../../core/entities/enums";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { RequestState } from "../../../core/network/request-state";
-import type { RoutingResult } from "../../../core/push/push-notification-service";
+import {
+  PushMessageStream,
+  PushNotificationService,
+  type RoutingResult,
+} from "../../../core/push/push-notification-service";
 import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
@@ -20,7 +24,9 @@ import { AppRouter } from "../../../navigation/router/app-router";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
+import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../domain/home-loyalty-follow-ups";
 import { HomeNotificationCentre, type ITNotificationsState } from "../domain/home-notification-centre";
+import { viewerItem } from "./content/home-content.test-support";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import type { LaunchChecks } from "./home-launch";
 import { HomePage } from "./home-page";
@@ -226,5 +232,55 @@ describe("the home page's lifecycle", () => {
       VocSurveyNames.consumi,
       { showLoader: false },
     );
+  });
+
+  it("a push tapped while the home is open is logged and reported as opened, until the page goes", async () => {
+    const taps = new PushMessageStream();
+    locator.registerSingleton(PushNotificationService, {
+      foregroundMessages: taps,
+    } as unknown as PushNotificationService);
+    const debug = vi.spyOn(console, "debug").mockImplementation(() => {});
+    const home = mountHome();
+    await waitFor(() => expect(home.checks).toHaveBeenCalledOnce());
+    const cubit = home.cubits[0];
+    if (!cubit) throw new Error("no home cubit");
+    const opened = vi.spyOn(cubit, "markPushOpened").mockResolvedValue();
+    act(() => taps.add({ data: { cdTreatment: "T-9" } }));
+    expect(opened).toHaveBeenCalledWith({ cdTreatment: "T-9" });
+    cleanup();
+    taps.add({ data: { cdTreatment: "T-10" } });
+    expect(opened).toHaveBeenCalledTimes(1);
+    debug.mockRestore();
+  });
+
+  it("the viewer strip follows the loyalty viewer's answer, the home's items merged in", async () => {
+    let request: LoyaltyViewerRequest = { kind: "loading" };
+    const listeners = new Set<() => void>();
+    class FakeLoyalty extends HomeLoyaltyFollowUps {
+      loadLoyaltyStatus() {}
+      refresh() {}
+      followLoyaltyStatus() {}
+      checkLoyaltyViewer() {}
+      viewerRequest() {
+        return request;
+      }
+      listenToViewer(listener: () => void) {
+        listeners.add(listener);
+        return () => listeners.delete(listener);
+      }
+    }
+    locator.registerSingleton(HomeLoyaltyFollowUps, new FakeLoyalty());
+    mountHome();
+    expect(await screen.findByText("Ciao Mario")).toBeTruthy();
+    // While the loyalty viewer loads, the slot waits.
+    expect(screen.queryByTestId("viewer-strip")).toBeNull();
+    act(() => {
+      request = {
+        kind: "success",
+        items: [viewerItem({ id: "", numericId: 7, titolo: "Brivo ti premia" })],
+      };
+      for (const listener of listeners) listener();
+    });
+    expect(screen.getByTestId("viewer-strip").textContent).toContain("Brivo ti premia");
   });
 });

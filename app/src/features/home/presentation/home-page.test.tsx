@@ -15,6 +15,7 @@ import { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { HomeNotificationCentre } from "../domain/home-notification-centre";
+import { homeAnswersOf } from "../domain/home-user-kind";
 import {
   formatGreetingName,
   HomePageView,
@@ -37,6 +38,40 @@ const withCards = (count: number) =>
   });
 
 describe("the home tab frame", () => {
+  // A prospect loses only the supplies title: the store card stands where the cards would, and the
+  // banners and strips of the block stay.
+  it.each([
+    ["UserCliente", "UserKindCustomer", true, false],
+    ["UserProspectPuro", "UserKindProspect", false, true],
+    ["UserProspectPuroNonCensito", "UserKindProspectNotRegistered", false, true],
+  ])(
+    "user type %s (%s): supplies title %s, loyalty status skipped %s",
+    (userType, kind, title, skipsLoyalty) => {
+      const session = new AppSessionImpl("k", "1.0.0", testDevice);
+      session.setSessionUserInfo(UserInfoEntity.of({ userType }));
+      expect(session.userKind).toBe(kind);
+      const answers = homeAnswersOf(session);
+      expect(answers).toMatchObject({
+        hidesSuppliesTitle: !title,
+        skipsSupplyCards: skipsLoyalty,
+        skipsLoyaltyStatus: skipsLoyalty,
+        hidesProactiveBanner: skipsLoyalty,
+      });
+      render(
+        <HomePageView
+          state={withCards(0)}
+          texts={texts}
+          showSuppliesTitle={!answers.hidesSuppliesTitle}
+          itemCard={() => <p>Scopri LumoX</p>}
+        />,
+      );
+      expect(screen.queryAllByRole("heading", { level: 2, name: "Le tue forniture" })).toHaveLength(
+        title ? 1 : 0,
+      );
+      expect(screen.getByRole("region", { name: "Le tue forniture" }).textContent).toContain("Scopri LumoX");
+    },
+  );
+
   it.each([
     {
       name: "loading",
@@ -47,7 +82,7 @@ describe("the home tab frame", () => {
     { name: "three supplies", state: withCards(3), cards: 3 },
     { name: "none", state: withCards(0), cards: 0 },
   ])("the supplies block: $name", ({ state, cards }) => {
-    render(<HomePageView state={state} texts={texts} showSupplies />);
+    render(<HomePageView state={state} texts={texts} showSuppliesTitle />);
     expect(screen.getByRole("heading", { level: 2, name: "Le tue forniture" })).toBeTruthy();
     if (cards === undefined) {
       expect(screen.getByRole("status", { name: "Caricamento delle forniture" })).toBeTruthy();
@@ -73,7 +108,7 @@ describe("the home tab frame", () => {
     { name: "failed", data: RequestState.failure(new BaseFailure(new FailureKind())), text: "Ciao" },
   ])("the greeting: $name", ({ data, text }) => {
     const state = HomeSuppliesState.initial().copyWith({ customerData: data as never });
-    render(<HomePageView state={state} texts={texts} showSupplies={false} />);
+    render(<HomePageView state={state} texts={texts} showSuppliesTitle={false} />);
     expect(screen.getByRole("heading", { level: 1 }).textContent).toBe(text);
     expect(screen.queryByRole("heading", { level: 2 })).toBeNull();
   });
@@ -197,7 +232,7 @@ describe("the header's bell", () => {
   ])("$name", async ({ unread, badge, label }) => {
     const centre = new FakeCentre(unread);
     const props = bell(centre);
-    render(<HomePageView state={withCards(1)} texts={texts} showSupplies bell={props} />);
+    render(<HomePageView state={withCards(1)} texts={texts} showSuppliesTitle bell={props} />);
     const button = screen.getByRole("button", { name: label });
     expect(screen.queryByTestId("circle-badge")?.textContent ?? null).toBe(badge);
     await userEvent.click(button);
@@ -207,13 +242,13 @@ describe("the header's bell", () => {
   it("follows the centre's count, and shows none without a centre", async () => {
     const centre = new FakeCentre(0);
     const { rerender } = render(
-      <HomePageView state={withCards(1)} texts={texts} showSupplies bell={bell(centre)} />,
+      <HomePageView state={withCards(1)} texts={texts} showSuppliesTitle bell={bell(centre)} />,
     );
     act(() => centre.setUnread(2));
     expect(screen.getByTestId("circle-badge").textContent).toBe("2");
-    rerender(<HomePageView state={withCards(1)} texts={texts} showSupplies bell={bell()} />);
+    rerender(<HomePageView state={withCards(1)} texts={texts} showSuppliesTitle bell={bell()} />);
     expect(screen.queryByTestId("circle-badge")).toBeNull();
-    rerender(<HomePageView state={withCards(1)} texts={texts} showSupplies />);
+    rerender(<HomePageView state={withCards(1)} texts={texts} showSuppliesTitle />);
     expect(screen.queryByRole("button", { name: /notifiche/ })).toBeNull();
   });
 
@@ -250,10 +285,10 @@ describe("the supply mix", () => {
     session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", trackingUserType: "before" }));
     const copy = { cardTexts: {}, homeTexts: {}, semantics: {}, session };
     const { rerender } = render(
-      <HomePageView state={withCards(0)} texts={texts} showSupplies cardsCopy={copy} />,
+      <HomePageView state={withCards(0)} texts={texts} showSuppliesTitle cardsCopy={copy} />,
     );
     expect(session.user?.trackingUserType).toBe("before");
-    rerender(<HomePageView state={withCards(3)} texts={texts} showSupplies cardsCopy={copy} />);
+    rerender(<HomePageView state={withCards(3)} texts={texts} showSuppliesTitle cardsCopy={copy} />);
     expect(session.user?.trackingUserType).toBe("multi");
   });
 });

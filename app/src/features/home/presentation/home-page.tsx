@@ -5,7 +5,7 @@ import { text12BoldH13White } from "lumo_global_package/src/text/brand-text-styl
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
 import { trackingUserType, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
@@ -13,6 +13,8 @@ import { PrivateAreaTabs, VocProcessStatus, VocSurveyNames } from "../../../core
 import { logDebug } from "../../../core/logging/log";
 import { isSectionHidden } from "../../../core/outage/section-gate";
 import { BrowserAppLifecycle } from "../../../core/push/app-lifecycle";
+import { PushNotificationService } from "../../../core/push/push-notification-service";
+import { describePushData } from "../../../core/push/push-state";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useCubitListener, useMemberListener } from "../../../core/state/cubit-react";
 import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
@@ -23,7 +25,9 @@ import { globalRouteObserver } from "../../../navigation/router/global-route-obs
 import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";
 import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
+import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../domain/home-loyalty-follow-ups";
 import { HomeNotificationCentre } from "../domain/home-notification-centre";
+import { homeAnswersOf } from "../domain/home-user-kind";
 import { type CarouselSemanticsTexts, SupplyCardCarousel } from "./cards/supply-card-carousel";
 import type { CardTexts, HomeTexts } from "./cards/supply-card-rules";
 import { SupplyCardLoadingCard } from "./cards/supply-card-view";
@@ -35,7 +39,7 @@ import {
   HomeViewerSection,
 } from "./content/home-content-sections";
 import { type LaunchChecks, onHomeResourcesCompleted, tabActionReducer } from "./home-launch";
-import { HomeSuppliesCubit, skipsSupplyCards } from "./home-supplies-cubit";
+import { HomeSuppliesCubit } from "./home-supplies-cubit";
 import type { HomeSuppliesState } from "./home-supplies-state";
 import { LumoXItemCard, openLumoOneCard } from "./lumox/lumox-item-card";
 import { QuickActionsSection } from "./quick_actions/quick-actions-section";
@@ -243,8 +247,10 @@ export interface HomeBell {
 export interface HomePageViewProps {
   readonly state: HomeSuppliesState;
   readonly texts?: HomePageTexts;
-  /** Prospects have no supplies: the supplies block is left out. */
-  readonly showSupplies: boolean;
+  /** Prospects have no supplies: their supplies block has no title (the store card, banners and strip stay). */
+  readonly showSuppliesTitle: boolean;
+  /** The loyalty viewer's request, while the loyalty programme is part of the build. */
+  readonly loyaltyViewer?: LoyaltyViewerRequest;
   readonly cardsCopy?: SupplyCardsCopy;
   readonly bell?: HomeBell;
   readonly onCardTap?: (card: SupplyCard) => void;
@@ -292,11 +298,12 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
         ) : null}
       </header>
       <HomeInformativeBannerSection state={state} cubit={props.cubit} />
-      {props.showSupplies ? (
-        <section
-          aria-labelledby="home-supplies-title"
-          style={{ display: "flex", flexDirection: "column", gap: 12 }}
-        >
+      <section
+        aria-labelledby={props.showSuppliesTitle ? "home-supplies-title" : undefined}
+        aria-label={props.showSuppliesTitle ? undefined : suppliesTitle}
+        style={{ display: "flex", flexDirection: "column", gap: 12 }}
+      >
+        {props.showSuppliesTitle ? (
           <h2
             id="home-supplies-title"
             style={{
@@ -310,20 +317,20 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
           >
             {suppliesTitle}
           </h2>
-          <SuppliesArea
-            state={state}
-            cards={props.cardsCopy}
-            onCardTap={props.onCardTap}
-            onBeforeCardTap={props.onBeforeCardTap}
-            onSubscriptionTap={props.onSubscriptionTap}
-            itemCard={props.itemCard}
-            label={suppliesTitle}
-          />
-          <HomeCommercialBannerSection state={state} />
-          <HomeViewerSection state={state} />
-          <HomeProactiveBannerSection state={state} cubit={props.cubit} />
-        </section>
-      ) : null}
+        ) : null}
+        <SuppliesArea
+          state={state}
+          cards={props.cardsCopy}
+          onCardTap={props.onCardTap}
+          onBeforeCardTap={props.onBeforeCardTap}
+          onSubscriptionTap={props.onSubscriptionTap}
+          itemCard={props.itemCard}
+          label={suppliesTitle}
+        />
+        <HomeCommercialBannerSection state={state} />
+        <HomeViewerSection state={state} loyaltyViewer={props.loyaltyViewer} />
+        <HomeProactiveBannerSection state={state} cubit={props.cubit} />
+      </section>
       <QuickActionsSection homeState={state} />
       <HomeTiConvieneSection state={state} />
     </main>
@@ -390,16 +397,24 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
   // Cleared for good by a tap on a card: the page then sends no more page views.
   const trackPageView = useRef(true);
 
-  const runInitRoutine = () => {
+  // The loyalty programme's code comes with its first use: the viewer is followed once it is in.
+  const [loyalty, setLoyalty] = useState(() => locator.maybeGet(HomeLoyaltyFollowUps));
+  const loyaltyViewer = useLoyaltyViewer(loyalty);
+  const loadLoyaltyStatus = () =>
+    void cubit
+      .loadLoyaltyStatus(contextRef.current)
+      .then(() => setLoyalty(locator.maybeGet(HomeLoyaltyFollowUps)));
+
+  const runHomeInitRoutine = () => {
     logDebug("Home page init rountine called.");
     cubit.hasPendingRoute = true;
-    void cubit.loadLoyaltyStatus(contextRef.current);
+    loadLoyaltyStatus();
     void cubit.loadSupplyCards(contextRef.current);
     void setup.notificationCentre?.refreshNotifications().catch((error: unknown) => logDebug(error));
     void cubit.loadHomeContent(contextRef.current);
   };
-  const initRoutine = useRef(runInitRoutine);
-  initRoutine.current = runInitRoutine;
+  const initRoutine = useRef(runHomeInitRoutine);
+  initRoutine.current = runHomeInitRoutine;
 
   useCubitListener(
     cubit,
@@ -458,12 +473,17 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       logDebug("Reload supplies after a view pop here");
       cubit.hasPendingRoute = false;
       void cubit.loadSupplyCards(contextRef.current);
-      void cubit.loadLoyaltyStatus(contextRef.current);
+      loadLoyaltyStatus();
     },
   });
 
   useEffect(() => {
     if (trackPageView.current) trackState(HOME_PAGE_NAME, homePageMap(session));
+    // A push tapped while the home is open is reported as opened.
+    const stopTaps = locator.maybeGet(PushNotificationService)?.foregroundMessages?.listen((message) => {
+      logDebug(`Tap su notifica ${describePushData(message.data)}`);
+      void cubit.markPushOpened(message.data);
+    });
     const frame = requestAnimationFrame(() => initRoutine.current());
     const stopLifecycle = new BrowserAppLifecycle().observe(
       () => {
@@ -474,6 +494,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
     );
     return () => {
       cancelAnimationFrame(frame);
+      stopTaps?.();
       stopLifecycle();
       cubit.close();
     };
@@ -485,7 +506,8 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
         <HomePageView
           state={state}
           texts={setup.texts}
-          showSupplies={!skipsSupplyCardsOf(session)}
+          showSuppliesTitle={!homeAnswersOf(session).hidesSuppliesTitle}
+          loyaltyViewer={loyaltyViewer}
           cardsCopy={setup.cardsCopy}
           bell={
             showsNotificationBell(session)
@@ -509,5 +531,13 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
   );
 }
 
-const skipsSupplyCardsOf = (session: AppSession | undefined): boolean =>
-  session !== undefined && skipsSupplyCards(session);
+const noViewer = () => () => {};
+
+/** The loyalty viewer's request, redrawn at each change; none while the programme is not loaded. */
+function useLoyaltyViewer(loyalty: HomeLoyaltyFollowUps | undefined): LoyaltyViewerRequest | undefined {
+  const subscribe = useCallback(
+    (listener: () => void) => loyalty?.listenToViewer(listener) ?? noViewer(),
+    [loyalty],
+  );
+  return useSyncExternalStore(subscribe, () => loyalty?.viewerRequest());
+}

@@ -28,6 +28,7 @@ import { GetLumoXInvoicePdfUseCase, GetLumoXInvoicesUseCase } from "../domain/lu
 import { RapidActionsStore } from "../domain/rapid-actions";
 import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../domain/sso-use-cases";
 import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
+import { TiConvieneWebViewPayload } from "./content/ti-conviene-web-view-payload";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
 import { DocumentDownloadService } from "./lumox/document-download-service";
@@ -117,6 +118,9 @@ export function registerHomePresentation(locator: ServiceLocator): void {
     ManageNotificationCubit,
     () => new ManageNotificationCubit(() => locator.maybeGet(AppSession)),
   );
+
+  // The "ti conviene" web view's state, a new holder for each page, empty until it is prepared.
+  locator.registerFactory(TiConvieneWebViewPayload, () => new TiConvieneWebViewPayload());
 
   // The LumoX item page's invoices and their PDFs, a new service for each page.
   locator.registerFactory(

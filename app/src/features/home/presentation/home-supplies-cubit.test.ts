@@ -300,6 +300,8 @@ function harness(
       refresh: () => void loyalty.push("refresh"),
       followLoyaltyStatus: () => void loyalty.push("follow"),
       checkLoyaltyViewer: () => void loyalty.push("viewer"),
+      viewerRequest: () => ({ kind: "initial" }),
+      listenToViewer: () => () => {},
     }),
     ui,
     copyText: (group, key) => setup.copy?.[`${group}.${key}`],

@@ -19,6 +19,7 @@ import { routes } from "../../../routes/route-table";
 import { type CampaignsResponse, campaignSupplyOf, campaignsAnswerJson } from "../domain/campaigns";
 import type { CommercialBanner, HomeContent, InformativeBanner, ViewerElement } from "../domain/home-content";
 import type { HomeLoyaltyFollowUps } from "../domain/home-loyalty-follow-ups";
+import { homeAnswersOf } from "../domain/home-user-kind";
 import type { HomeViewerItem } from "../domain/home-viewer-item";
 import type { GetSsoIdUseCase, RequestSsoIdUseCase } from "../domain/sso-use-cases";
 import { SsoAut15Failure, type SsoFailure, type SsoRequestState } from "../domain/sso-use-cases";
@@ -129,8 +130,7 @@ export interface HomeSuppliesCubitDeps {
 
 /** Prospects have no supplies: the home asks for no cards for them. */
 export function skipsSupplyCards(session: AppSession): boolean {
-  if (!session.hasUserKind) return false;
-  return session.userKind !== "UserKindCustomer";
+  return homeAnswersOf(session).skipsSupplyCards;
 }
 
 /**
@@ -508,7 +508,7 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
   /** The customer's loyalty standing; prospects have none, and nothing is asked for them. */
   async loadLoyaltyStatus(context: PageContext): Promise<void> {
     const session = this.#session();
-    if (session.hasUserKind && session.userKind !== "UserKindCustomer") return;
+    if (homeAnswersOf(session).skipsLoyaltyStatus) return;
     try {
       const loyalty = this.deps.loadLoyalty ? await this.deps.loadLoyalty() : this.deps.loyalty();
       if (this.isClosed || context.isMounted?.() === false) return;

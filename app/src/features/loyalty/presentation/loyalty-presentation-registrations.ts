@@ -12,7 +12,12 @@ import { LoyaltyGuard } from "../../../navigation/routes/route-lists";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { ImagePreloader, imagePreloaderModuleName } from "../../../platform/image-preloader/image-preloader";
-import { HomeLoyaltyFollowUps } from "../../home/domain/home-loyalty-follow-ups";
+import {
+  HomeLoyaltyFollowUps,
+  type LoyaltyViewerItem,
+  type LoyaltyViewerRequest,
+} from "../../home/domain/home-loyalty-follow-ups";
+import type { LoyaltyBanner } from "../domain/loyalty-entities";
 import { LoyaltyRepository } from "../domain/loyalty-repository";
 import {
   DownloadRegulationUseCase,
@@ -31,7 +36,7 @@ import { LoyaltyAccessGuard } from "./loyalty-access-guard";
 import { fetchSvgText } from "./loyalty-assets";
 import { appLoyaltyPromptUi } from "./loyalty-sheets";
 import { LoyaltySignUpCubit } from "./loyalty-sign-up-cubit";
-import { LoyaltyViewerCubit } from "./loyalty-viewer-cubit";
+import { LoyaltyViewerCubit, type LoyaltyViewerState } from "./loyalty-viewer-cubit";
 import { LoyaltyWebViewCubit } from "./loyalty-web-view-cubit";
 
 /** What the home asks of the loyalty programme, answered by the viewer cubit. */
@@ -50,6 +55,55 @@ class LoyaltyHomeFollowUps extends HomeLoyaltyFollowUps {
   }
   checkLoyaltyViewer(context: Parameters<HomeLoyaltyFollowUps["checkLoyaltyViewer"]>[0]) {
     return this.cubit().checkAlertBanner(context);
+  }
+  #seen?: LoyaltyViewerState["viewer"];
+  #request: LoyaltyViewerRequest = { kind: "initial" };
+  viewerRequest(): LoyaltyViewerRequest {
+    const { viewer } = this.cubit().state;
+    if (viewer !== this.#seen) {
+      this.#seen = viewer;
+      this.#request = homeViewerRequest(viewer);
+    }
+    return this.#request;
+  }
+  listenToViewer(listener: () => void): () => void {
+    return this.cubit().subscribe(() => listener());
+  }
+}
+
+/** A loyalty viewer card as the home's strip draws it. */
+export function homeViewerItem(banner: LoyaltyBanner): LoyaltyViewerItem {
+  return {
+    id: banner.id ?? "",
+    numericId: banner.idBanner,
+    categoria: banner.categoria,
+    bgGradient1: banner.bgGradient1,
+    bgGradient2: banner.bgGradient2,
+    textColorHi: banner.textColorHi,
+    textColorLow: banner.textColorLow,
+    urlIcona: banner.urlIcona ?? "",
+    titolo: banner.titolo,
+    sottotitolo: banner.sottotitolo ?? "",
+    descrizione: banner.descrizione ?? "",
+    urlImmagine: banner.urlImmagine,
+    cta: banner.cta ?? "",
+    ctaValue: banner.ctaValue ?? "",
+    ctaTextColor: banner.ctaTextColor,
+    imgAltDesc: banner.imgAltDesc ?? "",
+    ctaParams: banner.ctaParams,
+    ctaLabel: banner.ctaLabel,
+  };
+}
+
+/** The loyalty viewer's request as the home's viewer slot follows it. */
+export function homeViewerRequest(viewer: LoyaltyViewerState["viewer"]): LoyaltyViewerRequest {
+  switch (viewer.kind) {
+    case "success":
+      return { kind: "success", items: viewer.data.viewer.banners.map(homeViewerItem) };
+    case "failure":
+      return { kind: "failure" };
+    default:
+      return { kind: viewer.kind };
   }
 }
 

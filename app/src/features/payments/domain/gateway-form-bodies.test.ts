@@ -1,7 +1,13 @@
 import { describe, expect, it } from "vitest";
 import { PagaResponseData } from "../../../entities/payment-gateway-models";
 import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
-import { bytesForLog, directDebitFormBody, encodeFormValue, paymentFormBody } from "./gateway-form-bodies";
+import {
+  buildDirectDebitFormBody,
+  buildLoggedPaymentFormBody,
+  buildPaymentFormBody,
+  bytesForLog,
+  encodeFormValue,
+} from "./gateway-form-bodies";
 
 const form = PagaResponseData.fromJson(pagaForm);
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
@@ -15,7 +21,7 @@ describe("payment form body", () => {
     ["new card even with a saved card's token", true, "TOK", 23, ["TRECURR", "LOCKCARD", "PAGE"]],
     ["saved card", false, "TOK", 25, ["TRECURR", "TOKEN", "CRECURR", "NETWORK", "PAGE"]],
   ] as const)("%s: %i pairs ending as the gateway reads them", (_case, flagSave, alias, count, tail) => {
-    const body = text(paymentFormBody(form, flagSave, alias, "CR1").bytes);
+    const body = text(buildPaymentFormBody(form, flagSave, alias, "CR1"));
     expect(pairs(body)).toHaveLength(count);
     expect(names(body).slice(-tail.length)).toEqual(tail);
     expect(body.startsWith("VALUTA=978&LINGUA=ITA&IMPORTO=9245&IDNEGOZIO=0001&NUMORD=ORD-1&")).toBe(true);
@@ -24,7 +30,7 @@ describe("payment form body", () => {
 
   it("uses the Italian names only for a page that is exactly MASTER", () => {
     for (const page of ["master", "VISA", null]) {
-      const body = text(paymentFormBody({ ...form, page }, false, null, "").bytes);
+      const body = text(buildPaymentFormBody({ ...form, page }, false, null, ""));
       expect(names(body).slice(0, 5)).toEqual(["CURRENCY", "LANG", "AMOUNT", "SHOPID", "ORDERID"]);
       expect(names(body)).toContain("ACCOUNTINGMODE");
       // The order number is the lower-case key in either set.
@@ -37,14 +43,15 @@ describe("payment form body", () => {
     expect(encodeFormValue(" &=è")).toBe("%20%26%3D%C3%A8");
     expect(encodeFormValue("a-_.!~*'()Z9")).toBe("a-_.!~*'()Z9");
     const body = text(
-      paymentFormBody({ ...form, descrord: " &=è", urlmsheader: null }, false, null, "").bytes,
+      buildPaymentFormBody({ ...form, descrord: " &=è", urlmsheader: null }, false, null, ""),
     );
     expect(body).toContain("&DESCRORD=%20%26%3D%C3%A8&URLMSHEADER=&");
     expect(body).toContain(`URLDONE=${encodeURIComponent(pagaForm.urldone)}&`);
   });
 
   it("blanks the card's token only in the logged copy", () => {
-    const { bytes, loggedBytes } = paymentFormBody(form, false, "SECRET-TOKEN", "CR1");
+    const bytes = buildPaymentFormBody(form, false, "SECRET-TOKEN", "CR1");
+    const loggedBytes = buildLoggedPaymentFormBody(form, false, "SECRET-TOKEN", "CR1");
     expect(text(bytes)).toContain("&TOKEN=SECRET-TOKEN&CRECURR=CR1&");
     expect(text(loggedBytes)).toContain("&TOKEN=&CRECURR=CR1&");
     expect(text(loggedBytes)).not.toContain("SECRET-TOKEN");
@@ -54,8 +61,8 @@ describe("payment form body", () => {
 
 describe("direct-debit form body", () => {
   it("has fixed names, a trailing & after every pair, and THREEDSDATA only for a card", () => {
-    const card = text(directDebitFormBody(directDebitForm, false));
-    const paypal = text(directDebitFormBody(directDebitForm, true));
+    const card = text(buildDirectDebitFormBody(directDebitForm, false));
+    const paypal = text(buildDirectDebitFormBody(directDebitForm, true));
     expect(card.endsWith("&MAC=MAC2&THREEDSDATA=3DS2&")).toBe(true);
     expect(paypal.endsWith("&MAC=MAC2&")).toBe(true);
     expect(pairs(card.slice(0, -1))).toHaveLength(13);

@@ -167,32 +167,45 @@ function fieldValue(tag: Tag, form: PagaResponseData, aliasPan: string | null | 
   }
 }
 
-/** A form body: its bytes, and the copy written to the log (the card's token left blank). */
-export interface FormBody {
-  readonly bytes: Uint8Array;
-  readonly loggedBytes: Uint8Array;
-}
-
 const utf8 = (text: string) => new TextEncoder().encode(text);
+
+function paymentPairs(
+  formData: PagaResponseData,
+  flagSave: boolean,
+  aliasPan: string | null | undefined,
+  cRecurr: string,
+  blankToken: boolean,
+): string {
+  const set = formData.page === "MASTER" ? 0 : 1;
+  return variants[paymentBodyVariant(flagSave, aliasPan)]
+    .map(
+      (tag) =>
+        `${names[tag][set]}=${tag === "TOKEN" && blankToken ? "" : encodeFormValue(fieldValue(tag, formData, aliasPan, cRecurr))}`,
+    )
+    .join("&");
+}
 
 /**
  * The payment form: Italian names only when `page` is exactly "MASTER"; the variant by `flagSave`
  * and the saved card. Missing values are written empty.
  */
-export function paymentFormBody(
-  form: PagaResponseData,
+export function buildPaymentFormBody(
+  formData: PagaResponseData,
   flagSave: boolean,
   aliasPan: string | null | undefined,
   cRecurr: string,
-): FormBody {
-  const set = form.page === "MASTER" ? 0 : 1;
-  const tags = variants[paymentBodyVariant(flagSave, aliasPan)];
-  const pair = (tag: Tag, blankToken: boolean) =>
-    `${names[tag][set]}=${tag === "TOKEN" && blankToken ? "" : encodeFormValue(fieldValue(tag, form, aliasPan, cRecurr))}`;
-  return {
-    bytes: utf8(tags.map((tag) => pair(tag, false)).join("&")),
-    loggedBytes: utf8(tags.map((tag) => pair(tag, true)).join("&")),
-  };
+): Uint8Array {
+  return utf8(paymentPairs(formData, flagSave, aliasPan, cRecurr, false));
+}
+
+/** The same form as the log writes it: the saved card's token left blank, so it never reaches a log. */
+export function buildLoggedPaymentFormBody(
+  formData: PagaResponseData,
+  flagSave: boolean,
+  aliasPan: string | null | undefined,
+  cRecurr: string,
+): Uint8Array {
+  return utf8(paymentPairs(formData, flagSave, aliasPan, cRecurr, true));
 }
 
 /** What the direct-debit form reads of the `dom` answer. */
@@ -216,7 +229,7 @@ export interface DirectDebitFormData {
  * The direct-debit form: fixed names, every pair followed by "&" (the last one too), the order
  * number from the camel-case key, and THREEDSDATA only for a card.
  */
-export function directDebitFormBody(response: DirectDebitFormData, isPaypal: boolean): Uint8Array {
+export function buildDirectDebitFormBody(response: DirectDebitFormData, isPaypal: boolean): Uint8Array {
   const pairs: [string, string | null][] = [
     ["NUMORD", response.numOrd],
     ["REQREFNUM", response.reqrefnum],

@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { VocProcessStatus } from "../../../core/entities/enums";
 import { type GWLogTypes, RemoteLogger } from "../../../core/logging/remote-logger";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { OptionalDataResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
@@ -60,6 +61,16 @@ beforeEach(() => {
 });
 afterEach(() => locator.reset());
 
+/** The reset the payment web view sends when the customer leaves the gateway. */
+const request = {
+  processo: "pagamento",
+  tipoOperazione: "Annulla",
+  paginaDestinazione: "",
+  idPagamento: "PAY-1",
+  numeroOrdine: null,
+  tipoPagamento: "M",
+};
+
 const koEvents = () => analytics.events.filter((e) => e.name === "app:ita:home:pagamento:esito ko");
 
 describe("payment outcome", () => {
@@ -81,8 +92,61 @@ describe("payment outcome", () => {
       banner: undefined,
       closeLabel: "Chiudi",
     });
-    cubit.showOutcome("77", "Mario", "", false, false, fakeContext(), "bolletta");
-    expect(outcomes[1]?.outcome).toMatchObject({ title: "", text: "" });
+  });
+
+  // A code the configuration does not list never leaves the page blank: the customer reads the
+  // generic words of its family, and the code is logged so the list can be completed.
+  it.each([
+    ["a listed code keeps its own texts", "01", false, "Pagamento rifiutato", "Mario, la banca", 0],
+    [
+      "an unlisted success-family code reads as being checked",
+      "09",
+      true,
+      "Pagamento in verifica",
+      "Grazie Mario",
+      1,
+    ],
+    [
+      "an unlisted refusal reads as not carried out",
+      "51",
+      false,
+      "Pagamento non riuscito",
+      "non è stato eseguito",
+      1,
+    ],
+    ["an unlisted '00' reads as paid", "00", true, "Pagamento riuscito", "Grazie Mario", 1],
+  ])("%s", (_, code, success, title, text, logged) => {
+    const copy = session.remoteConfig?.appConfigCopy as Record<string, unknown>;
+    const listed =
+      code === "01"
+        ? [{ code: "01", titolo: "Pagamento rifiutato", descrizione: "<name>, la banca ha rifiutato." }]
+        : [];
+    copy.codificaEsitiSIAPagamento = { data: listed };
+    const reported = vi.spyOn(MonitoringService.instance, "reportError");
+    const { cubit, outcomes } = paymentCubit();
+    cubit.showOutcome(code, "Mario", "", false, success, fakeContext(), "bolletta");
+    expect(outcomes[0]?.outcome).toMatchObject({ success, title });
+    expect(outcomes[0]?.outcome.text).toContain(text);
+    expect(reported.mock.calls.filter(([line]) => line.includes(`"${code}"`))).toHaveLength(logged);
+    // The analytics keep the configured reason: a generic text is not the gateway's.
+    if (code !== "00")
+      expect(koEvents()[0]?.data).toMatchObject({
+        codeKO: code,
+        reasonKO: code === "01" ? "Mario, la banca ha rifiutato." : "",
+      });
+    reported.mockRestore();
+  });
+
+  it("a failed reset whose error code is not listed shows the generic failure, not a blank page", async () => {
+    const refused = {
+      call: vi.fn(async () =>
+        RequestState.failure(new BaseFailure(new PayDomWrongUnknownFailure(), "KO", "-1")),
+      ),
+    };
+    const { cubit, outcomes } = paymentCubit(refused);
+    await cubit.resetTransaction(request, { close: vi.fn() }, fakeContext(), "bolletta");
+    expect(outcomes[0]?.outcome).toMatchObject({ success: false, title: "Pagamento non riuscito" });
+    expect(outcomes[0]?.outcome.text).not.toBe("");
   });
 
   it.each([
@@ -146,14 +210,6 @@ describe("payment outcome", () => {
   });
 
   it("a reset closes the gateway sheet once; a failed one shows its code's outcome from the opener", async () => {
-    const request = {
-      processo: "pagamento",
-      tipoOperazione: "Annulla",
-      paginaDestinazione: "",
-      idPagamento: "PAY-1",
-      numeroOrdine: null,
-      tipoPagamento: "M",
-    };
     const sheet = { close: vi.fn() };
     const opener = fakeContext("opener");
     await paymentCubit().cubit.resetTransaction(request, sheet, opener, "bolletta");

@@ -11,10 +11,11 @@ import type { PagaResponseData } from "../../../entities/payment-gateway-models"
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { WebViewController } from "../../../platform/web-view/web-view-controller";
 import {
+  buildDirectDebitFormBody,
+  buildLoggedPaymentFormBody,
+  buildPaymentFormBody,
   bytesForLog,
   type DirectDebitFormData,
-  directDebitFormBody,
-  paymentFormBody,
 } from "../domain/gateway-form-bodies";
 import { PaymentMethodType } from "../domain/payment-methods";
 import {
@@ -25,7 +26,7 @@ import {
   ReportDirectDebitOutcomeUsecaseParams,
 } from "../domain/payment-use-cases";
 import type { CardSaveBanner, GatewayPresenter, GatewaySheetHandle } from "./gateway-presenter";
-import { logGateway, outcomeTexts, walletText } from "./gateway-texts";
+import { logGateway, outcomeTexts, walletText, withGenericOutcome } from "./gateway-texts";
 import { PAYMENT_KO_PAGE, paymentOutcomeMap } from "./payment-analytics";
 
 type Status = (typeof VocProcessStatus)["values"][number];
@@ -75,12 +76,13 @@ export class PaymentOutcomeCubit extends Cubit<PaymentOutcomeState> {
     cRecurr: string,
   ): void {
     this.emit(new PaymentOutcomeState(VocProcessStatus.started, this.state.webViewController));
-    const body = paymentFormBody(form, flagSave, aliasPan, cRecurr);
+    const body = buildPaymentFormBody(form, flagSave, aliasPan, cRecurr);
+    const logged = buildLoggedPaymentFormBody(form, flagSave, aliasPan, cRecurr);
     logGateway(
-      `flow=pagamenti;fase=avvio;${bytesForLog(redactFormBodyBytes(body.loggedBytes))}`,
+      `flow=pagamenti;fase=avvio;${bytesForLog(redactFormBodyBytes(logged))}`,
       GWLogTypes.NEPOS_OUTBOUND,
     );
-    this.emit(new PaymentOutcomeState(this.state.status, this.state.webViewController, body.bytes));
+    this.emit(new PaymentOutcomeState(this.state.status, this.state.webViewController, body));
   }
 
   attachController(controller: WebViewController): void {
@@ -131,7 +133,14 @@ export class PaymentOutcomeCubit extends Cubit<PaymentOutcomeState> {
     detail: string,
     extras: PaymentOutcomeExtras = {},
   ): void {
-    const { title, text } = outcomeTexts("codificaEsitiSIAPagamento", code ?? "", customerName);
+    const configured = outcomeTexts("codificaEsitiSIAPagamento", code ?? "", customerName);
+    const { title, text } = withGenericOutcome(
+      "codificaEsitiSIAPagamento",
+      code ?? "",
+      success,
+      customerName,
+      configured,
+    );
     if (code !== undefined && code !== "00") {
       trackState(
         PAYMENT_KO_PAGE,
@@ -140,7 +149,7 @@ export class PaymentOutcomeCubit extends Cubit<PaymentOutcomeState> {
           paymentType: extras.paymentType ?? "",
           detail,
           codeKO: code,
-          reasonKO: text,
+          reasonKO: configured.text,
         }),
       );
     }
@@ -180,12 +189,6 @@ export class DirectDebitOutcomeState {
   ) {}
 }
 
-/** The words of a direct-debit outcome the back end could not confirm and whose code has no entry. */
-export const directDebitNotConfirmed = {
-  title: "Operazione non riuscita",
-  text: "Non è stato possibile completare la domiciliazione. Riprova più tardi.",
-} as const;
-
 /** Serves the direct-debit web view: its form, the reset, the confirmation and the outcome. */
 export class DirectDebitOutcomeCubit extends Cubit<DirectDebitOutcomeState> {
   constructor(
@@ -199,7 +202,7 @@ export class DirectDebitOutcomeCubit extends Cubit<DirectDebitOutcomeState> {
 
   prepareDirectDebitForm(response: DirectDebitFormData, methodType: PaymentMethodType, url: string): void {
     logGateway(`flow=domiciliazione;fase=avvio;${url}`, GWLogTypes.NEPOS_OUTBOUND);
-    const bytes = directDebitFormBody(response, methodType === PaymentMethodType.PAYPAL);
+    const bytes = buildDirectDebitFormBody(response, methodType === PaymentMethodType.PAYPAL);
     logGateway(
       `flow=domiciliazione;fase=avvio;${bytesForLog(redactFormBodyBytes(bytes))}`,
       GWLogTypes.NEPOS_OUTBOUND,
@@ -249,19 +252,18 @@ export class DirectDebitOutcomeCubit extends Cubit<DirectDebitOutcomeState> {
         `domBack ${result.error.errorCode ?? ""} ${result.error.errorDescription ?? ""}`.trim(),
       );
       this.markFailed();
-      this.showOutcome(result.error.errorCode ?? "", false, customerName, context, directDebitNotConfirmed);
+      this.showOutcome(result.error.errorCode ?? "", false, customerName, context);
     }
   }
 
-  showOutcome(
-    code: string,
-    success: boolean,
-    customerName: string,
-    context: PageContext,
-    fallback?: { readonly title: string; readonly text: string },
-  ): void {
-    const texts = outcomeTexts("codificaEsitiSIADomiciliazione", code, customerName);
-    const { title, text } = fallback && texts.title === "" && texts.text === "" ? fallback : texts;
+  showOutcome(code: string, success: boolean, customerName: string, context: PageContext): void {
+    const { title, text } = withGenericOutcome(
+      "codificaEsitiSIADomiciliazione",
+      code,
+      success,
+      customerName,
+      outcomeTexts("codificaEsitiSIADomiciliazione", code, customerName),
+    );
     this.presenter.showOutcome(context, {
       success,
       title,

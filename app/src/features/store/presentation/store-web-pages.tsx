@@ -1,6 +1,6 @@
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useRef, useState } from "react";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug, logError } from "../../../core/logging/log";
@@ -20,6 +20,8 @@ import { usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { type BridgeMessage, WebViewController } from "../../../platform/web-view/web-view-controller";
 import type { SupplyCommodityItem } from "../domain/store-payloads";
+import { shouldShowProspectNotice } from "../domain/store-user-kind";
+import { showProspectWelcomeSheet } from "./prospect-welcome-sheet";
 import { StoreInternalWebCubit, type StoreInternalWebState } from "./store-internal-web-cubit";
 import { StoreWebCubit } from "./store-web-cubit";
 
@@ -70,9 +72,16 @@ export function StoreWebHomePage(): ReactNode {
     return { cubit, controller, origins, url, onMessage };
   });
   const state = useCubit(setup.cubit);
+  const contextRef = useRef(context);
+  contextRef.current = context;
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
+      // A prospect is welcomed over the store; the store loads all the same.
+      void shouldShowProspectNotice(locator.maybeGet(AppSession)).then((shows) => {
+        const page = contextRef.current;
+        if (shows && page.isMounted()) void showProspectWelcomeSheet(page);
+      });
       void setup.cubit
         .prepareStorePage()
         .catch((error: unknown) => logError("Store page not prepared", error));

@@ -11,13 +11,13 @@ import {
 import type {
   InfoEnergiaConsentAnswer,
   InfoEnergiaConsentRequest,
-  LumoXConsentsRemoteDataSource,
+  LumoXConsentRemoteDataSource,
 } from "./lumox-consents-remote-data-source";
 
 /** The signed-in customer's InfoEnergia consent, read and granted on the LumoX platform. */
 export class InfoEnergiaConsentServiceImpl extends InfoEnergiaConsentService {
   constructor(
-    private readonly source: LumoXConsentsRemoteDataSource,
+    private readonly source: LumoXConsentRemoteDataSource,
     private readonly session: () => AppSession | undefined,
   ) {
     super();

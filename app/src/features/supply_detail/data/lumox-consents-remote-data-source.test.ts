@@ -13,7 +13,7 @@ import {
   ContactsUnknownFailure,
 } from "../domain/contacts-failures";
 import { InfoEnergiaConsentServiceImpl } from "./info-energia-consent-service-impl";
-import { LumoXConsentsRemoteDataSourceImpl } from "./lumox-consents-remote-data-source";
+import { LumoXConsentRemoteDataSourceImpl } from "./lumox-consents-remote-data-source";
 import {
   englishAnswer,
   installSupplyDetailSession,
@@ -40,7 +40,7 @@ afterEach(() => locator.reset());
 function setUp(answer: () => HttpResponse) {
   const { client, sent } = recordingClient(answer);
   const service = new InfoEnergiaConsentServiceImpl(
-    new LumoXConsentsRemoteDataSourceImpl(client),
+    new LumoXConsentRemoteDataSourceImpl(client),
     () => session,
   );
   return { service, sent };

@@ -77,7 +77,7 @@ export const contactsFailureMappers: FailureMappers<ContactsFailureKind> = {
 };
 
 /** The customer's consent to the energy-information service, on the LumoX platform. */
-export abstract class LumoXConsentsRemoteDataSource {
+export abstract class LumoXConsentRemoteDataSource {
   abstract sendInfoEnergiaConsent(
     request: BaseRequest<InfoEnergiaConsentRequest>,
   ): Promise<InfoEnergiaConsentAnswer>;
@@ -91,7 +91,7 @@ function bearerHeader(): Record<string, string> {
   return token ? { Authorization: `Bearer ${token}` } : {};
 }
 
-export class LumoXConsentsRemoteDataSourceImpl extends LumoXConsentsRemoteDataSource {
+export class LumoXConsentRemoteDataSourceImpl extends LumoXConsentRemoteDataSource {
   constructor(private readonly client: HttpClient) {
     super();
   }

@@ -58,7 +58,7 @@ import type { DefaultSlotEntity, FreeSlotsEntity } from "./time-slots";
 
 // One use case per call of the supply detail; each `call` hands back the repository's state.
 
-export class GetSupplyBillsArchiveUseCase {
+export class GetSupplyBillsUseCase {
   constructor(private readonly repository: SupplyBillsRepository) {}
   call(params: GetSupplyBillsArchiveParams): Outcome<BillFailure, BillsArchive> {
     return this.repository.getBillsArchive(params);
@@ -253,7 +253,7 @@ export class GetTrackingStepsUseCase {
 
 // The locator keys the module declares the use cases under, by repository.
 export const supplyBillsUseCases = [
-  GetSupplyBillsArchiveUseCase,
+  GetSupplyBillsUseCase,
   GetBillDetailUseCase,
   SendPaymentReceiptUseCase,
   CheckBillExistUseCase,

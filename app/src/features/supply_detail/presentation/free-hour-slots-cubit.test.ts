@@ -6,7 +6,7 @@ import { RequestState } from "../../../core/network/request-state";
 import { SmartMeterNoConnectionFailure, SmartMeterUnknownFailure } from "../domain/supply-detail-failures";
 import type { SmartMeterRepository } from "../domain/supply-detail-repositories";
 import { GetDefaultSlotUseCase, GetFreeSlotsUseCase } from "../domain/supply-detail-use-cases";
-import { FreeHourSlotsCubit, FreeHourSlotsState } from "./free-hour-slots-cubit";
+import { FreeSlotsCubit, FreeSlotsState } from "./free-hour-slots-cubit";
 import { recordingLoader, recordStates } from "./presentation.test-support";
 
 beforeEach(() => {
@@ -39,7 +39,7 @@ function harness(script: Script = {}) {
     },
   } as unknown as SmartMeterRepository;
   const loader = recordingLoader();
-  const cubit = new FreeHourSlotsCubit({
+  const cubit = new FreeSlotsCubit({
     getDefaultSlot: new GetDefaultSlotUseCase(repository),
     getFreeSlots: new GetFreeSlotsUseCase(repository),
     loader,
@@ -48,9 +48,9 @@ function harness(script: Script = {}) {
   return { cubit, loader, asked, states: recordStates(cubit) };
 }
 
-const kinds = (state: FreeHourSlotsState) => [state.defaultSlot.kind, state.freeSlots.kind];
+const kinds = (state: FreeSlotsState) => [state.defaultSlot.kind, state.freeSlots.kind];
 
-describe("FreeHourSlotsCubit.loadTimeSlots", () => {
+describe("FreeSlotsCubit.loadTimeSlots", () => {
   it("asks the base band, then the free bands, emits both at once and hides the caller's loader", async () => {
     const { cubit, loader, asked, states } = harness();
 
@@ -61,7 +61,7 @@ describe("FreeHourSlotsCubit.loadTimeSlots", () => {
       ["success", "success"],
     ]);
     expect(cubit.state).toEqual(
-      FreeHourSlotsState.initial().copyWith({
+      FreeSlotsState.initial().copyWith({
         defaultSlot: RequestState.success({ slot: baseSlot }),
         freeSlots: RequestState.success({ slots: [dailySlot] }),
       }),

@@ -16,9 +16,9 @@ interface FreeHourSlotsStateFields {
 }
 
 /** What the free-hour page shows first: the base band and the bands of the coming days. */
-export class FreeHourSlotsState extends recordClass<FreeHourSlotsStateFields>() {
-  static initial(): FreeHourSlotsState {
-    return new FreeHourSlotsState({ defaultSlot: RequestState.initial(), freeSlots: RequestState.initial() });
+export class FreeSlotsState extends recordClass<FreeHourSlotsStateFields>() {
+  static initial(): FreeSlotsState {
+    return new FreeSlotsState({ defaultSlot: RequestState.initial(), freeSlots: RequestState.initial() });
   }
 }
 
@@ -45,9 +45,9 @@ export interface FreeHourSlotsCubitDeps {
 }
 
 /** The free-hour page's cubit: loads the base band and the free bands of the coming days. */
-export class FreeHourSlotsCubit extends Cubit<FreeHourSlotsState> {
+export class FreeSlotsCubit extends Cubit<FreeSlotsState> {
   constructor(private readonly deps: FreeHourSlotsCubitDeps) {
-    super(FreeHourSlotsState.initial());
+    super(FreeSlotsState.initial());
   }
 
   /**
@@ -74,7 +74,7 @@ export class FreeHourSlotsCubit extends Cubit<FreeHourSlotsState> {
   }
 
   // No call is cancelled when its page closes: an answer that arrives later is dropped.
-  #emit(next: FreeHourSlotsState): void {
+  #emit(next: FreeSlotsState): void {
     if (!this.isClosed) this.emit(next);
   }
 }

@@ -7,7 +7,7 @@ import { SupplyDetailModule } from "../supply-detail-module";
 import { ConsumptionCubit } from "./consumption-cubit";
 import { DailyConsumptionCubit } from "./daily-consumption-cubit";
 import { FreeHourRouteGuard } from "./free-hour-route-guard";
-import { FreeHourSlotsCubit } from "./free-hour-slots-cubit";
+import { FreeSlotsCubit } from "./free-hour-slots-cubit";
 import { FreeHoursCubit } from "./free-hours-cubit";
 import { PlanChangeCubit } from "./plan-change-cubit";
 
@@ -30,7 +30,7 @@ beforeEach(() => {
 describe("the smart-meter presentation of the supply detail", () => {
   it.each<[string, ServiceKey<unknown>]>([
     ["ConsumptionCubit", ConsumptionCubit],
-    ["FreeHourSlotsCubit", FreeHourSlotsCubit],
+    ["FreeSlotsCubit", FreeSlotsCubit],
     ["FreeHoursCubit", FreeHoursCubit],
     ["DailyConsumptionCubit", DailyConsumptionCubit],
     ["PlanChangeCubit", PlanChangeCubit],

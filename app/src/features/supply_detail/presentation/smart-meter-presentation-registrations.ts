@@ -22,7 +22,7 @@ import { ConsumptionCubit, ConsumptionGraphPages } from "./consumption-cubit";
 import { DailyConsumptionCubit } from "./daily-consumption-cubit";
 import { DeferredPlanChangeSheets } from "./free_hours/deferred-plan-change-sheets";
 import { FreeHourRouteGuard } from "./free-hour-route-guard";
-import { FreeHourSlotsCubit } from "./free-hour-slots-cubit";
+import { FreeSlotsCubit } from "./free-hour-slots-cubit";
 import { FreeHoursCubit } from "./free-hours-cubit";
 import type { SupplyDetailLoader } from "./guarded-request";
 import { PlanChangeCubit, PlanChangeSheets } from "./plan-change-cubit";
@@ -62,9 +62,9 @@ export function registerSmartMeterPresentation(locator: ServiceLocator): void {
   );
   registerConsumptionGraphPages(locator);
   locator.registerFactory(
-    FreeHourSlotsCubit,
+    FreeSlotsCubit,
     () =>
-      new FreeHourSlotsCubit({
+      new FreeSlotsCubit({
         getDefaultSlot: locator.get(GetDefaultSlotUseCase),
         getFreeSlots: locator.get(GetFreeSlotsUseCase),
         loader: appLoader,

@@ -24,7 +24,7 @@ import {
   GetBilledConsumptionUseCase,
   GetDebtPlanUseCase,
   GetDocumentsUseCase,
-  GetSupplyBillsArchiveUseCase,
+  GetSupplyBillsUseCase,
   GetTrackingStepsUseCase,
   RenameSupplyUseCase,
   SendMeterReadingUseCase,
@@ -86,7 +86,7 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
     BillDetailCubit,
     () =>
       new BillDetailCubit({
-        getSupplyBillsArchive: locator.get(GetSupplyBillsArchiveUseCase),
+        getSupplyBillsArchive: locator.get(GetSupplyBillsUseCase),
         sendPaymentReceipt: locator.get(SendPaymentReceiptUseCase),
         getDebtPlan: locator.get(GetDebtPlanUseCase),
         checkBillExist: locator.get(CheckBillExistUseCase),

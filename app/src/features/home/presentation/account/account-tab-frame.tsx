@@ -136,13 +136,13 @@ function paymentControlStartMap(session: AppSession | undefined): Record<string,
   };
 }
 
-/** The payment control's outcome sheet, fetched when the control ends without bills to open. */
+/** The payment control's notice page, fetched when the control ends without bills to open. */
 async function showPaymentControlResult(context: PageContext, regular: boolean): Promise<void> {
   await loadOrTell(
     context.router,
-    "The payment control's outcome sheet",
-    () => import("./debt-control-result-sheet"),
-    ({ showDebtControlResultSheet }) => showDebtControlResultSheet(context, regular),
+    "The payment control's notice page",
+    () => import("./debt-control-notice-page"),
+    ({ showDebtControlNoticePage }) => showDebtControlNoticePage(context, regular),
   );
 }
 

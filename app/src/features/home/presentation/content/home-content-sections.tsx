@@ -8,6 +8,8 @@ import { registerPendingRouteAndNavigate } from "../../../../flows/deeplink/run-
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
+import type { LoyaltyViewerRequest } from "../../domain/home-loyalty-follow-ups";
+import { homeAnswersOf } from "../../domain/home-user-kind";
 import type { HomeSuppliesCubit } from "../home-supplies-cubit";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import {
@@ -24,13 +26,7 @@ import {
   proactiveSlot,
   tiConvieneSlot,
 } from "./proactive-banners";
-import {
-  type LoyaltyViewerRequest,
-  trackViewerCardClick,
-  ViewerStrip,
-  type ViewerStripItem,
-  viewerSlotItems,
-} from "./viewer-strip";
+import { trackViewerCardClick, ViewerStrip, type ViewerStripItem, viewerSlotItems } from "./viewer-strip";
 
 const session = (): AppSession | undefined => locator.maybeGet(AppSession);
 
@@ -60,11 +56,6 @@ export function HomeCommercialBannerSection(props: { readonly state: HomeSupplie
   return <CommercialBannerView banner={banner} onOpen={() => openBannerLink(banner, context)} />;
 }
 
-/** Prospects have no loyalty status: the loyalty viewer is never asked for them. */
-function skipsLoyaltyStatus(current: AppSession | undefined): boolean {
-  return current?.hasUserKind === true && current.userKind !== "UserKindCustomer";
-}
-
 function commercialElementsFirst(current: AppSession | undefined): boolean {
   const homePage = current?.remoteConfig?.appConfigConfiguration?.homePage as
     | { readonly isCommercialElementsFirstInViewer?: unknown }
@@ -86,7 +77,7 @@ export function HomeViewerSection(props: {
   const { state } = props;
   if (state.homeContent.kind !== "success" && state.homeContent.kind !== "failure") return null;
   const current = session();
-  const skipsLoyalty = skipsLoyaltyStatus(current);
+  const skipsLoyalty = homeAnswersOf(current).skipsLoyaltyStatus;
   const loyalty: LoyaltyViewerRequest = skipsLoyalty
     ? { kind: "initial" }
     : (props.loyaltyViewer ?? { kind: "failure" });

@@ -11,6 +11,7 @@ import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { homeAnswersOf } from "../../domain/home-user-kind";
 import type { HomeSuppliesState } from "../home-supplies-state";
 
 /** The banner that closes the supplies block. */
@@ -54,7 +55,7 @@ export function chooseProactiveBanner(
 
 /** Prospects have no supplies to activate anything on. */
 export const hidesProactiveBanner = (session: AppSession | undefined): boolean =>
-  session?.hasUserKind === true && session.userKind !== "UserKindCustomer";
+  homeAnswersOf(session).hidesProactiveBanner;
 
 /** The proactive slot for the state: cards loading show the placeholder whatever the gates. */
 export function proactiveSlot(

@@ -4,17 +4,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { locator } from "../../../../core/di/service-locator";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
+import type { LoyaltyViewerRequest } from "../../domain/home-loyalty-follow-ups";
 import { HomeSuppliesState } from "../home-supplies-state";
 import { sessionHiding, viewerItem } from "./home-content.test-support";
 import { HomeViewerSection } from "./home-content-sections";
-import {
-  type LoyaltyViewerRequest,
-  stripItems,
-  trackViewerCardClick,
-  ViewerCard,
-  ViewerStrip,
-  viewerSlotItems,
-} from "./viewer-strip";
+import { stripItems, trackViewerCardClick, ViewerCard, ViewerStrip, viewerSlotItems } from "./viewer-strip";
 
 // The sanitiser loads before the first test, not while jsdom is torn down.
 beforeAll(() => loadHtmlSanitizer());

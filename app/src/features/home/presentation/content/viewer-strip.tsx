@@ -5,7 +5,7 @@ import { trackAction } from "../../../../core/analytics/analytics";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
 import { contentImageUrl } from "../../../../flows/deeplink/content-links";
-import type { HomeViewerItem } from "../../domain/home-viewer-item";
+import type { LoyaltyViewerItem, LoyaltyViewerRequest } from "../../domain/home-loyalty-follow-ups";
 import { resolveContentImage } from "./commercial-modal";
 import { ContentHtml, contentColor } from "./content-html";
 
@@ -19,16 +19,7 @@ const subtitleStyle = new BrandTextStyle(14, 400, 18 / 14, BLACK);
  * An item of the strip: the home's own viewer elements and the loyalty viewer's, which may carry a
  * numeric id in place of the text one and a label of their call to action.
  */
-export type ViewerStripItem = HomeViewerItem & {
-  readonly numericId?: number;
-  readonly ctaLabel?: string;
-};
-
-/** The loyalty viewer as the strip's slot sees it; absent while the loyalty programme is not built in. */
-export type LoyaltyViewerRequest =
-  | { readonly kind: "initial" | "loading" }
-  | { readonly kind: "failure" }
-  | { readonly kind: "success"; readonly items: readonly ViewerStripItem[] };
+export type ViewerStripItem = LoyaltyViewerItem;
 
 /**
  * The items of the viewer slot. A loaded loyalty viewer takes the home's items, at its front or its

@@ -79,7 +79,7 @@ describe("the loyalty sign-up start body", () => {
     render(
       <LoyaltySignUpStartBody
         state={withCards(SupplyStatus.activated)}
-        hidesProspectInfobox
+        hidesLoyaltyProspectInfobox
         texts={texts}
         iconNames={["loyaltypresent", "ok-up", "credit-card"]}
       />,
@@ -95,7 +95,13 @@ describe("the loyalty sign-up start body", () => {
   });
 
   it("shows the warning to a customer whose supplies are all in activation", () => {
-    render(<LoyaltySignUpStartBody state={withCards(SupplyStatus.wip)} hidesProspectInfobox texts={texts} />);
+    render(
+      <LoyaltySignUpStartBody
+        state={withCards(SupplyStatus.wip)}
+        hidesLoyaltyProspectInfobox
+        texts={texts}
+      />,
+    );
     expect(screen.getByTestId("loyalty-prospect-warning").textContent).toContain(
       "Attiva una fornitura per iscriverti.",
     );

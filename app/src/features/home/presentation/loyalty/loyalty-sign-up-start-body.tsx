@@ -60,12 +60,15 @@ export function loyaltyBenefits(texts: LoyaltySignUpStartTexts, iconNames: reado
  * that shows it, or when no supply is past activation (every card "In lavorazione", or no card at
  * all). Before: by the user kind alone.
  */
-export function showsProspectWarning(state: HomeSuppliesState, hidesProspectInfobox: boolean): boolean {
+export function showsProspectWarning(
+  state: HomeSuppliesState,
+  hidesLoyaltyProspectInfobox: boolean,
+): boolean {
   if (state.cards.kind === "success") {
     const allInActivation = state.cards.data.cards.every((card) => card.stato === SupplyStatus.wip);
-    return allInActivation || !hidesProspectInfobox;
+    return allInActivation || !hidesLoyaltyProspectInfobox;
   }
-  return !hidesProspectInfobox;
+  return !hidesLoyaltyProspectInfobox;
 }
 
 /**
@@ -84,13 +87,13 @@ const bodyStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.ink);
 /** The scrolling body of the loyalty sign-up start page: title, introduction, warning and benefits. */
 export function LoyaltySignUpStartBody(props: {
   readonly state: HomeSuppliesState;
-  readonly hidesProspectInfobox: boolean;
+  readonly hidesLoyaltyProspectInfobox: boolean;
   readonly texts: LoyaltySignUpStartTexts;
   readonly iconNames?: readonly unknown[];
 }): ReactNode {
   const { texts } = props;
   const benefits = loyaltyBenefits(texts, props.iconNames);
-  const warning = showsProspectWarning(props.state, props.hidesProspectInfobox);
+  const warning = showsProspectWarning(props.state, props.hidesLoyaltyProspectInfobox);
   const intro = introSpans(texts.description1 ?? "", texts.description2 ?? "", texts.description3 ?? "");
   return (
     <div

@@ -94,7 +94,7 @@ export function SignUpStartPage(): ReactNode {
       body={
         <LoyaltySignUpStartBody
           state={state}
-          hidesProspectInfobox={!answers.showsLoyaltyProspectInfo}
+          hidesLoyaltyProspectInfobox={!answers.showsLoyaltyProspectInfo}
           texts={texts}
           iconNames={tileIcons(session)}
         />

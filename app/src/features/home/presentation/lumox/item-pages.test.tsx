@@ -39,7 +39,7 @@ describe("the list of ordered items", () => {
     const { rerender } = render(
       <ItemListView orders={orders} showBannerStore={false} onItemTap={onItemTap} onBannerTap={vi.fn()} />,
     );
-    const cards = screen.getAllByTestId("order-item-card");
+    const cards = screen.getAllByTestId("order-item-card").map((card) => within(card).getByRole("button"));
     expect(cards.map((card) => card.getAttribute("aria-label")?.split(", ")[0])).toEqual([
       "A",
       "B",

@@ -173,7 +173,7 @@ describe("the store card on a home without supplies", () => {
     render(
       <HomePageView
         state={empty}
-        showSupplies
+        showSuppliesTitle
         cardsCopy={{ cardTexts: {}, homeTexts: {}, semantics: {}, session }}
         itemCard={itemCard}
       />,

@@ -1,6 +1,13 @@
-import { render, screen } from "@testing-library/react";
-import { describe, expect, it } from "vitest";
-import { deliveryDotColor, OrderTrackingSteps, orderStepStatus } from "./order-item-card";
+import { fireEvent, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { item } from "./lumox-test-support.test-support";
+import {
+  deliveryDotColor,
+  OrderItemCard,
+  OrderTrackingSteps,
+  orderStepStatus,
+  PARTNER_BRAND_ICON,
+} from "./order-item-card";
 
 const steps = ["Ordinato", "Spedito", "Consegnato"];
 
@@ -52,5 +59,31 @@ describe("the delivery steps of an item", () => {
     ]);
     rerender(<OrderTrackingSteps steps={[]} current="" />);
     expect(screen.queryByTestId("order-tracking-steps")).toBeNull();
+  });
+});
+
+describe("the card of an ordered item", () => {
+  // The card is a row of the grouped list; only the partner's items, whatever the letter case of
+  // their brand, lead with the partner's mark.
+  it.each([
+    ["LUMO X WAY", true],
+    ["lumo x way", true],
+    ["LumoX", false],
+    ["", false],
+  ])("brand %j: partner mark %s", (brand, partner) => {
+    const onTap = vi.fn();
+    const { container } = render(
+      <ul>
+        <OrderItemCard
+          item={item({ brand, nome: "Wallbox", deliveryStatus: "Spedito" })}
+          orderDescription="Ordine 1"
+          onTap={onTap}
+        />
+      </ul>,
+    );
+    expect(container.querySelector(`[data-icon="${PARTNER_BRAND_ICON}"]`) !== null).toBe(partner);
+    expect(container.querySelector('[data-icon="assets/icons/chevron-right.svg"]')).not.toBeNull();
+    fireEvent.click(screen.getByRole("button", { name: /^Wallbox, Ordine 1, Spedito/ }));
+    expect(onTap).toHaveBeenCalledOnce();
   });
 });

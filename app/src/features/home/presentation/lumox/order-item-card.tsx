@@ -1,20 +1,24 @@
 import "./lumox-icons";
-import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { StatusTag, TitledList } from "lumo_global_package/src/indicators/request-tracker";
 import { LegendDot } from "lumo_global_package/src/indicators/tags";
+import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
 import type { LumoXOrderItem } from "../../domain/lumox";
-import { formatStorePrice } from "./lumox-store-rules";
+import { formatStorePrice, isPartnerItem } from "./lumox-store-rules";
 
-const nameStyle = new BrandTextStyle(18, 700, 22 / 18, LumoColors.ink);
-const detailStyle = new BrandTextStyle(14, 400, 18 / 14, LumoColors.grey);
 const priceStyle = new BrandTextStyle(16, 700, 20 / 16, LumoColors.ink);
 
-/** One ordered item in the list: its name, the order it belongs to, its delivery state and price. */
+/** The partner brand's own mark, at the head of its items' rows. */
+export const PARTNER_BRAND_ICON = "assets/icons/lumo-x-way.svg";
+
+/**
+ * One ordered item in the list, a row of the grouped list: the item's name, the partner's mark
+ * for the partner's items, the order it belongs to, its delivery state and price, and the chevron.
+ */
 export function OrderItemCard(props: {
   readonly item: LumoXOrderItem;
   readonly orderDescription: string;
@@ -26,59 +30,29 @@ export function OrderItemCard(props: {
     .filter((text) => text !== "")
     .join(", ");
   return (
-    <li style={{ listStyle: "none" }}>
-      <button
-        type="button"
-        className="lumo-reset-button lumo-focusable"
-        data-testid="order-item-card"
-        aria-label={label}
-        onClick={props.onTap}
-        style={{
-          width: "100%",
-          textAlign: "left",
-          background: LumoColors.surface,
-          borderRadius: 16,
-          padding: 16,
-          boxShadow: "0 2px 8px rgb(14 20 26 / 8%)",
-          display: "flex",
-          alignItems: "center",
-          gap: 12,
-          cursor: "pointer",
-        }}
-      >
-        <span
-          aria-hidden="true"
-          style={{
-            width: 40,
-            height: 40,
-            borderRadius: "50%",
-            background: LumoColors.background,
-            display: "inline-flex",
-            alignItems: "center",
-            justifyContent: "center",
-            flex: "none",
-          }}
-        >
-          <AssetIcon path="assets/icons/icon-boxed.svg" width={22} height={22} color={LumoColors.ink} />
-        </span>
-        <span style={{ display: "flex", flexDirection: "column", gap: 6, minWidth: 0, flex: 1 }}>
-          <StyledText text={item.nome} style={nameStyle} maxLines={2} />
-          {props.orderDescription !== "" ? (
-            <StyledText text={props.orderDescription} style={detailStyle} maxLines={2} />
-          ) : null}
-          <span style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
-            {item.deliveryStatus !== "" ? (
-              <span style={{ flex: 1, minWidth: 0 }} data-testid="order-item-status">
-                <LegendDot text={item.deliveryStatus} color={deliveryDotColor(item)} />
-              </span>
-            ) : (
-              <span />
-            )}
-            {price !== "" ? <StyledText text={price} style={priceStyle} maxLines={1} /> : null}
-          </span>
-        </span>
-        <AssetIcon path="assets/icons/chevron-right.svg" width={20} height={20} color={LumoColors.grey} />
-      </button>
+    <li style={{ listStyle: "none" }} data-testid="order-item-card">
+      <IconListRow
+        title={item.nome}
+        subtitle={props.orderDescription || undefined}
+        leadingIcon={isPartnerItem(item) ? PARTNER_BRAND_ICON : undefined}
+        trailingIcon="assets/icons/chevron-right.svg"
+        legend={
+          item.deliveryStatus !== "" || price !== "" ? (
+            <span style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
+              {item.deliveryStatus !== "" ? (
+                <span data-testid="order-item-status">
+                  <LegendDot text={item.deliveryStatus} color={deliveryDotColor(item)} />
+                </span>
+              ) : null}
+              {price !== "" ? <StyledText text={price} style={priceStyle} maxLines={1} /> : null}
+            </span>
+          ) : undefined
+        }
+        semanticsLabel={label}
+        isFirst
+        isLast
+        onTap={props.onTap}
+      />
     </li>
   );
 }

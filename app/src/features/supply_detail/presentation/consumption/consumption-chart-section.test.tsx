@@ -12,7 +12,7 @@ import {
   offline,
   renderPage,
 } from "./consumption.test-support";
-import { ConsumptionChartSection } from "./consumption-chart-section";
+import { ConsumptionSection } from "./consumption-chart-section";
 
 // 10 June 2024: the last day with data is 8 June, the tab shows June padded to the 30th.
 const today = new Date(2024, 5, 10, 9, 0);
@@ -155,7 +155,7 @@ describe("the consumption chart section", () => {
 function TabSection(props: { readonly cubit: ConsumptionCubit; readonly state: ConsumptionTypeState }) {
   const context = usePageContext();
   return (
-    <ConsumptionChartSection
+    <ConsumptionSection
       total={props.state.total}
       measures={props.state.entities}
       view={props.state.consumType}
@@ -173,7 +173,7 @@ function TabSection(props: { readonly cubit: ConsumptionCubit; readonly state: C
 function ZeroSection(props: { readonly cubit: ReturnType<typeof consumptionHarness>["cubit"] }) {
   const context = usePageContext();
   return (
-    <ConsumptionChartSection
+    <ConsumptionSection
       total={0}
       measures={[1, 2, 3].map((d) => ({ date: new Date(2024, 4, d), consum: 0, isReal: true }))}
       view={ConsumType.daily}

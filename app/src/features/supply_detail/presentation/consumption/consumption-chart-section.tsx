@@ -68,6 +68,7 @@ import {
   buildSolarLegend,
   isPassedCap,
   type SolarBandTotals,
+  solarBandTotals,
   solarBarColours,
   solarBarTotal,
   solarCapCard,
@@ -112,6 +113,8 @@ interface Shown {
   readonly askedPeriod?: { readonly from: Date; readonly to: Date } | undefined;
   /** The solar hourly view's day. */
   readonly dayEntry?: ConsumptionEntity | undefined;
+  /** The solar legend's band totals of the period loaded last (the given ones until a load). */
+  readonly bands?: SolarBandTotals | undefined;
 }
 
 /** What the chart's header lets the section do: select a bar through the chart, or clear it. */
@@ -124,7 +127,7 @@ const chartWidth = () => Math.min(typeof window === "undefined" ? 358 : window.i
  * hours of a day): the customer selects bars, steps through periods with the chevrons, enters a
  * month or a day and, in the tab, chooses a period in the filter.
  */
-export function ConsumptionChartSection(props: ConsumptionChartSectionProps): ReactNode {
+export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNode {
   const { cubit, context, inTab, statusText, supply, solar } = props;
   const isSolar = solar !== undefined;
   const now = props.now ?? (() => new Date());
@@ -192,7 +195,7 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
   );
   const labels = useMemo(() => [...(solarData ?? data).keys()], [solarData, data]);
 
-  const clearSelection = () => {
+  const clearBarSelection = () => {
     setSelectedIndex(undefined);
     setChipIndex(undefined);
     cubit.markBarSelected(false);
@@ -205,7 +208,7 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
     // The days the month was padded with have no data yet: they do not stay selected.
     if (view === ConsumType.daily && isDayAfter(bar.date, lastDay)) {
       chartSelect.current?.();
-      clearSelection();
+      clearBarSelection();
       return;
     }
     setSelectedLabel(selectedBarLabel(view, bar));
@@ -231,13 +234,15 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
       return;
     }
     chartSelect.current?.();
-    clearSelection();
+    clearBarSelection();
     setNoData(false);
     setShown({
       total: cubit.state.total,
       measures: byDate(cubit.state.entities),
       view: askedView,
       processing: false,
+      // Each period loaded brings its own band totals: the legend follows the bars.
+      bands: solar ? solarBandTotals(cubit.state) : undefined,
     });
     void requestFilterReview();
   };
@@ -395,7 +400,7 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
                 label: firstChip,
                 onTap: () => {
                   select();
-                  clearSelection();
+                  clearBarSelection();
                 },
               },
               { label: secondChip, onTap: () => selectLatestBar(select) },
@@ -439,6 +444,7 @@ export function ConsumptionChartSection(props: ConsumptionChartSectionProps): Re
               new Map(
                 buildSolarLegend({
                   ...solar,
+                  ...shown.bands,
                   view,
                   measures,
                   selected: selectedBar,
@@ -628,12 +634,12 @@ export function ConsumptionInfoSheet(props: {
 }
 
 /** The chart section of a virtual-solar supply: the same section, with bars split by the solar band. */
-export function SolarConsumptionChartSection(
+export function SolarConsumptionSection(
   props: Omit<ConsumptionChartSectionProps, "solar"> & SolarSectionExtras,
 ): ReactNode {
   const { inBandReal, outBandReal, inBandEstimated, outBandEstimated, dayEntry, ...section } = props;
   return (
-    <ConsumptionChartSection
+    <ConsumptionSection
       {...section}
       solar={{ inBandReal, outBandReal, inBandEstimated, outBandEstimated, dayEntry }}
     />

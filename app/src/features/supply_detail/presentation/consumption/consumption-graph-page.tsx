@@ -10,7 +10,7 @@ import { type PageContext, usePageContext } from "../../../../navigation/router/
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import type { ConsumptionCubit } from "../consumption-cubit";
 import { trackConsumptionPageState } from "./consumption-analytics";
-import { ConsumptionChartSection, consumptionText } from "./consumption-chart-section";
+import { ConsumptionSection, consumptionText } from "./consumption-chart-section";
 
 export interface ConsumptionGraphPageProps {
   readonly total: number;
@@ -75,7 +75,7 @@ export function ConsumptionGraphPage(props: ConsumptionGraphPageProps): ReactNod
       cubit={props.cubit}
       testId="consumption-graph-page"
       chart={(context) => (
-        <ConsumptionChartSection
+        <ConsumptionSection
           total={props.total}
           measures={props.measures}
           view={props.view}

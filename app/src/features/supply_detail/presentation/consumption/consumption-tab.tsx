@@ -13,7 +13,7 @@ import { ConsumptionCubit } from "../consumption-cubit";
 import { meterDataPendingCodes } from "../consumption-folds";
 import type { ConsumptionTypeState } from "../consumption-type-state";
 import { consumoTypeOf, trackConsumptionTabState } from "./consumption-analytics";
-import { ConsumptionChartSection } from "./consumption-chart-section";
+import { ConsumptionSection } from "./consumption-chart-section";
 import { EmonitorCard } from "./emonitor-card";
 import { LastBillCard } from "./last-bill-card";
 
@@ -152,7 +152,7 @@ function ConsumptionContent(props: {
       data-testid="consumption-tab"
       style={{ display: "flex", flexDirection: "column", gap: 24, paddingTop: 16 }}
     >
-      <ConsumptionChartSection
+      <ConsumptionSection
         total={display.total}
         measures={display.measures}
         view={display.view}

@@ -7,7 +7,7 @@ import type { PageContext } from "../../../../navigation/router/router-view";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
 import type { ConsumptionCubit } from "../consumption-cubit";
 import type { ConsumptionTypeState } from "../consumption-type-state";
-import { SolarConsumptionChartSection } from "./consumption-chart-section";
+import { SolarConsumptionSection } from "./consumption-chart-section";
 import {
   ConsumptionTabPending,
   type ConsumptionTabProps,
@@ -15,6 +15,7 @@ import {
 } from "./consumption-tab";
 import { EmonitorBanner } from "./emonitor-card";
 import { LastBillCard } from "./last-bill-card";
+import { solarBandTotals } from "./solar-consumption-rules";
 
 /**
  * The consumption tab of a virtual-solar supply: the current month day by day with the solar band,
@@ -72,7 +73,7 @@ export function VirtualSolarConsumptionView(props: VirtualSolarConsumptionViewPr
       data-testid="solar-consumption-tab"
       style={{ display: "flex", flexDirection: "column", paddingTop: 16 }}
     >
-      <SolarConsumptionChartSection
+      <SolarConsumptionSection
         total={props.total}
         measures={props.entities}
         view={props.consumType}
@@ -81,10 +82,7 @@ export function VirtualSolarConsumptionView(props: VirtualSolarConsumptionViewPr
         processing={props.processing}
         inTab
         showMonthBanner={false}
-        inBandReal={props.totalD1}
-        outBandReal={props.totalD2}
-        inBandEstimated={props.totalS1}
-        outBandEstimated={props.totalS2}
+        {...solarBandTotals(props)}
         cubit={props.cubit}
         context={props.context}
       />

@@ -35,6 +35,24 @@ export interface SolarBandTotals {
   readonly outBandEstimated?: number | undefined;
 }
 
+/**
+ * The band totals of a consumption answer as the legend reads them: D1 and D2 the real consumption
+ * inside and outside the band, S1 and S2 the estimated one.
+ */
+export function solarBandTotals(totals: {
+  readonly totalD1: number;
+  readonly totalD2: number;
+  readonly totalS1: number;
+  readonly totalS2: number;
+}): SolarBandTotals {
+  return {
+    inBandReal: totals.totalD1,
+    outBandReal: totals.totalD2,
+    inBandEstimated: totals.totalS1,
+    outBandEstimated: totals.totalS2,
+  };
+}
+
 export interface SolarLegendInput extends SolarBandTotals {
   readonly view: EnumMember;
   /** The selected bar's measure, if any. */

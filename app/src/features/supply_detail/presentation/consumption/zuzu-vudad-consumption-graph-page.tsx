@@ -3,8 +3,9 @@ import type { ConsumptionEntity } from "../../../../core/entities/shared-entitie
 import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { ConsumptionCubit } from "../consumption-cubit";
-import { SolarConsumptionChartSection } from "./consumption-chart-section";
+import { SolarConsumptionSection } from "./consumption-chart-section";
 import { ConsumptionGraphFrame } from "./consumption-graph-page";
+import { solarBandTotals } from "./solar-consumption-rules";
 
 export interface ZuzuVudadConsumptionGraphPageProps {
   readonly statusText: string;
@@ -35,7 +36,7 @@ export function ZuzuVudadConsumptionGraphPage(props: ZuzuVudadConsumptionGraphPa
       cubit={props.cubit}
       testId="zuzu-vudad-graph-page"
       chart={(context) => (
-        <SolarConsumptionChartSection
+        <SolarConsumptionSection
           total={props.total}
           measures={props.entities}
           view={props.consumType}
@@ -43,10 +44,7 @@ export function ZuzuVudadConsumptionGraphPage(props: ZuzuVudadConsumptionGraphPa
           inTab={false}
           processing={false}
           showMonthBanner={props.hasEstimated}
-          inBandReal={props.totalD1}
-          outBandReal={props.totalD2}
-          inBandEstimated={props.totalS1}
-          outBandEstimated={props.totalS2}
+          {...solarBandTotals(props)}
           dayEntry={props.dayEntry}
           cubit={props.cubit}
           context={context}

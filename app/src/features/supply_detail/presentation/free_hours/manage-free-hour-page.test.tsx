@@ -15,7 +15,7 @@ import { RouterView, usePageContext } from "../../../../navigation/router/router
 import { SmartMeterUnknownFailure } from "../../domain/supply-detail-failures";
 import type { SmartMeterRepository } from "../../domain/supply-detail-repositories";
 import { GetDefaultSlotUseCase, GetFreeSlotsUseCase } from "../../domain/supply-detail-use-cases";
-import { FreeHourSlotsCubit } from "../free-hour-slots-cubit";
+import { FreeSlotsCubit } from "../free-hour-slots-cubit";
 import { flush, recordingLoader, signedInSession } from "../presentation.test-support";
 import { ManageFreeHourPage, supplyManagePage } from "./manage-free-hour-page";
 
@@ -78,7 +78,7 @@ function mount(answers: Answers = {}, options: { disservices?: AppSession["disse
     },
   } as unknown as SmartMeterRepository;
   const loader = recordingLoader();
-  const cubit = new FreeHourSlotsCubit({
+  const cubit = new FreeSlotsCubit({
     getDefaultSlot: new GetDefaultSlotUseCase(repository),
     getFreeSlots: new GetFreeSlotsUseCase(repository),
     loader,

@@ -16,7 +16,7 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../routes/route-table";
-import { FreeHourSlotsCubit, type FreeHourSlotsState } from "../free-hour-slots-cubit";
+import { FreeSlotsCubit, type FreeSlotsState } from "../free-hour-slots-cubit";
 import { landingPageMap, landingRowTapMap, velmorLandingPage } from "./free-hours-analytics";
 import { dailyRowTexts, splitFreeSlots } from "./free-hours-rules";
 import { type ManageFreeHoursCopy, manageFreeHoursCopy, slotDurationOf } from "./free-hours-texts";
@@ -28,11 +28,11 @@ export interface ManageFreeHourPageProps {
   readonly supply: SupplyCard;
   readonly previousPage: string;
   /** Tests give their own cubit; the page takes a new one from the locator otherwise. */
-  readonly cubit?: FreeHourSlotsCubit;
+  readonly cubit?: FreeSlotsCubit;
 }
 
 /** Asks for the bands again: after a confirmed change, the sections show their placeholders anew. */
-function loadSlots(cubit: FreeHourSlotsCubit, supply: SupplyCard, session: AppSession | undefined): void {
+function loadSlots(cubit: FreeSlotsCubit, supply: SupplyCard, session: AppSession | undefined): void {
   // Without the configured length the base band cannot be read: its section stays empty.
   const slotDuration = slotDurationOf(session) ?? Number.NaN;
   void cubit.loadTimeSlots(supply.pod, slotDuration, supply.fasciaOdierna ?? "");
@@ -50,7 +50,7 @@ export function ManageFreeHourPage(props: ManageFreeHourPageProps): ReactNode {
     return {
       session,
       texts: manageFreeHoursCopy(session),
-      cubit: props.cubit ?? locator.get(FreeHourSlotsCubit),
+      cubit: props.cubit ?? locator.get(FreeSlotsCubit),
     };
   });
   const { supply, previousPage } = props;
@@ -98,7 +98,7 @@ async function openChangePage(
 
 export interface ManageFreeHourViewProps {
   readonly texts: ManageFreeHoursCopy;
-  readonly state: FreeHourSlotsState;
+  readonly state: FreeSlotsState;
   readonly onSlot: (slot: TimeSlot, isBaseSlot: boolean) => void;
   readonly onBack: () => void;
 }

@@ -32,6 +32,7 @@ import {
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../../navigation/shell/toasts";
 import { routes } from "../../../../routes/route-table";
@@ -52,7 +53,6 @@ import {
   visibleYearRows,
 } from "./bills-list-rules";
 import { detailFill, rawFill, supplyUserValues } from "./supply-page-map";
-import { SupplyTabNotice } from "./supply-tab-notices";
 
 const text = (key: string, fallback: string) => readCopyText("billsTab", key) ?? fallback;
 
@@ -167,34 +167,14 @@ export function BillsTab(props: {
         : "",
     );
   }, [view, supply]);
-  if (archive.kind === "failure") {
-    return (
-      <SupplyTabNotice
-        kind="disservice"
-        title={text("titleBillNotAvailable", "Bollette non disponibili")}
-        description={text(
-          "subtitleBillNotAvailable",
-          "Al momento non riusciamo a mostrarti le bollette. Riprova più tardi.",
-        )}
-      />
-    );
-  }
+  if (archive.kind === "failure") return <DisserviceNotice kind={SupplyNoticeKind.serverErrorBill} />;
   if (archive.kind !== "success") return <BackdropPage />;
   if (archive.data.bills.length === 0) return <EmptyBills />;
   return <BillsList bills={archive.data.bills} supply={supply} cubit={cubit} />;
 }
 
 function EmptyBills(): ReactNode {
-  return (
-    <SupplyTabNotice
-      kind="disservice"
-      title={text("titleBillEmpty", "Nessuna bolletta")}
-      description={text(
-        "subtitleBillEmpty",
-        "Qui troverai le bollette della tua fornitura appena saranno emesse.",
-      )}
-    />
-  );
+  return <DisserviceNotice kind={SupplyNoticeKind.emptyBill} />;
 }
 
 function openBill(

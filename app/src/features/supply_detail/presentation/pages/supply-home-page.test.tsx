@@ -40,6 +40,8 @@ const copy = {
     successText1: "Bollette del",
     expirationDate: "Scadenza [DATE_MONTH]",
     pendingBillOne: "Hai una bolletta da pagare",
+    titleBillEmpty: "Nessuna bolletta",
+    titleBillNotAvailable: "Bollette non disponibili",
   },
   semantics: { goBack: "Torna indietro", headerSemanticLabel: "Intestazione", closeLabel: "Chiudi" },
 };

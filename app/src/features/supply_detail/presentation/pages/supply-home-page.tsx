@@ -26,6 +26,7 @@ import { BillsTab } from "./bills-tab";
 import { supplyActionSheets } from "./supply-action-sheets";
 import {
   checksSelfReading,
+  closedTabNotice,
   firstTabPosition,
   type SectionGates,
   type SupplyTab,
@@ -34,7 +35,6 @@ import {
 import { SupplyInfoHeader } from "./supply-info-header";
 import { supplyPageView } from "./supply-page-map";
 import { runSupplyPendingAction, type SupplyActionSheets } from "./supply-pending-actions";
-import { SupplyTabNotice } from "./supply-tab-notices";
 
 // The consumption tabs come with their charts, fetched when a supply shows one: asked for as the
 // page opens, so the tab draws and starts its request as soon as its code is in.
@@ -174,7 +174,7 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
             <div style={{ height: 32 }} />
             <div style={{ padding: "0 16px" }}>
               {trackingClosed(setup.session) ? (
-                <SupplyTabNotice kind="disservice" />
+                <DisserviceNotice kind={SupplyNoticeKind.disserviceTrackingBinary} />
               ) : (
                 <RequestTrackingSection supply={supply} />
               )}
@@ -203,8 +203,8 @@ function tabBody(
   selfReading: SelfReadingCubit,
   consent: BooleanSettingCubit,
 ): ReactNode {
-  if (tab.closed && tab.id === "0") return <DisserviceNotice kind={SupplyNoticeKind.disserviceConsumption} />;
-  if (tab.closed) return <SupplyTabNotice kind="disservice" />;
+  const closed = closedTabNotice(tab);
+  if (closed) return <DisserviceNotice kind={SupplyNoticeKind[closed]} />;
   switch (tab.body) {
     case "consumption":
       return <ConsumptionTab supply={supply} onConsumptionRefresh={() => consent.onConsumptionRefresh()} />;
@@ -220,8 +220,6 @@ function tabBody(
       return <SupplyManageTab supply={supply} selfReadingCubit={selfReading} />;
     case "documents":
       return <DocumentsTab supply={supply} />;
-    default:
-      return <SupplyTabNotice kind="consumption" />;
   }
 }
 

@@ -3,12 +3,36 @@ import type { PendingRouteIntent } from "../../../../core/deeplink/pending-route
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import { SupplyStatus } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
-import { checksSelfReading, firstTabPosition, selfReadingOutcome, supplyTabs } from "./supply-home-tabs";
+import {
+  checksSelfReading,
+  closedTabNotice,
+  firstTabPosition,
+  selfReadingOutcome,
+  supplyTabs,
+} from "./supply-home-tabs";
 import { runSupplyPendingAction, type SupplyActionSheets } from "./supply-pending-actions";
 
 const gates = (hidden: readonly DisserviceSection[] = [], closed: readonly DisserviceSection[] = []) => ({
   isHidden: (section: DisserviceSection) => hidden.includes(section),
   isClosed: (section: DisserviceSection) => closed.includes(section),
+});
+
+describe("the notice of a closed tab", () => {
+  // A closed tab shows its own outage notice, titled and worded by the outage entry; the others
+  // keep their bodies.
+  it.each([
+    { closed: ["tabConsumptions"], notices: ["disserviceConsumption", undefined, undefined, undefined] },
+    { closed: ["tabBills"], notices: [undefined, "disserviceBill", undefined, undefined] },
+    { closed: ["tabDocuments"], notices: [undefined, undefined, undefined, "disserviceTabDocuments"] },
+    {
+      closed: ["tabConsumptions", "tabBills", "tabDocuments"],
+      notices: ["disserviceConsumption", "disserviceBill", undefined, "disserviceTabDocuments"],
+    },
+    { closed: [], notices: [undefined, undefined, undefined, undefined] },
+  ] as const)("closed $closed", ({ closed, notices }) => {
+    const tabs = supplyTabs(testSupplyCard({ smartMeter2G: true }), gates([], closed));
+    expect(tabs.map(closedTabNotice)).toEqual(notices);
+  });
 });
 
 describe("the tabs of a supply", () => {

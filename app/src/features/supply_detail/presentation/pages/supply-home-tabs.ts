@@ -16,6 +16,22 @@ export interface SupplyTab {
   readonly closed: boolean;
 }
 
+/**
+ * The outage notice of a closed tab, in place of its body: each tab's own, whose title and text are
+ * the outage entry's. The manage tab is never closed.
+ */
+export const closedTabNotices = {
+  "0": "disserviceConsumption",
+  "1": "disserviceBill",
+  "3": "disserviceTabDocuments",
+} as const satisfies Partial<Record<SupplyTab["id"], string>>;
+
+export function closedTabNotice(
+  tab: SupplyTab,
+): (typeof closedTabNotices)[keyof typeof closedTabNotices] | undefined {
+  return tab.closed && tab.id !== "2" ? closedTabNotices[tab.id] : undefined;
+}
+
 /** The outage checks the tabs read (both false for a user allowed through outages). */
 export interface SectionGates {
   readonly isHidden: (section: DisserviceSection) => boolean;

@@ -5,11 +5,11 @@ import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
+import type { PageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 
-// A small page of the payment flow that the account area shows in a bottom sheet: the notice of
-// its debt check. The choice between a saved card and the gateway's other methods is the payments
-// feature's.
+// A small page of the payment flow that the account area shows in a full-height sheet: the notice
+// of its debt check when there is no bill to open the bill payment page on.
 
 const wallet = (key: string) => readCopyText("walletPage", key) ?? "";
 const title24 = new BrandTextStyle(24, 700, 1.2, LumoColors.ink);
@@ -49,4 +49,12 @@ export function DebtControlNoticePage(props: { readonly regular: boolean }): Rea
       }
     />
   );
+}
+
+/** Shows the debt check's notice over `context`, rising from the bottom; its back arrow closes it. */
+export function showDebtControlNoticePage(context: PageContext, regular: boolean): void {
+  void context.router.pushPage(<DebtControlNoticePage regular={regular} />, {
+    name: "DebtControlNoticePage",
+    transition: "slideFromBottom",
+  });
 }

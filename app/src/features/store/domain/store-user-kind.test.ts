@@ -1,0 +1,31 @@
+import { describe, expect, it } from "vitest";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { AppSessionImpl } from "../../../core/session/app-session";
+import { testDevice } from "../../../core/session/test-device.test-support";
+import { shouldShowProspectNotice } from "./store-user-kind";
+
+const sessionOf = (userType?: string) => {
+  const session = new AppSessionImpl("key", "1.0.0", testDevice);
+  if (userType !== undefined) session.setSessionUserInfo(UserInfoEntity.of({ userType }));
+  return session;
+};
+
+describe("the store's prospect notice", () => {
+  // Prospects are welcomed the first time the store opens in their session, customers never.
+  it.each([
+    ["UserProspectPuro", [true, false]],
+    ["UserProspectPuroNonCensito", [true, false]],
+    ["UserCliente", [false, false]],
+    [undefined, [false, false]],
+  ] as const)("user type %s: first and second store page %j", async (userType, answers) => {
+    const session = sessionOf(userType);
+    expect([await shouldShowProspectNotice(session), await shouldShowProspectNotice(session)]).toEqual(
+      answers,
+    );
+  });
+
+  it("each session keeps its own answer", async () => {
+    expect(await shouldShowProspectNotice(sessionOf("UserProspectPuro"))).toBe(true);
+    expect(await shouldShowProspectNotice(sessionOf("UserProspectPuro"))).toBe(true);
+  });
+});
