@@ -8,6 +8,7 @@ import { emonitorRoutes } from "./emonitor";
 import { loginRoutes } from "./login";
 import { loyaltyRoutes } from "./loyalty";
 import { lumoXRoutes } from "./lumox";
+import { notificationRoutes } from "./notifications";
 import { qrPaymentRoutes } from "./qr-payment";
 import { registrationRoutes } from "./registration";
 import { smartMeterRoutes } from "./smart-meter";
@@ -42,4 +43,5 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...documentsRoutes,
   ...cardPaymentRoutes,
   ...emonitorRoutes,
+  ...notificationRoutes,
 ];
