@@ -1,4 +1,5 @@
 import type { GatewayRoute } from "../route";
+import { accountAreaRoutes } from "./account-area";
 import { authenticationRoutes } from "./authentication";
 import { billingRoutes } from "./billing";
 import { cardPaymentRoutes } from "./card-payments";
@@ -44,4 +45,5 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...cardPaymentRoutes,
   ...emonitorRoutes,
   ...notificationRoutes,
+  ...accountAreaRoutes,
 ];
