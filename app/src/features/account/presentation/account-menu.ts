@@ -124,8 +124,8 @@ export function accountMenuRows(
     },
     {
       id: "documents",
-      title: profile("contractTitle"),
-      subtitle: profile("contractSubtitle"),
+      title: profile("documentsTitle"),
+      subtitle: profile("documentsSubtitle"),
       icon: "assets/icons/contract.svg",
       section: "documents",
       badge: "showDocumentsTag",
