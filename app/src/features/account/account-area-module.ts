@@ -1,5 +1,7 @@
 import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
+import { AppSession } from "../../core/session/app-session";
+import { SendMeterReadingUseCase } from "../supply_detail/domain/supply-detail-use-cases";
 import {
   AccountRemoteDataSourceImpl,
   ContactVerificationRemoteDataSourceImpl,
@@ -16,10 +18,11 @@ import {
   SupplyCheckRemoteDataSource,
   SupplyListRemoteDataSource,
 } from "./domain/account-area-data-sources";
+import { ReadingForOthersCubit } from "./presentation/reading_for_others/reading-for-others-cubit";
 
 /**
- * The account area: its six data sources, each one instance for the app, built on first use; the
- * pages of the area take them by their abstract type.
+ * The account area: its six data sources, each one instance for the app, built on first use (the
+ * pages of the area take them by their abstract type), and the cubit of the readings for others.
  */
 export const AccountAreaModule: LocatorDeclarations = {
   register(locator: ServiceLocator) {

@@ -138,8 +138,15 @@ export const featurePageAreas: readonly PageArea[] = [
   },
   {
     area: "account",
-    routes: ["ProfileRoute", "ContractServiceRoute"],
-    // The payment control reads the bills archive of the supply detail.
+    routes: [
+      "ProfileRoute",
+      "ContractServiceRoute",
+      "DeleteFornitureRoute",
+      "AutoletturaForFriendLanding",
+      "AutoletturaForFriendAdd",
+    ],
+    // The payment control reads the bills archive of the supply detail, the readings for others
+    // send their reading through it.
     modules: ["AccountAreaModule", "SupplyDetailModule"],
     pages: async () => (await import("../../features/account/account-pages")).accountPages,
   },
