@@ -12,7 +12,7 @@ import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
 import { GetRegistrationConsentsUseCase } from "../../registration/domain/get-registration-consents-use-case";
 import { consentSheetTexts } from "../../registration/domain/registration-consents";
 import { storeModuleName } from "../../store/domain/store-module-name";
-import { BillState } from "../../supply_detail/domain/bill-entities";
+import { BillState } from "../../../entities/bill-entities";
 import { SupplyBillsCubit } from "../../supply_detail/domain/supply-bills-port";
 import { trackAccountSubPage } from "./account-analytics";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";

@@ -13,7 +13,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { buildHighlightedText } from "../../../flows/popups/popups";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
+import { routes } from "../../../routes/route-table";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { CONTRACT_SERVICE_PAGE_NAME } from "./contract-service-page";
 

@@ -17,7 +17,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { showAppDialog } from "../../../../flows/popups/popups";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
+import { routes } from "../../../../routes/route-table";
 import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import type { VerifiedSupply } from "../../domain/account-area-records";
