@@ -6,6 +6,10 @@ import { AppSession } from "../../core/session/app-session";
 import { BadgeService } from "../../platform/badge/badge-service";
 import { HomeNotificationCentre } from "../home/domain/home-notification-centre";
 import {
+  type UpdatePushNotificationsParams as HomePushOpenedParams,
+  UpdatePushNotificationsUseCase as HomePushOpenedUseCase,
+} from "../home/domain/update-push-notifications-use-case";
+import {
   PushNotificationRemoteDataSource,
   PushNotificationRemoteDataSourceImpl,
 } from "./data/notification-remote-data-source";
@@ -27,6 +31,22 @@ class NotificationCentrePushDetailLoader extends PushDetailLoader {
     return state.kind === "success"
       ? RequestState.success(pushNotificationToJson(state.data.notification))
       : state;
+  }
+}
+
+/** The home's report of a push opened from a stored intent: the look-up call by its treatment code. */
+class HomePushOpenedReport extends HomePushOpenedUseCase {
+  constructor(private readonly useCase: UpdatePushNotificationsUseCase) {
+    super();
+  }
+
+  override call(params: HomePushOpenedParams) {
+    return this.useCase.updatePushNotifications({
+      appVer: params.appVer,
+      tipoCodifica: params.tipoCodifica ?? null,
+      cdTreatment: params.cdTreatment,
+      pushList: null,
+    });
   }
 }
 
@@ -63,6 +83,10 @@ export const NotificationCentreModule: LocatorDeclarations = {
     locator.registerLazySingleton(
       HomeNotificationCentre,
       () => new NotificationCentreBell(locator.get(NotificationCentreCubit)),
+    );
+    locator.registerLazySingleton(
+      HomePushOpenedUseCase,
+      () => new HomePushOpenedReport(locator.get(UpdatePushNotificationsUseCase)),
     );
     locator.registerLazySingleton(
       PushDetailLoader,
