@@ -89,7 +89,24 @@ function pushList(request: GatewayRequest) {
     ? manyNotifications()
     : accountFixtureList(request, "push-list.json", "pushNotificationList");
   const now = new Date();
-  return success(request, { pushNotificationList: records.map((record) => answered(record, now, read)) });
+  const answer = records.map((record) => answered(record, now, read));
+  const code = request.data.cdTreatment;
+  // A look-up of a test push (its code "CD-…", see /__demo/push/send) finds the push's record,
+  // whose link opens the support tab.
+  if (
+    typeof code === "string" &&
+    /^CD-[A-Za-z0-9-]{1,32}$/.test(code) &&
+    !answer.some((r) => r.cdTreatment === code)
+  ) {
+    answer.push({
+      pushId: 9000,
+      cdTreatment: code,
+      titoloOfferta: "Messaggio di prova",
+      linkDinamico1: "I|push|openSupporto",
+      isRead: false,
+    });
+  }
+  return success(request, { pushNotificationList: answer });
 }
 
 export const notificationRoutes: readonly GatewayRoute[] = [

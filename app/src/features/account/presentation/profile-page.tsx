@@ -51,7 +51,9 @@ function newBadge(session: AppSession | undefined, row: AccountMenuRow): ReactNo
           text={profileText("utility")}
           icon="assets/icons/scan.svg"
           backgroundColor="#DDE9FE"
-          foregroundColor="#1F6CF9"
+          // A shade darker than the brand blue #1F6CF9: on this background the brand blue falls
+          // short of the contrast small text needs.
+          foregroundColor="#1A56C8"
         />
       </div>
     );
