@@ -54,6 +54,8 @@ const LoginModule: AppModule = {
   },
 };
 const RegistrationModule = laterModule("RegistrationModule");
+const NotificationCentreModule = laterModule("NotificationCentreModule");
+const AccountAreaModule = laterModule("AccountAreaModule");
 const SocialAccountsModule = deferredModule(
   "SocialAccountsModule",
   async () => (await import("../../features/social/social-accounts-module")).SocialAccountsModule,
@@ -88,7 +90,7 @@ const DocumentUploadModule = laterModule("DocumentUploadModule");
  * and adds its pages to `pageAreas`, so the entry chunk stays as it is.
  */
 export const featureModules: readonly AppModule[] = [
-  pending("NotificationCentreModule"),
+  NotificationCentreModule,
   SplashModule,
   HomeModule,
   pending("ServiceWebViewsModule"),
@@ -105,7 +107,7 @@ export const featureModules: readonly AppModule[] = [
   RegistrationModule,
   SupplyDetailModule,
   pending("SupportContactModule"),
-  pending("AccountAreaModule"),
+  AccountAreaModule,
   SocialAccountsModule,
   pending("AutoletturaWebModule"),
   pending("BollettaWebModule"),

@@ -6,15 +6,10 @@ import { type PageArea, qrScannerModuleName, webViewModuleName } from "./page-ar
 export const featurePageAreas: readonly PageArea[] = [
   {
     area: "home",
-    routes: [
-      "HomeRoute",
-      "RapidActionConfigRoute",
-      "RapidActionFurnitureSelectionRoute",
-      "ImageViewRoute",
-      "ProfileRoute",
-    ],
-    // The solar cards' consumption comes from the supply detail's aggregate source.
-    modules: ["HomeModule", "SupplyDetailModule"],
+    routes: ["HomeRoute", "RapidActionConfigRoute", "RapidActionFurnitureSelectionRoute", "ImageViewRoute"],
+    // The solar cards' consumption comes from the supply detail's aggregate source; the bell's
+    // count from the notification centre.
+    modules: ["HomeModule", "SupplyDetailModule", "NotificationCentreModule"],
     pages: async () => (await import("../../features/home/home-pages")).homePages,
   },
   {
@@ -58,6 +53,13 @@ export const featurePageAreas: readonly PageArea[] = [
     modules: ["HomeModule", webViewModuleName],
     pages: async () =>
       (await import("../../features/home/notification-management-pages")).notificationManagementPages,
+  },
+  {
+    area: "notification centre",
+    routes: ["PushNotificationRoute"],
+    modules: ["NotificationCentreModule"],
+    pages: async () =>
+      (await import("../../features/notification_centre/notification-centre-pages")).notificationCentrePages,
   },
   {
     area: "lumox store",
@@ -135,9 +137,17 @@ export const featurePageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/qr_payment/qr-code-payment-pages")).qrCodePaymentPages,
   },
   {
-    area: "contract services",
-    routes: ["ContractServiceRoute"],
-    modules: [],
+    area: "account",
+    routes: [
+      "ProfileRoute",
+      "ContractServiceRoute",
+      "DeleteFornitureRoute",
+      "AutoletturaForFriendLanding",
+      "AutoletturaForFriendAdd",
+    ],
+    // The payment control reads the bills archive of the supply detail, the readings for others
+    // send their reading through it.
+    modules: ["AccountAreaModule", "SupplyDetailModule"],
     pages: async () => (await import("../../features/account/account-pages")).accountPages,
   },
   {

@@ -20,6 +20,10 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
     (await import("../../features/bill_payment/bill-payment-page-module")).BillPaymentPageModule,
   QRCodePaymentModule: async () =>
     (await import("../../features/qr_payment/qr-code-payment-module")).QRCodePaymentModule,
+  AccountAreaModule: async () =>
+    (await import("../../features/account/account-area-module")).AccountAreaModule,
+  NotificationCentreModule: async () =>
+    (await import("../../features/notification_centre/notification-centre-module")).NotificationCentreModule,
   DocumentUploadModule: async () =>
     (await import("../../features/documents/document-upload-module")).DocumentUploadModule,
 };

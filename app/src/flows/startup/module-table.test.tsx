@@ -123,6 +123,7 @@ describe("the registration table", () => {
     // The feature areas fetched with their pages declare without resolving too.
     expect(locator.deferredNames()).toEqual([
       "PushModule",
+      "NotificationCentreModule",
       "HomeModule",
       "WelcomeModule",
       "LoginModule",
@@ -133,6 +134,7 @@ describe("the registration table", () => {
       "StoreModule",
       "RegistrationModule",
       "SupplyDetailModule",
+      "AccountAreaModule",
       "SocialAccountsModule",
       "QRCodePaymentModule",
       "BillPaymentPageModule",

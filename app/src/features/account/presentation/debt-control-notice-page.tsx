@@ -5,8 +5,8 @@ import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
-import type { PageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import type { PageContext } from "../../../navigation/router/router-view";
+import { readCopyText } from "../../../navigation/shell/page-copy";
 
 // A small page of the payment flow that the account area shows in a full-height sheet: the notice
 // of its debt check when there is no bill to open the bill payment page on.

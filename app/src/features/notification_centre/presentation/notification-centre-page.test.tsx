@@ -1,0 +1,161 @@
+import { act, render, screen } from "@testing-library/react";
+import { describe, expect, it, vi } from "vitest";
+import { RequestState } from "../../../core/network/request-state";
+import type { AppSession } from "../../../core/session/app-session";
+import { isWebAddress } from "../domain/notification-rules";
+import type { UpdatePushNotificationsUseCase } from "../domain/notification-use-cases";
+import { PushNotification, type UpdatePushNotificationsParams } from "../domain/push-notification";
+import { deviceFormFactor, notificationImageUrl } from "./notification-card";
+import { ITNotificationsState, NotificationCentreCubit } from "./notification-centre-cubit";
+import { NotificationCentreView, openNotification } from "./notification-centre-page";
+
+vi.mock("../../../core/analytics/analytics", () => ({
+  trackState: vi.fn(),
+  trackAction: vi.fn(),
+  trackingUserType: () => "cliente",
+}));
+
+import { trackAction } from "../../../core/analytics/analytics";
+
+const push = (pushId: number, fields: Record<string, unknown> = {}) =>
+  PushNotification.fromJson({ pushId, linkDinamico1: "I|centroNotifiche|openHome", ...fields });
+
+function centre() {
+  const calls: (UpdatePushNotificationsParams["pushList"] | "dispatch")[] = [];
+  const useCase = {
+    updatePushNotifications: async (params: UpdatePushNotificationsParams) => {
+      calls.push(params.pushList);
+      return RequestState.success({ notifications: [] });
+    },
+  };
+  const cubit = new NotificationCentreCubit(
+    useCase as unknown as UpdatePushNotificationsUseCase,
+    () => ({ appVersion: "2.3.1" }) as AppSession,
+    () => undefined,
+  );
+  return { cubit, calls };
+}
+
+describe("a card's tap", () => {
+  it("an unread message: the click event, the read flag, the reload, then the dispatch of its record", async () => {
+    const { cubit, calls } = centre();
+    const record = push(7, { tipoNotifica: "NEWBILL", cdTreatment: "T7", titoloOfferta: "Bolletta" });
+    const dispatched: Record<string, unknown>[] = [];
+    await openNotification(record, cubit, undefined, (payload) => {
+      calls.push("dispatch");
+      dispatched.push(payload);
+    });
+    expect(calls).toEqual([
+      [{ pushId: 7, tipoNotifica: "NEWBILL", cdTreatment: "T7", isRead: 1 }],
+      null,
+      "dispatch",
+    ]);
+    expect(Object.keys(dispatched[0] ?? {})).toHaveLength(36);
+    expect(dispatched[0]?.linkDinamico1).toBe("I|centroNotifiche|openHome");
+    expect(vi.mocked(trackAction)).toHaveBeenCalledWith(
+      "notifica push da centro notifiche",
+      "app:ita:account:centro notifiche",
+      expect.objectContaining({
+        notificaID: "7",
+        notificaTitle: "Bolletta",
+        cdTreatmentField: "T7",
+        ecid: "",
+      }),
+    );
+  });
+
+  it("a read message is dispatched at once, with no call and no event", async () => {
+    vi.mocked(trackAction).mockClear();
+    const { cubit, calls } = centre();
+    await openNotification(push(8, { isRead: true }), cubit, undefined, () => calls.push("dispatch"));
+    expect(calls).toEqual(["dispatch"]);
+    expect(vi.mocked(trackAction)).not.toHaveBeenCalled();
+  });
+});
+
+describe("the centre's pictures and links", () => {
+  it.each([
+    ["  https://img.lumo.it/a.png  ", "valid"],
+    ["", "empty"],
+    ["ftp://img.lumo.it/a.png", "invalid"],
+    ["javascript:alert(1)", "invalid"],
+    // The pattern lets a bare www. address through; the app loads http(s) only.
+    ["www.lumo.it/a.png", "invalid"],
+  ])("%j is %s", (url, kind) => {
+    expect(notificationImageUrl(url).kind).toBe(kind);
+  });
+
+  it.each([
+    [{ width: 600, height: 900 }, "tablet"],
+    [{ width: 390, height: 844 }, "phone"],
+  ])("%j is a %s", (screenSize, factor) => {
+    expect(deviceFormFactor(screenSize)).toBe(factor);
+  });
+
+  it.each([
+    ["https://www.lumoenergia.it", true],
+    ["http://a.it", true],
+    ["javascript:alert(1)", false],
+    ["intent://x", false],
+  ])("%s opens outside: %s", (url, allowed) => {
+    expect(isWebAddress(url)).toBe(allowed);
+  });
+});
+
+describe("the centre drawn from its state", () => {
+  const texts: Record<string, string> = {
+    empty: "Non hai notifiche",
+    emptyFilter: "Nessuna notifica per i filtri scelti",
+    result: "risultati",
+    newNot: "Nuove",
+    archived: "Archiviate",
+    filter: "Filtra",
+  };
+  const text = (key: string) => texts[key] ?? "";
+  const draw = (state: ITNotificationsState, activeFilterCount = 0) =>
+    render(
+      <NotificationCentreView
+        state={state}
+        activeFilterCount={activeFilterCount}
+        text={text}
+        onFilterTap={() => {}}
+        onOpen={() => {}}
+      />,
+    );
+
+  it("no message and no filter: the centred empty state alone", () => {
+    draw(ITNotificationsState.initial().copyWith({ emptyResult: true }));
+    expect(screen.getByText("Non hai notifiche")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: /Filtra/ })).toBeNull();
+  });
+
+  it("a filter that selects nothing: the filter row, the result heading and the filtered empty state", () => {
+    draw(ITNotificationsState.initial().copyWith({ emptyResult: true }), 1);
+    expect(screen.getByRole("button", { name: "Filtra, 1" })).toBeTruthy();
+    expect(screen.getByRole("heading", { name: "risultati" })).toBeTruthy();
+    expect(screen.getByText("Nessuna notifica per i filtri scelti")).toBeTruthy();
+  });
+
+  it("a long list draws its first dozen cards at once, the rest as its end comes near", () => {
+    const watched: (() => void)[] = [];
+    vi.stubGlobal(
+      "IntersectionObserver",
+      class {
+        constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {}
+        observe() {
+          watched.push(() => this.callback([{ isIntersecting: true }]));
+        }
+        disconnect() {}
+      },
+    );
+    const many = Array.from({ length: 40 }, (_, index) => push(index + 1, { dataInvio: "2026-01-01 10:00" }));
+    draw(ITNotificationsState.initial().copyWith({ archivedNotifications: many }));
+    expect(screen.getAllByTestId("notification-card")).toHaveLength(12);
+    act(() => watched.at(-1)?.());
+    expect(screen.getAllByTestId("notification-card")).toHaveLength(36);
+    act(() => watched.at(-1)?.());
+    expect(screen.getAllByTestId("notification-card")).toHaveLength(40);
+    expect(screen.queryByTestId("more-notifications")).toBeNull();
+    vi.unstubAllGlobals();
+  });
+});
