@@ -1,6 +1,7 @@
 import type { UserInfoEntity } from "../entities/user-info-entity";
 import type { DisserviceEntry } from "../outage/disservice";
 import type { AppConfig } from "../remote-config/app-config";
+import type { ChatPageParams, ChatSession } from "./chat-session";
 import type { DeviceInfo } from "./device-info";
 
 export type UserKind = "UserKindProspect" | "UserKindProspectNotRegistered" | "UserKindCustomer";
@@ -79,6 +80,10 @@ export abstract class AppSession {
   /** The customer's first and last name, as the chat and VoIP pages pass them. */
   customerName?: string;
   customerSurname?: string;
+  /** The running chat: the page's last parameters, the provider's stored chat, the customer segment. */
+  chatPageParams?: ChatPageParams;
+  chatSession?: ChatSession;
+  chatSegment?: string;
   /** The supply value the survey service reads. */
   selectedSupplyPod?: string;
   /** The supply card last opened from the home (the survey service reads it too). */

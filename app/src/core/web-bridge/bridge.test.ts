@@ -155,7 +155,7 @@ describe("the bridge of a web view", () => {
       "https://example.org/x",
       "https://example.org/b64",
       "https://example.org/bom",
-      "mailto:a%40b.it?subject=Oggetto%20%26%20co&body=",
+      "mailto:a%40b.it?subject=Oggetto%20%26%20co&body",
     ]);
     expect(controller.rejected).toHaveLength(1);
   });
@@ -255,7 +255,7 @@ describe("the store and loyalty pages' table", () => {
     await settle();
     expect(openExternalUrl.mock.calls.map(([address]) => String(address))).toEqual([
       "https://example.org/a",
-      "mailto:javascript%3Aalert(1)%2F%2F?subject=&body=",
+      "mailto:javascript%3Aalert(1)%2F%2F?subject&body",
     ]);
   });
 

@@ -104,7 +104,7 @@ export const featureModules: readonly AppModule[] = [
   pending("SupportChatVoipModule"),
   RegistrationModule,
   SupplyDetailModule,
-  pending("SupportContactModule"),
+  laterModule("SupportContactModule"),
   pending("AccountAreaModule"),
   SocialAccountsModule,
   pending("AutoletturaWebModule"),

@@ -172,4 +172,10 @@ export const featurePageAreas: readonly PageArea[] = [
     modules: [],
     pages: async () => (await import("../../features/credentials/credentials-pages")).credentialsPages,
   },
+  {
+    area: "support",
+    routes: ["SupportRoute", "SupportFaqRoute", "WriteUsWebRoute", "SupporContactUsRoute", "ChatKoRoute"],
+    modules: ["SupportContactModule", webViewModuleName],
+    pages: async () => (await import("../../features/support/support-pages")).supportPages,
+  },
 ];

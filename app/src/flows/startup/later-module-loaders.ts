@@ -20,6 +20,8 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
     (await import("../../features/bill_payment/bill-payment-page-module")).BillPaymentPageModule,
   QRCodePaymentModule: async () =>
     (await import("../../features/qr_payment/qr-code-payment-module")).QRCodePaymentModule,
+  SupportContactModule: async () =>
+    (await import("../../features/support/support-contact-module")).SupportContactModule,
   DocumentUploadModule: async () =>
     (await import("../../features/documents/document-upload-module")).DocumentUploadModule,
 };

@@ -133,6 +133,7 @@ describe("the registration table", () => {
       "StoreModule",
       "RegistrationModule",
       "SupplyDetailModule",
+      "SupportContactModule",
       "SocialAccountsModule",
       "QRCodePaymentModule",
       "BillPaymentPageModule",

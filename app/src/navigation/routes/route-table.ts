@@ -1,4 +1,6 @@
+import type { TextSpanItem } from "lumo_global_package/src/text/rich-text";
 import type { ReactNode } from "react";
+import type { ChatPageParams } from "../../core/session/chat-session";
 import { type ArgsInput, type FieldTable, f, type RouteArgs } from "../router/route-info";
 import type { PageContext } from "../router/router-view";
 import { laterRouteLists } from "./later-route-lists";
@@ -69,15 +71,15 @@ const laterRouteTable = {
   ChatAvRoute: noPage,
   ChatKoRoute: args({
     title: f.text(),
-    subtitle: f.value<List>(),
+    subtitle: f.value<readonly TextSpanItem[]>(),
     key: f.key,
     allowPop: f.flag(),
     firstButtonText: f.text(),
     secondButtonText: f.text(),
-    onFirstButtonTap: f.callback(),
-    onSecondButtonTap: f.callback(),
+    onFirstButtonTap: f.callback<(context: Ctx) => void>(),
+    onSecondButtonTap: f.callback<(context: Ctx) => void>(),
   }),
-  ChatRoute: args({ key: f.key, params: f.value() }, optional),
+  ChatRoute: args({ key: f.key, params: f.value<ChatPageParams>() }, optional),
   CompletaProfiloCFRoute: noPage,
   CompletaProfiloCalcolaCFRoute: noPage,
   CompletaProfiloEmailRoute: args({ key: f.key, migrationFlow: f.value<"email" | "phone" | "none">() }),

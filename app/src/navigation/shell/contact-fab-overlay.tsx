@@ -56,7 +56,7 @@ export async function onContactButtonTap(
   switch (kind) {
     case "chat": {
       overlay.hideFab();
-      const params = sessionOrUndefined()?.featureValues.get("chatPageParams");
+      const params = sessionOrUndefined()?.chatPageParams;
       await router.push((await loadRoutes()).ChatRoute({ params }));
       return;
     }

@@ -1,0 +1,25 @@
+import { createElement } from "react";
+import type { RoutePages } from "../../navigation/routes/route-page-map";
+import { ChatKoPage, popKoPage } from "./presentation/chat-ko-page";
+import { SupportFaqPage, WriteUsWebPage } from "./presentation/faq-and-write-us-pages";
+import { SupportContactUsPage } from "./presentation/support-contact-us-page";
+import { SupportPage } from "./presentation/support-page";
+
+/** The support area's pages: the hub, the FAQ and write-us pages, contact-us and the chat KO page. */
+export const supportPages: RoutePages = {
+  SupportRoute: (args) => createElement(SupportPage, { isUserLogged: args.isUserLogged ?? false }),
+  SupportFaqRoute: (args) => createElement(SupportFaqPage, { url: args.url ?? "" }),
+  WriteUsWebRoute: () => createElement(WriteUsWebPage),
+  SupporContactUsRoute: (args) =>
+    createElement(SupportContactUsPage, { isUserLogged: args.isUserLogged ?? false }),
+  ChatKoRoute: (args) =>
+    createElement(ChatKoPage, {
+      title: args.title ?? "",
+      subtitle: args.subtitle ?? [],
+      allowPop: args.allowPop ?? true,
+      firstButtonText: args.firstButtonText ?? "",
+      secondButtonText: args.secondButtonText ?? "",
+      onFirstButtonTap: args.onFirstButtonTap ?? popKoPage,
+      onSecondButtonTap: args.onSecondButtonTap ?? (() => undefined),
+    }),
+};
