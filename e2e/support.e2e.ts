@@ -76,3 +76,59 @@ test("the support tab posts the customer's case, opens the FAQ on an intLink and
   await page.goBack();
   await expect(page.locator('[data-route="WriteUsWebRoute"]')).toHaveCount(0);
 });
+
+test("a live chat opens from contact-us, is minimised into the chat button and comes back to the same conversation", async ({
+  page,
+}) => {
+  const hub = await openSupportTab(page);
+  await press(hub, "Contattaci");
+  await page.getByTestId("contact-fab").click();
+  await page.getByRole("button", { name: /^Chat/ }).click();
+
+  const chat = frameOf(page, "ChatRoute");
+  await expect(chat.getByRole("heading", { name: "Chat con Lumo" })).toBeVisible({ timeout: 30_000 });
+  await expect(chat.locator("#session")).toContainText(
+    "Parametri ricevuti: 38 (sorgente, token, firstname…)",
+  );
+  await expect(chat.locator("#session")).toContainText("Nuova conversazione.");
+  await expect(page.getByRole("status", { name: "Caricamento in corso" })).toBeHidden();
+  await expect(page.getByTestId("contact-fab")).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: "test-results/support-chat.png" });
+
+  // The provider keeps its conversation, then the chat slides away into the chat button.
+  await press(chat, "Inizia la conversazione");
+  await press(chat, "Riduci la chat");
+  await expect(page.getByTestId("chat-slide")).toHaveAttribute("data-visible", "false");
+  await page.screenshot({ path: "test-results/support-chat-minimising.png" });
+  await expect(page.locator('[data-route="ChatRoute"]')).toHaveCount(0);
+  const fab = page.getByTestId("contact-fab");
+  await expect(fab).toHaveAttribute("data-fab", "chat");
+  await settled(page);
+  await page.screenshot({ path: "test-results/support-chat-minimised.png" });
+
+  // The button brings the chat back, posted with the kept conversation.
+  await fab.click();
+  const again = frameOf(page, "ChatRoute");
+  await expect(again.locator("#session")).toContainText("Conversazione ripresa.", { timeout: 30_000 });
+  await expect(page.getByTestId("chat-slide")).toHaveAttribute("data-visible", "true");
+
+  // No operator: the KO page takes the chat's place; its first button closes it.
+  await press(again, "Nessun operatore");
+  await expect(page.getByRole("heading", { name: "Nessun operatore disponibile" })).toBeVisible();
+  await expect(page.locator('[data-route="ChatRoute"]')).toHaveCount(0);
+  await settled(page);
+  await page.screenshot({ path: "test-results/support-chat-ko.png" });
+  await page.getByRole("button", { name: "Riprova", exact: true }).click();
+  await expect(page.getByRole("heading", { name: "Scegli come preferisci parlare con noi" })).toBeVisible();
+});
+
+test("with chat switched off the live chat ends on the chat-off page", async ({ page }) => {
+  await page.goto("/__demo/scenario?set=chat-off");
+  const hub = await openSupportTab(page);
+  await press(hub, "Contattaci");
+  await page.getByTestId("contact-fab").click();
+  await page.getByRole("button", { name: /^Chat/ }).click();
+  await expect(page.getByRole("heading", { name: "Siamo fuori orario" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("status", { name: "Caricamento in corso" })).toBeHidden();
+});

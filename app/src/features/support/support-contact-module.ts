@@ -3,6 +3,7 @@ import { HttpClient } from "../../core/network/http-client";
 import { isSectionClosed, isSectionHidden } from "../../core/outage/section-gate";
 import { AppOverlayCubit } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
+import { readDevicePayload } from "../../core/session/device-payload";
 import { loadBridgeScript } from "../../core/web-bridge/web-page-session";
 import { ChatVoipRepositoryImpl } from "./data/chat-voip-repository-impl";
 import {
@@ -20,10 +21,12 @@ import {
   GetOperatorsAvailabilityUseCase,
   GetVoipSwitchUseCase,
 } from "./domain/chat-voip-use-cases";
-import { buildSupportFormBody } from "./domain/support-forms";
+import { buildChatParameters, buildSupportFormBody, encodeFormBody } from "./domain/support-forms";
+import { ChatPageCubit } from "./presentation/chat-page-cubit";
 import { SupportFaqCubit, WriteUsCubit } from "./presentation/faq-and-write-us-pages";
 import { SupportContactCubit } from "./presentation/support-contact-cubit";
 import { SupportPageCubit } from "./presentation/support-page-cubit";
+import { startVoipCall } from "./presentation/voip-page";
 
 /**
  * Puts the support area into the locator: the chat and VoIP data layer (data sources,
@@ -84,6 +87,34 @@ export const SupportContactModule = {
           getOperatorsAvailability: locator.get(GetOperatorsAvailabilityUseCase),
           getChatSegment: locator.get(GetChatSegmentUseCase),
           session,
+          startVoipCall,
+        }),
+    );
+    locator.registerFactory(
+      ChatPageCubit,
+      () =>
+        new ChatPageCubit({
+          overlay: () => locator.get(AppOverlayCubit),
+          buildFormBody: async (params) => {
+            const device = await readDevicePayload();
+            const current = session();
+            if (!current) throw new Error("No session for the chat form");
+            return encodeFormBody(
+              buildChatParameters(params, {
+                accessToken: current.accessToken,
+                firstName: current.customerName,
+                lastName: current.customerSurname,
+                chatSession: current.chatSession,
+                sessionId: current.sessionId,
+                appVersion: current.appVersion,
+                userUPN: current.user?.upn,
+                channelKey: current.channelKey,
+                device,
+                newTid: () => crypto.randomUUID(),
+              }),
+            );
+          },
+          loadScript: (channel) => loadBridgeScript(channel),
         }),
     );
     locator.registerFactory(SupportFaqCubit, () => new SupportFaqCubit());

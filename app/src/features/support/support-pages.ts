@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
 import { ChatKoPage, popKoPage } from "./presentation/chat-ko-page";
+import { ChatPage } from "./presentation/chat-page";
 import { SupportFaqPage, WriteUsWebPage } from "./presentation/faq-and-write-us-pages";
 import { SupportContactUsPage } from "./presentation/support-contact-us-page";
 import { SupportPage } from "./presentation/support-page";
@@ -12,6 +13,7 @@ export const supportPages: RoutePages = {
   WriteUsWebRoute: () => createElement(WriteUsWebPage),
   SupporContactUsRoute: (args) =>
     createElement(SupportContactUsPage, { isUserLogged: args.isUserLogged ?? false }),
+  ChatRoute: (args) => createElement(ChatPage, { params: args.params ?? {} }),
   ChatKoRoute: (args) =>
     createElement(ChatKoPage, {
       title: args.title ?? "",

@@ -174,7 +174,14 @@ export const featurePageAreas: readonly PageArea[] = [
   },
   {
     area: "support",
-    routes: ["SupportRoute", "SupportFaqRoute", "WriteUsWebRoute", "SupporContactUsRoute", "ChatKoRoute"],
+    routes: [
+      "SupportRoute",
+      "SupportFaqRoute",
+      "WriteUsWebRoute",
+      "SupporContactUsRoute",
+      "ChatRoute",
+      "ChatKoRoute",
+    ],
     modules: ["SupportContactModule", webViewModuleName],
     pages: async () => (await import("../../features/support/support-pages")).supportPages,
   },

@@ -71,12 +71,17 @@ export function chatKoArgs(
 ): ChatKoArgs {
   const text = (key: string) =>
     readNestedCopyText(logged ? "chatKoPage" : "chatKoPagePrelogin", group, key) ?? "";
-  const subtitle = [new TextSpanItem(text("subtitleFirst"), koDarkText)];
-  if (options.parts >= 2) {
-    const tap = options.onSecondPartTap;
-    subtitle.push(new TextSpanItem(` ${text("subtitleSecond")}`, koLinkText, tap ? () => tap() : undefined));
-  }
-  if (options.parts >= 3) subtitle.push(new TextSpanItem(` ${text("subtitleThird")}`, koDarkText));
+  // Each part but the last ends with the blank before the next (a tappable part keeps no edge blank).
+  const texts = [text("subtitleFirst"), text("subtitleSecond"), text("subtitleThird")].slice(
+    0,
+    options.parts,
+  );
+  const tap = options.onSecondPartTap;
+  const subtitle = texts.map((part, index) => {
+    const shown = index < texts.length - 1 ? `${part} ` : part;
+    if (index === 1) return new TextSpanItem(shown, koLinkText, tap ? () => tap() : undefined);
+    return new TextSpanItem(shown, koDarkText);
+  });
   return {
     title: text("title"),
     subtitle,

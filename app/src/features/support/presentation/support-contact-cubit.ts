@@ -39,7 +39,6 @@ export interface ContactOverlay {
   readonly state: { readonly fab: { readonly name: string } };
   showLoading(): void;
   hideLoading(): void;
-  bringVoipToFront(invokePage?: boolean): void;
 }
 
 export interface SupportContactDeps {
@@ -49,6 +48,8 @@ export interface SupportContactDeps {
   readonly getOperatorsAvailability: Pick<GetOperatorsAvailabilityUseCase, "call">;
   readonly getChatSegment: Pick<GetChatSegmentUseCase, "call">;
   readonly session: () => Pick<AppSession, "chatSegment" | "chatPageParams"> | undefined;
+  /** Hands over to the kept VoIP page, which loads the call page and comes to the front. */
+  readonly startVoipCall: () => void;
 }
 
 /**
@@ -156,6 +157,6 @@ export class SupportContactCubit extends Cubit<SupportContactState> {
       return;
     }
     // The kept call page loads and comes to the front; it ends the loading overlay.
-    this.deps.overlay.bringVoipToFront(true);
+    this.deps.startVoipCall();
   }
 }
