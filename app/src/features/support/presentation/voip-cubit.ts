@@ -167,6 +167,7 @@ export class VoipCubit extends Cubit<VoipCallState> {
         return;
       case "click_speaker":
         logDebug(this.state.speakerOn ? "use earpiece" : "use speaker");
+        // biome-ignore lint/correctness/useHookAtTopLevel: the call's audio-route operation, not a React hook
         this.useEarpiece(this.state.speakerOn);
         return;
       case "page_loaded":
@@ -270,12 +271,14 @@ export class VoipCubit extends Cubit<VoipCallState> {
     const report = (what: string) => (error: unknown) => logError(what, error);
     if (value >= 1) {
       logDebug("Proximity near");
+      // biome-ignore lint/correctness/useHookAtTopLevel: the call's audio-route operation, not a React hook
       this.useEarpiece(true);
       void wakeLock.enable().catch(report("Wake lock"));
       void brightness.setBrightness(0).catch(report("Brightness"));
       this.#run("pointerEventsNone");
     } else {
       logDebug("Proximity far");
+      // biome-ignore lint/correctness/useHookAtTopLevel: the call's audio-route operation, not a React hook
       this.useEarpiece(false);
       void wakeLock.disable().catch(report("Wake lock"));
       void brightness.resetBrightness().catch(report("Brightness"));

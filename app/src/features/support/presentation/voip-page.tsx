@@ -84,24 +84,23 @@ function ExitCallSheet(props: { onConfirm: () => void; onDismiss: () => void }):
       style={{
         position: "absolute",
         inset: 0,
-        background: "rgb(14 20 26 / 50%)",
         display: "flex",
-        alignItems: "flex-end",
+        flexDirection: "column",
+        justifyContent: "flex-end",
       }}
-      onClick={(event) => {
-        if (event.target === event.currentTarget) props.onDismiss();
-      }}
-      onKeyDown={(event) => {
-        if (event.key === "Escape") props.onDismiss();
-      }}
-      role="presentation"
     >
+      <button
+        type="button"
+        aria-label={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+        onClick={props.onDismiss}
+        style={{ position: "absolute", inset: 0, border: 0, background: "rgb(14 20 26 / 50%)" }}
+      />
       <div
         role="dialog"
         aria-modal="true"
         aria-labelledby={titleId}
         style={{
-          width: "100%",
+          position: "relative",
           background: LumoColors.white,
           borderRadius: "16px 16px 0 0",
           padding: "32px 24px",
