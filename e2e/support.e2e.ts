@@ -132,3 +132,24 @@ test("with chat switched off the live chat ends on the chat-off page", async ({ 
   await expect(page.getByRole("heading", { name: "Siamo fuori orario" })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("status", { name: "Caricamento in corso" })).toBeHidden();
 });
+
+test("find a shop opens the locator from the customer's position and books an appointment in the same page", async ({
+  page,
+}) => {
+  const hub = await openSupportTab(page);
+  await press(hub, "Contattaci");
+  await page.getByTestId("contact-fab").click();
+  await page.getByRole("button", { name: /^Vieni a trovarci/ }).click();
+  const shops = frameOf(page, "FindLumoSpaceRoute");
+  await expect(shops.getByRole("heading", { name: "Trova un punto Lumo" })).toBeVisible({ timeout: 30_000 });
+  await expect(shops.getByText("Punti Lumo vicino a 45, 9.1.")).toBeVisible();
+  await expect(page.getByRole("status", { name: "Caricamento in corso" })).toBeHidden();
+  await settled(page);
+  await page.screenshot({ path: "test-results/support-find-shop.png" });
+  await press(shops, "Prenota un appuntamento");
+  await expect(shops.getByRole("heading", { name: "Prenota un appuntamento" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(shops.getByText("Appuntamento al punto RM-001.")).toBeVisible();
+  await expect(shops.getByText("Cliente Lumo.")).toBeVisible();
+});

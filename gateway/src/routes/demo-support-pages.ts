@@ -155,7 +155,7 @@ function voipParts({ form }: SupportPageInput): PageParts {
     session: `<p>${logged ? "Chiamata da cliente riconosciuto." : "Chiamata senza accesso."}</p><p id="userinfo">Dati del dispositivo non ricevuti.</p><p id="call" role="status">Nessuna chiamata.</p>`,
     buttons: [],
     channels: ["logHandler"],
-    links: `<div id="voip"><button type="button" id="dial">Chiama</button> <button type="button" id="speaker">Altoparlante</button> <button type="button" id="background">Torna all'app</button> <button type="button" id="hangup">Riaggancia</button> <button type="button" id="home">Esci</button></div>`,
+    links: `<style>#voip button{display:block;width:100%;margin:8px 0;padding:12px;border-radius:24px;border:1px solid #1f2a44;background:#fff;color:#1f2a44;font-size:16px;font-weight:700}#voip button:first-child{background:#d3135a;border-color:#d3135a;color:#fff}</style><div id="voip"><button type="button" id="dial">Chiama</button> <button type="button" id="speaker">Altoparlante</button> <button type="button" id="background">Torna all'app</button> <button type="button" id="hangup">Riaggancia</button> <button type="button" id="home">Esci</button></div>`,
     script: `
   const log = (line) => parent.postMessage({ channel: "logHandler", message: line }, app);
   const call = document.getElementById("call");
@@ -197,6 +197,7 @@ function voipParts({ form }: SupportPageInput): PageParts {
     const data = event.data || {};
     if (data.type === "lumo-voip-user-info" && data.info && typeof data.info === "object") {
       document.getElementById("userinfo").textContent = "Dati del dispositivo ricevuti: " + String(data.info.serviceName);
+      status.textContent = "Collegata all'app";
     } else if (data.type === "lumo-voip-command" && data.command === "hangUp") {
       stop();
       call.textContent = "Chiamata terminata";

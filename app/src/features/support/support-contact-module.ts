@@ -24,6 +24,7 @@ import {
 import { buildChatParameters, buildSupportFormBody, encodeFormBody } from "./domain/support-forms";
 import { ChatPageCubit } from "./presentation/chat-page-cubit";
 import { SupportFaqCubit, WriteUsCubit } from "./presentation/faq-and-write-us-pages";
+import { FindLumoSpaceCubit, findLumoSpacePosition } from "./presentation/find-lumo-space-page";
 import { SupportContactCubit } from "./presentation/support-contact-cubit";
 import { SupportPageCubit } from "./presentation/support-page-cubit";
 import { startVoipCall } from "./presentation/voip-page";
@@ -114,6 +115,14 @@ export const SupportContactModule = {
               }),
             );
           },
+          loadScript: (channel) => loadBridgeScript(channel),
+        }),
+    );
+    locator.registerFactory(
+      FindLumoSpaceCubit,
+      () =>
+        new FindLumoSpaceCubit({
+          position: findLumoSpacePosition,
           loadScript: (channel) => loadBridgeScript(channel),
         }),
     );

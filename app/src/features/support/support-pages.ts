@@ -3,6 +3,7 @@ import type { RoutePages } from "../../navigation/routes/route-page-map";
 import { ChatKoPage, popKoPage } from "./presentation/chat-ko-page";
 import { ChatPage } from "./presentation/chat-page";
 import { SupportFaqPage, WriteUsWebPage } from "./presentation/faq-and-write-us-pages";
+import { FindLumoSpacePage } from "./presentation/find-lumo-space-page";
 import { SupportContactUsPage } from "./presentation/support-contact-us-page";
 import { SupportPage } from "./presentation/support-page";
 
@@ -11,6 +12,7 @@ export const supportPages: RoutePages = {
   SupportRoute: (args) => createElement(SupportPage, { isUserLogged: args.isUserLogged ?? false }),
   SupportFaqRoute: (args) => createElement(SupportFaqPage, { url: args.url ?? "" }),
   WriteUsWebRoute: () => createElement(WriteUsWebPage),
+  FindLumoSpaceRoute: () => createElement(FindLumoSpacePage),
   SupporContactUsRoute: (args) =>
     createElement(SupportContactUsPage, { isUserLogged: args.isUserLogged ?? false }),
   ChatRoute: (args) => createElement(ChatPage, { params: args.params ?? {} }),

@@ -181,6 +181,7 @@ export const featurePageAreas: readonly PageArea[] = [
       "SupporContactUsRoute",
       "ChatRoute",
       "ChatKoRoute",
+      "FindLumoSpaceRoute",
     ],
     modules: ["SupportContactModule", webViewModuleName],
     pages: async () => (await import("../../features/support/support-pages")).supportPages,

@@ -166,3 +166,47 @@ export function buildVoipUserInfoScript(info: Readonly<Record<string, string>>):
     .replace(/\u2029/g, "\\u2029");
   return ` obj = ${literal}; if(voipUtility != undefined){ voipUtility.mappingJsonSipCall(obj);} else { console.log('voipUtility is undefined')}`;
 }
+
+/** A coordinate in its shortest decimal text. */
+const coordinate = (value: number): string => String(value);
+
+/**
+ * The shop locator's address: its configured page with the query replaced by the platform and app
+ * version, the start point when the device gave one, and the full-digital flag.
+ */
+export function buildFindLumoSpaceLink(
+  webViewUrl: string,
+  appVersion: string,
+  position: { readonly latitude: number; readonly longitude: number } | undefined,
+): URL {
+  const url = new URL(webViewUrl);
+  const query = new URLSearchParams();
+  query.set("Os", `ANDROID-${appVersion}`);
+  query.set("appVer", appVersion);
+  if (position) {
+    query.set("startLat", coordinate(position.latitude));
+    query.set("startLng", coordinate(position.longitude));
+  }
+  query.set("appfulldigital", "true");
+  url.search = query.toString();
+  return url;
+}
+
+/**
+ * The booking page of a shop: its configured page with the query replaced by the shop, the user's
+ * UPN when known, and whether the user is a pure prospect.
+ */
+export function buildReservationLink(
+  bookingUrl: string,
+  agencyIdExt: string,
+  userUPN: string | undefined,
+  prospect: boolean,
+): URL {
+  const url = new URL(bookingUrl);
+  const query = new URLSearchParams();
+  query.set("agencyIdExt", agencyIdExt);
+  if (userUPN) query.set("userUPN", userUPN);
+  query.set("prospect", prospect ? "true" : "false");
+  url.search = query.toString();
+  return url;
+}
