@@ -1,32 +1,23 @@
-import { execFileSync } from "node:child_process";
-import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { test as base, expect, type FrameLocator, type Page } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
 
-const chromium =
-  process.env.CHROMIUM_PATH ||
-  (() => {
-    try {
-      return execFileSync("which", ["chromium"], { encoding: "utf8" }).trim();
-    } catch {
-      return undefined;
-    }
-  })();
-
 // This walk alone gets Chromium's fake microphone, granted without a prompt.
-test.use({
-  viewport: { width: 390, height: 844 },
-  launchOptions: {
-    executablePath: chromium,
-    args: [
-      "--disable-gpu",
-      "--disable-quic",
-      "--no-first-run",
-      "--use-fake-ui-for-media-stream",
-      "--use-fake-device-for-media-stream",
-    ],
-  },
+const test = base.extend<object, object>({
+  launchOptions: [
+    async ({ launchOptions }, use) =>
+      use({
+        ...launchOptions,
+        args: [
+          ...(launchOptions.args ?? []),
+          "--use-fake-ui-for-media-stream",
+          "--use-fake-device-for-media-stream",
+        ],
+      }),
+    { scope: "worker" },
+  ],
 });
+test.use({ viewport: { width: 390, height: 844 } });
 test.describe.configure({ timeout: 120_000 });
 
 const callFrame = (page: Page): FrameLocator =>

@@ -1,6 +1,7 @@
 import type { BridgeMessage, WebViewController } from "../../platform/web-view/web-view-controller";
 import { logDebug, logError } from "../logging/log";
 import { MonitoringService } from "../monitoring/monitoring-service";
+import type { ChatSession } from "../session/chat-session";
 import type { AppAction } from "./app-action";
 import { callbackMessage, callbackScript, locationAnswer } from "./bridge-callback";
 import { httpsUrl, safeExternalUrl, trustedInAppUrl } from "./safe-url";
@@ -12,14 +13,7 @@ import {
 } from "./web-view-bridge-message";
 
 /** The chat session a page hands over with `storeChat`. */
-export interface BridgeChatSession {
-  readonly alias?: string;
-  readonly userId?: string;
-  readonly secureKey?: string;
-  readonly idGenesys?: string;
-  readonly chatId?: string;
-  readonly tipologiaChat?: string;
-}
+export type BridgeChatSession = ChatSession;
 
 /**
  * What the hosting page lets the bridge do. A page leaves out what it does not offer; an action

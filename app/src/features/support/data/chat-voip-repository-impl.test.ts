@@ -100,7 +100,7 @@ describe("the chat and VoIP requests", () => {
       ["/msa/web/tracking/v2/proposition", { data: { contesto: "IVR" } }],
     ]);
     // The order of the payload's keys is the service's.
-    expect(Object.keys((sent[2]?.body as { data: object }).data)).toEqual([
+    expect(Object.keys((sent[2]?.body as { data: object } | undefined)?.data ?? {})).toEqual([
       "system",
       "tipochatdescr",
       "flagRiconosciuto",

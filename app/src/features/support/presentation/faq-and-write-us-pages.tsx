@@ -16,7 +16,7 @@ import { readCopyText } from "../../../navigation/shell/page-copy";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import {
   SupportChannel,
-  SupportWebView,
+  SupportWebPage,
   supportBridgePorts,
   supportInAppUrl,
   supportWebOrigins,
@@ -78,24 +78,13 @@ export function SupportFaqPage(props: { readonly url: string }): ReactNode {
   }, [setup]);
 
   return (
-    <PageScaffold
-      backgroundColor="transparent"
-      body={
-        !setup.url || state.script === undefined ? (
-          <div />
-        ) : (
-          <div style={{ height: "100%" }}>
-            <SupportWebView
-              url={setup.url}
-              channel={SupportChannel.faq}
-              script={state.script}
-              origins={setup.origins}
-              ports={setup.ports}
-              onCreated={(controller) => setup.cubit.keepWebViewController(controller)}
-            />
-          </div>
-        )
-      }
+    <SupportWebPage
+      url={setup.url}
+      channel={SupportChannel.faq}
+      script={state.script}
+      origins={setup.origins}
+      ports={setup.ports}
+      onCreated={(controller) => setup.cubit.keepWebViewController(controller)}
     />
   );
 }

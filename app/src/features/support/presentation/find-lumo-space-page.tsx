@@ -1,4 +1,3 @@
-import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
 import { type ReactNode, useEffect, useState } from "react";
@@ -11,7 +10,6 @@ import { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { useCubit } from "../../../core/state/cubit-react";
 import { recordClass } from "../../../core/state/record-class";
-import { loadBridgeScript } from "../../../core/web-bridge/web-page-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import { usePageContext } from "../../../navigation/router/router-view";
@@ -20,7 +18,7 @@ import type { WebViewController } from "../../../platform/web-view/web-view-cont
 import { buildFindLumoSpaceLink, buildReservationLink } from "../domain/support-forms";
 import {
   SupportChannel,
-  SupportWebView,
+  SupportWebPage,
   supportBridgePorts,
   supportInAppUrl,
   supportWebOrigins,
@@ -136,24 +134,13 @@ export function FindLumoSpacePage(): ReactNode {
   }, [setup, context]);
 
   return (
-    <PageScaffold
-      backgroundColor="transparent"
-      body={
-        !state.link || state.script === undefined ? (
-          <div />
-        ) : (
-          <div style={{ height: "100%" }}>
-            <SupportWebView
-              url={state.link}
-              channel={SupportChannel.findLumoSpace}
-              script={state.script}
-              origins={setup.origins}
-              ports={setup.ports}
-              onCreated={(controller) => setup.cubit.keepFindLumoSpaceController(controller)}
-            />
-          </div>
-        )
-      }
+    <SupportWebPage
+      url={state.link}
+      channel={SupportChannel.findLumoSpace}
+      script={state.script}
+      origins={setup.origins}
+      ports={setup.ports}
+      onCreated={(controller) => setup.cubit.keepFindLumoSpaceController(controller)}
     />
   );
 }

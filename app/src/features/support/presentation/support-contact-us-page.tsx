@@ -71,8 +71,7 @@ export function handleContactUsBack(context: PageContext, isUserLogged: boolean,
   }
 }
 
-const processNames = ["live chat", "scrivici", "voip", "spazio lumo", "altri canali"] as const;
-type ProcessName = (typeof processNames)[number];
+type ProcessName = "live chat" | "scrivici" | "voip" | "spazio lumo" | "altri canali";
 
 function userFields(session: AppSession | undefined) {
   const logged = session?.accessToken !== undefined;

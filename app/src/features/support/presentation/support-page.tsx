@@ -1,4 +1,3 @@
-import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { type ReactNode, useEffect, useState } from "react";
 import { consumePendingRoute, type PendingRouteAction } from "../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../core/di/service-locator";
@@ -16,7 +15,7 @@ import { readCopyText } from "../../../navigation/shell/page-copy";
 import { SupportPageCubit } from "./support-page-cubit";
 import {
   SupportChannel,
-  SupportWebView,
+  SupportWebPage,
   supportBridgePorts,
   supportInAppUrl,
   supportWebOrigins,
@@ -130,28 +129,16 @@ export function SupportPage(props: { readonly isUserLogged: boolean }): ReactNod
     };
   }, [setup, context, props.isUserLogged]);
 
-  const url = setup.settings?.linkSupportPageColl ?? "";
   return (
-    <PageScaffold
-      backgroundColor="transparent"
-      body={
-        !state.formBody || state.script === undefined ? (
-          <div />
-        ) : (
-          <div style={{ height: "100%" }}>
-            <SupportWebView
-              url={url}
-              channel={SupportChannel.support}
-              script={state.script}
-              origins={setup.origins}
-              ports={setup.ports}
-              tables={setup.tables}
-              postBody={state.formBody}
-              onCreated={(controller) => setup.cubit.keepWebViewController(controller)}
-            />
-          </div>
-        )
-      }
+    <SupportWebPage
+      url={state.formBody ? setup.settings?.linkSupportPageColl : undefined}
+      channel={SupportChannel.support}
+      script={state.script}
+      origins={setup.origins}
+      ports={setup.ports}
+      tables={setup.tables}
+      postBody={state.formBody}
+      onCreated={(controller) => setup.cubit.keepWebViewController(controller)}
     />
   );
 }

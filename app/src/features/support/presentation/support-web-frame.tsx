@@ -1,3 +1,4 @@
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
@@ -13,7 +14,11 @@ import { maySendSession } from "../../../core/web-bridge/web-page-session";
 import { webPageBridgePorts } from "../../../flows/web-bridge/web-page-ports";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
-import { type BridgeMessage, WebViewController } from "../../../platform/web-view/web-view-controller";
+import {
+  type BridgeMessage,
+  originOf,
+  WebViewController,
+} from "../../../platform/web-view/web-view-controller";
 
 /** The channels of the support pages' web views. */
 export const SupportChannel = {
@@ -23,16 +28,6 @@ export const SupportChannel = {
   findLumoSpace: "findLumoSpaceWebView",
 } as const;
 export type SupportChannel = (typeof SupportChannel)[keyof typeof SupportChannel];
-
-function originOf(address: string | null | undefined): string | undefined {
-  if (!address) return undefined;
-  try {
-    const origin = new URL(address.trim()).origin;
-    return origin === "null" ? undefined : origin;
-  } catch {
-    return undefined;
-  }
-}
 
 /**
  * The origins of the support area's own pages, from the remote settings: the support hub, the
@@ -51,7 +46,8 @@ export function supportWebOrigins(session: Pick<AppSession, "remoteConfig"> | un
     settings?.voipConfig?.voipEndpoint?.url,
     settings?.voipConfig?.voipEndpoint?.faqUrl,
   ];
-  return [...new Set(addresses.map(originOf).filter((origin): origin is string => origin !== undefined))];
+  const origins = addresses.map((address) => originOf(address?.trim()));
+  return [...new Set(origins.filter((origin): origin is string => origin !== undefined))];
 }
 
 /**
@@ -138,6 +134,33 @@ export function SupportWebView(props: SupportWebViewProps): ReactNode {
         props.onPageFinished?.();
       }}
       onLoadError={() => hideLoadingOverlay()}
+    />
+  );
+}
+
+/**
+ * A support page that is its web page alone: a frame without app bar, empty until the page's
+ * address and bridge script are ready.
+ */
+export function SupportWebPage(
+  props: Omit<SupportWebViewProps, "url" | "script"> & {
+    readonly url: string | undefined;
+    readonly script: string | undefined;
+  },
+): ReactNode {
+  const { url, script } = props;
+  return (
+    <PageScaffold
+      backgroundColor="transparent"
+      body={
+        !url || script === undefined ? (
+          <div />
+        ) : (
+          <div style={{ height: "100%" }}>
+            <SupportWebView {...props} url={url} script={script} />
+          </div>
+        )
+      }
     />
   );
 }
