@@ -25,8 +25,8 @@ export const homePages: RoutePages = {
     }),
   ImageViewRoute: (args) =>
     createElement(ImageViewPage, {
-      title: args.title ?? "",
-      imagePath: args.imagePath ?? "",
+      title: args.title,
+      imagePath: args.imagePath,
       successMessage: args.successMessage,
     }),
   ProfileRoute: () =>

@@ -8,9 +8,9 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useId } from "react";
 import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import { type PageContext, useBackHandler, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { SUPPORT_TAB_INDEX } from "../../../navigation/shell/main-tabs-layout";
 import { readNestedCopyText } from "../../../navigation/shell/page-copy";
+import { routes } from "../../../routes/route-table";
 
 export const koDarkText = new BrandTextStyle(16, 400, undefined, LumoColors.ink);
 export const koLinkText = new BrandTextStyle(16, 400, undefined, LumoColors.primary);

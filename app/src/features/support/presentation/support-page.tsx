@@ -9,9 +9,9 @@ import { useCubit } from "../../../core/state/cubit-react";
 import type { WebPageActionTables } from "../../../core/web-bridge/bridge-actions";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../navigation/shell/page-copy";
+import { routes } from "../../../routes/route-table";
 import { SupportPageCubit } from "./support-page-cubit";
 import {
   SupportChannel,

@@ -14,7 +14,6 @@ import { useCubit } from "../../../core/state/cubit-react";
 import { maySendSession } from "../../../core/web-bridge/web-page-session";
 import { navigateDynamicLink } from "../../../flows/deeplink/run-pending-navigation";
 import { AppRouter } from "../../../navigation/router/app-router";
-import { routes } from "../../../navigation/routes/route-table";
 import { hasKeptVoipPage, keepVoipPage } from "../../../navigation/shell/contact-fab-overlay";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import {
@@ -24,6 +23,7 @@ import {
   WakeLockPlatform,
 } from "../../../platform/call-audio/call-audio-platform";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
+import { routes } from "../../../routes/route-table";
 import { buildVoipFormBody, buildVoipUserInfo } from "../domain/support-forms";
 import { VoipCubit } from "./voip-cubit";
 

@@ -11,17 +11,17 @@ import { logDebug } from "../../../../core/logging/log";
 import { isSectionClosed, isSectionHidden } from "../../../../core/outage/section-gate";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay/app-overlay-cubit";
 import type { AppSession } from "../../../../core/session/app-session";
+import { BillState } from "../../../../entities/bill-entities";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { routes } from "../../../../routes/route-table";
 import {
   BillPaymentOpener,
   billPaymentPageModuleName,
 } from "../../../bill_payment/domain/bill-payment-opener";
-import { BillState } from "../../../supply_detail/domain/bill-entities";
 import { SupplyBillsCubit } from "../../../supply_detail/domain/supply-bills-port";
-import type { SupplyCard } from "../../domain/supply-card";
 import { formatGreetingName } from "../home-page";
 
 export const ACCOUNT_PAGE_NAME = "app:ita:account";
