@@ -16,9 +16,11 @@ function Opener(): ReactNode {
   );
 }
 
+const pageMap = { Main: () => "main", HomeContainer: () => <Opener />, SupportRoute: () => <Opener /> };
+
 function routerWith(stack: readonly string[]) {
   const router = new AppRouter({
-    pageMap: { Main: () => "main", HomeContainer: () => <Opener />, SupportRoute: () => <Opener /> },
+    pageMap,
     routes: () => [{ name: "Main", initial: true }, { name: "HomeContainer" }, { name: "SupportRoute" }],
   });
   render(<RouterView router={router} history={false} />);
