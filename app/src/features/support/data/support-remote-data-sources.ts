@@ -5,6 +5,7 @@ import { BaseFailure, type NetworkFailure } from "../../../core/network/failures
 import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
+import { safeApiCallWithoutStatus } from "../../../core/network/safe-api-call-without-status";
 import { AppSession } from "../../../core/session/app-session";
 import {
   type ChatFailureKind,
@@ -12,7 +13,6 @@ import {
   ChatNoConnectionFailure,
   chatFailureKindOfCode,
 } from "../domain/support-failures";
-import { safeApiCallWithoutStatus } from "./safe-api-call-without-status";
 import { SupportEndpoints } from "./support-endpoints";
 import {
   type ChatParametersData,
