@@ -156,10 +156,9 @@ export class BrowserWebViewController extends WebViewController {
     this.#microphoneOrigin = /^https?:\/\/[A-Za-z0-9.-]+(?::\d+)?$/.test(origin) ? origin : undefined;
   }
 
-  /** The frame's permission policy: the microphone only for the origin given, if any. */
-  get frameAllow(): string {
-    const base = "clipboard-write; geolocation";
-    return this.#microphoneOrigin ? `${base}; microphone ${this.#microphoneOrigin}` : base;
+  /** The frame's permission policy: the microphone only for the origin given, if any; else none. */
+  get frameAllow(): string | undefined {
+    return this.#microphoneOrigin ? `microphone ${this.#microphoneOrigin}` : undefined;
   }
 
   async canGoBack(): Promise<boolean> {
@@ -275,6 +274,9 @@ function BrowserWebViewFrame(props: { controller: BrowserWebViewController }): R
       onLoad={() => controller.frameLoaded()}
       onError={() => controller.frameFailed()}
       referrerPolicy="strict-origin-when-cross-origin"
+      // No other permission: the frame's pages get no clipboard, position or other device feature
+      // through the app (a web page asks the app for those over the bridge); the VoIP call's page
+      // alone gets the microphone, for its own origin.
       allow={controller.frameAllow}
       // Scripts, forms and popups only; the page keeps its own origin so its messages can be checked.
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
