@@ -314,6 +314,33 @@ export const demoScenarios = [
     effect: { kind: "service" },
   },
   {
+    name: "chat-off",
+    summary:
+      'The chat switches answer "ABILITA_CHAT_APP" (and its pre-login twin) "N": the live chat of the contact page ends on the chat-off page.',
+    paths: ["/msa/chat/voip/v1/dozeriparametri", "/msa/chat/voip/v1/prelogin/dozeriparametri"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "chat-no-operators",
+    summary:
+      "The operators' availability answers outside the service's hours, without the virtual assistant: the live chat ends on the chat-closed page.",
+    paths: ["/msa/chat/voip/v1/dispoperatori", "/msa/chat/voip/v1/prelogin/dispoperatori"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "chat-segment-error",
+    summary:
+      "The customer segment answers HTTP 500: the live chat goes on with an empty segment and opens as usual.",
+    paths: ["/msa/web/tracking/v2/proposition"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "voip-off",
+    summary: 'The VoIP switch answers "ABILITA_VOIP_APP" "N": Lumo Clic ends on the chat-off page.',
+    paths: ["/msa/chat/voip/v1/dozeriparametri", "/msa/chat/voip/v1/prelogin/dozeriparametri"],
+    effect: { kind: "service" },
+  },
+  {
     name: "wallet-down",
     summary:
       'Wallet answers codice "-1": the wallet pages say the saved cards cannot be shown; paying with a new card still works.',

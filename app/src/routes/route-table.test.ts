@@ -40,7 +40,7 @@ describe("route table", () => {
       const spec = specOf(n);
       return spec?.kind === "args" && spec.optional;
     });
-    expect(optional).toHaveLength(31);
+    expect(optional).toHaveLength(30);
   });
 
   it.each([
@@ -53,8 +53,16 @@ describe("route table", () => {
       "UserRecoveryPasswordRouteArgs{analytics: {a: b}, key: null}",
     ],
     [
-      routes.ChatKoRoute({ title: "Chat", onFirstButtonTap: () => {} }).args,
-      "ChatKoRouteArgs{title: Chat, subtitle: null, key: null, allowPop: null, firstButtonText: null, secondButtonText: null, onFirstButtonTap: Closure, onSecondButtonTap: null}",
+      routes.ChatKoRoute({
+        title: "Chat",
+        subtitle: [],
+        allowPop: false,
+        firstButtonText: "Riprova",
+        secondButtonText: "Chiudi",
+        onFirstButtonTap: () => {},
+        onSecondButtonTap: () => {},
+      }).args,
+      "ChatKoRouteArgs{title: Chat, subtitle: [], key: null, allowPop: false, firstButtonText: Riprova, secondButtonText: Chiudi, onFirstButtonTap: Closure, onSecondButtonTap: Closure}",
     ],
   ])("prints %s as its text form", (record, text) => {
     expect(String(record)).toBe(text);

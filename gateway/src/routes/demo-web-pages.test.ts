@@ -1,6 +1,7 @@
 import { request as httpRequest } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestGateway, type TestGateway, testChannelKey } from "../test-gateway";
+import { demoSupportPaths } from "./demo-support-pages";
 import { demoCouponBase64, demoWebPaths, foreignHostName, withDemoWebOrigin } from "./demo-web-pages";
 
 let gateway: TestGateway;
@@ -95,6 +96,32 @@ describe("the demo store and loyalty sites", () => {
   ])("%s", async (_case, name, path, status, text) => {
     const page = await fetchAs(`${name}:${port}`, path, { token: "stale" });
     expect([page.status, page.body.includes(text)]).toEqual([status, true]);
+  });
+
+  it.each([
+    [
+      "the support hub greets the posted name, escaped",
+      demoSupportPaths.hub,
+      { typology: "postlogin", name: "<b>Mario</b>" },
+      "&#60;b&#62;Mario&#60;/b&#62;",
+    ],
+    [
+      "the chat counts the fields and resumes a stored chat",
+      demoSupportPaths.chat,
+      { sorgente: "App_post_login", chatId: "c-1", secureKey: "k-secret" },
+      "Conversazione ripresa.",
+    ],
+    [
+      "the call page knows a signed-in caller",
+      demoSupportPaths.voip,
+      { app: "true", crypt: "jwt-secret" },
+      "Chiamata da cliente riconosciuto.",
+    ],
+  ])("%s", async (_case, path, form, text) => {
+    const page = await fetchAs(`localhost:${port}`, path, form);
+    expect([page.status, page.body.includes(text)]).toEqual([200, true]);
+    expect(page.body).not.toContain("secret");
+    expect(page.policy).toContain(`frame-ancestors http://127.0.0.1:${port}`);
   });
 
   it("the coupon is a PNG picture", () => {

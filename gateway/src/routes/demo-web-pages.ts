@@ -8,6 +8,7 @@ import type { GatewayRequest } from "../route";
 import type { SessionStore } from "../sessions";
 import { otherLoopbackOrigin } from "./card-payments";
 import { samplePdfPath } from "./core";
+import { supportPageParts } from "./demo-support-pages";
 
 // The store and the Brivo loyalty web app as the demo shows them in the app's web views. They run
 // on the other loopback name (127.0.0.1 beside localhost), as the real sites run on hosts of their
@@ -123,15 +124,15 @@ export const demoCouponBase64 = couponPng().toString("base64");
 // ---------------------------------------------------------------------------------------------
 // The pages
 
-const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+export const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 
 /** One button of a page: its label and the bridge message it posts. */
-interface BridgeButton {
+export interface BridgeButton {
   readonly label: string;
   readonly message: Readonly<Record<string, string>>;
 }
 
-const json = (value: Readonly<Record<string, string>>) => JSON.stringify(value);
+export const json = (value: Readonly<Record<string, string>>) => JSON.stringify(value);
 
 function storeButtons(web: string, app: string): BridgeButton[] {
   return [
@@ -186,6 +187,7 @@ function pageScript(options: {
   readonly channels: readonly string[];
   readonly buttons: readonly BridgeButton[];
   readonly foreign: boolean;
+  readonly extra?: string;
 }): string {
   return `(() => {
   const app = ${JSON.stringify(options.app)};
@@ -224,6 +226,7 @@ function pageScript(options: {
       parent.postMessage({ type: "lumo-web-page-location", pathname: location.pathname }, foreign ? "*" : app);
     }
   });
+  ${options.extra ?? ""}
 })();`;
 }
 
@@ -248,7 +251,7 @@ details{margin:24px 0 0;font-size:12px;color:#5d6d86}summary{cursor:pointer}
 #session p{margin:6px 0}
 a{color:#d3135a;font-weight:700}small{color:#5d6d86}`;
 
-interface PageParts {
+export interface PageParts {
   readonly title: string;
   readonly brand: string;
   readonly intro: string;
@@ -256,6 +259,8 @@ interface PageParts {
   readonly buttons: readonly BridgeButton[];
   readonly channels: readonly string[];
   readonly links: string;
+  /** More of the page's script, run with \`send\`, \`channels\`, \`app\` and \`answer\` in scope. */
+  readonly script?: string;
 }
 
 function pageHtml(parts: PageParts, app: string, nonce: string, foreign: boolean): string {
@@ -270,12 +275,12 @@ function pageHtml(parts: PageParts, app: string, nonce: string, foreign: boolean
 ${parts.links}
 <details><summary>Dati ricevuti dall'app</summary><div id="session">${parts.session}</div></details>
 </main>
-<script nonce="${nonce}">${pageScript({ app, channels: parts.channels, buttons: parts.buttons, foreign })}</script>
+<script nonce="${nonce}">${pageScript({ app, channels: parts.channels, buttons: parts.buttons, foreign, extra: parts.script })}</script>
 </body></html>`;
 }
 
 /** What the page received in its form: the names of the fields (never their values) and whether the token is a live session's. */
-function sessionSummary(form: URLSearchParams, sessions: SessionStore, tokenField: string): string {
+export function sessionSummary(form: URLSearchParams, sessions: SessionStore, tokenField: string): string {
   const names = [...new Set([...form.keys()])];
   if (names.length === 0) return "<p>Nessun dato di sessione ricevuto.</p>";
   const token = form.get(tokenField) ?? "";
@@ -318,6 +323,7 @@ function partsFor(
   web: string,
   app: string,
   summary: (field: string) => string,
+  form: URLSearchParams,
 ): PageParts | undefined {
   const foreignLink = (port: string) =>
     `<p><a href="http://${foreignHostName}${port}${demoWebPaths.foreign}">Vai al sito estraneo</a></p>`;
@@ -370,7 +376,7 @@ function partsFor(
             : `<p><a href="${demoWebPaths.loyaltyHome}">Torna alla home di Brivo</a></p>`,
       };
     default:
-      return undefined;
+      return supportPageParts(path, { web, app, form, summary }, url);
   }
 }
 
@@ -406,7 +412,14 @@ export async function handleDemoWebPage(
   }
   const app = otherLoopbackOrigin(host);
   const parts = app
-    ? partsFor(url.pathname, url, `http://${host}`, app, (field) => sessionSummary(form, sessions, field))
+    ? partsFor(
+        url.pathname,
+        url,
+        `http://${host}`,
+        app,
+        (field) => sessionSummary(form, sessions, field),
+        form,
+      )
     : undefined;
   if (!app || !parts) {
     write(

@@ -18,6 +18,7 @@ import { summaryBillingRoutes } from "./summary-billing";
 import { superUserRoutes } from "./super-user";
 import { supplyRoutes } from "./supply";
 import { supplyDetailRoutes } from "./supply-detail";
+import { supportRoutes } from "./support";
 import { utilityRoutes } from "./utility";
 import { versionRoutes } from "./version";
 import { webBillRoutes } from "./web-bill";
@@ -46,4 +47,5 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...emonitorRoutes,
   ...notificationRoutes,
   ...accountAreaRoutes,
+  ...supportRoutes,
 ];

@@ -10,6 +10,18 @@ const brandFill = (body: string) => `<g fill="${iconBrand}">${body}</g>`;
 export const pageIconDrawings: Readonly<Record<string, string>> = {
   close_circle: iconLine('<circle cx="12" cy="12" r="9"/><path d="M9 9l6 6M15 9l-6 6"/>'),
   "chevron-right": iconLine('<path d="M9 5l7 7-7 7"/>'),
+  // The support area's channels and the contact button.
+  "chat-bubbles-alt": iconLine(
+    '<path d="M3.5 5.5h11v8h-6l-3.5 3v-3h-1.5z"/><path d="M17 9h3.5v8H19v3l-3.5-3h-5v-1.5"/>',
+  ),
+  "chat-conversation-new": iconLine('<path d="M4 5h16v11H10l-4 3.5V16H4z"/><path d="M12 8v5M9.5 10.5h5"/>'),
+  writing: iconLine('<path d="M4 20h4L19 9l-4-4L4 16z"/><path d="M13.5 6.5l4 4M12 20h8"/>'),
+  lumoclic: iconLine(
+    '<path d="M6.5 3.5h3l1.5 4-2 1.5a11 11 0 0 0 6 6l1.5-2 4 1.5v3a2 2 0 0 1-2 2A16.5 16.5 0 0 1 4.5 5.5a2 2 0 0 1 2-2z"/>',
+  ),
+  maps: iconLine(
+    '<path d="M12 21s-6.5-6-6.5-11a6.5 6.5 0 0 1 13 0c0 5-6.5 11-6.5 11z"/><circle cx="12" cy="10" r="2.5"/>',
+  ),
   "chevron-down": iconLine('<path d="M5 9l7 7 7-7"/>'),
   "arrow-up-right": iconLine('<path d="M7 17L17 7M9 7h8v8"/>'),
   arrow_down: iconLine('<path d="M12 4v16M6 14l6 6 6-6"/>'),

@@ -1,10 +1,8 @@
 import type { UserInfoEntity } from "../entities/user-info-entity";
 import type { DisserviceEntry } from "../outage/disservice";
 import type { AppConfig } from "../remote-config/app-config";
+import type { ChatPageParams, ChatSession } from "./chat-session";
 import type { DeviceInfo } from "./device-info";
-
-/** What the chat page opens with: the parameters the web-page bridge kept for it. */
-export type ChatPageParams = Readonly<Record<string, unknown>>;
 
 export type UserKind = "UserKindProspect" | "UserKindProspectNotRegistered" | "UserKindCustomer";
 
@@ -49,10 +47,6 @@ export abstract class AppSession {
   username?: string;
   outageBypass?: boolean;
   pendingLogText?: string;
-  /** The chat fields the web-page bridge keeps; cleared at logout. */
-  chatSession?: unknown;
-  chatPageParams?: ChatPageParams;
-  chatParamsLastReceived?: unknown;
   // The home's card entries; typed by the home feature.
   supplyCards: readonly unknown[] = [];
   readonly supplyCardsNotifier = new ValueNotifier<readonly unknown[]>([]);
@@ -86,6 +80,10 @@ export abstract class AppSession {
   /** The customer's first and last name, as the chat and VoIP pages pass them. */
   customerName?: string;
   customerSurname?: string;
+  /** The running chat: the page's last parameters, the provider's stored chat, the customer segment. */
+  chatPageParams?: ChatPageParams;
+  chatSession?: ChatSession;
+  chatSegment?: string;
   /** The supply value the survey service reads. */
   selectedSupplyPod?: string;
   /** The supply card last opened from the home (the survey service reads it too). */

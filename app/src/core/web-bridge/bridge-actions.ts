@@ -1,6 +1,8 @@
 import type { BridgeMessage, WebViewController } from "../../platform/web-view/web-view-controller";
 import { logDebug, logError } from "../logging/log";
 import { MonitoringService } from "../monitoring/monitoring-service";
+import type { ChatSession } from "../session/chat-session";
+import type { AppAction } from "./app-action";
 import { callbackMessage, callbackScript, locationAnswer } from "./bridge-callback";
 import { httpsUrl, safeExternalUrl, trustedInAppUrl } from "./safe-url";
 import {
@@ -11,14 +13,7 @@ import {
 } from "./web-view-bridge-message";
 
 /** The chat session a page hands over with `storeChat`. */
-export interface BridgeChatSession {
-  readonly alias?: string;
-  readonly userId?: string;
-  readonly secureKey?: string;
-  readonly idGenesys?: string;
-  readonly chatId?: string;
-  readonly tipologiaChat?: string;
-}
+export type BridgeChatSession = ChatSession;
 
 /**
  * What the hosting page lets the bridge do. A page leaves out what it does not offer; an action
@@ -85,6 +80,17 @@ function decodeBase64Url(text: string | undefined): string | undefined {
   } catch {
     return undefined;
   }
+}
+
+/**
+ * The mail link of "mailTO": the address, then `subject` and `body`, each value percent-encoded
+ * once (the mail app decodes it back to the text sent); a value the page left out is written as
+ * the bare parameter name.
+ */
+export function mailLink(to: string, subject: string | undefined, body: string | undefined): string {
+  const param = (name: string, value: string | undefined) =>
+    value === undefined ? name : `${name}=${encodeURIComponent(value)}`;
+  return `mailto:${encodeURIComponent(to)}?${param("subject", subject)}&${param("body", body)}`;
 }
 
 function call<A extends unknown[]>(port: ((...args: A) => void) | undefined, name: string, ...args: A): void {
@@ -221,14 +227,56 @@ export async function runStoreBridgeMessage(
       return;
     case "mailTO": {
       if (!notEmpty(payload.emailTo)) return;
-      const query = `subject=${encodeURIComponent(payload.emailSubject ?? "")}&body=${encodeURIComponent(payload.emailBody ?? "")}`;
-      call(ports.openExternalUrl, "mailTO", `mailto:${encodeURIComponent(payload.emailTo)}?${query}`);
+      call(
+        ports.openExternalUrl,
+        "mailTO",
+        mailLink(payload.emailTo, payload.emailSubject, payload.emailBody),
+      );
       return;
     }
     default:
       // Tracking, chat outcomes and the rest: nothing on these pages.
       return;
   }
+}
+
+/** An operation a page puts in place of, or before, the shared one of an app action. */
+export type WebPageActionOperation = (message: WebViewBridgeMessage) => void | Promise<void>;
+
+/** The app actions' member names (`intLink`, `showFabContact`, ...), the keys of a page's tables. */
+export type AppActionName = (typeof AppAction.values)[number]["name"];
+
+/**
+ * A page's own rows: `replace` runs in place of the shared operation of its action, `before` runs
+ * first and the shared operation follows. Either may be left out.
+ */
+export interface WebPageActionTables {
+  readonly replace?: Partial<Readonly<Record<AppActionName, WebPageActionOperation>>>;
+  readonly before?: Partial<Readonly<Record<AppActionName, WebPageActionOperation>>>;
+}
+
+/**
+ * One message of a page with tables of its own: its replacement wins, else its before operation
+ * runs and then the shared table. Navigation actions have no rows and always go to the shared
+ * table (the link dispatcher).
+ */
+export async function handleWebPageMessage(
+  message: WebViewBridgeMessage,
+  ports: BridgeActionPorts,
+  answer: BridgeAnswer,
+  tables: WebPageActionTables = {},
+  run: typeof runStoreBridgeMessage = runStoreBridgeMessage,
+): Promise<void> {
+  if (message.action.kind === "app") {
+    const name = message.action.action.name as AppActionName;
+    const replacement = tables.replace?.[name];
+    if (replacement) {
+      await replacement(message);
+      return;
+    }
+    await tables.before?.[name]?.(message);
+  }
+  await run(message, ports, answer);
 }
 
 /**
@@ -241,6 +289,7 @@ export function createBridgeMessageHandler(
   controller: WebViewController,
   ports: BridgeActionPorts,
   run: typeof runStoreBridgeMessage = runStoreBridgeMessage,
+  tables?: WebPageActionTables,
 ): (message: BridgeMessage) => void {
   return (bridge) => {
     let message: WebViewBridgeMessage;
@@ -267,6 +316,9 @@ export function createBridgeMessageHandler(
       if (posted) controller.postMessageToPage(posted, bridge.origin);
       else logDebug("Bridge callback refused: not a plain function name");
     };
-    void run(message, ports, answer).catch((error: unknown) => logError("Bridge action failed", error));
+    const running = tables
+      ? handleWebPageMessage(message, ports, answer, tables, run)
+      : run(message, ports, answer);
+    void running.catch((error: unknown) => logError("Bridge action failed", error));
   };
 }

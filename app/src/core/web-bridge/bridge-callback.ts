@@ -36,7 +36,16 @@ export function callbackMessage(func: string | undefined, answer: string): Bridg
   return name === undefined ? undefined : { type: "lumo-bridge-callback", callback: name, argument: answer };
 }
 
+/**
+ * A coordinate as the pages read it: the shortest text that reads back as the same number, always
+ * with a fractional part (45 is written 45.0, as the pages parse a decimal).
+ */
+export function coordinateText(value: number): string {
+  const text = String(value);
+  return Number.isInteger(value) && !/e/i.test(text) ? `${text}.0` : text;
+}
+
 /** The location answer the pages expect. */
 export function locationAnswer(latitude: number, longitude: number): string {
-  return `{Lat: ${latitude}; Long: ${longitude}}`;
+  return `{Lat: ${coordinateText(latitude)}; Long: ${coordinateText(longitude)}}`;
 }

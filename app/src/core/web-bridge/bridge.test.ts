@@ -2,7 +2,13 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InMemoryWebViewController } from "../../platform/web-view/in-memory-web-view-controller";
 import { captureLogLines } from "../logging/log-capture.test-support";
 import { MonitoringService } from "../monitoring/monitoring-service";
-import { type BridgeActionPorts, createBridgeMessageHandler } from "./bridge-actions";
+import {
+  type BridgeActionPorts,
+  createBridgeMessageHandler,
+  mailLink,
+  runStoreBridgeMessage,
+  type WebPageActionTables,
+} from "./bridge-actions";
 import { callbackNameOf, callbackScript } from "./bridge-callback";
 import { httpsUrl, safeExternalUrl, trustedInAppUrl, webUrl } from "./safe-url";
 import { describeBridgeMessage, parseWebViewBridgeMessage } from "./web-view-bridge-message";
@@ -160,7 +166,7 @@ describe("the bridge of a web view", () => {
       "https://example.org/x",
       "https://example.org/b64",
       "https://example.org/bom",
-      "mailto:a%40b.it?subject=Oggetto%20%26%20co&body=",
+      "mailto:a%40b.it?subject=Oggetto%20%26%20co&body",
     ]);
     expect(controller.rejected).toHaveLength(1);
   });
@@ -260,7 +266,7 @@ describe("the store and loyalty pages' table", () => {
     await settle();
     expect(openExternalUrl.mock.calls.map(([address]) => String(address))).toEqual([
       "https://example.org/a",
-      "mailto:javascript%3Aalert(1)%2F%2F?subject=&body=",
+      "mailto:javascript%3Aalert(1)%2F%2F?subject&body",
     ]);
   });
 
@@ -324,5 +330,94 @@ describe("the store and loyalty pages' table", () => {
     expect(Object.values(ports).every((port) => port.mock.calls.length === 0)).toBe(true);
     expect(controller.rejected).toHaveLength(4);
     expect(controller.posted).toEqual([]);
+  });
+});
+
+describe("a page's own tables and the shared handling", () => {
+  const origin = "https://support.example";
+  const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  function page(tables: WebPageActionTables, ports: BridgeActionPorts = {}, canRunScripts = true) {
+    const log: string[] = [];
+    const controller = new InMemoryWebViewController({ canRunScripts });
+    const handler = createBridgeMessageHandler(
+      controller,
+      {
+        trustedOrigins: [origin],
+        openPendingRoute: (action) => log.push(`shared ${action}`),
+        dispatchInternalLink: (action, extra) => log.push(`navigate ${action} ${JSON.stringify(extra)}`),
+        openStoreInternalWebView: (url) => log.push(`store ${url}`),
+        ...ports,
+      },
+      runStoreBridgeMessage,
+      tables,
+    );
+    controller.addJavaScriptChannel("supportWebView", [origin], handler);
+    const send = (record: Record<string, unknown> | string) =>
+      controller.post("supportWebView", typeof record === "string" ? record : JSON.stringify(record), origin);
+    return { log, send, controller };
+  }
+
+  it.each<[string, Record<string, unknown>, string[]]>([
+    ["the replacement wins over the shared operation", { action: "intLink" }, ["replace intLink"]],
+    [
+      "the before operation runs first, then the shared one",
+      { action: "INTLINKSSO" },
+      ["before intLinkSso", "shared intLinkSso"],
+    ],
+    [
+      "a navigation action runs as a deep link with the supply code",
+      { action: "openFattura", json: JSON.stringify({ detail: "123" }) },
+      ['navigate openFattura {"codiceFornitura":"123"}'],
+    ],
+    [
+      "the store locator opens the store page on its link",
+      { action: "openCustomUrlStoreLocator", json: JSON.stringify({ url: `${origin}/negozi` }) },
+      [`store ${origin}/negozi`],
+    ],
+    ["an unknown action runs nothing", { action: "boh" }, []],
+  ])("%s", async (_, message, expected) => {
+    const { log, send } = page({
+      replace: { intLink: () => void log.push("replace intLink") },
+      before: { intLinkSso: () => void log.push("before intLinkSso") },
+    });
+    send(message);
+    await settle();
+    expect(log).toEqual(expected);
+  });
+
+  it("a message that is not a JSON object is reported and dropped, never thrown", async () => {
+    const report = vi.spyOn(MonitoringService.instance, "reportTryCatch");
+    const { log, send } = page({ replace: { intLink: () => void log.push("replace") } });
+    expect(() => send("not json")).not.toThrow();
+    expect(() => send("[1]")).not.toThrow();
+    await settle();
+    expect(log).toEqual([]);
+    expect(report).toHaveBeenCalledTimes(2);
+  });
+
+  it.each([
+    [45, 9.1, 'cb("{Lat: 45.0; Long: 9.1}");'],
+    [41.9, -12, 'cb("{Lat: 41.9; Long: -12.0}");'],
+  ])("answers the position %s, %s with a fractional part", async (latitude, longitude, script) => {
+    const { send, controller } = page({}, { getLocation: async () => ({ latitude, longitude }) });
+    send({ action: "getLocation", funcOK: "cb(x)" });
+    await settle();
+    expect(controller.scripts).toEqual([script]);
+  });
+
+  it("mailTO encodes each value once and writes an absent one as its bare name", async () => {
+    const opened: string[] = [];
+    const { send } = page({}, { openExternalUrl: (address) => opened.push(address) });
+    send({
+      action: "mailTO",
+      json: JSON.stringify({ emailTo: "a@b.it", emailSubject: "Bolletta di marzo" }),
+    });
+    await settle();
+    expect(opened).toEqual(["mailto:a%40b.it?subject=Bolletta%20di%20marzo&body"]);
+    expect(decodeURIComponent(new URL(opened[0] ?? "").searchParams.get("subject") ?? "")).toBe(
+      "Bolletta di marzo",
+    );
+    expect(mailLink("a@b.it", undefined, "x y")).toBe("mailto:a%40b.it?subject&body=x%20y");
   });
 });

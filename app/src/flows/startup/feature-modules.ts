@@ -106,7 +106,7 @@ export const featureModules: readonly AppModule[] = [
   pending("SupportChatVoipModule"),
   RegistrationModule,
   SupplyDetailModule,
-  pending("SupportContactModule"),
+  laterModule("SupportContactModule"),
   AccountAreaModule,
   SocialAccountsModule,
   pending("AutoletturaWebModule"),

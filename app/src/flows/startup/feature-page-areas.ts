@@ -182,4 +182,18 @@ export const featurePageAreas: readonly PageArea[] = [
     modules: [],
     pages: async () => (await import("../../features/credentials/credentials-pages")).credentialsPages,
   },
+  {
+    area: "support",
+    routes: [
+      "SupportRoute",
+      "SupportFaqRoute",
+      "WriteUsWebRoute",
+      "SupporContactUsRoute",
+      "ChatRoute",
+      "ChatKoRoute",
+      "FindLumoSpaceRoute",
+    ],
+    modules: ["SupportContactModule", webViewModuleName],
+    pages: async () => (await import("../../features/support/support-pages")).supportPages,
+  },
 ];

@@ -24,6 +24,8 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
     (await import("../../features/account/account-area-module")).AccountAreaModule,
   NotificationCentreModule: async () =>
     (await import("../../features/notification_centre/notification-centre-module")).NotificationCentreModule,
+  SupportContactModule: async () =>
+    (await import("../../features/support/support-contact-module")).SupportContactModule,
   DocumentUploadModule: async () =>
     (await import("../../features/documents/document-upload-module")).DocumentUploadModule,
 };

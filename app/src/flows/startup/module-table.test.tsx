@@ -134,6 +134,7 @@ describe("the registration table", () => {
       "StoreModule",
       "RegistrationModule",
       "SupplyDetailModule",
+      "SupportContactModule",
       "AccountAreaModule",
       "SocialAccountsModule",
       "QRCodePaymentModule",

@@ -1,4 +1,4 @@
-import { f } from "../router/route-info";
+import { f, required } from "../router/route-info";
 import { args, none, optional } from "./route-kinds";
 import { argsClassesOf, registerRouteTable } from "./route-registry";
 
@@ -31,7 +31,7 @@ export const startRouteTable = {
   LMMainRoute: none,
   RegistryInitialRoute: args({ key: f.key, visibleSharedFunctions: f.unused() }, optional),
   SplashRoute: none,
-  SupportRoute: args({ key: f.key, isUserLogged: f.flag() }),
+  SupportRoute: args({ key: f.key, isUserLogged: required(f.flag()) }),
   WalkingThroughRoute: none,
   // The welcome page is the sign-in's, but the pager, the outcome pages and the logout open it.
   WelcomeRoute: args({ key: f.key, showAutoBiometricLogin: f.flag(true) }, optional),

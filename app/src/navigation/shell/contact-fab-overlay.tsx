@@ -56,7 +56,7 @@ export async function onContactButtonTap(
   switch (kind) {
     case "chat": {
       overlay.hideFab();
-      const params = sessionOrUndefined()?.chatPageParams;
+      const params = sessionOrUndefined()?.chatPageParams ?? {};
       await router.push((await loadRoutes()).ChatRoute({ params }));
       return;
     }
@@ -82,6 +82,33 @@ export function onConnectivityChange(kinds: readonly string[], router: AppRouter
   if (kinds.length !== 1 || kinds[0] !== "none") return;
   if (router.currentPage?.name === "LMMainRoute") return;
   showErrorToast(router, noConnectionToastText());
+}
+
+let keptVoipPage: ReactNode = null;
+const keptVoipPageListeners = new Set<() => void>();
+
+/**
+ * Puts the VoIP page into the overlay, where it stays for the rest of the process (the call goes
+ * on while the user moves through the app). The support area hands it over with its first call.
+ */
+export function keepVoipPage(page: ReactNode): void {
+  keptVoipPage = page;
+  for (const listener of [...keptVoipPageListeners]) listener();
+}
+
+export function hasKeptVoipPage(): boolean {
+  return keptVoipPage !== null;
+}
+
+function useKeptVoipPage(): ReactNode {
+  return useSyncExternalStore(
+    (onChange) => {
+      keptVoipPageListeners.add(onChange);
+      return () => keptVoipPageListeners.delete(onChange);
+    },
+    () => keptVoipPage,
+    () => keptVoipPage,
+  );
 }
 
 function useOverlayState<S extends OverlayStateLike>(overlay: OverlayPort<S>): S {
@@ -139,6 +166,7 @@ export function ContactFabOverlay(props: {
   }, [connectivity, router]);
 
   const voipVisible = state.voipVisible;
+  const voipPage = useKeptVoipPage();
   return (
     <div
       className="lumo-contact-overlay"
@@ -161,7 +189,7 @@ export function ContactFabOverlay(props: {
             : { position: "absolute", left: 0, right: 0, bottom: 0, height: 1, overflow: "hidden" }
         }
       >
-        {props.voipPage ?? null}
+        {props.voipPage ?? voipPage}
       </div>
       {kind !== "invisible" ? (
         <button

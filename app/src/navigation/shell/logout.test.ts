@@ -71,7 +71,8 @@ function setUp(
   session.operatorSession = options.operator ?? false;
   session.surveysShown.add("survey-1");
   session.supplyCards = [{ pod: "IT001" }];
-  session.featureValues.set("chatSession", "open");
+  session.chatSession = { chatId: "open" };
+  session.chatPageParams = { segmento: "RES" };
   const store = new InMemorySecureStore(credentials);
   const overlay = new SimpleOverlay();
   if (options.fab) overlay.forceFab(options.fab);
@@ -195,13 +196,14 @@ describe("logout outcomes", () => {
       expect(store.entries.get("WALKING_THROUGH_SEEN")).toBe("TRUE");
       expect(push.deletes).toBe(1);
       expect(session.accessToken).toBeUndefined();
-      expect(session.featureValues.has("chatSession")).toBe(false);
+      expect(session.chatSession).toBeUndefined();
+      expect(session.chatPageParams).toBeUndefined();
     } else {
       // Nothing is lost: the user stays signed in with the stored record and the chat state.
       expect(deletes(store).slice(2)).toEqual([]);
       expect(store.entries.get("userInfoEntity")).toBe("{}");
       expect(session.accessToken).toBe("token");
-      expect(session.featureValues.get("chatSession")).toBe("open");
+      expect(session.chatSession).toEqual({ chatId: "open" });
       expect(push.deletes).toBe(0);
     }
   });

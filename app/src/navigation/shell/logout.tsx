@@ -9,6 +9,7 @@ import { BaseFailure, type FailureKind, NetworkFailure } from "../../core/networ
 import { HttpClient } from "../../core/network/http-client";
 import { currentAppOverlay, fabNameOf, type OverlayPort } from "../../core/overlay/overlay-port";
 import { AppSession } from "../../core/session/app-session";
+import { clearChatSession } from "../../core/session/chat-session";
 import {
   type LogoutCollaborators,
   LogoutEffects,
@@ -39,9 +40,6 @@ import { readCopyText, readPageCopy } from "./page-copy";
 import { transportText } from "./request-outcome";
 import { ShellSheetContent } from "./sheet-content";
 import { showErrorToast } from "./toasts";
-
-/** The session members of a running chat, cleared when the user signs out. */
-export const chatSessionKeys = ["chatSession", "chatPageParams", "chatParamsLastReceived"] as const;
 
 /** Everything the logout works with; the app builds one from the locator, tests pass fakes. */
 export interface LogoutShell {
@@ -131,7 +129,7 @@ function collaborators(
 }
 
 function clearChat(shell: LogoutShell): void {
-  for (const key of chatSessionKeys) shell.session.featureValues.delete(key);
+  clearChatSession(shell.session);
   shell.overlay.hideFab();
 }
 

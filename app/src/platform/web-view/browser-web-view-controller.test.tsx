@@ -46,6 +46,18 @@ describe("BrowserWebViewController", () => {
     expect(frame.hasAttribute("allow")).toBe(false);
   });
 
+  it.each([
+    ["https://voip.lumo.test", "microphone https://voip.lumo.test"],
+    ["http://127.0.0.1:4310", "microphone http://127.0.0.1:4310"],
+    ["https://voip.lumo.test/chiamata", null],
+    ["* 'self'", null],
+  ])("lends the microphone to the origin %j alone: %j", (origin, allow) => {
+    const controller = new BrowserWebViewController();
+    controller.allowMicrophoneFor(origin);
+    const { container } = render(<>{controller.view()}</>);
+    expect(container.querySelector("iframe")?.getAttribute("allow") ?? null).toBe(allow);
+  });
+
   it("a load asked before the frame exists runs when it mounts", () => {
     const controller = new BrowserWebViewController();
     controller.load({ url: "https://self.example/page", method: "GET", headers: {} });

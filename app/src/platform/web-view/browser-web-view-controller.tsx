@@ -26,6 +26,7 @@ export class BrowserWebViewController extends WebViewController {
   #current?: string;
   #delegate: WebViewNavigationDelegate = {};
   #background = "#EFF2F7";
+  #microphoneOrigin?: string;
   readonly #channels = new Map<
     string,
     {
@@ -150,6 +151,16 @@ export class BrowserWebViewController extends WebViewController {
     return true;
   }
 
+  override allowMicrophoneFor(origin: string): void {
+    // Only an origin the frame's permission policy can name: a scheme, a host and a port.
+    this.#microphoneOrigin = /^https?:\/\/[A-Za-z0-9.-]+(?::\d+)?$/.test(origin) ? origin : undefined;
+  }
+
+  /** The frame's permission policy: the microphone only for the origin given, if any; else none. */
+  get frameAllow(): string | undefined {
+    return this.#microphoneOrigin ? `microphone ${this.#microphoneOrigin}` : undefined;
+  }
+
   async canGoBack(): Promise<boolean> {
     return false;
   }
@@ -263,8 +274,10 @@ function BrowserWebViewFrame(props: { controller: BrowserWebViewController }): R
       onLoad={() => controller.frameLoaded()}
       onError={() => controller.frameFailed()}
       referrerPolicy="strict-origin-when-cross-origin"
-      // No permission policy: the frame's pages get no clipboard, position or other device feature
-      // through the app (a web page asks the app for those over the bridge).
+      // No other permission: the frame's pages get no clipboard, position or other device feature
+      // through the app (a web page asks the app for those over the bridge); the VoIP call's page
+      // alone gets the microphone, for its own origin.
+      allow={controller.frameAllow}
       // Scripts, forms and popups only; the page keeps its own origin so its messages can be checked.
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
       style={{ border: 0, width: "100%", height: "100%", display: "block" }}

@@ -18,6 +18,8 @@ export class InMemoryWebViewController extends WebViewController {
   readonly rejected: BridgeMessage[] = [];
   readonly posted: { message: unknown; targetOrigin: string }[] = [];
   cleared = 0;
+  /** The origin allowed the microphone, if any. */
+  microphoneOrigin?: string;
   /** Where the test says the page is; unset, reading it fails. */
   pageLocation?: string;
   background?: string;
@@ -71,6 +73,9 @@ export class InMemoryWebViewController extends WebViewController {
     return this.pageLocation === undefined
       ? Promise.reject(new Error("no page location"))
       : Promise.resolve(this.pageLocation);
+  }
+  override allowMicrophoneFor(origin: string): void {
+    this.microphoneOrigin = origin;
   }
   async canGoBack(): Promise<boolean> {
     return false;

@@ -76,6 +76,11 @@ export abstract class WebViewController {
   readPageLocation(): Promise<string> {
     return Promise.reject(new Error("The page location cannot be read on this platform"));
   }
+  /**
+   * Lets the pages of `origin` alone capture audio from the microphone (the VoIP call's page);
+   * every other page keeps being refused. Call before the web view is shown.
+   */
+  allowMicrophoneFor(_origin: string): void {}
   abstract canGoBack(): Promise<boolean>;
   abstract goBack(): Promise<void>;
   /** The component that shows the web content. */

@@ -17,7 +17,7 @@ describe("CredentialRecoveryView", () => {
     await userEvent.click(screen.getByRole("link", { name: "Contatta l'assistenza" }));
     expect(onOpen.mock.calls).toEqual([
       ["https://www.lumoenergia.it"],
-      ["https://assistenza.lumoenergia.it/s/assistenza?canale=app"],
+      ["{{demoWebOrigin}}/__demo/web/assistenza"],
     ]);
   });
 

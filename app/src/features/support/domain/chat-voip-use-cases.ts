@@ -1,0 +1,49 @@
+import { locator } from "../../../core/di/service-locator";
+import { AppSession } from "../../../core/session/app-session";
+import type { ChatResult, ChatVoipRepository } from "./chat-voip-repository";
+import type {
+  ChatSegment,
+  ChatSwitch,
+  ChatSwitchParams,
+  OperatorsAvailability,
+  OperatorsAvailabilityUsecaseParams,
+  VoipSwitch,
+} from "./support-entities";
+
+export class GetChatSwitchUseCase {
+  constructor(private readonly repository: ChatVoipRepository) {}
+
+  call(params: ChatSwitchParams): ChatResult<ChatSwitch> {
+    return this.repository.getChatSwitch(params.isPrelogin);
+  }
+}
+
+/** The VoIP switch; pre-login when the session holds no access token (absent or empty). */
+export class GetVoipSwitchUseCase {
+  constructor(
+    private readonly repository: ChatVoipRepository,
+    private readonly session: () => Pick<AppSession, "accessToken"> | undefined = () =>
+      locator.maybeGet(AppSession),
+  ) {}
+
+  call(): ChatResult<VoipSwitch> {
+    const token = this.session()?.accessToken;
+    return this.repository.getVoipSwitch(token === undefined || token === "");
+  }
+}
+
+export class GetChatSegmentUseCase {
+  constructor(private readonly repository: ChatVoipRepository) {}
+
+  call(): ChatResult<ChatSegment> {
+    return this.repository.getSegment();
+  }
+}
+
+export class GetOperatorsAvailabilityUseCase {
+  constructor(private readonly repository: ChatVoipRepository) {}
+
+  call(params: OperatorsAvailabilityUsecaseParams): ChatResult<OperatorsAvailability> {
+    return this.repository.getOperatorsAvailability(params.segmento, params.isPrelogin);
+  }
+}

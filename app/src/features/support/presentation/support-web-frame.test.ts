@@ -1,0 +1,42 @@
+import { describe, expect, it } from "vitest";
+import type { AppConfig } from "../../../core/remote-config/app-config";
+import { supportInAppUrl, supportWebOrigins } from "./support-web-frame";
+
+const session = {
+  remoteConfig: {
+    appConfigConfiguration: {
+      support: {
+        linkSupportPageColl: "https://assistenza.lumo.test/s?x=1",
+        findLumoSpace: { webViewUrl: "https://shops.lumo.test/" },
+      },
+      chatEndpoint: { url: "http://127.0.0.1:4310/__demo/web/assistenza/chat" },
+      voipConfig: {
+        voipEndpoint: { url: "https://voip.lumo.test/app", faqUrl: "https://assistenza.lumo.test/faq" },
+      },
+    },
+  } as unknown as AppConfig,
+};
+
+describe("the support pages' hosts", () => {
+  it("are the origins of the configured support, chat, VoIP and shop pages", () => {
+    expect([...supportWebOrigins(session)].sort()).toEqual([
+      "http://127.0.0.1:4310",
+      "https://assistenza.lumo.test",
+      "https://shops.lumo.test",
+      "https://voip.lumo.test",
+    ]);
+  });
+
+  it.each([
+    ["https://assistenza.lumo.test/faq/bollette", "https://assistenza.lumo.test/faq/bollette"],
+    [" https://voip.lumo.test/faq ", "https://voip.lumo.test/faq"],
+    ["http://assistenza.lumo.test/faq", undefined],
+    ["https://evil.example/faq", undefined],
+    ["javascript:alert(1)", undefined],
+    ["http://127.0.0.1:4310/__demo/web/assistenza/faq", "http://127.0.0.1:4310/__demo/web/assistenza/faq"],
+    ["", undefined],
+    [undefined, undefined],
+  ])("a page-given %j opens inside as %j", (address, opened) => {
+    expect(supportInAppUrl(address, supportWebOrigins(session))).toBe(opened);
+  });
+});

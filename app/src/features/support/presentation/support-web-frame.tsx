@@ -1,0 +1,166 @@
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { type ReactNode, useEffect, useState } from "react";
+import { locator } from "../../../core/di/service-locator";
+import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
+import type { AppSession } from "../../../core/session/app-session";
+import { clearChatSession } from "../../../core/session/chat-session";
+import {
+  type BridgeActionPorts,
+  createBridgeMessageHandler,
+  runStoreBridgeMessage,
+  type WebPageActionTables,
+} from "../../../core/web-bridge/bridge-actions";
+import { maySendSession } from "../../../core/web-bridge/web-page-session";
+import { webPageBridgePorts } from "../../../flows/web-bridge/web-page-ports";
+import type { PageContext } from "../../../navigation/router/router-view";
+import { AppWebView } from "../../../navigation/shell/app-web-view";
+import {
+  type BridgeMessage,
+  originOf,
+  WebViewController,
+} from "../../../platform/web-view/web-view-controller";
+
+/** The channels of the support pages' web views. */
+export const SupportChannel = {
+  support: "supportWebView",
+  faq: "supportFaqWebView",
+  chat: "chatWebview",
+  findLumoSpace: "findLumoSpaceWebView",
+} as const;
+export type SupportChannel = (typeof SupportChannel)[keyof typeof SupportChannel];
+
+/**
+ * The origins of the support area's own pages, from the remote settings: the support hub, the
+ * write-us forms, the chat, the VoIP page and its FAQ, the shop locator and its booking page. Only
+ * these pages talk to the support web views' bridge, and only they open inside the app.
+ */
+export function supportWebOrigins(session: Pick<AppSession, "remoteConfig"> | undefined): readonly string[] {
+  const settings = session?.remoteConfig?.appConfigConfiguration;
+  const addresses = [
+    settings?.support?.linkSupportPageColl,
+    settings?.support?.findLumoSpace?.webViewUrl,
+    settings?.support?.findLumoSpace?.mostraPrenotazioneUrl,
+    settings?.writeUsWebPage?.buildWebViewUrlPreLogin,
+    settings?.writeUsWebPage?.buildWebViewUrlPostLogin,
+    settings?.chatEndpoint?.url,
+    settings?.voipConfig?.voipEndpoint?.url,
+    settings?.voipConfig?.voipEndpoint?.faqUrl,
+  ];
+  const origins = addresses.map((address) => originOf(address?.trim()));
+  return [...new Set(origins.filter((origin): origin is string => origin !== undefined))];
+}
+
+/**
+ * A page-given address the support pages open inside the app: https (http only on this machine,
+ * the local demo) on one of the support origins. Undefined otherwise.
+ */
+export function supportInAppUrl(address: string | undefined, origins: readonly string[]): string | undefined {
+  return address && maySendSession(address, origins) ? address.trim() : undefined;
+}
+
+/**
+ * The bridge actions of the support pages: the web pages' common ones, outside links as web
+ * pages, mail, dialer and maps links, and the chat session the chat page keeps in the session.
+ */
+export function supportBridgePorts(
+  context: PageContext,
+  session: () => AppSession | undefined,
+  overrides: BridgeActionPorts = {},
+): BridgeActionPorts {
+  return webPageBridgePorts(context, {
+    httpsLinksOnly: false,
+    storeChat: (chat) => {
+      const current = session();
+      if (current) current.chatSession = chat;
+    },
+    clearChat: () => {
+      const current = session();
+      if (current) clearChatSession(current);
+    },
+    ...overrides,
+  });
+}
+
+export interface SupportWebViewProps {
+  readonly url: string;
+  readonly channel: SupportChannel;
+  readonly script: string;
+  readonly origins: readonly string[];
+  readonly ports: BridgeActionPorts;
+  readonly tables?: WebPageActionTables;
+  readonly postBody?: Uint8Array;
+  /** The controller the page's cubit keeps (the bridge answers the page through it). */
+  readonly onCreated?: (controller: WebViewController) => void;
+  readonly onPageFinished?: () => void;
+  /** Handles a message in place of the shared handling (the chat page does). */
+  readonly onMessage?: (message: BridgeMessage, shared: (message: BridgeMessage) => void) => void;
+}
+
+/**
+ * A support web page in the app's web view: the loading overlay from the web view's creation until
+ * the page has loaded or failed; every message from the page's own origins to the shared handling
+ * with the page's tables. The web view is the page's own and goes with it.
+ */
+export function SupportWebView(props: SupportWebViewProps): ReactNode {
+  const [setup] = useState(() => {
+    const controller = locator.maybeGet(WebViewController);
+    const shared = controller
+      ? createBridgeMessageHandler(controller, props.ports, runStoreBridgeMessage, props.tables ?? {})
+      : undefined;
+    return { controller, shared };
+  });
+  useEffect(() => () => setup.controller?.dispose(), [setup]);
+  if (!setup.controller) return <div />;
+  const onMessage = (message: BridgeMessage) => {
+    if (message.message === "" || !setup.shared) return;
+    if (props.onMessage) props.onMessage(message, setup.shared);
+    else setup.shared(message);
+  };
+  return (
+    <AppWebView
+      controller={setup.controller}
+      url={props.url}
+      channelName={props.channel}
+      bridgeOrigins={props.origins}
+      postBody={props.postBody}
+      script={props.script}
+      onWebViewCreated={(created) => {
+        showLoadingOverlay();
+        props.onCreated?.(created);
+      }}
+      onBridgeMessage={onMessage}
+      onPageFinished={() => {
+        hideLoadingOverlay();
+        props.onPageFinished?.();
+      }}
+      onLoadError={() => hideLoadingOverlay()}
+    />
+  );
+}
+
+/**
+ * A support page that is its web page alone: a frame without app bar, empty until the page's
+ * address and bridge script are ready.
+ */
+export function SupportWebPage(
+  props: Omit<SupportWebViewProps, "url" | "script"> & {
+    readonly url: string | undefined;
+    readonly script: string | undefined;
+  },
+): ReactNode {
+  const { url, script } = props;
+  return (
+    <PageScaffold
+      backgroundColor="transparent"
+      body={
+        !url || script === undefined ? (
+          <div />
+        ) : (
+          <div style={{ height: "100%" }}>
+            <SupportWebView {...props} url={url} script={script} />
+          </div>
+        )
+      }
+    />
+  );
+}
