@@ -1,6 +1,7 @@
 import type { UserInfoEntity } from "../entities/user-info-entity";
 import type { DisserviceEntry } from "../outage/disservice";
 import type { AppConfig } from "../remote-config/app-config";
+import { CredentialFlowValues } from "./credential-flow-values";
 import type { DeviceInfo } from "./device-info";
 
 export type UserKind = "UserKindProspect" | "UserKindProspectNotRegistered" | "UserKindCustomer";
@@ -55,6 +56,10 @@ export abstract class AppSession {
   surveysShown = new Set<string>();
   cachedHomeContent?: unknown;
   homeContentFetchedAt?: Date;
+  /** The values of the running credential flow (code steps, contact changes, recoveries). */
+  readonly credentialFlow = new CredentialFlowValues();
+  /** The international mobile prefixes, as the prefix request last answered them. */
+  mobilePrefixes?: readonly string[];
   /** Members that features keep between pages; the session reset clears the ones it names. */
   readonly featureValues = new Map<string, unknown>();
 
@@ -130,6 +135,7 @@ export abstract class AppSession {
     this.customerSurname = undefined;
     this.selectedSupplyPod = undefined;
     this.lastOpenedSupplyCard = undefined;
+    this.credentialFlow.clear();
     if (!options.keepSurveysAndSupplyCards) {
       this.surveysShown = new Set<string>();
       this.supplyCards = [];
