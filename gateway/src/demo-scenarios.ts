@@ -376,6 +376,20 @@ export const demoScenarios = [
     paths: ["/msa/app/supply/v1/fattibilitammp"],
     effect: { kind: "service" },
   },
+  {
+    name: "otp-request-error",
+    summary:
+      'One-time code requests answer status "-1" (KO): the account security sheet shows the service-error sheet, the other flows their error page.',
+    paths: ["/msa/lumoid/registration/v2/otp/request", "/msa/lumoid/registration/v4/otp/request"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "recovery-no-accounts",
+    summary:
+      "Username recovery answers a success that lists no account: the recovery shows that no account was found.",
+    paths: ["/msa/lumoid/identity/v2/recovery/app/username"],
+    effect: { kind: "service" },
+  },
 ] as const satisfies readonly DemoScenario[];
 
 export type DemoScenarioName = (typeof demoScenarios)[number]["name"];

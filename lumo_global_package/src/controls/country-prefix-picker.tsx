@@ -1,4 +1,4 @@
-import { type DropdownTexts, DropdownField } from "./select-fields";
+import { DropdownField, type DropdownTexts } from "./select-fields";
 
 /** One entry of the prefix picker: the country key and its international prefix. */
 export interface CountryAndPrefixEntity {
@@ -7,7 +7,9 @@ export interface CountryAndPrefixEntity {
 }
 
 /** The picker's entries: the keys sorted as text, each entry shown as its prefix. */
-export function buildCountryPrefixMap(countryPrefixMap: ReadonlyMap<string, string>): CountryAndPrefixEntity[] {
+export function buildCountryPrefixMap(
+  countryPrefixMap: ReadonlyMap<string, string>,
+): CountryAndPrefixEntity[] {
   return [...countryPrefixMap.keys()]
     .sort((a, b) => (a < b ? -1 : a > b ? 1 : 0))
     .map((country) => ({ country, prefix: countryPrefixMap.get(country) ?? "" }));

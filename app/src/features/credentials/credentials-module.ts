@@ -3,14 +3,26 @@ import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import { detectBiometricType } from "../login/domain/biometric-credentials";
-import { CredentialsRemoteDataSource, CredentialsRemoteDataSourceImpl } from "./data/credentials-remote-data-source";
-import { CredentialsRepositoryImpl, MobilePrefixesRepositoryImpl } from "./data/credentials-repository-impl";
-import { CredentialsRepository, MobilePrefixesRepository } from "./domain/credentials-repository";
+import {
+  CredentialsRemoteDataSource,
+  CredentialsRemoteDataSourceImpl,
+} from "./data/credentials-remote-data-source";
+import {
+  AccountLookupRepositoryImpl,
+  CredentialsRepositoryImpl,
+  MobilePrefixesRepositoryImpl,
+} from "./data/credentials-repository-impl";
+import {
+  AccountLookupRepository,
+  CredentialsRepository,
+  MobilePrefixesRepository,
+} from "./domain/credentials-repository";
 import {
   ChangePasswordUseCase,
   ChangeUsernameUseCase,
   CheckContactUseCase,
   CheckSessionContactUseCase,
+  FindIdentityAccountsUseCase,
   GetMobilePrefixesUseCase,
   RecoverUsernameUseCase,
   RequestOtpUseCase,
@@ -27,6 +39,7 @@ import { CodeTimerService, OtpCodeTimerCubit } from "./presentation/otp/code-tim
 import { OtpCodeCubit } from "./presentation/otp/otp-code";
 import { PasswordRecoveryCubit } from "./presentation/password-recovery-cubit";
 import { OtpVerification } from "./presentation/verify-otp-code";
+import { UserAccountCubit } from "./presentation/your-account/user-account-cubit";
 
 /**
  * The identity service's credential calls (the data source, the repository and its use cases), the
@@ -62,6 +75,24 @@ export const CredentialsDataModule = {
       CheckContactUseCase,
     );
     locator.registerLazySingletonsOver(() => locator.get(MobilePrefixesRepository), GetMobilePrefixesUseCase);
+    locator.registerLazySingleton(
+      AccountLookupRepository,
+      () => new AccountLookupRepositoryImpl(locator.get(CredentialsRemoteDataSource)),
+    );
+    locator.registerLazySingletonsOver(
+      () => locator.get(AccountLookupRepository),
+      FindIdentityAccountsUseCase,
+    );
+    locator.registerFactory(
+      UserAccountCubit,
+      () =>
+        new UserAccountCubit({
+          session: locator.get(AppSession),
+          findAccounts: locator.get(FindIdentityAccountsUseCase),
+          getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
+          detectBiometricType: () => detectBiometricType(),
+        }),
+    );
     locator.registerLazySingleton(CredentialScreensFactory, () => new RouterCredentialScreensFactory());
     locator.registerFactory(
       CredentialChangeCubit,

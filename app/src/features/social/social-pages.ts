@@ -2,7 +2,6 @@ import { TextSpanItem } from "lumo_global_package/src/text/rich-text";
 import { createElement } from "react";
 import type { PageContext } from "../../navigation/router/router-view";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
-import { SocialAccountsPage } from "./presentation/social-accounts-section";
 import { SocialAssociationKoPage, SocialKoPage } from "./presentation/social-ko-pages";
 
 const spansOf = (value: unknown): readonly TextSpanItem[] =>
@@ -14,7 +13,7 @@ const tapOf =
     if (typeof callback === "function") callback(context);
   };
 
-/** The social feature's pages; the account page hosts only its social section for now. */
+/** The social feature's pages. */
 export const socialPages: RoutePages = {
   SocialKORoute: (args) =>
     createElement(SocialKoPage, {
@@ -26,6 +25,4 @@ export const socialPages: RoutePages = {
       onSecondButtonTap: tapOf(args.onSecondButtonTap),
     }),
   SocialAssociationKORoute: () => createElement(SocialAssociationKoPage),
-  UserAccountRoute: (args) =>
-    createElement(SocialAccountsPage, { previousPageName: args.previousPageName ?? "" }),
 };

@@ -68,6 +68,8 @@ const RemoteLogModule: AppModule = {
   register: (locator: ServiceLocator) => declareRemoteLog(locator),
 };
 
+const CredentialsDataModule = laterModule("CredentialsDataModule");
+const CredentialsOtpModule = laterModule("CredentialsOtpModule");
 const WalletModule = laterModule("WalletModule");
 const BillPaymentModule = laterModule("BillPaymentModule");
 const CorvelModule = laterModule("CorvelModule");
@@ -93,8 +95,8 @@ export const featureModules: readonly AppModule[] = [
   HomeModule,
   pending("ServiceWebViewsModule"),
   LoginModule,
-  pending("CredentialsDataModule"),
-  pending("CredentialsOtpModule"),
+  CredentialsDataModule,
+  CredentialsOtpModule,
   pending("CredentialsContactsModule"),
   WalletModule,
   BillPaymentModule,

@@ -21,6 +21,7 @@ import type {
   UsernameResetBody,
 } from "../domain/credentials-entities";
 import {
+  AccountLookupFailure,
   AccountMatchFailure,
   type CredentialFailure,
   type CredentialFailureClass,
@@ -36,6 +37,7 @@ import {
 import { accountOperationUrl, CredentialsEndpoints } from "./credentials-endpoints";
 import {
   AccountMatchResult,
+  IdentityAccountsResponse,
   IdentityOperationResult,
   MobilePrefixesData,
   OtpRequestResult,
@@ -70,15 +72,25 @@ export abstract class CredentialsRemoteDataSource {
   abstract changeUsername(
     body: UsernameChangeBody,
   ): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult>;
-  abstract resetUsername(body: UsernameResetBody): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult>;
+  abstract resetUsername(
+    body: UsernameResetBody,
+  ): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult>;
   abstract changePassword(
     body: PasswordChangeBody,
   ): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult>;
-  abstract resetPassword(body: PasswordResetBody): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult>;
-  abstract recoverUsername(personalId: string): CredentialAnswer<UsernameRecoveryFailure, UsernameRecoveryResult>;
+  abstract resetPassword(
+    body: PasswordResetBody,
+  ): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult>;
+  abstract recoverUsername(
+    personalId: string,
+  ): CredentialAnswer<UsernameRecoveryFailure, UsernameRecoveryResult>;
   abstract checkSessionContact(): CredentialAnswer<AccountMatchFailure, AccountMatchResult>;
   abstract checkContact(contact: string): CredentialAnswer<AccountMatchFailure, AccountMatchResult>;
   abstract getMobilePrefixes(): CredentialAnswer<MobilePrefixesFailure, MobilePrefixesData>;
+  abstract findAccounts(
+    isEmail: boolean,
+    contact: string,
+  ): CredentialAnswer<AccountLookupFailure, IdentityAccountsResponse>;
 }
 
 /** The three mappers of one family; the account match also keeps the error body's `result`. */
@@ -152,10 +164,14 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     return safeApiCall(
       () => {
         const request = buildBaseRequest(payload);
-        return this.client.post(url, request.toJson(() => payload as JsonObjectOut), {
-          headers: this.#headers(request, identityToken),
-          ownHeadersWin: true,
-        });
+        return this.client.post(
+          url,
+          request.toJson(() => payload as JsonObjectOut),
+          {
+            headers: this.#headers(request, identityToken),
+            ownHeadersWin: true,
+          },
+        );
       },
       envelope(answer),
       mappers.errorBody,
@@ -182,7 +198,12 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
   }
 
   override requestCode(body: OtpRequestBody): CredentialAnswer<OtpRequestFailure, OtpRequestResult> {
-    return this.#post(OtpRequestFailure, CredentialsEndpoints.otpRequest, otpRequestJson(body), OtpRequestResult);
+    return this.#post(
+      OtpRequestFailure,
+      CredentialsEndpoints.otpRequest,
+      otpRequestJson(body),
+      OtpRequestResult,
+    );
   }
 
   override async requestCodeV4(
@@ -201,7 +222,12 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
   }
 
   override verifyCode(body: OtpVerifyBody): CredentialAnswer<OtpVerifyFailure, IdentityOperationResult> {
-    return this.#post(OtpVerifyFailure, CredentialsEndpoints.otpVerify, otpVerifyJson(body), IdentityOperationResult);
+    return this.#post(
+      OtpVerifyFailure,
+      CredentialsEndpoints.otpVerify,
+      otpVerifyJson(body),
+      IdentityOperationResult,
+    );
   }
 
   override verifyCodeV4(body: OtpVerifyV4Body): CredentialAnswer<OtpVerifyFailure, IdentityOperationResult> {
@@ -272,7 +298,9 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     );
   }
 
-  override recoverUsername(personalId: string): CredentialAnswer<UsernameRecoveryFailure, UsernameRecoveryResult> {
+  override recoverUsername(
+    personalId: string,
+  ): CredentialAnswer<UsernameRecoveryFailure, UsernameRecoveryResult> {
     // No envelope: a GET whose query names the customer, in the order the service reads it.
     return this.#get(
       UsernameRecoveryFailure,
@@ -323,6 +351,18 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
       mappers.errorBody,
       mappers.status,
       mappers.transport,
+    );
+  }
+
+  override findAccounts(
+    isEmail: boolean,
+    contact: string,
+  ): CredentialAnswer<AccountLookupFailure, IdentityAccountsResponse> {
+    return this.#get(
+      AccountLookupFailure,
+      CredentialsEndpoints.profileAccount,
+      { [isEmail ? "email" : "phoneNumber"]: contact },
+      IdentityAccountsResponse,
     );
   }
 }

@@ -2,6 +2,7 @@ import type { BaseResponse } from "../../../core/network/envelopes";
 import { RequestState } from "../../../core/network/request-state";
 import type {
   AccountMatch,
+  IdentityAccountSummary,
   IdentityOperation,
   OtpRequestAnswer,
   OtpRequestBody,
@@ -15,6 +16,7 @@ import type {
   UsernameResetBody,
 } from "../domain/credentials-entities";
 import type {
+  AccountLookupFailure,
   AccountMatchFailure,
   CredentialFailure,
   MobilePrefixesFailure,
@@ -25,6 +27,7 @@ import type {
   UsernameUpdateFailure,
 } from "../domain/credentials-failures";
 import {
+  AccountLookupRepository,
   type CredentialResult,
   CredentialsRepository,
   MobilePrefixesRepository,
@@ -53,9 +56,7 @@ const operation = (response: BaseResponse<IdentityOperationResult>): IdentityOpe
   success: response.data.data.success,
 });
 
-const codeRequest = (
-  response: BaseResponse<OtpRequestResult | OtpRequestV4Result>,
-): OtpRequestAnswer => ({
+const codeRequest = (response: BaseResponse<OtpRequestResult | OtpRequestV4Result>): OtpRequestAnswer => ({
   statusCode: response.status.code,
   statusDescription: response.status.description,
   code: response.data.code,
@@ -93,16 +94,24 @@ export class CredentialsRepositoryImpl extends CredentialsRepository {
   override verifyCodeV4(body: OtpVerifyV4Body): CredentialResult<OtpVerifyFailure, IdentityOperation> {
     return mapped(this.remote.verifyCodeV4(body), operation);
   }
-  override changeUsername(body: UsernameChangeBody): CredentialResult<UsernameUpdateFailure, IdentityOperation> {
+  override changeUsername(
+    body: UsernameChangeBody,
+  ): CredentialResult<UsernameUpdateFailure, IdentityOperation> {
     return mapped(this.remote.changeUsername(body), operation);
   }
-  override resetUsername(body: UsernameResetBody): CredentialResult<UsernameUpdateFailure, IdentityOperation> {
+  override resetUsername(
+    body: UsernameResetBody,
+  ): CredentialResult<UsernameUpdateFailure, IdentityOperation> {
     return mapped(this.remote.resetUsername(body), operation);
   }
-  override changePassword(body: PasswordChangeBody): CredentialResult<PasswordUpdateFailure, IdentityOperation> {
+  override changePassword(
+    body: PasswordChangeBody,
+  ): CredentialResult<PasswordUpdateFailure, IdentityOperation> {
     return mapped(this.remote.changePassword(body), operation);
   }
-  override resetPassword(body: PasswordResetBody): CredentialResult<PasswordUpdateFailure, IdentityOperation> {
+  override resetPassword(
+    body: PasswordResetBody,
+  ): CredentialResult<PasswordUpdateFailure, IdentityOperation> {
     return mapped(this.remote.resetPassword(body), operation);
   }
   override recoverUsername(personalId: string): CredentialResult<UsernameRecoveryFailure, UsernameRecovery> {
@@ -127,5 +136,25 @@ export class MobilePrefixesRepositoryImpl extends MobilePrefixesRepository {
 
   override getMobilePrefixes(): CredentialResult<MobilePrefixesFailure, readonly string[]> {
     return mapped(this.remote.getMobilePrefixes(), (response) => response.data.data.prefix);
+  }
+}
+
+/** The lookup through the credentials' own source, until the account area's takes its place. */
+export class AccountLookupRepositoryImpl extends AccountLookupRepository {
+  constructor(private readonly remote: CredentialsRemoteDataSource) {
+    super();
+  }
+
+  override findAccounts(
+    isEmail: boolean,
+    contact: string,
+  ): CredentialResult<AccountLookupFailure, readonly IdentityAccountSummary[]> {
+    return mapped(this.remote.findAccounts(isEmail, contact), (response) =>
+      (response.data.data?.accounts ?? []).map((account) => ({
+        ...(account.lumoId !== undefined ? { lumoId: account.lumoId } : {}),
+        ...(account.email !== undefined ? { email: account.email } : {}),
+        ...(account.phoneNumber !== undefined ? { phoneNumber: account.phoneNumber } : {}),
+      })),
+    );
   }
 }

@@ -163,3 +163,10 @@ export interface UsernameRecovery {
 export interface OtpExtraArgument {
   readonly email?: string;
 }
+
+/** An identity account as the account lookup answers it; the your-account page reads these three. */
+export interface IdentityAccountSummary {
+  readonly lumoId?: string;
+  readonly email?: string;
+  readonly phoneNumber?: string;
+}

@@ -31,6 +31,8 @@ export class PasswordUpdateFailure extends CredentialFailure {}
 export class UsernameRecoveryFailure extends CredentialFailure {}
 /** Account match. */
 export class AccountMatchFailure extends CredentialFailure {}
+/** The identity accounts that own a contact. */
+export class AccountLookupFailure extends CredentialFailure {}
 /** The list of mobile prefixes. */
 export class MobilePrefixesFailure extends CredentialFailure {}
 

@@ -2,6 +2,7 @@ import type { BaseFailure } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
 import type {
   AccountMatch,
+  IdentityAccountSummary,
   IdentityOperation,
   OtpRequestAnswer,
   OtpRequestBody,
@@ -15,6 +16,7 @@ import type {
   UsernameResetBody,
 } from "./credentials-entities";
 import type {
+  AccountLookupFailure,
   AccountMatchFailure,
   CredentialFailure,
   MobilePrefixesFailure,
@@ -33,9 +35,13 @@ export abstract class CredentialsRepository {
   abstract requestCodeV4(body: OtpRequestV4Body): CredentialResult<OtpRequestFailure, OtpRequestAnswer>;
   abstract verifyCode(body: OtpVerifyBody): CredentialResult<OtpVerifyFailure, IdentityOperation>;
   abstract verifyCodeV4(body: OtpVerifyV4Body): CredentialResult<OtpVerifyFailure, IdentityOperation>;
-  abstract changeUsername(body: UsernameChangeBody): CredentialResult<UsernameUpdateFailure, IdentityOperation>;
+  abstract changeUsername(
+    body: UsernameChangeBody,
+  ): CredentialResult<UsernameUpdateFailure, IdentityOperation>;
   abstract resetUsername(body: UsernameResetBody): CredentialResult<UsernameUpdateFailure, IdentityOperation>;
-  abstract changePassword(body: PasswordChangeBody): CredentialResult<PasswordUpdateFailure, IdentityOperation>;
+  abstract changePassword(
+    body: PasswordChangeBody,
+  ): CredentialResult<PasswordUpdateFailure, IdentityOperation>;
   abstract resetPassword(body: PasswordResetBody): CredentialResult<PasswordUpdateFailure, IdentityOperation>;
   abstract recoverUsername(personalId: string): CredentialResult<UsernameRecoveryFailure, UsernameRecovery>;
   /** Whether the session's contact belongs to an account (the contact and its kind come from the session). */
@@ -49,4 +55,15 @@ export abstract class CredentialsRepository {
  */
 export abstract class MobilePrefixesRepository {
   abstract getMobilePrefixes(): CredentialResult<MobilePrefixesFailure, readonly string[]>;
+}
+
+/**
+ * The identity accounts that own an e-mail address or a mobile number. The account area's data
+ * layer owns the call; the your-account page reads it through this port.
+ */
+export abstract class AccountLookupRepository {
+  abstract findAccounts(
+    isEmail: boolean,
+    contact: string,
+  ): CredentialResult<AccountLookupFailure, readonly IdentityAccountSummary[]>;
 }

@@ -1,5 +1,6 @@
 import type {
   AccountMatch,
+  IdentityAccountSummary,
   IdentityOperation,
   OtpRequestAnswer,
   OtpRequestBody,
@@ -13,6 +14,7 @@ import type {
   UsernameResetBody,
 } from "./credentials-entities";
 import type {
+  AccountLookupFailure,
   AccountMatchFailure,
   MobilePrefixesFailure,
   OtpRequestFailure,
@@ -22,6 +24,7 @@ import type {
   UsernameUpdateFailure,
 } from "./credentials-failures";
 import type {
+  AccountLookupRepository,
   CredentialResult,
   CredentialsRepository,
   MobilePrefixesRepository,
@@ -108,5 +111,15 @@ export class GetMobilePrefixesUseCase {
   constructor(private readonly repository: MobilePrefixesRepository) {}
   call(): CredentialResult<MobilePrefixesFailure, readonly string[]> {
     return this.repository.getMobilePrefixes();
+  }
+}
+
+export class FindIdentityAccountsUseCase {
+  constructor(private readonly repository: AccountLookupRepository) {}
+  call(params: {
+    readonly isEmail: boolean;
+    readonly contact: string;
+  }): CredentialResult<AccountLookupFailure, readonly IdentityAccountSummary[]> {
+    return this.repository.findAccounts(params.isEmail, params.contact);
   }
 }

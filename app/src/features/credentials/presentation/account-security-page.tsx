@@ -13,10 +13,10 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { otpLanguage, otpTemplateName, v4Channel } from "../domain/credentials-bodies";
 import type { OtpRequestV4Body } from "../domain/credentials-entities";
 import { RequestOtpV4UseCase } from "../domain/credentials-use-cases";
+import { formatPhoneWithPrefix, markedRuns, type TextRun } from "./contact-formats";
 import { type TrackingMap, trackAccountSecurityPage } from "./credential-analytics";
 import { CredentialScreensFactory } from "./credential-flow-ports";
 import { copyText } from "./credential-texts";
-import { formatPhoneWithPrefix, markedRuns, type TextRun } from "./contact-formats";
 import { NoContactSheet } from "./otp/otp-code-page";
 import { RunsParagraph } from "./text-runs";
 
@@ -170,7 +170,10 @@ export function AccountSecurityPage(props: AccountSecurityPageProps): ReactNode 
   const changesCredential = props.process !== "MOGE";
   const contactBox = (
     <div style={{ display: "flex", flexDirection: "column", gap: 4 }} data-testid="security-contact">
-      <RunsParagraph runs={runs(model.selectedChannel === "EMAIL" ? "emailText" : "smsText", bold)} style={bodyStyle} />
+      <RunsParagraph
+        runs={runs(model.selectedChannel === "EMAIL" ? "emailText" : "smsText", bold)}
+        style={bodyStyle}
+      />
       <p style={{ ...contactStyle.toCss(), margin: 0, overflowWrap: "anywhere" }}>
         {model.selectedChannel === "EMAIL" ? props.email : model.formattedPhone.trim()}
       </p>
@@ -236,7 +239,9 @@ export function AccountSecurityPage(props: AccountSecurityPageProps): ReactNode 
         </div>
       }
       bottomArea={
-        <div style={{ padding: "16px 24px 0", display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+        <div
+          style={{ padding: "16px 24px 0", display: "flex", flexDirection: "column", alignItems: "stretch" }}
+        >
           <PrimaryButton
             label={text("okButton")}
             height={56}

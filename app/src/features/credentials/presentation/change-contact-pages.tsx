@@ -1,3 +1,4 @@
+import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import {
   buildCountryPrefixMap,
@@ -10,7 +11,6 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
-import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
@@ -91,7 +91,10 @@ function ChangePageFrame(props: {
       }
       body={
         <div style={{ padding: "24px 24px 32px", display: "flex", flexDirection: "column" }}>
-          <h1 style={{ ...headingStyle.toCss(), margin: 0 }} aria-label={`${text("title")}. ${headerLabel} 2`}>
+          <h1
+            style={{ ...headingStyle.toCss(), margin: 0 }}
+            aria-label={`${text("title")}. ${headerLabel} 2`}
+          >
             {text("title")}
           </h1>
           <div style={{ height: 8 }} />
@@ -125,7 +128,9 @@ export function ChangeEmailPage(props: ChangeContactPageProps): ReactNode {
     <ChangePageFrame
       group="modifyEmailPage"
       watch={cubit}
-      {...(state.biometricInfo?.enabled ? { banner: copyText("biometric", "modifyEmailMessageAndroid") } : {})}
+      {...(state.biometricInfo?.enabled
+        ? { banner: copyText("biometric", "modifyEmailMessageAndroid") }
+        : {})}
       fields={
         <>
           <TextInputField
@@ -187,7 +192,9 @@ export function ChangePhonePage(props: ChangePhonePageProps): ReactNode {
     <ChangePageFrame
       group="modifyPhonePage"
       watch={cubit}
-      {...(state.biometricInfo?.enabled ? { banner: copyText("biometric", "modifyPhoneMessageAndroid") } : {})}
+      {...(state.biometricInfo?.enabled
+        ? { banner: copyText("biometric", "modifyPhoneMessageAndroid") }
+        : {})}
       fields={
         <>
           <CountryAndPrefixPicker
@@ -235,4 +242,3 @@ export function ChangePhonePage(props: ChangePhonePageProps): ReactNode {
     />
   );
 }
-

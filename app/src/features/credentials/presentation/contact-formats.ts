@@ -6,9 +6,9 @@
 export function formatPhoneWithPrefix(phone: string, prefixes: readonly string[] | undefined): string {
   if (phone === "") return "";
   const prefix = prefixes?.find((candidate) => candidate !== "" && phone.startsWith(candidate)) ?? "";
-  return phone.slice(prefix.length).replace(/(\d{3})(\d*)/g, (_match, first: string, rest: string) =>
-    `${prefix} ${first} ${rest}`,
-  );
+  return phone
+    .slice(prefix.length)
+    .replace(/(\d{3})(\d*)/g, (_match, first: string, rest: string) => `${prefix} ${first} ${rest}`);
 }
 
 /**
@@ -19,7 +19,10 @@ export function formatTenDigits(phone: string | undefined): string {
   if (!phone) return "";
   if (phone.length < 10) return phone;
   const prefix = phone.slice(0, -10);
-  return prefix + phone.slice(-10).replace(/(\d{3})(\d{7})/, (_m, first: string, rest: string) => ` ${first} ${rest}`);
+  return (
+    prefix +
+    phone.slice(-10).replace(/(\d{3})(\d{7})/, (_m, first: string, rest: string) => ` ${first} ${rest}`)
+  );
 }
 
 /** One run of a text: plain, or set in bold. */

@@ -1,4 +1,9 @@
-import { type AnalyticsData, trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
+import {
+  type AnalyticsData,
+  trackAction,
+  trackingUserType,
+  trackState,
+} from "../../../core/analytics/analytics";
 import { buildProcessEventMap } from "../../../core/analytics/page-maps";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { AppSession } from "../../../core/session/app-session";
@@ -120,7 +125,12 @@ function otpPageRow(
 ): OtpPageRow | undefined {
   const a = area(isPreLogin);
   const map = (key: string) => tracking[key] ?? "";
-  const accountRow = (name: string, previous: string, stepNumber: string, stepName = "inserimento codice otp") => ({
+  const accountRow = (
+    name: string,
+    previous: string,
+    stepNumber: string,
+    stepName = "inserimento codice otp",
+  ) => ({
     page: `app:ita:account:${name}:inserimento codice otp`,
     level1: "account",
     level2: name,
@@ -181,7 +191,10 @@ function otpPageRow(
           engagement: map("processEngagement"),
           user: false,
         };
-      return { ...accountRow("modifica email", "app:ita:account:modifica email:info codice otp", "2"), user: false };
+      return {
+        ...accountRow("modifica email", "app:ita:account:modifica email:info codice otp", "2"),
+        user: false,
+      };
     case "CHANGE_USERNAME_STEP2":
       if (contactType !== "EMAIL") return undefined;
       return { ...accountRow("modifica email", map("previousPageName"), "4"), user: false };
@@ -242,7 +255,9 @@ export function trackOtpCodePage(
     copyPageName: row.page,
     previousPageName: row.previous,
     userStatus: logged ? "logged" : status(values.isPreLogin),
-    ...(row.user ? { ...userKeys(session, values.isPreLogin), reasonKO: "", codeKO: "", detailInfo: "" } : {}),
+    ...(row.user
+      ? { ...userKeys(session, values.isPreLogin), reasonKO: "", codeKO: "", detailInfo: "" }
+      : {}),
     processType: row.type,
     processSubType: row.subType,
     processName: row.name,
@@ -428,7 +443,9 @@ function processStep(
     processName,
     processStep: ok ? "stepOK" : "stepKO",
     processStepName: stepName,
-    ...(ko ? { ko: { httpEndpointStatus: ko.status, endpointErrorCode: ko.code, errorMessage: ko.message } } : {}),
+    ...(ko
+      ? { ko: { httpEndpointStatus: ko.status, endpointErrorCode: ko.code, errorMessage: ko.message } }
+      : {}),
   });
   trackAction(event, "", map);
 }

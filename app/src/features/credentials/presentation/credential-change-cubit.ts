@@ -157,7 +157,11 @@ export class CredentialChangeCubit extends Cubit<CredentialChangeState> {
     let contactType: string;
     let result: Awaited<ReturnType<RequestOtpUseCase["call"]>>;
     if (v4Processes.has(process)) {
-      const body = buildOtpRequestV4(session, process, process === "RESET_PASSWORD" ? options.extra : undefined);
+      const body = buildOtpRequestV4(
+        session,
+        process,
+        process === "RESET_PASSWORD" ? options.extra : undefined,
+      );
       contact = body.contact ?? "";
       contactType = body.contactType ?? "";
       result = await this.deps.requestCodeV4.call(body);

@@ -1,6 +1,11 @@
 import type { BaseFailure } from "../../../core/network/failures";
 import type { PageContext } from "../../../navigation/router/router-view";
-import type { ContactType, OtpExtraArgument, OtpVerifyBody, ProcessCode } from "../domain/credentials-entities";
+import type {
+  ContactType,
+  OtpExtraArgument,
+  OtpVerifyBody,
+  ProcessCode,
+} from "../domain/credentials-entities";
 import type { TrackingMap } from "./credential-analytics";
 
 /** What the code page is opened with. */

@@ -1,3 +1,4 @@
+import type { ReactNode } from "react";
 import { SalesForceDispositives } from "../../../core/entities/enums";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import {
@@ -7,8 +8,8 @@ import {
 } from "../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../navigation/routes/route-table";
-import type { ReactNode } from "react";
 import type { OtpExtraArgument, OtpVerifyBody } from "../domain/credentials-entities";
+import { ChangeEmailPage, ChangePhonePage } from "./change-contact-pages";
 import type { TrackingMap } from "./credential-analytics";
 import {
   type CredentialFlowScreens,
@@ -17,7 +18,6 @@ import {
   type OtpCodePageArgs,
 } from "./credential-flow-ports";
 import { copyText } from "./credential-texts";
-import { ChangeEmailPage, ChangePhonePage } from "./change-contact-pages";
 import { OtpCodePage } from "./otp/otp-code-page";
 
 /** The service-error sheet, its support button on the sheet's own place in the stack. */

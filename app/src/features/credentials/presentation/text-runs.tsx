@@ -9,7 +9,14 @@ export function RunsParagraph(props: {
   readonly align?: "start" | "center";
 }): ReactNode {
   return (
-    <p style={{ ...props.style.toCss(), margin: 0, textAlign: props.align ?? "start", overflowWrap: "anywhere" }}>
+    <p
+      style={{
+        ...props.style.toCss(),
+        margin: 0,
+        textAlign: props.align ?? "start",
+        overflowWrap: "anywhere",
+      }}
+    >
       {props.runs.map((run, index) =>
         run.bold ? (
           // biome-ignore lint/suspicious/noArrayIndexKey: runs never move.

@@ -133,7 +133,14 @@ export class OtpVerification {
     const outcome = outcomeOf(result, dataCodeOk);
     screens.hideLoader();
     const track = (failure?: BaseFailure) =>
-      trackPasswordOutcome(session, false, request.isPreLogin, request.contactType, request.tracking, failure);
+      trackPasswordOutcome(
+        session,
+        false,
+        request.isPreLogin,
+        request.contactType,
+        request.tracking,
+        failure,
+      );
     if (outcome.kind === "ok") {
       trackPasswordOutcome(session, true, request.isPreLogin, request.contactType, request.tracking);
       await this.#readBiometricFlag();

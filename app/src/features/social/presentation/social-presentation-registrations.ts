@@ -7,6 +7,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { lazyPage } from "../../../navigation/routes/lazy-page";
 import { routes } from "../../../navigation/routes/route-table";
+import { SocialAccountsSectionSlot } from "../domain/social-accounts-section-slot";
 import { SocialLoginButtonsSlot } from "../domain/social-login-buttons-slot";
 import {
   ExchangeSocialCodeUseCase,
@@ -23,6 +24,10 @@ import { copyText } from "./social-texts";
 
 // The buttons are drawn only on the sign-in pages: their code comes with those pages, not with the splash.
 const SocialLoginButtons = lazyPage(async () => (await import("./social-login-buttons")).SocialLoginButtons);
+// The section is drawn by the your-account page: its code comes with that page.
+const SocialAccountsSection = lazyPage(
+  async () => (await import("./social-accounts-section")).SocialAccountsSection,
+);
 
 /** Opens a page above the current one, unless it is already on top. */
 function bringUp(locator: ServiceLocator, name: string, open: (router: AppRouter) => void): void {
@@ -57,6 +62,9 @@ export function registerSocialPresentation(locator: ServiceLocator): void {
   );
   locator.registerLazySingleton(SocialLoginButtonsSlot, () => ({
     render: (props) => createElement(SocialLoginButtons, props),
+  }));
+  locator.registerLazySingleton(SocialAccountsSectionSlot, () => ({
+    render: (props) => createElement(SocialAccountsSection, props),
   }));
   locator.registerLazySingleton(
     SocialLinkHandler,

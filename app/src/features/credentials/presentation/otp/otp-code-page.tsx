@@ -10,13 +10,13 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
-import { usePageContext } from "../../../../navigation/router/router-view";
 import { supportAction } from "../../../../navigation/pages/result-page";
+import { usePageContext } from "../../../../navigation/router/router-view";
+import { markedRuns } from "../contact-formats";
 import { trackOtpCodePage } from "../credential-analytics";
 import { CredentialChangeCubit } from "../credential-change-cubit";
 import { CredentialScreensFactory, type OtpCodePageArgs } from "../credential-flow-ports";
 import { copyText } from "../credential-texts";
-import { markedRuns } from "../contact-formats";
 import { PasswordRecoveryCubit } from "../password-recovery-cubit";
 import { RunsParagraph } from "../text-runs";
 import { OtpVerification } from "../verify-otp-code";
@@ -41,7 +41,10 @@ export function OtpResendSection(props: { readonly onResend: () => void }): Reac
   const state = useCubit(cubit);
   const left = state.codeTimer.label;
   return (
-    <section aria-label={otp("requestNewCode")} style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
+    <section
+      aria-label={otp("requestNewCode")}
+      style={{ display: "flex", flexDirection: "column", alignItems: "flex-start" }}
+    >
       <p style={{ ...infoStyle.toCss(), margin: 0 }}>{otp("infoRequestNewCode")}</p>
       <div style={{ height: 4 }} />
       <p
@@ -75,7 +78,9 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
   const [verification] = useState(() => locator.get(OtpVerification));
   const state = useCubit(cubit);
   const tracked = useRef(false);
-  const [width, setWidth] = useState(() => Math.min(typeof window === "undefined" ? 390 : window.innerWidth, 600) - 48);
+  const [width, setWidth] = useState(
+    () => Math.min(typeof window === "undefined" ? 390 : window.innerWidth, 600) - 48,
+  );
   useEffect(() => {
     if (tracked.current) return;
     tracked.current = true;
@@ -122,7 +127,11 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
       backgroundColor={LumoColors.background}
       keyboardWatch={cubit}
       appBar={
-        <PageAppBar title={header} backSemanticsLabel={otp("backButtonText")} onBack={() => context.close()} />
+        <PageAppBar
+          title={header}
+          backSemanticsLabel={otp("backButtonText")}
+          onBack={() => context.close()}
+        />
       }
       body={
         <div style={{ display: "flex", flexDirection: "column" }}>
@@ -132,7 +141,11 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
             <div style={{ height: 8 }} />
             <RunsParagraph runs={info.runs} style={info.form === "marked" ? markedStyle : infoStyle} />
             <div style={{ height: 32 }} />
-            <OtpCodeInput width={width} cubit={inputCubit} onChanged={(joined) => cubit.codeChanged(joined)} />
+            <OtpCodeInput
+              width={width}
+              cubit={inputCubit}
+              onChanged={(joined) => cubit.codeChanged(joined)}
+            />
             <div style={{ height: 56 }} />
           </div>
           <div style={{ background: LumoColors.white, padding: 24 }}>
@@ -142,7 +155,9 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
         </div>
       }
       bottomArea={
-        <div style={{ padding: "16px 24px 0", display: "flex", flexDirection: "column", alignItems: "stretch" }}>
+        <div
+          style={{ padding: "16px 24px 0", display: "flex", flexDirection: "column", alignItems: "stretch" }}
+        >
           <PrimaryButton
             label={continueProcesses.has(props.process) ? otp("continueButton") : otp("confirmButton")}
             enabled={state.otpCodeEntity.isValid}
@@ -161,10 +176,7 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
           />
           <div style={{ height: 16, flex: "0 0 auto" }} />
           <div style={{ display: "flex", justifyContent: "center" }}>
-            <LinkButton
-              label={otp("supportButton")}
-              onTap={() => supportAction(context)}
-            />
+            <LinkButton label={otp("supportButton")} onTap={() => supportAction(context)} />
           </div>
         </div>
       }
@@ -184,17 +196,17 @@ export function NoContactSheet(): ReactNode {
           title={text("title")}
           description={
             <div style={{ padding: "0 24px" }}>
-              <RunsParagraph runs={markedRuns(text("subtitle"), ["Supporto"])} style={markedStyle} align="center" />
+              <RunsParagraph
+                runs={markedRuns(text("subtitle"), ["Supporto"])}
+                style={markedStyle}
+                align="center"
+              />
             </div>
           }
         />
       }
       primaryButton={
-        <PrimaryButton
-          label={text("primaryButton")}
-          height={56}
-          onPressed={() => supportAction(context)}
-        />
+        <PrimaryButton label={text("primaryButton")} height={56} onPressed={() => supportAction(context)} />
       }
       linkButton={<LinkButton label={text("secondaryButton")} onTap={() => context.close()} />}
     />

@@ -14,7 +14,8 @@ export class OtpCode {
   constructor(raw: string) {
     const text = raw.trim();
     if (text === "") this.value = Either.left("empty");
-    else if (text.length === 6) this.value = sixDigits.test(text) ? Either.right(text) : Either.left("invalid");
+    else if (text.length === 6)
+      this.value = sixDigits.test(text) ? Either.right(text) : Either.left("invalid");
     else this.value = Either.left("wrongLength");
   }
 
@@ -99,7 +100,9 @@ export class OtpCodeCubit extends Cubit<OtpCodeState> {
   }
 
   registerBoxController(controller: BoxController): void {
-    this.emit(new OtpCodeState({ ...this.state, boxControllers: [...this.state.boxControllers, controller] }));
+    this.emit(
+      new OtpCodeState({ ...this.state, boxControllers: [...this.state.boxControllers, controller] }),
+    );
   }
 
   replaceBoxController(index: number, controller: BoxController): void {
