@@ -390,6 +390,20 @@ export const demoScenarios = [
     paths: ["/msa/lumoid/identity/v2/recovery/app/username"],
     effect: { kind: "service" },
   },
+  {
+    name: "push-list-error",
+    summary:
+      'The push list answers status "-1": the notification centre shows the error snack bar and no messages, and the home bell no count.',
+    paths: ["/msa/app/feintegration/v3/getpushlist"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "many-notifications",
+    summary:
+      "The push list holds 300 messages of every category over some 60 days, a third of them unread (the notification centre's benchmark).",
+    paths: ["/msa/app/feintegration/v3/getpushlist"],
+    effect: { kind: "service" },
+  },
 ] as const satisfies readonly DemoScenario[];
 
 export type DemoScenarioName = (typeof demoScenarios)[number]["name"];

@@ -17,8 +17,6 @@ export const identityPaths = {
   resetPassword: `${lumoid}/provisioning/v2/reset-password`,
   usernameRecovery: `${lumoid}/identity/v2/recovery/app/username`,
   accountMatch: `${lumoid}/migration/v2/account/app`,
-  profileAccount: `${lumoid}/profile/v1/account`,
-  mobilePrefixes: "/msa/order-fibra/v4/getmobileprefix",
 } as const;
 
 /** The one code the demo identity service takes, for every process. */
@@ -39,13 +37,12 @@ interface IdentityAccount {
   readonly maskedPhone?: string;
 }
 
-function identityFixture(request: GatewayRequest): { prefixes: string[]; accounts: IdentityAccount[] } {
+function identityFixture(request: GatewayRequest): { accounts: IdentityAccount[] } {
   const fixture = request.fixtures.read("identity/accounts.json");
-  if (!isObject(fixture) || !Array.isArray(fixture.accounts) || !Array.isArray(fixture.prefixes))
-    throw new Error("identity/accounts.json must hold prefixes and accounts");
+  if (!isObject(fixture) || !Array.isArray(fixture.accounts))
+    throw new Error("identity/accounts.json must hold the accounts");
   const accounts: readonly unknown[] = fixture.accounts;
   return {
-    prefixes: fixture.prefixes.filter((prefix): prefix is string => typeof prefix === "string"),
     accounts: accounts.filter(isObject).map((entry) => ({
       lumoId: String(entry.lumoId),
       username: String(entry.username),
@@ -203,28 +200,19 @@ function accountMatch(request: GatewayRequest): GatewayAnswer {
   return success(request, { code: 0, message: "OK", data: { match, ...(token ? { token } : {}) } });
 }
 
-/** The identity accounts that own the asked contact, as the signed-in session last changed them. */
-function profileAccount(request: GatewayRequest): GatewayAnswer {
+/**
+ * The signed-in customer's own identity account as this session last changed it: the e-mail and
+ * mobile number the account look-up answers.
+ */
+export function ownIdentityDetails(request: GatewayRequest): {
+  readonly email: string | undefined;
+  readonly phoneNumber: string | undefined;
+} {
   const session = sessionOf(request);
-  const email = request.query.get("email");
-  const phone = request.query.get("phoneNumber");
-  const accounts = knownAccounts(request)
-    .filter((account) => (email !== null ? account.username === email : account.phoneNumber === phone))
-    .map((account) => {
-      const changes = account.username === session.username ? ownChanges(request) : {};
-      return {
-        lumoId: account.lumoId,
-        // The login name stays the lookup key; a changed e-mail is what the account now shows.
-        email: account.email !== undefined ? (changes.email ?? account.email) : undefined,
-        phoneNumber: changes.phoneNumber ?? account.phoneNumber,
-        enabled: true,
-      };
-    });
-  return success(request, { code: 0, message: "OK", data: { accounts } });
-}
-
-function mobilePrefixes(request: GatewayRequest): GatewayAnswer {
-  return success(request, { data: { prefix: identityFixture(request).prefixes } });
+  const account = knownAccounts(request).find((entry) => entry.username === session.username);
+  const changes = ownChanges(request);
+  // An account without a contact answers without the key: JSON leaves an undefined member out.
+  return { email: changes.email ?? account?.email, phoneNumber: changes.phoneNumber ?? account?.phoneNumber };
 }
 
 export const identityRoutes: readonly GatewayRoute[] = [
@@ -238,6 +226,4 @@ export const identityRoutes: readonly GatewayRoute[] = [
   { method: "POST", path: identityPaths.resetPassword, handler: resetPassword },
   { method: "GET", path: identityPaths.usernameRecovery, handler: usernameRecovery },
   { method: "GET", path: identityPaths.accountMatch, handler: accountMatch },
-  { method: "GET", path: identityPaths.profileAccount, private: true, handler: profileAccount },
-  { method: "GET", path: identityPaths.mobilePrefixes, handler: mobilePrefixes },
 ];

@@ -1,4 +1,5 @@
 import type { GatewayRoute } from "../route";
+import { accountAreaRoutes } from "./account-area";
 import { authenticationRoutes } from "./authentication";
 import { billingRoutes } from "./billing";
 import { cardPaymentRoutes } from "./card-payments";
@@ -9,6 +10,7 @@ import { identityRoutes } from "./identity";
 import { loginRoutes } from "./login";
 import { loyaltyRoutes } from "./loyalty";
 import { lumoXRoutes } from "./lumox";
+import { notificationRoutes } from "./notifications";
 import { qrPaymentRoutes } from "./qr-payment";
 import { registrationRoutes } from "./registration";
 import { smartMeterRoutes } from "./smart-meter";
@@ -44,4 +46,6 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...documentsRoutes,
   ...cardPaymentRoutes,
   ...emonitorRoutes,
+  ...notificationRoutes,
+  ...accountAreaRoutes,
 ];

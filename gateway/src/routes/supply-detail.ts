@@ -1,6 +1,15 @@
 import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless";
-import { failure, type GatewayAnswer, isObject, type ResponseStatus, success, textAnswer } from "../envelope";
+import {
+  failure,
+  type GatewayAnswer,
+  isObject,
+  type JsonObject,
+  type ResponseStatus,
+  success,
+  textAnswer,
+} from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
+import { readingResultForOthers } from "./account-area";
 import {
   accountCards,
   accountCardWith,
@@ -204,11 +213,35 @@ function documentContent(request: GatewayRequest): GatewayAnswer {
   return success(request, { data: { base64file } });
 }
 
+/** The window of a supply held by someone else, read on behalf of its holder. */
+function othersWindow(asked: JsonObject, result: string, lastMonth: string) {
+  const gas = String(asked.commodity).toLowerCase() === "gas";
+  return {
+    flagProdotto: gas ? "GAS" : "EE",
+    numeroSegnanti: gas ? 1 : 3,
+    numeroDigit: 5,
+    numeroDigitMisuratore: 5,
+    letturaMisuratore: gas ? 960 : 8120,
+    dataLettura: `${lastMonth}T09:30:00`,
+    tipologiaLettura: "Effettiva",
+    canSend: result !== "TEL01",
+    pod: asked.pod,
+    commodity: asked.commodity,
+    inizioFinestraTemporale: formatIsoDate(addDays(lastReadDay(), -3)),
+    fineFinestraTemporale: formatIsoDate(addDays(lastReadDay(), 7)),
+    code: "0",
+    result,
+    description: "Autolettura disponibile",
+  };
+}
+
 /** The reading window of each asked meter; a pod that is not the customer's has none. */
 function selfReading(request: GatewayRequest): GatewayAnswer {
   const info = Array.isArray(request.data.info) ? request.data.info.filter(isObject) : [];
   const lastMonth = formatIsoDate(addDays(lastReadDay(), -28));
   const windows = info.flatMap((asked) => {
+    const forOthers = asked.numeroUtente ? readingResultForOthers(request, asked.pod) : undefined;
+    if (forOthers !== undefined) return [othersWindow(asked, forOthers, lastMonth)];
     const card = accountCardWith(request, "pod", asked.pod);
     if (!card || String(card.stato) !== "Attiva") return [];
     const gas = String(card.commodity).toLowerCase() === "gas";

@@ -143,8 +143,12 @@ export class FetchHttpClient extends HttpClient {
     return this.#send("PUT", url, body, config);
   }
 
-  override delete<T = unknown>(url: string, config?: HttpRequestConfig): Promise<HttpResponse<T>> {
-    return this.#send("DELETE", url, undefined, config);
+  override delete<T = unknown>(
+    url: string,
+    config?: HttpRequestConfig,
+    body?: unknown,
+  ): Promise<HttpResponse<T>> {
+    return this.#send("DELETE", url, body, config);
   }
 
   async #send<T>(

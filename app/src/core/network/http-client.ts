@@ -140,8 +140,8 @@ export abstract class HttpClient {
     return Promise.reject(new HttpClientError("PUT is not supported by this client", { url, method: "PUT" }));
   }
 
-  /** DELETE. Clients that never send one (the test doubles) keep this refusal. */
-  delete<T = unknown>(url: string, _config?: HttpRequestConfig): Promise<HttpResponse<T>> {
+  /** DELETE, with a JSON body when given. Clients that never send one (the test doubles) keep this refusal. */
+  delete<T = unknown>(url: string, _config?: HttpRequestConfig, _body?: unknown): Promise<HttpResponse<T>> {
     return Promise.reject(
       new HttpClientError("DELETE is not supported by this client", { url, method: "DELETE" }),
     );

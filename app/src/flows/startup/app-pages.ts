@@ -14,6 +14,7 @@ import { notificationManagementPages } from "../../features/home/notification-ma
 import { loginPages } from "../../features/login/login-pages";
 import { welcomePages } from "../../features/login/welcome-pages";
 import { loyaltyPages } from "../../features/loyalty/loyalty-pages";
+import { notificationCentrePages } from "../../features/notification_centre/notification-centre-pages";
 import { paymentsPages } from "../../features/payments/payments-pages";
 import { qrCodePaymentPages } from "../../features/qr_payment/qr-code-payment-pages";
 import { socialPages } from "../../features/social/social-pages";
@@ -48,6 +49,7 @@ export const appPages: RoutePages = joinAppPages(
   credentialsPages,
   homePages,
   notificationManagementPages,
+  notificationCentrePages,
   lumoxPages,
   loyaltySignUpStartPages,
   loyaltyPages,

@@ -54,6 +54,7 @@ const LoginModule: AppModule = {
   },
 };
 const RegistrationModule = laterModule("RegistrationModule");
+const NotificationCentreModule = laterModule("NotificationCentreModule");
 const SocialAccountsModule = deferredModule(
   "SocialAccountsModule",
   async () => (await import("../../features/social/social-accounts-module")).SocialAccountsModule,
@@ -90,7 +91,7 @@ const DocumentUploadModule = laterModule("DocumentUploadModule");
  * and adds its pages to `pageAreas`, so the entry chunk stays as it is.
  */
 export const featureModules: readonly AppModule[] = [
-  pending("NotificationCentreModule"),
+  NotificationCentreModule,
   SplashModule,
   HomeModule,
   pending("ServiceWebViewsModule"),

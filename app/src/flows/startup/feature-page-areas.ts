@@ -13,8 +13,9 @@ export const featurePageAreas: readonly PageArea[] = [
       "ImageViewRoute",
       "ProfileRoute",
     ],
-    // The solar cards' consumption comes from the supply detail's aggregate source.
-    modules: ["HomeModule", "SupplyDetailModule"],
+    // The solar cards' consumption comes from the supply detail's aggregate source; the bell's
+    // count from the notification centre.
+    modules: ["HomeModule", "SupplyDetailModule", "NotificationCentreModule"],
     pages: async () => (await import("../../features/home/home-pages")).homePages,
   },
   {
@@ -58,6 +59,13 @@ export const featurePageAreas: readonly PageArea[] = [
     modules: ["HomeModule", webViewModuleName],
     pages: async () =>
       (await import("../../features/home/notification-management-pages")).notificationManagementPages,
+  },
+  {
+    area: "notification centre",
+    routes: ["PushNotificationRoute"],
+    modules: ["NotificationCentreModule"],
+    pages: async () =>
+      (await import("../../features/notification_centre/notification-centre-pages")).notificationCentrePages,
   },
   {
     area: "lumox store",

@@ -1,8 +1,8 @@
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { EnumMember } from "../../../../core/entities/define-enum";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
-import { type PageContext } from "../../../../navigation/router/router-view";
+import type { PageContext } from "../../../../navigation/router/router-view";
 import type { SupplyCard } from "../../../home/domain/supply-card";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
 import type { ConsumptionCubit } from "../consumption-cubit";

@@ -1,4 +1,4 @@
-import { type ReactNode } from "react";
+import type { ReactNode } from "react";
 import type { EnumMember } from "../../../../core/entities/define-enum";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
 import type { SupplyCard } from "../../../home/domain/supply-card";

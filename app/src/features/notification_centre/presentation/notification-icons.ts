@@ -1,0 +1,7 @@
+import { addIconDrawings, iconLine } from "lumo_global_package/src/icons/icon-registry";
+
+// The centre's own icons come with its code, not with the first screen.
+addIconDrawings({
+  filter: iconLine('<path d="M4 6h16M7 12h10M10 18h4"/>'),
+  "circle-small": '<circle cx="12" cy="12" r="6" fill="#0E141A"/>',
+});
