@@ -83,9 +83,7 @@ function profileAccount(request: GatewayRequest): GatewayAnswer {
   const phone = request.query.get("phoneNumber");
   const own = email !== null && email.toLowerCase() === session.username.toLowerCase();
   // The account shows the contacts the identity service holds, as this session last changed them.
-  const accounts = own
-    ? [{ lumoId: lumoIdOf(request), ...ownIdentityDetails(request), enabled: true }]
-    : [];
+  const accounts = own ? [{ lumoId: lumoIdOf(request), ...ownIdentityDetails(request), enabled: true }] : [];
   if (email === null && phone === null) {
     return failure(request, { code: "-1", result: "KO", description: "email o phoneNumber mancante" });
   }

@@ -15,7 +15,7 @@ import type { OtpRequestV4Body } from "../domain/credentials-entities";
 import { RequestOtpV4UseCase } from "../domain/credentials-use-cases";
 import { formatPhoneWithPrefix, markedRuns, type TextRun } from "./contact-formats";
 import { type TrackingMap, trackAccountSecurityPage } from "./credential-analytics";
-import { CredentialScreensFactory } from "./credential-flow-ports";
+import { type CredentialFlowScreens, CredentialScreensFactory } from "./credential-flow-ports";
 import { copyText } from "./credential-texts";
 import { NoContactSheet } from "./otp/otp-code-page";
 import { RunsParagraph } from "./text-runs";
@@ -118,20 +118,23 @@ const titleKeys: Record<SecurityProcess, string> = {
 
 /**
  * Asks the identity service for the code and opens the code page over this sheet; a resend asks
- * again and puts the new code page in the old one's place.
+ * again and puts the new code page in the old one's place. Only status "0" opens the code page.
  */
-async function sendCode(
-  context: PageContext,
+export async function sendSecurityCode(
+  deps: {
+    readonly screens: CredentialFlowScreens;
+    readonly session: AppSession;
+    readonly requestCodeV4: RequestOtpV4UseCase;
+  },
   props: AccountSecurityPageProps,
   model: AccountSecurityModel,
-  resend: boolean,
+  resend = false,
 ): Promise<void> {
-  const session = locator.get(AppSession);
-  const screens = locator.get(CredentialScreensFactory).forPage(context);
+  const { screens, session } = deps;
   screens.showLoader();
   const body = securityCodeRequest(session, props.process, model);
   if (props.process === "CHANGE_PASSWORD") props.onPasswordChange?.();
-  const result = await locator.get(RequestOtpV4UseCase).call(body);
+  const result = await deps.requestCodeV4.call(body);
   const tracking = { ...(props.tracking ?? {}), processName: props.process };
   screens.hideLoader();
   if (result.kind === "success" && result.data.statusCode === "0") {
@@ -142,7 +145,7 @@ async function sendCode(
         process: props.process,
         tracking,
         isPreLogin: false,
-        resend: () => void sendCode(context, props, model, true),
+        resend: () => void sendSecurityCode(deps, props, model, true),
       },
       resend,
     );
@@ -150,6 +153,18 @@ async function sendCode(
   }
   if (result.kind === "success") logDebug(`Code request answered: ${result.data.statusDescription}`);
   if (result.kind === "success" || result.kind === "failure") screens.showServiceErrorSheet();
+}
+
+function sendCode(context: PageContext, props: AccountSecurityPageProps, model: AccountSecurityModel): void {
+  void sendSecurityCode(
+    {
+      screens: locator.get(CredentialScreensFactory).forPage(context),
+      session: locator.get(AppSession),
+      requestCodeV4: locator.get(RequestOtpV4UseCase),
+    },
+    props,
+    model,
+  );
 }
 
 /** Where the code of a signed-in change will arrive, with the way to the other channel and to support. */
@@ -246,7 +261,7 @@ export function AccountSecurityPage(props: AccountSecurityPageProps): ReactNode 
             label={text("okButton")}
             height={56}
             testId="security-send-code"
-            onPressed={() => void sendCode(context, props, model, false)}
+            onPressed={() => sendCode(context, props, model)}
           />
           <div style={{ height: 16 }} />
           <div style={{ display: "flex", justifyContent: "center" }}>
