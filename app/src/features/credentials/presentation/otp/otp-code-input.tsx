@@ -5,6 +5,7 @@ import {
   type FormEvent,
   type KeyboardEvent,
   type ReactNode,
+  useEffect,
   useRef,
   useState,
 } from "react";
@@ -109,14 +110,24 @@ export function OtpCodeInput(props: OtpCodeInputProps): ReactNode {
       model.deleted(index);
     }
   };
-  // Soft keyboards that send no key code for Backspace still announce the deletion.
-  const onBeforeInput = (index: number) => (event: FormEvent<HTMLInputElement>) => {
-    const native = event.nativeEvent as InputEvent;
-    if (native.inputType === "deleteContentBackward" && event.currentTarget.value === "") {
-      event.preventDefault();
-      model.deleted(index);
-    }
-  };
+  // Soft keyboards that send no key code for Backspace still announce the deletion, in the
+  // browser's own beforeinput event (React's stands for typed text only).
+  useEffect(() => {
+    const detach = inputs.current.map((element, index) => {
+      if (!element) return () => {};
+      const onBeforeInput = (event: InputEvent) => {
+        if (event.inputType === "deleteContentBackward" && element.value === "") {
+          event.preventDefault();
+          model.deleted(index);
+        }
+      };
+      element.addEventListener("beforeinput", onBeforeInput);
+      return () => element.removeEventListener("beforeinput", onBeforeInput);
+    });
+    return () => {
+      for (const stop of detach) stop();
+    };
+  }, [model]);
   const onPaste = (index: number) => (event: ClipboardEvent<HTMLInputElement>) => {
     const text = event.clipboardData.getData("text").trim();
     event.preventDefault();
@@ -148,7 +159,6 @@ export function OtpCodeInput(props: OtpCodeInputProps): ReactNode {
             onInput={onInput(index)}
             onChange={() => {}}
             onKeyDown={onKeyDown(index)}
-            onBeforeInput={onBeforeInput(index)}
             onPaste={onPaste(index)}
             onFocus={(event) => event.currentTarget.select()}
             inputMode="numeric"
