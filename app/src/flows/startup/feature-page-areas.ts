@@ -176,7 +176,7 @@ export const featurePageAreas: readonly PageArea[] = [
   },
   {
     area: "credentials",
-    routes: ["UserRecoveryCfRoute", "UserRecoveryPasswordRoute", "UserAccountRoute"],
+    routes: ["UserRecoveryCfRoute", "UserRecoveryDataRoute", "UserRecoveryPasswordRoute", "UserAccountRoute"],
     // The your-account page draws the social accounts section.
     modules: ["CredentialsDataModule", "CredentialsOtpModule", "SocialAccountsModule"],
     pages: async () => (await import("../../features/credentials/credentials-pages")).credentialsPages,

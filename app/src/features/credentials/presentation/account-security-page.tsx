@@ -196,6 +196,7 @@ export function AccountSecurityPage(props: AccountSecurityPageProps): ReactNode 
   );
   return (
     <PageScaffold
+      bottomGap
       backgroundColor={LumoColors.white}
       appBar={
         <PageAppBar

@@ -6,8 +6,6 @@ import {
   isItalianPrefix,
 } from "lumo_global_package/src/controls/country-prefix-picker";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
-import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
-import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
@@ -22,9 +20,8 @@ import { type TrackingMap, trackChangeContactPage } from "./credential-analytics
 import { CredentialChangeCubit } from "./credential-change-cubit";
 import { CredentialScreensFactory } from "./credential-flow-ports";
 import { copyText } from "./credential-texts";
+import { FormPageFrame } from "./form-page-frame";
 
-const headingStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
-const bodyStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
 const helpStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.grey);
 const errorStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.error);
 const semantics = (key: string) => copyText("semantics", key);
@@ -35,7 +32,7 @@ export interface ChangeContactPageProps {
 }
 
 /** Links of remote copy open outside the app, and only over http(s). */
-function openSafeLink(href: string): void {
+export function openSafeLink(href: string): void {
   if (/^https?:\/\//i.test(href)) void openExternalUrl(href);
 }
 
@@ -76,45 +73,28 @@ function ChangePageFrame(props: {
 }): ReactNode {
   const context = usePageContext();
   const text = (key: string) => copyText(props.group, key);
-  const headerLabel = semantics("headerSemanticLabel");
   return (
-    <PageScaffold
-      backgroundColor={LumoColors.white}
-      keyboardWatch={props.watch}
-      appBar={
-        <PageAppBar
-          title={text("header")}
-          titleSemanticsLabel={`${text("header")}. ${headerLabel} 1`}
-          backSemanticsLabel={semantics("goBack")}
-          onBack={() => context.close()}
-        />
-      }
-      body={
-        <div style={{ padding: "24px 24px 32px", display: "flex", flexDirection: "column" }}>
-          <h1
-            style={{ ...headingStyle.toCss(), margin: 0 }}
-            aria-label={`${text("title")}. ${headerLabel} 2`}
-          >
-            {text("title")}
-          </h1>
-          <div style={{ height: 8 }} />
-          <p style={{ ...bodyStyle.toCss(), margin: 0 }}>{text("body")}</p>
-          {props.banner ? (
-            <div style={{ marginTop: 16 }}>
-              <LMMessageInPageBanner
-                kind={LMMessageInPageBannerColorOption.info}
-                message=""
-                extraHtml={props.banner}
-                onExtraLinkTap={openSafeLink}
-              />
-            </div>
-          ) : null}
-          <div style={{ height: 24 }} />
-          {props.fields}
+    <FormPageFrame
+      header={text("header")}
+      title={text("title")}
+      body={text("body")}
+      onBack={() => context.close()}
+      watch={props.watch}
+      numberedHeaders
+      bottom={props.button}
+    >
+      {props.banner ? (
+        <div style={{ marginBottom: 24 }}>
+          <LMMessageInPageBanner
+            kind={LMMessageInPageBannerColorOption.info}
+            message=""
+            extraHtml={props.banner}
+            onExtraLinkTap={openSafeLink}
+          />
         </div>
-      }
-      bottomArea={<div style={{ padding: "16px 24px 0" }}>{props.button}</div>}
-    />
+      ) : null}
+      {props.fields}
+    </FormPageFrame>
   );
 }
 

@@ -124,6 +124,7 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
 
   return (
     <PageScaffold
+      bottomGap
       backgroundColor={LumoColors.background}
       keyboardWatch={cubit}
       appBar={

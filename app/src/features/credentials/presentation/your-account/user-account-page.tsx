@@ -17,6 +17,7 @@ import { SocialAccountsSectionSlot } from "../../../social/domain/social-account
 import { GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
 import { AccountSecurityPage } from "../account-security-page";
 import { copyText } from "../credential-texts";
+import { PasswordFormPage } from "../recovery/password-pages";
 import { UserAccountCubit } from "./user-account-cubit";
 
 export const YOUR_ACCOUNT_PAGE = "app:ita:account:il tuo account";
@@ -211,6 +212,21 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
               masked
               description={text("semanticPasswordDescription")}
               editLabel={`${editLabel} ${text("passwordLabel")}`}
+              {...(() => {
+                const onEdit = pencil(
+                  "modificaUsernamePassword",
+                  "modifica password",
+                  () =>
+                    void context.router.pushPage(
+                      <PasswordFormPage analytics={flowTracking} isRecovery={false} />,
+                      {
+                        name: "PasswordFormPage",
+                        transition: "slideFromBottom",
+                      },
+                    ),
+                );
+                return onEdit ? { onEdit } : {};
+              })()}
             />
           </div>
           {socialSlot ? (
