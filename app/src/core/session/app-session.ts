@@ -1,7 +1,7 @@
 import type { UserInfoEntity } from "../entities/user-info-entity";
 import type { DisserviceEntry } from "../outage/disservice";
 import type { AppConfig } from "../remote-config/app-config";
-import { CredentialFlowValues } from "./credential-flow-values";
+import type { CredentialFlowValues } from "./credential-flow-values";
 import type { DeviceInfo } from "./device-info";
 
 export type UserKind = "UserKindProspect" | "UserKindProspectNotRegistered" | "UserKindCustomer";
@@ -57,7 +57,9 @@ export abstract class AppSession {
   cachedHomeContent?: unknown;
   homeContentFetchedAt?: Date;
   /** The values of the running credential flow (code steps, contact changes, recoveries). */
-  readonly credentialFlow = new CredentialFlowValues();
+  credentialFlow: CredentialFlowValues = {};
+  /** The contact e-mail of the customer's contracts, as the contacts page last read it. */
+  contactEmail?: string;
   /** The international mobile prefixes, as the prefix request last answered them. */
   mobilePrefixes?: readonly string[];
   /** Members that features keep between pages; the session reset clears the ones it names. */
@@ -135,7 +137,8 @@ export abstract class AppSession {
     this.customerSurname = undefined;
     this.selectedSupplyPod = undefined;
     this.lastOpenedSupplyCard = undefined;
-    this.credentialFlow.clear();
+    this.credentialFlow = {};
+    this.contactEmail = undefined;
     if (!options.keepSurveysAndSupplyCards) {
       this.surveysShown = new Set<string>();
       this.supplyCards = [];

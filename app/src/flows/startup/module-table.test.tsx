@@ -126,6 +126,8 @@ describe("the registration table", () => {
       "HomeModule",
       "WelcomeModule",
       "LoginModule",
+      "CredentialsDataModule",
+      "CredentialsOtpModule",
       "WalletModule",
       "BillPaymentModule",
       "RemoteLogModule",

@@ -1,5 +1,6 @@
 import type { BaseFailure } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
+import type { ContactsFailureKind, ContactsInfo } from "./contacts-entities";
 import type {
   AccountMatch,
   IdentityAccountSummary,
@@ -66,4 +67,11 @@ export abstract class AccountLookupRepository {
     isEmail: boolean,
     contact: string,
   ): CredentialResult<AccountLookupFailure, readonly IdentityAccountSummary[]>;
+}
+
+/** The signed-in customer's contacts and consents. */
+export abstract class ContactsRepository {
+  abstract getContactsInfo(
+    username: string,
+  ): Promise<RequestState<BaseFailure<ContactsFailureKind>, ContactsInfo>>;
 }

@@ -1,3 +1,6 @@
+import type { BaseFailure } from "../../../core/network/failures";
+import type { RequestState } from "../../../core/network/request-state";
+import type { ContactsFailureKind, ContactsInfo } from "./contacts-entities";
 import type {
   AccountMatch,
   IdentityAccountSummary,
@@ -25,6 +28,7 @@ import type {
 } from "./credentials-failures";
 import type {
   AccountLookupRepository,
+  ContactsRepository,
   CredentialResult,
   CredentialsRepository,
   MobilePrefixesRepository,
@@ -121,5 +125,12 @@ export class FindIdentityAccountsUseCase {
     readonly contact: string;
   }): CredentialResult<AccountLookupFailure, readonly IdentityAccountSummary[]> {
     return this.repository.findAccounts(params.isEmail, params.contact);
+  }
+}
+
+export class GetContactsInfoUseCase {
+  constructor(private readonly repository: ContactsRepository) {}
+  call(username: string): Promise<RequestState<BaseFailure<ContactsFailureKind>, ContactsInfo>> {
+    return this.repository.getContactsInfo(username);
   }
 }

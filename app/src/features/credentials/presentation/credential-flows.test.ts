@@ -300,7 +300,7 @@ describe("PasswordRecoveryCubit.checkAccount", () => {
     cubit.setPassword("Segreta.2026");
     cubit.setConfirmPassword("Segreta.2026");
     expect(redactForLog(cubit.state)).not.toContain("Segreta");
-    expect(String(session.credentialFlow)).not.toContain("Segreta");
+    expect(redactForLog(session.credentialFlow)).not.toContain("Segreta");
   });
 });
 

@@ -3,6 +3,7 @@ import { logDebug } from "../../../core/logging/log";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
+import { clearCredentialSecrets } from "../../../core/session/credential-flow-values";
 import {
   buildOtpCheckBody,
   buildPasswordChange,
@@ -129,7 +130,7 @@ export class OtpVerification {
         : await this.deps.changePassword.call(buildPasswordChange(session, request.code));
     logDebug(`Password ${how}: ${result.kind}`);
     // The new password has done its work, whatever the answer: it leaves memory now.
-    session.credentialFlow.clearSecrets();
+    clearCredentialSecrets(session.credentialFlow);
     const outcome = outcomeOf(result, dataCodeOk);
     screens.hideLoader();
     const track = (failure?: BaseFailure) =>
@@ -190,7 +191,7 @@ export class OtpVerification {
   ) {
     const { session } = this.deps;
     logDebug(`Username update: ${result.kind}`);
-    session.credentialFlow.clearSecrets();
+    clearCredentialSecrets(session.credentialFlow);
     const outcome = outcomeOf(result, dataCodeOk);
     screens.hideLoader();
     if (outcome.kind === "ok") {

@@ -18,6 +18,7 @@ import {
 } from "../../../../core/format/validators";
 import { logDebug } from "../../../../core/logging/log";
 import { AppSession } from "../../../../core/session/app-session";
+import { clearCredentialSecrets } from "../../../../core/session/credential-flow-values";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { ResultPage } from "../../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
@@ -114,7 +115,7 @@ export function PasswordFormPage(props: PasswordFormPageProps): ReactNode {
   useEffect(() => {
     void cubit.loadBiometricSettings();
     // When the form goes, the flow's secrets go with it.
-    return () => session.credentialFlow.clearSecrets();
+    return () => clearCredentialSecrets(session.credentialFlow);
   }, [cubit, session]);
   if (session.credentialFlow.accountFound !== true) {
     return (
@@ -131,7 +132,7 @@ export function PasswordFormPage(props: PasswordFormPageProps): ReactNode {
   }
   const semantics = (key: string) => copyText("semantics", key);
   const requirement = (key: string) =>
-    new LMPasswordRequirement(copyText("userPasswordRequirement", key), LumoColors.grey);
+    new LMPasswordRequirement(LumoColors.grey, copyText("userPasswordRequirement", key));
   return (
     <FormPageFrame
       header={props.isRecovery ? text("header") : text("titleTextModify")}

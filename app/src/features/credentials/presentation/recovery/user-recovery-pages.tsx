@@ -94,11 +94,7 @@ function RecoveredField(props: {
       <TextInputField label={props.label} value={props.value} keyboardType={props.keyboard} readOnly />
       {props.action ? (
         <div>
-          <LinkButton
-            label={props.action.label}
-            isLink
-            onTap={props.action.onTap}
-          />
+          <LinkButton label={props.action.label} isLink onTap={props.action.onTap} />
         </div>
       ) : null}
     </div>
