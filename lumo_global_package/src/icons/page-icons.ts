@@ -18,6 +18,14 @@ export const pageIconDrawings: Readonly<Record<string, string>> = {
   "minus-circle": iconLine('<circle cx="12" cy="12" r="9"/><path d="M8 12h8"/>'),
   logout: iconLine('<path d="M10 4H5v16h5M15 8l4 4-4 4M19 12H9"/>'),
   pencil: iconLine('<path d="M4 20l1-5L16 4l4 4L9 19l-5 1zM13.5 6.5l4 4"/>'),
+  "user-lumo": iconLine('<circle cx="12" cy="8" r="4"/><path d="M4.5 20.5a7.5 7.5 0 0 1 15 0"/>'),
+  padlock: iconLine(
+    '<rect x="5" y="10.5" width="14" height="10" rx="2"/><path d="M8 10.5V7a4 4 0 0 1 8 0v3.5M12 14.5v2"/>',
+  ),
+  "list-checked": iconLine(
+    '<path d="M3.5 6l1.5 1.5L8 4.5M3.5 12.5l1.5 1.5 3-3M3.5 19l1.5 1.5 3-3M11 6h9.5M11 12.5h9.5M11 19h9.5"/>',
+  ),
+  autolettura: iconLine('<path d="M3.5 16a8.5 8.5 0 1 1 17 0"/><path d="M12 16l4-5M3.5 20h17"/>'),
   calendar: iconLine(
     '<rect x="3.5" y="5" width="17" height="15" rx="2"/><path d="M3.5 10h17M8 3v4M16 3v4"/>',
   ),

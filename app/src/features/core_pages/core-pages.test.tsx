@@ -8,22 +8,18 @@ import type { AppConfig } from "../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { AppRouter } from "../../navigation/router/app-router";
 import { RouterView, usePageContext } from "../../navigation/router/router-view";
-import {
-  AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,
-  AutoletturaForFriendLandingView,
-  autoletturaForFriendLandingMap,
-} from "./autolettura-for-friend-landing";
 import { LogoutDuringChatSheet } from "./logout-during-chat-sheet";
 import { PROSPECT_INFO_PAGE, ProspectInfoPage } from "./prospect-info-page";
 import { enableWebViewDebugging, voipLifecycleLine } from "./voip-lifecycle";
 
 vi.mock("../../core/analytics/analytics", () => ({
   trackState: vi.fn(),
+  trackAction: vi.fn(),
   trackingUserType: () => "cliente",
   trackingUserTypeIfLogged: (session?: { accessToken?: string }) => (session?.accessToken ? "cliente" : ""),
 }));
 
-import { trackState } from "../../core/analytics/analytics";
+import { trackAction, trackState } from "../../core/analytics/analytics";
 
 function installSession(options: { logged?: boolean; copy?: Record<string, unknown> } = {}): AppSession {
   const session = new AppSessionImpl("k", "1.0.0", {
@@ -88,6 +84,14 @@ describe("prospect information page", () => {
     );
     const tracked = vi.mocked(trackState).mock.calls.map((call) => [call[0], call[1].level2]);
     expect(tracked).toContainEqual([`${PROSPECT_INFO_PAGE}:si`, "fornitura attiva da oltre 10 giorni:si"]);
+    // The answer's page view goes once, with the sheet; the link sends its own action.
+    expect(tracked.filter(([name]) => name === `${PROSPECT_INFO_PAGE}:si`)).toHaveLength(1);
+    const action = vi.mocked(trackAction).mock.calls.find((call) => call[0] === "cta elimina profilo");
+    expect(action?.[1]).toBe(`${PROSPECT_INFO_PAGE}:si`);
+    expect(action?.[2]).toMatchObject({
+      level2: "fornitura attiva da oltre 10 giorni:si",
+      processEngagement: `${PROSPECT_INFO_PAGE}:si`,
+    });
   });
 
   it("missing texts show empty labels and the buttons still work", async () => {
@@ -98,59 +102,6 @@ describe("prospect information page", () => {
     await userEvent.click(screen.getAllByRole("button").at(-1) as HTMLElement);
     await waitFor(() =>
       expect(vi.mocked(trackState).mock.calls.some((call) => call[0].endsWith(":no"))).toBe(true),
-    );
-  });
-});
-
-describe("self-reading-for-others landing page", () => {
-  it.each([
-    [true, { userStatus: "logged", processVersion: "post login", userType: "cliente" }],
-    [false, { userStatus: "not logged", processVersion: "pre login", userType: "" }],
-  ])("logged %s: the page map has exactly fourteen keys", (logged, values) => {
-    const map = autoletturaForFriendLandingMap(installSession({ logged }));
-    expect(Object.keys(map)).toHaveLength(14);
-    expect(map).toMatchObject({
-      ...values,
-      userUPN: "upn-1",
-      userUniqueID: "L-1",
-      copyPageName: AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,
-    });
-  });
-
-  it.each([
-    ["<p>Testo senza bottoni</p>", 0],
-    ["<p>Numero cliente <infobutton></infobutton> e codice <infobutton></infobutton></p>", 2],
-    ['<p>Uno <infobutton></infobutton><img src=x onerror="alert(1)"></p>', 1],
-  ])("%s shows %i information buttons and no script", async (html, count) => {
-    installSession({
-      copy: { autoletturaForFriend: { bodyLandingPage: html, titleLandingPage: "Autolettura" } },
-    });
-    let resolve: (value: string[]) => void = () => {};
-    const load = new Promise<string[]>((done) => {
-      resolve = done;
-    });
-    const savedSupplies = vi.fn((snapshot: { done: boolean; data?: string[] }) =>
-      snapshot.done ? <p>Salvate: {snapshot.data?.length}</p> : <p>Attesa</p>,
-    );
-    const { container } = render(
-      <AutoletturaForFriendLandingView
-        pendingLoad={load}
-        canGoBack={false}
-        onBack={() => {}}
-        onStart={() => {}}
-        infoButton={() => <button type="button">Info</button>}
-        savedSupplies={savedSupplies}
-      />,
-    );
-    expect(screen.getByRole("heading", { name: "Autolettura" })).toBeTruthy();
-    expect(screen.getByText("Attesa")).toBeTruthy();
-    await waitFor(() => expect(screen.queryAllByRole("button", { name: "Info" })).toHaveLength(count));
-    expect(container.querySelector("[onerror]")).toBeNull();
-    await act(async () => resolve(["a", "b"]));
-    expect(await screen.findByText("Salvate: 2")).toBeTruthy();
-    expect(vi.mocked(trackState)).toHaveBeenCalledWith(
-      AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,
-      expect.any(Object),
     );
   });
 });

@@ -5,7 +5,7 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
-import { trackingUserType, trackState } from "../../core/analytics/analytics";
+import { trackAction, trackingUserType, trackState } from "../../core/analytics/analytics";
 import { buildPageMap } from "../../core/analytics/page-maps";
 import type { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../../navigation/router/router-view";
@@ -69,7 +69,11 @@ export function showDaysPassedSheet(context: PageContext): Promise<unknown> {
       <LinkButton
         label={text("daysPassedDeleteProfileAction")}
         onTap={() => {
-          trackAnswer("si");
+          // The link is an action on the affirmative answer's page, not another view of it.
+          trackAction("cta elimina profilo", `${PROSPECT_INFO_PAGE}:si`, {
+            ...prospectInfoPageMap(sessionOrUndefined(), "si"),
+            processEngagement: `${PROSPECT_INFO_PAGE}:si`,
+          });
           void context.router.push(routes.UserAccountRoute({ previousPageName: `${PROSPECT_INFO_PAGE}:si` }));
         }}
       />

@@ -1,9 +1,5 @@
 import { createElement } from "react";
-import { locator } from "../../core/di/service-locator";
-import { AppSession } from "../../core/session/app-session";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
-import { readCopyText } from "../../navigation/shell/page-copy";
-import { AccountTabFrame } from "./presentation/account/account-tab-frame";
 import { ImageViewPage } from "./presentation/content/image-view-page";
 import { HomePage } from "./presentation/home-page";
 import { RapidActionConfigPage } from "./presentation/quick_actions/rapid-action-config-page";
@@ -28,10 +24,5 @@ export const homePages: RoutePages = {
       title: args.title ?? "",
       imagePath: args.imagePath ?? "",
       successMessage: args.successMessage,
-    }),
-  ProfileRoute: () =>
-    createElement(AccountTabFrame, {
-      session: locator.maybeGet(AppSession),
-      hello: readCopyText("profilePage", "hello") ?? "",
     }),
 };

@@ -55,6 +55,7 @@ const LoginModule: AppModule = {
 };
 const RegistrationModule = laterModule("RegistrationModule");
 const NotificationCentreModule = laterModule("NotificationCentreModule");
+const AccountAreaModule = laterModule("AccountAreaModule");
 const SocialAccountsModule = deferredModule(
   "SocialAccountsModule",
   async () => (await import("../../features/social/social-accounts-module")).SocialAccountsModule,
@@ -108,7 +109,7 @@ export const featureModules: readonly AppModule[] = [
   RegistrationModule,
   SupplyDetailModule,
   pending("SupportContactModule"),
-  pending("AccountAreaModule"),
+  AccountAreaModule,
   SocialAccountsModule,
   pending("AutoletturaWebModule"),
   pending("BollettaWebModule"),

@@ -6,13 +6,7 @@ import { type PageArea, qrScannerModuleName, webViewModuleName } from "./page-ar
 export const featurePageAreas: readonly PageArea[] = [
   {
     area: "home",
-    routes: [
-      "HomeRoute",
-      "RapidActionConfigRoute",
-      "RapidActionFurnitureSelectionRoute",
-      "ImageViewRoute",
-      "ProfileRoute",
-    ],
+    routes: ["HomeRoute", "RapidActionConfigRoute", "RapidActionFurnitureSelectionRoute", "ImageViewRoute"],
     // The solar cards' consumption comes from the supply detail's aggregate source; the bell's
     // count from the notification centre.
     modules: ["HomeModule", "SupplyDetailModule", "NotificationCentreModule"],
@@ -143,9 +137,17 @@ export const featurePageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/qr_payment/qr-code-payment-pages")).qrCodePaymentPages,
   },
   {
-    area: "contract services",
-    routes: ["ContractServiceRoute"],
-    modules: [],
+    area: "account",
+    routes: [
+      "ProfileRoute",
+      "ContractServiceRoute",
+      "DeleteFornitureRoute",
+      "AutoletturaForFriendLanding",
+      "AutoletturaForFriendAdd",
+    ],
+    // The payment control reads the bills archive of the supply detail, the readings for others
+    // send their reading through it.
+    modules: ["AccountAreaModule", "SupplyDetailModule"],
     pages: async () => (await import("../../features/account/account-pages")).accountPages,
   },
   {

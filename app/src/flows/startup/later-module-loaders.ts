@@ -24,6 +24,8 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
     (await import("../../features/bill_payment/bill-payment-page-module")).BillPaymentPageModule,
   QRCodePaymentModule: async () =>
     (await import("../../features/qr_payment/qr-code-payment-module")).QRCodePaymentModule,
+  AccountAreaModule: async () =>
+    (await import("../../features/account/account-area-module")).AccountAreaModule,
   NotificationCentreModule: async () =>
     (await import("../../features/notification_centre/notification-centre-module")).NotificationCentreModule,
   DocumentUploadModule: async () =>

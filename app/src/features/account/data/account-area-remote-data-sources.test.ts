@@ -9,8 +9,8 @@ import {
   recordingClient,
   refusedConnection,
 } from "../../../core/network/recording-http.test-support";
+import { installSignedInSession } from "../../../core/session/signed-in-session.test-support";
 import { AccountUnknownFailure, AuthNetworkFailure } from "../../login/domain/login-failures";
-import { installSocialSession } from "../../social/data/social-test-support.test-support";
 import {
   IdentityAccountFailureKind,
   IdentityAccountNoConnectionFailure,
@@ -58,7 +58,7 @@ const dataOf = (request: { readonly body: unknown } | undefined): unknown =>
 
 function client(answer: () => HttpResponse) {
   locator.reset();
-  installSocialSession({ lumoId: "lumo/0001", token: "tok-9" });
+  installSignedInSession({ lumoId: "lumo/0001", token: "tok-9" });
   return recordingClient(() => answer());
 }
 

@@ -4,12 +4,12 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { text12BoldH13White } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { trackingUserType, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { PrivateAreaTabs, VocProcessStatus, VocSurveyNames } from "../../../core/entities/enums";
+import { ellipsize } from "../../../core/format/ellipsize";
 import { logDebug } from "../../../core/logging/log";
 import { isSectionHidden } from "../../../core/outage/section-gate";
 import { BrowserAppLifecycle } from "../../../core/push/app-lifecycle";
@@ -47,9 +47,7 @@ export const HOME_PAGE_NAME = "app:ita:home";
  * `limit` − 2 characters and ends with "...".
  */
 export function formatGreetingName(name: string, limit: number): string {
-  const shown = name.length <= limit ? name : name.slice(0, limit - 2);
-  const formatted = capitalizeWords(shown.toLowerCase());
-  return name.length <= limit ? formatted : `${formatted}...`;
+  return ellipsize(name, limit);
 }
 
 /** The greeting: the welcome text and, once the customer data are in, the first name. */

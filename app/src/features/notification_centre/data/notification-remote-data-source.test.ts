@@ -11,7 +11,7 @@ import {
   refusedConnection,
   textAnswer,
 } from "../../../core/network/recording-http.test-support";
-import { installSocialSession } from "../../social/data/social-test-support.test-support";
+import { installSignedInSession } from "../../../core/session/signed-in-session.test-support";
 import {
   PushListFailureKind,
   PushListServiceKoFailure,
@@ -47,7 +47,7 @@ const record = (fields: Record<string, unknown>) => ({ pushId: 1, ...fields });
 
 describe("the push list on the wire", () => {
   it("sends the five payload keys in order after appVer, null for what is absent, and tid = gen.tid", async () => {
-    installSocialSession({ token: "tok-1" });
+    installSignedInSession({ token: "tok-1" });
     const { remote, sent } = source(() => envelopeAnswer({ pushNotificationList: [] }));
     const request = buildBaseRequest(
       listPayload([{ pushId: 7, tipoNotifica: "NEWBILL", cdTreatment: "T7", isRead: 1 }]),
@@ -71,7 +71,7 @@ describe("the push list on the wire", () => {
   });
 
   it("sends pushList null when nothing changes, and no bare bearer header without a token", async () => {
-    const session = installSocialSession();
+    const session = installSignedInSession();
     session.setSessionToken(undefined);
     const { remote, sent } = source(() => envelopeAnswer({ pushNotificationList: [] }));
     await remote.getPushList(buildBaseRequest(listPayload()));
@@ -173,7 +173,7 @@ describe("failures of the push list", () => {
     ],
     ["no connection", refusedConnection, PushListFailureKind, "Network error", "500"],
   ])("%s", async (_name, answer, kind, description, code) => {
-    installSocialSession();
+    installSignedInSession();
     const { remote } = source(answer);
     const result = await remote.getPushList(buildBaseRequest(listPayload()));
     expect(result.kind).toBe("failure");
@@ -184,7 +184,7 @@ describe("failures of the push list", () => {
   });
 
   it("keeps the transport failure in the family's own kind", async () => {
-    installSocialSession();
+    installSignedInSession();
     const result = await source(refusedConnection).remote.getPushList(buildBaseRequest(listPayload()));
     expect(result.kind === "failure" && result.error.failure.networkFailure).toBe(
       NetworkFailure.noConnection,
@@ -195,7 +195,7 @@ describe("failures of the push list", () => {
 describe("looking a tapped push up", () => {
   const list = [record({ pushId: 1 }), record({ pushId: 2, cdTreatment: "T2", titoloOfferta: "Due" })];
   const lookUpOverList = () => {
-    installSocialSession();
+    installSignedInSession();
     const { remote, sent } = source(() => envelopeAnswer({ pushNotificationList: list }));
     return { lookUp: new GetPushNotificationsUseCase(new PushNotificationRepositoryImpl(remote)), sent };
   };
@@ -221,7 +221,7 @@ describe("looking a tapped push up", () => {
 
 describe("the list use case", () => {
   it("passes the records to change and answers the list in answer order", async () => {
-    installSocialSession();
+    installSignedInSession();
     const { remote, sent } = source(() =>
       envelopeAnswer({ pushNotificationList: [record({ pushId: 3 }), record({ pushId: 1 })] }),
     );

@@ -111,14 +111,13 @@ export function isArchived(record: PushNotification, now: Date): boolean {
 
 /** Newest first; records without a readable send time come last, in their order. */
 export function sortNewestFirst(list: readonly PushNotification[]): readonly PushNotification[] {
-  const time = (record: PushNotification) =>
-    parseSendTime(record.dataInvio)?.getTime() ?? Number.NEGATIVE_INFINITY;
-  return [...list].sort((a, b) => {
-    const ta = time(a);
-    const tb = time(b);
-    if (ta === tb) return 0;
-    return tb > ta ? 1 : -1;
-  });
+  const timed = list.map((record, index) => ({
+    record,
+    index,
+    time: parseSendTime(record.dataInvio)?.getTime() ?? Number.NEGATIVE_INFINITY,
+  }));
+  timed.sort((a, b) => (a.time === b.time ? a.index - b.index : b.time > a.time ? 1 : -1));
+  return timed.map((entry) => entry.record);
 }
 
 /** "59min", "1h", "23h", "1g": whole minutes under an hour, hours under a day, then days; "" unreadable. */

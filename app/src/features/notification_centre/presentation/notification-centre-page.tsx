@@ -2,7 +2,7 @@ import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/fe
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useEffect, useRef, useState } from "react";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
@@ -32,6 +32,40 @@ const sectionHeading = {
   color: LumoColors.ink,
 } as const;
 
+/** The cards drawn at first; the rest follow as the list scrolls near its end. */
+const firstCards = 12;
+const moreCards = 24;
+
+/**
+ * The cards of a long list arrive in steps: the first dozen at once, more each time the end of
+ * the list comes within a screen of the view, so a list of hundreds opens as fast as a short one.
+ */
+function useShownCount(total: number): [number, (element: HTMLElement | null) => void] {
+  const [shown, setShown] = useState(firstCards);
+  const observer = useRef<IntersectionObserver | undefined>(undefined);
+  const watch = useCallback(
+    (element: HTMLElement | null) => {
+      observer.current?.disconnect();
+      if (!element || shown >= total) return;
+      if (typeof IntersectionObserver === "undefined") {
+        setShown(total);
+        return;
+      }
+      observer.current = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((entry) => entry.isIntersecting))
+            setShown((count) => Math.min(total, count + moreCards));
+        },
+        { rootMargin: "800px 0px" },
+      );
+      observer.current.observe(element);
+    },
+    [shown, total],
+  );
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return [Math.min(shown, total), watch];
+}
+
 function CardList(props: {
   readonly title: string;
   readonly label?: string;
@@ -40,7 +74,9 @@ function CardList(props: {
   readonly now: Date;
   readonly onOpen: (record: PushNotification) => void;
 }): ReactNode {
-  if (props.list.length === 0) return null;
+  const sorted = useMemo(() => sortNewestFirst(props.list), [props.list]);
+  const [shown, watch] = useShownCount(sorted.length);
+  if (sorted.length === 0) return null;
   return (
     <section style={{ marginBottom: 24 }}>
       <h2 aria-label={props.label} style={sectionHeading}>
@@ -56,7 +92,7 @@ function CardList(props: {
           gap: 10,
         }}
       >
-        {sortNewestFirst(props.list).map((record) => (
+        {sorted.slice(0, shown).map((record) => (
           <li key={`${record.pushId}:${record.cdTreatment}`}>
             <NotificationCard
               record={record}
@@ -67,6 +103,9 @@ function CardList(props: {
           </li>
         ))}
       </ul>
+      {shown < sorted.length ? (
+        <div ref={watch} data-testid="more-notifications" style={{ height: 1 }} />
+      ) : null}
     </section>
   );
 }

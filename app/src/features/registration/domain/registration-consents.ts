@@ -37,3 +37,23 @@ export const ConsentAnswer = record({
   flagClient: flag(),
 });
 export type ConsentAnswer = RecordType<typeof ConsentAnswer>;
+
+/** The texts of the two consent sheets: the terms from the definition at index 1, the privacy from the last. */
+export interface ConsentSheetTexts {
+  readonly firstConsentTitle: string;
+  readonly firstConsentDescription: string;
+  readonly secondConsentTitle: string;
+  readonly secondConsentDescription: string;
+}
+
+/** A list too short to hold a sheet's definition leaves that sheet's texts empty. */
+export function consentSheetTexts(consents: readonly ConsentDefinition[]): ConsentSheetTexts {
+  const first = consents[1];
+  const second = consents.length >= 2 ? consents[consents.length - 1] : undefined;
+  return {
+    firstConsentTitle: first?.title ?? "",
+    firstConsentDescription: first?.description ?? "",
+    secondConsentTitle: second?.title ?? "",
+    secondConsentDescription: second?.description ?? "",
+  };
+}

@@ -2,7 +2,7 @@ import type { BaseResponse } from "../../../core/network/envelopes";
 import { RequestState } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
 import type { GetRegistrationConsentsUseCase } from "../domain/get-registration-consents-use-case";
-import type { ConsentListResponse } from "../domain/registration-consents";
+import { type ConsentListResponse, consentSheetTexts } from "../domain/registration-consents";
 import { RegistryUserDataState } from "./registry-user-data-state";
 
 /**
@@ -31,16 +31,11 @@ export class RegistryUserDataCubit extends Cubit<RegistryUserDataState> {
    */
   onRegistrationConsents(answer: BaseResponse<ConsentListResponse>): void {
     const consents = answer.data.data.consents;
-    const first = consents[1];
-    const second = consents.length >= 2 ? consents[consents.length - 1] : undefined;
     this.emit(
       this.state.copyWith({
         consents,
         initRegistryOrFailure: RequestState.initial(),
-        firstConsentTitle: first?.title ?? "",
-        firstConsentDescription: first?.description ?? "",
-        secondConsentTitle: second?.title ?? "",
-        secondConsentDescription: second?.description ?? "",
+        ...consentSheetTexts(consents),
       }),
     );
   }

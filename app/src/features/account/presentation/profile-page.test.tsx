@@ -1,32 +1,33 @@
 import { act, fireEvent, render, screen, within } from "@testing-library/react";
 import { rowCornerRadius } from "lumo_global_package/src/lists/list-row-card";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
-import { BaseFailure } from "../../../../core/network/failures";
-import { RequestState } from "../../../../core/network/request-state";
-import type { DisserviceSection } from "../../../../core/outage/disservice-section";
-import { AppOverlayCubit } from "../../../../core/overlay/app-overlay-cubit";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
-import { AppRouter } from "../../../../navigation/router/app-router";
-import { RouterView } from "../../../../navigation/router/router-view";
-import { joinRouteLists } from "../../../../navigation/routes/route-lists";
-import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
-import { routes } from "../../../../navigation/routes/route-table";
-import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
-import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
+import { locator } from "../../../core/di/service-locator";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { BaseFailure } from "../../../core/network/failures";
+import { RequestState } from "../../../core/network/request-state";
+import type { DisserviceSection } from "../../../core/outage/disservice-section";
+import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
+import type { AppConfig } from "../../../core/remote-config/app-config";
+import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppRouter } from "../../../navigation/router/app-router";
+import { RouterView } from "../../../navigation/router/router-view";
+import { joinRouteLists } from "../../../navigation/routes/route-lists";
+import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
+import { routes } from "../../../navigation/routes/route-table";
+import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
+import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import {
   BillPaymentOpener,
   type BillPaymentPageRequest,
   billPaymentPageModuleName,
-} from "../../../bill_payment/domain/bill-payment-opener";
-import { type BillEntity, BillState } from "../../../supply_detail/domain/bill-entities";
-import { SupplyBillsCubit, type SupplyBillsView } from "../../../supply_detail/domain/supply-bills-port";
-import { BillUnknownFailure } from "../../../supply_detail/domain/supply-detail-failures";
-import type { SupplyCard } from "../../domain/supply-card";
-import { ACCOUNT_PAGE_NAME, AccountGreeting, AccountTabFrame, accountGreeting } from "./account-tab-frame";
+} from "../../bill_payment/domain/bill-payment-opener";
+import type { SupplyCard } from "../../home/domain/supply-card";
+import { type BillEntity, BillState } from "../../supply_detail/domain/bill-entities";
+import { SupplyBillsCubit, type SupplyBillsView } from "../../supply_detail/domain/supply-bills-port";
+import { BillUnknownFailure } from "../../supply_detail/domain/supply-detail-failures";
+import { ACCOUNT_PAGE_NAME } from "./account-menu";
+import { accountGreeting, ProfilePage } from "./profile-page";
 
 describe("the account tab's greeting", () => {
   it.each([
@@ -41,7 +42,7 @@ describe("the account tab's greeting", () => {
   });
 });
 
-describe("the account tab frame", () => {
+describe("the account tab's page view", () => {
   let agent: InMemoryAnalyticsAgent;
   beforeEach(() => {
     locator.reset();
@@ -50,20 +51,16 @@ describe("the account tab frame", () => {
   });
   afterEach(() => locator.reset());
 
-  it("hands the content its greeting and the prospect flag, and sends the page view at every drawing", () => {
-    const session = new AppSessionImpl("k", "1.0.0", testDevice);
-    session.customerName = "GIULIA";
-    const seen: string[] = [];
-    const content = (props: { greeting: string; isProspect: boolean }) => {
-      seen.push(`${props.greeting}|${props.isProspect}`);
-      return <p>{props.greeting}</p>;
-    };
-    const { rerender } = render(<AccountTabFrame session={session} hello="Ciao " content={content} />);
-    rerender(<AccountTabFrame session={session} hello="Ciao " content={content} />);
-    expect(screen.getByText("Ciao Giulia")).toBeTruthy();
-    expect(seen.at(-1)).toBe("Ciao Giulia|false");
+  it("greets the customer by first name and sends the page view at every drawing", async () => {
+    await openAccountTab({
+      userType: "UserCliente",
+      customerName: "GIULIA",
+      copy: { profilePage: { ...accountCopy.profilePage, hello: "Ciao " } },
+      agent,
+    });
+    expect(screen.getByTestId("account-greeting").textContent).toBe("Ciao Giulia");
     const views = agent.events.filter((e) => e.name === ACCOUNT_PAGE_NAME);
-    expect(views).toHaveLength(2);
+    expect(views.length).toBeGreaterThanOrEqual(1);
     expect(Object.keys(views[0]?.data ?? {}).slice(0, 6)).toEqual([
       "server",
       "language",
@@ -77,11 +74,18 @@ describe("the account tab frame", () => {
       copyPageName: ACCOUNT_PAGE_NAME,
       userStatus: "logged",
     });
+    const before = views.length;
+    // A new supply list redraws the tab: another page view.
+    await act(async () => {
+      const session = locator.get(AppSession);
+      session.supplyCardsNotifier.value = [...session.supplyCards];
+    });
+    expect(agent.events.filter((e) => e.name === ACCOUNT_PAGE_NAME).length).toBeGreaterThan(before);
   });
 });
 
 const accountPages = buildRoutePageMap({
-  HomeRoute: () => <AccountGreeting greeting="Ciao" isProspect={false} session={locator.get(AppSession)} />,
+  HomeRoute: () => <ProfilePage />,
   ContractServiceRoute: (args) => <h1>Servizi {String(args.bOriginPage)}</h1>,
   WalletRoute: (args) => <h1>Portafoglio {args.fromPayment ? "del pagamento" : "da gestire"}</h1>,
 });
@@ -114,6 +118,9 @@ interface TabSetUp {
   readonly outageBypass?: boolean;
   readonly showWalletTag?: boolean;
   readonly showPaymentControlTag?: boolean;
+  readonly customerName?: string;
+  readonly copy?: Record<string, Record<string, string>>;
+  readonly agent?: InMemoryAnalyticsAgent;
 }
 
 /** The account tab of a signed-in user, on the app's router. */
@@ -128,9 +135,10 @@ async function openAccountTab(setUp: TabSetUp) {
         showPaymentControlTag: setUp.showPaymentControlTag ?? false,
       },
     },
-    appConfigCopy: accountCopy,
+    appConfigCopy: { ...accountCopy, ...setUp.copy },
   } as unknown as AppConfig;
   if (setUp.outageBypass) session.outageBypass = true;
+  if (setUp.customerName) session.customerName = setUp.customerName;
   if (setUp.outage) {
     session.disservices = [
       {
@@ -146,6 +154,7 @@ async function openAccountTab(setUp: TabSetUp) {
   }
   locator.reset();
   locator.registerSingleton(AppSession, session);
+  if (setUp.agent) locator.registerSingleton(AnalyticsAgent, setUp.agent);
   const router = new AppRouter({ pageMap: accountPages, routes: joinRouteLists });
   render(<RouterView router={router} history={false} />);
   await act(async () => {
@@ -154,7 +163,11 @@ async function openAccountTab(setUp: TabSetUp) {
   return router;
 }
 
-const firstSupply = { supplyCode: "IT001" } as unknown as SupplyCard;
+const firstSupply = {
+  supplyCode: "IT001",
+  stato: "activated",
+  commodity: "elettrico",
+} as unknown as SupplyCard;
 
 const rowNamed = (name: RegExp) => screen.queryByRole("button", { name });
 const savedCards = /Il mio portafoglio/;
@@ -237,13 +250,21 @@ describe("the account tab's saved-cards entry", () => {
   });
 
   it.each([
-    ["a customer's group of two", "UserCliente", rowCornerRadius(true, false)],
-    ["a prospect's single row", "UserProspectPuro", rowCornerRadius(true, true)],
-  ])("rounds the corners of %s", async (_name, userType, corners) => {
+    ["a customer's", "UserCliente"],
+    ["a prospect's", "UserProspectPuro"],
+    ["a not-registered prospect's", "UserProspectPuroNonCensito"],
+  ])("rounds the top corners of %s first row and the bottom ones of its last", async (_name, userType) => {
     await openAccountTab({ userType });
-    expect(screen.getByRole("button", { name: savedCards }).style.borderRadius).toBe(corners);
-    const below = rowNamed(contractServices);
-    if (below) expect(below.style.borderRadius).toBe(rowCornerRadius(false, true));
+    const [group, extra] = screen.getAllByRole("list");
+    const rows = within(group as HTMLElement).getAllByRole("button");
+    expect(rows[0]?.style.borderRadius).toBe(rowCornerRadius(true, false));
+    expect(rows.at(-1)?.style.borderRadius).toBe(rowCornerRadius(false, true));
+    for (const middle of rows.slice(1, -1))
+      expect(middle.style.borderRadius).toBe(rowCornerRadius(false, false));
+    // The additional services are a group of their own.
+    expect(within(extra as HTMLElement).getByRole("button").style.borderRadius).toBe(
+      rowCornerRadius(true, true),
+    );
   });
 });
 
@@ -306,7 +327,9 @@ describe("the account tab's payment-control entry", () => {
     await openAccountTab({ userType: "UserCliente", showPaymentControlTag: true });
     const rows = screen.getAllByRole("button").map((row) => row.textContent ?? "");
     const at = (name: RegExp) => rows.findIndex((text) => name.test(text));
-    expect([at(savedCards), at(paymentControl), at(contractServices)]).toEqual([0, 1, 2]);
+    const saved = at(savedCards);
+    expect(saved).toBeGreaterThanOrEqual(0);
+    expect([at(paymentControl), at(contractServices)]).toEqual([saved + 1, saved + 2]);
     expect(within(screen.getByRole("button", { name: paymentControl })).getByText("Novità")).toBeTruthy();
     expect(screen.getByRole("button", { name: paymentControl }).style.borderRadius).toBe(
       rowCornerRadius(false, false),

@@ -5,9 +5,14 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
-import { trackingUserTypeIfLogged, trackState } from "../../core/analytics/analytics";
-import type { AppSession } from "../../core/session/app-session";
-import { pageText, sessionOrUndefined } from "./page-texts";
+import { trackingUserTypeIfLogged, trackState } from "../../../../core/analytics/analytics";
+import { locator } from "../../../../core/di/service-locator";
+import { AppSession } from "../../../../core/session/app-session";
+import { readCopyText } from "../../../../navigation/shell/page-copy";
+
+const sessionOrUndefined = () => locator.maybeGet(AppSession);
+const pageText = (group: string, key: string, _entry: undefined, session: AppSession | undefined) =>
+  readCopyText(group, key, session) ?? "";
 
 export const AUTOLETTURA_FOR_FRIEND_LANDING_PAGE = "app:ita:account:autolettura contro terzi:landing page";
 

@@ -4,8 +4,8 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
-import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { readCopyText } from "../../../navigation/shell/page-copy";
 
 const headingStyle = new BrandTextStyle(24, 700, 32 / 24, LumoColors.ink);
 const walletText = (key: string) => readCopyText("walletPage", key) ?? "";

@@ -1,0 +1,52 @@
+import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-locator";
+import { HttpClient } from "../../core/network/http-client";
+import { AppSession } from "../../core/session/app-session";
+import { SendMeterReadingUseCase } from "../supply_detail/domain/supply-detail-use-cases";
+import {
+  AccountRemoteDataSourceImpl,
+  ContactVerificationRemoteDataSourceImpl,
+  IdentityAccountRemoteDataSourceImpl,
+  ProfileDeletionRemoteDataSourceImpl,
+  SupplyCheckRemoteDataSourceImpl,
+  SupplyListRemoteDataSourceImpl,
+} from "./data/account-area-remote-data-sources";
+import {
+  AccountRemoteDataSource,
+  ContactVerificationRemoteDataSource,
+  IdentityAccountRemoteDataSource,
+  ProfileDeletionRemoteDataSource,
+  SupplyCheckRemoteDataSource,
+  SupplyListRemoteDataSource,
+} from "./domain/account-area-data-sources";
+import { ReadingForOthersCubit } from "./presentation/reading_for_others/reading-for-others-cubit";
+
+/**
+ * The account area: its six data sources, each one instance for the app, built on first use (the
+ * pages of the area take them by their abstract type), and the cubit of the readings for others.
+ */
+export const AccountAreaModule: LocatorDeclarations = {
+  register(locator: ServiceLocator) {
+    const client = () => locator.get(HttpClient);
+    locator.registerLazySingleton(
+      IdentityAccountRemoteDataSource,
+      () => new IdentityAccountRemoteDataSourceImpl(client()),
+    );
+    locator.registerLazySingleton(
+      ContactVerificationRemoteDataSource,
+      () => new ContactVerificationRemoteDataSourceImpl(client()),
+    );
+    locator.registerLazySingleton(
+      ProfileDeletionRemoteDataSource,
+      () => new ProfileDeletionRemoteDataSourceImpl(client()),
+    );
+    locator.registerLazySingleton(AccountRemoteDataSource, () => new AccountRemoteDataSourceImpl(client()));
+    locator.registerLazySingleton(
+      SupplyListRemoteDataSource,
+      () => new SupplyListRemoteDataSourceImpl(client()),
+    );
+    locator.registerLazySingleton(
+      SupplyCheckRemoteDataSource,
+      () => new SupplyCheckRemoteDataSourceImpl(client()),
+    );
+  },
+};

@@ -1,0 +1,151 @@
+import { openExternalUrl } from "../../../core/device-services/device-services";
+import { locator } from "../../../core/di/service-locator";
+import { logDebug } from "../../../core/logging/log";
+import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
+import type { AppSession } from "../../../core/session/app-session";
+import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { HtmlConfirmSheet } from "../../../navigation/shell/html-confirm-sheet";
+import { readCopyText } from "../../../navigation/shell/page-copy";
+import { BillPaymentOpener, billPaymentPageModuleName } from "../../bill_payment/domain/bill-payment-opener";
+import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
+import { GetRegistrationConsentsUseCase } from "../../registration/domain/get-registration-consents-use-case";
+import { consentSheetTexts } from "../../registration/domain/registration-consents";
+import { storeModuleName } from "../../store/domain/store-module-name";
+import { BillState } from "../../supply_detail/domain/bill-entities";
+import { SupplyBillsCubit } from "../../supply_detail/domain/supply-bills-port";
+import { trackAccountSubPage } from "./account-analytics";
+import { ACCOUNT_PAGE_NAME } from "./account-menu";
+import { sessionSupplyCards } from "./account-session";
+
+/** The payment control's outcome sheet, fetched when the control ends without bills to open. */
+async function showPaymentControlResult(context: PageContext, regular: boolean): Promise<void> {
+  const { showDebtControlResultSheet } = await import("./debt-control-result-sheet");
+  showDebtControlResultSheet(context, regular);
+}
+
+/**
+ * The payment control: the customer's bills archive, behind the loader. The bills still to pay
+ * open the bill payment page as a list; none to pay, or an archive that cannot be read, shows
+ * the outcome sheet instead; so does a session without a supply to charge them to.
+ */
+export async function runPaymentControl(
+  context: PageContext,
+  session: AppSession | undefined,
+): Promise<void> {
+  showLoadingOverlay();
+  const cubit = locator.get(SupplyBillsCubit);
+  try {
+    await cubit.loadBillsArchive(session?.user?.cf ?? "");
+    const archive = cubit.state.billsArchive;
+    if (archive.kind === "success") {
+      hideLoadingOverlay();
+      const toPay = archive.data.bills.filter((bill) => bill.statePay === BillState.toPay);
+      const [first] = toPay;
+      const [supply] = sessionSupplyCards(session);
+      if (first === undefined) {
+        await showPaymentControlResult(context, true);
+        return;
+      }
+      if (supply === undefined) {
+        await showPaymentControlResult(context, false);
+        return;
+      }
+      await locator.loadDeferred(billPaymentPageModuleName);
+      locator.get(BillPaymentOpener).open(context, {
+        selectedBill: first,
+        billsToPay: toPay,
+        selectedSupply: supply,
+        multiplePayment: true,
+        processEngagement: ACCOUNT_PAGE_NAME,
+      });
+    } else if (archive.kind === "failure") {
+      hideLoadingOverlay();
+      await showPaymentControlResult(context, false);
+    }
+  } catch (error) {
+    hideLoadingOverlay();
+    logDebug(error);
+  } finally {
+    cubit.close();
+  }
+}
+
+/**
+ * The renewable energy communities: the single-sign-on link of the page "EX_COMUNITA_ENERGETICHE"
+ * opens outside the app; an answer without an address opens the configured page. A failed link
+ * leaves the tab as it is.
+ */
+export async function openRenewableEnergyCommunities(session: AppSession | undefined): Promise<void> {
+  const configured =
+    readCopyText("renewableEnergyCommunitiesPage", "renewableEnergyCommunitiesUrl", session) ?? "";
+  await locator.loadDeferred(storeModuleName);
+  const useCase = locator.maybeGet(GetSsoIdUseCase);
+  const answer = useCase
+    ? await useCase.call({ pageId: "EX_COMUNITA_ENERGETICHE", ...(configured ? { tpUrl: configured } : {}) })
+    : undefined;
+  if (answer && answer.kind !== "success") return;
+  const url = answer?.data.url || configured;
+  if (url) await openExternalUrl(url);
+}
+
+export type ConsentSheet = "terms" | "privacy";
+
+/** The answers given in the terms and privacy sheets of this run (nothing reads them back yet). */
+export const consentSheetAnswers: { termsAccepted?: boolean; privacyAccepted?: boolean } = {};
+
+/**
+ * The terms or the privacy text of the identity service's consent list, as a sheet with its
+ * button; the button's answer is kept, any other close changes nothing.
+ */
+export async function showConsentSheet(
+  context: PageContext,
+  sheet: ConsentSheet,
+  session: AppSession | undefined,
+): Promise<void> {
+  await locator.loadDeferred("RegistrationModule");
+  const useCase = locator.maybeGet(GetRegistrationConsentsUseCase);
+  showLoadingOverlay();
+  const answer = useCase ? await useCase.call() : undefined;
+  hideLoadingOverlay();
+  const texts = consentSheetTexts(answer?.kind === "success" ? answer.data.data.data.consents : []);
+  const title = sheet === "terms" ? texts.firstConsentTitle : texts.secondConsentTitle;
+  const html = sheet === "terms" ? texts.firstConsentDescription : texts.secondConsentDescription;
+  const opened = showAppBottomSheet<boolean>(
+    <HtmlConfirmSheetInContext
+      title={
+        title || readCopyText("profilePage", sheet === "terms" ? "termsTitle" : "privacyTitle", session) || ""
+      }
+      html={html}
+    />,
+    context,
+    { label: title },
+  );
+  if (sheet === "privacy") trackAccountSubPage(session, "informazioni sulla privacy");
+  const accepted = await opened;
+  if (accepted === undefined) return;
+  if (sheet === "terms") consentSheetAnswers.termsAccepted = accepted;
+  else consentSheetAnswers.privacyAccepted = accepted;
+}
+
+function HtmlConfirmSheetInContext(props: { readonly title: string; readonly html: string }) {
+  const label = readCopyText("termsConditionsPrivacy", "modalCta") ?? "";
+  return <ConfirmSheetBody title={props.title} html={props.html} buttonLabel={label} />;
+}
+
+function ConfirmSheetBody(props: {
+  readonly title: string;
+  readonly html: string;
+  readonly buttonLabel: string;
+}) {
+  const context = usePageContext();
+  return (
+    <HtmlConfirmSheet
+      title={props.title}
+      html={props.html}
+      buttonLabel={props.buttonLabel}
+      onConfirm={() => context.close(true)}
+      onClose={() => context.close()}
+    />
+  );
+}

@@ -1,0 +1,123 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useState } from "react";
+import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap } from "../../../core/analytics/page-maps";
+import { locator } from "../../../core/di/service-locator";
+import { SalesForceDispositives } from "../../../core/entities/enums";
+import { EnvironmentUrls } from "../../../core/environment/environment-urls";
+import { AppSession } from "../../../core/session/app-session";
+import { buildHighlightedText } from "../../../flows/popups/popups";
+import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
+import { usePageContext } from "../../../navigation/router/router-view";
+import { routes } from "../../../navigation/routes/route-table";
+import { readCopyText } from "../../../navigation/shell/page-copy";
+import { CONTRACT_SERVICE_PAGE_NAME } from "./contract-service-page";
+
+export const DELETE_FORNITURE_PAGE = "app:ita:account:disattivazione fornitura:landing page";
+
+const copy = (key: string) => readCopyText("deleteForniturePageCopy", key) ?? "";
+
+export function deleteFornitureMap(session: AppSession | undefined): Record<string, string> {
+  return buildPageMap({
+    level1: "account",
+    level2: "disattivazione fornitura",
+    level3: "landing page",
+    copyPageName: DELETE_FORNITURE_PAGE,
+    previousPageName: CONTRACT_SERVICE_PAGE_NAME,
+    userStatus: "logged",
+    userUPN: session?.user?.upn ?? "",
+    userUniqueID: session?.user?.uniqueId ?? "",
+    userType: trackingUserType(session),
+    processType: "dispositiva",
+    processSubType: "salesforce",
+    processName: "disattivazione fornitura",
+    processStepName: "landing page",
+    processStepNumber: "0-landing",
+    processEngagement: CONTRACT_SERVICE_PAGE_NAME,
+  });
+}
+
+/**
+ * The landing of a supply's deactivation: what it is, the help page about it, and the way on to
+ * the web page that runs it.
+ */
+export function DeleteForniturePage(): ReactNode {
+  const context = usePageContext();
+  // The page view goes once per opening.
+  const [session] = useState(() => {
+    const current = locator.maybeGet(AppSession);
+    trackState(DELETE_FORNITURE_PAGE, deleteFornitureMap(current));
+    return current;
+  });
+  const bold = copy("boldSubtitle1");
+  return (
+    <PageScaffold
+      appBar={
+        <PageAppBar
+          hideBack={context.router.stack.length <= 1}
+          backSemanticsLabel={readCopyText("semantics", "goBack") ?? ""}
+          onBack={() => context.close()}
+        />
+      }
+      body={
+        <div style={{ padding: "8px 24px 24px", display: "flex", flexDirection: "column", gap: 16 }}>
+          <h1 style={{ margin: 0, font: "700 24px/1.2 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
+            {copy("title")}
+          </h1>
+          <p style={{ margin: 0 }}>
+            {buildHighlightedText(bold ? [bold] : [], copy("subtitle"), { fontSize: 16 })}
+          </p>
+          <h2
+            style={{
+              margin: "16px 0 0",
+              font: "700 18px/1.25 Roobert, Outfit, sans-serif",
+              color: LumoColors.ink,
+            }}
+          >
+            {copy("faq")}
+          </h2>
+          <IconListRow
+            title={readCopyText("support", "contactUsTileTitle") ?? ""}
+            subtitle={readCopyText("support", "contactUsTileSubTitle") ?? ""}
+            leadingIcon="assets/icons/contract.svg"
+            trailingIcon="assets/icons/chevron-right.svg"
+            isFirst
+            isLast
+            onTap={() =>
+              runUnlessSectionClosed(context, "supporto", () => {
+                void context.router.push(
+                  routes.SupportFaqRoute({ url: EnvironmentUrls.supplyDeactivationHelpUrl }),
+                );
+              })
+            }
+          />
+        </div>
+      }
+      bottomArea={
+        <div style={{ padding: "24px 24px 34px", display: "flex", justifyContent: "center" }}>
+          <PrimaryButton
+            label={copy("action")}
+            height={56}
+            onPressed={() => {
+              trackAction("inizio processo", DELETE_FORNITURE_PAGE, {
+                ...deleteFornitureMap(session),
+                processStepName: "click inizio",
+                processStepNumber: "0",
+              });
+              void context.router.push(
+                routes.SalesForceRoute({
+                  title: copy("salesforceTitle"),
+                  chiaveServizio: SalesForceDispositives.distattivazione,
+                }),
+              );
+            }}
+          />
+        </div>
+      }
+    />
+  );
+}

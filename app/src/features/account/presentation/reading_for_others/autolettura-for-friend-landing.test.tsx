@@ -1,0 +1,94 @@
+import { act, render, screen, waitFor } from "@testing-library/react";
+import { beforeEach, describe, expect, it, vi } from "vitest";
+import { locator } from "../../../../core/di/service-locator";
+import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
+import type { AppConfig } from "../../../../core/remote-config/app-config";
+import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
+import {
+  AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,
+  AutoletturaForFriendLandingView,
+  autoletturaForFriendLandingMap,
+} from "./autolettura-for-friend-landing";
+
+vi.mock("../../../../core/analytics/analytics", () => ({
+  trackState: vi.fn(),
+  trackAction: vi.fn(),
+  trackingUserType: () => "cliente",
+  trackingUserTypeIfLogged: (session?: { accessToken?: string }) => (session?.accessToken ? "cliente" : ""),
+}));
+
+import { trackState } from "../../../../core/analytics/analytics";
+
+function installSession(options: { logged?: boolean; copy?: Record<string, unknown> } = {}): AppSession {
+  const session = new AppSessionImpl("k", "1.0.0", {
+    deviceId: "d",
+    model: "m",
+    os: "Web",
+    platform: "web",
+    deviceLabel: "m",
+    osVersion: "1",
+  });
+  if (options.copy) session.remoteConfig = { appConfigCopy: options.copy } as unknown as AppConfig;
+  if (options.logged) session.setSessionToken("t");
+  session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", userUPN: "upn-1", lumoId: "L-1" }));
+  locator.registerSingleton(AppSession, session);
+  return session;
+}
+
+beforeEach(() => {
+  locator.reset();
+  vi.mocked(trackState).mockClear();
+});
+
+describe("self-reading-for-others landing page", () => {
+  it.each([
+    [true, { userStatus: "logged", processVersion: "post login", userType: "cliente" }],
+    [false, { userStatus: "not logged", processVersion: "pre login", userType: "" }],
+  ])("logged %s: the page map has exactly fourteen keys", (logged, values) => {
+    const map = autoletturaForFriendLandingMap(installSession({ logged }));
+    expect(Object.keys(map)).toHaveLength(14);
+    expect(map).toMatchObject({
+      ...values,
+      userUPN: "upn-1",
+      userUniqueID: "L-1",
+      copyPageName: AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,
+    });
+  });
+
+  it.each([
+    ["<p>Testo senza bottoni</p>", 0],
+    ["<p>Numero cliente <infobutton></infobutton> e codice <infobutton></infobutton></p>", 2],
+    ['<p>Uno <infobutton></infobutton><img src=x onerror="alert(1)"></p>', 1],
+  ])("%s shows %i information buttons and no script", async (html, count) => {
+    installSession({
+      copy: { autoletturaForFriend: { bodyLandingPage: html, titleLandingPage: "Autolettura" } },
+    });
+    let resolve: (value: string[]) => void = () => {};
+    const load = new Promise<string[]>((done) => {
+      resolve = done;
+    });
+    const savedSupplies = vi.fn((snapshot: { done: boolean; data?: string[] }) =>
+      snapshot.done ? <p>Salvate: {snapshot.data?.length}</p> : <p>Attesa</p>,
+    );
+    const { container } = render(
+      <AutoletturaForFriendLandingView
+        pendingLoad={load}
+        canGoBack={false}
+        onBack={() => {}}
+        onStart={() => {}}
+        infoButton={() => <button type="button">Info</button>}
+        savedSupplies={savedSupplies}
+      />,
+    );
+    expect(screen.getByRole("heading", { name: "Autolettura" })).toBeTruthy();
+    expect(screen.getByText("Attesa")).toBeTruthy();
+    await waitFor(() => expect(screen.queryAllByRole("button", { name: "Info" })).toHaveLength(count));
+    expect(container.querySelector("[onerror]")).toBeNull();
+    await act(async () => resolve(["a", "b"]));
+    expect(await screen.findByText("Salvate: 2")).toBeTruthy();
+    expect(vi.mocked(trackState)).toHaveBeenCalledWith(
+      AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,
+      expect.any(Object),
+    );
+  });
+});
