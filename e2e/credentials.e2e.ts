@@ -166,3 +166,28 @@ test("an account without contacts is told there is nowhere to send a code", asyn
     page.locator('[data-route="UserAccountRoute"]').getByRole("heading", { name: "Il tuo account" }),
   ).toBeVisible();
 });
+
+test("the profile deletion asks for a confirmation and, once deleted, thanks and signs out", async ({
+  page,
+}, info) => {
+  await openYourAccount(page, "singola@lumo.demo");
+  await page
+    .locator('[data-route="UserAccountRoute"]')
+    .getByRole("button", { name: "Elimina il profilo" })
+    .click();
+  const confirm = top(page);
+  await expect(confirm.getByRole("heading", { name: "Elimina il profilo" })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("delete-profile-page.png") });
+  await confirm.getByTestId("delete-profile-confirm").click();
+  await expect(top(page).getByRole("heading", { name: "Profilo eliminato" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await top(page).getByTestId("delete-profile-done").click();
+  // Signed out: the welcome page, and the logout's message over it.
+  await expect(page.getByRole("dialog").filter({ hasText: "Sei uscito dal tuo account" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.locator('[data-route="WelcomeRoute"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="UserAccountRoute"]')).toHaveCount(0);
+});

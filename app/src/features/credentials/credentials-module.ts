@@ -1,8 +1,14 @@
 import { GetBiometricSettingsUseCase } from "../../core/device-services/biometric-settings-use-cases";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
+import { hideLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
+import {
+  AccountRemoteDataSource,
+  IdentityAccountRemoteDataSource,
+} from "../account/domain/account-area-data-sources";
 import { detectBiometricType } from "../login/domain/biometric-credentials";
+import { ContactsRepositoryImpl } from "./data/contacts-remote-data-source";
 import {
   CredentialsRemoteDataSource,
   CredentialsRemoteDataSourceImpl,
@@ -14,6 +20,7 @@ import {
 } from "./data/credentials-repository-impl";
 import {
   AccountLookupRepository,
+  ContactsRepository,
   CredentialsRepository,
   MobilePrefixesRepository,
 } from "./domain/credentials-repository";
@@ -23,6 +30,7 @@ import {
   CheckContactUseCase,
   CheckSessionContactUseCase,
   FindIdentityAccountsUseCase,
+  GetContactsInfoUseCase,
   GetMobilePrefixesUseCase,
   RecoverUsernameUseCase,
   RequestOtpUseCase,
@@ -32,9 +40,11 @@ import {
   VerifyOtpUseCase,
   VerifyOtpV4UseCase,
 } from "./domain/credentials-use-cases";
+import { ContactsAndConsentsCubit } from "./presentation/contacts/contacts-and-consents-cubit";
 import { CredentialChangeCubit } from "./presentation/credential-change-cubit";
 import { CredentialScreensFactory } from "./presentation/credential-flow-ports";
 import { RouterCredentialScreensFactory } from "./presentation/credential-screens";
+import { copyText } from "./presentation/credential-texts";
 import { CodeTimerService, OtpCodeTimerCubit } from "./presentation/otp/code-timer";
 import { OtpCodeCubit } from "./presentation/otp/otp-code";
 import { PasswordRecoveryCubit } from "./presentation/password-recovery-cubit";
@@ -58,7 +68,7 @@ export const CredentialsDataModule = {
     );
     locator.registerLazySingleton(
       MobilePrefixesRepository,
-      () => new MobilePrefixesRepositoryImpl(locator.get(CredentialsRemoteDataSource)),
+      () => new MobilePrefixesRepositoryImpl(locator.get(AccountRemoteDataSource)),
     );
     locator.registerLazySingletonsOver(
       () => locator.get(CredentialsRepository),
@@ -77,7 +87,7 @@ export const CredentialsDataModule = {
     locator.registerLazySingletonsOver(() => locator.get(MobilePrefixesRepository), GetMobilePrefixesUseCase);
     locator.registerLazySingleton(
       AccountLookupRepository,
-      () => new AccountLookupRepositoryImpl(locator.get(CredentialsRemoteDataSource)),
+      () => new AccountLookupRepositoryImpl(locator.get(IdentityAccountRemoteDataSource)),
     );
     locator.registerLazySingletonsOver(
       () => locator.get(AccountLookupRepository),
@@ -140,6 +150,28 @@ export const CredentialsOtpModule = {
           recoverUsername: locator.get(RecoverUsernameUseCase),
           getMobilePrefixes: locator.get(GetMobilePrefixesUseCase),
           getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
+        }),
+    );
+  },
+};
+
+/** The contacts and consents of the signed-in customer: the call, its use case and the pages' cubit. */
+export const CredentialsContactsModule = {
+  name: "CredentialsContactsModule",
+  register(locator: ServiceLocator): void {
+    locator.registerLazySingleton(
+      ContactsRepository,
+      () => new ContactsRepositoryImpl(locator.get(HttpClient), () => locator.get(AppSession)),
+    );
+    locator.registerLazySingletonsOver(() => locator.get(ContactsRepository), GetContactsInfoUseCase);
+    locator.registerFactory(
+      ContactsAndConsentsCubit,
+      () =>
+        new ContactsAndConsentsCubit({
+          session: locator.get(AppSession),
+          getContactsInfo: locator.get(GetContactsInfoUseCase),
+          hideLoader: () => hideLoadingOverlay(),
+          copyText: (group, key) => copyText(group, key),
         }),
     );
   },

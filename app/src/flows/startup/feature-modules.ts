@@ -72,6 +72,7 @@ const RemoteLogModule: AppModule = {
 
 const CredentialsDataModule = laterModule("CredentialsDataModule");
 const CredentialsOtpModule = laterModule("CredentialsOtpModule");
+const CredentialsContactsModule = laterModule("CredentialsContactsModule");
 const WalletModule = laterModule("WalletModule");
 const BillPaymentModule = laterModule("BillPaymentModule");
 const CorvelModule = laterModule("CorvelModule");
@@ -99,7 +100,7 @@ export const featureModules: readonly AppModule[] = [
   LoginModule,
   CredentialsDataModule,
   CredentialsOtpModule,
-  pending("CredentialsContactsModule"),
+  CredentialsContactsModule,
   WalletModule,
   BillPaymentModule,
   RemoteLogModule,

@@ -180,7 +180,7 @@ export const featurePageAreas: readonly PageArea[] = [
     area: "credentials",
     routes: ["UserRecoveryCfRoute", "UserRecoveryDataRoute", "UserRecoveryPasswordRoute", "UserAccountRoute"],
     // The your-account page draws the social accounts section.
-    modules: ["CredentialsDataModule", "CredentialsOtpModule", "SocialAccountsModule"],
+    modules: ["CredentialsDataModule", "CredentialsOtpModule", "AccountAreaModule", "SocialAccountsModule"],
     pages: async () => (await import("../../features/credentials/credentials-pages")).credentialsPages,
   },
 ];

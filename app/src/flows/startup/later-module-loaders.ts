@@ -16,6 +16,8 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
     (await import("../../features/credentials/credentials-module")).CredentialsDataModule,
   CredentialsOtpModule: async () =>
     (await import("../../features/credentials/credentials-module")).CredentialsOtpModule,
+  CredentialsContactsModule: async () =>
+    (await import("../../features/credentials/credentials-module")).CredentialsContactsModule,
   WalletModule: async () => (await import("../../features/payments/wallet-module")).WalletModule,
   BillPaymentModule: async () =>
     (await import("../../features/payments/bill-payment-module")).BillPaymentModule,

@@ -123,11 +123,13 @@ describe("the registration table", () => {
     // The feature areas fetched with their pages declare without resolving too.
     expect(locator.deferredNames()).toEqual([
       "PushModule",
+      "NotificationCentreModule",
       "HomeModule",
       "WelcomeModule",
       "LoginModule",
       "CredentialsDataModule",
       "CredentialsOtpModule",
+      "CredentialsContactsModule",
       "WalletModule",
       "BillPaymentModule",
       "RemoteLogModule",
@@ -135,6 +137,7 @@ describe("the registration table", () => {
       "StoreModule",
       "RegistrationModule",
       "SupplyDetailModule",
+      "AccountAreaModule",
       "SocialAccountsModule",
       "QRCodePaymentModule",
       "BillPaymentPageModule",

@@ -29,12 +29,6 @@ export const CredentialsEndpoints = {
   get accountMatch() {
     return `${lumoid()}/migration/v2/account/app`;
   },
-  get profileAccount() {
-    return `${lumoid()}/profile/v1/account`;
-  },
-  get mobilePrefixes() {
-    return `${EnvironmentUrls.gatewayBaseUrl}/msa/order-fibra/v4/getmobileprefix`;
-  },
 } as const;
 
 /** An account's own resource; the id is one percent-encoded segment, so it can neither add nor climb a level. */

@@ -54,25 +54,6 @@ export const UsernameRecoveryResult = record({
 });
 export type UsernameRecoveryResult = RecordType<typeof UsernameRecoveryResult>;
 
-/** One identity account of the lookup; every key may be absent. */
-export const IdentityAccountRecord = record({
-  lumoId: maybe(text()),
-  email: maybe(text()),
-  phoneNumber: maybe(text()),
-});
-
-/** `data` of the account lookup: every level may be absent. */
-export const IdentityAccountsResponse = record({
-  code: maybe(integer()),
-  message: maybe(text()),
-  data: maybe(record({ accounts: maybe(list(IdentityAccountRecord)) })),
-});
-export type IdentityAccountsResponse = RecordType<typeof IdentityAccountsResponse>;
-
-/** The prefix answer nests a second `data`: the list is at data → data → prefix. */
-export const MobilePrefixesData = record({ data: record({ prefix: list(text()) }) });
-export type MobilePrefixesData = RecordType<typeof MobilePrefixesData>;
-
 // The bodies' writers: every member in the order the service reads it.
 
 type Json = Record<string, unknown>;

@@ -21,11 +21,9 @@ import type {
   UsernameResetBody,
 } from "../domain/credentials-entities";
 import {
-  AccountLookupFailure,
   AccountMatchFailure,
   type CredentialFailure,
   type CredentialFailureClass,
-  MobilePrefixesFailure,
   missingValueErrorCode,
   OtpRequestFailure,
   OtpVerifyFailure,
@@ -37,9 +35,7 @@ import {
 import { accountOperationUrl, CredentialsEndpoints } from "./credentials-endpoints";
 import {
   AccountMatchResult,
-  IdentityAccountsResponse,
   IdentityOperationResult,
-  MobilePrefixesData,
   OtpRequestResult,
   OtpRequestV4Result,
   otpRequestJson,
@@ -86,11 +82,6 @@ export abstract class CredentialsRemoteDataSource {
   ): CredentialAnswer<UsernameRecoveryFailure, UsernameRecoveryResult>;
   abstract checkSessionContact(): CredentialAnswer<AccountMatchFailure, AccountMatchResult>;
   abstract checkContact(contact: string): CredentialAnswer<AccountMatchFailure, AccountMatchResult>;
-  abstract getMobilePrefixes(): CredentialAnswer<MobilePrefixesFailure, MobilePrefixesData>;
-  abstract findAccounts(
-    isEmail: boolean,
-    contact: string,
-  ): CredentialAnswer<AccountLookupFailure, IdentityAccountsResponse>;
 }
 
 /** The three mappers of one family; the account match also keeps the error body's `result`. */
@@ -339,30 +330,6 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
       { [key]: contact, matchType: "0" },
       AccountMatchResult,
       true,
-    );
-  }
-
-  override getMobilePrefixes(): CredentialAnswer<MobilePrefixesFailure, MobilePrefixesData> {
-    const mappers = mappersOf(MobilePrefixesFailure);
-    // No header of its own: the client's common headers are all this call sends.
-    return safeApiCall(
-      () => this.client.get(CredentialsEndpoints.mobilePrefixes),
-      envelope(MobilePrefixesData),
-      mappers.errorBody,
-      mappers.status,
-      mappers.transport,
-    );
-  }
-
-  override findAccounts(
-    isEmail: boolean,
-    contact: string,
-  ): CredentialAnswer<AccountLookupFailure, IdentityAccountsResponse> {
-    return this.#get(
-      AccountLookupFailure,
-      CredentialsEndpoints.profileAccount,
-      { [isEmail ? "email" : "phoneNumber"]: contact },
-      IdentityAccountsResponse,
     );
   }
 }

@@ -1,5 +1,10 @@
 import type { BaseResponse } from "../../../core/network/envelopes";
+import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import type {
+  AccountRemoteDataSource,
+  IdentityAccountRemoteDataSource,
+} from "../../account/domain/account-area-data-sources";
 import type {
   AccountMatch,
   IdentityAccountSummary,
@@ -15,16 +20,18 @@ import type {
   UsernameRecovery,
   UsernameResetBody,
 } from "../domain/credentials-entities";
-import type {
+import {
   AccountLookupFailure,
-  AccountMatchFailure,
-  CredentialFailure,
+  type AccountMatchFailure,
+  type CredentialFailure,
+  type CredentialFailureClass,
   MobilePrefixesFailure,
-  OtpRequestFailure,
-  OtpVerifyFailure,
-  PasswordUpdateFailure,
-  UsernameRecoveryFailure,
-  UsernameUpdateFailure,
+  type OtpRequestFailure,
+  type OtpVerifyFailure,
+  type PasswordUpdateFailure,
+  type UsernameRecoveryFailure,
+  type UsernameUpdateFailure,
+  variantForCode,
 } from "../domain/credentials-failures";
 import {
   AccountLookupRepository,
@@ -125,32 +132,46 @@ export class CredentialsRepositoryImpl extends CredentialsRepository {
   }
 }
 
-/**
- * The prefixes through the credentials' own source, until the account area's data layer (which
- * owns the call) takes its place behind the same port.
- */
+/** A failure of the account area's calls, in a family of this feature. */
+function asFamily<K extends CredentialFailure>(
+  Kind: CredentialFailureClass<K>,
+  failure: BaseFailure,
+): BaseFailure<K> {
+  const kind = failure.failure.networkFailure
+    ? new Kind("network", failure.failure.networkFailure)
+    : new Kind(variantForCode(failure.errorCode));
+  return new BaseFailure(kind, failure.errorDescription, failure.errorCode, failure.result);
+}
+
+/** The prefixes through the account area's data source, which owns the call. */
 export class MobilePrefixesRepositoryImpl extends MobilePrefixesRepository {
-  constructor(private readonly remote: CredentialsRemoteDataSource) {
+  constructor(private readonly remote: AccountRemoteDataSource) {
     super();
   }
 
-  override getMobilePrefixes(): CredentialResult<MobilePrefixesFailure, readonly string[]> {
-    return mapped(this.remote.getMobilePrefixes(), (response) => response.data.data.prefix);
+  override async getMobilePrefixes(): CredentialResult<MobilePrefixesFailure, readonly string[]> {
+    const result = await this.remote.getMobilePrefixes();
+    if (result.kind === "success") return RequestState.success(result.data.data.prefixes);
+    if (result.kind === "failure") return RequestState.failure(asFamily(MobilePrefixesFailure, result.error));
+    return result;
   }
 }
 
-/** The lookup through the credentials' own source, until the account area's takes its place. */
+/** The look-up through the account area's data source, which owns the call. */
 export class AccountLookupRepositoryImpl extends AccountLookupRepository {
-  constructor(private readonly remote: CredentialsRemoteDataSource) {
+  constructor(private readonly remote: IdentityAccountRemoteDataSource) {
     super();
   }
 
-  override findAccounts(
+  override async findAccounts(
     isEmail: boolean,
     contact: string,
   ): CredentialResult<AccountLookupFailure, readonly IdentityAccountSummary[]> {
-    return mapped(this.remote.findAccounts(isEmail, contact), (response) =>
-      (response.data.data?.accounts ?? []).map((account) => ({
+    const result = await this.remote.findAccounts({ isEmail, contact });
+    if (result.kind === "failure") return RequestState.failure(asFamily(AccountLookupFailure, result.error));
+    if (result.kind !== "success") return result;
+    return RequestState.success(
+      (result.data.data.data?.accounts ?? []).map((account) => ({
         ...(account.lumoId !== undefined ? { lumoId: account.lumoId } : {}),
         ...(account.email !== undefined ? { email: account.email } : {}),
         ...(account.phoneNumber !== undefined ? { phoneNumber: account.phoneNumber } : {}),

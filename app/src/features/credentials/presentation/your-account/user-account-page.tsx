@@ -1,3 +1,4 @@
+import { LinkAction } from "lumo_global_package/src/buttons/link-button";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
@@ -18,6 +19,7 @@ import { GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
 import { AccountSecurityPage } from "../account-security-page";
 import { copyText } from "../credential-texts";
 import { PasswordFormPage } from "../recovery/password-pages";
+import { DeleteProfiloUnicoPage } from "./delete-profile-pages";
 import { UserAccountCubit } from "./user-account-cubit";
 
 export const YOUR_ACCOUNT_PAGE = "app:ita:account:il tuo account";
@@ -229,6 +231,30 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
               })()}
             />
           </div>
+          {!isSectionHidden("eliminaProfiloUnico") ? (
+            <div style={{ marginTop: 24, display: "flex", flexDirection: "column", gap: 8 }}>
+              <p style={{ ...descStyle.toCss(), margin: 0 }}>{text("deleteProfileDescription")}</p>
+              <div>
+                <LinkAction
+                  label={text("deleteProfileAction")}
+                  icon="assets/icons/trash.svg"
+                  color={LumoColors.primary}
+                  onTap={() => {
+                    trackStart(session, props.previousPageName, "eliminazione profilo");
+                    unlessClosed(
+                      context,
+                      "eliminaProfiloUnico",
+                      () =>
+                        void context.router.pushPage(
+                          <DeleteProfiloUnicoPage {...(state.lumoId ? { lumoId: state.lumoId } : {})} />,
+                          { name: "DeleteProfiloUnicoPage", transition: "slideFromBottom" },
+                        ),
+                    );
+                  }}
+                />
+              </div>
+            </div>
+          ) : null}
           {socialSlot ? (
             <div style={{ marginTop: 32 }}>
               {socialSlot.render({ previousPageName: props.previousPageName })}
