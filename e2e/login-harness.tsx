@@ -7,8 +7,8 @@ import { runStartup } from "../app/src/core/startup/run-startup";
 import { installZoneErrorHandlers, onZoneError } from "../app/src/core/startup/zone";
 import { browserStartupPlan } from "../app/src/flows/startup/browser-modules";
 import { AppRouter } from "../app/src/navigation/router/app-router";
-import { routes } from "../app/src/navigation/routes/route-table";
 import { RootApp } from "../app/src/root-app";
+import { routes } from "../app/src/routes/route-table";
 
 installZoneErrorHandlers();
 const container = document.getElementById("root");

@@ -24,7 +24,6 @@ import {
   usePageContext,
   useRouter,
 } from "../app/src/navigation/router/router-view";
-import { routes } from "../app/src/navigation/routes/route-table";
 import { walkingThroughPages } from "../app/src/navigation/routes/walking-through-pages";
 import { ContactFabOverlay } from "../app/src/navigation/shell/contact-fab-overlay";
 import { appLogoutShell, logout } from "../app/src/navigation/shell/logout";
@@ -35,6 +34,7 @@ import { PreferencesStore } from "../app/src/platform/preferences/preferences-st
 import { InMemoryPushClient } from "../app/src/platform/push-client/in-memory-push-client";
 import { PushClient } from "../app/src/platform/push-client/push-client";
 import { InMemorySecureStore } from "../app/src/platform/secure-store/in-memory-secure-store";
+import { routes } from "../app/src/routes/route-table";
 
 function StartPage() {
   const router = useRouter();

@@ -7,10 +7,10 @@ import { testDevice } from "./core/session/test-device.test-support";
 import { AppRouter } from "./navigation/router/app-router";
 import { joinRouteLists } from "./navigation/routes/route-lists";
 import { buildRoutePageMap } from "./navigation/routes/route-page-map";
-import { routes } from "./navigation/routes/route-table";
 import { ConnectivityPlatform } from "./platform/connectivity/connectivity-platform";
 import { InMemoryConnectivityPlatform } from "./platform/connectivity/in-memory-connectivity-platform";
 import { RootApp } from "./root-app";
+import { routes } from "./routes/route-table";
 
 const device = testDevice;
 

@@ -1,3 +1,4 @@
+import type { EnumMember } from "../../entities/define-enum";
 import {
   BiometricRecord,
   type BiometricSettings,
@@ -5,7 +6,6 @@ import {
   biometricKindOf,
   type StorageFailure,
 } from "../device-services/biometric-settings";
-import type { EnumMember } from "../entities/define-enum";
 import type { SalesForceDispositives } from "../entities/enums";
 import { buildBaseRequest } from "../network/envelopes";
 import type { BaseFailure } from "../network/failures";

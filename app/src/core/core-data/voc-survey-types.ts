@@ -1,4 +1,4 @@
-import type { EnumMember } from "../entities/define-enum";
+import type { EnumMember } from "../../entities/define-enum";
 
 export type VocSurveyName = EnumMember<
   "noSurvey" | "consumi" | "pagamento" | "bollettaWeb" | "modificaPagamento" | "fasciaOraria" | "autoLettura"

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../entities/define-enum";
+import { defineEnum, type EnumMember } from "../../entities/define-enum";
 
 /**
  * The in-app actions a web page may name, with their wire names. Each wire name is the member's

@@ -1,5 +1,5 @@
+import type { EnumMember } from "../../entities/define-enum";
 import { StorageFailureKind } from "../core-data/core-failures";
-import type { EnumMember } from "../entities/define-enum";
 import { LMBiometric } from "../entities/enums";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { BaseFailure } from "../network/failures";

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { defineEnum } from "./define-enum";
+import { defineEnum } from "../../entities/define-enum";
 import {
   DeepLinksRoutes,
   FabEnum,

@@ -4,6 +4,9 @@ import type { AppConfig } from "../remote-config/app-config";
 import type { CredentialFlowValues } from "./credential-flow-values";
 import type { DeviceInfo } from "./device-info";
 
+/** What the chat page opens with: the parameters the web-page bridge kept for it. */
+export type ChatPageParams = Readonly<Record<string, unknown>>;
+
 export type UserKind = "UserKindProspect" | "UserKindProspectNotRegistered" | "UserKindCustomer";
 
 /** A value with listeners, as the account area listens to the supply cards. */
@@ -47,6 +50,10 @@ export abstract class AppSession {
   username?: string;
   outageBypass?: boolean;
   pendingLogText?: string;
+  /** The chat fields the web-page bridge keeps; cleared at logout. */
+  chatSession?: unknown;
+  chatPageParams?: ChatPageParams;
+  chatParamsLastReceived?: unknown;
   // The home's card entries; typed by the home feature.
   supplyCards: readonly unknown[] = [];
   readonly supplyCardsNotifier = new ValueNotifier<readonly unknown[]>([]);

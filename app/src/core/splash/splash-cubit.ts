@@ -1,4 +1,4 @@
-import type { EnumMember } from "../entities/define-enum";
+import type { EnumMember } from "../../entities/define-enum";
 import { SplashPageStatus } from "../entities/enums";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { RequestState } from "../network/request-state";

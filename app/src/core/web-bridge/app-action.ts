@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../entities/define-enum";
+import { defineEnum, type EnumMember } from "../../entities/define-enum";
 
 /**
  * What a web page may ask of the app, with the wire names the pages send. Three differ from the

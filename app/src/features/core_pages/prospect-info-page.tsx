@@ -10,9 +10,9 @@ import { buildPageMap } from "../../core/analytics/page-maps";
 import type { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../../navigation/router/router-view";
 import { usePageContext } from "../../navigation/router/router-view";
-import { routes } from "../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../navigation/shell/app-sheets";
 import { ShellSheetContent } from "../../navigation/shell/sheet-content";
+import { routes } from "../../routes/route-table";
 import { pageText, sessionOrUndefined } from "./page-texts";
 
 export const PROSPECT_INFO_PAGE = "app:ita:home:fornitura attiva da oltre 10 giorni";

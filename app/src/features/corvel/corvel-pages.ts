@@ -10,6 +10,6 @@ setCorvelActivationEntry(openCorvelActivation);
 /** The summary-billing landing page; its sheets open above it. The wizard's route is never pushed. */
 export const corvelPages: RoutePages = {
   CorvelRoute: (args) =>
-    createElement(CorvelPage, { statoServizioCorvel: args.statoServizioCorvel === true }),
+    createElement(CorvelPage, { statoServizioCorvel: args.statoServizioCorvel ?? false }),
   CorvelAttivazioneRoute: () => createElement(CorvelActivationPage),
 };

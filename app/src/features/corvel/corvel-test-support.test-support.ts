@@ -3,7 +3,7 @@ import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { Flavor, setCurrentFlavor } from "../../core/environment/flavor";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
-import type { SupplyCard } from "../home/domain/supply-card";
+import type { SupplyCard } from "../../entities/supply-card";
 
 /** A signed-in customer's session, with the given supply cards, in a fresh locator. */
 export function installCorvelSession(cards: readonly Partial<SupplyCard>[] = []): AppSession {

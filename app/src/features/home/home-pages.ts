@@ -21,8 +21,8 @@ export const homePages: RoutePages = {
     }),
   ImageViewRoute: (args) =>
     createElement(ImageViewPage, {
-      title: args.title ?? "",
-      imagePath: args.imagePath ?? "",
+      title: args.title,
+      imagePath: args.imagePath,
       successMessage: args.successMessage,
     }),
 };

@@ -11,6 +11,7 @@ import { HttpClient } from "../../core/network/http-client";
 import { RequestState } from "../../core/network/request-state";
 import { AppSession } from "../../core/session/app-session";
 import { SecureStorageService, SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
+import type { HomeResources } from "../../entities/supply-card";
 import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { PushClient } from "../../platform/push-client/push-client";
@@ -18,7 +19,6 @@ import { SecureStore } from "../../platform/secure-store/secure-store";
 import { HomeCardsFailure } from "../home/domain/home-cards-failures";
 import { homeModuleName } from "../home/domain/home-module-name";
 import { GetSupplyCardsUseCase } from "../home/domain/home-use-cases";
-import type { HomeResources } from "../home/domain/supply-card";
 import { LoginRemoteDataSource, LoginRemoteDataSourceImpl } from "./data/login-remote-data-source";
 import { LoginRepositoryImpl } from "./data/login-repository-impl";
 import {

@@ -1,6 +1,8 @@
 import type { LMBiometricKind } from "../../core/device-services/biometric-settings";
 import { f, required } from "../../navigation/router/route-info";
 import { args, none, optional } from "../../navigation/routes/route-kinds";
+import { registerStartRouteTable } from "../../navigation/routes/route-lists";
+import { argsClassesOf } from "../../navigation/routes/route-registry";
 
 /** Saves the biometric setting the activation page ends with; a kind left out is the detected one. */
 export type BiometricSaveCallback = (kind: LMBiometricKind | undefined, enabled: boolean) => Promise<void>;
@@ -19,7 +21,7 @@ export const loginRouteTable = {
     revokeCallback: f.callback<() => Promise<void> | void>(),
     isFromAccount: f.flag(false),
   }),
-  BollettaWebInfoRoute: args({ key: f.key, visibleSharedFunctions: f.value() }, optional),
+  BollettaWebInfoRoute: args({ key: f.key, visibleSharedFunctions: f.unused() }, optional),
   ConsensiAppRoute: none,
   CourtesyAreaRoute: none,
   LoginRoute: args({
@@ -29,5 +31,10 @@ export const loginRouteTable = {
   }),
   LoginSuperRoute: none,
   StrongAuthRoute: args({ key: f.key, analytics: f.value<Readonly<Record<string, unknown>>>() }, optional),
-  WelcomeRoute: args({ key: f.key, showAutoBiometricLogin: f.flag(true) }, optional),
 } as const;
+
+/** The login area's route objects (`loginRoutes.LoginRoute(…)`), start routes known from the first screen on. */
+export const loginRoutes = registerStartRouteTable(loginRouteTable);
+
+/** The login area's argument classes, named `<Route>Args`. */
+export const loginRouteArgs = argsClassesOf(loginRouteTable);

@@ -1,6 +1,5 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
-import type { SignUpRewards } from "./domain/loyalty-entities";
 import { LoyaltyHomePage } from "./presentation/loyalty-home-page";
 import {
   LoyaltyDefaulterPage,
@@ -19,8 +18,7 @@ export const loyaltyPages: RoutePages = {
   SignUpHowItWorksRoute: () => createElement(SignUpHowItWorksPage),
   SignUpFormRoute: () => createElement(SignUpFormPage),
   SignUpDocRoute: (args) => createElement(SignUpDocPage, { onTermsAccepted: args.onTermsAccepted }),
-  SignUpCompleteRoute: (args) =>
-    createElement(SignUpCompletePage, { coupons: args.coupons as SignUpRewards | undefined }),
+  SignUpCompleteRoute: (args) => createElement(SignUpCompletePage, { coupons: args.coupons }),
   LoyaltyDisserviceRoute: (args) =>
     createElement(LoyaltyDisservicePage, { isFullScreen: args.isFullScreen ?? false }),
   LoyaltyNotEligibleRoute: (args) =>

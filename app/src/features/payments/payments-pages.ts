@@ -10,6 +10,12 @@ export const paymentModules = ["BillPaymentModule", "WalletModule"] as const;
 
 /** The wallet's pages: the saved cards and one card's detail. */
 export const paymentsPages: RoutePages = {
-  WalletRoute: () => createElement(WalletRoutePage),
-  WalletRouteDetails: () => createElement(WalletDetailsRoutePage),
+  WalletRoute: (args) =>
+    createElement(WalletRoutePage, {
+      fromPayment: args.fromPayment,
+      pagamentiRequest: args.pagamentiRequest,
+      processEngagement: args.processEngagement,
+    }),
+  WalletRouteDetails: (args) =>
+    createElement(WalletDetailsRoutePage, { card: args.card, fromPayment: args.fromPayment }),
 };

@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
-import type { PayableDocument, QRCodePaymentHistory } from "./domain/qr-code-payment-entities";
+import type { QRCodePaymentHistory } from "./domain/qr-code-payment-entities";
 import { QRCodePaymentHistoryPage } from "./presentation/qr-code-payment-history-page";
 import { QRCodePaymentHomePage } from "./presentation/qr-code-payment-home-page";
 import { QRCodePaymentRecapPage } from "./presentation/qr-code-payment-recap-page";
@@ -13,9 +13,8 @@ export const qrCodePaymentPages: RoutePages = {
   QRCodePaymentHomeRoute: () => createElement(QRCodePaymentHomePage),
   QRCodePaymentHistoryRoute: (args) =>
     createElement(QRCodePaymentHistoryPage, {
-      history: (args.history as QRCodePaymentHistory["paymentsByYear"] | undefined) ?? noHistory,
+      history: args.history ?? noHistory,
     }),
   QRCodePaymentScanRoute: () => createElement(QRCodePaymentScanPage),
-  QRCodePaymentRecapRoute: (args) =>
-    createElement(QRCodePaymentRecapPage, { payment: args.payment as PayableDocument }),
+  QRCodePaymentRecapRoute: (args) => createElement(QRCodePaymentRecapPage, { payment: args.payment }),
 };

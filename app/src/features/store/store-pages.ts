@@ -12,7 +12,7 @@ export const storePages: RoutePages = {
   StoreDisserviceRoute: () => createElement(StoreDisservicePage),
   StoreInternalWebViewRoute: (args) =>
     createElement(StoreInternalWebViewPage, {
-      url: args.url ?? "",
+      url: args.url,
       isAdesione: args.isAdesione ?? false,
       adesionPostModel: args.adesionPostModel,
     }),

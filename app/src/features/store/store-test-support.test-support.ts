@@ -3,8 +3,8 @@ import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import type { AppConfig } from "../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
+import type { SupplyCard } from "../../entities/supply-card";
 import { HomeSessionKeys } from "../home/domain/home-session-keys";
-import type { SupplyCard } from "../home/domain/supply-card";
 
 export const storeUrl = "https://store.example/app";
 export const loyaltyUrl = "https://brivo.example/app/home";

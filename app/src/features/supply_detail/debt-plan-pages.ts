@@ -1,7 +1,5 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
-import type { BillState } from "./domain/bill-entities";
-import type { DebtPlanEntity, DebtPlanInstallment } from "./domain/debt-plan";
 import { DebtDetailPage } from "./presentation/debt_plan/debt-detail-page";
 import { DebtPlanPage } from "./presentation/debt_plan/debt-plan-page";
 
@@ -9,16 +7,16 @@ import { DebtPlanPage } from "./presentation/debt_plan/debt-plan-page";
 export const debtPlanPages: RoutePages = {
   DebtPlanRoute: (args) =>
     createElement(DebtPlanPage, {
-      infoFornitura: args.infoFornitura as DebtPlanEntity,
-      numeroFornitura: args.numeroFornitura ?? "",
-      commodity: args.commodity ?? "",
+      infoFornitura: args.infoFornitura,
+      numeroFornitura: args.numeroFornitura,
+      commodity: args.commodity,
     }),
   DebtDetail: (args) =>
     createElement(DebtDetailPage, {
       totaleRate: args.totaleRate ?? 0,
-      statePay: args.statePay as BillState,
-      selectedDebt: args.selectedDebt as DebtPlanInstallment,
-      numeroFornitura: args.numeroFornitura ?? "",
-      commodity: args.commodity ?? "",
+      statePay: args.statePay,
+      selectedDebt: args.selectedDebt,
+      numeroFornitura: args.numeroFornitura,
+      commodity: args.commodity,
     }),
 };

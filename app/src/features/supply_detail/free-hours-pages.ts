@@ -1,8 +1,5 @@
 import { createElement } from "react";
-import type { TimeSlot } from "../../core/format/time-slot";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
-import type { SupplyCard } from "../home/domain/supply-card";
-import type { HourPlan } from "./domain/plan-change";
 import { ChangeTimeSlotPage } from "./presentation/free_hours/change-time-slot-page";
 import { ManageFreeHourPage, supplyManagePage } from "./presentation/free_hours/manage-free-hour-page";
 import { ManagePlanConfirmPage, ManagePlanPage } from "./presentation/free_hours/manage-plan-pages";
@@ -11,15 +8,15 @@ import { ManagePlanConfirmPage, ManagePlanPage } from "./presentation/free_hours
 export const freeHoursPages: RoutePages = {
   // Whoever opens it, the landing page counts the manage tab as the page it came from.
   ManageFreeHourRoute: (args) =>
-    createElement(ManageFreeHourPage, { supply: args.supply as SupplyCard, previousPage: supplyManagePage }),
+    createElement(ManageFreeHourPage, { supply: args.supply, previousPage: supplyManagePage }),
   ChangeTimeSlotRoute: (args) =>
     createElement(ChangeTimeSlotPage, {
-      timeslot: args.timeslot as TimeSlot,
+      timeslot: args.timeslot,
       isBaseSlot: args.isBaseSlot === true,
-      supply: args.supply as SupplyCard,
+      supply: args.supply,
       engagementProcess: args.engagementProcess ?? supplyManagePage,
     }),
-  ManagePlanRoute: (args) => createElement(ManagePlanPage, { supply: args.supply as SupplyCard }),
+  ManagePlanRoute: (args) => createElement(ManagePlanPage, { supply: args.supply }),
   ManagePlanConfirmRoute: (args) =>
-    createElement(ManagePlanConfirmPage, { plan: args.plan as HourPlan, supply: args.supply as SupplyCard }),
+    createElement(ManagePlanConfirmPage, { plan: args.plan, supply: args.supply }),
 };

@@ -5,7 +5,7 @@ import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import type { Cubit } from "../../core/state/cubit";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
-import { laterRouteLists } from "../../navigation/routes/later-route-lists";
+import { laterRouteLists } from "../../routes/route-lists";
 import { AggregateConsumptionRemoteDataSourceImpl } from "./data/aggregate-consumption-remote-data-source";
 import { SupplyBillsRemoteDataSource } from "./data/supply-bills-remote-data-source";
 import {

@@ -1,13 +1,12 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
-import type { SupplyCard } from "../home/domain/supply-card";
 import { SupplyHomePage } from "./presentation/pages/supply-home-page";
 
 /** The supply detail's pages: the page of one supply. */
 export const supplyDetailPages: RoutePages = {
   SupplyHome: (args) =>
     createElement(SupplyHomePage, {
-      selectedSupply: args.selectedSupply as SupplyCard,
+      selectedSupply: args.selectedSupply,
       goToTab: args.goToTab === "" ? undefined : args.goToTab,
     }),
 };

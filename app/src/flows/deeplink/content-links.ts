@@ -1,10 +1,10 @@
 import { deepLinkActionByName } from "../../core/deeplink/deep-link-action";
 import { openExternalUrl } from "../../core/device-services/device-services";
-import type { EnumMember } from "../../core/entities/define-enum";
 import { VerureNavigationType } from "../../core/entities/enums";
 import { logDebug } from "../../core/logging/log";
+import type { EnumMember } from "../../entities/define-enum";
 import type { PageContext } from "../../navigation/router/router-view";
-import { routes } from "../../navigation/routes/route-table";
+import { routes } from "../../routes/route-table";
 import { dispatchInternalLink } from "./run-pending-navigation";
 
 /** The kind of a banner's or viewer card's action from its code, ignoring case; `unknown` otherwise. */

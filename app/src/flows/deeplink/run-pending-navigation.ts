@@ -25,10 +25,11 @@ import { AppSession } from "../../core/session/app-session";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { privateAreaTabFromValue, TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
 import { safeExternalUrl, trustedInAppUrl, trustedWebOrigins } from "../../core/web-bridge/safe-url";
+import { SupplyCommodityItem } from "../../features/store/domain/store-payloads";
 import { launchExternalUrl } from "../../navigation/pages/error-pages";
 import { AppRouter } from "../../navigation/router/app-router";
-import { routes } from "../../navigation/routes/route-table";
 import { layoutOf } from "../../navigation/shell/main-tabs-layout";
+import { routes } from "../../routes/route-table";
 
 /** What the dispatcher drives: the router, the session, the main tabs, the outage sheet, the outside opener. */
 export interface PendingNavigationHost {
@@ -218,7 +219,13 @@ export function runPendingNavigation(host: PendingNavigationHost = hostFactory()
         return;
       }
       if (url) {
-        void router.push(routes.StoreInternalWebViewRoute({ url, isAdesione: true, adesionPostModel: {} }));
+        void router.push(
+          routes.StoreInternalWebViewRoute({
+            url,
+            isAdesione: true,
+            adesionPostModel: new SupplyCommodityItem(),
+          }),
+        );
       }
       return;
     }

@@ -1,6 +1,5 @@
 import {
   type DownloadAnswer,
-  type DownloadFileStore,
   DownloadHelper,
   DownloadHttpError,
 } from "@lumo/shared/src/download-helper/download-helper";
@@ -13,10 +12,10 @@ import { MonitoringService } from "../../core/monitoring/monitoring-service";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../../navigation/router/router-view";
-import type { RouteName } from "../../navigation/routes/route-table";
 import { readCopyText } from "../../navigation/shell/page-copy";
 import { showErrorToast } from "../../navigation/shell/toasts";
 import type { MonitoringAction } from "../../platform/monitoring-agent/monitoring-agent";
+import type { RouteName } from "../../routes/route-table";
 import { showGenericErrorSnackBar } from "../popups/popups";
 import { openFileByMimeType } from "./open-file-by-mime-type";
 import { BrowserDownloadStore, browserStore, downloadedFileBytes, downloadedFileUrl } from "./saved-files";

@@ -1,6 +1,6 @@
 import { mimeTypeOf } from "@lumo/shared/src/download-helper/download-helper";
 import type { PageContext } from "../../navigation/router/router-view";
-import { routes } from "../../navigation/routes/route-table";
+import { routes } from "../../routes/route-table";
 
 const imageTypes: ReadonlySet<string> = new Set([
   "image/jpeg",

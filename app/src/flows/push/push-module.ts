@@ -5,10 +5,10 @@ import { PushDetailLoader } from "../../core/push/push-detail-loader";
 import { PushNotificationService } from "../../core/push/push-notification-service";
 import { AppSession } from "../../core/session/app-session";
 import { AppRouter } from "../../navigation/router/app-router";
-import { routes } from "../../navigation/routes/route-table";
 import { BadgeService } from "../../platform/badge/badge-service";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { PushClient } from "../../platform/push-client/push-client";
+import { routes } from "../../routes/route-table";
 import { registerPendingRouteAndNavigate } from "../deeplink/run-pending-navigation";
 
 /** A tapped push's intent falls back on the home when its action is unknown. */

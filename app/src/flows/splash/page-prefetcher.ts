@@ -1,4 +1,4 @@
-import type { RouteName } from "../../navigation/routes/route-table";
+import type { RouteName } from "../../routes/route-table";
 
 /**
  * Fetches the chunks of the pages the splash is about to hand over to, while its fixed wait runs.

@@ -19,10 +19,11 @@ import {
   UpdateRequiredFailure,
   UpdateSuggestedFailure,
 } from "../../core/version-check/splash-failure";
+import { loginRoutes } from "../../features/login/login-routes";
 import type { PageRouteInfo } from "../../navigation/router/route-info";
-import type { RouteName } from "../../navigation/routes/route-table";
 import { startRoutes as routes } from "../../navigation/routes/start-routes";
 import type { PreferencesStore } from "../../platform/preferences/preferences-store";
+import type { RouteName } from "../../routes/route-table";
 
 /** What the splash shows above itself; the page draws them, tests record them. */
 export interface SplashUi {
@@ -188,7 +189,7 @@ export class SplashFlow {
       this.restoreStoredUser(token ?? "", username ?? "", lumoId ?? "");
       this.deps.replaceStack([
         routes.WelcomeRoute({ showAutoBiometricLogin: true }),
-        routes.LoginRoute({ loginSilente: true, isAlreadyLoggedWithBiometric: false }),
+        loginRoutes.LoginRoute({ loginSilente: true, isAlreadyLoggedWithBiometric: false }),
       ]);
       return;
     }

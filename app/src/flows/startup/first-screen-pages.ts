@@ -6,7 +6,7 @@ import { PageNotAvailable } from "../../navigation/pages/page-not-available";
 import type { RoutePageMap } from "../../navigation/router/route-entry";
 import { lazyPage } from "../../navigation/routes/lazy-page";
 import { buildRoutePageMap } from "../../navigation/routes/route-page-map";
-import type { RouteName } from "../../navigation/routes/route-table";
+import type { RouteName } from "../../routes/route-table";
 import { LMMainPage } from "../splash/lm-main-page";
 import { splashPages } from "../splash/splash-pages";
 import type { PageArea } from "./page-area";

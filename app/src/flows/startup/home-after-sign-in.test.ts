@@ -8,7 +8,7 @@ import { withTestGateway } from "../../core/network/test-gateway-client.test-sup
 import { AppSession } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
 import { sessionModule } from "../../core/startup/run-startup";
-import { type SupplyCard, SupplyStatus } from "../../features/home/domain/supply-card";
+import { type SupplyCard, SupplyStatus } from "../../entities/supply-card";
 import { HomeSuppliesCubit } from "../../features/home/presentation/home-supplies-cubit";
 import type { HomeSuppliesState } from "../../features/home/presentation/home-supplies-state";
 import { LoginUseCase } from "../../features/login/domain/login-use-cases";

@@ -1,5 +1,5 @@
 import type { RoutePages } from "../../navigation/routes/route-page-map";
-import type { RouteName } from "../../navigation/routes/route-table";
+import type { RouteName } from "../../routes/route-table";
 
 /**
  * The pages of one area, fetched as one chunk with the deferred modules whose services they

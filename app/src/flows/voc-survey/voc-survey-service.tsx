@@ -14,8 +14,8 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-o
 import { AppSession } from "../../core/session/app-session";
 import { lazyModule } from "../../core/startup/lazy-module";
 import type { PageContext } from "../../navigation/router/router-view";
-import { loadRoutes } from "../../navigation/routes/load-routes";
 import { showAppBottomSheet } from "../../navigation/shell/app-sheets";
+import { loadRoutes } from "../../routes/load-routes";
 
 /** The outage section of each survey; `vocGlobal` closes them all. */
 const surveySection: Readonly<Record<string, DisserviceSection | undefined>> = {

@@ -6,9 +6,9 @@ import { trustedWebOrigins } from "../../core/web-bridge/safe-url";
 import { launchExternalUrl } from "../../navigation/pages/error-pages";
 import { showMessageSheet } from "../../navigation/pages/message-sheet";
 import type { AppRouter } from "../../navigation/router/app-router";
-import { routes } from "../../navigation/routes/route-table";
 import { readCopyText } from "../../navigation/shell/page-copy";
 import { ClipboardPlatform } from "../../platform/clipboard/clipboard-platform";
+import { routes } from "../../routes/route-table";
 import { dispatchInternalLink } from "../deeplink/run-pending-navigation";
 
 /** The device position from the browser's geolocation. */

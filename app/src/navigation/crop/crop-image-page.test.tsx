@@ -9,11 +9,11 @@ import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
+import { routes } from "../../routes/route-table";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";
 import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
-import { routes } from "../routes/route-table";
 import { CropController } from "./crop-controller";
 import { CropImagePage } from "./crop-image-page";
 

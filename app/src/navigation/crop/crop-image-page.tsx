@@ -16,7 +16,7 @@ import { useCubit } from "../../core/state/cubit-react";
 import { mainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { type PageContext, useBackHandler, usePageContext } from "../router/router-view";
-import { routes } from "../routes/route-table";
+import { shellRoutes } from "../routes/shell-routes";
 import { PROFILE_TAB_INDEX } from "../shell/main-tabs-layout";
 import { readCopyText, readPageCopy } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
@@ -110,7 +110,7 @@ function showProfileTab(context: PageContext): void {
     mainTabControllerHolder().moveTo(PROFILE_TAB_INDEX);
     return;
   }
-  void context.router.push(routes.HomeContainer({ initialIndex: PROFILE_TAB_INDEX }));
+  void context.router.push(shellRoutes.HomeContainer({ initialIndex: PROFILE_TAB_INDEX }));
 }
 
 /**

@@ -13,7 +13,8 @@ import { AppSession as AppSessionKey } from "../../core/session/app-session";
 import { mainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import type { PageContext } from "../router/router-view";
 import { useOptionalPageContext } from "../router/router-view";
-import { routes } from "../routes/route-table";
+import { shellRoutes } from "../routes/shell-routes";
+import { startRoutes } from "../routes/start-routes";
 import { appLogoutShell, requestLogout } from "../shell/logout";
 import { SUPPORT_TAB_INDEX } from "../shell/main-tabs-layout";
 import { readCopyText } from "../shell/page-copy";
@@ -92,7 +93,7 @@ export async function outcomeDefaultAction(
     const context = props.pageContext ?? own;
     if (!context) return;
     if (goToHome === "Recovery page") {
-      await context.router.replaceAll([routes.WelcomeRoute({ showAutoBiometricLogin: true })]);
+      await context.router.replaceAll([startRoutes.WelcomeRoute({ showAutoBiometricLogin: true })]);
     } else if (goToHome === "Edit page") {
       await requestLogoutAction(context);
     }
@@ -330,7 +331,7 @@ export function supportAction(context: PageContext, session = optionalService(Ap
     return;
   }
   context.router.popUntilRouteNamed("WelcomeRoute");
-  void context.router.push(routes.SupportRoute({ isUserLogged: false }));
+  void context.router.push(startRoutes.SupportRoute({ isUserLogged: false }));
 }
 
 /** A failed service call in the credential flows: its main button opens the support tab. */
@@ -345,7 +346,7 @@ export function ServiceErrorResultPage(props: { context: PageContext }): ReactNo
       subtitle={subtitle}
       nameButton={primary ?? ""}
       onTryAgainPressed={() =>
-        void props.context.router.push(routes.HomeContainer({ initialIndex: SUPPORT_TAB_INDEX }))
+        void props.context.router.push(shellRoutes.HomeContainer({ initialIndex: SUPPORT_TAB_INDEX }))
       }
       ghostButtonVisible
       ghostButtonLabel={secondary}

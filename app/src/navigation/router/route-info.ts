@@ -29,8 +29,11 @@ function field<T>(...rest: [T?]): FieldSpec<T> {
 export const f = {
   /** The page component's key: part of every record, never given by any caller. */
   key: field<string>(),
-  text: (defaultValue?: string) =>
-    defaultValue === undefined ? field<string>() : (field<string>(defaultValue) as FieldSpec<string>),
+  text: <D extends string | undefined = undefined>(defaultValue?: D) =>
+    (defaultValue === undefined ? field<string>() : field<string>(defaultValue)) as FieldSpec<
+      string,
+      D extends string ? true : false
+    >,
   flag: <D extends boolean | undefined = undefined>(defaultValue?: D) =>
     (defaultValue === undefined ? field<boolean>() : field<boolean>(defaultValue)) as FieldSpec<
       boolean,
@@ -42,7 +45,12 @@ export const f = {
       D extends number ? true : false
     >,
   /** A value of a kind owned by another feature (a bill, a supply, a cubit, a build context…). */
-  value: <T = unknown>() => field<T>(),
+  value: <T>() => field<T>(),
+  /**
+   * A field that keeps its place in the record but that no caller gives: only its absence
+   * type-checks (the shared-functions record, which no page reads).
+   */
+  unused: () => field<never>(),
   // biome-ignore lint/suspicious/noExplicitAny: a callback field accepts any function shape
   callback: <T extends (...args: any[]) => unknown = () => void>() => field<T>(),
 };

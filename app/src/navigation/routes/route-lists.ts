@@ -1,4 +1,5 @@
 import { type RouteEntry, RouteGuard } from "../router/route-entry";
+import { type RouteObjectsOf, type RouteSpecTable, registerRouteTable } from "./route-registry";
 import { type StartRouteName, startRouteTable } from "./start-routes";
 
 /** Decides each navigation to the loyalty home (registered by the loyalty feature). */
@@ -15,6 +16,19 @@ export interface RouteList<Item = string | RouteEntry> {
 
 const INITIAL: StartRouteName = "LMMainRoute";
 
+const startTables = new Set<RouteSpecTable>([startRouteTable]);
+
+/**
+ * Declares a table of routes the first screen's roads open (the sign-in's): its routes are known
+ * and join the start list, as navigation's own. The area declares the table and the composition
+ * root brings it into the entry, so navigation names no feature.
+ */
+export function registerStartRouteTable<T extends RouteSpecTable>(table: T): RouteObjectsOf<T> {
+  const objects = registerRouteTable(table);
+  startTables.add(table);
+  return objects;
+}
+
 /**
  * The start routes' list: the splash's container is the initial route, opened without a
  * transition; every other start route opens as a plain page.
@@ -23,7 +37,7 @@ export const startRouteList: RouteList = {
   area: "start",
   entries: () => [
     { name: INITIAL, initial: true, transition: "none" },
-    ...Object.keys(startRouteTable).filter((name) => name !== INITIAL),
+    ...[...startTables].flatMap((table) => Object.keys(table)).filter((name) => name !== INITIAL),
   ],
 };
 

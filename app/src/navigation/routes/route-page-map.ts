@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from "react";
+import type { ArgsOf, RouteName, RouteTable } from "../../routes/route-table";
 import { PageNotAvailable } from "../pages/page-not-available";
 import type { PageBuilder, RoutePageMap } from "../router/route-entry";
 import type { RouteArgsClass } from "../router/route-info";
 import { argsClassOf, knownRouteNames, onRoutesRegistered, specOf } from "./route-registry";
-import type { ArgsOf, RouteName, RouteTable } from "./route-table";
 
 /** How a page is drawn from its route: no parameter for routes without arguments. */
 export type PageRender<N extends RouteName> = RouteTable[N] extends { kind: "none" }

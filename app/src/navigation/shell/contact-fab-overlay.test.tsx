@@ -7,11 +7,11 @@ import { type FabKindName, SimpleOverlay } from "../../core/overlay/overlay-port
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
 import { InMemoryConnectivityPlatform } from "../../platform/connectivity/in-memory-connectivity-platform";
+import { routes } from "../../routes/route-table";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";
 import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
-import { routes } from "../routes/route-table";
 import { type ConnectivityStream, ContactFabOverlay, onConnectivityChange } from "./contact-fab-overlay";
 
 const device = testDevice;

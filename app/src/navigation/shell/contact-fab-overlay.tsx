@@ -12,9 +12,9 @@ import {
 } from "../../core/overlay/overlay-port";
 import { AppSession } from "../../core/session/app-session";
 import type { ConnectivityPlatform } from "../../platform/connectivity/connectivity-platform";
+import { loadRoutes } from "../../routes/load-routes";
 import { LMLLoaderPage } from "../pages/loader-pages";
 import type { AppRouter } from "../router/app-router";
-import { loadRoutes } from "../routes/load-routes";
 import { readCopyText, readNestedCopyText } from "./page-copy";
 import { showErrorToast } from "./toasts";
 
@@ -56,7 +56,7 @@ export async function onContactButtonTap(
   switch (kind) {
     case "chat": {
       overlay.hideFab();
-      const params = sessionOrUndefined()?.featureValues.get("chatPageParams");
+      const params = sessionOrUndefined()?.chatPageParams;
       await router.push((await loadRoutes()).ChatRoute({ params }));
       return;
     }

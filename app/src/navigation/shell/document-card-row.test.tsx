@@ -1,14 +1,17 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
+import type { DocumentEntry } from "../../entities/documents";
+import { routes } from "../../routes/route-table";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";
 import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
-import { routes } from "../routes/route-table";
-import { DocumentCardRow, type DocumentCardValues } from "./document-card-row";
+import { DocumentCardRow } from "./document-card-row";
 
-const bill: DocumentCardValues & { readonly idDocumento: string } = {
+const bill: DocumentEntry = {
   idDocumento: "D-7",
+  idAsset: "A-1",
+  tipoDocumento: "COMUNICAZIONE",
   labelDocumento: "Aggiornamento tariffe gas",
   dataEmissione: "12.03.2024",
   commodity: "Gas",

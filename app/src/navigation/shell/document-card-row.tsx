@@ -3,18 +3,9 @@ import { TagChip } from "lumo_global_package/src/indicators/tags";
 import { BillSummaryCard } from "lumo_global_package/src/lists/bill-summary-card";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
+import type { DocumentEntry } from "../../entities/documents";
 import { usePageContext } from "../router/router-view";
-import { routes } from "../routes/route-table";
-
-/** What a document's card shows: the members of a supply's document that it reads. */
-export interface DocumentCardValues {
-  readonly labelDocumento: string;
-  readonly dataEmissione: string;
-  readonly commodity: string;
-  readonly supplyAddress?: string;
-  readonly podPdr: string;
-  readonly shortDescr?: string;
-}
+import { shellRoutes } from "../routes/shell-routes";
 
 /**
  * One document of a list (the customer's documents, a supply's documents tab): its type as a tag,
@@ -22,7 +13,7 @@ export interface DocumentCardValues {
  * document's page with the document itself.
  */
 export function DocumentCardRow(props: {
-  readonly document: DocumentCardValues;
+  readonly document: DocumentEntry;
   readonly showSupply: boolean;
 }): ReactNode {
   const context = usePageContext();
@@ -33,7 +24,7 @@ export function DocumentCardRow(props: {
         type="button"
         className="lumo-reset-button lumo-focusable"
         style={{ width: "100%", textAlign: "start", display: "block" }}
-        onClick={() => void context.router.push(routes.DocumentDetailRoute({ document }))}
+        onClick={() => void context.router.push(shellRoutes.DocumentDetailRoute({ document }))}
       >
         <BillSummaryCard
           leadingIcon={<AssetIcon path="assets/icons/contract.svg" width={32} height={32} />}

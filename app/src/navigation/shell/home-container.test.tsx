@@ -14,11 +14,11 @@ import { testDevice } from "../../core/session/test-device.test-support";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
+import { routes } from "../../routes/route-table";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";
 import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
-import { routes } from "../routes/route-table";
 import { shellPages } from "../routes/shell-pages";
 import { HomeContainer } from "./home-container";
 

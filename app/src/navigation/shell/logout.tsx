@@ -28,7 +28,7 @@ import { PushClient } from "../../platform/push-client/push-client";
 import { showMessageSheet } from "../pages/message-sheet";
 import { AppRouter } from "../router/app-router";
 import type { PageContext } from "../router/router-view";
-import { routes } from "../routes/route-table";
+import { startRoutes } from "../routes/start-routes";
 import { showAppBottomSheet } from "./app-sheets";
 import { readCopyText, readPageCopy } from "./page-copy";
 import { ShellSheetContent } from "./sheet-content";
@@ -56,7 +56,7 @@ export async function returnToWelcome(router: AppRouter): Promise<void> {
     router.popUntilRouteNamed("WelcomeRoute");
     return;
   }
-  await router.replaceAll([routes.WelcomeRoute({ showAutoBiometricLogin: true })]);
+  await router.replaceAll([startRoutes.WelcomeRoute({ showAutoBiometricLogin: true })]);
 }
 
 function logoutTexts(session: AppSession): LogoutTexts | undefined {
@@ -138,7 +138,7 @@ export async function clearSessionAndShowWelcome(shell: LogoutShell, showOutcome
   clearChat(shell);
   await resetSessionAfterLogout(
     collaborators(shell, (router) =>
-      router.replaceAll([routes.WelcomeRoute({ showAutoBiometricLogin: true })]),
+      router.replaceAll([startRoutes.WelcomeRoute({ showAutoBiometricLogin: true })]),
     ),
   );
   if (showOutcome) {

@@ -4,11 +4,13 @@ import { locator } from "../../core/di/service-locator";
 import { AppSessionImpl } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
+import { testBill } from "../../entities/bill-entity.test-support";
+import { testSupplyCard } from "../../entities/supply-card.test-support";
+import { routes } from "../../routes/route-table";
 import { AppRouter } from "../router/app-router";
 import type { PageContext } from "../router/router-view";
 import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
-import { routes } from "../routes/route-table";
 import { refusalTexts } from "./channel-sheets";
 import { openSupport } from "./navigation-callbacks";
 
@@ -16,7 +18,11 @@ const device = testDevice;
 
 async function setUp() {
   const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
-  await router.replaceAll([routes.HomeContainer(), routes.SupplyHome(), routes.BillDetail()]);
+  await router.replaceAll([
+    routes.HomeContainer(),
+    routes.SupplyHome({ selectedSupply: testSupplyCard() }),
+    routes.BillDetail({ selectedBill: testBill("1"), selectedSupply: testSupplyCard() }),
+  ]);
   const holder = new MainTabControllerHolder(() => {});
   const controller = new TabController(5, 0);
   holder.setController(controller);

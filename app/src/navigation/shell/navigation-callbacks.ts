@@ -1,6 +1,6 @@
 import { mainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import type { PageContext } from "../router/router-view";
-import { routes } from "../routes/route-table";
+import { startRoutes } from "../routes/start-routes";
 import { SUPPORT_TAB_INDEX } from "./main-tabs-layout";
 
 /**
@@ -14,12 +14,12 @@ export function openSupport(context: PageContext, isLogged: boolean): void {
     if (holder.controller) holder.moveTo(SUPPORT_TAB_INDEX);
     return;
   }
-  void context.router.popAndPush(routes.SupportRoute({ isUserLogged: false }));
+  void context.router.popAndPush(startRoutes.SupportRoute({ isUserLogged: false }));
 }
 
 /** Opens the support page of a signed-out user above the current page. */
 export function openSupportPage(context: PageContext): Promise<unknown> {
-  return context.router.push(routes.SupportRoute({ isUserLogged: false }));
+  return context.router.push(startRoutes.SupportRoute({ isUserLogged: false }));
 }
 
 /** Pops the current route of the page's router. */

@@ -1,7 +1,8 @@
 import { isSectionClosed, isSectionHidden } from "../../core/outage/section-gate";
 import type { AppSession } from "../../core/session/app-session";
 import type { PageRouteInfo } from "../router/route-info";
-import { routes } from "../routes/route-table";
+import { shellRoutes } from "../routes/shell-routes";
+import { startRoutes } from "../routes/start-routes";
 import type { MainTabsLayout } from "./main-tabs-layout";
 
 /**
@@ -19,12 +20,12 @@ export function tabPageRoutes(
   const storeClosed = session ? isSectionClosed("store", session) : false;
   const storeOutage = storeHidden || (!layout.prospect && storeClosed);
   return [
-    routes.HomeRoute,
+    shellRoutes.HomeRoute,
     loyaltyHidden
-      ? routes.LoyaltyDisserviceRoute({ isFullScreen: false })
-      : routes.LoyaltyHomeRoute({ isFullScreen: false }),
-    storeOutage ? routes.StoreDisserviceRoute : routes.InitStoreWebHomeRoute,
-    routes.SupportRoute({ isUserLogged: true }),
-    routes.ProfileRoute({ profileImage }),
+      ? shellRoutes.LoyaltyDisserviceRoute({ isFullScreen: false })
+      : shellRoutes.LoyaltyHomeRoute({ isFullScreen: false }),
+    storeOutage ? shellRoutes.StoreDisserviceRoute : shellRoutes.InitStoreWebHomeRoute,
+    startRoutes.SupportRoute({ isUserLogged: true }),
+    shellRoutes.ProfileRoute({ profileImage }),
   ];
 }

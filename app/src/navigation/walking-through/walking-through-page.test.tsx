@@ -6,11 +6,11 @@ import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
 import { SecureStorageService, SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
+import { routes } from "../../routes/route-table";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";
 import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
-import { routes } from "../routes/route-table";
 import { shellPages } from "../routes/shell-pages";
 import { walkingThroughPages } from "../routes/walking-through-pages";
 

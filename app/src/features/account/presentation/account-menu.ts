@@ -1,9 +1,9 @@
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
 import { isSectionClosed, isSectionHidden } from "../../../core/outage/section-gate";
 import type { AppSession, UserKind } from "../../../core/session/app-session";
+import { SupplyStatus } from "../../../entities/supply-card";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
-import { routes } from "../../../navigation/routes/route-table";
-import { SupplyStatus } from "../../home/domain/supply-card";
+import { routes } from "../../../routes/route-table";
 import { sessionSupplyCards } from "./account-session";
 
 export const ACCOUNT_PAGE_NAME = "app:ita:account";

@@ -9,10 +9,10 @@ import { isSectionHidden, isSectionHiddenByDisservice } from "../../../core/outa
 import { AppSession } from "../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
+import { routes } from "../../../routes/route-table";
 import { takePendingAction } from "./account-pending-actions";
 
 export const ADDITIONAL_SERVICES_PAGE = "app:ita:account:altri servizi";

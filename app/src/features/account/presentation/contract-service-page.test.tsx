@@ -11,9 +11,9 @@ import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
-import { routes } from "../../../navigation/routes/route-table";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
+import { routes } from "../../../routes/route-table";
 import { CONTRACT_SERVICE_PAGE_NAME, ContractServicePage } from "./contract-service-page";
 
 const opened: { name: string; bOriginPage?: boolean }[] = [];

@@ -11,8 +11,8 @@ import { AppSession } from "../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { readCopyText } from "../../../navigation/shell/page-copy";
+import { routes } from "../../../routes/route-table";
 import "./account-icons";
 
 export const CONTRACT_SERVICE_PAGE_NAME = "app:ita:account:servizi per il contratto";

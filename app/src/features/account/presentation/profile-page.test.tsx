@@ -10,20 +10,20 @@ import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
 import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
+import { type BillEntity, BillState } from "../../../entities/bill-entities";
+import type { SupplyCard } from "../../../entities/supply-card";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
-import { routes } from "../../../navigation/routes/route-table";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
+import { routes } from "../../../routes/route-table";
 import {
   BillPaymentOpener,
   type BillPaymentPageRequest,
   billPaymentPageModuleName,
 } from "../../bill_payment/domain/bill-payment-opener";
-import type { SupplyCard } from "../../home/domain/supply-card";
-import { type BillEntity, BillState } from "../../supply_detail/domain/bill-entities";
 import { SupplyBillsCubit, type SupplyBillsView } from "../../supply_detail/domain/supply-bills-port";
 import { BillUnknownFailure } from "../../supply_detail/domain/supply-detail-failures";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";

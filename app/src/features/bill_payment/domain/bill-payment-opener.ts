@@ -1,8 +1,8 @@
 import { locator } from "../../../core/di/service-locator";
+import type { BillEntity } from "../../../entities/bill-entities";
+import type { SupplyCard } from "../../../entities/supply-card";
 import type { PageContext } from "../../../navigation/router/router-view";
-import type { SupplyCard } from "../../home/domain/supply-card";
 import { PaymentChoicePresenter } from "../../payments/domain/payment-choice-port";
-import type { BillEntity } from "../../supply_detail/domain/bill-entities";
 
 /** What the bill payment page is opened with, by the bill detail, the bills tab and the account. */
 export interface BillPaymentPageRequest {

@@ -2,9 +2,9 @@ import { describe, expect, it } from "vitest";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
 import type { AppSession } from "../../../core/session/app-session";
-import { testSupplyCard } from "../../home/domain/supply-card.test-support";
-import type { BillEntity } from "../../supply_detail/domain/bill-entities";
-import { testBill } from "../../supply_detail/domain/bill-entity.test-support";
+import type { BillEntity } from "../../../entities/bill-entities";
+import { testBill } from "../../../entities/bill-entity.test-support";
+import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { type PaymentItem, PaymentItemKind } from "../../supply_detail/domain/payment-items";
 import {
   billTitle,

@@ -2,10 +2,10 @@ import { format } from "date-fns";
 import { it } from "date-fns/locale";
 import { isSectionHidden } from "../../../core/outage/section-gate";
 import type { AppSession } from "../../../core/session/app-session";
-import type { SupplyCard } from "../../home/domain/supply-card";
+import type { BillEntity } from "../../../entities/bill-entities";
+import { PagaRequest } from "../../../entities/payment-entities";
+import type { SupplyCard } from "../../../entities/supply-card";
 import { callbackUrl, calldoneUrl } from "../../payments/domain/gateway-return";
-import { PagaRequest } from "../../payments/domain/payment-entities";
-import type { BillEntity } from "../../supply_detail/domain/bill-entities";
 import type { PaymentItem } from "../../supply_detail/domain/payment-items";
 
 // The rules of the bill payment page, apart from drawing it: which rows may be ticked, the links'

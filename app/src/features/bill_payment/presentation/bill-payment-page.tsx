@@ -12,13 +12,13 @@ import { buildPageMap } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
+import type { PagaRequest } from "../../../entities/payment-entities";
+import type { SupplyCard } from "../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
-import type { SupplyCard } from "../../home/domain/supply-card";
-import type { PagaRequest } from "../../payments/domain/payment-entities";
 import { type PaymentItem, PaymentItemKind } from "../../supply_detail/domain/payment-items";
 import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
 import {

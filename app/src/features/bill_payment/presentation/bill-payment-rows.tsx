@@ -12,13 +12,9 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { formatCurrency } from "../../../core/format/currency";
 import { toTitleCase } from "../../../core/session/session-utils";
+import { type BillEntity, billStateBackgroundColor, billStateColor } from "../../../entities/bill-entities";
+import type { SupplyCard } from "../../../entities/supply-card";
 import { readCopyText, readNestedCopyText } from "../../../navigation/shell/page-copy";
-import type { SupplyCard } from "../../home/domain/supply-card";
-import {
-  type BillEntity,
-  billStateBackgroundColor,
-  billStateColor,
-} from "../../supply_detail/domain/bill-entities";
 import type { PaymentItem } from "../../supply_detail/domain/payment-items";
 import { billTitle, headerSupplyOf } from "../domain/bill-payment-rules";
 

@@ -5,7 +5,7 @@ import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
-import { routes } from "../../../navigation/routes/route-table";
+import { routes } from "../../../routes/route-table";
 import { directDebitPages } from "../direct-debit-pages";
 
 const Sheet = () => <h1>Modalità di pagamento</h1>;

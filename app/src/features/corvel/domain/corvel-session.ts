@@ -1,5 +1,5 @@
 import type { AppSession } from "../../../core/session/app-session";
-import type { SupplyCard } from "../../home/domain/supply-card";
+import type { SupplyCard } from "../../../entities/supply-card";
 import type { CorvelBillingType } from "./corvel-records";
 
 // What summary billing keeps in the session: the billing type the service was last told (the fibre

@@ -4,11 +4,11 @@ import { CorvelServiceType } from "../../../core/entities/enums";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { type AppSession, AppSession as AppSessionKey } from "../../../core/session/app-session";
+import type { SupplyCard } from "../../../entities/supply-card";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { CorvelAssetRequest, CorvelAssetStatus } from "../../home/domain/corvel-records";
-import type { SupplyCard } from "../../home/domain/supply-card";
 import { corvelCard, installCorvelSession } from "../corvel-test-support.test-support";
 import {
   CorvelListFailureUnknown,

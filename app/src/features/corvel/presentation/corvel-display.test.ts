@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import type { BillEntity } from "../../../entities/bill-entities";
+import { BillState } from "../../../entities/bill-entities";
 import { CorvelPlico } from "../../home/domain/corvel-records";
-import type { BillEntity } from "../../supply_detail/domain/bill-entities";
-import { BillState } from "../../supply_detail/domain/bill-entities";
 import {
   billAmount,
   corvelPaymentStateColor,

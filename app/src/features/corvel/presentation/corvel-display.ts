@@ -1,6 +1,6 @@
 import { format, isValid, parseISO } from "date-fns";
-import type { SupplyCard } from "../../home/domain/supply-card";
-import type { BillEntity } from "../../supply_detail/domain/bill-entities";
+import type { BillEntity } from "../../../entities/bill-entities";
+import type { SupplyCard } from "../../../entities/supply-card";
 
 // The texts the summary-bill views write: amounts arrive as texts with "." and are shown with ",",
 // dates arrive as ISO 8601 texts.

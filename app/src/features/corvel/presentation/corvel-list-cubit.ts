@@ -4,7 +4,7 @@ import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
-import { SupplyStatus } from "../../home/domain/supply-card";
+import { SupplyStatus } from "../../../entities/supply-card";
 import { corvelStatusFromCode } from "../domain/corvel-records";
 import type { CorvelListRequestState, CorvelPlichiRequestState } from "../domain/corvel-repositories";
 import { sessionSupplyCards, setCorvelBillingType } from "../domain/corvel-session";

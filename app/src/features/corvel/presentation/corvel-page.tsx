@@ -7,9 +7,9 @@ import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import type { BaseFailure } from "../../../core/network/failures";
 import { AppSession } from "../../../core/session/app-session";
+import type { BillsArchive } from "../../../entities/bill-entities";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { readCopyText } from "../../../navigation/shell/page-copy";
-import type { BillsArchive } from "../../supply_detail/domain/bill-entities";
 import {
   SupplyBillsCubit,
   type SupplyBillsCubit as SupplyBillsCubitPort,

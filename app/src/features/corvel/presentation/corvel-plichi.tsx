@@ -11,11 +11,11 @@ import { trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, userPageValues } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
+import { type BillEntity, type BillsArchive, isToPay } from "../../../entities/bill-entities";
+import type { SupplyCard } from "../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { BillPaymentOpener, billPaymentPageModuleName } from "../../bill_payment/domain/bill-payment-opener";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
-import type { SupplyCard } from "../../home/domain/supply-card";
-import { type BillEntity, type BillsArchive, isToPay } from "../../supply_detail/domain/bill-entities";
 import { sessionSupplyCards } from "../domain/corvel-session";
 import { trackCorvelSummaryPage } from "./corvel-analytics";
 import {

@@ -7,10 +7,10 @@ import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values
 import type { ReactNode } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
+import type { BillsArchive } from "../../../entities/bill-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
-import type { BillsArchive } from "../../supply_detail/domain/bill-entities";
 import type { CorvelListData, CorvelSupplyRecord } from "../domain/corvel-records";
 import { isFibreCard, isTelcobillService, sessionSupplyCards } from "../domain/corvel-session";
 import { trackCorvelContactTile, trackCorvelProcessStart } from "./corvel-analytics";

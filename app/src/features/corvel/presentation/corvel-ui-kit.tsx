@@ -13,10 +13,10 @@ import { AppSession } from "../../../core/session/app-session";
 import { buildHighlightedText } from "../../../flows/popups/popups";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { showComingSoonSheet } from "../../../navigation/shell/coming-soon-sheet";
 import { readCopyText } from "../../../navigation/shell/page-copy";
+import { routes } from "../../../routes/route-table";
 import { corvelColors } from "./corvel-display";
 import { corvelText } from "./corvel-texts";
 

@@ -7,7 +7,7 @@ import {
   ServiceErrorResultPage,
 } from "../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
+import { routes } from "../../../routes/route-table";
 import type { OtpExtraArgument, OtpVerifyBody } from "../domain/credentials-entities";
 import { ChangeEmailPage, ChangePhonePage } from "./change-contact-pages";
 import type { TrackingMap } from "./credential-analytics";
@@ -132,8 +132,10 @@ class RouterCredentialScreens implements CredentialFlowScreens {
       }),
     );
   }
-  pushRegistryPassword(otp: OtpVerifyBody, extra: OtpExtraArgument | undefined): void {
-    void this.context.router.push(routes.RegistryUserPasswordRoute({ otpModel: otp, userDataModel: extra }));
+  pushRegistryPassword(_otp: OtpVerifyBody, _extra: OtpExtraArgument | undefined): void {
+    // The registration's password page takes the verified code once its records land; until then
+    // its route opens without them.
+    void this.context.router.push(routes.RegistryUserPasswordRoute({}));
   }
   pushUserRecoveryData(tracking: TrackingMap, recoveredEmail: string, recoveredPhone: string): void {
     void this.context.router.push(

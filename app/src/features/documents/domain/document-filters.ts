@@ -1,4 +1,4 @@
-import type { DocumentEntry, DocumentTypeText } from "../../supply_detail/domain/documents";
+import type { DocumentEntry, DocumentTypeText } from "../../../entities/documents";
 
 // The customer's documents as the documents page lists them, and the filter options it offers.
 

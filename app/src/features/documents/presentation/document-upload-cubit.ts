@@ -5,8 +5,8 @@ import type { ReactNode } from "react";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import type { PickedFile } from "../../../platform/file-picker/file-picker";
+import { routes } from "../../../routes/route-table";
 import {
   isDocumentSizeAccepted,
   type SendDocumentUsecaseParams,

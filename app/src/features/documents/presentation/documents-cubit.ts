@@ -7,7 +7,7 @@ import {
   type DocumentEntry,
   type DocumentsList,
   type DocumentTypeText,
-} from "../../supply_detail/domain/documents";
+} from "../../../entities/documents";
 import type { DocumentsFailure } from "../../supply_detail/domain/supply-detail-failures";
 import {
   buildDocumentFilters,

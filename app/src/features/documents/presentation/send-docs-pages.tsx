@@ -18,10 +18,10 @@ import { AppSession } from "../../../core/session/app-session";
 import { useCubit } from "../../../core/state/cubit-react";
 import { showAppDialog } from "../../../flows/popups/popups";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { readCopyText, readNestedCopyText } from "../../../navigation/shell/page-copy";
 import { BrowserFilePicker } from "../../../platform/file-picker/browser-file-picker";
 import { FilePicker, type PickedFile } from "../../../platform/file-picker/file-picker";
+import { routes } from "../../../routes/route-table";
 import { trackUploadEvent } from "./document-upload-analytics";
 import {
   DocumentUploadCubit,

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { testSupplyCard } from "../domain/supply-card.test-support";
+import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import {
   type ArchiveAccountFields,
   type ArchiveBillFields,

@@ -7,6 +7,8 @@ import { type BaseRequest, BaseResponse, ResponseStatus } from "../../../core/ne
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState as State } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
+import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
+import { testSupplyCard as card } from "../../../entities/supply-card.test-support";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { InMemoryMonitoringAgent } from "../../../platform/monitoring-agent/in-memory-monitoring-agent";
@@ -25,8 +27,6 @@ import {
   MonthlyConsumptionFailure,
   MonthlyConsumptionUnknownFailure,
 } from "../domain/monthly-consumption-failures";
-import { type SupplyCard, SupplyStatus } from "../domain/supply-card";
-import { testSupplyCard as card } from "../domain/supply-card.test-support";
 import type { CampaignsRequest } from "./campaigns-models";
 import { HomeBillsArchiveRemoteDataSourceImpl } from "./home-bills-archive-remote-data-source";
 import type {

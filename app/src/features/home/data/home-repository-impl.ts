@@ -3,6 +3,7 @@ import { type BaseResponse, buildBaseRequest } from "../../../core/network/envel
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
+import { type HomeResources, type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import type {
   AggregateConsumptionRemoteDataSource,
   ConsumptionRequest,
@@ -18,7 +19,6 @@ import type { HomeContentFailure } from "../domain/home-content-failures";
 import { HomeRepository, type HomeResult } from "../domain/home-repository";
 import type { LumoXOrders } from "../domain/lumox";
 import type { LumoXOrdersFailure } from "../domain/lumox-failures";
-import { type HomeResources, type SupplyCard, SupplyStatus } from "../domain/supply-card";
 import { campaignsRequestOf } from "./campaigns-models";
 import type { CampaignsRemoteDataSource } from "./campaigns-remote-data-source";
 import { customerDataFromModel, customerDataRequest } from "./customer-data-models";

@@ -3,7 +3,7 @@ import { parseLossless, stringifyLossless } from "@lumo/shared/src/json/lossless
 import { afterEach, beforeEach, describe, expect, it, type MockInstance, vi } from "vitest";
 import { logDebug } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import { SubscriptionThreshold, SupplyStatus } from "../domain/supply-card";
+import { SubscriptionThreshold, SupplyStatus } from "../../../entities/supply-card";
 import {
   homeResourcesFromResponse,
   readSupplyCardsResponse,

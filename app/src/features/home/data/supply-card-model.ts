@@ -21,7 +21,7 @@ import {
   subscriptionThresholdCodes,
   subscriptionThresholdFromText,
   supplyStatusFromLabel,
-} from "../domain/supply-card";
+} from "../../../entities/supply-card";
 
 /**
  * In the lenient reading a value that is absent, null or of another JSON type takes `fallback`, so

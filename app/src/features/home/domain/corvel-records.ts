@@ -1,6 +1,6 @@
 import { type JsonObjectOut, maybe, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
 import { recordClass } from "../../../core/state/record-class";
-import type { SupplyCard } from "./supply-card";
+import type { SupplyCard } from "../../../entities/supply-card";
 
 // The small records of the summary bill's calls. Every value is a text kept as the back end sent
 // it (dates and amounts included); a value of another JSON type cannot be read, and the writers

@@ -5,12 +5,12 @@ import { logDebug } from "../../../core/logging/log";
 import { AppConfig } from "../../../core/remote-config/app-config";
 import { type AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
+import type { SupplyCard } from "../../../entities/supply-card";
+import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { CONSUMPTIONS_LOADED, GetConsumptionsUseCase } from "./get-consumptions-use-case";
 import type { HomeRepository } from "./home-repository";
-import type { SupplyCard } from "./supply-card";
-import { testSupplyCard } from "./supply-card.test-support";
 
 vi.mock("../../../core/logging/log", async (original) => ({
   ...(await original<typeof import("../../../core/logging/log")>()),

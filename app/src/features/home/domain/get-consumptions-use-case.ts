@@ -2,10 +2,10 @@ import { trackAction, trackingUserType } from "../../../core/analytics/analytics
 import { logDebug } from "../../../core/logging/log";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
+import type { HomeResources, SupplyCard } from "../../../entities/supply-card";
 import type { HomeCardsFailure } from "./home-cards-failures";
 import type { HomeRepository, HomeResult } from "./home-repository";
 import type { ConsumptionsUsecaseParams } from "./home-use-cases";
-import type { HomeResources, SupplyCard } from "./supply-card";
 
 /** The tip text of a card whose consumption figures arrived. */
 export const CONSUMPTIONS_LOADED = "consumptions loaded";

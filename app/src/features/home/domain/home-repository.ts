@@ -1,6 +1,7 @@
 import type { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
+import type { HomeResources, SupplyCard } from "../../../entities/supply-card";
 import type { SmartMeterFailure } from "../../supply_detail/domain/supply-detail-failures";
 import type { CampaignSupply, CampaignsResponse } from "./campaigns";
 import type { CustomerData } from "./customer-data";
@@ -10,7 +11,6 @@ import type { HomeContent } from "./home-content";
 import type { HomeContentFailure } from "./home-content-failures";
 import type { LumoXOrders } from "./lumox";
 import type { LumoXOrdersFailure } from "./lumox-failures";
-import type { HomeResources, SupplyCard } from "./supply-card";
 
 export type HomeResult<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, T>>;
 

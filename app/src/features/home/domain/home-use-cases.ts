@@ -1,4 +1,5 @@
 import type { BaseResponse } from "../../../core/network/envelopes";
+import type { HomeResources } from "../../../entities/supply-card";
 import type { SmartMeterFailure } from "../../supply_detail/domain/supply-detail-failures";
 import type { CampaignSupply, CampaignsResponse } from "./campaigns";
 import type { CustomerData } from "./customer-data";
@@ -9,7 +10,6 @@ import type { HomeContentFailure } from "./home-content-failures";
 import type { HomeRepository, HomeResult } from "./home-repository";
 import type { LumoXOrders } from "./lumox";
 import type { LumoXOrdersFailure } from "./lumox-failures";
-import type { HomeResources } from "./supply-card";
 
 /** The params of a call that takes none. */
 export interface NoParams {

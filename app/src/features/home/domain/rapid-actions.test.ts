@@ -1,5 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
+import { SupplyStatus } from "../../../entities/supply-card";
+import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import {
   applicableRapidActions,
   buildRapidActionCatalogue,
@@ -11,8 +13,6 @@ import {
   suppliesForSelection,
   supplyMixOf,
 } from "./rapid-actions";
-import { SupplyStatus } from "./supply-card";
-import { testSupplyCard } from "./supply-card.test-support";
 
 const texts: Record<string, string> = {
   qrCodePayment: "Paga con QR",

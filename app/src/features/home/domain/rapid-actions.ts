@@ -1,10 +1,10 @@
-import type { EnumMember } from "../../../core/entities/define-enum";
 import {
   RapidActionFurnitureSelectionType as FurnitureSelectionTypes,
   RapidActionType as RapidActionTypes,
 } from "../../../core/entities/enums";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
-import { type SupplyCard, SupplyStatus } from "./supply-card";
+import type { EnumMember } from "../../../entities/define-enum";
+import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 
 /** The kinds of quick action; each member's value is its stored code ("" for `nothing`). */
 export const RapidActionType = RapidActionTypes;

@@ -1,6 +1,7 @@
 import type { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
+import type { HomeResources, SupplyCard } from "../../../entities/supply-card";
 import type { CampaignSupply, CampaignsResponse } from "../domain/campaigns";
 import type { CustomerData } from "../domain/customer-data";
 import type { CustomerDataFailure } from "../domain/customer-data-failures";
@@ -9,7 +10,6 @@ import type { HomeContent } from "../domain/home-content";
 import type { HomeContentFailure } from "../domain/home-content-failures";
 import type { LumoXOrders } from "../domain/lumox";
 import type { LumoXOrdersFailure } from "../domain/lumox-failures";
-import type { HomeResources, SupplyCard } from "../domain/supply-card";
 
 // What the home supplies cubit asks of the home's use cases: the use cases of the home module fit
 // these calls, and tests hand in fakes.

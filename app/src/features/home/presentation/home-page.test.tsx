@@ -9,12 +9,12 @@ import { RequestState } from "../../../core/network/request-state";
 import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
+import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
+import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { HomeNotificationCentre } from "../domain/home-notification-centre";
-import { type SupplyCard, SupplyStatus } from "../domain/supply-card";
-import { testSupplyCard } from "../domain/supply-card.test-support";
 import {
   formatGreetingName,
   HomePageView,

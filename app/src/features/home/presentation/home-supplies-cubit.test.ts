@@ -14,14 +14,14 @@ import type { DisserviceEntry } from "../../../core/outage/disservice";
 import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
+import { type HomeResources, type SupplyCard, supplyStatusFromLabel } from "../../../entities/supply-card";
+import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { InMemoryPreferencesStore } from "../../../platform/preferences/in-memory-preferences-store";
 import type { CampaignsResponse } from "../domain/campaigns";
 import type { CommercialBanner, HomeContent, InformativeBanner, ViewerElement } from "../domain/home-content";
 import { SsoAut15Failure, type SsoRequestState, SsoUnknownFailure } from "../domain/sso-use-cases";
-import { type HomeResources, type SupplyCard, supplyStatusFromLabel } from "../domain/supply-card";
-import { testSupplyCard } from "../domain/supply-card.test-support";
 import {
   CARDS_FAILURE_FALLBACK,
   campaignsPayloadOf,

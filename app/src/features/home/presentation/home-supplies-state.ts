@@ -1,7 +1,7 @@
-import type { EnumMember } from "../../../core/entities/define-enum";
 import { VocProcessStatus } from "../../../core/entities/enums";
 import { RequestState } from "../../../core/network/request-state";
 import { recordClass } from "../../../core/state/record-class";
+import type { EnumMember } from "../../../entities/define-enum";
 import type { CustomerData } from "../domain/customer-data";
 import type { CustomerDataFailure } from "../domain/customer-data-failures";
 import type { HomeCardsFailure } from "../domain/home-cards-failures";

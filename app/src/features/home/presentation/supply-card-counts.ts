@@ -1,5 +1,5 @@
 import { base64OfUtf8 } from "../../../core/format/base64";
-import { type SupplyCard, SupplyStatus } from "../domain/supply-card";
+import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 
 /** How many active cards a quick action or banner may offer a change for. */
 export type ChangeCount = "none" | "mono" | "multi";

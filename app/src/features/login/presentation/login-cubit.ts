@@ -10,9 +10,9 @@ import { Cubit } from "../../../core/state/cubit";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
-import { routes } from "../../../navigation/routes/route-table";
 import { transportText } from "../../../navigation/shell/request-outcome";
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
+import { routes } from "../../../routes/route-table";
 import type { LoginEntity, SilentLoginEntity } from "../domain/login-entities";
 import {
   type LoginFailure,

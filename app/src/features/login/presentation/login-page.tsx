@@ -9,9 +9,9 @@ import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { PageSlot } from "../../../navigation/shell/page-slots";
 import { handleRequestOutcome } from "../../../navigation/shell/request-outcome";
+import { routes } from "../../../routes/route-table";
 import { SocialLoginButtonsSlot } from "../../social/domain/social-login-buttons-slot";
 import { BiometricSettingsCubit } from "./biometric/biometric-settings-cubit";
 import {

@@ -1,4 +1,4 @@
-import { defineEnum, type EnumMember } from "../../../core/entities/define-enum";
+import { defineEnum, type EnumMember } from "../../../entities/define-enum";
 
 /**
  * The standing of a customer in the loyalty programme, with the code the viewer answer and the

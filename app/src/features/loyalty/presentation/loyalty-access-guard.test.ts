@@ -6,7 +6,7 @@ import type { AppRouter } from "../../../navigation/router/app-router";
 import type { NavigationResolver } from "../../../navigation/router/route-entry";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
+import { routes } from "../../../routes/route-table";
 import { type MemberType, memberTypeFromCode } from "../domain/loyalty-entities";
 import { LoyaltyUnknownFailure } from "../domain/loyalty-failures";
 import type { LoyaltyRepository, LoyaltyState } from "../domain/loyalty-repository";

@@ -3,7 +3,7 @@ import type { AppRouter } from "../../../navigation/router/app-router";
 import type { NavigationResolver } from "../../../navigation/router/route-entry";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { LoyaltyGuard } from "../../../navigation/routes/route-lists";
-import { routes } from "../../../navigation/routes/route-table";
+import { routes } from "../../../routes/route-table";
 import { MemberType } from "../domain/loyalty-entities";
 import type { LoyaltyRepository } from "../domain/loyalty-repository";
 import { loyaltyAnswersOf } from "../domain/loyalty-user-kind";

@@ -12,8 +12,8 @@ import {
   WebPageChannel,
 } from "../../../core/web-bridge/web-page-session";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import type { WebViewController } from "../../../platform/web-view/web-view-controller";
+import { routes } from "../../../routes/route-table";
 import type { CryptedIds } from "../domain/loyalty-entities";
 import type { LoyaltyAccessResult, LoyaltyReplacementPage } from "./loyalty-access-guard";
 

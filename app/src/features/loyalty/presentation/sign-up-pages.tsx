@@ -25,11 +25,11 @@ import {
   secureContentUrl,
 } from "../../../flows/deeplink/content-links";
 import { type PageContext, useOptionalPageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator, transportText } from "../../../navigation/shell/request-outcome";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
+import { routes } from "../../../routes/route-table";
 import type { RewardEntity, SignUpRewards } from "../domain/loyalty-entities";
 import { loyaltyAnswersOf } from "../domain/loyalty-user-kind";
 import { signUpPageMap } from "./loyalty-analytics";

@@ -11,7 +11,15 @@ import type {
   MmpFeasibilityRequest,
   PagaRequest,
   PayDomWrongRequest,
-} from "../domain/payment-entities";
+} from "../../../entities/payment-entities";
+import {
+  DirectDebitResponse,
+  EmptyMarker,
+  MmpFeasibilityResponse,
+  type PagaResponse,
+  PagaResponseData,
+  PayDomWrongResponse,
+} from "../../../entities/payment-gateway-models";
 import {
   type ClearPaymentFailureKind,
   clearPaymentFailures,
@@ -28,14 +36,6 @@ import {
   pagaFailures,
   payDomWrongFailures,
 } from "../domain/payment-failures";
-import {
-  DirectDebitResponse,
-  EmptyMarker,
-  MmpFeasibilityResponse,
-  type PagaResponse,
-  PagaResponseData,
-  PayDomWrongResponse,
-} from "../domain/payment-gateway-models";
 import { PaymentEndpoints } from "./payment-endpoints";
 
 type Answer<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, T>>;

@@ -11,7 +11,7 @@ import {
   type PagaRequest,
   PayDomWrongEntity,
   type PayDomWrongRequest,
-} from "../domain/payment-entities";
+} from "../../../entities/payment-entities";
 import {
   ClearPaymentRepository,
   DirectDebitRepository,

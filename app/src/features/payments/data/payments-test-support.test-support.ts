@@ -4,7 +4,7 @@ import type { HttpResponse } from "../../../core/network/http-client";
 import { jsonAnswer } from "../../../core/network/recording-http.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
-import { PagaRequest } from "../domain/payment-entities";
+import { PagaRequest } from "../../../entities/payment-entities";
 
 // The demo channel key, as the gateway's test helpers use it.
 const testChannelKey = "00000000-0000-4000-8000-000000000001";

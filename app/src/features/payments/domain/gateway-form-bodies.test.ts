@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
+import { PagaResponseData } from "../../../entities/payment-gateway-models";
 import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
 import { bytesForLog, directDebitFormBody, encodeFormValue, paymentFormBody } from "./gateway-form-bodies";
-import { PagaResponseData } from "./payment-gateway-models";
 
 const form = PagaResponseData.fromJson(pagaForm);
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);

@@ -1,4 +1,4 @@
-import type { PagaResponseData } from "./payment-gateway-models";
+import type { PagaResponseData } from "../../../entities/payment-gateway-models";
 
 /**
  * The form bodies posted to the gateway's pages, byte for byte. Values are percent-encoded over

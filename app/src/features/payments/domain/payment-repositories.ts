@@ -12,7 +12,8 @@ import type {
   PagaRequest,
   PayDomWrongEntity,
   PayDomWrongRequest,
-} from "./payment-entities";
+} from "../../../entities/payment-entities";
+import type { EmptyMarker } from "../../../entities/payment-gateway-models";
 import type {
   ClearPaymentFailureKind,
   DirectDebitFailureKind,
@@ -21,7 +22,6 @@ import type {
   PagaFailureKind,
   PayDomWrongFailureKind,
 } from "./payment-failures";
-import type { EmptyMarker } from "./payment-gateway-models";
 
 export type GatewayResult<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, T>>;
 

@@ -4,7 +4,7 @@ import type {
   MmpFeasibilityRequest,
   PagaRequest,
   PayDomWrongRequest,
-} from "./payment-entities";
+} from "../../../entities/payment-entities";
 import type {
   ClearPaymentRepository,
   DirectDebitRepository,

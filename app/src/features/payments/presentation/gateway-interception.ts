@@ -4,6 +4,8 @@ import { logDebug, logError } from "../../../core/logging/log";
 import { GWLogTypes } from "../../../core/logging/remote-logger";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { AppSession } from "../../../core/session/app-session";
+import type { PayDomWrongRequest } from "../../../entities/payment-entities";
+import type { DirectDebitResponse, PagaResponseData } from "../../../entities/payment-gateway-models";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { NavigationDecision } from "../../../platform/web-view/web-view-controller";
 import {
@@ -13,8 +15,6 @@ import {
   readReturnParameters,
   returnParameter,
 } from "../domain/gateway-return";
-import type { PayDomWrongRequest } from "../domain/payment-entities";
-import type { DirectDebitResponse, PagaResponseData } from "../domain/payment-gateway-models";
 import type { GatewaySheetHandle } from "./gateway-presenter";
 import { logGateway } from "./gateway-texts";
 import { PAYMENT_OK_PAGE, paymentOutcomeMap } from "./payment-analytics";

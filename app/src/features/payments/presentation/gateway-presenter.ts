@@ -1,5 +1,5 @@
+import type { DirectDebitResponse, PagaResponse } from "../../../entities/payment-gateway-models";
 import type { PageContext } from "../../../navigation/router/router-view";
-import type { DirectDebitResponse, PagaResponse } from "../domain/payment-gateway-models";
 import type { PaymentMethodAction, PaymentMethodType } from "../domain/payment-methods";
 
 /** What the payment web view is opened with. */

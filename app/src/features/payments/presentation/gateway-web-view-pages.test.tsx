@@ -3,10 +3,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { OptionalDataResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { RequestState } from "../../../core/network/request-state";
+import { PayDomWrongEntity } from "../../../entities/payment-entities";
+import { PagaResponseData } from "../../../entities/payment-gateway-models";
 import { InMemoryWebViewController } from "../../../platform/web-view/in-memory-web-view-controller";
 import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
-import { PayDomWrongEntity } from "../domain/payment-entities";
-import { PagaResponseData } from "../domain/payment-gateway-models";
 import { PaymentMethodAction, PaymentMethodType } from "../domain/payment-methods";
 import type {
   ClearPaymentUseCase,

@@ -10,10 +10,10 @@ import { type AnalyticsData, trackState } from "../../../core/analytics/analytic
 import { locator } from "../../../core/di/service-locator";
 import { isSectionHidden } from "../../../core/outage/section-gate";
 import { AppSession } from "../../../core/session/app-session";
+import type { PagaRequest } from "../../../entities/payment-entities";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { readCopyText } from "../../../navigation/shell/page-copy";
-import type { PagaRequest } from "../domain/payment-entities";
 import { BillPaymentCubit } from "./bill-payment-cubit";
 import { walletText } from "./gateway-texts";
 import { CONFIRMATION_PAGE, METHOD_SELECTION_PAGE, methodChoiceMap } from "./payment-analytics";

@@ -3,9 +3,9 @@ import { logDebug } from "../../../core/logging/log";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
+import type { DirectDebitRequest } from "../../../entities/payment-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { readCopyText } from "../../../navigation/shell/page-copy";
-import type { DirectDebitRequest } from "../domain/payment-entities";
 import { PaymentMethodAction, PaymentMethodType } from "../domain/payment-methods";
 import {
   type CheckMmpFeasibilityUseCase,

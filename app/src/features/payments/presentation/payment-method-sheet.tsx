@@ -23,15 +23,15 @@ import { SalesForceDispositives } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit } from "../../../core/state/cubit-react";
+import type { DirectDebitRequest } from "../../../entities/payment-entities";
+import type { SupplyCard } from "../../../entities/supply-card";
 import { RouteData } from "../../../navigation/router/route-info";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../navigation/shell/page-copy";
+import { routes } from "../../../routes/route-table";
 import { paymentMethodLabel } from "../../bill_payment/domain/payment-method-label";
-import type { SupplyCard } from "../../home/domain/supply-card";
 import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
-import type { DirectDebitRequest } from "../domain/payment-entities";
 import { PaymentMethodAction, PaymentMethodType, paymentMethodTypeOf } from "../domain/payment-methods";
 import {
   PaymentMethodCubit,

@@ -4,8 +4,8 @@ import { VocProcessStatus } from "../../../core/entities/enums";
 import { OptionalDataResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import { DomBackEntity, PayDomWrongEntity } from "../../../entities/payment-entities";
 import { directDebitForm } from "../data/payments-test-support.test-support";
-import { DomBackEntity, PayDomWrongEntity } from "../domain/payment-entities";
 import { DomBackUnknownFailure, PayDomWrongUnknownFailure } from "../domain/payment-failures";
 import { PaymentMethodType } from "../domain/payment-methods";
 import type {

@@ -5,6 +5,8 @@ import { GWLogTypes } from "../../../core/logging/remote-logger";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import { Cubit } from "../../../core/state/cubit";
+import type { DomBackRequest, PayDomWrongRequest } from "../../../entities/payment-entities";
+import type { PagaResponseData } from "../../../entities/payment-gateway-models";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { WebViewController } from "../../../platform/web-view/web-view-controller";
 import {
@@ -13,8 +15,6 @@ import {
   directDebitFormBody,
   paymentFormBody,
 } from "../domain/gateway-form-bodies";
-import type { DomBackRequest, PayDomWrongRequest } from "../domain/payment-entities";
-import type { PagaResponseData } from "../domain/payment-gateway-models";
 import { PaymentMethodType } from "../domain/payment-methods";
 import {
   type ClearPaymentUseCase,

@@ -4,8 +4,8 @@ import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
-import { routes } from "../../../navigation/routes/route-table";
 import { shellPages } from "../../../navigation/routes/shell-pages";
+import { routes } from "../../../routes/route-table";
 
 function StandInHome(): ReactNode {
   return <h1>Home</h1>;

@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import { routes } from "../../../navigation/routes/route-table";
+import { routes } from "../../../routes/route-table";
 import { billPaymentRequest } from "../data/payments-test-support.test-support";
 import { CardRevoked, type WalletCard, WalletCards, WalletGenericFailure } from "../domain/wallet-entities";
 import type { GetWalletUseCase, RevokeCardUseCase } from "../domain/wallet-repositories";

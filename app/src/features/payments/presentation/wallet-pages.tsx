@@ -19,12 +19,12 @@ import { trackAction, trackState } from "../../../core/analytics/analytics";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { useCubit } from "../../../core/state/cubit-react";
+import type { PagaRequest } from "../../../entities/payment-entities";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../navigation/shell/page-copy";
-import type { PagaRequest } from "../domain/payment-entities";
+import { routes } from "../../../routes/route-table";
 import { noWalletCard, type WalletCard } from "../domain/wallet-entities";
 import { BillPaymentCubit } from "./bill-payment-cubit";
 import { walletText } from "./gateway-texts";
@@ -60,13 +60,16 @@ export interface WalletPageProps {
 }
 
 /** The wallet page opened by its route: the account's wallet, or the card choice of a payment. */
-export function WalletRoutePage(): ReactNode {
-  const args = usePageContext().entry.route.args as Partial<WalletPageProps> | undefined;
+export function WalletRoutePage(props: {
+  readonly fromPayment: boolean | undefined;
+  readonly pagamentiRequest: PagaRequest | undefined;
+  readonly processEngagement: string | undefined;
+}): ReactNode {
   return (
     <WalletPage
-      fromPayment={args?.fromPayment ?? false}
-      pagamentiRequest={args?.pagamentiRequest}
-      processEngagement={args?.processEngagement}
+      fromPayment={props.fromPayment ?? false}
+      pagamentiRequest={props.pagamentiRequest}
+      processEngagement={props.processEngagement}
     />
   );
 }
@@ -556,7 +559,9 @@ export function WalletDetailsPage(props: {
 }
 
 /** The card detail opened by its route. */
-export function WalletDetailsRoutePage(): ReactNode {
-  const args = usePageContext().entry.route.args as { card?: WalletCard; fromPayment?: boolean } | undefined;
-  return <WalletDetailsPage card={args?.card ?? noWalletCard} fromPayment={args?.fromPayment ?? false} />;
+export function WalletDetailsRoutePage(props: {
+  readonly card: WalletCard;
+  readonly fromPayment: boolean | undefined;
+}): ReactNode {
+  return <WalletDetailsPage card={props.card} fromPayment={props.fromPayment ?? false} />;
 }

@@ -1,8 +1,8 @@
 import { format } from "date-fns";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
+import { type PagaBillItem, PagaRequest } from "../../../entities/payment-entities";
 import { callbackUrl, calldoneUrl } from "../../payments/domain/gateway-return";
-import { type PagaBillItem, PagaRequest } from "../../payments/domain/payment-entities";
 import type { PayableDocument } from "../domain/qr-code-payment-entities";
 
 /**

@@ -13,15 +13,15 @@ import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { Cubit } from "../../../core/state/cubit";
+import type { PagaRequest } from "../../../entities/payment-entities";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
-import { routes } from "../../../navigation/routes/route-table";
 import { InMemoryQrScannerPlatform } from "../../../platform/qr-scanner/in-memory-qr-scanner-platform";
 import { QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
+import { routes } from "../../../routes/route-table";
 import { PaymentChoicePresenter } from "../../payments/domain/payment-choice-port";
-import type { PagaRequest } from "../../payments/domain/payment-entities";
 import type { PaymentItem } from "../../supply_detail/domain/payment-items";
 import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../supply_detail/domain/receipt-email";
 import type {

@@ -2,8 +2,8 @@ import { TextSpanItem } from "lumo_global_package/src/text/rich-text";
 import type { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
-import { routes } from "../../../navigation/routes/route-table";
 import { handleRequestState, type RequestNavigator } from "../../../navigation/shell/request-outcome";
+import { routes } from "../../../routes/route-table";
 import {
   trackAssociationExchangeKo,
   trackAssociationOk,

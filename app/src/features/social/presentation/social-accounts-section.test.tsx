@@ -10,10 +10,10 @@ import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
-import { routes } from "../../../navigation/routes/route-table";
 import { shellPages } from "../../../navigation/routes/shell-pages";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../platform/analytics-agent/analytics-agent";
+import { routes } from "../../../routes/route-table";
 import type { SocialAccounts } from "../domain/social-entities";
 import { SocialProvider } from "../domain/social-provider";
 import type {

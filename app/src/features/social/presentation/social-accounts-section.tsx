@@ -12,10 +12,10 @@ import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
+import { routes } from "../../../routes/route-table";
 import { type SocialProvider, socialProviders } from "../domain/social-provider";
 import { REVOKE_OK_PAGE, trackRemovalSheetShown, trackRevokeOk } from "./social-accounts-analytics";
 import {

@@ -11,7 +11,7 @@ import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
-import { routes } from "../../../navigation/routes/route-table";
+import { routes } from "../../../routes/route-table";
 import { socialPages } from "../social-pages";
 
 function Home() {

@@ -9,9 +9,9 @@ import { type ReactNode, useId, useMemo } from "react";
 import { AppSession } from "../../../core/session/app-session";
 import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { SUPPORT_TAB_INDEX } from "../../../navigation/shell/main-tabs-layout";
 import { optionalService } from "../../../navigation/shell/services";
+import { routes } from "../../../routes/route-table";
 import { copyText } from "./social-texts";
 
 const FAILURE_ICON = "assets/icons/confirm-failed.svg";

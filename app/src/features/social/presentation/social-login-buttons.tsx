@@ -8,10 +8,10 @@ import type { DisserviceSection } from "../../../core/outage/disservice-section"
 import { openSectionUnlessClosed } from "../../../core/outage/outage-sheet";
 import { isSectionHiddenByDisservice } from "../../../core/outage/section-gate";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { openSupportPage } from "../../../navigation/shell/navigation-callbacks";
 import { handleRequestState, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
+import { routes } from "../../../routes/route-table";
 import type { SocialLoginButtonsProps } from "../domain/social-login-buttons-slot";
 import { SocialProvider } from "../domain/social-provider";
 import {

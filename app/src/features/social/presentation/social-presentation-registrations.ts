@@ -6,7 +6,7 @@ import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { lazyPage } from "../../../navigation/routes/lazy-page";
-import { routes } from "../../../navigation/routes/route-table";
+import { routes } from "../../../routes/route-table";
 import { SocialAccountsSectionSlot } from "../domain/social-accounts-section-slot";
 import { SocialLoginButtonsSlot } from "../domain/social-login-buttons-slot";
 import {

@@ -8,9 +8,8 @@ import {
   WebPageChannel,
 } from "../../../core/web-bridge/web-page-session";
 import type { WebViewBridgeMessage } from "../../../core/web-bridge/web-view-bridge-message";
-import type { PageRouteInfo } from "../../../navigation/router/route-info";
-import { routes } from "../../../navigation/routes/route-table";
 import type { WebViewController } from "../../../platform/web-view/web-view-controller";
+import { routes } from "../../../routes/route-table";
 import type { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
 import { buildStoreWebPayload, SupplyCommodityItem } from "../domain/store-payloads";
 
@@ -100,7 +99,7 @@ export class StoreWebCubit extends Cubit<StoreWebState> {
   }
 
   /** The store page the action opens inside the app: the last address, with the adhesion for "openAdesione". */
-  pendingRoute(action: PendingRouteAction): PageRouteInfo {
+  pendingRoute(action: PendingRouteAction) {
     const adhesion = action === "openAdesione";
     return routes.StoreInternalWebViewRoute({
       url: this.state.url,

@@ -19,7 +19,7 @@ import { webPageBridgePorts } from "../../../flows/web-bridge/web-page-ports";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { type BridgeMessage, WebViewController } from "../../../platform/web-view/web-view-controller";
-import { SupplyCommodityItem } from "../domain/store-payloads";
+import type { SupplyCommodityItem } from "../domain/store-payloads";
 import { StoreInternalWebCubit, type StoreInternalWebState } from "./store-internal-web-cubit";
 import { StoreWebCubit } from "./store-web-cubit";
 
@@ -56,7 +56,7 @@ export function StoreWebHomePage(): ReactNode {
             prepare: (message) => cubit.prepareMessage(message),
             openPendingRoute: (action) => {
               const route = cubit.pendingRoute(action);
-              if (webUrl((route.args as { url?: string }).url)) void context.router.push(route);
+              if (webUrl(route.args.url)) void context.router.push(route);
               else logDebug("A store page without a web address was not opened");
             },
             openSsoLink: () => {
@@ -107,8 +107,8 @@ export function StoreWebHomePage(): ReactNode {
 export interface StoreInternalWebViewPageProps {
   readonly url: string;
   readonly isAdesione: boolean;
-  /** Any model means an adhesion: the deep link to "openAdesione" hands over a bare one. */
-  readonly adesionPostModel?: unknown;
+  /** A model means an adhesion: the deep link to "openAdesione" hands over a bare one. */
+  readonly adesionPostModel?: SupplyCommodityItem | undefined;
 }
 
 /**
@@ -124,10 +124,7 @@ export function StoreInternalWebViewPage(props: StoreInternalWebViewPageProps): 
     const onMessage = controller
       ? createBridgeMessageHandler(controller, webPageBridgePorts(context))
       : undefined;
-    const adhesion =
-      props.adesionPostModel !== undefined && props.adesionPostModel !== null
-        ? new SupplyCommodityItem()
-        : undefined;
+    const adhesion = props.adesionPostModel;
     return { cubit, controller, origins: webPageOrigins(session), onMessage, adhesion };
   });
   const address = webUrl(props.url);

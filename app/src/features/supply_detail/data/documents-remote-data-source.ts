@@ -4,7 +4,7 @@ import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
-import type { DocumentRequest } from "../domain/documents";
+import type { DocumentRequest } from "../../../entities/documents";
 import type { DocumentsFailure } from "../domain/supply-detail-failures";
 import { answerBody } from "./answer-body";
 import { SupplyDetailEndpoints } from "./supply-detail-endpoints";

@@ -1,13 +1,13 @@
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import { appDownloadHelper } from "../../../flows/download/app-download-helper";
-import type { PageContext } from "../../../navigation/router/router-view";
 import {
   type DocumentEntry,
   type DocumentRequest,
   type DocumentsList,
   documentFileName,
-} from "../domain/documents";
+} from "../../../entities/documents";
+import { appDownloadHelper } from "../../../flows/download/app-download-helper";
+import type { PageContext } from "../../../navigation/router/router-view";
 import {
   DocumentsCode004Failure,
   DocumentsCode005Failure,

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import type { HttpRequest } from "../../../core/network/http-client";
+import { BillState } from "../../../entities/bill-entities";
 import { HomeBillsArchive } from "../../home/domain/bills-archive-records";
-import { BillState } from "../domain/bill-entities";
 import { billPdfRequest } from "../domain/supply-bills";
 import {
   AliasNoConnectionFailure,

@@ -2,19 +2,19 @@ import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppSession } from "../../../core/session/app-session";
-import type {
-  HomeAccountBills,
-  HomeArchiveBill,
-  HomeBillsArchive,
-} from "../../home/domain/bills-archive-records";
 import {
   type BillEntity,
   type BillsArchive,
   formatBillPeriodTitle,
   formatSemanticPeriod,
-  mapBillState,
   parseAmount,
-} from "../domain/bill-entities";
+} from "../../../entities/bill-entities";
+import type {
+  HomeAccountBills,
+  HomeArchiveBill,
+  HomeBillsArchive,
+} from "../../home/domain/bills-archive-records";
+import { mapBillState } from "../domain/bill-state-mapping";
 import {
   aliasRenamedCode,
   type BillDetail,

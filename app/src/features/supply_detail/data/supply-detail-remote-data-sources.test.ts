@@ -3,7 +3,7 @@ import { locator } from "../../../core/di/service-locator";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
 import type { AppSession } from "../../../core/session/app-session";
-import { allDocuments, documentsOfAssets } from "../domain/documents";
+import { allDocuments, documentsOfAssets } from "../../../entities/documents";
 import { supplySelfReadingRequest } from "../domain/self-reading";
 import {
   BillCode005Failure,

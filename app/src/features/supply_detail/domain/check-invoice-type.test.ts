@@ -3,7 +3,7 @@ import { locator } from "../../../core/di/service-locator";
 import { GWLogTypes } from "../../../core/logging/remote-logger";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import type { BillEntity } from "./bill-entities";
+import type { BillEntity } from "../../../entities/bill-entities";
 import { checkInvoiceType } from "./check-invoice-type";
 import { emptyBillDetailInfo } from "./supply-bills";
 import { BillCode004Failure } from "./supply-detail-failures";

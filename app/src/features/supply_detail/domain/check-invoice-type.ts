@@ -2,7 +2,7 @@ import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { GWLogTypes } from "../../../core/logging/remote-logger";
 import { AppSession } from "../../../core/session/app-session";
-import type { BillEntity } from "./bill-entities";
+import type { BillEntity } from "../../../entities/bill-entities";
 import { type BillDetailInfo, emptyBillDetailInfo } from "./supply-bills";
 import { GetBillDetailUseCase } from "./supply-detail-use-cases";
 

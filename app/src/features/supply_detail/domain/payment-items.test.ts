@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import type { BillEntity } from "./bill-entities";
-import { testBill } from "./bill-entity.test-support";
+import type { BillEntity } from "../../../entities/bill-entities";
+import { testBill } from "../../../entities/bill-entity.test-support";
 import { buildPaymentItems, PaymentItemKind } from "./payment-items";
 
 const now = new Date(2026, 11, 15);

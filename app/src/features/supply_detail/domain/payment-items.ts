@@ -1,5 +1,5 @@
-import { defineNamedEnum } from "../../../core/entities/define-enum";
-import type { BillEntity } from "./bill-entities";
+import type { BillEntity } from "../../../entities/bill-entities";
+import { defineNamedEnum } from "../../../entities/define-enum";
 
 // The rows of the bill payment page: summary-billing bundles first, then the bills of the contract
 // the customer came from, then the others, each group by due date, pre-selected by where the page

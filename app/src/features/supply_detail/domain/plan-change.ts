@@ -1,4 +1,4 @@
-import { defineEnum } from "../../../core/entities/define-enum";
+import { defineEnum } from "../../../entities/define-enum";
 
 // The Tamsel hour plans a supply can switch to, and the switch.
 

@@ -1,5 +1,5 @@
 import type { ValidatedText } from "lumo_global_package/src/values/value-object";
-import type { BillEntity } from "./bill-entities";
+import type { BillEntity } from "../../../entities/bill-entities";
 import type { PaymentItem } from "./payment-items";
 
 /** What the payment pages read of the receipt e-mail. */

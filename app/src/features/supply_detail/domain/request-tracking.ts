@@ -1,5 +1,5 @@
 import { list, maybe, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
-import { defineNamedEnum } from "../../../core/entities/define-enum";
+import { defineNamedEnum } from "../../../entities/define-enum";
 
 // The tracking of a supply's open request: its steps, the messages sent to the customer and the
 // value-added services. The section keeps the answer as it came, so its records are declared here.

@@ -1,4 +1,4 @@
-import { defineEnum } from "../../../core/entities/define-enum";
+import { defineEnum } from "../../../entities/define-enum";
 
 // The smart-meter (2G) values of one supply: a day's consumption, the last day with data, the
 // free-hour slots and the SAP contract check before the free-hour page opens.

@@ -1,8 +1,8 @@
 import type { BaseFailure } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
+import type { BillEntity, BillsArchive } from "../../../entities/bill-entities";
+import type { SupplyCard } from "../../../entities/supply-card";
 import type { PageContext } from "../../../navigation/router/router-view";
-import type { SupplyCard } from "../../home/domain/supply-card";
-import type { BillEntity, BillsArchive } from "./bill-entities";
 import type { BillExists } from "./supply-bills";
 import type { BillFailure } from "./supply-detail-failures";
 

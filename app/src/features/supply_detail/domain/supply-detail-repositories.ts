@@ -1,9 +1,9 @@
 import type { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import type { RequestState, VoidRequestState } from "../../../core/network/request-state";
-import type { BillsArchive } from "./bill-entities";
+import type { BillsArchive } from "../../../entities/bill-entities";
+import type { DocumentRequest, DocumentsList } from "../../../entities/documents";
 import type { DebtPlanEntity, GetDebtPlanParams } from "./debt-plan";
-import type { DocumentRequest, DocumentsList } from "./documents";
 import type { PlanChangeVerification } from "./plan-change";
 import type { TrackingResponse, TrackingStepsRequest } from "./request-tracking";
 import type { AutoletturaRequest, SelfReadingInfo } from "./self-reading";

@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import type { BillsArchive } from "../domain/bill-entities";
+import type { BillsArchive } from "../../../entities/bill-entities";
 import { billExists } from "../domain/supply-bills";
 import {
   BillCode004Failure,

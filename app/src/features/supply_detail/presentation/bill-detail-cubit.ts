@@ -10,8 +10,8 @@ import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
+import type { BillEntity, BillsArchive } from "../../../entities/bill-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
-import type { BillEntity, BillsArchive } from "../domain/bill-entities";
 import type { DebtPlanEntity, GetDebtPlanParams } from "../domain/debt-plan";
 import type {
   BillExists,

@@ -1,11 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { EnumMember } from "../../../core/entities/define-enum";
 import { ConsumType } from "../../../core/entities/enums";
 import { captureLogLines } from "../../../core/logging/log-capture.test-support";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import type { EnumMember } from "../../../entities/define-enum";
+import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type {
   AggregateConsumptionRemoteDataSource,
@@ -400,10 +401,11 @@ describe("ConsumptionCubit loads", () => {
     "a day view that leaves the page opens the chart, estimated %s when asked to check: %s",
     async (mark, estimated) => {
       const { cubit, graphs } = harness(daily);
+      const card = testSupplyCard();
 
       await cubit.loadAggregateConsumption(context, ConsumType.daily, false, from, to, {
         statusText: "disponibili",
-        supply: "card",
+        supply: card,
         markEstimated: mark,
       });
 
@@ -413,7 +415,7 @@ describe("ConsumptionCubit loads", () => {
           consumType: ConsumType.daily,
           total: 42.5,
           statusText: "disponibili",
-          supply: "card",
+          supply: card,
           hasEstimated: estimated,
         }),
       ]);

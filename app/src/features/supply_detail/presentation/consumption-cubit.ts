@@ -1,9 +1,10 @@
-import type { EnumMember } from "../../../core/entities/define-enum";
 import { ConsumType } from "../../../core/entities/enums";
 import type { ConsumptionEntity } from "../../../core/entities/shared-entities";
 import { logDebug, logError } from "../../../core/logging/log";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
+import type { EnumMember } from "../../../entities/define-enum";
+import type { SupplyCard } from "../../../entities/supply-card";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type {
   AggregateConsumptionRemoteDataSource,
@@ -40,7 +41,7 @@ export interface ConsumptionGraphPage {
   readonly entities: readonly ConsumptionEntity[];
   readonly total: number;
   readonly statusText: string;
-  readonly supply?: unknown;
+  readonly supply?: SupplyCard | undefined;
   /** Some point shown is estimated, not measured. */
   readonly hasEstimated: boolean;
   readonly totalD1?: number;
@@ -59,7 +60,7 @@ export abstract class ConsumptionGraphPages {
 /** The options of a load, after its view, whether it stays on the page and its span. */
 export interface ConsumptionLoadOptions {
   /** Handed on to the chart page the load may open. */
-  readonly supply?: unknown;
+  readonly supply?: SupplyCard | undefined;
   readonly statusText?: string;
   /** Emit the answer at once and keep no loader up (the tab's own first load). */
   readonly emitResult?: boolean;
@@ -188,7 +189,7 @@ export class ConsumptionCubit extends Cubit<ConsumptionTypeState> {
     context: PageContext,
     day: ConsumptionEntity,
     statusText: string,
-    supply?: unknown,
+    supply?: SupplyCard,
     photovoltaic = false,
   ): boolean {
     const sameDay = (date: Date) =>

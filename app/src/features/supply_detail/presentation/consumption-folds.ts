@@ -1,7 +1,7 @@
 import { format } from "date-fns";
-import type { EnumMember } from "../../../core/entities/define-enum";
 import { ConsumType } from "../../../core/entities/enums";
 import type { ConsumptionEntity } from "../../../core/entities/shared-entities";
+import type { EnumMember } from "../../../entities/define-enum";
 import type {
   AggregateConsumptionResponse,
   ConsumptionAggregation,

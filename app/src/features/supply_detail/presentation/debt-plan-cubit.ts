@@ -4,7 +4,7 @@ import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
+import { routes } from "../../../routes/route-table";
 import type { DebtPlanEntity, GetDebtPlanParams } from "../domain/debt-plan";
 import type { CheckBillExistParams } from "../domain/supply-bills";
 import { DebtPlanNoConnectionFailure } from "../domain/supply-detail-failures";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import type { DocumentEntry, DocumentsList } from "../domain/documents";
+import type { DocumentEntry, DocumentsList } from "../../../entities/documents";
 import { DocumentsNoConnectionFailure, DocumentsUnknownFailure } from "../domain/supply-detail-failures";
 import {
   DocumentDetailCubit,

@@ -4,9 +4,10 @@ import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
+import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../navigation/router/route-info";
-import { routes } from "../../../navigation/routes/route-table";
+import { routes } from "../../../routes/route-table";
 import type { CheckOkSapResult } from "../domain/smart-meter";
 import {
   SmartMeterFailure,
@@ -51,7 +52,7 @@ function makeRouter(guard: FreeHourRouteGuard) {
 }
 
 const freeHourRoute = () =>
-  routes.ManageFreeHourRoute({ supply: { pod: "IT001E12345678" }, previousPage: "gestisci" });
+  routes.ManageFreeHourRoute({ supply: testSupplyCard({ pod: "IT001E12345678" }), previousPage: "gestisci" });
 const names = (router: AppRouter) => router.stack.map((entry) => entry.name);
 
 const success = (data: CheckOkSapResult): CheckState => RequestState.success(data);
@@ -100,7 +101,7 @@ describe("FreeHourRouteGuard", () => {
 
     await signedIn.onNavigation(resolverFor(new PageRouteInfo("ManageFreeHourRoute")), router);
     await signedIn.onNavigation(
-      resolverFor(routes.ManageFreeHourRoute({ supply: { codice: "x" }, previousPage: "" })),
+      resolverFor(routes.ManageFreeHourRoute({ supply: testSupplyCard({ pod: "" }), previousPage: "" })),
       router,
     );
     const nobody = new FreeHourRouteGuard(repository, () => new AppSessionImpl("key", "9.1.0", testDevice));

@@ -1,10 +1,11 @@
 import { logError } from "../../../core/logging/log";
 import type { AppSession } from "../../../core/session/app-session";
+import type { SupplyCard } from "../../../entities/supply-card";
 import type { AppRouter } from "../../../navigation/router/app-router";
 import type { NavigationResolver } from "../../../navigation/router/route-entry";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { FreeHourGuard } from "../../../navigation/routes/route-lists";
-import { routeArgs } from "../../../navigation/routes/route-table";
+import { routeArgs } from "../../../routes/route-table";
 import type { SmartMeterRepository } from "../domain/supply-detail-repositories";
 
 /** The channel the SAP contract check is asked on. */
@@ -14,11 +15,10 @@ export const freeHourCheckChannel = "APP";
 export type FreeHourOpening =
   { readonly kind: "refused" } | { readonly kind: "closed"; readonly result: unknown };
 
-/** Tells the pod of a route's supply, when it has one. */
-function podOf(supply: unknown): string | undefined {
-  if (typeof supply !== "object" || supply === null) return undefined;
-  const pod = (supply as { readonly pod?: unknown }).pod;
-  return typeof pod === "string" && pod !== "" ? pod : undefined;
+/** Tells the pod of a route's supply, when it has one (a record built by hand may lack the supply). */
+function podOf(supply: Pick<SupplyCard, "pod"> | undefined): string | undefined {
+  const pod = supply?.pod;
+  return pod !== undefined && pod !== "" ? pod : undefined;
 }
 
 /**

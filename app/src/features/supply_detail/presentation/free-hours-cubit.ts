@@ -3,7 +3,6 @@ import type { FreeHoursChangeTimeSlotTexts } from "@lumo/shared/src/remote-texts
 import { type AnalyticsData, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, userPageValues } from "../../../core/analytics/page-maps";
 import { isAppReviewAvailable, requestAppReview } from "../../../core/device-services/device-services";
-import type { EnumMember } from "../../../core/entities/define-enum";
 import { VocProcessStatus } from "../../../core/entities/enums";
 import { TimeSlot } from "../../../core/format/time-slot";
 import { logDebug } from "../../../core/logging/log";
@@ -13,8 +12,9 @@ import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
+import type { EnumMember } from "../../../entities/define-enum";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
+import { routes } from "../../../routes/route-table";
 import type { SlotCommandDone } from "../domain/smart-meter";
 import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../domain/supply-detail-failures";
 import type {

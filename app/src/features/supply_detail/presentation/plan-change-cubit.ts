@@ -8,7 +8,7 @@ import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { routes } from "../../../navigation/routes/route-table";
+import { routes } from "../../../routes/route-table";
 import { type HourPlan, type PlanChangeVerification, PlanStatus } from "../domain/plan-change";
 import { type PlanChangeFailure, PlanChangeUnknownFailure } from "../domain/supply-detail-failures";
 import type { ConfirmPlanChangeUseCase, VerifyPlanChangeUseCase } from "../domain/supply-detail-use-cases";

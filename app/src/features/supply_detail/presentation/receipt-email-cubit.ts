@@ -3,7 +3,7 @@ import { isValidEmail } from "../../../core/format/validators";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
-import type { BillEntity } from "../domain/bill-entities";
+import type { BillEntity } from "../../../entities/bill-entities";
 import { buildPaymentItems, type PaymentItem } from "../domain/payment-items";
 import type { CopyText } from "./supply-detail-ui";
 

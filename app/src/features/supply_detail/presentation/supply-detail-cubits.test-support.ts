@@ -4,9 +4,9 @@ import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import type { Cubit } from "../../../core/state/cubit";
+import { testBill } from "../../../entities/bill-entity.test-support";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { testBill } from "../domain/bill-entity.test-support";
 import type { Calls, SupplyDetailUi } from "./supply-detail-ui";
 
 export const pageContext = { name: "page" } as unknown as PageContext;

@@ -17,9 +17,9 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { showAppDialog } from "../../../../flows/popups/popups";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
 import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { routes } from "../../../../routes/route-table";
 import type { VerifiedSupply } from "../../domain/account-area-records";
 import {
   AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,

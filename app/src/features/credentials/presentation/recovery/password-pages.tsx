@@ -22,7 +22,7 @@ import { clearCredentialSecrets } from "../../../../core/session/credential-flow
 import { useCubit } from "../../../../core/state/cubit-react";
 import { ResultPage } from "../../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
+import { routes } from "../../../../routes/route-table";
 import { isValidUsername } from "../../../login/domain/username";
 import { AccountSecurityPage } from "../account-security-page";
 import { openSafeLink } from "../change-contact-pages";

@@ -10,7 +10,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
+import { routes } from "../../../../routes/route-table";
 import type { TrackingMap } from "../credential-analytics";
 import { CredentialChangeCubit } from "../credential-change-cubit";
 import { CredentialScreensFactory } from "../credential-flow-ports";

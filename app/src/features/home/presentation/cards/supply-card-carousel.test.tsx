@@ -6,8 +6,8 @@ import { TextAndBool, TextAndStyle } from "lumo_global_package/src/values/text-p
 import { describe, expect, it, vi } from "vitest";
 import { AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
-import { type SupplyCard, SupplyStatus } from "../../domain/supply-card";
-import { testSupplyCard } from "../../domain/supply-card.test-support";
+import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
+import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import {
   SolarBandSessionKeys,
   SupplyCardCarousel,

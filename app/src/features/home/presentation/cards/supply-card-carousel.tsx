@@ -8,7 +8,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useState } from "react";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
-import { type SupplyCard, SupplyStatus } from "../../domain/supply-card";
+import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import {
   billStatusChip,
   type CardTexts,

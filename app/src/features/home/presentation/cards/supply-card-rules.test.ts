@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SubscriptionThreshold, type SupplyCard, SupplyStatus } from "../../domain/supply-card";
-import { testSupplyCard } from "../../domain/supply-card.test-support";
+import { SubscriptionThreshold, type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
+import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import {
   billStatusChip,
   type CardTexts,

@@ -12,7 +12,7 @@ import {
   SubscriptionThreshold,
   type SupplyCard,
   SupplyStatus,
-} from "../../domain/supply-card";
+} from "../../../../entities/supply-card";
 
 /** The card copy as far as the remote configuration has it: a missing text reads as "". */
 export type CardTexts = Partial<HomePageCardsTexts>;

@@ -6,8 +6,8 @@ import { AppSession } from "../../../../core/session/app-session";
 import { navigationTypeFromCode, openLinkByNavigationType } from "../../../../flows/deeplink/content-links";
 import { registerPendingRouteAndNavigate } from "../../../../flows/deeplink/run-pending-navigation";
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { routes } from "../../../../routes/route-table";
 import type { HomeSuppliesCubit } from "../home-supplies-cubit";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import {

@@ -1,8 +1,8 @@
 import { render, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
 import { RequestState } from "../../../../core/network/request-state";
-import { SupplyStatus } from "../../domain/supply-card";
-import { testSupplyCard } from "../../domain/supply-card.test-support";
+import { SupplyStatus } from "../../../../entities/supply-card";
+import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { HomeSuppliesState } from "../home-supplies-state";
 import {
   introSpans,

@@ -5,7 +5,7 @@ import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
-import { SupplyStatus } from "../../domain/supply-card";
+import { SupplyStatus } from "../../../../entities/supply-card";
 import type { HomeSuppliesState } from "../home-supplies-state";
 
 /** The copy of the start page the body reads; every text may be missing. */

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { RequestState } from "../../../../core/network/request-state";
-import { SupplyStatus } from "../../domain/supply-card";
-import { testSupplyCard } from "../../domain/supply-card.test-support";
+import { SupplyStatus } from "../../../../entities/supply-card";
+import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { HomeSuppliesState } from "../home-supplies-state";
 import { signUpEnabled } from "./sign-up-start-page";
 

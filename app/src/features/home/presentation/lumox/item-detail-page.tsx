@@ -14,8 +14,8 @@ import { isSectionClosed, isSectionHidden } from "../../../../core/outage/sectio
 import type { AppSession } from "../../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
 import { readNestedCopyText } from "../../../../navigation/shell/page-copy";
+import { routes } from "../../../../routes/route-table";
 import type { LumoXInvoice, LumoXOrderItem } from "../../domain/lumox";
 import { DocumentDownloadService } from "./document-download-service";
 import {

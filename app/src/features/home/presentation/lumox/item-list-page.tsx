@@ -11,8 +11,8 @@ import { openExternalUrl } from "../../../../core/device-services/device-service
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
+import { routes } from "../../../../routes/route-table";
 import type { LumoXOrder, LumoXOrderItem } from "../../domain/lumox";
 import { HomeSuppliesCubit } from "../home-supplies-cubit";
 import {

@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { BillState } from "../../../supply_detail/domain/bill-entities";
+import { BillState } from "../../../../entities/bill-entities";
 import type { LumoXInvoice } from "../../domain/lumox";
 import {
   buildInvoiceRows,

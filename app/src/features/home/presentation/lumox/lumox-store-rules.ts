@@ -1,10 +1,6 @@
 import { base64OfUtf8 } from "../../../../core/format/base64";
 import { formatCurrency } from "../../../../core/format/currency";
-import {
-  BillState,
-  billStateBackgroundColor,
-  billStateColor,
-} from "../../../supply_detail/domain/bill-entities";
+import { BillState, billStateBackgroundColor, billStateColor } from "../../../../entities/bill-entities";
 import type { LumoXInvoice, LumoXOrderItem } from "../../domain/lumox";
 
 /** The partner brand whose items are managed on the partner's portal, not in the app. */

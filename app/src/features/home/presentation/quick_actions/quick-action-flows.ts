@@ -2,15 +2,15 @@ import { trackAction, trackingUserType } from "../../../../core/analytics/analyt
 import { buildPageMap } from "../../../../core/analytics/page-maps";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import type { AppSession } from "../../../../core/session/app-session";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
-import { routes } from "../../../../navigation/routes/route-table";
+import { routes } from "../../../../routes/route-table";
 import {
   type FurnitureSelectionName,
   furnitureSelectionTypes,
   RapidActionType,
   type RapidActionType as RapidActionTypeMember,
 } from "../../domain/rapid-actions";
-import type { SupplyCard } from "../../domain/supply-card";
 
 export const QUICK_ACTION_PAGE = "app:ita:home:dettaglio fornitura:gestisci";
 

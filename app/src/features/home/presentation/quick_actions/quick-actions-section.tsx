@@ -7,12 +7,12 @@ import type { DisserviceSection } from "../../../../core/outage/disservice-secti
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, useOptionalPageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { routes } from "../../../../routes/route-table";
 import { applicableRapidActions, type RapidAction, supplyMixOf } from "../../domain/rapid-actions";
-import type { SupplyCard } from "../../domain/supply-card";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import { quickActionFlows, trackQuickActionStart } from "./quick-action-flows";
 import { addQuickActionIcons } from "./quick-action-icons";

@@ -4,7 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { locator } from "../../../../core/di/service-locator";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
-import { routes } from "../../../../navigation/routes/route-table";
+import { routes } from "../../../../routes/route-table";
 import { RapidActionType } from "../../domain/rapid-actions";
 import { mountQuickActions, outage, routeNames } from "./quick-actions.test-support";
 import { choiceChanged } from "./rapid-action-config-page";

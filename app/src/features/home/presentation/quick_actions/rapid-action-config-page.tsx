@@ -155,14 +155,14 @@ export function configRows(
 
 /** The page where the customer chooses the home's quick actions. */
 export function RapidActionConfigPage(props: {
-  readonly cubit?: unknown;
+  readonly cubit?: RapidActionsCubit | undefined;
   readonly isUserInActivation?: boolean;
   readonly hasUserOnlyCeased?: boolean;
 }): ReactNode {
   const context = usePageContext();
   const [setup] = useState(() => {
     // Opened without the home's cubit (a link): a cubit of its own, with the stored choice.
-    const given = props.cubit instanceof RapidActionsCubit ? props.cubit : undefined;
+    const given = props.cubit;
     const cubit = given ?? locator.get(RapidActionsCubit);
     const session = locator.maybeGet(AppSession);
     const initialTypes = cubit.selectedRapidActionTypes();

@@ -9,9 +9,10 @@ import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { PushNotificationService } from "../../../../core/push/push-notification-service";
 import { AppSession } from "../../../../core/session/app-session";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { routes } from "../../../../routes/route-table";
 import { HomeNotificationCentre } from "../../domain/home-notification-centre";
 import {
   corvelServiceActive,
@@ -20,7 +21,6 @@ import {
   selfReadingSupplyOf,
   suppliesForSelection,
 } from "../../domain/rapid-actions";
-import type { SupplyCard } from "../../domain/supply-card";
 import { HomeSessionKeys, HomeSuppliesCubit } from "../home-supplies-cubit";
 import { QUICK_ACTION_PAGE } from "./quick-action-flows";
 import { RadioRing } from "./quick-action-rows";

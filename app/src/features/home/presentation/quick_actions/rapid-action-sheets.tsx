@@ -1,8 +1,8 @@
+import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
 import { showPaymentMethodSheet } from "../../../bill_payment/domain/payment-method-sheet-port";
 import type { SelfReadingSupply } from "../../domain/rapid-actions";
-import type { SupplyCard } from "../../domain/supply-card";
 
 /** The sheets a quick action opens over the supply selection for the supply picked. */
 export interface RapidActionSheets {

@@ -16,7 +16,6 @@ import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
-import { routes } from "../../../../navigation/routes/route-table";
 import { shellPages } from "../../../../navigation/routes/shell-pages";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import {
@@ -26,6 +25,7 @@ import {
 import { InMemoryPreferencesStore } from "../../../../platform/preferences/in-memory-preferences-store";
 import { InMemoryPushClient } from "../../../../platform/push-client/in-memory-push-client";
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
+import { routes } from "../../../../routes/route-table";
 import { PushTokenRegistration } from "../../domain/push-token-registration";
 import { loginPages } from "../../login-pages";
 import { type LoginFlows, loginFlows, registerLoginFlows } from "../login-flows.test-support";

@@ -9,9 +9,9 @@ import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
-import { routes } from "../../../../navigation/routes/route-table";
 import { shellPages } from "../../../../navigation/routes/shell-pages";
 import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
+import { routes } from "../../../../routes/route-table";
 import { loginPages } from "../../login-pages";
 
 const device = testDevice;

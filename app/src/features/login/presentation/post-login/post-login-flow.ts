@@ -9,10 +9,10 @@ import { Cubit } from "../../../../core/state/cubit";
 import type { SecureStorageService } from "../../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../../core/storage/storage-keys";
-import { routes } from "../../../../navigation/routes/route-table";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { layoutForUserKind } from "../../../../navigation/shell/main-tabs-layout";
 import { handleRequestOutcome } from "../../../../navigation/shell/request-outcome";
-import type { SupplyCard } from "../../../home/domain/supply-card";
+import { routes } from "../../../../routes/route-table";
 import type {
   GetLegacyUserAndConsentsUseCase,
   SaveLegacyConsentsUseCase,

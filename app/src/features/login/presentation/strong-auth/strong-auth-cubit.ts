@@ -1,7 +1,7 @@
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
-import { routes } from "../../../../navigation/routes/route-table";
 import { transportText } from "../../../../navigation/shell/request-outcome";
+import { routes } from "../../../../routes/route-table";
 import type { StrongAuthUseCase } from "../../domain/login-use-cases";
 import { trackStrongAuthKo, trackStrongAuthOk } from "../login-analytics";
 import type { LoginNavigator } from "../login-navigator";

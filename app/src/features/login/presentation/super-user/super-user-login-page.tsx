@@ -8,7 +8,7 @@ import { type ReactNode, useMemo } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { useBackHandler, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
+import { routes } from "../../../../routes/route-table";
 import { copyText } from "../login-texts";
 import { pageLoginNavigator } from "../page-login-navigator";
 import { SuperUserCubit, type SuperUserNavigator } from "./super-user-cubit";

@@ -3,7 +3,7 @@ import { MonitoringService } from "../../../../core/monitoring/monitoring-servic
 import type { BaseFailure, FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { AppSession } from "../../../../core/session/app-session";
-import type { SupplyCard } from "../../../home/domain/supply-card";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { type CompatibilityAsset, webBillOrigin, webBillProcess } from "../../domain/web-bill-entities";
 import type {
   ActivateWebBillUseCase,

@@ -4,9 +4,9 @@ import { logDebug } from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure, type FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
+import type { SupplyCard } from "../../../../entities/supply-card";
+import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import type { AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
-import type { SupplyCard } from "../../../home/domain/supply-card";
-import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
 import { AccountUnknownFailure, StrongAuthInvalidDataFailure } from "../../domain/login-failures";
 import type {
   BlacklistCheck as BlacklistData,

@@ -4,8 +4,8 @@ import { logError } from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { RequestState } from "../../../../core/network/request-state";
 import { Cubit } from "../../../../core/state/cubit";
+import { loginRoutes } from "../../../../features/login/login-routes";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
-import { startRoutes as routes } from "../../../../navigation/routes/start-routes";
 import type {
   BiometricPlatform,
   BiometricPromptRequest,
@@ -94,7 +94,7 @@ export class WelcomeCubit extends Cubit<WelcomeState> {
   }
 
   async openLoginWithBiometrics(navigator: WelcomeNavigator): Promise<void> {
-    await navigator.push(routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: true }));
+    await navigator.push(loginRoutes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: true }));
     if (this.isClosed) return;
     navigator.hideLoadingOverlay();
     await this.returnReset();

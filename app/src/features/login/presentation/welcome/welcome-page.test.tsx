@@ -20,7 +20,6 @@ import { globalRouteObserver } from "../../../../navigation/router/global-route-
 import { RouterView } from "../../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
-import { routes } from "../../../../navigation/routes/route-table";
 import { shellPages } from "../../../../navigation/routes/shell-pages";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import {
@@ -31,6 +30,7 @@ import { InMemoryPushClient } from "../../../../platform/push-client/in-memory-p
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
 import { InMemoryUrlLauncher } from "../../../../platform/url-launcher/in-memory-url-launcher";
 import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
+import { routes } from "../../../../routes/route-table";
 import { PushTokenRegistration } from "../../domain/push-token-registration";
 import { loginPages } from "../../login-pages";
 import { welcomePages } from "../../welcome-pages";

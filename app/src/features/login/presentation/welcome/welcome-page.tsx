@@ -20,6 +20,7 @@ import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { pushState } from "../../../../core/push/push-state";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
+import { loginRoutes } from "../../../../features/login/login-routes";
 import { PagePrefetcher } from "../../../../flows/splash/page-prefetcher";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
 import {
@@ -217,7 +218,7 @@ export function WelcomeView(props: {
       reportFailure(error);
     }
     await context.router.push(
-      routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }),
+      loginRoutes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }),
     );
     await cubit.returnReset();
   };

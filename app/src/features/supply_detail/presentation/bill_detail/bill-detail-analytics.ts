@@ -1,7 +1,7 @@
 import { type AnalyticsData, trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, userPageValues } from "../../../../core/analytics/page-maps";
 import type { AppSession } from "../../../../core/session/app-session";
-import { type SupplyCard, supplyStatusLabels } from "../../../home/domain/supply-card";
+import { type SupplyCard, supplyStatusLabels } from "../../../../entities/supply-card";
 
 export const BILL_DETAIL_PAGE = "app:ita:home:dettaglio fornitura:dettaglio bolletta";
 

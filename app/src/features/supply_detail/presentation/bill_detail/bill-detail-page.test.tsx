@@ -6,11 +6,11 @@ import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
+import { type BillEntity, BillState } from "../../../../entities/bill-entities";
+import type { SupplyCard } from "../../../../entities/supply-card";
+import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
-import type { SupplyCard } from "../../../home/domain/supply-card";
-import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
-import { type BillEntity, BillState } from "../../domain/bill-entities";
 import { billExists, emptyBillDetailInfo } from "../../domain/supply-bills";
 import { BillNotFoundFailure } from "../../domain/supply-detail-failures";
 import { GetBillDetailUseCase } from "../../domain/supply-detail-use-cases";

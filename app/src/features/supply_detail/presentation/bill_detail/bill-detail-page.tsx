@@ -12,14 +12,14 @@ import type { DisserviceSection } from "../../../../core/outage/disservice-secti
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
+import type { BillEntity } from "../../../../entities/bill-entities";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { MessageSheet } from "../../../../navigation/pages/message-sheet";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
-import type { SupplyCard } from "../../../home/domain/supply-card";
-import type { BillEntity } from "../../domain/bill-entities";
+import { routes } from "../../../../routes/route-table";
 import { type BillDetailRemoteLogger, checkInvoiceType } from "../../domain/check-invoice-type";
 import type { BillDetailInfo } from "../../domain/supply-bills";
 import { setCurrentSupplyCode } from "../../domain/supply-session";

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
-import { BillState } from "../../domain/bill-entities";
+import { BillState } from "../../../../entities/bill-entities";
+import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { bill } from "../supply-detail-cubits.test-support";
 import {
   billAmountText,

@@ -3,8 +3,8 @@ import { formatDate } from "lumo_global_package/src/utils/shared-functions";
 import { formatCurrency } from "../../../../core/format/currency";
 import { formatNumberPattern } from "../../../../core/format/number-pattern";
 import { capitalizeFirst } from "../../../../core/format/text";
-import type { SupplyCard } from "../../../home/domain/supply-card";
-import { type BillEntity, BillState } from "../../domain/bill-entities";
+import { type BillEntity, BillState } from "../../../../entities/bill-entities";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import type { BillDetailInfo } from "../../domain/supply-bills";
 
 // What the bill detail page shows for one bill of one supply: the header rows, the amount card

@@ -10,8 +10,8 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
-import type { SupplyCard } from "../../../home/domain/supply-card";
-import { type BillEntity, BillState, billStateColor } from "../../domain/bill-entities";
+import { type BillEntity, BillState, billStateColor } from "../../../../entities/bill-entities";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import type { BillDetailInfo } from "../../domain/supply-bills";
 import type { BillDetailState } from "../bill-detail-cubit";
 import {

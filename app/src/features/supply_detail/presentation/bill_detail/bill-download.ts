@@ -1,6 +1,6 @@
+import type { BillEntity } from "../../../../entities/bill-entities";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import type { SupplyCard } from "../../../home/domain/supply-card";
-import type { BillEntity } from "../../domain/bill-entities";
 import type { BillDocumentType } from "../download-bill";
 
 /** The document kinds the bill detail downloads: summary, detail, general bill and bundle summary. */

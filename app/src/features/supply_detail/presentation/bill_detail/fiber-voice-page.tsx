@@ -15,6 +15,8 @@ import {
   createBridgeMessageHandler,
 } from "../../../../core/web-bridge/bridge-actions";
 import { trustedInAppUrl, trustedWebOrigins } from "../../../../core/web-bridge/safe-url";
+import type { BillEntity } from "../../../../entities/bill-entities";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { appBridgePorts } from "../../../../flows/web-bridge/app-bridge-ports";
 import { designNavigatorOf } from "../../../../navigation/router/design-navigator";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
@@ -22,8 +24,6 @@ import { AppWebView, openMapsOrIntent } from "../../../../navigation/shell/app-w
 import { appLogoutShell, requestLogout } from "../../../../navigation/shell/logout";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { type BridgeMessage, WebViewController } from "../../../../platform/web-view/web-view-controller";
-import type { SupplyCard } from "../../../home/domain/supply-card";
-import type { BillEntity } from "../../domain/bill-entities";
 import { FIBER_VOICE_CHANNEL, FiberVoiceCubit, type FiberVoiceFormParams } from "../fiber-voice-cubit";
 
 /**

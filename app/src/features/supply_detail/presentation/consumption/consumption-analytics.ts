@@ -1,11 +1,11 @@
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
-import type { EnumMember } from "../../../../core/entities/define-enum";
 import { ConsumType } from "../../../../core/entities/enums";
 import { AppSession } from "../../../../core/session/app-session";
+import type { EnumMember } from "../../../../entities/define-enum";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
-import type { SupplyCard } from "../../../home/domain/supply-card";
 import { chartFill, detailFill, rawFill, supplyUserValues } from "../pages/supply-page-map";
 
 /** The consumption tab's page. */

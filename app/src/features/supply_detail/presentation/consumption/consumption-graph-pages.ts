@@ -1,6 +1,6 @@
 import type { ServiceLocator } from "../../../../core/di/service-locator";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
+import { routes } from "../../../../routes/route-table";
 import {
   type ConsumptionCubit,
   type ConsumptionGraphPage,

@@ -8,6 +8,7 @@ import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
+import type { BillEntity } from "../../../../entities/bill-entities";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { RouterView } from "../../../../navigation/router/router-view";
@@ -23,7 +24,6 @@ import type {
   ConsumptionPeriodResult,
   ConsumptionRequest,
 } from "../../domain/aggregate-consumption";
-import type { BillEntity } from "../../domain/bill-entities";
 import { resetConsumptionDateBoundsForTest } from "../../domain/consumption-date-bounds";
 import { AggregateConsumptionNoConnectionFailure } from "../../domain/supply-detail-failures";
 import { BillDetailCubit, type BillDetailCubitDeps } from "../bill-detail-cubit";

@@ -3,9 +3,9 @@ import { LinkAction } from "lumo_global_package/src/buttons/link-button";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
-import type { SupplyCard } from "../../../home/domain/supply-card";
 import { openEmonitor, showEmonitorConsentSheet } from "../emonitor/emonitor-flow";
 import { CONSUMPTION_PAGE } from "./consumption-analytics";
 

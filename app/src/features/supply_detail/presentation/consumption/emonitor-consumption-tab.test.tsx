@@ -1,8 +1,8 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { ConsumType } from "../../../../core/entities/enums";
-import type { SupplyCard } from "../../../home/domain/supply-card";
-import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
+import type { SupplyCard } from "../../../../entities/supply-card";
+import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import type { ConsumptionMeasure, ConsumptionRequest } from "../../domain/aggregate-consumption";
 import { SolarBandSession } from "../consumption-cubit";
 import {

@@ -1,9 +1,9 @@
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
-import type { EnumMember } from "../../../../core/entities/define-enum";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
+import type { EnumMember } from "../../../../entities/define-enum";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import type { SupplyCard } from "../../../home/domain/supply-card";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
 import type { ConsumptionCubit } from "../consumption-cubit";
 import type { ConsumptionTypeState } from "../consumption-type-state";

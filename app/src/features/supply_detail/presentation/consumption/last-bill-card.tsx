@@ -9,16 +9,16 @@ import { formatCurrency } from "../../../../core/format/currency";
 import { capitalizeFirst } from "../../../../core/format/text";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
-import { usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
-import type { SupplyCard } from "../../../home/domain/supply-card";
 import {
   type BillEntity,
   billStateBackgroundColor,
   billStateColor,
   billStateLabel,
-} from "../../domain/bill-entities";
+} from "../../../../entities/bill-entities";
+import type { SupplyCard } from "../../../../entities/supply-card";
+import { usePageContext } from "../../../../navigation/router/router-view";
+import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { routes } from "../../../../routes/route-table";
 import { setCurrentContractAccount } from "../../domain/supply-session";
 import { BillDetailCubit } from "../bill-detail-cubit";
 import {

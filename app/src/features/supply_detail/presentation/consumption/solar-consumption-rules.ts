@@ -1,7 +1,7 @@
 import { formatNumberEs } from "lumo_global_package/src/charts/chart-geometry";
-import type { EnumMember } from "../../../../core/entities/define-enum";
 import { ConsumType } from "../../../../core/entities/enums";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
+import type { EnumMember } from "../../../../entities/define-enum";
 
 // What the solar chart section computes: its bars (two parts each, inside and outside the solar
 // band), the legend of the band totals, and the card that shows how far the month is from the cap.

@@ -6,9 +6,9 @@ import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions"
 import type { ReactNode } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import type { TimeSlot } from "../../../../core/format/time-slot";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
-import type { SupplyCard } from "../../../home/domain/supply-card";
+import { routes } from "../../../../routes/route-table";
 import { showVelmorNoSlotSheet } from "../free_hours/velmor-no-slot-sheet";
 import { FreeHourRouteGuard } from "../free-hour-route-guard";
 import { supplyDetailUi } from "../supply-detail-presentation-registrations";

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import type { EnumMember } from "../../../../core/entities/define-enum";
 import { ConsumType } from "../../../../core/entities/enums";
+import type { EnumMember } from "../../../../entities/define-enum";
 import { consumptionHarness, consumptionTestClock, renderPage } from "./consumption.test-support";
 import { ZuzuVudadConsumptionGraphPage } from "./zuzu-vudad-consumption-graph-page";
 

@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
-import type { EnumMember } from "../../../../core/entities/define-enum";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
-import type { SupplyCard } from "../../../home/domain/supply-card";
+import type { EnumMember } from "../../../../entities/define-enum";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import type { ConsumptionCubit } from "../consumption-cubit";
 import { SolarConsumptionChartSection } from "./consumption-chart-section";
 import { ConsumptionGraphFrame } from "./consumption-graph-page";

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import type { AppSession } from "../../../../core/session/app-session";
-import { BillState } from "../../domain/bill-entities";
+import { BillState } from "../../../../entities/bill-entities";
 import type { DebtPlanInstallment } from "../../domain/debt-plan";
 import {
   billNumberShown,

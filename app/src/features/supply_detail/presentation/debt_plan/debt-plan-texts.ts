@@ -1,5 +1,5 @@
+import type { BillState } from "../../../../entities/bill-entities";
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
-import type { BillState } from "../../domain/bill-entities";
 
 /** One text of the page copy, "" when the configuration has none. */
 export const planText = (group: string, key: string): string => readCopyText(group, key) ?? "";

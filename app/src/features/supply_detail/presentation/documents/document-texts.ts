@@ -1,6 +1,6 @@
 import { DocumentDetailPageTexts } from "@lumo/shared/src/remote-texts/document-texts";
+import type { DocumentDetailTexts } from "../../../../entities/documents";
 import { readCopyText, readPageCopy } from "../../../../navigation/shell/page-copy";
-import type { DocumentDetailTexts } from "../../domain/documents";
 
 /** One text of the documents pages' copy (`documentDetailPage`), "" when the copy has none. */
 export function documentText(key: string): string {

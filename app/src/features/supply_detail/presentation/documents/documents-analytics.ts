@@ -1,8 +1,8 @@
 import { trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, userPageValues } from "../../../../core/analytics/page-maps";
 import type { AppSession } from "../../../../core/session/app-session";
-import { type SupplyCard, supplyStatusLabels } from "../../../home/domain/supply-card";
-import type { DocumentEntry } from "../../domain/documents";
+import type { DocumentEntry } from "../../../../entities/documents";
+import { type SupplyCard, supplyStatusLabels } from "../../../../entities/supply-card";
 
 export const DOCUMENTS_TAB_PAGE = "app:ita:home:dettaglio fornitura:documenti";
 export const DOCUMENT_DETAIL_PAGE = "app:ita:home:dettaglio documento";

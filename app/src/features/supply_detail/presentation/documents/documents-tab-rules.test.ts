@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import type { DocumentEntry, DocumentsList } from "../../domain/documents";
+import type { DocumentEntry, DocumentsList } from "../../../../entities/documents";
 import { documentsOfSupply } from "./documents-tab-rules";
 
 const doc = (idDocumento: string, idAsset: string, tipoDocumento = "CONTRATTO"): DocumentEntry => ({

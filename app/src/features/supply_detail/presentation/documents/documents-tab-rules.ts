@@ -1,5 +1,5 @@
-import type { DocumentEntry, DocumentsList, DocumentTypeText } from "../../domain/documents";
-import { allDocuments } from "../../domain/documents";
+import type { DocumentEntry, DocumentsList, DocumentTypeText } from "../../../../entities/documents";
+import { allDocuments } from "../../../../entities/documents";
 
 // Which of the customer's documents the documents tab of one supply lists.
 

@@ -2,9 +2,9 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useState } from "react";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
-import type { SupplyCard } from "../../../home/domain/supply-card";
 
 const copy = (key: string, fallback: string): string => readCopyText("eMonitor", key) ?? fallback;
 

@@ -2,7 +2,7 @@ import type { AnalyticsData } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
 import type { TimeSlot } from "../../../../core/format/time-slot";
 import type { AppSession } from "../../../../core/session/app-session";
-import type { SupplyCard } from "../../../home/domain/supply-card";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { supplyStatusLabel, supplyUserValues } from "../pages/supply-page-map";
 
 /** The analytics names of the Velmor pages. */

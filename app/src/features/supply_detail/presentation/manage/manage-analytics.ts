@@ -1,7 +1,7 @@
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, type PageMapValues } from "../../../../core/analytics/page-maps";
 import type { AppSession } from "../../../../core/session/app-session";
-import type { SupplyCard } from "../../../home/domain/supply-card";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { detailFill, rawFill, type SupplyOfMap, supplyUserValues } from "../pages/supply-page-map";
 import { MANAGE_PAGE } from "./self-reading-dialogs";
 

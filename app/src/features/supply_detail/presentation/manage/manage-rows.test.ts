@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
-import { SupplyStatus } from "../../../home/domain/supply-card";
-import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
+import { SupplyStatus } from "../../../../entities/supply-card";
+import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { BillUnknownFailure } from "../../domain/supply-detail-failures";
 import { SelfReadingState } from "../self-reading-cubit";
 import {

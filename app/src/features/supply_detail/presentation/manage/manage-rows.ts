@@ -1,5 +1,5 @@
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
-import { type SupplyCard, SupplyStatus } from "../../../home/domain/supply-card";
+import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import type { SelfReadingState } from "../self-reading-cubit";
 
 // The rows of the supply page's manage tab: which ones a supply gets, in which order, with which

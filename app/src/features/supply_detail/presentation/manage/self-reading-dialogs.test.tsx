@@ -2,9 +2,9 @@ import { act, fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
+import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { type PageContext, RouterView } from "../../../../navigation/router/router-view";
-import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
 import { signedInSession } from "../presentation.test-support";
 import { showSelfReadingOutcomeModal, verifiedSupplyOf } from "./self-reading-dialogs";
 

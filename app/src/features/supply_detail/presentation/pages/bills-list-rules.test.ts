@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from "vitest";
+import { BillState } from "../../../../entities/bill-entities";
+import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
-import { BillState } from "../../domain/bill-entities";
 import type { BillPdfRequest } from "../../domain/supply-bills";
 import { billDocumentRequest, downloadBill } from "../download-bill";
 import { bill } from "../supply-detail-cubits.test-support";

@@ -1,5 +1,5 @@
-import type { BillEntity } from "../../domain/bill-entities";
-import { BillState, billStateColor, isToPay } from "../../domain/bill-entities";
+import type { BillEntity } from "../../../../entities/bill-entities";
+import { BillState, billStateColor, isToPay } from "../../../../entities/bill-entities";
 
 /** Oldest first; bills of one day by instalment number, highest first. */
 export function sortBills(bills: readonly BillEntity[]): BillEntity[] {

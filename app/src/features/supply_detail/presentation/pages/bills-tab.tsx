@@ -21,11 +21,6 @@ import { logDebug } from "../../../../core/logging/log";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
-import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
-import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { routes } from "../../../../navigation/routes/route-table";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
-import type { SupplyCard } from "../../../home/domain/supply-card";
 import {
   type BillEntity,
   type BillState,
@@ -33,7 +28,12 @@ import {
   billStateBackgroundColor,
   billStateColor,
   billStateLabel,
-} from "../../domain/bill-entities";
+} from "../../../../entities/bill-entities";
+import type { SupplyCard } from "../../../../entities/supply-card";
+import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
+import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { routes } from "../../../../routes/route-table";
 import { currentContractAccount, setCurrentContractAccount } from "../../domain/supply-session";
 import { openBillPaymentSheet } from "../bill_detail/open-bill-payment";
 import { BILLS_LIST_PAGE, BillDetailCubit } from "../bill-detail-cubit";

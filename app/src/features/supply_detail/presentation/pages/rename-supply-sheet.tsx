@@ -8,10 +8,10 @@ import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../../navigation/shell/sheet-content";
-import type { SupplyCard } from "../../../home/domain/supply-card";
 import { RenameSupplyCubit } from "../rename-supply-cubit";
 import { supplyUserValues } from "./supply-page-map";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
 import type { PendingRouteIntent } from "../../../../core/deeplink/pending-route-intent";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
-import { SupplyStatus } from "../../../home/domain/supply-card";
-import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
+import { SupplyStatus } from "../../../../entities/supply-card";
+import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { checksSelfReading, firstTabPosition, selfReadingOutcome, supplyTabs } from "./supply-home-tabs";
 import { runSupplyPendingAction, type SupplyActionSheets } from "./supply-pending-actions";
 

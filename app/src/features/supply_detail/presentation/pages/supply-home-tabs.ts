@@ -1,6 +1,6 @@
 import type { PendingRouteAction } from "../../../../core/deeplink/pending-route-intent";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
-import { type SupplyCard, SupplyStatus } from "../../../home/domain/supply-card";
+import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 
 /** The bodies a tab of the supply page can hold. */
 export type SupplyTabBody =

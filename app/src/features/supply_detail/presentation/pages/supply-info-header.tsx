@@ -8,10 +8,10 @@ import { buildPageMap } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
-import type { SupplyCard } from "../../../home/domain/supply-card";
 import { RenameSupplySheet } from "./rename-supply-sheet";
 import {
   type InfoRowKey,

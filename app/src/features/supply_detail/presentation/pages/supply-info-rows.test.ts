@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { SupplyStatus } from "../../../home/domain/supply-card";
-import { testSupplyCard } from "../../../home/domain/supply-card.test-support";
+import { SupplyStatus } from "../../../../entities/supply-card";
+import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { formatLineSpeed, infoRowKeys, infoRowValue, showsBonusFootnote } from "./supply-info-rows";
 import { detailFill, rawFill, supplyPageView } from "./supply-page-map";
 

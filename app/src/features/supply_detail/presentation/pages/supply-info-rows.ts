@@ -1,5 +1,5 @@
 import { formatNumberPattern } from "../../../../core/format/number-pattern";
-import { type SupplyCard, SupplyStatus } from "../../../home/domain/supply-card";
+import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 
 /** The `infoSupply` keys that label the header's rows. */
 export type InfoRowKey =

@@ -1,7 +1,7 @@
 import { trackingUserType } from "../../../../core/analytics/analytics";
 import { buildPageMap, type PageMapValues } from "../../../../core/analytics/page-maps";
 import type { AppSession } from "../../../../core/session/app-session";
-import { type SupplyCard, SupplyStatus, supplyStatusLabels } from "../../../home/domain/supply-card";
+import { type SupplyCard, SupplyStatus, supplyStatusLabels } from "../../../../entities/supply-card";
 
 /** The supply keys of the supply-detail pages' maps, as the analytics back end names them. */
 export type SupplyBlock = Record<string, string>;

@@ -1,5 +1,5 @@
 import type { PendingRouteIntent } from "../../../../core/deeplink/pending-route-intent";
-import type { SupplyCard } from "../../../home/domain/supply-card";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import {
   pendingActionPositions,
   type SelfReadingOutcome,

@@ -1,15 +1,32 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import type { LMBiometricKind } from "../../core/device-services/biometric-settings";
-import { locator } from "../../core/di/service-locator";
-import { LMBiometric } from "../../core/entities/enums";
-import { AppRouter } from "../router/app-router";
-import { type NavigationResolver, RouteNotFoundError, transitionOf } from "../router/route-entry";
-import { MissingOrInvalidRouteArgsError, PageRouteInfo, RouteData } from "../router/route-info";
-import { laterRouteLists } from "./later-route-lists";
-import { FreeHourGuard, joinRouteLists, LoyaltyGuard } from "./route-lists";
-import { buildRoutePageMap, RouteHasNoPageError } from "./route-page-map";
+import type { LMBiometricKind } from "../core/device-services/biometric-settings";
+import { locator } from "../core/di/service-locator";
+import { LMBiometric } from "../core/entities/enums";
+import { TimeSlot } from "../core/format/time-slot";
+import { testBill } from "../entities/bill-entity.test-support";
+import { testSupplyCard } from "../entities/supply-card.test-support";
+import type { DebtPlanEntity } from "../features/supply_detail/domain/debt-plan";
+import { AppRouter } from "../navigation/router/app-router";
+import { type NavigationResolver, RouteNotFoundError, transitionOf } from "../navigation/router/route-entry";
+import { MissingOrInvalidRouteArgsError, PageRouteInfo, RouteData } from "../navigation/router/route-info";
+import { FreeHourGuard, joinRouteLists, LoyaltyGuard } from "../navigation/routes/route-lists";
+import { buildRoutePageMap, RouteHasNoPageError } from "../navigation/routes/route-page-map";
+import { startRouteTable } from "../navigation/routes/start-routes";
+import { laterRouteLists } from "./route-lists";
 import { routeArgs, routeNames, routes, routeTable, specOf } from "./route-table";
-import { startRouteTable } from "./start-routes";
+
+const supply = testSupplyCard();
+// Only its type matters to these records: a plan with nothing in it.
+const debtPlan = { plan: {} } as DebtPlanEntity;
+const billOfSupply = { selectedBill: testBill("1"), selectedSupply: supply };
+const socialKo = {
+  title: "t",
+  subtitle: [],
+  firstButtonText: "a",
+  secondButtonText: "b",
+  onFirstButtonTap: () => {},
+  onSecondButtonTap: () => {},
+};
 
 const kinds = (kind: string) => routeNames.filter((n) => specOf(n)?.kind === kind);
 
@@ -71,7 +88,7 @@ describe("route table", () => {
     }
     // A caller cannot turn the app bar on.
     expect(routes.ResultRoute({ appBarVisible: true }).args.appBarVisible).toBe(false);
-    expect(routes.BillDetail({ bMultiplePayment: true }).args.bMultiplePayment).toBe(false);
+    expect(routes.BillDetail({ ...billOfSupply, bMultiplePayment: true }).args.bMultiplePayment).toBe(false);
     // Only what every opening must give: the save and the kind.
     const biometric = { saveCallback: async () => {}, biometricType: LMBiometric.none as LMBiometricKind };
     expect(routes.BiometricRoute(biometric).args.isActive).toBe(false);
@@ -79,10 +96,10 @@ describe("route table", () => {
     expect(routes.ResultRouteNewPasswordOK({ goToHome: "Edit page" }).args.doAnalytics).toBe(false);
     expect(new routeArgs.ResultRouteNewPasswordOKArgs().doAnalytics).toBe(true);
     expect(routes.ResultRouteNewPhoneKO({ doAnalytics: true }).args.doAnalytics).toBe(false);
-    expect(routes.SocialKORoute().args.allowPop).toBe(true);
-    expect(routes.ChangeTimeSlotRoute().args.engagementProcess).toBe(
-      "app:ita:home:dettaglio fornitura:gestisci",
-    );
+    expect(routes.SocialKORoute(socialKo).args.allowPop).toBe(true);
+    expect(
+      routes.ChangeTimeSlotRoute({ timeslot: TimeSlot.fromHour(1, 10), supply }).args.engagementProcess,
+    ).toBe("app:ita:home:dettaglio fornitura:gestisci");
     expect(routes.WelcomeRoute().args.showAutoBiometricLogin).toBe(true);
   });
 
@@ -177,7 +194,7 @@ describe("page map typed read", () => {
   });
 
   it("a route whose page is not built yet gets the not-yet-available page", () => {
-    expect(build("SupplyHome", routes.SupplyHome().args)).toMatchObject({
+    expect(build("SupplyHome", routes.SupplyHome({ selectedSupply: supply }).args)).toMatchObject({
       props: { routeName: "SupplyHome" },
     });
   });
@@ -243,7 +260,7 @@ describe("route collection", () => {
     locator.registerSingleton(FreeHourGuard, new FreeHour());
     const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
     router.start();
-    await router.push(routes.ManageFreeHourRoute());
+    await router.push(routes.ManageFreeHourRoute({ supply }));
     void router.push(routes.LoyaltyHomeRoute());
     await new Promise((r) => setTimeout(r, 0));
     expect(seen).toEqual(["free hour ManageFreeHourRoute", "loyalty LoyaltyHomeRoute"]);
@@ -254,7 +271,7 @@ describe("route collection", () => {
     const errors = vi.spyOn(console, "error").mockImplementation(() => {});
     const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
     router.start();
-    for (const route of [routes.ManageFreeHourRoute(), routes.LoyaltyHomeRoute()]) {
+    for (const route of [routes.ManageFreeHourRoute({ supply }), routes.LoyaltyHomeRoute()]) {
       void router.replaceAll([route]);
       await new Promise((r) => setTimeout(r, 0));
       expect(router.stack.map((e) => e.name)).toEqual(["ErrorRoute"]);
@@ -273,7 +290,7 @@ describe("route collection", () => {
       }
     }
     locator.registerSingleton(FreeHourGuard, new FreeHour());
-    void router.push(routes.ManageFreeHourRoute());
+    void router.push(routes.ManageFreeHourRoute({ supply }));
     await new Promise((r) => setTimeout(r, 0));
     expect(router.current?.name).toBe("ManageFreeHourRoute");
   });
@@ -288,5 +305,45 @@ describe("typed route arguments", () => {
     const login = routes.LoginRoute({ loginSilente: true, isAlreadyLoggedWithBiometric: false }).args;
     const silent: boolean = login.loginSilente;
     expect([silent, login.isAlreadyLoggedWithBiometric]).toEqual([true, false]);
+  });
+
+  it("refuse, for each kind of field, a push that leaves out a required one or gives another type", () => {
+    const bill = testBill("1");
+    const debt = { infoFornitura: debtPlan, numeroFornitura: "301", commodity: "Luce" };
+    // Entities.
+    // @ts-expect-error: a supply page cannot open without its supply
+    routes.SupplyHome({ goToTab: "bills" });
+    // @ts-expect-error: a bill is not a supply
+    routes.SupplyHome({ selectedSupply: bill });
+    // @ts-expect-error: the bill detail needs the bill as well as its supply
+    routes.BillDetail({ selectedSupply: supply });
+    // Callbacks.
+    // @ts-expect-error: the failure page's buttons are handed the page they sit on, not a text
+    routes.SocialKORoute({ ...socialKo, onFirstButtonTap: (context: string) => context.length });
+    // @ts-expect-error: the biometric page's save is given the kind and the switch
+    routes.BiometricRoute({ saveCallback: (kind: number) => kind, biometricType: LMBiometric.none });
+    // Flags.
+    // @ts-expect-error: a flag is a boolean, not its text
+    routes.LoginRoute({ loginSilente: "false", isAlreadyLoggedWithBiometric: false });
+    // @ts-expect-error: a flag is a boolean, not a number
+    routes.LoyaltyHomeRoute({ isFullScreen: 1 });
+    // Texts.
+    // @ts-expect-error: the repayment plan's page needs the supply number
+    routes.DebtPlanRoute({ infoFornitura: debtPlan, commodity: "Luce" });
+    // @ts-expect-error: the supply number is a text, not a number
+    routes.DebtPlanRoute({ ...debt, numeroFornitura: 301 });
+
+    // What the pages read comes back with its type and needs no guard.
+    const home = routes.SupplyHome({ selectedSupply: supply }).args;
+    const selected: typeof supply = home.selectedSupply;
+    const detail = routes.BillDetail({ ...billOfSupply, billsToPay: [bill] }).args;
+    const plan = routes.DebtPlanRoute(debt).args;
+    const number: string = plan.numeroFornitura;
+    expect([selected, detail.selectedBill, detail.billsToPay, number]).toEqual([
+      supply,
+      billOfSupply.selectedBill,
+      [bill],
+      "301",
+    ]);
   });
 });

@@ -1,10 +1,10 @@
-import { locator, type ServiceKey } from "../../core/di/service-locator";
-import { logError } from "../../core/logging/log";
-import type { AppRouter } from "../router/app-router";
-import { type NavigationResolver, type RouteEntry, RouteGuard } from "../router/route-entry";
-import { FreeHourGuard, LoyaltyGuard, type RouteList } from "./route-lists";
+import { locator, type ServiceKey } from "../core/di/service-locator";
+import { logError } from "../core/logging/log";
+import type { AppRouter } from "../navigation/router/app-router";
+import { type NavigationResolver, type RouteEntry, RouteGuard } from "../navigation/router/route-entry";
+import { FreeHourGuard, LoyaltyGuard, type RouteList } from "../navigation/routes/route-lists";
+import { startRoutes } from "../navigation/routes/start-routes";
 import type { RouteName } from "./route-table";
-import { startRoutes } from "./start-routes";
 
 type Item = RouteName | (RouteEntry & { readonly name: RouteName });
 

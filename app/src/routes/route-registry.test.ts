@@ -1,20 +1,21 @@
 import { describe, expect, it, vi } from "vitest";
+import { testSupplyCard } from "../entities/supply-card.test-support";
 
-type Start = typeof import("./start-routes");
-type Lists = typeof import("./route-lists");
-type PageMaps = typeof import("./route-page-map");
-type Router = typeof import("../router/app-router");
-type Info = typeof import("../router/route-info");
+type Start = typeof import("../navigation/routes/start-routes");
+type Lists = typeof import("../navigation/routes/route-lists");
+type PageMaps = typeof import("../navigation/routes/route-page-map");
+type Router = typeof import("../navigation/router/app-router");
+type Info = typeof import("../navigation/router/route-info");
 
 /** The start of the app as the entry has it: the route table has not arrived yet. */
 async function freshStart() {
   vi.resetModules();
   const [start, lists, pageMaps, router, info]: [Start, Lists, PageMaps, Router, Info] = await Promise.all([
-    import("./start-routes"),
-    import("./route-lists"),
-    import("./route-page-map"),
-    import("../router/app-router"),
-    import("../router/route-info"),
+    import("../navigation/routes/start-routes"),
+    import("../navigation/routes/route-lists"),
+    import("../navigation/routes/route-page-map"),
+    import("../navigation/router/app-router"),
+    import("../navigation/router/route-info"),
   ]);
   const drawn: string[] = [];
   const pageMap = pageMaps.buildRoutePageMap(
@@ -41,7 +42,7 @@ describe("the routes past the first screen", () => {
     expect(pageMap.SupplyHome).toBeUndefined();
 
     const { routes, routeArgs } = await import("./route-table");
-    const supply = { id: "1" };
+    const supply = testSupplyCard({ codiceFornitura: "1" });
     void app.push(routes.SupplyHome({ selectedSupply: supply, goToTab: "bills" }));
     expect(names(app)).toEqual(["LMMainRoute", "WelcomeRoute", "SupplyHome"]);
     expect(drawn).toEqual(["SupplyHome"]);
@@ -60,7 +61,7 @@ describe("the routes past the first screen", () => {
     const { routes, routeArgs } = await import("./route-table");
     expect(routes.WelcomeRoute).toBe(start.startRoutes.WelcomeRoute);
     expect(routes.SplashRoute).toBe(start.startRoutes.SplashRoute);
-    expect(routeArgs.LoginRouteArgs).toBe(start.startRouteArgs.LoginRouteArgs);
+    expect(routeArgs.WelcomeRouteArgs).toBe(start.startRouteArgs.WelcomeRouteArgs);
     // Feature code opens the welcome page with its own import: the start page map reads the record.
     void app.push(routes.WelcomeRoute({ showAutoBiometricLogin: false }));
     expect(app.current?.page).toBe("welcome false");
@@ -68,8 +69,8 @@ describe("the routes past the first screen", () => {
 
   it("a route declared by two tables is refused", async () => {
     vi.resetModules();
-    const { registerRouteTable } = await import("./route-registry");
-    const { none } = await import("./route-kinds");
+    const { registerRouteTable } = await import("../navigation/routes/route-registry");
+    const { none } = await import("../navigation/routes/route-kinds");
     registerRouteTable({ FooRoute: none });
     expect(() => registerRouteTable({ BarRoute: none, FooRoute: none })).toThrow(
       "Route FooRoute is declared by two route tables",

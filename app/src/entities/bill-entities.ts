@@ -1,7 +1,6 @@
 import { format } from "date-fns";
 import { it } from "date-fns/locale";
-import { defineNamedEnum } from "../../../core/entities/define-enum";
-import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { defineNamedEnum } from "./define-enum";
 
 /** The payment state of a bill, in the order the pages index it; only `toPay` bills can be paid. */
 export const BillState = defineNamedEnum("BillState", [
@@ -78,7 +77,11 @@ export function parseAmount(text: string): number {
   return Number(trimmed);
 }
 
-function decideBillState(bill: BillStateInputs): BillState {
+/**
+ * The state of an archived bill, decided from its archive values; an amount that cannot be read
+ * throws a `RangeError` (the caller decides how it is reported).
+ */
+export function decideBillState(bill: BillStateInputs): BillState {
   const status = bill.Statopagabilita.toUpperCase();
   const debit = bill.Domiciliata.toUpperCase();
   const amountIsZero = () => parseAmount(bill.Importofattura) === 0;
@@ -119,16 +122,6 @@ function decideBillState(bill: BillStateInputs): BillState {
       return amountIsZero() ? BillState.nothingToPay : BillState.notAvailable;
     default:
       return amountIsZero() ? BillState.nothingToPay : BillState.empty;
-  }
-}
-
-/** The state of an archived bill; an amount that cannot be read is reported and reads `notAvailable`. */
-export function mapBillState(bill: BillStateInputs): BillState {
-  try {
-    return decideBillState(bill);
-  } catch (error) {
-    MonitoringService.instance.reportTryCatch(error instanceof Error ? error.toString() : String(error));
-    return BillState.notAvailable;
   }
 }
 

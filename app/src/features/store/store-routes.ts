@@ -1,0 +1,18 @@
+import { f, required } from "../../navigation/router/route-info";
+import { args, optional } from "../../navigation/routes/route-kinds";
+import type { SupplyCommodityItem } from "./domain/store-payloads";
+
+/** The store area's routes and their arguments, as the area's pages read them. */
+export const storeRouteTable = {
+  StoreInternalWebViewRoute: args({
+    key: f.key,
+    url: required(f.text()),
+    isAdesione: f.flag(),
+    adesionPostModel: f.value<SupplyCommodityItem>(),
+  }),
+  StoreWebHomeRoute: args({ key: f.key, url: f.text() }, optional),
+  TiConvieneRoute: args(
+    { key: f.key, url: f.text(), fornitureBase64: f.text(), idAsset: f.text() },
+    optional,
+  ),
+} as const;
