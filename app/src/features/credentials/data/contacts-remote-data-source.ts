@@ -10,12 +10,12 @@ import { safeApiCall } from "../../../core/network/safe-api-call";
 import type { AppSession } from "../../../core/session/app-session";
 import {
   type ContactsFailureKind,
-  type ContactsInfo,
   ContactsInvalidFailure,
+  ContactsNetworkFailure,
   ContactsNoConnectionFailure,
   contactsKindForCode,
-  ContactsFailureKind as NetworkKind,
-} from "../domain/contacts-entities";
+} from "../../supply_detail/domain/contacts-failures";
+import type { ContactsInfo } from "../domain/contacts-entities";
 import { ContactsRepository } from "../domain/credentials-repository";
 
 /** `data` of the contacts answer. */
@@ -37,7 +37,7 @@ export type ContactsInfoRecord = RecordType<typeof ContactsInfoRecord>;
 export const contactsInfoUrl = () => `${EnvironmentUrls.gatewayBaseUrl}/msa/app/profile/v2/getcontattiinfo`;
 
 const transport = passwordIncorrectTransportMapper<ContactsFailureKind>({
-  network: (failure: NetworkFailure) => new NetworkKind(failure),
+  network: (failure: NetworkFailure) => new ContactsNetworkFailure(failure),
   invalid: () => new ContactsInvalidFailure(),
   noConnection: () => new ContactsNoConnectionFailure(),
 });

@@ -1,6 +1,7 @@
 import type { BaseFailure } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
-import type { ContactsFailureKind, ContactsInfo } from "./contacts-entities";
+import type { ContactsFailureKind } from "../../supply_detail/domain/contacts-failures";
+import type { ContactsInfo } from "./contacts-entities";
 import type {
   AccountMatch,
   IdentityAccountSummary,

@@ -12,7 +12,9 @@ import type { ContactType, ProcessCode } from "../domain/credentials-entities";
 /** The page map handed from page to page along a credential flow. */
 export type TrackingMap = Readonly<Record<string, string>>;
 
-const ACCOUNT_ENGAGEMENT = "app:ita:account:il tuo account";
+/** The your-account page's name, where the signed-in changes start. */
+export const YOUR_ACCOUNT_PAGE = "app:ita:account:il tuo account";
+const ACCOUNT_ENGAGEMENT = YOUR_ACCOUNT_PAGE;
 const CONTACTS_PAGE = "app:ita:account:i tuoi contatti";
 
 /** The user keys: the signed-in user's on a logged page, "" before login (even with a user left in the session). */

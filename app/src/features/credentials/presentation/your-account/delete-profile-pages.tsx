@@ -18,8 +18,8 @@ import { PreferencesStore } from "../../../../platform/preferences/preferences-s
 import { routes } from "../../../../routes/route-table";
 import { ProfileDeletionRemoteDataSource } from "../../../account/domain/account-area-data-sources";
 import { clearBiometricCredentials } from "../../../login/domain/biometric-credentials";
+import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
 import { copyText } from "../credential-texts";
-import { YOUR_ACCOUNT_PAGE } from "./user-account-page";
 
 const CONFIRM_PAGE = "app:ita:account:eliminazione profilo:conferma dati";
 const subtitleStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);

@@ -17,12 +17,11 @@ import { type PageContext, usePageContext } from "../../../../navigation/router/
 import { SocialAccountsSectionSlot } from "../../../social/domain/social-accounts-section-slot";
 import { GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
 import { AccountSecurityPage } from "../account-security-page";
+import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
 import { copyText } from "../credential-texts";
 import { PasswordFormPage } from "../recovery/password-pages";
 import { DeleteProfiloUnicoPage } from "./delete-profile-pages";
 import { UserAccountCubit } from "./user-account-cubit";
-
-export const YOUR_ACCOUNT_PAGE = "app:ita:account:il tuo account";
 
 const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const descStyle = new BrandTextStyle(14, 400, 1.25, LumoColors.grey);
