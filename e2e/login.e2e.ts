@@ -105,7 +105,7 @@ test("from the KO sheet a forgotten password leads to its recovery page in the l
   const choice = page.getByRole("dialog").filter({ hasText: "Recupera username o password" });
   await choice.getByRole("button", { name: "Recupero password" }).click();
   await expect(page.getByRole("heading", { name: "Hai dimenticato la password?" })).toBeVisible();
-  await expect(page.getByRole("button", { name: "Vai al sito" })).toBeVisible();
+  await expect(page.getByRole("textbox", { name: "E-mail o cellulare" })).toBeVisible();
   const recovery = await new AxeBuilder({ page }).include(".lumo-router").analyze();
   expect(recovery.violations.map((v) => v.id)).toEqual([]);
   await page.getByRole("button", { name: "Torna indietro" }).click();

@@ -404,6 +404,20 @@ export const demoScenarios = [
     effect: { kind: "service" },
   },
   {
+    name: "otp-request-error",
+    summary:
+      'One-time code requests answer status "-1" (KO): the account security sheet shows the service-error sheet, the other flows their error page.',
+    paths: ["/msa/lumoid/registration/v2/otp/request", "/msa/lumoid/registration/v4/otp/request"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "recovery-no-accounts",
+    summary:
+      "Username recovery answers a success that lists no account: the recovery shows that no account was found.",
+    paths: ["/msa/lumoid/identity/v2/recovery/app/username"],
+    effect: { kind: "service" },
+  },
+  {
     name: "push-list-error",
     summary:
       'The push list answers status "-1": the notification centre shows the error snack bar and no messages, and the home bell no count.',

@@ -2,6 +2,7 @@ import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless"
 import { failure, type GatewayAnswer, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import { accountFixtureList, optionalAccountFixture, textOf } from "./account-data";
+import { ownIdentityDetails } from "./identity";
 
 export const accountAreaPaths = {
   mobilePrefixes: "/msa/order-fibra/v4/getmobileprefix",
@@ -81,7 +82,8 @@ function profileAccount(request: GatewayRequest): GatewayAnswer {
   const email = request.query.get("email");
   const phone = request.query.get("phoneNumber");
   const own = email !== null && email.toLowerCase() === session.username.toLowerCase();
-  const accounts = own ? [{ lumoId: lumoIdOf(request), email, enabled: true }] : [];
+  // The account shows the contacts the identity service holds, as this session last changed them.
+  const accounts = own ? [{ lumoId: lumoIdOf(request), ...ownIdentityDetails(request), enabled: true }] : [];
   if (email === null && phone === null) {
     return failure(request, { code: "-1", result: "KO", description: "email o phoneNumber mancante" });
   }

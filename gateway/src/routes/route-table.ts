@@ -6,6 +6,7 @@ import { cardPaymentRoutes } from "./card-payments";
 import { coreRoutes } from "./core";
 import { documentsRoutes } from "./documents";
 import { emonitorRoutes } from "./emonitor";
+import { identityRoutes } from "./identity";
 import { loginRoutes } from "./login";
 import { loyaltyRoutes } from "./loyalty";
 import { lumoXRoutes } from "./lumox";
@@ -30,6 +31,7 @@ export const gatewayRoutes: readonly GatewayRoute[] = [
   ...authenticationRoutes,
   ...loginRoutes,
   ...registrationRoutes,
+  ...identityRoutes,
   ...socialRoutes,
   ...superUserRoutes,
   ...supplyRoutes,

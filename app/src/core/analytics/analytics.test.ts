@@ -79,6 +79,23 @@ describe("trackState and trackAction", () => {
     expect(log.lines).toEqual(["Analytics error: Error: agent down"]);
     log.restore();
   });
+
+  it("keeps the levels of a page name whole, a level named password included, and still redacts each", () => {
+    trackState("app:ita:account:modifica password:esito ko", {
+      copyPageName: "app:ita:account:modifica password:esito ko",
+      previousPageName: "app:ita:account:modifica password:inserimento dati",
+      processEngagement: "app:ita:pre-login:recupera password",
+      detailInfo: "password:S3gret",
+      reasonKO: "mario.rossi@example.it",
+    });
+    expect(agent.events[0]?.data).toEqual({
+      copyPageName: "app:ita:account:modifica password:esito ko",
+      previousPageName: "app:ita:account:modifica password:inserimento dati",
+      processEngagement: "app:ita:pre-login:recupera password",
+      detailInfo: "password:***",
+      reasonKO: "m***@example.it",
+    });
+  });
 });
 
 describe("process events", () => {

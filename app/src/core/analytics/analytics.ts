@@ -2,7 +2,7 @@ import { AnalyticsAgent } from "../../platform/analytics-agent/analytics-agent";
 import { createBrowserAnalyticsAgent } from "../../platform/analytics-agent/browser-analytics-agent";
 import { locator } from "../di/service-locator";
 import { logDebug } from "../logging/log";
-import { redactRecord } from "../logging/redact-secrets";
+import { redactRecord, redactText } from "../logging/redact-secrets";
 import { AppSession } from "../session/app-session";
 
 export type AnalyticsData = Record<string, string>;
@@ -17,10 +17,27 @@ function agent(): AnalyticsAgent {
   return defaultAgent;
 }
 
+/**
+ * The members that hold page names ("app:ita:account:modifica password:inserimento dati"): their
+ * levels are joined by ":", so each level is redacted as a text of its own, never read as a
+ * "password: value" pair.
+ */
+const pageNameMembers = ["copyPageName", "previousPageName", "processEngagement"] as const;
+
+/** A map as it may leave the device. */
+export function redactAnalyticsData(data: AnalyticsData): AnalyticsData {
+  const copy = redactRecord(data);
+  for (const key of pageNameMembers) {
+    const value = data[key];
+    if (value !== undefined) copy[key] = value.split(":").map(redactText).join(":");
+  }
+  return copy;
+}
+
 function send(type: "state" | "action", name: string, data: AnalyticsData): void {
   try {
     // Maps are built by the pages: a credential that slipped into one never leaves the device.
-    agent().send({ type, name, data: redactRecord(data) });
+    agent().send({ type, name, data: redactAnalyticsData(data) });
   } catch (error) {
     logDebug(`Analytics error: ${String(error)}`);
   }

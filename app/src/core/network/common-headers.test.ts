@@ -189,6 +189,21 @@ describe("commonHeadersInterceptor", () => {
     for (const name of absent) expect(Object.keys(headers)).not.toContain(name);
   });
 
+  it("lets a request that asks for it keep its own headers, each once, over the common ones of that name", () => {
+    session.setSessionToken("session-token");
+    session.username = "nuova@lumo.demo";
+    const { headers } = commonHeadersInterceptor({
+      headers: { username: "cliente@lumo.demo", authorization: "Bearer own", tid: "t-7" },
+      ownHeadersWin: true,
+    });
+    expect(headers).toMatchObject({ username: "cliente@lumo.demo", authorization: "Bearer own", tid: "t-7" });
+    const names = Object.keys(headers).map((name) => name.toLowerCase());
+    for (const name of ["username", "authorization", "tid"])
+      expect(names.filter((n) => n === name)).toEqual([name]);
+    // The common headers of other names are all there, the transaction id built on the request's tid.
+    expect(headers).toMatchObject({ sid: session.sessionId, "Transaction-Id": `t-7|${session.sessionId}` });
+  });
+
   it("fails a request whose header value is not text", () => {
     expect(() => commonHeadersInterceptor({ headers: { retries: 3 } })).toThrow(/not text/);
   });

@@ -9,6 +9,8 @@ export const usernamePlaceholder = "Username ancora non valorizzato.";
 /** The part of an outgoing request the header hook looks at. */
 export interface OutgoingRequest {
   readonly headers?: unknown;
+  /** The request's own headers win over the common ones of the same name. */
+  readonly ownHeadersWin?: boolean;
 }
 
 // Browsers forbid scripts to set User-Agent (the request would fail or the header be dropped with a
@@ -78,7 +80,9 @@ export function mergeRequestHeaders<R extends OutgoingRequest>(
 /**
  * The shared client's only request hook: the request's headers with the common ones put over
  * them. Header names are compared without regard to case, so a data source's own `username`
- * gives way to `Username`. A header value that is not text fails the request before it is sent.
+ * gives way to `Username`, unless the request asks for its own headers to win: then each of them
+ * stays, once, and the common header of that name is left out. A header value that is not text
+ * fails the request before it is sent.
  */
 export function commonHeadersInterceptor<R extends OutgoingRequest>(request: R): R {
   const headers: Record<string, string> = {};
@@ -86,8 +90,10 @@ export function commonHeadersInterceptor<R extends OutgoingRequest>(request: R):
     if (typeof value !== "string") throw new TypeError(`Request header ${name} is not text`);
     headers[name] = value;
   }
+  const own = new Set(request.ownHeadersWin ? Object.keys(headers).map((name) => name.toLowerCase()) : []);
   for (const [name, value] of Object.entries(buildCommonHeaders(request))) {
     const lower = name.toLowerCase();
+    if (own.has(lower)) continue;
     for (const key of Object.keys(headers)) if (key.toLowerCase() === lower) delete headers[key];
     headers[name] = value;
   }

@@ -168,6 +168,7 @@ export class FetchHttpClient extends HttpClient {
         ...(isFormData(body) ? { form: body } : { body: encodeBody(body) }),
         timeoutMs: this.timeoutMs,
         ...(config?.signal ? { signal: config.signal } : {}),
+        ...(config?.ownHeadersWin ? { ownHeadersWin: true } : {}),
       };
       if (this.interceptor) request = this.interceptor(request);
     } catch (error) {

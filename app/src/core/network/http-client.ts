@@ -15,6 +15,12 @@ export interface HttpRequestConfig {
   readonly params?: Readonly<Record<string, string>>;
   /** Cancels the request; it then rejects with the code "ERR_CANCELED". */
   readonly signal?: AbortSignal;
+  /**
+   * The request's own headers take the place of the common headers of the same name (compared
+   * without regard to case): the identity calls send the user's own `Authorization`, `username`
+   * and `tid`, which must reach the service as they were given.
+   */
+  readonly ownHeadersWin?: boolean;
 }
 
 /** One outgoing request as the client hands it to its adapter. */
@@ -33,6 +39,8 @@ export interface HttpRequest {
   /** Deadline for the whole exchange, answer body included; 0 means none. */
   readonly timeoutMs: number;
   readonly signal?: AbortSignal;
+  /** See `HttpRequestConfig.ownHeadersWin`. */
+  readonly ownHeadersWin?: boolean;
 }
 
 /**

@@ -2,6 +2,7 @@ import type { UserInfoEntity } from "../entities/user-info-entity";
 import type { DisserviceEntry } from "../outage/disservice";
 import type { AppConfig } from "../remote-config/app-config";
 import type { ChatPageParams, ChatSession } from "./chat-session";
+import type { CredentialFlowValues } from "./credential-flow-values";
 import type { DeviceInfo } from "./device-info";
 
 export type UserKind = "UserKindProspect" | "UserKindProspectNotRegistered" | "UserKindCustomer";
@@ -56,6 +57,12 @@ export abstract class AppSession {
   surveysShown = new Set<string>();
   cachedHomeContent?: unknown;
   homeContentFetchedAt?: Date;
+  /** The values of the running credential flow (code steps, contact changes, recoveries). */
+  credentialFlow: CredentialFlowValues = {};
+  /** The contact e-mail of the customer's contracts, as the contacts page last read it. */
+  contactEmail?: string;
+  /** The international mobile prefixes, as the prefix request last answered them. */
+  mobilePrefixes?: readonly string[];
   /** Members that features keep between pages; the session reset clears the ones it names. */
   readonly featureValues = new Map<string, unknown>();
 
@@ -135,6 +142,8 @@ export abstract class AppSession {
     this.customerSurname = undefined;
     this.selectedSupplyPod = undefined;
     this.lastOpenedSupplyCard = undefined;
+    this.credentialFlow = {};
+    this.contactEmail = undefined;
     if (!options.keepSurveysAndSupplyCards) {
       this.surveysShown = new Set<string>();
       this.supplyCards = [];

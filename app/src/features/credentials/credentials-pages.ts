@@ -1,9 +1,25 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
-import { CredentialRecoveryPage } from "./presentation/credential-recovery-page";
+import { UserRecoveryPasswordPage } from "./presentation/recovery/password-pages";
+import { UserRecoveryCfPage, UserRecoveryDataPage } from "./presentation/recovery/user-recovery-pages";
+import { UserAccountPage } from "./presentation/your-account/user-account-page";
+
+const textMap = (value: Readonly<Record<string, unknown>> | undefined): Readonly<Record<string, string>> =>
+  Object.fromEntries(
+    Object.entries(value ?? {}).filter((entry): entry is [string, string] => typeof entry[1] === "string"),
+  );
 
 /** The credentials area's pages in the app's page map. */
 export const credentialsPages: RoutePages = {
-  UserRecoveryCfRoute: () => createElement(CredentialRecoveryPage, { lost: "username" }),
-  UserRecoveryPasswordRoute: () => createElement(CredentialRecoveryPage, { lost: "password" }),
+  UserRecoveryCfRoute: (args) => createElement(UserRecoveryCfPage, { analytics: textMap(args.analytics) }),
+  UserRecoveryDataRoute: (args) =>
+    createElement(UserRecoveryDataPage, {
+      analytics: textMap(args.analytics),
+      recoveredEmail: args.recoveredEmail ?? "",
+      recoveredPhone: args.recoveredPhone ?? "",
+    }),
+  UserRecoveryPasswordRoute: (args) =>
+    createElement(UserRecoveryPasswordPage, { analytics: textMap(args.analytics) }),
+  UserAccountRoute: (args) =>
+    createElement(UserAccountPage, { previousPageName: args.previousPageName ?? "" }),
 };

@@ -1,9 +1,8 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
-import { SocialAccountsPage } from "./presentation/social-accounts-section";
 import { SocialAssociationKoPage, SocialKoPage } from "./presentation/social-ko-pages";
 
-/** The social feature's pages; the account page hosts only its social section for now. */
+/** The social feature's pages. */
 export const socialPages: RoutePages = {
   SocialKORoute: (args) =>
     createElement(SocialKoPage, {
@@ -15,5 +14,4 @@ export const socialPages: RoutePages = {
       onSecondButtonTap: args.onSecondButtonTap,
     }),
   SocialAssociationKORoute: () => createElement(SocialAssociationKoPage),
-  UserAccountRoute: (args) => createElement(SocialAccountsPage, { previousPageName: args.previousPageName }),
 };

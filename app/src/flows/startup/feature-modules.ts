@@ -70,6 +70,9 @@ const RemoteLogModule: AppModule = {
   register: (locator: ServiceLocator) => declareRemoteLog(locator),
 };
 
+const CredentialsDataModule = laterModule("CredentialsDataModule");
+const CredentialsOtpModule = laterModule("CredentialsOtpModule");
+const CredentialsContactsModule = laterModule("CredentialsContactsModule");
 const WalletModule = laterModule("WalletModule");
 const BillPaymentModule = laterModule("BillPaymentModule");
 const CorvelModule = laterModule("CorvelModule");
@@ -95,9 +98,9 @@ export const featureModules: readonly AppModule[] = [
   HomeModule,
   pending("ServiceWebViewsModule"),
   LoginModule,
-  pending("CredentialsDataModule"),
-  pending("CredentialsOtpModule"),
-  pending("CredentialsContactsModule"),
+  CredentialsDataModule,
+  CredentialsOtpModule,
+  CredentialsContactsModule,
   WalletModule,
   BillPaymentModule,
   RemoteLogModule,

@@ -101,7 +101,7 @@ export const featurePageAreas: readonly PageArea[] = [
   },
   {
     area: "social accounts",
-    routes: ["SocialKORoute", "SocialAssociationKORoute", "UserAccountRoute"],
+    routes: ["SocialKORoute", "SocialAssociationKORoute"],
     modules: ["SocialAccountsModule"],
     pages: async () => (await import("../../features/social/social-pages")).socialPages,
   },
@@ -178,8 +178,9 @@ export const featurePageAreas: readonly PageArea[] = [
   },
   {
     area: "credentials",
-    routes: ["UserRecoveryCfRoute", "UserRecoveryPasswordRoute"],
-    modules: [],
+    routes: ["UserRecoveryCfRoute", "UserRecoveryDataRoute", "UserRecoveryPasswordRoute", "UserAccountRoute"],
+    // The your-account page draws the social accounts section.
+    modules: ["CredentialsDataModule", "CredentialsOtpModule", "AccountAreaModule", "SocialAccountsModule"],
     pages: async () => (await import("../../features/credentials/credentials-pages")).credentialsPages,
   },
   {

@@ -12,6 +12,12 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
     (await import("../../features/registration/registration-module")).RegistrationModule,
   [loyaltyModuleName]: async () => (await import("../../features/loyalty/loyalty-module")).LoyaltyModule,
   [storeModuleName]: async () => (await import("../../features/store/store-module")).StoreModule,
+  CredentialsDataModule: async () =>
+    (await import("../../features/credentials/credentials-module")).CredentialsDataModule,
+  CredentialsOtpModule: async () =>
+    (await import("../../features/credentials/credentials-module")).CredentialsOtpModule,
+  CredentialsContactsModule: async () =>
+    (await import("../../features/credentials/credentials-module")).CredentialsContactsModule,
   WalletModule: async () => (await import("../../features/payments/wallet-module")).WalletModule,
   BillPaymentModule: async () =>
     (await import("../../features/payments/bill-payment-module")).BillPaymentModule,

@@ -7,6 +7,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { lazyPage } from "../../../navigation/routes/lazy-page";
 import { routes } from "../../../routes/route-table";
+import { SocialAccountsSectionSlot } from "../domain/social-accounts-section-slot";
 import { SocialLoginButtonsSlot } from "../domain/social-login-buttons-slot";
 import {
   ExchangeSocialCodeUseCase,
@@ -25,6 +26,11 @@ import { copyText } from "./social-texts";
 const SocialLoginButtons = lazyPage(async () => (await import("./social-login-buttons")).SocialLoginButtons, {
   part: true,
 });
+// The section is drawn by the your-account page: its code comes with that page.
+const SocialAccountsSection = lazyPage(
+  async () => (await import("./social-accounts-section")).SocialAccountsSection,
+  { part: true },
+);
 
 /** Opens a page above the current one, unless it is already on top. */
 function bringUp(locator: ServiceLocator, name: string, open: (router: AppRouter) => void): void {
@@ -59,6 +65,9 @@ export function registerSocialPresentation(locator: ServiceLocator): void {
   );
   locator.registerLazySingleton(SocialLoginButtonsSlot, () => ({
     render: (props) => createElement(SocialLoginButtons, props),
+  }));
+  locator.registerLazySingleton(SocialAccountsSectionSlot, () => ({
+    render: (props) => createElement(SocialAccountsSection, props),
   }));
   locator.registerLazySingleton(
     SocialLinkHandler,

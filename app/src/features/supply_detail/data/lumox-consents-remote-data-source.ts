@@ -14,12 +14,11 @@ import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
 import {
-  ContactsCodeMinus3Failure,
   type ContactsFailureKind,
   ContactsInvalidFailure,
   ContactsNetworkFailure,
   ContactsNoConnectionFailure,
-  ContactsUnknownFailure,
+  contactsKindForCode,
 } from "../domain/contacts-failures";
 import { answerBody } from "./answer-body";
 import type { FailureMappers } from "./supply-detail-failure-mappers";
@@ -52,18 +51,7 @@ export const lumoXConsentsPaths = {
 /** The web channel: the LumoX platform records the app's consents under it. */
 const webChannel = "W";
 
-const contactsKind: KindForCode<ContactsFailureKind> = (code) => {
-  switch (code) {
-    case "invalid":
-      return new ContactsInvalidFailure();
-    case "noConnection":
-      return new ContactsNoConnectionFailure();
-    case "-3":
-      return new ContactsCodeMinus3Failure();
-    default:
-      return new ContactsUnknownFailure();
-  }
-};
+const contactsKind: KindForCode<ContactsFailureKind> = contactsKindForCode;
 
 /** A refused token reads as "Password incorrect", no connection as "No internet connection". */
 export const contactsFailureMappers: FailureMappers<ContactsFailureKind> = {

@@ -8,3 +8,17 @@ export class ContactsInvalidFailure extends ContactsFailureKind {}
 export class ContactsNoConnectionFailure extends ContactsFailureKind {}
 export class ContactsCodeMinus3Failure extends ContactsFailureKind {}
 export class ContactsUnknownFailure extends ContactsFailureKind {}
+
+/** The kind of a back-end code of the contacts and consents calls. */
+export function contactsKindForCode(code: string): ContactsFailureKind {
+  switch (code) {
+    case "invalid":
+      return new ContactsInvalidFailure();
+    case "noConnection":
+      return new ContactsNoConnectionFailure();
+    case "-3":
+      return new ContactsCodeMinus3Failure();
+    default:
+      return new ContactsUnknownFailure();
+  }
+}

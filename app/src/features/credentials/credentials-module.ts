@@ -1,0 +1,178 @@
+import { GetBiometricSettingsUseCase } from "../../core/device-services/biometric-settings-use-cases";
+import type { ServiceLocator } from "../../core/di/service-locator";
+import { HttpClient } from "../../core/network/http-client";
+import { hideLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
+import { AppSession } from "../../core/session/app-session";
+import {
+  AccountRemoteDataSource,
+  IdentityAccountRemoteDataSource,
+} from "../account/domain/account-area-data-sources";
+import { detectBiometricType } from "../login/domain/biometric-credentials";
+import { ContactsRepositoryImpl } from "./data/contacts-remote-data-source";
+import {
+  CredentialsRemoteDataSource,
+  CredentialsRemoteDataSourceImpl,
+} from "./data/credentials-remote-data-source";
+import {
+  AccountLookupRepositoryImpl,
+  CredentialsRepositoryImpl,
+  MobilePrefixesRepositoryImpl,
+} from "./data/credentials-repository-impl";
+import {
+  AccountLookupRepository,
+  ContactsRepository,
+  CredentialsRepository,
+  MobilePrefixesRepository,
+} from "./domain/credentials-repository";
+import {
+  ChangePasswordUseCase,
+  ChangeUsernameUseCase,
+  CheckContactUseCase,
+  CheckSessionContactUseCase,
+  FindIdentityAccountsUseCase,
+  GetContactsInfoUseCase,
+  GetMobilePrefixesUseCase,
+  RecoverUsernameUseCase,
+  RequestOtpUseCase,
+  RequestOtpV4UseCase,
+  ResetPasswordUseCase,
+  ResetUsernameUseCase,
+  VerifyOtpUseCase,
+  VerifyOtpV4UseCase,
+} from "./domain/credentials-use-cases";
+import { ContactsAndConsentsCubit } from "./presentation/contacts/contacts-and-consents-cubit";
+import { CredentialChangeCubit } from "./presentation/credential-change-cubit";
+import { CredentialScreensFactory } from "./presentation/credential-flow-ports";
+import { RouterCredentialScreensFactory } from "./presentation/credential-screens";
+import { copyText } from "./presentation/credential-texts";
+import { CodeTimerService, OtpCodeTimerCubit } from "./presentation/otp/code-timer";
+import { OtpCodeCubit } from "./presentation/otp/otp-code";
+import { PasswordRecoveryCubit } from "./presentation/password-recovery-cubit";
+import { OtpVerification } from "./presentation/verify-otp-code";
+import { UserAccountCubit } from "./presentation/your-account/user-account-cubit";
+
+/**
+ * The identity service's credential calls (the data source, the repository and its use cases), the
+ * prefixes port, and the flow cubits of the change and recovery pages, a fresh one for each page.
+ */
+export const CredentialsDataModule = {
+  name: "CredentialsDataModule",
+  register(locator: ServiceLocator): void {
+    locator.registerLazySingleton(
+      CredentialsRemoteDataSource,
+      () => new CredentialsRemoteDataSourceImpl(locator.get(HttpClient)),
+    );
+    locator.registerLazySingleton(
+      CredentialsRepository,
+      () => new CredentialsRepositoryImpl(locator.get(CredentialsRemoteDataSource)),
+    );
+    locator.registerLazySingleton(
+      MobilePrefixesRepository,
+      () => new MobilePrefixesRepositoryImpl(locator.get(AccountRemoteDataSource)),
+    );
+    locator.registerLazySingletonsOver(
+      () => locator.get(CredentialsRepository),
+      RequestOtpUseCase,
+      RequestOtpV4UseCase,
+      VerifyOtpUseCase,
+      VerifyOtpV4UseCase,
+      ChangeUsernameUseCase,
+      ResetUsernameUseCase,
+      ChangePasswordUseCase,
+      ResetPasswordUseCase,
+      RecoverUsernameUseCase,
+      CheckSessionContactUseCase,
+      CheckContactUseCase,
+    );
+    locator.registerLazySingletonsOver(() => locator.get(MobilePrefixesRepository), GetMobilePrefixesUseCase);
+    locator.registerLazySingleton(
+      AccountLookupRepository,
+      () => new AccountLookupRepositoryImpl(locator.get(IdentityAccountRemoteDataSource)),
+    );
+    locator.registerLazySingletonsOver(
+      () => locator.get(AccountLookupRepository),
+      FindIdentityAccountsUseCase,
+    );
+    locator.registerFactory(
+      UserAccountCubit,
+      () =>
+        new UserAccountCubit({
+          session: locator.get(AppSession),
+          findAccounts: locator.get(FindIdentityAccountsUseCase),
+          getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
+          detectBiometricType: () => detectBiometricType(),
+        }),
+    );
+    locator.registerLazySingleton(CredentialScreensFactory, () => new RouterCredentialScreensFactory());
+    locator.registerFactory(
+      CredentialChangeCubit,
+      () =>
+        new CredentialChangeCubit({
+          session: locator.get(AppSession),
+          getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
+          detectBiometricType: () => detectBiometricType(),
+          requestCode: locator.get(RequestOtpUseCase),
+          requestCodeV4: locator.get(RequestOtpV4UseCase),
+          checkSessionContact: locator.get(CheckSessionContactUseCase),
+          recoverUsername: locator.get(RecoverUsernameUseCase),
+        }),
+    );
+    locator.registerFactory(
+      PasswordRecoveryCubit,
+      () =>
+        new PasswordRecoveryCubit({
+          session: locator.get(AppSession),
+          getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
+          checkSessionContact: locator.get(CheckSessionContactUseCase),
+        }),
+    );
+  },
+};
+
+/** The code step: the resend timer, the code cubits and the verification that follows a typed code. */
+export const CredentialsOtpModule = {
+  name: "CredentialsOtpModule",
+  register(locator: ServiceLocator): void {
+    locator.registerLazySingleton(CodeTimerService, () => new CodeTimerService());
+    locator.registerFactory(OtpCodeTimerCubit, () => new OtpCodeTimerCubit(locator.get(CodeTimerService)));
+    locator.registerFactory(OtpCodeCubit, () => new OtpCodeCubit());
+    locator.registerFactory(
+      OtpVerification,
+      () =>
+        new OtpVerification({
+          session: locator.get(AppSession),
+          verifyCode: locator.get(VerifyOtpUseCase),
+          verifyCodeV4: locator.get(VerifyOtpV4UseCase),
+          changeUsername: locator.get(ChangeUsernameUseCase),
+          resetUsername: locator.get(ResetUsernameUseCase),
+          changePassword: locator.get(ChangePasswordUseCase),
+          resetPassword: locator.get(ResetPasswordUseCase),
+          recoverUsername: locator.get(RecoverUsernameUseCase),
+          getMobilePrefixes: locator.get(GetMobilePrefixesUseCase),
+          getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
+        }),
+    );
+  },
+};
+
+/** The contacts and consents of the signed-in customer: the call, its use case and the pages' cubit. */
+export const CredentialsContactsModule = {
+  name: "CredentialsContactsModule",
+  register(locator: ServiceLocator): void {
+    locator.registerLazySingleton(
+      ContactsRepository,
+      () => new ContactsRepositoryImpl(locator.get(HttpClient), () => locator.get(AppSession)),
+    );
+    locator.registerLazySingletonsOver(() => locator.get(ContactsRepository), GetContactsInfoUseCase);
+    locator.registerFactory(
+      ContactsAndConsentsCubit,
+      () =>
+        new ContactsAndConsentsCubit({
+          session: locator.get(AppSession),
+          getContactsInfo: locator.get(GetContactsInfoUseCase),
+          hideLoader: () => hideLoadingOverlay(),
+          copyText: (group, key) => copyText(group, key),
+        }),
+    );
+  },
+};

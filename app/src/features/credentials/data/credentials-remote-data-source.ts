@@ -1,0 +1,335 @@
+import { parseForRecords } from "@lumo/shared/src/json/lossless";
+import type { JsonObjectOut } from "@lumo/shared/src/json/record-kit";
+import { locator } from "../../../core/di/service-locator";
+import { logDebug } from "../../../core/logging/log";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { type BaseRequest, BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
+import { passwordIncorrectTransportMapper } from "../../../core/network/failure-mappers";
+import { BaseFailure } from "../../../core/network/failures";
+import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
+import { RequestState } from "../../../core/network/request-state";
+import { safeApiCall } from "../../../core/network/safe-api-call";
+import { AppSession } from "../../../core/session/app-session";
+import type {
+  OtpRequestBody,
+  OtpRequestV4Body,
+  OtpVerifyBody,
+  OtpVerifyV4Body,
+  PasswordChangeBody,
+  PasswordResetBody,
+  UsernameChangeBody,
+  UsernameResetBody,
+} from "../domain/credentials-entities";
+import {
+  AccountMatchFailure,
+  type CredentialFailure,
+  type CredentialFailureClass,
+  missingValueErrorCode,
+  OtpRequestFailure,
+  OtpVerifyFailure,
+  PasswordUpdateFailure,
+  UsernameRecoveryFailure,
+  UsernameUpdateFailure,
+  variantForCode,
+} from "../domain/credentials-failures";
+import { accountOperationUrl, CredentialsEndpoints } from "./credentials-endpoints";
+import {
+  AccountMatchResult,
+  IdentityOperationResult,
+  OtpRequestResult,
+  OtpRequestV4Result,
+  otpRequestJson,
+  otpRequestV4Json,
+  otpVerifyJson,
+  otpVerifyV4Json,
+  passwordChangeJson,
+  passwordResetJson,
+  UsernameRecoveryResult,
+  usernameChangeJson,
+  usernameResetJson,
+} from "./credentials-models";
+
+export type CredentialAnswer<K extends CredentialFailure, T> = Promise<
+  RequestState<BaseFailure<K>, BaseResponse<T>>
+>;
+
+/** The processes whose version-4 code request proves the caller with the identity token. */
+const tokenProcesses = new Set(["RESET_USERNAME_STEP1", "RESET_PASSWORD"]);
+
+/**
+ * The identity service's credential calls. One source serves them all: they share the host, the
+ * headers, the envelope and the failure rules, and each call keeps its own failure family.
+ */
+export abstract class CredentialsRemoteDataSource {
+  abstract requestCode(body: OtpRequestBody): CredentialAnswer<OtpRequestFailure, OtpRequestResult>;
+  abstract requestCodeV4(body: OtpRequestV4Body): CredentialAnswer<OtpRequestFailure, OtpRequestV4Result>;
+  abstract verifyCode(body: OtpVerifyBody): CredentialAnswer<OtpVerifyFailure, IdentityOperationResult>;
+  abstract verifyCodeV4(body: OtpVerifyV4Body): CredentialAnswer<OtpVerifyFailure, IdentityOperationResult>;
+  abstract changeUsername(
+    body: UsernameChangeBody,
+  ): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult>;
+  abstract resetUsername(
+    body: UsernameResetBody,
+  ): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult>;
+  abstract changePassword(
+    body: PasswordChangeBody,
+  ): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult>;
+  abstract resetPassword(
+    body: PasswordResetBody,
+  ): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult>;
+  abstract recoverUsername(
+    personalId: string,
+  ): CredentialAnswer<UsernameRecoveryFailure, UsernameRecoveryResult>;
+  abstract checkSessionContact(): CredentialAnswer<AccountMatchFailure, AccountMatchResult>;
+  abstract checkContact(contact: string): CredentialAnswer<AccountMatchFailure, AccountMatchResult>;
+}
+
+/** The three mappers of one family; the account match also keeps the error body's `result`. */
+function mappersOf<K extends CredentialFailure>(Kind: CredentialFailureClass<K>, keepResult = false) {
+  return {
+    errorBody: (code: string, description: string | undefined, result: string | undefined) =>
+      new BaseFailure(new Kind(variantForCode(code)), description, code, keepResult ? result : undefined),
+    status: (status: { code: string; description: string }) =>
+      new BaseFailure(new Kind(variantForCode(status.code)), status.description, status.code),
+    transport: passwordIncorrectTransportMapper<K>({
+      network: (failure) => new Kind("network", failure),
+      invalid: () => new Kind("invalid"),
+      noConnection: () => new Kind("noConnection"),
+    }),
+  };
+}
+
+/** The body as read from its text, so integers are told by their lexeme. */
+function bodyOf(response: HttpResponse): unknown {
+  return response.text !== undefined ? parseForRecords(response.text) : response.data;
+}
+
+function envelope<T>(data: { fromJson(json: unknown): T }): (response: HttpResponse) => BaseResponse<T> {
+  return (response) => BaseResponse.fromJson(bodyOf(response), (json) => data.fromJson(json));
+}
+
+/**
+ * A body the flow built without a value it must carry (a new password, the account's e-mail, the
+ * user's id): the call is not sent, the fault is reported, and the flow gets a failure to show.
+ */
+function refused<K extends CredentialFailure, T>(
+  Kind: CredentialFailureClass<K>,
+  what: string,
+): RequestState<BaseFailure<K>, T> {
+  MonitoringService.instance.reportGenericKo(`Credential call not sent: ${what} is missing`);
+  return RequestState.failure(new BaseFailure(new Kind("unknown"), undefined, missingValueErrorCode));
+}
+
+const present = (value: string | undefined): value is string => value !== undefined && value !== "";
+
+export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource {
+  constructor(
+    private readonly client: HttpClient,
+    private readonly session: () => AppSession = () => locator.get(AppSession),
+  ) {
+    super();
+  }
+
+  /** The user's own headers, which the service reads in place of the common ones. */
+  #headers(request?: BaseRequest<unknown>, identityToken?: boolean): Record<string, string> {
+    const session = this.session();
+    const headers: Record<string, string> = {};
+    // No token, no header: never a bare "Bearer ".
+    if (session.accessToken) headers.Authorization = `Bearer ${session.accessToken}`;
+    const username = session.user?.username;
+    if (username) headers.username = username;
+    if (request) headers.tid = request.gen.tid;
+    const token = session.credentialFlow.identityToken;
+    if (identityToken && token) headers["X-LH-TOKEN"] = token;
+    return headers;
+  }
+
+  #post<K extends CredentialFailure, T>(
+    Kind: CredentialFailureClass<K>,
+    url: string,
+    payload: JsonObjectOut | Record<string, unknown>,
+    answer: { fromJson(json: unknown): T },
+    identityToken = false,
+  ): CredentialAnswer<K, T> {
+    const mappers = mappersOf(Kind);
+    return safeApiCall(
+      () => {
+        const request = buildBaseRequest(payload);
+        return this.client.post(
+          url,
+          request.toJson(() => payload as JsonObjectOut),
+          {
+            headers: this.#headers(request, identityToken),
+            ownHeadersWin: true,
+          },
+        );
+      },
+      envelope(answer),
+      mappers.errorBody,
+      mappers.status,
+      mappers.transport,
+    );
+  }
+
+  #get<K extends CredentialFailure, T>(
+    Kind: CredentialFailureClass<K>,
+    url: string,
+    params: Record<string, string>,
+    answer: { fromJson(json: unknown): T },
+    keepResult = false,
+  ): CredentialAnswer<K, T> {
+    const mappers = mappersOf(Kind, keepResult);
+    return safeApiCall(
+      () => this.client.get(url, { params, headers: this.#headers(), ownHeadersWin: true }),
+      envelope(answer),
+      mappers.errorBody,
+      mappers.status,
+      mappers.transport,
+    );
+  }
+
+  override requestCode(body: OtpRequestBody): CredentialAnswer<OtpRequestFailure, OtpRequestResult> {
+    return this.#post(
+      OtpRequestFailure,
+      CredentialsEndpoints.otpRequest,
+      otpRequestJson(body),
+      OtpRequestResult,
+    );
+  }
+
+  override async requestCodeV4(
+    body: OtpRequestV4Body,
+  ): CredentialAnswer<OtpRequestFailure, OtpRequestV4Result> {
+    // The first code of a username recovery goes to the account's own contact, named by its e-mail.
+    if (body.process === "RESET_USERNAME_STEP1" && !(present(body.username) && present(body.contact)))
+      return refused(OtpRequestFailure, "the recovered account's contact");
+    return this.#post(
+      OtpRequestFailure,
+      CredentialsEndpoints.otpRequestV4,
+      otpRequestV4Json(body),
+      OtpRequestV4Result,
+      tokenProcesses.has(body.process),
+    );
+  }
+
+  override verifyCode(body: OtpVerifyBody): CredentialAnswer<OtpVerifyFailure, IdentityOperationResult> {
+    return this.#post(
+      OtpVerifyFailure,
+      CredentialsEndpoints.otpVerify,
+      otpVerifyJson(body),
+      IdentityOperationResult,
+    );
+  }
+
+  override verifyCodeV4(body: OtpVerifyV4Body): CredentialAnswer<OtpVerifyFailure, IdentityOperationResult> {
+    return this.#post(
+      OtpVerifyFailure,
+      CredentialsEndpoints.otpVerifyV4,
+      otpVerifyV4Json(body),
+      IdentityOperationResult,
+    );
+  }
+
+  override async changeUsername(
+    body: UsernameChangeBody,
+  ): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult> {
+    const lumoId = this.session().user?.lumoId;
+    if (!present(lumoId)) return refused(UsernameUpdateFailure, "the user's identity id");
+    if (!present(body.newUsername)) return refused(UsernameUpdateFailure, "the new username");
+    return this.#post(
+      UsernameUpdateFailure,
+      accountOperationUrl(lumoId, "change-username"),
+      usernameChangeJson(body),
+      IdentityOperationResult,
+    );
+  }
+
+  override async resetUsername(
+    body: UsernameResetBody,
+  ): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult> {
+    const { username, newUsername } = body;
+    if (!present(username) || !present(newUsername))
+      return refused(UsernameUpdateFailure, "the account's or the new username");
+    return this.#post(
+      UsernameUpdateFailure,
+      CredentialsEndpoints.resetUsername,
+      usernameResetJson({ ...body, username, newUsername }),
+      IdentityOperationResult,
+    );
+  }
+
+  override async changePassword(
+    body: PasswordChangeBody,
+  ): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult> {
+    const lumoId = this.session().user?.lumoId;
+    if (!present(lumoId)) return refused(PasswordUpdateFailure, "the user's identity id");
+    const { newPassword, confirmPassword } = body;
+    if (!present(newPassword) || !present(confirmPassword))
+      return refused(PasswordUpdateFailure, "the new password");
+    return this.#post(
+      PasswordUpdateFailure,
+      accountOperationUrl(lumoId, "change-password"),
+      passwordChangeJson({ ...body, newPassword, confirmPassword }),
+      IdentityOperationResult,
+      true,
+    );
+  }
+
+  override async resetPassword(
+    body: PasswordResetBody,
+  ): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult> {
+    const { newPassword } = body;
+    if (!present(newPassword)) return refused(PasswordUpdateFailure, "the new password");
+    return this.#post(
+      PasswordUpdateFailure,
+      CredentialsEndpoints.resetPassword,
+      passwordResetJson({ ...body, newPassword }),
+      IdentityOperationResult,
+      true,
+    );
+  }
+
+  override recoverUsername(
+    personalId: string,
+  ): CredentialAnswer<UsernameRecoveryFailure, UsernameRecoveryResult> {
+    // No envelope: a GET whose query names the customer, in the order the service reads it.
+    return this.#get(
+      UsernameRecoveryFailure,
+      CredentialsEndpoints.usernameRecovery,
+      { personalId, sendOTP: "FALSE", personalIdCountry: "IT", channel: "LUMO_ENERGIA_APP" },
+      UsernameRecoveryResult,
+    );
+  }
+
+  override async checkSessionContact(): CredentialAnswer<AccountMatchFailure, AccountMatchResult> {
+    const session = this.session();
+    const flow = session.credentialFlow;
+    const matchType = flow.processName === "RESET_PASSWORD" ? "1" : "0";
+    let contact: string | undefined;
+    if (flow.contactType === "PHONE") contact = session.username;
+    else contact = (session.username ?? "").includes("@") ? session.username : session.user?.username;
+    if (!present(contact)) return refused(AccountMatchFailure, "the contact to check");
+    session.username = contact;
+    const key = contact.includes("@") ? "email" : "phoneNumber";
+    flow.contactType = key === "email" ? "EMAIL" : "PHONE";
+    logDebug(`Account match on ${key}, matchType ${matchType}`);
+    return this.#get(
+      AccountMatchFailure,
+      CredentialsEndpoints.accountMatch,
+      { [key]: contact, matchType },
+      AccountMatchResult,
+      true,
+    );
+  }
+
+  override checkContact(contact: string): CredentialAnswer<AccountMatchFailure, AccountMatchResult> {
+    const key = contact.includes("@") ? "email" : "phoneNumber";
+    return this.#get(
+      AccountMatchFailure,
+      CredentialsEndpoints.accountMatch,
+      { [key]: contact, matchType: "0" },
+      AccountMatchResult,
+      true,
+    );
+  }
+}

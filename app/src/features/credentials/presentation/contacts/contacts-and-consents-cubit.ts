@@ -1,0 +1,95 @@
+import { logDebug } from "../../../../core/logging/log";
+import type { AppSession } from "../../../../core/session/app-session";
+import { Cubit } from "../../../../core/state/cubit";
+import { recordClass } from "../../../../core/state/record-class";
+import type { GetContactsInfoUseCase } from "../../domain/credentials-use-cases";
+
+interface ContactsAndConsentsFields {
+  readonly landline: string;
+  readonly mobile: string;
+  readonly email: string;
+  readonly marketingConsent: string;
+  readonly thirdPartyConsent: string;
+  readonly profilingConsent: string;
+  readonly holder: string;
+  readonly fiscalCode: string;
+  readonly pec: string;
+}
+
+export class ContactsAndConsentsState extends recordClass<ContactsAndConsentsFields>() {
+  static initial(): ContactsAndConsentsState {
+    return new ContactsAndConsentsState({
+      landline: "",
+      mobile: "",
+      email: "",
+      marketingConsent: "",
+      thirdPartyConsent: "",
+      profilingConsent: "",
+      holder: "",
+      fiscalCode: "",
+      pec: "",
+    });
+  }
+}
+
+/** The consent texts by code: "Y", "N" and "NA", each whole; another code is shown as it came. */
+export function consentText(code: string, texts: { yes: string; no: string; na: string }): string {
+  switch (code) {
+    case "Y":
+      return texts.yes;
+    case "N":
+      return texts.no;
+    case "NA":
+      return texts.na;
+    default:
+      return code;
+  }
+}
+
+export interface ContactsAndConsentsDeps {
+  readonly session: AppSession;
+  readonly getContactsInfo: GetContactsInfoUseCase;
+  readonly hideLoader: () => void;
+  readonly copyText: (group: string, key: string) => string;
+}
+
+/** The signed-in customer's contact details and marketing consents, as display texts. */
+export class ContactsAndConsentsCubit extends Cubit<ContactsAndConsentsState> {
+  constructor(private readonly deps: ContactsAndConsentsDeps) {
+    super(ContactsAndConsentsState.initial());
+  }
+
+  async loadContactsAndConsents(): Promise<void> {
+    const username = this.deps.session.user?.username;
+    // Without a signed-in user there is nobody to ask about: the pages keep their fallback texts.
+    if (!username) return;
+    const result = await this.deps.getContactsInfo.call(username);
+    logDebug(`Contacts load: ${result.kind}`);
+    if (result.kind !== "success") {
+      logDebug(result.kind === "failure" ? "error" : "orElse");
+      return;
+    }
+    const answer = result.data;
+    this.deps.hideLoader();
+    this.deps.session.contactEmail = answer.email ?? undefined;
+    const texts = {
+      yes: this.deps.copyText("contactsPage", "yes"),
+      no: this.deps.copyText("contactsPage", "no"),
+      na: this.deps.copyText("contactsPage", "na"),
+    };
+    const previous = this.state;
+    this.emit(
+      previous.copyWith({
+        landline: answer.telefonoFisso ?? previous.landline,
+        mobile: answer.telefonoCellulare ?? previous.mobile,
+        email: answer.email ?? previous.email,
+        pec: answer.pec ?? previous.pec,
+        holder: answer.titolare,
+        fiscalCode: answer.cf,
+        marketingConsent: consentText(answer.consensoMktg, texts),
+        thirdPartyConsent: consentText(answer.consensoTerzi, texts),
+        profilingConsent: consentText(answer.consensoProfilazione, texts),
+      }),
+    );
+  }
+}

@@ -1,0 +1,151 @@
+import type { ReactNode } from "react";
+import { SalesForceDispositives } from "../../../core/entities/enums";
+import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
+import {
+  ResultGenericErrorPage,
+  ResultPage,
+  ServiceErrorResultPage,
+} from "../../../navigation/pages/result-page";
+import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { routes } from "../../../routes/route-table";
+import type { OtpExtraArgument, OtpVerifyBody } from "../domain/credentials-entities";
+import { ChangeEmailPage, ChangePhonePage } from "./change-contact-pages";
+import type { TrackingMap } from "./credential-analytics";
+import {
+  type CredentialFlowScreens,
+  CredentialScreensFactory,
+  type GivenKoTexts,
+  type OtpCodePageArgs,
+} from "./credential-flow-ports";
+import { copyText } from "./credential-texts";
+import { OtpCodePage } from "./otp/otp-code-page";
+
+/** The service-error sheet, its support button on the sheet's own place in the stack. */
+function ServiceErrorSheet(): ReactNode {
+  return <ServiceErrorResultPage context={usePageContext()} />;
+}
+
+/** An outcome page of the code step, as a sheet over the code page: its button closes it. */
+function outcomeSheet(group: string, analyticsData?: TrackingMap): ReactNode {
+  return (
+    <ResultPage
+      doAnalytics
+      title={copyText(group, "title")}
+      subtitle={copyText(group, "subtitle")}
+      nameButton={copyText(group, "primaryButton")}
+      ghostButtonVisible={false}
+      {...(analyticsData ? { analyticsData } : {})}
+    />
+  );
+}
+
+/** The prefixes mapped each to itself; the first of two equal prefixes wins. */
+export function prefixMapOf(prefixes: readonly string[]): ReadonlyMap<string, string> {
+  const map = new Map<string, string>();
+  for (const prefix of prefixes) if (!map.has(prefix)) map.set(prefix, prefix);
+  return map;
+}
+
+/** The flows' screens over the app's router: sheets are pages slid up over their opener. */
+class RouterCredentialScreens implements CredentialFlowScreens {
+  constructor(private readonly context: PageContext) {}
+
+  #sheet(page: ReactNode, name: string, replaceTop = false): void {
+    void this.context.router.pushPage(page, { name, transition: "slideFromBottom", replaceTop });
+  }
+
+  showLoader(): void {
+    showLoadingOverlay();
+  }
+  hideLoader(): void {
+    hideLoadingOverlay();
+  }
+  openOtpCodePage(args: OtpCodePageArgs, replaceTop = false): void {
+    this.#sheet(<OtpCodePage {...args} />, "OtpCodePage", replaceTop);
+  }
+  openChangeEmailPage(tracking: TrackingMap, isPreLogin: boolean): void {
+    this.#sheet(<ChangeEmailPage tracking={tracking} isPreLogin={isPreLogin} />, "ChangeEmailPage");
+  }
+  openChangePhonePage(tracking: TrackingMap, isPreLogin: boolean, prefixes: readonly string[]): void {
+    this.#sheet(
+      <ChangePhonePage tracking={tracking} isPreLogin={isPreLogin} prefixes={prefixMapOf(prefixes)} />,
+      "ChangePhonePage",
+    );
+  }
+  showWrongCodeSheet(): void {
+    this.#sheet(outcomeSheet("otpNotCorrectPage"), "OtpNotCorrectSheet");
+  }
+  showTooManyAttemptsSheet(): void {
+    this.#sheet(outcomeSheet("otpMaxRetryKoPage"), "OtpMaxRetrySheet");
+  }
+  showServiceErrorSheet(): void {
+    this.#sheet(<ServiceErrorSheet />, "ResultSupportRedirectSheet");
+  }
+  showNoAccountSheet(): void {
+    this.#sheet(
+      <ResultPage
+        doAnalytics
+        title={copyText("recoveryCfPage", "noAccountTitle")}
+        subtitle={copyText("recoveryCfPage", "noAccountText")}
+        nameButton={copyText("recoveryCfPage", "noAccountTextButton")}
+        ghostButtonVisible={false}
+        analyticsData={{ processName: "recupera username" }}
+      />,
+      "NoAccountSheet",
+    );
+  }
+  showGenericErrorSheet(): void {
+    this.#sheet(<ResultGenericErrorPage />, "ResultGenericErrorSheet");
+  }
+  showRegistrationErrorSheet(): void {
+    // The registration's own error sheet comes with the registration pages; until then its outcome page.
+    void this.context.router.push(routes.ResultRouteSignError({}));
+  }
+  pushNewUsernameOk(goToHome: string, isBiometricActive: boolean): void {
+    void this.context.router.push(
+      routes.ResultRouteNewUsernameOK({ pageContext: this.context, goToHome, isBiometricActive }),
+    );
+  }
+  pushNewPasswordOk(goToHome: string, isBiometricActive: boolean): void {
+    void this.context.router.push(
+      routes.ResultRouteNewPasswordOK({ pageContext: this.context, goToHome, isBiometricActive }),
+    );
+  }
+  pushNewUsernameKo(texts: GivenKoTexts): void {
+    void this.context.router.push(routes.ResultRouteNewUsernameKO(texts));
+  }
+  pushNewPhoneKo(texts: GivenKoTexts): void {
+    void this.context.router.push(routes.ResultRouteNewPhoneKO(texts));
+  }
+  pushSignError(tracking: TrackingMap): void {
+    void this.context.router.push(routes.ResultRouteSignError({ analyticsData: tracking }));
+  }
+  pushContactsSelfService(): void {
+    void this.context.router.push(
+      routes.SalesForceRoute({
+        title: copyText("contactsPage", "yourContacts"),
+        chiaveServizio: SalesForceDispositives.contatti,
+        codiceFornitura: "",
+        idAsset: "",
+        tipoOperazione: "",
+        modalitaPagamentoTipologia: "",
+      }),
+    );
+  }
+  pushRegistryPassword(_otp: OtpVerifyBody, _extra: OtpExtraArgument | undefined): void {
+    // The registration's password page takes the verified code once its records land; until then
+    // its route opens without them.
+    void this.context.router.push(routes.RegistryUserPasswordRoute({}));
+  }
+  pushUserRecoveryData(tracking: TrackingMap, recoveredEmail: string, recoveredPhone: string): void {
+    void this.context.router.push(
+      routes.UserRecoveryDataRoute({ analytics: tracking, recoveredEmail, recoveredPhone }),
+    );
+  }
+}
+
+export class RouterCredentialScreensFactory extends CredentialScreensFactory {
+  override forPage(context: PageContext): CredentialFlowScreens {
+    return new RouterCredentialScreens(context);
+  }
+}

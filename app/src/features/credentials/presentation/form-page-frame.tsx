@@ -1,0 +1,70 @@
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import type { ReactNode } from "react";
+import { copyText } from "./credential-texts";
+
+const headingStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
+const bodyStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
+
+/**
+ * The frame of the credential forms: the app bar with the way back, the heading and its text, the
+ * fields, and the bottom area that follows the on-screen keyboard.
+ */
+export function FormPageFrame(props: {
+  readonly header: string;
+  readonly title: string;
+  readonly body: string;
+  readonly onBack: () => void;
+  readonly children: ReactNode;
+  readonly bottom: ReactNode;
+  /** Any value the page keeps for its life: the bottom area then follows the keyboard. */
+  readonly watch: unknown;
+  /** The spoken names of the bar title and of the heading, when the page numbers its headers. */
+  readonly numberedHeaders?: boolean;
+}): ReactNode {
+  const headerLabel = copyText("semantics", "headerSemanticLabel");
+  return (
+    <PageScaffold
+      backgroundColor={LumoColors.background}
+      bottomGap
+      keyboardWatch={props.watch}
+      appBar={
+        <PageAppBar
+          title={props.header}
+          {...(props.numberedHeaders ? { titleSemanticsLabel: `${props.header}. ${headerLabel} 1` } : {})}
+          backSemanticsLabel={copyText("semantics", "goBack", "Torna indietro")}
+          onBack={props.onBack}
+        />
+      }
+      body={
+        <div style={{ padding: "24px 24px 32px", display: "flex", flexDirection: "column" }}>
+          <h1
+            style={{ ...headingStyle.toCss(), margin: 0 }}
+            {...(props.numberedHeaders ? { "aria-label": `${props.title}. ${headerLabel} 2` } : {})}
+          >
+            {props.title}
+          </h1>
+          <div style={{ height: 8 }} />
+          <p style={{ ...bodyStyle.toCss(), margin: 0 }}>{props.body}</p>
+          <div style={{ height: 24 }} />
+          {props.children}
+        </div>
+      }
+      bottomArea={
+        <div
+          style={{
+            padding: "16px 24px 0",
+            display: "flex",
+            flexDirection: "column",
+            alignItems: "stretch",
+            gap: 16,
+          }}
+        >
+          {props.bottom}
+        </div>
+      }
+    />
+  );
+}

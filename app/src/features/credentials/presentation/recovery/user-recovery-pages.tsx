@@ -1,0 +1,175 @@
+import { LinkButton } from "lumo_global_package/src/buttons/link-button";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
+import { type ReactNode, useState } from "react";
+import { locator } from "../../../../core/di/service-locator";
+import { logDebug } from "../../../../core/logging/log";
+import type { DisserviceSection } from "../../../../core/outage/disservice-section";
+import { isSectionClosed, isSectionHidden } from "../../../../core/outage/section-gate";
+import { AppSession } from "../../../../core/session/app-session";
+import { useCubit } from "../../../../core/state/cubit-react";
+import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
+import { usePageContext } from "../../../../navigation/router/router-view";
+import { routes } from "../../../../routes/route-table";
+import type { TrackingMap } from "../credential-analytics";
+import { CredentialChangeCubit } from "../credential-change-cubit";
+import { CredentialScreensFactory } from "../credential-flow-ports";
+import { copyText } from "../credential-texts";
+import { FormPageFrame } from "../form-page-frame";
+import { KeyboardDoneBar } from "./keyboard-done-bar";
+import { trackRecoveredChangeStart, trackRecoveryStep2 } from "./recovery-analytics";
+
+/** A fiscal code as typed: letters upper-cased, blanks and other signs left out, 16 characters at most. */
+export const fiscalCodeFormatter = (text: string) =>
+  text
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, "")
+    .slice(0, 16);
+
+/** The fiscal code of the account whose username was forgotten. */
+export function UserRecoveryCfPage(props: { readonly analytics: TrackingMap }): ReactNode {
+  const context = usePageContext();
+  const [cubit] = useState(() => locator.get(CredentialChangeCubit));
+  const state = useCubit(cubit);
+  const text = (key: string) => copyText("recoveryCfPage", key);
+  return (
+    <FormPageFrame
+      header={text("header")}
+      title={text("title")}
+      body={text("body")}
+      onBack={() => context.close()}
+      watch={cubit}
+      bottom={
+        <>
+          <PrimaryButton
+            label={text("okButton")}
+            height={56}
+            enabled={state.hasValidPersonalId}
+            testId="recovery-cf-confirm"
+            onPressed={() => {
+              trackRecoveryStep2("user recovery");
+              void cubit.startUsernameRecovery(
+                locator.get(CredentialScreensFactory).forPage(context),
+                props.analytics,
+              );
+            }}
+          />
+          <div style={{ display: "flex", justifyContent: "center" }}>
+            <LinkButton
+              label={text("secondButton")}
+              onTap={() => {
+                logDebug("Supporto");
+                void context.router.push(routes.SupportRoute({ isUserLogged: false }));
+              }}
+            />
+          </div>
+        </>
+      }
+    >
+      <div>
+        <TextInputField
+          label={text("firstDataField")}
+          hintText={text("firstHintDataField")}
+          semanticsLabel={`${text("firstDataField")}. ${text("editCfSemantic")}`}
+          value={state.personalId}
+          inputFormatters={[fiscalCodeFormatter]}
+          autoComplete="off"
+          onChanged={(value) => cubit.setPersonalId(value)}
+        />
+      </div>
+      <KeyboardDoneBar />
+    </FormPageFrame>
+  );
+}
+
+function RecoveredField(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly keyboard: "email" | "phone";
+  readonly action?: { readonly label: string; readonly onTap: () => void };
+  readonly testId: string;
+}): ReactNode {
+  return (
+    <div data-testid={props.testId} style={{ display: "flex", flexDirection: "column", gap: 8 }}>
+      <TextInputField label={props.label} value={props.value} keyboardType={props.keyboard} readOnly />
+      {props.action ? (
+        <div>
+          <LinkButton label={props.action.label} isLink onTap={props.action.onTap} />
+        </div>
+      ) : null}
+    </div>
+  );
+}
+
+/** The recovered account's contacts as the service shows them, with the ways to change each. */
+export function UserRecoveryDataPage(props: {
+  readonly analytics: TrackingMap;
+  readonly recoveredEmail: string;
+  readonly recoveredPhone: string;
+}): ReactNode {
+  const context = usePageContext();
+  const [cubit] = useState(() => locator.get(CredentialChangeCubit));
+  const [session] = useState(() => locator.get(AppSession));
+  const text = (key: string) => copyText("recoveryDataPage", key);
+  // The code goes to the channel that is kept: changing the e-mail proves the phone, and back.
+  const change = (kind: "email" | "phone") => {
+    const section: DisserviceSection =
+      kind === "email" ? "modificaUsernameEmail" : "modificaUsernameCellulare";
+    if (isSectionHidden(section)) return undefined;
+    return {
+      label: text(kind === "email" ? "firstDataFieldAction" : "secondDataFieldAction"),
+      onTap: () => {
+        if (isSectionClosed(section)) {
+          showSectionOutageSheet(context, section);
+          return;
+        }
+        trackRecoveredChangeStart(kind, props.analytics);
+        session.credentialFlow.contactType = kind === "email" ? "PHONE" : "EMAIL";
+        void cubit.requestOtp(
+          locator.get(CredentialScreensFactory).forPage(context),
+          "RESET_USERNAME_STEP1",
+          props.analytics,
+        );
+      },
+    };
+  };
+  const emailAction = change("email");
+  const phoneAction = change("phone");
+  return (
+    <FormPageFrame
+      header={text("header")}
+      title={text("title")}
+      body={text("body")}
+      onBack={() => context.close()}
+      watch={cubit}
+      bottom={
+        <PrimaryButton
+          label={text("okButton")}
+          height={56}
+          onPressed={() =>
+            void context.router.push(
+              routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }),
+            )
+          }
+        />
+      }
+    >
+      <div style={{ display: "flex", flexDirection: "column", gap: 24 }}>
+        <RecoveredField
+          testId="recovered-email"
+          label={text("firstDataField")}
+          value={props.recoveredEmail}
+          keyboard="email"
+          {...(emailAction ? { action: emailAction } : {})}
+        />
+        <RecoveredField
+          testId="recovered-phone"
+          label={text("secondDataField")}
+          value={props.recoveredPhone}
+          keyboard="phone"
+          {...(phoneAction ? { action: phoneAction } : {})}
+        />
+      </div>
+    </FormPageFrame>
+  );
+}

@@ -1,0 +1,266 @@
+import { LinkAction } from "lumo_global_package/src/buttons/link-button";
+import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useRef, useState } from "react";
+import { trackAction, trackingUserType, trackState } from "../../../../core/analytics/analytics";
+import { locator } from "../../../../core/di/service-locator";
+import type { DisserviceSection } from "../../../../core/outage/disservice-section";
+import { isSectionClosed, isSectionHidden } from "../../../../core/outage/section-gate";
+import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay/app-overlay-cubit";
+import { AppSession } from "../../../../core/session/app-session";
+import { useCubit } from "../../../../core/state/cubit-react";
+import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
+import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { SocialAccountsSectionSlot } from "../../../social/domain/social-accounts-section-slot";
+import { GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
+import { AccountSecurityPage } from "../account-security-page";
+import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
+import { copyText } from "../credential-texts";
+import { PasswordFormPage } from "../recovery/password-pages";
+import { DeleteProfiloUnicoPage } from "./delete-profile-pages";
+import { UserAccountCubit } from "./user-account-cubit";
+
+const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
+const descStyle = new BrandTextStyle(14, 400, 1.25, LumoColors.grey);
+const text = (key: string) => copyText("accountPage", key);
+
+/** The map every change flow hands on from this page. */
+const flowTracking = {
+  previousPageName: YOUR_ACCOUNT_PAGE,
+  processSubType: "uid",
+  processEngagement: YOUR_ACCOUNT_PAGE,
+} as const;
+
+function baseMap(session: AppSession, previousPageName: string): Record<string, string> {
+  return {
+    server: "app nativa",
+    language: "it",
+    level1: "account",
+    copyPageName: YOUR_ACCOUNT_PAGE,
+    previousPageName,
+    userStatus: "logged",
+    userUPN: session.user?.upn ?? "",
+    userCRM: "",
+    userUniqueID: session.user?.uniqueId ?? "",
+    userType: trackingUserType(session),
+  };
+}
+
+function trackStart(session: AppSession, previousPageName: string, processName: string): void {
+  trackAction("inizio processo", YOUR_ACCOUNT_PAGE, {
+    ...baseMap(session, previousPageName),
+    level2: "",
+    level3: "",
+    processType: "transactional",
+    processSubType: "uid",
+    processName,
+    processVersion: "",
+    processStepName: "click inizio",
+    processStepNumber: "0",
+    processEngagement: YOUR_ACCOUNT_PAGE,
+    reasonKO: "",
+    codeKO: "",
+    detailInfo: "",
+  });
+}
+
+/** Runs `open` unless the outage list closes the section, whose outage sheet shows instead. */
+function unlessClosed(context: PageContext, section: DisserviceSection, open: () => void): void {
+  if (isSectionClosed(section)) showSectionOutageSheet(context, section);
+  else open();
+}
+
+function openSecuritySheet(context: PageContext, email: string, phone: string): void {
+  // An account without an e-mail starts the e-mail change, whichever pencil was tapped.
+  const process = email === "" ? "CHANGE_USERNAME_STEP1" : "CHANGE_PHONE_STEP1";
+  void context.router.pushPage(
+    <AccountSecurityPage email={email} process={process} phone={phone} tracking={flowTracking} />,
+    { name: "AccountSecurityPage", transition: "slideFromBottom" },
+  );
+}
+
+function PencilField(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly masked?: boolean;
+  readonly description?: string;
+  readonly editLabel: string;
+  readonly onEdit?: () => void;
+  readonly testId: string;
+}): ReactNode {
+  return (
+    <div data-testid={props.testId}>
+      <TextInputField
+        label={props.label}
+        value={props.value}
+        readOnly
+        obscureText={props.masked === true}
+        hideVisibilityToggle
+        {...(props.description ? { semanticsLabel: `${props.label}. ${props.description}` } : {})}
+        {...(props.onEdit
+          ? {
+              suffixIcon: "assets/icons/pencil.svg",
+              suffixIconColor: LumoColors.primary,
+              onSuffixTap: props.onEdit,
+            }
+          : {})}
+        {...(props.onEdit ? { showLabel: props.editLabel, hideLabel: props.editLabel } : {})}
+      />
+    </div>
+  );
+}
+
+/** The customer's login data with the way to change each, the profile deletion and the social accounts. */
+export function UserAccountPage(props: { readonly previousPageName: string }): ReactNode {
+  const context = usePageContext();
+  const session = locator.get(AppSession);
+  const [cubit] = useState(() => locator.get(UserAccountCubit));
+  const state = useCubit(cubit);
+  const started = useRef(false);
+  useEffect(() => {
+    trackState(YOUR_ACCOUNT_PAGE, {
+      ...baseMap(session, props.previousPageName),
+      level2: "il tuo account",
+      level3: "",
+      processType: "dispositiva",
+      processSubType: "",
+      processName: "",
+      processVersion: "",
+      processStepName: "landing page",
+      processStepNumber: "0-landing",
+      processEngagement: "",
+      reasonKO: "",
+      codeKO: "",
+      detailInfo: "",
+    });
+  }, [session, props.previousPageName]);
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    showLoadingOverlay();
+    if (!session.mobilePrefixes)
+      void locator
+        .get(GetMobilePrefixesUseCase)
+        .call()
+        .then((result) => {
+          if (result.kind === "success") session.mobilePrefixes = result.data;
+        });
+    void (async () => {
+      await cubit.loadAccountProfile();
+      await cubit.loadBiometricSettings();
+      hideLoadingOverlay();
+    })();
+  }, [cubit, session]);
+
+  const pencil = (section: DisserviceSection, processName: string, open: () => void) =>
+    isSectionHidden(section)
+      ? undefined
+      : () => {
+          trackStart(session, props.previousPageName, processName);
+          unlessClosed(context, section, open);
+        };
+  const email = state.email ?? "";
+  const phone = state.phoneNumber ?? "";
+  const editLabel = copyText("easyWords", "edit", "Modifica");
+  const socialSlot = locator.maybeGet(SocialAccountsSectionSlot);
+  return (
+    <PageScaffold
+      backgroundColor={LumoColors.background}
+      appBar={
+        <PageAppBar
+          backSemanticsLabel={copyText("semantics", "goBack", "Torna indietro")}
+          onBack={() => void context.router.maybePop()}
+        />
+      }
+      body={
+        <div style={{ padding: "8px 24px 32px", display: "flex", flexDirection: "column" }}>
+          <h1 style={{ ...titleStyle.toCss(), margin: 0 }}>{text("accountSubTitle")}</h1>
+          <div style={{ height: 8 }} />
+          <p style={{ ...descStyle.toCss(), margin: 0 }}>{text("accountDesc")}</p>
+          <div style={{ height: 24 }} />
+          <div style={{ display: "flex", flexDirection: "column", gap: 16 }}>
+            <PencilField
+              testId="account-email"
+              label={text("emailLabel")}
+              value={email}
+              editLabel={`${editLabel} ${text("emailLabel")}`}
+              {...(() => {
+                const onEdit = pencil("modificaUsernameEmail", "modifica email", () =>
+                  openSecuritySheet(context, "", phone),
+                );
+                return onEdit ? { onEdit } : {};
+              })()}
+            />
+            <PencilField
+              testId="account-phone"
+              label={text("phoneLabel")}
+              value={phone}
+              editLabel={`${editLabel} ${text("phoneLabel")}`}
+              {...(() => {
+                const onEdit = pencil("modificaUsernameCellulare", "modifica cellulare", () =>
+                  openSecuritySheet(context, email, ""),
+                );
+                return onEdit ? { onEdit } : {};
+              })()}
+            />
+            <PencilField
+              testId="account-password"
+              label={text("passwordLabel")}
+              value="placeholder"
+              masked
+              description={text("semanticPasswordDescription")}
+              editLabel={`${editLabel} ${text("passwordLabel")}`}
+              {...(() => {
+                const onEdit = pencil(
+                  "modificaUsernamePassword",
+                  "modifica password",
+                  () =>
+                    void context.router.pushPage(
+                      <PasswordFormPage analytics={flowTracking} isRecovery={false} />,
+                      {
+                        name: "PasswordFormPage",
+                        transition: "slideFromBottom",
+                      },
+                    ),
+                );
+                return onEdit ? { onEdit } : {};
+              })()}
+            />
+          </div>
+          {!isSectionHidden("eliminaProfiloUnico") ? (
+            <div style={{ marginTop: 24, display: "flex", flexDirection: "column", gap: 8 }}>
+              <p style={{ ...descStyle.toCss(), margin: 0 }}>{text("deleteProfileDescription")}</p>
+              <div>
+                <LinkAction
+                  label={text("deleteProfileAction")}
+                  icon="assets/icons/trash.svg"
+                  color={LumoColors.primary}
+                  onTap={() => {
+                    trackStart(session, props.previousPageName, "eliminazione profilo");
+                    unlessClosed(
+                      context,
+                      "eliminaProfiloUnico",
+                      () =>
+                        void context.router.pushPage(
+                          <DeleteProfiloUnicoPage {...(state.lumoId ? { lumoId: state.lumoId } : {})} />,
+                          { name: "DeleteProfiloUnicoPage", transition: "slideFromBottom" },
+                        ),
+                    );
+                  }}
+                />
+              </div>
+            </div>
+          ) : null}
+          {socialSlot ? (
+            <div style={{ marginTop: 32 }}>
+              {socialSlot.render({ previousPageName: props.previousPageName })}
+            </div>
+          ) : null}
+        </div>
+      }
+    />
+  );
+}

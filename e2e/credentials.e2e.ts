@@ -1,0 +1,193 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { openYourAccount } from "./your-account";
+
+const top = (page: Page) => page.locator("[data-route]").last();
+
+/** Waits for the slide of the last page and the loader's fade to end, so a screenshot shows the page alone. */
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  await page.waitForTimeout(150);
+}
+
+async function typeCode(page: Page, code: string): Promise<void> {
+  const boxes = top(page).getByRole("textbox", { name: /^Cifra/ });
+  await expect(boxes).toHaveCount(6);
+  await boxes.first().click();
+  await page.keyboard.type(code);
+}
+
+async function pasteCode(page: Page, code: string): Promise<void> {
+  const box = top(page).getByRole("textbox", { name: "Cifra 3 di 6" });
+  await box.focus();
+  await box.evaluate((element, text) => {
+    const data = new DataTransfer();
+    data.setData("text", text);
+    element.dispatchEvent(
+      new ClipboardEvent("paste", { clipboardData: data, bubbles: true, cancelable: true }),
+    );
+  }, code);
+}
+
+async function startEmailChange(page: Page): Promise<void> {
+  await openYourAccount(page, "cliente@lumo.demo");
+  const account = page.locator('[data-route="UserAccountRoute"]');
+  await expect(account.getByTestId("account-phone").getByRole("textbox")).toHaveValue("+393331234567");
+  await account.getByRole("button", { name: "Modifica E-mail" }).click();
+  const security = top(page);
+  await expect(security.getByRole("heading", { name: "Verifichiamo che sia tu" })).toBeVisible();
+  await expect(security.getByTestId("security-contact")).toContainText("+39 333 1234567");
+  await security.getByTestId("security-send-code").click();
+  await expect(top(page).getByRole("heading", { name: "Inserisci il codice" })).toBeVisible();
+}
+
+test("as cliente, the e-mail changes to a free address through two codes and the outcome page", async ({
+  page,
+}, info) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await startEmailChange(page);
+  const codePage = top(page);
+  await expect(codePage.getByText(/\+39 333 1234567/)).toBeVisible();
+  await expect(codePage.getByTestId("otp-timer")).toHaveText(/^0[45]:\d\d$/);
+  await expect(codePage.getByRole("button", { name: "Richiedi un nuovo codice" })).toBeDisabled();
+  await expect(codePage.getByTestId("otp-confirm")).toBeDisabled();
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("otp-code-page.png") });
+  const axe = await new AxeBuilder({ page }).include('[data-route="OtpCodePage"]').analyze();
+  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+
+  await typeCode(page, "123456");
+  await expect(codePage.getByTestId("otp-confirm")).toBeEnabled();
+  await codePage.getByTestId("otp-confirm").click();
+
+  const emailPage = top(page);
+  await expect(emailPage.getByRole("heading", { name: "Il tuo nuovo indirizzo e-mail" })).toBeVisible();
+  await emailPage.getByLabel("Nuova e-mail").fill("nuova@lumo.demo");
+  await emailPage.getByLabel("Conferma e-mail").fill("nuova@lumo");
+  await expect(emailPage.getByTestId("change-email-confirm")).toBeDisabled();
+  await emailPage.getByLabel("Conferma e-mail").fill("nuova@lumo.demo");
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("change-email-page.png") });
+  await emailPage.getByTestId("change-email-confirm").click();
+
+  const second = top(page);
+  await expect(second.getByRole("heading", { name: "Inserisci il codice" })).toBeVisible();
+  await expect(second.getByText("nuova@lumo.demo")).toBeVisible();
+  await pasteCode(page, "123456");
+  await expect(second.getByRole("textbox", { name: "Cifra 6 di 6" })).toHaveValue("6");
+  await expect(second.getByRole("textbox", { name: "Cifra 6 di 6" })).toBeFocused();
+  await second.getByTestId("otp-confirm").click();
+
+  await expect(page.getByRole("heading", { name: "Username aggiornato" })).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("new-username-ok.png") });
+  expect(errors).toEqual([]);
+});
+
+test("a wrong code shows the wrong-code sheet, and closing it leaves the code page to try again", async ({
+  page,
+}, info) => {
+  await startEmailChange(page);
+  await typeCode(page, "654321");
+  await top(page).getByTestId("otp-confirm").click();
+  const sheet = top(page);
+  await expect(sheet.getByRole("heading", { name: "Codice non corretto" })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("wrong-code-sheet.png") });
+  await sheet.getByRole("button", { name: "Riprova" }).click();
+  await expect(top(page).getByRole("heading", { name: "Inserisci il codice" })).toBeVisible();
+});
+
+test("as cliente, the mobile number changes through a code to the e-mail and one to the new number", async ({
+  page,
+}, info) => {
+  await openYourAccount(page, "cliente@lumo.demo");
+  await page
+    .locator('[data-route="UserAccountRoute"]')
+    .getByRole("button", { name: "Modifica Cellulare" })
+    .click();
+  const security = top(page);
+  await expect(security.getByTestId("security-contact")).toContainText("cliente@lumo.demo");
+  await expect(security.getByText(/Se non hai accesso/)).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("account-security-page.png") });
+  const axe = await new AxeBuilder({ page }).include('[data-route="AccountSecurityPage"]').analyze();
+  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  await security.getByTestId("security-send-code").click();
+  await typeCode(page, "123456");
+  await top(page).getByTestId("otp-confirm").click();
+
+  const phonePage = top(page);
+  await expect(phonePage.getByRole("heading", { name: "Il tuo nuovo numero di cellulare" })).toBeVisible();
+  await expect(phonePage.getByRole("button", { name: /\+39/ })).toBeVisible();
+  await expect(phonePage.getByTestId("change-phone-confirm")).toBeDisabled();
+  await phonePage.getByRole("textbox", { name: "Nuovo numero di cellulare" }).fill("3331112222");
+  await expect(phonePage.getByTestId("change-phone-confirm")).toBeEnabled();
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("change-phone-page.png") });
+  await phonePage.getByTestId("change-phone-confirm").click();
+
+  const second = top(page);
+  await expect(second.getByText("+39 333 1112222")).toBeVisible();
+  await typeCode(page, "123456");
+  await second.getByTestId("otp-confirm").click();
+  await expect(page.getByRole("heading", { name: "Username aggiornato" })).toBeVisible({ timeout: 15_000 });
+});
+
+test("a number another account holds ends on the already-in-use page", async ({ page }) => {
+  await openYourAccount(page, "cliente@lumo.demo");
+  await page
+    .locator('[data-route="UserAccountRoute"]')
+    .getByRole("button", { name: "Modifica Cellulare" })
+    .click();
+  await top(page).getByTestId("security-send-code").click();
+  await typeCode(page, "123456");
+  await top(page).getByTestId("otp-confirm").click();
+  await top(page).getByRole("textbox", { name: "Nuovo numero di cellulare" }).fill("3331234567");
+  await top(page).getByTestId("change-phone-confirm").click();
+  await expect(page.getByRole("heading", { name: "Numero già in uso" })).toBeVisible({ timeout: 15_000 });
+});
+
+test("an account without contacts is told there is nowhere to send a code", async ({ page }, info) => {
+  await openYourAccount(page, "senzacontatti@lumo.demo");
+  await page
+    .locator('[data-route="UserAccountRoute"]')
+    .getByRole("button", { name: "Modifica E-mail" })
+    .click();
+  const sheet = top(page);
+  await expect(sheet.getByRole("heading", { name: "Nessun contatto disponibile" })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("no-contact-sheet.png") });
+  await sheet.getByRole("button", { name: "Chiudi" }).click();
+  await expect(
+    page.locator('[data-route="UserAccountRoute"]').getByRole("heading", { name: "Il tuo account" }),
+  ).toBeVisible();
+});
+
+test("the profile deletion asks for a confirmation and, once deleted, thanks and signs out", async ({
+  page,
+}, info) => {
+  await openYourAccount(page, "singola@lumo.demo");
+  await page
+    .locator('[data-route="UserAccountRoute"]')
+    .getByRole("button", { name: "Elimina il profilo" })
+    .click();
+  const confirm = top(page);
+  await expect(confirm.getByRole("heading", { name: "Elimina il profilo" })).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("delete-profile-page.png") });
+  await confirm.getByTestId("delete-profile-confirm").click();
+  await expect(top(page).getByRole("heading", { name: "Profilo eliminato" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await top(page).getByTestId("delete-profile-done").click();
+  // Signed out: the welcome page, and the logout's message over it.
+  await expect(page.getByRole("dialog").filter({ hasText: "Sei uscito dal tuo account" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.locator('[data-route="WelcomeRoute"]')).toHaveCount(1);
+  await expect(page.locator('[data-route="UserAccountRoute"]')).toHaveCount(0);
+});

@@ -1,0 +1,107 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+
+const top = (page: Page) => page.locator("[data-route]").last();
+
+async function settled(page: Page): Promise<void> {
+  await page.waitForFunction(() =>
+    document.getAnimations().every((animation) => animation.playState !== "running"),
+  );
+  await page.waitForTimeout(150);
+}
+
+/** From a first start to the login page, a wrong password, the KO sheet and its recovery choice. */
+async function chooseRecovery(
+  page: Page,
+  choice: "Recupera lo username" | "Recupero password",
+): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await page.getByTestId("welcome-login-button").click();
+  await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();
+  await page.getByLabel("Username").fill("cliente@lumo.demo");
+  await page.getByLabel("Password", { exact: true }).fill("Sbagliata.1");
+  await page.getByTestId("login-button").click();
+  const sheet = page.getByRole("dialog");
+  await sheet.getByRole("button", { name: "Recupera le credenziali" }).click();
+  await page
+    .getByRole("dialog")
+    .filter({ hasText: "Recupera username o password" })
+    .getByRole("button", { name: choice })
+    .click();
+}
+
+test("a forgotten username is recovered by fiscal code, and its contacts shown masked", async ({
+  page,
+}, info) => {
+  await chooseRecovery(page, "Recupera lo username");
+  const cfPage = top(page);
+  await expect(cfPage.getByRole("heading", { name: "Inserisci il tuo codice fiscale" })).toBeVisible();
+  await expect(cfPage.getByTestId("recovery-cf-confirm")).toBeDisabled();
+  await cfPage.getByRole("textbox").fill("rssmra80a01f205x");
+  await expect(cfPage.getByRole("textbox")).toHaveValue("RSSMRA80A01F205X");
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("recovery-cf-page.png") });
+  await cfPage.getByTestId("recovery-cf-confirm").click();
+
+  const dataPage = page.locator('[data-route="UserRecoveryDataRoute"]');
+  await expect(dataPage.getByRole("heading", { name: "Abbiamo trovato il tuo profilo" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(dataPage.getByTestId("recovered-email").getByRole("textbox")).toHaveValue("cl*****@lumo.demo");
+  await expect(dataPage.getByTestId("recovered-phone").getByRole("textbox")).toHaveValue("+39 333 ****567");
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("recovery-data-page.png") });
+  const axe = await new AxeBuilder({ page }).include('[data-route="UserRecoveryDataRoute"]').analyze();
+  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+
+  // Changing the e-mail proves the phone first.
+  await dataPage.getByRole("link", { name: "Modifica l'e-mail" }).click();
+  await expect(top(page).getByRole("heading", { name: "Inserisci il codice" })).toBeVisible();
+  await expect(top(page).getByText("Abbiamo inviato un SMS con il codice al numero")).toBeVisible();
+});
+
+test("an unknown fiscal code says no account was found", async ({ page }) => {
+  await chooseRecovery(page, "Recupera lo username");
+  await top(page).getByRole("textbox").fill("VRDGPP70A01H501Z");
+  await top(page).getByTestId("recovery-cf-confirm").click();
+  await expect(top(page).getByRole("heading", { name: "Nessun account trovato" })).toBeVisible({
+    timeout: 15_000,
+  });
+});
+
+test("a forgotten password is reset with the demo code and ends on its outcome page", async ({
+  page,
+}, info) => {
+  await chooseRecovery(page, "Recupero password");
+  const recovery = top(page);
+  await expect(recovery.getByRole("heading", { name: "Hai dimenticato la password?" })).toBeVisible();
+  await expect(recovery.getByTestId("recovery-password-confirm")).toBeDisabled();
+  await recovery.getByRole("textbox", { name: "E-mail o cellulare" }).fill("cliente@lumo.demo");
+  await recovery.getByTestId("recovery-password-confirm").click();
+
+  const form = top(page);
+  await expect(form.getByRole("heading", { name: "Scegli la nuova password" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await form.getByLabel("Nuova password").fill("Nuova.Pass1");
+  await form.getByLabel("Conferma password").fill("Nuova.Pass2");
+  await expect(form.getByText("Le password non coincidono")).toBeVisible();
+  await expect(form.getByTestId("password-form-continue")).toBeDisabled();
+  await form.getByLabel("Conferma password").fill("Nuova.Pass1");
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("password-form-page.png") });
+  await form.getByTestId("password-form-continue").click();
+
+  const codePage = top(page);
+  await expect(codePage.getByRole("heading", { name: "Inserisci il codice" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await codePage.getByRole("textbox", { name: "Cifra 1 di 6" }).click();
+  await page.keyboard.type("123456");
+  await codePage.getByTestId("otp-confirm").click();
+  await expect(page.getByRole("heading", { name: "Password aggiornata" })).toBeVisible({ timeout: 15_000 });
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("password-ok.png") });
+});
