@@ -360,7 +360,9 @@ describe("the account tab's payment-control entry", () => {
         ),
     }));
     fireEvent.click(screen.getByRole("button", { name: paymentControl }));
-    await vi.waitFor(() => expect(cubit.closed).toBe(true));
+    // The control's outcome page comes in a chunk of its own: on a busy machine its first load
+    // takes longer than the default second.
+    await vi.waitFor(() => expect(cubit.closed).toBe(true), { timeout: 10_000 });
     return { router, overlay, loaderSeen, cubit, opened, agent };
   }
 
