@@ -46,8 +46,7 @@ export type EnvironmentUrlName =
   | "voiceCustomerUrl"
   | "crmTrackingBaseUrl"
   | "selfReadingSessionPageUrl"
-  | "webBillSessionPageUrl"
-  | "supplyDeactivationHelpUrl";
+  | "webBillSessionPageUrl";
 
 const entries: Record<EnvironmentUrlName, () => string> = {
   gatewayBaseUrl: byFlavor(gateway, ""),
@@ -75,11 +74,6 @@ const entries: Record<EnvironmentUrlName, () => string> = {
   ),
   selfReadingSessionPageUrl: byFlavor(webHost, "/it/app/autolettura.sendPostSession.html"),
   webBillSessionPageUrl: byFlavor(webHost, "/it/app/bolletta-web.sendPostSession.html"),
-  // The help page on supply deactivation: every flavour but prod reads the site's test host.
-  supplyDeactivationHelpUrl: byFlavor(
-    { dev: "testWebHost", stage: "testWebHost", prod: "prodWebHost" },
-    "/it/app/hub-digital-app/dispositiva-disattiva-fornitura.html",
-  ),
 };
 
 const computed = new Map<EnvironmentUrlName, string>();

@@ -5,7 +5,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import type { AppConfig } from "../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { AppSession } from "../../core/session/app-session";
+import { installCustomerSession } from "../../core/session/customer-session.test-support";
 import { AppRouter } from "../../navigation/router/app-router";
 import { RouterView, usePageContext } from "../../navigation/router/router-view";
 import { LogoutDuringChatSheet } from "./logout-during-chat-sheet";
@@ -21,21 +22,7 @@ vi.mock("../../core/analytics/analytics", () => ({
 
 import { trackAction, trackState } from "../../core/analytics/analytics";
 
-function installSession(options: { logged?: boolean; copy?: Record<string, unknown> } = {}): AppSession {
-  const session = new AppSessionImpl("k", "1.0.0", {
-    deviceId: "d",
-    model: "m",
-    os: "Web",
-    platform: "web",
-    deviceLabel: "m",
-    osVersion: "1",
-  });
-  if (options.copy) session.remoteConfig = { appConfigCopy: options.copy } as unknown as AppConfig;
-  if (options.logged) session.setSessionToken("t");
-  session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", userUPN: "upn-1", lumoId: "L-1" }));
-  locator.registerSingleton(AppSession, session);
-  return session;
-}
+const installSession = installCustomerSession;
 
 const placeholder = (label: string) => () => <p>{label}</p>;
 const otherPages = {

@@ -8,7 +8,8 @@ import { trackAction, trackingUserType, trackState } from "../../../core/analyti
 import { buildPageMap } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { SalesForceDispositives } from "../../../core/entities/enums";
-import { EnvironmentUrls } from "../../../core/environment/environment-urls";
+import { buildSettings, originOf } from "../../../core/environment/build-settings";
+import { currentFlavor, Flavor } from "../../../core/environment/flavor";
 import { AppSession } from "../../../core/session/app-session";
 import { buildHighlightedText } from "../../../flows/popups/popups";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
@@ -18,6 +19,12 @@ import { routes } from "../../../routes/route-table";
 import { CONTRACT_SERVICE_PAGE_NAME } from "./contract-service-page";
 
 export const DELETE_FORNITURE_PAGE = "app:ita:account:disattivazione fornitura:landing page";
+
+/** The help page on supply deactivation: every flavour but prod reads the public site's test host. */
+export function deactivationHelpUrl(flavor: Flavor = currentFlavor()): string {
+  const host = flavor === Flavor.prod ? buildSettings.hosts.prodWebHost : buildSettings.hosts.testWebHost;
+  return `${originOf(host)}/it/app/hub-digital-app/dispositiva-disattiva-fornitura.html`;
+}
 
 const copy = (key: string) => readCopyText("deleteForniturePageCopy", key) ?? "";
 
@@ -89,9 +96,7 @@ export function DeleteForniturePage(): ReactNode {
             isLast
             onTap={() =>
               runUnlessSectionClosed(context, "supporto", () => {
-                void context.router.push(
-                  routes.SupportFaqRoute({ url: EnvironmentUrls.supplyDeactivationHelpUrl }),
-                );
+                void context.router.push(routes.SupportFaqRoute({ url: deactivationHelpUrl() }));
               })
             }
           />

@@ -7,7 +7,7 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
-import { appVersionLabel } from "../../../core/environment/app-version-label";
+import { displayBuildNumber, displayVersion } from "../../../core/environment/app-version";
 import { ellipsize } from "../../../core/format/ellipsize";
 import { logDebug, logError } from "../../../core/logging/log";
 import { isSectionClosed, isSectionHidden } from "../../../core/outage/section-gate";
@@ -32,6 +32,10 @@ import {
   takePendingAction,
 } from "./account-pending-actions";
 import { showAdditionalServices } from "./additional-services-page";
+
+/** "Versione 2.3.1 (231) v12 ", as the welcome page shows it: the app, its build and the configuration. */
+const appVersionLabel = (session: AppSession | undefined) =>
+  `Versione ${displayVersion} (${displayBuildNumber}) v${session?.remoteConfig?.version ?? 0} `;
 
 const profileText = (key: string) => readCopyText("profilePage", key) ?? "";
 

@@ -12,7 +12,7 @@ import { type ReactNode, useEffect, useMemo } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
 import { launchOutside, openExternalUrl } from "../../../../core/device-services/device-services";
 import { locator } from "../../../../core/di/service-locator";
-import { appVersionLabel } from "../../../../core/environment/app-version-label";
+import { displayBuildNumber, displayVersion } from "../../../../core/environment/app-version";
 import { useAppLocalizations } from "../../../../core/l10n/localizations-context";
 import { logError } from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
@@ -93,7 +93,14 @@ function welcomeNavigator(context: PageContext): WelcomeNavigator & RequestNavig
   return { ...pageRequestNavigator(context), push: (route) => context.router.push(route) };
 }
 
-export { appVersionLabel };
+/** "Versione 2.3.1 (231) v12 ": the app, its build and the remote configuration in use. */
+export function appVersionLabel(
+  session: AppSession | undefined,
+  version = displayVersion,
+  build = displayBuildNumber,
+): string {
+  return `Versione ${version} (${build}) v${session?.remoteConfig?.version ?? 0} `;
+}
 
 /** The banner is left out only where its outage entry hides it; bypass users always see it. */
 export function isWelcomeBannerHidden(session: AppSession): boolean {
