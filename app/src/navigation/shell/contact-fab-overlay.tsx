@@ -85,30 +85,18 @@ export function onConnectivityChange(kinds: readonly string[], router: AppRouter
 }
 
 let keptVoipPage: ReactNode = null;
-const keptVoipPageListeners = new Set<() => void>();
 
 /**
  * Puts the VoIP page into the overlay, where it stays for the rest of the process (the call goes
- * on while the user moves through the app). The support area hands it over with its first call.
+ * on while the user moves through the app). The support area hands it over with its first call
+ * and then brings the overlay's VoIP layer to the front, which draws it.
  */
 export function keepVoipPage(page: ReactNode): void {
   keptVoipPage = page;
-  for (const listener of [...keptVoipPageListeners]) listener();
 }
 
 export function hasKeptVoipPage(): boolean {
   return keptVoipPage !== null;
-}
-
-function useKeptVoipPage(): ReactNode {
-  return useSyncExternalStore(
-    (onChange) => {
-      keptVoipPageListeners.add(onChange);
-      return () => keptVoipPageListeners.delete(onChange);
-    },
-    () => keptVoipPage,
-    () => keptVoipPage,
-  );
 }
 
 function useOverlayState<S extends OverlayStateLike>(overlay: OverlayPort<S>): S {
@@ -166,7 +154,6 @@ export function ContactFabOverlay(props: {
   }, [connectivity, router]);
 
   const voipVisible = state.voipVisible;
-  const voipPage = useKeptVoipPage();
   return (
     <div
       className="lumo-contact-overlay"
@@ -189,7 +176,7 @@ export function ContactFabOverlay(props: {
             : { position: "absolute", left: 0, right: 0, bottom: 0, height: 1, overflow: "hidden" }
         }
       >
-        {props.voipPage ?? voipPage}
+        {props.voipPage ?? keptVoipPage}
       </div>
       {kind !== "invisible" ? (
         <button

@@ -181,4 +181,6 @@ export function startVoipCall(): void {
     return;
   }
   keepVoipPage(<KeptVoipPage onReady={(cubit) => void cubit.loadVoipPage()} />);
+  // The layer comes to the front and draws the page, which then loads the call.
+  locator.get(AppOverlayCubit).showVoipPage();
 }
