@@ -17,6 +17,7 @@ import {
   LogoutUseCaseImpl,
 } from "../../core/session/logout-use-case";
 import { SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
+import { testSupplyCard } from "../../entities/supply-card.test-support";
 import { InMemoryBadgeService } from "../../platform/badge/in-memory-badge-service";
 import { InMemoryPushClient } from "../../platform/push-client/in-memory-push-client";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
@@ -70,8 +71,8 @@ function setUp(
   );
   session.operatorSession = options.operator ?? false;
   session.surveysShown.add("survey-1");
-  session.supplyCards = [{ pod: "IT001" }];
-  session.featureValues.set("chatSession", "open");
+  session.supplyCards = [testSupplyCard({ pod: "IT001" })];
+  session.chatSession = { chatId: "open" };
   const store = new InMemorySecureStore(credentials);
   const overlay = new SimpleOverlay();
   if (options.fab) overlay.forceFab(options.fab);
@@ -183,13 +184,13 @@ describe("logout outcomes", () => {
       expect(store.entries.get("WALKING_THROUGH_SEEN")).toBe("TRUE");
       expect(push.deletes).toBe(1);
       expect(session.accessToken).toBeUndefined();
-      expect(session.featureValues.has("chatSession")).toBe(false);
+      expect(session.chatSession !== undefined).toBe(false);
     } else {
       // Nothing is lost: the user stays signed in with the stored record and the chat state.
       expect(deletes(store).slice(2)).toEqual([]);
       expect(store.entries.get("userInfoEntity")).toBe("{}");
       expect(session.accessToken).toBe("token");
-      expect(session.featureValues.get("chatSession")).toBe("open");
+      expect(session.chatSession).toEqual({ chatId: "open" });
       expect(push.deletes).toBe(0);
     }
   });

@@ -34,9 +34,6 @@ import { readCopyText, readPageCopy } from "./page-copy";
 import { ShellSheetContent } from "./sheet-content";
 import { showErrorToast } from "./toasts";
 
-/** The session members of a running chat, cleared when the user signs out. */
-export const chatSessionKeys = ["chatSession", "chatPageParams", "chatParamsLastReceived"] as const;
-
 /** Everything the logout works with; the app builds one from the locator, tests pass fakes. */
 export interface LogoutShell {
   readonly session: AppSession;
@@ -125,7 +122,9 @@ function collaborators(
 }
 
 function clearChat(shell: LogoutShell): void {
-  for (const key of chatSessionKeys) shell.session.featureValues.delete(key);
+  shell.session.chatSession = undefined;
+  shell.session.chatPageParams = undefined;
+  shell.session.chatParamsLastReceived = undefined;
   shell.overlay.hideFab();
 }
 

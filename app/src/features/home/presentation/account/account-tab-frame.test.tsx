@@ -120,7 +120,7 @@ interface TabSetUp {
 async function openAccountTab(setUp: TabSetUp) {
   const session = new AppSessionImpl("k", "1.0.0", testDevice);
   session.setSessionUserInfo(UserInfoEntity.of({ userType: setUp.userType, cf: "RSSMRA80A01H501U" }));
-  session.supplyCards = [firstSupply, { ...firstSupply, supplyCode: "IT002" }];
+  session.supplyCards = [firstSupply, { ...firstSupply, supplyCode: "IT002" } as SupplyCard];
   session.remoteConfig = {
     appConfigConfiguration: {
       profilePageConfig: {

@@ -12,7 +12,6 @@ import { isSectionClosed, isSectionHidden } from "../../../../core/outage/sectio
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay/app-overlay-cubit";
 import type { AppSession } from "../../../../core/session/app-session";
 import { BillState } from "../../../../entities/bill-entities";
-import type { SupplyCard } from "../../../../entities/supply-card";
 import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
@@ -159,7 +158,7 @@ export async function runPaymentControl(
       hideLoadingOverlay();
       const toPay = archive.data.bills.filter((bill) => bill.statePay === BillState.toPay);
       const [first] = toPay;
-      const supply = session?.supplyCards[0] as SupplyCard | undefined;
+      const supply = session?.supplyCards[0];
       if (first === undefined) {
         await showPaymentControlResult(context, true);
         return;
