@@ -130,7 +130,12 @@ const rules = {
     const target = featureOf(to);
     if (!source || !target || source === target) return false;
     const inside = to.slice(`app/src/features/${target}/`.length);
-    return !(inside.startsWith("domain/") || /(^|\/)[^/]*routes?(\.tsx?)?$/.test(inside));
+    // Its domain, its route tables and the ports it offers other areas (`<feature>-api.ts`).
+    return !(
+      inside.startsWith("domain/") ||
+      /(^|\/)[^/]*routes?(\.tsx?)?$/.test(inside) ||
+      /^[^/]+-api(\.tsx?)?$/.test(inside)
+    );
   }),
   // Tests are left out: a page test may build the whole stack down to a fake HTTP client.
   domainStandsAlone: refusing(

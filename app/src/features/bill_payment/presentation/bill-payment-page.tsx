@@ -20,11 +20,7 @@ import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
 import { type PaymentItem, PaymentItemKind } from "../../supply_detail/domain/payment-items";
 import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
-import {
-  BillPaymentOpener,
-  type BillPaymentPageRequest,
-  withPaymentChoice,
-} from "../domain/bill-payment-opener";
+import { BillPaymentOpener, type BillPaymentPageRequest, withPaymentChoice } from "../bill-payment-api";
 import {
   allItemsSelected,
   buildBillPaymentRequest,

@@ -12,7 +12,6 @@ import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { loyaltyModuleName } from "../../loyalty/domain/loyalty-module-name";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";
-import { HomeLoyaltyFollowUps } from "../domain/home-loyalty-follow-ups";
 import {
   GetBilledConsumptionsUseCase,
   GetBillsArchiveUseCase,
@@ -26,6 +25,7 @@ import { GetLumoXInvoicePdfUseCase, GetLumoXInvoicesUseCase } from "../domain/lu
 import { RapidActionsStore } from "../domain/rapid-actions";
 import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../domain/sso-use-cases";
 import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
+import { HomeLoyaltyFollowUps } from "../home-loyalty-api";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
 import { DocumentDownloadService } from "./lumox/document-download-service";

@@ -18,11 +18,11 @@ import type { MonitoringAction } from "../../../platform/monitoring-agent/monito
 import type { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { routes } from "../../../routes/route-table";
 import { type CampaignsResponse, campaignSupplyOf, campaignsAnswerJson } from "../domain/campaigns";
-import type { HomeLoyaltyFollowUps } from "../domain/home-loyalty-follow-ups";
 import type { HomeViewerItem } from "../domain/home-viewer-item";
 import type { GetSsoIdUseCase, RequestSsoIdUseCase } from "../domain/sso-use-cases";
 import { SsoAut15Failure, type SsoFailure, type SsoRequestState } from "../domain/sso-use-cases";
 import type { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
+import type { HomeLoyaltyFollowUps } from "../home-loyalty-api";
 import type { HomeResources, HomeSuppliesUseCases, SupplyCard } from "./home-cubit-inputs";
 import { HomeSuppliesState, type HomeSuppliesStateChanges, resourceStatusText } from "./home-supplies-state";
 import {

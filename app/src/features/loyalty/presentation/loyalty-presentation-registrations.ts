@@ -12,7 +12,7 @@ import { LoyaltyGuard } from "../../../navigation/routes/route-lists";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { ImagePreloader, imagePreloaderModuleName } from "../../../platform/image-preloader/image-preloader";
-import { HomeLoyaltyFollowUps } from "../../home/domain/home-loyalty-follow-ups";
+import { HomeLoyaltyFollowUps } from "../../home/home-loyalty-api";
 import { LoyaltyRepository } from "../domain/loyalty-repository";
 import {
   DownloadRegulationUseCase,

@@ -19,7 +19,7 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
-import { withPaymentChoice } from "../../bill_payment/domain/bill-payment-opener";
+import { withPaymentChoice } from "../../bill_payment/bill-payment-api";
 import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
 import type { PayableDocument } from "../domain/qr-code-payment-entities";
 import { buildQRCodePagaRequest } from "./qr-code-paga-request";

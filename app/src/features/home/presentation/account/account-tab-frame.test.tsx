@@ -23,9 +23,9 @@ import {
   BillPaymentOpener,
   type BillPaymentPageRequest,
   billPaymentPageModuleName,
-} from "../../../bill_payment/domain/bill-payment-opener";
-import { SupplyBillsCubit, type SupplyBillsView } from "../../../supply_detail/domain/supply-bills-port";
+} from "../../../bill_payment/bill-payment-api";
 import { BillUnknownFailure } from "../../../supply_detail/domain/supply-detail-failures";
+import { SupplyBillsCubit, type SupplyBillsView } from "../../../supply_detail/supply-bills-api";
 import { ACCOUNT_PAGE_NAME, AccountGreeting, AccountTabFrame, accountGreeting } from "./account-tab-frame";
 
 describe("the account tab's greeting", () => {

@@ -16,11 +16,8 @@ import { showSectionOutageSheet } from "../../../../navigation/pages/section-gat
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
-import {
-  BillPaymentOpener,
-  billPaymentPageModuleName,
-} from "../../../bill_payment/domain/bill-payment-opener";
-import { SupplyBillsCubit } from "../../../supply_detail/domain/supply-bills-port";
+import { BillPaymentOpener, billPaymentPageModuleName } from "../../../bill_payment/bill-payment-api";
+import { SupplyBillsCubit } from "../../../supply_detail/supply-bills-api";
 import { formatGreetingName } from "../home-page";
 
 export const ACCOUNT_PAGE_NAME = "app:ita:account";

@@ -23,7 +23,7 @@ import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sh
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { paymentMethodLabel } from "../../../bill_payment/domain/payment-method-label";
-import { showPaymentMethodSheet } from "../../../bill_payment/domain/payment-method-sheet-port";
+import { showPaymentMethodSheet } from "../../../payments/payment-method-sheet-api";
 import { setSelfReadingAcquisitionId } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";
 import { openEmonitor } from "../emonitor/emonitor-flow";

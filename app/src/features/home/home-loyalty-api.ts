@@ -1,4 +1,4 @@
-import type { PageContext } from "../../../navigation/router/router-view";
+import type { PageContext } from "../../navigation/router/router-view";
 
 /**
  * What the home asks of the loyalty programme's home cubit. The loyalty feature registers its
