@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
 import { settledGatewayFrame, settledLayer } from "./gateway-sheet";
-import { openPaymentsApp } from "./payments-harness-serve";
+import { openPendingBillsPayment } from "./payments-harness-serve";
 import { signInFromFirstStart } from "./sign-in";
 
 // A customer with unpaid bills and a summary-bill bundle pays from a bill's page: the bill comes
@@ -99,17 +99,8 @@ test.describe("paid with a saved card", () => {
     test.setTimeout(90_000);
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
-    await openPaymentsApp(page);
-    await signInFromFirstStart(page, "insoluti@lumo.demo");
-    await closeCommercialModal(page);
-    const carousel = page.getByTestId("supply-card-carousel");
-    await expect(carousel.locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
-    await carousel.getByRole("button", { name: /^Scheda della fornitura Casa Palermo / }).click();
-    const bills = page.locator('[data-route="SupplyHome"]').getByTestId("bills-list");
-    await expect(bills).toBeVisible({ timeout: 15_000 });
-    await bills.getByRole("button", { name: "Vai al pagamento" }).click();
+    const payment = await openPendingBillsPayment(page);
 
-    const payment = await settledLayer(page, "BillPaymentPage");
     await expect(payment.getByRole("heading", { name: "Paga le bollette" })).toBeVisible();
     await page.screenshot({ path: info.outputPath("bills-tab-payment.png") });
     const ticks = payment.getByRole("checkbox");

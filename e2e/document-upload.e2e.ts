@@ -88,6 +88,19 @@ test("a file over the limit shows the size banner and cannot be sent; leaving go
   await expect(upload.getByRole("button", { name: "Invia" })).toBeDisabled();
   await page.screenshot({ path: info.outputPath("upload-too-large.png") });
 
+  // A file of another kind is refused as soon as it is chosen, whatever its name says.
+  const another = page.waitForEvent("filechooser");
+  await upload.getByRole("button", { name: "Scegli un file" }).click();
+  await (await another).setFiles({
+    name: "contratto.pdf",
+    mimeType: "application/pdf",
+    buffer: Buffer.from("<html><body>non un PDF</body></html>"),
+  });
+  await expect(upload.getByText("Formato non ammesso")).toBeVisible();
+  await expect(upload.getByText("File troppo grande")).toHaveCount(0);
+  await expect(upload.getByRole("button", { name: "Invia" })).toBeDisabled();
+  await page.screenshot({ path: info.outputPath("upload-wrong-kind.png") });
+
   await upload.getByRole("button", { name: "Chiudi" }).click();
   const dialog = page.getByRole("dialog");
   await expect(dialog.getByText("Vuoi uscire?")).toBeVisible();

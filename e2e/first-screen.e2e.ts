@@ -105,7 +105,7 @@ test("the pager, the welcome page and the login page never draw an icon empty, t
  * that lands brings its code with its own pages, so none of them grows. Lower a limit when a
  * change brings its figure down; raising one needs a reason in the commit.
  */
-const jsLimitsKiB = { entry: 124.7, "first start": 146.9, "later start": 150.7 } as const;
+const jsLimitsKiB = { entry: 126.1, "first start": 148.3, "later start": 152.1 } as const;
 
 const gzippedKiB = (assets: readonly string[]) =>
   assets

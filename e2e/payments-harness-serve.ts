@@ -1,7 +1,10 @@
 import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
-import type { Page } from "@playwright/test";
+import { expect, type Locator, type Page } from "@playwright/test";
 import { build } from "esbuild";
+import { closeCommercialModal } from "./commercial-modal";
+import { settledLayer } from "./gateway-sheet";
+import { signInFromFirstStart } from "./sign-in";
 
 type Bundle = { js: string; css: string };
 let bundle: Promise<Bundle> | undefined;
@@ -64,4 +67,21 @@ export async function openPaymentsApp(page: Page): Promise<void> {
 /** Opens the payment-method choice for one bill, as its opener will. */
 export async function openPaymentChoice(page: Page): Promise<void> {
   await page.evaluate(() => window.dispatchEvent(new CustomEvent("lumo:payments-harness")));
+}
+
+/**
+ * From the first start of the payments app, signed in as the customer with unpaid bills, through
+ * the Palermo supply's bills to its payment page, settled in place.
+ */
+export async function openPendingBillsPayment(page: Page): Promise<Locator> {
+  await openPaymentsApp(page);
+  await signInFromFirstStart(page, "insoluti@lumo.demo");
+  await closeCommercialModal(page);
+  const carousel = page.getByTestId("supply-card-carousel");
+  await expect(carousel.locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
+  await carousel.getByRole("button", { name: /^Scheda della fornitura Casa Palermo / }).click();
+  const bills = page.locator('[data-route="SupplyHome"]').getByTestId("bills-list");
+  await expect(bills).toBeVisible({ timeout: 15_000 });
+  await bills.getByRole("button", { name: "Vai al pagamento" }).click();
+  return settledLayer(page, "BillPaymentPage");
 }

@@ -1,13 +1,17 @@
 import { browserAddressOf, hostNamesOf, listenAddressOf, listenGateway } from "./listen";
 import { createGatewayServer } from "./server";
+import { defaultIdleMs, SessionStore } from "./sessions";
 
 // npm start (and the browser tests) run this: the built app and the /msa API on one origin.
 const address = listenAddressOf(process.env);
 const slowMs = Number(process.env.LUMO_GATEWAY_SLOW_MS ?? 3000);
+// A short idle time shows what the app does when the gateway ends a session under it.
+const idleMs = Number(process.env.LUMO_GATEWAY_IDLE_MS ?? defaultIdleMs);
 
 const server = createGatewayServer({
   quiet: process.env.LUMO_GATEWAY_QUIET === "1",
   slowMs: Number.isFinite(slowMs) && slowMs >= 0 ? slowMs : 3000,
+  sessions: new SessionStore({ idleMs: Number.isFinite(idleMs) && idleMs > 0 ? idleMs : defaultIdleMs }),
   // A build kept elsewhere (several browser-test runs side by side each serve their own).
   distDir: process.env.LUMO_APP_DIST || undefined,
   hostNames: hostNamesOf(address.host),

@@ -23,6 +23,7 @@ import {
 } from "./envelope";
 import { FixtureStore } from "./fixtures";
 import { demoIdentityProvider, identityProviderPaths } from "./identity-provider/identity-provider";
+import { printableLogEntry } from "./log-text";
 import { readRequestBody } from "./request-body";
 import { isCrossSiteRequest, isOwnHost } from "./request-origin";
 import { type GatewayRequest, type GatewayRoute, type HttpMethod, matchPath } from "./route";
@@ -261,7 +262,9 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
       return await route.handler(gatewayRequest);
     } catch (error) {
       log(
-        `[gateway] ${method} ${path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        printableLogEntry(
+          `[gateway] ${method} ${path} failed: ${error instanceof Error ? (error.stack ?? error.message) : String(error)}`,
+        ),
       );
       return errorAnswer(500, errors.internal, resultKey);
     }
@@ -321,7 +324,11 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
     const path = url.pathname;
     response.on("finish", () => {
       if (options.quiet !== true) {
-        log(`${request.method} ${loggedTarget(url)} → ${response.statusCode} (${Date.now() - started} ms)`);
+        log(
+          printableLogEntry(
+            `${request.method} ${loggedTarget(url)} → ${response.statusCode} (${Date.now() - started} ms)`,
+          ),
+        );
       }
     });
     try {
@@ -364,7 +371,9 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
       }
     } catch (error) {
       log(
-        `[gateway] ${request.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`,
+        printableLogEntry(
+          `[gateway] ${request.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`,
+        ),
       );
       if (!response.headersSent) writeAnswer(response, errorAnswer(500, errors.internal));
       else response.destroy();

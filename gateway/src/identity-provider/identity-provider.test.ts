@@ -133,6 +133,9 @@ describe("authorisation page", () => {
     ["another origin", { redirect_uri: "https://evil.example/link/social" }],
     ["another port of this host", { redirect_uri: "http://127.0.0.1:1/link/social" }],
     ["a relative address", { redirect_uri: "/link/social" }],
+    ["another page of this origin", { redirect_uri: "OWN/__demo/scenario" }],
+    ["a return page with a query", { redirect_uri: "OWN/link/social?set=slow" }],
+    ["a page below a return page", { redirect_uri: "OWN/link/social/x" }],
     ["a fragment", { redirect_uri: "REDIRECT#x" }],
     ["credentials", { redirect_uri: "CREDENTIALS" }],
     ["no redirect_uri", { redirect_uri: undefined }],
@@ -140,6 +143,8 @@ describe("authorisation page", () => {
   ])("never redirects to %s: it shows an error page", async (_, overrides) => {
     const resolved: Record<string, string | undefined> = { ...overrides };
     if (resolved.redirect_uri === "REDIRECT#x") resolved.redirect_uri = `${redirectUri}#x`;
+    if (resolved.redirect_uri?.startsWith("OWN/"))
+      resolved.redirect_uri = `${gateway.url}${resolved.redirect_uri.slice(3)}`;
     if (resolved.redirect_uri === "CREDENTIALS")
       resolved.redirect_uri = redirectUri.replace("://", "://u:p@");
     const { response, html, request } = await authorize(resolved);

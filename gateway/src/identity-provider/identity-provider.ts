@@ -108,7 +108,14 @@ export function gatewayOrigin(headers: IncomingHttpHeaders): string | undefined 
     : undefined;
 }
 
-/** The redirect URI, when it is an absolute address on this gateway's own origin with no fragment. */
+/** The app's return pages: a social sign-in's and an account link's. */
+export const appReturnPaths: readonly string[] = ["/link/social", "/link/ass-social"];
+
+/**
+ * The redirect URI, when it is one of the app's return pages on this gateway's own origin, without
+ * query, fragment or credentials: any other page of the origin (a demo switch among them) is refused,
+ * so a link from another site cannot make one press of "Continua" open it.
+ */
 export function ownRedirectUri(value: string | null, origin: string): URL | undefined {
   if (value === null || value === "") return undefined;
   let parsed: URL;
@@ -117,7 +124,12 @@ export function ownRedirectUri(value: string | null, origin: string): URL | unde
   } catch {
     return undefined;
   }
-  return parsed.origin === origin && parsed.hash === "" && parsed.username === "" && parsed.password === ""
+  return parsed.origin === origin &&
+    appReturnPaths.includes(parsed.pathname) &&
+    parsed.search === "" &&
+    parsed.hash === "" &&
+    parsed.username === "" &&
+    parsed.password === ""
     ? parsed
     : undefined;
 }

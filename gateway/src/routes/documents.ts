@@ -1,5 +1,6 @@
 import { randomInt } from "node:crypto";
 import { failure, type GatewayAnswer, type ResponseStatus, success } from "../envelope";
+import { printableLogEntry } from "../log-text";
 import type { GatewayRequest, GatewayRoute } from "../route";
 
 // Sending a document for a practice. The customer's documents themselves are the supply
@@ -55,6 +56,19 @@ function formProblem(text: string): string | undefined {
   return undefined;
 }
 
+/** How each accepted type begins: "%PDF-", and the JPEG start-of-image marker. */
+const leadingBytes: Readonly<Record<string, readonly number[]>> = {
+  "application/pdf": [0x25, 0x50, 0x44, 0x46, 0x2d],
+  "image/jpeg": [0xff, 0xd8, 0xff],
+};
+
+/** Whether the file's first bytes are those of the type it was sent as. */
+async function startsAsItsType(document: Blob, type: string): Promise<boolean> {
+  const lead = leadingBytes[type] ?? [];
+  const head = new Uint8Array(await document.slice(0, lead.length).arrayBuffer());
+  return lead.length > 0 && lead.every((byte, at) => head[at] === byte);
+}
+
 let practiceCounter = randomInt(100_000, 900_000);
 
 async function sendFormInfo(request: GatewayRequest): Promise<GatewayAnswer> {
@@ -71,11 +85,13 @@ async function sendFormInfo(request: GatewayRequest): Promise<GatewayAnswer> {
   const type = document.type.split(";")[0]?.trim().toLowerCase() ?? "";
   if (!fileTypes.includes(type)) return failure(request, invalidForm("sono ammessi PDF e JPEG"));
   if (document.size >= maxFileBytes) return failure(request, invalidForm("file troppo grande"));
+  if (!(await startsAsItsType(document, type)))
+    return failure(request, invalidForm("il file non è del tipo dichiarato"));
   if (request.scenarios.has("upload-minus4")) return failure(request, ko("-4", "Pratica già presente"));
   if (request.scenarios.has("upload-ko")) return failure(request, ko("-1", "Invio non riuscito"));
   practiceCounter += 1;
   request.log(
-    `[gateway] sendFormInfo: ${document.name} (${document.size} bytes) as practice ${practiceCounter}`,
+    `[gateway] sendFormInfo: ${printableLogEntry(document.name)} (${document.size} bytes) as practice ${practiceCounter}`,
   );
   return success(request, {
     idWeb: `WEB-${practiceCounter}`,

@@ -1,4 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
+import { printableLogEntry } from "../log-text";
 
 /** Test pushes of the demo: the open app listens on a channel, a test or a developer sends to it. */
 export const demoPushEventsPath = "/__demo/push/events";
@@ -100,7 +101,11 @@ export class DemoPushHub {
     // One line per event: JSON has no raw newlines.
     const frame = `event: push\ndata: ${JSON.stringify(data)}\n\n`;
     for (const response of listeners) response.write(frame);
-    this.log(`[demo push] ${channel}: ${listeners.size} app(s), keys ${Object.keys(data).join(", ")}`);
+    this.log(
+      printableLogEntry(
+        `[demo push] ${channel}: ${listeners.size} app(s), keys ${Object.keys(data).join(", ")}`,
+      ),
+    );
     return listeners.size;
   }
 

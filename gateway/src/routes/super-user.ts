@@ -1,4 +1,5 @@
 import { failure, type GatewayAnswer, isObject, type JsonObject, success } from "../envelope";
+import { printableLogEntry } from "../log-text";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import { accountFixture, type DemoAccount, demoAccounts } from "./login";
 
@@ -85,7 +86,7 @@ function getToken(request: GatewayRequest): GatewayAnswer {
   if (!customer) return failure(request, { code: "-1", result: "GEN01", description: "Cliente non trovato" });
   const { account, record } = customer;
   const session = request.sessions.create({ username: account.username, account: account.account });
-  request.log(`operator ${caller.username} acts for ${account.username}`);
+  request.log(printableLogEntry(`operator ${caller.username} acts for ${account.username}`));
   return success(request, {
     userUpn: upnOf(record),
     lumoId: text(record.lumoId),

@@ -1,5 +1,6 @@
 import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless";
 import { errorAnswer, type GatewayAnswer, isObject, success } from "../envelope";
+import { printableLogEntry } from "../log-text";
 import type { GatewayRequest, GatewayRoute } from "../route";
 
 export const getDisservicesPath = "/msa/app/utility/v1/getdisservices";
@@ -39,20 +40,6 @@ export function disservicesFor(request: GatewayRequest): LosslessJson[] {
 
 function getDisservices(request: GatewayRequest): GatewayAnswer {
   return success(request, { disservice: disservicesFor(request) });
-}
-
-/**
- * Remote log lines are outside input: control characters are written escaped so that one entry
- * stays one console line and cannot forge others or move the terminal's cursor.
- */
-export function printableLogEntry(entry: string): string {
-  // biome-ignore lint/suspicious/noControlCharactersInRegex: these are the characters being escaped
-  return entry.replace(/[\u0000-\u001f\u007f-\u009f\u2028\u2029]/g, (char) => {
-    if (char === "\n") return "\\n";
-    if (char === "\r") return "\\r";
-    if (char === "\t") return "\\t";
-    return `\\u${char.charCodeAt(0).toString(16).padStart(4, "0")}`;
-  });
 }
 
 /**
@@ -112,3 +99,5 @@ export const utilityRoutes: readonly GatewayRoute[] = [
   // The log call carries no `gen` envelope: only `{ data: { logEntries: [{ entry }] } }`.
   { method: "POST", path: remoteLogPath, envelope: false, errorResultKey: "errorResult", handler: remoteLog },
 ];
+
+export { printableLogEntry };

@@ -1,4 +1,4 @@
-import { maxJsonDepth, tooDeep } from "./nesting";
+import { maxJsonDepth, nestsDeeperThan, tooDeep } from "./nesting";
 
 /** The mark lossless numbers carry, shared with the lossless-json library's own. */
 const losslessMark = Symbol.for("lossless-json.LosslessNumber");
@@ -160,11 +160,13 @@ export function parseLossless(text: string): LosslessJson {
  * which the record kit's `integer()` reads as exactly as a `LosslessNumber`. Any other text is
  * parsed by `parseLossless`. Throws `SyntaxError` on malformed text.
  *
- * The one difference from `parseLossless`: values read with `json()` may hold plain numbers.
+ * The one difference from `parseLossless`: values read with `json()` may hold plain numbers. Both
+ * refuse a text nested deeper than `maxJsonDepth`, before a reader or a comparison walks it.
  */
 export function parseForRecords(text: string): unknown {
   const value: unknown = JSON.parse(text);
   if (typeof value === "number" || mayHoldLongOrFractionLexeme(text)) return parseLossless(text);
+  if (nestsDeeperThan(value)) throw new SyntaxError(`JSON ${tooDeep}`);
   return value;
 }
 

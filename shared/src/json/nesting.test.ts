@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { parseForRecords, parseLossless } from "./lossless";
 import { maxJsonDepth, nestsDeeperThan } from "./nesting";
+import { json, record } from "./record-kit";
 
 /** Lists (or objects under "a") nested `depth` levels around `inner`. */
 function nestedText(depth: number, inner = "1", kind: "list" | "object" = "list"): string {
@@ -34,6 +35,23 @@ describe("nesting limit", () => {
 
   it("parseForRecords hands a deep text with fractions to the same refusal", () => {
     expect(() => parseForRecords(nestedText(10_000, "0.5"))).toThrow(/nested deeper than 512 levels/);
+  });
+
+  it.each([
+    ["integers", nestedText(10_000)],
+    ["no number at all", nestedText(10_000, '"x"', "object")],
+    ["one level past the limit", nestedText(maxJsonDepth + 1)],
+  ])("parseForRecords refuses %s on its fast road too, and reads the limit itself", (_case, text) => {
+    expect(() => parseForRecords(text)).toThrow(
+      new SyntaxError(`JSON nested deeper than ${maxJsonDepth} levels`),
+    );
+    expect(() => parseForRecords(nestedText(maxJsonDepth))).not.toThrow();
+  });
+
+  it("a json() member refuses a value nested past the limit, however it was parsed", () => {
+    const Holder = record({ raw: json() });
+    expect(() => Holder.fromJson({ raw: JSON.parse(nestedText(maxJsonDepth + 1)) })).toThrow(/nested deeper/);
+    expect(Holder.fromJson({ raw: JSON.parse(nestedText(maxJsonDepth - 1)) }).raw).toBeDefined();
   });
 
   it.each([

@@ -77,6 +77,7 @@
  * were read and may hold `LosslessNumber`s, so stringify with `stringifyLossless`.
  */
 import { isLosslessNumber, type LosslessJson, type LosslessNumber } from "./lossless";
+import { nestsDeeperThan, tooDeep } from "./nesting";
 
 /** A JSON value as the writers produce it. */
 export type JsonValue =
@@ -263,12 +264,14 @@ export function number(): Kind<number> {
 const JSON_ANY = new Kind<LosslessJson>(
   (raw) => {
     if (raw === undefined || raw === null) throw mismatch("a value", raw);
+    // Held as read, so walked later by comparisons and writers: no deeper than any reader allows.
+    if (nestsDeeperThan(raw)) throw mismatch(`a value not ${tooDeep}`, raw);
     return raw as LosslessJson;
   },
   (value) => value as JsonValue,
   true,
 );
-/** Any JSON value but null, held as read (numbers stay `LosslessNumber`s). */
+/** Any JSON value but null, nested no deeper than `maxJsonDepth`, held as read (numbers stay `LosslessNumber`s). */
 export function json(): Kind<LosslessJson> {
   return JSON_ANY;
 }

@@ -190,6 +190,9 @@ export class FetchHttpClient extends HttpClient {
       method,
       code: response.status >= 400 && response.status < 500 ? "ERR_BAD_REQUEST" : "ERR_BAD_RESPONSE",
       response,
+      authorized: Object.entries(request.headers).some(
+        ([name, value]) => name.toLowerCase() === "authorization" && /^Bearer\s+\S/i.test(value),
+      ),
     });
   }
 }

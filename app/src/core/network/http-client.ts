@@ -159,6 +159,8 @@ export class HttpClientError extends Error {
    */
   readonly code?: string;
   readonly response?: HttpResponse;
+  /** The request carried a bearer token: a call of the signed-in session. */
+  readonly authorized: boolean;
 
   constructor(
     message: string,
@@ -168,10 +170,12 @@ export class HttpClientError extends Error {
       method: string;
       code?: string;
       response?: HttpResponse;
+      authorized?: boolean;
       cause?: unknown;
     },
   ) {
     super(message, { cause: details.cause });
+    this.authorized = details.authorized ?? false;
     this.url = details.url;
     this.uri = details.uri ?? details.url;
     this.method = details.method;

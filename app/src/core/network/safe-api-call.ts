@@ -37,12 +37,30 @@ export function setPinningFailureLogger(logger: PinningFailureLogger | undefined
   pinningFailureLogger = logger ?? (() => {});
 }
 
+/** A call of the signed-in session answered 401: what the session-expiry watch is told. */
+export interface UnauthorizedCall {
+  readonly url: string;
+  /** The request carried a bearer token. */
+  readonly authorized: boolean;
+}
+
+let unauthorizedListener: (call: UnauthorizedCall) => void = () => {};
+
+/**
+ * Hears every 401 the calls map to `noAuth`; the session-expiry watch installs itself here. The
+ * mapping itself stays as it is: the call's caller still gets its `noAuth` failure.
+ */
+export function setUnauthorizedListener(listener: ((call: UnauthorizedCall) => void) | undefined): void {
+  unauthorizedListener = listener ?? (() => {});
+}
+
 interface ClientErrorView {
   readonly url: string;
   readonly uri: string;
   readonly message: string;
   readonly text: string;
   readonly response?: { readonly status: number; readonly data: unknown };
+  readonly authorized: boolean;
   readonly cause: unknown;
 }
 
@@ -55,6 +73,7 @@ function clientErrorView(error: unknown): ClientErrorView | undefined {
     message: error.message,
     text: error.toString(),
     response: error.response,
+    authorized: error.authorized,
     cause: error,
   };
 }
@@ -135,6 +154,7 @@ async function run<E, T>(
         switch (clientError.response.status) {
           case 401:
             failure = NetworkFailure.noAuth;
+            unauthorizedListener({ url: clientError.url, authorized: clientError.authorized });
             break;
           case 403:
           case 404:

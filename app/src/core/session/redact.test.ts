@@ -13,6 +13,8 @@ const SECRETS = [
   "k3y-9f",
   "tok-123",
   "salesPwd",
+  "Rossi",
+  "0542811101",
 ];
 const leaks = (text: string) => SECRETS.filter((secret) => text.includes(secret));
 
@@ -103,6 +105,22 @@ describe("redactForLog", () => {
     ["a set", new Set(["consumi", "pagamento"]), "{consumi, pagamento}"],
     ["bytes, by size only", { iv: new Uint8Array(12) }, "{iv: Uint8Array(12)}"],
     ["an error", new TypeError("bad token=tok-123"), "TypeError: bad token=***"],
+    [
+      "an authorisation code as a member, beside status codes",
+      { code: "4/0AbCd_tok-123", state: "s1", status: { code: "-3", description: "KO" } },
+      "{code: ***, state: s1, status: {code: -3, description: KO}}",
+    ],
+    [
+      "the payment form's personal fields",
+      {
+        nome: "Mario",
+        cognome: "Rossi",
+        taxid: "RSSMRA85T10A562S",
+        importo: "10.00",
+        iban: "IT60X0542811101000000123456",
+      },
+      "{nome: ***, cognome: ***, taxid: ***, importo: 10.00, iban: ***}",
+    ],
   ])("%s", (_name, value, expected) => {
     const text = redactForLog(value);
     expect(text).toBe(expected);

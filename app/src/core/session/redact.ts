@@ -1,9 +1,10 @@
-import { isSecretName, REDACTED, redactText } from "../logging/redact-secrets";
+import { isPersonalField, isSecretCode, isSecretName, REDACTED, redactText } from "../logging/redact-secrets";
 
 /*
  * Log text of any value, for the state observer and debug lines. States carry credentials (login
  * forms, the stored token, the configuration's web-page passwords), so members with a secret
- * name (the app's one rule, `isSecretName`) print as "***", and every text is redacted.
+ * name (the app's one rule, `isSecretName`), the personal fields of the payment forms and a `code`
+ * holding an authorisation code print as "***", and every text is redacted.
  */
 
 const MAX_DEPTH = 6;
@@ -35,7 +36,8 @@ function members(entries: Iterable<[string, unknown]>, path: Set<object>, depth:
       parts.push("…");
       break;
     }
-    parts.push(`${name}: ${isSecretName(name) ? REDACTED : print(member, path, depth + 1)}`);
+    const masked = isSecretName(name) || isPersonalField(name) || isSecretCode(name, member);
+    parts.push(`${name}: ${masked ? REDACTED : print(member, path, depth + 1)}`);
   }
   return parts.join(", ");
 }

@@ -41,6 +41,7 @@ function plan(overrides: Partial<StartupPlan["platform"]> & { featureModules?: A
       lockPortrait: async () => void steps.push("orientation"),
       initializePushApp: async () => void steps.push("push app"),
       packageVersion: versions("2.3.1-rc2"),
+      freshInstallCheck: async () => void steps.push("fresh-install check"),
       readDevicePayload: async () => {
         steps.push("device payload");
         return device;
@@ -70,6 +71,7 @@ describe("runStartup", () => {
       "push app",
       "CoreModule",
       "CoreServicesModule",
+      "fresh-install check",
       "device payload",
       "NotificationCenterModule",
       "SummaryBillingModule",

@@ -24,6 +24,11 @@ export interface StartupPlatform {
   /** The push service's app initialisation; start-up stops when it fails. */
   initializePushApp(): Promise<void>;
   readonly packageVersion: PackageVersionSource;
+  /**
+   * Wipes what an earlier install left in the encrypted store when the preferences say this is a
+   * fresh install; runs after the core services, before anything reads the encrypted store.
+   */
+  freshInstallCheck(locator: ServiceLocator): Promise<void>;
   /** The device payload; resolves the encrypted store, so it runs after the core services. */
   readDevicePayload(locator: ServiceLocator): Promise<DeviceInfo>;
 }
@@ -63,6 +68,7 @@ export async function runStartup(plan: StartupPlan): Promise<void> {
   void storeAppVersionGlobals(platform.packageVersion);
   await plan.coreModule.register(locator);
   await plan.coreServicesModule.register(locator);
+  await platform.freshInstallCheck(locator);
   const appVersion = await readAppVersion(platform.packageVersion);
   const deviceInfo = await platform.readDevicePayload(locator);
   await sessionModule(plan.channelKey, appVersion, deviceInfo).register(locator);

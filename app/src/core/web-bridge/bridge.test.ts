@@ -4,7 +4,7 @@ import { captureLogLines } from "../logging/log-capture.test-support";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { type BridgeActionPorts, createBridgeMessageHandler } from "./bridge-actions";
 import { callbackNameOf, callbackScript } from "./bridge-callback";
-import { safeExternalUrl, trustedInAppUrl, webUrl } from "./safe-url";
+import { httpsUrl, safeExternalUrl, trustedInAppUrl, webUrl } from "./safe-url";
 import { describeBridgeMessage, parseWebViewBridgeMessage } from "./web-view-bridge-message";
 
 const logs = { lines: [] as string[], restore: () => {} };
@@ -101,6 +101,9 @@ describe("addresses", () => {
     ["file:///etc/passwd", undefined],
     ["market://details?id=x", undefined],
     ["not a url", undefined],
+    ["https://www.lumoenergia.it@evil.example/", undefined],
+    ["https://user:pw@example.org/", undefined],
+    ["http://:pw@example.org/", undefined],
   ])("outside opener %j: %j", (address, opened) => {
     expect(safeExternalUrl(address)).toBe(opened);
   });
@@ -118,8 +121,10 @@ describe("addresses", () => {
   it.each([
     ["\u00a0https://cdn.example/p.png", "https://cdn.example/p.png"],
     ["ftp://cdn.example/p.png", undefined],
+    ["https://cdn.example@evil.example/p.png", undefined],
   ])("web address %j: %j", (address, used) => {
     expect(webUrl(address)).toBe(used);
+    expect(httpsUrl(address)).toBe(used);
   });
 });
 

@@ -10,11 +10,15 @@ const OUTSIDE_APP_SCHEMES = new Set(["http:", "https:", "tel:", "mailto:", "geo:
  */
 function parse(address: string): { readonly text: string; readonly url: URL } | undefined {
   const text = address.trim();
+  let url: URL;
   try {
-    return { text, url: new URL(text) };
+    url = new URL(text);
   } catch {
     return undefined;
   }
+  // "https://www.lumoenergia.it@evil.example/" shows one host and opens another: an address with
+  // credentials is never opened.
+  return url.username === "" && url.password === "" ? { text, url } : undefined;
 }
 
 /**

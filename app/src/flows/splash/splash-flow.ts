@@ -155,7 +155,9 @@ export class SplashFlow {
       const hasRunBefore = await preferences.getBool(PreferencesKeys.hasRunBefore);
       if (hasRunBefore !== true) {
         await preferences.setBool(PreferencesKeys.hasRunBefore, true);
-        // What an earlier install left goes; the device id and configuration of this start stay.
+        // Start-up ran the same check before the encrypted store was first read; this one only
+        // acts when that one could not. What an earlier install left goes; the device id and
+        // configuration of this start stay.
         await storage.wipeLeftovers();
       }
     } catch {

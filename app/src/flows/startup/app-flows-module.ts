@@ -1,5 +1,6 @@
 import { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
 import type { ServiceLocator } from "../../core/di/service-locator";
+import { watchSessionExpiry } from "../../core/session/session-expiry";
 import { registerDeeplinkServices } from "../deeplink/deeplink-module";
 import { declarePushServices } from "../push/push-start";
 import { PagePrefetcher } from "../splash/page-prefetcher";
@@ -9,7 +10,8 @@ import { preloadPages } from "./first-screen-pages";
 /**
  * The services of the flows that open pages, registered right after the core services they use:
  * the survey offer, the link kept for the home's launch check, push and local notifications, and
- * the splash's prefetch of the page it hands over to.
+ * the splash's prefetch of the page it hands over to, and the watch that signs the user out when
+ * the gateway has ended the session.
  */
 export const AppFlowsModule = {
   name: "AppFlowsModule",
@@ -22,5 +24,10 @@ export const AppFlowsModule = {
     declarePushServices(locator);
     // The splash fetches the chunk of the page it hands over to while its fixed wait runs.
     locator.registerLazySingleton(PagePrefetcher, () => ({ prefetch: (routes) => preloadPages(routes) }));
+    // The logout's code comes with the first expired session, not with the entry.
+    watchSessionExpiry(locator, async () => {
+      const { appLogoutShell, endExpiredSession } = await import("../../navigation/shell/logout");
+      await endExpiredSession(appLogoutShell());
+    });
   },
 };

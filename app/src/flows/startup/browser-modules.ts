@@ -9,6 +9,7 @@ import { HttpClient } from "../../core/network/http-client";
 import { readDevicePayload } from "../../core/session/device-payload";
 import { AppStateObserver } from "../../core/startup/app-state-observer";
 import type { AppModule, StartupPlan } from "../../core/startup/run-startup";
+import { runFreshInstallCheck } from "../../core/storage/fresh-install-check";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { AppRouter } from "../../navigation/router/app-router";
 import { globalRouteObserver } from "../../navigation/router/global-route-observer";
@@ -119,6 +120,7 @@ export function browserStartupPlan(locator: ServiceLocator, runApp: () => void):
       // The browser build has no push-service app to initialise; a native shell does it here.
       initializePushApp: async () => undefined,
       packageVersion: locator.get(PackageInfoPlatform),
+      freshInstallCheck: (l) => runFreshInstallCheck(l.get(PreferencesStore), l.get(SecureStorageService)),
       readDevicePayload: (l) => readDevicePayload(l.get(SecureStorageService), l.get(DeviceInfoPlatform)),
     },
     coreModule,

@@ -84,7 +84,10 @@ export function safeExternalUrl(text: string | undefined): string {
   if (!text) return RETAILER_SITE;
   try {
     const url = new URL(text);
-    return url.protocol === "https:" || url.protocol === "http:" ? url.toString() : RETAILER_SITE;
+    // An address with credentials shows one host and opens another.
+    const web =
+      (url.protocol === "https:" || url.protocol === "http:") && url.username === "" && url.password === "";
+    return web ? url.toString() : RETAILER_SITE;
   } catch {
     return RETAILER_SITE;
   }

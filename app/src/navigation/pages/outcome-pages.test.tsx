@@ -332,6 +332,7 @@ describe("DisserviceSheet", () => {
     ["tel:800123456", RETAILER_SITE],
     ["not a url", RETAILER_SITE],
     [undefined, RETAILER_SITE],
+    ["https://www.lumoenergia.it@evil.example/", RETAILER_SITE],
   ])("opens %s as %s", (given, opened) => {
     expect(safeExternalUrl(given)).toBe(opened);
   });

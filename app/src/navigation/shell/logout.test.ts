@@ -24,7 +24,7 @@ import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secur
 import { AppRouter } from "../router/app-router";
 import { PageRouteInfo } from "../router/route-info";
 import type { PageContext } from "../router/router-view";
-import { type LogoutShell, logout, requestLogout } from "./logout";
+import { endExpiredSession, type LogoutShell, logout, requestLogout } from "./logout";
 
 const device = {
   deviceId: "device-1",
@@ -112,6 +112,18 @@ const failure = (kind: LogoutFailureKind) => async () =>
   VoidRequestState.failure<LogoutFailure>(new BaseFailure(kind));
 const success = async () => VoidRequestState.success();
 const names = (router: AppRouter) => router.stack.map((e) => e.name);
+/** A sign-out on this device: the legacy entries, then the credentials, in order. */
+const signedOutDeletes = [
+  "token",
+  "username",
+  "TOKEN",
+  "userInfoEntity",
+  "USERNAME",
+  "LUMO_ID",
+  "userMemberType",
+  "accountIdCrypt",
+  "userUPNCrypt",
+];
 const deletes = (store: InMemorySecureStore) =>
   store.calls.filter((c) => c.startsWith("delete")).map((c) => c.slice(7));
 
@@ -213,18 +225,28 @@ describe("logout outcomes", () => {
     await logout(shell, true);
     expect(useCase.calls).toBe(0);
     expect(names(router)).toEqual(["WelcomeRoute", "AppBottomSheet"]);
-    expect(deletes(store)).toEqual([
-      "TOKEN",
-      "userInfoEntity",
-      "USERNAME",
-      "LUMO_ID",
-      "userMemberType",
-      "accountIdCrypt",
-      "userUPNCrypt",
-    ]);
+    // The entries of earlier versions go as with every logout.
+    expect(deletes(store)).toEqual(signedOutDeletes);
     expect(push.deletes).toBe(1);
     expect(session.surveysShown.size).toBe(0);
     expect(session.supplyCards).toEqual([]);
+  });
+});
+
+describe("a session the gateway ended", () => {
+  beforeEach(() => locator.reset());
+
+  it("signs out here without a call: credentials and chat gone, the welcome page alone, the reason in a snack bar", async () => {
+    const { shell, session, store, router, push, useCase } = setUp(success);
+    await endExpiredSession(shell);
+    expect(useCase.calls).toBe(0);
+    expect(names(router)).toEqual(["WelcomeRoute", "ToastRoute"]);
+    expect(deletes(store)).toEqual(signedOutDeletes);
+    expect(store.entries.get("WALKING_THROUGH_SEEN")).toBe("TRUE");
+    expect(push.deletes).toBe(1);
+    expect(session.accessToken).toBeUndefined();
+    expect(session.user).toBeUndefined();
+    expect(session.featureValues.has("chatSession")).toBe(false);
   });
 });
 

@@ -5,7 +5,7 @@ import type { ReactNode } from "react";
 import { trackAction, trackingUserType, trackState } from "../../core/analytics/analytics";
 import { locator } from "../../core/di/service-locator";
 import { logError } from "../../core/logging/log";
-import type { BaseFailure, FailureKind } from "../../core/network/failures";
+import { BaseFailure, type FailureKind, NetworkFailure } from "../../core/network/failures";
 import { HttpClient } from "../../core/network/http-client";
 import { currentAppOverlay, fabNameOf, type OverlayPort } from "../../core/overlay/overlay-port";
 import { AppSession } from "../../core/session/app-session";
@@ -19,7 +19,12 @@ import {
   onLogoutSucceeded,
   resetSessionAfterLogout,
 } from "../../core/session/logout";
-import { LogoutSessionExpired, LogoutUseCase, LogoutUseCaseImpl } from "../../core/session/logout-use-case";
+import {
+  LogoutFailureKind,
+  LogoutSessionExpired,
+  LogoutUseCase,
+  LogoutUseCaseImpl,
+} from "../../core/session/logout-use-case";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../core/storage/storage-keys";
@@ -31,6 +36,7 @@ import type { PageContext } from "../router/router-view";
 import { startRoutes } from "../routes/start-routes";
 import { showAppBottomSheet } from "./app-sheets";
 import { readCopyText, readPageCopy } from "./page-copy";
+import { transportText } from "./request-outcome";
 import { ShellSheetContent } from "./sheet-content";
 import { showErrorToast } from "./toasts";
 
@@ -130,11 +136,12 @@ function clearChat(shell: LogoutShell): void {
 
 /**
  * A session a super user opened for a customer is closed on this device only: the same clean-up
- * as a back-end logout (credentials, push token, cached cards and surveys), then a stack of the
+ * as a back-end logout (credentials, the legacy entries, push token, cached cards and surveys), then a stack of the
  * welcome page alone, so back never returns to the customer's pages.
  */
 export async function clearSessionAndShowWelcome(shell: LogoutShell, showOutcome: boolean): Promise<void> {
   clearChat(shell);
+  await deleteLegacyCredentials(shell);
   await resetSessionAfterLogout(
     collaborators(shell, (router) =>
       router.replaceAll([startRoutes.WelcomeRoute({ showAutoBiometricLogin: true })]),
@@ -194,6 +201,19 @@ export async function logout(shell: LogoutShell, showOutcome = true): Promise<vo
   if (state.kind !== "failure") return;
   if (state.error.failure instanceof LogoutSessionExpired) clearChat(shell);
   await onLogoutFailed(state.error, showOutcome, collaborators(shell));
+}
+
+/**
+ * The gateway ended the session under the signed-in user (its calls answer 401): the expired-session
+ * logout of a refused logout, on this device only, since the gateway has nothing left to end. The
+ * stored credentials and the chat go, the welcome page comes back alone, and the snack bar says why.
+ */
+export async function endExpiredSession(shell: LogoutShell): Promise<void> {
+  clearChat(shell);
+  await deleteLegacyCredentials(shell);
+  await onLogoutFailed(new BaseFailure(new LogoutSessionExpired()), false, collaborators(shell));
+  const text = transportText(new LogoutFailureKind(NetworkFailure.noAuth));
+  if (text !== "") showErrorToast(shell.router, text);
 }
 
 /** Texts of the confirmation sheets shown while a chat or a call is running. */

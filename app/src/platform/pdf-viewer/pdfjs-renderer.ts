@@ -5,12 +5,13 @@ import { type PdfDocumentView, type PdfPageView, PdfRenderer } from "./pdf-rende
 GlobalWorkerOptions.workerSrc = workerUrl;
 
 /**
- * pdf.js in its worker. No password, no scripts: a document's own JavaScript is never run, and
+ * pdf.js in its worker. No password, no scripts: a document's own JavaScript is never run (this
+ * line of pdf.js compiles nothing from a document with eval, so there is no switch for it), and
  * links inside it are drawn but not followed by the engine.
  */
 export class PdfjsRenderer extends PdfRenderer {
   async open(bytes: Uint8Array): Promise<PdfDocumentView> {
-    const task = getDocument({ data: bytes.slice(), isEvalSupported: false, enableXfa: false });
+    const task = getDocument({ data: bytes.slice(), enableXfa: false });
     const document = await task.promise;
     return {
       pageCount: document.numPages,

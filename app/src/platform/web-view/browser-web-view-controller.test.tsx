@@ -41,6 +41,11 @@ describe("BrowserWebViewController", () => {
     expect(document.querySelectorAll("form")).toHaveLength(0);
   });
 
+  it("delegates no device feature to the pages it shows", () => {
+    const { frame } = mount();
+    expect(frame.hasAttribute("allow")).toBe(false);
+  });
+
   it("a load asked before the frame exists runs when it mounts", () => {
     const controller = new BrowserWebViewController();
     controller.load({ url: "https://self.example/page", method: "GET", headers: {} });

@@ -263,7 +263,8 @@ function BrowserWebViewFrame(props: { controller: BrowserWebViewController }): R
       onLoad={() => controller.frameLoaded()}
       onError={() => controller.frameFailed()}
       referrerPolicy="strict-origin-when-cross-origin"
-      allow="clipboard-write; geolocation"
+      // No permission policy: the frame's pages get no clipboard, position or other device feature
+      // through the app (a web page asks the app for those over the bridge).
       // Scripts, forms and popups only; the page keeps its own origin so its messages can be checked.
       sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
       style={{ border: 0, width: "100%", height: "100%", display: "block" }}

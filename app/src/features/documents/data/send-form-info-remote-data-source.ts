@@ -19,6 +19,7 @@ import {
   UploadOtherFailure,
   type UploadOutcome,
   uploadFailureKindForCode,
+  uploadFileName,
 } from "../domain/document-upload";
 
 export const sendFormInfoPath = "/v1/sendFormInfo";
@@ -53,12 +54,16 @@ const mappers = {
 
 /**
  * The multipart body: the form's JSON first ("formInfoInput"), then the file with its media type
- * and "charset=utf-8", named as the customer's file is.
+ * and "charset=utf-8", under the customer's file name made safe (`uploadFileName`).
  */
 export function sendFormInfoBody(file: PickedFile, input: FormInfoInput, mediaType: string): FormData {
   const form = new FormData();
   form.append("formInfoInput", JSON.stringify(input));
-  form.append("file", new Blob([file.bytes.slice()], { type: `${mediaType}; charset=utf-8` }), file.name);
+  form.append(
+    "file",
+    new Blob([file.bytes.slice()], { type: `${mediaType}; charset=utf-8` }),
+    uploadFileName(file.name),
+  );
   return form;
 }
 

@@ -87,6 +87,12 @@ describe("sending a document", () => {
     ]);
   });
 
+  it("sends the file under its name made safe", async () => {
+    const { repository, sent } = repositoryAnswering(ok);
+    await repository.sendDocument(false, { file: testPickedFile("../../<b>x\r\n.pdf", 10) });
+    expect((sent[0]?.form?.get("file") as File | undefined)?.name).toBe("b_x.pdf");
+  });
+
   it("a JPEG goes as image/jpeg; a file of another type fails as other without any request", async () => {
     const jpeg = repositoryAnswering(ok);
     await jpeg.repository.sendDocument(false, { file: testPickedFile("scan.jpeg", 10) });

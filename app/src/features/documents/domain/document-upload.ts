@@ -1,7 +1,7 @@
 import type { BaseFailure } from "../../../core/network/failures";
 import { FailureKind } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
-import type { PickedFile } from "../../../platform/file-picker/file-picker";
+import { documentMediaType, type PickedFile } from "../../../platform/file-picker/file-picker";
 
 // Sending one document (a PDF or a JPEG) to the back office for a practice.
 
@@ -10,6 +10,47 @@ export const maxDocumentBytes = 10_000_000;
 
 export function isDocumentSizeAccepted(size: number): boolean {
   return size < maxDocumentBytes;
+}
+
+/** Why a chosen file cannot be sent: too large, or not the PDF or JPEG its name says it is. */
+export type DocumentRefusal = "size" | "type";
+
+/** How each kind of document begins: "%PDF-", and the JPEG start-of-image marker. */
+const leadingBytes: Readonly<Record<string, readonly number[]>> = {
+  "application/pdf": [0x25, 0x50, 0x44, 0x46, 0x2d],
+  "image/jpeg": [0xff, 0xd8, 0xff],
+};
+
+/**
+ * The size rule first, then the kind: a name ending in .pdf, .jpeg or .jpg whose first bytes are a
+ * PDF's or a JPEG's as the name says. Nothing when the file can be sent.
+ */
+export function documentRefusal(file: PickedFile): DocumentRefusal | undefined {
+  if (!isDocumentSizeAccepted(file.size)) return "size";
+  const type = documentMediaType(file.path ?? file.name);
+  const lead = type === undefined ? undefined : leadingBytes[type];
+  if (lead === undefined || !lead.every((byte, at) => file.bytes[at] === byte)) return "type";
+  return undefined;
+}
+
+/**
+ * The name the file is sent under: the customer's own without folders, control characters, quotes
+ * or markup, at most 100 characters before its extension; "documento" when nothing is left.
+ */
+export function uploadFileName(name: string): string {
+  const extension = /\.(?:pdf|jpe?g)$/i.exec(name)?.[0] ?? "";
+  const stem =
+    name
+      .slice(0, name.length - extension.length)
+      .split(/[\\/]/)
+      .pop() ?? "";
+  const clean = stem
+    .normalize("NFC")
+    .replace(/[^\p{L}\p{N} ._()-]+/gu, "_")
+    .replace(/\.{2,}/g, ".")
+    .replace(/^[\s._]+|[\s._]+$/g, "")
+    .slice(0, 100);
+  return `${clean === "" ? "documento" : clean}${extension}`;
 }
 
 export interface FormInfoEntry {

@@ -63,6 +63,20 @@ describe("choosing the file", () => {
   });
 });
 
+describe("choosing a file of another kind", () => {
+  it("is refused with its reason, keeping the previous file; a good choice clears the reason", () => {
+    const { cubit } = setUp();
+    cubit.onDocumentFilePicked(valid);
+    cubit.onDocumentFilePicked(testPickedFile("foto.png", 1200));
+    expect([...fields(cubit.state), cubit.state.refusal]).toEqual([true, false, "a.pdf", "type"]);
+    expect(cubit.state.canSend).toBe(false);
+    cubit.onDocumentFilePicked(tooLarge);
+    expect(cubit.state.refusal).toBe("size");
+    cubit.onDocumentFilePicked(valid);
+    expect([...fields(cubit.state), cubit.state.refusal]).toEqual([true, true, "a.pdf", undefined]);
+  });
+});
+
 describe("sending it", () => {
   it("without a file does nothing", async () => {
     const { cubit, events, calls, context } = setUp();

@@ -1,3 +1,4 @@
+import { cleared } from "@lumo/shared/src/json/record-kit";
 import { format } from "date-fns";
 import { it } from "date-fns/locale";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
@@ -8,7 +9,8 @@ import type { PageContext } from "../../../navigation/router/router-view";
 import type { PickedFile } from "../../../platform/file-picker/file-picker";
 import { routes } from "../../../routes/route-table";
 import {
-  isDocumentSizeAccepted,
+  type DocumentRefusal,
+  documentRefusal,
   type SendDocumentUsecaseParams,
   type SentDocumentEntity,
   type UploadOutcome,
@@ -17,8 +19,10 @@ import {
 interface DocumentUploadFields {
   /** A file has been chosen and not removed since. */
   readonly isFileSelected: boolean;
-  /** The last chosen file is within the size limit. */
+  /** The last chosen file is within the size limit and a PDF or JPEG as its name says. */
   readonly isFileValid: boolean;
+  /** Why the last chosen file was refused; none while the choice is valid. */
+  readonly refusal?: DocumentRefusal;
   /** The last accepted file. */
   readonly file?: PickedFile;
 }
@@ -65,12 +69,16 @@ export class DocumentUploadCubit extends Cubit<DocumentUploadState> {
     if (!this.isClosed) this.emit(state);
   }
 
-  /** A file under 10,000,000 bytes replaces the chosen one; a larger one is marked invalid and not kept. */
+  /**
+   * A PDF or JPEG under 10,000,000 bytes replaces the chosen one; a larger one, or one whose name
+   * or first bytes are of another kind, is marked invalid with its reason and not kept.
+   */
   onDocumentFilePicked(file: PickedFile): void {
+    const refusal = documentRefusal(file);
     this.#emit(
-      isDocumentSizeAccepted(file.size)
-        ? this.state.copyWith({ isFileSelected: true, isFileValid: true, file })
-        : this.state.copyWith({ isFileSelected: true, isFileValid: false }),
+      refusal === undefined
+        ? this.state.copyWith({ isFileSelected: true, isFileValid: true, file, refusal: cleared })
+        : this.state.copyWith({ isFileSelected: true, isFileValid: false, refusal }),
     );
   }
 

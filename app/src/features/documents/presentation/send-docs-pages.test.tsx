@@ -115,6 +115,25 @@ describe("the upload page", () => {
     expect(sendButton()).toHaveProperty("disabled", true);
   });
 
+  it.each([
+    ["another extension", testPickedFile("foto.png", 1200)],
+    [
+      "a name that is not what the file holds",
+      testPickedFile("contratto.pdf", 1200, new Uint8Array([0xff, 0xd8, 0xff, 0xe0])),
+    ],
+  ])(
+    "%s is refused when chosen: the banner says which kinds are taken and sending stays off",
+    async (_case, refused) => {
+      const { picker } = mount("upload");
+      picker.next(refused);
+      fireEvent.click(await screen.findByRole("button", { name: "Scegli un file" }));
+      expect(await screen.findByText("Formato non ammesso")).toBeTruthy();
+      expect(screen.queryByText("File troppo grande")).toBeNull();
+      expect(screen.queryByRole("button", { name: "Scarica il modulo" })).toBeNull();
+      expect(sendButton()).toHaveProperty("disabled", true);
+    },
+  );
+
   it("a cancelled picker changes nothing; a file without a name shows the add link", async () => {
     const { picker } = mount("upload");
     picker.next(undefined);

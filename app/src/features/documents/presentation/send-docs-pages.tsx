@@ -251,6 +251,9 @@ function UploadExitDialog(props: { readonly text: (key: string) => string }) {
   );
 }
 
+/** The banner's title over a file that is no PDF or JPEG; the remote texts have one for size only. */
+const wrongKindTitle = "Formato non ammesso";
+
 /** The upload page drawn from its cubit's state. */
 export function UploadView(props: {
   readonly cubit: DocumentUploadCubit;
@@ -297,8 +300,13 @@ export function UploadView(props: {
           ) : (
             <LMMessageInPageBanner
               kind={LMMessageInPageBannerColorOption.error}
-              title={text("sizeExceededWarningTitle")}
-              message={text("sizeExceededWarningDescription")}
+              {...(state.refusal === "type"
+                ? // A file of another kind: the page's own note says which kinds are taken.
+                  { title: wrongKindTitle, message: text("fileInfo") }
+                : {
+                    title: text("sizeExceededWarningTitle"),
+                    message: text("sizeExceededWarningDescription"),
+                  })}
             />
           )}
         </div>

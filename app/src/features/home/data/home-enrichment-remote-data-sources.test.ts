@@ -276,6 +276,18 @@ describe("wire forms", () => {
     },
   );
 
+  it("a campaign precheck whose outcome nests 10 000 levels deep fails like any unreadable answer, without a stack overflow", async () => {
+    const deep = "[".repeat(10_000) + "]".repeat(10_000);
+    const text = JSON.stringify(english(campaignsData)).replace('"esito":true', `"esito":${deep}`);
+    expect(text).toContain(deep);
+    const { client } = recordingClient(() => jsonAnswer(200, text));
+    const result = await endpoint("campaigns").call(client);
+    expect(seen(result)).toEqual([SmartMeterFailure, "noServer", "Network error", "500", undefined]);
+    // Read without its text (a platform that hands the decoded body only), the member refuses it too.
+    const decoded = recordingClient(() => ({ ...jsonAnswer(200, text), text: undefined }));
+    expect(seen(await endpoint("campaigns").call(decoded.client))).toEqual(seen(result));
+  });
+
   it("the campaign precheck posts the payload only, though the envelope drew a tid", async () => {
     const { client, sent } = recordingClient(() => jsonAnswer(200, english(campaignsData)));
     const request = buildBaseRequest(campaignsRequestOf([supply, { ...supply, pod: "IT001E0002" }]));

@@ -7,6 +7,7 @@ import { SubscriptionThreshold, SupplyStatus } from "../../../entities/supply-ca
 import {
   homeResourcesFromResponse,
   readSupplyCardsResponse,
+  reportedBadCards,
   SupplyCardModel,
   SupplyCardsResponse,
   supplyCardColorDefaults,
@@ -183,6 +184,30 @@ describe("a card the strict reading refuses", () => {
     const { Cards } = readSupplyCardsResponse(dataWith(bad));
     expect(Cards.map((card) => card.codiceFornitura)).toEqual(["F0002", "F0003"]);
     expect(reportTryCatch.mock.calls.at(-1)?.[0]).toMatch(/^cardsInfo dropped: /);
+  });
+});
+
+describe("a list of many bad cards", () => {
+  it.each([
+    // No lenient reading saves a number: it is reported broken, then dropped.
+    ["left out", 1, 2],
+    ["read leniently", { codiceFornitura: 7 }, 1],
+  ])("reports the first few cards %s one by one and counts the rest in one report", (_case, bad, perCard) => {
+    const items = Array.from({ length: 20_000 }, () => bad);
+    const { Cards } = readSupplyCardsResponse({ Cards: [...items, electricity], today: "27/12/2026" });
+    expect(Cards.at(-1)?.codiceFornitura).toBe("F0001");
+    expect(reportTryCatch).toHaveBeenCalledTimes(reportedBadCards + 1);
+    expect(reportTryCatch.mock.calls.at(-1)?.[0]).toBe(
+      `cardsInfo: ${20_000 * perCard - reportedBadCards} more bad-card reports left out`,
+    );
+    const brokenLines = vi
+      .mocked(logDebug)
+      .mock.calls.filter(([line]) => String(line).startsWith("cardsInfo broken"));
+    expect(brokenLines.length).toBeLessThanOrEqual(reportedBadCards);
+    // The next answer has its own budget.
+    reportTryCatch.mockClear();
+    readSupplyCardsResponse(dataWith(bad));
+    expect(reportTryCatch).toHaveBeenCalledTimes(perCard);
   });
 });
 

@@ -193,12 +193,33 @@ export const SupplyCardModel = record({
 });
 export type SupplyCardModel = RecordType<typeof SupplyCardModel>;
 
+/**
+ * How many reports of bad cards one answer makes one by one (a card no lenient reading saves makes two:
+ * broken, then dropped); the rest are counted in one report.
+ */
+export const reportedBadCards = 5;
+
+// The reports left for the answer being read, and the bad cards past them; none outside a read.
+let badCards: { left: number; unreported: number } | undefined;
+
+/** Reports a bad card while the answer's budget lasts; past it the card is only counted. */
+function reportBadCard(report: () => void): void {
+  if (badCards !== undefined && badCards.left <= 0) {
+    badCards.unreported += 1;
+    return;
+  }
+  if (badCards !== undefined) badCards.left -= 1;
+  report();
+}
+
 function reportBrokenCard(reason: unknown, raw: unknown): void {
-  const idCaseItem = (raw as { idCaseItem?: unknown } | null)?.idCaseItem;
-  MonitoringService.instance.reportTryCatch(String(reason));
-  logDebug(
-    `cardsInfo broken idCaseItem:   ${typeof idCaseItem === "string" ? idCaseItem : ""}. Reason: ${reason}`,
-  );
+  reportBadCard(() => {
+    const idCaseItem = (raw as { idCaseItem?: unknown } | null)?.idCaseItem;
+    MonitoringService.instance.reportTryCatch(String(reason));
+    logDebug(
+      `cardsInfo broken idCaseItem:   ${typeof idCaseItem === "string" ? idCaseItem : ""}. Reason: ${reason}`,
+    );
+  });
 }
 
 /**
@@ -208,15 +229,30 @@ function reportBrokenCard(reason: unknown, raw: unknown): void {
  */
 export const SupplyCardsResponse = record({
   Cards: list(SupplyCardModel.orLenient(reportBrokenCard), {
-    skipBad: (error) => MonitoringService.instance.reportTryCatch(`cardsInfo dropped: ${error.message}`),
+    skipBad: (error) =>
+      reportBadCard(() => MonitoringService.instance.reportTryCatch(`cardsInfo dropped: ${error.message}`)),
   }),
   today: text(),
 });
 export type SupplyCardsResponse = RecordType<typeof SupplyCardsResponse>;
 
-/** The data reader of the getcards answer: the cards in order, and their count in the debug log. */
+/**
+ * The data reader of the getcards answer: the cards in order, and their count in the debug log.
+ * The first few bad cards are reported one by one and the rest in one count: a list of thousands
+ * of broken items must not cost a report and a stack trace each.
+ */
 export function readSupplyCardsResponse(json: unknown): SupplyCardsResponse {
-  const response = SupplyCardsResponse.fromJson(json);
+  badCards = { left: reportedBadCards, unreported: 0 };
+  let response: SupplyCardsResponse;
+  try {
+    response = SupplyCardsResponse.fromJson(json);
+  } finally {
+    const unreported = badCards.unreported;
+    badCards = undefined;
+    if (unreported > 0) {
+      MonitoringService.instance.reportTryCatch(`cardsInfo: ${unreported} more bad-card reports left out`);
+    }
+  }
   logDebug(`cardsInfo length - ${response.Cards.length}`);
   return response;
 }

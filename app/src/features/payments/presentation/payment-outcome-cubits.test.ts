@@ -1,11 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { VocProcessStatus } from "../../../core/entities/enums";
+import { type GWLogTypes, RemoteLogger } from "../../../core/logging/remote-logger";
 import { OptionalDataResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { DomBackEntity, PayDomWrongEntity } from "../../../entities/payment-entities";
-import { directDebitForm } from "../data/payments-test-support.test-support";
+import { PagaResponseData } from "../../../entities/payment-gateway-models";
+import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
 import { DomBackUnknownFailure, PayDomWrongUnknownFailure } from "../domain/payment-failures";
 import { PaymentMethodType } from "../domain/payment-methods";
 import type {
@@ -225,4 +227,94 @@ describe("direct-debit outcome", () => {
     unknown.outcomes[0]?.outcome.onClose(page);
     expect(page.router.popUntilRouteNamed).toHaveBeenCalledWith("HomeContainer");
   });
+});
+
+describe("the start lines of the remote log", () => {
+  const lines: string[] = [];
+  class RecordingLogger extends RemoteLogger {
+    override logToServer(text: string, _kind: GWLogTypes): void {
+      lines.push(text);
+    }
+  }
+  beforeEach(() => {
+    lines.length = 0;
+    locator.registerFactory(RemoteLogger, () => new RecordingLogger({ call: vi.fn() } as never));
+  });
+
+  /** The body of each byte-list line, decoded, with the line's head. */
+  async function loggedBodies(count: number): Promise<{ head: string; body: string }[]> {
+    await vi.waitFor(() => expect(lines.length).toBe(count));
+    return lines.flatMap((line) => {
+      const match = /^(flow=\w+;fase=avvio;)\[(\d+(?:, \d+)*)\]$/.exec(line);
+      if (!match) return [];
+      const bytes = Uint8Array.from((match[2] ?? "").split(", ").map(Number));
+      return [{ head: match[1] ?? "", body: new TextDecoder().decode(bytes) }];
+    });
+  }
+
+  /** Every value of the body is masked or empty, except the fixed fields named. */
+  function expectOnlyKept(body: string, kept: Readonly<Record<string, string>>): void {
+    for (const pair of body.split("&").filter(Boolean)) {
+      const [name = "", value = ""] = pair.split("=");
+      expect(value, name).toBe(name in kept ? kept[name] : value === "" ? "" : "***");
+    }
+  }
+
+  const personal = [
+    pagaForm.email,
+    pagaForm.taxid,
+    pagaForm.nome,
+    pagaForm.cognome,
+    pagaForm.mac,
+    pagaForm.emaileserc,
+    directDebitForm.email,
+    directDebitForm.codutente,
+    directDebitForm.mac,
+    "CR-SAVED-9",
+    "ALIAS-PAN-7",
+  ];
+  const leaks = (text: string) =>
+    personal.filter((value) => text.includes(value) || text.includes(encodeURIComponent(value)));
+
+  it.each([
+    ["a saved card", false, "ALIAS-PAN-7"],
+    ["a new card to be saved", true, null],
+    ["a plain payment", false, null],
+  ] as const)(
+    "a payment with %s keeps the bytes' shape and only the amount, currency, language, shop, order and page",
+    async (_case, flagSave, alias) => {
+      const { cubit } = paymentCubit();
+      cubit.preparePaymentForm(PagaResponseData.fromJson(pagaForm), flagSave, alias, "CR-SAVED-9");
+      const [logged] = await loggedBodies(1);
+      expect(logged?.head).toBe("flow=pagamenti;fase=avvio;");
+      const body = logged?.body ?? "";
+      expectOnlyKept(body, {
+        VALUTA: "978",
+        LINGUA: "ITA",
+        IMPORTO: "9245",
+        IDNEGOZIO: "0001",
+        NUMORD: "ORD-1",
+        PAGE: "MASTER",
+      });
+      expect(leaks(body)).toEqual([]);
+      // The posted body is untouched.
+      const posted = new TextDecoder().decode(cubit.state.formBody);
+      expect(posted).toContain(`TAXID=${pagaForm.taxid}&NOME=Mario&COGNOME=Rossi`);
+    },
+  );
+
+  it.each([PaymentMethodType.CARTA_CREDITO, PaymentMethodType.PAYPAL])(
+    "a direct debit by %s keeps only its shop and order",
+    async (type) => {
+      const { cubit } = directDebitCubit({ call: vi.fn() });
+      cubit.prepareDirectDebitForm(directDebitForm, type, directDebitForm.url);
+      const bodies = await loggedBodies(2);
+      expect(lines[0]).toBe(`flow=domiciliazione;fase=avvio;${directDebitForm.url}`);
+      expect(bodies).toHaveLength(1);
+      const body = bodies[0]?.body ?? "";
+      expect(body.endsWith("&")).toBe(true);
+      expectOnlyKept(body, { NUMORD: "DOM-ORD-1", IDNEGOZIO: "0001" });
+      expect(leaks(body)).toEqual([]);
+    },
+  );
 });

@@ -1,6 +1,7 @@
 import { trackState } from "../../../core/analytics/analytics";
 import { VocProcessStatus } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
+import { redactFormBodyBytes } from "../../../core/logging/redact-secrets";
 import { GWLogTypes } from "../../../core/logging/remote-logger";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
@@ -75,7 +76,10 @@ export class PaymentOutcomeCubit extends Cubit<PaymentOutcomeState> {
   ): void {
     this.emit(new PaymentOutcomeState(VocProcessStatus.started, this.state.webViewController));
     const body = paymentFormBody(form, flagSave, aliasPan, cRecurr);
-    logGateway(`flow=pagamenti;fase=avvio;${bytesForLog(body.loggedBytes)}`, GWLogTypes.NEPOS_OUTBOUND);
+    logGateway(
+      `flow=pagamenti;fase=avvio;${bytesForLog(redactFormBodyBytes(body.loggedBytes))}`,
+      GWLogTypes.NEPOS_OUTBOUND,
+    );
     this.emit(new PaymentOutcomeState(this.state.status, this.state.webViewController, body.bytes));
   }
 
@@ -196,7 +200,10 @@ export class DirectDebitOutcomeCubit extends Cubit<DirectDebitOutcomeState> {
   prepareDirectDebitForm(response: DirectDebitFormData, methodType: PaymentMethodType, url: string): void {
     logGateway(`flow=domiciliazione;fase=avvio;${url}`, GWLogTypes.NEPOS_OUTBOUND);
     const bytes = directDebitFormBody(response, methodType === PaymentMethodType.PAYPAL);
-    logGateway(`flow=domiciliazione;fase=avvio;${bytesForLog(bytes)}`, GWLogTypes.NEPOS_OUTBOUND);
+    logGateway(
+      `flow=domiciliazione;fase=avvio;${bytesForLog(redactFormBodyBytes(bytes))}`,
+      GWLogTypes.NEPOS_OUTBOUND,
+    );
     this.emit(new DirectDebitOutcomeState(VocProcessStatus.started, methodType, bytes));
   }
 
