@@ -246,7 +246,7 @@ describe("a session the gateway ended", () => {
     expect(push.deletes).toBe(1);
     expect(session.accessToken).toBeUndefined();
     expect(session.user).toBeUndefined();
-    expect(session.featureValues.has("chatSession")).toBe(false);
+    expect(session.chatSession !== undefined).toBe(false);
   });
 });
 
