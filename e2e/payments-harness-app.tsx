@@ -6,7 +6,7 @@ import { locator } from "../app/src/core/di/service-locator";
 import { AppSession } from "../app/src/core/session/app-session";
 import { PagaRequest } from "../app/src/entities/payment-entities";
 import { callbackUrl, calldoneUrl } from "../app/src/features/payments/domain/gateway-return";
-import { PaymentChoicePresenter } from "../app/src/features/payments/domain/payment-choice-port";
+import { PaymentChoicePresenter } from "../app/src/features/payments/payment-choice-api";
 import { AppRouter } from "../app/src/navigation/router/app-router";
 import type { PageContext } from "../app/src/navigation/router/router-view";
 

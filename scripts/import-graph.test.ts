@@ -10,8 +10,13 @@ import { afterAll, describe, expect, it } from "vitest";
 //   → features and the flows that open pages (app/src/flows) → the composition root
 //   (app/src/flows/startup), which joins them all;
 // - inside a feature: presentation → domain ← data; presentation reaches data only through use
-//   cases, and a feature reaches another only through its domain and its route objects;
-// - no import cycle, and no barrel files.
+//   cases, and a feature reaches another only through its domain, its route tables and its ports
+//   (`<feature>-api.ts`);
+// - the shared entities (app/src/entities) import nothing else of the app; navigation imports no
+//   feature and not the app's route table, which joins the features' (app/src/routes);
+// - a domain knows no page, router, design package or locator; a data layer opens no page (flows);
+// - home, supply detail, bill payment and payments never import each other both ways;
+// - no import cycle in the app or the packages, and no barrel files.
 // Each rule is shown to fail on a small tree that breaks it, so a rule that stopped looking would
 // be noticed.
 
@@ -103,6 +108,8 @@ const refusing =
           .map((edge) => `${from} → ${edge.to}`),
       );
 
+const twoWayWatched = ["home", "supply_detail", "bill_payment", "payments"] as const;
+
 const isTestCode = (file: string) => /\.test(-support)?\.tsx?$|\.test-support\.tsx?$/.test(file);
 const under = (path: string, folder: string) => path.startsWith(`app/src/${folder}/`);
 const featureOf = (path: string) => /^app\/src\/features\/([^/]+)\//.exec(path)?.[1];
@@ -130,7 +137,12 @@ const rules = {
     const target = featureOf(to);
     if (!source || !target || source === target) return false;
     const inside = to.slice(`app/src/features/${target}/`.length);
-    return !(inside.startsWith("domain/") || /(^|\/)[^/]*routes?(\.tsx?)?$/.test(inside));
+    // Its domain, its route tables and the ports it offers other areas (`<feature>-api.ts`).
+    return !(
+      inside.startsWith("domain/") ||
+      /(^|\/)[^/]*routes?(\.tsx?)?$/.test(inside) ||
+      /^[^/]+-api(\.tsx?)?$/.test(inside)
+    );
   }),
   // Tests are left out: a page test may build the whole stack down to a fake HTTP client.
   domainStandsAlone: refusing(
@@ -149,7 +161,44 @@ const rules = {
       under(from, "core") && (under(to, "navigation") || under(to, "flows") || under(to, "features")),
   ),
   navigationKnowsNoFlow: refusing((from, to) => under(from, "navigation") && under(to, "flows")),
+  // Tests are left out: a navigation test may open the app's real routes.
+  navigationKnowsNoFeature: refusing(
+    (from, to) => under(from, "navigation") && (under(to, "features") || under(to, "routes")),
+    { tests: false },
+  ),
+  entitiesKnowNoApp: refusing(
+    (from, to) => under(from, "entities") && to.startsWith("app/src/") && !under(to, "entities"),
+  ),
+  // The design package's value types (`values/`) are plain values, not drawing.
+  domainKnowsNoPageOrLocator: refusing(
+    (from, to) =>
+      layerOf(from) === "domain" &&
+      (under(to, "navigation") ||
+        under(to, "routes") ||
+        to === "app/src/core/di/service-locator" ||
+        (to.startsWith("lumo_global_package/") && !to.startsWith("lumo_global_package/src/values/"))),
+    { tests: false },
+  ),
+  dataOpensNoPage: refusing((from, to) => layerOf(from) === "data" && under(to, "flows"), { tests: false }),
+  noTwoWayFeaturePair: (graph) => {
+    const pairs = new Set(
+      graph.files
+        .filter((from) => !isTestCode(from))
+        .flatMap((from) => graph.edgesOf(from).map((edge) => `${featureOf(from)} → ${featureOf(edge.to)}`)),
+    );
+    return twoWayWatched.flatMap((a) =>
+      twoWayWatched
+        .filter((b) => a < b && pairs.has(`${a} → ${b}`) && pairs.has(`${b} → ${a}`))
+        .map((b) => `${a} ↔ ${b}`),
+    );
+  },
 } satisfies Record<string, Rule>;
+
+/** The files the cycle check walks: the app's and the two packages'. */
+const inCycleCheck = (file: string) =>
+  file.startsWith("app/src/") ||
+  file.startsWith("shared/src/") ||
+  file.startsWith("lumo_global_package/src/");
 
 /**
  * The import cycles among app files, each as its path (`a → b → a`), one per cycle found. Type-only
@@ -161,7 +210,7 @@ function cycles(graph: Graph, skipped: ReadonlySet<string> = new Set()): string[
       .edgesOf(file)
       .filter((edge) => !edge.typeOnly && !skipped.has(`${file} → ${edge.to}`))
       .map((edge) => graph.fileOf(edge.to))
-      .filter((to): to is string => (to ?? "").startsWith("app/src/"));
+      .filter((to): to is string => to !== undefined && inCycleCheck(to));
   const state = new Map<string, "open" | "done">();
   const stack: string[] = [];
   const found: string[] = [];
@@ -175,7 +224,7 @@ function cycles(graph: Graph, skipped: ReadonlySet<string> = new Set()): string[
     stack.pop();
     state.set(file, "done");
   };
-  for (const file of graph.files.filter((f) => f.startsWith("app/src/")).sort()) {
+  for (const file of graph.files.filter(inCycleCheck).sort()) {
     if (!state.has(file)) visit(file);
   }
   return found;
@@ -199,10 +248,29 @@ function onCycle(graph: Graph, from: string, to: string): boolean {
 }
 
 // Known violations, each an exact `file → import` pair (for noCycles, an import that closes a loop,
-// left out of the search). The lists only ever shrink: an entry that no longer occurs fails below, so
-// whoever mends a break removes its line. Empty now that the login and home ports have landed; a new
-// break is mended, not listed.
-const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readonly string[]>>> = {};
+// left out of the search; for noTwoWayFeaturePair, the pair). The lists only ever shrink: an entry
+// that no longer occurs fails below, so whoever mends a break removes its line. A new break is
+// mended, not listed.
+const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readonly string[]>>> = {
+  // The page map's types name the joined route table; the contact button opens the chat's route.
+  navigationKnowsNoFeature: [
+    "app/src/navigation/routes/route-page-map.ts → app/src/routes/route-table",
+    "app/src/navigation/shell/contact-fab-overlay.tsx → app/src/routes/load-routes",
+  ],
+  // Use cases that still resolve a service themselves.
+  domainKnowsNoPageOrLocator: [
+    "app/src/features/login/domain/biometric-credentials.ts → app/src/core/di/service-locator",
+    "app/src/features/login/domain/login-use-cases.ts → app/src/core/di/service-locator",
+    "app/src/features/login/domain/push-token-registration.ts → app/src/core/di/service-locator",
+    "app/src/features/supply_detail/domain/check-invoice-type.ts → app/src/core/di/service-locator",
+  ],
+  // The supply detail's bill and document downloads still save and open the file from the data layer.
+  dataOpensNoPage: [
+    "app/src/features/supply_detail/data/documents-repository-impl.ts → app/src/flows/download/app-download-helper",
+    "app/src/features/supply_detail/data/supply-bills-remote-data-source.ts → app/src/flows/download/app-download-helper",
+  ],
+  noTwoWayFeaturePair: ["home ↔ supply_detail", "bill_payment ↔ supply_detail", "bill_payment ↔ payments"],
+};
 
 const app = graphOf(root, ["lumo_global_package/src", "shared/src", "app/src"]);
 
@@ -217,7 +285,7 @@ describe("import graph", () => {
     expectOnlyAllowed(rules[name](app), allowance[name]);
   });
 
-  it("has no import cycle in the app", () => {
+  it("has no import cycle in the app or the packages", () => {
     const allowed = allowance.noCycles ?? [];
     const closing = allowed.filter((pair) => {
       const [from, to] = pair.split(" → ") as [string, string];
@@ -313,10 +381,70 @@ describe("each rule refuses a tree that breaks it", () => {
       { "app/src/navigation/shell/a.tsx": 'import { SplashPage } from "../../flows/splash/splash-page";\n' },
       "app/src/navigation/shell/a.tsx → app/src/flows/splash/splash-page",
     ],
+    [
+      "navigationKnowsNoFeature",
+      {
+        "app/src/navigation/routes/start-routes.ts":
+          'import { loginRouteTable } from "../../features/login/login-routes";\n',
+        "app/src/navigation/shell/a.tsx": 'import type { routes } from "../../routes/route-table";\n',
+      },
+      "app/src/navigation/routes/start-routes.ts → app/src/features/login/login-routes",
+    ],
+    [
+      "entitiesKnowNoApp",
+      {
+        "app/src/entities/bill.ts":
+          'import { MonitoringService } from "../core/monitoring/monitoring-service";\n',
+      },
+      "app/src/entities/bill.ts → app/src/core/monitoring/monitoring-service",
+    ],
+    [
+      "domainKnowsNoPageOrLocator",
+      {
+        [`${feature}/domain/shop-opener.ts`]:
+          'import type { PageContext } from "../../../navigation/router/router-view";\n',
+        [`${feature}/domain/b.ts`]: 'import { locator } from "../../../core/di/service-locator";\n',
+        [`${feature}/domain/c.ts`]:
+          'import { PrimaryButton } from "lumo_global_package/src/buttons/primary-button";\n',
+      },
+      `${feature}/domain/shop-opener.ts → app/src/navigation/router/router-view`,
+    ],
+    [
+      "dataOpensNoPage",
+      {
+        [`${feature}/data/shop-remote-data-source.ts`]:
+          'import { appDownloadHelper } from "../../../flows/download/app-download-helper";\n',
+      },
+      `${feature}/data/shop-remote-data-source.ts → app/src/flows/download/app-download-helper`,
+    ],
   ])("%s", (name, sources, expected) => {
     const found = rules[name](tree(sources));
     expect(found).toContain(expected);
     expect(found).toHaveLength(Object.keys(sources).length);
+  });
+
+  it("noTwoWayFeaturePair names each watched pair that imports both ways, once", () => {
+    const graph = tree({
+      "app/src/features/home/presentation/a.tsx": 'import { x } from "../../payments/domain/b";\n',
+      "app/src/features/payments/domain/b.ts": 'import type { y } from "../../home/domain/c";\n',
+      "app/src/features/home/domain/c.ts": 'import { z } from "../../supply_detail/domain/d";\n',
+      "app/src/features/login/domain/e.ts": 'import { w } from "../../home/domain/c";\n',
+      "app/src/features/home/domain/f.ts": 'import { v } from "../../login/domain/e";\n',
+    });
+    expect(rules.noTwoWayFeaturePair(graph)).toEqual(["home ↔ payments"]);
+  });
+
+  it("the cycle check walks the packages too", () => {
+    const graph = tree({
+      "shared/src/json/a.ts": 'import { b } from "./b";\n',
+      "shared/src/json/b.ts": 'import { a } from "./a";\n',
+      "lumo_global_package/src/c.ts": 'import { d } from "./d";\n',
+      "lumo_global_package/src/d.ts": 'import { c } from "./c";\n',
+    });
+    expect(cycles(graph)).toEqual([
+      "lumo_global_package/src/c.ts → lumo_global_package/src/d.ts → lumo_global_package/src/c.ts",
+      "shared/src/json/a.ts → shared/src/json/b.ts → shared/src/json/a.ts",
+    ]);
   });
 
   it("the feature rules leave tests alone, and the floor rules do not", () => {

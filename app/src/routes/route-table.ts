@@ -5,7 +5,7 @@ import { corvelRouteTable } from "../features/corvel/corvel-routes";
 import { credentialsRouteTable } from "../features/credentials/credentials-routes";
 import { documentsRouteTable } from "../features/documents/documents-routes";
 import { homeRouteTable } from "../features/home/home-routes";
-import { loginRouteArgs, loginRoutes, loginRouteTable } from "../features/login/login-routes";
+import { loginRoutes, loginRouteTable } from "../features/login/login-routes";
 import { loyaltyRouteTable } from "../features/loyalty/loyalty-routes";
 import { paymentsRouteTable } from "../features/payments/payments-routes";
 import { qrPaymentRouteTable } from "../features/qr_payment/qr-payment-routes";
@@ -102,7 +102,7 @@ registerRouteLists(laterRouteLists);
 /** The argument record classes, named `<Route>Args`. */
 export const routeArgs: ArgsClassesOf<RouteTable> = {
   ...startRouteArgs,
-  ...loginRouteArgs,
+  ...argsClassesOf(loginRouteTable),
   ...shellRouteArgs,
   ...argsClassesOf(featureRouteTable),
 };

@@ -2,13 +2,8 @@ import { act, render, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { IconSize } from "../utils/value-utils";
 import { AssetIcon, type AssetIconProps, resolveAssetIcon } from "./asset-icon";
-import {
-  addIconDrawings,
-  iconLine,
-  iconMarkup,
-  loadIconDrawings,
-  resetIconDrawingsForTest,
-} from "./icon-registry";
+import { iconLine } from "./icon-ink";
+import { addIconDrawings, iconMarkup, loadIconDrawings, resetIconDrawingsForTest } from "./icon-registry";
 
 describe("AssetIcon choice and size", () => {
   it.each<[string, AssetIconProps, "vector" | "raster", number | undefined, number | undefined]>([

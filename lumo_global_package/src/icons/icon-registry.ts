@@ -10,12 +10,7 @@
  * come with its pages (`addIconDrawings`).
  */
 
-export const iconInk = "#0E141A";
-export const iconBrand = "#D3135A";
-
-/** A line drawing in ink: round caps and joins, 2 px unless told. */
-export const iconLine = (body: string, width = 2) =>
-  `<g fill="none" stroke="${iconInk}" stroke-width="${width}" stroke-linecap="round" stroke-linejoin="round">${body}</g>`;
+import { iconBrand, iconLine } from "./icon-ink";
 
 /** What the first screens draw. */
 const startDrawings: Readonly<Record<string, string>> = {

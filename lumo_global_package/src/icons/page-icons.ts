@@ -1,4 +1,4 @@
-import { iconBrand, iconInk, iconLine } from "./icon-registry";
+import { iconBrand, iconInk, iconLine } from "./icon-ink";
 
 /** A filled shape in the brand colour (the selected tab icons). */
 const brandFill = (body: string) => `<g fill="${iconBrand}">${body}</g>`;

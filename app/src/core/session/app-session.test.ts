@@ -1,4 +1,5 @@
 import { describe, expect, it } from "vitest";
+import { testSupplyCard } from "../../entities/supply-card.test-support";
 import { UserInfoEntity } from "../entities/user-info-entity";
 import { AppSessionImpl, type UserKind } from "./app-session";
 import { testDevice } from "./test-device.test-support";
@@ -66,18 +67,23 @@ describe("AppSession.clearSignedInUser", () => {
       customerName: "Mario",
       customerSurname: "Rossi",
       selectedSupplyPod: "IT001E",
-      lastOpenedSupplyCard: { codiceFornitura: "1" },
+      lastOpenedSupplyCard: testSupplyCard({ codiceFornitura: "1" }),
       commercialModalAllowed: false,
-      supplyCards: [{ codiceFornitura: "1" }],
+      supplyCards: [testSupplyCard({ codiceFornitura: "1" })],
     });
     session.surveysShown.add("consumi");
-    session.supplyCardsNotifier.value = [{ codiceFornitura: "1" }];
+    session.supplyCardsNotifier.value = [testSupplyCard({ codiceFornitura: "1" })];
     // What the home derived from the customer's cards and answers.
-    session.featureValues.set("supplyAddresses", "VmlhIFJvbWEgMQ==");
+    session.supplyAddresses = "VmlhIFJvbWEgMQ==";
     session.billsArchiveInputList = [{ businessPartner: "BP1", contoContrattuale: ["CC1"] }];
     session.isProtectedMarketCustomer = true;
-    session.cachedHomeContent = { banners: [] };
-    session.homeContentFetchedAt = new Date();
+    session.homeContentCache = {
+      commercialBanners: [],
+      commercialModals: [],
+      informativeBanners: [],
+      viewerElements: [],
+    };
+    session.homeContentCacheTime = new Date();
     return session;
   }
 
@@ -119,27 +125,27 @@ describe("AppSession.clearSignedInUser", () => {
     expect(session.supplyCardsNotifier.value.length).toBe(kept.cards);
     expect(notified).toEqual(kept.cards === 0 ? [[]] : []);
     const derived = {
-      featureValues: session.featureValues.size,
+      supplyAddresses: session.supplyAddresses,
       billsArchiveInputList: session.billsArchiveInputList?.length,
       isProtectedMarketCustomer: session.isProtectedMarketCustomer,
-      cachedHomeContent: session.cachedHomeContent !== undefined,
-      homeContentFetchedAt: session.homeContentFetchedAt !== undefined,
+      homeContentCache: session.homeContentCache !== undefined,
+      homeContentCacheTime: session.homeContentCacheTime !== undefined,
     };
     expect(derived).toEqual(
       kept.cards === 0
         ? {
-            featureValues: 0,
+            supplyAddresses: undefined,
             billsArchiveInputList: undefined,
             isProtectedMarketCustomer: false,
-            cachedHomeContent: false,
-            homeContentFetchedAt: false,
+            homeContentCache: false,
+            homeContentCacheTime: false,
           }
         : {
-            featureValues: 1,
+            supplyAddresses: "VmlhIFJvbWEgMQ==",
             billsArchiveInputList: 1,
             isProtectedMarketCustomer: true,
-            cachedHomeContent: true,
-            homeContentFetchedAt: true,
+            homeContentCache: true,
+            homeContentCacheTime: true,
           },
     );
     // The kind stays until the next login.
@@ -152,4 +158,90 @@ describe("AppSession.clearSignedInUser", () => {
     session.clearSignedInUser();
     expect(session.sessionId).toBe(id);
   });
+});
+
+describe("the session reset", () => {
+  const card = testSupplyCard({ codiceFornitura: "301" });
+  const content = { commercialBanners: [], commercialModals: [], informativeBanners: [], viewerElements: [] };
+  // Every field the areas keep in the session: a value an area writes, what the logout leaves and
+  // what the operator's local-only logout leaves (it keeps the surveys, the cards and what the areas
+  // worked out from them).
+  const table: readonly (readonly [
+    field: string,
+    written: unknown,
+    afterLogout: unknown,
+    afterLocalLogout: unknown,
+  ])[] = [
+    ["accessToken", "access-1", undefined, undefined],
+    ["user", UserInfoEntity.of({ userType: "UserCliente" }), undefined, undefined],
+    ["storedToken", "stored", "", ""],
+    ["username", "operator", "", ""],
+    ["alertBannerShown", true, false, false],
+    ["loyaltyInvitationShown", true, false, false],
+    ["customerName", "Mario", undefined, undefined],
+    ["customerSurname", "Rossi", undefined, undefined],
+    ["selectedSupplyPod", "IT001E", undefined, undefined],
+    ["lastOpenedSupplyCard", card, undefined, undefined],
+    ["commercialModalAllowed", false, true, true],
+    ["supplyCards", [card], [], [card]],
+    ["surveysShown", new Set(["consumi"]), new Set(), new Set(["consumi"])],
+    ["billsArchiveInputList", [{ businessPartner: "BP1", contoContrattuale: ["CC1"] }], undefined, "kept"],
+    ["isProtectedMarketCustomer", true, false, true],
+    ["homeContentCache", content, undefined, content],
+    ["homeContentCacheTime", new Date(0), undefined, new Date(0)],
+    ["supplyAddresses", "VmlhIFJvbWEgMQ==", undefined, "VmlhIFJvbWEgMQ=="],
+    ["customerAccountId", "ACC-1", undefined, "ACC-1"],
+    ["campaignsPayload", "payload", undefined, "payload"],
+    ["solarBandStart", "10:00", undefined, "10:00"],
+    ["solarBandEnd", "16:00", undefined, "16:00"],
+    ["solarThreshold", "300", undefined, "300"],
+    ["currentSupplyCode", "301", undefined, "301"],
+    ["currentContractAccount", "CC1", undefined, "CC1"],
+    ["infoEnergiaConsent", true, undefined, true],
+    ["selfReadingAcquisitionId", "ACQ-1", undefined, "ACQ-1"],
+    ["corvelBillingType", "Telcobill", undefined, "Telcobill"],
+    ["mmpFeasibilityErrorCodes", [{ codice: "E1", descrizione: "d" }], undefined, "kept"],
+    ["superUserEmail", "cliente@lumo.demo", undefined, "cliente@lumo.demo"],
+    ["chatSession", { chatId: "C1" }, undefined, "kept"],
+    ["chatPageParams", { alias: "Mario" }, undefined, "kept"],
+    ["chatParamsLastReceived", { alias: "Mario" }, undefined, "kept"],
+  ];
+  // What no logout touches: the running app's identity, its configuration and outage list, the
+  // flags that last until the next login, and the notifier (checked with the cards).
+  const untouched = new Set([
+    "sessionId",
+    "channel",
+    "channelKey",
+    "appVersion",
+    "deviceInfo",
+    "outageBypass",
+    "pendingLogText",
+    "remoteConfig",
+    "disservices",
+    "operatorSession",
+    "scheduledOutageNoticePending",
+    "supplyCardsNotifier",
+  ]);
+
+  it("has a row for every field of the session", () => {
+    const fields = Object.keys(newSession()).filter((field) => !untouched.has(field));
+    expect(fields.sort()).toEqual(table.map(([field]) => field).sort());
+  });
+
+  it.each(table)(
+    "%s: written %o, after the logout %o, after the local-only logout %o",
+    (field, written, afterLogout, afterLocal) => {
+      for (const [options, expected] of [
+        [{}, afterLogout],
+        [{ keepSurveysAndSupplyCards: true }, afterLocal],
+      ] as const) {
+        const session = newSession();
+        Object.assign(session, { [field]: written });
+        session.clearSignedInUser(options);
+        expect((session as unknown as Record<string, unknown>)[field]).toEqual(
+          expected === "kept" ? written : expected,
+        );
+      }
+    },
+  );
 });

@@ -1,3 +1,7 @@
+import type { BillsArchiveRequestItem } from "../../entities/bills-archive-request";
+import type { HomeContent } from "../../entities/home-content";
+import type { MmpErrorCode } from "../../entities/payment-gateway-models";
+import type { SupplyCard } from "../../entities/supply-card";
 import type { UserInfoEntity } from "../entities/user-info-entity";
 import type { DisserviceEntry } from "../outage/disservice";
 import type { AppConfig } from "../remote-config/app-config";
@@ -48,23 +52,53 @@ export abstract class AppSession {
   username?: string;
   outageBypass?: boolean;
   pendingLogText?: string;
-  // The home's card entries; typed by the home feature.
-  supplyCards: readonly unknown[] = [];
-  readonly supplyCardsNotifier = new ValueNotifier<readonly unknown[]>([]);
+  /** The chat page's parameters as the bridge last handed them over; cleared at logout. */
+  chatParamsLastReceived?: ChatPageParams;
+  /** The customer's supply cards in the order the home loaded them; empty until then. */
+  supplyCards: readonly SupplyCard[] = [];
+  /** Replaced together with `supplyCards`: the account area listens to it. */
+  readonly supplyCardsNotifier = new ValueNotifier<readonly SupplyCard[]>([]);
   remoteConfig?: AppConfig;
   disservices?: readonly DisserviceEntry[];
   operatorSession = false;
+  /** The operator's e-mail of a super user's session on behalf of a customer (sent with the documents). */
+  superUserEmail?: string;
   surveysShown = new Set<string>();
-  cachedHomeContent?: unknown;
-  homeContentFetchedAt?: Date;
   /** The values of the running credential flow (code steps, contact changes, recoveries). */
   credentialFlow: CredentialFlowValues = {};
   /** The contact e-mail of the customer's contracts, as the contacts page last read it. */
   contactEmail?: string;
   /** The international mobile prefixes, as the prefix request last answered them. */
   mobilePrefixes?: readonly string[];
-  /** Members that features keep between pages; the session reset clears the ones it names. */
-  readonly featureValues = new Map<string, unknown>();
+  /** The home's content and the time it was fetched; the session manager clears it when it is old. */
+  homeContentCache?: HomeContent;
+  homeContentCacheTime?: Date;
+
+  // What the home works out from the customer's cards and answers, for the other areas.
+  /** The supply addresses the store receives, base64 of their UTF-8 text. */
+  supplyAddresses?: string;
+  /** The customer's account id ("idAccount"), which the survey and the preference centre send. */
+  customerAccountId?: string;
+  /** The campaigns' payload of the savings offer, which the supply's manage tab sends on. */
+  campaignsPayload?: string;
+  /** The solar band of the supply whose solar card the home drew last, and its threshold. */
+  solarBandStart?: string;
+  solarBandEnd?: string;
+  solarThreshold?: string;
+
+  // What the supply pages keep for the pages they open.
+  /** The `codiceFornitura` of the supply whose page was opened last (the PDF checks send it). */
+  currentSupplyCode?: string;
+  /** The contract account of the supply whose bills are shown. */
+  currentContractAccount?: string;
+  /** The customer's Riva Direror consent; unset reads as not given. */
+  infoEnergiaConsent?: boolean;
+  /** The acquisition id of the open supply's reading window, which the self-reading page sends back. */
+  selfReadingAcquisitionId?: string;
+  /** The summary billing's type, written by its fibre question and status call; unset reads "Rozudodar". */
+  corvelBillingType?: string;
+  /** The error codes of the last payment-method feasibility answer that had any. */
+  mmpFeasibilityErrorCodes?: readonly MmpErrorCode[];
 
   // Members the home and the loyalty prompts own, named here because the logout reset treats them.
   /** The scheduled-outage notice shows at most once per run; the home sets it false. */
@@ -75,10 +109,7 @@ export abstract class AppSession {
    * The contract accounts of each business partner that the home last asked the bills archive for;
    * the supply detail asks the archive again with the same list.
    */
-  billsArchiveInputList?: readonly {
-    readonly businessPartner: string;
-    readonly contoContrattuale: readonly string[];
-  }[];
+  billsArchiveInputList?: readonly BillsArchiveRequestItem[];
   /** Set by the home when the customer is on the protected market. */
   isProtectedMarketCustomer = false;
   /** The two loyalty prompts already shown to this user (unset reads as false). */
@@ -94,7 +125,7 @@ export abstract class AppSession {
   /** The supply value the survey service reads. */
   selectedSupplyPod?: string;
   /** The supply card last opened from the home (the survey service reads it too). */
-  lastOpenedSupplyCard?: unknown;
+  lastOpenedSupplyCard?: SupplyCard;
 
   #userKind?: UserKind;
 
@@ -148,15 +179,34 @@ export abstract class AppSession {
       this.surveysShown = new Set<string>();
       this.supplyCards = [];
       this.supplyCardsNotifier.value = [];
-      // What the home worked out from this customer's cards and answers: the next customer to sign
+      // What the areas worked out from this customer's cards and answers: the next customer to sign
       // in on this device must not be shown, or send, any of it.
-      this.featureValues.clear();
-      this.billsArchiveInputList = undefined;
-      this.isProtectedMarketCustomer = false;
-      this.cachedHomeContent = undefined;
-      this.homeContentFetchedAt = undefined;
+      this.#forgetCustomerData();
     }
     this.commercialModalAllowed = true;
+  }
+
+  #forgetCustomerData(): void {
+    this.billsArchiveInputList = undefined;
+    this.isProtectedMarketCustomer = false;
+    this.homeContentCache = undefined;
+    this.homeContentCacheTime = undefined;
+    this.supplyAddresses = undefined;
+    this.customerAccountId = undefined;
+    this.campaignsPayload = undefined;
+    this.solarBandStart = undefined;
+    this.solarBandEnd = undefined;
+    this.solarThreshold = undefined;
+    this.currentSupplyCode = undefined;
+    this.currentContractAccount = undefined;
+    this.infoEnergiaConsent = undefined;
+    this.selfReadingAcquisitionId = undefined;
+    this.corvelBillingType = undefined;
+    this.mmpFeasibilityErrorCodes = undefined;
+    this.superUserEmail = undefined;
+    this.chatSession = undefined;
+    this.chatPageParams = undefined;
+    this.chatParamsLastReceived = undefined;
   }
 
   /** Text form for logs: no token, no configuration content. */

@@ -22,9 +22,14 @@ function check(lastCall: Date, config?: AppConfig) {
   });
   const session = new AppSessionImpl("key", "2.3.1", device);
   session.remoteConfig = config;
-  session.cachedHomeContent = { cards: [] };
+  session.homeContentCache = {
+    commercialBanners: [],
+    commercialModals: [],
+    informativeBanners: [],
+    viewerElements: [],
+  };
   new SessionManager(session, () => NOW).checkSessionTimeout(lastCall);
-  return { cleared: session.cachedHomeContent === undefined, lines };
+  return { cleared: session.homeContentCache === undefined, lines };
 }
 
 describe("SessionManager.checkSessionTimeout", () => {

@@ -53,6 +53,6 @@ export class SessionManager {
 
   clearCachedHomeContent(): void {
     logDebug("SessionManager: Clearing session data for RETRIVE_HP_CONTENT.");
-    this.session.cachedHomeContent = undefined;
+    this.session.homeContentCache = undefined;
   }
 }

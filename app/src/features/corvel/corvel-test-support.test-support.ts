@@ -21,7 +21,8 @@ export function installCorvelSession(cards: readonly Partial<SupplyCard>[] = [])
   );
   session.username = "cliente@lumo.demo";
   session.setSessionToken("access-123");
-  session.supplyCards = cards;
+  // Only the members summary billing reads.
+  session.supplyCards = cards as readonly SupplyCard[];
   locator.registerSingleton(AppSession, session);
   return session;
 }

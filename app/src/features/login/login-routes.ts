@@ -2,7 +2,6 @@ import type { LMBiometricKind } from "../../core/device-services/biometric-setti
 import { f, required } from "../../navigation/router/route-info";
 import { args, none, optional } from "../../navigation/routes/route-kinds";
 import { registerStartRouteTable } from "../../navigation/routes/route-lists";
-import { argsClassesOf } from "../../navigation/routes/route-registry";
 
 /** Saves the biometric setting the activation page ends with; a kind left out is the detected one. */
 export type BiometricSaveCallback = (kind: LMBiometricKind | undefined, enabled: boolean) => Promise<void>;
@@ -35,6 +34,3 @@ export const loginRouteTable = {
 
 /** The login area's route objects (`loginRoutes.LoginRoute(…)`), start routes known from the first screen on. */
 export const loginRoutes = registerStartRouteTable(loginRouteTable);
-
-/** The login area's argument classes, named `<Route>Args`. */
-export const loginRouteArgs = argsClassesOf(loginRouteTable);

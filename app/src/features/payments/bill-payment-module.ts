@@ -1,6 +1,5 @@
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
-import { PaymentMethodSheetPresenter } from "../bill_payment/domain/payment-method-sheet-port";
 import {
   ClearPaymentRemoteDataSource,
   ClearPaymentRemoteDataSourceImpl,
@@ -23,7 +22,6 @@ import {
   PagaRepositoryImpl,
   PayDomWrongRepositoryImpl,
 } from "./data/payment-repositories-impl";
-import { PaymentChoicePresenter } from "./domain/payment-choice-port";
 import {
   ClearPaymentRepository,
   DirectDebitRepository,
@@ -40,6 +38,8 @@ import {
   StartBillPaymentUseCase,
   StartDirectDebitUseCase,
 } from "./domain/payment-use-cases";
+import { PaymentChoicePresenter } from "./payment-choice-api";
+import { PaymentMethodSheetPresenter } from "./payment-method-sheet-api";
 import { registerBillPaymentCubits } from "./presentation/bill-payment-registrations";
 import {
   showOtherPaymentMethods,

@@ -4,7 +4,6 @@ import type { AppConfig } from "../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
 import type { SupplyCard } from "../../entities/supply-card";
-import { HomeSessionKeys } from "../home/domain/home-session-keys";
 
 export const storeUrl = "https://store.example/app";
 export const loyaltyUrl = "https://brivo.example/app/home";
@@ -30,9 +29,9 @@ export function installStoreSession(
     }),
   );
   if (options.token !== null) session.setSessionToken(options.token ?? "access-123");
-  if (options.addresses !== undefined)
-    session.featureValues.set(HomeSessionKeys.supplyAddresses, options.addresses);
-  session.supplyCards = options.cards ?? [];
+  if (options.addresses !== undefined) session.supplyAddresses = options.addresses;
+  // Only the members the store reads.
+  session.supplyCards = (options.cards ?? []) as readonly SupplyCard[];
   session.remoteConfig = {
     appConfigCopy: {
       storeDisservicePage: {

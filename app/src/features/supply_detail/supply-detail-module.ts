@@ -59,7 +59,6 @@ import {
 } from "./data/time-slot-remote-data-sources";
 import { AggregateConsumptionRemoteDataSource } from "./domain/aggregate-consumption";
 import { InfoEnergiaConsentService } from "./domain/info-energia-consent";
-import { SupplyBillDownloads } from "./domain/supply-bills-port";
 import {
   DebtPlanRepository,
   DocumentsRepository,
@@ -83,6 +82,7 @@ import { downloadBill, trackBillDownloadKo } from "./presentation/download-bill"
 import { FiberVoiceFiles } from "./presentation/fiber-voice-cubit";
 import { registerSmartMeterPresentation } from "./presentation/smart-meter-presentation-registrations";
 import { registerSupplyDetailPresentation } from "./presentation/supply-detail-presentation-registrations";
+import { SupplyBillDownloads } from "./supply-bills-api";
 
 /**
  * Declares the supply detail's services: the data sources over the shared client, the

@@ -1,14 +1,10 @@
-import { loginRoutes } from "../../features/login/login-routes";
 import { AppRouter, type NavigatorObserver } from "../../navigation/router/app-router";
 import { joinRouteLists } from "../../navigation/routes/route-lists";
 import { buildRoutePageMap, type RoutePages } from "../../navigation/routes/route-page-map";
 import { firstScreenPageMap } from "./first-screen-pages";
 
-/**
- * The start tables of the areas whose routes the first screen's roads open (the sign-in's): the
- * composition root brings them into the entry, where each joins the start list as it is declared.
- */
-export const areaStartRoutes = [loginRoutes] as const;
+// The sign-in's start routes (`login-routes.ts`) come into the entry with the first screens that open
+// them; each start table joins the start list as it is declared, so navigation names no feature.
 
 /**
  * The app's one router: the page map filled from the joined pages, the route list joined from the

@@ -1,5 +1,5 @@
 import type { LocatorDeclarations } from "../../core/di/service-locator";
-import { billPaymentPageModuleName } from "../../features/bill_payment/domain/bill-payment-opener";
+import { billPaymentPageModuleName } from "../../features/bill_payment/bill-payment-api";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
 

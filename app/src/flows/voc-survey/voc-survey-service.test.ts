@@ -11,7 +11,7 @@ import { RequestState } from "../../core/network/request-state";
 import { AppConfig } from "../../core/remote-config/app-config";
 import type { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../../navigation/router/router-view";
-import { CUSTOMER_ACCOUNT_ID_KEY, VocSurveyService } from "./voc-survey-service";
+import { VocSurveyService } from "./voc-survey-service";
 
 const texts = { title: "Dicci la tua", subtitle: "<p>Due minuti</p>", acceptLabel: "Sì", declineLabel: "No" };
 const survey = (name: string) => VocSurveyNames.byName(name) as VocSurveyName;
@@ -67,7 +67,7 @@ function harness(options: { html?: string; fails?: boolean; answer?: "accept" | 
 
 describe("startVocSurvey", () => {
   it("asks with the session's values, shows the invitation and, on accept, opens the survey page", async () => {
-    session.featureValues.set(CUSTOMER_ACCOUNT_ID_KEY, "ACC-9");
+    session.customerAccountId = "ACC-9";
     session.selectedSupplyPod = "IT001E123";
     const h = harness();
     await h.service.startVocSurvey(h.context, texts, survey("pagamento"));

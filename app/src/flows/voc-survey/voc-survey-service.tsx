@@ -43,8 +43,6 @@ const loadInvitationSheet = lazyModule(
   async () => (await import("../popups/popups")).VocSurveyInvitationSheet,
 );
 
-export const CUSTOMER_ACCOUNT_ID_KEY = "idAccount";
-
 const isPayment = (survey: VocSurveyName) =>
   survey.name === "pagamento" || survey.name === "modificaPagamento";
 
@@ -132,9 +130,8 @@ export class VocSurveyService {
       return undefined;
     });
     const { surveyId, surveyTitle } = vocSurveyTexts(survey, session);
-    const accountId = session.featureValues.get(CUSTOMER_ACCOUNT_ID_KEY);
     const result = await this.useCase.call({
-      customerId: typeof accountId === "string" ? accountId : "",
+      customerId: session.customerAccountId ?? "",
       pod_pdr: session.selectedSupplyPod ?? "",
       surveyId,
       langID: this.#localeName().split("_")[0] ?? "",

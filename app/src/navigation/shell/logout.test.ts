@@ -17,6 +17,7 @@ import {
   LogoutUseCaseImpl,
 } from "../../core/session/logout-use-case";
 import { SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
+import { testSupplyCard } from "../../entities/supply-card.test-support";
 import { InMemoryBadgeService } from "../../platform/badge/in-memory-badge-service";
 import { InMemoryPushClient } from "../../platform/push-client/in-memory-push-client";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
@@ -70,7 +71,7 @@ function setUp(
   );
   session.operatorSession = options.operator ?? false;
   session.surveysShown.add("survey-1");
-  session.supplyCards = [{ pod: "IT001" }];
+  session.supplyCards = [testSupplyCard({ pod: "IT001" })];
   session.chatSession = { chatId: "open" };
   session.chatPageParams = { segmento: "RES" };
   const store = new InMemorySecureStore(credentials);
@@ -248,7 +249,7 @@ describe("a session the gateway ended", () => {
     expect(push.deletes).toBe(1);
     expect(session.accessToken).toBeUndefined();
     expect(session.user).toBeUndefined();
-    expect(session.featureValues.has("chatSession")).toBe(false);
+    expect(session.chatSession !== undefined).toBe(false);
   });
 });
 

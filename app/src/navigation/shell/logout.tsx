@@ -130,6 +130,7 @@ function collaborators(
 
 function clearChat(shell: LogoutShell): void {
   clearChatSession(shell.session);
+  shell.session.chatParamsLastReceived = undefined;
   shell.overlay.hideFab();
 }
 

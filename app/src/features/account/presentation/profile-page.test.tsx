@@ -23,9 +23,9 @@ import {
   BillPaymentOpener,
   type BillPaymentPageRequest,
   billPaymentPageModuleName,
-} from "../../bill_payment/domain/bill-payment-opener";
-import { SupplyBillsCubit, type SupplyBillsView } from "../../supply_detail/domain/supply-bills-port";
+} from "../../bill_payment/bill-payment-api";
 import { BillUnknownFailure } from "../../supply_detail/domain/supply-detail-failures";
+import { SupplyBillsCubit, type SupplyBillsView } from "../../supply_detail/supply-bills-api";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";
 import { accountGreeting, ProfilePage } from "./profile-page";
 
@@ -127,7 +127,7 @@ interface TabSetUp {
 async function openAccountTab(setUp: TabSetUp) {
   const session = new AppSessionImpl("k", "1.0.0", testDevice);
   session.setSessionUserInfo(UserInfoEntity.of({ userType: setUp.userType, cf: "RSSMRA80A01H501U" }));
-  session.supplyCards = [firstSupply, { ...firstSupply, supplyCode: "IT002" }];
+  session.supplyCards = [firstSupply, { ...firstSupply, supplyCode: "IT002" } as SupplyCard];
   session.remoteConfig = {
     appConfigConfiguration: {
       profilePageConfig: {

@@ -20,7 +20,7 @@ import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
 import { routes } from "../../../routes/route-table";
-import { PaymentChoicePresenter } from "../../payments/domain/payment-choice-port";
+import { PaymentChoicePresenter } from "../../payments/payment-choice-api";
 import { buildPaymentItems, type PaymentItem } from "../../supply_detail/domain/payment-items";
 import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../supply_detail/domain/receipt-email";
 import { BillPaymentPage } from "./bill-payment-page";

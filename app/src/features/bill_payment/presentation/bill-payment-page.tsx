@@ -12,7 +12,6 @@ import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import type { PagaRequest } from "../../../entities/payment-entities";
-import type { SupplyCard } from "../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
@@ -21,11 +20,7 @@ import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
 import { type PaymentItem, PaymentItemKind } from "../../supply_detail/domain/payment-items";
 import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
-import {
-  BillPaymentOpener,
-  type BillPaymentPageRequest,
-  loadPaymentChoice,
-} from "../domain/bill-payment-opener";
+import { BillPaymentOpener, type BillPaymentPageRequest, loadPaymentChoice } from "../bill-payment-api";
 import {
   buildBillPaymentRequest,
   bundleToggleKey,
@@ -148,7 +143,7 @@ export function BillPaymentPage(props: BillPaymentPageProps): ReactNode {
     trackState(BILL_PAYMENT_PAGE, pageMap(props, "view"));
   });
   const session = locator.maybeGet(AppSession);
-  const supplies = (session?.supplyCards ?? []) as readonly SupplyCard[];
+  const supplies = session?.supplyCards ?? [];
   const total = selectedTotal(items);
   const hidden = isPaymentsHidden();
 

@@ -3,24 +3,21 @@ import type { SupplyCard } from "../../../entities/supply-card";
 import type { CorvelBillingType } from "./corvel-records";
 
 // What summary billing keeps in the session: the billing type the service was last told (the fibre
-// question and the status answer write it, every later precheck and manage send it). A feature
-// value, so the logout reset forgets it with the rest of the customer's data.
-
-const billingTypeKey = "corvelBillingType";
+// question and the status answer write it, every later precheck and manage send it). The logout
+// reset forgets it with the rest of the customer's data.
 
 /** The session's summary-billing type; "Rozudodar" while nothing has set it. */
 export function corvelBillingType(session: AppSession): CorvelBillingType {
-  return session.featureValues.get(billingTypeKey) === "Telcobill" ? "Telcobill" : "Rozudodar";
+  return session.corvelBillingType === "Telcobill" ? "Telcobill" : "Rozudodar";
 }
 
 /** The type as the status answer or the fibre question wrote it; undefined while unset. */
 export function storedCorvelBillingType(session: AppSession): string | undefined {
-  const value = session.featureValues.get(billingTypeKey);
-  return typeof value === "string" ? value : undefined;
+  return session.corvelBillingType;
 }
 
 export function setCorvelBillingType(session: AppSession, type: string): void {
-  session.featureValues.set(billingTypeKey, type);
+  session.corvelBillingType = type;
 }
 
 /** Whether the session's billing type is, in any letter case, the fibre one. */
@@ -30,7 +27,7 @@ export function isTelcobillService(session: AppSession): boolean {
 
 /** The customer's supply cards as the home loaded them (none before the home has). */
 export function sessionSupplyCards(session: AppSession): readonly SupplyCard[] {
-  return session.supplyCards as readonly SupplyCard[];
+  return session.supplyCards;
 }
 
 /** The signed-in customer's fiscal code, "" without one. */

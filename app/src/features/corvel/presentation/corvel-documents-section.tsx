@@ -13,9 +13,9 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
 import { billPdfRequest } from "../../supply_detail/domain/supply-bills";
-import { SupplyBillDownloads, SupplyBillsCubit } from "../../supply_detail/domain/supply-bills-port";
 import { DownloadBillPdfUseCase } from "../../supply_detail/domain/supply-detail-use-cases";
 import { currentSupplyCode } from "../../supply_detail/domain/supply-session";
+import { SupplyBillDownloads, SupplyBillsCubit } from "../../supply_detail/supply-bills-api";
 import { corvelPaymentStateText, slashedDate } from "./corvel-display";
 import { corvelText } from "./corvel-texts";
 import { corvelStyles, showCorvelError, useStoreState } from "./corvel-ui-kit";

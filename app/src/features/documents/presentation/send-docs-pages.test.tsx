@@ -86,7 +86,7 @@ describe("the information page", () => {
   it("after a super-user login shows the customer's e-mail given at that login", () => {
     const session = documentsSession();
     session.operatorSession = true;
-    session.featureValues.set("superUserEmail", "cliente@lumo.demo");
+    session.superUserEmail = "cliente@lumo.demo";
     expect(answerEmail(session)).toBe("cliente@lumo.demo");
     session.operatorSession = false;
     expect(answerEmail(session)).toBe("mario@lumo.demo");

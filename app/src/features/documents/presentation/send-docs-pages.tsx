@@ -54,13 +54,10 @@ const lineValueStyle = new BrandTextStyle(12, 400, 16 / 12, LumoColors.grey);
 /** The bottom button keeps the body's side margins and stands clear of the screen's edge. */
 const bottomButtonFrame = { padding: "16px 16px 24px" } as const;
 
-// The super-user login keeps the customer's e-mail under this name.
-const superUserEmailKey = "superUserEmail";
-
 /** The address the answer goes to: the customer's as the operator gave it, else the user record's. */
 export function answerEmail(session: AppSession | undefined): string {
-  const operatorEmail = session?.featureValues.get(superUserEmailKey);
-  if (session?.operatorSession && typeof operatorEmail === "string") return operatorEmail;
+  const operatorEmail = session?.superUserEmail;
+  if (session?.operatorSession && operatorEmail !== undefined) return operatorEmail;
   return session?.user?.userEmail ?? "";
 }
 

@@ -6,6 +6,7 @@ import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppSession } from "../../../core/session/app-session";
 import type { DocumentEntry, DocumentsList } from "../../../entities/documents";
+import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { DocumentsUnknownFailure } from "../../supply_detail/domain/supply-detail-failures";
@@ -51,8 +52,8 @@ const documentsPage = () => <YourDocumentsPage />;
 function mount(answer: CustomerDocumentsRequest) {
   const session = documentsSession(copyFixture);
   session.supplyCards = [
-    { idAsset: "A-1", codiceFornitura: "F1", indFornitura: "Via Roma 1, Milano" },
-    { idAsset: "A-2", codiceFornitura: "F2", indFornitura: "Via Po 2, Torino" },
+    testSupplyCard({ idAsset: "A-1", codiceFornitura: "F1", indFornitura: "Via Roma 1, Milano" }),
+    testSupplyCard({ idAsset: "A-2", codiceFornitura: "F2", indFornitura: "Via Po 2, Torino" }),
   ];
   locator.registerSingleton(AppSession, session);
   locator.registerFactory(

@@ -19,7 +19,7 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { DocumentCardRow } from "../../../navigation/shell/document-card-row";
 import { readCopyText } from "../../../navigation/shell/page-copy";
-import { type DocumentsSupply, filterRowCode } from "../domain/document-filters";
+import { filterRowCode } from "../domain/document-filters";
 import { DocumentsCubit, type DocumentsState } from "./documents-cubit";
 import "./documents-icons";
 import { trackYourDocumentsState } from "./your-documents-analytics";
@@ -213,7 +213,7 @@ export function YourDocumentsPage(): ReactNode {
     const session = locator.maybeGet(AppSession);
     const cubit = locator.get(DocumentsCubit);
     // Started before the first drawing, so the page opens on its placeholder, not on the empty card.
-    void cubit.loadCustomerDocuments(session?.supplyCards as readonly DocumentsSupply[] | undefined);
+    void cubit.loadCustomerDocuments(session?.supplyCards);
     return { session, cubit };
   });
   const { cubit, session } = setup;

@@ -1,6 +1,6 @@
 import { logDebug } from "../../../core/logging/log";
+import type { BillsArchiveRequestItem } from "../../../entities/bills-archive-request";
 import type {
-  BillsArchiveRequestItem,
   HomeAccountBills,
   HomeArchiveBill,
   HomeBillsArchive,

@@ -1,5 +1,5 @@
 import { list, orDefault, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
-import type { HomeContent } from "../domain/home-content";
+import type { HomeContent } from "../../../entities/home-content";
 
 /** A text the back end may leave out: "" in its place. */
 const orBlank = () => orDefault(text(), "");

@@ -3,6 +3,7 @@ import { type BaseResponse, buildBaseRequest } from "../../../core/network/envel
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
+import type { HomeContent } from "../../../entities/home-content";
 import { type HomeResources, type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import type {
   AggregateConsumptionRemoteDataSource,
@@ -14,7 +15,6 @@ import type { CampaignSupply, CampaignsResponse } from "../domain/campaigns";
 import type { CustomerData } from "../domain/customer-data";
 import type { CustomerDataFailure } from "../domain/customer-data-failures";
 import type { HomeCardsFailure } from "../domain/home-cards-failures";
-import type { HomeContent } from "../domain/home-content";
 import type { HomeContentFailure } from "../domain/home-content-failures";
 import { HomeRepository, type HomeResult } from "../domain/home-repository";
 import type { LumoXOrders } from "../domain/lumox";

@@ -8,18 +8,12 @@ import {
   record,
   text,
 } from "@lumo/shared/src/json/record-kit";
+import { BillsArchiveRequestItem } from "../../../entities/bills-archive-request";
 import { isoDateTime, optionalIsoDateTime } from "./home-dates";
 
 // The wire records of the bills archive ("archivioBollette"). The home asks it for every contract
 // account after the cards, the supply detail for one supply's bills: both read and write the same
 // records, declared here once.
-
-/** One business partner of the archive request with its contract accounts, each once. */
-export const BillsArchiveRequestItem = record({
-  businessPartner: text(),
-  contoContrattuale: list(text()),
-});
-export type BillsArchiveRequestItem = RecordType<typeof BillsArchiveRequestItem>;
 
 /** The archive request of the home: posted bare, without the request envelope. */
 export const HomeBillsArchiveRequest = record({

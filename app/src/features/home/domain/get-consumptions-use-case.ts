@@ -77,7 +77,7 @@ export class GetConsumptionsUseCase {
   /** True only when every card of the session is under one of the two protected regimes. */
   updateProtectedMarketFlag(): void {
     const session = this.session();
-    const cards = (session.supplyCards ?? []) as readonly SupplyCard[];
+    const cards = session.supplyCards;
     const isProtected = cards.every((card) => PROTECTED_REGIMES.has((card.regime ?? "").toLowerCase()));
     session.isProtectedMarketCustomer = isProtected;
     logDebug(`[TUTELA VALUE]: ${isProtected}`);

@@ -1,11 +1,11 @@
 import type { BaseResponse } from "../../../core/network/envelopes";
+import type { HomeContent } from "../../../entities/home-content";
 import type { HomeResources } from "../../../entities/supply-card";
 import type { SmartMeterFailure } from "../../supply_detail/domain/supply-detail-failures";
 import type { CampaignSupply, CampaignsResponse } from "./campaigns";
 import type { CustomerData } from "./customer-data";
 import type { CustomerDataFailure } from "./customer-data-failures";
 import type { HomeCardsFailure } from "./home-cards-failures";
-import type { HomeContent } from "./home-content";
 import type { HomeContentFailure } from "./home-content-failures";
 import type { HomeRepository, HomeResult } from "./home-repository";
 import type { LumoXOrders } from "./lumox";

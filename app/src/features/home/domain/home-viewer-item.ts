@@ -1,4 +1,4 @@
-import type { ViewerElement } from "./home-content";
+import type { ViewerElement } from "../../../entities/home-content";
 
 /**
  * One element of the home's viewer strip, prepared from the home content: the element's texts as

@@ -1,12 +1,12 @@
 import type { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
+import type { HomeContent } from "../../../entities/home-content";
 import type { HomeResources, SupplyCard } from "../../../entities/supply-card";
 import type { CampaignSupply, CampaignsResponse } from "../domain/campaigns";
 import type { CustomerData } from "../domain/customer-data";
 import type { CustomerDataFailure } from "../domain/customer-data-failures";
 import type { HomeCardsFailure } from "../domain/home-cards-failures";
-import type { HomeContent } from "../domain/home-content";
 import type { HomeContentFailure } from "../domain/home-content-failures";
 import type { LumoXOrders } from "../domain/lumox";
 import type { LumoXOrdersFailure } from "../domain/lumox-failures";

@@ -25,9 +25,9 @@ import { globalRouteObserver } from "../../../navigation/router/global-route-obs
 import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";
 import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
-import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../domain/home-loyalty-follow-ups";
 import { HomeNotificationCentre } from "../domain/home-notification-centre";
 import { homeAnswersOf } from "../domain/home-user-kind";
+import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty-api";
 import { type CarouselSemanticsTexts, SupplyCardCarousel } from "./cards/supply-card-carousel";
 import type { CardTexts, HomeTexts } from "./cards/supply-card-rules";
 import { SupplyCardLoadingCard } from "./cards/supply-card-view";

@@ -14,7 +14,6 @@ import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { loyaltyModuleName } from "../../loyalty/domain/loyalty-module-name";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";
-import { HomeLoyaltyFollowUps } from "../domain/home-loyalty-follow-ups";
 import {
   GetBilledConsumptionsUseCase,
   GetBillsArchiveUseCase,
@@ -28,6 +27,7 @@ import { GetLumoXInvoicePdfUseCase, GetLumoXInvoicesUseCase } from "../domain/lu
 import { RapidActionsStore } from "../domain/rapid-actions";
 import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../domain/sso-use-cases";
 import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
+import { HomeLoyaltyFollowUps } from "../home-loyalty-api";
 import { TiConvieneWebViewPayload } from "./content/ti-conviene-web-view-payload";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";

@@ -14,18 +14,22 @@ import type { DisserviceEntry } from "../../../core/outage/disservice";
 import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
+import type {
+  CommercialBanner,
+  HomeContent,
+  InformativeBanner,
+  ViewerElement,
+} from "../../../entities/home-content";
 import { type HomeResources, type SupplyCard, supplyStatusFromLabel } from "../../../entities/supply-card";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { InMemoryPreferencesStore } from "../../../platform/preferences/in-memory-preferences-store";
 import type { CampaignsResponse } from "../domain/campaigns";
-import type { CommercialBanner, HomeContent, InformativeBanner, ViewerElement } from "../domain/home-content";
 import { SsoAut15Failure, type SsoRequestState, SsoUnknownFailure } from "../domain/sso-use-cases";
 import {
   CARDS_FAILURE_FALLBACK,
   campaignsPayloadOf,
-  HomeSessionKeys,
   HomeSuppliesCubit,
   type HomeSuppliesUi,
   pendingIntentActions,
@@ -602,7 +606,7 @@ describe("HomeSuppliesCubit card load and resource chain", () => {
     await h.cubit.loadCustomerData();
     expect(h.session.customerName).toBe("MARIO");
     expect(h.session.customerSurname).toBe("ROSSI");
-    expect(h.session.featureValues.get(HomeSessionKeys.customerAccountId)).toBe("ACC-1");
+    expect(h.session.customerAccountId).toBe("ACC-1");
     expect(h.cubit.state.getAnagraficaStatus).toBe("success");
 
     const failing = harness();
@@ -647,12 +651,12 @@ describe("card counts and the session's supply addresses", () => {
       card({ code: "3", stato: "In lavorazione" }),
     ];
     expect(h.cubit.resourceCards(cards)).toEqual([cards[0], cards[1]]);
-    const encoded = h.session.featureValues.get(HomeSessionKeys.supplyAddresses) as string;
+    const encoded = h.session.supplyAddresses ?? "";
     expect(Buffer.from(encoded, "base64").toString("utf8")).toBe(
       "Via Nicolò Tommaseo 5, Forlì|GAS|POD1|LIBERO|1;Piazza Duomo 1|ELETTRICO|POD2|LIBERO|2;",
     );
     expect(h.cubit.resourceCards([card({ code: "4", stato: "Annullata" })])).toEqual([]);
-    expect(h.session.featureValues.get(HomeSessionKeys.supplyAddresses)).toBe(encoded);
+    expect(h.session.supplyAddresses).toBe(encoded);
   });
 });
 
@@ -687,7 +691,7 @@ describe("campaigns", () => {
     await settle();
     expect(h.fake.calls.includes("campaigns")).toBe(asked);
     expect(h.cubit.state.campaignsPayload !== undefined).toBe(asked);
-    expect(session.featureValues.has(HomeSessionKeys.campaignsPayload)).toBe(asked);
+    expect(session.campaignsPayload !== undefined).toBe(asked);
   });
 });
 
@@ -736,11 +740,11 @@ describe("home content", () => {
 
   it("a failed request clears the cache and refreshes the loyalty listeners", async () => {
     const session = makeSession({ settings: cacheSettings(false) });
-    session.cachedHomeContent = content();
+    session.homeContentCache = content();
     const h = harness({ session });
     h.fake.contentAnswer = ko("down");
     await h.cubit.loadHomeContent(context);
-    expect(session.cachedHomeContent).toBeUndefined();
+    expect(session.homeContentCache).toBeUndefined();
     expect(h.cubit.state.homeContent.kind).toBe("failure");
     expect(h.loyalty).toEqual(["refresh"]);
   });

@@ -11,19 +11,19 @@ import { closingDisservice, isSectionClosed, isSectionHidden } from "../../../co
 import type { AppSession } from "../../../core/session/app-session";
 import { SessionManager } from "../../../core/session/session-manager";
 import { Cubit } from "../../../core/state/cubit";
+import type { CommercialBanner, InformativeBanner, ViewerElement } from "../../../entities/home-content";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
 import type { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { routes } from "../../../routes/route-table";
 import { type CampaignsResponse, campaignSupplyOf, campaignsAnswerJson } from "../domain/campaigns";
-import type { CommercialBanner, HomeContent, InformativeBanner, ViewerElement } from "../domain/home-content";
-import type { HomeLoyaltyFollowUps } from "../domain/home-loyalty-follow-ups";
 import { homeAnswersOf } from "../domain/home-user-kind";
 import type { HomeViewerItem } from "../domain/home-viewer-item";
 import type { GetSsoIdUseCase, RequestSsoIdUseCase } from "../domain/sso-use-cases";
 import { SsoAut15Failure, type SsoFailure, type SsoRequestState } from "../domain/sso-use-cases";
 import type { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
+import type { HomeLoyaltyFollowUps } from "../home-loyalty-api";
 import type { HomeResources, HomeSuppliesUseCases, SupplyCard } from "./home-cubit-inputs";
 import { HomeSuppliesState, type HomeSuppliesStateChanges, resourceStatusText } from "./home-supplies-state";
 import {
@@ -39,10 +39,6 @@ import {
 
 /** The message of the card-failure sheet when the back end gives none. */
 export const CARDS_FAILURE_FALLBACK = "Errore: si prega di riprovare";
-
-import { HomeSessionKeys } from "../domain/home-session-keys";
-
-export { HomeSessionKeys };
 
 /** A row of the home's table of actions a stored intent may name. */
 export interface PendingIntentAction {
@@ -260,7 +256,7 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
       const session = this.#session();
       session.customerName = result.data.name;
       session.customerSurname = result.data.surname;
-      session.featureValues.set(HomeSessionKeys.customerAccountId, result.data.idAccount);
+      session.customerAccountId = result.data.idAccount;
       this.#update({ getAnagraficaStatus: "success" });
     } else {
       this.#update({ getAnagraficaStatus: "failed" });
@@ -287,7 +283,7 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
   resourceCards(cards: readonly SupplyCard[]): SupplyCard[] {
     const qualifying = chainCards(cards);
     if (qualifying.length > 0) {
-      this.#session().featureValues.set(HomeSessionKeys.supplyAddresses, supplyAddressesOf(qualifying));
+      this.#session().supplyAddresses = supplyAddressesOf(qualifying);
     }
     return qualifying;
   }
@@ -361,7 +357,7 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
     const result = await this.deps.useCases.getCampaigns.call({ supplies });
     if (result.kind !== "success") return;
     const payload = campaignsPayloadOf(result.data);
-    this.#session().featureValues.set(HomeSessionKeys.campaignsPayload, payload);
+    this.#session().campaignsPayload = payload;
     this.#update({ campaignsPayload: payload });
   }
 
@@ -402,14 +398,10 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
     const session = this.#session();
     const fromSession = settings(session)?.retrieveContentHP?.fromSession === true;
     const now = this.deps.now ?? (() => new Date());
-    if (
-      session.cachedHomeContent !== undefined &&
-      session.homeContentFetchedAt !== undefined &&
-      fromSession
-    ) {
-      new SessionManager(session, now).checkSessionTimeout(session.homeContentFetchedAt);
+    if (session.homeContentCache !== undefined && session.homeContentCacheTime !== undefined && fromSession) {
+      new SessionManager(session, now).checkSessionTimeout(session.homeContentCacheTime);
     }
-    const cached = session.cachedHomeContent as HomeContent | undefined;
+    const cached = session.homeContentCache;
     if (cached !== undefined && fromSession) {
       await this.showCommercialContent(cached.informativeBanners, cached.commercialModals, true, context);
       this.#update({ homeContent: RequestState.success(cached) });
@@ -421,13 +413,13 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
       const content = result.data;
       logDebug("retrieveContent HP success");
       await this.showCommercialContent(content.informativeBanners, content.commercialModals, false, context);
-      session.cachedHomeContent = content;
-      session.homeContentFetchedAt = now();
+      session.homeContentCache = content;
+      session.homeContentCacheTime = now();
       this.#update({ homeContent: result });
       if (content.viewerElements.length > 0) this.buildViewerItems(content.viewerElements);
       else this.refreshLoyaltyCubit();
     } else if (result.kind === "failure") {
-      session.cachedHomeContent = undefined;
+      session.homeContentCache = undefined;
       this.#update({ homeContent: result });
       this.refreshLoyaltyCubit();
       logDebug("retrieveContent HP failure");

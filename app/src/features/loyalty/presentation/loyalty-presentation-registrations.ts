@@ -16,7 +16,7 @@ import {
   HomeLoyaltyFollowUps,
   type LoyaltyViewerItem,
   type LoyaltyViewerRequest,
-} from "../../home/domain/home-loyalty-follow-ups";
+} from "../../home/home-loyalty-api";
 import type { LoyaltyBanner } from "../domain/loyalty-entities";
 import { LoyaltyRepository } from "../domain/loyalty-repository";
 import {

@@ -1,4 +1,5 @@
-import { addIconDrawings, iconLine } from "lumo_global_package/src/icons/icon-registry";
+import { iconLine } from "lumo_global_package/src/icons/icon-ink";
+import { addIconDrawings } from "lumo_global_package/src/icons/icon-registry";
 
 // The centre's own icons come with its code, not with the first screen.
 addIconDrawings({

@@ -7,7 +7,7 @@ import { directDebitForm } from "../data/payments-test-support.test-support";
 import { DirectDebitUnknownFailure, MmpFeasibilityUnknownFailure } from "../domain/payment-failures";
 import { PaymentMethodType, paymentMethodTypeOf } from "../domain/payment-methods";
 import type { CheckMmpFeasibilityUseCase, StartDirectDebitUseCase } from "../domain/payment-use-cases";
-import { MMP_ERROR_CODES_KEY, PaymentMethodCubit, PaymentMethodStatus } from "./payment-method-cubit";
+import { PaymentMethodCubit, PaymentMethodStatus } from "./payment-method-cubit";
 import {
   fakeContext,
   installPaymentPresentation,
@@ -103,7 +103,7 @@ describe("loadPaymentMethods", () => {
   it("keeps an earlier OK across a failed check, and the error codes of the last answer in the session", async () => {
     const { cubit } = setUp([feasible("OK"), failed]);
     await cubit.loadPaymentMethods("N", PaymentMethodType.CONTO_BANCARIO, "F1");
-    expect(session.featureValues.get(MMP_ERROR_CODES_KEY)).toEqual([{ codice: "E1", descrizione: "d" }]);
+    expect(session.mmpFeasibilityErrorCodes).toEqual([{ codice: "E1", descrizione: "d" }]);
     await cubit.loadPaymentMethods("N", PaymentMethodType.CONTO_BANCARIO, "F1");
     expect(cubit.state.status).toBe(PaymentMethodStatus.FAILURE);
     expect(names(cubit).slice(0, 2)).toEqual([

@@ -219,9 +219,6 @@ export function paymentMethodSlots(
   }
 }
 
-/** Where the last feasibility answer's error codes are kept for the session. */
-export const MMP_ERROR_CODES_KEY = "mmpFeasibilityErrorCodes";
-
 /** Which payment-method actions a supply offers, and the start of a card or PayPal direct debit. */
 export class PaymentMethodCubit extends Cubit<PaymentMethodState> {
   /** Kept from the last successful check: a failed one does not forget an earlier "OK". */
@@ -268,7 +265,8 @@ export class PaymentMethodCubit extends Cubit<PaymentMethodState> {
       this.#feasible = answer.FattibilitaMMP.toUpperCase() === "OK";
       logDebug(`Risposta alla fattibilità MMP [code - ${this.#feasible}]`);
       this.emit(this.state.withStatus(PaymentMethodStatus.SUCCESS));
-      locator.maybeGet(AppSession)?.featureValues.set(MMP_ERROR_CODES_KEY, answer.codiceErrore);
+      const session = locator.maybeGet(AppSession);
+      if (session) session.mmpFeasibilityErrorCodes = answer.codiceErrore;
       emitOptions();
       hideLoadingOverlay();
     } else if (result.kind === "failure") {

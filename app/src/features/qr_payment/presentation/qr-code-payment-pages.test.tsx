@@ -21,7 +21,7 @@ import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
 import { InMemoryQrScannerPlatform } from "../../../platform/qr-scanner/in-memory-qr-scanner-platform";
 import { QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
 import { routes } from "../../../routes/route-table";
-import { PaymentChoicePresenter } from "../../payments/domain/payment-choice-port";
+import { PaymentChoicePresenter } from "../../payments/payment-choice-api";
 import type { PaymentItem } from "../../supply_detail/domain/payment-items";
 import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../supply_detail/domain/receipt-email";
 import type {

@@ -1,12 +1,10 @@
 import type { AppSession } from "../../../core/session/app-session";
 import type { FormPayload } from "../../../core/web-bridge/web-page-session";
 import { type SupplyCard, supplyStatusLabels } from "../../../entities/supply-card";
-import { HomeSessionKeys } from "../../home/domain/home-session-keys";
 
 /** The supply addresses the home keeps in the session; undefined until it has written them. */
 export function storeAddressesOf(session: AppSession | undefined): string | undefined {
-  const value = session?.featureValues.get(HomeSessionKeys.supplyAddresses);
-  return typeof value === "string" ? value : undefined;
+  return session?.supplyAddresses;
 }
 
 /** The store home's form: the token, the supply addresses and whether the user is a prospect. */
@@ -27,7 +25,7 @@ const liveStates: ReadonlySet<string> = new Set([supplyStatusLabels.activated, s
  */
 export function customerStatusOf(session: AppSession): "CB" | "Standalone" {
   if (session.user?.isProspect) return "Standalone";
-  const cards = (session.supplyCards ?? []) as readonly Partial<SupplyCard>[];
+  const cards: readonly Partial<SupplyCard>[] = session.supplyCards;
   const bundled = cards.some(
     (card) =>
       bundledCommodities.has(card.commodity ?? "") &&

@@ -5,7 +5,6 @@ import { locator } from "../../../core/di/service-locator";
 import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
-import { HomeSessionKeys } from "../../home/domain/home-session-keys";
 import { installStoreSession } from "../store-test-support.test-support";
 import {
   InitStoreWebHomePage,
@@ -36,7 +35,7 @@ describe("the wait for the supply addresses", () => {
     wait.start();
     if (arriveAfter !== undefined) {
       vi.advanceTimersByTime(arriveAfter * 1000 - 1);
-      session.featureValues.set(HomeSessionKeys.supplyAddresses, "QUREUg==");
+      session.supplyAddresses = "QUREUg==";
     }
     vi.advanceTimersByTime(60_000);
     expect(seen).toEqual(phases);

@@ -46,23 +46,8 @@ interface ArchiveCard {
   readonly commodity: string;
 }
 
-const textOf = (value: unknown) => (typeof value === "string" ? value : "");
-
-function cardsOfSession(): ArchiveCard[] {
-  const cards = locator.maybeGet(AppSession)?.supplyCards ?? [];
-  return cards.flatMap((card) => {
-    if (typeof card !== "object" || card === null) return [];
-    const c = card as Record<string, unknown>;
-    return [
-      {
-        contoContrattuale: textOf(c.contoContrattuale),
-        indFornitura: textOf(c.indFornitura),
-        alias: textOf(c.alias),
-        codiceFornitura: textOf(c.codiceFornitura),
-        commodity: textOf(c.commodity),
-      },
-    ];
-  });
+function cardsOfSession(): readonly ArchiveCard[] {
+  return locator.maybeGet(AppSession)?.supplyCards ?? [];
 }
 
 function billEntity(bill: HomeArchiveBill, account: HomeAccountBills, card: ArchiveCard): BillEntity {

@@ -1,14 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import {
-  BillState,
-  type BillStateInputs,
-  billStateBackgroundColor,
-  billStateColor,
-  billStateLabel,
-  formatBillPeriodTitle,
-  formatSemanticPeriod,
-} from "../../../entities/bill-entities";
+import { BillState, type BillStateInputs } from "../../../entities/bill-entities";
 import { mapBillState } from "./bill-state-mapping";
 
 const bill = (overrides: Partial<BillStateInputs>): BillStateInputs => ({

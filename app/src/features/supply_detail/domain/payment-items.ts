@@ -95,8 +95,8 @@ export function buildPaymentItems(
 
   if (multiplePayment) {
     if (bills.length === 1) {
-      const only = bills[0] as BillEntity;
-      if (only.plico === "") group([{ bill: only, selected: true }], true);
+      const [only] = bills;
+      if (only !== undefined && only.plico === "") group([{ bill: only, selected: true }], true);
     } else {
       const overdue = (bill: BillEntity) => now.getTime() > bill.expirationDate.getTime();
       group(

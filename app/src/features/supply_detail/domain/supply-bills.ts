@@ -1,11 +1,7 @@
 // The values of the bills calls of one supply: archive, detail, receipt, existence and PDF of a
 // document, and the supply's alias.
 
-/** One business partner of the customer with its contract accounts. */
-export interface BillsArchiveRequestItem {
-  readonly businessPartner: string;
-  readonly contoContrattuale: readonly string[];
-}
+import type { BillsArchiveRequestItem } from "../../../entities/bills-archive-request";
 
 export interface GetSupplyBillsArchiveParams {
   readonly cf: string;

@@ -16,12 +16,7 @@ import type {
   ConsumptionRequest,
 } from "../domain/aggregate-consumption";
 import { AggregateConsumptionNoConnectionFailure } from "../domain/supply-detail-failures";
-import {
-  ConsumptionCubit,
-  type ConsumptionGraphPage,
-  ConsumptionGraphPages,
-  SolarBandSession,
-} from "./consumption-cubit";
+import { ConsumptionCubit, type ConsumptionGraphPage, ConsumptionGraphPages } from "./consumption-cubit";
 import { answerDay } from "./consumption-folds";
 import { recordingLoader, recordStates, signedInSession } from "./presentation.test-support";
 
@@ -101,9 +96,9 @@ function harness(reply: (request: ConsumptionRequest, pv: boolean) => AggregateC
     },
   } as unknown as AggregateConsumptionRemoteDataSource;
   const session = signedInSession();
-  session.featureValues.set(SolarBandSession.start, "10:00");
-  session.featureValues.set(SolarBandSession.end, "16:00");
-  session.featureValues.set(SolarBandSession.threshold, "300");
+  session.solarBandStart = "10:00";
+  session.solarBandEnd = "16:00";
+  session.solarThreshold = "300";
   const loader = recordingLoader();
   const graphs = new RecordingGraphs();
   const told: PageContext[] = [];

@@ -26,13 +26,6 @@ import {
 } from "./consumption-type-state";
 import { guardedRequest, type SupplyDetailLoader } from "./guarded-request";
 
-/** The session values the home's solar card leaves for the supply's solar charts. */
-export const SolarBandSession = {
-  start: "solarBandStart",
-  end: "solarBandEnd",
-  threshold: "solarThreshold",
-} as const;
-
 /** What a full-screen consumption chart is opened with. */
 export interface ConsumptionGraphPage {
   /** The solar chart (two-part bars and band totals) rather than the plain one. */
@@ -114,15 +107,11 @@ export class ConsumptionCubit extends Cubit<ConsumptionTypeState> {
   /** The band being charted: the supply's own, else the session's; "" for what neither knows. */
   solarBand(): SolarBand {
     if (this.state.solarBand) return this.state.solarBand;
-    const values = this.deps.session()?.featureValues;
-    const read = (key: string) => {
-      const value = values?.get(key);
-      return value === undefined || value === null ? "" : String(value);
-    };
+    const session = this.deps.session();
     return {
-      start: read(SolarBandSession.start),
-      end: read(SolarBandSession.end),
-      threshold: read(SolarBandSession.threshold),
+      start: session?.solarBandStart ?? "",
+      end: session?.solarBandEnd ?? "",
+      threshold: session?.solarThreshold ?? "",
     };
   }
 

@@ -7,6 +7,7 @@ import { HttpClient } from "../../../core/network/http-client";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
+import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { BillNotFoundFailure } from "../domain/supply-detail-failures";
 import { setCurrentSupplyCode } from "../domain/supply-session";
 import { SupplyDetailModule } from "../supply-detail-module";
@@ -39,7 +40,7 @@ describe("the supply-detail cubits on the demo gateway", () => {
   it("list a supply's bills, then find the PDF of one and not of its missing bundle", async () => {
     const session = signedIn("cliente");
     session.supplyCards = [
-      { codiceFornitura: "F0001", contoContrattuale: "001000000011", commodity: "elettrico" },
+      testSupplyCard({ codiceFornitura: "F0001", contoContrattuale: "001000000011", commodity: "elettrico" }),
     ];
     session.billsArchiveInputList = [{ businessPartner: "BP0001", contoContrattuale: ["001000000011"] }];
     setCurrentSupplyCode(session, "F0001");

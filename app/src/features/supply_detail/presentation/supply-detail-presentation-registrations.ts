@@ -17,7 +17,6 @@ import { readCopyText } from "../../../navigation/shell/page-copy";
 import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
 import { InfoEnergiaConsentService } from "../domain/info-energia-consent";
 import { ReceiptEmail } from "../domain/receipt-email";
-import { SupplyBillsCubit } from "../domain/supply-bills-port";
 import {
   CheckBillExistUseCase,
   DownloadDocumentUseCase,
@@ -30,6 +29,7 @@ import {
   SendMeterReadingUseCase,
   SendPaymentReceiptUseCase,
 } from "../domain/supply-detail-use-cases";
+import { SupplyBillsCubit } from "../supply-bills-api";
 import { BillDetailCubit } from "./bill-detail-cubit";
 import { BooleanSettingCubit } from "./boolean-setting-cubit";
 import { DebtPlanCubit } from "./debt-plan-cubit";

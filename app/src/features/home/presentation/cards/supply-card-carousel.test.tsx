@@ -8,11 +8,7 @@ import { AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
-import {
-  SolarBandSessionKeys,
-  SupplyCardCarousel,
-  type SupplyCardCarouselProps,
-} from "./supply-card-carousel";
+import { SupplyCardCarousel, type SupplyCardCarouselProps } from "./supply-card-carousel";
 import type { SupplyCardMessage } from "./supply-card-rules";
 import { SupplyCardView } from "./supply-card-view";
 
@@ -178,9 +174,9 @@ describe("the supply card carousel", () => {
       [testSupplyCard({ isSolareVirtuale: true, fasciaStart: "8", fasciaEnd: "20", pvThreshold: "300" })],
       { session },
     );
-    expect(session.featureValues.get(SolarBandSessionKeys.start)).toBe("8");
-    expect(session.featureValues.get(SolarBandSessionKeys.end)).toBe("20");
-    expect(session.featureValues.get(SolarBandSessionKeys.threshold)).toBe("300");
+    expect(session.solarBandStart).toBe("8");
+    expect(session.solarBandEnd).toBe("20");
+    expect(session.solarThreshold).toBe("300");
   });
 });
 

@@ -33,13 +33,6 @@ export interface CarouselSemanticsTexts {
   readonly goAhead?: string;
 }
 
-/** Keys of the session values that the solar card leaves for the supply detail's consumption pages. */
-export const SolarBandSessionKeys = {
-  start: "solarBandStart",
-  end: "solarBandEnd",
-  threshold: "solarThreshold",
-} as const;
-
 /** The cards in the carousel's order: a sorted copy, so the cubit's list is never changed under it. */
 export function sortSupplyCards(cards: readonly SupplyCard[]): SupplyCard[] {
   return [...cards].sort(compareSupplyCards);
@@ -99,9 +92,9 @@ function rememberSolarBand(
   message: SupplyCardMessage,
 ): void {
   if (!session || message.rule !== "M14") return;
-  session.featureValues.set(SolarBandSessionKeys.start, card.fasciaStart);
-  session.featureValues.set(SolarBandSessionKeys.end, card.fasciaEnd);
-  session.featureValues.set(SolarBandSessionKeys.threshold, card.pvThreshold);
+  session.solarBandStart = card.fasciaStart;
+  session.solarBandEnd = card.fasciaEnd;
+  session.solarThreshold = card.pvThreshold;
 }
 
 interface SupplyCardPageProps {

@@ -6,9 +6,9 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
+import type { CommercialBanner } from "../../../../entities/home-content";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../../navigation/router/router-view";
-import type { CommercialBanner } from "../../domain/home-content";
 import { presentCommercialModalSheet } from "./commercial-modal";
 import { commercialBanner } from "./home-content.test-support";
 

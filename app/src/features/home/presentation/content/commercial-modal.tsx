@@ -6,6 +6,7 @@ import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useId, useState } from "react";
 import type { AppSession } from "../../../../core/session/app-session";
+import type { CommercialBanner } from "../../../../entities/home-content";
 import {
   contentImageUrl,
   navigationTypeFromCode,
@@ -13,7 +14,6 @@ import {
 } from "../../../../flows/deeplink/content-links";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import type { CommercialBanner } from "../../domain/home-content";
 import { parseKeyValueList } from "../home-supplies-cubit";
 import { ContentHtml, contentColor } from "./content-html";
 

@@ -7,13 +7,13 @@ import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values
 import { type ReactNode, useState } from "react";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
+import type { CommercialBanner, InformativeBanner } from "../../../../entities/home-content";
 import {
   contentImageUrl,
   navigationTypeFromCode,
   openLinkByNavigationType,
 } from "../../../../flows/deeplink/content-links";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import type { CommercialBanner, InformativeBanner } from "../../domain/home-content";
 import { parseKeyValueList } from "../home-supplies-cubit";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import { ContentHtml, contentColor } from "./content-html";

@@ -8,8 +8,8 @@ import { registerPendingRouteAndNavigate } from "../../../../flows/deeplink/run-
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
-import type { LoyaltyViewerRequest } from "../../domain/home-loyalty-follow-ups";
 import { homeAnswersOf } from "../../domain/home-user-kind";
+import type { LoyaltyViewerRequest } from "../../home-loyalty-api";
 import type { HomeSuppliesCubit } from "../home-supplies-cubit";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import {

@@ -2,7 +2,7 @@ import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import { AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
-import type { CommercialBanner, HomeContent, InformativeBanner } from "../../domain/home-content";
+import type { CommercialBanner, HomeContent, InformativeBanner } from "../../../../entities/home-content";
 import { HomeSuppliesState } from "../home-supplies-state";
 import type { ViewerStripItem } from "./viewer-strip";
 

@@ -4,7 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { locator } from "../../../../core/di/service-locator";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
-import type { LoyaltyViewerRequest } from "../../domain/home-loyalty-follow-ups";
+import type { LoyaltyViewerRequest } from "../../home-loyalty-api";
 import { HomeSuppliesState } from "../home-supplies-state";
 import { sessionHiding, viewerItem } from "./home-content.test-support";
 import { HomeViewerSection } from "./home-content-sections";

@@ -5,7 +5,7 @@ import { trackAction } from "../../../../core/analytics/analytics";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
 import { contentImageUrl } from "../../../../flows/deeplink/content-links";
-import type { LoyaltyViewerItem, LoyaltyViewerRequest } from "../../domain/home-loyalty-follow-ups";
+import type { LoyaltyViewerItem, LoyaltyViewerRequest } from "../../home-loyalty-api";
 import { resolveContentImage } from "./commercial-modal";
 import { ContentHtml, contentColor } from "./content-html";
 

@@ -2,7 +2,6 @@ import { currentFlavor, Flavor } from "../../../../core/environment/flavor";
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import { originOf, type WebViewController } from "../../../../platform/web-view/web-view-controller";
-import { HomeSessionKeys } from "../home-supplies-cubit";
 import { handOverPreferenceCentreSession } from "./preference-centre-session";
 
 export interface ManageNotificationState {
@@ -43,7 +42,7 @@ export class ManageNotificationCubit extends Cubit<ManageNotificationState> {
     const controller = this.state.controller;
     const session = this.session();
     if (!controller || !session) return false;
-    const account = session.featureValues.get(HomeSessionKeys.customerAccountId);
+    const account = session.customerAccountId;
     return handOverPreferenceCentreSession(
       controller,
       loadedUrl,

@@ -9,7 +9,6 @@ import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { InMemoryWebViewController } from "../../../../platform/web-view/in-memory-web-view-controller";
 import { WebViewController } from "../../../../platform/web-view/web-view-controller";
-import { HomeSessionKeys } from "../home-supplies-cubit";
 import { ManageNotificationCubit } from "./manage-notification-cubit";
 import { MANAGE_NOTIFICATION_PAGE_NAME, ManageNotificationPage } from "./manage-notification-page";
 import { PREFERENCE_CENTRE_CALL } from "./preference-centre-session";
@@ -28,7 +27,7 @@ function mount(options: { closed?: boolean } = {}) {
   const session = new AppSessionImpl("k", "1.0.0", testDevice);
   session.setSessionToken("token-1");
   session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", userUPN: "upn-1", lumoId: "L1" }));
-  session.featureValues.set(HomeSessionKeys.customerAccountId, "ACC-1");
+  session.customerAccountId = "ACC-1";
   session.remoteConfig = {
     appConfigCopy: {
       manageNotificationPage: { title: "Gestisci le notifiche" },

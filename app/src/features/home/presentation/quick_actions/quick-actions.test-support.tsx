@@ -7,6 +7,7 @@ import type { DisserviceSection } from "../../../../core/outage/disservice-secti
 import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
+import type { SupplyCard } from "../../../../entities/supply-card";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../../navigation/routes/route-lists";
@@ -89,7 +90,8 @@ export function mountQuickActions(
     );
   }
   session.disservices = options.disservices;
-  session.supplyCards = options.supplyCards ?? [];
+  // Only the members the quick actions read.
+  session.supplyCards = (options.supplyCards ?? []) as readonly SupplyCard[];
   session.remoteConfig = {
     appConfigCopy: quickActionCopy,
     appConfigConfiguration: { rapidActionsEnabled: options.settings },

@@ -36,7 +36,7 @@ function fakeSheets() {
 /** The app's page with sheets that only record what they were asked to open. */
 const selectionPageWith =
   (sheets: RapidActionSheets) =>
-  (args: { supplies?: readonly unknown[]; selectionType?: FurnitureSelectionName }) => (
+  (args: { supplies?: readonly SupplyCard[]; selectionType?: FurnitureSelectionName }) => (
     <RapidActionFurnitureSelectionPage
       supplies={args.supplies}
       selectionType={args.selectionType}
@@ -158,7 +158,7 @@ describe("the quick action's supply selection", () => {
       [supply("A", { pod: "IT001", contrattoSap: "S1", idAsset: "X1" })],
       "autolettura",
     );
-    session.featureValues.set("idAccount", "ACC9");
+    session.customerAccountId = "ACC9";
     await screen.findAllByRole("radio");
     await proceed();
     expect(sheets.showAutoletturaWeb).toHaveBeenCalledWith(

@@ -21,7 +21,7 @@ import {
   selfReadingSupplyOf,
   suppliesForSelection,
 } from "../../domain/rapid-actions";
-import { HomeSessionKeys, HomeSuppliesCubit } from "../home-supplies-cubit";
+import { HomeSuppliesCubit } from "../home-supplies-cubit";
 import { QUICK_ACTION_PAGE } from "./quick-action-flows";
 import { RadioRing } from "./quick-action-rows";
 import { comingSoonRapidActionSheets, type RapidActionSheets } from "./rapid-action-sheets";
@@ -104,10 +104,9 @@ export function continueWithSupply(
       }
       return;
     case "autolettura": {
-      const accountId = session?.featureValues.get(HomeSessionKeys.customerAccountId);
       sheets.showAutoletturaWeb(
         context,
-        selfReadingSupplyOf(supply, typeof accountId === "string" ? accountId : undefined),
+        selfReadingSupplyOf(supply, session?.customerAccountId),
         undefined,
         false,
       );
@@ -234,7 +233,7 @@ export function FurnitureSelectionView(props: FurnitureSelectionViewProps): Reac
 
 /** Picks the supply a quick action acts on, then starts the action for it. */
 export function RapidActionFurnitureSelectionPage(props: {
-  readonly supplies?: readonly unknown[];
+  readonly supplies?: readonly SupplyCard[];
   readonly selectionType?: FurnitureSelectionName;
   readonly sheets?: RapidActionSheets;
 }): ReactNode {
@@ -242,7 +241,7 @@ export function RapidActionFurnitureSelectionPage(props: {
   const selectionType = props.selectionType ?? "bollettaWeb";
   const [setup] = useState(() => ({
     session: locator.maybeGet(AppSession),
-    supplies: suppliesForSelection((props.supplies ?? []) as readonly SupplyCard[]),
+    supplies: suppliesForSelection(props.supplies ?? []),
   }));
   const { session, supplies } = setup;
   const [selectedIndex, setSelectedIndex] = useState(0);

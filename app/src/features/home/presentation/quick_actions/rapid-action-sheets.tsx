@@ -1,7 +1,7 @@
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
-import { showPaymentMethodSheet } from "../../../bill_payment/domain/payment-method-sheet-port";
+import { showPaymentMethodSheet } from "../../../payments/payment-method-sheet-api";
 import type { SelfReadingSupply } from "../../domain/rapid-actions";
 
 /** The sheets a quick action opens over the supply selection for the supply picked. */

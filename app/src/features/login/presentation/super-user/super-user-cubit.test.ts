@@ -10,7 +10,7 @@ import type {
   SuperUserToken as SuperUserTokenData,
   SuperUserTokenRequest,
 } from "../../domain/super-user-entities";
-import { SuperUserCubit, type SuperUserNavigator, superUserEmailKey } from "./super-user-cubit";
+import { SuperUserCubit, type SuperUserNavigator } from "./super-user-cubit";
 
 class FakeNavigator implements SuperUserNavigator {
   readonly calls: string[] = [];
@@ -148,7 +148,7 @@ describe("taking the customer's session", () => {
     expect(session.accessToken).toBe("customer-token");
     expect(session.operatorSession).toBe(true);
     expect(session.username).toBe("operatore@lumo.demo");
-    expect(session.featureValues.get(superUserEmailKey)).toBe("cliente@lumo.demo");
+    expect(session.superUserEmail).toBe("cliente@lumo.demo");
     expect(session.userKind).toBe("UserKindCustomer");
     expect(navigator.calls).toEqual(["loader", "replace HomeContainer", "hideLoader"]);
     expect(navigator.stacks[0]?.[0]?.args).toMatchObject({ initialIndex: 0 });
@@ -192,7 +192,7 @@ describe("taking the customer's session", () => {
     await cubit.requestSuperUserToken(navigator);
     expect(session.user).toBe(operator);
     expect(session.accessToken).toBe("operator-token");
-    expect(session.featureValues.has(superUserEmailKey)).toBe(false);
+    expect(session.superUserEmail !== undefined).toBe(false);
     expect(navigator.calls).toEqual(["loader", ...shown, "hideLoader"]);
     // The form stays as typed, so the operator can correct it.
     expect(cubit.state.email.rawValue).toBe("cliente@lumo.demo");

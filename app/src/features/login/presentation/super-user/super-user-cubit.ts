@@ -16,9 +16,6 @@ export type SuperUserNavigator = Pick<
   "showLoadingOverlay" | "hideLoadingOverlay" | "showErrorSnackBar" | "replaceStack"
 >;
 
-/** Where the session keeps the e-mail of the customer an operator acts for. */
-export const superUserEmailKey = "superUserEmail";
-
 /** The token type of an operator acting for a customer. */
 export const superUserTokenType = "M";
 
@@ -117,7 +114,7 @@ export class SuperUserCubit extends Cubit<SuperUserState> {
     session.operatorSession = true;
     session.setSessionToken(token);
     session.username = operator.userEmail;
-    session.featureValues.set(superUserEmailKey, answer.email);
+    session.superUserEmail = answer.email;
     session.setSessionUserInfo(
       new UserInfoEntity({
         token,

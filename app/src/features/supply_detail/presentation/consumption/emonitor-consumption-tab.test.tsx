@@ -4,7 +4,6 @@ import { ConsumType } from "../../../../core/entities/enums";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import type { ConsumptionMeasure, ConsumptionRequest } from "../../domain/aggregate-consumption";
-import { SolarBandSession } from "../consumption-cubit";
 import {
   consumptionHarness,
   consumptionTestClock,
@@ -89,9 +88,9 @@ function mountSolarTab(card: Partial<SupplyCard> = {}, reply = solarAnswer) {
     },
   });
   // The home drew another solar supply last: its band and threshold are in the session.
-  harness.session.featureValues.set(SolarBandSession.start, "10:00");
-  harness.session.featureValues.set(SolarBandSession.end, "16:00");
-  harness.session.featureValues.set(SolarBandSession.threshold, "300");
+  harness.session.solarBandStart = "10:00";
+  harness.session.solarBandEnd = "16:00";
+  harness.session.solarThreshold = "300";
   registerLastBills(harness.session);
   harness.replies.next = reply;
   const supply = testSupplyCard({

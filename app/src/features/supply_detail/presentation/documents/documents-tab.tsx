@@ -35,7 +35,7 @@ export function documentsTabContent(request: DocumentsRequest, supply: SupplyCar
 
 /** The customer's asset ids, "" for a supply without one. */
 function sessionAssetIds(session: AppSession): string[] {
-  return (session.supplyCards as readonly Partial<SupplyCard>[]).map((card) => card.idAsset ?? "");
+  return session.supplyCards.map((card) => card.idAsset);
 }
 
 /** The documents of the open supply; a card opens the document's page. */

@@ -111,7 +111,7 @@ describe("the supply handed to the self-reading web page", () => {
     const session = signedInSession();
     const card = testSupplyCard({ contrattoSap: "SAP-1" });
     expect(verifiedSupplyOf(card, session).accountId).toBe("");
-    session.featureValues.set("idAccount", "ACC-7");
+    session.customerAccountId = "ACC-7";
     expect(verifiedSupplyOf(card, session)).toEqual({
       numeroUtente: "F0001",
       commodity: "elettrico",

@@ -32,9 +32,6 @@ export interface VerifiedSupply {
   readonly idAsset: string;
 }
 
-/** The session keeps the customer's account id under this name (the home writes it). */
-const ACCOUNT_ID_KEY = "idAccount";
-
 export function verifiedSupplyOf(
   supply: Pick<
     SupplyCard,
@@ -48,7 +45,7 @@ export function verifiedSupplyOf(
   >,
   session: AppSession | undefined,
 ): VerifiedSupply {
-  const accountId = session?.featureValues.get(ACCOUNT_ID_KEY);
+  const accountId = session?.customerAccountId;
   return {
     numeroUtente: supply.codiceFornitura,
     commodity: supply.commodity,

@@ -59,8 +59,8 @@ function mount(
   } as unknown as AppConfig;
   session.disservices = options.disservices ?? [];
   if (options.bypass) session.outageBypass = true;
-  session.supplyCards = options.cards ?? [testSupplyCard()];
-  if (options.savings) session.featureValues.set("campaignsPayload", options.savings);
+  session.supplyCards = (options.cards ?? [testSupplyCard()]) as readonly SupplyCard[];
+  if (options.savings) session.campaignsPayload = options.savings;
   locator.registerSingleton(AppSession, session);
   const overlay = new AppOverlayCubit();
   locator.registerSingleton(AppOverlayCubit, overlay);
@@ -290,7 +290,7 @@ describe("the manage tab", () => {
     });
     const { calls, session } = mount({}, { window });
     expect(within(row("Autolettura")).getByText("Ultima lettura: 03.11.2026")).toBeTruthy();
-    expect(session.featureValues.get("selfReadingAcquisitionId")).toBe("ACQ-9");
+    expect(session.selfReadingAcquisitionId).toBe("ACQ-9");
     fireEvent.click(row("Autolettura"));
     expect(calls).toEqual(["self-reading page F0001 ACQ-9"]);
   });

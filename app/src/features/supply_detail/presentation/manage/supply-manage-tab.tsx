@@ -23,7 +23,7 @@ import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sh
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { paymentMethodLabel } from "../../../bill_payment/domain/payment-method-label";
-import { showPaymentMethodSheet } from "../../../bill_payment/domain/payment-method-sheet-port";
+import { showPaymentMethodSheet } from "../../../payments/payment-method-sheet-api";
 import { setSelfReadingAcquisitionId } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";
 import { openEmonitor } from "../emonitor/emonitor-flow";
@@ -50,17 +50,14 @@ import {
 const text = (group: string, key: string): string => readCopyText(group, key) ?? "";
 const vas = (key: string): string => readNestedCopyText("trackingTab", "vas", key) ?? "";
 
-/** The session keeps the savings-offer payload under this name (the home writes it). */
-const SAVINGS_PAYLOAD_KEY = "campaignsPayload";
-
+/** The savings-offer payload the home kept in the session, when it has one. */
 function savingsPayload(session: AppSession | undefined): string | undefined {
-  const value = session?.featureValues.get(SAVINGS_PAYLOAD_KEY);
-  return typeof value === "string" && value !== "" ? value : undefined;
+  const value = session?.campaignsPayload;
+  return value !== undefined && value !== "" ? value : undefined;
 }
 
 function hasNonFibreCard(session: AppSession | undefined): boolean {
-  const cards = (session?.supplyCards ?? []) as readonly Partial<SupplyCard>[];
-  return cards.some((card) => card.commodity !== "Fibra Lumo");
+  return (session?.supplyCards ?? []).some((card) => card.commodity !== "Fibra Lumo");
 }
 
 /** The sheets of rows whose pages come with other areas; the web bill's say it is coming soon. */

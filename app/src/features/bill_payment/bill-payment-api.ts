@@ -1,8 +1,8 @@
-import { locator } from "../../../core/di/service-locator";
-import type { BillEntity } from "../../../entities/bill-entities";
-import type { SupplyCard } from "../../../entities/supply-card";
-import type { PageContext } from "../../../navigation/router/router-view";
-import { PaymentChoicePresenter } from "../../payments/domain/payment-choice-port";
+import { locator } from "../../core/di/service-locator";
+import type { BillEntity } from "../../entities/bill-entities";
+import type { SupplyCard } from "../../entities/supply-card";
+import type { PageContext } from "../../navigation/router/router-view";
+import { PaymentChoicePresenter } from "../payments/payment-choice-api";
 
 /** What the bill payment page is opened with, by the bill detail, the bills tab and the account. */
 export interface BillPaymentPageRequest {

@@ -1,5 +1,5 @@
-import type { PagaRequest } from "../../../entities/payment-entities";
-import type { PageContext } from "../../../navigation/router/router-view";
+import type { PagaRequest } from "../../entities/payment-entities";
+import type { PageContext } from "../../navigation/router/router-view";
 
 /**
  * How another feature shows the payment-method choice of a ready `PagaRequest`: the bill payment

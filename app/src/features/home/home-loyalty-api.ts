@@ -1,5 +1,5 @@
-import type { PageContext } from "../../../navigation/router/router-view";
-import type { HomeViewerItem } from "./home-viewer-item";
+import type { PageContext } from "../../navigation/router/router-view";
+import type { HomeViewerItem } from "./domain/home-viewer-item";
 
 /**
  * An item of the loyalty viewer as the home's strip takes it: the home's own item shape, with the

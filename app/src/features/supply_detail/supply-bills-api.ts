@@ -1,10 +1,10 @@
-import type { BaseFailure } from "../../../core/network/failures";
-import type { RequestState } from "../../../core/network/request-state";
-import type { BillEntity, BillsArchive } from "../../../entities/bill-entities";
-import type { SupplyCard } from "../../../entities/supply-card";
-import type { PageContext } from "../../../navigation/router/router-view";
-import type { BillExists } from "./supply-bills";
-import type { BillFailure } from "./supply-detail-failures";
+import type { BaseFailure } from "../../core/network/failures";
+import type { RequestState } from "../../core/network/request-state";
+import type { BillEntity, BillsArchive } from "../../entities/bill-entities";
+import type { SupplyCard } from "../../entities/supply-card";
+import type { PageContext } from "../../navigation/router/router-view";
+import type { BillExists } from "./domain/supply-bills";
+import type { BillFailure } from "./domain/supply-detail-failures";
 
 // What the pages of other features (summary billing) use of the supply detail's bills: the
 // bill-detail cubit, which the supply detail registers under this key too, and its downloads.

@@ -1,6 +1,6 @@
-import { locator } from "../../../core/di/service-locator";
-import type { SupplyCard } from "../../../entities/supply-card";
-import type { PageContext } from "../../../navigation/router/router-view";
+import { locator } from "../../core/di/service-locator";
+import type { SupplyCard } from "../../entities/supply-card";
+import type { PageContext } from "../../navigation/router/router-view";
 
 /**
  * Shows how one supply pays its bills and the changes it can start, in a bottom sheet: the home's
