@@ -205,6 +205,9 @@ describe("the session reset", () => {
     ["chatSession", { chatId: "C1" }, undefined, "kept"],
     ["chatPageParams", { alias: "Mario" }, undefined, "kept"],
     ["chatParamsLastReceived", { alias: "Mario" }, undefined, "kept"],
+    ["chatSegment", "RES", undefined, "kept"],
+    ["credentialFlow", { realEmail: "nuova@lumo.demo", newPassword: "S3cr3t!!" }, {}, {}],
+    ["contactEmail", "cliente@lumo.demo", undefined, undefined],
   ];
   // What no logout touches: the running app's identity, its configuration and outage list, the
   // flags that last until the next login, and the notifier (checked with the cards).
@@ -221,6 +224,8 @@ describe("the session reset", () => {
     "operatorSession",
     "scheduledOutageNoticePending",
     "supplyCardsNotifier",
+    // The international prefixes are the gateway's reference list, the same for every customer.
+    "mobilePrefixes",
   ]);
 
   it("has a row for every field of the session", () => {

@@ -207,6 +207,7 @@ export abstract class AppSession {
     this.chatSession = undefined;
     this.chatPageParams = undefined;
     this.chatParamsLastReceived = undefined;
+    this.chatSegment = undefined;
   }
 
   /** Text form for logs: no token, no configuration content. */

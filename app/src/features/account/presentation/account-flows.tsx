@@ -17,7 +17,6 @@ import { storeModuleName } from "../../store/domain/store-module-name";
 import { SupplyBillsCubit } from "../../supply_detail/supply-bills-api";
 import { trackAccountSubPage } from "./account-analytics";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";
-import { sessionSupplyCards } from "./account-session";
 
 /** The payment control's notice page, fetched when the control ends without bills to open. */
 async function showPaymentControlResult(context: PageContext, regular: boolean): Promise<void> {
@@ -47,7 +46,7 @@ export async function runPaymentControl(
       hideLoadingOverlay();
       const toPay = archive.data.bills.filter((bill) => bill.statePay === BillState.toPay);
       const [first] = toPay;
-      const [supply] = sessionSupplyCards(session);
+      const [supply] = session?.supplyCards ?? [];
       if (first === undefined) {
         await showPaymentControlResult(context, true);
         return;

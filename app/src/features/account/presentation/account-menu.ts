@@ -4,7 +4,6 @@ import type { AppSession, UserKind } from "../../../core/session/app-session";
 import { SupplyStatus } from "../../../entities/supply-card";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { routes } from "../../../routes/route-table";
-import { sessionSupplyCards } from "./account-session";
 
 export const ACCOUNT_PAGE_NAME = "app:ita:account";
 
@@ -76,7 +75,7 @@ const documentStates: ReadonlySet<string> = new Set([
 /** Some supply not of the fibre offer is active, ceased, suspended or reduced: there are documents to see. */
 export function documentsAvailable(session: AppSession | undefined): boolean {
   if (!session || session.user?.isProspect === true) return false;
-  return sessionSupplyCards(session).some(
+  return (session?.supplyCards ?? []).some(
     (card) => documentStates.has(card.stato) && card.commodity.toLowerCase() !== fibreOffer,
   );
 }
