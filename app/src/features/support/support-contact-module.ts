@@ -1,4 +1,5 @@
 import type { ServiceLocator } from "../../core/di/service-locator";
+import { logError } from "../../core/logging/log";
 import { HttpClient } from "../../core/network/http-client";
 import { isSectionClosed, isSectionHidden } from "../../core/outage/section-gate";
 import { AppOverlayCubit } from "../../core/overlay/app-overlay-cubit";
@@ -27,7 +28,6 @@ import { SupportFaqCubit, WriteUsCubit } from "./presentation/faq-and-write-us-p
 import { FindLumoSpaceCubit, findLumoSpacePosition } from "./presentation/find-lumo-space-page";
 import { SupportContactCubit } from "./presentation/support-contact-cubit";
 import { SupportPageCubit } from "./presentation/support-page-cubit";
-import { startVoipCall } from "./presentation/voip-page";
 
 /**
  * Puts the support area into the locator: the chat and VoIP data layer (data sources,
@@ -88,7 +88,11 @@ export const SupportContactModule = {
           getOperatorsAvailability: locator.get(GetOperatorsAvailabilityUseCase),
           getChatSegment: locator.get(GetChatSegmentUseCase),
           session,
-          startVoipCall,
+          // The call page comes with the first call.
+          startVoipCall: () =>
+            void import("./presentation/voip-page")
+              .then((page) => page.startVoipCall())
+              .catch((error: unknown) => logError("The VoIP page could not be loaded", error)),
         }),
     );
     locator.registerFactory(
