@@ -4,7 +4,6 @@ import {
   trackingUserType,
   trackState,
 } from "../../../core/analytics/analytics";
-import { buildProcessEventMap } from "../../../core/analytics/page-maps";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { AppSession } from "../../../core/session/app-session";
 import type { ContactType, ProcessCode } from "../domain/credentials-entities";
@@ -440,15 +439,7 @@ function processStep(
   ko?: { readonly status: string; readonly code: string; readonly message: string },
 ): void {
   const event = ok ? "process-stepOK" : "process-stepKO";
-  const map = buildProcessEventMap({
-    event,
-    processName,
-    processStep: ok ? "stepOK" : "stepKO",
-    processStepName: stepName,
-    ...(ko
-      ? { ko: { httpEndpointStatus: ko.status, endpointErrorCode: ko.code, errorMessage: ko.message } }
-      : {}),
-  });
+  const map = processEventMap(event, processName, ok ? "stepOK" : "stepKO", stepName, ko);
   trackAction(event, "", map);
 }
 
@@ -465,3 +456,35 @@ export const trackUserRecoveryStepKo = (code: string, message: string) =>
   });
 
 export type { ContactType };
+
+/**
+ * The map of a recovery's process step, keys in the platform's order. Written here rather than
+ * through the page-map helpers: their module then stays out of the first screen's chunk.
+ */
+export function processEventMap(
+  event: string,
+  processName: string,
+  processStep: string,
+  processStepName: string,
+  ko?: { readonly status: string; readonly code: string; readonly message: string },
+): Record<string, string> {
+  return {
+    tier: "tier0",
+    event,
+    "globalInfo.digitalProperty": "app",
+    "globalInfo.country": "italy",
+    "process.processGeneralInfo.processName": processName,
+    "process.processGeneralInfo.processType": "transactional",
+    "process.processGeneralInfo.processSubType": "uid",
+    "process.processGeneralInfo.isOneStepProcess": "false",
+    "process.processStateInfo.processStep": processStep,
+    "process.processStateInfo.processStepName": processStepName,
+    ...(ko
+      ? {
+          "process.processKoInfo.httpEndpointStatus": ko.status,
+          "process.processKoInfo.endpointErrorCode": ko.code,
+          "process.processKoInfo.errorMessage": ko.message,
+        }
+      : {}),
+  };
+}

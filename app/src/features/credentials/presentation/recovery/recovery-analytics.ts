@@ -1,19 +1,9 @@
 import { trackAction } from "../../../../core/analytics/analytics";
-import { buildProcessEventMap } from "../../../../core/analytics/page-maps";
-import type { TrackingMap } from "../credential-analytics";
+import { processEventMap, type TrackingMap } from "../credential-analytics";
 
 /** The "conferma dati" step of a recovery. */
 export function trackRecoveryStep2(processName: "user recovery" | "password recovery"): void {
-  trackAction(
-    "process-step",
-    "",
-    buildProcessEventMap({
-      event: "process-step",
-      processName,
-      processStep: "step2",
-      processStepName: "conferma dati",
-    }),
-  );
+  trackAction("process-step", "", processEventMap("process-step", processName, "step2", "conferma dati"));
 }
 
 /** The start of an e-mail or mobile change from the recovered data. */
