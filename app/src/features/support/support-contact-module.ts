@@ -60,9 +60,12 @@ export const SupportContactModule = {
     locator.registerLazySingletonsOver(
       () => locator.get(ChatVoipRepository),
       GetChatSwitchUseCase,
-      GetVoipSwitchUseCase,
       GetOperatorsAvailabilityUseCase,
       GetChatSegmentUseCase,
+    );
+    locator.registerLazySingleton(
+      GetVoipSwitchUseCase,
+      () => new GetVoipSwitchUseCase(locator.get(ChatVoipRepository), () => locator.maybeGet(AppSession)),
     );
 
     const session = () => locator.maybeGet(AppSession);

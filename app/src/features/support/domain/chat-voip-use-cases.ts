@@ -1,5 +1,4 @@
-import { locator } from "../../../core/di/service-locator";
-import { AppSession } from "../../../core/session/app-session";
+import type { AppSession } from "../../../core/session/app-session";
 import type { ChatResult, ChatVoipRepository } from "./chat-voip-repository";
 import type {
   ChatSegment,
@@ -22,8 +21,7 @@ export class GetChatSwitchUseCase {
 export class GetVoipSwitchUseCase {
   constructor(
     private readonly repository: ChatVoipRepository,
-    private readonly session: () => Pick<AppSession, "accessToken"> | undefined = () =>
-      locator.maybeGet(AppSession),
+    private readonly session: () => Pick<AppSession, "accessToken"> | undefined,
   ) {}
 
   call(): ChatResult<VoipSwitch> {
