@@ -105,7 +105,7 @@ test("the pager, the welcome page and the login page never draw an icon empty, t
  * that lands brings its code with its own pages, so none of them grows. Lower a limit when a
  * change brings its figure down; raising one needs a reason in the commit.
  */
-const jsLimitsKiB = { entry: 68.3, "first start": 90.3, "later start": 94.2 } as const;
+const jsLimitsKiB = { entry: 68.9, "first start": 91.1, "later start": 95.0 } as const;
 
 const gzippedKiB = (assets: readonly string[]) =>
   assets

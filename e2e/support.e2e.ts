@@ -151,5 +151,7 @@ test("find a shop opens the locator from the customer's position and books an ap
     timeout: 15_000,
   });
   await expect(shops.getByText("Appuntamento al punto RM-001.")).toBeVisible();
+  // The demo page keeps what the app handed over in a folded note.
+  await shops.getByText("Dati ricevuti dall'app").click();
   await expect(shops.getByText("Cliente Lumo.")).toBeVisible();
 });
