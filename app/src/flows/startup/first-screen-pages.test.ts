@@ -1,4 +1,4 @@
-import { iconMarkup, resetIconDrawingsForTest } from "lumo_global_package/src/icons/icon-registry";
+import { iconMarkup, loadIconDrawings, resetIconDrawingsForTest } from "lumo_global_package/src/icons/icon-registry";
 import { describe, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../../core/di/service-locator";
 import {
@@ -44,8 +44,8 @@ describe("preloadPages", () => {
   });
 
   it("the pager and the welcome page come without the message catalogue and the shared icons, the pages past them with both", async () => {
-    // A load still under way from another test would land after the reset.
-    await loadMessageCatalogue();
+    // A load still under way from another test (messages or icons) would land after the reset.
+    await Promise.all([loadMessageCatalogue(), loadIconDrawings()]);
     resetAppLocalizationsForTest({ catalogue: true });
     resetIconDrawingsForTest();
     // The password field's eye, which the login page draws and the first screens do not.
