@@ -8,7 +8,7 @@ import { homeRouteTable } from "../features/home/home-routes";
 import { loginRoutes, loginRouteTable } from "../features/login/login-routes";
 import { loyaltyRouteTable } from "../features/loyalty/loyalty-routes";
 import { paymentsRouteTable } from "../features/payments/payments-routes";
-import { qrPaymentRouteTable } from "../features/qr_payment/qr-payment-routes";
+import { qrPaymentRouteTable } from "../features/qr-payment/qr-payment-routes";
 import { registrationRouteTable } from "../features/registration/registration-routes";
 import { socialRouteTable } from "../features/social/social-routes";
 import { storeRouteTable } from "../features/store/store-routes";

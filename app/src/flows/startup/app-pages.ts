@@ -14,9 +14,9 @@ import { notificationManagementPages } from "../../features/home/notification-ma
 import { loginPages } from "../../features/login/login-pages";
 import { welcomePages } from "../../features/login/welcome-pages";
 import { loyaltyPages } from "../../features/loyalty/loyalty-pages";
-import { notificationCentrePages } from "../../features/notification_centre/notification-centre-pages";
+import { notificationCentrePages } from "../../features/notification-centre/notification-centre-pages";
 import { paymentsPages } from "../../features/payments/payments-pages";
-import { qrCodePaymentPages } from "../../features/qr_payment/qr-code-payment-pages";
+import { qrCodePaymentPages } from "../../features/qr-payment/qr-code-payment-pages";
 import { socialPages } from "../../features/social/social-pages";
 import { storePages } from "../../features/store/store-pages";
 import { billDetailPages } from "../../features/supply_detail/bill-detail-pages";

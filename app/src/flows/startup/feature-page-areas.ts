@@ -59,7 +59,7 @@ export const featurePageAreas: readonly PageArea[] = [
     routes: ["PushNotificationRoute"],
     modules: ["NotificationCentreModule"],
     pages: async () =>
-      (await import("../../features/notification_centre/notification-centre-pages")).notificationCentrePages,
+      (await import("../../features/notification-centre/notification-centre-pages")).notificationCentrePages,
   },
   {
     area: "lumox store",
@@ -134,7 +134,7 @@ export const featurePageAreas: readonly PageArea[] = [
     ],
     // The recap's receipt e-mail is the supply detail's.
     modules: ["QRCodePaymentModule", "SupplyDetailModule", qrScannerModuleName],
-    pages: async () => (await import("../../features/qr_payment/qr-code-payment-pages")).qrCodePaymentPages,
+    pages: async () => (await import("../../features/qr-payment/qr-code-payment-pages")).qrCodePaymentPages,
   },
   {
     area: "account",

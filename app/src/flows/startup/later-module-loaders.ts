@@ -25,11 +25,11 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
   [billPaymentPageModuleName]: async () =>
     (await import("../../features/bill_payment/bill-payment-page-module")).BillPaymentPageModule,
   QRCodePaymentModule: async () =>
-    (await import("../../features/qr_payment/qr-code-payment-module")).QRCodePaymentModule,
+    (await import("../../features/qr-payment/qr-code-payment-module")).QRCodePaymentModule,
   AccountAreaModule: async () =>
     (await import("../../features/account/account-area-module")).AccountAreaModule,
   NotificationCentreModule: async () =>
-    (await import("../../features/notification_centre/notification-centre-module")).NotificationCentreModule,
+    (await import("../../features/notification-centre/notification-centre-module")).NotificationCentreModule,
   SupportContactModule: async () =>
     (await import("../../features/support/support-contact-module")).SupportContactModule,
   DocumentUploadModule: async () =>
