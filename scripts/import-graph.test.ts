@@ -7,14 +7,18 @@ import { afterAll, describe, expect, it } from "vitest";
 // - the platform layers (app/src/platform) import nothing else of the app;
 // - packages: app → shared → lumo_global_package;
 // - in the app: core (knows no router, page or feature) → navigation (router, route table, shell)
-//   → features and the flows that open pages (app/src/flows) → the composition root
+//   → the services features share (app/src/services: popups, downloads, content links, the survey
+//   offer, the bridge's ports), which know no feature → features → the flows that open pages for
+//   the whole app (app/src/flows), which no feature imports → the composition root
 //   (app/src/flows/startup), which joins them all;
 // - inside a feature: presentation → domain ← data; presentation reaches data only through use
 //   cases, and a feature reaches another only through its domain, its route tables and its ports
 //   (`<feature>-api.ts`);
 // - the shared entities (app/src/entities) import nothing else of the app; navigation imports no
 //   feature and not the app's route table, which joins the features' (app/src/routes);
-// - a domain knows no page, router, design package or locator; a data layer opens no page (flows);
+// - a domain knows no page, router, design package or locator; a data layer opens no page (flows,
+//   services);
+// - a folder name lives on one floor (no `deeplink` both in core and in flows);
 // - home, supply detail, bill payment and payments never import each other both ways;
 // - no import cycle in the app or the packages, and no barrel files.
 // Each rule is shown to fail on a small tree that breaks it, so a rule that stopped looking would
@@ -115,7 +119,7 @@ const under = (path: string, folder: string) => path.startsWith(`app/src/${folde
 const featureOf = (path: string) => /^app\/src\/features\/([^/]+)\//.exec(path)?.[1];
 const layerOf = (path: string) => /^app\/src\/features\/[^/]+\/(domain|data|presentation)\//.exec(path)?.[1];
 /** The composition root: the start-up plan, the module table and the page map joined from every area. */
-const isCompositionRoot = (path: string) => under(path, "flows/startup") || under(path, "core/startup");
+const isCompositionRoot = (path: string) => under(path, "flows/startup") || under(path, "core/boot");
 
 const rules = {
   platformKnowsNoApp: refusing(
@@ -158,9 +162,18 @@ const rules = {
   ),
   coreIsTheGround: refusing(
     (from, to) =>
-      under(from, "core") && (under(to, "navigation") || under(to, "flows") || under(to, "features")),
+      under(from, "core") &&
+      (under(to, "navigation") || under(to, "services") || under(to, "flows") || under(to, "features")),
   ),
-  navigationKnowsNoFlow: refusing((from, to) => under(from, "navigation") && under(to, "flows")),
+  navigationKnowsNoFlow: refusing(
+    (from, to) => under(from, "navigation") && (under(to, "flows") || under(to, "services")),
+  ),
+  // The flows open pages for the whole app and sit above every feature; what a feature shares with
+  // the others lives below it, in the services.
+  featuresKnowNoFlow: refusing((from, to) => featureOf(from) !== undefined && under(to, "flows")),
+  servicesKnowNoFeatureOrFlow: refusing(
+    (from, to) => under(from, "services") && (under(to, "features") || under(to, "flows")),
+  ),
   // Tests are left out: a navigation test may open the app's real routes.
   navigationKnowsNoFeature: refusing(
     (from, to) => under(from, "navigation") && (under(to, "features") || under(to, "routes")),
@@ -179,7 +192,27 @@ const rules = {
         (to.startsWith("lumo_global_package/") && !to.startsWith("lumo_global_package/src/values/"))),
     { tests: false },
   ),
-  dataOpensNoPage: refusing((from, to) => layerOf(from) === "data" && under(to, "flows"), { tests: false }),
+  dataOpensNoPage: refusing(
+    (from, to) => layerOf(from) === "data" && (under(to, "flows") || under(to, "services")),
+    { tests: false },
+  ),
+  folderNamesLiveOnOneFloor: (graph) => {
+    const floors = new Map<string, Set<string>>();
+    const place = (name: string, floor: string) =>
+      floors.set(name, (floors.get(name) ?? new Set()).add(floor));
+    for (const file of graph.files) {
+      const [floor, name, ...rest] = file.startsWith("app/src/")
+        ? file.slice("app/src/".length).split("/")
+        : [];
+      if (floor === undefined || name === undefined) continue;
+      place(floor, "app/src");
+      if (rest.length > 0) place(name, `app/src/${floor}`);
+    }
+    return [...floors]
+      .filter(([, on]) => on.size > 1)
+      .map(([name, on]) => `${name}: ${[...on].sort().join(", ")}`)
+      .sort();
+  },
   noTwoWayFeaturePair: (graph) => {
     const pairs = new Set(
       graph.files
@@ -266,8 +299,16 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
   ],
   // The supply detail's bill and document downloads still save and open the file from the data layer.
   dataOpensNoPage: [
-    "app/src/features/supply_detail/data/documents-repository-impl.ts → app/src/flows/download/app-download-helper",
-    "app/src/features/supply_detail/data/supply-bills-remote-data-source.ts → app/src/flows/download/app-download-helper",
+    "app/src/features/supply_detail/data/documents-repository-impl.ts → app/src/services/download/app-download-helper",
+    "app/src/features/supply_detail/data/supply-bills-remote-data-source.ts → app/src/services/download/app-download-helper",
+  ],
+  // The features' shared entities and the app's route table share a name with a folder of the core
+  // and of navigation; each rename touches a hundred files that other work has open.
+  folderNamesLiveOnOneFloor: ["entities: app/src, app/src/core", "routes: app/src, app/src/navigation"],
+  // The stored intents' dispatcher builds the store page's argument from the store's own entity.
+  servicesKnowNoFeatureOrFlow: [
+    "app/src/services/download/app-download-helper.ts → app/src/flows/startup/app-pages",
+    "app/src/services/link-dispatch/run-pending-navigation.ts → app/src/features/store/domain/store-payloads",
   ],
   noTwoWayFeaturePair: ["home ↔ supply_detail", "bill_payment ↔ supply_detail", "bill_payment ↔ payments"],
 };
@@ -372,14 +413,19 @@ describe("each rule refuses a tree that breaks it", () => {
       "coreIsTheGround",
       {
         "app/src/core/push/a.ts": 'export { routes } from "../../navigation/routes/route-table";\n',
-        "app/src/core/push/b.ts": 'const m = () => import("../../flows/push/c");\n',
+        "app/src/core/push/b.ts": 'const m = () => import("../../flows/push-taps/c");\n',
+        "app/src/core/push/c.ts": 'import { showAppDialog } from "../../services/popups/popups";\n',
       },
       "app/src/core/push/a.ts → app/src/navigation/routes/route-table",
     ],
     [
       "navigationKnowsNoFlow",
-      { "app/src/navigation/shell/a.tsx": 'import { SplashPage } from "../../flows/splash/splash-page";\n' },
-      "app/src/navigation/shell/a.tsx → app/src/flows/splash/splash-page",
+      {
+        "app/src/navigation/shell/a.tsx":
+          'import { SplashPage } from "../../flows/splash-screen/splash-page";\n',
+        "app/src/navigation/shell/b.tsx": 'import { showAppDialog } from "../../services/popups/popups";\n',
+      },
+      "app/src/navigation/shell/a.tsx → app/src/flows/splash-screen/splash-page",
     ],
     [
       "navigationKnowsNoFeature",
@@ -413,9 +459,30 @@ describe("each rule refuses a tree that breaks it", () => {
       "dataOpensNoPage",
       {
         [`${feature}/data/shop-remote-data-source.ts`]:
-          'import { appDownloadHelper } from "../../../flows/download/app-download-helper";\n',
+          'import { appDownloadHelper } from "../../../services/download/app-download-helper";\n',
+        [`${feature}/data/shop-links.ts`]:
+          'import { runAppLink } from "../../../flows/app-links/handle-app-link";\n',
       },
-      `${feature}/data/shop-remote-data-source.ts → app/src/flows/download/app-download-helper`,
+      `${feature}/data/shop-remote-data-source.ts → app/src/services/download/app-download-helper`,
+    ],
+    [
+      "featuresKnowNoFlow",
+      {
+        [`${feature}/presentation/shop-page.tsx`]:
+          'import { runLaunchChecks } from "../../../flows/app-links/launch-checks";\n',
+        [`${feature}/shop-module.ts`]:
+          'import type { PushModule } from "../../flows/push-taps/push-module";\n',
+      },
+      `${feature}/presentation/shop-page.tsx → app/src/flows/app-links/launch-checks`,
+    ],
+    [
+      "servicesKnowNoFeatureOrFlow",
+      {
+        "app/src/services/popups/a.tsx":
+          'import { ShopPage } from "../../features/shop/presentation/shop-page";\n',
+        "app/src/services/popups/b.ts": 'const m = () => import("../../flows/startup/app-pages");\n',
+      },
+      "app/src/services/popups/a.tsx → app/src/features/shop/presentation/shop-page",
     ],
   ])("%s", (name, sources, expected) => {
     const found = rules[name](tree(sources));
@@ -432,6 +499,23 @@ describe("each rule refuses a tree that breaks it", () => {
       "app/src/features/home/domain/f.ts": 'import { v } from "../../login/domain/e";\n',
     });
     expect(rules.noTwoWayFeaturePair(graph)).toEqual(["home ↔ payments"]);
+  });
+
+  it("folderNamesLiveOnOneFloor names each folder name found on two floors, with its floors", () => {
+    const graph = tree({
+      "app/src/core/deeplink/a.ts": "export const a = 1;\n",
+      "app/src/flows/deeplink/b.ts": "export const b = 1;\n",
+      "app/src/services/deeplink/c.ts": "export const c = 1;\n",
+      "app/src/core/entities/d.ts": "export const d = 1;\n",
+      "app/src/entities/e.ts": "export const e = 1;\n",
+      // A sub-folder's name is its feature's own business; a file is no folder.
+      "app/src/features/shop/presentation/f.ts": "export const f = 1;\n",
+      "app/src/core/presentation.ts": "export const g = 1;\n",
+    });
+    expect(rules.folderNamesLiveOnOneFloor(graph)).toEqual([
+      "deeplink: app/src/core, app/src/flows, app/src/services",
+      "entities: app/src, app/src/core",
+    ]);
   });
 
   it("the cycle check walks the packages too", () => {

@@ -5,8 +5,8 @@ import {
 import type { ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
-import { appDownloadHelper } from "../../flows/download/app-download-helper";
 import type { PageContext } from "../../navigation/router/router-view";
+import { appDownloadHelper } from "../../services/download/app-download-helper";
 import { AggregateConsumptionRemoteDataSourceImpl } from "./data/aggregate-consumption-remote-data-source";
 import { DebtPlanRemoteDataSource, DebtPlanRemoteDataSourceImpl } from "./data/debt-plan-remote-data-source";
 import { DebtPlanRepositoryImpl } from "./data/debt-plan-repository-impl";

@@ -29,8 +29,8 @@ import { supportPages } from "../../features/support/support-pages";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
 import { shellPages } from "../../navigation/routes/shell-pages";
 import { walkingThroughPages } from "../../navigation/routes/walking-through-pages";
-import { LMMainPage } from "../splash/lm-main-page";
-import { splashPages } from "../splash/splash-pages";
+import { LMMainPage } from "../splash-screen/lm-main-page";
+import { splashPages } from "../splash-screen/splash-pages";
 
 /** Every page the app has, joined from the areas' page records. */
 export function joinAppPages(...areas: readonly RoutePages[]): RoutePages {

@@ -7,8 +7,8 @@ import type { RoutePageMap } from "../../navigation/router/route-entry";
 import { lazyPage } from "../../navigation/routes/lazy-page";
 import { buildRoutePageMap } from "../../navigation/routes/route-page-map";
 import type { RouteName } from "../../routes/route-table";
-import { LMMainPage } from "../splash/lm-main-page";
-import { splashPages } from "../splash/splash-pages";
+import { LMMainPage } from "../splash-screen/lm-main-page";
+import { splashPages } from "../splash-screen/splash-pages";
 import type { PageArea } from "./page-area";
 import { loadFeaturePageAreas, startPageAreas } from "./page-areas";
 

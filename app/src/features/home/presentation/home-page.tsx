@@ -19,12 +19,12 @@ import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useCubitListener, useMemberListener } from "../../../core/state/cubit-react";
 import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
-import { runLaunchChecks } from "../../../flows/deeplink/launch-checks";
-import { VocSurveyService } from "../../../flows/voc-survey/voc-survey-service";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";
 import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
+import { AppLaunchChecks } from "../../../services/launch-checks/app-launch-checks";
+import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
 import { HomeNotificationCentre } from "../domain/home-notification-centre";
 import { homeAnswersOf } from "../domain/home-user-kind";
 import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty-api";
@@ -385,7 +385,9 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       cardsCopy: readSupplyCardsCopy(session),
       notificationCentre: locator.maybeGet(HomeNotificationCentre),
       tabs: locator.maybeGet(TabNavigationCubit),
-      launchChecks: props.launchChecks ?? (() => runLaunchChecks(locator)),
+      launchChecks:
+        props.launchChecks ??
+        (() => locator.maybeGet(AppLaunchChecks)?.run() ?? Promise.resolve(["noRoute", "noRoute"] as const)),
     };
   });
   const { cubit, session } = setup;

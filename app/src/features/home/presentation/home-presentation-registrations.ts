@@ -6,12 +6,12 @@ import { currentFlavor } from "../../../core/environment/flavor";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
-import { navigateDynamicLink } from "../../../flows/deeplink/run-pending-navigation";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
+import { navigateDynamicLink } from "../../../services/link-dispatch/run-pending-navigation";
 import { loyaltyModuleName } from "../../loyalty/domain/loyalty-module-name";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";
 import {
@@ -132,7 +132,7 @@ export function registerHomePresentation(locator: ServiceLocator): void {
         session: () => locator.maybeGet(AppSession),
         // The download helper comes with the first invoice asked for, not with the home.
         saveBase64File: async (context, base64, fileName) =>
-          (await import("../../../flows/download/app-download-helper"))
+          (await import("../../../services/download/app-download-helper"))
             .appDownloadHelper()
             .downloadBase64ToFile(context, base64, fileName),
         showLoadingOverlay: () => currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait")),

@@ -7,7 +7,6 @@ import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
-import { registerPendingRouteAndNavigate } from "../../../flows/deeplink/run-pending-navigation";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../navigation/shell/page-copy";
@@ -16,6 +15,7 @@ import {
   handleRequestOutcome,
   pageRequestNavigator,
 } from "../../../navigation/shell/request-outcome";
+import { registerPendingRouteAndNavigate } from "../../../services/link-dispatch/run-pending-navigation";
 import { sortNewestFirst } from "../domain/notification-rules";
 import { type PushNotification, pushNotificationToJson } from "../domain/push-notification";
 import { type CentreText, NotificationCard } from "./notification-card";

@@ -6,8 +6,8 @@ import {
   type DocumentsList,
   documentFileName,
 } from "../../../entities/documents";
-import { appDownloadHelper } from "../../../flows/download/app-download-helper";
 import type { PageContext } from "../../../navigation/router/router-view";
+import { appDownloadHelper } from "../../../services/download/app-download-helper";
 import {
   DocumentsCode004Failure,
   DocumentsCode005Failure,

@@ -15,11 +15,11 @@ import { locator } from "../../../../core/di/service-locator";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
-import { showAppDialog } from "../../../../flows/popups/popups";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
+import { showAppDialog } from "../../../../services/popups/popups";
 import type { VerifiedSupply } from "../../domain/account-area-records";
 import {
   AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,

@@ -3,11 +3,14 @@ import type { ReactNode } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
-import { navigationTypeFromCode, openLinkByNavigationType } from "../../../../flows/deeplink/content-links";
-import { registerPendingRouteAndNavigate } from "../../../../flows/deeplink/run-pending-navigation";
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
+import {
+  navigationTypeFromCode,
+  openLinkByNavigationType,
+} from "../../../../services/link-dispatch/content-links";
+import { registerPendingRouteAndNavigate } from "../../../../services/link-dispatch/run-pending-navigation";
 import { homeAnswersOf } from "../../domain/home-user-kind";
 import type { LoyaltyViewerRequest } from "../../home-loyalty-api";
 import type { HomeSuppliesCubit } from "../home-supplies-cubit";

@@ -17,13 +17,13 @@ import {
 import { trustedInAppUrl, trustedWebOrigins } from "../../../../core/web-bridge/safe-url";
 import type { BillEntity } from "../../../../entities/bill-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
-import { appBridgePorts } from "../../../../flows/web-bridge/app-bridge-ports";
 import { designNavigatorOf } from "../../../../navigation/router/design-navigator";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { AppWebView, openMapsOrIntent } from "../../../../navigation/shell/app-web-view";
 import { appLogoutShell, requestLogout } from "../../../../navigation/shell/logout";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { type BridgeMessage, WebViewController } from "../../../../platform/web-view/web-view-controller";
+import { appBridgePorts } from "../../../../services/bridge-ports/app-bridge-ports";
 import { FIBER_VOICE_CHANNEL, FiberVoiceCubit, type FiberVoiceFormParams } from "../fiber-voice-cubit";
 
 /**

@@ -12,11 +12,11 @@ import { RequestState } from "../../../../core/network/request-state";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession } from "../../../../core/session/app-session";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
-import type { VocSurveyService } from "../../../../flows/voc-survey/voc-survey-service";
 import { ResultPage } from "../../../../navigation/pages/result-page";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { type PageContext, RouterView } from "../../../../navigation/router/router-view";
+import type { VocSurveyService } from "../../../../services/voc-survey/voc-survey-service";
 import { SmartMeterRejectedFailure } from "../../domain/supply-detail-failures";
 import type { SmartMeterRepository } from "../../domain/supply-detail-repositories";
 import {

@@ -6,11 +6,11 @@ import { buildPageMap } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
-import { showAppDialog } from "../../../../flows/popups/popups";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { showAppDialog } from "../../../../services/popups/popups";
 import { supplyUserValues } from "../pages/supply-page-map";
 
 // The self-reading entry of the manage tab. The window the supply page loaded decides: a meter

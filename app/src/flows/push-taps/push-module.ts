@@ -9,7 +9,7 @@ import { BadgeService } from "../../platform/badge/badge-service";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { PushClient } from "../../platform/push-client/push-client";
 import { routes } from "../../routes/route-table";
-import { registerPendingRouteAndNavigate } from "../deeplink/run-pending-navigation";
+import { registerPendingRouteAndNavigate } from "../../services/link-dispatch/run-pending-navigation";
 
 /** A tapped push's intent falls back on the home when its action is unknown. */
 export function navigateToPushIntent(

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { lazyModule } from "../../core/boot/lazy-module";
 import type {
   VocSurveyInvitationTexts,
   VocSurveyName,
@@ -12,7 +13,6 @@ import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { isSectionHiddenByDisservice } from "../../core/outage/section-gate";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
-import { lazyModule } from "../../core/startup/lazy-module";
 import type { PageContext } from "../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../navigation/shell/app-sheets";
 import { loadRoutes } from "../../routes/load-routes";

@@ -1,6 +1,6 @@
+import { lazyModule } from "../../core/boot/lazy-module";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import type { PushNotificationService } from "../../core/push/push-notification-service";
-import { lazyModule } from "../../core/startup/lazy-module";
 
 /** The deferred module of the push and local-notification services. */
 export const pushModuleName = "PushModule";

@@ -1,7 +1,7 @@
+import { lazyModule } from "../../core/boot/lazy-module";
 import { BrowserAppLinkStream, captureInitialAppLink } from "../../core/deeplink/app-links";
 import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
 import { logError } from "../../core/logging/log";
-import { lazyModule } from "../../core/startup/lazy-module";
 
 type LinkHandling = typeof import("./handle-app-link");
 

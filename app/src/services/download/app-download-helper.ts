@@ -105,7 +105,7 @@ function openInTab(path: string): void {
 
 /** The saved file in the app's viewer for its type; in a tab while no viewer page is registered. */
 function openSaved(context: PageContext, path: string, title: string, viewer: RouteName): void {
-  void import("../startup/app-pages").then(({ appPages }) => {
+  void import("../../flows/startup/app-pages").then(({ appPages }) => {
     if (appPages[viewer]) openFileByMimeType(context, path, title);
     else openInTab(path);
   });

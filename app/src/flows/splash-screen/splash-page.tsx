@@ -20,9 +20,9 @@ import { type PageContext, useOptionalPageContext } from "../../navigation/route
 import { ShellSheetContent } from "../../navigation/shell/sheet-content";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import type { RouteName } from "../../routes/route-table";
-import { pushNotificationService } from "../push/push-start";
+import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
+import { pushNotificationService } from "../push-taps/push-start";
 import { afterFirstScreen } from "../startup/after-first-screen";
-import { PagePrefetcher } from "./page-prefetcher";
 import { SplashFlow, type SplashUi, storePageUrl } from "./splash-flow";
 
 const env: Record<string, string | undefined> = import.meta.env ?? {};

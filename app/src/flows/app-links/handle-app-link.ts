@@ -2,7 +2,7 @@ import { deepLinksRouteOf, SocialLinkHandler } from "../../core/deeplink/app-lin
 import { locator } from "../../core/di/service-locator";
 import { DeepLinksRoutes } from "../../core/entities/enums";
 import { logDebug, logError } from "../../core/logging/log";
-import { navigateDynamicLink } from "./run-pending-navigation";
+import { navigateDynamicLink } from "../../services/link-dispatch/run-pending-navigation";
 
 const intentByKind: Readonly<Record<string, string>> = {
   brivo: "I|openBrivo",

@@ -2,8 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deepLinksRouteOf, SocialLinkHandler } from "../../core/deeplink/app-links";
 import { pendingRouteIntent, resetPendingRouteForTest } from "../../core/deeplink/pending-route-intent";
 import { locator } from "../../core/di/service-locator";
+import { setPendingNavigationHost } from "../../services/link-dispatch/run-pending-navigation";
 import { handleIncomingAppLink } from "./handle-app-link";
-import { setPendingNavigationHost } from "./run-pending-navigation";
 
 beforeEach(() => {
   locator.reset();

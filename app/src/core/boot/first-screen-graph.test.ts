@@ -114,7 +114,7 @@ describe("the first screen's static import graph", () => {
   const reached = new Set([...graph.values()].flatMap((edges) => edges.map((edge) => edge.to)));
 
   it("starts from the entry and reaches the splash", () => {
-    expect(reached).toContain("app/src/flows/splash/splash-page.tsx");
+    expect(reached).toContain("app/src/flows/splash-screen/splash-page.tsx");
   });
 
   it.each([
@@ -127,9 +127,9 @@ describe("the first screen's static import graph", () => {
       "app/src/core/push/push-notification-display.ts",
     ],
     ["the push and local-notification services", "app/src/core/push/push-notification-service.ts"],
-    ["the push services' declarations", "app/src/flows/push/push-module.ts"],
-    ["the deep-link handling", "app/src/flows/deeplink/handle-app-link.ts"],
-    ["the dispatcher of stored intents", "app/src/flows/deeplink/run-pending-navigation.ts"],
+    ["the push services' declarations", "app/src/flows/push-taps/push-module.ts"],
+    ["the deep-link handling", "app/src/flows/app-links/handle-app-link.ts"],
+    ["the dispatcher of stored intents", "app/src/services/link-dispatch/run-pending-navigation.ts"],
     ["the remote log", "app/src/core/logging/remote-logger.ts"],
     ["the MD5 of the profile picture's key", "package:js-md5"],
     ["the outage sheet of a closed section", "app/src/core/outage/outage-sheet.tsx"],

@@ -2,7 +2,7 @@ import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { logError } from "../../core/logging/log";
 import type { RoutingResult } from "../../core/push/push-notification-service";
-import { pushNotificationService } from "../push/push-start";
+import { pushNotificationService } from "../push-taps/push-start";
 import { loadAppLinkHandling } from "./app-link-start";
 
 /**

@@ -9,7 +9,7 @@ import type { AppRouter } from "../../navigation/router/app-router";
 import { readCopyText } from "../../navigation/shell/page-copy";
 import { ClipboardPlatform } from "../../platform/clipboard/clipboard-platform";
 import { routes } from "../../routes/route-table";
-import { dispatchInternalLink } from "../deeplink/run-pending-navigation";
+import { dispatchInternalLink } from "../link-dispatch/run-pending-navigation";
 
 /** The device position from the browser's geolocation. */
 export function browserLocation(
