@@ -237,13 +237,17 @@ const inCycleCheck = (file: string) =>
  * The import cycles among app files, each as its path (`a → b → a`), one per cycle found. Type-only
  * imports leave nothing at run time and are not followed; `skipped` edges are left out.
  */
-function cycles(graph: Graph, skipped: ReadonlySet<string> = new Set()): string[] {
+function cycles(
+  graph: Graph,
+  skipped: ReadonlySet<string> = new Set(),
+  { types = false, walked = inCycleCheck } = {},
+): string[] {
   const next = (file: string) =>
     graph
       .edgesOf(file)
-      .filter((edge) => !edge.typeOnly && !skipped.has(`${file} → ${edge.to}`))
+      .filter((edge) => (types || !edge.typeOnly) && !skipped.has(`${file} → ${edge.to}`))
       .map((edge) => graph.fileOf(edge.to))
-      .filter((to): to is string => to !== undefined && inCycleCheck(to));
+      .filter((to): to is string => to !== undefined && walked(to));
   const state = new Map<string, "open" | "done">();
   const stack: string[] = [];
   const found: string[] = [];
@@ -257,7 +261,7 @@ function cycles(graph: Graph, skipped: ReadonlySet<string> = new Set()): string[
     stack.pop();
     state.set(file, "done");
   };
-  for (const file of graph.files.filter(inCycleCheck).sort()) {
+  for (const file of graph.files.filter(walked).sort()) {
     if (!state.has(file)) visit(file);
   }
   return found;
@@ -336,6 +340,13 @@ describe("import graph", () => {
       cycles: cycles(app, new Set(allowed)),
       stale: allowed.filter((pair) => !closing.includes(pair)),
     }).toEqual({ cycles: [], stale: [] });
+  });
+
+  // The ground floor's own files do not even name each other's types in a circle: logging takes the
+  // monitoring's report through a port, the session keeps outage entries without their reader.
+  it("has no import cycle in the core, type-only imports included", () => {
+    const inCore = (file: string) => under(file, "core") && !isTestCode(file);
+    expect(cycles(app, new Set(), { types: true, walked: inCore })).toEqual([]);
   });
 
   it("there are no barrel files", () => {
@@ -555,6 +566,10 @@ describe("each rule refuses a tree that breaks it", () => {
     const sheet = "app/src/features/shop/presentation/item-sheet.tsx";
     expect(cycles(graph)).toEqual([`${sheet} → ${page} → ${sheet}`]);
     expect(cycles(graph, new Set([`${sheet} → app/src/features/shop/presentation/shop-page`]))).toEqual([]);
+    expect(cycles(graph, new Set(), { types: true })).toEqual([
+      `${sheet} → ${page} → ${sheet}`,
+      `app/src/features/shop/domain/item.ts → ${sheet} → app/src/features/shop/domain/item.ts`,
+    ]);
     expect(onCycle(graph, sheet, "app/src/features/shop/presentation/shop-page")).toBe(true);
     expect(onCycle(graph, sheet, "app/src/features/shop/domain/item")).toBe(false);
   });

@@ -3,6 +3,8 @@ import { formatDate } from "lumo_global_package/src/utils/shared-functions";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../di/service-locator";
 import { displayBuildNumber, displayVersion, type PackageVersionSource } from "../environment/app-version";
+import { logError, reportErrorsTo } from "../logging/log";
+import { MonitoringService } from "../monitoring/monitoring-service";
 import { AppSession } from "../session/app-session";
 import type { DeviceInfo } from "../session/device-info";
 import { Cubit, CubitObserver } from "../state/cubit";
@@ -154,5 +156,18 @@ describe("runStartup", () => {
       setDateFormattingLanguage("it");
     }
     expect(month).toBe("January");
+  });
+
+  it("hands the log the monitoring's error report before any module registers", async () => {
+    const reported = vi.spyOn(MonitoringService.instance, "reportError").mockImplementation(() => {});
+    reportErrorsTo(undefined);
+    const { plan: p } = plan({ featureModules: [{ name: "Failing", register: () => logError("boom") }] });
+    try {
+      await runStartup(p);
+      expect(reported.mock.calls).toEqual([["boom"]]);
+    } finally {
+      reported.mockRestore();
+      reportErrorsTo(undefined);
+    }
   });
 });

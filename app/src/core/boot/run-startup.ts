@@ -5,7 +5,8 @@ import {
   storeAppVersionGlobals,
 } from "../environment/app-version";
 import { Flavor, setCurrentFlavor } from "../environment/flavor";
-import { logDebug } from "../logging/log";
+import { logDebug, reportErrorsTo } from "../logging/log";
+import { MonitoringService } from "../monitoring/monitoring-service";
 import { AppSession, AppSessionImpl } from "../session/app-session";
 import type { DeviceInfo } from "../session/device-info";
 import { Cubit, type CubitObserver } from "../state/cubit";
@@ -62,6 +63,7 @@ export const sessionModule = (channelKey: string, appVersion: string, deviceInfo
 export async function runStartup(plan: StartupPlan): Promise<void> {
   const { locator, platform } = plan;
   setCurrentFlavor(Flavor.prod);
+  reportErrorsTo((message) => MonitoringService.instance.reportError(message));
   wireDesignSystem();
   void platform.lockPortrait().catch(() => undefined);
   await platform.initializePushApp();
