@@ -311,7 +311,6 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
   folderNamesLiveOnOneFloor: ["entities: app/src, app/src/core", "routes: app/src, app/src/navigation"],
   // The stored intents' dispatcher builds the store page's argument from the store's own entity.
   servicesKnowNoFeatureOrFlow: [
-    "app/src/services/download/app-download-helper.ts → app/src/flows/startup/app-pages",
     "app/src/services/link-dispatch/run-pending-navigation.ts → app/src/features/store/domain/store-payloads",
   ],
   noTwoWayFeaturePair: ["home ↔ supply_detail", "bill_payment ↔ supply_detail", "bill_payment ↔ payments"],

@@ -95,6 +95,16 @@ export function firstScreenPageMap(locator: ServiceLocator = appLocator): RouteP
 }
 
 /**
+ * Whether a route has a page of the app's own: the splash's, a start area's or a feature area's. A
+ * route outside the first screen waits for the list of feature areas, not for any area's pages.
+ */
+export async function firstScreenHasPage(name: string): Promise<boolean> {
+  const holds = (area: PageArea) => area.routes.some((route) => route === name);
+  if (name === "LMMainRoute" || name in splashPages || startPageAreas.some(holds)) return true;
+  return (await loadFeaturePageAreas()).some(holds);
+}
+
+/**
  * Starts fetching the chunks of the areas that hold these routes, with the modules they use (and
  * the message catalogue and the shared icons, for an area past the first screen). The
  * splash calls it for the page it is about to show as its fixed wait begins, so the chunk arrives

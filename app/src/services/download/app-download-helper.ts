@@ -105,8 +105,8 @@ function openInTab(path: string): void {
 
 /** The saved file in the app's viewer for its type; in a tab while no viewer page is registered. */
 function openSaved(context: PageContext, path: string, title: string, viewer: RouteName): void {
-  void import("../../flows/startup/app-pages").then(({ appPages }) => {
-    if (appPages[viewer]) openFileByMimeType(context, path, title);
+  void context.router.hasPage(viewer).then((hasPage) => {
+    if (hasPage) openFileByMimeType(context, path, title);
     else openInTab(path);
   });
 }
@@ -126,7 +126,7 @@ export function appDownloadHelper(): DownloadHelper<PageContext, MonitoringActio
     showProgress: () => showLoadingOverlay(),
     hideProgress: () => hideLoadingOverlay(),
     showPermissionError: (context) => showGenericErrorSnackBar(context),
-    // The page map lives in its own chunk; the download itself has already waited longer.
+    // The router answers from the list of page areas; the viewer's own chunk comes with its page.
     openPdf: (context, title, pdfPath) => openSaved(context, pdfPath, title, "PDFView2Route"),
     openImage: (context, title, imagePath) => openSaved(context, imagePath, title, "ImageViewRoute"),
     files: browserStore,
