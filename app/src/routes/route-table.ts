@@ -1,6 +1,5 @@
 import { accountRouteTable } from "../features/account/account-routes";
 import { billPaymentRouteTable } from "../features/bill_payment/bill-payment-routes";
-import { corePagesRouteTable } from "../features/core_pages/core-pages-routes";
 import { corvelRouteTable } from "../features/corvel/corvel-routes";
 import { credentialsRouteTable } from "../features/credentials/credentials-routes";
 import { documentsRouteTable } from "../features/documents/documents-routes";
@@ -46,7 +45,6 @@ const featureRouteTable = {
   ...socialRouteTable,
   ...credentialsRouteTable,
   ...registrationRouteTable,
-  ...corePagesRouteTable,
   ...accountRouteTable,
   ...supportRouteTable,
   ...homeRouteTable,

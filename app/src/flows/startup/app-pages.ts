@@ -1,7 +1,6 @@
 import { createElement } from "react";
 import { accountPages } from "../../features/account/account-pages";
 import { directDebitPages } from "../../features/bill_payment/direct-debit-pages";
-import { corePages } from "../../features/core_pages/core-pages";
 import { corvelPages } from "../../features/corvel/corvel-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";
 import { documentUploadPages } from "../../features/documents/document-upload-pages";
@@ -42,7 +41,6 @@ export function joinAppPages(...areas: readonly RoutePages[]): RoutePages {
 
 export const appPages: RoutePages = joinAppPages(
   walkingThroughPages,
-  corePages,
   welcomePages,
   loginPages,
   splashPages,

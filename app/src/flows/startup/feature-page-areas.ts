@@ -42,6 +42,7 @@ export const featurePageAreas: readonly PageArea[] = [
       "StoreWebHomeRoute",
       "StoreDisserviceRoute",
       "StoreInternalWebViewRoute",
+      "ProspectInfoRoute",
     ],
     // The store's sign-on links use the home's single sign-on calls.
     modules: ["HomeModule", storeModuleName, webViewModuleName],

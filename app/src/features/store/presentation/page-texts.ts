@@ -1,5 +1,5 @@
-import { locator } from "../../core/di/service-locator";
-import { AppSession } from "../../core/session/app-session";
+import { locator } from "../../../core/di/service-locator";
+import { AppSession } from "../../../core/session/app-session";
 
 export function sessionOrUndefined(): AppSession | undefined {
   return locator.maybeGet(AppSession);

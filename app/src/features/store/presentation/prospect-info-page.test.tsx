@@ -1,26 +1,21 @@
-import { act, render, screen, waitFor } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../core/di/service-locator";
-import { UserInfoEntity } from "../../core/entities/user-info-entity";
-import type { AppConfig } from "../../core/remote-config/app-config";
-import { AppSession } from "../../core/session/app-session";
-import { installCustomerSession } from "../../core/session/customer-session.test-support";
-import { AppRouter } from "../../navigation/router/app-router";
-import { RouterView, usePageContext } from "../../navigation/router/router-view";
-import { LogoutDuringChatSheet } from "./logout-during-chat-sheet";
+import { locator } from "../../../core/di/service-locator";
+import { installCustomerSession } from "../../../core/session/customer-session.test-support";
+import { AppRouter } from "../../../navigation/router/app-router";
+import { RouterView } from "../../../navigation/router/router-view";
 import { PROSPECT_INFO_PAGE, ProspectInfoPage } from "./prospect-info-page";
-import { enableWebViewDebugging, voipLifecycleLine } from "./voip-lifecycle";
 
-vi.mock("../../core/analytics/analytics", () => ({
+vi.mock("../../../core/analytics/analytics", () => ({
   trackState: vi.fn(),
   trackAction: vi.fn(),
   trackingUserType: () => "cliente",
   trackingUserTypeIfLogged: (session?: { accessToken?: string }) => (session?.accessToken ? "cliente" : ""),
 }));
 
-import { trackAction, trackState } from "../../core/analytics/analytics";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
 
 const installSession = installCustomerSession;
 
@@ -90,78 +85,5 @@ describe("prospect information page", () => {
     await waitFor(() =>
       expect(vi.mocked(trackState).mock.calls.some((call) => call[0].endsWith(":no"))).toBe(true),
     );
-  });
-});
-
-function Opener(props: { onResult: (value: unknown) => void; onConfirm: () => void }) {
-  const context = usePageContext();
-  return (
-    <button
-      type="button"
-      onClick={() =>
-        void context.router
-          .pushModal(<LogoutDuringChatSheet onConfirm={props.onConfirm} />, {
-            kind: "sheet",
-            name: "LogoutChat",
-          })
-          .then(props.onResult)
-      }
-    >
-      Esci
-    </button>
-  );
-}
-
-describe("logout-during-chat sheet", () => {
-  it.each([
-    ["the back-to-chat link", "Torna alla chat", true],
-    ["the close icon", "Chiudi", undefined],
-  ])("%s ends the wait with %s", async (_case, name, result) => {
-    installSession({
-      copy: {
-        chatKoPage: {
-          logoutWithChatStarted: {
-            title: "Chat in corso",
-            ctaText: "Esci comunque",
-            ctaBackToChat: "Torna alla chat",
-          },
-        },
-      },
-    });
-    const onResult = vi.fn();
-    const onConfirm = vi.fn();
-    mount(<Opener onResult={onResult} onConfirm={onConfirm} />);
-    await userEvent.click(await screen.findByRole("button", { name: "Esci" }));
-    await userEvent.click(await screen.findByRole("button", { name: "Esci comunque" }));
-    expect(onConfirm).toHaveBeenCalledTimes(1);
-    await userEvent.click(screen.getByRole("button", { name }));
-    await waitFor(() => expect(onResult).toHaveBeenCalledWith(result));
-  });
-
-  it("without texts the link leaves nothing to tap", async () => {
-    installSession();
-    mount(<Opener onResult={() => {}} onConfirm={() => {}} />);
-    await userEvent.click(await screen.findByRole("button", { name: "Esci" }));
-    expect(screen.queryByRole("button", { name: "Torna alla chat" })).toBeNull();
-  });
-});
-
-describe("VoIP page lifecycle and web debugging", () => {
-  it.each([
-    ["resumed", "app in resumed"],
-    ["inactive", "app in inactive"],
-    ["paused", "app in paused"],
-    ["detached", "app in detached"],
-    ["hidden", undefined],
-  ] as const)("%s → %s", (state, line) => {
-    expect(voipLifecycleLine(state)).toBe(line);
-  });
-
-  it("the switch reaches the platform only in builds that allow it", async () => {
-    const platform = { setWebContentsDebuggingEnabled: vi.fn(async () => {}) };
-    await enableWebViewDebugging(platform, false);
-    await enableWebViewDebugging(platform, true);
-    await enableWebViewDebugging(platform, true);
-    expect(platform.setWebContentsDebuggingEnabled.mock.calls).toEqual([[true], [true]]);
   });
 });

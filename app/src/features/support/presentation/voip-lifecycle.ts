@@ -1,4 +1,4 @@
-import { logDebug } from "../../core/logging/log";
+import { logDebug } from "../../../core/logging/log";
 
 export type AppLifecycleState = "detached" | "resumed" | "inactive" | "hidden" | "paused";
 

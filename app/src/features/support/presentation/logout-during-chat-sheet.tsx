@@ -2,10 +2,10 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
-import { type PageContext, usePageContext } from "../../navigation/router/router-view";
-import { pageText } from "./page-texts";
+import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { readCopyText, readNestedCopyText } from "../../../navigation/shell/page-copy";
 
-const text = (key: string) => pageText("chatKoPage", key, "logoutWithChatStarted");
+const text = (key: string) => readNestedCopyText("chatKoPage", "logoutWithChatStarted", key) ?? "";
 
 /**
  * Asked when a logout is requested during a live chat: log out anyway (the confirm action), back
@@ -18,7 +18,7 @@ export function LogoutDuringChatSheet(props: { onConfirm: (context: PageContext)
     <div style={{ padding: "15px 24px", display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
       <button
         type="button"
-        aria-label={pageText("semantics", "closeLabel") || "Chiudi"}
+        aria-label={readCopyText("semantics", "closeLabel") || "Chiudi"}
         onClick={() => context.router.pop()}
         style={{ alignSelf: "flex-end", padding: 8, background: "none", border: 0, cursor: "pointer" }}
       >
