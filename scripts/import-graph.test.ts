@@ -1,4 +1,13 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -20,7 +29,10 @@ import { afterAll, describe, expect, it } from "vitest";
 //   services);
 // - a folder name lives on one floor (no `deeplink` both in core and in flows);
 // - home, supply detail, bill payment and payments never import each other both ways;
-// - no import cycle in the app or the packages, and no barrel files.
+// - no import cycle in the app or the packages (nor in the core, type-only imports included), and
+//   no barrel files;
+// - every folder of the app, the packages' sources, the gateway, the scripts and the browser tests
+//   has a kebab-case name.
 // Each rule is shown to fail on a small tree that breaks it, so a rule that stopped looking would
 // be noticed.
 
@@ -350,6 +362,84 @@ describe("import graph", () => {
 
   it("there are no barrel files", () => {
     expect(app.files.filter((file) => /(^|\/)index\.tsx?$/.test(file))).toEqual([]);
+  });
+});
+
+/** The folders that hold a file under `dirs` of `base`, repo-relative; builds and packages left out. */
+function foldersUnder(base: string, dirs: readonly string[]): string[] {
+  const found = new Set<string>();
+  const walk = (dir: string): boolean => {
+    let holdsFile = false;
+    for (const name of readdirSync(join(base, dir))) {
+      if (["node_modules", "dist", "dist-maps", "test-results"].includes(name) || name.startsWith("."))
+        continue;
+      const path = `${dir}/${name}`;
+      if (!statSync(join(base, path)).isDirectory()) holdsFile = true;
+      else if (walk(path)) {
+        found.add(path);
+        holdsFile = true;
+      }
+    }
+    return holdsFile;
+  };
+  for (const dir of dirs) walk(dir);
+  return [...found].sort();
+}
+
+const kebabCase = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+
+/** The folders whose own name is not kebab-case. */
+const notKebabCase = (folders: readonly string[]) =>
+  folders.filter((folder) => !kebabCase.test(folder.slice(folder.lastIndexOf("/") + 1)));
+
+const namedFolders = ["app/src", "shared/src", "gateway/src", "scripts", "e2e"] as const;
+
+// Folders being renamed by work under way; the list only shrinks, as the rules' allowance does.
+const snakeCaseAllowance: readonly string[] = [
+  "app/src/features/account/presentation/reading_for_others",
+  "app/src/features/bill_payment",
+  "app/src/features/home/presentation/notification_management",
+  "app/src/features/home/presentation/quick_actions",
+  "app/src/features/supply_detail",
+  "app/src/features/supply_detail/presentation/bill_detail",
+  "app/src/features/supply_detail/presentation/debt_plan",
+  "app/src/features/supply_detail/presentation/free_hours",
+];
+
+describe("folder names", () => {
+  // File names are kebab-case, and so are folders; the design package keeps its given name.
+  it("every folder of the app, the packages' sources, the gateway, the scripts and the browser tests is kebab-case", () => {
+    const folders = foldersUnder(
+      root,
+      namedFolders.filter((dir) => existsSync(join(root, dir))),
+    );
+    expectOnlyAllowed(notKebabCase(folders), snakeCaseAllowance);
+  });
+
+  it("names each folder whose own name is not kebab-case, and leaves builds and packages alone", () => {
+    const base = mkdtempSync(join(tmpdir(), "folder-names-"));
+    try {
+      for (const path of [
+        "app/src/features/shop_cart/a.ts",
+        "app/src/features/shop/presentation/Item/b.ts",
+        "app/src/features/shop/presentation/item-2/c.ts",
+        "e2e/my fixtures/d.json",
+        "app/src/node_modules/some_package/e.js",
+        "gateway/src/dist/f_g.js",
+      ]) {
+        mkdirSync(dirname(join(base, path)), { recursive: true });
+        writeFileSync(join(base, path), "");
+      }
+      // A folder left empty by a move holds nothing to name.
+      mkdirSync(join(base, "app/src/features/old_name/presentation"), { recursive: true });
+      expect(notKebabCase(foldersUnder(base, ["app/src", "e2e", "gateway/src"]))).toEqual([
+        "app/src/features/shop/presentation/Item",
+        "app/src/features/shop_cart",
+        "e2e/my fixtures",
+      ]);
+    } finally {
+      rmSync(base, { recursive: true, force: true });
+    }
   });
 });
 
