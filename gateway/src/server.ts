@@ -33,8 +33,8 @@ import {
   handleCardGatewayPage,
   returnPagePolicy,
 } from "./routes/card-payments";
-import { demoWebPrefix, handleDemoWebPage } from "./routes/demo-web-pages";
-import { DemoPushHub, demoPushSendPath } from "./routes/push";
+import { demoWebPrefix, handleDemoWebPage } from "./demo-pages/demo-web-pages";
+import { DemoPushHub, demoPushSendPath } from "./push";
 import { answerDemoQr, demoQrPrefix } from "./routes/qr-payment";
 import { gatewayRoutes } from "./routes/route-table";
 import { SessionStore } from "./sessions";

@@ -1,7 +1,7 @@
 import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless";
 import { failure, type GatewayAnswer, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
-import { accountFixtureList, optionalAccountFixture, textOf } from "./account-data";
+import { accountFixtureList, optionalAccountFixture, textOf } from "../support/account-data";
 import { ownIdentityDetails } from "./identity";
 
 export const accountAreaPaths = {

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { failure, type GatewayAnswer, isObject, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
-import { textOf } from "./account-data";
+import { textOf } from "../support/account-data";
 import { demoAccounts } from "./login";
 
 const lumoid = "/msa/lumoid";

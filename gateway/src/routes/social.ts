@@ -8,7 +8,7 @@ import {
 } from "../identity-provider/identity-provider";
 import { linkedAccountsOf, lumoIdOf } from "../identity-provider/linked-accounts";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
-import { storeSsoPageIds, storeSsoRedirect } from "./demo-web-pages";
+import { storeSsoPageIds, storeSsoRedirect } from "../demo-pages/demo-web-pages";
 import { emonitorPageId, emonitorRedirect } from "./emonitor";
 
 const ssoBase = "/msa/app/authentication/v1/sso";

@@ -7,7 +7,7 @@ import {
 import { errorAnswer, type GatewayAnswer, type JsonObject, success } from "../envelope";
 import type { FixtureStore } from "../fixtures";
 import type { GatewayRequest, GatewayRoute } from "../route";
-import { withDemoWebOrigin } from "./demo-web-pages";
+import { withDemoWebOrigin } from "../demo-pages/demo-web-pages";
 
 export const checkVersionPath = "/msa/app/version/v3/checkversion";
 

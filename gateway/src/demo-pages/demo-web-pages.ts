@@ -6,8 +6,8 @@ import { readRequestBody } from "../request-body";
 import { hostNameOf } from "../request-origin";
 import type { GatewayRequest } from "../route";
 import type { SessionStore } from "../sessions";
-import { otherLoopbackOrigin } from "./card-payments";
-import { samplePdfPath } from "./core";
+import { otherLoopbackOrigin } from "../routes/card-payments";
+import { samplePdfPath } from "../routes/core";
 import { supportPageParts } from "./demo-support-pages";
 
 // The store and the Brivo loyalty web app as the demo shows them in the app's web views. They run

@@ -1,5 +1,5 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
-import { printableLogEntry } from "../log-text";
+import { printableLogEntry } from "./log-text";
 
 /** Test pushes of the demo: the open app listens on a channel, a test or a developer sends to it. */
 export const demoPushEventsPath = "/__demo/push/events";

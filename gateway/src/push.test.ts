@@ -1,5 +1,5 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestGateway, type TestGateway } from "../test-gateway";
+import { startTestGateway, type TestGateway } from "./test-gateway";
 import { demoPushEventsPath, demoPushSendPath } from "./push";
 
 let gateway: TestGateway;

@@ -1,4 +1,4 @@
-import { samplePdfPath } from "./core";
+import { samplePdfPath } from "../routes/core";
 import type { BridgeButton, PageParts } from "./demo-web-pages";
 
 // The support area's pages as the demo shows them in the app's web views, on the demo sites'
