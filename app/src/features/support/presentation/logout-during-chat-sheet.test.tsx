@@ -8,36 +8,18 @@ import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { LogoutDuringChatSheet } from "./logout-during-chat-sheet";
 
-vi.mock("../../../core/analytics/analytics", () => ({
-  trackState: vi.fn(),
-  trackAction: vi.fn(),
-  trackingUserType: () => "cliente",
-  trackingUserTypeIfLogged: (session?: { accessToken?: string }) => (session?.accessToken ? "cliente" : ""),
-}));
-
-import { trackState } from "../../../core/analytics/analytics";
-
 const installSession = installCustomerSession;
 
-const placeholder = (label: string) => () => <p>{label}</p>;
-const otherPages = {
-  HomeContainer: placeholder("Contenitore"),
-  UserAccountRoute: placeholder("Account"),
-};
-
-function mount(start: ReactNode): AppRouter {
+/** The sheet's opener, alone on the router's stack. */
+function mount(start: ReactNode): void {
   const router = new AppRouter({
-    pageMap: { ...otherPages, Start: () => start },
-    routes: () => [{ name: "Start", initial: true }, { name: "HomeContainer" }, { name: "UserAccountRoute" }],
+    pageMap: { Start: () => start },
+    routes: () => [{ name: "Start", initial: true }],
   });
   render(<RouterView router={router} history={false} />);
-  return router;
 }
 
-beforeEach(() => {
-  locator.reset();
-  vi.mocked(trackState).mockClear();
-});
+beforeEach(() => locator.reset());
 afterEach(() => locator.reset());
 
 function Opener(props: { onResult: (value: unknown) => void; onConfirm: () => void }) {
