@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestGateway, type TestGateway } from "./test-gateway";
 import { demoPushEventsPath, demoPushSendPath } from "./push";
+import { startTestGateway, type TestGateway } from "./test-gateway";
 
 let gateway: TestGateway;
 beforeAll(async () => {

@@ -2,6 +2,7 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { setTimeout as sleep } from "node:timers/promises";
 import { stringifyLossless } from "@lumo/shared/src/json/lossless";
 import { chooseEncoding, compressBody, minCompressedBytes } from "./compression";
+import { demoWebPrefix, handleDemoWebPage } from "./demo-pages/demo-web-pages";
 import {
   appliesTo,
   type DemoScenarioName,
@@ -24,6 +25,7 @@ import {
 import { FixtureStore } from "./fixtures";
 import { demoIdentityProvider, identityProviderPaths } from "./identity-provider/identity-provider";
 import { printableLogEntry } from "./log-text";
+import { DemoPushHub, demoPushSendPath } from "./push";
 import { readRequestBody } from "./request-body";
 import { isCrossSiteRequest, isOwnHost } from "./request-origin";
 import { type GatewayRequest, type GatewayRoute, type HttpMethod, matchPath } from "./route";
@@ -33,8 +35,6 @@ import {
   handleCardGatewayPage,
   returnPagePolicy,
 } from "./routes/card-payments";
-import { demoWebPrefix, handleDemoWebPage } from "./demo-pages/demo-web-pages";
-import { DemoPushHub, demoPushSendPath } from "./push";
 import { answerDemoQr, demoQrPrefix } from "./routes/qr-payment";
 import { gatewayRoutes } from "./routes/route-table";
 import { SessionStore } from "./sessions";

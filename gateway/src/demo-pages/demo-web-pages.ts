@@ -5,9 +5,9 @@ import { failure, type GatewayAnswer, success } from "../envelope";
 import { readRequestBody } from "../request-body";
 import { hostNameOf } from "../request-origin";
 import type { GatewayRequest } from "../route";
-import type { SessionStore } from "../sessions";
 import { otherLoopbackOrigin } from "../routes/card-payments";
 import { samplePdfPath } from "../routes/core";
+import type { SessionStore } from "../sessions";
 import { supportPageParts } from "./demo-support-pages";
 
 // The store and the Brivo loyalty web app as the demo shows them in the app's web views. They run

@@ -9,7 +9,6 @@ import {
   textAnswer,
 } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
-import { readingResultForOthers } from "./account-area";
 import {
   accountCards,
   accountCardWith,
@@ -17,8 +16,16 @@ import {
   optionalAccountFixture,
   textOf,
 } from "../support/account-data";
-import { addDays, formatIsoDate, hourlyReadings, lastReadDay, parseYearFirst, round } from "../support/meter-readings";
+import {
+  addDays,
+  formatIsoDate,
+  hourlyReadings,
+  lastReadDay,
+  parseYearFirst,
+  round,
+} from "../support/meter-readings";
 import { selfReadingResultOf } from "../support/self-reading-windows";
+import { readingResultForOthers } from "./account-area";
 import { slotOnDay } from "./smart-meter";
 
 // The calls of one supply's page the home does not make: bill detail, document existence and PDF,
