@@ -1,6 +1,5 @@
 import { StorageFailureKind } from "../../../core/core-data/core-failures";
 import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
-import { locator } from "../../../core/di/service-locator";
 import { LMBiometric } from "../../../core/entities/enums";
 import { logError } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
@@ -49,8 +48,8 @@ const none = LMBiometric.none as LMBiometricKind;
  * browser) never offers it.
  */
 export async function detectBiometricType(
-  platform: BiometricPlatform = locator.get(BiometricPlatform),
-  storage: SecureStorageService = locator.get(SecureStorageService),
+  platform: BiometricPlatform,
+  storage: SecureStorageService,
 ): Promise<LMBiometricKind> {
   if (!(await platform.canCheckBiometrics())) return none;
   if (!platform.keepsCredentialsInHardware) return none;
