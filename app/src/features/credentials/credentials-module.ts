@@ -1,10 +1,10 @@
 import { GetBiometricSettingsUseCase } from "../../core/device-services/biometric-settings-use-cases";
-import { SecureStorageService } from "../../core/storage/secure-storage-service";
-import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { hideLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
+import { SecureStorageService } from "../../core/storage/secure-storage-service";
+import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
 import {
   AccountRemoteDataSource,
   IdentityAccountRemoteDataSource,

@@ -5,10 +5,13 @@ import { logError } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import { SecureStorageService } from "../../../core/storage/secure-storage-service";
+import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
-import { BiometricPlatform, BiometricPlatformError } from "../../../platform/biometrics/biometric-platform";
+import {
+  type BiometricPlatform,
+  BiometricPlatformError,
+} from "../../../platform/biometrics/biometric-platform";
 
 /** A store operation on the biometric entries failed. */
 export class StorageReadFailure extends StorageFailureKind {}

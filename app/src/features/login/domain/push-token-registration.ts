@@ -1,7 +1,7 @@
 import { logDebug } from "../../../core/logging/log";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
-import { AppSession } from "../../../core/session/app-session";
+import type { AppSession } from "../../../core/session/app-session";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
