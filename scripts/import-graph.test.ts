@@ -108,7 +108,7 @@ const refusing =
           .map((edge) => `${from} → ${edge.to}`),
       );
 
-const twoWayWatched = ["home", "supply_detail", "bill_payment", "payments"] as const;
+const twoWayWatched = ["home", "supply_detail", "bill-payment", "payments"] as const;
 
 const isTestCode = (file: string) => /\.test(-support)?\.tsx?$|\.test-support\.tsx?$/.test(file);
 const under = (path: string, folder: string) => path.startsWith(`app/src/${folder}/`);
@@ -266,7 +266,7 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
     "app/src/features/supply_detail/data/documents-repository-impl.ts → app/src/flows/download/app-download-helper",
     "app/src/features/supply_detail/data/supply-bills-remote-data-source.ts → app/src/flows/download/app-download-helper",
   ],
-  noTwoWayFeaturePair: ["home ↔ supply_detail", "bill_payment ↔ supply_detail", "bill_payment ↔ payments"],
+  noTwoWayFeaturePair: ["home ↔ supply_detail", "bill-payment ↔ payments", "bill-payment ↔ supply_detail"],
 };
 
 const app = graphOf(root, ["lumo_global_package/src", "shared/src", "app/src"]);

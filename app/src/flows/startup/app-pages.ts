@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { accountPages } from "../../features/account/account-pages";
-import { directDebitPages } from "../../features/bill_payment/direct-debit-pages";
+import { directDebitPages } from "../../features/bill-payment/direct-debit-pages";
 import { corePages } from "../../features/core_pages/core-pages";
 import { corvelPages } from "../../features/corvel/corvel-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";

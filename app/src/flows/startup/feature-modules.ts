@@ -2,7 +2,7 @@ import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-
 import { declareRemoteLog, remoteLogModuleName } from "../../core/logging/remote-log-start";
 import { SplashModule } from "../../core/splash/splash-module";
 import type { AppModule } from "../../core/startup/run-startup";
-import { billPaymentPageModuleName } from "../../features/bill_payment/bill-payment-api";
+import { billPaymentPageModuleName } from "../../features/bill-payment/bill-payment-api";
 import { homeModuleName } from "../../features/home/domain/home-module-name";
 import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";

@@ -122,7 +122,7 @@ export const featurePageAreas: readonly PageArea[] = [
     area: "direct debit",
     routes: ["PaymentInfoAddebitoDiretto"],
     modules: [],
-    pages: async () => (await import("../../features/bill_payment/direct-debit-pages")).directDebitPages,
+    pages: async () => (await import("../../features/bill-payment/direct-debit-pages")).directDebitPages,
   },
   {
     area: "QR-code payment",

@@ -1,5 +1,5 @@
 import type { LocatorDeclarations } from "../../core/di/service-locator";
-import { billPaymentPageModuleName } from "../../features/bill_payment/bill-payment-api";
+import { billPaymentPageModuleName } from "../../features/bill-payment/bill-payment-api";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
 
@@ -23,7 +23,7 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
     (await import("../../features/payments/bill-payment-module")).BillPaymentModule,
   CorvelModule: async () => (await import("../../features/corvel/corvel-module")).CorvelModule,
   [billPaymentPageModuleName]: async () =>
-    (await import("../../features/bill_payment/bill-payment-page-module")).BillPaymentPageModule,
+    (await import("../../features/bill-payment/bill-payment-page-module")).BillPaymentPageModule,
   QRCodePaymentModule: async () =>
     (await import("../../features/qr_payment/qr-code-payment-module")).QRCodePaymentModule,
   AccountAreaModule: async () =>

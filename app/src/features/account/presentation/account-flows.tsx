@@ -9,7 +9,7 @@ import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { HtmlConfirmSheet } from "../../../navigation/shell/html-confirm-sheet";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { readCopyText } from "../../../navigation/shell/page-copy";
-import { BillPaymentOpener, billPaymentPageModuleName } from "../../bill_payment/bill-payment-api";
+import { BillPaymentOpener, billPaymentPageModuleName } from "../../bill-payment/bill-payment-api";
 import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
 import { GetRegistrationConsentsUseCase } from "../../registration/domain/get-registration-consents-use-case";
 import { consentSheetTexts } from "../../registration/domain/registration-consents";

@@ -23,7 +23,7 @@ import {
   BillPaymentOpener,
   type BillPaymentPageRequest,
   billPaymentPageModuleName,
-} from "../../bill_payment/bill-payment-api";
+} from "../../bill-payment/bill-payment-api";
 import { BillUnknownFailure } from "../../supply_detail/domain/supply-detail-failures";
 import { SupplyBillsCubit, type SupplyBillsView } from "../../supply_detail/supply-bills-api";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";

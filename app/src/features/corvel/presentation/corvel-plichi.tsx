@@ -14,7 +14,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { type BillEntity, type BillsArchive, isToPay } from "../../../entities/bill-entities";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { BillPaymentOpener, billPaymentPageModuleName } from "../../bill_payment/bill-payment-api";
+import { BillPaymentOpener, billPaymentPageModuleName } from "../../bill-payment/bill-payment-api";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
 import { sessionSupplyCards } from "../domain/corvel-session";
 import { trackCorvelSummaryPage } from "./corvel-analytics";

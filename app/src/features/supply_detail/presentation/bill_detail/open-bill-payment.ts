@@ -2,7 +2,7 @@ import { locator } from "../../../../core/di/service-locator";
 import type { BillEntity } from "../../../../entities/bill-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { BillPaymentOpener, billPaymentPageModuleName } from "../../../bill_payment/bill-payment-api";
+import { BillPaymentOpener, billPaymentPageModuleName } from "../../../bill-payment/bill-payment-api";
 
 /** What the bill pages open the bill payment page with. */
 export interface BillPaymentRequest {
