@@ -20,7 +20,7 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
     (await import("../../features/credentials/credentials-module")).CredentialsContactsModule,
   WalletModule: async () => (await import("../../features/payments/wallet-module")).WalletModule,
   BillPaymentModule: async () =>
-    (await import("../../features/payments/bill-payment-module")).BillPaymentModule,
+    (await import("../../features/bill-payment/bill-payment-module")).BillPaymentModule,
   CorvelModule: async () => (await import("../../features/corvel/corvel-module")).CorvelModule,
   [billPaymentPageModuleName]: async () =>
     (await import("../../features/bill-payment/bill-payment-page-module")).BillPaymentPageModule,
