@@ -1,5 +1,4 @@
 import type { LocatorDeclarations } from "../../core/di/service-locator";
-import { billPaymentPageModuleName } from "../../features/bill-payment/bill-payment-api";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
 
@@ -22,8 +21,6 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
   BillPaymentModule: async () =>
     (await import("../../features/bill-payment/bill-payment-module")).BillPaymentModule,
   CorvelModule: async () => (await import("../../features/corvel/corvel-module")).CorvelModule,
-  [billPaymentPageModuleName]: async () =>
-    (await import("../../features/bill-payment/bill-payment-page-module")).BillPaymentPageModule,
   QRCodePaymentModule: async () =>
     (await import("../../features/qr_payment/qr-code-payment-module")).QRCodePaymentModule,
   AccountAreaModule: async () =>
