@@ -266,7 +266,6 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
     "app/src/features/supply_detail/data/documents-repository-impl.ts → app/src/flows/download/app-download-helper",
     "app/src/features/supply_detail/data/supply-bills-remote-data-source.ts → app/src/flows/download/app-download-helper",
   ],
-  noTwoWayFeaturePair: ["home ↔ supply_detail"],
 };
 
 const app = graphOf(root, ["lumo_global_package/src", "shared/src", "app/src"]);

@@ -1,6 +1,7 @@
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
+import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../core/sso/sso-use-cases";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { AggregateConsumptionRemoteDataSource } from "../supply_detail/domain/aggregate-consumption";
 import {
@@ -70,7 +71,6 @@ import {
   LumoXInvoicesRepository,
 } from "./domain/lumox-invoices";
 import { RapidActionsStore } from "./domain/rapid-actions";
-import { GetSsoIdUseCase, RequestSsoIdUseCase } from "./domain/sso-use-cases";
 import {
   registerHomePresentation,
   registerRapidActions,

@@ -6,6 +6,7 @@ import { currentFlavor } from "../../../core/environment/flavor";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
+import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../../core/sso/sso-use-cases";
 import { navigateDynamicLink } from "../../../flows/deeplink/run-pending-navigation";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
@@ -25,7 +26,6 @@ import {
 } from "../domain/home-use-cases";
 import { GetLumoXInvoicePdfUseCase, GetLumoXInvoicesUseCase } from "../domain/lumox-invoices";
 import { RapidActionsStore } from "../domain/rapid-actions";
-import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../domain/sso-use-cases";
 import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
 import { HomeLoyaltyFollowUps } from "../home-loyalty-api";
 import { TiConvieneWebViewPayload } from "./content/ti-conviene-web-view-payload";

@@ -14,6 +14,7 @@ import type { DisserviceEntry } from "../../../core/outage/disservice";
 import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
+import { SsoAut15Failure, type SsoRequestState, SsoUnknownFailure } from "../../../core/sso/sso-use-cases";
 import type {
   CommercialBanner,
   HomeContent,
@@ -26,7 +27,6 @@ import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { InMemoryPreferencesStore } from "../../../platform/preferences/in-memory-preferences-store";
 import type { CampaignsResponse } from "../domain/campaigns";
-import { SsoAut15Failure, type SsoRequestState, SsoUnknownFailure } from "../domain/sso-use-cases";
 import {
   CARDS_FAILURE_FALLBACK,
   campaignsPayloadOf,

@@ -10,6 +10,8 @@ import type { DisserviceSection } from "../../../core/outage/disservice-section"
 import { closingDisservice, isSectionClosed, isSectionHidden } from "../../../core/outage/section-gate";
 import type { AppSession } from "../../../core/session/app-session";
 import { SessionManager } from "../../../core/session/session-manager";
+import type { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../../core/sso/sso-use-cases";
+import { SsoAut15Failure, type SsoFailure, type SsoRequestState } from "../../../core/sso/sso-use-cases";
 import { Cubit } from "../../../core/state/cubit";
 import type { CommercialBanner, InformativeBanner, ViewerElement } from "../../../entities/home-content";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
@@ -20,8 +22,6 @@ import { routes } from "../../../routes/route-table";
 import { type CampaignsResponse, campaignSupplyOf, campaignsAnswerJson } from "../domain/campaigns";
 import { homeAnswersOf } from "../domain/home-user-kind";
 import type { HomeViewerItem } from "../domain/home-viewer-item";
-import type { GetSsoIdUseCase, RequestSsoIdUseCase } from "../domain/sso-use-cases";
-import { SsoAut15Failure, type SsoFailure, type SsoRequestState } from "../domain/sso-use-cases";
 import type { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
 import type { HomeLoyaltyFollowUps } from "../home-loyalty-api";
 import type { HomeResources, HomeSuppliesUseCases, SupplyCard } from "./home-cubit-inputs";

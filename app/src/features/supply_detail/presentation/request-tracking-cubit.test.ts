@@ -3,7 +3,7 @@ import * as log from "../../../core/logging/log";
 import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import { SsoAut15Failure, SsoUnknownFailure } from "../../home/domain/sso-use-cases";
+import { SsoAut15Failure, SsoUnknownFailure } from "../../../core/sso/sso-use-cases";
 import {
   StepTrackingState,
   type TrackingResponse,

@@ -2,10 +2,10 @@ import { logDebug } from "../../../core/logging/log";
 import type { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import { type GetSsoIdUseCase, SsoAut15Failure, type SsoRequestState } from "../../../core/sso/sso-use-cases";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { type GetSsoIdUseCase, SsoAut15Failure, type SsoRequestState } from "../../home/domain/sso-use-cases";
 import {
   mapTrackingResponse,
   type TouchPointEntity,

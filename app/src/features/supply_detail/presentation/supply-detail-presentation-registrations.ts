@@ -10,11 +10,11 @@ import {
 } from "../../../core/overlay/app-overlay-cubit";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
+import { GetSsoIdUseCase } from "../../../core/sso/sso-use-cases";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
 import { readCopyText } from "../../../navigation/shell/page-copy";
-import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
 import { InfoEnergiaConsentService } from "../domain/info-energia-consent";
 import { ReceiptEmail } from "../domain/receipt-email";
 import {

@@ -9,16 +9,16 @@ import { logDebug } from "../../../../core/logging/log";
 import { RequestState } from "../../../../core/network/request-state";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
+import {
+  RequestSsoIdUseCase,
+  SsoAut15Failure,
+  type SsoRequestState,
+} from "../../../../core/sso/sso-use-cases";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
-import {
-  RequestSsoIdUseCase,
-  SsoAut15Failure,
-  type SsoRequestState,
-} from "../../../home/domain/sso-use-cases";
 import { infoEnergiaConsent } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";
 import { supplyDetailUi } from "../supply-detail-presentation-registrations";
