@@ -8,7 +8,8 @@ import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
 import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
-import { PagaEntity, PagaRequest, paymentDetailText } from "../../../entities/payment-entities";
+import { PagaEntity, paymentDetailText } from "../../../entities/payment-entities";
+import { billPaymentRequest, pagaForm } from "../../../entities/payment-entities.test-support";
 import { PagaResponseData } from "../../../entities/payment-gateway-models";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
@@ -23,34 +24,6 @@ import {
 import type { StartBillPaymentUseCase } from "../../payments/domain/payment-use-cases";
 import type { GatewayPresenter } from "../../payments/payment-gateway-api";
 import { BillPaymentCubit, isPaymentRefusal } from "./bill-payment-cubit";
-
-/** The gateway form of a started payment, as the payment service answers it. */
-const pagaForm = { url: "https://gateway.example/pay", importo: "12000", fattureList: ["202601010006"] };
-
-/** One bill of a signed-in customer, paid from the bill payment page. */
-function billPaymentRequest(): PagaRequest {
-  return new PagaRequest({
-    backPage: "https://app.example/app/callback.html",
-    canale: "M",
-    codiceFiscale: "RSSMRA80A01H501U",
-    email: "cliente@lumo.demo",
-    tipoPagamento: "ACCAPP",
-    urlBack: "https://app.example/app/callback.html",
-    urlDone: "https://app.example/app/calldone.html",
-    idUtente: "lumo-42",
-    inputList: [
-      {
-        idFattura: "202601010006",
-        numeroUtente: "F0001",
-        dataScadenza: "2026-12-01",
-        importoResiduo: null,
-        tipoDocumento: "F",
-        dataEmissione: "2026-11-01",
-        numeroRataIdentificativoUnivno: null,
-      },
-    ],
-  });
-}
 
 /** A presenter that keeps what the cubit asked to show. */
 function recordingPresenter() {
