@@ -1,7 +1,7 @@
+import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../core/core-data/sso-use-cases";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
-import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../core/sso/sso-use-cases";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { AggregateConsumptionRemoteDataSource } from "../supply_detail/domain/aggregate-consumption";
 import {

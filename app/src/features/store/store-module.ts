@@ -1,6 +1,6 @@
+import { GetSsoIdUseCase } from "../../core/core-data/sso-use-cases";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { AppSession } from "../../core/session/app-session";
-import { GetSsoIdUseCase } from "../../core/sso/sso-use-cases";
 import { appDownloadHelper } from "../../flows/download/app-download-helper";
 import { WebPageFiles } from "../../flows/web-bridge/web-page-ports";
 import { storeModuleName } from "./domain/store-module-name";

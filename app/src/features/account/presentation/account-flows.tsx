@@ -1,9 +1,9 @@
+import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import type { AppSession } from "../../../core/session/app-session";
-import { GetSsoIdUseCase } from "../../../core/sso/sso-use-cases";
 import { BillState } from "../../../entities/bill-entities";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";

@@ -1,3 +1,4 @@
+import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import { clearPendingRoute } from "../../../core/deeplink/pending-route-intent";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import type { ServiceLocator } from "../../../core/di/service-locator";
@@ -6,7 +7,6 @@ import { currentFlavor } from "../../../core/environment/flavor";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
-import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../../core/sso/sso-use-cases";
 import { navigateDynamicLink } from "../../../flows/deeplink/run-pending-navigation";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";

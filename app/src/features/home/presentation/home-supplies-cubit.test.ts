@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
+  SsoAut15Failure,
+  type SsoRequestState,
+  SsoUnknownFailure,
+} from "../../../core/core-data/sso-use-cases";
+import {
   pendingRouteIntent,
   registerPendingRoute,
   resetPendingRouteForTest,
@@ -14,7 +19,6 @@ import type { DisserviceEntry } from "../../../core/outage/disservice";
 import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
-import { SsoAut15Failure, type SsoRequestState, SsoUnknownFailure } from "../../../core/sso/sso-use-cases";
 import type {
   CommercialBanner,
   HomeContent,

@@ -1,4 +1,10 @@
 import { stringifyLossless } from "@lumo/shared/src/json/lossless";
+import type { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
+import {
+  SsoAut15Failure,
+  type SsoFailure,
+  type SsoRequestState,
+} from "../../../core/core-data/sso-use-cases";
 import { consumePendingRoute } from "../../../core/deeplink/pending-route-intent";
 import { VocProcessStatus } from "../../../core/entities/enums";
 import { base64OfUtf8 } from "../../../core/format/base64";
@@ -10,8 +16,6 @@ import type { DisserviceSection } from "../../../core/outage/disservice-section"
 import { closingDisservice, isSectionClosed, isSectionHidden } from "../../../core/outage/section-gate";
 import type { AppSession } from "../../../core/session/app-session";
 import { SessionManager } from "../../../core/session/session-manager";
-import type { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../../core/sso/sso-use-cases";
-import { SsoAut15Failure, type SsoFailure, type SsoRequestState } from "../../../core/sso/sso-use-cases";
 import { Cubit } from "../../../core/state/cubit";
 import type { CommercialBanner, InformativeBanner, ViewerElement } from "../../../entities/home-content";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";

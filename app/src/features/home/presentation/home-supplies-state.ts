@@ -1,6 +1,6 @@
+import type { SsoRequestState } from "../../../core/core-data/sso-use-cases";
 import { VocProcessStatus } from "../../../core/entities/enums";
 import { RequestState } from "../../../core/network/request-state";
-import type { SsoRequestState } from "../../../core/sso/sso-use-cases";
 import { recordClass } from "../../../core/state/record-class";
 import type { EnumMember } from "../../../entities/define-enum";
 import type { HomeContent } from "../../../entities/home-content";

@@ -1,9 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  GetSsoIdUseCase,
+  type SsoRequestState,
+  SsoUnknownFailure,
+} from "../../../core/core-data/sso-use-cases";
 import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppSession } from "../../../core/session/app-session";
-import { GetSsoIdUseCase, type SsoRequestState, SsoUnknownFailure } from "../../../core/sso/sso-use-cases";
 import { parseWebViewBridgeMessage } from "../../../core/web-bridge/web-view-bridge-message";
 import { SupplyStatus } from "../../../entities/supply-card";
 import { formFields } from "../../../platform/web-view/web-view-controller";

@@ -1,6 +1,6 @@
+import type { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import { logDebug } from "../../../core/logging/log";
 import type { AppSession } from "../../../core/session/app-session";
-import type { GetSsoIdUseCase } from "../../../core/sso/sso-use-cases";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import {

@@ -1,8 +1,12 @@
+import {
+  type GetSsoIdUseCase,
+  SsoAut15Failure,
+  type SsoRequestState,
+} from "../../../core/core-data/sso-use-cases";
 import { logDebug } from "../../../core/logging/log";
 import type { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import { type GetSsoIdUseCase, SsoAut15Failure, type SsoRequestState } from "../../../core/sso/sso-use-cases";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { PageContext } from "../../../navigation/router/router-view";

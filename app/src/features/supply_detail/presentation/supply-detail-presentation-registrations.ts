@@ -1,5 +1,6 @@
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
+import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { logError } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
@@ -10,7 +11,6 @@ import {
 } from "../../../core/overlay/app-overlay-cubit";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
-import { GetSsoIdUseCase } from "../../../core/sso/sso-use-cases";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";

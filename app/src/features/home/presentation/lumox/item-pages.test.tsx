@@ -1,11 +1,11 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { SsoUnknownFailure } from "../../../../core/core-data/sso-use-cases";
 import { locator } from "../../../../core/di/service-locator";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
-import { SsoUnknownFailure } from "../../../../core/sso/sso-use-cases";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import type { LumoXInvoice } from "../../domain/lumox";
 import type { HomeSuppliesCubit } from "../home-supplies-cubit";

@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type SsoRequestState, SsoUnknownFailure } from "../../../../core/core-data/sso-use-cases";
 import { locator } from "../../../../core/di/service-locator";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
-import { type SsoRequestState, SsoUnknownFailure } from "../../../../core/sso/sso-use-cases";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { RouterView, usePageContext } from "../../../../navigation/router/router-view";

@@ -2,6 +2,11 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
+import {
+  RequestSsoIdUseCase,
+  SsoAut15Failure,
+  type SsoRequestState,
+} from "../../../../core/core-data/sso-use-cases";
 import { openExternalUrl } from "../../../../core/device-services/device-services";
 import { locator } from "../../../../core/di/service-locator";
 import { base64OfUtf8 } from "../../../../core/format/base64";
@@ -9,11 +14,6 @@ import { logDebug } from "../../../../core/logging/log";
 import { RequestState } from "../../../../core/network/request-state";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
-import {
-  RequestSsoIdUseCase,
-  SsoAut15Failure,
-  type SsoRequestState,
-} from "../../../../core/sso/sso-use-cases";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";

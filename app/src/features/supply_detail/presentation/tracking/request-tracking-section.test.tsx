@@ -4,13 +4,13 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
 import settingsFixture from "../../../../../../gateway/fixtures/config/settings.json";
 import trackingFixture from "../../../../../../gateway/fixtures/supply-detail/tracking.json";
+import { SsoUnknownFailure } from "../../../../core/core-data/sso-use-cases";
 import { locator } from "../../../../core/di/service-locator";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession } from "../../../../core/session/app-session";
-import { SsoUnknownFailure } from "../../../../core/sso/sso-use-cases";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
