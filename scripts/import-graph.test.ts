@@ -124,7 +124,7 @@ const refusing =
           .map((edge) => `${from} → ${edge.to}`),
       );
 
-const twoWayWatched = ["home", "supply_detail", "bill_payment", "payments"] as const;
+const twoWayWatched = ["home", "supply_detail", "bill-payment", "payments"] as const;
 
 const isTestCode = (file: string) => /\.test(-support)?\.tsx?$|\.test-support\.tsx?$/.test(file);
 const under = (path: string, folder: string) => path.startsWith(`app/src/${folder}/`);
@@ -308,9 +308,6 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
   ],
   // Use cases that still resolve a service themselves.
   domainKnowsNoPageOrLocator: [
-    "app/src/features/login/domain/biometric-credentials.ts → app/src/core/di/service-locator",
-    "app/src/features/login/domain/login-use-cases.ts → app/src/core/di/service-locator",
-    "app/src/features/login/domain/push-token-registration.ts → app/src/core/di/service-locator",
     "app/src/features/supply_detail/domain/check-invoice-type.ts → app/src/core/di/service-locator",
   ],
   // The supply detail's bill and document downloads still save and open the file from the data layer.
@@ -325,7 +322,6 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
   servicesKnowNoFeatureOrFlow: [
     "app/src/services/link-dispatch/run-pending-navigation.ts → app/src/features/store/domain/store-payloads",
   ],
-  noTwoWayFeaturePair: ["home ↔ supply_detail", "bill_payment ↔ supply_detail", "bill_payment ↔ payments"],
 };
 
 const app = graphOf(root, ["lumo_global_package/src", "shared/src", "app/src"]);
@@ -397,7 +393,6 @@ const namedFolders = ["app/src", "shared/src", "gateway/src", "scripts", "e2e"] 
 // Folders being renamed by work under way; the list only shrinks, as the rules' allowance does.
 const snakeCaseAllowance: readonly string[] = [
   "app/src/features/account/presentation/reading_for_others",
-  "app/src/features/bill_payment",
   "app/src/features/home/presentation/notification_management",
   "app/src/features/home/presentation/quick_actions",
   "app/src/features/supply_detail",
