@@ -18,7 +18,7 @@ import {
   SupplyCheckRemoteDataSource,
   SupplyListRemoteDataSource,
 } from "./domain/account-area-data-sources";
-import { ReadingForOthersCubit } from "./presentation/reading_for_others/reading-for-others-cubit";
+import { ReadingForOthersCubit } from "./presentation/reading-for-others/reading-for-others-cubit";
 
 /**
  * The account area: its six data sources, each one instance for the app, built on first use (the
