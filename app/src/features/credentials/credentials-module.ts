@@ -1,14 +1,12 @@
 import { GetBiometricSettingsUseCase } from "../../core/device-services/biometric-settings-use-cases";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
-import { hideLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
 import {
   AccountRemoteDataSource,
   IdentityAccountRemoteDataSource,
 } from "../account/domain/account-area-data-sources";
 import { detectBiometricType } from "../login/domain/biometric-credentials";
-import { ContactsRepositoryImpl } from "./data/contacts-remote-data-source";
 import {
   CredentialsRemoteDataSource,
   CredentialsRemoteDataSourceImpl,
@@ -20,7 +18,6 @@ import {
 } from "./data/credentials-repository-impl";
 import {
   AccountLookupRepository,
-  ContactsRepository,
   CredentialsRepository,
   MobilePrefixesRepository,
 } from "./domain/credentials-repository";
@@ -30,7 +27,6 @@ import {
   CheckContactUseCase,
   CheckSessionContactUseCase,
   FindIdentityAccountsUseCase,
-  GetContactsInfoUseCase,
   GetMobilePrefixesUseCase,
   RecoverUsernameUseCase,
   RequestOtpUseCase,
@@ -40,7 +36,6 @@ import {
   VerifyOtpUseCase,
   VerifyOtpV4UseCase,
 } from "./domain/credentials-use-cases";
-import { ContactsAndConsentsCubit } from "./presentation/contacts/contacts-and-consents-cubit";
 import { CredentialChangeCubit } from "./presentation/credential-change-cubit";
 import { CredentialScreensFactory } from "./presentation/credential-flow-ports";
 import { RouterCredentialScreensFactory } from "./presentation/credential-screens";
@@ -150,28 +145,6 @@ export const CredentialsOtpModule = {
           recoverUsername: locator.get(RecoverUsernameUseCase),
           getMobilePrefixes: locator.get(GetMobilePrefixesUseCase),
           getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
-        }),
-    );
-  },
-};
-
-/** The contacts and consents of the signed-in customer: the call, its use case and the pages' cubit. */
-export const CredentialsContactsModule = {
-  name: "CredentialsContactsModule",
-  register(locator: ServiceLocator): void {
-    locator.registerLazySingleton(
-      ContactsRepository,
-      () => new ContactsRepositoryImpl(locator.get(HttpClient), () => locator.get(AppSession)),
-    );
-    locator.registerLazySingletonsOver(() => locator.get(ContactsRepository), GetContactsInfoUseCase);
-    locator.registerFactory(
-      ContactsAndConsentsCubit,
-      () =>
-        new ContactsAndConsentsCubit({
-          session: locator.get(AppSession),
-          getContactsInfo: locator.get(GetContactsInfoUseCase),
-          hideLoader: () => hideLoadingOverlay(),
-          copyText: (group, key) => copyText(group, key),
         }),
     );
   },
