@@ -2,7 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
 import { settledLayer } from "./gateway-sheet";
-import { signInFromFirstStart } from "./sign-in";
+import { signInFromFirstStart, signInToHomeTab } from "./sign-in";
 
 // From sign-in as cliente@lumo.demo, the Profilo tab's contacts and consents pages against the demo
 // gateway (a mobile number, no landline and no PEC; the consents "Y", "N" and "NA"), the legal notes
@@ -84,6 +84,21 @@ test.describe("the contacts and consents, from sign-in", () => {
     await page.waitForTimeout(300);
     await expect(page.locator('[data-route="AppBottomSheet"]')).toHaveCount(0);
   });
+});
+
+test("a customer who said no to a consent is invited on the home to manage them, and the banner opens the consents", async ({
+  page,
+}, info) => {
+  // aggiornamenti@lumo.demo pays by direct debit and has the web bill: the banner's slot is the consents'.
+  await signInToHomeTab(page, "aggiornamenti@lumo.demo");
+  const banner = page.getByTestId("home-proactive-banner");
+  await expect(banner).toContainText("Resta aggiornato", { timeout: 15_000 });
+  await banner.scrollIntoViewIfNeeded();
+  await page.screenshot({ path: info.outputPath("home-stay-updated.png") });
+  expect(await seriousViolations(page)).toEqual([]);
+  await banner.getByRole("button", { name: "Gestisci i consensi" }).click();
+  const layer = await settledLayer(page, "ConsensiRoute");
+  await expect(layer.getByTestId("consent-marketing")).toContainText("No", { timeout: 15_000 });
 });
 
 test.describe("the account's service pages, from sign-in", () => {
