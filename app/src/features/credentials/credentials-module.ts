@@ -1,4 +1,7 @@
-import { GetBiometricSettingsUseCase } from "../../core/device-services/biometric-settings-use-cases";
+import {
+  GetBiometricSettingsUseCase,
+  SaveBiometricSettingsUseCase,
+} from "../../core/device-services/biometric-settings-use-cases";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
@@ -95,6 +98,7 @@ export const CredentialsDataModule = {
           session: locator.get(AppSession),
           findAccounts: locator.get(FindIdentityAccountsUseCase),
           getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
+          saveBiometricSettings: locator.get(SaveBiometricSettingsUseCase),
           detectBiometricType: () => detectBiometricType(),
         }),
     );

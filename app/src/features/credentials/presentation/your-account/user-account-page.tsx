@@ -11,15 +11,17 @@ import type { DisserviceSection } from "../../../../core/outage/disservice-secti
 import { isSectionClosed, isSectionHidden } from "../../../../core/outage/section-gate";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../../core/session/app-session";
-import { useCubit } from "../../../../core/state/cubit-react";
+import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
 import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { handleRequestOutcome, pageRequestNavigator } from "../../../../navigation/shell/request-outcome";
 import { SocialAccountsSectionSlot } from "../../../social/domain/social-accounts-section-slot";
 import { GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
 import { AccountSecurityPage } from "../account-security-page";
 import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
 import { copyText } from "../credential-texts";
 import { PasswordFormPage } from "../recovery/password-pages";
+import { BiometricSection, showsBiometricSection } from "./biometric-section";
 import { DeleteProfiloUnicoPage } from "./delete-profile-pages";
 import { UserAccountCubit } from "./user-account-cubit";
 
@@ -155,6 +157,18 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
     })();
   }, [cubit, session]);
 
+  // A preference that cannot be read is told and reported; the section then stays away.
+  useMemberListener(
+    cubit,
+    (current) => current.biometricRequest,
+    (request) => {
+      if (request.kind === "failure")
+        handleRequestOutcome(request, pageRequestNavigator(context), undefined, {
+          failureText: (failure) => failure.errorDescription ?? "",
+        });
+    },
+  );
+
   const pencil = (section: DisserviceSection, processName: string, open: () => void) =>
     isSectionHidden(section)
       ? undefined
@@ -253,6 +267,13 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
                 />
               </div>
             </div>
+          ) : null}
+          {state.biometricSettings && showsBiometricSection(state.biometricSettings, session) ? (
+            <BiometricSection
+              settings={state.biometricSettings}
+              cubit={cubit}
+              trackingMap={baseMap(session, props.previousPageName)}
+            />
           ) : null}
           {socialSlot ? (
             <div style={{ marginTop: 32 }}>
