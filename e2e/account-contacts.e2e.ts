@@ -3,6 +3,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
 import { settledLayer } from "./gateway-sheet";
 import { signInFromFirstStart, signInToHomeTab } from "./sign-in";
+import { openYourAccount } from "./your-account";
 
 // From sign-in as cliente@lumo.demo, the Profilo tab's contacts and consents pages against the demo
 // gateway (a mobile number, no landline and no PEC; the consents "Y", "N" and "NA"), the legal notes
@@ -84,6 +85,26 @@ test.describe("the contacts and consents, from sign-in", () => {
     await page.waitForTimeout(300);
     await expect(page.locator('[data-route="AppBottomSheet"]')).toHaveCount(0);
   });
+});
+
+test("the your-account page shows the login data and the social accounts, and no biometric switch in a browser", async ({
+  page,
+}, info) => {
+  await openYourAccount(page, "cliente@lumo.demo");
+  const layer = await settledLayer(page, "UserAccountRoute");
+  await expect(layer.getByRole("heading", { name: "Accesso con i social" })).toBeVisible({ timeout: 15_000 });
+  await expect(layer.getByRole("button", { name: /Google/ })).toBeVisible();
+  await expect(layer.getByText(/Apple/)).toHaveCount(0);
+  // The browser has no biometric sign-in, so the section is not there.
+  await expect(layer.getByTestId("account-biometric")).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath("your-account.png"), fullPage: true });
+  expect(await seriousViolations(page)).toEqual([]);
+  await layer.getByRole("button", { name: "Come funziona l'accesso con i social?" }).click();
+  const sheet = await settledLayer(page, "AppBottomSheet");
+  await expect(sheet.getByText("Collega il tuo account Google o Facebook")).toBeVisible();
+  await page.screenshot({ path: info.outputPath("your-account-social-info.png") });
+  await sheet.getByRole("button", { name: "Ho capito" }).click();
+  await expect(page.locator('[data-route="AppBottomSheet"]')).toHaveCount(0);
 });
 
 test("a customer who said no to a consent is invited on the home to manage them, and the banner opens the consents", async ({
