@@ -151,7 +151,10 @@ test.describe("the account's service pages, from sign-in", () => {
 
     await landing.getByRole("button", { name: "Aggiungi una fornitura" }).click();
     const add = await settledLayer(page, "AutoletturaForFriendAdd");
-    await add.getByLabel(/Codice cliente|Inserisci il codice cliente/).first().fill("111111111");
+    await add
+      .getByLabel(/Codice cliente|Inserisci il codice cliente/)
+      .first()
+      .fill("111111111");
     await page.screenshot({ path: info.outputPath("reading-for-others-add.png") });
     await add.getByRole("button", { name: "Aggiungi" }).click();
     await expect(page.locator('[data-route="ResultRouteNumberClientKO"]')).toBeVisible({ timeout: 15_000 });

@@ -42,7 +42,6 @@ import {
 import { CredentialChangeCubit } from "./presentation/credential-change-cubit";
 import { CredentialScreensFactory } from "./presentation/credential-flow-ports";
 import { RouterCredentialScreensFactory } from "./presentation/credential-screens";
-import { copyText } from "./presentation/credential-texts";
 import { CodeTimerService, OtpCodeTimerCubit } from "./presentation/otp/code-timer";
 import { OtpCodeCubit } from "./presentation/otp/otp-code";
 import { PasswordRecoveryCubit } from "./presentation/password-recovery-cubit";

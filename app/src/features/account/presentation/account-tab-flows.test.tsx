@@ -64,6 +64,7 @@ let overlay: AppOverlayCubit;
 
 beforeEach(() => {
   locator.reset();
+  captured = undefined;
   clearPendingRoute();
   vi.mocked(trackAction).mockClear();
   vi.mocked(trackState).mockClear();
@@ -103,6 +104,25 @@ function mount(start: ReactNode, extra: readonly string[] = []): AppRouter {
   return router;
 }
 
+/** A page that hands its context to the test. */
+let captured: PageContext | undefined;
+function Capture() {
+  captured = usePageContext();
+  return null;
+}
+async function capturedContext(): Promise<PageContext> {
+  await waitFor(() => expect(captured).toBeDefined());
+  if (!captured) throw new Error("no page context");
+  return captured;
+}
+
+/** The tab's wait for the supply cards, as a text. */
+function Gate(props: { readonly waits: boolean }) {
+  const context = usePageContext();
+  const shown = useSupplyWaitGate(session, context, props.waits);
+  return <p>{shown ? "Tab mostrata" : "In attesa"}</p>;
+}
+
 describe("the tab's deep-link actions", () => {
   it.each<[string, string | undefined, boolean]>([
     ["I|proactiveBanner|openConsensi", "openConsensi", false],
@@ -132,27 +152,16 @@ describe("the tab's deep-link actions", () => {
     ["openAccountConsensi", "ConsensiRoute"],
     ["openAccountContatti", "ContactsRoute"],
   ] as const)("%s opens %s", async (name, route) => {
-    let context: PageContext | undefined;
-    function Capture() {
-      context = usePageContext();
-      return null;
-    }
     const router = mount(<Capture />);
-    await waitFor(() => expect(context).toBeDefined());
+    const context = await capturedContext();
     const push = vi.spyOn(router, "push");
-    if (context) runAccountPendingAction(context, name, session);
+    runAccountPendingAction(context, name, session);
     expect(push.mock.calls[0]?.[0]?.name).toBe(route);
   });
 });
 
 describe("the supply wait gate", () => {
   const card = { codiceFornitura: "F1" } as unknown as SupplyCard;
-
-  function Gate(props: { readonly waits: boolean }) {
-    const context = usePageContext();
-    const shown = useSupplyWaitGate(session, context, props.waits);
-    return <p>{shown ? "Tab mostrata" : "In attesa"}</p>;
-  }
 
   it("waits ten seconds under the loader, then shows the tab and tells the cards could not be loaded", async () => {
     vi.useFakeTimers();
@@ -295,15 +304,8 @@ describe("the terms and privacy sheets", () => {
   });
 
   async function open(sheet: "terms" | "privacy") {
-    let context: PageContext | undefined;
-    function Capture() {
-      context = usePageContext();
-      return null;
-    }
     mount(<Capture />);
-    await waitFor(() => expect(context).toBeDefined());
-    let done: Promise<void> = Promise.resolve();
-    if (context) done = showConsentSheet(context, sheet, session);
+    const done = showConsentSheet(await capturedContext(), sheet, session);
     return { dialog: await screen.findByRole("dialog"), done };
   }
 

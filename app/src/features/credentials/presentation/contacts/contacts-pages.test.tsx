@@ -17,11 +17,11 @@ import { InMemoryPreferencesStore } from "../../../../platform/preferences/in-me
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { AccountConsentSheets } from "../../../account/account-api";
 import { ContactsUnknownFailure } from "../../../supply_detail/domain/contacts-failures";
-import type { ContactsInfo } from "../../domain/contacts-entities";
 import { ContactsRepository, MobilePrefixesRepository } from "../../domain/credentials-repository";
 import { GetContactsInfoUseCase, GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
 import { copyText } from "../credential-texts";
 import { ContactsAndConsentsCubit, ContactsConsentsForHome } from "./contacts-and-consents-cubit";
+import { clienteContacts } from "./contacts-fixtures.test-support";
 import { CONSENTS_PAGE_NAME, CONTACTS_PAGE_NAME, ConsentsPage, ContactsPage } from "./contacts-pages";
 
 vi.mock("../../../../core/analytics/analytics", () => ({
@@ -38,17 +38,7 @@ const demoCopy: Record<string, unknown> = copyFixture;
 
 type ContactsAnswer = Awaited<ReturnType<ContactsRepository["getContactsInfo"]>>;
 
-const cliente: ContactsInfo = {
-  telefonoFisso: null,
-  telefonoCellulare: "+393331234567",
-  email: "cliente@lumo.demo",
-  consensoMktg: "Y",
-  consensoTerzi: "N",
-  consensoProfilazione: "NA",
-  titolare: "Mario Rossi",
-  cf: "RSSMRA80A01F205X",
-  pec: null,
-};
+const cliente = clienteContacts;
 
 class FakeContacts extends ContactsRepository {
   constructor(private readonly answer: ContactsAnswer) {
@@ -106,9 +96,11 @@ function install(answer: ContactsAnswer = RequestState.success(cliente)) {
   );
 }
 
+const SelfServicePage = () => <p>Pagina self-service</p>;
+
 function mount(page: ReactNode): AppRouter {
   const router = new AppRouter({
-    pageMap: { Start: () => page, SalesForceRoute: () => <p>Pagina self-service</p> },
+    pageMap: { Start: () => page, SalesForceRoute: SelfServicePage },
     routes: () => [{ name: "Start", initial: true }, { name: "SalesForceRoute" }],
   });
   render(<RouterView router={router} history={false} />);

@@ -43,6 +43,21 @@ beforeEach(() => {
 });
 afterEach(() => locator.reset());
 
+const BiometricPageStandIn = () => <p>Pagina biometrica</p>;
+
+let sectionCubit: UserAccountCubit | undefined;
+function Section() {
+  if (!sectionCubit) return null;
+  return (
+    <BiometricSection
+      settings={{ kind: kind("faceId"), enabled: false }}
+      cubit={sectionCubit}
+      session={session}
+      previousPageName="app:ita:account"
+    />
+  );
+}
+
 describe("the biometric section", () => {
   it.each<[string, BiometricSettings | undefined, boolean, boolean]>([
     ["no settings read", undefined, false, false],
@@ -75,17 +90,9 @@ describe("the biometric section", () => {
     const cubit = {
       saveBiometricSetting: async (k: Kind | undefined, enabled: boolean) => void saves.push([k, enabled]),
     } as unknown as UserAccountCubit;
+    sectionCubit = cubit;
     const router = new AppRouter({
-      pageMap: {
-        Start: () => (
-          <BiometricSection
-            settings={{ kind: kind("faceId"), enabled: false }}
-            cubit={cubit}
-            trackingMap={{}}
-          />
-        ),
-        BiometricRoute: () => <p>Pagina biometrica</p>,
-      },
+      pageMap: { Start: Section, BiometricRoute: BiometricPageStandIn },
       routes: () => [{ name: "Start", initial: true }, { name: "BiometricRoute" }],
     });
     render(<RouterView router={router} history={false} />);

@@ -19,6 +19,7 @@ import { routes } from "../../../../routes/route-table";
 import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
 import { copyText } from "../credential-texts";
 import type { UserAccountCubit } from "./user-account-cubit";
+import { trackYourAccountStart, yourAccountMap } from "./your-account-analytics";
 
 const text = (key: string) => copyText("accountPage", key);
 const titleStyle = new BrandTextStyle(16, 700, 1.2, LumoColors.ink);
@@ -71,9 +72,9 @@ function BiometricInfoSheet(): ReactNode {
   );
 }
 
-function showBiometricInfo(context: PageContext, trackingMap: Readonly<Record<string, string>>): void {
+function showBiometricInfo(context: PageContext, session: AppSession, previousPageName: string): void {
   trackAction("modale", YOUR_ACCOUNT_PAGE, {
-    ...trackingMap,
+    ...yourAccountMap(session, previousPageName),
     level2: "il tuo account",
     level3: "",
     processType: "",
@@ -98,22 +99,13 @@ async function changeBiometric(
   context: PageContext,
   cubit: UserAccountCubit,
   settings: BiometricSettings,
-  trackingMap: Readonly<Record<string, string>>,
+  session: AppSession,
 ): Promise<void> {
-  trackAction("inizio processo", YOUR_ACCOUNT_PAGE, {
-    ...trackingMap,
-    previousPageName: YOUR_ACCOUNT_PAGE,
-    level2: "",
-    level3: "",
-    processType: "other",
+  trackYourAccountStart(session, YOUR_ACCOUNT_PAGE, {
     processName: "riconoscimento biometrico",
+    processType: "other",
+    processSubType: null,
     processVersion: settings.enabled ? "revoca" : "attivazione",
-    processStepName: "click inizio",
-    processStepNumber: "0",
-    processEngagement: YOUR_ACCOUNT_PAGE,
-    reasonKO: "",
-    codeKO: "",
-    detailInfo: "",
   });
   await context.router.push(
     routes.BiometricRoute({
@@ -131,8 +123,9 @@ async function changeBiometric(
 export function BiometricSection(props: {
   readonly settings: BiometricSettings;
   readonly cubit: UserAccountCubit;
-  /** The page's common analytics keys (user, server, level1). */
-  readonly trackingMap: Readonly<Record<string, string>>;
+  readonly session: AppSession;
+  /** The page's route argument, for the analytics. */
+  readonly previousPageName: string;
 }): ReactNode {
   const context = usePageContext();
   const labelId = useId();
@@ -147,7 +140,7 @@ export function BiometricSection(props: {
           type="button"
           className="lumo-reset-button lumo-focusable"
           aria-label={text("biometricAccessMoreInfo")}
-          onClick={() => showBiometricInfo(context, props.trackingMap)}
+          onClick={() => showBiometricInfo(context, props.session, props.previousPageName)}
           style={{ width: 44, height: 44, display: "grid", placeItems: "center" }}
         >
           <AssetIcon path="assets/icons/information.svg" width={24} height={24} color={LumoColors.primary} />
@@ -170,7 +163,7 @@ export function BiometricSection(props: {
         <AdaptiveSwitch
           value={props.settings.enabled}
           labelledBy={labelId}
-          onChanged={() => void changeBiometric(context, props.cubit, props.settings, props.trackingMap)}
+          onChanged={() => void changeBiometric(context, props.cubit, props.settings, props.session)}
         />
       </div>
     </section>

@@ -5,7 +5,7 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../../core/analytics/analytics";
+import { trackState } from "../../../../core/analytics/analytics";
 import { locator } from "../../../../core/di/service-locator";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import { isSectionClosed, isSectionHidden } from "../../../../core/outage/section-gate";
@@ -24,6 +24,7 @@ import { PasswordFormPage } from "../recovery/password-pages";
 import { BiometricSection, showsBiometricSection } from "./biometric-section";
 import { DeleteProfiloUnicoPage } from "./delete-profile-pages";
 import { UserAccountCubit } from "./user-account-cubit";
+import { trackYourAccountStart, yourAccountMap } from "./your-account-analytics";
 
 const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const descStyle = new BrandTextStyle(14, 400, 1.25, LumoColors.grey);
@@ -35,39 +36,6 @@ const flowTracking = {
   processSubType: "uid",
   processEngagement: YOUR_ACCOUNT_PAGE,
 } as const;
-
-function baseMap(session: AppSession, previousPageName: string): Record<string, string> {
-  return {
-    server: "app nativa",
-    language: "it",
-    level1: "account",
-    copyPageName: YOUR_ACCOUNT_PAGE,
-    previousPageName,
-    userStatus: "logged",
-    userUPN: session.user?.upn ?? "",
-    userCRM: "",
-    userUniqueID: session.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
-  };
-}
-
-function trackStart(session: AppSession, previousPageName: string, processName: string): void {
-  trackAction("inizio processo", YOUR_ACCOUNT_PAGE, {
-    ...baseMap(session, previousPageName),
-    level2: "",
-    level3: "",
-    processType: "transactional",
-    processSubType: "uid",
-    processName,
-    processVersion: "",
-    processStepName: "click inizio",
-    processStepNumber: "0",
-    processEngagement: YOUR_ACCOUNT_PAGE,
-    reasonKO: "",
-    codeKO: "",
-    detailInfo: "",
-  });
-}
 
 /** Runs `open` unless the outage list closes the section, whose outage sheet shows instead. */
 function unlessClosed(context: PageContext, section: DisserviceSection, open: () => void): void {
@@ -124,7 +92,7 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
   const started = useRef(false);
   useEffect(() => {
     trackState(YOUR_ACCOUNT_PAGE, {
-      ...baseMap(session, props.previousPageName),
+      ...yourAccountMap(session, props.previousPageName),
       level2: "il tuo account",
       level3: "",
       processType: "dispositiva",
@@ -173,7 +141,7 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
     isSectionHidden(section)
       ? undefined
       : () => {
-          trackStart(session, props.previousPageName, processName);
+          trackYourAccountStart(session, props.previousPageName, { processName });
           unlessClosed(context, section, open);
         };
   const email = state.email ?? "";
@@ -253,7 +221,9 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
                   icon="assets/icons/trash.svg"
                   color={LumoColors.primary}
                   onTap={() => {
-                    trackStart(session, props.previousPageName, "eliminazione profilo");
+                    trackYourAccountStart(session, props.previousPageName, {
+                      processName: "eliminazione profilo",
+                    });
                     unlessClosed(
                       context,
                       "eliminaProfiloUnico",
@@ -272,7 +242,8 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
             <BiometricSection
               settings={state.biometricSettings}
               cubit={cubit}
-              trackingMap={baseMap(session, props.previousPageName)}
+              session={session}
+              previousPageName={props.previousPageName}
             />
           ) : null}
           {socialSlot ? (
