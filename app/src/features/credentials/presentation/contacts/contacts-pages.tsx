@@ -1,4 +1,3 @@
-import { ConsensiPageTexts, ContactsPageTexts } from "@lumo/shared/src/remote-texts/account-texts";
 import { LinkAction } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
@@ -20,7 +19,7 @@ import { buildHighlightedText } from "../../../../flows/popups/popups";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { readPageCopy } from "../../../../navigation/shell/page-copy";
+import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { routes } from "../../../../routes/route-table";
 import { AccountConsentSheets } from "../../../account/account-api";
@@ -37,11 +36,16 @@ const headingStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const introStyle = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
 const sheetTextStyle = new BrandTextStyle(16, 400, 1.4, LumoColors.grey);
 
-/** A text of a page group, "" when the copy lacks the group. */
-function textOf<R extends object>(texts: R | undefined) {
-  return (key: { [K in keyof R]: R[K] extends string ? K : never }[keyof R]): string => {
-    const value = texts?.[key];
-    return typeof value === "string" ? value : "";
+/** The page texts of one group: each text, "" when the copy lacks it, and the terms set in bold. */
+interface GroupTexts {
+  readonly text: (key: string) => string;
+  readonly boldTerms: readonly string[];
+}
+
+function groupTexts(session: AppSession, group: "contactsPage" | "consensiPage"): GroupTexts {
+  return {
+    text: (key) => readCopyText(group, key, session) ?? "",
+    boldTerms: session.remoteConfig?.appConfigCopy[group]?.boldConvertArray ?? [],
   };
 }
 
@@ -147,8 +151,7 @@ function PageFrame(props: {
 export function ContactsPage(): ReactNode {
   const context = usePageContext();
   const [session] = useState(() => locator.get(AppSession));
-  const [texts] = useState(() => readPageCopy(ContactsPageTexts, "contactsPage", session));
-  const text = textOf(texts);
+  const [{ text, boldTerms }] = useState(() => groupTexts(session, "contactsPage"));
   const cubit = useContactsAndConsents();
   const state = useCubit(cubit);
   useEffect(() => {
@@ -173,11 +176,7 @@ export function ContactsPage(): ReactNode {
       </h1>
       <div style={{ height: 12 }} />
       <p style={{ margin: 0 }}>
-        {highlighted(
-          text("desc"),
-          copyText("consensiPage", "boldConvertFull"),
-          texts?.boldConvertArray ?? [],
-        )}
+        {highlighted(text("desc"), copyText("consensiPage", "boldConvertFull"), boldTerms)}
       </p>
       <div style={{ height: 16 }} />
       <DataRowsCard
@@ -226,9 +225,9 @@ function consentsMap(session: AppSession, changes: PageMapValues = {}): Record<s
 }
 
 /** The legal notes: only their button records that they were read, so another close brings them back. */
-function LegalNotesSheet(props: { readonly texts: ConsensiPageTexts | undefined }): ReactNode {
+function LegalNotesSheet(props: { readonly text: (key: string) => string }): ReactNode {
   const context = usePageContext();
-  const text = textOf(props.texts);
+  const { text } = props;
   return (
     <SheetRichText
       title={text("modalTitle")}
@@ -258,11 +257,11 @@ function LegalNotesSheet(props: { readonly texts: ConsensiPageTexts | undefined 
 export async function offerLegalNotes(
   context: PageContext,
   session: AppSession,
-  texts: ConsensiPageTexts | undefined,
+  text: (key: string) => string,
 ): Promise<void> {
   if ((await locator.get(PreferencesStore).getBool(PreferencesKeys.showConsent)) === true) return;
   trackAction("modale", CONSENTS_PAGE_NAME, consentsMap(session, { detailInfo: "modale note legali" }));
-  await showAppBottomSheet(<LegalNotesSheet texts={texts} />, context, { label: texts?.modalTitle ?? "" });
+  await showAppBottomSheet(<LegalNotesSheet text={text} />, context, { label: text("modalTitle") });
 }
 
 /**
@@ -273,15 +272,14 @@ export async function offerLegalNotes(
 export function ConsentsPage(): ReactNode {
   const context = usePageContext();
   const [session] = useState(() => locator.get(AppSession));
-  const [texts] = useState(() => readPageCopy(ConsensiPageTexts, "consensiPage", session));
-  const text = textOf(texts);
+  const [{ text, boldTerms }] = useState(() => groupTexts(session, "consensiPage"));
   const cubit = useContactsAndConsents();
   const state = useCubit(cubit);
   useEffect(() => {
     // After the first frame and a turn of the loop, so the sheet opens over the drawn page.
-    const timer = setTimeout(() => void offerLegalNotes(context, session, texts).catch(logDebug), 0);
+    const timer = setTimeout(() => void offerLegalNotes(context, session, text).catch(logDebug), 0);
     return () => clearTimeout(timer);
-  }, [context, session, texts]);
+  }, [context, session, text]);
   usePageView(() => trackState(CONSENTS_PAGE_NAME, consentsMap(session)));
   return (
     <PageFrame title={text("title")} backLabel="indietro">
@@ -318,7 +316,7 @@ export function ConsentsPage(): ReactNode {
       )}
       <div style={{ height: 48 }} />
       <p style={{ margin: 0 }} data-testid="consents-legal-text">
-        {highlighted(text("desc2"), text("boldConvertFull"), texts?.boldConvertArray ?? [])}
+        {highlighted(text("desc2"), text("boldConvertFull"), boldTerms)}
       </p>
       <div style={{ height: 48 }} />
       <h2 style={{ ...headingStyle.toCss(), margin: 0 }}>{text("espressi")}</h2>
