@@ -50,7 +50,7 @@ const contactDefaults: { [key: string]: LosslessJson } = {
   consensoMktg: "NA",
   consensoTerzi: "NA",
   consensoProfilazione: "NA",
-  dataInizioValiditaConsenso: "",
+  dataInizioValiditaConsenso: "2024-03-01T00:00:00Z",
   dataFineValiditaConsenso: null,
   titolare: "",
   cf: "",
