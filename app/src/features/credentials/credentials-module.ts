@@ -5,6 +5,8 @@ import {
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
+import { SecureStorageService } from "../../core/storage/secure-storage-service";
+import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
 import {
   AccountRemoteDataSource,
   IdentityAccountRemoteDataSource,
@@ -55,6 +57,8 @@ import { UserAccountCubit } from "./presentation/your-account/user-account-cubit
 export const CredentialsDataModule = {
   name: "CredentialsDataModule",
   register(locator: ServiceLocator): void {
+    const detect = () =>
+      detectBiometricType(locator.get(BiometricPlatform), locator.get(SecureStorageService));
     locator.registerLazySingleton(
       CredentialsRemoteDataSource,
       () => new CredentialsRemoteDataSourceImpl(locator.get(HttpClient)),
@@ -98,7 +102,7 @@ export const CredentialsDataModule = {
           findAccounts: locator.get(FindIdentityAccountsUseCase),
           getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
           saveBiometricSettings: locator.get(SaveBiometricSettingsUseCase),
-          detectBiometricType: () => detectBiometricType(),
+          detectBiometricType: detect,
         }),
     );
     locator.registerLazySingleton(CredentialScreensFactory, () => new RouterCredentialScreensFactory());
@@ -108,7 +112,7 @@ export const CredentialsDataModule = {
         new CredentialChangeCubit({
           session: locator.get(AppSession),
           getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
-          detectBiometricType: () => detectBiometricType(),
+          detectBiometricType: detect,
           requestCode: locator.get(RequestOtpUseCase),
           requestCodeV4: locator.get(RequestOtpV4UseCase),
           checkSessionContact: locator.get(CheckSessionContactUseCase),

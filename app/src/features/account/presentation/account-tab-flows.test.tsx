@@ -2,6 +2,7 @@ import { act, cleanup, render, screen, waitFor, within } from "@testing-library/
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GetSsoIdUseCase, SsoFailure, type SsoIdParams } from "../../../core/core-data/sso-use-cases";
 import {
   clearPendingRoute,
   pendingRouteIntent,
@@ -20,7 +21,6 @@ import type { SupplyCard } from "../../../entities/supply-card";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../routes/route-table";
-import { GetSsoIdUseCase, SsoFailure, type SsoIdParams } from "../../home/domain/sso-use-cases";
 import { GetRegistrationConsentsUseCase } from "../../registration/domain/get-registration-consents-use-case";
 import type { ConsentListResponse } from "../../registration/domain/registration-consents";
 import { RegistrationRepository } from "../../registration/domain/registration-repository";
