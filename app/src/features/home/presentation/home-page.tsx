@@ -42,7 +42,7 @@ import { type LaunchChecks, onHomeResourcesCompleted, tabActionReducer } from ".
 import { HomeSuppliesCubit } from "./home-supplies-cubit";
 import type { HomeSuppliesState } from "./home-supplies-state";
 import { LumoXItemCard, openLumoOneCard } from "./lumox/lumox-item-card";
-import { QuickActionsSection } from "./quick_actions/quick-actions-section";
+import { QuickActionsSection } from "./quick-actions/quick-actions-section";
 
 export const HOME_PAGE_NAME = "app:ita:home";
 
