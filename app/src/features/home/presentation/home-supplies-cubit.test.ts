@@ -27,14 +27,11 @@ import type { PageContext } from "../../../navigation/router/router-view";
 import { InMemoryPreferencesStore } from "../../../platform/preferences/in-memory-preferences-store";
 import type { CampaignsResponse } from "../domain/campaigns";
 import { SsoAut15Failure, type SsoRequestState, SsoUnknownFailure } from "../domain/sso-use-cases";
-import {
-  CARDS_FAILURE_FALLBACK,
-  campaignsPayloadOf,
-  HomeSuppliesCubit,
-  type HomeSuppliesUi,
-  pendingIntentActions,
-} from "./home-supplies-cubit";
+import { pendingIntentActions } from "./home-pending-intents";
+import { campaignsPayloadOf } from "./home-resource-chain";
+import { CARDS_FAILURE_FALLBACK, HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
 import type { HomeSuppliesState } from "./home-supplies-state";
+import { countDirectDebitCards, directDebitCards, webBillActivationCards } from "./supply-card-counts";
 
 // ---- fixtures ----
 
@@ -632,15 +629,15 @@ describe("card counts and the session's supply addresses", () => {
     expect(h.cubit.state.webBillChange).toBe(webBill);
     expect(h.cubit.state.directDebitChange).toBe(directDebit);
     // The summary-bill card is not counted but is still offered.
-    expect(h.cubit.directDebitCards(h.cubit.state.lastCards)).toEqual([b, c]);
-    expect(h.cubit.webBillActivationCards(h.cubit.state.lastCards)).toEqual([a, b]);
+    expect(directDebitCards(h.cubit.state.lastCards)).toEqual([b, c]);
+    expect(webBillActivationCards(h.cubit.state.lastCards)).toEqual([a, b]);
   });
 
   it("one active card paid by RID offers no direct debit", () => {
     const h = harness();
     const cards = [card({ code: "A", forMetPag: "RID" })];
-    expect(h.cubit.countDirectDebitCards(cards)).toBe("none");
-    expect(h.cubit.directDebitCards(cards)).toEqual([]);
+    expect(countDirectDebitCards(cards)).toBe("none");
+    expect(directDebitCards(cards)).toEqual([]);
   });
 
   it("supplyAddresses is base64 of the UTF-8 text of the chain cards; none leaves it as it was", () => {
@@ -728,11 +725,11 @@ describe("home content", () => {
     const session = makeSession({ settings: cacheSettings(fromSession, seconds) });
     const h = harness({ session });
     h.fake.contentAnswer = ok(content({ viewerElements: [viewer()] }));
-    await h.cubit.loadHomeContent(context);
+    await h.cubit.content.loadHomeContent(context);
     const second = harness({ session });
     second.clock.now = new Date(h.clock.now.getTime() + after * 1000);
     second.fake.contentAnswer = h.fake.contentAnswer;
-    await second.cubit.loadHomeContent(context);
+    await second.cubit.content.loadHomeContent(context);
     expect(h.fake.calls.length + second.fake.calls.length).toBe(requests);
     expect(second.cubit.state.homeContent.kind).toBe("success");
     expect(second.cubit.state.viewerItems.map((item) => item.id)).toEqual(["v1"]);
@@ -743,7 +740,7 @@ describe("home content", () => {
     session.homeContentCache = content();
     const h = harness({ session });
     h.fake.contentAnswer = ko("down");
-    await h.cubit.loadHomeContent(context);
+    await h.cubit.content.loadHomeContent(context);
     expect(session.homeContentCache).toBeUndefined();
     expect(h.cubit.state.homeContent.kind).toBe("failure");
     expect(h.loyalty).toEqual(["refresh"]);
@@ -775,7 +772,7 @@ describe("home content", () => {
       ...(titleless ? { titleText: "" } : {}),
     });
     h.fake.contentAnswer = ok(content({ commercialModals: [m] }));
-    await h.cubit.loadHomeContent(context);
+    await h.cubit.content.loadHomeContent(context);
     await settle();
     if (shows) {
       expect(h.ui.events).toEqual(["modal(modal-1)", "notice(Stiamo lavorando per te|Dalle 2 alle 4)"]);
@@ -789,7 +786,7 @@ describe("home content", () => {
   it("a content answer that comes after the page has gone presents no modal", async () => {
     const h = harness();
     h.fake.contentAnswer = ok(content({ commercialModals: [modal()] }));
-    await h.cubit.loadHomeContent({ isMounted: () => false } as PageContext);
+    await h.cubit.content.loadHomeContent({ isMounted: () => false } as PageContext);
     expect(h.ui.events).toEqual([]);
   });
 
@@ -798,10 +795,10 @@ describe("home content", () => {
     h.fake.contentAnswer = ok(
       content({ commercialModals: [modal()], informativeBanners: [informative("info-7")] }),
     );
-    await h.cubit.loadHomeContent(context);
+    await h.cubit.content.loadHomeContent(context);
     expect(h.cubit.state.showInformativeBanner).toBe(true);
     await h.ui.lastSecondButton?.();
-    await h.cubit.dismissHomeNotices({ informativeBannerId: "info-7" });
+    await h.cubit.content.dismissHomeNotices({ informativeBannerId: "info-7" });
     expect(h.cubit.state.showCommercialModal).toBe(false);
     expect(h.cubit.state.showInformativeBanner).toBe(false);
     expect(await h.preferences.getString("modal-1")).toBe("modal-1");
@@ -809,13 +806,13 @@ describe("home content", () => {
     const later = harness();
     await later.preferences.setString("modal-1", "modal-1");
     later.fake.contentAnswer = h.fake.contentAnswer;
-    await later.cubit.loadHomeContent(context);
+    await later.cubit.content.loadHomeContent(context);
     expect(later.ui.events).toEqual([]);
     // A new modal id shows again.
     const changed = harness();
     await changed.preferences.setString("modal-1", "modal-1");
     changed.fake.contentAnswer = ok(content({ commercialModals: [modal({ id: "modal-2" })] }));
-    await changed.cubit.loadHomeContent(context);
+    await changed.cubit.content.loadHomeContent(context);
     expect(changed.ui.events[0]).toBe("modal(modal-2)");
   });
 
@@ -832,14 +829,14 @@ describe("home content", () => {
       { section: "disservizioProgrammato", isClosed: true, isHidden: false, description: "Secondo" },
     ] as DisserviceEntry[];
     const h = harness({ session });
-    h.cubit.checkScheduledOutageNotice(context);
-    h.cubit.checkScheduledOutageNotice(context);
+    h.cubit.content.checkScheduledOutageNotice(context);
+    h.cubit.content.checkScheduledOutageNotice(context);
     expect(h.ui.events).toEqual(["notice(Manutenzione|Secondo)"]);
   });
 
   it("viewer items keep only elements with a text, an action and a target; the section can hide them", () => {
     const h = harness();
-    h.cubit.buildViewerItems([
+    h.cubit.content.buildViewerItems([
       viewer({ id: "ok", ctaParams: "utm=home|id=42|same=same" }),
       viewer({ id: "sub", titolo: "", sottotitolo: "Sotto" }),
       viewer({ id: "no-text", titolo: "", sottotitolo: "" }),
@@ -855,7 +852,7 @@ describe("home content", () => {
       { section: "commercialElementViewer", isHidden: true, isClosed: false } as DisserviceEntry,
     ];
     const hidden = harness({ session });
-    hidden.cubit.buildViewerItems([viewer()]);
+    hidden.cubit.content.buildViewerItems([viewer()]);
     expect(hidden.cubit.state.viewerItems).toEqual([]);
   });
 });
@@ -909,7 +906,7 @@ describe("pending intents and the outage gate", () => {
     const h = await loaded();
     registerPendingRoute({ linkDinamico1: `I|push|${name}`, ...(data ?? {}) });
     expect(row(name)?.clearsIntentFirst).toBe(clears);
-    expect(h.cubit.runPendingIntent(context)).toBe(true);
+    expect(h.cubit.intents.runPendingIntent(context)).toBe(true);
     expect(h.ui.events).toEqual(events);
     expect(pendingRouteIntent() !== undefined).toBe(stored ?? !clears);
   });
@@ -919,7 +916,7 @@ describe("pending intents and the outage gate", () => {
     async (name) => {
       const h = await loaded();
       registerPendingRoute({ linkDinamico1: `O|push|${name}` });
-      expect(h.cubit.runPendingIntent(context)).toBe(false);
+      expect(h.cubit.intents.runPendingIntent(context)).toBe(false);
       expect(h.ui.events).toEqual([]);
       expect(pendingRouteIntent()).toBeDefined();
     },
@@ -927,9 +924,17 @@ describe("pending intents and the outage gate", () => {
 
   it("the banner's actions: new supply on the third tab, consents behind their gate", async () => {
     const h = await loaded();
-    h.cubit.executePendingIntent({ name: "openAttivaNuovaFornitura", clearsIntentFirst: false }, {}, context);
-    h.cubit.executePendingIntent({ name: "openAccountConsensi", clearsIntentFirst: false }, {}, context);
-    h.cubit.executePendingIntent({ name: "openUnknown", clearsIntentFirst: false }, {}, context);
+    h.cubit.intents.executePendingIntent(
+      { name: "openAttivaNuovaFornitura", clearsIntentFirst: false },
+      {},
+      context,
+    );
+    h.cubit.intents.executePendingIntent(
+      { name: "openAccountConsensi", clearsIntentFirst: false },
+      {},
+      context,
+    );
+    h.cubit.intents.executePendingIntent({ name: "openUnknown", clearsIntentFirst: false }, {}, context);
     expect(h.ui.pushed.map((route) => [route.name, route.args])).toMatchObject([
       ["HomeContainer", { initialIndex: 2 }],
       ["ConsensiRoute", undefined],
@@ -940,7 +945,7 @@ describe("pending intents and the outage gate", () => {
     const h = harness({ copy: { "supplyHome.tabBarKey4": "Documenti" } });
     h.fake.cardsAnswer = ok(resources(cards));
     await h.cubit.loadSupplyCards(context);
-    h.cubit.executePendingIntent(row("openDocumentsDetailTab")!, { codiceFornitura: "100" }, context);
+    h.cubit.intents.executePendingIntent(row("openDocumentsDetailTab")!, { codiceFornitura: "100" }, context);
     expect(h.ui.pushed.at(-1)?.args).toMatchObject({ selectedSupply: cards[0], goToTab: "Documenti" });
   });
 
@@ -969,9 +974,14 @@ describe("pending intents and the outage gate", () => {
     await h.cubit.loadSupplyCards(context);
     const log = captureLogLines();
     try {
-      h.cubit.executePendingIntent({ name: "openBollettaWeb", clearsIntentFirst: true }, {}, context, {
-        activationOnly,
-      });
+      h.cubit.intents.executePendingIntent(
+        { name: "openBollettaWeb", clearsIntentFirst: true },
+        {},
+        context,
+        {
+          activationOnly,
+        },
+      );
     } finally {
       log.restore();
     }
@@ -985,14 +995,14 @@ describe("pending intents and the outage gate", () => {
     h.fake.cardsAnswer = ok(resources([card({ code: "1", forMetPag: "RID" })]));
     await h.cubit.loadSupplyCards(context);
     h.ui.events = [];
-    h.cubit.executePendingIntent(row("openAddebitoDiretto")!, {}, context);
+    h.cubit.intents.executePendingIntent(row("openAddebitoDiretto")!, {}, context);
     expect(h.ui.events).toEqual([]);
   });
 
   it("without loaded cards an action that needs them clears the stored intent", () => {
     const h = harness();
     registerPendingRoute({ linkDinamico1: "I|push|openFattura", codiceFornitura: "100" });
-    h.cubit.executePendingIntent(row("openFattura")!, { codiceFornitura: "100" }, context);
+    h.cubit.intents.executePendingIntent(row("openFattura")!, { codiceFornitura: "100" }, context);
     expect(h.ui.events).toEqual(["clear intent"]);
     expect(pendingRouteIntent()).toBeUndefined();
   });
@@ -1016,7 +1026,7 @@ describe("pending intents and the outage gate", () => {
     if (bypass) session.outageBypass = true;
     const h = await loaded(session);
     registerPendingRoute({ linkDinamico1: "I|push|openDocumentsDetailTab", codiceFornitura: "100" });
-    h.cubit.executePendingIntent(row("openDocumentsDetailTab")!, { codiceFornitura: "100" }, context);
+    h.cubit.intents.executePendingIntent(row("openDocumentsDetailTab")!, { codiceFornitura: "100" }, context);
     expect(h.ui.events).toEqual(blocked ? ["outage(tabDocuments)"] : ["push(SupplyHome)"]);
     expect(pendingRouteIntent()).toBeDefined();
   });
@@ -1025,7 +1035,7 @@ describe("pending intents and the outage gate", () => {
 describe("store orders, SSO results, push taps and the return from the supply page", () => {
   it("the orders load behind the overlay", async () => {
     const h = harness();
-    await h.cubit.loadLumoXOrders(context);
+    await h.cubit.actions.loadLumoXOrders(context);
     expect(h.ui.events).toEqual(["overlay on", "overlay off"]);
     expect(h.cubit.state.lumoXOrders.kind).toBe("success");
   });
@@ -1040,7 +1050,7 @@ describe("store orders, SSO results, push taps and the return from the supply pa
     { name: "another code", aut15: false, sheet: "sso sheet(generic)" },
   ])("an SSO failure ($name) shows its sheet and is held", ({ aut15, sheet }) => {
     const h = harness();
-    h.cubit.handleSsoIdResult(ssoFailure(aut15), context);
+    h.cubit.actions.handleSsoIdResult(ssoFailure(aut15), context);
     expect(h.ui.events).toEqual([sheet]);
     expect(h.cubit.state.ssoRequest.kind).toBe("failure");
   });
@@ -1059,7 +1069,7 @@ describe("store orders, SSO results, push taps and the return from the supply pa
       },
     });
     const cubit = h.cubit;
-    await cubit.setInfoEnergiaConsent("payload-1");
+    await cubit.actions.setInfoEnergiaConsent("payload-1");
     expect(h.ui.events).toEqual([]);
     expect(cubit.state.ssoRequest.kind).toBe("failure");
     expect(params).toEqual([{ pageId: "INFO_ENERGIA", payload: "payload-1" }]);
@@ -1067,7 +1077,7 @@ describe("store orders, SSO results, push taps and the return from the supply pa
     answer = RequestState.success({ url: "https://partner.example/sso/landing?token=s3cr3t&user=42" });
     const log = captureLogLines();
     try {
-      await cubit.setInfoEnergiaConsent("payload-2", { context });
+      await cubit.actions.setInfoEnergiaConsent("payload-2", { context });
     } finally {
       log.restore();
     }
@@ -1089,18 +1099,18 @@ describe("store orders, SSO results, push taps and the return from the supply pa
         }),
       },
     });
-    await h.cubit.getSsoId("LUMOXWAY", context);
-    await h.cubit.getSsoId("ONE", context, "https://lumo.example/one123");
+    await h.cubit.actions.getSsoId("LUMOXWAY", context);
+    await h.cubit.actions.getSsoId("ONE", context, "https://lumo.example/one123");
     expect(calls).toEqual([{ pageId: "LUMOXWAY" }, { pageId: "ONE", tpUrl: "https://lumo.example/one123" }]);
     expect(h.cubit.state.ssoRequest).toEqual(answer);
     answer = ssoFailure(false);
-    await h.cubit.getSsoId("ONE", context);
+    await h.cubit.actions.getSsoId("ONE", context);
     expect(h.ui.events).toEqual(["sso sheet(generic)"]);
     expect(h.cubit.state.ssoRequest.kind).toBe("failure");
 
     const without = harness({ deps: { getSsoId: () => undefined } });
-    without.cubit.handleSsoIdResult(RequestState.success({ url: "https://old.example" }), context);
-    await without.cubit.getSsoId("ONE", context);
+    without.cubit.actions.handleSsoIdResult(RequestState.success({ url: "https://old.example" }), context);
+    await without.cubit.actions.getSsoId("ONE", context);
     expect(without.cubit.state.ssoRequest.kind).toBe("initial");
   });
 
@@ -1138,7 +1148,7 @@ describe("store orders, SSO results, push taps and the return from the supply pa
   ])("openStoreOrSite: $name", ({ internal, link, opened }) => {
     const session = makeSession({ settings: { homePage: { noItemModalButtonInternal: internal } } });
     const h = harness({ session, copy: { "homePageCards.noItemModalButtonLink": link } });
-    h.cubit.openStoreOrSite();
+    h.cubit.actions.openStoreOrSite();
     expect(h.ui.events).toEqual([opened]);
   });
 
@@ -1154,10 +1164,10 @@ describe("store orders, SSO results, push taps and the return from the supply pa
         }),
       },
     });
-    await h.cubit.markPushOpened({ cdTreatment: "T-77", title: "Bolletta" });
+    await h.cubit.actions.markPushOpened({ cdTreatment: "T-77", title: "Bolletta" });
     expect(sent).toEqual([{ appVer: "9.1.0", cdTreatment: "T-77" }]);
     // Without the notification centre in the build a tap changes nothing.
-    await harness().cubit.markPushOpened({ cdTreatment: "T-77" });
+    await harness().cubit.actions.markPushOpened({ cdTreatment: "T-77" });
   });
 
   it.each([
@@ -1168,7 +1178,7 @@ describe("store orders, SSO results, push taps and the return from the supply pa
   ])("onSupplyPageClosed: $name", ({ result, voc, pod }) => {
     const h = harness();
     h.session.selectedSupplyPod = "POD1";
-    h.cubit.onSupplyPageClosed(result);
+    h.cubit.survey.onSupplyPageClosed(result);
     expect(h.cubit.state.vocStatus.name).toBe(voc);
     expect(h.session.selectedSupplyPod).toBe(pod);
   });
