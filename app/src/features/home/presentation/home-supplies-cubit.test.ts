@@ -27,6 +27,7 @@ import type { PageContext } from "../../../navigation/router/router-view";
 import { InMemoryPreferencesStore } from "../../../platform/preferences/in-memory-preferences-store";
 import type { CampaignsResponse } from "../domain/campaigns";
 import { SsoAut15Failure, type SsoRequestState, SsoUnknownFailure } from "../domain/sso-use-cases";
+import type { HomeLoyaltyFollowUps } from "../home-loyalty-api";
 import { pendingIntentActions } from "./home-pending-intents";
 import { campaignsPayloadOf } from "./home-resource-chain";
 import { CARDS_FAILURE_FALLBACK, HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
@@ -162,6 +163,8 @@ class FakeUseCases {
   contentAnswer: Req<HomeContent> = ok(content());
   /** Holds the customer-data answer back until released. */
   customerGate: Promise<void> = Promise.resolve();
+  /** Holds the home-content answer back until released. */
+  contentGate: Promise<void> = Promise.resolve();
   consumptionCards: SupplyCard[] = [];
 
   readonly useCases = {
@@ -189,7 +192,12 @@ class FakeUseCases {
       },
     },
     getLumoXOrders: { call: async () => this.#log("orders", ok({ orders: [], accountId: "ACC-1" })) },
-    getHomeContent: { call: async () => this.#log("content", this.contentAnswer) },
+    getHomeContent: {
+      call: async () => {
+        await this.contentGate;
+        return this.#log("content", this.contentAnswer);
+      },
+    },
   };
 
   #log<T>(name: string, answer: T): T {
@@ -854,6 +862,102 @@ describe("home content", () => {
     const hidden = harness({ session });
     hidden.cubit.content.buildViewerItems([viewer()]);
     expect(hidden.cubit.state.viewerItems).toEqual([]);
+  });
+});
+
+describe("the loyalty invitation comes after the commercial modal, never over it", () => {
+  /** A promise and the call that settles it: each answer lands exactly when the test says. */
+  function release(onRelease: () => void = () => {}) {
+    let settle = () => {};
+    const promise = new Promise<void>((resolve) => {
+      settle = () => {
+        onRelease();
+        resolve();
+      };
+    });
+    return { promise, settle: () => settle() };
+  }
+
+  /**
+   * The loyalty programme as the home drives it: the viewer answers when released, then the
+   * invitation opens once the home's sheets have settled, as the programme's cubit does.
+   */
+  function programme(events: string[]) {
+    const viewer = release(() => events.push("viewer"));
+    const followUps: HomeLoyaltyFollowUps = {
+      loadLoyaltyStatus: async (_context, sheetsSettled) => {
+        await viewer.promise;
+        await sheetsSettled?.();
+        events.push("invitation");
+      },
+      refresh: () => {},
+      followLoyaltyStatus: () => {},
+      checkLoyaltyViewer: () => {},
+      viewerRequest: () => ({ kind: "initial" }),
+      listenToViewer: () => () => {},
+    };
+    return { followUps, answerViewer: viewer.settle };
+  }
+
+  it.each([
+    {
+      name: "the viewer answers before the content, whose modal then shows",
+      viewerFirst: true,
+      answer: ok(content({ commercialModals: [modal()] })),
+      sequence: ["viewer", "modal(modal-1)", "modal closed", "invitation"],
+    },
+    {
+      name: "the viewer answers while the modal is open",
+      viewerFirst: false,
+      answer: ok(content({ commercialModals: [modal()] })),
+      sequence: ["modal(modal-1)", "viewer", "modal closed", "invitation"],
+    },
+    {
+      name: "a content without modal lets the invitation open once it has answered",
+      viewerFirst: true,
+      answer: ok(content()),
+      sequence: ["viewer", "invitation"],
+    },
+    {
+      name: "a failed content request lets it open too",
+      viewerFirst: true,
+      answer: ko("down"),
+      sequence: ["viewer", "invitation"],
+    },
+  ])("$name", async ({ viewerFirst, answer, sequence }) => {
+    const events: string[] = [];
+    const loyalty = programme(events);
+    const h = harness({ deps: { loyalty: () => loyalty.followUps } });
+    h.ui.events = events;
+    h.fake.contentAnswer = answer;
+    const content = release();
+    h.fake.contentGate = content.promise;
+    const modalClosed = release(() => events.push("modal closed"));
+    h.ui.modalClosed = modalClosed.promise;
+
+    // The init routine's order: the loyalty status first, then the home content.
+    void h.cubit.content.loadLoyaltyStatus(context);
+    void h.cubit.content.loadHomeContent(context);
+    if (viewerFirst) {
+      loyalty.answerViewer();
+      await settle();
+      // The content has not answered: nothing may open before its modal.
+      expect(events).toEqual(["viewer"]);
+    }
+    content.settle();
+    await settle();
+    if (!viewerFirst) {
+      loyalty.answerViewer();
+      await settle();
+    }
+    if (sequence.includes("modal closed")) {
+      // However long the modal stays open, the invitation waits under it.
+      for (let i = 0; i < 5; i++) await settle();
+      expect(events).not.toContain("invitation");
+      modalClosed.settle();
+      await settle();
+    }
+    expect(events).toEqual(sequence);
   });
 });
 
