@@ -14,8 +14,8 @@ import {
 } from "../../../../flows/deeplink/content-links";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
+import { parseKeyValueList } from "../../domain/key-value-list";
 import { ContentHtml, contentColor } from "./content-html";
-import { parseKeyValueList } from "./key-value-list";
 
 const INK = "#0E141A";
 const MAGENTA = "#D3135A";

@@ -14,9 +14,9 @@ import {
   openLinkByNavigationType,
 } from "../../../../flows/deeplink/content-links";
 import type { PageContext } from "../../../../navigation/router/router-view";
+import { parseKeyValueList } from "../../domain/key-value-list";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import { ContentHtml, contentColor } from "./content-html";
-import { parseKeyValueList } from "./key-value-list";
 
 const MAGENTA = "#D3135A";
 const regular14 = new BrandTextStyle(14, 400, 18 / 14, LumoColors.ink);

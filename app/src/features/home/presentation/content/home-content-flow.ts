@@ -8,10 +8,10 @@ import type { PageContext } from "../../../../navigation/router/router-view";
 import type { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { homeAnswersOf } from "../../domain/home-user-kind";
 import type { HomeViewerItem } from "../../domain/home-viewer-item";
+import { parseKeyValueList } from "../../domain/key-value-list";
 import type { HomeLoyaltyFollowUps } from "../../home-loyalty-api";
 import type { HomeSuppliesUseCases } from "../home-cubit-inputs";
 import type { HomeStatePort } from "../home-supplies-state";
-import { parseKeyValueList } from "./key-value-list";
 
 /** The sheets of the home content. */
 export interface HomeContentUi {
