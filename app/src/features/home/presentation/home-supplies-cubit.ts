@@ -75,13 +75,12 @@ export function skipsSupplyCards(session: AppSession): boolean {
 }
 
 /**
- * The home tab's state holder, a new instance per home page. It owns `HomeSuppliesState` and
- * loads the supply cards and the customer data and says when the whole load has completed; its
- * pieces, which write their own fields of the same state, carry the rest: `chain` (the requests
- * that enrich the cards and the campaigns), `content` (banners,
- * commercial modal, viewer and the sheets after the modal), `intents` (the stored intent and the
- * outage gate), `actions` (store orders, SSO addresses, push taps, the store's sheet) and
- * `survey` (the return from a supply page and the consumption survey).
+ * The home tab's state holder, a new instance per home page. It owns `HomeSuppliesState`, loads
+ * the supply cards and the customer data, and says when the whole load has completed. Its pieces
+ * write their own fields of the same state: `chain` (the requests that enrich the cards, and the
+ * campaigns), `content` (banners, commercial modal, viewer and the sheets after the modal),
+ * `intents` (the stored intent and the outage gate), `actions` (store orders, SSO addresses, push
+ * taps, the store's sheet) and `survey` (the return from a supply page and its survey).
  */
 export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
   monitoringAction?: MonitoringAction;
@@ -105,10 +104,12 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
       },
       update: (changes) => this.#update(changes),
     };
-    this.chain = new HomeResourceChain(
-      { ...port, emitCards: (r) => this.emitCards(r), resourceCards: (c) => this.resourceCards(c) },
-      deps,
-    );
+    const cards = {
+      update: port.update,
+      emitCards: (resources: HomeResources) => this.emitCards(resources),
+      resourceCards: (list: readonly SupplyCard[]) => this.resourceCards(list),
+    };
+    this.chain = new HomeResourceChain(cards, deps);
     this.content = new HomeContentFlow(port, deps);
     this.intents = new HomePendingIntents(port, deps);
     this.actions = new HomeSectionActions(port, deps);
