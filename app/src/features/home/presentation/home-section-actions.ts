@@ -1,10 +1,14 @@
+import type { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
+import {
+  SsoAut15Failure,
+  type SsoFailure,
+  type SsoRequestState,
+} from "../../../core/core-data/sso-use-cases";
 import { logDebug } from "../../../core/logging/log";
 import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
-import type { GetSsoIdUseCase, RequestSsoIdUseCase } from "../domain/sso-use-cases";
-import { SsoAut15Failure, type SsoFailure, type SsoRequestState } from "../domain/sso-use-cases";
 import type { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import type { HomeStatePort } from "./home-supplies-state";
