@@ -392,8 +392,6 @@ const namedFolders = ["app/src", "shared/src", "gateway/src", "scripts", "e2e"] 
 
 // Folders being renamed by work under way; the list only shrinks, as the rules' allowance does.
 const snakeCaseAllowance: readonly string[] = [
-  "app/src/features/home/presentation/notification_management",
-  "app/src/features/home/presentation/quick_actions",
   "app/src/features/supply_detail",
   "app/src/features/supply_detail/presentation/bill_detail",
   "app/src/features/supply_detail/presentation/debt_plan",

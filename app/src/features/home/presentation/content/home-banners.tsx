@@ -14,7 +14,7 @@ import {
   navigationTypeFromCode,
   openLinkByNavigationType,
 } from "../../../../services/link-dispatch/content-links";
-import { parseKeyValueList } from "../home-supplies-cubit";
+import { parseKeyValueList } from "../../domain/key-value-list";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import { ContentHtml, contentColor } from "./content-html";
 

@@ -13,7 +13,7 @@ import {
 import { registerPendingRouteAndNavigate } from "../../../../services/link-dispatch/run-pending-navigation";
 import { homeAnswersOf } from "../../domain/home-user-kind";
 import type { LoyaltyViewerRequest } from "../../home-loyalty-api";
-import type { HomeSuppliesCubit } from "../home-supplies-cubit";
+import type { HomePendingIntents } from "../home-pending-intents";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import {
   CommercialBannerView,
@@ -23,6 +23,7 @@ import {
   openBannerLink,
 } from "./home-banners";
 import { useHomeConsentAnswers } from "./home-consent-answers";
+import type { HomeContentFlow } from "./home-content-flow";
 import {
   BannerLoadingPlaceholder,
   ProactiveBanner,
@@ -37,7 +38,7 @@ const session = (): AppSession | undefined => locator.maybeGet(AppSession);
 /** The informative banner under the header; closing it stores its id, so it stays closed. */
 export function HomeInformativeBannerSection(props: {
   readonly state: HomeSuppliesState;
-  readonly cubit?: Pick<HomeSuppliesCubit, "dismissHomeNotices">;
+  readonly cubit?: Pick<HomeContentFlow, "dismissHomeNotices">;
 }): ReactNode {
   const context = useOptionalPageContext();
   const banner = informativeBannerToShow(props.state, session());
@@ -138,13 +139,13 @@ const proactiveBanners: Record<
   }),
 };
 
-type ProactiveCubit = Pick<HomeSuppliesCubit, "executePendingIntent">;
+type ProactiveCubit = Pick<HomePendingIntents, "executePendingIntent">;
 
 /** What a tap on each proactive banner starts. */
 export function runProactiveBanner(
   kind: ProactiveBannerKind,
   cubit: ProactiveCubit | undefined,
-  context: Parameters<HomeSuppliesCubit["executePendingIntent"]>[2] | undefined,
+  context: Parameters<HomePendingIntents["executePendingIntent"]>[2] | undefined,
   navigate: typeof registerPendingRouteAndNavigate = registerPendingRouteAndNavigate,
 ): void {
   if (kind === "stayUpdated") {
