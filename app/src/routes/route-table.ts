@@ -12,7 +12,7 @@ import { qrPaymentRouteTable } from "../features/qr_payment/qr-payment-routes";
 import { registrationRouteTable } from "../features/registration/registration-routes";
 import { socialRouteTable } from "../features/social/social-routes";
 import { storeRouteTable } from "../features/store/store-routes";
-import { supplyDetailRouteTable } from "../features/supply_detail/supply-detail-routes";
+import { supplyDetailRouteTable } from "../features/supply-detail/supply-detail-routes";
 import { supportRouteTable } from "../features/support/support-routes";
 import type { ArgsInput, FieldTable, RouteArgs } from "../navigation/router/route-info";
 import { registerRouteLists } from "../navigation/routes/route-lists";

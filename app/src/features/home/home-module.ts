@@ -2,7 +2,7 @@ import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
-import { AggregateConsumptionRemoteDataSource } from "../supply_detail/domain/aggregate-consumption";
+import { AggregateConsumptionRemoteDataSource } from "../consumption/domain/aggregate-consumption";
 import {
   CampaignsRemoteDataSource,
   CampaignsRemoteDataSourceImpl,
@@ -70,7 +70,7 @@ import {
   LumoXInvoicesRepository,
 } from "./domain/lumox-invoices";
 import { RapidActionsStore } from "./domain/rapid-actions";
-import { GetSsoIdUseCase, RequestSsoIdUseCase } from "./domain/sso-use-cases";
+import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../core/core-data/sso-use-cases";
 import {
   registerHomePresentation,
   registerRapidActions,

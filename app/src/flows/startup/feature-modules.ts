@@ -81,7 +81,7 @@ const QRCodePaymentModule = laterModule("QRCodePaymentModule");
 
 const SupplyDetailModule = deferredModule(
   "SupplyDetailModule",
-  async () => (await import("../../features/supply_detail/supply-detail-module")).SupplyDetailModule,
+  async () => (await import("../../features/supply-detail/supply-detail-module")).SupplyDetailModule,
 );
 
 const DocumentUploadModule = laterModule("DocumentUploadModule");

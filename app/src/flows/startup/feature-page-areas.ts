@@ -71,20 +71,20 @@ export const featurePageAreas: readonly PageArea[] = [
     area: "supply detail",
     routes: ["SupplyHome"],
     modules: ["SupplyDetailModule"],
-    pages: async () => (await import("../../features/supply_detail/supply-detail-pages")).supplyDetailPages,
+    pages: async () => (await import("../../features/supply-detail/supply-detail-pages")).supplyDetailPages,
   },
   {
     area: "consumption",
     routes: ["ConsumptionGraphRoute", "ZuzuVudadConsumptionGraphRoute"],
     modules: ["SupplyDetailModule"],
-    pages: async () => (await import("../../features/supply_detail/consumption-pages")).consumptionPages,
+    pages: async () => (await import("../../features/consumption/consumption-pages")).consumptionPages,
   },
   {
     area: "bill detail",
     routes: ["BillDetail", "FiberVoiceRoute"],
     // The bill detail opens the bill payment page.
     modules: ["SupplyDetailModule", "BillPaymentPageModule"],
-    pages: async () => (await import("../../features/supply_detail/bill-detail-pages")).billDetailPages,
+    pages: async () => (await import("../../features/supply-detail/bill-detail-pages")).billDetailPages,
   },
   {
     area: "summary billing",
@@ -97,7 +97,7 @@ export const featurePageAreas: readonly PageArea[] = [
     area: "free hours",
     routes: ["ManageFreeHourRoute", "ChangeTimeSlotRoute", "ManagePlanRoute", "ManagePlanConfirmRoute"],
     modules: ["SupplyDetailModule"],
-    pages: async () => (await import("../../features/supply_detail/free-hours-pages")).freeHoursPages,
+    pages: async () => (await import("../../features/consumption/free-hours-pages")).freeHoursPages,
   },
   {
     area: "social accounts",
@@ -110,13 +110,13 @@ export const featurePageAreas: readonly PageArea[] = [
     routes: ["DocumentDetailRoute"],
     modules: ["SupplyDetailModule"],
     pages: async () =>
-      (await import("../../features/supply_detail/supply-documents-pages")).supplyDocumentsPages,
+      (await import("../../features/supply-detail/supply-documents-pages")).supplyDocumentsPages,
   },
   {
     area: "repayment plans",
     routes: ["DebtPlanRoute", "DebtDetail"],
     modules: ["SupplyDetailModule"],
-    pages: async () => (await import("../../features/supply_detail/debt-plan-pages")).debtPlanPages,
+    pages: async () => (await import("../../features/supply-detail/debt-plan-pages")).debtPlanPages,
   },
   {
     area: "direct debit",

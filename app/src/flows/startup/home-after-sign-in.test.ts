@@ -30,7 +30,7 @@ beforeAll(async () => {
   await Promise.all([
     import("../../features/login/login-module"),
     import("../../features/home/home-module"),
-    import("../../features/supply_detail/supply-detail-module"),
+    import("../../features/supply-detail/supply-detail-module"),
   ]);
 }, 60_000);
 

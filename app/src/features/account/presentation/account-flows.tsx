@@ -10,11 +10,11 @@ import { HtmlConfirmSheet } from "../../../navigation/shell/html-confirm-sheet";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { BillPaymentOpener, billPaymentPageModuleName } from "../../bill_payment/bill-payment-api";
-import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
+import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import { GetRegistrationConsentsUseCase } from "../../registration/domain/get-registration-consents-use-case";
 import { consentSheetTexts } from "../../registration/domain/registration-consents";
 import { storeModuleName } from "../../store/domain/store-module-name";
-import { SupplyBillsCubit } from "../../supply_detail/supply-bills-api";
+import { SupplyBillsCubit } from "../../supply-detail/supply-bills-api";
 import { trackAccountSubPage } from "./account-analytics";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";
 

@@ -24,8 +24,8 @@ import {
   type BillPaymentPageRequest,
   billPaymentPageModuleName,
 } from "../../bill_payment/bill-payment-api";
-import { BillUnknownFailure } from "../../supply_detail/domain/supply-detail-failures";
-import { SupplyBillsCubit, type SupplyBillsView } from "../../supply_detail/supply-bills-api";
+import { BillUnknownFailure } from "../../supply-detail/domain/supply-detail-failures";
+import { SupplyBillsCubit, type SupplyBillsView } from "../../supply-detail/supply-bills-api";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";
 import { accountGreeting, ProfilePage } from "./profile-page";
 

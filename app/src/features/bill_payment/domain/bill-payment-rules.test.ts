@@ -5,7 +5,7 @@ import type { AppSession } from "../../../core/session/app-session";
 import type { BillEntity } from "../../../entities/bill-entities";
 import { testBill } from "../../../entities/bill-entity.test-support";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
-import { type PaymentItem, PaymentItemKind } from "../../supply_detail/domain/payment-items";
+import { type PaymentItem, PaymentItemKind } from "../../../entities/payment-items";
 import {
   billTitle,
   buildBillPaymentRequest,

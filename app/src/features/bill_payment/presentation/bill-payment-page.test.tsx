@@ -21,8 +21,8 @@ import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
 import { routes } from "../../../routes/route-table";
 import { PaymentChoicePresenter } from "../../payments/payment-choice-api";
-import { buildPaymentItems, type PaymentItem } from "../../supply_detail/domain/payment-items";
-import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../supply_detail/domain/receipt-email";
+import { buildPaymentItems, type PaymentItem } from "../../../entities/payment-items";
+import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../../entities/receipt-email";
 import { BillPaymentPage } from "./bill-payment-page";
 
 vi.mock("../../../core/analytics/analytics", async (original) => ({

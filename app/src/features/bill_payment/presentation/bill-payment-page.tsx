@@ -18,8 +18,8 @@ import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
-import { type PaymentItem, PaymentItemKind } from "../../supply_detail/domain/payment-items";
-import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
+import { type PaymentItem, PaymentItemKind } from "../../../entities/payment-items";
+import { ReceiptEmail } from "../../../entities/receipt-email";
 import { BillPaymentOpener, type BillPaymentPageRequest, loadPaymentChoice } from "../bill-payment-api";
 import {
   buildBillPaymentRequest,

@@ -12,7 +12,7 @@ import {
   SmartMeterInvalidFailure,
   SmartMeterNoConnectionFailure,
   SmartMeterUnknownFailure,
-} from "../../supply_detail/domain/supply-detail-failures";
+} from "../../supply-detail/domain/supply-detail-failures";
 import {
   HomeCardsFailure,
   HomeCardsMinus3Failure,

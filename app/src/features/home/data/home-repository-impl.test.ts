@@ -16,9 +16,9 @@ import { MonitoringAgent } from "../../../platform/monitoring-agent/monitoring-a
 import type {
   AggregateConsumptionRemoteDataSource,
   ConsumptionRequest,
-} from "../../supply_detail/domain/aggregate-consumption";
-import { resetConsumptionDateBoundsForTest } from "../../supply_detail/domain/consumption-date-bounds";
-import { SmartMeterFailure } from "../../supply_detail/domain/supply-detail-failures";
+} from "../../consumption/domain/aggregate-consumption";
+import { resetConsumptionDateBoundsForTest } from "../../consumption/domain/consumption-date-bounds";
+import { SmartMeterFailure } from "../../supply-detail/domain/supply-detail-failures";
 import type { HomeBillsArchiveRequest } from "../domain/bills-archive-records";
 import { CustomerDataMinus4Failure } from "../domain/customer-data-failures";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";

@@ -10,7 +10,7 @@ import {
   StoreSsoNoConnectionFailure,
   StoreSsoServiceFailure,
   StoreSsoUnknownFailure,
-} from "../domain/sso-use-cases";
+} from "../../../core/core-data/sso-use-cases";
 import {
   headerOf,
   installHomeSession,

@@ -24,7 +24,7 @@ import {
   StoreSsoNoConnectionFailure,
   StoreSsoServiceFailure,
   StoreSsoUnknownFailure,
-} from "../domain/sso-use-cases";
+} from "../../../core/core-data/sso-use-cases";
 import { homeAnswerBody } from "./home-wire";
 
 // The single sign-on calls of the authentication service: a POST that registers a payload for a

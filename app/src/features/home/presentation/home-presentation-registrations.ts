@@ -25,7 +25,7 @@ import {
 } from "../domain/home-use-cases";
 import { GetLumoXInvoicePdfUseCase, GetLumoXInvoicesUseCase } from "../domain/lumox-invoices";
 import { RapidActionsStore } from "../domain/rapid-actions";
-import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../domain/sso-use-cases";
+import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
 import { HomeLoyaltyFollowUps } from "../home-loyalty-api";
 import { TiConvieneWebViewPayload } from "./content/ti-conviene-web-view-payload";

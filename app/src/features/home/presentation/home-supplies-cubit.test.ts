@@ -26,7 +26,7 @@ import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { InMemoryPreferencesStore } from "../../../platform/preferences/in-memory-preferences-store";
 import type { CampaignsResponse } from "../domain/campaigns";
-import { SsoAut15Failure, type SsoRequestState, SsoUnknownFailure } from "../domain/sso-use-cases";
+import { SsoAut15Failure, type SsoRequestState, SsoUnknownFailure } from "../../../core/core-data/sso-use-cases";
 import {
   CARDS_FAILURE_FALLBACK,
   campaignsPayloadOf,

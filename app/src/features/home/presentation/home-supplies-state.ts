@@ -10,7 +10,7 @@ import type { HomeContentFailure } from "../domain/home-content-failures";
 import type { HomeViewerItem } from "../domain/home-viewer-item";
 import type { LumoXOrders } from "../domain/lumox";
 import type { LumoXOrdersFailure } from "../domain/lumox-failures";
-import type { SsoRequestState } from "../domain/sso-use-cases";
+import type { SsoRequestState } from "../../../core/core-data/sso-use-cases";
 import type { HomeRequest, HomeResources, SupplyCard } from "./home-cubit-inputs";
 import type { BollettaWebActivationState, DirectDebitState } from "./supply-card-counts";
 

@@ -22,8 +22,8 @@ import { InMemoryQrScannerPlatform } from "../../../platform/qr-scanner/in-memor
 import { QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
 import { routes } from "../../../routes/route-table";
 import { PaymentChoicePresenter } from "../../payments/payment-choice-api";
-import type { PaymentItem } from "../../supply_detail/domain/payment-items";
-import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../supply_detail/domain/receipt-email";
+import type { PaymentItem } from "../../../entities/payment-items";
+import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../../entities/receipt-email";
 import type {
   CheckPayabilityParams,
   PayableDocument,

@@ -21,7 +21,7 @@ import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
 import { loadPaymentChoice } from "../../bill_payment/bill-payment-api";
-import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
+import { ReceiptEmail } from "../../../entities/receipt-email";
 import type { PayableDocument } from "../domain/qr-code-payment-entities";
 import { buildQRCodePagaRequest } from "./qr-code-paga-request";
 import { qrPage, qrPageMap, qrTracking } from "./qr-code-payment-analytics";

@@ -6,7 +6,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { parseWebViewBridgeMessage } from "../../../core/web-bridge/web-view-bridge-message";
 import { SupplyStatus } from "../../../entities/supply-card";
 import { formFields } from "../../../platform/web-view/web-view-controller";
-import { GetSsoIdUseCase, type SsoRequestState, SsoUnknownFailure } from "../../home/domain/sso-use-cases";
+import { GetSsoIdUseCase, type SsoRequestState, SsoUnknownFailure } from "../../../core/core-data/sso-use-cases";
 import { SupplyCommodityItem } from "../domain/store-payloads";
 import { StoreModule } from "../store-module";
 import { installStoreSession, storeUrl } from "../store-test-support.test-support";

@@ -10,7 +10,7 @@ import {
 import type { WebViewBridgeMessage } from "../../../core/web-bridge/web-view-bridge-message";
 import type { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
-import type { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
+import type { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import { buildStoreWebPayload, SupplyCommodityItem } from "../domain/store-payloads";
 
 /** The loader over the store pages (the app's full-screen overlay). */

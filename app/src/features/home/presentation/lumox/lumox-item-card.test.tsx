@@ -7,7 +7,7 @@ import { RequestState } from "../../../../core/network/request-state";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import type { LumoXOrders } from "../../domain/lumox";
 import { LumoXOrdersUnknownFailure } from "../../domain/lumox-failures";
-import { SsoUnknownFailure } from "../../domain/sso-use-cases";
+import { SsoUnknownFailure } from "../../../../core/core-data/sso-use-cases";
 import { HomePageView } from "../home-page";
 import type { HomeSuppliesCubit } from "../home-supplies-cubit";
 import { HomeSuppliesState } from "../home-supplies-state";

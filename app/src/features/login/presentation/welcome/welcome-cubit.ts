@@ -4,7 +4,7 @@ import { logError } from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { RequestState } from "../../../../core/network/request-state";
 import { Cubit } from "../../../../core/state/cubit";
-import { loginRoutes } from "../../../../features/login/login-routes";
+import { loginRoutes } from "../../login-routes";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import type {
   BiometricPlatform,

@@ -20,7 +20,7 @@ import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { pushState } from "../../../../core/push/push-state";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
-import { loginRoutes } from "../../../../features/login/login-routes";
+import { loginRoutes } from "../../login-routes";
 import { PagePrefetcher } from "../../../../flows/splash/page-prefetcher";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
 import {

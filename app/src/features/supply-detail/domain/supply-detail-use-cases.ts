@@ -1,0 +1,279 @@
+import type { BilledConsumptionFailure } from "../../../core/core-data/core-failures";
+import type { BilledConsumption, BilledConsumptionRequest } from "../../../core/core-data/core-models";
+import type { BilledConsumptionRemoteDataSource } from "../../../core/core-data/core-remote-data-sources";
+import type { BaseResponse } from "../../../core/network/envelopes";
+import type { BaseFailure } from "../../../core/network/failures";
+import type { RequestState, VoidRequestState } from "../../../core/network/request-state";
+import type { BillsArchive } from "../../../entities/bill-entities";
+import type { DocumentRequest, DocumentsList } from "../../../entities/documents";
+import type { DebtPlanEntity, GetDebtPlanParams } from "./debt-plan";
+import type { ConfirmPlanChangeParams, PlanChangeVerification, VerifyPlanChangeParams } from "../../consumption/domain/plan-change";
+import type { TrackingResponse, TrackingStepsRequest } from "./request-tracking";
+import type { SelfReadingInfo, SendMeterReadingParams } from "./self-reading";
+import type {
+  CheckFreeHourSupplyParams,
+  CheckOkSapResult,
+  ConfirmFreeSlotParams,
+  DailyConsumptionResult,
+  DailyConsumptionUsecaseParams,
+  GetDefaultSlotParams,
+  GetFreeSlotsParams,
+  LastDailyConsumption,
+  LastDailyConsumptionUsecaseParams,
+  ResetSlotParams,
+  SetDefaultSlotParams,
+  SlotCommandDone,
+} from "../../consumption/domain/smart-meter";
+import type {
+  BillDetail,
+  BillExists,
+  CheckBillExistParams,
+  DownloadBillPdfParams,
+  GetBillDetailParams,
+  GetSupplyBillsArchiveParams,
+  RenameSupplyParams,
+  SendPaymentReceiptParams,
+  SupplyAliasResult,
+} from "./supply-bills";
+import type {
+  AliasFailure,
+  BillFailure,
+  DebtPlanFailure,
+  DocumentsFailure,
+  PlanChangeFailure,
+  RequestTrackingFailure,
+  SmartMeterFailure,
+} from "./supply-detail-failures";
+import type {
+  DebtPlanRepository,
+  DocumentsRepository,
+  Outcome,
+  PlanChangeRepository,
+  RequestTrackingRepository,
+  SelfReadingRepository,
+  SmartMeterRepository,
+  SupplyBillsRepository,
+} from "./supply-detail-repositories";
+import type { DefaultSlotEntity, FreeSlotsEntity } from "../../consumption/domain/time-slots";
+
+// One use case per call of the supply detail; each `call` hands back the repository's state.
+
+export class GetSupplyBillsUseCase {
+  constructor(private readonly repository: SupplyBillsRepository) {}
+  call(params: GetSupplyBillsArchiveParams): Outcome<BillFailure, BillsArchive> {
+    return this.repository.getBillsArchive(params);
+  }
+}
+
+export class GetBillDetailUseCase {
+  constructor(private readonly repository: SupplyBillsRepository) {}
+  call(params: GetBillDetailParams): Outcome<BillFailure, BillDetail> {
+    return this.repository.getBillDetail(params);
+  }
+}
+
+export class SendPaymentReceiptUseCase {
+  constructor(private readonly repository: SupplyBillsRepository) {}
+  call(params: SendPaymentReceiptParams): Outcome<BillFailure, unknown> {
+    return this.repository.sendBillReceipt(params.idFattura);
+  }
+}
+
+/** The channel and query kind are always "M" and "path", whatever the caller gives. */
+export class CheckBillExistUseCase {
+  constructor(private readonly repository: SupplyBillsRepository) {}
+  call(params: CheckBillExistParams): Outcome<BillFailure, BillExists> {
+    return this.repository.checkBillExist({ ...params, canale: "M", queryDesc: "path" });
+  }
+}
+
+export class DownloadBillPdfUseCase {
+  constructor(private readonly repository: SupplyBillsRepository) {}
+  call(params: DownloadBillPdfParams): Outcome<BillFailure, string> {
+    return this.repository.downloadBillPdf(params.context, params.request);
+  }
+}
+
+export class RenameSupplyUseCase {
+  constructor(private readonly repository: SupplyBillsRepository) {}
+  call(params: RenameSupplyParams): Outcome<AliasFailure, SupplyAliasResult> {
+    return this.repository.updateSupplyAlias({
+      codeFornitura: params.codeFornitura,
+      descFornitura: params.descFornitura,
+      commodity: params.commodity,
+    });
+  }
+}
+
+/** The consumption billed on one bill, from the billing service (the channel is always "M"). */
+export class GetBilledConsumptionUseCase {
+  constructor(private readonly dataSource: BilledConsumptionRemoteDataSource) {}
+  call(
+    params: Omit<BilledConsumptionRequest, "canale">,
+  ): Promise<RequestState<BaseFailure<BilledConsumptionFailure>, BaseResponse<BilledConsumption>>> {
+    return this.dataSource.fetchBilledConsumption({
+      canale: "M",
+      businessPartner: params.businessPartner,
+      contoContrattuale: params.contoContrattuale,
+      numeroFattura: params.numeroFattura,
+    });
+  }
+}
+
+/** The channel and the cache flag are always "M" and "true". */
+export class GetDebtPlanUseCase {
+  constructor(private readonly repository: DebtPlanRepository) {}
+  call(params: GetDebtPlanParams): Outcome<DebtPlanFailure, DebtPlanEntity> {
+    return this.repository.getDebtPlan({ ...params, canale: "M", cache: "true" });
+  }
+}
+
+export class GetDocumentsUseCase {
+  constructor(private readonly repository: DocumentsRepository) {}
+  call(): Outcome<DocumentsFailure, DocumentsList> {
+    return this.repository.fetchDocuments();
+  }
+}
+
+export interface DownloadDocumentParams {
+  /** The page that asked: the PDF opens over it. */
+  readonly context: unknown;
+  readonly idDocumento: string;
+}
+
+/** The document saved and opened; its success means the file is written. */
+export class DownloadDocumentUseCase {
+  constructor(private readonly repository: DocumentsRepository) {}
+  call(params: DownloadDocumentParams): Outcome<DocumentsFailure, string> {
+    return this.repository.saveDocument(params.context, params.idDocumento);
+  }
+}
+
+export class GetDocumentContentUseCase {
+  constructor(private readonly repository: DocumentsRepository) {}
+  call(params: DocumentRequest): Outcome<DocumentsFailure, string | undefined> {
+    return this.repository.fetchDocument(params);
+  }
+}
+
+/** The reading window of a meter (the account area resolves it by this name too). */
+export class SendMeterReadingUseCase {
+  constructor(private readonly repository: SelfReadingRepository) {}
+  call(params: SendMeterReadingParams): Outcome<BillFailure, SelfReadingInfo> {
+    return this.repository.readWindow(params.request);
+  }
+}
+
+export class GetDefaultSlotUseCase {
+  constructor(private readonly repository: SmartMeterRepository) {}
+  call(params: GetDefaultSlotParams): Outcome<SmartMeterFailure, DefaultSlotEntity> {
+    return this.repository.getDefaultSlot(params.pod, params.slotDuration);
+  }
+}
+
+export class GetFreeSlotsUseCase {
+  constructor(private readonly repository: SmartMeterRepository) {}
+  call(params: GetFreeSlotsParams): Outcome<SmartMeterFailure, FreeSlotsEntity> {
+    return this.repository.getFreeSlots(params.pod, params.from, params.to);
+  }
+}
+
+export class ConfirmFreeSlotUseCase {
+  constructor(private readonly repository: SmartMeterRepository) {}
+  call(params: ConfirmFreeSlotParams): Outcome<SmartMeterFailure, SlotCommandDone> {
+    return this.repository.sendFreeSlot(params.pod, params.idAsset, params.day, params.hour);
+  }
+}
+
+/** The base slot applies from today: the command carries the current date. */
+export class SetDefaultSlotUseCase {
+  constructor(
+    private readonly repository: SmartMeterRepository,
+    private readonly now: () => Date = () => new Date(),
+  ) {}
+  call(params: SetDefaultSlotParams): Outcome<SmartMeterFailure, SlotCommandDone> {
+    return this.repository.sendDefaultSlot(params.pod, params.idAsset, params.hour, this.now());
+  }
+}
+
+export class ResetSlotUseCase {
+  constructor(private readonly repository: SmartMeterRepository) {}
+  call(params: ResetSlotParams): Outcome<SmartMeterFailure, SlotCommandDone> {
+    return this.repository.sendResetSlot(params.pod, params.idAsset, params.day);
+  }
+}
+
+export class GetDailyConsumptionUseCase {
+  constructor(private readonly repository: SmartMeterRepository) {}
+  call(params: DailyConsumptionUsecaseParams): Outcome<SmartMeterFailure, DailyConsumptionResult> {
+    return this.repository.getDailyConsumption(params.pod, params.date);
+  }
+}
+
+export class GetLastDailyConsumptionUseCase {
+  constructor(private readonly repository: SmartMeterRepository) {}
+  call(params: LastDailyConsumptionUsecaseParams): Outcome<SmartMeterFailure, LastDailyConsumption> {
+    return this.repository.getLastDailyConsumption(params.pod);
+  }
+}
+
+/** The SAP contract check the free-hour page's guard asks before it opens. */
+export class CheckFreeHourSupplyUseCase {
+  constructor(private readonly repository: SmartMeterRepository) {}
+  call(params: CheckFreeHourSupplyParams): Outcome<SmartMeterFailure, CheckOkSapResult> {
+    return this.repository.checkFreeHourSupply(params.pod, params.cf, params.canale);
+  }
+}
+
+/** Holds nothing: kept for the callers that resolve it; it looks up the repository when built. */
+export class EmptySmartMeterUseCase {
+  constructor(readonly repository: SmartMeterRepository) {}
+}
+
+export class VerifyPlanChangeUseCase {
+  constructor(private readonly repository: PlanChangeRepository) {}
+  call(params: VerifyPlanChangeParams): Outcome<PlanChangeFailure, PlanChangeVerification> {
+    return this.repository.fetchPlanVerification(params.numeroUtente, params.cf, params.canale);
+  }
+}
+
+export class ConfirmPlanChangeUseCase {
+  constructor(private readonly repository: PlanChangeRepository) {}
+  call(params: ConfirmPlanChangeParams): Promise<VoidRequestState<BaseFailure<PlanChangeFailure>>> {
+    return this.repository.sendPlanConfirmation(params.numeroUtente, params.idPiano, params.canale);
+  }
+}
+
+export class GetTrackingStepsUseCase {
+  constructor(private readonly repository: RequestTrackingRepository) {}
+  call(params: TrackingStepsRequest): Outcome<RequestTrackingFailure, BaseResponse<TrackingResponse>> {
+    return this.repository.getTrackingSteps({ idCaseItem: params.idCaseItem, fibra: params.fibra });
+  }
+}
+
+// The locator keys the module declares the use cases under, by repository.
+export const supplyBillsUseCases = [
+  GetSupplyBillsUseCase,
+  GetBillDetailUseCase,
+  SendPaymentReceiptUseCase,
+  CheckBillExistUseCase,
+  DownloadBillPdfUseCase,
+  RenameSupplyUseCase,
+] as const;
+export const smartMeterUseCases = [
+  GetFreeSlotsUseCase,
+  GetDefaultSlotUseCase,
+  GetDailyConsumptionUseCase,
+  GetLastDailyConsumptionUseCase,
+  ConfirmFreeSlotUseCase,
+  SetDefaultSlotUseCase,
+  ResetSlotUseCase,
+  EmptySmartMeterUseCase,
+  CheckFreeHourSupplyUseCase,
+] as const;
+export const planChangeUseCases = [VerifyPlanChangeUseCase, ConfirmPlanChangeUseCase] as const;
+export const documentsUseCases = [
+  GetDocumentsUseCase,
+  GetDocumentContentUseCase,
+  DownloadDocumentUseCase,
+] as const;

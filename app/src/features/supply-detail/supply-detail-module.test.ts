@@ -1,0 +1,163 @@
+import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { BilledConsumptionRemoteDataSource } from "../../core/core-data/core-remote-data-sources";
+import { type ServiceKey, ServiceLocator } from "../../core/di/service-locator";
+import { HttpClient } from "../../core/network/http-client";
+import { AppSession } from "../../core/session/app-session";
+import type { Cubit } from "../../core/state/cubit";
+import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
+import { laterRouteLists } from "../../routes/route-lists";
+import { AggregateConsumptionRemoteDataSourceImpl } from "../consumption/data/aggregate-consumption-remote-data-source";
+import { SupplyBillsRemoteDataSource } from "./data/supply-bills-remote-data-source";
+import {
+  DefaultSlotRemoteDataSource,
+  FreeSlotRemoteDataSource,
+  ResetSlotRemoteDataSource,
+} from "../consumption/data/time-slot-remote-data-sources";
+import { AggregateConsumptionRemoteDataSource } from "../consumption/domain/aggregate-consumption";
+import { SmartMeterRepository, SupplyBillsRepository } from "./domain/supply-detail-repositories";
+import {
+  CheckFreeHourSupplyUseCase,
+  GetDailyConsumptionUseCase,
+  GetDebtPlanUseCase,
+  GetSupplyBillsUseCase,
+  RenameSupplyUseCase,
+  SendMeterReadingUseCase,
+} from "./domain/supply-detail-use-cases";
+import { BillDetailCubit } from "./presentation/bills/bill-detail-cubit";
+import { BooleanSettingCubit } from "./presentation/supply-page/boolean-setting-cubit";
+import { DebtPlanCubit } from "./presentation/debt-plan/debt-plan-cubit";
+import { DocumentDetailCubit } from "./presentation/documents/document-detail-cubit";
+import { FiberVoiceCubit } from "./presentation/bill-detail/fiber-voice-cubit";
+import { ReceiptEmailCubit } from "./presentation/bills/receipt-email-cubit";
+import { RenameSupplyCubit } from "./presentation/supply-page/rename-supply-cubit";
+import { RequestTrackingCubit } from "./presentation/tracking/request-tracking-cubit";
+import { SelfReadingCubit } from "./presentation/manage/self-reading-cubit";
+import { signedInSession } from "./presentation/supply-detail-cubits.test-support";
+import { SupplyDetailModule } from "./supply-detail-module";
+
+/** A locator that records every type it builds or hands out. */
+class RecordingLocator extends ServiceLocator {
+  readonly resolved: string[] = [];
+
+  override get<T>(key: ServiceKey<T>): T {
+    this.resolved.push(key.name);
+    return super.get(key);
+  }
+}
+
+let locator: RecordingLocator;
+beforeEach(() => {
+  locator = new RecordingLocator();
+  locator.registerSingleton(HttpClient, new FakeHttpClient(() => ({ status: 500, body: {} })));
+  locator.registerSingleton(AppSession, signedInSession());
+  SupplyDetailModule.register(locator);
+});
+afterEach(() => locator.reset());
+
+describe("SupplyDetailModule", () => {
+  it("only declares: nothing is built while registering", () => {
+    expect(locator.resolved).toEqual([]);
+    expect(locator.lifetimeOf(SupplyBillsRepository)).toBe("lazySingleton");
+    expect(locator.lifetimeOf(SmartMeterRepository)).toBe("lazySingleton");
+  });
+
+  it("hands out one instance of each data source, repository and use case", () => {
+    expect(locator.get(SupplyBillsRepository)).toBe(locator.get(SupplyBillsRepository));
+    expect(locator.get(SupplyBillsRemoteDataSource)).toBe(locator.get(SupplyBillsRemoteDataSource));
+    expect(locator.get(GetSupplyBillsUseCase)).toBe(locator.get(GetSupplyBillsUseCase));
+    // Two use cases of one repository share it.
+    const archive = locator.get(GetSupplyBillsUseCase) as unknown as { repository: unknown };
+    const rename = locator.get(RenameSupplyUseCase) as unknown as { repository: unknown };
+    expect(archive.repository).toBe(rename.repository);
+  });
+
+  it("declares the sources the home takes too, each built once on first lookup", () => {
+    const services = [
+      BilledConsumptionRemoteDataSource,
+      AggregateConsumptionRemoteDataSource,
+      DefaultSlotRemoteDataSource,
+      FreeSlotRemoteDataSource,
+      ResetSlotRemoteDataSource,
+    ];
+    for (const service of services) {
+      expect(locator.lifetimeOf(service)).toBe("lazySingleton");
+      expect(locator.get(service as never)).toBe(locator.get(service as never));
+    }
+    // The home's solar step finds the implementation under the domain's type.
+    expect(locator.get(AggregateConsumptionRemoteDataSource)).toBeInstanceOf(
+      AggregateConsumptionRemoteDataSourceImpl,
+    );
+  });
+
+  it("builds the smart-meter repository only when a smart-meter use case first asks for it", () => {
+    locator.get(GetSupplyBillsUseCase);
+    locator.get(GetDebtPlanUseCase);
+    locator.get(SendMeterReadingUseCase);
+    expect(locator.resolved).not.toContain("SmartMeterRepository");
+    const daily = locator.get(GetDailyConsumptionUseCase) as unknown as { repository: unknown };
+    const check = locator.get(CheckFreeHourSupplyUseCase) as unknown as { repository: unknown };
+    expect(locator.resolved.filter((name) => name === "DailyConsumptionRemoteDataSource")).toHaveLength(1);
+    expect(daily.repository).toBe(check.repository);
+  });
+});
+
+describe("the supply-detail cubits", () => {
+  // biome-ignore lint/suspicious/noExplicitAny: cubits of every state
+  const cubits: readonly ServiceKey<Cubit<any>>[] = [
+    BillDetailCubit,
+    DebtPlanCubit,
+    ReceiptEmailCubit,
+    RequestTrackingCubit,
+    RenameSupplyCubit,
+    BooleanSettingCubit,
+    DocumentDetailCubit,
+    SelfReadingCubit,
+    FiberVoiceCubit,
+  ];
+
+  it("are factories: every lookup builds a fresh cubit in its initial state", () => {
+    for (const cubit of cubits) {
+      expect([cubit.name, locator.lifetimeOf(cubit)]).toEqual([cubit.name, "factory"]);
+      const first = locator.get(cubit);
+      const second = locator.get(cubit);
+      expect(first).toBeInstanceOf(cubit);
+      expect(first).not.toBe(second);
+      expect(first.state).toEqual(second.state);
+    }
+  });
+
+  it("share the services behind them, and leave the smart-meter repository unbuilt", () => {
+    const bills = (cubit: BillDetailCubit) =>
+      (cubit as unknown as { deps: { getSupplyBillsArchive: unknown } }).deps.getSupplyBillsArchive;
+    const first = locator.get(BillDetailCubit);
+    const second = locator.get(BillDetailCubit);
+    expect(bills(first)).toBe(bills(second));
+    expect(bills(first)).toBe(locator.get(GetSupplyBillsUseCase));
+    for (const cubit of cubits) locator.get(cubit);
+    expect(locator.resolved).not.toContain("SmartMeterRepository");
+  });
+});
+
+describe("the supply-detail routes", () => {
+  it("are the eleven pages in their order, and only the free-hour page is guarded", () => {
+    const entries = laterRouteLists.find((list) => list.area === "supply detail")?.entries() ?? [];
+    const names = entries.map((entry) => (typeof entry === "string" ? entry : entry.name));
+    expect(names).toEqual([
+      "ConsumptionGraphRoute",
+      "ZuzuVudadConsumptionGraphRoute",
+      "BillDetail",
+      "DebtPlanRoute",
+      "DebtDetail",
+      "ManageFreeHourRoute",
+      "ChangeTimeSlotRoute",
+      "ManagePlanRoute",
+      "ManagePlanConfirmRoute",
+      "FiberVoiceRoute",
+      "DocumentDetailRoute",
+    ]);
+    const guarded = entries.filter((entry) => typeof entry !== "string" && (entry.guards?.length ?? 0) > 0);
+    expect(guarded.map((entry) => (typeof entry === "string" ? entry : entry.name))).toEqual([
+      "ManageFreeHourRoute",
+    ]);
+  });
+});

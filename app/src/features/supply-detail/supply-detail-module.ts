@@ -1,0 +1,198 @@
+import {
+  BilledConsumptionRemoteDataSource,
+  BilledConsumptionRemoteDataSourceImpl,
+} from "../../core/core-data/core-remote-data-sources";
+import type { ServiceKey, ServiceLocator } from "../../core/di/service-locator";
+import { HttpClient } from "../../core/network/http-client";
+import { AppSession } from "../../core/session/app-session";
+import { appDownloadHelper } from "../../flows/download/app-download-helper";
+import type { PageContext } from "../../navigation/router/router-view";
+import { AggregateConsumptionRemoteDataSourceImpl } from "../consumption/data/aggregate-consumption-remote-data-source";
+import { DebtPlanRemoteDataSource, DebtPlanRemoteDataSourceImpl } from "./data/debt-plan-remote-data-source";
+import { DebtPlanRepositoryImpl } from "./data/debt-plan-repository-impl";
+import {
+  DocumentsRemoteDataSource,
+  DocumentsRemoteDataSourceImpl,
+} from "./data/documents-remote-data-source";
+import { DocumentsRepositoryImpl } from "./data/documents-repository-impl";
+import { InfoEnergiaConsentServiceImpl } from "../consumption/data/info-energia-consent-service-impl";
+import {
+  LumoXConsentRemoteDataSource,
+  LumoXConsentRemoteDataSourceImpl,
+} from "../consumption/data/lumox-consents-remote-data-source";
+import {
+  PlanChangeRemoteDataSource,
+  PlanChangeRemoteDataSourceImpl,
+} from "../consumption/data/plan-change-remote-data-source";
+import { PlanChangeRepositoryImpl } from "../consumption/data/plan-change-repository-impl";
+import {
+  RequestTrackingRemoteDataSource,
+  RequestTrackingRemoteDataSourceImpl,
+} from "./data/request-tracking-remote-data-source";
+import { RequestTrackingRepositoryImpl } from "./data/request-tracking-repository-impl";
+import {
+  SelfReadingRemoteDataSource,
+  SelfReadingRemoteDataSourceImpl,
+} from "./data/self-reading-remote-data-source";
+import { SelfReadingRepositoryImpl } from "./data/self-reading-repository-impl";
+import {
+  CheckOkSapRemoteDataSource,
+  CheckOkSapRemoteDataSourceImpl,
+  DailyConsumptionRemoteDataSource,
+  DailyConsumptionRemoteDataSourceImpl,
+  LastDailyConsumptionRemoteDataSource,
+  LastDailyConsumptionRemoteDataSourceImpl,
+} from "../consumption/data/smart-meter-remote-data-sources";
+import { SmartMeterRepositoryImpl } from "../consumption/data/smart-meter-repository-impl";
+import {
+  SupplyBillsRemoteDataSource,
+  SupplyBillsRemoteDataSourceImpl,
+} from "./data/supply-bills-remote-data-source";
+import { SupplyBillsRepositoryImpl } from "./data/supply-bills-repository-impl";
+import {
+  DefaultSlotRemoteDataSource,
+  DefaultSlotRemoteDataSourceImpl,
+  FreeSlotRemoteDataSource,
+  FreeSlotRemoteDataSourceImpl,
+  ResetSlotRemoteDataSource,
+  ResetSlotRemoteDataSourceImpl,
+} from "../consumption/data/time-slot-remote-data-sources";
+import { AggregateConsumptionRemoteDataSource } from "../consumption/domain/aggregate-consumption";
+import { InfoEnergiaConsentService } from "../consumption/domain/info-energia-consent";
+import {
+  DebtPlanRepository,
+  DocumentsRepository,
+  PlanChangeRepository,
+  RequestTrackingRepository,
+  SelfReadingRepository,
+  SmartMeterRepository,
+  SupplyBillsRepository,
+} from "./domain/supply-detail-repositories";
+import {
+  documentsUseCases,
+  GetBilledConsumptionUseCase,
+  GetDebtPlanUseCase,
+  GetTrackingStepsUseCase,
+  planChangeUseCases,
+  SendMeterReadingUseCase,
+  smartMeterUseCases,
+  supplyBillsUseCases,
+} from "./domain/supply-detail-use-cases";
+import { downloadBill, trackBillDownloadKo } from "./presentation/bills/download-bill";
+import { FiberVoiceFiles } from "./presentation/bill-detail/fiber-voice-cubit";
+import { registerSmartMeterPresentation } from "../consumption/presentation/consumption-presentation-registrations";
+import { registerSupplyDetailPresentation } from "./presentation/supply-detail-presentation-registrations";
+import { SupplyBillDownloads } from "./supply-bills-api";
+
+/**
+ * Declares the supply detail's services: the data sources over the shared client, the
+ * repositories over them, one use case per call, then the pages' cubits. The services are built on
+ * their first lookup and then kept; the smart-meter repository, with its six sources, only when a
+ * smart-meter use case (or the free-hour guard) first asks for it. Each lookup of a cubit builds a
+ * new one.
+ */
+export const SupplyDetailModule = {
+  name: "SupplyDetailModule",
+  register(locator: ServiceLocator): void {
+    const client = () => locator.get(HttpClient);
+    const source = <T>(key: ServiceKey<T>, create: (client: HttpClient) => T) =>
+      locator.registerLazySingleton(key, () => create(client()));
+
+    // Data sources.
+    source(SupplyBillsRemoteDataSource, (c) => new SupplyBillsRemoteDataSourceImpl(c));
+    source(DebtPlanRemoteDataSource, (c) => new DebtPlanRemoteDataSourceImpl(c));
+    // Also the home's: its solar cards take it from the locator.
+    source(AggregateConsumptionRemoteDataSource, (c) => new AggregateConsumptionRemoteDataSourceImpl(c));
+    source(DocumentsRemoteDataSource, (c) => new DocumentsRemoteDataSourceImpl(c));
+    source(DefaultSlotRemoteDataSource, (c) => new DefaultSlotRemoteDataSourceImpl(c));
+    source(FreeSlotRemoteDataSource, (c) => new FreeSlotRemoteDataSourceImpl(c));
+    source(ResetSlotRemoteDataSource, (c) => new ResetSlotRemoteDataSourceImpl(c));
+    source(DailyConsumptionRemoteDataSource, (c) => new DailyConsumptionRemoteDataSourceImpl(c));
+    source(LastDailyConsumptionRemoteDataSource, (c) => new LastDailyConsumptionRemoteDataSourceImpl(c));
+    source(SelfReadingRemoteDataSource, (c) => new SelfReadingRemoteDataSourceImpl(c));
+    source(RequestTrackingRemoteDataSource, (c) => new RequestTrackingRemoteDataSourceImpl(c));
+    source(CheckOkSapRemoteDataSource, (c) => new CheckOkSapRemoteDataSourceImpl(c));
+    source(PlanChangeRemoteDataSource, (c) => new PlanChangeRemoteDataSourceImpl(c));
+    source(BilledConsumptionRemoteDataSource, (c) => new BilledConsumptionRemoteDataSourceImpl(c));
+    source(LumoXConsentRemoteDataSource, (c) => new LumoXConsentRemoteDataSourceImpl(c));
+
+    // Repositories.
+    locator.registerLazySingleton(
+      SupplyBillsRepository,
+      () => new SupplyBillsRepositoryImpl(locator.get(SupplyBillsRemoteDataSource)),
+    );
+    locator.registerLazySingleton(
+      DebtPlanRepository,
+      () => new DebtPlanRepositoryImpl(locator.get(DebtPlanRemoteDataSource)),
+    );
+    locator.registerLazySingleton(
+      DocumentsRepository,
+      () => new DocumentsRepositoryImpl(locator.get(DocumentsRemoteDataSource)),
+    );
+    locator.registerLazySingleton(
+      SelfReadingRepository,
+      () => new SelfReadingRepositoryImpl(locator.get(SelfReadingRemoteDataSource)),
+    );
+    locator.registerLazySingleton(
+      SmartMeterRepository,
+      () =>
+        new SmartMeterRepositoryImpl(
+          locator.get(DefaultSlotRemoteDataSource),
+          locator.get(FreeSlotRemoteDataSource),
+          locator.get(DailyConsumptionRemoteDataSource),
+          locator.get(LastDailyConsumptionRemoteDataSource),
+          locator.get(ResetSlotRemoteDataSource),
+          locator.get(CheckOkSapRemoteDataSource),
+        ),
+    );
+    locator.registerLazySingleton(
+      PlanChangeRepository,
+      () => new PlanChangeRepositoryImpl(locator.get(PlanChangeRemoteDataSource)),
+    );
+    locator.registerLazySingleton(
+      RequestTrackingRepository,
+      () => new RequestTrackingRepositoryImpl(locator.get(RequestTrackingRemoteDataSource)),
+    );
+
+    // The InfoEnergia consent the e-monitor road asks for.
+    locator.registerLazySingleton(
+      InfoEnergiaConsentService,
+      () =>
+        new InfoEnergiaConsentServiceImpl(locator.get(LumoXConsentRemoteDataSource), () =>
+          locator.maybeGet(AppSession),
+        ),
+    );
+
+    // Use cases, one per call.
+    locator.registerLazySingletonsOver(() => locator.get(SupplyBillsRepository), ...supplyBillsUseCases);
+    locator.registerLazySingletonsOver(() => locator.get(DebtPlanRepository), GetDebtPlanUseCase);
+    locator.registerLazySingletonsOver(() => locator.get(DocumentsRepository), ...documentsUseCases);
+    locator.registerLazySingletonsOver(() => locator.get(SmartMeterRepository), ...smartMeterUseCases);
+    locator.registerLazySingletonsOver(() => locator.get(SelfReadingRepository), SendMeterReadingUseCase);
+    locator.registerLazySingletonsOver(() => locator.get(PlanChangeRepository), ...planChangeUseCases);
+    locator.registerLazySingletonsOver(() => locator.get(RequestTrackingRepository), GetTrackingStepsUseCase);
+    locator.registerLazySingletonsOver(
+      () => locator.get(BilledConsumptionRemoteDataSource),
+      GetBilledConsumptionUseCase,
+    );
+
+    // The app's download helper, as the call-details page saves what its web page hands over.
+    locator.registerLazySingleton(FiberVoiceFiles, () => ({
+      downloadFile: (context, name, url) =>
+        appDownloadHelper().downloadFile(context as PageContext | undefined, name, url),
+      saveBase64File: (context, name, base64) =>
+        appDownloadHelper().saveBase64File(context as PageContext | undefined, name, base64),
+    }));
+
+    // Cubits: a new one for every page that asks.
+    registerSupplyDetailPresentation(locator);
+    // The bill downloads, as the summary-billing pages use them.
+    locator.registerLazySingleton(SupplyBillDownloads, () => ({
+      downloadBill: (context, bill, supply, type) => downloadBill(context, bill, supply, type),
+      trackBillDownloadKo,
+    }));
+
+    // Cubits and the free-hour guard of the consumption, free-hour and plan-change pages.
+    registerSmartMeterPresentation(locator);
+  },
+};
