@@ -1,7 +1,7 @@
+import { type SupplyCard, SupplyStatus, supplyStatusLabels } from "../../entities/supply-card";
+import type { AppSession } from "../session/app-session";
 import { trackingUserType } from "./analytics";
 import { buildPageMap, type PageMapValues } from "./page-maps";
-import type { AppSession } from "../session/app-session";
-import { type SupplyCard, SupplyStatus, supplyStatusLabels } from "../../entities/supply-card";
 
 /** The supply keys of the supply-detail pages' maps, as the analytics back end names them. */
 export type SupplyBlock = Record<string, string>;

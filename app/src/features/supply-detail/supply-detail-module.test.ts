@@ -7,32 +7,35 @@ import type { Cubit } from "../../core/state/cubit";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
 import { laterRouteLists } from "../../routes/route-lists";
 import { AggregateConsumptionRemoteDataSourceImpl } from "../consumption/data/aggregate-consumption-remote-data-source";
-import { SupplyBillsRemoteDataSource } from "./data/supply-bills-remote-data-source";
 import {
   DefaultSlotRemoteDataSource,
   FreeSlotRemoteDataSource,
   ResetSlotRemoteDataSource,
 } from "../consumption/data/time-slot-remote-data-sources";
 import { AggregateConsumptionRemoteDataSource } from "../consumption/domain/aggregate-consumption";
-import { SmartMeterRepository, SupplyBillsRepository } from "./domain/supply-detail-repositories";
+import { SmartMeterRepository } from "../consumption/domain/consumption-repositories";
 import {
   CheckFreeHourSupplyUseCase,
   GetDailyConsumptionUseCase,
+} from "../consumption/domain/consumption-use-cases";
+import { SupplyBillsRemoteDataSource } from "./data/supply-bills-remote-data-source";
+import { SupplyBillsRepository } from "./domain/supply-detail-repositories";
+import {
   GetDebtPlanUseCase,
   GetSupplyBillsUseCase,
   RenameSupplyUseCase,
   SendMeterReadingUseCase,
 } from "./domain/supply-detail-use-cases";
+import { FiberVoiceCubit } from "./presentation/bill-detail/fiber-voice-cubit";
 import { BillDetailCubit } from "./presentation/bills/bill-detail-cubit";
-import { BooleanSettingCubit } from "./presentation/supply-page/boolean-setting-cubit";
+import { ReceiptEmailCubit } from "./presentation/bills/receipt-email-cubit";
 import { DebtPlanCubit } from "./presentation/debt-plan/debt-plan-cubit";
 import { DocumentDetailCubit } from "./presentation/documents/document-detail-cubit";
-import { FiberVoiceCubit } from "./presentation/bill-detail/fiber-voice-cubit";
-import { ReceiptEmailCubit } from "./presentation/bills/receipt-email-cubit";
-import { RenameSupplyCubit } from "./presentation/supply-page/rename-supply-cubit";
-import { RequestTrackingCubit } from "./presentation/tracking/request-tracking-cubit";
 import { SelfReadingCubit } from "./presentation/manage/self-reading-cubit";
 import { signedInSession } from "./presentation/supply-detail-cubits.test-support";
+import { BooleanSettingCubit } from "./presentation/supply-page/boolean-setting-cubit";
+import { RenameSupplyCubit } from "./presentation/supply-page/rename-supply-cubit";
+import { RequestTrackingCubit } from "./presentation/tracking/request-tracking-cubit";
 import { SupplyDetailModule } from "./supply-detail-module";
 
 /** A locator that records every type it builds or hands out. */

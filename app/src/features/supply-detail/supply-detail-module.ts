@@ -8,13 +8,6 @@ import { AppSession } from "../../core/session/app-session";
 import { appDownloadHelper } from "../../flows/download/app-download-helper";
 import type { PageContext } from "../../navigation/router/router-view";
 import { AggregateConsumptionRemoteDataSourceImpl } from "../consumption/data/aggregate-consumption-remote-data-source";
-import { DebtPlanRemoteDataSource, DebtPlanRemoteDataSourceImpl } from "./data/debt-plan-remote-data-source";
-import { DebtPlanRepositoryImpl } from "./data/debt-plan-repository-impl";
-import {
-  DocumentsRemoteDataSource,
-  DocumentsRemoteDataSourceImpl,
-} from "./data/documents-remote-data-source";
-import { DocumentsRepositoryImpl } from "./data/documents-repository-impl";
 import { InfoEnergiaConsentServiceImpl } from "../consumption/data/info-energia-consent-service-impl";
 import {
   LumoXConsentRemoteDataSource,
@@ -26,6 +19,35 @@ import {
 } from "../consumption/data/plan-change-remote-data-source";
 import { PlanChangeRepositoryImpl } from "../consumption/data/plan-change-repository-impl";
 import {
+  CheckOkSapRemoteDataSource,
+  CheckOkSapRemoteDataSourceImpl,
+  DailyConsumptionRemoteDataSource,
+  DailyConsumptionRemoteDataSourceImpl,
+  LastDailyConsumptionRemoteDataSource,
+  LastDailyConsumptionRemoteDataSourceImpl,
+} from "../consumption/data/smart-meter-remote-data-sources";
+import { SmartMeterRepositoryImpl } from "../consumption/data/smart-meter-repository-impl";
+import {
+  DefaultSlotRemoteDataSource,
+  DefaultSlotRemoteDataSourceImpl,
+  FreeSlotRemoteDataSource,
+  FreeSlotRemoteDataSourceImpl,
+  ResetSlotRemoteDataSource,
+  ResetSlotRemoteDataSourceImpl,
+} from "../consumption/data/time-slot-remote-data-sources";
+import { AggregateConsumptionRemoteDataSource } from "../consumption/domain/aggregate-consumption";
+import { PlanChangeRepository, SmartMeterRepository } from "../consumption/domain/consumption-repositories";
+import { planChangeUseCases, smartMeterUseCases } from "../consumption/domain/consumption-use-cases";
+import { InfoEnergiaConsentService } from "../consumption/domain/info-energia-consent";
+import { registerSmartMeterPresentation } from "../consumption/presentation/consumption-presentation-registrations";
+import { DebtPlanRemoteDataSource, DebtPlanRemoteDataSourceImpl } from "./data/debt-plan-remote-data-source";
+import { DebtPlanRepositoryImpl } from "./data/debt-plan-repository-impl";
+import {
+  DocumentsRemoteDataSource,
+  DocumentsRemoteDataSourceImpl,
+} from "./data/documents-remote-data-source";
+import { DocumentsRepositoryImpl } from "./data/documents-repository-impl";
+import {
   RequestTrackingRemoteDataSource,
   RequestTrackingRemoteDataSourceImpl,
 } from "./data/request-tracking-remote-data-source";
@@ -36,36 +58,15 @@ import {
 } from "./data/self-reading-remote-data-source";
 import { SelfReadingRepositoryImpl } from "./data/self-reading-repository-impl";
 import {
-  CheckOkSapRemoteDataSource,
-  CheckOkSapRemoteDataSourceImpl,
-  DailyConsumptionRemoteDataSource,
-  DailyConsumptionRemoteDataSourceImpl,
-  LastDailyConsumptionRemoteDataSource,
-  LastDailyConsumptionRemoteDataSourceImpl,
-} from "../consumption/data/smart-meter-remote-data-sources";
-import { SmartMeterRepositoryImpl } from "../consumption/data/smart-meter-repository-impl";
-import {
   SupplyBillsRemoteDataSource,
   SupplyBillsRemoteDataSourceImpl,
 } from "./data/supply-bills-remote-data-source";
 import { SupplyBillsRepositoryImpl } from "./data/supply-bills-repository-impl";
 import {
-  DefaultSlotRemoteDataSource,
-  DefaultSlotRemoteDataSourceImpl,
-  FreeSlotRemoteDataSource,
-  FreeSlotRemoteDataSourceImpl,
-  ResetSlotRemoteDataSource,
-  ResetSlotRemoteDataSourceImpl,
-} from "../consumption/data/time-slot-remote-data-sources";
-import { AggregateConsumptionRemoteDataSource } from "../consumption/domain/aggregate-consumption";
-import { InfoEnergiaConsentService } from "../consumption/domain/info-energia-consent";
-import {
   DebtPlanRepository,
   DocumentsRepository,
-  PlanChangeRepository,
   RequestTrackingRepository,
   SelfReadingRepository,
-  SmartMeterRepository,
   SupplyBillsRepository,
 } from "./domain/supply-detail-repositories";
 import {
@@ -73,14 +74,11 @@ import {
   GetBilledConsumptionUseCase,
   GetDebtPlanUseCase,
   GetTrackingStepsUseCase,
-  planChangeUseCases,
   SendMeterReadingUseCase,
-  smartMeterUseCases,
   supplyBillsUseCases,
 } from "./domain/supply-detail-use-cases";
-import { downloadBill, trackBillDownloadKo } from "./presentation/bills/download-bill";
 import { FiberVoiceFiles } from "./presentation/bill-detail/fiber-voice-cubit";
-import { registerSmartMeterPresentation } from "../consumption/presentation/consumption-presentation-registrations";
+import { downloadBill, trackBillDownloadKo } from "./presentation/bills/download-bill";
 import { registerSupplyDetailPresentation } from "./presentation/supply-detail-presentation-registrations";
 import { SupplyBillDownloads } from "./supply-bills-api";
 

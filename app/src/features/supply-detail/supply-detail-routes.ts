@@ -5,9 +5,9 @@ import type { EnumMember } from "../../entities/define-enum";
 import type { SupplyCard } from "../../entities/supply-card";
 import { f, required } from "../../navigation/router/route-info";
 import { args, noPage } from "../../navigation/routes/route-kinds";
-import type { DebtPlanEntity, DebtPlanInstallment } from "./domain/debt-plan";
 import type { HourPlan } from "../consumption/domain/plan-change";
 import type { ConsumptionCubit } from "../consumption/presentation/consumption/consumption-cubit";
+import type { DebtPlanEntity, DebtPlanInstallment } from "./domain/debt-plan";
 
 const HOME_MANAGE = "app:ita:home:dettaglio fornitura:gestisci";
 

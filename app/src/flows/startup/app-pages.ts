@@ -1,6 +1,8 @@
 import { createElement } from "react";
 import { accountPages } from "../../features/account/account-pages";
 import { directDebitPages } from "../../features/bill_payment/direct-debit-pages";
+import { consumptionPages } from "../../features/consumption/consumption-pages";
+import { freeHoursPages } from "../../features/consumption/free-hours-pages";
 import { corePages } from "../../features/core_pages/core-pages";
 import { corvelPages } from "../../features/corvel/corvel-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";
@@ -20,9 +22,7 @@ import { qrCodePaymentPages } from "../../features/qr_payment/qr-code-payment-pa
 import { socialPages } from "../../features/social/social-pages";
 import { storePages } from "../../features/store/store-pages";
 import { billDetailPages } from "../../features/supply-detail/bill-detail-pages";
-import { consumptionPages } from "../../features/consumption/consumption-pages";
 import { debtPlanPages } from "../../features/supply-detail/debt-plan-pages";
-import { freeHoursPages } from "../../features/consumption/free-hours-pages";
 import { supplyDetailPages } from "../../features/supply-detail/supply-detail-pages";
 import { supplyDocumentsPages } from "../../features/supply-detail/supply-documents-pages";
 import { supportPages } from "../../features/support/support-pages";

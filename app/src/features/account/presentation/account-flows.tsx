@@ -1,3 +1,4 @@
+import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
@@ -10,7 +11,6 @@ import { HtmlConfirmSheet } from "../../../navigation/shell/html-confirm-sheet";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { BillPaymentOpener, billPaymentPageModuleName } from "../../bill_payment/bill-payment-api";
-import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import { GetRegistrationConsentsUseCase } from "../../registration/domain/get-registration-consents-use-case";
 import { consentSheetTexts } from "../../registration/domain/registration-consents";
 import { storeModuleName } from "../../store/domain/store-module-name";

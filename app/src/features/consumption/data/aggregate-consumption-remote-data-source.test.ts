@@ -3,14 +3,6 @@ import { locator } from "../../../core/di/service-locator";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import { captureLogLines } from "../../../core/logging/log-capture.test-support";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import type { ConsumptionRequest } from "../domain/aggregate-consumption";
-import {
-  AggregateConsumptionFailure,
-  AggregateConsumptionInvalidFailure,
-  AggregateConsumptionRejectedFailure,
-} from "../../supply-detail/domain/supply-detail-failures";
-import { AggregateConsumptionResponseRecord } from "./aggregate-consumption-models";
-import { AggregateConsumptionRemoteDataSourceImpl } from "./aggregate-consumption-remote-data-source";
 import {
   englishAnswer,
   installSupplyDetailSession,
@@ -18,6 +10,14 @@ import {
   recordingClient,
   sentJson,
 } from "../../supply-detail/data/supply-detail-test-support.test-support";
+import type { ConsumptionRequest } from "../domain/aggregate-consumption";
+import {
+  AggregateConsumptionFailure,
+  AggregateConsumptionInvalidFailure,
+  AggregateConsumptionRejectedFailure,
+} from "../domain/consumption-failures";
+import { AggregateConsumptionResponseRecord } from "./aggregate-consumption-models";
+import { AggregateConsumptionRemoteDataSourceImpl } from "./aggregate-consumption-remote-data-source";
 
 const request: ConsumptionRequest = {
   channel: null,

@@ -1,5 +1,6 @@
 import { stringifyLossless } from "@lumo/shared/src/json/lossless";
 import { logDebug } from "../../../core/logging/log";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import type { HttpClient } from "../../../core/network/http-client";
 import { safeApiCall } from "../../../core/network/safe-api-call";
@@ -10,9 +11,8 @@ import {
   type ConsumptionRequest,
 } from "../domain/aggregate-consumption";
 import { AggregateConsumptionResponseRecord, ConsumptionRequestRecord } from "./aggregate-consumption-models";
-import { answerBody } from "../../../core/network/answer-body";
-import { SupplyDetailEndpoints } from "../../supply-detail/data/supply-detail-endpoints";
-import { aggregateConsumptionFailureMappers as mappers } from "../../supply-detail/data/supply-detail-failure-mappers";
+import { ConsumptionEndpoints } from "./consumption-endpoints";
+import { aggregateConsumptionFailureMappers as mappers } from "./consumption-failure-mappers";
 
 /** The channel the third version of the service wants for its solar series. */
 export const photovoltaicChannel = "A";
@@ -32,8 +32,8 @@ export class AggregateConsumptionRemoteDataSourceImpl extends AggregateConsumpti
     // Whole bodies go to the debug log only, which release builds drop.
     logDebug(`request consumption v3: ---> ${JSON.stringify(payload)}`);
     const url = photovoltaic
-      ? SupplyDetailEndpoints.aggregateConsumptionV3
-      : SupplyDetailEndpoints.aggregateConsumption;
+      ? ConsumptionEndpoints.aggregateConsumptionV3
+      : ConsumptionEndpoints.aggregateConsumption;
     return safeApiCall(
       () =>
         this.client.post(

@@ -2,7 +2,7 @@ import { type BaseRequest, buildBaseRequest } from "../../../core/network/envelo
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
-import { ContactsUnknownFailure } from "../../supply-detail/domain/contacts-failures";
+import { ContactsUnknownFailure } from "../domain/contacts-failures";
 import {
   type InfoEnergiaConsentAnswer as ConsentAnswer,
   type InfoEnergiaConsentRequestState,

@@ -6,15 +6,6 @@ import type { FailureKind } from "../../../core/network/failures";
 import type { HttpResponse } from "../../../core/network/http-client";
 import type { AppSession } from "../../../core/session/app-session";
 import {
-  ContactsCodeMinus3Failure,
-  ContactsInvalidFailure,
-  ContactsNetworkFailure,
-  ContactsNoConnectionFailure,
-  ContactsUnknownFailure,
-} from "../../supply-detail/domain/contacts-failures";
-import { InfoEnergiaConsentServiceImpl } from "./info-energia-consent-service-impl";
-import { LumoXConsentRemoteDataSourceImpl } from "./lumox-consents-remote-data-source";
-import {
   englishAnswer,
   installSupplyDetailSession,
   jsonAnswer,
@@ -22,6 +13,15 @@ import {
   refusedConnection,
   sentJson,
 } from "../../supply-detail/data/supply-detail-test-support.test-support";
+import {
+  ContactsCodeMinus3Failure,
+  ContactsInvalidFailure,
+  ContactsNetworkFailure,
+  ContactsNoConnectionFailure,
+  ContactsUnknownFailure,
+} from "../domain/contacts-failures";
+import { InfoEnergiaConsentServiceImpl } from "./info-energia-consent-service-impl";
+import { LumoXConsentRemoteDataSourceImpl } from "./lumox-consents-remote-data-source";
 
 const header = (headers: Readonly<Record<string, string>> | undefined, name: string) =>
   Object.entries(headers ?? {}).find(([key]) => key.toLowerCase() === name.toLowerCase())?.[1];

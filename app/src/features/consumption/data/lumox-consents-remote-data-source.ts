@@ -1,7 +1,9 @@
 import { maybe, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
 import { locator } from "../../../core/di/service-locator";
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
+import { answerBody } from "../../../core/network/answer-body";
 import { type BaseRequest, BaseResponse } from "../../../core/network/envelopes";
+import type { FailureMappers } from "../../../core/network/failure-mappers";
 import {
   errorBodyFailureMapper,
   type KindForCode,
@@ -19,9 +21,7 @@ import {
   ContactsNetworkFailure,
   ContactsNoConnectionFailure,
   contactsKindForCode,
-} from "../../supply-detail/domain/contacts-failures";
-import { answerBody } from "../../../core/network/answer-body";
-import type { FailureMappers } from "../../supply-detail/data/supply-detail-failure-mappers";
+} from "../domain/contacts-failures";
 
 /** The payload of both consent calls; every key is written, a consent that is only read as null. */
 export const InfoEnergiaConsentRequest = record({

@@ -1,13 +1,13 @@
 import { json, list, optional, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
-import type { PlanChangeFailure } from "../../supply-detail/domain/supply-detail-failures";
-import { answerBody } from "../../../core/network/answer-body";
-import { SupplyDetailEndpoints } from "../../supply-detail/data/supply-detail-endpoints";
-import { planChangeFailureMappers as mappers } from "../../supply-detail/data/supply-detail-failure-mappers";
+import type { PlanChangeFailure } from "../domain/consumption-failures";
+import { ConsumptionEndpoints } from "./consumption-endpoints";
+import { planChangeFailureMappers as mappers } from "./consumption-failure-mappers";
 
 export const PlanBandModel = record({ nome_fascia: text(), descrizione_fascia: text(), prezzo: text() });
 
@@ -83,7 +83,7 @@ export class PlanChangeRemoteDataSourceImpl extends PlanChangeRemoteDataSource {
       () => {
         const envelope = buildBaseRequest(payload);
         return this.client.post(
-          SupplyDetailEndpoints.planChange,
+          ConsumptionEndpoints.planChange,
           envelope.toJson(() => ({ ...payload })),
         );
       },

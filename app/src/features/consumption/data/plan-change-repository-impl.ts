@@ -1,9 +1,9 @@
 import { jsonValueText } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState, VoidRequestState } from "../../../core/network/request-state";
+import { type PlanChangeFailure, PlanChangeUnknownFailure } from "../domain/consumption-failures";
+import { type Outcome, PlanChangeRepository } from "../domain/consumption-repositories";
 import { type HourPlan, type PlanChangeVerification, planStatusOf } from "../domain/plan-change";
-import { type PlanChangeFailure, PlanChangeUnknownFailure } from "../../supply-detail/domain/supply-detail-failures";
-import { type Outcome, PlanChangeRepository } from "../../supply-detail/domain/supply-detail-repositories";
 import type {
   PlanChangeRemoteDataSource,
   PlanConfirmationSupply,

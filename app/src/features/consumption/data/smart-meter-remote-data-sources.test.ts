@@ -3,19 +3,6 @@ import { locator } from "../../../core/di/service-locator";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
-import { ScanningType } from "../domain/smart-meter";
-import {
-  SmartMeterFailure,
-  SmartMeterNoConnectionFailure,
-  SmartMeterRejectedFailure,
-  SmartMeterUnknownFailure,
-} from "../../supply-detail/domain/supply-detail-failures";
-import {
-  CheckOkSapRemoteDataSourceImpl,
-  DailyConsumptionRemoteDataSourceImpl,
-  LastDailyConsumptionRemoteDataSourceImpl,
-} from "./smart-meter-remote-data-sources";
-import { SmartMeterRepositoryImpl } from "./smart-meter-repository-impl";
 import {
   englishAnswer,
   installSupplyDetailSession,
@@ -23,6 +10,19 @@ import {
   refusedConnection,
   sentJson,
 } from "../../supply-detail/data/supply-detail-test-support.test-support";
+import {
+  SmartMeterFailure,
+  SmartMeterNoConnectionFailure,
+  SmartMeterRejectedFailure,
+  SmartMeterUnknownFailure,
+} from "../domain/consumption-failures";
+import { ScanningType } from "../domain/smart-meter";
+import {
+  CheckOkSapRemoteDataSourceImpl,
+  DailyConsumptionRemoteDataSourceImpl,
+  LastDailyConsumptionRemoteDataSourceImpl,
+} from "./smart-meter-remote-data-sources";
+import { SmartMeterRepositoryImpl } from "./smart-meter-repository-impl";
 import {
   DefaultSlotRemoteDataSourceImpl,
   FreeSlotRemoteDataSourceImpl,

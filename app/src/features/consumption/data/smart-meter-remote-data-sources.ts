@@ -1,14 +1,14 @@
 import { list, maybe, optional, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
-import type { SmartMeterFailure } from "../../supply-detail/domain/supply-detail-failures";
-import { answerBody } from "../../../core/network/answer-body";
-import { SupplyDetailEndpoints } from "../../supply-detail/data/supply-detail-endpoints";
-import { smartMeterFailureMappers as mappers } from "../../supply-detail/data/supply-detail-failure-mappers";
 import { pathSegment, queryString } from "../../../core/network/wire-values";
+import type { SmartMeterFailure } from "../domain/consumption-failures";
+import { ConsumptionEndpoints } from "./consumption-endpoints";
+import { smartMeterFailureMappers as mappers } from "./consumption-failure-mappers";
 
 // The smart-meter calls of the day view and of the free-hour page's SAP check. English status keys.
 
@@ -106,7 +106,7 @@ export class DailyConsumptionRemoteDataSourceImpl extends DailyConsumptionRemote
       () => {
         const envelope = buildBaseRequest({ pod: query.pod, date: query.date });
         return this.client.post(
-          SupplyDetailEndpoints.dailyConsumption,
+          ConsumptionEndpoints.dailyConsumption,
           envelope.toJson(() => ({ pod: query.pod, date: query.date })),
         );
       },
@@ -128,7 +128,7 @@ export class LastDailyConsumptionRemoteDataSourceImpl extends LastDailyConsumpti
 
   override fetchLastDailyConsumption(query: LastDailyConsumptionQuery) {
     return send(
-      () => this.client.get(`${SupplyDetailEndpoints.dailyConsumption}/${pathSegment(query.pod)}/last`),
+      () => this.client.get(`${ConsumptionEndpoints.dailyConsumption}/${pathSegment(query.pod)}/last`),
       (data) => LastDailyConsumptionResponse.fromJson(data),
     );
   }
@@ -145,7 +145,7 @@ export function checkOkSapUrl(request: CheckOkSapRequest): string {
     ["data", request.data],
     ["CF", request.CF],
   ]);
-  return `${SupplyDetailEndpoints.checkOkSap}/${pathSegment(request.id)}?${query}`;
+  return `${ConsumptionEndpoints.checkOkSap}/${pathSegment(request.id)}?${query}`;
 }
 
 export class CheckOkSapRemoteDataSourceImpl extends CheckOkSapRemoteDataSource {

@@ -3,6 +3,15 @@ import type { BaseResponse } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import {
+  compactDay,
+  dottedDay,
+  meterNumber,
+  parseIsoLeniently,
+  plainNumber,
+} from "../../../core/network/wire-values";
+import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../domain/consumption-failures";
+import { type Outcome, SmartMeterRepository } from "../domain/consumption-repositories";
+import {
   type CheckOkSapResult,
   type DailyConsumption,
   type DailyConsumptionResult,
@@ -10,8 +19,6 @@ import {
   type SlotCommandDone,
   scanningTypeOf,
 } from "../domain/smart-meter";
-import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../../supply-detail/domain/supply-detail-failures";
-import { type Outcome, SmartMeterRepository } from "../../supply-detail/domain/supply-detail-repositories";
 import type { DefaultSlotEntity, FreeSlotsEntity } from "../domain/time-slots";
 import type {
   CheckOkSapRemoteDataSource,
@@ -19,7 +26,6 @@ import type {
   DailySlot,
   LastDailyConsumptionRemoteDataSource,
 } from "./smart-meter-remote-data-sources";
-import { compactDay, dottedDay, meterNumber, parseIsoLeniently, plainNumber } from "../../../core/network/wire-values";
 import { defaultSlotEntityOf, freeSlotsEntityOf, slotDayText, slotHourText } from "./time-slot-models";
 import type {
   DefaultSlotRemoteDataSource,

@@ -3,7 +3,7 @@ import type { BaseResponse } from "../../../core/network/envelopes";
 import { networkErrorText, transportErrorCode } from "../../../core/network/failure-mappers";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import { SmartMeterFailure } from "../../supply-detail/domain/supply-detail-failures";
+import { SmartMeterFailure } from "../domain/consumption-failures";
 import type { DefaultSlotEntity, FreeSlotsEntity } from "../domain/time-slots";
 import {
   type DefaultSlotAnswer,

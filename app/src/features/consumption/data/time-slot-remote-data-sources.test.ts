@@ -7,12 +7,6 @@ import { BaseFailure } from "../../../core/network/failures";
 import type { HttpResponse } from "../../../core/network/http-client";
 import { RequestState } from "../../../core/network/request-state";
 import {
-  SmartMeterFailure,
-  SmartMeterNoConnectionFailure,
-  SmartMeterRejectedFailure,
-  SmartMeterUnknownFailure,
-} from "../../supply-detail/domain/supply-detail-failures";
-import {
   englishAnswer,
   installSupplyDetailSession,
   jsonAnswer,
@@ -20,6 +14,12 @@ import {
   refusedConnection,
   sentJson,
 } from "../../supply-detail/data/supply-detail-test-support.test-support";
+import {
+  SmartMeterFailure,
+  SmartMeterNoConnectionFailure,
+  SmartMeterRejectedFailure,
+  SmartMeterUnknownFailure,
+} from "../domain/consumption-failures";
 import { foldDefaultSlot, foldFreeSlots } from "./time-slot-folds";
 import { FreeSlotsAnswer, slotDayText, slotHourText } from "./time-slot-models";
 import {

@@ -1,13 +1,13 @@
+import { answerBody, isUnsafePathSegment } from "../../../core/network/answer-body";
 import { BaseResponse, buildBaseRequest, OptionalDataResponse } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
 import { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
-import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../../supply-detail/domain/supply-detail-failures";
+import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../domain/consumption-failures";
 import type { DefaultSlotQuery, FreeSlotQuery } from "../domain/time-slots";
-import { answerBody, isUnsafePathSegment } from "../../../core/network/answer-body";
-import { SupplyDetailEndpoints } from "../../supply-detail/data/supply-detail-endpoints";
-import { smartMeterFailureMappers as mappers } from "../../supply-detail/data/supply-detail-failure-mappers";
+import { ConsumptionEndpoints } from "./consumption-endpoints";
+import { smartMeterFailureMappers as mappers } from "./consumption-failure-mappers";
 import {
   DefaultSlotAnswer,
   DefaultSlotCommand,
@@ -76,7 +76,7 @@ export class FreeSlotRemoteDataSourceImpl extends FreeSlotRemoteDataSource {
     if (isUnsafePathSegment(query.pod)) return refusedPod();
     // Every value is encoded, so no pod or date can change the path or add a parameter.
     const url =
-      `${SupplyDetailEndpoints.freeSlotQuery}/${encodeURIComponent(query.pod)}` +
+      `${ConsumptionEndpoints.freeSlotQuery}/${encodeURIComponent(query.pod)}` +
       `?startdate=${encodeURIComponent(query.startDate)}&enddate=${encodeURIComponent(query.endDate)}`;
     return send(
       () => this.client.get(url),
@@ -85,7 +85,7 @@ export class FreeSlotRemoteDataSourceImpl extends FreeSlotRemoteDataSource {
   }
 
   override postFreeSlot(command: FreeSlotCommand): SlotResult<SlotCommandAnswer> {
-    return postCommand(this.client, SupplyDetailEndpoints.freeSlotCommand, FreeSlotCommand.toJson(command));
+    return postCommand(this.client, ConsumptionEndpoints.freeSlotCommand, FreeSlotCommand.toJson(command));
   }
 }
 
@@ -97,7 +97,7 @@ export class DefaultSlotRemoteDataSourceImpl extends DefaultSlotRemoteDataSource
   override fetchDefaultSlot(query: DefaultSlotQuery): SlotResult<BaseResponse<DefaultSlotAnswer>> {
     if (isUnsafePathSegment(query.pod)) return refusedPod();
     return send(
-      () => this.client.get(`${SupplyDetailEndpoints.defaultSlotQuery}/${encodeURIComponent(query.pod)}`),
+      () => this.client.get(`${ConsumptionEndpoints.defaultSlotQuery}/${encodeURIComponent(query.pod)}`),
       (response) => BaseResponse.fromJson(answerBody(response), (data) => DefaultSlotAnswer.fromJson(data)),
     );
   }
@@ -105,7 +105,7 @@ export class DefaultSlotRemoteDataSourceImpl extends DefaultSlotRemoteDataSource
   override postDefaultSlot(command: DefaultSlotCommand): SlotResult<SlotCommandAnswer> {
     return postCommand(
       this.client,
-      SupplyDetailEndpoints.defaultSlotCommand,
+      ConsumptionEndpoints.defaultSlotCommand,
       DefaultSlotCommand.toJson(command),
     );
   }
@@ -117,6 +117,6 @@ export class ResetSlotRemoteDataSourceImpl extends ResetSlotRemoteDataSource {
   }
 
   override postResetSlot(command: ResetSlotCommand): SlotResult<SlotCommandAnswer> {
-    return postCommand(this.client, SupplyDetailEndpoints.resetSlotCommand, ResetSlotCommand.toJson(command));
+    return postCommand(this.client, ConsumptionEndpoints.resetSlotCommand, ResetSlotCommand.toJson(command));
   }
 }

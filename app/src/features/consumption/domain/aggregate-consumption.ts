@@ -1,7 +1,7 @@
 import type { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
-import type { AggregateConsumptionFailure } from "../../supply-detail/domain/supply-detail-failures";
+import type { AggregateConsumptionFailure } from "./consumption-failures";
 
 // The aggregation service of the smart meters: the client names periods and the series it wants,
 // the service answers per period with aggregated measures and band values.

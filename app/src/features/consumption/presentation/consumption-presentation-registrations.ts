@@ -1,11 +1,13 @@
 import { ManagePlanTexts } from "@lumo/shared/src/remote-texts/consumption-texts";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
+import type { SupplyDetailLoader } from "../../../core/state/guarded-request";
 import { FreeHourGuard } from "../../../navigation/routes/route-lists";
 import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
+import { supplyDetailUi } from "../../supply-detail/presentation/supply-detail-presentation-registrations";
 import { AggregateConsumptionRemoteDataSource } from "../domain/aggregate-consumption";
-import { SmartMeterRepository } from "../../supply-detail/domain/supply-detail-repositories";
+import { SmartMeterRepository } from "../domain/consumption-repositories";
 import {
   ConfirmFreeSlotUseCase,
   ConfirmPlanChangeUseCase,
@@ -16,17 +18,15 @@ import {
   ResetSlotUseCase,
   SetDefaultSlotUseCase,
   VerifyPlanChangeUseCase,
-} from "../../supply-detail/domain/supply-detail-use-cases";
-import { registerConsumptionGraphPages } from "./consumption/consumption-graph-pages";
+} from "../domain/consumption-use-cases";
 import { ConsumptionCubit, ConsumptionGraphPages } from "./consumption/consumption-cubit";
+import { registerConsumptionGraphPages } from "./consumption/consumption-graph-pages";
 import { DailyConsumptionCubit } from "./consumption/daily-consumption-cubit";
-import { DeferredPlanChangeSheets } from "./plan-change/deferred-plan-change-sheets";
 import { FreeHourRouteGuard } from "./free-hours/free-hour-route-guard";
 import { FreeSlotsCubit } from "./free-hours/free-hour-slots-cubit";
 import { FreeHoursCubit } from "./free-hours/free-hours-cubit";
-import type { SupplyDetailLoader } from "../../../core/state/guarded-request";
+import { DeferredPlanChangeSheets } from "./plan-change/deferred-plan-change-sheets";
 import { PlanChangeCubit, PlanChangeSheets } from "./plan-change/plan-change-cubit";
-import { supplyDetailUi } from "../../supply-detail/presentation/supply-detail-presentation-registrations";
 
 /** The shell's full-screen loader, the same the other supply-detail cubits show. */
 function shellLoader(locator: ServiceLocator): SupplyDetailLoader {

@@ -18,7 +18,7 @@ import type {
   ConsumptionRequest,
 } from "../../consumption/domain/aggregate-consumption";
 import { resetConsumptionDateBoundsForTest } from "../../consumption/domain/consumption-date-bounds";
-import { SmartMeterFailure } from "../../supply-detail/domain/supply-detail-failures";
+import { SmartMeterFailure } from "../../consumption/domain/consumption-failures";
 import type { HomeBillsArchiveRequest } from "../domain/bills-archive-records";
 import { CustomerDataMinus4Failure } from "../domain/customer-data-failures";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";

@@ -10,7 +10,7 @@ import type {
   ConsumptionRequest,
 } from "../../consumption/domain/aggregate-consumption";
 import { ConsumptionDateBounds } from "../../consumption/domain/consumption-date-bounds";
-import type { SmartMeterFailure } from "../../supply-detail/domain/supply-detail-failures";
+import type { SmartMeterFailure } from "../../consumption/domain/consumption-failures";
 import type { CampaignSupply, CampaignsResponse } from "../domain/campaigns";
 import type { CustomerData } from "../domain/customer-data";
 import type { CustomerDataFailure } from "../domain/customer-data-failures";

@@ -1,17 +1,4 @@
 import { maybe, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
-import { EnvironmentUrls } from "../../../core/environment/environment-urls";
-import { logDebug } from "../../../core/logging/log";
-import {
-  type BaseRequest,
-  BaseResponse,
-  buildBaseRequest,
-  type JsonObject,
-} from "../../../core/network/envelopes";
-import { networkErrorTransportMapper } from "../../../core/network/failure-mappers";
-import { BaseFailure } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
-import { RequestState } from "../../../core/network/request-state";
-import { safeApiCall } from "../../../core/network/safe-api-call";
 import {
   GetSsoIdUseCase,
   RequestSsoIdUseCase,
@@ -25,6 +12,19 @@ import {
   StoreSsoServiceFailure,
   StoreSsoUnknownFailure,
 } from "../../../core/core-data/sso-use-cases";
+import { EnvironmentUrls } from "../../../core/environment/environment-urls";
+import { logDebug } from "../../../core/logging/log";
+import {
+  type BaseRequest,
+  BaseResponse,
+  buildBaseRequest,
+  type JsonObject,
+} from "../../../core/network/envelopes";
+import { networkErrorTransportMapper } from "../../../core/network/failure-mappers";
+import { BaseFailure } from "../../../core/network/failures";
+import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
+import { RequestState } from "../../../core/network/request-state";
+import { safeApiCall } from "../../../core/network/safe-api-call";
 import { homeAnswerBody } from "./home-wire";
 
 // The single sign-on calls of the authentication service: a POST that registers a payload for a

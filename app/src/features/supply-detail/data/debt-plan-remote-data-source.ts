@@ -1,5 +1,6 @@
 import { type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
 import { locator } from "../../../core/di/service-locator";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
@@ -8,7 +9,6 @@ import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
 import { DebtPlan, type GetDebtPlanParams } from "../domain/debt-plan";
 import type { DebtPlanFailure } from "../domain/supply-detail-failures";
-import { answerBody } from "../../../core/network/answer-body";
 import { SupplyDetailEndpoints } from "./supply-detail-endpoints";
 import { debtPlanFailureMappers } from "./supply-detail-failure-mappers";
 

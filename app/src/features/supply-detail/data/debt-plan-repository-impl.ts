@@ -1,7 +1,8 @@
 import { RequestState } from "../../../core/network/request-state";
 import type { DebtPlanEntity, GetDebtPlanParams } from "../domain/debt-plan";
 import type { DebtPlanFailure } from "../domain/supply-detail-failures";
-import { DebtPlanRepository, type Outcome } from "../domain/supply-detail-repositories";
+import type { Outcome } from "../domain/supply-detail-repositories";
+import { DebtPlanRepository } from "../domain/supply-detail-repositories";
 import type { DebtPlanRemoteDataSource } from "./debt-plan-remote-data-source";
 
 export class DebtPlanRepositoryImpl extends DebtPlanRepository {

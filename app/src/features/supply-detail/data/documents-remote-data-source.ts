@@ -1,15 +1,15 @@
 import { custom, list, maybe, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, type JsonObject, jsonValueText } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
+import { pathSegment } from "../../../core/network/wire-values";
 import type { DocumentRequest } from "../../../entities/documents";
 import type { DocumentsFailure } from "../domain/supply-detail-failures";
-import { answerBody } from "../../../core/network/answer-body";
 import { SupplyDetailEndpoints } from "./supply-detail-endpoints";
 import { documentsFailureMappers } from "./supply-detail-failure-mappers";
-import { pathSegment } from "../../../core/network/wire-values";
 
 export const DocumentItemModel = record({
   podPdr: maybe(text()),

@@ -14,7 +14,8 @@ import {
   type DocumentsFailure,
   DocumentsUnknownFailure,
 } from "../domain/supply-detail-failures";
-import { DocumentsRepository, type Outcome } from "../domain/supply-detail-repositories";
+import type { Outcome } from "../domain/supply-detail-repositories";
+import { DocumentsRepository } from "../domain/supply-detail-repositories";
 import type { DocumentItemModel, DocumentsRemoteDataSource } from "./documents-remote-data-source";
 
 const entry = (item: DocumentItemModel): DocumentEntry => ({

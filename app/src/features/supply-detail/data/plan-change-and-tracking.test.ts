@@ -2,6 +2,13 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
+import { PlanChangeRemoteDataSourceImpl } from "../../consumption/data/plan-change-remote-data-source";
+import { PlanChangeRepositoryImpl } from "../../consumption/data/plan-change-repository-impl";
+import {
+  PlanChangeFailure,
+  PlanChangeRejectedFailure,
+  PlanChangeUnknownFailure,
+} from "../../consumption/domain/consumption-failures";
 import { activePlanName, PlanStatus } from "../../consumption/domain/plan-change";
 import {
   mapTrackingResponse,
@@ -11,15 +18,10 @@ import {
   VasTrackingType,
 } from "../domain/request-tracking";
 import {
-  PlanChangeFailure,
-  PlanChangeRejectedFailure,
-  PlanChangeUnknownFailure,
   RequestTrackingCodeMinus3Failure,
   RequestTrackingInvalidFailure,
   RequestTrackingUnknownFailure,
 } from "../domain/supply-detail-failures";
-import { PlanChangeRemoteDataSourceImpl } from "../../consumption/data/plan-change-remote-data-source";
-import { PlanChangeRepositoryImpl } from "../../consumption/data/plan-change-repository-impl";
 import { RequestTrackingRemoteDataSourceImpl } from "./request-tracking-remote-data-source";
 import { italianAnswer } from "./supply-detail-fixtures.test-support";
 import {

@@ -1,4 +1,5 @@
 import { isJsonObject } from "@lumo/shared/src/json/lossless";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import {
   errorBodyFailureMapper,
@@ -17,7 +18,6 @@ import {
   RequestTrackingNoConnectionFailure,
   RequestTrackingUnknownFailure,
 } from "../domain/supply-detail-failures";
-import { answerBody } from "../../../core/network/answer-body";
 import { SupplyDetailEndpoints } from "./supply-detail-endpoints";
 
 export type TrackingAnswer = RequestState<

@@ -1,5 +1,6 @@
 import { isJsonObject } from "@lumo/shared/src/json/lossless";
 import { flag, integer, list, maybe, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
+import { answerBody } from "../../../core/network/answer-body";
 import { OptionalDataResponse } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
@@ -7,7 +8,6 @@ import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import type { AutoletturaRequest } from "../domain/self-reading";
 import type { BillFailure } from "../domain/supply-detail-failures";
-import { answerBody } from "../../../core/network/answer-body";
 import { SupplyDetailEndpoints } from "./supply-detail-endpoints";
 import { billFailureMappers } from "./supply-detail-failure-mappers";
 

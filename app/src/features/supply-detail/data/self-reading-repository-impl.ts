@@ -2,7 +2,8 @@ import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AutoletturaRequest, SelfReadingInfo } from "../domain/self-reading";
 import { type BillFailure, BillNotFoundFailure } from "../domain/supply-detail-failures";
-import { type Outcome, SelfReadingRepository } from "../domain/supply-detail-repositories";
+import type { Outcome } from "../domain/supply-detail-repositories";
+import { SelfReadingRepository } from "../domain/supply-detail-repositories";
 import type { SelfReadingRemoteDataSource } from "./self-reading-remote-data-source";
 
 export class SelfReadingRepositoryImpl extends SelfReadingRepository {

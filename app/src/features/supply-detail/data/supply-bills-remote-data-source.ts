@@ -1,17 +1,18 @@
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
 import { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
+import { queryString } from "../../../core/network/wire-values";
 import { AppSession } from "../../../core/session/app-session";
 import { appDownloadHelper } from "../../../flows/download/app-download-helper";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { HomeBillsArchive, HomeBillsArchiveRequest } from "../../home/domain/bills-archive-records";
 import type { BillPdfRequest } from "../domain/supply-bills";
 import { type AliasFailure, type BillFailure, BillUnknownFailure } from "../domain/supply-detail-failures";
-import { answerBody } from "../../../core/network/answer-body";
 import {
   BillDetailResponse,
   BillExistAnswer,
@@ -24,7 +25,6 @@ import {
   billDetailFailureMappers,
   billFailureMappers,
 } from "./supply-detail-failure-mappers";
-import { queryString } from "../../../core/network/wire-values";
 
 type BillAnswer<T> = RequestState<BaseFailure<BillFailure>, T>;
 export type SupplyAliasResponseData = ReturnType<typeof SupplyAliasResponseRecord.fromJson>;

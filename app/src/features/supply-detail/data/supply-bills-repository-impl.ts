@@ -34,7 +34,8 @@ import {
   BillNotFoundFailure,
   BillUnknownFailure,
 } from "../domain/supply-detail-failures";
-import { type Outcome, SupplyBillsRepository } from "../domain/supply-detail-repositories";
+import type { Outcome } from "../domain/supply-detail-repositories";
+import { SupplyBillsRepository } from "../domain/supply-detail-repositories";
 import type { SupplyBillsRemoteDataSource } from "./supply-bills-remote-data-source";
 
 /** The card values a bill is joined with. */

@@ -9,17 +9,6 @@ const paths = {
   billExists: "/msa/web/ws/v1/checkBillExist",
   downloadDocument: "/msa/web/ws/v2/downloadFARO",
   debtPlan: "/msa/web/pag/v1/sap/pianoDiRientro",
-  aggregateConsumption: "/msa/2g-ind/api/query/v2/aggregateConsumption",
-  aggregateConsumptionV3: "/msa/2g-ind/api/query/v3/aggregateConsumption",
-  campaignsPrecheck: "/msa/2g-ind/api/query/v1/next/precheckConsumiCampPWR",
-  freeSlotQuery: "/msa/2g-ind/api/query/v1/freeslot",
-  freeSlotCommand: "/msa/2g-ind/api/command/v1/freeslot",
-  defaultSlotQuery: "/msa/2g-ind/api/query/v1/defaultslot",
-  defaultSlotCommand: "/msa/2g-ind/api/command/v1/defaultslot",
-  resetSlotCommand: "/msa/2g-ind/api/command/v1/resetslot",
-  dailyConsumption: "/msa/2g-ind/api/query/v1/dailyconsumption",
-  checkOkSap: "/msa/2g-ind/api/query/v1/checkoksap",
-  planChange: "/msa/app/feintegration/v1/cambioPianoTamsel",
   selfReading: "/msa/app/supply/v5/lettura",
   documents: "/msa/web/ws/v1/getDocuments",
   documentContent: "/msa/app/utility/v1/document",
@@ -44,7 +33,7 @@ function urlOf(name: SupplyDetailEndpointName): string {
 }
 
 /**
- * Every URL of the supply-detail calls (and the home's campaign precheck), each computed at its
+ * Every URL of the supply-detail calls, each computed at its
  * first read and then kept for the life of the app. Paths that take a value after them (a pod, a
  * document id) are the bases the data sources append the encoded value to.
  */

@@ -1,13 +1,27 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogLines } from "../../../core/logging/log-capture.test-support";
 import { ResponseStatus } from "../../../core/network/envelopes";
+import type { FailureMappers } from "../../../core/network/failure-mappers";
 import type { BaseFailure, FailureKind, NetworkFailure } from "../../../core/network/failures";
+import {
+  aggregateConsumptionFailureMappers,
+  planChangeFailureMappers,
+  smartMeterFailureMappers,
+} from "../../consumption/data/consumption-failure-mappers";
 import {
   AggregateConsumptionFailure,
   AggregateConsumptionInvalidFailure,
   AggregateConsumptionNoConnectionFailure,
   AggregateConsumptionRejectedFailure,
   AggregateConsumptionUnknownFailure,
+  PlanChangeRejectedFailure,
+  PlanChangeUnknownFailure,
+  SmartMeterFailure,
+  SmartMeterNoConnectionFailure,
+  SmartMeterRejectedFailure,
+  SmartMeterUnknownFailure,
+} from "../../consumption/domain/consumption-failures";
+import {
   AliasFailure,
   AliasNoConnectionFailure,
   AliasUnknownFailure,
@@ -24,24 +38,14 @@ import {
   DebtPlanUnknownFailure,
   DocumentsCode004Failure,
   DocumentsUnknownFailure,
-  PlanChangeRejectedFailure,
-  PlanChangeUnknownFailure,
-  SmartMeterFailure,
-  SmartMeterNoConnectionFailure,
-  SmartMeterRejectedFailure,
-  SmartMeterUnknownFailure,
 } from "../domain/supply-detail-failures";
 import {
-  aggregateConsumptionFailureMappers,
   aliasFailureMappers,
   billDetailFailureMappers,
   billedConsumptionFailureMappers,
   billFailureMappers,
   debtPlanFailureMappers,
   documentsFailureMappers,
-  type FailureMappers,
-  planChangeFailureMappers,
-  smartMeterFailureMappers,
 } from "./supply-detail-failure-mappers";
 
 let log: ReturnType<typeof captureLogLines>;

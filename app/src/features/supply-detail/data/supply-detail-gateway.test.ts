@@ -1,9 +1,7 @@
 import { addDays } from "date-fns";
 import { describe, expect, it } from "vitest";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
-import { ConsumptionDateBounds } from "../../consumption/domain/consumption-date-bounds";
 import { AggregateConsumptionRemoteDataSourceImpl } from "../../consumption/data/aggregate-consumption-remote-data-source";
-import { installSupplyDetailSession } from "./supply-detail-test-support.test-support";
 import { foldDefaultSlot, foldFreeSlots } from "../../consumption/data/time-slot-folds";
 import { slotDayText, slotHourText } from "../../consumption/data/time-slot-models";
 import {
@@ -11,6 +9,8 @@ import {
   FreeSlotRemoteDataSourceImpl,
   ResetSlotRemoteDataSourceImpl,
 } from "../../consumption/data/time-slot-remote-data-sources";
+import { ConsumptionDateBounds } from "../../consumption/domain/consumption-date-bounds";
+import { installSupplyDetailSession } from "./supply-detail-test-support.test-support";
 
 // The smart-meter sources of the supply detail against the demo gateway, over real sockets.
 

@@ -7,32 +7,33 @@ import type { HttpClient } from "../../../core/network/http-client";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
-import { mapTrackingResponse, StepTrackingState } from "../domain/request-tracking";
-import { supplySelfReadingRequest } from "../domain/self-reading";
-import { billPdfRequest, isSupplyRenamed } from "../domain/supply-bills";
-import { BillNotFoundFailure, PlanChangeUnknownFailure } from "../domain/supply-detail-failures";
-import { DebtPlanRemoteDataSourceImpl } from "./debt-plan-remote-data-source";
-import { DebtPlanRepositoryImpl } from "./debt-plan-repository-impl";
-import { DocumentsRemoteDataSourceImpl } from "./documents-remote-data-source";
-import { DocumentsRepositoryImpl } from "./documents-repository-impl";
 import { PlanChangeRemoteDataSourceImpl } from "../../consumption/data/plan-change-remote-data-source";
 import { PlanChangeRepositoryImpl } from "../../consumption/data/plan-change-repository-impl";
-import { RequestTrackingRemoteDataSourceImpl } from "./request-tracking-remote-data-source";
-import { SelfReadingRemoteDataSourceImpl } from "./self-reading-remote-data-source";
-import { SelfReadingRepositoryImpl } from "./self-reading-repository-impl";
 import {
   CheckOkSapRemoteDataSourceImpl,
   DailyConsumptionRemoteDataSourceImpl,
   LastDailyConsumptionRemoteDataSourceImpl,
 } from "../../consumption/data/smart-meter-remote-data-sources";
 import { SmartMeterRepositoryImpl } from "../../consumption/data/smart-meter-repository-impl";
-import { billPdfUrl, SupplyBillsRemoteDataSourceImpl } from "./supply-bills-remote-data-source";
-import { SupplyBillsRepositoryImpl } from "./supply-bills-repository-impl";
 import {
   DefaultSlotRemoteDataSourceImpl,
   FreeSlotRemoteDataSourceImpl,
   ResetSlotRemoteDataSourceImpl,
 } from "../../consumption/data/time-slot-remote-data-sources";
+import { PlanChangeUnknownFailure } from "../../consumption/domain/consumption-failures";
+import { mapTrackingResponse, StepTrackingState } from "../domain/request-tracking";
+import { supplySelfReadingRequest } from "../domain/self-reading";
+import { billPdfRequest, isSupplyRenamed } from "../domain/supply-bills";
+import { BillNotFoundFailure } from "../domain/supply-detail-failures";
+import { DebtPlanRemoteDataSourceImpl } from "./debt-plan-remote-data-source";
+import { DebtPlanRepositoryImpl } from "./debt-plan-repository-impl";
+import { DocumentsRemoteDataSourceImpl } from "./documents-remote-data-source";
+import { DocumentsRepositoryImpl } from "./documents-repository-impl";
+import { RequestTrackingRemoteDataSourceImpl } from "./request-tracking-remote-data-source";
+import { SelfReadingRemoteDataSourceImpl } from "./self-reading-remote-data-source";
+import { SelfReadingRepositoryImpl } from "./self-reading-repository-impl";
+import { billPdfUrl, SupplyBillsRemoteDataSourceImpl } from "./supply-bills-remote-data-source";
+import { SupplyBillsRepositoryImpl } from "./supply-bills-repository-impl";
 
 // The supply page's calls against the demo gateway, over real sockets.
 

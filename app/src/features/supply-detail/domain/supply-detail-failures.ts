@@ -25,34 +25,10 @@ export class DocumentsCode004Failure extends DocumentsFailure {}
 export class DocumentsCode005Failure extends DocumentsFailure {}
 export class DocumentsNoConnectionFailure extends DocumentsFailure {}
 
-/**
- * The smart-meter service: free-hour slots, daily consumption, the SAP check, and on the home the
- * 2G precheck and the campaign precheck. The supply-detail calls answer "-3" for a request the
- * meter refuses (`rejected`); the home's calls tell "invalid" apart instead.
- */
-export class SmartMeterFailure extends FailureKind {}
-export class SmartMeterUnknownFailure extends SmartMeterFailure {}
-export class SmartMeterRejectedFailure extends SmartMeterFailure {}
-export class SmartMeterInvalidFailure extends SmartMeterFailure {}
-export class SmartMeterNoConnectionFailure extends SmartMeterFailure {}
-
-/** Checking and confirming a change of hour plan. */
-export class PlanChangeFailure extends FailureKind {}
-export class PlanChangeUnknownFailure extends PlanChangeFailure {}
-export class PlanChangeRejectedFailure extends PlanChangeFailure {}
-export class PlanChangeNoConnectionFailure extends PlanChangeFailure {}
-
 /** The repayment plan of a bill. */
 export class DebtPlanFailure extends FailureKind {}
 export class DebtPlanUnknownFailure extends DebtPlanFailure {}
 export class DebtPlanNoConnectionFailure extends DebtPlanFailure {}
-
-/** The aggregated consumption of a smart meter (monthly, daily, hourly and solar series). */
-export class AggregateConsumptionFailure extends FailureKind {}
-export class AggregateConsumptionUnknownFailure extends AggregateConsumptionFailure {}
-export class AggregateConsumptionInvalidFailure extends AggregateConsumptionFailure {}
-export class AggregateConsumptionRejectedFailure extends AggregateConsumptionFailure {}
-export class AggregateConsumptionNoConnectionFailure extends AggregateConsumptionFailure {}
 
 /** The consumption billed on one bill. */
 export class BilledConsumptionFailure extends FailureKind {}

@@ -3,10 +3,10 @@ import type { AppConfig } from "../../../core/remote-config/app-config";
 import { AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import type { Cubit } from "../../../core/state/cubit";
+import type { SupplyDetailLoader } from "../../../core/state/guarded-request";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
-import type { SupplyDetailLoader } from "../../../core/state/guarded-request";
 
 /** A loader that writes down "show" and "hide" in the order they come. */
 export function recordingLoader(): SupplyDetailLoader & { readonly calls: string[] } {

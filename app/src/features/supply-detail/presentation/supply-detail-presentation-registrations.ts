@@ -1,5 +1,6 @@
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
+import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { logError } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
@@ -10,13 +11,13 @@ import {
 } from "../../../core/overlay/app-overlay-cubit";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
+import { ReceiptEmail } from "../../../entities/receipt-email";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
+import type { SupplyDetailUi } from "../../../navigation/shell/cubit-ui";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
 import { readCopyText } from "../../../navigation/shell/page-copy";
-import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import { InfoEnergiaConsentService } from "../../consumption/domain/info-energia-consent";
-import { ReceiptEmail } from "../../../entities/receipt-email";
 import {
   CheckBillExistUseCase,
   DownloadDocumentUseCase,
@@ -30,16 +31,15 @@ import {
   SendPaymentReceiptUseCase,
 } from "../domain/supply-detail-use-cases";
 import { SupplyBillsCubit } from "../supply-bills-api";
+import { FiberVoiceCubit, FiberVoiceFiles } from "./bill-detail/fiber-voice-cubit";
 import { BillDetailCubit } from "./bills/bill-detail-cubit";
-import { BooleanSettingCubit } from "./supply-page/boolean-setting-cubit";
+import { ReceiptEmailCubit } from "./bills/receipt-email-cubit";
 import { DebtPlanCubit } from "./debt-plan/debt-plan-cubit";
 import { DocumentDetailCubit } from "./documents/document-detail-cubit";
-import { FiberVoiceCubit, FiberVoiceFiles } from "./bill-detail/fiber-voice-cubit";
-import { ReceiptEmailCubit } from "./bills/receipt-email-cubit";
+import { SelfReadingCubit } from "./manage/self-reading-cubit";
+import { BooleanSettingCubit } from "./supply-page/boolean-setting-cubit";
 import { RenameSupplyCubit } from "./supply-page/rename-supply-cubit";
 import { RequestTrackingCubit } from "./tracking/request-tracking-cubit";
-import { SelfReadingCubit } from "./manage/self-reading-cubit";
-import type { SupplyDetailUi } from "../../../navigation/shell/cubit-ui";
 
 const copyText = (group: string, key: string) => readCopyText(group, key);
 

@@ -1,12 +1,12 @@
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { chartFill, detailFill, rawFill, supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { ConsumType } from "../../../../core/entities/enums";
 import { AppSession } from "../../../../core/session/app-session";
 import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
-import { chartFill, detailFill, rawFill, supplyUserValues } from "../../../../core/analytics/supply-page-map";
 
 /** The consumption tab's page. */
 export const CONSUMPTION_PAGE = "app:ita:home:dettaglio fornitura:consumi";

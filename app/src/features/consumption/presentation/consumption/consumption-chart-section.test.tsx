@@ -3,8 +3,6 @@ import { describe, expect, it } from "vitest";
 import { ConsumType } from "../../../../core/entities/enums";
 import { captureLogLines } from "../../../../core/logging/log-capture.test-support";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import type { ConsumptionCubit } from "./consumption-cubit";
-import type { ConsumptionTypeState } from "./consumption-type-state";
 import {
   consumptionHarness,
   consumptionTestClock,
@@ -13,6 +11,8 @@ import {
   renderPage,
 } from "./consumption.test-support";
 import { ConsumptionSection } from "./consumption-chart-section";
+import type { ConsumptionCubit } from "./consumption-cubit";
+import type { ConsumptionTypeState } from "./consumption-type-state";
 
 // 10 June 2024: the last day with data is 8 June, the tab shows June padded to the 30th.
 const today = new Date(2024, 5, 10, 9, 0);

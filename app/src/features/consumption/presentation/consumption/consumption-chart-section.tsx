@@ -35,7 +35,6 @@ import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
-import type { ConsumptionCubit } from "./consumption-cubit";
 import { trackConsumptionNavigation, trackConsumptionValueModal } from "./consumption-analytics";
 import {
   barColours,
@@ -61,6 +60,7 @@ import {
   steppedMonth,
 } from "./consumption-chart-rules";
 import { ConsumptionChipRow } from "./consumption-chip-row";
+import type { ConsumptionCubit } from "./consumption-cubit";
 import { requestFilterReview } from "./consumption-review";
 import { type PeriodFilter, usePeriodFilter } from "./period-filter";
 import { SolarBandUsageBar, SolarCapBadgeRow } from "./solar-band-usage-bar";

@@ -8,6 +8,11 @@ import { RequestState } from "../../../../core/network/request-state";
 import type { EnumMember } from "../../../../entities/define-enum";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import type { PageContext } from "../../../../navigation/router/router-view";
+import {
+  recordingLoader,
+  recordStates,
+  signedInSession,
+} from "../../../supply-detail/presentation/presentation.test-support";
 import type {
   AggregateConsumptionRemoteDataSource,
   AggregateConsumptionResponse,
@@ -15,10 +20,9 @@ import type {
   ConsumptionMeasure,
   ConsumptionRequest,
 } from "../../domain/aggregate-consumption";
-import { AggregateConsumptionNoConnectionFailure } from "../../../supply-detail/domain/supply-detail-failures";
+import { AggregateConsumptionNoConnectionFailure } from "../../domain/consumption-failures";
 import { ConsumptionCubit, type ConsumptionGraphPage, ConsumptionGraphPages } from "./consumption-cubit";
 import { answerDay } from "./consumption-folds";
-import { recordingLoader, recordStates, signedInSession } from "../../../supply-detail/presentation/presentation.test-support";
 
 beforeEach(() => {
   vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});

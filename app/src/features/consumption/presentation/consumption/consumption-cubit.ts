@@ -3,6 +3,7 @@ import type { ConsumptionEntity } from "../../../../core/entities/shared-entitie
 import { logDebug, logError } from "../../../../core/logging/log";
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
+import { guardedRequest, type SupplyDetailLoader } from "../../../../core/state/guarded-request";
 import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
@@ -11,7 +12,7 @@ import type {
   AggregateConsumptionResult,
   ConsumptionRequest,
 } from "../../domain/aggregate-consumption";
-import { AggregateConsumptionUnknownFailure } from "../../../supply-detail/domain/supply-detail-failures";
+import { AggregateConsumptionUnknownFailure } from "../../domain/consumption-failures";
 import {
   foldConsumption,
   plainAggregations,
@@ -24,7 +25,6 @@ import {
   type ConsumptionTypeStateChanges,
   type SolarBand,
 } from "./consumption-type-state";
-import { guardedRequest, type SupplyDetailLoader } from "../../../../core/state/guarded-request";
 
 /** What a full-screen consumption chart is opened with. */
 export interface ConsumptionGraphPage {

@@ -8,9 +8,9 @@ import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
-import type { ConsumptionCubit } from "./consumption-cubit";
 import { trackConsumptionPageState } from "./consumption-analytics";
 import { ConsumptionSection, consumptionText } from "./consumption-chart-section";
+import type { ConsumptionCubit } from "./consumption-cubit";
 
 export interface ConsumptionGraphPageProps {
   readonly total: number;

@@ -1,11 +1,7 @@
 import type { ServiceLocator } from "../../../../core/di/service-locator";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../routes/route-table";
-import {
-  type ConsumptionCubit,
-  type ConsumptionGraphPage,
-  ConsumptionGraphPages,
-} from "./consumption-cubit";
+import { type ConsumptionCubit, type ConsumptionGraphPage, ConsumptionGraphPages } from "./consumption-cubit";
 
 /** Opens the page of an entered month or day over the cubit of the chart it was entered from. */
 export class ConsumptionGraphRoutes extends ConsumptionGraphPages {

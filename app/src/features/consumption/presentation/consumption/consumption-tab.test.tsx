@@ -7,7 +7,6 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import { setInfoEnergiaConsent } from "../../../supply-detail/domain/supply-session";
-import { ConsumptionTypeState } from "./consumption-type-state";
 import { bill } from "../../../supply-detail/presentation/supply-detail-cubits.test-support";
 import {
   consumptionHarness,
@@ -18,6 +17,7 @@ import {
   renderPage,
 } from "./consumption.test-support";
 import { ConsumptionTab, consumptionTabDisplay, showsEmonitorCard } from "./consumption-tab";
+import { ConsumptionTypeState } from "./consumption-type-state";
 import { EmonitorBanner } from "./emonitor-card";
 
 const today = new Date(2024, 5, 10, 9, 0);

@@ -8,14 +8,14 @@ import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
+import { LastBillCard } from "../../../supply-detail/presentation/bills/last-bill-card";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
+import { consumoTypeOf, trackConsumptionTabState } from "./consumption-analytics";
+import { ConsumptionSection } from "./consumption-chart-section";
 import { ConsumptionCubit } from "./consumption-cubit";
 import { meterDataPendingCodes } from "./consumption-folds";
 import type { ConsumptionTypeState } from "./consumption-type-state";
-import { consumoTypeOf, trackConsumptionTabState } from "./consumption-analytics";
-import { ConsumptionSection } from "./consumption-chart-section";
 import { EmonitorCard } from "./emonitor-card";
-import { LastBillCard } from "../../../supply-detail/presentation/bills/last-bill-card";
 
 /** What the tab shows for the state of its first request. */
 export type ConsumptionTabDisplay =

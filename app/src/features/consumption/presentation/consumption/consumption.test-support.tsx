@@ -15,6 +15,14 @@ import { RouterView } from "../../../../navigation/router/router-view";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
 import { InMemoryReviewPrompt } from "../../../../platform/review-prompt/in-memory-review-prompt";
 import { ReviewPrompt } from "../../../../platform/review-prompt/review-prompt";
+import {
+  BillDetailCubit,
+  type BillDetailCubitDeps,
+} from "../../../supply-detail/presentation/bills/bill-detail-cubit";
+import {
+  recordingLoader,
+  signedInSession,
+} from "../../../supply-detail/presentation/presentation.test-support";
 import type {
   AggregateConsumptionRemoteDataSource,
   AggregateConsumptionResponse,
@@ -25,10 +33,8 @@ import type {
   ConsumptionRequest,
 } from "../../domain/aggregate-consumption";
 import { resetConsumptionDateBoundsForTest } from "../../domain/consumption-date-bounds";
-import { AggregateConsumptionNoConnectionFailure } from "../../../supply-detail/domain/supply-detail-failures";
-import { BillDetailCubit, type BillDetailCubitDeps } from "../../../supply-detail/presentation/bills/bill-detail-cubit";
+import { AggregateConsumptionNoConnectionFailure } from "../../domain/consumption-failures";
 import { ConsumptionCubit, type ConsumptionGraphPage, ConsumptionGraphPages } from "./consumption-cubit";
-import { recordingLoader, signedInSession } from "../../../supply-detail/presentation/presentation.test-support";
 
 /**
  * The hooks of a consumption test file: the clock stands at `now` (dates only, so timers still

@@ -2,15 +2,15 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import { type DailyConsumptionResult, ScanningType } from "../../domain/smart-meter";
-import { SmartMeterNoConnectionFailure, SmartMeterUnknownFailure } from "../../../supply-detail/domain/supply-detail-failures";
-import type { SmartMeterRepository } from "../../../supply-detail/domain/supply-detail-repositories";
+import { recordStates } from "../../../supply-detail/presentation/presentation.test-support";
+import { SmartMeterNoConnectionFailure, SmartMeterUnknownFailure } from "../../domain/consumption-failures";
+import type { SmartMeterRepository } from "../../domain/consumption-repositories";
 import {
   GetDailyConsumptionUseCase,
   GetLastDailyConsumptionUseCase,
-} from "../../../supply-detail/domain/supply-detail-use-cases";
+} from "../../domain/consumption-use-cases";
+import { type DailyConsumptionResult, ScanningType } from "../../domain/smart-meter";
 import { DailyConsumptionCubit, type DailyConsumptionState } from "./daily-consumption-cubit";
-import { recordStates } from "../../../supply-detail/presentation/presentation.test-support";
 
 beforeEach(() => {
   vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});

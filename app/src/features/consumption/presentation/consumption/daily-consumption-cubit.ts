@@ -1,14 +1,14 @@
 import type { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { Cubit } from "../../../../core/state/cubit";
+import { guardedRequest } from "../../../../core/state/guarded-request";
 import { recordClass } from "../../../../core/state/record-class";
-import type { DailyConsumptionResult, LastDailyConsumption } from "../../domain/smart-meter";
-import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../../../supply-detail/domain/supply-detail-failures";
+import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../../domain/consumption-failures";
 import type {
   GetDailyConsumptionUseCase,
   GetLastDailyConsumptionUseCase,
-} from "../../../supply-detail/domain/supply-detail-use-cases";
-import { guardedRequest } from "../../../../core/state/guarded-request";
+} from "../../domain/consumption-use-cases";
+import type { DailyConsumptionResult, LastDailyConsumption } from "../../domain/smart-meter";
 
 type MeterRequest<T> = RequestState<BaseFailure<SmartMeterFailure>, T>;
 

@@ -4,17 +4,17 @@ import type { ConsumptionEntity } from "../../../../core/entities/shared-entitie
 import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
+import { LastBillCard } from "../../../supply-detail/presentation/bills/last-bill-card";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
-import type { ConsumptionCubit } from "./consumption-cubit";
-import type { ConsumptionTypeState } from "./consumption-type-state";
 import { SolarConsumptionSection } from "./consumption-chart-section";
+import type { ConsumptionCubit } from "./consumption-cubit";
 import {
   ConsumptionTabPending,
   type ConsumptionTabProps,
   useFirstConsumptionAnswer,
 } from "./consumption-tab";
+import type { ConsumptionTypeState } from "./consumption-type-state";
 import { EmonitorBanner } from "./emonitor-card";
-import { LastBillCard } from "../../../supply-detail/presentation/bills/last-bill-card";
 import { solarBandTotals } from "./solar-consumption-rules";
 
 /**

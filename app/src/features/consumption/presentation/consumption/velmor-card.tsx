@@ -9,9 +9,9 @@ import type { TimeSlot } from "../../../../core/format/time-slot";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../routes/route-table";
-import { showVelmorNoSlotSheet } from "../free-hours/velmor-no-slot-sheet";
-import { FreeHourRouteGuard } from "../free-hours/free-hour-route-guard";
 import { supplyDetailUi } from "../../../supply-detail/presentation/supply-detail-presentation-registrations";
+import { FreeHourRouteGuard } from "../free-hours/free-hour-route-guard";
+import { showVelmorNoSlotSheet } from "../free-hours/velmor-no-slot-sheet";
 import { trackVelmorProcessStart } from "./consumption-analytics";
 import { consumptionText } from "./consumption-chart-section";
 

@@ -11,17 +11,17 @@ import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import type { AppRouter } from "../../../../navigation/router/app-router";
-import { type DailyConsumption, ScanningType } from "../../domain/smart-meter";
-import { SmartMeterRejectedFailure, SmartMeterUnknownFailure } from "../../../supply-detail/domain/supply-detail-failures";
-import { DailyConsumptionCubit } from "./daily-consumption-cubit";
-import { FreeHourRouteGuard } from "../free-hours/free-hour-route-guard";
 import { signedInSession } from "../../../supply-detail/presentation/presentation.test-support";
+import { SmartMeterRejectedFailure, SmartMeterUnknownFailure } from "../../domain/consumption-failures";
+import { type DailyConsumption, ScanningType } from "../../domain/smart-meter";
+import { FreeHourRouteGuard } from "../free-hours/free-hour-route-guard";
 import {
   consumptionTestClock,
   recordAnalytics,
   registerLastBills,
   renderPage,
 } from "./consumption.test-support";
+import { DailyConsumptionCubit } from "./daily-consumption-cubit";
 import { FreeHourDayChart } from "./free-hour-day-chart";
 import { VelmorCard } from "./velmor-card";
 import { VelmorConsumptionTab } from "./velmor-consumption-tab";

@@ -7,11 +7,11 @@ import { useCubit } from "../../../../core/state/cubit-react";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { LoadingPage } from "../../../../navigation/pages/loader-pages";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
-import { SmartMeterRejectedFailure } from "../../../supply-detail/domain/supply-detail-failures";
-import { DailyConsumptionCubit, type DailyConsumptionState } from "./daily-consumption-cubit";
-import { trackVelmorConsumptionState } from "./consumption-analytics";
-import { FreeHourDayChart } from "./free-hour-day-chart";
 import { LastBillCard } from "../../../supply-detail/presentation/bills/last-bill-card";
+import { SmartMeterRejectedFailure } from "../../domain/consumption-failures";
+import { trackVelmorConsumptionState } from "./consumption-analytics";
+import { DailyConsumptionCubit, type DailyConsumptionState } from "./daily-consumption-cubit";
+import { FreeHourDayChart } from "./free-hour-day-chart";
 import { VelmorCard } from "./velmor-card";
 
 /** What the Velmor tab shows for the state of its day. */

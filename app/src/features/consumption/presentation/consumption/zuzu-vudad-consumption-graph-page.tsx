@@ -2,8 +2,8 @@ import type { ReactNode } from "react";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
 import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
-import type { ConsumptionCubit } from "./consumption-cubit";
 import { SolarConsumptionSection } from "./consumption-chart-section";
+import type { ConsumptionCubit } from "./consumption-cubit";
 import { ConsumptionGraphFrame } from "./consumption-graph-page";
 import { solarBandTotals } from "./solar-consumption-rules";
 

@@ -2,6 +2,11 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
+import {
+  RequestSsoIdUseCase,
+  SsoAut15Failure,
+  type SsoRequestState,
+} from "../../../../core/core-data/sso-use-cases";
 import { openExternalUrl } from "../../../../core/device-services/device-services";
 import { locator } from "../../../../core/di/service-locator";
 import { base64OfUtf8 } from "../../../../core/format/base64";
@@ -14,14 +19,9 @@ import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gat
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
-import {
-  RequestSsoIdUseCase,
-  SsoAut15Failure,
-  type SsoRequestState,
-} from "../../../../core/core-data/sso-use-cases";
 import { infoEnergiaConsent } from "../../../supply-detail/domain/supply-session";
-import { BooleanSettingCubit } from "../../../supply-detail/presentation/supply-page/boolean-setting-cubit";
 import { supplyDetailUi } from "../../../supply-detail/presentation/supply-detail-presentation-registrations";
+import { BooleanSettingCubit } from "../../../supply-detail/presentation/supply-page/boolean-setting-cubit";
 import { EMonitorPage } from "./emonitor-page";
 
 // The way to the e-monitor service, an outside site that shows a supply's consumption in detail.

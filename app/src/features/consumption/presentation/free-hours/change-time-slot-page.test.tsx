@@ -17,16 +17,16 @@ import { ResultPage } from "../../../../navigation/pages/result-page";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { type PageContext, RouterView } from "../../../../navigation/router/router-view";
-import { SmartMeterRejectedFailure } from "../../../supply-detail/domain/supply-detail-failures";
-import type { SmartMeterRepository } from "../../../supply-detail/domain/supply-detail-repositories";
+import { flush, signedInSession } from "../../../supply-detail/presentation/presentation.test-support";
+import { SmartMeterRejectedFailure } from "../../domain/consumption-failures";
+import type { SmartMeterRepository } from "../../domain/consumption-repositories";
 import {
   ConfirmFreeSlotUseCase,
   ResetSlotUseCase,
   SetDefaultSlotUseCase,
-} from "../../../supply-detail/domain/supply-detail-use-cases";
-import { FreeHoursCubit } from "./free-hours-cubit";
-import { flush, signedInSession } from "../../../supply-detail/presentation/presentation.test-support";
+} from "../../domain/consumption-use-cases";
 import { ChangeTimeSlotPage } from "./change-time-slot-page";
+import { FreeHoursCubit } from "./free-hours-cubit";
 import { supplyManagePage } from "./manage-free-hour-page";
 
 vi.mock("../../../../core/analytics/analytics", async (original) => ({

@@ -26,9 +26,9 @@ import type { AppRouter, StackEntry } from "../../../../navigation/router/app-ro
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
-import { FreeHoursCubit, trackFreeHoursPage } from "./free-hours-cubit";
 import { FreeHourSlotPicker } from "./free-hour-slot-picker";
 import { restoreTapMap, slotEntryPageMap, slotEntryPageName } from "./free-hours-analytics";
+import { FreeHoursCubit, trackFreeHoursPage } from "./free-hours-cubit";
 import { type ChangeTimeSlotCopy, changeTimeSlotCopy, vocModalCopy } from "./free-hours-texts";
 
 export interface ChangeTimeSlotPageProps {

@@ -8,13 +8,13 @@ import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { routes } from "../../../../routes/route-table";
-import type { CheckOkSapResult } from "../../domain/smart-meter";
 import {
   SmartMeterFailure,
   SmartMeterNoConnectionFailure,
   SmartMeterUnknownFailure,
-} from "../../../supply-detail/domain/supply-detail-failures";
-import type { Outcome, SmartMeterRepository } from "../../../supply-detail/domain/supply-detail-repositories";
+} from "../../domain/consumption-failures";
+import type { Outcome, SmartMeterRepository } from "../../domain/consumption-repositories";
+import type { CheckOkSapResult } from "../../domain/smart-meter";
 import { FreeHourRouteGuard } from "./free-hour-route-guard";
 
 type CheckState = Awaited<Outcome<SmartMeterFailure, CheckOkSapResult>>;

@@ -6,7 +6,7 @@ import type { NavigationResolver } from "../../../../navigation/router/route-ent
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { FreeHourGuard } from "../../../../navigation/routes/route-lists";
 import { routeArgs } from "../../../../routes/route-table";
-import type { SmartMeterRepository } from "../../../supply-detail/domain/supply-detail-repositories";
+import type { SmartMeterRepository } from "../../domain/consumption-repositories";
 
 /** The channel the SAP contract check is asked on. */
 export const freeHourCheckChannel = "APP";

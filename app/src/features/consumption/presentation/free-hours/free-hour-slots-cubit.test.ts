@@ -3,11 +3,11 @@ import { InvalidTimeSlotException, TimeSlot } from "../../../../core/format/time
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import { SmartMeterNoConnectionFailure, SmartMeterUnknownFailure } from "../../../supply-detail/domain/supply-detail-failures";
-import type { SmartMeterRepository } from "../../../supply-detail/domain/supply-detail-repositories";
-import { GetDefaultSlotUseCase, GetFreeSlotsUseCase } from "../../../supply-detail/domain/supply-detail-use-cases";
-import { FreeSlotsCubit, FreeSlotsState } from "./free-hour-slots-cubit";
 import { recordingLoader, recordStates } from "../../../supply-detail/presentation/presentation.test-support";
+import { SmartMeterNoConnectionFailure, SmartMeterUnknownFailure } from "../../domain/consumption-failures";
+import type { SmartMeterRepository } from "../../domain/consumption-repositories";
+import { GetDefaultSlotUseCase, GetFreeSlotsUseCase } from "../../domain/consumption-use-cases";
+import { FreeSlotsCubit, FreeSlotsState } from "./free-hour-slots-cubit";
 
 beforeEach(() => {
   vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});

@@ -2,11 +2,11 @@ import { addDays } from "date-fns";
 import type { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { Cubit } from "../../../../core/state/cubit";
-import { recordClass } from "../../../../core/state/record-class";
-import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../../../supply-detail/domain/supply-detail-failures";
-import type { GetDefaultSlotUseCase, GetFreeSlotsUseCase } from "../../../supply-detail/domain/supply-detail-use-cases";
-import type { DefaultSlotEntity, FreeSlotsEntity } from "../../domain/time-slots";
 import { guardedRequest, type SupplyDetailLoader } from "../../../../core/state/guarded-request";
+import { recordClass } from "../../../../core/state/record-class";
+import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../../domain/consumption-failures";
+import type { GetDefaultSlotUseCase, GetFreeSlotsUseCase } from "../../domain/consumption-use-cases";
+import type { DefaultSlotEntity, FreeSlotsEntity } from "../../domain/time-slots";
 
 type SlotRequest<T> = RequestState<BaseFailure<SmartMeterFailure>, T>;
 

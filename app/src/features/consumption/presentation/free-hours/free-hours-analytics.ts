@@ -1,9 +1,9 @@
 import type { AnalyticsData } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { supplyStatusLabel, supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import type { TimeSlot } from "../../../../core/format/time-slot";
 import type { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
-import { supplyStatusLabel, supplyUserValues } from "../../../../core/analytics/supply-page-map";
 
 /** The analytics names of the Velmor pages. */
 export const velmorLandingPage = "app:ita:home:velmor:landing page";

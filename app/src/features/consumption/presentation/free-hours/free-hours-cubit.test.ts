@@ -6,23 +6,28 @@ import { MonitoringService } from "../../../../core/monitoring/monitoring-servic
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
+import { failureIcon, successIcon } from "../../../../core/state/guarded-request";
 import { InMemoryReviewPrompt } from "../../../../platform/review-prompt/in-memory-review-prompt";
 import { ReviewPrompt } from "../../../../platform/review-prompt/review-prompt";
-import { SmartMeterRejectedFailure, SmartMeterUnknownFailure } from "../../../supply-detail/domain/supply-detail-failures";
-import type { SmartMeterRepository } from "../../../supply-detail/domain/supply-detail-repositories";
+import {
+  flush,
+  pageStack,
+  recordStates,
+  signedInSession,
+} from "../../../supply-detail/presentation/presentation.test-support";
+import { SmartMeterRejectedFailure, SmartMeterUnknownFailure } from "../../domain/consumption-failures";
+import type { SmartMeterRepository } from "../../domain/consumption-repositories";
 import {
   ConfirmFreeSlotUseCase,
   ResetSlotUseCase,
   SetDefaultSlotUseCase,
-} from "../../../supply-detail/domain/supply-detail-use-cases";
+} from "../../domain/consumption-use-cases";
 import {
   type ChangeTimeSlotTexts,
   FreeHoursCubit,
   FreeHoursState,
   requestSlotChangeReview,
 } from "./free-hours-cubit";
-import { failureIcon, successIcon } from "../../../../core/state/guarded-request";
-import { flush, pageStack, recordStates, signedInSession } from "../../../supply-detail/presentation/presentation.test-support";
 
 beforeEach(() => {
   vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});

@@ -11,18 +11,23 @@ import type { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
+import {
+  failureIcon,
+  guardedRequest,
+  type SupplyDetailLoader,
+  successIcon,
+} from "../../../../core/state/guarded-request";
 import { recordClass } from "../../../../core/state/record-class";
 import type { EnumMember } from "../../../../entities/define-enum";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../routes/route-table";
-import type { SlotCommandDone } from "../../domain/smart-meter";
-import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../../../supply-detail/domain/supply-detail-failures";
+import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../../domain/consumption-failures";
 import type {
   ConfirmFreeSlotUseCase,
   ResetSlotUseCase,
   SetDefaultSlotUseCase,
-} from "../../../supply-detail/domain/supply-detail-use-cases";
-import { failureIcon, guardedRequest, type SupplyDetailLoader, successIcon } from "../../../../core/state/guarded-request";
+} from "../../domain/consumption-use-cases";
+import type { SlotCommandDone } from "../../domain/smart-meter";
 
 type CommandRequest = RequestState<BaseFailure<SmartMeterFailure>, SlotCommandDone>;
 

@@ -12,11 +12,15 @@ import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { RouterView, usePageContext } from "../../../../navigation/router/router-view";
-import { SmartMeterUnknownFailure } from "../../../supply-detail/domain/supply-detail-failures";
-import type { SmartMeterRepository } from "../../../supply-detail/domain/supply-detail-repositories";
-import { GetDefaultSlotUseCase, GetFreeSlotsUseCase } from "../../../supply-detail/domain/supply-detail-use-cases";
+import {
+  flush,
+  recordingLoader,
+  signedInSession,
+} from "../../../supply-detail/presentation/presentation.test-support";
+import { SmartMeterUnknownFailure } from "../../domain/consumption-failures";
+import type { SmartMeterRepository } from "../../domain/consumption-repositories";
+import { GetDefaultSlotUseCase, GetFreeSlotsUseCase } from "../../domain/consumption-use-cases";
 import { FreeSlotsCubit } from "./free-hour-slots-cubit";
-import { flush, recordingLoader, signedInSession } from "../../../supply-detail/presentation/presentation.test-support";
 import { ManageFreeHourPage, supplyManagePage } from "./manage-free-hour-page";
 
 vi.mock("../../../../core/analytics/analytics", async (original) => ({

@@ -14,15 +14,15 @@ import { ResultPage } from "../../../../navigation/pages/result-page";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { RouterView } from "../../../../navigation/router/router-view";
-import { type HourPlan, type PlanChangeVerification, PlanStatus } from "../../domain/plan-change";
-import { PlanChangeRejectedFailure } from "../../../supply-detail/domain/supply-detail-failures";
-import type { PlanChangeRepository } from "../../../supply-detail/domain/supply-detail-repositories";
-import { ConfirmPlanChangeUseCase, VerifyPlanChangeUseCase } from "../../../supply-detail/domain/supply-detail-use-cases";
-import { PlanChangeCubit, type PlanChangeSheets, PlanChangeState } from "./plan-change-cubit";
 import { flush, signedInSession } from "../../../supply-detail/presentation/presentation.test-support";
-import { DeferredPlanChangeSheets } from "./deferred-plan-change-sheets";
+import { PlanChangeRejectedFailure } from "../../domain/consumption-failures";
+import type { PlanChangeRepository } from "../../domain/consumption-repositories";
+import { ConfirmPlanChangeUseCase, VerifyPlanChangeUseCase } from "../../domain/consumption-use-cases";
+import { type HourPlan, type PlanChangeVerification, PlanStatus } from "../../domain/plan-change";
 import { managePlanCopy } from "../free-hours/free-hours-texts";
+import { DeferredPlanChangeSheets } from "./deferred-plan-change-sheets";
 import { ManagePlanConfirmPage, ManagePlanPage, ManagePlanView, planCardText } from "./manage-plan-pages";
+import { PlanChangeCubit, type PlanChangeSheets, PlanChangeState } from "./plan-change-cubit";
 import { PlanChangeSheetsImpl } from "./plan-change-sheets";
 
 vi.mock("../../../../core/analytics/analytics", async (original) => ({

@@ -17,6 +17,7 @@ import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values
 import { type ReactNode, useEffect, useState } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import type { AppSession } from "../../../../core/session/app-session";
 import { AppSession as AppSessionKey } from "../../../../core/session/app-session";
@@ -26,10 +27,9 @@ import { type PageContext, usePageContext } from "../../../../navigation/router/
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { type HourPlan, PlanStatus } from "../../domain/plan-change";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
-import { PlanChangeCubit, type PlanChangeState } from "./plan-change-cubit";
 import { type ManagePlanCopy, managePlanCopy } from "../free-hours/free-hours-texts";
 import { openLinkOutside } from "./open-link-outside";
+import { PlanChangeCubit, type PlanChangeState } from "./plan-change-cubit";
 
 /** The plan page's sections: the plan in force and the others, from the first supply of the check. */
 export function planSections(state: PlanChangeState): {

@@ -2,14 +2,18 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState, VoidRequestState } from "../../../../core/network/request-state";
-import type { PageContext } from "../../../../navigation/router/router-view";
-import { type HourPlan, type PlanChangeVerification, PlanStatus } from "../../domain/plan-change";
-import { PlanChangeRejectedFailure, PlanChangeUnknownFailure } from "../../../supply-detail/domain/supply-detail-failures";
-import type { PlanChangeRepository } from "../../../supply-detail/domain/supply-detail-repositories";
-import { ConfirmPlanChangeUseCase, VerifyPlanChangeUseCase } from "../../../supply-detail/domain/supply-detail-use-cases";
 import { successIcon } from "../../../../core/state/guarded-request";
+import type { PageContext } from "../../../../navigation/router/router-view";
+import {
+  pageStack,
+  recordStates,
+  signedInSession,
+} from "../../../supply-detail/presentation/presentation.test-support";
+import { PlanChangeRejectedFailure, PlanChangeUnknownFailure } from "../../domain/consumption-failures";
+import type { PlanChangeRepository } from "../../domain/consumption-repositories";
+import { ConfirmPlanChangeUseCase, VerifyPlanChangeUseCase } from "../../domain/consumption-use-cases";
+import { type HourPlan, type PlanChangeVerification, PlanStatus } from "../../domain/plan-change";
 import { PlanChangeCubit, PlanChangeSheets, PlanChangeState, planInForceName } from "./plan-change-cubit";
-import { pageStack, recordStates, signedInSession } from "../../../supply-detail/presentation/presentation.test-support";
 
 beforeEach(() => {
   vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});

@@ -6,13 +6,18 @@ import type { BaseFailure } from "../../../../core/network/failures";
 import { RequestState, VoidRequestState } from "../../../../core/network/request-state";
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
+import {
+  guardedRequest,
+  guardedVoidRequest,
+  type SupplyDetailLoader,
+  successIcon,
+} from "../../../../core/state/guarded-request";
 import { recordClass } from "../../../../core/state/record-class";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../routes/route-table";
+import { type PlanChangeFailure, PlanChangeUnknownFailure } from "../../domain/consumption-failures";
+import type { ConfirmPlanChangeUseCase, VerifyPlanChangeUseCase } from "../../domain/consumption-use-cases";
 import { type HourPlan, type PlanChangeVerification, PlanStatus } from "../../domain/plan-change";
-import { type PlanChangeFailure, PlanChangeUnknownFailure } from "../../../supply-detail/domain/supply-detail-failures";
-import type { ConfirmPlanChangeUseCase, VerifyPlanChangeUseCase } from "../../../supply-detail/domain/supply-detail-use-cases";
-import { guardedRequest, guardedVoidRequest, type SupplyDetailLoader, successIcon } from "../../../../core/state/guarded-request";
 
 type PlanFailure = BaseFailure<PlanChangeFailure>;
 

@@ -6,14 +6,14 @@ import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { type ReactNode, useEffect } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
-import { PlanChangeSheets } from "./plan-change-cubit";
 import { openLinkOutside } from "./open-link-outside";
+import { PlanChangeSheets } from "./plan-change-cubit";
 
 type Texts = Partial<ManagePlanTexts>;
 

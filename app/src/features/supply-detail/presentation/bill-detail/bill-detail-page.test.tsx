@@ -15,11 +15,11 @@ import { billExists, emptyBillDetailInfo } from "../../domain/supply-bills";
 import { BillNotFoundFailure } from "../../domain/supply-detail-failures";
 import { GetBillDetailUseCase } from "../../domain/supply-detail-use-cases";
 import { BillDetailCubit } from "../bills/bill-detail-cubit";
+import type { BillPaymentRequest } from "../bills/open-bill-payment";
 import { DebtPlanCubit } from "../debt-plan/debt-plan-cubit";
 import { bill, fakeCall, RecordingUi, signedInSession } from "../supply-detail-cubits.test-support";
 import type { BillDetailTracker } from "./bill-detail-analytics";
 import { BillDetailPage } from "./bill-detail-page";
-import type { BillPaymentRequest } from "../bills/open-bill-payment";
 
 const copy = {
   billDetail: {

@@ -24,8 +24,9 @@ import { type BillDetailRemoteLogger, checkInvoiceType } from "../../domain/chec
 import type { BillDetailInfo } from "../../domain/supply-bills";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
 import { BillDetailCubit } from "../bills/bill-detail-cubit";
-import { DebtPlanCubit } from "../debt-plan/debt-plan-cubit";
 import { downloadBill as defaultDownloadBill } from "../bills/download-bill";
+import { type OpenBillPayment, openBillPaymentSheet } from "../bills/open-bill-payment";
+import { DebtPlanCubit } from "../debt-plan/debt-plan-cubit";
 import {
   appTracker,
   type BillDetailTracker,
@@ -39,7 +40,6 @@ import {
 import { billProblem, billsToPayFor, isFibreBill, isInstalment, statePayText } from "./bill-detail-rules";
 import { type BillDetailActions, BillDetailBody, BillPayBar, showsPayBar } from "./bill-detail-view";
 import type { DownloadBill } from "./bill-download";
-import { type OpenBillPayment, openBillPaymentSheet } from "../bills/open-bill-payment";
 
 export interface BillDetailPageProps {
   readonly selectedBill: BillEntity;

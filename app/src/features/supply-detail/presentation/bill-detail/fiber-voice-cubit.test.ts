@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { FiberVoiceCubit, FiberVoiceState } from "./fiber-voice-cubit";
 import { RecordingUi, signedInSession } from "../supply-detail-cubits.test-support";
+import { FiberVoiceCubit, FiberVoiceState } from "./fiber-voice-cubit";
 
 const params = {
   docNumber: "FT 1/2",

@@ -9,8 +9,8 @@ import { RouterView } from "../../../../navigation/router/router-view";
 import { openMapsOrIntent, setOutsideAppOpener } from "../../../../navigation/shell/app-web-view";
 import { InMemoryWebViewController } from "../../../../platform/web-view/in-memory-web-view-controller";
 import { formFields, WebViewController } from "../../../../platform/web-view/web-view-controller";
-import { FIBER_VOICE_CHANNEL, FiberVoiceCubit } from "./fiber-voice-cubit";
 import { bill, signedInSession } from "../supply-detail-cubits.test-support";
+import { FIBER_VOICE_CHANNEL, FiberVoiceCubit } from "./fiber-voice-cubit";
 import { FiberVoicePage, fiberVoiceAddress } from "./fiber-voice-page";
 
 const origin = "https://fibra.lumoenergia.it";

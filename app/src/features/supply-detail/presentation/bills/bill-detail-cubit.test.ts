@@ -12,7 +12,6 @@ import {
   DebtPlanUnknownFailure,
 } from "../../domain/supply-detail-failures";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
-import { BillDetailCubit, type BillDetailCubitDeps, BillDetailState } from "./bill-detail-cubit";
 import {
   bill,
   copyOf,
@@ -23,6 +22,7 @@ import {
   recordingTracker,
   signedInSession,
 } from "../supply-detail-cubits.test-support";
+import { BillDetailCubit, type BillDetailCubitDeps, BillDetailState } from "./bill-detail-cubit";
 
 const accounts = [{ businessPartner: "BP1", contoContrattuale: ["C1", "C2"] }];
 const archive: BillsArchive = { bills: [bill("D1")] };

@@ -12,6 +12,7 @@ import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
 import type { BillEntity, BillsArchive } from "../../../../entities/bill-entities";
 import type { PageContext } from "../../../../navigation/router/router-view";
+import type { Calls, CopyText, SupplyDetailUi, TrackAction } from "../../../../navigation/shell/cubit-ui";
 import type { DebtPlanEntity, GetDebtPlanParams } from "../../domain/debt-plan";
 import type {
   BillExists,
@@ -19,9 +20,12 @@ import type {
   GetSupplyBillsArchiveParams,
   SendPaymentReceiptParams,
 } from "../../domain/supply-bills";
-import { type BillFailure, BillUnknownFailure, type DebtPlanFailure } from "../../domain/supply-detail-failures";
+import {
+  type BillFailure,
+  BillUnknownFailure,
+  type DebtPlanFailure,
+} from "../../domain/supply-detail-failures";
 import { currentSupplyCode } from "../../domain/supply-session";
-import type { Calls, CopyText, SupplyDetailUi, TrackAction } from "../../../../navigation/shell/cubit-ui";
 
 export type BillsArchiveRequest = RequestState<BaseFailure<BillFailure>, BillsArchive>;
 export type BilledConsumptionRequestState = RequestState<

@@ -3,7 +3,6 @@ import { BillState } from "../../../../entities/bill-entities";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import type { BillPdfRequest } from "../../domain/supply-bills";
-import { billDocumentRequest, downloadBill } from "./download-bill";
 import { bill } from "../supply-detail-cubits.test-support";
 import {
   billOfDocumentNumber,
@@ -13,6 +12,7 @@ import {
   supplyBills,
   visibleYearRows,
 } from "./bills-list-rules";
+import { billDocumentRequest, downloadBill } from "./download-bill";
 
 describe("the bills list", () => {
   const archive = [

@@ -13,6 +13,7 @@ import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { detailFill, rawFill, supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { clearPendingRoute, pendingRouteIntent } from "../../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../../core/di/service-locator";
 import { formatCurrency } from "../../../../core/format/currency";
@@ -37,7 +38,6 @@ import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../../navigation/shell/toasts";
 import { routes } from "../../../../routes/route-table";
 import { currentContractAccount, setCurrentContractAccount } from "../../domain/supply-session";
-import { openBillPaymentSheet } from "./open-bill-payment";
 import { BILLS_LIST_PAGE, BillDetailCubit } from "./bill-detail-cubit";
 import {
   billOfDocumentNumber,
@@ -52,7 +52,7 @@ import {
   supplyBills,
   visibleYearRows,
 } from "./bills-list-rules";
-import { detailFill, rawFill, supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { openBillPaymentSheet } from "./open-bill-payment";
 
 const text = (key: string, fallback: string) => readCopyText("billsTab", key) ?? fallback;
 

@@ -1,5 +1,6 @@
 import { trackAction as sendAction } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { detailFill, supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import type { BillEntity } from "../../../../entities/bill-entities";
@@ -9,9 +10,8 @@ import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { type BillPdfRequest, billPdfRequest } from "../../domain/supply-bills";
 import { DownloadBillPdfUseCase } from "../../domain/supply-detail-use-cases";
 import { currentSupplyCode } from "../../domain/supply-session";
-import { archiveDay, BILLS_LIST_PAGE } from "./bill-detail-cubit";
-import { detailFill, supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { supplyDetailUi } from "../supply-detail-presentation-registrations";
+import { archiveDay, BILLS_LIST_PAGE } from "./bill-detail-cubit";
 
 /** The document kinds a bill page downloads: general, detail, summary and the bundle's summary bill. */
 export type BillDocumentType = "BU" | "BD" | "BS" | "BSS";

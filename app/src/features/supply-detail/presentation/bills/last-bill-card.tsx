@@ -21,12 +21,7 @@ import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { setCurrentContractAccount } from "../../domain/supply-session";
 import { BillDetailCubit } from "./bill-detail-cubit";
-import {
-  billDueDateText,
-  commodityAccessibilityLabel,
-  commodityIconAsset,
-  statusTexts,
-} from "./bills-tab";
+import { billDueDateText, commodityAccessibilityLabel, commodityIconAsset, statusTexts } from "./bills-tab";
 
 /** The supply's newest bill: the archive newest first (a stable sort keeps the order of equal days). */
 export function lastBillOf(

@@ -1,7 +1,7 @@
 import { isFieldValid } from "lumo_global_package/src/values/value-object";
 import { describe, expect, it } from "vitest";
-import { ReceiptEmailCubit } from "./receipt-email-cubit";
 import { bill, copyOf, emitted, signedInSession } from "../supply-detail-cubits.test-support";
+import { ReceiptEmailCubit } from "./receipt-email-cubit";
 
 function harness() {
   const session = signedInSession({ walletPage: { notValidEmail: "E-mail non valida" } });

@@ -13,6 +13,7 @@ import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
@@ -23,7 +24,6 @@ import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { routes } from "../../../../routes/route-table";
 import type { DebtPlanInstallment } from "../../domain/debt-plan";
 import { BillDetailCubit } from "../bills/bill-detail-cubit";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { planPageMap } from "./debt-plan-page";
 import { buildInstallmentPagaRequest, planAmountText, planDayText } from "./debt-plan-rules";
 import { planText, stateText } from "./debt-plan-texts";

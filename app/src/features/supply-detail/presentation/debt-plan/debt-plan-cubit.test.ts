@@ -9,7 +9,6 @@ import {
   DebtPlanUnknownFailure,
 } from "../../domain/supply-detail-failures";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
-import { DebtPlanCubit, type DebtPlanCubitDeps } from "./debt-plan-cubit";
 import {
   copyOf,
   emitted,
@@ -18,6 +17,7 @@ import {
   RecordingUi,
   signedInSession,
 } from "../supply-detail-cubits.test-support";
+import { DebtPlanCubit, type DebtPlanCubitDeps } from "./debt-plan-cubit";
 
 const plan = { plan: { NumRate: "3" } } as unknown as DebtPlanEntity;
 

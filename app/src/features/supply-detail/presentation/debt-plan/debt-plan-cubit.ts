@@ -4,14 +4,14 @@ import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
 import type { PageContext } from "../../../../navigation/router/router-view";
+import type { Calls, CopyText, SupplyDetailUi } from "../../../../navigation/shell/cubit-ui";
+import { handleRequestState } from "../../../../navigation/shell/handle-request-state";
 import { routes } from "../../../../routes/route-table";
 import type { DebtPlanEntity, GetDebtPlanParams } from "../../domain/debt-plan";
 import type { CheckBillExistParams } from "../../domain/supply-bills";
 import { DebtPlanNoConnectionFailure } from "../../domain/supply-detail-failures";
 import { currentSupplyCode } from "../../domain/supply-session";
 import type { BillDocumentRequest, DebtPlanRequest } from "../bills/bill-detail-cubit";
-import { handleRequestState } from "../../../../navigation/shell/handle-request-state";
-import type { Calls, CopyText, SupplyDetailUi } from "../../../../navigation/shell/cubit-ui";
 
 interface DebtPlanFields {
   /** The plan last opened. */

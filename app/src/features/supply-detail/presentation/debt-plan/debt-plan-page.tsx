@@ -14,6 +14,7 @@ import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values
 import { type ReactNode, useEffect, useState } from "react";
 import { type AnalyticsData, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
@@ -26,7 +27,6 @@ import { billPdfRequest } from "../../domain/supply-bills";
 import { DownloadBillPdfUseCase } from "../../domain/supply-detail-use-cases";
 import { currentSupplyCode } from "../../domain/supply-session";
 import { DebtPlanCubit } from "./debt-plan-cubit";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import {
   billNumberShown,
   installmentStateOf,

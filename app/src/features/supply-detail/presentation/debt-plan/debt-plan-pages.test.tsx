@@ -19,8 +19,8 @@ import type { DebtPlan, DebtPlanInstallment } from "../../domain/debt-plan";
 import type { BillPdfRequest } from "../../domain/supply-bills";
 import { BillUnknownFailure } from "../../domain/supply-detail-failures";
 import { BillDetailCubit, type BillDocumentRequest } from "../bills/bill-detail-cubit";
-import { DebtPlanCubit } from "./debt-plan-cubit";
 import { fakeCall, RecordingUi, signedInSession } from "../supply-detail-cubits.test-support";
+import { DebtPlanCubit } from "./debt-plan-cubit";
 import { instalment } from "./debt-plan-rules.test";
 
 vi.mock("../../../../core/analytics/analytics", async (original) => ({

@@ -4,11 +4,6 @@ import { RequestState } from "../../../../core/network/request-state";
 import type { DocumentEntry, DocumentsList } from "../../../../entities/documents";
 import { DocumentsNoConnectionFailure, DocumentsUnknownFailure } from "../../domain/supply-detail-failures";
 import {
-  DocumentDetailCubit,
-  type DocumentDetailCubitDeps,
-  DocumentDetailState,
-} from "./document-detail-cubit";
-import {
   copyOf,
   emitted,
   fakeCall,
@@ -17,6 +12,11 @@ import {
   recordingTracker,
   signedInSession,
 } from "../supply-detail-cubits.test-support";
+import {
+  DocumentDetailCubit,
+  type DocumentDetailCubitDeps,
+  DocumentDetailState,
+} from "./document-detail-cubit";
 
 const doc = (idDocumento: string, idAsset: string): DocumentEntry => ({
   podPdr: "IT001",

@@ -7,9 +7,9 @@ import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
 import { type DocumentEntry, type DocumentsList, documentsOfAssets } from "../../../../entities/documents";
 import type { PageContext } from "../../../../navigation/router/router-view";
+import type { Calls, CopyText, SupplyDetailUi, TrackAction } from "../../../../navigation/shell/cubit-ui";
 import type { DocumentsFailure } from "../../domain/supply-detail-failures";
 import type { DownloadDocumentParams } from "../../domain/supply-detail-use-cases";
-import type { Calls, CopyText, SupplyDetailUi, TrackAction } from "../../../../navigation/shell/cubit-ui";
 
 export type DocumentsRequest = RequestState<BaseFailure<DocumentsFailure>, DocumentsList>;
 

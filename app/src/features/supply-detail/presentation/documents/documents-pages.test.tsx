@@ -13,8 +13,8 @@ import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { DocumentsCode004Failure, DocumentsUnknownFailure } from "../../domain/supply-detail-failures";
-import { DocumentDetailCubit } from "./document-detail-cubit";
 import { fakeCall, RecordingUi, signedInSession } from "../supply-detail-cubits.test-support";
+import { DocumentDetailCubit } from "./document-detail-cubit";
 import { DocumentDetailPage } from "./document-detail-page";
 import { DocumentsTab } from "./documents-tab";
 

@@ -1,8 +1,13 @@
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, type PageMapValues } from "../../../../core/analytics/page-maps";
+import {
+  detailFill,
+  rawFill,
+  type SupplyOfMap,
+  supplyUserValues,
+} from "../../../../core/analytics/supply-page-map";
 import type { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
-import { detailFill, rawFill, type SupplyOfMap, supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { MANAGE_PAGE } from "./self-reading-dialogs";
 
 type ManageMapSupply = SupplyOfMap & Pick<SupplyCard, "alias" | "offertaAttiva">;

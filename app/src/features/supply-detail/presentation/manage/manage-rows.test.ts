@@ -5,7 +5,6 @@ import type { DisserviceSection } from "../../../../core/outage/disservice-secti
 import { SupplyStatus } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { BillUnknownFailure } from "../../domain/supply-detail-failures";
-import { SelfReadingState } from "./self-reading-cubit";
 import {
   isPlanChangeable,
   type ManageRowsInput,
@@ -14,6 +13,7 @@ import {
   readingWindowValues,
   showsVoiceLineBlock,
 } from "./manage-rows";
+import { SelfReadingState } from "./self-reading-cubit";
 
 const text = (group: string, key: string) => `${group}.${key}`;
 

@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { BillNotFoundFailure } from "../../domain/supply-detail-failures";
-import { SelfReadingCubit } from "./self-reading-cubit";
 import { emitted, fakeCall } from "../supply-detail-cubits.test-support";
+import { SelfReadingCubit } from "./self-reading-cubit";
 
 const info = { lastReadingDate: "2026-11-30", acquisitionId: "ACQ1", resultCode: "TEL01" };
 

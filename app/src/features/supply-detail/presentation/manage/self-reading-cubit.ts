@@ -2,13 +2,13 @@ import type { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
+import type { Calls } from "../../../../navigation/shell/cubit-ui";
 import {
   type SelfReadingInfo,
   type SendMeterReadingParams,
   supplySelfReadingRequest,
 } from "../../domain/self-reading";
 import type { BillFailure } from "../../domain/supply-detail-failures";
-import type { Calls } from "../../../../navigation/shell/cubit-ui";
 
 export type SelfReadingRequestState = RequestState<BaseFailure<BillFailure>, SelfReadingInfo>;
 

@@ -3,6 +3,7 @@ import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import type { ReactNode } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
@@ -11,7 +12,6 @@ import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gat
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
 
 // The self-reading entry of the manage tab. The window the supply page loaded decides: a meter
 // read remotely needs no reading ("TEL01"), an activity in progress (or a window that could not be

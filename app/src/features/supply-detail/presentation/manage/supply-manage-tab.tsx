@@ -23,14 +23,14 @@ import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sh
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { paymentMethodLabel } from "../../../bill_payment/domain/payment-method-label";
+import { openEmonitor } from "../../../consumption/presentation/emonitor/emonitor-flow";
+import { FreeHourRouteGuard } from "../../../consumption/presentation/free-hours/free-hour-route-guard";
+import { showVelmorNoSlotSheet } from "../../../consumption/presentation/free-hours/velmor-no-slot-sheet";
 import { showPaymentMethodSheet } from "../../../payments/payment-method-sheet-api";
 import { setSelfReadingAcquisitionId } from "../../domain/supply-session";
-import { BooleanSettingCubit } from "../supply-page/boolean-setting-cubit";
-import { openEmonitor } from "../../../consumption/presentation/emonitor/emonitor-flow";
-import { showVelmorNoSlotSheet } from "../../../consumption/presentation/free-hours/velmor-no-slot-sheet";
-import { FreeHourRouteGuard } from "../../../consumption/presentation/free-hours/free-hour-route-guard";
-import type { SelfReadingCubit } from "./self-reading-cubit";
 import { supplyDetailUi } from "../supply-detail-presentation-registrations";
+import { BooleanSettingCubit } from "../supply-page/boolean-setting-cubit";
+import type { SelfReadingCubit } from "./self-reading-cubit";
 import "./manage-icons";
 import { trackManageClick, trackManageTab } from "./manage-analytics";
 import {

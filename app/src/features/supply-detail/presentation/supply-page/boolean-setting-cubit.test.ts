@@ -2,8 +2,8 @@ import { describe, expect, it } from "vitest";
 import { BaseFailure, FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { infoEnergiaConsent, setInfoEnergiaConsent } from "../../domain/supply-session";
-import { BooleanSettingCubit, BooleanSettingState } from "./boolean-setting-cubit";
 import { emitted, fakeCall, signedInSession } from "../supply-detail-cubits.test-support";
+import { BooleanSettingCubit, BooleanSettingState } from "./boolean-setting-cubit";
 
 function harness(read: unknown[] = [], grant: unknown[] = []) {
   const session = signedInSession();

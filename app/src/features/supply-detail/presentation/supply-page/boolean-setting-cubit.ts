@@ -2,9 +2,9 @@ import { logDebug } from "../../../../core/logging/log";
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
+import type { Calls } from "../../../../navigation/shell/cubit-ui";
 import type { InfoEnergiaConsentRequestState } from "../../../consumption/domain/info-energia-consent";
 import { setInfoEnergiaConsent } from "../../domain/supply-session";
-import type { Calls } from "../../../../navigation/shell/cubit-ui";
 
 interface BooleanSettingFields {
   /** Something on the supply page changed: the home reloads its cards when the page closes. */

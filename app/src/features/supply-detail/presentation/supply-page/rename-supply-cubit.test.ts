@@ -3,7 +3,6 @@ import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { SupplyAliasResult } from "../../domain/supply-bills";
 import { AliasNoConnectionFailure } from "../../domain/supply-detail-failures";
-import { RenameSupplyCubit, type RenameSupplyCubitDeps, RenameSupplyState } from "./rename-supply-cubit";
 import {
   copyOf,
   emitted,
@@ -13,6 +12,7 @@ import {
   recordingTracker,
   signedInSession,
 } from "../supply-detail-cubits.test-support";
+import { RenameSupplyCubit, type RenameSupplyCubitDeps, RenameSupplyState } from "./rename-supply-cubit";
 
 const answer = (esito: number, codice: string): SupplyAliasResult => ({
   response: { status: { esito, codice, descrizione: "desc" } },

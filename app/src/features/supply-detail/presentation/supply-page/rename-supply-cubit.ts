@@ -7,10 +7,10 @@ import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
 import type { PageContext } from "../../../../navigation/router/router-view";
+import type { Calls, CopyText, SupplyDetailUi, TrackAction } from "../../../../navigation/shell/cubit-ui";
 import { routes } from "../../../../routes/route-table";
 import { isSupplyRenamed, type RenameSupplyParams, type SupplyAliasResult } from "../../domain/supply-bills";
 import type { AliasFailure } from "../../domain/supply-detail-failures";
-import type { Calls, CopyText, SupplyDetailUi, TrackAction } from "../../../../navigation/shell/cubit-ui";
 
 export type RenameRequest = RequestState<BaseFailure<AliasFailure>, SupplyAliasResult>;
 

@@ -4,6 +4,7 @@ import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { AppSession } from "../../../../core/session/app-session";
@@ -13,7 +14,6 @@ import type { PageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../../navigation/shell/sheet-content";
 import { RenameSupplyCubit } from "./rename-supply-cubit";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
 
 const RENAME_PAGE = "app:ita:home:rinomina fornitura:inserimento dati";
 const text = (key: string, fallback: string) => readCopyText("modifyAlias", key) ?? fallback;

@@ -1,11 +1,11 @@
 import { trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import type { SupplyActionSheets } from "./supply-pending-actions";
 
 const SELF_READING_KO = "app:ita:home:autolettura:esito ko";

@@ -21,11 +21,11 @@ import { BillUnknownFailure, DocumentsUnknownFailure } from "../../domain/supply
 import { currentSupplyCode } from "../../domain/supply-session";
 import { supplyDetailPages } from "../../supply-detail-pages";
 import { BillDetailCubit, type BillDetailCubitDeps } from "../bills/bill-detail-cubit";
-import { BooleanSettingCubit } from "./boolean-setting-cubit";
 import { DocumentDetailCubit } from "../documents/document-detail-cubit";
-import { RequestTrackingCubit } from "../tracking/request-tracking-cubit";
 import { SelfReadingCubit } from "../manage/self-reading-cubit";
 import { bill, RecordingUi } from "../supply-detail-cubits.test-support";
+import { RequestTrackingCubit } from "../tracking/request-tracking-cubit";
+import { BooleanSettingCubit } from "./boolean-setting-cubit";
 
 const copy = {
   supplyHome: {

@@ -4,6 +4,7 @@ import { CollapsingTabsPage } from "lumo_global_package/src/scaffolds/collapsing
 import { TabBarKey } from "lumo_global_package/src/values/text-pairs";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
+import { supplyPageView } from "../../../../core/analytics/supply-page-map";
 import { clearPendingRoute, pendingRouteIntent } from "../../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
@@ -17,12 +18,12 @@ import { type LazyPage, lazyPage } from "../../../../navigation/routes/lazy-page
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
-import { BooleanSettingCubit } from "./boolean-setting-cubit";
-import { DocumentsTab } from "../documents/documents-tab";
-import { SupplyManageTab } from "../manage/supply-manage-tab";
-import { SelfReadingCubit } from "../manage/self-reading-cubit";
-import { RequestTrackingSection } from "../tracking/request-tracking-section";
 import { BillsTab } from "../bills/bills-tab";
+import { DocumentsTab } from "../documents/documents-tab";
+import { SelfReadingCubit } from "../manage/self-reading-cubit";
+import { SupplyManageTab } from "../manage/supply-manage-tab";
+import { RequestTrackingSection } from "../tracking/request-tracking-section";
+import { BooleanSettingCubit } from "./boolean-setting-cubit";
 import { supplyActionSheets } from "./supply-action-sheets";
 import {
   checksSelfReading,
@@ -33,17 +34,22 @@ import {
   supplyTabs,
 } from "./supply-home-tabs";
 import { SupplyInfoHeader } from "./supply-info-header";
-import { supplyPageView } from "../../../../core/analytics/supply-page-map";
 import { runSupplyPendingAction, type SupplyActionSheets } from "./supply-pending-actions";
 
 // The consumption tabs come with their charts, fetched when a supply shows one: asked for as the
 // page opens, so the tab draws and starts its request as soon as its code is in.
-const ConsumptionTab = lazyPage(async () => (await import("../../../consumption/presentation/consumption/consumption-tab")).ConsumptionTab);
+const ConsumptionTab = lazyPage(
+  async () => (await import("../../../consumption/presentation/consumption/consumption-tab")).ConsumptionTab,
+);
 const EmonitorConsumptionTab = lazyPage(
-  async () => (await import("../../../consumption/presentation/consumption/emonitor-consumption-tab")).EmonitorConsumptionTab,
+  async () =>
+    (await import("../../../consumption/presentation/consumption/emonitor-consumption-tab"))
+      .EmonitorConsumptionTab,
 );
 const VelmorConsumptionTab = lazyPage(
-  async () => (await import("../../../consumption/presentation/consumption/velmor-consumption-tab")).VelmorConsumptionTab,
+  async () =>
+    (await import("../../../consumption/presentation/consumption/velmor-consumption-tab"))
+      .VelmorConsumptionTab,
 );
 const consumptionChunks: Partial<Record<SupplyTab["body"], Pick<LazyPage<never>, "preload">>> = {
   consumption: ConsumptionTab,

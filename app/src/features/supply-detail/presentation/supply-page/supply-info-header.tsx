@@ -5,6 +5,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { CSSProperties, ReactNode } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { detailFill, supplyStatusLabel, supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
@@ -21,7 +22,6 @@ import {
   type StateTexts,
   showsBonusFootnote,
 } from "./supply-info-rows";
-import { detailFill, supplyStatusLabel, supplyUserValues } from "../../../../core/analytics/supply-page-map";
 
 // The brand's amber (#F77B00) reads at 2.7:1 on white; as text it takes a darker shade of it
 // that reaches 4.5:1.

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { detailFill, rawFill, supplyPageView } from "../../../../core/analytics/supply-page-map";
 import { SupplyStatus } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { formatLineSpeed, infoRowKeys, infoRowValue, showsBonusFootnote } from "./supply-info-rows";
-import { detailFill, rawFill, supplyPageView } from "../../../../core/analytics/supply-page-map";
 
 describe("the header rows", () => {
   it.each([

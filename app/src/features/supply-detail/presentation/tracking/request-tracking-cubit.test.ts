@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { SsoAut15Failure, SsoUnknownFailure } from "../../../../core/core-data/sso-use-cases";
 import * as log from "../../../../core/logging/log";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import { SsoAut15Failure, SsoUnknownFailure } from "../../../../core/core-data/sso-use-cases";
 import {
   StepTrackingState,
   type TrackingResponse,
@@ -11,12 +11,12 @@ import {
   VasTrackingType,
 } from "../../domain/request-tracking";
 import { RequestTrackingCodeMinus3Failure } from "../../domain/supply-detail-failures";
+import { emitted, fakeCall, pageContext, RecordingUi } from "../supply-detail-cubits.test-support";
 import {
   RequestTrackingCubit,
   type RequestTrackingCubitDeps,
   RequestTrackingState,
 } from "./request-tracking-cubit";
-import { emitted, fakeCall, pageContext, RecordingUi } from "../supply-detail-cubits.test-support";
 
 const touchPoint = (name: string, link?: string) => ({
   name,

@@ -5,8 +5,8 @@ import { RequestState } from "../../../../core/network/request-state";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { StepTrackingState, type TouchPointEntity } from "../../domain/request-tracking";
 import { RequestTrackingCodeMinus3Failure } from "../../domain/supply-detail-failures";
-import { RequestTrackingState } from "./request-tracking-cubit";
 import { signedInSession } from "../supply-detail-cubits.test-support";
+import { RequestTrackingState } from "./request-tracking-cubit";
 import {
   isFibreSupply,
   stepLook,
