@@ -1,5 +1,6 @@
 import { accountRouteTable } from "../features/account/account-routes";
 import { billPaymentRouteTable } from "../features/bill_payment/bill-payment-routes";
+import { consumptionRouteTable } from "../features/consumption/consumption-routes";
 import { corePagesRouteTable } from "../features/core_pages/core-pages-routes";
 import { corvelRouteTable } from "../features/corvel/corvel-routes";
 import { credentialsRouteTable } from "../features/credentials/credentials-routes";
@@ -53,6 +54,7 @@ const featureRouteTable = {
   ...storeRouteTable,
   ...documentsRouteTable,
   ...supplyDetailRouteTable,
+  ...consumptionRouteTable,
   ...billPaymentRouteTable,
   ...paymentsRouteTable,
   ...loyaltyRouteTable,

@@ -7,7 +7,7 @@ export const successIcon = "assets/icons/confirm-success.svg";
 export const failureIcon = "assets/icons/close_circle.svg";
 
 /** The screen side the supply-detail cubits drive: the app-wide full-screen loader. */
-export interface SupplyDetailLoader {
+export interface CubitLoader {
   showLoadingOverlay(): void;
   hideLoadingOverlay(): void;
 }

@@ -4,42 +4,8 @@ import {
 } from "../../core/core-data/core-remote-data-sources";
 import type { ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
-import { AppSession } from "../../core/session/app-session";
 import { appDownloadHelper } from "../../flows/download/app-download-helper";
 import type { PageContext } from "../../navigation/router/router-view";
-import { AggregateConsumptionRemoteDataSourceImpl } from "../consumption/data/aggregate-consumption-remote-data-source";
-import { InfoEnergiaConsentServiceImpl } from "../consumption/data/info-energia-consent-service-impl";
-import {
-  LumoXConsentRemoteDataSource,
-  LumoXConsentRemoteDataSourceImpl,
-} from "../consumption/data/lumox-consents-remote-data-source";
-import {
-  PlanChangeRemoteDataSource,
-  PlanChangeRemoteDataSourceImpl,
-} from "../consumption/data/plan-change-remote-data-source";
-import { PlanChangeRepositoryImpl } from "../consumption/data/plan-change-repository-impl";
-import {
-  CheckOkSapRemoteDataSource,
-  CheckOkSapRemoteDataSourceImpl,
-  DailyConsumptionRemoteDataSource,
-  DailyConsumptionRemoteDataSourceImpl,
-  LastDailyConsumptionRemoteDataSource,
-  LastDailyConsumptionRemoteDataSourceImpl,
-} from "../consumption/data/smart-meter-remote-data-sources";
-import { SmartMeterRepositoryImpl } from "../consumption/data/smart-meter-repository-impl";
-import {
-  DefaultSlotRemoteDataSource,
-  DefaultSlotRemoteDataSourceImpl,
-  FreeSlotRemoteDataSource,
-  FreeSlotRemoteDataSourceImpl,
-  ResetSlotRemoteDataSource,
-  ResetSlotRemoteDataSourceImpl,
-} from "../consumption/data/time-slot-remote-data-sources";
-import { AggregateConsumptionRemoteDataSource } from "../consumption/domain/aggregate-consumption";
-import { PlanChangeRepository, SmartMeterRepository } from "../consumption/domain/consumption-repositories";
-import { planChangeUseCases, smartMeterUseCases } from "../consumption/domain/consumption-use-cases";
-import { InfoEnergiaConsentService } from "../consumption/domain/info-energia-consent";
-import { registerSmartMeterPresentation } from "../consumption/presentation/consumption-presentation-registrations";
 import { DebtPlanRemoteDataSource, DebtPlanRemoteDataSourceImpl } from "./data/debt-plan-remote-data-source";
 import { DebtPlanRepositoryImpl } from "./data/debt-plan-repository-impl";
 import {
@@ -85,9 +51,8 @@ import { SupplyBillDownloads } from "./supply-bills-api";
 /**
  * Declares the supply detail's services: the data sources over the shared client, the
  * repositories over them, one use case per call, then the pages' cubits. The services are built on
- * their first lookup and then kept; the smart-meter repository, with its six sources, only when a
- * smart-meter use case (or the free-hour guard) first asks for it. Each lookup of a cubit builds a
- * new one.
+ * their first lookup and then kept; each lookup of a cubit builds a new one. The consumption tabs,
+ * the e-monitor and the free hours are the consumption area's (its own module).
  */
 export const SupplyDetailModule = {
   name: "SupplyDetailModule",
@@ -99,20 +64,10 @@ export const SupplyDetailModule = {
     // Data sources.
     source(SupplyBillsRemoteDataSource, (c) => new SupplyBillsRemoteDataSourceImpl(c));
     source(DebtPlanRemoteDataSource, (c) => new DebtPlanRemoteDataSourceImpl(c));
-    // Also the home's: its solar cards take it from the locator.
-    source(AggregateConsumptionRemoteDataSource, (c) => new AggregateConsumptionRemoteDataSourceImpl(c));
     source(DocumentsRemoteDataSource, (c) => new DocumentsRemoteDataSourceImpl(c));
-    source(DefaultSlotRemoteDataSource, (c) => new DefaultSlotRemoteDataSourceImpl(c));
-    source(FreeSlotRemoteDataSource, (c) => new FreeSlotRemoteDataSourceImpl(c));
-    source(ResetSlotRemoteDataSource, (c) => new ResetSlotRemoteDataSourceImpl(c));
-    source(DailyConsumptionRemoteDataSource, (c) => new DailyConsumptionRemoteDataSourceImpl(c));
-    source(LastDailyConsumptionRemoteDataSource, (c) => new LastDailyConsumptionRemoteDataSourceImpl(c));
     source(SelfReadingRemoteDataSource, (c) => new SelfReadingRemoteDataSourceImpl(c));
     source(RequestTrackingRemoteDataSource, (c) => new RequestTrackingRemoteDataSourceImpl(c));
-    source(CheckOkSapRemoteDataSource, (c) => new CheckOkSapRemoteDataSourceImpl(c));
-    source(PlanChangeRemoteDataSource, (c) => new PlanChangeRemoteDataSourceImpl(c));
     source(BilledConsumptionRemoteDataSource, (c) => new BilledConsumptionRemoteDataSourceImpl(c));
-    source(LumoXConsentRemoteDataSource, (c) => new LumoXConsentRemoteDataSourceImpl(c));
 
     // Repositories.
     locator.registerLazySingleton(
@@ -132,42 +87,15 @@ export const SupplyDetailModule = {
       () => new SelfReadingRepositoryImpl(locator.get(SelfReadingRemoteDataSource)),
     );
     locator.registerLazySingleton(
-      SmartMeterRepository,
-      () =>
-        new SmartMeterRepositoryImpl(
-          locator.get(DefaultSlotRemoteDataSource),
-          locator.get(FreeSlotRemoteDataSource),
-          locator.get(DailyConsumptionRemoteDataSource),
-          locator.get(LastDailyConsumptionRemoteDataSource),
-          locator.get(ResetSlotRemoteDataSource),
-          locator.get(CheckOkSapRemoteDataSource),
-        ),
-    );
-    locator.registerLazySingleton(
-      PlanChangeRepository,
-      () => new PlanChangeRepositoryImpl(locator.get(PlanChangeRemoteDataSource)),
-    );
-    locator.registerLazySingleton(
       RequestTrackingRepository,
       () => new RequestTrackingRepositoryImpl(locator.get(RequestTrackingRemoteDataSource)),
-    );
-
-    // The InfoEnergia consent the e-monitor road asks for.
-    locator.registerLazySingleton(
-      InfoEnergiaConsentService,
-      () =>
-        new InfoEnergiaConsentServiceImpl(locator.get(LumoXConsentRemoteDataSource), () =>
-          locator.maybeGet(AppSession),
-        ),
     );
 
     // Use cases, one per call.
     locator.registerLazySingletonsOver(() => locator.get(SupplyBillsRepository), ...supplyBillsUseCases);
     locator.registerLazySingletonsOver(() => locator.get(DebtPlanRepository), GetDebtPlanUseCase);
     locator.registerLazySingletonsOver(() => locator.get(DocumentsRepository), ...documentsUseCases);
-    locator.registerLazySingletonsOver(() => locator.get(SmartMeterRepository), ...smartMeterUseCases);
     locator.registerLazySingletonsOver(() => locator.get(SelfReadingRepository), SendMeterReadingUseCase);
-    locator.registerLazySingletonsOver(() => locator.get(PlanChangeRepository), ...planChangeUseCases);
     locator.registerLazySingletonsOver(() => locator.get(RequestTrackingRepository), GetTrackingStepsUseCase);
     locator.registerLazySingletonsOver(
       () => locator.get(BilledConsumptionRemoteDataSource),
@@ -189,8 +117,5 @@ export const SupplyDetailModule = {
       downloadBill: (context, bill, supply, type) => downloadBill(context, bill, supply, type),
       trackBillDownloadKo,
     }));
-
-    // Cubits and the free-hour guard of the consumption, free-hour and plan-change pages.
-    registerSmartMeterPresentation(locator);
   },
 };

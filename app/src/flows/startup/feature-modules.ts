@@ -3,6 +3,7 @@ import { declareRemoteLog, remoteLogModuleName } from "../../core/logging/remote
 import { SplashModule } from "../../core/splash/splash-module";
 import type { AppModule } from "../../core/startup/run-startup";
 import { billPaymentPageModuleName } from "../../features/bill_payment/bill-payment-api";
+import { consumptionModuleName } from "../../features/consumption/consumption-api";
 import { homeModuleName } from "../../features/home/domain/home-module-name";
 import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
@@ -84,6 +85,11 @@ const SupplyDetailModule = deferredModule(
   async () => (await import("../../features/supply-detail/supply-detail-module")).SupplyDetailModule,
 );
 
+const ConsumptionModule = deferredModule(
+  consumptionModuleName,
+  async () => (await import("../../features/consumption/consumption-module")).ConsumptionModule,
+);
+
 const DocumentUploadModule = laterModule("DocumentUploadModule");
 
 /**
@@ -109,6 +115,7 @@ export const featureModules: readonly AppModule[] = [
   pending("SupportChatVoipModule"),
   RegistrationModule,
   SupplyDetailModule,
+  ConsumptionModule,
   laterModule("SupportContactModule"),
   AccountAreaModule,
   SocialAccountsModule,

@@ -1,3 +1,4 @@
+import { consumptionModuleName } from "../../features/consumption/consumption-api";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
 import { type PageArea, qrScannerModuleName, webViewModuleName } from "./page-area";
@@ -7,9 +8,9 @@ export const featurePageAreas: readonly PageArea[] = [
   {
     area: "home",
     routes: ["HomeRoute", "RapidActionConfigRoute", "RapidActionFurnitureSelectionRoute", "ImageViewRoute"],
-    // The solar cards' consumption comes from the supply detail's aggregate source; the bell's
+    // The solar cards' consumption comes from the consumption area's aggregate source; the bell's
     // count from the notification centre.
-    modules: ["HomeModule", "SupplyDetailModule", "NotificationCentreModule"],
+    modules: ["HomeModule", consumptionModuleName, "NotificationCentreModule"],
     pages: async () => (await import("../../features/home/home-pages")).homePages,
   },
   {
@@ -70,13 +71,14 @@ export const featurePageAreas: readonly PageArea[] = [
   {
     area: "supply detail",
     routes: ["SupplyHome"],
-    modules: ["SupplyDetailModule"],
+    // The consumption tabs, the e-monitor row and the free hours are the consumption area's.
+    modules: ["SupplyDetailModule", consumptionModuleName],
     pages: async () => (await import("../../features/supply-detail/supply-detail-pages")).supplyDetailPages,
   },
   {
     area: "consumption",
     routes: ["ConsumptionGraphRoute", "ZuzuVudadConsumptionGraphRoute"],
-    modules: ["SupplyDetailModule"],
+    modules: [consumptionModuleName],
     pages: async () => (await import("../../features/consumption/consumption-pages")).consumptionPages,
   },
   {
@@ -96,7 +98,7 @@ export const featurePageAreas: readonly PageArea[] = [
   {
     area: "free hours",
     routes: ["ManageFreeHourRoute", "ChangeTimeSlotRoute", "ManagePlanRoute", "ManagePlanConfirmRoute"],
-    modules: ["SupplyDetailModule"],
+    modules: [consumptionModuleName],
     pages: async () => (await import("../../features/consumption/free-hours-pages")).freeHoursPages,
   },
   {

@@ -7,7 +7,7 @@ import type { PageContext } from "../router/router-view";
  * themselves: the loader, a snack bar, a page, the SSO error sheet. The registrations give the
  * shell's implementation; tests record the calls.
  */
-export interface SupplyDetailUi {
+export interface CubitUi {
   showLoadingOverlay(backgroundColor?: string): void;
   hideLoadingOverlay(): void;
   /** A snack bar above `context`'s page; it replaces the one shown. */

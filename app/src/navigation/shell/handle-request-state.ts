@@ -1,6 +1,6 @@
 import type { BaseFailure, FailureKind } from "../../core/network/failures";
 import type { RequestState } from "../../core/network/request-state";
-import type { SupplyDetailUi } from "./cubit-ui";
+import type { CubitUi } from "./cubit-ui";
 
 export interface RequestStateSteps<F, T> {
   readonly onSuccess?: (data: T) => void;
@@ -16,7 +16,7 @@ export interface RequestStateSteps<F, T> {
  */
 export function handleRequestState<K extends FailureKind, T>(
   state: RequestState<BaseFailure<K>, T>,
-  ui: Pick<SupplyDetailUi, "showLoadingOverlay" | "hideLoadingOverlay">,
+  ui: Pick<CubitUi, "showLoadingOverlay" | "hideLoadingOverlay">,
   reportGenericKo: (failureText: string) => void,
   steps: RequestStateSteps<BaseFailure<K>, T>,
 ): void {

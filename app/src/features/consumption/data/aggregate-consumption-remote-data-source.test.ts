@@ -9,7 +9,7 @@ import {
   jsonAnswer,
   recordingClient,
   sentJson,
-} from "../../supply-detail/data/supply-detail-test-support.test-support";
+} from "../../../core/network/gateway-answers.test-support";
 import type { ConsumptionRequest } from "../domain/aggregate-consumption";
 import {
   AggregateConsumptionFailure,

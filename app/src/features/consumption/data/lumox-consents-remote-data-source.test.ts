@@ -3,8 +3,6 @@ import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import type { FailureKind } from "../../../core/network/failures";
-import type { HttpResponse } from "../../../core/network/http-client";
-import type { AppSession } from "../../../core/session/app-session";
 import {
   englishAnswer,
   installSupplyDetailSession,
@@ -12,7 +10,9 @@ import {
   recordingClient,
   refusedConnection,
   sentJson,
-} from "../../supply-detail/data/supply-detail-test-support.test-support";
+} from "../../../core/network/gateway-answers.test-support";
+import type { HttpResponse } from "../../../core/network/http-client";
+import type { AppSession } from "../../../core/session/app-session";
 import {
   ContactsCodeMinus3Failure,
   ContactsInvalidFailure,

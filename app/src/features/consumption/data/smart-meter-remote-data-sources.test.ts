@@ -2,14 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
 import {
   englishAnswer,
   installSupplyDetailSession,
   recordingClient,
   refusedConnection,
   sentJson,
-} from "../../supply-detail/data/supply-detail-test-support.test-support";
+} from "../../../core/network/gateway-answers.test-support";
+import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
 import {
   SmartMeterFailure,
   SmartMeterNoConnectionFailure,

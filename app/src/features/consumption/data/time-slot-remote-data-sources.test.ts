@@ -4,8 +4,6 @@ import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
-import type { HttpResponse } from "../../../core/network/http-client";
-import { RequestState } from "../../../core/network/request-state";
 import {
   englishAnswer,
   installSupplyDetailSession,
@@ -13,7 +11,9 @@ import {
   recordingClient,
   refusedConnection,
   sentJson,
-} from "../../supply-detail/data/supply-detail-test-support.test-support";
+} from "../../../core/network/gateway-answers.test-support";
+import type { HttpResponse } from "../../../core/network/http-client";
+import { RequestState } from "../../../core/network/request-state";
 import {
   SmartMeterFailure,
   SmartMeterNoConnectionFailure,

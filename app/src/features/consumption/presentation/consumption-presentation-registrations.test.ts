@@ -3,7 +3,7 @@ import { type ServiceKey, ServiceLocator } from "../../../core/di/service-locato
 import { HttpClient } from "../../../core/network/http-client";
 import { FakeHttpClient } from "../../../core/version-check/splash-fakes.test-support";
 import { FreeHourGuard } from "../../../navigation/routes/route-lists";
-import { SupplyDetailModule } from "../../supply-detail/supply-detail-module";
+import { ConsumptionModule } from "../consumption-module";
 import { ConsumptionCubit } from "./consumption/consumption-cubit";
 import { DailyConsumptionCubit } from "./consumption/daily-consumption-cubit";
 import { FreeHourRouteGuard } from "./free-hours/free-hour-route-guard";
@@ -24,7 +24,7 @@ let locator: RecordingLocator;
 beforeEach(() => {
   locator = new RecordingLocator();
   locator.registerSingleton(HttpClient, new FakeHttpClient(() => ({ status: 500, body: {} })));
-  SupplyDetailModule.register(locator);
+  ConsumptionModule.register(locator);
 });
 
 describe("the smart-meter presentation of the supply detail", () => {

@@ -1,11 +1,11 @@
 import { ManagePlanTexts } from "@lumo/shared/src/remote-texts/consumption-texts";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
-import type { SupplyDetailLoader } from "../../../core/state/guarded-request";
+import type { CubitLoader } from "../../../core/state/guarded-request";
 import { FreeHourGuard } from "../../../navigation/routes/route-lists";
 import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
+import { shellCubitUi } from "../../../navigation/shell/shell-cubit-ui";
 import { showErrorToast } from "../../../navigation/shell/toasts";
-import { supplyDetailUi } from "../../supply-detail/presentation/supply-detail-presentation-registrations";
 import { AggregateConsumptionRemoteDataSource } from "../domain/aggregate-consumption";
 import { SmartMeterRepository } from "../domain/consumption-repositories";
 import {
@@ -29,8 +29,8 @@ import { DeferredPlanChangeSheets } from "./plan-change/deferred-plan-change-she
 import { PlanChangeCubit, PlanChangeSheets } from "./plan-change/plan-change-cubit";
 
 /** The shell's full-screen loader, the same the other supply-detail cubits show. */
-function shellLoader(locator: ServiceLocator): SupplyDetailLoader {
-  const ui = supplyDetailUi(locator);
+function shellLoader(locator: ServiceLocator): CubitLoader {
+  const ui = shellCubitUi(locator);
   return {
     showLoadingOverlay: () => ui.showLoadingOverlay(),
     hideLoadingOverlay: () => ui.hideLoadingOverlay(),

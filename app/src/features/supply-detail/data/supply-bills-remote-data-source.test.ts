@@ -1,6 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
+import {
+  installSupplyDetailSession,
+  jsonAnswer,
+  recordingClient,
+  refusedConnection,
+  sentJson,
+} from "../../../core/network/gateway-answers.test-support";
 import type { HttpRequest } from "../../../core/network/http-client";
 import { BillState } from "../../../entities/bill-entities";
 import { HomeBillsArchive } from "../../home/domain/bills-archive-records";
@@ -21,13 +28,6 @@ import {
 } from "./supply-bills-remote-data-source";
 import { foldBillsArchive, SupplyBillsRepositoryImpl } from "./supply-bills-repository-impl";
 import { gatewayFixture, italianAnswer } from "./supply-detail-fixtures.test-support";
-import {
-  installSupplyDetailSession,
-  jsonAnswer,
-  recordingClient,
-  refusedConnection,
-  sentJson,
-} from "./supply-detail-test-support.test-support";
 
 // The gateway stamps the update time on the account's fixture.
 const archive = {

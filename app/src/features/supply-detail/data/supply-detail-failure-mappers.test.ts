@@ -4,24 +4,6 @@ import { ResponseStatus } from "../../../core/network/envelopes";
 import type { FailureMappers } from "../../../core/network/failure-mappers";
 import type { BaseFailure, FailureKind, NetworkFailure } from "../../../core/network/failures";
 import {
-  aggregateConsumptionFailureMappers,
-  planChangeFailureMappers,
-  smartMeterFailureMappers,
-} from "../../consumption/data/consumption-failure-mappers";
-import {
-  AggregateConsumptionFailure,
-  AggregateConsumptionInvalidFailure,
-  AggregateConsumptionNoConnectionFailure,
-  AggregateConsumptionRejectedFailure,
-  AggregateConsumptionUnknownFailure,
-  PlanChangeRejectedFailure,
-  PlanChangeUnknownFailure,
-  SmartMeterFailure,
-  SmartMeterNoConnectionFailure,
-  SmartMeterRejectedFailure,
-  SmartMeterUnknownFailure,
-} from "../../consumption/domain/consumption-failures";
-import {
   AliasFailure,
   AliasNoConnectionFailure,
   AliasUnknownFailure,
@@ -60,10 +42,7 @@ const families: Record<string, Mappers> = {
   billDetail: billDetailFailureMappers,
   alias: aliasFailureMappers,
   documents: documentsFailureMappers,
-  smartMeter: smartMeterFailureMappers,
-  planChange: planChangeFailureMappers,
   debtPlan: debtPlanFailureMappers,
-  aggregate: aggregateConsumptionFailureMappers,
   billedConsumption: billedConsumptionFailureMappers,
 };
 
@@ -89,19 +68,7 @@ describe("answer codes", () => {
     ["alias", "noConnection", AliasUnknownFailure],
     ["documents", "004", DocumentsCode004Failure],
     ["documents", "-3", DocumentsUnknownFailure],
-    ["smartMeter", "-3", SmartMeterRejectedFailure],
-    ["smartMeter", "999", SmartMeterUnknownFailure],
-    ["smartMeter", "unknownError", SmartMeterUnknownFailure],
-    ["smartMeter", "invalid", SmartMeterUnknownFailure],
-    ["smartMeter", "-3 ", SmartMeterUnknownFailure],
-    ["planChange", "-3", PlanChangeRejectedFailure],
-    ["planChange", "004", PlanChangeUnknownFailure],
     ["debtPlan", "-3", DebtPlanUnknownFailure],
-    ["aggregate", "-3", AggregateConsumptionRejectedFailure],
-    ["aggregate", "invalid", AggregateConsumptionInvalidFailure],
-    ["aggregate", "noConnection", AggregateConsumptionNoConnectionFailure],
-    ["aggregate", "unknownError", AggregateConsumptionUnknownFailure],
-    ["aggregate", "Invalid", AggregateConsumptionUnknownFailure],
     ["billedConsumption", "invalid", BilledConsumptionInvalidFailure],
     ["billedConsumption", "-3", BilledConsumptionUnknownFailure],
   ])("%s: a KO status or error body with %s gives %s", (family, code, kind) => {
@@ -159,25 +126,8 @@ describe("transport failures", () => {
       [AliasNoConnectionFailure, undefined, "No internet connection", "500", undefined],
     ],
     ["alias", "noAuth", network(AliasFailure, "noAuth")],
-    [
-      "smartMeter",
-      "noConnection",
-      [SmartMeterNoConnectionFailure, undefined, undefined, undefined, undefined],
-    ],
-    ["smartMeter", "noServer", network(SmartMeterFailure, "noServer")],
     ["debtPlan", "noConnection", [DebtPlanNoConnectionFailure, undefined, undefined, undefined, undefined]],
     ["debtPlan", "noAuth", network(DebtPlanFailure, "noAuth")],
-    [
-      "aggregate",
-      "noAuth",
-      [AggregateConsumptionInvalidFailure, undefined, "Password incorrect", "500", undefined],
-    ],
-    [
-      "aggregate",
-      "noConnection",
-      [AggregateConsumptionNoConnectionFailure, undefined, "No internet connection", "500", undefined],
-    ],
-    ["aggregate", "noServer", network(AggregateConsumptionFailure, "noServer")],
     [
       "billedConsumption",
       "noConnection",
@@ -187,15 +137,4 @@ describe("transport failures", () => {
   ])("%s: %s", (family, failure, expected) => {
     expect(seen((families[family] as Mappers).transport(failure as NetworkFailure))).toEqual(expected);
   });
-});
-
-it("the aggregate-consumption mappers write what they got to the debug log first", () => {
-  aggregateConsumptionFailureMappers.status(new ResponseStatus("-3", "KO", "Contatore non abilitato"));
-  aggregateConsumptionFailureMappers.errorBody("invalid", "Sessione scaduta", "ERROR_SESSION");
-  aggregateConsumptionFailureMappers.transport("noAuth");
-  expect(log.lines).toEqual([
-    'failure consumption v3: ---> {"code":"-3","result":"KO","description":"Contatore non abilitato"}',
-    'failure consumption v3: ---> "ERROR_SESSION"',
-    "failure consumption v3: ---> noAuth",
-  ]);
 });

@@ -1,6 +1,6 @@
 import { readFileSync } from "node:fs";
+import { jsonAnswer } from "../../../core/network/gateway-answers.test-support";
 import type { HttpResponse } from "../../../core/network/http-client";
-import { jsonAnswer } from "./supply-detail-test-support.test-support";
 
 /** A demo gateway fixture, as the gateway reads it. */
 export function gatewayFixture(path: string): unknown {

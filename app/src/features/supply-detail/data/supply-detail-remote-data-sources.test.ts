@@ -1,6 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
+import {
+  englishAnswer,
+  installSupplyDetailSession,
+  jsonAnswer,
+  recordingClient,
+  refusedConnection,
+  sentJson,
+} from "../../../core/network/gateway-answers.test-support";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
 import type { AppSession } from "../../../core/session/app-session";
 import { allDocuments, documentsOfAssets } from "../../../entities/documents";
@@ -22,14 +30,6 @@ import { DocumentsRepositoryImpl } from "./documents-repository-impl";
 import { SelfReadingRemoteDataSourceImpl } from "./self-reading-remote-data-source";
 import { SelfReadingRepositoryImpl } from "./self-reading-repository-impl";
 import { gatewayFixture, italianAnswer } from "./supply-detail-fixtures.test-support";
-import {
-  englishAnswer,
-  installSupplyDetailSession,
-  jsonAnswer,
-  recordingClient,
-  refusedConnection,
-  sentJson,
-} from "./supply-detail-test-support.test-support";
 
 type Answer = (request: HttpRequest) => HttpResponse;
 const header = (request: { headers: Readonly<Record<string, string>> } | undefined, name: string) =>

@@ -1,8 +1,8 @@
 import type { AppSession } from "../../../core/session/app-session";
 
 // What the supply pages keep in the session for the pages they open: the code of the supply whose
-// page is open (the PDF checks and downloads send it) and the customer's Riva Direror consent. The
-// logout reset forgets them with the rest of the customer's data.
+// page is open (the PDF checks and downloads send it). The logout reset forgets them with the rest
+// of the customer's data.
 
 /** The supply page's `codiceFornitura`; "" before a supply page has opened. */
 export function currentSupplyCode(session: AppSession): string {
@@ -11,15 +11,6 @@ export function currentSupplyCode(session: AppSession): string {
 
 export function setCurrentSupplyCode(session: AppSession, code: string): void {
   session.currentSupplyCode = code;
-}
-
-/** Whether the customer has given the Riva Direror consent; false until an answer says so. */
-export function infoEnergiaConsent(session: AppSession): boolean {
-  return session.infoEnergiaConsent === true;
-}
-
-export function setInfoEnergiaConsent(session: AppSession, consent: boolean): void {
-  session.infoEnergiaConsent = consent;
 }
 
 /** The contract account of the supply whose bills tab is open; its bills are the ones listed. */

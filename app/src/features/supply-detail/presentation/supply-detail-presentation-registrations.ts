@@ -1,22 +1,10 @@
-import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
-import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
 import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import type { ServiceLocator } from "../../../core/di/service-locator";
-import { logError } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import {
-  AppOverlayCubit,
-  hideLoadingOverlay,
-  showLoadingOverlay,
-} from "../../../core/overlay/app-overlay-cubit";
-import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
 import { ReceiptEmail } from "../../../entities/receipt-email";
-import { showMessageSheet } from "../../../navigation/pages/message-sheet";
-import { designNavigatorOf } from "../../../navigation/router/design-navigator";
-import type { SupplyDetailUi } from "../../../navigation/shell/cubit-ui";
-import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
 import { readCopyText } from "../../../navigation/shell/page-copy";
+import { shellCubitUi } from "../../../navigation/shell/shell-cubit-ui";
 import { InfoEnergiaConsentService } from "../../consumption/domain/info-energia-consent";
 import {
   CheckBillExistUseCase,
@@ -43,42 +31,9 @@ import { RequestTrackingCubit } from "./tracking/request-tracking-cubit";
 
 const copyText = (group: string, key: string) => readCopyText(group, key);
 
-/** The shell's loader, snack bars, navigation and sheets, as the supply-detail cubits use them. */
-export function supplyDetailUi(locator: ServiceLocator): SupplyDetailUi {
-  const overlayRegistered = () => locator.maybeGet(AppOverlayCubit) !== undefined;
-  return {
-    showLoadingOverlay: (color) =>
-      overlayRegistered()
-        ? showLoadingOverlay(color)
-        : currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait"), color),
-    hideLoadingOverlay: () =>
-      overlayRegistered() ? hideLoadingOverlay() : currentAppOverlay().hideLoading(),
-    showSnackBar: (context, text, kind) =>
-      void showToastRoute(
-        buildToast(text, kind === "error" ? SnackBarKind.error : SnackBarKind.neutral),
-        designNavigatorOf(context.router),
-      ),
-    push: (context, route) => void context.router.push(route),
-    pop: (context) => void context.router.pop(),
-    showSsoErrorSheet: (context, aut15) => {
-      // Both sheets offer the logout; the "AUT15" one is also closed to stay signed in.
-      const group = aut15 ? "eMonitor" : "serviceErrors";
-      const [title, subtitle, button] = aut15
-        ? ["warningTitle", "warningSubtitle", "warningButton1"]
-        : ["ssoErrorTitle", "ssoErrorSubtitle", "ssoErrorButton"];
-      showMessageSheet(context, {
-        title: copyText(group, title) ?? "Accesso non riuscito",
-        message: copyText(group, subtitle) ?? "Non è stato possibile aprire la pagina. Accedi di nuovo.",
-        buttonText: copyText(group, button) ?? "Esci",
-        onPressed: () => void requestLogout(appLogoutShell(), context).catch((e) => logError("logout", e)),
-      });
-    },
-  };
-}
-
 /** The supply detail's cubits: a new one for every page that asks. */
 export function registerSupplyDetailPresentation(locator: ServiceLocator): void {
-  const ui = supplyDetailUi(locator);
+  const ui = shellCubitUi(locator);
   const session = () => locator.get(AppSession);
   const reportGenericKo = (text: string) => MonitoringService.instance.reportGenericKo(text);
 

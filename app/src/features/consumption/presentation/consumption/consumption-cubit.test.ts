@@ -12,7 +12,7 @@ import {
   recordingLoader,
   recordStates,
   signedInSession,
-} from "../../../supply-detail/presentation/presentation.test-support";
+} from "../../../../navigation/shell/cubit-test-support.test-support";
 import type {
   AggregateConsumptionRemoteDataSource,
   AggregateConsumptionResponse,

@@ -3,7 +3,7 @@ import type { ConsumptionEntity } from "../../../../core/entities/shared-entitie
 import { logDebug, logError } from "../../../../core/logging/log";
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
-import { guardedRequest, type SupplyDetailLoader } from "../../../../core/state/guarded-request";
+import { type CubitLoader, guardedRequest } from "../../../../core/state/guarded-request";
 import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
@@ -64,7 +64,7 @@ export interface ConsumptionLoadOptions {
 export interface ConsumptionCubitDeps {
   readonly dataSource: () => AggregateConsumptionRemoteDataSource;
   readonly session: () => AppSession | undefined;
-  readonly loader: SupplyDetailLoader;
+  readonly loader: CubitLoader;
   readonly graphs: () => ConsumptionGraphPages | undefined;
   readonly now?: () => Date;
   /**

@@ -6,14 +6,13 @@ import { BillState } from "../../../../entities/bill-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { setInfoEnergiaConsent } from "../../../supply-detail/domain/supply-session";
-import { bill } from "../../../supply-detail/presentation/supply-detail-cubits.test-support";
+import { bill } from "../../../../navigation/shell/cubit-ui-recording.test-support";
+import { setInfoEnergiaConsent } from "../../domain/info-energia-consent";
 import {
   consumptionHarness,
   consumptionTestClock,
   envelope,
   offline,
-  registerLastBills,
   renderPage,
 } from "./consumption.test-support";
 import { ConsumptionTab, consumptionTabDisplay, showsEmonitorCard } from "./consumption-tab";
@@ -102,17 +101,25 @@ describe("the e-monitor card's place in the tab", () => {
   });
 });
 
+/** The supply page's own last-bill card, which the tab draws under the chart. */
+const lastBill = <p data-testid="last-bill">Ultima bolletta</p>;
+
 function mountTab(
   card: Partial<SupplyCard> = {},
-  bills = [bill("1")],
   reply?: ReturnType<typeof consumptionHarness>["replies"]["next"],
 ) {
   const harness = consumptionHarness();
-  registerLastBills(harness.session, bills);
   harness.replies.next = reply;
   const onRefresh = vi.fn();
   const supply = testSupplyCard({ pod: "IT001", codiceFornitura: "F1", regime: "MercatoLibero", ...card });
-  renderPage(() => <ConsumptionTab supply={supply} onConsumptionRefresh={onRefresh} cubit={harness.cubit} />);
+  renderPage(() => (
+    <ConsumptionTab
+      supply={supply}
+      onConsumptionRefresh={onRefresh}
+      cubit={harness.cubit}
+      lastBill={lastBill}
+    />
+  ));
   return { ...harness, onRefresh, supply };
 }
 
@@ -140,7 +147,7 @@ describe("the consumption tab", () => {
   });
 
   it("a failed first request shows the not-available notice; the page is asked to refresh all the same", async () => {
-    const { onRefresh, events } = mountTab({}, [], offline);
+    const { onRefresh, events } = mountTab({}, offline);
     await screen.findByText("Consumi non disponibili");
     expect(onRefresh).toHaveBeenCalledTimes(1);
     expect(events.filter((event) => event.type === "state")[0]?.data).toMatchObject({
@@ -149,15 +156,10 @@ describe("the consumption tab", () => {
     });
   });
 
-  it("shows the supply's newest bill under the chart and the e-monitor card of a free-market supply", async () => {
-    mountTab({}, [
-      bill("old", { emissionDate: new Date(2024, 0, 10), codiceFornitura: "F1" }),
-      bill("other", { emissionDate: new Date(2024, 4, 10), codiceFornitura: "F9" }),
-      bill("new", { emissionDate: new Date(2024, 2, 10), codiceFornitura: "F1", statePay: BillState.toPay }),
-    ]);
+  it("draws the supply page's last bill under the chart and the e-monitor card of a free-market supply", async () => {
+    mountTab();
     const card = await screen.findByTestId("last-bill");
     expect(card.textContent).toContain("Ultima bolletta");
-    expect(card.textContent).toContain("Mar 2024");
     expect(screen.getByTestId("emonitor-card").textContent).toContain("Scopri eMonitor");
   });
 

@@ -8,7 +8,6 @@ import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
-import { LastBillCard } from "../../../supply-detail/presentation/bills/last-bill-card";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
 import { consumoTypeOf, trackConsumptionTabState } from "./consumption-analytics";
 import { ConsumptionSection } from "./consumption-chart-section";
@@ -68,6 +67,8 @@ export interface ConsumptionTabProps {
   readonly supply: SupplyCard;
   /** The supply page's hook: something changed, the home reloads its cards when the page closes. */
   readonly onConsumptionRefresh: () => void;
+  /** The supply's newest bill, the supply page's own card, drawn under the chart. */
+  readonly lastBill?: ReactNode;
   /** Tests give their own cubit; the tab takes a new one from the locator otherwise. */
   readonly cubit?: ConsumptionCubit;
 }
@@ -136,7 +137,15 @@ export function ConsumptionTab(props: ConsumptionTabProps): ReactNode {
     return cubit.loadMonthToDate(context, supply.pod, supply.codiceFornitura, start, false);
   });
   if (display.kind !== "content") return <ConsumptionTabPending display={display} />;
-  return <ConsumptionContent display={display} supply={supply} cubit={cubit} context={context} />;
+  return (
+    <ConsumptionContent
+      display={display}
+      supply={supply}
+      cubit={cubit}
+      context={context}
+      lastBill={props.lastBill}
+    />
+  );
 }
 
 function ConsumptionContent(props: {
@@ -144,6 +153,7 @@ function ConsumptionContent(props: {
   readonly supply: SupplyCard;
   readonly cubit: ConsumptionCubit;
   readonly context: PageContext;
+  readonly lastBill: ReactNode;
 }): ReactNode {
   const { display, supply } = props;
   const session = locator.maybeGet(AppSession);
@@ -165,7 +175,7 @@ function ConsumptionContent(props: {
         context={props.context}
       />
       {showsEmonitorCard(supply, session) ? <EmonitorCard supply={supply} context={props.context} /> : null}
-      <LastBillCard supply={supply} />
+      {props.lastBill}
     </div>
   );
 }

@@ -12,17 +12,13 @@ import type { BillEntity } from "../../../../entities/bill-entities";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { RouterView } from "../../../../navigation/router/router-view";
-import { AnalyticsAgent, type AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
-import { InMemoryReviewPrompt } from "../../../../platform/review-prompt/in-memory-review-prompt";
-import { ReviewPrompt } from "../../../../platform/review-prompt/review-prompt";
-import {
-  BillDetailCubit,
-  type BillDetailCubitDeps,
-} from "../../../supply-detail/presentation/bills/bill-detail-cubit";
 import {
   recordingLoader,
   signedInSession,
-} from "../../../supply-detail/presentation/presentation.test-support";
+} from "../../../../navigation/shell/cubit-test-support.test-support";
+import { AnalyticsAgent, type AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
+import { InMemoryReviewPrompt } from "../../../../platform/review-prompt/in-memory-review-prompt";
+import { ReviewPrompt } from "../../../../platform/review-prompt/review-prompt";
 import type {
   AggregateConsumptionRemoteDataSource,
   AggregateConsumptionResponse,
@@ -62,19 +58,6 @@ export function recordAnalytics(): AnalyticsEvent[] {
     send: (event: AnalyticsEvent) => void events.push(event),
   } as unknown as AnalyticsAgent);
   return events;
-}
-
-/** The last-bill card's cubit over an archive of `bills`, with no bill already in the session. */
-export function registerLastBills(session: AppSession, bills: readonly BillEntity[] = []): void {
-  session.billsArchiveInputList = [];
-  locator.registerFactory(
-    BillDetailCubit,
-    () =>
-      new BillDetailCubit({
-        getSupplyBillsArchive: { call: async () => RequestState.success({ bills }) },
-        session: () => session,
-      } as unknown as BillDetailCubitDeps),
-  );
 }
 
 /** The consumption-tab texts the tests read, as the demo configuration has them. */

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import { recordStates } from "../../../supply-detail/presentation/presentation.test-support";
+import { recordStates } from "../../../../navigation/shell/cubit-test-support.test-support";
 import { SmartMeterNoConnectionFailure, SmartMeterUnknownFailure } from "../../domain/consumption-failures";
 import type { SmartMeterRepository } from "../../domain/consumption-repositories";
 import {

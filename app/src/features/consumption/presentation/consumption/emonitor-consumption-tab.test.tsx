@@ -10,7 +10,6 @@ import {
   envelope,
   offline,
   periodAnswer,
-  registerLastBills,
   renderPage,
 } from "./consumption.test-support";
 import { EmonitorConsumptionTab } from "./emonitor-consumption-tab";
@@ -91,7 +90,6 @@ function mountSolarTab(card: Partial<SupplyCard> = {}, reply = solarAnswer) {
   harness.session.solarBandStart = "10:00";
   harness.session.solarBandEnd = "16:00";
   harness.session.solarThreshold = "300";
-  registerLastBills(harness.session);
   harness.replies.next = reply;
   const supply = testSupplyCard({
     pod: "IT001",

@@ -4,7 +4,6 @@ import type { ConsumptionEntity } from "../../../../core/entities/shared-entitie
 import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { LastBillCard } from "../../../supply-detail/presentation/bills/last-bill-card";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
 import { SolarConsumptionSection } from "./consumption-chart-section";
 import type { ConsumptionCubit } from "./consumption-cubit";
@@ -46,6 +45,7 @@ export function EmonitorConsumptionTab(props: ConsumptionTabProps): ReactNode {
       totalS2={state.totalS2}
       cubit={cubit}
       context={context}
+      lastBill={props.lastBill}
     />
   );
 }
@@ -63,6 +63,8 @@ export interface VirtualSolarConsumptionViewProps {
   readonly totalS2: number;
   readonly cubit: ConsumptionCubit;
   readonly context: PageContext;
+  /** The supply's newest bill, the supply page's own card. */
+  readonly lastBill?: ReactNode;
 }
 
 /** The solar chart, the way to the e-monitor service and the supply's last bill. */
@@ -93,7 +95,7 @@ export function VirtualSolarConsumptionView(props: VirtualSolarConsumptionViewPr
         <EmonitorBanner supply={supply} context={props.context} view="solar" />
       </section>
       <div style={{ height: 20 }} />
-      <LastBillCard supply={supply} />
+      {props.lastBill}
     </div>
   );
 }

@@ -8,8 +8,8 @@ import { locator } from "../../../../core/di/service-locator";
 import type { TimeSlot } from "../../../../core/format/time-slot";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { shellCubitUi } from "../../../../navigation/shell/shell-cubit-ui";
 import { routes } from "../../../../routes/route-table";
-import { supplyDetailUi } from "../../../supply-detail/presentation/supply-detail-presentation-registrations";
 import { FreeHourRouteGuard } from "../free-hours/free-hour-route-guard";
 import { showVelmorNoSlotSheet } from "../free-hours/velmor-no-slot-sheet";
 import { trackVelmorProcessStart } from "./consumption-analytics";
@@ -24,7 +24,7 @@ const MANAGE_PAGE = "app:ita:home:dettaglio fornitura:gestisci";
  * loader goes and the no-slot sheet says so.
  */
 export async function openFreeHourPage(context: PageContext, supply: SupplyCard): Promise<void> {
-  const ui = supplyDetailUi(locator);
+  const ui = shellCubitUi(locator);
   ui.showLoadingOverlay();
   trackVelmorProcessStart(supply);
   const route = routes.ManageFreeHourRoute({ supply, previousPage: MANAGE_PAGE });

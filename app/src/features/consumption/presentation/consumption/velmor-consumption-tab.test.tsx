@@ -11,16 +11,11 @@ import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import type { AppRouter } from "../../../../navigation/router/app-router";
-import { signedInSession } from "../../../supply-detail/presentation/presentation.test-support";
+import { signedInSession } from "../../../../navigation/shell/cubit-test-support.test-support";
 import { SmartMeterRejectedFailure, SmartMeterUnknownFailure } from "../../domain/consumption-failures";
 import { type DailyConsumption, ScanningType } from "../../domain/smart-meter";
 import { FreeHourRouteGuard } from "../free-hours/free-hour-route-guard";
-import {
-  consumptionTestClock,
-  recordAnalytics,
-  registerLastBills,
-  renderPage,
-} from "./consumption.test-support";
+import { consumptionTestClock, recordAnalytics, renderPage } from "./consumption.test-support";
 import { DailyConsumptionCubit } from "./daily-consumption-cubit";
 import { FreeHourDayChart } from "./free-hour-day-chart";
 import { VelmorCard } from "./velmor-card";
@@ -57,7 +52,6 @@ function harness(options: { disservices?: DisserviceEntry[]; guard?: "refused" |
   const events = recordAnalytics();
   const overlay = new AppOverlayCubit();
   locator.registerSingleton(AppOverlayCubit, overlay);
-  registerLastBills(session);
   const opened: string[] = [];
   if (options.guard) {
     locator.registerSingleton(FreeHourRouteGuard, {

@@ -7,7 +7,6 @@ import { useCubit } from "../../../../core/state/cubit-react";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { LoadingPage } from "../../../../navigation/pages/loader-pages";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
-import { LastBillCard } from "../../../supply-detail/presentation/bills/last-bill-card";
 import { SmartMeterRejectedFailure } from "../../domain/consumption-failures";
 import { trackVelmorConsumptionState } from "./consumption-analytics";
 import { DailyConsumptionCubit, type DailyConsumptionState } from "./daily-consumption-cubit";
@@ -49,6 +48,8 @@ export function velmorBaseSlot(
 
 export interface VelmorConsumptionTabProps {
   readonly supply: SupplyCard;
+  /** The supply's newest bill, the supply page's own card, drawn under the chart. */
+  readonly lastBill?: ReactNode;
   /** Tests give their own cubit; the tab takes a new one from the locator otherwise. */
   readonly cubit?: DailyConsumptionCubit;
 }
@@ -129,7 +130,7 @@ export function VelmorConsumptionTab(props: VelmorConsumptionTabProps): ReactNod
       {display.processing && chartHidden ? null : gap}
       {cardHidden ? null : <VelmorCard supply={supply} timeSlot={baseSlot} />}
       {display.processing && chartHidden ? null : gap}
-      <LastBillCard supply={supply} />
+      {props.lastBill}
     </div>
   );
 }

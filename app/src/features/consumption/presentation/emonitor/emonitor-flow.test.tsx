@@ -8,8 +8,8 @@ import { AppSession } from "../../../../core/session/app-session";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { RouterView, usePageContext } from "../../../../navigation/router/router-view";
-import { setInfoEnergiaConsent } from "../../../supply-detail/domain/supply-session";
-import { signedInSession } from "../../../supply-detail/presentation/presentation.test-support";
+import { signedInSession } from "../../../../navigation/shell/cubit-test-support.test-support";
+import { setInfoEnergiaConsent } from "../../domain/info-energia-consent";
 import { type EmonitorOptions, type EmonitorServices, emonitorPayload, openEmonitor } from "./emonitor-flow";
 
 vi.mock("../../../../core/analytics/analytics", async (original) => ({

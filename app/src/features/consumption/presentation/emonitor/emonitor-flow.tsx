@@ -19,9 +19,12 @@ import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gat
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
-import { infoEnergiaConsent } from "../../../supply-detail/domain/supply-session";
-import { supplyDetailUi } from "../../../supply-detail/presentation/supply-detail-presentation-registrations";
-import { BooleanSettingCubit } from "../../../supply-detail/presentation/supply-page/boolean-setting-cubit";
+import { shellCubitUi } from "../../../../navigation/shell/shell-cubit-ui";
+import {
+  InfoEnergiaConsentService,
+  infoEnergiaConsent,
+  setInfoEnergiaConsent,
+} from "../../domain/info-energia-consent";
 import { EMonitorPage } from "./emonitor-page";
 
 // The way to the e-monitor service, an outside site that shows a supply's consumption in detail.
@@ -45,9 +48,25 @@ export function emonitorServices(): EmonitorServices {
   return {
     session: () => locator.maybeGet(AppSession),
     requestInfoEnergiaSso,
-    grantInfoEnergiaConsent: () => locator.get(BooleanSettingCubit).grantInfoEnergiaConsent(),
+    grantInfoEnergiaConsent,
     openExternalUrl,
   };
+}
+
+/**
+ * Sends the customer's consent; true once the service has recorded it, and the session keeps it for
+ * the run. Without the consent service (not in the build) nothing is sent.
+ */
+async function grantInfoEnergiaConsent(): Promise<boolean> {
+  const service = locator.maybeGet(InfoEnergiaConsentService);
+  if (!service) return false;
+  const result = await service.grantInfoEnergiaConsent();
+  if (result.kind === "success") {
+    setInfoEnergiaConsent(locator.get(AppSession), true);
+    return true;
+  }
+  if (result.kind === "failure") logDebug("ERROREEEEEE");
+  return false;
 }
 
 export interface EmonitorOptions {
@@ -178,6 +197,6 @@ export async function requestInfoEnergiaSso(
   const result = await useCase.call({ pageId: "INFO_ENERGIA", payload });
   if (result.kind === "success") logDebug("SSO address received");
   else if (result.kind === "failure" && context)
-    supplyDetailUi(locator).showSsoErrorSheet(context, result.error.failure instanceof SsoAut15Failure);
+    shellCubitUi(locator).showSsoErrorSheet(context, result.error.failure instanceof SsoAut15Failure);
   return result;
 }

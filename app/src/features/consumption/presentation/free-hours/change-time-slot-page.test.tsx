@@ -17,7 +17,7 @@ import { ResultPage } from "../../../../navigation/pages/result-page";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { type PageContext, RouterView } from "../../../../navigation/router/router-view";
-import { flush, signedInSession } from "../../../supply-detail/presentation/presentation.test-support";
+import { flush, signedInSession } from "../../../../navigation/shell/cubit-test-support.test-support";
 import { SmartMeterRejectedFailure } from "../../domain/consumption-failures";
 import type { SmartMeterRepository } from "../../domain/consumption-repositories";
 import {

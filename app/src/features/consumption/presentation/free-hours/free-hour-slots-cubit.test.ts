@@ -3,7 +3,7 @@ import { InvalidTimeSlotException, TimeSlot } from "../../../../core/format/time
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import { recordingLoader, recordStates } from "../../../supply-detail/presentation/presentation.test-support";
+import { recordingLoader, recordStates } from "../../../../navigation/shell/cubit-test-support.test-support";
 import { SmartMeterNoConnectionFailure, SmartMeterUnknownFailure } from "../../domain/consumption-failures";
 import type { SmartMeterRepository } from "../../domain/consumption-repositories";
 import { GetDefaultSlotUseCase, GetFreeSlotsUseCase } from "../../domain/consumption-use-cases";

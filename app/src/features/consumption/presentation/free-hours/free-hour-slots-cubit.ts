@@ -2,7 +2,7 @@ import { addDays } from "date-fns";
 import type { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { Cubit } from "../../../../core/state/cubit";
-import { guardedRequest, type SupplyDetailLoader } from "../../../../core/state/guarded-request";
+import { type CubitLoader, guardedRequest } from "../../../../core/state/guarded-request";
 import { recordClass } from "../../../../core/state/record-class";
 import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../../domain/consumption-failures";
 import type { GetDefaultSlotUseCase, GetFreeSlotsUseCase } from "../../domain/consumption-use-cases";
@@ -40,7 +40,7 @@ export function freeSlotWindowStart(fasciaOdierna: string | undefined, now: Date
 export interface FreeHourSlotsCubitDeps {
   readonly getDefaultSlot: GetDefaultSlotUseCase;
   readonly getFreeSlots: GetFreeSlotsUseCase;
-  readonly loader: SupplyDetailLoader;
+  readonly loader: CubitLoader;
   readonly now?: () => Date;
 }
 

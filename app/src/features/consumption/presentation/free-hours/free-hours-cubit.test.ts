@@ -7,14 +7,14 @@ import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
 import { failureIcon, successIcon } from "../../../../core/state/guarded-request";
-import { InMemoryReviewPrompt } from "../../../../platform/review-prompt/in-memory-review-prompt";
-import { ReviewPrompt } from "../../../../platform/review-prompt/review-prompt";
 import {
   flush,
   pageStack,
   recordStates,
   signedInSession,
-} from "../../../supply-detail/presentation/presentation.test-support";
+} from "../../../../navigation/shell/cubit-test-support.test-support";
+import { InMemoryReviewPrompt } from "../../../../platform/review-prompt/in-memory-review-prompt";
+import { ReviewPrompt } from "../../../../platform/review-prompt/review-prompt";
 import { SmartMeterRejectedFailure, SmartMeterUnknownFailure } from "../../domain/consumption-failures";
 import type { SmartMeterRepository } from "../../domain/consumption-repositories";
 import {

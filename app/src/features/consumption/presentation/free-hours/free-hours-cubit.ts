@@ -12,9 +12,9 @@ import { RequestState } from "../../../../core/network/request-state";
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import {
+  type CubitLoader,
   failureIcon,
   guardedRequest,
-  type SupplyDetailLoader,
   successIcon,
 } from "../../../../core/state/guarded-request";
 import { recordClass } from "../../../../core/state/record-class";
@@ -191,7 +191,7 @@ export interface FreeHoursCubitDeps {
   readonly setDefaultSlot: SetDefaultSlotUseCase;
   readonly resetSlot: ResetSlotUseCase;
   readonly session: () => AppSession;
-  readonly loader: SupplyDetailLoader;
+  readonly loader: CubitLoader;
   readonly requestReview?: () => Promise<void>;
   readonly track?: (name: string, data: AnalyticsData) => void;
   readonly now?: () => Date;

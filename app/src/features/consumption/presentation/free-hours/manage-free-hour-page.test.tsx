@@ -16,7 +16,7 @@ import {
   flush,
   recordingLoader,
   signedInSession,
-} from "../../../supply-detail/presentation/presentation.test-support";
+} from "../../../../navigation/shell/cubit-test-support.test-support";
 import { SmartMeterUnknownFailure } from "../../domain/consumption-failures";
 import type { SmartMeterRepository } from "../../domain/consumption-repositories";
 import { GetDefaultSlotUseCase, GetFreeSlotsUseCase } from "../../domain/consumption-use-cases";

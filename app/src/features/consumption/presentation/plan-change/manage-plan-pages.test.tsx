@@ -14,7 +14,7 @@ import { ResultPage } from "../../../../navigation/pages/result-page";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { RouterView } from "../../../../navigation/router/router-view";
-import { flush, signedInSession } from "../../../supply-detail/presentation/presentation.test-support";
+import { flush, signedInSession } from "../../../../navigation/shell/cubit-test-support.test-support";
 import { PlanChangeRejectedFailure } from "../../domain/consumption-failures";
 import type { PlanChangeRepository } from "../../domain/consumption-repositories";
 import { ConfirmPlanChangeUseCase, VerifyPlanChangeUseCase } from "../../domain/consumption-use-cases";

@@ -8,7 +8,7 @@ import {
   pageStack,
   recordStates,
   signedInSession,
-} from "../../../supply-detail/presentation/presentation.test-support";
+} from "../../../../navigation/shell/cubit-test-support.test-support";
 import { PlanChangeRejectedFailure, PlanChangeUnknownFailure } from "../../domain/consumption-failures";
 import type { PlanChangeRepository } from "../../domain/consumption-repositories";
 import { ConfirmPlanChangeUseCase, VerifyPlanChangeUseCase } from "../../domain/consumption-use-cases";

@@ -7,9 +7,9 @@ import { RequestState, VoidRequestState } from "../../../../core/network/request
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import {
+  type CubitLoader,
   guardedRequest,
   guardedVoidRequest,
-  type SupplyDetailLoader,
   successIcon,
 } from "../../../../core/state/guarded-request";
 import { recordClass } from "../../../../core/state/record-class";
@@ -140,7 +140,7 @@ export interface PlanChangeCubitDeps {
   readonly verify: VerifyPlanChangeUseCase;
   readonly confirm: ConfirmPlanChangeUseCase;
   readonly session: () => AppSession;
-  readonly loader: SupplyDetailLoader;
+  readonly loader: CubitLoader;
   /** The `managePlan` group of the page copy, read when an answer arrives ({} when absent). */
   readonly texts: () => Partial<ManagePlanTexts>;
   /** The label of the success page's button (`semantics.closeLabel`). */

@@ -11,13 +11,18 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
+import {
+  bill,
+  fakeCall,
+  RecordingUi,
+  signedInSession,
+} from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import { billExists, emptyBillDetailInfo } from "../../domain/supply-bills";
 import { BillNotFoundFailure } from "../../domain/supply-detail-failures";
 import { GetBillDetailUseCase } from "../../domain/supply-detail-use-cases";
 import { BillDetailCubit } from "../bills/bill-detail-cubit";
 import type { BillPaymentRequest } from "../bills/open-bill-payment";
 import { DebtPlanCubit } from "../debt-plan/debt-plan-cubit";
-import { bill, fakeCall, RecordingUi, signedInSession } from "../supply-detail-cubits.test-support";
 import type { BillDetailTracker } from "./bill-detail-analytics";
 import { BillDetailPage } from "./bill-detail-page";
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { BillState } from "../../../../entities/bill-entities";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
-import { bill } from "../supply-detail-cubits.test-support";
+import { bill } from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import {
   billAmountText,
   billDayText,

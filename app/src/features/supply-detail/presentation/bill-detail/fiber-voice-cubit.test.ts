@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { RecordingUi, signedInSession } from "../supply-detail-cubits.test-support";
+import { RecordingUi, signedInSession } from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import { FiberVoiceCubit, FiberVoiceState } from "./fiber-voice-cubit";
 
 const params = {

@@ -8,7 +8,7 @@ import {
   withBridgeChannel,
 } from "../../../../core/web-bridge/chat-bridge-script";
 import { encodeFormPostBody, receiptWebViewPayload } from "../../../../core/web-bridge/web-page-session";
-import type { SupplyDetailUi } from "../../../../navigation/shell/cubit-ui";
+import type { CubitUi } from "../../../../navigation/shell/cubit-ui";
 
 interface FiberVoiceFields {
   /** The controller of the page's web view, once it is created. */
@@ -65,7 +65,7 @@ export abstract class FiberVoiceFiles {
 
 export interface FiberVoiceCubitDeps {
   readonly session: () => AppSession;
-  readonly ui: Pick<SupplyDetailUi, "showLoadingOverlay" | "hideLoadingOverlay">;
+  readonly ui: Pick<CubitUi, "showLoadingOverlay" | "hideLoadingOverlay">;
   readonly loadAsset?: AssetLoader;
   readonly files?: () => FiberVoiceFiles | undefined;
   readonly now?: () => number;

@@ -7,9 +7,9 @@ import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { openMapsOrIntent, setOutsideAppOpener } from "../../../../navigation/shell/app-web-view";
+import { bill, signedInSession } from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import { InMemoryWebViewController } from "../../../../platform/web-view/in-memory-web-view-controller";
 import { formFields, WebViewController } from "../../../../platform/web-view/web-view-controller";
-import { bill, signedInSession } from "../supply-detail-cubits.test-support";
 import { FIBER_VOICE_CHANNEL, FiberVoiceCubit } from "./fiber-voice-cubit";
 import { FiberVoicePage, fiberVoiceAddress } from "./fiber-voice-page";
 

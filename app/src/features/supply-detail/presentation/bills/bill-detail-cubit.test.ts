@@ -3,15 +3,6 @@ import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { BillsArchive } from "../../../../entities/bill-entities";
-import { billExists } from "../../domain/supply-bills";
-import {
-  BillCode004Failure,
-  BillFailure,
-  BillNotFoundFailure,
-  BillUnknownFailure,
-  DebtPlanUnknownFailure,
-} from "../../domain/supply-detail-failures";
-import { setCurrentSupplyCode } from "../../domain/supply-session";
 import {
   bill,
   copyOf,
@@ -21,7 +12,16 @@ import {
   RecordingUi,
   recordingTracker,
   signedInSession,
-} from "../supply-detail-cubits.test-support";
+} from "../../../../navigation/shell/cubit-ui-recording.test-support";
+import { billExists } from "../../domain/supply-bills";
+import {
+  BillCode004Failure,
+  BillFailure,
+  BillNotFoundFailure,
+  BillUnknownFailure,
+  DebtPlanUnknownFailure,
+} from "../../domain/supply-detail-failures";
+import { setCurrentSupplyCode } from "../../domain/supply-session";
 import { BillDetailCubit, type BillDetailCubitDeps, BillDetailState } from "./bill-detail-cubit";
 
 const accounts = [{ businessPartner: "BP1", contoContrattuale: ["C1", "C2"] }];

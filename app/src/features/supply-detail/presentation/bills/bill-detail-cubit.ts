@@ -12,7 +12,7 @@ import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
 import type { BillEntity, BillsArchive } from "../../../../entities/bill-entities";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import type { Calls, CopyText, SupplyDetailUi, TrackAction } from "../../../../navigation/shell/cubit-ui";
+import type { Calls, CopyText, CubitUi, TrackAction } from "../../../../navigation/shell/cubit-ui";
 import type { DebtPlanEntity, GetDebtPlanParams } from "../../domain/debt-plan";
 import type {
   BillExists,
@@ -82,7 +82,7 @@ export interface BillDetailCubitDeps {
     BilledConsumptionRequestState
   >;
   readonly session: () => AppSession;
-  readonly ui: SupplyDetailUi;
+  readonly ui: CubitUi;
   readonly copyText: CopyText;
   readonly trackAction?: TrackAction;
 }

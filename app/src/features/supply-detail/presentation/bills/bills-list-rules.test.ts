@@ -2,8 +2,8 @@ import { describe, expect, it, vi } from "vitest";
 import { BillState } from "../../../../entities/bill-entities";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import type { PageContext } from "../../../../navigation/router/router-view";
+import { bill } from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import type { BillPdfRequest } from "../../domain/supply-bills";
-import { bill } from "../supply-detail-cubits.test-support";
 import {
   billOfDocumentNumber,
   billsByYear,

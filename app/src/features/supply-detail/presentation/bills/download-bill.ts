@@ -7,10 +7,10 @@ import type { BillEntity } from "../../../../entities/bill-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { shellCubitUi } from "../../../../navigation/shell/shell-cubit-ui";
 import { type BillPdfRequest, billPdfRequest } from "../../domain/supply-bills";
 import { DownloadBillPdfUseCase } from "../../domain/supply-detail-use-cases";
 import { currentSupplyCode } from "../../domain/supply-session";
-import { supplyDetailUi } from "../supply-detail-presentation-registrations";
 import { archiveDay, BILLS_LIST_PAGE } from "./bill-detail-cubit";
 
 /** The document kinds a bill page downloads: general, detail, summary and the bundle's summary bill. */
@@ -71,7 +71,7 @@ const defaultDeps = (): DownloadBillDeps => ({
     const session = locator.maybeGet(AppSession);
     return session ? currentSupplyCode(session) : "";
   },
-  showError: (context, text) => supplyDetailUi(locator).showSnackBar(context, text, "error"),
+  showError: (context, text) => shellCubitUi(locator).showSnackBar(context, text, "error"),
   trackFailure: trackBillDownloadKo,
 });
 

@@ -1,6 +1,11 @@
 import { isFieldValid } from "lumo_global_package/src/values/value-object";
 import { describe, expect, it } from "vitest";
-import { bill, copyOf, emitted, signedInSession } from "../supply-detail-cubits.test-support";
+import {
+  bill,
+  copyOf,
+  emitted,
+  signedInSession,
+} from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import { ReceiptEmailCubit } from "./receipt-email-cubit";
 
 function harness() {

@@ -1,6 +1,14 @@
 import { describe, expect, it } from "vitest";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
+import {
+  copyOf,
+  emitted,
+  fakeCall,
+  pageContext,
+  RecordingUi,
+  signedInSession,
+} from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import type { DebtPlanEntity } from "../../domain/debt-plan";
 import { billExists } from "../../domain/supply-bills";
 import {
@@ -9,14 +17,6 @@ import {
   DebtPlanUnknownFailure,
 } from "../../domain/supply-detail-failures";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
-import {
-  copyOf,
-  emitted,
-  fakeCall,
-  pageContext,
-  RecordingUi,
-  signedInSession,
-} from "../supply-detail-cubits.test-support";
 import { DebtPlanCubit, type DebtPlanCubitDeps } from "./debt-plan-cubit";
 
 const plan = { plan: { NumRate: "3" } } as unknown as DebtPlanEntity;

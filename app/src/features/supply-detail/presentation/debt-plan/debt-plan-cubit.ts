@@ -4,7 +4,7 @@ import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import type { Calls, CopyText, SupplyDetailUi } from "../../../../navigation/shell/cubit-ui";
+import type { Calls, CopyText, CubitUi } from "../../../../navigation/shell/cubit-ui";
 import { handleRequestState } from "../../../../navigation/shell/handle-request-state";
 import { routes } from "../../../../routes/route-table";
 import type { DebtPlanEntity, GetDebtPlanParams } from "../../domain/debt-plan";
@@ -31,7 +31,7 @@ export interface DebtPlanCubitDeps {
   readonly getDebtPlan: Calls<GetDebtPlanParams, DebtPlanRequest>;
   readonly checkBillExist: Calls<CheckBillExistParams, BillDocumentRequest>;
   readonly session: () => AppSession;
-  readonly ui: SupplyDetailUi;
+  readonly ui: CubitUi;
   readonly copyText: CopyText;
   readonly reportGenericKo: (failureText: string) => void;
 }

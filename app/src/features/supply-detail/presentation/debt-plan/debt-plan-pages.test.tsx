@@ -13,13 +13,17 @@ import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
+import {
+  fakeCall,
+  RecordingUi,
+  signedInSession,
+} from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import { routes } from "../../../../routes/route-table";
 import { debtPlanPages } from "../../debt-plan-pages";
 import type { DebtPlan, DebtPlanInstallment } from "../../domain/debt-plan";
 import type { BillPdfRequest } from "../../domain/supply-bills";
 import { BillUnknownFailure } from "../../domain/supply-detail-failures";
 import { BillDetailCubit, type BillDocumentRequest } from "../bills/bill-detail-cubit";
-import { fakeCall, RecordingUi, signedInSession } from "../supply-detail-cubits.test-support";
 import { DebtPlanCubit } from "./debt-plan-cubit";
 import { instalment } from "./debt-plan-rules.test";
 

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { DocumentEntry, DocumentsList } from "../../../../entities/documents";
-import { DocumentsNoConnectionFailure, DocumentsUnknownFailure } from "../../domain/supply-detail-failures";
 import {
   copyOf,
   emitted,
@@ -11,7 +10,8 @@ import {
   RecordingUi,
   recordingTracker,
   signedInSession,
-} from "../supply-detail-cubits.test-support";
+} from "../../../../navigation/shell/cubit-ui-recording.test-support";
+import { DocumentsNoConnectionFailure, DocumentsUnknownFailure } from "../../domain/supply-detail-failures";
 import {
   DocumentDetailCubit,
   type DocumentDetailCubitDeps,

@@ -7,7 +7,7 @@ import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
 import { type DocumentEntry, type DocumentsList, documentsOfAssets } from "../../../../entities/documents";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import type { Calls, CopyText, SupplyDetailUi, TrackAction } from "../../../../navigation/shell/cubit-ui";
+import type { Calls, CopyText, CubitUi, TrackAction } from "../../../../navigation/shell/cubit-ui";
 import type { DocumentsFailure } from "../../domain/supply-detail-failures";
 import type { DownloadDocumentParams } from "../../domain/supply-detail-use-cases";
 
@@ -35,7 +35,7 @@ export interface DocumentDetailCubitDeps {
     RequestState<BaseFailure<DocumentsFailure>, string>
   >;
   readonly session: () => AppSession;
-  readonly ui: SupplyDetailUi;
+  readonly ui: CubitUi;
   readonly copyText: CopyText;
   readonly trackAction?: TrackAction;
 }

@@ -12,8 +12,12 @@ import type { DocumentEntry, DocumentsList } from "../../../../entities/document
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
+import {
+  fakeCall,
+  RecordingUi,
+  signedInSession,
+} from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import { DocumentsCode004Failure, DocumentsUnknownFailure } from "../../domain/supply-detail-failures";
-import { fakeCall, RecordingUi, signedInSession } from "../supply-detail-cubits.test-support";
 import { DocumentDetailCubit } from "./document-detail-cubit";
 import { DocumentDetailPage } from "./document-detail-page";
 import { DocumentsTab } from "./documents-tab";

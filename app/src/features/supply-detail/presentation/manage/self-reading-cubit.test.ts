@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
+import { emitted, fakeCall } from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import { BillNotFoundFailure } from "../../domain/supply-detail-failures";
-import { emitted, fakeCall } from "../supply-detail-cubits.test-support";
 import { SelfReadingCubit } from "./self-reading-cubit";
 
 const info = { lastReadingDate: "2026-11-30", acquisitionId: "ACQ1", resultCode: "TEL01" };

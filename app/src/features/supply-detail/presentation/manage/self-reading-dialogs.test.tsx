@@ -5,7 +5,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { type PageContext, RouterView } from "../../../../navigation/router/router-view";
-import { signedInSession } from "../presentation.test-support";
+import { signedInSession } from "../../../../navigation/shell/cubit-test-support.test-support";
 import { showSelfReadingOutcomeModal, verifiedSupplyOf } from "./self-reading-dialogs";
 
 vi.mock("../../../../core/analytics/analytics", async (original) => ({

@@ -23,12 +23,9 @@ import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sh
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { paymentMethodLabel } from "../../../bill_payment/domain/payment-method-label";
-import { openEmonitor } from "../../../consumption/presentation/emonitor/emonitor-flow";
-import { FreeHourRouteGuard } from "../../../consumption/presentation/free-hours/free-hour-route-guard";
-import { showVelmorNoSlotSheet } from "../../../consumption/presentation/free-hours/velmor-no-slot-sheet";
+import { SupplyConsumption } from "../../../consumption/consumption-api";
 import { showPaymentMethodSheet } from "../../../payments/payment-method-sheet-api";
 import { setSelfReadingAcquisitionId } from "../../domain/supply-session";
-import { supplyDetailUi } from "../supply-detail-presentation-registrations";
 import { BooleanSettingCubit } from "../supply-page/boolean-setting-cubit";
 import type { SelfReadingCubit } from "./self-reading-cubit";
 import "./manage-icons";
@@ -158,7 +155,7 @@ export function SupplyManageTab(props: SupplyManageTabProps): ReactNode {
           props.selfReadingPages ?? selfReadingPages,
         )
       : row.id === "emonitor"
-        ? openEmonitor(context, supply, { pageName: MANAGE_PAGE })
+        ? locator.get(SupplyConsumption).openEmonitor(context, supply, MANAGE_PAGE)
         : runUnlessSectionClosed(context, row.section, () =>
             runRowAction(row, { context, supply, session, sheets }),
           );
@@ -225,7 +222,7 @@ function runRowAction(row: ManageRow, { context, supply, session, sheets }: RowA
   const { codiceFornitura, idAsset } = supply;
   switch (row.id) {
     case "freeHours":
-      void openFreeHours(context, supply);
+      void locator.get(SupplyConsumption).openFreeHours(context, supply, MANAGE_PAGE);
       trackManageClick("freeHours", supply, session);
       return;
     case "paymentMethod":
@@ -281,23 +278,6 @@ function runRowAction(row: ManageRow, { context, supply, session, sheets }: RowA
     }
     default:
       return;
-  }
-}
-
-/**
- * The free-hour page opens only when the contract check lets it through; the page hides the
- * loader once its slots are in. A refusal hides it here and says the change is not available.
- */
-async function openFreeHours(context: PageContext, supply: SupplyCard): Promise<void> {
-  const ui = supplyDetailUi(locator);
-  ui.showLoadingOverlay();
-  const route = routes.ManageFreeHourRoute({ supply, previousPage: MANAGE_PAGE });
-  const guard = locator.maybeGet(FreeHourRouteGuard);
-  const opening = guard ? await guard.open(context.router, route) : undefined;
-  if (!guard) void context.router.push(route);
-  if (opening?.kind === "refused") {
-    ui.hideLoadingOverlay();
-    void showVelmorNoSlotSheet(context);
   }
 }
 

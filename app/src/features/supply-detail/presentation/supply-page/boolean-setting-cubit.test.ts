@@ -1,8 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { BaseFailure, FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import { infoEnergiaConsent, setInfoEnergiaConsent } from "../../domain/supply-session";
-import { emitted, fakeCall, signedInSession } from "../supply-detail-cubits.test-support";
+import {
+  emitted,
+  fakeCall,
+  signedInSession,
+} from "../../../../navigation/shell/cubit-ui-recording.test-support";
+import { infoEnergiaConsent, setInfoEnergiaConsent } from "../../../consumption/domain/info-energia-consent";
 import { BooleanSettingCubit, BooleanSettingState } from "./boolean-setting-cubit";
 
 function harness(read: unknown[] = [], grant: unknown[] = []) {

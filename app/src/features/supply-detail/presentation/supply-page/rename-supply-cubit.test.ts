@@ -1,8 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { SupplyAliasResult } from "../../domain/supply-bills";
-import { AliasNoConnectionFailure } from "../../domain/supply-detail-failures";
 import {
   copyOf,
   emitted,
@@ -11,7 +9,9 @@ import {
   RecordingUi,
   recordingTracker,
   signedInSession,
-} from "../supply-detail-cubits.test-support";
+} from "../../../../navigation/shell/cubit-ui-recording.test-support";
+import type { SupplyAliasResult } from "../../domain/supply-bills";
+import { AliasNoConnectionFailure } from "../../domain/supply-detail-failures";
 import { RenameSupplyCubit, type RenameSupplyCubitDeps, RenameSupplyState } from "./rename-supply-cubit";
 
 const answer = (esito: number, codice: string): SupplyAliasResult => ({

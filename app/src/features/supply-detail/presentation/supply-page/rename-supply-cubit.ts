@@ -7,7 +7,7 @@ import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import type { Calls, CopyText, SupplyDetailUi, TrackAction } from "../../../../navigation/shell/cubit-ui";
+import type { Calls, CopyText, CubitUi, TrackAction } from "../../../../navigation/shell/cubit-ui";
 import { routes } from "../../../../routes/route-table";
 import { isSupplyRenamed, type RenameSupplyParams, type SupplyAliasResult } from "../../domain/supply-bills";
 import type { AliasFailure } from "../../domain/supply-detail-failures";
@@ -40,7 +40,7 @@ const RENAME_PAGE = "app:ita:home:dettaglio fornitura:consumi";
 export interface RenameSupplyCubitDeps {
   readonly renameSupply: Calls<RenameSupplyParams, RenameRequest>;
   readonly session: () => AppSession;
-  readonly ui: SupplyDetailUi;
+  readonly ui: CubitUi;
   readonly copyText: CopyText;
   readonly trackAction?: TrackAction;
 }

@@ -16,6 +16,7 @@ import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
+import { bill, RecordingUi } from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import { routes } from "../../../../routes/route-table";
 import { BillUnknownFailure, DocumentsUnknownFailure } from "../../domain/supply-detail-failures";
 import { currentSupplyCode } from "../../domain/supply-session";
@@ -23,7 +24,6 @@ import { supplyDetailPages } from "../../supply-detail-pages";
 import { BillDetailCubit, type BillDetailCubitDeps } from "../bills/bill-detail-cubit";
 import { DocumentDetailCubit } from "../documents/document-detail-cubit";
 import { SelfReadingCubit } from "../manage/self-reading-cubit";
-import { bill, RecordingUi } from "../supply-detail-cubits.test-support";
 import { RequestTrackingCubit } from "../tracking/request-tracking-cubit";
 import { BooleanSettingCubit } from "./boolean-setting-cubit";
 

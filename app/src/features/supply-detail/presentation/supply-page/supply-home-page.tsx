@@ -14,11 +14,12 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { type LazyPage, lazyPage } from "../../../../navigation/routes/lazy-page";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { type ConsumptionTabBody, SupplyConsumption } from "../../../consumption/consumption-api";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
 import { BillsTab } from "../bills/bills-tab";
+import { LastBillCard } from "../bills/last-bill-card";
 import { DocumentsTab } from "../documents/documents-tab";
 import { SelfReadingCubit } from "../manage/self-reading-cubit";
 import { SupplyManageTab } from "../manage/supply-manage-tab";
@@ -36,26 +37,14 @@ import {
 import { SupplyInfoHeader } from "./supply-info-header";
 import { runSupplyPendingAction, type SupplyActionSheets } from "./supply-pending-actions";
 
-// The consumption tabs come with their charts, fetched when a supply shows one: asked for as the
-// page opens, so the tab draws and starts its request as soon as its code is in.
-const ConsumptionTab = lazyPage(
-  async () => (await import("../../../consumption/presentation/consumption/consumption-tab")).ConsumptionTab,
-);
-const EmonitorConsumptionTab = lazyPage(
-  async () =>
-    (await import("../../../consumption/presentation/consumption/emonitor-consumption-tab"))
-      .EmonitorConsumptionTab,
-);
-const VelmorConsumptionTab = lazyPage(
-  async () =>
-    (await import("../../../consumption/presentation/consumption/velmor-consumption-tab"))
-      .VelmorConsumptionTab,
-);
-const consumptionChunks: Partial<Record<SupplyTab["body"], Pick<LazyPage<never>, "preload">>> = {
-  consumption: ConsumptionTab,
-  solarConsumption: EmonitorConsumptionTab,
-  velmorConsumption: VelmorConsumptionTab,
-};
+/** The consumption area's tab bodies, which its module provides. */
+const consumptionBodies = new Set<SupplyTab["body"]>([
+  "consumption",
+  "solarConsumption",
+  "velmorConsumption",
+]);
+const isConsumptionBody = (body: SupplyTab["body"]): body is ConsumptionTabBody =>
+  consumptionBodies.has(body);
 
 /** What the supply page closes with through its back control; the home reads `success`. */
 export interface SupplyHomeResult {
@@ -113,8 +102,12 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
     const session = locator.maybeGet(AppSession);
     if (session) setCurrentSupplyCode(session, supply.codiceFornitura);
     const tabs = supplyTabs(supply, sessionGates(session));
+    // The consumption tabs come with their charts, fetched when a supply shows one: asked for as
+    // the page opens, so the tab draws and starts its request as soon as its code is in.
+    const consumption = locator.maybeGet(SupplyConsumption);
     for (const tab of tabs)
-      if (!tab.closed) void consumptionChunks[tab.body]?.preload().catch(() => undefined);
+      if (!tab.closed && isConsumptionBody(tab.body))
+        void consumption?.preloadTab(tab.body).catch(() => undefined);
     return {
       session,
       selfReading: props.selfReadingCubit ?? locator.get(SelfReadingCubit),
@@ -213,13 +206,13 @@ function tabBody(
   if (closed) return <DisserviceNotice kind={SupplyNoticeKind[closed]} />;
   switch (tab.body) {
     case "consumption":
-      return <ConsumptionTab supply={supply} onConsumptionRefresh={() => consent.onConsumptionRefresh()} />;
     case "solarConsumption":
-      return (
-        <EmonitorConsumptionTab supply={supply} onConsumptionRefresh={() => consent.onConsumptionRefresh()} />
-      );
     case "velmorConsumption":
-      return <VelmorConsumptionTab supply={supply} />;
+      return locator.get(SupplyConsumption).tab(tab.body, {
+        supply,
+        onConsumptionRefresh: () => consent.onConsumptionRefresh(),
+        lastBill: <LastBillCard supply={supply} />,
+      });
     case "bills":
       return <BillsTab supply={supply} />;
     case "manage":

@@ -5,13 +5,18 @@ import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import {
+  emitted,
+  fakeCall,
+  pageContext,
+  RecordingUi,
+} from "../../../../navigation/shell/cubit-ui-recording.test-support";
+import {
   StepTrackingState,
   type TrackingResponse,
   VasTrackingState,
   VasTrackingType,
 } from "../../domain/request-tracking";
 import { RequestTrackingCodeMinus3Failure } from "../../domain/supply-detail-failures";
-import { emitted, fakeCall, pageContext, RecordingUi } from "../supply-detail-cubits.test-support";
 import {
   RequestTrackingCubit,
   type RequestTrackingCubitDeps,

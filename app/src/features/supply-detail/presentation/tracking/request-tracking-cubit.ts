@@ -10,7 +10,7 @@ import { RequestState } from "../../../../core/network/request-state";
 import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import type { Calls, SupplyDetailUi } from "../../../../navigation/shell/cubit-ui";
+import type { Calls, CubitUi } from "../../../../navigation/shell/cubit-ui";
 import {
   mapTrackingResponse,
   type TouchPointEntity,
@@ -55,7 +55,7 @@ export interface RequestTrackingCubitDeps {
   readonly getTrackingSteps: Calls<TrackingStepsRequest, TrackingRequestState>;
   /** The SSO service belongs to the store area; absent while that area is not in the build. */
   readonly getSsoId: () => Pick<GetSsoIdUseCase, "call"> | undefined;
-  readonly ui: SupplyDetailUi;
+  readonly ui: CubitUi;
 }
 
 /** The tracking of a supply's open request, and the addresses behind its touch-point links. */

@@ -14,10 +14,14 @@ import { AppSession } from "../../../../core/session/app-session";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
+import {
+  fakeCall,
+  RecordingUi,
+  signedInSession,
+} from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import { InMemoryUrlLauncher } from "../../../../platform/url-launcher/in-memory-url-launcher";
 import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import type { TrackingResponse } from "../../domain/request-tracking";
-import { fakeCall, RecordingUi, signedInSession } from "../supply-detail-cubits.test-support";
 import { RequestTrackingCubit } from "./request-tracking-cubit";
 import { RequestTrackingSection } from "./request-tracking-section";
 

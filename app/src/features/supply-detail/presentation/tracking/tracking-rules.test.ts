@@ -3,9 +3,9 @@ import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
+import { signedInSession } from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import { StepTrackingState, type TouchPointEntity } from "../../domain/request-tracking";
 import { RequestTrackingCodeMinus3Failure } from "../../domain/supply-detail-failures";
-import { signedInSession } from "../supply-detail-cubits.test-support";
 import { RequestTrackingState } from "./request-tracking-cubit";
 import {
   isFibreSupply,

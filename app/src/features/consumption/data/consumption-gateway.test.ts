@@ -1,16 +1,16 @@
 import { addDays } from "date-fns";
 import { describe, expect, it } from "vitest";
+import { installSupplyDetailSession } from "../../../core/network/gateway-answers.test-support";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
-import { AggregateConsumptionRemoteDataSourceImpl } from "../../consumption/data/aggregate-consumption-remote-data-source";
-import { foldDefaultSlot, foldFreeSlots } from "../../consumption/data/time-slot-folds";
-import { slotDayText, slotHourText } from "../../consumption/data/time-slot-models";
+import { ConsumptionDateBounds } from "../domain/consumption-date-bounds";
+import { AggregateConsumptionRemoteDataSourceImpl } from "./aggregate-consumption-remote-data-source";
+import { foldDefaultSlot, foldFreeSlots } from "./time-slot-folds";
+import { slotDayText, slotHourText } from "./time-slot-models";
 import {
   DefaultSlotRemoteDataSourceImpl,
   FreeSlotRemoteDataSourceImpl,
   ResetSlotRemoteDataSourceImpl,
-} from "../../consumption/data/time-slot-remote-data-sources";
-import { ConsumptionDateBounds } from "../../consumption/domain/consumption-date-bounds";
-import { installSupplyDetailSession } from "./supply-detail-test-support.test-support";
+} from "./time-slot-remote-data-sources";
 
 // The smart-meter sources of the supply detail against the demo gateway, over real sockets.
 

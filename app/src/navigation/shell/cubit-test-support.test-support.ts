@@ -1,15 +1,15 @@
-import type { UserInfoEntity } from "../../../core/entities/user-info-entity";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
-import type { Cubit } from "../../../core/state/cubit";
-import type { SupplyDetailLoader } from "../../../core/state/guarded-request";
-import { AppRouter } from "../../../navigation/router/app-router";
-import { PageRouteInfo } from "../../../navigation/router/route-info";
-import type { PageContext } from "../../../navigation/router/router-view";
+import type { UserInfoEntity } from "../../core/entities/user-info-entity";
+import type { AppConfig } from "../../core/remote-config/app-config";
+import { AppSessionImpl } from "../../core/session/app-session";
+import { testDevice } from "../../core/session/test-device.test-support";
+import type { Cubit } from "../../core/state/cubit";
+import type { CubitLoader } from "../../core/state/guarded-request";
+import { AppRouter } from "../router/app-router";
+import { PageRouteInfo } from "../router/route-info";
+import type { PageContext } from "../router/router-view";
 
 /** A loader that writes down "show" and "hide" in the order they come. */
-export function recordingLoader(): SupplyDetailLoader & { readonly calls: string[] } {
+export function recordingLoader(): CubitLoader & { readonly calls: string[] } {
   const calls: string[] = [];
   return {
     calls,

@@ -1,35 +1,43 @@
 import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
-import settingsFixture from "../../../../../../gateway/fixtures/config/settings.json";
-import { locator } from "../../../../core/di/service-locator";
-import { SalesForceDispositives } from "../../../../core/entities/enums";
-import { RequestState } from "../../../../core/network/request-state";
-import type { DisserviceEntry } from "../../../../core/outage/disservice";
-import { AppOverlayCubit } from "../../../../core/overlay/app-overlay-cubit";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
-import { AppSession } from "../../../../core/session/app-session";
-import type { SupplyCard } from "../../../../entities/supply-card";
-import { testSupplyCard } from "../../../../entities/supply-card.test-support";
-import { AppRouter } from "../../../../navigation/router/app-router";
-import { RouterView } from "../../../../navigation/router/router-view";
-import { joinRouteLists } from "../../../../navigation/routes/route-lists";
-import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
-import { routes } from "../../../../routes/route-table";
-import { FreeHourRouteGuard } from "../../../consumption/presentation/free-hours/free-hour-route-guard";
-import { signedInSession } from "../presentation.test-support";
-import { BooleanSettingCubit } from "../supply-page/boolean-setting-cubit";
-import { SelfReadingCubit, SelfReadingState } from "./self-reading-cubit";
-import type { SelfReadingPages } from "./self-reading-dialogs";
-import { type ManageTabSheets, SupplyManageTab } from "./supply-manage-tab";
+import copyFixture from "../../../../gateway/fixtures/config/copy.json";
+import settingsFixture from "../../../../gateway/fixtures/config/settings.json";
+import { locator } from "../../core/di/service-locator";
+import { SalesForceDispositives } from "../../core/entities/enums";
+import { RequestState } from "../../core/network/request-state";
+import type { DisserviceEntry } from "../../core/outage/disservice";
+import { AppOverlayCubit } from "../../core/overlay/app-overlay-cubit";
+import type { AppConfig } from "../../core/remote-config/app-config";
+import { AppSession } from "../../core/session/app-session";
+import type { SupplyCard } from "../../entities/supply-card";
+import { testSupplyCard } from "../../entities/supply-card.test-support";
+import { SupplyConsumption } from "../../features/consumption/consumption-api";
+import { FreeHourRouteGuard } from "../../features/consumption/presentation/free-hours/free-hour-route-guard";
+import { AppSupplyConsumption } from "../../features/consumption/presentation/supply-consumption";
+import {
+  SelfReadingCubit,
+  SelfReadingState,
+} from "../../features/supply-detail/presentation/manage/self-reading-cubit";
+import type { SelfReadingPages } from "../../features/supply-detail/presentation/manage/self-reading-dialogs";
+import {
+  type ManageTabSheets,
+  SupplyManageTab,
+} from "../../features/supply-detail/presentation/manage/supply-manage-tab";
+import { BooleanSettingCubit } from "../../features/supply-detail/presentation/supply-page/boolean-setting-cubit";
+import { AppRouter } from "../../navigation/router/app-router";
+import { RouterView } from "../../navigation/router/router-view";
+import { joinRouteLists } from "../../navigation/routes/route-lists";
+import { buildRoutePageMap } from "../../navigation/routes/route-page-map";
+import { signedInSession } from "../../navigation/shell/cubit-test-support.test-support";
+import { routes } from "../../routes/route-table";
 
-vi.mock("../../../../core/analytics/analytics", async (original) => ({
-  ...(await original<typeof import("../../../../core/analytics/analytics")>()),
+vi.mock("../../core/analytics/analytics", async (original) => ({
+  ...(await original<typeof import("../../core/analytics/analytics")>()),
   trackState: vi.fn(),
   trackAction: vi.fn(),
 }));
 
-import { trackAction, trackState } from "../../../../core/analytics/analytics";
+import { trackAction, trackState } from "../../core/analytics/analytics";
 
 const MANAGE = "app:ita:home:dettaglio fornitura:gestisci";
 
@@ -62,6 +70,9 @@ function mount(
   session.supplyCards = (options.cards ?? [testSupplyCard()]) as readonly SupplyCard[];
   if (options.savings) session.campaignsPayload = options.savings;
   locator.registerSingleton(AppSession, session);
+  // The manage tab opens the free hours and the e-monitor through the consumption area, wired as
+  // the app wires it.
+  locator.registerLazySingleton(SupplyConsumption, () => new AppSupplyConsumption());
   const overlay = new AppOverlayCubit();
   locator.registerSingleton(AppOverlayCubit, overlay);
   const calls: string[] = [];
@@ -121,7 +132,7 @@ function mount(
 // The real outcome dialogs and gate; only the web page, which comes with another area, is faked.
 let defaultPages: () => SelfReadingPages;
 beforeEach(async () => {
-  const module = await import("./self-reading-dialogs");
+  const module = await import("../../features/supply-detail/presentation/manage/self-reading-dialogs");
   defaultPages = () => module.selfReadingPages;
   vi.mocked(trackAction).mockClear();
   vi.mocked(trackState).mockClear();

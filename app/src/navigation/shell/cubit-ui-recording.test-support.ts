@@ -1,13 +1,13 @@
-import type { AnalyticsData } from "../../../core/analytics/analytics";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
-import type { Cubit } from "../../../core/state/cubit";
-import { testBill } from "../../../entities/bill-entity.test-support";
-import type { PageRouteInfo } from "../../../navigation/router/route-info";
-import type { PageContext } from "../../../navigation/router/router-view";
-import type { Calls, SupplyDetailUi } from "../../../navigation/shell/cubit-ui";
+import type { AnalyticsData } from "../../core/analytics/analytics";
+import { UserInfoEntity } from "../../core/entities/user-info-entity";
+import type { AppConfig } from "../../core/remote-config/app-config";
+import { AppSessionImpl } from "../../core/session/app-session";
+import { testDevice } from "../../core/session/test-device.test-support";
+import type { Cubit } from "../../core/state/cubit";
+import { testBill } from "../../entities/bill-entity.test-support";
+import type { PageRouteInfo } from "../router/route-info";
+import type { PageContext } from "../router/router-view";
+import type { Calls, CubitUi } from "./cubit-ui";
 
 export const pageContext = { name: "page" } as unknown as PageContext;
 
@@ -39,7 +39,7 @@ export const copyOf =
   };
 
 /** Every effect the cubits ask of the screen, in order, as short lines. */
-export class RecordingUi implements SupplyDetailUi {
+export class RecordingUi implements CubitUi {
   readonly events: string[] = [];
   showLoadingOverlay(): void {
     this.events.push("loader on");

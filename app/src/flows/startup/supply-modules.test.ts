@@ -5,38 +5,39 @@ import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import type { Cubit } from "../../core/state/cubit";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
-import { laterRouteLists } from "../../routes/route-lists";
-import { AggregateConsumptionRemoteDataSourceImpl } from "../consumption/data/aggregate-consumption-remote-data-source";
+import { ConsumptionModule } from "../../features/consumption/consumption-module";
+import { AggregateConsumptionRemoteDataSourceImpl } from "../../features/consumption/data/aggregate-consumption-remote-data-source";
 import {
   DefaultSlotRemoteDataSource,
   FreeSlotRemoteDataSource,
   ResetSlotRemoteDataSource,
-} from "../consumption/data/time-slot-remote-data-sources";
-import { AggregateConsumptionRemoteDataSource } from "../consumption/domain/aggregate-consumption";
-import { SmartMeterRepository } from "../consumption/domain/consumption-repositories";
+} from "../../features/consumption/data/time-slot-remote-data-sources";
+import { AggregateConsumptionRemoteDataSource } from "../../features/consumption/domain/aggregate-consumption";
+import { SmartMeterRepository } from "../../features/consumption/domain/consumption-repositories";
 import {
   CheckFreeHourSupplyUseCase,
   GetDailyConsumptionUseCase,
-} from "../consumption/domain/consumption-use-cases";
-import { SupplyBillsRemoteDataSource } from "./data/supply-bills-remote-data-source";
-import { SupplyBillsRepository } from "./domain/supply-detail-repositories";
+} from "../../features/consumption/domain/consumption-use-cases";
+import { SupplyBillsRemoteDataSource } from "../../features/supply-detail/data/supply-bills-remote-data-source";
+import { SupplyBillsRepository } from "../../features/supply-detail/domain/supply-detail-repositories";
 import {
   GetDebtPlanUseCase,
   GetSupplyBillsUseCase,
   RenameSupplyUseCase,
   SendMeterReadingUseCase,
-} from "./domain/supply-detail-use-cases";
-import { FiberVoiceCubit } from "./presentation/bill-detail/fiber-voice-cubit";
-import { BillDetailCubit } from "./presentation/bills/bill-detail-cubit";
-import { ReceiptEmailCubit } from "./presentation/bills/receipt-email-cubit";
-import { DebtPlanCubit } from "./presentation/debt-plan/debt-plan-cubit";
-import { DocumentDetailCubit } from "./presentation/documents/document-detail-cubit";
-import { SelfReadingCubit } from "./presentation/manage/self-reading-cubit";
-import { signedInSession } from "./presentation/supply-detail-cubits.test-support";
-import { BooleanSettingCubit } from "./presentation/supply-page/boolean-setting-cubit";
-import { RenameSupplyCubit } from "./presentation/supply-page/rename-supply-cubit";
-import { RequestTrackingCubit } from "./presentation/tracking/request-tracking-cubit";
-import { SupplyDetailModule } from "./supply-detail-module";
+} from "../../features/supply-detail/domain/supply-detail-use-cases";
+import { FiberVoiceCubit } from "../../features/supply-detail/presentation/bill-detail/fiber-voice-cubit";
+import { BillDetailCubit } from "../../features/supply-detail/presentation/bills/bill-detail-cubit";
+import { ReceiptEmailCubit } from "../../features/supply-detail/presentation/bills/receipt-email-cubit";
+import { DebtPlanCubit } from "../../features/supply-detail/presentation/debt-plan/debt-plan-cubit";
+import { DocumentDetailCubit } from "../../features/supply-detail/presentation/documents/document-detail-cubit";
+import { SelfReadingCubit } from "../../features/supply-detail/presentation/manage/self-reading-cubit";
+import { BooleanSettingCubit } from "../../features/supply-detail/presentation/supply-page/boolean-setting-cubit";
+import { RenameSupplyCubit } from "../../features/supply-detail/presentation/supply-page/rename-supply-cubit";
+import { RequestTrackingCubit } from "../../features/supply-detail/presentation/tracking/request-tracking-cubit";
+import { SupplyDetailModule } from "../../features/supply-detail/supply-detail-module";
+import { signedInSession } from "../../navigation/shell/cubit-ui-recording.test-support";
+import { laterRouteLists } from "../../routes/route-lists";
 
 /** A locator that records every type it builds or hands out. */
 class RecordingLocator extends ServiceLocator {
@@ -53,7 +54,9 @@ beforeEach(() => {
   locator = new RecordingLocator();
   locator.registerSingleton(HttpClient, new FakeHttpClient(() => ({ status: 500, body: {} })));
   locator.registerSingleton(AppSession, signedInSession());
+  // The supply page's areas: its own pages and data, and the consumption area it hosts.
   SupplyDetailModule.register(locator);
+  ConsumptionModule.register(locator);
 });
 afterEach(() => locator.reset());
 
