@@ -263,7 +263,6 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
     "app/src/features/login/domain/biometric-credentials.ts → app/src/core/di/service-locator",
     "app/src/features/login/domain/login-use-cases.ts → app/src/core/di/service-locator",
     "app/src/features/login/domain/push-token-registration.ts → app/src/core/di/service-locator",
-    "app/src/features/supply-detail/domain/check-invoice-type.ts → app/src/core/di/service-locator",
   ],
   // The supply detail's bill and document downloads still save and open the file from the data layer.
   dataOpensNoPage: [

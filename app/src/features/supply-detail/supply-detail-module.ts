@@ -4,6 +4,7 @@ import {
 } from "../../core/core-data/core-remote-data-sources";
 import type { ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
+import { AppSession } from "../../core/session/app-session";
 import { appDownloadHelper } from "../../flows/download/app-download-helper";
 import type { PageContext } from "../../navigation/router/router-view";
 import { DebtPlanRemoteDataSource, DebtPlanRemoteDataSourceImpl } from "./data/debt-plan-remote-data-source";
@@ -28,6 +29,7 @@ import {
   SupplyBillsRemoteDataSourceImpl,
 } from "./data/supply-bills-remote-data-source";
 import { SupplyBillsRepositoryImpl } from "./data/supply-bills-repository-impl";
+import { CheckInvoiceTypeUseCase } from "./domain/check-invoice-type";
 import {
   DebtPlanRepository,
   DocumentsRepository,
@@ -37,6 +39,7 @@ import {
 } from "./domain/supply-detail-repositories";
 import {
   documentsUseCases,
+  GetBillDetailUseCase,
   GetBilledConsumptionUseCase,
   GetDebtPlanUseCase,
   GetTrackingStepsUseCase,
@@ -97,6 +100,12 @@ export const SupplyDetailModule = {
     locator.registerLazySingletonsOver(() => locator.get(DocumentsRepository), ...documentsUseCases);
     locator.registerLazySingletonsOver(() => locator.get(SelfReadingRepository), SendMeterReadingUseCase);
     locator.registerLazySingletonsOver(() => locator.get(RequestTrackingRepository), GetTrackingStepsUseCase);
+    // The bill detail page's first step, over the detail's use case and the session.
+    locator.registerLazySingleton(
+      CheckInvoiceTypeUseCase,
+      () =>
+        new CheckInvoiceTypeUseCase(locator.get(GetBillDetailUseCase), () => locator.maybeGet(AppSession)),
+    );
     locator.registerLazySingletonsOver(
       () => locator.get(BilledConsumptionRemoteDataSource),
       GetBilledConsumptionUseCase,

@@ -1,10 +1,9 @@
-import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { GWLogTypes } from "../../../core/logging/remote-logger";
-import { AppSession } from "../../../core/session/app-session";
+import type { AppSession } from "../../../core/session/app-session";
 import type { BillEntity } from "../../../entities/bill-entities";
 import { type BillDetailInfo, emptyBillDetailInfo } from "./supply-bills";
-import { GetBillDetailUseCase } from "./supply-detail-use-cases";
+import type { GetBillDetailUseCase } from "./supply-detail-use-cases";
 
 /** What the bill detail page logs its failures with. */
 export interface BillDetailRemoteLogger {
@@ -13,22 +12,27 @@ export interface BillDetailRemoteLogger {
 
 /**
  * The detail of the bill the page opens with; a failure gives the empty detail and one line of the
- * remote log naming the page and this step. Never fails.
+ * remote log naming the page and this step. Never fails. The module gives it the detail's use case
+ * and the session.
  */
-export async function checkInvoiceType(
-  bill: BillEntity,
-  remoteLogger: BillDetailRemoteLogger,
-): Promise<BillDetailInfo> {
-  const idUtente = locator.maybeGet(AppSession)?.user?.lumoId ?? "";
-  const result = await locator.get(GetBillDetailUseCase).call({ numeroDocumento: bill.docNumber, idUtente });
-  logDebug(`checkInvoiceType: ${result.constructor.name}`);
-  if (result.kind === "success") return result.data.dettaglioFattura;
-  if (result.kind === "failure") {
-    const { errorCode, errorDescription } = result.error;
-    remoteLogger.logToServer(
-      `log=${errorCode ?? ""};message=${errorDescription ?? ""};classe=BillDetail;metodo=checkInvoiceType();`,
-      GWLogTypes.GENERIC_ERROR,
-    );
+export class CheckInvoiceTypeUseCase {
+  constructor(
+    private readonly getBillDetail: Pick<GetBillDetailUseCase, "call">,
+    private readonly session: () => AppSession | undefined,
+  ) {}
+
+  async call(bill: BillEntity, remoteLogger: BillDetailRemoteLogger): Promise<BillDetailInfo> {
+    const idUtente = this.session()?.user?.lumoId ?? "";
+    const result = await this.getBillDetail.call({ numeroDocumento: bill.docNumber, idUtente });
+    logDebug(`checkInvoiceType: ${result.constructor.name}`);
+    if (result.kind === "success") return result.data.dettaglioFattura;
+    if (result.kind === "failure") {
+      const { errorCode, errorDescription } = result.error;
+      remoteLogger.logToServer(
+        `log=${errorCode ?? ""};message=${errorDescription ?? ""};classe=BillDetail;metodo=checkInvoiceType();`,
+        GWLogTypes.GENERIC_ERROR,
+      );
+    }
+    return emptyBillDetailInfo;
   }
-  return emptyBillDetailInfo;
 }

@@ -17,9 +17,10 @@ import {
   RecordingUi,
   signedInSession,
 } from "../../../../navigation/shell/cubit-ui-recording.test-support";
+import { CheckInvoiceTypeUseCase } from "../../domain/check-invoice-type";
 import { billExists, emptyBillDetailInfo } from "../../domain/supply-bills";
 import { BillNotFoundFailure } from "../../domain/supply-detail-failures";
-import { GetBillDetailUseCase } from "../../domain/supply-detail-use-cases";
+import type { GetBillDetailUseCase } from "../../domain/supply-detail-use-cases";
 import { BillDetailCubit } from "../bills/bill-detail-cubit";
 import type { BillPaymentRequest } from "../bills/open-bill-payment";
 import { DebtPlanCubit } from "../debt-plan/debt-plan-cubit";
@@ -99,7 +100,10 @@ function mount(options: MountOptions = {}) {
       }),
     ),
   };
-  locator.registerSingleton(GetBillDetailUseCase, calls.billDetail as unknown as GetBillDetailUseCase);
+  locator.registerSingleton(
+    CheckInvoiceTypeUseCase,
+    new CheckInvoiceTypeUseCase(calls.billDetail as unknown as GetBillDetailUseCase, () => session),
+  );
   locator.registerFactory(
     BillDetailCubit,
     () =>

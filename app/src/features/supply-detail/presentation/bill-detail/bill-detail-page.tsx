@@ -20,7 +20,7 @@ import { usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
-import { type BillDetailRemoteLogger, checkInvoiceType } from "../../domain/check-invoice-type";
+import { type BillDetailRemoteLogger, CheckInvoiceTypeUseCase } from "../../domain/check-invoice-type";
 import type { BillDetailInfo } from "../../domain/supply-bills";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
 import { BillDetailCubit } from "../bills/bill-detail-cubit";
@@ -144,7 +144,7 @@ function BillDetailContent(props: BillDetailPageProps): ReactNode {
     setCurrentSupplyCode(session, supply.codiceFornitura);
     const billCubit = locator.get(BillDetailCubit);
     const planCubit = locator.get(DebtPlanCubit);
-    const billInfo = checkInvoiceType(bill, remoteLogger);
+    const billInfo = locator.get(CheckInvoiceTypeUseCase).call(bill, remoteLogger);
     void billCubit.checkBillPdfExists(bill, "BS");
     if (bill.plico) void billCubit.checkBillPdfExists(bill, "BSS");
     if (!isFibreBill(supply)) {

@@ -1,4 +1,5 @@
 import { act, render, screen } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import { RequestState } from "../../../../core/network/request-state";
@@ -13,6 +14,15 @@ import { BillDetailCubit, type BillDetailCubitDeps } from "./bill-detail-cubit";
 import { LastBillCard } from "./last-bill-card";
 
 afterEach(() => locator.reset());
+
+/** `page` as the one page of a router, drawn. */
+function renderPage(page: () => ReactNode): void {
+  const router = new AppRouter({ pageMap: { Host: page }, routes: () => [{ name: "Host", initial: true }] });
+  router.start();
+  act(() => {
+    render(<RouterView router={router} history={false} />);
+  });
+}
 
 describe("the last-bill card under the consumption tabs", () => {
   it("shows the supply's newest bill of the archive", async () => {
@@ -29,14 +39,7 @@ describe("the last-bill card under the consumption tabs", () => {
       session: () => session,
     } as unknown as BillDetailCubitDeps);
     const supply = testSupplyCard({ pod: "IT001", codiceFornitura: "F1", regime: "MercatoLibero" });
-    const router = new AppRouter({
-      pageMap: { Host: () => <LastBillCard supply={supply} cubit={cubit} /> },
-      routes: () => [{ name: "Host", initial: true }],
-    });
-    router.start();
-    act(() => {
-      render(<RouterView router={router} history={false} />);
-    });
+    renderPage(() => <LastBillCard supply={supply} cubit={cubit} />);
     const card = await screen.findByTestId("last-bill");
     expect(card.textContent).toContain("Ultima bolletta");
     expect(card.textContent).toContain("Mar 2024");
