@@ -264,11 +264,6 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
     "app/src/features/login/domain/login-use-cases.ts → app/src/core/di/service-locator",
     "app/src/features/login/domain/push-token-registration.ts → app/src/core/di/service-locator",
   ],
-  // The supply detail's bill and document downloads still save and open the file from the data layer.
-  dataOpensNoPage: [
-    "app/src/features/supply-detail/data/documents-repository-impl.ts → app/src/flows/download/app-download-helper",
-    "app/src/features/supply-detail/data/supply-bills-remote-data-source.ts → app/src/flows/download/app-download-helper",
-  ],
   noTwoWayFeaturePair: ["bill_payment ↔ payments"],
 };
 

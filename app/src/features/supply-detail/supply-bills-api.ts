@@ -3,7 +3,7 @@ import type { RequestState } from "../../core/network/request-state";
 import type { BillEntity, BillsArchive } from "../../entities/bill-entities";
 import type { SupplyCard } from "../../entities/supply-card";
 import type { PageContext } from "../../navigation/router/router-view";
-import type { BillExists } from "./domain/supply-bills";
+import type { BillExists, BillPdfRequest } from "./domain/supply-bills";
 import type { BillFailure } from "./domain/supply-detail-failures";
 
 // What the pages of other features (summary billing) use of the supply detail's bills: the
@@ -37,6 +37,8 @@ export abstract class SupplyBillDownloads {
     supply: SupplyCard,
     type: "BU" | "BD" | "BS" | "BSS",
   ): Promise<boolean>;
+  /** Downloads, saves and opens any bill document over `context` (a summary bill's own PDF); false when it could not. */
+  abstract downloadBillPdf(context: PageContext, request: BillPdfRequest): Promise<boolean>;
   /** The analytics of a bill document that could not be downloaded. */
   abstract trackBillDownloadKo(supply: SupplyCard, documentName: string): void;
 }

@@ -47,7 +47,12 @@ import {
   supplyBillsUseCases,
 } from "./domain/supply-detail-use-cases";
 import { FiberVoiceFiles } from "./presentation/bill-detail/fiber-voice-cubit";
-import { downloadBill, trackBillDownloadKo } from "./presentation/bills/download-bill";
+import {
+  BillPdfFiles,
+  downloadBill,
+  saveBillPdf,
+  trackBillDownloadKo,
+} from "./presentation/bills/download-bill";
 import { registerSupplyDetailPresentation } from "./presentation/supply-detail-presentation-registrations";
 import { SupplyBillDownloads } from "./supply-bills-api";
 
@@ -119,11 +124,18 @@ export const SupplyDetailModule = {
         appDownloadHelper().saveBase64File(context as PageContext | undefined, name, base64),
     }));
 
+    // The app's download helper, as the bill pages download their documents.
+    locator.registerLazySingleton(BillPdfFiles, () => ({
+      downloadFile: (context, name, url, token) =>
+        appDownloadHelper().downloadFile(context, name, url, { token }),
+    }));
+
     // Cubits: a new one for every page that asks.
     registerSupplyDetailPresentation(locator);
     // The bill downloads, as the summary-billing pages use them.
     locator.registerLazySingleton(SupplyBillDownloads, () => ({
       downloadBill: (context, bill, supply, type) => downloadBill(context, bill, supply, type),
+      downloadBillPdf: async (context, request) => (await saveBillPdf(context, request)).kind === "success",
       trackBillDownloadKo,
     }));
   },

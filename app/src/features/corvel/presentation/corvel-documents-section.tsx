@@ -40,8 +40,7 @@ export async function downloadCorvelSummaryBill(
 ): Promise<void> {
   const session = locator.maybeGet(AppSession);
   const request = corvelSummaryBillRequest(plico, session ? currentSupplyCode(session) : "");
-  const result = await locator.get(DownloadBillPdfUseCase).call({ context, request });
-  if (result.kind === "success") return;
+  if (await locator.get(SupplyBillDownloads).downloadBillPdf(context, request)) return;
   if (supply) locator.get(SupplyBillDownloads).trackBillDownloadKo(supply, "bolletta sintetica");
   showCorvelError(
     context,

@@ -6,15 +6,13 @@ import {
   type DocumentsList,
   documentFileName,
 } from "../../../entities/documents";
-import { appDownloadHelper } from "../../../flows/download/app-download-helper";
-import type { PageContext } from "../../../navigation/router/router-view";
 import {
   DocumentsCode004Failure,
   DocumentsCode005Failure,
   type DocumentsFailure,
   DocumentsUnknownFailure,
 } from "../domain/supply-detail-failures";
-import type { Outcome } from "../domain/supply-detail-repositories";
+import type { DocumentFile, Outcome } from "../domain/supply-detail-repositories";
 import { DocumentsRepository } from "../domain/supply-detail-repositories";
 import type { DocumentItemModel, DocumentsRemoteDataSource } from "./documents-remote-data-source";
 
@@ -34,43 +32,17 @@ function codeFailure(code: string): BaseFailure<DocumentsFailure> {
   return new BaseFailure(new DocumentsUnknownFailure());
 }
 
-/** Saves a base64 file under a name and opens it; the folder, or nothing when nothing was saved. */
-export type Base64FileSaver = (
-  context: unknown,
-  base64: string,
-  fileName: string,
-) => Promise<string | undefined>;
-
-const saveWithDownloadHelper: Base64FileSaver = (context, base64, fileName) =>
-  appDownloadHelper().downloadBase64ToFile(context as PageContext | undefined, base64, fileName);
-
 export class DocumentsRepositoryImpl extends DocumentsRepository {
-  constructor(
-    private readonly dataSource: DocumentsRemoteDataSource,
-    private readonly save: Base64FileSaver = saveWithDownloadHelper,
-  ) {
+  constructor(private readonly dataSource: DocumentsRemoteDataSource) {
     super();
   }
 
-  override async saveDocument(context: unknown, idDocumento: string): Outcome<DocumentsFailure, string> {
+  override async fetchDocumentFile(idDocumento: string): Outcome<DocumentsFailure, DocumentFile> {
     const content = await this.fetchDocument({ documentId: idDocumento });
     if (content.kind !== "success") return content;
     const base64 = content.data ?? "";
     if (base64 === "") return RequestState.failure(new BaseFailure(new DocumentsUnknownFailure()));
-    try {
-      const folder = await this.save(context, base64, documentFileName(idDocumento));
-      return folder
-        ? RequestState.success(folder)
-        : RequestState.failure(new BaseFailure(new DocumentsUnknownFailure()));
-    } catch (error) {
-      // A refused permission or content that is not base64: reported by the saver, nothing written.
-      return RequestState.failure(
-        new BaseFailure(
-          new DocumentsUnknownFailure(),
-          error instanceof Error ? error.message : String(error),
-        ),
-      );
-    }
+    return RequestState.success({ base64, fileName: documentFileName(idDocumento) });
   }
 
   override async fetchDocuments(): Outcome<DocumentsFailure, DocumentsList> {

@@ -2,14 +2,12 @@ import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse } from "../../../core/network/envelopes";
-import { BaseFailure } from "../../../core/network/failures";
+import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
-import { RequestState } from "../../../core/network/request-state";
+import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { queryString } from "../../../core/network/wire-values";
 import { AppSession } from "../../../core/session/app-session";
-import { appDownloadHelper } from "../../../flows/download/app-download-helper";
-import type { PageContext } from "../../../navigation/router/router-view";
 import { HomeBillsArchive, HomeBillsArchiveRequest } from "../../home/domain/bills-archive-records";
 import type { BillPdfRequest } from "../domain/supply-bills";
 import { type AliasFailure, type BillFailure, BillUnknownFailure } from "../domain/supply-detail-failures";
@@ -41,7 +39,6 @@ export abstract class SupplyBillsRemoteDataSource {
   /** Success carries the answer's data as received. */
   abstract postPaymentReceipt(idFattura: string): Promise<BillAnswer<unknown>>;
   abstract checkBillExist(request: BillPdfRequest): Promise<BillAnswer<BaseResponse<BillExistAnswer>>>;
-  abstract downloadBillPdf(context: unknown, request: BillPdfRequest): Promise<BillAnswer<string>>;
   abstract updateSupplyAlias(
     request: SupplyAliasRequest,
   ): Promise<RequestState<BaseFailure<AliasFailure>, BaseResponse<SupplyAliasResponseData>>>;
@@ -144,16 +141,6 @@ export class SupplyBillsRemoteDataSourceImpl extends SupplyBillsRemoteDataSource
       billDetailFailureMappers.transport,
       italian,
     );
-  }
-
-  override async downloadBillPdf(context: unknown, request: BillPdfRequest): Promise<BillAnswer<string>> {
-    const saved = await appDownloadHelper().downloadFile(
-      context as PageContext | undefined,
-      billPdfFileName(request),
-      billPdfUrl(request),
-      { token: locator.maybeGet(AppSession)?.accessToken },
-    );
-    return saved ? RequestState.success("") : RequestState.failure(new BaseFailure(new BillUnknownFailure()));
   }
 
   override updateSupplyAlias(request: SupplyAliasRequest) {

@@ -19,6 +19,7 @@ import {
   aliasRenamedCode,
   type BillDetail,
   type BillExists,
+  type BillPdfDownload,
   type BillPdfRequest,
   billExists,
   type GetBillDetailParams,
@@ -36,7 +37,11 @@ import {
 } from "../domain/supply-detail-failures";
 import type { Outcome } from "../domain/supply-detail-repositories";
 import { SupplyBillsRepository } from "../domain/supply-detail-repositories";
-import type { SupplyBillsRemoteDataSource } from "./supply-bills-remote-data-source";
+import {
+  billPdfFileName,
+  billPdfUrl,
+  type SupplyBillsRemoteDataSource,
+} from "./supply-bills-remote-data-source";
 
 /** The card values a bill is joined with. */
 interface ArchiveCard {
@@ -151,8 +156,8 @@ export class SupplyBillsRepositoryImpl extends SupplyBillsRepository {
       : RequestState.failure(new BaseFailure(new BillNotFoundFailure()));
   }
 
-  override downloadBillPdf(context: unknown, request: BillPdfRequest): Outcome<BillFailure, string> {
-    return this.dataSource.downloadBillPdf(context, request);
+  override billPdfDownload(request: BillPdfRequest): BillPdfDownload {
+    return { url: billPdfUrl(request), fileName: billPdfFileName(request) };
   }
 
   override async updateSupplyAlias(params: RenameSupplyParams): Outcome<AliasFailure, SupplyAliasResult> {

@@ -174,19 +174,17 @@ describe("documents", () => {
   });
 
   it.each([
-    ["written: success with the folder, under the id's safe name", "JVBERi0=", "Download", "success"],
-    ["no content: a failure, nothing saved", undefined, "Download", "failure"],
-    ["nothing saved: a failure", "JVBERi0=", undefined, "failure"],
-  ])("saving a document, %s", async (_case, base64file, folder, kind) => {
+    ["content: the file under the id's safe name", "JVBERi0=", "success"],
+    ["no content: a failure, nothing to save", undefined, "failure"],
+  ])("a document to save, %s", async (_case, base64file, kind) => {
     const { client } = recordingClient(() =>
       englishAnswer({ data: base64file === undefined ? {} : { base64file } }),
     );
-    const save = vi.fn(async () => folder);
-    const repository = new DocumentsRepositoryImpl(new DocumentsRemoteDataSourceImpl(client), save);
-    const result = await repository.saveDocument("page", "DOC/10 01");
+    const repository = new DocumentsRepositoryImpl(new DocumentsRemoteDataSourceImpl(client));
+    const result = await repository.fetchDocumentFile("DOC/10 01");
     expect(result.kind).toBe(kind);
-    if (base64file !== undefined) expect(save).toHaveBeenCalledWith("page", base64file, "DOC_10_01.pdf");
-    else expect(save).not.toHaveBeenCalled();
+    if (base64file !== undefined)
+      expect(result).toMatchObject({ data: { base64: base64file, fileName: "DOC_10_01.pdf" } });
   });
 
   it("an id that would climb out of the path is never sent", async () => {

@@ -78,9 +78,13 @@ export function billPdfRequest(
 }
 
 export interface DownloadBillPdfParams {
-  /** The page that asked: the PDF opens over it. */
-  readonly context: unknown;
   readonly request: BillPdfRequest;
+}
+
+/** Where a bill's document is downloaded from, and the name its PDF is saved under. */
+export interface BillPdfDownload {
+  readonly url: string;
+  readonly fileName: string;
 }
 
 export interface RenameSupplyParams {

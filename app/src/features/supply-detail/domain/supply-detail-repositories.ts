@@ -9,6 +9,7 @@ import type { AutoletturaRequest, SelfReadingInfo } from "./self-reading";
 import type {
   BillDetail,
   BillExists,
+  BillPdfDownload,
   BillPdfRequest,
   GetBillDetailParams,
   GetSupplyBillsArchiveParams,
@@ -32,8 +33,8 @@ export abstract class SupplyBillsRepository {
   /** Success carries the answer's data as received. */
   abstract sendBillReceipt(idFattura: string): Outcome<BillFailure, unknown>;
   abstract checkBillExist(request: BillPdfRequest): Outcome<BillFailure, BillExists>;
-  /** Saves and opens the document over `context`; success with "" once the file is written. */
-  abstract downloadBillPdf(context: unknown, request: BillPdfRequest): Outcome<BillFailure, string>;
+  /** The address and file name of a bill's document; the page downloads, saves and opens it. */
+  abstract billPdfDownload(request: BillPdfRequest): BillPdfDownload;
   abstract updateSupplyAlias(params: RenameSupplyParams): Outcome<AliasFailure, SupplyAliasResult>;
 }
 
@@ -41,15 +42,18 @@ export abstract class DebtPlanRepository {
   abstract getDebtPlan(params: GetDebtPlanParams): Outcome<DebtPlanFailure, DebtPlanEntity>;
 }
 
+/** A customer document's content as base64, and the name its PDF is saved under. */
+export interface DocumentFile {
+  readonly base64: string;
+  readonly fileName: string;
+}
+
 export abstract class DocumentsRepository {
   abstract fetchDocuments(): Outcome<DocumentsFailure, DocumentsList>;
   /** The document's content as base64, absent when the answer had none. */
   abstract fetchDocument(request: DocumentRequest): Outcome<DocumentsFailure, string | undefined>;
-  /**
-   * Fetches a document's content and saves it as a PDF, opened over `context`: success (the
-   * folder) only once the file is written; no content, or nothing saved, is a failure.
-   */
-  abstract saveDocument(context: unknown, idDocumento: string): Outcome<DocumentsFailure, string>;
+  /** A document's content to save, under its file name; a document without content is a failure. */
+  abstract fetchDocumentFile(idDocumento: string): Outcome<DocumentsFailure, DocumentFile>;
 }
 
 export abstract class SelfReadingRepository {

@@ -12,6 +12,7 @@ import type { SelfReadingInfo, SendMeterReadingParams } from "./self-reading";
 import type {
   BillDetail,
   BillExists,
+  BillPdfDownload,
   CheckBillExistParams,
   DownloadBillPdfParams,
   GetBillDetailParams,
@@ -29,6 +30,7 @@ import type {
 } from "./supply-detail-failures";
 import type {
   DebtPlanRepository,
+  DocumentFile,
   DocumentsRepository,
   Outcome,
   RequestTrackingRepository,
@@ -69,8 +71,8 @@ export class CheckBillExistUseCase {
 
 export class DownloadBillPdfUseCase {
   constructor(private readonly repository: SupplyBillsRepository) {}
-  call(params: DownloadBillPdfParams): Outcome<BillFailure, string> {
-    return this.repository.downloadBillPdf(params.context, params.request);
+  call(params: DownloadBillPdfParams): BillPdfDownload {
+    return this.repository.billPdfDownload(params.request);
   }
 }
 
@@ -116,16 +118,14 @@ export class GetDocumentsUseCase {
 }
 
 export interface DownloadDocumentParams {
-  /** The page that asked: the PDF opens over it. */
-  readonly context: unknown;
   readonly idDocumento: string;
 }
 
-/** The document saved and opened; its success means the file is written. */
+/** The content of a document to save and open, under its file name; the page saves it. */
 export class DownloadDocumentUseCase {
   constructor(private readonly repository: DocumentsRepository) {}
-  call(params: DownloadDocumentParams): Outcome<DocumentsFailure, string> {
-    return this.repository.saveDocument(params.context, params.idDocumento);
+  call(params: DownloadDocumentParams): Outcome<DocumentsFailure, DocumentFile> {
+    return this.repository.fetchDocumentFile(params.idDocumento);
   }
 }
 

@@ -24,6 +24,7 @@ import { BillDetailCubit } from "./bills/bill-detail-cubit";
 import { ReceiptEmailCubit } from "./bills/receipt-email-cubit";
 import { DebtPlanCubit } from "./debt-plan/debt-plan-cubit";
 import { DocumentDetailCubit } from "./documents/document-detail-cubit";
+import { documentDownload } from "./documents/document-download";
 import { SelfReadingCubit } from "./manage/self-reading-cubit";
 import { BooleanSettingCubit } from "./supply-page/boolean-setting-cubit";
 import { RenameSupplyCubit } from "./supply-page/rename-supply-cubit";
@@ -101,7 +102,7 @@ export function registerSupplyDetailPresentation(locator: ServiceLocator): void 
     () =>
       new DocumentDetailCubit({
         getDocuments: locator.get(GetDocumentsUseCase),
-        downloadDocument: locator.get(DownloadDocumentUseCase),
+        downloadDocument: documentDownload(locator.get(DownloadDocumentUseCase)),
         session,
         ui,
         copyText,

@@ -2,6 +2,8 @@ import { trackAction as sendAction } from "../../../../core/analytics/analytics"
 import { buildPageMap } from "../../../../core/analytics/page-maps";
 import { detailFill, supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
+import { BaseFailure } from "../../../../core/network/failures";
+import { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
 import type { BillEntity } from "../../../../entities/bill-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
@@ -9,6 +11,7 @@ import type { PageContext } from "../../../../navigation/router/router-view";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { shellCubitUi } from "../../../../navigation/shell/shell-cubit-ui";
 import { type BillPdfRequest, billPdfRequest } from "../../domain/supply-bills";
+import { type BillFailure, BillUnknownFailure } from "../../domain/supply-detail-failures";
 import { DownloadBillPdfUseCase } from "../../domain/supply-detail-use-cases";
 import { currentSupplyCode } from "../../domain/supply-session";
 import { archiveDay, BILLS_LIST_PAGE } from "./bill-detail-cubit";
@@ -65,8 +68,37 @@ export function trackBillDownloadKo(supply: SupplyCard, documentName: string): v
   );
 }
 
+/**
+ * Downloads a file by its address, the customer's token going only to the app's own hosts, saves it
+ * and opens it over `context`: the module gives the app's download helper.
+ */
+export abstract class BillPdfFiles {
+  abstract downloadFile(
+    context: PageContext,
+    fileName: string,
+    url: string,
+    token?: string,
+  ): Promise<boolean>;
+}
+
+/**
+ * Downloads a bill's document (a bill, a summary bill, a repayment plan) with the customer's token,
+ * saves it and opens it over `context`; the download helper shows the loader and the viewer. Success
+ * with "" once the file is written.
+ */
+export async function saveBillPdf(
+  context: PageContext,
+  request: BillPdfRequest,
+): Promise<RequestState<BaseFailure<BillFailure>, string>> {
+  const { url, fileName } = locator.get(DownloadBillPdfUseCase).call({ request });
+  const saved = await locator
+    .get(BillPdfFiles)
+    .downloadFile(context, fileName, url, locator.maybeGet(AppSession)?.accessToken);
+  return saved ? RequestState.success("") : RequestState.failure(new BaseFailure(new BillUnknownFailure()));
+}
+
 const defaultDeps = (): DownloadBillDeps => ({
-  download: (context, request) => locator.get(DownloadBillPdfUseCase).call({ context, request }),
+  download: saveBillPdf,
   supplyCode: () => {
     const session = locator.maybeGet(AppSession);
     return session ? currentSupplyCode(session) : "";

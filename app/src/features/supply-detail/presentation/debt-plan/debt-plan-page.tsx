@@ -24,8 +24,8 @@ import { type PageContext, usePageContext } from "../../../../navigation/router/
 import { routes } from "../../../../routes/route-table";
 import type { DebtPlanEntity, DebtPlanInstallment } from "../../domain/debt-plan";
 import { billPdfRequest } from "../../domain/supply-bills";
-import { DownloadBillPdfUseCase } from "../../domain/supply-detail-use-cases";
 import { currentSupplyCode } from "../../domain/supply-session";
+import { saveBillPdf } from "../bills/download-bill";
 import { DebtPlanCubit } from "./debt-plan-cubit";
 import {
   billNumberShown,
@@ -101,15 +101,15 @@ function Heading(props: {
 export async function downloadDebtPlanPdf(context: PageContext, link: string): Promise<void> {
   const { number, day } = planDocumentOf(link);
   const session = locator.maybeGet(AppSession);
-  const result = await locator.get(DownloadBillPdfUseCase).call({
+  const result = await saveBillPdf(
     context,
-    request: billPdfRequest({
+    billPdfRequest({
       numFornitura: session ? currentSupplyCode(session) : "",
       numeroFattura: number,
       dataEm: day,
       tipoDocumento: "piano",
     }),
-  });
+  );
   if (result.kind === "failure") {
     void showToastRoute(
       buildToast(planText("walletPage", "debtCubitCantDownload"), SnackBarKind.error),

@@ -9,7 +9,7 @@ import { type DocumentEntry, type DocumentsList, documentsOfAssets } from "../..
 import type { PageContext } from "../../../../navigation/router/router-view";
 import type { Calls, CopyText, CubitUi, TrackAction } from "../../../../navigation/shell/cubit-ui";
 import type { DocumentsFailure } from "../../domain/supply-detail-failures";
-import type { DownloadDocumentParams } from "../../domain/supply-detail-use-cases";
+import type { DocumentDownloadRequest } from "./document-download";
 
 export type DocumentsRequest = RequestState<BaseFailure<DocumentsFailure>, DocumentsList>;
 
@@ -31,7 +31,7 @@ export interface DocumentDetailCubitDeps {
   readonly getDocuments: Calls<void, DocumentsRequest>;
   /** Saves the document and opens it; a success means the file is written. */
   readonly downloadDocument: Calls<
-    DownloadDocumentParams,
+    DocumentDownloadRequest,
     RequestState<BaseFailure<DocumentsFailure>, string>
   >;
   readonly session: () => AppSession;
