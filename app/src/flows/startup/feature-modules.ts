@@ -80,11 +80,9 @@ const CorvelModule = laterModule("CorvelModule");
 const BillPaymentPageModule = laterModule(billPaymentPageModuleName);
 const QRCodePaymentModule = laterModule("QRCodePaymentModule");
 
-const SupplyDetailModule = deferredModule(
-  "SupplyDetailModule",
-  async () => (await import("../../features/supply-detail/supply-detail-module")).SupplyDetailModule,
-);
-
+// The consumption area's module comes straight with the home, whose solar cards read its aggregate
+// source; the supply detail's with the supply page, among the later features.
+const SupplyDetailModule = laterModule("SupplyDetailModule");
 const ConsumptionModule = deferredModule(
   consumptionModuleName,
   async () => (await import("../../features/consumption/consumption-module")).ConsumptionModule,

@@ -21,6 +21,8 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
   WalletModule: async () => (await import("../../features/payments/wallet-module")).WalletModule,
   BillPaymentModule: async () =>
     (await import("../../features/payments/bill-payment-module")).BillPaymentModule,
+  SupplyDetailModule: async () =>
+    (await import("../../features/supply-detail/supply-detail-module")).SupplyDetailModule,
   CorvelModule: async () => (await import("../../features/corvel/corvel-module")).CorvelModule,
   [billPaymentPageModuleName]: async () =>
     (await import("../../features/bill_payment/bill-payment-page-module")).BillPaymentPageModule,
