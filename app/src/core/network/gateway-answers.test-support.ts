@@ -1,10 +1,10 @@
 import { testChannelKey } from "../../../../gateway/src/test-gateway";
 import { locator } from "../di/service-locator";
 import { UserInfoEntity } from "../entities/user-info-entity";
-import { createHttpClient } from "./create-http-client";
-import type { HttpAdapter, HttpRequest, HttpResponse } from "./http-client";
 import { AppSession, AppSessionImpl } from "../session/app-session";
 import { testDevice } from "../session/test-device.test-support";
+import { createHttpClient } from "./create-http-client";
+import type { HttpAdapter, HttpRequest, HttpResponse } from "./http-client";
 
 /** A signed-in customer's session: user record, token, app version and device. */
 export function installSupplyDetailSession(token = "access-123"): AppSession {

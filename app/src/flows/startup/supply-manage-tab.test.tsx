@@ -14,6 +14,7 @@ import { testSupplyCard } from "../../entities/supply-card.test-support";
 import { SupplyConsumption } from "../../features/consumption/consumption-api";
 import { FreeHourRouteGuard } from "../../features/consumption/presentation/free-hours/free-hour-route-guard";
 import { AppSupplyConsumption } from "../../features/consumption/presentation/supply-consumption";
+import { BooleanSettingCubit } from "../../features/supply-detail/presentation/manage/boolean-setting-cubit";
 import {
   SelfReadingCubit,
   SelfReadingState,
@@ -23,7 +24,6 @@ import {
   type ManageTabSheets,
   SupplyManageTab,
 } from "../../features/supply-detail/presentation/manage/supply-manage-tab";
-import { BooleanSettingCubit } from "../../features/supply-detail/presentation/supply-page/boolean-setting-cubit";
 import { AppRouter } from "../../navigation/router/app-router";
 import { RouterView } from "../../navigation/router/router-view";
 import { joinRouteLists } from "../../navigation/routes/route-lists";

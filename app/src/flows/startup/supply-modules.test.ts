@@ -31,8 +31,8 @@ import { BillDetailCubit } from "../../features/supply-detail/presentation/bills
 import { ReceiptEmailCubit } from "../../features/supply-detail/presentation/bills/receipt-email-cubit";
 import { DebtPlanCubit } from "../../features/supply-detail/presentation/debt-plan/debt-plan-cubit";
 import { DocumentDetailCubit } from "../../features/supply-detail/presentation/documents/document-detail-cubit";
+import { BooleanSettingCubit } from "../../features/supply-detail/presentation/manage/boolean-setting-cubit";
 import { SelfReadingCubit } from "../../features/supply-detail/presentation/manage/self-reading-cubit";
-import { BooleanSettingCubit } from "../../features/supply-detail/presentation/supply-page/boolean-setting-cubit";
 import { RenameSupplyCubit } from "../../features/supply-detail/presentation/supply-page/rename-supply-cubit";
 import { RequestTrackingCubit } from "../../features/supply-detail/presentation/tracking/request-tracking-cubit";
 import { SupplyDetailModule } from "../../features/supply-detail/supply-detail-module";

@@ -25,8 +25,8 @@ import { ReceiptEmailCubit } from "./bills/receipt-email-cubit";
 import { DebtPlanCubit } from "./debt-plan/debt-plan-cubit";
 import { DocumentDetailCubit } from "./documents/document-detail-cubit";
 import { documentDownload } from "./documents/document-download";
+import { BooleanSettingCubit } from "./manage/boolean-setting-cubit";
 import { SelfReadingCubit } from "./manage/self-reading-cubit";
-import { BooleanSettingCubit } from "./supply-page/boolean-setting-cubit";
 import { RenameSupplyCubit } from "./supply-page/rename-supply-cubit";
 import { RequestTrackingCubit } from "./tracking/request-tracking-cubit";
 

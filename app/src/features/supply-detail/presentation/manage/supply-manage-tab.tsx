@@ -26,7 +26,7 @@ import { paymentMethodLabel } from "../../../bill_payment/domain/payment-method-
 import { SupplyConsumption } from "../../../consumption/consumption-api";
 import { showPaymentMethodSheet } from "../../../payments/payment-method-sheet-api";
 import { setSelfReadingAcquisitionId } from "../../domain/supply-session";
-import { BooleanSettingCubit } from "../supply-page/boolean-setting-cubit";
+import { BooleanSettingCubit } from "./boolean-setting-cubit";
 import type { SelfReadingCubit } from "./self-reading-cubit";
 import "./manage-icons";
 import { trackManageClick, trackManageTab } from "./manage-analytics";

@@ -23,9 +23,9 @@ import { currentSupplyCode } from "../../domain/supply-session";
 import { supplyDetailPages } from "../../supply-detail-pages";
 import { BillDetailCubit, type BillDetailCubitDeps } from "../bills/bill-detail-cubit";
 import { DocumentDetailCubit } from "../documents/document-detail-cubit";
+import { BooleanSettingCubit } from "../manage/boolean-setting-cubit";
 import { SelfReadingCubit } from "../manage/self-reading-cubit";
 import { RequestTrackingCubit } from "../tracking/request-tracking-cubit";
-import { BooleanSettingCubit } from "./boolean-setting-cubit";
 
 const copy = {
   supplyHome: {

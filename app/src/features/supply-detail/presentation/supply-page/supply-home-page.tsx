@@ -21,10 +21,10 @@ import { setCurrentSupplyCode } from "../../domain/supply-session";
 import { BillsTab } from "../bills/bills-tab";
 import { LastBillCard } from "../bills/last-bill-card";
 import { DocumentsTab } from "../documents/documents-tab";
+import { BooleanSettingCubit } from "../manage/boolean-setting-cubit";
 import { SelfReadingCubit } from "../manage/self-reading-cubit";
 import { SupplyManageTab } from "../manage/supply-manage-tab";
 import { RequestTrackingSection } from "../tracking/request-tracking-section";
-import { BooleanSettingCubit } from "./boolean-setting-cubit";
 import { supplyActionSheets } from "./supply-action-sheets";
 import {
   checksSelfReading,
