@@ -4,7 +4,8 @@ import { UserInfoEntity } from "../entities/user-info-entity";
 import { AppSession, AppSessionImpl } from "../session/app-session";
 import { testDevice } from "../session/test-device.test-support";
 import { createHttpClient } from "./create-http-client";
-import type { HttpAdapter, HttpRequest, HttpResponse } from "./http-client";
+import type { HttpAdapter, HttpClient, HttpRequest, HttpResponse } from "./http-client";
+import type { TestGatewayAccess } from "./test-gateway-client.test-support";
 
 /** A signed-in customer's session: user record, token, app version and device. */
 export function installSupplyDetailSession(token = "access-123"): AppSession {
@@ -61,4 +62,23 @@ export function recordingClient(answer: (request: HttpRequest) => HttpResponse |
 /** An adapter that fails as an unreachable host does. */
 export function refusedConnection(): never {
   throw Object.assign(new TypeError("fetch failed"), { cause: { code: "ECONNREFUSED" } });
+}
+
+/**
+ * Signs `account` ("cliente", "velmor", …) in at the demo gateway and installs its session, one
+ * signed-in customer at a time as in the app: the client that calls the gateway, and the token.
+ */
+export function signInAtDemoGateway(
+  demo: TestGatewayAccess,
+  account: string,
+): { client: HttpClient; token: string } {
+  const username = `${account}@lumo.demo`;
+  const { token } = demo.gateway.sessions.create({ username, account });
+  locator.reset();
+  const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
+  session.setSessionUserInfo(UserInfoEntity.of({ userEmail: username, cf: "RSSMRA80A01H501U" }));
+  session.username = username;
+  session.setSessionToken(token);
+  locator.registerSingleton(AppSession, session);
+  return { client: demo.client(), token };
 }

@@ -1,7 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { captureLogLines } from "../../../core/logging/log-capture.test-support";
 import { ResponseStatus } from "../../../core/network/envelopes";
-import type { FailureMappers } from "../../../core/network/failure-mappers";
+import {
+  type AnyFailureMappers,
+  expectCodeKind,
+  networkFailureSeen,
+  seenFailure,
+} from "../../../core/network/failure-mappers.test-support";
 import type { BaseFailure, FailureKind, NetworkFailure } from "../../../core/network/failures";
 import {
   AggregateConsumptionFailure,
@@ -28,21 +33,12 @@ beforeEach(() => {
 });
 afterEach(() => log.restore());
 
-type Mappers = FailureMappers<FailureKind>;
+type Mappers = AnyFailureMappers;
 const families: Record<string, Mappers> = {
   smartMeter: smartMeterFailureMappers,
   planChange: planChangeFailureMappers,
   aggregate: aggregateConsumptionFailureMappers,
 };
-
-/** Kind, network failure it carries, description, code, result. */
-const seen = (failure: BaseFailure<FailureKind>) => [
-  failure.failure.constructor,
-  failure.failure.networkFailure,
-  failure.errorDescription,
-  failure.errorCode,
-  failure.result,
-];
 
 describe("answer codes", () => {
   it.each([
@@ -59,44 +55,12 @@ describe("answer codes", () => {
     ["aggregate", "unknownError", AggregateConsumptionUnknownFailure],
     ["aggregate", "Invalid", AggregateConsumptionUnknownFailure],
   ])("%s: a KO status or error body with %s gives %s", (family, code, kind) => {
-    const mappers = families[family] as Mappers;
-    const status = mappers.status(new ResponseStatus(code, "KO", "Servizio non disponibile"));
-    const body = mappers.errorBody(code, "Errore dal servizio", "ERROR_RESULT");
-    expect(status.failure).toBeInstanceOf(kind);
-    expect(status.failure.constructor).toBe(kind);
-    expect(body.failure.constructor).toBe(kind);
-    if (family === "billedConsumption") {
-      // The billed consumption keeps the status's result text, not its code.
-      expect([status.errorDescription, status.errorCode, status.result]).toEqual([
-        "Servizio non disponibile",
-        undefined,
-        "KO",
-      ]);
-      expect([body.errorDescription, body.errorCode, body.result]).toEqual([
-        "Errore dal servizio",
-        undefined,
-        undefined,
-      ]);
-    } else {
-      expect([status.errorDescription, status.errorCode]).toEqual(["Servizio non disponibile", code]);
-      // The error body's result is never kept.
-      expect([body.errorDescription, body.errorCode, body.result]).toEqual([
-        "Errore dal servizio",
-        code,
-        undefined,
-      ]);
-    }
+    expectCodeKind(families[family] as Mappers, code, kind);
   });
 });
 
 describe("transport failures", () => {
-  const network = (Kind: new (failure?: NetworkFailure) => FailureKind, failure: NetworkFailure) => [
-    Kind,
-    failure,
-    "Network error",
-    "500",
-    undefined,
-  ];
+  const network = networkFailureSeen;
   it.each([
     [
       "smartMeter",
@@ -116,7 +80,7 @@ describe("transport failures", () => {
     ],
     ["aggregate", "noServer", network(AggregateConsumptionFailure, "noServer")],
   ])("%s: %s", (family, failure, expected) => {
-    expect(seen((families[family] as Mappers).transport(failure as NetworkFailure))).toEqual(expected);
+    expect(seenFailure((families[family] as Mappers).transport(failure as NetworkFailure))).toEqual(expected);
   });
 });
 

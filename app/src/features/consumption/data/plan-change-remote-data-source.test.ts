@@ -18,10 +18,6 @@ import { PlanChangeRemoteDataSourceImpl } from "./plan-change-remote-data-source
 import { PlanChangeRepositoryImpl } from "./plan-change-repository-impl";
 
 type Answer = (request: HttpRequest) => HttpResponse;
-const _failureOf = (result: { kind: string; error?: unknown }) =>
-  result.kind === "failure"
-    ? (result.error as { failure: unknown; errorDescription?: string; errorCode?: string })
-    : undefined;
 
 beforeEach(() => {
   locator.reset();

@@ -3,6 +3,7 @@ import { testChannelKey } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
+import { signInAtDemoGateway } from "../../../core/network/gateway-answers.test-support";
 import type { HttpClient } from "../../../core/network/http-client";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
@@ -28,18 +29,7 @@ const demo = withTestGateway();
 
 beforeEach(() => setCurrentFlavor(Flavor.prod));
 
-function signedIn(account: string): { client: HttpClient; token: string } {
-  const username = `${account}@lumo.demo`;
-  const { token } = demo.gateway.sessions.create({ username, account });
-  // One signed-in customer at a time, as in the app.
-  locator.reset();
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
-  session.setSessionUserInfo(UserInfoEntity.of({ userEmail: username, cf: "RSSMRA80A01H501U" }));
-  session.username = username;
-  session.setSessionToken(token);
-  locator.registerSingleton(AppSession, session);
-  return { client: demo.client(), token };
-}
+const signedIn = (account: string) => signInAtDemoGateway(demo, account);
 
 const meter = (client: HttpClient) =>
   new SmartMeterRepositoryImpl(
