@@ -1,5 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
-import { captureLogLines } from "../../../core/logging/log-capture.test-support";
+import { describe, expect, it } from "vitest";
 import { ResponseStatus } from "../../../core/network/envelopes";
 import {
   type AnyFailureMappers,
@@ -34,12 +33,6 @@ import {
   debtPlanFailureMappers,
   documentsFailureMappers,
 } from "./supply-detail-failure-mappers";
-
-let log: ReturnType<typeof captureLogLines>;
-beforeEach(() => {
-  log = captureLogLines();
-});
-afterEach(() => log.restore());
 
 type Mappers = AnyFailureMappers;
 const families: Record<string, Mappers> = {
