@@ -109,7 +109,7 @@ const refusing =
           .map((edge) => `${from} → ${edge.to}`),
       );
 
-const twoWayWatched = ["home", "supply-detail", "consumption", "bill_payment", "payments"] as const;
+const twoWayWatched = ["home", "supply-detail", "consumption", "bill-payment", "payments"] as const;
 
 const isTestCode = (file: string) => /\.test(-support)?\.tsx?$|\.test-support\.tsx?$/.test(file);
 const under = (path: string, folder: string) => path.startsWith(`app/src/${folder}/`);
@@ -258,13 +258,6 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
     "app/src/navigation/routes/route-page-map.ts → app/src/routes/route-table",
     "app/src/navigation/shell/contact-fab-overlay.tsx → app/src/routes/load-routes",
   ],
-  // Use cases that still resolve a service themselves.
-  domainKnowsNoPageOrLocator: [
-    "app/src/features/login/domain/biometric-credentials.ts → app/src/core/di/service-locator",
-    "app/src/features/login/domain/login-use-cases.ts → app/src/core/di/service-locator",
-    "app/src/features/login/domain/push-token-registration.ts → app/src/core/di/service-locator",
-  ],
-  noTwoWayFeaturePair: ["bill_payment ↔ payments"],
 };
 
 const app = graphOf(root, ["lumo_global_package/src", "shared/src", "app/src"]);

@@ -2,7 +2,6 @@ import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-
 import { declareRemoteLog, remoteLogModuleName } from "../../core/logging/remote-log-start";
 import { SplashModule } from "../../core/splash/splash-module";
 import type { AppModule } from "../../core/startup/run-startup";
-import { billPaymentPageModuleName } from "../../features/bill_payment/bill-payment-api";
 import { consumptionModuleName } from "../../features/consumption/consumption-api";
 import { homeModuleName } from "../../features/home/domain/home-module-name";
 import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
@@ -77,7 +76,6 @@ const CredentialsContactsModule = laterModule("CredentialsContactsModule");
 const WalletModule = laterModule("WalletModule");
 const BillPaymentModule = laterModule("BillPaymentModule");
 const CorvelModule = laterModule("CorvelModule");
-const BillPaymentPageModule = laterModule(billPaymentPageModuleName);
 const QRCodePaymentModule = laterModule("QRCodePaymentModule");
 
 // The consumption area's module comes straight with the home, whose solar cards read its aggregate
@@ -120,7 +118,6 @@ export const featureModules: readonly AppModule[] = [
   pending("AutoletturaWebModule"),
   pending("BollettaWebModule"),
   QRCodePaymentModule,
-  BillPaymentPageModule,
   pending("VocSurveyModule"),
   DocumentUploadModule,
   CorvelModule,

@@ -106,7 +106,6 @@ describe("the registration table", () => {
       "AutoletturaWebModule",
       "BollettaWebModule",
       "QRCodePaymentModule",
-      "BillPaymentPageModule",
       "VocSurveyModule",
       "DocumentUploadModule",
       "CorvelModule",
@@ -143,7 +142,6 @@ describe("the registration table", () => {
       "AccountAreaModule",
       "SocialAccountsModule",
       "QRCodePaymentModule",
-      "BillPaymentPageModule",
       "DocumentUploadModule",
       "CorvelModule",
     ]);

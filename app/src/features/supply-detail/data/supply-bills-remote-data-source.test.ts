@@ -10,7 +10,7 @@ import {
 } from "../../../core/network/gateway-answers.test-support";
 import type { HttpRequest } from "../../../core/network/http-client";
 import { BillState } from "../../../entities/bill-entities";
-import { HomeBillsArchive } from "../../home/domain/bills-archive-records";
+import { HomeBillsArchive } from "../../../entities/bills-archive-records";
 import { billPdfRequest } from "../domain/supply-bills";
 import {
   AliasNoConnectionFailure,

@@ -8,7 +8,7 @@ import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { queryString } from "../../../core/network/wire-values";
 import { AppSession } from "../../../core/session/app-session";
-import { HomeBillsArchive, HomeBillsArchiveRequest } from "../../home/domain/bills-archive-records";
+import { HomeBillsArchive, HomeBillsArchiveRequest } from "../../../entities/bills-archive-records";
 import type { BillPdfRequest } from "../domain/supply-bills";
 import { type AliasFailure, type BillFailure, BillUnknownFailure } from "../domain/supply-detail-failures";
 import {
