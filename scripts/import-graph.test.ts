@@ -15,7 +15,8 @@ import { afterAll, describe, expect, it } from "vitest";
 // - the shared entities (app/src/entities) import nothing else of the app; navigation imports no
 //   feature and not the app's route table, which joins the features' (app/src/routes);
 // - a domain knows no page, router, design package or locator; a data layer opens no page (flows);
-// - home, supply detail, bill payment and payments never import each other both ways;
+// - home, the supply detail, consumption, bill payment and payments never import each other both
+//   ways;
 // - no import cycle in the app or the packages, and no barrel files.
 // Each rule is shown to fail on a small tree that breaks it, so a rule that stopped looking would
 // be noticed.
@@ -108,7 +109,7 @@ const refusing =
           .map((edge) => `${from} → ${edge.to}`),
       );
 
-const twoWayWatched = ["home", "supply_detail", "bill-payment", "payments"] as const;
+const twoWayWatched = ["home", "supply-detail", "consumption", "bill-payment", "payments"] as const;
 
 const isTestCode = (file: string) => /\.test(-support)?\.tsx?$|\.test-support\.tsx?$/.test(file);
 const under = (path: string, folder: string) => path.startsWith(`app/src/${folder}/`);
@@ -256,15 +257,6 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
   navigationKnowsNoFeature: [
     "app/src/navigation/routes/route-page-map.ts → app/src/routes/route-table",
     "app/src/navigation/shell/contact-fab-overlay.tsx → app/src/routes/load-routes",
-  ],
-  // Use cases that still resolve a service themselves.
-  domainKnowsNoPageOrLocator: [
-    "app/src/features/supply_detail/domain/check-invoice-type.ts → app/src/core/di/service-locator",
-  ],
-  // The supply detail's bill and document downloads still save and open the file from the data layer.
-  dataOpensNoPage: [
-    "app/src/features/supply_detail/data/documents-repository-impl.ts → app/src/flows/download/app-download-helper",
-    "app/src/features/supply_detail/data/supply-bills-remote-data-source.ts → app/src/flows/download/app-download-helper",
   ],
 };
 
@@ -423,7 +415,7 @@ describe("each rule refuses a tree that breaks it", () => {
     const graph = tree({
       "app/src/features/home/presentation/a.tsx": 'import { x } from "../../payments/domain/b";\n',
       "app/src/features/payments/domain/b.ts": 'import type { y } from "../../home/domain/c";\n',
-      "app/src/features/home/domain/c.ts": 'import { z } from "../../supply_detail/domain/d";\n',
+      "app/src/features/home/domain/c.ts": 'import { z } from "../../supply-detail/domain/d";\n',
       "app/src/features/login/domain/e.ts": 'import { w } from "../../home/domain/c";\n',
       "app/src/features/home/domain/f.ts": 'import { v } from "../../login/domain/e";\n',
     });

@@ -20,6 +20,8 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
   WalletModule: async () => (await import("../../features/payments/wallet-module")).WalletModule,
   BillPaymentModule: async () =>
     (await import("../../features/bill-payment/bill-payment-module")).BillPaymentModule,
+  SupplyDetailModule: async () =>
+    (await import("../../features/supply-detail/supply-detail-module")).SupplyDetailModule,
   CorvelModule: async () => (await import("../../features/corvel/corvel-module")).CorvelModule,
   QRCodePaymentModule: async () =>
     (await import("../../features/qr_payment/qr-code-payment-module")).QRCodePaymentModule,

@@ -14,7 +14,7 @@ import { routes } from "../../../routes/route-table";
 import { GetRegistrationConsentsUseCase } from "../../registration/domain/get-registration-consents-use-case";
 import { consentSheetTexts } from "../../registration/domain/registration-consents";
 import { storeModuleName } from "../../store/domain/store-module-name";
-import { SupplyBillsCubit } from "../../supply_detail/supply-bills-api";
+import { SupplyBillsCubit } from "../../supply-detail/supply-bills-api";
 import { AccountConsentSheets, type ConsentSheet } from "../account-api";
 import { trackAccountSubPage } from "./account-analytics";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";

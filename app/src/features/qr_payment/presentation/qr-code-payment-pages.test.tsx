@@ -14,6 +14,8 @@ import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { Cubit } from "../../../core/state/cubit";
 import type { PagaRequest } from "../../../entities/payment-entities";
+import type { PaymentItem } from "../../../entities/payment-items";
+import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../../entities/receipt-email";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
@@ -22,8 +24,6 @@ import { InMemoryQrScannerPlatform } from "../../../platform/qr-scanner/in-memor
 import { QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
 import { routes } from "../../../routes/route-table";
 import { PaymentChoicePresenter } from "../../payments/payment-choice-api";
-import type { PaymentItem } from "../../supply_detail/domain/payment-items";
-import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../supply_detail/domain/receipt-email";
 import type {
   CheckPayabilityParams,
   PayableDocument,
