@@ -8,6 +8,7 @@ import {
   IdentityAccountRemoteDataSource,
 } from "../account/domain/account-area-data-sources";
 import { detectBiometricType } from "../login/domain/biometric-credentials";
+import { ProfileCompletionCodeSheet, RegistrationOtpStarter } from "./credentials-api";
 import { ContactsRepositoryImpl } from "./data/contacts-remote-data-source";
 import {
   CredentialsRemoteDataSource,
@@ -46,8 +47,10 @@ import { CredentialScreensFactory } from "./presentation/credential-flow-ports";
 import { RouterCredentialScreensFactory } from "./presentation/credential-screens";
 import { copyText } from "./presentation/credential-texts";
 import { CodeTimerService, OtpCodeTimerCubit } from "./presentation/otp/code-timer";
+import { RouterProfileCompletionCodeSheet } from "./presentation/otp/completa-profilo-code-page";
 import { OtpCodeCubit } from "./presentation/otp/otp-code";
 import { PasswordRecoveryCubit } from "./presentation/password-recovery-cubit";
+import { CredentialRegistrationOtpStarter } from "./presentation/registration-otp-starter";
 import { OtpVerification } from "./presentation/verify-otp-code";
 import { UserAccountCubit } from "./presentation/your-account/user-account-cubit";
 
@@ -104,6 +107,15 @@ export const CredentialsDataModule = {
         }),
     );
     locator.registerLazySingleton(CredentialScreensFactory, () => new RouterCredentialScreensFactory());
+    locator.registerLazySingleton(
+      RegistrationOtpStarter,
+      () =>
+        new CredentialRegistrationOtpStarter(
+          () => locator.get(CredentialChangeCubit),
+          () => locator.get(CredentialScreensFactory),
+          () => locator.get(AppSession),
+        ),
+    );
     locator.registerFactory(
       CredentialChangeCubit,
       () =>
@@ -136,6 +148,7 @@ export const CredentialsOtpModule = {
     locator.registerLazySingleton(CodeTimerService, () => new CodeTimerService());
     locator.registerFactory(OtpCodeTimerCubit, () => new OtpCodeTimerCubit(locator.get(CodeTimerService)));
     locator.registerFactory(OtpCodeCubit, () => new OtpCodeCubit());
+    locator.registerLazySingleton(ProfileCompletionCodeSheet, () => new RouterProfileCompletionCodeSheet());
     locator.registerFactory(
       OtpVerification,
       () =>

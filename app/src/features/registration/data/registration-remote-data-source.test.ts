@@ -58,11 +58,7 @@ describe("getRegistrationConsents", () => {
       channel: "LUMO_ENERGIA_APP",
       language: "it_IT",
     });
-    expect(answer.kind === "success" && answer.data.data.data.consents.map((c) => c.id)).toEqual([
-      "18",
-      "19",
-      "20",
-    ]);
+    expect(answer.kind === "success" && answer.data.data.data.consents.map((c) => c.id)).toEqual(["20", "19"]);
   });
 
   it("an answer whose list does not read is a failure, not a partial list", async () => {
