@@ -109,7 +109,8 @@ export function RegistrationStepFrame(props: {
         body={
           <div style={{ padding: "0 24px 32px", display: "flex", flexDirection: "column" }}>
             {props.step !== undefined ? (
-              <div style={{ padding: "12px 0" }}>
+              // The bar spans the page; its caption keeps the page's side margin.
+              <div style={{ padding: "12px 0", margin: "0 -24px" }}>
                 <CaptionedProgressIndicator
                   step={props.step}
                   caption={`${props.step}${registrationText("loginPage", "steps")}4`}

@@ -22,7 +22,8 @@ export function RegistryInitialPage(): ReactNode {
   const context = usePageContext();
   const text = (key: string) => registrationText("welcomePage", key);
   const supportTitle = registrationText("support", "title");
-  const registerLabel = registrationText("vocModal", "consumptionCtaLabel");
+  // The welcome page's own "Registrati": the survey's answer label would read "Rispondi" here.
+  const registerLabel = text("registerButton");
   const loginLabel = text("labelButtonLogin");
   return (
     <div data-testid="registry-initial-page" style={{ height: "100%" }}>

@@ -4,7 +4,7 @@ import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/b
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
-import { type ReactNode, useState } from "react";
+import { type ReactNode, type RefObject, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import type { FiscalCode } from "../../../core/format/validators";
 import { useAppLocalizations } from "../../../core/l10n/localizations-context";
@@ -47,6 +47,11 @@ export function fiscalCodeInput(text: string): string {
     .slice(0, 16);
 }
 
+/** A refused edit leaves the state as it was, so the box itself is put back to the kept text. */
+function keepText(field: RefObject<HTMLInputElement | null>, typed: string, kept: string): void {
+  if (typed !== kept && field.current) field.current.value = kept;
+}
+
 const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.();
 
 /** Step 2 of 4: name, surname and fiscal code, checked against each other before the mobile number. */
@@ -68,6 +73,9 @@ export function RegistryPersonalDataPage(props: {
   const [name, setName] = useState(state.name);
   const [surname, setSurname] = useState(state.surname);
   const [fiscalCode, setFiscalCode] = useState(state.fiscalCode.raw);
+  const nameField = useRef<HTMLInputElement>(null);
+  const surnameField = useRef<HTMLInputElement>(null);
+  const codeField = useRef<HTMLInputElement>(null);
   const text = (key: string) => registrationText("personalData", key);
   const navigator = pageRequestNavigator(context);
 
@@ -128,8 +136,10 @@ export function RegistryPersonalDataPage(props: {
     >
       <StepTitle text={text("personalData")} />
       <p style={{ ...descriptionStyle.toCss(), margin: "0 0 24px" }}>
-        {text("personalDataDesc1")} <span style={boldDescription.toCss()}>{l10n.personalDataDescBold1}</span>{" "}
-        {text("personalDataDesc2")} <span style={boldDescription.toCss()}>{l10n.personalDataDescBold2}</span>
+        {text("personalDataDesc1")}
+        <span style={boldDescription.toCss()}>{l10n.personalDataDescBold1}</span>
+        {text("personalDataDesc2")}
+        <span style={boldDescription.toCss()}>{l10n.personalDataDescBold2}</span>
         {text("personalDataDesc3")}
       </p>
       <TextInputField
@@ -137,8 +147,10 @@ export function RegistryPersonalDataPage(props: {
         hintText={text("nameLabelDesc")}
         autoComplete="given-name"
         value={name}
+        inputRef={nameField}
         onChanged={(value) => {
           const kept = lettersOnly(name, value);
+          keepText(nameField, value, kept);
           setName(kept);
           cubit.setName(kept);
           userDataModel.name = kept;
@@ -150,8 +162,10 @@ export function RegistryPersonalDataPage(props: {
         hintText={text("surnameLabelDesc")}
         autoComplete="family-name"
         value={surname}
+        inputRef={surnameField}
         onChanged={(value) => {
           const kept = lettersOnly(surname, value);
+          keepText(surnameField, value, kept);
           setSurname(kept);
           cubit.setSurname(kept);
           userDataModel.surname = kept;
@@ -163,9 +177,11 @@ export function RegistryPersonalDataPage(props: {
         hintText={text("enterCFLabel")}
         autoComplete="off"
         value={fiscalCode}
+        inputRef={codeField}
         hasError={state.showError || (state.fiscalCode.isValid && state.validateCfError)}
         onChanged={(value) => {
           const typed = fiscalCodeInput(value);
+          keepText(codeField, value, typed);
           setFiscalCode(typed);
           cubit.setFiscalCode(typed);
         }}
