@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
 
 const top = (page: Page) => page.locator("[data-route]").last();
 
@@ -200,7 +201,9 @@ test("a fiscal code of an existing account ends on the options page; a failed cr
   await fillPhoneAndCode(page, info, "3331112222");
   await fillPassword(page, info);
   const options = page.getByTestId("registry-error-page");
-  await expect(options.getByRole("heading", { name: "Questo codice fiscale è già associato a un profilo" })).toBeVisible();
+  await expect(
+    options.getByRole("heading", { name: "Questo codice fiscale è già associato a un profilo" }),
+  ).toBeVisible();
   await expect(options.getByTestId("registry-error-confirm")).toBeDisabled();
   await options.getByText("Modifica il codice fiscale").click();
   await expect(options.getByTestId("registry-error-confirm")).toBeEnabled();
@@ -222,10 +225,14 @@ test("with the account creation failing the password page shows the error sheet 
   await fillPhoneAndCode(page, info, "3331112222");
   await fillPassword(page, info);
   const sheet = page.getByTestId("registration-error-sheet");
-  await expect(sheet.getByRole("heading", { name: "La registrazione non è andata a buon fine" })).toBeVisible();
+  await expect(
+    sheet.getByRole("heading", { name: "La registrazione non è andata a buon fine" }),
+  ).toBeVisible();
   await lookAt(page, info, "10-error-sheet");
   await sheet.getByRole("button", { name: "Chiudi" }).click();
-  await expect(page.getByTestId("registry-password-page").getByLabel("Nuova password")).toHaveValue("Lumo.2026x");
+  await expect(page.getByTestId("registry-password-page").getByLabel("Nuova password")).toHaveValue(
+    "Lumo.2026x",
+  );
 });
 
 test("without both consent definitions no consent can be accepted and the first step cannot go on", async ({
@@ -235,6 +242,7 @@ test("without both consent definitions no consent can be accepted and the first 
   const step = page.getByTestId("registry-user-data-page");
   await expect(step.getByRole("switch", { name: /Condizioni generali/ })).toBeDisabled();
   await expect(step.getByRole("button", { name: "Privacy" })).toBeDisabled();
+  await expect(step.getByText("Si è verificato un errore imprevisto. Riprova più tardi.")).toBeVisible();
   await lookAt(page, info, "3c-user-data-without-consents");
 });
 
@@ -275,7 +283,10 @@ test("migrazione completes its mobile number with a code and lands on the home w
   await boxes.first().click();
   await page.keyboard.type("123456");
   await code.getByTestId("completa-profilo-otp-confirm").click();
-  await expect(page.getByRole("heading", { name: "Profilo completato" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Profilo completato" })).toBeAttached({ timeout: 15_000 });
+  // The home's own offer comes up over the outcome page; once it is closed the outcome shows.
+  await closeCommercialModal(page);
+  await expect(page.getByRole("heading", { name: "Profilo completato" })).toBeVisible();
   await lookAt(page, info, "14-completion-outcome");
   // The home is under the outcome page, the completion pages gone.
   await expect(page.locator('[data-route="HomeContainer"]')).toBeAttached();

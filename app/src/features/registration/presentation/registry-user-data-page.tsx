@@ -54,6 +54,8 @@ export function RegistryUserDataPage(): ReactNode {
     state.isPrivacyAccepted;
   const consentsFailure =
     state.initRegistryOrFailure.kind === "failure" ? state.initRegistryOrFailure.error : undefined;
+  // A list without both definitions has nothing to accept: the step says it cannot go on.
+  const consentsIncomplete = state.initRegistryOrFailure.kind === "success" && !state.hasBothDefinitions;
 
   const onContinue = () => {
     blurActive();
@@ -133,6 +135,11 @@ export function RegistryUserDataPage(): ReactNode {
       </fieldset>
       <div style={{ height: 32 }} />
       <RegistryConditionsBlock />
+      {consentsIncomplete ? (
+        <p role="alert" style={{ ...errorTextStyle.toCss(), margin: "16px 0 0" }}>
+          {registrationText("unknownStrings", "unknownError")}
+        </p>
+      ) : null}
       {consentsFailure ? (
         <div style={{ marginTop: 16 }}>
           <p role="alert" style={{ ...errorTextStyle.toCss(), margin: "0 0 8px" }}>
