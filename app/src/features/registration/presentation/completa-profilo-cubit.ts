@@ -7,7 +7,7 @@ import { recordClass } from "../../../core/state/record-class";
 import type { CheckContactUseCase, RequestOtpUseCase } from "../../credentials/domain/credentials-use-cases";
 import { type MigrationFlow, migrationFlowOf } from "../domain/registration-entities";
 import type { GetMobilePrefixesUseCase } from "../domain/registration-use-cases";
-import { prefixMapOf } from "./registry-personal-data-cubit";
+import { phoneChange, prefixMapOf } from "./registry-personal-data-cubit";
 import { emailValue, isValidValue } from "./registry-user-data-cubit";
 
 interface CompletaProfiloFields {
@@ -96,13 +96,7 @@ export class CompletaProfiloCubit extends Cubit<CompletaProfiloState> {
   }
 
   onPhoneChanged(text: string): void {
-    const number = makeValidatedValue(text);
-    this.emit(
-      this.state.copyWith({
-        phone: new PhoneEntity(number, this.state.phone.prefix),
-        showError: !number.isValid && text !== "",
-      }),
-    );
+    this.emit(this.state.copyWith(phoneChange(this.state.phone, text)));
   }
 
   setPhonePrefix(prefix: string): void {

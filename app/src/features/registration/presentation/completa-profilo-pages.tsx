@@ -22,7 +22,7 @@ import { CompletaProfiloCubit, type CompletaProfiloScreens } from "./completa-pr
 import { trackCompletionPage } from "./registration-analytics";
 import { descriptionStyle, FieldMessage, pageTitleStyle } from "./registration-frame";
 import { registrationText } from "./registration-texts";
-import { digitsOnly, prefixPickerTexts } from "./registry-phone-page";
+import { PhoneNumberFields } from "./registry-phone-page";
 
 /** The completion's screens over a page: its loader, its snack bar, its pages and the code sheet. */
 export function completionScreens(context: PageContext): CompletaProfiloScreens {
@@ -208,7 +208,6 @@ export function CompletaProfiloPhonePage(props: { readonly countryPrefix: Countr
     trackCompletionPage("telefono");
   }, []);
   const text = (key: string) => registrationText("registrationPage", key);
-  const invalid = state.phone.phoneNumber.value.value === "invalid";
   return (
     <CompletionFrame
       testId="completa-profilo-phone-page"
@@ -228,29 +227,18 @@ export function CompletaProfiloPhonePage(props: { readonly countryPrefix: Countr
         />
       }
     >
-      <CountryAndPrefixPicker
-        label={text("chooseCountryCode")}
-        entries={entries}
-        {...(initial ? { initial } : {})}
-        onChanged={(entry) => cubit.setPhonePrefix(entry.prefix)}
-        texts={prefixPickerTexts()}
-      />
-      <div style={{ height: 24 }} />
-      <TextInputField
-        label={text("mobilePhone")}
-        hintText={text("enterNumber")}
-        keyboardType="phone"
-        autoComplete="tel-national"
-        inputRef={field}
-        value={typed}
-        inputFormatters={[digitsOnly]}
-        hasError={state.showError}
-        onChanged={(value) => {
+      <PhoneNumberFields
+        countryPrefix={props.countryPrefix}
+        phone={state.phone}
+        showError={state.showError}
+        number={typed}
+        field={field}
+        onPrefix={(prefix) => cubit.setPhonePrefix(prefix)}
+        onNumber={(value) => {
           setTyped(value);
           cubit.onPhoneChanged(value);
         }}
       />
-      <FieldMessage text={invalid ? l10n.invalidPhoneNumber : undefined} />
     </CompletionFrame>
   );
 }

@@ -137,6 +137,12 @@ export function prefixMapOf(prefixes: readonly string[]): Readonly<Record<string
   return map;
 }
 
+/** A typed mobile number: the new value with the prefix kept, in error when not empty and not valid. */
+export function phoneChange(current: PhoneEntity, text: string): { phone: PhoneEntity; showError: boolean } {
+  const number = makeValidatedValue(text);
+  return { phone: new PhoneEntity(number, current.prefix), showError: !number.isValid && text !== "" };
+}
+
 interface RegistryPhoneModificationFields {
   readonly phone: PhoneEntity;
   readonly showError: boolean;
@@ -162,13 +168,7 @@ export class RegistryPhoneModificationCubit extends Cubit<RegistryPhoneModificat
   }
 
   setPhone(text: string): void {
-    const number = makeValidatedValue(text);
-    this.emit(
-      this.state.copyWith({
-        phone: new PhoneEntity(number, this.state.phone.prefix),
-        showError: !number.isValid && text !== "",
-      }),
-    );
+    this.emit(this.state.copyWith(phoneChange(this.state.phone, text)));
   }
 
   setPhonePrefix(prefix: string): void {

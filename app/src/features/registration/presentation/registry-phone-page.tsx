@@ -5,9 +5,10 @@ import {
   isItalianPrefix,
 } from "lumo_global_package/src/controls/country-prefix-picker";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
-import { type ReactNode, useRef, useState } from "react";
+import { type ReactNode, type RefObject, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import type { CountryPrefixEntity } from "../../../core/entities/shared-entities";
+import type { PhoneEntity } from "../../../core/format/validators";
 import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
@@ -41,6 +42,52 @@ export function prefixPickerTexts() {
 /** Digits only, as a numeric keyboard without sign or decimal point types them. */
 export const digitsOnly = (text: string) => text.replace(/\D/g, "");
 
+/**
+ * The prefix picker ("+39" first) and the number of a mobile-number form, with the message of an
+ * invalid number; the page keeps the number and its verdict.
+ */
+export function PhoneNumberFields(props: {
+  readonly countryPrefix: CountryPrefixEntity;
+  readonly phone: PhoneEntity;
+  readonly showError: boolean;
+  readonly number: string;
+  readonly field: RefObject<HTMLInputElement | null>;
+  readonly onPrefix: (prefix: string) => void;
+  readonly onNumber: (text: string) => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const [entries] = useState(() =>
+    buildCountryPrefixMap(new Map(Object.entries(props.countryPrefix.countryPrefixMap))),
+  );
+  const [initial] = useState(() => entries.find(isItalianPrefix));
+  const text = (key: string) => registrationText("registrationPage", key);
+  const invalid = props.phone.phoneNumber.value.value === "invalid";
+  return (
+    <>
+      <CountryAndPrefixPicker
+        label={text("chooseCountryCode")}
+        entries={entries}
+        {...(initial ? { initial } : {})}
+        onChanged={(entry) => props.onPrefix(entry.prefix)}
+        texts={prefixPickerTexts()}
+      />
+      <div style={{ height: 24 }} />
+      <TextInputField
+        label={text("mobilePhone")}
+        hintText={text("enterNumber")}
+        keyboardType="phone"
+        autoComplete="tel-national"
+        inputRef={props.field}
+        value={props.number}
+        inputFormatters={[digitsOnly]}
+        hasError={props.showError}
+        onChanged={props.onNumber}
+      />
+      <FieldMessage text={invalid ? l10n.invalidPhoneNumber : undefined} />
+    </>
+  );
+}
+
 /** Step 3 of 4: the mobile number, with its prefix, that receives the sign-up's code. */
 export function RegistryPhoneModificationVerificationDataPage(props: {
   readonly countryPrefix: CountryPrefixEntity;
@@ -48,7 +95,6 @@ export function RegistryPhoneModificationVerificationDataPage(props: {
   readonly analytics: Readonly<Record<string, string>>;
 }): ReactNode {
   const context = usePageContext();
-  const l10n = useAppLocalizations();
   const [entries] = useState(() =>
     buildCountryPrefixMap(new Map(Object.entries(props.countryPrefix.countryPrefixMap))),
   );
@@ -62,7 +108,6 @@ export function RegistryPhoneModificationVerificationDataPage(props: {
   const [number, setNumber] = useState("");
   const field = useRef<HTMLInputElement>(null);
   const text = (key: string) => registrationText("registrationPage", key);
-  const invalid = state.phone.phoneNumber.value.value === "invalid";
 
   const onContinue = () => {
     field.current?.blur();
@@ -91,29 +136,18 @@ export function RegistryPhoneModificationVerificationDataPage(props: {
     >
       <StepTitle text={text("verificationData")} />
       <p style={{ ...descriptionStyle.toCss(), margin: "0 0 24px" }}>{text("phoneForSendYouSms")}</p>
-      <CountryAndPrefixPicker
-        label={text("chooseCountryCode")}
-        entries={entries}
-        {...(initial ? { initial } : {})}
-        onChanged={(entry) => cubit.setPhonePrefix(entry.prefix)}
-        texts={prefixPickerTexts()}
-      />
-      <div style={{ height: 24 }} />
-      <TextInputField
-        label={text("mobilePhone")}
-        hintText={text("enterNumber")}
-        keyboardType="phone"
-        autoComplete="tel-national"
-        inputRef={field}
-        value={number}
-        inputFormatters={[digitsOnly]}
-        hasError={state.showError}
-        onChanged={(value) => {
+      <PhoneNumberFields
+        countryPrefix={props.countryPrefix}
+        phone={state.phone}
+        showError={state.showError}
+        number={number}
+        field={field}
+        onPrefix={(prefix) => cubit.setPhonePrefix(prefix)}
+        onNumber={(value) => {
           setNumber(value);
           cubit.setPhone(value);
         }}
       />
-      <FieldMessage text={invalid ? l10n.invalidPhoneNumber : undefined} />
     </RegistrationStepFrame>
   );
 }
