@@ -1,4 +1,7 @@
-import { fiscalCodeCheckCharacter, hasRightCheckCharacter } from "@lumo/shared/src/fiscal-code/check-character";
+import {
+  fiscalCodeCheckCharacter,
+  hasRightCheckCharacter,
+} from "@lumo/shared/src/fiscal-code/check-character";
 import { describe, expect, it } from "vitest";
 import { computeFiscalCode, nameCode, surnameCode } from "./fiscal-code";
 
@@ -26,7 +29,15 @@ describe("the demo gateway's fiscal-code calculator", () => {
   });
 
   it("refuses data that make no code: a month past December, a day past 31, a cadastral code of another shape", () => {
-    const base = { surname: "Rossi", name: "Mario", day: 1, month: 1, year: 1980, gender: "M", cadCode: "F205" };
+    const base = {
+      surname: "Rossi",
+      name: "Mario",
+      day: 1,
+      month: 1,
+      year: 1980,
+      gender: "M",
+      cadCode: "F205",
+    };
     expect(computeFiscalCode({ ...base, month: 13 })).toBeUndefined();
     expect(computeFiscalCode({ ...base, day: 32 })).toBeUndefined();
     expect(computeFiscalCode({ ...base, cadCode: "F20" })).toBeUndefined();
