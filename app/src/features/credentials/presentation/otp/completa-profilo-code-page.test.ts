@@ -3,20 +3,14 @@ import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes
 import { BaseFailure, FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSessionImpl } from "../../../../core/session/app-session";
+import { testDevice } from "../../../../core/session/test-device.test-support";
 import { buildContactVerification, handleProfileContactCheck } from "./completa-profilo-code-page";
 
 vi.mock("../../../../core/analytics/analytics", () => ({ trackAction: vi.fn() }));
 vi.mock("../credential-texts", () => ({ copyText: (group: string, key: string) => `${group}.${key}` }));
 
 function session() {
-  const value = new AppSessionImpl("key", "2.3.1", {
-    deviceId: "d",
-    model: "m",
-    os: "ANDROID",
-    platform: "android",
-    deviceLabel: "m",
-    osVersion: "14",
-  });
+  const value = new AppSessionImpl("key", "2.3.1", testDevice);
   value.credentialFlow.realPhoneNumber = "+393331112222";
   value.credentialFlow.realEmail = "nuova@lumo.demo";
   value.credentialFlow.verificationId = "vid-7";
