@@ -411,6 +411,20 @@ export const demoScenarios = [
     effect: { kind: "service" },
   },
   {
+    name: "registration-error",
+    summary:
+      'Account creation answers status "-1" (KO): the password page of the sign-up shows the "registration failed" sheet and keeps the typed passwords.',
+    paths: ["/msa/lumoid/registration/v3/account/app"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "consents-missing",
+    summary:
+      "The sign-up's consent list holds one definition only: the consent switches wait for both definitions, so no account can be sent without them.",
+    paths: ["/msa/lumoid/registration/v2/account/consent"],
+    effect: { kind: "service" },
+  },
+  {
     name: "recovery-no-accounts",
     summary:
       "Username recovery answers a success that lists no account: the recovery shows that no account was found.",

@@ -20,6 +20,7 @@ import { loyaltyPages } from "../../features/loyalty/loyalty-pages";
 import { notificationCentrePages } from "../../features/notification_centre/notification-centre-pages";
 import { paymentsPages } from "../../features/payments/payments-pages";
 import { qrCodePaymentPages } from "../../features/qr_payment/qr-code-payment-pages";
+import { registrationPages } from "../../features/registration/registration-pages";
 import { socialPages } from "../../features/social/social-pages";
 import { storePages } from "../../features/store/store-pages";
 import { billDetailPages } from "../../features/supply-detail/bill-detail-pages";
@@ -47,6 +48,7 @@ export const appPages: RoutePages = joinAppPages(
   welcomePages,
   loginPages,
   splashPages,
+  registrationPages,
   socialPages,
   credentialsPages,
   homePages,

@@ -207,6 +207,26 @@ export const featurePageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/credentials/credentials-pages")).credentialsPages,
   },
   {
+    area: "registration and profile completion",
+    routes: [
+      "RegistryInitialRoute",
+      "RegistryOnboardingRoute",
+      "RegistryUserDataRoute",
+      "RegistryPersonalDataRoute",
+      "RegistryCFRoute",
+      "RegistryPhoneModificationVerificationDataRoute",
+      "RegistryUserPasswordRoute",
+      "RegistryHappyRoute",
+      "RegistryErrorRoute",
+      "CompletaProfiloRoute",
+      "CompletaProfiloEmailRoute",
+      "CompletaProfiloPhoneRoute",
+    ],
+    // The code step and the prefixes are the credentials' and the account area's calls.
+    modules: ["RegistrationModule", "CredentialsDataModule", "CredentialsOtpModule", "AccountAreaModule"],
+    pages: async () => (await import("../../features/registration/registration-pages")).registrationPages,
+  },
+  {
     area: "support",
     routes: [
       "SupportRoute",
