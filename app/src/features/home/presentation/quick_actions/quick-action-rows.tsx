@@ -76,7 +76,10 @@ export function CheckRow(props: {
       aria-disabled={props.enabled ? undefined : true}
       className="lumo-reset-button lumo-focusable"
       onClick={props.enabled ? props.onTap : undefined}
-      style={{ ...rowFrame(props.isFirst, props.isLast, "16px 24px"), cursor: props.enabled ? "pointer" : "default" }}
+      style={{
+        ...rowFrame(props.isFirst, props.isLast, "16px 24px"),
+        cursor: props.enabled ? "pointer" : "default",
+      }}
     >
       <span
         aria-hidden="true"

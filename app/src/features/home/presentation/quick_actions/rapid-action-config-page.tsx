@@ -112,7 +112,12 @@ export function RapidActionConfigView(props: RapidActionConfigViewProps): ReactN
                   onTap={() => props.onToggle(action, !props.chosenTypes.includes(action.type))}
                   trailing={
                     action.editable ? null : (
-                      <AssetIcon path="assets/icons/padlock.svg" width={20} height={20} color={LumoColors.grey} />
+                      <AssetIcon
+                        path="assets/icons/padlock.svg"
+                        width={20}
+                        height={20}
+                        color={LumoColors.grey}
+                      />
                     )
                   }
                 />
