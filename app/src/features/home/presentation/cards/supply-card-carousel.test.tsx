@@ -92,12 +92,14 @@ describe("the supply card carousel", () => {
     const user = userEvent.setup();
     const shownPage = { current: undefined as string | undefined };
     const { view } = renderCarousel(threeCards(), { itemCard: <p>Store</p>, shownPage });
-    for (let i = 0; i < moves; i++) await user.click(screen.getByRole("button", { name: "Scheda successiva" }));
+    for (let i = 0; i < moves; i++)
+      await user.click(screen.getByRole("button", { name: "Scheda successiva" }));
     view.unmount();
     renderCarousel(threeCards(), { itemCard: <p>Store</p>, shownPage });
     expect(screen.getByRole("button", { name: `Scheda ${moves + 1} di 4 Pulsante attivo` })).toBeTruthy();
     expect(shownAlias()).toBe(shown);
-    if (shown === undefined) expect(document.querySelector("[data-page]:not([inert])")?.textContent).toBe("Store");
+    if (shown === undefined)
+      expect(document.querySelector("[data-page]:not([inert])")?.textContent).toBe("Store");
   });
 
   it("a reload that no longer holds the card it showed opens on the first", async () => {
@@ -106,7 +108,10 @@ describe("the supply card carousel", () => {
     const { view } = renderCarousel(threeCards(), { shownPage });
     await user.click(screen.getByRole("button", { name: "Scheda successiva" }));
     view.unmount();
-    renderCarousel(threeCards().filter((card) => card.codiceFornitura !== "G"), { shownPage });
+    renderCarousel(
+      threeCards().filter((card) => card.codiceFornitura !== "G"),
+      { shownPage },
+    );
     expect(shownAlias()).toBe("Luce");
   });
 
