@@ -403,7 +403,7 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
       data-transition={entry.transition}
       data-phase={phase}
       data-covered={covered || undefined}
-      data-settled={(settled && phase === "idle") || undefined}
+      data-settled={(settled && phase === "idle" && !exiting) || undefined}
       inert={hidden}
       aria-hidden={hidden || undefined}
     >
