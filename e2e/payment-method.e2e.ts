@@ -24,7 +24,7 @@ async function openManageTab(page: Page, alias: string, address: RegExp): Promis
   for (let i = 0; i < 6; i++) {
     const text = (await shown.textContent()) ?? "";
     if (text.includes(alias) && address.test(text)) break;
-    await carousel(page).getByRole("button", { name: "Vai avanti" }).click();
+    await carousel(page).getByRole("button", { name: "Scheda successiva" }).click();
     await expect(shown).not.toHaveText(text);
   }
   await shown.getByRole("button", { name: new RegExp(`^Scheda della fornitura ${alias} `) }).click();

@@ -25,6 +25,20 @@ export function CollapsingTabsPage(props: {
     followIndex: false,
   });
   const [headerHeight, setHeaderHeight] = useState(0);
+  const body = useRef<HTMLDivElement>(null);
+  const header = useRef(0);
+  header.current = headerHeight;
+  // Each tab has its own scroll position, as under a nested scroll view: a tab opened below the
+  // collapsed header starts at its own top, the pills still pinned, not where the last tab was.
+  useEffect(() => {
+    let shown = controller.index;
+    return controller.addListener(() => {
+      if (controller.index === shown) return;
+      shown = controller.index;
+      const view = body.current;
+      if (view && view.scrollTop > header.current) view.scrollTop = header.current;
+    });
+  }, [controller]);
   return (
     <div
       style={{
@@ -35,7 +49,11 @@ export function CollapsingTabsPage(props: {
       }}
     >
       {props.appBar}
-      <div data-collapsing-body="" style={{ flex: 1, minHeight: 0, overflowY: "auto", position: "relative" }}>
+      <div
+        ref={body}
+        data-collapsing-body=""
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", position: "relative" }}
+      >
         <div data-header-height={headerHeight} style={{ position: "relative", zIndex: 0 }}>
           <MeasuredBuilder
             continuous={false}

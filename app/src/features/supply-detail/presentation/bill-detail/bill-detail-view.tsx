@@ -82,13 +82,28 @@ export interface BillDetailViewProps {
   readonly actions: BillDetailActions;
 }
 
+/*
+ * The label–value rows share one grid: the label column is a quarter of the screen wide, or as
+ * wide as its longest label up to 45 % of the row, so "Di cui canone TV" stays on one line and the
+ * values stand in one column.
+ */
+const infoGrid = {
+  display: "grid",
+  gridTemplateColumns: "fit-content(45%) minmax(0, 1fr)",
+  columnGap: 8,
+  rowGap: 4,
+  alignItems: "center",
+  ...inset,
+} as const;
+const labelCell = { minWidth: "25vw" } as const;
+
 function InfoRow(props: { label: string; value: string; color?: string; weight?: 400 | 700 }): ReactNode {
   return (
-    <div style={{ display: "flex", gap: 8, marginBottom: 4, ...inset }}>
-      <div style={{ width: "25%", flex: "none" }}>
+    <div style={{ display: "contents" }}>
+      <div style={labelCell}>
         <StyledText text={props.label} style={label14} />
       </div>
-      <div style={{ maxWidth: "80%", minWidth: 0 }}>
+      <div style={{ maxWidth: "80vw", minWidth: 0 }}>
         <StyledText
           text={props.value}
           style={props.weight === 400 ? regular14 : value14}
@@ -125,12 +140,14 @@ function Header(props: BillDetailViewProps): ReactNode {
         />
       </div>
       {gap(8)}
-      <InfoRow label={text("number")} value={billNumberText(bill.docNumber)} />
-      <InfoRow label={text("emissionDateText")} value={billDayText(bill.emissionDate)} />
-      <InfoRow label={text("expirationDateText")} value={billDayText(bill.expirationDate)} />
-      {isFibraLumo(supply) ? null : <InfoRow label={text("tvTaxText")} value={billAmountText(bill.tvTax)} />}
-      <div style={{ display: "flex", gap: 8, alignItems: "center", ...inset }}>
-        <div style={{ width: "25%", flex: "none" }}>
+      <div style={infoGrid}>
+        <InfoRow label={text("number")} value={billNumberText(bill.docNumber)} />
+        <InfoRow label={text("emissionDateText")} value={billDayText(bill.emissionDate)} />
+        <InfoRow label={text("expirationDateText")} value={billDayText(bill.expirationDate)} />
+        {isFibraLumo(supply) ? null : (
+          <InfoRow label={text("tvTaxText")} value={billAmountText(bill.tvTax)} />
+        )}
+        <div style={labelCell}>
           <StyledText text={text("stateOfPayment")} style={label14} />
         </div>
         <div style={{ display: "flex", alignItems: "center", gap: 3, minWidth: 0 }}>
@@ -147,14 +164,14 @@ function Header(props: BillDetailViewProps): ReactNode {
             </button>
           ) : null}
         </div>
+        {bill.statePay === BillState.payed && bill.paymentDate ? (
+          <>
+            <div style={{ gridColumn: "1 / -1", height: 16 }} />
+            <InfoRow label={text("paymentDate")} value={billDayText(bill.paymentDate)} />
+          </>
+        ) : null}
       </div>
       {gap(24)}
-      {bill.statePay === BillState.payed && bill.paymentDate ? (
-        <>
-          <InfoRow label={text("paymentDate")} value={billDayText(bill.paymentDate)} />
-          {gap(24)}
-        </>
-      ) : null}
       <PaymentBanner {...props} />
     </section>
   );
