@@ -431,6 +431,13 @@ export const demoScenarios = [
     paths: ["/msa/app/feintegration/v3/getpushlist"],
     effect: { kind: "service" },
   },
+  {
+    name: "reading-ko",
+    summary:
+      'The self-reading page answers the reading with the outcome "KO": the self-reading sheet closes and the supply page stays as it was.',
+    paths: ["/it/app/autolettura.sendPostSession.html"],
+    effect: { kind: "service" },
+  },
 ] as const satisfies readonly DemoScenario[];
 
 export type DemoScenarioName = (typeof demoScenarios)[number]["name"];

@@ -33,6 +33,7 @@ import {
   handleCardGatewayPage,
   returnPagePolicy,
 } from "./routes/card-payments";
+import { handleSelfServicePage, isSelfServicePagePath } from "./routes/demo-self-service-pages";
 import { demoWebPrefix, handleDemoWebPage } from "./routes/demo-web-pages";
 import { DemoPushHub, demoPushSendPath } from "./routes/push";
 import { answerDemoQr, demoQrPrefix } from "./routes/qr-payment";
@@ -363,6 +364,8 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
         await handleCardGatewayPage(request, response, url);
       } else if (path.startsWith(demoWebPrefix)) {
         await handleDemoWebPage(request, response, url, sessions);
+      } else if (isSelfServicePagePath(path)) {
+        await handleSelfServicePage(request, response, path, sessions);
       } else if (path.startsWith("/__demo/")) {
         writeAnswer(response, answerDemo(path, url));
       } else {

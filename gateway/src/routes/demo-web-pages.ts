@@ -381,6 +381,28 @@ function partsFor(
 }
 
 /**
+ * Writes a demo page of the app's own origin (the self-service session pages), framed only by the
+ * app and always sandboxed: the page runs with an opaque origin whatever frame shows it.
+ */
+export async function writeOwnOriginDemoPage(
+  request: IncomingMessage,
+  response: ServerResponse,
+  sessions: SessionStore,
+  build: (form: URLSearchParams, summary: (field: string) => string) => PageParts,
+): Promise<void> {
+  const form = await formOf(request);
+  const app = `http://${request.headers.host ?? "localhost"}`;
+  const nonce = randomBytes(12).toString("base64");
+  const parts = build(form, (field) => sessionSummary(form, sessions, field));
+  write(
+    response,
+    200,
+    pageHtml(parts, app, nonce, false),
+    `${pagePolicy(nonce, "'self'")}; sandbox allow-scripts allow-forms`,
+  );
+}
+
+/**
  * The demo store and loyalty pages, on the other loopback name only, framed only by the app's
  * origin; and the foreign page, on the foreign name only, which posts the same messages to any
  * page that frames it.

@@ -32,6 +32,10 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
     (await import("../../features/notification_centre/notification-centre-module")).NotificationCentreModule,
   SupportContactModule: async () =>
     (await import("../../features/support/support-contact-module")).SupportContactModule,
+  AutoletturaWebModule: async () =>
+    (await import("../../features/self-service/self-service-modules")).AutoletturaWebModule,
+  BollettaWebModule: async () =>
+    (await import("../../features/self-service/self-service-modules")).BollettaWebModule,
   DocumentUploadModule: async () =>
     (await import("../../features/documents/document-upload-module")).DocumentUploadModule,
 };

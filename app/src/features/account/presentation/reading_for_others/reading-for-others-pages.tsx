@@ -17,7 +17,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { showAppDialog } from "../../../../flows/popups/popups";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
+import { showAutoletturaWebSheet } from "../../../self-service/self-service-api";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import type { VerifiedSupply } from "../../domain/account-area-records";
@@ -87,8 +87,7 @@ export function readingScreen(context: PageContext, session: AppSession | undefi
         />,
         context,
       ),
-    // The self-reading web page comes with the self-service pages.
-    openReadingPage: () => void showComingSoonSheet(context),
+    openReadingPage: (supply, acquisitionId) => void showAutoletturaWebSheet(context, supply, acquisitionId, true),
     showReadingKo: () =>
       void showAppDialog(
         <OutcomeDialog title="C'è qualcosa che non va" subtitle={text("subtitleAutoletturaKo")} />,

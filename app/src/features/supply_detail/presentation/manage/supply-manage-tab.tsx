@@ -19,11 +19,11 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { paymentMethodLabel } from "../../../bill_payment/domain/payment-method-label";
 import { showPaymentMethodSheet } from "../../../payments/payment-method-sheet-api";
+import { showBollettaWebEntrySheet, showBollettaWebPageSheet } from "../../../self-service/self-service-api";
 import { setSelfReadingAcquisitionId } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";
 import { openEmonitor } from "../emonitor/emonitor-flow";
@@ -60,7 +60,7 @@ function hasNonFibreCard(session: AppSession | undefined): boolean {
   return (session?.supplyCards ?? []).some((card) => card.commodity !== "Fibra Lumo");
 }
 
-/** The sheets of rows whose pages come with other areas; the web bill's say it is coming soon. */
+/** The sheets of rows whose pages come with other areas. */
 export interface ManageTabSheets {
   readonly showPaymentMethod: (context: PageContext, supply: SupplyCard) => void;
   readonly showBollettaWeb: (context: PageContext, supply: SupplyCard) => void;
@@ -69,8 +69,8 @@ export interface ManageTabSheets {
 
 export const manageTabSheets: ManageTabSheets = {
   showPaymentMethod: (context, supply) => void showPaymentMethodSheet(context, supply),
-  showBollettaWeb: (context) => void showComingSoonSheet(context),
-  showBollettaWebEntry: (context) => void showComingSoonSheet(context),
+  showBollettaWeb: (context, supply) => void showBollettaWebPageSheet(context, supply),
+  showBollettaWebEntry: (context, supply, pageName) => void showBollettaWebEntrySheet(context, supply, pageName),
 };
 
 /** The "new" chip of the design system, or an empty box. */

@@ -5,6 +5,12 @@ import { AppSession } from "../../../../core/session/app-session";
 import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
+import {
+  showAutoletturaWebSheet,
+  showBollettaWebEntrySheet,
+  showBollettaWebPageSheet,
+} from "../../../self-service/self-service-api";
+import { verifiedSupplyOf } from "../manage/self-reading-dialogs";
 import { supplyUserValues } from "./supply-page-map";
 import type { SupplyActionSheets } from "./supply-pending-actions";
 
@@ -13,11 +19,11 @@ const SELF_READING_KO = "app:ita:home:autolettura:esito ko";
 /** The sheets of the supply page's intents, over the page's router. */
 export function supplyActionSheets(context: PageContext): SupplyActionSheets {
   return {
-    showBollettaWeb: () => showComingSoonSheet(context),
-    showBollettaWebEntry: () => showComingSoonSheet(context),
+    showBollettaWeb: (supply) => showBollettaWebPageSheet(context, supply),
+    showBollettaWebEntry: (supply) => showBollettaWebEntrySheet(context, supply),
     showRettifica: () => showComingSoonSheet(context),
     showRateizza: () => showComingSoonSheet(context),
-    showSelfReadingOutcome: (outcome) => {
+    showSelfReadingOutcome: (outcome, supply) => {
       if (outcome === "incompatible") {
         trackState(
           SELF_READING_KO,
@@ -45,7 +51,13 @@ export function supplyActionSheets(context: PageContext): SupplyActionSheets {
           buttonText: "Ho capito",
         });
       } else {
-        void showComingSoonSheet(context);
+        const session = locator.maybeGet(AppSession);
+        void showAutoletturaWebSheet(
+          context,
+          verifiedSupplyOf(supply, session),
+          session?.selfReadingAcquisitionId,
+          false,
+        );
       }
     },
   };
