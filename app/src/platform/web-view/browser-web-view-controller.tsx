@@ -313,7 +313,7 @@ export class BrowserWebViewController extends WebViewController {
           : "null"
         : event.origin;
     const bridge: BridgeMessage = { channel, message, origin };
-    if (entry.origins.includes(event.origin)) entry.onMessage(bridge);
+    if (entry.origins.includes(origin)) entry.onMessage(bridge);
     else entry.onRejected?.(bridge);
   }
 }

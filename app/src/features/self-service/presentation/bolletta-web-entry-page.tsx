@@ -102,7 +102,7 @@ export function BollettaWebEntryPage(props: {
     .filter((row) => row.title !== "" && row.desc !== "");
   const tab = (key: string) => readCopyText("bollettaWebTabConst", key) ?? "";
   return (
-    <div style={{ height: "min(88dvh, 900px)", display: "flex", flexDirection: "column" }}>
+    <div style={{ width: "100%", height: "min(88dvh, 900px)", display: "flex", flexDirection: "column" }}>
       <PageScaffold
         backgroundColor="#FFFFFF"
         appBar={

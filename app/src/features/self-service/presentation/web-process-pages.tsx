@@ -155,7 +155,7 @@ function useOnSucceeded(state: WebProcessPageState, effect: () => void): void {
 /** The sheet's frame: the web page at nearly the screen's height. */
 function ProcessSheetFrame(props: { readonly label: string; readonly children: ReactNode }): ReactNode {
   return (
-    <section aria-label={props.label} style={{ height: "min(88dvh, 900px)", display: "flex" }}>
+    <section aria-label={props.label} style={{ width: "100%", height: "min(88dvh, 900px)", display: "flex" }}>
       <div style={{ flex: 1, minWidth: 0 }}>{props.children}</div>
     </section>
   );
