@@ -43,7 +43,6 @@ async function expectNoSeriousAxeViolations(page: Page, selector: string): Promi
   expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
 }
 
-
 test("a self-reading is sent from the manage tab through the self-reading page, which then offers the survey", async ({
   page,
 }, info) => {
@@ -118,12 +117,17 @@ test("the web bill is activated from the manage tab: its advantages, the session
   expect(errors).toEqual([]);
 });
 
-test("a web bill the customer leaves with a negative outcome goes back to the main container", async ({ page }) => {
+test("a web bill the customer leaves with a negative outcome goes back to the main container", async ({
+  page,
+}) => {
   await openManageTab(page, "cliente@lumo.demo", "Casa Milano gas", 1);
   const row = manageTab(page).getByRole("button", { name: /^Bolletta web/ });
   await row.scrollIntoViewIfNeeded();
   await row.click();
-  await page.getByRole("dialog", { name: "Bolletta web" }).getByRole("button", { name: "Attiva la bolletta web" }).click();
+  await page
+    .getByRole("dialog", { name: "Bolletta web" })
+    .getByRole("button", { name: "Attiva la bolletta web" })
+    .click();
   const frame = await sheetPage(page, "Bolletta web");
   await frame.getByRole("button", { name: "Annulla" }).click();
   await expect(page.getByRole("dialog")).toHaveCount(0);

@@ -23,7 +23,11 @@ export abstract class SelfServiceSheetPresenter {
 }
 
 /** The modules the sheets resolve: the processes' own and the platform's web view. */
-export const selfServiceSheetModules = ["AutoletturaWebModule", "BollettaWebModule", "WebViewModule"] as const;
+export const selfServiceSheetModules = [
+  "AutoletturaWebModule",
+  "BollettaWebModule",
+  "WebViewModule",
+] as const;
 
 async function presenter(): Promise<SelfServiceSheetPresenter> {
   await locator.loadDeferred(...selfServiceSheetModules);
@@ -55,7 +59,10 @@ export async function showBollettaWebSheet(
 }
 
 /** The web bill's process page, whatever the supply's state. */
-export async function showBollettaWebPageSheet(context: PageContext, supply: WebBillSheetSupply): Promise<void> {
+export async function showBollettaWebPageSheet(
+  context: PageContext,
+  supply: WebBillSheetSupply,
+): Promise<void> {
   (await presenter()).showBollettaWeb(context, supply);
 }
 

@@ -2,8 +2,8 @@ import { type ReactNode, useEffect, useRef } from "react";
 import {
   type BridgeMessage,
   formFields,
-  originOf,
   type HttpAuthCredentials,
+  originOf,
   WebViewController,
   type WebViewLoadRequest,
   type WebViewNavigationDelegate,
@@ -84,7 +84,10 @@ export class BrowserWebViewController extends WebViewController {
       return;
     }
     this.#current = request.url;
-    this.#prepareFrame(this.#frame, originOf(request.url) === this.win.location.origin ? request.url : undefined);
+    this.#prepareFrame(
+      this.#frame,
+      originOf(request.url) === this.win.location.origin ? request.url : undefined,
+    );
     this.#delegate.onPageStarted?.(request.url);
     if (request.method === "GET") {
       this.#frame.src = request.url;

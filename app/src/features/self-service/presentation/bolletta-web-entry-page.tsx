@@ -16,7 +16,11 @@ const ENTRY_PAGE = "app:ita:home:bolletta web:vantaggi";
 
 /** The advantage rows: their icon and the `bollettaWeb` keys of their title and description. */
 export const webBillEntryRows = [
-  { icon: "assets/icons/thumbs-up.svg", title: ["bollettaWebLabelFreeTitle"], desc: ["bollettaWebLabelFreeDesc"] },
+  {
+    icon: "assets/icons/thumbs-up.svg",
+    title: ["bollettaWebLabelFreeTitle"],
+    desc: ["bollettaWebLabelFreeDesc"],
+  },
   {
     icon: "assets/icons/leaf-angle.svg",
     title: ["bollettaWebLabelSostenibileTitle"],
@@ -115,7 +119,9 @@ export function BollettaWebEntryPage(props: {
         body={
           <div style={{ padding: "0 24px" }}>
             <div style={{ height: 32 }} />
-            <h2 style={{ margin: 0, font: "700 24px/1.1 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
+            <h2
+              style={{ margin: 0, font: "700 24px/1.1 Roobert, Outfit, sans-serif", color: LumoColors.ink }}
+            >
               {tab("header")}
             </h2>
             <div style={{ height: 24 }} />

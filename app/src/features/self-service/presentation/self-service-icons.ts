@@ -1,5 +1,5 @@
-import { addIconDrawings } from "lumo_global_package/src/icons/icon-registry";
 import { iconLine } from "lumo_global_package/src/icons/icon-ink";
+import { addIconDrawings } from "lumo_global_package/src/icons/icon-registry";
 
 // The self-service pages' own icons come with their code, not with the first screen.
 addIconDrawings({

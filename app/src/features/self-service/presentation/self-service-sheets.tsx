@@ -18,9 +18,13 @@ export class AppSelfServiceSheets extends SelfServiceSheetPresenter {
     acquisitionId: string | undefined,
     isForOthers: boolean,
   ): void {
-    void showAppBottomSheet(createElement(AutoletturaWebPage, { supply, acquisitionId, isForOthers }), context, {
-      label: "Autolettura",
-    });
+    void showAppBottomSheet(
+      createElement(AutoletturaWebPage, { supply, acquisitionId, isForOthers }),
+      context,
+      {
+        label: "Autolettura",
+      },
+    );
   }
 
   showBollettaWeb(context: PageContext, supply: WebBillSheetSupply): void {
@@ -40,4 +44,3 @@ export class AppSelfServiceSheets extends SelfServiceSheetPresenter {
     );
   }
 }
-

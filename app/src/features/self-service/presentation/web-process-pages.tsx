@@ -1,4 +1,5 @@
 import { type ReactNode, useEffect, useRef, useState } from "react";
+import type { VocSurveyName } from "../../../core/core-data/voc-survey-types";
 import { maybeRequestAppReview } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { VocProcessStatus, VocSurveyNames } from "../../../core/entities/enums";
@@ -19,7 +20,6 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
-import type { VocSurveyName } from "../../../core/core-data/voc-survey-types";
 import type { SelfReadingSupply, WebBillSupply } from "../domain/session-forms";
 import {
   AutoletturaWebCubit,

@@ -1,7 +1,7 @@
-import type { SupplyCard } from "../../../../entities/supply-card";
-import type { PageContext } from "../../../../navigation/router/router-view";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
+import type { SupplyCard } from "../../../../entities/supply-card";
+import type { PageContext } from "../../../../navigation/router/router-view";
 import { showPaymentMethodSheet } from "../../../payments/payment-method-sheet-api";
 import {
   showAutoletturaWebSheet,
@@ -32,7 +32,8 @@ export interface RapidActionSheets {
  */
 export const comingSoonRapidActionSheets: RapidActionSheets = {
   showBollettaWeb: (context, supply) => void showBollettaWebPageSheet(context, supply),
-  showBollettaWebEntry: (context, supply, pageName) => void showBollettaWebEntrySheet(context, supply, pageName),
+  showBollettaWebEntry: (context, supply, pageName) =>
+    void showBollettaWebEntrySheet(context, supply, pageName),
   showAutoletturaWeb: (context, supply, _lastCheck, isForOthers) =>
     void showAutoletturaWebSheet(
       context,

@@ -70,7 +70,8 @@ export interface ManageTabSheets {
 export const manageTabSheets: ManageTabSheets = {
   showPaymentMethod: (context, supply) => void showPaymentMethodSheet(context, supply),
   showBollettaWeb: (context, supply) => void showBollettaWebPageSheet(context, supply),
-  showBollettaWebEntry: (context, supply, pageName) => void showBollettaWebEntrySheet(context, supply, pageName),
+  showBollettaWebEntry: (context, supply, pageName) =>
+    void showBollettaWebEntrySheet(context, supply, pageName),
 };
 
 /** The "new" chip of the design system, or an empty box. */
