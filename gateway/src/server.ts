@@ -33,6 +33,7 @@ import {
   handleCardGatewayPage,
   returnPagePolicy,
 } from "./routes/card-payments";
+import { demoSalesforcePrefix, handleDemoSalesforce } from "./routes/demo-salesforce";
 import { handleSelfServicePage, isSelfServicePagePath } from "./routes/demo-self-service-pages";
 import { demoWebPrefix, handleDemoWebPage } from "./routes/demo-web-pages";
 import { DemoPushHub, demoPushSendPath } from "./routes/push";
@@ -366,6 +367,8 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
         await handleDemoWebPage(request, response, url, sessions);
       } else if (isSelfServicePagePath(path)) {
         await handleSelfServicePage(request, response, path, sessions);
+      } else if (path.startsWith(demoSalesforcePrefix) && handleDemoSalesforce(path, response)) {
+        // A file of the demo contract-operation component.
       } else if (path.startsWith("/__demo/")) {
         writeAnswer(response, answerDemo(path, url));
       } else {

@@ -25,6 +25,7 @@ import { debtPlanPages } from "../../features/supply_detail/debt-plan-pages";
 import { freeHoursPages } from "../../features/supply_detail/free-hours-pages";
 import { supplyDetailPages } from "../../features/supply_detail/supply-detail-pages";
 import { supplyDocumentsPages } from "../../features/supply_detail/supply-documents-pages";
+import { contractOperationPages } from "../../features/self-service/contract-operation-pages";
 import { supportPages } from "../../features/support/support-pages";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
 import { shellPages } from "../../navigation/routes/shell-pages";
@@ -70,4 +71,5 @@ export const appPages: RoutePages = joinAppPages(
   accountPages,
   storePages,
   supportPages,
+  contractOperationPages,
 );

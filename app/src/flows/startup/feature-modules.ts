@@ -96,7 +96,7 @@ export const featureModules: readonly AppModule[] = [
   NotificationCentreModule,
   SplashModule,
   HomeModule,
-  pending("ServiceWebViewsModule"),
+  laterModule("ServiceWebViewsModule"),
   LoginModule,
   CredentialsDataModule,
   CredentialsOtpModule,

@@ -197,4 +197,11 @@ export const featurePageAreas: readonly PageArea[] = [
     modules: ["SupportContactModule", webViewModuleName],
     pages: async () => (await import("../../features/support/support-pages")).supportPages,
   },
+  {
+    area: "contract operations",
+    routes: ["SalesForceRoute"],
+    modules: ["ServiceWebViewsModule", webViewModuleName],
+    pages: async () =>
+      (await import("../../features/self-service/contract-operation-pages")).contractOperationPages,
+  },
 ];
