@@ -45,7 +45,9 @@ test("a supply deactivation runs in the container to its success page, on the Pr
   // The tag manager got the page's tracking through the app.
   const outcome = page.locator('[data-route="ResultRoute"]');
   await expect(outcome.getByText("Richiesta inviata")).toBeVisible({ timeout: 15_000 });
-  await expect(outcome.getByText(/Mario, abbiamo ricevuto la tua richiesta|abbiamo ricevuto la tua richiesta/)).toBeVisible();
+  await expect(
+    outcome.getByText(/Mario, abbiamo ricevuto la tua richiesta|abbiamo ricevuto la tua richiesta/),
+  ).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath("deactivation-ok.png") });
   await expectNoSeriousAxeViolations(page, '[data-route="ResultRoute"]');

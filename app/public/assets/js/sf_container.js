@@ -15,7 +15,8 @@
     if (event.source !== parent || event.origin !== app) return;
     const data = event.data || {};
     if (data.type !== "lumo-sf-call" || typeof data.argument !== "string") return;
-    const run = data.name === "sendToSF" ? window.sendToSF : data.name === "DTMTrack" ? window.DTMTrack : undefined;
+    const run =
+      data.name === "sendToSF" ? window.sendToSF : data.name === "DTMTrack" ? window.DTMTrack : undefined;
     if (typeof run === "function") run(data.argument);
   });
 })();

@@ -246,6 +246,7 @@ export function dtmPageName(
 /** A name safe for a file from a name the page gave: its last path part, plain characters only. */
 export function safeFileName(name: string, fallback = "download.csv"): string {
   const last = name.split(/[\\/]/).at(-1) ?? "";
-  const cleaned = last.replace(/[^A-Za-z0-9._-]/g, "_").replace(/^\.+/, "");
-  return cleaned === "" || cleaned === ".csv" ? fallback : cleaned.slice(0, 120);
+  const cleaned = last.replace(/[^A-Za-z0-9._-]/g, "_");
+  // No name of its own, or a hidden file: the page's file gets the fallback name.
+  return cleaned === "" || cleaned.startsWith(".") ? fallback : cleaned.slice(0, 120);
 }

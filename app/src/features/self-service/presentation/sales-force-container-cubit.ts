@@ -7,12 +7,12 @@ import { RequestState } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import {
+  applyHtmlTemplate,
   buildContainerParameters,
   type ContainerParameters,
   dtmChannelOf,
   dtmPageName,
   findProcessProperties,
-  applyHtmlTemplate,
   loggableParameters,
   positionOf,
   processCodeOf,

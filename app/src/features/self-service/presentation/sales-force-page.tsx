@@ -2,9 +2,9 @@ import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
+import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import { type ReactNode, useEffect, useState } from "react";
 import type { SalesForceDispositive } from "../../../core/core-data/core-repository";
 import { locator } from "../../../core/di/service-locator";
@@ -27,8 +27,8 @@ import { routes } from "../../../routes/route-table";
 import { type ContainerParameters, processCodeOf, scriptLiteral } from "../domain/contract-operations";
 import {
   type ContainerExit,
-  containerParametersScript,
   type ContainerView,
+  containerParametersScript,
   type OutcomePage,
   SalesForceContainerCubit,
 } from "./sales-force-container-cubit";
