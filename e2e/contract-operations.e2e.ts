@@ -84,3 +84,35 @@ test("closing the container asks first, and leaving aborts the process back to t
   await expect(page.getByTestId("account-greeting")).toBeVisible({ timeout: 15_000 });
   await expect(container(page)).toHaveCount(0);
 });
+
+test("a bill rectification starts from its landing page on the manage tab and runs in the container", async ({
+  page,
+}, info) => {
+  await page.goto("/");
+  await signInFromFirstStart(page, "cliente@lumo.demo");
+  await closeCommercialModal(page);
+  const carousel = page.getByTestId("supply-card-carousel");
+  await expect(carousel.locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
+  await carousel.getByRole("button", { name: /^Scheda della fornitura Casa Milano / }).click();
+  await page.locator('[data-route="SupplyHome"]').getByRole("tab", { name: "Gestisci" }).click();
+  const row = page.getByTestId("supply-manage-tab").getByRole("button", { name: /^Rettifica/ });
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  const landing = page.locator('[data-route="RettificaRoute"]');
+  await expect(landing.getByRole("heading", { name: "Richiedi una rettifica" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath("rectification-landing.png") });
+  await expectNoSeriousAxeViolations(page, '[data-route="RettificaRoute"]');
+  await landing.getByRole("button", { name: "Richiedi la rettifica" }).click();
+  const frame = container(page).frameLocator("iframe");
+  await expect(frame.getByRole("heading", { name: "Rettifica della bolletta" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(frame.getByText("Controlla i dati e conferma.")).toBeVisible({ timeout: 15_000 });
+  await frame.getByRole("button", { name: "Conferma la richiesta" }).click();
+  await expect(page.locator('[data-route="ResultRoute"]').getByText("Richiesta inviata")).toBeVisible({
+    timeout: 15_000,
+  });
+});

@@ -145,7 +145,9 @@ test("a Tamsel supply offers its plan, and an open reading window leads on", asy
   await expect(selfReading.frameLocator("iframe").getByText("Collegata all'app")).toBeVisible({
     timeout: 15_000,
   });
-  await page.keyboard.press("Escape");
+  await page.waitForTimeout(800);
+  // A tap on the barrier above the sheet closes it.
+  await page.mouse.click(195, 20);
   await expect(selfReading).toHaveCount(0);
   await plan.click();
   await expect(page.locator('[data-route="ManagePlanRoute"]')).toBeVisible({ timeout: 15_000 });

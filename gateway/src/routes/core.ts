@@ -75,7 +75,7 @@ function getDispositives(request: GatewayRequest): GatewayAnswer {
     NomeComponente: "c:lumoApp",
     IdComponente: "lumo-processo",
     AccountId: "0015800000DEMO",
-    IndirizzoEmail: "cliente@lumo.demo",
+    IndirizzoEmail: request.session?.username ?? "",
     Cellulare: "+39 3331234567",
     IdContactTitolare: "0035800000DEMO",
     TokenSFDC: "demo-sfdc-token",

@@ -199,7 +199,7 @@ export const featurePageAreas: readonly PageArea[] = [
   },
   {
     area: "contract operations",
-    routes: ["SalesForceRoute"],
+    routes: ["SalesForceRoute", "ChangePowerAndVoltageRoute", "RettificaRoute"],
     modules: ["ServiceWebViewsModule", webViewModuleName],
     pages: async () =>
       (await import("../../features/self-service/contract-operation-pages")).contractOperationPages,

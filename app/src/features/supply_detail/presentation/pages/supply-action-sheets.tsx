@@ -1,10 +1,11 @@
 import { trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
+import { SalesForceDispositives } from "../../../../core/entities/enums";
 import { AppSession } from "../../../../core/session/app-session";
 import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
+import { routes } from "../../../../routes/route-table";
 import {
   showAutoletturaWebSheet,
   showBollettaWebEntrySheet,
@@ -21,8 +22,19 @@ export function supplyActionSheets(context: PageContext): SupplyActionSheets {
   return {
     showBollettaWeb: (supply) => showBollettaWebPageSheet(context, supply),
     showBollettaWebEntry: (supply) => showBollettaWebEntrySheet(context, supply),
-    showRettifica: () => showComingSoonSheet(context),
-    showRateizza: () => showComingSoonSheet(context),
+    showRettifica: (codiceFornitura, idAsset) =>
+      context.router.push(routes.RettificaRoute({ codiceFornitura, idAsset })).then(() => undefined),
+    showRateizza: (codiceFornitura, idAsset) =>
+      context.router
+        .push(
+          routes.SalesForceRoute({
+            title: "Rateizzazione",
+            chiaveServizio: SalesForceDispositives.rateizza,
+            codiceFornitura,
+            idAsset,
+          }),
+        )
+        .then(() => undefined),
     showSelfReadingOutcome: (outcome, supply) => {
       if (outcome === "incompatible") {
         trackState(
