@@ -152,11 +152,30 @@ function useOnSucceeded(state: WebProcessPageState, effect: () => void): void {
   });
 }
 
-/** The sheet's frame: the web page at nearly the screen's height. */
-function ProcessSheetFrame(props: { readonly label: string; readonly children: ReactNode }): ReactNode {
+/** The sheet of a process page: its web page at nearly the screen's height, once it can load. */
+function ProcessSheet(props: {
+  readonly label: string;
+  readonly url: string;
+  readonly channel: string;
+  readonly state: WebProcessPageState;
+  readonly setup: ProcessPageSetup<AutoletturaWebCubit | BollettaWebCubit>;
+}): ReactNode {
+  const { setup } = props;
   return (
     <section aria-label={props.label} style={{ width: "100%", height: "min(88dvh, 900px)", display: "flex" }}>
-      <div style={{ flex: 1, minWidth: 0 }}>{props.children}</div>
+      <div style={{ flex: 1, minWidth: 0 }}>
+        {setup.controller && originOf(props.url) ? (
+          <ProcessWebView
+            url={props.url}
+            channel={props.channel}
+            state={props.state}
+            controller={setup.controller}
+            onCreated={(controller) => setup.cubit.keepWebViewController(controller)}
+            onPageStarted={() => setup.cubit.markPageStarted()}
+            onMessage={setup.handle}
+          />
+        ) : null}
+      </div>
     </section>
   );
 }
@@ -182,7 +201,6 @@ export function AutoletturaWebPage(props: AutoletturaWebPageProps): ReactNode {
     }),
   );
   const state = useCubit(setup.cubit);
-  const url = EnvironmentUrls.selfReadingSessionPageUrl;
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -196,19 +214,13 @@ export function AutoletturaWebPage(props: AutoletturaWebPageProps): ReactNode {
   useOnSucceeded(state, () => startProcessSurvey(context, VocSurveyNames.autoLettura));
 
   return (
-    <ProcessSheetFrame label="Autolettura">
-      {setup.controller && originOf(url) ? (
-        <ProcessWebView
-          url={url}
-          channel={SelfServiceChannel.autolettura}
-          state={state}
-          controller={setup.controller}
-          onCreated={(controller) => setup.cubit.keepWebViewController(controller)}
-          onPageStarted={() => setup.cubit.markPageStarted()}
-          onMessage={setup.handle}
-        />
-      ) : null}
-    </ProcessSheetFrame>
+    <ProcessSheet
+      label="Autolettura"
+      url={EnvironmentUrls.selfReadingSessionPageUrl}
+      channel={SelfServiceChannel.autolettura}
+      state={state}
+      setup={setup}
+    />
   );
 }
 
@@ -224,7 +236,6 @@ export function BollettaWebPage(props: { readonly supply: WebBillSupply }): Reac
     }),
   );
   const state = useCubit(setup.cubit);
-  const url = EnvironmentUrls.webBillSessionPageUrl;
 
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
@@ -238,18 +249,12 @@ export function BollettaWebPage(props: { readonly supply: WebBillSupply }): Reac
   useOnSucceeded(state, () => startProcessSurvey(context, VocSurveyNames.bollettaWeb));
 
   return (
-    <ProcessSheetFrame label={readCopyText("bollettaWebTabConst", "title") ?? "Bolletta web"}>
-      {setup.controller && originOf(url) ? (
-        <ProcessWebView
-          url={url}
-          channel={SelfServiceChannel.bollettaWeb}
-          state={state}
-          controller={setup.controller}
-          onCreated={(controller) => setup.cubit.keepWebViewController(controller)}
-          onPageStarted={() => setup.cubit.markPageStarted()}
-          onMessage={setup.handle}
-        />
-      ) : null}
-    </ProcessSheetFrame>
+    <ProcessSheet
+      label={readCopyText("bollettaWebTabConst", "title") ?? "Bolletta web"}
+      url={EnvironmentUrls.webBillSessionPageUrl}
+      channel={SelfServiceChannel.bollettaWeb}
+      state={state}
+      setup={setup}
+    />
   );
 }
