@@ -3,6 +3,8 @@ import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { hideLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
+import { SecureStorageService } from "../../core/storage/secure-storage-service";
+import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
 import {
   AccountRemoteDataSource,
   IdentityAccountRemoteDataSource,
@@ -58,6 +60,8 @@ import { UserAccountCubit } from "./presentation/your-account/user-account-cubit
 export const CredentialsDataModule = {
   name: "CredentialsDataModule",
   register(locator: ServiceLocator): void {
+    const detect = () =>
+      detectBiometricType(locator.get(BiometricPlatform), locator.get(SecureStorageService));
     locator.registerLazySingleton(
       CredentialsRemoteDataSource,
       () => new CredentialsRemoteDataSourceImpl(locator.get(HttpClient)),
@@ -100,7 +104,7 @@ export const CredentialsDataModule = {
           session: locator.get(AppSession),
           findAccounts: locator.get(FindIdentityAccountsUseCase),
           getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
-          detectBiometricType: () => detectBiometricType(),
+          detectBiometricType: detect,
         }),
     );
     locator.registerLazySingleton(CredentialScreensFactory, () => new RouterCredentialScreensFactory());
@@ -110,7 +114,7 @@ export const CredentialsDataModule = {
         new CredentialChangeCubit({
           session: locator.get(AppSession),
           getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
-          detectBiometricType: () => detectBiometricType(),
+          detectBiometricType: detect,
           requestCode: locator.get(RequestOtpUseCase),
           requestCodeV4: locator.get(RequestOtpV4UseCase),
           checkSessionContact: locator.get(CheckSessionContactUseCase),

@@ -82,8 +82,7 @@ export const featurePageAreas: readonly PageArea[] = [
   {
     area: "bill detail",
     routes: ["BillDetail", "FiberVoiceRoute"],
-    // The bill detail opens the bill payment page.
-    modules: ["SupplyDetailModule", "BillPaymentPageModule"],
+    modules: ["SupplyDetailModule"],
     pages: async () => (await import("../../features/supply_detail/bill-detail-pages")).billDetailPages,
   },
   {
@@ -119,10 +118,18 @@ export const featurePageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/supply_detail/debt-plan-pages")).debtPlanPages,
   },
   {
+    area: "bill payment",
+    routes: ["BillPaymentPage"],
+    // The page's receipt e-mail and its rows are the supply detail's; the payments choice comes
+    // with its own modules when the customer goes on to pay.
+    modules: ["SupplyDetailModule"],
+    pages: async () => (await import("../../features/bill-payment/bill-payment-pages")).billPaymentPages,
+  },
+  {
     area: "direct debit",
     routes: ["PaymentInfoAddebitoDiretto"],
     modules: [],
-    pages: async () => (await import("../../features/bill_payment/direct-debit-pages")).directDebitPages,
+    pages: async () => (await import("../../features/bill-payment/direct-debit-pages")).directDebitPages,
   },
   {
     area: "QR-code payment",

@@ -105,7 +105,6 @@ describe("the registration table", () => {
       "AutoletturaWebModule",
       "BollettaWebModule",
       "QRCodePaymentModule",
-      "BillPaymentPageModule",
       "VocSurveyModule",
       "DocumentUploadModule",
       "CorvelModule",
@@ -144,7 +143,6 @@ describe("the registration table", () => {
       "AutoletturaWebModule",
       "BollettaWebModule",
       "QRCodePaymentModule",
-      "BillPaymentPageModule",
       "DocumentUploadModule",
       "CorvelModule",
     ]);

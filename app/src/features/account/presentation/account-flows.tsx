@@ -1,3 +1,4 @@
+import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
@@ -9,8 +10,7 @@ import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { HtmlConfirmSheet } from "../../../navigation/shell/html-confirm-sheet";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { readCopyText } from "../../../navigation/shell/page-copy";
-import { BillPaymentOpener, billPaymentPageModuleName } from "../../bill_payment/bill-payment-api";
-import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
+import { routes } from "../../../routes/route-table";
 import { GetRegistrationConsentsUseCase } from "../../registration/domain/get-registration-consents-use-case";
 import { consentSheetTexts } from "../../registration/domain/registration-consents";
 import { storeModuleName } from "../../store/domain/store-module-name";
@@ -55,14 +55,15 @@ export async function runPaymentControl(
         await showPaymentControlResult(context, false);
         return;
       }
-      await locator.loadDeferred(billPaymentPageModuleName);
-      locator.get(BillPaymentOpener).open(context, {
-        selectedBill: first,
-        billsToPay: toPay,
-        selectedSupply: supply,
-        multiplePayment: true,
-        processEngagement: ACCOUNT_PAGE_NAME,
-      });
+      void context.router.push(
+        routes.BillPaymentPage({
+          selectedBill: first,
+          billsToPay: toPay,
+          selectedSupply: supply,
+          multiplePayment: true,
+          processEngagement: ACCOUNT_PAGE_NAME,
+        }),
+      );
     } else if (archive.kind === "failure") {
       hideLoadingOverlay();
       await showPaymentControlResult(context, false);

@@ -21,7 +21,7 @@ import { type PageContext, usePageContext } from "../../../../navigation/router/
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
-import { paymentMethodLabel } from "../../../bill_payment/domain/payment-method-label";
+import { paymentMethodLabel } from "../../../payments/domain/payment-method-label";
 import { showPaymentMethodSheet } from "../../../payments/payment-method-sheet-api";
 import { showBollettaWebEntrySheet, showBollettaWebPageSheet } from "../../../self-service/self-service-api";
 import { setSelfReadingAcquisitionId } from "../../domain/supply-session";

@@ -8,8 +8,8 @@ import {
   record,
   text,
 } from "@lumo/shared/src/json/record-kit";
-import { BillsArchiveRequestItem } from "../../../entities/bills-archive-request";
-import { isoDateTime, optionalIsoDateTime } from "./home-dates";
+import { BillsArchiveRequestItem } from "./bills-archive-request";
+import { isoDateTime, optionalIsoDateTime } from "./iso-date-kinds";
 
 // The wire records of the bills archive ("archivioBollette"). The home asks it for every contract
 // account after the cards, the supply detail for one supply's bills: both read and write the same
