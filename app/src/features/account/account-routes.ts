@@ -11,8 +11,8 @@ export const accountRouteTable = {
   AliasRoute: noPage,
   AllUserRightsRoute: args({
     key: f.key,
-    url: f.text(),
-    isHeaderVisible: f.flag(),
+    url: required(f.text()),
+    isHeaderVisible: f.flag(false),
     previousContext: f.value<PageContext>(),
   }),
   AutoletturaForFriendAdd: none,

@@ -19,6 +19,7 @@ import { notificationCentrePages } from "../../features/notification_centre/noti
 import { paymentsPages } from "../../features/payments/payments-pages";
 import { qrCodePaymentPages } from "../../features/qr_payment/qr-code-payment-pages";
 import { contractOperationPages } from "../../features/self-service/contract-operation-pages";
+import { userRightsPages } from "../../features/self-service/user-rights-pages";
 import { socialPages } from "../../features/social/social-pages";
 import { storePages } from "../../features/store/store-pages";
 import { billDetailPages } from "../../features/supply_detail/bill-detail-pages";
@@ -74,4 +75,5 @@ export const appPages: RoutePages = joinAppPages(
   storePages,
   supportPages,
   contractOperationPages,
+  userRightsPages,
 );

@@ -211,4 +211,10 @@ export const featurePageAreas: readonly PageArea[] = [
     pages: async () =>
       (await import("../../features/self-service/contract-operation-pages")).contractOperationPages,
   },
+  {
+    area: "user rights",
+    routes: ["UserRightsRoute", "PortabilityRightRoute", "AllUserRightsRoute"],
+    modules: [webViewModuleName],
+    pages: async () => (await import("../../features/self-service/user-rights-pages")).userRightsPages,
+  },
 ];
