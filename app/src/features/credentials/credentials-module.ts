@@ -1,7 +1,9 @@
-import { GetBiometricSettingsUseCase } from "../../core/device-services/biometric-settings-use-cases";
+import {
+  GetBiometricSettingsUseCase,
+  SaveBiometricSettingsUseCase,
+} from "../../core/device-services/biometric-settings-use-cases";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
-import { hideLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
@@ -10,7 +12,6 @@ import {
   IdentityAccountRemoteDataSource,
 } from "../account/domain/account-area-data-sources";
 import { detectBiometricType } from "../login/domain/biometric-credentials";
-import { ContactsRepositoryImpl } from "./data/contacts-remote-data-source";
 import {
   CredentialsRemoteDataSource,
   CredentialsRemoteDataSourceImpl,
@@ -22,7 +23,6 @@ import {
 } from "./data/credentials-repository-impl";
 import {
   AccountLookupRepository,
-  ContactsRepository,
   CredentialsRepository,
   MobilePrefixesRepository,
 } from "./domain/credentials-repository";
@@ -32,7 +32,6 @@ import {
   CheckContactUseCase,
   CheckSessionContactUseCase,
   FindIdentityAccountsUseCase,
-  GetContactsInfoUseCase,
   GetMobilePrefixesUseCase,
   RecoverUsernameUseCase,
   RequestOtpUseCase,
@@ -42,11 +41,9 @@ import {
   VerifyOtpUseCase,
   VerifyOtpV4UseCase,
 } from "./domain/credentials-use-cases";
-import { ContactsAndConsentsCubit } from "./presentation/contacts/contacts-and-consents-cubit";
 import { CredentialChangeCubit } from "./presentation/credential-change-cubit";
 import { CredentialScreensFactory } from "./presentation/credential-flow-ports";
 import { RouterCredentialScreensFactory } from "./presentation/credential-screens";
-import { copyText } from "./presentation/credential-texts";
 import { CodeTimerService, OtpCodeTimerCubit } from "./presentation/otp/code-timer";
 import { OtpCodeCubit } from "./presentation/otp/otp-code";
 import { PasswordRecoveryCubit } from "./presentation/password-recovery-cubit";
@@ -104,6 +101,7 @@ export const CredentialsDataModule = {
           session: locator.get(AppSession),
           findAccounts: locator.get(FindIdentityAccountsUseCase),
           getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
+          saveBiometricSettings: locator.get(SaveBiometricSettingsUseCase),
           detectBiometricType: detect,
         }),
     );
@@ -154,28 +152,6 @@ export const CredentialsOtpModule = {
           recoverUsername: locator.get(RecoverUsernameUseCase),
           getMobilePrefixes: locator.get(GetMobilePrefixesUseCase),
           getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
-        }),
-    );
-  },
-};
-
-/** The contacts and consents of the signed-in customer: the call, its use case and the pages' cubit. */
-export const CredentialsContactsModule = {
-  name: "CredentialsContactsModule",
-  register(locator: ServiceLocator): void {
-    locator.registerLazySingleton(
-      ContactsRepository,
-      () => new ContactsRepositoryImpl(locator.get(HttpClient), () => locator.get(AppSession)),
-    );
-    locator.registerLazySingletonsOver(() => locator.get(ContactsRepository), GetContactsInfoUseCase);
-    locator.registerFactory(
-      ContactsAndConsentsCubit,
-      () =>
-        new ContactsAndConsentsCubit({
-          session: locator.get(AppSession),
-          getContactsInfo: locator.get(GetContactsInfoUseCase),
-          hideLoader: () => hideLoadingOverlay(),
-          copyText: (group, key) => copyText(group, key),
         }),
     );
   },

@@ -8,8 +8,8 @@ export const featurePageAreas: readonly PageArea[] = [
     area: "home",
     routes: ["HomeRoute", "RapidActionConfigRoute", "RapidActionFurnitureSelectionRoute", "ImageViewRoute"],
     // The solar cards' consumption comes from the supply detail's aggregate source; the bell's
-    // count from the notification centre.
-    modules: ["HomeModule", "SupplyDetailModule", "NotificationCentreModule"],
+    // count from the notification centre, the stay-updated banner's consents from the contacts.
+    modules: ["HomeModule", "SupplyDetailModule", "NotificationCentreModule", "CredentialsContactsModule"],
     pages: async () => (await import("../../features/home/home-pages")).homePages,
   },
   {
@@ -185,9 +185,23 @@ export const featurePageAreas: readonly PageArea[] = [
   },
   {
     area: "credentials",
-    routes: ["UserRecoveryCfRoute", "UserRecoveryDataRoute", "UserRecoveryPasswordRoute", "UserAccountRoute"],
-    // The your-account page draws the social accounts section.
-    modules: ["CredentialsDataModule", "CredentialsOtpModule", "AccountAreaModule", "SocialAccountsModule"],
+    routes: [
+      "UserRecoveryCfRoute",
+      "UserRecoveryDataRoute",
+      "UserRecoveryPasswordRoute",
+      "UserAccountRoute",
+      "ContactsRoute",
+      "ConsensiRoute",
+    ],
+    // The your-account page draws the social accounts section; the consents page opens the
+    // account area's privacy sheet.
+    modules: [
+      "CredentialsDataModule",
+      "CredentialsOtpModule",
+      "CredentialsContactsModule",
+      "AccountAreaModule",
+      "SocialAccountsModule",
+    ],
     pages: async () => (await import("../../features/credentials/credentials-pages")).credentialsPages,
   },
   {

@@ -16,7 +16,7 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
   CredentialsOtpModule: async () =>
     (await import("../../features/credentials/credentials-module")).CredentialsOtpModule,
   CredentialsContactsModule: async () =>
-    (await import("../../features/credentials/credentials-module")).CredentialsContactsModule,
+    (await import("../../features/credentials/credentials-contacts-module")).CredentialsContactsModule,
   WalletModule: async () => (await import("../../features/payments/wallet-module")).WalletModule,
   BillPaymentModule: async () =>
     (await import("../../features/bill-payment/bill-payment-module")).BillPaymentModule,

@@ -15,6 +15,7 @@ import { GetRegistrationConsentsUseCase } from "../../registration/domain/get-re
 import { consentSheetTexts } from "../../registration/domain/registration-consents";
 import { storeModuleName } from "../../store/domain/store-module-name";
 import { SupplyBillsCubit } from "../../supply_detail/supply-bills-api";
+import { AccountConsentSheets, type ConsentSheet } from "../account-api";
 import { trackAccountSubPage } from "./account-analytics";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";
 
@@ -94,8 +95,6 @@ export async function openRenewableEnergyCommunities(session: AppSession | undef
   if (url) await openExternalUrl(url);
 }
 
-export type ConsentSheet = "terms" | "privacy";
-
 /** The answers given in the terms and privacy sheets of this run (nothing reads them back yet). */
 export const consentSheetAnswers: { termsAccepted?: boolean; privacyAccepted?: boolean } = {};
 
@@ -131,6 +130,17 @@ export async function showConsentSheet(
   if (accepted === undefined) return;
   if (sheet === "terms") consentSheetAnswers.termsAccepted = accepted;
   else consentSheetAnswers.privacyAccepted = accepted;
+}
+
+/** The sheets as the account area offers them to other areas (the consents page's privacy link). */
+export class SessionConsentSheets extends AccountConsentSheets {
+  constructor(private readonly session: () => AppSession | undefined) {
+    super();
+  }
+
+  override show(context: PageContext, sheet: ConsentSheet): Promise<void> {
+    return showConsentSheet(context, sheet, this.session());
+  }
 }
 
 function HtmlConfirmSheetInContext(props: { readonly title: string; readonly html: string }) {
