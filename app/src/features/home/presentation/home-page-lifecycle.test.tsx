@@ -222,9 +222,9 @@ describe("the home page's lifecycle", () => {
     const home = mountHome();
     await waitFor(() => expect(home.checks).toHaveBeenCalledOnce());
     const [cubit] = home.cubits;
-    act(() => cubit?.onSupplyPageClosed(undefined));
+    act(() => cubit?.survey.onSupplyPageClosed(undefined));
     expect(home.survey.startVocSurvey).not.toHaveBeenCalled();
-    act(() => cubit?.onSupplyPageClosed({ success: true }));
+    act(() => cubit?.survey.onSupplyPageClosed({ success: true }));
     expect(home.survey.startVocSurvey).toHaveBeenCalledOnce();
     expect(home.survey.startVocSurvey).toHaveBeenCalledWith(
       expect.anything(),
@@ -244,7 +244,7 @@ describe("the home page's lifecycle", () => {
     await waitFor(() => expect(home.checks).toHaveBeenCalledOnce());
     const cubit = home.cubits[0];
     if (!cubit) throw new Error("no home cubit");
-    const opened = vi.spyOn(cubit, "markPushOpened").mockResolvedValue();
+    const opened = vi.spyOn(cubit.actions, "markPushOpened").mockResolvedValue();
     act(() => taps.add({ data: { cdTreatment: "T-9" } }));
     expect(opened).toHaveBeenCalledWith({ cdTreatment: "T-9" });
     cleanup();

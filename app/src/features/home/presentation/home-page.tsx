@@ -8,7 +8,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExtern
 import { trackingUserType, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
-import { PrivateAreaTabs, VocProcessStatus, VocSurveyNames } from "../../../core/entities/enums";
+import { PrivateAreaTabs, VocProcessStatus } from "../../../core/entities/enums";
 import { ellipsize } from "../../../core/format/ellipsize";
 import { logDebug } from "../../../core/logging/log";
 import { isSectionHidden } from "../../../core/outage/section-gate";
@@ -23,7 +23,7 @@ import { runLaunchChecks } from "../../../flows/deeplink/launch-checks";
 import { VocSurveyService } from "../../../flows/voc-survey/voc-survey-service";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";
-import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
+import { readPageCopy } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { HomeNotificationCentre } from "../domain/home-notification-centre";
 import { homeAnswersOf } from "../domain/home-user-kind";
@@ -42,7 +42,7 @@ import { type LaunchChecks, onHomeResourcesCompleted, tabActionReducer } from ".
 import { HomeSuppliesCubit } from "./home-supplies-cubit";
 import type { HomeSuppliesState } from "./home-supplies-state";
 import { LumoXItemCard, openLumoOneCard } from "./lumox/lumox-item-card";
-import { QuickActionsSection } from "./quick_actions/quick-actions-section";
+import { QuickActionsSection } from "./quick-actions/quick-actions-section";
 
 export const HOME_PAGE_NAME = "app:ita:home";
 
@@ -295,7 +295,7 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
           )
         ) : null}
       </header>
-      <HomeInformativeBannerSection state={state} cubit={props.cubit} />
+      <HomeInformativeBannerSection state={state} cubit={props.cubit?.content} />
       <section
         aria-labelledby={props.showSuppliesTitle ? "home-supplies-title" : undefined}
         aria-label={props.showSuppliesTitle ? undefined : suppliesTitle}
@@ -327,7 +327,7 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
         />
         <HomeCommercialBannerSection state={state} />
         <HomeViewerSection state={state} loyaltyViewer={props.loyaltyViewer} />
-        <HomeProactiveBannerSection state={state} cubit={props.cubit} />
+        <HomeProactiveBannerSection state={state} cubit={props.cubit?.intents} />
       </section>
       <QuickActionsSection homeState={state} />
       <HomeTiConvieneSection state={state} />
@@ -359,7 +359,7 @@ export function openSupplyDetail(
   if (session) session.selectedSupplyPod = card.pod;
   void context.router
     .push(routes.SupplyHome({ selectedSupply: card }))
-    .then((result) => cubit.onSupplyPageClosed(result));
+    .then((result) => cubit.survey.onSupplyPageClosed(result));
 }
 
 /** Whether the page shows the bell: not while the outage list hides the notification centre. */
@@ -399,24 +399,24 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
   const [loyalty, setLoyalty] = useState(() => locator.maybeGet(HomeLoyaltyFollowUps));
   const loyaltyViewer = useLoyaltyViewer(loyalty);
   const loadLoyaltyStatus = () =>
-    void cubit
+    void cubit.content
       .loadLoyaltyStatus(contextRef.current)
       .then(() => setLoyalty(locator.maybeGet(HomeLoyaltyFollowUps)));
 
   const runHomeInitRoutine = () => {
     logDebug("Home page init rountine called.");
-    cubit.hasPendingRoute = true;
+    cubit.intents.hasPendingRoute = true;
     loadLoyaltyStatus();
     void cubit.loadSupplyCards(contextRef.current);
     void setup.notificationCentre?.refreshNotifications().catch((error: unknown) => logDebug(error));
-    void cubit.loadHomeContent(contextRef.current);
+    void cubit.content.loadHomeContent(contextRef.current);
   };
   const initRoutine = useRef(runHomeInitRoutine);
   initRoutine.current = runHomeInitRoutine;
 
   useCubitListener(
     cubit,
-    () => void onHomeResourcesCompleted(cubit, contextRef.current, setup.launchChecks),
+    () => void onHomeResourcesCompleted(cubit, cubit.intents, contextRef.current, setup.launchChecks),
     (previous, next) => cubit.hasHomeResourcesCompleted(previous, next),
   );
 
@@ -432,22 +432,8 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
     cubit,
     (current) => current.vocStatus,
     (status) => {
-      if (status !== VocProcessStatus.succeeded) return;
-      const text = (key: string) => readCopyText("vocModal", key) ?? "";
-      void locator
-        .maybeGet(VocSurveyService)
-        ?.startVocSurvey(
-          contextRef.current,
-          {
-            title: text("genericTitle"),
-            subtitle: text("genericSubtitle"),
-            acceptLabel: text("genericCtaLabel"),
-            declineLabel: text("genericGhostCtaLabel"),
-          },
-          VocSurveyNames.consumi,
-          { showLoader: false },
-        )
-        .catch((error: unknown) => logDebug(error));
+      if (status === VocProcessStatus.succeeded)
+        cubit.survey.offerConsumptionSurvey(contextRef.current, locator.maybeGet(VocSurveyService));
     },
   );
 
@@ -469,7 +455,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       if (!pageAbove.current) return;
       pageAbove.current = false;
       logDebug("Reload supplies after a view pop here");
-      cubit.hasPendingRoute = false;
+      cubit.intents.hasPendingRoute = false;
       void cubit.loadSupplyCards(contextRef.current);
       loadLoyaltyStatus();
     },
@@ -480,13 +466,13 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
     // A push tapped while the home is open is reported as opened.
     const stopTaps = locator.maybeGet(PushNotificationService)?.foregroundMessages?.listen((message) => {
       logDebug(`Tap su notifica ${describePushData(message.data)}`);
-      void cubit.markPushOpened(message.data);
+      void cubit.actions.markPushOpened(message.data);
     });
     const frame = requestAnimationFrame(() => initRoutine.current());
     const stopLifecycle = new BrowserAppLifecycle().observe(
       () => {
         logDebug("App enter in foreground");
-        cubit.checkScheduledOutageNotice(contextRef.current);
+        cubit.content.checkScheduledOutageNotice(contextRef.current);
       },
       () => logDebug("App enter in background"),
     );
@@ -512,7 +498,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
               ? {
                   label: setup.texts?.notificationText || "Notifiche",
                   centre: setup.notificationCentre,
-                  onTap: () => cubit.openNotificationCenterIfAvailable(contextRef.current),
+                  onTap: () => cubit.intents.openNotificationCenterIfAvailable(contextRef.current),
                 }
               : undefined
           }

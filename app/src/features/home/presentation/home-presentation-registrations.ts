@@ -32,8 +32,8 @@ import { TiConvieneWebViewPayload } from "./content/ti-conviene-web-view-payload
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
 import { DocumentDownloadService } from "./lumox/document-download-service";
-import { ManageNotificationCubit } from "./notification_management/manage-notification-cubit";
-import { RapidActionsCubit } from "./quick_actions/rapid-actions-cubit";
+import { ManageNotificationCubit } from "./notification-management/manage-notification-cubit";
+import { RapidActionsCubit } from "./quick-actions/rapid-actions-cubit";
 
 /** The public web site of this build's flavour: where the store's sheet leads when the copy names no page. */
 export function publicWebSite(): string {

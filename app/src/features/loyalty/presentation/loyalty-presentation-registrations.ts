@@ -44,8 +44,8 @@ class LoyaltyHomeFollowUps extends HomeLoyaltyFollowUps {
   constructor(private readonly cubit: () => LoyaltyViewerCubit) {
     super();
   }
-  loadLoyaltyStatus(context: Parameters<HomeLoyaltyFollowUps["loadLoyaltyStatus"]>[0]) {
-    return this.cubit().loadLoyaltyStatus(context);
+  loadLoyaltyStatus(...[context, sheetsSettled]: Parameters<HomeLoyaltyFollowUps["loadLoyaltyStatus"]>) {
+    return this.cubit().loadLoyaltyStatus(context, sheetsSettled);
   }
   refresh() {
     this.cubit().refresh();

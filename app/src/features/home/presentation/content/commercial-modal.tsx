@@ -14,7 +14,7 @@ import {
 } from "../../../../flows/deeplink/content-links";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { parseKeyValueList } from "../home-supplies-cubit";
+import { parseKeyValueList } from "../../domain/key-value-list";
 import { ContentHtml, contentColor } from "./content-html";
 
 const INK = "#0E141A";

@@ -14,7 +14,7 @@ import {
   openLinkByNavigationType,
 } from "../../../../flows/deeplink/content-links";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { parseKeyValueList } from "../home-supplies-cubit";
+import { parseKeyValueList } from "../../domain/key-value-list";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import { ContentHtml, contentColor } from "./content-html";
 

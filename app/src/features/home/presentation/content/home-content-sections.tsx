@@ -10,7 +10,7 @@ import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { homeAnswersOf } from "../../domain/home-user-kind";
 import type { LoyaltyViewerRequest } from "../../home-loyalty-api";
-import type { HomeSuppliesCubit } from "../home-supplies-cubit";
+import type { HomePendingIntents } from "../home-pending-intents";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import {
   CommercialBannerView,
@@ -20,6 +20,7 @@ import {
   openBannerLink,
 } from "./home-banners";
 import { useHomeConsentAnswers } from "./home-consent-answers";
+import type { HomeContentFlow } from "./home-content-flow";
 import {
   BannerLoadingPlaceholder,
   ProactiveBanner,
@@ -34,7 +35,7 @@ const session = (): AppSession | undefined => locator.maybeGet(AppSession);
 /** The informative banner under the header; closing it stores its id, so it stays closed. */
 export function HomeInformativeBannerSection(props: {
   readonly state: HomeSuppliesState;
-  readonly cubit?: Pick<HomeSuppliesCubit, "dismissHomeNotices">;
+  readonly cubit?: Pick<HomeContentFlow, "dismissHomeNotices">;
 }): ReactNode {
   const context = useOptionalPageContext();
   const banner = informativeBannerToShow(props.state, session());
@@ -135,13 +136,13 @@ const proactiveBanners: Record<
   }),
 };
 
-type ProactiveCubit = Pick<HomeSuppliesCubit, "executePendingIntent">;
+type ProactiveCubit = Pick<HomePendingIntents, "executePendingIntent">;
 
 /** What a tap on each proactive banner starts. */
 export function runProactiveBanner(
   kind: ProactiveBannerKind,
   cubit: ProactiveCubit | undefined,
-  context: Parameters<HomeSuppliesCubit["executePendingIntent"]>[2] | undefined,
+  context: Parameters<HomePendingIntents["executePendingIntent"]>[2] | undefined,
   navigate: typeof registerPendingRouteAndNavigate = registerPendingRouteAndNavigate,
 ): void {
   if (kind === "stayUpdated") {

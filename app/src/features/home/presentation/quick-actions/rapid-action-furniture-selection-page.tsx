@@ -263,7 +263,7 @@ export function RapidActionFurnitureSelectionPage(props: {
     const home = locator.maybeGet(HomeSuppliesCubit);
     const stopListening = locator
       .maybeGet(PushNotificationService)
-      ?.foregroundMessages?.listen((message) => void home?.markPushOpened(message.data));
+      ?.foregroundMessages?.listen((message) => void home?.actions.markPushOpened(message.data));
     if (home) void home.loadSupplyCards(contextRef.current);
     return () => {
       stopListening?.();

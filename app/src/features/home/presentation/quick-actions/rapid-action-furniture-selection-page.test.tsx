@@ -50,7 +50,7 @@ function open(
   options: { sessionCards?: readonly unknown[] } = {},
 ) {
   const sheets = fakeSheets();
-  const home = { loadSupplyCards: vi.fn(), markPushOpened: vi.fn(), close: vi.fn() };
+  const home = { loadSupplyCards: vi.fn(), actions: { markPushOpened: vi.fn() }, close: vi.fn() };
   locator.registerFactory(HomeSuppliesCubit, () => home as unknown as HomeSuppliesCubit);
   const pushes = { foregroundMessages: new PushMessageStream() };
   const centre = { refreshNotifications: vi.fn(() => Promise.resolve()) };
@@ -206,14 +206,14 @@ describe("the quick action's supply selection", () => {
     expect(centre.refreshNotifications).toHaveBeenCalledOnce();
     expect(home.loadSupplyCards).toHaveBeenCalledOnce();
     pushes.foregroundMessages.add({ data: { cdTreatment: "T1" } });
-    expect(home.markPushOpened).toHaveBeenCalledWith({ cdTreatment: "T1" });
+    expect(home.actions.markPushOpened).toHaveBeenCalledWith({ cdTreatment: "T1" });
 
     act(() => {
       void router.pop();
     });
     await waitFor(() => expect(screen.queryAllByRole("radio")).toHaveLength(0));
     pushes.foregroundMessages.add({ data: { cdTreatment: "T2" } });
-    expect(home.markPushOpened).toHaveBeenCalledTimes(1);
+    expect(home.actions.markPushOpened).toHaveBeenCalledTimes(1);
     expect(home.close).toHaveBeenCalled();
   });
 
