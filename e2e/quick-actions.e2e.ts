@@ -87,12 +87,14 @@ test("the customer chooses the quick actions, sees them on the home after a relo
   await page.screenshot({ path: testInfo.outputPath("rapid-action-selection.png") });
 
   await selection.getByRole("button", { name: "Continua" }).click();
-  const sheet = page.getByRole("dialog", { name: "Pagina non ancora disponibile" });
-  await expect(sheet).toBeVisible();
+  // The self-reading page of the supply picked opens in its sheet.
+  const sheet = page.getByRole("dialog", { name: "Autolettura" });
+  await expect(sheet.frameLocator("iframe").getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
   // The sheet slides up before the picture is taken.
   await page.waitForTimeout(800);
   await page.screenshot({ path: testInfo.outputPath("rapid-action-sheet.png") });
-  await sheet.getByRole("button", { name: "Chiudi" }).click();
+  // A tap on the barrier above the sheet closes it.
+  await page.mouse.click(195, 20);
   await expect(sheet).toHaveCount(0);
   await expect(selection.getByRole("button", { name: "Continua" })).toBeVisible();
   expect(errors).toEqual([]);

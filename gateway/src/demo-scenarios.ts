@@ -445,6 +445,27 @@ export const demoScenarios = [
     paths: ["/msa/app/feintegration/v3/getpushlist"],
     effect: { kind: "service" },
   },
+  {
+    name: "sf-ko",
+    summary:
+      'The contract-operation page ends its process with the outcome "KO" (code "KO-001"): the container shows the operation\'s failure page.',
+    paths: ["/msa/app/dispositive/v2/getdispositivesconfigurations"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "sf-never-loads",
+    summary:
+      "The contract-operation page never says it has stopped loading: after 60 s the container gives way to the generic error page.",
+    paths: ["/msa/app/dispositive/v2/getdispositivesconfigurations"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "reading-ko",
+    summary:
+      'The self-reading page answers the reading with the outcome "KO": the self-reading sheet closes and the supply page stays as it was.',
+    paths: ["/it/app/autolettura.sendPostSession.html"],
+    effect: { kind: "service" },
+  },
 ] as const satisfies readonly DemoScenario[];
 
 export type DemoScenarioName = (typeof demoScenarios)[number]["name"];

@@ -33,6 +33,8 @@ import {
   handleCardGatewayPage,
   returnPagePolicy,
 } from "./routes/card-payments";
+import { demoSalesforcePrefix, handleDemoSalesforce } from "./routes/demo-salesforce";
+import { handleSelfServicePage, isSelfServicePagePath } from "./routes/demo-self-service-pages";
 import { demoWebPrefix, handleDemoWebPage } from "./routes/demo-web-pages";
 import { DemoPushHub, demoPushSendPath } from "./routes/push";
 import { answerDemoQr, demoQrPrefix } from "./routes/qr-payment";
@@ -363,6 +365,10 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
         await handleCardGatewayPage(request, response, url);
       } else if (path.startsWith(demoWebPrefix)) {
         await handleDemoWebPage(request, response, url, sessions);
+      } else if (isSelfServicePagePath(path)) {
+        await handleSelfServicePage(request, response, path, sessions);
+      } else if (path.startsWith(demoSalesforcePrefix) && handleDemoSalesforce(path, response)) {
+        // A file of the demo contract-operation component.
       } else if (path.startsWith("/__demo/")) {
         writeAnswer(response, answerDemo(path, url));
       } else {

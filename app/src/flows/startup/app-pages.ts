@@ -21,6 +21,8 @@ import { notificationCentrePages } from "../../features/notification_centre/noti
 import { paymentsPages } from "../../features/payments/payments-pages";
 import { qrCodePaymentPages } from "../../features/qr_payment/qr-code-payment-pages";
 import { registrationPages } from "../../features/registration/registration-pages";
+import { contractOperationPages } from "../../features/self-service/contract-operation-pages";
+import { userRightsPages } from "../../features/self-service/user-rights-pages";
 import { socialPages } from "../../features/social/social-pages";
 import { storePages } from "../../features/store/store-pages";
 import { billDetailPages } from "../../features/supply-detail/bill-detail-pages";
@@ -74,4 +76,6 @@ export const appPages: RoutePages = joinAppPages(
   accountPages,
   storePages,
   supportPages,
+  contractOperationPages,
+  userRightsPages,
 );

@@ -240,4 +240,17 @@ export const featurePageAreas: readonly PageArea[] = [
     modules: ["SupportContactModule", webViewModuleName],
     pages: async () => (await import("../../features/support/support-pages")).supportPages,
   },
+  {
+    area: "contract operations",
+    routes: ["SalesForceRoute", "ChangePowerAndVoltageRoute", "RettificaRoute"],
+    modules: ["ServiceWebViewsModule", webViewModuleName],
+    pages: async () =>
+      (await import("../../features/self-service/contract-operation-pages")).contractOperationPages,
+  },
+  {
+    area: "user rights",
+    routes: ["UserRightsRoute", "PortabilityRightRoute", "AllUserRightsRoute"],
+    modules: [webViewModuleName],
+    pages: async () => (await import("../../features/self-service/user-rights-pages")).userRightsPages,
+  },
 ];

@@ -31,6 +31,12 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
     (await import("../../features/notification_centre/notification-centre-module")).NotificationCentreModule,
   SupportContactModule: async () =>
     (await import("../../features/support/support-contact-module")).SupportContactModule,
+  ServiceWebViewsModule: async () =>
+    (await import("../../features/self-service/service-web-views-module")).ServiceWebViewsModule,
+  AutoletturaWebModule: async () =>
+    (await import("../../features/self-service/self-service-modules")).AutoletturaWebModule,
+  BollettaWebModule: async () =>
+    (await import("../../features/self-service/self-service-modules")).BollettaWebModule,
   DocumentUploadModule: async () =>
     (await import("../../features/documents/document-upload-module")).DocumentUploadModule,
 };

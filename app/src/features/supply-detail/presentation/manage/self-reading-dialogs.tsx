@@ -10,8 +10,8 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { showAppDialog } from "../../../../flows/popups/popups";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
 import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { showAutoletturaWebSheet } from "../../../self-service/self-service-api";
 
 // The self-reading entry of the manage tab. The window the supply page loaded decides: a meter
 // read remotely needs no reading ("TEL01"), an activity in progress (or a window that could not be
@@ -58,7 +58,7 @@ export function verifiedSupplyOf(
   };
 }
 
-/** The pages the self-reading entry opens; the web page comes with the support area's pages. */
+/** The pages the self-reading entry opens; the web page comes with the self-service area. */
 export interface SelfReadingPages {
   readonly showOutcome: (context: PageContext, code: string) => void;
   readonly showAutoletturaWebPage: (
@@ -71,7 +71,8 @@ export interface SelfReadingPages {
 
 export const selfReadingPages: SelfReadingPages = {
   showOutcome: (context, code) => showSelfReadingOutcomeModal(context, code),
-  showAutoletturaWebPage: (context) => void showComingSoonSheet(context),
+  showAutoletturaWebPage: (context, supply, acquisitionId) =>
+    void showAutoletturaWebSheet(context, supply, acquisitionId, false),
   runIfFeatureAvailable: (context, action) => runUnlessSectionClosed(context, "autolettura", action),
 };
 

@@ -19,12 +19,12 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
 import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { SupplyConsumption } from "../../../consumption/consumption-api";
 import { paymentMethodLabel } from "../../../payments/domain/payment-method-label";
 import { showPaymentMethodSheet } from "../../../payments/payment-method-sheet-api";
+import { showBollettaWebEntrySheet, showBollettaWebPageSheet } from "../../../self-service/self-service-api";
 import { setSelfReadingAcquisitionId } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "./boolean-setting-cubit";
 import type { SelfReadingCubit } from "./self-reading-cubit";
@@ -57,7 +57,7 @@ function hasNonFibreCard(session: AppSession | undefined): boolean {
   return (session?.supplyCards ?? []).some((card) => card.commodity !== "Fibra Lumo");
 }
 
-/** The sheets of rows whose pages come with other areas; the web bill's say it is coming soon. */
+/** The sheets of rows whose pages come with other areas. */
 export interface ManageTabSheets {
   readonly showPaymentMethod: (context: PageContext, supply: SupplyCard) => void;
   readonly showBollettaWeb: (context: PageContext, supply: SupplyCard) => void;
@@ -66,8 +66,9 @@ export interface ManageTabSheets {
 
 export const manageTabSheets: ManageTabSheets = {
   showPaymentMethod: (context, supply) => void showPaymentMethodSheet(context, supply),
-  showBollettaWeb: (context) => void showComingSoonSheet(context),
-  showBollettaWebEntry: (context) => void showComingSoonSheet(context),
+  showBollettaWeb: (context, supply) => void showBollettaWebPageSheet(context, supply),
+  showBollettaWebEntry: (context, supply, pageName) =>
+    void showBollettaWebEntrySheet(context, supply, pageName),
 };
 
 /** The "new" chip of the design system, or an empty box. */

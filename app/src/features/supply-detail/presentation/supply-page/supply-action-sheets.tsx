@@ -2,10 +2,17 @@ import { trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap } from "../../../../core/analytics/page-maps";
 import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
+import { SalesForceDispositives } from "../../../../core/entities/enums";
 import { AppSession } from "../../../../core/session/app-session";
 import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
+import { routes } from "../../../../routes/route-table";
+import {
+  showAutoletturaWebSheet,
+  showBollettaWebEntrySheet,
+  showBollettaWebPageSheet,
+} from "../../../self-service/self-service-api";
+import { verifiedSupplyOf } from "../manage/self-reading-dialogs";
 import type { SupplyActionSheets } from "./supply-pending-actions";
 
 const SELF_READING_KO = "app:ita:home:autolettura:esito ko";
@@ -13,11 +20,22 @@ const SELF_READING_KO = "app:ita:home:autolettura:esito ko";
 /** The sheets of the supply page's intents, over the page's router. */
 export function supplyActionSheets(context: PageContext): SupplyActionSheets {
   return {
-    showBollettaWeb: () => showComingSoonSheet(context),
-    showBollettaWebEntry: () => showComingSoonSheet(context),
-    showRettifica: () => showComingSoonSheet(context),
-    showRateizza: () => showComingSoonSheet(context),
-    showSelfReadingOutcome: (outcome) => {
+    showBollettaWeb: (supply) => showBollettaWebPageSheet(context, supply),
+    showBollettaWebEntry: (supply) => showBollettaWebEntrySheet(context, supply),
+    showRettifica: (codiceFornitura, idAsset) =>
+      context.router.push(routes.RettificaRoute({ codiceFornitura, idAsset })).then(() => undefined),
+    showRateizza: (codiceFornitura, idAsset) =>
+      context.router
+        .push(
+          routes.SalesForceRoute({
+            title: "Rateizzazione",
+            chiaveServizio: SalesForceDispositives.rateizza,
+            codiceFornitura,
+            idAsset,
+          }),
+        )
+        .then(() => undefined),
+    showSelfReadingOutcome: (outcome, supply) => {
       if (outcome === "incompatible") {
         trackState(
           SELF_READING_KO,
@@ -45,7 +63,13 @@ export function supplyActionSheets(context: PageContext): SupplyActionSheets {
           buttonText: "Ho capito",
         });
       } else {
-        void showComingSoonSheet(context);
+        const session = locator.maybeGet(AppSession);
+        void showAutoletturaWebSheet(
+          context,
+          verifiedSupplyOf(supply, session),
+          session?.selfReadingAcquisitionId,
+          false,
+        );
       }
     },
   };
