@@ -52,8 +52,15 @@ test("the login fields show as boxes; the carousel comes back on its card and a 
   await expect.poll(() => body.evaluate((element) => element.scrollTop)).toBeGreaterThan(header);
   await supply.getByRole("tab", { name: "Gestisci" }).click();
   await expect(supply.getByTestId("supply-manage-tab")).toBeVisible();
+  // The header as drawn when the tab opened: it may have grown since it was first measured.
+  const headerBox = supply.locator("[data-header-height]");
   await expect
-    .poll(async () => Math.abs((await body.evaluate((element) => element.scrollTop)) - header))
+    .poll(async () =>
+      Math.abs(
+        (await body.evaluate((element) => element.scrollTop)) -
+          (await headerBox.evaluate((element) => element.getBoundingClientRect().height)),
+      ),
+    )
     .toBeLessThanOrEqual(1);
   await expect(supply.getByRole("tab", { name: "Gestisci" })).toBeInViewport();
   await page.waitForTimeout(400);

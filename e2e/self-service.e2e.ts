@@ -14,7 +14,7 @@ async function openManageTab(page: Page, username: string, alias: string, cardsA
   const shown = carousel(page).locator("[data-page]:not([inert]) [data-testid=supply-card] h3");
   for (let i = 0; i < cardsAhead; i++) {
     const before = await shown.textContent();
-    await carousel(page).getByRole("button", { name: "Vai avanti" }).click();
+    await carousel(page).getByRole("button", { name: "Scheda successiva" }).click();
     await expect(shown).not.toHaveText(before ?? "");
   }
   await carousel(page)

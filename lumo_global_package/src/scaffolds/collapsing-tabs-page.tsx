@@ -26,8 +26,7 @@ export function CollapsingTabsPage(props: {
   });
   const [headerHeight, setHeaderHeight] = useState(0);
   const body = useRef<HTMLDivElement>(null);
-  const header = useRef(0);
-  header.current = headerHeight;
+  const headerBox = useRef<HTMLDivElement>(null);
   // Each tab has its own scroll position, as under a nested scroll view: a tab opened below the
   // collapsed header starts at its own top, the pills still pinned, not where the last tab was.
   useEffect(() => {
@@ -36,7 +35,9 @@ export function CollapsingTabsPage(props: {
       if (controller.index === shown) return;
       shown = controller.index;
       const view = body.current;
-      if (view && view.scrollTop > header.current) view.scrollTop = header.current;
+      // The header's height as drawn now: it can grow after its first measure (a notice, a late text).
+      const top = headerBox.current?.offsetHeight ?? 0;
+      if (view && view.scrollTop > top) view.scrollTop = top;
     });
   }, [controller]);
   return (
@@ -54,7 +55,7 @@ export function CollapsingTabsPage(props: {
         data-collapsing-body=""
         style={{ flex: 1, minHeight: 0, overflowY: "auto", position: "relative" }}
       >
-        <div data-header-height={headerHeight} style={{ position: "relative", zIndex: 0 }}>
+        <div ref={headerBox} data-header-height={headerHeight} style={{ position: "relative", zIndex: 0 }}>
           <MeasuredBuilder
             continuous={false}
             onMeasured={(_w, h) => setHeaderHeight(h)}
