@@ -74,7 +74,11 @@ export function CollapsingTabsPage(props: {
         >
           <PillTabBar controller={controller} tabs={props.tabs} ariaLabel={props.tabsLabel} />
         </div>
-        <InPageTabView controller={controller} pages={props.pages} mountOnShow={props.mountOnShow} />
+        {/* At least a screen tall, so a tab still loading (or short) can keep the header collapsed when
+            it opens, as a nested scroll view does, instead of being clamped back towards the top. */}
+        <div style={{ minHeight: "100%" }}>
+          <InPageTabView controller={controller} pages={props.pages} mountOnShow={props.mountOnShow} />
+        </div>
       </div>
     </div>
   );
