@@ -43,6 +43,17 @@ test("the login fields show as boxes; the carousel comes back on its card and a 
   await expect(supply.getByTestId("bills-list")).toBeVisible({ timeout: 15_000 });
 
   // Far down the bills, the next tab opens at its own top, the pills pinned under the app bar.
+  // The header's late texts land first: its height must be final before the tab changes.
+  const headerBox = supply.locator("[data-header-height]");
+  const drawnHeader = () => headerBox.evaluate((element) => element.getBoundingClientRect().height);
+  let lastHeader = -1;
+  await expect
+    .poll(async () => {
+      const [seen, now] = [lastHeader, await drawnHeader()];
+      lastHeader = now;
+      return seen === now;
+    })
+    .toBe(true);
   const body = supply.locator("[data-collapsing-body]");
   await body.evaluate((element) => {
     element.scrollTop = element.scrollHeight;
@@ -53,14 +64,8 @@ test("the login fields show as boxes; the carousel comes back on its card and a 
   await supply.getByRole("tab", { name: "Gestisci" }).click();
   await expect(supply.getByTestId("supply-manage-tab")).toBeVisible();
   // The header as drawn when the tab opened: it may have grown since it was first measured.
-  const headerBox = supply.locator("[data-header-height]");
   await expect
-    .poll(async () =>
-      Math.abs(
-        (await body.evaluate((element) => element.scrollTop)) -
-          (await headerBox.evaluate((element) => element.getBoundingClientRect().height)),
-      ),
-    )
+    .poll(async () => Math.abs((await body.evaluate((element) => element.scrollTop)) - (await drawnHeader())))
     .toBeLessThanOrEqual(1);
   await expect(supply.getByRole("tab", { name: "Gestisci" })).toBeInViewport();
   await page.waitForTimeout(400);
