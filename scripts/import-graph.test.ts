@@ -28,7 +28,8 @@ import { afterAll, describe, expect, it } from "vitest";
 // - a domain knows no page, router, design package or locator; a data layer opens no page (flows,
 //   services);
 // - a folder name lives on one floor (no `deeplink` both in core and in flows);
-// - home, supply detail, bill payment and payments never import each other both ways;
+// - home, the supply detail, consumption, bill payment and payments never import each other both
+//   ways;
 // - no import cycle in the app or the packages (nor in the core, type-only imports included), and
 //   no barrel files;
 // - every folder of the app, the packages' sources, the gateway, the scripts and the browser tests
@@ -124,7 +125,7 @@ const refusing =
           .map((edge) => `${from} → ${edge.to}`),
       );
 
-const twoWayWatched = ["home", "supply_detail", "bill-payment", "payments"] as const;
+const twoWayWatched = ["home", "supply-detail", "consumption", "bill-payment", "payments"] as const;
 
 const isTestCode = (file: string) => /\.test(-support)?\.tsx?$|\.test-support\.tsx?$/.test(file);
 const under = (path: string, folder: string) => path.startsWith(`app/src/${folder}/`);
@@ -308,12 +309,7 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
   ],
   // Use cases that still resolve a service themselves.
   domainKnowsNoPageOrLocator: [
-    "app/src/features/supply_detail/domain/check-invoice-type.ts → app/src/core/di/service-locator",
-  ],
-  // The supply detail's bill and document downloads still save and open the file from the data layer.
-  dataOpensNoPage: [
-    "app/src/features/supply_detail/data/documents-repository-impl.ts → app/src/services/download/app-download-helper",
-    "app/src/features/supply_detail/data/supply-bills-remote-data-source.ts → app/src/services/download/app-download-helper",
+    "app/src/features/supply-detail/domain/check-invoice-type.ts → app/src/core/di/service-locator",
   ],
   // The features' shared entities and the app's route table share a name with a folder of the core
   // and of navigation; each rename touches a hundred files that other work has open.
@@ -391,12 +387,7 @@ const notKebabCase = (folders: readonly string[]) =>
 const namedFolders = ["app/src", "shared/src", "gateway/src", "scripts", "e2e"] as const;
 
 // Folders being renamed by work under way; the list only shrinks, as the rules' allowance does.
-const snakeCaseAllowance: readonly string[] = [
-  "app/src/features/supply_detail",
-  "app/src/features/supply_detail/presentation/bill_detail",
-  "app/src/features/supply_detail/presentation/debt_plan",
-  "app/src/features/supply_detail/presentation/free_hours",
-];
+const snakeCaseAllowance: readonly string[] = [];
 
 describe("folder names", () => {
   // File names are kebab-case, and so are folders; the design package keeps its given name.
@@ -586,7 +577,7 @@ describe("each rule refuses a tree that breaks it", () => {
     const graph = tree({
       "app/src/features/home/presentation/a.tsx": 'import { x } from "../../payments/domain/b";\n',
       "app/src/features/payments/domain/b.ts": 'import type { y } from "../../home/domain/c";\n',
-      "app/src/features/home/domain/c.ts": 'import { z } from "../../supply_detail/domain/d";\n',
+      "app/src/features/home/domain/c.ts": 'import { z } from "../../supply-detail/domain/d";\n',
       "app/src/features/login/domain/e.ts": 'import { w } from "../../home/domain/c";\n',
       "app/src/features/home/domain/f.ts": 'import { v } from "../../login/domain/e";\n',
     });

@@ -2,6 +2,8 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { setTimeout as sleep } from "node:timers/promises";
 import { stringifyLossless } from "@lumo/shared/src/json/lossless";
 import { chooseEncoding, compressBody, minCompressedBytes } from "./compression";
+import { demoSalesforcePrefix, handleDemoSalesforce } from "./demo-pages/demo-salesforce";
+import { handleSelfServicePage, isSelfServicePagePath } from "./demo-pages/demo-self-service-pages";
 import { demoWebPrefix, handleDemoWebPage } from "./demo-pages/demo-web-pages";
 import {
   appliesTo,
@@ -363,6 +365,10 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
         await handleCardGatewayPage(request, response, url);
       } else if (path.startsWith(demoWebPrefix)) {
         await handleDemoWebPage(request, response, url, sessions);
+      } else if (isSelfServicePagePath(path)) {
+        await handleSelfServicePage(request, response, path, sessions);
+      } else if (path.startsWith(demoSalesforcePrefix) && handleDemoSalesforce(path, response)) {
+        // A file of the demo contract-operation component.
       } else if (path.startsWith("/__demo/")) {
         writeAnswer(response, answerDemo(path, url));
       } else {

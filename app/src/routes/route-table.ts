@@ -1,5 +1,6 @@
 import { accountRouteTable } from "../features/account/account-routes";
 import { billPaymentRouteTable } from "../features/bill-payment/bill-payment-routes";
+import { consumptionRouteTable } from "../features/consumption/consumption-routes";
 import { corvelRouteTable } from "../features/corvel/corvel-routes";
 import { credentialsRouteTable } from "../features/credentials/credentials-routes";
 import { documentsRouteTable } from "../features/documents/documents-routes";
@@ -11,7 +12,7 @@ import { qrPaymentRouteTable } from "../features/qr-payment/qr-payment-routes";
 import { registrationRouteTable } from "../features/registration/registration-routes";
 import { socialRouteTable } from "../features/social/social-routes";
 import { storeRouteTable } from "../features/store/store-routes";
-import { supplyDetailRouteTable } from "../features/supply_detail/supply-detail-routes";
+import { supplyDetailRouteTable } from "../features/supply-detail/supply-detail-routes";
 import { supportRouteTable } from "../features/support/support-routes";
 import type { ArgsInput, FieldTable, RouteArgs } from "../navigation/router/route-info";
 import { registerRouteLists } from "../navigation/routes/route-lists";
@@ -51,6 +52,7 @@ const featureRouteTable = {
   ...storeRouteTable,
   ...documentsRouteTable,
   ...supplyDetailRouteTable,
+  ...consumptionRouteTable,
   ...billPaymentRouteTable,
   ...paymentsRouteTable,
   ...loyaltyRouteTable,

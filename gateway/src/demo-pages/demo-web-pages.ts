@@ -24,6 +24,9 @@ export const demoWebPaths = {
   loyaltyHome: "/__demo/web/brivo/app/home",
   loyaltyRewards: "/__demo/web/brivo/app/premi",
   foreign: "/__demo/web/estraneo",
+  rights: "/__demo/web/diritti",
+  rightsErasure: "/__demo/web/diritti/cancellazione",
+  rightsAccess: "/__demo/web/diritti/accesso",
 } as const;
 
 /** The foreign site's name: it resolves to this machine, as any name under "localhost" does. */
@@ -375,9 +378,63 @@ function partsFor(
             ? `<p><a href="${demoWebPaths.loyaltyRewards}">I tuoi premi</a></p>${foreignLink(port)}`
             : `<p><a href="${demoWebPaths.loyaltyHome}">Torna alla home di Brivo</a></p>`,
       };
+    case demoWebPaths.rights:
+    case demoWebPaths.rightsErasure:
+    case demoWebPaths.rightsAccess: {
+      const top = path === demoWebPaths.rights;
+      const link = (label: string, to: string): BridgeButton => ({
+        label,
+        message: { action: "intLink", json: json({ url: `${web}${to}` }) },
+      });
+      return {
+        title: top
+          ? "I tuoi diritti sulla privacy"
+          : path === demoWebPaths.rightsErasure
+            ? "Diritto alla cancellazione"
+            : "Diritto di accesso",
+        brand: "Lumo Privacy",
+        intro: top
+          ? "Scegli il diritto che vuoi esercitare: ogni domanda apre la sua risposta."
+          : "Puoi esercitarlo scrivendo al responsabile della protezione dei dati.",
+        session: "<p>Pagina pubblica.</p>",
+        buttons: top
+          ? [
+              link("Come chiedo la cancellazione dei miei dati?", demoWebPaths.rightsErasure),
+              link("Come accedo ai miei dati?", demoWebPaths.rightsAccess),
+            ]
+          : [
+              link("Come accedo ai miei dati?", demoWebPaths.rightsAccess),
+              { label: "Chiudi", message: { action: "close" } },
+            ],
+        channels: ["allusersrightsfaqWebview"],
+        links: "",
+      };
+    }
     default:
       return supportPageParts(path, { web, app, form, summary }, url);
   }
+}
+
+/**
+ * Writes a demo page of the app's own origin (the self-service session pages), framed only by the
+ * app and always sandboxed: the page runs with an opaque origin whatever frame shows it.
+ */
+export async function writeOwnOriginDemoPage(
+  request: IncomingMessage,
+  response: ServerResponse,
+  sessions: SessionStore,
+  build: (form: URLSearchParams, summary: (field: string) => string) => PageParts,
+): Promise<void> {
+  const form = await formOf(request);
+  const app = `http://${request.headers.host ?? "localhost"}`;
+  const nonce = randomBytes(12).toString("base64");
+  const parts = build(form, (field) => sessionSummary(form, sessions, field));
+  write(
+    response,
+    200,
+    pageHtml(parts, app, nonce, false),
+    `${pagePolicy(nonce, "'self'")}; sandbox allow-scripts allow-forms`,
+  );
 }
 
 /**

@@ -56,7 +56,7 @@ function identityFixture(request: GatewayRequest): { accounts: IdentityAccount[]
 }
 
 /** The identity account of every demo login: the fixture's, else one with the login's e-mail only. */
-function knownAccounts(request: GatewayRequest): IdentityAccount[] {
+export function knownAccounts(request: GatewayRequest): IdentityAccount[] {
   const listed = identityFixture(request).accounts;
   const others = demoAccounts(request)
     .filter((login) => !listed.some((account) => account.username === login.username))

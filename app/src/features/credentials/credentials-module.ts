@@ -12,6 +12,7 @@ import {
   IdentityAccountRemoteDataSource,
 } from "../account/domain/account-area-data-sources";
 import { detectBiometricType } from "../login/domain/biometric-credentials";
+import { ProfileCompletionCodeSheet, RegistrationOtpStarter } from "./credentials-api";
 import {
   CredentialsRemoteDataSource,
   CredentialsRemoteDataSourceImpl,
@@ -45,8 +46,10 @@ import { CredentialChangeCubit } from "./presentation/credential-change-cubit";
 import { CredentialScreensFactory } from "./presentation/credential-flow-ports";
 import { RouterCredentialScreensFactory } from "./presentation/credential-screens";
 import { CodeTimerService, OtpCodeTimerCubit } from "./presentation/otp/code-timer";
+import { RouterProfileCompletionCodeSheet } from "./presentation/otp/completa-profilo-code-page";
 import { OtpCodeCubit } from "./presentation/otp/otp-code";
 import { PasswordRecoveryCubit } from "./presentation/password-recovery-cubit";
+import { CredentialRegistrationOtpStarter } from "./presentation/registration-otp-starter";
 import { OtpVerification } from "./presentation/verify-otp-code";
 import { UserAccountCubit } from "./presentation/your-account/user-account-cubit";
 
@@ -106,6 +109,15 @@ export const CredentialsDataModule = {
         }),
     );
     locator.registerLazySingleton(CredentialScreensFactory, () => new RouterCredentialScreensFactory());
+    locator.registerLazySingleton(
+      RegistrationOtpStarter,
+      () =>
+        new CredentialRegistrationOtpStarter(
+          () => locator.get(CredentialChangeCubit),
+          () => locator.get(CredentialScreensFactory),
+          () => locator.get(AppSession),
+        ),
+    );
     locator.registerFactory(
       CredentialChangeCubit,
       () =>
@@ -138,6 +150,7 @@ export const CredentialsOtpModule = {
     locator.registerLazySingleton(CodeTimerService, () => new CodeTimerService());
     locator.registerFactory(OtpCodeTimerCubit, () => new OtpCodeTimerCubit(locator.get(CodeTimerService)));
     locator.registerFactory(OtpCodeCubit, () => new OtpCodeCubit());
+    locator.registerLazySingleton(ProfileCompletionCodeSheet, () => new RouterProfileCompletionCodeSheet());
     locator.registerFactory(
       OtpVerification,
       () =>

@@ -30,7 +30,7 @@ beforeAll(async () => {
   await Promise.all([
     import("../../features/login/login-module"),
     import("../../features/home/home-module"),
-    import("../../features/supply_detail/supply-detail-module"),
+    import("../../features/consumption/consumption-module"),
   ]);
 }, 60_000);
 
@@ -54,7 +54,7 @@ const context = { router: {}, isMounted: () => true } as unknown as PageContext;
  */
 async function homeAfterSignIn(username: string, scenarios?: string): Promise<HomeSuppliesCubit> {
   locator.registerSingleton(HttpClient, demo.client(scenarios));
-  await locator.loadDeferred("LoginModule", "HomeModule", "SupplyDetailModule");
+  await locator.loadDeferred("LoginModule", "HomeModule", "ConsumptionModule");
   const login = await locator.get(LoginUseCase).call({ username, password: "Lumo.Demo1" });
   if (login.kind !== "success") throw new Error(`${username} could not sign in`);
   const cubit = locator.get(HomeSuppliesCubit);

@@ -13,9 +13,9 @@ import type { ReactNode } from "react";
 import { formatCurrency } from "../../../core/format/currency";
 import { toTitleCase } from "../../../core/session/session-utils";
 import { type BillEntity, billStateBackgroundColor, billStateColor } from "../../../entities/bill-entities";
+import type { PaymentItem } from "../../../entities/payment-items";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { readCopyText, readNestedCopyText } from "../../../navigation/shell/page-copy";
-import type { PaymentItem } from "../../supply_detail/domain/payment-items";
 import { billTitle, headerSupplyOf } from "../domain/bill-payment-rules";
 
 const bold14 = new BrandTextStyle(14, 700, 1.3, LumoColors.ink);

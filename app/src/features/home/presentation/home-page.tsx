@@ -102,6 +102,8 @@ function SuppliesArea(props: {
   const cards = props.state.cards;
   const session = props.cards?.session;
   const loaded = cards.kind === "success" ? cards.data.cards : undefined;
+  // The cards load again when a supply page closes: the carousel comes back on the card it showed.
+  const shownPage = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (loaded) writeSupplyMix(session, loaded);
   }, [loaded, session]);
@@ -132,6 +134,7 @@ function SuppliesArea(props: {
         onBeforeCardTap={props.onBeforeCardTap}
         onSubscriptionTap={props.onSubscriptionTap}
         itemCard={props.itemCard?.(false)}
+        shownPage={shownPage}
       />
     );
   }

@@ -14,6 +14,8 @@ import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { Cubit } from "../../../core/state/cubit";
 import type { PagaRequest } from "../../../entities/payment-entities";
+import type { PaymentItem } from "../../../entities/payment-items";
+import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../../entities/receipt-email";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
@@ -22,8 +24,6 @@ import { InMemoryQrScannerPlatform } from "../../../platform/qr-scanner/in-memor
 import { QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
 import { routes } from "../../../routes/route-table";
 import { PaymentChoicePresenter } from "../../payments/payment-choice-api";
-import type { PaymentItem } from "../../supply_detail/domain/payment-items";
-import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../supply_detail/domain/receipt-email";
 import type {
   CheckPayabilityParams,
   PayableDocument,
@@ -44,6 +44,7 @@ import { qrCodePaymentPages } from "../qr-code-payment-pages";
 import { qrTracking } from "./qr-code-payment-analytics";
 import { QRCodePaymentCubit } from "./qr-code-payment-cubit";
 import { QRCodePaymentRecapPage, recapRows } from "./qr-code-payment-recap-page";
+import { noCameraText } from "./qr-code-payment-scan-page";
 
 /** The supply detail's receipt e-mail as the port promises it: the error line follows the address held before the change. */
 class FakeReceiptEmail extends Cubit<ReceiptEmailSnapshot> implements ReceiptEmail {
@@ -228,6 +229,27 @@ describe("the scan page", () => {
       await waitFor(() => expect(checks).toHaveLength(before + 1));
     },
   );
+
+  it.each([
+    {
+      name: "a camera refused inside the scanner",
+      emit: () => scanner.emitPermission(false),
+      shown: "Permesso fotocamera negato",
+      not: noCameraText,
+    },
+    {
+      name: "a device without a camera",
+      emit: () => scanner.emitNoCamera(),
+      shown: noCameraText,
+      not: "Permesso fotocamera negato",
+    },
+  ])("$name: the page says so, and only that", async ({ emit, shown, not }) => {
+    await mount("scan");
+    await screen.findByText(copy.scanDescription);
+    act(() => emit());
+    expect(await screen.findByText(shown)).toBeTruthy();
+    expect(screen.queryByText(not)).toBeNull();
+  });
 
   it("stops the camera when the page closes", async () => {
     const router = await mount("scan");

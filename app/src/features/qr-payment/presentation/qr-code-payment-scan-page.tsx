@@ -19,6 +19,9 @@ import { qrText, semanticsText } from "./qr-code-payment-texts";
 
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 
+/** What the scan page says on a device whose camera cannot be opened. */
+export const noCameraText = "Nessuna fotocamera disponibile su questo dispositivo";
+
 /** Red corner marks around the box's cut-out, on a half-black veil. */
 function ScanOverlay(): ReactNode {
   const corner = (position: Record<string, number>, rotate: number) => (
@@ -90,6 +93,14 @@ export function QRCodePaymentScanPage(): ReactNode {
         if (granted || !context.isMounted()) return;
         void showToastRoute(
           buildToast("Permesso fotocamera negato", SnackBarKind.neutral),
+          designNavigatorOf(context.router),
+        );
+      },
+      // A refused permission is not the fault here: the customer is told there is no camera.
+      onNoCamera: () => {
+        if (!context.isMounted()) return;
+        void showToastRoute(
+          buildToast(noCameraText, SnackBarKind.neutral),
           designNavigatorOf(context.router),
         );
       },

@@ -51,12 +51,18 @@ export function QuickActionRow(props: {
   );
 }
 
-/** The round check box: magenta with a tick when on, grey when it cannot change. */
-export function CheckMark(props: {
+/**
+ * A row of the choice list that is one round check box: the whole row (56 px high) toggles, the
+ * drawn circle only shows the state. Magenta with a tick when on, grey when it cannot change.
+ */
+export function CheckRow(props: {
   readonly checked: boolean;
   readonly enabled: boolean;
   readonly label: string;
+  readonly isFirst: boolean;
+  readonly isLast: boolean;
   readonly onTap: () => void;
+  readonly trailing?: ReactNode;
 }): ReactNode {
   const fill = !props.enabled ? LumoColors.disabled : props.checked ? LumoColors.primary : LumoColors.white;
   const border = props.enabled && props.checked ? LumoColors.primary : LumoColors.disabled;
@@ -71,27 +77,40 @@ export function CheckMark(props: {
       className="lumo-reset-button lumo-focusable"
       onClick={props.enabled ? props.onTap : undefined}
       style={{
-        width: 24,
-        height: 24,
-        flex: "none",
-        borderRadius: "50%",
-        border: `1px solid ${border}`,
-        background: fill,
-        display: "inline-flex",
-        alignItems: "center",
-        justifyContent: "center",
-        transition: `background-color 500ms ${mark}, border-color 500ms ${mark}`,
+        ...rowFrame(props.isFirst, props.isLast, "16px 24px"),
+        cursor: props.enabled ? "pointer" : "default",
       }}
     >
-      {props.checked ? (
-        <AssetIcon
-          path="assets/icons/checkmark-1.svg"
-          width={12}
-          height={8}
-          color={LumoColors.white}
-          fit="contain"
-        />
-      ) : null}
+      <span
+        aria-hidden="true"
+        style={{
+          width: 24,
+          height: 24,
+          flex: "none",
+          boxSizing: "border-box",
+          borderRadius: "50%",
+          border: `1px solid ${border}`,
+          background: fill,
+          display: "inline-flex",
+          alignItems: "center",
+          justifyContent: "center",
+          transition: `background-color 500ms ${mark}, border-color 500ms ${mark}`,
+        }}
+      >
+        {props.checked ? (
+          <AssetIcon
+            path="assets/icons/checkmark-1.svg"
+            width={12}
+            height={8}
+            color={LumoColors.white}
+            fit="contain"
+          />
+        ) : null}
+      </span>
+      <span aria-hidden="true" style={{ flex: 1, minWidth: 0, font: titleFont, color: LumoColors.ink }}>
+        {props.label}
+      </span>
+      {props.trailing}
     </button>
   );
 }

@@ -1,4 +1,4 @@
-import { act, screen, waitFor } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
@@ -111,6 +111,22 @@ describe("the quick-actions configuration page", () => {
   ])("$name: only the rows that apply", async ({ options, rows }) => {
     await openConfig(options);
     expect(boxes()).toEqual(rows);
+  });
+
+  it("the whole row is the check box: a tap on the label toggles it, a locked row stays as it is", async () => {
+    await openConfig();
+    const user = userEvent.setup();
+    const brivoRow = screen.getByTestId("err_options_6_true");
+    await user.click(within(brivoRow).getByText("Brivo"));
+    expect(box("Brivo").getAttribute("aria-checked")).toBe("true");
+    expect(brivoRow.contains(box("Brivo"))).toBe(true);
+    expect(box("Brivo").textContent).toContain("Brivo");
+    expect(save().disabled).toBe(false);
+    await user.click(within(screen.getByTestId("err_options_0_false")).getByText("Consensi"));
+    expect(box("Consensi").getAttribute("aria-checked")).toBe("true");
+    await user.click(within(brivoRow).getByText("Brivo"));
+    expect(box("Brivo").getAttribute("aria-checked")).toBe("false");
+    expect(save().disabled).toBe(true);
   });
 
   it("save is enabled only while the boxes differ, as ordered lists, from the opening", async () => {

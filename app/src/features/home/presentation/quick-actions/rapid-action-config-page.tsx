@@ -20,7 +20,7 @@ import {
 } from "../../domain/rapid-actions";
 import { QUICK_ACTION_PAGE } from "./quick-action-flows";
 import { addQuickActionIcons } from "./quick-action-icons";
-import { CheckMark, rowFrame } from "./quick-action-rows";
+import { CheckRow } from "./quick-action-rows";
 import { RapidActionsCubit } from "./rapid-actions-cubit";
 
 export const RAPID_ACTION_CONFIG_PAGE = "app:ita:home:gestione azioni rapide";
@@ -103,25 +103,24 @@ export function RapidActionConfigView(props: RapidActionConfigViewProps): ReactN
             </p>
             {props.rows.map((action, i) => (
               <div key={action.type.name} data-testid={`err_options_${i}_${action.editable}`}>
-                <div style={rowFrame(i === 0, i === n - 1, "16px 24px")}>
-                  <CheckMark
-                    checked={props.chosenTypes.includes(action.type)}
-                    enabled={action.editable}
-                    label={action.label}
-                    onTap={() => props.onToggle(action, !props.chosenTypes.includes(action.type))}
-                  />
-                  <span style={{ flex: 1, minWidth: 0, font: "400 16px/1.125 Roobert, Outfit, sans-serif" }}>
-                    {action.label}
-                  </span>
-                  {action.editable ? null : (
-                    <AssetIcon
-                      path="assets/icons/padlock.svg"
-                      width={20}
-                      height={20}
-                      color={LumoColors.grey}
-                    />
-                  )}
-                </div>
+                <CheckRow
+                  checked={props.chosenTypes.includes(action.type)}
+                  enabled={action.editable}
+                  label={action.label}
+                  isFirst={i === 0}
+                  isLast={i === n - 1}
+                  onTap={() => props.onToggle(action, !props.chosenTypes.includes(action.type))}
+                  trailing={
+                    action.editable ? null : (
+                      <AssetIcon
+                        path="assets/icons/padlock.svg"
+                        width={20}
+                        height={20}
+                        color={LumoColors.grey}
+                      />
+                    )
+                  }
+                />
               </div>
             ))}
           </div>

@@ -241,7 +241,7 @@ export function RapidActionFurnitureSelectionPage(props: {
   const selectionType = props.selectionType ?? "bollettaWeb";
   const [setup] = useState(() => ({
     session: locator.maybeGet(AppSession),
-    supplies: suppliesForSelection(props.supplies ?? []),
+    supplies: suppliesForSelection(props.supplies ?? [], selectionType),
   }));
   const { session, supplies } = setup;
   const [selectedIndex, setSelectedIndex] = useState(0);

@@ -1,7 +1,13 @@
+import { locator } from "../../../../core/di/service-locator";
+import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
 import { showPaymentMethodSheet } from "../../../payments/payment-method-sheet-api";
+import {
+  showAutoletturaWebSheet,
+  showBollettaWebEntrySheet,
+  showBollettaWebPageSheet,
+} from "../../../self-service/self-service-api";
 import type { SelfReadingSupply } from "../../domain/rapid-actions";
 
 /** The sheets a quick action opens over the supply selection for the supply picked. */
@@ -21,12 +27,19 @@ export interface RapidActionSheets {
 }
 
 /**
- * The payment-method sheet comes with the payments area; the web-bill and self-reading sheets come
- * with their own areas, and until then each says so in a sheet the customer can close.
+ * The payment-method sheet comes with the payments area, the web-bill and self-reading sheets with
+ * the self-service area; the self-reading page gets the acquisition id the session keeps.
  */
 export const comingSoonRapidActionSheets: RapidActionSheets = {
-  showBollettaWeb: (context) => showComingSoonSheet(context),
-  showBollettaWebEntry: (context) => showComingSoonSheet(context),
-  showAutoletturaWeb: (context) => showComingSoonSheet(context),
+  showBollettaWeb: (context, supply) => void showBollettaWebPageSheet(context, supply),
+  showBollettaWebEntry: (context, supply, pageName) =>
+    void showBollettaWebEntrySheet(context, supply, pageName),
+  showAutoletturaWeb: (context, supply, _lastCheck, isForOthers) =>
+    void showAutoletturaWebSheet(
+      context,
+      supply,
+      locator.maybeGet(AppSession)?.selfReadingAcquisitionId,
+      isForOthers,
+    ),
   showPaymentMethod: (context, supply) => void showPaymentMethodSheet(context, supply),
 };
