@@ -2,9 +2,11 @@
 // multi-supply customer's answers repeated 1×, 10× and 100× (the gateway's own fixtures, each bill
 // and document copied under a new number): Casa Milano's bills (6, 60, 600) and its documents.
 // - open: the tap on the supply card, then on the list's tab, until the frame after the list's
-//   rows are in the page; the reference is the same at 10× (goal at 100×: at most 1.5× it);
+//   first screen of rows is in the page (a windowed list draws no more; the chart above the bills
+//   comes in the same build); the reference is the same at 10× (goal at 100×: at most 1.5× it);
 // - scroll: the main thread's work per frame while the page scrolls down over the list, 12 px a
 //   frame (goal: p95 at most 8 ms), from a Chromium trace.
+// The sizes take turns run by run, so a slower spell of the machine touches them alike.
 // LUMO_BENCH_RUNS sets the runs of each size (default 3), LUMO_BENCH_FACTORS and LUMO_BENCH_LISTS
 // ("bills,documents") narrow the measures, LUMO_BENCH_TRACE=<file> keeps the last scroll's trace.
 import { writeFileSync } from "node:fs";
@@ -129,21 +131,26 @@ const scrollList = `(async () => {
 interface List {
   readonly name: string;
   readonly tab: string;
+  /** The list's rows, and not the chart's bars. */
   readonly rows: string;
   readonly rowsAt: (factor: number) => number;
 }
+
+/** The rows a phone's first screen shows of the list, at most: the open waits for these. */
+const firstScreenRows = 6;
 
 const lists: readonly List[] = [
   {
     name: "bills",
     tab: "Bollette",
-    rows: '[role="tabpanel"]:not([inert]) [data-testid="bills-list"] section button',
+    rows: '[data-route="SupplyHome"] [role="tabpanel"]:not([inert]) [data-testid="bills-list"] section[aria-label^="Bollette del"] button',
     rowsAt: (factor) => 6 * factor,
   },
   {
     name: "documents",
     tab: "Documenti",
-    rows: '[role="tabpanel"]:not([inert]) ul > li',
+    // The supply page's own: the home's tabs hold lists too.
+    rows: '[data-route="SupplyHome"] [role="tabpanel"]:not([inert]) ul > li',
     rowsAt: (factor) => factor,
   },
 ];
@@ -163,7 +170,7 @@ async function once(browser: Browser, origin: string, list: List, factor: number
     const card = page.getByRole("button", { name: /^Scheda della fornitura Casa Milano / });
     await card.waitFor({ timeout: 30_000 });
     await page.waitForTimeout(1000);
-    await page.evaluate(installMarks(list.rows, list.rowsAt(factor)));
+    await page.evaluate(installMarks(list.rows, Math.min(list.rowsAt(factor), firstScreenRows)));
     await card.click();
     await page.getByRole("tab", { name: new RegExp(`^${list.tab}`) }).click({ timeout: 30_000 });
     const handle = await page.waitForFunction(
@@ -205,19 +212,24 @@ try {
   );
   const only = process.env.LUMO_BENCH_LISTS?.split(",");
   for (const list of lists.filter((l) => !only || only.includes(l.name))) {
-    const opens = new Map<number, number>();
-    for (const factor of factors) {
-      const server = createGatewayServer({ distDir, quiet: true, log: () => {}, routes: routesAt(factor) });
-      await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-      const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-      try {
-        const results = [];
-        for (let run = 0; run < runs; run++) results.push(await once(browser, origin, list, factor));
-        const open = median(results.map((r) => r.open));
-        opens.set(factor, open);
-        const frames = results.flatMap((r) => r.frames);
+    const servers = await Promise.all(
+      factors.map(async (factor) => {
+        const server = createGatewayServer({ distDir, quiet: true, log: () => {}, routes: routesAt(factor) });
+        await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
+        return { factor, server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+      }),
+    );
+    try {
+      const results = new Map<number, Awaited<ReturnType<typeof once>>[]>();
+      for (let run = 0; run < runs; run++)
+        for (const { factor, origin } of servers)
+          results.set(factor, [...(results.get(factor) ?? []), await once(browser, origin, list, factor)]);
+      const opens = new Map([...results].map(([factor, all]) => [factor, median(all.map((r) => r.open))]));
+      const reference = opens.get(10);
+      for (const [factor, all] of results) {
+        const open = opens.get(factor) ?? Number.NaN;
+        const frames = all.flatMap((r) => r.frames);
         const p95 = quantile(frames, 0.95);
-        const reference = opens.get(10);
         const ratio =
           factor === 100 && reference !== undefined
             ? `, ${(open / reference).toFixed(2)}× the 10× open (goal ≤ 1.5×: ${open / reference <= 1.5 ? "met" : "MISSED"})`
@@ -227,7 +239,9 @@ try {
         console.log(
           `  ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${open.toFixed(0)} ms${ratio}; scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"}) over ${frames.length} frames`,
         );
-      } finally {
+      }
+    } finally {
+      for (const { server } of servers) {
         server.closeAllConnections();
         server.close();
       }

@@ -19,6 +19,8 @@ export function CollapsingTabsPage(props: {
   tabsLabel?: string;
   /** Builds each tab's page the first time it is shown (see `InPageTabView`). */
   mountOnShow?: boolean;
+  /** The pages that stay built once shown; the others are built only while shown. */
+  keepBuilt?: readonly boolean[];
 }) {
   // Only the first index is slid to.
   const controller = useSlidingTabController(props.tabs.size, props.initialIndex ?? 0, {
@@ -77,7 +79,12 @@ export function CollapsingTabsPage(props: {
         {/* At least a screen tall, so a tab still loading (or short) can keep the header collapsed when
             it opens, as a nested scroll view does, instead of being clamped back towards the top. */}
         <div style={{ minHeight: "100%" }}>
-          <InPageTabView controller={controller} pages={props.pages} mountOnShow={props.mountOnShow} />
+          <InPageTabView
+            controller={controller}
+            pages={props.pages}
+            mountOnShow={props.mountOnShow}
+            keepBuilt={props.keepBuilt}
+          />
         </div>
       </div>
     </div>

@@ -110,14 +110,17 @@ export function InPageTabBar(props: {
 /**
  * The pages of a controller, one per view, swipeable, in step with the tab bar. With `mountOnShow`
  * a page is built the first time it is shown, so opening the view starts only the shown page's
- * work; a page once shown stays built and keeps its state. A page off screen is neither laid out
- * nor painted.
+ * work; a page once shown stays built and keeps its state. With `keepBuilt` as well, only the pages
+ * it marks stay built once shown: the others are built while shown alone, their state kept by
+ * their owner, so a long list in a tab beside costs the shown one nothing. A page off screen is
+ * neither laid out nor painted.
  */
 export function InPageTabView(props: {
   controller: TabController;
   pages: readonly ReactNode[];
   ariaLabel?: string;
   mountOnShow?: boolean;
+  keepBuilt?: readonly boolean[];
 }) {
   const index = useTabIndex(props.controller);
   const ids = useTabIds(props.controller);
@@ -178,7 +181,9 @@ export function InPageTabView(props: {
           className="lumo-tab-panel"
           style={{ flex: "0 0 100%", scrollSnapAlign: "start", minWidth: 0 }}
         >
-          {!props.mountOnShow || shown.has(i) ? page : null}
+          {!props.mountOnShow || i === index || (shown.has(i) && (props.keepBuilt?.[i] ?? true))
+            ? page
+            : null}
         </div>
       ))}
     </section>

@@ -132,6 +132,37 @@ describe("InPageTabView", () => {
     expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(3);
   });
 
+  it("with keepBuilt only the marked pages stay built once shown; the others leave with their tab", () => {
+    const controller = new TabController(3, 0);
+    const starts: string[] = [];
+    render(
+      <InPageTabView
+        controller={controller}
+        mountOnShow
+        keepBuilt={[true, false, false]}
+        pages={["Consumi", "Bollette", "Documenti"].map((name) => (
+          <CountingPage key={name} name={name} starts={starts} />
+        ))}
+      />,
+    );
+    act(() => {
+      controller.index = 1;
+    });
+    expect(screen.getByText("Consumi 0")).toBeInTheDocument();
+    act(() => {
+      controller.index = 2;
+    });
+    // The page left is gone from the document; the marked one stays.
+    expect(screen.queryByText(/^Bollette/)).toBeNull();
+    expect(screen.getByText("Consumi 0")).toBeInTheDocument();
+    act(() => {
+      controller.index = 1;
+    });
+    expect(starts).toEqual(["Consumi", "Bollette", "Documenti", "Bollette"]);
+    expect(screen.queryByText(/^Documenti/)).toBeNull();
+    expect(screen.getAllByRole("tabpanel", { hidden: true })).toHaveLength(3);
+  });
+
   it("without it builds every page at once", () => {
     const starts: string[] = [];
     render(view(new TabController(3, 1), starts, false));

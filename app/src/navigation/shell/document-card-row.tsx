@@ -7,6 +7,9 @@ import type { DocumentEntry } from "../../entities/documents";
 import { usePageContext } from "../router/router-view";
 import { shellRoutes } from "../routes/shell-routes";
 
+/** A card with its tag, date and description, as drawn on a phone: a windowed list's first guess. */
+export const DOCUMENT_CARD_HEIGHT = 150;
+
 /**
  * One document of a list (the customer's documents, a supply's documents tab): its type as a tag,
  * the issue date, on request its supply, and the type's short description. A tap opens the

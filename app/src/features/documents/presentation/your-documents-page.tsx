@@ -3,6 +3,7 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SelectableRow } from "lumo_global_package/src/controls/selection-controls";
 import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { WindowedList } from "lumo_global_package/src/lists/windowed-list";
 import { CircleBadge } from "lumo_global_package/src/media/badges";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
@@ -17,7 +18,7 @@ import { useCubit } from "../../../core/state/cubit-react";
 import type { DocumentEntry } from "../../../entities/documents";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { DocumentCardRow } from "../../../navigation/shell/document-card-row";
+import { DOCUMENT_CARD_HEIGHT, DocumentCardRow } from "../../../navigation/shell/document-card-row";
 import { readCopyText } from "../../../navigation/shell/page-copy";
 import { filterRowCode } from "../domain/document-filters";
 import { DocumentsCubit, type DocumentsState } from "./documents-cubit";
@@ -90,22 +91,17 @@ function DocumentsSection(props: { readonly title: string; readonly documents: r
   return (
     <section style={{ display: "flex", flexDirection: "column", gap: 16 }}>
       {props.title !== "" ? <Heading text={props.title} level={2} style={sectionStyle} /> : null}
-      <ul
-        className="lumo-lazy-rows"
-        style={{
-          listStyle: "none",
-          margin: 0,
-          padding: 0,
-          display: "flex",
-          flexDirection: "column",
-          gap: 16,
+      <WindowedList
+        as="ul"
+        count={props.documents.length}
+        estimatedRowHeight={DOCUMENT_CARD_HEIGHT}
+        gap={16}
+        style={{ listStyle: "none", margin: 0, paddingInline: 0 }}
+        renderRow={(index) => {
+          const document = props.documents[index];
+          return document ? <DocumentCardRow key={index} document={document} showSupply /> : null;
         }}
-      >
-        {props.documents.map((document, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: the answer's order is kept, and an id may repeat
-          <DocumentCardRow key={index} document={document} showSupply />
-        ))}
-      </ul>
+      />
     </section>
   );
 }

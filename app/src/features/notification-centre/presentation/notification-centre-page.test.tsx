@@ -136,26 +136,17 @@ describe("the centre drawn from its state", () => {
     expect(screen.getByText("Nessuna notifica per i filtri scelti")).toBeTruthy();
   });
 
-  it("a long list draws its first dozen cards at once, the rest as its end comes near", () => {
-    const watched: (() => void)[] = [];
-    vi.stubGlobal(
-      "IntersectionObserver",
-      class {
-        constructor(private readonly callback: (entries: { isIntersecting: boolean }[]) => void) {}
-        observe() {
-          watched.push(() => this.callback([{ isIntersecting: true }]));
-        }
-        disconnect() {}
-      },
+  it("a long list draws only its first screens of cards, the rest standing in as the list's padding", () => {
+    const many = Array.from({ length: 300 }, (_, index) =>
+      push(index + 1, { dataInvio: "2026-01-01 10:00" }),
     );
-    const many = Array.from({ length: 40 }, (_, index) => push(index + 1, { dataInvio: "2026-01-01 10:00" }));
     draw(ITNotificationsState.initial().copyWith({ archivedNotifications: many }));
-    expect(screen.getAllByTestId("notification-card")).toHaveLength(12);
-    act(() => watched.at(-1)?.());
-    expect(screen.getAllByTestId("notification-card")).toHaveLength(36);
-    act(() => watched.at(-1)?.());
-    expect(screen.getAllByTestId("notification-card")).toHaveLength(40);
-    expect(screen.queryByTestId("more-notifications")).toBeNull();
-    vi.unstubAllGlobals();
+    const cards = screen.getAllByTestId("notification-card");
+    expect(cards.length).toBeGreaterThan(5);
+    expect(cards.length).toBeLessThan(30);
+    const list = cards[0]?.closest("ul");
+    // Every child of the list is a list item; the cards not drawn keep the list's height.
+    expect(Array.from(list?.children ?? []).every((child) => child.tagName === "LI")).toBe(true);
+    expect(Number.parseFloat(list?.style.paddingBottom ?? "0")).toBeGreaterThan(250 * 120);
   });
 });

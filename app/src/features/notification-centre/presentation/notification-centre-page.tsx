@@ -1,4 +1,5 @@
 import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
+import { WindowedList } from "lumo_global_package/src/lists/windowed-list";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
@@ -32,39 +33,8 @@ const sectionHeading = {
   color: LumoColors.ink,
 } as const;
 
-/** The cards drawn at first; the rest follow as the list scrolls near its end. */
-const firstCards = 12;
-const moreCards = 24;
-
-/**
- * The cards of a long list arrive in steps: the first dozen at once, more each time the end of
- * the list comes within a screen of the view, so a list of hundreds opens as fast as a short one.
- */
-function useShownCount(total: number): [number, (element: HTMLElement | null) => void] {
-  const [shown, setShown] = useState(firstCards);
-  const observer = useRef<IntersectionObserver | undefined>(undefined);
-  const watch = useCallback(
-    (element: HTMLElement | null) => {
-      observer.current?.disconnect();
-      if (!element || shown >= total) return;
-      if (typeof IntersectionObserver === "undefined") {
-        setShown(total);
-        return;
-      }
-      observer.current = new IntersectionObserver(
-        (entries) => {
-          if (entries.some((entry) => entry.isIntersecting))
-            setShown((count) => Math.min(total, count + moreCards));
-        },
-        { rootMargin: "800px 0px" },
-      );
-      observer.current.observe(element);
-    },
-    [shown, total],
-  );
-  useEffect(() => () => observer.current?.disconnect(), []);
-  return [Math.min(shown, total), watch];
-}
+/** A card with its title, text and date, as drawn on a phone: the windowed list's first guess. */
+const CARD_HEIGHT = 120;
 
 function CardList(props: {
   readonly title: string;
@@ -75,37 +45,33 @@ function CardList(props: {
   readonly onOpen: (record: PushNotification) => void;
 }): ReactNode {
   const sorted = useMemo(() => sortNewestFirst(props.list), [props.list]);
-  const [shown, watch] = useShownCount(sorted.length);
   if (sorted.length === 0) return null;
+  // Hundreds of messages open and scroll as a dozen: only the cards in and near view are drawn.
   return (
     <section style={{ marginBottom: 24 }}>
       <h2 aria-label={props.label} style={sectionHeading}>
         {props.title}
       </h2>
-      <ul
-        style={{
-          listStyle: "none",
-          margin: 0,
-          padding: 0,
-          display: "flex",
-          flexDirection: "column",
-          gap: 10,
+      <WindowedList
+        as="ul"
+        count={sorted.length}
+        estimatedRowHeight={CARD_HEIGHT}
+        gap={10}
+        style={{ listStyle: "none", margin: 0, paddingInline: 0 }}
+        renderRow={(index) => {
+          const record = sorted[index];
+          return record ? (
+            <li key={`${record.pushId}:${record.cdTreatment}`}>
+              <NotificationCard
+                record={record}
+                text={props.text}
+                now={props.now}
+                onTap={() => props.onOpen(record)}
+              />
+            </li>
+          ) : null;
         }}
-      >
-        {sorted.slice(0, shown).map((record) => (
-          <li key={`${record.pushId}:${record.cdTreatment}`}>
-            <NotificationCard
-              record={record}
-              text={props.text}
-              now={props.now}
-              onTap={() => props.onOpen(record)}
-            />
-          </li>
-        ))}
-      </ul>
-      {shown < sorted.length ? (
-        <div ref={watch} data-testid="more-notifications" style={{ height: 1 }} />
-      ) : null}
+      />
     </section>
   );
 }

@@ -6,6 +6,7 @@ import { AmountBarChart } from "lumo_global_package/src/charts/amount-bar-chart"
 import { LMGraphData, LMGraphDataSelect, LMGraphLabel } from "lumo_global_package/src/charts/chart-data";
 import { TagChip } from "lumo_global_package/src/indicators/tags";
 import { ExpandableListRow } from "lumo_global_package/src/lists/expandable-list-row";
+import { WindowedList } from "lumo_global_package/src/lists/windowed-list";
 import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
 import { text20BoldH22 } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
@@ -96,6 +97,9 @@ export function commodityAccessibilityLabel(commodity: string): string {
   }
 }
 
+/** A row with its state chip, as drawn on a phone: the windowed rows' first guess. */
+const BILL_ROW_HEIGHT = 104;
+
 const amountText = (amount: number) => formatCurrency("it_IT", amount, { pattern: "#0.00€" });
 
 function trackBillsList(supply: SupplyCard, billInfo: string, nomeBanner: string): void {
@@ -133,20 +137,66 @@ function trackMoreBills(supply: SupplyCard, billInfo: string): void {
   );
 }
 
+/**
+ * What the bills tab keeps while another tab of the supply page is shown, so it comes back as it
+ * was without its rows staying built: its cubit with the archive, asked for once, and the list's
+ * choices. The supply page makes it and closes it with itself.
+ */
+export class BillsTabKeep {
+  #cubit: BillDetailCubit | undefined;
+  hideInstallments = true;
+  moreBillsRequested = false;
+  /** The bills the list was first made with, before any filtering. */
+  loadedBills: readonly BillEntity[] | undefined;
+  /** A stored "openFattura" is looked at once, when the list is first made. */
+  intentRun = false;
+  #started = false;
+
+  constructor(
+    readonly supply: SupplyCard,
+    cubit?: BillDetailCubit,
+  ) {
+    this.#cubit = cubit;
+  }
+
+  /** Taken from the locator when first needed: a page without the tab takes none. */
+  get cubit(): BillDetailCubit {
+    this.#cubit ??= locator.get(BillDetailCubit);
+    return this.#cubit;
+  }
+
+  /** The tab's start: the contract account it shows, and the archive of the default 24 months. */
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    const session = locator.maybeGet(AppSession);
+    if (session) setCurrentContractAccount(session, this.supply.contoContrattuale);
+    void this.cubit.reloadBillsArchive(session?.user?.cf ?? "");
+  }
+
+  close(): void {
+    this.#cubit?.close();
+  }
+}
+
 /** The bills tab of the supply page: the archive of the supply's contract account, by year. */
 export function BillsTab(props: {
   readonly supply: SupplyCard;
   readonly cubit?: BillDetailCubit;
+  /** The supply page's keep; without one the tab keeps its own and closes it with itself. */
+  readonly keep?: BillsTabKeep;
 }): ReactNode {
   const { supply } = props;
-  const [cubit] = useState(() => {
-    const session = locator.maybeGet(AppSession);
-    if (session) setCurrentContractAccount(session, supply.contoContrattuale);
-    const created = props.cubit ?? locator.get(BillDetailCubit);
-    void created.reloadBillsArchive(session?.user?.cf ?? "");
-    return created;
-  });
-  useEffect(() => () => cubit.close(), [cubit]);
+  const [keep] = useState(() => props.keep ?? new BillsTabKeep(supply, props.cubit));
+  const owned = keep !== props.keep;
+  keep.start();
+  useEffect(
+    () => () => {
+      if (owned) keep.close();
+    },
+    [keep, owned],
+  );
+  const { cubit } = keep;
   const state = useCubit(cubit);
   const archive = state.billsArchive;
   const view =
@@ -170,7 +220,7 @@ export function BillsTab(props: {
   if (archive.kind === "failure") return <DisserviceNotice kind={SupplyNoticeKind.serverErrorBill} />;
   if (archive.kind !== "success") return <BackdropPage />;
   if (archive.data.bills.length === 0) return <EmptyBills />;
-  return <BillsList bills={archive.data.bills} supply={supply} cubit={cubit} />;
+  return <BillsList bills={archive.data.bills} supply={supply} keep={keep} />;
 }
 
 function EmptyBills(): ReactNode {
@@ -293,7 +343,11 @@ function InvoiceChart(props: {
   const last = invoices.at(-1);
   const semantics = readCopyText;
   return (
-    <div style={{ background: LumoColors.white, padding: "29px 0", margin: "0 -16px" }}>
+    // Scrolled away, the band of a long history's bars is skipped by layout and paint.
+    <div
+      className="lumo-skip-offscreen"
+      style={{ background: LumoColors.white, padding: "29px 0", margin: "0 -16px" }}
+    >
       <AmountBarChart<BillEntity>
         width={width}
         scaleStep={chartScaleStep(invoices)}
@@ -329,18 +383,32 @@ function InvoiceChart(props: {
 export function BillsList(props: {
   readonly bills: readonly BillEntity[];
   readonly supply: SupplyCard;
-  readonly cubit: BillDetailCubit;
+  readonly keep: BillsTabKeep;
 }): ReactNode {
-  const { supply, cubit } = props;
+  const { supply, keep } = props;
+  const { cubit } = keep;
   const context = usePageContext();
-  const [loadedBills] = useState(() => [...props.bills]);
-  const [hideInstallments, setHideInstallments] = useState(true);
-  const [moreBillsRequested, setMoreBillsRequested] = useState(false);
+  keep.loadedBills ??= [...props.bills];
+  const loadedBills = keep.loadedBills;
+  // The list's choices live in the keep, so they outlast the list while another tab is shown.
+  const [hideInstallments, setHidden] = useState(keep.hideInstallments);
+  const setHideInstallments = (change: (hidden: boolean) => boolean) =>
+    setHidden((hidden) => {
+      keep.hideInstallments = change(hidden);
+      return keep.hideInstallments;
+    });
+  const [moreBillsRequested, setRequested] = useState(keep.moreBillsRequested);
+  const setMoreBillsRequested = (requested: boolean) => {
+    keep.moreBillsRequested = requested;
+    setRequested(requested);
+  };
   const shownBills = useRef<readonly BillEntity[]>([]);
   // biome-ignore lint/correctness/useExhaustiveDependencies: once at creation
   useEffect(() => {
+    // The intent runs once, when the list is first created.
+    if (keep.intentRun) return;
+    keep.intentRun = true;
     runOpenFattura(context, props.bills, supply);
-    // The intent runs once, when the list is created.
   }, []);
 
   const session = locator.maybeGet(AppSession);
@@ -446,11 +514,7 @@ export function BillsList(props: {
       {years.map((year, index) => {
         const rows = visibleYearRows(year, hideInstallments);
         return (
-          <section
-            key={year.year}
-            className="lumo-lazy-rows"
-            aria-label={`${text("successText1", "Bollette del")} ${year.year}`}
-          >
+          <section key={year.year} aria-label={`${text("successText1", "Bollette del")} ${year.year}`}>
             {showsYearHeader(year, hideInstallments) ? (
               <div
                 style={{
@@ -478,39 +542,46 @@ export function BillsList(props: {
                 ) : null}
               </div>
             ) : null}
-            {rows.map((bill, i) => (
-              <ExpandableListRow
-                key={`${bill.docNumber}-${bill.tipoDocumento}-${bill.numerorataidentificativounivno}`}
-                title={rowTitle(bill)}
-                subtitle={billDueDateText(bill.expirationDate)}
-                trailingText={amountText(bill.amount)}
-                leadingIcon={commodityIconAsset(supply.commodity)}
-                leadingIconSemanticsLabel={commodityAccessibilityLabel(supply.commodity)}
-                trailingIcon="assets/icons/chevron-right.svg"
-                titleColor="#0E141A"
-                isFirst={i === 0}
-                isLast={i === rows.length - 1}
-                extra={
-                  <TagChip
-                    text={billStateLabel(bill.statePay, texts)}
-                    backgroundColor={billStateBackgroundColor(bill.statePay)}
-                    foregroundColor={billStateColor(bill.statePay)}
+            <WindowedList
+              count={rows.length}
+              estimatedRowHeight={BILL_ROW_HEIGHT}
+              renderRow={(i) => {
+                const bill = rows[i];
+                return bill ? (
+                  <ExpandableListRow
+                    key={`${bill.docNumber}-${bill.tipoDocumento}-${bill.numerorataidentificativounivno}`}
+                    title={rowTitle(bill)}
+                    subtitle={billDueDateText(bill.expirationDate)}
+                    trailingText={amountText(bill.amount)}
+                    leadingIcon={commodityIconAsset(supply.commodity)}
+                    leadingIconSemanticsLabel={commodityAccessibilityLabel(supply.commodity)}
+                    trailingIcon="assets/icons/chevron-right.svg"
+                    titleColor="#0E141A"
+                    isFirst={i === 0}
+                    isLast={i === rows.length - 1}
+                    extra={
+                      <TagChip
+                        text={billStateLabel(bill.statePay, texts)}
+                        backgroundColor={billStateBackgroundColor(bill.statePay)}
+                        foregroundColor={billStateColor(bill.statePay)}
+                      />
+                    }
+                    bottom={
+                      bill.plico !== "" ? (
+                        <span
+                          style={{ fontSize: 12, color: LumoColors.grey }}
+                        >{`Inclusa in CORVEL: ${bill.plico}`}</span>
+                      ) : undefined
+                    }
+                    onTap={() =>
+                      isInstalment(bill)
+                        ? void openInstalment(context, cubit, bill)
+                        : openBill(context, bill, supply, loadedBills)
+                    }
                   />
-                }
-                bottom={
-                  bill.plico !== "" ? (
-                    <span
-                      style={{ fontSize: 12, color: LumoColors.grey }}
-                    >{`Inclusa in CORVEL: ${bill.plico}`}</span>
-                  ) : undefined
-                }
-                onTap={() =>
-                  isInstalment(bill)
-                    ? void openInstalment(context, cubit, bill)
-                    : openBill(context, bill, supply, loadedBills)
-                }
-              />
-            ))}
+                ) : null;
+              }}
+            />
           </section>
         );
       })}

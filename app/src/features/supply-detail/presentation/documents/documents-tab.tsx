@@ -1,4 +1,5 @@
 import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
+import { WindowedList } from "lumo_global_package/src/lists/windowed-list";
 import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
@@ -6,7 +7,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { type DocumentEntry, enrichDocumentEntry } from "../../../../entities/documents";
 import type { SupplyCard } from "../../../../entities/supply-card";
-import { DocumentCardRow } from "../../../../navigation/shell/document-card-row";
+import { DOCUMENT_CARD_HEIGHT, DocumentCardRow } from "../../../../navigation/shell/document-card-row";
 import { DocumentDetailCubit, type DocumentsRequest } from "./document-detail-cubit";
 import { documentDetailTexts, documentText } from "./document-texts";
 import { trackDocumentsTab } from "./documents-analytics";
@@ -38,21 +39,58 @@ function sessionAssetIds(session: AppSession): string[] {
   return session.supplyCards.map((card) => card.idAsset);
 }
 
+/**
+ * What the documents tab keeps while another tab of the supply page is shown: its cubit with the
+ * documents, asked for once. The supply page makes it and closes it with itself.
+ */
+export class DocumentsTabKeep {
+  #cubit: DocumentDetailCubit | undefined;
+  #started = false;
+
+  get session(): AppSession {
+    return locator.get(AppSession);
+  }
+
+  /** Taken from the locator when first needed: a page without the tab takes none. */
+  get cubit(): DocumentDetailCubit {
+    this.#cubit ??= locator.get(DocumentDetailCubit);
+    return this.#cubit;
+  }
+
+  start(): void {
+    if (this.#started) return;
+    this.#started = true;
+    void this.cubit.loadDocuments(sessionAssetIds(this.session));
+  }
+
+  close(): void {
+    this.#cubit?.close();
+  }
+}
+
 /** The documents of the open supply; a card opens the document's page. */
-export function DocumentsTab(props: { readonly supply: SupplyCard }): ReactNode {
+export function DocumentsTab(props: {
+  readonly supply: SupplyCard;
+  /** The supply page's keep; without one the tab keeps its own and closes it with itself. */
+  readonly keep?: DocumentsTabKeep;
+}): ReactNode {
   const [setup] = useState(() => {
-    const session = locator.get(AppSession);
+    const keep = props.keep ?? new DocumentsTabKeep();
     return {
-      session,
-      cubit: locator.get(DocumentDetailCubit),
-      fullCard: session.remoteConfig?.appConfigConfiguration?.documentsDetailTab?.isFullCard ?? false,
+      keep,
+      owned: keep !== props.keep,
+      fullCard: keep.session.remoteConfig?.appConfigConfiguration?.documentsDetailTab?.isFullCard ?? false,
     };
   });
-  const { cubit, session } = setup;
-  useEffect(() => {
-    void cubit.loadDocuments(sessionAssetIds(session));
-    return () => cubit.close();
-  }, [cubit, session]);
+  const { keep } = setup;
+  const { cubit, session } = keep;
+  keep.start();
+  useEffect(
+    () => () => {
+      if (setup.owned) setup.keep.close();
+    },
+    [setup],
+  );
   const request = useCubit(cubit).documents;
   const content = documentsTabContent(request, props.supply);
   // A page view for each state the tab draws; "loading" after "initial" is the same picture.
@@ -78,23 +116,22 @@ export function DocumentsTab(props: { readonly supply: SupplyCard }): ReactNode 
       </div>
     );
   }
+  const { documents } = content;
   return (
-    <ul
-      // The supply page gives its tabs their side margins; the cards line up with the bills'.
-      className="lumo-lazy-rows"
-      style={{
-        listStyle: "none",
-        margin: 0,
-        padding: "16px 0",
-        display: "flex",
-        flexDirection: "column",
-        gap: 16,
+    // The supply page gives its tabs their side margins; the cards line up with the bills'.
+    <WindowedList
+      as="ul"
+      count={documents.length}
+      estimatedRowHeight={DOCUMENT_CARD_HEIGHT}
+      gap={16}
+      paddingBlock={16}
+      style={{ listStyle: "none", margin: 0, paddingInline: 0 }}
+      renderRow={(index) => {
+        const document = documents[index];
+        return document ? (
+          <DocumentCardRow key={index} document={document} showSupply={setup.fullCard} />
+        ) : null;
       }}
-    >
-      {content.documents.map((document, index) => (
-        // biome-ignore lint/suspicious/noArrayIndexKey: the list keeps the answer's order, and an id may repeat
-        <DocumentCardRow key={index} document={document} showSupply={setup.fullCard} />
-      ))}
-    </ul>
+    />
   );
 }

@@ -70,11 +70,15 @@ const tracking = RequestState.success(
   ),
 );
 
+/** The archive requests since the last mount. */
+let archiveCalls = 0;
+
 function mount(
   card: Partial<SupplyCard>,
   windowCode?: string,
   bills?: unknown,
 ): { router: AppRouter; session: AppSession; result: Promise<unknown> } {
+  archiveCalls = 0;
   const session = new AppSessionImpl("key", "2.3.1", testDevice);
   session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", cf: "RSSMRA80A01F205X" }));
   session.billsArchiveInputList = [];
@@ -103,7 +107,12 @@ function mount(
     BillDetailCubit,
     () =>
       new BillDetailCubit({
-        getSupplyBillsArchive: { call: async () => bills ?? RequestState.success({ bills: archive }) },
+        getSupplyBillsArchive: {
+          call: async () => {
+            archiveCalls += 1;
+            return bills ?? RequestState.success({ bills: archive });
+          },
+        },
         session: () => session,
       } as unknown as BillDetailCubitDeps),
   );
@@ -187,6 +196,21 @@ describe("the supply page", () => {
     fireEvent.click(screen.getByRole("button", { name: "Torna indietro" }));
     await expect(result).resolves.toEqual({ changed: false, success: false });
     expect(router.stack.map((entry) => entry.route.name)).toEqual(["HomeRoute"]);
+  });
+
+  it("a tab left for another leaves the document but comes back as it was, its archive asked for once", async () => {
+    mount({});
+    // The shown tab asks for its list as the page opens.
+    expect(archiveCalls).toBe(1);
+    const list = await screen.findByTestId("bills-list");
+    fireEvent.click(within(list).getByRole("button", { name: "Mostra rate" }));
+    fireEvent.click(screen.getByRole("tab", { name: "Documenti" }));
+    await waitFor(() => expect(screen.queryByTestId("bills-list")).toBeNull());
+    fireEvent.click(screen.getByRole("tab", { name: "Bollette" }));
+    const back = await screen.findByTestId("bills-list");
+    expect(within(back).getByText("Rata 1")).toBeTruthy();
+    expect(within(back).getByRole("button", { name: "Nascondi rate" })).toBeTruthy();
+    expect(archiveCalls).toBe(1);
   });
 
   it("shows the bills tab's error state when the archive cannot be read", async () => {

@@ -18,9 +18,9 @@ import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell
 import { readCopyText } from "../../../../navigation/shell/page-copy";
 import { type ConsumptionTabBody, SupplyConsumption } from "../../../consumption/consumption-api";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
-import { BillsTab } from "../bills/bills-tab";
+import { BillsTab, BillsTabKeep } from "../bills/bills-tab";
 import { LastBillCard } from "../bills/last-bill-card";
-import { DocumentsTab } from "../documents/documents-tab";
+import { DocumentsTab, DocumentsTabKeep } from "../documents/documents-tab";
 import { BooleanSettingCubit } from "../manage/boolean-setting-cubit";
 import { SelfReadingCubit } from "../manage/self-reading-cubit";
 import { SupplyManageTab } from "../manage/supply-manage-tab";
@@ -74,11 +74,21 @@ function trackingClosed(session: AppSession | undefined): boolean {
   }
 }
 
+/**
+ * What the tabs built only while shown keep of themselves in the meantime, made with the page and
+ * closed with it: the bills' and the documents' cubits and the bills list's choices.
+ */
+export interface SupplyTabKeeps {
+  readonly bills: BillsTabKeep;
+  readonly documents: DocumentsTabKeep;
+}
+
 interface SupplyHomeSetup {
   readonly session: AppSession | undefined;
   readonly selfReading: SelfReadingCubit;
   readonly consent: BooleanSettingCubit;
   readonly tabs: readonly SupplyTab[];
+  readonly keeps: SupplyTabKeeps;
 }
 
 export interface SupplyHomePageProps {
@@ -113,9 +123,26 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
       selfReading: props.selfReadingCubit ?? locator.get(SelfReadingCubit),
       consent: props.consentCubit ?? locator.get(BooleanSettingCubit),
       tabs,
+      keeps: { bills: new BillsTabKeep(supply), documents: new DocumentsTabKeep() },
     };
   });
-  const [tabPosition, setTabPosition] = useState(() => firstTabPosition(props.goToTab, setup.tabs, tabTitle));
+  const [tabPosition, setTabPosition] = useState(() => {
+    const position = firstTabPosition(props.goToTab, setup.tabs, tabTitle);
+    // The tab shown first asks for its list with the page, not once its body is drawn.
+    const first = setup.tabs[position];
+    if (supply.stato !== SupplyStatus.wip && first && !first.closed) {
+      if (first.body === "bills") setup.keeps.bills.start();
+      if (first.body === "documents") setup.keeps.documents.start();
+    }
+    return position;
+  });
+  useEffect(
+    () => () => {
+      setup.keeps.bills.close();
+      setup.keeps.documents.close();
+    },
+    [setup],
+  );
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the start of the page runs once
   useEffect(() => {
@@ -189,6 +216,7 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
       context={context}
       appBar={appBar}
       tabs={setup.tabs}
+      keeps={setup.keeps}
       tabPosition={tabPosition}
       consent={setup.consent}
       selfReading={setup.selfReading}
@@ -201,6 +229,7 @@ function tabBody(
   supply: SupplyCard,
   selfReading: SelfReadingCubit,
   consent: BooleanSettingCubit,
+  keeps: SupplyTabKeeps,
 ): ReactNode {
   const closed = closedTabNotice(tab);
   if (closed) return <DisserviceNotice kind={SupplyNoticeKind[closed]} />;
@@ -214,11 +243,11 @@ function tabBody(
         lastBill: <LastBillCard supply={supply} />,
       });
     case "bills":
-      return <BillsTab supply={supply} />;
+      return <BillsTab supply={supply} keep={keeps.bills} />;
     case "manage":
       return <SupplyManageTab supply={supply} selfReadingCubit={selfReading} />;
     case "documents":
-      return <DocumentsTab supply={supply} />;
+      return <DocumentsTab supply={supply} keep={keeps.documents} />;
   }
 }
 
@@ -228,6 +257,7 @@ function TabbedSupplyPage(props: {
   readonly context: PageContext;
   readonly appBar: ReactNode;
   readonly tabs: readonly SupplyTab[];
+  readonly keeps: SupplyTabKeeps;
   readonly tabPosition: number;
   readonly consent: BooleanSettingCubit;
   readonly selfReading: SelfReadingCubit;
@@ -242,12 +272,15 @@ function TabbedSupplyPage(props: {
         tabs={keys}
         pages={props.tabs.map((tab) => (
           <div key={tab.id} style={{ padding: "0 16px 24px" }}>
-            {tabBody(tab, props.supply, props.selfReading, props.consent)}
+            {tabBody(tab, props.supply, props.selfReading, props.consent, props.keeps)}
           </div>
         ))}
         initialIndex={props.tabPosition}
         tabsLabel="Sezioni della fornitura"
         mountOnShow
+        // The consumption tabs keep their state in their own parts, so they stay built once shown;
+        // the others are built only while shown, their lists kept by the page.
+        keepBuilt={props.tabs.map((tab) => !tab.closed && isConsumptionBody(tab.body))}
       />
     </div>
   );

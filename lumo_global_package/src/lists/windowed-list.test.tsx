@@ -1,0 +1,75 @@
+import { act, render, screen } from "@testing-library/react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { WindowedList } from "./windowed-list";
+
+const rowsOf = (list: HTMLElement) => Array.from(list.children).map((row) => row.textContent);
+
+function drawList(count: number) {
+  render(
+    <div data-testid="box" style={{ overflowY: "auto", height: 800 }}>
+      <WindowedList
+        as="ul"
+        testId="list"
+        count={count}
+        estimatedRowHeight={100}
+        gap={10}
+        paddingBlock={16}
+        renderRow={(index) => <li key={index}>{`Riga ${index}`}</li>}
+      />
+    </div>,
+  );
+  return { box: screen.getByTestId("box"), list: screen.getByTestId("list") };
+}
+
+describe("WindowedList", () => {
+  afterEach(() => vi.restoreAllMocks());
+
+  it("draws the first screens of a long list as list items, the rest standing in as padding", () => {
+    const { list } = drawList(500);
+    const drawn = rowsOf(list);
+    expect(drawn.length).toBeGreaterThan(5);
+    expect(drawn.length).toBeLessThan(40);
+    expect(drawn[0]).toBe("Riga 0");
+    // Only rows are the list's children: no spacer breaks the list's semantics.
+    expect(Array.from(list.children).every((row) => row.tagName === "LI")).toBe(true);
+    expect(list.style.paddingTop).toBe("16px");
+    expect(list.style.paddingBottom).toBe(`${16 + (500 - drawn.length) * 110}px`);
+  });
+
+  it("follows the scroll: the rows around the view are drawn, those far above stand in as padding", async () => {
+    const { box, list } = drawList(500);
+    vi.spyOn(box, "getBoundingClientRect").mockReturnValue(new DOMRect(0, 0, 390, 800));
+    vi.spyOn(box, "clientHeight", "get").mockReturnValue(800);
+    // Scrolled so that the view starts 5 500 px into the rows: row 50 is at its top.
+    vi.spyOn(list, "getBoundingClientRect").mockReturnValue(new DOMRect(0, -5500 - 16, 390, 55000));
+    await act(async () => {
+      box.dispatchEvent(new Event("scroll"));
+      await new Promise((done) => requestAnimationFrame(() => done(undefined)));
+    });
+    const drawn = rowsOf(list);
+    expect(drawn).toContain("Riga 50");
+    expect(drawn).toContain("Riga 57");
+    expect(drawn).not.toContain("Riga 0");
+    const first = Number(drawn[0]?.replace("Riga ", ""));
+    expect(first).toBeGreaterThan(30);
+    expect(list.style.paddingTop).toBe(`${16 + first * 110}px`);
+  });
+
+  it("a list that grows draws its new rows, one that shrinks drops the rows gone", () => {
+    const list = (count: number) => (
+      <WindowedList
+        count={count}
+        testId="list"
+        estimatedRowHeight={100}
+        renderRow={(index) => <div key={index}>{`Riga ${index}`}</div>}
+      />
+    );
+    const { rerender } = render(list(2));
+    expect(rowsOf(screen.getByTestId("list"))).toEqual(["Riga 0", "Riga 1"]);
+    rerender(list(4));
+    expect(rowsOf(screen.getByTestId("list"))).toEqual(["Riga 0", "Riga 1", "Riga 2", "Riga 3"]);
+    rerender(list(1));
+    expect(rowsOf(screen.getByTestId("list"))).toEqual(["Riga 0"]);
+    expect(screen.getByTestId("list").style.paddingBottom).toBe("0px");
+  });
+});
