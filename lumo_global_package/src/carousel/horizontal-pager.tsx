@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, useEffect, useRef } from "react";
+import { type CSSProperties, type ReactNode, useEffect, useRef, useState } from "react";
 import "../styles/lumo.css";
 import { LumoColors } from "../theme/colors";
 
@@ -56,6 +56,9 @@ const SETTLE_MS = 120;
 /**
  * One page per width, swiped or moved by its controller, snapping to whole pages. Its height follows
  * the page on screen; the pages off screen are inert, so only the shown one is read and tapped.
+ * Only the pages in view and beside it are drawn (beside the shown page and beside where the strip
+ * stands while it moves, so a swipe or a jump finds its page there); the others keep their width,
+ * empty, so a long carousel costs a page change three pages.
  */
 export function HorizontalPager(props: HorizontalPagerProps) {
   const { controller, onPageChanged, currentPage } = props;
@@ -65,6 +68,8 @@ export function HorizontalPager(props: HorizontalPagerProps) {
   reported.current = onPageChanged;
   const current = useRef(currentPage);
   current.current = currentPage;
+  // The page the strip stands over while it scrolls, before it settles.
+  const [passing, setPassing] = useState(currentPage);
 
   useEffect(() => {
     const element = scroller.current;
@@ -75,6 +80,8 @@ export function HorizontalPager(props: HorizontalPagerProps) {
     const detach = controller.attach(element, settle);
     let timer: ReturnType<typeof setTimeout> | undefined;
     const onScroll = () => {
+      const width = element.clientWidth;
+      if (width > 0) setPassing(Math.round(element.scrollLeft / width));
       if (timer !== undefined) clearTimeout(timer);
       timer = setTimeout(() => {
         const width = element.clientWidth;
@@ -137,7 +144,7 @@ export function HorizontalPager(props: HorizontalPagerProps) {
           data-page={index}
           style={{ flex: "0 0 100%", minWidth: 0, scrollSnapAlign: "start", scrollSnapStop: "always" }}
         >
-          {page}
+          {Math.abs(index - currentPage) <= 1 || Math.abs(index - passing) <= 1 ? page : null}
         </div>
       ))}
     </section>

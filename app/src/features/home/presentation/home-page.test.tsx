@@ -89,7 +89,10 @@ describe("the home tab frame", () => {
     } else if (cards === 0) {
       expect(screen.getByTestId("home-supplies-count").textContent).toBe("Non hai ancora forniture attive");
     } else {
-      expect(screen.getAllByTestId("supply-card")).toHaveLength(cards);
+      // A page per card; the carousel draws the cards in and beside view.
+      const pages = screen.getByTestId("supply-card-carousel").querySelectorAll("[data-page]");
+      expect(pages).toHaveLength(cards);
+      expect(screen.getAllByTestId("supply-card")).toHaveLength(Math.min(cards, 2));
     }
   });
 

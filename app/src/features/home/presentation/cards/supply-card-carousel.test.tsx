@@ -56,9 +56,11 @@ describe("the supply card carousel", () => {
   it("shows the cards sorted, the store card after them, and moves with the arrows and the dots", async () => {
     const user = userEvent.setup();
     renderCarousel(threeCards(), { itemCard: <p>Store</p> });
-    expect(screen.getAllByTestId("supply-card").map((card) => card.querySelector("h3")?.textContent)).toEqual(
-      ["Luce", "Gas", "Fibra"],
-    );
+    const drawn = () =>
+      screen.getAllByTestId("supply-card").map((card) => card.querySelector("h3")?.textContent);
+    // The pages in and beside view are drawn, the others are empty until they come near.
+    expect(drawn()).toEqual(["Luce", "Gas"]);
+    expect(screen.queryByText("Store")).toBeNull();
     expect(dots()).toHaveLength(4);
     const back = screen.getByRole("button", { name: "Scheda precedente" });
     const ahead = screen.getByRole("button", { name: "Scheda successiva" });
@@ -69,6 +71,7 @@ describe("the supply card carousel", () => {
 
     await user.click(ahead);
     expect(shownAlias()).toBe("Gas");
+    expect(drawn()).toEqual(["Luce", "Gas", "Fibra"]);
     expect(back).toBeEnabled();
     await user.click(screen.getByRole("button", { name: "Scheda 4 di 4 Pulsante non attivo" }));
     expect(screen.getByRole("button", { name: "Scheda 4 di 4 Pulsante attivo" })).toBeTruthy();
