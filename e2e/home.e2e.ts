@@ -33,6 +33,28 @@ const customers = [
 
 const supplyCards = (page: Page) => page.getByTestId("supply-card");
 
+/**
+ * The supply cards' titles in the carousel's order, paged through with its arrow as a customer
+ * does: the carousel draws only the pages in and beside view.
+ */
+async function carouselTitles(page: Page): Promise<string[]> {
+  const carousel = page.getByTestId("supply-card-carousel");
+  const pages = await carousel.locator("[data-page]").count();
+  const shown = carousel.locator("[data-page]:not([inert]) [data-testid=supply-card] h3");
+  const titles: string[] = [];
+  for (let index = 0; index < pages; index++) {
+    if (index > 0) {
+      await carousel.getByRole("button", { name: "Scheda successiva" }).click();
+      await expect(
+        carousel.getByRole("button", { name: `Scheda ${index + 1} di ${pages} Pulsante attivo` }),
+      ).toBeVisible();
+    }
+    // The store card, when the carousel has one, is a page without a supply card.
+    if ((await shown.count()) > 0) titles.push((await shown.textContent()) ?? "");
+  }
+  return titles;
+}
+
 for (const customer of customers) {
   test(`${customer.username} lands on the home tab greeted by name, with the cards of the supplies`, async ({
     page,
@@ -40,11 +62,11 @@ for (const customer of customers) {
     const errors: string[] = [];
     page.on("pageerror", (error) => errors.push(error.message));
     await signInFromWelcome(page, customer.username);
-    await expect(supplyCards(page)).toHaveCount(customer.cards.length, { timeout: 15_000 });
+    await expect(supplyCards(page).first()).toBeVisible({ timeout: 15_000 });
     await closeCommercialModal(page);
     await expect(page.getByRole("heading", { name: "Le tue forniture" })).toBeVisible();
     await expect(page.getByTestId("home-greeting")).toHaveText(`Ciao ${customer.name}`);
-    await expect(supplyCards(page).locator("h3")).toHaveText(customer.cards);
+    expect(await carouselTitles(page)).toEqual(customer.cards);
     expect(errors).toEqual([]);
   });
 }
