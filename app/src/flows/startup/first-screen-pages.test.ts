@@ -1,4 +1,8 @@
-import { iconMarkup, loadIconDrawings, resetIconDrawingsForTest } from "lumo_global_package/src/icons/icon-registry";
+import {
+  iconMarkup,
+  loadIconDrawings,
+  resetIconDrawingsForTest,
+} from "lumo_global_package/src/icons/icon-registry";
 import { describe, expect, it, vi } from "vitest";
 import { ServiceLocator } from "../../core/di/service-locator";
 import {

@@ -18,7 +18,7 @@ import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { type PageContext, useBackHandler, usePageContext } from "../router/router-view";
 import { shellRoutes } from "../routes/shell-routes";
 import { PROFILE_TAB_INDEX } from "../shell/main-tabs-layout";
-import { readCopyText, readPageCopy } from "../shell/page-copy";
+import { readPageCopy, remoteTexts } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
 import { showErrorToast } from "../shell/toasts";
 import { CropController } from "./crop-controller";
@@ -126,7 +126,7 @@ export function CropImagePage(props: CropImagePageProps): ReactNode {
   const overlay = props.overlay ?? currentAppOverlay();
   const cropped = useCubit(cubit);
   const texts = { ...fallbackTexts, ...withoutEmpty(readPageCopy(CropImagePageTexts, "cropImagePage")) };
-  const pleaseWait = readCopyText("easyWords", "pleaseWait");
+  const pleaseWait = remoteTexts()?.easyWords.pleaseWait;
   useEffect(() => () => controller.dispose(), [controller]);
   useBackHandler(() => false);
 
@@ -155,7 +155,7 @@ export function CropImagePage(props: CropImagePageProps): ReactNode {
       logError("The profile picture could not be stored", error);
       showErrorToast(
         context.router,
-        readCopyText("unknownStrings", "unknownError") ?? "Si è verificato un errore",
+        remoteTexts()?.unknownStrings.unknownError ?? "Si è verificato un errore",
       );
     } finally {
       overlay.hideLoading();
@@ -190,7 +190,7 @@ export function CropImagePage(props: CropImagePageProps): ReactNode {
         <PageAppBar
           title={texts.titleCropImage}
           forceBack
-          backSemanticsLabel={readCopyText("semantics", "goBack")}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack}
           onBack={() => context.close()}
         />
       }

@@ -4,7 +4,7 @@ import { locator } from "../../core/di/service-locator";
 import { findDisservice } from "../../core/outage/disservice";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { AppSession } from "../../core/session/app-session";
-import { readCopyText } from "./page-copy";
+import { typedText } from "./page-copy";
 
 /** Where a notice takes its title and description from: a remote text group, or an outage entry. */
 type NoticeSource =
@@ -114,8 +114,8 @@ export function supplyNoticeTexts(
     return { title: entry?.title ?? "", description: entry?.description ?? "" };
   }
   return {
-    title: readCopyText(source.group, source.title, session) ?? "",
-    description: readCopyText(source.group, source.description, session) ?? "",
+    title: typedText(source.group, source.title, session) ?? "",
+    description: typedText(source.group, source.description, session) ?? "",
   };
 }
 

@@ -36,7 +36,7 @@ import { AppRouter } from "../router/app-router";
 import type { PageContext } from "../router/router-view";
 import { startRoutes } from "../routes/start-routes";
 import { showAppBottomSheet } from "./app-sheets";
-import { readCopyText, readPageCopy } from "./page-copy";
+import { readPageCopy, remoteTexts } from "./page-copy";
 import { transportText } from "./request-outcome";
 import { ShellSheetContent } from "./sheet-content";
 import { showErrorToast } from "./toasts";
@@ -181,7 +181,7 @@ export async function logout(shell: LogoutShell, showOutcome = true): Promise<vo
     await clearSessionAndShowWelcome(shell, showOutcome);
     return;
   }
-  shell.overlay.showLoading(readCopyText("easyWords", "pleaseWait", shell.session));
+  shell.overlay.showLoading(remoteTexts(shell.session)?.easyWords.pleaseWait);
   await deleteLegacyCredentials(shell);
   let state: Awaited<ReturnType<LogoutUseCase["call"]>>;
   try {

@@ -12,7 +12,7 @@ import { SecureStorageKeys } from "../../core/storage/storage-keys";
 import type { AppRouter } from "../router/app-router";
 import { useBackHandler, usePageContext } from "../router/router-view";
 import { startRoutes as routes } from "../routes/start-routes";
-import { readCopyText, readPageCopy } from "../shell/page-copy";
+import { readPageCopy, remoteTexts, type TextKey, typedText } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
 import { WalkingThroughPicture } from "./walking-through-pictures";
 
@@ -89,7 +89,7 @@ export function walkingThroughItems(texts: Texts | undefined): readonly WalkingT
 
 /** The accessibility label of dot i: "tab 2 of 5 button active", in the remote words. */
 export function dotLabel(index: number, current: number, count: number): string {
-  const word = (key: string) => readCopyText("semantics", key) ?? "";
+  const word = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
   return [
     word("tab"),
     String(index + 1),
@@ -208,7 +208,7 @@ export function WalkingThroughPage(): ReactNode {
           title={title}
           hideBack
           onClose={finish}
-          closeSemanticsLabel={readCopyText("semantics", "closeLabel")}
+          closeSemanticsLabel={remoteTexts()?.semantics.closeLabel}
         />
       }
       body={

@@ -8,7 +8,7 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { HtmlConfirmSheet } from "../../../navigation/shell/html-confirm-sheet";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
 import { BillPaymentOpener, billPaymentPageModuleName } from "../../bill_payment/bill-payment-api";
 import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
 import { GetRegistrationConsentsUseCase } from "../../registration/domain/get-registration-consents-use-case";
@@ -81,8 +81,7 @@ export async function runPaymentControl(
  * leaves the tab as it is.
  */
 export async function openRenewableEnergyCommunities(session: AppSession | undefined): Promise<void> {
-  const configured =
-    readCopyText("renewableEnergyCommunitiesPage", "renewableEnergyCommunitiesUrl", session) ?? "";
+  const configured = remoteTexts(session)?.renewableEnergyCommunitiesPage.renewableEnergyCommunitiesUrl ?? "";
   await locator.loadDeferred(storeModuleName);
   const useCase = locator.maybeGet(GetSsoIdUseCase);
   const answer = useCase
@@ -118,7 +117,7 @@ export async function showConsentSheet(
   const opened = showAppBottomSheet<boolean>(
     <HtmlConfirmSheetInContext
       title={
-        title || readCopyText("profilePage", sheet === "terms" ? "termsTitle" : "privacyTitle", session) || ""
+        title || typedText("profilePage", sheet === "terms" ? "termsTitle" : "privacyTitle", session) || ""
       }
       html={html}
     />,
@@ -133,7 +132,7 @@ export async function showConsentSheet(
 }
 
 function HtmlConfirmSheetInContext(props: { readonly title: string; readonly html: string }) {
-  const label = readCopyText("termsConditionsPrivacy", "modalCta") ?? "";
+  const label = remoteTexts()?.termsConditionsPrivacy.modalCta ?? "";
   return <ConfirmSheetBody title={props.title} html={props.html} buttonLabel={label} />;
 }
 

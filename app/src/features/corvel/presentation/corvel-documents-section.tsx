@@ -10,7 +10,7 @@ import { AppSession } from "../../../core/session/app-session";
 import type { BillEntity } from "../../../entities/bill-entities";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
 import { billPdfRequest } from "../../supply_detail/domain/supply-bills";
 import { DownloadBillPdfUseCase } from "../../supply_detail/domain/supply-detail-use-cases";
@@ -45,7 +45,7 @@ export async function downloadCorvelSummaryBill(
   if (supply) locator.get(SupplyBillDownloads).trackBillDownloadKo(supply, "bolletta sintetica");
   showCorvelError(
     context,
-    readCopyText("walletPage", "debtCubitCantDownload") ||
+    remoteTexts()?.walletPage.debtCubitCantDownload ||
       "Non è stato possibile scaricare il documento. Riprova più tardi.",
   );
 }
@@ -137,7 +137,7 @@ export function CorvelDocumentsSection(props: {
   }, [cubit, bill, supplyCard]);
   useEffect(() => () => cubit.close(), [cubit]);
   const state = useStoreState(cubit);
-  const billDetail = readCopyText("billDetail", "noBillsTitle") ?? "Documento non disponibile";
+  const billDetail = remoteTexts()?.billDetail.noBillsTitle ?? "Documento non disponibile";
   const download = (type: "BS" | "BD", name: string) => {
     trackRowDownload(props.plico, name);
     if (props.bill && props.supplyCard) {
@@ -164,7 +164,7 @@ export function CorvelDocumentsSection(props: {
         ) : summary.kind === "loading" ? (
           <Placeholder />
         ) : (
-          <NoDocument text={readCopyText("billDetail", "noCorvelRecap") ?? "Riepilogo non disponibile"} />
+          <NoDocument text={remoteTexts()?.billDetail.noCorvelRecap ?? "Riepilogo non disponibile"} />
         )
       ) : null}
       {props.showSyntheticBill || props.showDetailBill ? (

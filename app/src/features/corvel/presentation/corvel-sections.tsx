@@ -9,7 +9,7 @@ import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import type { BillsArchive } from "../../../entities/bill-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
 import type { CorvelListData, CorvelSupplyRecord } from "../domain/corvel-records";
 import { isFibreCard, isTelcobillService, sessionSupplyCards } from "../domain/corvel-session";
@@ -289,8 +289,8 @@ export function CorvelFaqBlock(props: { readonly context: PageContext; readonly 
       <div style={{ margin: "16px 0 24px" }}>
         <IconListRow
           leadingIcon="assets/icons/contract.svg"
-          title={readCopyText("support", "contactUsTileTitle") ?? "Hai bisogno di aiuto?"}
-          subtitle={readCopyText("support", "contactUsTileSubTitle") ?? "Consulta le domande frequenti"}
+          title={remoteTexts()?.support.contactUsTileTitle ?? "Hai bisogno di aiuto?"}
+          subtitle={remoteTexts()?.support.contactUsTileSubTitle ?? "Consulta le domande frequenti"}
           trailingIcon="assets/icons/chevron-right.svg"
           isFirst
           isLast

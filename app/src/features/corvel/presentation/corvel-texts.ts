@@ -1,14 +1,14 @@
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { typedText } from "../../../navigation/shell/page-copy";
 
 /** A text of the summary-billing page copy (`corvel`), read at each build; "" when missing. */
 export function corvelText(key: string): string {
   // The copy's record names the two keys written with a blank by their member names.
-  return readCopyText("corvel", key) ?? readCopyText("corvel", key.replaceAll(" ", "_")) ?? "";
+  return typedText("corvel", key) ?? typedText("corvel", key.replaceAll(" ", "_")) ?? "";
 }
 
 /** A text of another page-copy group, with the app's own Italian wording when the copy has none. */
 export function copyText(group: string, key: string, fallback: string): string {
-  return readCopyText(group, key) || fallback;
+  return typedText(group, key) || fallback;
 }
 
 export interface CorvelOutcomeTexts {

@@ -1,3 +1,4 @@
+import type { SendDocsTexts } from "@lumo/shared/src/remote-texts/document-texts";
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LinkAction, LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
@@ -18,7 +19,13 @@ import { AppSession } from "../../../core/session/app-session";
 import { useCubit } from "../../../core/state/cubit-react";
 import { showAppDialog } from "../../../flows/popups/popups";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText, readNestedCopyText } from "../../../navigation/shell/page-copy";
+import {
+  remoteTexts,
+  type TextKey,
+  type TextMember,
+  textIn,
+  typedText,
+} from "../../../navigation/shell/page-copy";
 import { BrowserFilePicker } from "../../../platform/file-picker/browser-file-picker";
 import { FilePicker, type PickedFile } from "../../../platform/file-picker/file-picker";
 import { routes } from "../../../routes/route-table";
@@ -34,10 +41,12 @@ import "./send-docs.css";
 type SendDocsGroup = "infoPage" | "uploadPage" | "modalWarning";
 
 /** One text of the upload flow's copy (`sendDocsCopy`), "" when missing. */
-export const sendDocsText = (group: SendDocsGroup | "typage" | "kopage", key: string): string =>
-  readNestedCopyText("sendDocsCopy", group, key) ?? "";
+export const sendDocsText = <G extends SendDocsGroup | "typage" | "kopage">(
+  group: G,
+  key: TextMember<SendDocsTexts[G]>,
+): string => textIn(remoteTexts()?.sendDocsCopy[group], key) ?? "";
 
-const semanticsText = (key: string) => readCopyText("semantics", key) ?? "";
+const semanticsText = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
 
 /** "Invia documenti  Intestazione 1": the title, two spaces, the heading word and its level. */
 export function pageTitleLabel(title: string): string {

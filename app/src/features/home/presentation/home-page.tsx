@@ -23,7 +23,7 @@ import { runLaunchChecks } from "../../../flows/deeplink/launch-checks";
 import { VocSurveyService } from "../../../flows/voc-survey/voc-survey-service";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";
-import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
+import { readPageCopy, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { HomeNotificationCentre } from "../domain/home-notification-centre";
 import { homeAnswersOf } from "../domain/home-user-kind";
@@ -433,7 +433,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
     (current) => current.vocStatus,
     (status) => {
       if (status !== VocProcessStatus.succeeded) return;
-      const text = (key: string) => readCopyText("vocModal", key) ?? "";
+      const text = (key: TextKey<"vocModal">) => typedText("vocModal", key) ?? "";
       void locator
         .maybeGet(VocSurveyService)
         ?.startVocSurvey(

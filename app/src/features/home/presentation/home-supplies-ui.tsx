@@ -1,3 +1,4 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText, htmlToPlainText, useHtmlSanitizerReady } from "lumo_global_package/src/text/html-text";
@@ -16,11 +17,12 @@ import { ClosableSheet, runUnlessSectionClosed } from "../../../navigation/pages
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { presentCommercialModalSheet } from "./content/commercial-modal";
 import type { HomeSuppliesUi } from "./home-supplies-cubit";
 
-const copy = (group: string, key: string, fallback = ""): string => readCopyText(group, key) ?? fallback;
+const copy = <G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback = ""): string =>
+  typedText(group, key) ?? fallback;
 
 const titleStyle = new BrandTextStyle(24, 700, 26 / 24, LumoColors.ink);
 const bodyStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.grey);
@@ -95,7 +97,7 @@ export const homeSuppliesUi: HomeSuppliesUi = {
       buttonText: options.buttonLabel,
     });
   },
-  showLoadingOverlay: () => currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait")),
+  showLoadingOverlay: () => currentAppOverlay().showLoading(remoteTexts()?.easyWords.pleaseWait),
   hideLoadingOverlay: () => currentAppOverlay().hideLoading(),
   showSsoErrorSheet(context, aut15) {
     void showAppBottomSheet(

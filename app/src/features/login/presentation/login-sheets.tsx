@@ -4,7 +4,7 @@ import type { ReactNode } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
 import { type RecoveryChoice, RecoveryChoiceSheet, trackKoRecoveryStart } from "./login-ko-recovery";
@@ -37,7 +37,7 @@ function LinkText(props: { label: string; onTap: () => void }): ReactNode {
   );
 }
 
-const closeLabel = () => readCopyText("semantics", "closeLabel") ?? "Chiudi";
+const closeLabel = () => remoteTexts()?.semantics.closeLabel ?? "Chiudi";
 
 /** Explains a login refused for its credentials and offers the ways out. */
 export function LoginErrorSheet(

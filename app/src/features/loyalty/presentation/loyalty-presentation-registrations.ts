@@ -9,7 +9,7 @@ import { LoyaltyBannersReset } from "../../../core/session/logout";
 import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import { browserStore } from "../../../flows/download/saved-files";
 import { LoyaltyGuard } from "../../../navigation/routes/route-lists";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { typedText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { ImagePreloader, imagePreloaderModuleName } from "../../../platform/image-preloader/image-preloader";
 import {
@@ -207,7 +207,7 @@ export function registerLoyaltyPresentation(locator: ServiceLocator): void {
         backToPreviousTab,
         saveImage: (base64, fileName) => saveCouponImage(base64, fileName),
         showErrorToast: (context, text) => showErrorToast(context.router, text),
-        text: (group, key) => readCopyText(group, key),
+        text: (group, key) => typedText(group, key),
       }),
   );
   // One sign-up cubit per form (and per regulation page).

@@ -26,7 +26,7 @@ import {
 } from "../../../flows/deeplink/content-links";
 import { type PageContext, useOptionalPageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { typedText } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator, transportText } from "../../../navigation/shell/request-outcome";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
@@ -43,7 +43,7 @@ import {
 } from "./loyalty-sign-up-cubit";
 
 const session = () => locator.maybeGet(AppSession);
-const copy = (group: string) => (key: string) => readCopyText(group, key) ?? "";
+const copy = (group: string) => (key: string) => typedText(group, key) ?? "";
 const headingStyle = new BrandTextStyle(24, 700, 26 / 24, LumoColors.ink);
 const bodyStyle = new BrandTextStyle(16, 400, 18 / 16, LumoColors.grey);
 const bold = { fontWeight: 700, lineHeight: 1.25 } as const;

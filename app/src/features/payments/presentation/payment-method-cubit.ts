@@ -5,7 +5,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import type { DirectDebitRequest } from "../../../entities/payment-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { PaymentMethodAction, PaymentMethodType } from "../domain/payment-methods";
 import {
   type CheckMmpFeasibilityUseCase,
@@ -55,7 +55,7 @@ type OptionName =
   | "revoke"
   | "revokeCard";
 
-const sf = (key: string) => readCopyText("salesForceWebView", key) ?? "";
+const sf = (key: TextKey<"salesForceWebView">) => typedText("salesForceWebView", key) ?? "";
 
 /** The catalogue, built fresh from the page texts each time. */
 export function paymentMethodOptions(): Readonly<Record<OptionName, PaymentMethodOption>> {

@@ -18,7 +18,7 @@ import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
 import { loadPaymentChoice } from "../../bill_payment/bill-payment-api";
 import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
@@ -168,4 +168,4 @@ export function QRCodePaymentRecapPage(props: {
   );
 }
 
-const readEarlierStart = () => readCopyText("walletPage", "earlierStart") ?? "";
+const readEarlierStart = () => remoteTexts()?.walletPage.earlierStart ?? "";

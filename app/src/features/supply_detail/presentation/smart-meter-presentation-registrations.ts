@@ -2,7 +2,7 @@ import { ManagePlanTexts } from "@lumo/shared/src/remote-texts/consumption-texts
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { FreeHourGuard } from "../../../navigation/routes/route-lists";
-import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
+import { readPageCopy, remoteTexts } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { AggregateConsumptionRemoteDataSource } from "../domain/aggregate-consumption";
 import { SmartMeterRepository } from "../domain/supply-detail-repositories";
@@ -56,7 +56,7 @@ export function registerSmartMeterPresentation(locator: ServiceLocator): void {
         tellLoadFailure: (context) =>
           showErrorToast(
             context.router,
-            readCopyText("unknownStrings", "unknownError") ?? "Si è verificato un errore",
+            remoteTexts()?.unknownStrings.unknownError ?? "Si è verificato un errore",
           ),
       }),
   );
@@ -98,7 +98,7 @@ export function registerSmartMeterPresentation(locator: ServiceLocator): void {
         session: () => locator.get(AppSession),
         loader: appLoader,
         texts: () => readPageCopy(ManagePlanTexts, "managePlan") ?? {},
-        closeLabel: () => readCopyText("semantics", "closeLabel") ?? "",
+        closeLabel: () => remoteTexts()?.semantics.closeLabel ?? "",
         sheets: () => locator.maybeGet(PlanChangeSheets),
       }),
   );

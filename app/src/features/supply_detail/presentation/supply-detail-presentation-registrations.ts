@@ -1,3 +1,4 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
 import type { ServiceLocator } from "../../../core/di/service-locator";
@@ -13,7 +14,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
 import { InfoEnergiaConsentService } from "../domain/info-energia-consent";
 import { ReceiptEmail } from "../domain/receipt-email";
@@ -41,7 +42,7 @@ import { RequestTrackingCubit } from "./request-tracking-cubit";
 import { SelfReadingCubit } from "./self-reading-cubit";
 import type { SupplyDetailUi } from "./supply-detail-ui";
 
-const copyText = (group: string, key: string) => readCopyText(group, key);
+const copyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => typedText(group, key);
 
 /** The shell's loader, snack bars, navigation and sheets, as the supply-detail cubits use them. */
 export function supplyDetailUi(locator: ServiceLocator): SupplyDetailUi {
@@ -50,7 +51,7 @@ export function supplyDetailUi(locator: ServiceLocator): SupplyDetailUi {
     showLoadingOverlay: (color) =>
       overlayRegistered()
         ? showLoadingOverlay(color)
-        : currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait"), color),
+        : currentAppOverlay().showLoading(remoteTexts()?.easyWords.pleaseWait, color),
     hideLoadingOverlay: () =>
       overlayRegistered() ? hideLoadingOverlay() : currentAppOverlay().hideLoading(),
     showSnackBar: (context, text, kind) =>

@@ -8,11 +8,11 @@ import { createPortal } from "react-dom";
 import { trackingUserTypeIfLogged, trackState } from "../../../../core/analytics/analytics";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { typedText } from "../../../../navigation/shell/page-copy";
 
 const sessionOrUndefined = () => locator.maybeGet(AppSession);
 const pageText = (group: string, key: string, _entry: undefined, session: AppSession | undefined) =>
-  readCopyText(group, key, session) ?? "";
+  typedText(group, key, session) ?? "";
 
 export const AUTOLETTURA_FOR_FRIEND_LANDING_PAGE = "app:ita:account:autolettura contro terzi:landing page";
 

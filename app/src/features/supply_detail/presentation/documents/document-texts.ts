@@ -1,10 +1,10 @@
 import { DocumentDetailPageTexts } from "@lumo/shared/src/remote-texts/document-texts";
 import type { DocumentDetailTexts } from "../../../../entities/documents";
-import { readCopyText, readPageCopy } from "../../../../navigation/shell/page-copy";
+import { readPageCopy, typedText } from "../../../../navigation/shell/page-copy";
 
 /** One text of the documents pages' copy (`documentDetailPage`), "" when the copy has none. */
 export function documentText(key: string): string {
-  return readCopyText("documentDetailPage", key) ?? "";
+  return typedText("documentDetailPage", key) ?? "";
 }
 
 const present = (text: string | null | undefined) => text ?? undefined;

@@ -25,7 +25,7 @@ import { VocSurveyService } from "../../../../flows/voc-survey/voc-survey-servic
 import type { AppRouter, StackEntry } from "../../../../navigation/router/app-router";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { FreeHoursCubit, trackFreeHoursPage } from "../free-hours-cubit";
 import { FreeHourSlotPicker } from "./free-hour-slot-picker";
 import { restoreTapMap, slotEntryPageMap, slotEntryPageName } from "./free-hours-analytics";
@@ -194,7 +194,7 @@ export function ChangeTimeSlotView(props: ChangeTimeSlotViewProps): ReactNode {
           hideBack
           onClose={props.onClose}
           closeIcon="assets/icons/close.svg"
-          closeSemanticsLabel={readCopyText("semantics", "closeLabel") || "Chiudi"}
+          closeSemanticsLabel={remoteTexts()?.semantics.closeLabel || "Chiudi"}
         />
       }
       body={

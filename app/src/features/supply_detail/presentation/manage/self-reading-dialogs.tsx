@@ -10,7 +10,7 @@ import { showAppDialog } from "../../../../flows/popups/popups";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { supplyUserValues } from "../pages/supply-page-map";
 
 // The self-reading entry of the manage tab. The window the supply page loaded decides: a meter
@@ -144,7 +144,7 @@ function OutcomeDialog(props: { readonly title: string; readonly subtitle: strin
         showClose
         title={props.title}
         subtitle={props.subtitle}
-        closeLabel={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+        closeLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
         content={
           <>
             <div style={{ height: 32 }} />
@@ -166,7 +166,7 @@ export function showSelfReadingOutcomeModal(
   code: string,
   { useRemoteText = false }: { readonly useRemoteText?: boolean } = {},
 ): void {
-  const remote = (key: string) => readCopyText("autoletturaForFriend", key) ?? "";
+  const remote = (key: TextKey<"autoletturaForFriend">) => typedText("autoletturaForFriend", key) ?? "";
   if (is(code, "KO")) {
     trackState(
       SELF_READING_KO_PAGE,
