@@ -151,6 +151,8 @@ export type ServiceContractPageTexts = RecordType<typeof ServiceContractPageText
 
 /** `accountPage`: account page. */
 export const AccountPageTexts = record({
+  /** The title of the account page; the back end sends none today, and the page has its own. */
+  title: optional(text()),
   accountSubTitle: text(),
   accountDesc: text(),
   emailLabel: text(),

@@ -1,5 +1,5 @@
 /** Texts of consumption, free hours, time-slot plans and the consumption monitor. */
-import { integer, type RecordType, record, text } from "../json/record-kit";
+import { integer, optional, type RecordType, record, text } from "../json/record-kit";
 
 /** `consumptionTab`: consumption tab of the supply detail. */
 export const ConsumptionTabTexts = record({
@@ -81,6 +81,10 @@ export type ConsumptionTabTexts = RecordType<typeof ConsumptionTabTexts>;
 
 /** `eMonitor`: consumption monitor page. */
 export const EMonitorTexts = record({
+  /** The InfoEnergia consent step (text, failure, button); the back end sends none today, and the page has its own. */
+  consentText: optional(text()),
+  consentError: optional(text()),
+  consentButton: optional(text()),
   title: text(),
   subtitle: text(),
   description: text(),

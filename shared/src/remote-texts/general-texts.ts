@@ -140,6 +140,8 @@ export type TermsConditionsPrivacyTexts = RecordType<typeof TermsConditionsPriva
 
 /** `serviceErrors`: texts of transport and service failures. */
 export const ServiceErrorsTexts = record({
+  /** The login's time-out message; the back end sends none today, and the login has its own. */
+  timeoutError: optional(text()),
   noAuth: text(),
   noServer: text(),
   noConnectionSnackbar: text(),

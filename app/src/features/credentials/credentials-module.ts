@@ -3,6 +3,7 @@ import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { hideLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
+import { copyText } from "../../navigation/shell/page-copy";
 import {
   AccountRemoteDataSource,
   IdentityAccountRemoteDataSource,
@@ -44,7 +45,6 @@ import { ContactsAndConsentsCubit } from "./presentation/contacts/contacts-and-c
 import { CredentialChangeCubit } from "./presentation/credential-change-cubit";
 import { CredentialScreensFactory } from "./presentation/credential-flow-ports";
 import { RouterCredentialScreensFactory } from "./presentation/credential-screens";
-import { copyText } from "./presentation/credential-texts";
 import { CodeTimerService, OtpCodeTimerCubit } from "./presentation/otp/code-timer";
 import { OtpCodeCubit } from "./presentation/otp/otp-code";
 import { PasswordRecoveryCubit } from "./presentation/password-recovery-cubit";

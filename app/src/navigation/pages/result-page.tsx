@@ -1,3 +1,4 @@
+import type { GroupWith, RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
@@ -17,7 +18,7 @@ import { shellRoutes } from "../routes/shell-routes";
 import { startRoutes } from "../routes/start-routes";
 import { appLogoutShell, requestLogout } from "../shell/logout";
 import { SUPPORT_TAB_INDEX } from "../shell/main-tabs-layout";
-import { remoteTexts, typedText } from "../shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
 
 export const OUTCOME_PAGE_NAME = "app:ita:esito ko";
@@ -173,7 +174,8 @@ function useTextsOnce<T>(read: () => T): T {
   return texts;
 }
 
-const groupTexts = (group: string, ...keys: string[]) => keys.map((key) => typedText(group, key));
+const groupTexts = <G extends RemoteTextsKey>(group: G, ...keys: TextKey<G>[]) =>
+  keys.map((key) => typedText(group, key));
 
 export function ResultAccountErrorPage(): ReactNode {
   const [title, subtitle, button] = useTextsOnce(() =>
@@ -259,7 +261,11 @@ interface CredentialOkProps {
 }
 
 function CredentialOkPage(
-  props: CredentialOkProps & { group: string; biometricSubtitle: string; analytics: boolean },
+  props: CredentialOkProps & {
+    group: GroupWith<"title" | "subtitle" | "button">;
+    biometricSubtitle: TextKey<"biometric">;
+    analytics: boolean;
+  },
 ): ReactNode {
   const biometric = props.isBiometricActive === true;
   const [title, subtitle, button, banner] = useTextsOnce(() => [

@@ -1,13 +1,13 @@
-import type { RemoteTexts, RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
+import type {
+  RemoteTexts,
+  RemoteTextsKey,
+  TextKey,
+  TextMember,
+  TextPair,
+} from "@lumo/shared/src/remote-texts/remote-texts";
 import { useState } from "react";
 import { locator } from "../../core/di/service-locator";
-import { logError } from "../../core/logging/log";
 import { AppSession } from "../../core/session/app-session";
-
-/** A page-text record kind: reads its group of the remote page copy. */
-export interface PageCopyKind<R> {
-  fromJson(json: unknown): R;
-}
 
 function sessionOrUndefined(): AppSession | undefined {
   return locator.maybeGet(AppSession);
@@ -28,31 +28,14 @@ export function usePageTexts(session?: AppSession): RemoteTexts | undefined {
   return texts;
 }
 
-/**
- * One group of the remote page copy held by the session, read with its record kind. Absent before
- * the splash has stored a configuration, or when the group is missing or does not read: pages then
- * fall back to their built-in texts.
- */
-export function readPageCopy<R>(
-  kind: PageCopyKind<R>,
-  group: string,
-  session = sessionOrUndefined(),
-): R | undefined {
-  const raw = session?.remoteConfig?.appConfigCopy[group];
-  if (raw === undefined || raw === null) return undefined;
-  try {
-    return kind.fromJson(raw);
-  } catch (error) {
-    logError(`Page copy ${group} could not be read`, error);
-    return undefined;
-  }
+export type { TextKey, TextMember, TextPair };
+
+/** The text a table names by its group and key (`["profilePage", "contactTitle"]`). */
+export function pairText(pair: TextPair, session = sessionOrUndefined()): string | undefined {
+  const group: Readonly<Record<string, unknown>> | undefined = remoteTexts(session)?.[pair[0]];
+  const value = group?.[pair[1]];
+  return typeof value === "string" ? value : undefined;
 }
-
-/** The members of a texts record that hold a text. */
-export type TextMember<R> = { [K in keyof R]-?: R[K] extends string | null ? K : never }[keyof R];
-
-/** The members of a group that hold a text: the keys `typedText` takes for that group. */
-export type TextKey<G extends RemoteTextsKey> = TextMember<RemoteTexts[G]>;
 
 /** One text of a texts record (a group, or a record inside one), for a key picked from a table. */
 export function textIn<R>(texts: R | null | undefined, key: TextMember<R>): string | undefined {
@@ -70,4 +53,9 @@ export function typedText<G extends RemoteTextsKey>(
   session = sessionOrUndefined(),
 ): string | undefined {
   return textIn(remoteTexts(session)?.[group], key);
+}
+
+/** One text of a group, or the fallback ("" unless given) while the copy has none. */
+export function copyText<G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback = ""): string {
+  return typedText(group, key) ?? fallback;
 }

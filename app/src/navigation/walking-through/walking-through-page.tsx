@@ -1,4 +1,4 @@
-import { WalkingThroughTexts } from "@lumo/shared/src/remote-texts/general-texts";
+import type { WalkingThroughTexts } from "@lumo/shared/src/remote-texts/general-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageDots } from "lumo_global_package/src/indicators/page-dots";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
@@ -12,7 +12,7 @@ import { SecureStorageKeys } from "../../core/storage/storage-keys";
 import type { AppRouter } from "../router/app-router";
 import { useBackHandler, usePageContext } from "../router/router-view";
 import { startRoutes as routes } from "../routes/start-routes";
-import { readPageCopy, remoteTexts, type TextKey, typedText } from "../shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
 import { WalkingThroughPicture } from "./walking-through-pictures";
 
@@ -158,7 +158,7 @@ function WalkingThroughPageItem(props: { item: WalkingThroughItem; active: boole
 /** The first-launch pager: up to five pages chosen by the remote flags. */
 export function WalkingThroughPage(): ReactNode {
   const { router } = usePageContext();
-  const [texts] = useState(() => readPageCopy(WalkingThroughTexts, "walkingThrough"));
+  const [texts] = useState(() => remoteTexts()?.walkingThrough);
   const [items] = useState(() => walkingThroughItems(texts));
   const [index, setIndex] = useState(0);
   const title = items[index]?.title ?? texts?.titleHome ?? "";

@@ -17,7 +17,7 @@ import { useCubit } from "../../../core/state/cubit-react";
 import { runUnlessSectionClosed, showSectionOutageSheet } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
-import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { pairText, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { routes } from "../../../routes/route-table";
@@ -256,8 +256,8 @@ export function ProfilePageView(props: ProfilePageViewProps): ReactNode {
   const row = (entry: AccountMenuRow) => (
     <li key={entry.id}>
       <IconListRow
-        title={typedText(entry.title[0], entry.title[1]) ?? ""}
-        subtitle={typedText(entry.subtitle[0], entry.subtitle[1]) ?? ""}
+        title={pairText(entry.title) ?? ""}
+        subtitle={pairText(entry.subtitle) ?? ""}
         leadingIcon={entry.icon}
         trailingIcon="assets/icons/chevron-right.svg"
         extraContent={newBadge(session, entry)}

@@ -1,3 +1,4 @@
+import type { GroupWith } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { ReactNode } from "react";
 import { SalesForceDispositives } from "../../../core/entities/enums";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
@@ -7,6 +8,7 @@ import {
   ServiceErrorResultPage,
 } from "../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import type { OtpExtraArgument, OtpVerifyBody } from "../domain/credentials-entities";
 import { ChangeEmailPage, ChangePhonePage } from "./change-contact-pages";
@@ -17,7 +19,6 @@ import {
   type GivenKoTexts,
   type OtpCodePageArgs,
 } from "./credential-flow-ports";
-import { copyText } from "./credential-texts";
 import { OtpCodePage } from "./otp/otp-code-page";
 
 /** The service-error sheet, its support button on the sheet's own place in the stack. */
@@ -26,7 +27,10 @@ function ServiceErrorSheet(): ReactNode {
 }
 
 /** An outcome page of the code step, as a sheet over the code page: its button closes it. */
-function outcomeSheet(group: string, analyticsData?: TrackingMap): ReactNode {
+function outcomeSheet(
+  group: GroupWith<"title" | "subtitle" | "primaryButton">,
+  analyticsData?: TrackingMap,
+): ReactNode {
   return (
     <ResultPage
       doAnalytics

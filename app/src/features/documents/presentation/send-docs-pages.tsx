@@ -99,7 +99,7 @@ export function SendDocsInfoPage(props: { readonly bOriginPage: boolean }): Reac
     trackUploadEvent("landingShown", current);
     return current;
   });
-  const text = (key: string) => sendDocsText("infoPage", key);
+  const text = (key: TextMember<SendDocsTexts["infoPage"]>) => sendDocsText("infoPage", key);
   return (
     <PageScaffold
       appBar={
@@ -232,11 +232,13 @@ export function DocumentFileBox(props: {
 /** Asks before leaving the upload: the main button leaves the whole flow, the link stays. */
 export function showUploadExitDialog(context: PageContext, session: AppSession | undefined): void {
   trackUploadEvent("exitDialog", session);
-  const text = (key: string) => sendDocsText("modalWarning", key);
+  const text = (key: TextMember<SendDocsTexts["modalWarning"]>) => sendDocsText("modalWarning", key);
   void showAppDialog(<UploadExitDialog text={text} />, context, { name: "UploadExitDialog" });
 }
 
-function UploadExitDialog(props: { readonly text: (key: string) => string }) {
+function UploadExitDialog(props: {
+  readonly text: (key: TextMember<SendDocsTexts["modalWarning"]>) => string;
+}) {
   const context = usePageContext();
   const { text } = props;
   return (
@@ -273,7 +275,7 @@ export function UploadView(props: {
   const context = usePageContext();
   const state: DocumentUploadState = useCubit(props.cubit);
   const { cubit } = props;
-  const text = (key: string) => sendDocsText("uploadPage", key);
+  const text = (key: TextMember<SendDocsTexts["uploadPage"]>) => sendDocsText("uploadPage", key);
   return (
     <PageScaffold
       appBar={

@@ -1,4 +1,5 @@
 import { stringifyLossless } from "@lumo/shared/src/json/lossless";
+import type { RemoteTextsKey, TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { consumePendingRoute } from "../../../core/deeplink/pending-route-intent";
 import { VocProcessStatus } from "../../../core/entities/enums";
 import { base64OfUtf8 } from "../../../core/format/base64";
@@ -118,7 +119,7 @@ export interface HomeSuppliesCubitDeps {
   readonly loadLoyalty?: () => Promise<HomeLoyaltyFollowUps | undefined>;
   readonly ui: HomeSuppliesUi;
   /** One text of the remote page copy. */
-  readonly copyText: (group: string, key: string) => string | undefined;
+  readonly copyText: <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string | undefined;
   /** The site the store's sheet opens when the page copy names none (a build setting). */
   readonly storeSiteUrl: string;
   readonly now?: () => Date;

@@ -185,8 +185,7 @@ export function PaymentMethodSelectionPage(
   const chooseWallet = () =>
     runUnlessSectionClosed(context, "wallet", () => showWalletForPayment(context, props.request, engagement));
 
-  const pagoPaSubtitle =
-    remoteTexts()?.walletPage.walletMethodPagoPaSubtitle ?? walletText("walletMethodPagoPaSubTitle");
+  const pagoPaSubtitle = walletText("walletMethodPagoPaSubTitle");
   const heading = walletText("paymentMethodTitle");
   return (
     <PageScaffold

@@ -57,12 +57,14 @@ type OptionName =
 
 const sf = (key: TextKey<"salesForceWebView">) => typedText("salesForceWebView", key) ?? "";
 
+type SalesForceKey = TextKey<"salesForceWebView">;
+
 /** The catalogue, built fresh from the page texts each time. */
 export function paymentMethodOptions(): Readonly<Record<OptionName, PaymentMethodOption>> {
   const salesforce = (
-    name: string,
+    name: SalesForceKey,
     op: string,
-    bar: string,
+    bar: SalesForceKey,
     type: PaymentMethodType,
     icon: string,
     modifica: boolean,
@@ -77,8 +79,8 @@ export function paymentMethodOptions(): Readonly<Record<OptionName, PaymentMetho
     isModificaDom: modifica,
   });
   const gateway = (
-    name: string,
-    bar: string,
+    name: SalesForceKey,
+    bar: SalesForceKey,
     type: PaymentMethodType,
     icon: string,
     modifica: boolean,

@@ -13,6 +13,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
@@ -28,9 +29,8 @@ import { type SocialAccountsScreen, socialAccountsReactions } from "./social-acc
 import { prepareAssociationUrl, socialAssociationRedirectUri, socialAuthFlows } from "./social-auth-flow";
 import { openBrowserTab } from "./social-browser-tab";
 import { SocialReturnLinks } from "./social-return-links";
-import { copyText } from "./social-texts";
 
-const text = (key: string) => copyText("socialAssociation", key);
+const text = (key: TextKey<"socialAssociation">) => copyText("socialAssociation", key);
 const sessionOrNone = () => locator.maybeGet(AppSession);
 const bodyText = {
   margin: 0,

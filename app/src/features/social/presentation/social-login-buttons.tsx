@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { dequal } from "dequal";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
@@ -10,6 +11,7 @@ import { isSectionHiddenByDisservice } from "../../../core/outage/section-gate";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { openSupportPage } from "../../../navigation/shell/navigation-callbacks";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { handleRequestState, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import type { SocialLoginButtonsProps } from "../domain/social-login-buttons-slot";
@@ -27,14 +29,13 @@ import { openBrowserTab } from "./social-browser-tab";
 import { trackSocialLoginKo, trackSocialLoginOk, trackSocialStart } from "./social-login-analytics";
 import { SocialLoginCubit } from "./social-login-cubit";
 import { SocialReturnLinks } from "./social-return-links";
-import { copyText } from "./social-texts";
 
 interface SocialButtonSpec {
   readonly provider: SocialProvider;
   readonly section: DisserviceSection;
   readonly loginType: string;
-  readonly loginLabel: string;
-  readonly registerLabel: string;
+  readonly loginLabel: TextKey<"socialLogin">;
+  readonly registerLabel: TextKey<"socialLogin">;
   readonly loginFallback: string;
   readonly registerFallback: string;
   readonly icon: ReactNode;

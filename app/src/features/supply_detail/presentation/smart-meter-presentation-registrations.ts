@@ -1,8 +1,7 @@
-import { ManagePlanTexts } from "@lumo/shared/src/remote-texts/consumption-texts";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { FreeHourGuard } from "../../../navigation/routes/route-lists";
-import { readPageCopy, remoteTexts } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { AggregateConsumptionRemoteDataSource } from "../domain/aggregate-consumption";
 import { SmartMeterRepository } from "../domain/supply-detail-repositories";
@@ -97,7 +96,7 @@ export function registerSmartMeterPresentation(locator: ServiceLocator): void {
         confirm: locator.get(ConfirmPlanChangeUseCase),
         session: () => locator.get(AppSession),
         loader: appLoader,
-        texts: () => readPageCopy(ManagePlanTexts, "managePlan") ?? {},
+        texts: () => remoteTexts()?.managePlan ?? {},
         closeLabel: () => remoteTexts()?.semantics.closeLabel ?? "",
         sheets: () => locator.maybeGet(PlanChangeSheets),
       }),

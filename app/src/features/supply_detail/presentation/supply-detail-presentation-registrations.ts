@@ -63,14 +63,21 @@ export function supplyDetailUi(locator: ServiceLocator): SupplyDetailUi {
     pop: (context) => void context.router.pop(),
     showSsoErrorSheet: (context, aut15) => {
       // Both sheets offer the logout; the "AUT15" one is also closed to stay signed in.
-      const group = aut15 ? "eMonitor" : "serviceErrors";
       const [title, subtitle, button] = aut15
-        ? ["warningTitle", "warningSubtitle", "warningButton1"]
-        : ["ssoErrorTitle", "ssoErrorSubtitle", "ssoErrorButton"];
+        ? [
+            copyText("eMonitor", "warningTitle"),
+            copyText("eMonitor", "warningSubtitle"),
+            copyText("eMonitor", "warningButton1"),
+          ]
+        : [
+            copyText("serviceErrors", "ssoErrorTitle"),
+            copyText("serviceErrors", "ssoErrorSubtitle"),
+            copyText("serviceErrors", "ssoErrorButton"),
+          ];
       showMessageSheet(context, {
-        title: copyText(group, title) ?? "Accesso non riuscito",
-        message: copyText(group, subtitle) ?? "Non è stato possibile aprire la pagina. Accedi di nuovo.",
-        buttonText: copyText(group, button) ?? "Esci",
+        title: title ?? "Accesso non riuscito",
+        message: subtitle ?? "Non è stato possibile aprire la pagina. Accedi di nuovo.",
+        buttonText: button ?? "Esci",
         onPressed: () => void requestLogout(appLogoutShell(), context).catch((e) => logError("logout", e)),
       });
     },

@@ -1,3 +1,4 @@
+import type { RemoteTextsKey, TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { AnalyticsData } from "../../../core/analytics/analytics";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
@@ -20,7 +21,7 @@ export interface SupplyDetailUi {
 }
 
 /** One text of the remote page copy, absent when the configuration has none. */
-export type CopyText = (group: string, key: string) => string | undefined;
+export type CopyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string | undefined;
 
 /** The analytics action the cubits send their outcomes with. */
 export type TrackAction = (actionName: string, pageName: string, data: AnalyticsData) => void;

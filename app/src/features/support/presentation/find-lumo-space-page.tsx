@@ -121,7 +121,7 @@ export function FindLumoSpacePage(): ReactNode {
             if (ok || !context.isMounted()) return;
             context.close();
             hideLoadingOverlay();
-            const text = remoteTexts()?.support.findLumoSpace.noGeoMessage ?? "";
+            const text = remoteTexts()?.support.findLumoSpace?.noGeoMessage ?? "";
             void showToastRoute(buildToast(text, SnackBarKind.neutral), designNavigatorOf(context.router));
           })
           .catch((error: unknown) => logError("Find Lumo space", error));

@@ -24,7 +24,9 @@ const cardText = (key: TextKey<"homePageCards">): string => typedText("homePageC
 const tipsTitleStyle = new BrandTextStyle(24, 700, 28 / 24, LumoColors.primary);
 
 /** What the store card shows, in the carousel and on its own: the texts of the home cards' copy. */
-export function itemCardContent(text: (key: string) => string = cardText): SupplyCardViewProps {
+export function itemCardContent(
+  text: (key: TextKey<"homePageCards">) => string = cardText,
+): SupplyCardViewProps {
   const title = text("itemCardTitle");
   const message: SupplyCardMessage = {
     rule: "item",

@@ -90,7 +90,10 @@ export function deliveryDotColor(
 }
 
 const stepLooks: Readonly<
-  Record<OrderStepStatus, { icon: string; main: string; light: string; label: string }>
+  Record<
+    OrderStepStatus,
+    { icon: string; main: string; light: string; label: TextMember<TrackingTabStepBinaryTexts> }
+  >
 > = {
   done: {
     icon: "assets/icons/checkmark-1.svg",

@@ -60,7 +60,11 @@ const stateTextOf = (bill: BillEntity) =>
 
 type InfoKind = "PARTIAL_PAYMENT" | "SECURE_PAYMENT" | "UPDATED_PAYMENT";
 
-const infoModals: Readonly<Record<InfoKind, readonly [string, string, string, string | undefined]>> = {
+type BillDetailKey = TextKey<"billDetail">;
+
+const infoModals: Readonly<
+  Record<InfoKind, readonly [BillDetailKey, BillDetailKey, BillDetailKey, string | undefined]>
+> = {
   PARTIAL_PAYMENT: [
     "partialPaymentTitle",
     "partialPaymentText",

@@ -1,9 +1,8 @@
-import { DocumentDetailPageTexts } from "@lumo/shared/src/remote-texts/document-texts";
 import type { DocumentDetailTexts } from "../../../../entities/documents";
-import { readPageCopy, typedText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 
 /** One text of the documents pages' copy (`documentDetailPage`), "" when the copy has none. */
-export function documentText(key: string): string {
+export function documentText(key: TextKey<"documentDetailPage">): string {
   return typedText("documentDetailPage", key) ?? "";
 }
 
@@ -11,7 +10,7 @@ const present = (text: string | null | undefined) => text ?? undefined;
 
 /** The document types and commodity labels of the copy, as the rows are completed from them. */
 export function documentDetailTexts(): DocumentDetailTexts {
-  const copy = readPageCopy(DocumentDetailPageTexts, "documentDetailPage");
+  const copy = remoteTexts()?.documentDetailPage;
   return {
     documentTypes: copy?.documentTypes.flatMap((entry) =>
       typeof entry.docType !== "string"

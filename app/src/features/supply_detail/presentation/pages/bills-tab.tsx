@@ -289,7 +289,7 @@ function InvoiceChart(props: {
     return next === undefined || yearOf(next.emissionDate) !== yearOf(bill.emissionDate);
   };
   const last = invoices.at(-1);
-  const semantics = readCopyText;
+  const semantics = typedText;
   return (
     <div style={{ background: LumoColors.white, padding: "29px 0", margin: "0 -16px" }}>
       <AmountBarChart<BillEntity>

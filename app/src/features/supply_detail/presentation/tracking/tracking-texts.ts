@@ -1,4 +1,4 @@
-import type { RemoteTexts, RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
+import type { RemoteTexts } from "@lumo/shared/src/remote-texts/remote-texts";
 import {
   remoteTexts,
   type TextKey,
@@ -8,18 +8,16 @@ import {
 } from "../../../../navigation/shell/page-copy";
 
 type TrackingTexts = RemoteTexts["trackingTab"];
-type TrackingRecord = "stepBinary" | "touchPoint" | "vas";
 
-/** A text of the tracking section's remote copy (`trackingTab`), "" when the copy has none. */
-export function trackingText(key: TextKey<"trackingTab">): string;
-export function trackingText<M extends TrackingRecord>(member: M, key: TextMember<TrackingTexts[M]>): string;
-export function trackingText(member: string, key?: string): string {
-  const texts = remoteTexts()?.trackingTab;
-  if (key === undefined) return textIn<Record<string, unknown>>(texts, member) ?? "";
-  return textIn<Record<string, unknown>>(texts?.[member as TrackingRecord], key) ?? "";
+/** A text of one record of the tracking section's remote copy (`trackingTab`), "" when the copy has none. */
+export function trackingText<M extends "stepBinary" | "touchPoint" | "vas">(
+  member: M,
+  key: TextMember<TrackingTexts[M]>,
+): string {
+  return textIn(remoteTexts()?.trackingTab[member], key) ?? "";
 }
 
-/** A text of another group of the remote copy, or the fallback. */
-export function copyText<G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback = ""): string {
-  return typedText(group, key) ?? fallback;
+/** A text of the tracking section's remote copy itself (`trackingTab`), "" when the copy has none. */
+export function trackingTabText(key: TextKey<"trackingTab">): string {
+  return typedText("trackingTab", key) ?? "";
 }
