@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import copyFixture from "../../gateway/fixtures/config/copy.json";
 import { locator } from "./core/di/service-locator";
+import { testConfig } from "./core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "./core/session/app-session";
 import { testDevice } from "./core/session/test-device.test-support";
 import { AppRouter } from "./navigation/router/app-router";
@@ -22,7 +23,7 @@ describe("RootApp", () => {
 
   it("feeds the contact-button overlay the platform's connectivity: a lost connection shows the toast", async () => {
     const session = new AppSessionImpl("key", "2.3.1", device);
-    session.remoteConfig = { appConfigCopy: copyFixture } as unknown as AppSession["remoteConfig"];
+    session.remoteConfig = testConfig({ copy: copyFixture });
     locator.registerSingleton(AppSession, session);
     const connectivity = new InMemoryConnectivityPlatform();
     locator.registerSingleton(ConnectivityPlatform, connectivity);

@@ -151,8 +151,6 @@ export type ServiceContractPageTexts = RecordType<typeof ServiceContractPageText
 
 /** `accountPage`: account page. */
 export const AccountPageTexts = record({
-  /** The title of the account page; the back end sends none today, and the page has its own. */
-  title: optional(text()),
   accountSubTitle: text(),
   accountDesc: text(),
   emailLabel: text(),
@@ -174,6 +172,8 @@ export const AccountPageTexts = record({
   faceId: text(),
   touchId: text(),
   biometricRecognition: text(),
+  /** The title of the account page; the back end sends none today, and the page has its own. */
+  title: optional(text()),
 });
 export type AccountPageTexts = RecordType<typeof AccountPageTexts>;
 

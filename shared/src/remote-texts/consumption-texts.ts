@@ -81,10 +81,6 @@ export type ConsumptionTabTexts = RecordType<typeof ConsumptionTabTexts>;
 
 /** `eMonitor`: consumption monitor page. */
 export const EMonitorTexts = record({
-  /** The InfoEnergia consent step (text, failure, button); the back end sends none today, and the page has its own. */
-  consentText: optional(text()),
-  consentError: optional(text()),
-  consentButton: optional(text()),
   title: text(),
   subtitle: text(),
   description: text(),
@@ -98,6 +94,10 @@ export const EMonitorTexts = record({
   warningSubtitle: text(),
   warningButton1: text(),
   warningButton2: text(),
+  /** The InfoEnergia consent step (text, failure, button); the back end sends none today, and the page has its own. */
+  consentText: optional(text()),
+  consentError: optional(text()),
+  consentButton: optional(text()),
 });
 export type EMonitorTexts = RecordType<typeof EMonitorTexts>;
 

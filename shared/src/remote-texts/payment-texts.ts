@@ -3,8 +3,6 @@ import { list, optional, type RecordType, record, text } from "../json/record-ki
 
 /** `walletPage`: wallet of payment cards and payment methods. */
 export const WalletPageTexts = record({
-  /** The wallet's title when the cards cannot be read; the back end sends none today, and the page has its own. */
-  walletNotAvailable: optional(text()),
   noCardInWallet: text(),
   addCardInWalletForPayment: text(),
   creditCard: text(),
@@ -72,6 +70,8 @@ export const WalletPageTexts = record({
   noPaymentAllowedTextButton: text(),
   noDomAllowedTitle: text(),
   noDomAllowedBody: text(),
+  /** The wallet's title when the cards cannot be read; the back end sends none today, and the page has its own. */
+  walletNotAvailable: optional(text()),
 });
 export type WalletPageTexts = RecordType<typeof WalletPageTexts>;
 

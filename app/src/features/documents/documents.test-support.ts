@@ -1,5 +1,6 @@
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import type { AppConfig } from "../../core/remote-config/app-config";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSessionImpl } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
 
@@ -20,6 +21,6 @@ export function documentsSession(
       trackingUserType: "privato",
     }),
   );
-  session.remoteConfig = { appConfigConfiguration: settings, appConfigCopy: copy } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copy, settings: settings, onlyGivenSettings: true });
   return session;
 }

@@ -1,6 +1,7 @@
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import type { AppConfig } from "../../core/remote-config/app-config";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 
 /** The demo gateway's test channel key (a UUID, as the gateway checks). */
@@ -34,10 +35,11 @@ export function installLoyaltySession(
   );
   session.username = `${account}@lumo.demo`;
   session.setSessionToken(options.token ?? "access-123");
-  session.remoteConfig = {
-    appConfigCopy: options.copy ?? {},
-    appConfigConfiguration: options.settings ?? {},
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    copy: options.copy ?? {},
+    settings: options.settings ?? {},
+    onlyGivenSettings: true,
+  });
   locator.registerSingleton(AppSession, session);
   return session;
 }

@@ -1,6 +1,7 @@
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import type { AppConfig } from "../../core/remote-config/app-config";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
 import type { SupplyCard } from "../../entities/supply-card";
@@ -32,8 +33,8 @@ export function installStoreSession(
   if (options.addresses !== undefined) session.supplyAddresses = options.addresses;
   // Only the members the store reads.
   session.supplyCards = (options.cards ?? []) as readonly SupplyCard[];
-  session.remoteConfig = {
-    appConfigCopy: {
+  session.remoteConfig = testConfig({
+    copy: {
       storeDisservicePage: {
         header: "<b>Store</b>",
         title: "Store non disponibile",
@@ -42,12 +43,13 @@ export function installStoreSession(
       },
       semantics: { headerSemanticLabel: "Intestazione" },
     },
-    appConfigConfiguration: {
+    settings: {
       storeEndpoint: { url: storeUrl },
       loyaltyWebView: { initialUrl: loyaltyUrl, baseUrl: "https://brivo.example" },
       ...options.settings,
     },
-  } as unknown as AppConfig;
+    onlyGivenSettings: true,
+  });
   locator.registerSingleton(AppSession, session);
   return session;
 }

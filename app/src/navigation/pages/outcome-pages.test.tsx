@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { trackAction, trackState } from "../../core/analytics/analytics";
 import { locator } from "../../core/di/service-locator";
 import type { DisserviceEntry } from "../../core/outage/disservice";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
 import { routes } from "../../routes/route-table";
@@ -66,7 +67,7 @@ function setUp(options: { token?: string; disservices?: DisserviceEntry[] } = {}
   const session = new AppSessionImpl("key", "2.3.1", device);
   session.setSessionToken(options.token);
   session.disservices = options.disservices;
-  session.remoteConfig = { appConfigCopy: copy } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = testConfig({ copy: copy });
   locator.registerSingleton(AppSession, session);
   const router = new AppRouter({
     pageMap: buildRoutePageMap(pages),

@@ -4,6 +4,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../core/di/service-locator";
 import { type FabKindName, SimpleOverlay } from "../../core/overlay/overlay-port";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
 import { InMemoryConnectivityPlatform } from "../../platform/connectivity/in-memory-connectivity-platform";
@@ -24,7 +25,7 @@ const pages = buildRoutePageMap({
 function setUp(fab: FabKindName, connectivity?: ConnectivityStream) {
   const session = new AppSessionImpl("key", "2.3.1", device);
   // The page texts as the gateway sends them.
-  session.remoteConfig = { appConfigCopy: copyFixture } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = testConfig({ copy: copyFixture });
   locator.registerSingleton(AppSession, session);
   const overlay = new SimpleOverlay();
   overlay.forceFab(fab);

@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import type { DisserviceEntry } from "../../core/outage/disservice";
 import type { AppConfig } from "../../core/remote-config/app-config";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
 import {
@@ -15,9 +16,8 @@ import {
 
 function session(disservices?: readonly Partial<DisserviceEntry>[], bypass = false): AppSessionImpl {
   const s = new AppSessionImpl("key", "1.0.0", testDevice);
-  s.remoteConfig = {
-    appConfigConfiguration: {},
-    appConfigCopy: {
+  s.remoteConfig = testConfig({
+    copy: {
       consumptionTab: {
         titleConsumptionEmpty: "Nessun consumo",
         subtitleConsumptionEmpty: "Non ci sono consumi.",
@@ -25,7 +25,9 @@ function session(disservices?: readonly Partial<DisserviceEntry>[], bypass = fal
         processingConsumptionDescription: "Presto disponibili.",
       },
     },
-  } as unknown as AppConfig;
+    settings: {},
+    onlyGivenSettings: true,
+  });
   if (disservices) s.disservices = disservices as DisserviceEntry[];
   if (bypass) s.outageBypass = true;
   return s;

@@ -9,6 +9,7 @@ import { md5Hex } from "../../core/format/md5-hex";
 import type { DisserviceEntry } from "../../core/outage/disservice";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { profileImageKey } from "../../core/profile-image/profile-image";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
@@ -70,9 +71,7 @@ function setUp(
     UserInfoEntity.of({ userType: options.userType ?? "UserCliente", lumoId: "L1" }),
   );
   session.disservices = options.disservices;
-  session.remoteConfig = {
-    appConfigCopy: { navbarWidget: navbar, homeContainer: homeContainerCopy },
-  } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = testConfig({ copy: { navbarWidget: navbar, homeContainer: homeContainerCopy } });
   locator.registerSingleton(AppSession, session);
   const prefs = new InMemoryPreferencesStore();
   locator.registerSingleton(PreferencesStore, prefs);
@@ -219,7 +218,7 @@ describe("HomeContainer", () => {
 });
 
 function setUpWithPrefs(prefs: InMemoryPreferencesStore, session: AppSession) {
-  session.remoteConfig = { appConfigCopy: { navbarWidget: navbar } } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = testConfig({ copy: { navbarWidget: navbar } });
   locator.registerSingleton(AppSession, session);
   locator.registerSingleton(PreferencesStore, prefs);
   locator.registerSingleton(MainTabControllerHolder, new MainTabControllerHolder(() => {}));

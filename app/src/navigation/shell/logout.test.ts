@@ -6,6 +6,7 @@ import { BaseFailure, NetworkFailure } from "../../core/network/failures";
 import { HttpClient, type HttpResponse } from "../../core/network/http-client";
 import { VoidRequestState } from "../../core/network/request-state";
 import { type FabKindName, SimpleOverlay } from "../../core/overlay/overlay-port";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import {
   type LogoutFailure,
@@ -166,8 +167,8 @@ describe("logout outcomes", () => {
     ],
   ])("after %s", async (_label, answer, showOutcome, signedOut, stack) => {
     const { shell, session, store, overlay, router, push, useCase } = setUp(answer);
-    session.remoteConfig = {
-      appConfigCopy: {
+    session.remoteConfig = testConfig({
+      copy: {
         logout: {
           messagge: "Sei uscito",
           error: "Errore",
@@ -176,7 +177,7 @@ describe("logout outcomes", () => {
           expiredSession: "Scaduta",
         },
       },
-    } as unknown as AppSession["remoteConfig"];
+    });
     await logout(shell, showOutcome);
     expect(useCase.calls).toBe(1);
     expect(names(router)).toEqual(stack);

@@ -2,6 +2,7 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/di/service-locator";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
 import { SecureStorageService, SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
@@ -53,7 +54,7 @@ const pages = { ...shellPages, ...walkingThroughPages, WelcomeRoute: () => <h1>B
 
 function setUp(flags: Flags) {
   const session = new AppSessionImpl("key", "2.3.1", device);
-  session.remoteConfig = { appConfigCopy: copy(flags) } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = testConfig({ copy: copy(flags) });
   locator.registerSingleton(AppSession, session);
   const store = new InMemorySecureStore({ WALKING_THROUGH_SEEN: "FALSE" });
   locator.registerSingleton(SecureStorageService, new SecureStorageServiceImpl(store));

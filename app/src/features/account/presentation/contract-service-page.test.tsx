@@ -5,6 +5,7 @@ import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
 import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -38,7 +39,7 @@ async function open(options: { bOriginPage?: boolean; disservices?: Partial<Diss
   session.setSessionUserInfo(
     UserInfoEntity.of({ userType: "UserCliente", userUPN: "upn-1", lumoId: "lumo-1" }),
   );
-  session.remoteConfig = { appConfigConfiguration: {}, appConfigCopy: copyFixture } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   if (options.disservices) session.disservices = options.disservices as DisserviceEntry[];
   locator.registerSingleton(AppSession, session);
   const router = new AppRouter({ pageMap: pages, routes: joinRouteLists });

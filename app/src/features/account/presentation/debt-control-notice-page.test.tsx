@@ -2,6 +2,7 @@ import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { DebtControlNoticePage } from "./debt-control-notice-page";
@@ -26,7 +27,7 @@ describe("the payment flow's small pages", () => {
     [false, "Lo stato dei pagamenti non è disponibile", "assets/icons/contract.svg"],
   ])("the debt notice, regular %s", (regular, shown, illustration) => {
     const session = new AppSessionImpl("key", "9.1.0", testDevice);
-    session.remoteConfig = { appConfigCopy: copy, appConfigConfiguration: {} } as unknown as AppConfig;
+    session.remoteConfig = testConfig({ copy: copy, settings: {}, onlyGivenSettings: true });
     locator.registerSingleton(AppSession, session);
     const { container } = render(<DebtControlNoticePage regular={regular} />);
     expect(screen.getByRole("heading", { name: "Paga le bollette" })).toBeTruthy();

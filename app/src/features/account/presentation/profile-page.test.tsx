@@ -8,6 +8,7 @@ import { RequestState } from "../../../core/network/request-state";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
 import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { type BillEntity, BillState } from "../../../entities/bill-entities";
@@ -128,15 +129,16 @@ async function openAccountTab(setUp: TabSetUp) {
   const session = new AppSessionImpl("k", "1.0.0", testDevice);
   session.setSessionUserInfo(UserInfoEntity.of({ userType: setUp.userType, cf: "RSSMRA80A01H501U" }));
   session.supplyCards = [firstSupply, { ...firstSupply, supplyCode: "IT002" } as SupplyCard];
-  session.remoteConfig = {
-    appConfigConfiguration: {
+  session.remoteConfig = testConfig({
+    copy: { ...accountCopy, ...setUp.copy },
+    settings: {
       profilePageConfig: {
         showWalletTag: setUp.showWalletTag ?? false,
         showPaymentControlTag: setUp.showPaymentControlTag ?? false,
       },
     },
-    appConfigCopy: { ...accountCopy, ...setUp.copy },
-  } as unknown as AppConfig;
+    onlyGivenSettings: true,
+  });
   if (setUp.outageBypass) session.outageBypass = true;
   if (setUp.customerName) session.customerName = setUp.customerName;
   if (setUp.outage) {

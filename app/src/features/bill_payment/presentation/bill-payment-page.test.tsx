@@ -8,6 +8,7 @@ import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { isValidEmail } from "../../../core/format/validators";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
 import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { Cubit } from "../../../core/state/cubit";
@@ -96,7 +97,7 @@ async function mount(disservices: DisserviceEntry[] = [], options: { paymentsCho
   session.setSessionUserInfo(
     UserInfoEntity.of({ cf: "RSSMRA80A01H501U", lumoId: "lumo-1", userEmail: "mario@lumo.demo" }),
   );
-  session.remoteConfig = { appConfigCopy: copyFixture, appConfigConfiguration: {} } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   session.disservices = shownProps.disservices;
   locator.registerSingleton(AppSession, session);
   locator.registerFactory(ReceiptEmail, () => new FakeReceiptEmail());

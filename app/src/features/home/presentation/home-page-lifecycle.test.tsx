@@ -38,6 +38,7 @@ vi.mock("../../../core/analytics/analytics", async (original) => ({
 }));
 
 import { trackState } from "../../../core/analytics/analytics";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 
 const ok = <T,>(data: T) => RequestState.success(data) as never;
 
@@ -104,12 +105,13 @@ function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute"
   const session = new AppSessionImpl("k", "1.0.0", testDevice);
   session.setSessionToken("token");
   session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente" }));
-  session.remoteConfig = {
-    appConfigCopy: {
+  session.remoteConfig = testConfig({
+    copy: {
       homePage: { welcomeMessage: "Ciao", title: "Le tue forniture", notificationText: "Notifiche" },
     },
-    appConfigConfiguration: {},
-  } as unknown as AppConfig;
+    settings: {},
+    onlyGivenSettings: true,
+  });
   locator.registerSingleton(AppSession, session);
   const tabs = new TabNavigationCubit();
   locator.registerSingleton(TabNavigationCubit, tabs);

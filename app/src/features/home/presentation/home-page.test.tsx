@@ -7,6 +7,7 @@ import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
@@ -138,8 +139,8 @@ describe("the SSO error sheet", () => {
   beforeEach(() => {
     locator.reset();
     const session = new AppSessionImpl("k", "1.0.0", testDevice);
-    session.remoteConfig = {
-      appConfigCopy: {
+    session.remoteConfig = testConfig({
+      copy: {
         eMonitor: {
           warningTitle: "eMonitor non collegato",
           warningSubtitle: "Controlla il dispositivo.",
@@ -152,7 +153,7 @@ describe("the SSO error sheet", () => {
           ssoErrorButton: "Esci",
         },
       },
-    } as unknown as AppConfig;
+    });
     locator.registerSingleton(AppSession, session);
   });
   afterEach(() => locator.reset());

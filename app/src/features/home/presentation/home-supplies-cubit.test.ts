@@ -12,6 +12,7 @@ import { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
 import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import type {
@@ -256,10 +257,11 @@ const context = {} as PageContext;
 function makeSession(options: { userType?: string; settings?: Record<string, unknown>; copy?: object } = {}) {
   const session = new AppSessionImpl("key", "9.1.0", testDevice);
   session.setSessionUserInfo({ userType: options.userType ?? "Customer" } as UserInfoEntity);
-  session.remoteConfig = {
-    appConfigConfiguration: options.settings ?? {},
-    appConfigCopy: options.copy ?? {},
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    copy: options.copy ?? {},
+    settings: options.settings ?? {},
+    onlyGivenSettings: true,
+  });
   return session;
 }
 

@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../core/di/service-locator";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -42,10 +43,7 @@ let events: AnalyticsEvent[];
 /** The KO sheet over the login page, with the demo gateway's page texts. */
 async function openSheet() {
   const session = new AppSessionImpl("key", "2.3.1", device);
-  session.remoteConfig = {
-    appConfigCopy: copyFixture,
-    appConfigConfiguration: {},
-  } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   locator.registerSingleton(AppSession, session);
   const pages = {
     ...shellPages,

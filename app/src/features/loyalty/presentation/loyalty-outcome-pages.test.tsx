@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -25,8 +26,8 @@ beforeEach(() => {
   agent = new InMemoryAnalyticsAgent();
   locator.registerSingleton(AnalyticsAgent, agent);
   const session = new AppSessionImpl("k", "1.0.0", testDevice);
-  session.remoteConfig = {
-    appConfigCopy: {
+  session.remoteConfig = testConfig({
+    copy: {
       loyaltyDisserviceErrorPage: {
         header: "<b>Loyalty</b> non disponibile",
         title: "Programma <i>sospeso</i>",
@@ -34,7 +35,7 @@ beforeEach(() => {
       },
       semantics: { headerSemanticLabel: "Intestazione", goBack: "Torna indietro" },
     },
-  } as unknown as AppConfig;
+  });
   locator.registerSingleton(AppSession, session);
 });
 afterEach(() => locator.reset());
@@ -95,18 +96,19 @@ describe("the loyalty outage page", () => {
 });
 
 describe("the not-eligible page", () => {
-  function mountNotEligible(url: unknown) {
+  function mountNotEligible(url: string | undefined) {
     const session = locator.get(AppSession);
-    session.remoteConfig = {
-      appConfigCopy: {
+    session.remoteConfig = testConfig({
+      copy: {
         loyaltyNotEligibleErrorPage: {
           header: "<b>Brivo</b>",
           description: "Riservato ai <b>clienti</b><img src=x onerror=alert(1)>",
           label: "Scopri le offerte",
         },
       },
-      appConfigConfiguration: { loyaltyNotEligibleErrorPage: { loyaltyNotEligibleUrl: url } },
-    } as unknown as AppConfig;
+      settings: { loyaltyNotEligibleErrorPage: { loyaltyNotEligibleUrl: url } },
+      onlyGivenSettings: true,
+    });
     const launcher = new InMemoryUrlLauncher();
     locator.registerSingleton(UrlLauncher, launcher);
     render(<LoyaltyNotEligiblePage isFullScreen={false} />);

@@ -10,6 +10,7 @@ import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
 import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import { Cubit } from "../../../core/state/cubit";
@@ -115,7 +116,7 @@ beforeEach(() => {
       userEmail: "mario@lumo.demo",
     }),
   );
-  session.remoteConfig = { appConfigCopy: copyFixture, appConfigConfiguration: {} } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   locator.registerSingleton(AppSession, session);
   locator.registerSingleton(AppOverlayCubit, new AppOverlayCubit());
   scanner = new InMemoryQrScannerPlatform();

@@ -7,6 +7,7 @@ import {
   recordingClient as recordRequests,
 } from "../../../core/network/recording-http.test-support";
 import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
 
 export const testSocialSettings = {
@@ -35,9 +36,10 @@ export function installSocialSession(
   session.username = "cliente@lumo.demo";
   session.setSessionToken(options.token ?? "access-123");
   // Only the social settings are read by these calls.
-  session.remoteConfig = {
-    appConfigConfiguration: { social: options.social ?? testSocialSettings },
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    settings: { social: options.social ?? testSocialSettings },
+    onlyGivenSettings: true,
+  });
   locator.registerSingleton(AppSession, session);
   return session;
 }

@@ -1,5 +1,6 @@
 import type { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSessionImpl } from "../../../core/session/app-session";
 import { testDevice } from "../../../core/session/test-device.test-support";
 import type { Cubit } from "../../../core/state/cubit";
@@ -31,10 +32,11 @@ export function signedInSession(
     uniqueId: "uid-1",
     trackingUserType: "privato",
   } as unknown as UserInfoEntity);
-  session.remoteConfig = {
-    appConfigConfiguration: options.settings ?? {},
-    appConfigCopy: options.copy ?? {},
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    copy: options.copy ?? {},
+    settings: options.settings ?? {},
+    onlyGivenSettings: true,
+  });
   return session;
 }
 

@@ -5,6 +5,7 @@ import type { UserInfoEntity } from "../../../../core/entities/user-info-entity"
 import { BaseFailure, FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
@@ -31,10 +32,7 @@ function session(
 ) {
   const s = hidden.length > 0 ? sessionHiding(...hidden) : new AppSessionImpl("k", "1", testDevice);
   s.setSessionUserInfo({ userType } as UserInfoEntity);
-  s.remoteConfig = {
-    appConfigConfiguration: { proactiveBannerHome: settings },
-    appConfigCopy: {},
-  } as unknown as AppConfig;
+  s.remoteConfig = testConfig({ settings: { proactiveBannerHome: settings }, onlyGivenSettings: true });
   return s;
 }
 const all = { showStayUpdated: true, showActivateNewSupply: true };
@@ -126,16 +124,17 @@ describe("the ti conviene banner", () => {
 
   it("is left out when the outage list hides it, and otherwise carries its button's label", () => {
     const s = session();
-    s.remoteConfig = {
-      appConfigConfiguration: {},
-      appConfigCopy: {
+    s.remoteConfig = testConfig({
+      copy: {
         tiConvienePage: {
           title: "Ti conviene",
           buttonText: "Scopri",
           labelButtonSemantics: "Apri Ti conviene",
         },
       },
-    } as unknown as AppConfig;
+      settings: {},
+      onlyGivenSettings: true,
+    });
     locator.registerSingleton(AppSession, s);
     const { rerender } = render(<HomeTiConvieneSection state={failed} />);
     fireEvent.click(screen.getByRole("button", { name: "Apri Ti conviene" }));
@@ -154,10 +153,11 @@ describe("a tap on a proactive banner", () => {
     const agent = new InMemoryAnalyticsAgent();
     locator.registerSingleton(AnalyticsAgent, agent);
     const s = new AppSessionImpl("k", "1.0.0", testDevice);
-    s.remoteConfig = {
-      appConfigConfiguration: {},
-      appConfigCopy: { fornituraPage: { activateNewSupply: "Attiva una nuova fornitura" } },
-    } as unknown as AppConfig;
+    s.remoteConfig = testConfig({
+      copy: { fornituraPage: { activateNewSupply: "Attiva una nuova fornitura" } },
+      settings: {},
+      onlyGivenSettings: true,
+    });
     locator.registerSingleton(AppSession, s);
     const order: string[] = [];
     const onTap = vi.fn(() => order.push(`action after ${agent.events.length} event`));

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
@@ -85,10 +86,7 @@ export const storeSettings = {
 export function storeSession(disservices?: readonly Partial<DisserviceEntry>[]): AppSessionImpl {
   locator.reset();
   const session = new AppSessionImpl("k", "1.0.0", testDevice);
-  session.remoteConfig = {
-    appConfigCopy: storeCopy,
-    appConfigConfiguration: storeSettings,
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: storeCopy, settings: storeSettings, onlyGivenSettings: true });
   if (disservices) {
     session.disservices = disservices.map((entry) => ({
       isClosed: false,

@@ -19,6 +19,7 @@ vi.mock("../../../../core/analytics/analytics", async (original) => ({
 }));
 
 import { trackState } from "../../../../core/analytics/analytics";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 
 const origin = "https://areaclienti.lumoenergia.my.site.com";
 const link = `${origin}/preferenze/s/gestione-notifiche`;
@@ -28,13 +29,13 @@ function mount(options: { closed?: boolean } = {}) {
   session.setSessionToken("token-1");
   session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", userUPN: "upn-1", lumoId: "L1" }));
   session.customerAccountId = "ACC-1";
-  session.remoteConfig = {
-    appConfigCopy: {
+  session.remoteConfig = testConfig({
+    copy: {
       manageNotificationPage: { title: "Gestisci le notifiche" },
       semantics: { goBack: "Indietro" },
       disservices: { title: "Servizio non disponibile", description: "Riprova più tardi" },
     },
-    appConfigConfiguration: {
+    settings: {
       manageNotificationPage: {
         link,
         linkColl: `${link}?canale=app`,
@@ -43,7 +44,8 @@ function mount(options: { closed?: boolean } = {}) {
       basicAuth: { active: false, urls: [] },
       salesforce: { authUsername: "", authPassword: "" },
     },
-  } as unknown as AppConfig;
+    onlyGivenSettings: true,
+  });
   if (options.closed) {
     session.disservices = [
       { section: "manageNotification", isClosed: true, isHidden: false, isVisibleSupport: false },

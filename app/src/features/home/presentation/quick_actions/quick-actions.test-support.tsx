@@ -5,6 +5,7 @@ import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
 import type { SupplyCard } from "../../../../entities/supply-card";
@@ -92,10 +93,11 @@ export function mountQuickActions(
   session.disservices = options.disservices;
   // Only the members the quick actions read.
   session.supplyCards = (options.supplyCards ?? []) as readonly SupplyCard[];
-  session.remoteConfig = {
-    appConfigCopy: quickActionCopy,
-    appConfigConfiguration: { rapidActionsEnabled: options.settings },
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    copy: quickActionCopy,
+    settings: { rapidActionsEnabled: options.settings },
+    onlyGivenSettings: true,
+  });
   locator.registerSingleton(AppSession, session);
   const preferences = new InMemoryPreferencesStore(options.stored);
   locator.registerFactory(

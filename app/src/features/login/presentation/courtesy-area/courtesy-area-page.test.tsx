@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
@@ -28,10 +29,11 @@ afterEach(() => {
 describe("CourtesyAreaPage", () => {
   it("its button opens the sister brand's login and its bar link leads to support", async () => {
     const session = new AppSessionImpl("key", "2.3.1", device);
-    session.remoteConfig = {
-      appConfigCopy: {},
-      appConfigConfiguration: { courtesyAreaPage: { tarvosLoginUrl: "https://tarvos.example/login" } },
-    } as unknown as AppConfig;
+    session.remoteConfig = testConfig({
+      copy: {},
+      settings: { courtesyAreaPage: { tarvosLoginUrl: "https://tarvos.example/login" } },
+      onlyGivenSettings: true,
+    });
     locator.registerSingleton(AppSession, session);
     const launched: string[] = [];
     locator.registerSingleton(UrlLauncher, {

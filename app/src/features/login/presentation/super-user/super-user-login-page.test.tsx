@@ -4,6 +4,7 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../../core/di/service-locator";
 import { RequestState } from "../../../../core/network/request-state";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
 import type { SuperUserTokenRequest } from "../../domain/super-user-entities";
@@ -26,10 +27,7 @@ function setUp(typed: { email?: string; upn?: string } = {}) {
   );
   const session = new AppSessionImpl("key", "2.3.1", device);
   // The demo gateway's page texts, as the page reads them.
-  session.remoteConfig = {
-    appConfigCopy: copyFixture,
-    appConfigConfiguration: {},
-  } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   session.setSessionToken("operator-token");
   session.operatorSession = true;
   locator.registerSingleton(AppSession, session);

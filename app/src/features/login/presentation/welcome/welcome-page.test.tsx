@@ -11,6 +11,7 @@ import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import { pushState, resetPushStateForTest } from "../../../../core/push/push-state";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
@@ -114,14 +115,15 @@ let loginCubit: LoginCubit;
 function setUp(options: SetUp = {}) {
   session = new AppSessionImpl("key", "2.3.1", device);
   locator.registerSingleton(AppSession, session);
-  session.remoteConfig = {
-    appConfigCopy: copy,
-    appConfigConfiguration: {
+  session.remoteConfig = testConfig({
+    copy: copy,
+    settings: {
       login: { lumoUrl: "https://www.lumoenergia.it" },
       welcomePage: { bannerLEUrl: "https://www.lumoenergia.it/offerte" },
     },
     version: 12,
-  } as unknown as AppSession["remoteConfig"];
+    onlyGivenSettings: true,
+  });
   session.disservices = options.disservices;
   session.outageBypass = options.outageBypass;
   session.accessToken = options.accessToken;

@@ -25,6 +25,7 @@ vi.mock("../../../../core/analytics/analytics", async (original) => ({
 }));
 
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 
 const doc = (changes: Partial<DocumentEntry>): DocumentEntry => ({
   podPdr: "IT001E12345678",
@@ -57,10 +58,11 @@ function mount(
   } = {},
 ) {
   const session = signedInSession();
-  session.remoteConfig = {
-    appConfigCopy: copyFixture,
-    appConfigConfiguration: { ...settingsFixture, ...options.settings },
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    copy: copyFixture,
+    settings: { ...settingsFixture, ...options.settings },
+    onlyGivenSettings: true,
+  });
   session.supplyCards = [
     testSupplyCard(),
     testSupplyCard({ idAsset: "A-1002" }),

@@ -26,6 +26,7 @@ vi.mock("../../../../core/analytics/analytics", async (original) => ({
 }));
 
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 
 const today = new Date(2026, 11, 28, 9, 0);
 const day = (offset: number) => new Date(2026, 11, 28 + offset);
@@ -56,7 +57,7 @@ function ChangePageStub() {
 
 function mount(answers: Answers = {}, options: { disservices?: AppSession["disservices"] } = {}) {
   const session = signedInSession();
-  session.remoteConfig = { appConfigCopy: copyFixture, appConfigConfiguration: {} } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   session.disservices = options.disservices ?? [];
   locator.registerSingleton(AppSession, session);
   const asked: unknown[][] = [];

@@ -32,6 +32,7 @@ vi.mock("../../../../core/analytics/analytics", async (original) => ({
 }));
 
 import { trackState } from "../../../../core/analytics/analytics";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 
 const plan = (id: string, name: string, status: PlanStatus = PlanStatus.notActive): HourPlan => ({
   name,
@@ -55,7 +56,7 @@ const tamsel = testSupplyCard({ isTamsel: true, codiceFornitura: "F1601", offert
 
 function installSession() {
   const session = signedInSession();
-  session.remoteConfig = { appConfigCopy: copyFixture, appConfigConfiguration: {} } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   locator.registerSingleton(AppSession, session);
   return session;
 }

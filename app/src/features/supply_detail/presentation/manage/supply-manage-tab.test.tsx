@@ -30,6 +30,7 @@ vi.mock("../../../../core/analytics/analytics", async (original) => ({
 }));
 
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 
 const MANAGE = "app:ita:home:dettaglio fornitura:gestisci";
 
@@ -53,10 +54,11 @@ function mount(
   } = {},
 ): Mounted {
   const session = signedInSession();
-  session.remoteConfig = {
-    appConfigCopy: copyFixture,
-    appConfigConfiguration: settingsFixture,
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    copy: copyFixture,
+    settings: settingsFixture,
+    onlyGivenSettings: true,
+  });
   session.disservices = options.disservices ?? [];
   if (options.bypass) session.outageBypass = true;
   session.supplyCards = (options.cards ?? [testSupplyCard()]) as readonly SupplyCard[];

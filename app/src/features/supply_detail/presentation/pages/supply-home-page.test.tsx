@@ -7,6 +7,7 @@ import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { AppConfig } from "../../../../core/remote-config/app-config";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
 import { testDevice } from "../../../../core/session/test-device.test-support";
 import { BillState } from "../../../../entities/bill-entities";
@@ -78,7 +79,7 @@ function mount(
   const session = new AppSessionImpl("key", "2.3.1", testDevice);
   session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", cf: "RSSMRA80A01F205X" }));
   session.billsArchiveInputList = [];
-  session.remoteConfig = { appConfigCopy: copy, appConfigConfiguration: {} } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copy, settings: {}, onlyGivenSettings: true });
   locator.registerSingleton(AppSession, session);
   locator.registerFactory(
     SelfReadingCubit,
