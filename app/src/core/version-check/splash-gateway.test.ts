@@ -5,7 +5,8 @@ import { MonitoringService } from "../monitoring/monitoring-service";
 import { createHttpClient } from "../network/create-http-client";
 import { HttpClient, type HttpRequestConfig, type HttpResponse } from "../network/http-client";
 import { GetDisservicesUseCase } from "../outage/get-disservices-use-case";
-import { AppSession, AppSessionImpl } from "../session/app-session";
+import { AppSession } from "../session/app-session";
+import { testSession } from "../session/test-session.test-support";
 import { GetConfigUseCase } from "./get-config-use-case";
 import { FakeConfigStorage } from "./splash-fakes.test-support";
 import { APP_CONFIG_KEY, SplashRemoteDataSourceImpl } from "./splash-remote-data-source";
@@ -62,7 +63,7 @@ let dataSource: SplashRemoteDataSourceImpl;
 let repository: SplashRepositoryImpl;
 beforeEach(() => {
   locator.reset();
-  locator.registerSingleton(AppSession, new AppSessionImpl(testChannelKey, "2.3.1", device));
+  locator.registerSingleton(AppSession, testSession({ channelKey: testChannelKey, device: device }));
   vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
   vi.spyOn(MonitoringService.instance, "reportCrash").mockImplementation(() => {});
   client = new GatewayClient(gateway);

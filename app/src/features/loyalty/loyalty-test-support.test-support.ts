@@ -1,8 +1,8 @@
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
-import type { AppConfig } from "../../core/remote-config/app-config";
 import { testConfig } from "../../core/remote-config/test-config.test-support";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { AppSession } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 
 /** The demo gateway's test channel key (a UUID, as the gateway checks). */
 const testChannelKey = "00000000-0000-4000-8000-000000000001";
@@ -18,13 +18,16 @@ export function installLoyaltySession(
   } = {},
 ): AppSession {
   const account = options.account ?? "invito";
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", {
-    deviceId: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c",
-    model: "Pixel 8",
-    os: "ANDROID",
-    platform: "android",
-    deviceLabel: "Pixel 8",
-    osVersion: "14",
+  const session = testSession({
+    channelKey: testChannelKey,
+    device: {
+      deviceId: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c",
+      model: "Pixel 8",
+      os: "ANDROID",
+      platform: "android",
+      deviceLabel: "Pixel 8",
+      osVersion: "14",
+    },
   });
   session.setSessionUserInfo(
     UserInfoEntity.of({

@@ -1,9 +1,8 @@
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
-import type { AppConfig } from "../../core/remote-config/app-config";
 import { testConfig } from "../../core/remote-config/test-config.test-support";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { AppSession } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import type { SupplyCard } from "../../entities/supply-card";
 
 export const storeUrl = "https://store.example/app";
@@ -19,7 +18,7 @@ export function installStoreSession(
     readonly settings?: Record<string, unknown>;
   } = {},
 ): AppSession {
-  const session = new AppSessionImpl("00000000-0000-4000-8000-000000000001", "2.3.1", testDevice);
+  const session = testSession({ channelKey: "00000000-0000-4000-8000-000000000001" });
   session.setSessionUserInfo(
     UserInfoEntity.of({
       lumoId: "lumo-0702",

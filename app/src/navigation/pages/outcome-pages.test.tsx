@@ -5,8 +5,8 @@ import { trackAction, trackState } from "../../core/analytics/analytics";
 import { locator } from "../../core/di/service-locator";
 import type { DisserviceEntry } from "../../core/outage/disservice";
 import { testConfig } from "../../core/remote-config/test-config.test-support";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { AppSession } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import { routes } from "../../routes/route-table";
 import { AppRouter } from "../router/app-router";
 import { PageRouteInfo } from "../router/route-info";
@@ -24,8 +24,6 @@ vi.mock("../../core/analytics/analytics", () => ({
   trackAction: vi.fn(),
   trackingUserType: () => "cliente",
 }));
-
-const device = testDevice;
 
 const copy = {
   resultPage: {
@@ -64,7 +62,7 @@ const pages = {
 };
 
 function setUp(options: { token?: string; disservices?: DisserviceEntry[] } = {}) {
-  const session = new AppSessionImpl("key", "2.3.1", device);
+  const session = testSession();
   session.setSessionToken(options.token);
   session.disservices = options.disservices;
   session.remoteConfig = testConfig({ copy: copy });

@@ -3,10 +3,9 @@ import { EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-car
 import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import type { DisserviceEntry } from "../../core/outage/disservice";
-import type { AppConfig } from "../../core/remote-config/app-config";
 import { testConfig } from "../../core/remote-config/test-config.test-support";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { AppSession, type AppSessionImpl } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import {
   DisserviceNotice,
   SupplyNoticeKind,
@@ -15,7 +14,7 @@ import {
 } from "./disservice-notice";
 
 function session(disservices?: readonly Partial<DisserviceEntry>[], bypass = false): AppSessionImpl {
-  const s = new AppSessionImpl("key", "1.0.0", testDevice);
+  const s = testSession({ appVersion: "1.0.0" });
   s.remoteConfig = testConfig({
     copy: {
       consumptionTab: {

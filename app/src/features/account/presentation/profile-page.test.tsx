@@ -7,10 +7,9 @@ import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
-import type { AppConfig } from "../../../core/remote-config/app-config";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { type BillEntity, BillState } from "../../../entities/bill-entities";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -126,7 +125,7 @@ interface TabSetUp {
 
 /** The account tab of a signed-in user, on the app's router. */
 async function openAccountTab(setUp: TabSetUp) {
-  const session = new AppSessionImpl("k", "1.0.0", testDevice);
+  const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
   session.setSessionUserInfo(UserInfoEntity.of({ userType: setUp.userType, cf: "RSSMRA80A01H501U" }));
   session.supplyCards = [firstSupply, { ...firstSupply, supplyCode: "IT002" } as SupplyCard];
   session.remoteConfig = testConfig({

@@ -6,7 +6,6 @@ import settingsFixture from "../../../../../gateway/fixtures/config/settings.jso
 import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import type { AppConfig } from "../../../core/remote-config/app-config";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../../core/session/app-session";
 import type { SupplyCard } from "../../../entities/supply-card";

@@ -4,7 +4,8 @@ import {
   type RecordedTarget,
   recordingClient as recordRequests,
 } from "../../../core/network/recording-http.test-support";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 
 export const testDevice = {
   deviceId: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c",
@@ -16,7 +17,7 @@ export const testDevice = {
 };
 
 export function installTestSession(): AppSession {
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
+  const session = testSession({ channelKey: testChannelKey });
   locator.registerSingleton(AppSession, session);
   return session;
 }

@@ -2,10 +2,9 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../core/di/service-locator";
-import type { AppConfig } from "../../../core/remote-config/app-config";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
@@ -25,7 +24,7 @@ beforeEach(() => {
   locator.reset();
   agent = new InMemoryAnalyticsAgent();
   locator.registerSingleton(AnalyticsAgent, agent);
-  const session = new AppSessionImpl("k", "1.0.0", testDevice);
+  const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
   session.remoteConfig = testConfig({
     copy: {
       loyaltyDisserviceErrorPage: {

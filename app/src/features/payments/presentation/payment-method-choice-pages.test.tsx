@@ -2,7 +2,6 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
-import type { AppConfig } from "../../../core/remote-config/app-config";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../../core/session/app-session";
 import { billPaymentRequest, installPaymentSession } from "../data/payments-test-support.test-support";

@@ -4,7 +4,8 @@ import { locator } from "../../../core/di/service-locator";
 import { createHttpClient } from "../../../core/network/create-http-client";
 import { fetchAdapter } from "../../../core/network/fetch-adapter";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { RegistrationRemoteDataSourceImpl } from "./registration-remote-data-source";
 
 const device = {
@@ -44,7 +45,7 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 beforeEach(() => {
   locator.reset();
-  locator.registerSingleton(AppSession, new AppSessionImpl(testChannelKey, "2.3.1", device));
+  locator.registerSingleton(AppSession, testSession({ channelKey: testChannelKey, device: device }));
 });
 
 describe("getRegistrationConsents", () => {

@@ -3,12 +3,12 @@ import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { createHttpClient } from "../../../core/network/create-http-client";
 import type { HttpAdapter, HttpRequest, HttpResponse } from "../../../core/network/http-client";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 
 /** A signed-in customer's session: user record, token, app version and device. */
 export function installSupplyDetailSession(token = "access-123"): AppSession {
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
+  const session = testSession({ channelKey: testChannelKey });
   session.setSessionUserInfo(
     UserInfoEntity.of({ cf: "RSSMRA80A01H501U", userEmail: "cliente@lumo.demo", userType: "UserCliente" }),
   );

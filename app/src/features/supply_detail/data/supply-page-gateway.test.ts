@@ -5,8 +5,8 @@ import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import type { HttpClient } from "../../../core/network/http-client";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { mapTrackingResponse, StepTrackingState } from "../domain/request-tracking";
 import { supplySelfReadingRequest } from "../domain/self-reading";
 import { billPdfRequest, isSupplyRenamed } from "../domain/supply-bills";
@@ -45,7 +45,7 @@ function signedIn(account: string): { client: HttpClient; token: string } {
   const { token } = demo.gateway.sessions.create({ username, account });
   // One signed-in customer at a time, as in the app.
   locator.reset();
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
+  const session = testSession({ channelKey: testChannelKey });
   session.setSessionUserInfo(UserInfoEntity.of({ userEmail: username, cf: "RSSMRA80A01H501U" }));
   session.username = username;
   session.setSessionToken(token);

@@ -1,8 +1,7 @@
 import type { UserInfoEntity } from "../../../core/entities/user-info-entity";
-import type { AppConfig } from "../../../core/remote-config/app-config";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
-import { AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import type { AppSessionImpl } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import type { Cubit } from "../../../core/state/cubit";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../navigation/router/route-info";
@@ -23,7 +22,7 @@ export function recordingLoader(): SupplyDetailLoader & { readonly calls: string
 export function signedInSession(
   options: { settings?: Record<string, unknown>; copy?: Record<string, unknown> } = {},
 ): AppSessionImpl {
-  const session = new AppSessionImpl("key", "9.1.0", testDevice);
+  const session = testSession({ appVersion: "9.1.0" });
   session.setSessionToken("token");
   session.setSessionUserInfo({
     userType: "Customer",

@@ -1,10 +1,9 @@
 import type { RemoteTexts, RemoteTextsKey, TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { AnalyticsData } from "../../../core/analytics/analytics";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
-import type { AppConfig } from "../../../core/remote-config/app-config";
 import { type DeepPartial, testConfig } from "../../../core/remote-config/test-config.test-support";
-import { AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import type { AppSessionImpl } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import type { Cubit } from "../../../core/state/cubit";
 import { testBill } from "../../../entities/bill-entity.test-support";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
@@ -16,7 +15,7 @@ export const pageContext = { name: "page" } as unknown as PageContext;
 
 /** A signed-in customer with the given page copy. */
 export function signedInSession(copy: DeepPartial<RemoteTexts> = {}): AppSessionImpl {
-  const session = new AppSessionImpl("key", "9.1.0", testDevice);
+  const session = testSession({ appVersion: "9.1.0" });
   session.setSessionToken("token");
   session.setSessionUserInfo(
     UserInfoEntity.of({

@@ -1,5 +1,4 @@
 import { describe, expect, it } from "vitest";
-import type { AppConfig } from "../../../core/remote-config/app-config";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { supportInAppUrl, supportWebOrigins } from "./support-web-frame";
 

@@ -4,10 +4,9 @@ import { locator } from "../../../../core/di/service-locator";
 import type { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { BaseFailure, FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { testConfig } from "../../../../core/remote-config/test-config.test-support";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
 import { HomeSuppliesState } from "../home-supplies-state";
@@ -30,7 +29,7 @@ function session(
   userType = "UserCliente",
   hidden: string[] = [],
 ) {
-  const s = hidden.length > 0 ? sessionHiding(...hidden) : new AppSessionImpl("k", "1", testDevice);
+  const s = hidden.length > 0 ? sessionHiding(...hidden) : testSession({ channelKey: "k", appVersion: "1" });
   s.setSessionUserInfo({ userType } as UserInfoEntity);
   s.remoteConfig = testConfig({ settings: { proactiveBannerHome: settings }, onlyGivenSettings: true });
   return s;
@@ -152,7 +151,7 @@ describe("a tap on a proactive banner", () => {
   ])("on %s, anywhere on the card, tracks once and then acts once", (_case, title, processType) => {
     const agent = new InMemoryAnalyticsAgent();
     locator.registerSingleton(AnalyticsAgent, agent);
-    const s = new AppSessionImpl("k", "1.0.0", testDevice);
+    const s = testSession({ channelKey: "k", appVersion: "1.0.0" });
     s.remoteConfig = testConfig({
       copy: { fornituraPage: { activateNewSupply: "Attiva una nuova fornitura" } },
       settings: {},

@@ -4,10 +4,9 @@ import { locator } from "../../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { testConfig } from "../../../../core/remote-config/test-config.test-support";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
@@ -79,7 +78,7 @@ export function mountQuickActions(
     readonly pages?: RoutePages;
   } = {},
 ): QuickActionsWorld {
-  const session = new AppSessionImpl("key", "2.3.1", testDevice);
+  const session = testSession();
   if (!options.noUser) {
     const userType = options.userType ?? "UserCliente";
     session.setSessionUserInfo(

@@ -5,13 +5,11 @@ import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../../core/di/service-locator";
 import { RequestState } from "../../../../core/network/request-state";
 import { testConfig } from "../../../../core/remote-config/test-config.test-support";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import type { SuperUserTokenRequest } from "../../domain/super-user-entities";
 import { SuperUserCubit } from "./super-user-cubit";
 import { SuperUserLoginView } from "./super-user-login-page";
-
-const device = testDevice;
 
 function setUp(typed: { email?: string; upn?: string } = {}) {
   const call = vi.fn(async (_request: SuperUserTokenRequest) =>
@@ -25,7 +23,7 @@ function setUp(typed: { email?: string; upn?: string } = {}) {
       sessionToken: false,
     }),
   );
-  const session = new AppSessionImpl("key", "2.3.1", device);
+  const session = testSession();
   // The demo gateway's page texts, as the page reads them.
   session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   session.setSessionToken("operator-token");

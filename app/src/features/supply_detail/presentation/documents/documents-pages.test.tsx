@@ -6,7 +6,6 @@ import settingsFixture from "../../../../../../gateway/fixtures/config/settings.
 import { locator } from "../../../../core/di/service-locator";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession } from "../../../../core/session/app-session";
 import type { DocumentEntry, DocumentsList } from "../../../../entities/documents";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";

@@ -9,7 +9,6 @@ import { TimeSlot } from "../../../../core/format/time-slot";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession } from "../../../../core/session/app-session";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import type { VocSurveyService } from "../../../../flows/voc-survey/voc-survey-service";

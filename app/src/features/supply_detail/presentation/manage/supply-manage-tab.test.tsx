@@ -7,7 +7,6 @@ import { SalesForceDispositives } from "../../../../core/entities/enums";
 import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import { AppOverlayCubit } from "../../../../core/overlay/app-overlay-cubit";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";

@@ -2,7 +2,6 @@ import { describe, expect, it } from "vitest";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { StepTrackingState, type TouchPointEntity } from "../../domain/request-tracking";
 import { RequestTrackingCodeMinus3Failure } from "../../domain/supply-detail-failures";
