@@ -108,7 +108,7 @@ const refusing =
           .map((edge) => `${from} → ${edge.to}`),
       );
 
-const twoWayWatched = ["home", "supply_detail", "bill_payment", "payments"] as const;
+const twoWayWatched = ["home", "supply_detail", "bill-payment", "payments"] as const;
 
 const isTestCode = (file: string) => /\.test(-support)?\.tsx?$|\.test-support\.tsx?$/.test(file);
 const under = (path: string, folder: string) => path.startsWith(`app/src/${folder}/`);
@@ -259,9 +259,6 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
   ],
   // Use cases that still resolve a service themselves.
   domainKnowsNoPageOrLocator: [
-    "app/src/features/login/domain/biometric-credentials.ts → app/src/core/di/service-locator",
-    "app/src/features/login/domain/login-use-cases.ts → app/src/core/di/service-locator",
-    "app/src/features/login/domain/push-token-registration.ts → app/src/core/di/service-locator",
     "app/src/features/supply_detail/domain/check-invoice-type.ts → app/src/core/di/service-locator",
   ],
   // The supply detail's bill and document downloads still save and open the file from the data layer.
@@ -269,7 +266,6 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
     "app/src/features/supply_detail/data/documents-repository-impl.ts → app/src/flows/download/app-download-helper",
     "app/src/features/supply_detail/data/supply-bills-remote-data-source.ts → app/src/flows/download/app-download-helper",
   ],
-  noTwoWayFeaturePair: ["home ↔ supply_detail", "bill_payment ↔ supply_detail", "bill_payment ↔ payments"],
 };
 
 const app = graphOf(root, ["lumo_global_package/src", "shared/src", "app/src"]);

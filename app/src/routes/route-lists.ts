@@ -161,7 +161,7 @@ export const laterRouteLists: readonly RouteList<Item>[] = [
   },
   { area: "wallet", entries: () => ["WalletRoute"] },
   { area: "wallet card detail", entries: () => ["WalletRouteDetails"] },
-  { area: "bill payment", entries: () => ["SiaWebview"] },
+  { area: "bill payment", entries: () => ["BillPaymentPage", "SiaWebview"] },
   {
     area: "loyalty",
     entries: () => [

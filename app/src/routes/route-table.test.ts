@@ -31,10 +31,10 @@ const socialKo = {
 const kinds = (kind: string) => routeNames.filter((n) => specOf(n)?.kind === kind);
 
 describe("route table", () => {
-  it("declares the 162 names of the page map: 36 without arguments, 85 with, 41 without a page", () => {
-    expect(routeNames).toHaveLength(162);
+  it("declares the 163 names of the page map: 36 without arguments, 86 with, 41 without a page", () => {
+    expect(routeNames).toHaveLength(163);
     expect(kinds("none")).toHaveLength(36);
-    expect(kinds("args")).toHaveLength(85);
+    expect(kinds("args")).toHaveLength(86);
     expect(kinds("noPage")).toHaveLength(41);
     const optional = routeNames.filter((n) => {
       const spec = specOf(n);
@@ -154,7 +154,7 @@ describe("page map typed read", () => {
   };
 
   it("has a builder for every name and none for another letter case", () => {
-    expect(Object.keys(map)).toHaveLength(162);
+    expect(Object.keys(map)).toHaveLength(163);
     expect(map.homecontainer).toBeUndefined();
   });
 
@@ -211,11 +211,11 @@ describe("page map typed read", () => {
 describe("route collection", () => {
   afterEach(() => locator.reset());
 
-  it("joins the lists into 139 names with LMMainRoute as the only initial route", () => {
+  it("joins the lists into 140 names with LMMainRoute as the only initial route", () => {
     const list = joinRouteLists();
-    expect(list).toHaveLength(141);
+    expect(list).toHaveLength(142);
     const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
-    expect(router.collection.size).toBe(139);
+    expect(router.collection.size).toBe(140);
     expect(router.initialRouteName).toBe("LMMainRoute");
     expect([...router.collection.values()].filter((e) => e.initial)).toHaveLength(1);
   });

@@ -1,5 +1,5 @@
 import { accountRouteTable } from "../features/account/account-routes";
-import { billPaymentRouteTable } from "../features/bill_payment/bill-payment-routes";
+import { billPaymentRouteTable } from "../features/bill-payment/bill-payment-routes";
 import { corePagesRouteTable } from "../features/core_pages/core-pages-routes";
 import { corvelRouteTable } from "../features/corvel/corvel-routes";
 import { credentialsRouteTable } from "../features/credentials/credentials-routes";

@@ -43,6 +43,20 @@ function viewer(request: GatewayRequest): GatewayAnswer {
   });
 }
 
+const contactDefaults: { [key: string]: LosslessJson } = {
+  telefonoFisso: null,
+  telefonoCellulare: null,
+  email: null,
+  consensoMktg: "NA",
+  consensoTerzi: "NA",
+  consensoProfilazione: "NA",
+  dataInizioValiditaConsenso: "2024-03-01T00:00:00Z",
+  dataFineValiditaConsenso: null,
+  titolare: "",
+  cf: "",
+  pec: null,
+};
+
 function contactInfo(request: GatewayRequest): GatewayAnswer {
   if (request.scenarios.has("loyalty-contacts-down")) {
     return errorAnswer(500, {
@@ -52,7 +66,8 @@ function contactInfo(request: GatewayRequest): GatewayAnswer {
     });
   }
   const contacts = loyaltyFixture(request)?.contacts;
-  return success(request, isJsonObject(contacts) ? contacts : {});
+  // Every key the profile service answers, null or "NA" where the account's fixture gives none.
+  return success(request, { ...contactDefaults, ...(isJsonObject(contacts) ? contacts : {}) });
 }
 
 function enroll(request: GatewayRequest): GatewayAnswer {

@@ -44,6 +44,8 @@ export const PreferencesKeys = {
   hasRunBefore: "HAS_RUN_BEFORE",
   quickActionValuesByUser: "quickActionValuesByUser",
   quickActionValues: "quickActionValues",
+  /** True once the customer confirmed the consents page's legal notes on this device. */
+  showConsent: "showConsent",
 } as const;
 
 export type PreferencesKey = (typeof PreferencesKeys)[keyof typeof PreferencesKeys];

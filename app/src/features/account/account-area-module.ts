@@ -2,6 +2,7 @@ import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import { SendMeterReadingUseCase } from "../supply_detail/domain/supply-detail-use-cases";
+import { AccountConsentSheets } from "./account-api";
 import {
   AccountRemoteDataSourceImpl,
   ContactVerificationRemoteDataSourceImpl,
@@ -18,11 +19,13 @@ import {
   SupplyCheckRemoteDataSource,
   SupplyListRemoteDataSource,
 } from "./domain/account-area-data-sources";
-import { ReadingForOthersCubit } from "./presentation/reading_for_others/reading-for-others-cubit";
+import { SessionConsentSheets } from "./presentation/account-flows";
+import { ReadingForOthersCubit } from "./presentation/reading-for-others/reading-for-others-cubit";
 
 /**
  * The account area: its six data sources, each one instance for the app, built on first use (the
- * pages of the area take them by their abstract type), and the cubit of the readings for others.
+ * pages of the area take them by their abstract type), the cubit of the readings for others and
+ * the terms and privacy sheets other areas open.
  */
 export const AccountAreaModule: LocatorDeclarations = {
   register(locator: ServiceLocator) {
@@ -47,6 +50,21 @@ export const AccountAreaModule: LocatorDeclarations = {
     locator.registerLazySingleton(
       SupplyCheckRemoteDataSource,
       () => new SupplyCheckRemoteDataSourceImpl(client()),
+    );
+    // Each page of the readings for others takes a fresh one.
+    locator.registerFactory(
+      ReadingForOthersCubit,
+      () =>
+        new ReadingForOthersCubit({
+          sendMeterReading: () => locator.get(SendMeterReadingUseCase),
+          supplyCheck: () => locator.get(SupplyCheckRemoteDataSource),
+          supplyList: () => locator.get(SupplyListRemoteDataSource),
+          appVersion: () => locator.get(AppSession).appVersion,
+        }),
+    );
+    locator.registerLazySingleton(
+      AccountConsentSheets,
+      () => new SessionConsentSheets(() => locator.maybeGet(AppSession)),
     );
   },
 };

@@ -6,7 +6,7 @@ import { ProfilePage } from "./presentation/profile-page";
 import {
   AutoletturaForFriendAddPage,
   AutoletturaForFriendLandingPage,
-} from "./presentation/reading_for_others/reading-for-others-pages";
+} from "./presentation/reading-for-others/reading-for-others-pages";
 
 /** The account area's pages. */
 export const accountPages: RoutePages = {

@@ -1,15 +1,18 @@
-import { GetBiometricSettingsUseCase } from "../../core/device-services/biometric-settings-use-cases";
+import {
+  GetBiometricSettingsUseCase,
+  SaveBiometricSettingsUseCase,
+} from "../../core/device-services/biometric-settings-use-cases";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
-import { hideLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
+import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { copyText } from "../../navigation/shell/page-copy";
+import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
 import {
   AccountRemoteDataSource,
   IdentityAccountRemoteDataSource,
 } from "../account/domain/account-area-data-sources";
 import { detectBiometricType } from "../login/domain/biometric-credentials";
-import { ContactsRepositoryImpl } from "./data/contacts-remote-data-source";
 import {
   CredentialsRemoteDataSource,
   CredentialsRemoteDataSourceImpl,
@@ -21,7 +24,6 @@ import {
 } from "./data/credentials-repository-impl";
 import {
   AccountLookupRepository,
-  ContactsRepository,
   CredentialsRepository,
   MobilePrefixesRepository,
 } from "./domain/credentials-repository";
@@ -31,7 +33,6 @@ import {
   CheckContactUseCase,
   CheckSessionContactUseCase,
   FindIdentityAccountsUseCase,
-  GetContactsInfoUseCase,
   GetMobilePrefixesUseCase,
   RecoverUsernameUseCase,
   RequestOtpUseCase,
@@ -41,7 +42,6 @@ import {
   VerifyOtpUseCase,
   VerifyOtpV4UseCase,
 } from "./domain/credentials-use-cases";
-import { ContactsAndConsentsCubit } from "./presentation/contacts/contacts-and-consents-cubit";
 import { CredentialChangeCubit } from "./presentation/credential-change-cubit";
 import { CredentialScreensFactory } from "./presentation/credential-flow-ports";
 import { RouterCredentialScreensFactory } from "./presentation/credential-screens";
@@ -58,6 +58,8 @@ import { UserAccountCubit } from "./presentation/your-account/user-account-cubit
 export const CredentialsDataModule = {
   name: "CredentialsDataModule",
   register(locator: ServiceLocator): void {
+    const detect = () =>
+      detectBiometricType(locator.get(BiometricPlatform), locator.get(SecureStorageService));
     locator.registerLazySingleton(
       CredentialsRemoteDataSource,
       () => new CredentialsRemoteDataSourceImpl(locator.get(HttpClient)),
@@ -100,7 +102,8 @@ export const CredentialsDataModule = {
           session: locator.get(AppSession),
           findAccounts: locator.get(FindIdentityAccountsUseCase),
           getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
-          detectBiometricType: () => detectBiometricType(),
+          saveBiometricSettings: locator.get(SaveBiometricSettingsUseCase),
+          detectBiometricType: detect,
         }),
     );
     locator.registerLazySingleton(CredentialScreensFactory, () => new RouterCredentialScreensFactory());
@@ -110,7 +113,7 @@ export const CredentialsDataModule = {
         new CredentialChangeCubit({
           session: locator.get(AppSession),
           getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
-          detectBiometricType: () => detectBiometricType(),
+          detectBiometricType: detect,
           requestCode: locator.get(RequestOtpUseCase),
           requestCodeV4: locator.get(RequestOtpV4UseCase),
           checkSessionContact: locator.get(CheckSessionContactUseCase),
@@ -150,28 +153,6 @@ export const CredentialsOtpModule = {
           recoverUsername: locator.get(RecoverUsernameUseCase),
           getMobilePrefixes: locator.get(GetMobilePrefixesUseCase),
           getBiometricSettings: locator.get(GetBiometricSettingsUseCase),
-        }),
-    );
-  },
-};
-
-/** The contacts and consents of the signed-in customer: the call, its use case and the pages' cubit. */
-export const CredentialsContactsModule = {
-  name: "CredentialsContactsModule",
-  register(locator: ServiceLocator): void {
-    locator.registerLazySingleton(
-      ContactsRepository,
-      () => new ContactsRepositoryImpl(locator.get(HttpClient), () => locator.get(AppSession)),
-    );
-    locator.registerLazySingletonsOver(() => locator.get(ContactsRepository), GetContactsInfoUseCase);
-    locator.registerFactory(
-      ContactsAndConsentsCubit,
-      () =>
-        new ContactsAndConsentsCubit({
-          session: locator.get(AppSession),
-          getContactsInfo: locator.get(GetContactsInfoUseCase),
-          hideLoader: () => hideLoadingOverlay(),
-          copyText: (group, key) => copyText(group, key),
         }),
     );
   },

@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
+import { ConsentsPage, ContactsPage } from "./presentation/contacts/contacts-pages";
 import { UserRecoveryPasswordPage } from "./presentation/recovery/password-pages";
 import { UserRecoveryCfPage, UserRecoveryDataPage } from "./presentation/recovery/user-recovery-pages";
 import { UserAccountPage } from "./presentation/your-account/user-account-page";
@@ -20,6 +21,8 @@ export const credentialsPages: RoutePages = {
     }),
   UserRecoveryPasswordRoute: (args) =>
     createElement(UserRecoveryPasswordPage, { analytics: textMap(args.analytics) }),
+  ContactsRoute: () => createElement(ContactsPage),
+  ConsensiRoute: () => createElement(ConsentsPage),
   UserAccountRoute: (args) =>
     createElement(UserAccountPage, { previousPageName: args.previousPageName ?? "" }),
 };

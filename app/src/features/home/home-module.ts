@@ -1,3 +1,4 @@
+import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../core/core-data/sso-use-cases";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
@@ -70,7 +71,6 @@ import {
   LumoXInvoicesRepository,
 } from "./domain/lumox-invoices";
 import { RapidActionsStore } from "./domain/rapid-actions";
-import { GetSsoIdUseCase, RequestSsoIdUseCase } from "./domain/sso-use-cases";
 import {
   registerHomePresentation,
   registerRapidActions,

@@ -38,7 +38,11 @@ import {
   SocialLoginUseCase,
   StrongAuthUseCase,
 } from "./domain/login-use-cases";
-import { PushTokenRegistration, RegisterPushTokenUseCase } from "./domain/push-token-registration";
+import {
+  PushTokenRefreshes,
+  PushTokenRegistration,
+  RegisterPushTokenUseCase,
+} from "./domain/push-token-registration";
 import { SuperUserRepository } from "./domain/super-user-repository";
 import {
   GetSuperUserListUseCase,
@@ -116,13 +120,14 @@ export const LoginModule = {
     );
     const webBill = () => locator.get(WebBillRepository);
 
+    const session = () => locator.get(AppSession);
+    // The sign-in calls send the device's fields and the user record the session holds.
+    for (const useCase of [LoginUseCase, SocialLoginUseCase, SilentLoginUseCase, StrongAuthUseCase]) {
+      locator.registerLazySingleton(useCase, () => new useCase(repository(), session));
+    }
     locator.registerLazySingletonsOver(
       repository,
-      LoginUseCase,
-      SocialLoginUseCase,
-      SilentLoginUseCase,
       GetLegacyUserAndConsentsUseCase,
-      StrongAuthUseCase,
       SaveLegacyConsentsUseCase,
       SaveBiometricCredentialsUseCase,
     );
@@ -149,12 +154,13 @@ export const LoginModule = {
           locator.get(RegisterPushTokenUseCase),
           locator.get(PushClient),
           locator.get(SecureStorageService),
+          () => locator.maybeGet(PushTokenRefreshes),
+          session,
         ),
     );
 
     const detect = () =>
       detectBiometricType(locator.get(BiometricPlatform), locator.get(SecureStorageService));
-    const session = () => locator.get(AppSession);
     const getSupplyCards = () => homeSupplyCards(locator);
     // The login flows know one another through the locator, so each is declared on its own.
     locator.registerLazySingleton(BiometricSettingsCubit, () => {

@@ -3,8 +3,9 @@ import type { PageContext } from "../../navigation/router/router-view";
 
 /**
  * How another feature shows the payment-method choice of a ready `PagaRequest`: the bill payment
- * page's choice (gateway or wallet) or the QR-code recap's other methods. `BillPaymentModule`
- * provides it; the opener's page area lists `BillPaymentModule` and `WalletModule`.
+ * page's choice (gateway or wallet) or the QR-code recap's other methods. The gateway's cubits
+ * provide it, registered by the bill payment area's `BillPaymentModule`; the opener fetches that
+ * module and `WalletModule` when the customer goes on to pay.
  */
 export abstract class PaymentChoicePresenter {
   abstract showPaymentMethodSelection(

@@ -4,7 +4,8 @@ import type { PageContext } from "../../navigation/router/router-view";
 
 /**
  * Shows how one supply pays its bills and the changes it can start, in a bottom sheet: the home's
- * quick action and the supply's manage tab open it. The payments module provides it.
+ * quick action and the supply's manage tab open it. The gateway's cubits provide it, registered
+ * by the bill payment area's `BillPaymentModule`.
  */
 export abstract class PaymentMethodSheetPresenter {
   abstract show(context: PageContext, supply: SupplyCard): void;

@@ -1,6 +1,7 @@
 import { createElement } from "react";
 import { accountPages } from "../../features/account/account-pages";
-import { directDebitPages } from "../../features/bill_payment/direct-debit-pages";
+import { billPaymentPages } from "../../features/bill-payment/bill-payment-pages";
+import { directDebitPages } from "../../features/bill-payment/direct-debit-pages";
 import { corePages } from "../../features/core_pages/core-pages";
 import { corvelPages } from "../../features/corvel/corvel-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";
@@ -62,6 +63,7 @@ export const appPages: RoutePages = joinAppPages(
   consumptionPages,
   qrCodePaymentPages,
   debtPlanPages,
+  billPaymentPages,
   directDebitPages,
   documentsPages,
   documentUploadPages,

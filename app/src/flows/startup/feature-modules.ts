@@ -2,7 +2,6 @@ import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-
 import { declareRemoteLog, remoteLogModuleName } from "../../core/logging/remote-log-start";
 import { SplashModule } from "../../core/splash/splash-module";
 import type { AppModule } from "../../core/startup/run-startup";
-import { billPaymentPageModuleName } from "../../features/bill_payment/bill-payment-api";
 import { homeModuleName } from "../../features/home/domain/home-module-name";
 import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
@@ -76,7 +75,6 @@ const CredentialsContactsModule = laterModule("CredentialsContactsModule");
 const WalletModule = laterModule("WalletModule");
 const BillPaymentModule = laterModule("BillPaymentModule");
 const CorvelModule = laterModule("CorvelModule");
-const BillPaymentPageModule = laterModule(billPaymentPageModuleName);
 const QRCodePaymentModule = laterModule("QRCodePaymentModule");
 
 const SupplyDetailModule = deferredModule(
@@ -115,7 +113,6 @@ export const featureModules: readonly AppModule[] = [
   pending("AutoletturaWebModule"),
   pending("BollettaWebModule"),
   QRCodePaymentModule,
-  BillPaymentPageModule,
   pending("VocSurveyModule"),
   DocumentUploadModule,
   CorvelModule,

@@ -8,8 +8,8 @@ export const featurePageAreas: readonly PageArea[] = [
     area: "home",
     routes: ["HomeRoute", "RapidActionConfigRoute", "RapidActionFurnitureSelectionRoute", "ImageViewRoute"],
     // The solar cards' consumption comes from the supply detail's aggregate source; the bell's
-    // count from the notification centre.
-    modules: ["HomeModule", "SupplyDetailModule", "NotificationCentreModule"],
+    // count from the notification centre, the stay-updated banner's consents from the contacts.
+    modules: ["HomeModule", "SupplyDetailModule", "NotificationCentreModule", "CredentialsContactsModule"],
     pages: async () => (await import("../../features/home/home-pages")).homePages,
   },
   {
@@ -82,8 +82,7 @@ export const featurePageAreas: readonly PageArea[] = [
   {
     area: "bill detail",
     routes: ["BillDetail", "FiberVoiceRoute"],
-    // The bill detail opens the bill payment page.
-    modules: ["SupplyDetailModule", "BillPaymentPageModule"],
+    modules: ["SupplyDetailModule"],
     pages: async () => (await import("../../features/supply_detail/bill-detail-pages")).billDetailPages,
   },
   {
@@ -119,10 +118,18 @@ export const featurePageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/supply_detail/debt-plan-pages")).debtPlanPages,
   },
   {
+    area: "bill payment",
+    routes: ["BillPaymentPage"],
+    // The page's receipt e-mail and its rows are the supply detail's; the payments choice comes
+    // with its own modules when the customer goes on to pay.
+    modules: ["SupplyDetailModule"],
+    pages: async () => (await import("../../features/bill-payment/bill-payment-pages")).billPaymentPages,
+  },
+  {
     area: "direct debit",
     routes: ["PaymentInfoAddebitoDiretto"],
     modules: [],
-    pages: async () => (await import("../../features/bill_payment/direct-debit-pages")).directDebitPages,
+    pages: async () => (await import("../../features/bill-payment/direct-debit-pages")).directDebitPages,
   },
   {
     area: "QR-code payment",
@@ -178,9 +185,23 @@ export const featurePageAreas: readonly PageArea[] = [
   },
   {
     area: "credentials",
-    routes: ["UserRecoveryCfRoute", "UserRecoveryDataRoute", "UserRecoveryPasswordRoute", "UserAccountRoute"],
-    // The your-account page draws the social accounts section.
-    modules: ["CredentialsDataModule", "CredentialsOtpModule", "AccountAreaModule", "SocialAccountsModule"],
+    routes: [
+      "UserRecoveryCfRoute",
+      "UserRecoveryDataRoute",
+      "UserRecoveryPasswordRoute",
+      "UserAccountRoute",
+      "ContactsRoute",
+      "ConsensiRoute",
+    ],
+    // The your-account page draws the social accounts section; the consents page opens the
+    // account area's privacy sheet.
+    modules: [
+      "CredentialsDataModule",
+      "CredentialsOtpModule",
+      "CredentialsContactsModule",
+      "AccountAreaModule",
+      "SocialAccountsModule",
+    ],
     pages: async () => (await import("../../features/credentials/credentials-pages")).credentialsPages,
   },
   {

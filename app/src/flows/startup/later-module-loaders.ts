@@ -1,5 +1,4 @@
 import type { LocatorDeclarations } from "../../core/di/service-locator";
-import { billPaymentPageModuleName } from "../../features/bill_payment/bill-payment-api";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
 
@@ -17,13 +16,11 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
   CredentialsOtpModule: async () =>
     (await import("../../features/credentials/credentials-module")).CredentialsOtpModule,
   CredentialsContactsModule: async () =>
-    (await import("../../features/credentials/credentials-module")).CredentialsContactsModule,
+    (await import("../../features/credentials/credentials-contacts-module")).CredentialsContactsModule,
   WalletModule: async () => (await import("../../features/payments/wallet-module")).WalletModule,
   BillPaymentModule: async () =>
-    (await import("../../features/payments/bill-payment-module")).BillPaymentModule,
+    (await import("../../features/bill-payment/bill-payment-module")).BillPaymentModule,
   CorvelModule: async () => (await import("../../features/corvel/corvel-module")).CorvelModule,
-  [billPaymentPageModuleName]: async () =>
-    (await import("../../features/bill_payment/bill-payment-page-module")).BillPaymentPageModule,
   QRCodePaymentModule: async () =>
     (await import("../../features/qr_payment/qr-code-payment-module")).QRCodePaymentModule,
   AccountAreaModule: async () =>

@@ -105,7 +105,6 @@ describe("the registration table", () => {
       "AutoletturaWebModule",
       "BollettaWebModule",
       "QRCodePaymentModule",
-      "BillPaymentPageModule",
       "VocSurveyModule",
       "DocumentUploadModule",
       "CorvelModule",
@@ -141,7 +140,6 @@ describe("the registration table", () => {
       "AccountAreaModule",
       "SocialAccountsModule",
       "QRCodePaymentModule",
-      "BillPaymentPageModule",
       "DocumentUploadModule",
       "CorvelModule",
     ]);

@@ -1,3 +1,4 @@
+import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
@@ -9,12 +10,12 @@ import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { HtmlConfirmSheet } from "../../../navigation/shell/html-confirm-sheet";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
-import { BillPaymentOpener, billPaymentPageModuleName } from "../../bill_payment/bill-payment-api";
-import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
+import { routes } from "../../../routes/route-table";
 import { GetRegistrationConsentsUseCase } from "../../registration/domain/get-registration-consents-use-case";
 import { consentSheetTexts } from "../../registration/domain/registration-consents";
 import { storeModuleName } from "../../store/domain/store-module-name";
 import { SupplyBillsCubit } from "../../supply_detail/supply-bills-api";
+import { AccountConsentSheets, type ConsentSheet } from "../account-api";
 import { trackAccountSubPage } from "./account-analytics";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";
 
@@ -55,14 +56,15 @@ export async function runPaymentControl(
         await showPaymentControlResult(context, false);
         return;
       }
-      await locator.loadDeferred(billPaymentPageModuleName);
-      locator.get(BillPaymentOpener).open(context, {
-        selectedBill: first,
-        billsToPay: toPay,
-        selectedSupply: supply,
-        multiplePayment: true,
-        processEngagement: ACCOUNT_PAGE_NAME,
-      });
+      void context.router.push(
+        routes.BillPaymentPage({
+          selectedBill: first,
+          billsToPay: toPay,
+          selectedSupply: supply,
+          multiplePayment: true,
+          processEngagement: ACCOUNT_PAGE_NAME,
+        }),
+      );
     } else if (archive.kind === "failure") {
       hideLoadingOverlay();
       await showPaymentControlResult(context, false);
@@ -91,8 +93,6 @@ export async function openRenewableEnergyCommunities(session: AppSession | undef
   const url = answer?.data.url || configured;
   if (url) await openExternalUrl(url);
 }
-
-export type ConsentSheet = "terms" | "privacy";
 
 /** The answers given in the terms and privacy sheets of this run (nothing reads them back yet). */
 export const consentSheetAnswers: { termsAccepted?: boolean; privacyAccepted?: boolean } = {};
@@ -129,6 +129,17 @@ export async function showConsentSheet(
   if (accepted === undefined) return;
   if (sheet === "terms") consentSheetAnswers.termsAccepted = accepted;
   else consentSheetAnswers.privacyAccepted = accepted;
+}
+
+/** The sheets as the account area offers them to other areas (the consents page's privacy link). */
+export class SessionConsentSheets extends AccountConsentSheets {
+  constructor(private readonly session: () => AppSession | undefined) {
+    super();
+  }
+
+  override show(context: PageContext, sheet: ConsentSheet): Promise<void> {
+    return showConsentSheet(context, sheet, this.session());
+  }
 }
 
 function HtmlConfirmSheetInContext(props: { readonly title: string; readonly html: string }) {

@@ -19,11 +19,7 @@ import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../platform/analytics-agent/in-memory-analytics-agent";
 import { routes } from "../../../routes/route-table";
-import {
-  BillPaymentOpener,
-  type BillPaymentPageRequest,
-  billPaymentPageModuleName,
-} from "../../bill_payment/bill-payment-api";
+import type { BillPaymentPageRequest } from "../../bill-payment/bill-payment-api";
 import { BillUnknownFailure } from "../../supply_detail/domain/supply-detail-failures";
 import { SupplyBillsCubit, type SupplyBillsView } from "../../supply_detail/supply-bills-api";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";
@@ -349,17 +345,20 @@ describe("the account tab's payment-control entry", () => {
     locator.registerSingleton(AnalyticsAgent, agent);
     locator.registerSingleton(AppOverlayCubit, overlay);
     locator.registerFactory(SupplyBillsCubit, () => cubit);
-    locator.registerDeferred(billPaymentPageModuleName, async () => ({
-      register: (l) =>
-        l.registerSingleton(
-          BillPaymentOpener,
-          new (class extends BillPaymentOpener {
-            override open(_context: unknown, request: BillPaymentPageRequest) {
-              opened.push(request);
-            }
-          })(),
-        ),
-    }));
+    // The bill payment page is opened through its route: what it is opened with is kept.
+    const push = router.push.bind(router);
+    vi.spyOn(router, "push").mockImplementation((route, ...rest) => {
+      if (route.name !== "BillPaymentPage") return push(route, ...rest);
+      const args = route.args as BillPaymentPageRequest;
+      opened.push({
+        selectedBill: args.selectedBill,
+        billsToPay: args.billsToPay,
+        selectedSupply: args.selectedSupply,
+        multiplePayment: args.multiplePayment,
+        processEngagement: args.processEngagement,
+      });
+      return Promise.resolve(undefined);
+    });
     fireEvent.click(screen.getByRole("button", { name: paymentControl }));
     // The control's outcome page comes in a chunk of its own: on a busy machine its first load
     // takes longer than the default second.

@@ -14,7 +14,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { type BillEntity, type BillsArchive, isToPay } from "../../../entities/bill-entities";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { BillPaymentOpener, billPaymentPageModuleName } from "../../bill_payment/bill-payment-api";
+import { routes } from "../../../routes/route-table";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
 import { sessionSupplyCards } from "../domain/corvel-session";
 import { trackCorvelSummaryPage } from "./corvel-analytics";
@@ -144,8 +144,8 @@ export function corvelPayment(bills: readonly BillEntity[]) {
 function openCorvelPayment(context: PageContext, payment: ReturnType<typeof corvelPayment>): void {
   const { selectedBill, selectedSupply, billsToPay } = payment;
   if (!selectedBill || !selectedSupply) return;
-  void locator.loadDeferred(billPaymentPageModuleName).then(() =>
-    locator.get(BillPaymentOpener).open(context, {
+  void context.router.push(
+    routes.BillPaymentPage({
       selectedBill,
       selectedSupply,
       billsToPay,

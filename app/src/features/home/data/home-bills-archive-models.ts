@@ -1,11 +1,11 @@
 import { logDebug } from "../../../core/logging/log";
-import type { BillsArchiveRequestItem } from "../../../entities/bills-archive-request";
 import type {
   HomeAccountBills,
   HomeArchiveBill,
   HomeBillsArchive,
   HomeBillsArchiveRequest,
-} from "../domain/bills-archive-records";
+} from "../../../entities/bills-archive-records";
+import type { BillsArchiveRequestItem } from "../../../entities/bills-archive-request";
 
 /** What the archive request reads of a card. */
 export interface ArchiveCardKeys {

@@ -3,7 +3,7 @@ import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
-import { HomeBillsArchive, HomeBillsArchiveRequest } from "../domain/bills-archive-records";
+import { HomeBillsArchive, HomeBillsArchiveRequest } from "../../../entities/bills-archive-records";
 import type { HomeCardsFailure } from "../domain/home-cards-failures";
 import { homeCardsMappers as mappers } from "./home-cards-mappers";
 import { HomeEndpoints } from "./home-endpoints";

@@ -1,7 +1,7 @@
 import { flag, list, optional, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
 import { format } from "date-fns";
 import { logDebug } from "../../../core/logging/log";
-import { optionalIsoDateTime } from "../domain/home-dates";
+import { optionalIsoDateTime } from "../../../entities/iso-date-kinds";
 
 // The monthly consumption of a smart meter: this month so far against the previous month.
 

@@ -3,7 +3,11 @@ import { parseForRecords, stringifyLossless } from "@lumo/shared/src/json/lossle
 import { describe, expect, it } from "vitest";
 import { captureLogLines } from "../../../core/logging/log-capture.test-support";
 import { BaseResponse } from "../../../core/network/envelopes";
-import { HomeArchiveBill, HomeBillsArchive, HomeBillsArchiveRequest } from "../domain/bills-archive-records";
+import {
+  HomeArchiveBill,
+  HomeBillsArchive,
+  HomeBillsArchiveRequest,
+} from "../../../entities/bills-archive-records";
 import { campaignsAnswerJson } from "../domain/campaigns";
 import { CampaignsResponse } from "./campaigns-models";
 import {

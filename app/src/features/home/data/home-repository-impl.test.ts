@@ -7,6 +7,7 @@ import { type BaseRequest, BaseResponse, ResponseStatus } from "../../../core/ne
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState as State } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
+import type { HomeBillsArchiveRequest } from "../../../entities/bills-archive-records";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import { testSupplyCard as card } from "../../../entities/supply-card.test-support";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
@@ -19,7 +20,6 @@ import type {
 } from "../../supply_detail/domain/aggregate-consumption";
 import { resetConsumptionDateBoundsForTest } from "../../supply_detail/domain/consumption-date-bounds";
 import { SmartMeterFailure } from "../../supply_detail/domain/supply-detail-failures";
-import type { HomeBillsArchiveRequest } from "../domain/bills-archive-records";
 import { CustomerDataMinus4Failure } from "../domain/customer-data-failures";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";
 import { HomeCardsFailure, HomeCardsUnknownFailure } from "../domain/home-cards-failures";

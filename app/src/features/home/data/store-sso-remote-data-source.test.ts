@@ -1,16 +1,16 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { locator } from "../../../core/di/service-locator";
-import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
-import { logDebug } from "../../../core/logging/log";
-import type { FailureKind } from "../../../core/network/failures";
-import type { HttpResponse } from "../../../core/network/http-client";
 import {
   StoreSsoAuthFailure,
   StoreSsoFailureKind,
   StoreSsoNoConnectionFailure,
   StoreSsoServiceFailure,
   StoreSsoUnknownFailure,
-} from "../domain/sso-use-cases";
+} from "../../../core/core-data/sso-use-cases";
+import { locator } from "../../../core/di/service-locator";
+import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
+import { logDebug } from "../../../core/logging/log";
+import type { FailureKind } from "../../../core/network/failures";
+import type { HttpResponse } from "../../../core/network/http-client";
 import {
   headerOf,
   installHomeSession,

@@ -1,4 +1,17 @@
 import { maybe, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
+import {
+  GetSsoIdUseCase,
+  RequestSsoIdUseCase,
+  type SsoIdParams,
+  type SsoIdRequestParams,
+  type SsoRedirect,
+  type SsoRequestState,
+  StoreSsoAuthFailure,
+  StoreSsoFailureKind,
+  StoreSsoNoConnectionFailure,
+  StoreSsoServiceFailure,
+  StoreSsoUnknownFailure,
+} from "../../../core/core-data/sso-use-cases";
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { logDebug } from "../../../core/logging/log";
 import {
@@ -12,19 +25,6 @@ import { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
 import { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
-import {
-  GetSsoIdUseCase,
-  RequestSsoIdUseCase,
-  type SsoIdParams,
-  type SsoIdRequestParams,
-  type SsoRedirect,
-  type SsoRequestState,
-  StoreSsoAuthFailure,
-  StoreSsoFailureKind,
-  StoreSsoNoConnectionFailure,
-  StoreSsoServiceFailure,
-  StoreSsoUnknownFailure,
-} from "../domain/sso-use-cases";
 import { homeAnswerBody } from "./home-wire";
 
 // The single sign-on calls of the authentication service: a POST that registers a payload for a

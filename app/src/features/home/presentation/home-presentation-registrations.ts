@@ -1,3 +1,4 @@
+import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import { clearPendingRoute } from "../../../core/deeplink/pending-route-intent";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import type { ServiceLocator } from "../../../core/di/service-locator";
@@ -25,7 +26,6 @@ import {
 } from "../domain/home-use-cases";
 import { GetLumoXInvoicePdfUseCase, GetLumoXInvoicesUseCase } from "../domain/lumox-invoices";
 import { RapidActionsStore } from "../domain/rapid-actions";
-import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../domain/sso-use-cases";
 import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
 import { HomeLoyaltyFollowUps } from "../home-loyalty-api";
 import { TiConvieneWebViewPayload } from "./content/ti-conviene-web-view-payload";

@@ -1,5 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import {
+  SsoAut15Failure,
+  type SsoRequestState,
+  SsoUnknownFailure,
+} from "../../../core/core-data/sso-use-cases";
+import {
   pendingRouteIntent,
   registerPendingRoute,
   resetPendingRouteForTest,
@@ -26,7 +31,6 @@ import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { InMemoryPreferencesStore } from "../../../platform/preferences/in-memory-preferences-store";
 import type { CampaignsResponse } from "../domain/campaigns";
-import { SsoAut15Failure, type SsoRequestState, SsoUnknownFailure } from "../domain/sso-use-cases";
 import {
   CARDS_FAILURE_FALLBACK,
   campaignsPayloadOf,

@@ -1,5 +1,11 @@
 import { stringifyLossless } from "@lumo/shared/src/json/lossless";
 import type { RemoteTextsKey, TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
+import type { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
+import {
+  SsoAut15Failure,
+  type SsoFailure,
+  type SsoRequestState,
+} from "../../../core/core-data/sso-use-cases";
 import { consumePendingRoute } from "../../../core/deeplink/pending-route-intent";
 import { VocProcessStatus } from "../../../core/entities/enums";
 import { base64OfUtf8 } from "../../../core/format/base64";
@@ -21,8 +27,6 @@ import { routes } from "../../../routes/route-table";
 import { type CampaignsResponse, campaignSupplyOf, campaignsAnswerJson } from "../domain/campaigns";
 import { homeAnswersOf } from "../domain/home-user-kind";
 import type { HomeViewerItem } from "../domain/home-viewer-item";
-import type { GetSsoIdUseCase, RequestSsoIdUseCase } from "../domain/sso-use-cases";
-import { SsoAut15Failure, type SsoFailure, type SsoRequestState } from "../domain/sso-use-cases";
 import type { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
 import type { HomeLoyaltyFollowUps } from "../home-loyalty-api";
 import type { HomeResources, HomeSuppliesUseCases, SupplyCard } from "./home-cubit-inputs";

@@ -1,3 +1,4 @@
+import type { SsoRequestState } from "../../../core/core-data/sso-use-cases";
 import { VocProcessStatus } from "../../../core/entities/enums";
 import { RequestState } from "../../../core/network/request-state";
 import { recordClass } from "../../../core/state/record-class";
@@ -10,7 +11,6 @@ import type { HomeContentFailure } from "../domain/home-content-failures";
 import type { HomeViewerItem } from "../domain/home-viewer-item";
 import type { LumoXOrders } from "../domain/lumox";
 import type { LumoXOrdersFailure } from "../domain/lumox-failures";
-import type { SsoRequestState } from "../domain/sso-use-cases";
 import type { HomeRequest, HomeResources, SupplyCard } from "./home-cubit-inputs";
 import type { BollettaWebActivationState, DirectDebitState } from "./supply-card-counts";
 

@@ -4,7 +4,7 @@ import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
-import type { AppSession } from "../../../core/session/app-session";
+import { AppSession } from "../../../core/session/app-session";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
 import {
@@ -36,6 +36,7 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 
 let session: AppSession;
+const sessionOf = () => locator.get(AppSession);
 let store: InMemorySecureStore;
 beforeEach(() => {
   locator.reset();
@@ -79,7 +80,7 @@ const koStatus = (code: string, result: string) =>
 describe("credentials login against the demo gateway", () => {
   it("posts the envelope in the wire order, with the envelope's tid as header, and signs the customer in", async () => {
     const { repository, sent } = setUp(gateway.url);
-    const state = await new LoginUseCase(repository).call({
+    const state = await new LoginUseCase(repository, sessionOf).call({
       username: "cliente@lumo.demo",
       password: "Lumo.Demo1",
     });
@@ -124,7 +125,7 @@ describe("credentials login against the demo gateway", () => {
   it("a wrong password is invalid credentials and leaves no user record", async () => {
     session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "cliente@lumo.demo" }));
     const { repository } = setUp(gateway.url);
-    const state = await new LoginUseCase(repository).call({
+    const state = await new LoginUseCase(repository, sessionOf).call({
       username: "cliente@lumo.demo",
       password: "sbagliata",
     });
@@ -177,7 +178,10 @@ describe("login failures", () => {
     session.setSessionToken("earlier-token");
     session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "mario@example.it" }));
     const { repository } = setUp(() => answer);
-    const state = await new LoginUseCase(repository).call({ username: "mario@example.it", password: "x" });
+    const state = await new LoginUseCase(repository, sessionOf).call({
+      username: "mario@example.it",
+      password: "x",
+    });
     expect(state.kind).toBe("failure");
     if (state.kind !== "failure") return;
     expect(state.error.failure).toEqual(kind);
@@ -219,7 +223,7 @@ describe("login success on the session", () => {
   ])("user type %s gives %s", async (userType, kind, prospect) => {
     // The answer's own isProspect is not what the session keeps.
     const { repository } = setUp(() => loginAnswer({ userType, isProspect: true, token: "t" }));
-    const state = await new LoginUseCase(repository).call({ username: "u", password: "p" });
+    const state = await new LoginUseCase(repository, sessionOf).call({ username: "u", password: "p" });
     expect(state.kind === "success" && state.data.isProspect).toBe(true);
     expect(session.userKind).toBe(kind);
     expect(session.user?.isProspect).toBe(prospect);
@@ -228,7 +232,7 @@ describe("login success on the session", () => {
   it("an answer without a token stores and sets an empty token; active false resets the bypass flag", async () => {
     session.outageBypass = true;
     const { repository } = setUp(() => loginAnswer({ token: null, userEmail: null }));
-    const state = await new LoginUseCase(repository).call({ username: "u", password: "p" });
+    const state = await new LoginUseCase(repository, sessionOf).call({ username: "u", password: "p" });
     expect(state.kind === "success" && [state.data.token, state.data.userEmail]).toEqual(["", ""]);
     expect(store.entries.get("TOKEN")).toBe("");
     expect(store.entries.get("USERNAME")).toBe("");
@@ -238,7 +242,7 @@ describe("login success on the session", () => {
   it("every store write is awaited in order; a failed one is reported and the others still happen", async () => {
     store.failOn("write", "TOKEN");
     const { repository } = setUp(() => loginAnswer({ token: "t" }));
-    const state = await new LoginUseCase(repository).call({ username: "u", password: "p" });
+    const state = await new LoginUseCase(repository, sessionOf).call({ username: "u", password: "p" });
     expect(state.kind).toBe("success");
     expect(store.calls).toEqual(["write TOKEN", "write USERNAME", "write LUMO_ID"]);
     expect(MonitoringService.instance.reportTryCatch).toHaveBeenCalledWith(expect.stringContaining("TOKEN"));
@@ -270,17 +274,17 @@ describe("silent login", () => {
 
   it("before any login of the run carries the stored token; after one, the access token", async () => {
     const { repository, sent } = setUp(() => silentAnswer("new"));
-    await new SilentLoginUseCase(repository).call({ first: "", second: "" });
+    await new SilentLoginUseCase(repository, sessionOf).call({ first: "", second: "" });
     expect(sent[0]?.headers.Authorization).toBe("Bearer stored-token");
     expect(((sent[0]?.body ?? {}) as { data: { username: string } }).data.username).toBe("mario@example.it");
     session.setSessionToken("access-token");
-    await new SilentLoginUseCase(repository).call({ first: "", second: "" });
+    await new SilentLoginUseCase(repository, sessionOf).call({ first: "", second: "" });
     expect(sent[1]?.headers.Authorization).toBe("Bearer access-token");
   });
 
   it("without a token in the answer uses the stored one for storage and session, the entity keeps ''", async () => {
     const { repository } = setUp(() => silentAnswer(null));
-    const state = await new SilentLoginUseCase(repository).call({ first: "", second: "" });
+    const state = await new SilentLoginUseCase(repository, sessionOf).call({ first: "", second: "" });
     expect(state.kind === "success" && state.data.token).toBe("");
     expect(Object.fromEntries(store.entries)).toEqual({ TOKEN: "stored-token", LUMO_ID: "lumo-9" });
     expect(session.accessToken).toBe("stored-token");
@@ -296,7 +300,7 @@ describe("silent login", () => {
     session.storedToken = "";
     const before = session.user;
     const { repository } = setUp(() => silentAnswer(null));
-    const state = await new SilentLoginUseCase(repository).call({ first: "", second: "" });
+    const state = await new SilentLoginUseCase(repository, sessionOf).call({ first: "", second: "" });
     expect(state.kind === "failure" && state.error.failure).toEqual(
       new SilentLoginInvalidCredentialsFailure(),
     );
@@ -308,7 +312,7 @@ describe("silent login", () => {
   it("without a user record fails without a call", async () => {
     session.user = undefined;
     const { repository, sent } = setUp(() => silentAnswer("x"));
-    const state = await new SilentLoginUseCase(repository).call({ first: "", second: "" });
+    const state = await new SilentLoginUseCase(repository, sessionOf).call({ first: "", second: "" });
     expect(state.kind === "failure" && state.error.failure).toEqual(new SilentLoginUnknownFailure());
     expect(sent).toHaveLength(0);
   });
@@ -324,7 +328,7 @@ describe("strong authentication", () => {
     });
     session.setSessionUserInfo(user);
     const { repository, sent } = setUp(gateway.url);
-    const state = await new StrongAuthUseCase(repository).call({
+    const state = await new StrongAuthUseCase(repository, sessionOf).call({
       customerNumber: "123456789",
       contractNumber: "CT7654321",
     });

@@ -1,15 +1,17 @@
 import { StorageFailureKind } from "../../../core/core-data/core-failures";
 import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
-import { locator } from "../../../core/di/service-locator";
 import { LMBiometric } from "../../../core/entities/enums";
 import { logError } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import { SecureStorageService } from "../../../core/storage/secure-storage-service";
+import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
-import { BiometricPlatform, BiometricPlatformError } from "../../../platform/biometrics/biometric-platform";
+import {
+  type BiometricPlatform,
+  BiometricPlatformError,
+} from "../../../platform/biometrics/biometric-platform";
 
 /** A store operation on the biometric entries failed. */
 export class StorageReadFailure extends StorageFailureKind {}
@@ -49,8 +51,8 @@ const none = LMBiometric.none as LMBiometricKind;
  * browser) never offers it.
  */
 export async function detectBiometricType(
-  platform: BiometricPlatform = locator.get(BiometricPlatform),
-  storage: SecureStorageService = locator.get(SecureStorageService),
+  platform: BiometricPlatform,
+  storage: SecureStorageService,
 ): Promise<LMBiometricKind> {
   if (!(await platform.canCheckBiometrics())) return none;
   if (!platform.keepsCredentialsInHardware) return none;

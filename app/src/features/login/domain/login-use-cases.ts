@@ -1,8 +1,7 @@
 import { physicalScreenSize } from "../../../core/device-services/device-services";
-import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import { AppSession } from "../../../core/session/app-session";
+import type { AppSession } from "../../../core/session/app-session";
 import { answeredConsents, type LegacyConsent } from "./legacy-consents";
 import type {
   LoginUsecaseParams,
@@ -41,30 +40,37 @@ function deviceFields(session: AppSession): LoginDevice {
   };
 }
 
-const sessionOf = () => locator.get(AppSession);
-
 export class LoginUseCase {
-  constructor(private readonly repository: LoginRepository) {}
+  constructor(
+    private readonly repository: LoginRepository,
+    private readonly session: () => AppSession,
+  ) {}
 
   call(params: LoginUsecaseParams) {
-    return this.repository.login(deviceFields(sessionOf()), params.username, params.password);
+    return this.repository.login(deviceFields(this.session()), params.username, params.password);
   }
 }
 
 export class SocialLoginUseCase {
-  constructor(private readonly repository: LoginRepository) {}
+  constructor(
+    private readonly repository: LoginRepository,
+    private readonly session: () => AppSession,
+  ) {}
 
   call(params: SocialLoginUsecaseParams) {
-    return this.repository.socialLogin(deviceFields(sessionOf()), params.oidcToken, params.socialUUID);
+    return this.repository.socialLogin(deviceFields(this.session()), params.oidcToken, params.socialUUID);
   }
 }
 
 export class SilentLoginUseCase {
-  constructor(private readonly repository: LoginRepository) {}
+  constructor(
+    private readonly repository: LoginRepository,
+    private readonly session: () => AppSession,
+  ) {}
 
   /** Without a user record there is no username to send: a failure, and no call. */
   async call(_params: SilentLoginUsecaseParams) {
-    const session = sessionOf();
+    const session = this.session();
     const user = session.user;
     if (!user) return RequestState.failure(new BaseFailure(new SilentLoginUnknownFailure()));
     return this.repository.silentLogin(deviceFields(session), user.userEmail);
@@ -72,10 +78,13 @@ export class SilentLoginUseCase {
 }
 
 export class StrongAuthUseCase {
-  constructor(private readonly repository: LoginRepository) {}
+  constructor(
+    private readonly repository: LoginRepository,
+    private readonly session: () => AppSession,
+  ) {}
 
   async call(params: StrongAuthUsecaseParams) {
-    const session = sessionOf();
+    const session = this.session();
     const user = session.user;
     if (!user) return RequestState.failure(new BaseFailure(new StrongAuthUnknownFailure()));
     return this.repository.strongAuth({

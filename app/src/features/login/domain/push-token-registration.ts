@@ -1,8 +1,7 @@
-import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
-import { AppSession } from "../../../core/session/app-session";
+import type { AppSession } from "../../../core/session/app-session";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
@@ -47,9 +46,8 @@ export class PushTokenRegistration {
     private readonly useCase: RegisterPushTokenUseCase,
     private readonly pushClient: PushClient,
     private readonly storage: SecureStorageService,
-    private readonly refreshes: () => PushTokenRefreshes | undefined = () =>
-      locator.maybeGet(PushTokenRefreshes),
-    private readonly session: () => AppSession = () => locator.get(AppSession),
+    private readonly refreshes: () => PushTokenRefreshes | undefined,
+    private readonly session: () => AppSession,
   ) {}
 
   /** The platform's push token, "FAKE_TOKEN" (also stored) when it gives none. */

@@ -8,7 +8,7 @@ import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure, type FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import type { AppSession } from "../../../core/session/app-session";
+import { AppSession } from "../../../core/session/app-session";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { handleRequestOutcome } from "../../../navigation/shell/request-outcome";
@@ -145,7 +145,13 @@ function makeFlows(changes: Partial<LoginFlowsDeps> = {}) {
     strongAuthUseCase: { call: vi.fn() } as never,
     saveBiometricCredentialsUseCase: { call: vi.fn(async () => undefined) } as never,
     legacyConsentsUseCase: { call: async () => legacyAnswer } as never,
-    pushRegistration: new PushTokenRegistration(useCase, pushClientWithoutToken(), storage),
+    pushRegistration: new PushTokenRegistration(
+      useCase,
+      pushClientWithoutToken(),
+      storage,
+      () => locator.maybeGet(PushTokenRefreshes),
+      () => locator.get(AppSession),
+    ),
     getBiometricSettings: async () => RequestState.success({ kind: biometricKind, enabled: false }),
     saveBiometricSettings: async () => RequestState.success(true),
     detectBiometricType: async () => biometricKind,

@@ -43,7 +43,7 @@ import { trackSavedAccountUpdateModal } from "./biometric/biometric-analytics";
 import type { BiometricSettingsCubit } from "./biometric/biometric-settings-cubit";
 import { loginKoPageMap, trackLoginKoStep, trackLoginRedirectSite } from "./login-analytics";
 import type { LoginNavigator } from "./login-navigator";
-import { LoginState } from "./login-state";
+import { initialLoginState, type LoginState } from "./login-state";
 import {
   loginBarrierColor,
   type PostLoginFlow,
@@ -134,7 +134,7 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin {
   biometricLoginInProgress = false;
 
   constructor(private readonly deps: LoginCubitDeps) {
-    super(LoginState.initial(deps.session().user?.userEmail || undefined));
+    super(initialLoginState(deps.session()));
   }
 
   #monitoring(): MonitoringService {

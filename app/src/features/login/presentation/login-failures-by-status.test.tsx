@@ -95,7 +95,7 @@ function setUp(answer: () => HttpResponse) {
   const client = createHttpClient({ adapter: async () => answer(), commonHeaders: false });
   const repository = new LoginRepositoryImpl(new LoginRemoteDataSourceImpl(client, storage, () => session));
   const flows = loginFlows({
-    loginUseCase: new LoginUseCase(repository),
+    loginUseCase: new LoginUseCase(repository, () => locator.get(AppSession)),
     socialLoginUseCase: { call: vi.fn() } as never,
     silentLoginUseCase: { call: vi.fn() } as never,
     strongAuthUseCase: { call: vi.fn() } as never,

@@ -25,7 +25,7 @@ import { InMemoryPushClient } from "../../../platform/push-client/in-memory-push
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
 import { routes } from "../../../routes/route-table";
 import { LoginInvalidCredentialsFailure } from "../domain/login-failures";
-import { PushTokenRegistration } from "../domain/push-token-registration";
+import { PushTokenRefreshes, PushTokenRegistration } from "../domain/push-token-registration";
 import { loginPages } from "../login-pages";
 import { loginFlows, registerLoginFlows } from "./login-flows.test-support";
 
@@ -64,6 +64,8 @@ function setUp(options: { username?: string; disservices?: AppSession["disservic
       { call: vi.fn() } as never,
       new InMemoryPushClient(),
       storage,
+      () => locator.maybeGet(PushTokenRefreshes),
+      () => locator.get(AppSession),
     ),
     getBiometricSettings: async () =>
       RequestState.success({ kind: LMBiometric.none as LMBiometricKind, enabled: false }),

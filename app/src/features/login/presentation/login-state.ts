@@ -1,6 +1,7 @@
 import type { ValidatedText } from "lumo_global_package/src/values/value-object";
 import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import type { AppSession } from "../../../core/session/app-session";
 import { recordClass } from "../../../core/state/record-class";
 import type { LoginEntity, SilentLoginEntity } from "../domain/login-entities";
 import type { LoginFailure, SilentLoginFailure } from "../domain/login-failures";
@@ -36,4 +37,12 @@ export class LoginState extends recordClass<LoginStateFields>() {
   get canSubmit(): boolean {
     return this.username.value.right !== undefined && this.password.rawValue !== "";
   }
+}
+
+/**
+ * The state the sign-in starts in: empty fields, login type "credenziali", every request initial,
+ * and the username of the session's user record when there is one (none otherwise).
+ */
+export function initialLoginState(session: AppSession): LoginState {
+  return LoginState.initial(session.user?.username || undefined);
 }

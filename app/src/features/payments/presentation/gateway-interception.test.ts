@@ -2,28 +2,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { captureLogLines } from "../../../core/logging/log-capture.test-support";
 import { GWLogTypes, RemoteLogger } from "../../../core/logging/remote-logger";
-import { BaseFailure } from "../../../core/network/failures";
-import { RequestState } from "../../../core/network/request-state";
-import { PagaEntity, paymentDetailText } from "../../../entities/payment-entities";
 import { PagaResponseData } from "../../../entities/payment-gateway-models";
-import { billPaymentRequest, directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
+import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
 import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
-import {
-  PagaCodeMinus3Failure,
-  PagaFailureKind,
-  PagaInvalidFailure,
-  PagaNoConnectionFailure,
-  PagaUnknownFailure,
-} from "../domain/payment-failures";
-import type { StartBillPaymentUseCase } from "../domain/payment-use-cases";
-import { BillPaymentCubit, isPaymentRefusal } from "./bill-payment-cubit";
 import { interceptDirectDebitNavigation, interceptPaymentNavigation } from "./gateway-interception";
 import type { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
-import {
-  fakeContext,
-  installPaymentPresentation,
-  recordingPresenter,
-} from "./payments-presentation.test-support";
+import { fakeContext, installPaymentPresentation } from "./payments-presentation.test-support";
 
 const origin = "https://app.lumo.example";
 const returns = { callbackUrl: callbackUrl(origin), calldoneUrl: calldoneUrl(origin) };
@@ -191,91 +175,5 @@ describe("direct-debit interception", () => {
     });
     expect(interceptDirectDebitNavigation(deps, `${done}?ESITO=51`)).toBe("prevent");
     expect(sheet.close).toHaveBeenCalledTimes(1);
-  });
-});
-
-describe("BillPaymentCubit", () => {
-  it("opens the web view with the request's card fields, or shows the refusal and 'esito ko'", async () => {
-    const ok = {
-      call: vi.fn(async () =>
-        RequestState.success(new PagaEntity({ data: PagaResponseData.fromJson(pagaForm) })),
-      ),
-    };
-    const { presenter } = recordingPresenter();
-    const request = billPaymentRequest();
-    request.aliasPan = "ALIAS";
-    const opener = fakeContext("opener");
-    await new BillPaymentCubit(ok as unknown as StartBillPaymentUseCase, presenter).startPayment(
-      request,
-      "CR1",
-      "01",
-      opener,
-      "eng",
-      "wallet",
-    );
-    expect(presenter.openPaymentWebView.mock.calls[0]?.[1]).toMatchObject({
-      aliasPan: "ALIAS",
-      cRecurr: "CR1",
-      flagSave: false,
-      detail: "bolletta",
-      opener,
-    });
-
-    const refused = {
-      call: vi.fn(async () => RequestState.failure(new BaseFailure(new PagaUnknownFailure(), "no", "-1"))),
-    };
-    await new BillPaymentCubit(refused as unknown as StartBillPaymentUseCase, presenter).startPayment(
-      request,
-      "",
-      "",
-      opener,
-      "eng",
-      "altri metodi di pagamento",
-    );
-    expect(presenter.showRefusal.mock.calls[0]?.[1]).toMatchObject({ title: "Pagamento non disponibile" });
-    expect(analytics.events.at(-1)).toMatchObject({
-      name: "app:ita:home:pagamento:esito ko",
-      data: { codeKO: "-1", reasonKO: "no", paymentType: "altri metodi di pagamento" },
-    });
-  });
-
-  it.each<[string, BaseFailure<PagaFailureKind>, boolean]>([
-    ["an answer code -1", new BaseFailure(new PagaUnknownFailure(), "no", "-1"), true],
-    ["an answer code 1", new BaseFailure(new PagaUnknownFailure(), "no", "1"), true],
-    ["the code -3", new BaseFailure(new PagaCodeMinus3Failure(), "KO", "-3"), true],
-    ["an invalid request", new BaseFailure(new PagaInvalidFailure(), "", "invalid"), true],
-    ["a bare error body", new BaseFailure(new PagaUnknownFailure(), "Generic error", "000"), false],
-    ["a server error code", new BaseFailure(new PagaUnknownFailure(), "Errore", "GEN99"), false],
-    ["a transport failure", new BaseFailure(new PagaFailureKind("noServer"), "Network error", "500"), false],
-    ["no connection", new BaseFailure(new PagaNoConnectionFailure()), false],
-  ])("a payment start failing with %s is a refusal: %s", async (_case, failure, refusal) => {
-    expect(isPaymentRefusal(failure)).toBe(refusal);
-    const { presenter } = recordingPresenter();
-    const failing = { call: vi.fn(async () => RequestState.failure(failure)) };
-    await new BillPaymentCubit(failing as unknown as StartBillPaymentUseCase, presenter).startPayment(
-      billPaymentRequest(),
-      "",
-      "",
-      fakeContext("opener"),
-      "eng",
-      "wallet",
-    );
-    const sheet = presenter.showRefusal.mock.calls[0]?.[1];
-    if (refusal) expect(sheet).toMatchObject({ title: "Pagamento non disponibile" });
-    else {
-      expect(sheet?.title).not.toBe("Pagamento non disponibile");
-      expect(sheet?.body).not.toMatch(/non possono essere pagate/);
-    }
-  });
-
-  it.each([
-    [["F", "F", "R"], "bolletta e rata"],
-    [["R"], "rata"],
-    [["F"], "bolletta"],
-    [[], ""],
-  ])("documents %j are '%s'", (kinds, text) => {
-    expect(paymentDetailText({ inputList: kinds.map((tipoDocumento) => ({ tipoDocumento }) as never) })).toBe(
-      text,
-    );
   });
 });

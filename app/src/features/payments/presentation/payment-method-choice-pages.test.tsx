@@ -5,7 +5,7 @@ import type { DisserviceEntry } from "../../../core/outage/disservice";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../../core/session/app-session";
 import { billPaymentRequest, installPaymentSession } from "../data/payments-test-support.test-support";
-import type { BillPaymentCubit } from "./bill-payment-cubit";
+import type { PaymentStarter } from "../payment-starter-api";
 import {
   OTHER_METHODS_PAGE,
   OtherPaymentMethodsPage,
@@ -141,7 +141,7 @@ describe("the other payment methods", () => {
       <OtherPaymentMethodsPage
         request={request}
         processEngagement="app:ita:account:altri servizi"
-        billPaymentCubit={{ startPayment } as unknown as BillPaymentCubit}
+        billPaymentCubit={{ startPayment } as unknown as PaymentStarter}
       />,
     );
     fireEvent.click(screen.getByText("Carte salvate"));
@@ -174,7 +174,7 @@ describe("PaymentMethodSelectionPage", () => {
         request={billPaymentRequest()}
         processEngagement="eng"
         commodityType="luce"
-        billPaymentCubit={{ startPayment } as unknown as BillPaymentCubit}
+        billPaymentCubit={{ startPayment } as unknown as PaymentStarter}
       />,
     );
     fireEvent.click(screen.getByText("Avviso pagoPA"));

@@ -14,7 +14,7 @@ import type { PagaRequest } from "../../../entities/payment-entities";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
-import { BillPaymentCubit } from "./bill-payment-cubit";
+import { PaymentStarter } from "../payment-starter-api";
 import { walletText } from "./gateway-texts";
 import { CONFIRMATION_PAGE, METHOD_SELECTION_PAGE, methodChoiceMap } from "./payment-analytics";
 import { WalletPage } from "./wallet-pages";
@@ -136,13 +136,13 @@ export interface PaymentChoiceProps {
   readonly request: PagaRequest;
   readonly processEngagement?: string;
   /** Tests hand in their own cubit. */
-  readonly billPaymentCubit?: BillPaymentCubit;
+  readonly billPaymentCubit?: PaymentStarter;
 }
 
 /** The other payment methods of the QR-code payment: the wallet (gated) or the gateway (ungated). */
 export function OtherPaymentMethodsPage(props: PaymentChoiceProps): ReactNode {
   const context = usePageContext();
-  const [cubit] = useState(() => props.billPaymentCubit ?? locator.get(BillPaymentCubit));
+  const [cubit] = useState(() => props.billPaymentCubit ?? locator.get(PaymentStarter));
   const engagement = props.processEngagement ?? "";
   return (
     <OtherPaymentMethodsView
@@ -179,7 +179,7 @@ export function PaymentMethodSelectionPage(
       trackState(CONFIRMATION_PAGE, methodChoiceMap(true, engagement, commodityType));
       props.request.aliasPan = null;
       props.request.flagSave = false;
-      const cubit = props.billPaymentCubit ?? locator.get(BillPaymentCubit);
+      const cubit = props.billPaymentCubit ?? locator.get(PaymentStarter);
       void cubit.startPayment(props.request, "", "", context, engagement, OTHER_PAYMENT_TYPE);
     });
   const chooseWallet = () =>

@@ -241,13 +241,13 @@ export class PaymentMethodCubit extends Cubit<PaymentMethodState> {
   async loadPaymentMethods(
     flagZazeve: string | null | undefined,
     currentType: PaymentMethodType,
-    supplyCode: string,
+    codiceFornitura: string,
     _context?: PageContext,
   ): Promise<void> {
     const request = {
       data: {
         appVer: "",
-        codiceFornitura: supplyCode,
+        codiceFornitura,
         specificaAttivita: feasibilityActivities(currentType),
       },
     };

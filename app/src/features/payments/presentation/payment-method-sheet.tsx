@@ -31,8 +31,8 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
-import { paymentMethodLabel } from "../../bill_payment/domain/payment-method-label";
 import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
+import { paymentMethodLabel } from "../domain/payment-method-label";
 import { PaymentMethodAction, PaymentMethodType, paymentMethodTypeOf } from "../domain/payment-methods";
 import {
   PaymentMethodCubit,

@@ -7,7 +7,7 @@ import { routes } from "../../../routes/route-table";
 import { billPaymentRequest } from "../data/payments-test-support.test-support";
 import { CardRevoked, type WalletCard, WalletCards, WalletGenericFailure } from "../domain/wallet-entities";
 import type { GetWalletUseCase, RevokeCardUseCase } from "../domain/wallet-repositories";
-import type { BillPaymentCubit } from "./bill-payment-cubit";
+import type { PaymentStarter } from "../payment-starter-api";
 import { installPaymentPresentation } from "./payments-presentation.test-support";
 import { renderRouted } from "./payments-router.test-support";
 import { CardRevocationCubit, WalletCubit } from "./wallet-cubits";
@@ -42,7 +42,7 @@ function payWith(result: unknown = twoCards) {
       pagamentiRequest={request}
       processEngagement="eng"
       walletCubit={walletCubit(result)}
-      billPaymentCubit={{ startPayment } as unknown as BillPaymentCubit}
+      billPaymentCubit={{ startPayment } as unknown as PaymentStarter}
     />,
   );
   return { request, startPayment };

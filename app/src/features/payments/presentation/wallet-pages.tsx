@@ -26,7 +26,7 @@ import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { noWalletCard, type WalletCard } from "../domain/wallet-entities";
-import { BillPaymentCubit } from "./bill-payment-cubit";
+import { PaymentStarter } from "../payment-starter-api";
 import { walletText } from "./gateway-texts";
 import {
   CARD_DETAIL_PAGE,
@@ -56,7 +56,7 @@ export interface WalletPageProps {
   readonly processEngagement?: string;
   /** Tests hand in their own cubits. */
   readonly walletCubit?: WalletCubit;
-  readonly billPaymentCubit?: BillPaymentCubit;
+  readonly billPaymentCubit?: PaymentStarter;
 }
 
 /** The wallet page opened by its route: the account's wallet, or the card choice of a payment. */
@@ -283,7 +283,7 @@ export function WalletPage(props: WalletPageProps): ReactNode {
     else trackState(WALLET_PAGE, walletPageMap());
   }, [payment, engagement]);
 
-  const billPayment = () => props.billPaymentCubit ?? locator.get(BillPaymentCubit);
+  const billPayment = () => props.billPaymentCubit ?? locator.get(PaymentStarter);
   const pay = (processEngagement: string) => {
     if (!request) return;
     void billPayment().startPayment(

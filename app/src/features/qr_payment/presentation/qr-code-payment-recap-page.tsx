@@ -20,7 +20,7 @@ import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
-import { loadPaymentChoice } from "../../bill_payment/bill-payment-api";
+import { loadPaymentChoice } from "../../bill-payment/bill-payment-api";
 import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
 import type { PayableDocument } from "../domain/qr-code-payment-entities";
 import { buildQRCodePagaRequest } from "./qr-code-paga-request";

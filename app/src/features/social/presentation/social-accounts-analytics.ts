@@ -1,4 +1,4 @@
-import { trackingUserType, trackState } from "../../../core/analytics/analytics";
+import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import type { AppSession } from "../../../core/session/app-session";
 import { SocialNoRedirectUriFailure } from "../domain/social-failures";
@@ -150,4 +150,63 @@ export function trackRevokeKo(
     socialType,
     session,
   );
+}
+
+/** The common keys of the account page's actions. */
+function accountPageMap(previousPageName: string, session: AppSession | undefined): Record<string, string> {
+  const user = session?.user;
+  return {
+    server: "app nativa",
+    language: "it",
+    level1: "account",
+    copyPageName: ACCOUNT_PAGE,
+    previousPageName,
+    userStatus: "logged",
+    userUPN: user?.userUPN ?? "",
+    userCRM: "",
+    userUniqueID: user?.lumoId ?? "",
+    userType: trackingUserType(session),
+    reasonKO: "",
+    codeKO: "",
+  };
+}
+
+/** "inizio processo" of a link ("attivazione") or a revocation ("revoca") from the account page. */
+export function trackSocialAccountStart(
+  processVersion: "attivazione" | "revoca",
+  socialType: string,
+  previousPageName: string,
+  session?: AppSession,
+): void {
+  trackAction("inizio processo", ACCOUNT_PAGE, {
+    ...accountPageMap(previousPageName, session),
+    level2: "",
+    level3: "",
+    processType: "dispositiva",
+    processSubType: "heroku",
+    processName: "account social",
+    processVersion,
+    processStepName: "click inizio",
+    processStepNumber: "0",
+    processEngagement: ACCOUNT_PAGE,
+    detailInfo: "",
+    socialType,
+  });
+}
+
+/** "modale" of the social information sheet. */
+export function trackSocialInfoSheet(previousPageName: string, session?: AppSession): void {
+  trackAction("modale", ACCOUNT_PAGE, {
+    ...accountPageMap(previousPageName, session),
+    level2: "il tuo account",
+    level3: "",
+    processType: "",
+    processSubType: "",
+    processName: "dispositiva",
+    processVersion: "",
+    processStepName: "landing page",
+    processStepNumber: "0-landing",
+    processEngagement: "",
+    detailInfo: "modale di accesso con profili social",
+  });
 }

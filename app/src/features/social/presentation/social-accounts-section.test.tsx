@@ -51,24 +51,49 @@ describe("SocialAccountsSectionView", () => {
   it("offers to link the providers without an entry and to unlink the linked one", async () => {
     const onLink = vi.fn();
     const onUnlink = vi.fn();
+    const onInfo = vi.fn();
     const accounts: SocialAccounts = { description: "OK", accounts: new Map([["facebook", "fb-9"]]) };
-    render(<SocialAccountsSectionView state={withView(accounts)} onLink={onLink} onUnlink={onUnlink} />);
+    render(
+      <SocialAccountsSectionView
+        state={withView(accounts)}
+        onLink={onLink}
+        onUnlink={onUnlink}
+        onInfo={onInfo}
+      />,
+    );
     await userEvent.click(screen.getByRole("button", { name: "Scollega Facebook" }));
-    await userEvent.click(screen.getByRole("button", { name: "Collega con Apple" }));
+    await userEvent.click(screen.getByRole("button", { name: "Collega con Google" }));
     expect(onUnlink).toHaveBeenCalledWith("facebook", "fb-9");
-    expect(onLink).toHaveBeenCalledWith("apple");
-    expect(screen.getByRole("button", { name: "Collega con Google" })).toBeInTheDocument();
+    expect(onLink).toHaveBeenCalledWith("google");
+    expect(screen.getByRole("heading", { level: 2 })).toBeInTheDocument();
+    await userEvent.click(screen.getByRole("button", { name: "Maggiori informazioni" }));
+    expect(onInfo).toHaveBeenCalledOnce();
+  });
+
+  it.each<[string, SocialAccounts]>([
+    ["not linked", { description: "OK", accounts: new Map() }],
+    ["linked", { description: "OK", accounts: new Map([["apple", "ap-1"]]) }],
+  ])("never shows the Apple row, %s", (_name, accounts) => {
+    render(<SocialAccountsSectionView state={withView(accounts)} onLink={vi.fn()} onUnlink={vi.fn()} />);
+    expect(screen.queryByText(/Apple/)).toBeNull();
+    expect(screen.getAllByRole("listitem")).toHaveLength(2);
   });
 
   it.each([
-    ["a message card", new SocialAccountsMessage("Fuori servizio", "Torna più tardi"), "Fuori servizio"],
-    ["nothing", SocialAccountsHidden.instance, undefined],
-  ])("draws %s for an outage", (_name, view, heading) => {
+    [
+      "the error card under the title",
+      new SocialAccountsMessage("Fuori servizio", "Torna più tardi"),
+      "Fuori servizio",
+    ],
+    ["nothing, not even the title", SocialAccountsHidden.instance, undefined],
+  ])("draws %s for an outage or a failed load", (_name, view, heading) => {
     const { container } = render(
       <SocialAccountsSectionView state={withView(view)} onLink={vi.fn()} onUnlink={vi.fn()} />,
     );
-    if (heading) expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
-    else expect(container).toBeEmptyDOMElement();
+    if (heading) {
+      expect(screen.getByRole("heading", { name: heading })).toBeInTheDocument();
+      expect(screen.getByText("Torna più tardi")).toBeInTheDocument();
+    } else expect(container).toBeEmptyDOMElement();
   });
 });
 

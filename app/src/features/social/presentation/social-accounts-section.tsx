@@ -1,8 +1,11 @@
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
@@ -17,8 +20,14 @@ import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
-import { type SocialProvider, socialProviders } from "../domain/social-provider";
-import { REVOKE_OK_PAGE, trackRemovalSheetShown, trackRevokeOk } from "./social-accounts-analytics";
+import { SocialProvider, socialProviders } from "../domain/social-provider";
+import {
+  REVOKE_OK_PAGE,
+  trackRemovalSheetShown,
+  trackRevokeOk,
+  trackSocialAccountStart,
+  trackSocialInfoSheet,
+} from "./social-accounts-analytics";
 import {
   isSocialAccountsList,
   SocialAccountsCubit,
@@ -28,6 +37,7 @@ import {
 import { type SocialAccountsScreen, socialAccountsReactions } from "./social-accounts-reactions";
 import { prepareAssociationUrl, socialAssociationRedirectUri, socialAuthFlows } from "./social-auth-flow";
 import { openBrowserTab } from "./social-browser-tab";
+import { FacebookMark, GoogleMark, SocialPillButton } from "./social-marks";
 import { SocialReturnLinks } from "./social-return-links";
 
 const text = (key: TextKey<"socialAssociation">) => copyText("socialAssociation", key);
@@ -154,73 +164,146 @@ function providerName(provider: SocialProvider): string {
   return copyText("socialLogin", provider, fallback);
 }
 
-/** Draws the section from its view: nothing, a message card, or one row per provider. */
+/** The rows the section draws: Apple's row is built by the page but never visible on this platform. */
+export const visibleSocialProviders: readonly SocialProvider[] = socialProviders.filter(
+  (provider) => provider !== SocialProvider.apple,
+);
+
+const providerMarks: Partial<Record<SocialProvider, ReactNode>> = {
+  google: GoogleMark,
+  facebook: FacebookMark,
+};
+
+/** The information sheet of social access: its title, its plain text and the button that closes it. */
+function SocialInfoSheet(): ReactNode {
+  const context = usePageContext();
+  const account = (key: TextKey<"accountPage">) => copyText("accountPage", key);
+  return (
+    <SheetRichText
+      title={account("socialModalTitle")}
+      closeLabel={copyText("semantics", "closeLabel", "Chiudi")}
+      paragraph={<p style={{ ...bodyText, color: LumoColors.grey }}>{account("socialModalSubtitle")}</p>}
+      actions={
+        <>
+          <div style={{ height: 32 }} />
+          <PrimaryButton label={account("socialModalAction")} height={56} onPressed={() => context.close()} />
+        </>
+      }
+    />
+  );
+}
+
+/**
+ * Draws the section from its view: nothing while it is hidden (before the load, or by the outage
+ * list), else its title with the information button over the error card or one row per provider.
+ */
 export function SocialAccountsSectionView(props: {
   readonly state: SocialAccountsState;
   readonly onLink: (provider: SocialProvider) => void;
   readonly onUnlink: (provider: SocialProvider, socialId: string) => void;
+  readonly onInfo?: () => void;
 }): ReactNode {
   const view = props.state.view;
-  if (view instanceof SocialAccountsMessage) {
-    return (
-      <section
-        aria-label="Account social"
-        style={{ padding: 16, background: LumoColors.background, borderRadius: 16 }}
-      >
-        <h2 style={{ margin: "0 0 8px", font: "700 18px/1.2 Roobert, Outfit, sans-serif" }}>{view.title}</h2>
-        <p style={bodyText}>{view.message}</p>
-      </section>
-    );
-  }
-  if (!isSocialAccountsList(view)) return null;
+  const isList = isSocialAccountsList(view);
+  if (!(view instanceof SocialAccountsMessage) && !isList) return null;
+  const title = copyText("accountPage", "socialAccess", "Accesso con i social");
   return (
-    <section aria-label="Account social">
-      <ul
-        style={{
-          listStyle: "none",
-          margin: 0,
-          padding: 0,
-          display: "flex",
-          flexDirection: "column",
-          gap: 12,
-        }}
-      >
-        {socialProviders.map((provider) => {
-          const socialId = view.accounts.get(provider);
-          const name = providerName(provider);
-          const action =
-            socialId !== undefined
-              ? {
-                  label: copyText("easyWords", "disconnect", "Scollega"),
-                  onTap: () => props.onUnlink(provider, socialId),
-                }
-              : {
-                  label: copyText("easyWords", "connectWith", "Collega con"),
-                  onTap: () => props.onLink(provider),
-                };
-          return (
-            <li
-              key={provider}
-              style={{
-                display: "flex",
-                alignItems: "center",
-                justifyContent: "space-between",
-                gap: 12,
-                padding: "12px 16px",
-                border: `1px solid ${LumoColors.disabled}`,
-                borderRadius: 16,
-              }}
-            >
-              <span style={{ font: "700 16px/1.2 Roobert, Outfit, sans-serif" }}>{name}</span>
-              <LinkButton
-                label={action.label}
-                semanticsLabel={`${action.label} ${name}`}
-                onTap={action.onTap}
-              />
-            </li>
-          );
-        })}
-      </ul>
+    <section aria-label={title} style={{ display: "flex", flexDirection: "column", gap: 4 }}>
+      <div style={{ display: "flex", alignItems: "center", justifyContent: "space-between", gap: 8 }}>
+        <h2
+          style={{
+            margin: 0,
+            minWidth: 0,
+            font: "700 16px/1.2 Roobert, Outfit, sans-serif",
+            color: LumoColors.ink,
+            whiteSpace: "nowrap",
+            overflow: "hidden",
+            textOverflow: "ellipsis",
+          }}
+        >
+          {title}
+        </h2>
+        <button
+          type="button"
+          className="lumo-reset-button lumo-focusable"
+          aria-label={copyText("accountPage", "socialAccessMoreInfo", "Maggiori informazioni")}
+          onClick={props.onInfo}
+          style={{ width: 44, height: 44, display: "grid", placeItems: "center", flex: "none" }}
+        >
+          <AssetIcon path="assets/icons/information.svg" width={24} height={24} color={LumoColors.primary} />
+        </button>
+      </div>
+      {view instanceof SocialAccountsMessage ? (
+        <EmptyStateCardPreset
+          title={view.title}
+          description={view.message}
+          kind={EmptyStateKind.noBill}
+          headingLevel={3}
+        />
+      ) : null}
+      {isList ? (
+        <ul
+          style={{
+            listStyle: "none",
+            margin: 0,
+            padding: 0,
+            display: "flex",
+            flexDirection: "column",
+            gap: 12,
+          }}
+        >
+          {visibleSocialProviders.map((provider) => {
+            const socialId = view.accounts.get(provider);
+            const name = providerName(provider);
+            const mark = providerMarks[provider];
+            if (socialId === undefined)
+              return (
+                <li key={provider}>
+                  <SocialPillButton
+                    icon={mark}
+                    label={`${copyText("easyWords", "connectWith", "Collega con")} ${name}`}
+                    onPressed={() => props.onLink(provider)}
+                  />
+                </li>
+              );
+            const disconnect = copyText("easyWords", "disconnect", "Scollega");
+            return (
+              <li
+                key={provider}
+                style={{
+                  display: "flex",
+                  alignItems: "center",
+                  gap: 8,
+                  padding: "12px 16px",
+                  background: LumoColors.white,
+                  borderRadius: 6,
+                }}
+              >
+                {mark}
+                <span
+                  style={{
+                    flex: 1,
+                    minWidth: 0,
+                    font: "400 16px/1.2 Roobert, Outfit, sans-serif",
+                    whiteSpace: "nowrap",
+                    overflow: "hidden",
+                    textOverflow: "ellipsis",
+                  }}
+                >
+                  {name}
+                </span>
+                <LinkButton
+                  label={disconnect}
+                  semanticsLabel={`${disconnect} ${name}`}
+                  color={LumoColors.primary}
+                  onTap={() => props.onUnlink(provider, socialId)}
+                />
+              </li>
+            );
+          })}
+        </ul>
+      ) : null}
+      <div style={{ height: 32 }} />
     </section>
   );
 }
@@ -247,12 +330,22 @@ export function SocialAccountsSection(props: { readonly previousPageName: string
   return (
     <SocialAccountsSectionView
       state={state}
-      onLink={(provider) => void cubit.requestAssociationUrl(provider)}
-      onUnlink={(provider, socialId) =>
+      onLink={(provider) => {
+        trackSocialAccountStart("attivazione", provider, props.previousPageName, sessionOrNone());
+        void cubit.requestAssociationUrl(provider);
+      }}
+      onUnlink={(provider, socialId) => {
+        trackSocialAccountStart("revoca", provider, props.previousPageName, sessionOrNone());
         void showAppBottomSheet(<SocialRemovalSheet provider={provider} socialId={socialId} />, context, {
           label: text("socialRemovalPageTitle"),
-        })
-      }
+        });
+      }}
+      onInfo={() => {
+        trackSocialInfoSheet(props.previousPageName, sessionOrNone());
+        void showAppBottomSheet(<SocialInfoSheet />, context, {
+          label: copyText("accountPage", "socialModalTitle"),
+        });
+      }}
     />
   );
 }

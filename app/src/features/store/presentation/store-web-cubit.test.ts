@@ -1,4 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import {
+  GetSsoIdUseCase,
+  type SsoRequestState,
+  SsoUnknownFailure,
+} from "../../../core/core-data/sso-use-cases";
 import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
@@ -6,7 +11,6 @@ import { AppSession } from "../../../core/session/app-session";
 import { parseWebViewBridgeMessage } from "../../../core/web-bridge/web-view-bridge-message";
 import { SupplyStatus } from "../../../entities/supply-card";
 import { formFields } from "../../../platform/web-view/web-view-controller";
-import { GetSsoIdUseCase, type SsoRequestState, SsoUnknownFailure } from "../../home/domain/sso-use-cases";
 import { SupplyCommodityItem } from "../domain/store-payloads";
 import { StoreModule } from "../store-module";
 import { installStoreSession, storeUrl } from "../store-test-support.test-support";

@@ -1,3 +1,4 @@
+import type { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import { logDebug } from "../../../core/logging/log";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
@@ -10,7 +11,6 @@ import {
 import type { WebViewBridgeMessage } from "../../../core/web-bridge/web-view-bridge-message";
 import type { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
-import type { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
 import { buildStoreWebPayload, SupplyCommodityItem } from "../domain/store-payloads";
 
 /** The loader over the store pages (the app's full-screen overlay). */

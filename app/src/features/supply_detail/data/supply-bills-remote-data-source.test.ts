@@ -3,7 +3,7 @@ import { locator } from "../../../core/di/service-locator";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import type { HttpRequest } from "../../../core/network/http-client";
 import { BillState } from "../../../entities/bill-entities";
-import { HomeBillsArchive } from "../../home/domain/bills-archive-records";
+import { HomeBillsArchive } from "../../../entities/bills-archive-records";
 import { billPdfRequest } from "../domain/supply-bills";
 import {
   AliasNoConnectionFailure,

@@ -6,9 +6,9 @@ import type { HttpClient, HttpResponse } from "../../../core/network/http-client
 import { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
+import { HomeBillsArchive, HomeBillsArchiveRequest } from "../../../entities/bills-archive-records";
 import { appDownloadHelper } from "../../../flows/download/app-download-helper";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { HomeBillsArchive, HomeBillsArchiveRequest } from "../../home/domain/bills-archive-records";
 import type { BillPdfRequest } from "../domain/supply-bills";
 import { type AliasFailure, type BillFailure, BillUnknownFailure } from "../domain/supply-detail-failures";
 import { answerBody } from "./answer-body";

@@ -13,7 +13,7 @@ import type {
   HomeAccountBills,
   HomeArchiveBill,
   HomeBillsArchive,
-} from "../../home/domain/bills-archive-records";
+} from "../../../entities/bills-archive-records";
 import { mapBillState } from "../domain/bill-state-mapping";
 import {
   aliasRenamedCode,

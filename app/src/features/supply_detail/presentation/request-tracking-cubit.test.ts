@@ -1,9 +1,9 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { SsoAut15Failure, SsoUnknownFailure } from "../../../core/core-data/sso-use-cases";
 import * as log from "../../../core/logging/log";
 import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import { SsoAut15Failure, SsoUnknownFailure } from "../../home/domain/sso-use-cases";
 import {
   StepTrackingState,
   type TrackingResponse,

@@ -1,3 +1,8 @@
+import {
+  type GetSsoIdUseCase,
+  SsoAut15Failure,
+  type SsoRequestState,
+} from "../../../core/core-data/sso-use-cases";
 import { logDebug } from "../../../core/logging/log";
 import type { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
@@ -5,7 +10,6 @@ import { RequestState } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { type GetSsoIdUseCase, SsoAut15Failure, type SsoRequestState } from "../../home/domain/sso-use-cases";
 import {
   mapTrackingResponse,
   type TouchPointEntity,

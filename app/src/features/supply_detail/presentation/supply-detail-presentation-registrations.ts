@@ -1,6 +1,7 @@
 import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
 import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
+import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { logError } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
@@ -15,7 +16,6 @@ import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
 import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
-import { GetSsoIdUseCase } from "../../home/domain/sso-use-cases";
 import { InfoEnergiaConsentService } from "../domain/info-energia-consent";
 import { ReceiptEmail } from "../domain/receipt-email";
 import {

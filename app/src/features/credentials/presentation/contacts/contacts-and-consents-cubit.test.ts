@@ -9,20 +9,10 @@ import type { ContactsInfo } from "../../domain/contacts-entities";
 import { ContactsRepository } from "../../domain/credentials-repository";
 import { GetContactsInfoUseCase } from "../../domain/credentials-use-cases";
 import { ContactsAndConsentsCubit, consentText } from "./contacts-and-consents-cubit";
+import { clienteContacts } from "./contacts-fixtures.test-support";
 
 const texts = { yes: "Sì", no: "No", na: "Non disponibile" };
-const answer = (changes: Partial<ContactsInfo> = {}): ContactsInfo => ({
-  telefonoFisso: null,
-  telefonoCellulare: "+393331234567",
-  email: "cliente@lumo.demo",
-  consensoMktg: "Y",
-  consensoTerzi: "N",
-  consensoProfilazione: "NA",
-  titolare: "Mario Rossi",
-  cf: "RSSMRA80A01F205X",
-  pec: null,
-  ...changes,
-});
+const answer = (changes: Partial<ContactsInfo> = {}): ContactsInfo => ({ ...clienteContacts, ...changes });
 
 class FakeContacts extends ContactsRepository {
   asked: string[] = [];

@@ -3,6 +3,7 @@ import { logDebug } from "../../../../core/logging/log";
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
+import { HomeConsents } from "../../../home/domain/home-consents";
 import type { GetContactsInfoUseCase } from "../../domain/credentials-use-cases";
 
 interface ContactsAndConsentsFields {
@@ -93,4 +94,29 @@ export class ContactsAndConsentsCubit extends Cubit<ContactsAndConsentsState> {
       }),
     );
   }
+}
+
+/** The consents as the home's stay-updated banner reads them, over a cubit of their own. */
+export class ContactsConsentsForHome extends HomeConsents {
+  constructor(private readonly contacts: ContactsAndConsentsCubit) {
+    super({ consentAnswers: [] });
+    contacts.subscribe((state) => {
+      if (!this.isClosed) this.emit({ consentAnswers: consentAnswersOf(state) });
+    });
+  }
+
+  override loadContactsAndConsents(): Promise<void> {
+    return this.contacts.loadContactsAndConsents();
+  }
+
+  override close(): void {
+    this.contacts.close();
+    super.close();
+  }
+}
+
+/** The three consent texts of a loaded state; none before the load. */
+export function consentAnswersOf(state: ContactsAndConsentsState): readonly string[] {
+  const answers = [state.marketingConsent, state.thirdPartyConsent, state.profilingConsent];
+  return answers.every((answer) => answer === "") ? [] : answers;
 }

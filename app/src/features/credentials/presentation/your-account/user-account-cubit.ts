@@ -1,5 +1,8 @@
 import type { BiometricSettings, StorageFailure } from "../../../../core/device-services/biometric-settings";
-import type { GetBiometricSettingsUseCase } from "../../../../core/device-services/biometric-settings-use-cases";
+import type {
+  GetBiometricSettingsUseCase,
+  SaveBiometricSettingsUseCase,
+} from "../../../../core/device-services/biometric-settings-use-cases";
 import { logDebug } from "../../../../core/logging/log";
 import { RequestState } from "../../../../core/network/request-state";
 import type { AppSession } from "../../../../core/session/app-session";
@@ -26,6 +29,7 @@ export interface UserAccountDeps {
   readonly session: AppSession;
   readonly findAccounts: FindIdentityAccountsUseCase;
   readonly getBiometricSettings: GetBiometricSettingsUseCase;
+  readonly saveBiometricSettings: SaveBiometricSettingsUseCase;
   readonly detectBiometricType: () => Promise<BiometricSettings["kind"]>;
 }
 
@@ -73,5 +77,17 @@ export class UserAccountCubit extends Cubit<UserAccountState> {
     this.emit(
       this.state.copyWith({ biometricRequest: RequestState.initial(), biometricSettings: { kind, enabled } }),
     );
+  }
+
+  /**
+   * Stores the choice the biometric page made: the kind given, or the device's own; the section
+   * shows the new value only once it is stored, so a failed save leaves the old one.
+   */
+  async saveBiometricSetting(kind: BiometricSettings["kind"] | undefined, enabled: boolean): Promise<void> {
+    const detected = await this.deps.detectBiometricType();
+    const chosen = kind ?? detected;
+    const saved = await this.deps.saveBiometricSettings.call({ kind: chosen, enabled });
+    if (saved.kind === "success")
+      this.emit(this.state.copyWith({ biometricSettings: { kind: chosen, enabled } }));
   }
 }

@@ -5,23 +5,26 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../../core/analytics/analytics";
+import { trackState } from "../../../../core/analytics/analytics";
 import { locator } from "../../../../core/di/service-locator";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import { isSectionClosed, isSectionHidden } from "../../../../core/outage/section-gate";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../../core/session/app-session";
-import { useCubit } from "../../../../core/state/cubit-react";
+import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
 import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import { handleRequestOutcome, pageRequestNavigator } from "../../../../navigation/shell/request-outcome";
 import { SocialAccountsSectionSlot } from "../../../social/domain/social-accounts-section-slot";
 import { GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
 import { AccountSecurityPage } from "../account-security-page";
 import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
 import { PasswordFormPage } from "../recovery/password-pages";
+import { BiometricSection, showsBiometricSection } from "./biometric-section";
 import { DeleteProfiloUnicoPage } from "./delete-profile-pages";
 import { UserAccountCubit } from "./user-account-cubit";
+import { trackYourAccountStart, yourAccountMap } from "./your-account-analytics";
 
 const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const descStyle = new BrandTextStyle(14, 400, 1.25, LumoColors.grey);
@@ -33,39 +36,6 @@ const flowTracking = {
   processSubType: "uid",
   processEngagement: YOUR_ACCOUNT_PAGE,
 } as const;
-
-function baseMap(session: AppSession, previousPageName: string): Record<string, string> {
-  return {
-    server: "app nativa",
-    language: "it",
-    level1: "account",
-    copyPageName: YOUR_ACCOUNT_PAGE,
-    previousPageName,
-    userStatus: "logged",
-    userUPN: session.user?.upn ?? "",
-    userCRM: "",
-    userUniqueID: session.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
-  };
-}
-
-function trackStart(session: AppSession, previousPageName: string, processName: string): void {
-  trackAction("inizio processo", YOUR_ACCOUNT_PAGE, {
-    ...baseMap(session, previousPageName),
-    level2: "",
-    level3: "",
-    processType: "transactional",
-    processSubType: "uid",
-    processName,
-    processVersion: "",
-    processStepName: "click inizio",
-    processStepNumber: "0",
-    processEngagement: YOUR_ACCOUNT_PAGE,
-    reasonKO: "",
-    codeKO: "",
-    detailInfo: "",
-  });
-}
 
 /** Runs `open` unless the outage list closes the section, whose outage sheet shows instead. */
 function unlessClosed(context: PageContext, section: DisserviceSection, open: () => void): void {
@@ -122,7 +92,7 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
   const started = useRef(false);
   useEffect(() => {
     trackState(YOUR_ACCOUNT_PAGE, {
-      ...baseMap(session, props.previousPageName),
+      ...yourAccountMap(session, props.previousPageName),
       level2: "il tuo account",
       level3: "",
       processType: "dispositiva",
@@ -155,11 +125,23 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
     })();
   }, [cubit, session]);
 
+  // A preference that cannot be read is told and reported; the section then stays away.
+  useMemberListener(
+    cubit,
+    (current) => current.biometricRequest,
+    (request) => {
+      if (request.kind === "failure")
+        handleRequestOutcome(request, pageRequestNavigator(context), undefined, {
+          failureText: (failure) => failure.errorDescription ?? "",
+        });
+    },
+  );
+
   const pencil = (section: DisserviceSection, processName: string, open: () => void) =>
     isSectionHidden(section)
       ? undefined
       : () => {
-          trackStart(session, props.previousPageName, processName);
+          trackYourAccountStart(session, props.previousPageName, { processName });
           unlessClosed(context, section, open);
         };
   const email = state.email ?? "";
@@ -239,7 +221,9 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
                   icon="assets/icons/trash.svg"
                   color={LumoColors.primary}
                   onTap={() => {
-                    trackStart(session, props.previousPageName, "eliminazione profilo");
+                    trackYourAccountStart(session, props.previousPageName, {
+                      processName: "eliminazione profilo",
+                    });
                     unlessClosed(
                       context,
                       "eliminaProfiloUnico",
@@ -253,6 +237,14 @@ export function UserAccountPage(props: { readonly previousPageName: string }): R
                 />
               </div>
             </div>
+          ) : null}
+          {state.biometricSettings && showsBiometricSection(state.biometricSettings, session) ? (
+            <BiometricSection
+              settings={state.biometricSettings}
+              cubit={cubit}
+              session={session}
+              previousPageName={props.previousPageName}
+            />
           ) : null}
           {socialSlot ? (
             <div style={{ marginTop: 32 }}>

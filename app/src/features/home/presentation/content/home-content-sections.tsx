@@ -20,6 +20,7 @@ import {
   informativeBannerToShow,
   openBannerLink,
 } from "./home-banners";
+import { useHomeConsentAnswers } from "./home-consent-answers";
 import {
   BannerLoadingPlaceholder,
   ProactiveBanner,
@@ -159,8 +160,8 @@ export function runProactiveBanner(
 }
 
 /**
- * The proactive banner that closes the supplies block. The consent answers come from the account
- * area's consents, which the home does not load yet: until then the stay-updated banner waits.
+ * The proactive banner that closes the supplies block. The consent answers are the customer's own,
+ * loaded with the section (a test may give them).
  */
 export function HomeProactiveBannerSection(props: {
   readonly state: HomeSuppliesState;
@@ -168,7 +169,8 @@ export function HomeProactiveBannerSection(props: {
   readonly consentAnswers?: readonly string[];
 }): ReactNode {
   const context = useOptionalPageContext();
-  const slot = proactiveSlot(props.state, session(), props.consentAnswers ?? []);
+  const loaded = useHomeConsentAnswers();
+  const slot = proactiveSlot(props.state, session(), props.consentAnswers ?? loaded);
   if (slot === undefined) return null;
   if (slot === "placeholder") return <BannerLoadingPlaceholder />;
   const copy = proactiveBanners[slot]();

@@ -1,13 +1,13 @@
 import { render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { SsoUnknownFailure } from "../../../../core/core-data/sso-use-cases";
 import { locator } from "../../../../core/di/service-locator";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import type { LumoXOrders } from "../../domain/lumox";
 import { LumoXOrdersUnknownFailure } from "../../domain/lumox-failures";
-import { SsoUnknownFailure } from "../../domain/sso-use-cases";
 import { HomePageView } from "../home-page";
 import type { HomeSuppliesCubit } from "../home-supplies-cubit";
 import { HomeSuppliesState } from "../home-supplies-state";

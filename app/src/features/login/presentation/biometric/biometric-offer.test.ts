@@ -6,7 +6,7 @@ import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { RequestState } from "../../../../core/network/request-state";
-import type { AppSession } from "../../../../core/session/app-session";
+import { AppSession } from "../../../../core/session/app-session";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
@@ -15,7 +15,11 @@ import { InMemoryPushClient } from "../../../../platform/push-client/in-memory-p
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
 import { installTestSession } from "../../data/login-test-support.test-support";
 import type { LoginEntity } from "../../domain/login-entities";
-import { PushTokenRegistration, type RegisterPushTokenUseCase } from "../../domain/push-token-registration";
+import {
+  PushTokenRefreshes,
+  PushTokenRegistration,
+  type RegisterPushTokenUseCase,
+} from "../../domain/push-token-registration";
 import { loginFlows } from "../login-flows.test-support";
 import type { LoginNavigator } from "../login-navigator";
 import { biometricOfferCountKey } from "./biometric-settings-cubit";
@@ -89,7 +93,13 @@ async function cubitWith(settings: { kind: LMBiometricKind; enabled: boolean }, 
     legacyConsentsUseCase: {
       call: async () => RequestState.success({ consents: [], callMigrationFlow: 1 }),
     } as never,
-    pushRegistration: new PushTokenRegistration(pushUseCase, new InMemoryPushClient(), storage),
+    pushRegistration: new PushTokenRegistration(
+      pushUseCase,
+      new InMemoryPushClient(),
+      storage,
+      () => locator.maybeGet(PushTokenRefreshes),
+      () => locator.get(AppSession),
+    ),
     getBiometricSettings: async () => RequestState.success(settings),
     saveBiometricSettings: async () => {
       await new Promise((resolve) => setTimeout(resolve, saveDelay));

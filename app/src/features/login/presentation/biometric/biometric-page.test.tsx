@@ -26,7 +26,7 @@ import { InMemoryPreferencesStore } from "../../../../platform/preferences/in-me
 import { InMemoryPushClient } from "../../../../platform/push-client/in-memory-push-client";
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
 import { routes } from "../../../../routes/route-table";
-import { PushTokenRegistration } from "../../domain/push-token-registration";
+import { PushTokenRefreshes, PushTokenRegistration } from "../../domain/push-token-registration";
 import { loginPages } from "../../login-pages";
 import { type LoginFlows, loginFlows, registerLoginFlows } from "../login-flows.test-support";
 import { BiometricCubit } from "./biometric-cubit";
@@ -85,6 +85,8 @@ function setUp(
       { call: vi.fn() } as never,
       new InMemoryPushClient(),
       storage,
+      () => locator.maybeGet(PushTokenRefreshes),
+      () => locator.get(AppSession),
     ),
     getBiometricSettings: async () => RequestState.success({ kind: kind("none"), enabled: false }),
     saveBiometricSettings: async () => RequestState.success(true),

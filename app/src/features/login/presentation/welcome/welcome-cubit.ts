@@ -4,12 +4,12 @@ import { logError } from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { RequestState } from "../../../../core/network/request-state";
 import { Cubit } from "../../../../core/state/cubit";
-import { loginRoutes } from "../../../../features/login/login-routes";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import type {
   BiometricPlatform,
   BiometricPromptRequest,
 } from "../../../../platform/biometrics/biometric-platform";
+import { loginRoutes } from "../../login-routes";
 import { errorText, isProgramError } from "../biometric/biometric-prompt";
 import { type BiometricSettingsRequest, WelcomeState, type WelcomeStateFields } from "./welcome-state";
 

@@ -32,7 +32,7 @@ import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory
 import { InMemoryUrlLauncher } from "../../../../platform/url-launcher/in-memory-url-launcher";
 import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { routes } from "../../../../routes/route-table";
-import { PushTokenRegistration } from "../../domain/push-token-registration";
+import { PushTokenRefreshes, PushTokenRegistration } from "../../domain/push-token-registration";
 import { loginPages } from "../../login-pages";
 import { welcomePages } from "../../welcome-pages";
 import { biometricPromptRequest } from "../biometric/biometric-prompt";
@@ -141,6 +141,8 @@ function setUp(options: SetUp = {}) {
       { call: vi.fn() } as never,
       new InMemoryPushClient(),
       storage,
+      () => locator.maybeGet(PushTokenRefreshes),
+      () => locator.get(AppSession),
     ),
     getBiometricSettings: async () => RequestState.success({ kind: kind("none"), enabled: false }),
     saveBiometricSettings: async () => RequestState.success(true),

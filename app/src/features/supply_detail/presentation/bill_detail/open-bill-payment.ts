@@ -1,8 +1,7 @@
-import { locator } from "../../../../core/di/service-locator";
 import type { BillEntity } from "../../../../entities/bill-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { BillPaymentOpener, billPaymentPageModuleName } from "../../../bill_payment/bill-payment-api";
+import { routes } from "../../../../routes/route-table";
 
 /** What the bill pages open the bill payment page with. */
 export interface BillPaymentRequest {
@@ -16,13 +15,10 @@ export interface BillPaymentRequest {
 
 export type OpenBillPayment = (context: PageContext, request: BillPaymentRequest) => void;
 
-/**
- * The bill pages' way to the bill payment page, which the bill payment area opens; its module is
- * fetched on the way.
- */
+/** The bill pages' way to the bill payment page: its route, whose area brings the page's code. */
 export const openBillPaymentSheet: OpenBillPayment = (context, request) =>
-  void locator.loadDeferred(billPaymentPageModuleName).then(() =>
-    locator.get(BillPaymentOpener).open(context, {
+  void context.router.push(
+    routes.BillPaymentPage({
       selectedBill: request.selectedBill,
       billsToPay: request.billsToPay,
       selectedSupply: request.selectedSupply,

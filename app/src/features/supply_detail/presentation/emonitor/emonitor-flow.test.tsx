@@ -1,5 +1,6 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { type SsoRequestState, SsoUnknownFailure } from "../../../../core/core-data/sso-use-cases";
 import { locator } from "../../../../core/di/service-locator";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
@@ -7,7 +8,6 @@ import { AppSession } from "../../../../core/session/app-session";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { RouterView, usePageContext } from "../../../../navigation/router/router-view";
-import { type SsoRequestState, SsoUnknownFailure } from "../../../home/domain/sso-use-cases";
 import { setInfoEnergiaConsent } from "../../domain/supply-session";
 import { signedInSession } from "../presentation.test-support";
 import { type EmonitorOptions, type EmonitorServices, emonitorPayload, openEmonitor } from "./emonitor-flow";

@@ -2,6 +2,11 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
+import {
+  RequestSsoIdUseCase,
+  SsoAut15Failure,
+  type SsoRequestState,
+} from "../../../../core/core-data/sso-use-cases";
 import { openExternalUrl } from "../../../../core/device-services/device-services";
 import { locator } from "../../../../core/di/service-locator";
 import { base64OfUtf8 } from "../../../../core/format/base64";
@@ -14,11 +19,6 @@ import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gat
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
-import {
-  RequestSsoIdUseCase,
-  SsoAut15Failure,
-  type SsoRequestState,
-} from "../../../home/domain/sso-use-cases";
 import { infoEnergiaConsent } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";
 import { supplyDetailUi } from "../supply-detail-presentation-registrations";

@@ -29,7 +29,7 @@ import {
   typedText,
 } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
-import { paymentMethodLabel } from "../../../bill_payment/domain/payment-method-label";
+import { paymentMethodLabel } from "../../../payments/domain/payment-method-label";
 import { showPaymentMethodSheet } from "../../../payments/payment-method-sheet-api";
 import { setSelfReadingAcquisitionId } from "../../domain/supply-session";
 import { BooleanSettingCubit } from "../boolean-setting-cubit";

@@ -4,6 +4,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
 import settingsFixture from "../../../../../../gateway/fixtures/config/settings.json";
 import trackingFixture from "../../../../../../gateway/fixtures/supply-detail/tracking.json";
+import { SsoUnknownFailure } from "../../../../core/core-data/sso-use-cases";
 import { locator } from "../../../../core/di/service-locator";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure } from "../../../../core/network/failures";
@@ -15,7 +16,6 @@ import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { InMemoryUrlLauncher } from "../../../../platform/url-launcher/in-memory-url-launcher";
 import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
-import { SsoUnknownFailure } from "../../../home/domain/sso-use-cases";
 import type { TrackingResponse } from "../../domain/request-tracking";
 import { RequestTrackingCubit } from "../request-tracking-cubit";
 import { fakeCall, RecordingUi, signedInSession } from "../supply-detail-cubits.test-support";

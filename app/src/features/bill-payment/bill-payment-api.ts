@@ -1,10 +1,9 @@
 import { locator } from "../../core/di/service-locator";
 import type { BillEntity } from "../../entities/bill-entities";
 import type { SupplyCard } from "../../entities/supply-card";
-import type { PageContext } from "../../navigation/router/router-view";
 import { PaymentChoicePresenter } from "../payments/payment-choice-api";
 
-/** What the bill payment page is opened with, by the bill detail, the bills tab and the account. */
+/** What the bill payment page is drawn with: its route's arguments. */
 export interface BillPaymentPageRequest {
   /** The bill the payment started from: it drives the pre-selection. */
   readonly selectedBill: BillEntity;
@@ -16,14 +15,6 @@ export interface BillPaymentPageRequest {
   /** The opener's page name for analytics. */
   readonly processEngagement?: string;
 }
-
-/** Opens the bill payment page over `context`; the bill payment area registers it. */
-export abstract class BillPaymentOpener {
-  abstract open(context: PageContext, request: BillPaymentPageRequest): void;
-}
-
-/** The deferred module that registers the opener, fetched with the pages that open it. */
-export const billPaymentPageModuleName = "BillPaymentPageModule";
 
 /**
  * The modules behind the payments choice: the bill payment page and the QR-code recap fetch them

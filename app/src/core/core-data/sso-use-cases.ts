@@ -1,6 +1,6 @@
-import type { BaseFailure } from "../../../core/network/failures";
-import { FailureKind } from "../../../core/network/failures";
-import type { RequestState } from "../../../core/network/request-state";
+import type { BaseFailure } from "../network/failures";
+import { FailureKind } from "../network/failures";
+import type { RequestState } from "../network/request-state";
 
 /** The failure kinds of the single-sign-on address requests. */
 export class SsoFailure extends FailureKind {}

@@ -12,12 +12,20 @@ import {
   PagaInvalidFailure,
   PagaNoConnectionFailure,
   PagaUnknownFailure,
-} from "../domain/payment-failures";
-import { PaymentMethodAction } from "../domain/payment-methods";
-import { type StartBillPaymentUseCase, StartBillPaymentUsecaseParams } from "../domain/payment-use-cases";
-import type { GatewayPresenter, RefusalTexts } from "./gateway-presenter";
-import { walletText } from "./gateway-texts";
-import { PAYMENT_KO_PAGE, paymentOutcomeMap } from "./payment-analytics";
+} from "../../payments/domain/payment-failures";
+import { PaymentMethodAction } from "../../payments/domain/payment-methods";
+import {
+  type StartBillPaymentUseCase,
+  StartBillPaymentUsecaseParams,
+} from "../../payments/domain/payment-use-cases";
+import {
+  type GatewayPresenter,
+  PAYMENT_KO_PAGE,
+  paymentOutcomeMap,
+  type RefusalTexts,
+  walletText,
+} from "../../payments/payment-gateway-api";
+import type { PaymentStarter } from "../../payments/payment-starter-api";
 
 /** The translucent grey behind the loader while a payment starts. */
 export const paymentBarrierColor = "rgba(83, 83, 83, 0.431)";
@@ -30,7 +38,7 @@ export class BillPaymentState {
 }
 
 /** Starts the payment of the chosen documents and opens the gateway's page; it never emits. */
-export class BillPaymentCubit extends Cubit<BillPaymentState> {
+export class BillPaymentCubit extends Cubit<BillPaymentState> implements PaymentStarter {
   constructor(
     private readonly startBillPayment: StartBillPaymentUseCase,
     private readonly presenter: GatewayPresenter,

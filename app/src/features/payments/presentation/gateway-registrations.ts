@@ -5,20 +5,21 @@ import {
   ClearPaymentUseCase,
   DomBackUseCase,
   ReportDirectDebitOutcomeUseCase,
-  StartBillPaymentUseCase,
   StartDirectDebitUseCase,
 } from "../domain/payment-use-cases";
-import { BillPaymentCubit } from "./bill-payment-cubit";
+import { PaymentChoicePresenter } from "../payment-choice-api";
+import { PaymentMethodSheetPresenter } from "../payment-method-sheet-api";
 import { gatewayPagesPresenter } from "./gateway-pages-presenter";
+import { showOtherPaymentMethods, showPaymentMethodSelection } from "./payment-method-choice-pages";
 import { PaymentMethodCubit } from "./payment-method-cubit";
+import { presentPaymentMethodSheet } from "./payment-method-sheet";
 import { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
 
-/** The cubits of the payment pages, a new one for each page that asks. */
-export function registerBillPaymentCubits(locator: ServiceLocator): void {
-  locator.registerFactory(
-    BillPaymentCubit,
-    () => new BillPaymentCubit(locator.get(StartBillPaymentUseCase), gatewayPagesPresenter),
-  );
+/**
+ * The cubits of the gateway's pages, a new one for each page that asks, and the payment-method
+ * choice and sheet other areas show.
+ */
+export function registerGatewayCubits(locator: ServiceLocator): void {
   locator.registerFactory(
     PaymentOutcomeCubit,
     () =>
@@ -48,4 +49,9 @@ export function registerBillPaymentCubits(locator: ServiceLocator): void {
         gatewayPagesPresenter,
       ),
   );
+  locator.registerLazySingleton(PaymentChoicePresenter, () => ({
+    showPaymentMethodSelection,
+    showOtherPaymentMethods,
+  }));
+  locator.registerLazySingleton(PaymentMethodSheetPresenter, () => ({ show: presentPaymentMethodSheet }));
 }

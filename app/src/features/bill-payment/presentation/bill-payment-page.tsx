@@ -20,7 +20,7 @@ import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
 import { type PaymentItem, PaymentItemKind } from "../../supply_detail/domain/payment-items";
 import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
-import { BillPaymentOpener, type BillPaymentPageRequest, loadPaymentChoice } from "../bill-payment-api";
+import { type BillPaymentPageRequest, loadPaymentChoice } from "../bill-payment-api";
 import {
   buildBillPaymentRequest,
   bundleToggleKey,
@@ -255,11 +255,4 @@ export function BillPaymentPage(props: BillPaymentPageProps): ReactNode {
       bottomAreaColor={LumoColors.white}
     />
   );
-}
-
-/** Pushes the bill payment page as a plain page over `context`. */
-export class BillPaymentPageOpener extends BillPaymentOpener {
-  override open(context: PageContext, request: BillPaymentPageRequest): void {
-    void context.router.pushPage(<BillPaymentPage {...request} />, { name: "BillPaymentPage" });
-  }
 }

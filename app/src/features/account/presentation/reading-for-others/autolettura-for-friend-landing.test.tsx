@@ -1,9 +1,6 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
-import { AppSession } from "../../../../core/session/app-session";
 import { installCustomerSession } from "../../../../core/session/customer-session.test-support";
 import {
   AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,

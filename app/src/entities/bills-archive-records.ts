@@ -8,12 +8,16 @@ import {
   record,
   text,
 } from "@lumo/shared/src/json/record-kit";
-import { BillsArchiveRequestItem } from "../../../entities/bills-archive-request";
-import { isoDateTime, optionalIsoDateTime } from "./home-dates";
+import { BillsArchiveRequestItem } from "./bills-archive-request";
+import { isoDateTime, optionalIsoDateTime } from "./iso-date-kinds";
 
 // The wire records of the bills archive ("archivioBollette"). The home asks it for every contract
 // account after the cards, the supply detail for one supply's bills: both read and write the same
 // records, declared here once.
+
+/** The app's version the archive request carries last, under `data`. */
+export const AppInfoRequest = record({ appVersion: text() });
+export type AppInfoRequest = RecordType<typeof AppInfoRequest>;
 
 /** The archive request of the home: posted bare, without the request envelope. */
 export const HomeBillsArchiveRequest = record({
@@ -24,7 +28,7 @@ export const HomeBillsArchiveRequest = record({
   numeroMesi: integer(),
   canale: text(),
   cache: flag(),
-  data: record({ appVersion: text() }),
+  data: AppInfoRequest,
 });
 export type HomeBillsArchiveRequest = RecordType<typeof HomeBillsArchiveRequest>;
 
