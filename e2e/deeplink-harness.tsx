@@ -36,6 +36,8 @@ const copy = {
   },
   semantics: { closeLabel: "Chiudi", modalDialog: "Finestra", goBack: "Indietro" },
   loyaltyWebView: { geolocator_failed_arg: "Posizione non disponibile" },
+  // No waiting caption: the loader keeps its own label.
+  easyWords: {},
 };
 
 const session = new AppSessionImpl("00000000-0000-4000-8000-000000000001", "2.3.1", {
