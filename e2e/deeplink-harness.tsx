@@ -11,10 +11,9 @@ import { AppSession, AppSessionImpl } from "../app/src/core/session/app-session"
 import { MainTabControllerHolder } from "../app/src/core/tabs/main-tab-controller-holder";
 import { TabNavigationCubit } from "../app/src/core/tabs/tab-navigation-cubit";
 import { createBridgeMessageHandler } from "../app/src/core/web-bridge/bridge-actions";
-import { registerDeeplinkServices } from "../app/src/flows/deeplink/deeplink-module";
+import { registerDeeplinkServices } from "../app/src/flows/app-links/deeplink-module";
 import { joinAppPages } from "../app/src/flows/startup/app-pages";
 import { createAppRouter } from "../app/src/flows/startup/create-app-router";
-import { appBridgePorts } from "../app/src/flows/web-bridge/app-bridge-ports";
 import { AppRouter } from "../app/src/navigation/router/app-router";
 import { RouterView, useRouter } from "../app/src/navigation/router/router-view";
 import { AppWebView } from "../app/src/navigation/shell/app-web-view";
@@ -25,6 +24,7 @@ import { InMemoryBadgeService } from "../app/src/platform/badge/in-memory-badge-
 import { InMemoryPreferencesStore } from "../app/src/platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../app/src/platform/preferences/preferences-store";
 import { BrowserWebViewController } from "../app/src/platform/web-view/browser-web-view-controller";
+import { appBridgePorts } from "../app/src/services/bridge-ports/app-bridge-ports";
 
 const copy = {
   navbarWidget: {

@@ -1,4 +1,4 @@
-import { appDownloadHelper } from "../app/src/flows/download/app-download-helper";
+import { appDownloadHelper } from "../app/src/services/download/app-download-helper";
 
 // A page with one button per download, so the browser test drives the real helper and client.
 const root = document.getElementById("root");

@@ -21,12 +21,15 @@ const keptOut: readonly [string, RegExp][] = [
     /^app\/src\/features\/login\/presentation\/(login-cubit|login-sheets|page-login-navigator|post-login\/|strong-auth\/|super-user\/|web-bill\/)/,
   ],
   ["the outage sheet of a closed section", /^app\/src\/navigation\/pages\/section-gate-sheet\.tsx$/],
-  ["the push services", /^app\/src\/(core\/push\/push-notification-service|flows\/push\/push-module)\.ts$/],
+  [
+    "the push services",
+    /^app\/src\/(core\/push\/push-notification-service|flows\/push-taps\/push-module)\.ts$/,
+  ],
   ["the icon drawings the later pages share", /^lumo_global_package\/src\/icons\/page-icons\.ts$/],
   ["the tags and legend dots of the feature pages", /^lumo_global_package\/src\/indicators\/tags\.tsx$/],
   [
     "the deep-link handling and the intent dispatcher",
-    /^app\/src\/(flows\/deeplink\/(handle-app-link|run-pending-navigation)|core\/deeplink\/(deep-link-action|pending-route-intent))\.ts$/,
+    /^app\/src\/(flows\/app-links\/handle-app-link|services\/link-dispatch\/run-pending-navigation|core\/deeplink\/(deep-link-action|pending-route-intent))\.ts$/,
   ],
   ["the remote log", /^app\/src\/core\/logging\/remote-log(ger)?\.ts$/],
   // Nothing on the first screen opens an outside application, asks for the position or for a

@@ -55,8 +55,8 @@ test("the multi-supply customer pages through the sorted cards and opens a suppl
   await signInFromWelcome(page, "cliente@lumo.demo");
   await closeCommercialModal(page);
   const carousel = page.getByTestId("supply-card-carousel");
-  const back = carousel.getByRole("button", { name: "Torna indietro" });
-  const ahead = carousel.getByRole("button", { name: "Vai avanti" });
+  const back = carousel.getByRole("button", { name: "Scheda precedente" });
+  const ahead = carousel.getByRole("button", { name: "Scheda successiva" });
   const shown = carousel.locator("[data-page]:not([inert]) [data-testid=supply-card] h3");
   await expect(shown).toHaveText("Casa Milano");
   await expect(back).toBeDisabled();

@@ -2,9 +2,9 @@
 // not drawn yet, so the test opens the login route from the page: a `lumo:open-login` event on the
 // window pushes `LoginRoute` above whatever the start-up showed.
 import { createRoot } from "react-dom/client";
+import { runStartup } from "../app/src/core/boot/run-startup";
+import { installZoneErrorHandlers, onZoneError } from "../app/src/core/boot/zone";
 import { locator } from "../app/src/core/di/service-locator";
-import { runStartup } from "../app/src/core/startup/run-startup";
-import { installZoneErrorHandlers, onZoneError } from "../app/src/core/startup/zone";
 import { browserStartupPlan } from "../app/src/flows/startup/browser-modules";
 import { AppRouter } from "../app/src/navigation/router/app-router";
 import { RootApp } from "../app/src/root-app";

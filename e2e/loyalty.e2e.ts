@@ -82,8 +82,14 @@ test("the eligible customer is invited once per login", async ({ page }) => {
   const viewer = viewerAnswer(page);
   await signIn(page, "invito@lumo.demo");
   await viewer;
-  // The invitation follows the loaded standing at once, over the commercial modal.
+  // The loaded standing brings the invitation, but one sheet at a time: the commercial modal
+  // first, the invitation once it has closed.
   const invitation = page.getByTestId("loyalty-invitation");
+  const modal = page.getByRole("dialog", { name: "Un inverno più leggero" });
+  await expect(modal).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1_000);
+  await expect(invitation).toHaveCount(0);
+  await closeCommercialModal(page);
   await expect(invitation).toBeVisible({ timeout: 10_000 });
   await expect(invitation.getByRole("heading", { name: /Entra in Brivo/ })).toBeVisible();
   await page.waitForTimeout(800);
@@ -92,7 +98,7 @@ test("the eligible customer is invited once per login", async ({ page }) => {
   expect(axe.violations.map((violation) => violation.id)).toEqual([]);
   await invitation.getByRole("button", { name: "Chiudi" }).click();
   await expect(invitation).toHaveCount(0);
-  await closeCommercialModal(page);
+  await expect(modal).toHaveCount(0);
   await visitSupplyAndReturn(page);
   await page.waitForTimeout(500);
   await expect(invitation).toHaveCount(0);
@@ -122,6 +128,7 @@ test("the eligible customer joins from the invitation through how it works, the 
   const viewer = viewerAnswer(page);
   await signIn(page, "invito@lumo.demo");
   await viewer;
+  await closeCommercialModal(page);
   const invitation = page.getByTestId("loyalty-invitation");
   await invitation.getByRole("button", { name: "Iscriviti ora" }).click();
 

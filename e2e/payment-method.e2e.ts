@@ -25,7 +25,7 @@ async function openManageTab(page: Page, alias: string, address: RegExp): Promis
   for (let i = 0; i < 6; i++) {
     const text = (await shown.textContent()) ?? "";
     if (text.includes(alias) && address.test(text)) break;
-    await carousel(page).getByRole("button", { name: "Vai avanti" }).click();
+    await carousel(page).getByRole("button", { name: "Scheda successiva" }).click();
     await expect(shown).not.toHaveText(text);
   }
   await shown.getByRole("button", { name: new RegExp(`^Scheda della fornitura ${alias} `) }).click();
@@ -79,12 +79,15 @@ test("a bank direct debit's sheet from the manage tab: the changes it offers, th
   await expect(benefits).toHaveCount(0);
   await expect(sheet(page)).toBeVisible();
 
-  // The bank account's change goes on to the self-service pages, which are not in the app yet.
+  // The bank account's change goes on to the payment method's contract operation in its container.
   await sheet(page).getByRole("button", { name: "Modifica i dati del conto" }).click();
   const selfService = page.getByRole("dialog", { name: "Modifica l'addebito su conto corrente" });
-  await expect(selfService.getByRole("heading", { name: "Pagina non ancora disponibile" })).toBeVisible({
+  await expect(
+    selfService.frameLocator("iframe").getByRole("heading", { name: "Modalità di pagamento" }),
+  ).toBeVisible({
     timeout: 15_000,
   });
+  await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath("payment-method-self-service.png") });
   expect(errors).toEqual([]);
 });

@@ -44,8 +44,18 @@ test("the customer chooses the quick actions, sees them on the home after a relo
   await expectNoSeriousAxeViolations(page, '[data-route="RapidActionConfigRoute"]');
   await page.screenshot({ path: testInfo.outputPath("rapid-action-config.png") });
 
-  await config.getByRole("checkbox", { name: "Autolettura" }).click();
-  await config.getByRole("checkbox", { name: "Bolletta web" }).click();
+  // The whole row is the check box: 44 px and more high, tapped here far right of its circle.
+  const selfReadingRow = config.getByRole("checkbox", { name: "Autolettura" });
+  const rowBox = await selfReadingRow.boundingBox();
+  expect(rowBox?.height).toBeGreaterThanOrEqual(44);
+  expect(rowBox?.width).toBeGreaterThan(300);
+  await selfReadingRow.click({ position: { x: (rowBox?.width ?? 0) - 24, y: (rowBox?.height ?? 0) / 2 } });
+  await expect(selfReadingRow).toHaveAttribute("aria-checked", "true");
+  await config.getByText("Bolletta web", { exact: true }).click();
+  await expect(config.getByRole("checkbox", { name: "Bolletta web" })).toHaveAttribute(
+    "aria-checked",
+    "true",
+  );
   await expect(save).toBeEnabled();
   await save.click();
   await expect(config).toHaveCount(0);
@@ -66,22 +76,26 @@ test("the customer chooses the quick actions, sees them on the home after a relo
   await expect(
     selection.getByRole("heading", { name: /Per quale fornitura vuoi inviare l'autolettura\?/ }),
   ).toBeVisible();
+  // The fibre line has no meter to read: only the electricity and the gas supply are offered.
   const radios = selection.getByRole("radio");
-  await expect(radios).toHaveCount(3);
+  await expect(radios).toHaveCount(2);
+  await expect(selection).not.toContainText("Fibra casa");
   await expect(radios.first()).toHaveAttribute("aria-checked", "true");
-  await expect(radios.first()).toHaveAccessibleName("selezionato 1 di 3");
+  await expect(radios.first()).toHaveAccessibleName("selezionato 1 di 2");
   await radios.nth(1).click();
-  await expect(radios.nth(1)).toHaveAccessibleName("selezionato 2 di 3");
+  await expect(radios.nth(1)).toHaveAccessibleName("selezionato 2 di 2");
   await expectNoSeriousAxeViolations(page, '[data-route="RapidActionFurnitureSelectionRoute"]');
   await page.screenshot({ path: testInfo.outputPath("rapid-action-selection.png") });
 
   await selection.getByRole("button", { name: "Continua" }).click();
-  const sheet = page.getByRole("dialog", { name: "Pagina non ancora disponibile" });
-  await expect(sheet).toBeVisible();
+  // The self-reading page of the supply picked opens in its sheet.
+  const sheet = page.getByRole("dialog", { name: "Autolettura" });
+  await expect(sheet.frameLocator("iframe").getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
   // The sheet slides up before the picture is taken.
   await page.waitForTimeout(800);
   await page.screenshot({ path: testInfo.outputPath("rapid-action-sheet.png") });
-  await sheet.getByRole("button", { name: "Chiudi" }).click();
+  // A tap on the barrier above the sheet closes it.
+  await page.mouse.click(195, 20);
   await expect(sheet).toHaveCount(0);
   await expect(selection.getByRole("button", { name: "Continua" })).toBeVisible();
   expect(errors).toEqual([]);

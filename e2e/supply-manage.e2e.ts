@@ -19,7 +19,7 @@ async function openManageTab(page: Page, alias: string, cardsAhead = 0): Promise
   const shown = carousel(page).locator("[data-page]:not([inert]) [data-testid=supply-card] h3");
   for (let i = 0; i < cardsAhead; i++) {
     const before = await shown.textContent();
-    await carousel(page).getByRole("button", { name: "Vai avanti" }).click();
+    await carousel(page).getByRole("button", { name: "Scheda successiva" }).click();
     await expect(shown).not.toHaveText(before ?? "");
   }
   await expect(shown).toHaveText(alias);
@@ -142,10 +142,14 @@ test("a Tamsel supply offers its plan, and an open reading window leads on", asy
   const reading = manageTab(page).getByRole("button", { name: /^Autolettura/ });
   await expect(reading).toContainText(/Ultima lettura: \d{2}\.\d{2}\.\d{4}/, { timeout: 15_000 });
   await reading.click();
-  const later = page.getByRole("dialog", { name: "Pagina non ancora disponibile" });
-  await expect(later).toBeVisible();
-  await later.getByRole("button", { name: "Chiudi" }).click();
-  await expect(later).toHaveCount(0);
+  const selfReading = page.getByRole("dialog", { name: "Autolettura" });
+  await expect(selfReading.frameLocator("iframe").getByText("Collegata all'app")).toBeVisible({
+    timeout: 15_000,
+  });
+  await page.waitForTimeout(800);
+  // A tap on the barrier above the sheet closes it.
+  await page.mouse.click(195, 20);
+  await expect(selfReading).toHaveCount(0);
   await plan.click();
   await expect(page.locator('[data-route="ManagePlanRoute"]')).toBeVisible({ timeout: 15_000 });
 });

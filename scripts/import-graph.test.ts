@@ -1,4 +1,13 @@
-import { mkdirSync, mkdtempSync, readdirSync, readFileSync, rmSync, statSync, writeFileSync } from "node:fs";
+import {
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve, sep } from "node:path";
 import { afterAll, describe, expect, it } from "vitest";
@@ -7,16 +16,24 @@ import { afterAll, describe, expect, it } from "vitest";
 // - the platform layers (app/src/platform) import nothing else of the app;
 // - packages: app → shared → lumo_global_package;
 // - in the app: core (knows no router, page or feature) → navigation (router, route table, shell)
-//   → features and the flows that open pages (app/src/flows) → the composition root
+//   → the services features share (app/src/services: popups, downloads, content links, the survey
+//   offer, the bridge's ports), which know no feature → features → the flows that open pages for
+//   the whole app (app/src/flows), which no feature imports → the composition root
 //   (app/src/flows/startup), which joins them all;
 // - inside a feature: presentation → domain ← data; presentation reaches data only through use
 //   cases, and a feature reaches another only through its domain, its route tables and its ports
 //   (`<feature>-api.ts`);
 // - the shared entities (app/src/entities) import nothing else of the app; navigation imports no
 //   feature and not the app's route table, which joins the features' (app/src/routes);
-// - a domain knows no page, router, design package or locator; a data layer opens no page (flows);
-// - home, supply detail, bill payment and payments never import each other both ways;
-// - no import cycle in the app or the packages, and no barrel files.
+// - a domain knows no page, router, design package or locator; a data layer opens no page (flows,
+//   services);
+// - a folder name lives on one floor (no `deeplink` both in core and in flows);
+// - home, the supply detail, consumption, bill payment and payments never import each other both
+//   ways;
+// - no import cycle in the app or the packages (nor in the core, type-only imports included), and
+//   no barrel files;
+// - every folder of the app, the packages' sources, the gateway, the scripts and the browser tests
+//   has a kebab-case name.
 // Each rule is shown to fail on a small tree that breaks it, so a rule that stopped looking would
 // be noticed.
 
@@ -108,14 +125,14 @@ const refusing =
           .map((edge) => `${from} → ${edge.to}`),
       );
 
-const twoWayWatched = ["home", "supply_detail", "bill-payment", "payments"] as const;
+const twoWayWatched = ["home", "supply-detail", "consumption", "bill-payment", "payments"] as const;
 
 const isTestCode = (file: string) => /\.test(-support)?\.tsx?$|\.test-support\.tsx?$/.test(file);
 const under = (path: string, folder: string) => path.startsWith(`app/src/${folder}/`);
 const featureOf = (path: string) => /^app\/src\/features\/([^/]+)\//.exec(path)?.[1];
 const layerOf = (path: string) => /^app\/src\/features\/[^/]+\/(domain|data|presentation)\//.exec(path)?.[1];
 /** The composition root: the start-up plan, the module table and the page map joined from every area. */
-const isCompositionRoot = (path: string) => under(path, "flows/startup") || under(path, "core/startup");
+const isCompositionRoot = (path: string) => under(path, "flows/startup") || under(path, "core/boot");
 
 const rules = {
   platformKnowsNoApp: refusing(
@@ -158,9 +175,18 @@ const rules = {
   ),
   coreIsTheGround: refusing(
     (from, to) =>
-      under(from, "core") && (under(to, "navigation") || under(to, "flows") || under(to, "features")),
+      under(from, "core") &&
+      (under(to, "navigation") || under(to, "services") || under(to, "flows") || under(to, "features")),
   ),
-  navigationKnowsNoFlow: refusing((from, to) => under(from, "navigation") && under(to, "flows")),
+  navigationKnowsNoFlow: refusing(
+    (from, to) => under(from, "navigation") && (under(to, "flows") || under(to, "services")),
+  ),
+  // The flows open pages for the whole app and sit above every feature; what a feature shares with
+  // the others lives below it, in the services.
+  featuresKnowNoFlow: refusing((from, to) => featureOf(from) !== undefined && under(to, "flows")),
+  servicesKnowNoFeatureOrFlow: refusing(
+    (from, to) => under(from, "services") && (under(to, "features") || under(to, "flows")),
+  ),
   // Tests are left out: a navigation test may open the app's real routes.
   navigationKnowsNoFeature: refusing(
     (from, to) => under(from, "navigation") && (under(to, "features") || under(to, "routes")),
@@ -179,7 +205,27 @@ const rules = {
         (to.startsWith("lumo_global_package/") && !to.startsWith("lumo_global_package/src/values/"))),
     { tests: false },
   ),
-  dataOpensNoPage: refusing((from, to) => layerOf(from) === "data" && under(to, "flows"), { tests: false }),
+  dataOpensNoPage: refusing(
+    (from, to) => layerOf(from) === "data" && (under(to, "flows") || under(to, "services")),
+    { tests: false },
+  ),
+  folderNamesLiveOnOneFloor: (graph) => {
+    const floors = new Map<string, Set<string>>();
+    const place = (name: string, floor: string) =>
+      floors.set(name, (floors.get(name) ?? new Set()).add(floor));
+    for (const file of graph.files) {
+      const [floor, name, ...rest] = file.startsWith("app/src/")
+        ? file.slice("app/src/".length).split("/")
+        : [];
+      if (floor === undefined || name === undefined) continue;
+      place(floor, "app/src");
+      if (rest.length > 0) place(name, `app/src/${floor}`);
+    }
+    return [...floors]
+      .filter(([, on]) => on.size > 1)
+      .map(([name, on]) => `${name}: ${[...on].sort().join(", ")}`)
+      .sort();
+  },
   noTwoWayFeaturePair: (graph) => {
     const pairs = new Set(
       graph.files
@@ -204,13 +250,17 @@ const inCycleCheck = (file: string) =>
  * The import cycles among app files, each as its path (`a → b → a`), one per cycle found. Type-only
  * imports leave nothing at run time and are not followed; `skipped` edges are left out.
  */
-function cycles(graph: Graph, skipped: ReadonlySet<string> = new Set()): string[] {
+function cycles(
+  graph: Graph,
+  skipped: ReadonlySet<string> = new Set(),
+  { types = false, walked = inCycleCheck } = {},
+): string[] {
   const next = (file: string) =>
     graph
       .edgesOf(file)
-      .filter((edge) => !edge.typeOnly && !skipped.has(`${file} → ${edge.to}`))
+      .filter((edge) => (types || !edge.typeOnly) && !skipped.has(`${file} → ${edge.to}`))
       .map((edge) => graph.fileOf(edge.to))
-      .filter((to): to is string => to !== undefined && inCycleCheck(to));
+      .filter((to): to is string => to !== undefined && walked(to));
   const state = new Map<string, "open" | "done">();
   const stack: string[] = [];
   const found: string[] = [];
@@ -224,7 +274,7 @@ function cycles(graph: Graph, skipped: ReadonlySet<string> = new Set()): string[
     stack.pop();
     state.set(file, "done");
   };
-  for (const file of graph.files.filter(inCycleCheck).sort()) {
+  for (const file of graph.files.filter(walked).sort()) {
     if (!state.has(file)) visit(file);
   }
   return found;
@@ -257,14 +307,12 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
     "app/src/navigation/routes/route-page-map.ts → app/src/routes/route-table",
     "app/src/navigation/shell/contact-fab-overlay.tsx → app/src/routes/load-routes",
   ],
-  // Use cases that still resolve a service themselves.
-  domainKnowsNoPageOrLocator: [
-    "app/src/features/supply_detail/domain/check-invoice-type.ts → app/src/core/di/service-locator",
-  ],
-  // The supply detail's bill and document downloads still save and open the file from the data layer.
-  dataOpensNoPage: [
-    "app/src/features/supply_detail/data/documents-repository-impl.ts → app/src/flows/download/app-download-helper",
-    "app/src/features/supply_detail/data/supply-bills-remote-data-source.ts → app/src/flows/download/app-download-helper",
+  // The features' shared entities and the app's route table share a name with a folder of the core
+  // and of navigation; each rename touches a hundred files that other work has open.
+  folderNamesLiveOnOneFloor: ["entities: app/src, app/src/core", "routes: app/src, app/src/navigation"],
+  // The stored intents' dispatcher builds the store page's argument from the store's own entity.
+  servicesKnowNoFeatureOrFlow: [
+    "app/src/services/link-dispatch/run-pending-navigation.ts → app/src/features/store/domain/store-payloads",
   ],
 };
 
@@ -293,8 +341,84 @@ describe("import graph", () => {
     }).toEqual({ cycles: [], stale: [] });
   });
 
+  // The ground floor's own files do not even name each other's types in a circle: logging takes the
+  // monitoring's report through a port, the session keeps outage entries without their reader.
+  it("has no import cycle in the core, type-only imports included", () => {
+    const inCore = (file: string) => under(file, "core") && !isTestCode(file);
+    expect(cycles(app, new Set(), { types: true, walked: inCore })).toEqual([]);
+  });
+
   it("there are no barrel files", () => {
     expect(app.files.filter((file) => /(^|\/)index\.tsx?$/.test(file))).toEqual([]);
+  });
+});
+
+/** The folders that hold a file under `dirs` of `base`, repo-relative; builds and packages left out. */
+function foldersUnder(base: string, dirs: readonly string[]): string[] {
+  const found = new Set<string>();
+  const walk = (dir: string): boolean => {
+    let holdsFile = false;
+    for (const name of readdirSync(join(base, dir))) {
+      if (["node_modules", "dist", "dist-maps", "test-results"].includes(name) || name.startsWith("."))
+        continue;
+      const path = `${dir}/${name}`;
+      if (!statSync(join(base, path)).isDirectory()) holdsFile = true;
+      else if (walk(path)) {
+        found.add(path);
+        holdsFile = true;
+      }
+    }
+    return holdsFile;
+  };
+  for (const dir of dirs) walk(dir);
+  return [...found].sort();
+}
+
+const kebabCase = /^[a-z0-9]+(-[a-z0-9]+)*$/;
+
+/** The folders whose own name is not kebab-case. */
+const notKebabCase = (folders: readonly string[]) =>
+  folders.filter((folder) => !kebabCase.test(folder.slice(folder.lastIndexOf("/") + 1)));
+
+const namedFolders = ["app/src", "shared/src", "gateway/src", "scripts", "e2e"] as const;
+
+// Folders being renamed by work under way; the list only shrinks, as the rules' allowance does.
+const snakeCaseAllowance: readonly string[] = [];
+
+describe("folder names", () => {
+  // File names are kebab-case, and so are folders; the design package keeps its given name.
+  it("every folder of the app, the packages' sources, the gateway, the scripts and the browser tests is kebab-case", () => {
+    const folders = foldersUnder(
+      root,
+      namedFolders.filter((dir) => existsSync(join(root, dir))),
+    );
+    expectOnlyAllowed(notKebabCase(folders), snakeCaseAllowance);
+  });
+
+  it("names each folder whose own name is not kebab-case, and leaves builds and packages alone", () => {
+    const base = mkdtempSync(join(tmpdir(), "folder-names-"));
+    try {
+      for (const path of [
+        "app/src/features/shop_cart/a.ts",
+        "app/src/features/shop/presentation/Item/b.ts",
+        "app/src/features/shop/presentation/item-2/c.ts",
+        "e2e/my fixtures/d.json",
+        "app/src/node_modules/some_package/e.js",
+        "gateway/src/dist/f_g.js",
+      ]) {
+        mkdirSync(dirname(join(base, path)), { recursive: true });
+        writeFileSync(join(base, path), "");
+      }
+      // A folder left empty by a move holds nothing to name.
+      mkdirSync(join(base, "app/src/features/old_name/presentation"), { recursive: true });
+      expect(notKebabCase(foldersUnder(base, ["app/src", "e2e", "gateway/src"]))).toEqual([
+        "app/src/features/shop/presentation/Item",
+        "app/src/features/shop_cart",
+        "e2e/my fixtures",
+      ]);
+    } finally {
+      rmSync(base, { recursive: true, force: true });
+    }
   });
 });
 
@@ -368,14 +492,19 @@ describe("each rule refuses a tree that breaks it", () => {
       "coreIsTheGround",
       {
         "app/src/core/push/a.ts": 'export { routes } from "../../navigation/routes/route-table";\n',
-        "app/src/core/push/b.ts": 'const m = () => import("../../flows/push/c");\n',
+        "app/src/core/push/b.ts": 'const m = () => import("../../flows/push-taps/c");\n',
+        "app/src/core/push/c.ts": 'import { showAppDialog } from "../../services/popups/popups";\n',
       },
       "app/src/core/push/a.ts → app/src/navigation/routes/route-table",
     ],
     [
       "navigationKnowsNoFlow",
-      { "app/src/navigation/shell/a.tsx": 'import { SplashPage } from "../../flows/splash/splash-page";\n' },
-      "app/src/navigation/shell/a.tsx → app/src/flows/splash/splash-page",
+      {
+        "app/src/navigation/shell/a.tsx":
+          'import { SplashPage } from "../../flows/splash-screen/splash-page";\n',
+        "app/src/navigation/shell/b.tsx": 'import { showAppDialog } from "../../services/popups/popups";\n',
+      },
+      "app/src/navigation/shell/a.tsx → app/src/flows/splash-screen/splash-page",
     ],
     [
       "navigationKnowsNoFeature",
@@ -409,9 +538,30 @@ describe("each rule refuses a tree that breaks it", () => {
       "dataOpensNoPage",
       {
         [`${feature}/data/shop-remote-data-source.ts`]:
-          'import { appDownloadHelper } from "../../../flows/download/app-download-helper";\n',
+          'import { appDownloadHelper } from "../../../services/download/app-download-helper";\n',
+        [`${feature}/data/shop-links.ts`]:
+          'import { runAppLink } from "../../../flows/app-links/handle-app-link";\n',
       },
-      `${feature}/data/shop-remote-data-source.ts → app/src/flows/download/app-download-helper`,
+      `${feature}/data/shop-remote-data-source.ts → app/src/services/download/app-download-helper`,
+    ],
+    [
+      "featuresKnowNoFlow",
+      {
+        [`${feature}/presentation/shop-page.tsx`]:
+          'import { runLaunchChecks } from "../../../flows/app-links/launch-checks";\n',
+        [`${feature}/shop-module.ts`]:
+          'import type { PushModule } from "../../flows/push-taps/push-module";\n',
+      },
+      `${feature}/presentation/shop-page.tsx → app/src/flows/app-links/launch-checks`,
+    ],
+    [
+      "servicesKnowNoFeatureOrFlow",
+      {
+        "app/src/services/popups/a.tsx":
+          'import { ShopPage } from "../../features/shop/presentation/shop-page";\n',
+        "app/src/services/popups/b.ts": 'const m = () => import("../../flows/startup/app-pages");\n',
+      },
+      "app/src/services/popups/a.tsx → app/src/features/shop/presentation/shop-page",
     ],
   ])("%s", (name, sources, expected) => {
     const found = rules[name](tree(sources));
@@ -423,11 +573,28 @@ describe("each rule refuses a tree that breaks it", () => {
     const graph = tree({
       "app/src/features/home/presentation/a.tsx": 'import { x } from "../../payments/domain/b";\n',
       "app/src/features/payments/domain/b.ts": 'import type { y } from "../../home/domain/c";\n',
-      "app/src/features/home/domain/c.ts": 'import { z } from "../../supply_detail/domain/d";\n',
+      "app/src/features/home/domain/c.ts": 'import { z } from "../../supply-detail/domain/d";\n',
       "app/src/features/login/domain/e.ts": 'import { w } from "../../home/domain/c";\n',
       "app/src/features/home/domain/f.ts": 'import { v } from "../../login/domain/e";\n',
     });
     expect(rules.noTwoWayFeaturePair(graph)).toEqual(["home ↔ payments"]);
+  });
+
+  it("folderNamesLiveOnOneFloor names each folder name found on two floors, with its floors", () => {
+    const graph = tree({
+      "app/src/core/deeplink/a.ts": "export const a = 1;\n",
+      "app/src/flows/deeplink/b.ts": "export const b = 1;\n",
+      "app/src/services/deeplink/c.ts": "export const c = 1;\n",
+      "app/src/core/entities/d.ts": "export const d = 1;\n",
+      "app/src/entities/e.ts": "export const e = 1;\n",
+      // A sub-folder's name is its feature's own business; a file is no folder.
+      "app/src/features/shop/presentation/f.ts": "export const f = 1;\n",
+      "app/src/core/presentation.ts": "export const g = 1;\n",
+    });
+    expect(rules.folderNamesLiveOnOneFloor(graph)).toEqual([
+      "deeplink: app/src/core, app/src/flows, app/src/services",
+      "entities: app/src, app/src/core",
+    ]);
   });
 
   it("the cycle check walks the packages too", () => {
@@ -467,6 +634,10 @@ describe("each rule refuses a tree that breaks it", () => {
     const sheet = "app/src/features/shop/presentation/item-sheet.tsx";
     expect(cycles(graph)).toEqual([`${sheet} → ${page} → ${sheet}`]);
     expect(cycles(graph, new Set([`${sheet} → app/src/features/shop/presentation/shop-page`]))).toEqual([]);
+    expect(cycles(graph, new Set(), { types: true })).toEqual([
+      `${sheet} → ${page} → ${sheet}`,
+      `app/src/features/shop/domain/item.ts → ${sheet} → app/src/features/shop/domain/item.ts`,
+    ]);
     expect(onCycle(graph, sheet, "app/src/features/shop/presentation/shop-page")).toBe(true);
     expect(onCycle(graph, sheet, "app/src/features/shop/domain/item")).toBe(false);
   });

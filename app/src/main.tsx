@@ -1,9 +1,9 @@
 import "./launch-screen.css";
 import { createRoot } from "react-dom/client";
+import { runStartup } from "./core/boot/run-startup";
+import { installZoneErrorHandlers, onZoneError } from "./core/boot/zone";
 import { locator } from "./core/di/service-locator";
 import { logDebug } from "./core/logging/log";
-import { runStartup } from "./core/startup/run-startup";
-import { installZoneErrorHandlers, onZoneError } from "./core/startup/zone";
 import { browserStartupPlan } from "./flows/startup/browser-modules";
 import { AppRouter } from "./navigation/router/app-router";
 import { RootApp } from "./root-app";

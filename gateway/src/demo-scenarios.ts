@@ -411,6 +411,20 @@ export const demoScenarios = [
     effect: { kind: "service" },
   },
   {
+    name: "registration-error",
+    summary:
+      'Account creation answers status "-1" (KO): the password page of the sign-up shows the "registration failed" sheet and keeps the typed passwords.',
+    paths: ["/msa/lumoid/registration/v3/account/app"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "consents-missing",
+    summary:
+      "The sign-up's consent list holds one definition only: the consent switches wait for both definitions, so no account can be sent without them.",
+    paths: ["/msa/lumoid/registration/v2/account/consent"],
+    effect: { kind: "service" },
+  },
+  {
     name: "recovery-no-accounts",
     summary:
       "Username recovery answers a success that lists no account: the recovery shows that no account was found.",
@@ -429,6 +443,27 @@ export const demoScenarios = [
     summary:
       "The push list holds 300 messages of every category over some 60 days, a third of them unread (the notification centre's benchmark).",
     paths: ["/msa/app/feintegration/v3/getpushlist"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "sf-ko",
+    summary:
+      'The contract-operation page ends its process with the outcome "KO" (code "KO-001"): the container shows the operation\'s failure page.',
+    paths: ["/msa/app/dispositive/v2/getdispositivesconfigurations"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "sf-never-loads",
+    summary:
+      "The contract-operation page never says it has stopped loading: after 60 s the container gives way to the generic error page.",
+    paths: ["/msa/app/dispositive/v2/getdispositivesconfigurations"],
+    effect: { kind: "service" },
+  },
+  {
+    name: "reading-ko",
+    summary:
+      'The self-reading page answers the reading with the outcome "KO": the self-reading sheet closes and the supply page stays as it was.',
+    paths: ["/it/app/autolettura.sendPostSession.html"],
     effect: { kind: "service" },
   },
 ] as const satisfies readonly DemoScenario[];

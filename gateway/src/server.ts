@@ -2,6 +2,9 @@ import { createServer, type IncomingMessage, type Server, type ServerResponse } 
 import { setTimeout as sleep } from "node:timers/promises";
 import { stringifyLossless } from "@lumo/shared/src/json/lossless";
 import { chooseEncoding, compressBody, minCompressedBytes } from "./compression";
+import { demoSalesforcePrefix, handleDemoSalesforce } from "./demo-pages/demo-salesforce";
+import { handleSelfServicePage, isSelfServicePagePath } from "./demo-pages/demo-self-service-pages";
+import { demoWebPrefix, handleDemoWebPage } from "./demo-pages/demo-web-pages";
 import {
   appliesTo,
   type DemoScenarioName,
@@ -24,6 +27,7 @@ import {
 import { FixtureStore } from "./fixtures";
 import { demoIdentityProvider, identityProviderPaths } from "./identity-provider/identity-provider";
 import { printableLogEntry } from "./log-text";
+import { DemoPushHub, demoPushSendPath } from "./push";
 import { readRequestBody } from "./request-body";
 import { isCrossSiteRequest, isOwnHost } from "./request-origin";
 import { type GatewayRequest, type GatewayRoute, type HttpMethod, matchPath } from "./route";
@@ -33,8 +37,6 @@ import {
   handleCardGatewayPage,
   returnPagePolicy,
 } from "./routes/card-payments";
-import { demoWebPrefix, handleDemoWebPage } from "./routes/demo-web-pages";
-import { DemoPushHub, demoPushSendPath } from "./routes/push";
 import { answerDemoQr, demoQrPrefix } from "./routes/qr-payment";
 import { gatewayRoutes } from "./routes/route-table";
 import { SessionStore } from "./sessions";
@@ -363,6 +365,10 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
         await handleCardGatewayPage(request, response, url);
       } else if (path.startsWith(demoWebPrefix)) {
         await handleDemoWebPage(request, response, url, sessions);
+      } else if (isSelfServicePagePath(path)) {
+        await handleSelfServicePage(request, response, path, sessions);
+      } else if (path.startsWith(demoSalesforcePrefix) && handleDemoSalesforce(path, response)) {
+        // A file of the demo contract-operation component.
       } else if (path.startsWith("/__demo/")) {
         writeAnswer(response, answerDemo(path, url));
       } else {

@@ -5,7 +5,7 @@ import { LMBiometric } from "../core/entities/enums";
 import { TimeSlot } from "../core/format/time-slot";
 import { testBill } from "../entities/bill-entity.test-support";
 import { testSupplyCard } from "../entities/supply-card.test-support";
-import type { DebtPlanEntity } from "../features/supply_detail/domain/debt-plan";
+import type { DebtPlanEntity } from "../features/supply-detail/domain/debt-plan";
 import { AppRouter } from "../navigation/router/app-router";
 import { type NavigationResolver, RouteNotFoundError, transitionOf } from "../navigation/router/route-entry";
 import { MissingOrInvalidRouteArgsError, PageRouteInfo, RouteData } from "../navigation/router/route-info";

@@ -1,6 +1,6 @@
 import { accountRouteTable } from "../features/account/account-routes";
 import { billPaymentRouteTable } from "../features/bill-payment/bill-payment-routes";
-import { corePagesRouteTable } from "../features/core_pages/core-pages-routes";
+import { consumptionRouteTable } from "../features/consumption/consumption-routes";
 import { corvelRouteTable } from "../features/corvel/corvel-routes";
 import { credentialsRouteTable } from "../features/credentials/credentials-routes";
 import { documentsRouteTable } from "../features/documents/documents-routes";
@@ -8,11 +8,11 @@ import { homeRouteTable } from "../features/home/home-routes";
 import { loginRoutes, loginRouteTable } from "../features/login/login-routes";
 import { loyaltyRouteTable } from "../features/loyalty/loyalty-routes";
 import { paymentsRouteTable } from "../features/payments/payments-routes";
-import { qrPaymentRouteTable } from "../features/qr_payment/qr-payment-routes";
+import { qrPaymentRouteTable } from "../features/qr-payment/qr-payment-routes";
 import { registrationRouteTable } from "../features/registration/registration-routes";
 import { socialRouteTable } from "../features/social/social-routes";
 import { storeRouteTable } from "../features/store/store-routes";
-import { supplyDetailRouteTable } from "../features/supply_detail/supply-detail-routes";
+import { supplyDetailRouteTable } from "../features/supply-detail/supply-detail-routes";
 import { supportRouteTable } from "../features/support/support-routes";
 import type { ArgsInput, FieldTable, RouteArgs } from "../navigation/router/route-info";
 import { registerRouteLists } from "../navigation/routes/route-lists";
@@ -46,13 +46,13 @@ const featureRouteTable = {
   ...socialRouteTable,
   ...credentialsRouteTable,
   ...registrationRouteTable,
-  ...corePagesRouteTable,
   ...accountRouteTable,
   ...supportRouteTable,
   ...homeRouteTable,
   ...storeRouteTable,
   ...documentsRouteTable,
   ...supplyDetailRouteTable,
+  ...consumptionRouteTable,
   ...billPaymentRouteTable,
   ...paymentsRouteTable,
   ...loyaltyRouteTable,

@@ -1,8 +1,8 @@
 import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless";
 import { failure, type GatewayAnswer, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
-import { accountFixtureList, optionalAccountFixture, textOf } from "./account-data";
-import { ownIdentityDetails } from "./identity";
+import { accountFixtureList, optionalAccountFixture, textOf } from "../support/account-data";
+import { demoOtpCode, ownIdentityDetails } from "./identity";
 
 export const accountAreaPaths = {
   mobilePrefixes: "/msa/order-fibra/v4/getmobileprefix",
@@ -103,6 +103,20 @@ function ownAccount(request: GatewayRequest, answer: () => GatewayAnswer): Gatew
   return answer();
 }
 
+/**
+ * A contact confirmed with its one-time code: one contact key, the code's verification id and the
+ * demo code; a wrong code is answered, as the identity service does, with data code 20000.
+ */
+function confirmContact(request: GatewayRequest): GatewayAnswer {
+  const hasPhone = typeof request.data.phoneNumber === "string";
+  const hasEmail = typeof request.data.email === "string";
+  if (hasPhone === hasEmail || textOf(request.data.verificationId) === "")
+    return failure(request, { code: "-1", result: "KO", description: "Richiesta non valida" });
+  if (textOf(request.data.code) !== demoOtpCode)
+    return success(request, { code: 20000, message: "Codice non corretto", data: { accounts: [] } });
+  return success(request, { code: 0, message: "OK", data: { accounts: [] } });
+}
+
 export const accountAreaRoutes: readonly GatewayRoute[] = [
   { method: "GET", path: accountAreaPaths.mobilePrefixes, handler: mobilePrefixes },
   { method: "POST", path: accountAreaPaths.supplyCheck, private: true, handler: supplyCheck },
@@ -112,8 +126,7 @@ export const accountAreaRoutes: readonly GatewayRoute[] = [
     method: "POST",
     path: accountAreaPaths.account,
     private: true,
-    handler: (request) =>
-      ownAccount(request, () => success(request, { code: 0, message: "OK", data: { accounts: [] } })),
+    handler: (request) => ownAccount(request, () => confirmContact(request)),
   },
   {
     method: "DELETE",

@@ -2,7 +2,7 @@ import { type LosslessJson, LosslessNumber } from "@lumo/shared/src/json/lossles
 import { errorAnswer, failure, type GatewayAnswer, isObject, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import type { GatewaySession } from "../sessions";
-import { accountCards, accountFixtureList, textOf } from "./account-data";
+import { accountCards, accountFixtureList, textOf } from "../support/account-data";
 
 const paidOnlineKey = "billing.paidOnline";
 

@@ -4,7 +4,7 @@ import { failure, type GatewayAnswer, isObject, type JsonObject, success } from 
 import { readRequestBody } from "../request-body";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import type { GatewaySession } from "../sessions";
-import { optionalAccountFixture } from "./account-data";
+import { optionalAccountFixture } from "../support/account-data";
 import { recordOnlinePayment } from "./billing";
 import { paymentMethodFeasibility } from "./payment-method";
 

@@ -8,10 +8,41 @@ beforeAll(async () => {
 });
 afterAll(() => gateway.close());
 
+// The contract operations' properties: the tag manager's, then five per operation.
+const sfdcKeys = [
+  "DTM_JS_PATH",
+  ...[
+    "CESSAZIONE",
+    "MMP",
+    "CONTATTI",
+    "RETTIFICA",
+    "RATEIZZA",
+    "CONSENSI",
+    "MODINDFATT",
+    "MODIFICAPOTENZA",
+    "DIRITTOPORTABILITA",
+  ].flatMap((code) =>
+    ["ENVIRONEMENT", "CREATECOMPONENT", "COMPONENT", "APPNAME"].map((suffix) => `${code}_${suffix}`),
+  ),
+];
+
 describe("core services of the demo gateway", () => {
+  it("writes the app's own origin into the contract operations' addresses", async () => {
+    const response = await post(
+      gateway,
+      propertiesPath,
+      requestEnvelope({ categoria: "APP_SFDC_PROPERTIES" }),
+    );
+    const answer = (await response.json()) as { data: { properties: { chiave: string; valore: string }[] } };
+    const environment = answer.data.properties.find((p) => p.chiave === "CESSAZIONE_ENVIRONEMENT");
+    expect(environment?.valore).toBe(`${new URL(gateway.url).origin}/__demo/salesforce/`);
+    expect(answer.data.properties.some((p) => p.valore.includes("{{"))).toBe(false);
+  });
+
   it.each([
     ["CONTATTI", ["numeroVerde", "orariAssistenza"]],
-    ["", ["numeroVerde", "orariAssistenza", "linkPrivacy"]],
+    ["", ["numeroVerde", "orariAssistenza", "linkPrivacy", ...sfdcKeys]],
+    ["APP_SFDC_PROPERTIES", sfdcKeys],
     ["NESSUNA", []],
   ])("properties of category %j", async (categoria, keys) => {
     const response = await post(gateway, propertiesPath, requestEnvelope({ categoria }));

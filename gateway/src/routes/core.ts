@@ -15,14 +15,22 @@ export const coreFixtures = {
 
 const text = (value: unknown): string => (typeof value === "string" ? value : "");
 
+/** What the properties fixture writes in place of the app's own origin (the demo contract pages). */
+export const appOriginPlaceholder = "{{appOrigin}}";
+
 /** The server's properties of one category (all of them for an empty category). */
 function getProperties(request: GatewayRequest): GatewayAnswer {
   const category = text(request.data.categoria);
   const fixture = request.fixtures.read(coreFixtures.properties);
   const all = isJsonObject(fixture) && Array.isArray(fixture.properties) ? fixture.properties : [];
-  const properties = all.filter(
-    (entry) => category === "" || (isJsonObject(entry) && entry.categoria === category),
-  );
+  const origin = `http://${request.headers.host ?? "localhost"}`;
+  const properties = all
+    .filter((entry) => category === "" || (isJsonObject(entry) && entry.categoria === category))
+    .map((entry) =>
+      isJsonObject(entry) && typeof entry.valore === "string"
+        ? { ...entry, valore: entry.valore.split(appOriginPlaceholder).join(origin) }
+        : entry,
+    );
   return success(request, { properties });
 }
 
@@ -37,13 +45,52 @@ function getVoiceCustomer(request: GatewayRequest): GatewayAnswer {
   return success(request, { hash: html });
 }
 
-/** A contract-operation page for a signed-in customer. */
+/** The demo contract operations' names, by service key. */
+const operationTitles: Readonly<Record<string, string>> = {
+  MMP: "Modalità di pagamento",
+  CONTATTI: "I tuoi contatti",
+  RETTIFICA: "Rettifica della bolletta",
+  RATEIZZA: "Rateizzazione",
+  CONSENSI: "I tuoi consensi",
+  MODINDFATT: "Indirizzo di fatturazione",
+  MODIFICAPOTENZA: "Potenza e tensione",
+  CESSAZIONE: "Disattivazione della fornitura",
+  DIRITTOPORTABILITA: "Diritto alla portabilità",
+};
+
+/**
+ * A contract-operation page for a signed-in customer: the template the app fills with the
+ * operation's properties, the demo component of the app's origin that speaks the container's
+ * protocol, and the outcome texts. With `sf-ko` the operation ends KO; with `sf-never-loads` the
+ * page never stops loading.
+ */
 function getDispositives(request: GatewayRequest): GatewayAnswer {
   const key = text(request.data.chiaveServizio);
+  const title = operationTitles[key] ?? "Servizio";
+  const esito = request.scenarios.has("sf-ko") ? "KO" : "OK";
+  const loads = request.scenarios.has("sf-never-loads") ? "never" : "yes";
+  const html = `<!doctype html><html lang="it"><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1"><title>${title}</title><link rel="stylesheet" href="processo.css"><script src="##TAG_DTM##"></script><script src="##TAG_COMPONENT##" defer></script></head><body data-operazione="${key}" data-esito="${esito}" data-caricamento="${loads}" data-componente="##TAG_CREATE_COMPONENT##" data-app="##TAG_APP_NAME##" data-ambiente="##TAG_ENVIROMENT##"><main id="processo"><p class="marchio">Lumo Energia</p><h1>${title}</h1><p id="stato" role="status">Caricamento in corso…</p></main></body></html>`;
   return success(request, {
-    HTML: `<html><body><h1>${key === "" ? "Servizio" : key}</h1></body></html>`,
+    HTML: html,
+    NomeComponente: "c:lumoApp",
+    IdComponente: "lumo-processo",
     AccountId: "0015800000DEMO",
-    CodiceErrore: [],
+    IndirizzoEmail: request.session?.username ?? "",
+    Cellulare: "+39 3331234567",
+    IdContactTitolare: "0035800000DEMO",
+    TokenSFDC: "demo-sfdc-token",
+    CodiceErrore: [
+      {
+        codice: "OK-001",
+        descrizione:
+          "Richiesta inviata||<name>, abbiamo ricevuto la tua richiesta: ti scriveremo appena sarà conclusa.",
+      },
+      {
+        codice: "KO-001",
+        descrizione:
+          "Richiesta non inviata||<name>, al momento non è possibile completare la richiesta. Riprova più tardi.",
+      },
+    ],
   });
 }
 

@@ -1,7 +1,7 @@
 import { randomBytes } from "node:crypto";
 import { failure, type GatewayAnswer, isObject, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
-import { textOf } from "./account-data";
+import { textOf } from "../support/account-data";
 import { demoAccounts } from "./login";
 
 const lumoid = "/msa/lumoid";
@@ -56,7 +56,7 @@ function identityFixture(request: GatewayRequest): { accounts: IdentityAccount[]
 }
 
 /** The identity account of every demo login: the fixture's, else one with the login's e-mail only. */
-function knownAccounts(request: GatewayRequest): IdentityAccount[] {
+export function knownAccounts(request: GatewayRequest): IdentityAccount[] {
   const listed = identityFixture(request).accounts;
   const others = demoAccounts(request)
     .filter((login) => !listed.some((account) => account.username === login.username))

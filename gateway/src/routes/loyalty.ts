@@ -1,7 +1,7 @@
 import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless";
 import { errorAnswer, failure, type GatewayAnswer, success, textAnswer } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
-import { optionalAccountFixture, textOf } from "./account-data";
+import { optionalAccountFixture, textOf } from "../support/account-data";
 import { samplePdf } from "./core";
 
 export const loyaltyPaths = {

@@ -2,7 +2,7 @@ import type { LosslessJson } from "@lumo/shared/src/json/lossless";
 import { isJsonObject } from "@lumo/shared/src/json/lossless";
 import { failure, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
-import { accountFixtureList } from "./account-data";
+import { accountFixtureList } from "../support/account-data";
 
 export const pushListPath = "/msa/app/feintegration/v3/getpushlist";
 

@@ -1,6 +1,6 @@
 import { failure, type GatewayAnswer, isObject, success } from "../envelope";
 import type { GatewayRequest } from "../route";
-import { accountCardWith } from "./account-data";
+import { accountCardWith } from "../support/account-data";
 
 // The feasibility check behind the payment-method sheet: whether the gateway's card and PayPal
 // direct debits may be offered for a supply. Every supply may move, unless a scenario says it may

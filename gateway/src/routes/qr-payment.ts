@@ -4,7 +4,7 @@ import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless"
 import { prepareZXingModule, writeBarcode } from "zxing-wasm/writer";
 import { failure, type GatewayAnswer, success, textAnswer } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
-import { textOf } from "./account-data";
+import { textOf } from "../support/account-data";
 
 // "Paga con uno scatto": the history of the bills paid by QR code and the payability check of a
 // scanned code, with a demo QR code for each answer the check can give.

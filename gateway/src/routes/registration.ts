@@ -1,21 +1,136 @@
 import { failure, type GatewayAnswer, isObject, success } from "../envelope";
 import type { GatewayRequest, GatewayRoute } from "../route";
+import { computeFiscalCode, parseBirthday } from "./fiscal-code";
+import { demoOtpCode, freeContacts, knownAccounts } from "./identity";
 
 export const registrationPaths = {
   consents: "/msa/lumoid/registration/v2/account/consent",
+  createAccount: "/msa/lumoid/registration/v3/account/app",
+  fiscalCode: "/msa/app/utility/v1/cfgenerator",
+  countries: "/msa/app/utility/v1/getstati",
+  provinces: "/msa/app/utility/v1/getprovince",
+  municipalities: "/msa/app/utility/v1/getcomuni",
 } as const;
 
 /** The consents of the app's sign-up: group "19" on the app's channel, in Italian. */
 const consentQuery = { group: "19", channel: "LUMO_ENERGIA_APP", language: "it_IT" } as const;
 
+const textOf = (value: unknown) => (typeof value === "string" ? value : "");
+
+function readObject(request: GatewayRequest, file: string): Record<string, unknown> {
+  const fixture = request.fixtures.read(file);
+  if (!isObject(fixture)) throw new Error(`${file} must be an object`);
+  return fixture;
+}
+
 function registrationConsents(request: GatewayRequest): GatewayAnswer {
   const asked = Object.entries(consentQuery).every(([key, value]) => request.query.get(key) === value);
   if (!asked) return failure(request, { code: "-1", result: "GEN01", description: "Parametri non validi" });
-  const list = request.fixtures.read("registration/consents.json");
-  if (!isObject(list)) throw new Error("registration/consents.json must be an object");
-  return success(request, list);
+  const list = readObject(request, "registration/consents.json");
+  if (!request.scenarios.has("consents-missing")) return success(request, list);
+  // One definition only: the sign-up cannot ask for both of its consents.
+  const data = isObject(list.data) ? list.data : {};
+  const consents = Array.isArray(data.consents) ? data.consents.slice(0, 1) : [];
+  return success(request, { ...list, data: { consents } });
+}
+
+const refused = (request: GatewayRequest, code: string, description: string) =>
+  failure(request, { code, result: "KO", description });
+
+function fiscalCode(request: GatewayRequest): GatewayAnswer {
+  const birthday = parseBirthday(textOf(request.data.birthday));
+  const code =
+    birthday &&
+    computeFiscalCode({
+      surname: textOf(request.data.surname),
+      name: textOf(request.data.name),
+      ...birthday,
+      gender: textOf(request.data.gender),
+      cadCode: textOf(request.data.cadCode),
+    });
+  if (!code) return refused(request, "-1", "Dati non validi per il calcolo del codice fiscale");
+  return success(request, { cf: code });
+}
+
+interface Place {
+  readonly cadastralCode: string;
+  readonly name: string;
+}
+
+function places(request: GatewayRequest, member: string): readonly Record<string, unknown>[] {
+  const list = readObject(request, "registration/places.json")[member];
+  return Array.isArray(list) ? list.filter(isObject) : [];
+}
+
+/** The countries whose name holds the search text (at least three letters), in any letter case. */
+function countries(request: GatewayRequest): GatewayAnswer {
+  const search = textOf(request.data.search).trim().toLowerCase();
+  if (search.length < 3) return refused(request, "-1", "Testo di ricerca troppo corto");
+  const found = places(request, "countries")
+    .map((entry): Place => ({ cadastralCode: textOf(entry.cadastralCode), name: textOf(entry.state) }))
+    .filter((entry) => entry.name.toLowerCase().includes(search));
+  return success(request, {
+    statiList: found.map((entry) => ({ cadastralCode: entry.cadastralCode, state: entry.name })),
+  });
+}
+
+function provinces(request: GatewayRequest): GatewayAnswer {
+  if (textOf(request.data.version) !== "9.3.3") return refused(request, "-1", "Versione non supportata");
+  const provinceList = places(request, "provinces").map((entry) => ({
+    id: entry.id,
+    code: entry.code,
+    name: entry.name,
+  }));
+  return success(request, { provinceList });
+}
+
+function municipalities(request: GatewayRequest): GatewayAnswer {
+  const regionId = textOf(request.data.regionId);
+  if (regionId === "") return refused(request, "-1", "Provincia mancante");
+  const comuniList = places(request, "municipalities")
+    .filter((entry) => entry.province === regionId)
+    .map((entry) => ({ cadastralCode: entry.cadastralCode, city: entry.city }));
+  return success(request, { comuniList });
+}
+
+/**
+ * The new account: the demo code proves the mobile number; an e-mail, mobile number or fiscal
+ * code that a demo account holds is a match, any other data creates the account.
+ */
+function createAccount(request: GatewayRequest): GatewayAnswer {
+  if (request.scenarios.has("registration-error"))
+    return refused(request, "-1", "Registrazione non riuscita");
+  if (textOf(request.data.code) !== demoOtpCode || textOf(request.data.verificationId) === "")
+    return refused(request, "-4", "Codice non corretto");
+  const account = isObject(request.data.account) ? request.data.account : {};
+  const profile = isObject(request.data.profile) ? request.data.profile : {};
+  const consents = Array.isArray(profile.consents) ? profile.consents.filter(isObject) : [];
+  if (textOf(profile.password) === "" || consents.length === 0)
+    return refused(request, "-1", "Dati dell'account incompleti");
+  const email = textOf(account.email).toLowerCase();
+  const phone = textOf(account.phoneNumber);
+  const personalId = textOf(account.personalId).toUpperCase();
+  const known = knownAccounts(request);
+  const free = (contact: string) => (freeContacts as readonly string[]).includes(contact);
+  const match = known.some((entry) => entry.email?.toLowerCase() === email && !free(email))
+    ? "EMAIL"
+    : known.some((entry) => entry.phoneNumber === phone && !free(phone))
+      ? "PHONENUMBER"
+      : known.some((entry) => entry.personalId !== "" && entry.personalId === personalId)
+        ? "PERSONALID"
+        : "NONE";
+  return success(request, {
+    code: 0,
+    message: "OK",
+    data: { match, ...(match === "NONE" ? { lumoId: `lumo-new-${email}` } : {}) },
+  });
 }
 
 export const registrationRoutes: readonly GatewayRoute[] = [
   { method: "GET", path: registrationPaths.consents, handler: registrationConsents },
+  { method: "POST", path: registrationPaths.createAccount, handler: createAccount },
+  { method: "POST", path: registrationPaths.fiscalCode, handler: fiscalCode },
+  { method: "POST", path: registrationPaths.countries, handler: countries },
+  { method: "POST", path: registrationPaths.provinces, handler: provinces },
+  { method: "POST", path: registrationPaths.municipalities, handler: municipalities },
 ];

@@ -1,7 +1,14 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { demoScenario, slowConsumptionsMs } from "../demo-scenarios";
+import {
+  addDays,
+  firstOfMonth,
+  formatDayFirst,
+  formatYearFirst,
+  lastReadDay,
+  today,
+} from "../support/meter-readings";
 import { post, requestEnvelope, startTestGateway, type TestGateway } from "../test-gateway";
-import { addDays, firstOfMonth, formatDayFirst, formatYearFirst, lastReadDay, today } from "./meter-readings";
 import { smartMeterPaths } from "./smart-meter";
 import { getCardsPath } from "./supply";
 

@@ -10,7 +10,7 @@ import {
   success,
 } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
-import { accountCardWith, optionalAccountFixture, textOf } from "./account-data";
+import { accountCardWith, optionalAccountFixture, textOf } from "../support/account-data";
 import {
   addDays,
   type Day,
@@ -26,7 +26,7 @@ import {
   readDays,
   round,
   today,
-} from "./meter-readings";
+} from "../support/meter-readings";
 
 export const smartMeterPaths = {
   monthlyConsumption: "/msa/2g-ind/api/query/v1/monthly-consumption",

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { storeSsoPageIds, storeSsoRedirect } from "../demo-pages/demo-web-pages";
 import { errorAnswer, failure, type GatewayAnswer, success } from "../envelope";
 import {
   demoClients,
@@ -8,7 +9,6 @@ import {
 } from "../identity-provider/identity-provider";
 import { linkedAccountsOf, lumoIdOf } from "../identity-provider/linked-accounts";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
-import { storeSsoPageIds, storeSsoRedirect } from "./demo-web-pages";
 import { emonitorPageId, emonitorRedirect } from "./emonitor";
 
 const ssoBase = "/msa/app/authentication/v1/sso";

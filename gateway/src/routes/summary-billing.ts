@@ -1,7 +1,7 @@
 import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless";
 import { errorAnswer, failure, type GatewayAnswer, isObject, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
-import { accountCards, optionalAccountFixture, textOf } from "./account-data";
+import { accountCards, optionalAccountFixture, textOf } from "../support/account-data";
 
 // The summary-billing service ("Corvel"). Each demo customer's service is described in
 // `accounts/<account>/corvel.json`: the status with the main and secondary supplies named by their

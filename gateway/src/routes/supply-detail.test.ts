@@ -1,6 +1,6 @@
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { addDays, formatYearFirst, today } from "../support/meter-readings";
 import { post, requestEnvelope, startTestGateway, type TestGateway } from "../test-gateway";
-import { addDays, formatYearFirst, today } from "./meter-readings";
 import { supplyDetailPaths } from "./supply-detail";
 
 let gateway: TestGateway;

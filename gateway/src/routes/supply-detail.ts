@@ -9,16 +9,23 @@ import {
   textAnswer,
 } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
-import { readingResultForOthers } from "./account-area";
 import {
   accountCards,
   accountCardWith,
   accountFixtureList,
   optionalAccountFixture,
   textOf,
-} from "./account-data";
-import { addDays, formatIsoDate, hourlyReadings, lastReadDay, parseYearFirst, round } from "./meter-readings";
-import { selfReadingResultOf } from "./self-reading-windows";
+} from "../support/account-data";
+import {
+  addDays,
+  formatIsoDate,
+  hourlyReadings,
+  lastReadDay,
+  parseYearFirst,
+  round,
+} from "../support/meter-readings";
+import { selfReadingResultOf } from "../support/self-reading-windows";
+import { readingResultForOthers } from "./account-area";
 import { slotOnDay } from "./smart-meter";
 
 // The calls of one supply's page the home does not make: bill detail, document existence and PDF,

@@ -4,10 +4,10 @@ import {
   type LosslessJson,
   stringifyLossless,
 } from "@lumo/shared/src/json/lossless";
+import { withDemoWebOrigin } from "../demo-pages/demo-web-pages";
 import { errorAnswer, type GatewayAnswer, type JsonObject, success } from "../envelope";
 import type { FixtureStore } from "../fixtures";
 import type { GatewayRequest, GatewayRoute } from "../route";
-import { withDemoWebOrigin } from "./demo-web-pages";
 
 export const checkVersionPath = "/msa/app/version/v3/checkversion";
 

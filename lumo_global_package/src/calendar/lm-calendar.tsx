@@ -1,6 +1,7 @@
 import { getDaysInMonth } from "date-fns";
 import { type ReactNode, useState } from "react";
 import { AssetIcon } from "../icons/asset-icon";
+import "./lm-calendar.css";
 import {
   type BrandTextStyle,
   text14RegularH16,
@@ -254,7 +255,6 @@ function SlidingPage(props: { pageKey: string; direction: 1 | -1; children: Reac
       >
         {props.children}
       </div>
-      <style>{`@keyframes lumo-calendar-in-right{from{transform:translateX(100%)}to{transform:none}}@keyframes lumo-calendar-in-left{from{transform:translateX(-100%)}to{transform:none}}@media (prefers-reduced-motion: reduce){[data-calendar-page]{animation:none}}`}</style>
     </div>
   );
 }

@@ -25,6 +25,21 @@ export function CollapsingTabsPage(props: {
     followIndex: false,
   });
   const [headerHeight, setHeaderHeight] = useState(0);
+  const body = useRef<HTMLDivElement>(null);
+  const headerBox = useRef<HTMLDivElement>(null);
+  // Each tab has its own scroll position, as under a nested scroll view: a tab opened below the
+  // collapsed header starts at its own top, the pills still pinned, not where the last tab was.
+  useEffect(() => {
+    let shown = controller.index;
+    return controller.addListener(() => {
+      if (controller.index === shown) return;
+      shown = controller.index;
+      const view = body.current;
+      // The header's height as drawn now: it can grow after its first measure (a notice, a late text).
+      const top = headerBox.current?.offsetHeight ?? 0;
+      if (view && view.scrollTop > top) view.scrollTop = top;
+    });
+  }, [controller]);
   return (
     <div
       style={{
@@ -35,8 +50,12 @@ export function CollapsingTabsPage(props: {
       }}
     >
       {props.appBar}
-      <div data-collapsing-body="" style={{ flex: 1, minHeight: 0, overflowY: "auto", position: "relative" }}>
-        <div data-header-height={headerHeight} style={{ position: "relative", zIndex: 0 }}>
+      <div
+        ref={body}
+        data-collapsing-body=""
+        style={{ flex: 1, minHeight: 0, overflowY: "auto", position: "relative" }}
+      >
+        <div ref={headerBox} data-header-height={headerHeight} style={{ position: "relative", zIndex: 0 }}>
           <MeasuredBuilder
             continuous={false}
             onMeasured={(_w, h) => setHeaderHeight(h)}
@@ -55,7 +74,11 @@ export function CollapsingTabsPage(props: {
         >
           <PillTabBar controller={controller} tabs={props.tabs} ariaLabel={props.tabsLabel} />
         </div>
-        <InPageTabView controller={controller} pages={props.pages} mountOnShow={props.mountOnShow} />
+        {/* At least a screen tall, so a tab still loading (or short) can keep the header collapsed when
+            it opens, as a nested scroll view does, instead of being clamped back towards the top. */}
+        <div style={{ minHeight: "100%" }}>
+          <InPageTabView controller={controller} pages={props.pages} mountOnShow={props.mountOnShow} />
+        </div>
       </div>
     </div>
   );

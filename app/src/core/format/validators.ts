@@ -48,6 +48,20 @@ export function validatePasswordField(text: string, ruleErrorText: string): stri
   return ruleErrorText;
 }
 
+/**
+ * The error under a password confirmation: none while it has seven characters or fewer, the
+ * mismatch text for a valid password that differs, the rule text for an invalid one.
+ */
+export function validateConfirmationField(
+  confirmation: string,
+  password: string,
+  texts: { readonly mismatch: string; readonly rule: string },
+): string | undefined {
+  if (confirmation.length <= 7) return undefined;
+  if (isValidPassword(confirmation)) return confirmation === password ? undefined : texts.mismatch;
+  return texts.rule;
+}
+
 export type FiscalCodeFailure = "empty" | "length";
 export type PhoneNumberFailure = "empty" | "invalid";
 

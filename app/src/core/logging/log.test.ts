@@ -2,8 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { InMemoryMonitoringAgent } from "../../platform/monitoring-agent/in-memory-monitoring-agent";
 import { MonitoringAgent } from "../../platform/monitoring-agent/monitoring-agent";
 import { locator } from "../di/service-locator";
+import { MonitoringService } from "../monitoring/monitoring-service";
 import { allMonitoringOn, installSession } from "../monitoring/session-fixture.test-support";
-import { logDebug, logError } from "./log";
+import { logDebug, logError, reportErrorsTo } from "./log";
 import { AppLogFilter, configureAppLogging, LogConfig, LogLevel, PrettyPrinter } from "./log-config";
 
 let agent: InMemoryMonitoringAgent;
@@ -16,8 +17,11 @@ beforeEach(() => {
   const config = configureAppLogging();
   output = [];
   config.output = (level, lines) => output.push({ level, lines });
+  // As start-up hands it in.
+  reportErrorsTo((message) => MonitoringService.instance.reportError(message));
 });
 afterEach(() => {
+  reportErrorsTo(undefined);
   locator.reset();
   LogConfig.instance.filter = undefined;
   LogConfig.instance.printer = undefined;
@@ -52,6 +56,18 @@ describe("the app's console log", () => {
     logError("Payment failed");
     expect(output).toHaveLength(1);
     expect(agent.calls.filter((c) => c.op === "reportEvent")).toHaveLength(reports);
+  });
+
+  it("before start-up hands in the reporter an error line is only printed, and a failing reporter breaks nothing", () => {
+    installSession({ dynatrace: { ...allMonitoringOn, trackErrorActive: true } });
+    reportErrorsTo(undefined);
+    logError("Payment failed");
+    reportErrorsTo(() => {
+      throw new Error("agent gone");
+    });
+    expect(() => logError("Payment failed again")).not.toThrow();
+    expect(output).toHaveLength(2);
+    expect(agent.calls.filter((c) => c.op === "reportEvent")).toHaveLength(0);
   });
 
   it("prints the given stack trace, up to eight frames", () => {

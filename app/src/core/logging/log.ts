@@ -1,4 +1,3 @@
-import { MonitoringService } from "../monitoring/monitoring-service";
 import { AppLogFilter, DevelopmentLogFilter, LogConfig, Logger, LogLevel, PrettyPrinter } from "./log-config";
 
 const env: { readonly DEV?: boolean } = import.meta.env ?? {};
@@ -23,6 +22,19 @@ function textOf(message: unknown): string {
   } catch {
     return Object.prototype.toString.call(message);
   }
+}
+
+/** Where an error line is reported besides the console: the monitoring, which start-up hands in. */
+export type ErrorReporter = (message: string) => void;
+
+// Monitoring reads its switches from the session, which reads its settings through this log: the
+// log takes the reporter at start-up instead of importing it. Until then nothing is reported, as
+// no switch can be on before the configuration has been read.
+let errorReporter: ErrorReporter | undefined;
+
+/** Sends every later error line to `reporter` too (start-up passes the monitoring's). */
+export function reportErrorsTo(reporter: ErrorReporter | undefined): void {
+  errorReporter = reporter;
 }
 
 /**
@@ -55,7 +67,11 @@ export function logDebug(message: unknown): void {
  * switch is on). The second argument is the stack trace, or an error whose stack is shown.
  */
 export function logError(message: string, error?: unknown): void {
-  MonitoringService.instance.reportError(message);
+  try {
+    errorReporter?.(message);
+  } catch {
+    // A failing report never breaks its caller either.
+  }
   try {
     const stackTrace =
       typeof error === "string"

@@ -1,6 +1,6 @@
+import { lazyModule } from "../boot/lazy-module";
 import type { ServiceLocator } from "../di/service-locator";
 import { setPinningFailureLogger } from "../network/safe-api-call";
-import { lazyModule } from "../startup/lazy-module";
 import { logDebug } from "./log";
 import type { RemoteLogger } from "./remote-logger";
 

@@ -1,5 +1,6 @@
 import type { ResponseStatus } from "./envelopes";
 import { BaseFailure, type FailureKind, NetworkFailure } from "./failures";
+import type { ErrorBodyMapper, StatusMapper, TransportMapper } from "./safe-api-call";
 
 /**
  * The mappers a data source hands `safeApiCall`, built from its family's code table and kinds.
@@ -92,4 +93,24 @@ export function bareTransportMapper<K extends FailureKind>(
   network: (failure: NetworkFailure) => K,
 ): (failure: NetworkFailure) => BaseFailure<K> {
   return (failure) => new BaseFailure(network(failure));
+}
+
+/** The three mappers a data source hands `safeApiCall`. */
+export interface FailureMappers<K extends FailureKind> {
+  readonly errorBody: ErrorBodyMapper<BaseFailure<K>>;
+  readonly status: StatusMapper<BaseFailure<K>>;
+  readonly transport: TransportMapper<BaseFailure<K>>;
+}
+
+/** A code table: exact matches, then the family's catch-all kind. */
+export function codeTable<K extends FailureKind>(
+  rows: Readonly<Record<string, () => K>>,
+  otherwise: () => K,
+): KindForCode<K> {
+  return (code) => (Object.hasOwn(rows, code) ? (rows[code] as () => K)() : otherwise());
+}
+
+/** Status and error body from one code table; the error body's result is not kept. */
+export function codeMappers<K extends FailureKind>(kindForCode: KindForCode<K>) {
+  return { errorBody: errorBodyFailureMapper(kindForCode), status: statusFailureMapper(kindForCode) };
 }

@@ -8,6 +8,7 @@ import {
   text,
 } from "@lumo/shared/src/json/record-kit";
 import { MonitoringService } from "../monitoring/monitoring-service";
+import type { DisserviceEntry } from "./disservice-entry";
 import { DisserviceSection } from "./disservice-section";
 
 /**
@@ -24,15 +25,9 @@ export const DisserviceEntryModel = record({
 });
 export type DisserviceEntryModel = RecordType<typeof DisserviceEntryModel>;
 
-/** One outage entry kept in the session, attached to the section it gates. */
-export interface DisserviceEntry {
-  readonly section: DisserviceSection;
-  readonly title?: string;
-  readonly description?: string;
-  readonly isClosed: boolean;
-  readonly isVisibleSupport: boolean;
-  readonly isHidden: boolean;
-}
+// The entry is declared apart: the session keeps entries and knows nothing of monitoring, which
+// this reader reports to.
+export type { DisserviceEntry } from "./disservice-entry";
 
 export type DisserviceList = readonly DisserviceEntry[];
 

@@ -7,9 +7,9 @@ import type {
 } from "../../platform/local-notifications/local-notifications";
 import type { PushClient, PushMessage, PushSubscription } from "../../platform/push-client/push-client";
 import { trackAction } from "../analytics/analytics";
+import { lazyModule } from "../boot/lazy-module";
 import { logDebug, logError } from "../logging/log";
 import type { AppSession } from "../session/app-session";
-import { lazyModule } from "../startup/lazy-module";
 import type { AppLifecycle } from "./app-lifecycle";
 import type { PushDetailLoader } from "./push-detail-loader";
 import { describePushData, pushState } from "./push-state";

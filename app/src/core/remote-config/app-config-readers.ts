@@ -1,4 +1,4 @@
-import { lazyModule } from "../startup/lazy-module";
+import { lazyModule } from "../boot/lazy-module";
 
 /**
  * The strict configuration readers (the settings and every page-text record) weigh more than the

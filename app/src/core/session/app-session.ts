@@ -3,7 +3,7 @@ import type { HomeContent } from "../../entities/home-content";
 import type { MmpErrorCode } from "../../entities/payment-gateway-models";
 import type { SupplyCard } from "../../entities/supply-card";
 import type { UserInfoEntity } from "../entities/user-info-entity";
-import type { DisserviceEntry } from "../outage/disservice";
+import type { DisserviceEntry } from "../outage/disservice-entry";
 import type { AppConfig } from "../remote-config/app-config";
 import type { ChatPageParams, ChatSession } from "./chat-session";
 import type { CredentialFlowValues } from "./credential-flow-values";

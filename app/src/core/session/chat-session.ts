@@ -1,5 +1,3 @@
-import type { AppSession } from "./app-session";
-
 /**
  * The data of a running live chat kept in the session: what the contact flow last opened the chat
  * page with, and what the provider's page stored to resume the same conversation after the chat
@@ -29,7 +27,10 @@ export interface ChatSession {
 }
 
 /** Forgets the running chat: the kept page parameters and the provider's stored chat. */
-export function clearChatSession(session: Pick<AppSession, "chatPageParams" | "chatSession">): void {
+export function clearChatSession(session: {
+  chatPageParams?: ChatPageParams;
+  chatSession?: ChatSession;
+}): void {
   session.chatPageParams = undefined;
   session.chatSession = undefined;
 }

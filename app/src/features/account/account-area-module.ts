@@ -1,7 +1,7 @@
 import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
-import { SendMeterReadingUseCase } from "../supply_detail/domain/supply-detail-use-cases";
+import { SendMeterReadingUseCase } from "../supply-detail/domain/supply-detail-use-cases";
 import { AccountConsentSheets } from "./account-api";
 import {
   AccountRemoteDataSourceImpl,

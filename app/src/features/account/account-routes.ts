@@ -11,8 +11,8 @@ export const accountRouteTable = {
   AliasRoute: noPage,
   AllUserRightsRoute: args({
     key: f.key,
-    url: f.text(),
-    isHeaderVisible: f.flag(),
+    url: required(f.text()),
+    isHeaderVisible: f.flag(false),
     previousContext: f.value<PageContext>(),
   }),
   AutoletturaForFriendAdd: none,
@@ -31,8 +31,8 @@ export const accountRouteTable = {
   RettificaRoute: args({ key: f.key, codiceFornitura: f.text(), idAsset: f.text() }),
   SalesForceRoute: args({
     key: f.key,
-    title: f.text(),
-    chiaveServizio: f.value<SalesForceDispositive>(),
+    title: required(f.text()),
+    chiaveServizio: required(f.value<SalesForceDispositive>()),
     codiceFornitura: f.text(),
     idAsset: f.text(),
     tipoOperazione: f.text(),

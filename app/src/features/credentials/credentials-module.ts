@@ -6,13 +6,13 @@ import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
-import { copyText } from "../../navigation/shell/page-copy";
 import { BiometricPlatform } from "../../platform/biometrics/biometric-platform";
 import {
   AccountRemoteDataSource,
   IdentityAccountRemoteDataSource,
 } from "../account/domain/account-area-data-sources";
 import { detectBiometricType } from "../login/domain/biometric-credentials";
+import { ProfileCompletionCodeSheet, RegistrationOtpStarter } from "./credentials-api";
 import {
   CredentialsRemoteDataSource,
   CredentialsRemoteDataSourceImpl,
@@ -46,8 +46,10 @@ import { CredentialChangeCubit } from "./presentation/credential-change-cubit";
 import { CredentialScreensFactory } from "./presentation/credential-flow-ports";
 import { RouterCredentialScreensFactory } from "./presentation/credential-screens";
 import { CodeTimerService, OtpCodeTimerCubit } from "./presentation/otp/code-timer";
+import { RouterProfileCompletionCodeSheet } from "./presentation/otp/completa-profilo-code-page";
 import { OtpCodeCubit } from "./presentation/otp/otp-code";
 import { PasswordRecoveryCubit } from "./presentation/password-recovery-cubit";
+import { CredentialRegistrationOtpStarter } from "./presentation/registration-otp-starter";
 import { OtpVerification } from "./presentation/verify-otp-code";
 import { UserAccountCubit } from "./presentation/your-account/user-account-cubit";
 
@@ -107,6 +109,15 @@ export const CredentialsDataModule = {
         }),
     );
     locator.registerLazySingleton(CredentialScreensFactory, () => new RouterCredentialScreensFactory());
+    locator.registerLazySingleton(
+      RegistrationOtpStarter,
+      () =>
+        new CredentialRegistrationOtpStarter(
+          () => locator.get(CredentialChangeCubit),
+          () => locator.get(CredentialScreensFactory),
+          () => locator.get(AppSession),
+        ),
+    );
     locator.registerFactory(
       CredentialChangeCubit,
       () =>
@@ -139,6 +150,7 @@ export const CredentialsOtpModule = {
     locator.registerLazySingleton(CodeTimerService, () => new CodeTimerService());
     locator.registerFactory(OtpCodeTimerCubit, () => new OtpCodeTimerCubit(locator.get(CodeTimerService)));
     locator.registerFactory(OtpCodeCubit, () => new OtpCodeCubit());
+    locator.registerLazySingleton(ProfileCompletionCodeSheet, () => new RouterProfileCompletionCodeSheet());
     locator.registerFactory(
       OtpVerification,
       () =>

@@ -4,7 +4,7 @@ import { HttpClient } from "../../core/network/http-client";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
 import { remoteTexts } from "../../navigation/shell/page-copy";
-import { GetDocumentsUseCase } from "../supply_detail/domain/supply-detail-use-cases";
+import { GetDocumentsUseCase } from "../supply-detail/domain/supply-detail-use-cases";
 import { DocumentUploadRepositoryImpl } from "./data/document-upload-repository-impl";
 import {
   SendFormInfoRemoteDataSource,

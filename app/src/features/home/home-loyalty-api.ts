@@ -21,8 +21,12 @@ export type LoyaltyViewerRequest =
  * cubit under this key; while it is not part of the build the home runs without these steps.
  */
 export abstract class HomeLoyaltyFollowUps {
-  /** Loads the customer's loyalty standing (nothing while the outage list hides it). */
-  abstract loadLoyaltyStatus(context: PageContext): void | Promise<void>;
+  /**
+   * Loads the customer's loyalty standing (nothing while the outage list hides it). The invitation
+   * a loaded standing may bring opens once `sheetsSettled` has settled (at once without it): the
+   * home's own sheets come first.
+   */
+  abstract loadLoyaltyStatus(context: PageContext, sheetsSettled?: () => Promise<void>): void | Promise<void>;
   /** Emits the blank state and then the current one again, so its listeners run once more. */
   abstract refresh(): void;
   /** The follow-up of a loaded loyalty status (its eligibility prompt). */

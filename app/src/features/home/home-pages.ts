@@ -2,8 +2,8 @@ import { createElement } from "react";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
 import { ImageViewPage } from "./presentation/content/image-view-page";
 import { HomePage } from "./presentation/home-page";
-import { RapidActionConfigPage } from "./presentation/quick_actions/rapid-action-config-page";
-import { RapidActionFurnitureSelectionPage } from "./presentation/quick_actions/rapid-action-furniture-selection-page";
+import { RapidActionConfigPage } from "./presentation/quick-actions/rapid-action-config-page";
+import { RapidActionFurnitureSelectionPage } from "./presentation/quick-actions/rapid-action-furniture-selection-page";
 
 /** The home feature's pages: the home tab, and the pages of other areas whose code lives with it. */
 export const homePages: RoutePages = {

@@ -3,7 +3,7 @@ import { f, required } from "../../navigation/router/route-info";
 import { args, none } from "../../navigation/routes/route-kinds";
 import type { LumoXOrder, LumoXOrderItem } from "./domain/lumox";
 import type { FurnitureSelectionName } from "./domain/rapid-actions";
-import type { RapidActionsCubit } from "./presentation/quick_actions/rapid-actions-cubit";
+import type { RapidActionsCubit } from "./presentation/quick-actions/rapid-actions-cubit";
 
 /** The home area's routes and their arguments, as the area's pages read them. */
 export const homeRouteTable = {

@@ -2,7 +2,7 @@ import { CoreRepository } from "../../core/core-data/core-repository";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
-import { appDownloadHelper } from "../../flows/download/app-download-helper";
+import { appDownloadHelper } from "../../services/download/app-download-helper";
 import { LoyaltyLocalDataSource } from "./data/loyalty-local-data-source";
 import {
   LoyaltyContactRemoteDataSource,

@@ -1,17 +1,39 @@
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
+import { AppSession } from "../../core/session/app-session";
+import { AccountRemoteDataSource } from "../account/domain/account-area-data-sources";
+import { CheckContactUseCase, RequestOtpUseCase } from "../credentials/domain/credentials-use-cases";
 import {
   RegistrationRemoteDataSource,
   RegistrationRemoteDataSourceImpl,
 } from "./data/registration-remote-data-source";
 import { RegistrationRepositoryImpl } from "./data/registration-repository-impl";
-import { GetRegistrationConsentsUseCase } from "./domain/get-registration-consents-use-case";
 import { RegistrationRepository } from "./domain/registration-repository";
+import {
+  CreateAccountUseCase,
+  GenerateFiscalCodeUseCase,
+  GetCountriesUseCase,
+  GetMobilePrefixesUseCase,
+  GetMunicipalitiesUseCase,
+  GetProvincesUseCase,
+  GetRegistrationConsentsUseCase,
+} from "./domain/registration-use-cases";
+import { CompletaProfiloCubit } from "./presentation/completa-profilo-cubit";
+import { RouterRegistrationErrorSheetPresenter } from "./presentation/registration-error-sheet";
+import { RegistrationSubmitCubit } from "./presentation/registration-submit-cubit";
+import { registrationText } from "./presentation/registration-texts";
+import { RegistryCFCubit } from "./presentation/registry-cf-cubit";
+import {
+  RegistryPersonalDataCubit,
+  RegistryPhoneModificationCubit,
+} from "./presentation/registry-personal-data-cubit";
 import { RegistryUserDataCubit } from "./presentation/registry-user-data-cubit";
+import { RegistrationErrorSheetPresenter } from "./registration-api";
 
 /**
- * Puts the registration's consent list into the locator, each built on first use: the data
- * source, the repository, the use case and the one user-data cubit of the process.
+ * The registration and profile completion: the data source and its repository, the use cases,
+ * the one user-data cubit and the one profile-completion cubit of the process, a fresh cubit for
+ * each step page, and the error sheet the credentials area shows for the sign-up's code.
  */
 export const RegistrationModule = {
   name: "RegistrationModule",
@@ -22,15 +44,65 @@ export const RegistrationModule = {
     );
     locator.registerLazySingleton(
       RegistrationRepository,
-      () => new RegistrationRepositoryImpl(locator.get(RegistrationRemoteDataSource)),
+      () =>
+        new RegistrationRepositoryImpl(locator.get(RegistrationRemoteDataSource), () =>
+          locator.get(AccountRemoteDataSource),
+        ),
+    );
+    locator.registerLazySingletonsOver(
+      () => locator.get(RegistrationRepository),
+      GetRegistrationConsentsUseCase,
+      GenerateFiscalCodeUseCase,
+      CreateAccountUseCase,
+      GetMobilePrefixesUseCase,
+      GetCountriesUseCase,
+      GetProvincesUseCase,
     );
     locator.registerLazySingleton(
-      GetRegistrationConsentsUseCase,
-      () => new GetRegistrationConsentsUseCase(locator.get(RegistrationRepository)),
+      GetMunicipalitiesUseCase,
+      () => new GetMunicipalitiesUseCase(locator.get(RegistrationRepository), () => locator.get(AppSession)),
     );
     locator.registerLazySingleton(
       RegistryUserDataCubit,
       () => new RegistryUserDataCubit(locator.get(GetRegistrationConsentsUseCase)),
+    );
+    locator.registerFactory(
+      RegistryCFCubit,
+      () =>
+        new RegistryCFCubit({
+          getCountries: locator.get(GetCountriesUseCase),
+          getProvinces: locator.get(GetProvincesUseCase),
+          getMunicipalities: locator.get(GetMunicipalitiesUseCase),
+          generateFiscalCode: locator.get(GenerateFiscalCodeUseCase),
+        }),
+    );
+    locator.registerFactory(
+      RegistryPersonalDataCubit,
+      () =>
+        new RegistryPersonalDataCubit(
+          locator.get(GetMobilePrefixesUseCase),
+          locator.get(GenerateFiscalCodeUseCase),
+        ),
+    );
+    locator.registerFactory(
+      RegistrationSubmitCubit,
+      () => new RegistrationSubmitCubit(locator.get(CreateAccountUseCase)),
+    );
+    locator.registerFactory(RegistryPhoneModificationCubit, () => new RegistryPhoneModificationCubit());
+    locator.registerLazySingleton(
+      CompletaProfiloCubit,
+      () =>
+        new CompletaProfiloCubit({
+          session: locator.get(AppSession),
+          getMobilePrefixes: locator.get(GetMobilePrefixesUseCase),
+          checkContact: locator.get(CheckContactUseCase),
+          requestOtp: locator.get(RequestOtpUseCase),
+          text: registrationText,
+        }),
+    );
+    locator.registerLazySingleton(
+      RegistrationErrorSheetPresenter,
+      () => new RouterRegistrationErrorSheetPresenter(),
     );
   },
 };

@@ -1,8 +1,8 @@
 import { GetSsoIdUseCase } from "../../core/core-data/sso-use-cases";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { AppSession } from "../../core/session/app-session";
-import { appDownloadHelper } from "../../flows/download/app-download-helper";
-import { WebPageFiles } from "../../flows/web-bridge/web-page-ports";
+import { WebPageFiles } from "../../services/bridge-ports/web-page-ports";
+import { appDownloadHelper } from "../../services/download/app-download-helper";
 import { storeModuleName } from "./domain/store-module-name";
 import { StoreInternalWebCubit } from "./presentation/store-internal-web-cubit";
 import { appStoreLoader } from "./presentation/store-loader";

@@ -1,9 +1,11 @@
 import { f, required } from "../../navigation/router/route-info";
-import { args, optional } from "../../navigation/routes/route-kinds";
+import { args, none, optional } from "../../navigation/routes/route-kinds";
 import type { SupplyCommodityItem } from "./domain/store-payloads";
 
 /** The store area's routes and their arguments, as the area's pages read them. */
 export const storeRouteTable = {
+  // The prospect's question about a supply active for more than ten days, from the welcome sheet.
+  ProspectInfoRoute: none,
   StoreInternalWebViewRoute: args({
     key: f.key,
     url: required(f.text()),

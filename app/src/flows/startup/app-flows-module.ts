@@ -1,10 +1,12 @@
 import { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { watchSessionExpiry } from "../../core/session/session-expiry";
-import { registerDeeplinkServices } from "../deeplink/deeplink-module";
-import { declarePushServices } from "../push/push-start";
-import { PagePrefetcher } from "../splash/page-prefetcher";
-import { VocSurveyService } from "../voc-survey/voc-survey-service";
+import { AppLaunchChecks } from "../../services/launch-checks/app-launch-checks";
+import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
+import { VocSurveyService } from "../../services/voc-survey/voc-survey-service";
+import { registerDeeplinkServices } from "../app-links/deeplink-module";
+import { runLaunchChecks } from "../app-links/launch-checks";
+import { declarePushServices } from "../push-taps/push-start";
 import { preloadPages } from "./first-screen-pages";
 
 /**
@@ -20,6 +22,8 @@ export const AppFlowsModule = {
     // This instance keeps the link the app was opened with for the home's launch check; it never
     // listens, the root component starts its own.
     registerDeeplinkServices(locator);
+    // The home runs the launch checks through this port: the push and link flows sit above it.
+    locator.registerLazySingleton(AppLaunchChecks, () => ({ run: () => runLaunchChecks(locator) }));
     // Push and local notifications: fetched, built and their start-up work begun on first request.
     declarePushServices(locator);
     // The splash fetches the chunk of the page it hands over to while its fixed wait runs.

@@ -2,7 +2,8 @@ import { createElement } from "react";
 import { accountPages } from "../../features/account/account-pages";
 import { billPaymentPages } from "../../features/bill-payment/bill-payment-pages";
 import { directDebitPages } from "../../features/bill-payment/direct-debit-pages";
-import { corePages } from "../../features/core_pages/core-pages";
+import { consumptionPages } from "../../features/consumption/consumption-pages";
+import { freeHoursPages } from "../../features/consumption/free-hours-pages";
 import { corvelPages } from "../../features/corvel/corvel-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";
 import { documentUploadPages } from "../../features/documents/document-upload-pages";
@@ -15,23 +16,24 @@ import { notificationManagementPages } from "../../features/home/notification-ma
 import { loginPages } from "../../features/login/login-pages";
 import { welcomePages } from "../../features/login/welcome-pages";
 import { loyaltyPages } from "../../features/loyalty/loyalty-pages";
-import { notificationCentrePages } from "../../features/notification_centre/notification-centre-pages";
+import { notificationCentrePages } from "../../features/notification-centre/notification-centre-pages";
 import { paymentsPages } from "../../features/payments/payments-pages";
-import { qrCodePaymentPages } from "../../features/qr_payment/qr-code-payment-pages";
+import { qrCodePaymentPages } from "../../features/qr-payment/qr-code-payment-pages";
+import { registrationPages } from "../../features/registration/registration-pages";
+import { contractOperationPages } from "../../features/self-service/contract-operation-pages";
+import { userRightsPages } from "../../features/self-service/user-rights-pages";
 import { socialPages } from "../../features/social/social-pages";
 import { storePages } from "../../features/store/store-pages";
-import { billDetailPages } from "../../features/supply_detail/bill-detail-pages";
-import { consumptionPages } from "../../features/supply_detail/consumption-pages";
-import { debtPlanPages } from "../../features/supply_detail/debt-plan-pages";
-import { freeHoursPages } from "../../features/supply_detail/free-hours-pages";
-import { supplyDetailPages } from "../../features/supply_detail/supply-detail-pages";
-import { supplyDocumentsPages } from "../../features/supply_detail/supply-documents-pages";
+import { billDetailPages } from "../../features/supply-detail/bill-detail-pages";
+import { debtPlanPages } from "../../features/supply-detail/debt-plan-pages";
+import { supplyDetailPages } from "../../features/supply-detail/supply-detail-pages";
+import { supplyDocumentsPages } from "../../features/supply-detail/supply-documents-pages";
 import { supportPages } from "../../features/support/support-pages";
 import type { RoutePages } from "../../navigation/routes/route-page-map";
 import { shellPages } from "../../navigation/routes/shell-pages";
 import { walkingThroughPages } from "../../navigation/routes/walking-through-pages";
-import { LMMainPage } from "../splash/lm-main-page";
-import { splashPages } from "../splash/splash-pages";
+import { LMMainPage } from "../splash-screen/lm-main-page";
+import { splashPages } from "../splash-screen/splash-pages";
 
 /** Every page the app has, joined from the areas' page records. */
 export function joinAppPages(...areas: readonly RoutePages[]): RoutePages {
@@ -43,10 +45,10 @@ export function joinAppPages(...areas: readonly RoutePages[]): RoutePages {
 
 export const appPages: RoutePages = joinAppPages(
   walkingThroughPages,
-  corePages,
   welcomePages,
   loginPages,
   splashPages,
+  registrationPages,
   socialPages,
   credentialsPages,
   homePages,
@@ -72,4 +74,6 @@ export const appPages: RoutePages = joinAppPages(
   accountPages,
   storePages,
   supportPages,
+  contractOperationPages,
+  userRightsPages,
 );

@@ -1,3 +1,5 @@
+import { AppStateObserver } from "../../core/boot/app-state-observer";
+import type { AppModule, StartupPlan } from "../../core/boot/run-startup";
 import { deviceServicesModuleName } from "../../core/device-services/device-services";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { buildSettings, demoGatewayBuild } from "../../core/environment/build-settings";
@@ -7,8 +9,6 @@ import { CoreServicesModule } from "../../core/modules/core-services-module";
 import { createHttpClient } from "../../core/network/create-http-client";
 import { HttpClient } from "../../core/network/http-client";
 import { readDevicePayload } from "../../core/session/device-payload";
-import { AppStateObserver } from "../../core/startup/app-state-observer";
-import type { AppModule, StartupPlan } from "../../core/startup/run-startup";
 import { runFreshInstallCheck } from "../../core/storage/fresh-install-check";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { AppRouter } from "../../navigation/router/app-router";
@@ -36,7 +36,7 @@ import { BrowserPushClient } from "../../platform/push-client/browser-push-clien
 import { PushClient } from "../../platform/push-client/push-client";
 import { BrowserSecureStore } from "../../platform/secure-store/browser-secure-store";
 import { SecureStore } from "../../platform/secure-store/secure-store";
-import { demoPushSource } from "../push/demo-push-source";
+import { demoPushSource } from "../push-taps/demo-push-source";
 import { AppFlowsModule } from "./app-flows-module";
 import { createAppRouter } from "./create-app-router";
 import { featureModules } from "./feature-modules";

@@ -1,7 +1,8 @@
+import type { AppModule } from "../../core/boot/run-startup";
 import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-locator";
 import { declareRemoteLog, remoteLogModuleName } from "../../core/logging/remote-log-start";
 import { SplashModule } from "../../core/splash/splash-module";
-import type { AppModule } from "../../core/startup/run-startup";
+import { consumptionModuleName } from "../../features/consumption/consumption-api";
 import { homeModuleName } from "../../features/home/domain/home-module-name";
 import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
@@ -77,9 +78,12 @@ const BillPaymentModule = laterModule("BillPaymentModule");
 const CorvelModule = laterModule("CorvelModule");
 const QRCodePaymentModule = laterModule("QRCodePaymentModule");
 
-const SupplyDetailModule = deferredModule(
-  "SupplyDetailModule",
-  async () => (await import("../../features/supply_detail/supply-detail-module")).SupplyDetailModule,
+// The consumption area's module comes straight with the home, whose solar cards read its aggregate
+// source; the supply detail's with the supply page, among the later features.
+const SupplyDetailModule = laterModule("SupplyDetailModule");
+const ConsumptionModule = deferredModule(
+  consumptionModuleName,
+  async () => (await import("../../features/consumption/consumption-module")).ConsumptionModule,
 );
 
 const DocumentUploadModule = laterModule("DocumentUploadModule");
@@ -94,7 +98,7 @@ export const featureModules: readonly AppModule[] = [
   NotificationCentreModule,
   SplashModule,
   HomeModule,
-  pending("ServiceWebViewsModule"),
+  laterModule("ServiceWebViewsModule"),
   LoginModule,
   CredentialsDataModule,
   CredentialsOtpModule,
@@ -107,11 +111,12 @@ export const featureModules: readonly AppModule[] = [
   pending("SupportChatVoipModule"),
   RegistrationModule,
   SupplyDetailModule,
+  ConsumptionModule,
   laterModule("SupportContactModule"),
   AccountAreaModule,
   SocialAccountsModule,
-  pending("AutoletturaWebModule"),
-  pending("BollettaWebModule"),
+  laterModule("AutoletturaWebModule"),
+  laterModule("BollettaWebModule"),
   QRCodePaymentModule,
   pending("VocSurveyModule"),
   DocumentUploadModule,

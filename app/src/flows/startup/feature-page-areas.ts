@@ -1,3 +1,4 @@
+import { consumptionModuleName } from "../../features/consumption/consumption-api";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
 import { type PageArea, qrScannerModuleName, webViewModuleName } from "./page-area";
@@ -7,9 +8,9 @@ export const featurePageAreas: readonly PageArea[] = [
   {
     area: "home",
     routes: ["HomeRoute", "RapidActionConfigRoute", "RapidActionFurnitureSelectionRoute", "ImageViewRoute"],
-    // The solar cards' consumption comes from the supply detail's aggregate source; the bell's
+    // The solar cards' consumption comes from the consumption area's aggregate source; the bell's
     // count from the notification centre, the stay-updated banner's consents from the contacts.
-    modules: ["HomeModule", "SupplyDetailModule", "NotificationCentreModule", "CredentialsContactsModule"],
+    modules: ["HomeModule", consumptionModuleName, "NotificationCentreModule", "CredentialsContactsModule"],
     pages: async () => (await import("../../features/home/home-pages")).homePages,
   },
   {
@@ -42,6 +43,7 @@ export const featurePageAreas: readonly PageArea[] = [
       "StoreWebHomeRoute",
       "StoreDisserviceRoute",
       "StoreInternalWebViewRoute",
+      "ProspectInfoRoute",
     ],
     // The store's sign-on links use the home's single sign-on calls.
     modules: ["HomeModule", storeModuleName, webViewModuleName],
@@ -59,7 +61,7 @@ export const featurePageAreas: readonly PageArea[] = [
     routes: ["PushNotificationRoute"],
     modules: ["NotificationCentreModule"],
     pages: async () =>
-      (await import("../../features/notification_centre/notification-centre-pages")).notificationCentrePages,
+      (await import("../../features/notification-centre/notification-centre-pages")).notificationCentrePages,
   },
   {
     area: "lumox store",
@@ -70,20 +72,21 @@ export const featurePageAreas: readonly PageArea[] = [
   {
     area: "supply detail",
     routes: ["SupplyHome"],
-    modules: ["SupplyDetailModule"],
-    pages: async () => (await import("../../features/supply_detail/supply-detail-pages")).supplyDetailPages,
+    // The consumption tabs, the e-monitor row and the free hours are the consumption area's.
+    modules: ["SupplyDetailModule", consumptionModuleName],
+    pages: async () => (await import("../../features/supply-detail/supply-detail-pages")).supplyDetailPages,
   },
   {
     area: "consumption",
     routes: ["ConsumptionGraphRoute", "ZuzuVudadConsumptionGraphRoute"],
-    modules: ["SupplyDetailModule"],
-    pages: async () => (await import("../../features/supply_detail/consumption-pages")).consumptionPages,
+    modules: [consumptionModuleName],
+    pages: async () => (await import("../../features/consumption/consumption-pages")).consumptionPages,
   },
   {
     area: "bill detail",
     routes: ["BillDetail", "FiberVoiceRoute"],
     modules: ["SupplyDetailModule"],
-    pages: async () => (await import("../../features/supply_detail/bill-detail-pages")).billDetailPages,
+    pages: async () => (await import("../../features/supply-detail/bill-detail-pages")).billDetailPages,
   },
   {
     area: "summary billing",
@@ -95,8 +98,8 @@ export const featurePageAreas: readonly PageArea[] = [
   {
     area: "free hours",
     routes: ["ManageFreeHourRoute", "ChangeTimeSlotRoute", "ManagePlanRoute", "ManagePlanConfirmRoute"],
-    modules: ["SupplyDetailModule"],
-    pages: async () => (await import("../../features/supply_detail/free-hours-pages")).freeHoursPages,
+    modules: [consumptionModuleName],
+    pages: async () => (await import("../../features/consumption/free-hours-pages")).freeHoursPages,
   },
   {
     area: "social accounts",
@@ -109,13 +112,13 @@ export const featurePageAreas: readonly PageArea[] = [
     routes: ["DocumentDetailRoute"],
     modules: ["SupplyDetailModule"],
     pages: async () =>
-      (await import("../../features/supply_detail/supply-documents-pages")).supplyDocumentsPages,
+      (await import("../../features/supply-detail/supply-documents-pages")).supplyDocumentsPages,
   },
   {
     area: "repayment plans",
     routes: ["DebtPlanRoute", "DebtDetail"],
     modules: ["SupplyDetailModule"],
-    pages: async () => (await import("../../features/supply_detail/debt-plan-pages")).debtPlanPages,
+    pages: async () => (await import("../../features/supply-detail/debt-plan-pages")).debtPlanPages,
   },
   {
     area: "bill payment",
@@ -141,7 +144,7 @@ export const featurePageAreas: readonly PageArea[] = [
     ],
     // The recap's receipt e-mail is the supply detail's.
     modules: ["QRCodePaymentModule", "SupplyDetailModule", qrScannerModuleName],
-    pages: async () => (await import("../../features/qr_payment/qr-code-payment-pages")).qrCodePaymentPages,
+    pages: async () => (await import("../../features/qr-payment/qr-code-payment-pages")).qrCodePaymentPages,
   },
   {
     area: "account",
@@ -205,6 +208,26 @@ export const featurePageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/credentials/credentials-pages")).credentialsPages,
   },
   {
+    area: "registration and profile completion",
+    routes: [
+      "RegistryInitialRoute",
+      "RegistryOnboardingRoute",
+      "RegistryUserDataRoute",
+      "RegistryPersonalDataRoute",
+      "RegistryCFRoute",
+      "RegistryPhoneModificationVerificationDataRoute",
+      "RegistryUserPasswordRoute",
+      "RegistryHappyRoute",
+      "RegistryErrorRoute",
+      "CompletaProfiloRoute",
+      "CompletaProfiloEmailRoute",
+      "CompletaProfiloPhoneRoute",
+    ],
+    // The code step and the prefixes are the credentials' and the account area's calls.
+    modules: ["RegistrationModule", "CredentialsDataModule", "CredentialsOtpModule", "AccountAreaModule"],
+    pages: async () => (await import("../../features/registration/registration-pages")).registrationPages,
+  },
+  {
     area: "support",
     routes: [
       "SupportRoute",
@@ -217,5 +240,18 @@ export const featurePageAreas: readonly PageArea[] = [
     ],
     modules: ["SupportContactModule", webViewModuleName],
     pages: async () => (await import("../../features/support/support-pages")).supportPages,
+  },
+  {
+    area: "contract operations",
+    routes: ["SalesForceRoute", "ChangePowerAndVoltageRoute", "RettificaRoute"],
+    modules: ["ServiceWebViewsModule", webViewModuleName],
+    pages: async () =>
+      (await import("../../features/self-service/contract-operation-pages")).contractOperationPages,
+  },
+  {
+    area: "user rights",
+    routes: ["UserRightsRoute", "PortabilityRightRoute", "AllUserRightsRoute"],
+    modules: [webViewModuleName],
+    pages: async () => (await import("../../features/self-service/user-rights-pages")).userRightsPages,
   },
 ];

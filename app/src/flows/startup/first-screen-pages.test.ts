@@ -11,7 +11,7 @@ import {
   resetAppLocalizationsForTest,
 } from "../../core/l10n/app-localizations";
 import * as log from "../../core/logging/log";
-import { preloadPages } from "./first-screen-pages";
+import { firstScreenHasPage, preloadPages } from "./first-screen-pages";
 
 describe("preloadPages", () => {
   it("an area that uses no feature module fetches none, the welcome page its own but not the login's, the home's or the social one", async () => {
@@ -69,5 +69,18 @@ describe("preloadPages", () => {
     await vi.waitFor(() => expect(genericError()).toBe("Errore Generico!"));
     await vi.waitFor(() => expect(eye()).toBeDefined());
     report.mockRestore();
+  });
+});
+
+describe("firstScreenHasPage", () => {
+  it.each([
+    ["the splash", "SplashRoute", true],
+    ["the splash's main page", "LMMainRoute", true],
+    ["a start area's page", "WelcomeRoute", true],
+    ["the PDF viewer, a feature area's page", "PDFView2Route", true],
+    ["the image viewer, in the home's area", "ImageViewRoute", true],
+    ["a route no area holds", "NoSuchRoute", false],
+  ])("%s: %s → %s", async (_, route, has) => {
+    expect(await firstScreenHasPage(route)).toBe(has);
   });
 });

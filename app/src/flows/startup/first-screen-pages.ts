@@ -7,8 +7,8 @@ import type { RoutePageMap } from "../../navigation/router/route-entry";
 import { lazyPage } from "../../navigation/routes/lazy-page";
 import { buildRoutePageMap } from "../../navigation/routes/route-page-map";
 import type { RouteName } from "../../routes/route-table";
-import { LMMainPage } from "../splash/lm-main-page";
-import { splashPages } from "../splash/splash-pages";
+import { LMMainPage } from "../splash-screen/lm-main-page";
+import { splashPages } from "../splash-screen/splash-pages";
 import type { PageArea } from "./page-area";
 import { loadFeaturePageAreas, startPageAreas } from "./page-areas";
 
@@ -92,6 +92,16 @@ export function firstScreenPageMap(locator: ServiceLocator = appLocator): RouteP
     },
     routed,
   );
+}
+
+/**
+ * Whether a route has a page of the app's own: the splash's, a start area's or a feature area's. A
+ * route outside the first screen waits for the list of feature areas, not for any area's pages.
+ */
+export async function firstScreenHasPage(name: string): Promise<boolean> {
+  const holds = (area: PageArea) => area.routes.some((route) => route === name);
+  if (name === "LMMainRoute" || name in splashPages || startPageAreas.some(holds)) return true;
+  return (await loadFeaturePageAreas()).some(holds);
 }
 
 /**

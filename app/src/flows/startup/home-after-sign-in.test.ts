@@ -1,5 +1,6 @@
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { testChannelKey } from "../../../../gateway/src/test-gateway";
+import { sessionModule } from "../../core/boot/run-startup";
 import { locator } from "../../core/di/service-locator";
 import { Flavor, setCurrentFlavor } from "../../core/environment/flavor";
 import { CoreServicesModule } from "../../core/modules/core-services-module";
@@ -7,7 +8,6 @@ import { HttpClient } from "../../core/network/http-client";
 import { withTestGateway } from "../../core/network/test-gateway-client.test-support";
 import { AppSession } from "../../core/session/app-session";
 import { testDevice } from "../../core/session/test-device.test-support";
-import { sessionModule } from "../../core/startup/run-startup";
 import { type SupplyCard, SupplyStatus } from "../../entities/supply-card";
 import { HomeSuppliesCubit } from "../../features/home/presentation/home-supplies-cubit";
 import type { HomeSuppliesState } from "../../features/home/presentation/home-supplies-state";
@@ -30,7 +30,7 @@ beforeAll(async () => {
   await Promise.all([
     import("../../features/login/login-module"),
     import("../../features/home/home-module"),
-    import("../../features/supply_detail/supply-detail-module"),
+    import("../../features/consumption/consumption-module"),
   ]);
 }, 60_000);
 
@@ -54,7 +54,7 @@ const context = { router: {}, isMounted: () => true } as unknown as PageContext;
  */
 async function homeAfterSignIn(username: string, scenarios?: string): Promise<HomeSuppliesCubit> {
   locator.registerSingleton(HttpClient, demo.client(scenarios));
-  await locator.loadDeferred("LoginModule", "HomeModule", "SupplyDetailModule");
+  await locator.loadDeferred("LoginModule", "HomeModule", "ConsumptionModule");
   const login = await locator.get(LoginUseCase).call({ username, password: "Lumo.Demo1" });
   if (login.kind !== "success") throw new Error(`${username} could not sign in`);
   const cubit = locator.get(HomeSuppliesCubit);

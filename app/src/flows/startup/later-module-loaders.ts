@@ -20,15 +20,23 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
   WalletModule: async () => (await import("../../features/payments/wallet-module")).WalletModule,
   BillPaymentModule: async () =>
     (await import("../../features/bill-payment/bill-payment-module")).BillPaymentModule,
+  SupplyDetailModule: async () =>
+    (await import("../../features/supply-detail/supply-detail-module")).SupplyDetailModule,
   CorvelModule: async () => (await import("../../features/corvel/corvel-module")).CorvelModule,
   QRCodePaymentModule: async () =>
-    (await import("../../features/qr_payment/qr-code-payment-module")).QRCodePaymentModule,
+    (await import("../../features/qr-payment/qr-code-payment-module")).QRCodePaymentModule,
   AccountAreaModule: async () =>
     (await import("../../features/account/account-area-module")).AccountAreaModule,
   NotificationCentreModule: async () =>
-    (await import("../../features/notification_centre/notification-centre-module")).NotificationCentreModule,
+    (await import("../../features/notification-centre/notification-centre-module")).NotificationCentreModule,
   SupportContactModule: async () =>
     (await import("../../features/support/support-contact-module")).SupportContactModule,
+  ServiceWebViewsModule: async () =>
+    (await import("../../features/self-service/service-web-views-module")).ServiceWebViewsModule,
+  AutoletturaWebModule: async () =>
+    (await import("../../features/self-service/self-service-modules")).AutoletturaWebModule,
+  BollettaWebModule: async () =>
+    (await import("../../features/self-service/self-service-modules")).BollettaWebModule,
   DocumentUploadModule: async () =>
     (await import("../../features/documents/document-upload-module")).DocumentUploadModule,
 };

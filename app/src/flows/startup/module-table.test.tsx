@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import type { AppModule } from "../../core/boot/run-startup";
+import { sessionModule } from "../../core/boot/run-startup";
 import {
   LogoutRemoteDataSource,
   VocSurveyRemoteDataSource,
@@ -18,8 +20,6 @@ import { LocalNotificationService } from "../../core/push/local-notification-ser
 import { PushNotificationService } from "../../core/push/push-notification-service";
 import { SplashCubit } from "../../core/splash/splash-cubit";
 import { SplashModule } from "../../core/splash/splash-module";
-import type { AppModule } from "../../core/startup/run-startup";
-import { sessionModule } from "../../core/startup/run-startup";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
@@ -27,8 +27,8 @@ import { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
 import type { InMemoryLocalNotifications } from "../../platform/local-notifications/in-memory-local-notifications";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
-import { pushModuleName, pushNotificationService } from "../push/push-start";
-import { VocSurveyService } from "../voc-survey/voc-survey-service";
+import { VocSurveyService } from "../../services/voc-survey/voc-survey-service";
+import { pushModuleName, pushNotificationService } from "../push-taps/push-start";
 import { AppFlowsModule } from "./app-flows-module";
 import { featureModules } from "./feature-modules";
 import { registerInMemoryPlatform } from "./in-memory-platform.test-support";
@@ -99,6 +99,7 @@ describe("the registration table", () => {
       "SupportChatVoipModule",
       "RegistrationModule",
       "SupplyDetailModule",
+      "ConsumptionModule",
       "SupportContactModule",
       "AccountAreaModule",
       "SocialAccountsModule",
@@ -124,6 +125,7 @@ describe("the registration table", () => {
       "PushModule",
       "NotificationCentreModule",
       "HomeModule",
+      "ServiceWebViewsModule",
       "WelcomeModule",
       "LoginModule",
       "CredentialsDataModule",
@@ -136,9 +138,12 @@ describe("the registration table", () => {
       "StoreModule",
       "RegistrationModule",
       "SupplyDetailModule",
+      "ConsumptionModule",
       "SupportContactModule",
       "AccountAreaModule",
       "SocialAccountsModule",
+      "AutoletturaWebModule",
+      "BollettaWebModule",
       "QRCodePaymentModule",
       "DocumentUploadModule",
       "CorvelModule",

@@ -37,12 +37,6 @@ export const startPageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../navigation/routes/walking-through-pages")).walkingThroughPages,
   },
   {
-    area: "core pages",
-    routes: ["ProspectInfoRoute"],
-    modules: [],
-    pages: async () => (await import("../../features/core_pages/core-pages")).corePages,
-  },
-  {
     // The first screen of every later start: its chunk holds the welcome page alone, the rest of
     // the sign-in comes when the customer goes on from it.
     area: "welcome",

@@ -184,6 +184,24 @@ describe("AppRouter route collection", () => {
     expect(router.collection.get("SignUp")?.transition).toBe("slideFromBottom");
     expect(router.collection.size).toBe(1);
   });
+
+  it("says whether a route has a page: by its page map, or by the app's answer when it gives one", async () => {
+    const pageMap = { Viewer: () => "viewer" };
+    const plain = new AppRouter({ pageMap, routes: () => [] });
+    expect([await plain.hasPage("Viewer"), await plain.hasPage("Other")]).toEqual([true, false]);
+    // The app's page map holds a not-yet-available builder for every route: its own answer counts.
+    const asked: string[] = [];
+    const answering = new AppRouter({
+      pageMap,
+      routes: () => [],
+      hasPage: async (name) => {
+        asked.push(name);
+        return name === "Other";
+      },
+    });
+    expect([await answering.hasPage("Viewer"), await answering.hasPage("Other")]).toEqual([false, true]);
+    expect(asked).toEqual(["Viewer", "Other"]);
+  });
 });
 
 describe("AppRouter guards", () => {

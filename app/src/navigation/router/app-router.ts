@@ -76,6 +76,11 @@ export interface AppRouterOptions {
   readonly routes: () => readonly RouteEntry[];
   /** Navigator observers, asked once when the router view attaches (or set later). */
   readonly observers?: () => readonly NavigatorObserver[];
+  /**
+   * Whether a route has a page in this app rather than the not-yet-available one: the page map
+   * cannot tell, it holds a builder for every known route. Without it, a route of the page map has one.
+   */
+  readonly hasPage?: (name: string) => Promise<boolean>;
 }
 
 let entrySeed = 0;
@@ -88,6 +93,7 @@ let entrySeed = 0;
 export class AppRouter {
   readonly #pageMap: RoutePageMap;
   readonly #routes: () => readonly RouteEntry[];
+  readonly #hasPage?: (name: string) => Promise<boolean>;
   #collection?: ReadonlyMap<string, RouteEntry>;
   #observers: readonly NavigatorObserver[];
   #slots: Slot[] = [];
@@ -97,6 +103,7 @@ export class AppRouter {
   constructor(options: AppRouterOptions) {
     this.#pageMap = options.pageMap;
     this.#routes = options.routes;
+    this.#hasPage = options.hasPage;
     this.#observers = options.observers?.() ?? [];
   }
 
@@ -110,6 +117,14 @@ export class AppRouter {
 
   get pageMap(): RoutePageMap {
     return this.#pageMap;
+  }
+
+  /**
+   * Whether the route has a page in this app, for a caller that has another way when it has not;
+   * asks for the list of the app's page areas at most, never for their pages.
+   */
+  hasPage(name: string): Promise<boolean> {
+    return this.#hasPage?.(name) ?? Promise.resolve(name in this.#pageMap);
   }
 
   /** The only initial route's name. */

@@ -296,6 +296,14 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
     if (exiting) setPhase("exit");
   }, [exiting]);
 
+  // Settled: in place, its slide in played; the page below it is then no longer drawn.
+  const [settled, setSettled] = useState(phase === "idle");
+  useEffect(() => {
+    if (phase !== "idle" || settled) return;
+    const timer = setTimeout(() => setSettled(true), TRANSITION_MS);
+    return () => clearTimeout(timer);
+  }, [phase, settled]);
+
   // Focus follows the top page: its heading on arrival, the element it had when covered on return.
   useEffect(() => {
     const node = ref.current;
@@ -395,6 +403,7 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
       data-transition={entry.transition}
       data-phase={phase}
       data-covered={covered || undefined}
+      data-settled={(settled && phase === "idle" && !exiting) || undefined}
       inert={hidden}
       aria-hidden={hidden || undefined}
     >

@@ -1,7 +1,7 @@
 import { Component, type ComponentType, Fragment, type ReactNode, useEffect, useState } from "react";
+import { lazyModule } from "../../core/boot/lazy-module";
 import { locator } from "../../core/di/service-locator";
 import { logError } from "../../core/logging/log";
-import { lazyModule } from "../../core/startup/lazy-module";
 import { ConnectivityPlatform, isOffline } from "../../platform/connectivity/connectivity-platform";
 import { InsidePage } from "./inside-page";
 

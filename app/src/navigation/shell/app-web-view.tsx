@@ -73,7 +73,7 @@ export function applyBasicAuth(
   const settings = session?.remoteConfig?.appConfigConfiguration;
   if (!settings) return;
   const credentials = basicAuthCredentialsFor(address, settings);
-  if (!credentials || !credentials.username || !credentials.password) return;
+  if (!credentials?.username || !credentials.password) return;
   if (!controller.supportsHttpAuth) {
     logDebug("Web view basic authentication is not available on this platform");
     return;

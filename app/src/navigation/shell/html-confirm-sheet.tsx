@@ -39,6 +39,8 @@ export function HtmlConfirmSheet(props: HtmlConfirmSheetProps): ReactNode {
             html={props.html}
             color={LumoColors.ink}
             onLinkTap={(href) => {
+              // Remote copy: only a web address leaves the app, never another scheme it may carry.
+              if (!/^https?:\/\//i.test(href)) return;
               openExternalUrl(href).catch((error: unknown) => logError(`Could not open ${href}`, error));
             }}
           />
@@ -76,6 +78,7 @@ export async function confirmWithHtmlSheet(
       onClose={() => close()}
     />,
     context,
+    { label: texts.title },
   );
   const entry = context.router.current;
   close = (answer) => {

@@ -30,6 +30,9 @@ export function usePageTexts(session?: AppSession): RemoteTexts | undefined {
 
 export type { TextKey, TextMember, TextPair };
 
+/** One text of the remote page copy by its group and key, absent when the configuration has none. */
+export type CopyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string | undefined;
+
 /** The text a table names by its group and key (`["profilePage", "contactTitle"]`). */
 export function pairText(pair: TextPair, session = sessionOrUndefined()): string | undefined {
   const group: Readonly<Record<string, unknown>> | undefined = remoteTexts(session)?.[pair[0]];
@@ -58,4 +61,12 @@ export function typedText<G extends RemoteTextsKey>(
 /** One text of a group, or the fallback ("" unless given) while the copy has none. */
 export function copyText<G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback = ""): string {
   return typedText(group, key) ?? fallback;
+}
+
+/** One text member of a group, read without the group's record (for optional fallbacks). */
+export function readCopyText(group: string, key: string, session = sessionOrUndefined()): string | undefined {
+  const raw: unknown = (remoteTexts(session) as Readonly<Record<string, unknown>> | undefined)?.[group];
+  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return undefined;
+  const value = (raw as Record<string, unknown>)[key];
+  return typeof value === "string" ? value : undefined;
 }

@@ -3,11 +3,15 @@ import { BrowserQrScannerPlatform, type QrFrameDecoder } from "./browser-qr-scan
 
 // The browser's camera through a stand-in navigator: how its answers read, and the scanner's life.
 
-function fakeNavigator(options: { state?: PermissionState | "fails"; camera?: "ok" | "refused" }) {
+function fakeNavigator(options: {
+  state?: PermissionState | "fails";
+  camera?: "ok" | "refused" | "missing";
+}) {
   const stopped: string[] = [];
   const stream = { getTracks: () => [{ stop: () => stopped.push("track") }] } as unknown as MediaStream;
   const getUserMedia = vi.fn(async (constraints: MediaStreamConstraints) => {
     if (options.camera === "refused") throw new DOMException("denied", "NotAllowedError");
+    if (options.camera === "missing") throw new DOMException("no camera", "NotFoundError");
     expect(constraints.video).toEqual({ facingMode: { ideal: "environment" } });
     return stream;
   });
@@ -36,13 +40,16 @@ describe("BrowserQrScannerPlatform", () => {
   it.each<[PermissionState | "fails", string]>([
     ["granted", "granted"],
     ["prompt", "denied"],
-    ["denied", "denied"],
+    ["denied", "permanentlyDenied"],
     ["fails", "denied"],
-  ])("a camera permission %s reads as %s, never as permanently denied", async (state, expected) => {
-    const platform = new BrowserQrScannerPlatform(fakeNavigator({ state }).nav);
-    expect(await platform.cameraPermission()).toBe(expected);
-    expect(await platform.shouldShowRequestRationale()).toBe(false);
-  });
+  ])(
+    "a camera permission %s reads as %s: only a site refused for good is permanently denied",
+    async (state, expected) => {
+      const platform = new BrowserQrScannerPlatform(fakeNavigator({ state }).nav);
+      expect(await platform.cameraPermission()).toBe(expected);
+      expect(await platform.shouldShowRequestRationale()).toBe(false);
+    },
+  );
 
   it("asks through the browser's prompt by opening the back camera, and closes it at once", async () => {
     const granted = fakeNavigator({ camera: "ok" });
@@ -50,6 +57,35 @@ describe("BrowserQrScannerPlatform", () => {
     expect(granted.stopped).toEqual(["track"]);
     const refused = fakeNavigator({ camera: "refused" });
     expect(await new BrowserQrScannerPlatform(refused.nav).requestCameraPermission()).toBe("denied");
+  });
+
+  it.each([
+    { name: "a prompt dismissed", state: "prompt" as const, camera: "refused" as const, expected: "denied" },
+    {
+      name: "a site refused for good",
+      state: "denied" as const,
+      camera: "refused" as const,
+      expected: "permanentlyDenied",
+    },
+    // No camera is no refusal: the scan page opens and says there is none.
+    { name: "no camera", state: "granted" as const, camera: "missing" as const, expected: "granted" },
+  ])("a request after $name answers $expected", async ({ state, camera, expected }) => {
+    const platform = new BrowserQrScannerPlatform(fakeNavigator({ state, camera }).nav);
+    expect(await platform.requestCameraPermission()).toBe(expected);
+  });
+
+  it("a device without a camera reports no camera, not a refused permission", async () => {
+    const permissions: boolean[] = [];
+    let missing = 0;
+    new BrowserQrScannerPlatform(fakeNavigator({ camera: "missing" }).nav, async () => ({
+      detect: async () => [],
+    })).start(video(), {
+      onScan: () => undefined,
+      onPermission: (granted) => permissions.push(granted),
+      onNoCamera: () => missing++,
+    });
+    await vi.waitFor(() => expect(missing).toBe(1));
+    expect(permissions).toEqual([]);
   });
 
   it("reports every decoded code until disposed, then stops the camera", async () => {

@@ -23,6 +23,16 @@ const backCamera: MediaStreamConstraints = {
   audio: false,
 };
 
+/** `getUserMedia` found no camera, or none that can film as asked. */
+function isNoCamera(error: unknown): boolean {
+  return (
+    error instanceof DOMException &&
+    (error.name === "NotFoundError" ||
+      error.name === "OverconstrainedError" ||
+      error.name === "NotReadableError")
+  );
+}
+
 /**
  * The camera through `getUserMedia`, decoded frame by frame. The browser asks for the permission
  * itself when the camera is first opened; there is neither a rationale nor a settings page to open.
@@ -39,10 +49,15 @@ export class BrowserQrScannerPlatform extends QrScannerPlatform {
     return false;
   }
 
+  /**
+   * A camera the site was refused ("denied") is never asked for again by the browser: that is the
+   * permanent refusal, whose sheet tells the way to the site settings. "prompt" is a plain denied.
+   */
   async cameraPermission(): Promise<CameraPermission> {
     try {
       const status = await this.nav.permissions.query({ name: "camera" as PermissionName });
-      return status.state === "granted" ? "granted" : "denied";
+      if (status.state === "granted") return "granted";
+      return status.state === "denied" ? "permanentlyDenied" : "denied";
     } catch {
       // Browsers that cannot tell: the prompt will.
       return "denied";
@@ -54,8 +69,11 @@ export class BrowserQrScannerPlatform extends QrScannerPlatform {
       const stream = await this.nav.mediaDevices.getUserMedia(backCamera);
       for (const track of stream.getTracks()) track.stop();
       return "granted";
-    } catch {
-      return "denied";
+    } catch (error) {
+      // Without a camera the permission is not what is missing: the scan page says there is none.
+      if (isNoCamera(error)) return "granted";
+      const status = await this.cameraPermission();
+      return status === "granted" ? "denied" : status;
     }
   }
 
@@ -76,8 +94,10 @@ export class BrowserQrScannerPlatform extends QrScannerPlatform {
     const run = async () => {
       try {
         stream = await this.nav.mediaDevices.getUserMedia(backCamera);
-      } catch {
-        if (!disposed) listener.onPermission?.(false);
+      } catch (error) {
+        if (disposed) return;
+        if (isNoCamera(error)) listener.onNoCamera?.();
+        else listener.onPermission?.(false);
         return;
       }
       if (disposed) return stop();

@@ -55,6 +55,11 @@ export class InMemoryQrScannerPlatform extends QrScannerPlatform {
     for (const listener of [...this.#listeners]) listener.onPermission?.(granted);
   }
 
+  /** The running scanners find no camera. */
+  emitNoCamera(): void {
+    for (const listener of [...this.#listeners]) listener.onNoCamera?.();
+  }
+
   get running(): number {
     return this.#listeners.size;
   }

@@ -8,8 +8,10 @@ export type CameraPermission = "granted" | "limited" | "denied" | "permanentlyDe
 export interface QrScannerListener {
   /** One decoded code; a code with no text reports none. */
   readonly onScan: (text: string | undefined) => void;
-  /** The scanner's own camera permission: false when the camera could not be opened. */
+  /** The scanner's own camera permission: false when the customer refused the camera. */
   readonly onPermission?: (granted: boolean) => void;
+  /** The device has no camera the scanner can open (none, or one that cannot film). */
+  readonly onNoCamera?: () => void;
 }
 
 /** A scanner drawing the back camera into its view; `dispose` stops the camera and the decoding. */

@@ -41,6 +41,61 @@ describe("BrowserWebViewController", () => {
     expect(document.querySelectorAll("form")).toHaveLength(0);
   });
 
+  describe("content of the app's own origin", () => {
+    const own = window.location.origin;
+    const message = (frame: HTMLIFrameElement, origin: string) =>
+      act(() => {
+        window.dispatchEvent(
+          new MessageEvent("message", {
+            data: { channel: "autoletturaWebWebview", message: "m" },
+            origin,
+            source: frame.contentWindow,
+          }),
+        );
+      });
+
+    function loadOwn() {
+      const { controller, frame } = mount();
+      const got: string[] = [];
+      const refused: string[] = [];
+      controller.addJavaScriptChannel(
+        "autoletturaWebWebview",
+        [own],
+        (m) => got.push(m.origin),
+        (m) => refused.push(m.origin),
+      );
+      controller.load({ url: `${own}/it/app/autolettura.sendPostSession.html`, method: "GET", headers: {} });
+      return { controller, frame, got, refused };
+    }
+
+    it("runs without allow-same-origin; a page of another origin keeps its own", () => {
+      const { controller, frame } = loadOwn();
+      expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
+      controller.load({ url: "https://pay.example/start", method: "GET", headers: {} });
+      expect(frame.getAttribute("sandbox")).toContain("allow-same-origin");
+      controller.loadHtml("<p>x</p>", "https://sf.example/c");
+      expect(frame.getAttribute("sandbox")).toBe("allow-scripts allow-forms");
+      expect(frame.srcdoc).toBe("<p>x</p>");
+    });
+
+    it("its opaque messages stand for the loaded origin until the page leaves the document", () => {
+      const { controller, frame, got, refused } = loadOwn();
+      message(frame, "null");
+      expect(got).toEqual([own]);
+      const post = vi.spyOn(frame.contentWindow as Window, "postMessage");
+      expect(controller.postMessageToPage({ type: "x" }, own)).toBe(true);
+      expect(controller.postMessageToPage({ type: "x" }, "https://evil.example")).toBe(false);
+      expect(post).toHaveBeenCalledTimes(1);
+      // The document the app loaded, then a page it navigated to by itself.
+      controller.frameLoaded();
+      controller.frameLoaded();
+      message(frame, "null");
+      expect(got).toEqual([own]);
+      expect(refused).toEqual(["null"]);
+      expect(controller.postMessageToPage({ type: "x" }, own)).toBe(false);
+    });
+  });
+
   it("delegates no device feature to the pages it shows", () => {
     const { frame } = mount();
     expect(frame.hasAttribute("allow")).toBe(false);

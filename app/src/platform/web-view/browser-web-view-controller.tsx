@@ -3,6 +3,7 @@ import {
   type BridgeMessage,
   formFields,
   type HttpAuthCredentials,
+  originOf,
   WebViewController,
   type WebViewLoadRequest,
   type WebViewNavigationDelegate,
@@ -27,6 +28,14 @@ export class BrowserWebViewController extends WebViewController {
   #delegate: WebViewNavigationDelegate = {};
   #background = "#EFF2F7";
   #microphoneOrigin?: string;
+  /**
+   * Set while the frame shows content of the app's own origin (a page at the app's address, or an
+   * HTML document the app was given): the frame then runs it with an opaque origin, and this is the
+   * origin the content stands for on the bridge.
+   */
+  #opaqueFor?: string;
+  /** The frame's load events since the app's last load: a second one means the page left it. */
+  #loadsSinceRequest = 0;
   readonly #channels = new Map<
     string,
     {
@@ -75,6 +84,10 @@ export class BrowserWebViewController extends WebViewController {
       return;
     }
     this.#current = request.url;
+    this.#prepareFrame(
+      this.#frame,
+      originOf(request.url) === this.win.location.origin ? request.url : undefined,
+    );
     this.#delegate.onPageStarted?.(request.url);
     if (request.method === "GET") {
       this.#frame.src = request.url;
@@ -99,6 +112,38 @@ export class BrowserWebViewController extends WebViewController {
     form.remove();
   }
 
+  loadHtml(html: string, baseUrl: string): void {
+    const frame = this.#frame;
+    if (!frame) {
+      this.#pendingHtml = { html, baseUrl };
+      return;
+    }
+    this.#current = baseUrl;
+    this.#prepareFrame(frame, baseUrl);
+    this.#delegate.onPageStarted?.(baseUrl);
+    frame.removeAttribute("src");
+    frame.srcdoc = html;
+  }
+
+  #pendingHtml?: { html: string; baseUrl: string };
+
+  /**
+   * Chooses the frame's sandbox for the content about to load. Content of the app's own origin
+   * (`opaqueFor` set) gets scripts and forms but never `allow-same-origin`: together they would let
+   * it reach the app's storage and session, or lift its own sandbox. A page of another origin keeps
+   * its own origin (it cannot reach the app's anyway), which is what lets its messages be checked.
+   */
+  #prepareFrame(frame: HTMLIFrameElement, opaqueFor: string | undefined): void {
+    this.#opaqueFor = opaqueFor === undefined ? undefined : (originOf(opaqueFor) ?? "null");
+    this.#loadsSinceRequest = 0;
+    frame.setAttribute("sandbox", this.#opaqueFor === undefined ? crossOriginSandbox : ownOriginSandbox);
+  }
+
+  /** Whether the frame still shows the app-origin content the app loaded into it. */
+  get #showsLoadedContent(): boolean {
+    return this.#opaqueFor !== undefined && this.#loadsSinceRequest <= 1;
+  }
+
   async runJavaScript(script: string): Promise<void> {
     const target = this.#frame?.contentWindow as
       | (Window & { Function: FunctionConstructor })
@@ -111,6 +156,14 @@ export class BrowserWebViewController extends WebViewController {
   override postMessageToPage(message: unknown, targetOrigin: string): boolean {
     const target = this.#frame?.contentWindow;
     if (!target || !targetOrigin || targetOrigin === "*") return false;
+    if (this.#opaqueFor !== undefined) {
+      // Content of the app's origin runs with an opaque origin, which no target origin can name:
+      // it is answered only while the frame still shows the document the app loaded, and only for
+      // the origin it stands for.
+      if (targetOrigin !== this.#opaqueFor || !this.#showsLoadedContent) return false;
+      target.postMessage(message, "*");
+      return true;
+    }
     target.postMessage(message, targetOrigin);
     return true;
   }
@@ -186,6 +239,9 @@ export class BrowserWebViewController extends WebViewController {
     const pending = this.#pending;
     this.#pending = undefined;
     if (pending) this.load(pending);
+    const html = this.#pendingHtml;
+    this.#pendingHtml = undefined;
+    if (html) this.loadHtml(html.html, html.baseUrl);
   }
 
   /**
@@ -213,6 +269,11 @@ export class BrowserWebViewController extends WebViewController {
 
   frameLoaded(): void {
     if (!this.#current) return;
+    this.#loadsSinceRequest += 1;
+    if (this.#opaqueFor !== undefined && !this.#showsLoadedContent) {
+      // The content went elsewhere inside the frame: that page gets no bridge and no answers.
+      return;
+    }
     let url = this.#current;
     try {
       url = this.#frame?.contentWindow?.location.href ?? url;
@@ -246,11 +307,30 @@ export class BrowserWebViewController extends WebViewController {
     if (channel === undefined || message === undefined) return;
     const entry = this.#channels.get(channel);
     if (!entry) return;
-    const bridge: BridgeMessage = { channel, message, origin: event.origin };
-    if (entry.origins.includes(event.origin)) entry.onMessage(bridge);
+    // Content of the app's origin posts with an opaque origin: it stands for the origin it was
+    // loaded at, only while the frame still shows that document.
+    const origin =
+      this.#opaqueFor !== undefined && event.origin === "null"
+        ? this.#showsLoadedContent
+          ? this.#opaqueFor
+          : "null"
+        : event.origin;
+    const bridge: BridgeMessage = { channel, message, origin };
+    if (entry.origins.includes(origin)) entry.onMessage(bridge);
     else entry.onRejected?.(bridge);
   }
 }
+
+/**
+ * The frame's sandbox for a page of another origin: scripts, forms and popups; the page keeps its
+ * own origin (which cannot reach the app's) so that its messages and the app's answers can be
+ * checked by origin.
+ */
+export const crossOriginSandbox =
+  "allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox";
+
+/** The sandbox for content of the app's own origin: never `allow-same-origin` beside scripts. */
+export const ownOriginSandbox = "allow-scripts allow-forms";
 
 /** The app asks the page where it is; the page answers with its path. */
 export const locationRequestType = "lumo-web-page-location-request";
@@ -278,8 +358,8 @@ function BrowserWebViewFrame(props: { controller: BrowserWebViewController }): R
       // through the app (a web page asks the app for those over the bridge); the VoIP call's page
       // alone gets the microphone, for its own origin.
       allow={controller.frameAllow}
-      // Scripts, forms and popups only; the page keeps its own origin so its messages can be checked.
-      sandbox="allow-scripts allow-same-origin allow-forms allow-popups allow-popups-to-escape-sandbox"
+      // Replaced before each load by the sandbox its content gets (see `prepareFrame`).
+      sandbox={crossOriginSandbox}
       style={{ border: 0, width: "100%", height: "100%", display: "block" }}
     />
   );

@@ -13,6 +13,8 @@ export class InMemoryWebViewController extends WebViewController {
   readonly canRunScripts: boolean;
   readonly supportsHttpAuth: boolean;
   readonly loads: WebViewLoadRequest[] = [];
+  /** The HTML documents shown with `loadHtml`, with their base addresses. */
+  readonly htmlLoads: { html: string; baseUrl: string }[] = [];
   readonly scripts: string[] = [];
   readonly httpAuth: HttpAuthCredentials[] = [];
   readonly rejected: BridgeMessage[] = [];
@@ -61,6 +63,9 @@ export class InMemoryWebViewController extends WebViewController {
   }
   load(request: WebViewLoadRequest): void {
     this.loads.push(request);
+  }
+  loadHtml(html: string, baseUrl: string): void {
+    this.htmlLoads.push({ html, baseUrl });
   }
   async runJavaScript(script: string): Promise<void> {
     this.scripts.push(script);

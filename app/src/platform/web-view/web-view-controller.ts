@@ -60,6 +60,11 @@ export abstract class WebViewController {
   /** Credentials for the web view's own HTTP authentication of one host (never in the URL). */
   abstract setHttpAuthCredentials(credentials: HttpAuthCredentials): void;
   abstract load(request: WebViewLoadRequest): void;
+  /**
+   * Shows an HTML document the app was given, resolving its relative addresses against `baseUrl`
+   * (the contract-operation pages). The document never runs with the app's origin.
+   */
+  abstract loadHtml(html: string, baseUrl: string): void;
   abstract runJavaScript(script: string): Promise<void>;
   /**
    * Posts a message to the page, only when its origin is `targetOrigin` (how a browser frame that

@@ -104,25 +104,29 @@ describe("the six calls on the wire", () => {
     expect(sent[0]?.url.endsWith(`/msa/lumoid/profile/v1/account${query}`)).toBe(true);
   });
 
-  it("confirms a contact at the account of the request's lumoId", async () => {
-    const { client: http, sent } = client(() => envelopeAnswer({ code: 0 }));
-    await new ContactVerificationRemoteDataSourceImpl(http).updateContact({
-      phoneNumber: "3331234567",
-      email: "",
-      verificationId: "v-1",
-      code: "123456",
-      lumoId: "lumo-7",
-    });
-    expect(sent[0]?.url).toMatch(/\/registration\/v2\/account\/lumo-7$/);
-    expect(Object.keys(dataOf(sent[0]) as object)).toEqual([
-      "appVer",
-      "phoneNumber",
-      "email",
-      "verificationId",
-      "code",
-      "lumoId",
-    ]);
-  });
+  it.each([
+    ["a mobile number", { phoneNumber: "3331234567", email: "" }, "phoneNumber"],
+    ["an e-mail", { phoneNumber: "", email: "nuova@lumo.demo" }, "email"],
+  ])(
+    "confirms %s at the account of the request's lumoId, with that one contact key",
+    async (_, contact, key) => {
+      const { client: http, sent } = client(() => envelopeAnswer({ code: 0 }));
+      await new ContactVerificationRemoteDataSourceImpl(http).updateContact({
+        ...contact,
+        verificationId: "v-1",
+        code: "123456",
+        lumoId: "lumo-7",
+      });
+      expect(sent[0]?.url).toMatch(/\/registration\/v2\/account\/lumo-7$/);
+      expect(Object.keys(dataOf(sent[0]) as object)).toEqual([
+        "appVer",
+        key,
+        "verificationId",
+        "code",
+        "lumoId",
+      ]);
+    },
+  );
 });
 
 describe("strict and lenient answers", () => {

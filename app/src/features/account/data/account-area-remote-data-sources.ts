@@ -136,9 +136,10 @@ const supplyListJson = (p: SupplyListRequest): JsonObject => ({ appVer: p.appVer
 const deletionJson = (p: ProfileDeletionRequest): JsonObject => ({
   metadata: { language: p.metadata.language, processChannel: p.metadata.processChannel },
 });
+/** Only the contact being confirmed goes out: the other key is left out, never sent empty. */
 const contactJson = (p: ContactVerificationRequest): JsonObject => ({
-  phoneNumber: p.phoneNumber,
-  email: p.email,
+  ...(p.phoneNumber !== "" ? { phoneNumber: p.phoneNumber } : {}),
+  ...(p.email !== "" ? { email: p.email } : {}),
   verificationId: p.verificationId,
   code: p.code,
   lumoId: p.lumoId,

@@ -20,9 +20,9 @@ import type { SupplyCard } from "../../../entities/supply-card";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../routes/route-table";
-import { GetRegistrationConsentsUseCase } from "../../registration/domain/get-registration-consents-use-case";
 import type { ConsentListResponse } from "../../registration/domain/registration-consents";
 import { RegistrationRepository } from "../../registration/domain/registration-repository";
+import { GetRegistrationConsentsUseCase } from "../../registration/domain/registration-use-cases";
 import { storeModuleName } from "../../store/domain/store-module-name";
 import { consentSheetAnswers, openRenewableEnergyCommunities, showConsentSheet } from "./account-flows";
 import { accountPendingActions, takePendingAction } from "./account-pending-actions";
@@ -285,6 +285,10 @@ describe("the terms and privacy sheets", () => {
     },
   };
 
+  const unasked = (): never => {
+    throw new Error("not asked by the consent sheets");
+  };
+
   beforeEach(() => {
     for (const key of Object.keys(consentSheetAnswers))
       delete consentSheetAnswers[key as keyof typeof consentSheetAnswers];
@@ -297,6 +301,13 @@ describe("the terms and privacy sheets", () => {
               override async getRegistrationConsents() {
                 return RequestState.success(new BaseResponse(answer, new ResponseStatus("0", "OK", "ok")));
               }
+              // The consent sheets ask for nothing else of the registration.
+              override generateFiscalCode = unasked;
+              override getCountries = unasked;
+              override getMunicipalities = unasked;
+              override getProvinces = unasked;
+              override getMobilePrefixes = unasked;
+              override createAccount = unasked;
             })(),
           ),
         ),

@@ -11,11 +11,11 @@ import { SalesForceDispositives } from "../../../core/entities/enums";
 import { buildSettings, originOf } from "../../../core/environment/build-settings";
 import { currentFlavor, Flavor } from "../../../core/environment/flavor";
 import { AppSession } from "../../../core/session/app-session";
-import { buildHighlightedText } from "../../../flows/popups/popups";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
+import { buildHighlightedText } from "../../../services/popups/popups";
 import { CONTRACT_SERVICE_PAGE_NAME } from "./contract-service-page";
 
 export const DELETE_FORNITURE_PAGE = "app:ita:account:disattivazione fornitura:landing page";

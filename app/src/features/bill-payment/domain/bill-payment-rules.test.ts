@@ -4,8 +4,8 @@ import type { DisserviceEntry } from "../../../core/outage/disservice";
 import type { AppSession } from "../../../core/session/app-session";
 import type { BillEntity } from "../../../entities/bill-entities";
 import { testBill } from "../../../entities/bill-entity.test-support";
+import { type PaymentItem, PaymentItemKind } from "../../../entities/payment-items";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
-import { type PaymentItem, PaymentItemKind } from "../../supply_detail/domain/payment-items";
 import {
   billTitle,
   buildBillPaymentRequest,

@@ -4,9 +4,9 @@ import { isSectionHidden } from "../../../core/outage/section-gate";
 import type { AppSession } from "../../../core/session/app-session";
 import type { BillEntity } from "../../../entities/bill-entities";
 import { PagaRequest } from "../../../entities/payment-entities";
+import type { PaymentItem } from "../../../entities/payment-items";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { callbackUrl, calldoneUrl } from "../../payments/domain/gateway-return";
-import type { PaymentItem } from "../../supply_detail/domain/payment-items";
 
 // The rules of the bill payment page, apart from drawing it: which rows may be ticked, the links'
 // labels, the total, and the gateway request of the ticked bills.

@@ -14,6 +14,8 @@ import { Cubit } from "../../../core/state/cubit";
 import type { BillEntity } from "../../../entities/bill-entities";
 import { testBill } from "../../../entities/bill-entity.test-support";
 import type { PagaRequest } from "../../../entities/payment-entities";
+import { buildPaymentItems, type PaymentItem } from "../../../entities/payment-items";
+import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../../entities/receipt-email";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
@@ -21,8 +23,6 @@ import { joinRouteLists } from "../../../navigation/routes/route-lists";
 import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
 import { routes } from "../../../routes/route-table";
 import { PaymentChoicePresenter } from "../../payments/payment-choice-api";
-import { buildPaymentItems, type PaymentItem } from "../../supply_detail/domain/payment-items";
-import { ReceiptEmail, type ReceiptEmailSnapshot } from "../../supply_detail/domain/receipt-email";
 import { BillPaymentPage } from "./bill-payment-page";
 
 vi.mock("../../../core/analytics/analytics", async (original) => ({

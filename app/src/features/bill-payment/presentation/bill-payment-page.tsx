@@ -12,14 +12,14 @@ import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import type { PagaRequest } from "../../../entities/payment-entities";
+import { type PaymentItem, PaymentItemKind } from "../../../entities/payment-items";
+import { ReceiptEmail } from "../../../entities/receipt-email";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
-import { type PaymentItem, PaymentItemKind } from "../../supply_detail/domain/payment-items";
-import { ReceiptEmail } from "../../supply_detail/domain/receipt-email";
 import { type BillPaymentPageRequest, loadPaymentChoice } from "../bill-payment-api";
 import {
   buildBillPaymentRequest,

@@ -18,9 +18,9 @@ import {
   billStateColor,
   billStatusText,
 } from "../../../entities/bill-entities";
+import type { PaymentItem } from "../../../entities/payment-items";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
-import type { PaymentItem } from "../../supply_detail/domain/payment-items";
 import { billTitle, headerSupplyOf } from "../domain/bill-payment-rules";
 
 const bold14 = new BrandTextStyle(14, 700, 1.3, LumoColors.ink);

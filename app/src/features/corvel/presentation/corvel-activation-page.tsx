@@ -9,9 +9,9 @@ import { CorvelServiceType } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import type { SupplyCard } from "../../../entities/supply-card";
-import { buildHighlightedText } from "../../../flows/popups/popups";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { buildHighlightedText } from "../../../services/popups/popups";
 import { CorvelAssetRequest } from "../../home/domain/corvel-records";
 import type { CorvelProcessDraft } from "../domain/corvel-records";
 import {

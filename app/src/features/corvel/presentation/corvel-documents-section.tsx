@@ -12,10 +12,9 @@ import type { SupplyCard } from "../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
-import { billPdfRequest } from "../../supply_detail/domain/supply-bills";
-import { DownloadBillPdfUseCase } from "../../supply_detail/domain/supply-detail-use-cases";
-import { currentSupplyCode } from "../../supply_detail/domain/supply-session";
-import { SupplyBillDownloads, SupplyBillsCubit } from "../../supply_detail/supply-bills-api";
+import { billPdfRequest } from "../../supply-detail/domain/supply-bills";
+import { currentSupplyCode } from "../../supply-detail/domain/supply-session";
+import { SupplyBillDownloads, SupplyBillsCubit } from "../../supply-detail/supply-bills-api";
 import { corvelPaymentStateText, slashedDate } from "./corvel-display";
 import { corvelText } from "./corvel-texts";
 import { corvelStyles, showCorvelError, useStoreState } from "./corvel-ui-kit";
@@ -40,8 +39,7 @@ export async function downloadCorvelSummaryBill(
 ): Promise<void> {
   const session = locator.maybeGet(AppSession);
   const request = corvelSummaryBillRequest(plico, session ? currentSupplyCode(session) : "");
-  const result = await locator.get(DownloadBillPdfUseCase).call({ context, request });
-  if (result.kind === "success") return;
+  if (await locator.get(SupplyBillDownloads).downloadBillPdf(context, request)) return;
   if (supply) locator.get(SupplyBillDownloads).trackBillDownloadKo(supply, "bolletta sintetica");
   showCorvelError(
     context,

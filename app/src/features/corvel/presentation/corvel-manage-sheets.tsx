@@ -9,8 +9,8 @@ import { CorvelServiceType } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import type { SupplyCard } from "../../../entities/supply-card";
-import { buildHighlightedText } from "../../../flows/popups/popups";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { buildHighlightedText } from "../../../services/popups/popups";
 import { CorvelAssetRequest } from "../../home/domain/corvel-records";
 import {
   corvelBillingType,

@@ -13,7 +13,7 @@ import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
 import {
   SupplyBillsCubit,
   type SupplyBillsCubit as SupplyBillsCubitPort,
-} from "../../supply_detail/supply-bills-api";
+} from "../../supply-detail/supply-bills-api";
 import type { CorvelPlichiResult } from "../domain/corvel-records";
 import { sessionFiscalCode } from "../domain/corvel-session";
 import { trackCorvelLandingPage, trackCorvelProcessStart } from "./corvel-analytics";

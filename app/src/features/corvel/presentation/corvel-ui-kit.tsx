@@ -10,13 +10,13 @@ import { type CSSProperties, type ReactNode, useContext, useSyncExternalStore } 
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
-import { buildHighlightedText } from "../../../flows/popups/popups";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { showComingSoonSheet } from "../../../navigation/shell/coming-soon-sheet";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
+import { buildHighlightedText } from "../../../services/popups/popups";
 import { corvelColors } from "./corvel-display";
 import { corvelText } from "./corvel-texts";
 

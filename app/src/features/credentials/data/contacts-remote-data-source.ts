@@ -14,7 +14,7 @@ import {
   ContactsNetworkFailure,
   ContactsNoConnectionFailure,
   contactsKindForCode,
-} from "../../supply_detail/domain/contacts-failures";
+} from "../../consumption/domain/contacts-failures";
 import type { ContactsInfo } from "../domain/contacts-entities";
 import { ContactsRepository } from "../domain/credentials-repository";
 

@@ -1,4 +1,5 @@
 import type { ContactType } from "../../../core/session/credential-flow-values";
+import type { RegistrationRequest } from "../../registration/domain/registration-entities";
 
 export type { ContactType };
 
@@ -157,11 +158,12 @@ export interface UsernameRecovery {
 }
 
 /**
- * The extra argument of a code request: the registration's user data, or for a password recovery
- * a request holding only the typed contact as `email`. The code flows read its `email` only.
+ * The extra argument of a code request: the registration's user data, carried on to its password
+ * page, or for a password recovery a request holding only the typed contact as `email`.
  */
 export interface OtpExtraArgument {
   readonly email?: string;
+  readonly userDataModel?: RegistrationRequest;
 }
 
 /** An identity account as the account lookup answers it; the your-account page reads these three. */

@@ -1,6 +1,8 @@
 import type { GroupWith } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { ReactNode } from "react";
+import { locator } from "../../../core/di/service-locator";
 import { SalesForceDispositives } from "../../../core/entities/enums";
+import type { BaseFailure } from "../../../core/network/failures";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import {
   ResultGenericErrorPage,
@@ -10,6 +12,7 @@ import {
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
+import { RegistrationErrorSheetPresenter } from "../../registration/registration-api";
 import type { OtpExtraArgument, OtpVerifyBody } from "../domain/credentials-entities";
 import { ChangeEmailPage, ChangePhonePage } from "./change-contact-pages";
 import type { TrackingMap } from "./credential-analytics";
@@ -101,9 +104,9 @@ class RouterCredentialScreens implements CredentialFlowScreens {
   showGenericErrorSheet(): void {
     this.#sheet(<ResultGenericErrorPage />, "ResultGenericErrorSheet");
   }
-  showRegistrationErrorSheet(): void {
-    // The registration's own error sheet comes with the registration pages; until then its outcome page.
-    void this.context.router.push(routes.ResultRouteSignError({}));
+  showRegistrationErrorSheet(failure: BaseFailure): void {
+    // The code step of the sign-up is its third, the code request "3.b".
+    locator.get(RegistrationErrorSheetPresenter).show(this.context, failure, "standard", "3.b");
   }
   pushNewUsernameOk(goToHome: string, isBiometricActive: boolean): void {
     void this.context.router.push(
@@ -136,10 +139,16 @@ class RouterCredentialScreens implements CredentialFlowScreens {
       }),
     );
   }
-  pushRegistryPassword(_otp: OtpVerifyBody, _extra: OtpExtraArgument | undefined): void {
-    // The registration's password page takes the verified code once its records land; until then
-    // its route opens without them.
-    void this.context.router.push(routes.RegistryUserPasswordRoute({}));
+  pushRegistryPassword(otp: OtpVerifyBody, extra: OtpExtraArgument | undefined): void {
+    const userDataModel = extra?.userDataModel;
+    // A code of the sign-up is always asked for with its data; without them there is nothing to create.
+    if (!userDataModel) return;
+    void this.context.router.push(
+      routes.RegistryUserPasswordRoute({
+        otpModel: { verificationId: otp.verificationId, code: otp.code },
+        userDataModel,
+      }),
+    );
   }
   pushUserRecoveryData(tracking: TrackingMap, recoveredEmail: string, recoveredPhone: string): void {
     void this.context.router.push(

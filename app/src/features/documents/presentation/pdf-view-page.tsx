@@ -22,7 +22,7 @@ export function pdfTitleLabel(title: string): string {
 
 /** The bytes of a file this run saved, by its path (the browser keeps it as an object URL). */
 async function savedFileBytes(path: string): Promise<Uint8Array | undefined> {
-  return (await import("../../../flows/download/saved-files")).downloadedFileBytes(path);
+  return (await import("../../../services/download/saved-files")).downloadedFileBytes(path);
 }
 
 const pdfjs = async (): Promise<PdfRenderer> =>

@@ -17,7 +17,6 @@ import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit } from "../../../core/state/cubit-react";
-import { showAppDialog } from "../../../flows/popups/popups";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import {
   remoteTexts,
@@ -29,6 +28,7 @@ import {
 import { BrowserFilePicker } from "../../../platform/file-picker/browser-file-picker";
 import { FilePicker, type PickedFile } from "../../../platform/file-picker/file-picker";
 import { routes } from "../../../routes/route-table";
+import { showAppDialog } from "../../../services/popups/popups";
 import { trackUploadEvent } from "./document-upload-analytics";
 import {
   DocumentUploadCubit,

@@ -9,7 +9,7 @@ import {
   SmartMeterFailure,
   SmartMeterInvalidFailure,
   SmartMeterNoConnectionFailure,
-} from "../../supply_detail/domain/supply-detail-failures";
+} from "../../consumption/domain/consumption-failures";
 import type { CampaignsResponse } from "../domain/campaigns";
 import { CampaignsRequest, readCampaignsResponse } from "./campaigns-models";
 import { homeAnswerBody } from "./home-wire";

@@ -12,7 +12,7 @@ import {
   SmartMeterInvalidFailure,
   SmartMeterNoConnectionFailure,
   SmartMeterUnknownFailure,
-} from "../../supply_detail/domain/supply-detail-failures";
+} from "../../consumption/domain/consumption-failures";
 import {
   HomeCardsFailure,
   HomeCardsMinus3Failure,

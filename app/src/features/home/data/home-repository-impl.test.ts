@@ -17,9 +17,9 @@ import { MonitoringAgent } from "../../../platform/monitoring-agent/monitoring-a
 import type {
   AggregateConsumptionRemoteDataSource,
   ConsumptionRequest,
-} from "../../supply_detail/domain/aggregate-consumption";
-import { resetConsumptionDateBoundsForTest } from "../../supply_detail/domain/consumption-date-bounds";
-import { SmartMeterFailure } from "../../supply_detail/domain/supply-detail-failures";
+} from "../../consumption/domain/aggregate-consumption";
+import { resetConsumptionDateBoundsForTest } from "../../consumption/domain/consumption-date-bounds";
+import { SmartMeterFailure } from "../../consumption/domain/consumption-failures";
 import { CustomerDataMinus4Failure } from "../domain/customer-data-failures";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";
 import { HomeCardsFailure, HomeCardsUnknownFailure } from "../domain/home-cards-failures";

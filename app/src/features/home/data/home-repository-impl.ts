@@ -8,9 +8,9 @@ import { type HomeResources, type SupplyCard, SupplyStatus } from "../../../enti
 import type {
   AggregateConsumptionRemoteDataSource,
   ConsumptionRequest,
-} from "../../supply_detail/domain/aggregate-consumption";
-import { ConsumptionDateBounds } from "../../supply_detail/domain/consumption-date-bounds";
-import type { SmartMeterFailure } from "../../supply_detail/domain/supply-detail-failures";
+} from "../../consumption/domain/aggregate-consumption";
+import { ConsumptionDateBounds } from "../../consumption/domain/consumption-date-bounds";
+import type { SmartMeterFailure } from "../../consumption/domain/consumption-failures";
 import type { CampaignSupply, CampaignsResponse } from "../domain/campaigns";
 import type { CustomerData } from "../domain/customer-data";
 import type { CustomerDataFailure } from "../domain/customer-data-failures";

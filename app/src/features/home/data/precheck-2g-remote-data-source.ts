@@ -3,7 +3,7 @@ import { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
-import { SmartMeterFailure } from "../../supply_detail/domain/supply-detail-failures";
+import { SmartMeterFailure } from "../../consumption/domain/consumption-failures";
 import { Precheck2GRequest, Precheck2GResult } from "./home-consumption-models";
 import { HomeEndpoints } from "./home-endpoints";
 import { authorizedHeaders, homeAnswerBody } from "./home-wire";

@@ -3,7 +3,7 @@ import {
   SmartMeterInvalidFailure,
   SmartMeterNoConnectionFailure,
   SmartMeterUnknownFailure,
-} from "../../supply_detail/domain/supply-detail-failures";
+} from "../../consumption/domain/consumption-failures";
 
 /** The kind of a code of the home's smart-meter calls (2G precheck, campaigns); codes compare exactly. */
 export function mapSmartMeterFailureCode(code: string): SmartMeterFailure {

@@ -3,7 +3,7 @@ import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
 import type { HomeContent } from "../../../entities/home-content";
 import type { HomeResources, SupplyCard } from "../../../entities/supply-card";
-import type { SmartMeterFailure } from "../../supply_detail/domain/supply-detail-failures";
+import type { SmartMeterFailure } from "../../consumption/domain/consumption-failures";
 import type { CampaignSupply, CampaignsResponse } from "./campaigns";
 import type { CustomerData } from "./customer-data";
 import type { CustomerDataFailure } from "./customer-data-failures";

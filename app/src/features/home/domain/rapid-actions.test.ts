@@ -190,6 +190,27 @@ describe("the supply selection", () => {
     expect(offered([])).toEqual([]);
   });
 
+  it.each([
+    { selection: "autolettura" as const, offered: ["E", "G"] },
+    { selection: "bollettaWeb" as const, offered: ["E", "G", "F"] },
+    { selection: "directDebit" as const, offered: ["E", "G", "F"] },
+  ])("$selection offers $offered of electricity, gas and fibre", ({ selection, offered }) => {
+    const cards = [
+      testSupplyCard({ codiceFornitura: "E", commodity: "elettrico" }),
+      testSupplyCard({ codiceFornitura: "G", commodity: "gas" }),
+      testSupplyCard({ codiceFornitura: "F", commodity: "Fibra Lumo" }),
+    ];
+    expect(suppliesForSelection(cards, selection).map((card) => card.codiceFornitura)).toEqual(offered);
+  });
+
+  it("the self-reading leaves out a fibre line even when it is the only live supply", () => {
+    const cards = [
+      testSupplyCard({ codiceFornitura: "E", commodity: "elettrico", stato: SupplyStatus.ceased }),
+      testSupplyCard({ codiceFornitura: "F", commodity: "FIBRA" }),
+    ];
+    expect(suppliesForSelection(cards, "autolettura").map((card) => card.codiceFornitura)).toEqual(["E"]);
+  });
+
   it("the summary bill is on when any card of the session has it", () => {
     expect(corvelServiceActive(undefined)).toBe(false);
     expect(corvelServiceActive([testSupplyCard(), testSupplyCard()])).toBe(false);

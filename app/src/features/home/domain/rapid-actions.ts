@@ -271,11 +271,19 @@ export const furnitureSelectionTypes: { readonly [N in FurnitureSelectionName]: 
  * The supplies offered for a quick action: those neither ceased nor being activated, or all of
  * them when that leaves none, in their order.
  */
-export function suppliesForSelection(supplies: readonly SupplyCard[]): readonly SupplyCard[] {
-  const live = supplies.filter(
+export function suppliesForSelection(
+  supplies: readonly SupplyCard[],
+  selection?: FurnitureSelectionName,
+): readonly SupplyCard[] {
+  // A fibre line has no meter to read: the self-reading offers only electricity and gas.
+  const readable =
+    selection === "autolettura"
+      ? supplies.filter((card) => !card.commodity.toLowerCase().includes("fibra"))
+      : supplies;
+  const live = readable.filter(
     (card) => card.stato !== SupplyStatus.ceased && card.stato !== SupplyStatus.wip,
   );
-  return live.length > 0 ? live : supplies;
+  return live.length > 0 ? live : readable;
 }
 
 /** The supply as the self-reading page takes it. */

@@ -36,14 +36,14 @@ describe("the launch decision once the home has loaded", () => {
       cubit.ran.push("checks");
       return [push, link] as const;
     });
-    await onHomeResourcesCompleted(cubit, context, checks);
+    await onHomeResourcesCompleted(cubit, cubit, context, checks);
     expect(cubit.ran).toEqual(runs ? ["handled", "checks", "pending"] : ["handled", "checks"]);
   });
 
   it("a failure while the checks run is logged and runs no intent", async () => {
     const logs = captureLogLines();
     const cubit = fakeCubit(true);
-    await onHomeResourcesCompleted(cubit, context, async () => {
+    await onHomeResourcesCompleted(cubit, cubit, context, async () => {
       throw new Error("channel gone");
     });
     expect(cubit.runPendingIntent).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { logDebug, logError } from "../../../core/logging/log";
 import type { RoutingResult } from "../../../core/push/push-notification-service";
 import type { TabNavigationCubit, TabNavigationRequest } from "../../../core/tabs/tab-navigation-cubit";
 import type { PageContext } from "../../../navigation/router/router-view";
+import type { HomePendingIntents } from "./home-pending-intents";
 import type { HomeSuppliesCubit } from "./home-supplies-cubit";
 
 /** The two launch checks, side by side: the push that started the app, and its app link. */
@@ -15,7 +16,8 @@ export type LaunchChecks = () => Promise<readonly RoutingResult[]>;
  * a failure is logged and runs nothing more.
  */
 export async function onHomeResourcesCompleted(
-  cubit: Pick<HomeSuppliesCubit, "markHomeResourcesHandled" | "hasPendingRoute" | "runPendingIntent">,
+  cubit: Pick<HomeSuppliesCubit, "markHomeResourcesHandled">,
+  intents: Pick<HomePendingIntents, "hasPendingRoute" | "runPendingIntent">,
   context: PageContext,
   launchChecks: LaunchChecks,
 ): Promise<void> {
@@ -24,8 +26,8 @@ export async function onHomeResourcesCompleted(
     cubit.markHomeResourcesHandled();
     const answers = await launchChecks();
     if (!answers.every((answer) => answer === "noRoute")) return;
-    logDebug(`executePendingRoute homesupplies cubit. Has pendingroute?: ${String(cubit.hasPendingRoute)}`);
-    if (cubit.hasPendingRoute) cubit.runPendingIntent(context);
+    logDebug(`executePendingRoute homesupplies cubit. Has pendingroute?: ${String(intents.hasPendingRoute)}`);
+    if (intents.hasPendingRoute) intents.runPendingIntent(context);
   } catch (error) {
     logError("An error occurred during home resource loading", error);
   }

@@ -17,11 +17,11 @@ import {
 import { AppSession } from "../../../core/session/app-session";
 import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
-import { VocSurveyService } from "../../../flows/voc-survey/voc-survey-service";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
+import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
 import { HomeNotificationCentre, type ITNotificationsState } from "../domain/home-notification-centre";
 import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty-api";
 import { viewerItem } from "./content/home-content.test-support";
@@ -223,9 +223,9 @@ describe("the home page's lifecycle", () => {
     const home = mountHome();
     await waitFor(() => expect(home.checks).toHaveBeenCalledOnce());
     const [cubit] = home.cubits;
-    act(() => cubit?.onSupplyPageClosed(undefined));
+    act(() => cubit?.survey.onSupplyPageClosed(undefined));
     expect(home.survey.startVocSurvey).not.toHaveBeenCalled();
-    act(() => cubit?.onSupplyPageClosed({ success: true }));
+    act(() => cubit?.survey.onSupplyPageClosed({ success: true }));
     expect(home.survey.startVocSurvey).toHaveBeenCalledOnce();
     expect(home.survey.startVocSurvey).toHaveBeenCalledWith(
       expect.anything(),
@@ -245,7 +245,7 @@ describe("the home page's lifecycle", () => {
     await waitFor(() => expect(home.checks).toHaveBeenCalledOnce());
     const cubit = home.cubits[0];
     if (!cubit) throw new Error("no home cubit");
-    const opened = vi.spyOn(cubit, "markPushOpened").mockResolvedValue();
+    const opened = vi.spyOn(cubit.actions, "markPushOpened").mockResolvedValue();
     act(() => taps.add({ data: { cdTreatment: "T-9" } }));
     expect(opened).toHaveBeenCalledWith({ cdTreatment: "T-9" });
     cleanup();

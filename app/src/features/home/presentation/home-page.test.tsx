@@ -192,7 +192,7 @@ describe("the SSO error sheet", () => {
 describe("a tap on a supply card", () => {
   const setup = () => {
     const push = vi.fn(() => Promise.resolve({ success: true }));
-    const cubit = { onSupplyPageClosed: vi.fn() } as unknown as HomeSuppliesCubit;
+    const cubit = { survey: { onSupplyPageClosed: vi.fn() } } as unknown as HomeSuppliesCubit;
     const context = { router: { push } } as unknown as PageContext;
     const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
     return { push, cubit, context, session };
@@ -215,7 +215,7 @@ describe("a tap on a supply card", () => {
     }
     expect(push).toHaveBeenCalledWith(expect.objectContaining({ name: "SupplyHome" }));
     expect(session.selectedSupplyPod).toBe(card.pod);
-    await waitFor(() => expect(cubit.onSupplyPageClosed).toHaveBeenCalledWith({ success: true }));
+    await waitFor(() => expect(cubit.survey.onSupplyPageClosed).toHaveBeenCalledWith({ success: true }));
   });
 });
 

@@ -8,7 +8,7 @@ import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExtern
 import { trackingUserType, trackState } from "../../../core/analytics/analytics";
 import { buildPageMap } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
-import { PrivateAreaTabs, VocProcessStatus, VocSurveyNames } from "../../../core/entities/enums";
+import { PrivateAreaTabs, VocProcessStatus } from "../../../core/entities/enums";
 import { ellipsize } from "../../../core/format/ellipsize";
 import { logDebug } from "../../../core/logging/log";
 import { isSectionHidden } from "../../../core/outage/section-gate";
@@ -19,12 +19,12 @@ import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useCubitListener, useMemberListener } from "../../../core/state/cubit-react";
 import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
-import { runLaunchChecks } from "../../../flows/deeplink/launch-checks";
-import { VocSurveyService } from "../../../flows/voc-survey/voc-survey-service";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";
-import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
+import { AppLaunchChecks } from "../../../services/launch-checks/app-launch-checks";
+import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
 import { HomeNotificationCentre } from "../domain/home-notification-centre";
 import { homeAnswersOf } from "../domain/home-user-kind";
 import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty-api";
@@ -42,7 +42,7 @@ import { type LaunchChecks, onHomeResourcesCompleted, tabActionReducer } from ".
 import { HomeSuppliesCubit } from "./home-supplies-cubit";
 import type { HomeSuppliesState } from "./home-supplies-state";
 import { LumoXItemCard, openLumoOneCard } from "./lumox/lumox-item-card";
-import { QuickActionsSection } from "./quick_actions/quick-actions-section";
+import { QuickActionsSection } from "./quick-actions/quick-actions-section";
 
 export const HOME_PAGE_NAME = "app:ita:home";
 
@@ -102,6 +102,8 @@ function SuppliesArea(props: {
   const cards = props.state.cards;
   const session = props.cards?.session;
   const loaded = cards.kind === "success" ? cards.data.cards : undefined;
+  // The cards load again when a supply page closes: the carousel comes back on the card it showed.
+  const shownPage = useRef<string | undefined>(undefined);
   useEffect(() => {
     if (loaded) writeSupplyMix(session, loaded);
   }, [loaded, session]);
@@ -132,6 +134,7 @@ function SuppliesArea(props: {
         onBeforeCardTap={props.onBeforeCardTap}
         onSubscriptionTap={props.onSubscriptionTap}
         itemCard={props.itemCard?.(false)}
+        shownPage={shownPage}
       />
     );
   }
@@ -284,7 +287,7 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
           )
         ) : null}
       </header>
-      <HomeInformativeBannerSection state={state} cubit={props.cubit} />
+      <HomeInformativeBannerSection state={state} cubit={props.cubit?.content} />
       <section
         aria-labelledby={props.showSuppliesTitle ? "home-supplies-title" : undefined}
         aria-label={props.showSuppliesTitle ? undefined : suppliesTitle}
@@ -316,7 +319,7 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
         />
         <HomeCommercialBannerSection state={state} />
         <HomeViewerSection state={state} loyaltyViewer={props.loyaltyViewer} />
-        <HomeProactiveBannerSection state={state} cubit={props.cubit} />
+        <HomeProactiveBannerSection state={state} cubit={props.cubit?.intents} />
       </section>
       <QuickActionsSection homeState={state} />
       <HomeTiConvieneSection state={state} />
@@ -348,7 +351,7 @@ export function openSupplyDetail(
   if (session) session.selectedSupplyPod = card.pod;
   void context.router
     .push(routes.SupplyHome({ selectedSupply: card }))
-    .then((result) => cubit.onSupplyPageClosed(result));
+    .then((result) => cubit.survey.onSupplyPageClosed(result));
 }
 
 /** Whether the page shows the bell: not while the outage list hides the notification centre. */
@@ -374,7 +377,9 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       cardsCopy: readSupplyCardsCopy(session),
       notificationCentre: locator.maybeGet(HomeNotificationCentre),
       tabs: locator.maybeGet(TabNavigationCubit),
-      launchChecks: props.launchChecks ?? (() => runLaunchChecks(locator)),
+      launchChecks:
+        props.launchChecks ??
+        (() => locator.maybeGet(AppLaunchChecks)?.run() ?? Promise.resolve(["noRoute", "noRoute"] as const)),
     };
   });
   const { cubit, session } = setup;
@@ -388,24 +393,24 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
   const [loyalty, setLoyalty] = useState(() => locator.maybeGet(HomeLoyaltyFollowUps));
   const loyaltyViewer = useLoyaltyViewer(loyalty);
   const loadLoyaltyStatus = () =>
-    void cubit
+    void cubit.content
       .loadLoyaltyStatus(contextRef.current)
       .then(() => setLoyalty(locator.maybeGet(HomeLoyaltyFollowUps)));
 
   const runHomeInitRoutine = () => {
     logDebug("Home page init rountine called.");
-    cubit.hasPendingRoute = true;
+    cubit.intents.hasPendingRoute = true;
     loadLoyaltyStatus();
     void cubit.loadSupplyCards(contextRef.current);
     void setup.notificationCentre?.refreshNotifications().catch((error: unknown) => logDebug(error));
-    void cubit.loadHomeContent(contextRef.current);
+    void cubit.content.loadHomeContent(contextRef.current);
   };
   const initRoutine = useRef(runHomeInitRoutine);
   initRoutine.current = runHomeInitRoutine;
 
   useCubitListener(
     cubit,
-    () => void onHomeResourcesCompleted(cubit, contextRef.current, setup.launchChecks),
+    () => void onHomeResourcesCompleted(cubit, cubit.intents, contextRef.current, setup.launchChecks),
     (previous, next) => cubit.hasHomeResourcesCompleted(previous, next),
   );
 
@@ -421,22 +426,8 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
     cubit,
     (current) => current.vocStatus,
     (status) => {
-      if (status !== VocProcessStatus.succeeded) return;
-      const text = (key: TextKey<"vocModal">) => typedText("vocModal", key) ?? "";
-      void locator
-        .maybeGet(VocSurveyService)
-        ?.startVocSurvey(
-          contextRef.current,
-          {
-            title: text("genericTitle"),
-            subtitle: text("genericSubtitle"),
-            acceptLabel: text("genericCtaLabel"),
-            declineLabel: text("genericGhostCtaLabel"),
-          },
-          VocSurveyNames.consumi,
-          { showLoader: false },
-        )
-        .catch((error: unknown) => logDebug(error));
+      if (status === VocProcessStatus.succeeded)
+        cubit.survey.offerConsumptionSurvey(contextRef.current, locator.maybeGet(VocSurveyService));
     },
   );
 
@@ -458,7 +449,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       if (!pageAbove.current) return;
       pageAbove.current = false;
       logDebug("Reload supplies after a view pop here");
-      cubit.hasPendingRoute = false;
+      cubit.intents.hasPendingRoute = false;
       void cubit.loadSupplyCards(contextRef.current);
       loadLoyaltyStatus();
     },
@@ -469,13 +460,13 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
     // A push tapped while the home is open is reported as opened.
     const stopTaps = locator.maybeGet(PushNotificationService)?.foregroundMessages?.listen((message) => {
       logDebug(`Tap su notifica ${describePushData(message.data)}`);
-      void cubit.markPushOpened(message.data);
+      void cubit.actions.markPushOpened(message.data);
     });
     const frame = requestAnimationFrame(() => initRoutine.current());
     const stopLifecycle = new BrowserAppLifecycle().observe(
       () => {
         logDebug("App enter in foreground");
-        cubit.checkScheduledOutageNotice(contextRef.current);
+        cubit.content.checkScheduledOutageNotice(contextRef.current);
       },
       () => logDebug("App enter in background"),
     );
@@ -501,7 +492,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
               ? {
                   label: setup.texts?.notificationText || "Notifiche",
                   centre: setup.notificationCentre,
-                  onTap: () => cubit.openNotificationCenterIfAvailable(contextRef.current),
+                  onTap: () => cubit.intents.openNotificationCenterIfAvailable(contextRef.current),
                 }
               : undefined
           }

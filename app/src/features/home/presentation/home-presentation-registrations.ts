@@ -7,12 +7,12 @@ import { currentFlavor } from "../../../core/environment/flavor";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
-import { navigateDynamicLink } from "../../../flows/deeplink/run-pending-navigation";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
+import { navigateDynamicLink } from "../../../services/link-dispatch/run-pending-navigation";
 import { loyaltyModuleName } from "../../loyalty/domain/loyalty-module-name";
 import { GetConsumptionsUseCase } from "../domain/get-consumptions-use-case";
 import {
@@ -32,8 +32,8 @@ import { TiConvieneWebViewPayload } from "./content/ti-conviene-web-view-payload
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
 import { DocumentDownloadService } from "./lumox/document-download-service";
-import { ManageNotificationCubit } from "./notification_management/manage-notification-cubit";
-import { RapidActionsCubit } from "./quick_actions/rapid-actions-cubit";
+import { ManageNotificationCubit } from "./notification-management/manage-notification-cubit";
+import { RapidActionsCubit } from "./quick-actions/rapid-actions-cubit";
 
 /** The public web site of this build's flavour: where the store's sheet leads when the copy names no page. */
 export function publicWebSite(): string {
@@ -132,7 +132,7 @@ export function registerHomePresentation(locator: ServiceLocator): void {
         session: () => locator.maybeGet(AppSession),
         // The download helper comes with the first invoice asked for, not with the home.
         saveBase64File: async (context, base64, fileName) =>
-          (await import("../../../flows/download/app-download-helper"))
+          (await import("../../../services/download/app-download-helper"))
             .appDownloadHelper()
             .downloadBase64ToFile(context, base64, fileName),
         showLoadingOverlay: () => currentAppOverlay().showLoading(remoteTexts()?.easyWords.pleaseWait),

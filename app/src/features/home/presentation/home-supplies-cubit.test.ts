@@ -31,14 +31,12 @@ import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { InMemoryPreferencesStore } from "../../../platform/preferences/in-memory-preferences-store";
 import type { CampaignsResponse } from "../domain/campaigns";
-import {
-  CARDS_FAILURE_FALLBACK,
-  campaignsPayloadOf,
-  HomeSuppliesCubit,
-  type HomeSuppliesUi,
-  pendingIntentActions,
-} from "./home-supplies-cubit";
+import type { HomeLoyaltyFollowUps } from "../home-loyalty-api";
+import { pendingIntentActions } from "./home-pending-intents";
+import { campaignsPayloadOf } from "./home-resource-chain";
+import { CARDS_FAILURE_FALLBACK, HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
 import type { HomeSuppliesState } from "./home-supplies-state";
+import { countDirectDebitCards, directDebitCards, webBillActivationCards } from "./supply-card-counts";
 
 // ---- fixtures ----
 
@@ -169,6 +167,8 @@ class FakeUseCases {
   contentAnswer: Req<HomeContent> = ok(content());
   /** Holds the customer-data answer back until released. */
   customerGate: Promise<void> = Promise.resolve();
+  /** Holds the home-content answer back until released. */
+  contentGate: Promise<void> = Promise.resolve();
   consumptionCards: SupplyCard[] = [];
 
   readonly useCases = {
@@ -196,7 +196,12 @@ class FakeUseCases {
       },
     },
     getLumoXOrders: { call: async () => this.#log("orders", ok({ orders: [], accountId: "ACC-1" })) },
-    getHomeContent: { call: async () => this.#log("content", this.contentAnswer) },
+    getHomeContent: {
+      call: async () => {
+        await this.contentGate;
+        return this.#log("content", this.contentAnswer);
+      },
+    },
   };
 
   #log<T>(name: string, answer: T): T {
@@ -637,15 +642,15 @@ describe("card counts and the session's supply addresses", () => {
     expect(h.cubit.state.webBillChange).toBe(webBill);
     expect(h.cubit.state.directDebitChange).toBe(directDebit);
     // The summary-bill card is not counted but is still offered.
-    expect(h.cubit.directDebitCards(h.cubit.state.lastCards)).toEqual([b, c]);
-    expect(h.cubit.webBillActivationCards(h.cubit.state.lastCards)).toEqual([a, b]);
+    expect(directDebitCards(h.cubit.state.lastCards)).toEqual([b, c]);
+    expect(webBillActivationCards(h.cubit.state.lastCards)).toEqual([a, b]);
   });
 
   it("one active card paid by RID offers no direct debit", () => {
     const h = harness();
     const cards = [card({ code: "A", forMetPag: "RID" })];
-    expect(h.cubit.countDirectDebitCards(cards)).toBe("none");
-    expect(h.cubit.directDebitCards(cards)).toEqual([]);
+    expect(countDirectDebitCards(cards)).toBe("none");
+    expect(directDebitCards(cards)).toEqual([]);
   });
 
   it("supplyAddresses is base64 of the UTF-8 text of the chain cards; none leaves it as it was", () => {
@@ -733,11 +738,11 @@ describe("home content", () => {
     const session = makeSession({ settings: cacheSettings(fromSession, seconds) });
     const h = harness({ session });
     h.fake.contentAnswer = ok(content({ viewerElements: [viewer()] }));
-    await h.cubit.loadHomeContent(context);
+    await h.cubit.content.loadHomeContent(context);
     const second = harness({ session });
     second.clock.now = new Date(h.clock.now.getTime() + after * 1000);
     second.fake.contentAnswer = h.fake.contentAnswer;
-    await second.cubit.loadHomeContent(context);
+    await second.cubit.content.loadHomeContent(context);
     expect(h.fake.calls.length + second.fake.calls.length).toBe(requests);
     expect(second.cubit.state.homeContent.kind).toBe("success");
     expect(second.cubit.state.viewerItems.map((item) => item.id)).toEqual(["v1"]);
@@ -748,7 +753,7 @@ describe("home content", () => {
     session.homeContentCache = content();
     const h = harness({ session });
     h.fake.contentAnswer = ko("down");
-    await h.cubit.loadHomeContent(context);
+    await h.cubit.content.loadHomeContent(context);
     expect(session.homeContentCache).toBeUndefined();
     expect(h.cubit.state.homeContent.kind).toBe("failure");
     expect(h.loyalty).toEqual(["refresh"]);
@@ -780,7 +785,7 @@ describe("home content", () => {
       ...(titleless ? { titleText: "" } : {}),
     });
     h.fake.contentAnswer = ok(content({ commercialModals: [m] }));
-    await h.cubit.loadHomeContent(context);
+    await h.cubit.content.loadHomeContent(context);
     await settle();
     if (shows) {
       expect(h.ui.events).toEqual(["modal(modal-1)", "notice(Stiamo lavorando per te|Dalle 2 alle 4)"]);
@@ -794,7 +799,7 @@ describe("home content", () => {
   it("a content answer that comes after the page has gone presents no modal", async () => {
     const h = harness();
     h.fake.contentAnswer = ok(content({ commercialModals: [modal()] }));
-    await h.cubit.loadHomeContent({ isMounted: () => false } as PageContext);
+    await h.cubit.content.loadHomeContent({ isMounted: () => false } as PageContext);
     expect(h.ui.events).toEqual([]);
   });
 
@@ -803,10 +808,10 @@ describe("home content", () => {
     h.fake.contentAnswer = ok(
       content({ commercialModals: [modal()], informativeBanners: [informative("info-7")] }),
     );
-    await h.cubit.loadHomeContent(context);
+    await h.cubit.content.loadHomeContent(context);
     expect(h.cubit.state.showInformativeBanner).toBe(true);
     await h.ui.lastSecondButton?.();
-    await h.cubit.dismissHomeNotices({ informativeBannerId: "info-7" });
+    await h.cubit.content.dismissHomeNotices({ informativeBannerId: "info-7" });
     expect(h.cubit.state.showCommercialModal).toBe(false);
     expect(h.cubit.state.showInformativeBanner).toBe(false);
     expect(await h.preferences.getString("modal-1")).toBe("modal-1");
@@ -814,13 +819,13 @@ describe("home content", () => {
     const later = harness();
     await later.preferences.setString("modal-1", "modal-1");
     later.fake.contentAnswer = h.fake.contentAnswer;
-    await later.cubit.loadHomeContent(context);
+    await later.cubit.content.loadHomeContent(context);
     expect(later.ui.events).toEqual([]);
     // A new modal id shows again.
     const changed = harness();
     await changed.preferences.setString("modal-1", "modal-1");
     changed.fake.contentAnswer = ok(content({ commercialModals: [modal({ id: "modal-2" })] }));
-    await changed.cubit.loadHomeContent(context);
+    await changed.cubit.content.loadHomeContent(context);
     expect(changed.ui.events[0]).toBe("modal(modal-2)");
   });
 
@@ -837,14 +842,14 @@ describe("home content", () => {
       { section: "disservizioProgrammato", isClosed: true, isHidden: false, description: "Secondo" },
     ] as DisserviceEntry[];
     const h = harness({ session });
-    h.cubit.checkScheduledOutageNotice(context);
-    h.cubit.checkScheduledOutageNotice(context);
+    h.cubit.content.checkScheduledOutageNotice(context);
+    h.cubit.content.checkScheduledOutageNotice(context);
     expect(h.ui.events).toEqual(["notice(Manutenzione|Secondo)"]);
   });
 
   it("viewer items keep only elements with a text, an action and a target; the section can hide them", () => {
     const h = harness();
-    h.cubit.buildViewerItems([
+    h.cubit.content.buildViewerItems([
       viewer({ id: "ok", ctaParams: "utm=home|id=42|same=same" }),
       viewer({ id: "sub", titolo: "", sottotitolo: "Sotto" }),
       viewer({ id: "no-text", titolo: "", sottotitolo: "" }),
@@ -860,8 +865,104 @@ describe("home content", () => {
       { section: "commercialElementViewer", isHidden: true, isClosed: false } as DisserviceEntry,
     ];
     const hidden = harness({ session });
-    hidden.cubit.buildViewerItems([viewer()]);
+    hidden.cubit.content.buildViewerItems([viewer()]);
     expect(hidden.cubit.state.viewerItems).toEqual([]);
+  });
+});
+
+describe("the loyalty invitation comes after the commercial modal, never over it", () => {
+  /** A promise and the call that settles it: each answer lands exactly when the test says. */
+  function release(onRelease: () => void = () => {}) {
+    let settle = () => {};
+    const promise = new Promise<void>((resolve) => {
+      settle = () => {
+        onRelease();
+        resolve();
+      };
+    });
+    return { promise, settle: () => settle() };
+  }
+
+  /**
+   * The loyalty programme as the home drives it: the viewer answers when released, then the
+   * invitation opens once the home's sheets have settled, as the programme's cubit does.
+   */
+  function programme(events: string[]) {
+    const viewer = release(() => events.push("viewer"));
+    const followUps: HomeLoyaltyFollowUps = {
+      loadLoyaltyStatus: async (_context, sheetsSettled) => {
+        await viewer.promise;
+        await sheetsSettled?.();
+        events.push("invitation");
+      },
+      refresh: () => {},
+      followLoyaltyStatus: () => {},
+      checkLoyaltyViewer: () => {},
+      viewerRequest: () => ({ kind: "initial" }),
+      listenToViewer: () => () => {},
+    };
+    return { followUps, answerViewer: viewer.settle };
+  }
+
+  it.each([
+    {
+      name: "the viewer answers before the content, whose modal then shows",
+      viewerFirst: true,
+      answer: ok(content({ commercialModals: [modal()] })),
+      sequence: ["viewer", "modal(modal-1)", "modal closed", "invitation"],
+    },
+    {
+      name: "the viewer answers while the modal is open",
+      viewerFirst: false,
+      answer: ok(content({ commercialModals: [modal()] })),
+      sequence: ["modal(modal-1)", "viewer", "modal closed", "invitation"],
+    },
+    {
+      name: "a content without modal lets the invitation open once it has answered",
+      viewerFirst: true,
+      answer: ok(content()),
+      sequence: ["viewer", "invitation"],
+    },
+    {
+      name: "a failed content request lets it open too",
+      viewerFirst: true,
+      answer: ko("down"),
+      sequence: ["viewer", "invitation"],
+    },
+  ])("$name", async ({ viewerFirst, answer, sequence }) => {
+    const events: string[] = [];
+    const loyalty = programme(events);
+    const h = harness({ deps: { loyalty: () => loyalty.followUps } });
+    h.ui.events = events;
+    h.fake.contentAnswer = answer;
+    const content = release();
+    h.fake.contentGate = content.promise;
+    const modalClosed = release(() => events.push("modal closed"));
+    h.ui.modalClosed = modalClosed.promise;
+
+    // The init routine's order: the loyalty status first, then the home content.
+    void h.cubit.content.loadLoyaltyStatus(context);
+    void h.cubit.content.loadHomeContent(context);
+    if (viewerFirst) {
+      loyalty.answerViewer();
+      await settle();
+      // The content has not answered: nothing may open before its modal.
+      expect(events).toEqual(["viewer"]);
+    }
+    content.settle();
+    await settle();
+    if (!viewerFirst) {
+      loyalty.answerViewer();
+      await settle();
+    }
+    if (sequence.includes("modal closed")) {
+      // However long the modal stays open, the invitation waits under it.
+      for (let i = 0; i < 5; i++) await settle();
+      expect(events).not.toContain("invitation");
+      modalClosed.settle();
+      await settle();
+    }
+    expect(events).toEqual(sequence);
   });
 });
 
@@ -914,7 +1015,7 @@ describe("pending intents and the outage gate", () => {
     const h = await loaded();
     registerPendingRoute({ linkDinamico1: `I|push|${name}`, ...(data ?? {}) });
     expect(row(name)?.clearsIntentFirst).toBe(clears);
-    expect(h.cubit.runPendingIntent(context)).toBe(true);
+    expect(h.cubit.intents.runPendingIntent(context)).toBe(true);
     expect(h.ui.events).toEqual(events);
     expect(pendingRouteIntent() !== undefined).toBe(stored ?? !clears);
   });
@@ -924,7 +1025,7 @@ describe("pending intents and the outage gate", () => {
     async (name) => {
       const h = await loaded();
       registerPendingRoute({ linkDinamico1: `O|push|${name}` });
-      expect(h.cubit.runPendingIntent(context)).toBe(false);
+      expect(h.cubit.intents.runPendingIntent(context)).toBe(false);
       expect(h.ui.events).toEqual([]);
       expect(pendingRouteIntent()).toBeDefined();
     },
@@ -932,9 +1033,17 @@ describe("pending intents and the outage gate", () => {
 
   it("the banner's actions: new supply on the third tab, consents behind their gate", async () => {
     const h = await loaded();
-    h.cubit.executePendingIntent({ name: "openAttivaNuovaFornitura", clearsIntentFirst: false }, {}, context);
-    h.cubit.executePendingIntent({ name: "openAccountConsensi", clearsIntentFirst: false }, {}, context);
-    h.cubit.executePendingIntent({ name: "openUnknown", clearsIntentFirst: false }, {}, context);
+    h.cubit.intents.executePendingIntent(
+      { name: "openAttivaNuovaFornitura", clearsIntentFirst: false },
+      {},
+      context,
+    );
+    h.cubit.intents.executePendingIntent(
+      { name: "openAccountConsensi", clearsIntentFirst: false },
+      {},
+      context,
+    );
+    h.cubit.intents.executePendingIntent({ name: "openUnknown", clearsIntentFirst: false }, {}, context);
     expect(h.ui.pushed.map((route) => [route.name, route.args])).toMatchObject([
       ["HomeContainer", { initialIndex: 2 }],
       ["ConsensiRoute", undefined],
@@ -945,7 +1054,7 @@ describe("pending intents and the outage gate", () => {
     const h = harness({ copy: { "supplyHome.tabBarKey4": "Documenti" } });
     h.fake.cardsAnswer = ok(resources(cards));
     await h.cubit.loadSupplyCards(context);
-    h.cubit.executePendingIntent(row("openDocumentsDetailTab")!, { codiceFornitura: "100" }, context);
+    h.cubit.intents.executePendingIntent(row("openDocumentsDetailTab")!, { codiceFornitura: "100" }, context);
     expect(h.ui.pushed.at(-1)?.args).toMatchObject({ selectedSupply: cards[0], goToTab: "Documenti" });
   });
 
@@ -974,9 +1083,14 @@ describe("pending intents and the outage gate", () => {
     await h.cubit.loadSupplyCards(context);
     const log = captureLogLines();
     try {
-      h.cubit.executePendingIntent({ name: "openBollettaWeb", clearsIntentFirst: true }, {}, context, {
-        activationOnly,
-      });
+      h.cubit.intents.executePendingIntent(
+        { name: "openBollettaWeb", clearsIntentFirst: true },
+        {},
+        context,
+        {
+          activationOnly,
+        },
+      );
     } finally {
       log.restore();
     }
@@ -990,14 +1104,14 @@ describe("pending intents and the outage gate", () => {
     h.fake.cardsAnswer = ok(resources([card({ code: "1", forMetPag: "RID" })]));
     await h.cubit.loadSupplyCards(context);
     h.ui.events = [];
-    h.cubit.executePendingIntent(row("openAddebitoDiretto")!, {}, context);
+    h.cubit.intents.executePendingIntent(row("openAddebitoDiretto")!, {}, context);
     expect(h.ui.events).toEqual([]);
   });
 
   it("without loaded cards an action that needs them clears the stored intent", () => {
     const h = harness();
     registerPendingRoute({ linkDinamico1: "I|push|openFattura", codiceFornitura: "100" });
-    h.cubit.executePendingIntent(row("openFattura")!, { codiceFornitura: "100" }, context);
+    h.cubit.intents.executePendingIntent(row("openFattura")!, { codiceFornitura: "100" }, context);
     expect(h.ui.events).toEqual(["clear intent"]);
     expect(pendingRouteIntent()).toBeUndefined();
   });
@@ -1021,7 +1135,7 @@ describe("pending intents and the outage gate", () => {
     if (bypass) session.outageBypass = true;
     const h = await loaded(session);
     registerPendingRoute({ linkDinamico1: "I|push|openDocumentsDetailTab", codiceFornitura: "100" });
-    h.cubit.executePendingIntent(row("openDocumentsDetailTab")!, { codiceFornitura: "100" }, context);
+    h.cubit.intents.executePendingIntent(row("openDocumentsDetailTab")!, { codiceFornitura: "100" }, context);
     expect(h.ui.events).toEqual(blocked ? ["outage(tabDocuments)"] : ["push(SupplyHome)"]);
     expect(pendingRouteIntent()).toBeDefined();
   });
@@ -1030,7 +1144,7 @@ describe("pending intents and the outage gate", () => {
 describe("store orders, SSO results, push taps and the return from the supply page", () => {
   it("the orders load behind the overlay", async () => {
     const h = harness();
-    await h.cubit.loadLumoXOrders(context);
+    await h.cubit.actions.loadLumoXOrders(context);
     expect(h.ui.events).toEqual(["overlay on", "overlay off"]);
     expect(h.cubit.state.lumoXOrders.kind).toBe("success");
   });
@@ -1045,7 +1159,7 @@ describe("store orders, SSO results, push taps and the return from the supply pa
     { name: "another code", aut15: false, sheet: "sso sheet(generic)" },
   ])("an SSO failure ($name) shows its sheet and is held", ({ aut15, sheet }) => {
     const h = harness();
-    h.cubit.handleSsoIdResult(ssoFailure(aut15), context);
+    h.cubit.actions.handleSsoIdResult(ssoFailure(aut15), context);
     expect(h.ui.events).toEqual([sheet]);
     expect(h.cubit.state.ssoRequest.kind).toBe("failure");
   });
@@ -1064,7 +1178,7 @@ describe("store orders, SSO results, push taps and the return from the supply pa
       },
     });
     const cubit = h.cubit;
-    await cubit.setInfoEnergiaConsent("payload-1");
+    await cubit.actions.setInfoEnergiaConsent("payload-1");
     expect(h.ui.events).toEqual([]);
     expect(cubit.state.ssoRequest.kind).toBe("failure");
     expect(params).toEqual([{ pageId: "INFO_ENERGIA", payload: "payload-1" }]);
@@ -1072,7 +1186,7 @@ describe("store orders, SSO results, push taps and the return from the supply pa
     answer = RequestState.success({ url: "https://partner.example/sso/landing?token=s3cr3t&user=42" });
     const log = captureLogLines();
     try {
-      await cubit.setInfoEnergiaConsent("payload-2", { context });
+      await cubit.actions.setInfoEnergiaConsent("payload-2", { context });
     } finally {
       log.restore();
     }
@@ -1094,18 +1208,18 @@ describe("store orders, SSO results, push taps and the return from the supply pa
         }),
       },
     });
-    await h.cubit.getSsoId("LUMOXWAY", context);
-    await h.cubit.getSsoId("ONE", context, "https://lumo.example/one123");
+    await h.cubit.actions.getSsoId("LUMOXWAY", context);
+    await h.cubit.actions.getSsoId("ONE", context, "https://lumo.example/one123");
     expect(calls).toEqual([{ pageId: "LUMOXWAY" }, { pageId: "ONE", tpUrl: "https://lumo.example/one123" }]);
     expect(h.cubit.state.ssoRequest).toEqual(answer);
     answer = ssoFailure(false);
-    await h.cubit.getSsoId("ONE", context);
+    await h.cubit.actions.getSsoId("ONE", context);
     expect(h.ui.events).toEqual(["sso sheet(generic)"]);
     expect(h.cubit.state.ssoRequest.kind).toBe("failure");
 
     const without = harness({ deps: { getSsoId: () => undefined } });
-    without.cubit.handleSsoIdResult(RequestState.success({ url: "https://old.example" }), context);
-    await without.cubit.getSsoId("ONE", context);
+    without.cubit.actions.handleSsoIdResult(RequestState.success({ url: "https://old.example" }), context);
+    await without.cubit.actions.getSsoId("ONE", context);
     expect(without.cubit.state.ssoRequest.kind).toBe("initial");
   });
 
@@ -1143,7 +1257,7 @@ describe("store orders, SSO results, push taps and the return from the supply pa
   ])("openStoreOrSite: $name", ({ internal, link, opened }) => {
     const session = makeSession({ settings: { homePage: { noItemModalButtonInternal: internal } } });
     const h = harness({ session, copy: { "homePageCards.noItemModalButtonLink": link } });
-    h.cubit.openStoreOrSite();
+    h.cubit.actions.openStoreOrSite();
     expect(h.ui.events).toEqual([opened]);
   });
 
@@ -1159,10 +1273,10 @@ describe("store orders, SSO results, push taps and the return from the supply pa
         }),
       },
     });
-    await h.cubit.markPushOpened({ cdTreatment: "T-77", title: "Bolletta" });
+    await h.cubit.actions.markPushOpened({ cdTreatment: "T-77", title: "Bolletta" });
     expect(sent).toEqual([{ appVer: "9.1.0", cdTreatment: "T-77" }]);
     // Without the notification centre in the build a tap changes nothing.
-    await harness().cubit.markPushOpened({ cdTreatment: "T-77" });
+    await harness().cubit.actions.markPushOpened({ cdTreatment: "T-77" });
   });
 
   it.each([
@@ -1173,7 +1287,7 @@ describe("store orders, SSO results, push taps and the return from the supply pa
   ])("onSupplyPageClosed: $name", ({ result, voc, pod }) => {
     const h = harness();
     h.session.selectedSupplyPod = "POD1";
-    h.cubit.onSupplyPageClosed(result);
+    h.cubit.survey.onSupplyPageClosed(result);
     expect(h.cubit.state.vocStatus.name).toBe(voc);
     expect(h.session.selectedSupplyPod).toBe(pod);
   });

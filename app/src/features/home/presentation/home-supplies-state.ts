@@ -78,3 +78,14 @@ export class HomeSuppliesState extends recordClass<HomeSuppliesStateFields>() {
 }
 
 export type HomeSuppliesStateChanges = Partial<HomeSuppliesStateFields>;
+
+/**
+ * The home's one state as each piece of the home cubit reads and changes it: the cubit owns the
+ * state, its pieces (content, pending intents, section actions, survey) write their own fields.
+ */
+export interface HomeStatePort {
+  readonly state: HomeSuppliesState;
+  /** The home page has gone: an answer that comes later changes nothing. */
+  readonly isClosed: boolean;
+  update(changes: HomeSuppliesStateChanges): void;
+}

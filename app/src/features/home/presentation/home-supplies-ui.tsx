@@ -10,13 +10,13 @@ import { logError } from "../../../core/logging/log";
 import { sanitizeDisserviceHtml } from "../../../core/outage/disservice-sheet";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
-import { navigateDynamicLink } from "../../../flows/deeplink/run-pending-navigation";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { ClosableSheet, runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
 import { copyText as copy, remoteTexts } from "../../../navigation/shell/page-copy";
+import { navigateDynamicLink } from "../../../services/link-dispatch/run-pending-navigation";
 import { presentCommercialModalSheet } from "./content/commercial-modal";
 import type { HomeSuppliesUi } from "./home-supplies-cubit";
 

@@ -35,6 +35,9 @@ export const loginPendingActions: readonly PendingRouteAction[] = [
 ];
 
 /** Runs once the first frame is drawn; the returned function cancels it. */
+/** On the white login page the fields are grey boxes, so an empty one still shows where it is. */
+export const loginFieldFill = "#EFF2F7";
+
 function afterFirstFrame(run: () => void): () => void {
   if (typeof requestAnimationFrame === "function") {
     const id = requestAnimationFrame(run);
@@ -208,6 +211,7 @@ export function LoginView(props: {
             textInputAction="next"
             name="username"
             autoComplete="username"
+            fillColor={loginFieldFill}
             hasError={state.usernameInvalid}
             helperText={state.usernameInvalid ? welcome("invalidEmail", "Username non valido") : undefined}
             isValid={
@@ -228,6 +232,7 @@ export function LoginView(props: {
             textInputAction="done"
             name="password"
             autoComplete="current-password"
+            fillColor={loginFieldFill}
             hideLabel={copyText("semantics", "suffixIconSemanticLabelNotSelected", "Mostra password")}
             showLabel={copyText("semantics", "suffixIconSemanticLabelSelected", "Nascondi password")}
             onChanged={(value) => cubit.setPassword(value)}

@@ -4,6 +4,7 @@ import { logDebug } from "../../../core/logging/log";
 import { buildBaseRequest } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import { parseKeyValueList } from "../../home/domain/key-value-list";
 import type {
   CryptedIds,
   EnrollmentResult,
@@ -33,16 +34,7 @@ export abstract class LoyaltyDocumentDataSource {
  * its key reads as ""; a pair without "=" is skipped, so one odd banner does not fail the viewer.
  */
 export function parseCtaParams(text: string | null | undefined): Record<string, string> {
-  const map: Record<string, string> = {};
-  if (!text || text.trim() === "") return map;
-  for (const item of text.split("|")) {
-    const at = item.indexOf("=");
-    if (at < 0) continue;
-    const key = item.slice(0, at);
-    const value = item.slice(at + 1);
-    map[key] = value === key ? "" : value;
-  }
-  return map;
+  return parseKeyValueList(text ?? undefined);
 }
 
 const orUndefined = <T>(value: T | null): T | undefined => value ?? undefined;

@@ -12,7 +12,6 @@ import {
   webPageOrigins,
   webPageScriptMessage,
 } from "../../../core/web-bridge/web-page-session";
-import { webPageBridgePorts } from "../../../flows/web-bridge/web-page-ports";
 import { useBackHandler, usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { showExitAppSheet } from "../../../navigation/shell/home-container";
@@ -22,6 +21,7 @@ import {
   originOf,
   WebViewController,
 } from "../../../platform/web-view/web-view-controller";
+import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
 import { LoyaltyDisservicePage, LoyaltyNotEligiblePage } from "./loyalty-outcome-pages";
 import { LoyaltyWebViewCubit } from "./loyalty-web-view-cubit";
 

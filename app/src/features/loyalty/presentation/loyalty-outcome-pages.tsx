@@ -15,9 +15,9 @@ import { buildPageMap } from "../../../core/analytics/page-maps";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
-import { secureContentUrl } from "../../../flows/deeplink/content-links";
 import { useOptionalPageContext } from "../../../navigation/router/router-view";
 import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { secureContentUrl } from "../../../services/link-dispatch/content-links";
 
 export const LOYALTY_DISSERVICE_PAGE_NAME = "app:ita:home:loyalty:esito ko";
 

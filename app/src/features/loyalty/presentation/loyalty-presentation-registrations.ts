@@ -7,11 +7,11 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/ap
 import { AppSession } from "../../../core/session/app-session";
 import { LoyaltyBannersReset } from "../../../core/session/logout";
 import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
-import { browserStore } from "../../../flows/download/saved-files";
 import { LoyaltyGuard } from "../../../navigation/routes/route-lists";
 import { typedText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { ImagePreloader, imagePreloaderModuleName } from "../../../platform/image-preloader/image-preloader";
+import { browserStore } from "../../../services/download/saved-files";
 import {
   HomeLoyaltyFollowUps,
   type LoyaltyViewerItem,
@@ -44,8 +44,8 @@ class LoyaltyHomeFollowUps extends HomeLoyaltyFollowUps {
   constructor(private readonly cubit: () => LoyaltyViewerCubit) {
     super();
   }
-  loadLoyaltyStatus(context: Parameters<HomeLoyaltyFollowUps["loadLoyaltyStatus"]>[0]) {
-    return this.cubit().loadLoyaltyStatus(context);
+  loadLoyaltyStatus(...[context, sheetsSettled]: Parameters<HomeLoyaltyFollowUps["loadLoyaltyStatus"]>) {
+    return this.cubit().loadLoyaltyStatus(context, sheetsSettled);
   }
   refresh() {
     this.cubit().refresh();

@@ -6,8 +6,8 @@ import { installLoyaltySession } from "../loyalty-test-support.test-support";
 import { AlertBannerSheet, LoyaltyInvitationSheet } from "./loyalty-sheets";
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock("../../../flows/deeplink/content-links", async (original) => {
-  const actual = await original<typeof import("../../../flows/deeplink/content-links")>();
+vi.mock("../../../services/link-dispatch/content-links", async (original) => {
+  const actual = await original<typeof import("../../../services/link-dispatch/content-links")>();
   return {
     ...actual,
     openLinkByNavigationType: (link: string, type: { name: string }) => {

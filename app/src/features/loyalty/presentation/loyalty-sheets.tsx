@@ -10,11 +10,14 @@ import { type CSSProperties, type ReactNode, useEffect, useState } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
-import { navigationTypeFromCode, openLinkByNavigationType } from "../../../flows/deeplink/content-links";
 import { useOptionalPageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
+import {
+  navigationTypeFromCode,
+  openLinkByNavigationType,
+} from "../../../services/link-dispatch/content-links";
 import type { LoyaltyBanner } from "../domain/loyalty-entities";
 import { alertBannerCtaMap, HOME_PAGE, invitationJoinMap } from "./loyalty-analytics";
 import { loyaltyAssetUrl, svgImageUrl } from "./loyalty-assets";

@@ -212,6 +212,34 @@ describe("the invitation", () => {
     ]);
   });
 
+  it("a caller's sheets come first: the invitation waits for them, then opens once beside the caller's own check", async () => {
+    const h = harness();
+    h.setViewer(viewerOf(MemberType.eligible));
+    let settleSheets = () => {};
+    const sheets = new Promise<void>((resolve) => {
+      settleSheets = resolve;
+    });
+    await h.cubit.loadLoyaltyStatus(context, () => sheets);
+    for (let i = 0; i < 5; i++) await settle();
+    // The viewer is in, but the caller's sheet is still open: no invitation over it.
+    expect(h.cubit.state.viewer.kind).toBe("success");
+    expect(h.shown).toEqual([]);
+    settleSheets();
+    // The home checks the invitation itself after its modal; the two checks open one sheet.
+    await h.cubit.checkLoyaltyInvitation(context);
+    await settle();
+    expect(h.shown).toEqual(["invitation https://img.lumo.test/invito.png"]);
+    expect(h.tracked).toEqual([`banner:${INVITATION_BANNER_NAME}`]);
+  });
+
+  it("a caller's sheets that fail to settle still let the invitation open", async () => {
+    const h = harness();
+    h.setViewer(viewerOf(MemberType.eligible));
+    await h.cubit.loadLoyaltyStatus(context, () => Promise.reject(new Error("sheet gone")));
+    await settle();
+    expect(h.shown).toEqual(["invitation https://img.lumo.test/invito.png"]);
+  });
+
   it("opens again after a logout clears the session's flags", async () => {
     const h = harness();
     h.setViewer(viewerOf(MemberType.eligible));

@@ -81,13 +81,23 @@ export class LoyaltyViewerCubit extends Cubit<LoyaltyViewerState> {
     super(loyaltyStateInitial);
   }
 
-  async loadLoyaltyStatus(context: PageContext): Promise<void> {
+  /**
+   * Loads the viewer, then checks the invitation. A caller with sheets of its own (the home's
+   * commercial modal) hands `sheetsSettled`: the invitation waits for it, so the two never stack.
+   */
+  async loadLoyaltyStatus(context: PageContext, sheetsSettled?: () => Promise<void>): Promise<void> {
     const session = this.deps.session();
     if (this.deps.isViewerHidden(session)) return;
     this.emit(loyaltyStateWithViewer(this.state, States.loading()));
     const viewer = await this.deps.getViewer.call({ appVer: session.appVersion ?? "" });
     this.emit(loyaltyStateWithViewer(this.state, viewer));
-    void this.checkLoyaltyInvitation(context);
+    if (!sheetsSettled) {
+      void this.checkLoyaltyInvitation(context);
+      return;
+    }
+    void sheetsSettled()
+      .catch(() => undefined)
+      .then(() => this.checkLoyaltyInvitation(context));
   }
 
   /** Forgets the viewer: both logout paths call it. */

@@ -11,8 +11,8 @@ import { emailValue, type LoyaltySignUpState, loyaltySignUpInitial } from "./loy
 import { RewardCard, SignUpFormView, SignUpHowItWorksPage, signUpFormTexts } from "./sign-up-pages";
 
 const opened = vi.hoisted(() => [] as string[]);
-vi.mock("../../../flows/deeplink/content-links", async (original) => {
-  const actual = await original<typeof import("../../../flows/deeplink/content-links")>();
+vi.mock("../../../services/link-dispatch/content-links", async (original) => {
+  const actual = await original<typeof import("../../../services/link-dispatch/content-links")>();
   return {
     ...actual,
     openLinkByNavigationType: (link: string, type: { name: string }) => {

@@ -20,17 +20,17 @@ import { logDebug } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useCubitListener } from "../../../core/state/cubit-react";
-import {
-  navigationTypeFromCode,
-  openLinkByNavigationType,
-  secureContentUrl,
-} from "../../../flows/deeplink/content-links";
 import { type PageContext, useOptionalPageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { typedText } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator, transportText } from "../../../navigation/shell/request-outcome";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
+import {
+  navigationTypeFromCode,
+  openLinkByNavigationType,
+  secureContentUrl,
+} from "../../../services/link-dispatch/content-links";
 import type { RewardEntity, SignUpRewards } from "../domain/loyalty-entities";
 import { loyaltyAnswersOf } from "../domain/loyalty-user-kind";
 import { signUpPageMap } from "./loyalty-analytics";

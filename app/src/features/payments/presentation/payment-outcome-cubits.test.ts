@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { VocProcessStatus } from "../../../core/entities/enums";
+import { reportErrorsTo } from "../../../core/logging/log";
 import { type GWLogTypes, RemoteLogger } from "../../../core/logging/remote-logger";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { OptionalDataResponse, ResponseStatus } from "../../../core/network/envelopes";
@@ -58,8 +59,13 @@ let session: ReturnType<typeof installPaymentPresentation>["session"];
 beforeEach(() => {
   locator.reset();
   ({ analytics, session } = installPaymentPresentation());
+  // Error lines reach monitoring as start-up wires them.
+  reportErrorsTo((message) => MonitoringService.instance.reportError(message));
 });
-afterEach(() => locator.reset());
+afterEach(() => {
+  reportErrorsTo(undefined);
+  locator.reset();
+});
 
 /** The reset the payment web view sends when the customer leaves the gateway. */
 const request = {

@@ -6,7 +6,22 @@ import { fetchAdapter } from "../../../core/network/fetch-adapter";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
+import {
+  CreateAccountUsecaseParams,
+  RegistryComuniUsecaseParams,
+  RegistryCountryUsecaseParams,
+  RegistryPersonalDataUsecaseParams,
+  RegistryProvUsecaseParams,
+} from "../domain/registration-entities";
+import {
+  CreateAccountUseCase,
+  GenerateFiscalCodeUseCase,
+  GetCountriesUseCase,
+  GetMunicipalitiesUseCase,
+  GetProvincesUseCase,
+} from "../domain/registration-use-cases";
 import { RegistrationRemoteDataSourceImpl } from "./registration-remote-data-source";
+import { RegistrationRepositoryImpl } from "./registration-repository-impl";
 
 const device = {
   deviceId: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c",
@@ -60,9 +75,8 @@ describe("getRegistrationConsents", () => {
       language: "it_IT",
     });
     expect(answer.kind === "success" && answer.data.data.data.consents.map((c) => c.id)).toEqual([
-      "18",
-      "19",
       "20",
+      "19",
     ]);
   });
 
@@ -75,5 +89,167 @@ describe("getRegistrationConsents", () => {
     );
     const answer = await new RegistrationRemoteDataSourceImpl(client).getRegistrationConsents();
     expect(answer.kind).toBe("failure");
+  });
+});
+
+const envelopeOf = (data: unknown, code = "0", description = "") =>
+  jsonAnswer(200, { status: { code, result: code === "0" ? "OK" : "KO", description }, data });
+
+function useCases(target: string | (() => HttpResponse)) {
+  const { client, sent } = recordingClient(target);
+  const repository = new RegistrationRepositoryImpl(new RegistrationRemoteDataSourceImpl(client), () => {
+    throw new Error("no prefixes here");
+  });
+  const session = () => locator.get(AppSession);
+  const payload = (index = 0) =>
+    (JSON.parse(String(sent[index]?.body)) as { data: Record<string, unknown> }).data;
+  return {
+    sent,
+    payload,
+    provinces: new GetProvincesUseCase(repository),
+    municipalities: new GetMunicipalitiesUseCase(repository, session),
+    countries: new GetCountriesUseCase(repository),
+    fiscalCode: new GenerateFiscalCodeUseCase(repository),
+    createAccount: new CreateAccountUseCase(repository),
+  };
+}
+
+describe("the utility lookups on the demo gateway", () => {
+  it("asks for the provinces in version 9.3.3 whatever the search, and municipalities with the app version inside", async () => {
+    const calls = useCases(gateway.url);
+    const provinces = await calls.provinces.call(new RegistryProvUsecaseParams("anything"));
+    expect(calls.payload(0)).toEqual({ appVer: "2.3.1", version: "9.3.3" });
+    expect(provinces.kind === "success" && provinces.data.data.provinceList[0]).toEqual({
+      id: 15,
+      code: "MI",
+      name: "Milano",
+    });
+    const municipalities = await calls.municipalities.call(new RegistryComuniUsecaseParams("RM"));
+    expect(calls.payload(1)).toEqual({ appVer: "2.3.1", regionId: "RM" });
+    expect(
+      municipalities.kind === "success" && municipalities.data.data.comuniList.map((m) => m.city),
+    ).toEqual(["ROMA", "FIUMICINO"]);
+    const countries = await calls.countries.call(new RegistryCountryUsecaseParams("fra"));
+    expect(countries.kind === "success" && countries.data.data.statiList).toEqual([
+      { cadastralCode: "Z110", state: "FRANCIA" },
+    ]);
+  });
+
+  it("computes a fiscal code from the calculator's payload", async () => {
+    const calls = useCases(gateway.url);
+    const answer = await calls.fiscalCode.call(
+      new RegistryPersonalDataUsecaseParams("15/8/1990", "ROSSI", "MARIA", "F", "H501"),
+    );
+    expect(Object.keys(calls.payload())).toEqual([
+      "appVer",
+      "birthday",
+      "surname",
+      "name",
+      "gender",
+      "cadCode",
+    ]);
+    expect(answer.kind === "success" && answer.data.data.cf).toBe("RSSMRA90M55H501F");
+  });
+});
+
+describe("the account creation", () => {
+  const params = (email: string, personalId: string, phone = "+393331112222") =>
+    new CreateAccountUsecaseParams(
+      "v-1",
+      "123456",
+      { personalId, personalIdCountry: "IT", email, phoneNumber: phone },
+      {
+        email,
+        password: "Lumo.2026x",
+        firstName: "Maria",
+        lastName: "Rossi",
+        countryCode: "IT",
+        phoneNumber: phone,
+        preferredContactType: "EMAIL",
+        attributes: [{ country: "IT", claims: [{ name: "personalId", value: personalId }] }],
+        consents: [
+          {
+            given: true,
+            id: "20",
+            group: "19",
+            channel: "LUMO_ENERGIA_APP",
+            language: "it_IT",
+            required: true,
+            flagClient: false,
+          },
+        ],
+      },
+    );
+
+  it.each([
+    ["a new e-mail", "nuova.persona@lumo.demo", "RSSMRA90M55H501F", "+393331112222", "NONE"],
+    ["a demo account's e-mail", "forte@lumo.demo", "RSSMRA90M55H501F", "+393331112222", "EMAIL"],
+    [
+      "a demo account's mobile number",
+      "nuova.persona@lumo.demo",
+      "RSSMRA90M55H501F",
+      "+393331234567",
+      "PHONENUMBER",
+    ],
+    ["cliente's fiscal code", "nuova.persona@lumo.demo", "RSSMRA80A01F205X", "+393331112222", "PERSONALID"],
+  ])("with %s the gateway answers the match under data.data", async (_, email, personalId, phone, match) => {
+    const calls = useCases(gateway.url);
+    const answer = await calls.createAccount.call(params(email, personalId, phone));
+    expect(answer.kind === "success" && answer.data.data.match).toBe(match);
+    expect(Object.keys(calls.payload())).toEqual(["appVer", "verificationId", "code", "account", "profile"]);
+  });
+
+  it.each([
+    [
+      "status PERSONALID on the account",
+      "createAccount",
+      "PERSONALID",
+      "RegistrationPersonalIdFailure",
+      "PERSONALID",
+    ],
+    [
+      "status PERSONALID on the country list",
+      "countries",
+      "PERSONALID",
+      "CountryListUnknownFailure",
+      "PERSONALID",
+    ],
+    ["status -1 on the account", "createAccount", "-1", "RegistrationUnknownFailure", "-1"],
+  ] as const)(
+    "%s is a failure of its family's kind, with the status texts",
+    async (_, call, code, kind, errorCode) => {
+      const calls = useCases(() => envelopeOf({}, code, "Già in uso"));
+      const answer =
+        call === "createAccount"
+          ? await calls.createAccount.call(params("a@b.it", "X"))
+          : await calls.countries.call(new RegistryCountryUsecaseParams("fra"));
+      expect(
+        answer.kind === "failure" && [
+          answer.error.failure.constructor.name,
+          answer.error.errorCode,
+          answer.error.errorDescription,
+        ],
+      ).toEqual([kind, errorCode, "Già in uso"]);
+    },
+  );
+
+  it("a province id written as text cannot be read: the transport failure, code 500; a 401 is noAuth", async () => {
+    const unreadable = await useCases(() =>
+      envelopeOf({ provinceList: [{ id: "15", code: "MI", name: "Milano" }] }),
+    ).provinces.call(new RegistryProvUsecaseParams(""));
+    expect(
+      unreadable.kind === "failure" && [unreadable.error.errorCode, unreadable.error.errorDescription],
+    ).toEqual(["500", "Network error"]);
+    const refused = await useCases(() => jsonAnswer(401, {})).fiscalCode.call(
+      new RegistryPersonalDataUsecaseParams("1/1/1980", "A", "B", "M", "F205"),
+    );
+    expect(refused.kind === "failure" && refused.error.failure.networkFailure).toBe("noAuth");
+  });
+
+  it("an answer without a match is a success that names no collision", async () => {
+    const answer = await useCases(() => envelopeOf({ code: 0, message: "OK", data: {} })).createAccount.call(
+      params("a@b.it", "X"),
+    );
+    expect(answer.kind === "success" && answer.data.data).toEqual({});
   });
 });

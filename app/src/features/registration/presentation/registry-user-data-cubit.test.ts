@@ -3,7 +3,8 @@ import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AccountUnknownFailure } from "../../login/domain/login-failures";
-import type { ConsentDefinition } from "../domain/registration-consents";
+import type { ConsentDefinition, ConsentListResponse } from "../domain/registration-consents";
+import { consentSheetTexts } from "../domain/registration-consents";
 import { RegistryUserDataCubit } from "./registry-user-data-cubit";
 
 const definition = (id: string): ConsentDefinition => ({
@@ -16,62 +17,111 @@ const definition = (id: string): ConsentDefinition => ({
 });
 const listed = (...ids: string[]) =>
   RequestState.success(
-    new BaseResponse(
+    new BaseResponse<ConsentListResponse>(
       { code: 0, message: "OK", data: { consents: ids.map(definition) } },
       new ResponseStatus("0", "OK", ""),
     ),
   );
 const failed = RequestState.failure(new BaseFailure(new AccountUnknownFailure(), "KO", "-1"));
+type Answer = ReturnType<typeof listed> | typeof failed;
 
-function setUp(...answers: RequestState<never, never>[]) {
+function setUp(...answers: Answer[]) {
   const call = vi.fn();
   for (const answer of answers) call.mockResolvedValueOnce(answer);
-  const cubit = new RegistryUserDataCubit({ call });
-  return { cubit, call };
+  return { cubit: new RegistryUserDataCubit({ call }), call };
 }
 
-describe("loadRegistrationConsents", () => {
-  it("keeps the list, the texts of the definition at index 1 and of the last one", async () => {
-    const { cubit, call } = setUp(listed("18", "19", "20") as never);
-    const loading = cubit.loadRegistrationConsents();
+describe("loadConsents", () => {
+  it("keeps the definitions and the texts of the first two, and says the request ended", async () => {
+    const { cubit, call } = setUp(listed("20", "19"));
+    const loading = cubit.loadConsents();
     expect(cubit.state.initRegistryOrFailure.kind).toBe("loading");
     await loading;
     expect(call).toHaveBeenCalledOnce();
-    expect(cubit.state.consents.map((c) => c.id)).toEqual(["18", "19", "20"]);
-    expect([cubit.state.firstConsentTitle, cubit.state.firstConsentDescription]).toEqual([
-      "title 19",
-      "text 19",
-    ]);
-    expect([cubit.state.secondConsentTitle, cubit.state.secondConsentDescription]).toEqual([
-      "title 20",
-      "text 20",
-    ]);
-    expect(cubit.state.initRegistryOrFailure.kind).toBe("initial");
+    expect(cubit.state.consents.map((c) => c.id)).toEqual(["20", "19"]);
+    expect([cubit.state.firstConsentTitle, cubit.state.firstConsentText]).toEqual(["title 20", "text 20"]);
+    expect([cubit.state.secondConsentTitle, cubit.state.secondConsentText]).toEqual(["title 19", "text 19"]);
+    // Ended, not left at loading: nothing waits on a request that is over.
+    expect(cubit.state.initRegistryOrFailure.kind).toBe("success");
+    expect(cubit.state.hasBothDefinitions).toBe(true);
   });
 
-  it("with the list held, neither asks nor emits", async () => {
-    const { cubit, call } = setUp(listed("18", "19") as never);
-    await cubit.loadRegistrationConsents();
+  it("with the definitions held neither asks nor emits; after a failure the next call asks again", async () => {
+    const held = setUp(listed("20", "19"));
+    await held.cubit.loadConsents();
     const emitted = vi.fn();
-    cubit.subscribe(emitted);
-    await cubit.loadRegistrationConsents();
-    expect(call).toHaveBeenCalledOnce();
+    held.cubit.subscribe(emitted);
+    await held.cubit.loadConsents();
+    expect(held.call).toHaveBeenCalledOnce();
     expect(emitted).not.toHaveBeenCalled();
+
+    const retried = setUp(failed, listed("20"));
+    await retried.cubit.loadConsents();
+    expect(retried.cubit.state.consents).toEqual([]);
+    expect(retried.cubit.state.initRegistryOrFailure.kind).toBe("failure");
+    await retried.cubit.loadConsents();
+    expect(retried.call).toHaveBeenCalledTimes(2);
+    // One definition is not enough to accept both consents.
+    expect([retried.cubit.state.hasFirstValue, retried.cubit.state.hasBothDefinitions]).toEqual([
+      true,
+      false,
+    ]);
+  });
+});
+
+describe("the e-mail flags", () => {
+  it.each([
+    ["a valid address and a different valid one", "a@lumo.it", "b@lumo.it", false, true],
+    ["the same address twice", "a@lumo.it", "a@lumo.it", false, false],
+    ["an invalid address, no confirmation", "a@lumo", "", true, true],
+    ["both empty", "", "", false, false],
+    ["a plus and seven digits (a username)", "+1234567", "+1234567", false, false],
+  ])("%s", (_, email, confirmation, showErrorEmail, showErrorEmailConf) => {
+    const { cubit } = setUp();
+    cubit.setEmail(email);
+    cubit.setEmailConfirmation(confirmation);
+    expect([cubit.state.showErrorEmail, cubit.state.showErrorEmailConf]).toEqual([
+      showErrorEmail,
+      showErrorEmailConf,
+    ]);
   });
 
-  it("after a failed ask the list stays empty and the next call asks again", async () => {
-    const { cubit, call } = setUp(failed as never, listed("18", "19") as never);
-    await cubit.loadRegistrationConsents();
-    expect(cubit.state.consents).toEqual([]);
-    expect(cubit.state.initRegistryOrFailure.kind).toBe("failure");
-    await cubit.loadRegistrationConsents();
-    expect(call).toHaveBeenCalledTimes(2);
-    expect(cubit.state.consents).toHaveLength(2);
+  it("a new address clears the confirmation's error; canContinue needs both consents and matching addresses", () => {
+    const { cubit } = setUp();
+    cubit.setEmail("a@lumo.it");
+    cubit.setEmailConfirmation("b@lumo.it");
+    cubit.setEmail("a@lumo.it");
+    expect(cubit.state.showErrorEmailConf).toBe(false);
+    cubit.setPrivacyAccepted(true);
+    cubit.setDataProtectionAccepted(true);
+    expect(cubit.state.canContinue).toBe(false);
+    cubit.setEmailConfirmation("a@lumo.it");
+    expect(cubit.state.canContinue).toBe(true);
+    cubit.setPrivacyAccepted(false);
+    expect(cubit.state.canContinue).toBe(false);
   });
 
-  it("a list of one leaves the texts it cannot fill empty", async () => {
-    const { cubit } = setUp(listed("19") as never);
-    await cubit.loadRegistrationConsents();
-    expect([cubit.state.firstConsentTitle, cubit.state.secondConsentTitle]).toEqual(["", ""]);
+  it("reset starts the page over while the definitions are asked for again", async () => {
+    const { cubit } = setUp(listed("20", "19"));
+    await cubit.loadConsents();
+    cubit.setEmail("a@lumo.it");
+    cubit.setPrivacyAccepted(true);
+    cubit.reset();
+    expect([cubit.state.email.rawValue, cubit.state.isPrivacyAccepted, cubit.state.consents.length]).toEqual([
+      "",
+      false,
+      0,
+    ]);
+  });
+});
+
+describe("consentSheetTexts (the account area's sheets)", () => {
+  it("takes the terms from the definition at index 1 and the privacy from the last", () => {
+    expect(consentSheetTexts(["18", "19", "20"].map(definition))).toEqual({
+      firstConsentTitle: "title 19",
+      firstConsentDescription: "text 19",
+      secondConsentTitle: "title 20",
+      secondConsentDescription: "text 20",
+    });
   });
 });

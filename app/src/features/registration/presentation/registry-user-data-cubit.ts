@@ -1,42 +1,148 @@
+import { ValidatedText } from "lumo_global_package/src/values/value-object";
 import type { BaseResponse } from "../../../core/network/envelopes";
+import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
-import type { GetRegistrationConsentsUseCase } from "../domain/get-registration-consents-use-case";
-import { type ConsentListResponse, consentSheetTexts } from "../domain/registration-consents";
-import { RegistryUserDataState } from "./registry-user-data-state";
+import { recordClass } from "../../../core/state/record-class";
+import type { AuthNetworkFailure } from "../../login/domain/login-failures";
+import { isValidUsername } from "../../login/domain/username";
+import type { ConsentDefinition, ConsentListResponse } from "../domain/registration-consents";
+import type { GetRegistrationConsentsUseCase } from "../domain/registration-use-cases";
+
+/** The e-mail values of the form: the trimmed text, valid when it is an e-mail or a 5-to-20-digit number. */
+export const emailValue = (text: string) => new ValidatedText(text, isValidUsername);
+const anyText = (text: string) => new ValidatedText(text, () => true);
+export const isValidValue = (value: ValidatedText) => value.value.left === undefined;
+
+export interface RegistryUserDataFields {
+  /** The consent definitions of the identity service; empty until they are listed. */
+  readonly consents: readonly ConsentDefinition[];
+  readonly email: ValidatedText;
+  readonly emailConf: ValidatedText;
+  readonly isDataProtectionAccepted: boolean;
+  readonly isPrivacyAccepted: boolean;
+  readonly showErrorEmail: boolean;
+  readonly showErrorEmailConf: boolean;
+  /**
+   * The consent request: loading while it runs, then its success or failure, so the page can tell
+   * the definitions are there (or offer nothing to accept when they are not).
+   */
+  readonly initRegistryOrFailure: RequestState<
+    BaseFailure<AuthNetworkFailure>,
+    BaseResponse<ConsentListResponse>
+  >;
+  readonly secondConsentTitle: string;
+  readonly secondConsentText: string;
+  readonly firstConsentTitle: string;
+  readonly firstConsentText: string;
+}
+
+export class RegistryUserDataState extends recordClass<RegistryUserDataFields>() {
+  override toString(): string {
+    return (
+      `RegistryUserDataState(email: ${this.email.rawValue}, emailConf: ${this.emailConf.rawValue}, ` +
+      `isDataProtectionAccepted: ${this.isDataProtectionAccepted}, isPrivacyAccepted: ${this.isPrivacyAccepted}, ` +
+      `showErrorEmail: ${this.showErrorEmail}, showErrorEmailConf: ${this.showErrorEmailConf}, ` +
+      `initRegistryOrFailure: ${this.initRegistryOrFailure.kind}, isInputValidateEmail: true, isInputValidateEmailConf: true)`
+    );
+  }
+
+  get hasFirstValue(): boolean {
+    return this.consents.length > 0;
+  }
+
+  get emailsMatch(): boolean {
+    return this.email.rawValue === this.emailConf.rawValue;
+  }
+
+  get canContinue(): boolean {
+    return (
+      isValidValue(this.email) && this.emailsMatch && this.isDataProtectionAccepted && this.isPrivacyAccepted
+    );
+  }
+
+  /** Both sheets have a definition to show: before that no consent can be accepted. */
+  get hasBothDefinitions(): boolean {
+    return this.consents.length >= 2;
+  }
+}
+
+export function registryUserDataStateInit(): RegistryUserDataState {
+  return new RegistryUserDataState({
+    consents: [],
+    email: anyText(""),
+    emailConf: anyText(""),
+    isDataProtectionAccepted: false,
+    isPrivacyAccepted: false,
+    showErrorEmail: false,
+    showErrorEmailConf: false,
+    initRegistryOrFailure: RequestState.initial(),
+    secondConsentTitle: "",
+    secondConsentText: "",
+    firstConsentTitle: "",
+    firstConsentText: "",
+  });
+}
 
 /**
- * The registration's user-data step. One cubit serves the process, so the consent list is asked
- * for once and the sign-up pages, the credentials area and the account area share it.
+ * The e-mail and consents step. One cubit serves the process, so the consent definitions are
+ * asked for once and the later steps find the address and the answers.
  */
 export class RegistryUserDataCubit extends Cubit<RegistryUserDataState> {
   constructor(private readonly getRegistrationConsents: Pick<GetRegistrationConsentsUseCase, "call">) {
-    super(RegistryUserDataState.initial());
+    super(registryUserDataStateInit());
   }
 
-  /** Asks for the consent list unless the state already holds it; a failed ask is tried again next time. */
-  async loadRegistrationConsents(): Promise<void> {
+  /** The page starts every visit from empty fields; the cubit itself lives on. */
+  reset(): void {
+    this.emit(registryUserDataStateInit());
+  }
+
+  /** Asks for the definitions unless they are held; a failed ask is tried again on the next call. */
+  async loadConsents(): Promise<void> {
     if (this.state.consents.length > 0) return;
     this.emit(this.state.copyWith({ initRegistryOrFailure: RequestState.loading() }));
     const result = await this.getRegistrationConsents.call();
-    if (result.kind === "success") this.onRegistrationConsents(result.data);
-    // The list stays empty, so the next call asks again; the page may tell the failure.
-    else if (result.kind === "failure")
-      this.emit(this.state.copyWith({ initRegistryOrFailure: RequestState.failure(result.error) }));
+    if (result.kind === "success") {
+      const consents = result.data.data.data.consents;
+      this.emit(
+        this.state.copyWith({
+          consents,
+          initRegistryOrFailure: result,
+          firstConsentTitle: consents[0]?.title ?? "",
+          firstConsentText: consents[0]?.description ?? "",
+          secondConsentTitle: consents[1]?.title ?? "",
+          secondConsentText: consents[1]?.description ?? "",
+        }),
+      );
+    } else if (result.kind === "failure") {
+      this.emit(this.state.copyWith({ initRegistryOrFailure: result }));
+    }
   }
 
-  /**
-   * The sheets' texts come from the definition at index 1 and from the last one; a list too short
-   * to have them leaves those texts empty.
-   */
-  onRegistrationConsents(answer: BaseResponse<ConsentListResponse>): void {
-    const consents = answer.data.data.consents;
+  setEmail(text: string): void {
+    const email = emailValue(text);
     this.emit(
       this.state.copyWith({
-        consents,
-        initRegistryOrFailure: RequestState.initial(),
-        ...consentSheetTexts(consents),
+        email,
+        showErrorEmail: text !== "" && !isValidValue(email),
+        showErrorEmailConf: false,
       }),
     );
+  }
+
+  setEmailConfirmation(text: string): void {
+    const emailConf = emailValue(text);
+    const showErrorEmailConf =
+      (text !== "" && !isValidValue(emailConf)) || emailConf.rawValue !== this.state.email.rawValue;
+    this.emit(this.state.copyWith({ emailConf, showErrorEmailConf }));
+  }
+
+  setDataProtectionAccepted(flag: boolean): void {
+    this.emit(this.state.copyWith({ isDataProtectionAccepted: flag }));
+  }
+
+  setPrivacyAccepted(flag: boolean): void {
+    this.emit(this.state.copyWith({ isPrivacyAccepted: flag }));
   }
 }

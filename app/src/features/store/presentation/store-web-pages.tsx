@@ -15,10 +15,10 @@ import {
   webPageOrigins,
 } from "../../../core/web-bridge/web-page-session";
 import { StoreInternalWebViewPageFrame } from "../../../core/web-bridge/web-view-page-frames";
-import { webPageBridgePorts } from "../../../flows/web-bridge/web-page-ports";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { type BridgeMessage, WebViewController } from "../../../platform/web-view/web-view-controller";
+import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
 import type { SupplyCommodityItem } from "../domain/store-payloads";
 import { shouldShowProspectNotice } from "../domain/store-user-kind";
 import { showProspectWelcomeSheet } from "./prospect-welcome-sheet";

@@ -11,7 +11,6 @@ import {
   type WebPageActionTables,
 } from "../../../core/web-bridge/bridge-actions";
 import { maySendSession } from "../../../core/web-bridge/web-page-session";
-import { webPageBridgePorts } from "../../../flows/web-bridge/web-page-ports";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import {
@@ -19,6 +18,7 @@ import {
   originOf,
   WebViewController,
 } from "../../../platform/web-view/web-view-controller";
+import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
 
 /** The channels of the support pages' web views. */
 export const SupportChannel = {

@@ -12,7 +12,6 @@ import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit } from "../../../core/state/cubit-react";
 import { maySendSession } from "../../../core/web-bridge/web-page-session";
-import { navigateDynamicLink } from "../../../flows/deeplink/run-pending-navigation";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { hasKeptVoipPage, keepVoipPage } from "../../../navigation/shell/contact-fab-overlay";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
@@ -24,6 +23,7 @@ import {
 } from "../../../platform/call-audio/call-audio-platform";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
+import { navigateDynamicLink } from "../../../services/link-dispatch/run-pending-navigation";
 import { buildVoipFormBody, buildVoipUserInfo } from "../domain/support-forms";
 import { VoipCubit } from "./voip-cubit";
 

@@ -1,6 +1,6 @@
 import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
-import type { SendMeterReadingUseCase } from "../../../supply_detail/domain/supply-detail-use-cases";
+import type { SendMeterReadingUseCase } from "../../../supply-detail/domain/supply-detail-use-cases";
 import type {
   SupplyCheckRemoteDataSource,
   SupplyListRemoteDataSource,

@@ -15,11 +15,11 @@ import { locator } from "../../../../core/di/service-locator";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
-import { showAppDialog } from "../../../../flows/popups/popups";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { showComingSoonSheet } from "../../../../navigation/shell/coming-soon-sheet";
 import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
+import { showAppDialog } from "../../../../services/popups/popups";
+import { showAutoletturaWebSheet } from "../../../self-service/self-service-api";
 import type { VerifiedSupply } from "../../domain/account-area-records";
 import {
   AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,
@@ -87,8 +87,8 @@ export function readingScreen(context: PageContext, session: AppSession | undefi
         />,
         context,
       ),
-    // The self-reading web page comes with the self-service pages.
-    openReadingPage: () => void showComingSoonSheet(context),
+    openReadingPage: (supply, acquisitionId) =>
+      void showAutoletturaWebSheet(context, supply, acquisitionId, true),
     showReadingKo: () =>
       void showAppDialog(
         <OutcomeDialog title="C'è qualcosa che non va" subtitle={text("subtitleAutoletturaKo")} />,

@@ -14,6 +14,7 @@ import { locator } from "../../../../core/di/service-locator";
 import {
   isPasswordConfirmed,
   isValidPassword,
+  validateConfirmationField,
   validatePasswordField,
 } from "../../../../core/format/validators";
 import { logDebug } from "../../../../core/logging/log";
@@ -40,11 +41,10 @@ const requirementStyle = new BrandTextStyle(14, 400, 1.25, LumoColors.grey);
 
 /** The confirmation's error: none while short, a mismatch of a valid password, else the rule. */
 export function confirmationError(state: PasswordFormState): string | undefined {
-  const { confirmation, password } = state;
-  if (confirmation.length <= 7) return undefined;
-  if (isValidPassword(confirmation))
-    return confirmation === password ? undefined : text("validatorConfPassword");
-  return text("validatorNotValidPassword");
+  return validateConfirmationField(state.confirmation, state.password, {
+    mismatch: text("validatorConfPassword"),
+    rule: text("validatorNotValidPassword"),
+  });
 }
 
 const confirmed = (state: PasswordFormState) =>

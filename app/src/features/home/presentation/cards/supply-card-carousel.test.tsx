@@ -59,8 +59,8 @@ describe("the supply card carousel", () => {
       ["Luce", "Gas", "Fibra"],
     );
     expect(dots()).toHaveLength(4);
-    const back = screen.getByRole("button", { name: "Torna indietro" });
-    const ahead = screen.getByRole("button", { name: "Vai avanti" });
+    const back = screen.getByRole("button", { name: "Scheda precedente" });
+    const ahead = screen.getByRole("button", { name: "Scheda successiva" });
     expect(back).toBeDisabled();
     expect(ahead).toBeEnabled();
     expect(shownAlias()).toBe("Luce");
@@ -74,6 +74,44 @@ describe("the supply card carousel", () => {
     expect(ahead).toBeDisabled();
     await user.click(back);
     expect(shownAlias()).toBe("Fibra");
+  });
+
+  it("the arrows are named for the card they move to, never as the page's back button", () => {
+    renderCarousel(threeCards(), { itemCard: <p>Store</p> });
+    expect(screen.queryByRole("button", { name: "Torna indietro" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Vai avanti" })).toBeNull();
+    expect(screen.getAllByRole("button", { name: /^Scheda (precedente|successiva)$/ })).toHaveLength(2);
+  });
+
+  it.each([
+    { name: "a supply card", moves: 1, shown: "Gas" },
+    { name: "the last supply card", moves: 2, shown: "Fibra" },
+    { name: "the store card", moves: 3, shown: undefined },
+  ])("built again after a reload of the cards, it opens on $name it showed", async ({ moves, shown }) => {
+    const user = userEvent.setup();
+    const shownPage = { current: undefined as string | undefined };
+    const { view } = renderCarousel(threeCards(), { itemCard: <p>Store</p>, shownPage });
+    for (let i = 0; i < moves; i++)
+      await user.click(screen.getByRole("button", { name: "Scheda successiva" }));
+    view.unmount();
+    renderCarousel(threeCards(), { itemCard: <p>Store</p>, shownPage });
+    expect(screen.getByRole("button", { name: `Scheda ${moves + 1} di 4 Pulsante attivo` })).toBeTruthy();
+    expect(shownAlias()).toBe(shown);
+    if (shown === undefined)
+      expect(document.querySelector("[data-page]:not([inert])")?.textContent).toBe("Store");
+  });
+
+  it("a reload that no longer holds the card it showed opens on the first", async () => {
+    const user = userEvent.setup();
+    const shownPage = { current: undefined as string | undefined };
+    const { view } = renderCarousel(threeCards(), { shownPage });
+    await user.click(screen.getByRole("button", { name: "Scheda successiva" }));
+    view.unmount();
+    renderCarousel(
+      threeCards().filter((card) => card.codiceFornitura !== "G"),
+      { shownPage },
+    );
+    expect(shownAlias()).toBe("Luce");
   });
 
   it("leaves out the store card the outage list hides, unless the user is allowed through outages", () => {
@@ -93,7 +131,7 @@ describe("the supply card carousel", () => {
   it("draws no arrows and no dots for a single page", () => {
     renderCarousel([testSupplyCard()]);
     expect(dots()).toHaveLength(0);
-    expect(screen.queryByRole("button", { name: "Vai avanti" })).toBeNull();
+    expect(screen.queryByRole("button", { name: "Scheda successiva" })).toBeNull();
   });
 
   it("a tap runs the before-tap step, then opens the supply; a store subscription opens its portal instead", async () => {
@@ -108,7 +146,7 @@ describe("the supply card carousel", () => {
       screen.getByRole("button", { name: "Scheda della fornitura Luce Via Roma 1, 20121 Milano" }),
     );
     expect(onCardTap).toHaveBeenCalledWith(plain);
-    await user.click(screen.getByRole("button", { name: "Vai avanti" }));
+    await user.click(screen.getByRole("button", { name: "Scheda successiva" }));
     await user.click(screen.getByRole("button", { name: /^Scheda della fornitura Lumo One/ }));
     expect(onSubscriptionTap).toHaveBeenCalledWith(subscription);
     expect(onCardTap).toHaveBeenCalledTimes(1);
@@ -143,7 +181,7 @@ describe("the supply card carousel", () => {
     ruleRuns.count = 0;
     const { props, view } = renderCarousel(cards, { now: () => fixed, onCardTap: () => {} });
     expect(ruleRuns.count).toBe(2);
-    await user.click(screen.getByRole("button", { name: "Vai avanti" }));
+    await user.click(screen.getByRole("button", { name: "Scheda successiva" }));
     expect(shownAlias()).toBe("Gas");
     // A new tap handler from the owner draws nothing again either.
     view.rerender(<SupplyCardCarousel {...props} onCardTap={() => {}} />);

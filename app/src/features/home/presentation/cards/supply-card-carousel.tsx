@@ -5,7 +5,7 @@ import {
   PageController,
 } from "lumo_global_package/src/carousel/horizontal-pager";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { memo, type ReactNode, useCallback, useRef, useState } from "react";
+import { memo, type ReactNode, useCallback, useEffect, useRef, useState } from "react";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
@@ -69,6 +69,14 @@ export function dotLabel(
   return `${texts.tab ?? ""} ${index + 1} ${texts.of ?? ""} ${count} ${texts.button ?? ""} ${state ?? ""}`;
 }
 
+/**
+ * The arrows name the card they move to ("Scheda precedente"), as the dots name theirs: "Torna
+ * indietro" is the page's own back button.
+ */
+export function arrowLabel(texts: CarouselSemanticsTexts, direction: "precedente" | "successiva"): string {
+  return `${texts.tab ?? "Scheda"} ${direction}`;
+}
+
 export interface SupplyCardCarouselProps {
   readonly cards: readonly SupplyCard[];
   readonly cardTexts: CardTexts;
@@ -84,6 +92,18 @@ export interface SupplyCardCarouselProps {
   readonly now?: () => Date;
   /** What assistive technologies call the pager. */
   readonly label?: string;
+  /**
+   * Where the pager stood when it was last on screen (a card's supply code, or the store card's
+   * place): the cards are loaded again when a supply page closes, and the pager opens where it was.
+   */
+  readonly shownPage?: { current: string | undefined };
+}
+
+const storeCardKey = "store-card";
+
+/** The key a page is remembered by: its supply's code, or the store card's. */
+function pageKey(sorted: readonly SupplyCard[], index: number): string {
+  return sorted[index]?.codiceFornitura ?? storeCardKey;
 }
 
 function rememberSolarBand(
@@ -196,7 +216,20 @@ const arrowDisabledColor = "#9E9E9E";
  */
 export function SupplyCardCarousel(props: SupplyCardCarouselProps) {
   const [controller] = useState(() => new PageController());
-  const [currentPage, setCurrentPage] = useState(0);
+  const sorted = sortSupplyCards(props.cards);
+  const [openingPage] = useState(() => {
+    const key = props.shownPage?.current;
+    if (key === undefined) return 0;
+    const index = sorted.findIndex((card) => card.codiceFornitura === key);
+    return index >= 0 ? index : key === storeCardKey ? sorted.length : 0;
+  });
+  const [currentPage, setCurrentPage] = useState(openingPage);
+  const shownPage = props.shownPage;
+  if (shownPage) shownPage.current = pageKey(sorted, currentPage);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the pager opens on its page once
+  useEffect(() => {
+    if (openingPage > 0) controller.jumpToPage(openingPage);
+  }, []);
   // The pages keep one tap handler that reads the handlers in force, so a new closure from the
   // owner does not draw every card again.
   const latest = useRef(props);
@@ -207,7 +240,6 @@ export function SupplyCardCarousel(props: SupplyCardCarouselProps) {
     if (card.isSubscription) carousel.onSubscriptionTap?.(card);
     else carousel.onCardTap(card);
   }, []);
-  const sorted = sortSupplyCards(props.cards);
   const now = (props.now ?? (() => new Date()))();
   const pages: ReactNode[] = sorted.map((card) => (
     <SupplyCardPage
@@ -252,7 +284,7 @@ export function SupplyCardCarousel(props: SupplyCardCarouselProps) {
             disabledIconColor={arrowDisabledColor}
             backgroundColor={LumoColors.surface}
             disabledBackgroundColor={LumoColors.surface}
-            semanticsLabel={props.semantics.goBack ?? "Indietro"}
+            semanticsLabel={arrowLabel(props.semantics, "precedente")}
             onTap={() => goTo(page - 1)}
           />
           <CarouselDots
@@ -271,7 +303,7 @@ export function SupplyCardCarousel(props: SupplyCardCarouselProps) {
             disabledIconColor={arrowDisabledColor}
             backgroundColor={LumoColors.surface}
             disabledBackgroundColor={LumoColors.surface}
-            semanticsLabel={props.semantics.goAhead ?? "Avanti"}
+            semanticsLabel={arrowLabel(props.semantics, "successiva")}
             onTap={() => goTo(page + 1)}
           />
         </div>

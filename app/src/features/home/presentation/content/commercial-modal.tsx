@@ -7,14 +7,14 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useId, useState } from "react";
 import type { AppSession } from "../../../../core/session/app-session";
 import type { CommercialBanner } from "../../../../entities/home-content";
+import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import {
   contentImageUrl,
   navigationTypeFromCode,
   openLinkByNavigationType,
-} from "../../../../flows/deeplink/content-links";
-import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { parseKeyValueList } from "../home-supplies-cubit";
+} from "../../../../services/link-dispatch/content-links";
+import { parseKeyValueList } from "../../domain/key-value-list";
 import { ContentHtml, contentColor } from "./content-html";
 
 const INK = "#0E141A";

@@ -8,13 +8,13 @@ import { type ReactNode, useState } from "react";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
 import type { CommercialBanner, InformativeBanner } from "../../../../entities/home-content";
+import type { PageContext } from "../../../../navigation/router/router-view";
 import {
   contentImageUrl,
   navigationTypeFromCode,
   openLinkByNavigationType,
-} from "../../../../flows/deeplink/content-links";
-import type { PageContext } from "../../../../navigation/router/router-view";
-import { parseKeyValueList } from "../home-supplies-cubit";
+} from "../../../../services/link-dispatch/content-links";
+import { parseKeyValueList } from "../../domain/key-value-list";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import { ContentHtml, contentColor } from "./content-html";
 

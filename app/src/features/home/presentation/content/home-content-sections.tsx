@@ -4,14 +4,17 @@ import type { ReactNode } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
-import { navigationTypeFromCode, openLinkByNavigationType } from "../../../../flows/deeplink/content-links";
-import { registerPendingRouteAndNavigate } from "../../../../flows/deeplink/run-pending-navigation";
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
 import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
+import {
+  navigationTypeFromCode,
+  openLinkByNavigationType,
+} from "../../../../services/link-dispatch/content-links";
+import { registerPendingRouteAndNavigate } from "../../../../services/link-dispatch/run-pending-navigation";
 import { homeAnswersOf } from "../../domain/home-user-kind";
 import type { LoyaltyViewerRequest } from "../../home-loyalty-api";
-import type { HomeSuppliesCubit } from "../home-supplies-cubit";
+import type { HomePendingIntents } from "../home-pending-intents";
 import type { HomeSuppliesState } from "../home-supplies-state";
 import {
   CommercialBannerView,
@@ -21,6 +24,7 @@ import {
   openBannerLink,
 } from "./home-banners";
 import { useHomeConsentAnswers } from "./home-consent-answers";
+import type { HomeContentFlow } from "./home-content-flow";
 import {
   BannerLoadingPlaceholder,
   ProactiveBanner,
@@ -35,7 +39,7 @@ const session = (): AppSession | undefined => locator.maybeGet(AppSession);
 /** The informative banner under the header; closing it stores its id, so it stays closed. */
 export function HomeInformativeBannerSection(props: {
   readonly state: HomeSuppliesState;
-  readonly cubit?: Pick<HomeSuppliesCubit, "dismissHomeNotices">;
+  readonly cubit?: Pick<HomeContentFlow, "dismissHomeNotices">;
 }): ReactNode {
   const context = useOptionalPageContext();
   const banner = informativeBannerToShow(props.state, session());
@@ -136,13 +140,13 @@ const proactiveBanners: Record<
   }),
 };
 
-type ProactiveCubit = Pick<HomeSuppliesCubit, "executePendingIntent">;
+type ProactiveCubit = Pick<HomePendingIntents, "executePendingIntent">;
 
 /** What a tap on each proactive banner starts. */
 export function runProactiveBanner(
   kind: ProactiveBannerKind,
   cubit: ProactiveCubit | undefined,
-  context: Parameters<HomeSuppliesCubit["executePendingIntent"]>[2] | undefined,
+  context: Parameters<HomePendingIntents["executePendingIntent"]>[2] | undefined,
   navigate: typeof registerPendingRouteAndNavigate = registerPendingRouteAndNavigate,
 ): void {
   if (kind === "stayUpdated") {

@@ -4,7 +4,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
-import { contentImageUrl } from "../../../../flows/deeplink/content-links";
+import { contentImageUrl } from "../../../../services/link-dispatch/content-links";
 import type { LoyaltyViewerItem, LoyaltyViewerRequest } from "../../home-loyalty-api";
 import { resolveContentImage } from "./commercial-modal";
 import { ContentHtml, contentColor } from "./content-html";

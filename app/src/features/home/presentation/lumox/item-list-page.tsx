@@ -54,7 +54,7 @@ export async function openLumoXPortal(
     "actionGeneralInfo.cta": "Vai al portale dedicato",
     "actionGeneralInfo.exitLink": portal,
   });
-  await cubit.getSsoId(settings.pageIdSso ?? "", context);
+  await cubit.actions.getSsoId(settings.pageIdSso ?? "", context);
   const sso = cubit.state.ssoRequest;
   if (sso.kind !== "success") return;
   const opened = await openSecureExternalUrl(

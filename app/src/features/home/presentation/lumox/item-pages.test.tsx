@@ -91,7 +91,7 @@ describe("the list of ordered items", () => {
       get state() {
         return state;
       },
-      getSsoId,
+      actions: { getSsoId },
     } as unknown as HomeSuppliesCubit;
     const open = vi.fn(async () => undefined);
     await openLumoXPortal(cubit, {} as PageContext, "ORD-9", "OI-9", open);

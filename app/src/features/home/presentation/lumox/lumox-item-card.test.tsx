@@ -21,10 +21,12 @@ function fakeCubit(orders: HomeSuppliesState["lumoXOrders"]) {
     get state() {
       return state;
     },
-    loadLumoXOrders: vi.fn(async () => {
-      state = state.copyWith({ lumoXOrders: orders });
-    }),
-    openStoreOrSite: vi.fn(),
+    actions: {
+      loadLumoXOrders: vi.fn(async () => {
+        state = state.copyWith({ lumoXOrders: orders });
+      }),
+      openStoreOrSite: vi.fn(),
+    },
     close: vi.fn(),
   };
   return cubit;
@@ -85,7 +87,7 @@ describe("the LumoX item card", () => {
     const sheet = await screen.findByRole("dialog", { name: title });
     expect(within(sheet).getByText(text)).toBeTruthy();
     await userEvent.click(within(sheet).getByRole("button", { name: "Vai allo store" }));
-    expect(cubit.openStoreOrSite).toHaveBeenCalledOnce();
+    expect(cubit.actions.openStoreOrSite).toHaveBeenCalledOnce();
   });
 
   it.each([
@@ -98,13 +100,13 @@ describe("the LumoX item card", () => {
     mountInRouter(() => <LumoXItemCard cubit={cubit as unknown as HomeSuppliesCubit} />);
     await userEvent.click(screen.getByRole("button", { name: /I tuoi acquisti/ }));
     if (loads) {
-      await waitFor(() => expect(cubit.loadLumoXOrders).toHaveBeenCalledOnce());
+      await waitFor(() => expect(cubit.actions.loadLumoXOrders).toHaveBeenCalledOnce());
       return;
     }
     const sheet = await screen.findByRole("dialog", { name: "Store chiuso" });
     // The entry offers no way to support.
     expect(within(sheet).queryByRole("button", { name: /assistenza/i })).toBeNull();
-    expect(cubit.loadLumoXOrders).not.toHaveBeenCalled();
+    expect(cubit.actions.loadLumoXOrders).not.toHaveBeenCalled();
   });
 });
 
@@ -121,7 +123,7 @@ describe("the Lumo One link", () => {
         get state() {
           return state;
         },
-        getSsoId,
+        actions: { getSsoId },
       } as unknown as HomeSuppliesCubit,
       getSsoId,
     };

@@ -90,7 +90,7 @@ export async function loadItemOrdersAndOpen(
   context: PageContext,
   options: { readonly standalone?: boolean } = {},
 ): Promise<void> {
-  await cubit.loadLumoXOrders(context);
+  await cubit.actions.loadLumoXOrders(context);
   const orders = cubit.state.lumoXOrders;
   if (orders.kind === "success") {
     logDebug("GET ITEM ORDER SUCCESS");
@@ -98,11 +98,11 @@ export async function loadItemOrdersAndOpen(
       void openItemList(context, orders.data.orders, orders.data.accountId);
       return;
     }
-    void showNoItemModal(context, true, () => cubit.openStoreOrSite());
+    void showNoItemModal(context, true, () => cubit.actions.openStoreOrSite());
     if (options.standalone) logDebug("**************GET_ITEM_CARDS_NO_ITEM");
   } else if (orders.kind === "failure") {
     logDebug("GET ITEM ORDER FAILURE");
-    void showNoItemModal(context, false, () => cubit.openStoreOrSite());
+    void showNoItemModal(context, false, () => cubit.actions.openStoreOrSite());
   }
 }
 
@@ -116,7 +116,7 @@ export async function openLumoOneLink(
   targetUrl: string,
   open: (address: string) => Promise<void> = openExternalUrl,
 ): Promise<void> {
-  await cubit.getSsoId(cardText("lumoOneSSO"), context, targetUrl);
+  await cubit.actions.getSsoId(cardText("lumoOneSSO"), context, targetUrl);
   const sso = cubit.state.ssoRequest;
   if (sso.kind !== "success") return;
   const link = secureWebAddress(ssoLandingLink(sso.data.url, targetUrl));

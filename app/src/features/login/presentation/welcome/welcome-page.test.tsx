@@ -15,7 +15,6 @@ import { testConfig } from "../../../../core/remote-config/test-config.test-supp
 import { AppSession } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
-import { PagePrefetcher } from "../../../../flows/splash/page-prefetcher";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
 import { RouterView } from "../../../../navigation/router/router-view";
@@ -32,6 +31,7 @@ import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory
 import { InMemoryUrlLauncher } from "../../../../platform/url-launcher/in-memory-url-launcher";
 import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { routes } from "../../../../routes/route-table";
+import { PagePrefetcher } from "../../../../services/page-prefetch/page-prefetcher";
 import { PushTokenRefreshes, PushTokenRegistration } from "../../domain/push-token-registration";
 import { loginPages } from "../../login-pages";
 import { welcomePages } from "../../welcome-pages";

@@ -20,7 +20,6 @@ import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { pushState } from "../../../../core/push/push-state";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
-import { PagePrefetcher } from "../../../../flows/splash/page-prefetcher";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
 import {
   type PageContext,
@@ -36,6 +35,7 @@ import {
   type RequestNavigator,
 } from "../../../../navigation/shell/request-outcome";
 import type { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
+import { PagePrefetcher } from "../../../../services/page-prefetch/page-prefetcher";
 import { loginRoutes } from "../../login-routes";
 import { errorText, fingerprintIcon, smilingFaceIcon } from "../biometric/biometric-prompt";
 import { WelcomeCubit, type WelcomeNavigator } from "./welcome-cubit";

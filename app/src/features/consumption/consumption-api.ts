@@ -1,0 +1,35 @@
+import type { ReactNode } from "react";
+import type { SupplyCard } from "../../entities/supply-card";
+import type { PageContext } from "../../navigation/router/router-view";
+
+/** The bodies of the supply page's consumption tab: plain, solar (e-monitor) or Velmor. */
+export type ConsumptionTabBody = "consumption" | "solarConsumption" | "velmorConsumption";
+
+/** What the supply page gives a consumption tab. */
+export interface ConsumptionTabProps {
+  readonly supply: SupplyCard;
+  /** The supply page's hook: something changed, the home reloads its cards when the page closes. */
+  readonly onConsumptionRefresh: () => void;
+  /** The supply's newest bill, the supply page's own card, drawn under the charts. */
+  readonly lastBill: ReactNode;
+}
+
+/**
+ * What the supply page shows and opens of the consumption area: the consumption tabs (each fetched
+ * with its charts), the e-monitor entry and the free-hour page. The consumption module provides it.
+ */
+export abstract class SupplyConsumption {
+  /** Starts fetching a tab's code, so the tab draws as soon as it is chosen. */
+  abstract preloadTab(body: ConsumptionTabBody): Promise<void>;
+  abstract tab(body: ConsumptionTabBody, props: ConsumptionTabProps): ReactNode;
+  /** The tap on an e-monitor entry: the outage sheet when the section is closed, else the consent sheets. */
+  abstract openEmonitor(context: PageContext, supply: SupplyCard, pageName: string): void;
+  /**
+   * The free-hour page behind the loader, opened only when the contract check lets it through; a
+   * refusal hides the loader and says the change is not available.
+   */
+  abstract openFreeHours(context: PageContext, supply: SupplyCard, previousPage: string): Promise<void>;
+}
+
+/** The module that provides it, fetched with the supply page. */
+export const consumptionModuleName = "ConsumptionModule";

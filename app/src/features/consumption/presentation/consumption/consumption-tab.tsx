@@ -1,0 +1,181 @@
+import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
+import { type ReactNode, useEffect, useState } from "react";
+import { locator } from "../../../../core/di/service-locator";
+import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
+import { isSectionHidden } from "../../../../core/outage/section-gate";
+import { AppSession } from "../../../../core/session/app-session";
+import type { EnumMember } from "../../../../entities/define-enum";
+import type { SupplyCard } from "../../../../entities/supply-card";
+import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
+import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
+import { consumoTypeOf, trackConsumptionTabState } from "./consumption-analytics";
+import { ConsumptionSection } from "./consumption-chart-section";
+import { ConsumptionCubit } from "./consumption-cubit";
+import { meterDataPendingCodes } from "./consumption-folds";
+import type { ConsumptionTypeState } from "./consumption-type-state";
+import { EmonitorCard } from "./emonitor-card";
+
+/** What the tab shows for the state of its first request. */
+export type ConsumptionTabDisplay =
+  | { readonly kind: "loading" }
+  | { readonly kind: "unavailable"; readonly pageView: readonly [string, string] }
+  | {
+      readonly kind: "content";
+      readonly pageView: readonly [string, string];
+      readonly statusText: "disponibili" | "in elaborazione";
+      readonly processing: boolean;
+      readonly measures: readonly ConsumptionEntity[];
+      readonly total: number;
+      readonly view: EnumMember;
+    };
+
+/**
+ * The display of the tab's first answer: a meter still processing its data shows whatever series
+ * there are with the processing texts; an answer without any series, like a failure, shows the
+ * notice that the consumption is not available.
+ */
+export function consumptionTabDisplay(state: ConsumptionTypeState): ConsumptionTabDisplay {
+  const result = state.consumptionResult;
+  if (result.kind === "initial" || result.kind === "loading") return { kind: "loading" };
+  const unavailable = { kind: "unavailable", pageView: ["non disponibili", ""] } as const;
+  if (result.kind !== "success") return unavailable;
+  const code = result.data.data.codiceRitorno;
+  const processing = !!code && meterDataPendingCodes.includes(code.toLowerCase());
+  if (!processing && state.entities.length === 0 && state.hourlyEntities.length === 0) return unavailable;
+  const statusText = processing ? "in elaborazione" : "disponibili";
+  return {
+    kind: "content",
+    pageView: [statusText, consumoTypeOf(state.consumType)],
+    statusText,
+    processing,
+    measures: state.entities.length > 0 ? state.entities : (state.hourlyEntities[0] ?? []),
+    total: state.total,
+    view: state.consumType,
+  };
+}
+
+/** Whether the e-monitor card belongs in the tab: free-market supplies, unless the outage list hides it. */
+export function showsEmonitorCard(
+  supply: Pick<SupplyCard, "regime">,
+  session: AppSession | undefined,
+): boolean {
+  return supply.regime === "MercatoLibero" && !(session ? isSectionHidden("emonitor", session) : false);
+}
+
+export interface ConsumptionTabProps {
+  readonly supply: SupplyCard;
+  /** The supply page's hook: something changed, the home reloads its cards when the page closes. */
+  readonly onConsumptionRefresh: () => void;
+  /** The supply's newest bill, the supply page's own card, drawn under the chart. */
+  readonly lastBill?: ReactNode;
+  /** Tests give their own cubit; the tab takes a new one from the locator otherwise. */
+  readonly cubit?: ConsumptionCubit;
+}
+
+/**
+ * A consumption tab's first request, run once with the tab by `load`: its answer is kept, sends
+ * the tab's page view and, once the plain series loaded, asks the supply page to refresh. Later
+ * loads of the chart (periods, chevrons) change the chart, never the tab's display.
+ */
+export function useFirstConsumptionAnswer(
+  props: ConsumptionTabProps,
+  load: (cubit: ConsumptionCubit, context: PageContext) => Promise<void>,
+): {
+  readonly cubit: ConsumptionCubit;
+  readonly context: PageContext;
+  readonly answered: ConsumptionTypeState | undefined;
+  readonly display: ConsumptionTabDisplay;
+} {
+  const { supply } = props;
+  const context = usePageContext();
+  const [cubit] = useState(() => props.cubit ?? locator.get(ConsumptionCubit));
+  const [answered, setAnswered] = useState<ConsumptionTypeState | undefined>(undefined);
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the first request runs once, with the tab
+  useEffect(() => {
+    let live = true;
+    void load(cubit, context).then(() => {
+      if (!live) return;
+      const state = cubit.state;
+      setAnswered(state);
+      const display = consumptionTabDisplay(state);
+      if (display.kind !== "loading") trackConsumptionTabState(supply, ...display.pageView);
+      if (state.plainSeriesLoaded) props.onConsumptionRefresh();
+    });
+    return () => {
+      live = false;
+    };
+  }, []);
+
+  const display = answered ? consumptionTabDisplay(answered) : ({ kind: "loading" } as const);
+  return { cubit, context, answered, display };
+}
+
+/** A consumption tab before its first answer, or after one without anything to show. */
+export function ConsumptionTabPending(props: {
+  readonly display: Exclude<ConsumptionTabDisplay, { kind: "content" }>;
+}): ReactNode {
+  if (props.display.kind === "unavailable")
+    return <DisserviceNotice kind={SupplyNoticeKind.serverErrorConsumption} />;
+  return (
+    <div style={{ position: "relative", minHeight: 320 }} data-testid="consumption-loading">
+      <BackdropPage />
+    </div>
+  );
+}
+
+/**
+ * The consumption tab of a supply with a smart meter: the current month day by day, the e-monitor
+ * card and the last bill. It starts its own first request, and the first answer decides what it
+ * shows; later loads of the chart (periods, chevrons) leave the tab's display as it is.
+ */
+export function ConsumptionTab(props: ConsumptionTabProps): ReactNode {
+  const { supply } = props;
+  const { cubit, context, display } = useFirstConsumptionAnswer(props, (cubit, context) => {
+    const start = supply.firstMeasurementDate ?? ConsumptionDateBounds.earliestConsumptionDay;
+    return cubit.loadMonthToDate(context, supply.pod, supply.codiceFornitura, start, false);
+  });
+  if (display.kind !== "content") return <ConsumptionTabPending display={display} />;
+  return (
+    <ConsumptionContent
+      display={display}
+      supply={supply}
+      cubit={cubit}
+      context={context}
+      lastBill={props.lastBill}
+    />
+  );
+}
+
+function ConsumptionContent(props: {
+  readonly display: Extract<ConsumptionTabDisplay, { kind: "content" }>;
+  readonly supply: SupplyCard;
+  readonly cubit: ConsumptionCubit;
+  readonly context: PageContext;
+  readonly lastBill: ReactNode;
+}): ReactNode {
+  const { display, supply } = props;
+  const session = locator.maybeGet(AppSession);
+  return (
+    <div
+      data-testid="consumption-tab"
+      style={{ display: "flex", flexDirection: "column", gap: 24, paddingTop: 16 }}
+    >
+      <ConsumptionSection
+        total={display.total}
+        measures={display.measures}
+        view={display.view}
+        statusText={display.statusText}
+        supply={supply}
+        processing={display.processing}
+        inTab
+        showMonthBanner={false}
+        cubit={props.cubit}
+        context={props.context}
+      />
+      {showsEmonitorCard(supply, session) ? <EmonitorCard supply={supply} context={props.context} /> : null}
+      {props.lastBill}
+    </div>
+  );
+}

@@ -1,0 +1,111 @@
+import { stringifyLossless } from "@lumo/shared/src/json/lossless";
+import { base64OfUtf8 } from "../../../core/format/base64";
+import type { BaseResponse } from "../../../core/network/envelopes";
+import { isSectionClosed, isSectionHidden } from "../../../core/outage/section-gate";
+import type { AppSession } from "../../../core/session/app-session";
+import { type CampaignsResponse, campaignSupplyOf, campaignsAnswerJson } from "../domain/campaigns";
+import type { HomeResources, HomeSuppliesUseCases, SupplyCard } from "./home-cubit-inputs";
+import type { HomeStatePort } from "./home-supplies-state";
+
+/** The card list as the chain republishes it after each step. */
+export interface HomeCardsPort extends Pick<HomeStatePort, "update"> {
+  emitCards(resources: HomeResources): void;
+  resourceCards(cards: readonly SupplyCard[]): SupplyCard[];
+}
+
+export interface HomeResourceChainDeps {
+  readonly useCases: Pick<
+    HomeSuppliesUseCases,
+    "getBillsArchive" | "getBilledConsumptions" | "getConsumptions" | "getCampaigns"
+  >;
+  readonly session: () => AppSession;
+}
+
+/**
+ * The chain that enriches the supply cards once they have come: the bills archive, then the billed
+ * consumptions, then the consumptions, each step merging its figures into the same card objects,
+ * which are published again; the campaigns of the supplies alongside. Each step reports its
+ * status; a failed step never stops the consumptions once the archive has answered.
+ */
+export class HomeResourceChain {
+  constructor(
+    private readonly cards: HomeCardsPort,
+    private readonly deps: HomeResourceChainDeps,
+  ) {}
+
+  async start(answer: HomeResources): Promise<void> {
+    const chain: HomeResources = { cards: this.cards.resourceCards(answer.cards), today: answer.today };
+    if (chain.cards.length === 0) {
+      // Only supplies being activated or cancelled: nothing to enrich, and the load still completes.
+      this.cards.update({
+        getInvoicesStatus: "notInvoked",
+        getConsumptionsStatus: "notInvoked",
+        getMonthlyConsumptionsStatus: "notInvoked",
+      });
+      return;
+    }
+    await this.loadHomeBillsArchive(chain);
+    const session = this.deps.session();
+    if (!isSectionHidden("tiConviene", session) && !isSectionClosed("tiConviene", session)) {
+      await this.loadCampaigns(chain);
+    }
+  }
+
+  async loadHomeBillsArchive(resources: HomeResources): Promise<void> {
+    const result = await this.deps.useCases.getBillsArchive.call({ resources });
+    if (result.kind === "success") {
+      this.cards.emitCards(result.data);
+      this.cards.update({ getInvoicesStatus: "success" });
+      await this.loadBilledConsumptions(result.data);
+    } else if (result.kind === "failure") {
+      this.cards.update({
+        getInvoicesStatus: "failed",
+        getConsumptionsStatus: "notInvoked",
+        getMonthlyConsumptionsStatus: "notInvoked",
+      });
+      for (const card of resources.cards) {
+        card.billsArchiveOk = false;
+        card.billsArchiveDone = true;
+      }
+      this.cards.emitCards(resources);
+      void this.loadConsumptions(resources);
+    }
+  }
+
+  async loadBilledConsumptions(resources: HomeResources): Promise<void> {
+    const result = await this.deps.useCases.getBilledConsumptions.call({ resources });
+    if (result.kind === "success") {
+      this.cards.emitCards(result.data);
+      this.cards.update({ getConsumptionsStatus: "success" });
+      void this.loadConsumptions(result.data);
+    } else if (result.kind === "failure") {
+      this.cards.update({ getConsumptionsStatus: "failed", getMonthlyConsumptionsStatus: "notInvoked" });
+      void this.loadConsumptions(resources);
+    }
+  }
+
+  async loadConsumptions(resources: HomeResources): Promise<void> {
+    for (const card of resources.cards) card.consumptionsRequested = true;
+    const result = await this.deps.useCases.getConsumptions.call({ resources });
+    if (result.kind === "success") {
+      this.cards.emitCards(result.data);
+      this.cards.update({ getMonthlyConsumptionsStatus: "success" });
+    } else if (result.kind === "failure") {
+      this.cards.update({ getMonthlyConsumptionsStatus: "failed" });
+    }
+  }
+
+  async loadCampaigns(resources: HomeResources): Promise<void> {
+    const supplies = resources.cards.map(campaignSupplyOf);
+    const result = await this.deps.useCases.getCampaigns.call({ supplies });
+    if (result.kind !== "success") return;
+    const payload = campaignsPayloadOf(result.data);
+    this.deps.session().campaignsPayload = payload;
+    this.cards.update({ campaignsPayload: payload });
+  }
+}
+
+/** The campaigns answer kept for the offers page: its JSON ({data, status, meta}), UTF-8, base64. */
+export function campaignsPayloadOf(answer: BaseResponse<CampaignsResponse>): string {
+  return base64OfUtf8(stringifyLossless(campaignsAnswerJson(answer)));
+}

@@ -1,0 +1,286 @@
+import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { locator } from "../../../core/di/service-locator";
+import { logDebug } from "../../../core/logging/log";
+import { AppSession } from "../../../core/session/app-session";
+import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
+import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
+import {
+  genericErrorText,
+  handleRequestOutcome,
+  pageRequestNavigator,
+} from "../../../navigation/shell/request-outcome";
+import { registerPendingRouteAndNavigate } from "../../../services/link-dispatch/run-pending-navigation";
+import { sortNewestFirst } from "../domain/notification-rules";
+import { type PushNotification, pushNotificationToJson } from "../domain/push-notification";
+import { type CentreText, NotificationCard } from "./notification-card";
+import { trackNotificationCentrePage, trackUnreadNotificationTap } from "./notification-centre-analytics";
+import { type ITNotificationsState, NotificationCentreCubit } from "./notification-centre-cubit";
+import { NotificationFilterCubit, type NotificationFilterState } from "./notification-filter-cubit";
+import { NotificationFilterButton, NotificationFilterSheet } from "./notification-filter-sheet";
+
+const centreText: CentreText = (key) => typedText("pushNotificationPage", key) ?? "";
+
+const sectionHeading = {
+  margin: "0 0 12px",
+  font: "700 20px/1.2 Roobert, Outfit, sans-serif",
+  color: LumoColors.ink,
+} as const;
+
+/** The cards drawn at first; the rest follow as the list scrolls near its end. */
+const firstCards = 12;
+const moreCards = 24;
+
+/**
+ * The cards of a long list arrive in steps: the first dozen at once, more each time the end of
+ * the list comes within a screen of the view, so a list of hundreds opens as fast as a short one.
+ */
+function useShownCount(total: number): [number, (element: HTMLElement | null) => void] {
+  const [shown, setShown] = useState(firstCards);
+  const observer = useRef<IntersectionObserver | undefined>(undefined);
+  const watch = useCallback(
+    (element: HTMLElement | null) => {
+      observer.current?.disconnect();
+      if (!element || shown >= total) return;
+      if (typeof IntersectionObserver === "undefined") {
+        setShown(total);
+        return;
+      }
+      observer.current = new IntersectionObserver(
+        (entries) => {
+          if (entries.some((entry) => entry.isIntersecting))
+            setShown((count) => Math.min(total, count + moreCards));
+        },
+        { rootMargin: "800px 0px" },
+      );
+      observer.current.observe(element);
+    },
+    [shown, total],
+  );
+  useEffect(() => () => observer.current?.disconnect(), []);
+  return [Math.min(shown, total), watch];
+}
+
+function CardList(props: {
+  readonly title: string;
+  readonly label?: string;
+  readonly list: readonly PushNotification[];
+  readonly text: CentreText;
+  readonly now: Date;
+  readonly onOpen: (record: PushNotification) => void;
+}): ReactNode {
+  const sorted = useMemo(() => sortNewestFirst(props.list), [props.list]);
+  const [shown, watch] = useShownCount(sorted.length);
+  if (sorted.length === 0) return null;
+  return (
+    <section style={{ marginBottom: 24 }}>
+      <h2 aria-label={props.label} style={sectionHeading}>
+        {props.title}
+      </h2>
+      <ul
+        style={{
+          listStyle: "none",
+          margin: 0,
+          padding: 0,
+          display: "flex",
+          flexDirection: "column",
+          gap: 10,
+        }}
+      >
+        {sorted.slice(0, shown).map((record) => (
+          <li key={`${record.pushId}:${record.cdTreatment}`}>
+            <NotificationCard
+              record={record}
+              text={props.text}
+              now={props.now}
+              onTap={() => props.onOpen(record)}
+            />
+          </li>
+        ))}
+      </ul>
+      {shown < sorted.length ? (
+        <div ref={watch} data-testid="more-notifications" style={{ height: 1 }} />
+      ) : null}
+    </section>
+  );
+}
+
+export interface NotificationCentreViewProps {
+  readonly state: ITNotificationsState;
+  readonly activeFilterCount: number;
+  readonly text?: CentreText;
+  readonly now?: Date;
+  readonly onFilterTap: () => void;
+  readonly onOpen: (record: PushNotification) => void;
+}
+
+/** The centre drawn from its state: the filter row, then the filter result or the recent and older messages. */
+export function NotificationCentreView(props: NotificationCentreViewProps): ReactNode {
+  const { state } = props;
+  const text = props.text ?? centreText;
+  const now = props.now ?? new Date();
+  const filterRow = (
+    <div style={{ padding: "32px 0" }}>
+      <NotificationFilterButton
+        activeFilterCount={props.activeFilterCount}
+        text={text}
+        onTap={props.onFilterTap}
+      />
+    </div>
+  );
+  if (state.emptyResult && props.activeFilterCount < 1) {
+    return (
+      <div
+        style={{
+          padding: "0 24px",
+          minHeight: "60dvh",
+          display: "flex",
+          flexDirection: "column",
+          justifyContent: "center",
+        }}
+      >
+        <EmptyStateCardPreset title={text("empty")} kind={EmptyStateKind.noNotification} />
+      </div>
+    );
+  }
+  return (
+    <div style={{ padding: "0 24px 32px" }}>
+      {filterRow}
+      {state.emptyResult ? (
+        <section>
+          <h2 style={sectionHeading}>{text("result")}</h2>
+          <EmptyStateCardPreset
+            title={text("emptyFilter")}
+            description={text("empty")}
+            kind={EmptyStateKind.informative}
+          />
+        </section>
+      ) : (
+        <>
+          <CardList
+            title={text("result")}
+            list={state.filteredNotifications}
+            text={text}
+            now={now}
+            onOpen={props.onOpen}
+          />
+          <CardList
+            title={text("newNot")}
+            label={text("newNotSemantic")}
+            list={state.recentNotifications}
+            text={text}
+            now={now}
+            onOpen={props.onOpen}
+          />
+          <CardList
+            title={text("archived")}
+            label={text("archivedSemantic")}
+            list={state.archivedNotifications}
+            text={text}
+            now={now}
+            onOpen={props.onOpen}
+          />
+        </>
+      )}
+    </div>
+  );
+}
+
+/** The filter sheet over the page; however it closes, the changes not applied are dropped. */
+export async function openFilterSheet(context: PageContext, cubit: NotificationFilterCubit): Promise<void> {
+  await showAppBottomSheet(<NotificationFilterSheet cubit={cubit} text={centreText} />, context, {
+    label: centreText("filterTitle"),
+  });
+  cubit.restoreAppliedFilter();
+}
+
+/**
+ * A card's tap: an unread message is marked read first (the list reloads), then the record goes to
+ * the link dispatcher, which opens its in-app action or, for an http(s) address only, the outside page.
+ */
+export async function openNotification(
+  record: PushNotification,
+  centre: NotificationCentreCubit,
+  session: AppSession | undefined,
+  dispatch: (payload: { [key: string]: unknown }) => void = (payload) =>
+    registerPendingRouteAndNavigate(payload, false, false),
+): Promise<void> {
+  if (!record.isRead) {
+    trackUnreadNotificationTap(session, record);
+    await centre.markAsRead(record);
+  }
+  dispatch(pushNotificationToJson(record));
+}
+
+/** The page of the notification centre; closing it yields the unread count to its opener. */
+export function NotificationCentrePage(props: {
+  readonly centre?: NotificationCentreCubit;
+  readonly filter?: NotificationFilterCubit;
+}): ReactNode {
+  const context = usePageContext();
+  const [setup] = useState(() => {
+    const filter = props.filter ?? locator.get(NotificationFilterCubit);
+    const centre = props.centre ?? locator.get(NotificationCentreCubit);
+    filter.resetState();
+    centre.resetState();
+    return { session: locator.maybeGet(AppSession), filter, centre };
+  });
+  const { centre, filter, session } = setup;
+  const state = useCubit(centre);
+  const filterState: NotificationFilterState = useCubit(filter);
+  const navigator = useRef(pageRequestNavigator(context)).current;
+
+  useMemberListener(
+    centre,
+    (current) => current.listRequest,
+    (request) =>
+      handleRequestOutcome(request, navigator, (data) => centre.applyNotifications(data.notifications), {
+        // A failure is never silent: its own text, else the generic one; the lists stay as they were.
+        failureText: (failure) => failure.errorDescription || genericErrorText(),
+        onFailure: () => undefined,
+      }),
+  );
+  useMemberListener(
+    filter,
+    (current) => current.appliedFilter,
+    (applied) => centre.applyNotifications(centre.state.allNotifications, applied),
+  );
+
+  useEffect(() => {
+    // The first list takes a moment: the loader covers it, the answer's listener takes it down.
+    navigator.showLoadingOverlay();
+    centre.refreshNotifications().catch((error: unknown) => {
+      navigator.hideLoadingOverlay();
+      logDebug(error);
+    });
+    trackNotificationCentrePage(session);
+  }, [centre, navigator, session]);
+
+  const close = () => context.close(centre.state.unreadInbox);
+  return (
+    <PageScaffold
+      backgroundColor="transparent"
+      appBar={
+        <PageAppBar
+          title={centreText("title")}
+          titleSemanticsLabel={`${centreText("title")} ${remoteTexts()?.semantics.headerSemanticLabel ?? ""} 1`}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? ""}
+          onBack={close}
+        />
+      }
+      body={
+        <NotificationCentreView
+          state={state}
+          activeFilterCount={filterState.activeFilterCount}
+          onFilterTap={() => void openFilterSheet(context, filter)}
+          onOpen={(record) => void openNotification(record, centre, session)}
+        />
+      }
+    />
+  );
+}

@@ -1,0 +1,284 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { SelectField } from "lumo_global_package/src/controls/select-fields";
+import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
+import { type ReactNode, useRef, useState } from "react";
+import { locator } from "../../../core/di/service-locator";
+import { FiscalCode } from "../../../core/format/validators";
+import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
+import { useBackHandler, usePageContext } from "../../../navigation/router/router-view";
+import { handleRequestResult, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
+import { routes } from "../../../routes/route-table";
+import {
+  formatPlaceName,
+  type RegistrationRequest,
+  RegistryCountryUsecaseParams,
+  RegistryProvUsecaseParams,
+} from "../domain/registration-entities";
+import { RegistrationStepFrame, StepTitle } from "./registration-frame";
+import { showBirthDateDialog, showWheelPicker } from "./registration-pickers";
+import { registrationText } from "./registration-texts";
+import { RegistryCFCubit } from "./registry-cf-cubit";
+
+/** A field whose value is chosen in a picker: the value, or the placeholder while there is none. */
+function ChoiceField(props: {
+  readonly label: string;
+  readonly value: string;
+  readonly placeholder: string;
+  readonly onTap: () => void;
+}): ReactNode {
+  return (
+    <div style={{ marginTop: 24 }}>
+      <SelectField
+        label={props.label}
+        placeholder={props.placeholder}
+        options={new Map([[0, props.value]])}
+        {...(props.value !== "" ? { value: 0 } : {})}
+        onTap={props.onTap}
+      />
+    </div>
+  );
+}
+
+/** The foreign country's search: at most three characters, each third one starts a search. */
+export function countrySearchInput(text: string): string {
+  return text.slice(0, 3);
+}
+
+/**
+ * The fiscal-code calculator, in the place of the personal-data step: from name, surname, sex,
+ * birth date and birthplace the utility service computes the code, and a new personal-data step
+ * takes this page's place with it. Closing it (or going back) brings the step back without a code.
+ */
+export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequest }): ReactNode {
+  const context = usePageContext();
+  const { userDataModel } = props;
+  const [cubit] = useState(() => {
+    const created = locator.get(RegistryCFCubit);
+    created.resetState();
+    if (userDataModel.name !== "") created.setName(userDataModel.name);
+    if (userDataModel.surname !== "") created.setSurname(userDataModel.surname);
+    return created;
+  });
+  const state = useCubit(cubit);
+  const [name, setName] = useState(state.name);
+  const [surname, setSurname] = useState(state.surname);
+  const [search, setSearch] = useState("");
+  const shownLists = useRef({
+    countries: state.statiList,
+    provinces: state.provinceList,
+    municipalities: state.comuniList,
+  });
+  const navigator = pageRequestNavigator(context);
+  const text = (key: string) => registrationText("personalData", key);
+  const cfText = (key: string) => registrationText("registryCfPage", key);
+  const sexes = [cfText("male"), cfText("female")];
+  const answers = [cfText("yes"), cfText("no")];
+
+  const leave = () =>
+    void context.router.replace(
+      routes.RegistryPersonalDataRoute({ userDataModel, fiscalCode: new FiscalCode("") }),
+    );
+  // Back brings the personal-data step back in this page's place, as the close button does.
+  useBackHandler(() => {
+    leave();
+    return false;
+  });
+
+  useMemberListener(
+    cubit,
+    (s) => s.initRegistryOrFailure,
+    (request) =>
+      handleRequestResult(request, navigator, (answer) => {
+        const list = answer.data.statiList;
+        if (list === shownLists.current.countries) return;
+        shownLists.current.countries = list;
+        cubit.setCountries(list);
+        showWheelPicker(
+          context,
+          cfText("foreignState"),
+          list.map((country) => country.state),
+          (index) => cubit.selectCountry(index),
+        );
+      }),
+  );
+  useMemberListener(
+    cubit,
+    (s) => s.provincesOrFailure,
+    (request) =>
+      handleRequestResult(request, navigator, (answer) => {
+        const list = answer.data.provinceList;
+        if (list === shownLists.current.provinces) return;
+        shownLists.current.provinces = list;
+        cubit.setProvinces(list);
+        showWheelPicker(
+          context,
+          text("provinceBornSelect"),
+          list.map((province) => province.name),
+          (index) => cubit.selectProvince(index),
+        );
+      }),
+  );
+  useMemberListener(
+    cubit,
+    (s) => s.comuniOrFailure,
+    (request) => {
+      // A municipality list that cannot be had tells nothing: the field stays as it was.
+      if (request.kind === "failure") {
+        navigator.hideLoadingOverlay();
+        return;
+      }
+      handleRequestResult(request, navigator, (answer) => {
+        const list = answer.data.comuniList;
+        if (list === shownLists.current.municipalities) return;
+        shownLists.current.municipalities = list;
+        cubit.setMunicipalities(list);
+        showWheelPicker(
+          context,
+          text("selectMunicipality"),
+          list.map((municipality) => formatPlaceName(municipality.city)),
+          (index) => cubit.selectMunicipality(index),
+        );
+      });
+    },
+  );
+  useMemberListener(
+    cubit,
+    (s) => s.fiscalCodeOrFailure,
+    (request) => {
+      userDataModel.name = cubit.state.name;
+      userDataModel.surname = cubit.state.surname;
+      handleRequestResult(request, navigator, (answer) => {
+        const code = answer.data.cf;
+        userDataModel.fiscalCode = code;
+        void context.router.replace(
+          routes.RegistryPersonalDataRoute({ userDataModel, fiscalCode: new FiscalCode(code) }),
+        );
+      });
+    },
+  );
+
+  return (
+    <RegistrationStepFrame
+      testId="registry-cf-page"
+      hideBack
+      watch={cubit}
+      onClose={leave}
+      bottom={
+        <PrimaryButton
+          label={registrationText("easyWords", "calculate")}
+          height={56}
+          enabled={state.canCalculateFiscalCode}
+          testId="registry-cf-calculate"
+          onPressed={() => void cubit.computeFiscalCode()}
+        />
+      }
+    >
+      <StepTitle text={text("calculateCF")} />
+      <div style={{ height: 8 }} />
+      <TextInputField
+        label={text("nameLabel")}
+        hintText={text("nameLabelDesc")}
+        autoComplete="given-name"
+        value={name}
+        onChanged={(value) => {
+          setName(value);
+          cubit.setName(value);
+          userDataModel.name = value;
+        }}
+      />
+      <div style={{ height: 24 }} />
+      <TextInputField
+        label={text("surnameLabel")}
+        hintText={text("surnameLabelDesc")}
+        autoComplete="family-name"
+        value={surname}
+        onChanged={(value) => {
+          setSurname(value);
+          cubit.setSurname(value);
+          userDataModel.surname = value;
+        }}
+      />
+      <ChoiceField
+        label={text("genderSelect")}
+        value={state.gender}
+        placeholder={text("genderSelectTitle")}
+        onTap={() =>
+          showWheelPicker(context, text("genderSelectTitle"), sexes, (index) =>
+            cubit.setGender(sexes[index] ?? ""),
+          )
+        }
+      />
+      <ChoiceField
+        label={text("bornDate")}
+        value={state.birthDateText}
+        placeholder={text("selectBornDate")}
+        onTap={() =>
+          void showBirthDateDialog(context, text("bornDate")).then((date) => {
+            if (date) cubit.setBirthDate(date);
+          })
+        }
+      />
+      <ChoiceField
+        label={text("italianBorn")}
+        value={state.birthPlaceKind}
+        placeholder={text("selectOption")}
+        onTap={() =>
+          showWheelPicker(context, text("selectOption"), answers, (index) => {
+            cubit.setBirthPlaceKind(answers[index] ?? "");
+            cubit.setBornInItaly(index === 0);
+            setSearch("");
+          })
+        }
+      />
+      {state.bornInItaly ? (
+        <>
+          <ChoiceField
+            label={text("provinceBorn")}
+            value={state.provinceName}
+            placeholder={text("provinceBornSelect")}
+            onTap={() => {
+              cubit.setProvinces([]);
+              shownLists.current.provinces = [];
+              void cubit.loadProvinces(new RegistryProvUsecaseParams(""));
+            }}
+          />
+          <ChoiceField
+            label={text("municipalityBorn")}
+            value={state.municipalityName}
+            placeholder={
+              state.provinceCode === "" ? cfText("provinceNotSelected") : text("selectMunicipality")
+            }
+            onTap={() => {
+              // Without a province there is no list to ask for: the field says to choose one first.
+              if (state.provinceCode === "") return;
+              cubit.setMunicipalities([]);
+              shownLists.current.municipalities = [];
+              void cubit.loadMunicipalities();
+            }}
+          />
+        </>
+      ) : null}
+      {state.bornAbroad ? (
+        <div style={{ marginTop: 24 }}>
+          <TextInputField
+            label={text("foreignState")}
+            hintText={
+              state.countryName !== "" ? formatPlaceName(state.countryName) : text("foreignStateHint")
+            }
+            autoComplete="off"
+            value={search}
+            inputFormatters={[countrySearchInput]}
+            onChanged={(value) => {
+              const typed = countrySearchInput(value);
+              setSearch(typed);
+              if (typed.length < 3) return;
+              cubit.setCountries([]);
+              shownLists.current.countries = [];
+              void cubit.loadCountries(new RegistryCountryUsecaseParams(typed)).then(() => setSearch(""));
+            }}
+          />
+        </div>
+      ) : null}
+    </RegistrationStepFrame>
+  );
+}

@@ -1,0 +1,179 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
+import { LogoAppBar, PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import { RichParagraph } from "lumo_global_package/src/text/rich-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
+import type { ReactNode } from "react";
+import { usePageContext } from "../../../navigation/router/router-view";
+import { routes } from "../../../routes/route-table";
+import { trackRegistrationStart } from "./registration-analytics";
+import { descriptionStyle, restartFromWelcome, StepTitle } from "./registration-frame";
+import { registrationText } from "./registration-texts";
+
+const welcomeTitleStyle = new BrandTextStyle(28, 700, 1.1, LumoColors.ink);
+const linkStyle = new BrandTextStyle(16, 700, 1.125, LumoColors.primary);
+
+/** The start of the sign-up: register, or go and sign in. */
+export function RegistryInitialPage(): ReactNode {
+  const context = usePageContext();
+  const text = (key: string) => registrationText("welcomePage", key);
+  const supportTitle = registrationText("support", "title");
+  // The welcome page's own "Registrati": the survey's answer label would read "Rispondi" here.
+  const registerLabel = text("registerButton");
+  const loginLabel = text("labelButtonLogin");
+  return (
+    <div data-testid="registry-initial-page" style={{ height: "100%" }}>
+      <PageScaffold
+        backgroundColor={LumoColors.white}
+        appBar={
+          <LogoAppBar
+            backgroundColor={LumoColors.white}
+            backSemanticsLabel={registrationText("semantics", "goBack")}
+            title={
+              <AssetIcon
+                path="assets/icons/logo-lumo.svg"
+                width={28}
+                height={28}
+                semanticsLabel={registrationText("semantics", "lumoLogo") || "Logo Lumo Energia"}
+              />
+            }
+            {...(supportTitle
+              ? {
+                  actionLabel: supportTitle,
+                  onAction: () => void context.router.push(routes.SupportRoute({ isUserLogged: false })),
+                }
+              : {})}
+          />
+        }
+        body={
+          <div
+            style={{
+              minHeight: "100%",
+              display: "flex",
+              flexDirection: "column",
+              justifyContent: "center",
+              alignItems: "stretch",
+              padding: "0 24px",
+              textAlign: "center",
+            }}
+          >
+            <h1
+              style={{
+                ...welcomeTitleStyle.toCss(),
+                margin: 0,
+                whiteSpace: "nowrap",
+                overflow: "hidden",
+                textOverflow: "ellipsis",
+              }}
+            >
+              {text("welcomeRegister")}
+            </h1>
+            <p style={{ ...descriptionStyle.toCss(), margin: "12px 0 32px" }}>{text("registerToContinue")}</p>
+            <PrimaryButton
+              label={registerLabel}
+              height={56}
+              testId="registry-initial-start"
+              onPressed={() => void context.router.push(routes.RegistryOnboardingRoute({}))}
+            />
+            <div style={{ height: 24 }} />
+            <RichParagraph
+              id="accessRichTextKey"
+              textAlign="center"
+              text={`${text("accountAlreadyCreated")} ${loginLabel}`}
+              style={text16RegularH18}
+              spans={[
+                new LMTextAndAction(
+                  new TextAndStyle(loginLabel, linkStyle),
+                  () => void restartFromWelcome(context),
+                ),
+              ]}
+            />
+            <hr style={{ border: 0, borderTop: `1px solid ${LumoColors.disabled}`, margin: "24px 0 0" }} />
+          </div>
+        }
+      />
+    </div>
+  );
+}
+
+/** What the sign-up asks for, before its first step. */
+export function RegistryOnboardingPage(): ReactNode {
+  const context = usePageContext();
+  const rows: readonly [string, string, string][] = [
+    [
+      "assets/icons/at.svg",
+      registrationText("loginPage", "emailAddress"),
+      registrationText("registrationPage", "activeEmailRequirements"),
+    ],
+    [
+      "assets/icons/phone.svg",
+      registrationText("registrationPage", "verificationData"),
+      registrationText("loginPage", "mobilePhoneNearbyRequirements"),
+    ],
+    [
+      "assets/icons/user-lumo.svg",
+      registrationText("loginPage", "idDoc"),
+      registrationText("loginPage", "idDocRequirements"),
+    ],
+    [
+      "assets/icons/help.svg",
+      registrationText("loginPage", "contactReference"),
+      registrationText("loginPage", "contractReferenceConfirm"),
+    ],
+  ];
+  return (
+    <div data-testid="registry-onboarding-page" style={{ height: "100%" }}>
+      <PageScaffold
+        backgroundColor={LumoColors.background}
+        bottomGap
+        appBar={
+          <PageAppBar
+            hideBack
+            onClose={() => void restartFromWelcome(context)}
+            closeSemanticsLabel={registrationText("semantics", "closeLabel")}
+          />
+        }
+        body={
+          <div style={{ padding: "0 24px 32px" }}>
+            <StepTitle text={registrationText("registrationPage", "registryRequirements")} />
+            <div style={{ height: 16 }} />
+            <ul
+              aria-label={registrationText("registrationPage", "registryRequirements")}
+              style={{ listStyle: "none", margin: 0, padding: 0 }}
+            >
+              {rows.map(([icon, title, description], index) => (
+                <li key={icon}>
+                  <DetailListRow
+                    leadingIcon={icon}
+                    leadingIconColor={LumoColors.primary}
+                    title={title}
+                    subtitle={description}
+                    isFirst={index === 0}
+                    isLast={index === rows.length - 1}
+                  />
+                </li>
+              ))}
+            </ul>
+          </div>
+        }
+        bottomArea={
+          <div style={{ padding: "16px 24px 0" }}>
+            <PrimaryButton
+              label={registrationText("registrationPage", "agree")}
+              height={56}
+              testId="registry-onboarding-agree"
+              onPressed={() => {
+                void context.router.push(routes.RegistryUserDataRoute({}));
+                trackRegistrationStart();
+              }}
+            />
+          </div>
+        }
+      />
+    </div>
+  );
+}

@@ -1,0 +1,244 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import {
+  LMPasswordRequirement,
+  PasswordRequirementList,
+  TextInputField,
+} from "lumo_global_package/src/inputs/text-input-field";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useState } from "react";
+import { locator } from "../../../core/di/service-locator";
+import {
+  isPasswordConfirmed,
+  isValidPassword,
+  validateConfirmationField,
+  validatePasswordField,
+} from "../../../core/format/validators";
+import { useAppLocalizations } from "../../../core/l10n/localizations-context";
+import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { BaseFailure } from "../../../core/network/failures";
+import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
+import { useMemberListener } from "../../../core/state/cubit-react";
+import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { routes } from "../../../routes/route-table";
+import {
+  buildCreateAccountParams,
+  type RegistrationOtp,
+  type RegistrationRequest,
+} from "../domain/registration-entities";
+import { RegistrationUnknownFailure } from "../domain/registration-failures";
+import type { AccountMatchResponse } from "../domain/registration-records";
+import { RegistrationErrorSheetPresenter } from "../registration-api";
+import {
+  recoveryFromOptions,
+  trackRecoveryStart,
+  trackRegistrationExit,
+  trackRegistrationKo,
+} from "./registration-analytics";
+import {
+  descriptionStyle,
+  FieldMessage,
+  RegistrationStepFrame,
+  showExitRegistrationSheet,
+} from "./registration-frame";
+import {
+  accountOutcomeOf,
+  RegistrationSubmitCubit,
+  type RegistryErrorOption,
+  type RegistryErrorOptionId,
+  RegistryErrorOptionsCubit,
+} from "./registration-submit-cubit";
+import { registrationText } from "./registration-texts";
+
+const titleStyle = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
+const requirementHeadingStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.grey);
+
+/** Whether each requirement row holds for the typed password: length with a capital, a special, a digit. */
+export function passwordRequirementsMet(password: string): readonly [boolean, boolean, boolean] {
+  return [
+    password.length >= 8 && /(?=.*[A-Z])/.test(password),
+    /(?=.*[!#@_?.$-])/.test(password),
+    /(?=.*\d)/.test(password),
+  ];
+}
+
+/** The six ways on from a collision, each opening its page over (or under) the options page. */
+function optionAction(context: PageContext, id: RegistryErrorOptionId): () => void {
+  switch (id) {
+    case "goToLogin":
+      return () =>
+        void context.router.push(
+          routes.LoginRoute({ loginSilente: false, isAlreadyLoggedWithBiometric: false }),
+        );
+    case "recoverPassword":
+      return () => {
+        trackRecoveryStart("recupera password");
+        void context.router.push(routes.UserRecoveryPasswordRoute({ analytics: recoveryFromOptions }));
+      };
+    case "recoverUsername":
+      return () => {
+        trackRecoveryStart("recupera username");
+        void context.router.push(routes.UserRecoveryCfRoute({ analytics: recoveryFromOptions }));
+      };
+    case "editCell":
+      return () => context.router.popUntilRouteNamed("RegistryPhoneModificationVerificationDataRoute");
+    case "editEmail":
+      return () => context.router.popUntilRouteNamed("RegistryUserDataRoute");
+    case "editCf":
+      return () => context.router.popUntilRouteNamed("RegistryPersonalDataRoute");
+  }
+}
+
+const optionTexts: Readonly<Record<RegistryErrorOptionId, readonly [string, string]>> = {
+  goToLogin: ["registerErrorGoToLogin", "registerErrorGoToLoginDesc"],
+  recoverPassword: ["registerErrorRecoverPassword", "registerErrorRecoverPasswordDesc"],
+  editCell: ["registerErrorEditCell", "registerErrorEditCellDesc"],
+  editEmail: ["registerErrorEditEmail", "registerErrorEditEmailDesc"],
+  recoverUsername: ["registerErrorRecoverUsername", "registerErrorRecoverUsernameDesc"],
+  editCf: ["registerErrorEditCf", "registerErrorEditCfDesc"],
+};
+
+/** A failed account request: the KO action, then the error sheet over the password page. */
+export function onAccountFailed(context: PageContext, failure: BaseFailure): void {
+  trackRegistrationKo(failure.errorCode ?? "", failure.errorDescription ?? "");
+  locator.get(RegistrationErrorSheetPresenter).show(context, failure, "", "");
+}
+
+/** A created-account answer: the confirmation page, the options page of a collision, or the error sheet. */
+export function onAccountCreated(context: PageContext, email: string, answer: AccountMatchResponse): void {
+  const outcome = accountOutcomeOf(answer, email);
+  if (outcome.kind === "created") {
+    void context.router.push(routes.RegistryHappyRoute({ userEmail: outcome.userEmail }));
+    return;
+  }
+  if (outcome.kind === "unknownMatch") {
+    onAccountFailed(context, new BaseFailure(new RegistrationUnknownFailure(), undefined, outcome.match));
+    return;
+  }
+  const options: RegistryErrorOption[] = outcome.options.map((id) => {
+    const [title, description] = optionTexts[id];
+    return {
+      id,
+      title: registrationText("registerError", title),
+      description: registrationText("registerError", description),
+      action: optionAction(context, id),
+    };
+  });
+  const heading = registrationText(outcome.heading.group, outcome.heading.key);
+  void context.router.push(
+    routes.RegistryErrorRoute({ cubit: new RegistryErrorOptionsCubit(heading, options) }),
+  );
+}
+
+/** Step 4 of 4: the password of the new account, typed twice; the button creates the account. */
+export function RegistryUserPasswordPage(props: {
+  readonly otpModel: RegistrationOtp;
+  readonly userDataModel: RegistrationRequest;
+}): ReactNode {
+  const context = usePageContext();
+  const l10n = useAppLocalizations();
+  const [submit] = useState(() => locator.get(RegistrationSubmitCubit));
+  const [password, setPassword] = useState("");
+  const [confirmation, setConfirmation] = useState("");
+  const text = (key: string) => registrationText("recoveryPasswordPage", key);
+  const semantics = (key: string) => registrationText("semantics", key);
+
+  useMemberListener(
+    submit,
+    (s) => s.accountRequest,
+    (request) => {
+      if (request.kind === "loading") showLoadingOverlay();
+      else if (request.kind === "success") {
+        hideLoadingOverlay();
+        onAccountCreated(context, props.userDataModel.email, request.data.data);
+      } else if (request.kind === "failure") {
+        hideLoadingOverlay();
+        MonitoringService.instance.reportGenericKo(request.error.toString());
+        onAccountFailed(context, request.error);
+      }
+    },
+  );
+
+  const onContinue = () => {
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    const params = buildCreateAccountParams(props.otpModel, props.userDataModel, password);
+    // Without both consent definitions nothing the customer accepted can be sent: no account goes out.
+    if (!params) {
+      onAccountFailed(context, new BaseFailure(new RegistrationUnknownFailure()));
+      return;
+    }
+    void submit.register(params);
+  };
+
+  const met = passwordRequirementsMet(password);
+  const bullet = (ok: boolean) => text(ok ? "satisfiedRequirementLabel" : "unsatisfiedRequirementLabel");
+  const requirement = (key: string, ok: boolean, textSemantics?: string) =>
+    new LMPasswordRequirement("#5D6D86", text(key), bullet(ok), textSemantics);
+
+  return (
+    <RegistrationStepFrame
+      testId="registry-password-page"
+      step={4}
+      watch={submit}
+      onClose={() => showExitRegistrationSheet(context, () => trackRegistrationExit("scegli password", "4"))}
+      bottom={
+        <PrimaryButton
+          label={text("recoveryConfirm")}
+          height={56}
+          enabled={isPasswordConfirmed({ password, confirmPassword: confirmation })}
+          testId="registry-password-confirm"
+          onPressed={onContinue}
+        />
+      }
+    >
+      <h1
+        aria-label={registrationText("loginPage", "passwordRegistry") || undefined}
+        style={{ ...titleStyle.toCss(), margin: "16px 0 16px" }}
+      >
+        {l10n.passwordRegistry}
+      </h1>
+      <p style={{ ...descriptionStyle.toCss(), margin: "0 0 32px" }}>{l10n.passwordRegistryDesc}</p>
+      <TextInputField
+        label={text("fieldModify")}
+        hintText={text("fieldActionModify")}
+        obscureText
+        autoComplete="new-password"
+        showLabel={semantics("suffixIconSemanticLabelSelected")}
+        hideLabel={semantics("suffixIconSemanticLabelNotSelected")}
+        value={password}
+        hasError={password !== "" && !isValidPassword(password)}
+        onChanged={setPassword}
+      />
+      <FieldMessage text={validatePasswordField(password, text("validatorNotValidPassword"))} />
+      <div style={{ height: 16 }} />
+      <p style={{ ...requirementHeadingStyle.toCss(), margin: "0 0 12px" }}>
+        {registrationText("userPasswordRequirement", "text")}
+      </p>
+      <PasswordRequirementList
+        requirements={[
+          requirement("length", met[0]),
+          requirement("special", met[1], text("specialLabel")),
+          requirement("number", met[2]),
+        ]}
+      />
+      <div style={{ height: 16 }} />
+      <TextInputField
+        label={text("fieldModifyConfirm")}
+        hintText={text("fieldModifyConfirm")}
+        obscureText
+        autoComplete="new-password"
+        showLabel={semantics("suffixIconSemanticLabelSelected")}
+        hideLabel={semantics("suffixIconSemanticLabelNotSelected")}
+        value={confirmation}
+        hasError={confirmation !== "" && !isValidPassword(confirmation)}
+        onChanged={setConfirmation}
+      />
+      <FieldMessage
+        text={validateConfirmationField(confirmation, password, {
+          mismatch: text("validatorConfPassword"),
+          rule: text("validatorNotValidPassword"),
+        })}
+      />
+    </RegistrationStepFrame>
+  );
+}

@@ -1,0 +1,203 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
+import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
+import { RichParagraph } from "lumo_global_package/src/text/rich-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
+import { type ReactNode, type RefObject, useRef, useState } from "react";
+import { locator } from "../../../core/di/service-locator";
+import type { FiscalCode } from "../../../core/format/validators";
+import { useAppLocalizations } from "../../../core/l10n/localizations-context";
+import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
+import { usePageContext } from "../../../navigation/router/router-view";
+import { handleRequestResult, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
+import { routes } from "../../../routes/route-table";
+import type { RegistrationRequest } from "../domain/registration-entities";
+import {
+  mobileNumberStepMap,
+  trackFiscalCodeCalculatorView,
+  trackRegistrationStep,
+} from "./registration-analytics";
+import {
+  descriptionStyle,
+  FieldMessage,
+  RegistrationStepFrame,
+  StepTitle,
+  showExitRegistrationSheet,
+} from "./registration-frame";
+import { registrationText } from "./registration-texts";
+import { prefixMapOf, RegistryPersonalDataCubit } from "./registry-personal-data-cubit";
+
+const boldDescription = new BrandTextStyle(16, 700, 1.25, LumoColors.grey);
+const linkStyle = new BrandTextStyle(16, 700, 1.125, LumoColors.primary);
+
+/**
+ * Letters and blanks only: an edit that brings in any other character is refused and the field
+ * keeps the text it had (a digit typed into a name does not empty it).
+ */
+export function lettersOnly(previous: string, next: string): string {
+  return /^[a-zA-Z\s]*$/.test(next) ? next : previous;
+}
+
+/** A fiscal code as typed: capitals, letters and digits only, at most sixteen characters. */
+export function fiscalCodeInput(text: string): string {
+  return text
+    .toUpperCase()
+    .replace(/[^A-Z0-9]/g, "")
+    .slice(0, 16);
+}
+
+/** A refused edit leaves the state as it was, so the box itself is put back to the kept text. */
+function keepText(field: RefObject<HTMLInputElement | null>, typed: string, kept: string): void {
+  if (typed !== kept && field.current) field.current.value = kept;
+}
+
+const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** Step 2 of 4: name, surname and fiscal code, checked against each other before the mobile number. */
+export function RegistryPersonalDataPage(props: {
+  readonly userDataModel: RegistrationRequest;
+  readonly fiscalCode?: FiscalCode;
+}): ReactNode {
+  const context = usePageContext();
+  const l10n = useAppLocalizations();
+  const { userDataModel } = props;
+  const [cubit] = useState(() => {
+    const created = locator.get(RegistryPersonalDataCubit);
+    if (userDataModel.name !== "") created.setName(userDataModel.name);
+    if (userDataModel.surname !== "") created.setSurname(userDataModel.surname);
+    if (props.fiscalCode) created.setFiscalCode(props.fiscalCode.raw);
+    return created;
+  });
+  const state = useCubit(cubit);
+  const [name, setName] = useState(state.name);
+  const [surname, setSurname] = useState(state.surname);
+  const [fiscalCode, setFiscalCode] = useState(state.fiscalCode.raw);
+  const nameField = useRef<HTMLInputElement>(null);
+  const surnameField = useRef<HTMLInputElement>(null);
+  const codeField = useRef<HTMLInputElement>(null);
+  const text = (key: string) => registrationText("personalData", key);
+  const navigator = pageRequestNavigator(context);
+
+  useMemberListener(
+    cubit,
+    (s) => s.initRegistryOrFailure,
+    (request) => {
+      userDataModel.name = cubit.state.name;
+      userDataModel.surname = cubit.state.surname;
+      userDataModel.fiscalCode = cubit.state.fiscalCode.raw.trim().toUpperCase();
+      handleRequestResult(request, navigator, (answer) => void cubit.checkFiscalCodeCoherence(answer.data));
+    },
+  );
+  useMemberListener(
+    cubit,
+    (s) => s.mobilePrefixesOrFailure,
+    (request) =>
+      handleRequestResult(request, navigator, (answer) => {
+        trackRegistrationStep("step3");
+        void context.router.push(
+          routes.RegistryPhoneModificationVerificationDataRoute({
+            countryPrefix: { countryPrefixMap: prefixMapOf(answer.data.prefix) },
+            userDataModel,
+            analytics: mobileNumberStepMap,
+          }),
+        );
+      }),
+  );
+
+  const canContinue =
+    state.hasFiscalCodeText && ((state.name !== "" && state.surname !== "") || state.fiscalCode.isValid);
+  const codeMessage =
+    state.fiscalCode.isValid && state.validateCfError
+      ? text("fiscalCodeNotCoerent")
+      : state.showError
+        ? text("fiscalCodeNotValid")
+        : undefined;
+  const notRemember = l10n.notRememberFiscalCode;
+
+  return (
+    <RegistrationStepFrame
+      testId="registry-personal-data-page"
+      step={2}
+      watch={cubit}
+      onClose={() => showExitRegistrationSheet(context)}
+      bottom={
+        <PrimaryButton
+          label={registrationText("walletPage", "continua")}
+          height={56}
+          enabled={canContinue}
+          testId="registry-personal-data-continue"
+          onPressed={() => {
+            blurActive();
+            void cubit.computeFiscalCode();
+          }}
+        />
+      }
+    >
+      <StepTitle text={text("personalData")} />
+      <p style={{ ...descriptionStyle.toCss(), margin: "0 0 24px" }}>
+        {text("personalDataDesc1")}
+        <span style={boldDescription.toCss()}>{l10n.personalDataDescBold1}</span>
+        {text("personalDataDesc2")}
+        <span style={boldDescription.toCss()}>{l10n.personalDataDescBold2}</span>
+        {text("personalDataDesc3")}
+      </p>
+      <TextInputField
+        label={text("nameLabel")}
+        hintText={text("nameLabelDesc")}
+        autoComplete="given-name"
+        value={name}
+        inputRef={nameField}
+        onChanged={(value) => {
+          const kept = lettersOnly(name, value);
+          keepText(nameField, value, kept);
+          setName(kept);
+          cubit.setName(kept);
+          userDataModel.name = kept;
+        }}
+      />
+      <div style={{ height: 24 }} />
+      <TextInputField
+        label={text("surnameLabel")}
+        hintText={text("surnameLabelDesc")}
+        autoComplete="family-name"
+        value={surname}
+        inputRef={surnameField}
+        onChanged={(value) => {
+          const kept = lettersOnly(surname, value);
+          keepText(surnameField, value, kept);
+          setSurname(kept);
+          cubit.setSurname(kept);
+          userDataModel.surname = kept;
+        }}
+      />
+      <div style={{ height: 24 }} />
+      <TextInputField
+        label={text("cfLabel")}
+        hintText={text("enterCFLabel")}
+        autoComplete="off"
+        value={fiscalCode}
+        inputRef={codeField}
+        hasError={state.showError || (state.fiscalCode.isValid && state.validateCfError)}
+        onChanged={(value) => {
+          const typed = fiscalCodeInput(value);
+          keepText(codeField, value, typed);
+          setFiscalCode(typed);
+          cubit.setFiscalCode(typed);
+        }}
+      />
+      <FieldMessage text={codeMessage} />
+      <div style={{ height: 16 }} />
+      <RichParagraph
+        text={text("notRememberFiscalCode")}
+        style={text16RegularH18}
+        spans={[
+          new LMTextAndAction(new TextAndStyle(notRemember, linkStyle), () => {
+            trackFiscalCodeCalculatorView();
+            void context.router.replace(routes.RegistryCFRoute({ userDataModel }));
+          }),
+        ]}
+      />
+    </RegistrationStepFrame>
+  );
+}

@@ -1,0 +1,153 @@
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import {
+  buildCountryPrefixMap,
+  CountryAndPrefixPicker,
+  isItalianPrefix,
+} from "lumo_global_package/src/controls/country-prefix-picker";
+import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
+import { type ReactNode, type RefObject, useRef, useState } from "react";
+import { locator } from "../../../core/di/service-locator";
+import type { CountryPrefixEntity } from "../../../core/entities/shared-entities";
+import type { PhoneEntity } from "../../../core/format/validators";
+import { useAppLocalizations } from "../../../core/l10n/localizations-context";
+import { useCubit } from "../../../core/state/cubit-react";
+import { usePageContext } from "../../../navigation/router/router-view";
+import { RegistrationOtpStarter } from "../../credentials/credentials-api";
+import type { RegistrationRequest } from "../domain/registration-entities";
+import { trackRegistrationExit } from "./registration-analytics";
+import {
+  descriptionStyle,
+  FieldMessage,
+  RegistrationStepFrame,
+  StepTitle,
+  showExitRegistrationSheet,
+} from "./registration-frame";
+import { registrationText } from "./registration-texts";
+import { RegistryPhoneModificationCubit } from "./registry-personal-data-cubit";
+
+/** The prefix picker's texts, as the contact pages give them. */
+export function prefixPickerTexts() {
+  const semantics = (key: string) => registrationText("semantics", key);
+  return {
+    semanticsText: semantics("picklistClosedSemantics"),
+    dialogTitle: registrationText("registrationPage", "chooseCountryCode"),
+    listText: semantics("listOfSemantics"),
+    itemsText: semantics("elementsSemantics"),
+    ofText: semantics("of"),
+    selectedText: semantics("selectedSemantics"),
+    notSelectedText: semantics("unselectedSemantics"),
+  };
+}
+
+/** Digits only, as a numeric keyboard without sign or decimal point types them. */
+export const digitsOnly = (text: string) => text.replace(/\D/g, "");
+
+/**
+ * The prefix picker ("+39" first) and the number of a mobile-number form, with the message of an
+ * invalid number; the page keeps the number and its verdict.
+ */
+export function PhoneNumberFields(props: {
+  readonly countryPrefix: CountryPrefixEntity;
+  readonly phone: PhoneEntity;
+  readonly showError: boolean;
+  readonly number: string;
+  readonly field: RefObject<HTMLInputElement | null>;
+  readonly onPrefix: (prefix: string) => void;
+  readonly onNumber: (text: string) => void;
+}): ReactNode {
+  const l10n = useAppLocalizations();
+  const [entries] = useState(() =>
+    buildCountryPrefixMap(new Map(Object.entries(props.countryPrefix.countryPrefixMap))),
+  );
+  const [initial] = useState(() => entries.find(isItalianPrefix));
+  const text = (key: string) => registrationText("registrationPage", key);
+  const invalid = props.phone.phoneNumber.value.value === "invalid";
+  return (
+    <>
+      <CountryAndPrefixPicker
+        label={text("chooseCountryCode")}
+        entries={entries}
+        {...(initial ? { initial } : {})}
+        onChanged={(entry) => props.onPrefix(entry.prefix)}
+        texts={prefixPickerTexts()}
+      />
+      <div style={{ height: 24 }} />
+      <TextInputField
+        label={text("mobilePhone")}
+        hintText={text("enterNumber")}
+        keyboardType="phone"
+        autoComplete="tel-national"
+        inputRef={props.field}
+        value={props.number}
+        inputFormatters={[digitsOnly]}
+        hasError={props.showError}
+        onChanged={props.onNumber}
+      />
+      <FieldMessage text={invalid ? l10n.invalidPhoneNumber : undefined} />
+    </>
+  );
+}
+
+/** Step 3 of 4: the mobile number, with its prefix, that receives the sign-up's code. */
+export function RegistryPhoneModificationVerificationDataPage(props: {
+  readonly countryPrefix: CountryPrefixEntity;
+  readonly userDataModel: RegistrationRequest;
+  readonly analytics: Readonly<Record<string, string>>;
+}): ReactNode {
+  const context = usePageContext();
+  const [entries] = useState(() =>
+    buildCountryPrefixMap(new Map(Object.entries(props.countryPrefix.countryPrefixMap))),
+  );
+  const [initial] = useState(() => entries.find(isItalianPrefix));
+  const [cubit] = useState(() => {
+    const created = locator.get(RegistryPhoneModificationCubit);
+    created.setPhonePrefix("+39");
+    return created;
+  });
+  const state = useCubit(cubit);
+  const [number, setNumber] = useState("");
+  const field = useRef<HTMLInputElement>(null);
+  const text = (key: string) => registrationText("registrationPage", key);
+
+  const onContinue = () => {
+    field.current?.blur();
+    const full = state.phone.fullText;
+    props.userDataModel.phone = full;
+    void locator.get(RegistrationOtpStarter).requestOtp(context, props.analytics, props.userDataModel);
+  };
+
+  return (
+    <RegistrationStepFrame
+      testId="registry-phone-page"
+      step={3}
+      watch={cubit}
+      onClose={() =>
+        showExitRegistrationSheet(context, () => trackRegistrationExit("inserimento numero cellulare", "3.a"))
+      }
+      bottom={
+        <PrimaryButton
+          label={registrationText("walletPage", "continua")}
+          height={56}
+          enabled={!state.showError && number !== ""}
+          testId="registry-phone-continue"
+          onPressed={onContinue}
+        />
+      }
+    >
+      <StepTitle text={text("verificationData")} />
+      <p style={{ ...descriptionStyle.toCss(), margin: "0 0 24px" }}>{text("phoneForSendYouSms")}</p>
+      <PhoneNumberFields
+        countryPrefix={props.countryPrefix}
+        phone={state.phone}
+        showError={state.showError}
+        number={number}
+        field={field}
+        onPrefix={(prefix) => cubit.setPhonePrefix(prefix)}
+        onNumber={(value) => {
+          setNumber(value);
+          cubit.setPhone(value);
+        }}
+      />
+    </RegistrationStepFrame>
+  );
+}

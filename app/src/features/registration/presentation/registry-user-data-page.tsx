@@ -1,0 +1,156 @@
+import { LinkButton } from "lumo_global_package/src/buttons/link-button";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
+import { type ReactNode, useEffect, useState } from "react";
+import { locator } from "../../../core/di/service-locator";
+import { useCubit } from "../../../core/state/cubit-react";
+import { usePageContext } from "../../../navigation/router/router-view";
+import { transportText } from "../../../navigation/shell/request-outcome";
+import { routes } from "../../../routes/route-table";
+import { RegistrationRequest } from "../domain/registration-entities";
+import { RegistryConditionsBlock } from "./conditions-acceptance-block";
+import { trackRegistrationStep } from "./registration-analytics";
+import {
+  descriptionStyle,
+  errorTextStyle,
+  FieldMessage,
+  RegistrationStepFrame,
+  StepTitle,
+  showExitRegistrationSheet,
+} from "./registration-frame";
+import { registrationText } from "./registration-texts";
+import { isValidValue, RegistryUserDataCubit } from "./registry-user-data-cubit";
+
+/** A field and its message, as one group whose focus the page watches. */
+const fieldGroup = { border: 0, margin: 0, padding: 0, minWidth: 0 } as const;
+
+const blurActive = () => (document.activeElement as HTMLElement | null)?.blur?.();
+
+/** Step 1 of 4: the e-mail address that will be the username, typed twice, and the two consents. */
+export function RegistryUserDataPage(): ReactNode {
+  const context = usePageContext();
+  const [cubit] = useState(() => {
+    const shared = locator.get(RegistryUserDataCubit);
+    shared.reset();
+    return shared;
+  });
+  const state = useCubit(cubit);
+  const [email, setEmail] = useState("");
+  const [confirmation, setConfirmation] = useState("");
+  useEffect(() => {
+    void cubit.loadConsents();
+  }, [cubit]);
+  const text = (key: string) => registrationText("registrationPage", key);
+  const emailInvalid = !isValidValue(state.email);
+  const confirmationDiffers = state.emailConf.rawValue !== state.email.rawValue;
+  const canContinue =
+    isValidValue(state.email) &&
+    state.email.rawValue !== "" &&
+    state.emailConf.rawValue !== "" &&
+    state.emailsMatch &&
+    !state.showErrorEmail &&
+    !state.showErrorEmailConf &&
+    state.isDataProtectionAccepted &&
+    state.isPrivacyAccepted;
+  const consentsFailure =
+    state.initRegistryOrFailure.kind === "failure" ? state.initRegistryOrFailure.error : undefined;
+  // A list without both definitions has nothing to accept: the step says it cannot go on.
+  const consentsIncomplete = state.initRegistryOrFailure.kind === "success" && !state.hasBothDefinitions;
+
+  const onContinue = () => {
+    blurActive();
+    const request = new RegistrationRequest({
+      consents: state.consents,
+      email: state.email.rawValue,
+      isPrivacyAccepted: state.isPrivacyAccepted,
+      isDataProtectionAccepted: state.isDataProtectionAccepted,
+    });
+    trackRegistrationStep("step2");
+    void cubit.loadConsents();
+    void context.router.push(routes.RegistryPersonalDataRoute({ userDataModel: request }));
+  };
+
+  return (
+    <RegistrationStepFrame
+      testId="registry-user-data-page"
+      step={1}
+      watch={cubit}
+      onClose={() => showExitRegistrationSheet(context)}
+      bottom={
+        <PrimaryButton
+          label={registrationText("walletPage", "continua")}
+          height={56}
+          enabled={canContinue}
+          testId="registry-user-data-continue"
+          onPressed={onContinue}
+        />
+      }
+    >
+      <StepTitle text={registrationText("loginPage", "emailAddress")} />
+      <p style={{ ...descriptionStyle.toCss(), margin: "0 0 24px" }}>{text("emailAddressDesc")}</p>
+      <fieldset
+        style={fieldGroup}
+        onFocus={() => cubit.setEmailConfirmation(confirmation)}
+        onBlur={() => cubit.setEmailConfirmation(confirmation)}
+      >
+        <TextInputField
+          label={registrationText("contactsPage", "emailTitle")}
+          helperText={text("willBeYourUsername")}
+          hintText={text("enterEmail")}
+          keyboardType="email"
+          autoComplete="email"
+          value={email}
+          hasError={state.showErrorEmail || (email !== "" && emailInvalid)}
+          onChanged={(value) => {
+            setEmail(value);
+            cubit.setEmail(value);
+          }}
+        />
+        <FieldMessage text={state.showErrorEmail && emailInvalid ? text("invalidEmailInsert") : undefined} />
+      </fieldset>
+      <div style={{ height: 24 }} />
+      <fieldset style={fieldGroup} onFocus={() => cubit.setEmail(email)} onBlur={() => cubit.setEmail(email)}>
+        <TextInputField
+          label={registrationText("modifyEmailPage", "secondDataField")}
+          hintText={text("enterEmail")}
+          keyboardType="email"
+          autoComplete="email"
+          value={confirmation}
+          hasError={
+            state.showErrorEmailConf ||
+            (confirmation !== "" && (!isValidValue(state.emailConf) || confirmationDiffers))
+          }
+          onChanged={(value) => {
+            setConfirmation(value);
+            cubit.setEmailConfirmation(value);
+          }}
+        />
+        <FieldMessage
+          text={
+            state.showErrorEmailConf && confirmation !== "" && confirmationDiffers
+              ? text("emailsMustMatch")
+              : undefined
+          }
+        />
+      </fieldset>
+      <div style={{ height: 32 }} />
+      <RegistryConditionsBlock />
+      {consentsIncomplete ? (
+        <p role="alert" style={{ ...errorTextStyle.toCss(), margin: "16px 0 0" }}>
+          {registrationText("unknownStrings", "unknownError")}
+        </p>
+      ) : null}
+      {consentsFailure ? (
+        <div style={{ marginTop: 16 }}>
+          <p role="alert" style={{ ...errorTextStyle.toCss(), margin: "0 0 8px" }}>
+            {transportText(consentsFailure.failure) || registrationText("unknownStrings", "unknownError")}
+          </p>
+          <LinkButton
+            label={registrationText("easyWords", "retry") || "Riprova"}
+            onTap={() => void cubit.loadConsents()}
+          />
+        </div>
+      ) : null}
+    </RegistrationStepFrame>
+  );
+}

@@ -1,0 +1,42 @@
+import { createElement } from "react";
+import type { RoutePages } from "../../navigation/routes/route-page-map";
+import "./presentation/registration-icons";
+import {
+  CompletaProfiloEmailPage,
+  CompletaProfiloPage,
+  CompletaProfiloPhonePage,
+} from "./presentation/completa-profilo-pages";
+import { RegistryCFPage } from "./presentation/registry-cf-page";
+import { RegistryInitialPage, RegistryOnboardingPage } from "./presentation/registry-entry-pages";
+import { RegistryErrorPage, RegistryHappyPage } from "./presentation/registry-outcome-pages";
+import { RegistryUserPasswordPage } from "./presentation/registry-password-page";
+import { RegistryPersonalDataPage } from "./presentation/registry-personal-data-page";
+import { RegistryPhoneModificationVerificationDataPage } from "./presentation/registry-phone-page";
+import { RegistryUserDataPage } from "./presentation/registry-user-data-page";
+
+/** The registration and profile-completion pages. */
+export const registrationPages: RoutePages = {
+  RegistryInitialRoute: () => createElement(RegistryInitialPage),
+  RegistryOnboardingRoute: () => createElement(RegistryOnboardingPage),
+  RegistryUserDataRoute: () => createElement(RegistryUserDataPage),
+  RegistryPersonalDataRoute: (args) =>
+    createElement(RegistryPersonalDataPage, {
+      userDataModel: args.userDataModel,
+      ...(args.fiscalCode ? { fiscalCode: args.fiscalCode } : {}),
+    }),
+  RegistryCFRoute: (args) => createElement(RegistryCFPage, { userDataModel: args.userDataModel }),
+  RegistryPhoneModificationVerificationDataRoute: (args) =>
+    createElement(RegistryPhoneModificationVerificationDataPage, {
+      countryPrefix: args.countryPrefix,
+      userDataModel: args.userDataModel,
+      analytics: args.analytics,
+    }),
+  RegistryUserPasswordRoute: (args) =>
+    createElement(RegistryUserPasswordPage, { otpModel: args.otpModel, userDataModel: args.userDataModel }),
+  RegistryHappyRoute: (args) => createElement(RegistryHappyPage, { userEmail: args.userEmail }),
+  RegistryErrorRoute: (args) => createElement(RegistryErrorPage, { cubit: args.cubit }),
+  CompletaProfiloRoute: (args) => createElement(CompletaProfiloPage, { migrationFlow: args.migrationFlow }),
+  CompletaProfiloEmailRoute: () => createElement(CompletaProfiloEmailPage),
+  CompletaProfiloPhoneRoute: (args) =>
+    createElement(CompletaProfiloPhonePage, { countryPrefix: args.countryPrefix }),
+};

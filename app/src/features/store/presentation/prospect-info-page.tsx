@@ -1,0 +1,156 @@
+import { LinkButton } from "lumo_global_package/src/buttons/link-button";
+import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { HtmlText } from "lumo_global_package/src/text/html-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect } from "react";
+import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap } from "../../../core/analytics/page-maps";
+import type { AppSession } from "../../../core/session/app-session";
+import type { PageContext } from "../../../navigation/router/router-view";
+import { usePageContext } from "../../../navigation/router/router-view";
+import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
+import { routes } from "../../../routes/route-table";
+import { sessionOrUndefined } from "./page-texts";
+
+export const PROSPECT_INFO_PAGE = "app:ita:home:fornitura attiva da oltre 10 giorni";
+
+/** The page map of the prospect information page; an answer adds ":si" or ":no". */
+export function prospectInfoPageMap(
+  session: AppSession | undefined,
+  answer?: "si" | "no",
+): Record<string, string> {
+  const suffix = answer ? `:${answer}` : "";
+  return buildPageMap(
+    {
+      level1: "home",
+      level2: `fornitura attiva da oltre 10 giorni${suffix}`,
+      copyPageName: `${PROSPECT_INFO_PAGE}${suffix}`,
+      userStatus: "logged",
+      userUPN: session?.user?.upn ?? "",
+      userUniqueID: session?.user?.uniqueId ?? "",
+      userType: trackingUserType(session),
+    },
+    {},
+    { omit: ["userCRM"] },
+  );
+}
+
+const text = (key: TextKey<"prospectUser">) => typedText("prospectUser", key) ?? "";
+const trackAnswer = (answer: "si" | "no") =>
+  trackState(`${PROSPECT_INFO_PAGE}:${answer}`, prospectInfoPageMap(sessionOrUndefined(), answer));
+
+function closeSheet(context: PageContext): void {
+  const entry = context.router.current;
+  if (entry) context.router.removeEntry(entry.key);
+}
+
+/** The supply is active for more than 10 days: it should appear; otherwise the profile can be deleted. */
+export function showDaysPassedSheet(context: PageContext): Promise<unknown> {
+  return showAppBottomSheet(
+    <ShellSheetContent title={text("daysPassedTitle")} onClose={() => closeSheet(context)}>
+      <HtmlText
+        html={text("daysPassedDescription")}
+        cssStyle={{
+          font: "400 16px/1.25 Roobert, Outfit, sans-serif",
+          color: LumoColors.grey,
+          marginTop: 16,
+        }}
+      />
+      <div style={{ height: 32 }} />
+      <PrimaryButton
+        label={text("daysPassedUnderstoodAction")}
+        height={56}
+        onPressed={() => context.router.popUntilRouteNamed("HomeContainer")}
+      />
+      <div style={{ height: 32 }} />
+      <LinkButton
+        label={text("daysPassedDeleteProfileAction")}
+        onTap={() => {
+          // The link is an action on the affirmative answer's page, not another view of it.
+          trackAction("cta elimina profilo", `${PROSPECT_INFO_PAGE}:si`, {
+            ...prospectInfoPageMap(sessionOrUndefined(), "si"),
+            processEngagement: `${PROSPECT_INFO_PAGE}:si`,
+          });
+          void context.router.push(routes.UserAccountRoute({ previousPageName: `${PROSPECT_INFO_PAGE}:si` }));
+        }}
+      />
+      <div style={{ height: 32 }} />
+    </ShellSheetContent>,
+    context,
+  );
+}
+
+export function showDaysNotPassedSheet(context: PageContext): Promise<unknown> {
+  return showAppBottomSheet(
+    <ShellSheetContent
+      title={text("daysNotPassedTitle")}
+      subtitle={<p style={{ margin: 0, color: LumoColors.grey }}>{text("daysNotPassedDescription")}</p>}
+      onClose={() => closeSheet(context)}
+    >
+      <div style={{ height: 32 }} />
+      <PrimaryButton
+        label={text("daysNotPassedAction")}
+        height={56}
+        onPressed={() => context.router.popUntilRouteNamed("HomeContainer")}
+      />
+    </ShellSheetContent>,
+    context,
+  );
+}
+
+/** Asks a prospect whether the supply has been active for more than 10 days. */
+export function ProspectInfoPage(): ReactNode {
+  const context = usePageContext();
+  // Every showing of the page is a page view.
+  useEffect(() => {
+    trackState(PROSPECT_INFO_PAGE, prospectInfoPageMap(sessionOrUndefined()));
+  });
+  return (
+    <PageScaffold
+      backgroundColor="#EFF2F7"
+      appBar={<PageAppBar hideBack onClose={() => context.router.pop()} />}
+      body={
+        <div style={{ display: "flex", flexDirection: "column", padding: "0 24px" }}>
+          <div style={{ height: 16 }} />
+          <h1
+            style={{
+              margin: 0,
+              font: "700 24px/1.2 Roobert, Outfit, sans-serif",
+              whiteSpace: "nowrap",
+              overflow: "hidden",
+              textOverflow: "ellipsis",
+            }}
+          >
+            {text("prospectInfoTitle")}
+          </h1>
+          <div style={{ height: 12 }} />
+          <p style={{ margin: 0, font: "400 14px/1.35 Roobert, Outfit, sans-serif", color: LumoColors.grey }}>
+            {text("prospectInfoDescription")}
+          </p>
+          <div style={{ height: 44 }} />
+          <PrimaryButton
+            label={text("prospectInfoAffirmativeAction")}
+            height={56}
+            onPressed={() => {
+              trackAnswer("si");
+              void showDaysPassedSheet(context);
+            }}
+          />
+          <div style={{ height: 32 }} />
+          <LinkButton
+            label={text("prospectInfoNegativeAction")}
+            onTap={() => {
+              trackAnswer("no");
+              void showDaysNotPassedSheet(context);
+            }}
+          />
+          <div style={{ height: 32 }} />
+        </div>
+      }
+    />
+  );
+}

@@ -1,0 +1,524 @@
+import { format } from "date-fns";
+import { it } from "date-fns/locale";
+import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
+import { LinkAction, LinkButton } from "lumo_global_package/src/buttons/link-button";
+import { AmountBarChart } from "lumo_global_package/src/charts/amount-bar-chart";
+import { LMGraphData, LMGraphDataSelect, LMGraphLabel } from "lumo_global_package/src/charts/chart-data";
+import { TagChip } from "lumo_global_package/src/indicators/tags";
+import { ExpandableListRow } from "lumo_global_package/src/lists/expandable-list-row";
+import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
+import { text20BoldH22 } from "lumo_global_package/src/text/brand-text-style";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { trackAction, trackState } from "../../../../core/analytics/analytics";
+import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { detailFill, rawFill, supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { clearPendingRoute, pendingRouteIntent } from "../../../../core/deeplink/pending-route-intent";
+import { locator } from "../../../../core/di/service-locator";
+import { formatCurrency } from "../../../../core/format/currency";
+import { capitalizeFirst } from "../../../../core/format/text";
+import { logDebug } from "../../../../core/logging/log";
+import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay/app-overlay-cubit";
+import { AppSession } from "../../../../core/session/app-session";
+import { useCubit } from "../../../../core/state/cubit-react";
+import {
+  type BillEntity,
+  type BillState,
+  type BillStatusTexts,
+  billStateBackgroundColor,
+  billStateColor,
+  billStateLabel,
+} from "../../../../entities/bill-entities";
+import type { SupplyCard } from "../../../../entities/supply-card";
+import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
+import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { showErrorToast } from "../../../../navigation/shell/toasts";
+import { routes } from "../../../../routes/route-table";
+import { currentContractAccount, setCurrentContractAccount } from "../../domain/supply-session";
+import { BILLS_LIST_PAGE, BillDetailCubit } from "./bill-detail-cubit";
+import {
+  billOfDocumentNumber,
+  billsByYear,
+  billsLegend,
+  billsToPay,
+  chartScaleStep,
+  isInstalment,
+  isInvoice,
+  sameBills,
+  showsYearHeader,
+  supplyBills,
+  visibleYearRows,
+} from "./bills-list-rules";
+import { openBillPaymentSheet } from "./open-bill-payment";
+
+const text = (key: TextKey<"billsTab">, fallback: string) => typedText("billsTab", key) ?? fallback;
+
+export function statusTexts(): BillStatusTexts {
+  const raw = locator.maybeGet(AppSession)?.remoteConfig?.appConfigCopy.billsTab;
+  const texts =
+    typeof raw === "object" && raw !== null
+      ? (raw as { statePayDescription?: unknown }).statePayDescription
+      : undefined;
+  return typeof texts === "object" && texts !== null ? (texts as BillStatusTexts) : {};
+}
+
+/** The due-date line of a row: "[DATE_MONTH]" in the remote text becomes the day "dd.MM.yyyy". */
+export function billDueDateText(due: Date): string {
+  const day = format(due, "dd.MM.yyyy");
+  const template = text("expirationDate", "Scadenza [DATE_MONTH]");
+  return template.includes("[DATE_MONTH]") ? template.replace("[DATE_MONTH]", day) : `${template} ${day}`;
+}
+
+export function commodityIconAsset(commodity: string): string {
+  switch (commodity.toLowerCase()) {
+    case "gas":
+      return "assets/icons/gas-lumo.svg";
+    case "fibra lumo":
+      return "assets/icons/fiber.svg";
+    default:
+      return "assets/icons/light-lumo.svg";
+  }
+}
+
+export function commodityAccessibilityLabel(commodity: string): string {
+  switch (commodity.toLowerCase()) {
+    case "elettrico":
+      return "Commodity ele";
+    case "gas":
+      return "Commodity gas";
+    case "fibra lumo":
+      return "Commodity fibra";
+    default:
+      return "Commodity";
+  }
+}
+
+const amountText = (amount: number) => formatCurrency("it_IT", amount, { pattern: "#0.00€" });
+
+function trackBillsList(supply: SupplyCard, billInfo: string, nomeBanner: string): void {
+  trackState(
+    BILLS_LIST_PAGE,
+    buildPageMap(
+      {
+        level1: "home",
+        level2: "dettaglio fornitura",
+        level3: "elenco bollette",
+        previousPageName: "",
+        ...supplyUserValues(locator.maybeGet(AppSession)),
+      },
+      { nomeBanner, ...detailFill(supply), billInfo },
+    ),
+  );
+}
+
+function trackMoreBills(supply: SupplyCard, billInfo: string): void {
+  const { activationType, ...fill } = rawFill(supply);
+  trackAction(
+    "altre bollette",
+    "app:ita:home:dettaglio fornitura:dettaglio bolletta",
+    buildPageMap(
+      {
+        level1: "home",
+        level2: "dettaglio fornitura",
+        level3: "elenco bollette",
+        copyPageName: BILLS_LIST_PAGE,
+        previousPageName: "",
+        ...supplyUserValues(locator.maybeGet(AppSession)),
+      },
+      { ...fill, paymentStatus: "", modalitaPagamento: "", supplyActivationStep: "", billInfo },
+    ),
+  );
+}
+
+/** The bills tab of the supply page: the archive of the supply's contract account, by year. */
+export function BillsTab(props: {
+  readonly supply: SupplyCard;
+  readonly cubit?: BillDetailCubit;
+}): ReactNode {
+  const { supply } = props;
+  const [cubit] = useState(() => {
+    const session = locator.maybeGet(AppSession);
+    if (session) setCurrentContractAccount(session, supply.contoContrattuale);
+    const created = props.cubit ?? locator.get(BillDetailCubit);
+    void created.reloadBillsArchive(session?.user?.cf ?? "");
+    return created;
+  });
+  useEffect(() => () => cubit.close(), [cubit]);
+  const state = useCubit(cubit);
+  const archive = state.billsArchive;
+  const view =
+    archive.kind === "failure"
+      ? "elenco bollette non disponibile"
+      : archive.kind === "success"
+        ? archive.data.bills.length === 0
+          ? "non sono state emesse bollette"
+          : "elenco bollette disponibile"
+        : undefined;
+  useEffect(() => {
+    if (view === undefined) return;
+    trackBillsList(
+      supply,
+      view,
+      view === "elenco bollette disponibile" ? (remoteTexts()?.fornituraPage.activateNewSupply ?? "") : "",
+    );
+  }, [view, supply]);
+  if (archive.kind === "failure") return <DisserviceNotice kind={SupplyNoticeKind.serverErrorBill} />;
+  if (archive.kind !== "success") return <BackdropPage />;
+  if (archive.data.bills.length === 0) return <EmptyBills />;
+  return <BillsList bills={archive.data.bills} supply={supply} cubit={cubit} />;
+}
+
+function EmptyBills(): ReactNode {
+  return <DisserviceNotice kind={SupplyNoticeKind.emptyBill} />;
+}
+
+function openBill(
+  context: PageContext,
+  bill: BillEntity,
+  supply: SupplyCard,
+  loaded: readonly BillEntity[],
+): void {
+  void context.router.push(
+    routes.BillDetail({ selectedBill: bill, selectedSupply: supply, billsToPay: billsToPay(loaded) }),
+  );
+}
+
+/** Runs a stored "openFattura": the bill it names opens once the list is there. */
+function runOpenFattura(context: PageContext, bills: readonly BillEntity[], supply: SupplyCard): void {
+  const intent = pendingRouteIntent();
+  if (!intent) return;
+  const link = intent.payload.linkDinamico1;
+  const name = typeof link === "string" ? link.split("|").at(-1) : undefined;
+  if (name !== "openFattura") {
+    logDebug("No suitable action found");
+    return;
+  }
+  clearPendingRoute();
+  logDebug(`Run pending route ↓ ${name} BillsListState`);
+  logDebug(`[BillingSectionSuccessState] executePendingIntent ${name}`);
+  const bill = billOfDocumentNumber(bills, intent.payload.numeroDocumento);
+  if (bill) openBill(context, bill, supply, bills);
+}
+
+async function openInstalment(context: PageContext, cubit: BillDetailCubit, bill: BillEntity): Promise<void> {
+  showLoadingOverlay();
+  await cubit.loadBillDebtPlan(locator.maybeGet(AppSession)?.user?.uniqueId ?? "", bill.numeropianorata);
+  hideLoadingOverlay();
+  const plan = cubit.state.debtPlan;
+  if (plan.kind !== "success") return;
+  const wanted = String(bill.numerorataidentificativounivno).toLowerCase();
+  const entry = plan.data.plan.ElencoRate.results.find(
+    (rate) =>
+      rate.Numeropianorataidentificativo.toLowerCase() === bill.numeropianorata.toLowerCase() &&
+      rate.Numerorataidentificativounivno.toLowerCase() === wanted,
+  );
+  const total = Number.parseInt(plan.data.plan.NumRate, 10);
+  if (!entry || !Number.isFinite(total)) {
+    logDebug("Instalment not found in its plan");
+    return;
+  }
+  void context.router.push(
+    routes.DebtDetail({
+      totaleRate: total,
+      statePay: bill.statePay,
+      selectedDebt: entry,
+      numeroFornitura: bill.codiceFornitura,
+      commodity: bill.commodity,
+    }),
+  );
+}
+
+function yearOf(date: Date): string {
+  return String(date.getFullYear());
+}
+
+function rowTitle(bill: BillEntity): string {
+  if (isInstalment(bill)) return `${text("installment", "Rata")} ${bill.numerorataidentificativounivno}`;
+  return bill.period !== ""
+    ? bill.period
+    : capitalizeFirst(format(bill.emissionDate, "MMM y", { locale: it }));
+}
+
+function barLabel(bill: BillEntity): string {
+  if (bill.period === "") return capitalizeFirst(format(bill.emissionDate, "MMM", { locale: it }));
+  const dash = bill.period.indexOf("-");
+  return `${bill.period.slice(0, 3)}\n${dash >= 0 ? bill.period.slice(dash + 1, dash + 4) : ""}`;
+}
+
+function barSemantics(bill: BillEntity): string {
+  const period =
+    bill.semanticPeriod !== "" ? bill.semanticPeriod : format(bill.emissionDate, "MMMM", { locale: it });
+  const amount =
+    bill.amount > 0
+      ? bill.amount.toFixed(2)
+      : `${text("semanticCredit", "credito")} ${(-bill.amount).toFixed(2)}`;
+  const stateWord =
+    bill.statePay.name === "toPay"
+      ? text("semanticStateNotPaid", "bolletta da pagare")
+      : ["inUpdate", "toVerify", "debitVerify"].includes(bill.statePay.name)
+        ? text("semanticStateInProcess", "pagamento in lavorazione")
+        : text("semanticStatePaid", "bolletta pagata");
+  return [period, text("semanticAmount", "importo"), amount, "€", stateWord].join(" ");
+}
+
+function InvoiceChart(props: {
+  readonly invoices: readonly BillEntity[];
+  readonly legend: ReadonlyMap<string, string>;
+}): ReactNode {
+  const { invoices } = props;
+  const width = Math.min(typeof window === "undefined" ? 358 : window.innerWidth - 32, 480);
+  const data = useMemo(
+    () =>
+      new Map(
+        invoices.map((bill, i) => [
+          new LMGraphLabel<BillEntity>(barLabel(bill), barSemantics(bill), bill),
+          new LMGraphDataSelect(
+            [new LMGraphData(bill.amount, billStateColor(bill.statePay))],
+            i === invoices.length - 1,
+          ),
+        ]),
+      ),
+    [invoices],
+  );
+  const lastOfYear = (bill: BillEntity | undefined) => {
+    if (!bill) return false;
+    const next = invoices[invoices.indexOf(bill) + 1];
+    return next === undefined || yearOf(next.emissionDate) !== yearOf(bill.emissionDate);
+  };
+  const last = invoices.at(-1);
+  const semantics = typedText;
+  return (
+    <div style={{ background: LumoColors.white, padding: "29px 0", margin: "0 -16px" }}>
+      <AmountBarChart<BillEntity>
+        width={width}
+        scaleStep={chartScaleStep(invoices)}
+        data={data}
+        semanticsLabel={text("graphTitle", "Andamento delle bollette")}
+        selectionHeaderBuilder={(bill) =>
+          bill ? (
+            <span style={{ color: LumoColors.grey, fontSize: 14 }}>
+              {`${text("successText2", "Emessa il")} ${format(bill.emissionDate, "dd MMM y", { locale: it }).replace(/ (\p{L})/u, (m) => m.toUpperCase())}`}
+            </span>
+          ) : null
+        }
+        totalSpans={new Map([[last ? amountText(last.amount) : "", text20BoldH22]])}
+        selectedSpansBuilder={(column) =>
+          new Map([[amountText(column.dataList.reduce((sum, part) => sum + part.value, 0)), text20BoldH22]])
+        }
+        labelFooterBuilder={(bill) =>
+          lastOfYear(bill) && bill ? (
+            <span style={{ fontSize: 12, color: LumoColors.grey }}>{yearOf(bill.emissionDate)}</span>
+          ) : null
+        }
+        separatorTest={(bill) => lastOfYear(bill)}
+        legendBuilder={() => props.legend}
+        pageSemanticsBuilder={(index, current, count) =>
+          `${semantics("semantics", "tab") ?? "Scheda"} ${index + 1} ${semantics("semantics", "of") ?? "di"} ${count} ${semantics("semantics", "button") ?? "Pulsante"} ${index === current ? (semantics("semantics", "active") ?? "attivo") : (semantics("semantics", "inactive") ?? "non attivo")}`
+        }
+      />
+    </div>
+  );
+}
+
+/** The loaded bills: chart, bills to pay, the years with their rows and the longer history. */
+export function BillsList(props: {
+  readonly bills: readonly BillEntity[];
+  readonly supply: SupplyCard;
+  readonly cubit: BillDetailCubit;
+}): ReactNode {
+  const { supply, cubit } = props;
+  const context = usePageContext();
+  const [loadedBills] = useState(() => [...props.bills]);
+  const [hideInstallments, setHideInstallments] = useState(true);
+  const [moreBillsRequested, setMoreBillsRequested] = useState(false);
+  const shownBills = useRef<readonly BillEntity[]>([]);
+  // biome-ignore lint/correctness/useExhaustiveDependencies: once at creation
+  useEffect(() => {
+    runOpenFattura(context, props.bills, supply);
+    // The intent runs once, when the list is created.
+  }, []);
+
+  const session = locator.maybeGet(AppSession);
+  const bills = supplyBills(
+    props.bills,
+    session ? currentContractAccount(session) : undefined,
+    supply.commodity,
+  );
+  shownBills.current = bills;
+  if (bills.length === 0) return <EmptyBills />;
+  const invoices = bills.filter(isInvoice);
+  if (invoices.length === 0) return <div data-testid="bills-empty-area" />;
+  const texts = statusTexts();
+  const stateText = (state: BillState) => billStateLabel(state, texts);
+  const toPay = billsToPay(bills);
+  const years = billsByYear(bills);
+  const hasInstalments = bills.some((bill) => bill.tipoDocumento === "R");
+
+  const moreBills = async () => {
+    showLoadingOverlay();
+    const months = Number.parseInt(text("numberMonthMore", "36"), 10);
+    const before = shownBills.current;
+    const read = await cubit.loadMoreBills(session?.user?.cf ?? "", Number.isFinite(months) ? months : 36);
+    hideLoadingOverlay();
+    const archive = cubit.state.billsArchive;
+    if (!read) {
+      // The bills on screen stay; the failure is told over them and the link stays for a retry.
+      trackMoreBills(supply, "elenco bollette non disponibile");
+      showErrorToast(
+        context.router,
+        text(
+          "subtitleBillNotAvailable",
+          "Al momento non riusciamo a mostrarti le bollette. Riprova più tardi.",
+        ),
+      );
+      return;
+    }
+    if (archive.kind !== "success") return;
+    const fresh = supplyBills(
+      archive.data.bills,
+      session ? currentContractAccount(session) : undefined,
+      supply.commodity,
+    );
+    if (before.length === 0 || !sameBills(fresh, before)) {
+      trackMoreBills(supply, "non sono state emesse bollette");
+    } else {
+      trackMoreBills(supply, "elenco bollette non disponibile");
+      showMessageSheet(context, {
+        title: text("billsNotAvailableModalTitle", "Nessun’altra bolletta"),
+        message: text("billsNotAvailableModalSubTitle", "Non ci sono altre bollette per questa fornitura."),
+        buttonText: text("billsNotAvailableModalButton", "Ho capito"),
+      });
+    }
+    setMoreBillsRequested(true);
+  };
+
+  return (
+    <div data-testid="bills-list" style={{ display: "flex", flexDirection: "column", gap: 16 }}>
+      <InvoiceChart invoices={invoices} legend={billsLegend(bills, stateText)} />
+      {toPay.length > 0 ? (
+        <LMMessageInPageBanner
+          kind={LMMessageInPageBannerColorOption.error}
+          message={(toPay.length < 2
+            ? text("pendingBillOne", "Hai una bolletta da pagare")
+            : text("pendingBillMore", "Hai [NUMBER_BILLS] bollette da pagare")
+          ).replace("[NUMBER_BILLS]", String(toPay.length))}
+          action={
+            <LinkAction
+              label={text("goToPayment", "Vai al pagamento")}
+              icon="assets/icons/arrow-right.svg"
+              color="#0E141A"
+              onTap={() => {
+                trackAction(
+                  "inizio processo",
+                  "app:ita:home:dettaglio fornitura:dettaglio bolletta",
+                  buildPageMap({
+                    level1: "home",
+                    level2: "dettaglio fornitura",
+                    level3: "dettaglio bolletta",
+                    ...supplyUserValues(session),
+                    processType: "dispositiva",
+                    processSubType: "web",
+                    processName: "pagamento",
+                    processStepName: "click inizio",
+                    processStepNumber: "0",
+                    processEngagement: "app:ita:home:dettaglio fornitura:dettaglio bolletta",
+                  }),
+                );
+                const first = toPay[0];
+                if (first)
+                  openBillPaymentSheet(context, {
+                    selectedBill: first,
+                    billsToPay: billsToPay(loadedBills),
+                    selectedSupply: supply,
+                    fromBillsList: true,
+                    previousPageName: "",
+                  });
+              }}
+            />
+          }
+        />
+      ) : null}
+      {years.map((year, index) => {
+        const rows = visibleYearRows(year, hideInstallments);
+        return (
+          <section
+            key={year.year}
+            className="lumo-lazy-rows"
+            aria-label={`${text("successText1", "Bollette del")} ${year.year}`}
+          >
+            {showsYearHeader(year, hideInstallments) ? (
+              <div
+                style={{
+                  display: "flex",
+                  alignItems: "center",
+                  justifyContent: "space-between",
+                  margin: "8px 0",
+                }}
+              >
+                <h2
+                  style={{
+                    margin: 0,
+                    font: "700 20px/1.1 Roobert, Outfit, sans-serif",
+                    color: LumoColors.ink,
+                  }}
+                >
+                  {`${text("successText1", "Bollette del")} ${year.year}`}
+                </h2>
+                {index === 0 && hasInstalments ? (
+                  <LinkButton
+                    label={hideInstallments ? "Mostra rate" : "Nascondi rate"}
+                    icon="assets/icons/arrow-right.svg"
+                    onTap={() => setHideInstallments((hidden) => !hidden)}
+                  />
+                ) : null}
+              </div>
+            ) : null}
+            {rows.map((bill, i) => (
+              <ExpandableListRow
+                key={`${bill.docNumber}-${bill.tipoDocumento}-${bill.numerorataidentificativounivno}`}
+                title={rowTitle(bill)}
+                subtitle={billDueDateText(bill.expirationDate)}
+                trailingText={amountText(bill.amount)}
+                leadingIcon={commodityIconAsset(supply.commodity)}
+                leadingIconSemanticsLabel={commodityAccessibilityLabel(supply.commodity)}
+                trailingIcon="assets/icons/chevron-right.svg"
+                titleColor="#0E141A"
+                isFirst={i === 0}
+                isLast={i === rows.length - 1}
+                extra={
+                  <TagChip
+                    text={billStateLabel(bill.statePay, texts)}
+                    backgroundColor={billStateBackgroundColor(bill.statePay)}
+                    foregroundColor={billStateColor(bill.statePay)}
+                  />
+                }
+                bottom={
+                  bill.plico !== "" ? (
+                    <span
+                      style={{ fontSize: 12, color: LumoColors.grey }}
+                    >{`Inclusa in CORVEL: ${bill.plico}`}</span>
+                  ) : undefined
+                }
+                onTap={() =>
+                  isInstalment(bill)
+                    ? void openInstalment(context, cubit, bill)
+                    : openBill(context, bill, supply, loadedBills)
+                }
+              />
+            ))}
+          </section>
+        );
+      })}
+      {moreBillsRequested ? null : (
+        <LinkButton
+          label={text("others", "Altre bollette")}
+          icon="assets/icons/add.svg"
+          onTap={() => void moreBills()}
+        />
+      )}
+    </div>
+  );
+}

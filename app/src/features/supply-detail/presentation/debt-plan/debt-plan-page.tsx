@@ -1,0 +1,276 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
+import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
+import { TagChip } from "lumo_global_package/src/indicators/tags";
+import { ExpandableListRow } from "lumo_global_package/src/lists/expandable-list-row";
+import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { SnackBarKind } from "lumo_global_package/src/presenter/snack-bar-kind";
+import { buildToast, showToastRoute } from "lumo_global_package/src/presenter/toast";
+import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
+import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
+import { StyledText } from "lumo_global_package/src/text/styled-text";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
+import { type ReactNode, useEffect, useState } from "react";
+import { type AnalyticsData, trackState } from "../../../../core/analytics/analytics";
+import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { locator } from "../../../../core/di/service-locator";
+import { AppSession } from "../../../../core/session/app-session";
+import { useCubit } from "../../../../core/state/cubit-react";
+import { billStateBackgroundColor, billStateColor } from "../../../../entities/bill-entities";
+import { designNavigatorOf } from "../../../../navigation/router/design-navigator";
+import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { routes } from "../../../../routes/route-table";
+import type { DebtPlanEntity, DebtPlanInstallment } from "../../domain/debt-plan";
+import { billPdfRequest } from "../../domain/supply-bills";
+import { currentSupplyCode } from "../../domain/supply-session";
+import { saveBillPdf } from "../bills/download-bill";
+import { DebtPlanCubit } from "./debt-plan-cubit";
+import {
+  billNumberShown,
+  installmentStateOf,
+  paymentModeText,
+  planAmountOf,
+  planAmountText,
+  planDayText,
+  planDocumentOf,
+  sortedInstallments,
+} from "./debt-plan-rules";
+import { planText, stateText } from "./debt-plan-texts";
+
+export const DEBT_PLAN_PAGE = "app:ita:home:dettaglio fornitura:piano rateizzazione";
+
+const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
+const heading16 = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
+
+const debt = (key: TextKey<"debtPlan">) => planText("debtPlan", key);
+
+/** The supply keys every plan page map ends with: the commodity, the rest "". */
+export function planPageMap(
+  level3: string,
+  commodity: string,
+  extra: Record<string, string> = {},
+): AnalyticsData {
+  return buildPageMap(
+    {
+      level1: "home",
+      level2: "dettaglio fornitura",
+      level3,
+      previousPageName: "",
+      ...supplyUserValues(locator.maybeGet(AppSession)),
+      userStatus: "logged",
+    },
+    {
+      ...extra,
+      commodityType: commodity,
+      commodityName: commodity,
+      contatore2G: "",
+      activationType: "",
+      paymentStatus: "",
+      modalitaPagamento: "",
+      supplyStatus: "",
+      supplyActivationStep: "",
+    },
+  );
+}
+
+/** The commodity's icon on the plan's rows: gas for gas, the light bulb for the rest (the design set's own). */
+export const planRowIcon = (commodity: string): string =>
+  commodity.toUpperCase() === "GAS" ? "assets/icons/gas-lumo.svg" : "assets/icons/light-lumo.svg";
+
+function Heading(props: {
+  readonly text: string;
+  readonly style?: BrandTextStyle;
+  readonly level?: "h1" | "h2";
+}) {
+  return (
+    <div style={{ padding: "24px 0 12px" }}>
+      <StyledText
+        as={props.level ?? "h2"}
+        text={props.text}
+        style={props.style ?? heading16}
+        maxLines={1}
+        overflow="ellipsis"
+      />
+    </div>
+  );
+}
+
+/** Downloads the plan's document into the PDF viewer; a snack bar says when it cannot. */
+export async function downloadDebtPlanPdf(context: PageContext, link: string): Promise<void> {
+  const { number, day } = planDocumentOf(link);
+  const session = locator.maybeGet(AppSession);
+  const result = await saveBillPdf(
+    context,
+    billPdfRequest({
+      numFornitura: session ? currentSupplyCode(session) : "",
+      numeroFattura: number,
+      dataEm: day,
+      tipoDocumento: "piano",
+    }),
+  );
+  if (result.kind === "failure") {
+    void showToastRoute(
+      buildToast(planText("walletPage", "debtCubitCantDownload"), SnackBarKind.error),
+      designNavigatorOf(context.router),
+    );
+  }
+}
+
+export interface DebtPlanPageProps {
+  readonly infoFornitura: DebtPlanEntity;
+  readonly numeroFornitura: string;
+  readonly commodity: string;
+}
+
+/** A supply's repayment plan: the bills it gathers, its figures, its instalments and its document. */
+export function DebtPlanPage(props: DebtPlanPageProps): ReactNode {
+  const context = usePageContext();
+  const plan = props.infoFornitura.plan;
+  const [cubit] = useState(() => locator.get(DebtPlanCubit));
+  const state = useCubit(cubit);
+  useEffect(() => {
+    void cubit.checkDebtPlanPdfExists(plan.Pdflinkpiano);
+    return () => cubit.close();
+  }, [cubit, plan.Pdflinkpiano]);
+  // The page view goes once, not again each time the page draws (the document check redraws it).
+  const commodity = props.commodity;
+  useEffect(
+    () => trackState(DEBT_PLAN_PAGE, planPageMap("piano rateizzazione", commodity, { nomeBanner: "" })),
+    [commodity],
+  );
+
+  const installments = sortedInstallments(plan.ElencoRate.results);
+  const rows = installments.flatMap((installment) => {
+    const state = installmentStateOf(installment);
+    return state ? [{ installment, state }] : [];
+  });
+  const icon = planRowIcon(props.commodity);
+  const bills = plan.ElencoFatturePianoRientro.results;
+  const first = installments[0];
+  const details: [string, string][] = [
+    [debt("debtPlanNumber"), plan.NumPianoRateizzazione],
+    [debt("debtStartDate"), plan.DataInizioPiano.replaceAll("-", ".")],
+    [debt("debtAmount"), planAmountOf(plan.ImportoTotalePiano)],
+    [debt("debtAmountFree"), planAmountOf(plan.ImportoTotaleRateizzo)],
+    [debt("debtDefaultInterest"), planAmountOf(plan.ImportoTotaleFatturaInteressiMora)],
+    [debt("debtDeferralInterest"), planAmountOf(plan.ImportoTotaleFatturaInteressiDilazione)],
+    [debt("mortgageNumber"), plan.NumRate],
+    [
+      debt("paymentMode"),
+      paymentModeText(plan.ModalitaDiPagamento, first ? installmentStateOf(first) : undefined, {
+        paymentAlert: debt("paymentAlert"),
+        paymentCycleAlert: debt("paymentCycleAlert"),
+      }),
+    ],
+  ];
+  const advance: [string, string][] = [
+    [debt("advancePerc"), `${plan.PercentualeAnticipo} %`],
+    [debt("advanceAmount"), planAmountOf(plan.ImportoAnticipo)],
+  ];
+  const open = (installment: DebtPlanInstallment, statePay: (typeof rows)[number]["state"]) =>
+    void context.router.push(
+      routes.DebtDetail({
+        totaleRate: plan.ElencoRate.results.length,
+        statePay,
+        selectedDebt: installment,
+        numeroFornitura: props.numeroFornitura,
+        commodity: props.commodity,
+      }),
+    );
+  const document = state.planDocument;
+  return (
+    <PageScaffold
+      backgroundColor={LumoColors.background}
+      appBar={
+        <PageAppBar
+          title={debt("title")}
+          backSemanticsLabel={planText("semantics", "goBack") || "Indietro"}
+        />
+      }
+      body={
+        <div style={{ padding: "0 24px 32px" }}>
+          <Heading text={debt("detailDebt")} style={title24} level="h1" />
+          <Heading text={debt("listBill")} />
+          {bills.map((bill, index) => (
+            <ExpandableListRow
+              // biome-ignore lint/suspicious/noArrayIndexKey: a plan may list one bill number twice; the list never reorders
+              key={`${bill.Numerodocumento}-${index}`}
+              title={billNumberShown(bill.Numerodocumento)}
+              subtitle={`${debt("expiredOn")} ${planDayText(bill.Datascadenza)}`}
+              trailingText={planAmountOf(bill.Importodellafattura)}
+              leadingIcon={icon}
+              isFirst={index === 0}
+              isLast={index === bills.length - 1}
+            />
+          ))}
+          <Heading text={debt("planDetail")} />
+          {details.map(([label, value], index) => (
+            <ExpandableListRow
+              key={label || index}
+              title={label}
+              trailingText={value}
+              isFirst={index === 0}
+              isLast={index === details.length - 1}
+            />
+          ))}
+          <Heading text={debt("mortgage")} />
+          <div data-testid="debt-plan-installments">
+            {rows.map(({ installment, state }, index) => (
+              <ExpandableListRow
+                // biome-ignore lint/suspicious/noArrayIndexKey: instalments carry no unique key of their own; the list never reorders
+                key={`${installment.Numerorataidentificativounivno}-${installment.Idmodulodipagamentorata}-${index}`}
+                title={`${debt("mortgage")} ${installment.Numerorataidentificativounivno}`}
+                subtitle={`${debt("expiredOn")} ${planDayText(installment.Datascadenzarata)}`}
+                trailingText={planAmountText(installment.Importosingolarata)}
+                leadingIcon={icon}
+                trailingIcon="assets/icons/chevron-right.svg"
+                bottom={
+                  <TagChip
+                    text={stateText(state)}
+                    backgroundColor={billStateBackgroundColor(state)}
+                    foregroundColor={billStateColor(state)}
+                  />
+                }
+                isFirst={index === 0}
+                isLast={index === rows.length - 1}
+                onTap={() => open(installment, state)}
+              />
+            ))}
+          </div>
+          <Heading text={debt("debtPre")} />
+          {advance.map(([label, value], index) => (
+            <ExpandableListRow
+              key={label || index}
+              title={label}
+              trailingText={value}
+              isFirst={index === 0}
+              isLast={index === advance.length - 1}
+            />
+          ))}
+          <div style={{ height: 24 }} />
+          {document.kind === "loading" ? (
+            <CardContainer height={88} radius={12} label={debt("downloadPlanTitle")} />
+          ) : document.kind === "success" ? (
+            <IconListRow
+              title={debt("downloadPlanTitle")}
+              subtitle={debt("downloadPlanSubtitle")}
+              leadingIcon="assets/icons/list.svg"
+              trailingIcon="assets/icons/download.svg"
+              isFirst
+              isLast
+              onTap={() => void downloadDebtPlanPdf(context, plan.Pdflinkpiano)}
+            />
+          ) : (
+            <LMMessageInPageBanner
+              kind={LMMessageInPageBannerColorOption.info}
+              message={planText("billDetail", "noInstallmentsPlans")}
+            />
+          )}
+        </div>
+      }
+    />
+  );
+}

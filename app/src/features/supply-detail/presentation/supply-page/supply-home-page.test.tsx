@@ -1,0 +1,230 @@
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
+import { afterEach, describe, expect, it } from "vitest";
+import { clearPendingRoute, registerPendingRoute } from "../../../../core/deeplink/pending-route-intent";
+import { locator } from "../../../../core/di/service-locator";
+import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
+import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
+import { BaseFailure } from "../../../../core/network/failures";
+import { RequestState } from "../../../../core/network/request-state";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
+import { BillState } from "../../../../entities/bill-entities";
+import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
+import { testSupplyCard } from "../../../../entities/supply-card.test-support";
+import { AppRouter } from "../../../../navigation/router/app-router";
+import { RouterView } from "../../../../navigation/router/router-view";
+import { joinRouteLists } from "../../../../navigation/routes/route-lists";
+import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
+import { bill, RecordingUi } from "../../../../navigation/shell/cubit-ui-recording.test-support";
+import { routes } from "../../../../routes/route-table";
+import { BillUnknownFailure, DocumentsUnknownFailure } from "../../domain/supply-detail-failures";
+import { currentSupplyCode } from "../../domain/supply-session";
+import { supplyDetailPages } from "../../supply-detail-pages";
+import { BillDetailCubit, type BillDetailCubitDeps } from "../bills/bill-detail-cubit";
+import { DocumentDetailCubit } from "../documents/document-detail-cubit";
+import { BooleanSettingCubit } from "../manage/boolean-setting-cubit";
+import { SelfReadingCubit } from "../manage/self-reading-cubit";
+import { RequestTrackingCubit } from "../tracking/request-tracking-cubit";
+
+const copy = {
+  supplyHome: {
+    tabBarKey1: "Consumi",
+    tabBarKey2: "Bollette",
+    tabBarKey3: "Gestisci",
+    tabBarKey4: "Documenti",
+  },
+  infoSupply: { idCliente: "Codice cliente", pod: "POD" },
+  billsTab: {
+    statePayDescription: { toPay: "Da pagare", payed: "Pagata" },
+    successText1: "Bollette del",
+    expirationDate: "Scadenza [DATE_MONTH]",
+    pendingBillOne: "Hai una bolletta da pagare",
+    titleBillEmpty: "Nessuna bolletta",
+    titleBillNotAvailable: "Bollette non disponibili",
+  },
+  semantics: { goBack: "Torna indietro", headerSemanticLabel: "Intestazione", closeLabel: "Chiudi" },
+};
+
+const archive = [
+  bill("1", { emissionDate: new Date(2024, 1, 10), statePay: BillState.payed, numeroContratto: "C1" }),
+  bill("2", { emissionDate: new Date(2025, 1, 10), statePay: BillState.toPay, numeroContratto: "C1" }),
+  bill("R1", {
+    emissionDate: new Date(2025, 2, 1),
+    tipoDocumento: "R",
+    numerorataidentificativounivno: 1,
+    numeroContratto: "C1",
+  }),
+];
+
+const homePage = () => <p>Home</p>;
+
+const tracking = RequestState.success(
+  new BaseResponse(
+    {
+      steps: [{ titolo: "Richiesta ricevuta", stato: "DONE" }],
+      touchPoints: { inCorso: [], concluse: [], scadute: [] },
+      vas: [],
+    },
+    new ResponseStatus("000", "OK", ""),
+  ),
+);
+
+function mount(
+  card: Partial<SupplyCard>,
+  windowCode?: string,
+  bills?: unknown,
+): { router: AppRouter; session: AppSession; result: Promise<unknown> } {
+  const session = testSession();
+  session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", cf: "RSSMRA80A01F205X" }));
+  session.billsArchiveInputList = [];
+  session.remoteConfig = testConfig({ copy: copy, settings: {}, onlyGivenSettings: true });
+  locator.registerSingleton(AppSession, session);
+  locator.registerFactory(
+    SelfReadingCubit,
+    () =>
+      new SelfReadingCubit({
+        call: async () =>
+          windowCode === undefined
+            ? RequestState.initial()
+            : RequestState.success({ lastReadingDate: "", acquisitionId: "A", resultCode: windowCode }),
+      }),
+  );
+  locator.registerFactory(
+    BooleanSettingCubit,
+    () =>
+      new BooleanSettingCubit({
+        session: () => session,
+        readConsent: () => undefined,
+        grantConsent: () => undefined,
+      }),
+  );
+  locator.registerFactory(
+    BillDetailCubit,
+    () =>
+      new BillDetailCubit({
+        getSupplyBillsArchive: { call: async () => bills ?? RequestState.success({ bills: archive }) },
+        session: () => session,
+      } as unknown as BillDetailCubitDeps),
+  );
+  locator.registerFactory(
+    RequestTrackingCubit,
+    () =>
+      new RequestTrackingCubit({
+        getTrackingSteps: { call: async () => tracking },
+        getSsoId: () => undefined,
+        ui: new RecordingUi(),
+      }),
+  );
+  locator.registerFactory(
+    DocumentDetailCubit,
+    () =>
+      new DocumentDetailCubit({
+        getDocuments: {
+          call: async () => RequestState.failure(new BaseFailure(new DocumentsUnknownFailure())),
+        },
+        downloadDocument: { call: async () => RequestState.initial() },
+        session: () => session,
+        ui: new RecordingUi(),
+        copyText: () => undefined,
+      }),
+  );
+  const router = new AppRouter({
+    pageMap: buildRoutePageMap({ ...supplyDetailPages, HomeRoute: homePage }),
+    routes: joinRouteLists,
+  });
+  render(<RouterView router={router} history={false} />);
+  let result: Promise<unknown> = Promise.resolve();
+  act(() => {
+    void router.replaceAll([routes.HomeRoute]);
+    result = router.push(
+      routes.SupplyHome({
+        selectedSupply: testSupplyCard({
+          codiceFornitura: "F0001",
+          alias: "Casa Milano",
+          commodity: "elettrico",
+          contoContrattuale: "C1",
+          stato: SupplyStatus.activated,
+          pod: "IT001E1",
+          ...card,
+        }),
+      }),
+    );
+  });
+  return { router, session, result };
+}
+
+afterEach(() => {
+  clearPendingRoute();
+  locator.reset?.();
+});
+
+describe("the supply page", () => {
+  it("shows the header, the tabs of the supply and its bills by year, and closes with its result", async () => {
+    const { router, session, result } = mount({});
+    expect(screen.getByRole("heading", { name: "Casa Milano. Intestazione 1" })).toBeTruthy();
+    expect(screen.getByText("IT001E1")).toBeTruthy();
+    expect(currentSupplyCode(session)).toBe("F0001");
+    expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual([
+      "Bollette",
+      "Gestisci",
+      "Documenti",
+    ]);
+
+    const list = await screen.findByTestId("bills-list");
+    expect(
+      within(list)
+        .getAllByRole("heading", { level: 2 })
+        .map((h) => h.textContent),
+    ).toEqual(["Bollette del 2025", "Bollette del 2024"]);
+    // The instalment is still to pay too.
+    expect(list.textContent).toContain("Hai 2 bollette da pagare");
+    expect(within(list).getAllByText("Scadenza 05.04.2024")).toHaveLength(2);
+    expect(within(list).queryByText("Rata 1")).toBeNull();
+    fireEvent.click(within(list).getByRole("button", { name: "Mostra rate" }));
+    expect(within(list).getByText("Rata 1")).toBeTruthy();
+
+    fireEvent.click(screen.getByRole("button", { name: "Torna indietro" }));
+    await expect(result).resolves.toEqual({ changed: false, success: false });
+    expect(router.stack.map((entry) => entry.route.name)).toEqual(["HomeRoute"]);
+  });
+
+  it("shows the bills tab's error state when the archive cannot be read", async () => {
+    // An archive with a bill the app cannot read (a paid bill without its payment day, an amount
+    // that is no number) is a failure of the call, never an error thrown in the page.
+    mount({}, undefined, RequestState.failure(new BaseFailure(new BillUnknownFailure())));
+    expect(await screen.findByText("Bollette non disponibili")).toBeTruthy();
+    expect(screen.getAllByRole("tab")).toHaveLength(3);
+  });
+
+  it("shows a supply being activated with its header and the request's progress, without tabs", async () => {
+    mount({ stato: SupplyStatus.wip });
+    expect(screen.queryAllByRole("tab")).toEqual([]);
+    expect((await screen.findAllByText("Richiesta ricevuta")).length).toBeGreaterThan(0);
+  });
+
+  it("runs the self-reading intent once the window has answered", async () => {
+    registerPendingRoute({ linkDinamico1: "I|openAutolettura" });
+    mount({}, "KO");
+    expect(await screen.findByText("C'è qualcosa che non va")).toBeTruthy();
+  });
+
+  it("hands the reading window it loaded to the manage tab", async () => {
+    mount({}, "TEL01");
+    fireEvent.click(screen.getByRole("tab", { name: "Gestisci" }));
+    const tab = await screen.findByTestId("supply-manage-tab");
+    await act(async () => {});
+    // Off the free market the self-reading row comes first (this page copy has no row titles).
+    fireEvent.click(within(tab).getAllByRole("button")[0] as HTMLElement);
+    expect(await screen.findByText("Autolettura non necessaria")).toBeTruthy();
+  });
+
+  it("leaves an intent of another page stored", async () => {
+    registerPendingRoute({ linkDinamico1: "I|openStore" });
+    mount({ commodity: "Fibra Lumo" }, "KO");
+    // The fibre supply has no bills of its own in this archive.
+    expect(await screen.findByText("Nessuna bolletta")).toBeTruthy();
+    await waitFor(() => expect(screen.queryByText("C'è qualcosa che non va")).toBeNull());
+    expect(screen.getAllByRole("tab").map((tab) => tab.textContent)).toEqual(["Bollette", "Gestisci"]);
+  });
+});

@@ -1,0 +1,254 @@
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { CollapsingTabsPage } from "lumo_global_package/src/scaffolds/collapsing-tabs-page";
+import { TabBarKey } from "lumo_global_package/src/values/text-pairs";
+import { type ReactNode, useEffect, useState } from "react";
+import { trackState } from "../../../../core/analytics/analytics";
+import { supplyPageView } from "../../../../core/analytics/supply-page-map";
+import { clearPendingRoute, pendingRouteIntent } from "../../../../core/deeplink/pending-route-intent";
+import { locator } from "../../../../core/di/service-locator";
+import { logDebug } from "../../../../core/logging/log";
+import { findDisservice } from "../../../../core/outage/disservice";
+import { isSectionClosed, isSectionHidden } from "../../../../core/outage/section-gate";
+import { AppSession } from "../../../../core/session/app-session";
+import { useCubit } from "../../../../core/state/cubit-react";
+import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
+import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
+import { remoteTexts, typedText } from "../../../../navigation/shell/page-copy";
+import { type ConsumptionTabBody, SupplyConsumption } from "../../../consumption/consumption-api";
+import { setCurrentSupplyCode } from "../../domain/supply-session";
+import { BillsTab } from "../bills/bills-tab";
+import { LastBillCard } from "../bills/last-bill-card";
+import { DocumentsTab } from "../documents/documents-tab";
+import { BooleanSettingCubit } from "../manage/boolean-setting-cubit";
+import { SelfReadingCubit } from "../manage/self-reading-cubit";
+import { SupplyManageTab } from "../manage/supply-manage-tab";
+import { RequestTrackingSection } from "../tracking/request-tracking-section";
+import { supplyActionSheets } from "./supply-action-sheets";
+import {
+  checksSelfReading,
+  closedTabNotice,
+  firstTabPosition,
+  type SectionGates,
+  type SupplyTab,
+  supplyTabs,
+} from "./supply-home-tabs";
+import { SupplyInfoHeader } from "./supply-info-header";
+import { runSupplyPendingAction, type SupplyActionSheets } from "./supply-pending-actions";
+
+/** The consumption area's tab bodies, which its module provides. */
+const consumptionBodies = new Set<SupplyTab["body"]>([
+  "consumption",
+  "solarConsumption",
+  "velmorConsumption",
+]);
+const isConsumptionBody = (body: SupplyTab["body"]): body is ConsumptionTabBody =>
+  consumptionBodies.has(body);
+
+/** What the supply page closes with through its back control; the home reads `success`. */
+export interface SupplyHomeResult {
+  readonly changed: boolean;
+  readonly success: boolean;
+}
+
+export const supplyHomeResult = (changed: boolean): SupplyHomeResult => ({ changed, success: changed });
+
+const tabTitle = (key: SupplyTab["titleKey"]): string =>
+  typedText("supplyHome", key) ??
+  { tabBarKey1: "Consumi", tabBarKey2: "Bollette", tabBarKey3: "Gestisci", tabBarKey4: "Documenti" }[key];
+
+function sessionGates(session: AppSession | undefined): SectionGates {
+  return {
+    isHidden: (section) => (session ? isSectionHidden(section, session) : false),
+    isClosed: (section) => (session ? isSectionClosed(section, session) : false),
+  };
+}
+
+/** The tracking outage is read from the list itself: users allowed through outages see it too. */
+function trackingClosed(session: AppSession | undefined): boolean {
+  try {
+    return findDisservice(session?.disservices, "tabTracking")?.isClosed === true;
+  } catch {
+    return false;
+  }
+}
+
+interface SupplyHomeSetup {
+  readonly session: AppSession | undefined;
+  readonly selfReading: SelfReadingCubit;
+  readonly consent: BooleanSettingCubit;
+  readonly tabs: readonly SupplyTab[];
+}
+
+export interface SupplyHomePageProps {
+  readonly selectedSupply: SupplyCard;
+  readonly goToTab?: string;
+  /** Tests give their own cubits and sheets; the page takes them from the locator otherwise. */
+  readonly selfReadingCubit?: SelfReadingCubit;
+  readonly consentCubit?: BooleanSettingCubit;
+  readonly sheets?: (context: PageContext) => SupplyActionSheets;
+}
+
+/**
+ * The page of one supply: its header and, below it, a tab per section; a supply being activated
+ * shows its request's progress instead. The intent that brought the customer here runs once the
+ * meter's reading window has answered.
+ */
+export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
+  const supply = props.selectedSupply;
+  const context = usePageContext();
+  const [setup] = useState<SupplyHomeSetup>(() => {
+    const session = locator.maybeGet(AppSession);
+    if (session) setCurrentSupplyCode(session, supply.codiceFornitura);
+    const tabs = supplyTabs(supply, sessionGates(session));
+    // The consumption tabs come with their charts, fetched when a supply shows one: asked for as
+    // the page opens, so the tab draws and starts its request as soon as its code is in.
+    const consumption = locator.maybeGet(SupplyConsumption);
+    for (const tab of tabs)
+      if (!tab.closed && isConsumptionBody(tab.body))
+        void consumption?.preloadTab(tab.body).catch(() => undefined);
+    return {
+      session,
+      selfReading: props.selfReadingCubit ?? locator.get(SelfReadingCubit),
+      consent: props.consentCubit ?? locator.get(BooleanSettingCubit),
+      tabs,
+    };
+  });
+  const [tabPosition, setTabPosition] = useState(() => firstTabPosition(props.goToTab, setup.tabs, tabTitle));
+
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the start of the page runs once
+  useEffect(() => {
+    const { selfReading, consent, session } = setup;
+    let unsubscribe: (() => void) | undefined;
+    if (checksSelfReading(supply)) {
+      const sheets = (props.sheets ?? supplyActionSheets)(context);
+      unsubscribe = selfReading.subscribe((state) => {
+        const request = state.request;
+        if (request.kind !== "success" && request.kind !== "failure") return;
+        if (request.kind === "failure") logDebug("Failed reading lettura");
+        void runSupplyPendingAction({
+          supply,
+          answer: request.kind === "success" ? { code: request.data.resultCode } : {},
+          intent: pendingRouteIntent,
+          clearIntent: clearPendingRoute,
+          log: logDebug,
+          sheets,
+          setTabPosition,
+          stateName: "SupplyHomeState",
+        });
+      });
+      void selfReading.loadSelfReadingInfo(session?.appVersion ?? "", supply.commodity, supply.pod);
+    }
+    void consent.loadInfoEnergiaConsent();
+    return () => {
+      unsubscribe?.();
+    };
+    // Start runs once, with the page.
+  }, []);
+
+  // Every build of the page itself sends its page view.
+  useEffect(() => {
+    const view = supplyPageView(supply, setup.session);
+    if (view) trackState(view.pageName, view.map);
+  });
+
+  const back = () =>
+    context.close(supplyHomeResult(supply.stato === SupplyStatus.wip ? false : setup.consent.state.refresh));
+  const appBar = (
+    <PageAppBar
+      forceBack
+      onBack={back}
+      backSemanticsLabel={remoteTexts()?.semantics.goBack ?? "Torna indietro"}
+    />
+  );
+
+  if (supply.stato === SupplyStatus.wip) {
+    return (
+      <PageScaffold
+        appBar={appBar}
+        body={
+          <div style={{ overflowY: "auto", height: "100%" }}>
+            <SupplyInfoHeader supply={supply} context={context} />
+            <div style={{ height: 32 }} />
+            <div style={{ padding: "0 16px" }}>
+              {trackingClosed(setup.session) ? (
+                <DisserviceNotice kind={SupplyNoticeKind.disserviceTrackingBinary} />
+              ) : (
+                <RequestTrackingSection supply={supply} />
+              )}
+            </div>
+          </div>
+        }
+      />
+    );
+  }
+  return (
+    <TabbedSupplyPage
+      supply={supply}
+      context={context}
+      appBar={appBar}
+      tabs={setup.tabs}
+      tabPosition={tabPosition}
+      consent={setup.consent}
+      selfReading={setup.selfReading}
+    />
+  );
+}
+
+function tabBody(
+  tab: SupplyTab,
+  supply: SupplyCard,
+  selfReading: SelfReadingCubit,
+  consent: BooleanSettingCubit,
+): ReactNode {
+  const closed = closedTabNotice(tab);
+  if (closed) return <DisserviceNotice kind={SupplyNoticeKind[closed]} />;
+  switch (tab.body) {
+    case "consumption":
+    case "solarConsumption":
+    case "velmorConsumption":
+      return locator.get(SupplyConsumption).tab(tab.body, {
+        supply,
+        onConsumptionRefresh: () => consent.onConsumptionRefresh(),
+        lastBill: <LastBillCard supply={supply} />,
+      });
+    case "bills":
+      return <BillsTab supply={supply} />;
+    case "manage":
+      return <SupplyManageTab supply={supply} selfReadingCubit={selfReading} />;
+    case "documents":
+      return <DocumentsTab supply={supply} />;
+  }
+}
+
+/** The header and the tabs, rebuilt when the consumption tab asks for a refresh. */
+function TabbedSupplyPage(props: {
+  readonly supply: SupplyCard;
+  readonly context: PageContext;
+  readonly appBar: ReactNode;
+  readonly tabs: readonly SupplyTab[];
+  readonly tabPosition: number;
+  readonly consent: BooleanSettingCubit;
+  readonly selfReading: SelfReadingCubit;
+}): ReactNode {
+  useCubit(props.consent);
+  const keys = new Map(props.tabs.map((tab) => [TabBarKey.of(tab.id, tabTitle(tab.titleKey)), 0]));
+  return (
+    <div data-testid="supply-home" style={{ height: "100%" }}>
+      <CollapsingTabsPage
+        appBar={props.appBar}
+        header={<SupplyInfoHeader supply={props.supply} context={props.context} />}
+        tabs={keys}
+        pages={props.tabs.map((tab) => (
+          <div key={tab.id} style={{ padding: "0 16px 24px" }}>
+            {tabBody(tab, props.supply, props.selfReading, props.consent)}
+          </div>
+        ))}
+        initialIndex={props.tabPosition}
+        tabsLabel="Sezioni della fornitura"
+        mountOnShow
+      />
+    </div>
+  );
+}

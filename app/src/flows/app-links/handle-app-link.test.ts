@@ -1,0 +1,50 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deepLinksRouteOf, SocialLinkHandler } from "../../core/deeplink/app-links";
+import { pendingRouteIntent, resetPendingRouteForTest } from "../../core/deeplink/pending-route-intent";
+import { locator } from "../../core/di/service-locator";
+import { setPendingNavigationHost } from "../../services/link-dispatch/run-pending-navigation";
+import { handleIncomingAppLink } from "./handle-app-link";
+
+beforeEach(() => {
+  locator.reset();
+  // The dispatch itself is tested with the dispatcher; here only the stored intent matters.
+  setPendingNavigationHost(() => {
+    throw new Error("no navigation in this test");
+  });
+});
+afterEach(() => resetPendingRouteForTest());
+
+describe("handleIncomingAppLink", () => {
+  it.each([
+    ["lumoenergia://loyalty", "I|openBrivo"],
+    ["lumoenergia://PROFILE", "I|openProfile"],
+    ["lumoenergia://store", "I|openStore"],
+    ["lumoenergia://support", "I|openSupporto"],
+    ["lumoenergia://documents", "I|openDocuments"],
+    ["lumoenergia://documentsdetailtab", "I|openDocumentsDetailTab"],
+    ["lumoenergia://DocumentsDetailTab", "I|openDocumentsDetailTab"],
+    ["lumoenergia://home", "I|openHome"],
+    ["lumoenergia://nowhere", "I|openHome"],
+  ])("%s stores %s", (link, text) => {
+    try {
+      handleIncomingAppLink(new URL(link));
+    } catch {
+      // the test host refuses to navigate
+    }
+    expect(pendingRouteIntent()?.payload).toEqual({ linkDinamico1: text });
+  });
+
+  it("social links go to sign-in and store no intent", () => {
+    const handler = { onSocialLogin: vi.fn(), onSocialAssociation: vi.fn() };
+    locator.registerSingleton(SocialLinkHandler, handler);
+    handleIncomingAppLink(new URL("lumoenergia://social/cb?code=1"));
+    handleIncomingAppLink(new URL("lumoenergia://ass-social/cb?code=2"));
+    expect(handler.onSocialLogin).toHaveBeenCalledTimes(1);
+    expect(handler.onSocialAssociation).toHaveBeenCalledWith(
+      "lumoenergia://ass-social/cb",
+      new URL("lumoenergia://ass-social/cb?code=2"),
+    );
+    expect(pendingRouteIntent()).toBeUndefined();
+    expect(deepLinksRouteOf(new URL("lumoenergia://ASS-SOCIAL")).name).toBe("socialAssociation");
+  });
+});

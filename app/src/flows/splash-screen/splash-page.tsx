@@ -1,0 +1,240 @@
+import { PrimaryButton, SecondaryPillButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
+import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { trackState } from "../../core/analytics/analytics";
+import { buildPageMap } from "../../core/analytics/page-maps";
+import { openExternalUrl, prefetchDeviceServices } from "../../core/device-services/device-services";
+import { locator } from "../../core/di/service-locator";
+import { SplashPageStatus } from "../../core/entities/enums";
+import { useAppLocalizations } from "../../core/l10n/localizations-context";
+import { logError } from "../../core/logging/log";
+import { MonitoringService } from "../../core/monitoring/monitoring-service";
+import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
+import { AppSession } from "../../core/session/app-session";
+import { SplashCubit } from "../../core/splash/splash-cubit";
+import { useCubit } from "../../core/state/cubit-react";
+import { SecureStorageService } from "../../core/storage/secure-storage-service";
+import { DisserviceSheet, ErrorPage } from "../../navigation/pages/error-pages";
+import { type PageContext, useOptionalPageContext } from "../../navigation/router/router-view";
+import { ShellSheetContent } from "../../navigation/shell/sheet-content";
+import { PreferencesStore } from "../../platform/preferences/preferences-store";
+import type { RouteName } from "../../routes/route-table";
+import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
+import { pushNotificationService } from "../push-taps/push-start";
+import { afterFirstScreen } from "../startup/after-first-screen";
+import { SplashFlow, type SplashUi, storePageUrl } from "./splash-flow";
+
+const env: Record<string, string | undefined> = import.meta.env ?? {};
+/** The store id of the app; a build setting, so each flavour can point at its own listing. */
+export const appPackageName = env.VITE_APP_PACKAGE_NAME || "it.lumoenergia.app";
+
+/** The retailer's support page, named in the start-up error sheet. */
+export const SUPPORT_SITE = "https://www.lumoenergia.it/supporto";
+
+const bodyText = {
+  margin: 0,
+  font: "400 16px/1.25 Roobert, Outfit, sans-serif",
+  color: LumoColors.grey,
+  overflow: "hidden",
+  textOverflow: "ellipsis",
+} as const;
+
+/** The no-connection view's analytics map. */
+export function noConnectionPageMap(session: AppSession | undefined): Record<string, string> {
+  return buildPageMap({
+    level1: "home",
+    level2: "nessuna connessione",
+    userStatus: "not logged",
+    userUPN: session?.user?.userUPN ?? "",
+    userUniqueID: session?.user?.lumoId ?? "",
+    reasonKO: "nessuna connessione",
+  });
+}
+
+/** The update sheet: forced ("Attenzione", "OK" only) or suggested ("Avviso", with "non ora"). */
+export function AppUpdateSheet(props: {
+  message: string;
+  forced: boolean;
+  onOk: () => void;
+  onNotNow: () => void;
+}): ReactNode {
+  const context = useOptionalPageContext();
+  return (
+    <ShellSheetContent title={props.forced ? "Attenzione" : "Avviso"}>
+      <div style={{ height: 32 }} />
+      <p style={bodyText}>{props.message}</p>
+      <div style={{ height: 32 }} />
+      <PrimaryButton label="OK" height={56} onPressed={props.onOk} />
+      {props.forced ? null : (
+        <>
+          <div style={{ height: 8 }} />
+          <SecondaryPillButton
+            label="non ora"
+            icon="assets/icons/close.svg"
+            onPressed={() => {
+              context?.close();
+              props.onNotNow();
+            }}
+          />
+        </>
+      )}
+    </ShellSheetContent>
+  );
+}
+
+/** "Ci spiace!": the start-up could not get a configuration. */
+export function StartupErrorSheet(props: { onRetry: () => void }): ReactNode {
+  const context = useOptionalPageContext();
+  return (
+    <ShellSheetContent title="Ci spiace!">
+      <div style={{ height: 32 }} />
+      <p style={{ ...bodyText, textAlign: "left" }}>
+        Qualcosa è andato storto, se continui a non riuscire ad entrare in app visita il sito {SUPPORT_SITE} e
+        richiedi supporto.
+      </p>
+      <div style={{ height: 32 }} />
+      <PrimaryButton
+        label="Riprova"
+        height={56}
+        onPressed={() => {
+          context?.close();
+          props.onRetry();
+        }}
+      />
+      <div style={{ height: 12 }} />
+    </ShellSheetContent>
+  );
+}
+
+/** The sheets of the splash, on the app router. */
+export function splashUi(context: PageContext): SplashUi {
+  const sheet = (content: ReactNode, label: string) =>
+    context.router.pushModal(content, {
+      kind: "sheet",
+      name: "AppBottomSheet",
+      dismissible: false,
+      enableDrag: false,
+      blockBack: true,
+      label,
+    });
+  return {
+    showLoading: () => showLoadingOverlay(),
+    hideLoading: () => hideLoadingOverlay(),
+    showAppUpdateSheet(message, forced, actions) {
+      void sheet(
+        <AppUpdateSheet message={message} forced={forced} onOk={actions.onOk} onNotNow={actions.onNotNow} />,
+        forced ? "Attenzione" : "Avviso",
+      );
+    },
+    showStartupErrorSheet(onRetry) {
+      void sheet(<StartupErrorSheet onRetry={onRetry} />, "Ci spiace!");
+    },
+    showDisserviceSheet(description) {
+      void sheet(<DisserviceSheet message={description} />, "Stiamo lavorando per te");
+    },
+  };
+}
+
+/** Opens the app's store page outside the app. */
+export function openStoreLink(): void {
+  void openExternalUrl(storePageUrl(appPackageName));
+}
+
+function NoConnectionView(props: { onRetry: () => void }): ReactNode {
+  const l10n = useAppLocalizations();
+  useEffect(() => {
+    const session = locator.maybeGet(AppSession);
+    trackState("app:ita:home:nessuna connessione", noConnectionPageMap(session));
+  }, []);
+  return (
+    <ErrorPage
+      title={l10n.noConnection}
+      subtitle={l10n.no_connection_retry}
+      nameButton={l10n.agree}
+      onTryAgainPressed={props.onRetry}
+      ghostButtonVisible={false}
+      showAnalytics
+    />
+  );
+}
+
+/** Draws the splash from the cubit's state: the logo, or the no-connection notice. */
+export function SplashView(props: { cubit: SplashCubit }): ReactNode {
+  const state = useCubit(props.cubit);
+  if (state.status === SplashPageStatus.noConnection) {
+    return <NoConnectionView onRetry={() => void props.cubit.getConfig()} />;
+  }
+  return (
+    <main
+      data-testid="splash-host"
+      aria-busy="true"
+      style={{
+        minHeight: "100dvh",
+        background: LumoColors.white,
+        display: "flex",
+        alignItems: "center",
+        justifyContent: "center",
+      }}
+    >
+      <h1 style={{ margin: 0, display: "flex", alignItems: "center", gap: 12, color: LumoColors.primary }}>
+        <AssetIcon
+          path="assets/icons/logo-lumo.svg"
+          width={74}
+          height={74}
+          fit="cover"
+          excludeFromSemantics
+        />
+        <span style={{ font: "700 40px/1 Roobert, Outfit, sans-serif" }}>Lumo Energia</span>
+      </h1>
+    </main>
+  );
+}
+
+/** The page the splash hands over to, fetched while its fixed wait runs. */
+function prefetchPages(routes: readonly RouteName[]): void {
+  locator.maybeGet(PagePrefetcher)?.prefetch(routes);
+}
+
+/** The first page of every launch: a new cubit, the start-up sequence, then the first real page. */
+export function SplashPage(): ReactNode {
+  const context = useOptionalPageContext();
+  const cubit = useMemo(() => locator.get(SplashCubit), []);
+  // The page starts once; the context of its entry does not change.
+  const contextRef = useRef(context);
+  useEffect(() => {
+    const context = contextRef.current;
+    if (!context) return;
+    const flow = new SplashFlow({
+      cubit,
+      session: locator.get(AppSession),
+      storage: locator.get(SecureStorageService),
+      preferences: locator.get(PreferencesStore),
+      monitoring: MonitoringService.instance,
+      ui: splashUi(context),
+      replaceStack: (routes) => context.router.replaceStack(routes),
+      openStoreLink,
+      prefetchPages,
+    });
+    const stop = flow.listen();
+    cubit.startSplash().catch((error: unknown) => logError("Splash start failed", error));
+    // Push starts once the first screen is up: nothing on it waits for a push, and its code is not
+    // fetched in the first screen's way. The start-up does not wait for it either.
+    afterFirstScreen(context.router, context.entry.key, () => {
+      pushNotificationService(locator)
+        .then((service) => service?.initPushNotifications())
+        .catch((error: unknown) =>
+          logError("PushNotificationService: error on receiving notification.", error),
+        );
+    });
+    // The outside applications' code is fetched then as well, so a first tap opens one at once.
+    afterFirstScreen(context.router, context.entry.key, () =>
+      prefetchDeviceServices((error) => logError("Device services could not be fetched", error)),
+    );
+    return () => {
+      stop();
+      cubit.close();
+    };
+  }, [cubit]);
+  return <SplashView cubit={cubit} />;
+}

@@ -1,0 +1,135 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
+import { signInFromFirstStart } from "./sign-in";
+
+const carousel = (page: Page) => page.getByTestId("supply-card-carousel");
+const manageTab = (page: Page) => page.getByTestId("supply-manage-tab");
+
+async function openManageTab(page: Page, username: string, alias: string, cardsAhead = 0): Promise<void> {
+  await page.goto("/");
+  await signInFromFirstStart(page, username);
+  await closeCommercialModal(page);
+  await expect(carousel(page).locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
+  const shown = carousel(page).locator("[data-page]:not([inert]) [data-testid=supply-card] h3");
+  for (let i = 0; i < cardsAhead; i++) {
+    const before = await shown.textContent();
+    await carousel(page).getByRole("button", { name: "Scheda successiva" }).click();
+    await expect(shown).not.toHaveText(before ?? "");
+  }
+  await carousel(page)
+    .getByRole("button", { name: new RegExp(`^Scheda della fornitura ${alias} `) })
+    .click();
+  await expect(page.locator('[data-route="SupplyHome"]')).toBeVisible({ timeout: 15_000 });
+  await page.locator('[data-route="SupplyHome"]').getByRole("tab", { name: "Gestisci" }).click();
+  await expect(manageTab(page)).toBeVisible();
+}
+
+/** The demo page in the sheet's frame, once the app has set up its bridge. */
+async function sheetPage(page: Page, sheet: string): Promise<FrameLocator> {
+  const dialog = page.getByRole("dialog", { name: sheet });
+  await expect(dialog).toBeVisible({ timeout: 15_000 });
+  const frame = dialog.frameLocator("iframe");
+  await expect(frame.getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
+  // The sheet slides in: a tap lands where the page will be only once it stands still.
+  await settle(page);
+  return frame;
+}
+
+const settle = (page: Page) => page.waitForTimeout(800);
+
+async function expectNoSeriousAxeViolations(page: Page, selector: string): Promise<void> {
+  const axe = await new AxeBuilder({ page }).include(selector).analyze();
+  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+}
+
+test("a self-reading is sent from the manage tab through the self-reading page, which then offers the survey", async ({
+  page,
+}, info) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await openManageTab(page, "duale@lumo.demo", "Casa Napoli");
+  const reading = manageTab(page).getByRole("button", { name: /^Autolettura/ });
+  await expect(reading).toContainText(/Ultima lettura: \d{2}\.\d{2}\.\d{4}/, { timeout: 15_000 });
+  await reading.click();
+  const frame = await sheetPage(page, "Autolettura");
+  // The page was posted the session's form, in the page's key order, with a live session's token.
+  await expect(frame.locator("#posted-keys")).toHaveText(
+    "Campi ricevuti: contoContrattuale, canale, acquisitionId, contrattoSap, numeroUtente, pod, origin, assetId, idAccount, tokenJwt, lumoId, userUpn, userType.",
+  );
+  await expect(frame.locator("#session")).toContainText("Accesso riconosciuto.");
+  // The frame shows a page of the app's own origin: it runs without the app's origin.
+  await expect(page.getByRole("dialog", { name: "Autolettura" }).locator("iframe")).toHaveAttribute(
+    "sandbox",
+    "allow-scripts allow-forms",
+  );
+  await page.screenshot({ path: info.outputPath("self-reading-page.png") });
+  await expectNoSeriousAxeViolations(page, '[role="dialog"]');
+  await frame.getByRole("button", { name: "Invia l'autolettura" }).click();
+  const survey = page.getByRole("dialog").filter({ hasText: "Ci dai un parere?" });
+  await expect(survey).toBeVisible({ timeout: 15_000 });
+  await settle(page);
+  await page.screenshot({ path: info.outputPath("self-reading-outcome.png") });
+  expect(errors).toEqual([]);
+});
+
+test("a refused self-reading closes the sheet and leaves the supply page as it was", async ({ page }) => {
+  await page.goto("/__demo/scenario?set=reading-ko");
+  await openManageTab(page, "duale@lumo.demo", "Casa Napoli");
+  const reading = manageTab(page).getByRole("button", { name: /^Autolettura/ });
+  await expect(reading).toContainText(/Ultima lettura/, { timeout: 15_000 });
+  await reading.click();
+  const frame = await sheetPage(page, "Autolettura");
+  await frame.getByRole("button", { name: "Invia l'autolettura" }).click();
+  await expect(page.getByRole("dialog", { name: "Autolettura" })).toHaveCount(0);
+  await expect(manageTab(page)).toBeVisible();
+  await expect(page.getByRole("dialog").filter({ hasText: "Ci dai un parere?" })).toHaveCount(0);
+});
+
+test("the web bill is activated from the manage tab: its advantages, the session page and the survey", async ({
+  page,
+}, info) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await openManageTab(page, "cliente@lumo.demo", "Casa Milano gas", 1);
+  const row = manageTab(page).getByRole("button", { name: /^Bolletta web/ });
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  const entry = page.getByRole("dialog", { name: "Bolletta web" });
+  await expect(entry.locator("h2", { hasText: "Bolletta web" })).toBeVisible({ timeout: 15_000 });
+  await expect(entry.getByText("Nessun costo di spedizione")).toBeVisible();
+  await settle(page);
+  await page.screenshot({ path: info.outputPath("web-bill-entry.png") });
+  await expectNoSeriousAxeViolations(page, '[role="dialog"]');
+  await entry.getByRole("button", { name: "Attiva la bolletta web" }).click();
+  const frame = await sheetPage(page, "Bolletta web");
+  await expect(frame.locator("#posted-keys")).toHaveText(
+    "Campi ricevuti: assetId, origin, mailUtente, indirizzoFornitura, pod, stato, tokenJwt, idAccount, lumoId, userupn, userType.",
+  );
+  await settle(page);
+  await page.screenshot({ path: info.outputPath("web-bill-page.png") });
+  await frame.getByRole("button", { name: "Attiva la bolletta web" }).click();
+  await expect(page.getByRole("dialog").filter({ hasText: "Ci dai un parere?" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await settle(page);
+  await page.screenshot({ path: info.outputPath("web-bill-outcome.png") });
+  expect(errors).toEqual([]);
+});
+
+test("a web bill the customer leaves with a negative outcome goes back to the main container", async ({
+  page,
+}) => {
+  await openManageTab(page, "cliente@lumo.demo", "Casa Milano gas", 1);
+  const row = manageTab(page).getByRole("button", { name: /^Bolletta web/ });
+  await row.scrollIntoViewIfNeeded();
+  await row.click();
+  await page
+    .getByRole("dialog", { name: "Bolletta web" })
+    .getByRole("button", { name: "Attiva la bolletta web" })
+    .click();
+  const frame = await sheetPage(page, "Bolletta web");
+  await frame.getByRole("button", { name: "Annulla" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect(page.locator('[data-route="SupplyHome"]')).toHaveCount(0);
+});

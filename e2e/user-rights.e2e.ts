@@ -1,0 +1,58 @@
+import AxeBuilder from "@axe-core/playwright";
+import { expect, type Page, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
+import { signInFromFirstStart } from "./sign-in";
+
+// The data-protection rights from sign-in: the Profilo tab's row opens the rights' menu.
+const RIGHTS_ROW = /^Portabilità dei dati/;
+
+async function expectNoSeriousAxeViolations(page: Page, selector: string): Promise<void> {
+  const axe = await new AxeBuilder({ page }).include(selector).analyze();
+  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+}
+
+test("the user rights: the menu, the portability right with the customer's e-mail and the all-rights pages with a nested page", async ({
+  page,
+}, info) => {
+  const errors: string[] = [];
+  page.on("pageerror", (error) => errors.push(error.message));
+  await page.goto("/");
+  await signInFromFirstStart(page, "cliente@lumo.demo");
+  await closeCommercialModal(page);
+  await page.getByRole("tab", { name: "Profilo" }).click();
+  await expect(page.getByTestId("account-greeting")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: RIGHTS_ROW }).click();
+  const menu = page.locator('[data-route="UserRightsRoute"]');
+  await expect(menu.getByRole("button", { name: /^Portabilità dei dati/ })).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath("user-rights.png") });
+  await expectNoSeriousAxeViolations(page, '[data-route="UserRightsRoute"]');
+
+  await menu.getByRole("button", { name: /^Portabilità dei dati/ }).click();
+  const portability = page.locator('[data-route="PortabilityRightRoute"]');
+  await expect(portability.getByText("cliente@lumo.demo")).toBeVisible({ timeout: 15_000 });
+  await expect(portability.getByText("<usermail>")).toHaveCount(0);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath("portability-right.png") });
+  await expectNoSeriousAxeViolations(page, '[data-route="PortabilityRightRoute"]');
+  await portability.getByRole("button", { name: "indietro" }).click();
+
+  await menu.getByRole("button", { name: /^Tutti i tuoi diritti/ }).click();
+  const rights = page.locator('[data-route="AllUserRightsRoute"]');
+  const frame = rights.frameLocator("iframe");
+  await expect(frame.getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath("all-rights.png") });
+  await frame.getByRole("button", { name: "Come chiedo la cancellazione dei miei dati?" }).click();
+  await expect(rights).toHaveCount(2, { timeout: 15_000 });
+  const nested = rights.last().frameLocator("iframe");
+  await expect(nested.getByRole("heading", { name: "Diritto alla cancellazione" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(nested.getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath("all-rights-nested.png") });
+  await nested.getByRole("button", { name: "Chiudi" }).click();
+  await expect(rights).toHaveCount(1);
+  expect(errors).toEqual([]);
+});

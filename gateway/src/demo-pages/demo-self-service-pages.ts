@@ -1,0 +1,90 @@
+import type { IncomingMessage, ServerResponse } from "node:http";
+import { scenariosOf } from "../demo-scenarios";
+import type { SessionStore } from "../sessions";
+import {
+  type BridgeButton,
+  escapeHtml,
+  json,
+  type PageParts,
+  writeOwnOriginDemoPage,
+} from "./demo-web-pages";
+
+// The retailer's self-service session pages as the demo shows them: the self-reading and the web
+// bill, at the paths of the public web site (which the app's build places on its own origin). Each
+// shows the keys it was posted (never their values) and ends its process with an "outcome".
+
+export const selfServicePagePaths = {
+  selfReading: "/it/app/autolettura.sendPostSession.html",
+  webBill: "/it/app/bolletta-web.sendPostSession.html",
+} as const;
+
+const pagePaths: ReadonlySet<string> = new Set(Object.values(selfServicePagePaths));
+
+export function isSelfServicePagePath(path: string): boolean {
+  return pagePaths.has(path);
+}
+
+const outcome = (type: string): Readonly<Record<string, string>> => ({
+  action: "outcome",
+  json: json({ type }),
+});
+
+function postedKeys(form: URLSearchParams): string {
+  const names = [...new Set(form.keys())];
+  return names.length === 0
+    ? "<p>Nessun campo ricevuto.</p>"
+    : `<p id="posted-keys">Campi ricevuti: ${escapeHtml(names.join(", "))}.</p>`;
+}
+
+function selfReadingParts(form: URLSearchParams, summary: (field: string) => string, ko: boolean): PageParts {
+  const pod = form.get("pod") ?? "";
+  const buttons: BridgeButton[] = [
+    { label: "Invia l'autolettura", message: outcome(ko ? "KO" : "OK") },
+    { label: "Chiudi", message: outcome("OK") },
+    { label: "Annulla", message: outcome("KO") },
+  ];
+  return {
+    title: "Autolettura",
+    brand: "Lumo Energia",
+    intro: `Inserisci la lettura del contatore${pod ? ` della fornitura ${escapeHtml(pod)}` : ""}.</p>
+<p><label>Lettura (m³ o kWh)<br><input id="reading" inputmode="numeric" value="01234" style="font:inherit;padding:8px;width:100%"></label>`,
+    session: `${postedKeys(form)}${summary("tokenJwt")}`,
+    buttons,
+    channels: ["autoletturaWebWebview"],
+    links: "",
+  };
+}
+
+function webBillParts(form: URLSearchParams, summary: (field: string) => string): PageParts {
+  const active = form.get("stato") === "true";
+  return {
+    title: active ? "La tua bolletta web" : "Attiva la bolletta web",
+    brand: "Lumo Energia",
+    intro: active
+      ? "La bolletta web è attiva: la ricevi all'indirizzo e-mail del tuo profilo."
+      : "Riceverai le bollette all'indirizzo e-mail del tuo profilo, senza carta.",
+    session: `${postedKeys(form)}${summary("tokenJwt")}`,
+    buttons: [
+      { label: active ? "Conferma" : "Attiva la bolletta web", message: outcome("OK") },
+      { label: "Chiudi", message: outcome("OK") },
+      { label: "Annulla", message: outcome("KO") },
+    ],
+    channels: ["bollettaWebWebview"],
+    links: "",
+  };
+}
+
+/** The self-reading and web-bill pages; with `reading-ko` the reading is refused. */
+export async function handleSelfServicePage(
+  request: IncomingMessage,
+  response: ServerResponse,
+  path: string,
+  sessions: SessionStore,
+): Promise<void> {
+  const ko = scenariosOf(request.headers).has("reading-ko");
+  await writeOwnOriginDemoPage(request, response, sessions, (form, summary) =>
+    path === selfServicePagePaths.selfReading
+      ? selfReadingParts(form, summary, ko)
+      : webBillParts(form, summary),
+  );
+}
