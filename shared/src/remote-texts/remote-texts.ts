@@ -482,6 +482,11 @@ export type TextPair = {
   readonly [G in RemoteTextsKey]: readonly [group: G, key: TextKey<G>];
 }[RemoteTextsKey];
 
+/** A group and one of its texts, as a record names a text: `{ group: "registerError", key: "registerErrorCfInUse" }`. */
+export type TextRef = {
+  readonly [G in RemoteTextsKey]: { readonly group: G; readonly key: TextKey<G> };
+}[RemoteTextsKey];
+
 /** What the lookup needs of the session's configuration: its page copy. */
 export type ConfigWithTexts = { readonly appConfigCopy: RemoteTexts };
 

@@ -4,6 +4,7 @@ import type {
   TextKey,
   TextMember,
   TextPair,
+  TextRef,
 } from "@lumo/shared/src/remote-texts/remote-texts";
 import { useState } from "react";
 import { locator } from "../../core/di/service-locator";
@@ -28,7 +29,7 @@ export function usePageTexts(session?: AppSession): RemoteTexts | undefined {
   return texts;
 }
 
-export type { TextKey, TextMember, TextPair };
+export type { TextKey, TextMember, TextPair, TextRef };
 
 /** One text of the remote page copy by its group and key, absent when the configuration has none. */
 export type CopyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string | undefined;
@@ -37,6 +38,13 @@ export type CopyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => 
 export function pairText(pair: TextPair, session = sessionOrUndefined()): string | undefined {
   const group: Readonly<Record<string, unknown>> | undefined = remoteTexts(session)?.[pair[0]];
   const value = group?.[pair[1]];
+  return typeof value === "string" ? value : undefined;
+}
+
+/** The text a record names by its group and key (`{ group: "registerError", key: "registerErrorCfInUse" }`). */
+export function refText(ref: TextRef, session = sessionOrUndefined()): string | undefined {
+  const group: Readonly<Record<string, unknown>> | undefined = remoteTexts(session)?.[ref.group];
+  const value = group?.[ref.key];
   return typeof value === "string" ? value : undefined;
 }
 
@@ -61,12 +69,4 @@ export function typedText<G extends RemoteTextsKey>(
 /** One text of a group, or the fallback ("" unless given) while the copy has none. */
 export function copyText<G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback = ""): string {
   return typedText(group, key) ?? fallback;
-}
-
-/** One text member of a group, read without the group's record (for optional fallbacks). */
-export function readCopyText(group: string, key: string, session = sessionOrUndefined()): string | undefined {
-  const raw: unknown = (remoteTexts(session) as Readonly<Record<string, unknown>> | undefined)?.[group];
-  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return undefined;
-  const value = (raw as Record<string, unknown>)[key];
-  return typeof value === "string" ? value : undefined;
 }
