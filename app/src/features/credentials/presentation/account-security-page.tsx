@@ -10,7 +10,7 @@ import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import { supportAction } from "../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 import { otpLanguage, otpTemplateName, v4Channel } from "../domain/credentials-bodies";
 import type { OtpRequestV4Body } from "../domain/credentials-entities";
 import { RequestOtpV4UseCase } from "../domain/credentials-use-cases";
@@ -102,11 +102,7 @@ const contactStyle = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
 const text = (key: TextKey<"otpConfirmReceiptPage">) => copyText("otpConfirmReceiptPage", key);
 
 function boldTexts(): readonly string[] {
-  const raw = locator.maybeGet(AppSession)?.remoteConfig?.appConfigCopy?.otpConfirmReceiptPage as
-    | { boldTextArray?: unknown }
-    | undefined;
-  const list = raw?.boldTextArray;
-  return Array.isArray(list) ? list.filter((item): item is string => typeof item === "string") : [];
+  return remoteTexts()?.otpConfirmReceiptPage.boldTextArray ?? [];
 }
 
 const titleKeys: Record<SecurityProcess, TextKey<"otpConfirmReceiptPage">> = {

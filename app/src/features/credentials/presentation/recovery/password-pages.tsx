@@ -1,3 +1,4 @@
+import type { ResultPageUsernameNotFoundTexts } from "@lumo/shared/src/remote-texts/result-texts";
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
@@ -23,7 +24,13 @@ import { clearCredentialSecrets } from "../../../../core/session/credential-flow
 import { useCubit } from "../../../../core/state/cubit-react";
 import { ResultPage } from "../../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
+import {
+  copyText,
+  remoteTexts,
+  type TextKey,
+  type TextMember,
+  textIn,
+} from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { isValidUsername } from "../../../login/domain/username";
 import { AccountSecurityPage } from "../account-security-page";
@@ -198,12 +205,8 @@ export function PasswordFormPage(props: PasswordFormPageProps): ReactNode {
   );
 }
 
-function nested(key: string): string {
-  const group = locator.maybeGet(AppSession)?.remoteConfig?.appConfigCopy?.resultPage as
-    | { usernameNotFound?: Record<string, unknown> }
-    | undefined;
-  const value = group?.usernameNotFound?.[key];
-  return typeof value === "string" ? value : "";
+function nested(key: TextMember<ResultPageUsernameNotFoundTexts>): string {
+  return textIn(remoteTexts()?.resultPage.usernameNotFound, key) ?? "";
 }
 
 function FieldError(props: { readonly text: string | undefined }): ReactNode {
