@@ -7,8 +7,8 @@ import { locator } from "../../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { PreferencesKeys } from "../../../../core/storage/storage-keys";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
@@ -55,7 +55,7 @@ let prefixCalls: number;
 const privacySheets: string[] = [];
 
 function install(answer: ContactsAnswer = RequestState.success(cliente)) {
-  session = new AppSessionImpl("k", "2.3.1", testDevice);
+  session = testSession();
   session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "lumo-0001", userEmail: "cliente@lumo.demo" }));
   session.setSessionToken("access-123");
   locator.registerSingleton(AppSession, session);

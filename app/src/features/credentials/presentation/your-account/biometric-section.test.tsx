@@ -4,8 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BiometricSettings } from "../../../../core/device-services/biometric-settings";
 import { locator } from "../../../../core/di/service-locator";
 import { LMBiometric } from "../../../../core/entities/enums";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { BiometricSection, biometricSwitchLabel, showsBiometricSection } from "./biometric-section";
@@ -27,7 +27,7 @@ let session: AppSession;
 beforeEach(() => {
   locator.reset();
   vi.mocked(trackAction).mockClear();
-  session = new AppSessionImpl("k", "2.3.1", testDevice);
+  session = testSession();
   session.remoteConfig = testConfig({
     copy: {
       accountPage: {
