@@ -6,6 +6,7 @@ import { createHttpClient } from "../network/create-http-client";
 import { HttpClient, type HttpRequestConfig, type HttpResponse } from "../network/http-client";
 import { GetDisservicesUseCase } from "../outage/get-disservices-use-case";
 import { AppSession } from "../session/app-session";
+import { gatewayDevice } from "../session/test-device.test-support";
 import { testSession } from "../session/test-session.test-support";
 import { GetConfigUseCase } from "./get-config-use-case";
 import { FakeConfigStorage } from "./splash-fakes.test-support";
@@ -42,15 +43,6 @@ class GatewayClient extends HttpClient {
   }
 }
 
-const device = {
-  deviceId: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c",
-  model: "Pixel 8",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "Pixel 8",
-  osVersion: "14",
-};
-
 let gateway: TestGateway;
 beforeAll(async () => {
   gateway = await startTestGateway();
@@ -63,7 +55,7 @@ let dataSource: SplashRemoteDataSourceImpl;
 let repository: SplashRepositoryImpl;
 beforeEach(() => {
   locator.reset();
-  locator.registerSingleton(AppSession, testSession({ channelKey: testChannelKey, device: device }));
+  locator.registerSingleton(AppSession, testSession({ channelKey: testChannelKey, device: gatewayDevice }));
   vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
   vi.spyOn(MonitoringService.instance, "reportCrash").mockImplementation(() => {});
   client = new GatewayClient(gateway);

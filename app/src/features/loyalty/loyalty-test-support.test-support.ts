@@ -2,6 +2,7 @@ import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../core/session/app-session";
+import { gatewayDevice } from "../../core/session/test-device.test-support";
 import { testSession } from "../../core/session/test-session.test-support";
 
 /** The demo gateway's test channel key (a UUID, as the gateway checks). */
@@ -20,14 +21,7 @@ export function installLoyaltySession(
   const account = options.account ?? "invito";
   const session = testSession({
     channelKey: testChannelKey,
-    device: {
-      deviceId: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c",
-      model: "Pixel 8",
-      os: "ANDROID",
-      platform: "android",
-      deviceLabel: "Pixel 8",
-      osVersion: "14",
-    },
+    device: gatewayDevice,
   });
   session.setSessionUserInfo(
     UserInfoEntity.of({

@@ -24,14 +24,7 @@ export function installSocialSession(
 ): AppSession {
   const session = testSession({
     channelKey: testChannelKey,
-    device: {
-      deviceId: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c",
-      model: "Pixel 8",
-      os: "ANDROID",
-      platform: "android",
-      deviceLabel: "Pixel 8",
-      osVersion: "14",
-    },
+    device: gatewayDevice,
   });
   session.setSessionUserInfo(
     UserInfoEntity.of({ lumoId: options.lumoId ?? "lumo-0001", userEmail: "cliente@lumo.demo" }),
@@ -54,6 +47,8 @@ export {
   okStatus,
   refusedConnection,
 } from "../../../core/network/recording-http.test-support";
+
+import { gatewayDevice } from "../../../core/session/test-device.test-support";
 
 export type SentRequest = RecordedRequest<string | undefined>;
 
