@@ -400,13 +400,13 @@ describe("version check: the stored copy", () => {
     storage.entries.set(APP_CONFIG_KEY, configText(7));
     const reads = vi.spyOn(storage, "secureStorageRead");
     const client = new FakeHttpClient(() => ({ status: 200, body: envelope({}) }));
-    const repository = new SplashRepositoryImpl(
-      new SplashRemoteDataSourceImpl(client, storage),
-      () => locator.get(AppSession),
+    const repository = new SplashRepositoryImpl(new SplashRemoteDataSourceImpl(client, storage), () =>
+      locator.get(AppSession),
     );
     const state = await repository.getConfig();
     expect(outcomeOf(state)).toBe("success v7");
-    expect((client.posts[0]?.body as { data: Record<string, unknown> }).data.appConfigVersion).toBe(7);
+    const sent = client.posts[0]?.body as { data: Record<string, unknown> } | undefined;
+    expect(sent?.data.appConfigVersion).toBe(7);
     expect(reads.mock.calls.filter(([key]) => key === APP_CONFIG_KEY)).toHaveLength(1);
   });
 });

@@ -6,9 +6,9 @@ import { buildSettings, demoGatewayBuild } from "../../core/environment/build-se
 import { AppRouteObserver } from "../../core/logging/app-route-observer";
 import { logDebug, logError } from "../../core/logging/log";
 import { CoreServicesModule } from "../../core/modules/core-services-module";
-import { loadAppConfigReaders } from "../../core/remote-config/app-config-readers";
 import { createHttpClient } from "../../core/network/create-http-client";
 import { HttpClient } from "../../core/network/http-client";
+import { loadAppConfigReaders } from "../../core/remote-config/app-config-readers";
 import { readDevicePayload } from "../../core/session/device-payload";
 import { runFreshInstallCheck } from "../../core/storage/fresh-install-check";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
