@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { LinkedScrollGroup, type ScrollStrip } from "./linked-scroll";
+import { ChartScroll, type ScrollStrip } from "./chart-scroll";
 
-/** A strip whose scroll events arrive later, as the browser delivers them. */
+/** A box whose scroll events arrive later, as the browser delivers them. */
 class FakeStrip implements ScrollStrip {
   private left = 0;
   private readonly handlers = new Set<() => void>();
@@ -24,7 +24,10 @@ class FakeStrip implements ScrollStrip {
   removeEventListener(_: "scroll", handler: () => void) {
     this.handlers.delete(handler);
   }
-  /** The user drags this strip to `value`. */
+  get listening() {
+    return this.handlers.size;
+  }
+  /** The customer scrolls the box to `value`; its event comes at the next flush. */
   drag(value: number) {
     this.scrollLeft = value;
   }
@@ -37,68 +40,69 @@ class FakeStrip implements ScrollStrip {
 }
 
 function setup() {
-  const group = new LinkedScrollGroup();
-  const [upper, lower, titles] = [new FakeStrip(), new FakeStrip(), new FakeStrip()];
-  group.attach(upper);
-  group.attach(lower);
-  group.attach(titles, { lead: true });
+  const scroll = new ChartScroll();
+  const strip = new FakeStrip();
+  scroll.attach(strip);
   const seen: [number, number][] = [];
-  group.addListener((offset, max) => seen.push([offset, max]));
-  const flushAll = () => {
-    for (let i = 0; i < 5; i++) for (const s of [upper, lower, titles]) s.flush();
-  };
-  return { group, upper, lower, titles, seen, flushAll };
+  scroll.addListener((offset, max) => seen.push([offset, max]));
+  return { scroll, strip, seen };
 }
 
-describe("LinkedScrollGroup", () => {
-  it("a drag on any strip moves the other two", () => {
-    const { upper, lower, titles, flushAll } = setup();
-    upper.drag(120);
-    flushAll();
-    expect([upper.scrollLeft, lower.scrollLeft, titles.scrollLeft]).toEqual([120, 120, 120]);
+describe("ChartScroll", () => {
+  it("tells the listeners of every scroll of the customer's, with the box's extent", () => {
+    const { strip, seen } = setup();
+    strip.drag(120);
+    strip.flush();
+    strip.drag(180);
+    strip.flush();
+    expect(seen).toEqual([
+      [120, 600],
+      [180, 600],
+    ]);
   });
 
-  it("late echoes of our own assignments never pull a strip back while the user keeps dragging", () => {
-    const { upper, lower, titles, flushAll } = setup();
-    upper.drag(100);
-    upper.flush(); // the others are set to 100; their events are still queued
-    upper.drag(180); // the user goes on before the echoes arrive
-    lower.flush();
-    titles.flush();
-    flushAll();
-    expect([upper.scrollLeft, lower.scrollLeft, titles.scrollLeft]).toEqual([180, 180, 180]);
-  });
-
-  it("a jump moves every strip, clamped by the strips, and tells the listeners once", () => {
-    const { group, upper, lower, titles, seen, flushAll } = setup();
-    group.jumpTo(5000);
-    flushAll();
-    expect([upper.scrollLeft, lower.scrollLeft, titles.scrollLeft]).toEqual([600, 600, 600]);
+  it("a jump moves the box, clamped by the box, and tells the listeners once, its own scroll event included", () => {
+    const { scroll, strip, seen } = setup();
+    scroll.jumpTo(5000);
+    strip.flush();
+    expect(strip.scrollLeft).toBe(600);
     expect(seen).toEqual([[600, 600]]);
-    expect(group.maxOffset).toBe(600);
+    expect(scroll.maxOffset).toBe(600);
+    expect(scroll.offset).toBe(600);
   });
 
-  it("listeners tell the chart's own jumps from the user's scrolls", () => {
-    const { group, upper, flushAll } = setup();
-    const jumps: boolean[] = [];
-    group.addListener((_offset, _max, jumped) => jumps.push(jumped));
-    group.jumpTo(300);
-    flushAll();
-    upper.drag(120);
-    flushAll();
-    expect(jumps).toEqual([true, false]);
+  it("a jump to where the box already stands tells the listeners nothing new", () => {
+    const { scroll, strip, seen } = setup();
+    scroll.jumpTo(300);
+    strip.flush();
+    scroll.jumpTo(300.2);
+    strip.flush();
+    expect(seen).toEqual([[300, 600]]);
   });
 
-  it("a detached strip no longer follows", () => {
-    const group = new LinkedScrollGroup();
-    const a = new FakeStrip();
-    const b = new FakeStrip();
-    group.attach(a);
-    const detach = group.attach(b);
+  it("a box let go is no longer followed, and a new box takes its place", () => {
+    const scroll = new ChartScroll();
+    const first = new FakeStrip();
+    const detach = scroll.attach(first);
+    const seen: number[] = [];
+    scroll.addListener((offset) => seen.push(offset));
     detach();
-    a.drag(50);
-    a.flush();
-    expect(b.scrollLeft).toBe(0);
-    expect(group.size).toBe(1);
+    first.drag(50);
+    first.flush();
+    expect(first.listening).toBe(0);
+    expect(scroll.maxOffset).toBe(0);
+    const second = new FakeStrip(800, 400);
+    scroll.attach(second);
+    scroll.jumpTo(100);
+    expect([second.scrollLeft, scroll.maxOffset]).toEqual([100, 400]);
+    expect(seen).toEqual([100]);
+  });
+
+  it("without a box, a jump does nothing", () => {
+    const scroll = new ChartScroll();
+    const seen: number[] = [];
+    scroll.addListener((offset) => seen.push(offset));
+    scroll.jumpTo(100);
+    expect([scroll.offset, scroll.maxOffset, seen]).toEqual([0, 0, []]);
   });
 });

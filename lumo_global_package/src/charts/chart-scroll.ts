@@ -1,4 +1,4 @@
-/** What the group needs of a horizontally scrolling element (a DOM element, or a fake in tests). */
+/** What a chart needs of its scrolling box (a DOM element, or a fake in tests). */
 export interface ScrollStrip {
   scrollLeft: number;
   readonly scrollWidth: number;
@@ -7,93 +7,61 @@ export interface ScrollStrip {
   removeEventListener(type: "scroll", listener: () => void): void;
 }
 
-/** `jumped` tells a move of the chart's own (`jumpTo`) from a scroll of the user's. */
-type OffsetListener = (offset: number, maxOffset: number, jumped: boolean) => void;
+type OffsetListener = (offset: number, maxOffset: number) => void;
 
 /**
- * Keeps several strips at one horizontal offset. When one strip scrolls, the others are set to its offset;
- * the scroll events those assignments cause later are recognised as echoes and ignored, so the strips never
- * chase each other (the re-entrancy guard).
+ * The one box a chart's bars and titles scroll in. The browser moves everything in it at once, so
+ * nothing is kept in step by script while the customer scrolls; this only tells the chart's pager
+ * and listeners where the box stands, and moves it to a page.
  */
-export class LinkedScrollGroup {
-  private readonly strips = new Map<ScrollStrip, () => void>();
-  private readonly echoes = new Map<ScrollStrip, number>();
+export class ChartScroll {
+  private strip: ScrollStrip | undefined;
   private readonly listeners = new Set<OffsetListener>();
-  private lead: ScrollStrip | undefined;
-  private syncing = false;
+  private told: readonly [number, number] | undefined;
+  private readonly onScroll = () => this.notify();
 
-  /** Adds a strip; the first one added with `lead` (the title row) drives the offset listeners. */
-  attach(strip: ScrollStrip, options: { lead?: boolean } = {}): () => void {
-    const onScroll = () => this.followed(strip);
-    this.strips.set(strip, onScroll);
-    if (options.lead) this.lead = strip;
-    strip.addEventListener("scroll", onScroll, { passive: true });
+  /** Follows `strip`, in place of any box followed before; the returned call lets it go. */
+  attach(strip: ScrollStrip): () => void {
+    this.strip?.removeEventListener("scroll", this.onScroll);
+    this.strip = strip;
+    this.told = undefined;
+    strip.addEventListener("scroll", this.onScroll, { passive: true });
     return () => {
-      strip.removeEventListener("scroll", onScroll);
-      this.strips.delete(strip);
-      this.echoes.delete(strip);
-      if (this.lead === strip) this.lead = undefined;
+      strip.removeEventListener("scroll", this.onScroll);
+      if (this.strip === strip) this.strip = undefined;
     };
   }
 
-  /** Listens to the offset of the lead strip. */
   addListener(listener: OffsetListener): () => void {
     this.listeners.add(listener);
     return () => this.listeners.delete(listener);
   }
 
-  /** Maximum offset of the lead strip (or of any strip when there is no lead). */
   get maxOffset(): number {
-    const strip = this.lead ?? this.strips.keys().next().value;
-    return strip ? Math.max(0, strip.scrollWidth - strip.clientWidth) : 0;
+    return this.strip ? Math.max(0, this.strip.scrollWidth - this.strip.clientWidth) : 0;
   }
 
   get offset(): number {
-    const strip = this.lead ?? this.strips.keys().next().value;
-    return strip ? strip.scrollLeft : 0;
+    return this.strip ? this.strip.scrollLeft : 0;
   }
 
-  /** Moves every strip to `offset` at once. */
+  /**
+   * Moves the box to `offset` (the box clamps it) and tells the listeners at once; the scroll event
+   * the move causes later finds the same offset and tells nobody again.
+   */
   jumpTo(offset: number): void {
-    this.syncing = true;
-    try {
-      for (const strip of this.strips.keys()) this.assign(strip, offset);
-    } finally {
-      this.syncing = false;
-    }
-    this.notify(true);
+    const strip = this.strip;
+    if (!strip) return;
+    if (Math.abs(strip.scrollLeft - offset) >= 0.5) strip.scrollLeft = offset;
+    this.notify();
   }
 
-  get size(): number {
-    return this.strips.size;
-  }
-
-  private assign(strip: ScrollStrip, offset: number): void {
-    if (Math.abs(strip.scrollLeft - offset) < 0.5) return;
-    strip.scrollLeft = offset;
-    this.echoes.set(strip, strip.scrollLeft);
-  }
-
-  private followed(source: ScrollStrip): void {
-    if (this.syncing) return;
-    const echo = this.echoes.get(source);
-    if (echo !== undefined) {
-      this.echoes.delete(source);
-      if (Math.abs(source.scrollLeft - echo) < 0.5) return;
-    }
-    const offset = source.scrollLeft;
-    this.syncing = true;
-    try {
-      for (const strip of this.strips.keys()) if (strip !== source) this.assign(strip, offset);
-    } finally {
-      this.syncing = false;
-    }
-    this.notify(false);
-  }
-
-  private notify(jumped: boolean): void {
+  /** Tells the listeners where the box stands, unless they were told exactly that last. */
+  private notify(): void {
     const offset = this.offset;
     const max = this.maxOffset;
-    for (const listener of [...this.listeners]) listener(offset, max, jumped);
+    if (this.told && this.told[0] === offset && this.told[1] === max) return;
+    this.told = [offset, max];
+    for (const listener of [...this.listeners]) listener(offset, max);
   }
 }
