@@ -14,6 +14,9 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-o
 import { AppSession } from "../../core/session/app-session";
 import type { ServerProperty } from "./domain/contract-operations";
 import { SalesForceContainerCubit } from "./presentation/sales-force-container-cubit";
+import { TiConvieneWebViewPayload } from "./presentation/ti-conviene-page";
+import { VocWebViewCubit } from "./presentation/voc-web-view-page";
+import { NotificationWebPageCubit, PreferenceWebPageCubit } from "./presentation/web-preferences-page";
 
 /**
  * The server properties the contract-operation pages are built from, asked once: a first
@@ -68,7 +71,7 @@ function outcomeMap(session: AppSession | undefined, values: Readonly<Record<str
   );
 }
 
-/** The self-service area's services: the contract-operation container and what it reads. */
+/** The self-service area's services: the contract-operation container and what it reads, the preference pages. */
 export const ServiceWebViewsModule = {
   name: "ServiceWebViewsModule",
   register(locator: ServiceLocator): void {
@@ -81,6 +84,11 @@ export const ServiceWebViewsModule = {
           () => session()?.remoteConfig?.appConfigConfiguration?.getPropertiesConfig?.sfdcKey ?? "",
         ),
     );
+    locator.registerFactory(NotificationWebPageCubit, () => new NotificationWebPageCubit(session));
+    locator.registerFactory(PreferenceWebPageCubit, () => new PreferenceWebPageCubit(session));
+    // The offers site's state: a new, empty holder for each page.
+    locator.registerFactory(TiConvieneWebViewPayload, () => new TiConvieneWebViewPayload());
+    locator.registerFactory(VocWebViewCubit, () => new VocWebViewCubit());
     locator.registerFactory(SalesForceContainerCubit, () => {
       return new SalesForceContainerCubit({
         getHtml: (operation, codiceFornitura) =>

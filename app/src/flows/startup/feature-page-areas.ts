@@ -50,13 +50,6 @@ export const featurePageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/store/store-pages")).storePages,
   },
   {
-    area: "notification management",
-    routes: ["ManageNotificationRoute"],
-    modules: ["HomeModule", webViewModuleName],
-    pages: async () =>
-      (await import("../../features/home/notification-management-pages")).notificationManagementPages,
-  },
-  {
     area: "notification centre",
     routes: ["PushNotificationRoute"],
     modules: ["NotificationCentreModule"],
@@ -253,5 +246,25 @@ export const featurePageAreas: readonly PageArea[] = [
     routes: ["UserRightsRoute", "PortabilityRightRoute", "AllUserRightsRoute"],
     modules: [webViewModuleName],
     pages: async () => (await import("../../features/self-service/user-rights-pages")).userRightsPages,
+  },
+  {
+    area: "web preferences",
+    routes: ["ManageNotificationRoute", "PreferenceCenterRoute"],
+    modules: ["ServiceWebViewsModule", webViewModuleName],
+    pages: async () =>
+      (await import("../../features/self-service/web-preferences-pages")).webPreferencesPages,
+  },
+  {
+    area: "offers site",
+    routes: ["TiConvieneRoute"],
+    modules: ["ServiceWebViewsModule", webViewModuleName],
+    pages: async () => (await import("../../features/self-service/offers-site-pages")).offersSitePages,
+  },
+  {
+    area: "customer survey",
+    routes: ["VocWebViewRoute"],
+    modules: ["ServiceWebViewsModule", webViewModuleName],
+    pages: async () =>
+      (await import("../../features/self-service/customer-survey-pages")).customerSurveyPages,
   },
 ];

@@ -9,8 +9,7 @@ import { buildPageMap } from "../../../core/analytics/page-maps";
 import type { SalesForceDispositive } from "../../../core/core-data/core-repository";
 import { locator } from "../../../core/di/service-locator";
 import { SalesForceDispositives } from "../../../core/entities/enums";
-import { buildSettings, originOf } from "../../../core/environment/build-settings";
-import { currentFlavor, Flavor } from "../../../core/environment/flavor";
+import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { isSectionHidden } from "../../../core/outage/section-gate";
 import { AppSession } from "../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
@@ -24,9 +23,7 @@ const RECTIFICATION_PAGE = "app:ita:home:rettifica bolletta:landing page";
 
 /** The power-and-voltage FAQ page of the public site: the test host outside production. */
 export function powerFaqUrl(): string {
-  const host =
-    currentFlavor() === Flavor.prod ? buildSettings.hosts.prodWebHost : buildSettings.hosts.testWebHost;
-  return `${originOf(host)}/it/app/hub-digital-app/potenza-e-tensione.html`;
+  return `${EnvironmentUrls.publicWebSiteUrl}/it/app/hub-digital-app/potenza-e-tensione.html`;
 }
 
 /** The page map of a landing page; the start button's map changes the step. */

@@ -201,10 +201,13 @@ function containerView(
 /** The confirmation before leaving a running operation; "Esci" asks the page to abort. */
 function showAbortConfirmation(context: PageContext, cubit: SalesForceContainerCubit): void {
   const text = (key: string) => readCopyText("salesForceWebView", key) ?? "";
+  // The group is read into its record: the body's wire key "confirmModalDescContanct&Consensi" is
+  // the record's member `confirmModalDescContanctConsensi`.
+  const texts = locator.maybeGet(AppSession)?.remoteConfig?.appConfigCopy.salesForceWebView;
   void showAppBottomSheet(
     <SheetContent
       title={text("confirmModalTitle")}
-      subtitle={text("confirmModalDescContanct&Consensi")}
+      subtitle={texts?.confirmModalDescContanctConsensi ?? ""}
       showClose
       closeLabel={text("closeAlertModalButton")}
       content={
