@@ -3,6 +3,7 @@ import { accountPages } from "../../features/account/account-pages";
 import { billPaymentPages } from "../../features/bill-payment/bill-payment-pages";
 import { directDebitPages } from "../../features/bill-payment/direct-debit-pages";
 import { consumptionPages } from "../../features/consumption/consumption-pages";
+import { emonitorPages } from "../../features/consumption/emonitor-pages";
 import { freeHoursPages } from "../../features/consumption/free-hours-pages";
 import { corvelPages } from "../../features/corvel/corvel-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";
@@ -80,4 +81,5 @@ export const appPages: RoutePages = joinAppPages(
   webPreferencesPages,
   offersSitePages,
   customerSurveyPages,
+  emonitorPages,
 );

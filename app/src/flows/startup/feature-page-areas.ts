@@ -267,4 +267,11 @@ export const featurePageAreas: readonly PageArea[] = [
     pages: async () =>
       (await import("../../features/self-service/customer-survey-pages")).customerSurveyPages,
   },
+  {
+    area: "e-monitor",
+    routes: ["EMonitorRoute"],
+    // The consent is the consumption area's, the service's sign-on address the home's.
+    modules: [consumptionModuleName, "HomeModule"],
+    pages: async () => (await import("../../features/consumption/emonitor-pages")).emonitorPages,
+  },
 ];
