@@ -53,6 +53,8 @@ test("the offers site from the home: the welcome notice once, the token posted, 
   await banner.getByRole("button", { name: "Apri la pagina Ti conviene" }).click();
   await expect(offers.frameLocator("iframe").getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("dialog", { name: "Benvenuto in Lumo" })).toHaveCount(0);
+  // The page slides in: a tap lands where the button will be only once it stands still.
+  await settle(page);
 
   // The site names an app section: the preference centre opens on the Profilo tab with the account.
   await offers
