@@ -24,7 +24,7 @@ import {
 import { HomeSuppliesCubit } from "../home-supplies-cubit";
 import { QUICK_ACTION_PAGE } from "./quick-action-flows";
 import { RadioRing } from "./quick-action-rows";
-import { comingSoonRapidActionSheets, type RapidActionSheets } from "./rapid-action-sheets";
+import { appRapidActionSheets, type RapidActionSheets } from "./rapid-action-sheets";
 
 const text = (group: string, key: string) => readCopyText(group, key) ?? "";
 
@@ -285,7 +285,7 @@ export function RapidActionFurnitureSelectionPage(props: {
             selectionType,
             supply,
             session,
-            props.sheets ?? comingSoonRapidActionSheets,
+            props.sheets ?? appRapidActionSheets,
           );
       }}
       onBack={() => void context.router.maybePop()}
