@@ -76,7 +76,8 @@ function preferenceParts(notifications: boolean): PageParts {
     channels: [],
     links: `<p id="preference-account">Nessun account ricevuto.</p>
 <p><a href="${other}">${notifications ? "Vai al centro preferenze" : "Vai alla gestione notifiche"}</a></p>`,
-    script: `const account = document.getElementById("preference-account");
+    script: `answer.parentElement.hidden = true;
+  const account = document.getElementById("preference-account");
   addEventListener("message", (event) => {
     if (event.source !== parent || event.origin !== app) return;
     const data = event.data || {};
@@ -102,7 +103,8 @@ function surveyParts(name: string): PageParts {
     buttons: [],
     channels: ["logHandler"],
     links: '<p id="survey-customer">Nessun cliente ricevuto.</p>',
-    script: `const customer = document.getElementById("survey-customer");
+    script: `answer.parentElement.hidden = true;
+  const customer = document.getElementById("survey-customer");
   const command = (text) => parent.postMessage({ channel: "logHandler", message: text }, app);
   const submit = document.createElement("button");
   submit.type = "button";
