@@ -142,31 +142,19 @@ const kinds: Readonly<
 
 export const MANAGE_NOTIFICATION_PAGE_NAME = "app:ita:account:gestione notifiche";
 
-/** The page view of the notification page. */
+/** The page view of the notification page; the process keys are all "". */
 export function trackManageNotificationPage(session: AppSession | undefined): void {
   trackState(
     MANAGE_NOTIFICATION_PAGE_NAME,
     buildPageMap({
       level1: "account",
       level2: "gestione notifiche",
-      level3: "",
       copyPageName: MANAGE_NOTIFICATION_PAGE_NAME,
       previousPageName: "app:ita:account",
       userStatus: "logged",
       userUPN: session?.user?.userUPN ?? "",
-      userCRM: "",
       userUniqueID: session?.user?.lumoId ?? "",
       userType: trackingUserType(session),
-      processType: "",
-      processSubType: "",
-      processName: "",
-      processVersion: "",
-      processStepName: "",
-      processStepNumber: "",
-      processEngagement: "",
-      reasonKO: "",
-      codeKO: "",
-      detailInfo: "",
     }),
   );
 }
