@@ -280,13 +280,7 @@ export function RapidActionFurnitureSelectionPage(props: {
       onContinue={() => {
         const supply = supplies[selectedIndex];
         if (supply)
-          continueWithSupply(
-            context,
-            selectionType,
-            supply,
-            session,
-            props.sheets ?? appRapidActionSheets,
-          );
+          continueWithSupply(context, selectionType, supply, session, props.sheets ?? appRapidActionSheets);
       }}
       onBack={() => void context.router.maybePop()}
     />
