@@ -18,7 +18,7 @@ import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-s
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
@@ -89,7 +89,7 @@ export function forgetStoreProspectModalAnswer(): void {
   askedFor = undefined;
 }
 
-const prospectText = (key: string) => readCopyText("prospectUser", key) ?? "";
+const prospectText = (key: TextKey<"prospectUser">) => copyText("prospectUser", key);
 
 /** The welcome notice: the offers, the way to the prospect's page, and "don't show again". */
 export function StoreProspectNotice(props: {
@@ -100,7 +100,7 @@ export function StoreProspectNotice(props: {
   return (
     <ShellSheetContent
       title={prospectText("welcomeTitle")}
-      closeLabel={readCopyText("semantics", "closeLabel")}
+      closeLabel={remoteTexts()?.semantics.closeLabel}
       onClose={props.onClose}
       subtitle={
         <p style={{ margin: 0, font: "400 16px/1.25 Roobert, Outfit, sans-serif", color: LumoColors.grey }}>
@@ -178,7 +178,7 @@ export function TiConvienePage(props: {
     const session = locator.maybeGet(AppSession);
     const cubit = locator.get(TiConvieneWebViewPayload);
     const controller = locator.maybeGet(WebViewController);
-    const address = readCopyText("tiConvienePage", "url")?.trim();
+    const address = remoteTexts(session)?.tiConvienePage.url.trim();
     const origin = originOf(address);
     const origins = origin ? [origin] : [];
     // The token goes only to an https page (or the local demo's) of the site's own origin.

@@ -14,7 +14,7 @@ import { type AssetLoader, loadPackagedAsset } from "../../../core/web-bridge/ch
 import { maySendSession } from "../../../core/web-bridge/web-page-session";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
 import { vocCommandOf, vocHashMessage, vocHashScript } from "../domain/web-page-scripts";
@@ -139,7 +139,7 @@ export function VocWebViewPage(props: { readonly vocWebviewSettings: VocSurveyPa
         <PageAppBar
           hideBack
           onClose={() => void context.router.pop()}
-          closeSemanticsLabel={readCopyText("semantics", "closeLabel")}
+          closeSemanticsLabel={remoteTexts()?.semantics.closeLabel}
         />
       }
       body={

@@ -17,7 +17,7 @@ import { launchExternalUrl } from "../../../navigation/pages/error-pages";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView, outsideSchemeOf } from "../../../navigation/shell/app-web-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import {
   type NavigationDecision,
   originOf,
@@ -239,8 +239,8 @@ export function WebPreferencesPage(props: { readonly kind: WebPreferencesKind })
     <PageScaffold
       appBar={
         <PageAppBar
-          title={readCopyText(setup.kind.texts, "title") ?? ""}
-          backSemanticsLabel={readCopyText("semantics", "goBack")}
+          title={remoteTexts()?.[setup.kind.texts].title ?? ""}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack}
         />
       }
       body={

@@ -9,7 +9,7 @@ import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
 import { buildHighlightedText } from "../../../../services/popups/popups";
 
 export type EmonitorSupply = Pick<SupplyCard, "pod" | "codiceFornitura">;
@@ -18,12 +18,9 @@ export const EMONITOR_PAGE_NAME = "app:ita:emonitor:page";
 
 /** The description: "[Lumo_Bold]" becomes the consents' bold phrase, the contacts' bold terms are drawn bold. */
 function description(session: AppSession | undefined): ReactNode {
-  const copy = session?.remoteConfig?.appConfigCopy;
-  const text = applyBoldMarker(
-    readCopyText("eMonitor", "description") ?? "",
-    copy?.consensiPage?.boldConvertFull ?? "",
-  );
-  return buildHighlightedText(copy?.contactsPage?.boldConvertArray ?? [], text, { fontSize: 14 });
+  const texts = remoteTexts(session);
+  const text = applyBoldMarker(texts?.eMonitor.description ?? "", texts?.consensiPage.boldConvertFull ?? "");
+  return buildHighlightedText(texts?.contactsPage.boldConvertArray ?? [], text, { fontSize: 14 });
 }
 
 export interface EMonitorPageProps {
@@ -45,9 +42,9 @@ export interface EMonitorPageProps {
 export function EMonitorPage(props: EMonitorPageProps): ReactNode {
   const context = usePageContext();
   const session = locator.maybeGet(AppSession);
-  const text = (key: string) => readCopyText("eMonitor", key) ?? "";
+  const text = (key: "title" | "subtitle" | "ctaButton") => copyText("eMonitor", key);
   const subtitle = text("subtitle");
-  const headerLabel = readCopyText("semantics", "headerSemanticLabel") ?? "";
+  const headerLabel = copyText("semantics", "headerSemanticLabel");
   return (
     <div
       data-testid="emonitor-page"
@@ -64,7 +61,7 @@ export function EMonitorPage(props: EMonitorPageProps): ReactNode {
             title={text("title")}
             forceBack
             onBack={() => void context.close()}
-            backSemanticsLabel={readCopyText("semantics", "goBack")}
+            backSemanticsLabel={remoteTexts()?.semantics.goBack}
           />
         }
         body={
