@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
 
@@ -9,8 +9,7 @@ import { signInFromFirstStart } from "./sign-in";
 const settle = (page: Page) => page.waitForTimeout(800);
 
 async function expectNoSeriousAxeViolations(page: Page, selector: string): Promise<void> {
-  const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousViolations(page, selector)).toEqual([]);
 }
 
 async function signIn(page: Page, username: string): Promise<void> {
