@@ -9,7 +9,8 @@ import { isSectionHiddenByDisservice } from "../../../core/outage/section-gate";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { openSupportPage } from "../../../navigation/shell/navigation-callbacks";
-import { handleRequestState, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
+import { handleRequestState } from "../../../navigation/shell/handle-request-state";
+import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import type { SocialLoginButtonsProps } from "../domain/social-login-buttons-slot";
 import { SocialProvider } from "../domain/social-provider";
@@ -142,24 +143,20 @@ function SocialLoginButtonsBody(props: SocialLoginButtonsProps): ReactNode {
       previous = request;
       if (listeningButtons.at(-1) !== self) return;
       const { navigator: nav, context: page, login } = latest.current;
-      handleRequestState(
-        request,
-        nav,
-        (tokens) => {
+      handleRequestState(request, nav, {
+        onSuccess: (tokens) => {
           const loginType = cubit.state.loginType;
           trackSocialLoginOk(loginType);
           login(tokens.idToken, tokens.refreshToken, loginType);
         },
-        {
-          hideLoaderOnSuccess: false,
-          showFailure: false,
-          onFailure: (failure) => {
-            nav.hideLoadingOverlay();
-            trackSocialLoginKo(cubit.state.loginType, failure);
-            void page.router.push(routes.SocialAssociationKORoute);
-          },
+        hideLoaderOnSuccess: false,
+        showFailure: false,
+        onFailure: (failure) => {
+          nav.hideLoadingOverlay();
+          trackSocialLoginKo(cubit.state.loginType, failure);
+          void page.router.push(routes.SocialAssociationKORoute);
         },
-      );
+      });
     });
     // Listening first: a sign-in that came back while no page was up is finished now.
     const handler = locator.maybeGet(SocialLinkHandler);
