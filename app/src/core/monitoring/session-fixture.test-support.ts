@@ -4,7 +4,7 @@ import { AppSession, AppSessionImpl } from "../session/app-session";
 
 /** Tests only: registers a fresh session whose configuration holds the given settings sections. */
 export function installSession(settings?: Record<string, unknown>): AppSession {
-  if (locator.isRegistered(AppSession)) throw new Error("reset the locator between tests");
+  if (locator.isOfType(AppSession)) throw new Error("reset the locator between tests");
   const session = new AppSessionImpl("channel-key", "2.3.1", {
     deviceId: "device-1",
     model: "Pixel",
