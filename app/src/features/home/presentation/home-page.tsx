@@ -31,6 +31,7 @@ import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty
 import { type CarouselSemanticsTexts, SupplyCardCarousel } from "./cards/supply-card-carousel";
 import type { CardTexts, HomeTexts } from "./cards/supply-card-rules";
 import { SupplyCardLoadingCard } from "./cards/supply-card-view";
+import { reloadHomeConsents, useHomeConsentAnswers, useHomeConsents } from "./content/home-consent-answers";
 import {
   HomeCommercialBannerSection,
   HomeInformativeBannerSection,
@@ -261,6 +262,8 @@ export interface HomePageViewProps {
   /** The LumoX store card, standalone when there are no supply cards. */
   readonly itemCard?: (standalone: boolean) => ReactNode;
   readonly cubit?: HomeSuppliesCubit;
+  /** The customer's consent answers, for the stay-updated banner; none until they are loaded. */
+  readonly consentAnswers?: readonly string[];
 }
 
 const greetingStyle = {
@@ -330,7 +333,11 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
         />
         <HomeCommercialBannerSection state={state} />
         <HomeViewerSection state={state} loyaltyViewer={props.loyaltyViewer} />
-        <HomeProactiveBannerSection state={state} cubit={props.cubit?.intents} />
+        <HomeProactiveBannerSection
+          state={state}
+          cubit={props.cubit?.intents}
+          {...(props.consentAnswers ? { consentAnswers: props.consentAnswers } : {})}
+        />
       </section>
       <QuickActionsSection homeState={state} />
       <HomeTiConvieneSection state={state} />
@@ -408,9 +415,13 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       .loadLoyaltyStatus(contextRef.current)
       .then(() => setLoyalty(locator.maybeGet(HomeLoyaltyFollowUps)));
 
+  const consents = useHomeConsents();
+  const consentAnswers = useHomeConsentAnswers(consents);
+
   const runHomeInitRoutine = () => {
     logDebug("Home page init rountine called.");
     cubit.intents.hasPendingRoute = true;
+    reloadHomeConsents(consents);
     loadLoyaltyStatus();
     void cubit.loadSupplyCards(contextRef.current);
     void setup.notificationCentre?.refreshNotifications().catch((error: unknown) => logDebug(error));
@@ -514,6 +525,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
           onSubscriptionTap={(card) => void openLumoOneCard(cubit, context, card)}
           itemCard={(standalone) => <LumoXItemCard standalone={standalone} />}
           cubit={cubit}
+          consentAnswers={consentAnswers}
         />
       }
     />
