@@ -29,6 +29,8 @@ import {
   LoginTimeoutFailure,
   loginFamily,
   mapLoginStatusCode,
+  type PushRegistrationFailureKind,
+  pushRegistrationFamily,
   type SilentLoginFailure,
   SilentLoginInvalidCredentialsFailure,
   type StrongAuthFailure,
@@ -81,7 +83,7 @@ export abstract class LoginRemoteDataSource {
   abstract strongAuth(request: BaseRequest<StrongAuthRequest>): Answer<StrongAuthFailure, StrongAuthData>;
   abstract getLegacyUsersAndConsents(): Answer<AuthNetworkFailure, LegacyUsersAndConsentsResponse>;
   abstract updateConsents(consents: readonly ConsentUpdateEntry[]): Answer<FailureKind, ConsentUpdateData>;
-  abstract registerPushToken(request: PushTokenRequest): Answer<AuthNetworkFailure, PushTokenData>;
+  abstract registerPushToken(request: PushTokenRequest): Answer<PushRegistrationFailureKind, PushTokenData>;
   abstract saveBiometricCredentials(username: string, password: string): Promise<void>;
   abstract checkBlacklist(request: BlacklistRequest): Answer<FailureKind, BlacklistData>;
   abstract checkCompatibility(
@@ -257,12 +259,12 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     );
   }
 
-  registerPushToken(payload: PushTokenRequest): Answer<AuthNetworkFailure, PushTokenData> {
+  registerPushToken(payload: PushTokenRequest): Answer<PushRegistrationFailureKind, PushTokenData> {
     const request = buildBaseRequest(payload);
     return this.#call(
       this.#post(LoginEndpoints.registerPushToken, request, {}),
       pushTokenDataFromJson,
-      accountFamily,
+      pushRegistrationFamily,
     );
   }
 

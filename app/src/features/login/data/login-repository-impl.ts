@@ -6,6 +6,7 @@ import type { LoginEntity, SilentLoginEntity, StrongAuthEntity } from "../domain
 import type {
   AuthNetworkFailure,
   LoginFailure,
+  PushRegistrationFailureKind,
   SilentLoginFailure,
   StrongAuthFailure,
 } from "../domain/login-failures";
@@ -93,7 +94,7 @@ export class LoginRepositoryImpl extends LoginRepository {
     return answerData(await this.dataSource.updateConsents(consents), (answer) => answer.data);
   }
 
-  async registerPushToken(details: PushTokenDetails): LoginResult<AuthNetworkFailure, unknown> {
+  async registerPushToken(details: PushTokenDetails): LoginResult<PushRegistrationFailureKind, unknown> {
     const request = new PushTokenRequest(
       details.appVer,
       details.so,

@@ -5,6 +5,7 @@ import type { LoginEntity, SilentLoginEntity, StrongAuthEntity } from "./login-e
 import type {
   AuthNetworkFailure,
   LoginFailure,
+  PushRegistrationFailureKind,
   SilentLoginFailure,
   StrongAuthFailure,
 } from "./login-failures";
@@ -62,6 +63,6 @@ export abstract class LoginRepository {
   abstract updateConsents(
     consents: readonly LoginConsentAnswer[],
   ): LoginResult<FailureKind, LegacyConsentsSaved>;
-  abstract registerPushToken(details: PushTokenDetails): LoginResult<AuthNetworkFailure, unknown>;
+  abstract registerPushToken(details: PushTokenDetails): LoginResult<PushRegistrationFailureKind, unknown>;
   abstract saveBiometricCredentials(username: string, password: string): Promise<void>;
 }
