@@ -2,7 +2,10 @@ import type { ReactNode } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { ConditionsAcceptanceBlock } from "../../../navigation/shell/conditions-acceptance-block";
+import {
+  type ConditionRow,
+  ConditionsAcceptanceBlock,
+} from "../../../navigation/shell/conditions-acceptance-block";
 import { confirmWithHtmlSheet } from "../../../navigation/shell/html-confirm-sheet";
 import { registrationText } from "./registration-texts";
 import { RegistryUserDataCubit } from "./registry-user-data-cubit";
@@ -13,40 +16,44 @@ export function RegistryConditionsBlock(): ReactNode {
   const cubit = locator.get(RegistryUserDataCubit);
   const state = useCubit(cubit);
   const agree = registrationText("termsConditionsPrivacy", "modalCtaAgree");
+  // A row: its sentence and link, the sheet of its definition, and the flag both set.
+  const row = (
+    conditionKey: string,
+    sentenceKey: string,
+    linkKey: string,
+    sheet: { readonly title: string; readonly html: string },
+    accepted: boolean,
+    set: (accepted: boolean) => void,
+  ): ConditionRow => ({
+    conditionKey,
+    sentence: registrationText("registrationPage", sentenceKey),
+    link: {
+      label: registrationText("registrationPage", linkKey),
+      onTap: () => void confirmWithHtmlSheet(context, { ...sheet, buttonLabel: agree }, set),
+    },
+    accepted,
+    onChanged: set,
+  });
   return (
     <ConditionsAcceptanceBlock
       ready={state.hasBothDefinitions}
       rows={[
-        {
-          conditionKey: "dataProtectionKey",
-          sentence: registrationText("registrationPage", "isReadAndAcceptedConditionsOfDataProtectionPolicy"),
-          link: {
-            label: registrationText("registrationPage", "dataProtectionPolicy"),
-            onTap: () =>
-              void confirmWithHtmlSheet(
-                context,
-                { title: state.secondConsentTitle, html: state.secondConsentText, buttonLabel: agree },
-                (accepted) => cubit.setDataProtectionAccepted(accepted),
-              ),
-          },
-          accepted: state.isDataProtectionAccepted,
-          onChanged: (accepted) => cubit.setDataProtectionAccepted(accepted),
-        },
-        {
-          conditionKey: "digitalInvoiceKey",
-          sentence: registrationText("registrationPage", "isReadAndAcceptedPrivacy"),
-          link: {
-            label: registrationText("registrationPage", "dataPrivacy"),
-            onTap: () =>
-              void confirmWithHtmlSheet(
-                context,
-                { title: state.firstConsentTitle, html: state.firstConsentText, buttonLabel: agree },
-                (accepted) => cubit.setPrivacyAccepted(accepted),
-              ),
-          },
-          accepted: state.isPrivacyAccepted,
-          onChanged: (accepted) => cubit.setPrivacyAccepted(accepted),
-        },
+        row(
+          "dataProtectionKey",
+          "isReadAndAcceptedConditionsOfDataProtectionPolicy",
+          "dataProtectionPolicy",
+          { title: state.secondConsentTitle, html: state.secondConsentText },
+          state.isDataProtectionAccepted,
+          (accepted) => cubit.setDataProtectionAccepted(accepted),
+        ),
+        row(
+          "digitalInvoiceKey",
+          "isReadAndAcceptedPrivacy",
+          "dataPrivacy",
+          { title: state.firstConsentTitle, html: state.firstConsentText },
+          state.isPrivacyAccepted,
+          (accepted) => cubit.setPrivacyAccepted(accepted),
+        ),
       ]}
     />
   );
