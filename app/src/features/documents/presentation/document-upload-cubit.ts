@@ -1,4 +1,5 @@
 import { cleared } from "@lumo/shared/src/json/record-kit";
+import type { SendDocsTexts } from "@lumo/shared/src/remote-texts/document-texts";
 import { format } from "date-fns";
 import { it } from "date-fns/locale";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
@@ -6,6 +7,7 @@ import type { ReactNode } from "react";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { PageContext } from "../../../navigation/router/router-view";
+import type { TextMember } from "../../../navigation/shell/page-copy";
 import type { PickedFile } from "../../../platform/file-picker/file-picker";
 import { routes } from "../../../routes/route-table";
 import {
@@ -50,7 +52,7 @@ export interface DocumentUploadDeps {
   readonly hideLoadingOverlay: () => void;
   readonly trackOutcome: (ok: boolean) => void;
   /** `sendDocsCopy` → group → key, "" when missing. */
-  readonly text: (group: "typage" | "kopage", key: string) => string;
+  readonly text: <G extends "typage" | "kopage">(group: G, key: TextMember<SendDocsTexts[G]>) => string;
   readonly successBody: (lines: readonly UploadSuccessLine[]) => ReactNode;
 }
 
@@ -106,7 +108,7 @@ export class DocumentUploadCubit extends Cubit<DocumentUploadState> {
     const { deps } = this;
     deps.hideLoadingOverlay();
     deps.trackOutcome(true);
-    const text = (key: string) => deps.text("typage", key);
+    const text = (key: TextMember<SendDocsTexts["typage"]>) => deps.text("typage", key);
     const router = context.router;
     const closed = router.push(
       routes.ResultRoute({
@@ -136,7 +138,7 @@ export class DocumentUploadCubit extends Cubit<DocumentUploadState> {
     const { deps } = this;
     deps.hideLoadingOverlay();
     deps.trackOutcome(false);
-    const text = (key: string) => deps.text("kopage", key);
+    const text = (key: TextMember<SendDocsTexts["kopage"]>) => deps.text("kopage", key);
     const router = context.router;
     void router.push(
       routes.ResultRoute({

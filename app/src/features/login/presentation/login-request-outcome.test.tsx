@@ -5,8 +5,7 @@ import { locator } from "../../../core/di/service-locator";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import { AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView, usePageContext } from "../../../navigation/router/router-view";
@@ -35,7 +34,7 @@ function Follows() {
 const followsPage = () => <Follows />;
 
 function setUp() {
-  const session = new AppSessionImpl("key", "2.3.1", testDevice);
+  const session = testSession();
   const loginCall = vi.fn<LoginUseCase["call"]>(async () =>
     RequestState.failure(new BaseFailure(new LoginUnknownUserFailure(), "Utente sconosciuto", "-1")),
   );

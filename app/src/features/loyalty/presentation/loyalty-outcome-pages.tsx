@@ -16,7 +16,7 @@ import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { useOptionalPageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { secureContentUrl } from "../../../services/link-dispatch/content-links";
 
 export const LOYALTY_DISSERVICE_PAGE_NAME = "app:ita:home:loyalty:esito ko";
@@ -52,7 +52,8 @@ export const withoutTags = (text: string): string => text.replace(/<[^>]*>/g, ""
  */
 export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean }): ReactNode {
   const context = useOptionalPageContext();
-  const text = (key: string) => readCopyText("loyaltyDisserviceErrorPage", key) ?? "";
+  const text = (key: TextKey<"loyaltyDisserviceErrorPage">) =>
+    typedText("loyaltyDisserviceErrorPage", key) ?? "";
   const header = withoutTags(text("header"));
   const title = htmlToPlainText(withoutTags(text("title")));
   const description = htmlToPlainText(withoutTags(text("description")));
@@ -68,7 +69,7 @@ export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean })
           title={htmlToPlainText(header)}
           forceBack={props.isFullScreen}
           hideBack={!props.isFullScreen}
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? "Torna indietro"}
           onBack={() => context?.close()}
         />
       }
@@ -130,7 +131,8 @@ const centred = (content: ReactNode) => (
 export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }): ReactNode {
   const context = useOptionalPageContext();
   const session = locator.maybeGet(AppSession);
-  const text = (key: string) => readCopyText("loyaltyNotEligibleErrorPage", key) ?? "";
+  const text = (key: TextKey<"loyaltyNotEligibleErrorPage">) =>
+    typedText("loyaltyNotEligibleErrorPage", key) ?? "";
   useEffect(() => {
     trackState(LOYALTY_DISSERVICE_PAGE_NAME, {
       ...loyaltyDisservicePageMap(locator.maybeGet(AppSession)),
@@ -149,7 +151,7 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
           title={htmlToPlainText(withoutTags(text("header")))}
           forceBack={props.isFullScreen}
           hideBack={!props.isFullScreen}
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? "Torna indietro"}
           onBack={() => context?.close()}
         />
       }
@@ -178,7 +180,8 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
 
 /** The page of a customer in arrears; registered, reached by no flow yet. */
 export function LoyaltyDefaulterPage(): ReactNode {
-  const text = (key: string) => readCopyText("loyaltyDefaulterErrorPage", key) ?? "";
+  const text = (key: TextKey<"loyaltyDefaulterErrorPage">) =>
+    typedText("loyaltyDefaulterErrorPage", key) ?? "";
   return (
     <PageScaffold
       backgroundColor={LumoColors.background}

@@ -4,10 +4,10 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { RequestState } from "../../../core/network/request-state";
-import { AppSession } from "../../../core/session/app-session";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
-import { signedInSession } from "../../../navigation/shell/cubit-ui-recording.test-support";
 import type { ConsentListResponse } from "../domain/registration-consents";
 import { RegistryConditionsBlock } from "./registry-conditions-block";
 import { RegistryUserDataCubit } from "./registry-user-data-cubit";
@@ -33,10 +33,8 @@ function mount(ids: readonly (readonly [string, string])[]) {
     call: async () => RequestState.success(new BaseResponse(answer, new ResponseStatus("0", "OK", ""))),
   });
   locator.registerSingleton(RegistryUserDataCubit, cubit);
-  locator.registerSingleton(
-    AppSession,
-    signedInSession({ termsConditionsPrivacy: { modalCtaAgree: "Accetto" } }),
-  );
+  // The demo copy: the sheets' button reads "Accetto".
+  testSession({ config: testConfig(), install: true });
   const router = new AppRouter({
     pageMap: { Start: startPage },
     routes: () => [{ name: "Start", initial: true }],

@@ -7,7 +7,7 @@ import {
   ConditionsAcceptanceBlock,
 } from "../../../navigation/shell/conditions-acceptance-block";
 import { confirmWithHtmlSheet } from "../../../navigation/shell/html-confirm-sheet";
-import { registrationText } from "./registration-texts";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { RegistryUserDataCubit } from "./registry-user-data-cubit";
 
 /** The sign-up's consents: the general conditions (second definition), then the privacy (first). */
@@ -15,20 +15,20 @@ export function RegistryConditionsBlock(): ReactNode {
   const context = usePageContext();
   const cubit = locator.get(RegistryUserDataCubit);
   const state = useCubit(cubit);
-  const agree = registrationText("termsConditionsPrivacy", "modalCtaAgree");
+  const agree = copyText("termsConditionsPrivacy", "modalCtaAgree");
   // A row: its sentence and link, the sheet of its definition, and the flag both set.
   const row = (
     conditionKey: string,
-    sentenceKey: string,
-    linkKey: string,
+    sentenceKey: TextKey<"registrationPage">,
+    linkKey: TextKey<"registrationPage">,
     sheet: { readonly title: string; readonly html: string },
     accepted: boolean,
     set: (accepted: boolean) => void,
   ): ConditionRow => ({
     conditionKey,
-    sentence: registrationText("registrationPage", sentenceKey),
+    sentence: copyText("registrationPage", sentenceKey),
     link: {
-      label: registrationText("registrationPage", linkKey),
+      label: copyText("registrationPage", linkKey),
       onTap: () => void confirmWithHtmlSheet(context, { ...sheet, buttonLabel: agree }, set),
     },
     accepted,

@@ -4,7 +4,7 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 
 const withoutTags = (text: string): string => text.replace(/<[^>]*>/g, "");
 
@@ -13,8 +13,8 @@ const withoutTags = (text: string): string => text.replace(/<[^>]*>/g, "");
  * the bar (no back button: the tab bar is the way out) and a message card.
  */
 export function StoreDisservicePage(): ReactNode {
-  const text = (key: string) => readCopyText("storeDisservicePage", key) ?? "";
-  const heading = readCopyText("semantics", "headerSemanticLabel") ?? "";
+  const text = (key: TextKey<"storeDisservicePage">) => typedText("storeDisservicePage", key) ?? "";
+  const heading = remoteTexts()?.semantics.headerSemanticLabel ?? "";
   const header = withoutTags(text("header"));
   const title = htmlToPlainText(withoutTags(text("title")));
   return (

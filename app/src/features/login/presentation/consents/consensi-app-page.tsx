@@ -6,8 +6,8 @@ import { locator } from "../../../../core/di/service-locator";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import { ConditionsAcceptanceBlock } from "../../../../navigation/shell/conditions-acceptance-block";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import type { LoginNavigator } from "../login-navigator";
-import { copyText } from "../login-texts";
 import { PostLoginFlow } from "../post-login/post-login-flow";
 
 /** The mark under a consent's text: whether it must be accepted to go on. */
