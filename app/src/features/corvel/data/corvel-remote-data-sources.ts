@@ -1,4 +1,4 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, OptionalDataResponse } from "../../../core/network/envelopes";
 import {
   errorBodyFailureMapper,
@@ -6,7 +6,7 @@ import {
   statusFailureMapper,
 } from "../../../core/network/failure-mappers";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
+import type { HttpClient } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall, safeApiCallErrorResult } from "../../../core/network/safe-api-call";
 import {
@@ -55,11 +55,6 @@ const precheckMappers = mappersOf(corvelPrecheckFamily);
 const manageMappers = mappersOf(manageCorvelFamily);
 const plichiMappers = mappersOf(corvelPlichiFamily);
 
-/** The answer body read from its text, so the readers see each value as the service wrote it. */
-function bodyOf(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
-}
-
 export abstract class CorvelListDataSource {
   abstract getList(request: CorvelListRequest): Answer<CorvelListFailure, BaseResponse<CorvelListData>>;
 }
@@ -90,7 +85,7 @@ export class CorvelListRemoteDataSource extends CorvelListDataSource {
     return safeApiCall(
       () => this.client.post(CorvelEndpoints.list, { canale: request.canale, cf: request.cf }),
       (response) =>
-        BaseResponse.fromJson(bodyOf(response), (data) => CorvelListData.fromJson(data), {
+        BaseResponse.fromJson(answerBody(response), (data) => CorvelListData.fromJson(data), {
           italianStatus: true,
         }),
       listMappers.errorBody,
@@ -108,7 +103,8 @@ export class CorvelPrecheckRemoteDataSource extends CorvelPrecheckDataSource {
   override precheck(request: CorvelPrecheckRequest) {
     return safeApiCall(
       () => this.client.post(CorvelEndpoints.precheck, request),
-      (response) => BaseResponse.fromJson(bodyOf(response), (data) => CorvelPrecheckResponse.fromJson(data)),
+      (response) =>
+        BaseResponse.fromJson(answerBody(response), (data) => CorvelPrecheckResponse.fromJson(data)),
       precheckMappers.errorBody,
       precheckMappers.status,
       precheckMappers.transport,
@@ -123,7 +119,7 @@ export class ManageCorvelRemoteDataSource extends ManageCorvelDataSource {
   override manage(request: ManageCorvelRequest) {
     return safeApiCallErrorResult(
       () => this.client.post(CorvelEndpoints.manage, request),
-      (response) => OptionalDataResponse.fromJson(bodyOf(response), (): ManageCorvelResponseData => ({})),
+      (response) => OptionalDataResponse.fromJson(answerBody(response), (): ManageCorvelResponseData => ({})),
       manageMappers.errorBody,
       manageMappers.status,
       manageMappers.transport,
@@ -140,7 +136,7 @@ export class CorvelPlichiRemoteDataSource extends CorvelPlichiDataSource {
     return safeApiCall(
       () => this.client.post(CorvelEndpoints.plichi, request),
       (response) =>
-        BaseResponse.fromJson(bodyOf(response), (data) => CorvelPlichiData.fromJson(data), {
+        BaseResponse.fromJson(answerBody(response), (data) => CorvelPlichiData.fromJson(data), {
           italianStatus: true,
         }),
       plichiMappers.errorBody,

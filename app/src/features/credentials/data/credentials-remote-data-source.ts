@@ -1,14 +1,14 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import type { JsonObjectOut } from "@lumo/shared/src/json/record-kit";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import { type BaseRequest, BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
+import { envelopeAnswer } from "../../../core/network/answer-body";
+import { type BaseRequest, type BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import { passwordIncorrectTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
+import type { HttpClient } from "../../../core/network/http-client";
 import { RequestState } from "../../../core/network/request-state";
-import { safeApiCall } from "../../../core/network/safe-api-call";
+import { safeApiCallWith } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
 import type {
   OtpRequestBody,
@@ -99,15 +99,6 @@ function mappersOf<K extends CredentialFailure>(Kind: CredentialFailureClass<K>,
   };
 }
 
-/** The body as read from its text, so integers are told by their lexeme. */
-function bodyOf(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
-}
-
-function envelope<T>(data: { fromJson(json: unknown): T }): (response: HttpResponse) => BaseResponse<T> {
-  return (response) => BaseResponse.fromJson(bodyOf(response), (json) => data.fromJson(json));
-}
-
 /**
  * A body the flow built without a value it must carry (a new password, the account's e-mail, the
  * user's id): the call is not sent, the fault is reported, and the flow gets a failure to show.
@@ -152,7 +143,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     identityToken = false,
   ): CredentialAnswer<K, T> {
     const mappers = mappersOf(Kind);
-    return safeApiCall(
+    return safeApiCallWith(
       () => {
         const request = buildBaseRequest(payload);
         return this.client.post(
@@ -164,10 +155,8 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
           },
         );
       },
-      envelope(answer),
-      mappers.errorBody,
-      mappers.status,
-      mappers.transport,
+      envelopeAnswer((json) => answer.fromJson(json)),
+      mappers,
     );
   }
 
@@ -179,12 +168,10 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     keepResult = false,
   ): CredentialAnswer<K, T> {
     const mappers = mappersOf(Kind, keepResult);
-    return safeApiCall(
+    return safeApiCallWith(
       () => this.client.get(url, { params, headers: this.#headers(), ownHeadersWin: true }),
-      envelope(answer),
-      mappers.errorBody,
-      mappers.status,
-      mappers.transport,
+      envelopeAnswer((json) => answer.fromJson(json)),
+      mappers,
     );
   }
 

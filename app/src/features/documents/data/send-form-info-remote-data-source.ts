@@ -1,6 +1,6 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse } from "../../../core/network/envelopes";
 import {
   errorBodyFailureMapper,
@@ -8,7 +8,7 @@ import {
   statusFailureMapper,
 } from "../../../core/network/failure-mappers";
 import { BaseFailure } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
+import type { HttpClient } from "../../../core/network/http-client";
 import { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { documentMediaType, type PickedFile } from "../../../platform/file-picker/file-picker";
@@ -66,9 +66,6 @@ export function sendFormInfoBody(file: PickedFile, input: FormInfoInput, mediaTy
   );
   return form;
 }
-
-const answerBody = (response: HttpResponse): unknown =>
-  response.text !== undefined ? parseForRecords(response.text) : response.data;
 
 export abstract class SendFormInfoRemoteDataSource {
   abstract sendFormInfo(

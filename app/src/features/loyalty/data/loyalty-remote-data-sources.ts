@@ -1,14 +1,14 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
-import { type BaseRequest, BaseResponse, type JsonObject } from "../../../core/network/envelopes";
+import { envelopeAnswer } from "../../../core/network/answer-body";
+import type { BaseRequest, BaseResponse, JsonObject } from "../../../core/network/envelopes";
 import {
   errorBodyFailureMapper,
   networkErrorTransportMapper,
   statusFailureMapper,
 } from "../../../core/network/failure-mappers";
 import type { BaseFailure } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
+import type { HttpClient } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
-import { safeApiCall } from "../../../core/network/safe-api-call";
+import { safeApiCallWith } from "../../../core/network/safe-api-call";
 import {
   LoyaltyFailureKind,
   LoyaltyNoConnectionFailure,
@@ -34,11 +34,6 @@ export const loyaltyMappers = {
   }),
 };
 
-/** The answer's body read from its text, so integers are told by their lexeme. */
-function bodyOf(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
-}
-
 /** Posts an envelope and reads the English-keyed answer with `data`'s strict reader. */
 function post<T>(
   client: HttpClient,
@@ -46,12 +41,10 @@ function post<T>(
   body: JsonObject,
   data: { fromJson(json: unknown): T },
 ): LoyaltyAnswer<T> {
-  return safeApiCall(
+  return safeApiCallWith(
     () => client.post(url, body),
-    (response) => BaseResponse.fromJson(bodyOf(response), (json) => data.fromJson(json)),
-    loyaltyMappers.errorBody,
-    loyaltyMappers.status,
-    loyaltyMappers.transport,
+    envelopeAnswer((json) => data.fromJson(json)),
+    loyaltyMappers,
   );
 }
 

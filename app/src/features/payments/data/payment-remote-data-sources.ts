@@ -1,8 +1,8 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, OptionalDataResponse } from "../../../core/network/envelopes";
 import { networkErrorTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure, type FailureKind } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
+import type { HttpClient } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall, safeApiCallErrorResult } from "../../../core/network/safe-api-call";
 import type {
@@ -65,11 +65,6 @@ export abstract class ClearPaymentRemoteDataSource {
   abstract clear(): Answer<ClearPaymentFailureKind, OptionalDataResponse<EmptyMarker>>;
 }
 
-/** The body read from its text, so the record readers tell integers by their lexeme. */
-function bodyOf(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
-}
-
 /** The three mappers of one family: the kind of a code, the service's texts, the transport texts. */
 export function gatewayMappers<K extends FailureKind>(
   kinds: GatewayFailureFamily<K>,
@@ -104,7 +99,7 @@ export class PagaRemoteDataSourceImpl extends PagaRemoteDataSource {
       () => this.client.post(PaymentEndpoints.paga, request.toJson()),
       (response) =>
         BaseResponse.fromJson(
-          bodyOf(response),
+          answerBody(response),
           (data) => ({ data: PagaResponseData.fromJson(data) }),
           italian,
         ),
@@ -126,7 +121,7 @@ export class DirectDebitRemoteDataSourceImpl extends DirectDebitRemoteDataSource
     return safeApiCall(
       () => this.client.post(PaymentEndpoints.dom, { ...request }),
       (response) =>
-        BaseResponse.fromJson(bodyOf(response), (data) => DirectDebitResponse.fromJson(data), italian),
+        BaseResponse.fromJson(answerBody(response), (data) => DirectDebitResponse.fromJson(data), italian),
       dom.errorBody,
       dom.status,
       dom.transport,
@@ -149,7 +144,8 @@ export class MmpFeasibilityRemoteDataSourceImpl extends MmpFeasibilityRemoteData
         this.client.post(PaymentEndpoints.fattibilitaMmp, {
           data: { appVer, codiceFornitura, specificaAttivita: [...specificaAttivita] },
         }),
-      (response) => BaseResponse.fromJson(bodyOf(response), (data) => MmpFeasibilityResponse.fromJson(data)),
+      (response) =>
+        BaseResponse.fromJson(answerBody(response), (data) => MmpFeasibilityResponse.fromJson(data)),
       mmp.errorBody,
       mmp.status,
       mmp.transport,
@@ -167,7 +163,7 @@ export class PayDomWrongRemoteDataSourceImpl extends PayDomWrongRemoteDataSource
     return safeApiCall(
       () => this.client.post(PaymentEndpoints.payDomWrong, { ...request }),
       (response) =>
-        BaseResponse.fromJson(bodyOf(response), (data) => PayDomWrongResponse.fromJson(data), italian),
+        BaseResponse.fromJson(answerBody(response), (data) => PayDomWrongResponse.fromJson(data), italian),
       payDomWrong.errorBody,
       payDomWrong.status,
       payDomWrong.transport,
@@ -184,7 +180,7 @@ export class DomBackRemoteDataSourceImpl extends DomBackRemoteDataSource {
     return safeApiCallErrorResult(
       () => this.client.post(PaymentEndpoints.domBack, { ...request }),
       (response) =>
-        OptionalDataResponse.fromJson(bodyOf(response), (data) => EmptyMarker.fromJson(data), italian),
+        OptionalDataResponse.fromJson(answerBody(response), (data) => EmptyMarker.fromJson(data), italian),
       domBack.errorBody,
       domBack.status,
       domBack.transport,
@@ -201,7 +197,7 @@ export class ClearPaymentRemoteDataSourceImpl extends ClearPaymentRemoteDataSour
     return safeApiCallErrorResult(
       () => this.client.get(PaymentEndpoints.clear),
       (response) =>
-        OptionalDataResponse.fromJson(bodyOf(response), (data) => EmptyMarker.fromJson(data), italian),
+        OptionalDataResponse.fromJson(answerBody(response), (data) => EmptyMarker.fromJson(data), italian),
       clear.errorBody,
       clear.status,
       clear.transport,

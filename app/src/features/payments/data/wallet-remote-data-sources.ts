@@ -1,9 +1,9 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { record } from "@lumo/shared/src/json/record-kit";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, OptionalDataResponse } from "../../../core/network/envelopes";
 import { networkErrorTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure, type FailureKind, type NetworkFailure } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
+import type { HttpClient } from "../../../core/network/http-client";
 import { RequestState } from "../../../core/network/request-state";
 import { safeApiCall, safeApiCallErrorResult } from "../../../core/network/safe-api-call";
 import {
@@ -89,10 +89,6 @@ const revocation = mappers<CardRevocationFailureKind>({
   generic: () => new CardRevocationGenericFailure(),
 });
 
-function bodyOf(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
-}
-
 const italian = { italianStatus: true } as const;
 
 export class WalletRemoteDataSourceImpl extends WalletRemoteDataSource {
@@ -104,7 +100,8 @@ export class WalletRemoteDataSourceImpl extends WalletRemoteDataSource {
   }): Answer<WalletFailureKind, BaseResponse<WalletResponse>> {
     return safeApiCall(
       () => this.client.post(PaymentEndpoints.getUserWallet, { canale: "M" }),
-      (response) => BaseResponse.fromJson(bodyOf(response), (data) => WalletResponse.fromJson(data), italian),
+      (response) =>
+        BaseResponse.fromJson(answerBody(response), (data) => WalletResponse.fromJson(data), italian),
       wallet.errorBody,
       wallet.status,
       wallet.transport,
@@ -127,7 +124,7 @@ export class CardRevocationRemoteDataSourceImpl extends CardRevocationRemoteData
         this.client.post(PaymentEndpoints.panAliasRevocation, { panAlias: request.panAlias, canale: "M" }),
       (response) =>
         OptionalDataResponse.fromJson(
-          bodyOf(response),
+          answerBody(response),
           (data) => CardRevocationResponse.fromJson(data),
           italian,
         ),

@@ -1,11 +1,11 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { locator } from "../../../core/di/service-locator";
 import { base64OfUtf8 } from "../../../core/format/base64";
 import { logDebug } from "../../../core/logging/log";
+import { envelopeAnswer } from "../../../core/network/answer-body";
 import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { italianTextsTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure, type FailureKind, type NetworkFailure } from "../../../core/network/failures";
-import type { HttpAdapter, HttpClient, HttpResponse } from "../../../core/network/http-client";
+import type { HttpAdapter, HttpClient } from "../../../core/network/http-client";
 import { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
@@ -92,15 +92,6 @@ export function socialUrlUnknown(): BaseFailure<SocialUrlFailure> {
   return new BaseFailure(new SocialUrlUnknownFailure(), socialUrlUnknownDescription);
 }
 
-/** The body as read from its text, so integers are told by their lexeme. */
-function bodyOf(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
-}
-
-function envelope<T>(data: { fromJson(json: unknown): T }): (response: HttpResponse) => BaseResponse<T> {
-  return (response) => BaseResponse.fromJson(bodyOf(response), (json) => data.fromJson(json));
-}
-
 /** The `id` of the page-id answer's `redirectUrl`; undefined when it cannot be read or has none. */
 export function pageIdOf(redirectUrl: string): string | undefined {
   try {
@@ -151,7 +142,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
           headers: this.#headers(),
           params: { pageId: providerCode },
         }),
-      envelope(SocialSsoIdData),
+      envelopeAnswer((json) => SocialSsoIdData.fromJson(json)),
       urlMappers.errorBody,
       urlMappers.status,
       urlMappers.transport,
@@ -162,7 +153,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
     if (id === undefined) return RequestState.failure(socialUrlUnknown());
     const pageUrl = await safeApiCall(
       () => this.client.get(SocialEndpoints.pageUrl, { headers: this.#headers(), params: { id } }),
-      envelope(SocialSsoUrlData),
+      envelopeAnswer((json) => SocialSsoUrlData.fromJson(json)),
       urlMappers.errorBody,
       urlMappers.status,
       urlMappers.transport,
@@ -199,7 +190,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
     }
     return safeApiCall(
       () => this.client.get(accountResourceUrl(request.lumoId), { headers: this.#headers() }),
-      envelope(SocialAccountsResponse),
+      envelopeAnswer((json) => SocialAccountsResponse.fromJson(json)),
       accountsMappers.errorBody,
       accountsMappers.status,
       accountsMappers.transport,
@@ -215,7 +206,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
     }
     return safeApiCall(
       () => this.client.delete(accountResourceUrl(...segments), { headers: this.#headers() }),
-      envelope(SocialRevokeResponse),
+      envelopeAnswer((json) => SocialRevokeResponse.fromJson(json)),
       revokeMappers.errorBody,
       revokeMappers.status,
       revokeMappers.transport,

@@ -1,8 +1,8 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { locator } from "../../../core/di/service-locator";
+import { answerBody } from "../../../core/network/answer-body";
 import { type BaseRequest, BaseResponse, OptionalDataResponse } from "../../../core/network/envelopes";
 import { BaseFailure, type NetworkFailure } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
+import type { HttpClient } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { safeApiCallWithoutStatus } from "../../../core/network/safe-api-call-without-status";
@@ -62,10 +62,6 @@ export const chatTransportFailure = (failure: NetworkFailure): ChatFailure =>
     ? new BaseFailure(new ChatNoConnectionFailure())
     : new BaseFailure(new ChatNetworkFailure(failure), "Network error", "500");
 
-function bodyOf(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
-}
-
 /** Only the payload's own keys go out, as {"data": {…}}: no `appVer`, no `gen`. */
 function dataOnly(json: Record<string, string>): { data: Record<string, string> } {
   return { data: json };
@@ -91,7 +87,8 @@ export class ChatParametersRemoteDataSourceImpl extends ChatParametersRemoteData
           dataOnly({ sistemaChiamante: request.data.sistemaChiamante }),
           { headers: headers() },
         ),
-      (response) => BaseResponse.fromJson(bodyOf(response), (json) => ChatParametersRecord.fromJson(json)),
+      (response) =>
+        BaseResponse.fromJson(answerBody(response), (json) => ChatParametersRecord.fromJson(json)),
       chatErrorFailure,
       chatTransportFailure,
     );
@@ -114,7 +111,7 @@ export class OperatorsAvailabilityRemoteDataSourceImpl extends OperatorsAvailabi
           { headers: headers() },
         ),
       (response) =>
-        BaseResponse.fromJson(bodyOf(response), (json) => OperatorsAvailabilityRecord.fromJson(json)),
+        BaseResponse.fromJson(answerBody(response), (json) => OperatorsAvailabilityRecord.fromJson(json)),
       (code, description) => chatErrorFailure(code, description),
       (status) => chatErrorFailure(status.code, status.description),
       chatTransportFailure,
@@ -136,7 +133,7 @@ export class ChatSegmentRemoteDataSourceImpl extends ChatSegmentRemoteDataSource
           headers: headers(),
         }),
       (response) =>
-        OptionalDataResponse.fromJson(bodyOf(response), (json) => ChatSegmentRecord.fromJson(json), {
+        OptionalDataResponse.fromJson(answerBody(response), (json) => ChatSegmentRecord.fromJson(json), {
           italianStatus: true,
         }),
       chatErrorFailure,
