@@ -5,9 +5,9 @@ import {
   networkErrorTransportMapper,
   statusFailureMapper,
 } from "../../../core/network/failure-mappers";
-import type { BaseFailure, FailureKind } from "../../../core/network/failures";
+import type { FailureKind } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallResult } from "../../../core/network/request-state";
 import { safeApiCall, safeApiCallErrorResult } from "../../../core/network/safe-api-call";
 import {
   type CorvelFailureFamily,
@@ -32,8 +32,6 @@ import {
 } from "../domain/corvel-records";
 import { CorvelEndpoints } from "./corvel-endpoints";
 
-type Answer<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, T>>;
-
 /** The manage answer's `data`: nothing is read from it. */
 export type ManageCorvelResponseData = Readonly<Record<string, never>>;
 
@@ -56,22 +54,22 @@ const manageMappers = mappersOf(manageCorvelFamily);
 const plichiMappers = mappersOf(corvelPlichiFamily);
 
 export abstract class CorvelListDataSource {
-  abstract getList(request: CorvelListRequest): Answer<CorvelListFailure, BaseResponse<CorvelListData>>;
+  abstract getList(request: CorvelListRequest): CallResult<CorvelListFailure, BaseResponse<CorvelListData>>;
 }
 export abstract class CorvelPrecheckDataSource {
   abstract precheck(
     request: CorvelPrecheckRequest,
-  ): Answer<CorvelPrecheckFailure, BaseResponse<CorvelPrecheckResponse>>;
+  ): CallResult<CorvelPrecheckFailure, BaseResponse<CorvelPrecheckResponse>>;
 }
 export abstract class ManageCorvelDataSource {
   abstract manage(
     request: ManageCorvelRequest,
-  ): Answer<ManageCorvelFailure, OptionalDataResponse<ManageCorvelResponseData>>;
+  ): CallResult<ManageCorvelFailure, OptionalDataResponse<ManageCorvelResponseData>>;
 }
 export abstract class CorvelPlichiDataSource {
   abstract getPlichi(
     request: CorvelPlichiRequest,
-  ): Answer<CorvelPlichiFailure, BaseResponse<CorvelPlichiData>>;
+  ): CallResult<CorvelPlichiFailure, BaseResponse<CorvelPlichiData>>;
 }
 
 // The status and the summary bills answer with the Italian status keys; the precheck and the

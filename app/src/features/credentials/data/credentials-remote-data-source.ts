@@ -7,7 +7,7 @@ import { type BaseRequest, type BaseResponse, buildBaseRequest } from "../../../
 import { passwordIncorrectTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import { safeApiCallWith } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
 import type {
@@ -49,10 +49,6 @@ import {
   usernameResetJson,
 } from "./credentials-models";
 
-export type CredentialAnswer<K extends CredentialFailure, T> = Promise<
-  RequestState<BaseFailure<K>, BaseResponse<T>>
->;
-
 /** The processes whose version-4 code request proves the caller with the identity token. */
 const tokenProcesses = new Set(["RESET_USERNAME_STEP1", "RESET_PASSWORD"]);
 
@@ -61,27 +57,33 @@ const tokenProcesses = new Set(["RESET_USERNAME_STEP1", "RESET_PASSWORD"]);
  * headers, the envelope and the failure rules, and each call keeps its own failure family.
  */
 export abstract class CredentialsRemoteDataSource {
-  abstract requestCode(body: OtpRequestBody): CredentialAnswer<OtpRequestFailure, OtpRequestResult>;
-  abstract requestCodeV4(body: OtpRequestV4Body): CredentialAnswer<OtpRequestFailure, OtpRequestV4Result>;
-  abstract verifyCode(body: OtpVerifyBody): CredentialAnswer<OtpVerifyFailure, IdentityOperationResult>;
-  abstract verifyCodeV4(body: OtpVerifyV4Body): CredentialAnswer<OtpVerifyFailure, IdentityOperationResult>;
+  abstract requestCode(body: OtpRequestBody): CallResult<OtpRequestFailure, BaseResponse<OtpRequestResult>>;
+  abstract requestCodeV4(
+    body: OtpRequestV4Body,
+  ): CallResult<OtpRequestFailure, BaseResponse<OtpRequestV4Result>>;
+  abstract verifyCode(
+    body: OtpVerifyBody,
+  ): CallResult<OtpVerifyFailure, BaseResponse<IdentityOperationResult>>;
+  abstract verifyCodeV4(
+    body: OtpVerifyV4Body,
+  ): CallResult<OtpVerifyFailure, BaseResponse<IdentityOperationResult>>;
   abstract changeUsername(
     body: UsernameChangeBody,
-  ): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult>;
+  ): CallResult<UsernameUpdateFailure, BaseResponse<IdentityOperationResult>>;
   abstract resetUsername(
     body: UsernameResetBody,
-  ): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult>;
+  ): CallResult<UsernameUpdateFailure, BaseResponse<IdentityOperationResult>>;
   abstract changePassword(
     body: PasswordChangeBody,
-  ): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult>;
+  ): CallResult<PasswordUpdateFailure, BaseResponse<IdentityOperationResult>>;
   abstract resetPassword(
     body: PasswordResetBody,
-  ): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult>;
+  ): CallResult<PasswordUpdateFailure, BaseResponse<IdentityOperationResult>>;
   abstract recoverUsername(
     personalId: string,
-  ): CredentialAnswer<UsernameRecoveryFailure, UsernameRecoveryResult>;
-  abstract checkSessionContact(): CredentialAnswer<AccountMatchFailure, AccountMatchResult>;
-  abstract checkContact(contact: string): CredentialAnswer<AccountMatchFailure, AccountMatchResult>;
+  ): CallResult<UsernameRecoveryFailure, BaseResponse<UsernameRecoveryResult>>;
+  abstract checkSessionContact(): CallResult<AccountMatchFailure, BaseResponse<AccountMatchResult>>;
+  abstract checkContact(contact: string): CallResult<AccountMatchFailure, BaseResponse<AccountMatchResult>>;
 }
 
 /** The three mappers of one family; the account match also keeps the error body's `result`. */
@@ -141,7 +143,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     payload: JsonObjectOut | Record<string, unknown>,
     answer: { fromJson(json: unknown): T },
     identityToken = false,
-  ): CredentialAnswer<K, T> {
+  ): CallResult<K, BaseResponse<T>> {
     const mappers = mappersOf(Kind);
     return safeApiCallWith(
       () => {
@@ -166,7 +168,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     params: Record<string, string>,
     answer: { fromJson(json: unknown): T },
     keepResult = false,
-  ): CredentialAnswer<K, T> {
+  ): CallResult<K, BaseResponse<T>> {
     const mappers = mappersOf(Kind, keepResult);
     return safeApiCallWith(
       () => this.client.get(url, { params, headers: this.#headers(), ownHeadersWin: true }),
@@ -175,7 +177,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     );
   }
 
-  override requestCode(body: OtpRequestBody): CredentialAnswer<OtpRequestFailure, OtpRequestResult> {
+  override requestCode(body: OtpRequestBody): CallResult<OtpRequestFailure, BaseResponse<OtpRequestResult>> {
     return this.#post(
       OtpRequestFailure,
       CredentialsEndpoints.otpRequest,
@@ -186,7 +188,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
 
   override async requestCodeV4(
     body: OtpRequestV4Body,
-  ): CredentialAnswer<OtpRequestFailure, OtpRequestV4Result> {
+  ): CallResult<OtpRequestFailure, BaseResponse<OtpRequestV4Result>> {
     // The first code of a username recovery goes to the account's own contact, named by its e-mail.
     if (body.process === "RESET_USERNAME_STEP1" && !(present(body.username) && present(body.contact)))
       return refused(OtpRequestFailure, "the recovered account's contact");
@@ -199,7 +201,9 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     );
   }
 
-  override verifyCode(body: OtpVerifyBody): CredentialAnswer<OtpVerifyFailure, IdentityOperationResult> {
+  override verifyCode(
+    body: OtpVerifyBody,
+  ): CallResult<OtpVerifyFailure, BaseResponse<IdentityOperationResult>> {
     return this.#post(
       OtpVerifyFailure,
       CredentialsEndpoints.otpVerify,
@@ -208,7 +212,9 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     );
   }
 
-  override verifyCodeV4(body: OtpVerifyV4Body): CredentialAnswer<OtpVerifyFailure, IdentityOperationResult> {
+  override verifyCodeV4(
+    body: OtpVerifyV4Body,
+  ): CallResult<OtpVerifyFailure, BaseResponse<IdentityOperationResult>> {
     return this.#post(
       OtpVerifyFailure,
       CredentialsEndpoints.otpVerifyV4,
@@ -219,7 +225,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
 
   override async changeUsername(
     body: UsernameChangeBody,
-  ): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult> {
+  ): CallResult<UsernameUpdateFailure, BaseResponse<IdentityOperationResult>> {
     const lumoId = this.session().user?.lumoId;
     if (!present(lumoId)) return refused(UsernameUpdateFailure, "the user's identity id");
     if (!present(body.newUsername)) return refused(UsernameUpdateFailure, "the new username");
@@ -233,7 +239,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
 
   override async resetUsername(
     body: UsernameResetBody,
-  ): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult> {
+  ): CallResult<UsernameUpdateFailure, BaseResponse<IdentityOperationResult>> {
     const { username, newUsername } = body;
     if (!present(username) || !present(newUsername))
       return refused(UsernameUpdateFailure, "the account's or the new username");
@@ -247,7 +253,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
 
   override async changePassword(
     body: PasswordChangeBody,
-  ): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult> {
+  ): CallResult<PasswordUpdateFailure, BaseResponse<IdentityOperationResult>> {
     const lumoId = this.session().user?.lumoId;
     if (!present(lumoId)) return refused(PasswordUpdateFailure, "the user's identity id");
     const { newPassword, confirmPassword } = body;
@@ -264,7 +270,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
 
   override async resetPassword(
     body: PasswordResetBody,
-  ): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult> {
+  ): CallResult<PasswordUpdateFailure, BaseResponse<IdentityOperationResult>> {
     const { newPassword } = body;
     if (!present(newPassword)) return refused(PasswordUpdateFailure, "the new password");
     return this.#post(
@@ -278,7 +284,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
 
   override recoverUsername(
     personalId: string,
-  ): CredentialAnswer<UsernameRecoveryFailure, UsernameRecoveryResult> {
+  ): CallResult<UsernameRecoveryFailure, BaseResponse<UsernameRecoveryResult>> {
     // No envelope: a GET whose query names the customer, in the order the service reads it.
     return this.#get(
       UsernameRecoveryFailure,
@@ -288,7 +294,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     );
   }
 
-  override async checkSessionContact(): CredentialAnswer<AccountMatchFailure, AccountMatchResult> {
+  override async checkSessionContact(): CallResult<AccountMatchFailure, BaseResponse<AccountMatchResult>> {
     const session = this.session();
     const flow = session.credentialFlow;
     const matchType = flow.processName === "RESET_PASSWORD" ? "1" : "0";
@@ -309,7 +315,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     );
   }
 
-  override checkContact(contact: string): CredentialAnswer<AccountMatchFailure, AccountMatchResult> {
+  override checkContact(contact: string): CallResult<AccountMatchFailure, BaseResponse<AccountMatchResult>> {
     const key = contact.includes("@") ? "email" : "phoneNumber";
     return this.#get(
       AccountMatchFailure,

@@ -9,7 +9,7 @@ import {
 } from "../../../core/network/failure-mappers";
 import { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { documentMediaType, type PickedFile } from "../../../platform/file-picker/file-picker";
 import {
@@ -17,11 +17,9 @@ import {
   UploadFailureKind,
   UploadNoConnectionFailure,
   UploadOtherFailure,
-  type UploadOutcome,
   uploadFailureKindForCode,
   uploadFileName,
 } from "../domain/document-upload";
-
 export const sendFormInfoPath = "/v1/sendFormInfo";
 
 /** The back office's answer; `date` is an ISO date-time and must read as one. */
@@ -71,7 +69,7 @@ export abstract class SendFormInfoRemoteDataSource {
   abstract sendFormInfo(
     file: PickedFile,
     input: FormInfoInput,
-  ): UploadOutcome<BaseResponse<SendFormInfoResponse>>;
+  ): CallResult<UploadFailureKind, BaseResponse<SendFormInfoResponse>>;
 }
 
 export class SendFormInfoRemoteDataSourceImpl extends SendFormInfoRemoteDataSource {

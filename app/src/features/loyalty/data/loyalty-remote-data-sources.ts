@@ -5,9 +5,8 @@ import {
   networkErrorTransportMapper,
   statusFailureMapper,
 } from "../../../core/network/failure-mappers";
-import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallResult } from "../../../core/network/request-state";
 import { safeApiCallWith } from "../../../core/network/safe-api-call";
 import {
   LoyaltyFailureKind,
@@ -21,8 +20,6 @@ import {
   EnrollmentResponse,
   LoyaltyViewerResponse,
 } from "./loyalty-models";
-
-export type LoyaltyAnswer<T> = Promise<RequestState<BaseFailure<LoyaltyFailureKind>, BaseResponse<T>>>;
 
 /** The one mapper of every loyalty call: status and error body by code, transport by kind. */
 export const loyaltyMappers = {
@@ -40,7 +37,7 @@ function post<T>(
   url: string,
   body: JsonObject,
   data: { fromJson(json: unknown): T },
-): LoyaltyAnswer<T> {
+): CallResult<LoyaltyFailureKind, BaseResponse<T>> {
   return safeApiCallWith(
     () => client.post(url, body),
     envelopeAnswer((json) => data.fromJson(json)),
@@ -52,7 +49,9 @@ const appVerOnly = (request: BaseRequest<{ readonly appVer: string }>) =>
   request.toJson(() => ({ appVer: request.data.appVer }));
 
 export abstract class LoyaltyViewerRemoteDataSource {
-  abstract getViewer(request: BaseRequest<{ readonly appVer: string }>): LoyaltyAnswer<LoyaltyViewerResponse>;
+  abstract getViewer(
+    request: BaseRequest<{ readonly appVer: string }>,
+  ): CallResult<LoyaltyFailureKind, BaseResponse<LoyaltyViewerResponse>>;
 }
 
 export class LoyaltyViewerRemoteDataSourceImpl extends LoyaltyViewerRemoteDataSource {
@@ -67,7 +66,7 @@ export class LoyaltyViewerRemoteDataSourceImpl extends LoyaltyViewerRemoteDataSo
 export abstract class LoyaltyContactRemoteDataSource {
   abstract getContactInfo(
     request: BaseRequest<{ readonly appVer: string }>,
-  ): LoyaltyAnswer<ContactInfoResponse>;
+  ): CallResult<LoyaltyFailureKind, BaseResponse<ContactInfoResponse>>;
 }
 
 export class LoyaltyContactRemoteDataSourceImpl extends LoyaltyContactRemoteDataSource {
@@ -80,7 +79,9 @@ export class LoyaltyContactRemoteDataSourceImpl extends LoyaltyContactRemoteData
 }
 
 export abstract class LoyaltyEnrollmentRemoteDataSource {
-  abstract enroll(request: BaseRequest<EnrollmentRequest>): LoyaltyAnswer<EnrollmentResponse>;
+  abstract enroll(
+    request: BaseRequest<EnrollmentRequest>,
+  ): CallResult<LoyaltyFailureKind, BaseResponse<EnrollmentResponse>>;
 }
 
 export class LoyaltyEnrollmentRemoteDataSourceImpl extends LoyaltyEnrollmentRemoteDataSource {

@@ -3,7 +3,7 @@ import { BaseResponse, OptionalDataResponse } from "../../../core/network/envelo
 import { networkErrorTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure, type FailureKind } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallResult } from "../../../core/network/request-state";
 import { safeApiCall, safeApiCallErrorResult } from "../../../core/network/safe-api-call";
 import type {
   DirectDebitRequest,
@@ -38,31 +38,31 @@ import {
 } from "../domain/payment-failures";
 import { PaymentEndpoints } from "./payment-endpoints";
 
-type Answer<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, T>>;
-
 export abstract class PagaRemoteDataSource {
-  abstract paga(request: PagaRequest): Answer<PagaFailureKind, BaseResponse<PagaResponse>>;
+  abstract paga(request: PagaRequest): CallResult<PagaFailureKind, BaseResponse<PagaResponse>>;
 }
 export abstract class DirectDebitRemoteDataSource {
   abstract dom(
     request: DirectDebitRequest,
-  ): Answer<DirectDebitFailureKind, BaseResponse<DirectDebitResponse>>;
+  ): CallResult<DirectDebitFailureKind, BaseResponse<DirectDebitResponse>>;
 }
 export abstract class MmpFeasibilityRemoteDataSource {
   abstract fattibilitaMmp(
     request: MmpFeasibilityRequest,
-  ): Answer<MmpFeasibilityFailureKind, BaseResponse<MmpFeasibilityResponse>>;
+  ): CallResult<MmpFeasibilityFailureKind, BaseResponse<MmpFeasibilityResponse>>;
 }
 export abstract class PayDomWrongRemoteDataSource {
   abstract payDomWrong(
     request: PayDomWrongRequest,
-  ): Answer<PayDomWrongFailureKind, BaseResponse<PayDomWrongResponse>>;
+  ): CallResult<PayDomWrongFailureKind, BaseResponse<PayDomWrongResponse>>;
 }
 export abstract class DomBackRemoteDataSource {
-  abstract domBack(request: DomBackRequest): Answer<DomBackFailureKind, OptionalDataResponse<EmptyMarker>>;
+  abstract domBack(
+    request: DomBackRequest,
+  ): CallResult<DomBackFailureKind, OptionalDataResponse<EmptyMarker>>;
 }
 export abstract class ClearPaymentRemoteDataSource {
-  abstract clear(): Answer<ClearPaymentFailureKind, OptionalDataResponse<EmptyMarker>>;
+  abstract clear(): CallResult<ClearPaymentFailureKind, OptionalDataResponse<EmptyMarker>>;
 }
 
 /** The three mappers of one family: the kind of a code, the service's texts, the transport texts. */
@@ -94,7 +94,7 @@ export class PagaRemoteDataSourceImpl extends PagaRemoteDataSource {
   constructor(private readonly client: HttpClient) {
     super();
   }
-  override paga(request: PagaRequest): Answer<PagaFailureKind, BaseResponse<PagaResponse>> {
+  override paga(request: PagaRequest): CallResult<PagaFailureKind, BaseResponse<PagaResponse>> {
     return safeApiCall(
       () => this.client.post(PaymentEndpoints.paga, request.toJson()),
       (response) =>
@@ -117,7 +117,7 @@ export class DirectDebitRemoteDataSourceImpl extends DirectDebitRemoteDataSource
   }
   override dom(
     request: DirectDebitRequest,
-  ): Answer<DirectDebitFailureKind, BaseResponse<DirectDebitResponse>> {
+  ): CallResult<DirectDebitFailureKind, BaseResponse<DirectDebitResponse>> {
     return safeApiCall(
       () => this.client.post(PaymentEndpoints.dom, { ...request }),
       (response) =>
@@ -137,7 +137,7 @@ export class MmpFeasibilityRemoteDataSourceImpl extends MmpFeasibilityRemoteData
   }
   override fattibilitaMmp(
     request: MmpFeasibilityRequest,
-  ): Answer<MmpFeasibilityFailureKind, BaseResponse<MmpFeasibilityResponse>> {
+  ): CallResult<MmpFeasibilityFailureKind, BaseResponse<MmpFeasibilityResponse>> {
     const { appVer, codiceFornitura, specificaAttivita } = request.data;
     return safeApiCall(
       () =>
@@ -159,7 +159,7 @@ export class PayDomWrongRemoteDataSourceImpl extends PayDomWrongRemoteDataSource
   }
   override payDomWrong(
     request: PayDomWrongRequest,
-  ): Answer<PayDomWrongFailureKind, BaseResponse<PayDomWrongResponse>> {
+  ): CallResult<PayDomWrongFailureKind, BaseResponse<PayDomWrongResponse>> {
     return safeApiCall(
       () => this.client.post(PaymentEndpoints.payDomWrong, { ...request }),
       (response) =>
@@ -176,7 +176,9 @@ export class DomBackRemoteDataSourceImpl extends DomBackRemoteDataSource {
   constructor(private readonly client: HttpClient) {
     super();
   }
-  override domBack(request: DomBackRequest): Answer<DomBackFailureKind, OptionalDataResponse<EmptyMarker>> {
+  override domBack(
+    request: DomBackRequest,
+  ): CallResult<DomBackFailureKind, OptionalDataResponse<EmptyMarker>> {
     return safeApiCallErrorResult(
       () => this.client.post(PaymentEndpoints.domBack, { ...request }),
       (response) =>
@@ -193,7 +195,7 @@ export class ClearPaymentRemoteDataSourceImpl extends ClearPaymentRemoteDataSour
   constructor(private readonly client: HttpClient) {
     super();
   }
-  override clear(): Answer<ClearPaymentFailureKind, OptionalDataResponse<EmptyMarker>> {
+  override clear(): CallResult<ClearPaymentFailureKind, OptionalDataResponse<EmptyMarker>> {
     return safeApiCallErrorResult(
       () => this.client.get(PaymentEndpoints.clear),
       (response) =>

@@ -4,7 +4,7 @@ import { BaseResponse, OptionalDataResponse } from "../../../core/network/envelo
 import { networkErrorTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure, type FailureKind, type NetworkFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import { safeApiCall, safeApiCallErrorResult } from "../../../core/network/safe-api-call";
 import {
   CardRevocationCodeMinus3Failure,
@@ -32,19 +32,17 @@ import { PaymentEndpoints } from "./payment-endpoints";
 /** The revocation's data carries nothing; it is there or not. */
 export const CardRevocationResponse = record({});
 
-type Answer<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, T>>;
-
 export abstract class WalletRemoteDataSource {
   abstract getUserWallet(request: {
     readonly canale: string;
-  }): Answer<WalletFailureKind, BaseResponse<WalletResponse>>;
+  }): CallResult<WalletFailureKind, BaseResponse<WalletResponse>>;
 }
 
 export abstract class CardRevocationRemoteDataSource {
   abstract revokeCard(request: {
     readonly panAlias: string | null;
     readonly canale: string;
-  }): Answer<CardRevocationFailureKind, OptionalDataResponse<object>>;
+  }): CallResult<CardRevocationFailureKind, OptionalDataResponse<object>>;
 }
 
 interface Kinds<K extends FailureKind> {
@@ -97,7 +95,7 @@ export class WalletRemoteDataSourceImpl extends WalletRemoteDataSource {
   }
   override getUserWallet(_request: {
     readonly canale: string;
-  }): Answer<WalletFailureKind, BaseResponse<WalletResponse>> {
+  }): CallResult<WalletFailureKind, BaseResponse<WalletResponse>> {
     return safeApiCall(
       () => this.client.post(PaymentEndpoints.getUserWallet, { canale: "M" }),
       (response) =>
@@ -117,7 +115,7 @@ export class CardRevocationRemoteDataSourceImpl extends CardRevocationRemoteData
   override revokeCard(request: {
     readonly panAlias: string | null;
     readonly canale: string;
-  }): Answer<CardRevocationFailureKind, OptionalDataResponse<object>> {
+  }): CallResult<CardRevocationFailureKind, OptionalDataResponse<object>> {
     return safeApiCallErrorResult(
       // The token goes as null when the card has none; the channel is always "M".
       () =>

@@ -6,7 +6,7 @@ import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { italianTextsTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure, type FailureKind, type NetworkFailure } from "../../../core/network/failures";
 import type { HttpAdapter, HttpClient } from "../../../core/network/http-client";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
 import {
@@ -36,17 +36,17 @@ import {
   socialTrustedOrigins,
 } from "./social-redirect-step";
 
-export type SocialAnswer<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, BaseResponse<T>>>;
-
 /** The social calls that go through the shared client. */
 export abstract class SocialRemoteDataSource {
-  abstract getSocialLoginUrl(providerCode: string): SocialAnswer<SocialUrlFailure, SocialSsoUrlData>;
+  abstract getSocialLoginUrl(
+    providerCode: string,
+  ): CallResult<SocialUrlFailure, BaseResponse<SocialSsoUrlData>>;
   abstract getSocialAccounts(
     request: SocialAccountsRequest,
-  ): SocialAnswer<SocialAccountsFailure, SocialAccountsResponse>;
+  ): CallResult<SocialAccountsFailure, BaseResponse<SocialAccountsResponse>>;
   abstract deleteSocialAccount(
     request: SocialRevokeRequest,
-  ): SocialAnswer<SocialRevokeFailure, SocialRevokeResponse>;
+  ): CallResult<SocialRevokeFailure, BaseResponse<SocialRevokeResponse>>;
 }
 
 /** The status every social service writes when something went wrong on its side. */
@@ -135,7 +135,9 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
     return headers;
   }
 
-  override async getSocialLoginUrl(providerCode: string): SocialAnswer<SocialUrlFailure, SocialSsoUrlData> {
+  override async getSocialLoginUrl(
+    providerCode: string,
+  ): CallResult<SocialUrlFailure, BaseResponse<SocialSsoUrlData>> {
     const pageId = await safeApiCall(
       () =>
         this.client.get(SocialEndpoints.pageId, {
@@ -184,7 +186,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
 
   override getSocialAccounts(
     request: SocialAccountsRequest,
-  ): SocialAnswer<SocialAccountsFailure, SocialAccountsResponse> {
+  ): CallResult<SocialAccountsFailure, BaseResponse<SocialAccountsResponse>> {
     if (isUnsafeSegment(request.lumoId)) {
       return Promise.resolve(RequestState.failure(new BaseFailure(new SocialAccountsUnknownFailure())));
     }
@@ -199,7 +201,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
 
   override async deleteSocialAccount(
     request: SocialRevokeRequest,
-  ): SocialAnswer<SocialRevokeFailure, SocialRevokeResponse> {
+  ): CallResult<SocialRevokeFailure, BaseResponse<SocialRevokeResponse>> {
     const segments = [request.lumoId, request.providerName, base64OfUtf8(request.socialId)];
     if (segments.some(isUnsafeSegment)) {
       return RequestState.failure(new BaseFailure(new SocialRevokeUnknownFailure()));
