@@ -1,4 +1,5 @@
-import { trackAction, trackingUserType } from "../../../core/analytics/analytics";
+import { trackAction } from "../../../core/analytics/analytics";
+import { signedInUserFields } from "../../../core/analytics/page-maps";
 import { logDebug } from "../../../core/logging/log";
 import { type CallResult, RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
@@ -94,11 +95,7 @@ export class GetConsumptionsUseCase {
       level3: "",
       copyPageName: "app:ita:home",
       previousPageName: "",
-      userStatus: "logged",
-      userUPN: session.user?.userUPN ?? "",
-      userCRM: "",
-      userUniqueID: session.user?.lumoId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
       userCase: isProtected ? "tutela graduale" : "",
     });
   }
