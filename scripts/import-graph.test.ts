@@ -307,10 +307,6 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
     "app/src/navigation/routes/route-page-map.ts → app/src/routes/route-table",
     "app/src/navigation/shell/contact-fab-overlay.tsx → app/src/routes/load-routes",
   ],
-  // Use cases that still resolve a service themselves.
-  domainKnowsNoPageOrLocator: [
-    "app/src/features/supply-detail/domain/check-invoice-type.ts → app/src/core/di/service-locator",
-  ],
   // The features' shared entities and the app's route table share a name with a folder of the core
   // and of navigation; each rename touches a hundred files that other work has open.
   folderNamesLiveOnOneFloor: ["entities: app/src, app/src/core", "routes: app/src, app/src/navigation"],
