@@ -5,9 +5,9 @@ import {
   EmptyStateKind,
 } from "lumo_global_package/src/feedback/empty-state-card";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
-import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { CentredCardPage } from "lumo_global_package/src/page/whole-pages";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
-import { HtmlText, htmlToPlainText } from "lumo_global_package/src/text/html-text";
+import { HtmlText, htmlToPlainText, withoutTags } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { trackState } from "../../../core/analytics/analytics";
@@ -38,9 +38,6 @@ export function loyaltyDisservicePageMap(session: AppSession | undefined): Recor
   });
 }
 
-/** A remote text without its markup: the back office may write tags in it, the page shows text. */
-export const withoutTags = (text: string): string => text.replace(/<[^>]*>/g, "");
-
 /**
  * The loyalty programme's outage page: the header in the bar and a message card. In a tab it has
  * no back button; opened over the app it has one. The header and the card's title are real
@@ -58,8 +55,7 @@ export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean })
     trackState(LOYALTY_DISSERVICE_PAGE_NAME, loyaltyDisservicePageMap(locator.maybeGet(AppSession)));
   });
   return (
-    <PageScaffold
-      backgroundColor={LumoColors.background}
+    <CentredCardPage
       appBar={
         <PageAppBar
           title={htmlToPlainText(header)}
@@ -69,26 +65,13 @@ export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean })
           onBack={() => context?.close()}
         />
       }
-      body={
-        <div
-          style={{
-            minHeight: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: 24,
-            boxSizing: "border-box",
-          }}
-        >
-          <div style={{ width: "100%" }}>
-            <EmptyStateCardPreset
-              title={title}
-              description={description}
-              kind={EmptyStateKind.informative}
-              headingLevel={2}
-            />
-          </div>
-        </div>
+      card={
+        <EmptyStateCardPreset
+          title={title}
+          description={description}
+          kind={EmptyStateKind.informative}
+          headingLevel={2}
+        />
       }
     />
   );
@@ -103,21 +86,6 @@ function notEligibleUrl(session: AppSession | undefined): string {
     | undefined;
   return typeof group?.loyaltyNotEligibleUrl === "string" ? group.loyaltyNotEligibleUrl : "";
 }
-
-const centred = (content: ReactNode) => (
-  <div
-    style={{
-      minHeight: "100%",
-      display: "flex",
-      alignItems: "center",
-      justifyContent: "center",
-      padding: 24,
-      boxSizing: "border-box",
-    }}
-  >
-    <div style={{ width: "100%" }}>{content}</div>
-  </div>
-);
 
 /**
  * The page of a customer who cannot join the programme: the header in the bar, the description
@@ -139,8 +107,7 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
     if (url) void openExternalUrl(url);
   };
   return (
-    <PageScaffold
-      backgroundColor={LumoColors.background}
+    <CentredCardPage
       appBar={
         <PageAppBar
           title={htmlToPlainText(withoutTags(text("header")))}
@@ -150,7 +117,7 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
           onBack={() => context?.close()}
         />
       }
-      body={centred(
+      card={
         <EmptyStateCard
           kind={EmptyStateKind.present}
           customTitle={
@@ -167,8 +134,8 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
               onTap={openLink}
             />
           }
-        />,
-      )}
+        />
+      }
     />
   );
 }
@@ -177,16 +144,15 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
 export function LoyaltyDefaulterPage(): ReactNode {
   const text = (key: string) => readCopyText("loyaltyDefaulterErrorPage", key) ?? "";
   return (
-    <PageScaffold
-      backgroundColor={LumoColors.background}
-      body={centred(
+    <CentredCardPage
+      card={
         <EmptyStateCardPreset
           title={htmlToPlainText(text("title"))}
           description={htmlToPlainText(text("description"))}
           kind={EmptyStateKind.informative}
           limitDescriptionLines
-        />,
-      )}
+        />
+      }
     />
   );
 }
