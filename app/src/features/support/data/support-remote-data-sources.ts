@@ -3,7 +3,7 @@ import { answerBody } from "../../../core/network/answer-body";
 import { type BaseRequest, BaseResponse, OptionalDataResponse } from "../../../core/network/envelopes";
 import { BaseFailure, type NetworkFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallResult } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { safeApiCallWithoutStatus } from "../../../core/network/safe-api-call-without-status";
 import { AppSession } from "../../../core/session/app-session";
@@ -27,7 +27,6 @@ import {
 } from "./support-models";
 
 export type ChatFailure = BaseFailure<ChatFailureKind>;
-export type ChatAnswer<T> = Promise<RequestState<ChatFailure, T>>;
 
 /** The segment request's payload. */
 export interface ChatSegmentRequest {
@@ -37,19 +36,19 @@ export interface ChatSegmentRequest {
 export abstract class ChatParametersRemoteDataSource {
   abstract requestParameters(
     request: BaseRequest<ChatParametersRequest>,
-  ): ChatAnswer<BaseResponse<ChatParametersData>>;
+  ): CallResult<ChatFailureKind, BaseResponse<ChatParametersData>>;
 }
 
 export abstract class OperatorsAvailabilityRemoteDataSource {
   abstract requestAvailability(
     request: BaseRequest<OperatorsAvailabilityRequest>,
-  ): ChatAnswer<BaseResponse<OperatorsAvailabilityData>>;
+  ): CallResult<ChatFailureKind, BaseResponse<OperatorsAvailabilityData>>;
 }
 
 export abstract class ChatSegmentRemoteDataSource {
   abstract requestSegment(
     request: BaseRequest<ChatSegmentRequest>,
-  ): ChatAnswer<OptionalDataResponse<ChatSegmentData>>;
+  ): CallResult<ChatFailureKind, OptionalDataResponse<ChatSegmentData>>;
 }
 
 /** The failure of an error answer: the kind of its code, with the back end's description. */
@@ -79,7 +78,7 @@ export class ChatParametersRemoteDataSourceImpl extends ChatParametersRemoteData
 
   override requestParameters(
     request: BaseRequest<ChatParametersRequest>,
-  ): ChatAnswer<BaseResponse<ChatParametersData>> {
+  ): CallResult<ChatFailureKind, BaseResponse<ChatParametersData>> {
     return safeApiCallWithoutStatus(
       () =>
         this.client.post(
@@ -102,7 +101,7 @@ export class OperatorsAvailabilityRemoteDataSourceImpl extends OperatorsAvailabi
 
   override requestAvailability(
     request: BaseRequest<OperatorsAvailabilityRequest>,
-  ): ChatAnswer<BaseResponse<OperatorsAvailabilityData>> {
+  ): CallResult<ChatFailureKind, BaseResponse<OperatorsAvailabilityData>> {
     return safeApiCall(
       () =>
         this.client.post(
@@ -126,7 +125,7 @@ export class ChatSegmentRemoteDataSourceImpl extends ChatSegmentRemoteDataSource
 
   override requestSegment(
     request: BaseRequest<ChatSegmentRequest>,
-  ): ChatAnswer<OptionalDataResponse<ChatSegmentData>> {
+  ): CallResult<ChatFailureKind, OptionalDataResponse<ChatSegmentData>> {
     return safeApiCallWithoutStatus(
       () =>
         this.client.post(SupportEndpoints.segment, dataOnly({ contesto: request.data.contesto }), {
