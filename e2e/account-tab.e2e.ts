@@ -1,18 +1,11 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { settledLayer } from "./gateway-sheet";
 import { signInFromFirstStart } from "./sign-in";
 
 // The Profilo tab from sign-in as cliente@lumo.demo: its menu, a profile picture chosen from the
 // gallery and cropped (still there after a reload and a new sign-in), and the pages it opens.
-
-async function seriousViolations(page: Page) {
-  const axe = await new AxeBuilder({ page }).analyze();
-  return axe.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 /** A 64 × 64 PNG of one colour, made in the page: what the gallery hands over. */
 async function pictureFile(page: Page): Promise<Buffer> {

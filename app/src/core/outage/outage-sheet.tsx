@@ -11,22 +11,14 @@ import { closingDisservice } from "./section-gate";
 /** How the sheet is put on screen: the app's dialog or bottom sheet, with its close label. */
 export type PresentDisserviceSheet = (content: ReactNode, options: { readonly closeLabel: string }) => void;
 
-const textAt = (copy: unknown, group: string, key: string): string | undefined => {
-  const holder =
-    typeof copy === "object" && copy !== null ? (copy as Record<string, unknown>)[group] : undefined;
-  const value =
-    typeof holder === "object" && holder !== null ? (holder as Record<string, unknown>)[key] : undefined;
-  return typeof value === "string" ? value : undefined;
-};
-
 /** The outage sheet's page texts: group `disservices`, and `closeLabel` of group `semantics`. */
 function sheetTexts(session: AppSession) {
   const copy = session.remoteConfig?.appConfigCopy;
   return {
-    title: textAt(copy, "disservices", "title") ?? "",
-    description: textAt(copy, "disservices", "description") ?? "",
-    goToSupport: textAt(copy, "disservices", "goToSupport") ?? "",
-    closeLabel: textAt(copy, "semantics", "closeLabel") ?? "",
+    title: copy?.disservices.title ?? "",
+    description: copy?.disservices.description ?? "",
+    goToSupport: copy?.disservices.goToSupport ?? "",
+    closeLabel: copy?.semantics.closeLabel ?? "",
   };
 }
 

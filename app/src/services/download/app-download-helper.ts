@@ -12,7 +12,7 @@ import { MonitoringService } from "../../core/monitoring/monitoring-service";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../../navigation/router/router-view";
-import { readCopyText } from "../../navigation/shell/page-copy";
+import { remoteTexts } from "../../navigation/shell/page-copy";
 import { showErrorToast } from "../../navigation/shell/toasts";
 import type { MonitoringAction } from "../../platform/monitoring-agent/monitoring-agent";
 import type { RouteName } from "../../routes/route-table";
@@ -145,6 +145,6 @@ export async function downloadImageAction(
 ): Promise<void> {
   const fileName = `IMG_${Math.floor(now().getTime() / 1000)}.jpg`;
   if (!(await appDownloadHelper().saveBase64File(context, fileName, base64))) {
-    showErrorToast(context.router, readCopyText("genericWebview", "fileDownloadFailed") ?? "");
+    showErrorToast(context.router, remoteTexts()?.genericWebview.fileDownloadFailed ?? "");
   }
 }

@@ -14,9 +14,8 @@ import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
@@ -43,6 +42,7 @@ vi.mock("../../../core/analytics/analytics", () => ({
 
 import { trackAction, trackState } from "../../../core/analytics/analytics";
 import { openExternalUrl } from "../../../core/device-services/device-services";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 
 const copy = {
   profilePage: { noCardsError: "Non è stato possibile caricare le tue forniture" },
@@ -69,8 +69,8 @@ beforeEach(() => {
   vi.mocked(trackAction).mockClear();
   vi.mocked(trackState).mockClear();
   vi.mocked(openExternalUrl).mockClear();
-  session = new AppSessionImpl("k", "2.3.1", testDevice);
-  session.remoteConfig = { appConfigCopy: copy } as unknown as AppConfig;
+  session = testSession();
+  session.remoteConfig = testConfig({ copy: copy });
   session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "cliente@lumo.demo", userType: "UserCliente" }));
   session.setSessionToken("t");
   locator.registerSingleton(AppSession, session);

@@ -10,14 +10,14 @@ import { AppSession } from "../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
 import { takePendingAction } from "./account-pending-actions";
 
 export const ADDITIONAL_SERVICES_PAGE = "app:ita:account:altri servizi";
 
-const pageText = (key: string) => readCopyText("additionalServicesPage", key) ?? "";
+const pageText = (key: TextKey<"additionalServicesPage">) => typedText("additionalServicesPage", key) ?? "";
 
 /** One entry of the page. */
 export interface AdditionalServiceEntry {
@@ -158,7 +158,7 @@ export function AdditionalServicesPage(): ReactNode {
   return (
     <ShellSheetContent
       title={pageText("title")}
-      closeLabel={readCopyText("semantics", "closeLabel")}
+      closeLabel={remoteTexts()?.semantics.closeLabel}
       onClose={() => context.close()}
     >
       <AdditionalServicesList entries={additionalServiceEntries(context, session)} />

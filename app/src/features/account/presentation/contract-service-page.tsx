@@ -11,13 +11,13 @@ import { AppSession } from "../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import "./account-icons";
 
 export const CONTRACT_SERVICE_PAGE_NAME = "app:ita:account:servizi per il contratto";
 
-const pageText = (key: string) => readCopyText("serviceContractPage", key) ?? "";
+const pageText = (key: TextKey<"serviceContractPage">) => typedText("serviceContractPage", key) ?? "";
 
 export function trackContractServicePage(session: AppSession | undefined): void {
   trackState(
@@ -91,7 +91,7 @@ export function ContractServicePage(props: { readonly bOriginPage?: boolean }): 
       appBar={
         <PageAppBar
           title={pageText("title")}
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? ""}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? ""}
           onBack={() => context.close()}
         />
       }

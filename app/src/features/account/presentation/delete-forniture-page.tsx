@@ -13,7 +13,7 @@ import { currentFlavor, Flavor } from "../../../core/environment/flavor";
 import { AppSession } from "../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { buildHighlightedText } from "../../../services/popups/popups";
 import { CONTRACT_SERVICE_PAGE_NAME } from "./contract-service-page";
@@ -26,7 +26,7 @@ export function deactivationHelpUrl(flavor: Flavor = currentFlavor()): string {
   return `${originOf(host)}/it/app/hub-digital-app/dispositiva-disattiva-fornitura.html`;
 }
 
-const copy = (key: string) => readCopyText("deleteForniturePageCopy", key) ?? "";
+const copy = (key: TextKey<"deleteForniturePageCopy">) => typedText("deleteForniturePageCopy", key) ?? "";
 
 export function deleteFornitureMap(session: AppSession | undefined): Record<string, string> {
   return buildPageMap({
@@ -63,7 +63,7 @@ export function DeleteForniturePage(): ReactNode {
       appBar={
         <PageAppBar
           hideBack={context.router.stack.length <= 1}
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? ""}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? ""}
           onBack={() => context.close()}
         />
       }
@@ -85,8 +85,8 @@ export function DeleteForniturePage(): ReactNode {
             {copy("faq")}
           </h2>
           <IconListRow
-            title={readCopyText("support", "contactUsTileTitle") ?? ""}
-            subtitle={readCopyText("support", "contactUsTileSubTitle") ?? ""}
+            title={remoteTexts()?.support.contactUsTileTitle ?? ""}
+            subtitle={remoteTexts()?.support.contactUsTileSubTitle ?? ""}
             leadingIcon="assets/icons/contract.svg"
             trailingIcon="assets/icons/chevron-right.svg"
             isFirst

@@ -1,4 +1,5 @@
 import { cleared } from "@lumo/shared/src/json/record-kit";
+import type { SendDocsTexts } from "@lumo/shared/src/remote-texts/document-texts";
 import { format } from "date-fns";
 import { it } from "date-fns/locale";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
@@ -7,6 +8,7 @@ import type { CallResult } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { PageContext } from "../../../navigation/router/router-view";
+import type { TextMember } from "../../../navigation/shell/page-copy";
 import type { PickedFile } from "../../../platform/file-picker/file-picker";
 import { routes } from "../../../routes/route-table";
 import {
@@ -53,7 +55,7 @@ export interface DocumentUploadDeps {
   readonly hideLoadingOverlay: () => void;
   readonly trackOutcome: (ok: boolean) => void;
   /** `sendDocsCopy` → group → key, "" when missing. */
-  readonly text: (group: "typage" | "kopage", key: string) => string;
+  readonly text: <G extends "typage" | "kopage">(group: G, key: TextMember<SendDocsTexts[G]>) => string;
   readonly successBody: (lines: readonly UploadSuccessLine[]) => ReactNode;
 }
 
@@ -109,7 +111,7 @@ export class DocumentUploadCubit extends Cubit<DocumentUploadState> {
     const { deps } = this;
     deps.hideLoadingOverlay();
     deps.trackOutcome(true);
-    const text = (key: string) => deps.text("typage", key);
+    const text = (key: TextMember<SendDocsTexts["typage"]>) => deps.text("typage", key);
     const router = context.router;
     const closed = router.push(
       routes.ResultRoute({
@@ -139,7 +141,7 @@ export class DocumentUploadCubit extends Cubit<DocumentUploadState> {
     const { deps } = this;
     deps.hideLoadingOverlay();
     deps.trackOutcome(false);
-    const text = (key: string) => deps.text("kopage", key);
+    const text = (key: TextMember<SendDocsTexts["kopage"]>) => deps.text("kopage", key);
     const router = context.router;
     void router.push(
       routes.ResultRoute({

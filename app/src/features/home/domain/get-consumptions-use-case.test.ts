@@ -3,8 +3,8 @@ import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { logDebug } from "../../../core/logging/log";
 import { AppConfig } from "../../../core/remote-config/app-config";
-import { type AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import type { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
@@ -68,7 +68,7 @@ let session: AppSession;
 let analytics: InMemoryAnalyticsAgent;
 
 beforeEach(() => {
-  session = new AppSessionImpl("channel-key", "2.3.1", testDevice);
+  session = testSession({ channelKey: "channel-key" });
   session.remoteConfig = new AppConfig(
     1,
     { homePageCards: { lightTips: ["spegni le luci"], gasTips: ["abbassa il termostato"] } } as never,

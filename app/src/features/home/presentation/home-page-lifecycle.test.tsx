@@ -14,9 +14,7 @@ import {
   PushNotificationService,
   type RoutingResult,
 } from "../../../core/push/push-notification-service";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
 import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -38,6 +36,8 @@ vi.mock("../../../core/analytics/analytics", async (original) => ({
 }));
 
 import { trackState } from "../../../core/analytics/analytics";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { testSession } from "../../../core/session/test-session.test-support";
 
 const ok = <T,>(data: T) => RequestState.success(data) as never;
 
@@ -101,15 +101,16 @@ function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute"
     clearPendingRoute: () => resetPendingRouteForTest(),
     showOutageSheet: () => {},
   } as unknown as HomeSuppliesUi;
-  const session = new AppSessionImpl("k", "1.0.0", testDevice);
+  const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
   session.setSessionToken("token");
   session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente" }));
-  session.remoteConfig = {
-    appConfigCopy: {
+  session.remoteConfig = testConfig({
+    copy: {
       homePage: { welcomeMessage: "Ciao", title: "Le tue forniture", notificationText: "Notifiche" },
     },
-    appConfigConfiguration: {},
-  } as unknown as AppConfig;
+    settings: {},
+    onlyGivenSettings: true,
+  });
   locator.registerSingleton(AppSession, session);
   const tabs = new TabNavigationCubit();
   locator.registerSingleton(TabNavigationCubit, tabs);

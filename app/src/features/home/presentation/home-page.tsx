@@ -1,4 +1,4 @@
-import { HomePageTexts } from "@lumo/shared/src/remote-texts/home-texts";
+import type { HomePageTexts } from "@lumo/shared/src/remote-texts/home-texts";
 import { CircleIconButton } from "lumo_global_package/src/buttons/circle-icon-button";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { text12BoldH13White } from "lumo_global_package/src/text/brand-text-style";
@@ -21,7 +21,7 @@ import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";
-import { readPageCopy } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { AppLaunchChecks } from "../../../services/launch-checks/app-launch-checks";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
@@ -155,22 +155,11 @@ export interface SupplyCardsCopy {
   readonly session?: AppSession;
 }
 
-/** One group of the page copy, keeping its texts: a missing text shows empty, never fails the cards. */
-function readTextGroup(group: string, session: AppSession | undefined): Record<string, string> {
-  const raw = session?.remoteConfig?.appConfigCopy[group];
-  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return {};
-  return Object.fromEntries(
-    Object.entries(raw as Record<string, unknown>).filter(
-      (entry): entry is [string, string] => typeof entry[1] === "string",
-    ),
-  );
-}
-
 export function readSupplyCardsCopy(session: AppSession | undefined): SupplyCardsCopy {
   return {
-    cardTexts: readTextGroup("homePageCards", session),
-    homeTexts: readTextGroup("homePage", session),
-    semantics: readTextGroup("semantics", session),
+    cardTexts: remoteTexts(session)?.homePageCards ?? {},
+    homeTexts: remoteTexts(session)?.homePage ?? {},
+    semantics: remoteTexts(session)?.semantics ?? {},
     session,
   };
 }
@@ -381,7 +370,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
     return {
       cubit: locator.get(HomeSuppliesCubit),
       session,
-      texts: readPageCopy(HomePageTexts, "homePage", session),
+      texts: remoteTexts(session)?.homePage,
       cardsCopy: readSupplyCardsCopy(session),
       notificationCentre: locator.maybeGet(HomeNotificationCentre),
       tabs: locator.maybeGet(TabNavigationCubit),

@@ -9,6 +9,7 @@ import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { PageSlot } from "../../../navigation/shell/page-slots";
 import { handleRequestOutcome } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
@@ -20,7 +21,6 @@ import {
   trackUsernameRecoveryStart,
 } from "./login-analytics";
 import { LoginCubit, loginFailureMessage, silentLoginFailureMessage } from "./login-cubit";
-import { copyText } from "./login-texts";
 import { openLoginSection, pageLoginNavigator } from "./page-login-navigator";
 
 export interface LoginPageProps {
@@ -117,8 +117,8 @@ export function LoginView(props: {
   const { cubit, context } = props;
   const state = useCubit(cubit);
   const openSection = openLoginSection(context);
-  const text = (key: string, fallback = "") => copyText("loginPage", key, fallback);
-  const welcome = (key: string, fallback = "") => copyText("welcomePage", key, fallback);
+  const text = (key: TextKey<"loginPage">, fallback = "") => copyText("loginPage", key, fallback);
+  const welcome = (key: TextKey<"welcomePage">, fallback = "") => copyText("welcomePage", key, fallback);
   const supportTitle = copyText("support", "title");
 
   const startUsernameRecovery = () =>

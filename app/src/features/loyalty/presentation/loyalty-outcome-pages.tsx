@@ -16,7 +16,7 @@ import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { useOptionalPageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { secureContentUrl } from "../../../services/link-dispatch/content-links";
 
 export const LOYALTY_DISSERVICE_PAGE_NAME = "app:ita:home:loyalty:esito ko";
@@ -46,7 +46,8 @@ export function loyaltyDisservicePageMap(session: AppSession | undefined): Recor
  */
 export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean }): ReactNode {
   const context = useOptionalPageContext();
-  const text = (key: string) => readCopyText("loyaltyDisserviceErrorPage", key) ?? "";
+  const text = (key: TextKey<"loyaltyDisserviceErrorPage">) =>
+    typedText("loyaltyDisserviceErrorPage", key) ?? "";
   const header = withoutTags(text("header"));
   const title = htmlToPlainText(withoutTags(text("title")));
   const description = htmlToPlainText(withoutTags(text("description")));
@@ -61,7 +62,7 @@ export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean })
           title={htmlToPlainText(header)}
           forceBack={props.isFullScreen}
           hideBack={!props.isFullScreen}
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? "Torna indietro"}
           onBack={() => context?.close()}
         />
       }
@@ -95,7 +96,8 @@ function notEligibleUrl(session: AppSession | undefined): string {
 export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }): ReactNode {
   const context = useOptionalPageContext();
   const session = locator.maybeGet(AppSession);
-  const text = (key: string) => readCopyText("loyaltyNotEligibleErrorPage", key) ?? "";
+  const text = (key: TextKey<"loyaltyNotEligibleErrorPage">) =>
+    typedText("loyaltyNotEligibleErrorPage", key) ?? "";
   useEffect(() => {
     trackState(LOYALTY_DISSERVICE_PAGE_NAME, {
       ...loyaltyDisservicePageMap(locator.maybeGet(AppSession)),
@@ -113,7 +115,7 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
           title={htmlToPlainText(withoutTags(text("header")))}
           forceBack={props.isFullScreen}
           hideBack={!props.isFullScreen}
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? "Torna indietro"}
           onBack={() => context?.close()}
         />
       }
@@ -142,7 +144,8 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
 
 /** The page of a customer in arrears; registered, reached by no flow yet. */
 export function LoyaltyDefaulterPage(): ReactNode {
-  const text = (key: string) => readCopyText("loyaltyDefaulterErrorPage", key) ?? "";
+  const text = (key: TextKey<"loyaltyDefaulterErrorPage">) =>
+    typedText("loyaltyDefaulterErrorPage", key) ?? "";
   return (
     <CentredCardPage
       card={

@@ -23,7 +23,7 @@ import type { PagaRequest } from "../../../entities/payment-entities";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { noWalletCard, type WalletCard } from "../domain/wallet-entities";
 import { PaymentStarter } from "../payment-starter-api";
@@ -44,7 +44,7 @@ const title24 = new BrandTextStyle(24, 700, 1.2, LumoColors.ink);
 const title20 = new BrandTextStyle(20, 700, 1.2, LumoColors.ink);
 const grey16 = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
 const greyBold16 = new BrandTextStyle(16, 700, 1.3, LumoColors.grey);
-const semantics = (key: string) => readCopyText("semantics", key) ?? "";
+const semantics = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
 
 /** Shown when the wallet could not be read: a failure never passes for "no cards". */
 export const walletUnavailableText =
@@ -142,7 +142,7 @@ export function WalletEmptyState(props: {
     trackAction("wallet status", "", walletStatusMap());
   }, []);
   const title = props.failed
-    ? (readCopyText("walletPage", "walletNotAvailable") ?? walletUnavailableText)
+    ? (remoteTexts()?.walletPage.walletNotAvailable ?? walletUnavailableText)
     : walletText("noCardInWallet");
   return (
     <div>

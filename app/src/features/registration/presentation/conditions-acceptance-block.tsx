@@ -7,7 +7,7 @@ import { locator } from "../../../core/di/service-locator";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { confirmWithHtmlSheet } from "../../../navigation/shell/html-confirm-sheet";
-import { registrationText } from "./registration-texts";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { RegistryUserDataCubit } from "./registry-user-data-cubit";
 
 const sentenceStyle = new BrandTextStyle(14, 400, 1.3, LumoColors.ink);
@@ -71,15 +71,15 @@ export function RegistryConditionsBlock(): ReactNode {
   const context = usePageContext();
   const cubit = locator.get(RegistryUserDataCubit);
   const state = useCubit(cubit);
-  const agree = registrationText("termsConditionsPrivacy", "modalCtaAgree");
+  const agree = copyText("termsConditionsPrivacy", "modalCtaAgree");
   return (
     <ConditionsAcceptanceBlock
       ready={state.hasBothDefinitions}
       rows={[
         {
           key: "dataProtectionKey",
-          sentence: registrationText("registrationPage", "isReadAndAcceptedConditionsOfDataProtectionPolicy"),
-          link: registrationText("registrationPage", "dataProtectionPolicy"),
+          sentence: copyText("registrationPage", "isReadAndAcceptedConditionsOfDataProtectionPolicy"),
+          link: copyText("registrationPage", "dataProtectionPolicy"),
           accepted: state.isDataProtectionAccepted,
           onChanged: (accepted) => cubit.setDataProtectionAccepted(accepted),
           onLink: () =>
@@ -91,8 +91,8 @@ export function RegistryConditionsBlock(): ReactNode {
         },
         {
           key: "digitalInvoiceKey",
-          sentence: registrationText("registrationPage", "isReadAndAcceptedPrivacy"),
-          link: registrationText("registrationPage", "dataPrivacy"),
+          sentence: copyText("registrationPage", "isReadAndAcceptedPrivacy"),
+          link: copyText("registrationPage", "dataPrivacy"),
           accepted: state.isPrivacyAccepted,
           onChanged: (accepted) => cubit.setPrivacyAccepted(accepted),
           onLink: () =>

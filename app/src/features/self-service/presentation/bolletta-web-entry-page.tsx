@@ -9,7 +9,7 @@ import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-m
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 
 const MANAGE_PAGE = "app:ita:home:dettaglio fornitura:gestisci";
 const ENTRY_PAGE = "app:ita:home:bolletta web:vantaggi";
@@ -29,8 +29,8 @@ export const webBillEntryRows = [
   {
     icon: "assets/icons/reward-loyalty.svg",
     // The remote texts spell the loyalty programme's name in capitals in these two keys.
-    title: ["bollettaWebLabelPuntiBrivoTitle", "bollettaWebLabelPuntiBRIVOTitle"],
-    desc: ["bollettaWebLabelPuntiBrivoDesc", "bollettaWebLabelPuntiBRIVODesc"],
+    title: ["bollettaWebLabelPuntiBRIVOTitle"],
+    desc: ["bollettaWebLabelPuntiBRIVODesc"],
   },
   { icon: "assets/icons/at.svg", title: ["bollettaWebLabelSmartTitle"], desc: ["bollettaWebLabelSmartDesc"] },
   {
@@ -40,9 +40,9 @@ export const webBillEntryRows = [
   },
 ] as const;
 
-const webBillText = (keys: readonly string[]): string => {
+const webBillText = (keys: readonly TextKey<"bollettaWeb">[]): string => {
   for (const key of keys) {
-    const value = readCopyText("bollettaWeb", key);
+    const value = typedText("bollettaWeb", key);
     if (value) return value;
   }
   return "";
@@ -100,7 +100,7 @@ export function BollettaWebEntryPage(props: {
   const rows = webBillEntryRows
     .map((row) => ({ icon: row.icon, title: webBillText(row.title), desc: webBillText(row.desc) }))
     .filter((row) => row.title !== "" && row.desc !== "");
-  const tab = (key: string) => readCopyText("bollettaWebTabConst", key) ?? "";
+  const tab = (key: TextKey<"bollettaWebTabConst">) => copyText("bollettaWebTabConst", key);
   return (
     <div style={{ width: "100%", height: "min(88dvh, 900px)", display: "flex", flexDirection: "column" }}>
       <PageScaffold
@@ -109,7 +109,7 @@ export function BollettaWebEntryPage(props: {
           <PageAppBar
             title={tab("title")}
             onBack={() => void context.close()}
-            backSemanticsLabel={readCopyText("semantics", "goBack")}
+            backSemanticsLabel={remoteTexts()?.semantics.goBack}
           />
         }
         body={

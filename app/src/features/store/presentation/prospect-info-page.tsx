@@ -11,9 +11,10 @@ import type { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
-import { pageText, sessionOrUndefined } from "./page-texts";
+import { sessionOrUndefined } from "./page-texts";
 
 export const PROSPECT_INFO_PAGE = "app:ita:home:fornitura attiva da oltre 10 giorni";
 
@@ -35,7 +36,7 @@ export function prospectInfoPageMap(
   );
 }
 
-const text = (key: string) => pageText("prospectUser", key);
+const text = (key: TextKey<"prospectUser">) => typedText("prospectUser", key) ?? "";
 const trackAnswer = (answer: "si" | "no") =>
   trackState(`${PROSPECT_INFO_PAGE}:${answer}`, prospectInfoPageMap(sessionOrUndefined(), answer));
 

@@ -3,15 +3,15 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { CentredCardPage } from "lumo_global_package/src/page/whole-pages";
 import { htmlToPlainText, withoutTags } from "lumo_global_package/src/text/html-text";
 import type { ReactNode } from "react";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 
 /**
  * The store's outage page, in the offers tab when the outage list closes the store: the header in
  * the bar (no back button: the tab bar is the way out) and a message card.
  */
 export function StoreDisservicePage(): ReactNode {
-  const text = (key: string) => readCopyText("storeDisservicePage", key) ?? "";
-  const heading = readCopyText("semantics", "headerSemanticLabel") ?? "";
+  const text = (key: TextKey<"storeDisservicePage">) => typedText("storeDisservicePage", key) ?? "";
+  const heading = remoteTexts()?.semantics.headerSemanticLabel ?? "";
   const header = withoutTags(text("header"));
   const title = htmlToPlainText(withoutTags(text("title")));
   return (

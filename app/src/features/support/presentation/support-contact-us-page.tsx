@@ -22,7 +22,7 @@ import { safeExternalUrl } from "../../../core/web-bridge/safe-url";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showChatWhileVoipSheet, showVoipWhileChatSheet } from "../../../navigation/shell/channel-sheets";
-import { readCopyText, readNestedCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { chatKoArgs, goToSupportFromKo, popKoPage } from "./chat-ko-page";
 import { type ContactFlowPort, type ContactKoGroup, SupportContactCubit } from "./support-contact-cubit";
@@ -289,9 +289,9 @@ export function SupportContactUsPage(props: { readonly isUserLogged: boolean }):
     },
   ];
   const shown = entries.filter((entry) => entry.shown);
-  const title = readCopyText("supportContactUs", "title") ?? "";
-  const subtitle = readCopyText("supportContactUs", "subtitle") ?? "";
-  const headerLabel = readCopyText("semantics", "headerSemanticLabel") ?? "";
+  const title = remoteTexts()?.supportContactUs.title ?? "";
+  const subtitle = remoteTexts()?.supportContactUs.subtitle ?? "";
+  const headerLabel = remoteTexts()?.semantics.headerSemanticLabel ?? "";
   return (
     <PageScaffold
       backgroundColor={LumoColors.white}
@@ -299,7 +299,7 @@ export function SupportContactUsPage(props: { readonly isUserLogged: boolean }):
         <PageAppBar
           title={title}
           titleSemanticsLabel={`${title}${headerLabel} 1`}
-          backSemanticsLabel={readCopyText("semantics", "goBack")}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack}
           forceBack
           onBack={() => handleContactUsBack(context, props.isUserLogged, session)}
         />
@@ -322,8 +322,8 @@ export function SupportContactUsPage(props: { readonly isUserLogged: boolean }):
             {shown.map((entry, index) => (
               <li key={entry.key}>
                 <IconListRow
-                  title={readNestedCopyText("supportContactUs", entry.key, "listItemTitle") ?? ""}
-                  subtitle={readNestedCopyText("supportContactUs", entry.key, "listItemSubTitle") ?? ""}
+                  title={remoteTexts()?.supportContactUs[entry.key].listItemTitle ?? ""}
+                  subtitle={remoteTexts()?.supportContactUs[entry.key].listItemSubTitle ?? ""}
                   leadingIcon={entry.icon}
                   trailingIcon="assets/icons/chevron-right.svg"
                   isFirst={index === 0}

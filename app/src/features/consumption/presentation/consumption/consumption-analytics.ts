@@ -6,7 +6,7 @@ import { ConsumType } from "../../../../core/entities/enums";
 import { AppSession } from "../../../../core/session/app-session";
 import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 
 /** The consumption tab's page. */
 export const CONSUMPTION_PAGE = "app:ita:home:dettaglio fornitura:consumi";
@@ -77,7 +77,7 @@ export function trackConsumptionTabState(
     buildPageMap(base("consumi", CONSUMPTION_PAGE), {
       ...detailFill(supply),
       ...blanks,
-      nomeBanner: readCopyText("fornituraPage", "activateNewSupply") ?? "",
+      nomeBanner: remoteTexts()?.fornituraPage.activateNewSupply ?? "",
       consumoStatus,
       consumoType,
     }),
@@ -116,7 +116,7 @@ export function trackVelmorConsumptionState(supply: SupplyCard, consumoStatus: s
     buildPageMap(
       { ...base("consumi", CONSUMPTION_PAGE), processEngagement: "" },
       {
-        nomeBanner: readCopyText("fornituraPage", "activateNewSupply") ?? "",
+        nomeBanner: remoteTexts()?.fornituraPage.activateNewSupply ?? "",
         ...detailFill(supply),
         consumoStatus,
       },

@@ -7,7 +7,7 @@ import type { ConsumptionEntity } from "../../../../core/entities/shared-entitie
 import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { trackConsumptionPageState } from "./consumption-analytics";
 import {
   ConsumptionSection,
@@ -66,7 +66,7 @@ export function ConsumptionGraphFrame(props: EnteredPeriodProps): ReactNode {
           title={consumptionText(daily ? "titlePageDay" : "titlePageHour")}
           forceBack
           onBack={back}
-          backSemanticsLabel={readCopyText("semantics", "closeLabel") ?? ""}
+          backSemanticsLabel={remoteTexts()?.semantics.closeLabel ?? ""}
         />
       }
       body={

@@ -23,7 +23,7 @@ import { AppSession as AppSessionKey } from "../../../../core/session/app-sessio
 import { useCubit } from "../../../../core/state/cubit-react";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { type HourPlan, PlanStatus } from "../../domain/plan-change";
 import { type ManagePlanCopy, managePlanCopy } from "../free-hours/free-hours-texts";
@@ -51,13 +51,13 @@ export function planCardText(plan: HourPlan): string {
 
 /** The bar of both plan pages; its title is read as the page's first heading. */
 function PlanAppBar(props: { readonly texts: ManagePlanCopy; readonly onBack: () => void }): ReactNode {
-  const heading = readCopyText("semantics", "headerSemanticLabel") ?? "";
+  const heading = remoteTexts()?.semantics.headerSemanticLabel ?? "";
   return (
     <PageAppBar
       title={props.texts.headerTitle}
       titleSemanticsLabel={`${props.texts.headerTitle}${heading} 1`}
       onBack={props.onBack}
-      backSemanticsLabel={readCopyText("semantics", "goBack") || "Torna indietro"}
+      backSemanticsLabel={remoteTexts()?.semantics.goBack || "Torna indietro"}
       forceBack
     />
   );

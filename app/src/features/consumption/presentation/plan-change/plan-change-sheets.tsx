@@ -10,14 +10,14 @@ import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { openLinkOutside } from "./open-link-outside";
 import { PlanChangeSheets } from "./plan-change-cubit";
 
 type Texts = Partial<ManagePlanTexts>;
 
 const bodyStyle = new BrandTextStyle(14, 400, undefined, "#5D6D86");
-const closeLabel = () => readCopyText("semantics", "closeLabel") || "Chiudi";
+const closeLabel = () => remoteTexts()?.semantics.closeLabel || "Chiudi";
 
 /** The page view of the failed check, sent when its sheet shows. */
 export function planCheckKoPageMap(session: AppSession | undefined, texts: Texts) {

@@ -15,12 +15,12 @@ import { AppSession } from "../../../../core/session/app-session";
 import { SecureStorageService } from "../../../../core/storage/secure-storage-service";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { appLogoutShell, requestLogout } from "../../../../navigation/shell/logout";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { routes } from "../../../../routes/route-table";
 import { ProfileDeletionRemoteDataSource } from "../../../account/domain/account-area-data-sources";
 import { clearBiometricCredentials } from "../../../login/domain/biometric-credentials";
 import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
-import { copyText } from "../credential-texts";
 
 const CONFIRM_PAGE = "app:ita:account:eliminazione profilo:conferma dati";
 const subtitleStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
@@ -88,7 +88,7 @@ export async function confirmProfileDeletion(context: PageContext, lumoId: strin
 /** Asks to confirm the deletion of the identity profile. */
 export function DeleteProfiloUnicoPage(props: { readonly lumoId?: string }): ReactNode {
   const context = usePageContext();
-  const text = (key: string) => copyText("deleteProfiloUnicoPage", key);
+  const text = (key: TextKey<"deleteProfiloUnicoPage">) => copyText("deleteProfiloUnicoPage", key);
   useEffect(() => trackDeletion("conferma dati"), []);
   return (
     <CenteredMessagePage
@@ -123,7 +123,7 @@ export function DeleteProfiloUnicoPage(props: { readonly lumoId?: string }): Rea
  */
 export function DeleteProfiloUnicoThankYouPage(): ReactNode {
   const context = usePageContext();
-  const text = (key: string) => copyText("deleteProfiloUnicoSuccess", key);
+  const text = (key: TextKey<"deleteProfiloUnicoSuccess">) => copyText("deleteProfiloUnicoSuccess", key);
   return (
     <CenteredMessagePage
       content={<FeedbackBlock icon="assets/icons/checkmark.svg" title={text("title")} />}

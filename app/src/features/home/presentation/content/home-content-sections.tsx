@@ -1,10 +1,11 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import {
   navigationTypeFromCode,
@@ -46,7 +47,7 @@ export function HomeInformativeBannerSection(props: {
   return (
     <InformativeBannerView
       banner={banner}
-      closeLabel={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+      closeLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
       onOpen={() => openBannerLink(banner, context)}
       onClose={() => void props.cubit?.dismissHomeNotices({ informativeBannerId: banner.id })}
     />
@@ -106,7 +107,7 @@ export function HomeViewerSection(props: {
   );
 }
 
-const text = (group: string, key: string): string => readCopyText(group, key) ?? "";
+const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>): string => typedText(group, key) ?? "";
 
 /** The copy and icon of each proactive banner; all but the "ti conviene" one are blue. */
 const proactiveBanners: Record<

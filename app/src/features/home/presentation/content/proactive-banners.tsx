@@ -10,7 +10,7 @@ import { buildPageMap, signedInUserFields } from "../../../../core/analytics/pag
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { homeAnswersOf } from "../../domain/home-user-kind";
 import type { HomeSuppliesState } from "../home-supplies-state";
 
@@ -127,7 +127,7 @@ export function proactiveBannerTapMap(
 /** A tap on a banner: its action, tracked once. */
 export function tapProactiveBanner(title: string, onTap: () => void): void {
   const session = locator.maybeGet(AppSession);
-  const newSupplyTitle = readCopyText("fornituraPage", "activateNewSupply", session) ?? "";
+  const newSupplyTitle = remoteTexts(session)?.fornituraPage.activateNewSupply ?? "";
   trackAction(PROACTIVE_BANNER_ACTION, "app:ita:home", proactiveBannerTapMap(title, session, newSupplyTitle));
   onTap();
 }

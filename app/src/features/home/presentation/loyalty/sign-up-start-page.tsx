@@ -11,6 +11,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { SupplyStatus } from "../../../../entities/supply-card";
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
+import { remoteTexts, type TextKey, textIn } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { loyaltyAnswersOf } from "../../../loyalty/domain/loyalty-user-kind";
 import { HomeSuppliesCubit } from "../home-supplies-cubit";
@@ -45,11 +46,6 @@ export function signUpEnabled(state: HomeSuppliesState): boolean {
   return !state.cards.data.cards.every((card) => card.stato === SupplyStatus.wip);
 }
 
-const startTexts = (): LoyaltySignUpStartTexts & Record<string, string | undefined> => {
-  const raw = locator.maybeGet(AppSession)?.remoteConfig?.appConfigCopy.loyaltySignUpStartPage;
-  return typeof raw === "object" && raw !== null ? (raw as Record<string, string | undefined>) : {};
-};
-
 function tileIcons(session: AppSession | undefined): readonly unknown[] | undefined {
   const settings = session?.remoteConfig?.appConfigConfiguration as Record<string, unknown> | undefined;
   const group = settings?.loyaltySignUpStartPage as Record<string, unknown> | undefined;
@@ -75,8 +71,9 @@ export function SignUpStartPage(): ReactNode {
   useEffect(() => {
     trackState(SIGN_UP_START_PAGE, signUpStartPageMap(session, false));
   });
-  const texts = startTexts();
-  const text = (key: string) => texts[key] ?? "";
+  const page = remoteTexts()?.loyaltySignUpStartPage;
+  const texts: LoyaltySignUpStartTexts = page ?? {};
+  const text = (key: TextKey<"loyaltySignUpStartPage">) => textIn(page, key) ?? "";
   return (
     <PageScaffold
       backgroundColor={LumoColors.white}

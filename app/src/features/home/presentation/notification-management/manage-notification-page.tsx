@@ -10,7 +10,7 @@ import { useCubit } from "../../../../core/state/cubit-react";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import { AppWebView } from "../../../../navigation/shell/app-web-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { WebViewController } from "../../../../platform/web-view/web-view-controller";
 import { ManageNotificationCubit, manageNotificationAddress } from "./manage-notification-cubit";
 
@@ -107,8 +107,8 @@ export function ManageNotificationPage(): ReactNode {
     <PageScaffold
       appBar={
         <PageAppBar
-          title={readCopyText("manageNotificationPage", "title") ?? ""}
-          backSemanticsLabel={readCopyText("semantics", "goBack")}
+          title={remoteTexts()?.manageNotificationPage.title ?? ""}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack}
         />
       }
       body={

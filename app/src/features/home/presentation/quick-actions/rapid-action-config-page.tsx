@@ -11,7 +11,7 @@ import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import {
   applicableRapidActions,
   type RapidAction,
@@ -27,7 +27,7 @@ export const RAPID_ACTION_CONFIG_PAGE = "app:ita:home:gestione azioni rapide";
 
 addQuickActionIcons();
 
-const text = (key: string) => readCopyText("rapidActions", key) ?? "";
+const text = (key: TextKey<"rapidActions">) => typedText("rapidActions", key) ?? "";
 
 export function configPageMap(session: AppSession | undefined): Record<string, string> {
   return buildPageMap({
@@ -66,7 +66,7 @@ export function RapidActionConfigView(props: RapidActionConfigViewProps): ReactN
         <PageAppBar
           title={text("configTitle")}
           onBack={props.onBack}
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? "Torna indietro"}
         />
       }
       body={

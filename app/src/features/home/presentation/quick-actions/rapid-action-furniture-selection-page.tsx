@@ -1,3 +1,4 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
@@ -11,7 +12,7 @@ import { PushNotificationService } from "../../../../core/push/push-notification
 import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { HomeNotificationCentre } from "../../domain/home-notification-centre";
 import {
@@ -26,7 +27,7 @@ import { QUICK_ACTION_PAGE } from "./quick-action-flows";
 import { RadioRing } from "./quick-action-rows";
 import { comingSoonRapidActionSheets, type RapidActionSheets } from "./rapid-action-sheets";
 
-const text = (group: string, key: string) => readCopyText(group, key) ?? "";
+const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => typedText(group, key) ?? "";
 
 /** The page view of the selection, by the action's process ("bolletta web", "autolettura"…). */
 export function selectionPageMap(process: string, session: AppSession | undefined): Record<string, string> {

@@ -5,8 +5,8 @@ import { type ReactNode, useMemo, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { usePageContext } from "../../../../navigation/router/router-view";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import type { LoginNavigator } from "../login-navigator";
-import { copyText } from "../login-texts";
 import { PostLoginFlow } from "../post-login/post-login-flow";
 import { ConsentSwitchesElement } from "./consent-switches-element";
 

@@ -11,6 +11,7 @@ import { StorageEntry } from "../../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../../core/storage/storage-keys";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { layoutForUserKind } from "../../../../navigation/shell/main-tabs-layout";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { handleRequestOutcome } from "../../../../navigation/shell/request-outcome";
 import { routes } from "../../../../routes/route-table";
 import type {
@@ -21,7 +22,6 @@ import type { PushRegistrationResult, PushTokenRegistration } from "../../domain
 import { isProspectType } from "../../domain/user-kind";
 import { trackLoginStepOk } from "../login-analytics";
 import type { LoginNavigator } from "../login-navigator";
-import { copyText } from "../login-texts";
 import { PostLoginState } from "./post-login-state";
 
 /** The stored session the next start would restore: token, user record and identity id. */

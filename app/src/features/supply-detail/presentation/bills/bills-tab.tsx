@@ -34,7 +34,7 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../../navigation/shell/toasts";
 import { routes } from "../../../../routes/route-table";
 import { currentContractAccount, setCurrentContractAccount } from "../../domain/supply-session";
@@ -54,7 +54,7 @@ import {
 } from "./bills-list-rules";
 import { openBillPaymentSheet } from "./open-bill-payment";
 
-const text = (key: string, fallback: string) => readCopyText("billsTab", key) ?? fallback;
+const text = (key: TextKey<"billsTab">, fallback: string) => typedText("billsTab", key) ?? fallback;
 
 export function statusTexts(): BillStatusTexts {
   const raw = locator.maybeGet(AppSession)?.remoteConfig?.appConfigCopy.billsTab;
@@ -162,9 +162,7 @@ export function BillsTab(props: {
     trackBillsList(
       supply,
       view,
-      view === "elenco bollette disponibile"
-        ? (readCopyText("fornituraPage", "activateNewSupply") ?? "")
-        : "",
+      view === "elenco bollette disponibile" ? (remoteTexts()?.fornituraPage.activateNewSupply ?? "") : "",
     );
   }, [view, supply]);
   if (archive.kind === "failure") return <DisserviceNotice kind={SupplyNoticeKind.serverErrorBill} />;
@@ -291,7 +289,7 @@ function InvoiceChart(props: {
     return next === undefined || yearOf(next.emissionDate) !== yearOf(bill.emissionDate);
   };
   const last = invoices.at(-1);
-  const semantics = readCopyText;
+  const semantics = typedText;
   return (
     <div style={{ background: LumoColors.white, padding: "29px 0", margin: "0 -16px" }}>
       <AmountBarChart<BillEntity>

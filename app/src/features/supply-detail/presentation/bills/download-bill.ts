@@ -8,7 +8,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import type { BillEntity } from "../../../../entities/bill-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { shellCubitUi } from "../../../../navigation/shell/shell-cubit-ui";
 import { type BillPdfRequest, billPdfRequest } from "../../domain/supply-bills";
 import { type BillFailure, BillUnknownFailure } from "../../domain/supply-detail-failures";
@@ -125,7 +125,7 @@ export async function downloadBill(
   deps.trackFailure(supply, billDocumentName(request.tipoDocumento));
   deps.showError(
     context,
-    readCopyText("walletPage", "debtCubitCantDownload") ??
+    remoteTexts()?.walletPage.debtCubitCantDownload ??
       "Non è stato possibile scaricare il documento. Riprova più tardi.",
   );
   return false;

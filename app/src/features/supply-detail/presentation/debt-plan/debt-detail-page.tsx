@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LinkAction, LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
@@ -34,11 +35,13 @@ const label14 = new BrandTextStyle(14, 400, 1.3, "#5D6D86");
 const value14 = new BrandTextStyle(14, 400, 1.3, "#0E141A");
 const sheet16 = new BrandTextStyle(16, 400, 1.3, "#5D6D86");
 
-const bill = (key: string) => planText("billDetail", key);
+const bill = (key: TextKey<"billDetail">) => planText("billDetail", key);
 
 export type InstallmentSheetKind = "PARTIAL_PAYMENT" | "SECURE_PAYMENT" | "UPDATED_PAYMENT";
 
-const sheetKeys: Readonly<Record<InstallmentSheetKind, readonly [string, string, string]>> = {
+const sheetKeys: Readonly<
+  Record<InstallmentSheetKind, readonly [TextKey<"billDetail">, TextKey<"billDetail">, TextKey<"billDetail">]>
+> = {
   PARTIAL_PAYMENT: ["partialPaymentTitle", "partialPaymentText", "partialPaymentButton"],
   SECURE_PAYMENT: ["securePaymentTitle", "securePaymentText", "securePaymentButton"],
   UPDATED_PAYMENT: ["updatedPaymentTitle", "updatedPaymentText", "updatedPaymentButton"],

@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { TagChip } from "lumo_global_package/src/indicators/tags";
 import { ExpandableListRow } from "lumo_global_package/src/lists/expandable-list-row";
@@ -43,7 +44,7 @@ export const DEBT_PLAN_PAGE = "app:ita:home:dettaglio fornitura:piano rateizzazi
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const heading16 = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
 
-const debt = (key: string) => planText("debtPlan", key);
+const debt = (key: TextKey<"debtPlan">) => planText("debtPlan", key);
 
 /** The supply keys every plan page map ends with: the commodity, the rest "". */
 export function planPageMap(

@@ -8,7 +8,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { showAppDialog } from "../../../../services/popups/popups";
 import { showAutoletturaWebSheet } from "../../../self-service/self-service-api";
 
@@ -144,7 +144,7 @@ function OutcomeDialog(props: { readonly title: string; readonly subtitle: strin
         showClose
         title={props.title}
         subtitle={props.subtitle}
-        closeLabel={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+        closeLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
         content={
           <>
             <div style={{ height: 32 }} />
@@ -166,7 +166,7 @@ export function showSelfReadingOutcomeModal(
   code: string,
   { useRemoteText = false }: { readonly useRemoteText?: boolean } = {},
 ): void {
-  const remote = (key: string) => readCopyText("autoletturaForFriend", key) ?? "";
+  const remote = (key: TextKey<"autoletturaForFriend">) => typedText("autoletturaForFriend", key) ?? "";
   if (is(code, "KO")) {
     trackState(
       SELF_READING_KO_PAGE,
