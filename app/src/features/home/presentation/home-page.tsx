@@ -5,8 +5,8 @@ import { text12BoldH13White } from "lumo_global_package/src/text/brand-text-styl
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { PrivateAreaTabs, VocProcessStatus } from "../../../core/entities/enums";
 import { ellipsize } from "../../../core/format/ellipsize";
@@ -74,10 +74,7 @@ function homePageMap(session: AppSession | undefined): Record<string, string> {
     {
       level1: "home",
       copyPageName: HOME_PAGE_NAME,
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
     },
     { supplyMultiplicity: "", businessSimulation: "", actionCode: "" },
   );
