@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { settledGatewayFrame, settledLayer } from "./gateway-sheet";
 import { openPendingBillsPayment } from "./payments-harness-serve";
@@ -8,11 +8,6 @@ import { signInFromFirstStart } from "./sign-in";
 // A customer with unpaid bills and a summary-bill bundle pays from a bill's page: the bill comes
 // ticked after the bundle, one bill of the bundle is left out, the partial-payment warning and
 // the receipt e-mail lead on to the payment.
-
-async function seriousViolations(page: Page, selector: string) {
-  const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
-}
 
 test("a bill's payment page: two bills chosen, the receipt e-mail given, on to the payment", async ({
   page,

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Locator, type Page, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { returnReports, settledGatewayFrame, settledLayer, watchReturnReports } from "./gateway-sheet";
 import { openPaymentChoice, openPaymentsApp } from "./payments-harness-serve";
@@ -17,11 +17,6 @@ import { signInFromFirstStart } from "./sign-in";
 // network: reaching the card page on the loopback address then needs the local-network permission
 // (a page the demo gateway serves is a loopback page and does not).
 test.use({ permissions: ["local-network-access"] });
-
-async function seriousViolations(page: Page) {
-  const axe = await new AxeBuilder({ page }).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
-}
 
 const walletGuide = "Qui trovi le carte salvate. Puoi anche aggiungerne una nuova.";
 

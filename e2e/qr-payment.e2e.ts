@@ -3,6 +3,7 @@ import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import config from "../playwright.config";
+import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { writeQrVideo } from "./qr-camera";
 import { signInFromFirstStart } from "./sign-in";
@@ -31,7 +32,7 @@ test.beforeAll(() => writeQrVideo(video, payableCode));
 
 async function expectNoSeriousAxeViolations(page: Page, scope: string): Promise<void> {
   const axe = await new AxeBuilder({ page }).include(scope).analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(axe)).toEqual([]);
 }
 
 async function openLanding(page: Page): Promise<void> {

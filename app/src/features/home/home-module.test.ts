@@ -2,8 +2,8 @@ import { afterEach, expect, it } from "vitest";
 import { type ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { createHttpClient } from "../../core/network/create-http-client";
 import { HttpClient } from "../../core/network/http-client";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { AppSession } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import { CampaignsRemoteDataSource } from "./data/campaigns-remote-data-source";
 import { HomeContentRemoteDataSource } from "./data/home-content-remote-data-source";
 import { LumoXInvoicesRemoteDataSource } from "./data/lumox-invoices-remote-data-source";
@@ -39,7 +39,7 @@ it("declares the home's services without building any, and each resolves with th
     HttpClient,
     createHttpClient({ adapter: () => Promise.reject(new Error("offline")) }),
   );
-  locator.registerSingleton(AppSession, new AppSessionImpl("channel-key", "2.3.1", testDevice));
+  locator.registerSingleton(AppSession, testSession({ channelKey: "channel-key" }));
   for (const key of locator.keys()) expect(() => locator.get(key), key.name).not.toThrow();
 
   expect(

@@ -1,3 +1,4 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { locator } from "../../core/di/service-locator";
 import { MonitoringService } from "../../core/monitoring/monitoring-service";
 import type { BaseFailure, FailureKind } from "../../core/network/failures";
@@ -9,10 +10,11 @@ import {
 } from "../../core/overlay/app-overlay-cubit";
 import { currentAppOverlay } from "../../core/overlay/overlay-port";
 import type { PageContext } from "../router/router-view";
-import { readCopyText } from "./page-copy";
+import { type TextKey, typedText } from "./page-copy";
 import { showErrorToast } from "./toasts";
 
-const copyText = (group: string, key: string, fallback: string) => readCopyText(group, key) ?? fallback;
+const copyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback: string) =>
+  typedText(group, key) ?? fallback;
 
 /** The screen side of a request outcome: the full-screen loader, the error snack bar, a pop. */
 export interface RequestNavigator {

@@ -9,7 +9,7 @@ import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { navigateDynamicLink } from "../../../services/link-dispatch/run-pending-navigation";
@@ -54,7 +54,7 @@ const homeSuppliesUi: HomeSuppliesUi = {
   requestLogout: (context, clearCredentials) =>
     withSheets(context, (ui) => ui.requestLogout(context, clearCredentials)),
   showErrorModal: (context, options) => withSheets(context, (ui) => ui.showErrorModal(context, options)),
-  showLoadingOverlay: () => currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait")),
+  showLoadingOverlay: () => currentAppOverlay().showLoading(remoteTexts()?.easyWords.pleaseWait),
   hideLoadingOverlay: () => currentAppOverlay().hideLoading(),
   showSsoErrorSheet: (context, aut15) =>
     void withSheets(context, (ui) => ui.showSsoErrorSheet(context, aut15)),
@@ -110,7 +110,7 @@ export function registerHomePresentation(locator: ServiceLocator): void {
           return locator.maybeGet(HomeLoyaltyFollowUps);
         },
         ui: homeSuppliesUi,
-        copyText: (group, key) => readCopyText(group, key),
+        copyText: (group, key) => typedText(group, key),
         storeSiteUrl: publicWebSite(),
       }),
   );
@@ -135,7 +135,7 @@ export function registerHomePresentation(locator: ServiceLocator): void {
           (await import("../../../services/download/app-download-helper"))
             .appDownloadHelper()
             .downloadBase64ToFile(context, base64, fileName),
-        showLoadingOverlay: () => currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait")),
+        showLoadingOverlay: () => currentAppOverlay().showLoading(remoteTexts()?.easyWords.pleaseWait),
         hideLoadingOverlay: () => currentAppOverlay().hideLoading(),
         showError: (context, message) => showErrorToast(context.router, message),
       }),
@@ -149,7 +149,7 @@ export function registerRapidActions(locator: ServiceLocator): void {
     () =>
       new RapidActionsCubit({
         store: locator.get(RapidActionsStore),
-        texts: (key) => readCopyText("rapidActions", key),
+        texts: (key) => typedText("rapidActions", key),
         settings: () =>
           locator.maybeGet(AppSession)?.remoteConfig?.appConfigConfiguration.rapidActionsEnabled,
       }),

@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/brand-text-style";
@@ -16,7 +17,7 @@ import type { QRCodePaymentCubit } from "./qr-code-payment-cubit";
 import { qrText, semanticsText } from "./qr-code-payment-texts";
 
 /** The text key of the back end's outcome code for a scanned document; "000" opens the recap instead. */
-export function payabilityOutcomeKey(code: string | undefined): string {
+export function payabilityOutcomeKey(code: string | undefined): TextKey<"qrCodePayment"> {
   switch (code) {
     case "002":
       return "billWrongAmount";

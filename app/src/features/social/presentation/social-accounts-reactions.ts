@@ -2,6 +2,7 @@ import { TextSpanItem } from "lumo_global_package/src/text/rich-text";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { handleRequestState } from "../../../navigation/shell/handle-request-state";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import type { RequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import {
@@ -23,7 +24,6 @@ import {
   koDarkText,
   koLinkText,
 } from "./social-ko-pages";
-import { copyText } from "./social-texts";
 
 /** What the account page's reactions do on screen; the page hands in its own. */
 export interface SocialAccountsScreen extends RequestNavigator {
@@ -46,7 +46,7 @@ export interface SocialAccountsReactionDeps {
   readonly reportGenericKo?: (failureText: string) => void;
 }
 
-const text = (key: string) => copyText("socialAssociation", key);
+const text = (key: TextKey<"socialAssociation">) => copyText("socialAssociation", key);
 
 /** The arguments of `SocialKORoute` for a failed revoke. */
 export function revokeKoRouteArgs(koContext: KoPageContext, accessToken: () => string | undefined) {

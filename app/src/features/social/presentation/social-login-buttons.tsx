@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { dequal } from "dequal";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { SocialLinkHandler } from "../../../core/deeplink/app-links";
@@ -10,6 +11,7 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { handleRequestState } from "../../../navigation/shell/handle-request-state";
 import { openSupportPage } from "../../../navigation/shell/navigation-callbacks";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import type { SocialLoginButtonsProps } from "../domain/social-login-buttons-slot";
@@ -28,14 +30,13 @@ import { trackSocialLoginKo, trackSocialLoginOk, trackSocialStart } from "./soci
 import { SocialLoginCubit } from "./social-login-cubit";
 import { FacebookMark, GoogleMark, SocialPillButton } from "./social-marks";
 import { SocialReturnLinks } from "./social-return-links";
-import { copyText } from "./social-texts";
 
 interface SocialButtonSpec {
   readonly provider: SocialProvider;
   readonly section: DisserviceSection;
   readonly loginType: string;
-  readonly loginLabel: string;
-  readonly registerLabel: string;
+  readonly loginLabel: TextKey<"socialLogin">;
+  readonly registerLabel: TextKey<"socialLogin">;
   readonly loginFallback: string;
   readonly registerFallback: string;
   readonly icon: ReactNode;

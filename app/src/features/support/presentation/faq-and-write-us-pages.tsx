@@ -12,7 +12,7 @@ import { loadBridgeScript } from "../../../core/web-bridge/web-page-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import {
   SupportChannel,
@@ -152,8 +152,8 @@ export function WriteUsWebPage(): ReactNode {
     <PageScaffold
       appBar={
         <PageAppBar
-          title={readCopyText("writeUsWebPage", "title") ?? ""}
-          backSemanticsLabel={readCopyText("semantics", "closeLabel")}
+          title={remoteTexts()?.writeUsWebPage.title ?? ""}
+          backSemanticsLabel={remoteTexts()?.semantics.closeLabel}
           onBack={() => context.router.pop()}
         />
       }

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { supportInAppUrl, supportWebOrigins } from "./support-web-frame";
 
 const session = {
-  remoteConfig: {
-    appConfigConfiguration: {
+  remoteConfig: testConfig({
+    settings: {
       support: {
         linkSupportPageColl: "https://assistenza.lumo.test/s?x=1",
         findLumoSpace: { webViewUrl: "https://shops.lumo.test/" },
@@ -14,7 +14,8 @@ const session = {
         voipEndpoint: { url: "https://voip.lumo.test/app", faqUrl: "https://assistenza.lumo.test/faq" },
       },
     },
-  } as unknown as AppConfig,
+    onlyGivenSettings: true,
+  }),
 };
 
 describe("the support pages' hosts", () => {

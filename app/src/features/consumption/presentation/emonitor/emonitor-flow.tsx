@@ -18,7 +18,7 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { shellCubitUi } from "../../../../navigation/shell/shell-cubit-ui";
 import {
   InfoEnergiaConsentService,
@@ -89,7 +89,7 @@ export function openEmonitor(context: PageContext, supply: EmonitorSupply, optio
   runUnlessSectionClosed(context, "emonitor", () => showEmonitorConsentSheet(context, supply, options));
 }
 
-const copy = (key: string, fallback = ""): string => readCopyText("eMonitor", key) ?? fallback;
+const copy = (key: TextKey<"eMonitor">, fallback = ""): string => typedText("eMonitor", key) ?? fallback;
 
 function trackEmonitorAction(pageName: string, actionName: string): void {
   trackAction("navigation-action", pageName, { "actionGeneralInfo.actionName": actionName });
@@ -144,7 +144,7 @@ function EmonitorConsentedSheet(props: { readonly onConfirm: (close: () => void)
       showClose
       title={copy("modalTitle")}
       subtitle={copy("modalSubtitle")}
-      closeLabel={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+      closeLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
       content={<ConsentedSheetButton onConfirm={props.onConfirm} />}
     />
   );

@@ -4,9 +4,9 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useState } from "react";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 
-const copy = (key: string, fallback: string): string => readCopyText("eMonitor", key) ?? fallback;
+const copy = (key: TextKey<"eMonitor">, fallback: string): string => typedText("eMonitor", key) ?? fallback;
 
 export interface EMonitorPageProps {
   readonly supply: Pick<SupplyCard, "pod" | "codiceFornitura">;
@@ -41,7 +41,7 @@ export function EMonitorPage(props: EMonitorPageProps): ReactNode {
         showClose
         title={copy("title", "eMonitor")}
         subtitle={copy("subtitle", "Tieni sotto controllo i consumi")}
-        closeLabel={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+        closeLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
         content={
           <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
             <div style={{ height: 24 }} />

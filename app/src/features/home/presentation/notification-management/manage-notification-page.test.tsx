@@ -2,9 +2,7 @@ import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { AppSession } from "../../../../core/session/app-session";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { InMemoryWebViewController } from "../../../../platform/web-view/in-memory-web-view-controller";
@@ -19,22 +17,24 @@ vi.mock("../../../../core/analytics/analytics", async (original) => ({
 }));
 
 import { trackState } from "../../../../core/analytics/analytics";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
+import { testSession } from "../../../../core/session/test-session.test-support";
 
 const origin = "https://areaclienti.lumoenergia.my.site.com";
 const link = `${origin}/preferenze/s/gestione-notifiche`;
 
 function mount(options: { closed?: boolean } = {}) {
-  const session = new AppSessionImpl("k", "1.0.0", testDevice);
+  const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
   session.setSessionToken("token-1");
   session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", userUPN: "upn-1", lumoId: "L1" }));
   session.customerAccountId = "ACC-1";
-  session.remoteConfig = {
-    appConfigCopy: {
+  session.remoteConfig = testConfig({
+    copy: {
       manageNotificationPage: { title: "Gestisci le notifiche" },
       semantics: { goBack: "Indietro" },
       disservices: { title: "Servizio non disponibile", description: "Riprova più tardi" },
     },
-    appConfigConfiguration: {
+    settings: {
       manageNotificationPage: {
         link,
         linkColl: `${link}?canale=app`,
@@ -43,7 +43,8 @@ function mount(options: { closed?: boolean } = {}) {
       basicAuth: { active: false, urls: [] },
       salesforce: { authUsername: "", authPassword: "" },
     },
-  } as unknown as AppConfig;
+    onlyGivenSettings: true,
+  });
   if (options.closed) {
     session.disservices = [
       { section: "manageNotification", isClosed: true, isHidden: false, isVisibleSupport: false },

@@ -1,8 +1,8 @@
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { type ReactNode, useEffect, useState } from "react";
-import { trackingUserType, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { trackState } from "../../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { AppSession } from "../../../../core/session/app-session";
@@ -10,7 +10,7 @@ import { useCubit } from "../../../../core/state/cubit-react";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import { AppWebView } from "../../../../navigation/shell/app-web-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { WebViewController } from "../../../../platform/web-view/web-view-controller";
 import { ManageNotificationCubit, manageNotificationAddress } from "./manage-notification-cubit";
 
@@ -26,10 +26,7 @@ export function trackManageNotificationPage(session: AppSession | undefined): vo
         level2: "gestione notifiche",
         copyPageName: MANAGE_NOTIFICATION_PAGE_NAME,
         previousPageName: "app:ita:account",
-        userStatus: "logged",
-        userUPN: session?.user?.upn ?? "",
-        userUniqueID: session?.user?.uniqueId ?? "",
-        userType: trackingUserType(session),
+        ...signedInUserFields(session),
       },
       {
         processType: "",
@@ -110,8 +107,8 @@ export function ManageNotificationPage(): ReactNode {
     <PageScaffold
       appBar={
         <PageAppBar
-          title={readCopyText("manageNotificationPage", "title") ?? ""}
-          backSemanticsLabel={readCopyText("semantics", "goBack")}
+          title={remoteTexts()?.manageNotificationPage.title ?? ""}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack}
         />
       }
       body={

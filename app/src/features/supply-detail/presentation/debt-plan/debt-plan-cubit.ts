@@ -37,12 +37,20 @@ export interface DebtPlanCubitDeps {
 }
 
 // The snack-bar texts of a failed plan load: the gateway's refusal, then each transport failure.
-const failureTexts: Readonly<Record<"unavailable" | NetworkFailure, readonly [string, string, string]>> = {
-  unavailable: ["serviceErrors", "unavailableError", "Il servizio è al momento non disponibile."],
-  noAuth: ["serviceErrors", "noAuth", "La sessione è scaduta."],
-  noServer: ["serviceErrors", "noServer", "Il servizio non è raggiungibile."],
-  noConnection: ["serviceErrors", "noConnectionSnackbar", "Sei offline"],
-  sslPinningMismatch: ["configFetchError", "sslPinningMismatch", "Connessione non sicura."],
+const failureTexts: Readonly<
+  Record<
+    "unavailable" | NetworkFailure,
+    readonly [text: (copy: CopyText) => string | undefined, fallback: string]
+  >
+> = {
+  unavailable: [
+    (copy) => copy("serviceErrors", "unavailableError"),
+    "Il servizio è al momento non disponibile.",
+  ],
+  noAuth: [(copy) => copy("serviceErrors", "noAuth"), "La sessione è scaduta."],
+  noServer: [(copy) => copy("serviceErrors", "noServer"), "Il servizio non è raggiungibile."],
+  noConnection: [(copy) => copy("serviceErrors", "noConnectionSnackbar"), "Sei offline"],
+  sslPinningMismatch: [(copy) => copy("configFetchError", "sslPinningMismatch"), "Connessione non sicura."],
 };
 
 /**
@@ -111,8 +119,8 @@ export class DebtPlanCubit extends Cubit<DebtPlanState> {
           const transport =
             failure.failure.networkFailure ??
             (failure.failure instanceof DebtPlanNoConnectionFailure ? "noConnection" : undefined);
-          const [group, key, fallback] = failureTexts[transport ?? "unavailable"];
-          this.deps.ui.showSnackBar(context, this.deps.copyText(group, key) || fallback, "error");
+          const [text, fallback] = failureTexts[transport ?? "unavailable"];
+          this.deps.ui.showSnackBar(context, text(this.deps.copyText) || fallback, "error");
         },
       },
       this.deps.reportGenericKo,
