@@ -1,10 +1,5 @@
-import {
-  appendIdentityToUrl,
-  trackAction,
-  trackingUserType,
-  trackState,
-} from "../../core/analytics/analytics";
-import { buildPageMap } from "../../core/analytics/page-maps";
+import { appendIdentityToUrl, trackAction, trackState } from "../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
 import { CoreRepository } from "../../core/core-data/core-repository";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { logDebug } from "../../core/logging/log";
@@ -51,11 +46,7 @@ function outcomeMap(session: AppSession | undefined, values: Readonly<Record<str
       level3: values.level3 ?? "",
       copyPageName: values.copyPageName ?? "",
       previousPageName: "",
-      userStatus: "logged",
-      userUPN: session?.user?.userUPN ?? "",
-      userCRM: "",
-      userUniqueID: session?.user?.lumoId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
       processType: "dispositiva",
       processSubType: values.processSubType ?? "salesforce",
       processName: values.processName ?? "",

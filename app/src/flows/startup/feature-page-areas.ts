@@ -216,8 +216,15 @@ export const featurePageAreas: readonly PageArea[] = [
       "CompletaProfiloEmailRoute",
       "CompletaProfiloPhoneRoute",
     ],
-    // The code step and the prefixes are the credentials' and the account area's calls.
-    modules: ["RegistrationModule", "CredentialsDataModule", "CredentialsOtpModule", "AccountAreaModule"],
+    // The code step and the prefixes are the credentials' and the account area's calls; the
+    // initial page follows the login flow's sign-in.
+    modules: [
+      "RegistrationModule",
+      "CredentialsDataModule",
+      "CredentialsOtpModule",
+      "AccountAreaModule",
+      "LoginModule",
+    ],
     pages: async () => (await import("../../features/registration/registration-pages")).registrationPages,
   },
   {

@@ -4,8 +4,8 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import type { SalesForceDispositive } from "../../../core/core-data/core-repository";
 import { locator } from "../../../core/di/service-locator";
 import { SalesForceDispositives } from "../../../core/entities/enums";
@@ -40,11 +40,7 @@ export function landingMap(
     level3: start && power ? "" : "landing page",
     copyPageName: page,
     previousPageName: power ? MANAGE_PAGE : "",
-    userStatus: "logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userCRM: "",
-    userUniqueID: session?.user?.lumoId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "salesforce",
     processName: power ? "modifica potenza e tensione" : "rettifica bolletta",

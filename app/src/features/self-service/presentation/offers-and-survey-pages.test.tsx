@@ -5,9 +5,9 @@ import type { VocSurveyPageData } from "../../../core/core-data/voc-survey-types
 import { locator } from "../../../core/di/service-locator";
 import { VocSurveyNames } from "../../../core/entities/enums";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { AppSession, type AppSessionImpl } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { PreferencesKeys } from "../../../core/storage/storage-keys";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../navigation/router/route-info";
@@ -36,10 +36,10 @@ const text = (body: Uint8Array | string | undefined) =>
   typeof body === "string" ? body : new TextDecoder().decode(body);
 
 function session(token = "token-1"): AppSessionImpl {
-  const current = new AppSessionImpl("k", "1.0.0", testDevice);
+  const current = testSession({ channelKey: "k", appVersion: "1.0.0" });
   current.setSessionToken(token);
-  current.remoteConfig = {
-    appConfigCopy: {
+  current.remoteConfig = testConfig({
+    copy: {
       tiConvienePage: { url: `${site}/ticonviene` },
       prospectUser: {
         welcomeTitle: "Benvenuto",
@@ -51,8 +51,8 @@ function session(token = "token-1"): AppSessionImpl {
       semantics: { closeLabel: "Chiudi", goBack: "Indietro" },
       disservices: { title: "Negozio chiuso", description: "Riprova" },
     },
-    appConfigConfiguration: { basicAuth: { active: false, urls: [] } },
-  } as unknown as AppConfig;
+    settings: { basicAuth: { active: false, urls: [] } },
+  });
   return current;
 }
 

@@ -3,9 +3,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
-import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { InMemoryWebViewController } from "../../../platform/web-view/in-memory-web-view-controller";
@@ -36,18 +36,18 @@ function mount(
   kind: WebPreferencesKind,
   options: { closed?: boolean; bypass?: boolean; scriptable?: boolean; link?: string } = {},
 ) {
-  const session = new AppSessionImpl("k", "1.0.0", testDevice);
+  const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
   session.setSessionToken("token-1");
   session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", userUPN: "upn-1", lumoId: "L1" }));
   session.customerAccountId = "ACC-1";
-  session.remoteConfig = {
-    appConfigCopy: {
+  session.remoteConfig = testConfig({
+    copy: {
       manageNotificationPage: { title: "Gestisci le notifiche" },
       preferenceCenterPage: { title: "Centro preferenze" },
       semantics: { goBack: "Indietro" },
       disservices: { title: "Servizio non disponibile", description: "Riprova più tardi" },
     },
-    appConfigConfiguration: {
+    settings: {
       manageNotificationPage: {
         link: links.manageNotification,
         linkColl: options.link ?? links.manageNotification,
@@ -59,7 +59,7 @@ function mount(
       basicAuth: { active: false, urls: [] },
       salesforce: { authUsername: "", authPassword: "" },
     },
-  } as unknown as AppConfig;
+  });
   if (options.closed) {
     session.disservices = [{ section: kind, isClosed: true, isHidden: false, isVisibleSupport: false }];
   }

@@ -1,8 +1,8 @@
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { type ReactNode, useEffect, useState } from "react";
-import { trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
@@ -151,10 +151,7 @@ export function trackManageNotificationPage(session: AppSession | undefined): vo
       level2: "gestione notifiche",
       copyPageName: MANAGE_NOTIFICATION_PAGE_NAME,
       previousPageName: "app:ita:account",
-      userStatus: "logged",
-      userUPN: session?.user?.userUPN ?? "",
-      userUniqueID: session?.user?.lumoId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
     }),
   );
 }
