@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { settledLayer } from "./gateway-sheet";
 import { signInFromFirstStart, signInToHomeTab } from "./sign-in";
@@ -8,13 +8,6 @@ import { openYourAccount } from "./your-account";
 // From sign-in as cliente@lumo.demo, the Profilo tab's contacts and consents pages against the demo
 // gateway (a mobile number, no landline and no PEC; the consents "Y", "N" and "NA"), the legal notes
 // that stop coming once confirmed, and the deactivation page and the readings for others.
-
-async function seriousViolations(page: Page) {
-  const axe = await new AxeBuilder({ page }).analyze();
-  return axe.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 async function profileTab(page: Page) {
   await page.getByRole("tab", { name: "Profilo" }).click();

@@ -1,18 +1,11 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { settledLayer } from "./gateway-sheet";
 import { signInFromFirstStart } from "./sign-in";
 
 // The Profilo tab from sign-in as cliente@lumo.demo: its menu, a profile picture chosen from the
 // gallery and cropped (still there after a reload and a new sign-in), and the pages it opens.
-
-async function seriousViolations(page: Page) {
-  const axe = await new AxeBuilder({ page }).analyze();
-  return axe.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id} ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
-}
 
 /** A 64 × 64 PNG of one colour, made in the page: what the gallery hands over. */
 async function pictureFile(page: Page): Promise<Buffer> {
@@ -62,6 +55,27 @@ test.describe("the Profilo tab, from sign-in", () => {
     await page.getByRole("button", { name: "Esci" }).scrollIntoViewIfNeeded();
     await page.screenshot({ path: info.outputPath("profile-tab-bottom.png") });
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test("the privacy and terms rows open each its own consent text", async ({ page }, info) => {
+    await page.goto("/");
+    await signInFromFirstStart(page, "cliente@lumo.demo");
+    await closeCommercialModal(page);
+    await profileTab(page);
+    for (const [row, title, other, shot] of [
+      [/^Privacy/, "Informativa privacy", "Condizioni generali di utilizzo", "privacy-sheet.png"],
+      [/^Termini e condizioni/, "Condizioni generali di utilizzo", "Informativa privacy", "terms-sheet.png"],
+    ] as const) {
+      await page.getByRole("button", { name: row }).click();
+      const sheet = page.getByRole("dialog");
+      await expect(sheet.getByRole("heading", { name: title, exact: true })).toBeVisible({ timeout: 15_000 });
+      await expect(sheet.getByRole("heading", { name: other, exact: true })).toHaveCount(0);
+      await settledLayer(page, "AppBottomSheet");
+      await page.screenshot({ path: info.outputPath(shot) });
+      expect(await seriousViolations(page)).toEqual([]);
+      await sheet.getByRole("button", { name: "Chiudi" }).click();
+      await expect(sheet).toHaveCount(0);
+    }
   });
 
   test("a picture chosen from the gallery and cropped is on the tab, also after a reload", async ({

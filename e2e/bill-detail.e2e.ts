@@ -1,15 +1,10 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
 
 const carousel = (page: Page) => page.getByTestId("supply-card-carousel");
 const billPage = (page: Page) => page.locator('[data-route="BillDetail"]');
-
-async function seriousViolations(page: Page, selector: string) {
-  const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
-}
 
 /** Signs in, opens the supply of the card at `cardPage` and the bill due on `dueDay` from its bills tab. */
 async function openBill(

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { settledGatewayFrame, settledLayer } from "./gateway-sheet";
 import { openPendingBillsPayment } from "./payments-harness-serve";
@@ -8,11 +8,6 @@ import { signInFromFirstStart } from "./sign-in";
 // A customer with unpaid bills and a summary-bill bundle pays from a bill's page: the bill comes
 // ticked after the bundle, one bill of the bundle is left out, the partial-payment warning and
 // the receipt e-mail lead on to the payment.
-
-async function seriousViolations(page: Page, selector: string) {
-  const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
-}
 
 test("a bill's payment page: two bills chosen, the receipt e-mail given, on to the payment", async ({
   page,
@@ -58,6 +53,13 @@ test("a bill's payment page: two bills chosen, the receipt e-mail given, on to t
   // The payment-method choice of a bill payment: the gateway's page or a saved card.
   const choice = page.locator('[data-route="PaymentMethodSelectionPage"]');
   await expect(choice.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible({ timeout: 15_000 });
+  // Every control of the choice is named in Italian, none by its icon alone.
+  await expect(choice.getByRole("button", { name: /^$/ })).toHaveCount(0);
+  await expect(choice.getByRole("button")).toHaveCount(3);
+  await expect(choice.getByRole("button", { name: "Indietro" })).toBeVisible();
+  await expect(choice.getByRole("button", { name: /^Avviso pagoPA/ })).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(await seriousViolations(page, '[data-route="PaymentMethodSelectionPage"]')).toEqual([]);
   expect(errors).toEqual([]);
 });
 

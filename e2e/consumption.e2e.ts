@@ -1,5 +1,6 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
-import { openSupplyPage, pickFilterMonth, seriousViolations } from "./supply-walk";
+import { seriousViolations } from "./axe-check";
+import { openSupplyPage, pickFilterMonth } from "./supply-walk";
 
 const supplyPage = (page: Page) => page.locator('[data-route="SupplyHome"]');
 const graphPage = (page: Page) => page.locator('[data-route="ConsumptionGraphRoute"]');

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
 
@@ -26,8 +26,7 @@ async function openDeactivation(page: Page): Promise<FrameLocator> {
 }
 
 async function expectNoSeriousAxeViolations(page: Page, selector: string): Promise<void> {
-  const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousViolations(page, selector)).toEqual([]);
 }
 
 test("a supply deactivation runs in the container to its success page, on the Profilo tab", async ({
@@ -74,6 +73,10 @@ test("closing the container asks first, and leaving aborts the process back to t
   await container(page).getByRole("button", { name: "Chiudi" }).first().click();
   const confirm = page.getByRole("dialog", { name: "Vuoi uscire?" });
   await expect(confirm).toBeVisible();
+  // The sheet's body is the copy's "confirmModalDescContanct&Consensi".
+  await expect(
+    confirm.getByText("Se esci ora le modifiche ai contatti e ai consensi non saranno salvate."),
+  ).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath("abort-confirmation.png") });
   await confirm.getByRole("button", { name: "Resta" }).click();

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousOf } from "./axe-check";
 import { openYourAccount } from "./your-account";
 
 const top = (page: Page) => page.locator("[data-route]").last();
@@ -57,7 +58,7 @@ test("as cliente, the e-mail changes to a free address through two codes and the
   await settled(page);
   await page.screenshot({ path: info.outputPath("otp-code-page.png") });
   const axe = await new AxeBuilder({ page }).include('[data-route="OtpCodePage"]').analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(axe)).toEqual([]);
 
   await typeCode(page, "123456");
   await expect(codePage.getByTestId("otp-confirm")).toBeEnabled();
@@ -115,7 +116,7 @@ test("as cliente, the mobile number changes through a code to the e-mail and one
   await settled(page);
   await page.screenshot({ path: info.outputPath("account-security-page.png") });
   const axe = await new AxeBuilder({ page }).include('[data-route="AccountSecurityPage"]').analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(axe)).toEqual([]);
   await security.getByTestId("security-send-code").click();
   await typeCode(page, "123456");
   await top(page).getByTestId("otp-confirm").click();

@@ -1,15 +1,10 @@
-import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
 
 // A customer paying a debt in instalments opens the plan from the bill it gathers, reads its
 // instalments in every state, and starts paying the one due.
-
-async function seriousViolations(page: Page, selector: string) {
-  const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
-}
 
 test("the repayment plan from its bill, an instalment to pay and the wallet", async ({ page }, info) => {
   const errors: string[] = [];

@@ -6,8 +6,9 @@ import { createRoot } from "react-dom/client";
 import { locator } from "../app/src/core/di/service-locator";
 import { UserInfoEntity } from "../app/src/core/entities/user-info-entity";
 import { SimpleOverlay, setAppOverlay } from "../app/src/core/overlay/overlay-port";
-import type { AppConfig } from "../app/src/core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../app/src/core/session/app-session";
+import { testConfig } from "../app/src/core/remote-config/test-config.test-support";
+import { AppSession } from "../app/src/core/session/app-session";
+import { testSession } from "../app/src/core/session/test-session.test-support";
 import { MainTabControllerHolder } from "../app/src/core/tabs/main-tab-controller-holder";
 import { TabNavigationCubit } from "../app/src/core/tabs/tab-navigation-cubit";
 import { createBridgeMessageHandler } from "../app/src/core/web-bridge/bridge-actions";
@@ -36,17 +37,22 @@ const copy = {
   },
   semantics: { closeLabel: "Chiudi", modalDialog: "Finestra", goBack: "Indietro" },
   loyaltyWebView: { geolocator_failed_arg: "Posizione non disponibile" },
+  // No waiting caption: the loader keeps its own label.
+  easyWords: { pleaseWait: undefined },
 };
 
-const session = new AppSessionImpl("00000000-0000-4000-8000-000000000001", "2.3.1", {
-  deviceId: "d1",
-  model: "Chromium",
-  os: "Web",
-  platform: "web",
-  deviceLabel: "Chromium",
-  osVersion: "1",
+const session = testSession({
+  channelKey: "00000000-0000-4000-8000-000000000001",
+  device: {
+    deviceId: "d1",
+    model: "Chromium",
+    os: "Web",
+    platform: "web",
+    deviceLabel: "Chromium",
+    osVersion: "1",
+  },
+  config: testConfig({ copy }),
 });
-session.remoteConfig = { appConfigCopy: copy } as unknown as AppConfig;
 session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "L1", userType: "UserCliente", userEmail: "mario" }));
 locator.registerSingleton(AppSession, session);
 locator.registerSingleton(PreferencesStore, new InMemoryPreferencesStore());

@@ -4,8 +4,8 @@ import { createServer, type Server } from "node:http";
 import type { AddressInfo } from "node:net";
 import { tmpdir } from "node:os";
 import { extname, join, normalize, resolve } from "node:path";
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 
 // The gallery is a development-only site: it is built here, on purpose, and served by a tiny static server,
 // so the production build the gateway serves never contains it.
@@ -68,15 +68,6 @@ async function openGallery(page: Page) {
   await page.goto(`${origin}/`);
   await expect(page.getByRole("heading", { level: 1, name: "Galleria del design" })).toBeVisible();
   return errors;
-}
-
-async function seriousViolations(page: Page, include?: string) {
-  let builder = new AxeBuilder({ page });
-  if (include) builder = builder.include(include);
-  const results = await builder.analyze();
-  return results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 test("the gallery passes axe with no serious or critical violation", async ({ page }) => {

@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
+import { seriousViolations } from "./axe-check";
 import { viteUrlImports } from "./vite-url-imports";
 
 // The harness is bundled here and served in place of a page of the demo gateway, so the dialog and the
@@ -40,13 +40,6 @@ async function openHarness(page: Page, host: "router" | "package") {
   await page.goto(`/dialog-harness/index.html?host=${host}`);
   await expect(page.getByRole("heading", { name: "Dati personali" })).toBeVisible();
   return errors;
-}
-
-async function seriousViolations(page: Page) {
-  const results = await new AxeBuilder({ page }).analyze();
-  return results.violations
-    .filter((v) => v.impact === "serious" || v.impact === "critical")
-    .map((v) => `${v.id}: ${v.nodes.map((n) => n.target.join(" ")).join(", ")}`);
 }
 
 const opener = (page: Page) => page.getByRole("button", { name: "Scegli la data" });

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
 
@@ -32,7 +33,7 @@ async function screenshot(page: Page, path: string): Promise<void> {
 
 async function expectNoSeriousAxeViolations(page: Page, selector: string): Promise<void> {
   const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(axe)).toEqual([]);
 }
 
 test("the Velmor customer moves a day's free hours and sees the new band on the landing page", async ({

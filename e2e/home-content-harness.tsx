@@ -5,19 +5,17 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { createRoot } from "react-dom/client";
 import { locator } from "../app/src/core/di/service-locator";
 import { RequestState } from "../app/src/core/network/request-state";
-import type { AppConfig } from "../app/src/core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../app/src/core/session/app-session";
+import { testConfig } from "../app/src/core/remote-config/test-config.test-support";
+import { AppSession } from "../app/src/core/session/app-session";
+import { testSession } from "../app/src/core/session/test-session.test-support";
 import { ImageViewPage } from "../app/src/features/home/presentation/content/image-view-page";
 import { HomeSuppliesState } from "../app/src/features/home/presentation/home-supplies-state";
 import { LoyaltySignUpStartBody } from "../app/src/features/home/presentation/loyalty/loyalty-sign-up-start-body";
 import { AppRouter } from "../app/src/navigation/router/app-router";
 import { RouterView } from "../app/src/navigation/router/router-view";
-import copy from "../gateway/fixtures/config/copy.json";
 
-const session = new AppSessionImpl("00000000-0000-4000-8000-000000000001", "2.3.1", {
-  deviceId: "harness",
-} as never);
-session.remoteConfig = { appConfigCopy: copy } as unknown as AppConfig;
+const config = testConfig();
+const session = testSession({ channelKey: "00000000-0000-4000-8000-000000000001", config });
 locator.registerSingleton(AppSession, session);
 
 /** A coupon drawn on a canvas, as the loyalty pages hand one over: PNG bytes in base64. */
@@ -43,7 +41,7 @@ function couponPng(): string {
 }
 
 const scenario = new URLSearchParams(location.search).get("scenario") ?? "image";
-const texts = copy.loyaltySignUpStartPage;
+const texts = config.appConfigCopy.loyaltySignUpStartPage;
 const activating = HomeSuppliesState.initial().copyWith({
   cards: RequestState.success({ cards: [], today: "" }),
 });

@@ -1,7 +1,7 @@
 import { fileURLToPath } from "node:url";
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
+import { seriousViolations } from "./axe-check";
 import { viteUrlImports } from "./vite-url-imports";
 
 /** From a first start to the home tab: walking-through closed, welcome, sign-in. */
@@ -16,11 +16,6 @@ async function signIn(page: Page, username: string, scenario?: string): Promise<
   await page.getByTestId("login-button").click();
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
 }
-
-const seriousViolations = async (page: Page, selector: string) =>
-  (await new AxeBuilder({ page }).include(selector).analyze()).violations.filter(
-    (v) => v.impact === "serious" || v.impact === "critical",
-  );
 
 test("the customer sees the commercial modal, then the banners and the viewer strip of the home", async ({
   page,

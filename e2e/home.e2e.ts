@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 
 /** From a first start to the home tab: walking-through closed, welcome, sign-in. */
@@ -62,7 +63,7 @@ test("the multi-supply customer pages through the sorted cards and opens a suppl
   // Every card fills in once the chain has answered: the rows show the last bill.
   await expect(carousel.locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
   const axe = await new AxeBuilder({ page }).include('[data-route="HomeContainer"]').analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(axe)).toEqual([]);
 
   await ahead.click();
   await expect(shown).toHaveText("Casa Milano gas");

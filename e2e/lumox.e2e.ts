@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 
 /** From a first start to the home tab of a customer. */
@@ -17,7 +18,7 @@ async function signIn(page: Page, username: string): Promise<void> {
 
 async function expectNoSeriousViolations(page: Page, selector: string): Promise<void> {
   const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(axe)).toEqual([]);
 }
 
 /** A picture of the page once its transitions have ended, for a look at 390 × 844. */

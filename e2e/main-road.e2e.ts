@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, test } from "@playwright/test";
+import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 
 // The road a newcomer takes in the built app: splash, walking-through, welcome, login, home.
@@ -12,7 +13,7 @@ test("a first start reaches the home container through the welcome and login pag
 
   await expect(page.getByRole("heading", { name: "Benvenuto in Lumo Energia" })).toBeVisible();
   const welcome = await new AxeBuilder({ page }).include(".lumo-router").analyze();
-  expect(welcome.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(welcome)).toEqual([]);
   await page.getByTestId("welcome-login-button").click();
 
   await expect(page.getByRole("heading", { name: "Accesso a Lumo Energia" })).toBeVisible();

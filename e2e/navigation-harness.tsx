@@ -8,8 +8,9 @@ import { UserInfoEntity } from "../app/src/core/entities/user-info-entity";
 import { createHttpClient } from "../app/src/core/network/create-http-client";
 import { HttpClient } from "../app/src/core/network/http-client";
 import { SimpleOverlay, setAppOverlay } from "../app/src/core/overlay/overlay-port";
-import type { AppConfig } from "../app/src/core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../app/src/core/session/app-session";
+import { testConfig } from "../app/src/core/remote-config/test-config.test-support";
+import { AppSession } from "../app/src/core/session/app-session";
+import { testSession } from "../app/src/core/session/test-session.test-support";
 import {
   SecureStorageService,
   SecureStorageServiceImpl,
@@ -143,8 +144,11 @@ const secure = new InMemorySecureStore({
 });
 
 function registerSession(): AppSession {
-  const session = new AppSessionImpl("00000000-0000-4000-8000-000000000001", "2.3.1", device);
-  session.remoteConfig = { appConfigCopy: copy } as unknown as AppConfig;
+  const session = testSession({
+    channelKey: "00000000-0000-4000-8000-000000000001",
+    device,
+    config: testConfig({ copy }),
+  });
   session.setSessionToken("expired-token");
   session.setSessionUserInfo(
     UserInfoEntity.of({ lumoId: "L1", userType: "UserCliente", userEmail: "mario.rossi" }),

@@ -1,16 +1,11 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { settledLayer } from "./gateway-sheet";
 import { signInFromFirstStart } from "./sign-in";
 
 // The notification centre from the home's bell, as cliente@lumo.demo: a dozen messages, recent and
 // archived, read and unread, a picture, a date that cannot be read and a link that is no web address.
-
-async function seriousViolations(page: Page) {
-  const axe = await new AxeBuilder({ page }).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical").map((v) => v.id);
-}
 
 /** Signed in, on the home, with the bell showing the unread count. */
 async function homeWithBell(page: Page, scenario?: string) {

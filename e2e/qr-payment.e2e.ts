@@ -3,6 +3,7 @@ import { join } from "node:path";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import config from "../playwright.config";
+import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { writeQrVideo } from "./qr-camera";
 import { signInFromFirstStart } from "./sign-in";
@@ -31,7 +32,7 @@ test.beforeAll(() => writeQrVideo(video, payableCode));
 
 async function expectNoSeriousAxeViolations(page: Page, scope: string): Promise<void> {
   const axe = await new AxeBuilder({ page }).include(scope).analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(axe)).toEqual([]);
 }
 
 async function openLanding(page: Page): Promise<void> {
@@ -100,5 +101,11 @@ test("the demo bill's QR code, shown to the camera, opens its recap and the rece
   // The recap's other payment methods: a saved card or the gateway's page.
   const methods = page.locator('[data-route="OtherPaymentMethodsPage"]');
   await expect(methods.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible({ timeout: 15_000 });
+  // Every control of the choice is named in Italian, none by its icon alone.
+  await expect(methods.getByRole("button", { name: /^$/ })).toHaveCount(0);
+  await expect(methods.getByRole("button", { name: "Indietro" })).toBeVisible();
+  await page.waitForTimeout(600);
+  await expectNoSeriousAxeViolations(page, '[data-route="OtherPaymentMethodsPage"]');
+  await page.screenshot({ path: testInfo.outputPath("qr-other-methods.png") });
   expect(errors).toEqual([]);
 });

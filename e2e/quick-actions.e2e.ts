@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
 
@@ -12,7 +13,7 @@ async function signIn(page: Page): Promise<void> {
 
 async function expectNoSeriousAxeViolations(page: Page, scope: string): Promise<void> {
   const axe = await new AxeBuilder({ page }).include(scope).analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(axe)).toEqual([]);
 }
 
 const quickActions = (page: Page) => page.getByTestId("home-quick-actions");

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousOf } from "./axe-check";
 
 const top = (page: Page) => page.locator("[data-route]").last();
 
@@ -54,7 +55,7 @@ test("a forgotten username is recovered by fiscal code, and its contacts shown m
   await settled(page);
   await page.screenshot({ path: info.outputPath("recovery-data-page.png") });
   const axe = await new AxeBuilder({ page }).include('[data-route="UserRecoveryDataRoute"]').analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(axe)).toEqual([]);
 
   // Changing the e-mail proves the phone first.
   await dataPage.getByRole("link", { name: "Modifica l'e-mail" }).click();

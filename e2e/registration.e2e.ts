@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, type TestInfo, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 
 const top = (page: Page) => page.locator("[data-route]").last();
@@ -16,8 +16,7 @@ async function settled(page: Page): Promise<void> {
 async function lookAt(page: Page, info: TestInfo, name: string): Promise<void> {
   await settled(page);
   await page.screenshot({ path: info.outputPath(`${name}.png`) });
-  const axe = await new AxeBuilder({ page }).analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousViolations(page)).toEqual([]);
 }
 
 /** From a fresh start (with the demo scenario, when given) to the registration's first step. */

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
 
@@ -39,8 +39,7 @@ async function sheetPage(page: Page, sheet: string): Promise<FrameLocator> {
 const settle = (page: Page) => page.waitForTimeout(800);
 
 async function expectNoSeriousAxeViolations(page: Page, selector: string): Promise<void> {
-  const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousViolations(page, selector)).toEqual([]);
 }
 
 test("a self-reading is sent from the manage tab through the self-reading page, which then offers the survey", async ({

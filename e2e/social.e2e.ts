@@ -1,9 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
-
-const seriousOrWorse = (violations: { impact?: string | null }[]) =>
-  violations.filter((v) => v.impact === "serious" || v.impact === "critical");
 
 /** A first start: the walking-through is closed and the welcome page is up. */
 async function reachWelcome(page: Page, address = "/") {
@@ -39,7 +37,7 @@ test("the demo customer signs in with Google through the demo provider and lands
   await expect(google).toBeVisible();
   await expect(page.getByRole("button", { name: "Accedi con Facebook" })).toBeVisible();
   const login = await new AxeBuilder({ page }).include(".lumo-router").analyze();
-  expect(seriousOrWorse(login.violations)).toEqual([]);
+  expect(seriousOf(login)).toEqual([]);
 
   await google.click();
   await page.waitForURL(/\/__demo\/idp\/authorize\?/);
@@ -50,7 +48,7 @@ test("the demo customer signs in with Google through the demo provider and lands
   expect(authorise.searchParams.get("redirect_uri")).toBe(`${authorise.origin}/link/social`);
   await expect(page.getByRole("heading", { name: /Google/ })).toBeVisible();
   const provider = await new AxeBuilder({ page }).analyze();
-  expect(seriousOrWorse(provider.violations)).toEqual([]);
+  expect(seriousOf(provider)).toEqual([]);
 
   await page.getByRole("button", { name: "Continua" }).click();
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 20_000 });

@@ -1,10 +1,11 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 
 async function expectNoSeriousViolations(page: Page) {
   const result = await new AxeBuilder({ page }).include(".lumo-router").analyze();
-  expect(result.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(result)).toEqual([]);
 }
 
 /** From a first start to a signed-in account: walking-through, welcome, login. */

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
 
@@ -35,7 +36,7 @@ test("the customer opens a supply, browses its bills by year, and renames it", a
   await expect(years.first()).toHaveText(/^Bollette del \d{4}$/);
   await expect(bills.getByText(/^Scadenza \d{2}\.\d{2}\.\d{4}$/).first()).toBeVisible();
   const axe = await new AxeBuilder({ page }).include('[data-route="SupplyHome"]').analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(axe)).toEqual([]);
   await page.screenshot({ path: info.outputPath("supply-page-bills.png") });
 
   // The rename: 16 characters are refused, 15 are sent, and the home shows the new name.

@@ -1,4 +1,3 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
@@ -15,12 +14,6 @@ export async function openSupplyPage(page: Page, username: string, alias: string
   await expect(carousel.locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
   await carousel.getByRole("button", { name: new RegExp(`^Scheda della fornitura ${alias} `) }).click();
   await expect(page.locator('[data-route="SupplyHome"]')).toBeVisible({ timeout: 15_000 });
-}
-
-/** The serious and critical accessibility violations inside `scope`. */
-export async function seriousViolations(page: Page, scope: string) {
-  const axe = await new AxeBuilder({ page }).include(scope).analyze();
-  return axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical");
 }
 
 /** Picks a month in the consumption filter's calendar for its `field` ("Dal", "Al") and confirms it. */

@@ -1,5 +1,5 @@
-import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
 
@@ -7,8 +7,7 @@ import { signInFromFirstStart } from "./sign-in";
 const RIGHTS_ROW = /^Portabilità dei dati/;
 
 async function expectNoSeriousAxeViolations(page: Page, selector: string): Promise<void> {
-  const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(await seriousViolations(page, selector)).toEqual([]);
 }
 
 test("the user rights: the menu, the portability right with the customer's e-mail and the all-rights pages with a nested page", async ({

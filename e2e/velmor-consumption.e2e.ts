@@ -1,5 +1,6 @@
 import { expect, type Page, test } from "@playwright/test";
-import { openSupplyPage, seriousViolations } from "./supply-walk";
+import { seriousViolations } from "./axe-check";
+import { openSupplyPage } from "./supply-walk";
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 

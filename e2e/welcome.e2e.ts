@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousOf } from "./axe-check";
 
 /** A first start in the built app: splash, walking-through, then the welcome page. */
 async function openWelcome(page: Page, scenario?: string) {
@@ -16,7 +17,7 @@ test("the welcome page is accessible, shows its version and opens the login page
   await openWelcome(page);
 
   const axe = await new AxeBuilder({ page }).include(".lumo-router").analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(axe)).toEqual([]);
 
   // A browser keeps no password for biometric login: the plain button only.
   await expect(page.getByTestId("welcome-login-button")).toHaveAccessibleName("Accedi");
@@ -57,7 +58,7 @@ test("registration closed by the outage list shows the outage sheet, sanitised, 
   expect(alerted).toBe(false);
 
   const axe = await new AxeBuilder({ page }).include('[role="dialog"]').analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(axe)).toEqual([]);
 
   await sheet.getByRole("button", { name: "Vai all'assistenza" }).click();
   await expect(page.locator('[data-route="SupportRoute"]')).toBeVisible();

@@ -1,5 +1,6 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
+import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
 
@@ -7,7 +8,7 @@ const documentsPage = (page: Page) => page.locator('[data-route="YourDocumentsRo
 
 async function expectNoSeriousAxeViolations(page: Page, selector: string): Promise<void> {
   const axe = await new AxeBuilder({ page }).include(selector).analyze();
-  expect(axe.violations.filter((v) => v.impact === "serious" || v.impact === "critical")).toEqual([]);
+  expect(seriousOf(axe)).toEqual([]);
 }
 
 test("the customer opens the documents, filters them by a supply and a year, and opens one", async ({

@@ -2,8 +2,9 @@ import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import copyFixture from "../../gateway/fixtures/config/copy.json";
 import { locator } from "./core/di/service-locator";
-import { AppSession, AppSessionImpl } from "./core/session/app-session";
-import { testDevice } from "./core/session/test-device.test-support";
+import { testConfig } from "./core/remote-config/test-config.test-support";
+import { AppSession } from "./core/session/app-session";
+import { testSession } from "./core/session/test-session.test-support";
 import { AppRouter } from "./navigation/router/app-router";
 import { joinRouteLists } from "./navigation/routes/route-lists";
 import { buildRoutePageMap } from "./navigation/routes/route-page-map";
@@ -12,8 +13,6 @@ import { InMemoryConnectivityPlatform } from "./platform/connectivity/in-memory-
 import { RootApp } from "./root-app";
 import { routes } from "./routes/route-table";
 
-const device = testDevice;
-
 const pages = buildRoutePageMap({ HomeRoute: () => <h1>Home</h1> });
 
 describe("RootApp", () => {
@@ -21,8 +20,8 @@ describe("RootApp", () => {
   afterEach(() => locator.reset());
 
   it("feeds the contact-button overlay the platform's connectivity: a lost connection shows the toast", async () => {
-    const session = new AppSessionImpl("key", "2.3.1", device);
-    session.remoteConfig = { appConfigCopy: copyFixture } as unknown as AppSession["remoteConfig"];
+    const session = testSession();
+    session.remoteConfig = testConfig({ copy: copyFixture });
     locator.registerSingleton(AppSession, session);
     const connectivity = new InMemoryConnectivityPlatform();
     locator.registerSingleton(ConnectivityPlatform, connectivity);

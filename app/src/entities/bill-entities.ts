@@ -31,6 +31,22 @@ export type BillStateName = BillState["name"];
 export type BillStatusTextKey = Exclude<BillStateName, "notAvailable" | "empty">;
 export type BillStatusTexts = Partial<Readonly<Record<BillStatusTextKey, string>>>;
 
+/** The key of a state's label in the bills tab's texts; none for the two states without a text. */
+export function billStatusTextKey(state: BillState): BillStatusTextKey | undefined {
+  const name = state.name;
+  return isBillStatusTextKey(name) ? name : undefined;
+}
+
+/** The label of a state in the bills tab's texts (`statePayDescription`); none for the states without one. */
+export function billStatusText(state: BillState, texts: BillStatusTexts | undefined): string | undefined {
+  const key = billStatusTextKey(state);
+  return key === undefined ? undefined : texts?.[key];
+}
+
+function isBillStatusTextKey(name: BillStateName): name is BillStatusTextKey {
+  return name !== "notAvailable" && name !== "empty";
+}
+
 export const billStateUnavailableLabel = "Non disponibile";
 
 export function isToPay(state: BillState): boolean {

@@ -172,6 +172,8 @@ export const AccountPageTexts = record({
   faceId: text(),
   touchId: text(),
   biometricRecognition: text(),
+  /** The title of the account page; the back end sends none today, and the page has its own. */
+  title: optional(text()),
 });
 export type AccountPageTexts = RecordType<typeof AccountPageTexts>;
 

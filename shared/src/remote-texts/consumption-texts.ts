@@ -1,5 +1,5 @@
 /** Texts of consumption, free hours, time-slot plans and the consumption monitor. */
-import { integer, type RecordType, record, text } from "../json/record-kit";
+import { integer, optional, type RecordType, record, text } from "../json/record-kit";
 
 /** `consumptionTab`: consumption tab of the supply detail. */
 export const ConsumptionTabTexts = record({
@@ -94,6 +94,10 @@ export const EMonitorTexts = record({
   warningSubtitle: text(),
   warningButton1: text(),
   warningButton2: text(),
+  /** The InfoEnergia consent step (text, failure, button); the back end sends none today, and the page has its own. */
+  consentText: optional(text()),
+  consentError: optional(text()),
+  consentButton: optional(text()),
 });
 export type EMonitorTexts = RecordType<typeof EMonitorTexts>;
 

@@ -152,6 +152,8 @@ export const ServiceErrorsTexts = record({
   ssoErrorTitle: text(),
   ssoErrorSubtitle: text(),
   ssoErrorButton: text(),
+  /** The login's time-out message; the back end sends none today, and the login has its own. */
+  timeoutError: optional(text()),
 });
 export type ServiceErrorsTexts = RecordType<typeof ServiceErrorsTexts>;
 

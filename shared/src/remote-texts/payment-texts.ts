@@ -1,5 +1,5 @@
 /** Texts of payments: the wallet, outcome codes of the card gateway, payment method, instalment plans, QR payment. */
-import { list, type RecordType, record, text } from "../json/record-kit";
+import { list, optional, type RecordType, record, text } from "../json/record-kit";
 
 /** `walletPage`: wallet of payment cards and payment methods. */
 export const WalletPageTexts = record({
@@ -70,6 +70,8 @@ export const WalletPageTexts = record({
   noPaymentAllowedTextButton: text(),
   noDomAllowedTitle: text(),
   noDomAllowedBody: text(),
+  /** The wallet's title when the cards cannot be read; the back end sends none today, and the page has its own. */
+  walletNotAvailable: optional(text()),
 });
 export type WalletPageTexts = RecordType<typeof WalletPageTexts>;
 

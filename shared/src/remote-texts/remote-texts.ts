@@ -463,6 +463,30 @@ export function remoteTextsToJson(texts: RemoteTexts): JsonObjectOut {
   return RemoteTexts.toJson(texts);
 }
 
+/** The members of a texts record that hold a text (`title`, not a nested record, flag or list). */
+export type TextMember<R> = Extract<
+  { [K in keyof R]-?: R[K] extends string | null ? K : never }[keyof R],
+  string
+>;
+
+/** The members of a group of the page copy that hold a text. */
+export type TextKey<G extends RemoteTextsKey> = TextMember<RemoteTexts[G]>;
+
+/** The groups that hold every one of these texts (`GroupWith<"title" | "subtitle">`). */
+export type GroupWith<K extends string> = {
+  [G in RemoteTextsKey]: [K] extends [TextKey<G>] ? G : never;
+}[RemoteTextsKey];
+
+/** A group and one of its texts, as a table names a text: `["profilePage", "contactTitle"]`. */
+export type TextPair = {
+  readonly [G in RemoteTextsKey]: readonly [group: G, key: TextKey<G>];
+}[RemoteTextsKey];
+
+/** A group and one of its texts, as a record names a text: `{ group: "registerError", key: "registerErrorCfInUse" }`. */
+export type TextRef = {
+  readonly [G in RemoteTextsKey]: { readonly group: G; readonly key: TextKey<G> };
+}[RemoteTextsKey];
+
 /** What the lookup needs of the session's configuration: its page copy. */
 export type ConfigWithTexts = { readonly appConfigCopy: RemoteTexts };
 

@@ -1,25 +1,25 @@
 import { locator } from "../di/service-locator";
-import { AppConfig } from "../remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../session/app-session";
+import type { RemoteSettings } from "../remote-config/remote-settings";
+import { type DeepPartial, testConfig } from "../remote-config/test-config.test-support";
+import { AppSession } from "../session/app-session";
+import { testSession } from "../session/test-session.test-support";
 
 /** Tests only: registers a fresh session whose configuration holds the given settings sections. */
-export function installSession(settings?: Record<string, unknown>): AppSession {
-  if (locator.isRegistered(AppSession)) throw new Error("reset the locator between tests");
-  const session = new AppSessionImpl("channel-key", "2.3.1", {
-    deviceId: "device-1",
-    model: "Pixel",
-    os: "Android",
-    platform: "web",
-    deviceLabel: "Pixel- version: 14",
-    osVersion: "14",
+export function installSession(settings?: DeepPartial<RemoteSettings>): AppSession {
+  if (locator.isOfType(AppSession)) throw new Error("reset the locator between tests");
+  const session = testSession({
+    channelKey: "channel-key",
+    device: {
+      deviceId: "device-1",
+      model: "Pixel",
+      os: "Android",
+      platform: "web",
+      deviceLabel: "Pixel- version: 14",
+      osVersion: "14",
+    },
   });
   // A partial settings object: the switches are read defensively, section by section.
-  if (settings)
-    session.remoteConfig = new AppConfig(
-      1,
-      {} as never,
-      settings as unknown as ConstructorParameters<typeof AppConfig>[2],
-    );
+  if (settings) session.remoteConfig = testConfig({ settings, onlyGivenSettings: true, version: 1 });
   locator.registerSingleton(AppSession, session);
   return session;
 }

@@ -2,7 +2,8 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it } from
 import { locator } from "../di/service-locator";
 import { buildSettings } from "../environment/build-settings";
 import { currentFlavor, Flavor, setCurrentFlavor } from "../environment/flavor";
-import { AppSession, AppSessionImpl } from "../session/app-session";
+import { AppSession } from "../session/app-session";
+import { testSession } from "../session/test-session.test-support";
 import {
   buildCommonHeaders,
   commonHeadersInterceptor,
@@ -28,7 +29,7 @@ let session: AppSession;
 const initialFlavor = currentFlavor();
 
 beforeEach(() => {
-  session = new AppSessionImpl(channelKey, "2.3.1", device);
+  session = testSession({ channelKey: channelKey, device: device });
   locator.registerSingleton(AppSession, session);
 });
 

@@ -2,8 +2,9 @@ import { JsonReadError } from "@lumo/shared/src/json/record-kit";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../di/service-locator";
 import type { UserInfoEntity } from "../entities/user-info-entity";
-import { AppSession, AppSessionImpl } from "../session/app-session";
+import { AppSession } from "../session/app-session";
 import type { DeviceInfo } from "../session/device-info";
+import { testSession } from "../session/test-session.test-support";
 import {
   BaseResponse,
   buildBaseRequest,
@@ -32,7 +33,7 @@ const uuidV4 = /^[0-9a-f]{8}-[0-9a-f]{4}-4[0-9a-f]{3}-[89ab][0-9a-f]{3}-[0-9a-f]
 let session: AppSession;
 
 beforeEach(() => {
-  session = new AppSessionImpl(channelKey, "2.3.1", device);
+  session = testSession({ channelKey: channelKey, device: device });
   locator.registerSingleton(AppSession, session);
 });
 

@@ -1,15 +1,15 @@
 import { testChannelKey } from "../../../../gateway/src/test-gateway";
 import { locator } from "../di/service-locator";
 import { UserInfoEntity } from "../entities/user-info-entity";
-import { AppSession, AppSessionImpl } from "../session/app-session";
-import { testDevice } from "../session/test-device.test-support";
+import { AppSession } from "../session/app-session";
+import { testSession } from "../session/test-session.test-support";
 import { createHttpClient } from "./create-http-client";
 import type { HttpAdapter, HttpClient, HttpRequest, HttpResponse } from "./http-client";
 import type { TestGatewayAccess } from "./test-gateway-client.test-support";
 
 /** A signed-in customer's session: user record, token, app version and device. */
 export function installSupplyDetailSession(token = "access-123"): AppSession {
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
+  const session = testSession({ channelKey: testChannelKey });
   session.setSessionUserInfo(
     UserInfoEntity.of({ cf: "RSSMRA80A01H501U", userEmail: "cliente@lumo.demo", userType: "UserCliente" }),
   );
@@ -75,7 +75,7 @@ export function signInAtDemoGateway(
   const username = `${account}@lumo.demo`;
   const { token } = demo.gateway.sessions.create({ username, account });
   locator.reset();
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
+  const session = testSession({ channelKey: testChannelKey });
   session.setSessionUserInfo(UserInfoEntity.of({ userEmail: username, cf: "RSSMRA80A01H501U" }));
   session.username = username;
   session.setSessionToken(token);

@@ -5,8 +5,8 @@ import { locator } from "../di/service-locator";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { AppConfig } from "../remote-config/app-config";
 import type { RemoteSettings } from "../remote-config/remote-settings";
-import { AppSession, AppSessionImpl } from "../session/app-session";
-import { testDevice } from "../session/test-device.test-support";
+import { AppSession } from "../session/app-session";
+import { testSession } from "../session/test-session.test-support";
 import { createHttpClient } from "./create-http-client";
 import { HttpClientError, type HttpRequest } from "./http-client";
 import { distinctCertificates, installNodePinning, pinnedHttpClientAdapter } from "./pinned-node-adapter";
@@ -31,7 +31,7 @@ import {
 let session: AppSession;
 
 beforeEach(() => {
-  session = new AppSessionImpl("0b5d2f3e-1c4a-4e6b-8f7a-9d0c1b2a3e4f", "2.3.1", testDevice);
+  session = testSession({ channelKey: "0b5d2f3e-1c4a-4e6b-8f7a-9d0c1b2a3e4f" });
   locator.registerSingleton(AppSession, session);
 });
 

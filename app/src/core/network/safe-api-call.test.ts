@@ -1,8 +1,8 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../di/service-locator";
 import { MonitoringService } from "../monitoring/monitoring-service";
-import { AppSession, AppSessionImpl } from "../session/app-session";
-import { testDevice } from "../session/test-device.test-support";
+import { AppSession } from "../session/app-session";
+import { testSession } from "../session/test-session.test-support";
 import { createHttpClient } from "./create-http-client";
 import { BaseResponse, type JsonObject, OptionalDataResponse, type ResponseStatus } from "./envelopes";
 import type { NetworkFailure } from "./failures";
@@ -83,10 +83,7 @@ const monitoring = MonitoringService.instance;
 let pinningLines: string[];
 
 beforeEach(() => {
-  locator.registerSingleton(
-    AppSession,
-    new AppSessionImpl("0b5d2f3e-1c4a-4e6b-8f7a-9d0c1b2a3e4f", "2.3.1", testDevice),
-  );
+  locator.registerSingleton(AppSession, testSession({ channelKey: "0b5d2f3e-1c4a-4e6b-8f7a-9d0c1b2a3e4f" }));
   vi.spyOn(monitoring, "reportCrash");
   vi.spyOn(monitoring, "reportTryCatch");
   vi.spyOn(monitoring, "reportKoPinning");

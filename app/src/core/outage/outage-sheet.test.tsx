@@ -9,7 +9,8 @@ import { locator } from "../di/service-locator";
 import { UserInfoEntity } from "../entities/user-info-entity";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { AppConfig } from "../remote-config/app-config";
-import { AppSessionImpl } from "../session/app-session";
+import type { AppSessionImpl } from "../session/app-session";
+import { testSession } from "../session/test-session.test-support";
 import type { DisserviceEntry } from "./disservice";
 import type { DisserviceSection } from "./disservice-section";
 import { DisserviceSheet, sanitizeDisserviceHtml } from "./disservice-sheet";
@@ -45,7 +46,7 @@ afterEach(() => {
 });
 
 function session(entries: DisserviceEntry[], options: { logged?: boolean; bypass?: boolean } = {}) {
-  const s = new AppSessionImpl("key", "2.3.1", device);
+  const s = testSession({ device: device });
   s.remoteConfig = new AppConfig(1, copy as never, {} as never);
   s.disservices = entries;
   s.outageBypass = options.bypass;

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { trackAction, trackingUserType } from "../analytics/analytics";
-import { buildPageMap } from "../analytics/page-maps";
+import { trackAction } from "../analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../analytics/page-maps";
 import { locator } from "../di/service-locator";
 import { AppSession } from "../session/app-session";
 import { type DisserviceEntry, findDisservice } from "./disservice";
@@ -11,22 +11,14 @@ import { closingDisservice } from "./section-gate";
 /** How the sheet is put on screen: the app's dialog or bottom sheet, with its close label. */
 export type PresentDisserviceSheet = (content: ReactNode, options: { readonly closeLabel: string }) => void;
 
-const textAt = (copy: unknown, group: string, key: string): string | undefined => {
-  const holder =
-    typeof copy === "object" && copy !== null ? (copy as Record<string, unknown>)[group] : undefined;
-  const value =
-    typeof holder === "object" && holder !== null ? (holder as Record<string, unknown>)[key] : undefined;
-  return typeof value === "string" ? value : undefined;
-};
-
 /** The outage sheet's page texts: group `disservices`, and `closeLabel` of group `semantics`. */
 function sheetTexts(session: AppSession) {
   const copy = session.remoteConfig?.appConfigCopy;
   return {
-    title: textAt(copy, "disservices", "title") ?? "",
-    description: textAt(copy, "disservices", "description") ?? "",
-    goToSupport: textAt(copy, "disservices", "goToSupport") ?? "",
-    closeLabel: textAt(copy, "semantics", "closeLabel") ?? "",
+    title: copy?.disservices.title ?? "",
+    description: copy?.disservices.description ?? "",
+    goToSupport: copy?.disservices.goToSupport ?? "",
+    closeLabel: copy?.semantics.closeLabel ?? "",
   };
 }
 
@@ -105,10 +97,7 @@ export function trackModalOpened(session: AppSession, store: boolean, text: stri
         level1,
         level2,
         copyPageName: pageName,
-        userStatus: logged ? "logged" : "not logged",
-        userUPN: session.user?.upn ?? "",
-        userUniqueID: session.user?.uniqueId ?? "",
-        userType: logged ? trackingUserType(session) : "",
+        ...signedInUserFields(session, { logged }),
         detailInfo: `modale ${text}`,
       },
       {},

@@ -1,5 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { AppSessionImpl } from "../session/app-session";
+import type { AppSessionImpl } from "../session/app-session";
+import { testSession } from "../session/test-session.test-support";
 import type { DisserviceEntry } from "./disservice";
 import type { DisserviceSection } from "./disservice-section";
 import {
@@ -22,7 +23,7 @@ const device = {
 };
 
 function sessionWith(list: readonly DisserviceEntry[] | undefined, outageBypass?: boolean): AppSessionImpl {
-  const session = new AppSessionImpl("key", "2.3.1", device);
+  const session = testSession({ device: device });
   session.disservices = list;
   session.outageBypass = outageBypass;
   return session;

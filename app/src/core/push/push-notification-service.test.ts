@@ -4,7 +4,6 @@ import { InMemoryLocalNotifications } from "../../platform/local-notifications/i
 import { InMemoryPushClient } from "../../platform/push-client/in-memory-push-client";
 import { captureLogLines } from "../logging/log-capture.test-support";
 import { RequestState } from "../network/request-state";
-import { AppSessionImpl } from "../session/app-session";
 import type { AppLifecycle } from "./app-lifecycle";
 import type { PushDetailLoader } from "./push-detail-loader";
 import { PushNotificationService, trackPushOpened } from "./push-notification-service";
@@ -13,6 +12,7 @@ import { pushState, resetPushStateForTest } from "./push-state";
 vi.mock("../analytics/analytics", () => ({ trackAction: vi.fn() }));
 
 import { trackAction } from "../analytics/analytics";
+import { testSession } from "../session/test-session.test-support";
 
 const item = {
   pushId: "42",
@@ -34,13 +34,17 @@ function setup(options: { logged?: boolean; loader?: PushDetailLoader; now?: num
       return () => {};
     },
   };
-  const session = new AppSessionImpl("k", "3.1.0", {
-    deviceId: "d",
-    model: "m",
-    os: "Android",
-    platform: "web",
-    deviceLabel: "m",
-    osVersion: "14",
+  const session = testSession({
+    channelKey: "k",
+    appVersion: "3.1.0",
+    device: {
+      deviceId: "d",
+      model: "m",
+      os: "Android",
+      platform: "web",
+      deviceLabel: "m",
+      osVersion: "14",
+    },
   });
   if (options.logged !== false) session.setSessionToken("token");
   const loader = options.loader ?? { load: vi.fn(async () => RequestState.success(item)) };

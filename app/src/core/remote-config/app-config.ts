@@ -20,13 +20,13 @@ import { decodeConfigContent, decodeConfigJson, parseConfigJson } from "./config
 import { RemoteSettings } from "./remote-settings";
 
 /**
- * The page texts of every screen, read strictly by the page-text records. Pages that look a group
- * up by name (`appConfigCopy[group]`) still may: unknown names give undefined.
+ * The page texts of every screen, read strictly by the page-text records: pages read a group by
+ * its member (`appConfigCopy.homeContainer`), so a misspelt group or key does not compile.
  */
-export type AppConfigCopy = RemoteTexts & { readonly [group: string]: unknown };
+export type AppConfigCopy = RemoteTexts;
 
 const appConfigCopy = custom<AppConfigCopy>({
-  read: (raw) => remoteTextsFromJson(raw) as AppConfigCopy,
+  read: (raw) => remoteTextsFromJson(raw),
   write: (copy) => remoteTextsToJson(copy),
 });
 

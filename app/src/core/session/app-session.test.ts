@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { testSupplyCard } from "../../entities/supply-card.test-support";
 import { UserInfoEntity } from "../entities/user-info-entity";
-import { AppSessionImpl, type UserKind } from "./app-session";
-import { testDevice } from "./test-device.test-support";
+import type { UserKind } from "./app-session";
+import { testSession } from "./test-session.test-support";
 
-const device = testDevice;
-const newSession = () => new AppSessionImpl("00000000-0000-4000-8000-000000000001", "2.3.1", device);
+const newSession = () => testSession({ channelKey: "00000000-0000-4000-8000-000000000001" });
 
 describe("AppSession.setSessionUserInfo", () => {
   it.each<[string, UserKind]>([

@@ -1,8 +1,8 @@
 import { locator } from "../di/service-locator";
 import { UserInfoEntity } from "../entities/user-info-entity";
-import type { AppConfig } from "../remote-config/app-config";
-import { AppSession, AppSessionImpl } from "./app-session";
-import { testDevice } from "./test-device.test-support";
+import { testConfig } from "../remote-config/test-config.test-support";
+import { AppSession } from "./app-session";
+import { testSession } from "./test-session.test-support";
 
 /**
  * A session of a customer (UPN "upn-1", lumoId "L-1") in the locator, signed in when `logged`,
@@ -11,8 +11,8 @@ import { testDevice } from "./test-device.test-support";
 export function installCustomerSession(
   options: { readonly logged?: boolean; readonly copy?: Record<string, unknown> } = {},
 ): AppSession {
-  const session = new AppSessionImpl("k", "1.0.0", testDevice);
-  if (options.copy) session.remoteConfig = { appConfigCopy: options.copy } as unknown as AppConfig;
+  const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
+  if (options.copy) session.remoteConfig = testConfig({ copy: options.copy });
   if (options.logged) session.setSessionToken("t");
   session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", userUPN: "upn-1", lumoId: "L-1" }));
   locator.registerSingleton(AppSession, session);

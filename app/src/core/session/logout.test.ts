@@ -6,7 +6,7 @@ import { UserInfoEntity } from "../entities/user-info-entity";
 import * as log from "../logging/log";
 import { BaseFailure, FailureKind } from "../network/failures";
 import { SecureStorageServiceImpl } from "../storage/secure-storage-service";
-import { AppSessionImpl } from "./app-session";
+import type { AppSessionImpl } from "./app-session";
 import {
   type LogoutCollaborators,
   LogoutEffects,
@@ -18,7 +18,7 @@ import {
   onPressedDefaultAction,
   resetSessionAfterLogout,
 } from "./logout";
-import { testDevice } from "./test-device.test-support";
+import { testSession } from "./test-session.test-support";
 
 class LogoutMinusOneFailure extends FailureKind {}
 class LogoutUnknownFailure extends FailureKind {}
@@ -68,7 +68,6 @@ class RecordingEffects extends LogoutEffects {
   }
 }
 
-const device = testDevice;
 const storedCredentials = {
   TOKEN: "stored-token",
   userInfoEntity: "{}",
@@ -109,7 +108,7 @@ function harness(setup: Setup = {}) {
       return super.removeBadge();
     }
   })(setup.badgeSupported ?? true, setup.badgeError);
-  const session = new AppSessionImpl("key", "2.3.1", device);
+  const session = testSession();
   session.setSessionToken("access-token");
   session.setSessionUserInfo(UserInfoEntity.of({ token: "access-token", userEmail: "mario@example.it" }));
   session.storedToken = "stored-token";

@@ -3,9 +3,8 @@ import { UserInfoEntity } from "../entities/user-info-entity";
 import { AppConfig } from "../remote-config/app-config";
 import type { RemoteSettings } from "../remote-config/remote-settings";
 import { StorageEntry } from "../storage/storage-entry";
-import { AppSessionImpl } from "./app-session";
 import { redactForLog } from "./redact";
-import { testDevice } from "./test-device.test-support";
+import { testSession } from "./test-session.test-support";
 
 const SECRETS = [
   "S3gret!",
@@ -36,8 +35,6 @@ class ChatSession {
 class SplashState {
   constructor(readonly configResult: AppConfig) {}
 }
-
-const device = testDevice;
 
 describe("redactForLog", () => {
   it.each<[string, unknown, string]>([
@@ -128,7 +125,7 @@ describe("redactForLog", () => {
   });
 
   it("keeps the session's own redacted text form", () => {
-    const session = new AppSessionImpl("k3y-9f", "2.3.1", device);
+    const session = testSession({ channelKey: "k3y-9f" });
     session.setSessionToken("tok-123");
     session.storedToken = "tok-123";
     const text = redactForLog({ session });
@@ -190,7 +187,7 @@ describe("redactForLog", () => {
 
 describe("AppSession text forms", () => {
   it("never show the tokens, in text or JSON", () => {
-    const session = new AppSessionImpl("k3y-9f", "2.3.1", device);
+    const session = testSession({ channelKey: "k3y-9f" });
     session.setSessionToken("tok-123");
     session.storedToken = "tok-123";
     session.setSessionUserInfo(UserInfoEntity.of({ token: "tok-123" }));

@@ -4,9 +4,9 @@ import { MonitoringService } from "../monitoring/monitoring-service";
 import { NetworkFailure } from "../network/failures";
 import { HttpClientError } from "../network/http-client";
 import { safeApiCall, setUnauthorizedListener } from "../network/safe-api-call";
-import { AppSession, AppSessionImpl } from "./app-session";
+import { AppSession } from "./app-session";
 import { watchSessionExpiry } from "./session-expiry";
-import { testDevice } from "./test-device.test-support";
+import { testSession } from "./test-session.test-support";
 
 /** One call answered with `status`; `authorized` says whether it carried the session's token. */
 function call(status: number, authorized: boolean) {
@@ -36,7 +36,7 @@ describe("the session-expiry watch", () => {
   beforeEach(() => {
     vi.spyOn(MonitoringService.instance, "reportCrash").mockImplementation(() => {});
     locator = new ServiceLocator();
-    session = new AppSessionImpl("k", "2.3.1", testDevice);
+    session = testSession({ channelKey: "k" });
     session.setSessionToken("access-1");
     locator.registerSingleton(AppSession, session);
     ended = 0;

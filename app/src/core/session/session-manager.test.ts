@@ -3,13 +3,11 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import * as log from "../logging/log";
 import { AppConfig } from "../remote-config/app-config";
 import type { RemoteSettings } from "../remote-config/remote-settings";
-import { AppSessionImpl } from "./app-session";
 import { SessionManager, secondsInSession } from "./session-manager";
-import { testDevice } from "./test-device.test-support";
+import { testSession } from "./test-session.test-support";
 
 afterEach(() => vi.restoreAllMocks());
 
-const device = testDevice;
 const NOW = new Date("2026-03-10T10:00:00.000Z");
 const ago = (ms: number) => new Date(NOW.getTime() - ms);
 // Partial and malformed settings on purpose: the check must hold up whatever reached the session.
@@ -20,7 +18,7 @@ function check(lastCall: Date, config?: AppConfig) {
   vi.spyOn(log, "logDebug").mockImplementation((line) => {
     lines.push(String(line));
   });
-  const session = new AppSessionImpl("key", "2.3.1", device);
+  const session = testSession();
   session.remoteConfig = config;
   session.homeContentCache = {
     commercialBanners: [],
@@ -92,7 +90,7 @@ describe("SessionManager.checkSessionTimeout", () => {
   });
 
   it("reads the limit defensively from any settings shape", () => {
-    const session = new AppSessionImpl("key", "2.3.1", device);
+    const session = testSession();
     for (const settings of [
       undefined,
       null,

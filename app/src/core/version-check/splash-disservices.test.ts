@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../di/service-locator";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { GetDisservicesUseCase } from "../outage/get-disservices-use-case";
-import { AppSession, AppSessionImpl } from "../session/app-session";
+import { AppSession } from "../session/app-session";
+import { testSession } from "../session/test-session.test-support";
 import { envelope, type FakeAnswer, FakeConfigStorage, FakeHttpClient } from "./splash-fakes.test-support";
 import { SplashRemoteDataSourceImpl } from "./splash-remote-data-source";
 import { SplashRepositoryImpl } from "./splash-repository";
@@ -18,7 +19,7 @@ const device = {
 
 beforeEach(() => {
   locator.reset();
-  locator.registerSingleton(AppSession, new AppSessionImpl("channel", "2.3.1", device));
+  locator.registerSingleton(AppSession, testSession({ channelKey: "channel", device: device }));
   vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
   vi.spyOn(MonitoringService.instance, "reportCrash").mockImplementation(() => {});
 });

@@ -5,7 +5,9 @@ import { MonitoringService } from "../monitoring/monitoring-service";
 import { createHttpClient } from "../network/create-http-client";
 import { HttpClient, type HttpRequestConfig, type HttpResponse } from "../network/http-client";
 import { GetDisservicesUseCase } from "../outage/get-disservices-use-case";
-import { AppSession, AppSessionImpl } from "../session/app-session";
+import { AppSession } from "../session/app-session";
+import { gatewayDevice } from "../session/test-device.test-support";
+import { testSession } from "../session/test-session.test-support";
 import { GetConfigUseCase } from "./get-config-use-case";
 import { FakeConfigStorage } from "./splash-fakes.test-support";
 import { APP_CONFIG_KEY, SplashRemoteDataSourceImpl } from "./splash-remote-data-source";
@@ -41,15 +43,6 @@ class GatewayClient extends HttpClient {
   }
 }
 
-const device = {
-  deviceId: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c",
-  model: "Pixel 8",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "Pixel 8",
-  osVersion: "14",
-};
-
 let gateway: TestGateway;
 beforeAll(async () => {
   gateway = await startTestGateway();
@@ -62,7 +55,7 @@ let dataSource: SplashRemoteDataSourceImpl;
 let repository: SplashRepositoryImpl;
 beforeEach(() => {
   locator.reset();
-  locator.registerSingleton(AppSession, new AppSessionImpl(testChannelKey, "2.3.1", device));
+  locator.registerSingleton(AppSession, testSession({ channelKey: testChannelKey, device: gatewayDevice }));
   vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
   vi.spyOn(MonitoringService.instance, "reportCrash").mockImplementation(() => {});
   client = new GatewayClient(gateway);

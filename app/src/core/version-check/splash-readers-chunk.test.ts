@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../di/service-locator";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { base64Of, configText } from "../remote-config/config-fixture.test-support";
-import { AppSession, AppSessionImpl } from "../session/app-session";
+import { AppSession } from "../session/app-session";
+import { testSession } from "../session/test-session.test-support";
 import type { CheckVersionRequest } from "./check-version-request";
 import { envelope, FakeConfigStorage, FakeHttpClient } from "./splash-fakes.test-support";
 import { APP_CONFIG_KEY, SplashRemoteDataSourceImpl } from "./splash-remote-data-source";
@@ -24,13 +25,16 @@ vi.mock("../remote-config/app-config-readers", async (importOriginal) => {
 beforeEach(() => {
   locator.registerSingleton(
     AppSession,
-    new AppSessionImpl("channel", "2.3.1", {
-      deviceId: "device-42",
-      model: "Pixel 8",
-      os: "Android",
-      platform: "android",
-      deviceLabel: "Google Pixel 8",
-      osVersion: "14",
+    testSession({
+      channelKey: "channel",
+      device: {
+        deviceId: "device-42",
+        model: "Pixel 8",
+        os: "Android",
+        platform: "android",
+        deviceLabel: "Google Pixel 8",
+        osVersion: "14",
+      },
     }),
   );
   vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});

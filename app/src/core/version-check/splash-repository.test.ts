@@ -7,7 +7,8 @@ import { HttpClientError } from "../network/http-client";
 import type { RequestState } from "../network/request-state";
 import { AppConfig } from "../remote-config/app-config";
 import { base64Of, configText } from "../remote-config/config-fixture.test-support";
-import { AppSession, AppSessionImpl } from "../session/app-session";
+import { AppSession } from "../session/app-session";
+import { testSession } from "../session/test-session.test-support";
 import { currentConfigVersion, setCurrentConfigVersion } from "./current-config-version";
 import { GetConfigUseCase } from "./get-config-use-case";
 import {
@@ -36,7 +37,7 @@ let reportKoPinning: MockInstance<(url: string, text: string) => void>;
 
 beforeEach(() => {
   locator.reset();
-  locator.registerSingleton(AppSession, new AppSessionImpl("channel", "2.3.1", device));
+  locator.registerSingleton(AppSession, testSession({ channelKey: "channel", device: device }));
   setCurrentConfigVersion(0);
   reportTryCatch = vi.spyOn(MonitoringService.instance, "reportTryCatch").mockImplementation(() => {});
   reportCrash = vi.spyOn(MonitoringService.instance, "reportCrash").mockImplementation(() => {});

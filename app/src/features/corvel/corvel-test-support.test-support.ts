@@ -1,15 +1,15 @@
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { Flavor, setCurrentFlavor } from "../../core/environment/flavor";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { AppSession } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import type { SupplyCard } from "../../entities/supply-card";
 
 /** A signed-in customer's session, with the given supply cards, in a fresh locator. */
 export function installCorvelSession(cards: readonly Partial<SupplyCard>[] = []): AppSession {
   locator.reset();
   setCurrentFlavor(Flavor.prod);
-  const session = new AppSessionImpl("00000000-0000-4000-8000-000000000001", "2.3.1", testDevice);
+  const session = testSession({ channelKey: "00000000-0000-4000-8000-000000000001" });
   session.setSessionUserInfo(
     UserInfoEntity.of({
       cf: "RSSMRA80A01H501U",

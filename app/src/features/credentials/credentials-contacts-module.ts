@@ -2,6 +2,7 @@ import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { hideLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
+import { copyText } from "../../navigation/shell/page-copy";
 import { HomeConsents } from "../home/domain/home-consents";
 import { ContactsRepositoryImpl } from "./data/contacts-remote-data-source";
 import { ContactsRepository } from "./domain/credentials-repository";
@@ -10,7 +11,6 @@ import {
   ContactsAndConsentsCubit,
   ContactsConsentsForHome,
 } from "./presentation/contacts/contacts-and-consents-cubit";
-import { copyText } from "./presentation/credential-texts";
 
 /**
  * The contacts and consents of the signed-in customer: the call, its use case, the pages' cubit and

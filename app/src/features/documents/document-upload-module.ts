@@ -1,10 +1,9 @@
-import { DocumentDetailPageTexts } from "@lumo/shared/src/remote-texts/document-texts";
 import { createElement } from "react";
 import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
-import { readPageCopy } from "../../navigation/shell/page-copy";
+import { remoteTexts } from "../../navigation/shell/page-copy";
 import { GetDocumentsUseCase } from "../supply-detail/domain/supply-detail-use-cases";
 import { DocumentUploadRepositoryImpl } from "./data/document-upload-repository-impl";
 import {
@@ -20,7 +19,7 @@ import { sendDocsText, UploadSuccessBody } from "./presentation/send-docs-pages"
 
 /** The document types and commodity labels of the copy; entries without their keys are left out. */
 export function documentsCopy(): DocumentsCopy {
-  const copy = readPageCopy(DocumentDetailPageTexts, "documentDetailPage");
+  const copy = remoteTexts()?.documentDetailPage;
   if (!copy) return {};
   return {
     documentTypes: copy.documentTypes.flatMap((entry) =>

@@ -1,14 +1,14 @@
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
-import type { AppConfig } from "../../core/remote-config/app-config";
-import { AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
+import type { AppSessionImpl } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 
 /** A signed-in customer with the given page copy and settings. */
 export function documentsSession(
   copy: Record<string, unknown> = {},
   settings: Record<string, unknown> = {},
 ): AppSessionImpl {
-  const session = new AppSessionImpl("key", "9.1.0", testDevice);
+  const session = testSession({ appVersion: "9.1.0" });
   session.setSessionToken("token");
   session.setSessionUserInfo(
     UserInfoEntity.of({
@@ -20,6 +20,6 @@ export function documentsSession(
       trackingUserType: "privato",
     }),
   );
-  session.remoteConfig = { appConfigConfiguration: settings, appConfigCopy: copy } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copy, settings: settings, onlyGivenSettings: true });
   return session;
 }

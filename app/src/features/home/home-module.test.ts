@@ -2,8 +2,8 @@ import { afterEach, expect, it } from "vitest";
 import { type ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { createHttpClient } from "../../core/network/create-http-client";
 import { HttpClient } from "../../core/network/http-client";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { AppSession } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import { CampaignsRemoteDataSource } from "./data/campaigns-remote-data-source";
 import { HomeContentRemoteDataSource } from "./data/home-content-remote-data-source";
 import { LumoXInvoicesRemoteDataSource } from "./data/lumox-invoices-remote-data-source";
@@ -12,10 +12,6 @@ import { GetConsumptionsUseCase } from "./domain/get-consumptions-use-case";
 import { HomeRepository } from "./domain/home-repository";
 import { GetBillsArchiveUseCase, GetSupplyCardsUseCase } from "./domain/home-use-cases";
 import { HomeModule } from "./home-module";
-import {
-  TiConvieneWebViewPayload,
-  TiConvieneWebViewState,
-} from "./presentation/content/ti-conviene-web-view-payload";
 import { HomeSuppliesCubit } from "./presentation/home-supplies-cubit";
 
 /** Counts the lookups, so a registration that builds something shows. */
@@ -39,7 +35,7 @@ it("declares the home's services without building any, and each resolves with th
     HttpClient,
     createHttpClient({ adapter: () => Promise.reject(new Error("offline")) }),
   );
-  locator.registerSingleton(AppSession, new AppSessionImpl("channel-key", "2.3.1", testDevice));
+  locator.registerSingleton(AppSession, testSession({ channelKey: "channel-key" }));
   for (const key of locator.keys()) expect(() => locator.get(key), key.name).not.toThrow();
 
   expect(
@@ -56,8 +52,4 @@ it("declares the home's services without building any, and each resolves with th
   expect(locator.lifetimeOf(GetBillsArchiveUseCase)).toBe("lazySingleton");
   expect(locator.lifetimeOf(GetConsumptionsUseCase)).toBe("lazySingleton");
   expect(locator.get(HomeSuppliesCubit)).not.toBe(locator.get(HomeSuppliesCubit));
-  // The "ti conviene" web view's state: a new, empty holder for each page.
-  const payload = locator.get(TiConvieneWebViewPayload);
-  expect(payload).not.toBe(locator.get(TiConvieneWebViewPayload));
-  expect(payload.state).toEqual(TiConvieneWebViewState.empty());
 });

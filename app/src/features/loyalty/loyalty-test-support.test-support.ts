@@ -1,7 +1,9 @@
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
-import type { AppConfig } from "../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../core/session/app-session";
+import { gatewayDevice } from "../../core/session/test-device.test-support";
+import { testSession } from "../../core/session/test-session.test-support";
 
 /** The demo gateway's test channel key (a UUID, as the gateway checks). */
 const testChannelKey = "00000000-0000-4000-8000-000000000001";
@@ -17,13 +19,9 @@ export function installLoyaltySession(
   } = {},
 ): AppSession {
   const account = options.account ?? "invito";
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", {
-    deviceId: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c",
-    model: "Pixel 8",
-    os: "ANDROID",
-    platform: "android",
-    deviceLabel: "Pixel 8",
-    osVersion: "14",
+  const session = testSession({
+    channelKey: testChannelKey,
+    device: gatewayDevice,
   });
   session.setSessionUserInfo(
     UserInfoEntity.of({
@@ -34,10 +32,11 @@ export function installLoyaltySession(
   );
   session.username = `${account}@lumo.demo`;
   session.setSessionToken(options.token ?? "access-123");
-  session.remoteConfig = {
-    appConfigCopy: options.copy ?? {},
-    appConfigConfiguration: options.settings ?? {},
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    copy: options.copy ?? {},
+    settings: options.settings ?? {},
+    onlyGivenSettings: true,
+  });
   locator.registerSingleton(AppSession, session);
   return session;
 }

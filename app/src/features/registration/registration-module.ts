@@ -1,6 +1,7 @@
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
+import { copyText } from "../../navigation/shell/page-copy";
 import { AccountRemoteDataSource } from "../account/domain/account-area-data-sources";
 import { CheckContactUseCase, RequestOtpUseCase } from "../credentials/domain/credentials-use-cases";
 import {
@@ -21,7 +22,6 @@ import {
 import { CompletaProfiloCubit } from "./presentation/completa-profilo-cubit";
 import { RouterRegistrationErrorSheetPresenter } from "./presentation/registration-error-sheet";
 import { RegistrationSubmitCubit } from "./presentation/registration-submit-cubit";
-import { registrationText } from "./presentation/registration-texts";
 import { RegistryCFCubit } from "./presentation/registry-cf-cubit";
 import {
   RegistryPersonalDataCubit,
@@ -97,7 +97,7 @@ export const RegistrationModule = {
           getMobilePrefixes: locator.get(GetMobilePrefixesUseCase),
           checkContact: locator.get(CheckContactUseCase),
           requestOtp: locator.get(RequestOtpUseCase),
-          text: registrationText,
+          text: copyText,
         }),
     );
     locator.registerLazySingleton(

@@ -1,8 +1,8 @@
 import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
-import type { AppConfig } from "../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import type { SupplyCard } from "../../entities/supply-card";
 
 export const storeUrl = "https://store.example/app";
@@ -18,7 +18,7 @@ export function installStoreSession(
     readonly settings?: Record<string, unknown>;
   } = {},
 ): AppSession {
-  const session = new AppSessionImpl("00000000-0000-4000-8000-000000000001", "2.3.1", testDevice);
+  const session = testSession({ channelKey: "00000000-0000-4000-8000-000000000001" });
   session.setSessionUserInfo(
     UserInfoEntity.of({
       lumoId: "lumo-0702",
@@ -32,8 +32,8 @@ export function installStoreSession(
   if (options.addresses !== undefined) session.supplyAddresses = options.addresses;
   // Only the members the store reads.
   session.supplyCards = (options.cards ?? []) as readonly SupplyCard[];
-  session.remoteConfig = {
-    appConfigCopy: {
+  session.remoteConfig = testConfig({
+    copy: {
       storeDisservicePage: {
         header: "<b>Store</b>",
         title: "Store non disponibile",
@@ -42,12 +42,13 @@ export function installStoreSession(
       },
       semantics: { headerSemanticLabel: "Intestazione" },
     },
-    appConfigConfiguration: {
+    settings: {
       storeEndpoint: { url: storeUrl },
       loyaltyWebView: { initialUrl: loyaltyUrl, baseUrl: "https://brivo.example" },
       ...options.settings,
     },
-  } as unknown as AppConfig;
+    onlyGivenSettings: true,
+  });
   locator.registerSingleton(AppSession, session);
   return session;
 }

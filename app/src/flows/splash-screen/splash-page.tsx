@@ -3,7 +3,7 @@ import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { trackState } from "../../core/analytics/analytics";
-import { buildPageMap } from "../../core/analytics/page-maps";
+import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
 import { openExternalUrl, prefetchDeviceServices } from "../../core/device-services/device-services";
 import { locator } from "../../core/di/service-locator";
 import { SplashPageStatus } from "../../core/entities/enums";
@@ -45,9 +45,7 @@ export function noConnectionPageMap(session: AppSession | undefined): Record<str
   return buildPageMap({
     level1: "home",
     level2: "nessuna connessione",
-    userStatus: "not logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userUniqueID: session?.user?.lumoId ?? "",
+    ...signedInUserFields(session, { logged: false }),
     reasonKO: "nessuna connessione",
   });
 }

@@ -7,7 +7,7 @@ import { SalesForceDispositives } from "../../core/entities/enums";
 import { RequestState } from "../../core/network/request-state";
 import type { DisserviceEntry } from "../../core/outage/disservice";
 import { AppOverlayCubit } from "../../core/overlay/app-overlay-cubit";
-import type { AppConfig } from "../../core/remote-config/app-config";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../core/session/app-session";
 import type { SupplyCard } from "../../entities/supply-card";
 import { testSupplyCard } from "../../entities/supply-card.test-support";
@@ -61,10 +61,11 @@ function mount(
   } = {},
 ): Mounted {
   const session = signedInSession();
-  session.remoteConfig = {
-    appConfigCopy: copyFixture,
-    appConfigConfiguration: settingsFixture,
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    copy: copyFixture,
+    settings: settingsFixture,
+    onlyGivenSettings: true,
+  });
   session.disservices = options.disservices ?? [];
   if (options.bypass) session.outageBypass = true;
   session.supplyCards = (options.cards ?? [testSupplyCard()]) as readonly SupplyCard[];

@@ -1,12 +1,13 @@
+import type { RemoteTexts } from "@lumo/shared/src/remote-texts/remote-texts";
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
-import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { md5Hex } from "../../core/format/md5-hex";
 import { SimpleOverlay } from "../../core/overlay/overlay-port";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { type DeepPartial, testConfig } from "../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { routes } from "../../routes/route-table";
@@ -17,7 +18,6 @@ import { buildRoutePageMap } from "../routes/route-page-map";
 import { CropController } from "./crop-controller";
 import { CropImagePage } from "./crop-image-page";
 
-const device = testDevice;
 const copy = {
   cropImagePage: {
     titleCropImage: "Ritaglia",
@@ -49,11 +49,15 @@ const pages = buildRoutePageMap({
 });
 
 async function setUp(
-  options: { cropped?: Uint8Array; store?: InMemoryPreferencesStore; copy?: Record<string, unknown> } = {},
+  options: {
+    cropped?: Uint8Array;
+    store?: InMemoryPreferencesStore;
+    copy?: DeepPartial<RemoteTexts> | null;
+  } = {},
 ) {
-  const session = new AppSessionImpl("key", "2.3.1", device);
-  session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "L1", userType: "UserCliente" }));
-  session.remoteConfig = { appConfigCopy: options.copy ?? copy } as unknown as AppSession["remoteConfig"];
+  const session = testSession({ user: { lumoId: "L1", userType: "UserCliente" } });
+  // null: no configuration stored yet, so no page texts at all.
+  if (options.copy !== null) session.remoteConfig = testConfig({ copy: options.copy ?? copy });
   locator.registerSingleton(AppSession, session);
   const store = options.store ?? new InMemoryPreferencesStore();
   locator.registerSingleton(PreferencesStore, store);
@@ -152,7 +156,7 @@ describe("CropImagePage", () => {
   });
 
   it.each([
-    ["without the page texts", {}],
+    ["without the page texts", null],
     [
       "with empty ones",
       { cropImagePage: { titleCropImage: "", btnCrop: "", btnConfirm: "", btnCancel: "" } },

@@ -1,7 +1,7 @@
 import { type ReactNode, useEffect, useMemo, useState } from "react";
 import Cropper from "react-easy-crop";
 import "react-easy-crop/react-easy-crop.css";
-import { CropImagePageTexts } from "@lumo/shared/src/remote-texts/general-texts";
+import type { CropImagePageTexts } from "@lumo/shared/src/remote-texts/general-texts";
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton, RoundIconAction } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
@@ -18,7 +18,7 @@ import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { type PageContext, useBackHandler, usePageContext } from "../router/router-view";
 import { shellRoutes } from "../routes/shell-routes";
 import { PROFILE_TAB_INDEX } from "../shell/main-tabs-layout";
-import { readCopyText, readPageCopy } from "../shell/page-copy";
+import { remoteTexts } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
 import { showErrorToast } from "../shell/toasts";
 import { CropController } from "./crop-controller";
@@ -125,8 +125,8 @@ export function CropImagePage(props: CropImagePageProps): ReactNode {
   );
   const overlay = props.overlay ?? currentAppOverlay();
   const cropped = useCubit(cubit);
-  const texts = { ...fallbackTexts, ...withoutEmpty(readPageCopy(CropImagePageTexts, "cropImagePage")) };
-  const pleaseWait = readCopyText("easyWords", "pleaseWait");
+  const texts = { ...fallbackTexts, ...withoutEmpty(remoteTexts()?.cropImagePage) };
+  const pleaseWait = remoteTexts()?.easyWords.pleaseWait;
   useEffect(() => () => controller.dispose(), [controller]);
   useBackHandler(() => false);
 
@@ -155,7 +155,7 @@ export function CropImagePage(props: CropImagePageProps): ReactNode {
       logError("The profile picture could not be stored", error);
       showErrorToast(
         context.router,
-        readCopyText("unknownStrings", "unknownError") ?? "Si è verificato un errore",
+        remoteTexts()?.unknownStrings.unknownError ?? "Si è verificato un errore",
       );
     } finally {
       overlay.hideLoading();
@@ -190,7 +190,7 @@ export function CropImagePage(props: CropImagePageProps): ReactNode {
         <PageAppBar
           title={texts.titleCropImage}
           forceBack
-          backSemanticsLabel={readCopyText("semantics", "goBack")}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack}
           onBack={() => context.close()}
         />
       }

@@ -6,13 +6,13 @@ import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { trackAction, trackState } from "../../core/analytics/analytics";
-import { buildPageMap } from "../../core/analytics/page-maps";
+import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
 import { logDebug } from "../../core/logging/log";
 import { findDisservice } from "../../core/outage/disservice";
 import { AppSession } from "../../core/session/app-session";
 import { useBackHandler, useOptionalPageContext } from "../router/router-view";
 import { startRoutes as routes } from "../routes/start-routes";
-import { readCopyText } from "../shell/page-copy";
+import { remoteTexts } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
 
 export interface ErrorPageProps {
@@ -30,10 +30,10 @@ export interface ErrorPageProps {
  */
 export function ErrorPage(props: ErrorPageProps): ReactNode {
   const context = useOptionalPageContext();
-  const closeLabel = readCopyText("semantics", "closeLabel") ?? "Chiudi";
-  const cancelLabel = readCopyText("walletPage", "annulla") ?? "Annulla";
-  const title = props.title ?? readCopyText("serviceErrors", "errorOccurred") ?? "";
-  const subtitle = props.subtitle ?? readCopyText("unknownStrings", "unknownError") ?? "";
+  const closeLabel = remoteTexts()?.semantics.closeLabel ?? "Chiudi";
+  const cancelLabel = remoteTexts()?.walletPage.annulla ?? "Annulla";
+  const title = props.title ?? remoteTexts()?.serviceErrors.errorOccurred ?? "";
+  const subtitle = props.subtitle ?? remoteTexts()?.unknownStrings.unknownError ?? "";
   const close = () => context?.close();
   const retry = props.onTryAgainPressed;
   return (
@@ -59,7 +59,7 @@ export function ErrorPage(props: ErrorPageProps): ReactNode {
       primaryButton={
         retry ? (
           <PrimaryButton
-            label={props.nameButton ?? readCopyText("socialAssociation", "associationErrorPageButton") ?? ""}
+            label={props.nameButton ?? remoteTexts()?.socialAssociation.associationErrorPageButton ?? ""}
             height={56}
             onPressed={retry}
           />
@@ -117,9 +117,7 @@ function disserviceMap(
       level1: "home",
       level2,
       copyPageName,
-      userStatus: "not logged",
-      userUPN: session?.user?.userUPN ?? "",
-      userUniqueID: session?.user?.lumoId ?? "",
+      ...signedInUserFields(session, { logged: false }),
       reasonKO: "manutenzione in corso",
     },
     {},
@@ -146,7 +144,7 @@ export function DisserviceSheet(props: { message: string }): ReactNode {
       "app:ita:home:nessuna connessione",
       disserviceMap("nessuna connessione", "app:ita:home:nessuna connessione", session),
     );
-    const url = safeExternalUrl(readCopyText("disservicePage", "firstButtonUrl"));
+    const url = safeExternalUrl(remoteTexts()?.disservicePage.firstButtonUrl);
     if (!launchExternalUrl(url)) logDebug(`Could not launch ${url}`);
   };
   return (
@@ -154,13 +152,13 @@ export function DisserviceSheet(props: { message: string }): ReactNode {
       content={
         <FeedbackBlock
           icon="assets/icons/information.svg"
-          title={readCopyText("disservicePage", "title") ?? "Stiamo lavorando per te"}
+          title={remoteTexts()?.disservicePage.title ?? "Stiamo lavorando per te"}
           description={<p style={{ margin: 0, textAlign: "center" }}>{props.message}</p>}
         />
       }
       primaryButton={
         <PrimaryButton
-          label={readCopyText("disservicePage", "firstButtonText") ?? "OK"}
+          label={remoteTexts()?.disservicePage.firstButtonText ?? "OK"}
           height={56}
           onPressed={siteAction}
         />
@@ -168,7 +166,7 @@ export function DisserviceSheet(props: { message: string }): ReactNode {
       linkButton={
         supportVisible ? (
           <LinkButton
-            label={readCopyText("disservicePage", "supportTextButton") ?? "Vai al supporto"}
+            label={remoteTexts()?.disservicePage.supportTextButton ?? "Vai al supporto"}
             onTap={() => void context?.router.push(routes.SupportRoute({ isUserLogged: false }))}
           />
         ) : undefined

@@ -1,7 +1,7 @@
 import { BackdropPage, SpinnerStatus } from "lumo_global_package/src/page/whole-pages";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
-import { readCopyText } from "../shell/page-copy";
+import { remoteTexts } from "../shell/page-copy";
 
 /** The full-screen loader with an optional text under the spinner (the app-wide loading overlay). */
 export function LMLLoaderPage(props: { bottomText?: string; backgroundColor?: string }): ReactNode {
@@ -33,5 +33,5 @@ export function LMLLoaderPage(props: { bottomText?: string; backgroundColor?: st
 
 /** The full-screen loader of `LoadingRoute`: the backdrop with the "please wait" caption. */
 export function LoadingPage(): ReactNode {
-  return <BackdropPage caption={readCopyText("easyWords", "pleaseWait")} />;
+  return <BackdropPage caption={remoteTexts()?.easyWords.pleaseWait} />;
 }

@@ -5,7 +5,7 @@ import { logDebug } from "../../core/logging/log";
 import type { AppRouter } from "../router/app-router";
 import type { PageContext } from "../router/router-view";
 import { showAppBottomSheet } from "../shell/app-sheets";
-import { readCopyText } from "../shell/page-copy";
+import { remoteTexts } from "../shell/page-copy";
 import { ShellSheetContent } from "../shell/sheet-content";
 
 export interface MessageSheetOptions {
@@ -25,7 +25,7 @@ export function MessageSheet(props: MessageSheetOptions & { onClose: () => void 
   return (
     <ShellSheetContent
       title={props.title ?? ""}
-      closeLabel={readCopyText("semantics", "closeLabel")}
+      closeLabel={remoteTexts()?.semantics.closeLabel}
       onClose={props.onClose}
     >
       <p

@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { trackAction, trackState } from "../../core/analytics/analytics";
 import { locator } from "../../core/di/service-locator";
 import type { DisserviceEntry } from "../../core/outage/disservice";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import { routes } from "../../routes/route-table";
 import { AppRouter } from "../router/app-router";
 import { PageRouteInfo } from "../router/route-info";
@@ -23,8 +24,6 @@ vi.mock("../../core/analytics/analytics", () => ({
   trackAction: vi.fn(),
   trackingUserType: () => "cliente",
 }));
-
-const device = testDevice;
 
 const copy = {
   resultPage: {
@@ -63,10 +62,10 @@ const pages = {
 };
 
 function setUp(options: { token?: string; disservices?: DisserviceEntry[] } = {}) {
-  const session = new AppSessionImpl("key", "2.3.1", device);
+  const session = testSession();
   session.setSessionToken(options.token);
   session.disservices = options.disservices;
-  session.remoteConfig = { appConfigCopy: copy } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = testConfig({ copy: copy });
   locator.registerSingleton(AppSession, session);
   const router = new AppRouter({
     pageMap: buildRoutePageMap(pages),

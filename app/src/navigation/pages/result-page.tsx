@@ -1,3 +1,4 @@
+import type { GroupWith, RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
@@ -7,7 +8,8 @@ import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useState } from "react";
-import { trackingUserType, trackState } from "../../core/analytics/analytics";
+import { trackState } from "../../core/analytics/analytics";
+import { signedInUserFields } from "../../core/analytics/page-maps";
 import type { AppSession } from "../../core/session/app-session";
 import { AppSession as AppSessionKey } from "../../core/session/app-session";
 import { mainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
@@ -17,7 +19,7 @@ import { shellRoutes } from "../routes/shell-routes";
 import { startRoutes } from "../routes/start-routes";
 import { appLogoutShell, requestLogout } from "../shell/logout";
 import { SUPPORT_TAB_INDEX } from "../shell/main-tabs-layout";
-import { readCopyText } from "../shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
 
 export const OUTCOME_PAGE_NAME = "app:ita:esito ko";
@@ -60,7 +62,10 @@ export function outcomePageMap(
   subtitle: string | undefined,
   data: Readonly<Record<string, string>> = {},
 ): Record<string, string> {
-  const logged = session?.accessToken !== undefined;
+  // The outcome page's map carries no CRM key.
+  const { userCRM: _noCrmKey, ...user } = signedInUserFields(session, {
+    logged: session?.accessToken !== undefined,
+  });
   return {
     server: "app nativa",
     language: "it",
@@ -68,10 +73,7 @@ export function outcomePageMap(
     level2: "",
     level3: "esito ko",
     copyPageName: OUTCOME_PAGE_NAME,
-    userStatus: logged ? "logged" : "not logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userUniqueID: session?.user?.lumoId ?? "",
-    userType: logged ? trackingUserType(session) : "",
+    ...user,
     processName: data.processName ?? "",
     processType: data.processType ?? "",
     processStepName: data.processStepName ?? "esito operazione ko",
@@ -115,8 +117,8 @@ export function ResultPage(props: ResultPageProps): ReactNode {
     );
   }, [doAnalytics, props.subtitle, props.analyticsData]);
 
-  const title = props.title ?? readCopyText("resultPage", "title") ?? "";
-  const body = props.subtitle ?? readCopyText("resultPage", "subtitle") ?? "";
+  const title = props.title ?? remoteTexts()?.resultPage.title ?? "";
+  const body = props.subtitle ?? remoteTexts()?.resultPage.subtitle ?? "";
   const defaultAction = () => void outcomeDefaultAction(props, context);
   const below =
     props.customBody ??
@@ -158,7 +160,7 @@ export function ResultPage(props: ResultPageProps): ReactNode {
       linkButton={
         props.ghostButtonVisible ? (
           <LinkButton
-            label={props.ghostButtonLabel ?? readCopyText("resultPage", "ghostButton") ?? ""}
+            label={props.ghostButtonLabel ?? remoteTexts()?.resultPage.ghostButton ?? ""}
             onTap={props.secondaryCallback ?? defaultAction}
           />
         ) : undefined
@@ -173,7 +175,8 @@ function useTextsOnce<T>(read: () => T): T {
   return texts;
 }
 
-const groupTexts = (group: string, ...keys: string[]) => keys.map((key) => readCopyText(group, key));
+const groupTexts = <G extends RemoteTextsKey>(group: G, ...keys: TextKey<G>[]) =>
+  keys.map((key) => typedText(group, key));
 
 export function ResultAccountErrorPage(): ReactNode {
   const [title, subtitle, button] = useTextsOnce(() =>
@@ -184,9 +187,9 @@ export function ResultAccountErrorPage(): ReactNode {
 
 export function ResultCompletaProfiloPage(): ReactNode {
   const [title, subtitle, button] = useTextsOnce(() => [
-    readCopyText("completaProfiloPage", "titleTYPCompleteProfile"),
-    readCopyText("completaProfiloPage", "descriptionTYPCompleteProfile"),
-    readCopyText("resultPageSia", "button"),
+    remoteTexts()?.completaProfiloPage.titleTYPCompleteProfile,
+    remoteTexts()?.completaProfiloPage.descriptionTYPCompleteProfile,
+    remoteTexts()?.resultPageSia.button,
   ]);
   return (
     <ResultPage
@@ -259,14 +262,18 @@ interface CredentialOkProps {
 }
 
 function CredentialOkPage(
-  props: CredentialOkProps & { group: string; biometricSubtitle: string; analytics: boolean },
+  props: CredentialOkProps & {
+    group: GroupWith<"title" | "subtitle" | "button">;
+    biometricSubtitle: TextKey<"biometric">;
+    analytics: boolean;
+  },
 ): ReactNode {
   const biometric = props.isBiometricActive === true;
   const [title, subtitle, button, banner] = useTextsOnce(() => [
-    readCopyText(props.group, "title"),
-    biometric ? readCopyText("biometric", props.biometricSubtitle) : readCopyText(props.group, "subtitle"),
-    readCopyText(props.group, "button"),
-    readCopyText("biometric", "modifyCredentialsMessage"),
+    typedText(props.group, "title"),
+    biometric ? typedText("biometric", props.biometricSubtitle) : typedText(props.group, "subtitle"),
+    typedText(props.group, "button"),
+    remoteTexts()?.biometric.modifyCredentialsMessage,
   ]);
   return (
     <ResultPage

@@ -1,3 +1,4 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
@@ -8,9 +9,10 @@ import { closingDisservice } from "../../core/outage/section-gate";
 import { type PageContext, usePageContext } from "../router/router-view";
 import { showAppBottomSheet } from "../shell/app-sheets";
 import { openSupport } from "../shell/navigation-callbacks";
-import { readCopyText } from "../shell/page-copy";
+import { type TextKey, typedText } from "../shell/page-copy";
 
-const copyText = (group: string, key: string, fallback = ""): string => readCopyText(group, key) ?? fallback;
+const copyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback = ""): string =>
+  typedText(group, key) ?? fallback;
 
 /** A sheet's frame with its own close button above the content. */
 export function ClosableSheet(props: { readonly children: ReactNode }): ReactNode {

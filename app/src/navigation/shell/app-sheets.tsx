@@ -1,7 +1,7 @@
 import { SheetBody } from "lumo_global_package/src/presenter/sheet-body";
 import { createElement, type ReactNode } from "react";
 import type { PageContext } from "../router/router-view";
-import { readCopyText } from "./page-copy";
+import { remoteTexts } from "./page-copy";
 
 export interface AppBottomSheetOptions {
   readonly isDismissible?: boolean;
@@ -27,7 +27,7 @@ export function showAppBottomSheet<T = unknown>(
     dismissible: options.isDismissible ?? true,
     enableDrag: options.enableDrag ?? true,
     barrierColor: options.barrierColor ?? "rgb(14 20 26 / 50%)",
-    barrierLabel: readCopyText("semantics", "modalDialog"),
+    barrierLabel: remoteTexts()?.semantics.modalDialog,
     label: options.label,
   });
 }

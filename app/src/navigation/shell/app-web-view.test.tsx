@@ -1,8 +1,9 @@
 import { act, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import { InMemoryWebViewController } from "../../platform/web-view/in-memory-web-view-controller";
 import {
   AppWebView,
@@ -13,7 +14,6 @@ import {
   setOutsideAppOpener,
 } from "./app-web-view";
 
-const device = testDevice;
 const flush = () => act(async () => new Promise((r) => setTimeout(r, 0)));
 
 async function open(props: Partial<AppWebViewProps> = {}) {
@@ -63,10 +63,10 @@ describe("AppWebView", () => {
 
   it("a failed certificate check loads nothing and shows the mismatch page", async () => {
     const onPinningFailed = vi.fn();
-    const session = new AppSessionImpl("key", "2.3.1", device);
-    session.remoteConfig = {
-      appConfigCopy: { configFetchError: { sslPinningMismatch: "Connessione non sicura" } },
-    } as unknown as AppSession["remoteConfig"];
+    const session = testSession();
+    session.remoteConfig = testConfig({
+      copy: { configFetchError: { sslPinningMismatch: "Connessione non sicura" } },
+    });
     locator.registerSingleton(AppSession, session);
     const { controller } = await open({
       skipPinningCheck: false,
@@ -173,14 +173,15 @@ describe("navigation rule", () => {
 
 describe("web-page credentials", () => {
   function sessionWith(active: boolean) {
-    const session = new AppSessionImpl("key", "2.3.1", device);
-    session.remoteConfig = {
-      appConfigCopy: {},
-      appConfigConfiguration: {
+    const session = testSession();
+    session.remoteConfig = testConfig({
+      copy: {},
+      settings: {
         basicAuth: { active, urls: ["salesforce.lumoenergia.it"] },
         salesforce: { authUsername: "user", authPassword: "secret" },
       },
-    } as unknown as AppSession["remoteConfig"];
+      onlyGivenSettings: true,
+    });
     return session;
   }
 

@@ -14,7 +14,7 @@ import {
   type WebViewController,
 } from "../../platform/web-view/web-view-controller";
 import { launchExternalUrl } from "../pages/error-pages";
-import { readCopyText } from "./page-copy";
+import { remoteTexts } from "./page-copy";
 import { optionalService } from "./services";
 
 /** Schemes that belong to other apps (mail, maps, dialer, store): they never load in the web view. */
@@ -175,7 +175,7 @@ export function SslPinningMismatchPage(props: { backButton: boolean }): ReactNod
   return (
     <PageScaffold
       appBar={
-        <PageAppBar forceBack={props.backButton} backSemanticsLabel={readCopyText("semantics", "goBack")} />
+        <PageAppBar forceBack={props.backButton} backSemanticsLabel={remoteTexts()?.semantics.goBack} />
       }
       body={
         <div
@@ -188,7 +188,7 @@ export function SslPinningMismatchPage(props: { backButton: boolean }): ReactNod
             textAlign: "center",
           }}
         >
-          <p>{readCopyText("configFetchError", "sslPinningMismatch") ?? ""}</p>
+          <p>{remoteTexts()?.configFetchError.sslPinningMismatch ?? ""}</p>
         </div>
       }
     />

@@ -3,6 +3,7 @@ import type { ReactNode } from "react";
 import { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../router/router-view";
 import { showAppBottomSheet } from "./app-sheets";
+import { remoteTexts } from "./page-copy";
 import { optionalService } from "./services";
 import { ShellSheetContent } from "./sheet-content";
 
@@ -18,25 +19,12 @@ export function refusalTexts(
   session: AppSession | undefined = optionalService(AppSession),
 ): RefusalTexts {
   const logged = session?.accessToken !== undefined;
-  const group =
-    kind === "voipWhileChat"
-      ? logged
-        ? "voipKoPage"
-        : "voipKoPagePrelogin"
-      : logged
-        ? "chatKoPage"
-        : "chatKoPagePrelogin";
-  const member = kind === "voipWhileChat" ? "voipNotEnableForChatStarted" : "chatNotEnableForVoipStarted";
-  const raw = session?.remoteConfig?.appConfigCopy[group];
+  const texts = remoteTexts(session);
   const record =
-    typeof raw === "object" && raw !== null && !Array.isArray(raw)
-      ? (raw as Record<string, unknown>)[member]
-      : undefined;
-  const read = (key: string): string => {
-    if (typeof record !== "object" || record === null) return "";
-    const value = (record as Record<string, unknown>)[key];
-    return typeof value === "string" ? value : "";
-  };
+    kind === "voipWhileChat"
+      ? texts?.[logged ? "voipKoPage" : "voipKoPagePrelogin"].voipNotEnableForChatStarted
+      : texts?.[logged ? "chatKoPage" : "chatKoPagePrelogin"].chatNotEnableForVoipStarted;
+  const read = (key: "title" | "subtitle" | "ctaText"): string => record?.[key] ?? "";
   return { title: read("title"), subtitle: read("subtitle"), ctaText: read("ctaText") };
 }
 

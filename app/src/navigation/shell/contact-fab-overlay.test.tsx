@@ -4,8 +4,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../core/di/service-locator";
 import { type FabKindName, SimpleOverlay } from "../../core/overlay/overlay-port";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import { InMemoryConnectivityPlatform } from "../../platform/connectivity/in-memory-connectivity-platform";
 import { routes } from "../../routes/route-table";
 import { AppRouter } from "../router/app-router";
@@ -14,7 +15,6 @@ import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
 import { type ConnectivityStream, ContactFabOverlay, onConnectivityChange } from "./contact-fab-overlay";
 
-const device = testDevice;
 const pages = buildRoutePageMap({
   HomeRoute: () => <h1>Home</h1>,
   SupporContactUsRoute: (args) => <h1>Contattaci {args.isUserLogged ? "dopo" : "prima"} il login</h1>,
@@ -22,9 +22,9 @@ const pages = buildRoutePageMap({
 });
 
 function setUp(fab: FabKindName, connectivity?: ConnectivityStream) {
-  const session = new AppSessionImpl("key", "2.3.1", device);
+  const session = testSession();
   // The page texts as the gateway sends them.
-  session.remoteConfig = { appConfigCopy: copyFixture } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = testConfig({ copy: copyFixture });
   locator.registerSingleton(AppSession, session);
   const overlay = new SimpleOverlay();
   overlay.forceFab(fab);

@@ -15,7 +15,7 @@ import type { ConnectivityPlatform } from "../../platform/connectivity/connectiv
 import { loadRoutes } from "../../routes/load-routes";
 import { LMLLoaderPage } from "../pages/loader-pages";
 import type { AppRouter } from "../router/app-router";
-import { readCopyText, readNestedCopyText } from "./page-copy";
+import { remoteTexts } from "./page-copy";
 import { showErrorToast } from "./toasts";
 
 /** The platform's stream of connection changes, as the overlay follows it. */
@@ -24,7 +24,7 @@ export type ConnectivityStream = Pick<ConnectivityPlatform, "onConnectivityChang
 /** The no-connection title of the shared result-page texts ("" when the texts do not hold it). */
 export function noConnectionToastText(session = sessionOrUndefined()): string {
   // Read without the group's whole record, which the first screen does not need.
-  return readNestedCopyText("resultPage", "noInternetConnection", "title", session) ?? "";
+  return remoteTexts(session)?.resultPage.noInternetConnection.title ?? "";
 }
 
 const fabIcons: Readonly<Record<Exclude<FabKindName, "invisible">, string>> = {
@@ -36,7 +36,7 @@ const fabIcons: Readonly<Record<Exclude<FabKindName, "invisible">, string>> = {
 
 /** The accessible name of the button: the contact-us title for the contact kinds. */
 export function fabLabel(kind: FabKindName): string | undefined {
-  if (kind === "contactUsPre" || kind === "contactUsPost") return readCopyText("supportContactUs", "title");
+  if (kind === "contactUsPre" || kind === "contactUsPost") return remoteTexts()?.supportContactUs.title;
   // A button needs a name: the chat and call kinds carry none of their own.
   if (kind === "chat") return "Chat";
   if (kind === "voip") return "Chiamata";

@@ -1,7 +1,7 @@
 import type { UserInfoEntity } from "../../core/entities/user-info-entity";
-import type { AppConfig } from "../../core/remote-config/app-config";
-import { AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
+import type { AppSessionImpl } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import type { Cubit } from "../../core/state/cubit";
 import type { CubitLoader } from "../../core/state/guarded-request";
 import { AppRouter } from "../router/app-router";
@@ -22,7 +22,7 @@ export function recordingLoader(): CubitLoader & { readonly calls: string[] } {
 export function signedInSession(
   options: { settings?: Record<string, unknown>; copy?: Record<string, unknown> } = {},
 ): AppSessionImpl {
-  const session = new AppSessionImpl("key", "9.1.0", testDevice);
+  const session = testSession({ appVersion: "9.1.0" });
   session.setSessionToken("token");
   session.setSessionUserInfo({
     userType: "Customer",
@@ -31,10 +31,11 @@ export function signedInSession(
     uniqueId: "uid-1",
     trackingUserType: "privato",
   } as unknown as UserInfoEntity);
-  session.remoteConfig = {
-    appConfigConfiguration: options.settings ?? {},
-    appConfigCopy: options.copy ?? {},
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    copy: options.copy ?? {},
+    settings: options.settings ?? {},
+    onlyGivenSettings: true,
+  });
   return session;
 }
 

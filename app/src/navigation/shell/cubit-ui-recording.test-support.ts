@@ -1,19 +1,21 @@
+import type { RemoteTexts, RemoteTextsKey, TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { AnalyticsData } from "../../core/analytics/analytics";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
-import type { AppConfig } from "../../core/remote-config/app-config";
-import { AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { type DeepPartial, testConfig } from "../../core/remote-config/test-config.test-support";
+import type { AppSessionImpl } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import type { Cubit } from "../../core/state/cubit";
 import { testBill } from "../../entities/bill-entity.test-support";
 import type { PageRouteInfo } from "../router/route-info";
 import type { PageContext } from "../router/router-view";
 import type { Calls, CubitUi } from "./cubit-ui";
+import { typedText } from "./page-copy";
 
 export const pageContext = { name: "page" } as unknown as PageContext;
 
 /** A signed-in customer with the given page copy. */
-export function signedInSession(copy: Record<string, unknown> = {}): AppSessionImpl {
-  const session = new AppSessionImpl("key", "9.1.0", testDevice);
+export function signedInSession(copy: DeepPartial<RemoteTexts> = {}): AppSessionImpl {
+  const session = testSession({ appVersion: "9.1.0" });
   session.setSessionToken("token");
   session.setSessionUserInfo(
     UserInfoEntity.of({
@@ -25,18 +27,15 @@ export function signedInSession(copy: Record<string, unknown> = {}): AppSessionI
       trackingUserType: "privato",
     }),
   );
-  session.remoteConfig = { appConfigConfiguration: {}, appConfigCopy: copy } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copy, settings: {}, onlyGivenSettings: true });
   return session;
 }
 
 /** The page copy a session holds, as the cubits read it. */
 export const copyOf =
   (session: AppSessionImpl) =>
-  (group: string, key: string): string | undefined => {
-    const raw = (session.remoteConfig?.appConfigCopy as Record<string, unknown> | undefined)?.[group];
-    const value = (raw as Record<string, unknown> | undefined)?.[key];
-    return typeof value === "string" ? value : undefined;
-  };
+  <G extends RemoteTextsKey>(group: G, key: TextKey<G>): string | undefined =>
+    typedText(group, key, session);
 
 /** Every effect the cubits ask of the screen, in order, as short lines. */
 export class RecordingUi implements CubitUi {

@@ -19,8 +19,7 @@ export interface CubitUi {
   showSsoErrorSheet(context: PageContext, aut15: boolean): void;
 }
 
-/** One text of the remote page copy, absent when the configuration has none. */
-export type CopyText = (group: string, key: string) => string | undefined;
+export type { CopyText } from "./page-copy";
 
 /** The analytics action the cubits send their outcomes with. */
 export type TrackAction = (actionName: string, pageName: string, data: AnalyticsData) => void;

@@ -3,9 +3,9 @@ import { EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-car
 import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import type { DisserviceEntry } from "../../core/outage/disservice";
-import type { AppConfig } from "../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
+import { AppSession, type AppSessionImpl } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import {
   DisserviceNotice,
   SupplyNoticeKind,
@@ -14,10 +14,9 @@ import {
 } from "./disservice-notice";
 
 function session(disservices?: readonly Partial<DisserviceEntry>[], bypass = false): AppSessionImpl {
-  const s = new AppSessionImpl("key", "1.0.0", testDevice);
-  s.remoteConfig = {
-    appConfigConfiguration: {},
-    appConfigCopy: {
+  const s = testSession({ appVersion: "1.0.0" });
+  s.remoteConfig = testConfig({
+    copy: {
       consumptionTab: {
         titleConsumptionEmpty: "Nessun consumo",
         subtitleConsumptionEmpty: "Non ci sono consumi.",
@@ -25,7 +24,9 @@ function session(disservices?: readonly Partial<DisserviceEntry>[], bypass = fal
         processingConsumptionDescription: "Presto disponibili.",
       },
     },
-  } as unknown as AppConfig;
+    settings: {},
+    onlyGivenSettings: true,
+  });
   if (disservices) s.disservices = disservices as DisserviceEntry[];
   if (bypass) s.outageBypass = true;
   return s;

@@ -1,14 +1,15 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import type { ReactNode } from "react";
 import { locator } from "../../core/di/service-locator";
 import { findDisservice } from "../../core/outage/disservice";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { AppSession } from "../../core/session/app-session";
-import { readCopyText } from "./page-copy";
+import { type TextKey, typedText } from "./page-copy";
 
 /** Where a notice takes its title and description from: a remote text group, or an outage entry. */
 type NoticeSource =
-  | { readonly group: string; readonly title: string; readonly description: string }
+  | { readonly read: (session: AppSession | undefined) => NoticeTexts }
   | { readonly section: DisserviceSection };
 
 interface NoticeKindSpec {
@@ -23,10 +24,20 @@ const kind = (name: string, source: NoticeSource, illustration: EmptyStateKind):
   illustration,
 });
 
-const texts = (group: string, title: string, description: string): NoticeSource => ({
-  group,
-  title,
-  description,
+interface NoticeTexts {
+  readonly title: string;
+  readonly description: string;
+}
+
+const texts = <G extends RemoteTextsKey>(
+  group: G,
+  title: TextKey<G>,
+  description: TextKey<G>,
+): NoticeSource => ({
+  read: (session) => ({
+    title: typedText(group, title, session) ?? "",
+    description: typedText(group, description, session) ?? "",
+  }),
 });
 
 /**
@@ -107,16 +118,13 @@ export const supplyNoticeKinds: readonly SupplyNoticeKind[] = Object.values(Supp
 export function supplyNoticeTexts(
   notice: SupplyNoticeKind,
   session: AppSession | undefined = locator.maybeGet(AppSession),
-): { readonly title: string; readonly description: string } {
+): NoticeTexts {
   const source = notice.source;
   if ("section" in source) {
     const entry = findDisservice(session?.disservices, source.section);
     return { title: entry?.title ?? "", description: entry?.description ?? "" };
   }
-  return {
-    title: readCopyText(source.group, source.title, session) ?? "",
-    description: readCopyText(source.group, source.description, session) ?? "",
-  };
+  return source.read(session);
 }
 
 /**

@@ -9,8 +9,9 @@ import { md5Hex } from "../../core/format/md5-hex";
 import type { DisserviceEntry } from "../../core/outage/disservice";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { profileImageKey } from "../../core/profile-image/profile-image";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
@@ -21,8 +22,6 @@ import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
 import { shellPages } from "../routes/shell-pages";
 import { HomeContainer } from "./home-container";
-
-const device = testDevice;
 
 const navbar = {
   label1: "Home",
@@ -65,14 +64,12 @@ function setUp(
     report?: (t: string) => void;
   } = {},
 ) {
-  const session = new AppSessionImpl("key", "2.3.1", device);
+  const session = testSession();
   session.setSessionUserInfo(
     UserInfoEntity.of({ userType: options.userType ?? "UserCliente", lumoId: "L1" }),
   );
   session.disservices = options.disservices;
-  session.remoteConfig = {
-    appConfigCopy: { navbarWidget: navbar, homeContainer: homeContainerCopy },
-  } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = testConfig({ copy: { navbarWidget: navbar, homeContainer: homeContainerCopy } });
   locator.registerSingleton(AppSession, session);
   const prefs = new InMemoryPreferencesStore();
   locator.registerSingleton(PreferencesStore, prefs);
@@ -206,7 +203,7 @@ describe("HomeContainer", () => {
 
   it("shows the stored profile picture on the profile tab", async () => {
     const user = userEvent.setup();
-    const session = new AppSessionImpl("key", "2.3.1", device);
+    const session = testSession();
     session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "L1", userType: "UserCliente" }));
     const prefs = new InMemoryPreferencesStore();
     await prefs.setString(md5Hex("IMAGEL1"), bytesToBase64(new Uint8Array([1, 2, 3])));
@@ -219,7 +216,7 @@ describe("HomeContainer", () => {
 });
 
 function setUpWithPrefs(prefs: InMemoryPreferencesStore, session: AppSession) {
-  session.remoteConfig = { appConfigCopy: { navbarWidget: navbar } } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = testConfig({ copy: { navbarWidget: navbar } });
   locator.registerSingleton(AppSession, session);
   locator.registerSingleton(PreferencesStore, prefs);
   locator.registerSingleton(MainTabControllerHolder, new MainTabControllerHolder(() => {}));
@@ -234,7 +231,7 @@ function setUpWithPrefs(prefs: InMemoryPreferencesStore, session: AppSession) {
 
 describe("profile picture key and value", () => {
   it("is the MD5 of IMAGE and the user's identity; the value is padded base64", () => {
-    const session = new AppSessionImpl("key", "2.3.1", device);
+    const session = testSession();
     session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "abc-123", userType: "UserCliente" }));
     expect(profileImageKey(session)).toBe(md5Hex("IMAGEabc-123"));
     expect(bytesToBase64(new Uint8Array([255, 0]))).toBe("/wA=");

@@ -1,4 +1,4 @@
-import { HomeContainerTexts, NavbarTexts } from "@lumo/shared/src/remote-texts/general-texts";
+import type { HomeContainerTexts, NavbarTexts } from "@lumo/shared/src/remote-texts/general-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BottomTabBar } from "lumo_global_package/src/tabs/bottom-tab-bar";
@@ -18,7 +18,7 @@ import { type PageRouteInfo, RouteData } from "../router/route-info";
 import { type PageContext, useBackHandler, usePageContext } from "../router/router-view";
 import { showAppBottomSheet } from "./app-sheets";
 import { layoutOf, type MainTabsLayout, tabSlots } from "./main-tabs-layout";
-import { readPageCopy } from "./page-copy";
+import { remoteTexts } from "./page-copy";
 import { optionalService } from "./services";
 import { ShellSheetContent } from "./sheet-content";
 import { tabPageRoutes } from "./tab-page-routes";
@@ -188,8 +188,8 @@ export function HomeContainer(props: { initialIndex?: number }): ReactNode {
     const start = layout.startIndex(props.initialIndex ?? 0);
     const controller = new TabController(5, start);
     mainTabControllerHolder().setController(controller);
-    const texts = readPageCopy(HomeContainerTexts, "homeContainer", session);
-    const navbar = readPageCopy(NavbarTexts, "navbarWidget", session);
+    const texts = remoteTexts(session)?.homeContainer;
+    const navbar = remoteTexts(session)?.navbarWidget;
     return { cubit, session, layout, controller, start, texts, navbar };
   });
   const image = useCubit(setup.cubit);

@@ -6,7 +6,7 @@ import { openExternalUrl } from "../../core/device-services/device-services";
 import { logError } from "../../core/logging/log";
 import type { PageContext } from "../router/router-view";
 import { showAppBottomSheet } from "./app-sheets";
-import { readCopyText } from "./page-copy";
+import { remoteTexts } from "./page-copy";
 import { ShellSheetContent } from "./sheet-content";
 
 export interface HtmlConfirmSheetProps {
@@ -27,7 +27,7 @@ export function HtmlConfirmSheet(props: HtmlConfirmSheetProps): ReactNode {
     <div style={{ height: "calc(100dvh - 60px)", display: "flex" }}>
       <ShellSheetContent
         title={props.title}
-        closeLabel={readCopyText("semantics", "closeLabel")}
+        closeLabel={remoteTexts()?.semantics.closeLabel}
         onClose={props.onClose}
         fill
       >

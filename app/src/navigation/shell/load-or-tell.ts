@@ -2,7 +2,7 @@ import { logError } from "../../core/logging/log";
 import { ConnectivityPlatform, isOffline } from "../../platform/connectivity/connectivity-platform";
 import type { AppRouter } from "../router/app-router";
 import { noConnectionToastText } from "./contact-fab-overlay";
-import { readCopyText } from "./page-copy";
+import { remoteTexts } from "./page-copy";
 import { optionalService } from "./services";
 import { showErrorToast } from "./toasts";
 
@@ -25,7 +25,7 @@ export async function tellLoadFailure(router: AppRouter, what: string, error: un
   logError(`${what} could not be loaded`, error);
   const text = (await offlineNow())
     ? noConnectionToastText()
-    : (readCopyText("unknownStrings", "unknownError") ?? "Si è verificato un errore");
+    : (remoteTexts()?.unknownStrings.unknownError ?? "Si è verificato un errore");
   showErrorToast(router, text);
 }
 

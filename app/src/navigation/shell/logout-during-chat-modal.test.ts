@@ -1,11 +1,11 @@
 import { describe, expect, it } from "vitest";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
-import { AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import type { AppSessionImpl } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import { logoutDuringChatModalMap } from "./logout";
 
 function session(token: string | undefined, user = true): AppSessionImpl {
-  const current = new AppSessionImpl("key", "9.1.0", testDevice);
+  const current = testSession({ appVersion: "9.1.0" });
   current.setSessionToken(token);
   if (user)
     current.setSessionUserInfo(

@@ -6,7 +6,8 @@ import { BaseFailure, NetworkFailure } from "../../core/network/failures";
 import { HttpClient, type HttpResponse } from "../../core/network/http-client";
 import { VoidRequestState } from "../../core/network/request-state";
 import { type FabKindName, SimpleOverlay } from "../../core/overlay/overlay-port";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../core/session/app-session";
 import {
   type LogoutFailure,
   LogoutFailureKind,
@@ -16,6 +17,7 @@ import {
   LogoutUseCase,
   LogoutUseCaseImpl,
 } from "../../core/session/logout-use-case";
+import { testSession } from "../../core/session/test-session.test-support";
 import { SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
 import { testSupplyCard } from "../../entities/supply-card.test-support";
 import { InMemoryBadgeService } from "../../platform/badge/in-memory-badge-service";
@@ -64,7 +66,7 @@ function setUp(
   answer: () => Promise<Awaited<ReturnType<LogoutUseCase["call"]>>>,
   options: { operator?: boolean; fab?: FabKindName } = {},
 ) {
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", device);
+  const session = testSession({ channelKey: testChannelKey, device: device });
   session.setSessionToken("token");
   session.setSessionUserInfo(
     UserInfoEntity.of({ token: "token", lumoId: "L1", userEmail: "mario", userType: "UserCliente" }),
@@ -166,8 +168,8 @@ describe("logout outcomes", () => {
     ],
   ])("after %s", async (_label, answer, showOutcome, signedOut, stack) => {
     const { shell, session, store, overlay, router, push, useCase } = setUp(answer);
-    session.remoteConfig = {
-      appConfigCopy: {
+    session.remoteConfig = testConfig({
+      copy: {
         logout: {
           messagge: "Sei uscito",
           error: "Errore",
@@ -176,7 +178,7 @@ describe("logout outcomes", () => {
           expiredSession: "Scaduta",
         },
       },
-    } as unknown as AppSession["remoteConfig"];
+    });
     await logout(shell, showOutcome);
     expect(useCase.calls).toBe(1);
     expect(names(router)).toEqual(stack);
@@ -321,7 +323,7 @@ describe("logout call against the demo gateway", () => {
   afterEach(() => locator.reset());
 
   function sessionWith(token: string | undefined) {
-    const session = new AppSessionImpl(testChannelKey, "2.3.1", device);
+    const session = testSession({ channelKey: testChannelKey, device: device });
     session.setSessionToken(token);
     locator.registerSingleton(AppSession, session);
     const client = new FetchClient(session);

@@ -1,8 +1,9 @@
-import { LogoutTexts as LogoutTextsKind } from "@lumo/shared/src/remote-texts/general-texts";
+import type { RemoteTexts } from "@lumo/shared/src/remote-texts/remote-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
-import { trackAction, trackingUserType, trackState } from "../../core/analytics/analytics";
+import { trackAction, trackState } from "../../core/analytics/analytics";
+import { signedInUserFields } from "../../core/analytics/page-maps";
 import { locator } from "../../core/di/service-locator";
 import { logError } from "../../core/logging/log";
 import { BaseFailure, type FailureKind, NetworkFailure } from "../../core/network/failures";
@@ -36,7 +37,7 @@ import { AppRouter } from "../router/app-router";
 import type { PageContext } from "../router/router-view";
 import { startRoutes } from "../routes/start-routes";
 import { showAppBottomSheet } from "./app-sheets";
-import { readCopyText, readPageCopy } from "./page-copy";
+import { remoteTexts } from "./page-copy";
 import { transportText } from "./request-outcome";
 import { ShellSheetContent } from "./sheet-content";
 import { showErrorToast } from "./toasts";
@@ -64,7 +65,7 @@ export async function returnToWelcome(router: AppRouter): Promise<void> {
 }
 
 function logoutTexts(session: AppSession): LogoutTexts | undefined {
-  const texts = readPageCopy(LogoutTextsKind, "logout", session);
+  const texts = remoteTexts(session)?.logout;
   if (!texts) return undefined;
   const text = (value: string | null | undefined) => value ?? undefined;
   return {
@@ -181,7 +182,7 @@ export async function logout(shell: LogoutShell, showOutcome = true): Promise<vo
     await clearSessionAndShowWelcome(shell, showOutcome);
     return;
   }
-  shell.overlay.showLoading(readCopyText("easyWords", "pleaseWait", shell.session));
+  shell.overlay.showLoading(remoteTexts(shell.session)?.easyWords.pleaseWait);
   await deleteLegacyCredentials(shell);
   let state: Awaited<ReturnType<LogoutUseCase["call"]>>;
   try {
@@ -216,6 +217,9 @@ export async function endExpiredSession(shell: LogoutShell): Promise<void> {
   if (text !== "") showErrorToast(shell.router, text);
 }
 
+/** The record of a running chat's or call's logout sheet in the page copy. */
+type ChannelRecord = RemoteTexts["chatKoPage"]["logoutWithChatStarted"];
+
 /** Texts of the confirmation sheets shown while a chat or a call is running. */
 interface ChannelTexts {
   readonly title?: string;
@@ -224,20 +228,13 @@ interface ChannelTexts {
   readonly ctaBackToChat?: string;
 }
 
-function channelTexts(group: "chatKoPage" | "voipKoPage", member: string, session: AppSession): ChannelTexts {
-  const raw = session.remoteConfig?.appConfigCopy[group];
-  const value =
-    typeof raw === "object" && raw !== null && !Array.isArray(raw)
-      ? (raw as Record<string, unknown>)[member]
-      : undefined;
-  if (typeof value !== "object" || value === null) return {};
-  const texts = value as Record<string, unknown>;
-  const read = (key: string) => (typeof texts[key] === "string" ? (texts[key] as string) : undefined);
+function channelTexts(texts: ChannelRecord | undefined): ChannelTexts {
+  const text = (value: string | null | undefined) => value ?? undefined;
   return {
-    title: read("title"),
-    subtitle: read("subtitle"),
-    ctaText: read("ctaText"),
-    ctaBackToChat: read("ctaBackToChat"),
+    title: text(texts?.title),
+    subtitle: text(texts?.subtitle),
+    ctaText: text(texts?.ctaText),
+    ctaBackToChat: text(texts?.ctaBackToChat),
   };
 }
 
@@ -283,12 +280,10 @@ export function LogoutDuringChannelSheet(props: {
 /** The page map of the logout sheet of a running chat or call (the call's sheet sends the same). */
 export function logoutDuringChatModalMap(session: AppSession): Record<string, string> {
   const logged = session.accessToken !== undefined && session.accessToken !== "";
+  // This map carries no CRM key; nobody signed in has no user type.
+  const { userCRM: _noCrmKey, ...user } = signedInUserFields(session, { logged });
   return {
-    userStatus: logged ? "logged" : "not logged",
-    userUPN: session.user?.userUPN ?? "",
-    userUniqueID: session.user?.lumoId ?? "",
-    // Nobody signed in has no user type.
-    userType: logged ? trackingUserType(session) : "",
+    ...user,
     processType: "comunicazioni",
     processSubType: "",
     processName: "live chat",
@@ -314,8 +309,8 @@ function confirmLogoutDuringChannel(
   trackLogoutDuringChatModal(shell.session);
   const texts =
     channel === "chat"
-      ? channelTexts("chatKoPage", "logoutWithChatStarted", shell.session)
-      : channelTexts("voipKoPage", "logoutWithVoipStarted", shell.session);
+      ? channelTexts(remoteTexts(shell.session)?.chatKoPage.logoutWithChatStarted)
+      : channelTexts(remoteTexts(shell.session)?.voipKoPage.logoutWithVoipStarted);
   let key: string | undefined;
   const close = (result: LogoutSheetResult) => {
     if (key) shell.router.removeEntry(key, result);

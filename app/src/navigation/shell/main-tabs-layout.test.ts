@@ -1,16 +1,20 @@
 import { describe, expect, it } from "vitest";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
-import { AppSessionImpl } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import { layoutOf } from "./main-tabs-layout";
 
 function sessionOf(userType: string) {
-  const session = new AppSessionImpl("k", "1.0.0", {
-    deviceId: "d",
-    model: "m",
-    os: "Web",
-    platform: "web",
-    deviceLabel: "m",
-    osVersion: "1",
+  const session = testSession({
+    channelKey: "k",
+    appVersion: "1.0.0",
+    device: {
+      deviceId: "d",
+      model: "m",
+      os: "Web",
+      platform: "web",
+      deviceLabel: "m",
+      osVersion: "1",
+    },
   });
   session.setSessionUserInfo(UserInfoEntity.of({ userType }));
   return session;

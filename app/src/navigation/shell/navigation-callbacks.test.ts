@@ -1,8 +1,8 @@
 import { TabController } from "lumo_global_package/src/utils/tab-controller";
 import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/di/service-locator";
-import { AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import type { AppSessionImpl } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { testBill } from "../../entities/bill-entity.test-support";
 import { testSupplyCard } from "../../entities/supply-card.test-support";
@@ -13,8 +13,6 @@ import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
 import { refusalTexts } from "./channel-sheets";
 import { openSupport } from "./navigation-callbacks";
-
-const device = testDevice;
 
 async function setUp() {
   const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
@@ -57,7 +55,7 @@ describe("refusal sheets", () => {
     ["chatWhileVoip", "t", "chatKoPage"],
     ["chatWhileVoip", undefined, "chatKoPagePrelogin"],
   ] as const)("%s with token %s reads %s", (kind, token, group) => {
-    const session = new AppSessionImpl("key", "2.3.1", device);
+    const session = testSession();
     session.setSessionToken(token);
     const member = kind === "voipWhileChat" ? "voipNotEnableForChatStarted" : "chatNotEnableForVoipStarted";
     session.remoteConfig = {
@@ -67,7 +65,7 @@ describe("refusal sheets", () => {
   });
 
   it("missing texts show as empty texts", () => {
-    expect(refusalTexts("chatWhileVoip", new AppSessionImpl("key", "2.3.1", device))).toEqual({
+    expect(refusalTexts("chatWhileVoip", testSession())).toEqual({
       title: "",
       subtitle: "",
       ctaText: "",

@@ -1,55 +1,72 @@
+import type {
+  RemoteTexts,
+  RemoteTextsKey,
+  TextKey,
+  TextMember,
+  TextPair,
+  TextRef,
+} from "@lumo/shared/src/remote-texts/remote-texts";
+import { useState } from "react";
 import { locator } from "../../core/di/service-locator";
-import { logError } from "../../core/logging/log";
 import { AppSession } from "../../core/session/app-session";
-
-/** A page-text record kind: reads its group of the remote page copy. */
-export interface PageCopyKind<R> {
-  fromJson(json: unknown): R;
-}
 
 function sessionOrUndefined(): AppSession | undefined {
   return locator.maybeGet(AppSession);
 }
 
 /**
- * One group of the remote page copy held by the session, read with its record kind. Absent before
- * the splash has stored a configuration, or when the group is missing or does not read: pages then
- * fall back to their built-in texts.
+ * The page texts start-up read strictly into the session's configuration, every group by its record
+ * (`remoteTexts()?.homeContainer.title`): a misspelt group or key does not compile. Undefined before
+ * the splash has stored a configuration; pages then fall back to their built-in texts.
  */
-export function readPageCopy<R>(
-  kind: PageCopyKind<R>,
-  group: string,
-  session = sessionOrUndefined(),
-): R | undefined {
-  const raw = session?.remoteConfig?.appConfigCopy[group];
-  if (raw === undefined || raw === null) return undefined;
-  try {
-    return kind.fromJson(raw);
-  } catch (error) {
-    logError(`Page copy ${group} could not be read`, error);
-    return undefined;
-  }
+export function remoteTexts(session = sessionOrUndefined()): RemoteTexts | undefined {
+  return session?.remoteConfig?.appConfigCopy;
 }
 
-/** One text member of a group, read without the group's strict record (for optional fallbacks). */
-export function readCopyText(group: string, key: string, session = sessionOrUndefined()): string | undefined {
-  const raw = session?.remoteConfig?.appConfigCopy[group];
-  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return undefined;
-  const value = (raw as Record<string, unknown>)[key];
+/** The page texts of a page, looked up once when it is first drawn. */
+export function usePageTexts(session?: AppSession): RemoteTexts | undefined {
+  const [texts] = useState(() => remoteTexts(session ?? sessionOrUndefined()));
+  return texts;
+}
+
+export type { TextKey, TextMember, TextPair, TextRef };
+
+/** One text of the remote page copy by its group and key, absent when the configuration has none. */
+export type CopyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string | undefined;
+
+/** The text a table names by its group and key (`["profilePage", "contactTitle"]`). */
+export function pairText(pair: TextPair, session = sessionOrUndefined()): string | undefined {
+  const group: Readonly<Record<string, unknown>> | undefined = remoteTexts(session)?.[pair[0]];
+  const value = group?.[pair[1]];
   return typeof value === "string" ? value : undefined;
 }
 
-/** One text of a record inside a group (`resultPage` → `noInternetConnection` → `title`), read as leniently. */
-export function readNestedCopyText(
-  group: string,
-  member: string,
-  key: string,
+/** The text a record names by its group and key (`{ group: "registerError", key: "registerErrorCfInUse" }`). */
+export function refText(ref: TextRef, session = sessionOrUndefined()): string | undefined {
+  const group: Readonly<Record<string, unknown>> | undefined = remoteTexts(session)?.[ref.group];
+  const value = group?.[ref.key];
+  return typeof value === "string" ? value : undefined;
+}
+
+/** One text of a texts record (a group, or a record inside one), for a key picked from a table. */
+export function textIn<R>(texts: R | null | undefined, key: TextMember<R>): string | undefined {
+  const value: unknown = texts?.[key];
+  return typeof value === "string" ? value : undefined;
+}
+
+/**
+ * One text of a group, for the pages that pick the key from a table or a state (`statePay`):
+ * the group and the key are checked against the declared records, so neither can be misspelt.
+ */
+export function typedText<G extends RemoteTextsKey>(
+  group: G,
+  key: TextKey<G>,
   session = sessionOrUndefined(),
 ): string | undefined {
-  const raw = session?.remoteConfig?.appConfigCopy[group];
-  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return undefined;
-  const inner = (raw as Record<string, unknown>)[member];
-  if (typeof inner !== "object" || inner === null || Array.isArray(inner)) return undefined;
-  const value = (inner as Record<string, unknown>)[key];
-  return typeof value === "string" ? value : undefined;
+  return textIn(remoteTexts(session)?.[group], key);
+}
+
+/** One text of a group, or the fallback ("" unless given) while the copy has none. */
+export function copyText<G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback = ""): string {
+  return typedText(group, key) ?? fallback;
 }

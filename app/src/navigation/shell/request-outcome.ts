@@ -1,3 +1,4 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { locator } from "../../core/di/service-locator";
 import { MonitoringService } from "../../core/monitoring/monitoring-service";
 import type { BaseFailure, FailureKind } from "../../core/network/failures";
@@ -9,10 +10,11 @@ import {
 } from "../../core/overlay/app-overlay-cubit";
 import { currentAppOverlay } from "../../core/overlay/overlay-port";
 import type { PageContext } from "../router/router-view";
-import { readCopyText } from "./page-copy";
+import { type TextKey, typedText } from "./page-copy";
 import { showErrorToast } from "./toasts";
 
-const copyText = (group: string, key: string, fallback: string) => readCopyText(group, key) ?? fallback;
+const copyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback: string) =>
+  typedText(group, key) ?? fallback;
 
 /** The screen side of a request outcome: the full-screen loader, the error snack bar, a pop. */
 export interface RequestNavigator {
@@ -131,39 +133,6 @@ export function handleRequestResult<K extends FailureKind, T>(
       showFailureText: true,
       failureText: (failure) => failure.errorDescription || genericErrorText(),
       onFailure: () => {},
-    },
-    monitoring,
-  );
-}
-
-export interface RequestStateOptions<F> {
-  /** Default true; false leaves the loader up for what the success starts. */
-  readonly hideLoaderOnSuccess?: boolean;
-  /** Default true; false shows no snack bar for a failure. */
-  readonly showFailure?: boolean;
-  readonly onFailure?: (failure: F) => void;
-}
-
-/**
- * The handler as the account views use it: a failure shows the transport text or else its own
- * description (nothing without one), then its reaction runs.
- */
-export function handleRequestState<K extends FailureKind, T>(
-  state: RequestState<BaseFailure<K>, T>,
-  navigator: RequestNavigator,
-  onSuccess: (data: T) => void,
-  options: RequestStateOptions<BaseFailure<K>> = {},
-  monitoring?: () => MonitoringService,
-): void {
-  handleRequestOutcome(
-    state,
-    navigator,
-    onSuccess,
-    {
-      hideLoaderOnSuccess: options.hideLoaderOnSuccess,
-      showFailureText: options.showFailure,
-      failureText: (failure) => failure.errorDescription ?? "",
-      onFailure: options.onFailure ?? (() => {}),
     },
     monitoring,
   );

@@ -12,9 +12,7 @@ import { showMessageSheet } from "../pages/message-sheet";
 import { designNavigatorOf } from "../router/design-navigator";
 import type { CubitUi } from "./cubit-ui";
 import { appLogoutShell, requestLogout } from "./logout";
-import { readCopyText } from "./page-copy";
-
-const copyText = (group: string, key: string) => readCopyText(group, key);
+import { typedText as copyText, remoteTexts } from "./page-copy";
 
 /** The shell's loader, snack bars, navigation and sheets, as the cubits that tell their outcomes use them. */
 export function shellCubitUi(locator: ServiceLocator): CubitUi {
@@ -23,7 +21,7 @@ export function shellCubitUi(locator: ServiceLocator): CubitUi {
     showLoadingOverlay: (color) =>
       overlayRegistered()
         ? showLoadingOverlay(color)
-        : currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait"), color),
+        : currentAppOverlay().showLoading(remoteTexts()?.easyWords.pleaseWait, color),
     hideLoadingOverlay: () =>
       overlayRegistered() ? hideLoadingOverlay() : currentAppOverlay().hideLoading(),
     showSnackBar: (context, text, kind) =>
@@ -35,14 +33,21 @@ export function shellCubitUi(locator: ServiceLocator): CubitUi {
     pop: (context) => void context.router.pop(),
     showSsoErrorSheet: (context, aut15) => {
       // Both sheets offer the logout; the "AUT15" one is also closed to stay signed in.
-      const group = aut15 ? "eMonitor" : "serviceErrors";
       const [title, subtitle, button] = aut15
-        ? ["warningTitle", "warningSubtitle", "warningButton1"]
-        : ["ssoErrorTitle", "ssoErrorSubtitle", "ssoErrorButton"];
+        ? [
+            copyText("eMonitor", "warningTitle"),
+            copyText("eMonitor", "warningSubtitle"),
+            copyText("eMonitor", "warningButton1"),
+          ]
+        : [
+            copyText("serviceErrors", "ssoErrorTitle"),
+            copyText("serviceErrors", "ssoErrorSubtitle"),
+            copyText("serviceErrors", "ssoErrorButton"),
+          ];
       showMessageSheet(context, {
-        title: copyText(group, title) ?? "Accesso non riuscito",
-        message: copyText(group, subtitle) ?? "Non è stato possibile aprire la pagina. Accedi di nuovo.",
-        buttonText: copyText(group, button) ?? "Esci",
+        title: title ?? "Accesso non riuscito",
+        message: subtitle ?? "Non è stato possibile aprire la pagina. Accedi di nuovo.",
+        buttonText: button ?? "Esci",
         onPressed: () => void requestLogout(appLogoutShell(), context).catch((e) => logError("logout", e)),
       });
     },

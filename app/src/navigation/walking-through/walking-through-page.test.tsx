@@ -2,8 +2,9 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../core/di/service-locator";
-import { AppSession, AppSessionImpl } from "../../core/session/app-session";
-import { testDevice } from "../../core/session/test-device.test-support";
+import { testConfig } from "../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import { SecureStorageService, SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
 import { routes } from "../../routes/route-table";
@@ -13,8 +14,6 @@ import { joinRouteLists } from "../routes/route-lists";
 import { buildRoutePageMap } from "../routes/route-page-map";
 import { shellPages } from "../routes/shell-pages";
 import { walkingThroughPages } from "../routes/walking-through-pages";
-
-const device = testDevice;
 
 type Flags = Partial<
   Record<"waklToHome" | "walkToBrivo" | "walkToStore" | "walkToSupport" | "walkToNotify", boolean>
@@ -52,8 +51,8 @@ function copy(flags: Flags) {
 const pages = { ...shellPages, ...walkingThroughPages, WelcomeRoute: () => <h1>Benvenuto</h1> };
 
 function setUp(flags: Flags) {
-  const session = new AppSessionImpl("key", "2.3.1", device);
-  session.remoteConfig = { appConfigCopy: copy(flags) } as unknown as AppSession["remoteConfig"];
+  const session = testSession();
+  session.remoteConfig = testConfig({ copy: copy(flags) });
   locator.registerSingleton(AppSession, session);
   const store = new InMemorySecureStore({ WALKING_THROUGH_SEEN: "FALSE" });
   locator.registerSingleton(SecureStorageService, new SecureStorageServiceImpl(store));

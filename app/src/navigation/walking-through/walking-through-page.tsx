@@ -1,4 +1,4 @@
-import { WalkingThroughTexts } from "@lumo/shared/src/remote-texts/general-texts";
+import type { WalkingThroughTexts } from "@lumo/shared/src/remote-texts/general-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageDots } from "lumo_global_package/src/indicators/page-dots";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
@@ -12,7 +12,7 @@ import { SecureStorageKeys } from "../../core/storage/storage-keys";
 import type { AppRouter } from "../router/app-router";
 import { useBackHandler, usePageContext } from "../router/router-view";
 import { startRoutes as routes } from "../routes/start-routes";
-import { readCopyText, readPageCopy } from "../shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
 import { WalkingThroughPicture } from "./walking-through-pictures";
 
@@ -89,7 +89,7 @@ export function walkingThroughItems(texts: Texts | undefined): readonly WalkingT
 
 /** The accessibility label of dot i: "tab 2 of 5 button active", in the remote words. */
 export function dotLabel(index: number, current: number, count: number): string {
-  const word = (key: string) => readCopyText("semantics", key) ?? "";
+  const word = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
   return [
     word("tab"),
     String(index + 1),
@@ -158,7 +158,7 @@ function WalkingThroughPageItem(props: { item: WalkingThroughItem; active: boole
 /** The first-launch pager: up to five pages chosen by the remote flags. */
 export function WalkingThroughPage(): ReactNode {
   const { router } = usePageContext();
-  const [texts] = useState(() => readPageCopy(WalkingThroughTexts, "walkingThrough"));
+  const [texts] = useState(() => remoteTexts()?.walkingThrough);
   const [items] = useState(() => walkingThroughItems(texts));
   const [index, setIndex] = useState(0);
   const title = items[index]?.title ?? texts?.titleHome ?? "";
@@ -208,7 +208,7 @@ export function WalkingThroughPage(): ReactNode {
           title={title}
           hideBack
           onClose={finish}
-          closeSemanticsLabel={readCopyText("semantics", "closeLabel")}
+          closeSemanticsLabel={remoteTexts()?.semantics.closeLabel}
         />
       }
       body={

@@ -6,7 +6,7 @@ import { trustedWebOrigins } from "../../core/web-bridge/safe-url";
 import { launchExternalUrl } from "../../navigation/pages/error-pages";
 import { showMessageSheet } from "../../navigation/pages/message-sheet";
 import type { AppRouter } from "../../navigation/router/app-router";
-import { readCopyText } from "../../navigation/shell/page-copy";
+import { remoteTexts } from "../../navigation/shell/page-copy";
 import { ClipboardPlatform } from "../../platform/clipboard/clipboard-platform";
 import { routes } from "../../routes/route-table";
 import { dispatchInternalLink } from "../link-dispatch/run-pending-navigation";
@@ -36,7 +36,7 @@ export function browserLocation(
  */
 export function appBridgePorts(router: AppRouter, overrides: BridgeActionPorts = {}): BridgeActionPorts {
   return {
-    showLoader: () => currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait")),
+    showLoader: () => currentAppOverlay().showLoading(remoteTexts()?.easyWords.pleaseWait),
     hideLoader: () => currentAppOverlay().hideLoading(),
     showText: (text) => showMessageSheet(router, { message: text }),
     openExternalUrl: (address) => {
@@ -55,7 +55,7 @@ export function appBridgePorts(router: AppRouter, overrides: BridgeActionPorts =
     goToHome: () => void router.replaceAll([routes.HomeContainer({ initialIndex: 0 })]),
     popToHome: () => router.popUntil(() => false),
     getLocation: () => browserLocation(),
-    locationFailedText: () => readCopyText("loyaltyWebView", "geolocator_failed_arg") ?? "",
+    locationFailedText: () => remoteTexts()?.loyaltyWebView.geolocator_failed_arg ?? "",
     share: (subject, message) => {
       void globalThis.navigator?.share?.({ title: subject, text: message }).catch(() => undefined);
     },

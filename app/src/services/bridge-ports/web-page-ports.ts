@@ -9,7 +9,7 @@ import { designNavigatorOf } from "../../navigation/router/design-navigator";
 import type { PageContext } from "../../navigation/router/router-view";
 import { openMapsOrIntent } from "../../navigation/shell/app-web-view";
 import { appLogoutShell, requestLogout } from "../../navigation/shell/logout";
-import { readCopyText } from "../../navigation/shell/page-copy";
+import { remoteTexts } from "../../navigation/shell/page-copy";
 import { appBridgePorts } from "./app-bridge-ports";
 
 function toast(context: PageContext, text: string, kind: SnackBarKind): void {
@@ -44,7 +44,7 @@ export function webPageBridgePorts(
   now: () => number = Date.now,
 ): BridgeActionPorts {
   const downloadFailed = () =>
-    toast(context, readCopyText("genericWebview", "fileDownloadFailed") ?? "", SnackBarKind.error);
+    toast(context, remoteTexts()?.genericWebview.fileDownloadFailed ?? "", SnackBarKind.error);
   const saved = (saving: Promise<boolean>, what: string) =>
     void saving
       .then((ok) => (ok ? undefined : downloadFailed()))
@@ -58,7 +58,7 @@ export function webPageBridgePorts(
     saveCoupon: (base64) =>
       saved(files().saveBase64File(context, imageDownloadFileName(now), base64), "A picture"),
     logout: () => {
-      toast(context, readCopyText("loyaltyWebView", "logout_message") ?? "", SnackBarKind.error);
+      toast(context, remoteTexts()?.loyaltyWebView.logout_message ?? "", SnackBarKind.error);
       void requestLogout(appLogoutShell(), context).catch((error: unknown) => logError("logout", error));
     },
     openExternalUrl: (address) => openMapsOrIntent(address),

@@ -3,8 +3,8 @@ import {
   DownloadHelper,
   DownloadHttpError,
 } from "@lumo/shared/src/download-helper/download-helper";
-import { trackAction, trackingUserType } from "../../core/analytics/analytics";
-import { buildPageMap } from "../../core/analytics/page-maps";
+import { trackAction } from "../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
 import { locator } from "../../core/di/service-locator";
 import { EnvironmentUrls } from "../../core/environment/environment-urls";
 import { logDebug } from "../../core/logging/log";
@@ -12,7 +12,7 @@ import { MonitoringService } from "../../core/monitoring/monitoring-service";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../../navigation/router/router-view";
-import { readCopyText } from "../../navigation/shell/page-copy";
+import { remoteTexts } from "../../navigation/shell/page-copy";
 import { showErrorToast } from "../../navigation/shell/toasts";
 import type { MonitoringAction } from "../../platform/monitoring-agent/monitoring-agent";
 import type { RouteName } from "../../routes/route-table";
@@ -26,21 +26,18 @@ const PAGE_NAME = "app:ita:home:dettaglio fornitura:dettaglio bolletta";
 
 /** The analytics outcome of a download; the user type only when the record carries one. */
 export function downloadOutcomeMap(reason: string, session: AppSession | undefined): Record<string, string> {
-  const userType = trackingUserType(session);
+  const user = signedInUserFields(session);
   return buildPageMap(
     {
       level1: "home",
       level2: "dettaglio fornitura",
       level3: "dettaglio bolletta",
       copyPageName: PAGE_NAME,
-      userStatus: "logged",
-      userUPN: session?.user?.userUPN ?? "",
-      userUniqueID: session?.user?.lumoId ?? "",
-      userType,
+      ...user,
       reasonKO: reason,
     },
     { nomeBanner: "", documentType: "pdf" },
-    { omit: userType === "" ? ["userType"] : [] },
+    { omit: user.userType === "" ? ["userType"] : [] },
   );
 }
 
@@ -148,6 +145,6 @@ export async function downloadImageAction(
 ): Promise<void> {
   const fileName = `IMG_${Math.floor(now().getTime() / 1000)}.jpg`;
   if (!(await appDownloadHelper().saveBase64File(context, fileName, base64))) {
-    showErrorToast(context.router, readCopyText("genericWebview", "fileDownloadFailed") ?? "");
+    showErrorToast(context.router, remoteTexts()?.genericWebview.fileDownloadFailed ?? "");
   }
 }

@@ -13,7 +13,7 @@ import { locator } from "../../core/di/service-locator";
 import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { captureLogLines } from "../../core/logging/log-capture.test-support";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
-import { AppSessionImpl } from "../../core/session/app-session";
+import { testSession } from "../../core/session/test-session.test-support";
 import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
 import type { AppRouter } from "../../navigation/router/app-router";
 import type { PageRouteInfo } from "../../navigation/router/route-info";
@@ -31,13 +31,16 @@ function session(
     hidden?: DisserviceSection[];
   } = {},
 ) {
-  const s = new AppSessionImpl("key", "1.0.0", {
-    deviceId: "d",
-    model: "m",
-    os: "Android",
-    platform: "web",
-    deviceLabel: "m",
-    osVersion: "14",
+  const s = testSession({
+    appVersion: "1.0.0",
+    device: {
+      deviceId: "d",
+      model: "m",
+      os: "Android",
+      platform: "web",
+      deviceLabel: "m",
+      osVersion: "14",
+    },
   });
   if (options.logged) s.setSessionToken("token-1");
   s.setSessionUserInfo(

@@ -1,3 +1,4 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
@@ -5,14 +6,14 @@ import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { Fragment, type ReactNode } from "react";
 import type { PageContext } from "../../navigation/router/router-view";
-import { readCopyText } from "../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../navigation/shell/sheet-content";
 import { showErrorToast } from "../../navigation/shell/toasts";
 
 const grey = "#5D6D86";
 
 /** Remote page texts held by the session; "" while none is loaded (tests, early pages). */
-const copyText = (group: string, key: string): string => readCopyText(group, key) ?? "";
+const copyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>): string => typedText(group, key) ?? "";
 
 export const serviceErrorNoAuthText = (): string => copyText("serviceErrors", "noAuth");
 export const serviceErrorNoServerText = (): string => copyText("serviceErrors", "noServer");
@@ -38,7 +39,7 @@ export function showAppDialog<T = unknown>(
     name: options.name ?? "AppDialog",
     dismissible: options.barrierDismissible ?? true,
     barrierColor: options.barrierColor ?? "rgb(14 20 26 / 50%)",
-    barrierLabel: readCopyText("semantics", "modalDialog") ?? "Chiudi",
+    barrierLabel: remoteTexts()?.semantics.modalDialog ?? "Chiudi",
   });
 }
 
@@ -113,7 +114,7 @@ export function VocSurveyInvitationSheet(props: {
     <ShellSheetContent
       title={props.title}
       onClose={props.onClose}
-      closeLabel={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+      closeLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
       subtitle={
         <HtmlText html={props.subtitle} style={surveySubtitleStyle} cssStyle={{ margin: 0, padding: 0 }} />
       }

@@ -9,7 +9,7 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { HtmlConfirmSheet } from "../../../navigation/shell/html-confirm-sheet";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { consentSheetTexts } from "../../registration/domain/registration-consents";
 import { GetRegistrationConsentsUseCase } from "../../registration/domain/registration-use-cases";
@@ -83,8 +83,7 @@ export async function runPaymentControl(
  * leaves the tab as it is.
  */
 export async function openRenewableEnergyCommunities(session: AppSession | undefined): Promise<void> {
-  const configured =
-    readCopyText("renewableEnergyCommunitiesPage", "renewableEnergyCommunitiesUrl", session) ?? "";
+  const configured = remoteTexts(session)?.renewableEnergyCommunitiesPage.renewableEnergyCommunitiesUrl ?? "";
   await locator.loadDeferred(storeModuleName);
   const useCase = locator.maybeGet(GetSsoIdUseCase);
   const answer = useCase
@@ -112,13 +111,12 @@ export async function showConsentSheet(
   showLoadingOverlay();
   const answer = useCase ? await useCase.call() : undefined;
   hideLoadingOverlay();
-  const texts = consentSheetTexts(answer?.kind === "success" ? answer.data.data.data.consents : []);
-  const title = sheet === "terms" ? texts.firstConsentTitle : texts.secondConsentTitle;
-  const html = sheet === "terms" ? texts.firstConsentDescription : texts.secondConsentDescription;
+  const texts = consentSheetTexts(answer?.kind === "success" ? answer.data.data.data.consents : [])[sheet];
+  const { title, html } = texts;
   const opened = showAppBottomSheet<boolean>(
     <HtmlConfirmSheetInContext
       title={
-        title || readCopyText("profilePage", sheet === "terms" ? "termsTitle" : "privacyTitle", session) || ""
+        title || typedText("profilePage", sheet === "terms" ? "termsTitle" : "privacyTitle", session) || ""
       }
       html={html}
     />,
@@ -144,7 +142,7 @@ export class SessionConsentSheets extends AccountConsentSheets {
 }
 
 function HtmlConfirmSheetInContext(props: { readonly title: string; readonly html: string }) {
-  const label = readCopyText("termsConditionsPrivacy", "modalCta") ?? "";
+  const label = remoteTexts()?.termsConditionsPrivacy.modalCta ?? "";
   return <ConfirmSheetBody title={props.title} html={props.html} buttonLabel={label} />;
 }
 

@@ -1,3 +1,4 @@
+import type { TextKey, TextPair } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
 import { isSectionClosed, isSectionHidden } from "../../../core/outage/section-gate";
 import type { AppSession, UserKind } from "../../../core/session/app-session";
@@ -51,8 +52,8 @@ export type BadgeFlag =
 export interface AccountMenuRow {
   readonly id: string;
   /** Copy group and key of the title and subtitle. */
-  readonly title: readonly [group: string, key: string];
-  readonly subtitle: readonly [group: string, key: string];
+  readonly title: TextPair;
+  readonly subtitle: TextPair;
   readonly icon: string;
   readonly section: DisserviceSection;
   readonly badge?: BadgeFlag;
@@ -86,7 +87,7 @@ interface RowSpec extends Omit<AccountMenuRow, "isFirst" | "isLast" | "route" | 
   readonly action?: AccountMenuAction;
 }
 
-const profile = (key: string) => ["profilePage", key] as const;
+const profile = (key: TextKey<"profilePage">) => ["profilePage", key] as const;
 
 /**
  * The menu rows the session shows, in order. A hidden section removes its row; a closed one keeps

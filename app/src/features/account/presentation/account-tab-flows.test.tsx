@@ -14,9 +14,8 @@ import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
@@ -43,6 +42,7 @@ vi.mock("../../../core/analytics/analytics", () => ({
 
 import { trackAction, trackState } from "../../../core/analytics/analytics";
 import { openExternalUrl } from "../../../core/device-services/device-services";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 
 const copy = {
   profilePage: { noCardsError: "Non è stato possibile caricare le tue forniture" },
@@ -69,8 +69,8 @@ beforeEach(() => {
   vi.mocked(trackAction).mockClear();
   vi.mocked(trackState).mockClear();
   vi.mocked(openExternalUrl).mockClear();
-  session = new AppSessionImpl("k", "2.3.1", testDevice);
-  session.remoteConfig = { appConfigCopy: copy } as unknown as AppConfig;
+  session = testSession();
+  session.remoteConfig = testConfig({ copy: copy });
   session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "cliente@lumo.demo", userType: "UserCliente" }));
   session.setSessionToken("t");
   locator.registerSingleton(AppSession, session);
@@ -277,10 +277,11 @@ describe("the terms and privacy sheets", () => {
     code: 0,
     message: "OK",
     data: {
+      // As the identity service lists them: the privacy notice, then the general conditions. Each
+      // sheet shows its own definition, never the other's.
       consents: [
-        definition("Registrazione", "<p>r</p>"),
-        definition("Termini e condizioni", "<p>I termini del servizio</p>"),
         definition("Informativa privacy", '<p>La privacy<img src=x onerror="alert(1)"></p>'),
+        definition("Termini e condizioni", "<p>I termini del servizio</p>"),
       ],
     },
   };
@@ -326,6 +327,8 @@ describe("the terms and privacy sheets", () => {
   ] as const)("the %s sheet keeps the answer of its button", async (sheet, title, body, key) => {
     const { dialog, done } = await open(sheet);
     expect(within(dialog).getByText(title)).toBeTruthy();
+    const other = sheet === "terms" ? "Informativa privacy" : "Termini e condizioni";
+    expect(within(dialog).queryByText(other)).toBeNull();
     expect(await within(dialog).findByText(body)).toBeTruthy();
     // Remote HTML is drawn sanitised.
     expect(dialog.querySelector("[onerror]")).toBeNull();

@@ -1,8 +1,8 @@
 import { EmptyStateCard, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { type ReactNode, useEffect, useState } from "react";
-import { trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
 import { isSectionHidden, isSectionHiddenByDisservice } from "../../../core/outage/section-gate";
@@ -10,14 +10,14 @@ import { AppSession } from "../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
 import { takePendingAction } from "./account-pending-actions";
 
 export const ADDITIONAL_SERVICES_PAGE = "app:ita:account:altri servizi";
 
-const pageText = (key: string) => readCopyText("additionalServicesPage", key) ?? "";
+const pageText = (key: TextKey<"additionalServicesPage">) => typedText("additionalServicesPage", key) ?? "";
 
 /** One entry of the page. */
 export interface AdditionalServiceEntry {
@@ -80,10 +80,7 @@ function trackAdditionalServices(session: AppSession | undefined): void {
       level2: "altri servizi",
       copyPageName: ADDITIONAL_SERVICES_PAGE,
       previousPageName: "app:ita:account",
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
     }),
   );
 }
@@ -161,7 +158,7 @@ export function AdditionalServicesPage(): ReactNode {
   return (
     <ShellSheetContent
       title={pageText("title")}
-      closeLabel={readCopyText("semantics", "closeLabel")}
+      closeLabel={remoteTexts()?.semantics.closeLabel}
       onClose={() => context.close()}
     >
       <AdditionalServicesList entries={additionalServiceEntries(context, session)} />

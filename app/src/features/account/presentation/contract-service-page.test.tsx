@@ -4,9 +4,9 @@ import copyFixture from "../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
@@ -33,12 +33,12 @@ const pages = buildRoutePageMap({
 let agent: InMemoryAnalyticsAgent;
 
 async function open(options: { bOriginPage?: boolean; disservices?: Partial<DisserviceEntry>[] } = {}) {
-  const session = new AppSessionImpl("key", "9.1.0", testDevice);
+  const session = testSession({ appVersion: "9.1.0" });
   session.setSessionToken("token");
   session.setSessionUserInfo(
     UserInfoEntity.of({ userType: "UserCliente", userUPN: "upn-1", lumoId: "lumo-1" }),
   );
-  session.remoteConfig = { appConfigConfiguration: {}, appConfigCopy: copyFixture } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   if (options.disservices) session.disservices = options.disservices as DisserviceEntry[];
   locator.registerSingleton(AppSession, session);
   const router = new AppRouter({ pageMap: pages, routes: joinRouteLists });

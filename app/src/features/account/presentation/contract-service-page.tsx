@@ -2,8 +2,8 @@ import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { type ReactNode, useState } from "react";
-import { trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
 import { isSectionHidden } from "../../../core/outage/section-gate";
@@ -11,13 +11,13 @@ import { AppSession } from "../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import "./account-icons";
 
 export const CONTRACT_SERVICE_PAGE_NAME = "app:ita:account:servizi per il contratto";
 
-const pageText = (key: string) => readCopyText("serviceContractPage", key) ?? "";
+const pageText = (key: TextKey<"serviceContractPage">) => typedText("serviceContractPage", key) ?? "";
 
 export function trackContractServicePage(session: AppSession | undefined): void {
   trackState(
@@ -26,10 +26,7 @@ export function trackContractServicePage(session: AppSession | undefined): void 
       level1: "account",
       level2: "servizi per il contratto",
       copyPageName: CONTRACT_SERVICE_PAGE_NAME,
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
     }),
   );
 }
@@ -94,7 +91,7 @@ export function ContractServicePage(props: { readonly bOriginPage?: boolean }): 
       appBar={
         <PageAppBar
           title={pageText("title")}
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? ""}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? ""}
           onBack={() => context.close()}
         />
       }

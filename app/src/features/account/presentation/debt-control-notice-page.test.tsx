@@ -1,9 +1,9 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../core/di/service-locator";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { DebtControlNoticePage } from "./debt-control-notice-page";
 
 const copy = {
@@ -25,8 +25,8 @@ describe("the payment flow's small pages", () => {
     [true, "Sei in regola con i pagamenti", "assets/icons/ok-up.svg"],
     [false, "Lo stato dei pagamenti non è disponibile", "assets/icons/contract.svg"],
   ])("the debt notice, regular %s", (regular, shown, illustration) => {
-    const session = new AppSessionImpl("key", "9.1.0", testDevice);
-    session.remoteConfig = { appConfigCopy: copy, appConfigConfiguration: {} } as unknown as AppConfig;
+    const session = testSession({ appVersion: "9.1.0" });
+    session.remoteConfig = testConfig({ copy: copy, settings: {}, onlyGivenSettings: true });
     locator.registerSingleton(AppSession, session);
     const { container } = render(<DebtControlNoticePage regular={regular} />);
     expect(screen.getByRole("heading", { name: "Paga le bollette" })).toBeTruthy();

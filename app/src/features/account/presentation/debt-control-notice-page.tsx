@@ -6,12 +6,12 @@ import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
 
 // A small page of the payment flow that the account area shows in a full-height sheet: the notice
 // of its debt check when there is no bill to open the bill payment page on.
 
-const wallet = (key: string) => readCopyText("walletPage", key) ?? "";
+const wallet = (key: TextKey<"walletPage">) => typedText("walletPage", key) ?? "";
 const title24 = new BrandTextStyle(24, 700, 1.2, LumoColors.ink);
 const regular16 = new BrandTextStyle(16, 400, 1.3, LumoColors.ink);
 

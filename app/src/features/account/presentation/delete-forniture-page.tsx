@@ -4,8 +4,8 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useState } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { SalesForceDispositives } from "../../../core/entities/enums";
 import { buildSettings, originOf } from "../../../core/environment/build-settings";
@@ -13,7 +13,7 @@ import { currentFlavor, Flavor } from "../../../core/environment/flavor";
 import { AppSession } from "../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { buildHighlightedText } from "../../../services/popups/popups";
 import { CONTRACT_SERVICE_PAGE_NAME } from "./contract-service-page";
@@ -26,7 +26,7 @@ export function deactivationHelpUrl(flavor: Flavor = currentFlavor()): string {
   return `${originOf(host)}/it/app/hub-digital-app/dispositiva-disattiva-fornitura.html`;
 }
 
-const copy = (key: string) => readCopyText("deleteForniturePageCopy", key) ?? "";
+const copy = (key: TextKey<"deleteForniturePageCopy">) => typedText("deleteForniturePageCopy", key) ?? "";
 
 export function deleteFornitureMap(session: AppSession | undefined): Record<string, string> {
   return buildPageMap({
@@ -35,10 +35,7 @@ export function deleteFornitureMap(session: AppSession | undefined): Record<stri
     level3: "landing page",
     copyPageName: DELETE_FORNITURE_PAGE,
     previousPageName: CONTRACT_SERVICE_PAGE_NAME,
-    userStatus: "logged",
-    userUPN: session?.user?.upn ?? "",
-    userUniqueID: session?.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "salesforce",
     processName: "disattivazione fornitura",
@@ -66,7 +63,7 @@ export function DeleteForniturePage(): ReactNode {
       appBar={
         <PageAppBar
           hideBack={context.router.stack.length <= 1}
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? ""}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? ""}
           onBack={() => context.close()}
         />
       }
@@ -88,8 +85,8 @@ export function DeleteForniturePage(): ReactNode {
             {copy("faq")}
           </h2>
           <IconListRow
-            title={readCopyText("support", "contactUsTileTitle") ?? ""}
-            subtitle={readCopyText("support", "contactUsTileSubTitle") ?? ""}
+            title={remoteTexts()?.support.contactUsTileTitle ?? ""}
+            subtitle={remoteTexts()?.support.contactUsTileSubTitle ?? ""}
             leadingIcon="assets/icons/contract.svg"
             trailingIcon="assets/icons/chevron-right.svg"
             isFirst

@@ -7,9 +7,9 @@ import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { type BillEntity, BillState } from "../../../entities/bill-entities";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -121,18 +121,19 @@ interface TabSetUp {
 
 /** The account tab of a signed-in user, on the app's router. */
 async function openAccountTab(setUp: TabSetUp) {
-  const session = new AppSessionImpl("k", "1.0.0", testDevice);
+  const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
   session.setSessionUserInfo(UserInfoEntity.of({ userType: setUp.userType, cf: "RSSMRA80A01H501U" }));
   session.supplyCards = [firstSupply, { ...firstSupply, supplyCode: "IT002" } as SupplyCard];
-  session.remoteConfig = {
-    appConfigConfiguration: {
+  session.remoteConfig = testConfig({
+    copy: { ...accountCopy, ...setUp.copy },
+    settings: {
       profilePageConfig: {
         showWalletTag: setUp.showWalletTag ?? false,
         showPaymentControlTag: setUp.showPaymentControlTag ?? false,
       },
     },
-    appConfigCopy: { ...accountCopy, ...setUp.copy },
-  } as unknown as AppConfig;
+    onlyGivenSettings: true,
+  });
   if (setUp.outageBypass) session.outageBypass = true;
   if (setUp.customerName) session.customerName = setUp.customerName;
   if (setUp.outage) {

@@ -17,7 +17,7 @@ import { useCubit } from "../../../core/state/cubit-react";
 import { runUnlessSectionClosed, showSectionOutageSheet } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { pairText, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { routes } from "../../../routes/route-table";
@@ -37,7 +37,7 @@ import { showAdditionalServices } from "./additional-services-page";
 const appVersionLabel = (session: AppSession | undefined) =>
   `Versione ${displayVersion} (${displayBuildNumber}) v${session?.remoteConfig?.version ?? 0} `;
 
-const profileText = (key: string) => readCopyText("profilePage", key) ?? "";
+const profileText = (key: TextKey<"profilePage">) => typedText("profilePage", key) ?? "";
 
 /** The greeting: `hello`, then the first name made readable and cut after 19 characters. */
 export function accountGreeting(hello: string, customerName: string | undefined): string {
@@ -179,6 +179,9 @@ export function runAccountPendingAction(
     case "openPagamentoQrcode":
       push(routes.QRCodePaymentHomeRoute);
       return;
+    case "openPreferenceCenter":
+      push(routes.PreferenceCenterRoute);
+      return;
     case "openNovitaAutoletturaContoTerzi":
     case "openNovitaPagaInUnoScatto":
       runUnlessSectionClosed(context, "altriServizi", () => void showAdditionalServices(context));
@@ -256,8 +259,8 @@ export function ProfilePageView(props: ProfilePageViewProps): ReactNode {
   const row = (entry: AccountMenuRow) => (
     <li key={entry.id}>
       <IconListRow
-        title={readCopyText(entry.title[0], entry.title[1]) ?? ""}
-        subtitle={readCopyText(entry.subtitle[0], entry.subtitle[1]) ?? ""}
+        title={pairText(entry.title) ?? ""}
+        subtitle={pairText(entry.subtitle) ?? ""}
         leadingIcon={entry.icon}
         trailingIcon="assets/icons/chevron-right.svg"
         extraContent={newBadge(session, entry)}

@@ -5,9 +5,9 @@ import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { PagaEntity, paymentDetailText } from "../../../entities/payment-entities";
 import { billPaymentRequest, pagaForm } from "../../../entities/payment-entities.test-support";
 import { PagaResponseData } from "../../../entities/payment-gateway-models";
@@ -41,12 +41,9 @@ const fakeContext = (name: string) => ({ name, entry: { key: name } }) as unknow
 let analytics: InMemoryAnalyticsAgent;
 beforeEach(() => {
   locator.reset();
-  const session = new AppSessionImpl("key", "2.3.1", testDevice);
+  const session = testSession();
   session.setSessionUserInfo(UserInfoEntity.of({ userUPN: "upn-cliente", lumoId: "lumo-42" }));
-  session.remoteConfig = {
-    appConfigCopy: structuredClone(copy),
-    appConfigConfiguration: {},
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: structuredClone(copy), settings: {}, onlyGivenSettings: true });
   locator.registerSingleton(AppSession, session);
   analytics = new InMemoryAnalyticsAgent();
   locator.registerSingleton(AnalyticsAgent, analytics);

@@ -5,7 +5,7 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/ap
 import { Cubit } from "../../../core/state/cubit";
 import { type PagaRequest, paymentDetailText } from "../../../entities/payment-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
 import {
   PagaCodeMinus3Failure,
   type PagaFailureKind,
@@ -115,9 +115,9 @@ export function isPaymentRefusal(error: BaseFailure<PagaFailureKind>): boolean {
 function serviceErrorTexts(error: BaseFailure<PagaFailureKind>): RefusalTexts {
   const offline = error.failure instanceof PagaNoConnectionFailure;
   return {
-    title: readCopyText("serviceErrors", "errorOccurred") ?? "Si è verificato un errore",
+    title: remoteTexts()?.serviceErrors.errorOccurred ?? "Si è verificato un errore",
     body:
-      readCopyText("serviceErrors", offline ? "noConnection" : "noServer") ??
+      typedText("serviceErrors", offline ? "noConnection" : "noServer") ??
       "Il servizio non è raggiungibile. Riprova più tardi.",
     button: walletText("noPaymentAllowedTextButton"),
   };

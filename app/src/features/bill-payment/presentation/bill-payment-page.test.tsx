@@ -7,9 +7,9 @@ import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { isValidEmail } from "../../../core/format/validators";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { Cubit } from "../../../core/state/cubit";
 import type { BillEntity } from "../../../entities/bill-entities";
 import { testBill } from "../../../entities/bill-entity.test-support";
@@ -91,12 +91,12 @@ const Page = () => (
 async function mount(disservices: DisserviceEntry[] = [], options: { paymentsChoice?: boolean } = {}) {
   shownProps = { disservices };
   ownChoice = options.paymentsChoice === true;
-  const session = new AppSessionImpl("key", "2.3.1", testDevice);
+  const session = testSession();
   session.setSessionToken("token");
   session.setSessionUserInfo(
     UserInfoEntity.of({ cf: "RSSMRA80A01H501U", lumoId: "lumo-1", userEmail: "mario@lumo.demo" }),
   );
-  session.remoteConfig = { appConfigCopy: copyFixture, appConfigConfiguration: {} } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   session.disservices = shownProps.disservices;
   locator.registerSingleton(AppSession, session);
   locator.registerFactory(ReceiptEmail, () => new FakeReceiptEmail());

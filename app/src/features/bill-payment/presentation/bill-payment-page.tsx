@@ -7,7 +7,7 @@ import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { type AnalyticsData, trackAction, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
@@ -18,7 +18,7 @@ import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-s
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
 import { type BillPaymentPageRequest, loadPaymentChoice } from "../bill-payment-api";
 import {
@@ -37,8 +37,8 @@ import { buildPayableItemsSection } from "./payable-items-section";
 
 export const BILL_PAYMENT_PAGE = "app:ita:home:pagamento:inserimento dati";
 
-const wallet = (key: string, fallback = "") => readCopyText("walletPage", key) || fallback;
-const corvel = (key: string) => readCopyText("corvel", key) ?? "";
+const wallet = (key: TextKey<"walletPage">, fallback = "") => typedText("walletPage", key) || fallback;
+const corvel = (key: TextKey<"corvel">) => typedText("corvel", key) ?? "";
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const grey16Bold = new BrandTextStyle(16, 700, 1.25, LumoColors.grey);
 const bold16 = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
@@ -52,10 +52,8 @@ function pageMap(request: BillPaymentPageRequest, kind: "view" | "email" | "part
       level3: "inserimento dati",
       copyPageName: BILL_PAYMENT_PAGE,
       previousPageName: "",
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userCRM: "",
-      userUniqueID: session?.user?.uniqueId ?? "",
+      ...signedInUserFields(session),
+      // The record's own tracking type, even for a prospect.
       userType: session?.user?.trackingUserType ?? "",
       processType: "dispositiva",
       processSubType: kind === "partial" ? "" : "web",
@@ -101,7 +99,7 @@ function PartialPaymentSheet(props: { readonly onConfirm: () => void }): ReactNo
         <button
           type="button"
           className="lumo-reset-button lumo-focusable"
-          aria-label={readCopyText("semantics", "closeLabel") || "Chiudi"}
+          aria-label={remoteTexts()?.semantics.closeLabel || "Chiudi"}
           onClick={() => sheet.close()}
           style={{ display: "inline-flex", background: "none", border: 0 }}
         >

@@ -12,10 +12,15 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { formatCurrency } from "../../../core/format/currency";
 import { toTitleCase } from "../../../core/session/session-utils";
-import { type BillEntity, billStateBackgroundColor, billStateColor } from "../../../entities/bill-entities";
+import {
+  type BillEntity,
+  billStateBackgroundColor,
+  billStateColor,
+  billStatusText,
+} from "../../../entities/bill-entities";
 import type { PaymentItem } from "../../../entities/payment-items";
 import type { SupplyCard } from "../../../entities/supply-card";
-import { readCopyText, readNestedCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { billTitle, headerSupplyOf } from "../domain/bill-payment-rules";
 
 const bold14 = new BrandTextStyle(14, 700, 1.3, LumoColors.ink);
@@ -39,7 +44,7 @@ export const chipTextColor = (bill: BillEntity): string =>
   readableShades[billStateColor(bill.statePay)] ?? billStateColor(bill.statePay);
 
 const stateLabel = (bill: BillEntity) =>
-  readNestedCopyText("billsTab", "statePayDescription", bill.statePay.name) ?? "";
+  billStatusText(bill.statePay, remoteTexts()?.billsTab.statePayDescription) ?? "";
 
 export interface BillRowProps {
   readonly item: PaymentItem;
@@ -106,8 +111,8 @@ export function PayableBillRow(
       ) : null}
       <AmountTile
         {...props}
-        title={billTitle(bill, readCopyText("billsTab", "installment") ?? "Rata")}
-        subtitle={`${readCopyText("billsTab", "expirationText") ?? ""} ${dotted(bill.expirationDate)}`}
+        title={billTitle(bill, remoteTexts()?.billsTab.installment ?? "Rata")}
+        subtitle={`${remoteTexts()?.billsTab.expirationText ?? ""} ${dotted(bill.expirationDate)}`}
       />
     </div>
   );
@@ -144,7 +149,7 @@ export function CorvelBillRow(
         {...props}
         title={`Bolletta N°\n${bill.docNumber || "-"}`}
         subtitle={bill.supplyAddress}
-        extra={`${readCopyText("corvel", "corvel_scadenza") ?? ""}  ${dotted(bill.expirationDate)}`}
+        extra={`${remoteTexts()?.corvel.corvel_scadenza ?? ""}  ${dotted(bill.expirationDate)}`}
       />
     </div>
   );

@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { buildPayableItemsSection } from "./payable-items-section";
 
 const walletPage = {
@@ -14,11 +14,8 @@ const walletPage = {
 };
 
 beforeEach(() => {
-  const session = new AppSessionImpl("key", "1.0.0", testDevice);
-  session.remoteConfig = {
-    appConfigCopy: { walletPage },
-    appConfigConfiguration: {},
-  } as unknown as AppConfig;
+  const session = testSession({ appVersion: "1.0.0" });
+  session.remoteConfig = testConfig({ copy: { walletPage }, settings: {}, onlyGivenSettings: true });
   locator.registerSingleton(AppSession, session);
 });
 afterEach(() => locator.reset());

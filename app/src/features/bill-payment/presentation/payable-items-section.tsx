@@ -3,10 +3,10 @@ import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/b
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { Key, ReactNode } from "react";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { allItemsSelected } from "../domain/bill-payment-rules";
 
-const wallet = (key: string) => readCopyText("walletPage", key) ?? "";
+const wallet = (key: TextKey<"walletPage">) => typedText("walletPage", key) ?? "";
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 
 /** What the payable items section reads of the bill payment page. */

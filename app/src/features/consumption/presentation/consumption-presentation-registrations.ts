@@ -1,9 +1,8 @@
-import { ManagePlanTexts } from "@lumo/shared/src/remote-texts/consumption-texts";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import type { CubitLoader } from "../../../core/state/guarded-request";
 import { FreeHourGuard } from "../../../navigation/routes/route-lists";
-import { readCopyText, readPageCopy } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { shellCubitUi } from "../../../navigation/shell/shell-cubit-ui";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { AggregateConsumptionRemoteDataSource } from "../domain/aggregate-consumption";
@@ -56,7 +55,7 @@ export function registerSmartMeterPresentation(locator: ServiceLocator): void {
         tellLoadFailure: (context) =>
           showErrorToast(
             context.router,
-            readCopyText("unknownStrings", "unknownError") ?? "Si è verificato un errore",
+            remoteTexts()?.unknownStrings.unknownError ?? "Si è verificato un errore",
           ),
       }),
   );
@@ -97,8 +96,8 @@ export function registerSmartMeterPresentation(locator: ServiceLocator): void {
         confirm: locator.get(ConfirmPlanChangeUseCase),
         session: () => locator.get(AppSession),
         loader: appLoader,
-        texts: () => readPageCopy(ManagePlanTexts, "managePlan") ?? {},
-        closeLabel: () => readCopyText("semantics", "closeLabel") ?? "",
+        texts: () => remoteTexts()?.managePlan ?? {},
+        closeLabel: () => remoteTexts()?.semantics.closeLabel ?? "",
         sheets: () => locator.maybeGet(PlanChangeSheets),
       }),
   );

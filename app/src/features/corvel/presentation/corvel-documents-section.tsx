@@ -10,10 +10,9 @@ import { AppSession } from "../../../core/session/app-session";
 import type { BillEntity } from "../../../entities/bill-entities";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
 import { billPdfRequest } from "../../supply-detail/domain/supply-bills";
-import { DownloadBillPdfUseCase } from "../../supply-detail/domain/supply-detail-use-cases";
 import { currentSupplyCode } from "../../supply-detail/domain/supply-session";
 import { SupplyBillDownloads, SupplyBillsCubit } from "../../supply-detail/supply-bills-api";
 import { corvelPaymentStateText, slashedDate } from "./corvel-display";
@@ -44,7 +43,7 @@ export async function downloadCorvelSummaryBill(
   if (supply) locator.get(SupplyBillDownloads).trackBillDownloadKo(supply, "bolletta sintetica");
   showCorvelError(
     context,
-    readCopyText("walletPage", "debtCubitCantDownload") ||
+    remoteTexts()?.walletPage.debtCubitCantDownload ||
       "Non è stato possibile scaricare il documento. Riprova più tardi.",
   );
 }
@@ -136,7 +135,7 @@ export function CorvelDocumentsSection(props: {
   }, [cubit, bill, supplyCard]);
   useEffect(() => () => cubit.close(), [cubit]);
   const state = useStoreState(cubit);
-  const billDetail = readCopyText("billDetail", "noBillsTitle") ?? "Documento non disponibile";
+  const billDetail = remoteTexts()?.billDetail.noBillsTitle ?? "Documento non disponibile";
   const download = (type: "BS" | "BD", name: string) => {
     trackRowDownload(props.plico, name);
     if (props.bill && props.supplyCard) {
@@ -163,7 +162,7 @@ export function CorvelDocumentsSection(props: {
         ) : summary.kind === "loading" ? (
           <Placeholder />
         ) : (
-          <NoDocument text={readCopyText("billDetail", "noCorvelRecap") ?? "Riepilogo non disponibile"} />
+          <NoDocument text={remoteTexts()?.billDetail.noCorvelRecap ?? "Riepilogo non disponibile"} />
         )
       ) : null}
       {props.showSyntheticBill || props.showDetailBill ? (

@@ -6,7 +6,7 @@ import settingsFixture from "../../../../../gateway/fixtures/config/settings.jso
 import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../../core/session/app-session";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -33,10 +33,11 @@ vi.mock("../../../core/analytics/analytics", async (original) => ({
 
 function session(cards: readonly Partial<SupplyCard>[]): AppSession {
   const installed = installCorvelSession(cards);
-  installed.remoteConfig = {
-    appConfigCopy: copyFixture,
-    appConfigConfiguration: settingsFixture,
-  } as unknown as AppConfig;
+  installed.remoteConfig = testConfig({
+    copy: copyFixture,
+    settings: settingsFixture,
+    onlyGivenSettings: true,
+  });
   return installed;
 }
 

@@ -9,7 +9,7 @@ import type { BaseFailure } from "../../../core/network/failures";
 import { AppSession } from "../../../core/session/app-session";
 import type { BillsArchive } from "../../../entities/bill-entities";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
 import {
   SupplyBillsCubit,
   type SupplyBillsCubit as SupplyBillsCubitPort,
@@ -60,7 +60,7 @@ function failureText(failure: BaseFailure): string {
   const description = failure.errorDescription;
   if (description && description !== "Network error") return description;
   return (
-    readCopyText(
+    typedText(
       "serviceErrors",
       failure.failure.networkFailure === "noConnection" ? "noConnection" : "noServer",
     ) || "Il servizio non è raggiungibile. Riprova più tardi."
@@ -103,7 +103,7 @@ export function CorvelPageView(props: CorvelPageViewProps): ReactNode {
         <div style={{ padding: "24px 24px 0" }} data-testid="corvel-status-error">
           <EmptyStateCard
             kind={EmptyStateKind.informative}
-            title={readCopyText("serviceErrors", "noService") || "Servizio non disponibile"}
+            title={remoteTexts()?.serviceErrors.noService || "Servizio non disponibile"}
             description={failureText(statusFailed)}
           />
         </div>
@@ -151,7 +151,7 @@ export function CorvelPageView(props: CorvelPageViewProps): ReactNode {
         <PageAppBar
           title="CORVEL"
           forceBack
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? "Torna indietro"}
           onBack={() => void context.router.pop()}
         />
       }

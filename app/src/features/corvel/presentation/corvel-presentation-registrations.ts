@@ -6,7 +6,7 @@ import {
 } from "../../../core/overlay/app-overlay-cubit";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import {
   CorvelPrecheckUseCase,
   GetCorvelListUseCase,
@@ -29,7 +29,7 @@ export function corvelLoader(locator: ServiceLocator, color?: string) {
     show: () =>
       overlay()
         ? showLoadingOverlay(color)
-        : currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait"), color),
+        : currentAppOverlay().showLoading(remoteTexts()?.easyWords.pleaseWait, color),
     hide: () => (overlay() ? hideLoadingOverlay() : currentAppOverlay().hideLoading()),
   };
 }

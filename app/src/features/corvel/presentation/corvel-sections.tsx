@@ -9,7 +9,7 @@ import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import type { BillsArchive } from "../../../entities/bill-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 import type { CorvelPlico } from "../../home/domain/corvel-records";
 import type { CorvelListData, CorvelSupplyRecord } from "../domain/corvel-records";
 import { isFibreCard, isTelcobillService, sessionSupplyCards } from "../domain/corvel-session";
@@ -136,13 +136,13 @@ export function CorvelStatusSection(props: {
 }
 
 export function CorvelDescriptionSection() {
-  const texts: readonly [string, "h1" | "h2" | "p", number][] = [
+  const texts: readonly [TextKey<"corvel">, "h1" | "h2" | "p", number][] = [
     ["corvel_servizio_corvel", "h1", 0],
     ["corvel_cosa_e", "h2", 16],
     ["corvel_servizio_consente_ricevere", "p", 8],
     ["corvel_come_si_attiva", "h2", 16],
     ["corvel_caratteristiche_minime_attivare_servizio", "p", 8],
-    ["corvel_cosa succede_dopo_attivazione", "h2", 16],
+    ["corvel_cosa_succede_dopo_attivazione", "h2", 16],
     ["corvel_riceverai_rozir_corvel", "p", 8],
   ];
   return (
@@ -243,8 +243,8 @@ export function CorvelManageSection(props: {
   readonly context: PageContext;
 }) {
   const { context, data } = props;
-  const rows: readonly [string, string, () => void][] = [
-    ["corvel_aggiungi nuove_forniture", "assets/icons/add-circle.svg", () => openCorvelAdd(context, data)],
+  const rows: readonly [TextKey<"corvel">, string, () => void][] = [
+    ["corvel_aggiungi_nuove_forniture", "assets/icons/add-circle.svg", () => openCorvelAdd(context, data)],
     ["corvel_rimuovi_forniture", "assets/icons/minus-circle.svg", () => openCorvelRemove(context, data)],
     ["corvel_disattiva_servizio", "assets/icons/trash.svg", () => openCorvelDeactivation(context, data)],
   ];
@@ -289,8 +289,8 @@ export function CorvelFaqBlock(props: { readonly context: PageContext; readonly 
       <div style={{ margin: "16px 0 24px" }}>
         <IconListRow
           leadingIcon="assets/icons/contract.svg"
-          title={readCopyText("support", "contactUsTileTitle") ?? "Hai bisogno di aiuto?"}
-          subtitle={readCopyText("support", "contactUsTileSubTitle") ?? "Consulta le domande frequenti"}
+          title={remoteTexts()?.support.contactUsTileTitle ?? "Hai bisogno di aiuto?"}
+          subtitle={remoteTexts()?.support.contactUsTileSubTitle ?? "Consulta le domande frequenti"}
           trailingIcon="assets/icons/chevron-right.svg"
           isFirst
           isLast

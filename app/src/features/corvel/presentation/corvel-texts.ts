@@ -1,14 +1,14 @@
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
+import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
 
 /** A text of the summary-billing page copy (`corvel`), read at each build; "" when missing. */
-export function corvelText(key: string): string {
-  // The copy's record names the two keys written with a blank by their member names.
-  return readCopyText("corvel", key) ?? readCopyText("corvel", key.replaceAll(" ", "_")) ?? "";
+export function corvelText(key: TextKey<"corvel">): string {
+  return typedText("corvel", key) ?? "";
 }
 
 /** A text of another page-copy group, with the app's own Italian wording when the copy has none. */
-export function copyText(group: string, key: string, fallback: string): string {
-  return readCopyText(group, key) || fallback;
+export function copyText<G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback: string): string {
+  return typedText(group, key) || fallback;
 }
 
 export interface CorvelOutcomeTexts {
@@ -16,26 +16,32 @@ export interface CorvelOutcomeTexts {
   readonly description: string;
 }
 
-const outcomeKeys: Readonly<Record<string, readonly number[]>> = {
-  ATTIVAZIONE: [0, 1, 2],
-  AGGIUNTA: [0, 1, 2, 3],
-  RIMOZIONE: [0, 1],
-  DISATTIVAZIONE: [0, 1],
-};
-const processKey: Readonly<Record<string, string>> = {
-  ATTIVAZIONE: "att",
-  AGGIUNTA: "agg",
-  RIMOZIONE: "rim",
-  DISATTIVAZIONE: "dis",
+/** The title and description keys of each process's outcomes, by outcome number. */
+const outcomeKeys: Readonly<Record<string, readonly (readonly [TextKey<"corvel">, TextKey<"corvel">])[]>> = {
+  ATTIVAZIONE: [
+    ["corvel_att_titolo_0", "corvel_att_descr_0"],
+    ["corvel_att_titolo_1", "corvel_att_descr_1"],
+    ["corvel_att_titolo_2", "corvel_att_descr_2"],
+  ],
+  AGGIUNTA: [
+    ["corvel_agg_titolo_0", "corvel_agg_descr_0"],
+    ["corvel_agg_titolo_1", "corvel_agg_descr_1"],
+    ["corvel_agg_titolo_2", "corvel_agg_descr_2"],
+    ["corvel_agg_titolo_3", "corvel_agg_descr_3"],
+  ],
+  RIMOZIONE: [
+    ["corvel_rim_titolo_0", "corvel_rim_descr_0"],
+    ["corvel_rim_titolo_1", "corvel_rim_descr_1"],
+  ],
+  DISATTIVAZIONE: [
+    ["corvel_dis_titolo_0", "corvel_dis_descr_0"],
+    ["corvel_dis_titolo_1", "corvel_dis_descr_1"],
+  ],
 };
 
 /** The outcome page's title and description of a process and outcome; empty for any other pair. */
 export function corvelOutcomeTexts(process: string, outcome: number): CorvelOutcomeTexts {
-  const key = processKey[process];
-  if (key === undefined || !(outcomeKeys[process] ?? []).includes(outcome))
-    return { title: "", description: "" };
-  return {
-    title: corvelText(`corvel_${key}_titolo_${outcome}`),
-    description: corvelText(`corvel_${key}_descr_${outcome}`),
-  };
+  const keys = outcomeKeys[process]?.[outcome];
+  if (keys === undefined) return { title: "", description: "" };
+  return { title: corvelText(keys[0]), description: corvelText(keys[1]) };
 }

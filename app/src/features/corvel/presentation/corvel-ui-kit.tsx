@@ -14,7 +14,7 @@ import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { showComingSoonSheet } from "../../../navigation/shell/coming-soon-sheet";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { buildHighlightedText } from "../../../services/popups/popups";
 import { corvelColors } from "./corvel-display";
@@ -55,7 +55,7 @@ export function CorvelHeading(props: {
   readonly style: BrandTextStyle;
   readonly cssStyle?: CSSProperties;
 }): ReactNode {
-  const word = readCopyText("semantics", "headerSemanticLabel") ?? "titolo";
+  const word = remoteTexts()?.semantics.headerSemanticLabel ?? "titolo";
   const plain = props.text.replace(/<[^>]*>/g, "");
   return (
     <StyledText
@@ -123,7 +123,7 @@ export function CorvelSheet<R>(props: {
       <div style={{ display: "flex", justifyContent: "flex-end", paddingTop: 18 }}>
         <button
           type="button"
-          aria-label={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+          aria-label={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
           onClick={() => close(undefined)}
           className="lumo-reset-button lumo-focusable"
           style={{ padding: 8 }}

@@ -7,7 +7,7 @@ import settingsFixture from "../../../../../gateway/fixtures/config/settings.jso
 import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../../core/session/app-session";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -74,10 +74,11 @@ async function open(
   manageAnswer: Answer<unknown> = RequestState.success(ManageCorvelResult),
 ): Promise<Wizard> {
   const session = installCorvelSession(cards);
-  session.remoteConfig = {
-    appConfigCopy: copyFixture,
-    appConfigConfiguration: settingsFixture,
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    copy: copyFixture,
+    settings: settingsFixture,
+    onlyGivenSettings: true,
+  });
   const prechecks: unknown[] = [];
   const manages: unknown[] = [];
   const outcomes: unknown[][] = [];

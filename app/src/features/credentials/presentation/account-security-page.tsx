@@ -10,13 +10,13 @@ import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import { supportAction } from "../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 import { otpLanguage, otpTemplateName, v4Channel } from "../domain/credentials-bodies";
 import type { OtpRequestV4Body } from "../domain/credentials-entities";
 import { RequestOtpV4UseCase } from "../domain/credentials-use-cases";
 import { formatPhoneWithPrefix, markedRuns, type TextRun } from "./contact-formats";
 import { type TrackingMap, trackAccountSecurityPage } from "./credential-analytics";
 import { type CredentialFlowScreens, CredentialScreensFactory } from "./credential-flow-ports";
-import { copyText } from "./credential-texts";
 import { NoContactSheet } from "./otp/otp-code-page";
 import { RunsParagraph } from "./text-runs";
 
@@ -40,7 +40,7 @@ export interface AccountSecurityModel {
   readonly selectedChannel: "EMAIL" | "PHONE";
   readonly formattedPhone: string;
   readonly showNoAccessNote: boolean;
-  readonly noAccessText?: string;
+  readonly noAccessText?: TextKey<"otpConfirmReceiptPage">;
   /** The phrase set in bold in the note. */
   readonly noAccessBold?: string;
   readonly showAlternative: boolean;
@@ -54,7 +54,7 @@ export function accountSecurityModel(
   const { email, phone, process } = props;
   const alternative = props.useAlternativeMethod === true;
   const byMail = !alternative && email !== "";
-  let note: { text: string; bold?: string } | undefined;
+  let note: { text: TextKey<"otpConfirmReceiptPage">; bold?: string } | undefined;
   if (process === "CHANGE_USERNAME_STEP1") note = { text: "subBodyTextPhone" };
   else if (process === "CHANGE_PHONE_STEP1") note = { text: "subBodyTextEmail", bold: "Se non hai accesso" };
   else if (process === "MOGE" && !alternative) {
@@ -99,17 +99,13 @@ export function securityCodeRequest(
 const headingStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const bodyStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
 const contactStyle = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
-const text = (key: string) => copyText("otpConfirmReceiptPage", key);
+const text = (key: TextKey<"otpConfirmReceiptPage">) => copyText("otpConfirmReceiptPage", key);
 
 function boldTexts(): readonly string[] {
-  const raw = locator.maybeGet(AppSession)?.remoteConfig?.appConfigCopy?.otpConfirmReceiptPage as
-    | { boldTextArray?: unknown }
-    | undefined;
-  const list = raw?.boldTextArray;
-  return Array.isArray(list) ? list.filter((item): item is string => typeof item === "string") : [];
+  return remoteTexts()?.otpConfirmReceiptPage.boldTextArray ?? [];
 }
 
-const titleKeys: Record<SecurityProcess, string> = {
+const titleKeys: Record<SecurityProcess, TextKey<"otpConfirmReceiptPage">> = {
   MOGE: "titleMoge",
   CHANGE_USERNAME_STEP1: "titleUsernameMail",
   CHANGE_PHONE_STEP1: "titleUsernameCellulare",
@@ -181,7 +177,8 @@ export function AccountSecurityPage(props: AccountSecurityPageProps): ReactNode 
   if (model.noContact) return <NoContactSheet />;
 
   const bold = boldTexts();
-  const runs = (key: string, words: readonly string[]): TextRun[] => markedRuns(text(key), words);
+  const runs = (key: TextKey<"otpConfirmReceiptPage">, words: readonly string[]): TextRun[] =>
+    markedRuns(text(key), words);
   const changesCredential = props.process !== "MOGE";
   const contactBox = (
     <div style={{ display: "flex", flexDirection: "column", gap: 4 }} data-testid="security-contact">

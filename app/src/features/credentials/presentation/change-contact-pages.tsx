@@ -1,3 +1,4 @@
+import type { GroupWith } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import {
@@ -16,15 +17,15 @@ import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { type TrackingMap, trackChangeContactPage } from "./credential-analytics";
 import { CredentialChangeCubit } from "./credential-change-cubit";
 import { CredentialScreensFactory } from "./credential-flow-ports";
-import { copyText } from "./credential-texts";
 import { FormPageFrame } from "./form-page-frame";
 
 const helpStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.grey);
 const errorStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.error);
-const semantics = (key: string) => copyText("semantics", key);
+const semantics = (key: TextKey<"semantics">) => copyText("semantics", key);
 
 export interface ChangeContactPageProps {
   readonly tracking: TrackingMap;
@@ -65,14 +66,14 @@ function FieldError(props: { readonly text: string | undefined }): ReactNode {
 }
 
 function ChangePageFrame(props: {
-  readonly group: string;
+  readonly group: GroupWith<"header" | "title" | "body">;
   readonly banner?: string;
   readonly fields: ReactNode;
   readonly button: ReactNode;
   readonly watch: unknown;
 }): ReactNode {
   const context = usePageContext();
-  const text = (key: string) => copyText(props.group, key);
+  const text = (key: "header" | "title" | "body") => copyText(props.group, key);
   return (
     <FormPageFrame
       header={text("header")}
@@ -102,7 +103,7 @@ function ChangePageFrame(props: {
 export function ChangeEmailPage(props: ChangeContactPageProps): ReactNode {
   const context = usePageContext();
   const { cubit, state } = useChangePage("email", props);
-  const text = (key: string) => copyText("modifyEmailPage", key);
+  const text = (key: TextKey<"modifyEmailPage">) => copyText("modifyEmailPage", key);
   const mismatch = !state.confirmEmailError && state.newEmail.text !== state.confirmEmail.text;
   return (
     <ChangePageFrame
@@ -165,7 +166,7 @@ export interface ChangePhonePageProps extends ChangeContactPageProps {
 export function ChangePhonePage(props: ChangePhonePageProps): ReactNode {
   const context = usePageContext();
   const { cubit, state } = useChangePage("phone", props);
-  const text = (key: string) => copyText("modifyPhonePage", key);
+  const text = (key: TextKey<"modifyPhonePage">) => copyText("modifyPhonePage", key);
   const [entries] = useState(() => buildCountryPrefixMap(props.prefixes));
   const [initial] = useState(() => entries.find(isItalianPrefix));
   return (

@@ -1,3 +1,4 @@
+import type { GroupWith } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { BiometricSettings, StorageFailure } from "../../../core/device-services/biometric-settings";
 import type { GetBiometricSettingsUseCase } from "../../../core/device-services/biometric-settings-use-cases";
 import { isValidEmail, isValidFiscalCode, isValidPhoneNumber } from "../../../core/format/validators";
@@ -6,6 +7,7 @@ import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { buildOtpRequest, buildOtpRequestV4 } from "../domain/credentials-bodies";
 import {
   type ContactType,
@@ -26,7 +28,6 @@ import {
   trackUserRecoveryStepOk,
 } from "./credential-analytics";
 import type { CredentialFlowScreens } from "./credential-flow-ports";
-import { copyText } from "./credential-texts";
 
 /** A typed e-mail with the verdict of the e-mail rule. */
 export class ValidatedEmail {
@@ -277,7 +278,7 @@ export class CredentialChangeCubit extends Cubit<CredentialChangeState> {
   }
 }
 
-function koTexts(group: string) {
+function koTexts(group: GroupWith<"title" | "subtitle" | "btnText">) {
   return {
     titolo: copyText(group, "title"),
     subtitle: copyText(group, "subtitle"),

@@ -1,3 +1,4 @@
+import type { GroupWith } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { ReactNode } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { SalesForceDispositives } from "../../../core/entities/enums";
@@ -9,6 +10,7 @@ import {
   ServiceErrorResultPage,
 } from "../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { RegistrationErrorSheetPresenter } from "../../registration/registration-api";
 import type { OtpExtraArgument, OtpVerifyBody } from "../domain/credentials-entities";
@@ -20,7 +22,6 @@ import {
   type GivenKoTexts,
   type OtpCodePageArgs,
 } from "./credential-flow-ports";
-import { copyText } from "./credential-texts";
 import { OtpCodePage } from "./otp/otp-code-page";
 
 /** The service-error sheet, its support button on the sheet's own place in the stack. */
@@ -29,7 +30,10 @@ function ServiceErrorSheet(): ReactNode {
 }
 
 /** An outcome page of the code step, as a sheet over the code page: its button closes it. */
-function outcomeSheet(group: string, analyticsData?: TrackingMap): ReactNode {
+function outcomeSheet(
+  group: GroupWith<"title" | "subtitle" | "primaryButton">,
+  analyticsData?: TrackingMap,
+): ReactNode {
   return (
     <ResultPage
       doAnalytics

@@ -3,7 +3,7 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
-import { copyText } from "./credential-texts";
+import { copyText } from "../../../navigation/shell/page-copy";
 
 const headingStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const bodyStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);

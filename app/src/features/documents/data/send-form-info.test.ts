@@ -6,8 +6,8 @@ import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import { createHttpClient } from "../../../core/network/create-http-client";
 import type { HttpAdapter, HttpRequest, HttpResponse } from "../../../core/network/http-client";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { testPickedFile } from "../../../platform/file-picker/in-memory-file-picker";
 import {
   UploadCodeMinus4Failure,
@@ -136,7 +136,7 @@ describe("sending a document to the demo gateway", () => {
   function signedIn() {
     const { token } = demo.gateway.sessions.create({ username: "cliente@lumo.demo", account: "cliente" });
     locator.reset();
-    const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
+    const session = testSession({ channelKey: testChannelKey });
     session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "cliente@lumo.demo", cf: user.cf }));
     session.username = "cliente@lumo.demo";
     session.setSessionToken(token);

@@ -1,11 +1,14 @@
 import { cleared } from "@lumo/shared/src/json/record-kit";
+import type { SendDocsTexts } from "@lumo/shared/src/remote-texts/document-texts";
 import { format } from "date-fns";
 import { it } from "date-fns/locale";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import type { ReactNode } from "react";
+import type { CallResult } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { PageContext } from "../../../navigation/router/router-view";
+import type { TextMember } from "../../../navigation/shell/page-copy";
 import type { PickedFile } from "../../../platform/file-picker/file-picker";
 import { routes } from "../../../routes/route-table";
 import {
@@ -13,7 +16,7 @@ import {
   documentRefusal,
   type SendDocumentUsecaseParams,
   type SentDocumentEntity,
-  type UploadOutcome,
+  type UploadFailureKind,
 } from "../domain/document-upload";
 
 interface DocumentUploadFields {
@@ -45,12 +48,14 @@ export interface UploadSuccessLine {
 }
 
 export interface DocumentUploadDeps {
-  readonly sendDocument: () => { call(params: SendDocumentUsecaseParams): UploadOutcome<SentDocumentEntity> };
+  readonly sendDocument: () => {
+    call(params: SendDocumentUsecaseParams): CallResult<UploadFailureKind, SentDocumentEntity>;
+  };
   readonly showLoadingOverlay: () => void;
   readonly hideLoadingOverlay: () => void;
   readonly trackOutcome: (ok: boolean) => void;
   /** `sendDocsCopy` → group → key, "" when missing. */
-  readonly text: (group: "typage" | "kopage", key: string) => string;
+  readonly text: <G extends "typage" | "kopage">(group: G, key: TextMember<SendDocsTexts[G]>) => string;
   readonly successBody: (lines: readonly UploadSuccessLine[]) => ReactNode;
 }
 
@@ -91,7 +96,7 @@ export class DocumentUploadCubit extends Cubit<DocumentUploadState> {
     const file = this.state.file;
     if (!file) return;
     this.deps.showLoadingOverlay();
-    let result: Awaited<UploadOutcome<SentDocumentEntity>>;
+    let result: Awaited<CallResult<UploadFailureKind, SentDocumentEntity>>;
     try {
       result = await this.deps.sendDocument().call({ file, bOriginPage });
     } catch (error) {
@@ -106,7 +111,7 @@ export class DocumentUploadCubit extends Cubit<DocumentUploadState> {
     const { deps } = this;
     deps.hideLoadingOverlay();
     deps.trackOutcome(true);
-    const text = (key: string) => deps.text("typage", key);
+    const text = (key: TextMember<SendDocsTexts["typage"]>) => deps.text("typage", key);
     const router = context.router;
     const closed = router.push(
       routes.ResultRoute({
@@ -136,7 +141,7 @@ export class DocumentUploadCubit extends Cubit<DocumentUploadState> {
     const { deps } = this;
     deps.hideLoadingOverlay();
     deps.trackOutcome(false);
-    const text = (key: string) => deps.text("kopage", key);
+    const text = (key: TextMember<SendDocsTexts["kopage"]>) => deps.text("kopage", key);
     const router = context.router;
     void router.push(
       routes.ResultRoute({

@@ -6,13 +6,13 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import type { PdfDocumentView, PdfRenderer } from "../../../platform/pdf-viewer/pdf-renderer";
 import { BrowserShareSheet } from "../../../platform/share/browser-share-sheet";
 import { ShareSheet, shareAnchorOf } from "../../../platform/share/share-sheet";
 import { safeFileName } from "../domain/safe-file-name";
 
-const semanticsText = (key: string) => readCopyText("semantics", key) ?? "";
+const semanticsText = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
 const messageStyle = new BrandTextStyle(16, 400, 22 / 16, LumoColors.grey);
 
 /** "Fattura 12. Intestazione 1": the title, ". ", the heading word, " 1". */

@@ -1,3 +1,4 @@
+import type { SendDocsTexts } from "@lumo/shared/src/remote-texts/document-texts";
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LinkAction, LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
@@ -17,7 +18,13 @@ import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText, readNestedCopyText } from "../../../navigation/shell/page-copy";
+import {
+  remoteTexts,
+  type TextKey,
+  type TextMember,
+  textIn,
+  typedText,
+} from "../../../navigation/shell/page-copy";
 import { BrowserFilePicker } from "../../../platform/file-picker/browser-file-picker";
 import { FilePicker, type PickedFile } from "../../../platform/file-picker/file-picker";
 import { routes } from "../../../routes/route-table";
@@ -34,10 +41,12 @@ import "./send-docs.css";
 type SendDocsGroup = "infoPage" | "uploadPage" | "modalWarning";
 
 /** One text of the upload flow's copy (`sendDocsCopy`), "" when missing. */
-export const sendDocsText = (group: SendDocsGroup | "typage" | "kopage", key: string): string =>
-  readNestedCopyText("sendDocsCopy", group, key) ?? "";
+export const sendDocsText = <G extends SendDocsGroup | "typage" | "kopage">(
+  group: G,
+  key: TextMember<SendDocsTexts[G]>,
+): string => textIn(remoteTexts()?.sendDocsCopy[group], key) ?? "";
 
-const semanticsText = (key: string) => readCopyText("semantics", key) ?? "";
+const semanticsText = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
 
 /** "Invia documenti  Intestazione 1": the title, two spaces, the heading word and its level. */
 export function pageTitleLabel(title: string): string {
@@ -90,7 +99,7 @@ export function SendDocsInfoPage(props: { readonly bOriginPage: boolean }): Reac
     trackUploadEvent("landingShown", current);
     return current;
   });
-  const text = (key: string) => sendDocsText("infoPage", key);
+  const text = (key: TextMember<SendDocsTexts["infoPage"]>) => sendDocsText("infoPage", key);
   return (
     <PageScaffold
       appBar={
@@ -223,11 +232,13 @@ export function DocumentFileBox(props: {
 /** Asks before leaving the upload: the main button leaves the whole flow, the link stays. */
 export function showUploadExitDialog(context: PageContext, session: AppSession | undefined): void {
   trackUploadEvent("exitDialog", session);
-  const text = (key: string) => sendDocsText("modalWarning", key);
+  const text = (key: TextMember<SendDocsTexts["modalWarning"]>) => sendDocsText("modalWarning", key);
   void showAppDialog(<UploadExitDialog text={text} />, context, { name: "UploadExitDialog" });
 }
 
-function UploadExitDialog(props: { readonly text: (key: string) => string }) {
+function UploadExitDialog(props: {
+  readonly text: (key: TextMember<SendDocsTexts["modalWarning"]>) => string;
+}) {
   const context = usePageContext();
   const { text } = props;
   return (
@@ -264,7 +275,7 @@ export function UploadView(props: {
   const context = usePageContext();
   const state: DocumentUploadState = useCubit(props.cubit);
   const { cubit } = props;
-  const text = (key: string) => sendDocsText("uploadPage", key);
+  const text = (key: TextMember<SendDocsTexts["uploadPage"]>) => sendDocsText("uploadPage", key);
   return (
     <PageScaffold
       appBar={

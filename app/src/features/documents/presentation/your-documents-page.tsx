@@ -18,15 +18,15 @@ import type { DocumentEntry } from "../../../entities/documents";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { DocumentCardRow } from "../../../navigation/shell/document-card-row";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { filterRowCode } from "../domain/document-filters";
 import { DocumentsCubit, type DocumentsState } from "./documents-cubit";
 import "./documents-icons";
 import { trackYourDocumentsState } from "./your-documents-analytics";
 
-const pageText = (key: string) => readCopyText("yourDocumentsPage", key) ?? "";
-const filterText = (key: string) => readCopyText("documentsFilterPage", key) ?? "";
-const semanticsText = (key: string) => readCopyText("semantics", key) ?? "";
+const pageText = (key: TextKey<"yourDocumentsPage">) => typedText("yourDocumentsPage", key) ?? "";
+const filterText = (key: TextKey<"documentsFilterPage">) => typedText("documentsFilterPage", key) ?? "";
+const semanticsText = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
 
 /** "Risultati Intestazione 2": a heading's text, the heading word and its level. */
 export function headingLabel(text: string, level: 1 | 2 | 3): string {

@@ -6,14 +6,14 @@ import {
   type SentRequest as RecordedRequest,
   recordingClient as recordRequests,
 } from "../../../core/network/recording-http.test-support";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 
 /** A signed-in customer's session; `user: false` leaves the user record out. */
 export function installHomeSession(
   options: { readonly user?: boolean; readonly token?: string } = {},
 ): AppSession {
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
+  const session = testSession({ channelKey: testChannelKey });
   if (options.user !== false) {
     session.setSessionUserInfo(
       UserInfoEntity.of({ cf: "RSSMRA80A01H501U", userEmail: "cliente@lumo.demo", userType: "UserCliente" }),

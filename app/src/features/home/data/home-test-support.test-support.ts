@@ -6,12 +6,12 @@ import {
   recordingClient as recordRequests,
   textAnswer,
 } from "../../../core/network/recording-http.test-support";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 
 /** A session as the home finds it after sign-in: a token and a user record, unless told otherwise. */
 export function installHomeSession(options: { readonly signedIn?: boolean } = {}): AppSession {
-  const session = new AppSessionImpl("channel-key", "2.3.1", testDevice);
+  const session = testSession({ channelKey: "channel-key" });
   if (options.signedIn ?? true) {
     session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "lumo-0001", userEmail: "cliente@lumo.demo" }));
     session.username = "cliente@lumo.demo";

@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
-import type { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { logDebug } from "../../../core/logging/log";
 import { AppConfig } from "../../../core/remote-config/app-config";
-import { type AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import type { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
@@ -68,13 +68,13 @@ let session: AppSession;
 let analytics: InMemoryAnalyticsAgent;
 
 beforeEach(() => {
-  session = new AppSessionImpl("channel-key", "2.3.1", testDevice);
+  session = testSession({ channelKey: "channel-key" });
   session.remoteConfig = new AppConfig(
     1,
     { homePageCards: { lightTips: ["spegni le luci"], gasTips: ["abbassa il termostato"] } } as never,
     {} as never,
   );
-  session.user = { userUPN: "upn-1", lumoId: "lumo-1", trackingUserType: "dual" } as UserInfoEntity;
+  session.user = UserInfoEntity.of({ userUPN: "upn-1", lumoId: "lumo-1", trackingUserType: "dual" });
   analytics = new InMemoryAnalyticsAgent();
   locator.registerSingleton(AnalyticsAgent, analytics);
   vi.mocked(logDebug).mockClear();

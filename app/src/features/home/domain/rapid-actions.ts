@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import {
   RapidActionFurnitureSelectionType as FurnitureSelectionTypes,
   RapidActionType as RapidActionTypes,
@@ -19,14 +20,14 @@ export interface RapidAction {
 }
 
 /** The `rapidActions` texts, read leniently: an absent text is undefined. */
-export type RapidActionTextLookup = (key: string) => string | undefined;
+export type RapidActionTextLookup = (key: TextKey<"rapidActions">) => string | undefined;
 
 /** The "rapidActionsEnabled" settings group: `false` locks an action, an absent key leaves it editable. */
 export type RapidActionSettings = Readonly<Partial<Record<string, boolean>>>;
 
 interface CatalogueRow {
   readonly type: RapidActionType;
-  readonly labelKey: string;
+  readonly labelKey: TextKey<"rapidActions">;
   /** The settings key; none for an action that is always locked. */
   readonly settingKey?: string;
   readonly icon: string;
@@ -248,7 +249,7 @@ export type FurnitureSelectionName = "bollettaWeb" | "autolettura" | "directDebi
 
 interface SelectionTypeRow {
   /** The page's title, a `rapidActions` text. */
-  readonly titleKey: string;
+  readonly titleKey: TextKey<"rapidActions">;
   /** The process of the page's analytics. */
   readonly process: string;
   /** The process of the home's quick-action analytics. */

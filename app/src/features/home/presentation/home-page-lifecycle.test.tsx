@@ -14,9 +14,7 @@ import {
   PushNotificationService,
   type RoutingResult,
 } from "../../../core/push/push-notification-service";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
 import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -24,6 +22,7 @@ import { globalRouteObserver } from "../../../navigation/router/global-route-obs
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
+import { HomeConsents } from "../domain/home-consents";
 import { HomeNotificationCentre, type ITNotificationsState } from "../domain/home-notification-centre";
 import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty-api";
 import { viewerItem } from "./content/home-content.test-support";
@@ -38,6 +37,8 @@ vi.mock("../../../core/analytics/analytics", async (original) => ({
 }));
 
 import { trackState } from "../../../core/analytics/analytics";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { testSession } from "../../../core/session/test-session.test-support";
 
 const ok = <T,>(data: T) => RequestState.success(data) as never;
 
@@ -90,6 +91,16 @@ class FakeCentre extends HomeNotificationCentre {
   }
 }
 
+/** The customer's consents, whose loads are counted; closed with the page. */
+class FakeConsents extends HomeConsents {
+  constructor(readonly calls: string[]) {
+    super({ consentAnswers: [] });
+  }
+  async loadContactsAndConsents(): Promise<void> {
+    this.calls.push("consents");
+  }
+}
+
 function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute", "noRoute"]) {
   const calls: string[] = [];
   const pushed: string[] = [];
@@ -101,19 +112,22 @@ function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute"
     clearPendingRoute: () => resetPendingRouteForTest(),
     showOutageSheet: () => {},
   } as unknown as HomeSuppliesUi;
-  const session = new AppSessionImpl("k", "1.0.0", testDevice);
+  const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
   session.setSessionToken("token");
   session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente" }));
-  session.remoteConfig = {
-    appConfigCopy: {
+  session.remoteConfig = testConfig({
+    copy: {
       homePage: { welcomeMessage: "Ciao", title: "Le tue forniture", notificationText: "Notifiche" },
     },
-    appConfigConfiguration: {},
-  } as unknown as AppConfig;
+    settings: {},
+    onlyGivenSettings: true,
+  });
   locator.registerSingleton(AppSession, session);
   const tabs = new TabNavigationCubit();
   locator.registerSingleton(TabNavigationCubit, tabs);
   locator.registerSingleton(HomeNotificationCentre, new FakeCentre(calls));
+  const consents = new FakeConsents(calls);
+  locator.registerSingleton(HomeConsents, consents);
   const cubits: HomeSuppliesCubit[] = [];
   const survey = { startVocSurvey: vi.fn(async () => {}) };
   locator.registerSingleton(VocSurveyService, survey as unknown as VocSurveyService);
@@ -140,7 +154,7 @@ function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute"
     observers: () => [globalRouteObserver],
   });
   render(<RouterView router={router} history={false} />);
-  return { calls, pushed, checks, tabs, router, cubits, survey };
+  return { calls, pushed, checks, tabs, router, cubits, survey, consents };
 }
 
 const count = (calls: readonly string[], name: string) => calls.filter((call) => call === name).length;
@@ -163,7 +177,7 @@ describe("the home page's lifecycle", () => {
     await waitFor(() => expect(home.pushed).toEqual(["PushNotificationRoute"]));
     expect(home.checks).toHaveBeenCalledOnce();
     expect(pendingRouteIntent()).toBeUndefined();
-    for (const load of ["cards", "customer", "content", "notifications"])
+    for (const load of ["cards", "customer", "content", "notifications", "consents"])
       expect(count(home.calls, load)).toBe(1);
     expect(screen.getByRole("button", { name: "Notifiche: 2" })).toBeTruthy();
     expect(trackState).toHaveBeenCalledTimes(1);
@@ -188,6 +202,8 @@ describe("the home page's lifecycle", () => {
     await waitFor(() => expect(count(home.calls, "content")).toBe(2));
     expect(count(home.calls, "cards")).toBe(2);
     expect(count(home.calls, "notifications")).toBe(2);
+    // The stay-updated banner reads the consents as they are now, not as they were at the first init.
+    expect(count(home.calls, "consents")).toBe(2);
     // The init routine asks for the stored intent again.
     await waitFor(() => expect(home.checks).toHaveBeenCalledTimes(2));
   });
@@ -214,6 +230,7 @@ describe("the home page's lifecycle", () => {
     await waitFor(() => expect(home.checks).toHaveBeenCalledTimes(2));
     expect(count(home.calls, "content")).toBe(1);
     expect(count(home.calls, "notifications")).toBe(1);
+    expect(count(home.calls, "consents")).toBe(1);
     expect(home.pushed).toEqual([]);
     expect(pendingRouteIntent()).toBeDefined();
   });

@@ -6,9 +6,9 @@ import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -47,7 +47,7 @@ describe("the home tab frame", () => {
   ])(
     "user type %s (%s): supplies title %s, loyalty status skipped %s",
     (userType, kind, title, skipsLoyalty) => {
-      const session = new AppSessionImpl("k", "1.0.0", testDevice);
+      const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
       session.setSessionUserInfo(UserInfoEntity.of({ userType }));
       expect(session.userKind).toBe(kind);
       const answers = homeAnswersOf(session);
@@ -137,9 +137,9 @@ function SheetOpener(props: { readonly aut15: boolean; readonly onLogout: () => 
 describe("the SSO error sheet", () => {
   beforeEach(() => {
     locator.reset();
-    const session = new AppSessionImpl("k", "1.0.0", testDevice);
-    session.remoteConfig = {
-      appConfigCopy: {
+    const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
+    session.remoteConfig = testConfig({
+      copy: {
         eMonitor: {
           warningTitle: "eMonitor non collegato",
           warningSubtitle: "Controlla il dispositivo.",
@@ -152,7 +152,7 @@ describe("the SSO error sheet", () => {
           ssoErrorButton: "Esci",
         },
       },
-    } as unknown as AppConfig;
+    });
     locator.registerSingleton(AppSession, session);
   });
   afterEach(() => locator.reset());
@@ -194,7 +194,7 @@ describe("a tap on a supply card", () => {
     const push = vi.fn(() => Promise.resolve({ success: true }));
     const cubit = { survey: { onSupplyPageClosed: vi.fn() } } as unknown as HomeSuppliesCubit;
     const context = { router: { push } } as unknown as PageContext;
-    const session = new AppSessionImpl("k", "1.0.0", testDevice);
+    const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
     return { push, cubit, context, session };
   };
 
@@ -253,7 +253,7 @@ describe("the header's bell", () => {
   });
 
   it("is left out while the outage list hides the notification centre", () => {
-    const session = new AppSessionImpl("k", "1.0.0", testDevice);
+    const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
     expect(showsNotificationBell(session)).toBe(true);
     session.disservices = [
       { section: "notificationCenter", isClosed: false, isHidden: true, isVisibleSupport: false },
@@ -281,7 +281,7 @@ describe("the supply mix", () => {
   });
 
   it("is written into the user record once the cards are in; no cards write nothing", () => {
-    const session = new AppSessionImpl("k", "1.0.0", testDevice);
+    const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
     session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", trackingUserType: "before" }));
     const copy = { cardTexts: {}, homeTexts: {}, semantics: {}, session };
     const { rerender } = render(

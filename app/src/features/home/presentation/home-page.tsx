@@ -1,12 +1,12 @@
-import { HomePageTexts } from "@lumo/shared/src/remote-texts/home-texts";
+import type { HomePageTexts } from "@lumo/shared/src/remote-texts/home-texts";
 import { CircleIconButton } from "lumo_global_package/src/buttons/circle-icon-button";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { text12BoldH13White } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { PrivateAreaTabs, VocProcessStatus } from "../../../core/entities/enums";
 import { ellipsize } from "../../../core/format/ellipsize";
@@ -21,7 +21,7 @@ import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";
-import { readPageCopy } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { AppLaunchChecks } from "../../../services/launch-checks/app-launch-checks";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
@@ -31,6 +31,7 @@ import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty
 import { type CarouselSemanticsTexts, SupplyCardCarousel } from "./cards/supply-card-carousel";
 import type { CardTexts, HomeTexts } from "./cards/supply-card-rules";
 import { SupplyCardLoadingCard } from "./cards/supply-card-view";
+import { reloadHomeConsents, useHomeConsentAnswers, useHomeConsents } from "./content/home-consent-answers";
 import {
   HomeCommercialBannerSection,
   HomeInformativeBannerSection,
@@ -73,10 +74,7 @@ function homePageMap(session: AppSession | undefined): Record<string, string> {
     {
       level1: "home",
       copyPageName: HOME_PAGE_NAME,
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
     },
     { supplyMultiplicity: "", businessSimulation: "", actionCode: "" },
   );
@@ -158,22 +156,11 @@ export interface SupplyCardsCopy {
   readonly session?: AppSession;
 }
 
-/** One group of the page copy, keeping its texts: a missing text shows empty, never fails the cards. */
-function readTextGroup(group: string, session: AppSession | undefined): Record<string, string> {
-  const raw = session?.remoteConfig?.appConfigCopy[group];
-  if (typeof raw !== "object" || raw === null || Array.isArray(raw)) return {};
-  return Object.fromEntries(
-    Object.entries(raw as Record<string, unknown>).filter(
-      (entry): entry is [string, string] => typeof entry[1] === "string",
-    ),
-  );
-}
-
 export function readSupplyCardsCopy(session: AppSession | undefined): SupplyCardsCopy {
   return {
-    cardTexts: readTextGroup("homePageCards", session),
-    homeTexts: readTextGroup("homePage", session),
-    semantics: readTextGroup("semantics", session),
+    cardTexts: remoteTexts(session)?.homePageCards ?? {},
+    homeTexts: remoteTexts(session)?.homePage ?? {},
+    semantics: remoteTexts(session)?.semantics ?? {},
     session,
   };
 }
@@ -261,6 +248,8 @@ export interface HomePageViewProps {
   /** The LumoX store card, standalone when there are no supply cards. */
   readonly itemCard?: (standalone: boolean) => ReactNode;
   readonly cubit?: HomeSuppliesCubit;
+  /** The customer's consent answers, for the stay-updated banner; none until they are loaded. */
+  readonly consentAnswers?: readonly string[];
 }
 
 const greetingStyle = {
@@ -330,7 +319,11 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
         />
         <HomeCommercialBannerSection state={state} />
         <HomeViewerSection state={state} loyaltyViewer={props.loyaltyViewer} />
-        <HomeProactiveBannerSection state={state} cubit={props.cubit?.intents} />
+        <HomeProactiveBannerSection
+          state={state}
+          cubit={props.cubit?.intents}
+          {...(props.consentAnswers ? { consentAnswers: props.consentAnswers } : {})}
+        />
       </section>
       <QuickActionsSection homeState={state} />
       <HomeTiConvieneSection state={state} />
@@ -384,7 +377,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
     return {
       cubit: locator.get(HomeSuppliesCubit),
       session,
-      texts: readPageCopy(HomePageTexts, "homePage", session),
+      texts: remoteTexts(session)?.homePage,
       cardsCopy: readSupplyCardsCopy(session),
       notificationCentre: locator.maybeGet(HomeNotificationCentre),
       tabs: locator.maybeGet(TabNavigationCubit),
@@ -408,9 +401,13 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       .loadLoyaltyStatus(contextRef.current)
       .then(() => setLoyalty(locator.maybeGet(HomeLoyaltyFollowUps)));
 
+  const consents = useHomeConsents();
+  const consentAnswers = useHomeConsentAnswers(consents);
+
   const runHomeInitRoutine = () => {
     logDebug("Home page init rountine called.");
     cubit.intents.hasPendingRoute = true;
+    reloadHomeConsents(consents);
     loadLoyaltyStatus();
     void cubit.loadSupplyCards(contextRef.current);
     void setup.notificationCentre?.refreshNotifications().catch((error: unknown) => logDebug(error));
@@ -514,6 +511,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
           onSubscriptionTap={(card) => void openLumoOneCard(cubit, context, card)}
           itemCard={(standalone) => <LumoXItemCard standalone={standalone} />}
           cubit={cubit}
+          consentAnswers={consentAnswers}
         />
       }
     />

@@ -5,6 +5,7 @@ import { closingDisservice } from "../../../core/outage/section-gate";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
+import type { CopyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import type { SupplyCard } from "./home-cubit-inputs";
 import type { HomeStatePort } from "./home-supplies-state";
@@ -51,7 +52,7 @@ export interface HomePendingIntentsDeps {
   readonly session: () => AppSession;
   readonly ui: HomePendingIntentsUi;
   /** One text of the remote page copy. */
-  readonly copyText: (group: string, key: string) => string | undefined;
+  readonly copyText: CopyText;
 }
 
 /**

@@ -2,14 +2,13 @@ import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../../core/core-data/ss
 import { clearPendingRoute } from "../../../core/deeplink/pending-route-intent";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import type { ServiceLocator } from "../../../core/di/service-locator";
-import { buildSettings, originOf } from "../../../core/environment/build-settings";
-import { currentFlavor } from "../../../core/environment/flavor";
+import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { navigateDynamicLink } from "../../../services/link-dispatch/run-pending-navigation";
@@ -28,17 +27,10 @@ import { GetLumoXInvoicePdfUseCase, GetLumoXInvoicesUseCase } from "../domain/lu
 import { RapidActionsStore } from "../domain/rapid-actions";
 import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
 import { HomeLoyaltyFollowUps } from "../home-loyalty-api";
-import { TiConvieneWebViewPayload } from "./content/ti-conviene-web-view-payload";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
 import { DocumentDownloadService } from "./lumox/document-download-service";
-import { ManageNotificationCubit } from "./notification-management/manage-notification-cubit";
 import { RapidActionsCubit } from "./quick-actions/rapid-actions-cubit";
-
-/** The public web site of this build's flavour: where the store's sheet leads when the copy names no page. */
-export function publicWebSite(): string {
-  return originOf(buildSettings.hosts[currentFlavor() === "prod" ? "prodWebHost" : "testWebHost"]);
-}
 
 const sheets = () => import("./home-supplies-ui").then((module) => module.homeSuppliesUi);
 
@@ -54,7 +46,7 @@ const homeSuppliesUi: HomeSuppliesUi = {
   requestLogout: (context, clearCredentials) =>
     withSheets(context, (ui) => ui.requestLogout(context, clearCredentials)),
   showErrorModal: (context, options) => withSheets(context, (ui) => ui.showErrorModal(context, options)),
-  showLoadingOverlay: () => currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait")),
+  showLoadingOverlay: () => currentAppOverlay().showLoading(remoteTexts()?.easyWords.pleaseWait),
   hideLoadingOverlay: () => currentAppOverlay().hideLoading(),
   showSsoErrorSheet: (context, aut15) =>
     void withSheets(context, (ui) => ui.showSsoErrorSheet(context, aut15)),
@@ -110,17 +102,11 @@ export function registerHomePresentation(locator: ServiceLocator): void {
           return locator.maybeGet(HomeLoyaltyFollowUps);
         },
         ui: homeSuppliesUi,
-        copyText: (group, key) => readCopyText(group, key),
-        storeSiteUrl: publicWebSite(),
+        copyText: (group, key) => typedText(group, key),
+        // Where the store's sheet leads when the copy names no page.
+        storeSiteUrl: EnvironmentUrls.publicWebSiteUrl,
       }),
   );
-  locator.registerFactory(
-    ManageNotificationCubit,
-    () => new ManageNotificationCubit(() => locator.maybeGet(AppSession)),
-  );
-
-  // The "ti conviene" web view's state, a new holder for each page, empty until it is prepared.
-  locator.registerFactory(TiConvieneWebViewPayload, () => new TiConvieneWebViewPayload());
 
   // The LumoX item page's invoices and their PDFs, a new service for each page.
   locator.registerFactory(
@@ -135,7 +121,7 @@ export function registerHomePresentation(locator: ServiceLocator): void {
           (await import("../../../services/download/app-download-helper"))
             .appDownloadHelper()
             .downloadBase64ToFile(context, base64, fileName),
-        showLoadingOverlay: () => currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait")),
+        showLoadingOverlay: () => currentAppOverlay().showLoading(remoteTexts()?.easyWords.pleaseWait),
         hideLoadingOverlay: () => currentAppOverlay().hideLoading(),
         showError: (context, message) => showErrorToast(context.router, message),
       }),
@@ -149,7 +135,7 @@ export function registerRapidActions(locator: ServiceLocator): void {
     () =>
       new RapidActionsCubit({
         store: locator.get(RapidActionsStore),
-        texts: (key) => readCopyText("rapidActions", key),
+        texts: (key) => typedText("rapidActions", key),
         settings: () =>
           locator.maybeGet(AppSession)?.remoteConfig?.appConfigConfiguration.rapidActionsEnabled,
       }),

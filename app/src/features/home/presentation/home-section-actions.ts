@@ -9,6 +9,7 @@ import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
+import type { CopyText } from "../../../navigation/shell/page-copy";
 import type { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import type { HomeStatePort } from "./home-supplies-state";
@@ -32,7 +33,7 @@ export interface HomeSectionActionsDeps {
   readonly session: () => AppSession;
   readonly ui: HomeSectionActionsUi;
   /** One text of the remote page copy. */
-  readonly copyText: (group: string, key: string) => string | undefined;
+  readonly copyText: CopyText;
   /** The site the store's sheet opens when the page copy names none (a build setting). */
   readonly storeSiteUrl: string;
 }

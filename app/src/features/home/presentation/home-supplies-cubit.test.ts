@@ -16,9 +16,9 @@ import { BaseResponse, ResponseMeta, ResponseStatus } from "../../../core/networ
 import { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import type { AppSessionImpl } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import type {
   CommercialBanner,
   HomeContent,
@@ -263,12 +263,13 @@ class FakeUi implements HomeSuppliesUi {
 const context = {} as PageContext;
 
 function makeSession(options: { userType?: string; settings?: Record<string, unknown>; copy?: object } = {}) {
-  const session = new AppSessionImpl("key", "9.1.0", testDevice);
+  const session = testSession({ appVersion: "9.1.0" });
   session.setSessionUserInfo({ userType: options.userType ?? "Customer" } as UserInfoEntity);
-  session.remoteConfig = {
-    appConfigConfiguration: options.settings ?? {},
-    appConfigCopy: options.copy ?? {},
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    copy: options.copy ?? {},
+    settings: options.settings ?? {},
+    onlyGivenSettings: true,
+  });
   return session;
 }
 

@@ -15,12 +15,10 @@ import { ClosableSheet, runUnlessSectionClosed } from "../../../navigation/pages
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { copyText as copy, remoteTexts } from "../../../navigation/shell/page-copy";
 import { navigateDynamicLink } from "../../../services/link-dispatch/run-pending-navigation";
 import { presentCommercialModalSheet } from "./content/commercial-modal";
 import type { HomeSuppliesUi } from "./home-supplies-cubit";
-
-const copy = (group: string, key: string, fallback = ""): string => readCopyText(group, key) ?? fallback;
 
 const titleStyle = new BrandTextStyle(24, 700, 26 / 24, LumoColors.ink);
 const bodyStyle = new BrandTextStyle(16, 400, 20 / 16, LumoColors.grey);
@@ -35,9 +33,10 @@ function InlineHtml(props: { readonly html: string; readonly style: BrandTextSty
 /** The SSO error sheet: both variants sign out; "AUT15" also lets the user stay. */
 export function SsoErrorSheet(props: { readonly aut15: boolean; readonly onLogout: () => void }): ReactNode {
   const sheet = usePageContext();
-  const group = props.aut15 ? "eMonitor" : "serviceErrors";
-  const title = props.aut15 ? copy(group, "warningTitle") : copy(group, "ssoErrorTitle");
-  const subtitle = props.aut15 ? copy(group, "warningSubtitle") : copy(group, "ssoErrorSubtitle");
+  const title = props.aut15 ? copy("eMonitor", "warningTitle") : copy("serviceErrors", "ssoErrorTitle");
+  const subtitle = props.aut15
+    ? copy("eMonitor", "warningSubtitle")
+    : copy("serviceErrors", "ssoErrorSubtitle");
   return (
     <ClosableSheet>
       <h2 style={{ margin: 0, font: "700 24px/1.1 Roobert, Outfit, sans-serif", color: LumoColors.ink }}>
@@ -55,12 +54,20 @@ export function SsoErrorSheet(props: { readonly aut15: boolean; readonly onLogou
       <div style={{ height: 32 }} />
       {props.aut15 ? (
         <>
-          <PrimaryButton label={copy(group, "warningButton1")} height={56} onPressed={props.onLogout} />
+          <PrimaryButton label={copy("eMonitor", "warningButton1")} height={56} onPressed={props.onLogout} />
           <div style={{ height: 12 }} />
-          <PrimaryButton label={copy(group, "warningButton2")} height={56} onPressed={() => sheet.close()} />
+          <PrimaryButton
+            label={copy("eMonitor", "warningButton2")}
+            height={56}
+            onPressed={() => sheet.close()}
+          />
         </>
       ) : (
-        <PrimaryButton label={copy(group, "ssoErrorButton")} height={56} onPressed={props.onLogout} />
+        <PrimaryButton
+          label={copy("serviceErrors", "ssoErrorButton")}
+          height={56}
+          onPressed={props.onLogout}
+        />
       )}
     </ClosableSheet>
   );
@@ -95,7 +102,7 @@ export const homeSuppliesUi: HomeSuppliesUi = {
       buttonText: options.buttonLabel,
     });
   },
-  showLoadingOverlay: () => currentAppOverlay().showLoading(readCopyText("easyWords", "pleaseWait")),
+  showLoadingOverlay: () => currentAppOverlay().showLoading(remoteTexts()?.easyWords.pleaseWait),
   hideLoadingOverlay: () => currentAppOverlay().hideLoading(),
   showSsoErrorSheet(context, aut15) {
     void showAppBottomSheet(

@@ -2,6 +2,7 @@ import { VocProcessStatus, VocSurveyNames } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
+import type { CopyText, TextKey } from "../../../navigation/shell/page-copy";
 import type { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
 import type { HomeStatePort } from "./home-supplies-state";
 
@@ -18,7 +19,7 @@ const isSupplyPageResult = (value: unknown): value is SupplyPageResult =>
 export interface HomeSurveyDeps {
   readonly session: () => AppSession;
   /** One text of the remote page copy. */
-  readonly copyText: (group: string, key: string) => string | undefined;
+  readonly copyText: CopyText;
 }
 
 /**
@@ -45,7 +46,7 @@ export class HomeSurvey {
     context: PageContext,
     survey: Pick<VocSurveyService, "startVocSurvey"> | undefined,
   ): void {
-    const text = (key: string) => this.deps.copyText("vocModal", key) ?? "";
+    const text = (key: TextKey<"vocModal">) => this.deps.copyText("vocModal", key) ?? "";
     void survey
       ?.startVocSurvey(
         context,

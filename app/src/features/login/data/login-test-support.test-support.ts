@@ -4,19 +4,11 @@ import {
   type RecordedTarget,
   recordingClient as recordRequests,
 } from "../../../core/network/recording-http.test-support";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-
-export const testDevice = {
-  deviceId: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c",
-  model: "Pixel 8",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "Pixel 8",
-  osVersion: "14",
-};
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 
 export function installTestSession(): AppSession {
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
+  const session = testSession({ channelKey: testChannelKey, device: gatewayDevice });
   locator.registerSingleton(AppSession, session);
   return session;
 }
@@ -28,6 +20,8 @@ export {
   refusedConnection,
   type SentRequest,
 } from "../../../core/network/recording-http.test-support";
+
+import { gatewayDevice } from "../../../core/session/test-device.test-support";
 
 /** The shared client, recording each request with its body parsed, sent to the gateway or `target`. */
 export const recordingClient = (target: RecordedTarget) => recordRequests(target, { body: "json" });

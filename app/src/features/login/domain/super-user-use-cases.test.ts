@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import { AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../data/login-test-support.test-support";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { AccountUnknownFailure } from "./login-failures";
 import { isSuperUser } from "./super-user-use-cases";
 
@@ -11,7 +10,7 @@ const found = (userUpnList: string[]) => RequestState.success<readonly string[]>
 const failed = RequestState.failure(new BaseFailure(new AccountUnknownFailure(), "KO", "KO"));
 
 function sessionWith(upn: string | undefined, token: string | undefined) {
-  const session = new AppSessionImpl("key", "2.3.1", testDevice);
+  const session = testSession();
   if (upn !== undefined) session.setSessionUserInfo(UserInfoEntity.of({ userUPN: upn }));
   session.setSessionToken(token);
   return session;

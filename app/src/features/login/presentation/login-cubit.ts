@@ -10,6 +10,7 @@ import { Cubit } from "../../../core/state/cubit";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { transportText } from "../../../navigation/shell/request-outcome";
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
 import { routes } from "../../../routes/route-table";
@@ -43,7 +44,6 @@ import type { BiometricSettingsCubit } from "./biometric/biometric-settings-cubi
 import { loginKoPageMap, trackLoginKoStep, trackLoginRedirectSite } from "./login-analytics";
 import type { LoginNavigator } from "./login-navigator";
 import { initialLoginState, type LoginState } from "./login-state";
-import { copyText } from "./login-texts";
 import {
   loginBarrierColor,
   type PostLoginFlow,

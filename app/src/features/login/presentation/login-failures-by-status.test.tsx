@@ -7,8 +7,8 @@ import { LMBiometric } from "../../../core/entities/enums";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { createHttpClient } from "../../../core/network/create-http-client";
 import { type HttpResponse, HttpTimeoutError } from "../../../core/network/http-client";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
@@ -25,7 +25,6 @@ import { loginFlows, registerLoginFlows } from "./login-flows.test-support";
 
 // A loaded machine draws the page slowly: wait for it as long as the test allows.
 configure({ asyncUtilTimeout: 5000 });
-const device = testDevice;
 
 const jsonAnswer = (status: number, body: unknown): HttpResponse => {
   const text = JSON.stringify(body);
@@ -90,7 +89,7 @@ const answers: readonly [string, () => HttpResponse, string][] = [
 ];
 
 function setUp(answer: () => HttpResponse) {
-  const session = new AppSessionImpl("key", "2.3.1", device);
+  const session = testSession();
   locator.registerSingleton(AppSession, session);
   const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
   const client = createHttpClient({ adapter: async () => answer(), commonHeaders: false });

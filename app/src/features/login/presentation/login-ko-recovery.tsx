@@ -4,8 +4,8 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
 import { usePageContext } from "../../../navigation/router/router-view";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
-import { copyText } from "./login-texts";
 
 /** The credential the customer chose to recover from the login KO sheet. */
 export type RecoveryChoice = "username" | "password";

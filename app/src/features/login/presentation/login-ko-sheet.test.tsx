@@ -3,8 +3,9 @@ import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../core/di/service-locator";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../navigation/routes/route-lists";
@@ -18,7 +19,6 @@ import { recordAnalytics } from "./strong-auth/strong-auth-test-support.test-sup
 
 // A loaded machine draws the page slowly: wait for it as long as the test allows.
 configure({ asyncUtilTimeout: 5000 });
-const device = testDevice;
 
 function LoginStandIn() {
   return <h1>Accedi</h1>;
@@ -41,11 +41,8 @@ let events: AnalyticsEvent[];
 
 /** The KO sheet over the login page, with the demo gateway's page texts. */
 async function openSheet() {
-  const session = new AppSessionImpl("key", "2.3.1", device);
-  session.remoteConfig = {
-    appConfigCopy: copyFixture,
-    appConfigConfiguration: {},
-  } as unknown as AppSession["remoteConfig"];
+  const session = testSession();
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   locator.registerSingleton(AppSession, session);
   const pages = {
     ...shellPages,

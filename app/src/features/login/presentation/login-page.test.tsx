@@ -13,8 +13,8 @@ import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
@@ -28,8 +28,6 @@ import { LoginInvalidCredentialsFailure } from "../domain/login-failures";
 import { PushTokenRefreshes, PushTokenRegistration } from "../domain/push-token-registration";
 import { loginPages } from "../login-pages";
 import { loginFlows, registerLoginFlows } from "./login-flows.test-support";
-
-const device = testDevice;
 
 function RegistrationStandIn() {
   return <h1>Registrazione</h1>;
@@ -47,7 +45,7 @@ const pages = {
 };
 
 function setUp(options: { username?: string; disservices?: AppSession["disservices"] } = {}) {
-  const session = new AppSessionImpl("key", "2.3.1", device);
+  const session = testSession();
   if (options.username) session.setSessionUserInfo(UserInfoEntity.of({ userEmail: options.username }));
   session.disservices = options.disservices;
   locator.registerSingleton(AppSession, session);

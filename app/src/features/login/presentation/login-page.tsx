@@ -9,6 +9,7 @@ import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { PageSlot } from "../../../navigation/shell/page-slots";
 import { handleRequestOutcome } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
@@ -19,8 +20,8 @@ import {
   trackPasswordRecoveryStart,
   trackUsernameRecoveryStart,
 } from "./login-analytics";
-import { LoginCubit, loginFailureMessage, silentLoginFailureMessage } from "./login-cubit";
-import { copyText } from "./login-texts";
+import { LoginCubit, silentLoginFailureMessage } from "./login-cubit";
+import { runLoginRequest } from "./login-request-outcome";
 import { openLoginSection, pageLoginNavigator } from "./page-login-navigator";
 
 export interface LoginPageProps {
@@ -72,13 +73,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
   useMemberListener(
     cubit,
     (s) => s.loginRequest,
-    (request) =>
-      handleRequestOutcome(request, navigator, (entity) => void cubit.onLoginSuccess(entity, navigator), {
-        hideLoaderOnSuccess: false,
-        onFailure: (failure) => cubit.onLoginFailure(failure, navigator),
-        failureText: (failure) => loginFailureMessage(failure.failure, failure.errorDescription),
-        showFailureText: true,
-      }),
+    (request) => runLoginRequest(cubit, request, navigator),
   );
   useMemberListener(
     cubit,
@@ -117,8 +112,8 @@ export function LoginView(props: {
   const { cubit, context } = props;
   const state = useCubit(cubit);
   const openSection = openLoginSection(context);
-  const text = (key: string, fallback = "") => copyText("loginPage", key, fallback);
-  const welcome = (key: string, fallback = "") => copyText("welcomePage", key, fallback);
+  const text = (key: TextKey<"loginPage">, fallback = "") => copyText("loginPage", key, fallback);
+  const welcome = (key: TextKey<"welcomePage">, fallback = "") => copyText("welcomePage", key, fallback);
   const supportTitle = copyText("support", "title");
 
   const startUsernameRecovery = () =>

@@ -4,12 +4,11 @@ import type { ReactNode } from "react";
 import { trackAction } from "../../../core/analytics/analytics";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
 import { type RecoveryChoice, RecoveryChoiceSheet, trackKoRecoveryStart } from "./login-ko-recovery";
 import type { LoginErrorSheetOptions } from "./login-navigator";
-import { copyText } from "./login-texts";
 
 const bodyStyle = {
   margin: "16px 0 0",
@@ -37,14 +36,15 @@ function LinkText(props: { label: string; onTap: () => void }): ReactNode {
   );
 }
 
-const closeLabel = () => readCopyText("semantics", "closeLabel") ?? "Chiudi";
+const closeLabel = () => remoteTexts()?.semantics.closeLabel ?? "Chiudi";
 
 /** Explains a login refused for its credentials and offers the ways out. */
 export function LoginErrorSheet(
   props: LoginErrorSheetOptions & { readonly openSection: OpenSection },
 ): ReactNode {
   const context = usePageContext();
-  const text = (key: string, fallback = "") => copyText("resultPageUserData", key, fallback);
+  const text = (key: TextKey<"resultPageUserData">, fallback = "") =>
+    copyText("resultPageUserData", key, fallback);
   const copyPageName = props.pageMap.copyPageName ?? "";
   const recover = async () => {
     trackAction("redirect sito", "app:pre-login:login:esito ko", { ...props.pageMap });

@@ -5,11 +5,11 @@ import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { lazyPage } from "../../../navigation/routes/lazy-page";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import type { LoginNavigator } from "./login-navigator";
 import { BiometricUpdateSheet, LoginErrorSheet, NewCredentialsSheet, type OpenSection } from "./login-sheets";
-import { copyText } from "./login-texts";
 
 // The sheets that only a sign-in under way opens (with their form fields and switches) load when
 // first opened, so the welcome page, the first screen of a later start, does not bring them along.

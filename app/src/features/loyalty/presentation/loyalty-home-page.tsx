@@ -1,4 +1,3 @@
-import { HomeContainerTexts } from "@lumo/shared/src/remote-texts/general-texts";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
@@ -16,7 +15,7 @@ import {
 import { useBackHandler, usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { showExitAppSheet } from "../../../navigation/shell/home-container";
-import { readPageCopy } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import {
   type BridgeMessage,
   originOf,
@@ -89,7 +88,7 @@ export function LoyaltyHomePage(props: {
         .readPageLocation()
         .then((location) => {
           if (location.replaceAll('"', "") === setup.address) {
-            void showExitAppSheet(context, readPageCopy(HomeContainerTexts, "homeContainer", setup.session));
+            void showExitAppSheet(context, remoteTexts(setup.session)?.homeContainer);
           }
         })
         .catch(() => logDebug("An error occurred while retrieving browser history."));

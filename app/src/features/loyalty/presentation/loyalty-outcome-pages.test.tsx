@@ -2,9 +2,9 @@ import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../core/di/service-locator";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
@@ -24,9 +24,9 @@ beforeEach(() => {
   locator.reset();
   agent = new InMemoryAnalyticsAgent();
   locator.registerSingleton(AnalyticsAgent, agent);
-  const session = new AppSessionImpl("k", "1.0.0", testDevice);
-  session.remoteConfig = {
-    appConfigCopy: {
+  const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
+  session.remoteConfig = testConfig({
+    copy: {
       loyaltyDisserviceErrorPage: {
         header: "<b>Loyalty</b> non disponibile",
         title: "Programma <i>sospeso</i>",
@@ -34,7 +34,7 @@ beforeEach(() => {
       },
       semantics: { headerSemanticLabel: "Intestazione", goBack: "Torna indietro" },
     },
-  } as unknown as AppConfig;
+  });
   locator.registerSingleton(AppSession, session);
 });
 afterEach(() => locator.reset());
@@ -95,18 +95,19 @@ describe("the loyalty outage page", () => {
 });
 
 describe("the not-eligible page", () => {
-  function mountNotEligible(url: unknown) {
+  function mountNotEligible(url: string | undefined) {
     const session = locator.get(AppSession);
-    session.remoteConfig = {
-      appConfigCopy: {
+    session.remoteConfig = testConfig({
+      copy: {
         loyaltyNotEligibleErrorPage: {
           header: "<b>Brivo</b>",
           description: "Riservato ai <b>clienti</b><img src=x onerror=alert(1)>",
           label: "Scopri le offerte",
         },
       },
-      appConfigConfiguration: { loyaltyNotEligibleErrorPage: { loyaltyNotEligibleUrl: url } },
-    } as unknown as AppConfig;
+      settings: { loyaltyNotEligibleErrorPage: { loyaltyNotEligibleUrl: url } },
+      onlyGivenSettings: true,
+    });
     const launcher = new InMemoryUrlLauncher();
     locator.registerSingleton(UrlLauncher, launcher);
     render(<LoyaltyNotEligiblePage isFullScreen={false} />);

@@ -5,18 +5,18 @@ import {
   EmptyStateKind,
 } from "lumo_global_package/src/feedback/empty-state-card";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
-import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { CentredCardPage } from "lumo_global_package/src/page/whole-pages";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
-import { HtmlText, htmlToPlainText } from "lumo_global_package/src/text/html-text";
+import { HtmlText, htmlToPlainText, withoutTags } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
-import { trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { useOptionalPageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { secureContentUrl } from "../../../services/link-dispatch/content-links";
 
 export const LOYALTY_DISSERVICE_PAGE_NAME = "app:ita:home:loyalty:esito ko";
@@ -28,10 +28,7 @@ export function loyaltyDisservicePageMap(session: AppSession | undefined): Recor
     level2: "loyalty",
     level3: "esito ko",
     copyPageName: LOYALTY_DISSERVICE_PAGE_NAME,
-    userStatus: "logged",
-    userUPN: session?.user?.upn ?? "",
-    userUniqueID: session?.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "salesforce",
     processName: "iscrizione loyalty",
@@ -41,9 +38,6 @@ export function loyaltyDisservicePageMap(session: AppSession | undefined): Recor
   });
 }
 
-/** A remote text without its markup: the back office may write tags in it, the page shows text. */
-export const withoutTags = (text: string): string => text.replace(/<[^>]*>/g, "");
-
 /**
  * The loyalty programme's outage page: the header in the bar and a message card. In a tab it has
  * no back button; opened over the app it has one. The header and the card's title are real
@@ -52,7 +46,8 @@ export const withoutTags = (text: string): string => text.replace(/<[^>]*>/g, ""
  */
 export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean }): ReactNode {
   const context = useOptionalPageContext();
-  const text = (key: string) => readCopyText("loyaltyDisserviceErrorPage", key) ?? "";
+  const text = (key: TextKey<"loyaltyDisserviceErrorPage">) =>
+    typedText("loyaltyDisserviceErrorPage", key) ?? "";
   const header = withoutTags(text("header"));
   const title = htmlToPlainText(withoutTags(text("title")));
   const description = htmlToPlainText(withoutTags(text("description")));
@@ -61,37 +56,23 @@ export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean })
     trackState(LOYALTY_DISSERVICE_PAGE_NAME, loyaltyDisservicePageMap(locator.maybeGet(AppSession)));
   });
   return (
-    <PageScaffold
-      backgroundColor={LumoColors.background}
+    <CentredCardPage
       appBar={
         <PageAppBar
           title={htmlToPlainText(header)}
           forceBack={props.isFullScreen}
           hideBack={!props.isFullScreen}
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? "Torna indietro"}
           onBack={() => context?.close()}
         />
       }
-      body={
-        <div
-          style={{
-            minHeight: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: 24,
-            boxSizing: "border-box",
-          }}
-        >
-          <div style={{ width: "100%" }}>
-            <EmptyStateCardPreset
-              title={title}
-              description={description}
-              kind={EmptyStateKind.informative}
-              headingLevel={2}
-            />
-          </div>
-        </div>
+      card={
+        <EmptyStateCardPreset
+          title={title}
+          description={description}
+          kind={EmptyStateKind.informative}
+          headingLevel={2}
+        />
       }
     />
   );
@@ -107,21 +88,6 @@ function notEligibleUrl(session: AppSession | undefined): string {
   return typeof group?.loyaltyNotEligibleUrl === "string" ? group.loyaltyNotEligibleUrl : "";
 }
 
-const centred = (content: ReactNode) => (
-  <div
-    style={{
-      minHeight: "100%",
-      display: "flex",
-      alignItems: "center",
-      justifyContent: "center",
-      padding: 24,
-      boxSizing: "border-box",
-    }}
-  >
-    <div style={{ width: "100%" }}>{content}</div>
-  </div>
-);
-
 /**
  * The page of a customer who cannot join the programme: the header in the bar, the description
  * (sanitised markup) in a card with the present illustration, and a link to the outside page
@@ -130,7 +96,8 @@ const centred = (content: ReactNode) => (
 export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }): ReactNode {
   const context = useOptionalPageContext();
   const session = locator.maybeGet(AppSession);
-  const text = (key: string) => readCopyText("loyaltyNotEligibleErrorPage", key) ?? "";
+  const text = (key: TextKey<"loyaltyNotEligibleErrorPage">) =>
+    typedText("loyaltyNotEligibleErrorPage", key) ?? "";
   useEffect(() => {
     trackState(LOYALTY_DISSERVICE_PAGE_NAME, {
       ...loyaltyDisservicePageMap(locator.maybeGet(AppSession)),
@@ -142,18 +109,17 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
     if (url) void openExternalUrl(url);
   };
   return (
-    <PageScaffold
-      backgroundColor={LumoColors.background}
+    <CentredCardPage
       appBar={
         <PageAppBar
           title={htmlToPlainText(withoutTags(text("header")))}
           forceBack={props.isFullScreen}
           hideBack={!props.isFullScreen}
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? "Torna indietro"}
           onBack={() => context?.close()}
         />
       }
-      body={centred(
+      card={
         <EmptyStateCard
           kind={EmptyStateKind.present}
           customTitle={
@@ -170,26 +136,26 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
               onTap={openLink}
             />
           }
-        />,
-      )}
+        />
+      }
     />
   );
 }
 
 /** The page of a customer in arrears; registered, reached by no flow yet. */
 export function LoyaltyDefaulterPage(): ReactNode {
-  const text = (key: string) => readCopyText("loyaltyDefaulterErrorPage", key) ?? "";
+  const text = (key: TextKey<"loyaltyDefaulterErrorPage">) =>
+    typedText("loyaltyDefaulterErrorPage", key) ?? "";
   return (
-    <PageScaffold
-      backgroundColor={LumoColors.background}
-      body={centred(
+    <CentredCardPage
+      card={
         <EmptyStateCardPreset
           title={htmlToPlainText(text("title"))}
           description={htmlToPlainText(text("description"))}
           kind={EmptyStateKind.informative}
           limitDescriptionLines
-        />,
-      )}
+        />
+      }
     />
   );
 }

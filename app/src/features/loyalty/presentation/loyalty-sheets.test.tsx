@@ -52,6 +52,9 @@ beforeEach(() => {
         action2: "Non ora",
         closeLabel: "Chiudi",
         header1: "Entra in Brivo",
+        // Only the first line of the heading is given: the sheet leaves out the empty ones.
+        header2: "",
+        header3: "",
       },
     },
   });

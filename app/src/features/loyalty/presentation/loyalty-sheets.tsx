@@ -12,7 +12,7 @@ import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { useOptionalPageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import {
   navigationTypeFromCode,
@@ -29,7 +29,7 @@ addIconDrawings({
     '<g fill="none" stroke="#D3135A" stroke-width="2" stroke-linecap="round" stroke-linejoin="round"><path d="M12 3l2.4 4.9 5.4.8-3.9 3.8.9 5.4L12 15.4l-4.8 2.5.9-5.4-3.9-3.8 5.4-.8z"/><path d="M8.5 17.5L7 21l5-2 5 2-1.5-3.5"/></g>',
 });
 
-const modalTexts = (key: string) => readCopyText("loyaltyEligibleModal", key) ?? "";
+const modalTexts = (key: TextKey<"loyaltyEligibleModal">) => typedText("loyaltyEligibleModal", key) ?? "";
 const titleStyle = new BrandTextStyle(16, 400, 1.25);
 
 const sheetBox = (height: string, image: string | undefined, allCorners: boolean): CSSProperties => ({

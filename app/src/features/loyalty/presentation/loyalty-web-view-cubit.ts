@@ -1,3 +1,4 @@
+import type { RemoteTextsKey, TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { logDebug } from "../../../core/logging/log";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
@@ -50,7 +51,7 @@ export interface LoyaltyWebViewCubitDeps {
   /** Writes the picture into the download folder: its path, or nothing when it could not be saved. */
   readonly saveImage: (base64: string, fileName: string) => Promise<string | undefined>;
   readonly showErrorToast: (context: PageContext, text: string) => void;
-  readonly text: (group: string, key: string) => string | undefined;
+  readonly text: <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string | undefined;
   readonly loadScript?: (channel: string) => Promise<string>;
   readonly now?: () => number;
 }

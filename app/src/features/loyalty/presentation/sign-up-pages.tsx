@@ -1,3 +1,4 @@
+import type { RemoteTextsKey, TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LinkAction, LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SwitchControl } from "lumo_global_package/src/controls/selection-controls";
@@ -21,7 +22,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useCubitListener } from "../../../core/state/cubit-react";
 import { type PageContext, useOptionalPageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { typedText } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator, transportText } from "../../../navigation/shell/request-outcome";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
@@ -43,7 +44,30 @@ import {
 } from "./loyalty-sign-up-cubit";
 
 const session = () => locator.maybeGet(AppSession);
-const copy = (group: string) => (key: string) => readCopyText(group, key) ?? "";
+const copy =
+  <G extends RemoteTextsKey>(group: G) =>
+  (key: TextKey<G>) =>
+    typedText(group, key) ?? "";
+/** The seventeen parts of the how-it-works text, in order. */
+const howItWorksParts = [
+  "description1",
+  "description2",
+  "description3",
+  "description4",
+  "description5",
+  "description6",
+  "description7",
+  "description8",
+  "description9",
+  "description10",
+  "description11",
+  "description12",
+  "description13",
+  "description14",
+  "description15",
+  "description16",
+  "description17",
+] as const satisfies readonly TextKey<"loyaltySignUpHowItWorksPage">[];
 const headingStyle = new BrandTextStyle(24, 700, 26 / 24, LumoColors.ink);
 const bodyStyle = new BrandTextStyle(16, 400, 18 / 16, LumoColors.grey);
 const bold = { fontWeight: 700, lineHeight: 1.25 } as const;
@@ -116,7 +140,7 @@ export function SignUpHowItWorksPage(): ReactNode {
   useEffect(() => {
     trackState(HOW_IT_WORKS, map("informativa", "0-informativa", LANDING));
   });
-  const parts = Array.from({ length: 17 }, (_, index) => text(`description${index + 1}`));
+  const parts = howItWorksParts.map((key) => text(key));
   const boldParts = new Set([2, 5, 7, 9, 11, 13, 15]);
   return (
     <PageScaffold

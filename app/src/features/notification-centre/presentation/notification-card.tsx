@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { NetworkImageBox } from "lumo_global_package/src/media/pictures";
@@ -8,7 +9,7 @@ import type { PushNotification } from "../domain/push-notification";
 import "./notification-icons";
 
 /** The centre's texts by key, "" when the copy lacks one. */
-export type CentreText = (key: string) => string;
+export type CentreText = (key: TextKey<"pushNotificationPage">) => string;
 
 const notificationIcon = "assets/icons/notification.svg";
 

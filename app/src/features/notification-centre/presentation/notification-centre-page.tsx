@@ -9,7 +9,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
 import {
   genericErrorText,
   handleRequestOutcome,
@@ -24,7 +24,7 @@ import { type ITNotificationsState, NotificationCentreCubit } from "./notificati
 import { NotificationFilterCubit, type NotificationFilterState } from "./notification-filter-cubit";
 import { NotificationFilterButton, NotificationFilterSheet } from "./notification-filter-sheet";
 
-const centreText: CentreText = (key) => readCopyText("pushNotificationPage", key) ?? "";
+const centreText: CentreText = (key) => typedText("pushNotificationPage", key) ?? "";
 
 const sectionHeading = {
   margin: "0 0 12px",
@@ -268,8 +268,8 @@ export function NotificationCentrePage(props: {
       appBar={
         <PageAppBar
           title={centreText("title")}
-          titleSemanticsLabel={`${centreText("title")} ${readCopyText("semantics", "headerSemanticLabel") ?? ""} 1`}
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? ""}
+          titleSemanticsLabel={`${centreText("title")} ${remoteTexts()?.semantics.headerSemanticLabel ?? ""} 1`}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? ""}
           onBack={close}
         />
       }

@@ -7,13 +7,13 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useState } from "react";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { filterCategories, type SelectionKey, unreadFilterKey } from "../domain/notification-rules";
 import type { CentreText } from "./notification-card";
 import type { FilterSelection, NotificationFilterCubit } from "./notification-filter-cubit";
 import "./notification-icons";
 
-const semantics = (key: string) => readCopyText("semantics", key) ?? "";
+const semantics = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
 
 /** The filter row: its text, the count of the filters applied (from one on) and the filter icon. */
 export function NotificationFilterButton(props: {
@@ -153,7 +153,7 @@ export function NotificationFilterSheet(props: {
       <div style={{ flex: 1, minHeight: 32 }} />
       <div style={{ padding: "16px 0 24px", display: "flex", justifyContent: "center" }}>
         <PrimaryButton
-          label={readCopyText("walletPage", "confirm") ?? ""}
+          label={remoteTexts()?.walletPage.confirm ?? ""}
           height={56}
           enabled={state.hasChanges}
           onPressed={() => cubit.applyFilter(() => context.close())}

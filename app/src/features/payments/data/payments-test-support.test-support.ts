@@ -2,15 +2,15 @@ import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import type { HttpResponse } from "../../../core/network/http-client";
 import { jsonAnswer } from "../../../core/network/recording-http.test-support";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 
 // The demo channel key, as the gateway's test helpers use it.
 const testChannelKey = "00000000-0000-4000-8000-000000000001";
 
 /** A signed-in customer with a fiscal code and an identity-service id. */
 export function installPaymentSession(): AppSession {
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
+  const session = testSession({ channelKey: testChannelKey });
   session.setSessionUserInfo(
     UserInfoEntity.of({
       cf: "RSSMRA80A01H501U",

@@ -6,7 +6,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { walletText } from "./gateway-texts";
 
@@ -24,7 +24,7 @@ export function showGatewayExitSheet(context: PageContext, onLeave: () => void):
       subtitle={
         <StyledText as="p" text={walletText("interrompePagamentoDatiNonSalvati")} style={subtitleStyle} />
       }
-      closeLabel={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+      closeLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
       onClose={() => close()}
     >
       <div style={{ height: 32 }} />

@@ -3,10 +3,10 @@ import { logError } from "../../../core/logging/log";
 import { withRemoteLogger } from "../../../core/logging/remote-log-start";
 import type { GWLogTypes } from "../../../core/logging/remote-logger";
 import { AppSession } from "../../../core/session/app-session";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 
 /** A text of the `walletPage` group, "" when the configuration has none. */
-export const walletText = (key: string): string => readCopyText("walletPage", key) ?? "";
+export const walletText = (key: TextKey<"walletPage">): string => typedText("walletPage", key) ?? "";
 
 /** One line of the remote log, sent in the background; without a logger the line is dropped. */
 export function logGateway(text: string, kind: GWLogTypes.NEPOS_INBOUND | GWLogTypes.NEPOS_OUTBOUND): void {
@@ -15,24 +15,9 @@ export function logGateway(text: string, kind: GWLogTypes.NEPOS_INBOUND | GWLogT
 
 type OutcomeGroup = "codificaEsitiSIAPagamento" | "codificaEsitiSIADomiciliazione";
 
-interface OutcomeEntry {
-  readonly code?: unknown;
-  readonly titolo?: unknown;
-  readonly descrizione?: unknown;
-}
-
 /** The entries of an outcome list (`codificaEsitiSIAPagamento`, `codificaEsitiSIADomiciliazione`). */
-function outcomeEntries(group: string, session = locator.maybeGet(AppSession)): readonly OutcomeEntry[] {
-  const raw = session?.remoteConfig?.appConfigCopy[group];
-  const list =
-    typeof raw === "object" && raw !== null
-      ? Array.isArray(raw)
-        ? raw
-        : (raw as { data?: unknown }).data
-      : undefined;
-  return Array.isArray(list)
-    ? (list.filter((e) => typeof e === "object" && e !== null) as OutcomeEntry[])
-    : [];
+function outcomeEntries(group: OutcomeGroup, session = locator.maybeGet(AppSession)) {
+  return remoteTexts(session)?.[group].data ?? [];
 }
 
 /**
@@ -49,8 +34,8 @@ export function outcomeTexts(
   let text = "";
   for (const entry of outcomeEntries(group, session)) {
     if (entry.code !== code) continue;
-    title = typeof entry.titolo === "string" ? entry.titolo : "";
-    text = typeof entry.descrizione === "string" ? entry.descrizione.replaceAll("<name>", customerName) : "";
+    title = entry.titolo;
+    text = entry.descrizione.replaceAll("<name>", customerName);
   }
   return { title, text };
 }

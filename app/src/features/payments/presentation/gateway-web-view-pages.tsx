@@ -9,7 +9,7 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/ap
 import { useCubit, useCubitListener } from "../../../core/state/cubit-react";
 import { type PageContext, useBackHandler, usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
 import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
@@ -50,7 +50,7 @@ function sheetHandleOf(context: PageContext): GatewaySheetHandle {
 
 /** The end-of-payment survey, offered once the customer acknowledged a successful outcome. */
 function startPaymentSurvey(context: PageContext): void {
-  const text = (key: string) => readCopyText("vocModal", key) ?? "";
+  const text = (key: TextKey<"vocModal">) => typedText("vocModal", key) ?? "";
   const survey = locator.maybeGet(VocSurveyService);
   if (!survey) {
     context.router.popUntilRouteNamed("HomeContainer");
@@ -165,7 +165,7 @@ export function PaymentWebViewPage(props: PaymentWebViewPageProps): ReactNode {
           backSemanticsLabel={walletText("backNavigation") || undefined}
           onBack={() => void cancelPayment(deps)}
           closeIcon="assets/icons/close_circle.svg"
-          closeSemanticsLabel={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+          closeSemanticsLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
           onClose={() => showGatewayExitSheet(context, () => void cancelPayment(deps))}
         />
       }
@@ -242,7 +242,7 @@ export function DirectDebitWebViewPage(props: DirectDebitWebViewPageProps): Reac
           title={args.barTitle}
           hideBack
           closeIcon="assets/icons/close.svg"
-          closeSemanticsLabel={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+          closeSemanticsLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
           onClose={() => showGatewayExitSheet(context, () => void cancelDirectDebit(deps))}
         />
       }

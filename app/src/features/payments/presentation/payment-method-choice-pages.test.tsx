@@ -2,7 +2,7 @@ import { fireEvent, screen } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
-import type { AppConfig } from "../../../core/remote-config/app-config";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../../core/session/app-session";
 import { billPaymentRequest, installPaymentSession } from "../data/payments-test-support.test-support";
 import type { PaymentStarter } from "../payment-starter-api";
@@ -43,16 +43,17 @@ function session(
   } = {},
   value: AppSession = installPaymentSession(),
 ) {
-  value.remoteConfig = {
-    appConfigCopy: copy,
-    appConfigConfiguration: {
+  value.remoteConfig = testConfig({
+    copy: copy,
+    settings: {
       walletPage: {
         showWalletMethod: options.showWalletMethod ?? true,
         showOtherMethods: options.showOtherMethods ?? true,
         showPagoPaBanner: false,
       },
     },
-  } as unknown as AppConfig;
+    onlyGivenSettings: true,
+  });
   if (options.walletHidden) {
     value.disservices = [{ section: "wallet", isClosed: false, isHidden: true, isVisibleSupport: false }];
   }

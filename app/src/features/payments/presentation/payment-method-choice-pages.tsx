@@ -13,7 +13,7 @@ import { AppSession } from "../../../core/session/app-session";
 import type { PagaRequest } from "../../../entities/payment-entities";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { PaymentStarter } from "../payment-starter-api";
 import { walletText } from "./gateway-texts";
 import { CONFIRMATION_PAGE, METHOD_SELECTION_PAGE, methodChoiceMap } from "./payment-analytics";
@@ -22,7 +22,7 @@ import { WalletPage } from "./wallet-pages";
 export const OTHER_METHODS_PAGE = METHOD_SELECTION_PAGE;
 
 const title28 = new BrandTextStyle(28, 700, 1.15, LumoColors.ink);
-const headerLabel = () => readCopyText("semantics", "headerSemanticLabel") ?? "";
+const headerLabel = () => remoteTexts()?.semantics.headerSemanticLabel ?? "";
 const OTHER_PAYMENT_TYPE = "altri metodi di pagamento";
 
 function walletSettings(session: AppSession | undefined) {
@@ -185,8 +185,7 @@ export function PaymentMethodSelectionPage(
   const chooseWallet = () =>
     runUnlessSectionClosed(context, "wallet", () => showWalletForPayment(context, props.request, engagement));
 
-  const pagoPaSubtitle =
-    readCopyText("walletPage", "walletMethodPagoPaSubtitle") ?? walletText("walletMethodPagoPaSubTitle");
+  const pagoPaSubtitle = walletText("walletMethodPagoPaSubTitle");
   const heading = walletText("paymentMethodTitle");
   return (
     <PageScaffold

@@ -5,7 +5,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import type { DirectDebitRequest } from "../../../entities/payment-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { PaymentMethodAction, PaymentMethodType } from "../domain/payment-methods";
 import {
   type CheckMmpFeasibilityUseCase,
@@ -55,14 +55,16 @@ type OptionName =
   | "revoke"
   | "revokeCard";
 
-const sf = (key: string) => readCopyText("salesForceWebView", key) ?? "";
+const sf = (key: TextKey<"salesForceWebView">) => typedText("salesForceWebView", key) ?? "";
+
+type SalesForceKey = TextKey<"salesForceWebView">;
 
 /** The catalogue, built fresh from the page texts each time. */
 export function paymentMethodOptions(): Readonly<Record<OptionName, PaymentMethodOption>> {
   const salesforce = (
-    name: string,
+    name: SalesForceKey,
     op: string,
-    bar: string,
+    bar: SalesForceKey,
     type: PaymentMethodType,
     icon: string,
     modifica: boolean,
@@ -77,8 +79,8 @@ export function paymentMethodOptions(): Readonly<Record<OptionName, PaymentMetho
     isModificaDom: modifica,
   });
   const gateway = (
-    name: string,
-    bar: string,
+    name: SalesForceKey,
+    bar: SalesForceKey,
     type: PaymentMethodType,
     icon: string,
     modifica: boolean,

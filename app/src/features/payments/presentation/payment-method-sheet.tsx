@@ -1,3 +1,4 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LinkAction } from "lumo_global_package/src/buttons/link-button";
 import { rowCornerRadius } from "lumo_global_package/src/lists/list-row-card";
 import { SimpleListRow } from "lumo_global_package/src/lists/list-row-presets";
@@ -11,13 +12,8 @@ import {
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
-import {
-  type AnalyticsData,
-  trackAction,
-  trackingUserType,
-  trackState,
-} from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { type AnalyticsData, trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { SalesForceDispositives } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
@@ -28,7 +24,7 @@ import type { SupplyCard } from "../../../entities/supply-card";
 import { RouteData } from "../../../navigation/router/route-info";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
 import { paymentMethodLabel } from "../domain/payment-method-label";
@@ -43,8 +39,8 @@ import "./payment-method-icons";
 
 export const PAYMENT_METHOD_PAGE = "app:ita:home:modalita di pagamento:landing page";
 
-const copy = (key: string) => readCopyText("modificaModalitaPagamento", key) ?? "";
-const text = (group: string, key: string) => readCopyText(group, key) ?? "";
+const copy = (key: TextKey<"modificaModalitaPagamento">) => typedText("modificaModalitaPagamento", key) ?? "";
+const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => typedText(group, key) ?? "";
 const title24 = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
 const title20 = new BrandTextStyle(20, 700, 1.2, LumoColors.ink);
 
@@ -103,11 +99,7 @@ export function clickValues(
 function userValues(session: AppSession | undefined) {
   return {
     previousPageName: "",
-    userStatus: "logged",
-    userUPN: session?.user?.upn ?? "",
-    userCRM: "",
-    userUniqueID: session?.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "salesforce",
     processName: "modalita di pagamento",
@@ -243,7 +235,7 @@ export function PaymentMethodSheetView(props: PaymentMethodSheetViewProps): Reac
       title=""
       hideBack
       onClose={props.onClose}
-      closeSemanticsLabel={readCopyText("semantics", "closeLabel") || "Chiudi"}
+      closeSemanticsLabel={remoteTexts()?.semantics.closeLabel || "Chiudi"}
     />
   );
   if (state.status === PaymentMethodStatus.IN_DOWNLOAD)

@@ -3,6 +3,7 @@ import copy from "../../../../../gateway/fixtures/config/copy.json";
 import settings from "../../../../../gateway/fixtures/config/settings.json";
 import { locator } from "../../../core/di/service-locator";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";
@@ -12,10 +13,11 @@ import type { GatewayOutcome, GatewayPresenter } from "./gateway-presenter";
 
 /** The demo gateway's page texts and settings, as the splash stores them. */
 export function installPaymentCopy(session: AppSession): void {
-  session.remoteConfig = {
-    appConfigCopy: structuredClone(copy),
-    appConfigConfiguration: structuredClone(settings),
-  } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = testConfig({
+    copy: structuredClone(copy),
+    settings: structuredClone(settings),
+    onlyGivenSettings: true,
+  });
 }
 
 /** A signed-in session with the demo texts, an overlay and an analytics agent that keeps events. */

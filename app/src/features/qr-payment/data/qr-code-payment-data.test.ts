@@ -6,8 +6,8 @@ import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { createHttpClient } from "../../../core/network/create-http-client";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { groupHistoryByYear } from "../domain/qr-code-payment-entities";
 import {
   PayabilityCodeMinus1Failure,
@@ -86,7 +86,7 @@ const params = { gln: "8001234567890", riferimentoDocumento: "000018000100000F01
 
 beforeEach(() => {
   locator.reset();
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", testDevice);
+  const session = testSession({ channelKey: testChannelKey });
   session.setSessionUserInfo(UserInfoEntity.of({ cf: "RSSMRA80A01H501U", userEmail: "insoluti@lumo.demo" }));
   session.username = "insoluti@lumo.demo";
   session.setSessionToken("token-1");

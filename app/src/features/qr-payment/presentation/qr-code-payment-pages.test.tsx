@@ -9,9 +9,9 @@ import { isValidEmail } from "../../../core/format/validators";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { Cubit } from "../../../core/state/cubit";
 import type { PagaRequest } from "../../../entities/payment-entities";
 import type { PaymentItem } from "../../../entities/payment-items";
@@ -106,7 +106,7 @@ async function mount(first: "home" | "scan" = "home") {
 beforeAll(() => loadHtmlSanitizer());
 beforeEach(() => {
   locator.reset();
-  const session = new AppSessionImpl("key", "2.3.1", testDevice);
+  const session = testSession();
   session.setSessionToken("token");
   session.setSessionUserInfo(
     UserInfoEntity.of({
@@ -116,7 +116,7 @@ beforeEach(() => {
       userEmail: "mario@lumo.demo",
     }),
   );
-  session.remoteConfig = { appConfigCopy: copyFixture, appConfigConfiguration: {} } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   locator.registerSingleton(AppSession, session);
   locator.registerSingleton(AppOverlayCubit, new AppOverlayCubit());
   scanner = new InMemoryQrScannerPlatform();

@@ -19,7 +19,7 @@ import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
 import { loadPaymentChoice } from "../../bill-payment/bill-payment-api";
 import type { PayableDocument } from "../domain/qr-code-payment-entities";
@@ -168,4 +168,4 @@ export function QRCodePaymentRecapPage(props: {
   );
 }
 
-const readEarlierStart = () => readCopyText("walletPage", "earlierStart") ?? "";
+const readEarlierStart = () => remoteTexts()?.walletPage.earlierStart ?? "";

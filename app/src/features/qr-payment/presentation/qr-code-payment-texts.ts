@@ -1,10 +1,10 @@
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
 
 /** One text of the feature's remote group, "" when the configuration has none. */
-export const qrText = (key: string): string => readCopyText("qrCodePayment", key) ?? "";
+export const qrText = (key: TextKey<"qrCodePayment">): string => typedText("qrCodePayment", key) ?? "";
 
-export const semanticsText = (key: string, fallback: string): string =>
-  readCopyText("semantics", key) || fallback;
+export const semanticsText = (key: TextKey<"semantics">, fallback: string): string =>
+  typedText("semantics", key) || fallback;
 
 /** The seven texts of the camera-permission flow. */
 export interface CameraPermissionTexts {

@@ -4,7 +4,9 @@ import { locator } from "../../../core/di/service-locator";
 import { createHttpClient } from "../../../core/network/create-http-client";
 import { fetchAdapter } from "../../../core/network/fetch-adapter";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { AppSession } from "../../../core/session/app-session";
+import { gatewayDevice } from "../../../core/session/test-device.test-support";
+import { testSession } from "../../../core/session/test-session.test-support";
 import {
   CreateAccountUsecaseParams,
   RegistryComuniUsecaseParams,
@@ -12,6 +14,11 @@ import {
   RegistryPersonalDataUsecaseParams,
   RegistryProvUsecaseParams,
 } from "../domain/registration-entities";
+import {
+  placeListFailureMessage,
+  RegistrationFailure,
+  registrationFailureMessage,
+} from "../domain/registration-failures";
 import {
   CreateAccountUseCase,
   GenerateFiscalCodeUseCase,
@@ -21,15 +28,6 @@ import {
 } from "../domain/registration-use-cases";
 import { RegistrationRemoteDataSourceImpl } from "./registration-remote-data-source";
 import { RegistrationRepositoryImpl } from "./registration-repository-impl";
-
-const device = {
-  deviceId: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c",
-  model: "Pixel 8",
-  os: "ANDROID",
-  platform: "android",
-  deviceLabel: "Pixel 8",
-  osVersion: "14",
-};
 
 /** The app's client, sending each request to the test gateway or to a canned answer. */
 function recordingClient(target: string | (() => HttpResponse)) {
@@ -59,7 +57,7 @@ beforeAll(async () => {
 afterAll(() => gateway.close());
 beforeEach(() => {
   locator.reset();
-  locator.registerSingleton(AppSession, new AppSessionImpl(testChannelKey, "2.3.1", device));
+  locator.registerSingleton(AppSession, testSession({ channelKey: testChannelKey, device: gatewayDevice }));
 });
 
 describe("getRegistrationConsents", () => {
@@ -229,6 +227,26 @@ describe("the account creation", () => {
           answer.error.errorDescription,
         ],
       ).toEqual([kind, errorCode, "Già in uso"]);
+    },
+  );
+
+  it.each([
+    ["EMAIL", "EMAIL"],
+    ["PERSONALID", "PERSONALID"],
+    ["PHONENUMBER", "PHONENUMBER"],
+    ["-1", "unknownError"],
+    ["unknownError", "unknownError"],
+  ])(
+    "the account creation's code %s gives the text %s; the place lists give unknownError",
+    async (code, text) => {
+      const calls = useCases(() => envelopeOf({}, code, "Già in uso"));
+      const account = await calls.createAccount.call(params("a@b.it", "X"));
+      const countries = await calls.countries.call(new RegistryCountryUsecaseParams("fra"));
+      expect(account.kind === "failure" && registrationFailureMessage(account.error.failure)).toBe(text);
+      expect(countries.kind === "failure" && placeListFailureMessage(countries.error.failure)).toBe(
+        "unknownError",
+      );
+      expect(registrationFailureMessage(new RegistrationFailure("noConnection"))).toBe("unknownError");
     },
   );
 

@@ -1,3 +1,4 @@
+import type { RemoteTextsKey, TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { ValidatedText } from "lumo_global_package/src/values/value-object";
 import { makeValidatedValue, PhoneEntity } from "../../../core/format/validators";
 import { logDebug } from "../../../core/logging/log";
@@ -58,7 +59,7 @@ export interface CompletaProfiloDeps {
   readonly getMobilePrefixes: Pick<GetMobilePrefixesUseCase, "call">;
   readonly checkContact: Pick<CheckContactUseCase, "call">;
   readonly requestOtp: Pick<RequestOtpUseCase, "call">;
-  readonly text: (group: string, key: string) => string;
+  readonly text: <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string;
 }
 
 /** The kind of an account-match outcome, as the snack bar tells it. */

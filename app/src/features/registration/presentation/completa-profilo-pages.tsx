@@ -15,13 +15,13 @@ import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import { useCubit } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { routes } from "../../../routes/route-table";
 import { ProfileCompletionCodeSheet } from "../../credentials/credentials-api";
 import { CompletaProfiloCubit, type CompletaProfiloScreens } from "./completa-profilo-cubit";
 import { trackCompletionPage } from "./registration-analytics";
 import { descriptionStyle, FieldMessage, pageTitleStyle } from "./registration-frame";
-import { registrationText } from "./registration-texts";
 import { PhoneNumberFields } from "./registry-phone-page";
 
 /** The completion's screens over a page: its loader, its snack bar, its pages and the code sheet. */
@@ -56,7 +56,7 @@ function CompletionFrame(props: {
   readonly bottom: ReactNode;
 }): ReactNode {
   const context = usePageContext();
-  const semantics = (key: string) => registrationText("semantics", key);
+  const semantics = (key: TextKey<"semantics">) => copyText("semantics", key);
   return (
     <div data-testid={props.testId} style={{ height: "100%" }}>
       <PageScaffold
@@ -65,7 +65,7 @@ function CompletionFrame(props: {
         bottomGap
         appBar={
           <PageAppBar
-            title={registrationText("completaProfiloPage", "flowTitle")}
+            title={copyText("completaProfiloPage", "flowTitle")}
             hideBack={!context.router.canPop}
             onBack={() => void context.router.maybePop()}
             backSemanticsLabel={semantics("goBack")}
@@ -90,7 +90,7 @@ export function CompletaProfiloPage(props: { readonly migrationFlow: number }): 
   const context = usePageContext();
   const [cubit] = useState(() => locator.get(CompletaProfiloCubit));
   const [busy, setBusy] = useState(false);
-  const text = (key: string) => registrationText("completaProfiloPage", key);
+  const text = (key: TextKey<"completaProfiloPage">) => copyText("completaProfiloPage", key);
   return (
     <div data-testid="completa-profilo-page" style={{ height: "100%" }}>
       <PageScaffold
@@ -147,16 +147,16 @@ export function CompletaProfiloEmailPage(): ReactNode {
     tracked.current = true;
     trackCompletionPage("email");
   }, []);
-  const text = (key: string) => registrationText("registrationPage", key);
+  const text = (key: TextKey<"registrationPage">) => copyText("registrationPage", key);
   return (
     <CompletionFrame
       testId="completa-profilo-email-page"
-      title={registrationText("loginPage", "emailAddress")}
+      title={copyText("loginPage", "emailAddress")}
       description={text("emailAddressDesc")}
       watch={cubit}
       bottom={
         <PrimaryButton
-          label={registrationText("walletPage", "continua")}
+          label={copyText("walletPage", "continua")}
           height={56}
           enabled={state.emailReady}
           testId="completa-profilo-email-continue"
@@ -168,7 +168,7 @@ export function CompletaProfiloEmailPage(): ReactNode {
       }
     >
       <TextInputField
-        label={registrationText("contactsPage", "emailTitle")}
+        label={copyText("contactsPage", "emailTitle")}
         hintText={text("enterEmail")}
         helperText={text("willBeYourUsername")}
         keyboardType="email"
@@ -207,7 +207,7 @@ export function CompletaProfiloPhonePage(props: { readonly countryPrefix: Countr
     tracked.current = true;
     trackCompletionPage("telefono");
   }, []);
-  const text = (key: string) => registrationText("registrationPage", key);
+  const text = (key: TextKey<"registrationPage">) => copyText("registrationPage", key);
   return (
     <CompletionFrame
       testId="completa-profilo-phone-page"
@@ -216,7 +216,7 @@ export function CompletaProfiloPhonePage(props: { readonly countryPrefix: Countr
       watch={cubit}
       bottom={
         <PrimaryButton
-          label={registrationText("walletPage", "continua")}
+          label={copyText("walletPage", "continua")}
           height={56}
           enabled={state.phoneReady}
           testId="completa-profilo-phone-continue"

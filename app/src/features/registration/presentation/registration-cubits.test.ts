@@ -2,8 +2,7 @@ import { describe, expect, it, vi } from "vitest";
 import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
-import { AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { RegistrationUnknownFailure } from "../domain/registration-failures";
 import { CompletaProfiloCubit, type CompletaProfiloScreens } from "./completa-profilo-cubit";
 import { accountOutcomeOf, RegistrationSubmitCubit } from "./registration-submit-cubit";
@@ -207,7 +206,7 @@ describe("profile completion", () => {
     match: RequestState<BaseFailure, unknown>,
     otp: RequestState<BaseFailure, unknown> = codeSent,
   ) {
-    const session = new AppSessionImpl("key", "2.3.1", testDevice);
+    const session = testSession();
     const checkContact = { call: vi.fn().mockResolvedValue(match) };
     const requestOtp = { call: vi.fn().mockResolvedValue(otp) };
     const getMobilePrefixes = { call: vi.fn().mockResolvedValue(ok({ prefix: ["+41", "+39", "+41"] })) };

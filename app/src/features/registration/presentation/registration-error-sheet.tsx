@@ -6,9 +6,9 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import type { BaseFailure } from "../../../core/network/failures";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { RegistrationErrorSheetPresenter } from "../registration-api";
 import { trackRegistrationErrorSheet } from "./registration-analytics";
-import { registrationText } from "./registration-texts";
 
 const descriptionStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
 
@@ -34,17 +34,17 @@ export function RegistrationErrorSheet(props: {
         content={
           <FeedbackBlock
             icon="assets/icons/confirm-failed.svg"
-            title={registrationText("loginPage", "registryError")}
+            title={copyText("loginPage", "registryError")}
             description={
               <p style={{ ...descriptionStyle.toCss(), margin: 0, textAlign: "center" }}>
-                {registrationText("resultPageSignError", "subtitle")}
+                {copyText("resultPageSignError", "subtitle")}
               </p>
             }
           />
         }
         primaryButton={
           <PrimaryButton
-            label={registrationText("easyWords", "closeButton")}
+            label={copyText("easyWords", "closeButton")}
             height={56}
             onPressed={() => context.close()}
           />

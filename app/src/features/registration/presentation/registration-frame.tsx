@@ -12,8 +12,8 @@ import type { ReactNode } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
-import { registrationText } from "./registration-texts";
 
 export const pageTitleStyle = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
 export const descriptionStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
@@ -36,7 +36,7 @@ export function buildResultBody(props: {
   return (
     <SheetRichText
       title={props.title}
-      closeLabel={registrationText("semantics", "closeLabel")}
+      closeLabel={copyText("semantics", "closeLabel")}
       paragraph={
         <RichParagraph
           text={props.message}
@@ -60,14 +60,14 @@ export function buildResultBody(props: {
 export function showExitRegistrationSheet(context: PageContext, beforeExit?: () => void): void {
   const sheet = showAppBottomSheet(
     buildResultBody({
-      title: registrationText("registrationPage", "titleExitRegister"),
-      message: registrationText("registrationPage", "descExitRegister"),
-      primaryLabel: registrationText("walletPage", "esci"),
+      title: copyText("registrationPage", "titleExitRegister"),
+      message: copyText("registrationPage", "descExitRegister"),
+      primaryLabel: copyText("walletPage", "esci"),
       onPrimary: () => {
         beforeExit?.();
         void restartFromWelcome(context);
       },
-      linkLabel: registrationText("easyWords", "noContinue"),
+      linkLabel: copyText("easyWords", "noContinue"),
       onLink: () => void context.router.pop(),
     }),
     context,
@@ -88,7 +88,7 @@ export function RegistrationStepFrame(props: {
   readonly testId: string;
 }): ReactNode {
   const context = usePageContext();
-  const semantics = (key: string) => registrationText("semantics", key);
+  const semantics = (key: TextKey<"semantics">) => copyText("semantics", key);
   const canPop = context.router.canPop && !props.hideBack;
   return (
     <div data-testid={props.testId} style={{ height: "100%" }}>
@@ -98,7 +98,7 @@ export function RegistrationStepFrame(props: {
         bottomGap
         appBar={
           <PageAppBar
-            title={registrationText("registrationPage", "registerRozirProfile")}
+            title={copyText("registrationPage", "registerRozirProfile")}
             hideBack={!canPop}
             {...(canPop ? { onBack: props.onBack ?? (() => void context.router.maybePop()) } : {})}
             backSemanticsLabel={semantics("goBack")}
@@ -113,8 +113,8 @@ export function RegistrationStepFrame(props: {
               <div style={{ padding: "12px 0", margin: "0 -24px" }}>
                 <CaptionedProgressIndicator
                   step={props.step}
-                  caption={`${props.step}${registrationText("loginPage", "steps")}4`}
-                  label={registrationText("loginPage", "determinateBar")}
+                  caption={`${props.step}${copyText("loginPage", "steps")}4`}
+                  label={copyText("loginPage", "determinateBar")}
                 />
               </div>
             ) : null}

@@ -8,7 +8,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useRef } from "react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { registrationText } from "./registration-texts";
+import { copyText } from "../../../navigation/shell/page-copy";
 
 const itemHeight = 42;
 const dialogTitleStyle = new BrandTextStyle(20, 700, 1.1, LumoColors.ink);
@@ -62,7 +62,7 @@ function WheelPickerSheet(props: {
     <SheetContent
       showClose
       title={props.title}
-      closeLabel={registrationText("semantics", "closeLabel")}
+      closeLabel={copyText("semantics", "closeLabel")}
       content={
         <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch", paddingTop: 16 }}>
           <PickerWheel
@@ -72,7 +72,7 @@ function WheelPickerSheet(props: {
           />
           <div style={{ height: 24 }} />
           <PrimaryButton
-            label={registrationText("walletPage", "confirm")}
+            label={copyText("walletPage", "confirm")}
             height={56}
             testId="picker-confirm"
             onPressed={() => {
@@ -127,13 +127,13 @@ function BirthDateDialog(props: { readonly title: string; readonly initial: Date
         />
       </div>
       <PrimaryButton
-        label={registrationText("registryCfPage", "ok")}
+        label={copyText("registryCfPage", "ok")}
         fullWidth
         testId="birth-date-ok"
         onPressed={() => context.close(chosen.current)}
       />
       <div style={{ display: "flex", justifyContent: "center" }}>
-        <LinkButton label={registrationText("registryCfPage", "cancel")} onTap={() => context.close()} />
+        <LinkButton label={copyText("registryCfPage", "cancel")} onTap={() => context.close()} />
       </div>
     </div>
   );
@@ -146,6 +146,6 @@ export function showBirthDateDialog(context: PageContext, title: string): Promis
     kind: "dialog",
     name: "BirthDateDialog",
     label: title,
-    barrierLabel: registrationText("semantics", "modalDialog"),
+    barrierLabel: copyText("semantics", "modalDialog"),
   });
 }

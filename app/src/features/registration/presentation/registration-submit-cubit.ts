@@ -1,3 +1,4 @@
+import type { TextRef } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
@@ -31,7 +32,7 @@ export type AccountOutcome =
   | { readonly kind: "created"; readonly userEmail: string }
   | {
       readonly kind: "collision";
-      readonly heading: { readonly group: string; readonly key: string };
+      readonly heading: TextRef;
       readonly options: readonly RegistryErrorOptionId[];
     }
   /** A `match` this app does not know: the account's fate is unknown, so it is told as a failure. */

@@ -6,6 +6,7 @@ import { locator } from "../../../core/di/service-locator";
 import { FiscalCode } from "../../../core/format/validators";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { useBackHandler, usePageContext } from "../../../navigation/router/router-view";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { handleRequestResult, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import {
@@ -16,7 +17,6 @@ import {
 } from "../domain/registration-entities";
 import { RegistrationStepFrame, StepTitle } from "./registration-frame";
 import { showBirthDateDialog, showWheelPicker } from "./registration-pickers";
-import { registrationText } from "./registration-texts";
 import { RegistryCFCubit } from "./registry-cf-cubit";
 
 /** A field whose value is chosen in a picker: the value, or the placeholder while there is none. */
@@ -69,8 +69,8 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
     municipalities: state.comuniList,
   });
   const navigator = pageRequestNavigator(context);
-  const text = (key: string) => registrationText("personalData", key);
-  const cfText = (key: string) => registrationText("registryCfPage", key);
+  const text = (key: TextKey<"personalData">) => copyText("personalData", key);
+  const cfText = (key: TextKey<"registryCfPage">) => copyText("registryCfPage", key);
   const sexes = [cfText("male"), cfText("female")];
   const answers = [cfText("yes"), cfText("no")];
 
@@ -165,7 +165,7 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
       onClose={leave}
       bottom={
         <PrimaryButton
-          label={registrationText("easyWords", "calculate")}
+          label={copyText("easyWords", "calculate")}
           height={56}
           enabled={state.canCalculateFiscalCode}
           testId="registry-cf-calculate"

@@ -7,12 +7,14 @@ import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/b
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
+import { locator } from "../../../core/di/service-locator";
 import { usePageContext } from "../../../navigation/router/router-view";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
+import { LoginRequestFollower } from "../../login/login-api";
 import { trackRegistrationStart } from "./registration-analytics";
 import { descriptionStyle, restartFromWelcome, StepTitle } from "./registration-frame";
-import { registrationText } from "./registration-texts";
 
 const welcomeTitleStyle = new BrandTextStyle(28, 700, 1.1, LumoColors.ink);
 const linkStyle = new BrandTextStyle(16, 700, 1.125, LumoColors.primary);
@@ -20,8 +22,11 @@ const linkStyle = new BrandTextStyle(16, 700, 1.125, LumoColors.primary);
 /** The start of the sign-up: register, or go and sign in. */
 export function RegistryInitialPage(): ReactNode {
   const context = usePageContext();
-  const text = (key: string) => registrationText("welcomePage", key);
-  const supportTitle = registrationText("support", "title");
+  // A sign-in that ends while this page is open gets the login flow's loader, outcome and text
+  // here; the page itself starts none.
+  useEffect(() => locator.maybeGet(LoginRequestFollower)?.follow(context), [context]);
+  const text = (key: TextKey<"welcomePage">) => copyText("welcomePage", key);
+  const supportTitle = copyText("support", "title");
   // The welcome page's own "Registrati": the survey's answer label would read "Rispondi" here.
   const registerLabel = text("registerButton");
   const loginLabel = text("labelButtonLogin");
@@ -32,13 +37,13 @@ export function RegistryInitialPage(): ReactNode {
         appBar={
           <LogoAppBar
             backgroundColor={LumoColors.white}
-            backSemanticsLabel={registrationText("semantics", "goBack")}
+            backSemanticsLabel={copyText("semantics", "goBack")}
             title={
               <AssetIcon
                 path="assets/icons/logo-lumo.svg"
                 width={28}
                 height={28}
-                semanticsLabel={registrationText("semantics", "lumoLogo") || "Logo Lumo Energia"}
+                semanticsLabel={copyText("semantics", "lumoLogo") || "Logo Lumo Energia"}
               />
             }
             {...(supportTitle
@@ -106,23 +111,23 @@ export function RegistryOnboardingPage(): ReactNode {
   const rows: readonly [string, string, string][] = [
     [
       "assets/icons/at.svg",
-      registrationText("loginPage", "emailAddress"),
-      registrationText("registrationPage", "activeEmailRequirements"),
+      copyText("loginPage", "emailAddress"),
+      copyText("registrationPage", "activeEmailRequirements"),
     ],
     [
       "assets/icons/phone.svg",
-      registrationText("registrationPage", "verificationData"),
-      registrationText("loginPage", "mobilePhoneNearbyRequirements"),
+      copyText("registrationPage", "verificationData"),
+      copyText("loginPage", "mobilePhoneNearbyRequirements"),
     ],
     [
       "assets/icons/user-lumo.svg",
-      registrationText("loginPage", "idDoc"),
-      registrationText("loginPage", "idDocRequirements"),
+      copyText("loginPage", "idDoc"),
+      copyText("loginPage", "idDocRequirements"),
     ],
     [
       "assets/icons/help.svg",
-      registrationText("loginPage", "contactReference"),
-      registrationText("loginPage", "contractReferenceConfirm"),
+      copyText("loginPage", "contactReference"),
+      copyText("loginPage", "contractReferenceConfirm"),
     ],
   ];
   return (
@@ -134,15 +139,15 @@ export function RegistryOnboardingPage(): ReactNode {
           <PageAppBar
             hideBack
             onClose={() => void restartFromWelcome(context)}
-            closeSemanticsLabel={registrationText("semantics", "closeLabel")}
+            closeSemanticsLabel={copyText("semantics", "closeLabel")}
           />
         }
         body={
           <div style={{ padding: "0 24px 32px" }}>
-            <StepTitle text={registrationText("registrationPage", "registryRequirements")} />
+            <StepTitle text={copyText("registrationPage", "registryRequirements")} />
             <div style={{ height: 16 }} />
             <ul
-              aria-label={registrationText("registrationPage", "registryRequirements")}
+              aria-label={copyText("registrationPage", "registryRequirements")}
               style={{ listStyle: "none", margin: 0, padding: 0 }}
             >
               {rows.map(([icon, title, description], index) => (
@@ -163,7 +168,7 @@ export function RegistryOnboardingPage(): ReactNode {
         bottomArea={
           <div style={{ padding: "16px 24px 0" }}>
             <PrimaryButton
-              label={registrationText("registrationPage", "agree")}
+              label={copyText("registrationPage", "agree")}
               height={56}
               testId="registry-onboarding-agree"
               onPressed={() => {

@@ -11,10 +11,10 @@ import { type ReactNode, useEffect, useRef } from "react";
 import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { trackRegistrationKo, trackRegistrationOk } from "./registration-analytics";
 import { restartFromWelcome } from "./registration-frame";
 import type { RegistryErrorOptionsCubit } from "./registration-submit-cubit";
-import { registrationText } from "./registration-texts";
 
 const headingStyle = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
 const bodyStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.ink);
@@ -25,11 +25,10 @@ const emailStyle = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
 export function collisionMessage(heading: string): string {
   const upper = heading.toUpperCase();
   let message = "";
-  if (upper === registrationText("registryErrorPage", "emailInUse").toUpperCase())
-    message = "email esistente";
-  if (upper === registrationText("registerError", "registerErrorCfInUse").toUpperCase())
+  if (upper === copyText("registryErrorPage", "emailInUse").toUpperCase()) message = "email esistente";
+  if (upper === copyText("registerError", "registerErrorCfInUse").toUpperCase())
     message = "codice fiscale esistente";
-  if (upper === registrationText("registryErrorPage", "cellInUse").toUpperCase())
+  if (upper === copyText("registryErrorPage", "cellInUse").toUpperCase())
     message = "numero cellulare esistente";
   return message;
 }
@@ -53,10 +52,10 @@ export function RegistryErrorPage(props: { readonly cubit: RegistryErrorOptionsC
         bottomGap
         appBar={
           <PageAppBar
-            title={registrationText("registrationPage", "registerRozirProfile")}
+            title={copyText("registrationPage", "registerRozirProfile")}
             hideBack
             onClose={() => void restartFromWelcome(context)}
-            closeSemanticsLabel={registrationText("semantics", "closeLabel")}
+            closeSemanticsLabel={copyText("semantics", "closeLabel")}
           />
         }
         body={
@@ -96,7 +95,7 @@ export function RegistryErrorPage(props: { readonly cubit: RegistryErrorOptionsC
         bottomArea={
           <div style={{ padding: "16px 24px 0" }}>
             <PrimaryButton
-              label={registrationText("otpPage", "confirmButton")}
+              label={copyText("otpPage", "confirmButton")}
               height={56}
               enabled={selected !== undefined}
               testId="registry-error-confirm"
@@ -122,7 +121,7 @@ export function RegistryHappyPage(props: { readonly userEmail: string }): ReactN
     tracked.current = true;
     trackRegistrationOk();
   }, []);
-  const template = registrationText("loginPage", "weSentYouAnEmail");
+  const template = copyText("loginPage", "weSentYouAnEmail");
   const parts = template.split("{dstEmail}");
   return (
     <div data-testid="registry-happy-page" style={{ height: "100%" }}>
@@ -130,7 +129,7 @@ export function RegistryHappyPage(props: { readonly userEmail: string }): ReactN
         content={
           <FeedbackBlock
             icon="assets/icons/confirm-sent.svg"
-            title={registrationText("loginPage", "oneStepAwayRegistration")}
+            title={copyText("loginPage", "oneStepAwayRegistration")}
             description={
               <p style={{ ...descriptionStyle.toCss(), margin: 0, textAlign: "center" }}>
                 {parts[0]}
@@ -147,7 +146,7 @@ export function RegistryHappyPage(props: { readonly userEmail: string }): ReactN
         }
         primaryButton={
           <PrimaryButton
-            label={registrationText("easyWords", "closeButton")}
+            label={copyText("easyWords", "closeButton")}
             height={56}
             testId="registry-happy-close"
             onPressed={() => void restartFromWelcome(context)}

@@ -20,6 +20,7 @@ import { BaseFailure } from "../../../core/network/failures";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import { useMemberListener } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
+import { copyText, refText, type TextKey } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import {
   buildCreateAccountParams,
@@ -48,7 +49,6 @@ import {
   type RegistryErrorOptionId,
   RegistryErrorOptionsCubit,
 } from "./registration-submit-cubit";
-import { registrationText } from "./registration-texts";
 
 const titleStyle = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
 const requirementHeadingStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.grey);
@@ -89,7 +89,9 @@ function optionAction(context: PageContext, id: RegistryErrorOptionId): () => vo
   }
 }
 
-const optionTexts: Readonly<Record<RegistryErrorOptionId, readonly [string, string]>> = {
+const optionTexts: Readonly<
+  Record<RegistryErrorOptionId, readonly [TextKey<"registerError">, TextKey<"registerError">]>
+> = {
   goToLogin: ["registerErrorGoToLogin", "registerErrorGoToLoginDesc"],
   recoverPassword: ["registerErrorRecoverPassword", "registerErrorRecoverPasswordDesc"],
   editCell: ["registerErrorEditCell", "registerErrorEditCellDesc"],
@@ -119,12 +121,12 @@ export function onAccountCreated(context: PageContext, email: string, answer: Ac
     const [title, description] = optionTexts[id];
     return {
       id,
-      title: registrationText("registerError", title),
-      description: registrationText("registerError", description),
+      title: copyText("registerError", title),
+      description: copyText("registerError", description),
       action: optionAction(context, id),
     };
   });
-  const heading = registrationText(outcome.heading.group, outcome.heading.key);
+  const heading = refText(outcome.heading) ?? "";
   void context.router.push(
     routes.RegistryErrorRoute({ cubit: new RegistryErrorOptionsCubit(heading, options) }),
   );
@@ -140,8 +142,8 @@ export function RegistryUserPasswordPage(props: {
   const [submit] = useState(() => locator.get(RegistrationSubmitCubit));
   const [password, setPassword] = useState("");
   const [confirmation, setConfirmation] = useState("");
-  const text = (key: string) => registrationText("recoveryPasswordPage", key);
-  const semantics = (key: string) => registrationText("semantics", key);
+  const text = (key: TextKey<"recoveryPasswordPage">) => copyText("recoveryPasswordPage", key);
+  const semantics = (key: TextKey<"semantics">) => copyText("semantics", key);
 
   useMemberListener(
     submit,
@@ -172,7 +174,7 @@ export function RegistryUserPasswordPage(props: {
 
   const met = passwordRequirementsMet(password);
   const bullet = (ok: boolean) => text(ok ? "satisfiedRequirementLabel" : "unsatisfiedRequirementLabel");
-  const requirement = (key: string, ok: boolean, textSemantics?: string) =>
+  const requirement = (key: TextKey<"recoveryPasswordPage">, ok: boolean, textSemantics?: string) =>
     new LMPasswordRequirement("#5D6D86", text(key), bullet(ok), textSemantics);
 
   return (
@@ -192,7 +194,7 @@ export function RegistryUserPasswordPage(props: {
       }
     >
       <h1
-        aria-label={registrationText("loginPage", "passwordRegistry") || undefined}
+        aria-label={copyText("loginPage", "passwordRegistry") || undefined}
         style={{ ...titleStyle.toCss(), margin: "16px 0 16px" }}
       >
         {l10n.passwordRegistry}
@@ -212,7 +214,7 @@ export function RegistryUserPasswordPage(props: {
       <FieldMessage text={validatePasswordField(password, text("validatorNotValidPassword"))} />
       <div style={{ height: 16 }} />
       <p style={{ ...requirementHeadingStyle.toCss(), margin: "0 0 12px" }}>
-        {registrationText("userPasswordRequirement", "text")}
+        {copyText("userPasswordRequirement", "text")}
       </p>
       <PasswordRequirementList
         requirements={[

@@ -10,6 +10,7 @@ import type { FiscalCode } from "../../../core/format/validators";
 import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { handleRequestResult, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import type { RegistrationRequest } from "../domain/registration-entities";
@@ -25,7 +26,6 @@ import {
   StepTitle,
   showExitRegistrationSheet,
 } from "./registration-frame";
-import { registrationText } from "./registration-texts";
 import { prefixMapOf, RegistryPersonalDataCubit } from "./registry-personal-data-cubit";
 
 const boldDescription = new BrandTextStyle(16, 700, 1.25, LumoColors.grey);
@@ -76,7 +76,7 @@ export function RegistryPersonalDataPage(props: {
   const nameField = useRef<HTMLInputElement>(null);
   const surnameField = useRef<HTMLInputElement>(null);
   const codeField = useRef<HTMLInputElement>(null);
-  const text = (key: string) => registrationText("personalData", key);
+  const text = (key: TextKey<"personalData">) => copyText("personalData", key);
   const navigator = pageRequestNavigator(context);
 
   useMemberListener(
@@ -123,7 +123,7 @@ export function RegistryPersonalDataPage(props: {
       onClose={() => showExitRegistrationSheet(context)}
       bottom={
         <PrimaryButton
-          label={registrationText("walletPage", "continua")}
+          label={copyText("walletPage", "continua")}
           height={56}
           enabled={canContinue}
           testId="registry-personal-data-continue"

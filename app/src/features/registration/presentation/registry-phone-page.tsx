@@ -12,6 +12,7 @@ import type { PhoneEntity } from "../../../core/format/validators";
 import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { RegistrationOtpStarter } from "../../credentials/credentials-api";
 import type { RegistrationRequest } from "../domain/registration-entities";
 import { trackRegistrationExit } from "./registration-analytics";
@@ -22,15 +23,14 @@ import {
   StepTitle,
   showExitRegistrationSheet,
 } from "./registration-frame";
-import { registrationText } from "./registration-texts";
 import { RegistryPhoneModificationCubit } from "./registry-personal-data-cubit";
 
 /** The prefix picker's texts, as the contact pages give them. */
 export function prefixPickerTexts() {
-  const semantics = (key: string) => registrationText("semantics", key);
+  const semantics = (key: TextKey<"semantics">) => copyText("semantics", key);
   return {
     semanticsText: semantics("picklistClosedSemantics"),
-    dialogTitle: registrationText("registrationPage", "chooseCountryCode"),
+    dialogTitle: copyText("registrationPage", "chooseCountryCode"),
     listText: semantics("listOfSemantics"),
     itemsText: semantics("elementsSemantics"),
     ofText: semantics("of"),
@@ -60,7 +60,7 @@ export function PhoneNumberFields(props: {
     buildCountryPrefixMap(new Map(Object.entries(props.countryPrefix.countryPrefixMap))),
   );
   const [initial] = useState(() => entries.find(isItalianPrefix));
-  const text = (key: string) => registrationText("registrationPage", key);
+  const text = (key: TextKey<"registrationPage">) => copyText("registrationPage", key);
   const invalid = props.phone.phoneNumber.value.value === "invalid";
   return (
     <>
@@ -107,7 +107,7 @@ export function RegistryPhoneModificationVerificationDataPage(props: {
   const state = useCubit(cubit);
   const [number, setNumber] = useState("");
   const field = useRef<HTMLInputElement>(null);
-  const text = (key: string) => registrationText("registrationPage", key);
+  const text = (key: TextKey<"registrationPage">) => copyText("registrationPage", key);
 
   const onContinue = () => {
     field.current?.blur();
@@ -126,7 +126,7 @@ export function RegistryPhoneModificationVerificationDataPage(props: {
       }
       bottom={
         <PrimaryButton
-          label={registrationText("walletPage", "continua")}
+          label={copyText("walletPage", "continua")}
           height={56}
           enabled={!state.showError && number !== ""}
           testId="registry-phone-continue"

@@ -5,10 +5,10 @@ import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { transportText } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import { RegistrationRequest } from "../domain/registration-entities";
-import { RegistryConditionsBlock } from "./conditions-acceptance-block";
 import { trackRegistrationStep } from "./registration-analytics";
 import {
   descriptionStyle,
@@ -18,7 +18,7 @@ import {
   StepTitle,
   showExitRegistrationSheet,
 } from "./registration-frame";
-import { registrationText } from "./registration-texts";
+import { RegistryConditionsBlock } from "./registry-conditions-block";
 import { isValidValue, RegistryUserDataCubit } from "./registry-user-data-cubit";
 
 /** A field and its message, as one group whose focus the page watches. */
@@ -40,7 +40,7 @@ export function RegistryUserDataPage(): ReactNode {
   useEffect(() => {
     void cubit.loadConsents();
   }, [cubit]);
-  const text = (key: string) => registrationText("registrationPage", key);
+  const text = (key: TextKey<"registrationPage">) => copyText("registrationPage", key);
   const emailInvalid = !isValidValue(state.email);
   const confirmationDiffers = state.emailConf.rawValue !== state.email.rawValue;
   const canContinue =
@@ -78,7 +78,7 @@ export function RegistryUserDataPage(): ReactNode {
       onClose={() => showExitRegistrationSheet(context)}
       bottom={
         <PrimaryButton
-          label={registrationText("walletPage", "continua")}
+          label={copyText("walletPage", "continua")}
           height={56}
           enabled={canContinue}
           testId="registry-user-data-continue"
@@ -86,7 +86,7 @@ export function RegistryUserDataPage(): ReactNode {
         />
       }
     >
-      <StepTitle text={registrationText("loginPage", "emailAddress")} />
+      <StepTitle text={copyText("loginPage", "emailAddress")} />
       <p style={{ ...descriptionStyle.toCss(), margin: "0 0 24px" }}>{text("emailAddressDesc")}</p>
       <fieldset
         style={fieldGroup}
@@ -94,7 +94,7 @@ export function RegistryUserDataPage(): ReactNode {
         onBlur={() => cubit.setEmailConfirmation(confirmation)}
       >
         <TextInputField
-          label={registrationText("contactsPage", "emailTitle")}
+          label={copyText("contactsPage", "emailTitle")}
           helperText={text("willBeYourUsername")}
           hintText={text("enterEmail")}
           keyboardType="email"
@@ -111,7 +111,7 @@ export function RegistryUserDataPage(): ReactNode {
       <div style={{ height: 24 }} />
       <fieldset style={fieldGroup} onFocus={() => cubit.setEmail(email)} onBlur={() => cubit.setEmail(email)}>
         <TextInputField
-          label={registrationText("modifyEmailPage", "secondDataField")}
+          label={copyText("modifyEmailPage", "secondDataField")}
           hintText={text("enterEmail")}
           keyboardType="email"
           autoComplete="email"
@@ -137,18 +137,15 @@ export function RegistryUserDataPage(): ReactNode {
       <RegistryConditionsBlock />
       {consentsIncomplete ? (
         <p role="alert" style={{ ...errorTextStyle.toCss(), margin: "16px 0 0" }}>
-          {registrationText("unknownStrings", "unknownError")}
+          {copyText("unknownStrings", "unknownError")}
         </p>
       ) : null}
       {consentsFailure ? (
         <div style={{ marginTop: 16 }}>
           <p role="alert" style={{ ...errorTextStyle.toCss(), margin: "0 0 8px" }}>
-            {transportText(consentsFailure.failure) || registrationText("unknownStrings", "unknownError")}
+            {transportText(consentsFailure.failure) || copyText("unknownStrings", "unknownError")}
           </p>
-          <LinkButton
-            label={registrationText("easyWords", "retry") || "Riprova"}
-            onTap={() => void cubit.loadConsents()}
-          />
+          <LinkButton label="Riprova" onTap={() => void cubit.loadConsents()} />
         </div>
       ) : null}
     </RegistrationStepFrame>

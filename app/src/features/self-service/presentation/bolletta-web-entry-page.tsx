@@ -4,12 +4,12 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 
 const MANAGE_PAGE = "app:ita:home:dettaglio fornitura:gestisci";
 const ENTRY_PAGE = "app:ita:home:bolletta web:vantaggi";
@@ -29,8 +29,8 @@ export const webBillEntryRows = [
   {
     icon: "assets/icons/reward-loyalty.svg",
     // The remote texts spell the loyalty programme's name in capitals in these two keys.
-    title: ["bollettaWebLabelPuntiBrivoTitle", "bollettaWebLabelPuntiBRIVOTitle"],
-    desc: ["bollettaWebLabelPuntiBrivoDesc", "bollettaWebLabelPuntiBRIVODesc"],
+    title: ["bollettaWebLabelPuntiBRIVOTitle"],
+    desc: ["bollettaWebLabelPuntiBRIVODesc"],
   },
   { icon: "assets/icons/at.svg", title: ["bollettaWebLabelSmartTitle"], desc: ["bollettaWebLabelSmartDesc"] },
   {
@@ -40,9 +40,9 @@ export const webBillEntryRows = [
   },
 ] as const;
 
-const webBillText = (keys: readonly string[]): string => {
+const webBillText = (keys: readonly TextKey<"bollettaWeb">[]): string => {
   for (const key of keys) {
-    const value = readCopyText("bollettaWeb", key);
+    const value = typedText("bollettaWeb", key);
     if (value) return value;
   }
   return "";
@@ -64,11 +64,7 @@ export function webBillEntryMap(
     level3: "vantaggi",
     copyPageName: ENTRY_PAGE,
     previousPageName: pageName ?? "",
-    userStatus: "logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userCRM: "",
-    userUniqueID: session?.user?.lumoId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "web",
     processName: "bolletta web",
@@ -104,7 +100,7 @@ export function BollettaWebEntryPage(props: {
   const rows = webBillEntryRows
     .map((row) => ({ icon: row.icon, title: webBillText(row.title), desc: webBillText(row.desc) }))
     .filter((row) => row.title !== "" && row.desc !== "");
-  const tab = (key: string) => readCopyText("bollettaWebTabConst", key) ?? "";
+  const tab = (key: TextKey<"bollettaWebTabConst">) => copyText("bollettaWebTabConst", key);
   return (
     <div style={{ width: "100%", height: "min(88dvh, 900px)", display: "flex", flexDirection: "column" }}>
       <PageScaffold
@@ -113,7 +109,7 @@ export function BollettaWebEntryPage(props: {
           <PageAppBar
             title={tab("title")}
             onBack={() => void context.close()}
-            backSemanticsLabel={readCopyText("semantics", "goBack")}
+            backSemanticsLabel={remoteTexts()?.semantics.goBack}
           />
         }
         body={

@@ -4,18 +4,17 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import type { SalesForceDispositive } from "../../../core/core-data/core-repository";
 import { locator } from "../../../core/di/service-locator";
 import { SalesForceDispositives } from "../../../core/entities/enums";
-import { buildSettings, originOf } from "../../../core/environment/build-settings";
-import { currentFlavor, Flavor } from "../../../core/environment/flavor";
+import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { isSectionHidden } from "../../../core/outage/section-gate";
 import { AppSession } from "../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 
 const MANAGE_PAGE = "app:ita:home:dettaglio fornitura:gestisci";
@@ -24,9 +23,7 @@ const RECTIFICATION_PAGE = "app:ita:home:rettifica bolletta:landing page";
 
 /** The power-and-voltage FAQ page of the public site: the test host outside production. */
 export function powerFaqUrl(): string {
-  const host =
-    currentFlavor() === Flavor.prod ? buildSettings.hosts.prodWebHost : buildSettings.hosts.testWebHost;
-  return `${originOf(host)}/it/app/hub-digital-app/potenza-e-tensione.html`;
+  return `${EnvironmentUrls.publicWebSiteUrl}/it/app/hub-digital-app/potenza-e-tensione.html`;
 }
 
 /** The page map of a landing page; the start button's map changes the step. */
@@ -43,11 +40,7 @@ export function landingMap(
     level3: start && power ? "" : "landing page",
     copyPageName: page,
     previousPageName: power ? MANAGE_PAGE : "",
-    userStatus: "logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userCRM: "",
-    userUniqueID: session?.user?.lumoId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "salesforce",
     processName: power ? "modifica potenza e tensione" : "rettifica bolletta",
@@ -99,7 +92,7 @@ const body = { margin: "8px 0", font: "400 16px/1.3 Roobert, Outfit, sans-serif"
 export function ChangePowerAndVoltagePage(props: LandingProps): ReactNode {
   const context = usePageContext();
   const session = locator.maybeGet(AppSession);
-  const text = (key: string) => readCopyText("changePowerAndVoltagePage", key) ?? "";
+  const text = (key: TextKey<"changePowerAndVoltagePage">) => copyText("changePowerAndVoltagePage", key);
   const start = useStart(SalesForceDispositives.modificapotenza, text("salesforceTitle"), props, () =>
     landingMap("power", session, true),
   );
@@ -109,7 +102,7 @@ export function ChangePowerAndVoltagePage(props: LandingProps): ReactNode {
   const faqShown = session?.outageBypass === true || !isSectionHidden("supporto", session);
   return (
     <PageScaffold
-      appBar={<PageAppBar backSemanticsLabel={readCopyText("semantics", "goBack")} />}
+      appBar={<PageAppBar backSemanticsLabel={remoteTexts()?.semantics.goBack} />}
       body={
         <div style={{ padding: "0 24px" }}>
           <div style={{ height: 32 }} />
@@ -122,8 +115,8 @@ export function ChangePowerAndVoltagePage(props: LandingProps): ReactNode {
               <h2 style={{ ...heading, fontSize: 18 }}>{text("faq")}</h2>
               <div style={{ height: 16 }} />
               <IconListRow
-                title={readCopyText("support", "contactUsTileTitle") ?? ""}
-                subtitle={readCopyText("support", "contactUsTileSubTitle") ?? ""}
+                title={copyText("support", "contactUsTileTitle")}
+                subtitle={copyText("support", "contactUsTileSubTitle")}
                 leadingIcon="assets/icons/contract.svg"
                 trailingIcon="assets/icons/chevron-right.svg"
                 isFirst
@@ -153,7 +146,7 @@ export function ChangePowerAndVoltagePage(props: LandingProps): ReactNode {
 /** The correction of a bill: what it is and the start button. */
 export function RettificaPage(props: LandingProps): ReactNode {
   const session = locator.maybeGet(AppSession);
-  const text = (key: string) => readCopyText("rettificaTab", key) ?? "";
+  const text = (key: TextKey<"rettificaTab">) => copyText("rettificaTab", key);
   const start = useStart(SalesForceDispositives.rettifica, text("title"), props, () =>
     landingMap("rectification", session, true),
   );
@@ -161,7 +154,7 @@ export function RettificaPage(props: LandingProps): ReactNode {
   useEffect(() => trackState(RECTIFICATION_PAGE, landingMap("rectification", session)));
   return (
     <PageScaffold
-      appBar={<PageAppBar title={text("title")} backSemanticsLabel={readCopyText("semantics", "goBack")} />}
+      appBar={<PageAppBar title={text("title")} backSemanticsLabel={remoteTexts()?.semantics.goBack} />}
       body={
         <div style={{ padding: "0 24px" }}>
           <div style={{ height: 34 }} />

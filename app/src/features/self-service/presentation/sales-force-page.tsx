@@ -20,7 +20,7 @@ import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-s
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
@@ -200,11 +200,11 @@ function containerView(
 
 /** The confirmation before leaving a running operation; "Esci" asks the page to abort. */
 function showAbortConfirmation(context: PageContext, cubit: SalesForceContainerCubit): void {
-  const text = (key: string) => readCopyText("salesForceWebView", key) ?? "";
+  const text = (key: TextKey<"salesForceWebView">) => copyText("salesForceWebView", key);
   void showAppBottomSheet(
     <SheetContent
       title={text("confirmModalTitle")}
-      subtitle={text("confirmModalDescContanct&Consensi")}
+      subtitle={text("confirmModalDescContanctConsensi")}
       showClose
       closeLabel={text("closeAlertModalButton")}
       content={
@@ -278,7 +278,7 @@ export function SalesForcePage(props: SalesForcePageProps): ReactNode {
   // The payment method's survey once its operation has succeeded.
   useEffect(() => {
     if (state.status !== VocProcessStatus.succeeded || props.chiaveServizio.name !== "modPagamento") return;
-    const text = (key: string) => readCopyText("vocModal", key) ?? "";
+    const text = (key: TextKey<"vocModal">) => copyText("vocModal", key);
     void locator
       .maybeGet(VocSurveyService)
       ?.startVocSurvey(
@@ -311,8 +311,8 @@ export function SalesForcePage(props: SalesForcePageProps): ReactNode {
           title={props.title}
           hideBack={known}
           onClose={known ? () => showAbortConfirmation(context, setup.cubit) : undefined}
-          closeSemanticsLabel={readCopyText("semantics", "closeLabel")}
-          backSemanticsLabel={readCopyText("semantics", "goBack")}
+          closeSemanticsLabel={remoteTexts()?.semantics.closeLabel}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack}
         />
       }
       body={<div style={{ height: "100%" }}>{setup.controller?.view()}</div>}

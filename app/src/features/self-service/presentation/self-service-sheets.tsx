@@ -1,14 +1,14 @@
 import { createElement } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { copyText } from "../../../navigation/shell/page-copy";
 import type { SelfReadingSupply } from "../domain/session-forms";
 import { SelfServiceSheetPresenter, type WebBillSheetSupply } from "../self-service-api";
 import { BollettaWebEntryPage } from "./bolletta-web-entry-page";
 import "./self-service-icons";
 import { AutoletturaWebPage, BollettaWebPage } from "./web-process-pages";
 
-const webBillTitle = () => readCopyText("bollettaWebTabConst", "title") ?? "Bolletta web";
+const webBillTitle = () => copyText("bollettaWebTabConst", "title", "Bolletta web");
 
 /** The sheets of the self-service processes, each over the page that opened it. */
 export class AppSelfServiceSheets extends SelfServiceSheetPresenter {

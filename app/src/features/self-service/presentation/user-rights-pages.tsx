@@ -7,8 +7,8 @@ import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import { type ReactNode, useEffect, useState } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { SalesForceDispositives } from "../../../core/entities/enums";
 import { logDebug, logError } from "../../../core/logging/log";
@@ -24,7 +24,7 @@ import { launchExternalUrl } from "../../../navigation/pages/error-pages";
 import { showSectionOutageSheet } from "../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
 import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
@@ -36,11 +36,7 @@ const PORTABILITY_PAGE = "app:ita:account:diritto portabilita:landing page";
 
 function userValues(session: AppSession | undefined) {
   return {
-    userStatus: "logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userCRM: "",
-    userUniqueID: session?.user?.lumoId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
   };
 }
 
@@ -48,7 +44,7 @@ function userValues(session: AppSession | undefined) {
 export function UserRightsPage(): ReactNode {
   const context = usePageContext();
   const session = locator.maybeGet(AppSession);
-  const text = (key: string) => readCopyText("userRightsPage", key) ?? "";
+  const text = (key: TextKey<"userRightsPage">) => copyText("userRightsPage", key);
   useEffect(() =>
     trackState(
       RIGHTS_PAGE,
@@ -137,7 +133,7 @@ const boldStyle = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
 export function PortabilityRightPage(): ReactNode {
   const context = usePageContext();
   const session = locator.maybeGet(AppSession);
-  const text = (key: string) => readCopyText("rightPortabilityPage", key) ?? "";
+  const text = (key: TextKey<"rightPortabilityPage">) => copyText("rightPortabilityPage", key);
   const email = session?.contactEmail || session?.user?.userEmail || undefined;
   const map = buildPageMap({
     level1: "account",
@@ -283,10 +279,10 @@ export function AllUserRightsPage(props: {
       appBar={
         props.isHeaderVisible ? (
           <PageAppBar
-            title={readCopyText("userRightsPage", "title") ?? ""}
+            title={copyText("userRightsPage", "title")}
             hideBack
             onClose={() => void context.router.pop()}
-            closeSemanticsLabel={readCopyText("semantics", "closeLabel")}
+            closeSemanticsLabel={remoteTexts()?.semantics.closeLabel}
           />
         ) : undefined
       }

@@ -16,7 +16,7 @@ import {
 import type { WebViewBridgeMessage } from "../../../core/web-bridge/web-view-bridge-message";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
@@ -36,7 +36,7 @@ function startProcessSurvey(context: PageContext, survey: VocSurveyName): void {
     context.close();
     return;
   }
-  const text = (key: string) => readCopyText("vocModal", key) ?? "";
+  const text = (key: TextKey<"vocModal">) => copyText("vocModal", key);
   void service
     .startVocSurvey(
       context,
@@ -250,7 +250,7 @@ export function BollettaWebPage(props: { readonly supply: WebBillSupply }): Reac
 
   return (
     <ProcessSheet
-      label={readCopyText("bollettaWebTabConst", "title") ?? "Bolletta web"}
+      label={copyText("bollettaWebTabConst", "title", "Bolletta web")}
       url={EnvironmentUrls.webBillSessionPageUrl}
       channel={SelfServiceChannel.bollettaWeb}
       state={state}

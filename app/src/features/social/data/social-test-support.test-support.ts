@@ -6,8 +6,9 @@ import {
   type SentRequest as RecordedRequest,
   recordingClient as recordRequests,
 } from "../../../core/network/recording-http.test-support";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 
 export const testSocialSettings = {
   loginEndpoint: "https://id.lumo.test/oauth2/authorize",
@@ -21,13 +22,9 @@ export const testSocialSettings = {
 export function installSocialSession(
   options: { readonly lumoId?: string; readonly token?: string; readonly social?: object } = {},
 ): AppSession {
-  const session = new AppSessionImpl(testChannelKey, "2.3.1", {
-    deviceId: "0b8e4a52-6f2d-4c1e-9a37-5d6e7f8a9b0c",
-    model: "Pixel 8",
-    os: "ANDROID",
-    platform: "android",
-    deviceLabel: "Pixel 8",
-    osVersion: "14",
+  const session = testSession({
+    channelKey: testChannelKey,
+    device: gatewayDevice,
   });
   session.setSessionUserInfo(
     UserInfoEntity.of({ lumoId: options.lumoId ?? "lumo-0001", userEmail: "cliente@lumo.demo" }),
@@ -35,9 +32,10 @@ export function installSocialSession(
   session.username = "cliente@lumo.demo";
   session.setSessionToken(options.token ?? "access-123");
   // Only the social settings are read by these calls.
-  session.remoteConfig = {
-    appConfigConfiguration: { social: options.social ?? testSocialSettings },
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    settings: { social: options.social ?? testSocialSettings },
+    onlyGivenSettings: true,
+  });
   locator.registerSingleton(AppSession, session);
   return session;
 }
@@ -49,6 +47,8 @@ export {
   okStatus,
   refusedConnection,
 } from "../../../core/network/recording-http.test-support";
+
+import { gatewayDevice } from "../../../core/session/test-device.test-support";
 
 export type SentRequest = RecordedRequest<string | undefined>;
 

@@ -1,3 +1,4 @@
+import type { RemoteTextsKey, TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { type DisserviceEntry, findDisservice } from "../../../core/outage/disservice";
@@ -77,7 +78,7 @@ export interface SocialAccountsCubitDeps {
   readonly session: () => AppSession;
   readonly hideLoadingOverlay: () => void;
   /** One text of the remote page copy. */
-  readonly copyText: (group: string, key: string) => string;
+  readonly copyText: <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string;
 }
 
 /** The data and requests of the account page's social section; lives for the process. */

@@ -16,6 +16,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
@@ -38,9 +39,8 @@ import { prepareAssociationUrl, socialAssociationRedirectUri, socialAuthFlows } 
 import { openBrowserTab } from "./social-browser-tab";
 import { FacebookMark, GoogleMark, SocialPillButton } from "./social-marks";
 import { SocialReturnLinks } from "./social-return-links";
-import { copyText } from "./social-texts";
 
-const text = (key: string) => copyText("socialAssociation", key);
+const text = (key: TextKey<"socialAssociation">) => copyText("socialAssociation", key);
 const sessionOrNone = () => locator.maybeGet(AppSession);
 const bodyText = {
   margin: 0,
@@ -177,7 +177,7 @@ const providerMarks: Partial<Record<SocialProvider, ReactNode>> = {
 /** The information sheet of social access: its title, its plain text and the button that closes it. */
 function SocialInfoSheet(): ReactNode {
   const context = usePageContext();
-  const account = (key: string) => copyText("accountPage", key);
+  const account = (key: TextKey<"accountPage">) => copyText("accountPage", key);
   return (
     <SheetRichText
       title={account("socialModalTitle")}

@@ -10,9 +10,9 @@ import { AppSession } from "../../../core/session/app-session";
 import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { SUPPORT_TAB_INDEX } from "../../../navigation/shell/main-tabs-layout";
+import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { optionalService } from "../../../navigation/shell/services";
 import { routes } from "../../../routes/route-table";
-import { copyText } from "./social-texts";
 
 const FAILURE_ICON = "assets/icons/confirm-failed.svg";
 
@@ -141,7 +141,7 @@ export const koBaseText = new BrandTextStyle(16, 400, undefined, LumoColors.ink)
 export function SocialAssociationKoPage(): ReactNode {
   const { router } = usePageContext();
   const texts = useMemo(() => {
-    const text = (key: string) => copyText("socialAssociation", key);
+    const text = (key: TextKey<"socialAssociation">) => copyText("socialAssociation", key);
     return {
       title: text("associationErrorPageTitle"),
       subtitle: [

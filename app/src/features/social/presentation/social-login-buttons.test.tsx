@@ -207,7 +207,9 @@ describe("SocialLoginButtons", () => {
     await userEvent.click(
       await screen.findByRole("button", { name: "Accedi con Google" }, { timeout: 5000 }),
     );
-    expect(await screen.findByText("Si è verificato un errore imprevisto.")).toBeInTheDocument();
+    expect(
+      await screen.findByText("Si è verificato un errore imprevisto. Riprova più tardi."),
+    ).toBeInTheDocument();
     expect(opened).toEqual([]);
   });
 });

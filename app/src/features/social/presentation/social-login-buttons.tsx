@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { dequal } from "dequal";
 import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { SocialLinkHandler } from "../../../core/deeplink/app-links";
@@ -8,8 +9,10 @@ import { openSectionUnlessClosed } from "../../../core/outage/outage-sheet";
 import { isSectionHiddenByDisservice } from "../../../core/outage/section-gate";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { handleRequestState } from "../../../navigation/shell/handle-request-state";
 import { openSupportPage } from "../../../navigation/shell/navigation-callbacks";
-import { handleRequestState, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
+import { copyText } from "../../../navigation/shell/page-copy";
+import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import type { SocialLoginButtonsProps } from "../domain/social-login-buttons-slot";
 import { SocialProvider } from "../domain/social-provider";
@@ -27,14 +30,13 @@ import { trackSocialLoginKo, trackSocialLoginOk, trackSocialStart } from "./soci
 import { SocialLoginCubit } from "./social-login-cubit";
 import { FacebookMark, GoogleMark, SocialPillButton } from "./social-marks";
 import { SocialReturnLinks } from "./social-return-links";
-import { copyText } from "./social-texts";
 
 interface SocialButtonSpec {
   readonly provider: SocialProvider;
   readonly section: DisserviceSection;
   readonly loginType: string;
-  readonly loginLabel: string;
-  readonly registerLabel: string;
+  readonly loginLabel: TextKey<"socialLogin">;
+  readonly registerLabel: TextKey<"socialLogin">;
   readonly loginFallback: string;
   readonly registerFallback: string;
   readonly icon: ReactNode;
@@ -142,24 +144,20 @@ function SocialLoginButtonsBody(props: SocialLoginButtonsProps): ReactNode {
       previous = request;
       if (listeningButtons.at(-1) !== self) return;
       const { navigator: nav, context: page, login } = latest.current;
-      handleRequestState(
-        request,
-        nav,
-        (tokens) => {
+      handleRequestState(request, nav, {
+        onSuccess: (tokens) => {
           const loginType = cubit.state.loginType;
           trackSocialLoginOk(loginType);
           login(tokens.idToken, tokens.refreshToken, loginType);
         },
-        {
-          hideLoaderOnSuccess: false,
-          showFailure: false,
-          onFailure: (failure) => {
-            nav.hideLoadingOverlay();
-            trackSocialLoginKo(cubit.state.loginType, failure);
-            void page.router.push(routes.SocialAssociationKORoute);
-          },
+        hideLoaderOnSuccess: false,
+        showFailure: false,
+        onFailure: (failure) => {
+          nav.hideLoadingOverlay();
+          trackSocialLoginKo(cubit.state.loginType, failure);
+          void page.router.push(routes.SocialAssociationKORoute);
         },
-      );
+      });
     });
     // Listening first: a sign-in that came back while no page was up is finished now.
     const handler = locator.maybeGet(SocialLinkHandler);

@@ -6,6 +6,7 @@ import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { lazyPage } from "../../../navigation/routes/lazy-page";
+import { copyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { SocialAccountsSectionSlot } from "../domain/social-accounts-section-slot";
 import { SocialLoginButtonsSlot } from "../domain/social-login-buttons-slot";
@@ -20,7 +21,6 @@ import { SocialAccountsCubit } from "./social-accounts-cubit";
 import { socialAuthFlows } from "./social-auth-flow";
 import { SocialLoginCubit } from "./social-login-cubit";
 import { SocialReturnLinks } from "./social-return-links";
-import { copyText } from "./social-texts";
 
 // The buttons are drawn only on the sign-in pages: their code comes with those pages, not with the splash.
 const SocialLoginButtons = lazyPage(async () => (await import("./social-login-buttons")).SocialLoginButtons, {

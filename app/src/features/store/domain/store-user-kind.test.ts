@@ -1,11 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
-import { AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
+import { testSession } from "../../../core/session/test-session.test-support";
 import { shouldShowProspectNotice } from "./store-user-kind";
 
 const sessionOf = (userType?: string) => {
-  const session = new AppSessionImpl("key", "1.0.0", testDevice);
+  const session = testSession({ appVersion: "1.0.0" });
   if (userType !== undefined) session.setSessionUserInfo(UserInfoEntity.of({ userType }));
   return session;
 };

@@ -4,7 +4,7 @@ import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
 import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { storeAddressesOf } from "../domain/store-payloads";
 import { appStoreLoader } from "./store-loader";
@@ -127,7 +127,7 @@ export function InitStoreWebHomePage(props: {
         const holder = mainTabControllerHolder();
         const controller = holder.controller;
         if (controller) holder.moveTo(controller.previousIndex);
-        showErrorToast(context.router, readCopyText("storeDisservicePage", "snackBarError") ?? "");
+        showErrorToast(context.router, remoteTexts()?.storeDisservicePage.snackBarError ?? "");
       }}
     />
   );

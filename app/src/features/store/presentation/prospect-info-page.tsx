@@ -5,15 +5,16 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
-import { pageText, sessionOrUndefined } from "./page-texts";
+import { sessionOrUndefined } from "./page-texts";
 
 export const PROSPECT_INFO_PAGE = "app:ita:home:fornitura attiva da oltre 10 giorni";
 
@@ -28,17 +29,14 @@ export function prospectInfoPageMap(
       level1: "home",
       level2: `fornitura attiva da oltre 10 giorni${suffix}`,
       copyPageName: `${PROSPECT_INFO_PAGE}${suffix}`,
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
     },
     {},
     { omit: ["userCRM"] },
   );
 }
 
-const text = (key: string) => pageText("prospectUser", key);
+const text = (key: TextKey<"prospectUser">) => typedText("prospectUser", key) ?? "";
 const trackAnswer = (answer: "si" | "no") =>
   trackState(`${PROSPECT_INFO_PAGE}:${answer}`, prospectInfoPageMap(sessionOrUndefined(), answer));
 

@@ -3,11 +3,11 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { routes } from "../../../routes/route-table";
 
-const text = (key: string) => readCopyText("prospectUser", key) ?? "";
+const text = (key: TextKey<"prospectUser">) => typedText("prospectUser", key) ?? "";
 
 /**
  * The prospect's welcome over the store: no supply yet, and the way to the page that asks about

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { testChannelKey } from "../../../../../gateway/src/test-gateway";
-import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import { signInAtDemoGateway } from "../../../core/network/gateway-answers.test-support";
 import type { HttpClient } from "../../../core/network/http-client";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
 import { mapTrackingResponse, StepTrackingState } from "../domain/request-tracking";
 import { supplySelfReadingRequest } from "../domain/self-reading";
 import { billPdfRequest, isSupplyRenamed } from "../domain/supply-bills";

@@ -1,9 +1,10 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { AppSession } from "../../../core/session/app-session";
 import { ReceiptEmail } from "../../../entities/receipt-email";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { shellCubitUi } from "../../../navigation/shell/shell-cubit-ui";
 import { InfoEnergiaConsentService } from "../../consumption/domain/info-energia-consent";
 import {
@@ -30,7 +31,7 @@ import { SelfReadingCubit } from "./manage/self-reading-cubit";
 import { RenameSupplyCubit } from "./supply-page/rename-supply-cubit";
 import { RequestTrackingCubit } from "./tracking/request-tracking-cubit";
 
-const copyText = (group: string, key: string) => readCopyText(group, key);
+const copyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => typedText(group, key);
 
 /** The supply detail's cubits: a new one for every page that asks. */
 export function registerSupplyDetailPresentation(locator: ServiceLocator): void {

@@ -10,7 +10,8 @@ import {
   refusedConnection,
   textAnswer,
 } from "../../../core/network/recording-http.test-support";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { AppSession } from "../../../core/session/app-session";
+import { testSession } from "../../../core/session/test-session.test-support";
 import {
   ChatCodeMinus4Failure,
   ChatFailureKind,
@@ -37,13 +38,17 @@ function repositoryAnswering(answer: (request: HttpRequest) => HttpResponse | Pr
 const parameters = (parametri: unknown) => envelopeAnswer({ parametri });
 
 beforeEach(() => {
-  const session = new AppSessionImpl(testChannelKey, "9.0.1", {
-    deviceId: "dev-1",
-    model: "Pixel 8",
-    os: "ANDROID",
-    platform: "android",
-    deviceLabel: "Pixel 8",
-    osVersion: "14",
+  const session = testSession({
+    channelKey: testChannelKey,
+    appVersion: "9.0.1",
+    device: {
+      deviceId: "dev-1",
+      model: "Pixel 8",
+      os: "ANDROID",
+      platform: "android",
+      deviceLabel: "Pixel 8",
+      osVersion: "14",
+    },
   });
   session.setSessionToken("jwt-1");
   locator.registerSingleton(AppSession, session);

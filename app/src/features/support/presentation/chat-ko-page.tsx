@@ -9,7 +9,7 @@ import { type ReactNode, useId } from "react";
 import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import { type PageContext, useBackHandler, usePageContext } from "../../../navigation/router/router-view";
 import { SUPPORT_TAB_INDEX } from "../../../navigation/shell/main-tabs-layout";
-import { readNestedCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 
 export const koDarkText = new BrandTextStyle(16, 400, undefined, LumoColors.ink);
@@ -18,6 +18,15 @@ export const koLinkText = new BrandTextStyle(16, 400, undefined, LumoColors.prim
 /** The KO groups of the chat texts: the contact flow's and the chat page's. */
 export type ChatKoGroup =
   "koDozeri" | "chatNotEnable" | "koDispOperatori" | "koOperator" | "koTimeout" | "koDisservizio";
+
+type ChatKoCopy = Partial<
+  Readonly<
+    Record<
+      "title" | "subtitleFirst" | "subtitleSecond" | "subtitleThird" | "firstButton" | "secondButton",
+      string | null
+    >
+  >
+>;
 
 export type ChatKoTap = (context: PageContext) => void;
 
@@ -69,8 +78,9 @@ export function chatKoArgs(
     readonly parts: 1 | 2 | 3;
   },
 ): ChatKoArgs {
-  const text = (key: string) =>
-    readNestedCopyText(logged ? "chatKoPage" : "chatKoPagePrelogin", group, key) ?? "";
+  // Every group's record holds some of these texts: one it lacks reads as "".
+  const copy: ChatKoCopy | undefined = remoteTexts()?.[logged ? "chatKoPage" : "chatKoPagePrelogin"][group];
+  const text = (key: keyof ChatKoCopy) => copy?.[key] ?? "";
   // Each part but the last ends with the blank before the next (a tappable part keeps no edge blank).
   const texts = [text("subtitleFirst"), text("subtitleSecond"), text("subtitleThird")].slice(
     0,

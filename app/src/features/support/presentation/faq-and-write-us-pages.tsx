@@ -12,12 +12,13 @@ import { loadBridgeScript } from "../../../core/web-bridge/web-page-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import {
   SupportChannel,
   SupportWebPage,
   supportBridgePorts,
+  supportFaqOrigins,
   supportInAppUrl,
   supportWebOrigins,
 } from "./support-web-frame";
@@ -45,14 +46,14 @@ export class SupportFaqCubit extends Cubit<SupportFaqState> {
 }
 
 /**
- * A FAQ page of the support site, with the bridge (files, links, app sections). Its address comes
- * from a page of the support area; one outside the support site's hosts is not opened.
+ * A FAQ page of the support site or of the public web site, with the bridge (files, links, app
+ * sections). Its address comes from a page of the app; one outside those hosts is not opened.
  */
 export function SupportFaqPage(props: { readonly url: string }): ReactNode {
   const context = usePageContext();
   const [setup] = useState(() => {
     const session = locator.maybeGet(AppSession);
-    const origins = supportWebOrigins(session);
+    const origins = supportFaqOrigins(session);
     return {
       cubit: locator.get(SupportFaqCubit),
       origins,
@@ -152,8 +153,8 @@ export function WriteUsWebPage(): ReactNode {
     <PageScaffold
       appBar={
         <PageAppBar
-          title={readCopyText("writeUsWebPage", "title") ?? ""}
-          backSemanticsLabel={readCopyText("semantics", "closeLabel")}
+          title={remoteTexts()?.writeUsWebPage.title ?? ""}
+          backSemanticsLabel={remoteTexts()?.semantics.closeLabel}
           onBack={() => context.router.pop()}
         />
       }

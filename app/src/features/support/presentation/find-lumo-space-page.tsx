@@ -13,7 +13,7 @@ import { recordClass } from "../../../core/state/record-class";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { readNestedCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import type { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { buildFindLumoSpaceLink, buildReservationLink } from "../domain/support-forms";
 import {
@@ -121,7 +121,7 @@ export function FindLumoSpacePage(): ReactNode {
             if (ok || !context.isMounted()) return;
             context.close();
             hideLoadingOverlay();
-            const text = readNestedCopyText("support", "findLumoSpace", "noGeoMessage") ?? "";
+            const text = remoteTexts()?.support.findLumoSpace?.noGeoMessage ?? "";
             void showToastRoute(buildToast(text, SnackBarKind.neutral), designNavigatorOf(context.router));
           })
           .catch((error: unknown) => logError("Find Lumo space", error));

@@ -1,11 +1,13 @@
+import type { ChatKoPageLogoutWithChatStartedTexts } from "@lumo/shared/src/remote-texts/support-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { readCopyText, readNestedCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts, type TextMember } from "../../../navigation/shell/page-copy";
 
-const text = (key: string) => readNestedCopyText("chatKoPage", "logoutWithChatStarted", key) ?? "";
+const text = (key: TextMember<ChatKoPageLogoutWithChatStartedTexts>) =>
+  remoteTexts()?.chatKoPage.logoutWithChatStarted[key] ?? "";
 
 /**
  * Asked when a logout is requested during a live chat: log out anyway (the confirm action), back
@@ -18,7 +20,7 @@ export function LogoutDuringChatSheet(props: { onConfirm: (context: PageContext)
     <div style={{ padding: "15px 24px", display: "flex", flexDirection: "column", alignItems: "flex-start" }}>
       <button
         type="button"
-        aria-label={readCopyText("semantics", "closeLabel") || "Chiudi"}
+        aria-label={remoteTexts()?.semantics.closeLabel || "Chiudi"}
         onClick={() => context.router.pop()}
         style={{ alignSelf: "flex-end", padding: 8, background: "none", border: 0, cursor: "pointer" }}
       >

@@ -4,8 +4,8 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { consumePendingRoute, type PendingRouteAction } from "../../../core/deeplink/pending-route-intent";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
@@ -22,7 +22,7 @@ import { safeExternalUrl } from "../../../core/web-bridge/safe-url";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showChatWhileVoipSheet, showVoipWhileChatSheet } from "../../../navigation/shell/channel-sheets";
-import { readCopyText, readNestedCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { chatKoArgs, goToSupportFromKo, popKoPage } from "./chat-ko-page";
 import { type ContactFlowPort, type ContactKoGroup, SupportContactCubit } from "./support-contact-cubit";
@@ -78,10 +78,7 @@ function userFields(session: AppSession | undefined) {
   return {
     logged,
     values: {
-      userStatus: logged ? "logged" : "not logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: logged ? trackingUserType(session) : "",
+      ...signedInUserFields(session, { logged }),
       processVersion: logged ? "post login" : "pre login",
       processEngagement: logged ? "app:ita:supporto:contattaci" : "app:ita:pre-login:supporto:contattaci",
     },
@@ -292,9 +289,9 @@ export function SupportContactUsPage(props: { readonly isUserLogged: boolean }):
     },
   ];
   const shown = entries.filter((entry) => entry.shown);
-  const title = readCopyText("supportContactUs", "title") ?? "";
-  const subtitle = readCopyText("supportContactUs", "subtitle") ?? "";
-  const headerLabel = readCopyText("semantics", "headerSemanticLabel") ?? "";
+  const title = remoteTexts()?.supportContactUs.title ?? "";
+  const subtitle = remoteTexts()?.supportContactUs.subtitle ?? "";
+  const headerLabel = remoteTexts()?.semantics.headerSemanticLabel ?? "";
   return (
     <PageScaffold
       backgroundColor={LumoColors.white}
@@ -302,7 +299,7 @@ export function SupportContactUsPage(props: { readonly isUserLogged: boolean }):
         <PageAppBar
           title={title}
           titleSemanticsLabel={`${title}${headerLabel} 1`}
-          backSemanticsLabel={readCopyText("semantics", "goBack")}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack}
           forceBack
           onBack={() => handleContactUsBack(context, props.isUserLogged, session)}
         />
@@ -325,8 +322,8 @@ export function SupportContactUsPage(props: { readonly isUserLogged: boolean }):
             {shown.map((entry, index) => (
               <li key={entry.key}>
                 <IconListRow
-                  title={readNestedCopyText("supportContactUs", entry.key, "listItemTitle") ?? ""}
-                  subtitle={readNestedCopyText("supportContactUs", entry.key, "listItemSubTitle") ?? ""}
+                  title={remoteTexts()?.supportContactUs[entry.key].listItemTitle ?? ""}
+                  subtitle={remoteTexts()?.supportContactUs[entry.key].listItemSubTitle ?? ""}
                   leadingIcon={entry.icon}
                   trailingIcon="assets/icons/chevron-right.svg"
                   isFirst={index === 0}

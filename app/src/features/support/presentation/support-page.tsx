@@ -10,7 +10,7 @@ import type { WebPageActionTables } from "../../../core/web-bridge/bridge-action
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { SupportPageCubit } from "./support-page-cubit";
 import {
@@ -47,12 +47,12 @@ export function goToContactUs(context: PageContext, isUserLogged: boolean): void
  */
 export function showSupportClosedSheet(context: PageContext, session: AppSession | undefined): void {
   const entry = session?.disservices ? findDisservice(session.disservices, "supporto") : undefined;
-  const title = entry?.title ?? readCopyText("disservices", "title") ?? "";
-  const description = entry?.description ?? readCopyText("disservices", "description") ?? "";
+  const title = entry?.title ?? remoteTexts()?.disservices.title ?? "";
+  const description = entry?.description ?? remoteTexts()?.disservices.description ?? "";
   void showAppBottomSheet(
     <SupportClosedSheet title={title} description={description} page={context} />,
     context,
-    { label: readCopyText("semantics", "closeLabel") },
+    { label: remoteTexts()?.semantics.closeLabel },
   );
 }
 

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import type { AppConfig } from "../../../core/remote-config/app-config";
-import { supportInAppUrl, supportWebOrigins } from "./support-web-frame";
+import { testConfig } from "../../../core/remote-config/test-config.test-support";
+import { supportFaqOrigins, supportInAppUrl, supportWebOrigins } from "./support-web-frame";
 
 const session = {
-  remoteConfig: {
-    appConfigConfiguration: {
+  remoteConfig: testConfig({
+    settings: {
       support: {
         linkSupportPageColl: "https://assistenza.lumo.test/s?x=1",
         findLumoSpace: { webViewUrl: "https://shops.lumo.test/" },
@@ -14,7 +14,8 @@ const session = {
         voipEndpoint: { url: "https://voip.lumo.test/app", faqUrl: "https://assistenza.lumo.test/faq" },
       },
     },
-  } as unknown as AppConfig,
+    onlyGivenSettings: true,
+  }),
 };
 
 describe("the support pages' hosts", () => {
@@ -38,5 +39,14 @@ describe("the support pages' hosts", () => {
     [undefined, undefined],
   ])("a page-given %j opens inside as %j", (address, opened) => {
     expect(supportInAppUrl(address, supportWebOrigins(session))).toBe(opened);
+  });
+
+  it("the FAQ pages take the public web site's pages too, and nothing else", () => {
+    const origins = supportFaqOrigins(session, "https://www.lumo.test");
+    const faq = "https://www.lumo.test/it/app/hub-digital-app/potenza-e-tensione.html";
+    expect(supportInAppUrl(faq, origins)).toBe(faq);
+    expect(supportInAppUrl(faq, supportWebOrigins(session))).toBeUndefined();
+    expect(supportInAppUrl("https://evil.example/faq", origins)).toBeUndefined();
+    expect(supportFaqOrigins(session, "https://assistenza.lumo.test")).toEqual(supportWebOrigins(session));
   });
 });

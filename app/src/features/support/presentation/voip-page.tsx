@@ -14,7 +14,7 @@ import { useCubit } from "../../../core/state/cubit-react";
 import { maySendSession } from "../../../core/web-bridge/web-page-session";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { hasKeptVoipPage, keepVoipPage } from "../../../navigation/shell/contact-fab-overlay";
-import { readCopyText } from "../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import {
   AudioRoutePlatform,
   ProximitySensorPlatform,
@@ -91,7 +91,7 @@ function ExitCallSheet(props: { onConfirm: () => void; onDismiss: () => void }):
     >
       <button
         type="button"
-        aria-label={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+        aria-label={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
         onClick={props.onDismiss}
         style={{ position: "absolute", inset: 0, border: 0, background: "rgb(14 20 26 / 50%)" }}
       />
@@ -107,16 +107,13 @@ function ExitCallSheet(props: { onConfirm: () => void; onDismiss: () => void }):
         }}
       >
         <h2 id={titleId} style={{ ...text24BoldH26.toCss(), margin: "0 0 12px" }}>
-          {readCopyText("voipPage", "exitModalTitle") ?? ""}
+          {remoteTexts()?.voipPage.exitModalTitle ?? ""}
         </h2>
         <p style={{ ...subtitleStyle.toCss(), margin: 0, textAlign: "start" }}>
-          {readCopyText("voipPage", "exitModalSubtitle") ?? ""}
+          {remoteTexts()?.voipPage.exitModalSubtitle ?? ""}
         </p>
         <div style={{ height: 32 }} />
-        <PrimaryButton
-          label={readCopyText("voipPage", "exitModalCtaLabel") ?? ""}
-          onPressed={props.onConfirm}
-        />
+        <PrimaryButton label={remoteTexts()?.voipPage.exitModalCtaLabel ?? ""} onPressed={props.onConfirm} />
       </div>
     </div>
   );
@@ -139,7 +136,7 @@ export function VoipPage(props: {
           <PageAppBar
             title="Chiamaci"
             forceBack
-            backSemanticsLabel={readCopyText("semantics", "goBack")}
+            backSemanticsLabel={remoteTexts()?.semantics.goBack}
             onBack={() => props.cubit.requestEndCall()}
           />
         }

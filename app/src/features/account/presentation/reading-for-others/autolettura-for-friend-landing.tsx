@@ -1,3 +1,4 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import DOMPurify from "dompurify";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
@@ -6,27 +7,31 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { trackingUserTypeIfLogged, trackState } from "../../../../core/analytics/analytics";
+import { signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 
 const sessionOrUndefined = () => locator.maybeGet(AppSession);
-const pageText = (group: string, key: string, _entry: undefined, session: AppSession | undefined) =>
-  readCopyText(group, key, session) ?? "";
+const pageText = <G extends RemoteTextsKey>(
+  group: G,
+  key: TextKey<G>,
+  _entry: undefined,
+  session: AppSession | undefined,
+) => typedText(group, key, session) ?? "";
 
 export const AUTOLETTURA_FOR_FRIEND_LANDING_PAGE = "app:ita:account:autolettura contro terzi:landing page";
 
 /** The page-view map of the landing page: exactly these fourteen keys. */
 export function autoletturaForFriendLandingMap(session: AppSession | undefined): Record<string, string> {
   const logged = session?.accessToken !== undefined;
+  const { userCRM: _noCrmKey, ...user } = signedInUserFields(session, { logged });
   return {
     level1: "account",
     level2: "autolettura contro terzi",
     level3: "landing page",
     copyPageName: AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,
-    userStatus: logged ? "logged" : "not logged",
-    userUPN: session?.user?.upn ?? "",
-    userUniqueID: session?.user?.uniqueId ?? "",
+    ...user,
     userType: trackingUserTypeIfLogged(session),
     processType: "dispositiva",
     processName: "autolettura contro terzi",
@@ -114,7 +119,8 @@ export function AutoletturaForFriendLandingView<T>(props: AutoletturaForFriendLa
     trackState(AUTOLETTURA_FOR_FRIEND_LANDING_PAGE, autoletturaForFriendLandingMap(sessionOrUndefined()));
   });
   const snapshot = useLoad(props.pendingLoad);
-  const text = (key: string) => pageText("autoletturaForFriend", key, undefined, session);
+  const text = (key: TextKey<"autoletturaForFriend">) =>
+    pageText("autoletturaForFriend", key, undefined, session);
   return (
     <PageScaffold
       appBar={

@@ -16,7 +16,7 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { showAppDialog } from "../../../../services/popups/popups";
 import { showAutoletturaWebSheet } from "../../../self-service/self-service-api";
@@ -34,9 +34,9 @@ import {
   type ReadingForOthersScreen,
 } from "./reading-for-others-cubit";
 
-const text = (key: string) => readCopyText("autoletturaForFriend", key) ?? "";
-const koText = (key: string) => readCopyText("resultPageNumberClientKo", key) ?? "";
-const semantics = (key: string) => readCopyText("semantics", key) ?? "";
+const text = (key: TextKey<"autoletturaForFriend">) => typedText("autoletturaForFriend", key) ?? "";
+const koText = (key: TextKey<"resultPageNumberClientKo">) => typedText("resultPageNumberClientKo", key) ?? "";
+const semantics = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
 const ADD_PAGE = "app:ita:account:autolettura contro terzi:inserimento dati";
 const KO_PAGE = "app:ita:account:autolettura contro terzi:esito ko";
 

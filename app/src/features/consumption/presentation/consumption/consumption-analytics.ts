@@ -1,12 +1,12 @@
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { chartFill, detailFill, rawFill, supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
+import { chartFill, detailFill, rawFill } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { ConsumType } from "../../../../core/entities/enums";
 import { AppSession } from "../../../../core/session/app-session";
 import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 
 /** The consumption tab's page. */
 export const CONSUMPTION_PAGE = "app:ita:home:dettaglio fornitura:consumi";
@@ -19,7 +19,7 @@ const base = (level3: string, copyPageName: string) => ({
   level3,
   copyPageName,
   previousPageName: "",
-  ...supplyUserValues(locator.maybeGet(AppSession)),
+  ...signedInUserFields(locator.maybeGet(AppSession)),
 });
 
 const blanks = { reasonKO: "", codeKO: "", detailInfo: "", nomeBanner: "", modalitaPagamento: "" };
@@ -77,7 +77,7 @@ export function trackConsumptionTabState(
     buildPageMap(base("consumi", CONSUMPTION_PAGE), {
       ...detailFill(supply),
       ...blanks,
-      nomeBanner: readCopyText("fornituraPage", "activateNewSupply") ?? "",
+      nomeBanner: remoteTexts()?.fornituraPage.activateNewSupply ?? "",
       consumoStatus,
       consumoType,
     }),
@@ -116,7 +116,7 @@ export function trackVelmorConsumptionState(supply: SupplyCard, consumoStatus: s
     buildPageMap(
       { ...base("consumi", CONSUMPTION_PAGE), processEngagement: "" },
       {
-        nomeBanner: readCopyText("fornituraPage", "activateNewSupply") ?? "",
+        nomeBanner: remoteTexts()?.fornituraPage.activateNewSupply ?? "",
         ...detailFill(supply),
         consumoStatus,
       },

@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { addDays, format, getDaysInMonth } from "date-fns";
 import { it } from "date-fns/locale";
 import { formatNumberEs } from "lumo_global_package/src/charts/chart-geometry";
@@ -12,7 +13,7 @@ import { meterDataPendingCodes } from "./consumption-folds";
 // which chevrons move, the period a chevron or the filter loads, and what a period's answer means.
 
 /** The consumption-tab texts a section reads (remote group `consumptionTab`). */
-export type ConsumptionText = (key: string) => string;
+export type ConsumptionText = (key: TextKey<"consumptionTab">) => string;
 
 /** Measured and estimated bars, each with the colour it takes when selected. */
 export const barColours = {

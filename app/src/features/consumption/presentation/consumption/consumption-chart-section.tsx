@@ -33,7 +33,7 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, useOptionalPageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
 import { trackConsumptionNavigation, trackConsumptionValueModal } from "./consumption-analytics";
 import {
@@ -75,8 +75,9 @@ import {
 } from "./solar-consumption-rules";
 
 /** A text of the consumption tab's remote group; "" when the configuration has none. */
-export const consumptionText = (key: string): string => readCopyText("consumptionTab", key) ?? "";
-const semanticsText = (key: string): string => readCopyText("semantics", key) ?? "";
+export const consumptionText = (key: TextKey<"consumptionTab">): string =>
+  typedText("consumptionTab", key) ?? "";
+const semanticsText = (key: TextKey<"semantics">): string => typedText("semantics", key) ?? "";
 
 export interface ConsumptionChartSectionProps {
   readonly total: number;
@@ -487,7 +488,7 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
               card={solarCapCard(
                 state,
                 cubit.solarBand().threshold,
-                (key) => readCopyText("homePageCards", key) ?? "",
+                (key) => typedText("homePageCards", key) ?? "",
               )}
             />
           </div>
@@ -549,7 +550,7 @@ export function ConsumptionSection(props: ConsumptionChartSectionProps): ReactNo
       {solar && view !== ConsumType.hourly ? (
         <SolarCapBadgeRow
           reached={state.ddPassingCAP !== ""}
-          text={readCopyText("homePageCards", "zuzuVudadCapReachedCard") ?? ""}
+          text={remoteTexts()?.homePageCards.zuzuVudadCapReachedCard ?? ""}
         />
       ) : null}
       <div style={{ padding: "16px 24px 0", width: "100%", boxSizing: "border-box" }}>

@@ -5,11 +5,11 @@ import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/e
 import type { ReactNode } from "react";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { openEmonitor, showEmonitorConsentSheet } from "../emonitor/emonitor-flow";
 import { CONSUMPTION_PAGE } from "./consumption-analytics";
 
-const copy = (key: string) => readCopyText("eMonitor", key) ?? "";
+const copy = (key: TextKey<"eMonitor">) => typedText("eMonitor", key) ?? "";
 
 /**
  * The banner that leads to the e-monitor service. In the consumption tab the outage list can close

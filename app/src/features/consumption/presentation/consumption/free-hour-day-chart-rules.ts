@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { addMonths, format } from "date-fns";
 import { it } from "date-fns/locale";
 import { formatNumberEs } from "lumo_global_package/src/charts/chart-geometry";
@@ -94,7 +95,11 @@ export function freeHourScaleMax(hourlyKwh: readonly number[]): number {
 export const freeHourKwh = (value: number): string => formatNumberEs("#.###", value);
 
 /** What a screen reader says of an hour's bar. */
-export function freeHourBarSemanticLabel(hour: number, value: number, text: (key: string) => string): string {
+export function freeHourBarSemanticLabel(
+  hour: number,
+  value: number,
+  text: (key: TextKey<"consumptionTab">) => string,
+): string {
   const oneHour = TimeSlot.fromHour(1, hour);
   return `${text("fromHourLabel")} ${twoDigits(hour)}:00 ${text("toHourLabel")} ${oneHour.endHourText}:00 ${text(
     "consumptionSemanticLabel",

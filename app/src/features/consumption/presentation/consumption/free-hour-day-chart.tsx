@@ -22,7 +22,7 @@ import type { TimeSlot } from "../../../../core/format/time-slot";
 import { logDebug } from "../../../../core/logging/log";
 import { useOptionalPageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { showAppDialog } from "../../../../services/popups/popups";
 import { type DailyConsumption, ScanningType } from "../../domain/smart-meter";
 import { ConsumptionInfoSheet, consumptionText } from "./consumption-chart-section";
@@ -39,7 +39,7 @@ import {
   steppedHour,
 } from "./free-hour-day-chart-rules";
 
-const semantics = (key: string): string => readCopyText("semantics", key) ?? "";
+const semantics = (key: TextKey<"semantics">): string => typedText("semantics", key) ?? "";
 const brand = "#D3135A";
 const ink = "#0E141A";
 const grey = "#5D6D86";
@@ -170,9 +170,9 @@ export function FreeHourDayChart(props: FreeHourDayChartProps): ReactNode {
   const scanning = shownData?.scanningType;
   const scanningWord =
     scanning === ScanningType.real
-      ? (readCopyText("billDetail", "consumptionTypeReal") ?? "")
+      ? (remoteTexts()?.billDetail.consumptionTypeReal ?? "")
       : scanning === ScanningType.estimated
-        ? (readCopyText("billDetail", "consumptionTypeEstimated") ?? "")
+        ? (remoteTexts()?.billDetail.consumptionTypeEstimated ?? "")
         : "";
 
   return (
@@ -372,7 +372,7 @@ function FreeHourTotals(props: { readonly dayData: DailyConsumption | undefined 
         <ConsumptionInfoSheet
           title={consumptionText("titleSpesaComponenteEnergia")}
           text={consumptionText("subtitleModalSpesaComponente")}
-          buttonLabel={readCopyText("autoletturaForFriend", "buttonInfoModal") ?? ""}
+          buttonLabel={remoteTexts()?.autoletturaForFriend.buttonInfoModal ?? ""}
         />
       </div>,
       context,
@@ -453,7 +453,7 @@ function FreeHourCalendarSheet(props: {
         previousLabel: semantics("goBack"),
         nextLabel: semantics("goAhead"),
       }}
-      confirmLabel={readCopyText("walletPage", "confirm") ?? ""}
+      confirmLabel={remoteTexts()?.walletPage.confirm ?? ""}
       onConfirm={() => props.onConfirm(() => context?.close())}
     />
   );

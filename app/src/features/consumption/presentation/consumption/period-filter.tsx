@@ -21,14 +21,14 @@ import { ConsumType } from "../../../../core/entities/enums";
 import type { EnumMember } from "../../../../entities/define-enum";
 import { type PageContext, useOptionalPageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { firstOfMonth, rangeEnd, singleMonthPeriod } from "./consumption-chart-rules";
 
 // The period filter of the consumption tab: one month shown day by day, or a range of whole months
 // shown month by month. The choices live as long as the chart section that opened the filter.
 
-const text = (key: string) => readCopyText("consumptionTab", key) ?? "";
-const semantics = (key: string) => readCopyText("semantics", key) ?? "";
+const text = (key: TextKey<"consumptionTab">) => typedText("consumptionTab", key) ?? "";
+const semantics = (key: TextKey<"semantics">) => typedText("semantics", key) ?? "";
 
 /** What a calendar of the filter picks. */
 export type CalendarTarget = "from" | "to" | "month";
@@ -277,7 +277,7 @@ function MonthCalendarSheet(props: {
         previousLabel: semantics("goBack"),
         nextLabel: semantics("goAhead"),
       }}
-      confirmLabel={readCopyText("walletPage", "confirm") ?? ""}
+      confirmLabel={remoteTexts()?.walletPage.confirm ?? ""}
       onConfirm={() => props.onConfirm(picked.current, () => context?.close())}
     />
   );

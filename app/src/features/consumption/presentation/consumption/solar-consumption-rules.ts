@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { formatNumberEs } from "lumo_global_package/src/charts/chart-geometry";
 import { ConsumType } from "../../../../core/entities/enums";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
@@ -22,7 +23,7 @@ export type SolarLegendColours = (typeof solarLegendColours)[keyof typeof solarL
 export interface SolarLegendEntry {
   readonly colours: SolarLegendColours;
   /** A consumption-tab text key. */
-  readonly textKey: string;
+  readonly textKey: TextKey<"consumptionTab">;
   /** The kWh written with a decimal point ("3.0"); "" when there is none to show; absent: no figure. */
   readonly value?: string;
 }
@@ -86,12 +87,15 @@ function bandTotals(
   real: number | undefined,
   estimated: number | undefined,
   keys: {
-    readonly real: readonly [SolarLegendColours, string];
-    readonly short: readonly [SolarLegendColours, string];
-    readonly long: readonly [SolarLegendColours, string];
+    readonly real: readonly [SolarLegendColours, TextKey<"consumptionTab">];
+    readonly short: readonly [SolarLegendColours, TextKey<"consumptionTab">];
+    readonly long: readonly [SolarLegendColours, TextKey<"consumptionTab">];
   },
 ): SolarLegendEntry[] {
-  const entry = ([colours, textKey]: readonly [SolarLegendColours, string], value: number) => ({
+  const entry = (
+    [colours, textKey]: readonly [SolarLegendColours, TextKey<"consumptionTab">],
+    value: number,
+  ) => ({
     colours,
     textKey,
     value: decimal(value),
@@ -158,7 +162,7 @@ const numberOf = (text: string | undefined): number | undefined => {
 export function solarCapCard(
   figures: { readonly deltaCAP: string; readonly percCAP: string },
   threshold: string,
-  homeCardText: (key: string) => string,
+  homeCardText: (key: TextKey<"homePageCards">) => string,
 ): SolarCapCard {
   const difference = numberOf(figures.deltaCAP);
   const d = difference ?? 0;

@@ -9,7 +9,6 @@ import { TimeSlot } from "../../../../core/format/time-slot";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession } from "../../../../core/session/app-session";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { ResultPage } from "../../../../navigation/pages/result-page";
@@ -36,6 +35,7 @@ vi.mock("../../../../core/analytics/analytics", async (original) => ({
 }));
 
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 
 const today = new Date(2026, 11, 28, 9, 0);
 // A Wednesday: the daily page's view names the slot's day, not today (a Monday).
@@ -54,7 +54,7 @@ interface Options {
 
 function mount(options: Options = {}) {
   const session = signedInSession();
-  session.remoteConfig = { appConfigCopy: copyFixture, appConfigConfiguration: {} } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   locator.registerSingleton(AppSession, session);
   const commands: unknown[][] = [];
   const command =

@@ -24,7 +24,7 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import type { AppRouter, StackEntry } from "../../../../navigation/router/app-router";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { VocSurveyService } from "../../../../services/voc-survey/voc-survey-service";
 import { FreeHourSlotPicker } from "./free-hour-slot-picker";
 import { restoreTapMap, slotEntryPageMap, slotEntryPageName } from "./free-hours-analytics";
@@ -194,7 +194,7 @@ export function ChangeTimeSlotView(props: ChangeTimeSlotViewProps): ReactNode {
           hideBack
           onClose={props.onClose}
           closeIcon="assets/icons/close.svg"
-          closeSemanticsLabel={readCopyText("semantics", "closeLabel") || "Chiudi"}
+          closeSemanticsLabel={remoteTexts()?.semantics.closeLabel || "Chiudi"}
         />
       }
       body={

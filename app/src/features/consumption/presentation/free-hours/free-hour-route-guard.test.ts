@@ -1,9 +1,8 @@
 import { describe, expect, it } from "vitest";
 import type { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { BaseFailure } from "../../../../core/network/failures";
-import { RequestState } from "../../../../core/network/request-state";
-import { AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { type CallResult, RequestState } from "../../../../core/network/request-state";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../../navigation/router/route-info";
@@ -13,11 +12,11 @@ import {
   SmartMeterNoConnectionFailure,
   SmartMeterUnknownFailure,
 } from "../../domain/consumption-failures";
-import type { Outcome, SmartMeterRepository } from "../../domain/consumption-repositories";
+import type { SmartMeterRepository } from "../../domain/consumption-repositories";
 import type { CheckOkSapResult } from "../../domain/smart-meter";
 import { FreeHourRouteGuard } from "./free-hour-route-guard";
 
-type CheckState = Awaited<Outcome<SmartMeterFailure, CheckOkSapResult>>;
+type CheckState = Awaited<CallResult<SmartMeterFailure, CheckOkSapResult>>;
 
 function fakeRepository(answer: () => CheckState | Promise<CheckState>) {
   const calls: [string, string, string][] = [];
@@ -31,7 +30,7 @@ function fakeRepository(answer: () => CheckState | Promise<CheckState>) {
 }
 
 function signedInSession(cf = "RSSMRA80A01H501U") {
-  const session = new AppSessionImpl("key", "9.1.0", testDevice);
+  const session = testSession({ appVersion: "9.1.0" });
   session.setSessionUserInfo({ userType: "Customer", cf } as UserInfoEntity);
   return session;
 }
@@ -104,7 +103,7 @@ describe("FreeHourRouteGuard", () => {
       resolverFor(routes.ManageFreeHourRoute({ supply: testSupplyCard({ pod: "" }), previousPage: "" })),
       router,
     );
-    const nobody = new FreeHourRouteGuard(repository, () => new AppSessionImpl("key", "9.1.0", testDevice));
+    const nobody = new FreeHourRouteGuard(repository, () => testSession({ appVersion: "9.1.0" }));
     await nobody.onNavigation(resolverFor(freeHourRoute()), router);
 
     expect(decisions).toEqual([false, false, false]);

@@ -5,30 +5,21 @@ import {
   ManagePlanTexts,
 } from "@lumo/shared/src/remote-texts/consumption-texts";
 import type { AppSession } from "../../../../core/session/app-session";
-import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
+import {
+  remoteTexts,
+  type TextKey,
+  type TextMember,
+  textIn,
+  typedText,
+} from "../../../../navigation/shell/page-copy";
 
 // The Velmor and Tamsel pages read their copy text by text: a text the configuration lacks shows
 // as "", and never takes the rest of its group with it.
 
 type TextsOf<K extends string> = { readonly [key in K]: string };
 
-function nestedTexts<K extends string>(
-  keys: readonly K[],
-  group: string,
-  member: string,
-  session: AppSession | undefined,
-): TextsOf<K> {
-  return Object.fromEntries(
-    keys.map((key) => [key, readNestedCopyText(group, member, key, session) ?? ""]),
-  ) as TextsOf<K>;
-}
-
-function groupTexts<K extends string>(
-  keys: readonly K[],
-  group: string,
-  session: AppSession | undefined,
-): TextsOf<K> {
-  return Object.fromEntries(keys.map((key) => [key, readCopyText(group, key, session) ?? ""])) as TextsOf<K>;
+function textsOf<R, K extends TextMember<R>>(keys: readonly K[], texts: R | undefined): TextsOf<K> {
+  return Object.fromEntries(keys.map((key) => [key, textIn(texts, key) ?? ""])) as TextsOf<K>;
 }
 
 const manageKeys = Object.keys(
@@ -45,19 +36,19 @@ export type ManagePlanCopy = TextsOf<keyof ManagePlanTexts>;
 
 /** The landing page's texts (`freeHours` → `manageFreeHours`). */
 export const manageFreeHoursCopy = (session?: AppSession): ManageFreeHoursCopy =>
-  nestedTexts(manageKeys, "freeHours", "manageFreeHours", session);
+  textsOf(manageKeys, remoteTexts(session)?.freeHours.manageFreeHours);
 
 /** The change page's texts (`freeHours` → `changeTimeSlot`), also those of its outcomes. */
 export const changeTimeSlotCopy = (session?: AppSession): ChangeTimeSlotCopy =>
-  nestedTexts(changeKeys, "freeHours", "changeTimeSlot", session);
+  textsOf(changeKeys, remoteTexts(session)?.freeHours.changeTimeSlot);
 
 /** The plan pages' texts (`managePlan`). */
 export const managePlanCopy = (session?: AppSession): ManagePlanCopy =>
-  groupTexts(planKeys, "managePlan", session);
+  textsOf(planKeys, remoteTexts(session)?.managePlan);
 
 /** The survey invitation's texts (`vocModal`). */
 export function vocModalCopy(session?: AppSession) {
-  const read = (key: string) => readCopyText("vocModal", key, session) ?? "";
+  const read = (key: TextKey<"vocModal">) => typedText("vocModal", key, session) ?? "";
   return {
     title: read("genericTitle"),
     subtitle: read("genericSubtitle"),

@@ -6,7 +6,6 @@ import { locator } from "../../../../core/di/service-locator";
 import { TimeSlot } from "../../../../core/format/time-slot";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession } from "../../../../core/session/app-session";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
@@ -30,6 +29,7 @@ vi.mock("../../../../core/analytics/analytics", async (original) => ({
 }));
 
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 
 const today = new Date(2026, 11, 28, 9, 0);
 const day = (offset: number) => new Date(2026, 11, 28 + offset);
@@ -60,7 +60,7 @@ function ChangePageStub() {
 
 function mount(answers: Answers = {}, options: { disservices?: AppSession["disservices"] } = {}) {
   const session = signedInSession();
-  session.remoteConfig = { appConfigCopy: copyFixture, appConfigConfiguration: {} } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   session.disservices = options.disservices ?? [];
   locator.registerSingleton(AppSession, session);
   const asked: unknown[][] = [];

@@ -5,7 +5,7 @@ import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import type { ReactNode } from "react";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { changeTimeSlotCopy } from "./free-hours-texts";
 
 const descriptionStyle = new BrandTextStyle(16, 400, undefined, "#5D6D86");
@@ -20,7 +20,7 @@ export function VelmorNoSlotSheet(): ReactNode {
   return (
     <SheetRichText
       title={texts.noSlotModalTitle}
-      closeLabel={readCopyText("semantics", "closeLabel") || "Chiudi"}
+      closeLabel={remoteTexts()?.semantics.closeLabel || "Chiudi"}
       paragraph={<RichParagraph text={texts.noSlotModalDescription} spans={[]} style={descriptionStyle} />}
       actions={
         <div style={{ paddingTop: 32 }}>

@@ -7,7 +7,6 @@ import { locator } from "../../../../core/di/service-locator";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState, VoidRequestState } from "../../../../core/network/request-state";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession } from "../../../../core/session/app-session";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { ResultPage } from "../../../../navigation/pages/result-page";
@@ -32,6 +31,7 @@ vi.mock("../../../../core/analytics/analytics", async (original) => ({
 }));
 
 import { trackState } from "../../../../core/analytics/analytics";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 
 const plan = (id: string, name: string, status: PlanStatus = PlanStatus.notActive): HourPlan => ({
   name,
@@ -55,7 +55,7 @@ const tamsel = testSupplyCard({ isTamsel: true, codiceFornitura: "F1601", offert
 
 function installSession() {
   const session = signedInSession();
-  session.remoteConfig = { appConfigCopy: copyFixture, appConfigConfiguration: {} } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   locator.registerSingleton(AppSession, session);
   return session;
 }

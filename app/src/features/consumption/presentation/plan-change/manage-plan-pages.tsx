@@ -16,15 +16,14 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import type { AppSession } from "../../../../core/session/app-session";
 import { AppSession as AppSessionKey } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { type HourPlan, PlanStatus } from "../../domain/plan-change";
 import { type ManagePlanCopy, managePlanCopy } from "../free-hours/free-hours-texts";
@@ -52,13 +51,13 @@ export function planCardText(plan: HourPlan): string {
 
 /** The bar of both plan pages; its title is read as the page's first heading. */
 function PlanAppBar(props: { readonly texts: ManagePlanCopy; readonly onBack: () => void }): ReactNode {
-  const heading = readCopyText("semantics", "headerSemanticLabel") ?? "";
+  const heading = remoteTexts()?.semantics.headerSemanticLabel ?? "";
   return (
     <PageAppBar
       title={props.texts.headerTitle}
       titleSemanticsLabel={`${props.texts.headerTitle}${heading} 1`}
       onBack={props.onBack}
-      backSemanticsLabel={readCopyText("semantics", "goBack") || "Torna indietro"}
+      backSemanticsLabel={remoteTexts()?.semantics.goBack || "Torna indietro"}
       forceBack
     />
   );
@@ -302,7 +301,7 @@ export function planConfirmPageMap(session: AppSession | undefined, supply: Supp
       level3: "conferma dati",
       copyPageName: "app:ita:home:cambio piano:conferma dati",
       previousPageName: "",
-      ...supplyUserValues(session),
+      ...signedInUserFields(session),
       processType: "dispositiva",
       processSubType: "heroku",
       processName: "cambio piano",

@@ -1,3 +1,4 @@
+import type { RemoteTextsKey, TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { logDebug } from "../../../../core/logging/log";
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
@@ -51,7 +52,7 @@ export interface ContactsAndConsentsDeps {
   readonly session: AppSession;
   readonly getContactsInfo: GetContactsInfoUseCase;
   readonly hideLoader: () => void;
-  readonly copyText: (group: string, key: string) => string;
+  readonly copyText: <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string;
 }
 
 /** The signed-in customer's contact details and marketing consents, as display texts. */

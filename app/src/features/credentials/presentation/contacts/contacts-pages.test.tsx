@@ -7,19 +7,18 @@ import { locator } from "../../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { PreferencesKeys } from "../../../../core/storage/storage-keys";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { InMemoryPreferencesStore } from "../../../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { AccountConsentSheets } from "../../../account/account-api";
 import { ContactsUnknownFailure } from "../../../consumption/domain/contacts-failures";
 import { ContactsRepository, MobilePrefixesRepository } from "../../domain/credentials-repository";
 import { GetContactsInfoUseCase, GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
-import { copyText } from "../credential-texts";
 import { ContactsAndConsentsCubit, ContactsConsentsForHome } from "./contacts-and-consents-cubit";
 import { clienteContacts } from "./contacts-fixtures.test-support";
 import { CONSENTS_PAGE_NAME, CONTACTS_PAGE_NAME, ConsentsPage, ContactsPage } from "./contacts-pages";
@@ -32,6 +31,7 @@ vi.mock("../../../../core/analytics/analytics", () => ({
 }));
 
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 
 // The demo gateway's page copy: the pages read their groups strictly, as the app does.
 const demoCopy: Record<string, unknown> = copyFixture;
@@ -55,11 +55,11 @@ let prefixCalls: number;
 const privacySheets: string[] = [];
 
 function install(answer: ContactsAnswer = RequestState.success(cliente)) {
-  session = new AppSessionImpl("k", "2.3.1", testDevice);
+  session = testSession();
   session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "lumo-0001", userEmail: "cliente@lumo.demo" }));
   session.setSessionToken("access-123");
   locator.registerSingleton(AppSession, session);
-  session.remoteConfig = { appConfigCopy: demoCopy } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: demoCopy });
   const useCase = new GetContactsInfoUseCase(new FakeContacts(answer));
   locator.registerFactory(
     ContactsAndConsentsCubit,

@@ -18,14 +18,13 @@ import { PreferencesKeys } from "../../../../core/storage/storage-keys";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { copyText, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { routes } from "../../../../routes/route-table";
 import { buildHighlightedText } from "../../../../services/popups/popups";
 import { AccountConsentSheets } from "../../../account/account-api";
 import { GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
 import { AccountSecurityPage } from "../account-security-page";
-import { copyText } from "../credential-texts";
 import { DataRowsCard } from "./contact-rows";
 import { ContactsAndConsentsCubit } from "./contacts-and-consents-cubit";
 
@@ -37,14 +36,14 @@ const introStyle = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
 const sheetTextStyle = new BrandTextStyle(16, 400, 1.4, LumoColors.grey);
 
 /** The page texts of one group: each text, "" when the copy lacks it, and the terms set in bold. */
-interface GroupTexts {
-  readonly text: (key: string) => string;
+interface GroupTexts<G extends "contactsPage" | "consensiPage"> {
+  readonly text: (key: TextKey<G>) => string;
   readonly boldTerms: readonly string[];
 }
 
-function groupTexts(session: AppSession, group: "contactsPage" | "consensiPage"): GroupTexts {
+function groupTexts<G extends "contactsPage" | "consensiPage">(session: AppSession, group: G): GroupTexts<G> {
   return {
-    text: (key) => readCopyText(group, key, session) ?? "",
+    text: (key) => typedText(group, key, session) ?? "",
     boldTerms: session.remoteConfig?.appConfigCopy[group]?.boldConvertArray ?? [],
   };
 }
@@ -225,7 +224,7 @@ function consentsMap(session: AppSession, changes: PageMapValues = {}): Record<s
 }
 
 /** The legal notes: only their button records that they were read, so another close brings them back. */
-function LegalNotesSheet(props: { readonly text: (key: string) => string }): ReactNode {
+function LegalNotesSheet(props: { readonly text: (key: TextKey<"consensiPage">) => string }): ReactNode {
   const context = usePageContext();
   const { text } = props;
   return (
@@ -257,7 +256,7 @@ function LegalNotesSheet(props: { readonly text: (key: string) => string }): Rea
 export async function offerLegalNotes(
   context: PageContext,
   session: AppSession,
-  text: (key: string) => string,
+  text: (key: TextKey<"consensiPage">) => string,
 ): Promise<void> {
   if ((await locator.get(PreferencesStore).getBool(PreferencesKeys.showConsent)) === true) return;
   trackAction("modale", CONSENTS_PAGE_NAME, consentsMap(session, { detailInfo: "modale note legali" }));

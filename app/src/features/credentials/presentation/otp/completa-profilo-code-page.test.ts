@@ -2,15 +2,17 @@ import { describe, expect, it, vi } from "vitest";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure, FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import { AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { buildContactVerification, handleProfileContactCheck } from "./completa-profilo-code-page";
 
 vi.mock("../../../../core/analytics/analytics", () => ({ trackAction: vi.fn() }));
-vi.mock("../credential-texts", () => ({ copyText: (group: string, key: string) => `${group}.${key}` }));
+vi.mock("../../../../navigation/shell/page-copy", async (original) => ({
+  ...(await original<typeof import("../../../../navigation/shell/page-copy")>()),
+  copyText: (group: string, key: string) => `${group}.${key}`,
+}));
 
 function session() {
-  const value = new AppSessionImpl("key", "2.3.1", testDevice);
+  const value = testSession();
   value.credentialFlow.realPhoneNumber = "+393331112222";
   value.credentialFlow.realEmail = "nuova@lumo.demo";
   value.credentialFlow.verificationId = "vid-7";

@@ -13,6 +13,7 @@ import type { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../../navigation/shell/toasts";
 import { routes } from "../../../../routes/route-table";
 import { ContactVerificationRemoteDataSource } from "../../../account/domain/account-area-data-sources";
@@ -21,15 +22,14 @@ import type {
   IdentityAccountsResponse,
 } from "../../../account/domain/account-area-records";
 import { ProfileCompletionCodeSheet } from "../../credentials-api";
-import { copyText } from "../credential-texts";
 import { OtpCodeCubit } from "./otp-code";
 import { OtpCodeInput } from "./otp-code-input";
 import { OtpResendSection } from "./otp-code-page";
 
 const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const infoStyle = new BrandTextStyle(16, 400, 1.125, LumoColors.grey);
-const completion = (key: string) => copyText("completaProfiloPage", key);
-const otp = (key: string) => copyText("otpPage", key);
+const completion = (key: TextKey<"completaProfiloPage">) => copyText("completaProfiloPage", key);
+const otp = (key: TextKey<"otpPage">) => copyText("otpPage", key);
 
 /** The identity service answers a wrong code of a contact confirmation with this data code. */
 export const wrongContactCodeDataCode = 20000;

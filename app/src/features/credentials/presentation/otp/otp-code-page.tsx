@@ -12,11 +12,11 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { supportAction } from "../../../../navigation/pages/result-page";
 import { usePageContext } from "../../../../navigation/router/router-view";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { markedRuns } from "../contact-formats";
 import { trackOtpCodePage } from "../credential-analytics";
 import { CredentialChangeCubit } from "../credential-change-cubit";
 import { CredentialScreensFactory, type OtpCodePageArgs } from "../credential-flow-ports";
-import { copyText } from "../credential-texts";
 import { PasswordRecoveryCubit } from "../password-recovery-cubit";
 import { RunsParagraph } from "../text-runs";
 import { OtpVerification } from "../verify-otp-code";
@@ -29,7 +29,7 @@ const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const infoStyle = new BrandTextStyle(16, 400, 1.125, LumoColors.grey);
 const markedStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
 const timerStyle = new BrandTextStyle(32, 400, 1.0625, "#0047CC");
-const otp = (key: string) => copyText("otpPage", key);
+const otp = (key: TextKey<"otpPage">) => copyText("otpPage", key);
 
 /** The five-minute timer and the request for a new code. */
 export function OtpResendSection(props: { readonly onResend: () => void }): ReactNode {
@@ -188,7 +188,7 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
 /** Shown when the customer has neither an e-mail address nor a mobile number to receive a code. */
 export function NoContactSheet(): ReactNode {
   const context = usePageContext();
-  const text = (key: string) => copyText("otpConfirmReceiptPageKO", key);
+  const text = (key: TextKey<"otpConfirmReceiptPageKO">) => copyText("otpConfirmReceiptPageKO", key);
   return (
     <CenteredMessagePage
       content={

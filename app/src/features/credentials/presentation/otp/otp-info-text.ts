@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { AppSession } from "../../../../core/session/app-session";
 import type { OtpExtraArgument, ProcessCode } from "../../domain/credentials-entities";
 import { formatPhoneWithPrefix, formatTenDigits, markedRuns, type TextRun } from "../contact-formats";
@@ -37,7 +38,7 @@ const logged: readonly ProcessCode[] = [
 export function otpInfoText(
   input: OtpInfoInput,
   session: AppSession,
-  text: (key: string) => string,
+  text: (key: TextKey<"otpPage">) => string,
 ): OtpInfoText {
   const prefixes = session.mobilePrefixes;
   const username = session.username ?? "";
@@ -82,8 +83,8 @@ export function otpHeaderText(
   process: ProcessCode,
   contactType: string,
   isPreLogin: boolean,
-  otp: (key: string) => string,
-  receipt: (key: string) => string,
+  otp: (key: TextKey<"otpPage">) => string,
+  receipt: (key: TextKey<"otpConfirmReceiptPage">) => string,
 ): string {
   switch (process) {
     case "RESET_USERNAME_STEP1":

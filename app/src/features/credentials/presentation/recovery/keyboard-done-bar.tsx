@@ -1,7 +1,7 @@
 import { keyboardInset } from "lumo_global_package/src/skeleton/keyboard-aware-builder";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { type ReactNode, useEffect, useState } from "react";
-import { copyText } from "../credential-texts";
+import { copyText } from "../../../../navigation/shell/page-copy";
 
 const doneStyle = new BrandTextStyle(16, 700, 1.25, "#E91E63");
 

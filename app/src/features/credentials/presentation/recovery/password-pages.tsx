@@ -1,3 +1,4 @@
+import type { ResultPageUsernameNotFoundTexts } from "@lumo/shared/src/remote-texts/result-texts";
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
@@ -23,6 +24,13 @@ import { clearCredentialSecrets } from "../../../../core/session/credential-flow
 import { useCubit } from "../../../../core/state/cubit-react";
 import { ResultPage } from "../../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import {
+  copyText,
+  remoteTexts,
+  type TextKey,
+  type TextMember,
+  textIn,
+} from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { isValidUsername } from "../../../login/domain/username";
 import { AccountSecurityPage } from "../account-security-page";
@@ -30,13 +38,12 @@ import { openSafeLink } from "../change-contact-pages";
 import type { TrackingMap } from "../credential-analytics";
 import { CredentialChangeCubit } from "../credential-change-cubit";
 import { CredentialScreensFactory } from "../credential-flow-ports";
-import { copyText } from "../credential-texts";
 import { FormPageFrame } from "../form-page-frame";
 import { type PasswordFormState, PasswordRecoveryCubit } from "../password-recovery-cubit";
 import { KeyboardDoneBar } from "./keyboard-done-bar";
 import { trackRecoveryStep2 } from "./recovery-analytics";
 
-const text = (key: string) => copyText("recoveryPasswordPage", key);
+const text = (key: TextKey<"recoveryPasswordPage">) => copyText("recoveryPasswordPage", key);
 const requirementStyle = new BrandTextStyle(14, 400, 1.25, LumoColors.grey);
 
 /** The confirmation's error: none while short, a mismatch of a valid password, else the rule. */
@@ -130,8 +137,8 @@ export function PasswordFormPage(props: PasswordFormPageProps): ReactNode {
       />
     );
   }
-  const semantics = (key: string) => copyText("semantics", key);
-  const requirement = (key: string) =>
+  const semantics = (key: TextKey<"semantics">) => copyText("semantics", key);
+  const requirement = (key: TextKey<"userPasswordRequirement">) =>
     new LMPasswordRequirement(LumoColors.grey, copyText("userPasswordRequirement", key));
   return (
     <FormPageFrame
@@ -198,12 +205,8 @@ export function PasswordFormPage(props: PasswordFormPageProps): ReactNode {
   );
 }
 
-function nested(key: string): string {
-  const group = locator.maybeGet(AppSession)?.remoteConfig?.appConfigCopy?.resultPage as
-    | { usernameNotFound?: Record<string, unknown> }
-    | undefined;
-  const value = group?.usernameNotFound?.[key];
-  return typeof value === "string" ? value : "";
+function nested(key: TextMember<ResultPageUsernameNotFoundTexts>): string {
+  return textIn(remoteTexts()?.resultPage.usernameNotFound, key) ?? "";
 }
 
 function FieldError(props: { readonly text: string | undefined }): ReactNode {

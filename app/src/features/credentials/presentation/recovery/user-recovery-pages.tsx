@@ -10,11 +10,11 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../../navigation/router/router-view";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import type { TrackingMap } from "../credential-analytics";
 import { CredentialChangeCubit } from "../credential-change-cubit";
 import { CredentialScreensFactory } from "../credential-flow-ports";
-import { copyText } from "../credential-texts";
 import { FormPageFrame } from "../form-page-frame";
 import { KeyboardDoneBar } from "./keyboard-done-bar";
 import { trackRecoveredChangeStart, trackRecoveryStep2 } from "./recovery-analytics";
@@ -31,7 +31,7 @@ export function UserRecoveryCfPage(props: { readonly analytics: TrackingMap }): 
   const context = usePageContext();
   const [cubit] = useState(() => locator.get(CredentialChangeCubit));
   const state = useCubit(cubit);
-  const text = (key: string) => copyText("recoveryCfPage", key);
+  const text = (key: TextKey<"recoveryCfPage">) => copyText("recoveryCfPage", key);
   return (
     <FormPageFrame
       header={text("header")}
@@ -110,7 +110,7 @@ export function UserRecoveryDataPage(props: {
   const context = usePageContext();
   const [cubit] = useState(() => locator.get(CredentialChangeCubit));
   const [session] = useState(() => locator.get(AppSession));
-  const text = (key: string) => copyText("recoveryDataPage", key);
+  const text = (key: TextKey<"recoveryDataPage">) => copyText("recoveryDataPage", key);
   // The code goes to the channel that is kept: changing the e-mail proves the phone, and back.
   const change = (kind: "email" | "phone") => {
     const section: DisserviceSection =

@@ -4,9 +4,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { BiometricSettings } from "../../../../core/device-services/biometric-settings";
 import { locator } from "../../../../core/di/service-locator";
 import { LMBiometric } from "../../../../core/entities/enums";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { BiometricSection, biometricSwitchLabel, showsBiometricSection } from "./biometric-section";
@@ -19,6 +18,7 @@ vi.mock("../../../../core/analytics/analytics", () => ({
 }));
 
 import { trackAction } from "../../../../core/analytics/analytics";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 
 type Kind = BiometricSettings["kind"];
 const kind = (name: "android" | "faceId" | "fingerprint" | "none") => LMBiometric[name] as Kind;
@@ -27,9 +27,9 @@ let session: AppSession;
 beforeEach(() => {
   locator.reset();
   vi.mocked(trackAction).mockClear();
-  session = new AppSessionImpl("k", "2.3.1", testDevice);
-  session.remoteConfig = {
-    appConfigCopy: {
+  session = testSession();
+  session.remoteConfig = testConfig({
+    copy: {
       accountPage: {
         biometricAccess: "Accesso più veloce",
         biometricAccessMoreInfo: "Informazioni sull'accesso biometrico",
@@ -38,7 +38,7 @@ beforeEach(() => {
         biometricRecognition: "Riconoscimento biometrico",
       },
     },
-  } as unknown as AppConfig;
+  });
   locator.registerSingleton(AppSession, session);
 });
 afterEach(() => locator.reset());

@@ -15,13 +15,13 @@ import { isSectionHidden } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
-import { copyText } from "../credential-texts";
 import type { UserAccountCubit } from "./user-account-cubit";
 import { trackYourAccountStart, yourAccountMap } from "./your-account-analytics";
 
-const text = (key: string) => copyText("accountPage", key);
+const text = (key: TextKey<"accountPage">) => copyText("accountPage", key);
 const titleStyle = new BrandTextStyle(16, 700, 1.2, LumoColors.ink);
 const labelStyle = new BrandTextStyle(16, 400, 1.2, LumoColors.ink);
 

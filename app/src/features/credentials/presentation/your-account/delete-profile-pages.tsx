@@ -5,7 +5,8 @@ import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
-import { trackingUserType, trackState } from "../../../../core/analytics/analytics";
+import { trackState } from "../../../../core/analytics/analytics";
+import { signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay/app-overlay-cubit";
@@ -14,12 +15,12 @@ import { AppSession } from "../../../../core/session/app-session";
 import { SecureStorageService } from "../../../../core/storage/secure-storage-service";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { appLogoutShell, requestLogout } from "../../../../navigation/shell/logout";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { routes } from "../../../../routes/route-table";
 import { ProfileDeletionRemoteDataSource } from "../../../account/domain/account-area-data-sources";
 import { clearBiometricCredentials } from "../../../login/domain/biometric-credentials";
 import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
-import { copyText } from "../credential-texts";
 
 const CONFIRM_PAGE = "app:ita:account:eliminazione profilo:conferma dati";
 const subtitleStyle = new BrandTextStyle(16, 400, 1.25, LumoColors.grey);
@@ -45,11 +46,7 @@ function trackDeletion(
     level3: step,
     copyPageName: page,
     previousPageName: step === "conferma dati" ? YOUR_ACCOUNT_PAGE : CONFIRM_PAGE,
-    userStatus: "logged",
-    userUPN: session.user?.upn ?? "",
-    userCRM: "",
-    userUniqueID: session.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "heroku",
     processName: "eliminazione profilo",
@@ -91,7 +88,7 @@ export async function confirmProfileDeletion(context: PageContext, lumoId: strin
 /** Asks to confirm the deletion of the identity profile. */
 export function DeleteProfiloUnicoPage(props: { readonly lumoId?: string }): ReactNode {
   const context = usePageContext();
-  const text = (key: string) => copyText("deleteProfiloUnicoPage", key);
+  const text = (key: TextKey<"deleteProfiloUnicoPage">) => copyText("deleteProfiloUnicoPage", key);
   useEffect(() => trackDeletion("conferma dati"), []);
   return (
     <CenteredMessagePage
@@ -126,7 +123,7 @@ export function DeleteProfiloUnicoPage(props: { readonly lumoId?: string }): Rea
  */
 export function DeleteProfiloUnicoThankYouPage(): ReactNode {
   const context = usePageContext();
-  const text = (key: string) => copyText("deleteProfiloUnicoSuccess", key);
+  const text = (key: TextKey<"deleteProfiloUnicoSuccess">) => copyText("deleteProfiloUnicoSuccess", key);
   return (
     <CenteredMessagePage
       content={<FeedbackBlock icon="assets/icons/checkmark.svg" title={text("title")} />}

@@ -13,8 +13,7 @@ import { LMBiometric } from "../../../../core/entities/enums";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import { AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import type { IdentityAccountSummary } from "../../domain/credentials-entities";
 import { AccountLookupRepository } from "../../domain/credentials-repository";
 import { FindIdentityAccountsUseCase } from "../../domain/credentials-use-cases";
@@ -32,7 +31,7 @@ function setup(
     readonly saves?: boolean;
   } = {},
 ) {
-  const session = new AppSessionImpl("k", "2.3.1", testDevice);
+  const session = testSession();
   session.setSessionUserInfo(
     UserInfoEntity.of({ userEmail: options.username ?? "cliente@lumo.demo", cf: "RSSMRA80A01F205X" }),
   );

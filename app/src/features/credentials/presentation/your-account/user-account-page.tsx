@@ -14,12 +14,12 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
 import { showSectionOutageSheet } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { handleRequestOutcome, pageRequestNavigator } from "../../../../navigation/shell/request-outcome";
 import { SocialAccountsSectionSlot } from "../../../social/domain/social-accounts-section-slot";
 import { GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
 import { AccountSecurityPage } from "../account-security-page";
 import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
-import { copyText } from "../credential-texts";
 import { PasswordFormPage } from "../recovery/password-pages";
 import { BiometricSection, showsBiometricSection } from "./biometric-section";
 import { DeleteProfiloUnicoPage } from "./delete-profile-pages";
@@ -28,7 +28,7 @@ import { trackYourAccountStart, yourAccountMap } from "./your-account-analytics"
 
 const titleStyle = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const descStyle = new BrandTextStyle(14, 400, 1.25, LumoColors.grey);
-const text = (key: string) => copyText("accountPage", key);
+const text = (key: TextKey<"accountPage">) => copyText("accountPage", key);
 
 /** The map every change flow hands on from this page. */
 const flowTracking = {

@@ -4,8 +4,7 @@ import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
 import { TextAndBool, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import { describe, expect, it, vi } from "vitest";
-import { AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { SupplyCardCarousel, type SupplyCardCarouselProps } from "./supply-card-carousel";
@@ -116,7 +115,7 @@ describe("the supply card carousel", () => {
   });
 
   it("leaves out the store card the outage list hides, unless the user is allowed through outages", () => {
-    const session = new AppSessionImpl("k", "1.0.0", testDevice);
+    const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
     session.disservices = [
       { section: "cardHomeItemX", isClosed: false, isHidden: true, isVisibleSupport: false },
     ];
@@ -207,7 +206,7 @@ describe("the supply card carousel", () => {
   });
 
   it("a complete solar card leaves its band in the session for the supply detail", () => {
-    const session = new AppSessionImpl("k", "1.0.0", testDevice);
+    const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
     renderCarousel(
       [testSupplyCard({ isSolareVirtuale: true, fasciaStart: "8", fasciaEnd: "20", pvThreshold: "300" })],
       { session },

@@ -4,8 +4,7 @@ import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
-import { AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import type { CommercialBanner } from "../../../../entities/home-content";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../../navigation/router/router-view";
@@ -38,7 +37,7 @@ function Opener(props: { readonly open: (context: PageContext) => void }): React
 }
 
 function mount(banner: CommercialBanner) {
-  const session = new AppSessionImpl("key", "9.1.0", testDevice);
+  const session = testSession({ appVersion: "9.1.0" });
   const onSecondButton = vi.fn(async () => undefined);
   const openLink = vi.fn();
   let done: Promise<void> | undefined;

@@ -5,6 +5,7 @@ import type { AppSession } from "../../../../core/session/app-session";
 import { SessionManager } from "../../../../core/session/session-manager";
 import type { CommercialBanner, InformativeBanner, ViewerElement } from "../../../../entities/home-content";
 import type { PageContext } from "../../../../navigation/router/router-view";
+import type { CopyText } from "../../../../navigation/shell/page-copy";
 import type { PreferencesStore } from "../../../../platform/preferences/preferences-store";
 import { homeAnswersOf } from "../../domain/home-user-kind";
 import type { HomeViewerItem } from "../../domain/home-viewer-item";
@@ -36,7 +37,7 @@ export interface HomeContentDeps {
   readonly loadLoyalty?: () => Promise<HomeLoyaltyFollowUps | undefined>;
   readonly ui: HomeContentUi;
   /** One text of the remote page copy. */
-  readonly copyText: (group: string, key: string) => string | undefined;
+  readonly copyText: CopyText;
   readonly now?: () => Date;
 }
 

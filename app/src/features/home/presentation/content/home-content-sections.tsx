@@ -1,10 +1,11 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import {
   navigationTypeFromCode,
@@ -22,7 +23,6 @@ import {
   informativeBannerToShow,
   openBannerLink,
 } from "./home-banners";
-import { useHomeConsentAnswers } from "./home-consent-answers";
 import type { HomeContentFlow } from "./home-content-flow";
 import {
   BannerLoadingPlaceholder,
@@ -46,7 +46,7 @@ export function HomeInformativeBannerSection(props: {
   return (
     <InformativeBannerView
       banner={banner}
-      closeLabel={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+      closeLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
       onOpen={() => openBannerLink(banner, context)}
       onClose={() => void props.cubit?.dismissHomeNotices({ informativeBannerId: banner.id })}
     />
@@ -106,7 +106,7 @@ export function HomeViewerSection(props: {
   );
 }
 
-const text = (group: string, key: string): string => readCopyText(group, key) ?? "";
+const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>): string => typedText(group, key) ?? "";
 
 /** The copy and icon of each proactive banner; all but the "ti conviene" one are blue. */
 const proactiveBanners: Record<
@@ -162,9 +162,11 @@ export function runProactiveBanner(
   else cubit.executePendingIntent({ name: "openAddebitoDiretto", clearsIntentFirst: false }, {}, context);
 }
 
+const noConsentAnswers: readonly string[] = [];
+
 /**
  * The proactive banner that closes the supplies block. The consent answers are the customer's own,
- * loaded with the section (a test may give them).
+ * which the home page loads in its init routine; none until then.
  */
 export function HomeProactiveBannerSection(props: {
   readonly state: HomeSuppliesState;
@@ -172,8 +174,7 @@ export function HomeProactiveBannerSection(props: {
   readonly consentAnswers?: readonly string[];
 }): ReactNode {
   const context = useOptionalPageContext();
-  const loaded = useHomeConsentAnswers();
-  const slot = proactiveSlot(props.state, session(), props.consentAnswers ?? loaded);
+  const slot = proactiveSlot(props.state, session(), props.consentAnswers ?? noConsentAnswers);
   if (slot === undefined) return null;
   if (slot === "placeholder") return <BannerLoadingPlaceholder />;
   const copy = proactiveBanners[slot]();

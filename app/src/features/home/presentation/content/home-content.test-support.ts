@@ -1,7 +1,7 @@
 import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
-import { AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import type { AppSessionImpl } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import type { CommercialBanner, HomeContent, InformativeBanner } from "../../../../entities/home-content";
 import { HomeSuppliesState } from "../home-supplies-state";
 import type { ViewerStripItem } from "./viewer-strip";
@@ -78,7 +78,7 @@ export function contentState(
 
 /** A session whose outage list hides the given sections. */
 export function sessionHiding(...sections: string[]): AppSessionImpl {
-  const session = new AppSessionImpl("key", "9.1.0", testDevice);
+  const session = testSession({ appVersion: "9.1.0" });
   session.disservices = sections.map(
     (section) => ({ section, isHidden: true, isClosed: false }) as unknown as DisserviceEntry,
   );

@@ -10,7 +10,7 @@ import { base64ToBytes } from "../../../../core/format/base64";
 import { logDebug } from "../../../../core/logging/log";
 import { designNavigatorOf } from "../../../../navigation/router/design-navigator";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { BrowserShareSheet } from "../../../../platform/share/browser-share-sheet";
 import { ShareSheet, shareAnchorOf } from "../../../../platform/share/share-sheet";
 
@@ -114,7 +114,7 @@ export function ImageViewPage(props: ImageViewPageProps): ReactNode {
   useEffect(() => {
     if (!successMessage) return;
     const frame = requestAnimationFrame(() => {
-      const text = readCopyText("loyaltyWebView", "coupon_saved") ?? "";
+      const text = remoteTexts()?.loyaltyWebView.coupon_saved ?? "";
       void showToastRoute(buildToast(text, SnackBarKind.neutral), designNavigatorOf(context.router));
     });
     return () => cancelAnimationFrame(frame);
@@ -141,10 +141,10 @@ export function ImageViewPage(props: ImageViewPageProps): ReactNode {
         <PageAppBar
           title={props.title}
           forceBack
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? "Torna indietro"}
           onBack={() => context.close()}
           closeIcon="assets/icons/launch.svg"
-          closeSemanticsLabel={readCopyText("semantics", "share") ?? "Condividi"}
+          closeSemanticsLabel={remoteTexts()?.semantics.share ?? "Condividi"}
           closeButtonRef={shareButton}
           onClose={share}
         />

@@ -4,9 +4,9 @@ import { locator } from "../../../../core/di/service-locator";
 import type { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { BaseFailure, FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../../../platform/analytics-agent/in-memory-analytics-agent";
 import { HomeSuppliesState } from "../home-supplies-state";
@@ -29,12 +29,9 @@ function session(
   userType = "UserCliente",
   hidden: string[] = [],
 ) {
-  const s = hidden.length > 0 ? sessionHiding(...hidden) : new AppSessionImpl("k", "1", testDevice);
+  const s = hidden.length > 0 ? sessionHiding(...hidden) : testSession({ channelKey: "k", appVersion: "1" });
   s.setSessionUserInfo({ userType } as UserInfoEntity);
-  s.remoteConfig = {
-    appConfigConfiguration: { proactiveBannerHome: settings },
-    appConfigCopy: {},
-  } as unknown as AppConfig;
+  s.remoteConfig = testConfig({ settings: { proactiveBannerHome: settings }, onlyGivenSettings: true });
   return s;
 }
 const all = { showStayUpdated: true, showActivateNewSupply: true };
@@ -126,16 +123,17 @@ describe("the ti conviene banner", () => {
 
   it("is left out when the outage list hides it, and otherwise carries its button's label", () => {
     const s = session();
-    s.remoteConfig = {
-      appConfigConfiguration: {},
-      appConfigCopy: {
+    s.remoteConfig = testConfig({
+      copy: {
         tiConvienePage: {
           title: "Ti conviene",
           buttonText: "Scopri",
           labelButtonSemantics: "Apri Ti conviene",
         },
       },
-    } as unknown as AppConfig;
+      settings: {},
+      onlyGivenSettings: true,
+    });
     locator.registerSingleton(AppSession, s);
     const { rerender } = render(<HomeTiConvieneSection state={failed} />);
     fireEvent.click(screen.getByRole("button", { name: "Apri Ti conviene" }));
@@ -153,11 +151,12 @@ describe("a tap on a proactive banner", () => {
   ])("on %s, anywhere on the card, tracks once and then acts once", (_case, title, processType) => {
     const agent = new InMemoryAnalyticsAgent();
     locator.registerSingleton(AnalyticsAgent, agent);
-    const s = new AppSessionImpl("k", "1.0.0", testDevice);
-    s.remoteConfig = {
-      appConfigConfiguration: {},
-      appConfigCopy: { fornituraPage: { activateNewSupply: "Attiva una nuova fornitura" } },
-    } as unknown as AppConfig;
+    const s = testSession({ channelKey: "k", appVersion: "1.0.0" });
+    s.remoteConfig = testConfig({
+      copy: { fornituraPage: { activateNewSupply: "Attiva una nuova fornitura" } },
+      settings: {},
+      onlyGivenSettings: true,
+    });
     locator.registerSingleton(AppSession, s);
     const order: string[] = [];
     const onTap = vi.fn(() => order.push(`action after ${agent.events.length} event`));

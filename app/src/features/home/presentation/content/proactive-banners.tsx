@@ -5,12 +5,12 @@ import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
-import { trackAction, trackingUserType } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { trackAction } from "../../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { homeAnswersOf } from "../../domain/home-user-kind";
 import type { HomeSuppliesState } from "../home-supplies-state";
 
@@ -112,10 +112,7 @@ export function proactiveBannerTapMap(
     {
       level1: "home",
       copyPageName: "app:ita:home",
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
       processType: title === newSupplyTitle ? "store" : "dispositiva",
       processSubType: "heroku",
       processName: title,
@@ -130,7 +127,7 @@ export function proactiveBannerTapMap(
 /** A tap on a banner: its action, tracked once. */
 export function tapProactiveBanner(title: string, onTap: () => void): void {
   const session = locator.maybeGet(AppSession);
-  const newSupplyTitle = readCopyText("fornituraPage", "activateNewSupply", session) ?? "";
+  const newSupplyTitle = remoteTexts(session)?.fornituraPage.activateNewSupply ?? "";
   trackAction(PROACTIVE_BANNER_ACTION, "app:ita:home", proactiveBannerTapMap(title, session, newSupplyTitle));
   onTap();
 }

@@ -4,13 +4,14 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { SupplyStatus } from "../../../../entities/supply-card";
 import { useOptionalPageContext } from "../../../../navigation/router/router-view";
+import { remoteTexts, type TextKey, textIn } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { loyaltyAnswersOf } from "../../../loyalty/domain/loyalty-user-kind";
 import { HomeSuppliesCubit } from "../home-supplies-cubit";
@@ -26,10 +27,7 @@ export function signUpStartPageMap(session: AppSession | undefined, click: boole
     level3: "landing page",
     copyPageName: SIGN_UP_START_PAGE,
     previousPageName: click ? SIGN_UP_START_PAGE : "",
-    userStatus: "logged",
-    userUPN: session?.user?.upn ?? "",
-    userUniqueID: session?.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "salesforce",
     processName: "iscrizione loyalty",
@@ -47,11 +45,6 @@ export function signUpEnabled(state: HomeSuppliesState): boolean {
   if (state.cards.kind !== "success") return true;
   return !state.cards.data.cards.every((card) => card.stato === SupplyStatus.wip);
 }
-
-const startTexts = (): LoyaltySignUpStartTexts & Record<string, string | undefined> => {
-  const raw = locator.maybeGet(AppSession)?.remoteConfig?.appConfigCopy.loyaltySignUpStartPage;
-  return typeof raw === "object" && raw !== null ? (raw as Record<string, string | undefined>) : {};
-};
 
 function tileIcons(session: AppSession | undefined): readonly unknown[] | undefined {
   const settings = session?.remoteConfig?.appConfigConfiguration as Record<string, unknown> | undefined;
@@ -78,8 +71,9 @@ export function SignUpStartPage(): ReactNode {
   useEffect(() => {
     trackState(SIGN_UP_START_PAGE, signUpStartPageMap(session, false));
   });
-  const texts = startTexts();
-  const text = (key: string) => texts[key] ?? "";
+  const page = remoteTexts()?.loyaltySignUpStartPage;
+  const texts: LoyaltySignUpStartTexts = page ?? {};
+  const text = (key: TextKey<"loyaltySignUpStartPage">) => textIn(page, key) ?? "";
   return (
     <PageScaffold
       backgroundColor={LumoColors.white}

@@ -14,7 +14,7 @@ import { isSectionClosed, isSectionHidden } from "../../../../core/outage/sectio
 import type { AppSession } from "../../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { readNestedCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import type { LumoXInvoice, LumoXOrderItem } from "../../domain/lumox";
 import { DocumentDownloadService } from "./document-download-service";
@@ -327,8 +327,8 @@ export function ItemDetailPage(props: ItemDetailArgs): ReactNode {
       service: locator.get(DocumentDownloadService),
       session,
       stateTexts: {
-        payed: readNestedCopyText("billsTab", "statePayDescription", "payed", session),
-        toPay: readNestedCopyText("billsTab", "statePayDescription", "toPay", session),
+        payed: remoteTexts(session)?.billsTab.statePayDescription.payed,
+        toPay: remoteTexts(session)?.billsTab.statePayDescription.toPay,
       },
     };
   });

@@ -1,5 +1,5 @@
-import { trackingUserType } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { openExternalUrl } from "../../../../core/device-services/device-services";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
@@ -8,7 +8,7 @@ import type {
   ItemListPageSettings,
 } from "../../../../core/remote-config/remote-settings";
 import { AppSession } from "../../../../core/session/app-session";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { secureWebAddress } from "./lumox-store-rules";
 
 export const ITEM_LIST_PAGE_NAME = "app:ita:prodotti lumox:lista";
@@ -18,9 +18,9 @@ export const storeSession = (): AppSession | undefined => locator.maybeGet(AppSe
 
 /** One text of a group of the remote page copy; "" when the copy has none. */
 export const copyOf =
-  (group: string) =>
-  (key: string): string =>
-    readCopyText(group, key) ?? "";
+  <G extends RemoteTextsKey>(group: G) =>
+  (key: TextKey<G>): string =>
+    typedText(group, key) ?? "";
 
 export function itemListSettings(session = storeSession()): Partial<ItemListPageSettings> {
   return session?.remoteConfig?.appConfigConfiguration.itemListPage ?? {};
@@ -43,11 +43,7 @@ export function storePageMap(
       level3: "",
       copyPageName: level2 === "lista" ? ITEM_LIST_PAGE_NAME : ITEM_DETAIL_PAGE_NAME,
       previousPageName: "",
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userCRM: "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
     },
     extra,
     {

@@ -2,9 +2,9 @@ import { render } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
+import { AppSession, type AppSessionImpl } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import type { LumoXOrder, LumoXOrderItem } from "../../domain/lumox";
@@ -84,11 +84,8 @@ export const storeSettings = {
 /** A session with the store's copy and settings, and the outage entries given, in the locator. */
 export function storeSession(disservices?: readonly Partial<DisserviceEntry>[]): AppSessionImpl {
   locator.reset();
-  const session = new AppSessionImpl("k", "1.0.0", testDevice);
-  session.remoteConfig = {
-    appConfigCopy: storeCopy,
-    appConfigConfiguration: storeSettings,
-  } as unknown as AppConfig;
+  const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
+  session.remoteConfig = testConfig({ copy: storeCopy, settings: storeSettings, onlyGivenSettings: true });
   if (disservices) {
     session.disservices = disservices.map((entry) => ({
       isClosed: false,

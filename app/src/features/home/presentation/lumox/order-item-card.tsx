@@ -1,3 +1,4 @@
+import type { TrackingTabStepBinaryTexts } from "@lumo/shared/src/remote-texts/supply-texts";
 import "./lumox-icons";
 import { StatusTag, TitledList } from "lumo_global_package/src/indicators/request-tracker";
 import { LegendDot } from "lumo_global_package/src/indicators/tags";
@@ -6,7 +7,7 @@ import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
-import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextMember } from "../../../../navigation/shell/page-copy";
 import type { LumoXOrderItem } from "../../domain/lumox";
 import { formatStorePrice, isPartnerItem } from "./lumox-store-rules";
 
@@ -89,7 +90,10 @@ export function deliveryDotColor(
 }
 
 const stepLooks: Readonly<
-  Record<OrderStepStatus, { icon: string; main: string; light: string; label: string }>
+  Record<
+    OrderStepStatus,
+    { icon: string; main: string; light: string; label: TextMember<TrackingTabStepBinaryTexts> }
+  >
 > = {
   done: {
     icon: "assets/icons/checkmark-1.svg",
@@ -111,7 +115,8 @@ const stepLooks: Readonly<
   },
 };
 
-const stepSemantics = (key: string): string => readNestedCopyText("trackingTab", "stepBinary", key) ?? "";
+const stepSemantics = (key: TextMember<TrackingTabStepBinaryTexts>): string =>
+  remoteTexts()?.trackingTab.stepBinary[key] ?? "";
 
 /** The delivery steps of an item on its detail page, each tagged done, ongoing or to do. */
 export function OrderTrackingSteps(props: {
@@ -125,7 +130,7 @@ export function OrderTrackingSteps(props: {
       style={{ background: LumoColors.white, padding: "32px 20px 0 30px" }}
     >
       <TitledList
-        title={readCopyText("itemDetailPage", "trackingTitle") ?? ""}
+        title={remoteTexts()?.itemDetailPage.trackingTitle ?? ""}
         steps={props.steps.map((step, index) => {
           const looks = stepLooks[orderStepStatus(props.steps, props.current, step)];
           return (

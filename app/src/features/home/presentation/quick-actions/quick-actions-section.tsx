@@ -11,7 +11,7 @@ import { MainTabControllerHolder } from "../../../../core/tabs/main-tab-controll
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, useOptionalPageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { applicableRapidActions, type RapidAction, supplyMixOf } from "../../domain/rapid-actions";
 import type { HomeSuppliesState } from "../home-supplies-state";
@@ -22,7 +22,7 @@ import { RapidActionsCubit } from "./rapid-actions-cubit";
 
 addQuickActionIcons();
 
-const text = (key: string) => readCopyText("rapidActions", key) ?? "";
+const text = (key: TextKey<"rapidActions">) => typedText("rapidActions", key) ?? "";
 
 export interface QuickActionsSectionViewProps {
   readonly title: string;

@@ -4,9 +4,9 @@ import { locator } from "../../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
@@ -78,7 +78,7 @@ export function mountQuickActions(
     readonly pages?: RoutePages;
   } = {},
 ): QuickActionsWorld {
-  const session = new AppSessionImpl("key", "2.3.1", testDevice);
+  const session = testSession();
   if (!options.noUser) {
     const userType = options.userType ?? "UserCliente";
     session.setSessionUserInfo(
@@ -92,10 +92,11 @@ export function mountQuickActions(
   session.disservices = options.disservices;
   // Only the members the quick actions read.
   session.supplyCards = (options.supplyCards ?? []) as readonly SupplyCard[];
-  session.remoteConfig = {
-    appConfigCopy: quickActionCopy,
-    appConfigConfiguration: { rapidActionsEnabled: options.settings },
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    copy: quickActionCopy,
+    settings: { rapidActionsEnabled: options.settings },
+    onlyGivenSettings: true,
+  });
   locator.registerSingleton(AppSession, session);
   const preferences = new InMemoryPreferencesStore(options.stored);
   locator.registerFactory(

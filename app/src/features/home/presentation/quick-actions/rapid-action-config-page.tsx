@@ -4,14 +4,14 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import {
   applicableRapidActions,
   type RapidAction,
@@ -27,7 +27,7 @@ export const RAPID_ACTION_CONFIG_PAGE = "app:ita:home:gestione azioni rapide";
 
 addQuickActionIcons();
 
-const text = (key: string) => readCopyText("rapidActions", key) ?? "";
+const text = (key: TextKey<"rapidActions">) => typedText("rapidActions", key) ?? "";
 
 export function configPageMap(session: AppSession | undefined): Record<string, string> {
   return buildPageMap({
@@ -35,10 +35,7 @@ export function configPageMap(session: AppSession | undefined): Record<string, s
     level2: "gestione azioni rapide",
     copyPageName: RAPID_ACTION_CONFIG_PAGE,
     previousPageName: "app:ita:home",
-    userStatus: "logged",
-    userUPN: session?.user?.upn ?? "",
-    userUniqueID: session?.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
   });
 }
 
@@ -69,7 +66,7 @@ export function RapidActionConfigView(props: RapidActionConfigViewProps): ReactN
         <PageAppBar
           title={text("configTitle")}
           onBack={props.onBack}
-          backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
+          backSemanticsLabel={remoteTexts()?.semantics.goBack ?? "Torna indietro"}
         />
       }
       body={

@@ -1,8 +1,7 @@
-import { trackingUserType } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
 import type { AppSession } from "../../../../core/session/app-session";
-import { copyText } from "../login-texts";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import type { BiometricStatus } from "./biometric-cubit";
 import {
   type BiometricTextVariant,
@@ -11,20 +10,22 @@ import {
   smilingFaceIcon,
 } from "./biometric-prompt";
 
+type BiometricKey = TextKey<"biometric">;
+
 /** The texts of the page, by element; each names its key of the `biometric` copy. */
 export interface BiometricPageTextKeys {
-  readonly offerTitle: string;
-  readonly offerSubtitle: string;
+  readonly offerTitle: BiometricKey;
+  readonly offerSubtitle: BiometricKey;
   /** Only on the activation offer. */
-  readonly discoverMore?: string;
-  readonly primary: string;
-  readonly secondary: string;
-  readonly outcomeTitle: string;
-  readonly outcomeDescription: string;
-  readonly outcomeButton: string;
+  readonly discoverMore?: BiometricKey;
+  readonly primary: BiometricKey;
+  readonly secondary: BiometricKey;
+  readonly outcomeTitle: BiometricKey;
+  readonly outcomeDescription: BiometricKey;
+  readonly outcomeButton: BiometricKey;
 }
 
-type KeyOf = (variant: BiometricTextVariant) => string;
+type KeyOf = (variant: BiometricTextVariant) => BiometricKey;
 type KeyTable = Readonly<
   Record<Exclude<keyof BiometricPageTextKeys, "discoverMore" | "outcomeButton">, KeyOf>
 >;
@@ -64,7 +65,7 @@ export function biometricPageTextKeys(kind: LMBiometricKind, isActive: boolean):
 }
 
 /** A text of the `biometric` copy, read at each drawing. */
-export const biometricText = (key: string): string => copyText("biometric", key);
+export const biometricText = (key: TextKey<"biometric">): string => copyText("biometric", key);
 
 /** The offer's icon; `none` has no icon. */
 export function biometricOfferIcon(kind: LMBiometricKind): string {
@@ -131,11 +132,8 @@ export function biometricPageView(
       level3: `${revoking ? "revoca" : "attivazione"} ${offer ? "conferma dati" : "esito ok"}`,
       copyPageName: names.copyPageName,
       previousPageName: names.previousPageName,
+      ...signedInUserFields(session),
       userStatus: isFromAccount ? "logged" : "not logged",
-      userUPN: session?.user?.upn ?? "",
-      userCRM: "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
       processType: "other",
       processSubType: "",
       processName: "riconoscimento biometrico",

@@ -9,8 +9,8 @@ import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
@@ -36,7 +36,6 @@ import { biometricOfferCountKey } from "./biometric-settings-cubit";
 const copy = copyFixture as unknown as { biometric: Record<string, string> };
 const t = (key: string) => copy.biometric[key] ?? key;
 
-const device = testDevice;
 const kind = (name: "android" | "faceId" | "fingerprint" | "none") => LMBiometric[name] as LMBiometricKind;
 
 const pages = {
@@ -61,7 +60,7 @@ function setUp(
     storedDeclines?: string;
   } = {},
 ) {
-  const session = new AppSessionImpl("key", "2.3.1", device);
+  const session = testSession();
   session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "mario@example.it", userUPN: "UPN-1" }));
   session.remoteConfig = { appConfigCopy: copy, appConfigConfiguration: {}, version: 1 } as never;
   session.disservices = options.disservices;

@@ -18,10 +18,10 @@ import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import type { ArgsOf } from "../../../../routes/route-table";
 import { routes } from "../../../../routes/route-table";
 import { LoginCubit } from "../login-cubit";
-import { copyText } from "../login-texts";
 import { BiometricCubit, type BiometricSaveCallback, runThenReturn } from "./biometric-cubit";
 import {
   biometricOfferIcon,

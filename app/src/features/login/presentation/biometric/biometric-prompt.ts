@@ -1,6 +1,6 @@
 import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import type { BiometricPromptRequest } from "../../../../platform/biometrics/biometric-platform";
-import { copyText } from "../login-texts";
 
 /**
  * The prompt both the welcome page and the activation page show: the texts of the `biometric`

@@ -5,8 +5,8 @@ import type { LMBiometricKind } from "../../../../core/device-services/biometric
 import { locator } from "../../../../core/di/service-locator";
 import { LMBiometric } from "../../../../core/entities/enums";
 import { RequestState } from "../../../../core/network/request-state";
-import { AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import type { AppSessionImpl } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
@@ -15,8 +15,6 @@ import { SaveLegacyConsentsUseCase } from "../../domain/login-use-cases";
 import { loginFlows } from "../login-flows.test-support";
 import type { LoginNavigator } from "../login-navigator";
 import { ConsensiAppView } from "./consensi-app-page";
-
-const device = testDevice;
 
 const consents: ConsentItem[] = [
   {
@@ -100,7 +98,7 @@ function fakeNavigator() {
 }
 
 async function setUp() {
-  const session = new AppSessionImpl("key", "2.3.1", device);
+  const session = testSession();
   const cubit = makeCubit(session);
   const { navigator, destinations } = fakeNavigator();
   await cubit.checkLegacyConsents(navigator);
@@ -133,9 +131,11 @@ describe("ConsensiAppView", () => {
   it("shows each listed consent with its own text, and names each switch after its consent", async () => {
     await setUp();
     expect(screen.getAllByRole("switch")).toHaveLength(3);
+    // The sign-up's conditions block, with its heading over the rows.
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("I tuoi consensi");
     for (const consent of consents) {
-      const row = screen.getByText(consent.title).closest("[data-consent]");
-      expect(row).toHaveAttribute("data-consent", consent.id);
+      const row = screen.getByText(consent.title).closest("[data-condition]");
+      expect(row).toHaveAttribute("data-condition", consent.id);
       expect(row).toHaveTextContent(consent.description);
       const mark = consent.required ? "Obbligatorio" : "Facoltativo";
       expect(screen.getByRole("switch", { name: `${consent.title} ${mark}` })).toHaveAttribute(

@@ -1,9 +1,8 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { logDebug } from "../../../../core/logging/log";
 import type { MonitoringService } from "../../../../core/monitoring/monitoring-service";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
-import { AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import type { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { openTarvosLogin } from "./courtesy-area-page";
 
@@ -12,14 +11,12 @@ vi.mock("../../../../core/logging/log", async (importOriginal) => ({
   logDebug: vi.fn(),
 }));
 
-const device = testDevice;
-
-function setUp(url: unknown, launcher: { canLaunch: boolean; opens: boolean }) {
-  const session = new AppSessionImpl("key", "2.3.1", device);
-  session.remoteConfig = {
-    appConfigCopy: {},
-    appConfigConfiguration: { courtesyAreaPage: { tarvosLoginUrl: url } },
-  } as unknown as AppConfig;
+function setUp(url: string | undefined, launcher: { canLaunch: boolean; opens: boolean }) {
+  const session = testSession();
+  session.remoteConfig = testConfig({
+    settings: { courtesyAreaPage: { tarvosLoginUrl: url } },
+    onlyGivenSettings: true,
+  });
   const opened: string[] = [];
   const reports: [string, boolean][] = [];
   const deps = {

@@ -2,9 +2,9 @@ import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { joinRouteLists } from "../../../../navigation/routes/route-lists";
@@ -13,8 +13,6 @@ import { shellPages } from "../../../../navigation/routes/shell-pages";
 import { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { routes } from "../../../../routes/route-table";
 import { loginPages } from "../../login-pages";
-
-const device = testDevice;
 
 function SupportStandIn() {
   return <h1>Assistenza clienti</h1>;
@@ -27,11 +25,12 @@ afterEach(() => {
 
 describe("CourtesyAreaPage", () => {
   it("its button opens the sister brand's login and its bar link leads to support", async () => {
-    const session = new AppSessionImpl("key", "2.3.1", device);
-    session.remoteConfig = {
-      appConfigCopy: {},
-      appConfigConfiguration: { courtesyAreaPage: { tarvosLoginUrl: "https://tarvos.example/login" } },
-    } as unknown as AppConfig;
+    const session = testSession();
+    session.remoteConfig = testConfig({
+      copy: {},
+      settings: { courtesyAreaPage: { tarvosLoginUrl: "https://tarvos.example/login" } },
+      onlyGivenSettings: true,
+    });
     locator.registerSingleton(AppSession, session);
     const launched: string[] = [];
     locator.registerSingleton(UrlLauncher, {

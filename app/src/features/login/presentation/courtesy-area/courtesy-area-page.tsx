@@ -11,8 +11,8 @@ import { MonitoringService } from "../../../../core/monitoring/monitoring-servic
 import { AppSession } from "../../../../core/session/app-session";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import { openSupportPage } from "../../../../navigation/shell/navigation-callbacks";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import type { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
-import { copyText } from "../login-texts";
 
 /** The sister brand's web login page, under which the opening is reported to monitoring. */
 export const tarvosLoginPagePath = "/loginuid.html";
@@ -46,13 +46,7 @@ export async function openTarvosLogin(deps: CourtesyAreaDeps = defaultDeps): Pro
 
 function TarvosLogo(): ReactNode {
   return (
-    <svg
-      role="img"
-      aria-label={copyText("courtesyAreaPage", "logoLabel", "Logo Tarvos Energia")}
-      width={115}
-      height={32}
-      viewBox="0 0 115 32"
-    >
+    <svg role="img" aria-label="Logo Tarvos Energia" width={115} height={32} viewBox="0 0 115 32">
       <text
         x="0"
         y="24"

@@ -11,8 +11,14 @@ import { StorageEntry } from "../../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../../core/storage/storage-keys";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { layoutForUserKind } from "../../../../navigation/shell/main-tabs-layout";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { handleRequestOutcome } from "../../../../navigation/shell/request-outcome";
 import { routes } from "../../../../routes/route-table";
+import {
+  type PushRegistrationFailureKind,
+  PushRegistrationServiceKoFailure,
+  PushRegistrationUnknownFailure,
+} from "../../domain/login-failures";
 import type {
   GetLegacyUserAndConsentsUseCase,
   SaveLegacyConsentsUseCase,
@@ -21,7 +27,6 @@ import type { PushRegistrationResult, PushTokenRegistration } from "../../domain
 import { isProspectType } from "../../domain/user-kind";
 import { trackLoginStepOk } from "../login-analytics";
 import type { LoginNavigator } from "../login-navigator";
-import { copyText } from "../login-texts";
 import { PostLoginState } from "./post-login-state";
 
 /** The stored session the next start would restore: token, user record and identity id. */
@@ -83,6 +88,18 @@ export interface PostLoginFlowDeps {
   readonly session: () => AppSession;
   readonly origin: () => PostLoginOrigin;
   readonly monitoring?: () => MonitoringService;
+}
+
+/**
+ * The text of a failed push-token registration: the service's refusal gives "-1", a transport
+ * failure "unknownError"; the unknown kind gives the remote unknown-error text on a page and
+ * "unknownError" without one.
+ */
+export function pushRegistrationFailureMessage(kind: PushRegistrationFailureKind, onPage: boolean): string {
+  if (kind instanceof PushRegistrationServiceKoFailure) return "-1";
+  if (kind instanceof PushRegistrationUnknownFailure && onPage)
+    return copyText("unknownStrings", "unknownError", "Si è verificato un errore.");
+  return "unknownError";
 }
 
 /**
@@ -187,10 +204,7 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
     handleRequestOutcome(result, navigator, () => {}, {
       hideLoaderOnSuccess: false,
       showFailureText: true,
-      failureText: (failure) =>
-        failure.errorCode === "-1"
-          ? "-1"
-          : copyText("unknownStrings", "unknownError", "Si è verificato un errore."),
+      failureText: (failure) => pushRegistrationFailureMessage(failure.failure, true),
       onFailure: () => {},
     });
   }

@@ -1,11 +1,11 @@
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import { transportText } from "../../../../navigation/shell/request-outcome";
 import { routes } from "../../../../routes/route-table";
 import type { StrongAuthUseCase } from "../../domain/login-use-cases";
 import { trackStrongAuthKo, trackStrongAuthOk } from "../login-analytics";
 import type { LoginNavigator } from "../login-navigator";
-import { copyText } from "../login-texts";
 import { loginBarrierColor, type PostLoginFlow } from "../post-login/post-login-flow";
 import type { WebBillOfferFlow } from "../web-bill/web-bill-offer-flow";
 import { isValidContractNumber, isValidCustomerNumber } from "./strong-auth-fields";

@@ -13,14 +13,14 @@ import { locator } from "../../../../core/di/service-locator";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { LoginCubit } from "../login-cubit";
 import type { LoginNavigator } from "../login-navigator";
-import { copyText } from "../login-texts";
 import { trackStrongAuthHelpSheet, trackStrongAuthPage } from "./strong-auth-analytics";
 import { StrongAuthCubit } from "./strong-auth-cubit";
 import { isValidContractNumber, isValidCustomerNumber, StrongAuthHelpKind } from "./strong-auth-fields";
 
-const text = (key: string, fallback = "") => copyText("strongAuth", key, fallback);
+const text = (key: TextKey<"strongAuth">, fallback = "") => copyText("strongAuth", key, fallback);
 const closeLabel = () => copyText("semantics", "closeLabel", "Chiudi");
 
 /** The height of a page shown in a sheet: the whole height a sheet may take, so its button stays in sight. */
@@ -56,7 +56,9 @@ export function buildInfoSheet(
   return <InfoSheet title={title} text={body} buttonLabel={buttonLabel} />;
 }
 
-const helpTexts: Readonly<Record<string, readonly [string, string, string]>> = {
+type HelpKey = TextKey<"strongAuth">;
+
+const helpTexts: Readonly<Record<string, readonly [HelpKey, HelpKey, HelpKey]>> = {
   [StrongAuthHelpKind.contractNumber]: [
     "firstFieldModalTitle",
     "firstFieldModalText",

@@ -1,11 +1,13 @@
+import type { RemoteTexts } from "@lumo/shared/src/remote-texts/remote-texts";
 import { vi } from "vitest";
 import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
 import { locator } from "../../../../core/di/service-locator";
 import { LMBiometric } from "../../../../core/entities/enums";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { RequestState } from "../../../../core/network/request-state";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { type DeepPartial, testConfig } from "../../../../core/remote-config/test-config.test-support";
+import { AppSession, type AppSessionImpl } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../../platform/analytics-agent/analytics-agent";
@@ -43,18 +45,17 @@ export class RecordingNavigator implements LoginNavigator {
   }
 }
 
-const device = testDevice;
-
 /** A session of a signed-in customer who still has to strongly authenticate. */
-export function strongAuthSession(enableBW = true, copy: Record<string, unknown> = {}): AppSessionImpl {
-  const session = new AppSessionImpl("key", "2.3.1", device);
+export function strongAuthSession(enableBW = true, copy: DeepPartial<RemoteTexts> = {}): AppSessionImpl {
+  const session = testSession();
   session.setSessionUserInfo(
     UserInfoEntity.of({ userEmail: "bollettaweb@lumo.demo", userUPN: "upn-bw", lumoId: "lumo-9" }),
   );
-  session.remoteConfig = {
-    appConfigCopy: copy,
-    appConfigConfiguration: { strongAuthBW: { enableBW } },
-  } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = testConfig({
+    copy: copy,
+    settings: { strongAuthBW: { enableBW } },
+    onlyGivenSettings: true,
+  });
   locator.registerSingleton(AppSession, session);
   return session;
 }

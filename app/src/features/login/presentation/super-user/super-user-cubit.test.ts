@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { BaseFailure, type FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import { type AppSession, AppSessionImpl } from "../../../../core/session/app-session";
+import type { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
-import { testDevice } from "../../data/login-test-support.test-support";
 import { AccountUnknownFailure, AuthNetworkFailure } from "../../domain/login-failures";
 import type {
   SuperUserToken as SuperUserTokenData,
@@ -68,7 +68,7 @@ function makeCubit(answer: RequestState<BaseFailure<FailureKind>, SuperUserToken
 }
 
 beforeEach(() => {
-  session = new AppSessionImpl("key", "2.3.1", testDevice);
+  session = testSession();
   session.setSessionToken("operator-token");
   session.setSessionUserInfo(operator);
   session.operatorSession = true;

@@ -4,13 +4,12 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../../core/di/service-locator";
 import { RequestState } from "../../../../core/network/request-state";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import type { SuperUserTokenRequest } from "../../domain/super-user-entities";
 import { SuperUserCubit } from "./super-user-cubit";
 import { SuperUserLoginView } from "./super-user-login-page";
-
-const device = testDevice;
 
 function setUp(typed: { email?: string; upn?: string } = {}) {
   const call = vi.fn(async (_request: SuperUserTokenRequest) =>
@@ -24,12 +23,9 @@ function setUp(typed: { email?: string; upn?: string } = {}) {
       sessionToken: false,
     }),
   );
-  const session = new AppSessionImpl("key", "2.3.1", device);
+  const session = testSession();
   // The demo gateway's page texts, as the page reads them.
-  session.remoteConfig = {
-    appConfigCopy: copyFixture,
-    appConfigConfiguration: {},
-  } as unknown as AppSession["remoteConfig"];
+  session.remoteConfig = testConfig({ copy: copyFixture, settings: {}, onlyGivenSettings: true });
   session.setSessionToken("operator-token");
   session.operatorSession = true;
   locator.registerSingleton(AppSession, session);

@@ -8,8 +8,8 @@ import { type ReactNode, useMemo } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { useBackHandler, usePageContext } from "../../../../navigation/router/router-view";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
-import { copyText } from "../login-texts";
 import { pageLoginNavigator } from "../page-login-navigator";
 import { SuperUserCubit, type SuperUserNavigator } from "./super-user-cubit";
 
@@ -21,7 +21,7 @@ export function SuperUserLoginView(props: {
 }): ReactNode {
   const { cubit } = props;
   const state = useCubit(cubit);
-  const text = (key: string, fallback = "") => copyText("superUserPage", key, fallback);
+  const text = (key: TextKey<"superUserPage">, fallback = "") => copyText("superUserPage", key, fallback);
   const emailText = state.email.rawValue;
   const showError = state.emailInvalid && emailText !== "";
   return (

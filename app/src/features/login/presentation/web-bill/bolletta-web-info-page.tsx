@@ -7,13 +7,13 @@ import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { copyText } from "../login-texts";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { trackWebBillAdvantagesPage } from "./web-bill-analytics";
 
 /** The text of an advantage row. */
 export const webBillAdvantageRowStyle = new BrandTextStyle(12, 400, 1.3333, LumoColors.grey);
 
-const text = (key: string, fallback = "") => copyText("strongAuthBW", key, fallback);
+const text = (key: TextKey<"strongAuthBW">, fallback = "") => copyText("strongAuthBW", key, fallback);
 
 /** The four advantage rows (a detail row each), with their icon and their two texts of the `strongAuthBW` copy. */
 export const webBillAdvantageRows = [

@@ -12,16 +12,16 @@ import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { type PageContext, useBackHandler, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import type { CompatibilityAsset } from "../../domain/web-bill-entities";
 import type { LoginNavigator } from "../login-navigator";
-import { copyText } from "../login-texts";
 import { sheetPageHeight } from "../strong-auth/strong-auth-page";
 import { toTitleCase, webBillCommodityLabel } from "./title-case";
 import { trackWebBillInfoLink } from "./web-bill-analytics";
 import { WebBillOfferFlow } from "./web-bill-offer-flow";
 
-const text = (key: string, fallback = "") => copyText("strongAuthBW", key, fallback);
+const text = (key: TextKey<"strongAuthBW">, fallback = "") => copyText("strongAuthBW", key, fallback);
 
 /** The small sheet shown instead of leaving the offer: its one button closes only itself. */
 function WebBillLeaveSheet(): ReactNode {

@@ -140,7 +140,7 @@ describe("strongAuthenticate", () => {
     [
       "the unknown error without one",
       new BaseFailure(new StrongAuthInvalidDataFailure(), undefined, "-1"),
-      "Si è verificato un errore.",
+      "Si è verificato un errore imprevisto. Riprova più tardi.",
     ],
     [
       "the transport text for a transport failure",

@@ -11,8 +11,9 @@ import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import { pushState, resetPushStateForTest } from "../../../../core/push/push-state";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
@@ -39,8 +40,6 @@ import { LoginCubit } from "../login-cubit";
 import { loginFlows, registerLoginFlows } from "../login-flows.test-support";
 import { WelcomeCubit } from "./welcome-cubit";
 import { appVersionLabel, signInPrefetchDelayMs, whenPageSettled } from "./welcome-page";
-
-const device = testDevice;
 
 const kind = (name: "android" | "faceId" | "fingerprint" | "none") => LMBiometric[name] as LMBiometricKind;
 
@@ -112,16 +111,17 @@ let launcher: InMemoryUrlLauncher;
 let loginCubit: LoginCubit;
 
 function setUp(options: SetUp = {}) {
-  session = new AppSessionImpl("key", "2.3.1", device);
+  session = testSession();
   locator.registerSingleton(AppSession, session);
-  session.remoteConfig = {
-    appConfigCopy: copy,
-    appConfigConfiguration: {
+  session.remoteConfig = testConfig({
+    copy: copy,
+    settings: {
       login: { lumoUrl: "https://www.lumoenergia.it" },
       welcomePage: { bannerLEUrl: "https://www.lumoenergia.it/offerte" },
     },
     version: 12,
-  } as unknown as AppSession["remoteConfig"];
+    onlyGivenSettings: true,
+  });
   session.disservices = options.disservices;
   session.outageBypass = options.outageBypass;
   session.accessToken = options.accessToken;

@@ -28,6 +28,7 @@ import {
   useRouteAware,
 } from "../../../../navigation/router/router-view";
 import { startRoutes as routes } from "../../../../navigation/routes/start-routes";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import {
   handleRequestResult,
   pageRequestNavigator,
@@ -37,7 +38,6 @@ import type { UrlLauncher } from "../../../../platform/url-launcher/url-launcher
 import { PagePrefetcher } from "../../../../services/page-prefetch/page-prefetcher";
 import { loginRoutes } from "../../login-routes";
 import { errorText, fingerprintIcon, smilingFaceIcon } from "../biometric/biometric-prompt";
-import { copyText } from "../login-texts";
 import { WelcomeCubit, type WelcomeNavigator } from "./welcome-cubit";
 import type { WelcomeState } from "./welcome-state";
 
@@ -50,7 +50,7 @@ const publicSiteDomain = "www.lumoenergia.it";
 const greyText14 = new BrandTextStyle(14, 400, 1.3, LumoColors.grey);
 const linkText14 = new BrandTextStyle(14, 700, 1.3);
 
-const welcomeText = (key: string, fallback = "") => copyText("welcomePage", key, fallback);
+const welcomeText = (key: TextKey<"welcomePage">, fallback = "") => copyText("welcomePage", key, fallback);
 
 // The page draws and answers taps with its own code only. What its links open comes in a chunk
 // of its own, and the sign-in (the login module, the login page and what it needs) when the

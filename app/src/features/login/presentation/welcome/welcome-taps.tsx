@@ -7,8 +7,8 @@ import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gat
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
 import { openSupportPage } from "../../../../navigation/shell/navigation-callbacks";
+import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../../navigation/shell/sheet-content";
-import { copyText } from "../login-texts";
 
 // What the welcome page's secondary links open. None of it runs before the page answers its first
 // tap, so it comes in a chunk of its own, fetched at the first such tap or once the page is up.
@@ -18,7 +18,7 @@ const greyText16 = new BrandTextStyle(16, 400, 1.3, LumoColors.grey);
 /** The single-profile explanation, closed by its own button. */
 function SingleProfileSheet(): ReactNode {
   const context = usePageContext();
-  const text = (key: string, fallback = "") => copyText("profiloUnico", key, fallback);
+  const text = (key: TextKey<"profiloUnico">, fallback = "") => copyText("profiloUnico", key, fallback);
   return (
     <ShellSheetContent
       title={text("title", "Il profilo unico")}

@@ -1,3 +1,4 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { EmptyStateCard, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
@@ -12,13 +13,13 @@ import type { DisserviceSection } from "../../../../core/outage/disservice-secti
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
-import type { BillEntity } from "../../../../entities/bill-entities";
+import { type BillEntity, billStatusText } from "../../../../entities/bill-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { MessageSheet } from "../../../../navigation/pages/message-sheet";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { type BillDetailRemoteLogger, CheckInvoiceTypeUseCase } from "../../domain/check-invoice-type";
 import type { BillDetailInfo } from "../../domain/supply-bills";
@@ -51,15 +52,19 @@ export interface BillDetailPageProps {
   readonly tracker?: BillDetailTracker;
 }
 
-const text = (key: string) => readCopyText("billDetail", key) ?? "";
-const groupText = (group: string, key: string) => readCopyText(group, key) ?? "";
+const text = (key: TextKey<"billDetail">) => typedText("billDetail", key) ?? "";
+const groupText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => typedText(group, key) ?? "";
 const stateTextOf = (bill: BillEntity) =>
-  readNestedCopyText("billsTab", "statePayDescription", bill.statePay.name) ??
+  billStatusText(bill.statePay, remoteTexts()?.billsTab.statePayDescription) ??
   statePayText(bill.statePay, {});
 
 type InfoKind = "PARTIAL_PAYMENT" | "SECURE_PAYMENT" | "UPDATED_PAYMENT";
 
-const infoModals: Readonly<Record<InfoKind, readonly [string, string, string, string | undefined]>> = {
+type BillDetailKey = TextKey<"billDetail">;
+
+const infoModals: Readonly<
+  Record<InfoKind, readonly [BillDetailKey, BillDetailKey, BillDetailKey, string | undefined]>
+> = {
   PARTIAL_PAYMENT: [
     "partialPaymentTitle",
     "partialPaymentText",
@@ -92,9 +97,9 @@ function BillNotAvailable(): ReactNode {
     <div style={{ padding: 24 }}>
       <EmptyStateCard
         kind={EmptyStateKind.noBill}
-        title={readCopyText("billsTab", "titleBillNotAvailable") ?? "Bolletta non disponibile"}
+        title={remoteTexts()?.billsTab.titleBillNotAvailable ?? "Bolletta non disponibile"}
         description={
-          readCopyText("billsTab", "subtitleBillNotAvailable") ??
+          remoteTexts()?.billsTab.subtitleBillNotAvailable ??
           "Al momento non riusciamo a mostrarti questa bolletta. Riprova più tardi."
         }
       />
@@ -156,7 +161,7 @@ function BillDetailContent(props: BillDetailPageProps): ReactNode {
   const state = useCubit(setup.billCubit);
   const [billInfo, setBillInfo] = useState<BillDetailInfo | undefined>(undefined);
   const stateText = stateTextOf(bill);
-  const nomeBanner = readCopyText("fornituraPage", "activateNewSupply") ?? "";
+  const nomeBanner = remoteTexts()?.fornituraPage.activateNewSupply ?? "";
 
   // biome-ignore lint/correctness/useExhaustiveDependencies: the page view and the detail belong to the page's opening
   useEffect(() => {

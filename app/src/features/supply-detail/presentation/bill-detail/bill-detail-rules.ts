@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { format } from "date-fns";
 import { formatDate } from "lumo_global_package/src/utils/shared-functions";
 import { formatCurrency } from "../../../../core/format/currency";
@@ -11,7 +12,7 @@ import type { BillDetailInfo } from "../../domain/supply-bills";
 // and which of the lower sections apply. Kept apart from the drawing so each rule reads alone.
 
 /** A text of the page copy; "" when the configuration has none. */
-export type BillText = (key: string) => string;
+export type BillText = (key: TextKey<"billDetail">) => string;
 
 const upper = (text: string | undefined) => (text ?? "").toUpperCase();
 
@@ -147,8 +148,8 @@ export function billsToPayFor(selectedBill: BillEntity, billsToPay: readonly Bil
 /** A document entry of the documents section. */
 export interface BillDocumentEntry {
   readonly kind: "BS" | "BD" | "BU";
-  readonly titleKey: string;
-  readonly subtitleKey: string;
+  readonly titleKey: TextKey<"billDetail">;
+  readonly subtitleKey: TextKey<"billDetail">;
   readonly icon: string;
   readonly section: "downloadBollettaSintetica" | "downloadBollettaDettaglio" | "downloadBollettaRozir";
   readonly documentName: string;

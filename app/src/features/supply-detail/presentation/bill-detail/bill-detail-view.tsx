@@ -1,3 +1,4 @@
+import type { RemoteTextsKey, TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LinkAction, LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
@@ -75,7 +76,7 @@ export interface BillDetailViewProps {
   readonly billInfo: BillDetailInfo | undefined;
   readonly text: BillText;
   /** A text of another group of the page copy. */
-  readonly groupText: (group: string, key: string) => string;
+  readonly groupText: <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string;
   /** The labels of the bill states (`statePayDescription` of the bills tab). */
   readonly stateText: string;
   readonly isHidden: (section: DisserviceSection) => boolean;

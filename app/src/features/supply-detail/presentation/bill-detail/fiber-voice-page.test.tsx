@@ -1,7 +1,7 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../../../core/session/app-session";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
@@ -19,14 +19,15 @@ const flush = () => act(async () => new Promise((resolve) => setTimeout(resolve,
 
 function mount(options: { url?: string; canRunScripts?: boolean } = {}) {
   const session = signedInSession();
-  session.remoteConfig = {
-    appConfigCopy: { loyaltyWebView: { geolocator_failed_arg: "Posizione non disponibile" } },
-    appConfigConfiguration: {
+  session.remoteConfig = testConfig({
+    copy: { loyaltyWebView: { geolocator_failed_arg: "Posizione non disponibile" } },
+    settings: {
       billDetail: { fiberVoiceUrl: options.url ?? address, bolletteFaqUrl: "" },
       basicAuth: { active: false, urls: [] },
       salesforce: { authUsername: "", authPassword: "" },
     },
-  } as unknown as AppConfig;
+    onlyGivenSettings: true,
+  });
   locator.registerSingleton(AppSession, session);
   const controller = new InMemoryWebViewController({ canRunScripts: options.canRunScripts ?? true });
   locator.registerSingleton(WebViewController, controller);
@@ -172,10 +173,11 @@ describe("the fibre voice call details", () => {
 
   it("fiberVoiceAddress: only an https page of a trusted origin", () => {
     const session = signedInSession();
-    session.remoteConfig = {
-      appConfigCopy: {},
-      appConfigConfiguration: { billDetail: { fiberVoiceUrl: ` ${address} ` } },
-    } as unknown as AppConfig;
+    session.remoteConfig = testConfig({
+      copy: {},
+      settings: { billDetail: { fiberVoiceUrl: ` ${address} ` } },
+      onlyGivenSettings: true,
+    });
     expect(fiberVoiceAddress(session, [origin])).toBe(address);
     expect(fiberVoiceAddress(session, ["https://www.lumoenergia.it"])).toBeUndefined();
     expect(fiberVoiceAddress(undefined, [origin])).toBeUndefined();

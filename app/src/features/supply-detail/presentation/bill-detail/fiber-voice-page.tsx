@@ -21,7 +21,7 @@ import { designNavigatorOf } from "../../../../navigation/router/design-navigato
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { AppWebView, openMapsOrIntent } from "../../../../navigation/shell/app-web-view";
 import { appLogoutShell, requestLogout } from "../../../../navigation/shell/logout";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { type BridgeMessage, WebViewController } from "../../../../platform/web-view/web-view-controller";
 import { appBridgePorts } from "../../../../services/bridge-ports/app-bridge-ports";
 import { FIBER_VOICE_CHANNEL, FiberVoiceCubit, type FiberVoiceFormParams } from "./fiber-voice-cubit";
@@ -53,7 +53,8 @@ export function fiberVoiceFormParams(
   };
 }
 
-const genericWebviewText = (key: string, fallback: string) => readCopyText("genericWebview", key) || fallback;
+const genericWebviewText = (key: TextKey<"genericWebview">, fallback: string) =>
+  typedText("genericWebview", key) || fallback;
 
 function snackBar(context: PageContext, text: string, kind: SnackBarKind): void {
   void showToastRoute(buildToast(text, kind), designNavigatorOf(context.router));
@@ -90,7 +91,7 @@ export function fiberVoicePorts(context: PageContext, cubit: FiberVoiceCubit): B
           downloadFailed();
         }),
     logout: () => {
-      snackBar(context, readCopyText("loyaltyWebView", "logout_message") ?? "", SnackBarKind.error);
+      snackBar(context, remoteTexts()?.loyaltyWebView.logout_message ?? "", SnackBarKind.error);
       void requestLogout(appLogoutShell(), context).catch((error: unknown) => logError("logout", error));
     },
     openExternalUrl: (address) => openMapsOrIntent(address),
@@ -183,8 +184,8 @@ export function FiberVoicePage(props: FiberVoicePageProps): ReactNode {
       appBar={
         refused ? (
           <PageAppBar
-            title={readCopyText("billDetail", "labelFiberVoice") ?? ""}
-            backSemanticsLabel={readCopyText("semantics", "goBack")}
+            title={remoteTexts()?.billDetail.labelFiberVoice ?? ""}
+            backSemanticsLabel={remoteTexts()?.semantics.goBack}
           />
         ) : undefined
       }

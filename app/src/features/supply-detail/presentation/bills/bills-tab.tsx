@@ -12,8 +12,8 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { detailFill, rawFill, supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
+import { detailFill, rawFill } from "../../../../core/analytics/supply-page-map";
 import { clearPendingRoute, pendingRouteIntent } from "../../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../../core/di/service-locator";
 import { formatCurrency } from "../../../../core/format/currency";
@@ -34,7 +34,7 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../../navigation/shell/toasts";
 import { routes } from "../../../../routes/route-table";
 import { currentContractAccount, setCurrentContractAccount } from "../../domain/supply-session";
@@ -54,7 +54,7 @@ import {
 } from "./bills-list-rules";
 import { openBillPaymentSheet } from "./open-bill-payment";
 
-const text = (key: string, fallback: string) => readCopyText("billsTab", key) ?? fallback;
+const text = (key: TextKey<"billsTab">, fallback: string) => typedText("billsTab", key) ?? fallback;
 
 export function statusTexts(): BillStatusTexts {
   const raw = locator.maybeGet(AppSession)?.remoteConfig?.appConfigCopy.billsTab;
@@ -107,7 +107,7 @@ function trackBillsList(supply: SupplyCard, billInfo: string, nomeBanner: string
         level2: "dettaglio fornitura",
         level3: "elenco bollette",
         previousPageName: "",
-        ...supplyUserValues(locator.maybeGet(AppSession)),
+        ...signedInUserFields(locator.maybeGet(AppSession)),
       },
       { nomeBanner, ...detailFill(supply), billInfo },
     ),
@@ -126,7 +126,7 @@ function trackMoreBills(supply: SupplyCard, billInfo: string): void {
         level3: "elenco bollette",
         copyPageName: BILLS_LIST_PAGE,
         previousPageName: "",
-        ...supplyUserValues(locator.maybeGet(AppSession)),
+        ...signedInUserFields(locator.maybeGet(AppSession)),
       },
       { ...fill, paymentStatus: "", modalitaPagamento: "", supplyActivationStep: "", billInfo },
     ),
@@ -162,9 +162,7 @@ export function BillsTab(props: {
     trackBillsList(
       supply,
       view,
-      view === "elenco bollette disponibile"
-        ? (readCopyText("fornituraPage", "activateNewSupply") ?? "")
-        : "",
+      view === "elenco bollette disponibile" ? (remoteTexts()?.fornituraPage.activateNewSupply ?? "") : "",
     );
   }, [view, supply]);
   if (archive.kind === "failure") return <DisserviceNotice kind={SupplyNoticeKind.serverErrorBill} />;
@@ -291,7 +289,7 @@ function InvoiceChart(props: {
     return next === undefined || yearOf(next.emissionDate) !== yearOf(bill.emissionDate);
   };
   const last = invoices.at(-1);
-  const semantics = readCopyText;
+  const semantics = typedText;
   return (
     <div style={{ background: LumoColors.white, padding: "29px 0", margin: "0 -16px" }}>
       <AmountBarChart<BillEntity>
@@ -420,7 +418,7 @@ export function BillsList(props: {
                     level1: "home",
                     level2: "dettaglio fornitura",
                     level3: "dettaglio bolletta",
-                    ...supplyUserValues(session),
+                    ...signedInUserFields(session),
                     processType: "dispositiva",
                     processSubType: "web",
                     processName: "pagamento",

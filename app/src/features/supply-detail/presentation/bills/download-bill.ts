@@ -1,6 +1,6 @@
 import { trackAction as sendAction } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { detailFill, supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
+import { detailFill } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
@@ -8,7 +8,7 @@ import { AppSession } from "../../../../core/session/app-session";
 import type { BillEntity } from "../../../../entities/bill-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { shellCubitUi } from "../../../../navigation/shell/shell-cubit-ui";
 import { type BillPdfRequest, billPdfRequest } from "../../domain/supply-bills";
 import { type BillFailure, BillUnknownFailure } from "../../domain/supply-detail-failures";
@@ -60,7 +60,7 @@ export function trackBillDownloadKo(supply: SupplyCard, documentName: string): v
         level2: "dettaglio fornitura",
         level3: "elenco bollette",
         previousPageName: "",
-        ...supplyUserValues(locator.maybeGet(AppSession)),
+        ...signedInUserFields(locator.maybeGet(AppSession)),
         reasonKO: "documento non recuperato",
       },
       { documentName, documentType: "pdf", ...detailFill(supply) },
@@ -125,7 +125,7 @@ export async function downloadBill(
   deps.trackFailure(supply, billDocumentName(request.tipoDocumento));
   deps.showError(
     context,
-    readCopyText("walletPage", "debtCubitCantDownload") ??
+    remoteTexts()?.walletPage.debtCubitCantDownload ??
       "Non è stato possibile scaricare il documento. Riprova più tardi.",
   );
   return false;

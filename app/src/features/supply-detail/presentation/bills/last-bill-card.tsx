@@ -17,7 +17,7 @@ import {
 } from "../../../../entities/bill-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { setCurrentContractAccount } from "../../domain/supply-session";
 import { BillDetailCubit } from "./bill-detail-cubit";
@@ -62,10 +62,10 @@ export function LastBillCard(props: {
   if (archive.kind !== "success") return null;
   const bill = lastBillOf(archive.data.bills, supply);
   if (!bill) return null;
-  const title = readCopyText("consumptionTab", "titleLastBill") ?? "";
+  const title = remoteTexts()?.consumptionTab.titleLastBill ?? "";
   return (
     <section
-      aria-label={readCopyText("consumptionTab", "titleLastBillSemantic") ?? title}
+      aria-label={remoteTexts()?.consumptionTab.titleLastBillSemantic ?? title}
       data-testid="last-bill"
     >
       <h3

@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LinkAction, LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
@@ -12,8 +13,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
@@ -35,11 +35,13 @@ const label14 = new BrandTextStyle(14, 400, 1.3, "#5D6D86");
 const value14 = new BrandTextStyle(14, 400, 1.3, "#0E141A");
 const sheet16 = new BrandTextStyle(16, 400, 1.3, "#5D6D86");
 
-const bill = (key: string) => planText("billDetail", key);
+const bill = (key: TextKey<"billDetail">) => planText("billDetail", key);
 
 export type InstallmentSheetKind = "PARTIAL_PAYMENT" | "SECURE_PAYMENT" | "UPDATED_PAYMENT";
 
-const sheetKeys: Readonly<Record<InstallmentSheetKind, readonly [string, string, string]>> = {
+const sheetKeys: Readonly<
+  Record<InstallmentSheetKind, readonly [TextKey<"billDetail">, TextKey<"billDetail">, TextKey<"billDetail">]>
+> = {
   PARTIAL_PAYMENT: ["partialPaymentTitle", "partialPaymentText", "partialPaymentButton"],
   SECURE_PAYMENT: ["securePaymentTitle", "securePaymentText", "securePaymentButton"],
   UPDATED_PAYMENT: ["updatedPaymentTitle", "updatedPaymentText", "updatedPaymentButton"],
@@ -137,7 +139,7 @@ export function DebtDetailPage(props: DebtDetailPageProps): ReactNode {
           level2: "dettaglio fornitura",
           level3: "dettaglio rata",
           previousPageName: "",
-          ...supplyUserValues(locator.maybeGet(AppSession)),
+          ...signedInUserFields(locator.maybeGet(AppSession)),
           userStatus: "logged",
           processType: "dispositiva",
           processSubType: "web",

@@ -23,7 +23,12 @@ const plan = { plan: { NumRate: "3" } } as unknown as DebtPlanEntity;
 
 function harness(overrides: Partial<DebtPlanCubitDeps> = {}) {
   const session = signedInSession({
-    serviceErrors: { unavailableError: "Servizio non disponibile", noConnectionSnackbar: "Sei offline" },
+    // The server-out-of-reach text is left out of the copy: the cubit then shows its own.
+    serviceErrors: {
+      unavailableError: "Servizio non disponibile",
+      noConnectionSnackbar: "Sei offline",
+      noServer: undefined,
+    },
   });
   setCurrentSupplyCode(session, "F0001");
   const ui = new RecordingUi();

@@ -37,12 +37,20 @@ export interface DebtPlanCubitDeps {
 }
 
 // The snack-bar texts of a failed plan load: the gateway's refusal, then each transport failure.
-const failureTexts: Readonly<Record<"unavailable" | NetworkFailure, readonly [string, string, string]>> = {
-  unavailable: ["serviceErrors", "unavailableError", "Il servizio è al momento non disponibile."],
-  noAuth: ["serviceErrors", "noAuth", "La sessione è scaduta."],
-  noServer: ["serviceErrors", "noServer", "Il servizio non è raggiungibile."],
-  noConnection: ["serviceErrors", "noConnectionSnackbar", "Sei offline"],
-  sslPinningMismatch: ["configFetchError", "sslPinningMismatch", "Connessione non sicura."],
+const failureTexts: Readonly<
+  Record<
+    "unavailable" | NetworkFailure,
+    readonly [text: (copy: CopyText) => string | undefined, fallback: string]
+  >
+> = {
+  unavailable: [
+    (copy) => copy("serviceErrors", "unavailableError"),
+    "Il servizio è al momento non disponibile.",
+  ],
+  noAuth: [(copy) => copy("serviceErrors", "noAuth"), "La sessione è scaduta."],
+  noServer: [(copy) => copy("serviceErrors", "noServer"), "Il servizio non è raggiungibile."],
+  noConnection: [(copy) => copy("serviceErrors", "noConnectionSnackbar"), "Sei offline"],
+  sslPinningMismatch: [(copy) => copy("configFetchError", "sslPinningMismatch"), "Connessione non sicura."],
 };
 
 /**
@@ -93,19 +101,29 @@ export class DebtPlanCubit extends Cubit<DebtPlanState> {
     commodity: string,
     request: DebtPlanRequest = this.state.debtPlan,
   ): void {
-    handleRequestState(request, this.deps.ui, this.deps.reportGenericKo, {
-      onSuccess: (plan) => {
-        this.#update({ plan });
-        this.deps.ui.push(context, routes.DebtPlanRoute({ infoFornitura: plan, numeroFornitura, commodity }));
+    handleRequestState(
+      request,
+      this.deps.ui,
+      {
+        // The failure step below says what went wrong its own way.
+        showFailure: false,
+        onSuccess: (plan) => {
+          this.#update({ plan });
+          this.deps.ui.push(
+            context,
+            routes.DebtPlanRoute({ infoFornitura: plan, numeroFornitura, commodity }),
+          );
+        },
+        onFailure: (failure) => {
+          // The plan's own no-connection kind carries no transport failure; it reads as one here.
+          const transport =
+            failure.failure.networkFailure ??
+            (failure.failure instanceof DebtPlanNoConnectionFailure ? "noConnection" : undefined);
+          const [text, fallback] = failureTexts[transport ?? "unavailable"];
+          this.deps.ui.showSnackBar(context, text(this.deps.copyText) || fallback, "error");
+        },
       },
-      onFailure: (failure) => {
-        // The plan's own no-connection kind carries no transport failure; it reads as one here.
-        const transport =
-          failure.failure.networkFailure ??
-          (failure.failure instanceof DebtPlanNoConnectionFailure ? "noConnection" : undefined);
-        const [group, key, fallback] = failureTexts[transport ?? "unavailable"];
-        this.deps.ui.showSnackBar(context, this.deps.copyText(group, key) || fallback, "error");
-      },
-    });
+      this.deps.reportGenericKo,
+    );
   }
 }

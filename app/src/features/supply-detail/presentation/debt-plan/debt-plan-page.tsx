@@ -1,3 +1,4 @@
+import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { TagChip } from "lumo_global_package/src/indicators/tags";
 import { ExpandableListRow } from "lumo_global_package/src/lists/expandable-list-row";
@@ -13,8 +14,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useState } from "react";
 import { type AnalyticsData, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
@@ -44,7 +44,7 @@ export const DEBT_PLAN_PAGE = "app:ita:home:dettaglio fornitura:piano rateizzazi
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
 const heading16 = new BrandTextStyle(16, 700, 1.25, LumoColors.ink);
 
-const debt = (key: string) => planText("debtPlan", key);
+const debt = (key: TextKey<"debtPlan">) => planText("debtPlan", key);
 
 /** The supply keys every plan page map ends with: the commodity, the rest "". */
 export function planPageMap(
@@ -58,7 +58,7 @@ export function planPageMap(
       level2: "dettaglio fornitura",
       level3,
       previousPageName: "",
-      ...supplyUserValues(locator.maybeGet(AppSession)),
+      ...signedInUserFields(locator.maybeGet(AppSession)),
       userStatus: "logged",
     },
     {

@@ -1,10 +1,12 @@
-import type { BillState } from "../../../../entities/bill-entities";
-import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
+import { type BillState, billStatusText } from "../../../../entities/bill-entities";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 
 /** One text of the page copy, "" when the configuration has none. */
-export const planText = (group: string, key: string): string => readCopyText(group, key) ?? "";
+export const planText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>): string =>
+  typedText(group, key) ?? "";
 
 /** The label of a bill state from the bills tab's texts, "" when it has none. */
 export function stateText(state: BillState): string {
-  return readNestedCopyText("billsTab", "statePayDescription", state.name) ?? "";
+  return billStatusText(state, remoteTexts()?.billsTab.statePayDescription) ?? "";
 }

@@ -18,7 +18,7 @@ import { useCubit } from "../../../../core/state/cubit-react";
 import type { DocumentEntry } from "../../../../entities/documents";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { DocumentDetailCubit } from "./document-detail-cubit";
 import "../tracking/tracking-icons";
@@ -131,14 +131,14 @@ export function DocumentDetailPage(props: { readonly document: DocumentEntry }):
       appBar={
         <PageAppBar
           title={documentText("title")}
-          backSemanticsLabel={documentText("backNavigation") || readCopyText("semantics", "goBack")}
+          backSemanticsLabel={documentText("backNavigation") || remoteTexts()?.semantics.goBack}
           onBack={() => context.router.pop()}
         />
       }
       body={
         download.kind === "loading" ? (
           <div style={{ display: "flex", justifyContent: "center", paddingTop: 96 }}>
-            <LoadingSpinner label={readCopyText("easyWords", "pleaseWait") ?? "Attendi"} />
+            <LoadingSpinner label={remoteTexts()?.easyWords.pleaseWait ?? "Attendi"} />
           </div>
         ) : (
           <DocumentContent document={props.document} onDownload={onDownload} storeCard={setup.storeCard} />

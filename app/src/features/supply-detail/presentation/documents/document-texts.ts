@@ -1,17 +1,16 @@
-import { DocumentDetailPageTexts } from "@lumo/shared/src/remote-texts/document-texts";
 import type { DocumentDetailTexts } from "../../../../entities/documents";
-import { readCopyText, readPageCopy } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 
 /** One text of the documents pages' copy (`documentDetailPage`), "" when the copy has none. */
-export function documentText(key: string): string {
-  return readCopyText("documentDetailPage", key) ?? "";
+export function documentText(key: TextKey<"documentDetailPage">): string {
+  return typedText("documentDetailPage", key) ?? "";
 }
 
 const present = (text: string | null | undefined) => text ?? undefined;
 
 /** The document types and commodity labels of the copy, as the rows are completed from them. */
 export function documentDetailTexts(): DocumentDetailTexts {
-  const copy = readPageCopy(DocumentDetailPageTexts, "documentDetailPage");
+  const copy = remoteTexts()?.documentDetailPage;
   return {
     documentTypes: copy?.documentTypes.flatMap((entry) =>
       typeof entry.docType !== "string"

@@ -6,7 +6,6 @@ import settingsFixture from "../../../../../../gateway/fixtures/config/settings.
 import { locator } from "../../../../core/di/service-locator";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
 import { AppSession } from "../../../../core/session/app-session";
 import type { DocumentEntry, DocumentsList } from "../../../../entities/documents";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
@@ -29,6 +28,7 @@ vi.mock("../../../../core/analytics/analytics", async (original) => ({
 }));
 
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 
 const doc = (changes: Partial<DocumentEntry>): DocumentEntry => ({
   podPdr: "IT001E12345678",
@@ -61,10 +61,11 @@ function mount(
   } = {},
 ) {
   const session = signedInSession();
-  session.remoteConfig = {
-    appConfigCopy: copyFixture,
-    appConfigConfiguration: { ...settingsFixture, ...options.settings },
-  } as unknown as AppConfig;
+  session.remoteConfig = testConfig({
+    copy: copyFixture,
+    settings: { ...settingsFixture, ...options.settings },
+    onlyGivenSettings: true,
+  });
   session.supplyCards = [
     testSupplyCard(),
     testSupplyCard({ idAsset: "A-1002" }),

@@ -1,3 +1,4 @@
+import type { RemoteTextsKey, TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import type { SelfReadingState } from "./self-reading-cubit";
@@ -80,7 +81,7 @@ export interface ManageRowsInput {
   /** Whether the outage list hides a section for this user. */
   readonly isHidden: (section: DisserviceSection) => boolean;
   /** A page text of a group, "" when it is missing. */
-  readonly text: (group: string, key: string) => string;
+  readonly text: <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string;
   readonly lastReadingText: string;
   readonly isPlanChangeable: boolean;
   /** The session's cards hold one that is not the fibre product. */

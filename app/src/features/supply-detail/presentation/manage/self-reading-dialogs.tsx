@@ -2,14 +2,13 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import type { ReactNode } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { showAppDialog } from "../../../../services/popups/popups";
 import { showAutoletturaWebSheet } from "../../../self-service/self-service-api";
 
@@ -107,7 +106,7 @@ export function onSelfReadingTap(
     level3: "gestisci",
     copyPageName: MANAGE_PAGE,
     previousPageName: "",
-    ...supplyUserValues(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "web",
     processName: "autolettura",
@@ -145,7 +144,7 @@ function OutcomeDialog(props: { readonly title: string; readonly subtitle: strin
         showClose
         title={props.title}
         subtitle={props.subtitle}
-        closeLabel={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+        closeLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
         content={
           <>
             <div style={{ height: 32 }} />
@@ -167,7 +166,7 @@ export function showSelfReadingOutcomeModal(
   code: string,
   { useRemoteText = false }: { readonly useRemoteText?: boolean } = {},
 ): void {
-  const remote = (key: string) => readCopyText("autoletturaForFriend", key) ?? "";
+  const remote = (key: TextKey<"autoletturaForFriend">) => typedText("autoletturaForFriend", key) ?? "";
   if (is(code, "KO")) {
     trackState(
       SELF_READING_KO_PAGE,
@@ -178,7 +177,7 @@ export function showSelfReadingOutcomeModal(
           level3: "esito ko",
           copyPageName: SELF_READING_KO_PAGE,
           previousPageName: "",
-          ...supplyUserValues(locator.maybeGet(AppSession)),
+          ...signedInUserFields(locator.maybeGet(AppSession)),
           processType: "dispositiva",
           processSubType: "salesforce",
           processName: "autolettura",

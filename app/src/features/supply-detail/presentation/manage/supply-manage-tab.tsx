@@ -1,3 +1,5 @@
+import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
+import type { TrackingTabVasTexts } from "@lumo/shared/src/remote-texts/supply-texts";
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
@@ -19,7 +21,12 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
+import {
+  remoteTexts,
+  type TextKey,
+  type TextMember,
+  typedText,
+} from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
 import { SupplyConsumption } from "../../../consumption/consumption-api";
 import { paymentMethodLabel } from "../../../payments/domain/payment-method-label";
@@ -44,8 +51,8 @@ import {
   selfReadingPages,
 } from "./self-reading-dialogs";
 
-const text = (group: string, key: string): string => readCopyText(group, key) ?? "";
-const vas = (key: string): string => readNestedCopyText("trackingTab", "vas", key) ?? "";
+const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>): string => typedText(group, key) ?? "";
+const vas = (key: TextMember<TrackingTabVasTexts>): string => remoteTexts()?.trackingTab.vas[key] ?? "";
 
 /** The savings-offer payload the home kept in the session, when it has one. */
 function savingsPayload(session: AppSession | undefined): string | undefined {

@@ -3,20 +3,19 @@ import { TextInputField } from "lumo_global_package/src/inputs/text-input-field"
 import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../../navigation/shell/sheet-content";
 import { RenameSupplyCubit } from "./rename-supply-cubit";
 
 const RENAME_PAGE = "app:ita:home:rinomina fornitura:inserimento dati";
-const text = (key: string, fallback: string) => readCopyText("modifyAlias", key) ?? fallback;
+const text = (key: TextKey<"modifyAlias">, fallback: string) => typedText("modifyAlias", key) ?? fallback;
 
 function trackRenamePage(): void {
   trackState(
@@ -27,7 +26,7 @@ function trackRenamePage(): void {
       level3: "inserimento dati",
       copyPageName: RENAME_PAGE,
       previousPageName: "",
-      ...supplyUserValues(locator.maybeGet(AppSession)),
+      ...signedInUserFields(locator.maybeGet(AppSession)),
       processType: "dispositiva",
       processSubType: "salesforce",
       processName: "rinomina fornitura",
@@ -62,14 +61,14 @@ export function RenameSupplySheet(props: {
   return (
     <ShellSheetContent
       title={text("title", "Rinomina la fornitura")}
-      closeLabel={readCopyText("semantics", "closeLabel") ?? "Chiudi"}
+      closeLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
       onClose={close}
     >
       <div style={{ height: 24 }} />
       <DetailListRow title={supply.alias} subtitle={supply.indFornitura} isFirst isLast />
       <div style={{ height: 32 }} />
       <TextInputField
-        label={readCopyText("personalData", "nameLabelDesc") ?? "Nome della fornitura"}
+        label={remoteTexts()?.personalData.nameLabelDesc ?? "Nome della fornitura"}
         // The rule's text takes the helper's place while the name is too long.
         helperText={
           showError

@@ -6,9 +6,9 @@ import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
-import { AppSession, AppSessionImpl } from "../../../../core/session/app-session";
-import { testDevice } from "../../../../core/session/test-device.test-support";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
+import { AppSession } from "../../../../core/session/app-session";
+import { testSession } from "../../../../core/session/test-session.test-support";
 import { BillState } from "../../../../entities/bill-entities";
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
@@ -75,10 +75,10 @@ function mount(
   windowCode?: string,
   bills?: unknown,
 ): { router: AppRouter; session: AppSession; result: Promise<unknown> } {
-  const session = new AppSessionImpl("key", "2.3.1", testDevice);
+  const session = testSession();
   session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", cf: "RSSMRA80A01F205X" }));
   session.billsArchiveInputList = [];
-  session.remoteConfig = { appConfigCopy: copy, appConfigConfiguration: {} } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copy, settings: {}, onlyGivenSettings: true });
   locator.registerSingleton(AppSession, session);
   locator.registerFactory(
     SelfReadingCubit,

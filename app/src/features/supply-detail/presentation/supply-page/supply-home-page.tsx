@@ -15,7 +15,7 @@ import { useCubit } from "../../../../core/state/cubit-react";
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, typedText } from "../../../../navigation/shell/page-copy";
 import { type ConsumptionTabBody, SupplyConsumption } from "../../../consumption/consumption-api";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
 import { BillsTab } from "../bills/bills-tab";
@@ -55,7 +55,7 @@ export interface SupplyHomeResult {
 export const supplyHomeResult = (changed: boolean): SupplyHomeResult => ({ changed, success: changed });
 
 const tabTitle = (key: SupplyTab["titleKey"]): string =>
-  readCopyText("supplyHome", key) ??
+  typedText("supplyHome", key) ??
   { tabBarKey1: "Consumi", tabBarKey2: "Bollette", tabBarKey3: "Gestisci", tabBarKey4: "Documenti" }[key];
 
 function sessionGates(session: AppSession | undefined): SectionGates {
@@ -159,7 +159,7 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
     <PageAppBar
       forceBack
       onBack={back}
-      backSemanticsLabel={readCopyText("semantics", "goBack") ?? "Torna indietro"}
+      backSemanticsLabel={remoteTexts()?.semantics.goBack ?? "Torna indietro"}
     />
   );
 

@@ -4,15 +4,15 @@ import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { CSSProperties, ReactNode } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { detailFill, supplyStatusLabel, supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
+import { detailFill, supplyStatusLabel } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
-import { readCopyText } from "../../../../navigation/shell/page-copy";
+import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { RenameSupplySheet } from "./rename-supply-sheet";
 import {
   type InfoRowKey,
@@ -27,7 +27,7 @@ import {
 // that reaches 4.5:1.
 const inProgressText = "#B45A00";
 
-const copy = (key: string) => readCopyText("infoSupply", key);
+const copy = (key: TextKey<"infoSupply">) => typedText("infoSupply", key);
 const ink = "#0E141A";
 const RENAME_ENGAGEMENT = "app:ita:home:dettaglio fornitura:consumi";
 
@@ -66,7 +66,7 @@ export function openRenameSheet(context: PageContext, supply: SupplyCard): void 
         level3: "consumi",
         copyPageName: RENAME_ENGAGEMENT,
         previousPageName: "",
-        ...supplyUserValues(session),
+        ...signedInUserFields(session),
         processType: "dispositiva",
         processSubType: "salesforce",
         processName: "rinomina fornitura",
@@ -85,12 +85,12 @@ export function openRenameSheet(context: PageContext, supply: SupplyCard): void 
     ),
   );
   void showAppBottomSheet(<RenameSupplySheet supply={supply} context={context} />, context, {
-    label: readCopyText("modifyAlias", "title") ?? "Rinomina la fornitura",
+    label: remoteTexts()?.modifyAlias.title ?? "Rinomina la fornitura",
   });
 }
 
 function showBonusInfoDialog(context: PageContext, supply: SupplyCard): void {
-  const closeLabel = readCopyText("semantics", "closeLabel") ?? "Chiudi";
+  const closeLabel = remoteTexts()?.semantics.closeLabel ?? "Chiudi";
   const close = () => {
     const entry = context.router.current;
     if (entry) context.router.removeEntry(entry.key);
@@ -107,7 +107,7 @@ function showBonusInfoDialog(context: PageContext, supply: SupplyCard): void {
       }
       actions={<PrimaryButton label={closeLabel} fullWidth onPressed={close} />}
     />,
-    { kind: "dialog", name: "BonusInfoDialog", barrierLabel: readCopyText("semantics", "modalDialog") },
+    { kind: "dialog", name: "BonusInfoDialog", barrierLabel: remoteTexts()?.semantics.modalDialog },
   );
 }
 
@@ -121,7 +121,7 @@ export function SupplyInfoHeader(props: {
   const showPencil = !isSectionHidden("aliasFornitura", session);
   const texts = stateTexts();
   const keys = infoRowKeys(supply);
-  const headerLabel = readCopyText("semantics", "headerSemanticLabel") ?? "Intestazione";
+  const headerLabel = remoteTexts()?.semantics.headerSemanticLabel ?? "Intestazione";
   return (
     <header
       data-testid="supply-info-header"

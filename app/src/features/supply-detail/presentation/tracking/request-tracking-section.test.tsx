@@ -9,7 +9,7 @@ import { locator } from "../../../../core/di/service-locator";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../../../core/session/app-session";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
@@ -40,7 +40,7 @@ function mount(options: {
   commodity?: string;
 }) {
   const session = signedInSession(copy);
-  session.remoteConfig = { appConfigCopy: copy, appConfigConfiguration: settings } as unknown as AppConfig;
+  session.remoteConfig = testConfig({ copy: copy, settings: settings, onlyGivenSettings: true });
   session.disservices = options.disservices ?? [];
   session.outageBypass = options.bypass;
   locator.registerSingleton(AppSession, session);

@@ -32,6 +32,7 @@ import { routes } from "../../../../routes/route-table";
 import type { TouchPointEntity, TrackingStepEntity, VasTrackingEntity } from "../../domain/request-tracking";
 import { RequestTrackingCubit, type RequestTrackingState } from "./request-tracking-cubit";
 import "./tracking-icons";
+import { copyText } from "../../../../navigation/shell/page-copy";
 import {
   isFibreSupply,
   stepLook,
@@ -47,7 +48,7 @@ import {
   vasStateLook,
   vasTypeLook,
 } from "./tracking-rules";
-import { copyText, trackingText } from "./tracking-texts";
+import { trackingTabText, trackingText } from "./tracking-texts";
 
 const session = () => locator.get(AppSession);
 
@@ -320,8 +321,8 @@ function TrackingSupportBox(props: { readonly fibre: boolean }): ReactNode {
     <div
       style={{ display: "flex", flexDirection: "column", alignItems: "center", gap: 8, padding: "0 16px" }}
     >
-      <StyledText text={trackingText("supportInfo")} style={text16RegularH18} textAlign="center" />
-      <LinkButton label={trackingText("supportButton")} icon="assets/icons/arrow-right.svg" onTap={open} />
+      <StyledText text={trackingTabText("supportInfo")} style={text16RegularH18} textAlign="center" />
+      <LinkButton label={trackingTabText("supportButton")} icon="assets/icons/arrow-right.svg" onTap={open} />
     </div>
   );
 }

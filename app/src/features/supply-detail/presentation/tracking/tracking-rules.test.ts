@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
-import type { AppConfig } from "../../../../core/remote-config/app-config";
+import { testConfig } from "../../../../core/remote-config/test-config.test-support";
 import { signedInSession } from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import { StepTrackingState, type TouchPointEntity } from "../../domain/request-tracking";
 import { RequestTrackingCodeMinus3Failure } from "../../domain/supply-detail-failures";
@@ -142,12 +142,13 @@ describe("steps and support", () => {
   ])("%s is fibre: %s, and takes that support page", (commodity, fibre) => {
     expect(isFibreSupply(commodity)).toBe(fibre);
     const session = signedInSession();
-    session.remoteConfig = {
-      appConfigCopy: {},
-      appConfigConfiguration: {
+    session.remoteConfig = testConfig({
+      copy: {},
+      settings: {
         trackingTab: { supportUrlFibra: "https://f", supportUrlTracking: "https://t" },
       },
-    } as unknown as AppConfig;
+      onlyGivenSettings: true,
+    });
     expect(trackingSupportUrl(isFibreSupply(commodity), session)).toBe(fibre ? "https://f" : "https://t");
   });
 });

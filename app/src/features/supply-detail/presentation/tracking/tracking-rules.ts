@@ -1,7 +1,9 @@
+import type { TrackingTabTouchPointTexts } from "@lumo/shared/src/remote-texts/supply-texts";
 import { findDisservice } from "../../../../core/outage/disservice";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import { isSectionHidden, isSectionHiddenByDisservice } from "../../../../core/outage/section-gate";
 import type { AppSession } from "../../../../core/session/app-session";
+import type { TextMember } from "../../../../navigation/shell/page-copy";
 import type {
   StepTrackingState,
   TouchPointEntity,
@@ -66,7 +68,10 @@ export function touchPointViewHeight(lists: TouchPointLists): number {
 }
 
 export const touchPointTabLook: Readonly<
-  Record<TouchPointTab, { titleKey: string; subtitleKey: string; icon: string; color: string }>
+  Record<
+    TouchPointTab,
+    { titleKey: TouchPointTextKey; subtitleKey: TouchPointTextKey; icon: string; color: string }
+  >
 > = {
   inProgress: {
     titleKey: "tabInCorso",
@@ -88,9 +93,12 @@ export const touchPointTabLook: Readonly<
   },
 };
 
+/** A text of the touch-point card (`trackingTab.touchPoint`). */
+type TouchPointTextKey = TextMember<TrackingTabTouchPointTexts>;
+
 /** One row of a touch-point card: the label's text key and the value. */
 export interface TouchPointRow {
-  readonly labelKey: string;
+  readonly labelKey: TouchPointTextKey;
   readonly value: string;
 }
 

@@ -1,15 +1,23 @@
-import { readCopyText, readNestedCopyText } from "../../../../navigation/shell/page-copy";
+import type { RemoteTexts } from "@lumo/shared/src/remote-texts/remote-texts";
+import {
+  remoteTexts,
+  type TextKey,
+  type TextMember,
+  textIn,
+  typedText,
+} from "../../../../navigation/shell/page-copy";
 
-/** A text of the tracking section's remote copy (`trackingTab`), "" when the copy has none. */
-export function trackingText(member: string, key?: string): string {
-  return (
-    (key === undefined
-      ? readCopyText("trackingTab", member)
-      : readNestedCopyText("trackingTab", member, key)) ?? ""
-  );
+type TrackingTexts = RemoteTexts["trackingTab"];
+
+/** A text of one record of the tracking section's remote copy (`trackingTab`), "" when the copy has none. */
+export function trackingText<M extends "stepBinary" | "touchPoint" | "vas">(
+  member: M,
+  key: TextMember<TrackingTexts[M]>,
+): string {
+  return textIn(remoteTexts()?.trackingTab[member], key) ?? "";
 }
 
-/** A text of another group of the remote copy, or the fallback. */
-export function copyText(group: string, key: string, fallback = ""): string {
-  return readCopyText(group, key) ?? fallback;
+/** A text of the tracking section's remote copy itself (`trackingTab`), "" when the copy has none. */
+export function trackingTabText(key: TextKey<"trackingTab">): string {
+  return typedText("trackingTab", key) ?? "";
 }

@@ -1,6 +1,0 @@
-import { readCopyText } from "../../../navigation/shell/page-copy";
-
-/** One text of the remote page copy; the given fallback until the copy has it. */
-export function copyText(group: string, key: string, fallback = ""): string {
-  return readCopyText(group, key) ?? fallback;
-}
