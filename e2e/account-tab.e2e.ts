@@ -57,6 +57,27 @@ test.describe("the Profilo tab, from sign-in", () => {
     expect(await seriousViolations(page)).toEqual([]);
   });
 
+  test("the privacy and terms rows open each its own consent text", async ({ page }, info) => {
+    await page.goto("/");
+    await signInFromFirstStart(page, "cliente@lumo.demo");
+    await closeCommercialModal(page);
+    await profileTab(page);
+    for (const [row, title, other, shot] of [
+      [/^Privacy/, "Informativa privacy", "Condizioni generali di utilizzo", "privacy-sheet.png"],
+      [/^Termini e condizioni/, "Condizioni generali di utilizzo", "Informativa privacy", "terms-sheet.png"],
+    ] as const) {
+      await page.getByRole("button", { name: row }).click();
+      const sheet = page.getByRole("dialog");
+      await expect(sheet.getByRole("heading", { name: title, exact: true })).toBeVisible({ timeout: 15_000 });
+      await expect(sheet.getByRole("heading", { name: other, exact: true })).toHaveCount(0);
+      await settledLayer(page, "AppBottomSheet");
+      await page.screenshot({ path: info.outputPath(shot) });
+      expect(await seriousViolations(page)).toEqual([]);
+      await sheet.getByRole("button", { name: "Chiudi" }).click();
+      await expect(sheet).toHaveCount(0);
+    }
+  });
+
   test("a picture chosen from the gallery and cropped is on the tab, also after a reload", async ({
     page,
   }, info) => {

@@ -53,6 +53,13 @@ test("a bill's payment page: two bills chosen, the receipt e-mail given, on to t
   // The payment-method choice of a bill payment: the gateway's page or a saved card.
   const choice = page.locator('[data-route="PaymentMethodSelectionPage"]');
   await expect(choice.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible({ timeout: 15_000 });
+  // Every control of the choice is named in Italian, none by its icon alone.
+  await expect(choice.getByRole("button", { name: /^$/ })).toHaveCount(0);
+  await expect(choice.getByRole("button")).toHaveCount(3);
+  await expect(choice.getByRole("button", { name: "Indietro" })).toBeVisible();
+  await expect(choice.getByRole("button", { name: /^Avviso pagoPA/ })).toBeVisible();
+  await page.waitForTimeout(600);
+  expect(await seriousViolations(page, '[data-route="PaymentMethodSelectionPage"]')).toEqual([]);
   expect(errors).toEqual([]);
 });
 

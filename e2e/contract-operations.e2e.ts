@@ -73,6 +73,10 @@ test("closing the container asks first, and leaving aborts the process back to t
   await container(page).getByRole("button", { name: "Chiudi" }).first().click();
   const confirm = page.getByRole("dialog", { name: "Vuoi uscire?" });
   await expect(confirm).toBeVisible();
+  // The sheet's body is the copy's "confirmModalDescContanct&Consensi".
+  await expect(
+    confirm.getByText("Se esci ora le modifiche ai contatti e ai consensi non saranno salvate."),
+  ).toBeVisible();
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath("abort-confirmation.png") });
   await confirm.getByRole("button", { name: "Resta" }).click();

@@ -181,7 +181,7 @@ test.describe("charts, fields and calendars", () => {
     expect(errors).toEqual([]);
   });
 
-  test("a daily chart selects a column, pages with the chevrons and keeps its strips in step", async ({
+  test("a daily chart selects a column, pages with the chevrons and scrolls its bars and titles as one", async ({
     page,
   }) => {
     await openGallery(page);
@@ -199,23 +199,26 @@ test.describe("charts, fields and calendars", () => {
     );
     await chart.getByRole("button", { name: "Pagina successiva" }).click();
     await expect(chart.getByRole("button", { name: "Pagina 2 di 5, pagina attuale" })).toBeVisible();
-    const offsets = await chart
-      .locator("[data-chart-strip]")
-      .evaluateAll((strips) => strips.map((s) => Math.round((s as HTMLElement).scrollLeft)));
-    expect(offsets.length).toBeGreaterThanOrEqual(2);
-    expect(new Set(offsets).size).toBe(1);
-    expect(offsets[0]).toBeGreaterThan(0);
-    // Scrolling the bars moves the titles with them.
-    await chart.locator('[data-chart-half="upper"] [data-chart-strip]').evaluate((s) => {
-      (s as HTMLElement).scrollLeft = 40;
+    // Bars and titles scroll in one box: the page moved it, and a title keeps its place under its column.
+    const box = chart.locator("[data-chart-strip]");
+    await expect(box).toHaveCount(1);
+    expect(await box.evaluate((s) => Math.round((s as HTMLElement).scrollLeft))).toBeGreaterThan(0);
+    const column = chart.locator('[data-chart-bars="upper"] [data-column][data-index="10"]');
+    const title = chart.locator('[data-chart-titles] button[data-index="10"]');
+    const centres = async () =>
+      Promise.all(
+        [column, title].map(async (node) => {
+          const b = await node.boundingBox();
+          return b ? Math.round(b.x + b.width / 2) : Number.NaN;
+        }),
+      );
+    const [columnAt, titleAt] = await centres();
+    expect(titleAt).toBe(columnAt);
+    // Scrolling the box moves the bars and the titles together.
+    await box.evaluate((s) => {
+      (s as HTMLElement).scrollLeft -= 40;
     });
-    await expect
-      .poll(() =>
-        chart
-          .locator('[data-chart-strip="titles"]')
-          .evaluate((s) => Math.round((s as HTMLElement).scrollLeft)),
-      )
-      .toBe(40);
+    await expect.poll(centres).toEqual([(columnAt ?? 0) + 40, (columnAt ?? 0) + 40]);
   });
 
   test("the fields, calendar sheet and wheel picker work and pass axe", async ({ page }) => {

@@ -29,3 +29,26 @@ export async function settledLayer(page: Page, route: string): Promise<Locator> 
 export async function settledGatewayFrame(page: Page, sheetRoute = "SiaWebview"): Promise<FrameLocator> {
   return (await settledLayer(page, sheetRoute)).frameLocator('iframe[title="Pagina web"]');
 }
+
+/**
+ * Records, in the app's window, each return page's report of its address: the address and the
+ * origin it was posted from. A return page sandboxes itself, so it posts with an opaque origin.
+ */
+export async function watchReturnReports(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    document.documentElement.dataset.returnReports = "";
+    window.addEventListener("message", (event) => {
+      const data: unknown = event.data;
+      if (typeof data !== "object" || data === null || !("type" in data) || !("url" in data)) return;
+      if (data.type !== "lumo:web-view-navigation" || typeof data.url !== "string") return;
+      const path = new URL(data.url).pathname;
+      document.documentElement.dataset.returnReports += `${path} from ${event.origin};`;
+    });
+  });
+}
+
+/** The return pages' reports recorded since `watchReturnReports`. */
+export async function returnReports(page: Page): Promise<string[]> {
+  const text = (await page.locator("html").getAttribute("data-return-reports")) ?? "";
+  return text.split(";").filter((report) => report !== "");
+}

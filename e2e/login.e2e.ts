@@ -3,6 +3,7 @@ import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
+import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { viteUrlImports } from "./vite-url-imports";
 
@@ -151,10 +152,15 @@ test("a customer who must strongly authenticate gets the form, then the home con
   expect(refused).toEqual([]);
 });
 
-test("a customer with legacy consents accepts them and then reaches the home container", async ({ page }) => {
+test("a customer with legacy consents accepts them and then reaches the home container", async ({
+  page,
+}, info) => {
   await openLogin(page);
   await signIn(page, "consensi@lumo.demo", "Lumo.Demo1");
   const sheet = page.getByRole("dialog");
+  await expect(sheet.getByRole("heading", { name: /^I tuoi consensi/ })).toBeVisible({ timeout: 15_000 });
+  await page.screenshot({ path: info.outputPath("legacy-consents.png") });
+  expect(await seriousViolations(page, ".lumo-router")).toEqual([]);
   // The required privacy notice is enough to go on; the marketing consent stays declined.
   await sheet.getByRole("switch", { name: /^Informativa privacy/ }).click();
   await expect(sheet.getByRole("switch", { name: /^Comunicazioni commerciali/ })).toHaveAttribute(

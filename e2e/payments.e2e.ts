@@ -1,7 +1,7 @@
 import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
-import { settledGatewayFrame, settledLayer } from "./gateway-sheet";
+import { returnReports, settledGatewayFrame, settledLayer, watchReturnReports } from "./gateway-sheet";
 import { openPaymentChoice, openPaymentsApp } from "./payments-harness-serve";
 import { signInFromFirstStart } from "./sign-in";
 
@@ -80,10 +80,16 @@ test.describe("from sign-in", () => {
       timeout: 15_000,
     });
     await page.screenshot({ path: info.outputPath("gateway-page.png") });
+    await watchReturnReports(page);
+    const returnPage = page.waitForResponse((response) => response.url().includes("/app/calldone.html"));
     await gateway.getByRole("button", { name: "Paga" }).click();
 
     const outcome = page.getByRole("heading", { name: "Pagamento riuscito" });
     await expect(outcome).toBeVisible({ timeout: 15_000 });
+    // The done page ran sandboxed by its own answer, out of the app's reach inside the gateway's
+    // frame, and told the app its address by message alone.
+    expect((await returnPage).headers()["content-security-policy"]).toMatch(/^sandbox allow-scripts;/);
+    expect(await returnReports(page)).toEqual(["/app/calldone.html from null"]);
     await settledLayer(page, "GatewayOutcomePage");
     await expect(page.getByText("La carta è stata salvata nel tuo portafoglio.")).toBeVisible();
     await expect(page.getByText("Grazie Davide, il pagamento è andato a buon fine.")).toBeVisible();
@@ -135,9 +141,12 @@ test.describe("from sign-in", () => {
       });
       await expect(gateway.getByText("La carta sarà salvata nel portafoglio.")).toHaveCount(0);
       expect(gatewayFormPosts).toBe(1);
+      await watchReturnReports(page);
       await gateway.getByRole("button", { name: button }).click();
       // The gateway answers the form, and its return page reaches the app, in two loads of the frame.
       await expect(page.locator('iframe[title="Pagina web"]')).toHaveCount(0, { timeout: 15_000 });
+      // The return page ran with an opaque origin and reported by message.
+      expect((await returnReports(page)).map((report) => report.endsWith(" from null"))).toEqual([true]);
       // The gateway's sheet closed once: the wallet beneath it is the page in front again.
       await expect(wallet.getByRole("button", { name: "Nuova carta di pagamento" })).toBeVisible();
       await expect(page.locator('[data-route="BillPaymentPage"]')).toHaveCount(1);

@@ -101,5 +101,11 @@ test("the demo bill's QR code, shown to the camera, opens its recap and the rece
   // The recap's other payment methods: a saved card or the gateway's page.
   const methods = page.locator('[data-route="OtherPaymentMethodsPage"]');
   await expect(methods.getByRole("heading", { name: "Come vuoi pagare?" })).toBeVisible({ timeout: 15_000 });
+  // Every control of the choice is named in Italian, none by its icon alone.
+  await expect(methods.getByRole("button", { name: /^$/ })).toHaveCount(0);
+  await expect(methods.getByRole("button", { name: "Indietro" })).toBeVisible();
+  await page.waitForTimeout(600);
+  await expectNoSeriousAxeViolations(page, '[data-route="OtherPaymentMethodsPage"]');
+  await page.screenshot({ path: testInfo.outputPath("qr-other-methods.png") });
   expect(errors).toEqual([]);
 });

@@ -69,30 +69,35 @@ test("the manage tab of a free-market supply: its rows, the self-reading dialogs
   await notNeeded.getByRole("button", { name: "Ho capito" }).click();
   await expect(notNeeded).toHaveCount(0);
 
-  // The customer's consent is not known: the e-monitor row asks for it and sends nothing meanwhile.
+  // The customer's consent is not known: the e-monitor row shows the e-monitor page, which sends
+  // nothing until its button.
   await manageTab(page)
     .getByRole("button", { name: /^Scopri eMonitor/ })
     .click();
   const consent = page.getByTestId("emonitor-page");
   await expect(consent).toBeVisible();
-  await expect(consent.getByRole("button", { name: "Acconsento e vai a eMonitor" })).toBeVisible();
+  await expect(consent.getByRole("heading", { name: /^Tieni sotto controllo i consumi/ })).toBeVisible();
+  await expect(consent.getByRole("button", { name: "Attiva eMonitor" })).toBeVisible();
   await settle(page);
   await expectNoSeriousAxeViolations(page, '[data-testid="emonitor-page"]');
   await page.screenshot({ path: info.outputPath("emonitor-consent.png") });
-  await consent.getByRole("button", { name: "Chiudi" }).click();
+  await consent.getByRole("button", { name: "Torna indietro" }).click();
   await expect(consent).toHaveCount(0);
 
-  // Given on the page, the consent opens the e-monitor site outside the app.
+  // The page's button opens the e-monitor site outside the app and sends the consent; the page
+  // stays under the browser.
   await manageTab(page)
     .getByRole("button", { name: /^Scopri eMonitor/ })
     .click();
   const site = page.context().waitForEvent("page");
-  await consent.getByRole("button", { name: "Acconsento e vai a eMonitor" }).click();
+  await consent.getByRole("button", { name: "Attiva eMonitor" }).click();
   const emonitor = await site;
   await expect(emonitor.getByRole("heading", { name: "eMonitor — demo" })).toBeVisible();
   await emonitor.setViewportSize({ width: 390, height: 844 });
   await emonitor.screenshot({ path: info.outputPath("emonitor-site.png") });
   await emonitor.close();
+  await expect(consent).toBeVisible();
+  await consent.getByRole("button", { name: "Torna indietro" }).click();
   await expect(consent).toHaveCount(0);
 
   // Back in the app the consent is known: the next tap offers the site straight away.

@@ -132,6 +132,19 @@ describe("static files", () => {
     }
   });
 
+  it("serves the payment return pages sandboxed by their own answer, framed by the app alone", async () => {
+    for (const path of ["/app/callback.html", "/app/calldone.html?RESULT=00"]) {
+      const csp = (await fetch(gateway.url + path)).headers.get("content-security-policy") ?? "";
+      // An opaque origin with scripts only: the gateway's frame keeps its own origin, the page does not.
+      expect(csp.split("; ")).toEqual(
+        expect.arrayContaining(["sandbox allow-scripts", "frame-ancestors 'self'"]),
+      );
+      expect(csp).not.toMatch(/allow-same-origin|allow-top-navigation|allow-popups/);
+    }
+    const app = (await fetch(`${gateway.url}/`)).headers.get("content-security-policy") ?? "";
+    expect(app).not.toContain("sandbox");
+  });
+
   it("answers 404 for a missing asset instead of the page", async () => {
     const response = await fetch(`${gateway.url}/assets/index-missing0.js`);
     expect(response.status).toBe(404);

@@ -16,6 +16,9 @@ import {
 export const selfServicePagePaths = {
   selfReading: "/it/app/autolettura.sendPostSession.html",
   webBill: "/it/app/bolletta-web.sendPostSession.html",
+  /** The questions of the power change and of a supply's deactivation, on the public site's FAQ hub. */
+  powerFaq: "/it/app/hub-digital-app/potenza-e-tensione.html",
+  deactivationFaq: "/it/app/hub-digital-app/dispositiva-disattiva-fornitura.html",
 } as const;
 
 const pagePaths: ReadonlySet<string> = new Set(Object.values(selfServicePagePaths));
@@ -74,7 +77,27 @@ function webBillParts(form: URLSearchParams, summary: (field: string) => string)
   };
 }
 
-/** The self-reading and web-bill pages; with `reading-ko` the reading is refused. */
+function faqHubParts(power: boolean): PageParts {
+  return {
+    title: power ? "Potenza e tensione" : "Disattivare una fornitura",
+    brand: "Lumo Energia",
+    intro: power
+      ? "Quanta potenza mi serve? Quanto costa cambiarla? In quanto tempo la modifica è attiva? Le risposte sono qui."
+      : "Quando si chiude la fornitura? Cosa succede all'ultima bolletta? Le risposte sono qui.",
+    session: "<p>Pagina pubblica.</p>",
+    buttons: [
+      {
+        label: "Approfondisci sul sito",
+        message: { action: "extLink", json: json({ extLink: "https://example.org/domande-frequenti" }) },
+      },
+      { label: "Chiudi", message: { action: "close" } },
+    ],
+    channels: ["supportFaqWebView"],
+    links: "",
+  };
+}
+
+/** The self-reading and web-bill pages, and the FAQ hub's pages; with `reading-ko` the reading is refused. */
 export async function handleSelfServicePage(
   request: IncomingMessage,
   response: ServerResponse,
@@ -85,6 +108,8 @@ export async function handleSelfServicePage(
   await writeOwnOriginDemoPage(request, response, sessions, (form, summary) =>
     path === selfServicePagePaths.selfReading
       ? selfReadingParts(form, summary, ko)
-      : webBillParts(form, summary),
+      : path === selfServicePagePaths.webBill
+        ? webBillParts(form, summary)
+        : faqHubParts(path === selfServicePagePaths.powerFaq),
   );
 }

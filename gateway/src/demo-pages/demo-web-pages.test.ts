@@ -1,6 +1,8 @@
 import { request as httpRequest } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { startTestGateway, type TestGateway, testChannelKey } from "../test-gateway";
+import { demoOffersPaths } from "./demo-offers-pages";
+import { selfServicePagePaths } from "./demo-self-service-pages";
 import { demoSupportPaths } from "./demo-support-pages";
 import { demoCouponBase64, demoWebPaths, foreignHostName, withDemoWebOrigin } from "./demo-web-pages";
 
@@ -126,6 +128,48 @@ describe("the demo store and loyalty sites", () => {
 
   it("the coupon is a PNG picture", () => {
     expect(Buffer.from(demoCouponBase64, "base64").subarray(1, 4).toString("ascii")).toBe("PNG");
+  });
+});
+
+describe("the demo offers site, preference pages, surveys and FAQ hub", () => {
+  it("the offers site names the posted keys, never their values, and offers the preference centre", async () => {
+    const token = gateway.sessions.create({ username: "cliente@lumo.demo", account: "cliente" }).token;
+    const page = await fetchAs(`localhost:${port}`, demoOffersPaths.offers, {
+      tokenJwt: token,
+      idAsset: "",
+      data: "W3siYSI6MX1d",
+    });
+    expect(page.status).toBe(200);
+    expect(page.body).toContain("Campi ricevuti: tokenJwt, idAsset, data.");
+    expect(page.body).toContain("Accesso riconosciuto.");
+    expect(page.body).not.toContain(token);
+    expect(page.body).not.toContain("W3siYSI6MX1d");
+    expect(page.body).toContain('"action":"openPreferenceCenter"');
+    expect(page.policy).toContain(`frame-ancestors http://127.0.0.1:${port}`);
+  });
+
+  it.each([
+    ["the notification page", demoOffersPaths.notifications, "Gestione notifiche"],
+    ["the preference centre", demoOffersPaths.preferences, "Centro preferenze"],
+    ["a survey", `${demoOffersPaths.surveyPrefix}autolettura`, "La tua opinione"],
+  ])("%s is served to the app on the other loopback name", async (_case, path, title) => {
+    const page = await fetchAs(`localhost:${port}`, path);
+    expect([page.status, page.body.includes(`<h1>${title}</h1>`)]).toEqual([200, true]);
+  });
+
+  it("a survey path with other characters is no page", async () => {
+    const page = await fetchAs(`localhost:${port}`, `${demoOffersPaths.surveyPrefix}..%2Fx`);
+    expect(page.status).toBe(404);
+  });
+
+  it.each([
+    [selfServicePagePaths.powerFaq, "Potenza e tensione"],
+    [selfServicePagePaths.deactivationFaq, "Disattivare una fornitura"],
+  ])("the FAQ hub's %s is a page of the app's own origin, always sandboxed", async (path, title) => {
+    const page = await fetchAs(`localhost:${port}`, path);
+    expect([page.status, page.body.includes(`<h1>${title}</h1>`)]).toEqual([200, true]);
+    expect(page.policy).toContain("sandbox allow-scripts allow-forms");
+    expect(page.body).toContain('"supportFaqWebView"');
   });
 });
 

@@ -8,6 +8,7 @@ import type { GatewayRequest } from "../route";
 import { otherLoopbackOrigin } from "../routes/card-payments";
 import { samplePdfPath } from "../routes/core";
 import type { SessionStore } from "../sessions";
+import { offersPageParts } from "./demo-offers-pages";
 import { supportPageParts } from "./demo-support-pages";
 
 // The store and the Brivo loyalty web app as the demo shows them in the app's web views. They run
@@ -243,6 +244,7 @@ header strong{font-size:20px;font-weight:700;color:#d3135a;letter-spacing:-0.2px
 main{padding:20px;max-width:440px;margin:0 auto}h1{font-size:28px;line-height:1.1;margin:4px 0 8px}
 main>p{font-size:16px;line-height:1.35;color:#5d6d86;margin:0 0 16px}
 #buttons{background:#fff;border-radius:12px;padding:8px 16px;margin:16px 0}
+#buttons:empty{display:none}
 #buttons button{display:block;width:100%;min-height:48px;margin:12px 0;padding:12px 16px;border-radius:28px;border:1px solid #d3135a;background:#fff;color:#d3135a;font:inherit;font-size:16px;font-weight:700;cursor:pointer;transition:transform .08s,background-color .15s}
 #buttons button:first-child{background:#d3135a;color:#fff}
 #buttons button:active{transform:scale(0.98);background:#fbe3ec}
@@ -411,7 +413,10 @@ function partsFor(
       };
     }
     default:
-      return supportPageParts(path, { web, app, form, summary }, url);
+      return (
+        supportPageParts(path, { web, app, form, summary }, url) ??
+        offersPageParts(path, { web, form, summary })
+      );
   }
 }
 

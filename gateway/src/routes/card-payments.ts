@@ -33,7 +33,14 @@ const confirmPage = `${cardGatewayPagePrefix}confirm`;
 /** The app's return pages: framed by the app itself, so they allow their own origin as ancestor. */
 export const gatewayReturnPages: ReadonlySet<string> = new Set(["/app/callback.html", "/app/calldone.html"]);
 
+/**
+ * The return pages are reached by the gateway's own navigation inside the payment frame, whose
+ * sandbox lets the gateway's pages keep their origin. Their answer sandboxes them itself: they run
+ * with an opaque origin and only their script, so they cannot reach the app that frames them; they
+ * tell it their address by `postMessage` alone.
+ */
 export const returnPagePolicy = [
+  "sandbox allow-scripts",
   "default-src 'self'",
   "script-src 'self'",
   "style-src 'self' 'unsafe-inline'",

@@ -1,4 +1,4 @@
-import { type ReactNode, useEffect, useMemo, useState } from "react";
+import { type ReactNode, useLayoutEffect, useMemo, useState } from "react";
 import { LumoColors } from "../theme/colors";
 import { brandFontFamily, designTheme } from "../theme/design-theme";
 import type { AreaColumn } from "./chart-bar-area";
@@ -13,20 +13,19 @@ import {
   pageCount,
 } from "./chart-geometry";
 import {
-  ChartHalves,
   ChartLegend,
   ChartPagingRow,
   type ChartSpans,
-  ChartTitleRow,
+  ChartStrip,
   circleLegendEntries,
   FitLine,
   legendText,
   SpansLine,
   stackedColumns,
   TitleGap,
-  useLinkedStrips,
+  useChartScroll,
 } from "./chart-parts";
-import { useAfterFrame, useChartPages } from "./chart-state";
+import { useChartPages } from "./chart-state";
 
 export interface AmountBarChartProps<T> {
   width: number;
@@ -48,12 +47,11 @@ export interface AmountBarChartProps<T> {
  * header for the tapped bill and separators between groups of bills chosen by the caller.
  */
 export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
-  const { group, refs } = useLinkedStrips();
+  const { scroll, stripRef } = useChartScroll();
   const [pages] = useState(() => pageCount(props.data.size, chartLayout.amountVisibleBars));
-  const { page, moveToPage } = useChartPages(group, pages);
+  const { page, moveToPage } = useChartPages(scroll, pages);
   const [selectedColumn, setSelectedColumn] = useState<LMGraphDataSelect | undefined>(undefined);
   const [, setRevision] = useState(0);
-  const afterFrame = useAfterFrame();
   const { data } = props;
   const count = data.size;
 
@@ -70,8 +68,9 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
   const labels = [...data.keys()];
   const colours = useMemo(() => legendColours(data), [data]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only once, after the first frame
-  useEffect(() => afterFrame(() => group.jumpTo(group.maxOffset)), []);
+  // Opens on the newest bills as the chart is committed, before its first frame is painted.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only once, when the chart comes in
+  useLayoutEffect(() => scroll.jumpTo(scroll.maxOffset), []);
 
   const select = (label: LMGraphLabel<T>) => {
     let chosen: LMGraphDataSelect | undefined;
@@ -117,59 +116,56 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
       <ChartLegend entries={circleLegendEntries(props.legendBuilder(colours), legendText)} />
       <div style={{ height: 42 }} />
       <section aria-label={props.semanticsLabel}>
-        <ChartHalves
+        <ChartStrip
           scale={scale}
           columnsFor={columnsFor}
           count={count}
           slot={slot}
-          refs={refs}
+          stripRef={stripRef}
           onSelect={select}
-        />
-        <ChartTitleRow
-          labels={labels}
-          positionedTitles
-          slot={slot}
-          stripRef={refs.titles}
-          onSelect={select}
-          isSelected={isSelected}
-          renderItem={(label) => {
-            const selected = isSelected(label);
-            return (
-              <>
-                {props.separatorTest(label.object, selected) ? (
-                  <span
-                    aria-hidden="true"
-                    style={{
-                      position: "absolute",
-                      top: 0,
-                      bottom: 0,
-                      right: 0,
-                      width: 2,
-                      background: "#EFF2F7",
-                    }}
-                  />
-                ) : null}
-                <TitleGap />
-                <span style={{ width: "100%", padding: "0 2px", position: "relative" }}>
-                  <FitLine align="start">
+          titles={{
+            labels,
+            positionedTitles: true,
+            isSelected,
+            renderItem: (label) => {
+              const selected = isSelected(label);
+              return (
+                <>
+                  {props.separatorTest(label.object, selected) ? (
                     <span
+                      aria-hidden="true"
                       style={{
-                        fontFamily: brandFontFamily,
-                        fontSize: 12,
-                        lineHeight: "14px",
-                        fontWeight: selected ? 700 : 400,
-                        color: selected ? designTheme().bodyTextColor : LumoColors.grey,
+                        position: "absolute",
+                        top: 0,
+                        bottom: 0,
+                        right: 0,
+                        width: 2,
+                        background: "#EFF2F7",
                       }}
-                    >
-                      {label.title}
-                    </span>
-                  </FitLine>
-                </span>
-                <span style={{ position: "relative" }}>
-                  {props.labelFooterBuilder(label.object, selected)}
-                </span>
-              </>
-            );
+                    />
+                  ) : null}
+                  <TitleGap />
+                  <span style={{ width: "100%", padding: "0 2px", position: "relative" }}>
+                    <FitLine align="start">
+                      <span
+                        style={{
+                          fontFamily: brandFontFamily,
+                          fontSize: 12,
+                          lineHeight: "14px",
+                          fontWeight: selected ? 700 : 400,
+                          color: selected ? designTheme().bodyTextColor : LumoColors.grey,
+                        }}
+                      >
+                        {label.title}
+                      </span>
+                    </FitLine>
+                  </span>
+                  <span style={{ position: "relative" }}>
+                    {props.labelFooterBuilder(label.object, selected)}
+                  </span>
+                </>
+              );
+            },
           }}
         />
       </section>

@@ -1,4 +1,4 @@
-import { type CSSProperties, type ReactNode, type RefCallback, useRef, useState } from "react";
+import { type CSSProperties, type ReactNode, useRef, useState } from "react";
 import { text12RegularH14 } from "../text/brand-text-style";
 import { LumoColors } from "../theme/colors";
 import { barGrowth, DashedLine, grown } from "./chart-bars";
@@ -131,52 +131,37 @@ function StripBars<T>(props: {
   );
 }
 
-/**
- * One half of a bar chart: three grid lines, a sideways strip of columns kept in step with the other strips of
- * the chart, and the three axis values written just above their lines. The upper half keeps room above its top
- * line for the top value, so it is not cut by the half's edge; the lower half's first value would repeat the
- * upper half's 0 and stays hidden.
- * Bars are placed in their column directly, and one listener on the strip serves every column.
- */
-export function ChartBarArea<T>(props: {
-  isUpper: boolean;
-  height: number;
+/** What a half of a bar chart draws with: its place, height and the values of its axis. */
+export interface ChartHalf {
+  readonly isUpper: boolean;
+  readonly height: number;
   /** The half's values from the far end to the base line: [range, range / 2, 0] or [−range, −range / 2, 0]. */
-  axisValues: readonly [number, number, number];
-  /** The columns drawn, in order of place. */
-  columns: readonly AreaColumn<T>[];
-  count: number;
-  slot: number;
-  stripRef: RefCallback<HTMLDivElement>;
-  onSelect: (label: LMGraphLabel<T>) => void;
-  locale?: string;
-}) {
-  const { height, isUpper, slot } = props;
-  const left = chartLayout.axisWidth + chartLayout.axisGap;
-  const right = chartLayout.rightInset;
-  // Rows top to bottom: the upper half reads range, half, 0; the lower half 0, −half, −range.
-  const rows = isUpper ? props.axisValues : ([0, props.axisValues[1], props.axisValues[0]] as const);
-  const rowTop = [0, height / 2, height];
-  const labelRoom = isUpper ? chartLayout.topAxisValueRoom : 0;
-  const dragProps = useMouseDragScroll(true);
-  const birth = stripBirth(props.columns);
-  // A half without height draws nothing, and a strip of no height cannot scroll to follow the others.
-  if (!(height > 0)) return <div data-chart-half={isUpper ? "upper" : "lower"} style={{ height: 0 }} />;
-  const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
-    const index = columnIndexAt(event.target, "[data-column]");
-    const column = index === undefined ? undefined : props.columns.find((c) => c.index === index);
-    if (column) props.onSelect(column.label);
-  };
+  readonly axisValues: readonly [number, number, number];
+}
+
+/** The room above the upper half's top grid line, where its axis value is written. */
+const labelRoomOf = (isUpper: boolean) => (isUpper ? chartLayout.topAxisValueRoom : 0);
+
+/** The heights of a half's grid lines, top to bottom. */
+const rowTops = (height: number) => [0, height / 2, height];
+
+/**
+ * The three grid lines of a half, under the chart's scrolling box. The upper half keeps room above its top line
+ * for the top value.
+ */
+export function ChartHalfGrid(props: { half: ChartHalf }) {
+  const { height, isUpper } = props.half;
+  const labelRoom = labelRoomOf(isUpper);
+  if (!(height > 0)) return <div style={{ height: 0 }} />;
   return (
-    <div
-      data-chart-half={isUpper ? "upper" : "lower"}
-      style={{ position: "relative", height, paddingTop: labelRoom, overflow: "hidden" }}
-    >
+    <div style={{ position: "relative", height }}>
       <div
-        aria-hidden="true"
-        style={{ position: "absolute", inset: `${labelRoom}px ${right}px 0 ${left}px` }}
+        style={{
+          position: "absolute",
+          inset: `${labelRoom}px ${chartLayout.rightInset}px 0 ${chartLayout.axisWidth + chartLayout.axisGap}px`,
+        }}
       >
-        {rowTop.map((top, i) => (
+        {rowTops(height).map((top, i) => (
           <div
             // biome-ignore lint/suspicious/noArrayIndexKey: three fixed grid lines
             key={i}
@@ -191,55 +176,79 @@ export function ChartBarArea<T>(props: {
           />
         ))}
       </div>
-      {/* biome-ignore lint/a11y/noStaticElementInteractions: the title row under the bars holds the buttons */}
-      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the title row under the bars holds the buttons */}
-      <div
-        ref={props.stripRef}
-        className="lumo-chart-strip"
-        data-chart-strip=""
-        {...dragProps}
-        onClick={onClick}
-        style={{
-          position: "absolute",
-          top: labelRoom,
-          bottom: 0,
-          left,
-          right,
-          display: "flex",
-          ...slotProperty(slot),
-        }}
-      >
-        <StripBars
-          // Columns that came in anew (a new period) build the bars anew, so that they grow again.
-          key={`${birth}`}
-          columns={props.columns}
-          birth={birth}
-          width={props.count * slot}
-          height={height}
-          isUpper={isUpper}
-          slot={slot}
-        />
-      </div>
-      <div aria-hidden="true" style={{ position: "absolute", inset: 0, pointerEvents: "none" }}>
-        {rows.map((value, i) => (
-          <span
-            // biome-ignore lint/suspicious/noArrayIndexKey: three fixed axis rows
-            key={i}
-            data-axis-value=""
-            style={{
-              ...text12RegularH14.toCss(),
-              color: LumoColors.grey,
-              position: "absolute",
-              left: chartLayout.axisWidth,
-              top: labelRoom + (rowTop[i] ?? 0) - 16,
-              transform: "translateX(-50%)",
-              whiteSpace: "nowrap",
-            }}
-          >
-            {formatAxisValue(i === 2 && isUpper ? 0 : value, props.locale)}
-          </span>
-        ))}
-      </div>
+    </div>
+  );
+}
+
+/**
+ * The three axis values of a half, over the chart's scrolling box, each written just above its line; the half's
+ * box clips them, so the lower half's first value, which would repeat the upper half's 0, stays hidden.
+ */
+export function ChartHalfAxis(props: { half: ChartHalf; locale?: string }) {
+  const { height, isUpper, axisValues } = props.half;
+  const labelRoom = labelRoomOf(isUpper);
+  const half = isUpper ? "upper" : "lower";
+  if (!(height > 0)) return <div data-chart-half={half} style={{ height: 0 }} />;
+  // Rows top to bottom: the upper half reads range, half, 0; the lower half 0, −half, −range.
+  const rows = isUpper ? axisValues : ([0, axisValues[1], axisValues[0]] as const);
+  const tops = rowTops(height);
+  return (
+    <div data-chart-half={half} style={{ position: "relative", height, overflow: "hidden" }}>
+      {rows.map((value, i) => (
+        <span
+          // biome-ignore lint/suspicious/noArrayIndexKey: three fixed axis rows
+          key={i}
+          data-axis-value=""
+          style={{
+            ...text12RegularH14.toCss(),
+            color: LumoColors.grey,
+            position: "absolute",
+            left: chartLayout.axisWidth,
+            top: labelRoom + (tops[i] ?? 0) - 16,
+            transform: "translateX(-50%)",
+            whiteSpace: "nowrap",
+          }}
+        >
+          {formatAxisValue(i === 2 && isUpper ? 0 : value, props.locale)}
+        </span>
+      ))}
+    </div>
+  );
+}
+
+/**
+ * The bars of a half, inside the chart's scrolling box: every column, the box as wide as the strip, below the
+ * upper half's room for its top value. Taps on a column are the scrolling box's, one listener for every column.
+ */
+export function ChartHalfBars<T>(props: {
+  half: ChartHalf;
+  /** The columns drawn, in order of place. */
+  columns: readonly AreaColumn<T>[];
+  count: number;
+  slot: number;
+}) {
+  const { height, isUpper } = props.half;
+  const labelRoom = labelRoomOf(isUpper);
+  const birth = stripBirth(props.columns);
+  const inner = Math.max(0, height - labelRoom);
+  // A half without height draws nothing.
+  if (!(height > 0)) return <div data-chart-bars={isUpper ? "upper" : "lower"} style={{ height: 0 }} />;
+  return (
+    <div
+      data-chart-bars={isUpper ? "upper" : "lower"}
+      // The half clips its bars as a whole, as it clips its growth: a bar of the full range stops at the top line.
+      style={{ height: inner, marginTop: labelRoom, display: "flex", overflow: "hidden" }}
+    >
+      <StripBars
+        // Columns that came in anew (a new period) build the bars anew, so that they grow again.
+        key={`${birth}`}
+        columns={props.columns}
+        birth={birth}
+        width={props.count * props.slot}
+        height={inner}
+        isUpper={isUpper}
+        slot={props.slot}
+      />
     </div>
   );
 }

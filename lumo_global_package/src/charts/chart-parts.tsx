@@ -4,7 +4,6 @@ import {
   memo,
   type ReactNode,
   type RefCallback,
-  useCallback,
   useEffect,
   useRef,
   useState,
@@ -17,7 +16,10 @@ import { LumoColors } from "../theme/colors";
 import { brandFontFamily, designTheme } from "../theme/design-theme";
 import {
   type AreaColumn,
-  ChartBarArea,
+  type ChartHalf,
+  ChartHalfAxis,
+  ChartHalfBars,
+  ChartHalfGrid,
   columnIndexAt,
   slotProperty,
   useMouseDragScroll,
@@ -25,7 +27,7 @@ import {
 import { ChartBar } from "./chart-bars";
 import type { LMGraphData, LMGraphLabel } from "./chart-data";
 import { barHeight, type ChartScale, chartLayout } from "./chart-geometry";
-import { LinkedScrollGroup } from "./linked-scroll";
+import { ChartScroll } from "./chart-scroll";
 import "./charts.css";
 
 /** The header figure: spans in order on one line, a span without colour in the body text colour. */
@@ -156,57 +158,43 @@ export function legendText(text: string) {
   return <span style={{ ...text14RegularH16.toCss(), color: LumoColors.grey }}>{text}</span>;
 }
 
-/** The three strips of a chart and the group that keeps them at one offset. */
-export function useLinkedStrips() {
-  const [group] = useState(() => new LinkedScrollGroup());
-  const detach = useRef(new Map<string, () => void>());
-  const refFor = useCallback(
-    (name: "upper" | "lower" | "titles"): RefCallback<HTMLDivElement> =>
-      (element) => {
-        detach.current.get(name)?.();
-        detach.current.delete(name);
-        if (element) detach.current.set(name, group.attach(element, { lead: name === "titles" }));
-      },
-    [group],
+/** The chart's one scrolling box and what follows it. */
+export function useChartScroll() {
+  const [scroll] = useState(() => new ChartScroll());
+  const detach = useRef<(() => void) | undefined>(undefined);
+  const [stripRef] = useState<RefCallback<HTMLDivElement>>(() => (element: HTMLDivElement | null) => {
+    detach.current?.();
+    detach.current = element ? scroll.attach(element) : undefined;
+  });
+  useEffect(
+    () => () => {
+      detach.current?.();
+      detach.current = undefined;
+    },
+    [],
   );
-  const [refs] = useState(() => ({
-    upper: refFor("upper"),
-    lower: refFor("lower"),
-    titles: refFor("titles"),
-  }));
-  useEffect(() => {
-    const current = detach.current;
-    return () => {
-      for (const off of current.values()) off();
-      current.clear();
-    };
-  }, []);
-  return { group, refs };
+  return { scroll, stripRef };
 }
 
-/**
- * The row of column titles under the bars: one button per column, `slot` wide, in step with the bars; one
- * listener on the row serves every button.
- */
-export function ChartTitleRow<T>(props: {
-  labels: readonly LMGraphLabel<T>[];
-  slot: number;
-  stripRef: RefCallback<HTMLDivElement>;
-  onSelect: (label: LMGraphLabel<T>) => void;
-  renderItem: (label: LMGraphLabel<T>, index: number) => ReactNode;
+/** The titles under the bars: one button per column, `slot` wide. */
+export interface ChartTitlesProps<T> {
+  readonly labels: readonly LMGraphLabel<T>[];
+  readonly renderItem: (label: LMGraphLabel<T>, index: number) => ReactNode;
   /** Which title is the selected one, for assistive technologies. */
-  isSelected: (label: LMGraphLabel<T>, index: number) => boolean;
+  readonly isSelected: (label: LMGraphLabel<T>, index: number) => boolean;
   /** The size of the period titles (`PeriodTitle`) of the row. */
-  titleSize?: number;
+  readonly titleSize?: number;
   /** Titles that place marks against their own edges: each is then the box those marks are placed in. */
-  positionedTitles?: boolean;
+  readonly positionedTitles?: boolean;
   /**
    * Everything `renderItem` and `isSelected` read besides the label and place. With it, a title already built
    * for the same values is used again (a build for the pager or the header builds no title); without it,
    * every build builds every title.
    */
-  itemDeps?: readonly unknown[];
-}) {
+  readonly itemDeps?: readonly unknown[];
+}
+
+function ChartTitles<T>(props: ChartTitlesProps<T> & { slot: number }) {
   const built = useRef<{ deps: readonly unknown[] | undefined; items: Map<number, ReactNode> }>({
     deps: undefined,
     items: new Map(),
@@ -214,12 +202,6 @@ export function ChartTitleRow<T>(props: {
   const deps = props.itemDeps ? [props.slot, ...props.itemDeps] : undefined;
   if (!deps || !sameItems(built.current.deps, deps)) built.current = { deps, items: new Map() };
   const items = built.current.items;
-  const dragProps = useMouseDragScroll(true);
-  const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
-    const index = columnIndexAt(event.target, "button[data-index]");
-    const label = index === undefined ? undefined : props.labels[index];
-    if (label) props.onSelect(label);
-  };
   const titleClass = props.positionedTitles
     ? "lumo-reset-button lumo-focusable lumo-chart-title lumo-chart-title-positioned"
     : "lumo-reset-button lumo-focusable lumo-chart-title";
@@ -243,23 +225,82 @@ export function ChartTitleRow<T>(props: {
     return cell;
   });
   return (
-    // biome-ignore lint/a11y/noStaticElementInteractions: the clicks are the buttons' own, handled once here
-    // biome-ignore lint/a11y/useKeyWithClickEvents: the clicks are the buttons' own, handled once here
-    <div
-      ref={props.stripRef}
-      className="lumo-chart-strip"
-      data-chart-strip="titles"
-      {...dragProps}
-      onClick={onClick}
-      style={{
-        display: "flex",
-        marginLeft: chartLayout.axisWidth + chartLayout.axisGap,
-        marginRight: chartLayout.rightInset,
-        ...slotProperty(props.slot),
-        ...titleProperties(props.titleSize ?? 12),
-      }}
-    >
+    <div data-chart-titles="" style={{ display: "flex", ...titleProperties(props.titleSize ?? 12) }}>
       {cells}
+    </div>
+  );
+}
+
+/**
+ * The body of a bar chart: the two halves above and below the base line and the row of column titles, in one
+ * box that scrolls sideways natively, so bars and titles move as one with nothing kept in step by script. The
+ * grid lines lie under the box and the axis values over it, both fixed. A tap on a bar or a title selects its
+ * column; one listener on the box serves them all.
+ */
+export function ChartStrip<T>(props: {
+  scale: ChartScale;
+  /** The columns drawn in one half, in order of place. */
+  columnsFor: (isUpper: boolean) => AreaColumn<T>[];
+  count: number;
+  slot: number;
+  stripRef: RefCallback<HTMLDivElement>;
+  onSelect: (label: LMGraphLabel<T>) => void;
+  titles: ChartTitlesProps<T>;
+}) {
+  const { scale, slot } = props;
+  const halves: readonly ChartHalf[] = [
+    { isUpper: true, height: scale.upperHeight, axisValues: scale.upperAxis },
+    { isUpper: false, height: scale.lowerHeight, axisValues: scale.lowerAxis },
+  ];
+  const dragProps = useMouseDragScroll(true);
+  const onClick = (event: React.MouseEvent<HTMLDivElement>) => {
+    const index = columnIndexAt(event.target, "[data-index]");
+    const label = index === undefined ? undefined : props.titles.labels[index];
+    if (label) props.onSelect(label);
+  };
+  const fixed = { position: "absolute", top: 0, left: 0, right: 0, pointerEvents: "none" } as const;
+  return (
+    <div style={{ position: "relative" }}>
+      <div aria-hidden="true" style={fixed}>
+        {halves.map((half) => (
+          <ChartHalfGrid key={half.isUpper ? "upper" : "lower"} half={half} />
+        ))}
+      </div>
+      {/* biome-ignore lint/a11y/noStaticElementInteractions: the clicks are the titles' buttons' own, handled once here */}
+      {/* biome-ignore lint/a11y/useKeyWithClickEvents: the clicks are the titles' buttons' own, handled once here */}
+      <div
+        ref={props.stripRef}
+        className="lumo-chart-strip"
+        data-chart-strip=""
+        {...dragProps}
+        onClick={onClick}
+        style={{
+          position: "relative",
+          marginLeft: chartLayout.axisWidth + chartLayout.axisGap,
+          marginRight: chartLayout.rightInset,
+          ...slotProperty(slot),
+        }}
+      >
+        <div style={{ width: props.count * slot }}>
+          <div aria-hidden="true">
+            {halves.map((half) => (
+              <ChartHalfBars
+                key={half.isUpper ? "upper" : "lower"}
+                half={half}
+                columns={props.columnsFor(half.isUpper)}
+                count={props.count}
+                slot={slot}
+              />
+            ))}
+          </div>
+          <ChartTitles {...props.titles} slot={slot} />
+        </div>
+      </div>
+      <div aria-hidden="true" style={fixed}>
+        {halves.map((half) => (
+          <ChartHalfAxis key={half.isUpper ? "upper" : "lower"} half={half} />
+        ))}
+      </div>
     </div>
   );
 }
@@ -360,36 +401,6 @@ export function circleLegendEntries<V>(legend: ReadonlyMap<string, V>, content: 
     dot: <CircleBadge diameter={12} color={colour} />,
     content: content(value),
   }));
-}
-
-/** The two halves of a bar chart, above and below the base line, on the chart's linked strips. */
-export function ChartHalves<T>(props: {
-  scale: ChartScale;
-  /** The columns drawn in one half, in order of place. */
-  columnsFor: (isUpper: boolean) => AreaColumn<T>[];
-  count: number;
-  slot: number;
-  refs: { readonly upper: RefCallback<HTMLDivElement>; readonly lower: RefCallback<HTMLDivElement> };
-  onSelect: (label: LMGraphLabel<T>) => void;
-}) {
-  const { scale } = props;
-  return (
-    <div aria-hidden="true">
-      {[true, false].map((isUpper) => (
-        <ChartBarArea
-          key={isUpper ? "upper" : "lower"}
-          isUpper={isUpper}
-          height={isUpper ? scale.upperHeight : scale.lowerHeight}
-          axisValues={isUpper ? scale.upperAxis : scale.lowerAxis}
-          columns={props.columnsFor(isUpper)}
-          count={props.count}
-          slot={props.slot}
-          stripRef={isUpper ? props.refs.upper : props.refs.lower}
-          onSelect={props.onSelect}
-        />
-      ))}
-    </div>
-  );
 }
 
 /**

@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { useCallback, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { flushSync } from "react-dom";
 import { brandFontFamily } from "../theme/design-theme";
 import type { ChartData, LMGraphDataSelect, LMGraphDataSelectWithCap, LMGraphLabel } from "./chart-data";
@@ -14,12 +14,12 @@ import {
   periodLabelFontSize,
   withSelection,
 } from "./chart-geometry";
-import { measureTitleWidth, useLinkedStrips } from "./chart-parts";
-import type { LinkedScrollGroup } from "./linked-scroll";
+import { measureTitleWidth, useChartScroll } from "./chart-parts";
+import type { ChartScroll } from "./chart-scroll";
 
 /**
- * Jumps the group after the next frame, when the strips have their extents. The columns the jump brings in
- * are built at once, before that frame is painted, so the strips never show a blank stretch.
+ * Jumps the box after the next frame, when it has its extent. The columns the jump brings in
+ * are built at once, before that frame is painted, so the box never shows a blank stretch.
  */
 export function useAfterFrame() {
   const frames = useRef(new Set<number>());
@@ -39,16 +39,18 @@ export function useAfterFrame() {
   }, []);
 }
 
-/** Page state of a chart: follows the title row and moves every strip to a page. */
-export function useChartPages(group: LinkedScrollGroup, pages: number) {
+/** Page state of a chart: follows its scrolling box and moves it to a page. */
+export function useChartPages(scroll: ChartScroll, pages: number) {
   const [page, setPage] = useState(0);
   const pageRef = useRef(page);
   pageRef.current = page;
   const pagesRef = useRef(pages);
   pagesRef.current = pages;
-  useEffect(
+  // Listening from the layout phase: the chart opens its box on a page in that phase too, and the
+  // page shown must be that one from the first frame.
+  useLayoutEffect(
     () =>
-      group.addListener((offset, max) => {
+      scroll.addListener((offset, max) => {
         // Most scroll events stay on the same page: those schedule nothing.
         const next = pageAtOffset(offset, max, pagesRef.current);
         if (next !== pageRef.current) {
@@ -56,11 +58,11 @@ export function useChartPages(group: LinkedScrollGroup, pages: number) {
           setPage(next);
         }
       }),
-    [group],
+    [scroll],
   );
   const moveToPage = useCallback(
-    (target: number) => group.jumpTo(pageOffset(target, group.maxOffset, pagesRef.current)),
-    [group],
+    (target: number) => scroll.jumpTo(pageOffset(target, scroll.maxOffset, pagesRef.current)),
+    [scroll],
   );
   return { page, moveToPage };
 }
@@ -96,15 +98,15 @@ export interface PeriodChartInput<T, C extends LMGraphDataSelect | LMGraphDataSe
 }
 
 /**
- * The state a period chart keeps: its own copy of the data with the selection written in, the linked strips
- * and their page, the column geometry and the title size. The strips open on the initial selection after the
- * first frame; new data from the parent clear the selection and open on their newest columns.
+ * The state a period chart keeps: its own copy of the data with the selection written in, the scrolling box
+ * and its page, the column geometry and the title size. The box opens on the initial selection in the first
+ * frame; new data from the parent clear the selection and open on their newest columns.
  */
 export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelectWithCap>(
   props: PeriodChartInput<T, C>,
   centred: boolean,
 ) {
-  const { group, refs } = useLinkedStrips();
+  const { scroll, stripRef } = useChartScroll();
   const [data, setData] = useState<ChartData<T, C>>(props.data);
   const [selectedColumn, setSelectedColumn] = useState<C | undefined>(undefined);
   const count = data.size;
@@ -112,7 +114,7 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
   // The page itself is followed by the chart's pager alone: a new page builds the dots, not the chart.
   const onScrollRef = useRef(props.onScroll);
   onScrollRef.current = props.onScroll;
-  useEffect(() => group.addListener((offset, max) => onScrollRef.current?.(offset, max)), [group]);
+  useLayoutEffect(() => scroll.addListener((offset, max) => onScrollRef.current?.(offset, max)), [scroll]);
   const afterFrame = useAfterFrame();
   const widestTitle = useRef(0);
   const mode = props.periodMode.toLowerCase();
@@ -136,20 +138,23 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
   const bornAt = useColumnBirths(labels);
 
   const jumpToStart = useCallback(() => {
-    group.jumpTo(
+    scroll.jumpTo(
       initialOffset({
         selectedIndex: props.initialSelectedIndex,
         visibleBars: props.visibleBars,
         count: props.data.size,
-        maxOffset: group.maxOffset,
+        maxOffset: scroll.maxOffset,
         pages: pageCount(props.data.size, props.visibleBars),
         centred,
       }),
     );
-  }, [group, props.initialSelectedIndex, props.visibleBars, props.data.size, centred]);
+  }, [scroll, props.initialSelectedIndex, props.visibleBars, props.data.size, centred]);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: only once, after the first frame
-  useEffect(() => afterFrame(jumpToStart), []);
+  // Once, as the chart is committed and before it is painted: the box is laid out once with its
+  // columns and opens on its page in the first frame, with no second layout or build of the pager
+  // a frame later.
+  // biome-ignore lint/correctness/useExhaustiveDependencies: only once, when the chart comes in
+  useLayoutEffect(jumpToStart, []);
 
   const previous = useRef(props);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the parent hands a new configuration
@@ -162,7 +167,7 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
       setData(props.data);
       setSelectedColumn(undefined);
       // New data open on their newest columns.
-      afterFrame(() => group.jumpTo(group.maxOffset));
+      afterFrame(() => scroll.jumpTo(scroll.maxOffset));
     }
   }, [props]);
 
@@ -181,7 +186,7 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
   const shownSelected = selectedColumn ? firstSelected(data) : undefined;
 
   return {
-    refs,
+    stripRef,
     data,
     labels,
     count,
@@ -190,7 +195,7 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
     slot,
     barMargin,
     titleSize,
-    group,
+    scroll,
     viewport,
     bornAt,
     select,

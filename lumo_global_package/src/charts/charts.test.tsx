@@ -124,6 +124,25 @@ describe("ConsumptionBarChart", () => {
     expect(screen.getByRole("button", { name: "Pagina 1 di 3, attuale" })).toBeInTheDocument();
   });
 
+  it("bars and titles scroll in one box: a scroll of it by the customer turns the pager's page", async () => {
+    const { container } = render(<ConsumptionBarChart {...consumption()} />);
+    await frames();
+    const boxes = container.querySelectorAll<HTMLElement>("[data-chart-strip]");
+    expect(boxes).toHaveLength(1);
+    const box = boxes[0] as HTMLElement;
+    expect(box.querySelectorAll('[data-chart-bars="upper"] [data-column]')).toHaveLength(20);
+    expect(within(box).getAllByRole("button")).toHaveLength(20);
+    await act(async () => {
+      box.scrollLeft = 0;
+    });
+    await frames();
+    expect(screen.getByRole("button", { name: "Pagina 1 di 3, attuale" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Pagina precedente" })).toHaveAttribute(
+      "aria-disabled",
+      "true",
+    );
+  });
+
   it("selecting a title updates the header, reports once and leaves the caller's data alone; clearing reports nothing", async () => {
     const user = userEvent.setup();
     const props = consumption();
@@ -168,7 +187,7 @@ describe("ConsumptionBarChart", () => {
     const props = consumption({ visibleBars: 20, data: days(2, () => 10) });
     const { container, rerender } = render(<ConsumptionBarChart {...props} />);
     await frames();
-    const bar = () => container.querySelector<HTMLElement>('[data-chart-half="upper"] .lumo-chart-bar');
+    const bar = () => container.querySelector<HTMLElement>('[data-chart-bars="upper"] .lumo-chart-bar');
     const first = bar()?.style.height;
     rerender(<ConsumptionBarChart {...props} data={days(2, (i) => (i === 0 ? 5 : 10))} />);
     await frames();
@@ -193,9 +212,9 @@ describe("long strips", () => {
       <ConsumptionBarChart {...consumption({ data: days(366), visibleBars: 31 })} />,
     );
     await frames();
-    const columns = container.querySelectorAll('[data-chart-half="upper"] [data-column]');
+    const columns = container.querySelectorAll('[data-chart-bars="upper"] [data-column]');
     const titles = within(
-      container.querySelector<HTMLElement>('[data-chart-strip="titles"]') ?? document.body,
+      container.querySelector<HTMLElement>("[data-chart-titles]") ?? document.body,
     ).getAllByRole("button");
     expect([...columns].map((c) => Number(c.getAttribute("data-index")))).toEqual(
       Array.from({ length: 366 }, (_, i) => i),
@@ -204,7 +223,7 @@ describe("long strips", () => {
       Array.from({ length: 366 }, (_, i) => `Giorno ${i + 1}`),
     );
     // The bars' box spans the whole strip, so the strip scrolls its full extent.
-    const bars = container.querySelector<HTMLElement>('[data-chart-half="upper"] .lumo-chart-bars');
+    const bars = container.querySelector<HTMLElement>('[data-chart-bars="upper"] .lumo-chart-bars');
     expect(Number.parseFloat(bars?.style.width ?? "0")).toBeCloseTo(366 * (396 / 31), 6);
   });
 
@@ -237,7 +256,7 @@ describe("bar growth", () => {
     const props = consumption({ data: days(31), visibleBars: 31 });
     const { container, rerender } = render(<ConsumptionBarChart {...props} />);
     await frames();
-    const bars = () => container.querySelector<HTMLElement>('[data-chart-half="upper"] .lumo-chart-bars');
+    const bars = () => container.querySelector<HTMLElement>('[data-chart-bars="upper"] .lumo-chart-bars');
     const first = bars();
     expect(first?.classList.contains("lumo-chart-bars-grow")).toBe(true);
     expect(first?.style.animationDelay).toBe("");
@@ -367,7 +386,7 @@ describe("SolarConsumptionBarChart", () => {
     ).not.toBeNull();
     expect(titleButton("Giorno 1").querySelector("[data-cap-marker]")).toBeNull();
     const heights = [
-      ...container.querySelectorAll<HTMLElement>('[data-chart-half="upper"] .lumo-chart-bar'),
+      ...container.querySelectorAll<HTMLElement>('[data-chart-bars="upper"] .lumo-chart-bar'),
     ].map((b) => Number.parseFloat(b.style.height));
     expect(heights[0]).toBeGreaterThan(0);
     expect(heights[1]).toBe(0);
@@ -383,7 +402,7 @@ describe("SolarConsumptionBarChart", () => {
 
   it("a tap on a bar selects its column", () => {
     const { container } = render(<SolarConsumptionBarChart {...props} />);
-    const column = container.querySelectorAll('[data-chart-half="upper"] [data-column]')[0];
+    const column = container.querySelectorAll('[data-chart-bars="upper"] [data-column]')[0];
     if (column) fireEvent.click(column);
     expect(props.onSelect).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Scelto")).toBeInTheDocument();

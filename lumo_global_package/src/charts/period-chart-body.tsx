@@ -2,39 +2,35 @@ import type { ReactNode, RefCallback } from "react";
 import type { AreaColumn } from "./chart-bar-area";
 import type { LMGraphLabel } from "./chart-data";
 import { type ChartScale, isPeriodLabelVisible } from "./chart-geometry";
-import { ChartHalves, ChartPagingRow, ChartTitleRow, PeriodTitle } from "./chart-parts";
+import { ChartPagingRow, ChartStrip, PeriodTitle } from "./chart-parts";
+import type { ChartScroll } from "./chart-scroll";
 import { useChartPages } from "./chart-state";
-import type { LinkedScrollGroup } from "./linked-scroll";
 
 /** What the body of a period chart reads from the chart's state. */
 export interface PeriodChartView<T> {
-  readonly refs: {
-    readonly upper: RefCallback<HTMLDivElement>;
-    readonly lower: RefCallback<HTMLDivElement>;
-    readonly titles: RefCallback<HTMLDivElement>;
-  };
+  readonly stripRef: RefCallback<HTMLDivElement>;
   readonly labels: readonly LMGraphLabel<T>[];
   readonly count: number;
   readonly pages: number;
   readonly mode: string;
   readonly slot: number;
   readonly titleSize: number;
-  /** The group keeping the strips in step, and the width of their view. */
-  readonly group: LinkedScrollGroup;
+  /** The chart's scrolling box, and the width of its view. */
+  readonly scroll: ChartScroll;
   readonly viewport: number;
   readonly select: (label: LMGraphLabel<T>) => void;
 }
 
-/** Chevrons and dots that follow the strips' page themselves, so a new page builds them alone. */
+/** Chevrons and dots that follow the box's page themselves, so a new page builds them alone. */
 function PeriodPager(props: {
-  group: LinkedScrollGroup;
+  scroll: ChartScroll;
   pages: number;
   chevrons: boolean;
   pageSemanticsBuilder: (index: number, current: number, count: number) => string;
   previousLabel?: string | undefined;
   nextLabel?: string | undefined;
 }) {
-  const { page, moveToPage } = useChartPages(props.group, props.pages);
+  const { page, moveToPage } = useChartPages(props.scroll, props.pages);
   return (
     <ChartPagingRow
       chevrons={props.chevrons}
@@ -49,7 +45,7 @@ function PeriodPager(props: {
 }
 
 /**
- * The strips of a period chart (consumption, solar): the two halves, the row of period titles with what the
+ * The body of a period chart (consumption, solar): the two halves and the row of period titles in one box, with what the
  * chart puts above and below each title, and, when the columns do not all fit, chevrons and page dots.
  */
 export function PeriodChartBody<T>(props: {
@@ -72,42 +68,39 @@ export function PeriodChartBody<T>(props: {
   return (
     <>
       <section aria-label={props.semanticsLabel} style={{ marginTop: 30 }}>
-        <ChartHalves
+        <ChartStrip
           scale={props.scale}
           columnsFor={props.columnsFor}
           count={chart.count}
           slot={chart.slot}
-          refs={chart.refs}
+          stripRef={chart.stripRef}
           onSelect={chart.select}
-        />
-        <ChartTitleRow
-          labels={chart.labels}
-          titleSize={chart.titleSize}
-          itemDeps={[chart.labels, chart.mode, chart.count, chart.titleSize, ...props.titleDeps]}
-          slot={chart.slot}
-          stripRef={chart.refs.titles}
-          onSelect={chart.select}
-          isSelected={props.isSelected}
-          renderItem={(label, i) => {
-            const selected = props.isSelected(label);
-            return (
-              <>
-                {props.aboveTitle?.(label, selected)}
-                <PeriodTitle
-                  title={label.title}
-                  selected={selected}
-                  visible={isPeriodLabelVisible(chart.mode, i, chart.count)}
-                />
-                {props.belowTitle?.(label, selected)}
-              </>
-            );
+          titles={{
+            labels: chart.labels,
+            titleSize: chart.titleSize,
+            itemDeps: [chart.labels, chart.mode, chart.count, chart.titleSize, ...props.titleDeps],
+            isSelected: props.isSelected,
+            renderItem: (label, i) => {
+              const selected = props.isSelected(label);
+              return (
+                <>
+                  {props.aboveTitle?.(label, selected)}
+                  <PeriodTitle
+                    title={label.title}
+                    selected={selected}
+                    visible={isPeriodLabelVisible(chart.mode, i, chart.count)}
+                  />
+                  {props.belowTitle?.(label, selected)}
+                </>
+              );
+            },
           }}
         />
       </section>
       {props.visibleBars < chart.count ? (
         <PeriodPager
           chevrons
-          group={chart.group}
+          scroll={chart.scroll}
           pages={chart.pages}
           pageSemanticsBuilder={props.pageSemanticsBuilder}
           previousLabel={props.previousPageLabel}

@@ -45,6 +45,33 @@ export function CenteredMessagePage(props: {
 }
 
 /**
+ * A page whose whole body is one card, centred in the space below the bar with 24 px around it: the
+ * outage and not-eligible pages of the store and the loyalty programme.
+ */
+export function CentredCardPage(props: { appBar?: ReactNode; card: ReactNode; backgroundColor?: string }) {
+  return (
+    <PageScaffold
+      backgroundColor={props.backgroundColor ?? LumoColors.background}
+      appBar={props.appBar}
+      body={
+        <div
+          style={{
+            minHeight: "100%",
+            display: "flex",
+            alignItems: "center",
+            justifyContent: "center",
+            padding: 24,
+            boxSizing: "border-box",
+          }}
+        >
+          <div style={{ width: "100%" }}>{props.card}</div>
+        </div>
+      }
+    />
+  );
+}
+
+/**
  * A busy status over its box: the spinner in the middle, a caption (if any) laid at the bottom. Its name is
  * the caption, or "Caricamento in corso".
  */

@@ -112,6 +112,11 @@ function escapeHtml(text: string): string {
   return text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+/** A remote text without its tags: the back office may write markup where the page shows text. */
+export function withoutTags(text: string): string {
+  return text.replace(/<[^>]*>/g, "");
+}
+
 /**
  * The plain text of an HTML fragment, for labels. Parsed in an inert document: nothing in it runs or loads.
  */

@@ -15,6 +15,7 @@ import {
 import {
   buildPageMap,
   buildProcessEventMap,
+  signedInUserFields,
   trackEvent,
   trackRegistrationOtpStep,
   userPageValues,
@@ -227,6 +228,73 @@ describe("page maps", () => {
       userUniqueID: "",
       userType: "",
     });
+  });
+});
+
+describe("signedInUserFields", () => {
+  const keys = ["userStatus", "userUPN", "userCRM", "userUniqueID", "userType"];
+
+  it.each<[string, { token?: string; record?: UserInfoEntity; logged?: boolean }, Record<string, string>]>([
+    [
+      "a signed-in customer: the tracking type",
+      { token: "t", record: user("Cliente", "residenziale") },
+      { userStatus: "logged", userUPN: "UPN-1", userCRM: "", userUniqueID: "U-1", userType: "residenziale" },
+    ],
+    [
+      "a signed-in pure prospect: the record's own type",
+      { token: "t", record: user("UserProspectPuro", "residenziale") },
+      {
+        userStatus: "logged",
+        userUPN: "UPN-1",
+        userCRM: "",
+        userUniqueID: "U-1",
+        userType: "UserProspectPuro",
+      },
+    ],
+    [
+      "a customer whose record has no tracking type",
+      { token: "t", record: user("Cliente") },
+      { userStatus: "logged", userUPN: "UPN-1", userCRM: "", userUniqueID: "U-1", userType: "" },
+    ],
+    [
+      "a page before login with a user left in the session: UPN and id kept, no type",
+      { record: user("Cliente", "residenziale"), logged: false },
+      { userStatus: "not logged", userUPN: "UPN-1", userCRM: "", userUniqueID: "U-1", userType: "" },
+    ],
+    [
+      "a session without a user",
+      { token: "t" },
+      { userStatus: "logged", userUPN: "", userCRM: "", userUniqueID: "", userType: "" },
+    ],
+  ])("%s", (_, { token, record, logged }, expected) => {
+    const session = installSession();
+    if (token) session.setSessionToken(token);
+    if (record) session.setSessionUserInfo(record);
+    const fields = signedInUserFields(session, logged === undefined ? {} : { logged });
+    expect(fields).toEqual(expected);
+    // The keys in the order the raw maps write them.
+    expect(Object.keys(fields)).toEqual(keys);
+  });
+
+  it("reads the locator's session when the page hands none", () => {
+    const session = installSession();
+    session.setSessionUserInfo(user("Cliente", "residenziale"));
+    expect(signedInUserFields(undefined)).toEqual({
+      userStatus: "logged",
+      userUPN: "",
+      userCRM: "",
+      userUniqueID: "",
+      userType: "residenziale",
+    });
+  });
+
+  it("gives a signed-in user's page map the same keys as userPageValues", () => {
+    const session = installSession();
+    session.setSessionToken("t");
+    session.setSessionUserInfo(user("Cliente", "residenziale"));
+    expect(buildPageMap({ level1: "home", ...signedInUserFields(session) })).toEqual(
+      buildPageMap({ level1: "home", ...userPageValues(session) }),
+    );
   });
 });
 

@@ -1,5 +1,5 @@
 import type { AppSession } from "../session/app-session";
-import { trackAction, trackingUserType, trackingUserTypeIfLogged } from "./analytics";
+import { trackAction, trackingUserType } from "./analytics";
 
 /** The keys every page map carries, in the order the pages write them. */
 export const PAGE_MAP_KEYS = [
@@ -63,6 +63,30 @@ export function buildPageMap(
   return { ...map, ...extra };
 }
 
+/** The user block of a page map, every key present. */
+export type SignedInUserFields = Readonly<
+  Record<"userStatus" | "userUPN" | "userCRM" | "userUniqueID" | "userType", string>
+>;
+
+/**
+ * The signed-in user's block of a page map: "logged", the user's UPN, no CRM id, the unique id and
+ * the tracking user type. A page that may show before login says whether someone is signed in:
+ * then the status reads "not logged" and the user type stays empty, while the UPN and the id still
+ * come from whatever user the session holds.
+ */
+export function signedInUserFields(
+  session: AppSession | undefined,
+  { logged = true }: { readonly logged?: boolean } = {},
+): SignedInUserFields {
+  return {
+    userStatus: logged ? "logged" : "not logged",
+    userUPN: session?.user?.upn ?? "",
+    userCRM: "",
+    userUniqueID: session?.user?.uniqueId ?? "",
+    userType: logged ? trackingUserType(session) : "",
+  };
+}
+
 /**
  * The user keys of a page map. Pages that can be reached without login take the user type only
  * when someone is signed in.
@@ -72,12 +96,13 @@ export function userPageValues(
   { reachableWithoutLogin = false }: { readonly reachableWithoutLogin?: boolean } = {},
 ): Pick<PageMapValues, "userStatus" | "userUPN" | "userCRM" | "userUniqueID" | "userType"> {
   const logged = session.accessToken !== undefined && session.accessToken !== "";
+  if (logged) return signedInUserFields(session);
   return {
-    userStatus: logged ? "logged" : "not logged",
-    userUPN: logged ? (session.user?.upn ?? "") : "",
+    userStatus: "not logged",
+    userUPN: "",
     userCRM: "",
-    userUniqueID: logged ? (session.user?.uniqueId ?? "") : "",
-    userType: reachableWithoutLogin ? trackingUserTypeIfLogged(session) : trackingUserType(session),
+    userUniqueID: "",
+    userType: reachableWithoutLogin ? "" : trackingUserType(session),
   };
 }
 

@@ -1,7 +1,6 @@
 import { type SupplyCard, SupplyStatus, supplyStatusLabels } from "../../entities/supply-card";
 import type { AppSession } from "../session/app-session";
-import { trackingUserType } from "./analytics";
-import { buildPageMap, type PageMapValues } from "./page-maps";
+import { buildPageMap, type PageMapValues, signedInUserFields } from "./page-maps";
 
 /** The supply keys of the supply-detail pages' maps, as the analytics back end names them. */
 export type SupplyBlock = Record<string, string>;
@@ -67,17 +66,6 @@ export function chartFill(supply: SupplyOfMap | undefined): SupplyBlock {
   return { ...detailFill(supply), commodityType: supply.commodity.toUpperCase() };
 }
 
-/** The user keys of the base block. */
-export function supplyUserValues(session: AppSession | undefined): PageMapValues {
-  return {
-    userStatus: "logged",
-    userUPN: session?.user?.upn ?? "",
-    userCRM: "",
-    userUniqueID: session?.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
-  };
-}
-
 export const SUPPLY_PAGE = "app:ita:home:dettaglio fornitura";
 
 const fibreActivationTypes = new Set(["nuova attivazione", "migrazione"]);
@@ -100,7 +88,7 @@ export function supplyPageView(
     level2: "dettaglio fornitura",
     level3: "",
     previousPageName: "",
-    ...supplyUserValues(session),
+    ...signedInUserFields(session),
   };
   const status = byStatus[supply.stato];
   if (status !== undefined) {

@@ -118,7 +118,7 @@ describe("runStartup", () => {
     await expect(runStartup(p)).rejects.toThrow();
     expect(steps).not.toContain("root app");
     expect(steps).not.toContain("NotificationCenterModule");
-    expect(p.locator.isRegistered(AppSession)).toBe(false);
+    expect(p.locator.isOfType(AppSession)).toBe(false);
     expect(Cubit.observer).toBe(observer);
   });
 

@@ -26,9 +26,12 @@ export interface VocSurveyInvitationTexts {
   readonly declineLabel: string;
 }
 
-/** The arguments of the survey page. */
+/**
+ * The arguments of the survey page: the survey, the customer's hash the survey service answered
+ * (its `hash`) and the survey page's address (the survey's address text of the `voc` page texts).
+ */
 export interface VocSurveyPageData {
   readonly survey: VocSurveyName;
-  readonly html: string;
-  readonly title: string;
+  readonly hash: string;
+  readonly url: string;
 }

@@ -13,7 +13,7 @@ export function registrationChecks(text: string): number[] {
   return text
     .split("\n")
     .flatMap((line, index) =>
-      /\.isRegistered\s*\(/.test(line) && !/^\s*(\/\/|\*)/.test(line) ? [index + 1] : [],
+      /\.isOfType\s*\(/.test(line) && !/^\s*(\/\/|\*)/.test(line) ? [index + 1] : [],
     );
 }
 
@@ -28,10 +28,10 @@ function sourceFiles(dir: string): string[] {
 describe("registration checks outside tests", () => {
   it("finds a check, and skips comments and other names", () => {
     const fixture = [
-      "if (!locator.isRegistered(BiometricPlatform)) {",
-      "// locator.isRegistered(X) is for tests",
+      "if (!locator.isOfType(BiometricPlatform)) {",
+      "// locator.isOfType(X) is for tests",
       "const registered = isRegisteredUser(x);",
-      "  return target.isRegistered (Key) ? target.get(Key) : undefined;",
+      "  return target.isOfType (Key) ? target.get(Key) : undefined;",
     ].join("\n");
     expect(registrationChecks(fixture)).toEqual([1, 4]);
   });

@@ -110,7 +110,7 @@ describe("deferred modules", () => {
     locator.registerDeferred("GreeterModule", load);
     await expect(locator.loadDeferred("GreeterModule")).rejects.toThrow("offline");
     await locator.loadDeferred("GreeterModule");
-    expect(locator.isRegistered(Greeter)).toBe(true);
+    expect(locator.isOfType(Greeter)).toBe(true);
     await expect(locator.loadDeferred("Missing")).rejects.toThrow(
       "ServiceLocator: Missing is not registered",
     );

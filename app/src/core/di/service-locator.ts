@@ -79,8 +79,12 @@ export class ServiceLocator {
     return this.#entries.has(key) ? this.get(key) : undefined;
   }
 
-  /** Whether a key is declared; tests ask it, the app takes `maybeGet`. */
-  isRegistered(key: ServiceKey<unknown>): boolean {
+  /**
+   * Whether the locator holds a registration for the type. Tests ask it; the app takes `maybeGet`,
+   * and never registers a service behind it on first use: a deferred module declares what is
+   * first needed with a page, once.
+   */
+  isOfType(key: ServiceKey<unknown>): boolean {
     return this.#entries.has(key);
   }
 

@@ -18,6 +18,8 @@ const webServices: PerFlavor = {
   prod: "prodWebServicesHost",
 };
 const webHost: PerFlavor = { dev: "", stage: "testWebHost", prod: "prodWebHost" };
+/** The retailer's public web site: its test host outside production (its FAQ pages exist in dev too). */
+const publicWebSite: PerFlavor = { dev: "testWebHost", stage: "testWebHost", prod: "prodWebHost" };
 
 const byFlavor = (hosts: PerFlavor, path: string | ((flavor: Flavor) => string)) => (): string => {
   const flavor = currentFlavor();
@@ -46,7 +48,8 @@ export type EnvironmentUrlName =
   | "voiceCustomerUrl"
   | "crmTrackingBaseUrl"
   | "selfReadingSessionPageUrl"
-  | "webBillSessionPageUrl";
+  | "webBillSessionPageUrl"
+  | "publicWebSiteUrl";
 
 const entries: Record<EnvironmentUrlName, () => string> = {
   gatewayBaseUrl: byFlavor(gateway, ""),
@@ -74,6 +77,7 @@ const entries: Record<EnvironmentUrlName, () => string> = {
   ),
   selfReadingSessionPageUrl: byFlavor(webHost, "/it/app/autolettura.sendPostSession.html"),
   webBillSessionPageUrl: byFlavor(webHost, "/it/app/bolletta-web.sendPostSession.html"),
+  publicWebSiteUrl: byFlavor(publicWebSite, ""),
 };
 
 const computed = new Map<EnvironmentUrlName, string>();

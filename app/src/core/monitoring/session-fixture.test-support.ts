@@ -6,7 +6,7 @@ import { testSession } from "../session/test-session.test-support";
 
 /** Tests only: registers a fresh session whose configuration holds the given settings sections. */
 export function installSession(settings?: DeepPartial<RemoteSettings>): AppSession {
-  if (locator.isRegistered(AppSession)) throw new Error("reset the locator between tests");
+  if (locator.isOfType(AppSession)) throw new Error("reset the locator between tests");
   const session = testSession({
     channelKey: "channel-key",
     device: {

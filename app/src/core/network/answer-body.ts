@@ -1,9 +1,29 @@
 import { parseForRecords } from "@lumo/shared/src/json/lossless";
+import { BaseResponse, type JsonObject, OptionalDataResponse, type ResponseReadOptions } from "./envelopes";
 import type { HttpResponse } from "./http-client";
 
-/** The answer body read from its text, so the record readers tell integers by their lexeme. */
+/**
+ * The answer body read from its text, so the record readers tell integers by their lexeme. The one
+ * reader of an answer's body: every data source that hands `safeApiCall` a parser starts here.
+ */
 export function answerBody(response: HttpResponse): unknown {
   return response.text !== undefined ? parseForRecords(response.text) : response.data;
+}
+
+/** The parser of an answer in the usual envelope, whose `data` is required. */
+export function envelopeAnswer<T>(
+  parseData: (data: JsonObject) => T,
+  options?: ResponseReadOptions,
+): (response: HttpResponse) => BaseResponse<T> {
+  return (response) => BaseResponse.fromJson(answerBody(response), parseData, options);
+}
+
+/** The parser of an answer whose envelope may leave `data` out. */
+export function optionalEnvelopeAnswer<T>(
+  parseData: (data: JsonObject) => T,
+  options?: ResponseReadOptions,
+): (response: HttpResponse) => OptionalDataResponse<T> {
+  return (response) => OptionalDataResponse.fromJson(answerBody(response), parseData, options);
 }
 
 /** Path segments that would address another resource once the URL is normalised. */

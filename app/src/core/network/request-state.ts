@@ -1,3 +1,5 @@
+import type { BaseFailure, FailureKind } from "./failures";
+
 /** Four-state union of a remote request. States compare by value (see `Cubit.emit`). */
 export type RequestState<E, T> =
   RequestStateInitial | RequestStateLoading | RequestStateSuccess<T> | RequestStateFailure<E>;
@@ -106,6 +108,15 @@ export const RequestState = {
   success: <T>(data: T): RequestStateSuccess<T> => new RequestStateSuccess(data),
   failure: <E>(error: E): RequestStateFailure<E> => new RequestStateFailure(error),
 };
+
+/**
+ * What a call settles to: its answer, or its failure family's kind wrapped in a `BaseFailure` with
+ * the back end's texts. Data sources, repositories and cubits all speak of their calls this way.
+ */
+export type CallState<K extends FailureKind, T> = RequestState<BaseFailure<K>, T>;
+
+/** A call in flight, as data sources and repositories hand it up. */
+export type CallResult<K extends FailureKind, T> = Promise<CallState<K, T>>;
 
 /** The same union for operations without result data. */
 export type VoidRequestState<E> =

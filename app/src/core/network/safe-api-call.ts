@@ -209,6 +209,23 @@ export function safeApiCall<E, T>(
   );
 }
 
+/** The three mappers of one failure family, as a data source keeps them together. */
+export interface FailureMappers<E> {
+  readonly errorBody: ErrorBodyMapper<E>;
+  readonly status: StatusMapper<E>;
+  readonly transport: TransportMapper<E>;
+}
+
+/** `safeApiCall` with the family's mappers handed as one. */
+export function safeApiCallWith<E, T>(
+  request: () => Promise<HttpResponse>,
+  parse: (response: HttpResponse) => T,
+  mappers: FailureMappers<E>,
+  options?: SafeApiCallOptions,
+): Promise<RequestState<E, T>> {
+  return safeApiCall(request, parse, mappers.errorBody, mappers.status, mappers.transport, options);
+}
+
 /**
  * `safeApiCall` for the calls whose error bodies carry `errorResult`: the error-body values come
  * without defaults (a body without a text `errorCode` counts as no body), and a pinning failure is

@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import { trackAction, trackingUserType } from "../analytics/analytics";
-import { buildPageMap } from "../analytics/page-maps";
+import { trackAction } from "../analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../analytics/page-maps";
 import { locator } from "../di/service-locator";
 import { AppSession } from "../session/app-session";
 import { type DisserviceEntry, findDisservice } from "./disservice";
@@ -97,10 +97,7 @@ export function trackModalOpened(session: AppSession, store: boolean, text: stri
         level1,
         level2,
         copyPageName: pageName,
-        userStatus: logged ? "logged" : "not logged",
-        userUPN: session.user?.upn ?? "",
-        userUniqueID: session.user?.uniqueId ?? "",
-        userType: logged ? trackingUserType(session) : "",
+        ...signedInUserFields(session, { logged }),
         detailInfo: `modale ${text}`,
       },
       {},

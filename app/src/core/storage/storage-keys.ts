@@ -46,6 +46,8 @@ export const PreferencesKeys = {
   quickActionValues: "quickActionValues",
   /** True once the customer confirmed the consents page's legal notes on this device. */
   showConsent: "showConsent",
+  /** False once the customer asked the offers site's welcome notice never to show again. */
+  showStoreProspectModal: "showStoreProspectModal",
 } as const;
 
 export type PreferencesKey = (typeof PreferencesKeys)[keyof typeof PreferencesKeys];

@@ -44,8 +44,6 @@ export abstract class SplashRemoteDataSource {
   ): Promise<RequestState<SplashBaseFailure, BaseResponse<DisserviceResponse>>>;
   /** The stored configuration; an unreadable copy is reported, deleted and read as none. */
   abstract readStoredConfig(): Promise<AppConfig | undefined>;
-  /** The stored configuration's version, 0 when there is none. */
-  abstract storedConfigVersion(): Promise<number>;
   abstract clearStoredConfig(): Promise<void>;
   /** Stores the first configuration of an answer's data; a failure leaves the copy as it was. */
   abstract storeRemoteConfig(data: JsonObject): Promise<void>;
@@ -141,10 +139,6 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
       await this.clearStoredConfig();
       return undefined;
     }
-  }
-
-  async storedConfigVersion(): Promise<number> {
-    return (await this.readStoredConfig())?.version ?? 0;
   }
 
   async clearStoredConfig(): Promise<void> {

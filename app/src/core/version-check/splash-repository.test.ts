@@ -394,3 +394,20 @@ describe("version check: HTTP errors and transport failures", () => {
     expect(dequal(state, (await checkVersion({ status: 500, body: { errorCode: code } })).state)).toBe(true);
   });
 });
+
+describe("version check: the stored copy", () => {
+  it("is decrypted and read once: its version goes out, and an answer without configuration runs with it", async () => {
+    const storage = new FakeConfigStorage();
+    storage.entries.set(APP_CONFIG_KEY, configText(7));
+    const reads = vi.spyOn(storage, "secureStorageRead");
+    const client = new FakeHttpClient(() => ({ status: 200, body: envelope({}) }));
+    const repository = new SplashRepositoryImpl(new SplashRemoteDataSourceImpl(client, storage), () =>
+      locator.get(AppSession),
+    );
+    const state = await repository.getConfig();
+    expect(outcomeOf(state)).toBe("success v7");
+    const sent = client.posts[0]?.body as { data: Record<string, unknown> } | undefined;
+    expect(sent?.data.appConfigVersion).toBe(7);
+    expect(reads.mock.calls.filter(([key]) => key === APP_CONFIG_KEY)).toHaveLength(1);
+  });
+});

@@ -35,7 +35,10 @@ export class SplashRepositoryImpl extends SplashRepository {
 
   async getConfig(): Promise<RequestState<SplashBaseFailure, AppConfig>> {
     const session = this.session();
-    const appConfigVersion = await this.dataSource.storedConfigVersion();
+    // The stored copy is decrypted and read strictly once per check: its version goes with the
+    // call, and an answer that brings no new configuration runs with that same copy.
+    const stored = this.dataSource.readStoredConfig();
+    const appConfigVersion = (await stored)?.version ?? 0;
     MonitoringService.instance.reportState("getFileConfig start");
     const answer = await this.dataSource.checkVersion({
       appVersion: session.appVersion ?? "",
@@ -46,12 +49,14 @@ export class SplashRepositoryImpl extends SplashRepository {
       languageKey: "en_US",
     });
     if (answer.kind !== "success") return answer;
-    return this.mapCheckVersionResult(answer.data);
+    return this.mapCheckVersionResult(answer.data, stored);
   }
 
   /** Turns the version-check answer into the configuration to run with, or the failure to show. */
   async mapCheckVersionResult(
     answer: BaseResponse<AppConfigList | undefined>,
+    /** The stored copy as read for this check; read now when not given. */
+    stored?: Promise<AppConfig | undefined>,
   ): Promise<RequestState<SplashBaseFailure, AppConfig>> {
     const { result, description } = answer.status;
     const data = answer.data;
@@ -63,7 +68,7 @@ export class SplashRepositoryImpl extends SplashRepository {
 
     let chosen: AppConfig | undefined;
     if (data.appConfig === null) {
-      chosen = await this.dataSource.readStoredConfig();
+      chosen = await (stored ?? this.dataSource.readStoredConfig());
       setCurrentConfigVersion(chosen?.version ?? 0);
     } else if (data.appConfig.length > 0) {
       chosen = data.appConfig[0]?.content;

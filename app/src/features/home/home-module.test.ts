@@ -12,10 +12,6 @@ import { GetConsumptionsUseCase } from "./domain/get-consumptions-use-case";
 import { HomeRepository } from "./domain/home-repository";
 import { GetBillsArchiveUseCase, GetSupplyCardsUseCase } from "./domain/home-use-cases";
 import { HomeModule } from "./home-module";
-import {
-  TiConvieneWebViewPayload,
-  TiConvieneWebViewState,
-} from "./presentation/content/ti-conviene-web-view-payload";
 import { HomeSuppliesCubit } from "./presentation/home-supplies-cubit";
 
 /** Counts the lookups, so a registration that builds something shows. */
@@ -56,8 +52,4 @@ it("declares the home's services without building any, and each resolves with th
   expect(locator.lifetimeOf(GetBillsArchiveUseCase)).toBe("lazySingleton");
   expect(locator.lifetimeOf(GetConsumptionsUseCase)).toBe("lazySingleton");
   expect(locator.get(HomeSuppliesCubit)).not.toBe(locator.get(HomeSuppliesCubit));
-  // The "ti conviene" web view's state: a new, empty holder for each page.
-  const payload = locator.get(TiConvieneWebViewPayload);
-  expect(payload).not.toBe(locator.get(TiConvieneWebViewPayload));
-  expect(payload.state).toEqual(TiConvieneWebViewState.empty());
 });

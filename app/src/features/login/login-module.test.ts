@@ -40,7 +40,7 @@ describe("LoginModule", () => {
   });
 
   it("leaves the biometric layer to the platform module, which owns it", () => {
-    expect(locator.isRegistered(BiometricPlatform)).toBe(false);
+    expect(locator.isOfType(BiometricPlatform)).toBe(false);
   });
 
   it("the cubit keeps its state between look-ups", () => {

@@ -55,10 +55,12 @@ import {
   CheckWebBillBlacklistUseCase,
   CheckWebBillCompatibilityUseCase,
 } from "./domain/web-bill-use-cases";
+import { LoginRequestFollower } from "./login-api";
 import { BiometricCubit } from "./presentation/biometric/biometric-cubit";
 import { biometricPromptRequest } from "./presentation/biometric/biometric-prompt";
 import { BiometricSettingsCubit } from "./presentation/biometric/biometric-settings-cubit";
 import { LoginCubit } from "./presentation/login-cubit";
+import { LoginCubitRequestFollower } from "./presentation/login-request-outcome";
 import { PostLoginFlow } from "./presentation/post-login/post-login-flow";
 import { StrongAuthCubit } from "./presentation/strong-auth/strong-auth-cubit";
 import { SuperUserCubit } from "./presentation/super-user/super-user-cubit";
@@ -194,6 +196,10 @@ export const LoginModule = {
           session,
           openExternalUrl: (url) => openExternalUrl(url),
         }),
+    );
+    locator.registerLazySingleton(
+      LoginRequestFollower,
+      () => new LoginCubitRequestFollower(() => locator.get(LoginCubit)),
     );
     locator.registerLazySingleton(
       PostLoginFlow,

@@ -1,10 +1,5 @@
-import {
-  appendIdentityToUrl,
-  trackAction,
-  trackingUserType,
-  trackState,
-} from "../../core/analytics/analytics";
-import { buildPageMap } from "../../core/analytics/page-maps";
+import { appendIdentityToUrl, trackAction, trackState } from "../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
 import { CoreRepository } from "../../core/core-data/core-repository";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { logDebug } from "../../core/logging/log";
@@ -14,6 +9,9 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-o
 import { AppSession } from "../../core/session/app-session";
 import type { ServerProperty } from "./domain/contract-operations";
 import { SalesForceContainerCubit } from "./presentation/sales-force-container-cubit";
+import { TiConvieneWebViewPayload } from "./presentation/ti-conviene-page";
+import { VocWebViewCubit } from "./presentation/voc-web-view-page";
+import { NotificationWebPageCubit, PreferenceWebPageCubit } from "./presentation/web-preferences-page";
 
 /**
  * The server properties the contract-operation pages are built from, asked once: a first
@@ -48,11 +46,7 @@ function outcomeMap(session: AppSession | undefined, values: Readonly<Record<str
       level3: values.level3 ?? "",
       copyPageName: values.copyPageName ?? "",
       previousPageName: "",
-      userStatus: "logged",
-      userUPN: session?.user?.userUPN ?? "",
-      userCRM: "",
-      userUniqueID: session?.user?.lumoId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
       processType: "dispositiva",
       processSubType: values.processSubType ?? "salesforce",
       processName: values.processName ?? "",
@@ -68,7 +62,7 @@ function outcomeMap(session: AppSession | undefined, values: Readonly<Record<str
   );
 }
 
-/** The self-service area's services: the contract-operation container and what it reads. */
+/** The self-service area's services: the contract-operation container and what it reads, the preference pages. */
 export const ServiceWebViewsModule = {
   name: "ServiceWebViewsModule",
   register(locator: ServiceLocator): void {
@@ -81,6 +75,11 @@ export const ServiceWebViewsModule = {
           () => session()?.remoteConfig?.appConfigConfiguration?.getPropertiesConfig?.sfdcKey ?? "",
         ),
     );
+    locator.registerFactory(NotificationWebPageCubit, () => new NotificationWebPageCubit(session));
+    locator.registerFactory(PreferenceWebPageCubit, () => new PreferenceWebPageCubit(session));
+    // The offers site's state: a new, empty holder for each page.
+    locator.registerFactory(TiConvieneWebViewPayload, () => new TiConvieneWebViewPayload());
+    locator.registerFactory(VocWebViewCubit, () => new VocWebViewCubit());
     locator.registerFactory(SalesForceContainerCubit, () => {
       return new SalesForceContainerCubit({
         getHtml: (operation, codiceFornitura) =>

@@ -1,9 +1,9 @@
 import { PrimaryButton, SecondaryPillButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useEffect, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { trackState } from "../../core/analytics/analytics";
-import { buildPageMap } from "../../core/analytics/page-maps";
+import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
 import { openExternalUrl, prefetchDeviceServices } from "../../core/device-services/device-services";
 import { locator } from "../../core/di/service-locator";
 import { SplashPageStatus } from "../../core/entities/enums";
@@ -45,9 +45,7 @@ export function noConnectionPageMap(session: AppSession | undefined): Record<str
   return buildPageMap({
     level1: "home",
     level2: "nessuna connessione",
-    userStatus: "not logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userUniqueID: session?.user?.lumoId ?? "",
+    ...signedInUserFields(session, { logged: false }),
     reasonKO: "nessuna connessione",
   });
 }
@@ -202,7 +200,10 @@ export function SplashPage(): ReactNode {
   const cubit = useMemo(() => locator.get(SplashCubit), []);
   // The page starts once; the context of its entry does not change.
   const contextRef = useRef(context);
-  useEffect(() => {
+  // Created with the page, as the splash's sequence asks: the outage list goes out as the launch
+  // screen is committed, not after the browser has painted it, which on a slow phone is a frame or
+  // two later.
+  useLayoutEffect(() => {
     const context = contextRef.current;
     if (!context) return;
     const flow = new SplashFlow({

@@ -3,6 +3,7 @@ import { accountPages } from "../../features/account/account-pages";
 import { billPaymentPages } from "../../features/bill-payment/bill-payment-pages";
 import { directDebitPages } from "../../features/bill-payment/direct-debit-pages";
 import { consumptionPages } from "../../features/consumption/consumption-pages";
+import { emonitorPages } from "../../features/consumption/emonitor-pages";
 import { freeHoursPages } from "../../features/consumption/free-hours-pages";
 import { corvelPages } from "../../features/corvel/corvel-pages";
 import { credentialsPages } from "../../features/credentials/credentials-pages";
@@ -12,7 +13,6 @@ import { fileViewerPages } from "../../features/documents/file-viewer-pages";
 import { homePages } from "../../features/home/home-pages";
 import { loyaltySignUpStartPages } from "../../features/home/loyalty-sign-up-start-pages";
 import { lumoxPages } from "../../features/home/lumox-pages";
-import { notificationManagementPages } from "../../features/home/notification-management-pages";
 import { loginPages } from "../../features/login/login-pages";
 import { welcomePages } from "../../features/login/welcome-pages";
 import { loyaltyPages } from "../../features/loyalty/loyalty-pages";
@@ -21,7 +21,10 @@ import { paymentsPages } from "../../features/payments/payments-pages";
 import { qrCodePaymentPages } from "../../features/qr-payment/qr-code-payment-pages";
 import { registrationPages } from "../../features/registration/registration-pages";
 import { contractOperationPages } from "../../features/self-service/contract-operation-pages";
+import { customerSurveyPages } from "../../features/self-service/customer-survey-pages";
+import { offersSitePages } from "../../features/self-service/offers-site-pages";
 import { userRightsPages } from "../../features/self-service/user-rights-pages";
+import { webPreferencesPages } from "../../features/self-service/web-preferences-pages";
 import { socialPages } from "../../features/social/social-pages";
 import { storePages } from "../../features/store/store-pages";
 import { billDetailPages } from "../../features/supply-detail/bill-detail-pages";
@@ -52,7 +55,6 @@ export const appPages: RoutePages = joinAppPages(
   socialPages,
   credentialsPages,
   homePages,
-  notificationManagementPages,
   notificationCentrePages,
   lumoxPages,
   loyaltySignUpStartPages,
@@ -76,4 +78,8 @@ export const appPages: RoutePages = joinAppPages(
   supportPages,
   contractOperationPages,
   userRightsPages,
+  webPreferencesPages,
+  offersSitePages,
+  customerSurveyPages,
+  emonitorPages,
 );

@@ -8,6 +8,7 @@ import { logDebug, logError } from "../../core/logging/log";
 import { CoreServicesModule } from "../../core/modules/core-services-module";
 import { createHttpClient } from "../../core/network/create-http-client";
 import { HttpClient } from "../../core/network/http-client";
+import { loadAppConfigReaders } from "../../core/remote-config/app-config-readers";
 import { readDevicePayload } from "../../core/session/device-payload";
 import { runFreshInstallCheck } from "../../core/storage/fresh-install-check";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
@@ -111,6 +112,10 @@ export const coreServicesModule: AppModule = {
 
 /** The start-up plan of the browser build. */
 export function browserStartupPlan(locator: ServiceLocator, runApp: () => void): StartupPlan {
+  // The version check cannot read its answer without the configuration readers' chunk, and the
+  // splash asks for the outage list first: fetched from here, the chunk is in by the time the
+  // check goes out, instead of being asked for only then. A failed fetch is tried again there.
+  void loadAppConfigReaders().catch(() => undefined);
   browserPlatformModule.register(locator);
   return {
     locator,

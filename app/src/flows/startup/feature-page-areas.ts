@@ -50,13 +50,6 @@ export const featurePageAreas: readonly PageArea[] = [
     pages: async () => (await import("../../features/store/store-pages")).storePages,
   },
   {
-    area: "notification management",
-    routes: ["ManageNotificationRoute"],
-    modules: ["HomeModule", webViewModuleName],
-    pages: async () =>
-      (await import("../../features/home/notification-management-pages")).notificationManagementPages,
-  },
-  {
     area: "notification centre",
     routes: ["PushNotificationRoute"],
     modules: ["NotificationCentreModule"],
@@ -223,8 +216,15 @@ export const featurePageAreas: readonly PageArea[] = [
       "CompletaProfiloEmailRoute",
       "CompletaProfiloPhoneRoute",
     ],
-    // The code step and the prefixes are the credentials' and the account area's calls.
-    modules: ["RegistrationModule", "CredentialsDataModule", "CredentialsOtpModule", "AccountAreaModule"],
+    // The code step and the prefixes are the credentials' and the account area's calls; the
+    // initial page follows the login flow's sign-in.
+    modules: [
+      "RegistrationModule",
+      "CredentialsDataModule",
+      "CredentialsOtpModule",
+      "AccountAreaModule",
+      "LoginModule",
+    ],
     pages: async () => (await import("../../features/registration/registration-pages")).registrationPages,
   },
   {
@@ -253,5 +253,32 @@ export const featurePageAreas: readonly PageArea[] = [
     routes: ["UserRightsRoute", "PortabilityRightRoute", "AllUserRightsRoute"],
     modules: [webViewModuleName],
     pages: async () => (await import("../../features/self-service/user-rights-pages")).userRightsPages,
+  },
+  {
+    area: "web preferences",
+    routes: ["ManageNotificationRoute", "PreferenceCenterRoute"],
+    modules: ["ServiceWebViewsModule", webViewModuleName],
+    pages: async () =>
+      (await import("../../features/self-service/web-preferences-pages")).webPreferencesPages,
+  },
+  {
+    area: "offers site",
+    routes: ["TiConvieneRoute"],
+    modules: ["ServiceWebViewsModule", webViewModuleName],
+    pages: async () => (await import("../../features/self-service/offers-site-pages")).offersSitePages,
+  },
+  {
+    area: "customer survey",
+    routes: ["VocWebViewRoute"],
+    modules: ["ServiceWebViewsModule", webViewModuleName],
+    pages: async () =>
+      (await import("../../features/self-service/customer-survey-pages")).customerSurveyPages,
+  },
+  {
+    area: "e-monitor",
+    routes: ["EMonitorRoute"],
+    // The consent is the consumption area's, the service's sign-on address the home's.
+    modules: [consumptionModuleName, "HomeModule"],
+    pages: async () => (await import("../../features/consumption/emonitor-pages")).emonitorPages,
   },
 ];

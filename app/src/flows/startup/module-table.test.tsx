@@ -25,6 +25,7 @@ import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-hol
 import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
 import { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
+import { DocumentDetailCubit } from "../../features/supply-detail/presentation/documents/document-detail-cubit";
 import type { InMemoryLocalNotifications } from "../../platform/local-notifications/in-memory-local-notifications";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { VocSurveyService } from "../../services/voc-survey/voc-survey-service";
@@ -236,7 +237,7 @@ describe("the registration table", () => {
     const locator = new ServiceLocator();
     startUp(locator);
     // Declared only once the push module has been fetched.
-    expect(locator.isRegistered(LocalNotificationService)).toBe(false);
+    expect(locator.isOfType(LocalNotificationService)).toBe(false);
     await locator.loadDeferred(pushModuleName);
     expect(locator.lifetimeOf(LocalNotificationService)).toBe("lazySingleton");
     locator.get(LocalNotificationService);
@@ -257,6 +258,22 @@ describe("the registration table", () => {
     // The platform keeps the last tap callback set: the push service's.
     expect(notifications.icon).toBe("@drawable/ic_notification");
     push?.dispose();
+  });
+
+  it("the documents cubits' factory is declared on the supply area's first use, once, and builds nothing before its first lookup", async () => {
+    const locator = new RecordingLocator();
+    startUp(locator);
+    expect(locator.isOfType(DocumentDetailCubit)).toBe(false);
+    // Two pages of the area opened together, then a third: one declaration (a second would throw).
+    await Promise.all([
+      locator.loadDeferred("SupplyDetailModule"),
+      locator.loadDeferred("SupplyDetailModule"),
+    ]);
+    await locator.loadDeferred("SupplyDetailModule");
+    expect(locator.lifetimeOf(DocumentDetailCubit)).toBe("factory");
+    expect(locator.resolved).not.toContain("GetDocumentsUseCase");
+    expect(locator.get(DocumentDetailCubit)).not.toBe(locator.get(DocumentDetailCubit));
+    expect(locator.resolved).toContain("GetDocumentsUseCase");
   });
 
   it("two splash cubits share the start-up use cases", () => {

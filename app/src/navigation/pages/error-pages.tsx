@@ -6,7 +6,7 @@ import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
 import { trackAction, trackState } from "../../core/analytics/analytics";
-import { buildPageMap } from "../../core/analytics/page-maps";
+import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
 import { logDebug } from "../../core/logging/log";
 import { findDisservice } from "../../core/outage/disservice";
 import { AppSession } from "../../core/session/app-session";
@@ -117,9 +117,7 @@ function disserviceMap(
       level1: "home",
       level2,
       copyPageName,
-      userStatus: "not logged",
-      userUPN: session?.user?.userUPN ?? "",
-      userUniqueID: session?.user?.lumoId ?? "",
+      ...signedInUserFields(session, { logged: false }),
       reasonKO: "manutenzione in corso",
     },
     {},

@@ -8,7 +8,8 @@ import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useState } from "react";
-import { trackingUserType, trackState } from "../../core/analytics/analytics";
+import { trackState } from "../../core/analytics/analytics";
+import { signedInUserFields } from "../../core/analytics/page-maps";
 import type { AppSession } from "../../core/session/app-session";
 import { AppSession as AppSessionKey } from "../../core/session/app-session";
 import { mainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
@@ -61,7 +62,10 @@ export function outcomePageMap(
   subtitle: string | undefined,
   data: Readonly<Record<string, string>> = {},
 ): Record<string, string> {
-  const logged = session?.accessToken !== undefined;
+  // The outcome page's map carries no CRM key.
+  const { userCRM: _noCrmKey, ...user } = signedInUserFields(session, {
+    logged: session?.accessToken !== undefined,
+  });
   return {
     server: "app nativa",
     language: "it",
@@ -69,10 +73,7 @@ export function outcomePageMap(
     level2: "",
     level3: "esito ko",
     copyPageName: OUTCOME_PAGE_NAME,
-    userStatus: logged ? "logged" : "not logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userUniqueID: session?.user?.lumoId ?? "",
-    userType: logged ? trackingUserType(session) : "",
+    ...user,
     processName: data.processName ?? "",
     processType: data.processType ?? "",
     processStepName: data.processStepName ?? "esito operazione ko",

@@ -2,7 +2,8 @@ import type { RemoteTexts } from "@lumo/shared/src/remote-texts/remote-texts";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
-import { trackAction, trackingUserType, trackState } from "../../core/analytics/analytics";
+import { trackAction, trackState } from "../../core/analytics/analytics";
+import { signedInUserFields } from "../../core/analytics/page-maps";
 import { locator } from "../../core/di/service-locator";
 import { logError } from "../../core/logging/log";
 import { BaseFailure, type FailureKind, NetworkFailure } from "../../core/network/failures";
@@ -279,12 +280,10 @@ export function LogoutDuringChannelSheet(props: {
 /** The page map of the logout sheet of a running chat or call (the call's sheet sends the same). */
 export function logoutDuringChatModalMap(session: AppSession): Record<string, string> {
   const logged = session.accessToken !== undefined && session.accessToken !== "";
+  // This map carries no CRM key; nobody signed in has no user type.
+  const { userCRM: _noCrmKey, ...user } = signedInUserFields(session, { logged });
   return {
-    userStatus: logged ? "logged" : "not logged",
-    userUPN: session.user?.userUPN ?? "",
-    userUniqueID: session.user?.lumoId ?? "",
-    // Nobody signed in has no user type.
-    userType: logged ? trackingUserType(session) : "",
+    ...user,
     processType: "comunicazioni",
     processSubType: "",
     processName: "live chat",

@@ -137,36 +137,3 @@ export function handleRequestResult<K extends FailureKind, T>(
     monitoring,
   );
 }
-
-export interface RequestStateOptions<F> {
-  /** Default true; false leaves the loader up for what the success starts. */
-  readonly hideLoaderOnSuccess?: boolean;
-  /** Default true; false shows no snack bar for a failure. */
-  readonly showFailure?: boolean;
-  readonly onFailure?: (failure: F) => void;
-}
-
-/**
- * The handler as the account views use it: a failure shows the transport text or else its own
- * description (nothing without one), then its reaction runs.
- */
-export function handleRequestState<K extends FailureKind, T>(
-  state: RequestState<BaseFailure<K>, T>,
-  navigator: RequestNavigator,
-  onSuccess: (data: T) => void,
-  options: RequestStateOptions<BaseFailure<K>> = {},
-  monitoring?: () => MonitoringService,
-): void {
-  handleRequestOutcome(
-    state,
-    navigator,
-    onSuccess,
-    {
-      hideLoaderOnSuccess: options.hideLoaderOnSuccess,
-      showFailureText: options.showFailure,
-      failureText: (failure) => failure.errorDescription ?? "",
-      onFailure: options.onFailure ?? (() => {}),
-    },
-    monitoring,
-  );
-}

@@ -178,11 +178,25 @@ describe("BrowserWebViewController", () => {
   });
 
   it.each([
-    ["its frame on the app's origin", "frame", "own", "own", true],
-    ["another window on the app's origin", "window", "own", "own", false],
-    ["its frame on another origin", "frame", "https://evil.example", "own", false],
-    ["its frame naming an address of another origin", "frame", "own", "https://evil.example", false],
-  ])("a navigation report from %s", (_label, from, origin, at, reported) => {
+    ["its frame on the app's origin", "frame", "own", "own", "/app/calldone.html", true],
+    // A return page sandboxes itself inside the gateway's frame: it posts with an opaque origin.
+    ["its sandboxed return page", "frame", "null", "own", "/app/calldone.html", true],
+    ["its sandboxed back page", "frame", "null", "own", "/app/callback.html", true],
+    ["another window on the app's origin", "window", "own", "own", "/app/calldone.html", false],
+    ["another window with an opaque origin", "window", "null", "own", "/app/calldone.html", false],
+    ["its frame on another origin", "frame", "https://evil.example", "own", "/app/calldone.html", false],
+    [
+      "its frame naming an address of another origin",
+      "frame",
+      "own",
+      "https://evil.example",
+      "/app/calldone.html",
+      false,
+    ],
+    // Any page of the frame can post with an opaque origin: it may claim only a return page.
+    ["its frame naming another page of the app", "frame", "null", "own", "/link/social", false],
+    ["its frame naming a longer path", "frame", "own", "own", "/app/calldone.html.evil", false],
+  ])("a navigation report from %s", (_label, from, origin, at, path, reported) => {
     const own = window.location.origin;
     const { controller, frame } = mount();
     const seen: string[] = [];
@@ -192,7 +206,7 @@ describe("BrowserWebViewController", () => {
         return "prevent";
       },
     });
-    const address = `${at === "own" ? own : at}/app/calldone.html?RESULT=00`;
+    const address = `${at === "own" ? own : at}${path}?RESULT=00`;
     act(() => {
       window.dispatchEvent(
         new MessageEvent("message", {

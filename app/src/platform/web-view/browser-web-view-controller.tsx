@@ -3,6 +3,7 @@ import {
   type BridgeMessage,
   formFields,
   type HttpAuthCredentials,
+  navigationReportPages,
   originOf,
   WebViewController,
   type WebViewLoadRequest,
@@ -245,9 +246,14 @@ export class BrowserWebViewController extends WebViewController {
   }
 
   /**
-   * A page of the app's own origin inside the frame reports where the web content has gone (the
-   * payment gateway's return pages): the address is handed to the delegate as a navigation. Taken
-   * only from this frame, from the app's origin, for an address of that origin.
+   * A return page of the app's own origin inside the frame reports where the web content has gone
+   * (the payment gateway sends the customer back to it): the address is handed to the delegate as
+   * a navigation. The page is reached by the web content's own navigation, so the frame's sandbox
+   * is still the one the page of another origin needed; the return page therefore sandboxes itself
+   * (its response's policy) and posts with an opaque origin. Taken only from this frame's window,
+   * with that opaque origin (or the app's, from a host that serves the page unsandboxed), and only
+   * for a return page's address of the app's origin: the report claims nothing the web content
+   * could not reach by opening the return page itself.
    */
   #navigationReport(event: MessageEvent): boolean {
     const data: unknown = event.data;
@@ -255,14 +261,14 @@ export class BrowserWebViewController extends WebViewController {
     const record = data as Record<string, unknown>;
     if (record.type !== navigationReportType) return false;
     const own = this.win.location.origin;
-    if (event.origin !== own || typeof record.url !== "string") return true;
+    if ((event.origin !== "null" && event.origin !== own) || typeof record.url !== "string") return true;
     let reported: URL;
     try {
       reported = new URL(record.url);
     } catch {
       return true;
     }
-    if (reported.origin !== own) return true;
+    if (reported.origin !== own || !navigationReportPages.includes(reported.pathname)) return true;
     void Promise.resolve(this.#delegate.onNavigationRequest?.(reported.href)).catch(() => undefined);
     return true;
   }

@@ -11,6 +11,15 @@ export interface WebViewLoadRequest {
 
 export type NavigationDecision = "navigate" | "prevent";
 
+/**
+ * The app's return pages (`public/app`), where the payment gateway sends the customer back: the
+ * back page and the done page. They report their address to the app that frames them, the only
+ * pages whose report is taken.
+ */
+export const callbackPagePath = "/app/callback.html";
+export const calldonePagePath = "/app/calldone.html";
+export const navigationReportPages: readonly string[] = [callbackPagePath, calldonePagePath];
+
 export interface WebViewNavigationDelegate {
   onPageStarted?(url: string): void;
   onPageFinished?(url: string): void;

@@ -3,8 +3,8 @@ import {
   DownloadHelper,
   DownloadHttpError,
 } from "@lumo/shared/src/download-helper/download-helper";
-import { trackAction, trackingUserType } from "../../core/analytics/analytics";
-import { buildPageMap } from "../../core/analytics/page-maps";
+import { trackAction } from "../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
 import { locator } from "../../core/di/service-locator";
 import { EnvironmentUrls } from "../../core/environment/environment-urls";
 import { logDebug } from "../../core/logging/log";
@@ -26,21 +26,18 @@ const PAGE_NAME = "app:ita:home:dettaglio fornitura:dettaglio bolletta";
 
 /** The analytics outcome of a download; the user type only when the record carries one. */
 export function downloadOutcomeMap(reason: string, session: AppSession | undefined): Record<string, string> {
-  const userType = trackingUserType(session);
+  const user = signedInUserFields(session);
   return buildPageMap(
     {
       level1: "home",
       level2: "dettaglio fornitura",
       level3: "dettaglio bolletta",
       copyPageName: PAGE_NAME,
-      userStatus: "logged",
-      userUPN: session?.user?.userUPN ?? "",
-      userUniqueID: session?.user?.lumoId ?? "",
-      userType,
+      ...user,
       reasonKO: reason,
     },
     { nomeBanner: "", documentType: "pdf" },
-    { omit: userType === "" ? ["userType"] : [] },
+    { omit: user.userType === "" ? ["userType"] : [] },
   );
 }
 

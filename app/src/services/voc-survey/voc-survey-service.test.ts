@@ -21,7 +21,9 @@ beforeEach(() => {
   session = installSession();
   session.remoteConfig = new AppConfig(
     1,
-    { voc: { pagamentoSurveyId: "PAY-1", surveyPagamento: "Il pagamento" } } as never,
+    {
+      voc: { pagamentoSurveyId: "PAY-1", surveyPagamento: "https://sondaggi.lumo.test/pagamento" },
+    } as never,
     {} as never,
   );
 });
@@ -35,15 +37,19 @@ function harness(options: { html?: string; fails?: boolean; answer?: "accept" | 
       calls.push(params);
       return options.fails
         ? RequestState.failure(new BaseFailure(new VocSurveyUnknownFailure()))
-        : RequestState.success({ html: options.html ?? "<html>survey</html>" });
+        : RequestState.success({ html: options.html ?? "HASH-1" });
     },
   } as unknown as VocSurveyUseCase;
   const context = {
     router: {
       pop: () => events.push("pop"),
       popUntilRouteNamed: (name: string) => events.push(`popUntil ${name}`),
-      push: async (route: { name: string; args?: { vocWebviewSettings?: { title: string } } }) => {
-        events.push(`push ${route.name} ${route.args?.vocWebviewSettings?.title ?? ""}`.trim());
+      push: async (route: {
+        name: string;
+        args?: { vocWebviewSettings?: { url: string; hash: string } };
+      }) => {
+        const settings = route.args?.vocWebviewSettings;
+        events.push(`push ${route.name} ${settings ? `${settings.url} ${settings.hash}` : ""}`.trim());
       },
     },
   } as unknown as PageContext;
@@ -82,7 +88,8 @@ describe("startVocSurvey", () => {
       "hide",
       "invitation",
       "close",
-      "push VocWebViewRoute Il pagamento",
+      // The survey's `voc` text is its page's address; the answer's hash goes with it.
+      "push VocWebViewRoute https://sondaggi.lumo.test/pagamento HASH-1",
       "popUntil HomeContainer",
     ]);
     expect(session.surveysShown.has("pagamento")).toBe(true);
@@ -93,7 +100,7 @@ describe("startVocSurvey", () => {
     ["bollettaWeb", "pop"],
     ["modificaPagamento", "popUntil HomeContainer"],
     ["fasciaOraria", "popUntil ManageFreeHourRoute"],
-    ["consumi", "push VocWebViewRoute"],
+    ["consumi", "push VocWebViewRoute  HASH-1"],
   ])("after the %s survey page returns: %s", async (name, last) => {
     const h = harness();
     await h.service.startVocSurvey(h.context, texts, survey(name));

@@ -143,14 +143,15 @@ export class VocSurveyService {
       if (skipToExit) this.#leaveFlow(context, survey);
       return;
     }
-    const page: VocSurveyPageData = { survey, html: result.data.html, title: surveyTitle };
-    if (page.html === "") return;
+    // The survey's text of the `voc` page texts is the address of its page.
+    const page: VocSurveyPageData = { survey, hash: result.data.html, url: surveyTitle };
+    if (page.hash === "") return;
     const VocSurveyInvitationSheet = await sheet;
     if (!VocSurveyInvitationSheet) {
       if (skipToExit) this.#leaveFlow(context, survey);
       return;
     }
-    session.surveysShown.add(survey.name);
+    this.markVocSurveyShown(session, survey);
     let accepted = false;
     await this.#present(context, (close) => (
       <VocSurveyInvitationSheet
@@ -169,6 +170,11 @@ export class VocSurveyService {
     if (!accepted) return;
     await context.router.push((await loadRoutes()).VocWebViewRoute({ vocWebviewSettings: page }));
     this.#afterSurvey(context, survey);
+  }
+
+  /** Records the survey as shown for the rest of this run: it is not offered again. */
+  markVocSurveyShown(session: AppSession, survey: VocSurveyName): void {
+    session.surveysShown.add(survey.name);
   }
 
   #leaveFlow(context: PageContext, survey: VocSurveyName): void {

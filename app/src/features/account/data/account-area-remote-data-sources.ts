@@ -1,11 +1,6 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { locator } from "../../../core/di/service-locator";
-import {
-  type BaseRequest,
-  BaseResponse,
-  buildBaseRequest,
-  type JsonObject,
-} from "../../../core/network/envelopes";
+import { envelopeAnswer } from "../../../core/network/answer-body";
+import { type BaseRequest, buildBaseRequest, type JsonObject } from "../../../core/network/envelopes";
 import {
   errorBodyFailureMapper,
   networkErrorText,
@@ -15,9 +10,9 @@ import {
   transportErrorCode,
 } from "../../../core/network/failure-mappers";
 import { BaseFailure, type FailureKind, type NetworkFailure } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
+import type { HttpClient } from "../../../core/network/http-client";
 import { RequestState } from "../../../core/network/request-state";
-import { safeApiCall } from "../../../core/network/safe-api-call";
+import { safeApiCallWith } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
 import { AccountUnknownFailure, AuthNetworkFailure } from "../../login/domain/login-failures";
 import {
@@ -54,13 +49,6 @@ import {
   SupplyListResponse,
 } from "../domain/account-area-records";
 import { AccountAreaEndpoints, accountResourceUrl } from "./account-area-endpoints";
-
-const answerBody = (response: HttpResponse): unknown =>
-  response.text !== undefined ? parseForRecords(response.text) : response.data;
-
-function envelope<T>(read: (data: JsonObject) => T): (response: HttpResponse) => BaseResponse<T> {
-  return (response) => BaseResponse.fromJson(answerBody(response), read);
-}
 
 /**
  * The per-call headers: the bearer token only when the session has one (never a bare "Bearer "),
@@ -151,12 +139,10 @@ export class AccountRemoteDataSourceImpl extends AccountRemoteDataSource {
   }
 
   override getMobilePrefixes() {
-    return safeApiCall(
+    return safeApiCallWith(
       () => this.client.get(AccountAreaEndpoints.mobilePrefixes),
-      envelope((data) => ({ prefixes: MobilePrefixesAnswer.fromJson(data).data.prefix })),
-      prefixMappers.errorBody,
-      prefixMappers.status,
-      prefixMappers.transport,
+      envelopeAnswer((data) => ({ prefixes: MobilePrefixesAnswer.fromJson(data).data.prefix })),
+      prefixMappers,
     );
   }
 }
@@ -174,12 +160,10 @@ export class ProfileDeletionRemoteDataSourceImpl extends ProfileDeletionRemoteDa
         new BaseFailure<ProfileDeletionFailureKind>(new ProfileDeletionUnknownFailure()),
       );
     const body = bodyOf(buildBaseRequest(request), deletionJson);
-    return safeApiCall(
+    return safeApiCallWith(
       () => this.client.delete(url, {}, body),
-      envelope((data) => ProfileDeletionResponse.fromJson(data)),
-      deletionMappers.errorBody,
-      deletionMappers.status,
-      deletionMappers.transport,
+      envelopeAnswer((data) => ProfileDeletionResponse.fromJson(data)),
+      deletionMappers,
     );
   }
 }
@@ -191,15 +175,13 @@ export class SupplyCheckRemoteDataSourceImpl extends SupplyCheckRemoteDataSource
 
   override checkSupply(request: SupplyCheckRequest) {
     const envelopeRequest = buildBaseRequest(request);
-    return safeApiCall(
+    return safeApiCallWith(
       () =>
         this.client.post(AccountAreaEndpoints.supplyCheck, bodyOf(envelopeRequest, supplyCheckJson), {
           headers: identityHeaders(envelopeRequest.gen.tid),
         }),
-      envelope(() => ({})),
-      checkMappers.errorBody,
-      checkMappers.status,
-      checkMappers.transport,
+      envelopeAnswer(() => ({})),
+      checkMappers,
     );
   }
 }
@@ -211,15 +193,13 @@ export class SupplyListRemoteDataSourceImpl extends SupplyListRemoteDataSource {
 
   override retrieveSupplyList(request: SupplyListRequest) {
     const envelopeRequest = buildBaseRequest(request);
-    return safeApiCall(
+    return safeApiCallWith(
       () =>
         this.client.post(AccountAreaEndpoints.supplyList, bodyOf(envelopeRequest, supplyListJson), {
           headers: identityHeaders(envelopeRequest.gen.tid),
         }),
-      envelope((data) => SupplyListResponse.fromJson(data)),
-      listMappers.errorBody,
-      listMappers.status,
-      listMappers.transport,
+      envelopeAnswer((data) => SupplyListResponse.fromJson(data)),
+      listMappers,
     );
   }
 }
@@ -235,12 +215,10 @@ export class ContactVerificationRemoteDataSourceImpl extends ContactVerification
       return RequestState.failure(
         new BaseFailure<IdentityAccountFailureKind>(identityAccountKindForCode("")),
       );
-    return safeApiCall(
+    return safeApiCallWith(
       () => this.client.post(url, bodyOf(buildBaseRequest(request), contactJson)),
-      envelope((data) => IdentityAccountsResponse.fromJson(data)),
-      contactUpdateMappers.errorBody,
-      contactUpdateMappers.status,
-      contactUpdateMappers.transport,
+      envelopeAnswer((data) => IdentityAccountsResponse.fromJson(data)),
+      contactUpdateMappers,
     );
   }
 }
@@ -255,12 +233,10 @@ export class IdentityAccountRemoteDataSourceImpl extends IdentityAccountRemoteDa
     const params: Record<string, string> = request.isEmail
       ? { email: request.contact }
       : { phoneNumber: request.contact };
-    return safeApiCall(
+    return safeApiCallWith(
       () => this.client.get(AccountAreaEndpoints.profileAccount, { params, headers: identityHeaders() }),
-      envelope((data) => IdentityAccountsResponse.fromJson(data)),
-      lookUpMappers.errorBody,
-      lookUpMappers.status,
-      lookUpMappers.transport,
+      envelopeAnswer((data) => IdentityAccountsResponse.fromJson(data)),
+      lookUpMappers,
     );
   }
 }

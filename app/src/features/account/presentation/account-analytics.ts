@@ -1,5 +1,5 @@
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import type { AppSession } from "../../../core/session/app-session";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";
 
@@ -24,10 +24,7 @@ export function accountPageMap(
       level1: "account",
       level2,
       copyPageName: name,
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
     },
     {},
     { omit: withProcess ? [] : processKeys },

@@ -111,9 +111,8 @@ export async function showConsentSheet(
   showLoadingOverlay();
   const answer = useCase ? await useCase.call() : undefined;
   hideLoadingOverlay();
-  const texts = consentSheetTexts(answer?.kind === "success" ? answer.data.data.data.consents : []);
-  const title = sheet === "terms" ? texts.firstConsentTitle : texts.secondConsentTitle;
-  const html = sheet === "terms" ? texts.firstConsentDescription : texts.secondConsentDescription;
+  const texts = consentSheetTexts(answer?.kind === "success" ? answer.data.data.data.consents : [])[sheet];
+  const { title, html } = texts;
   const opened = showAppBottomSheet<boolean>(
     <HtmlConfirmSheetInContext
       title={

@@ -22,6 +22,7 @@ export const accountPendingActionNames = [
   "openPagamentoQrcode",
   "openNovitaAutoletturaContoTerzi",
   "openNovitaPagaInUnoScatto",
+  "openPreferenceCenter",
 ] as const;
 export type AccountPendingActionName = (typeof accountPendingActionNames)[number];
 

@@ -277,10 +277,11 @@ describe("the terms and privacy sheets", () => {
     code: 0,
     message: "OK",
     data: {
+      // As the identity service lists them: the privacy notice, then the general conditions. Each
+      // sheet shows its own definition, never the other's.
       consents: [
-        definition("Registrazione", "<p>r</p>"),
-        definition("Termini e condizioni", "<p>I termini del servizio</p>"),
         definition("Informativa privacy", '<p>La privacy<img src=x onerror="alert(1)"></p>'),
+        definition("Termini e condizioni", "<p>I termini del servizio</p>"),
       ],
     },
   };
@@ -326,6 +327,8 @@ describe("the terms and privacy sheets", () => {
   ] as const)("the %s sheet keeps the answer of its button", async (sheet, title, body, key) => {
     const { dialog, done } = await open(sheet);
     expect(within(dialog).getByText(title)).toBeTruthy();
+    const other = sheet === "terms" ? "Informativa privacy" : "Termini e condizioni";
+    expect(within(dialog).queryByText(other)).toBeNull();
     expect(await within(dialog).findByText(body)).toBeTruthy();
     // Remote HTML is drawn sanitised.
     expect(dialog.querySelector("[onerror]")).toBeNull();

@@ -1,8 +1,8 @@
 import { EmptyStateCard, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { type ReactNode, useEffect, useState } from "react";
-import { trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
 import { isSectionHidden, isSectionHiddenByDisservice } from "../../../core/outage/section-gate";
@@ -80,10 +80,7 @@ function trackAdditionalServices(session: AppSession | undefined): void {
       level2: "altri servizi",
       copyPageName: ADDITIONAL_SERVICES_PAGE,
       previousPageName: "app:ita:account",
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
     }),
   );
 }

@@ -2,8 +2,8 @@ import { IconListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { type ReactNode, useState } from "react";
-import { trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
 import { isSectionHidden } from "../../../core/outage/section-gate";
@@ -26,10 +26,7 @@ export function trackContractServicePage(session: AppSession | undefined): void 
       level1: "account",
       level2: "servizi per il contratto",
       copyPageName: CONTRACT_SERVICE_PAGE_NAME,
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
     }),
   );
 }

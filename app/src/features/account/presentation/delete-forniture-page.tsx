@@ -4,8 +4,8 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useState } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { SalesForceDispositives } from "../../../core/entities/enums";
 import { buildSettings, originOf } from "../../../core/environment/build-settings";
@@ -35,10 +35,7 @@ export function deleteFornitureMap(session: AppSession | undefined): Record<stri
     level3: "landing page",
     copyPageName: DELETE_FORNITURE_PAGE,
     previousPageName: CONTRACT_SERVICE_PAGE_NAME,
-    userStatus: "logged",
-    userUPN: session?.user?.upn ?? "",
-    userUniqueID: session?.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "salesforce",
     processName: "disattivazione fornitura",

@@ -179,6 +179,9 @@ export function runAccountPendingAction(
     case "openPagamentoQrcode":
       push(routes.QRCodePaymentHomeRoute);
       return;
+    case "openPreferenceCenter":
+      push(routes.PreferenceCenterRoute);
+      return;
     case "openNovitaAutoletturaContoTerzi":
     case "openNovitaPagaInUnoScatto":
       runUnlessSectionClosed(context, "altriServizi", () => void showAdditionalServices(context));

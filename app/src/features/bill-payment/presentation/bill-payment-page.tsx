@@ -7,7 +7,7 @@ import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { type AnalyticsData, trackAction, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
@@ -52,10 +52,8 @@ function pageMap(request: BillPaymentPageRequest, kind: "view" | "email" | "part
       level3: "inserimento dati",
       copyPageName: BILL_PAYMENT_PAGE,
       previousPageName: "",
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userCRM: "",
-      userUniqueID: session?.user?.uniqueId ?? "",
+      ...signedInUserFields(session),
+      // The record's own tracking type, even for a prospect.
       userType: session?.user?.trackingUserType ?? "",
       processType: "dispositiva",
       processSubType: kind === "partial" ? "" : "web",

@@ -1,9 +1,8 @@
 import { json, list, optional, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
 import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
-import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallResult } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import type { PlanChangeFailure } from "../domain/consumption-failures";
 import { ConsumptionEndpoints } from "./consumption-endpoints";
@@ -65,12 +64,14 @@ export interface PlanConfirmationRequest {
   readonly canale: string;
 }
 
-type PlanAnswer<T> = Promise<RequestState<BaseFailure<PlanChangeFailure>, BaseResponse<T>>>;
-
 /** Both steps of the Tamsel plan change, on one path, in the request envelope. */
 export abstract class PlanChangeRemoteDataSource {
-  abstract postPlanVerification(request: PlanVerificationRequest): PlanAnswer<PlanVerificationAnswer>;
-  abstract postPlanConfirmation(request: PlanConfirmationRequest): PlanAnswer<PlanConfirmationAnswer>;
+  abstract postPlanVerification(
+    request: PlanVerificationRequest,
+  ): CallResult<PlanChangeFailure, BaseResponse<PlanVerificationAnswer>>;
+  abstract postPlanConfirmation(
+    request: PlanConfirmationRequest,
+  ): CallResult<PlanChangeFailure, BaseResponse<PlanConfirmationAnswer>>;
 }
 
 export class PlanChangeRemoteDataSourceImpl extends PlanChangeRemoteDataSource {
@@ -78,7 +79,10 @@ export class PlanChangeRemoteDataSourceImpl extends PlanChangeRemoteDataSource {
     super();
   }
 
-  #post<T>(payload: Record<string, unknown>, parseData: (data: unknown) => T): PlanAnswer<T> {
+  #post<T>(
+    payload: Record<string, unknown>,
+    parseData: (data: unknown) => T,
+  ): CallResult<PlanChangeFailure, BaseResponse<T>> {
     return safeApiCall(
       () => {
         const envelope = buildBaseRequest(payload);

@@ -1,8 +1,8 @@
 import { jsonValueText } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
-import { RequestState, VoidRequestState } from "../../../core/network/request-state";
+import { type CallResult, RequestState, VoidRequestState } from "../../../core/network/request-state";
 import { type PlanChangeFailure, PlanChangeUnknownFailure } from "../domain/consumption-failures";
-import { type Outcome, PlanChangeRepository } from "../domain/consumption-repositories";
+import { PlanChangeRepository } from "../domain/consumption-repositories";
 import { type HourPlan, type PlanChangeVerification, planStatusOf } from "../domain/plan-change";
 import type {
   PlanChangeRemoteDataSource,
@@ -60,7 +60,7 @@ export class PlanChangeRepositoryImpl extends PlanChangeRepository {
     numeroUtente: string,
     cf: string,
     canale: string,
-  ): Outcome<PlanChangeFailure, PlanChangeVerification> {
+  ): CallResult<PlanChangeFailure, PlanChangeVerification> {
     const state = await this.dataSource.postPlanVerification({
       numeroUtente,
       stepProcesso: "VERIFICA",

@@ -1,9 +1,8 @@
 import { list, maybe, optional, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
 import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
-import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallResult } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { pathSegment, queryString } from "../../../core/network/wire-values";
 import type { SmartMeterFailure } from "../domain/consumption-failures";
@@ -80,9 +79,10 @@ export interface CheckOkSapRequest {
   readonly data: string;
 }
 
-type MeterAnswer<T> = Promise<RequestState<BaseFailure<SmartMeterFailure>, BaseResponse<T>>>;
-
-function send<T>(request: () => Promise<HttpResponse>, parseData: (data: unknown) => T): MeterAnswer<T> {
+function send<T>(
+  request: () => Promise<HttpResponse>,
+  parseData: (data: unknown) => T,
+): CallResult<SmartMeterFailure, BaseResponse<T>> {
   return safeApiCall(
     request,
     (response) => BaseResponse.fromJson(answerBody(response), parseData),
@@ -93,7 +93,9 @@ function send<T>(request: () => Promise<HttpResponse>, parseData: (data: unknown
 }
 
 export abstract class DailyConsumptionRemoteDataSource {
-  abstract fetchDailyConsumption(query: DailyConsumptionQuery): MeterAnswer<DailyConsumptionResponse>;
+  abstract fetchDailyConsumption(
+    query: DailyConsumptionQuery,
+  ): CallResult<SmartMeterFailure, BaseResponse<DailyConsumptionResponse>>;
 }
 
 export class DailyConsumptionRemoteDataSourceImpl extends DailyConsumptionRemoteDataSource {
@@ -118,7 +120,7 @@ export class DailyConsumptionRemoteDataSourceImpl extends DailyConsumptionRemote
 export abstract class LastDailyConsumptionRemoteDataSource {
   abstract fetchLastDailyConsumption(
     query: LastDailyConsumptionQuery,
-  ): MeterAnswer<LastDailyConsumptionResponse>;
+  ): CallResult<SmartMeterFailure, BaseResponse<LastDailyConsumptionResponse>>;
 }
 
 export class LastDailyConsumptionRemoteDataSourceImpl extends LastDailyConsumptionRemoteDataSource {
@@ -135,7 +137,9 @@ export class LastDailyConsumptionRemoteDataSourceImpl extends LastDailyConsumpti
 }
 
 export abstract class CheckOkSapRemoteDataSource {
-  abstract checkOkSap(request: CheckOkSapRequest): MeterAnswer<CheckOkSapAnswer>;
+  abstract checkOkSap(
+    request: CheckOkSapRequest,
+  ): CallResult<SmartMeterFailure, BaseResponse<CheckOkSapAnswer>>;
 }
 
 /** The check's address: the POD as a path segment, then the channel, the day and the fiscal code. */

@@ -1,7 +1,7 @@
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import type { BaseResponse } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, type CallState, RequestState } from "../../../core/network/request-state";
 import {
   compactDay,
   dottedDay,
@@ -10,7 +10,7 @@ import {
   plainNumber,
 } from "../../../core/network/wire-values";
 import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../domain/consumption-failures";
-import { type Outcome, SmartMeterRepository } from "../domain/consumption-repositories";
+import { SmartMeterRepository } from "../domain/consumption-repositories";
 import {
   type CheckOkSapResult,
   type DailyConsumption,
@@ -33,8 +33,6 @@ import type {
   ResetSlotRemoteDataSource,
 } from "./time-slot-remote-data-sources";
 
-type MeterState<T> = RequestState<BaseFailure<SmartMeterFailure>, T>;
-
 const done: SlotCommandDone = Object.freeze({});
 
 /**
@@ -42,7 +40,10 @@ const done: SlotCommandDone = Object.freeze({});
  * whole hour, a day that is no date) is this request's failure, `unknown`, reported to monitoring:
  * the page gets a failure in place of an answer it cannot draw.
  */
-function fold<A, T>(state: MeterState<A>, entity: (answer: A) => T): MeterState<T> {
+function fold<A, T>(
+  state: CallState<SmartMeterFailure, A>,
+  entity: (answer: A) => T,
+): CallState<SmartMeterFailure, T> {
   if (state.kind !== "success") return state;
   try {
     return RequestState.success(entity(state.data));
@@ -52,7 +53,9 @@ function fold<A, T>(state: MeterState<A>, entity: (answer: A) => T): MeterState<
   }
 }
 
-const commandDone = <A>(state: MeterState<A>): MeterState<SlotCommandDone> =>
+const commandDone = <A>(
+  state: CallState<SmartMeterFailure, A>,
+): CallState<SmartMeterFailure, SlotCommandDone> =>
   state.kind === "success" ? RequestState.success(done) : state;
 
 /** The day as the page shows it; a day that is no ISO 8601 date fails the fold. */
@@ -88,7 +91,7 @@ export class SmartMeterRepositoryImpl extends SmartMeterRepository {
   override async getDefaultSlot(
     pod: string,
     slotDuration: number,
-  ): Outcome<SmartMeterFailure, DefaultSlotEntity> {
+  ): CallResult<SmartMeterFailure, DefaultSlotEntity> {
     const state = await this.defaultSlots.fetchDefaultSlot({ pod });
     return fold(state, (answer) => defaultSlotEntityOf(answer.data, slotDuration, this.today()));
   }
@@ -97,7 +100,7 @@ export class SmartMeterRepositoryImpl extends SmartMeterRepository {
     pod: string,
     from: Date,
     to: Date,
-  ): Outcome<SmartMeterFailure, FreeSlotsEntity> {
+  ): CallResult<SmartMeterFailure, FreeSlotsEntity> {
     const state = await this.freeSlots.fetchFreeSlots({
       pod,
       startDate: slotDayText(from),
@@ -134,7 +137,7 @@ export class SmartMeterRepositoryImpl extends SmartMeterRepository {
   override async getDailyConsumption(
     pod: string,
     date: Date,
-  ): Outcome<SmartMeterFailure, DailyConsumptionResult> {
+  ): CallResult<SmartMeterFailure, DailyConsumptionResult> {
     const state = await this.daily.fetchDailyConsumption({ pod, date: compactDay(date) });
     // No day in the answer: nothing to show, and no failure either.
     if (state.kind === "success" && !state.data.data.dailySlot) return RequestState.initial();
@@ -143,7 +146,7 @@ export class SmartMeterRepositoryImpl extends SmartMeterRepository {
     }));
   }
 
-  override async getLastDailyConsumption(pod: string): Outcome<SmartMeterFailure, LastDailyConsumption> {
+  override async getLastDailyConsumption(pod: string): CallResult<SmartMeterFailure, LastDailyConsumption> {
     const state = await this.lastDaily.fetchLastDailyConsumption({ pod });
     if (state.kind !== "success") return state;
     const date = parseIsoLeniently(state.data.data.dailySlot.date);
@@ -154,7 +157,7 @@ export class SmartMeterRepositoryImpl extends SmartMeterRepository {
     pod: string,
     cf: string,
     canale: string,
-  ): Outcome<SmartMeterFailure, CheckOkSapResult> {
+  ): CallResult<SmartMeterFailure, CheckOkSapResult> {
     const state = await this.checkOkSap.checkOkSap({
       id: pod,
       CF: cf,

@@ -2,7 +2,7 @@ import { answerBody, isUnsafePathSegment } from "../../../core/network/answer-bo
 import { BaseResponse, buildBaseRequest, OptionalDataResponse } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../domain/consumption-failures";
 import type { DefaultSlotQuery, FreeSlotQuery } from "../domain/time-slots";
@@ -16,27 +16,27 @@ import {
   ResetSlotCommand,
 } from "./time-slot-models";
 
-type SlotResult<T> = Promise<RequestState<BaseFailure<SmartMeterFailure>, T>>;
-
 /** A command answer: its data, when there is one, carries nothing the app reads. */
 export type SlotCommandAnswer = OptionalDataResponse<Record<string, never>>;
 
 export abstract class FreeSlotRemoteDataSource {
-  abstract fetchFreeSlots(query: FreeSlotQuery): SlotResult<BaseResponse<FreeSlotsAnswer>>;
-  abstract postFreeSlot(command: FreeSlotCommand): SlotResult<SlotCommandAnswer>;
+  abstract fetchFreeSlots(query: FreeSlotQuery): CallResult<SmartMeterFailure, BaseResponse<FreeSlotsAnswer>>;
+  abstract postFreeSlot(command: FreeSlotCommand): CallResult<SmartMeterFailure, SlotCommandAnswer>;
 }
 
 export abstract class DefaultSlotRemoteDataSource {
-  abstract fetchDefaultSlot(query: DefaultSlotQuery): SlotResult<BaseResponse<DefaultSlotAnswer>>;
-  abstract postDefaultSlot(command: DefaultSlotCommand): SlotResult<SlotCommandAnswer>;
+  abstract fetchDefaultSlot(
+    query: DefaultSlotQuery,
+  ): CallResult<SmartMeterFailure, BaseResponse<DefaultSlotAnswer>>;
+  abstract postDefaultSlot(command: DefaultSlotCommand): CallResult<SmartMeterFailure, SlotCommandAnswer>;
 }
 
 export abstract class ResetSlotRemoteDataSource {
-  abstract postResetSlot(command: ResetSlotCommand): SlotResult<SlotCommandAnswer>;
+  abstract postResetSlot(command: ResetSlotCommand): CallResult<SmartMeterFailure, SlotCommandAnswer>;
 }
 
 /** A pod that would name another resource once in the path is never sent. */
-function refusedPod<T>(): SlotResult<T> {
+function refusedPod<T>(): CallResult<SmartMeterFailure, T> {
   return Promise.resolve(
     RequestState.failure(new BaseFailure<SmartMeterFailure>(new SmartMeterUnknownFailure())),
   );
@@ -55,7 +55,7 @@ function postCommand(
   client: HttpClient,
   url: string,
   payload: Record<string, unknown>,
-): SlotResult<SlotCommandAnswer> {
+): CallResult<SmartMeterFailure, SlotCommandAnswer> {
   const envelope = buildBaseRequest(payload);
   return send(
     () =>
@@ -72,7 +72,9 @@ export class FreeSlotRemoteDataSourceImpl extends FreeSlotRemoteDataSource {
     super();
   }
 
-  override fetchFreeSlots(query: FreeSlotQuery): SlotResult<BaseResponse<FreeSlotsAnswer>> {
+  override fetchFreeSlots(
+    query: FreeSlotQuery,
+  ): CallResult<SmartMeterFailure, BaseResponse<FreeSlotsAnswer>> {
     if (isUnsafePathSegment(query.pod)) return refusedPod();
     // Every value is encoded, so no pod or date can change the path or add a parameter.
     const url =
@@ -84,7 +86,7 @@ export class FreeSlotRemoteDataSourceImpl extends FreeSlotRemoteDataSource {
     );
   }
 
-  override postFreeSlot(command: FreeSlotCommand): SlotResult<SlotCommandAnswer> {
+  override postFreeSlot(command: FreeSlotCommand): CallResult<SmartMeterFailure, SlotCommandAnswer> {
     return postCommand(this.client, ConsumptionEndpoints.freeSlotCommand, FreeSlotCommand.toJson(command));
   }
 }
@@ -94,7 +96,9 @@ export class DefaultSlotRemoteDataSourceImpl extends DefaultSlotRemoteDataSource
     super();
   }
 
-  override fetchDefaultSlot(query: DefaultSlotQuery): SlotResult<BaseResponse<DefaultSlotAnswer>> {
+  override fetchDefaultSlot(
+    query: DefaultSlotQuery,
+  ): CallResult<SmartMeterFailure, BaseResponse<DefaultSlotAnswer>> {
     if (isUnsafePathSegment(query.pod)) return refusedPod();
     return send(
       () => this.client.get(`${ConsumptionEndpoints.defaultSlotQuery}/${encodeURIComponent(query.pod)}`),
@@ -102,7 +106,7 @@ export class DefaultSlotRemoteDataSourceImpl extends DefaultSlotRemoteDataSource
     );
   }
 
-  override postDefaultSlot(command: DefaultSlotCommand): SlotResult<SlotCommandAnswer> {
+  override postDefaultSlot(command: DefaultSlotCommand): CallResult<SmartMeterFailure, SlotCommandAnswer> {
     return postCommand(
       this.client,
       ConsumptionEndpoints.defaultSlotCommand,
@@ -116,7 +120,7 @@ export class ResetSlotRemoteDataSourceImpl extends ResetSlotRemoteDataSource {
     super();
   }
 
-  override postResetSlot(command: ResetSlotCommand): SlotResult<SlotCommandAnswer> {
+  override postResetSlot(command: ResetSlotCommand): CallResult<SmartMeterFailure, SlotCommandAnswer> {
     return postCommand(this.client, ConsumptionEndpoints.resetSlotCommand, ResetSlotCommand.toJson(command));
   }
 }

@@ -1,7 +1,7 @@
 import type { BaseFailure } from "../../../core/network/failures";
-import type { VoidRequestState } from "../../../core/network/request-state";
+import type { CallResult, VoidRequestState } from "../../../core/network/request-state";
 import type { PlanChangeFailure, SmartMeterFailure } from "./consumption-failures";
-import type { Outcome, PlanChangeRepository, SmartMeterRepository } from "./consumption-repositories";
+import type { PlanChangeRepository, SmartMeterRepository } from "./consumption-repositories";
 import type { ConfirmPlanChangeParams, PlanChangeVerification, VerifyPlanChangeParams } from "./plan-change";
 import type {
   CheckFreeHourSupplyParams,
@@ -23,21 +23,21 @@ import type { DefaultSlotEntity, FreeSlotsEntity } from "./time-slots";
 
 export class GetDefaultSlotUseCase {
   constructor(private readonly repository: SmartMeterRepository) {}
-  call(params: GetDefaultSlotParams): Outcome<SmartMeterFailure, DefaultSlotEntity> {
+  call(params: GetDefaultSlotParams): CallResult<SmartMeterFailure, DefaultSlotEntity> {
     return this.repository.getDefaultSlot(params.pod, params.slotDuration);
   }
 }
 
 export class GetFreeSlotsUseCase {
   constructor(private readonly repository: SmartMeterRepository) {}
-  call(params: GetFreeSlotsParams): Outcome<SmartMeterFailure, FreeSlotsEntity> {
+  call(params: GetFreeSlotsParams): CallResult<SmartMeterFailure, FreeSlotsEntity> {
     return this.repository.getFreeSlots(params.pod, params.from, params.to);
   }
 }
 
 export class ConfirmFreeSlotUseCase {
   constructor(private readonly repository: SmartMeterRepository) {}
-  call(params: ConfirmFreeSlotParams): Outcome<SmartMeterFailure, SlotCommandDone> {
+  call(params: ConfirmFreeSlotParams): CallResult<SmartMeterFailure, SlotCommandDone> {
     return this.repository.sendFreeSlot(params.pod, params.idAsset, params.day, params.hour);
   }
 }
@@ -48,28 +48,28 @@ export class SetDefaultSlotUseCase {
     private readonly repository: SmartMeterRepository,
     private readonly now: () => Date = () => new Date(),
   ) {}
-  call(params: SetDefaultSlotParams): Outcome<SmartMeterFailure, SlotCommandDone> {
+  call(params: SetDefaultSlotParams): CallResult<SmartMeterFailure, SlotCommandDone> {
     return this.repository.sendDefaultSlot(params.pod, params.idAsset, params.hour, this.now());
   }
 }
 
 export class ResetSlotUseCase {
   constructor(private readonly repository: SmartMeterRepository) {}
-  call(params: ResetSlotParams): Outcome<SmartMeterFailure, SlotCommandDone> {
+  call(params: ResetSlotParams): CallResult<SmartMeterFailure, SlotCommandDone> {
     return this.repository.sendResetSlot(params.pod, params.idAsset, params.day);
   }
 }
 
 export class GetDailyConsumptionUseCase {
   constructor(private readonly repository: SmartMeterRepository) {}
-  call(params: DailyConsumptionUsecaseParams): Outcome<SmartMeterFailure, DailyConsumptionResult> {
+  call(params: DailyConsumptionUsecaseParams): CallResult<SmartMeterFailure, DailyConsumptionResult> {
     return this.repository.getDailyConsumption(params.pod, params.date);
   }
 }
 
 export class GetLastDailyConsumptionUseCase {
   constructor(private readonly repository: SmartMeterRepository) {}
-  call(params: LastDailyConsumptionUsecaseParams): Outcome<SmartMeterFailure, LastDailyConsumption> {
+  call(params: LastDailyConsumptionUsecaseParams): CallResult<SmartMeterFailure, LastDailyConsumption> {
     return this.repository.getLastDailyConsumption(params.pod);
   }
 }
@@ -77,7 +77,7 @@ export class GetLastDailyConsumptionUseCase {
 /** The SAP contract check the free-hour page's guard asks before it opens. */
 export class CheckFreeHourSupplyUseCase {
   constructor(private readonly repository: SmartMeterRepository) {}
-  call(params: CheckFreeHourSupplyParams): Outcome<SmartMeterFailure, CheckOkSapResult> {
+  call(params: CheckFreeHourSupplyParams): CallResult<SmartMeterFailure, CheckOkSapResult> {
     return this.repository.checkFreeHourSupply(params.pod, params.cf, params.canale);
   }
 }
@@ -89,7 +89,7 @@ export class EmptySmartMeterUseCase {
 
 export class VerifyPlanChangeUseCase {
   constructor(private readonly repository: PlanChangeRepository) {}
-  call(params: VerifyPlanChangeParams): Outcome<PlanChangeFailure, PlanChangeVerification> {
+  call(params: VerifyPlanChangeParams): CallResult<PlanChangeFailure, PlanChangeVerification> {
     return this.repository.fetchPlanVerification(params.numeroUtente, params.cf, params.canale);
   }
 }

@@ -1,13 +1,13 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, OptionalDataResponse } from "../../../core/network/envelopes";
 import {
   errorBodyFailureMapper,
   networkErrorTransportMapper,
   statusFailureMapper,
 } from "../../../core/network/failure-mappers";
-import type { BaseFailure, FailureKind } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
-import type { RequestState } from "../../../core/network/request-state";
+import type { FailureKind } from "../../../core/network/failures";
+import type { HttpClient } from "../../../core/network/http-client";
+import type { CallResult } from "../../../core/network/request-state";
 import { safeApiCall, safeApiCallErrorResult } from "../../../core/network/safe-api-call";
 import {
   type CorvelFailureFamily,
@@ -32,8 +32,6 @@ import {
 } from "../domain/corvel-records";
 import { CorvelEndpoints } from "./corvel-endpoints";
 
-type Answer<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, T>>;
-
 /** The manage answer's `data`: nothing is read from it. */
 export type ManageCorvelResponseData = Readonly<Record<string, never>>;
 
@@ -55,28 +53,23 @@ const precheckMappers = mappersOf(corvelPrecheckFamily);
 const manageMappers = mappersOf(manageCorvelFamily);
 const plichiMappers = mappersOf(corvelPlichiFamily);
 
-/** The answer body read from its text, so the readers see each value as the service wrote it. */
-function bodyOf(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
-}
-
 export abstract class CorvelListDataSource {
-  abstract getList(request: CorvelListRequest): Answer<CorvelListFailure, BaseResponse<CorvelListData>>;
+  abstract getList(request: CorvelListRequest): CallResult<CorvelListFailure, BaseResponse<CorvelListData>>;
 }
 export abstract class CorvelPrecheckDataSource {
   abstract precheck(
     request: CorvelPrecheckRequest,
-  ): Answer<CorvelPrecheckFailure, BaseResponse<CorvelPrecheckResponse>>;
+  ): CallResult<CorvelPrecheckFailure, BaseResponse<CorvelPrecheckResponse>>;
 }
 export abstract class ManageCorvelDataSource {
   abstract manage(
     request: ManageCorvelRequest,
-  ): Answer<ManageCorvelFailure, OptionalDataResponse<ManageCorvelResponseData>>;
+  ): CallResult<ManageCorvelFailure, OptionalDataResponse<ManageCorvelResponseData>>;
 }
 export abstract class CorvelPlichiDataSource {
   abstract getPlichi(
     request: CorvelPlichiRequest,
-  ): Answer<CorvelPlichiFailure, BaseResponse<CorvelPlichiData>>;
+  ): CallResult<CorvelPlichiFailure, BaseResponse<CorvelPlichiData>>;
 }
 
 // The status and the summary bills answer with the Italian status keys; the precheck and the
@@ -90,7 +83,7 @@ export class CorvelListRemoteDataSource extends CorvelListDataSource {
     return safeApiCall(
       () => this.client.post(CorvelEndpoints.list, { canale: request.canale, cf: request.cf }),
       (response) =>
-        BaseResponse.fromJson(bodyOf(response), (data) => CorvelListData.fromJson(data), {
+        BaseResponse.fromJson(answerBody(response), (data) => CorvelListData.fromJson(data), {
           italianStatus: true,
         }),
       listMappers.errorBody,
@@ -108,7 +101,8 @@ export class CorvelPrecheckRemoteDataSource extends CorvelPrecheckDataSource {
   override precheck(request: CorvelPrecheckRequest) {
     return safeApiCall(
       () => this.client.post(CorvelEndpoints.precheck, request),
-      (response) => BaseResponse.fromJson(bodyOf(response), (data) => CorvelPrecheckResponse.fromJson(data)),
+      (response) =>
+        BaseResponse.fromJson(answerBody(response), (data) => CorvelPrecheckResponse.fromJson(data)),
       precheckMappers.errorBody,
       precheckMappers.status,
       precheckMappers.transport,
@@ -123,7 +117,7 @@ export class ManageCorvelRemoteDataSource extends ManageCorvelDataSource {
   override manage(request: ManageCorvelRequest) {
     return safeApiCallErrorResult(
       () => this.client.post(CorvelEndpoints.manage, request),
-      (response) => OptionalDataResponse.fromJson(bodyOf(response), (): ManageCorvelResponseData => ({})),
+      (response) => OptionalDataResponse.fromJson(answerBody(response), (): ManageCorvelResponseData => ({})),
       manageMappers.errorBody,
       manageMappers.status,
       manageMappers.transport,
@@ -140,7 +134,7 @@ export class CorvelPlichiRemoteDataSource extends CorvelPlichiDataSource {
     return safeApiCall(
       () => this.client.post(CorvelEndpoints.plichi, request),
       (response) =>
-        BaseResponse.fromJson(bodyOf(response), (data) => CorvelPlichiData.fromJson(data), {
+        BaseResponse.fromJson(answerBody(response), (data) => CorvelPlichiData.fromJson(data), {
           italianStatus: true,
         }),
       plichiMappers.errorBody,

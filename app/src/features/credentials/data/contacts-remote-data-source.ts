@@ -1,6 +1,6 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { optional, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import { passwordIncorrectTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure, type NetworkFailure } from "../../../core/network/failures";
@@ -67,11 +67,7 @@ export class ContactsRepositoryImpl extends ContactsRepository {
           },
         );
       },
-      (response) =>
-        BaseResponse.fromJson(
-          response.text !== undefined ? parseForRecords(response.text) : response.data,
-          (data) => ContactsInfoRecord.fromJson(data),
-        ),
+      (response) => BaseResponse.fromJson(answerBody(response), (data) => ContactsInfoRecord.fromJson(data)),
       (code, description) => new BaseFailure(contactsKindForCode(code), description, code),
       (status) => new BaseFailure(contactsKindForCode(status.code), status.description, status.code),
       transport,

@@ -1,14 +1,14 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import type { JsonObjectOut } from "@lumo/shared/src/json/record-kit";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import { type BaseRequest, BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
+import { envelopeAnswer } from "../../../core/network/answer-body";
+import { type BaseRequest, type BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import { passwordIncorrectTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
-import { RequestState } from "../../../core/network/request-state";
-import { safeApiCall } from "../../../core/network/safe-api-call";
+import type { HttpClient } from "../../../core/network/http-client";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
+import { safeApiCallWith } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
 import type {
   OtpRequestBody,
@@ -49,10 +49,6 @@ import {
   usernameResetJson,
 } from "./credentials-models";
 
-export type CredentialAnswer<K extends CredentialFailure, T> = Promise<
-  RequestState<BaseFailure<K>, BaseResponse<T>>
->;
-
 /** The processes whose version-4 code request proves the caller with the identity token. */
 const tokenProcesses = new Set(["RESET_USERNAME_STEP1", "RESET_PASSWORD"]);
 
@@ -61,27 +57,33 @@ const tokenProcesses = new Set(["RESET_USERNAME_STEP1", "RESET_PASSWORD"]);
  * headers, the envelope and the failure rules, and each call keeps its own failure family.
  */
 export abstract class CredentialsRemoteDataSource {
-  abstract requestCode(body: OtpRequestBody): CredentialAnswer<OtpRequestFailure, OtpRequestResult>;
-  abstract requestCodeV4(body: OtpRequestV4Body): CredentialAnswer<OtpRequestFailure, OtpRequestV4Result>;
-  abstract verifyCode(body: OtpVerifyBody): CredentialAnswer<OtpVerifyFailure, IdentityOperationResult>;
-  abstract verifyCodeV4(body: OtpVerifyV4Body): CredentialAnswer<OtpVerifyFailure, IdentityOperationResult>;
+  abstract requestCode(body: OtpRequestBody): CallResult<OtpRequestFailure, BaseResponse<OtpRequestResult>>;
+  abstract requestCodeV4(
+    body: OtpRequestV4Body,
+  ): CallResult<OtpRequestFailure, BaseResponse<OtpRequestV4Result>>;
+  abstract verifyCode(
+    body: OtpVerifyBody,
+  ): CallResult<OtpVerifyFailure, BaseResponse<IdentityOperationResult>>;
+  abstract verifyCodeV4(
+    body: OtpVerifyV4Body,
+  ): CallResult<OtpVerifyFailure, BaseResponse<IdentityOperationResult>>;
   abstract changeUsername(
     body: UsernameChangeBody,
-  ): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult>;
+  ): CallResult<UsernameUpdateFailure, BaseResponse<IdentityOperationResult>>;
   abstract resetUsername(
     body: UsernameResetBody,
-  ): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult>;
+  ): CallResult<UsernameUpdateFailure, BaseResponse<IdentityOperationResult>>;
   abstract changePassword(
     body: PasswordChangeBody,
-  ): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult>;
+  ): CallResult<PasswordUpdateFailure, BaseResponse<IdentityOperationResult>>;
   abstract resetPassword(
     body: PasswordResetBody,
-  ): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult>;
+  ): CallResult<PasswordUpdateFailure, BaseResponse<IdentityOperationResult>>;
   abstract recoverUsername(
     personalId: string,
-  ): CredentialAnswer<UsernameRecoveryFailure, UsernameRecoveryResult>;
-  abstract checkSessionContact(): CredentialAnswer<AccountMatchFailure, AccountMatchResult>;
-  abstract checkContact(contact: string): CredentialAnswer<AccountMatchFailure, AccountMatchResult>;
+  ): CallResult<UsernameRecoveryFailure, BaseResponse<UsernameRecoveryResult>>;
+  abstract checkSessionContact(): CallResult<AccountMatchFailure, BaseResponse<AccountMatchResult>>;
+  abstract checkContact(contact: string): CallResult<AccountMatchFailure, BaseResponse<AccountMatchResult>>;
 }
 
 /** The three mappers of one family; the account match also keeps the error body's `result`. */
@@ -97,15 +99,6 @@ function mappersOf<K extends CredentialFailure>(Kind: CredentialFailureClass<K>,
       noConnection: () => new Kind("noConnection"),
     }),
   };
-}
-
-/** The body as read from its text, so integers are told by their lexeme. */
-function bodyOf(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
-}
-
-function envelope<T>(data: { fromJson(json: unknown): T }): (response: HttpResponse) => BaseResponse<T> {
-  return (response) => BaseResponse.fromJson(bodyOf(response), (json) => data.fromJson(json));
 }
 
 /**
@@ -150,9 +143,9 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     payload: JsonObjectOut | Record<string, unknown>,
     answer: { fromJson(json: unknown): T },
     identityToken = false,
-  ): CredentialAnswer<K, T> {
+  ): CallResult<K, BaseResponse<T>> {
     const mappers = mappersOf(Kind);
-    return safeApiCall(
+    return safeApiCallWith(
       () => {
         const request = buildBaseRequest(payload);
         return this.client.post(
@@ -164,10 +157,8 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
           },
         );
       },
-      envelope(answer),
-      mappers.errorBody,
-      mappers.status,
-      mappers.transport,
+      envelopeAnswer((json) => answer.fromJson(json)),
+      mappers,
     );
   }
 
@@ -177,18 +168,16 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     params: Record<string, string>,
     answer: { fromJson(json: unknown): T },
     keepResult = false,
-  ): CredentialAnswer<K, T> {
+  ): CallResult<K, BaseResponse<T>> {
     const mappers = mappersOf(Kind, keepResult);
-    return safeApiCall(
+    return safeApiCallWith(
       () => this.client.get(url, { params, headers: this.#headers(), ownHeadersWin: true }),
-      envelope(answer),
-      mappers.errorBody,
-      mappers.status,
-      mappers.transport,
+      envelopeAnswer((json) => answer.fromJson(json)),
+      mappers,
     );
   }
 
-  override requestCode(body: OtpRequestBody): CredentialAnswer<OtpRequestFailure, OtpRequestResult> {
+  override requestCode(body: OtpRequestBody): CallResult<OtpRequestFailure, BaseResponse<OtpRequestResult>> {
     return this.#post(
       OtpRequestFailure,
       CredentialsEndpoints.otpRequest,
@@ -199,7 +188,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
 
   override async requestCodeV4(
     body: OtpRequestV4Body,
-  ): CredentialAnswer<OtpRequestFailure, OtpRequestV4Result> {
+  ): CallResult<OtpRequestFailure, BaseResponse<OtpRequestV4Result>> {
     // The first code of a username recovery goes to the account's own contact, named by its e-mail.
     if (body.process === "RESET_USERNAME_STEP1" && !(present(body.username) && present(body.contact)))
       return refused(OtpRequestFailure, "the recovered account's contact");
@@ -212,7 +201,9 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     );
   }
 
-  override verifyCode(body: OtpVerifyBody): CredentialAnswer<OtpVerifyFailure, IdentityOperationResult> {
+  override verifyCode(
+    body: OtpVerifyBody,
+  ): CallResult<OtpVerifyFailure, BaseResponse<IdentityOperationResult>> {
     return this.#post(
       OtpVerifyFailure,
       CredentialsEndpoints.otpVerify,
@@ -221,7 +212,9 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     );
   }
 
-  override verifyCodeV4(body: OtpVerifyV4Body): CredentialAnswer<OtpVerifyFailure, IdentityOperationResult> {
+  override verifyCodeV4(
+    body: OtpVerifyV4Body,
+  ): CallResult<OtpVerifyFailure, BaseResponse<IdentityOperationResult>> {
     return this.#post(
       OtpVerifyFailure,
       CredentialsEndpoints.otpVerifyV4,
@@ -232,7 +225,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
 
   override async changeUsername(
     body: UsernameChangeBody,
-  ): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult> {
+  ): CallResult<UsernameUpdateFailure, BaseResponse<IdentityOperationResult>> {
     const lumoId = this.session().user?.lumoId;
     if (!present(lumoId)) return refused(UsernameUpdateFailure, "the user's identity id");
     if (!present(body.newUsername)) return refused(UsernameUpdateFailure, "the new username");
@@ -246,7 +239,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
 
   override async resetUsername(
     body: UsernameResetBody,
-  ): CredentialAnswer<UsernameUpdateFailure, IdentityOperationResult> {
+  ): CallResult<UsernameUpdateFailure, BaseResponse<IdentityOperationResult>> {
     const { username, newUsername } = body;
     if (!present(username) || !present(newUsername))
       return refused(UsernameUpdateFailure, "the account's or the new username");
@@ -260,7 +253,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
 
   override async changePassword(
     body: PasswordChangeBody,
-  ): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult> {
+  ): CallResult<PasswordUpdateFailure, BaseResponse<IdentityOperationResult>> {
     const lumoId = this.session().user?.lumoId;
     if (!present(lumoId)) return refused(PasswordUpdateFailure, "the user's identity id");
     const { newPassword, confirmPassword } = body;
@@ -277,7 +270,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
 
   override async resetPassword(
     body: PasswordResetBody,
-  ): CredentialAnswer<PasswordUpdateFailure, IdentityOperationResult> {
+  ): CallResult<PasswordUpdateFailure, BaseResponse<IdentityOperationResult>> {
     const { newPassword } = body;
     if (!present(newPassword)) return refused(PasswordUpdateFailure, "the new password");
     return this.#post(
@@ -291,7 +284,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
 
   override recoverUsername(
     personalId: string,
-  ): CredentialAnswer<UsernameRecoveryFailure, UsernameRecoveryResult> {
+  ): CallResult<UsernameRecoveryFailure, BaseResponse<UsernameRecoveryResult>> {
     // No envelope: a GET whose query names the customer, in the order the service reads it.
     return this.#get(
       UsernameRecoveryFailure,
@@ -301,7 +294,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     );
   }
 
-  override async checkSessionContact(): CredentialAnswer<AccountMatchFailure, AccountMatchResult> {
+  override async checkSessionContact(): CallResult<AccountMatchFailure, BaseResponse<AccountMatchResult>> {
     const session = this.session();
     const flow = session.credentialFlow;
     const matchType = flow.processName === "RESET_PASSWORD" ? "1" : "0";
@@ -322,7 +315,7 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     );
   }
 
-  override checkContact(contact: string): CredentialAnswer<AccountMatchFailure, AccountMatchResult> {
+  override checkContact(contact: string): CallResult<AccountMatchFailure, BaseResponse<AccountMatchResult>> {
     const key = contact.includes("@") ? "email" : "phoneNumber";
     return this.#get(
       AccountMatchFailure,

@@ -1,6 +1,6 @@
 import type { BaseResponse } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import type {
   AccountRemoteDataSource,
   IdentityAccountRemoteDataSource,
@@ -35,7 +35,6 @@ import {
 } from "../domain/credentials-failures";
 import {
   AccountLookupRepository,
-  type CredentialResult,
   CredentialsRepository,
   MobilePrefixesRepository,
 } from "../domain/credentials-repository";
@@ -46,12 +45,12 @@ import type {
   OtpRequestV4Result,
   UsernameRecoveryResult,
 } from "./credentials-models";
-import type { CredentialAnswer, CredentialsRemoteDataSource } from "./credentials-remote-data-source";
+import type { CredentialsRemoteDataSource } from "./credentials-remote-data-source";
 
 async function mapped<K extends CredentialFailure, W, T>(
-  answer: CredentialAnswer<K, W>,
+  answer: CallResult<K, BaseResponse<W>>,
   map: (response: BaseResponse<W>) => T,
-): CredentialResult<K, T> {
+): CallResult<K, T> {
   const result = await answer;
   return result.kind === "success" ? RequestState.success(map(result.data)) : result;
 }
@@ -89,45 +88,37 @@ export class CredentialsRepositoryImpl extends CredentialsRepository {
     super();
   }
 
-  override requestCode(body: OtpRequestBody): CredentialResult<OtpRequestFailure, OtpRequestAnswer> {
+  override requestCode(body: OtpRequestBody): CallResult<OtpRequestFailure, OtpRequestAnswer> {
     return mapped(this.remote.requestCode(body), codeRequest);
   }
-  override requestCodeV4(body: OtpRequestV4Body): CredentialResult<OtpRequestFailure, OtpRequestAnswer> {
+  override requestCodeV4(body: OtpRequestV4Body): CallResult<OtpRequestFailure, OtpRequestAnswer> {
     return mapped(this.remote.requestCodeV4(body), codeRequest);
   }
-  override verifyCode(body: OtpVerifyBody): CredentialResult<OtpVerifyFailure, IdentityOperation> {
+  override verifyCode(body: OtpVerifyBody): CallResult<OtpVerifyFailure, IdentityOperation> {
     return mapped(this.remote.verifyCode(body), operation);
   }
-  override verifyCodeV4(body: OtpVerifyV4Body): CredentialResult<OtpVerifyFailure, IdentityOperation> {
+  override verifyCodeV4(body: OtpVerifyV4Body): CallResult<OtpVerifyFailure, IdentityOperation> {
     return mapped(this.remote.verifyCodeV4(body), operation);
   }
-  override changeUsername(
-    body: UsernameChangeBody,
-  ): CredentialResult<UsernameUpdateFailure, IdentityOperation> {
+  override changeUsername(body: UsernameChangeBody): CallResult<UsernameUpdateFailure, IdentityOperation> {
     return mapped(this.remote.changeUsername(body), operation);
   }
-  override resetUsername(
-    body: UsernameResetBody,
-  ): CredentialResult<UsernameUpdateFailure, IdentityOperation> {
+  override resetUsername(body: UsernameResetBody): CallResult<UsernameUpdateFailure, IdentityOperation> {
     return mapped(this.remote.resetUsername(body), operation);
   }
-  override changePassword(
-    body: PasswordChangeBody,
-  ): CredentialResult<PasswordUpdateFailure, IdentityOperation> {
+  override changePassword(body: PasswordChangeBody): CallResult<PasswordUpdateFailure, IdentityOperation> {
     return mapped(this.remote.changePassword(body), operation);
   }
-  override resetPassword(
-    body: PasswordResetBody,
-  ): CredentialResult<PasswordUpdateFailure, IdentityOperation> {
+  override resetPassword(body: PasswordResetBody): CallResult<PasswordUpdateFailure, IdentityOperation> {
     return mapped(this.remote.resetPassword(body), operation);
   }
-  override recoverUsername(personalId: string): CredentialResult<UsernameRecoveryFailure, UsernameRecovery> {
+  override recoverUsername(personalId: string): CallResult<UsernameRecoveryFailure, UsernameRecovery> {
     return mapped(this.remote.recoverUsername(personalId), recovery);
   }
-  override checkSessionContact(): CredentialResult<AccountMatchFailure, AccountMatch> {
+  override checkSessionContact(): CallResult<AccountMatchFailure, AccountMatch> {
     return mapped(this.remote.checkSessionContact(), accountMatch);
   }
-  override checkContact(contact: string): CredentialResult<AccountMatchFailure, AccountMatch> {
+  override checkContact(contact: string): CallResult<AccountMatchFailure, AccountMatch> {
     return mapped(this.remote.checkContact(contact), accountMatch);
   }
 }
@@ -149,7 +140,7 @@ export class MobilePrefixesRepositoryImpl extends MobilePrefixesRepository {
     super();
   }
 
-  override async getMobilePrefixes(): CredentialResult<MobilePrefixesFailure, readonly string[]> {
+  override async getMobilePrefixes(): CallResult<MobilePrefixesFailure, readonly string[]> {
     const result = await this.remote.getMobilePrefixes();
     if (result.kind === "success") return RequestState.success(result.data.data.prefixes);
     if (result.kind === "failure") return RequestState.failure(asFamily(MobilePrefixesFailure, result.error));
@@ -166,7 +157,7 @@ export class AccountLookupRepositoryImpl extends AccountLookupRepository {
   override async findAccounts(
     isEmail: boolean,
     contact: string,
-  ): CredentialResult<AccountLookupFailure, readonly IdentityAccountSummary[]> {
+  ): CallResult<AccountLookupFailure, readonly IdentityAccountSummary[]> {
     const result = await this.remote.findAccounts({ isEmail, contact });
     if (result.kind === "failure") return RequestState.failure(asFamily(AccountLookupFailure, result.error));
     if (result.kind !== "success") return result;

@@ -1,5 +1,5 @@
 import type { BaseFailure } from "../../../core/network/failures";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallResult, RequestState } from "../../../core/network/request-state";
 import type { ContactsFailureKind } from "../../consumption/domain/contacts-failures";
 import type { ContactsInfo } from "./contacts-entities";
 import type {
@@ -20,7 +20,6 @@ import type {
 import type {
   AccountLookupFailure,
   AccountMatchFailure,
-  CredentialFailure,
   MobilePrefixesFailure,
   OtpRequestFailure,
   OtpVerifyFailure,
@@ -29,26 +28,20 @@ import type {
   UsernameUpdateFailure,
 } from "./credentials-failures";
 
-export type CredentialResult<K extends CredentialFailure, T> = Promise<RequestState<BaseFailure<K>, T>>;
-
 /** The identity service's credential calls, in the values the flows read. */
 export abstract class CredentialsRepository {
-  abstract requestCode(body: OtpRequestBody): CredentialResult<OtpRequestFailure, OtpRequestAnswer>;
-  abstract requestCodeV4(body: OtpRequestV4Body): CredentialResult<OtpRequestFailure, OtpRequestAnswer>;
-  abstract verifyCode(body: OtpVerifyBody): CredentialResult<OtpVerifyFailure, IdentityOperation>;
-  abstract verifyCodeV4(body: OtpVerifyV4Body): CredentialResult<OtpVerifyFailure, IdentityOperation>;
-  abstract changeUsername(
-    body: UsernameChangeBody,
-  ): CredentialResult<UsernameUpdateFailure, IdentityOperation>;
-  abstract resetUsername(body: UsernameResetBody): CredentialResult<UsernameUpdateFailure, IdentityOperation>;
-  abstract changePassword(
-    body: PasswordChangeBody,
-  ): CredentialResult<PasswordUpdateFailure, IdentityOperation>;
-  abstract resetPassword(body: PasswordResetBody): CredentialResult<PasswordUpdateFailure, IdentityOperation>;
-  abstract recoverUsername(personalId: string): CredentialResult<UsernameRecoveryFailure, UsernameRecovery>;
+  abstract requestCode(body: OtpRequestBody): CallResult<OtpRequestFailure, OtpRequestAnswer>;
+  abstract requestCodeV4(body: OtpRequestV4Body): CallResult<OtpRequestFailure, OtpRequestAnswer>;
+  abstract verifyCode(body: OtpVerifyBody): CallResult<OtpVerifyFailure, IdentityOperation>;
+  abstract verifyCodeV4(body: OtpVerifyV4Body): CallResult<OtpVerifyFailure, IdentityOperation>;
+  abstract changeUsername(body: UsernameChangeBody): CallResult<UsernameUpdateFailure, IdentityOperation>;
+  abstract resetUsername(body: UsernameResetBody): CallResult<UsernameUpdateFailure, IdentityOperation>;
+  abstract changePassword(body: PasswordChangeBody): CallResult<PasswordUpdateFailure, IdentityOperation>;
+  abstract resetPassword(body: PasswordResetBody): CallResult<PasswordUpdateFailure, IdentityOperation>;
+  abstract recoverUsername(personalId: string): CallResult<UsernameRecoveryFailure, UsernameRecovery>;
   /** Whether the session's contact belongs to an account (the contact and its kind come from the session). */
-  abstract checkSessionContact(): CredentialResult<AccountMatchFailure, AccountMatch>;
-  abstract checkContact(contact: string): CredentialResult<AccountMatchFailure, AccountMatch>;
+  abstract checkSessionContact(): CallResult<AccountMatchFailure, AccountMatch>;
+  abstract checkContact(contact: string): CallResult<AccountMatchFailure, AccountMatch>;
 }
 
 /**
@@ -56,7 +49,7 @@ export abstract class CredentialsRepository {
  * pages read it through this port.
  */
 export abstract class MobilePrefixesRepository {
-  abstract getMobilePrefixes(): CredentialResult<MobilePrefixesFailure, readonly string[]>;
+  abstract getMobilePrefixes(): CallResult<MobilePrefixesFailure, readonly string[]>;
 }
 
 /**
@@ -67,7 +60,7 @@ export abstract class AccountLookupRepository {
   abstract findAccounts(
     isEmail: boolean,
     contact: string,
-  ): CredentialResult<AccountLookupFailure, readonly IdentityAccountSummary[]>;
+  ): CallResult<AccountLookupFailure, readonly IdentityAccountSummary[]>;
 }
 
 /** The signed-in customer's contacts and consents. */

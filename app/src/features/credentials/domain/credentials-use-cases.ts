@@ -1,5 +1,5 @@
 import type { BaseFailure } from "../../../core/network/failures";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallResult, RequestState } from "../../../core/network/request-state";
 import type { ContactsFailureKind } from "../../consumption/domain/contacts-failures";
 import type { ContactsInfo } from "./contacts-entities";
 import type {
@@ -30,91 +30,89 @@ import type {
 import type {
   AccountLookupRepository,
   ContactsRepository,
-  CredentialResult,
   CredentialsRepository,
   MobilePrefixesRepository,
 } from "./credentials-repository";
-
 export class RequestOtpUseCase {
   constructor(private readonly repository: CredentialsRepository) {}
-  call(body: OtpRequestBody): CredentialResult<OtpRequestFailure, OtpRequestAnswer> {
+  call(body: OtpRequestBody): CallResult<OtpRequestFailure, OtpRequestAnswer> {
     return this.repository.requestCode(body);
   }
 }
 
 export class RequestOtpV4UseCase {
   constructor(private readonly repository: CredentialsRepository) {}
-  call(body: OtpRequestV4Body): CredentialResult<OtpRequestFailure, OtpRequestAnswer> {
+  call(body: OtpRequestV4Body): CallResult<OtpRequestFailure, OtpRequestAnswer> {
     return this.repository.requestCodeV4(body);
   }
 }
 
 export class VerifyOtpUseCase {
   constructor(private readonly repository: CredentialsRepository) {}
-  call(body: OtpVerifyBody): CredentialResult<OtpVerifyFailure, IdentityOperation> {
+  call(body: OtpVerifyBody): CallResult<OtpVerifyFailure, IdentityOperation> {
     return this.repository.verifyCode(body);
   }
 }
 
 export class VerifyOtpV4UseCase {
   constructor(private readonly repository: CredentialsRepository) {}
-  call(body: OtpVerifyV4Body): CredentialResult<OtpVerifyFailure, IdentityOperation> {
+  call(body: OtpVerifyV4Body): CallResult<OtpVerifyFailure, IdentityOperation> {
     return this.repository.verifyCodeV4(body);
   }
 }
 
 export class ChangeUsernameUseCase {
   constructor(private readonly repository: CredentialsRepository) {}
-  call(body: UsernameChangeBody): CredentialResult<UsernameUpdateFailure, IdentityOperation> {
+  call(body: UsernameChangeBody): CallResult<UsernameUpdateFailure, IdentityOperation> {
     return this.repository.changeUsername(body);
   }
 }
 
 export class ResetUsernameUseCase {
   constructor(private readonly repository: CredentialsRepository) {}
-  call(body: UsernameResetBody): CredentialResult<UsernameUpdateFailure, IdentityOperation> {
+  call(body: UsernameResetBody): CallResult<UsernameUpdateFailure, IdentityOperation> {
     return this.repository.resetUsername(body);
   }
 }
 
 export class ChangePasswordUseCase {
   constructor(private readonly repository: CredentialsRepository) {}
-  call(body: PasswordChangeBody): CredentialResult<PasswordUpdateFailure, IdentityOperation> {
+  call(body: PasswordChangeBody): CallResult<PasswordUpdateFailure, IdentityOperation> {
     return this.repository.changePassword(body);
   }
 }
 
 export class ResetPasswordUseCase {
   constructor(private readonly repository: CredentialsRepository) {}
-  call(body: PasswordResetBody): CredentialResult<PasswordUpdateFailure, IdentityOperation> {
+  call(body: PasswordResetBody): CallResult<PasswordUpdateFailure, IdentityOperation> {
     return this.repository.resetPassword(body);
   }
 }
 
 export class RecoverUsernameUseCase {
   constructor(private readonly repository: CredentialsRepository) {}
-  call(personalId: string): CredentialResult<UsernameRecoveryFailure, UsernameRecovery> {
+  call(personalId: string): CallResult<UsernameRecoveryFailure, UsernameRecovery> {
     return this.repository.recoverUsername(personalId);
   }
 }
 
 export class CheckSessionContactUseCase {
   constructor(private readonly repository: CredentialsRepository) {}
-  call(): CredentialResult<AccountMatchFailure, AccountMatch> {
+  call(): CallResult<AccountMatchFailure, AccountMatch> {
     return this.repository.checkSessionContact();
   }
 }
 
 export class CheckContactUseCase {
   constructor(private readonly repository: CredentialsRepository) {}
-  call(contact: string): CredentialResult<AccountMatchFailure, AccountMatch> {
+  call(contact: string): CallResult<AccountMatchFailure, AccountMatch> {
     return this.repository.checkContact(contact);
   }
 }
 
 export class GetMobilePrefixesUseCase {
   constructor(private readonly repository: MobilePrefixesRepository) {}
-  call(): CredentialResult<MobilePrefixesFailure, readonly string[]> {
+  call(): CallResult<MobilePrefixesFailure, readonly string[]> {
     return this.repository.getMobilePrefixes();
   }
 }
@@ -124,7 +122,7 @@ export class FindIdentityAccountsUseCase {
   call(params: {
     readonly isEmail: boolean;
     readonly contact: string;
-  }): CredentialResult<AccountLookupFailure, readonly IdentityAccountSummary[]> {
+  }): CallResult<AccountLookupFailure, readonly IdentityAccountSummary[]> {
     return this.repository.findAccounts(params.isEmail, params.contact);
   }
 }

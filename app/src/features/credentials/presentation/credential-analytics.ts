@@ -1,9 +1,5 @@
-import {
-  type AnalyticsData,
-  trackAction,
-  trackingUserType,
-  trackState,
-} from "../../../core/analytics/analytics";
+import { type AnalyticsData, trackAction, trackState } from "../../../core/analytics/analytics";
+import { signedInUserFields } from "../../../core/analytics/page-maps";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { AppSession } from "../../../core/session/app-session";
 import type { ContactType, ProcessCode } from "../domain/credentials-entities";
@@ -19,12 +15,9 @@ const CONTACTS_PAGE = "app:ita:account:i tuoi contatti";
 /** The user keys: the signed-in user's on a logged page, "" before login (even with a user left in the session). */
 function userKeys(session: AppSession, isPreLogin: boolean): AnalyticsData {
   if (isPreLogin) return { userUPN: "", userCRM: "", userUniqueID: "", userType: "" };
-  return {
-    userUPN: session.user?.upn ?? "",
-    userCRM: "",
-    userUniqueID: session.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
-  };
+  // The status key stands apart in these maps.
+  const { userStatus: _statusApart, ...keys } = signedInUserFields(session);
+  return keys;
 }
 
 const area = (isPreLogin: boolean) => (isPreLogin ? "pre-login" : "account");

@@ -7,7 +7,7 @@ import type {
 import { GetBiometricSettingsUseCase } from "../../../core/device-services/biometric-settings-use-cases";
 import { LMBiometric } from "../../../core/entities/enums";
 import { BaseFailure } from "../../../core/network/failures";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, type CallState, RequestState } from "../../../core/network/request-state";
 import type {
   AccountMatch,
   IdentityOperation,
@@ -15,21 +15,21 @@ import type {
   UsernameRecovery,
 } from "../domain/credentials-entities";
 import { type CredentialFailure, OtpVerifyFailure, variantForCode } from "../domain/credentials-failures";
-import {
-  type CredentialResult,
-  CredentialsRepository,
-  MobilePrefixesRepository,
-} from "../domain/credentials-repository";
+import { CredentialsRepository, MobilePrefixesRepository } from "../domain/credentials-repository";
 
-type Answer<T> = RequestState<BaseFailure<CredentialFailure>, T>;
-
-export const operation = (code = 0, statusCode = "0"): Answer<IdentityOperation> =>
+export const operation = (code = 0, statusCode = "0"): CallState<CredentialFailure, IdentityOperation> =>
   RequestState.success({ statusCode, code, message: "msg", success: true });
-export const failed = <T>(errorCode: string, description = `desc ${errorCode}`): Answer<T> =>
+export const failed = <T>(
+  errorCode: string,
+  description = `desc ${errorCode}`,
+): CallState<CredentialFailure, T> =>
   RequestState.failure(
     new BaseFailure(new OtpVerifyFailure(variantForCode(errorCode)), description, errorCode),
   );
-export const codeSent = (statusCode = "0", verificationId?: string): Answer<OtpRequestAnswer> =>
+export const codeSent = (
+  statusCode = "0",
+  verificationId?: string,
+): CallState<CredentialFailure, OtpRequestAnswer> =>
   RequestState.success({
     statusCode,
     statusDescription: "desc",
@@ -42,61 +42,65 @@ export const codeSent = (statusCode = "0", verificationId?: string): Answer<OtpR
 export class FakeCredentialsRepository extends CredentialsRepository {
   readonly calls: { readonly name: string; readonly body: unknown }[] = [];
   answers: {
-    requestCode?: Answer<OtpRequestAnswer>;
-    requestCodeV4?: Answer<OtpRequestAnswer>;
-    verify?: Answer<IdentityOperation>;
-    update?: Answer<IdentityOperation>;
-    recovery?: Answer<UsernameRecovery>;
-    match?: Answer<AccountMatch>;
+    requestCode?: CallState<CredentialFailure, OtpRequestAnswer>;
+    requestCodeV4?: CallState<CredentialFailure, OtpRequestAnswer>;
+    verify?: CallState<CredentialFailure, IdentityOperation>;
+    update?: CallState<CredentialFailure, IdentityOperation>;
+    recovery?: CallState<CredentialFailure, UsernameRecovery>;
+    match?: CallState<CredentialFailure, AccountMatch>;
   } = {};
 
-  #answer<T>(name: string, body: unknown, answer: Answer<T> | undefined): Promise<Answer<T>> {
+  #answer<T>(
+    name: string,
+    body: unknown,
+    answer: CallState<CredentialFailure, T> | undefined,
+  ): Promise<CallState<CredentialFailure, T>> {
     this.calls.push({ name, body });
-    return Promise.resolve(answer ?? (RequestState.initial() as Answer<T>));
+    return Promise.resolve(answer ?? (RequestState.initial() as CallState<CredentialFailure, T>));
   }
 
   get names(): string[] {
     return this.calls.map((call) => call.name);
   }
 
-  override requestCode(body: unknown): CredentialResult<never, OtpRequestAnswer> {
+  override requestCode(body: unknown): CallResult<never, OtpRequestAnswer> {
     return this.#answer("requestCode", body, this.answers.requestCode ?? codeSent("0", "ver-1")) as never;
   }
-  override requestCodeV4(body: unknown): CredentialResult<never, OtpRequestAnswer> {
+  override requestCodeV4(body: unknown): CallResult<never, OtpRequestAnswer> {
     return this.#answer("requestCodeV4", body, this.answers.requestCodeV4 ?? codeSent()) as never;
   }
-  override verifyCode(body: unknown): CredentialResult<never, IdentityOperation> {
+  override verifyCode(body: unknown): CallResult<never, IdentityOperation> {
     return this.#answer("verifyCode", body, this.answers.verify) as never;
   }
-  override verifyCodeV4(body: unknown): CredentialResult<never, IdentityOperation> {
+  override verifyCodeV4(body: unknown): CallResult<never, IdentityOperation> {
     return this.#answer("verifyCodeV4", body, this.answers.verify) as never;
   }
-  override changeUsername(body: unknown): CredentialResult<never, IdentityOperation> {
+  override changeUsername(body: unknown): CallResult<never, IdentityOperation> {
     return this.#answer("changeUsername", body, this.answers.update) as never;
   }
-  override resetUsername(body: unknown): CredentialResult<never, IdentityOperation> {
+  override resetUsername(body: unknown): CallResult<never, IdentityOperation> {
     return this.#answer("resetUsername", body, this.answers.update) as never;
   }
-  override changePassword(body: unknown): CredentialResult<never, IdentityOperation> {
+  override changePassword(body: unknown): CallResult<never, IdentityOperation> {
     return this.#answer("changePassword", body, this.answers.update) as never;
   }
-  override resetPassword(body: unknown): CredentialResult<never, IdentityOperation> {
+  override resetPassword(body: unknown): CallResult<never, IdentityOperation> {
     return this.#answer("resetPassword", body, this.answers.update) as never;
   }
-  override recoverUsername(personalId: string): CredentialResult<never, UsernameRecovery> {
+  override recoverUsername(personalId: string): CallResult<never, UsernameRecovery> {
     return this.#answer("recoverUsername", personalId, this.answers.recovery) as never;
   }
-  override checkSessionContact(): CredentialResult<never, AccountMatch> {
+  override checkSessionContact(): CallResult<never, AccountMatch> {
     return this.#answer("checkSessionContact", undefined, this.answers.match) as never;
   }
-  override checkContact(contact: string): CredentialResult<never, AccountMatch> {
+  override checkContact(contact: string): CallResult<never, AccountMatch> {
     return this.#answer("checkContact", contact, this.answers.match) as never;
   }
 }
 
 export class FakePrefixes extends MobilePrefixesRepository {
-  answer: Answer<readonly string[]> = RequestState.success(["+39", "+41"]);
-  override getMobilePrefixes(): CredentialResult<never, readonly string[]> {
+  answer: CallState<CredentialFailure, readonly string[]> = RequestState.success(["+39", "+41"]);
+  override getMobilePrefixes(): CallResult<never, readonly string[]> {
     return Promise.resolve(this.answer) as never;
   }
 }

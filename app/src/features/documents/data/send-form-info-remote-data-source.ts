@@ -1,6 +1,6 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse } from "../../../core/network/envelopes";
 import {
   errorBodyFailureMapper,
@@ -8,8 +8,8 @@ import {
   statusFailureMapper,
 } from "../../../core/network/failure-mappers";
 import { BaseFailure } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
-import { RequestState } from "../../../core/network/request-state";
+import type { HttpClient } from "../../../core/network/http-client";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { documentMediaType, type PickedFile } from "../../../platform/file-picker/file-picker";
 import {
@@ -17,11 +17,9 @@ import {
   UploadFailureKind,
   UploadNoConnectionFailure,
   UploadOtherFailure,
-  type UploadOutcome,
   uploadFailureKindForCode,
   uploadFileName,
 } from "../domain/document-upload";
-
 export const sendFormInfoPath = "/v1/sendFormInfo";
 
 /** The back office's answer; `date` is an ISO date-time and must read as one. */
@@ -67,14 +65,11 @@ export function sendFormInfoBody(file: PickedFile, input: FormInfoInput, mediaTy
   return form;
 }
 
-const answerBody = (response: HttpResponse): unknown =>
-  response.text !== undefined ? parseForRecords(response.text) : response.data;
-
 export abstract class SendFormInfoRemoteDataSource {
   abstract sendFormInfo(
     file: PickedFile,
     input: FormInfoInput,
-  ): UploadOutcome<BaseResponse<SendFormInfoResponse>>;
+  ): CallResult<UploadFailureKind, BaseResponse<SendFormInfoResponse>>;
 }
 
 export class SendFormInfoRemoteDataSourceImpl extends SendFormInfoRemoteDataSource {

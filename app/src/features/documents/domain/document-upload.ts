@@ -1,6 +1,5 @@
-import type { BaseFailure } from "../../../core/network/failures";
 import { FailureKind } from "../../../core/network/failures";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallResult } from "../../../core/network/request-state";
 import { documentMediaType, type PickedFile } from "../../../platform/file-picker/file-picker";
 
 // Sending one document (a PDF or a JPEG) to the back office for a practice.
@@ -96,8 +95,6 @@ export function uploadFailureKindForCode(code: string): UploadFailureKind {
   return new UploadOtherFailure();
 }
 
-export type UploadOutcome<T> = Promise<RequestState<BaseFailure<UploadFailureKind>, T>>;
-
 /** The customer's fiscal code and e-mail, as the user record holds them. */
 export interface UploadUser {
   readonly cf?: string;
@@ -117,13 +114,16 @@ export function buildUploadFormEntries(bOriginPage: boolean, user: UploadUser | 
 }
 
 export abstract class DocumentUploadRepository {
-  abstract sendDocument(bOriginPage: boolean, params: SendFormInfoParams): UploadOutcome<SentDocumentEntity>;
+  abstract sendDocument(
+    bOriginPage: boolean,
+    params: SendFormInfoParams,
+  ): CallResult<UploadFailureKind, SentDocumentEntity>;
 }
 
 export class SendDocumentUseCase {
   constructor(private readonly repository: DocumentUploadRepository) {}
 
-  call(params: SendDocumentUsecaseParams): UploadOutcome<SentDocumentEntity> {
+  call(params: SendDocumentUsecaseParams): CallResult<UploadFailureKind, SentDocumentEntity> {
     return this.repository.sendDocument(params.bOriginPage, { file: params.file });
   }
 }

@@ -1,5 +1,5 @@
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import type { AppSession } from "../../../core/session/app-session";
 
 const LANDING = "app:ita:account:carica documenti:landing page";
@@ -72,11 +72,7 @@ export function uploadEventMap(event: UploadEvent, session: AppSession | undefin
     level1: "account",
     level2: "carica documenti",
     ...values,
-    userStatus: "logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userCRM: "",
-    userUniqueID: session?.user?.lumoId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processName: "carica documenti",
     processEngagement: "app:ita:account",

@@ -4,6 +4,7 @@ import { format } from "date-fns";
 import { it } from "date-fns/locale";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
 import type { ReactNode } from "react";
+import type { CallResult } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { PageContext } from "../../../navigation/router/router-view";
@@ -15,7 +16,7 @@ import {
   documentRefusal,
   type SendDocumentUsecaseParams,
   type SentDocumentEntity,
-  type UploadOutcome,
+  type UploadFailureKind,
 } from "../domain/document-upload";
 
 interface DocumentUploadFields {
@@ -47,7 +48,9 @@ export interface UploadSuccessLine {
 }
 
 export interface DocumentUploadDeps {
-  readonly sendDocument: () => { call(params: SendDocumentUsecaseParams): UploadOutcome<SentDocumentEntity> };
+  readonly sendDocument: () => {
+    call(params: SendDocumentUsecaseParams): CallResult<UploadFailureKind, SentDocumentEntity>;
+  };
   readonly showLoadingOverlay: () => void;
   readonly hideLoadingOverlay: () => void;
   readonly trackOutcome: (ok: boolean) => void;
@@ -93,7 +96,7 @@ export class DocumentUploadCubit extends Cubit<DocumentUploadState> {
     const file = this.state.file;
     if (!file) return;
     this.deps.showLoadingOverlay();
-    let result: Awaited<UploadOutcome<SentDocumentEntity>>;
+    let result: Awaited<CallResult<UploadFailureKind, SentDocumentEntity>>;
     try {
       result = await this.deps.sendDocument().call({ file, bOriginPage });
     } catch (error) {

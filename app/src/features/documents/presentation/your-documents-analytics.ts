@@ -1,5 +1,5 @@
-import { trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import type { AppSession } from "../../../core/session/app-session";
 
 const PAGE_NAME = "app:ita:account:i tuoi documenti";
@@ -26,10 +26,7 @@ export function yourDocumentsStateMap(
       level2: "account",
       level3: "i tuoi documenti",
       copyPageName: PAGE_NAME,
-      userStatus: "logged",
-      userUPN: session?.user?.userUPN ?? "",
-      userUniqueID: session?.user?.lumoId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
     },
     {
       ...Object.fromEntries(emptySupplyKeys.map((key) => [key, ""])),

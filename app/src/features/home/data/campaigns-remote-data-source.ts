@@ -1,4 +1,5 @@
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
+import { answerBody } from "../../../core/network/answer-body";
 import { type BaseRequest, BaseResponse } from "../../../core/network/envelopes";
 import { passwordIncorrectTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure } from "../../../core/network/failures";
@@ -12,7 +13,6 @@ import {
 } from "../../consumption/domain/consumption-failures";
 import type { CampaignsResponse } from "../domain/campaigns";
 import { CampaignsRequest, readCampaignsResponse } from "./campaigns-models";
-import { homeAnswerBody } from "./home-wire";
 import { mapSmartMeterFailureCode } from "./smart-meter-failure-code";
 
 export type CampaignsAnswer = RequestState<BaseFailure<SmartMeterFailure>, BaseResponse<CampaignsResponse>>;
@@ -44,7 +44,7 @@ export class CampaignsRemoteDataSourceImpl extends CampaignsRemoteDataSource {
           `${EnvironmentUrls.gatewayBaseUrl}${campaignsPrecheckPath}`,
           CampaignsRequest.toJson(request.data),
         ),
-      (response) => BaseResponse.fromJson(homeAnswerBody(response), readCampaignsResponse),
+      (response) => BaseResponse.fromJson(answerBody(response), readCampaignsResponse),
       (code, description) => new BaseFailure(mapSmartMeterFailureCode(code), description, code),
       (status) => new BaseFailure(mapSmartMeterFailureCode(status.code), status.description, status.code),
       transport,

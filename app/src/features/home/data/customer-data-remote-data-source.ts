@@ -1,3 +1,4 @@
+import { answerBody } from "../../../core/network/answer-body";
 import { type BaseRequest, BaseResponse } from "../../../core/network/envelopes";
 import { networkErrorTransportMapper } from "../../../core/network/failure-mappers";
 import type { BaseFailure, NetworkFailure } from "../../../core/network/failures";
@@ -12,7 +13,7 @@ import {
 } from "../domain/customer-data-failures";
 import { CustomerDataModel, CustomerDataRequest } from "./customer-data-models";
 import { HomeEndpoints } from "./home-endpoints";
-import { homeAnswerBody, homeFamilyMappers } from "./home-wire";
+import { homeFamilyMappers } from "./home-wire";
 
 export type CustomerDataAnswer = RequestState<
   BaseFailure<CustomerDataFailure>,
@@ -48,8 +49,7 @@ export class CustomerDataRemoteDataSourceImpl extends CustomerDataRemoteDataSour
           HomeEndpoints.customerData,
           request.toJson(() => CustomerDataRequest.toJson(request.data)),
         ),
-      (response) =>
-        BaseResponse.fromJson(homeAnswerBody(response), (data) => CustomerDataModel.fromJson(data)),
+      (response) => BaseResponse.fromJson(answerBody(response), (data) => CustomerDataModel.fromJson(data)),
       mappers.errorBody,
       mappers.status,
       transport,

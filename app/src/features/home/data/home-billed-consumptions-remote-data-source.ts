@@ -1,3 +1,4 @@
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
@@ -7,7 +8,7 @@ import type { HomeCardsFailure } from "../domain/home-cards-failures";
 import { homeCardsKinds, homeCardsMappers as mappers } from "./home-cards-mappers";
 import { BilledConsumptionsRequest, BilledConsumptionsResponse } from "./home-consumption-models";
 import { HomeEndpoints } from "./home-endpoints";
-import { homeAnswerBody, homeKindForCode } from "./home-wire";
+import { homeKindForCode } from "./home-wire";
 
 export type HomeBilledConsumptionsAnswer = RequestState<
   BaseFailure<HomeCardsFailure>,
@@ -31,7 +32,7 @@ export class HomeBilledConsumptionsRemoteDataSourceImpl extends HomeBilledConsum
     return safeApiCall(
       () => this.client.post(HomeEndpoints.billedConsumption, BilledConsumptionsRequest.toJson(request)),
       (response) =>
-        BaseResponse.fromJson(homeAnswerBody(response), (data) => BilledConsumptionsResponse.fromJson(data), {
+        BaseResponse.fromJson(answerBody(response), (data) => BilledConsumptionsResponse.fromJson(data), {
           italianStatus: true,
         }),
       mappers.errorBody,

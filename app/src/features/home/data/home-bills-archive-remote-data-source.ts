@@ -1,3 +1,4 @@
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
@@ -7,7 +8,6 @@ import { HomeBillsArchive, HomeBillsArchiveRequest } from "../../../entities/bil
 import type { HomeCardsFailure } from "../domain/home-cards-failures";
 import { homeCardsMappers as mappers } from "./home-cards-mappers";
 import { HomeEndpoints } from "./home-endpoints";
-import { homeAnswerBody } from "./home-wire";
 
 export type HomeBillsArchiveAnswer = RequestState<
   BaseFailure<HomeCardsFailure>,
@@ -29,7 +29,7 @@ export class HomeBillsArchiveRemoteDataSourceImpl extends HomeBillsArchiveRemote
     return safeApiCall(
       () => this.client.post(HomeEndpoints.billsArchive, HomeBillsArchiveRequest.toJson(request)),
       (response) =>
-        BaseResponse.fromJson(homeAnswerBody(response), (data) => HomeBillsArchive.fromJson(data), {
+        BaseResponse.fromJson(answerBody(response), (data) => HomeBillsArchive.fromJson(data), {
           italianStatus: true,
         }),
       mappers.errorBody,

@@ -1,3 +1,4 @@
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
@@ -11,7 +12,7 @@ import {
 } from "../domain/home-content-failures";
 import { HomeContentResponse } from "./home-content-models";
 import { HomeEndpoints } from "./home-endpoints";
-import { homeAnswerBody, homeFamilyMappers, tidHeader } from "./home-wire";
+import { homeFamilyMappers, tidHeader } from "./home-wire";
 
 export type HomeContentAnswer = RequestState<
   BaseFailure<HomeContentFailure>,
@@ -46,8 +47,7 @@ export class HomeContentRemoteDataSourceImpl extends HomeContentRemoteDataSource
             headers: tidHeader(request.gen.tid),
           },
         ),
-      (response) =>
-        BaseResponse.fromJson(homeAnswerBody(response), (data) => HomeContentResponse.fromJson(data)),
+      (response) => BaseResponse.fromJson(answerBody(response), (data) => HomeContentResponse.fromJson(data)),
       mappers.errorBody,
       mappers.status,
       mappers.transport,

@@ -1,7 +1,7 @@
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { type BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import type { HomeContent } from "../../../entities/home-content";
 import { type HomeResources, type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
@@ -16,7 +16,7 @@ import type { CustomerData } from "../domain/customer-data";
 import type { CustomerDataFailure } from "../domain/customer-data-failures";
 import type { HomeCardsFailure } from "../domain/home-cards-failures";
 import type { HomeContentFailure } from "../domain/home-content-failures";
-import { HomeRepository, type HomeResult } from "../domain/home-repository";
+import { HomeRepository } from "../domain/home-repository";
 import type { LumoXOrders } from "../domain/lumox";
 import type { LumoXOrdersFailure } from "../domain/lumox-failures";
 import { campaignsRequestOf } from "./campaigns-models";
@@ -109,12 +109,12 @@ export class HomeRepositoryImpl extends HomeRepository {
     super();
   }
 
-  async getSupplyCards(): HomeResult<HomeCardsFailure, HomeResources> {
+  async getSupplyCards(): CallResult<HomeCardsFailure, HomeResources> {
     const state = await this.sources.cards.getCards();
     return mapSuccess(state, (answer) => homeResourcesFromResponse(answer.data));
   }
 
-  async mergeBillsArchive(resources: HomeResources): HomeResult<HomeCardsFailure, HomeResources> {
+  async mergeBillsArchive(resources: HomeResources): CallResult<HomeCardsFailure, HomeResources> {
     const session = this.session();
     const inputList = formatArchiveInputList(resources.cards);
     const monitoring = MonitoringService.instance;
@@ -198,7 +198,7 @@ export class HomeRepositoryImpl extends HomeRepository {
     return card;
   }
 
-  async mergeBilledConsumption(resources: HomeResources): HomeResult<HomeCardsFailure, HomeResources> {
+  async mergeBilledConsumption(resources: HomeResources): CallResult<HomeCardsFailure, HomeResources> {
     const inputList = formatBilledConsumptionInputList(resources.cards);
     // No card has a bill to ask about: nothing is sent and the cards stay as they are.
     if (inputList.length === 0) return RequestState.success(resources);
@@ -209,12 +209,12 @@ export class HomeRepositoryImpl extends HomeRepository {
     });
   }
 
-  async getHomeContent(): HomeResult<HomeContentFailure, HomeContent> {
+  async getHomeContent(): CallResult<HomeContentFailure, HomeContent> {
     const state = await this.sources.homeContent.getContent();
     return mapSuccess(state, (answer) => homeContentFromResponse(answer.data));
   }
 
-  async getCustomerData(appVersion: string): HomeResult<CustomerDataFailure, CustomerData> {
+  async getCustomerData(appVersion: string): CallResult<CustomerDataFailure, CustomerData> {
     const state = await this.sources.customerData.fetchCustomerData(
       buildBaseRequest(customerDataRequest(appVersion)),
     );
@@ -223,12 +223,12 @@ export class HomeRepositoryImpl extends HomeRepository {
 
   getCampaigns(
     supplies: readonly CampaignSupply[],
-  ): HomeResult<SmartMeterFailure, BaseResponse<CampaignsResponse>> {
+  ): CallResult<SmartMeterFailure, BaseResponse<CampaignsResponse>> {
     // The envelope is built for its transaction id; the source posts the payload alone.
     return this.sources.campaigns.getCampaigns(buildBaseRequest(campaignsRequestOf(supplies)));
   }
 
-  async getLumoXOrders(): HomeResult<LumoXOrdersFailure, LumoXOrders> {
+  async getLumoXOrders(): CallResult<LumoXOrdersFailure, LumoXOrders> {
     const state = await this.sources.lumoXOrders.getOrders(
       lumoXOrdersRequest(this.session().user?.lumoId ?? ""),
     );

@@ -1,14 +1,7 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { locator } from "../../../core/di/service-locator";
 import type { ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure, type FailureKind, type NetworkFailure } from "../../../core/network/failures";
-import type { HttpResponse } from "../../../core/network/http-client";
 import { AppSession } from "../../../core/session/app-session";
-
-/** The answer's body read from its text, so numbers keep their lexeme; the decoded data otherwise. */
-export function homeAnswerBody(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
-}
 
 /** The header `tid` alone: the envelope's transaction id, so header and body agree. */
 export function tidHeader(tid: string): Record<string, string> {

@@ -1,3 +1,4 @@
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
@@ -14,7 +15,7 @@ import {
   LumoXInvoicesUnknownFailure,
 } from "../domain/lumox-failures";
 import { HomeEndpoints } from "./home-endpoints";
-import { authorizedHeaders, homeAnswerBody, homeFamilyMappers } from "./home-wire";
+import { authorizedHeaders, homeFamilyMappers } from "./home-wire";
 import {
   LumoXInvoicePdf,
   LumoXInvoicePdfRequest,
@@ -65,7 +66,7 @@ export class LumoXInvoicesRemoteDataSourceImpl extends LumoXInvoicesRemoteDataSo
           { headers: authorizedHeaders(request.gen.tid) },
         ),
       (response) =>
-        BaseResponse.fromJson(homeAnswerBody(response), (data) => LumoXInvoicesResponse.fromJson(data)),
+        BaseResponse.fromJson(answerBody(response), (data) => LumoXInvoicesResponse.fromJson(data)),
       invoicesMappers.errorBody,
       invoicesMappers.status,
       invoicesMappers.transport,
@@ -81,7 +82,7 @@ export class LumoXInvoicesRemoteDataSourceImpl extends LumoXInvoicesRemoteDataSo
           HomeEndpoints.lumoXInvoicePdf,
           request.toJson(() => LumoXInvoicePdfRequest.toJson(payload)),
         ),
-      (response) => BaseResponse.fromJson(homeAnswerBody(response), (data) => LumoXInvoicePdf.fromJson(data)),
+      (response) => BaseResponse.fromJson(answerBody(response), (data) => LumoXInvoicePdf.fromJson(data)),
       pdfMappers.errorBody,
       pdfMappers.status,
       pdfMappers.transport,

@@ -1,6 +1,6 @@
 import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { describe, expect, it } from "vitest";
-import { BaseResponse } from "../../../core/network/envelopes";
+import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { LumoXInvoicePdfMinus4Failure, LumoXInvoicesMinus4Failure } from "../domain/lumox-failures";
@@ -9,7 +9,7 @@ import type { LumoXInvoicesRemoteDataSource } from "./lumox-invoices-remote-data
 import { LumoXInvoicesRepositoryImpl } from "./lumox-invoices-repository-impl";
 import { LumoXInvoicesResponse } from "./lumox-models";
 
-const status = { code: "0", result: "OK", description: "" } as never;
+const status = new ResponseStatus("0", "OK", "");
 
 function repository(answers: {
   readonly invoices?: Awaited<ReturnType<LumoXInvoicesRemoteDataSource["getInvoices"]>>;
@@ -19,11 +19,11 @@ function repository(answers: {
   const source = {
     getInvoices: async (request: unknown) => {
       asked.push(request);
-      return answers.invoices as never;
+      return answers.invoices;
     },
     getInvoicePdf: async (request: unknown) => {
       asked.push(request);
-      return answers.pdf as never;
+      return answers.pdf;
     },
   } as unknown as LumoXInvoicesRemoteDataSource;
   return { repo: new LumoXInvoicesRepositoryImpl(() => source), asked };

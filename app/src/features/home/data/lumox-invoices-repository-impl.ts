@@ -1,5 +1,4 @@
-import { RequestState } from "../../../core/network/request-state";
-import type { HomeResult } from "../domain/home-repository";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import type { LumoXInvoice } from "../domain/lumox";
 import type { LumoXInvoicePdfFailure, LumoXInvoicesFailure } from "../domain/lumox-failures";
 import { type LumoXInvoicesParams, LumoXInvoicesRepository } from "../domain/lumox-invoices";
@@ -30,7 +29,7 @@ export class LumoXInvoicesRepositoryImpl extends LumoXInvoicesRepository {
 
   override async getInvoices(
     params: LumoXInvoicesParams,
-  ): HomeResult<LumoXInvoicesFailure, readonly LumoXInvoice[]> {
+  ): CallResult<LumoXInvoicesFailure, readonly LumoXInvoice[]> {
     const state = await this.source().getInvoices({
       orderItemId: params.orderItemId,
       accountId: params.accountId,
@@ -39,7 +38,7 @@ export class LumoXInvoicesRepositoryImpl extends LumoXInvoicesRepository {
     return RequestState.success(state.data.data.invoices.map(lumoXInvoiceFromModel));
   }
 
-  override async getInvoicePdf(invoiceNumber: string): HomeResult<LumoXInvoicePdfFailure, string> {
+  override async getInvoicePdf(invoiceNumber: string): CallResult<LumoXInvoicePdfFailure, string> {
     const state = await this.source().getInvoicePdf({ invoiceNumber });
     if (state.kind !== "success") return state;
     return RequestState.success(state.data.data.fileBase64);

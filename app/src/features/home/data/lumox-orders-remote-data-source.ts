@@ -1,3 +1,4 @@
+import { answerBody } from "../../../core/network/answer-body";
 import { buildBaseRequest, OptionalDataResponse } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
@@ -10,7 +11,7 @@ import {
   LumoXOrdersUnknownFailure,
 } from "../domain/lumox-failures";
 import { HomeEndpoints } from "./home-endpoints";
-import { authorizedHeaders, homeAnswerBody, homeFamilyMappers } from "./home-wire";
+import { authorizedHeaders, homeFamilyMappers } from "./home-wire";
 import { LumoXOrdersRequest, LumoXOrdersResponse } from "./lumox-models";
 
 export type LumoXOrdersAnswer = RequestState<
@@ -47,7 +48,7 @@ export class LumoXOrdersRemoteDataSourceImpl extends LumoXOrdersRemoteDataSource
           },
         ),
       (response) =>
-        OptionalDataResponse.fromJson(homeAnswerBody(response), (data) => LumoXOrdersResponse.fromJson(data)),
+        OptionalDataResponse.fromJson(answerBody(response), (data) => LumoXOrdersResponse.fromJson(data)),
       mappers.errorBody,
       mappers.status,
       mappers.transport,

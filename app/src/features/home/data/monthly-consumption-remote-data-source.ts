@@ -1,3 +1,4 @@
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
@@ -11,7 +12,7 @@ import {
 } from "../domain/monthly-consumption-failures";
 import { MonthlyConsumptionRequest, MonthlyConsumptionResponse } from "./home-consumption-models";
 import { HomeEndpoints } from "./home-endpoints";
-import { authorizedHeaders, homeAnswerBody } from "./home-wire";
+import { authorizedHeaders } from "./home-wire";
 
 export type MonthlyConsumptionAnswer = RequestState<
   BaseFailure<MonthlyConsumptionFailure>,
@@ -49,7 +50,7 @@ export class MonthlyConsumptionRemoteDataSourceImpl extends MonthlyConsumptionRe
           { headers: authorizedHeaders(envelope.gen.tid) },
         ),
       (response) =>
-        BaseResponse.fromJson(homeAnswerBody(response), (data) => MonthlyConsumptionResponse.fromJson(data)),
+        BaseResponse.fromJson(answerBody(response), (data) => MonthlyConsumptionResponse.fromJson(data)),
       (code, description) => new BaseFailure(kindFor(code), description),
       // The status's result tells a meter the service cannot read ("ERROR_CIE") apart.
       (status) => new BaseFailure(kindFor(status.code), status.description, undefined, status.result),

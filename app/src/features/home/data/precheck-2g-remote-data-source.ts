@@ -1,3 +1,4 @@
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
@@ -6,7 +7,7 @@ import { safeApiCall } from "../../../core/network/safe-api-call";
 import { SmartMeterFailure } from "../../consumption/domain/consumption-failures";
 import { Precheck2GRequest, Precheck2GResult } from "./home-consumption-models";
 import { HomeEndpoints } from "./home-endpoints";
-import { authorizedHeaders, homeAnswerBody } from "./home-wire";
+import { authorizedHeaders } from "./home-wire";
 import { mapSmartMeterFailureCode } from "./smart-meter-failure-code";
 
 export type Precheck2GAnswer = RequestState<BaseFailure<SmartMeterFailure>, BaseResponse<Precheck2GResult>>;
@@ -30,8 +31,7 @@ export class Precheck2GRemoteDataSourceImpl extends Precheck2GRemoteDataSource {
           envelope.toJson(() => Precheck2GRequest.toJson(request)),
           { headers: authorizedHeaders(envelope.gen.tid) },
         ),
-      (response) =>
-        BaseResponse.fromJson(homeAnswerBody(response), (data) => Precheck2GResult.fromJson(data)),
+      (response) => BaseResponse.fromJson(answerBody(response), (data) => Precheck2GResult.fromJson(data)),
       (code, description) => new BaseFailure(mapSmartMeterFailureCode(code), description),
       (status) => new BaseFailure(mapSmartMeterFailureCode(status.code), status.description),
       (failure) => new BaseFailure(new SmartMeterFailure(failure)),

@@ -14,6 +14,7 @@ import {
 } from "../../../core/core-data/sso-use-cases";
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { logDebug } from "../../../core/logging/log";
+import { answerBody } from "../../../core/network/answer-body";
 import {
   type BaseRequest,
   BaseResponse,
@@ -25,7 +26,6 @@ import { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
 import { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
-import { homeAnswerBody } from "./home-wire";
 
 // The single sign-on calls of the authentication service: a POST that registers a payload for a
 // page and answers its address, and a GET that answers the address of a page by id. The address
@@ -99,7 +99,7 @@ export const storeSsoFailureMappers = {
 };
 
 function readAnswer(response: HttpResponse): BaseResponse<SsoIdResponse> {
-  const answer = BaseResponse.fromJson(homeAnswerBody(response), (data) => SsoIdResponse.fromJson(data));
+  const answer = BaseResponse.fromJson(answerBody(response), (data) => SsoIdResponse.fromJson(data));
   // Only whether an address came: the address itself is a credential.
   logDebug(`SSO answer: redirectUrl ${answer.data.redirectUrl ? "present" : "absent"}`);
   return answer;

@@ -1,3 +1,4 @@
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
@@ -11,7 +12,7 @@ import {
   HomeCardsUnknownFailure,
 } from "../domain/home-cards-failures";
 import { HomeEndpoints } from "./home-endpoints";
-import { homeAnswerBody, homeFamilyMappers, tidHeader } from "./home-wire";
+import { homeFamilyMappers, tidHeader } from "./home-wire";
 import { readSupplyCardsResponse, type SupplyCardsResponse } from "./supply-card-model";
 
 export type SupplyCardsAnswer = RequestState<
@@ -48,7 +49,7 @@ export class SupplyCardsRemoteDataSourceImpl extends SupplyCardsRemoteDataSource
             headers: tidHeader(request.gen.tid),
           },
         ),
-      (response) => BaseResponse.fromJson(homeAnswerBody(response), readSupplyCardsResponse),
+      (response) => BaseResponse.fromJson(answerBody(response), readSupplyCardsResponse),
       mappers.errorBody,
       mappers.status,
       mappers.transport,

@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
-import type { UserInfoEntity } from "../../../core/entities/user-info-entity";
+import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { logDebug } from "../../../core/logging/log";
 import { AppConfig } from "../../../core/remote-config/app-config";
 import type { AppSession } from "../../../core/session/app-session";
@@ -74,7 +74,7 @@ beforeEach(() => {
     { homePageCards: { lightTips: ["spegni le luci"], gasTips: ["abbassa il termostato"] } } as never,
     {} as never,
   );
-  session.user = { userUPN: "upn-1", lumoId: "lumo-1", trackingUserType: "dual" } as UserInfoEntity;
+  session.user = UserInfoEntity.of({ userUPN: "upn-1", lumoId: "lumo-1", trackingUserType: "dual" });
   analytics = new InMemoryAnalyticsAgent();
   locator.registerSingleton(AnalyticsAgent, analytics);
   vi.mocked(logDebug).mockClear();

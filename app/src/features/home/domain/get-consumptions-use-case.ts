@@ -1,10 +1,11 @@
-import { trackAction, trackingUserType } from "../../../core/analytics/analytics";
+import { trackAction } from "../../../core/analytics/analytics";
+import { signedInUserFields } from "../../../core/analytics/page-maps";
 import { logDebug } from "../../../core/logging/log";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import type { HomeResources, SupplyCard } from "../../../entities/supply-card";
 import type { HomeCardsFailure } from "./home-cards-failures";
-import type { HomeRepository, HomeResult } from "./home-repository";
+import type { HomeRepository } from "./home-repository";
 import type { ConsumptionsUsecaseParams } from "./home-use-cases";
 
 /** The tip text of a card whose consumption figures arrived. */
@@ -28,7 +29,7 @@ export class GetConsumptionsUseCase {
     private readonly random: () => number = Math.random,
   ) {}
 
-  async call(params: ConsumptionsUsecaseParams): HomeResult<HomeCardsFailure, HomeResources> {
+  async call(params: ConsumptionsUsecaseParams): CallResult<HomeCardsFailure, HomeResources> {
     const cards: SupplyCard[] = [];
     for (const given of params.resources.cards) {
       const card = await this.loadCardConsumption(given);
@@ -94,11 +95,7 @@ export class GetConsumptionsUseCase {
       level3: "",
       copyPageName: "app:ita:home",
       previousPageName: "",
-      userStatus: "logged",
-      userUPN: session.user?.userUPN ?? "",
-      userCRM: "",
-      userUniqueID: session.user?.lumoId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
       userCase: isProtected ? "tutela graduale" : "",
     });
   }

@@ -1,6 +1,5 @@
 import type { BaseResponse } from "../../../core/network/envelopes";
-import type { BaseFailure, FailureKind } from "../../../core/network/failures";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallResult } from "../../../core/network/request-state";
 import type { HomeContent } from "../../../entities/home-content";
 import type { HomeResources, SupplyCard } from "../../../entities/supply-card";
 import type { SmartMeterFailure } from "../../consumption/domain/consumption-failures";
@@ -12,8 +11,6 @@ import type { HomeContentFailure } from "./home-content-failures";
 import type { LumoXOrders } from "./lumox";
 import type { LumoXOrdersFailure } from "./lumox-failures";
 
-export type HomeResult<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, T>>;
-
 /**
  * The one repository of the home: every home call goes through it, and it is where the supply cards
  * receive what is loaded after them. The merges write into the same card objects they are given
@@ -21,21 +18,21 @@ export type HomeResult<K extends FailureKind, T> = Promise<RequestState<BaseFail
  */
 export abstract class HomeRepository {
   /** The customer's supply cards, in the order of the answer, and the server's date. */
-  abstract getSupplyCards(): HomeResult<HomeCardsFailure, HomeResources>;
+  abstract getSupplyCards(): CallResult<HomeCardsFailure, HomeResources>;
 
   /** Banners, modals and viewer elements of the home. */
-  abstract getHomeContent(): HomeResult<HomeContentFailure, HomeContent>;
+  abstract getHomeContent(): CallResult<HomeContentFailure, HomeContent>;
 
   /** Name, surname and account id of the customer. */
-  abstract getCustomerData(appVersion: string): HomeResult<CustomerDataFailure, CustomerData>;
+  abstract getCustomerData(appVersion: string): CallResult<CustomerDataFailure, CustomerData>;
 
   /** The campaigns each supply takes part in: the answer, success or failure, as it came. */
   abstract getCampaigns(
     supplies: readonly CampaignSupply[],
-  ): HomeResult<SmartMeterFailure, BaseResponse<CampaignsResponse>>;
+  ): CallResult<SmartMeterFailure, BaseResponse<CampaignsResponse>>;
 
   /** Last bill, its amount and period, payable count and payment state of every card. */
-  abstract mergeBillsArchive(resources: HomeResources): HomeResult<HomeCardsFailure, HomeResources>;
+  abstract mergeBillsArchive(resources: HomeResources): CallResult<HomeCardsFailure, HomeResources>;
 
   /** Whether an electricity supply has a smart meter; other cards come back untouched. */
   abstract checkSmartMeter(card: SupplyCard): Promise<SupplyCard>;
@@ -47,8 +44,8 @@ export abstract class HomeRepository {
   abstract loadSolarConsumption(card: SupplyCard): Promise<SupplyCard>;
 
   /** The consumption billed on each card's last bill; no call when no card has one. */
-  abstract mergeBilledConsumption(resources: HomeResources): HomeResult<HomeCardsFailure, HomeResources>;
+  abstract mergeBilledConsumption(resources: HomeResources): CallResult<HomeCardsFailure, HomeResources>;
 
   /** The customer's LumoX store orders. */
-  abstract getLumoXOrders(): HomeResult<LumoXOrdersFailure, LumoXOrders>;
+  abstract getLumoXOrders(): CallResult<LumoXOrdersFailure, LumoXOrders>;
 }

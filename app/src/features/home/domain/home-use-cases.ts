@@ -1,4 +1,5 @@
 import type { BaseResponse } from "../../../core/network/envelopes";
+import type { CallResult } from "../../../core/network/request-state";
 import type { HomeContent } from "../../../entities/home-content";
 import type { HomeResources } from "../../../entities/supply-card";
 import type { SmartMeterFailure } from "../../consumption/domain/consumption-failures";
@@ -7,7 +8,7 @@ import type { CustomerData } from "./customer-data";
 import type { CustomerDataFailure } from "./customer-data-failures";
 import type { HomeCardsFailure } from "./home-cards-failures";
 import type { HomeContentFailure } from "./home-content-failures";
-import type { HomeRepository, HomeResult } from "./home-repository";
+import type { HomeRepository } from "./home-repository";
 import type { LumoXOrders } from "./lumox";
 import type { LumoXOrdersFailure } from "./lumox-failures";
 
@@ -52,7 +53,7 @@ export interface LumoXOrdersUsecaseParams {
 export class GetSupplyCardsUseCase {
   constructor(private readonly repository: Pick<HomeRepository, "getSupplyCards">) {}
 
-  call(_params: NoParams = noParams): HomeResult<HomeCardsFailure, HomeResources> {
+  call(_params: NoParams = noParams): CallResult<HomeCardsFailure, HomeResources> {
     return this.repository.getSupplyCards();
   }
 }
@@ -60,7 +61,7 @@ export class GetSupplyCardsUseCase {
 export class GetHomeContentUseCase {
   constructor(private readonly repository: Pick<HomeRepository, "getHomeContent">) {}
 
-  call(_params: HomeContentUsecaseParams): HomeResult<HomeContentFailure, HomeContent> {
+  call(_params: HomeContentUsecaseParams): CallResult<HomeContentFailure, HomeContent> {
     return this.repository.getHomeContent();
   }
 }
@@ -68,7 +69,7 @@ export class GetHomeContentUseCase {
 export class GetCustomerDataUseCase {
   constructor(private readonly repository: Pick<HomeRepository, "getCustomerData">) {}
 
-  call(params: CustomerDataUsecaseParams): HomeResult<CustomerDataFailure, CustomerData> {
+  call(params: CustomerDataUsecaseParams): CallResult<CustomerDataFailure, CustomerData> {
     return this.repository.getCustomerData(params.appVer);
   }
 }
@@ -77,7 +78,7 @@ export class GetCustomerDataUseCase {
 export class GetBillsArchiveUseCase {
   constructor(private readonly repository: Pick<HomeRepository, "mergeBillsArchive">) {}
 
-  call(params: BillsArchiveUsecaseParams): HomeResult<HomeCardsFailure, HomeResources> {
+  call(params: BillsArchiveUsecaseParams): CallResult<HomeCardsFailure, HomeResources> {
     return this.repository.mergeBillsArchive(params.resources);
   }
 }
@@ -86,7 +87,7 @@ export class GetBillsArchiveUseCase {
 export class GetBilledConsumptionsUseCase {
   constructor(private readonly repository: Pick<HomeRepository, "mergeBilledConsumption">) {}
 
-  call(params: BilledConsumptionsUsecaseParams): HomeResult<HomeCardsFailure, HomeResources> {
+  call(params: BilledConsumptionsUsecaseParams): CallResult<HomeCardsFailure, HomeResources> {
     return this.repository.mergeBilledConsumption(params.resources);
   }
 }
@@ -94,7 +95,7 @@ export class GetBilledConsumptionsUseCase {
 export class GetCampaignsUseCase {
   constructor(private readonly repository: Pick<HomeRepository, "getCampaigns">) {}
 
-  call(params: CampaignsUsecaseParams): HomeResult<SmartMeterFailure, BaseResponse<CampaignsResponse>> {
+  call(params: CampaignsUsecaseParams): CallResult<SmartMeterFailure, BaseResponse<CampaignsResponse>> {
     return this.repository.getCampaigns(params.supplies);
   }
 }
@@ -102,7 +103,7 @@ export class GetCampaignsUseCase {
 export class GetLumoXOrdersUseCase {
   constructor(private readonly repository: Pick<HomeRepository, "getLumoXOrders">) {}
 
-  call(_params: LumoXOrdersUsecaseParams): HomeResult<LumoXOrdersFailure, LumoXOrders> {
+  call(_params: LumoXOrdersUsecaseParams): CallResult<LumoXOrdersFailure, LumoXOrders> {
     return this.repository.getLumoXOrders();
   }
 }

@@ -1,4 +1,4 @@
-import type { HomeResult } from "./home-repository";
+import type { CallResult } from "../../../core/network/request-state";
 import type { LumoXInvoice } from "./lumox";
 import type { LumoXInvoicePdfFailure, LumoXInvoicesFailure } from "./lumox-failures";
 
@@ -6,9 +6,9 @@ import type { LumoXInvoicePdfFailure, LumoXInvoicesFailure } from "./lumox-failu
 export abstract class LumoXInvoicesRepository {
   abstract getInvoices(
     params: LumoXInvoicesParams,
-  ): HomeResult<LumoXInvoicesFailure, readonly LumoXInvoice[]>;
+  ): CallResult<LumoXInvoicesFailure, readonly LumoXInvoice[]>;
   /** The invoice's PDF in base64; "" when the store sent none. */
-  abstract getInvoicePdf(invoiceNumber: string): HomeResult<LumoXInvoicePdfFailure, string>;
+  abstract getInvoicePdf(invoiceNumber: string): CallResult<LumoXInvoicePdfFailure, string>;
 }
 
 export interface LumoXInvoicesParams {
@@ -19,7 +19,7 @@ export interface LumoXInvoicesParams {
 export class GetLumoXInvoicesUseCase {
   constructor(private readonly repository: Pick<LumoXInvoicesRepository, "getInvoices">) {}
 
-  call(params: LumoXInvoicesParams): HomeResult<LumoXInvoicesFailure, readonly LumoXInvoice[]> {
+  call(params: LumoXInvoicesParams): CallResult<LumoXInvoicesFailure, readonly LumoXInvoice[]> {
     return this.repository.getInvoices(params);
   }
 }
@@ -27,7 +27,7 @@ export class GetLumoXInvoicesUseCase {
 export class GetLumoXInvoicePdfUseCase {
   constructor(private readonly repository: Pick<LumoXInvoicesRepository, "getInvoicePdf">) {}
 
-  call(params: { readonly invoiceNumber: string }): HomeResult<LumoXInvoicePdfFailure, string> {
+  call(params: { readonly invoiceNumber: string }): CallResult<LumoXInvoicePdfFailure, string> {
     return this.repository.getInvoicePdf(params.invoiceNumber);
   }
 }

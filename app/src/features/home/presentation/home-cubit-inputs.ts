@@ -1,6 +1,6 @@
 import type { BaseResponse } from "../../../core/network/envelopes";
-import type { BaseFailure, FailureKind } from "../../../core/network/failures";
-import type { RequestState } from "../../../core/network/request-state";
+import type { FailureKind } from "../../../core/network/failures";
+import type { CallState } from "../../../core/network/request-state";
 import type { HomeContent } from "../../../entities/home-content";
 import type { HomeResources, SupplyCard } from "../../../entities/supply-card";
 import type { CampaignSupply, CampaignsResponse } from "../domain/campaigns";
@@ -14,10 +14,8 @@ import type { LumoXOrdersFailure } from "../domain/lumox-failures";
 // What the home supplies cubit asks of the home's use cases: the use cases of the home module fit
 // these calls, and tests hand in fakes.
 
-export type HomeRequest<K extends FailureKind, T> = RequestState<BaseFailure<K>, T>;
-
 interface UseCase<P, K extends FailureKind, T> {
-  call(params: P): Promise<HomeRequest<K, T>>;
+  call(params: P): Promise<CallState<K, T>>;
 }
 
 interface WithResources {
@@ -25,7 +23,7 @@ interface WithResources {
 }
 
 export interface HomeSuppliesUseCases {
-  readonly getSupplyCards: { call(): Promise<HomeRequest<HomeCardsFailure, HomeResources>> };
+  readonly getSupplyCards: { call(): Promise<CallState<HomeCardsFailure, HomeResources>> };
   readonly getBillsArchive: UseCase<WithResources, HomeCardsFailure, HomeResources>;
   readonly getBilledConsumptions: UseCase<WithResources, HomeCardsFailure, HomeResources>;
   readonly getConsumptions: UseCase<WithResources, FailureKind, HomeResources>;

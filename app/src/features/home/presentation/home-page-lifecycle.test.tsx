@@ -22,6 +22,7 @@ import { globalRouteObserver } from "../../../navigation/router/global-route-obs
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
+import { HomeConsents } from "../domain/home-consents";
 import { HomeNotificationCentre, type ITNotificationsState } from "../domain/home-notification-centre";
 import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty-api";
 import { viewerItem } from "./content/home-content.test-support";
@@ -90,6 +91,16 @@ class FakeCentre extends HomeNotificationCentre {
   }
 }
 
+/** The customer's consents, whose loads are counted; closed with the page. */
+class FakeConsents extends HomeConsents {
+  constructor(readonly calls: string[]) {
+    super({ consentAnswers: [] });
+  }
+  async loadContactsAndConsents(): Promise<void> {
+    this.calls.push("consents");
+  }
+}
+
 function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute", "noRoute"]) {
   const calls: string[] = [];
   const pushed: string[] = [];
@@ -115,6 +126,8 @@ function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute"
   const tabs = new TabNavigationCubit();
   locator.registerSingleton(TabNavigationCubit, tabs);
   locator.registerSingleton(HomeNotificationCentre, new FakeCentre(calls));
+  const consents = new FakeConsents(calls);
+  locator.registerSingleton(HomeConsents, consents);
   const cubits: HomeSuppliesCubit[] = [];
   const survey = { startVocSurvey: vi.fn(async () => {}) };
   locator.registerSingleton(VocSurveyService, survey as unknown as VocSurveyService);
@@ -141,7 +154,7 @@ function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute"
     observers: () => [globalRouteObserver],
   });
   render(<RouterView router={router} history={false} />);
-  return { calls, pushed, checks, tabs, router, cubits, survey };
+  return { calls, pushed, checks, tabs, router, cubits, survey, consents };
 }
 
 const count = (calls: readonly string[], name: string) => calls.filter((call) => call === name).length;
@@ -164,7 +177,7 @@ describe("the home page's lifecycle", () => {
     await waitFor(() => expect(home.pushed).toEqual(["PushNotificationRoute"]));
     expect(home.checks).toHaveBeenCalledOnce();
     expect(pendingRouteIntent()).toBeUndefined();
-    for (const load of ["cards", "customer", "content", "notifications"])
+    for (const load of ["cards", "customer", "content", "notifications", "consents"])
       expect(count(home.calls, load)).toBe(1);
     expect(screen.getByRole("button", { name: "Notifiche: 2" })).toBeTruthy();
     expect(trackState).toHaveBeenCalledTimes(1);
@@ -189,6 +202,8 @@ describe("the home page's lifecycle", () => {
     await waitFor(() => expect(count(home.calls, "content")).toBe(2));
     expect(count(home.calls, "cards")).toBe(2);
     expect(count(home.calls, "notifications")).toBe(2);
+    // The stay-updated banner reads the consents as they are now, not as they were at the first init.
+    expect(count(home.calls, "consents")).toBe(2);
     // The init routine asks for the stored intent again.
     await waitFor(() => expect(home.checks).toHaveBeenCalledTimes(2));
   });
@@ -215,6 +230,7 @@ describe("the home page's lifecycle", () => {
     await waitFor(() => expect(home.checks).toHaveBeenCalledTimes(2));
     expect(count(home.calls, "content")).toBe(1);
     expect(count(home.calls, "notifications")).toBe(1);
+    expect(count(home.calls, "consents")).toBe(1);
     expect(home.pushed).toEqual([]);
     expect(pendingRouteIntent()).toBeDefined();
   });

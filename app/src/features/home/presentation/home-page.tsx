@@ -5,8 +5,8 @@ import { text12BoldH13White } from "lumo_global_package/src/text/brand-text-styl
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExternalStore } from "react";
-import { trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { PrivateAreaTabs, VocProcessStatus } from "../../../core/entities/enums";
 import { ellipsize } from "../../../core/format/ellipsize";
@@ -31,6 +31,7 @@ import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty
 import { type CarouselSemanticsTexts, SupplyCardCarousel } from "./cards/supply-card-carousel";
 import type { CardTexts, HomeTexts } from "./cards/supply-card-rules";
 import { SupplyCardLoadingCard } from "./cards/supply-card-view";
+import { reloadHomeConsents, useHomeConsentAnswers, useHomeConsents } from "./content/home-consent-answers";
 import {
   HomeCommercialBannerSection,
   HomeInformativeBannerSection,
@@ -73,10 +74,7 @@ function homePageMap(session: AppSession | undefined): Record<string, string> {
     {
       level1: "home",
       copyPageName: HOME_PAGE_NAME,
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
     },
     { supplyMultiplicity: "", businessSimulation: "", actionCode: "" },
   );
@@ -250,6 +248,8 @@ export interface HomePageViewProps {
   /** The LumoX store card, standalone when there are no supply cards. */
   readonly itemCard?: (standalone: boolean) => ReactNode;
   readonly cubit?: HomeSuppliesCubit;
+  /** The customer's consent answers, for the stay-updated banner; none until they are loaded. */
+  readonly consentAnswers?: readonly string[];
 }
 
 const greetingStyle = {
@@ -319,7 +319,11 @@ export function HomePageView(props: HomePageViewProps): ReactNode {
         />
         <HomeCommercialBannerSection state={state} />
         <HomeViewerSection state={state} loyaltyViewer={props.loyaltyViewer} />
-        <HomeProactiveBannerSection state={state} cubit={props.cubit?.intents} />
+        <HomeProactiveBannerSection
+          state={state}
+          cubit={props.cubit?.intents}
+          {...(props.consentAnswers ? { consentAnswers: props.consentAnswers } : {})}
+        />
       </section>
       <QuickActionsSection homeState={state} />
       <HomeTiConvieneSection state={state} />
@@ -397,9 +401,13 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       .loadLoyaltyStatus(contextRef.current)
       .then(() => setLoyalty(locator.maybeGet(HomeLoyaltyFollowUps)));
 
+  const consents = useHomeConsents();
+  const consentAnswers = useHomeConsentAnswers(consents);
+
   const runHomeInitRoutine = () => {
     logDebug("Home page init rountine called.");
     cubit.intents.hasPendingRoute = true;
+    reloadHomeConsents(consents);
     loadLoyaltyStatus();
     void cubit.loadSupplyCards(contextRef.current);
     void setup.notificationCentre?.refreshNotifications().catch((error: unknown) => logDebug(error));
@@ -503,6 +511,7 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
           onSubscriptionTap={(card) => void openLumoOneCard(cubit, context, card)}
           itemCard={(standalone) => <LumoXItemCard standalone={standalone} />}
           cubit={cubit}
+          consentAnswers={consentAnswers}
         />
       }
     />

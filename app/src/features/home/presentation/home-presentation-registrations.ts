@@ -2,8 +2,7 @@ import { GetSsoIdUseCase, RequestSsoIdUseCase } from "../../../core/core-data/ss
 import { clearPendingRoute } from "../../../core/deeplink/pending-route-intent";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import type { ServiceLocator } from "../../../core/di/service-locator";
-import { buildSettings, originOf } from "../../../core/environment/build-settings";
-import { currentFlavor } from "../../../core/environment/flavor";
+import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { currentAppOverlay } from "../../../core/overlay/overlay-port";
 import { AppSession } from "../../../core/session/app-session";
@@ -28,17 +27,10 @@ import { GetLumoXInvoicePdfUseCase, GetLumoXInvoicesUseCase } from "../domain/lu
 import { RapidActionsStore } from "../domain/rapid-actions";
 import { UpdatePushNotificationsUseCase } from "../domain/update-push-notifications-use-case";
 import { HomeLoyaltyFollowUps } from "../home-loyalty-api";
-import { TiConvieneWebViewPayload } from "./content/ti-conviene-web-view-payload";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
 import { HomeSuppliesCubit, type HomeSuppliesUi } from "./home-supplies-cubit";
 import { DocumentDownloadService } from "./lumox/document-download-service";
-import { ManageNotificationCubit } from "./notification-management/manage-notification-cubit";
 import { RapidActionsCubit } from "./quick-actions/rapid-actions-cubit";
-
-/** The public web site of this build's flavour: where the store's sheet leads when the copy names no page. */
-export function publicWebSite(): string {
-  return originOf(buildSettings.hosts[currentFlavor() === "prod" ? "prodWebHost" : "testWebHost"]);
-}
 
 const sheets = () => import("./home-supplies-ui").then((module) => module.homeSuppliesUi);
 
@@ -111,16 +103,10 @@ export function registerHomePresentation(locator: ServiceLocator): void {
         },
         ui: homeSuppliesUi,
         copyText: (group, key) => typedText(group, key),
-        storeSiteUrl: publicWebSite(),
+        // Where the store's sheet leads when the copy names no page.
+        storeSiteUrl: EnvironmentUrls.publicWebSiteUrl,
       }),
   );
-  locator.registerFactory(
-    ManageNotificationCubit,
-    () => new ManageNotificationCubit(() => locator.maybeGet(AppSession)),
-  );
-
-  // The "ti conviene" web view's state, a new holder for each page, empty until it is prepared.
-  locator.registerFactory(TiConvieneWebViewPayload, () => new TiConvieneWebViewPayload());
 
   // The LumoX item page's invoices and their PDFs, a new service for each page.
   locator.registerFactory(

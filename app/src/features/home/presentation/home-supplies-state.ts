@@ -1,6 +1,6 @@
 import type { SsoRequestState } from "../../../core/core-data/sso-use-cases";
 import { VocProcessStatus } from "../../../core/entities/enums";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallState, RequestState } from "../../../core/network/request-state";
 import { recordClass } from "../../../core/state/record-class";
 import type { EnumMember } from "../../../entities/define-enum";
 import type { HomeContent } from "../../../entities/home-content";
@@ -11,7 +11,7 @@ import type { HomeContentFailure } from "../domain/home-content-failures";
 import type { HomeViewerItem } from "../domain/home-viewer-item";
 import type { LumoXOrders } from "../domain/lumox";
 import type { LumoXOrdersFailure } from "../domain/lumox-failures";
-import type { HomeRequest, HomeResources, SupplyCard } from "./home-cubit-inputs";
+import type { HomeResources, SupplyCard } from "./home-cubit-inputs";
 import type { BollettaWebActivationState, DirectDebitState } from "./supply-card-counts";
 
 /**
@@ -23,16 +23,16 @@ export type ResourceStatus = "pristine" | "notInvoked" | "success" | "failed";
 export const resourceStatusText = (status: ResourceStatus): string => `ResourceStatus.${status}`;
 
 interface HomeSuppliesStateFields {
-  readonly cards: HomeRequest<HomeCardsFailure, HomeResources>;
+  readonly cards: CallState<HomeCardsFailure, HomeResources>;
   readonly lastCards: readonly SupplyCard[];
   readonly webBillChange: BollettaWebActivationState;
   readonly directDebitChange: DirectDebitState;
   readonly ssoRequest: SsoRequestState;
   readonly campaignsPayload?: string;
   readonly vocStatus: EnumMember;
-  readonly customerData: HomeRequest<CustomerDataFailure, CustomerData>;
-  readonly lumoXOrders: HomeRequest<LumoXOrdersFailure, LumoXOrders>;
-  readonly homeContent: HomeRequest<HomeContentFailure, HomeContent>;
+  readonly customerData: CallState<CustomerDataFailure, CustomerData>;
+  readonly lumoXOrders: CallState<LumoXOrdersFailure, LumoXOrders>;
+  readonly homeContent: CallState<HomeContentFailure, HomeContent>;
   readonly getInvoicesStatus: ResourceStatus;
   readonly getConsumptionsStatus: ResourceStatus;
   readonly getMonthlyConsumptionsStatus: ResourceStatus;

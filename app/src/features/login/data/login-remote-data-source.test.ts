@@ -4,6 +4,8 @@ import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
+import { appConfigFromText } from "../../../core/remote-config/app-config";
+import { configText } from "../../../core/remote-config/config-fixture.test-support";
 import { AppSession } from "../../../core/session/app-session";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
@@ -14,6 +16,9 @@ import {
   LoginUnknownFailure,
   mapSilentLoginStatusCode,
   mapStrongAuthStatusCode,
+  PushRegistrationFailureKind,
+  PushRegistrationServiceKoFailure,
+  PushRegistrationUnknownFailure,
   SilentLoginInvalidCredentialsFailure,
   SilentLoginNoServiceFailure,
   SilentLoginUnknownFailure,
@@ -24,7 +29,9 @@ import {
   StrongAuthUnknownFailure,
 } from "../domain/login-failures";
 import { LoginUseCase, SilentLoginUseCase, StrongAuthUseCase } from "../domain/login-use-cases";
+import { pushRegistrationFailureMessage } from "../presentation/post-login/post-login-flow";
 import { LoginEndpoints } from "./login-endpoints";
+import { PushTokenRequest } from "./login-models";
 import { LoginRemoteDataSourceImpl } from "./login-remote-data-source";
 import { LoginRepositoryImpl } from "./login-repository-impl";
 import { installTestSession, jsonAnswer, recordingClient } from "./login-test-support.test-support";
@@ -398,5 +405,49 @@ describe("post-login calls", () => {
       jsonAnswer(200, { data: { success: true }, status: { code: "0", result: "OK", description: "" } }),
     );
     expect((await dataSource.updateConsents([])).kind).toBe("failure");
+  });
+});
+
+describe("the push-token registration's failures", () => {
+  const unknownText = "Si è verificato un errore imprevisto. Riprova più tardi.";
+  const register = (answer: () => ReturnType<typeof jsonAnswer>) =>
+    setUp(answer).dataSource.registerPushToken(
+      new PushTokenRequest("1.0.0", "ANDROID", "token", "android", "push-id"),
+    );
+
+  it.each([
+    // The service's own refusals, by status and by error body.
+    ["status -1", () => koStatus("-1", "KO"), PushRegistrationServiceKoFailure, "-1", "-1"],
+    ["status -4", () => koStatus("-4", "KO"), PushRegistrationServiceKoFailure, "-1", "-1"],
+    [
+      "error body -4",
+      () => jsonAnswer(500, { errorCode: "-4", errorDescription: "no" }),
+      PushRegistrationServiceKoFailure,
+      "-1",
+      "-1",
+    ],
+    // Any other code is unknown: on a page the remote unknown-error text, else its code.
+    ["status 7", () => koStatus("7", "KO"), PushRegistrationUnknownFailure, unknownText, "unknownError"],
+    [
+      "status unknownError",
+      () => koStatus("unknownError", "KO"),
+      PushRegistrationUnknownFailure,
+      unknownText,
+      "unknownError",
+    ],
+  ] as const)("%s: its kind and texts", async (_, answer, Kind, onPage, offPage) => {
+    session.remoteConfig = appConfigFromText(configText());
+    const state = await register(answer);
+    if (state.kind !== "failure") throw new Error("the registration fails");
+    expect(state.error.failure).toBeInstanceOf(Kind);
+    expect(pushRegistrationFailureMessage(state.error.failure, true)).toBe(onPage);
+    expect(pushRegistrationFailureMessage(state.error.failure, false)).toBe(offPage);
+  });
+
+  it("a transport failure is the family's own kind and gives unknownError, page or not", () => {
+    const kind = new PushRegistrationFailureKind("noConnection");
+    expect([pushRegistrationFailureMessage(kind, true), pushRegistrationFailureMessage(kind, false)]).toEqual(
+      ["unknownError", "unknownError"],
+    );
   });
 });

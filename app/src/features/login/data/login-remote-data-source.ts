@@ -15,7 +15,7 @@ import {
   type HttpResponse,
   HttpTimeoutError,
 } from "../../../core/network/http-client";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
@@ -29,6 +29,8 @@ import {
   LoginTimeoutFailure,
   loginFamily,
   mapLoginStatusCode,
+  type PushRegistrationFailureKind,
+  pushRegistrationFamily,
   type SilentLoginFailure,
   SilentLoginInvalidCredentialsFailure,
   type StrongAuthFailure,
@@ -68,26 +70,37 @@ import {
   CompatibilityRequest,
 } from "./web-bill-models";
 
-export type Answer<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, BaseResponse<T>>>;
-
 interface Payload {
   toJson(): JsonObject;
 }
 
 /** Every call of the login feature. */
 export abstract class LoginRemoteDataSource {
-  abstract login(request: BaseRequest<LoginRequest | SocialLoginRequest>): Answer<LoginFailure, LoginData>;
-  abstract silentLogin(request: BaseRequest<SilentLoginRequest>): Answer<SilentLoginFailure, SilentLoginData>;
-  abstract strongAuth(request: BaseRequest<StrongAuthRequest>): Answer<StrongAuthFailure, StrongAuthData>;
-  abstract getLegacyUsersAndConsents(): Answer<AuthNetworkFailure, LegacyUsersAndConsentsResponse>;
-  abstract updateConsents(consents: readonly ConsentUpdateEntry[]): Answer<FailureKind, ConsentUpdateData>;
-  abstract registerPushToken(request: PushTokenRequest): Answer<AuthNetworkFailure, PushTokenData>;
+  abstract login(
+    request: BaseRequest<LoginRequest | SocialLoginRequest>,
+  ): CallResult<LoginFailure, BaseResponse<LoginData>>;
+  abstract silentLogin(
+    request: BaseRequest<SilentLoginRequest>,
+  ): CallResult<SilentLoginFailure, BaseResponse<SilentLoginData>>;
+  abstract strongAuth(
+    request: BaseRequest<StrongAuthRequest>,
+  ): CallResult<StrongAuthFailure, BaseResponse<StrongAuthData>>;
+  abstract getLegacyUsersAndConsents(): CallResult<
+    AuthNetworkFailure,
+    BaseResponse<LegacyUsersAndConsentsResponse>
+  >;
+  abstract updateConsents(
+    consents: readonly ConsentUpdateEntry[],
+  ): CallResult<FailureKind, BaseResponse<ConsentUpdateData>>;
+  abstract registerPushToken(
+    request: PushTokenRequest,
+  ): CallResult<PushRegistrationFailureKind, BaseResponse<PushTokenData>>;
   abstract saveBiometricCredentials(username: string, password: string): Promise<void>;
-  abstract checkBlacklist(request: BlacklistRequest): Answer<FailureKind, BlacklistData>;
+  abstract checkBlacklist(request: BlacklistRequest): CallResult<FailureKind, BaseResponse<BlacklistData>>;
   abstract checkCompatibility(
     asset: readonly CompatibilityAssetRef[],
-  ): Answer<FailureKind, CompatibilityData>;
-  abstract manageCase(request: CaseRequest): Answer<FailureKind, CaseData>;
+  ): CallResult<FailureKind, BaseResponse<CompatibilityData>>;
+  abstract manageCase(request: CaseRequest): CallResult<FailureKind, BaseResponse<CaseData>>;
 }
 
 /** The client gave up waiting: no answer came within its time-out. */
@@ -111,7 +124,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     send: () => Promise<HttpResponse>,
     parseData: (data: JsonObject) => T,
     mappers: AuthFamilyMappers<K>,
-  ): Answer<K, T> {
+  ): CallResult<K, BaseResponse<T>> {
     return safeApiCall(
       send,
       (response) => BaseResponse.fromJson(response.data, parseData),
@@ -141,7 +154,9 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     }
   }
 
-  async login(request: BaseRequest<LoginRequest | SocialLoginRequest>): Answer<LoginFailure, LoginData> {
+  async login(
+    request: BaseRequest<LoginRequest | SocialLoginRequest>,
+  ): CallResult<LoginFailure, BaseResponse<LoginData>> {
     const session = this.session();
     // A time-out reaches the mappers as "no connection": the send notes it so the customer is told
     // the service did not answer, not that the phone is offline.
@@ -183,7 +198,9 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     return result;
   }
 
-  async silentLogin(request: BaseRequest<SilentLoginRequest>): Answer<SilentLoginFailure, SilentLoginData> {
+  async silentLogin(
+    request: BaseRequest<SilentLoginRequest>,
+  ): CallResult<SilentLoginFailure, BaseResponse<SilentLoginData>> {
     const session = this.session();
     const storedToken = session.storedToken ?? "";
     const headers: Record<string, string> = { tid: request.gen.tid };
@@ -216,7 +233,9 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     return result;
   }
 
-  async strongAuth(request: BaseRequest<StrongAuthRequest>): Answer<StrongAuthFailure, StrongAuthData> {
+  async strongAuth(
+    request: BaseRequest<StrongAuthRequest>,
+  ): CallResult<StrongAuthFailure, BaseResponse<StrongAuthData>> {
     const session = this.session();
     const result = await this.#call(
       this.#post(LoginEndpoints.strongAuth, request, {}),
@@ -230,7 +249,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     return result;
   }
 
-  getLegacyUsersAndConsents(): Answer<AuthNetworkFailure, LegacyUsersAndConsentsResponse> {
+  getLegacyUsersAndConsents(): CallResult<AuthNetworkFailure, BaseResponse<LegacyUsersAndConsentsResponse>> {
     const token = this.session().accessToken ?? "";
     const headers: Record<string, string> = token === "" ? {} : { Authorization: `Bearer ${token}` };
     return this.#call(
@@ -240,7 +259,9 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     );
   }
 
-  updateConsents(consents: readonly ConsentUpdateEntry[]): Answer<FailureKind, ConsentUpdateData> {
+  updateConsents(
+    consents: readonly ConsentUpdateEntry[],
+  ): CallResult<FailureKind, BaseResponse<ConsentUpdateData>> {
     const lumoId = this.session().user?.lumoId ?? "";
     const request = buildBaseRequest({
       toJson: () => ConsentUpdateRequest.toJson({ consents }),
@@ -257,16 +278,18 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     );
   }
 
-  registerPushToken(payload: PushTokenRequest): Answer<AuthNetworkFailure, PushTokenData> {
+  registerPushToken(
+    payload: PushTokenRequest,
+  ): CallResult<PushRegistrationFailureKind, BaseResponse<PushTokenData>> {
     const request = buildBaseRequest(payload);
     return this.#call(
       this.#post(LoginEndpoints.registerPushToken, request, {}),
       pushTokenDataFromJson,
-      accountFamily,
+      pushRegistrationFamily,
     );
   }
 
-  checkBlacklist(payload: BlacklistRequest): Answer<FailureKind, BlacklistData> {
+  checkBlacklist(payload: BlacklistRequest): CallResult<FailureKind, BaseResponse<BlacklistData>> {
     return this.#webBillCall(
       LoginEndpoints.checkBlacklist,
       BlacklistRequest.toJson(payload),
@@ -274,7 +297,9 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     );
   }
 
-  checkCompatibility(asset: readonly CompatibilityAssetRef[]): Answer<FailureKind, CompatibilityData> {
+  checkCompatibility(
+    asset: readonly CompatibilityAssetRef[],
+  ): CallResult<FailureKind, BaseResponse<CompatibilityData>> {
     return this.#webBillCall(
       LoginEndpoints.checkCompatibility,
       CompatibilityRequest.toJson({ asset }),
@@ -282,7 +307,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     );
   }
 
-  manageCase(payload: CaseRequest): Answer<FailureKind, CaseData> {
+  manageCase(payload: CaseRequest): CallResult<FailureKind, BaseResponse<CaseData>> {
     return this.#webBillCall(LoginEndpoints.manageCase, CaseRequest.toJson(payload), CaseData.read);
   }
 
@@ -294,7 +319,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     url: string,
     payload: JsonObject,
     parseData: (data: JsonObject) => T,
-  ): Answer<FailureKind, T> {
+  ): CallResult<FailureKind, BaseResponse<T>> {
     const request = buildBaseRequest({ toJson: () => payload });
     const storedToken = this.session().storedToken ?? "";
     const headers: Record<string, string> = { tid: request.gen.tid };

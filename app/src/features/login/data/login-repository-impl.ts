@@ -1,18 +1,19 @@
 import { filledUserRecord } from "../../../core/entities/user-info-entity";
 import { buildBaseRequest } from "../../../core/network/envelopes";
 import type { FailureKind } from "../../../core/network/failures";
+import type { CallResult } from "../../../core/network/request-state";
 import type { LegacyConsents, LegacyConsentsSaved, LoginConsentAnswer } from "../domain/legacy-consents";
 import type { LoginEntity, SilentLoginEntity, StrongAuthEntity } from "../domain/login-entities";
 import type {
   AuthNetworkFailure,
   LoginFailure,
+  PushRegistrationFailureKind,
   SilentLoginFailure,
   StrongAuthFailure,
 } from "../domain/login-failures";
 import {
   type LoginDevice,
   LoginRepository,
-  type LoginResult,
   type PushTokenDetails,
   type StrongAuthDetails,
 } from "../domain/login-repository";
@@ -36,7 +37,7 @@ export class LoginRepositoryImpl extends LoginRepository {
     device: LoginDevice,
     username: string,
     password: string,
-  ): LoginResult<LoginFailure, LoginEntity> {
+  ): CallResult<LoginFailure, LoginEntity> {
     const request = buildBaseRequest(new LoginRequest(device, username, password));
     return answerData(await this.dataSource.login(request), filledUserRecord);
   }
@@ -45,7 +46,7 @@ export class LoginRepositoryImpl extends LoginRepository {
     device: LoginDevice,
     oidcToken: string,
     socialUUID: string,
-  ): LoginResult<LoginFailure, LoginEntity> {
+  ): CallResult<LoginFailure, LoginEntity> {
     const request = buildBaseRequest(new SocialLoginRequest(device, oidcToken, socialUUID));
     return answerData(await this.dataSource.login(request), filledUserRecord);
   }
@@ -53,7 +54,7 @@ export class LoginRepositoryImpl extends LoginRepository {
   async silentLogin(
     device: LoginDevice,
     username: string,
-  ): LoginResult<SilentLoginFailure, SilentLoginEntity> {
+  ): CallResult<SilentLoginFailure, SilentLoginEntity> {
     const request = buildBaseRequest(new SilentLoginRequest(device, username));
     return answerData(await this.dataSource.silentLogin(request), (data) => ({
       userUPN: data.userUPN,
@@ -65,7 +66,7 @@ export class LoginRepositoryImpl extends LoginRepository {
     }));
   }
 
-  async strongAuth(details: StrongAuthDetails): LoginResult<StrongAuthFailure, StrongAuthEntity> {
+  async strongAuth(details: StrongAuthDetails): CallResult<StrongAuthFailure, StrongAuthEntity> {
     const request = buildBaseRequest(
       new StrongAuthRequest(
         details.userUPN,
@@ -83,17 +84,17 @@ export class LoginRepositoryImpl extends LoginRepository {
     }));
   }
 
-  async getLegacyUsersAndConsents(): LoginResult<AuthNetworkFailure, LegacyConsents> {
+  async getLegacyUsersAndConsents(): CallResult<AuthNetworkFailure, LegacyConsents> {
     return answerData(await this.dataSource.getLegacyUsersAndConsents(), (answer) => answer.data);
   }
 
   async updateConsents(
     consents: readonly LoginConsentAnswer[],
-  ): LoginResult<FailureKind, LegacyConsentsSaved> {
+  ): CallResult<FailureKind, LegacyConsentsSaved> {
     return answerData(await this.dataSource.updateConsents(consents), (answer) => answer.data);
   }
 
-  async registerPushToken(details: PushTokenDetails): LoginResult<AuthNetworkFailure, unknown> {
+  async registerPushToken(details: PushTokenDetails): CallResult<PushRegistrationFailureKind, unknown> {
     const request = new PushTokenRequest(
       details.appVer,
       details.so,

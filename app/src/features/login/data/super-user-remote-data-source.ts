@@ -1,16 +1,13 @@
 import { locator } from "../../../core/di/service-locator";
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
-import type { BaseFailure } from "../../../core/network/failures";
 import { HttpClient } from "../../../core/network/http-client";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallResult } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
 import { type AuthNetworkFailure, accountFamily } from "../domain/login-failures";
 import type { SuperUserTokenRequest } from "../domain/super-user-entities";
 import { SuperUserListData, SuperUserTokenData } from "./super-user-models";
-
-export type SuperUserAnswer<T> = Promise<RequestState<BaseFailure<AuthNetworkFailure>, BaseResponse<T>>>;
 
 /** The operators' endpoints: the token for a customer and the list of operators. */
 export const SuperUserEndpoints = {
@@ -24,8 +21,10 @@ export const SuperUserEndpoints = {
 } as const;
 
 export abstract class SuperUserRemoteDataSource {
-  abstract getSuperUserToken(request: SuperUserTokenRequest): SuperUserAnswer<SuperUserTokenData>;
-  abstract getSuperUserList(): SuperUserAnswer<SuperUserListData>;
+  abstract getSuperUserToken(
+    request: SuperUserTokenRequest,
+  ): CallResult<AuthNetworkFailure, BaseResponse<SuperUserTokenData>>;
+  abstract getSuperUserList(): CallResult<AuthNetworkFailure, BaseResponse<SuperUserListData>>;
 }
 
 const bearer = (token: string | undefined): Record<string, string> =>
@@ -43,7 +42,9 @@ export class SuperUserRemoteDataSourceImpl extends SuperUserRemoteDataSource {
    * Authorised with the stored token; once a login of this run has set the access token the
    * shared client sends that one instead, which is the operator's own.
    */
-  getSuperUserToken(payload: SuperUserTokenRequest): SuperUserAnswer<SuperUserTokenData> {
+  getSuperUserToken(
+    payload: SuperUserTokenRequest,
+  ): CallResult<AuthNetworkFailure, BaseResponse<SuperUserTokenData>> {
     const request = buildBaseRequest(payload);
     return safeApiCall(
       () =>
@@ -60,7 +61,7 @@ export class SuperUserRemoteDataSourceImpl extends SuperUserRemoteDataSource {
   }
 
   /** The search answers with the Italian status keys; the signed-in user's UPN is the query. */
-  getSuperUserList(): SuperUserAnswer<SuperUserListData> {
+  getSuperUserList(): CallResult<AuthNetworkFailure, BaseResponse<SuperUserListData>> {
     const session = this.session();
     const url = new URL(SuperUserEndpoints.getSuperUserList);
     url.searchParams.set("suserUsrCercaCanc", session.user?.userUPN ?? "");

@@ -1,5 +1,7 @@
+import type { CallResult } from "../../../core/network/request-state";
+import type { AuthNetworkFailure } from "../domain/login-failures";
 import type { SuperUserToken, SuperUserTokenRequest } from "../domain/super-user-entities";
-import { SuperUserRepository, type SuperUserResult } from "../domain/super-user-repository";
+import { SuperUserRepository } from "../domain/super-user-repository";
 import { answerData } from "./answer-data";
 import type { SuperUserRemoteDataSource } from "./super-user-remote-data-source";
 
@@ -8,11 +10,11 @@ export class SuperUserRepositoryImpl extends SuperUserRepository {
     super();
   }
 
-  async getSuperUserList(): SuperUserResult<readonly string[]> {
+  async getSuperUserList(): CallResult<AuthNetworkFailure, readonly string[]> {
     return answerData(await this.dataSource.getSuperUserList(), (data) => data.userUpnList);
   }
 
-  async getSuperUserToken(request: SuperUserTokenRequest): SuperUserResult<SuperUserToken> {
+  async getSuperUserToken(request: SuperUserTokenRequest): CallResult<AuthNetworkFailure, SuperUserToken> {
     return answerData(await this.dataSource.getSuperUserToken(request), (data) => data);
   }
 }

@@ -1,10 +1,12 @@
+import type { FailureKind } from "../../../core/network/failures";
+import type { CallResult } from "../../../core/network/request-state";
 import type {
   BlacklistCheck,
   CompatibilityAsset,
   WebBillCaseRequest,
   WebBillRequester,
 } from "../domain/web-bill-entities";
-import { WebBillRepository, type WebBillResult } from "../domain/web-bill-repository";
+import { WebBillRepository } from "../domain/web-bill-repository";
 import { answerData } from "./answer-data";
 import type { LoginRemoteDataSource } from "./login-remote-data-source";
 
@@ -14,17 +16,17 @@ export class WebBillRepositoryImpl extends WebBillRepository {
     super();
   }
 
-  async checkBlacklist(request: WebBillRequester): WebBillResult<BlacklistCheck> {
+  async checkBlacklist(request: WebBillRequester): CallResult<FailureKind, BlacklistCheck> {
     return answerData(await this.dataSource().checkBlacklist(request), (data) => data);
   }
 
   async checkCompatibility(
     asset: readonly { readonly assetId: string }[],
-  ): WebBillResult<readonly CompatibilityAsset[]> {
+  ): CallResult<FailureKind, readonly CompatibilityAsset[]> {
     return answerData(await this.dataSource().checkCompatibility(asset), (data) => data.asset);
   }
 
-  async manageCase(request: WebBillCaseRequest): WebBillResult<unknown> {
+  async manageCase(request: WebBillCaseRequest): CallResult<FailureKind, unknown> {
     return answerData(await this.dataSource().manageCase(request), (data) => data);
   }
 }

@@ -27,9 +27,19 @@ export class StrongAuthInvalidDataFailure extends StrongAuthFailure {}
 export class StrongAuthNoConnectionFailure extends StrongAuthFailure {}
 export class StrongAuthNoServiceFailure extends StrongAuthFailure {}
 
-/** The failure kind of the post-login calls of the account area (legacy consents, push token). */
+/** The failure kind of the post-login calls of the account area (legacy consents). */
 export class AuthNetworkFailure extends FailureKind {}
 export class AccountUnknownFailure extends AuthNetworkFailure {}
+
+/** The push-token registration: "-1" and "-4" are the service's refusals, every other code unknown. */
+export class PushRegistrationFailureKind extends FailureKind {}
+export class PushRegistrationUnknownFailure extends PushRegistrationFailureKind {}
+export class PushRegistrationServiceKoFailure extends PushRegistrationFailureKind {}
+
+const pushRegistrationKind = (code: string): PushRegistrationFailureKind =>
+  code === "-1" || code === "-4"
+    ? new PushRegistrationServiceKoFailure()
+    : new PushRegistrationUnknownFailure();
 
 type KindClass<K extends FailureKind> = new () => K;
 const any = "*";
@@ -140,6 +150,15 @@ export const strongAuthFamily = authFamily<StrongAuthFailure>(mapStrongAuthStatu
   invalid: () => new StrongAuthInvalidDataFailure(),
   noConnection: () => new StrongAuthNoConnectionFailure(),
 });
+
+export const pushRegistrationFamily: AuthFamilyMappers<PushRegistrationFailureKind> = {
+  mapStatusToFailure: (status) =>
+    new BaseFailure(pushRegistrationKind(status.code), status.description, status.code),
+  mapErrorBodyToFailure: (code, description) =>
+    new BaseFailure(pushRegistrationKind(code), description, code),
+  mapTransportErrorToFailure: (failure) =>
+    new BaseFailure(new PushRegistrationFailureKind(failure), "Network error", "500"),
+};
 
 /** Legacy consents and the other account calls: any failed status is unknown. */
 export const accountFamily: AuthFamilyMappers<AuthNetworkFailure> = {

@@ -1,15 +1,14 @@
-import type { BaseFailure, FailureKind } from "../../../core/network/failures";
-import type { RequestState } from "../../../core/network/request-state";
+import type { FailureKind } from "../../../core/network/failures";
+import type { CallResult } from "../../../core/network/request-state";
 import type { LegacyConsents, LegacyConsentsSaved, LoginConsentAnswer } from "./legacy-consents";
 import type { LoginEntity, SilentLoginEntity, StrongAuthEntity } from "./login-entities";
 import type {
   AuthNetworkFailure,
   LoginFailure,
+  PushRegistrationFailureKind,
   SilentLoginFailure,
   StrongAuthFailure,
 } from "./login-failures";
-
-export type LoginResult<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, T>>;
 
 /** The device part the credential, social and silent logins send. */
 export interface LoginDevice {
@@ -47,21 +46,21 @@ export abstract class LoginRepository {
     device: LoginDevice,
     username: string,
     password: string,
-  ): LoginResult<LoginFailure, LoginEntity>;
+  ): CallResult<LoginFailure, LoginEntity>;
   abstract socialLogin(
     device: LoginDevice,
     oidcToken: string,
     socialUUID: string,
-  ): LoginResult<LoginFailure, LoginEntity>;
+  ): CallResult<LoginFailure, LoginEntity>;
   abstract silentLogin(
     device: LoginDevice,
     username: string,
-  ): LoginResult<SilentLoginFailure, SilentLoginEntity>;
-  abstract strongAuth(details: StrongAuthDetails): LoginResult<StrongAuthFailure, StrongAuthEntity>;
-  abstract getLegacyUsersAndConsents(): LoginResult<AuthNetworkFailure, LegacyConsents>;
+  ): CallResult<SilentLoginFailure, SilentLoginEntity>;
+  abstract strongAuth(details: StrongAuthDetails): CallResult<StrongAuthFailure, StrongAuthEntity>;
+  abstract getLegacyUsersAndConsents(): CallResult<AuthNetworkFailure, LegacyConsents>;
   abstract updateConsents(
     consents: readonly LoginConsentAnswer[],
-  ): LoginResult<FailureKind, LegacyConsentsSaved>;
-  abstract registerPushToken(details: PushTokenDetails): LoginResult<AuthNetworkFailure, unknown>;
+  ): CallResult<FailureKind, LegacyConsentsSaved>;
+  abstract registerPushToken(details: PushTokenDetails): CallResult<PushRegistrationFailureKind, unknown>;
   abstract saveBiometricCredentials(username: string, password: string): Promise<void>;
 }

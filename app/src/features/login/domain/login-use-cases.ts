@@ -110,7 +110,7 @@ export class GetLegacyUserAndConsentsUseCase {
 
 /** Records every legacy consent as given, on the app's channel. */
 export class SaveLegacyConsentsUseCase {
-  constructor(private readonly repository: LoginRepository) {}
+  constructor(private readonly repository: Pick<LoginRepository, "updateConsents">) {}
 
   call(consents: readonly LegacyConsent[], answers: Readonly<Record<string, boolean>>) {
     return this.repository.updateConsents(answeredConsents(consents, answers));

@@ -6,13 +6,13 @@ import type { SecureStorageService } from "../../../core/storage/secure-storage-
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
 import type { PushClient, PushSubscription } from "../../../platform/push-client/push-client";
-import type { AuthNetworkFailure } from "./login-failures";
+import type { PushRegistrationFailureKind } from "./login-failures";
 import type { LoginRepository, PushTokenDetails } from "./login-repository";
 
 export const fakePushToken = "FAKE_TOKEN";
 
 /** Nothing of a successful registration's answer is read. */
-export type PushRegistrationResult = RequestState<BaseFailure<AuthNetworkFailure>, unknown>;
+export type PushRegistrationResult = RequestState<BaseFailure<PushRegistrationFailureKind>, unknown>;
 
 /** A platform whose push token can change while the app runs (a native shell); the browser has none. */
 export abstract class PushTokenRefreshes {

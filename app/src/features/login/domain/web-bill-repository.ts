@@ -1,5 +1,5 @@
-import type { BaseFailure, FailureKind } from "../../../core/network/failures";
-import type { RequestState } from "../../../core/network/request-state";
+import type { FailureKind } from "../../../core/network/failures";
+import type { CallResult } from "../../../core/network/request-state";
 import type {
   BlacklistCheck,
   CompatibilityAsset,
@@ -7,13 +7,11 @@ import type {
   WebBillRequester,
 } from "./web-bill-entities";
 
-export type WebBillResult<T> = Promise<RequestState<BaseFailure<FailureKind>, T>>;
-
 /** The three calls of the web-bill offer that follows strong authentication. */
 export abstract class WebBillRepository {
-  abstract checkBlacklist(request: WebBillRequester): WebBillResult<BlacklistCheck>;
+  abstract checkBlacklist(request: WebBillRequester): CallResult<FailureKind, BlacklistCheck>;
   abstract checkCompatibility(
     asset: readonly { readonly assetId: string }[],
-  ): WebBillResult<readonly CompatibilityAsset[]>;
-  abstract manageCase(request: WebBillCaseRequest): WebBillResult<unknown>;
+  ): CallResult<FailureKind, readonly CompatibilityAsset[]>;
+  abstract manageCase(request: WebBillCaseRequest): CallResult<FailureKind, unknown>;
 }

@@ -1,16 +1,17 @@
+import type { FailureKind } from "../../../core/network/failures";
+import type { CallResult } from "../../../core/network/request-state";
 import type {
   BlacklistCheck,
   CompatibilityAsset,
   WebBillCaseRequest,
   WebBillRequester,
 } from "./web-bill-entities";
-import type { WebBillRepository, WebBillResult } from "./web-bill-repository";
-
+import type { WebBillRepository } from "./web-bill-repository";
 /** Whether the e-mail is on the list of those never offered the web bill. */
 export class CheckWebBillBlacklistUseCase {
   constructor(private readonly repository: WebBillRepository) {}
 
-  call(params: WebBillRequester): WebBillResult<BlacklistCheck> {
+  call(params: WebBillRequester): CallResult<FailureKind, BlacklistCheck> {
     return this.repository.checkBlacklist(params);
   }
 }
@@ -19,7 +20,7 @@ export class CheckWebBillBlacklistUseCase {
 export class CheckWebBillCompatibilityUseCase {
   constructor(private readonly repository: WebBillRepository) {}
 
-  call(assetIds: readonly string[]): WebBillResult<readonly CompatibilityAsset[]> {
+  call(assetIds: readonly string[]): CallResult<FailureKind, readonly CompatibilityAsset[]> {
     return this.repository.checkCompatibility(assetIds.map((assetId) => ({ assetId })));
   }
 }
@@ -28,7 +29,7 @@ export class CheckWebBillCompatibilityUseCase {
 export class ActivateWebBillUseCase {
   constructor(private readonly repository: WebBillRepository) {}
 
-  call(params: WebBillCaseRequest): WebBillResult<unknown> {
+  call(params: WebBillCaseRequest): CallResult<FailureKind, unknown> {
     return this.repository.manageCase(params);
   }
 }

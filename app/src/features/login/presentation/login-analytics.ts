@@ -1,4 +1,5 @@
 import { trackAction, trackingUserTypeIfLogged, trackState } from "../../../core/analytics/analytics";
+import { signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { AppSession } from "../../../core/session/app-session";
@@ -162,6 +163,8 @@ export function trackStrongAuthKo(failure: BaseFailure): void {
 export function trackStrongAuthWebBillKo(reason: string): void {
   const page = "app:ita:pre-login:autenticazione forte:bolletta web:esito ko";
   const session = locator.maybeGet(AppSession);
+  // This map carries no CRM key.
+  const { userCRM: _noCrmKey, ...user } = signedInUserFields(session);
   trackState(page, {
     server: "app nativa",
     language: "it",
@@ -170,9 +173,7 @@ export function trackStrongAuthWebBillKo(reason: string): void {
     level3: "bolletta web:esito ko",
     copyPageName: page,
     previousPageName: page,
-    userStatus: "logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userUniqueID: session?.user?.lumoId ?? "",
+    ...user,
     userType: trackingUserTypeIfLogged(session),
     processType: "dispositiva",
     processName: "bolletta web",

@@ -139,12 +139,12 @@ function makeFlows(changes: Partial<LoginFlowsDeps> = {}) {
     },
   } as unknown as RegisterPushTokenUseCase;
   const deps: LoginFlowsDeps = {
-    loginUseCase: { call: vi.fn() } as never,
-    socialLoginUseCase: { call: vi.fn() } as never,
-    silentLoginUseCase: { call: vi.fn() } as never,
-    strongAuthUseCase: { call: vi.fn() } as never,
-    saveBiometricCredentialsUseCase: { call: vi.fn(async () => undefined) } as never,
-    legacyConsentsUseCase: { call: async () => legacyAnswer } as never,
+    loginUseCase: { call: vi.fn() },
+    socialLoginUseCase: { call: vi.fn() },
+    silentLoginUseCase: { call: vi.fn() },
+    strongAuthUseCase: { call: vi.fn() },
+    saveBiometricCredentialsUseCase: { call: vi.fn(async () => undefined) },
+    legacyConsentsUseCase: { call: async () => legacyAnswer },
     pushRegistration: new PushTokenRegistration(
       useCase,
       pushClientWithoutToken(),
@@ -157,10 +157,10 @@ function makeFlows(changes: Partial<LoginFlowsDeps> = {}) {
     detectBiometricType: async () => biometricKind,
     saveLegacyConsentsUseCase: new SaveLegacyConsentsUseCase({
       updateConsents: vi.fn(async () => RequestState.success({ success: true })),
-    } as never),
-    checkWebBillBlacklistUseCase: { call: vi.fn() } as never,
-    checkWebBillCompatibilityUseCase: { call: vi.fn() } as never,
-    activateWebBillUseCase: { call: vi.fn() } as never,
+    }),
+    checkWebBillBlacklistUseCase: { call: vi.fn() },
+    checkWebBillCompatibilityUseCase: { call: vi.fn() },
+    activateWebBillUseCase: { call: vi.fn() },
     storage,
     session: () => session,
     ...changes,
@@ -220,7 +220,7 @@ describe("username input", () => {
 
   it("login with no arguments sends the typed pair and keeps the result", async () => {
     const call = vi.fn(async () => RequestState.success(entity()));
-    const cubit = makeCubit({ loginUseCase: { call } as never });
+    const cubit = makeCubit({ loginUseCase: { call } });
     cubit.setUsername("3331234567");
     cubit.setPassword("  Segreta.1 ");
     await cubit.login();
@@ -309,10 +309,20 @@ describe("postLogin", () => {
     [true, "biometrico", "silent"],
     [false, "credenziali", "strong"],
   ])("the process event of a login (biometric %s) says %s and %s", async (biometric, loginType, nature) => {
-    const silentLoginUseCase = { call: async () => RequestState.success({}) } as never;
+    const silentLoginUseCase = {
+      call: async () =>
+        RequestState.success({
+          userUPN: "",
+          isStrongAuthenticated: false,
+          isLoyalty: false,
+          cf: "",
+          userType: "",
+          token: "",
+        }),
+    };
     const loginUseCase = {
       call: async () => RequestState.failure(new BaseFailure(new LoginUnknownFailure())),
-    } as never;
+    };
     const flows = makeFlows({ silentLoginUseCase, loginUseCase });
     const cubit = flows.signIn;
     if (biometric) await cubit.startSilentLogin(new FakeNavigator());
@@ -362,7 +372,7 @@ describe("checkLegacyConsents", () => {
   it("saving sends each consent with the customer's answer on the app channel, then the check runs again and goes home", async () => {
     const updateConsents = vi.fn(async () => RequestState.success({ success: true }));
     const cubit = makeFlows({
-      saveLegacyConsentsUseCase: new SaveLegacyConsentsUseCase({ updateConsents } as never),
+      saveLegacyConsentsUseCase: new SaveLegacyConsentsUseCase({ updateConsents }),
     }).postLogin;
     legacyAnswer = legacy([consent("a"), consent("b")]);
     const navigator = new FakeNavigator();
@@ -419,7 +429,7 @@ describe("login failures", () => {
     const cubit = makeCubit({
       loginUseCase: {
         call: async () => RequestState.failure(failure(new LoginInvalidCredentialsFailure())),
-      } as never,
+      },
     });
     await cubit.login("u", "p", true);
     const navigator = new FakeNavigator();
@@ -524,7 +534,7 @@ describe("handleRequestOutcome", () => {
 describe("biometric credentials", () => {
   it("are not stored where the device offers no biometric login (the browser)", async () => {
     const saveBiometricCredentials = vi.fn(async () => undefined);
-    const cubit = makeCubit({ saveBiometricCredentialsUseCase: { call: saveBiometricCredentials } as never });
+    const cubit = makeCubit({ saveBiometricCredentialsUseCase: { call: saveBiometricCredentials } });
     cubit.setUsername("mario@example.it");
     cubit.setPassword("Segreta.1");
     await cubit.saveBiometricCredentials();
@@ -540,7 +550,7 @@ describe("biometric credentials", () => {
       biometricKind = LMBiometric.android as LMBiometricKind;
       const saveBiometricCredentials = vi.fn(async () => undefined);
       const flows = makeFlows({
-        saveBiometricCredentialsUseCase: { call: saveBiometricCredentials } as never,
+        saveBiometricCredentialsUseCase: { call: saveBiometricCredentials },
       });
       const cubit = flows.signIn;
       await flows.biometric.loadBiometricSettings();

@@ -20,7 +20,8 @@ import {
   trackPasswordRecoveryStart,
   trackUsernameRecoveryStart,
 } from "./login-analytics";
-import { LoginCubit, loginFailureMessage, silentLoginFailureMessage } from "./login-cubit";
+import { LoginCubit, silentLoginFailureMessage } from "./login-cubit";
+import { runLoginRequest } from "./login-request-outcome";
 import { openLoginSection, pageLoginNavigator } from "./page-login-navigator";
 
 export interface LoginPageProps {
@@ -72,13 +73,7 @@ export function LoginPage(props: LoginPageProps): ReactNode {
   useMemberListener(
     cubit,
     (s) => s.loginRequest,
-    (request) =>
-      handleRequestOutcome(request, navigator, (entity) => void cubit.onLoginSuccess(entity, navigator), {
-        hideLoaderOnSuccess: false,
-        onFailure: (failure) => cubit.onLoginFailure(failure, navigator),
-        failureText: (failure) => loginFailureMessage(failure.failure, failure.errorDescription),
-        showFailureText: true,
-      }),
+    (request) => runLoginRequest(cubit, request, navigator),
   );
   useMemberListener(
     cubit,

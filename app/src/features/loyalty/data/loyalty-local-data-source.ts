@@ -1,6 +1,7 @@
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../core/network/failures";
 import {
+  type CallState,
   RequestState,
   VoidRequestStateFailure,
   VoidRequestStateSuccess,
@@ -9,8 +10,8 @@ import type { SecureStorageService } from "../../../core/storage/secure-storage-
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
 import { type CryptedIds, type MemberType, memberTypeFromCode } from "../domain/loyalty-entities";
-import { LoyaltyUnknownFailure } from "../domain/loyalty-failures";
-import type { LoyaltyState, LoyaltyVoidState } from "../domain/loyalty-repository";
+import { type LoyaltyFailureKind, LoyaltyUnknownFailure } from "../domain/loyalty-failures";
+import type { LoyaltyVoidState } from "../domain/loyalty-repository";
 
 /** A failed read or write of the store: reported, and answered as the unknown kind without texts. */
 async function guarded<T>(run: () => Promise<T>, failed: () => T): Promise<T> {
@@ -22,7 +23,7 @@ async function guarded<T>(run: () => Promise<T>, failed: () => T): Promise<T> {
   }
 }
 
-const readFailed = <T>(): LoyaltyState<T> =>
+const readFailed = <T>(): CallState<LoyaltyFailureKind, T> =>
   RequestState.failure(new BaseFailure(new LoyaltyUnknownFailure()));
 const writeFailed = (): LoyaltyVoidState =>
   new VoidRequestStateFailure(new BaseFailure(new LoyaltyUnknownFailure()));
@@ -32,8 +33,8 @@ const done = (): LoyaltyVoidState => new VoidRequestStateSuccess();
 export class LoyaltyLocalDataSource {
   constructor(private readonly storage: SecureStorageService) {}
 
-  getMemberType(): Promise<LoyaltyState<MemberType>> {
-    return guarded<LoyaltyState<MemberType>>(async () => {
+  getMemberType(): Promise<CallState<LoyaltyFailureKind, MemberType>> {
+    return guarded<CallState<LoyaltyFailureKind, MemberType>>(async () => {
       const code = await this.storage.secureStorageRead(SecureStorageKeys.userMemberType);
       return code === undefined ? RequestState.initial() : RequestState.success(memberTypeFromCode(code));
     }, readFailed);
@@ -43,8 +44,8 @@ export class LoyaltyLocalDataSource {
     return this.#write([[SecureStorageKeys.userMemberType, member.value]]);
   }
 
-  getCryptedIds(): Promise<LoyaltyState<CryptedIds>> {
-    return guarded<LoyaltyState<CryptedIds>>(async () => {
+  getCryptedIds(): Promise<CallState<LoyaltyFailureKind, CryptedIds>> {
+    return guarded<CallState<LoyaltyFailureKind, CryptedIds>>(async () => {
       const [accountIdCrypt, userUPNCrypt] = await Promise.all([
         this.storage.secureStorageRead(SecureStorageKeys.accountIdCrypt),
         this.storage.secureStorageRead(SecureStorageKeys.userUPNCrypt),
@@ -60,8 +61,8 @@ export class LoyaltyLocalDataSource {
     ]);
   }
 
-  hasLoyaltyChoice(): Promise<LoyaltyState<boolean>> {
-    return guarded<LoyaltyState<boolean>>(async () => {
+  hasLoyaltyChoice(): Promise<CallState<LoyaltyFailureKind, boolean>> {
+    return guarded<CallState<LoyaltyFailureKind, boolean>>(async () => {
       const choice = await this.storage.secureStorageRead(SecureStorageKeys.loyaltyChoice);
       return RequestState.success(choice !== undefined && choice.toUpperCase() === "TRUE");
     }, readFailed);
@@ -72,8 +73,8 @@ export class LoyaltyLocalDataSource {
   }
 
   /** A stored id that is not a decimal number is a failure (reported): the sheet does not open. */
-  isAlertBannerDismissed(idBanner: number): Promise<LoyaltyState<boolean>> {
-    return guarded<LoyaltyState<boolean>>(async () => {
+  isAlertBannerDismissed(idBanner: number): Promise<CallState<LoyaltyFailureKind, boolean>> {
+    return guarded<CallState<LoyaltyFailureKind, boolean>>(async () => {
       const stored = await this.storage.secureStorageRead(SecureStorageKeys.alertBannerId);
       if (stored === undefined) return RequestState.success(false);
       if (!/^[+-]?\d+$/.test(stored.trim())) throw new Error(`alert_banner_id is not a number`);

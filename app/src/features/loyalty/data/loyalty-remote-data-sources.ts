@@ -1,14 +1,13 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
-import { type BaseRequest, BaseResponse, type JsonObject } from "../../../core/network/envelopes";
+import { envelopeAnswer } from "../../../core/network/answer-body";
+import type { BaseRequest, BaseResponse, JsonObject } from "../../../core/network/envelopes";
 import {
   errorBodyFailureMapper,
   networkErrorTransportMapper,
   statusFailureMapper,
 } from "../../../core/network/failure-mappers";
-import type { BaseFailure } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
-import type { RequestState } from "../../../core/network/request-state";
-import { safeApiCall } from "../../../core/network/safe-api-call";
+import type { HttpClient } from "../../../core/network/http-client";
+import type { CallResult } from "../../../core/network/request-state";
+import { safeApiCallWith } from "../../../core/network/safe-api-call";
 import {
   LoyaltyFailureKind,
   LoyaltyNoConnectionFailure,
@@ -22,8 +21,6 @@ import {
   LoyaltyViewerResponse,
 } from "./loyalty-models";
 
-export type LoyaltyAnswer<T> = Promise<RequestState<BaseFailure<LoyaltyFailureKind>, BaseResponse<T>>>;
-
 /** The one mapper of every loyalty call: status and error body by code, transport by kind. */
 export const loyaltyMappers = {
   status: statusFailureMapper(loyaltyKindForCode),
@@ -34,24 +31,17 @@ export const loyaltyMappers = {
   }),
 };
 
-/** The answer's body read from its text, so integers are told by their lexeme. */
-function bodyOf(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
-}
-
 /** Posts an envelope and reads the English-keyed answer with `data`'s strict reader. */
 function post<T>(
   client: HttpClient,
   url: string,
   body: JsonObject,
   data: { fromJson(json: unknown): T },
-): LoyaltyAnswer<T> {
-  return safeApiCall(
+): CallResult<LoyaltyFailureKind, BaseResponse<T>> {
+  return safeApiCallWith(
     () => client.post(url, body),
-    (response) => BaseResponse.fromJson(bodyOf(response), (json) => data.fromJson(json)),
-    loyaltyMappers.errorBody,
-    loyaltyMappers.status,
-    loyaltyMappers.transport,
+    envelopeAnswer((json) => data.fromJson(json)),
+    loyaltyMappers,
   );
 }
 
@@ -59,7 +49,9 @@ const appVerOnly = (request: BaseRequest<{ readonly appVer: string }>) =>
   request.toJson(() => ({ appVer: request.data.appVer }));
 
 export abstract class LoyaltyViewerRemoteDataSource {
-  abstract getViewer(request: BaseRequest<{ readonly appVer: string }>): LoyaltyAnswer<LoyaltyViewerResponse>;
+  abstract getViewer(
+    request: BaseRequest<{ readonly appVer: string }>,
+  ): CallResult<LoyaltyFailureKind, BaseResponse<LoyaltyViewerResponse>>;
 }
 
 export class LoyaltyViewerRemoteDataSourceImpl extends LoyaltyViewerRemoteDataSource {
@@ -74,7 +66,7 @@ export class LoyaltyViewerRemoteDataSourceImpl extends LoyaltyViewerRemoteDataSo
 export abstract class LoyaltyContactRemoteDataSource {
   abstract getContactInfo(
     request: BaseRequest<{ readonly appVer: string }>,
-  ): LoyaltyAnswer<ContactInfoResponse>;
+  ): CallResult<LoyaltyFailureKind, BaseResponse<ContactInfoResponse>>;
 }
 
 export class LoyaltyContactRemoteDataSourceImpl extends LoyaltyContactRemoteDataSource {
@@ -87,7 +79,9 @@ export class LoyaltyContactRemoteDataSourceImpl extends LoyaltyContactRemoteData
 }
 
 export abstract class LoyaltyEnrollmentRemoteDataSource {
-  abstract enroll(request: BaseRequest<EnrollmentRequest>): LoyaltyAnswer<EnrollmentResponse>;
+  abstract enroll(
+    request: BaseRequest<EnrollmentRequest>,
+  ): CallResult<LoyaltyFailureKind, BaseResponse<EnrollmentResponse>>;
 }
 
 export class LoyaltyEnrollmentRemoteDataSourceImpl extends LoyaltyEnrollmentRemoteDataSource {

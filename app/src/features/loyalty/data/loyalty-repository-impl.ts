@@ -3,7 +3,7 @@ import { SalesForceDispositives } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
 import { buildBaseRequest } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallState, RequestState } from "../../../core/network/request-state";
 import { parseKeyValueList } from "../../home/domain/key-value-list";
 import type {
   CryptedIds,
@@ -14,8 +14,8 @@ import type {
   RewardEntity,
 } from "../domain/loyalty-entities";
 import { memberTypeFromCode } from "../domain/loyalty-entities";
-import { LoyaltyUnknownFailure } from "../domain/loyalty-failures";
-import { type LoyaltyFailure, LoyaltyRepository, type LoyaltyState } from "../domain/loyalty-repository";
+import { type LoyaltyFailureKind, LoyaltyUnknownFailure } from "../domain/loyalty-failures";
+import { type LoyaltyFailure, LoyaltyRepository } from "../domain/loyalty-repository";
 import type { LoyaltyLocalDataSource } from "./loyalty-local-data-source";
 import type { EnrollmentReward, LoyaltyBannerModel } from "./loyalty-models";
 import type {
@@ -96,7 +96,7 @@ export class LoyaltyRepositoryImpl extends LoyaltyRepository {
     super();
   }
 
-  async getViewer(appVer: string): Promise<LoyaltyState<LoyaltyViewerResult>> {
+  async getViewer(appVer: string): Promise<CallState<LoyaltyFailureKind, LoyaltyViewerResult>> {
     const state = await this.viewer.getViewer(buildBaseRequest({ appVer }));
     return passOn(state, ({ data }) => ({
       viewer: {
@@ -108,7 +108,7 @@ export class LoyaltyRepositoryImpl extends LoyaltyRepository {
     }));
   }
 
-  async getContactEmail(appVer: string, username: string): Promise<LoyaltyState<string>> {
+  async getContactEmail(appVer: string, username: string): Promise<CallState<LoyaltyFailureKind, string>> {
     logDebug("Loading getContactInfo");
     const state = await this.contact.getContactInfo(buildBaseRequest({ appVer }));
     if (state.kind !== "success") return state as Passed<LoyaltyFailure>;
@@ -124,7 +124,7 @@ export class LoyaltyRepositoryImpl extends LoyaltyRepository {
     appVer: string,
     email: string,
     acceptanceFlag: boolean,
-  ): Promise<LoyaltyState<EnrollmentResult>> {
+  ): Promise<CallState<LoyaltyFailureKind, EnrollmentResult>> {
     const request = { appVer, subscriptionEmail: email.trim(), acceptanceFlag, rozirCode: null };
     const state = await this.enrollment.enroll(buildBaseRequest(request));
     return passOn(state, ({ data }) => {
@@ -139,7 +139,7 @@ export class LoyaltyRepositoryImpl extends LoyaltyRepository {
     });
   }
 
-  async downloadRegulation(url: string, fileName: string): Promise<LoyaltyState<boolean>> {
+  async downloadRegulation(url: string, fileName: string): Promise<CallState<LoyaltyFailureKind, boolean>> {
     let saved = false;
     try {
       saved = await this.document.download(url, fileName);

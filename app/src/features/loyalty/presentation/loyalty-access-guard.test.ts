@@ -1,21 +1,21 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallState, RequestState } from "../../../core/network/request-state";
 import type { AppRouter } from "../../../navigation/router/app-router";
 import type { NavigationResolver } from "../../../navigation/router/route-entry";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../routes/route-table";
 import { type MemberType, memberTypeFromCode } from "../domain/loyalty-entities";
-import { LoyaltyUnknownFailure } from "../domain/loyalty-failures";
-import type { LoyaltyRepository, LoyaltyState } from "../domain/loyalty-repository";
+import { type LoyaltyFailureKind, LoyaltyUnknownFailure } from "../domain/loyalty-failures";
+import type { LoyaltyRepository } from "../domain/loyalty-repository";
 import { installLoyaltySession } from "../loyalty-test-support.test-support";
 import { LoyaltyAccessGuard } from "./loyalty-access-guard";
 
 type Stored = "nothing" | "failure" | string;
 
-const storedState = (stored: Stored): LoyaltyState<MemberType> =>
+const storedState = (stored: Stored): CallState<LoyaltyFailureKind, MemberType> =>
   stored === "nothing"
     ? RequestState.initial()
     : stored === "failure"

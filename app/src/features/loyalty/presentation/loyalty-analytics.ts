@@ -1,16 +1,8 @@
-import { trackingUserType } from "../../../core/analytics/analytics";
-import { buildPageMap, type PageMapValues } from "../../../core/analytics/page-maps";
+import { buildPageMap, type PageMapValues, signedInUserFields } from "../../../core/analytics/page-maps";
 import type { AppSession } from "../../../core/session/app-session";
 
 export const HOME_PAGE = "app:ita:home";
 export const ESITO_KO_PAGE = "app:ita:home:loyalty:esito ko";
-
-const user = (session: AppSession | undefined) => ({
-  userStatus: "logged",
-  userUPN: session?.user?.upn ?? "",
-  userUniqueID: session?.user?.uniqueId ?? "",
-  userType: trackingUserType(session),
-});
 
 /** The page map of the sign-up process pages ("app:ita:home:loyalty:<level3>"). */
 export function signUpPageMap(
@@ -20,7 +12,7 @@ export function signUpPageMap(
   return buildPageMap({
     level1: "home",
     level2: "loyalty",
-    ...user(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "salesforce",
     processName: "iscrizione loyalty",
@@ -41,7 +33,7 @@ export const signUpKoPageMap = (session: AppSession | undefined, reasonKO: strin
 /** The action of an opened loyalty sheet on the home. */
 export function homeBannerShownMap(session: AppSession | undefined, name: string): Record<string, string> {
   return buildPageMap(
-    { level1: "home", copyPageName: HOME_PAGE, ...user(session) },
+    { level1: "home", copyPageName: HOME_PAGE, ...signedInUserFields(session) },
     {
       supplyMultiplicity: "",
       consumptionReductions: "",
@@ -54,18 +46,13 @@ export function homeBannerShownMap(session: AppSession | undefined, name: string
 
 /** The main button of the alert banner: a map of its own, without levels 2 and 3 or the KO keys. */
 export function alertBannerCtaMap(session: AppSession | undefined, title: string): Record<string, string> {
-  const values = user(session);
   return {
     server: "app nativa",
     language: "it",
     level1: "home",
     copyPageName: HOME_PAGE,
     previousPageName: "",
-    userStatus: values.userStatus,
-    userUPN: values.userUPN,
-    userCRM: "",
-    userUniqueID: values.userUniqueID,
-    userType: values.userType,
+    ...signedInUserFields(session),
     processType: "comunicazioni",
     processSubType: "web",
     processName: "loyalty coupon",
@@ -83,7 +70,7 @@ export function invitationJoinMap(session: AppSession | undefined): Record<strin
     {
       level1: "home",
       copyPageName: HOME_PAGE,
-      ...user(session),
+      ...signedInUserFields(session),
       processType: "dispositiva",
       processSubType: "salesforce",
       processName: "iscrizione loyalty",

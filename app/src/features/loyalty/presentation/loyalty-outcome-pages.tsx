@@ -5,13 +5,13 @@ import {
   EmptyStateKind,
 } from "lumo_global_package/src/feedback/empty-state-card";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
-import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { CentredCardPage } from "lumo_global_package/src/page/whole-pages";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
-import { HtmlText, htmlToPlainText } from "lumo_global_package/src/text/html-text";
+import { HtmlText, htmlToPlainText, withoutTags } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
-import { trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
@@ -28,10 +28,7 @@ export function loyaltyDisservicePageMap(session: AppSession | undefined): Recor
     level2: "loyalty",
     level3: "esito ko",
     copyPageName: LOYALTY_DISSERVICE_PAGE_NAME,
-    userStatus: "logged",
-    userUPN: session?.user?.upn ?? "",
-    userUniqueID: session?.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "salesforce",
     processName: "iscrizione loyalty",
@@ -40,9 +37,6 @@ export function loyaltyDisservicePageMap(session: AppSession | undefined): Recor
     reasonKO: "disservizio loyalty",
   });
 }
-
-/** A remote text without its markup: the back office may write tags in it, the page shows text. */
-export const withoutTags = (text: string): string => text.replace(/<[^>]*>/g, "");
 
 /**
  * The loyalty programme's outage page: the header in the bar and a message card. In a tab it has
@@ -62,8 +56,7 @@ export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean })
     trackState(LOYALTY_DISSERVICE_PAGE_NAME, loyaltyDisservicePageMap(locator.maybeGet(AppSession)));
   });
   return (
-    <PageScaffold
-      backgroundColor={LumoColors.background}
+    <CentredCardPage
       appBar={
         <PageAppBar
           title={htmlToPlainText(header)}
@@ -73,26 +66,13 @@ export function LoyaltyDisservicePage(props: { readonly isFullScreen: boolean })
           onBack={() => context?.close()}
         />
       }
-      body={
-        <div
-          style={{
-            minHeight: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: 24,
-            boxSizing: "border-box",
-          }}
-        >
-          <div style={{ width: "100%" }}>
-            <EmptyStateCardPreset
-              title={title}
-              description={description}
-              kind={EmptyStateKind.informative}
-              headingLevel={2}
-            />
-          </div>
-        </div>
+      card={
+        <EmptyStateCardPreset
+          title={title}
+          description={description}
+          kind={EmptyStateKind.informative}
+          headingLevel={2}
+        />
       }
     />
   );
@@ -107,21 +87,6 @@ function notEligibleUrl(session: AppSession | undefined): string {
     | undefined;
   return typeof group?.loyaltyNotEligibleUrl === "string" ? group.loyaltyNotEligibleUrl : "";
 }
-
-const centred = (content: ReactNode) => (
-  <div
-    style={{
-      minHeight: "100%",
-      display: "flex",
-      alignItems: "center",
-      justifyContent: "center",
-      padding: 24,
-      boxSizing: "border-box",
-    }}
-  >
-    <div style={{ width: "100%" }}>{content}</div>
-  </div>
-);
 
 /**
  * The page of a customer who cannot join the programme: the header in the bar, the description
@@ -144,8 +109,7 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
     if (url) void openExternalUrl(url);
   };
   return (
-    <PageScaffold
-      backgroundColor={LumoColors.background}
+    <CentredCardPage
       appBar={
         <PageAppBar
           title={htmlToPlainText(withoutTags(text("header")))}
@@ -155,7 +119,7 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
           onBack={() => context?.close()}
         />
       }
-      body={centred(
+      card={
         <EmptyStateCard
           kind={EmptyStateKind.present}
           customTitle={
@@ -172,8 +136,8 @@ export function LoyaltyNotEligiblePage(props: { readonly isFullScreen: boolean }
               onTap={openLink}
             />
           }
-        />,
-      )}
+        />
+      }
     />
   );
 }
@@ -183,16 +147,15 @@ export function LoyaltyDefaulterPage(): ReactNode {
   const text = (key: TextKey<"loyaltyDefaulterErrorPage">) =>
     typedText("loyaltyDefaulterErrorPage", key) ?? "";
   return (
-    <PageScaffold
-      backgroundColor={LumoColors.background}
-      body={centred(
+    <CentredCardPage
+      card={
         <EmptyStateCardPreset
           title={htmlToPlainText(text("title"))}
           description={htmlToPlainText(text("description"))}
           kind={EmptyStateKind.informative}
           limitDescriptionLines
-        />,
-      )}
+        />
+      }
     />
   );
 }

@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import {
+  type CallState,
   RequestState,
   VoidRequestStateFailure,
   VoidRequestStateSuccess,
@@ -12,12 +13,7 @@ import {
   LoyaltyNoConnectionFailure,
   LoyaltyUnknownFailure,
 } from "../domain/loyalty-failures";
-import type {
-  LoyaltyFailure,
-  LoyaltyRepository,
-  LoyaltyState,
-  LoyaltyVoidState,
-} from "../domain/loyalty-repository";
+import type { LoyaltyFailure, LoyaltyRepository, LoyaltyVoidState } from "../domain/loyalty-repository";
 import {
   DownloadRegulationUseCase,
   EnrollLoyaltyUseCase,
@@ -54,10 +50,10 @@ const result: EnrollmentResult = {
 };
 
 interface Fakes {
-  contact: LoyaltyState<string>;
-  enroll: LoyaltyState<EnrollmentResult>;
+  contact: CallState<LoyaltyFailureKind, string>;
+  enroll: CallState<LoyaltyFailureKind, EnrollmentResult>;
   save: LoyaltyVoidState;
-  download: LoyaltyState<boolean>;
+  download: CallState<LoyaltyFailureKind, boolean>;
 }
 
 function setUp(fakes: Partial<Fakes> = {}) {
@@ -163,7 +159,10 @@ describe("the enrolment", () => {
     expect(calls.slice(-3)).toEqual(["save 1", "report userMemberType not saved aft", "complete 10€"]);
   });
 
-  const failure = (kind: LoyaltyFailureKind, description?: string): LoyaltyState<EnrollmentResult> =>
+  const failure = (
+    kind: LoyaltyFailureKind,
+    description?: string,
+  ): CallState<LoyaltyFailureKind, EnrollmentResult> =>
     RequestState.failure(new BaseFailure(kind, description, "x") as LoyaltyFailure);
 
   it.each([
@@ -217,7 +216,7 @@ describe("the regulation download", () => {
     [RequestState.success(true), []],
     [RequestState.failure(new BaseFailure(new LoyaltyUnknownFailure())), ["snack Errore generico!"]],
   ])("shows %j", async (download, snacks) => {
-    const { cubit, ui, calls } = setUp({ download: download as LoyaltyState<boolean> });
+    const { cubit, ui, calls } = setUp({ download: download as CallState<LoyaltyFailureKind, boolean> });
     await cubit.downloadRegulation(ui, "https://x.test/r.pdf", "regolamento");
     expect(calls).toEqual(snacks);
   });

@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallState, RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import type { PageContext } from "../../../navigation/router/router-view";
@@ -9,7 +9,8 @@ import { InMemoryImagePreloader } from "../../../platform/image-preloader/in-mem
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
 import { LoyaltyLocalDataSource } from "../data/loyalty-local-data-source";
 import { type LoyaltyBanner, type LoyaltyViewerResult, MemberType } from "../domain/loyalty-entities";
-import type { LoyaltyRepository, LoyaltyState } from "../domain/loyalty-repository";
+import type { LoyaltyFailureKind } from "../domain/loyalty-failures";
+import type { LoyaltyRepository } from "../domain/loyalty-repository";
 import {
   GetLoyaltyViewerUseCase,
   HasLoyaltyChoiceUseCase,
@@ -36,7 +37,10 @@ const banner = (changes: Partial<LoyaltyBanner> = {}): LoyaltyBanner => ({
   ...changes,
 });
 
-const viewerOf = (member: MemberType, banners: LoyaltyBanner[] = []): LoyaltyState<LoyaltyViewerResult> =>
+const viewerOf = (
+  member: MemberType,
+  banners: LoyaltyBanner[] = [],
+): CallState<LoyaltyFailureKind, LoyaltyViewerResult> =>
   RequestState.success({ viewer: { member, banners, accountIdCrypt: "acc", userUPNCrypt: "upn" } });
 
 interface Harness {
@@ -49,7 +53,7 @@ interface Harness {
   readonly svgFetches: string[];
   readonly dismiss: () => void;
   readonly decline: () => void;
-  setViewer(state: LoyaltyState<LoyaltyViewerResult>): void;
+  setViewer(state: CallState<LoyaltyFailureKind, LoyaltyViewerResult>): void;
 }
 
 function harness(
@@ -65,7 +69,7 @@ function harness(
   });
   const store = new InMemorySecureStore(options.stored ?? {});
   const local = new LoyaltyLocalDataSource(new SecureStorageServiceImpl(store));
-  let viewer: LoyaltyState<LoyaltyViewerResult> = RequestState.initial();
+  let viewer: CallState<LoyaltyFailureKind, LoyaltyViewerResult> = RequestState.initial();
   const repository = {
     getViewer: async () => viewer,
     saveMemberType: (member: MemberType) => local.saveMemberType(member),

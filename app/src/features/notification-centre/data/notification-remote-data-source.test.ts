@@ -16,6 +16,7 @@ import {
   PushListFailureKind,
   PushListServiceKoFailure,
   PushListUnknownFailure,
+  pushListFailureMessage,
 } from "../domain/notification-failures";
 import {
   GetPushNotificationsUseCase,
@@ -181,6 +182,10 @@ describe("failures of the push list", () => {
     expect(result.error.failure.constructor).toBe(kind);
     expect(result.error.errorDescription).toBe(description);
     expect(result.error.errorCode).toBe(code);
+    // Its text: "-1" for the service's refusals, "unknownError" for the rest.
+    expect(pushListFailureMessage(result.error.failure)).toBe(
+      kind === PushListServiceKoFailure ? "-1" : "unknownError",
+    );
   });
 
   it("keeps the transport failure in the family's own kind", async () => {

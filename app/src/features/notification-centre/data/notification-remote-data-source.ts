@@ -1,5 +1,5 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { locator } from "../../../core/di/service-locator";
+import { answerBody } from "../../../core/network/answer-body";
 import { type BaseRequest, BaseResponse } from "../../../core/network/envelopes";
 import {
   errorBodyFailureMapper,
@@ -7,7 +7,7 @@ import {
   statusFailureMapper,
 } from "../../../core/network/failure-mappers";
 import type { BaseFailure } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
+import type { HttpClient } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
@@ -41,9 +41,6 @@ export function privateCallHeaders(session: AppSession, tid?: string): Record<st
   if (tid !== undefined) headers.tid = tid;
   return headers;
 }
-
-const answerBody = (response: HttpResponse): unknown =>
-  response.text !== undefined ? parseForRecords(response.text) : response.data;
 
 export abstract class PushNotificationRemoteDataSource {
   abstract getPushList(request: BaseRequest<PushListRequest>): Promise<PushListAnswer>;

@@ -12,3 +12,11 @@ export class PushListServiceKoFailure extends PushListFailureKind {}
 export function pushListFailureKindForCode(code: string): PushListFailureKind {
   return code === "-1" || code === "-4" ? new PushListServiceKoFailure() : new PushListUnknownFailure();
 }
+
+/**
+ * The text the push list's failures give for a snack bar or a report: "-1" for the service's
+ * refusal, "unknownError" for everything else. A page context changes nothing.
+ */
+export function pushListFailureMessage(kind: PushListFailureKind): string {
+  return kind instanceof PushListServiceKoFailure ? "-1" : "unknownError";
+}

@@ -1,5 +1,5 @@
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PushNotification } from "../domain/push-notification";
 
@@ -10,10 +10,7 @@ export function notificationCentrePageMap(session: AppSession | undefined): Reco
     level1: "account",
     level2: "centro notifiche",
     copyPageName: NOTIFICATION_CENTRE_PAGE,
-    userStatus: "logged",
-    userUPN: session?.user?.upn ?? "",
-    userUniqueID: session?.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
   });
 }
 

@@ -1,9 +1,9 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, OptionalDataResponse } from "../../../core/network/envelopes";
 import { networkErrorTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure, type FailureKind } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
-import type { RequestState } from "../../../core/network/request-state";
+import type { HttpClient } from "../../../core/network/http-client";
+import type { CallResult } from "../../../core/network/request-state";
 import { safeApiCall, safeApiCallErrorResult } from "../../../core/network/safe-api-call";
 import type {
   DirectDebitRequest,
@@ -38,36 +38,31 @@ import {
 } from "../domain/payment-failures";
 import { PaymentEndpoints } from "./payment-endpoints";
 
-type Answer<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, T>>;
-
 export abstract class PagaRemoteDataSource {
-  abstract paga(request: PagaRequest): Answer<PagaFailureKind, BaseResponse<PagaResponse>>;
+  abstract paga(request: PagaRequest): CallResult<PagaFailureKind, BaseResponse<PagaResponse>>;
 }
 export abstract class DirectDebitRemoteDataSource {
   abstract dom(
     request: DirectDebitRequest,
-  ): Answer<DirectDebitFailureKind, BaseResponse<DirectDebitResponse>>;
+  ): CallResult<DirectDebitFailureKind, BaseResponse<DirectDebitResponse>>;
 }
 export abstract class MmpFeasibilityRemoteDataSource {
   abstract fattibilitaMmp(
     request: MmpFeasibilityRequest,
-  ): Answer<MmpFeasibilityFailureKind, BaseResponse<MmpFeasibilityResponse>>;
+  ): CallResult<MmpFeasibilityFailureKind, BaseResponse<MmpFeasibilityResponse>>;
 }
 export abstract class PayDomWrongRemoteDataSource {
   abstract payDomWrong(
     request: PayDomWrongRequest,
-  ): Answer<PayDomWrongFailureKind, BaseResponse<PayDomWrongResponse>>;
+  ): CallResult<PayDomWrongFailureKind, BaseResponse<PayDomWrongResponse>>;
 }
 export abstract class DomBackRemoteDataSource {
-  abstract domBack(request: DomBackRequest): Answer<DomBackFailureKind, OptionalDataResponse<EmptyMarker>>;
+  abstract domBack(
+    request: DomBackRequest,
+  ): CallResult<DomBackFailureKind, OptionalDataResponse<EmptyMarker>>;
 }
 export abstract class ClearPaymentRemoteDataSource {
-  abstract clear(): Answer<ClearPaymentFailureKind, OptionalDataResponse<EmptyMarker>>;
-}
-
-/** The body read from its text, so the record readers tell integers by their lexeme. */
-function bodyOf(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
+  abstract clear(): CallResult<ClearPaymentFailureKind, OptionalDataResponse<EmptyMarker>>;
 }
 
 /** The three mappers of one family: the kind of a code, the service's texts, the transport texts. */
@@ -99,12 +94,12 @@ export class PagaRemoteDataSourceImpl extends PagaRemoteDataSource {
   constructor(private readonly client: HttpClient) {
     super();
   }
-  override paga(request: PagaRequest): Answer<PagaFailureKind, BaseResponse<PagaResponse>> {
+  override paga(request: PagaRequest): CallResult<PagaFailureKind, BaseResponse<PagaResponse>> {
     return safeApiCall(
       () => this.client.post(PaymentEndpoints.paga, request.toJson()),
       (response) =>
         BaseResponse.fromJson(
-          bodyOf(response),
+          answerBody(response),
           (data) => ({ data: PagaResponseData.fromJson(data) }),
           italian,
         ),
@@ -122,11 +117,11 @@ export class DirectDebitRemoteDataSourceImpl extends DirectDebitRemoteDataSource
   }
   override dom(
     request: DirectDebitRequest,
-  ): Answer<DirectDebitFailureKind, BaseResponse<DirectDebitResponse>> {
+  ): CallResult<DirectDebitFailureKind, BaseResponse<DirectDebitResponse>> {
     return safeApiCall(
       () => this.client.post(PaymentEndpoints.dom, { ...request }),
       (response) =>
-        BaseResponse.fromJson(bodyOf(response), (data) => DirectDebitResponse.fromJson(data), italian),
+        BaseResponse.fromJson(answerBody(response), (data) => DirectDebitResponse.fromJson(data), italian),
       dom.errorBody,
       dom.status,
       dom.transport,
@@ -142,14 +137,15 @@ export class MmpFeasibilityRemoteDataSourceImpl extends MmpFeasibilityRemoteData
   }
   override fattibilitaMmp(
     request: MmpFeasibilityRequest,
-  ): Answer<MmpFeasibilityFailureKind, BaseResponse<MmpFeasibilityResponse>> {
+  ): CallResult<MmpFeasibilityFailureKind, BaseResponse<MmpFeasibilityResponse>> {
     const { appVer, codiceFornitura, specificaAttivita } = request.data;
     return safeApiCall(
       () =>
         this.client.post(PaymentEndpoints.fattibilitaMmp, {
           data: { appVer, codiceFornitura, specificaAttivita: [...specificaAttivita] },
         }),
-      (response) => BaseResponse.fromJson(bodyOf(response), (data) => MmpFeasibilityResponse.fromJson(data)),
+      (response) =>
+        BaseResponse.fromJson(answerBody(response), (data) => MmpFeasibilityResponse.fromJson(data)),
       mmp.errorBody,
       mmp.status,
       mmp.transport,
@@ -163,11 +159,11 @@ export class PayDomWrongRemoteDataSourceImpl extends PayDomWrongRemoteDataSource
   }
   override payDomWrong(
     request: PayDomWrongRequest,
-  ): Answer<PayDomWrongFailureKind, BaseResponse<PayDomWrongResponse>> {
+  ): CallResult<PayDomWrongFailureKind, BaseResponse<PayDomWrongResponse>> {
     return safeApiCall(
       () => this.client.post(PaymentEndpoints.payDomWrong, { ...request }),
       (response) =>
-        BaseResponse.fromJson(bodyOf(response), (data) => PayDomWrongResponse.fromJson(data), italian),
+        BaseResponse.fromJson(answerBody(response), (data) => PayDomWrongResponse.fromJson(data), italian),
       payDomWrong.errorBody,
       payDomWrong.status,
       payDomWrong.transport,
@@ -180,11 +176,13 @@ export class DomBackRemoteDataSourceImpl extends DomBackRemoteDataSource {
   constructor(private readonly client: HttpClient) {
     super();
   }
-  override domBack(request: DomBackRequest): Answer<DomBackFailureKind, OptionalDataResponse<EmptyMarker>> {
+  override domBack(
+    request: DomBackRequest,
+  ): CallResult<DomBackFailureKind, OptionalDataResponse<EmptyMarker>> {
     return safeApiCallErrorResult(
       () => this.client.post(PaymentEndpoints.domBack, { ...request }),
       (response) =>
-        OptionalDataResponse.fromJson(bodyOf(response), (data) => EmptyMarker.fromJson(data), italian),
+        OptionalDataResponse.fromJson(answerBody(response), (data) => EmptyMarker.fromJson(data), italian),
       domBack.errorBody,
       domBack.status,
       domBack.transport,
@@ -197,11 +195,11 @@ export class ClearPaymentRemoteDataSourceImpl extends ClearPaymentRemoteDataSour
   constructor(private readonly client: HttpClient) {
     super();
   }
-  override clear(): Answer<ClearPaymentFailureKind, OptionalDataResponse<EmptyMarker>> {
+  override clear(): CallResult<ClearPaymentFailureKind, OptionalDataResponse<EmptyMarker>> {
     return safeApiCallErrorResult(
       () => this.client.get(PaymentEndpoints.clear),
       (response) =>
-        OptionalDataResponse.fromJson(bodyOf(response), (data) => EmptyMarker.fromJson(data), italian),
+        OptionalDataResponse.fromJson(answerBody(response), (data) => EmptyMarker.fromJson(data), italian),
       clear.errorBody,
       clear.status,
       clear.transport,

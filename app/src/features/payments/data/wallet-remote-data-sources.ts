@@ -1,10 +1,10 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { record } from "@lumo/shared/src/json/record-kit";
+import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, OptionalDataResponse } from "../../../core/network/envelopes";
 import { networkErrorTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure, type FailureKind, type NetworkFailure } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
-import { RequestState } from "../../../core/network/request-state";
+import type { HttpClient } from "../../../core/network/http-client";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import { safeApiCall, safeApiCallErrorResult } from "../../../core/network/safe-api-call";
 import {
   CardRevocationCodeMinus3Failure,
@@ -32,19 +32,17 @@ import { PaymentEndpoints } from "./payment-endpoints";
 /** The revocation's data carries nothing; it is there or not. */
 export const CardRevocationResponse = record({});
 
-type Answer<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, T>>;
-
 export abstract class WalletRemoteDataSource {
   abstract getUserWallet(request: {
     readonly canale: string;
-  }): Answer<WalletFailureKind, BaseResponse<WalletResponse>>;
+  }): CallResult<WalletFailureKind, BaseResponse<WalletResponse>>;
 }
 
 export abstract class CardRevocationRemoteDataSource {
   abstract revokeCard(request: {
     readonly panAlias: string | null;
     readonly canale: string;
-  }): Answer<CardRevocationFailureKind, OptionalDataResponse<object>>;
+  }): CallResult<CardRevocationFailureKind, OptionalDataResponse<object>>;
 }
 
 interface Kinds<K extends FailureKind> {
@@ -89,10 +87,6 @@ const revocation = mappers<CardRevocationFailureKind>({
   generic: () => new CardRevocationGenericFailure(),
 });
 
-function bodyOf(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
-}
-
 const italian = { italianStatus: true } as const;
 
 export class WalletRemoteDataSourceImpl extends WalletRemoteDataSource {
@@ -101,10 +95,11 @@ export class WalletRemoteDataSourceImpl extends WalletRemoteDataSource {
   }
   override getUserWallet(_request: {
     readonly canale: string;
-  }): Answer<WalletFailureKind, BaseResponse<WalletResponse>> {
+  }): CallResult<WalletFailureKind, BaseResponse<WalletResponse>> {
     return safeApiCall(
       () => this.client.post(PaymentEndpoints.getUserWallet, { canale: "M" }),
-      (response) => BaseResponse.fromJson(bodyOf(response), (data) => WalletResponse.fromJson(data), italian),
+      (response) =>
+        BaseResponse.fromJson(answerBody(response), (data) => WalletResponse.fromJson(data), italian),
       wallet.errorBody,
       wallet.status,
       wallet.transport,
@@ -120,14 +115,14 @@ export class CardRevocationRemoteDataSourceImpl extends CardRevocationRemoteData
   override revokeCard(request: {
     readonly panAlias: string | null;
     readonly canale: string;
-  }): Answer<CardRevocationFailureKind, OptionalDataResponse<object>> {
+  }): CallResult<CardRevocationFailureKind, OptionalDataResponse<object>> {
     return safeApiCallErrorResult(
       // The token goes as null when the card has none; the channel is always "M".
       () =>
         this.client.post(PaymentEndpoints.panAliasRevocation, { panAlias: request.panAlias, canale: "M" }),
       (response) =>
         OptionalDataResponse.fromJson(
-          bodyOf(response),
+          answerBody(response),
           (data) => CardRevocationResponse.fromJson(data),
           italian,
         ),

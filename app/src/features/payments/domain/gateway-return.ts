@@ -1,10 +1,12 @@
+import { callbackPagePath, calldonePagePath } from "../../../platform/web-view/web-view-controller";
+
 /**
  * Where the gateway's pages send the customer back: two pages of the app's own origin, which report
  * their address to the app (the gateway page runs in a frame of another origin, which a browser
  * cannot watch).
  */
-export const callbackPath = "/app/callback.html";
-export const calldonePath = "/app/calldone.html";
+export const callbackPath = callbackPagePath;
+export const calldonePath = calldonePagePath;
 
 function appOrigin(): string {
   return globalThis.location?.origin ?? "http://localhost";

@@ -1,6 +1,5 @@
 import type { OptionalDataResponse } from "../../../core/network/envelopes";
-import type { BaseFailure, FailureKind } from "../../../core/network/failures";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallResult } from "../../../core/network/request-state";
 import type {
   DirectDebitEntity,
   DirectDebitRequest,
@@ -23,30 +22,28 @@ import type {
   PayDomWrongFailureKind,
 } from "./payment-failures";
 
-export type GatewayResult<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, T>>;
-
 export abstract class PagaRepository {
-  abstract paga(request: PagaRequest): GatewayResult<PagaFailureKind, PagaEntity>;
+  abstract paga(request: PagaRequest): CallResult<PagaFailureKind, PagaEntity>;
 }
 
 export abstract class DirectDebitRepository {
-  abstract dom(request: DirectDebitRequest): GatewayResult<DirectDebitFailureKind, DirectDebitEntity>;
+  abstract dom(request: DirectDebitRequest): CallResult<DirectDebitFailureKind, DirectDebitEntity>;
 }
 
 export abstract class MmpFeasibilityRepository {
   abstract fattibilitaMmp(
     request: MmpFeasibilityRequest,
-  ): GatewayResult<MmpFeasibilityFailureKind, MmpFeasibilityEntity>;
+  ): CallResult<MmpFeasibilityFailureKind, MmpFeasibilityEntity>;
 }
 
 export abstract class PayDomWrongRepository {
-  abstract payDomWrong(request: PayDomWrongRequest): GatewayResult<PayDomWrongFailureKind, PayDomWrongEntity>;
+  abstract payDomWrong(request: PayDomWrongRequest): CallResult<PayDomWrongFailureKind, PayDomWrongEntity>;
 }
 
 export abstract class DomBackRepository {
-  abstract domBack(request: DomBackRequest): GatewayResult<DomBackFailureKind, DomBackEntity>;
+  abstract domBack(request: DomBackRequest): CallResult<DomBackFailureKind, DomBackEntity>;
 }
 
 export abstract class ClearPaymentRepository {
-  abstract clear(): GatewayResult<ClearPaymentFailureKind, OptionalDataResponse<EmptyMarker>>;
+  abstract clear(): CallResult<ClearPaymentFailureKind, OptionalDataResponse<EmptyMarker>>;
 }

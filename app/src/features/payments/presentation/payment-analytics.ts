@@ -1,5 +1,5 @@
 import { type AnalyticsData, trackingUserType } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 
@@ -72,11 +72,7 @@ export function methodChoiceMap(
       level3: confirmation ? "conferma dati" : "selezione metodo pagamento",
       copyPageName: confirmation ? CONFIRMATION_PAGE : METHOD_SELECTION_PAGE,
       previousPageName: "",
-      userStatus: "logged",
-      userUPN: current?.user?.userUPN ?? "",
-      userCRM: "",
-      userUniqueID: current?.user?.lumoId ?? "",
-      userType: current ? trackingUserType(current) : "",
+      ...signedInUserFields(current),
       processType: "dispositiva",
       processSubType: "",
       processName: "pagamento",

@@ -12,13 +12,8 @@ import {
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
-import {
-  type AnalyticsData,
-  trackAction,
-  trackingUserType,
-  trackState,
-} from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { type AnalyticsData, trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { SalesForceDispositives } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
@@ -104,11 +99,7 @@ export function clickValues(
 function userValues(session: AppSession | undefined) {
   return {
     previousPageName: "",
-    userStatus: "logged",
-    userUPN: session?.user?.upn ?? "",
-    userCRM: "",
-    userUniqueID: session?.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "salesforce",
     processName: "modalita di pagamento",

@@ -1,5 +1,5 @@
-import { type AnalyticsData, trackingUserType } from "../../../core/analytics/analytics";
-import { buildPageMap, type PageMapValues } from "../../../core/analytics/page-maps";
+import type { AnalyticsData } from "../../../core/analytics/analytics";
+import { buildPageMap, type PageMapValues, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 
@@ -13,11 +13,7 @@ function userValues(): Pick<
 > {
   const session = locator.maybeGet(AppSession);
   return {
-    userStatus: "logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userCRM: "",
-    userUniqueID: session?.user?.lumoId ?? "",
-    userType: session ? trackingUserType(session) : "",
+    ...signedInUserFields(session),
   };
 }
 

@@ -208,17 +208,22 @@ function sheetCloser(context: PageContext): () => void {
   };
 }
 
-/** "Vuoi salvare la carta nel portafoglio?": a new card, saved or not, goes to the gateway. */
-export function SaveCardSheet(props: {
+/** The frame of the wallet's sheets: the close button at the top right, then the sheet's own content. */
+function WalletSheetFrame(props: {
+  readonly labelledBy: string;
+  readonly minHeight?: number;
   readonly onClose: () => void;
-  readonly onSave: () => void;
-  readonly onDontSave: () => void;
+  readonly children: ReactNode;
 }): ReactNode {
-  const header = walletText("newPaymentCardTitle");
   return (
     <section
-      aria-labelledby="save-card-title"
-      style={{ width: "100%", padding: "8px 24px 24px", background: LumoColors.white }}
+      aria-labelledby={props.labelledBy}
+      style={{
+        width: "100%",
+        ...(props.minHeight !== undefined ? { minHeight: props.minHeight } : {}),
+        padding: "8px 24px 24px",
+        background: LumoColors.white,
+      }}
     >
       <div style={{ display: "flex", justifyContent: "flex-end" }}>
         <button
@@ -237,6 +242,20 @@ export function SaveCardSheet(props: {
           />
         </button>
       </div>
+      {props.children}
+    </section>
+  );
+}
+
+/** "Vuoi salvare la carta nel portafoglio?": a new card, saved or not, goes to the gateway. */
+export function SaveCardSheet(props: {
+  readonly onClose: () => void;
+  readonly onSave: () => void;
+  readonly onDontSave: () => void;
+}): ReactNode {
+  const header = walletText("newPaymentCardTitle");
+  return (
+    <WalletSheetFrame labelledBy="save-card-title" onClose={props.onClose}>
       <StyledText
         as="p"
         text={header}
@@ -253,7 +272,7 @@ export function SaveCardSheet(props: {
       <div style={{ display: "flex", justifyContent: "center" }}>
         <LinkButton label={walletText("noContinueWithoutSave")} onTap={props.onDontSave} />
       </div>
-    </section>
+    </WalletSheetFrame>
   );
 }
 
@@ -403,27 +422,7 @@ export function RemoveCardSheet(props: {
   readonly onConfirm: () => void;
 }): ReactNode {
   return (
-    <section
-      aria-labelledby="remove-card-title"
-      style={{ width: "100%", minHeight: 294, padding: "8px 24px 24px", background: LumoColors.white }}
-    >
-      <div style={{ display: "flex", justifyContent: "flex-end" }}>
-        <button
-          type="button"
-          className="lumo-reset-button lumo-focusable"
-          aria-label={semantics("closeLabel") || "Chiudi"}
-          onClick={props.onClose}
-          style={{ background: "none", border: 0, padding: 4, display: "inline-flex" }}
-        >
-          <AssetIcon
-            path="assets/icons/close.svg"
-            width={24}
-            height={24}
-            color={LumoColors.ink}
-            excludeFromSemantics
-          />
-        </button>
-      </div>
+    <WalletSheetFrame labelledBy="remove-card-title" minHeight={294} onClose={props.onClose}>
       <StyledText
         as="h2"
         id="remove-card-title"
@@ -434,7 +433,7 @@ export function RemoveCardSheet(props: {
       <StyledText as="p" text={walletText("toContinueForRemoveCard")} style={grey16} />
       <div style={{ height: 32 }} />
       <PrimaryButton label={walletText("confirm")} onPressed={props.onConfirm} />
-    </section>
+    </WalletSheetFrame>
   );
 }
 

@@ -1,4 +1,4 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
+import { answerBody } from "../../../core/network/answer-body";
 import type { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { type BaseRequest, BaseResponse as Envelope } from "../../../core/network/envelopes";
 import { italianTransportTexts, transportErrorCode } from "../../../core/network/failure-mappers";
@@ -31,11 +31,6 @@ export type PayabilityAnswer = RequestState<
 export abstract class QRCodePaymentRemoteDataSource {
   abstract getQRCodeHistory(): Promise<HistoryAnswer>;
   abstract checkPayability(request: BaseRequest<PayabilityRequest>): Promise<PayabilityAnswer>;
-}
-
-/** The body as read from its text, so numbers keep their lexeme. */
-function answerBody(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
 }
 
 /** One code table for both families: codes compare as whole texts. */

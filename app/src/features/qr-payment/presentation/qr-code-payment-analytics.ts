@@ -1,10 +1,10 @@
+import { type AnalyticsData, trackAction, trackState } from "../../../core/analytics/analytics";
 import {
-  type AnalyticsData,
-  trackAction,
-  trackingUserType,
-  trackState,
-} from "../../../core/analytics/analytics";
-import { buildPageMap, type PageMapValues, pageNameOf } from "../../../core/analytics/page-maps";
+  buildPageMap,
+  type PageMapValues,
+  pageNameOf,
+  signedInUserFields,
+} from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 
@@ -22,11 +22,7 @@ export function qrPageMap(step: string, values: PageMapValues): AnalyticsData {
     level1: "account",
     level2: "paga con uno scatto",
     level3: step,
-    userStatus: "logged",
-    userUPN: session?.user?.upn ?? "",
-    userCRM: "",
-    userUniqueID: session?.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "heroku",
     processName: "pagamento",

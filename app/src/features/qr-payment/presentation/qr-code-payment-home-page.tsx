@@ -11,6 +11,8 @@ import { locator } from "../../../core/di/service-locator";
 import { useMemberListener } from "../../../core/state/cubit-react";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
+import { handleRequestState } from "../../../navigation/shell/handle-request-state";
+import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
 import { routes } from "../../../routes/route-table";
 import type { QRCodePaymentHistory } from "../domain/qr-code-payment-entities";
@@ -18,7 +20,6 @@ import { QRCodeHistoryCodeMinus1Failure } from "../domain/qr-code-payment-failur
 import { requestCameraPermission } from "./camera-permission";
 import { QR_LANDING_PAGE, qrPageMap, qrTracking } from "./qr-code-payment-analytics";
 import { QRCodePaymentCubit } from "./qr-code-payment-cubit";
-import { handleRequestState } from "./qr-code-payment-outcome";
 import { cameraPermissionTexts, qrText, semanticsText } from "./qr-code-payment-texts";
 
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
@@ -42,7 +43,9 @@ export function QRCodePaymentHomePage(): ReactNode {
     cubit,
     (state) => state.history,
     (history) =>
-      handleRequestState(history, {
+      handleRequestState(history, pageRequestNavigator(context), {
+        // A failure is told by its own sheet or page.
+        showFailure: false,
         onSuccess: (data) =>
           void context.router.push(routes.QRCodePaymentHistoryRoute({ history: data.paymentsByYear })),
         onFailure: (failure) => {

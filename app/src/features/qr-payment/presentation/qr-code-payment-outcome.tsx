@@ -5,12 +5,10 @@ import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/b
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
-import { MonitoringService } from "../../../core/monitoring/monitoring-service";
-import type { BaseFailure, FailureKind } from "../../../core/network/failures";
-import type { RequestState } from "../../../core/network/request-state";
-import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
+import type { BaseFailure } from "../../../core/network/failures";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import type { RequestStateOptions } from "../../../navigation/shell/handle-request-state";
 import { routes } from "../../../routes/route-table";
 import type { PayableDocument } from "../domain/qr-code-payment-entities";
 import { PayabilityCodeMinus1Failure, type PayabilityFailureKind } from "../domain/qr-code-payment-failures";
@@ -33,39 +31,6 @@ export function payabilityOutcomeKey(code: string | undefined): TextKey<"qrCodeP
       return "billNotPayable";
     default:
       return "billNotRetrieved";
-  }
-}
-
-export interface RequestStateSteps<F, T> {
-  readonly onSuccess: (data: T) => void;
-  readonly onFailure: (failure: F) => void;
-}
-
-/** What a page's listener does with one request state: the loader, then the success or failure step. */
-export function handleRequestState<K extends FailureKind, T>(
-  state: RequestState<BaseFailure<K>, T>,
-  steps: RequestStateSteps<BaseFailure<K>, T>,
-  ui: { show: () => void; hide: () => void; report: (text: string) => void } = {
-    show: () => showLoadingOverlay(),
-    hide: () => hideLoadingOverlay(),
-    report: (text) => MonitoringService.instance.reportGenericKo(text),
-  },
-): void {
-  switch (state.kind) {
-    case "loading":
-      ui.show();
-      return;
-    case "success":
-      ui.hide();
-      steps.onSuccess(state.data);
-      return;
-    case "failure":
-      ui.hide();
-      ui.report(state.error.toString());
-      steps.onFailure(state.error);
-      return;
-    case "initial":
-      return;
   }
 }
 
@@ -130,8 +95,12 @@ export function showFailedCheck(context: PageContext, cubit: QRCodePaymentCubit,
 export function payabilitySteps(
   context: PageContext,
   cubit: QRCodePaymentCubit,
-): RequestStateSteps<BaseFailure<PayabilityFailureKind>, PayableDocument> {
+): RequestStateOptions<BaseFailure<PayabilityFailureKind>, PayableDocument> & {
+  readonly showFailure: false;
+} {
   return {
+    // The outcome sheet tells every failure.
+    showFailure: false,
     onSuccess: (document) => {
       if (document.codiceEsito !== "000") {
         void showRefusedBill(context, cubit, document.codiceEsito);

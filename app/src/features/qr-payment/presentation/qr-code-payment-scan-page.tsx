@@ -11,10 +11,12 @@ import { logDebug } from "../../../core/logging/log";
 import { useMemberListener } from "../../../core/state/cubit-react";
 import { designNavigatorOf } from "../../../navigation/router/design-navigator";
 import { usePageContext } from "../../../navigation/router/router-view";
+import { handleRequestState } from "../../../navigation/shell/handle-request-state";
+import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { QrScannerPlatform } from "../../../platform/qr-scanner/qr-scanner-platform";
 import { QR_LANDING_PAGE, QR_SCAN_PAGE, qrPageMap, qrTracking } from "./qr-code-payment-analytics";
 import { QRCodePaymentCubit } from "./qr-code-payment-cubit";
-import { handleRequestState, payabilitySteps } from "./qr-code-payment-outcome";
+import { payabilitySteps } from "./qr-code-payment-outcome";
 import { qrText, semanticsText } from "./qr-code-payment-texts";
 
 const title24 = new BrandTextStyle(24, 700, 1.1, LumoColors.ink);
@@ -79,7 +81,8 @@ export function QRCodePaymentScanPage(): ReactNode {
   useMemberListener(
     cubit,
     (state) => state.payability,
-    (payability) => handleRequestState(payability, payabilitySteps(context, cubit)),
+    (payability) =>
+      handleRequestState(payability, pageRequestNavigator(context), payabilitySteps(context, cubit)),
   );
   useEffect(() => {
     const view = video.current;

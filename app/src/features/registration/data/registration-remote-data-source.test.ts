@@ -15,6 +15,11 @@ import {
   RegistryProvUsecaseParams,
 } from "../domain/registration-entities";
 import {
+  placeListFailureMessage,
+  RegistrationFailure,
+  registrationFailureMessage,
+} from "../domain/registration-failures";
+import {
   CreateAccountUseCase,
   GenerateFiscalCodeUseCase,
   GetCountriesUseCase,
@@ -222,6 +227,26 @@ describe("the account creation", () => {
           answer.error.errorDescription,
         ],
       ).toEqual([kind, errorCode, "Già in uso"]);
+    },
+  );
+
+  it.each([
+    ["EMAIL", "EMAIL"],
+    ["PERSONALID", "PERSONALID"],
+    ["PHONENUMBER", "PHONENUMBER"],
+    ["-1", "unknownError"],
+    ["unknownError", "unknownError"],
+  ])(
+    "the account creation's code %s gives the text %s; the place lists give unknownError",
+    async (code, text) => {
+      const calls = useCases(() => envelopeOf({}, code, "Già in uso"));
+      const account = await calls.createAccount.call(params("a@b.it", "X"));
+      const countries = await calls.countries.call(new RegistryCountryUsecaseParams("fra"));
+      expect(account.kind === "failure" && registrationFailureMessage(account.error.failure)).toBe(text);
+      expect(countries.kind === "failure" && placeListFailureMessage(countries.error.failure)).toBe(
+        "unknownError",
+      );
+      expect(registrationFailureMessage(new RegistrationFailure("noConnection"))).toBe("unknownError");
     },
   );
 

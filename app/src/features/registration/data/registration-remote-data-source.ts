@@ -1,5 +1,5 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
+import { answerBody } from "../../../core/network/answer-body";
 import { type BaseRequest, BaseResponse, type JsonObject } from "../../../core/network/envelopes";
 import type { FailureKind } from "../../../core/network/failures";
 import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
@@ -101,10 +101,6 @@ const accountJson = (p: AccountCreationRequest): JsonObject => ({
     consents: p.profile.consents.map((consent) => ConsentAnswer.toJson(consent)),
   },
 });
-
-/** Integers are told by their lexeme, so the body is read from its text when there is one. */
-const answerBody = (response: HttpResponse): unknown =>
-  response.text !== undefined ? parseForRecords(response.text) : response.data;
 
 /** Reads the record under `data`, or one level deeper under `data`.`data`. */
 function readAt<T>(read: (json: JsonObject) => T, depth: 1 | 2) {

@@ -38,22 +38,24 @@ export const ConsentAnswer = record({
 });
 export type ConsentAnswer = RecordType<typeof ConsentAnswer>;
 
-/** The texts of the two consent sheets: the terms from the definition at index 1, the privacy from the last. */
-export interface ConsentSheetTexts {
-  readonly firstConsentTitle: string;
-  readonly firstConsentDescription: string;
-  readonly secondConsentTitle: string;
-  readonly secondConsentDescription: string;
+/** The title and HTML text of one consent sheet. */
+export interface ConsentSheetText {
+  readonly title: string;
+  readonly html: string;
 }
 
-/** A list too short to hold a sheet's definition leaves that sheet's texts empty. */
-export function consentSheetTexts(consents: readonly ConsentDefinition[]): ConsentSheetTexts {
-  const first = consents[1];
-  const second = consents.length >= 2 ? consents[consents.length - 1] : undefined;
-  return {
-    firstConsentTitle: first?.title ?? "",
-    firstConsentDescription: first?.description ?? "",
-    secondConsentTitle: second?.title ?? "",
-    secondConsentDescription: second?.description ?? "",
-  };
+/**
+ * The texts of the two consent sheets: the privacy notice is the first definition, the general
+ * conditions the second (the identity service lists "20" before "19"). A list too short to hold a
+ * sheet's definition leaves that sheet's texts empty.
+ */
+export function consentSheetTexts(consents: readonly ConsentDefinition[]): {
+  readonly privacy: ConsentSheetText;
+  readonly terms: ConsentSheetText;
+} {
+  const sheet = (definition: ConsentDefinition | undefined): ConsentSheetText => ({
+    title: definition?.title ?? "",
+    html: definition?.description ?? "",
+  });
+  return { privacy: sheet(consents[0]), terms: sheet(consents[1]) };
 }

@@ -63,3 +63,21 @@ export const municipalityListFamily = family(
   () => new MunicipalityListUnknownFailure(),
   (f) => new MunicipalityListFailure(f),
 );
+
+/**
+ * The text of a contact-check failure: the code of the datum another account already holds, else
+ * "unknownError" (the unknown kind and a transport failure alike).
+ */
+export function registrationFailureMessage(kind: RegistrationFailure): string {
+  if (kind instanceof RegistrationEmailFailure) return "EMAIL";
+  if (kind instanceof RegistrationPersonalIdFailure) return "PERSONALID";
+  if (kind instanceof RegistrationPhoneNumberFailure) return "PHONENUMBER";
+  return "unknownError";
+}
+
+/** The place lists tell no answer code apart: each of their failures gives "unknownError". */
+export function placeListFailureMessage(
+  _kind: CountryListFailure | ProvinceListFailure | MunicipalityListFailure,
+): string {
+  return "unknownError";
+}

@@ -1,8 +1,7 @@
 import { format } from "date-fns";
 import { it } from "date-fns/locale";
 import type { BaseResponse } from "../../../core/network/envelopes";
-import type { BaseFailure, FailureKind } from "../../../core/network/failures";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallState, RequestState } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import {
@@ -34,8 +33,6 @@ import type {
   GetProvincesUseCase,
 } from "../domain/registration-use-cases";
 
-type Request<K extends FailureKind, T> = RequestState<BaseFailure<K>, BaseResponse<T>>;
-
 export interface RegistryCFPageFields {
   readonly name: string;
   readonly surname: string;
@@ -61,10 +58,10 @@ export interface RegistryCFPageFields {
   readonly statiList: readonly Country[];
   readonly provinceList: readonly Province[];
   readonly comuniList: readonly Municipality[];
-  readonly initRegistryOrFailure: Request<CountryListFailure, CountryListResponse>;
-  readonly provincesOrFailure: Request<ProvinceListFailure, ProvinceListResponse>;
-  readonly comuniOrFailure: Request<MunicipalityListFailure, MunicipalityListResponse>;
-  readonly fiscalCodeOrFailure: Request<RegistrationFailure, FiscalCodeResponse>;
+  readonly initRegistryOrFailure: CallState<CountryListFailure, BaseResponse<CountryListResponse>>;
+  readonly provincesOrFailure: CallState<ProvinceListFailure, BaseResponse<ProvinceListResponse>>;
+  readonly comuniOrFailure: CallState<MunicipalityListFailure, BaseResponse<MunicipalityListResponse>>;
+  readonly fiscalCodeOrFailure: CallState<RegistrationFailure, BaseResponse<FiscalCodeResponse>>;
 }
 
 export class RegistryCFPageState extends recordClass<RegistryCFPageFields>() {

@@ -7,10 +7,12 @@ import { BrandTextStyle, text16RegularH18 } from "lumo_global_package/src/text/b
 import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect } from "react";
+import { locator } from "../../../core/di/service-locator";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
+import { LoginRequestFollower } from "../../login/login-api";
 import { trackRegistrationStart } from "./registration-analytics";
 import { descriptionStyle, restartFromWelcome, StepTitle } from "./registration-frame";
 
@@ -20,6 +22,9 @@ const linkStyle = new BrandTextStyle(16, 700, 1.125, LumoColors.primary);
 /** The start of the sign-up: register, or go and sign in. */
 export function RegistryInitialPage(): ReactNode {
   const context = usePageContext();
+  // A sign-in that ends while this page is open gets the login flow's loader, outcome and text
+  // here; the page itself starts none.
+  useEffect(() => locator.maybeGet(LoginRequestFollower)?.follow(context), [context]);
   const text = (key: TextKey<"welcomePage">) => copyText("welcomePage", key);
   const supportTitle = copyText("support", "title");
   // The welcome page's own "Registrati": the survey's answer label would read "Rispondi" here.

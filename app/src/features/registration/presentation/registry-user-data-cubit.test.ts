@@ -115,13 +115,16 @@ describe("the e-mail flags", () => {
   });
 });
 
-describe("consentSheetTexts (the account area's sheets)", () => {
-  it("takes the terms from the definition at index 1 and the privacy from the last", () => {
-    expect(consentSheetTexts(["18", "19", "20"].map(definition))).toEqual({
-      firstConsentTitle: "title 19",
-      firstConsentDescription: "text 19",
-      secondConsentTitle: "title 20",
-      secondConsentDescription: "text 20",
-    });
+describe("consentSheetTexts (the sign-up's and the account area's sheets)", () => {
+  it.each([
+    // The identity service's own answer: two definitions, the privacy notice first.
+    [["20", "19"], "title 20", "title 19"],
+    [["18", "19", "20"], "title 18", "title 19"],
+    [["20"], "title 20", ""],
+    [[], "", ""],
+  ])("of %j the privacy sheet shows the first definition and the terms the second", (ids, privacy, terms) => {
+    const texts = consentSheetTexts(ids.map(definition));
+    expect([texts.privacy.title, texts.terms.title]).toEqual([privacy, terms]);
+    expect(texts.privacy.html).toBe(privacy.replace("title", "text"));
   });
 });

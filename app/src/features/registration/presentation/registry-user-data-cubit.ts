@@ -6,7 +6,11 @@ import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { AuthNetworkFailure } from "../../login/domain/login-failures";
 import { isValidUsername } from "../../login/domain/username";
-import type { ConsentDefinition, ConsentListResponse } from "../domain/registration-consents";
+import {
+  type ConsentDefinition,
+  type ConsentListResponse,
+  consentSheetTexts,
+} from "../domain/registration-consents";
 import type { GetRegistrationConsentsUseCase } from "../domain/registration-use-cases";
 
 /** The e-mail values of the form: the trimmed text, valid when it is an e-mail or a 5-to-20-digit number. */
@@ -105,14 +109,15 @@ export class RegistryUserDataCubit extends Cubit<RegistryUserDataState> {
     const result = await this.getRegistrationConsents.call();
     if (result.kind === "success") {
       const consents = result.data.data.data.consents;
+      const { privacy, terms } = consentSheetTexts(consents);
       this.emit(
         this.state.copyWith({
           consents,
           initRegistryOrFailure: result,
-          firstConsentTitle: consents[0]?.title ?? "",
-          firstConsentText: consents[0]?.description ?? "",
-          secondConsentTitle: consents[1]?.title ?? "",
-          secondConsentText: consents[1]?.description ?? "",
+          firstConsentTitle: privacy.title,
+          firstConsentText: privacy.html,
+          secondConsentTitle: terms.title,
+          secondConsentText: terms.html,
         }),
       );
     } else if (result.kind === "failure") {

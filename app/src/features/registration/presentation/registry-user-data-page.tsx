@@ -9,7 +9,6 @@ import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { transportText } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import { RegistrationRequest } from "../domain/registration-entities";
-import { RegistryConditionsBlock } from "./conditions-acceptance-block";
 import { trackRegistrationStep } from "./registration-analytics";
 import {
   descriptionStyle,
@@ -19,6 +18,7 @@ import {
   StepTitle,
   showExitRegistrationSheet,
 } from "./registration-frame";
+import { RegistryConditionsBlock } from "./registry-conditions-block";
 import { isValidValue, RegistryUserDataCubit } from "./registry-user-data-cubit";
 
 /** A field and its message, as one group whose focus the page watches. */

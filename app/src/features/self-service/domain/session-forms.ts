@@ -27,8 +27,8 @@ export interface WebBillSupply {
   readonly isBollettaWebActivated: boolean;
 }
 
-/** One form pair, in the order the page expects. */
-export type FormPair = readonly [key: string, value: string];
+/** One form pair, in the order the page expects; a value left out writes the key alone. */
+export type FormPair = readonly [key: string, value: string | undefined];
 
 const UNRESERVED = /[A-Za-z0-9\-._~]/;
 
@@ -47,10 +47,15 @@ function encodeComponent(text: string): string {
 /**
  * The form body of a session hand-over: the pairs in their order, "key=value" joined by "&";
  * letters, digits and "-", ".", "_", "~" stay, a blank becomes "+", every other character is
- * written as "%XX" per UTF-8 byte (so "*" is encoded, unlike `URLSearchParams`).
+ * written as "%XX" per UTF-8 byte (so "*" is encoded, unlike `URLSearchParams`); a pair without a
+ * value is its key alone.
  */
 export function encodeSessionForm(pairs: readonly FormPair[]): Uint8Array {
-  const text = pairs.map(([key, value]) => `${encodeComponent(key)}=${encodeComponent(value)}`).join("&");
+  const text = pairs
+    .map(([key, value]) =>
+      value === undefined ? encodeComponent(key) : `${encodeComponent(key)}=${encodeComponent(value)}`,
+    )
+    .join("&");
   return new TextEncoder().encode(text);
 }
 

@@ -4,13 +4,12 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import type { SalesForceDispositive } from "../../../core/core-data/core-repository";
 import { locator } from "../../../core/di/service-locator";
 import { SalesForceDispositives } from "../../../core/entities/enums";
-import { buildSettings, originOf } from "../../../core/environment/build-settings";
-import { currentFlavor, Flavor } from "../../../core/environment/flavor";
+import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { isSectionHidden } from "../../../core/outage/section-gate";
 import { AppSession } from "../../../core/session/app-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
@@ -24,9 +23,7 @@ const RECTIFICATION_PAGE = "app:ita:home:rettifica bolletta:landing page";
 
 /** The power-and-voltage FAQ page of the public site: the test host outside production. */
 export function powerFaqUrl(): string {
-  const host =
-    currentFlavor() === Flavor.prod ? buildSettings.hosts.prodWebHost : buildSettings.hosts.testWebHost;
-  return `${originOf(host)}/it/app/hub-digital-app/potenza-e-tensione.html`;
+  return `${EnvironmentUrls.publicWebSiteUrl}/it/app/hub-digital-app/potenza-e-tensione.html`;
 }
 
 /** The page map of a landing page; the start button's map changes the step. */
@@ -43,11 +40,7 @@ export function landingMap(
     level3: start && power ? "" : "landing page",
     copyPageName: page,
     previousPageName: power ? MANAGE_PAGE : "",
-    userStatus: "logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userCRM: "",
-    userUniqueID: session?.user?.lumoId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "salesforce",
     processName: power ? "modifica potenza e tensione" : "rettifica bolletta",

@@ -7,8 +7,8 @@ import { RichParagraph } from "lumo_global_package/src/text/rich-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMTextAndAction, TextAndStyle } from "lumo_global_package/src/values/text-pairs";
 import { type ReactNode, useEffect, useState } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
 import { SalesForceDispositives } from "../../../core/entities/enums";
 import { logDebug, logError } from "../../../core/logging/log";
@@ -36,11 +36,7 @@ const PORTABILITY_PAGE = "app:ita:account:diritto portabilita:landing page";
 
 function userValues(session: AppSession | undefined) {
   return {
-    userStatus: "logged",
-    userUPN: session?.user?.userUPN ?? "",
-    userCRM: "",
-    userUniqueID: session?.user?.lumoId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
   };
 }
 

@@ -1,12 +1,12 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { locator } from "../../../core/di/service-locator";
 import { base64OfUtf8 } from "../../../core/format/base64";
 import { logDebug } from "../../../core/logging/log";
+import { envelopeAnswer } from "../../../core/network/answer-body";
 import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { italianTextsTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure, type FailureKind, type NetworkFailure } from "../../../core/network/failures";
-import type { HttpAdapter, HttpClient, HttpResponse } from "../../../core/network/http-client";
-import { RequestState } from "../../../core/network/request-state";
+import type { HttpAdapter, HttpClient } from "../../../core/network/http-client";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
 import {
@@ -36,17 +36,17 @@ import {
   socialTrustedOrigins,
 } from "./social-redirect-step";
 
-export type SocialAnswer<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, BaseResponse<T>>>;
-
 /** The social calls that go through the shared client. */
 export abstract class SocialRemoteDataSource {
-  abstract getSocialLoginUrl(providerCode: string): SocialAnswer<SocialUrlFailure, SocialSsoUrlData>;
+  abstract getSocialLoginUrl(
+    providerCode: string,
+  ): CallResult<SocialUrlFailure, BaseResponse<SocialSsoUrlData>>;
   abstract getSocialAccounts(
     request: SocialAccountsRequest,
-  ): SocialAnswer<SocialAccountsFailure, SocialAccountsResponse>;
+  ): CallResult<SocialAccountsFailure, BaseResponse<SocialAccountsResponse>>;
   abstract deleteSocialAccount(
     request: SocialRevokeRequest,
-  ): SocialAnswer<SocialRevokeFailure, SocialRevokeResponse>;
+  ): CallResult<SocialRevokeFailure, BaseResponse<SocialRevokeResponse>>;
 }
 
 /** The status every social service writes when something went wrong on its side. */
@@ -92,15 +92,6 @@ export function socialUrlUnknown(): BaseFailure<SocialUrlFailure> {
   return new BaseFailure(new SocialUrlUnknownFailure(), socialUrlUnknownDescription);
 }
 
-/** The body as read from its text, so integers are told by their lexeme. */
-function bodyOf(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
-}
-
-function envelope<T>(data: { fromJson(json: unknown): T }): (response: HttpResponse) => BaseResponse<T> {
-  return (response) => BaseResponse.fromJson(bodyOf(response), (json) => data.fromJson(json));
-}
-
 /** The `id` of the page-id answer's `redirectUrl`; undefined when it cannot be read or has none. */
 export function pageIdOf(redirectUrl: string): string | undefined {
   try {
@@ -144,14 +135,16 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
     return headers;
   }
 
-  override async getSocialLoginUrl(providerCode: string): SocialAnswer<SocialUrlFailure, SocialSsoUrlData> {
+  override async getSocialLoginUrl(
+    providerCode: string,
+  ): CallResult<SocialUrlFailure, BaseResponse<SocialSsoUrlData>> {
     const pageId = await safeApiCall(
       () =>
         this.client.get(SocialEndpoints.pageId, {
           headers: this.#headers(),
           params: { pageId: providerCode },
         }),
-      envelope(SocialSsoIdData),
+      envelopeAnswer((json) => SocialSsoIdData.fromJson(json)),
       urlMappers.errorBody,
       urlMappers.status,
       urlMappers.transport,
@@ -162,7 +155,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
     if (id === undefined) return RequestState.failure(socialUrlUnknown());
     const pageUrl = await safeApiCall(
       () => this.client.get(SocialEndpoints.pageUrl, { headers: this.#headers(), params: { id } }),
-      envelope(SocialSsoUrlData),
+      envelopeAnswer((json) => SocialSsoUrlData.fromJson(json)),
       urlMappers.errorBody,
       urlMappers.status,
       urlMappers.transport,
@@ -193,13 +186,13 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
 
   override getSocialAccounts(
     request: SocialAccountsRequest,
-  ): SocialAnswer<SocialAccountsFailure, SocialAccountsResponse> {
+  ): CallResult<SocialAccountsFailure, BaseResponse<SocialAccountsResponse>> {
     if (isUnsafeSegment(request.lumoId)) {
       return Promise.resolve(RequestState.failure(new BaseFailure(new SocialAccountsUnknownFailure())));
     }
     return safeApiCall(
       () => this.client.get(accountResourceUrl(request.lumoId), { headers: this.#headers() }),
-      envelope(SocialAccountsResponse),
+      envelopeAnswer((json) => SocialAccountsResponse.fromJson(json)),
       accountsMappers.errorBody,
       accountsMappers.status,
       accountsMappers.transport,
@@ -208,14 +201,14 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
 
   override async deleteSocialAccount(
     request: SocialRevokeRequest,
-  ): SocialAnswer<SocialRevokeFailure, SocialRevokeResponse> {
+  ): CallResult<SocialRevokeFailure, BaseResponse<SocialRevokeResponse>> {
     const segments = [request.lumoId, request.providerName, base64OfUtf8(request.socialId)];
     if (segments.some(isUnsafeSegment)) {
       return RequestState.failure(new BaseFailure(new SocialRevokeUnknownFailure()));
     }
     return safeApiCall(
       () => this.client.delete(accountResourceUrl(...segments), { headers: this.#headers() }),
-      envelope(SocialRevokeResponse),
+      envelopeAnswer((json) => SocialRevokeResponse.fromJson(json)),
       revokeMappers.errorBody,
       revokeMappers.status,
       revokeMappers.transport,

@@ -1,10 +1,10 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { locator } from "../../../core/di/service-locator";
 import {
   type SocialClientSettings,
   socialClientCredential,
   socialClientSettings,
 } from "../../../core/environment/social-client-settings";
+import { answerBody } from "../../../core/network/answer-body";
 import { createHttpClient } from "../../../core/network/create-http-client";
 import { italianTextsTransportMapper } from "../../../core/network/failure-mappers";
 import { BaseFailure } from "../../../core/network/failures";
@@ -73,8 +73,7 @@ export function socialTokenForm(request: SocialCodeExchangeRequest, publicClient
 }
 
 function parseTokens(response: HttpResponse): SocialTokenResponse {
-  const body = response.text !== undefined ? parseForRecords(response.text) : response.data;
-  return SocialTokenResponse.fromJson(body);
+  return SocialTokenResponse.fromJson(answerBody(response));
 }
 
 /** Exchanges an authorisation code at the identity provider's token endpoint. Made anew per exchange. */

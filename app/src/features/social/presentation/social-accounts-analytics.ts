@@ -1,4 +1,5 @@
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { signedInUserFields } from "../../../core/analytics/page-maps";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import type { AppSession } from "../../../core/session/app-session";
 import { SocialNoRedirectUriFailure } from "../domain/social-failures";
@@ -21,7 +22,7 @@ interface SocialEvent {
 
 /** One page view of the process "account social"; its page name is its `copyPageName`. */
 function trackSocialEvent(event: SocialEvent, socialType: string, session: AppSession | undefined): void {
-  const user = session?.user;
+  const _user = session?.user;
   trackState(event.copyPageName, {
     server: "app nativa",
     language: "it",
@@ -30,11 +31,7 @@ function trackSocialEvent(event: SocialEvent, socialType: string, session: AppSe
     level3: event.copyPageName.split(":").at(-1) ?? "",
     copyPageName: event.copyPageName,
     previousPageName: event.previousPageName,
-    userStatus: "logged",
-    userUPN: user?.userUPN ?? "",
-    userCRM: "",
-    userUniqueID: user?.lumoId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "heroku",
     processName: "account social",
@@ -154,18 +151,14 @@ export function trackRevokeKo(
 
 /** The common keys of the account page's actions. */
 function accountPageMap(previousPageName: string, session: AppSession | undefined): Record<string, string> {
-  const user = session?.user;
+  const _user = session?.user;
   return {
     server: "app nativa",
     language: "it",
     level1: "account",
     copyPageName: ACCOUNT_PAGE,
     previousPageName,
-    userStatus: "logged",
-    userUPN: user?.userUPN ?? "",
-    userCRM: "",
-    userUniqueID: user?.lumoId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     reasonKO: "",
     codeKO: "",
   };

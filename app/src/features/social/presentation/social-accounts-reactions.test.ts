@@ -1,7 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { UserInfoEntity } from "../../../core/entities/user-info-entity";
-import type { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { installSession } from "../../../core/monitoring/session-fixture.test-support";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
@@ -57,14 +56,12 @@ function harness() {
     setView: vi.fn(),
   } as unknown as SocialAccountsCubit & { setView: ReturnType<typeof vi.fn> };
   const reported: string[] = [];
-  const monitoring = () =>
-    ({ reportGenericKo: (text: string) => reported.push(text) }) as unknown as MonitoringService;
   const reactions = socialAccountsReactions({
     cubit,
     screen,
     session: () => session,
     previousPageName: "app:ita:account:il tuo account",
-    monitoring,
+    reportGenericKo: (text) => reported.push(text),
   });
   return { log, pushed, cubit, reactions, reported };
 }

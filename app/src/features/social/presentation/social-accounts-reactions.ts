@@ -1,9 +1,9 @@
 import { TextSpanItem } from "lumo_global_package/src/text/rich-text";
-import type { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
+import { handleRequestState } from "../../../navigation/shell/handle-request-state";
 import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
-import { handleRequestState, type RequestNavigator } from "../../../navigation/shell/request-outcome";
+import type { RequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import {
   trackAssociationExchangeKo,
@@ -42,7 +42,8 @@ export interface SocialAccountsReactionDeps {
   readonly session: () => AppSession | undefined;
   /** The account page's own `previousPageName` (its route argument). */
   readonly previousPageName: string;
-  readonly monitoring?: () => MonitoringService;
+  /** Where failures are reported; monitoring by default. */
+  readonly reportGenericKo?: (failureText: string) => void;
 }
 
 const text = (key: TextKey<"socialAssociation">) => copyText("socialAssociation", key);
@@ -77,60 +78,60 @@ export function socialAccountsReactions(deps: SocialAccountsReactionDeps) {
       handleRequestState(
         request,
         screen,
-        (page) => screen.openAssociationPage(page.url, page.accessToken),
         {
+          onSuccess: (page) => screen.openAssociationPage(page.url, page.accessToken),
           showFailure: false,
           onFailure: (failure) => {
             trackAssociationUrlKo(failure, deps.previousPageName, provider(), deps.session());
             screen.showUrlErrorSheet();
           },
         },
-        deps.monitoring,
+        deps.reportGenericKo,
       );
     },
     exchangeRequest(request: SocialAccountsState["exchangeRequest"]): void {
       handleRequestState(
         request,
         screen,
-        () => {
-          trackAssociationOk(provider(), deps.session());
-          void cubit.loadSocialAccounts({ hideLoader: true });
-        },
         {
+          onSuccess: () => {
+            trackAssociationOk(provider(), deps.session());
+            void cubit.loadSocialAccounts({ hideLoader: true });
+          },
           showFailure: false,
           onFailure: (failure) => {
             trackAssociationExchangeKo(failure, provider(), deps.session());
             screen.push(routes.SocialAssociationKORoute);
           },
         },
-        deps.monitoring,
+        deps.reportGenericKo,
       );
     },
     accountsRequest(request: SocialAccountsState["accountsRequest"]): void {
       handleRequestState(
         request,
         screen,
-        (accounts) => {
-          // The page keeps no loader of its own: the list is what it waited for.
-          screen.hideLoadingOverlay();
-          cubit.setView(accounts);
-        },
         {
+          onSuccess: (accounts) => {
+            // The page keeps no loader of its own: the list is what it waited for.
+            screen.hideLoadingOverlay();
+            cubit.setView(accounts);
+          },
           hideLoaderOnSuccess: false,
           onFailure: () =>
             cubit.setView(
               new SocialAccountsMessage(text("associationsErrorTitle"), text("associationsErrorDescription")),
             ),
         },
-        deps.monitoring,
+        deps.reportGenericKo,
       );
     },
     revokeRequest(request: SocialAccountsState["revokeRequest"]): void {
       handleRequestState(
         request,
         screen,
-        () => screen.showThankYouSheet(provider()),
         {
+          onSuccess: () => screen.showThankYouSheet(provider()),
           showFailure: false,
           onFailure: (failure) => {
             trackRevokeKo(failure, provider(), deps.session());
@@ -139,7 +140,7 @@ export function socialAccountsReactions(deps: SocialAccountsReactionDeps) {
             );
           },
         },
-        deps.monitoring,
+        deps.reportGenericKo,
       );
     },
   };

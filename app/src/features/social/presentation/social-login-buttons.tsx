@@ -9,9 +9,10 @@ import { openSectionUnlessClosed } from "../../../core/outage/outage-sheet";
 import { isSectionHiddenByDisservice } from "../../../core/outage/section-gate";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
+import { handleRequestState } from "../../../navigation/shell/handle-request-state";
 import { openSupportPage } from "../../../navigation/shell/navigation-callbacks";
 import { copyText } from "../../../navigation/shell/page-copy";
-import { handleRequestState, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
+import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import type { SocialLoginButtonsProps } from "../domain/social-login-buttons-slot";
 import { SocialProvider } from "../domain/social-provider";
@@ -143,24 +144,20 @@ function SocialLoginButtonsBody(props: SocialLoginButtonsProps): ReactNode {
       previous = request;
       if (listeningButtons.at(-1) !== self) return;
       const { navigator: nav, context: page, login } = latest.current;
-      handleRequestState(
-        request,
-        nav,
-        (tokens) => {
+      handleRequestState(request, nav, {
+        onSuccess: (tokens) => {
           const loginType = cubit.state.loginType;
           trackSocialLoginOk(loginType);
           login(tokens.idToken, tokens.refreshToken, loginType);
         },
-        {
-          hideLoaderOnSuccess: false,
-          showFailure: false,
-          onFailure: (failure) => {
-            nav.hideLoadingOverlay();
-            trackSocialLoginKo(cubit.state.loginType, failure);
-            void page.router.push(routes.SocialAssociationKORoute);
-          },
+        hideLoaderOnSuccess: false,
+        showFailure: false,
+        onFailure: (failure) => {
+          nav.hideLoadingOverlay();
+          trackSocialLoginKo(cubit.state.loginType, failure);
+          void page.router.push(routes.SocialAssociationKORoute);
         },
-      );
+      });
     });
     // Listening first: a sign-in that came back while no page was up is finished now.
     const handler = locator.maybeGet(SocialLinkHandler);

@@ -5,8 +5,8 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import type { AppSession } from "../../../core/session/app-session";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { usePageContext } from "../../../navigation/router/router-view";
@@ -29,10 +29,7 @@ export function prospectInfoPageMap(
       level1: "home",
       level2: `fornitura attiva da oltre 10 giorni${suffix}`,
       copyPageName: `${PROSPECT_INFO_PAGE}${suffix}`,
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
     },
     {},
     { omit: ["userCRM"] },

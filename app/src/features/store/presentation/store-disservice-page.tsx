@@ -1,12 +1,9 @@
 import { EmptyStateCardPreset, EmptyStateKind } from "lumo_global_package/src/feedback/empty-state-card";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
-import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
-import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
-import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { CentredCardPage } from "lumo_global_package/src/page/whole-pages";
+import { htmlToPlainText, withoutTags } from "lumo_global_package/src/text/html-text";
 import type { ReactNode } from "react";
 import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
-
-const withoutTags = (text: string): string => text.replace(/<[^>]*>/g, "");
 
 /**
  * The store's outage page, in the offers tab when the outage list closes the store: the header in
@@ -18,32 +15,18 @@ export function StoreDisservicePage(): ReactNode {
   const header = withoutTags(text("header"));
   const title = htmlToPlainText(withoutTags(text("title")));
   return (
-    <PageScaffold
-      backgroundColor={LumoColors.background}
+    <CentredCardPage
       appBar={
         <PageAppBar title={htmlToPlainText(header)} titleSemanticsLabel={`${header} ${heading} 1`} hideBack />
       }
-      body={
-        <div
-          style={{
-            minHeight: "100%",
-            display: "flex",
-            alignItems: "center",
-            justifyContent: "center",
-            padding: 24,
-            boxSizing: "border-box",
-          }}
-        >
-          <div style={{ width: "100%" }}>
-            <EmptyStateCardPreset
-              title={title}
-              description={htmlToPlainText(text("description"))}
-              kind={EmptyStateKind.informative}
-              semanticsLabel={`${title} ${heading} 2`}
-              headingLevel={2}
-            />
-          </div>
-        </div>
+      card={
+        <EmptyStateCardPreset
+          title={title}
+          description={htmlToPlainText(text("description"))}
+          kind={EmptyStateKind.informative}
+          semanticsLabel={`${title} ${heading} 2`}
+          headingLevel={2}
+        />
       }
     />
   );

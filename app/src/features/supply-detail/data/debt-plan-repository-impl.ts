@@ -1,7 +1,6 @@
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import type { DebtPlanEntity, GetDebtPlanParams } from "../domain/debt-plan";
 import type { DebtPlanFailure } from "../domain/supply-detail-failures";
-import type { Outcome } from "../domain/supply-detail-repositories";
 import { DebtPlanRepository } from "../domain/supply-detail-repositories";
 import type { DebtPlanRemoteDataSource } from "./debt-plan-remote-data-source";
 
@@ -10,7 +9,7 @@ export class DebtPlanRepositoryImpl extends DebtPlanRepository {
     super();
   }
 
-  override async getDebtPlan(params: GetDebtPlanParams): Outcome<DebtPlanFailure, DebtPlanEntity> {
+  override async getDebtPlan(params: GetDebtPlanParams): CallResult<DebtPlanFailure, DebtPlanEntity> {
     const result = await this.dataSource.fetchDebtPlan({ ...params, canale: "M", cache: "true" });
     return result.kind === "success"
       ? RequestState.success({ plan: result.data.data.pianoDiRientro })

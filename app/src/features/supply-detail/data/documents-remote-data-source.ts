@@ -1,9 +1,8 @@
 import { custom, list, maybe, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
 import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse, type JsonObject, jsonValueText } from "../../../core/network/envelopes";
-import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { pathSegment } from "../../../core/network/wire-values";
 import type { DocumentRequest } from "../../../entities/documents";
@@ -38,11 +37,11 @@ export type DocumentsResponse = RecordType<typeof DocumentsResponse>;
 export const DocumentContentResponse = record({ base64file: maybe(text()) });
 export type DocumentContentResponse = RecordType<typeof DocumentContentResponse>;
 
-type DocumentsAnswer<T> = RequestState<BaseFailure<DocumentsFailure>, BaseResponse<T>>;
-
 export abstract class DocumentsRemoteDataSource {
-  abstract getDocuments(): Promise<DocumentsAnswer<DocumentsResponse>>;
-  abstract getDocument(request: DocumentRequest): Promise<DocumentsAnswer<DocumentContentResponse>>;
+  abstract getDocuments(): Promise<CallState<DocumentsFailure, BaseResponse<DocumentsResponse>>>;
+  abstract getDocument(
+    request: DocumentRequest,
+  ): Promise<CallState<DocumentsFailure, BaseResponse<DocumentContentResponse>>>;
 }
 
 export class DocumentsRemoteDataSourceImpl extends DocumentsRemoteDataSource {

@@ -1,5 +1,5 @@
 import { BaseFailure } from "../../../core/network/failures";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import {
   type DocumentEntry,
   type DocumentRequest,
@@ -12,7 +12,7 @@ import {
   type DocumentsFailure,
   DocumentsUnknownFailure,
 } from "../domain/supply-detail-failures";
-import type { DocumentFile, Outcome } from "../domain/supply-detail-repositories";
+import type { DocumentFile } from "../domain/supply-detail-repositories";
 import { DocumentsRepository } from "../domain/supply-detail-repositories";
 import type { DocumentItemModel, DocumentsRemoteDataSource } from "./documents-remote-data-source";
 
@@ -37,7 +37,7 @@ export class DocumentsRepositoryImpl extends DocumentsRepository {
     super();
   }
 
-  override async fetchDocumentFile(idDocumento: string): Outcome<DocumentsFailure, DocumentFile> {
+  override async fetchDocumentFile(idDocumento: string): CallResult<DocumentsFailure, DocumentFile> {
     const content = await this.fetchDocument({ documentId: idDocumento });
     if (content.kind !== "success") return content;
     const base64 = content.data ?? "";
@@ -45,7 +45,7 @@ export class DocumentsRepositoryImpl extends DocumentsRepository {
     return RequestState.success({ base64, fileName: documentFileName(idDocumento) });
   }
 
-  override async fetchDocuments(): Outcome<DocumentsFailure, DocumentsList> {
+  override async fetchDocuments(): CallResult<DocumentsFailure, DocumentsList> {
     const result = await this.dataSource.getDocuments();
     if (result.kind !== "success") return result;
     const code = result.data.status.code;
@@ -60,7 +60,7 @@ export class DocumentsRepositoryImpl extends DocumentsRepository {
     });
   }
 
-  override async fetchDocument(request: DocumentRequest): Outcome<DocumentsFailure, string | undefined> {
+  override async fetchDocument(request: DocumentRequest): CallResult<DocumentsFailure, string | undefined> {
     const result = await this.dataSource.getDocument(request);
     return result.kind === "success" ? RequestState.success(result.data.data.base64file) : result;
   }

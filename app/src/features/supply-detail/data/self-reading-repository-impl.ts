@@ -1,8 +1,7 @@
 import { BaseFailure } from "../../../core/network/failures";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import type { AutoletturaRequest, SelfReadingInfo } from "../domain/self-reading";
 import { type BillFailure, BillNotFoundFailure } from "../domain/supply-detail-failures";
-import type { Outcome } from "../domain/supply-detail-repositories";
 import { SelfReadingRepository } from "../domain/supply-detail-repositories";
 import type { SelfReadingRemoteDataSource } from "./self-reading-remote-data-source";
 
@@ -12,7 +11,7 @@ export class SelfReadingRepositoryImpl extends SelfReadingRepository {
   }
 
   /** Only the first window entry counts; an answer without entries is no window ("-1"). */
-  override async readWindow(request: AutoletturaRequest): Outcome<BillFailure, SelfReadingInfo> {
+  override async readWindow(request: AutoletturaRequest): CallResult<BillFailure, SelfReadingInfo> {
     const result = await this.dataSource.readWindow(request);
     if (result.kind !== "success") return result;
     const answer = result.data.data;

@@ -4,13 +4,13 @@ import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallState, RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { queryString } from "../../../core/network/wire-values";
 import { AppSession } from "../../../core/session/app-session";
 import { HomeBillsArchive, HomeBillsArchiveRequest } from "../../../entities/bills-archive-records";
 import type { BillPdfRequest } from "../domain/supply-bills";
-import { type AliasFailure, type BillFailure, BillUnknownFailure } from "../domain/supply-detail-failures";
+import type { AliasFailure, BillFailure } from "../domain/supply-detail-failures";
 import {
   BillDetailResponse,
   BillExistAnswer,
@@ -24,21 +24,22 @@ import {
   billFailureMappers,
 } from "./supply-detail-failure-mappers";
 
-type BillAnswer<T> = RequestState<BaseFailure<BillFailure>, T>;
 export type SupplyAliasResponseData = ReturnType<typeof SupplyAliasResponseRecord.fromJson>;
 
 /** The bills calls of one supply: archive, detail, receipt, existence and PDF of a document, alias. */
 export abstract class SupplyBillsRemoteDataSource {
   abstract fetchBillsArchive(
     request: HomeBillsArchiveRequest,
-  ): Promise<BillAnswer<BaseResponse<HomeBillsArchive>>>;
+  ): Promise<CallState<BillFailure, BaseResponse<HomeBillsArchive>>>;
   abstract fetchBillDetail(query: {
     readonly numeroDocumento: string;
     readonly idUtente: string;
-  }): Promise<BillAnswer<BaseResponse<BillDetailResponse>>>;
+  }): Promise<CallState<BillFailure, BaseResponse<BillDetailResponse>>>;
   /** Success carries the answer's data as received. */
-  abstract postPaymentReceipt(idFattura: string): Promise<BillAnswer<unknown>>;
-  abstract checkBillExist(request: BillPdfRequest): Promise<BillAnswer<BaseResponse<BillExistAnswer>>>;
+  abstract postPaymentReceipt(idFattura: string): Promise<CallState<BillFailure, unknown>>;
+  abstract checkBillExist(
+    request: BillPdfRequest,
+  ): Promise<CallState<BillFailure, BaseResponse<BillExistAnswer>>>;
   abstract updateSupplyAlias(
     request: SupplyAliasRequest,
   ): Promise<RequestState<BaseFailure<AliasFailure>, BaseResponse<SupplyAliasResponseData>>>;

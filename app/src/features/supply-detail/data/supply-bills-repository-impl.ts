@@ -1,6 +1,6 @@
 import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
-import { RequestState } from "../../../core/network/request-state";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
 import { AppSession } from "../../../core/session/app-session";
 import {
   type BillEntity,
@@ -35,7 +35,6 @@ import {
   BillNotFoundFailure,
   BillUnknownFailure,
 } from "../domain/supply-detail-failures";
-import type { Outcome } from "../domain/supply-detail-repositories";
 import { SupplyBillsRepository } from "../domain/supply-detail-repositories";
 import {
   billPdfFileName,
@@ -113,7 +112,7 @@ export class SupplyBillsRepositoryImpl extends SupplyBillsRepository {
     super();
   }
 
-  override async getBillsArchive(params: GetSupplyBillsArchiveParams): Outcome<BillFailure, BillsArchive> {
+  override async getBillsArchive(params: GetSupplyBillsArchiveParams): CallResult<BillFailure, BillsArchive> {
     const result = await this.dataSource.fetchBillsArchive({
       cf: params.cf,
       inputList: params.inputList.map((item) => ({
@@ -139,16 +138,16 @@ export class SupplyBillsRepositoryImpl extends SupplyBillsRepository {
     }
   }
 
-  override async getBillDetail(params: GetBillDetailParams): Outcome<BillFailure, BillDetail> {
+  override async getBillDetail(params: GetBillDetailParams): CallResult<BillFailure, BillDetail> {
     const result = await this.dataSource.fetchBillDetail(params);
     return result.kind === "success" ? RequestState.success(result.data.data) : result;
   }
 
-  override sendBillReceipt(idFattura: string): Outcome<BillFailure, unknown> {
+  override sendBillReceipt(idFattura: string): CallResult<BillFailure, unknown> {
     return this.dataSource.postPaymentReceipt(idFattura);
   }
 
-  override async checkBillExist(request: BillPdfRequest): Outcome<BillFailure, BillExists> {
+  override async checkBillExist(request: BillPdfRequest): CallResult<BillFailure, BillExists> {
     const result = await this.dataSource.checkBillExist({ ...request, canale: "M", queryDesc: "path" });
     if (result.kind !== "success") return result;
     return result.data.data.billExist
@@ -160,7 +159,7 @@ export class SupplyBillsRepositoryImpl extends SupplyBillsRepository {
     return { url: billPdfUrl(request), fileName: billPdfFileName(request) };
   }
 
-  override async updateSupplyAlias(params: RenameSupplyParams): Outcome<AliasFailure, SupplyAliasResult> {
+  override async updateSupplyAlias(params: RenameSupplyParams): CallResult<AliasFailure, SupplyAliasResult> {
     const result = await this.dataSource.updateSupplyAlias(params);
     if (result.kind === "success") {
       const { status, data } = result.data.data;

@@ -1,6 +1,5 @@
 import type { BaseResponse } from "../../../core/network/envelopes";
-import type { BaseFailure, FailureKind } from "../../../core/network/failures";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallResult } from "../../../core/network/request-state";
 import type { BillsArchive } from "../../../entities/bill-entities";
 import type { DocumentRequest, DocumentsList } from "../../../entities/documents";
 import type { DebtPlanEntity, GetDebtPlanParams } from "./debt-plan";
@@ -24,22 +23,20 @@ import type {
   RequestTrackingFailure,
 } from "./supply-detail-failures";
 
-export type Outcome<K extends FailureKind, T> = Promise<RequestState<BaseFailure<K>, T>>;
-
 /** Bills archive, bill detail, receipt, document existence and PDF, and the supply's alias. */
 export abstract class SupplyBillsRepository {
-  abstract getBillsArchive(params: GetSupplyBillsArchiveParams): Outcome<BillFailure, BillsArchive>;
-  abstract getBillDetail(params: GetBillDetailParams): Outcome<BillFailure, BillDetail>;
+  abstract getBillsArchive(params: GetSupplyBillsArchiveParams): CallResult<BillFailure, BillsArchive>;
+  abstract getBillDetail(params: GetBillDetailParams): CallResult<BillFailure, BillDetail>;
   /** Success carries the answer's data as received. */
-  abstract sendBillReceipt(idFattura: string): Outcome<BillFailure, unknown>;
-  abstract checkBillExist(request: BillPdfRequest): Outcome<BillFailure, BillExists>;
+  abstract sendBillReceipt(idFattura: string): CallResult<BillFailure, unknown>;
+  abstract checkBillExist(request: BillPdfRequest): CallResult<BillFailure, BillExists>;
   /** The address and file name of a bill's document; the page downloads, saves and opens it. */
   abstract billPdfDownload(request: BillPdfRequest): BillPdfDownload;
-  abstract updateSupplyAlias(params: RenameSupplyParams): Outcome<AliasFailure, SupplyAliasResult>;
+  abstract updateSupplyAlias(params: RenameSupplyParams): CallResult<AliasFailure, SupplyAliasResult>;
 }
 
 export abstract class DebtPlanRepository {
-  abstract getDebtPlan(params: GetDebtPlanParams): Outcome<DebtPlanFailure, DebtPlanEntity>;
+  abstract getDebtPlan(params: GetDebtPlanParams): CallResult<DebtPlanFailure, DebtPlanEntity>;
 }
 
 /** A customer document's content as base64, and the name its PDF is saved under. */
@@ -49,20 +46,20 @@ export interface DocumentFile {
 }
 
 export abstract class DocumentsRepository {
-  abstract fetchDocuments(): Outcome<DocumentsFailure, DocumentsList>;
+  abstract fetchDocuments(): CallResult<DocumentsFailure, DocumentsList>;
   /** The document's content as base64, absent when the answer had none. */
-  abstract fetchDocument(request: DocumentRequest): Outcome<DocumentsFailure, string | undefined>;
+  abstract fetchDocument(request: DocumentRequest): CallResult<DocumentsFailure, string | undefined>;
   /** A document's content to save, under its file name; a document without content is a failure. */
-  abstract fetchDocumentFile(idDocumento: string): Outcome<DocumentsFailure, DocumentFile>;
+  abstract fetchDocumentFile(idDocumento: string): CallResult<DocumentsFailure, DocumentFile>;
 }
 
 export abstract class SelfReadingRepository {
-  abstract readWindow(request: AutoletturaRequest): Outcome<BillFailure, SelfReadingInfo>;
+  abstract readWindow(request: AutoletturaRequest): CallResult<BillFailure, SelfReadingInfo>;
 }
 
 /** The tracking of a supply's open request. */
 export abstract class RequestTrackingRepository {
   abstract getTrackingSteps(
     request: TrackingStepsRequest,
-  ): Outcome<RequestTrackingFailure, BaseResponse<TrackingResponse>>;
+  ): CallResult<RequestTrackingFailure, BaseResponse<TrackingResponse>>;
 }

@@ -3,7 +3,7 @@ import type { BilledConsumption, BilledConsumptionRequest } from "../../../core/
 import type { BilledConsumptionRemoteDataSource } from "../../../core/core-data/core-remote-data-sources";
 import type { BaseResponse } from "../../../core/network/envelopes";
 import type { BaseFailure } from "../../../core/network/failures";
-import type { RequestState } from "../../../core/network/request-state";
+import type { CallResult, RequestState } from "../../../core/network/request-state";
 import type { BillsArchive } from "../../../entities/bill-entities";
 import type { DocumentRequest, DocumentsList } from "../../../entities/documents";
 import type { DebtPlanEntity, GetDebtPlanParams } from "./debt-plan";
@@ -32,31 +32,29 @@ import type {
   DebtPlanRepository,
   DocumentFile,
   DocumentsRepository,
-  Outcome,
   RequestTrackingRepository,
   SelfReadingRepository,
   SupplyBillsRepository,
 } from "./supply-detail-repositories";
-
 // One use case per call of the supply detail; each `call` hands back the repository's state.
 
 export class GetSupplyBillsUseCase {
   constructor(private readonly repository: SupplyBillsRepository) {}
-  call(params: GetSupplyBillsArchiveParams): Outcome<BillFailure, BillsArchive> {
+  call(params: GetSupplyBillsArchiveParams): CallResult<BillFailure, BillsArchive> {
     return this.repository.getBillsArchive(params);
   }
 }
 
 export class GetBillDetailUseCase {
   constructor(private readonly repository: SupplyBillsRepository) {}
-  call(params: GetBillDetailParams): Outcome<BillFailure, BillDetail> {
+  call(params: GetBillDetailParams): CallResult<BillFailure, BillDetail> {
     return this.repository.getBillDetail(params);
   }
 }
 
 export class SendPaymentReceiptUseCase {
   constructor(private readonly repository: SupplyBillsRepository) {}
-  call(params: SendPaymentReceiptParams): Outcome<BillFailure, unknown> {
+  call(params: SendPaymentReceiptParams): CallResult<BillFailure, unknown> {
     return this.repository.sendBillReceipt(params.idFattura);
   }
 }
@@ -64,7 +62,7 @@ export class SendPaymentReceiptUseCase {
 /** The channel and query kind are always "M" and "path", whatever the caller gives. */
 export class CheckBillExistUseCase {
   constructor(private readonly repository: SupplyBillsRepository) {}
-  call(params: CheckBillExistParams): Outcome<BillFailure, BillExists> {
+  call(params: CheckBillExistParams): CallResult<BillFailure, BillExists> {
     return this.repository.checkBillExist({ ...params, canale: "M", queryDesc: "path" });
   }
 }
@@ -78,7 +76,7 @@ export class DownloadBillPdfUseCase {
 
 export class RenameSupplyUseCase {
   constructor(private readonly repository: SupplyBillsRepository) {}
-  call(params: RenameSupplyParams): Outcome<AliasFailure, SupplyAliasResult> {
+  call(params: RenameSupplyParams): CallResult<AliasFailure, SupplyAliasResult> {
     return this.repository.updateSupplyAlias({
       codeFornitura: params.codeFornitura,
       descFornitura: params.descFornitura,
@@ -105,14 +103,14 @@ export class GetBilledConsumptionUseCase {
 /** The channel and the cache flag are always "M" and "true". */
 export class GetDebtPlanUseCase {
   constructor(private readonly repository: DebtPlanRepository) {}
-  call(params: GetDebtPlanParams): Outcome<DebtPlanFailure, DebtPlanEntity> {
+  call(params: GetDebtPlanParams): CallResult<DebtPlanFailure, DebtPlanEntity> {
     return this.repository.getDebtPlan({ ...params, canale: "M", cache: "true" });
   }
 }
 
 export class GetDocumentsUseCase {
   constructor(private readonly repository: DocumentsRepository) {}
-  call(): Outcome<DocumentsFailure, DocumentsList> {
+  call(): CallResult<DocumentsFailure, DocumentsList> {
     return this.repository.fetchDocuments();
   }
 }
@@ -124,14 +122,14 @@ export interface DownloadDocumentParams {
 /** The content of a document to save and open, under its file name; the page saves it. */
 export class DownloadDocumentUseCase {
   constructor(private readonly repository: DocumentsRepository) {}
-  call(params: DownloadDocumentParams): Outcome<DocumentsFailure, DocumentFile> {
+  call(params: DownloadDocumentParams): CallResult<DocumentsFailure, DocumentFile> {
     return this.repository.fetchDocumentFile(params.idDocumento);
   }
 }
 
 export class GetDocumentContentUseCase {
   constructor(private readonly repository: DocumentsRepository) {}
-  call(params: DocumentRequest): Outcome<DocumentsFailure, string | undefined> {
+  call(params: DocumentRequest): CallResult<DocumentsFailure, string | undefined> {
     return this.repository.fetchDocument(params);
   }
 }
@@ -139,14 +137,14 @@ export class GetDocumentContentUseCase {
 /** The reading window of a meter (the account area resolves it by this name too). */
 export class SendMeterReadingUseCase {
   constructor(private readonly repository: SelfReadingRepository) {}
-  call(params: SendMeterReadingParams): Outcome<BillFailure, SelfReadingInfo> {
+  call(params: SendMeterReadingParams): CallResult<BillFailure, SelfReadingInfo> {
     return this.repository.readWindow(params.request);
   }
 }
 
 export class GetTrackingStepsUseCase {
   constructor(private readonly repository: RequestTrackingRepository) {}
-  call(params: TrackingStepsRequest): Outcome<RequestTrackingFailure, BaseResponse<TrackingResponse>> {
+  call(params: TrackingStepsRequest): CallResult<RequestTrackingFailure, BaseResponse<TrackingResponse>> {
     return this.repository.getTrackingSteps({ idCaseItem: params.idCaseItem, fibra: params.fibra });
   }
 }

@@ -1,7 +1,8 @@
 import { buildBaseRequest } from "../../../core/network/envelopes";
-import { RequestState } from "../../../core/network/request-state";
-import { type ChatResult, ChatVoipRepository } from "../domain/chat-voip-repository";
+import { type CallResult, RequestState } from "../../../core/network/request-state";
+import { ChatVoipRepository } from "../domain/chat-voip-repository";
 import type { ChatSegment, ChatSwitch, OperatorsAvailability, VoipSwitch } from "../domain/support-entities";
+import type { ChatFailureKind } from "../domain/support-failures";
 import type { ChatParameter } from "./support-models";
 import type {
   ChatParametersRemoteDataSource,
@@ -31,7 +32,7 @@ export class ChatVoipRepositoryImpl extends ChatVoipRepository {
     super();
   }
 
-  override async getChatSwitch(isPrelogin: boolean): ChatResult<ChatSwitch> {
+  override async getChatSwitch(isPrelogin: boolean): CallResult<ChatFailureKind, ChatSwitch> {
     const answer = await this.parameters.requestParameters(
       buildBaseRequest({ sistemaChiamante: isPrelogin ? "chatPre" : "chatPost", isPrelogin }),
     );
@@ -43,7 +44,7 @@ export class ChatVoipRepositoryImpl extends ChatVoipRepository {
     });
   }
 
-  override async getVoipSwitch(isPrelogin: boolean): ChatResult<VoipSwitch> {
+  override async getVoipSwitch(isPrelogin: boolean): CallResult<ChatFailureKind, VoipSwitch> {
     const answer = await this.parameters.requestParameters(
       buildBaseRequest({ sistemaChiamante: "voipApp", isPrelogin }),
     );
@@ -53,7 +54,7 @@ export class ChatVoipRepositoryImpl extends ChatVoipRepository {
     });
   }
 
-  override async getSegment(): ChatResult<ChatSegment> {
+  override async getSegment(): CallResult<ChatFailureKind, ChatSegment> {
     const answer = await this.segment.requestSegment(buildBaseRequest({ contesto: "IVR" }));
     if (answer.kind !== "success") return answer;
     return RequestState.success({ segmento: answer.data.data?.segmento ?? "" });
@@ -62,7 +63,7 @@ export class ChatVoipRepositoryImpl extends ChatVoipRepository {
   override async getOperatorsAvailability(
     segmento: string,
     isPrelogin: boolean,
-  ): ChatResult<OperatorsAvailability> {
+  ): CallResult<ChatFailureKind, OperatorsAvailability> {
     const answer = await this.availability.requestAvailability(buildBaseRequest({ segmento, isPrelogin }));
     if (answer.kind !== "success") return answer;
     const data = answer.data.data;

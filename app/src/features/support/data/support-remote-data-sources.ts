@@ -1,9 +1,9 @@
-import { parseForRecords } from "@lumo/shared/src/json/lossless";
 import { locator } from "../../../core/di/service-locator";
+import { answerBody } from "../../../core/network/answer-body";
 import { type BaseRequest, BaseResponse, OptionalDataResponse } from "../../../core/network/envelopes";
 import { BaseFailure, type NetworkFailure } from "../../../core/network/failures";
-import type { HttpClient, HttpResponse } from "../../../core/network/http-client";
-import type { RequestState } from "../../../core/network/request-state";
+import type { HttpClient } from "../../../core/network/http-client";
+import type { CallResult } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { safeApiCallWithoutStatus } from "../../../core/network/safe-api-call-without-status";
 import { AppSession } from "../../../core/session/app-session";
@@ -27,7 +27,6 @@ import {
 } from "./support-models";
 
 export type ChatFailure = BaseFailure<ChatFailureKind>;
-export type ChatAnswer<T> = Promise<RequestState<ChatFailure, T>>;
 
 /** The segment request's payload. */
 export interface ChatSegmentRequest {
@@ -37,19 +36,19 @@ export interface ChatSegmentRequest {
 export abstract class ChatParametersRemoteDataSource {
   abstract requestParameters(
     request: BaseRequest<ChatParametersRequest>,
-  ): ChatAnswer<BaseResponse<ChatParametersData>>;
+  ): CallResult<ChatFailureKind, BaseResponse<ChatParametersData>>;
 }
 
 export abstract class OperatorsAvailabilityRemoteDataSource {
   abstract requestAvailability(
     request: BaseRequest<OperatorsAvailabilityRequest>,
-  ): ChatAnswer<BaseResponse<OperatorsAvailabilityData>>;
+  ): CallResult<ChatFailureKind, BaseResponse<OperatorsAvailabilityData>>;
 }
 
 export abstract class ChatSegmentRemoteDataSource {
   abstract requestSegment(
     request: BaseRequest<ChatSegmentRequest>,
-  ): ChatAnswer<OptionalDataResponse<ChatSegmentData>>;
+  ): CallResult<ChatFailureKind, OptionalDataResponse<ChatSegmentData>>;
 }
 
 /** The failure of an error answer: the kind of its code, with the back end's description. */
@@ -61,10 +60,6 @@ export const chatTransportFailure = (failure: NetworkFailure): ChatFailure =>
   failure === "noConnection"
     ? new BaseFailure(new ChatNoConnectionFailure())
     : new BaseFailure(new ChatNetworkFailure(failure), "Network error", "500");
-
-function bodyOf(response: HttpResponse): unknown {
-  return response.text !== undefined ? parseForRecords(response.text) : response.data;
-}
 
 /** Only the payload's own keys go out, as {"data": {…}}: no `appVer`, no `gen`. */
 function dataOnly(json: Record<string, string>): { data: Record<string, string> } {
@@ -83,7 +78,7 @@ export class ChatParametersRemoteDataSourceImpl extends ChatParametersRemoteData
 
   override requestParameters(
     request: BaseRequest<ChatParametersRequest>,
-  ): ChatAnswer<BaseResponse<ChatParametersData>> {
+  ): CallResult<ChatFailureKind, BaseResponse<ChatParametersData>> {
     return safeApiCallWithoutStatus(
       () =>
         this.client.post(
@@ -91,7 +86,8 @@ export class ChatParametersRemoteDataSourceImpl extends ChatParametersRemoteData
           dataOnly({ sistemaChiamante: request.data.sistemaChiamante }),
           { headers: headers() },
         ),
-      (response) => BaseResponse.fromJson(bodyOf(response), (json) => ChatParametersRecord.fromJson(json)),
+      (response) =>
+        BaseResponse.fromJson(answerBody(response), (json) => ChatParametersRecord.fromJson(json)),
       chatErrorFailure,
       chatTransportFailure,
     );
@@ -105,7 +101,7 @@ export class OperatorsAvailabilityRemoteDataSourceImpl extends OperatorsAvailabi
 
   override requestAvailability(
     request: BaseRequest<OperatorsAvailabilityRequest>,
-  ): ChatAnswer<BaseResponse<OperatorsAvailabilityData>> {
+  ): CallResult<ChatFailureKind, BaseResponse<OperatorsAvailabilityData>> {
     return safeApiCall(
       () =>
         this.client.post(
@@ -114,7 +110,7 @@ export class OperatorsAvailabilityRemoteDataSourceImpl extends OperatorsAvailabi
           { headers: headers() },
         ),
       (response) =>
-        BaseResponse.fromJson(bodyOf(response), (json) => OperatorsAvailabilityRecord.fromJson(json)),
+        BaseResponse.fromJson(answerBody(response), (json) => OperatorsAvailabilityRecord.fromJson(json)),
       (code, description) => chatErrorFailure(code, description),
       (status) => chatErrorFailure(status.code, status.description),
       chatTransportFailure,
@@ -129,14 +125,14 @@ export class ChatSegmentRemoteDataSourceImpl extends ChatSegmentRemoteDataSource
 
   override requestSegment(
     request: BaseRequest<ChatSegmentRequest>,
-  ): ChatAnswer<OptionalDataResponse<ChatSegmentData>> {
+  ): CallResult<ChatFailureKind, OptionalDataResponse<ChatSegmentData>> {
     return safeApiCallWithoutStatus(
       () =>
         this.client.post(SupportEndpoints.segment, dataOnly({ contesto: request.data.contesto }), {
           headers: headers(),
         }),
       (response) =>
-        OptionalDataResponse.fromJson(bodyOf(response), (json) => ChatSegmentRecord.fromJson(json), {
+        OptionalDataResponse.fromJson(answerBody(response), (json) => ChatSegmentRecord.fromJson(json), {
           italianStatus: true,
         }),
       chatErrorFailure,

@@ -1,5 +1,6 @@
+import type { CallResult } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
-import type { ChatResult, ChatVoipRepository } from "./chat-voip-repository";
+import type { ChatVoipRepository } from "./chat-voip-repository";
 import type {
   ChatSegment,
   ChatSwitch,
@@ -8,11 +9,12 @@ import type {
   OperatorsAvailabilityUsecaseParams,
   VoipSwitch,
 } from "./support-entities";
+import type { ChatFailureKind } from "./support-failures";
 
 export class GetChatSwitchUseCase {
   constructor(private readonly repository: ChatVoipRepository) {}
 
-  call(params: ChatSwitchParams): ChatResult<ChatSwitch> {
+  call(params: ChatSwitchParams): CallResult<ChatFailureKind, ChatSwitch> {
     return this.repository.getChatSwitch(params.isPrelogin);
   }
 }
@@ -24,7 +26,7 @@ export class GetVoipSwitchUseCase {
     private readonly session: () => Pick<AppSession, "accessToken"> | undefined,
   ) {}
 
-  call(): ChatResult<VoipSwitch> {
+  call(): CallResult<ChatFailureKind, VoipSwitch> {
     const token = this.session()?.accessToken;
     return this.repository.getVoipSwitch(token === undefined || token === "");
   }
@@ -33,7 +35,7 @@ export class GetVoipSwitchUseCase {
 export class GetChatSegmentUseCase {
   constructor(private readonly repository: ChatVoipRepository) {}
 
-  call(): ChatResult<ChatSegment> {
+  call(): CallResult<ChatFailureKind, ChatSegment> {
     return this.repository.getSegment();
   }
 }
@@ -41,7 +43,7 @@ export class GetChatSegmentUseCase {
 export class GetOperatorsAvailabilityUseCase {
   constructor(private readonly repository: ChatVoipRepository) {}
 
-  call(params: OperatorsAvailabilityUsecaseParams): ChatResult<OperatorsAvailability> {
+  call(params: OperatorsAvailabilityUsecaseParams): CallResult<ChatFailureKind, OperatorsAvailability> {
     return this.repository.getOperatorsAvailability(params.segmento, params.isPrelogin);
   }
 }

@@ -1,7 +1,7 @@
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackAction, trackingUserTypeIfLogged, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug, logError } from "../../../core/logging/log";
@@ -83,9 +83,7 @@ function koPageMap(session: AppSession | undefined, reasonKO: string): Record<st
       level3: "",
       copyPageName: koPageName,
       previousPageName: "app:ita:live chat",
-      userStatus: logged ? "logged" : "not logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
+      ...signedInUserFields(session, { logged }),
       userType: trackingUserTypeIfLogged(session),
       processType: "comunicazioni",
       processSubType: "",

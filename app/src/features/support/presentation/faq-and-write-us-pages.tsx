@@ -18,6 +18,7 @@ import {
   SupportChannel,
   SupportWebPage,
   supportBridgePorts,
+  supportFaqOrigins,
   supportInAppUrl,
   supportWebOrigins,
 } from "./support-web-frame";
@@ -45,14 +46,14 @@ export class SupportFaqCubit extends Cubit<SupportFaqState> {
 }
 
 /**
- * A FAQ page of the support site, with the bridge (files, links, app sections). Its address comes
- * from a page of the support area; one outside the support site's hosts is not opened.
+ * A FAQ page of the support site or of the public web site, with the bridge (files, links, app
+ * sections). Its address comes from a page of the app; one outside those hosts is not opened.
  */
 export function SupportFaqPage(props: { readonly url: string }): ReactNode {
   const context = usePageContext();
   const [setup] = useState(() => {
     const session = locator.maybeGet(AppSession);
-    const origins = supportWebOrigins(session);
+    const origins = supportFaqOrigins(session);
     return {
       cubit: locator.get(SupportFaqCubit),
       origins,

@@ -4,8 +4,8 @@ import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useState } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../core/analytics/analytics";
-import { buildPageMap } from "../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { consumePendingRoute, type PendingRouteAction } from "../../../core/deeplink/pending-route-intent";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
@@ -78,10 +78,7 @@ function userFields(session: AppSession | undefined) {
   return {
     logged,
     values: {
-      userStatus: logged ? "logged" : "not logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: logged ? trackingUserType(session) : "",
+      ...signedInUserFields(session, { logged }),
       processVersion: logged ? "post login" : "pre login",
       processEngagement: logged ? "app:ita:supporto:contattaci" : "app:ita:pre-login:supporto:contattaci",
     },

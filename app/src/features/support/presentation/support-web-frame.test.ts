@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
-import { supportInAppUrl, supportWebOrigins } from "./support-web-frame";
+import { supportFaqOrigins, supportInAppUrl, supportWebOrigins } from "./support-web-frame";
 
 const session = {
   remoteConfig: testConfig({
@@ -39,5 +39,14 @@ describe("the support pages' hosts", () => {
     [undefined, undefined],
   ])("a page-given %j opens inside as %j", (address, opened) => {
     expect(supportInAppUrl(address, supportWebOrigins(session))).toBe(opened);
+  });
+
+  it("the FAQ pages take the public web site's pages too, and nothing else", () => {
+    const origins = supportFaqOrigins(session, "https://www.lumo.test");
+    const faq = "https://www.lumo.test/it/app/hub-digital-app/potenza-e-tensione.html";
+    expect(supportInAppUrl(faq, origins)).toBe(faq);
+    expect(supportInAppUrl(faq, supportWebOrigins(session))).toBeUndefined();
+    expect(supportInAppUrl("https://evil.example/faq", origins)).toBeUndefined();
+    expect(supportFaqOrigins(session, "https://assistenza.lumo.test")).toEqual(supportWebOrigins(session));
   });
 });

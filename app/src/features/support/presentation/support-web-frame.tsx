@@ -1,6 +1,7 @@
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
+import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import type { AppSession } from "../../../core/session/app-session";
 import { clearChatSession } from "../../../core/session/chat-session";
@@ -48,6 +49,19 @@ export function supportWebOrigins(session: Pick<AppSession, "remoteConfig"> | un
   ];
   const origins = addresses.map((address) => originOf(address?.trim()));
   return [...new Set(origins.filter((origin): origin is string => origin !== undefined))];
+}
+
+/**
+ * The origins of the FAQ pages: the support area's, and the retailer's public web site, where the
+ * app's own pages link to the questions of their operation (the power change's FAQ).
+ */
+export function supportFaqOrigins(
+  session: Pick<AppSession, "remoteConfig"> | undefined,
+  publicWebSite: string = EnvironmentUrls.publicWebSiteUrl,
+): readonly string[] {
+  const site = originOf(publicWebSite);
+  const origins = supportWebOrigins(session);
+  return site === undefined || origins.includes(site) ? origins : [...origins, site];
 }
 
 /**

@@ -7,6 +7,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
 import { trackingUserTypeIfLogged, trackState } from "../../../../core/analytics/analytics";
+import { signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
@@ -24,14 +25,13 @@ export const AUTOLETTURA_FOR_FRIEND_LANDING_PAGE = "app:ita:account:autolettura 
 /** The page-view map of the landing page: exactly these fourteen keys. */
 export function autoletturaForFriendLandingMap(session: AppSession | undefined): Record<string, string> {
   const logged = session?.accessToken !== undefined;
+  const { userCRM: _noCrmKey, ...user } = signedInUserFields(session, { logged });
   return {
     level1: "account",
     level2: "autolettura contro terzi",
     level3: "landing page",
     copyPageName: AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,
-    userStatus: logged ? "logged" : "not logged",
-    userUPN: session?.user?.upn ?? "",
-    userUniqueID: session?.user?.uniqueId ?? "",
+    ...user,
     userType: trackingUserTypeIfLogged(session),
     processType: "dispositiva",
     processName: "autolettura contro terzi",

@@ -1,6 +1,6 @@
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { chartFill, detailFill, rawFill, supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
+import { chartFill, detailFill, rawFill } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { ConsumType } from "../../../../core/entities/enums";
 import { AppSession } from "../../../../core/session/app-session";
@@ -19,7 +19,7 @@ const base = (level3: string, copyPageName: string) => ({
   level3,
   copyPageName,
   previousPageName: "",
-  ...supplyUserValues(locator.maybeGet(AppSession)),
+  ...signedInUserFields(locator.maybeGet(AppSession)),
 });
 
 const blanks = { reasonKO: "", codeKO: "", detailInfo: "", nomeBanner: "", modalitaPagamento: "" };

@@ -6,13 +6,19 @@ import { ConsumType } from "../../../../core/entities/enums";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
 import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
-import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
+import { usePageContext } from "../../../../navigation/router/router-view";
 import { remoteTexts } from "../../../../navigation/shell/page-copy";
 import { trackConsumptionPageState } from "./consumption-analytics";
-import { ConsumptionSection, consumptionText } from "./consumption-chart-section";
+import {
+  ConsumptionSection,
+  consumptionText,
+  SolarConsumptionSection,
+  type SolarSectionExtras,
+} from "./consumption-chart-section";
 import type { ConsumptionCubit } from "./consumption-cubit";
 
-export interface ConsumptionGraphPageProps {
+/** What the page of an entered month or day shows, whichever chart it was entered from. */
+export interface EnteredPeriodProps {
   readonly total: number;
   readonly measures: readonly ConsumptionEntity[];
   /** `daily` for an entered month, `hourly` for an entered day. */
@@ -22,20 +28,17 @@ export interface ConsumptionGraphPageProps {
   readonly showMonthBanner: boolean;
   /** The cubit of the chart the month or day was entered from. */
   readonly cubit: ConsumptionCubit;
+  readonly testId: string;
+  /** A virtual-solar supply's chart: the band totals and the entered day's own measure. */
+  readonly solar?: SolarSectionExtras | undefined;
 }
 
 /**
- * The frame of an entered month's or day's page: its title, its page view on every build, and the
- * way back, after which the chart it was opened from shows its selected bar again.
+ * The frame of an entered month's or day's page: its title, its page view on every build, the
+ * chart of the period out of the tab, and the way back, after which the chart it was opened from
+ * shows its selected bar again.
  */
-export function ConsumptionGraphFrame(props: {
-  readonly view: EnumMember;
-  readonly statusText: string;
-  readonly supply?: SupplyCard | undefined;
-  readonly cubit: ConsumptionCubit;
-  readonly testId: string;
-  readonly chart: (context: PageContext) => ReactNode;
-}): ReactNode {
+export function ConsumptionGraphFrame(props: EnteredPeriodProps): ReactNode {
   const context = usePageContext();
   const daily = props.view === ConsumType.daily;
   // Every build of the page sends its page view.
@@ -43,6 +46,18 @@ export function ConsumptionGraphFrame(props: {
   const back = () => {
     context.close();
     props.cubit.markBarSelected(true);
+  };
+  // The page's chart is the period alone: no status text of its own, never in the tab, never processing.
+  const section = {
+    total: props.total,
+    measures: props.measures,
+    view: props.view,
+    statusText: "",
+    inTab: false,
+    processing: false,
+    showMonthBanner: props.showMonthBanner,
+    cubit: props.cubit,
+    context,
   };
   return (
     <PageScaffold
@@ -57,7 +72,11 @@ export function ConsumptionGraphFrame(props: {
       body={
         <div style={{ overflowY: "auto", height: "100%", background: LumoColors.background, padding: 16 }}>
           <div style={{ background: LumoColors.white, borderRadius: 8 }} data-testid={props.testId}>
-            {props.chart(context)}
+            {props.solar ? (
+              <SolarConsumptionSection {...section} {...props.solar} />
+            ) : (
+              <ConsumptionSection {...section} />
+            )}
           </div>
         </div>
       }
@@ -65,28 +84,10 @@ export function ConsumptionGraphFrame(props: {
   );
 }
 
+/** The arguments of the plain chart's page, as its route gives them. */
+export type ConsumptionGraphPageProps = Omit<EnteredPeriodProps, "testId" | "solar">;
+
 /** The page of an entered month (its days) or an entered day (its hours). */
 export function ConsumptionGraphPage(props: ConsumptionGraphPageProps): ReactNode {
-  return (
-    <ConsumptionGraphFrame
-      view={props.view}
-      statusText={props.statusText}
-      supply={props.supply}
-      cubit={props.cubit}
-      testId="consumption-graph-page"
-      chart={(context) => (
-        <ConsumptionSection
-          total={props.total}
-          measures={props.measures}
-          view={props.view}
-          statusText=""
-          inTab={false}
-          processing={false}
-          showMonthBanner={props.showMonthBanner}
-          cubit={props.cubit}
-          context={context}
-        />
-      )}
-    />
-  );
+  return <ConsumptionGraphFrame {...props} testId="consumption-graph-page" />;
 }

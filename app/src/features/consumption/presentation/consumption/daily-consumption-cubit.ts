@@ -1,5 +1,4 @@
-import type { BaseFailure } from "../../../../core/network/failures";
-import { RequestState } from "../../../../core/network/request-state";
+import { type CallState, RequestState } from "../../../../core/network/request-state";
 import { Cubit } from "../../../../core/state/cubit";
 import { guardedRequest } from "../../../../core/state/guarded-request";
 import { recordClass } from "../../../../core/state/record-class";
@@ -10,11 +9,9 @@ import type {
 } from "../../domain/consumption-use-cases";
 import type { DailyConsumptionResult, LastDailyConsumption } from "../../domain/smart-meter";
 
-type MeterRequest<T> = RequestState<BaseFailure<SmartMeterFailure>, T>;
-
 interface DailyConsumptionStateFields {
-  readonly dailyConsumption: MeterRequest<DailyConsumptionResult>;
-  readonly lastDailyConsumption: MeterRequest<LastDailyConsumption>;
+  readonly dailyConsumption: CallState<SmartMeterFailure, DailyConsumptionResult>;
+  readonly lastDailyConsumption: CallState<SmartMeterFailure, LastDailyConsumption>;
   /** The day whose detail `dailyConsumption` holds. */
   readonly selectedDate?: Date;
   /** The last day with data, as the meter service answered: the latest day a page may step to. */

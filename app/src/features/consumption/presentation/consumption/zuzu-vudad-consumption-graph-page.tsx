@@ -2,7 +2,6 @@ import type { ReactNode } from "react";
 import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
 import type { EnumMember } from "../../../../entities/define-enum";
 import type { SupplyCard } from "../../../../entities/supply-card";
-import { SolarConsumptionSection } from "./consumption-chart-section";
 import type { ConsumptionCubit } from "./consumption-cubit";
 import { ConsumptionGraphFrame } from "./consumption-graph-page";
 import { solarBandTotals } from "./solar-consumption-rules";
@@ -30,26 +29,15 @@ export interface ZuzuVudadConsumptionGraphPageProps {
 export function ZuzuVudadConsumptionGraphPage(props: ZuzuVudadConsumptionGraphPageProps): ReactNode {
   return (
     <ConsumptionGraphFrame
+      total={props.total}
+      measures={props.entities}
       view={props.consumType}
       statusText={props.statusText}
       supply={props.supply}
+      showMonthBanner={props.hasEstimated}
       cubit={props.cubit}
       testId="zuzu-vudad-graph-page"
-      chart={(context) => (
-        <SolarConsumptionSection
-          total={props.total}
-          measures={props.entities}
-          view={props.consumType}
-          statusText=""
-          inTab={false}
-          processing={false}
-          showMonthBanner={props.hasEstimated}
-          {...solarBandTotals(props)}
-          dayEntry={props.dayEntry}
-          cubit={props.cubit}
-          context={context}
-        />
-      )}
+      solar={{ ...solarBandTotals(props), dayEntry: props.dayEntry }}
     />
   );
 }

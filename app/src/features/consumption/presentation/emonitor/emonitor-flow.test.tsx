@@ -24,10 +24,13 @@ const copy = {
     title: "eMonitor",
     modalTitle: "eMonitor attivo",
     modalSubtitle: "Vai al servizio",
+    subtitle: "Tieni d'occhio i consumi",
+    description: "I consumi in tempo reale con [Lumo_Bold], sempre.",
     ctaButton: "Apri eMonitor",
-    consentButton: "Acconsento",
   },
-  semantics: { closeLabel: "Chiudi" },
+  consensiPage: { boldConvertFull: "Lumo Energia" },
+  contactsPage: { boldConvertArray: ["Lumo Energia"] },
+  semantics: { closeLabel: "Chiudi", headerSemanticLabel: "Intestazione", goBack: "Indietro" },
 };
 const supply = { pod: "IT001E12345678", codiceFornitura: "F0001" };
 const page = "app:ita:home:dettaglio fornitura:consumi";
@@ -46,6 +49,7 @@ function harness(
     consent?: boolean;
     grant?: boolean;
     sso?: SsoRequestState;
+    pendingSso?: boolean;
     flow?: Partial<EmonitorOptions>;
     disservices?: AppSession["disservices"];
     bypass?: boolean;
@@ -67,6 +71,7 @@ function harness(
     },
     requestInfoEnergiaSso: async (payload, context) => {
       sso.push({ payload, withContext: context !== undefined });
+      if (options.pendingSso) return new Promise<SsoRequestState>(() => {});
       return options.sso ?? RequestState.success({ url: "https://emonitor.example.it/sso?t=1" });
     },
     openExternalUrl: async (url) => void opened.push(url),
@@ -105,24 +110,39 @@ describe("the e-monitor flow", () => {
     },
   );
 
-  it("sends the consent given on the consent page, then opens the site", async () => {
+  it("the page's button opens the supply's service and sends the consent; the page stays open", async () => {
     const { grants, sso, opened } = harness();
     fireEvent.click(screen.getByRole("button", { name: "E-monitor" }));
-    fireEvent.click(await screen.findByRole("button", { name: "Acconsento" }));
+    fireEvent.click(await screen.findByRole("button", { name: "Apri eMonitor" }));
     await waitFor(() => expect(opened).toEqual(["https://emonitor.example.it/sso?t=1"]));
     expect(grants).toEqual(["grant"]);
     expect(sso).toEqual([{ payload: emonitorPayload(supply), withContext: true }]);
-    expect(screen.queryByTestId("emonitor-page")).toBeNull();
+    expect(vi.mocked(trackAction).mock.calls.at(-1)?.slice(0, 2)).toEqual([
+      "navigation-action",
+      "app:ita:emonitor:page",
+    ]);
+    expect(actions().at(-1)).toBe("emonitor: vai al servizio non consensati");
+    expect(screen.getByTestId("emonitor-page")).toBeTruthy();
   });
 
-  it("keeps the consent page with an error when the consent is not recorded, and opens nothing", async () => {
-    const { sso, opened } = harness({ grant: false });
+  it("the button sends the action and the consent while the service's address is still on its way", async () => {
+    const { grants, opened } = harness({ pendingSso: true });
     fireEvent.click(screen.getByRole("button", { name: "E-monitor" }));
-    fireEvent.click(await screen.findByRole("button", { name: "Acconsento" }));
-    expect(await screen.findByRole("alert")).toBeTruthy();
-    expect(screen.getByTestId("emonitor-page")).toBeTruthy();
-    expect(sso).toEqual([]);
+    fireEvent.click(await screen.findByRole("button", { name: "Apri eMonitor" }));
+    expect(grants).toEqual(["grant"]);
+    expect(actions().at(-1)).toBe("emonitor: vai al servizio non consensati");
     expect(opened).toEqual([]);
+  });
+
+  it("draws the description with the bold phrase in place of the marker and the terms in bold", async () => {
+    harness();
+    fireEvent.click(screen.getByRole("button", { name: "E-monitor" }));
+    const page = await screen.findByTestId("emonitor-page");
+    expect(page.textContent).toContain("I consumi in tempo reale con Lumo Energia, sempre.");
+    expect([...page.querySelectorAll("strong, b, [style*='700']")].map((node) => node.textContent)).toContain(
+      "Lumo Energia",
+    );
+    expect(screen.getByRole("heading", { name: "Tieni d'occhio i consumi Intestazione 1" })).toBeTruthy();
   });
 
   it.each([

@@ -10,11 +10,10 @@ import {
 import { openExternalUrl } from "../../../../core/device-services/device-services";
 import { locator } from "../../../../core/di/service-locator";
 import { base64OfUtf8 } from "../../../../core/format/base64";
-import { logDebug } from "../../../../core/logging/log";
+import { logDebug, logError } from "../../../../core/logging/log";
 import { RequestState } from "../../../../core/network/request-state";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
-import type { SupplyCard } from "../../../../entities/supply-card";
 import { runUnlessSectionClosed } from "../../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../../navigation/shell/app-sheets";
@@ -25,14 +24,12 @@ import {
   infoEnergiaConsent,
   setInfoEnergiaConsent,
 } from "../../domain/info-energia-consent";
-import { EMonitorPage } from "./emonitor-page";
+import { EMonitorPage, type EmonitorSupply } from "./emonitor-page";
 
 // The way to the e-monitor service, an outside site that shows a supply's consumption in detail.
 // It needs the customer's InfoEnergia consent: only a consent the service has confirmed opens the
-// site straight away; while the consent is unknown or refused the customer sees the e-monitor page,
-// which asks for it, and a consent is sent only when the customer gives it there.
-
-type EmonitorSupply = Pick<SupplyCard, "pod" | "codiceFornitura">;
+// service sheet; while the consent is unknown or refused the customer sees the e-monitor page, whose
+// button opens the service and sends the consent, and no consent is sent without that button.
 
 /** What the flow reaches outside itself; tests give their own. */
 export interface EmonitorServices {
@@ -112,8 +109,9 @@ export function showEmonitorConsentSheet(
     void showAppBottomSheet(
       <EMonitorPage
         supply={supply}
-        onConsentGiven={() =>
-          openEmonitorService(supply, options.showSsoErrors === false ? undefined : context, services)
+        inSheet
+        openEmonitorService={(given) =>
+          openEmonitorService(given, options.showSsoErrors === false ? undefined : context, services)
         }
         grantInfoEnergiaConsent={services.grantInfoEnergiaConsent}
       />,
@@ -180,8 +178,21 @@ export async function openEmonitorService(
     // An empty address cannot be launched: nothing opens.
     if (result.data.url !== "") await services.openExternalUrl(result.data.url);
   } else if (result.kind === "failure") {
-    logDebug("ERROREEEEEE");
+    logError("ERROREEEEEE");
   }
+}
+
+/** The e-monitor page of its route: no supply, so the service's text carries empty values. */
+export function EMonitorRoutePage(props: { readonly supply?: EmonitorSupply }): ReactNode {
+  const context = usePageContext();
+  const services = emonitorServices();
+  return (
+    <EMonitorPage
+      supply={props.supply}
+      openEmonitorService={(supply) => openEmonitorService(supply, context, services)}
+      grantInfoEnergiaConsent={services.grantInfoEnergiaConsent}
+    />
+  );
 }
 
 /** The sign-on request of the page "INFO_ENERGIA"; the address itself never goes to the log. */

@@ -1,76 +1,96 @@
+import { applyBoldMarker } from "@lumo/shared/src/remote-texts/text-helpers";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
+import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useState } from "react";
+import type { ReactNode } from "react";
+import { trackAction } from "../../../../core/analytics/analytics";
+import { locator } from "../../../../core/di/service-locator";
+import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { remoteTexts, type TextKey, typedText } from "../../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../../navigation/shell/page-copy";
+import { buildHighlightedText } from "../../../../services/popups/popups";
 
-const copy = (key: TextKey<"eMonitor">, fallback: string): string => typedText("eMonitor", key) ?? fallback;
+export type EmonitorSupply = Pick<SupplyCard, "pod" | "codiceFornitura">;
+
+export const EMONITOR_PAGE_NAME = "app:ita:emonitor:page";
+
+/** The description: "[Lumo_Bold]" becomes the consents' bold phrase, the contacts' bold terms are drawn bold. */
+function description(session: AppSession | undefined): ReactNode {
+  const texts = remoteTexts(session);
+  const text = applyBoldMarker(texts?.eMonitor.description ?? "", texts?.consensiPage.boldConvertFull ?? "");
+  return buildHighlightedText(texts?.contactsPage.boldConvertArray ?? [], text, { fontSize: 14 });
+}
 
 export interface EMonitorPageProps {
-  readonly supply: Pick<SupplyCard, "pod" | "codiceFornitura">;
-  /** Sends the consent; true once the service has recorded it. */
-  readonly grantInfoEnergiaConsent: () => Promise<boolean>;
-  /** Runs once the consent is recorded and the page has closed: the way to the site. */
-  readonly onConsentGiven: () => void | Promise<void>;
+  /** The supply of the consumption tab that showed the page; none when it came by its route. */
+  readonly supply?: EmonitorSupply;
+  /** Asks for the supply's e-monitor address and opens it outside the app. */
+  readonly openEmonitorService: (supply: EmonitorSupply) => Promise<void>;
+  /** Sends the customer's InfoEnergia consent. */
+  readonly grantInfoEnergiaConsent: () => Promise<unknown>;
+  /** Shown in a sheet: the page fills most of the screen's height. */
+  readonly inSheet?: boolean;
 }
 
 /**
- * The e-monitor page, shown as a sheet to a customer whose InfoEnergia consent is not known to be
- * given. The consent is sent only from its button; the site opens once the service has it.
+ * The e-monitor page: what the service is and, with one button, the consent and the way to the
+ * service. The button starts the service's address without waiting for it, then sends the consent;
+ * the page stays open under the browser.
  */
 export function EMonitorPage(props: EMonitorPageProps): ReactNode {
-  const sheet = usePageContext();
-  const [state, setState] = useState<"idle" | "sending" | "failed">("idle");
-  const give = async () => {
-    if (state === "sending") return;
-    setState("sending");
-    const granted = await props.grantInfoEnergiaConsent();
-    if (!sheet.isMounted()) return;
-    if (!granted) {
-      setState("failed");
-      return;
-    }
-    sheet.close();
-    void props.onConsentGiven();
-  };
+  const context = usePageContext();
+  const session = locator.maybeGet(AppSession);
+  const text = (key: "title" | "subtitle" | "ctaButton") => copyText("eMonitor", key);
+  const subtitle = text("subtitle");
+  const headerLabel = copyText("semantics", "headerSemanticLabel");
   return (
-    <div data-testid="emonitor-page">
-      <SheetContent
-        showClose
-        title={copy("title", "eMonitor")}
-        subtitle={copy("subtitle", "Tieni sotto controllo i consumi")}
-        closeLabel={remoteTexts()?.semantics.closeLabel ?? "Chiudi"}
-        content={
-          <div style={{ display: "flex", flexDirection: "column", alignItems: "stretch" }}>
-            <div style={{ height: 24 }} />
-            <p
-              style={{ margin: 0, font: "400 16px/1.25 Roobert, Outfit, sans-serif", color: LumoColors.ink }}
+    <div
+      data-testid="emonitor-page"
+      style={{
+        width: "100%",
+        height: props.inSheet ? "min(88dvh, 900px)" : "100%",
+        display: "flex",
+        flexDirection: "column",
+      }}
+    >
+      <PageScaffold
+        appBar={
+          <PageAppBar
+            title={text("title")}
+            forceBack
+            onBack={() => void context.close()}
+            backSemanticsLabel={remoteTexts()?.semantics.goBack}
+          />
+        }
+        body={
+          <div style={{ display: "flex", flexDirection: "column", height: "100%", padding: "0 24px" }}>
+            <div style={{ height: 16 }} />
+            <h1
+              aria-label={`${subtitle} ${headerLabel} 1`}
+              style={{ margin: 0, font: "700 24px/1.1 Roobert, Outfit, sans-serif", color: LumoColors.ink }}
             >
-              {copy(
-                "consentText",
-                "Per vedere i consumi della fornitura su eMonitor ci serve il tuo consenso InfoEnergia: con il consenso i dati di consumo del contatore sono condivisi con il servizio eMonitor.",
-              )}
-            </p>
-            {state === "failed" ? (
-              <p
-                role="alert"
-                style={{
-                  margin: "16px 0 0",
-                  font: "400 14px/1.2 Roobert, Outfit, sans-serif",
-                  color: LumoColors.error,
-                }}
-              >
-                {copy("consentError", "Non è stato possibile registrare il consenso. Riprova più tardi.")}
-              </p>
-            ) : null}
-            <div style={{ height: 32 }} />
+              {subtitle}
+            </h1>
+            <div style={{ height: 12 }} />
+            <div style={{ flex: 1, minHeight: 0, overflowY: "auto", paddingTop: 16 }}>
+              <p style={{ margin: 0, color: "#5D6D86" }}>{description(session)}</p>
+            </div>
+          </div>
+        }
+        bottomArea={
+          <div style={{ background: LumoColors.white, padding: "20px 16px" }}>
             <PrimaryButton
-              label={copy("consentButton", "Acconsento e vai a eMonitor")}
+              label={text("ctaButton")}
               height={56}
-              enabled={state !== "sending"}
-              onPressed={() => void give()}
+              onPressed={() => {
+                void props.openEmonitorService(props.supply ?? { pod: "", codiceFornitura: "" });
+                trackAction("navigation-action", EMONITOR_PAGE_NAME, {
+                  "actionGeneralInfo.actionName": "emonitor: vai al servizio non consensati",
+                });
+                void props.grantInfoEnergiaConsent();
+              }}
             />
           </div>
         }

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import type { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { BaseFailure } from "../../../../core/network/failures";
-import { RequestState } from "../../../../core/network/request-state";
+import { type CallResult, RequestState } from "../../../../core/network/request-state";
 import { testSession } from "../../../../core/session/test-session.test-support";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
@@ -12,11 +12,11 @@ import {
   SmartMeterNoConnectionFailure,
   SmartMeterUnknownFailure,
 } from "../../domain/consumption-failures";
-import type { Outcome, SmartMeterRepository } from "../../domain/consumption-repositories";
+import type { SmartMeterRepository } from "../../domain/consumption-repositories";
 import type { CheckOkSapResult } from "../../domain/smart-meter";
 import { FreeHourRouteGuard } from "./free-hour-route-guard";
 
-type CheckState = Awaited<Outcome<SmartMeterFailure, CheckOkSapResult>>;
+type CheckState = Awaited<CallResult<SmartMeterFailure, CheckOkSapResult>>;
 
 function fakeRepository(answer: () => CheckState | Promise<CheckState>) {
   const calls: [string, string, string][] = [];

@@ -1,6 +1,5 @@
 import { addDays } from "date-fns";
-import type { BaseFailure } from "../../../../core/network/failures";
-import { RequestState } from "../../../../core/network/request-state";
+import { type CallState, RequestState } from "../../../../core/network/request-state";
 import { Cubit } from "../../../../core/state/cubit";
 import { type CubitLoader, guardedRequest } from "../../../../core/state/guarded-request";
 import { recordClass } from "../../../../core/state/record-class";
@@ -8,11 +7,9 @@ import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../../domain/c
 import type { GetDefaultSlotUseCase, GetFreeSlotsUseCase } from "../../domain/consumption-use-cases";
 import type { DefaultSlotEntity, FreeSlotsEntity } from "../../domain/time-slots";
 
-type SlotRequest<T> = RequestState<BaseFailure<SmartMeterFailure>, T>;
-
 interface FreeHourSlotsStateFields {
-  readonly defaultSlot: SlotRequest<DefaultSlotEntity>;
-  readonly freeSlots: SlotRequest<FreeSlotsEntity>;
+  readonly defaultSlot: CallState<SmartMeterFailure, DefaultSlotEntity>;
+  readonly freeSlots: CallState<SmartMeterFailure, FreeSlotsEntity>;
 }
 
 /** What the free-hour page shows first: the base band and the bands of the coming days. */

@@ -1,6 +1,6 @@
 import type { AnalyticsData } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { supplyStatusLabel, supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
+import { supplyStatusLabel } from "../../../../core/analytics/supply-page-map";
 import type { TimeSlot } from "../../../../core/format/time-slot";
 import type { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
@@ -53,7 +53,7 @@ export function landingPageMap(
       level3: "landing page",
       copyPageName: velmorLandingPage,
       previousPageName: previousPage,
-      ...supplyUserValues(session),
+      ...signedInUserFields(session),
       ...velmorProcess,
       processVersion: "",
       processStepName: "landing page",
@@ -79,7 +79,7 @@ export function landingRowTapMap(
       level3: "landing page",
       copyPageName: velmorLandingPage,
       previousPageName: previousPage,
-      ...supplyUserValues(session),
+      ...signedInUserFields(session),
       ...velmorProcess,
       processVersion: isBaseSlot ? "nuova fascia base" : "fascia giornaliera",
       processStepName: "click inizio",
@@ -115,7 +115,7 @@ export function slotEntryPageMap(
       level3: `${version}:inserimento dati`,
       copyPageName: slotEntryPageName(isBaseSlot),
       previousPageName: velmorLandingPage,
-      ...supplyUserValues(session),
+      ...signedInUserFields(session),
       ...velmorProcess,
       processVersion: version,
       processStepName: "inserimento dati",
@@ -139,7 +139,7 @@ export function restoreTapMap(
       level3: "fascia giornaliera:inserimento dati",
       copyPageName: dailySlotEntryPage,
       previousPageName: velmorLandingPage,
-      ...supplyUserValues(session),
+      ...signedInUserFields(session),
       ...velmorProcess,
       processVersion: "ripristino fascia base",
       processStepName: "click inizio",

@@ -16,8 +16,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import type { AppSession } from "../../../../core/session/app-session";
 import { AppSession as AppSessionKey } from "../../../../core/session/app-session";
@@ -302,7 +301,7 @@ export function planConfirmPageMap(session: AppSession | undefined, supply: Supp
       level3: "conferma dati",
       copyPageName: "app:ita:home:cambio piano:conferma dati",
       previousPageName: "",
-      ...supplyUserValues(session),
+      ...signedInUserFields(session),
       processType: "dispositiva",
       processSubType: "heroku",
       processName: "cambio piano",

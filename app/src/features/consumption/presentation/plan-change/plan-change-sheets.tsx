@@ -5,8 +5,7 @@ import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { HtmlText } from "lumo_global_package/src/text/html-text";
 import { type ReactNode, useEffect } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
@@ -29,7 +28,7 @@ export function planCheckKoPageMap(session: AppSession | undefined, texts: Texts
       level3: "esito ko",
       copyPageName: "app:ita:home:cambio piano:esito ko",
       previousPageName: "",
-      ...supplyUserValues(session),
+      ...signedInUserFields(session),
       processType: "dispositiva",
       processSubType: "heroku",
       processName: "cambio piano",

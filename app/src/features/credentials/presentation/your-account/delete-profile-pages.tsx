@@ -5,7 +5,8 @@ import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
-import { trackingUserType, trackState } from "../../../../core/analytics/analytics";
+import { trackState } from "../../../../core/analytics/analytics";
+import { signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../../core/overlay/app-overlay-cubit";
@@ -45,11 +46,7 @@ function trackDeletion(
     level3: step,
     copyPageName: page,
     previousPageName: step === "conferma dati" ? YOUR_ACCOUNT_PAGE : CONFIRM_PAGE,
-    userStatus: "logged",
-    userUPN: session.user?.upn ?? "",
-    userCRM: "",
-    userUniqueID: session.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "heroku",
     processName: "eliminazione profilo",

@@ -1,4 +1,5 @@
-import { trackAction, trackingUserType } from "../../../../core/analytics/analytics";
+import { trackAction } from "../../../../core/analytics/analytics";
+import { signedInUserFields } from "../../../../core/analytics/page-maps";
 import type { AppSession } from "../../../../core/session/app-session";
 import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";
 
@@ -10,11 +11,7 @@ export function yourAccountMap(session: AppSession, previousPageName: string): R
     level1: "account",
     copyPageName: YOUR_ACCOUNT_PAGE,
     previousPageName,
-    userStatus: "logged",
-    userUPN: session.user?.upn ?? "",
-    userCRM: "",
-    userUniqueID: session.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
+    ...signedInUserFields(session),
   };
 }
 

@@ -6,17 +6,22 @@ import { HomeConsents } from "../../domain/home-consents";
 const none: readonly string[] = [];
 
 /**
- * The customer's consent answers for the stay-updated banner: the home's own consents, loaded once
- * the banner's slot is on screen and dropped with it. Without the contacts area there are none, and
- * the banner does not show.
+ * The home page's own consents, dropped with the page. Without the contacts area there are none,
+ * and the stay-updated banner does not show.
  */
-export function useHomeConsentAnswers(): readonly string[] {
+export function useHomeConsents(): HomeConsents | undefined {
   const [consents] = useState(() => locator.maybeGet(HomeConsents));
-  useEffect(() => {
-    if (!consents) return;
-    void consents.loadContactsAndConsents().catch((error: unknown) => logDebug(error));
-    return () => consents.close();
-  }, [consents]);
+  useEffect(() => (consents ? () => consents.close() : undefined), [consents]);
+  return consents;
+}
+
+/** Starts a load of the customer's consents; the home's init routine runs it at each tab init. */
+export function reloadHomeConsents(consents: HomeConsents | undefined): void {
+  void consents?.loadContactsAndConsents().catch((error: unknown) => logDebug(error));
+}
+
+/** The customer's consent answers for the stay-updated banner: none until they are loaded. */
+export function useHomeConsentAnswers(consents: HomeConsents | undefined): readonly string[] {
   return useSyncExternalStore(
     (listener) => consents?.subscribe(listener) ?? (() => {}),
     () => consents?.state.consentAnswers ?? none,

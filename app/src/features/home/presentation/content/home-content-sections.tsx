@@ -23,7 +23,6 @@ import {
   informativeBannerToShow,
   openBannerLink,
 } from "./home-banners";
-import { useHomeConsentAnswers } from "./home-consent-answers";
 import type { HomeContentFlow } from "./home-content-flow";
 import {
   BannerLoadingPlaceholder,
@@ -163,9 +162,11 @@ export function runProactiveBanner(
   else cubit.executePendingIntent({ name: "openAddebitoDiretto", clearsIntentFirst: false }, {}, context);
 }
 
+const noConsentAnswers: readonly string[] = [];
+
 /**
  * The proactive banner that closes the supplies block. The consent answers are the customer's own,
- * loaded with the section (a test may give them).
+ * which the home page loads in its init routine; none until then.
  */
 export function HomeProactiveBannerSection(props: {
   readonly state: HomeSuppliesState;
@@ -173,8 +174,7 @@ export function HomeProactiveBannerSection(props: {
   readonly consentAnswers?: readonly string[];
 }): ReactNode {
   const context = useOptionalPageContext();
-  const loaded = useHomeConsentAnswers();
-  const slot = proactiveSlot(props.state, session(), props.consentAnswers ?? loaded);
+  const slot = proactiveSlot(props.state, session(), props.consentAnswers ?? noConsentAnswers);
   if (slot === undefined) return null;
   if (slot === "placeholder") return <BannerLoadingPlaceholder />;
   const copy = proactiveBanners[slot]();

@@ -5,8 +5,8 @@ import { CardContainer } from "lumo_global_package/src/skeleton/shimmer";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMInformativeBannerColorOption } from "lumo_global_package/src/values/enums";
 import type { ReactNode } from "react";
-import { trackAction, trackingUserType } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { trackAction } from "../../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
@@ -112,10 +112,7 @@ export function proactiveBannerTapMap(
     {
       level1: "home",
       copyPageName: "app:ita:home",
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
       processType: title === newSupplyTitle ? "store" : "dispositiva",
       processSubType: "heroku",
       processName: title,

@@ -1,6 +1,5 @@
 import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
-import { trackingUserType } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { openExternalUrl } from "../../../../core/device-services/device-services";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
@@ -44,11 +43,7 @@ export function storePageMap(
       level3: "",
       copyPageName: level2 === "lista" ? ITEM_LIST_PAGE_NAME : ITEM_DETAIL_PAGE_NAME,
       previousPageName: "",
-      userStatus: "logged",
-      userUPN: session?.user?.upn ?? "",
-      userCRM: "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
+      ...signedInUserFields(session),
     },
     extra,
     {

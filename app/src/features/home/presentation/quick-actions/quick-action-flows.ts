@@ -1,5 +1,5 @@
-import { trackAction, trackingUserType } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { trackAction } from "../../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import type { DisserviceSection } from "../../../../core/outage/disservice-section";
 import type { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
@@ -115,10 +115,7 @@ export function trackQuickActionStart(
       {
         copyPageName: "app:ita:home",
         level1: "home",
-        userStatus: "logged",
-        userUPN: session?.user?.upn ?? "",
-        userUniqueID: session?.user?.uniqueId ?? "",
-        userType: trackingUserType(session),
+        ...signedInUserFields(session),
         processType: "azione rapida",
         processSubType: "web",
         processName: quickActionProcessName(process),

@@ -4,8 +4,8 @@ import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useRef, useState } from "react";
-import { trackAction, trackingUserType, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { trackAction, trackState } from "../../../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { PushNotificationService } from "../../../../core/push/push-notification-service";
@@ -25,18 +25,9 @@ import {
 import { HomeSuppliesCubit } from "../home-supplies-cubit";
 import { QUICK_ACTION_PAGE } from "./quick-action-flows";
 import { RadioRing } from "./quick-action-rows";
-import { comingSoonRapidActionSheets, type RapidActionSheets } from "./rapid-action-sheets";
+import { appRapidActionSheets, type RapidActionSheets } from "./rapid-action-sheets";
 
 const text = <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => typedText(group, key) ?? "";
-
-function userValues(session: AppSession | undefined) {
-  return {
-    userStatus: "logged",
-    userUPN: session?.user?.upn ?? "",
-    userUniqueID: session?.user?.uniqueId ?? "",
-    userType: trackingUserType(session),
-  };
-}
 
 /** The page view of the selection, by the action's process ("bolletta web", "autolettura"…). */
 export function selectionPageMap(process: string, session: AppSession | undefined): Record<string, string> {
@@ -47,7 +38,7 @@ export function selectionPageMap(process: string, session: AppSession | undefine
       level3: `${process}:inserimento dati`,
       copyPageName: `app:ita:home:azione rapida:${process}:inserimento dati`,
       previousPageName: "app:ita:home",
-      ...userValues(session),
+      ...signedInUserFields(session),
       processType: "azione rapida",
       processSubType: "web",
       processName: process,
@@ -70,7 +61,7 @@ function trackWebBillStart(supply: SupplyCard, session: AppSession | undefined):
         level3: "bolletta web:inserimento dati",
         copyPageName: "app:ita:home:azione rapida:bolletta web:inserimento dati",
         previousPageName: "bolletta web:inserimento dati",
-        ...userValues(session),
+        ...signedInUserFields(session),
         processType: "dispositiva",
         processSubType: "web",
         processName: "bolletta web",
@@ -281,13 +272,7 @@ export function RapidActionFurnitureSelectionPage(props: {
       onContinue={() => {
         const supply = supplies[selectedIndex];
         if (supply)
-          continueWithSupply(
-            context,
-            selectionType,
-            supply,
-            session,
-            props.sheets ?? comingSoonRapidActionSheets,
-          );
+          continueWithSupply(context, selectionType, supply, session, props.sheets ?? appRapidActionSheets);
       }}
       onBack={() => void context.router.maybePop()}
     />

@@ -30,7 +30,7 @@ export interface RapidActionSheets {
  * The payment-method sheet comes with the payments area, the web-bill and self-reading sheets with
  * the self-service area; the self-reading page gets the acquisition id the session keeps.
  */
-export const comingSoonRapidActionSheets: RapidActionSheets = {
+export const appRapidActionSheets: RapidActionSheets = {
   showBollettaWeb: (context, supply) => void showBollettaWebPageSheet(context, supply),
   showBollettaWebEntry: (context, supply, pageName) =>
     void showBollettaWebEntrySheet(context, supply, pageName),

@@ -1,5 +1,4 @@
-import { trackingUserType } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
 import type { AppSession } from "../../../../core/session/app-session";
 import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
@@ -133,11 +132,8 @@ export function biometricPageView(
       level3: `${revoking ? "revoca" : "attivazione"} ${offer ? "conferma dati" : "esito ok"}`,
       copyPageName: names.copyPageName,
       previousPageName: names.previousPageName,
+      ...signedInUserFields(session),
       userStatus: isFromAccount ? "logged" : "not logged",
-      userUPN: session?.user?.upn ?? "",
-      userCRM: "",
-      userUniqueID: session?.user?.uniqueId ?? "",
-      userType: trackingUserType(session),
       processType: "other",
       processSubType: "",
       processName: "riconoscimento biometrico",

@@ -131,9 +131,11 @@ describe("ConsensiAppView", () => {
   it("shows each listed consent with its own text, and names each switch after its consent", async () => {
     await setUp();
     expect(screen.getAllByRole("switch")).toHaveLength(3);
+    // The sign-up's conditions block, with its heading over the rows.
+    expect(screen.getByRole("heading", { level: 1 })).toHaveTextContent("I tuoi consensi");
     for (const consent of consents) {
-      const row = screen.getByText(consent.title).closest("[data-consent]");
-      expect(row).toHaveAttribute("data-consent", consent.id);
+      const row = screen.getByText(consent.title).closest("[data-condition]");
+      expect(row).toHaveAttribute("data-condition", consent.id);
       expect(row).toHaveTextContent(consent.description);
       const mark = consent.required ? "Obbligatorio" : "Facoltativo";
       expect(screen.getByRole("switch", { name: `${consent.title} ${mark}` })).toHaveAttribute(

@@ -5,10 +5,15 @@ import { type ReactNode, useMemo, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { usePageContext } from "../../../../navigation/router/router-view";
+import { ConditionsAcceptanceBlock } from "../../../../navigation/shell/conditions-acceptance-block";
 import { copyText } from "../../../../navigation/shell/page-copy";
 import type { LoginNavigator } from "../login-navigator";
 import { PostLoginFlow } from "../post-login/post-login-flow";
-import { ConsentSwitchesElement } from "./consent-switches-element";
+
+/** The mark under a consent's text: whether it must be accepted to go on. */
+export function consentRequirementText(required: boolean): string {
+  return required ? "Obbligatorio" : "Facoltativo";
+}
 
 export interface ConsensiAppViewProps {
   readonly cubit: PostLoginFlow;
@@ -22,6 +27,7 @@ export interface ConsensiAppViewProps {
  */
 export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
   const state = useCubit(props.cubit);
+  const heading = copyText("loginPage", "consentTitle", "I tuoi consensi");
   // One save at a time: a second tap while the update runs would send it twice.
   const [saving, setSaving] = useState(false);
   const confirm = async () => {
@@ -38,7 +44,6 @@ export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
         backgroundColor="#FFFFFF"
         appBar={
           <PageAppBar
-            title={copyText("loginPage", "consentTitle", "I tuoi consensi")}
             hideBack
             onClose={props.onClose}
             closeSemanticsLabel={copyText("semantics", "closeLabel", "Chiudi")}
@@ -46,13 +51,18 @@ export function ConsensiAppView(props: ConsensiAppViewProps): ReactNode {
         }
         body={
           <div style={{ padding: "16px 24px 24px" }}>
-            <ConsentSwitchesElement
-              switches={state.legacyConsents.map((consent) => ({
-                consentId: consent.id,
-                title: consent.title,
-                description: consent.description,
-                required: consent.required,
-                given: state.consentAnswers[consent.id] === true,
+            <ConditionsAcceptanceBlock
+              ready
+              heading={{
+                text: heading,
+                label: `${heading} ${copyText("semantics", "headerSemanticLabel")} 1`,
+              }}
+              rows={state.legacyConsents.map((consent) => ({
+                conditionKey: consent.id,
+                sentence: consent.title,
+                text: consent.description,
+                note: consentRequirementText(consent.required),
+                accepted: state.consentAnswers[consent.id] === true,
                 onChanged: (given: boolean) => props.cubit.setConsentAnswer(consent.id, given),
               }))}
             />

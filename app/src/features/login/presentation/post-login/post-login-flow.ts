@@ -14,6 +14,11 @@ import { layoutForUserKind } from "../../../../navigation/shell/main-tabs-layout
 import { copyText } from "../../../../navigation/shell/page-copy";
 import { handleRequestOutcome } from "../../../../navigation/shell/request-outcome";
 import { routes } from "../../../../routes/route-table";
+import {
+  type PushRegistrationFailureKind,
+  PushRegistrationServiceKoFailure,
+  PushRegistrationUnknownFailure,
+} from "../../domain/login-failures";
 import type {
   GetLegacyUserAndConsentsUseCase,
   SaveLegacyConsentsUseCase,
@@ -83,6 +88,18 @@ export interface PostLoginFlowDeps {
   readonly session: () => AppSession;
   readonly origin: () => PostLoginOrigin;
   readonly monitoring?: () => MonitoringService;
+}
+
+/**
+ * The text of a failed push-token registration: the service's refusal gives "-1", a transport
+ * failure "unknownError"; the unknown kind gives the remote unknown-error text on a page and
+ * "unknownError" without one.
+ */
+export function pushRegistrationFailureMessage(kind: PushRegistrationFailureKind, onPage: boolean): string {
+  if (kind instanceof PushRegistrationServiceKoFailure) return "-1";
+  if (kind instanceof PushRegistrationUnknownFailure && onPage)
+    return copyText("unknownStrings", "unknownError", "Si è verificato un errore.");
+  return "unknownError";
 }
 
 /**
@@ -187,10 +204,7 @@ export class PostLoginFlow extends Cubit<PostLoginState> {
     handleRequestOutcome(result, navigator, () => {}, {
       hideLoaderOnSuccess: false,
       showFailureText: true,
-      failureText: (failure) =>
-        failure.errorCode === "-1"
-          ? "-1"
-          : copyText("unknownStrings", "unknownError", "Si è verificato un errore."),
+      failureText: (failure) => pushRegistrationFailureMessage(failure.failure, true),
       onFailure: () => {},
     });
   }

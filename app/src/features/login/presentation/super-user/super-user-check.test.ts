@@ -35,7 +35,7 @@ function setUp() {
         session.setSessionToken("strong-token");
         return RequestState.success({ token: "strong-token", effEnergetica: false });
       },
-    } as never,
+    },
   });
   return { flows, searches, navigator: new RecordingNavigator() };
 }

@@ -13,8 +13,8 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { detailFill, rawFill, supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
+import { detailFill, rawFill } from "../../../../core/analytics/supply-page-map";
 import { clearPendingRoute, pendingRouteIntent } from "../../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../../core/di/service-locator";
 import { formatCurrency } from "../../../../core/format/currency";
@@ -111,7 +111,7 @@ function trackBillsList(supply: SupplyCard, billInfo: string, nomeBanner: string
         level2: "dettaglio fornitura",
         level3: "elenco bollette",
         previousPageName: "",
-        ...supplyUserValues(locator.maybeGet(AppSession)),
+        ...signedInUserFields(locator.maybeGet(AppSession)),
       },
       { nomeBanner, ...detailFill(supply), billInfo },
     ),
@@ -130,7 +130,7 @@ function trackMoreBills(supply: SupplyCard, billInfo: string): void {
         level3: "elenco bollette",
         copyPageName: BILLS_LIST_PAGE,
         previousPageName: "",
-        ...supplyUserValues(locator.maybeGet(AppSession)),
+        ...signedInUserFields(locator.maybeGet(AppSession)),
       },
       { ...fill, paymentStatus: "", modalitaPagamento: "", supplyActivationStep: "", billInfo },
     ),
@@ -486,7 +486,7 @@ export function BillsList(props: {
                     level1: "home",
                     level2: "dettaglio fornitura",
                     level3: "dettaglio bolletta",
-                    ...supplyUserValues(session),
+                    ...signedInUserFields(session),
                     processType: "dispositiva",
                     processSubType: "web",
                     processName: "pagamento",

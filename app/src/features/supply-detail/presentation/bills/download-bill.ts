@@ -1,6 +1,6 @@
 import { trackAction as sendAction } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { detailFill, supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
+import { detailFill } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
@@ -60,7 +60,7 @@ export function trackBillDownloadKo(supply: SupplyCard, documentName: string): v
         level2: "dettaglio fornitura",
         level3: "elenco bollette",
         previousPageName: "",
-        ...supplyUserValues(locator.maybeGet(AppSession)),
+        ...signedInUserFields(locator.maybeGet(AppSession)),
         reasonKO: "documento non recuperato",
       },
       { documentName, documentType: "pdf", ...detailFill(supply) },

@@ -13,8 +13,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
@@ -140,7 +139,7 @@ export function DebtDetailPage(props: DebtDetailPageProps): ReactNode {
           level2: "dettaglio fornitura",
           level3: "dettaglio rata",
           previousPageName: "",
-          ...supplyUserValues(locator.maybeGet(AppSession)),
+          ...signedInUserFields(locator.maybeGet(AppSession)),
           userStatus: "logged",
           processType: "dispositiva",
           processSubType: "web",

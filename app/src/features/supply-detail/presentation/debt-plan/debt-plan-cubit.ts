@@ -101,19 +101,29 @@ export class DebtPlanCubit extends Cubit<DebtPlanState> {
     commodity: string,
     request: DebtPlanRequest = this.state.debtPlan,
   ): void {
-    handleRequestState(request, this.deps.ui, this.deps.reportGenericKo, {
-      onSuccess: (plan) => {
-        this.#update({ plan });
-        this.deps.ui.push(context, routes.DebtPlanRoute({ infoFornitura: plan, numeroFornitura, commodity }));
+    handleRequestState(
+      request,
+      this.deps.ui,
+      {
+        // The failure step below says what went wrong its own way.
+        showFailure: false,
+        onSuccess: (plan) => {
+          this.#update({ plan });
+          this.deps.ui.push(
+            context,
+            routes.DebtPlanRoute({ infoFornitura: plan, numeroFornitura, commodity }),
+          );
+        },
+        onFailure: (failure) => {
+          // The plan's own no-connection kind carries no transport failure; it reads as one here.
+          const transport =
+            failure.failure.networkFailure ??
+            (failure.failure instanceof DebtPlanNoConnectionFailure ? "noConnection" : undefined);
+          const [text, fallback] = failureTexts[transport ?? "unavailable"];
+          this.deps.ui.showSnackBar(context, text(this.deps.copyText) || fallback, "error");
+        },
       },
-      onFailure: (failure) => {
-        // The plan's own no-connection kind carries no transport failure; it reads as one here.
-        const transport =
-          failure.failure.networkFailure ??
-          (failure.failure instanceof DebtPlanNoConnectionFailure ? "noConnection" : undefined);
-        const [text, fallback] = failureTexts[transport ?? "unavailable"];
-        this.deps.ui.showSnackBar(context, text(this.deps.copyText) || fallback, "error");
-      },
-    });
+      this.deps.reportGenericKo,
+    );
   }
 }

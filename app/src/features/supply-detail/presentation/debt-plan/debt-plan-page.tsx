@@ -14,8 +14,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
 import { type ReactNode, useEffect, useState } from "react";
 import { type AnalyticsData, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
@@ -59,7 +58,7 @@ export function planPageMap(
       level2: "dettaglio fornitura",
       level3,
       previousPageName: "",
-      ...supplyUserValues(locator.maybeGet(AppSession)),
+      ...signedInUserFields(locator.maybeGet(AppSession)),
       userStatus: "logged",
     },
     {

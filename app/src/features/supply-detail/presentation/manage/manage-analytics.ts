@@ -1,11 +1,6 @@
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap, type PageMapValues } from "../../../../core/analytics/page-maps";
-import {
-  detailFill,
-  rawFill,
-  type SupplyOfMap,
-  supplyUserValues,
-} from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, type PageMapValues, signedInUserFields } from "../../../../core/analytics/page-maps";
+import { detailFill, rawFill, type SupplyOfMap } from "../../../../core/analytics/supply-page-map";
 import type { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { MANAGE_PAGE } from "./self-reading-dialogs";
@@ -17,7 +12,7 @@ const levels = (session: AppSession | undefined): PageMapValues => ({
   level2: "dettaglio fornitura",
   level3: "gestisci",
   copyPageName: MANAGE_PAGE,
-  ...supplyUserValues(session),
+  ...signedInUserFields(session),
 });
 
 /** The tab's page view, sent at every build of the tab. */

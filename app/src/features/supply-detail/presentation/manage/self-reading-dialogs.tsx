@@ -2,8 +2,7 @@ import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import type { ReactNode } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
@@ -107,7 +106,7 @@ export function onSelfReadingTap(
     level3: "gestisci",
     copyPageName: MANAGE_PAGE,
     previousPageName: "",
-    ...supplyUserValues(session),
+    ...signedInUserFields(session),
     processType: "dispositiva",
     processSubType: "web",
     processName: "autolettura",
@@ -178,7 +177,7 @@ export function showSelfReadingOutcomeModal(
           level3: "esito ko",
           copyPageName: SELF_READING_KO_PAGE,
           previousPageName: "",
-          ...supplyUserValues(locator.maybeGet(AppSession)),
+          ...signedInUserFields(locator.maybeGet(AppSession)),
           processType: "dispositiva",
           processSubType: "salesforce",
           processName: "autolettura",

@@ -3,8 +3,7 @@ import { TextInputField } from "lumo_global_package/src/inputs/text-input-field"
 import { DetailListRow } from "lumo_global_package/src/lists/list-row-presets";
 import { type ReactNode, useEffect, useState } from "react";
 import { trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
 import { AppSession } from "../../../../core/session/app-session";
@@ -27,7 +26,7 @@ function trackRenamePage(): void {
       level3: "inserimento dati",
       copyPageName: RENAME_PAGE,
       previousPageName: "",
-      ...supplyUserValues(locator.maybeGet(AppSession)),
+      ...signedInUserFields(locator.maybeGet(AppSession)),
       processType: "dispositiva",
       processSubType: "salesforce",
       processName: "rinomina fornitura",

@@ -1,6 +1,5 @@
 import { trackState } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
 import { SalesForceDispositives } from "../../../../core/entities/enums";
 import { AppSession } from "../../../../core/session/app-session";
@@ -44,7 +43,7 @@ export function supplyActionSheets(context: PageContext): SupplyActionSheets {
               level1: "home",
               level2: "autolettura",
               level3: "esito ko",
-              ...supplyUserValues(locator.maybeGet(AppSession)),
+              ...signedInUserFields(locator.maybeGet(AppSession)),
             },
             { commodityType: "", textInfo: "" },
           ),

@@ -4,8 +4,8 @@ import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { CSSProperties, ReactNode } from "react";
 import { trackAction } from "../../../../core/analytics/analytics";
-import { buildPageMap } from "../../../../core/analytics/page-maps";
-import { detailFill, supplyStatusLabel, supplyUserValues } from "../../../../core/analytics/supply-page-map";
+import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
+import { detailFill, supplyStatusLabel } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
@@ -66,7 +66,7 @@ export function openRenameSheet(context: PageContext, supply: SupplyCard): void 
         level3: "consumi",
         copyPageName: RENAME_ENGAGEMENT,
         previousPageName: "",
-        ...supplyUserValues(session),
+        ...signedInUserFields(session),
         processType: "dispositiva",
         processSubType: "salesforce",
         processName: "rinomina fornitura",

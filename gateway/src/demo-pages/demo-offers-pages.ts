@@ -1,0 +1,140 @@
+import { type BridgeButton, escapeHtml, json, type PageParts } from "./demo-web-pages";
+
+// The retailer's offers site, its preference pages and its customer surveys as the demo shows them
+// in the app's web views, on the demo sites' origin. The offers site lists the keys it was posted
+// (never their values) and posts the bridge messages the app answers; the preference pages show the
+// account id the app handed over; a survey asks the app for the customer's hash and says when it is
+// done, in plain-text commands.
+
+export const demoOffersPaths = {
+  offers: "/__demo/web/ticonviene",
+  offersDetail: "/__demo/web/ticonviene/offerta",
+  notifications: "/__demo/web/preferenze/gestione-notifiche",
+  preferences: "/__demo/web/preferenze/centro-preferenze",
+  surveyPrefix: "/__demo/web/sondaggio/",
+} as const;
+
+interface OffersPageInput {
+  readonly web: string;
+  readonly form: URLSearchParams;
+  readonly summary: (tokenField: string) => string;
+}
+
+function postedKeys(form: URLSearchParams): string {
+  const names = [...new Set(form.keys())];
+  return names.length === 0
+    ? "<p>Nessun campo ricevuto.</p>"
+    : `<p id="posted-keys">Campi ricevuti: ${escapeHtml(names.join(", "))}.</p>`;
+}
+
+function offersParts({ web, form, summary }: OffersPageInput, detail: boolean): PageParts {
+  const buttons: BridgeButton[] = [
+    ...(detail
+      ? []
+      : [
+          {
+            label: "Gestisci le preferenze di contatto",
+            message: { action: "openPreferenceCenter" },
+          },
+        ]),
+    {
+      label: "Condizioni dell'offerta",
+      message: { action: "extLink", json: json({ extLink: "https://example.org/offerte" }) },
+    },
+    {
+      label: "Ricordamelo",
+      message: { action: "showText", json: json({ testo: "Ti ricorderemo l'offerta" }) },
+    },
+    { label: "Chiudi", message: { action: "close" } },
+  ];
+  return {
+    title: detail ? "Luce Flex" : "Ti conviene",
+    brand: "Lumo Offerte",
+    intro: detail
+      ? "Prezzo bloccato per 12 mesi, senza costi di attivazione."
+      : "Le offerte scelte per le tue forniture.",
+    session: detail ? "<p>Pagina del sito.</p>" : `${postedKeys(form)}${summary("tokenJwt")}`,
+    buttons,
+    channels: ["tiConvieneWebview"],
+    links: detail
+      ? `<p><a href="${demoOffersPaths.offers}">Torna alle offerte</a></p>`
+      : `<p><a href="${web}${demoOffersPaths.offersDetail}">Scopri Luce Flex</a></p>`,
+  };
+}
+
+/** A preference page: it waits for the app's session object and shows whose account it is. */
+function preferenceParts(notifications: boolean): PageParts {
+  const other = notifications ? demoOffersPaths.preferences : demoOffersPaths.notifications;
+  return {
+    title: notifications ? "Gestione notifiche" : "Centro preferenze",
+    brand: "Area clienti",
+    intro: notifications
+      ? "Scegli quali notifiche ricevere: bollette, scadenze, offerte."
+      : "Scegli come vuoi essere contattato: e-mail, SMS, telefono.",
+    session: "<p>Nessun campo ricevuto: l'app passa l'account alla pagina già aperta.</p>",
+    buttons: [],
+    channels: [],
+    links: `<p id="preference-account">Nessun account ricevuto.</p>
+<p><a href="${other}">${notifications ? "Vai al centro preferenze" : "Vai alla gestione notifiche"}</a></p>`,
+    script: `answer.parentElement.hidden = true;
+  const account = document.getElementById("preference-account");
+  addEventListener("message", (event) => {
+    if (event.source !== parent || event.origin !== app) return;
+    const data = event.data || {};
+    if (data.type !== "appPreferenceCenterCall") return;
+    // The token is the customer's: the page says it came, never what it is.
+    account.textContent = "Account ricevuto: " + String(data.idAccount) + (data.tokenApp ? " (accesso ricevuto)" : "");
+    status.textContent = "Collegata all'app";
+  });`,
+  };
+}
+
+/** A survey: asks for the customer's hash once the app has set up its channel, and closes when sent. */
+function surveyParts(name: string): PageParts {
+  return {
+    title: "La tua opinione",
+    brand: "Sondaggi Lumo",
+    intro: `Com'è andata? Bastano due domande (${escapeHtml(name)}).</p>
+<fieldset style="border:0;padding:0;margin:0 0 8px"><legend>Quanto sei soddisfatto?</legend>
+<label><input type="radio" name="voto" value="5" checked> Molto</label>
+<label><input type="radio" name="voto" value="3"> Abbastanza</label>
+<label><input type="radio" name="voto" value="1"> Poco</label></fieldset><p>`,
+    session: "<p>Il codice del cliente arriva dall'app quando la pagina lo chiede.</p>",
+    buttons: [],
+    channels: ["logHandler"],
+    links: '<p id="survey-customer">Nessun cliente ricevuto.</p>',
+    script: `answer.parentElement.hidden = true;
+  const customer = document.getElementById("survey-customer");
+  const command = (text) => parent.postMessage({ channel: "logHandler", message: text }, app);
+  const submit = document.createElement("button");
+  submit.type = "button";
+  submit.textContent = "Invia le risposte";
+  submit.addEventListener("click", () => command("close_page"));
+  list.appendChild(submit);
+  addEventListener("message", (event) => {
+    if (event.source !== parent || event.origin !== app) return;
+    const data = event.data || {};
+    if (data.type === "lumo-web-page-script" && data.script === "bridge") command("load_survey");
+    else if (data.type === "lumo-voc-account") customer.textContent = "Cliente riconosciuto (" + String(data.hash).length + " caratteri)";
+  });`,
+  };
+}
+
+export function offersPageParts(path: string, input: OffersPageInput): PageParts | undefined {
+  switch (path) {
+    case demoOffersPaths.offers:
+      return offersParts(input, false);
+    case demoOffersPaths.offersDetail:
+      return offersParts(input, true);
+    case demoOffersPaths.notifications:
+      return preferenceParts(true);
+    case demoOffersPaths.preferences:
+      return preferenceParts(false);
+    default: {
+      const name = path.startsWith(demoOffersPaths.surveyPrefix)
+        ? path.slice(demoOffersPaths.surveyPrefix.length)
+        : "";
+      return /^[a-z-]+$/.test(name) ? surveyParts(name) : undefined;
+    }
+  }
+}
