@@ -4,19 +4,20 @@ import "lumo_global_package/src/styles/lumo.css";
 import { type ReactNode, useEffect, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { locator } from "../app/src/core/di/service-locator";
-import { UserInfoEntity } from "../app/src/core/entities/user-info-entity";
 import { createHttpClient } from "../app/src/core/network/create-http-client";
 import { HttpClient } from "../app/src/core/network/http-client";
 import { SimpleOverlay, setAppOverlay } from "../app/src/core/overlay/overlay-port";
 import { testConfig } from "../app/src/core/remote-config/test-config.test-support";
 import { AppSession } from "../app/src/core/session/app-session";
 import { testSession } from "../app/src/core/session/test-session.test-support";
+import { UserInfoEntity } from "../app/src/core/session/user-info-entity";
 import {
   SecureStorageService,
   SecureStorageServiceImpl,
 } from "../app/src/core/storage/secure-storage-service";
 import { joinAppPages } from "../app/src/flows/startup/app-pages";
 import { createAppRouter } from "../app/src/flows/startup/create-app-router";
+import { walkingThroughPages } from "../app/src/navigation/route-kit/walking-through-pages";
 import { AppRouter } from "../app/src/navigation/router/app-router";
 import { PageRouteInfo } from "../app/src/navigation/router/route-info";
 import {
@@ -25,7 +26,6 @@ import {
   usePageContext,
   useRouter,
 } from "../app/src/navigation/router/router-view";
-import { walkingThroughPages } from "../app/src/navigation/routes/walking-through-pages";
 import { ContactFabOverlay } from "../app/src/navigation/shell/contact-fab-overlay";
 import { appLogoutShell, logout } from "../app/src/navigation/shell/logout";
 import { BadgeService } from "../app/src/platform/badge/badge-service";

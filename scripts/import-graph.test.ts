@@ -304,15 +304,8 @@ function onCycle(graph: Graph, from: string, to: string): boolean {
 const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readonly string[]>>> = {
   // The page map's types name the joined route table; the contact button opens the chat's route.
   navigationKnowsNoFeature: [
-    "app/src/navigation/routes/route-page-map.ts → app/src/routes/route-table",
+    "app/src/navigation/route-kit/route-page-map.ts → app/src/routes/route-table",
     "app/src/navigation/shell/contact-fab-overlay.tsx → app/src/routes/load-routes",
-  ],
-  // The features' shared entities and the app's route table share a name with a folder of the core
-  // and of navigation; each rename touches a hundred files that other work has open.
-  folderNamesLiveOnOneFloor: ["entities: app/src, app/src/core", "routes: app/src, app/src/navigation"],
-  // The stored intents' dispatcher builds the store page's argument from the store's own entity.
-  servicesKnowNoFeatureOrFlow: [
-    "app/src/services/link-dispatch/run-pending-navigation.ts → app/src/features/store/domain/store-payloads",
   ],
 };
 

@@ -1,9 +1,9 @@
 import { locator, type ServiceKey } from "../core/di/service-locator";
 import { logError } from "../core/logging/log";
+import { FreeHourGuard, LoyaltyGuard, type RouteList } from "../navigation/route-kit/route-lists";
+import { startRoutes } from "../navigation/route-kit/start-routes";
 import type { AppRouter } from "../navigation/router/app-router";
 import { type NavigationResolver, type RouteEntry, RouteGuard } from "../navigation/router/route-entry";
-import { FreeHourGuard, LoyaltyGuard, type RouteList } from "../navigation/routes/route-lists";
-import { startRoutes } from "../navigation/routes/start-routes";
 import type { RouteName } from "./route-table";
 
 type Item = RouteName | (RouteEntry & { readonly name: RouteName });

@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { testSupplyCard } from "../entities/supply-card.test-support";
 
-type Start = typeof import("../navigation/routes/start-routes");
-type Lists = typeof import("../navigation/routes/route-lists");
-type PageMaps = typeof import("../navigation/routes/route-page-map");
+type Start = typeof import("../navigation/route-kit/start-routes");
+type Lists = typeof import("../navigation/route-kit/route-lists");
+type PageMaps = typeof import("../navigation/route-kit/route-page-map");
 type Router = typeof import("../navigation/router/app-router");
 type Info = typeof import("../navigation/router/route-info");
 
@@ -11,9 +11,9 @@ type Info = typeof import("../navigation/router/route-info");
 async function freshStart() {
   vi.resetModules();
   const [start, lists, pageMaps, router, info]: [Start, Lists, PageMaps, Router, Info] = await Promise.all([
-    import("../navigation/routes/start-routes"),
-    import("../navigation/routes/route-lists"),
-    import("../navigation/routes/route-page-map"),
+    import("../navigation/route-kit/start-routes"),
+    import("../navigation/route-kit/route-lists"),
+    import("../navigation/route-kit/route-page-map"),
     import("../navigation/router/app-router"),
     import("../navigation/router/route-info"),
   ]);
@@ -69,8 +69,8 @@ describe("the routes past the first screen", () => {
 
   it("a route declared by two tables is refused", async () => {
     vi.resetModules();
-    const { registerRouteTable } = await import("../navigation/routes/route-registry");
-    const { none } = await import("../navigation/routes/route-kinds");
+    const { registerRouteTable } = await import("../navigation/route-kit/route-registry");
+    const { none } = await import("../navigation/route-kit/route-kinds");
     registerRouteTable({ FooRoute: none });
     expect(() => registerRouteTable({ BarRoute: none, FooRoute: none })).toThrow(
       "Route FooRoute is declared by two route tables",

@@ -1,17 +1,17 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import type { LMBiometricKind } from "../core/device-services/biometric-settings";
 import { locator } from "../core/di/service-locator";
-import { LMBiometric } from "../core/entities/enums";
 import { TimeSlot } from "../core/format/time-slot";
 import { testBill } from "../entities/bill-entity.test-support";
+import { LMBiometric } from "../entities/enums";
 import { testSupplyCard } from "../entities/supply-card.test-support";
 import type { DebtPlanEntity } from "../features/supply-detail/domain/debt-plan";
+import { FreeHourGuard, joinRouteLists, LoyaltyGuard } from "../navigation/route-kit/route-lists";
+import { buildRoutePageMap, RouteHasNoPageError } from "../navigation/route-kit/route-page-map";
+import { startRouteTable } from "../navigation/route-kit/start-routes";
 import { AppRouter } from "../navigation/router/app-router";
 import { type NavigationResolver, RouteNotFoundError, transitionOf } from "../navigation/router/route-entry";
 import { MissingOrInvalidRouteArgsError, PageRouteInfo, RouteData } from "../navigation/router/route-info";
-import { FreeHourGuard, joinRouteLists, LoyaltyGuard } from "../navigation/routes/route-lists";
-import { buildRoutePageMap, RouteHasNoPageError } from "../navigation/routes/route-page-map";
-import { startRouteTable } from "../navigation/routes/start-routes";
 import { laterRouteLists } from "./route-lists";
 import { routeArgs, routeNames, routes, routeTable, specOf } from "./route-table";
 

@@ -14,8 +14,7 @@ import { socialRouteTable } from "../features/social/social-routes";
 import { storeRouteTable } from "../features/store/store-routes";
 import { supplyDetailRouteTable } from "../features/supply-detail/supply-detail-routes";
 import { supportRouteTable } from "../features/support/support-routes";
-import type { ArgsInput, FieldTable, RouteArgs } from "../navigation/router/route-info";
-import { registerRouteLists } from "../navigation/routes/route-lists";
+import { registerRouteLists } from "../navigation/route-kit/route-lists";
 import {
   type ArgsClassesOf,
   argsClassesOf,
@@ -23,9 +22,10 @@ import {
   type RouteSpecTable,
   type RouteWithArgs,
   registerRouteTable,
-} from "../navigation/routes/route-registry";
-import { shellRouteArgs, shellRoutes, shellRouteTable } from "../navigation/routes/shell-routes";
-import { startRouteArgs, startRoutes, startRouteTable } from "../navigation/routes/start-routes";
+} from "../navigation/route-kit/route-registry";
+import { shellRouteArgs, shellRoutes, shellRouteTable } from "../navigation/route-kit/shell-routes";
+import { startRouteArgs, startRoutes, startRouteTable } from "../navigation/route-kit/start-routes";
+import type { ArgsInput, FieldTable, RouteArgs } from "../navigation/router/route-info";
 import { laterRouteLists } from "./route-lists";
 
 /**
@@ -107,4 +107,4 @@ export const routeArgs: ArgsClassesOf<RouteTable> = {
   ...argsClassesOf(featureRouteTable),
 };
 
-export { argsClassOf, type RouteSpec, specOf } from "../navigation/routes/route-registry";
+export { argsClassOf, type RouteSpec, specOf } from "../navigation/route-kit/route-registry";

@@ -2,9 +2,9 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { AnalyticsAgent } from "../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../platform/analytics-agent/in-memory-analytics-agent";
 import { locator } from "../di/service-locator";
-import { UserInfoEntity } from "../entities/user-info-entity";
 import { captureLogLines } from "../logging/log-capture.test-support";
 import { installSession } from "../monitoring/session-fixture.test-support";
+import { UserInfoEntity } from "../session/user-info-entity";
 import {
   appendIdentityToUrl,
   trackAction,

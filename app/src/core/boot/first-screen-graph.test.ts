@@ -135,8 +135,8 @@ describe("the first screen's static import graph", () => {
     ["the outage sheet of a closed section", "app/src/core/outage/outage-sheet.tsx"],
     ["the icon drawings the later pages share", "lumo_global_package/src/icons/page-icons.ts"],
     ["the date locales", "package:date-fns/locale"],
-    ["the route table past the first screen", "app/src/navigation/routes/route-table.ts"],
-    ["the route lists past the first screen", "app/src/navigation/routes/later-route-lists.ts"],
+    ["the route table past the first screen", "app/src/routes/route-table.ts"],
+    ["the route lists past the first screen", "app/src/routes/route-lists.ts"],
   ])("leaves out %s", (_, module) => {
     const importers = [...graph].filter(([, edges]) => edges.some((edge) => edge.to === module));
     expect(importers.map(([file]) => file)).toEqual([]);
@@ -156,7 +156,7 @@ describe("the first screens' own chunks", () => {
   it.each([
     [
       "the walking-through pager",
-      "app/src/navigation/routes/walking-through-pages.ts",
+      "app/src/navigation/route-kit/walking-through-pages.ts",
       "app/src/navigation/walking-through/walking-through-page.tsx",
     ],
     [
@@ -168,7 +168,7 @@ describe("the first screens' own chunks", () => {
     const graph = firstScreenGraph(pages);
     expect(graph.has(page)).toBe(true);
     const importers = [...graph].filter(([, edges]) =>
-      edges.some((edge) => edge.to === "app/src/navigation/routes/route-table.ts"),
+      edges.some((edge) => edge.to === "app/src/routes/route-table.ts"),
     );
     expect(importers.map(([file]) => file)).toEqual([]);
   });

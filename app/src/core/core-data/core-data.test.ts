@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { SalesForceDispositives } from "../../entities/enums";
 import { BiometricSettingsLocalDataSource } from "../device-services/biometric-settings";
 import { locator } from "../di/service-locator";
-import { SalesForceDispositives } from "../entities/enums";
 import { installSession } from "../monitoring/session-fixture.test-support";
 import { HttpClientError } from "../network/http-client";
 import type { AppSession } from "../session/app-session";

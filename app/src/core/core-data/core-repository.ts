@@ -1,4 +1,5 @@
 import type { EnumMember } from "../../entities/define-enum";
+import type { SalesForceDispositives } from "../../entities/enums";
 import {
   BiometricRecord,
   type BiometricSettings,
@@ -6,7 +7,6 @@ import {
   biometricKindOf,
   type StorageFailure,
 } from "../device-services/biometric-settings";
-import type { SalesForceDispositives } from "../entities/enums";
 import { buildBaseRequest } from "../network/envelopes";
 import type { BaseFailure } from "../network/failures";
 import { RequestState } from "../network/request-state";

@@ -1,4 +1,4 @@
-import { DeepLinksRoutes } from "../entities/enums";
+import { DeepLinksRoutes } from "../../entities/enums";
 import type { AppLinkStream, LinkSubscription } from "./deeplink-router";
 
 /** The scheme of app links; in the browser, addresses of the app's own origin are turned into it. */

@@ -1,6 +1,6 @@
 import type { EnumMember } from "../../entities/define-enum";
+import { LMBiometric } from "../../entities/enums";
 import { StorageFailureKind } from "../core-data/core-failures";
-import { LMBiometric } from "../entities/enums";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { BaseFailure } from "../network/failures";
 import { RequestState } from "../network/request-state";

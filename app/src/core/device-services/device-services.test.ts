@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { LMBiometric } from "../../entities/enums";
 import { GeolocationPlatform } from "../../platform/geolocation/geolocation-platform";
 import { InMemoryGeolocationPlatform } from "../../platform/geolocation/in-memory-geolocation-platform";
 import { InMemoryReviewPrompt } from "../../platform/review-prompt/in-memory-review-prompt";
@@ -8,7 +9,6 @@ import { InMemoryUrlLauncher } from "../../platform/url-launcher/in-memory-url-l
 import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
 import { CoreRepositoryImpl } from "../core-data/core-repository";
 import { locator } from "../di/service-locator";
-import { LMBiometric } from "../entities/enums";
 import { captureLogLines } from "../logging/log-capture.test-support";
 import type { MonitoringService } from "../monitoring/monitoring-service";
 import { installSession } from "../monitoring/session-fixture.test-support";

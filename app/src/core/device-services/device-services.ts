@@ -1,9 +1,9 @@
+import { LocationError } from "../../entities/enums";
 import { GeolocationPlatform, type GeoPosition } from "../../platform/geolocation/geolocation-platform";
 import { ReviewPrompt } from "../../platform/review-prompt/review-prompt";
 import { UrlLauncher } from "../../platform/url-launcher/url-launcher";
 import { appendIdentityToUrl } from "../analytics/analytics";
 import { locator, type ServiceKey } from "../di/service-locator";
-import { LocationError } from "../entities/enums";
 import { logDebug } from "../logging/log";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { currentSettingsSection } from "../monitoring/remote-switches";

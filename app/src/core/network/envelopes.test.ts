@@ -1,10 +1,10 @@
 import { JsonReadError } from "@lumo/shared/src/json/record-kit";
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../di/service-locator";
-import type { UserInfoEntity } from "../entities/user-info-entity";
 import { AppSession } from "../session/app-session";
 import type { DeviceInfo } from "../session/device-info";
 import { testSession } from "../session/test-session.test-support";
+import type { UserInfoEntity } from "../session/user-info-entity";
 import {
   BaseResponse,
   buildBaseRequest,

@@ -1,8 +1,8 @@
 import { testChannelKey } from "../../../../gateway/src/test-gateway";
 import { locator } from "../di/service-locator";
-import { UserInfoEntity } from "../entities/user-info-entity";
 import { AppSession } from "../session/app-session";
 import { testSession } from "../session/test-session.test-support";
+import { UserInfoEntity } from "../session/user-info-entity";
 import { createHttpClient } from "./create-http-client";
 import type { HttpAdapter, HttpClient, HttpRequest, HttpResponse } from "./http-client";
 import type { TestGatewayAccess } from "./test-gateway-client.test-support";

@@ -6,11 +6,11 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { AnalyticsAgent } from "../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../platform/analytics-agent/in-memory-analytics-agent";
 import { locator } from "../di/service-locator";
-import { UserInfoEntity } from "../entities/user-info-entity";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { AppConfig } from "../remote-config/app-config";
 import type { AppSessionImpl } from "../session/app-session";
 import { testSession } from "../session/test-session.test-support";
+import { UserInfoEntity } from "../session/user-info-entity";
 import type { DisserviceEntry } from "./disservice";
 import type { DisserviceSection } from "./disservice-section";
 import { DisserviceSheet, sanitizeDisserviceHtml } from "./disservice-sheet";

@@ -1,6 +1,6 @@
 import { beforeEach, describe, expect, it, vi } from "vitest";
+import { FabEnum } from "../../entities/enums";
 import { locator } from "../di/service-locator";
-import { FabEnum } from "../entities/enums";
 import {
   AppOverlayCubit,
   AppOverlayIdle,

@@ -1,5 +1,5 @@
+import { FabEnum } from "../../entities/enums";
 import { locator } from "../di/service-locator";
-import { FabEnum } from "../entities/enums";
 import { AppSession } from "../session/app-session";
 import { Cubit } from "../state/cubit";
 

@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
 import { testSupplyCard } from "../../entities/supply-card.test-support";
-import { UserInfoEntity } from "../entities/user-info-entity";
 import type { UserKind } from "./app-session";
 import { testSession } from "./test-session.test-support";
+import { UserInfoEntity } from "./user-info-entity";
 
 const newSession = () => testSession({ channelKey: "00000000-0000-4000-8000-000000000001" });
 

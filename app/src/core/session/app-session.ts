@@ -2,12 +2,12 @@ import type { BillsArchiveRequestItem } from "../../entities/bills-archive-reque
 import type { HomeContent } from "../../entities/home-content";
 import type { MmpErrorCode } from "../../entities/payment-gateway-models";
 import type { SupplyCard } from "../../entities/supply-card";
-import type { UserInfoEntity } from "../entities/user-info-entity";
 import type { DisserviceEntry } from "../outage/disservice-entry";
 import type { AppConfig } from "../remote-config/app-config";
 import type { ChatPageParams, ChatSession } from "./chat-session";
 import type { CredentialFlowValues } from "./credential-flow-values";
 import type { DeviceInfo } from "./device-info";
+import type { UserInfoEntity } from "./user-info-entity";
 
 export type UserKind = "UserKindProspect" | "UserKindProspectNotRegistered" | "UserKindCustomer";
 

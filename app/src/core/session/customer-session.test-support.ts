@@ -1,8 +1,8 @@
 import { locator } from "../di/service-locator";
-import { UserInfoEntity } from "../entities/user-info-entity";
 import { testConfig } from "../remote-config/test-config.test-support";
 import { AppSession } from "./app-session";
 import { testSession } from "./test-session.test-support";
+import { UserInfoEntity } from "./user-info-entity";
 
 /**
  * A session of a customer (UPN "upn-1", lumoId "L-1") in the locator, signed in when `logged`,

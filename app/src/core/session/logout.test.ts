@@ -2,7 +2,6 @@ import { afterEach, describe, expect, it, vi } from "vitest";
 import { InMemoryBadgeService } from "../../platform/badge/in-memory-badge-service";
 import { InMemoryPushClient } from "../../platform/push-client/in-memory-push-client";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
-import { UserInfoEntity } from "../entities/user-info-entity";
 import * as log from "../logging/log";
 import { BaseFailure, FailureKind } from "../network/failures";
 import { SecureStorageServiceImpl } from "../storage/secure-storage-service";
@@ -19,6 +18,7 @@ import {
   resetSessionAfterLogout,
 } from "./logout";
 import { testSession } from "./test-session.test-support";
+import { UserInfoEntity } from "./user-info-entity";
 
 class LogoutMinusOneFailure extends FailureKind {}
 class LogoutUnknownFailure extends FailureKind {}

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
-import { UserInfoEntity } from "../entities/user-info-entity";
 import { AppConfig } from "../remote-config/app-config";
 import type { RemoteSettings } from "../remote-config/remote-settings";
 import { StorageEntry } from "../storage/storage-entry";
 import { redactForLog } from "./redact";
 import { testSession } from "./test-session.test-support";
+import { UserInfoEntity } from "./user-info-entity";
 
 const SECRETS = [
   "S3gret!",

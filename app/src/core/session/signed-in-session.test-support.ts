@@ -1,8 +1,8 @@
 import { testChannelKey } from "../../../../gateway/src/test-gateway";
 import { locator } from "../di/service-locator";
-import { UserInfoEntity } from "../entities/user-info-entity";
 import { AppSession } from "./app-session";
 import { testSession } from "./test-session.test-support";
+import { UserInfoEntity } from "./user-info-entity";
 
 /** A signed-in session in the locator: a user record, its username and an access token. */
 export function installSignedInSession(

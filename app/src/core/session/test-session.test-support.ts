@@ -1,8 +1,8 @@
 import { locator } from "../di/service-locator";
-import { UserInfoEntity } from "../entities/user-info-entity";
 import type { AppConfig } from "../remote-config/app-config";
 import { AppSession, AppSessionImpl } from "./app-session";
 import { testDevice } from "./test-device.test-support";
+import { UserInfoEntity } from "./user-info-entity";
 
 export interface TestSessionOptions {
   readonly channelKey?: string;

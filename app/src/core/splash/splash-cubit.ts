@@ -1,5 +1,5 @@
 import type { EnumMember } from "../../entities/define-enum";
-import { SplashPageStatus } from "../entities/enums";
+import { SplashPageStatus } from "../../entities/enums";
 import { MonitoringService } from "../monitoring/monitoring-service";
 import { RequestState } from "../network/request-state";
 import type { GetDisservicesUseCase } from "../outage/get-disservices-use-case";

@@ -1,4 +1,4 @@
-import { PrivateAreaTabs, TabAction } from "../entities/enums";
+import { PrivateAreaTabs, TabAction } from "../../entities/enums";
 import { Cubit } from "../state/cubit";
 
 type TabActionMember = (typeof TabAction.values)[number];

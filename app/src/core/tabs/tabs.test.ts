@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { TabAction } from "../entities/enums";
+import { TabAction } from "../../entities/enums";
 import { privateAreaTabFromValue, TabNavigationCubit } from "./tab-navigation-cubit";
 
 describe("tab requests", () => {

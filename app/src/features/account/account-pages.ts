@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { ContractServicePage } from "./presentation/contract-service-page";
 import { DeleteForniturePage } from "./presentation/delete-forniture-page";
 import { ProfilePage } from "./presentation/profile-page";

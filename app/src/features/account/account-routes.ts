@@ -1,9 +1,9 @@
 import type { SalesForceDispositive } from "../../core/core-data/core-repository";
 import type { VocSurveyPageData } from "../../core/core-data/voc-survey-types";
 import type { SupplyCard } from "../../entities/supply-card";
+import { args, none, noPage, optional } from "../../navigation/route-kit/route-kinds";
 import { f, required } from "../../navigation/router/route-info";
 import type { PageContext } from "../../navigation/router/router-view";
-import { args, none, noPage, optional } from "../../navigation/routes/route-kinds";
 
 /** The account area's routes and their arguments, as the area's pages read them. */
 export const accountRouteTable = {

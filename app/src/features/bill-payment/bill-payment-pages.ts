@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { BillPaymentPage } from "./presentation/bill-payment-page";
 
 /** The bill payment page, pushed through its route by every opener. */

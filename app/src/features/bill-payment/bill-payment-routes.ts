@@ -1,7 +1,7 @@
 import type { BillEntity } from "../../entities/bill-entities";
 import type { SupplyCard } from "../../entities/supply-card";
+import { args, none, noPage } from "../../navigation/route-kit/route-kinds";
 import { f, required } from "../../navigation/router/route-info";
-import { args, none, noPage } from "../../navigation/routes/route-kinds";
 
 /** The bill payment area's routes and their arguments, as the area's pages read them. */
 export const billPaymentRouteTable = {

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { PaymentInfoAddebitoDirettoPage } from "./presentation/payment-info-addebito-diretto-page";
 
 /** The benefits of direct debit, also opened by name. */

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { ConsumptionGraphPage } from "./presentation/consumption/consumption-graph-page";
 import { ZuzuVudadConsumptionGraphPage } from "./presentation/consumption/zuzu-vudad-consumption-graph-page";
 

@@ -1,9 +1,9 @@
-import type { ConsumptionEntity } from "../../core/entities/shared-entities";
 import type { TimeSlot } from "../../core/format/time-slot";
 import type { EnumMember } from "../../entities/define-enum";
+import type { ConsumptionEntity } from "../../entities/shared-entities";
 import type { SupplyCard } from "../../entities/supply-card";
+import { args } from "../../navigation/route-kit/route-kinds";
 import { f, required } from "../../navigation/router/route-info";
-import { args } from "../../navigation/routes/route-kinds";
 import type { HourPlan } from "./domain/plan-change";
 import type { ConsumptionCubit } from "./presentation/consumption/consumption-cubit";
 

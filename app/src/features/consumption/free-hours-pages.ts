@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { ChangeTimeSlotPage } from "./presentation/free-hours/change-time-slot-page";
 import { ManageFreeHourPage, supplyManagePage } from "./presentation/free-hours/manage-free-hour-page";
 import { ManagePlanConfirmPage, ManagePlanPage } from "./presentation/plan-change/manage-plan-pages";

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { CorvelActivationPage, openCorvelActivation } from "./presentation/corvel-activation-page";
 import { CorvelPage } from "./presentation/corvel-page";
 import { setCorvelActivationEntry } from "./presentation/corvel-ui-kit";

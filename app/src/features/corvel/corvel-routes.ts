@@ -1,5 +1,5 @@
+import { args, none, noPage } from "../../navigation/route-kit/route-kinds";
 import { f } from "../../navigation/router/route-info";
-import { args, none, noPage } from "../../navigation/routes/route-kinds";
 
 /** The corvel area's routes and their arguments, as the area's pages read them. */
 export const corvelRouteTable = {

@@ -1,8 +1,8 @@
 import { locator } from "../../core/di/service-locator";
-import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { Flavor, setCurrentFlavor } from "../../core/environment/flavor";
 import { AppSession } from "../../core/session/app-session";
 import { testSession } from "../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../core/session/user-info-entity";
 import type { SupplyCard } from "../../entities/supply-card";
 
 /** A signed-in customer's session, with the given supply cards, in a fresh locator. */

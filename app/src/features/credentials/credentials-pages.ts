@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { ConsentsPage, ContactsPage } from "./presentation/contacts/contacts-pages";
 import { UserRecoveryPasswordPage } from "./presentation/recovery/password-pages";
 import { UserRecoveryCfPage, UserRecoveryDataPage } from "./presentation/recovery/user-recovery-pages";

@@ -1,5 +1,5 @@
+import { args, noPage, optional } from "../../navigation/route-kit/route-kinds";
 import { f } from "../../navigation/router/route-info";
-import { args, noPage, optional } from "../../navigation/routes/route-kinds";
 
 type AnyMap = Readonly<Record<string, unknown>>;
 

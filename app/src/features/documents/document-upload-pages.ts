@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { SendDocsInfoPage, UploadPage } from "./presentation/send-docs-pages";
 
 /** Sending a document for a practice: the information page and the upload page. */

@@ -1,5 +1,5 @@
+import { args, noPage, optional } from "../../navigation/route-kit/route-kinds";
 import { f, required } from "../../navigation/router/route-info";
-import { args, noPage, optional } from "../../navigation/routes/route-kinds";
 
 /** The documents area's routes and their arguments, as the area's pages read them. */
 export const documentsRouteTable = {

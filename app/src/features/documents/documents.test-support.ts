@@ -1,7 +1,7 @@
-import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { testConfig } from "../../core/remote-config/test-config.test-support";
 import type { AppSessionImpl } from "../../core/session/app-session";
 import { testSession } from "../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../core/session/user-info-entity";
 
 /** A signed-in customer with the given page copy and settings. */
 export function documentsSession(

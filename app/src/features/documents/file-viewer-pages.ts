@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { PDFView2Page } from "./presentation/pdf-view-page";
 
 /** The PDF viewer of saved files; pdf.js itself comes only when a document is opened. */

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { ImageViewPage } from "./presentation/content/image-view-page";
 import { HomePage } from "./presentation/home-page";
 import { RapidActionConfigPage } from "./presentation/quick-actions/rapid-action-config-page";

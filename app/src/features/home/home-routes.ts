@@ -1,6 +1,6 @@
 import type { SupplyCard } from "../../entities/supply-card";
+import { args, none } from "../../navigation/route-kit/route-kinds";
 import { f, required } from "../../navigation/router/route-info";
-import { args, none } from "../../navigation/routes/route-kinds";
 import type { LumoXOrder, LumoXOrderItem } from "./domain/lumox";
 import type { FurnitureSelectionName } from "./domain/rapid-actions";
 import type { RapidActionsCubit } from "./presentation/quick-actions/rapid-actions-cubit";

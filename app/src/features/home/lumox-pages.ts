@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { ItemDetailPage } from "./presentation/lumox/item-detail-page";
 import { ItemListPage } from "./presentation/lumox/item-list-page";
 

@@ -1,6 +1,6 @@
 import { createElement } from "react";
-import { prefetchPageFailureView } from "../../navigation/routes/lazy-page";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import { prefetchPageFailureView } from "../../navigation/route-kit/lazy-page";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { BiometricPage, biometricPagePropsOf } from "./presentation/biometric/biometric-page";
 import { ConsensiAppPage } from "./presentation/consents/consensi-app-page";
 import { CourtesyAreaPage } from "./presentation/courtesy-area/courtesy-area-page";

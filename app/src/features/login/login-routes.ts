@@ -1,7 +1,7 @@
 import type { LMBiometricKind } from "../../core/device-services/biometric-settings";
+import { args, none, optional } from "../../navigation/route-kit/route-kinds";
+import { registerStartRouteTable } from "../../navigation/route-kit/route-lists";
 import { f, required } from "../../navigation/router/route-info";
-import { args, none, optional } from "../../navigation/routes/route-kinds";
-import { registerStartRouteTable } from "../../navigation/routes/route-lists";
 
 /** Saves the biometric setting the activation page ends with; a kind left out is the detected one. */
 export type BiometricSaveCallback = (kind: LMBiometricKind | undefined, enabled: boolean) => Promise<void>;

@@ -1,5 +1,5 @@
+import { args, none, optional } from "../../navigation/route-kit/route-kinds";
 import { f } from "../../navigation/router/route-info";
-import { args, none, optional } from "../../navigation/routes/route-kinds";
 import type { SignUpRewards } from "./domain/loyalty-entities";
 
 /** The loyalty area's routes and their arguments, as the area's pages read them. */

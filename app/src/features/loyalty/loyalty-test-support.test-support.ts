@@ -1,9 +1,9 @@
 import { locator } from "../../core/di/service-locator";
-import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../core/session/app-session";
 import { gatewayDevice } from "../../core/session/test-device.test-support";
 import { testSession } from "../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../core/session/user-info-entity";
 
 /** The demo gateway's test channel key (a UUID, as the gateway checks). */
 const testChannelKey = "00000000-0000-4000-8000-000000000001";

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { NotificationCentrePage } from "./presentation/notification-centre-page";
 
 /** The notification centre's page. */

@@ -1,6 +1,6 @@
 import type { PagaRequest } from "../../entities/payment-entities";
+import { args } from "../../navigation/route-kit/route-kinds";
 import { f, required } from "../../navigation/router/route-info";
-import { args } from "../../navigation/routes/route-kinds";
 import type { WalletCard } from "./domain/wallet-entities";
 
 /** The payments area's routes and their arguments, as the area's pages read them. */

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import type { QRCodePaymentHistory } from "./domain/qr-code-payment-entities";
 import { QRCodePaymentHistoryPage } from "./presentation/qr-code-payment-history-page";
 import { QRCodePaymentHomePage } from "./presentation/qr-code-payment-home-page";

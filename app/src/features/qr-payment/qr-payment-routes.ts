@@ -1,5 +1,5 @@
+import { args, none } from "../../navigation/route-kit/route-kinds";
 import { f, required } from "../../navigation/router/route-info";
-import { args, none } from "../../navigation/routes/route-kinds";
 import type { PayableDocument, QRCodePaymentHistory } from "./domain/qr-code-payment-entities";
 
 /** The qr payment area's routes and their arguments, as the area's pages read them. */

@@ -1,7 +1,7 @@
-import type { CountryPrefixEntity } from "../../core/entities/shared-entities";
 import type { FiscalCode } from "../../core/format/validators";
+import type { CountryPrefixEntity } from "../../entities/shared-entities";
+import { args, noPage, optional } from "../../navigation/route-kit/route-kinds";
 import { f, required } from "../../navigation/router/route-info";
-import { args, noPage, optional } from "../../navigation/routes/route-kinds";
 import type { MigrationFlow, RegistrationOtp, RegistrationRequest } from "./domain/registration-entities";
 import type { RegistryErrorOptionsCubit } from "./presentation/registration-submit-cubit";
 

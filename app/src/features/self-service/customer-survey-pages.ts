@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { VocWebViewPage } from "./presentation/voc-web-view-page";
 
 /** The customer-survey page, which the survey service opens at the end of a process. */

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { TiConvienePage } from "./presentation/ti-conviene-page";
 
 /** The retailer's offers site, which the home, the supply pages and the store open. */

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { AllUserRightsPage, PortabilityRightPage, UserRightsPage } from "./presentation/user-rights-pages";
 
 /** The data-protection rights of the account area. */

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { WebPreferencesPage } from "./presentation/web-preferences-page";
 
 /** The notification management and the preference centre, which the account area opens. */

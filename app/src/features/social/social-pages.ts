@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { SocialAssociationKoPage, SocialKoPage } from "./presentation/social-ko-pages";
 
 /** The social feature's pages. */

@@ -1,6 +1,6 @@
 import type { TextSpanItem } from "lumo_global_package/src/text/rich-text";
+import { args, none, noPage } from "../../navigation/route-kit/route-kinds";
 import { f, required } from "../../navigation/router/route-info";
-import { args, none, noPage } from "../../navigation/routes/route-kinds";
 import type { KoPageContext } from "./presentation/social-ko-pages";
 
 /** The social area's routes and their arguments, as the area's pages read them. */

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { InitStoreWebHomePage } from "./presentation/init-store-web-home-page";
 import { ProspectInfoPage } from "./presentation/prospect-info-page";
 import { StoreDisservicePage } from "./presentation/store-disservice-page";

@@ -1,6 +1,6 @@
+import { args, none, optional } from "../../navigation/route-kit/route-kinds";
 import { f, required } from "../../navigation/router/route-info";
-import { args, none, optional } from "../../navigation/routes/route-kinds";
-import type { SupplyCommodityItem } from "./domain/store-payloads";
+import type { SupplyCommodityItem } from "../../services/store-payloads/store-payloads";
 
 /** The store area's routes and their arguments, as the area's pages read them. */
 export const storeRouteTable = {

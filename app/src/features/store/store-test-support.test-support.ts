@@ -1,8 +1,8 @@
 import { locator } from "../../core/di/service-locator";
-import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../core/session/app-session";
 import { testSession } from "../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../core/session/user-info-entity";
 import type { SupplyCard } from "../../entities/supply-card";
 
 export const storeUrl = "https://store.example/app";

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { BillDetailPage } from "./presentation/bill-detail/bill-detail-page";
 import { FiberVoicePage } from "./presentation/bill-detail/fiber-voice-page";
 

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { DebtDetailPage } from "./presentation/debt-plan/debt-detail-page";
 import { DebtPlanPage } from "./presentation/debt-plan/debt-plan-page";
 

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { SupplyHomePage } from "./presentation/supply-page/supply-home-page";
 
 /** The supply detail's pages: the page of one supply. */

@@ -1,7 +1,7 @@
 import type { BillEntity, BillState } from "../../entities/bill-entities";
 import type { SupplyCard } from "../../entities/supply-card";
+import { args, noPage } from "../../navigation/route-kit/route-kinds";
 import { f, required } from "../../navigation/router/route-info";
-import { args, noPage } from "../../navigation/routes/route-kinds";
 import type { DebtPlanEntity, DebtPlanInstallment } from "./domain/debt-plan";
 
 /** The supply detail area's routes and their arguments, as the area's pages read them. */

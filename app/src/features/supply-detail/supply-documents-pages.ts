@@ -1,6 +1,6 @@
 import { createElement } from "react";
 import { PageNotAvailable } from "../../navigation/pages/page-not-available";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { DocumentDetailPage } from "./presentation/documents/document-detail-page";
 
 /** The page of one customer document, opened from a supply's documents tab. */

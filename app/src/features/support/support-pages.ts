@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { ChatKoPage } from "./presentation/chat-ko-page";
 import { ChatPage } from "./presentation/chat-page";
 import { SupportFaqPage, WriteUsWebPage } from "./presentation/faq-and-write-us-pages";

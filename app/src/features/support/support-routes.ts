@@ -1,8 +1,8 @@
 import type { TextSpanItem } from "lumo_global_package/src/text/rich-text";
 import type { ChatPageParams } from "../../core/session/chat-session";
+import { args, none, noPage } from "../../navigation/route-kit/route-kinds";
 import { f, required } from "../../navigation/router/route-info";
 import type { PageContext } from "../../navigation/router/router-view";
-import { args, none, noPage } from "../../navigation/routes/route-kinds";
 
 /** The support area's routes and their arguments, as the area's pages read them. */
 export const supportRouteTable = {

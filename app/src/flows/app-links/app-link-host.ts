@@ -1,7 +1,7 @@
 import { deepLinksRouteOf } from "../../core/deeplink/app-links";
 import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
 import { locator } from "../../core/di/service-locator";
-import { DeepLinksRoutes } from "../../core/entities/enums";
+import { DeepLinksRoutes } from "../../entities/enums";
 import { handleAppLink } from "./app-link-start";
 
 /**

@@ -1,7 +1,7 @@
 import { deepLinksRouteOf, SocialLinkHandler } from "../../core/deeplink/app-links";
 import { locator } from "../../core/di/service-locator";
-import { DeepLinksRoutes } from "../../core/entities/enums";
 import { logDebug, logError } from "../../core/logging/log";
+import { DeepLinksRoutes } from "../../entities/enums";
 import { navigateDynamicLink } from "../../services/link-dispatch/run-pending-navigation";
 
 const intentByKind: Readonly<Record<string, string>> = {

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
-import { SplashPageStatus } from "../../core/entities/enums";
 import type { MonitoringService } from "../../core/monitoring/monitoring-service";
 import { installSession } from "../../core/monitoring/session-fixture.test-support";
 import { BaseFailure, NetworkFailure } from "../../core/network/failures";
@@ -19,6 +18,7 @@ import {
   UpdateRequiredFailure,
   UpdateSuggestedFailure,
 } from "../../core/version-check/splash-failure";
+import { SplashPageStatus } from "../../entities/enums";
 import type { PageRouteInfo } from "../../navigation/router/route-info";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";

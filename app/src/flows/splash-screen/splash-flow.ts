@@ -1,4 +1,3 @@
-import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { warmNumberFormats } from "../../core/format/number-pattern";
 import { logError } from "../../core/logging/log";
 import { redactText } from "../../core/logging/redact-secrets";
@@ -11,6 +10,7 @@ import type { BaseFailure } from "../../core/network/failures";
 import { isWalkingThroughHidden } from "../../core/outage/section-gate";
 import type { AppConfig } from "../../core/remote-config/app-config";
 import type { AppSession } from "../../core/session/app-session";
+import { UserInfoEntity } from "../../core/session/user-info-entity";
 import type { SplashCubit, SplashState } from "../../core/splash/splash-cubit";
 import type { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../core/storage/storage-entry";
@@ -21,8 +21,8 @@ import {
   UpdateSuggestedFailure,
 } from "../../core/version-check/splash-failure";
 import { loginRoutes } from "../../features/login/login-routes";
+import { startRoutes as routes } from "../../navigation/route-kit/start-routes";
 import type { PageRouteInfo } from "../../navigation/router/route-info";
-import { startRoutes as routes } from "../../navigation/routes/start-routes";
 import type { PreferencesStore } from "../../platform/preferences/preferences-store";
 import type { RouteName } from "../../routes/route-table";
 

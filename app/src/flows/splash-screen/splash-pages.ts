@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { SplashPage } from "./splash-page";
 
 /** The splash route, where a restart from a push notification goes back to. */

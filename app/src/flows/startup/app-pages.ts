@@ -32,9 +32,9 @@ import { debtPlanPages } from "../../features/supply-detail/debt-plan-pages";
 import { supplyDetailPages } from "../../features/supply-detail/supply-detail-pages";
 import { supplyDocumentsPages } from "../../features/supply-detail/supply-documents-pages";
 import { supportPages } from "../../features/support/support-pages";
-import type { RoutePages } from "../../navigation/routes/route-page-map";
-import { shellPages } from "../../navigation/routes/shell-pages";
-import { walkingThroughPages } from "../../navigation/routes/walking-through-pages";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
+import { shellPages } from "../../navigation/route-kit/shell-pages";
+import { walkingThroughPages } from "../../navigation/route-kit/walking-through-pages";
 import { LMMainPage } from "../splash-screen/lm-main-page";
 import { splashPages } from "../splash-screen/splash-pages";
 

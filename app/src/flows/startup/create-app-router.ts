@@ -1,6 +1,6 @@
+import { joinRouteLists } from "../../navigation/route-kit/route-lists";
+import { buildRoutePageMap, type RoutePages } from "../../navigation/route-kit/route-page-map";
 import { AppRouter, type NavigatorObserver } from "../../navigation/router/app-router";
-import { joinRouteLists } from "../../navigation/routes/route-lists";
-import { buildRoutePageMap, type RoutePages } from "../../navigation/routes/route-page-map";
 import { firstScreenHasPage, firstScreenPageMap } from "./first-screen-pages";
 
 // The sign-in's start routes (`login-routes.ts`) come into the entry with the first screens that open

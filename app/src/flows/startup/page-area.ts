@@ -1,4 +1,4 @@
-import type { RoutePages } from "../../navigation/routes/route-page-map";
+import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import type { RouteName } from "../../routes/route-table";
 
 /**

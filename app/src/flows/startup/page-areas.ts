@@ -26,7 +26,7 @@ export const startPageAreas: readonly PageArea[] = [
       "LMLLoaderRoute",
     ],
     modules: [],
-    pages: async () => (await import("../../navigation/routes/shell-pages")).shellPages,
+    pages: async () => (await import("../../navigation/route-kit/shell-pages")).shellPages,
   },
   {
     // The first screen of a first start: its chunk holds the pager alone.
@@ -34,7 +34,7 @@ export const startPageAreas: readonly PageArea[] = [
     routes: ["WalkingThroughRoute"],
     modules: [],
     firstScreen: true,
-    pages: async () => (await import("../../navigation/routes/walking-through-pages")).walkingThroughPages,
+    pages: async () => (await import("../../navigation/route-kit/walking-through-pages")).walkingThroughPages,
   },
   {
     // The first screen of every later start: its chunk holds the welcome page alone, the rest of

@@ -3,12 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../gateway/fixtures/config/copy.json";
 import settingsFixture from "../../../../gateway/fixtures/config/settings.json";
 import { locator } from "../../core/di/service-locator";
-import { SalesForceDispositives } from "../../core/entities/enums";
 import { RequestState } from "../../core/network/request-state";
 import type { DisserviceEntry } from "../../core/outage/disservice";
 import { AppOverlayCubit } from "../../core/overlay/app-overlay-cubit";
 import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../core/session/app-session";
+import { SalesForceDispositives } from "../../entities/enums";
 import type { SupplyCard } from "../../entities/supply-card";
 import { testSupplyCard } from "../../entities/supply-card.test-support";
 import { SupplyConsumption } from "../../features/consumption/consumption-api";
@@ -24,10 +24,10 @@ import {
   type ManageTabSheets,
   SupplyManageTab,
 } from "../../features/supply-detail/presentation/manage/supply-manage-tab";
+import { joinRouteLists } from "../../navigation/route-kit/route-lists";
+import { buildRoutePageMap } from "../../navigation/route-kit/route-page-map";
 import { AppRouter } from "../../navigation/router/app-router";
 import { RouterView } from "../../navigation/router/router-view";
-import { joinRouteLists } from "../../navigation/routes/route-lists";
-import { buildRoutePageMap } from "../../navigation/routes/route-page-map";
 import { signedInSession } from "../../navigation/shell/cubit-test-support.test-support";
 import { routes } from "../../routes/route-table";
 

@@ -11,10 +11,10 @@ import { testSession } from "../../core/session/test-session.test-support";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { routes } from "../../routes/route-table";
+import { joinRouteLists } from "../route-kit/route-lists";
+import { buildRoutePageMap } from "../route-kit/route-page-map";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";
-import { joinRouteLists } from "../routes/route-lists";
-import { buildRoutePageMap } from "../routes/route-page-map";
 import { CropController } from "./crop-controller";
 import { CropImagePage } from "./crop-image-page";
 

@@ -10,8 +10,8 @@ import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps
 import { logDebug } from "../../core/logging/log";
 import { findDisservice } from "../../core/outage/disservice";
 import { AppSession } from "../../core/session/app-session";
+import { startRoutes as routes } from "../route-kit/start-routes";
 import { useBackHandler, useOptionalPageContext } from "../router/router-view";
-import { startRoutes as routes } from "../routes/start-routes";
 import { remoteTexts } from "../shell/page-copy";
 import { optionalService } from "../shell/services";
 

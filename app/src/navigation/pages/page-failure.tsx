@@ -5,9 +5,9 @@ import {
   ConnectivityPlatform,
   isOffline,
 } from "../../platform/connectivity/connectivity-platform";
+import { InsidePage } from "../route-kit/inside-page";
+import type { PageFailureProps } from "../route-kit/lazy-page";
 import { useOptionalPageContext } from "../router/router-view";
-import { InsidePage } from "../routes/inside-page";
-import type { PageFailureProps } from "../routes/lazy-page";
 import { optionalService } from "../shell/services";
 import { ErrorPage } from "./error-pages";
 

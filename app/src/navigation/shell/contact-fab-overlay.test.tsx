@@ -9,10 +9,10 @@ import { AppSession } from "../../core/session/app-session";
 import { testSession } from "../../core/session/test-session.test-support";
 import { InMemoryConnectivityPlatform } from "../../platform/connectivity/in-memory-connectivity-platform";
 import { routes } from "../../routes/route-table";
+import { joinRouteLists } from "../route-kit/route-lists";
+import { buildRoutePageMap } from "../route-kit/route-page-map";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";
-import { joinRouteLists } from "../routes/route-lists";
-import { buildRoutePageMap } from "../routes/route-page-map";
 import { type ConnectivityStream, ContactFabOverlay, onConnectivityChange } from "./contact-fab-overlay";
 
 const pages = buildRoutePageMap({

@@ -1,7 +1,7 @@
-import type { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { testConfig } from "../../core/remote-config/test-config.test-support";
 import type { AppSessionImpl } from "../../core/session/app-session";
 import { testSession } from "../../core/session/test-session.test-support";
+import type { UserInfoEntity } from "../../core/session/user-info-entity";
 import type { Cubit } from "../../core/state/cubit";
 import type { CubitLoader } from "../../core/state/guarded-request";
 import { AppRouter } from "../router/app-router";

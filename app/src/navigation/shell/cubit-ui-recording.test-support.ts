@@ -1,9 +1,9 @@
 import type { RemoteTexts, RemoteTextsKey, TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { AnalyticsData } from "../../core/analytics/analytics";
-import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { type DeepPartial, testConfig } from "../../core/remote-config/test-config.test-support";
 import type { AppSessionImpl } from "../../core/session/app-session";
 import { testSession } from "../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../core/session/user-info-entity";
 import type { Cubit } from "../../core/state/cubit";
 import { testBill } from "../../entities/bill-entity.test-support";
 import type { PageRouteInfo } from "../router/route-info";

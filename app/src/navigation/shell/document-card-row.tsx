@@ -4,8 +4,8 @@ import { BillSummaryCard } from "lumo_global_package/src/lists/bill-summary-card
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { DocumentEntry } from "../../entities/documents";
+import { shellRoutes } from "../route-kit/shell-routes";
 import { usePageContext } from "../router/router-view";
-import { shellRoutes } from "../routes/shell-routes";
 
 /** A card with its tag, date and description, as drawn on a phone: a windowed list's first guess. */
 export const DOCUMENT_CARD_HEIGHT = 150;

@@ -3,7 +3,6 @@ import userEvent from "@testing-library/user-event";
 import { TabController } from "lumo_global_package/src/utils/tab-controller";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
-import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { base64ToBytes, bytesToBase64 } from "../../core/format/base64";
 import { md5Hex } from "../../core/format/md5-hex";
 import type { DisserviceEntry } from "../../core/outage/disservice";
@@ -12,15 +11,16 @@ import { profileImageKey } from "../../core/profile-image/profile-image";
 import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../core/session/app-session";
 import { testSession } from "../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../core/session/user-info-entity";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { routes } from "../../routes/route-table";
+import { joinRouteLists } from "../route-kit/route-lists";
+import { buildRoutePageMap } from "../route-kit/route-page-map";
+import { shellPages } from "../route-kit/shell-pages";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";
-import { joinRouteLists } from "../routes/route-lists";
-import { buildRoutePageMap } from "../routes/route-page-map";
-import { shellPages } from "../routes/shell-pages";
 import { HomeContainer } from "./home-container";
 
 const navbar = {

@@ -4,10 +4,10 @@ import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import { routes } from "../../routes/route-table";
+import { joinRouteLists } from "../route-kit/route-lists";
+import { buildRoutePageMap } from "../route-kit/route-page-map";
 import { AppRouter } from "../router/app-router";
 import { type PageContext, RouterView } from "../router/router-view";
-import { joinRouteLists } from "../routes/route-lists";
-import { buildRoutePageMap } from "../routes/route-page-map";
 import { confirmWithHtmlSheet } from "./html-confirm-sheet";
 
 const pages = buildRoutePageMap({ HomeRoute: () => <h1>Home</h1> });

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import type { AppSessionImpl } from "../../core/session/app-session";
 import { testSession } from "../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../core/session/user-info-entity";
 import { logoutDuringChatModalMap } from "./logout";
 
 function session(token: string | undefined, user = true): AppSessionImpl {

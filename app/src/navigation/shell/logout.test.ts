@@ -1,7 +1,6 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestGateway, type TestGateway, testChannelKey } from "../../../../gateway/src/test-gateway";
 import { locator } from "../../core/di/service-locator";
-import { UserInfoEntity } from "../../core/entities/user-info-entity";
 import { BaseFailure, NetworkFailure } from "../../core/network/failures";
 import { HttpClient, type HttpResponse } from "../../core/network/http-client";
 import { VoidRequestState } from "../../core/network/request-state";
@@ -18,6 +17,7 @@ import {
   LogoutUseCaseImpl,
 } from "../../core/session/logout-use-case";
 import { testSession } from "../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../core/session/user-info-entity";
 import { SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
 import { testSupplyCard } from "../../entities/supply-card.test-support";
 import { InMemoryBadgeService } from "../../platform/badge/in-memory-badge-service";

@@ -7,10 +7,10 @@ import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-hol
 import { testBill } from "../../entities/bill-entity.test-support";
 import { testSupplyCard } from "../../entities/supply-card.test-support";
 import { routes } from "../../routes/route-table";
+import { joinRouteLists } from "../route-kit/route-lists";
+import { buildRoutePageMap } from "../route-kit/route-page-map";
 import { AppRouter } from "../router/app-router";
 import type { PageContext } from "../router/router-view";
-import { joinRouteLists } from "../routes/route-lists";
-import { buildRoutePageMap } from "../routes/route-page-map";
 import { refusalTexts } from "./channel-sheets";
 import { openSupport } from "./navigation-callbacks";
 

@@ -1,6 +1,6 @@
 import { mainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
+import { startRoutes } from "../route-kit/start-routes";
 import type { PageContext } from "../router/router-view";
-import { startRoutes } from "../routes/start-routes";
 import { SUPPORT_TAB_INDEX } from "./main-tabs-layout";
 
 /**

@@ -1,8 +1,8 @@
 import { isSectionClosed, isSectionHidden } from "../../core/outage/section-gate";
 import type { AppSession } from "../../core/session/app-session";
+import { shellRoutes } from "../route-kit/shell-routes";
+import { startRoutes } from "../route-kit/start-routes";
 import type { PageRouteInfo } from "../router/route-info";
-import { shellRoutes } from "../routes/shell-routes";
-import { startRoutes } from "../routes/start-routes";
 import type { MainTabsLayout } from "./main-tabs-layout";
 
 /**

@@ -8,12 +8,12 @@ import { testSession } from "../../core/session/test-session.test-support";
 import { SecureStorageService, SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
 import { routes } from "../../routes/route-table";
+import { joinRouteLists } from "../route-kit/route-lists";
+import { buildRoutePageMap } from "../route-kit/route-page-map";
+import { shellPages } from "../route-kit/shell-pages";
+import { walkingThroughPages } from "../route-kit/walking-through-pages";
 import { AppRouter } from "../router/app-router";
 import { RouterView } from "../router/router-view";
-import { joinRouteLists } from "../routes/route-lists";
-import { buildRoutePageMap } from "../routes/route-page-map";
-import { shellPages } from "../routes/shell-pages";
-import { walkingThroughPages } from "../routes/walking-through-pages";
 
 type Flags = Partial<
   Record<"waklToHome" | "walkToBrivo" | "walkToStore" | "walkToSupport" | "walkToNotify", boolean>

@@ -1,5 +1,5 @@
 import { describe, expect, it, vi } from "vitest";
-import { VerureNavigationType } from "../../core/entities/enums";
+import { VerureNavigationType } from "../../entities/enums";
 import {
   contentImageUrl,
   navigationTypeFromCode,

@@ -1,8 +1,8 @@
 import { deepLinkActionByName } from "../../core/deeplink/deep-link-action";
 import { openExternalUrl } from "../../core/device-services/device-services";
-import { VerureNavigationType } from "../../core/entities/enums";
 import { logDebug } from "../../core/logging/log";
 import type { EnumMember } from "../../entities/define-enum";
+import { VerureNavigationType } from "../../entities/enums";
 import type { PageContext } from "../../navigation/router/router-view";
 import { routes } from "../../routes/route-table";
 import { dispatchInternalLink } from "./run-pending-navigation";

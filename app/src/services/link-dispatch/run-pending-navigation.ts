@@ -16,7 +16,6 @@ import {
   registerPendingRoute,
 } from "../../core/deeplink/pending-route-intent";
 import { locator } from "../../core/di/service-locator";
-import { TabAction } from "../../core/entities/enums";
 import { logDebug, logError } from "../../core/logging/log";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { showDisserviceSheet } from "../../core/outage/outage-sheet";
@@ -25,11 +24,12 @@ import { AppSession } from "../../core/session/app-session";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { privateAreaTabFromValue, TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
 import { safeExternalUrl, trustedInAppUrl, trustedWebOrigins } from "../../core/web-bridge/safe-url";
-import { SupplyCommodityItem } from "../../features/store/domain/store-payloads";
+import { TabAction } from "../../entities/enums";
 import { launchExternalUrl } from "../../navigation/pages/error-pages";
 import { AppRouter } from "../../navigation/router/app-router";
 import { layoutOf } from "../../navigation/shell/main-tabs-layout";
 import { routes } from "../../routes/route-table";
+import { SupplyCommodityItem } from "../store-payloads/store-payloads";
 
 /** What the dispatcher drives: the router, the session, the main tabs, the outage sheet, the outside opener. */
 export interface PendingNavigationHost {

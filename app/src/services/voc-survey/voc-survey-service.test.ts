@@ -4,12 +4,12 @@ import { VocSurveyUnknownFailure } from "../../core/core-data/core-failures";
 import type { VocSurveyName, VocSurveyParams } from "../../core/core-data/voc-survey-types";
 import type { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
 import { locator } from "../../core/di/service-locator";
-import { VocSurveyNames } from "../../core/entities/enums";
 import { installSession } from "../../core/monitoring/session-fixture.test-support";
 import { BaseFailure } from "../../core/network/failures";
 import { RequestState } from "../../core/network/request-state";
 import { AppConfig } from "../../core/remote-config/app-config";
 import type { AppSession } from "../../core/session/app-session";
+import { VocSurveyNames } from "../../entities/enums";
 import type { PageContext } from "../../navigation/router/router-view";
 import { VocSurveyService } from "./voc-survey-service";
 

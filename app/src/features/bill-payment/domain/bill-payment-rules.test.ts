@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
 import type { AppSession } from "../../../core/session/app-session";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import type { BillEntity } from "../../../entities/bill-entities";
 import { testBill } from "../../../entities/bill-entity.test-support";
 import { type PaymentItem, PaymentItemKind } from "../../../entities/payment-items";

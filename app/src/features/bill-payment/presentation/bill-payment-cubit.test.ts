@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import copy from "../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { PagaEntity, paymentDetailText } from "../../../entities/payment-entities";
 import { billPaymentRequest, pagaForm } from "../../../entities/payment-entities.test-support";
 import { PagaResponseData } from "../../../entities/payment-gateway-models";

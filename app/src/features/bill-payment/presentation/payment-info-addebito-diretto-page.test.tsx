@@ -1,10 +1,10 @@
 import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it } from "vitest";
 import { locator } from "../../../core/di/service-locator";
+import { joinRouteLists } from "../../../navigation/route-kit/route-lists";
+import { buildRoutePageMap } from "../../../navigation/route-kit/route-page-map";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
-import { joinRouteLists } from "../../../navigation/routes/route-lists";
-import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
 import { routes } from "../../../routes/route-table";
 import { directDebitPages } from "../direct-debit-pages";
 

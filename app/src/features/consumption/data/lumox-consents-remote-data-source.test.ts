@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import type { FailureKind } from "../../../core/network/failures";
 import {
@@ -13,6 +12,7 @@ import {
 } from "../../../core/network/gateway-answers.test-support";
 import type { HttpResponse } from "../../../core/network/http-client";
 import type { AppSession } from "../../../core/session/app-session";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import {
   ContactsCodeMinus3Failure,
   ContactsInvalidFailure,

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from "vitest";
 import { type ServiceKey, ServiceLocator } from "../../../core/di/service-locator";
 import { HttpClient } from "../../../core/network/http-client";
 import { FakeHttpClient } from "../../../core/version-check/splash-fakes.test-support";
-import { FreeHourGuard } from "../../../navigation/routes/route-lists";
+import { FreeHourGuard } from "../../../navigation/route-kit/route-lists";
 import { ConsumptionModule } from "../consumption-module";
 import { ConsumptionCubit } from "./consumption/consumption-cubit";
 import { DailyConsumptionCubit } from "./consumption/daily-consumption-cubit";

@@ -1,7 +1,7 @@
 import type { ServiceLocator } from "../../../core/di/service-locator";
 import { AppSession } from "../../../core/session/app-session";
 import type { CubitLoader } from "../../../core/state/guarded-request";
-import { FreeHourGuard } from "../../../navigation/routes/route-lists";
+import { FreeHourGuard } from "../../../navigation/route-kit/route-lists";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { shellCubitUi } from "../../../navigation/shell/shell-cubit-ui";
 import { showErrorToast } from "../../../navigation/shell/toasts";

@@ -1,8 +1,8 @@
 import type { ReactNode } from "react";
 import { locator } from "../../../core/di/service-locator";
 import type { SupplyCard } from "../../../entities/supply-card";
+import { lazyPage } from "../../../navigation/route-kit/lazy-page";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { lazyPage } from "../../../navigation/routes/lazy-page";
 import { shellCubitUi } from "../../../navigation/shell/shell-cubit-ui";
 import { routes } from "../../../routes/route-table";
 import { type ConsumptionTabBody, type ConsumptionTabProps, SupplyConsumption } from "../consumption-api";

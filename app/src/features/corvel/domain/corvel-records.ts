@@ -9,8 +9,8 @@ import {
   record,
   text,
 } from "@lumo/shared/src/json/record-kit";
-import { ActivationState, type CorvelServiceType } from "../../../core/entities/enums";
 import { recordClass } from "../../../core/state/record-class";
+import { ActivationState, type CorvelServiceType } from "../../../entities/enums";
 import { type CorvelAssetRequest, CorvelAssetStatus, CorvelPlico } from "../../home/domain/corvel-records";
 
 // The summary-billing service's requests and answers. The service takes its bodies bare, without

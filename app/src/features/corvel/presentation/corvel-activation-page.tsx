@@ -5,9 +5,9 @@ import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values
 import { Fragment, type ReactNode, useEffect, useRef, useState } from "react";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
-import { CorvelServiceType } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
+import { CorvelServiceType } from "../../../entities/enums";
 import type { SupplyCard } from "../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";

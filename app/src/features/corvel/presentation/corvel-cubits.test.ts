@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
-import { CorvelServiceType } from "../../../core/entities/enums";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { type AppSession, AppSession as AppSessionKey } from "../../../core/session/app-session";
+import { CorvelServiceType } from "../../../entities/enums";
 import type { SupplyCard } from "../../../entities/supply-card";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { AnalyticsAgent } from "../../../platform/analytics-agent/analytics-agent";

@@ -1,9 +1,9 @@
-import { ActivationState } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
+import { ActivationState } from "../../../entities/enums";
 import { SupplyStatus } from "../../../entities/supply-card";
 import { corvelStatusFromCode } from "../domain/corvel-records";
 import type { CorvelListRequestState, CorvelPlichiRequestState } from "../domain/corvel-repositories";

@@ -1,10 +1,10 @@
-import { CorvelServiceType } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
+import { CorvelServiceType } from "../../../entities/enums";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { CorvelPrecheckFailureCodeMinus3, CorvelPrecheckFailureInvalid } from "../domain/corvel-failures";
 import type {

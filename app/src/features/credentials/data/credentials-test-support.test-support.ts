@@ -1,8 +1,8 @@
 import { testChannelKey } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 
 /** A session signed in as cliente (or nobody), put into the locator. */
 export function installCredentialSession(

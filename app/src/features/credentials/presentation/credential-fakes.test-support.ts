@@ -5,9 +5,9 @@ import type {
   StorageFailure,
 } from "../../../core/device-services/biometric-settings";
 import { GetBiometricSettingsUseCase } from "../../../core/device-services/biometric-settings-use-cases";
-import { LMBiometric } from "../../../core/entities/enums";
 import { BaseFailure } from "../../../core/network/failures";
 import { type CallResult, type CallState, RequestState } from "../../../core/network/request-state";
+import { LMBiometric } from "../../../entities/enums";
 import type {
   AccountMatch,
   IdentityOperation,

@@ -1,10 +1,10 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
 import { locator } from "../../../core/di/service-locator";
-import { LMBiometric } from "../../../core/entities/enums";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { redactForLog } from "../../../core/session/redact";
+import { LMBiometric } from "../../../entities/enums";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../platform/analytics-agent/analytics-agent";
 import { installCredentialSession } from "../data/credentials-test-support.test-support";
 import {

@@ -1,9 +1,9 @@
 import type { GroupWith } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { ReactNode } from "react";
 import { locator } from "../../../core/di/service-locator";
-import { SalesForceDispositives } from "../../../core/entities/enums";
 import type { BaseFailure } from "../../../core/network/failures";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
+import { SalesForceDispositives } from "../../../entities/enums";
 import {
   ResultGenericErrorPage,
   ResultPage,

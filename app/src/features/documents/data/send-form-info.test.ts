@@ -1,13 +1,13 @@
 import { beforeEach, describe, expect, it } from "vitest";
 import { testChannelKey } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import { createHttpClient } from "../../../core/network/create-http-client";
 import type { HttpAdapter, HttpRequest, HttpResponse } from "../../../core/network/http-client";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { testPickedFile } from "../../../platform/file-picker/in-memory-file-picker";
 import {
   UploadCodeMinus4Failure,

@@ -1,6 +1,5 @@
 import { testChannelKey } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
 import {
   type SentRequest as RecordedRequest,
@@ -8,6 +7,7 @@ import {
 } from "../../../core/network/recording-http.test-support";
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 
 /** A signed-in customer's session; `user: false` leaves the user record out. */
 export function installHomeSession(

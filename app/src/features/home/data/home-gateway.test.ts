@@ -1,12 +1,12 @@
 import { describe, expect, it } from "vitest";
 import { testChannelKey } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { buildBaseRequest } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { SupplyStatus } from "../../../entities/supply-card";
 import { HomeCardsMinus3Failure } from "../domain/home-cards-failures";
 import { LumoXInvoicePdfMinus4Failure } from "../domain/lumox-failures";

@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import { logDebug } from "../../../core/logging/log";
 import { type BaseRequest, BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState as State } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import type { HomeBillsArchiveRequest } from "../../../entities/bills-archive-records";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import { testSupplyCard as card } from "../../../entities/supply-card.test-support";

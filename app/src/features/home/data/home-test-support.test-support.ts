@@ -1,6 +1,5 @@
 import { readFileSync } from "node:fs";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import type { HttpResponse } from "../../../core/network/http-client";
 import {
   recordingClient as recordRequests,
@@ -8,6 +7,7 @@ import {
 } from "../../../core/network/recording-http.test-support";
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 
 /** A session as the home finds it after sign-in: a token and a user record, unless told otherwise. */
 export function installHomeSession(options: { readonly signedIn?: boolean } = {}): AppSession {

@@ -1,10 +1,10 @@
 import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
+import type { DisserviceSection } from "../../../core/outage/disservice-section";
+import type { EnumMember } from "../../../entities/define-enum";
 import {
   RapidActionFurnitureSelectionType as FurnitureSelectionTypes,
   RapidActionType as RapidActionTypes,
-} from "../../../core/entities/enums";
-import type { DisserviceSection } from "../../../core/outage/disservice-section";
-import type { EnumMember } from "../../../entities/define-enum";
+} from "../../../entities/enums";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 
 /** The kinds of quick action; each member's value is its stored code ("" for `nothing`). */

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { PrivateAreaTabs, TabAction } from "../../../core/entities/enums";
 import { captureLogLines } from "../../../core/logging/log-capture.test-support";
 import type { RoutingResult } from "../../../core/push/push-notification-service";
 import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
+import { PrivateAreaTabs, TabAction } from "../../../entities/enums";
 import type { PageContext } from "../../../navigation/router/router-view";
 import { onHomeResourcesCompleted, tabActionReducer } from "./home-launch";
 

@@ -1,7 +1,7 @@
-import { TabAction } from "../../../core/entities/enums";
 import { logDebug, logError } from "../../../core/logging/log";
 import type { RoutingResult } from "../../../core/push/push-notification-service";
 import type { TabNavigationCubit, TabNavigationRequest } from "../../../core/tabs/tab-navigation-cubit";
+import { TabAction } from "../../../entities/enums";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { HomePendingIntents } from "./home-pending-intents";
 import type { HomeSuppliesCubit } from "./home-supplies-cubit";

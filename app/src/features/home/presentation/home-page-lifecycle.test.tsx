@@ -6,8 +6,6 @@ import {
   resetPendingRouteForTest,
 } from "../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../core/di/service-locator";
-import { PrivateAreaTabs, TabAction, VocSurveyNames } from "../../../core/entities/enums";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { RequestState } from "../../../core/network/request-state";
 import {
   PushMessageStream,
@@ -15,7 +13,9 @@ import {
   type RoutingResult,
 } from "../../../core/push/push-notification-service";
 import { AppSession } from "../../../core/session/app-session";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
+import { PrivateAreaTabs, TabAction, VocSurveyNames } from "../../../entities/enums";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";

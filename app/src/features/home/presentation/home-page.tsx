@@ -8,7 +8,6 @@ import { type ReactNode, useCallback, useEffect, useRef, useState, useSyncExtern
 import { trackState } from "../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../core/analytics/page-maps";
 import { locator } from "../../../core/di/service-locator";
-import { PrivateAreaTabs, VocProcessStatus } from "../../../core/entities/enums";
 import { ellipsize } from "../../../core/format/ellipsize";
 import { logDebug } from "../../../core/logging/log";
 import { isSectionHidden } from "../../../core/outage/section-gate";
@@ -18,6 +17,7 @@ import { describePushData } from "../../../core/push/push-state";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useCubitListener, useMemberListener } from "../../../core/state/cubit-react";
 import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
+import { PrivateAreaTabs, VocProcessStatus } from "../../../entities/enums";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";

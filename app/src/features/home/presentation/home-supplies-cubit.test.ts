@@ -9,7 +9,6 @@ import {
   registerPendingRoute,
   resetPendingRouteForTest,
 } from "../../../core/deeplink/pending-route-intent";
-import type { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { captureLogLines } from "../../../core/logging/log-capture.test-support";
 import { LogConfig } from "../../../core/logging/log-config";
 import { BaseResponse, ResponseMeta, ResponseStatus } from "../../../core/network/envelopes";
@@ -19,6 +18,7 @@ import type { DisserviceEntry } from "../../../core/outage/disservice";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSessionImpl } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
+import type { UserInfoEntity } from "../../../core/session/user-info-entity";
 import type {
   CommercialBanner,
   HomeContent,

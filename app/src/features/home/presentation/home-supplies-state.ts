@@ -1,8 +1,8 @@
 import type { SsoRequestState } from "../../../core/core-data/sso-use-cases";
-import { VocProcessStatus } from "../../../core/entities/enums";
 import { type CallState, RequestState } from "../../../core/network/request-state";
 import { recordClass } from "../../../core/state/record-class";
 import type { EnumMember } from "../../../entities/define-enum";
+import { VocProcessStatus } from "../../../entities/enums";
 import type { HomeContent } from "../../../entities/home-content";
 import type { CustomerData } from "../domain/customer-data";
 import type { CustomerDataFailure } from "../domain/customer-data-failures";

@@ -1,6 +1,6 @@
-import { VocProcessStatus, VocSurveyNames } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
 import type { AppSession } from "../../../core/session/app-session";
+import { VocProcessStatus, VocSurveyNames } from "../../../entities/enums";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { CopyText, TextKey } from "../../../navigation/shell/page-copy";
 import type { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";

@@ -9,8 +9,8 @@ import {
   record,
   text,
 } from "@lumo/shared/src/json/record-kit";
-import { UserRecord } from "../../../core/entities/user-info-entity";
 import type { JsonObject } from "../../../core/network/envelopes";
+import { UserRecord } from "../../../core/session/user-info-entity";
 import type { LoginDevice } from "../domain/login-repository";
 
 // ---------------------------------------------------------------------------------------------

@@ -1,12 +1,12 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestGateway, type TestGateway } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
 import { appConfigFromText } from "../../../core/remote-config/app-config";
 import { configText } from "../../../core/remote-config/config-fixture.test-support";
 import { AppSession } from "../../../core/session/app-session";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { SecureStorageServiceImpl } from "../../../core/storage/secure-storage-service";
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
 import {

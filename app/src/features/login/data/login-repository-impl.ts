@@ -1,7 +1,7 @@
-import { filledUserRecord } from "../../../core/entities/user-info-entity";
 import { buildBaseRequest } from "../../../core/network/envelopes";
 import type { FailureKind } from "../../../core/network/failures";
 import type { CallResult } from "../../../core/network/request-state";
+import { filledUserRecord } from "../../../core/session/user-info-entity";
 import type { LegacyConsents, LegacyConsentsSaved, LoginConsentAnswer } from "../domain/legacy-consents";
 import type { LoginEntity, SilentLoginEntity, StrongAuthEntity } from "../domain/login-entities";
 import type {

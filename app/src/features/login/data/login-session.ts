@@ -1,9 +1,9 @@
+import type { AppSession } from "../../../core/session/app-session";
 import {
   filledUserRecord,
   UserInfoEntity,
   type UserRecordFields,
-} from "../../../core/entities/user-info-entity";
-import type { AppSession } from "../../../core/session/app-session";
+} from "../../../core/session/user-info-entity";
 import { isProspectType } from "../domain/user-kind";
 import type { LoginData, SilentLoginData, StrongAuthData } from "./login-models";
 

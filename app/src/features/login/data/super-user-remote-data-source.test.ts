@@ -1,10 +1,10 @@
 import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { startTestGateway, type TestGateway } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
 import type { AppSession } from "../../../core/session/app-session";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { AccountUnknownFailure, AuthNetworkFailure } from "../domain/login-failures";
 import { SuperUserTokenRequest } from "../domain/super-user-entities";
 import { installTestSession, jsonAnswer, recordingClient } from "./login-test-support.test-support";

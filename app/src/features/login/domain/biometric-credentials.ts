@@ -1,6 +1,5 @@
 import { StorageFailureKind } from "../../../core/core-data/core-failures";
 import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
-import { LMBiometric } from "../../../core/entities/enums";
 import { logError } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../core/network/failures";
@@ -8,6 +7,7 @@ import { RequestState } from "../../../core/network/request-state";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../core/storage/storage-entry";
 import { SecureStorageKeys } from "../../../core/storage/storage-keys";
+import { LMBiometric } from "../../../entities/enums";
 import {
   type BiometricPlatform,
   BiometricPlatformError,

@@ -1,4 +1,4 @@
-import type { UserRecordFields } from "../../../core/entities/user-info-entity";
+import type { UserRecordFields } from "../../../core/session/user-info-entity";
 
 /** The success value of a credentials or social login: the user record, "" for an absent token or e-mail. */
 export type LoginEntity = UserRecordFields;

@@ -1,8 +1,8 @@
 import { describe, expect, it, vi } from "vitest";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { testSession } from "../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { AccountUnknownFailure } from "./login-failures";
 import { isSuperUser } from "./super-user-use-cases";
 

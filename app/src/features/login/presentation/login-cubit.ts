@@ -1,11 +1,11 @@
 import type { LMBiometricKind } from "../../../core/device-services/biometric-settings";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { logDebug } from "../../../core/logging/log";
 import { DynatraceLoginStatus, MonitoringService } from "../../../core/monitoring/monitoring-service";
 import type { BaseFailure, FailureKind } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { genericErrorDescription } from "../../../core/network/safe-api-call";
 import type { AppSession } from "../../../core/session/app-session";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { Cubit } from "../../../core/state/cubit";
 import type { SecureStorageService } from "../../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../../core/storage/storage-entry";

@@ -1,9 +1,9 @@
 import type { CoreRepository } from "../../../core/core-data/core-repository";
-import { SalesForceDispositives } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
 import { buildBaseRequest } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { type CallState, RequestState } from "../../../core/network/request-state";
+import { SalesForceDispositives } from "../../../entities/enums";
 import { parseKeyValueList } from "../../home/domain/key-value-list";
 import type {
   CryptedIds,

@@ -1,8 +1,8 @@
 import type { AppSession } from "../../../core/session/app-session";
+import { LoyaltyGuard } from "../../../navigation/route-kit/route-lists";
 import type { AppRouter } from "../../../navigation/router/app-router";
 import type { NavigationResolver } from "../../../navigation/router/route-entry";
 import type { PageContext } from "../../../navigation/router/router-view";
-import { LoyaltyGuard } from "../../../navigation/routes/route-lists";
 import { routes } from "../../../routes/route-table";
 import { MemberType } from "../domain/loyalty-entities";
 import type { LoyaltyRepository } from "../domain/loyalty-repository";

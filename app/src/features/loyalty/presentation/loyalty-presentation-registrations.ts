@@ -7,7 +7,7 @@ import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/ap
 import { AppSession } from "../../../core/session/app-session";
 import { LoyaltyBannersReset } from "../../../core/session/logout";
 import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
-import { LoyaltyGuard } from "../../../navigation/routes/route-lists";
+import { LoyaltyGuard } from "../../../navigation/route-kit/route-lists";
 import { typedText } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { ImagePreloader, imagePreloaderModuleName } from "../../../platform/image-preloader/image-preloader";

@@ -15,11 +15,11 @@ import { type ReactNode, useEffect, useLayoutEffect, useRef, useState } from "re
 import { trackAction, trackState } from "../../../core/analytics/analytics";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
-import { VerureNavigationType } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useCubitListener } from "../../../core/state/cubit-react";
+import { VerureNavigationType } from "../../../entities/enums";
 import { type PageContext, useOptionalPageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { typedText } from "../../../navigation/shell/page-copy";

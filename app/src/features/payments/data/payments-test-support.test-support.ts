@@ -1,9 +1,9 @@
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import type { HttpResponse } from "../../../core/network/http-client";
 import { jsonAnswer } from "../../../core/network/recording-http.test-support";
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 
 // The demo channel key, as the gateway's test helpers use it.
 const testChannelKey = "00000000-0000-4000-8000-000000000001";

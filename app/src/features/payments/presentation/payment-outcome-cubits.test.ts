@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
-import { VocProcessStatus } from "../../../core/entities/enums";
 import { reportErrorsTo } from "../../../core/logging/log";
 import { type GWLogTypes, RemoteLogger } from "../../../core/logging/remote-logger";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { OptionalDataResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import { VocProcessStatus } from "../../../entities/enums";
 import { DomBackEntity, PayDomWrongEntity } from "../../../entities/payment-entities";
 import { PagaResponseData } from "../../../entities/payment-gateway-models";
 import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";

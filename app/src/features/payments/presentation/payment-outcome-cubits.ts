@@ -1,11 +1,11 @@
 import { trackState } from "../../../core/analytics/analytics";
-import { VocProcessStatus } from "../../../core/entities/enums";
 import { logDebug } from "../../../core/logging/log";
 import { redactFormBodyBytes } from "../../../core/logging/redact-secrets";
 import { GWLogTypes } from "../../../core/logging/remote-logger";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import { Cubit } from "../../../core/state/cubit";
+import { VocProcessStatus } from "../../../entities/enums";
 import type { DomBackRequest, PayDomWrongRequest } from "../../../entities/payment-entities";
 import type { PagaResponseData } from "../../../entities/payment-gateway-models";
 import type { PageContext } from "../../../navigation/router/router-view";

@@ -1,10 +1,10 @@
 import { act, render } from "@testing-library/react";
 import type { ReactNode } from "react";
+import { joinRouteLists } from "../../../navigation/route-kit/route-lists";
+import { buildRoutePageMap } from "../../../navigation/route-kit/route-page-map";
+import { shellPages } from "../../../navigation/route-kit/shell-pages";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
-import { joinRouteLists } from "../../../navigation/routes/route-lists";
-import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
-import { shellPages } from "../../../navigation/routes/shell-pages";
 import { routes } from "../../../routes/route-table";
 
 function StandInHome(): ReactNode {

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { testChannelKey } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { createHttpClient } from "../../../core/network/create-http-client";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { groupHistoryByYear } from "../domain/qr-code-payment-entities";
 import {
   PayabilityCodeMinus1Failure,

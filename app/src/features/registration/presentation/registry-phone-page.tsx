@@ -7,10 +7,10 @@ import {
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
 import { type ReactNode, type RefObject, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
-import type { CountryPrefixEntity } from "../../../core/entities/shared-entities";
 import type { PhoneEntity } from "../../../core/format/validators";
 import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { useCubit } from "../../../core/state/cubit-react";
+import type { CountryPrefixEntity } from "../../../entities/shared-entities";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { RegistrationOtpStarter } from "../../credentials/credentials-api";

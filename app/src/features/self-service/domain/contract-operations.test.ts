@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { SalesForceDispositives } from "../../../core/entities/enums";
+import { SalesForceDispositives } from "../../../entities/enums";
 import {
   applyHtmlTemplate,
   buildContainerParameters,

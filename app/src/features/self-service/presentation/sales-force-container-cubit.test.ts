@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { SalesforceHtmlResult } from "../../../core/core-data/core-models";
 import type { SalesForceDispositive } from "../../../core/core-data/core-repository";
-import { SalesForceDispositives, VocProcessStatus } from "../../../core/entities/enums";
 import { RequestState } from "../../../core/network/request-state";
+import { SalesForceDispositives, VocProcessStatus } from "../../../entities/enums";
 import {
   ABORT_TIMEOUT_MS,
   type ContainerExit,

@@ -1,11 +1,11 @@
 import type { SalesforceHtmlFailure } from "../../../core/core-data/core-failures";
 import type { SalesforceHtmlError, SalesforceHtmlResult } from "../../../core/core-data/core-models";
 import type { SalesForceDispositive } from "../../../core/core-data/core-repository";
-import { VocProcessStatus } from "../../../core/entities/enums";
 import type { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
+import { VocProcessStatus } from "../../../entities/enums";
 import {
   applyHtmlTemplate,
   buildContainerParameters,

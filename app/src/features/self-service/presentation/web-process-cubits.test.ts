@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { VocProcessStatus } from "../../../core/entities/enums";
 import { parseWebViewBridgeMessage } from "../../../core/web-bridge/web-view-bridge-message";
+import { VocProcessStatus } from "../../../entities/enums";
 import { AutoletturaWebCubit, BollettaWebCubit } from "./web-process-cubits";
 
 const outcome = (type?: string) =>

@@ -1,10 +1,10 @@
-import { VocProcessStatus } from "../../../core/entities/enums";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import { loadBridgeScript } from "../../../core/web-bridge/web-page-session";
 import type { WebViewBridgeMessage } from "../../../core/web-bridge/web-view-bridge-message";
 import type { EnumMember } from "../../../entities/define-enum";
+import { VocProcessStatus } from "../../../entities/enums";
 import type { WebViewController } from "../../../platform/web-view/web-view-controller";
 import {
   autoletturaSessionForm,

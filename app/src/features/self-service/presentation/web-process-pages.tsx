@@ -2,7 +2,6 @@ import { type ReactNode, useEffect, useRef, useState } from "react";
 import type { VocSurveyName } from "../../../core/core-data/voc-survey-types";
 import { maybeRequestAppReview } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
-import { VocProcessStatus, VocSurveyNames } from "../../../core/entities/enums";
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { logError } from "../../../core/logging/log";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
@@ -14,6 +13,7 @@ import {
   type WebPageActionTables,
 } from "../../../core/web-bridge/bridge-actions";
 import type { WebViewBridgeMessage } from "../../../core/web-bridge/web-view-bridge-message";
+import { VocProcessStatus, VocSurveyNames } from "../../../entities/enums";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { copyText, type TextKey } from "../../../navigation/shell/page-copy";

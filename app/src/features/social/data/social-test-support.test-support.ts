@@ -1,6 +1,5 @@
 import { testChannelKey } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import type { HttpRequest, HttpResponse } from "../../../core/network/http-client";
 import {
   type SentRequest as RecordedRequest,
@@ -9,6 +8,7 @@ import {
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 
 export const testSocialSettings = {
   loginEndpoint: "https://id.lumo.test/oauth2/authorize",

@@ -1,11 +1,11 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { installSession } from "../../../core/monitoring/session-fixture.test-support";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../core/outage/disservice";
 import type { AppSession } from "../../../core/session/app-session";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import type { SocialAccounts } from "../domain/social-entities";
 import {
   SocialAccountsUnknownFailure,

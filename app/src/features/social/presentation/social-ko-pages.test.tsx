@@ -6,11 +6,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { installSession } from "../../../core/monitoring/session-fixture.test-support";
 import { MainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
+import { joinRouteLists } from "../../../navigation/route-kit/route-lists";
+import { buildRoutePageMap } from "../../../navigation/route-kit/route-page-map";
 import { AppRouter } from "../../../navigation/router/app-router";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
-import { joinRouteLists } from "../../../navigation/routes/route-lists";
-import { buildRoutePageMap } from "../../../navigation/routes/route-page-map";
 import { routes } from "../../../routes/route-table";
 import { socialPages } from "../social-pages";
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { testSession } from "../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { shouldShowProspectNotice } from "./store-user-kind";
 
 const sessionOf = (userType?: string) => {

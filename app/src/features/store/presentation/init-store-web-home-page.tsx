@@ -6,7 +6,7 @@ import { mainTabControllerHolder } from "../../../core/tabs/main-tab-controller-
 import { usePageContext } from "../../../navigation/router/router-view";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { showErrorToast } from "../../../navigation/shell/toasts";
-import { storeAddressesOf } from "../domain/store-payloads";
+import { storeAddressesOf } from "../../../services/store-payloads/store-payloads";
 import { appStoreLoader } from "./store-loader";
 import type { StoreLoader } from "./store-web-cubit";
 

@@ -8,7 +8,7 @@ import {
   WebPageChannel,
 } from "../../../core/web-bridge/web-page-session";
 import type { WebViewController } from "../../../platform/web-view/web-view-controller";
-import type { SupplyCommodityItem } from "../domain/store-payloads";
+import type { SupplyCommodityItem } from "../../../services/store-payloads/store-payloads";
 import type { StoreLoader } from "./store-web-cubit";
 
 interface StoreInternalWebFields {

@@ -11,7 +11,7 @@ import { AppSession } from "../../../core/session/app-session";
 import { parseWebViewBridgeMessage } from "../../../core/web-bridge/web-view-bridge-message";
 import { SupplyStatus } from "../../../entities/supply-card";
 import { formFields } from "../../../platform/web-view/web-view-controller";
-import { SupplyCommodityItem } from "../domain/store-payloads";
+import { SupplyCommodityItem } from "../../../services/store-payloads/store-payloads";
 import { StoreModule } from "../store-module";
 import { installStoreSession, storeUrl } from "../store-test-support.test-support";
 import { StoreInternalWebCubit } from "./store-internal-web-cubit";

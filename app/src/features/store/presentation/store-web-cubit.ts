@@ -11,7 +11,7 @@ import {
 import type { WebViewBridgeMessage } from "../../../core/web-bridge/web-view-bridge-message";
 import type { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
-import { buildStoreWebPayload, SupplyCommodityItem } from "../domain/store-payloads";
+import { buildStoreWebPayload, SupplyCommodityItem } from "../../../services/store-payloads/store-payloads";
 
 /** The loader over the store pages (the app's full-screen overlay). */
 export interface StoreLoader {

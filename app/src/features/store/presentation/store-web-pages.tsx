@@ -19,7 +19,7 @@ import { usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { type BridgeMessage, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
-import type { SupplyCommodityItem } from "../domain/store-payloads";
+import type { SupplyCommodityItem } from "../../../services/store-payloads/store-payloads";
 import { shouldShowProspectNotice } from "../domain/store-user-kind";
 import { showProspectWelcomeSheet } from "./prospect-welcome-sheet";
 import { StoreInternalWebCubit, type StoreInternalWebState } from "./store-internal-web-cubit";

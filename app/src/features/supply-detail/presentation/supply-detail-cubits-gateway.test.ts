@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { testChannelKey } from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import { HttpClient } from "../../../core/network/http-client";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { BillNotFoundFailure } from "../domain/supply-detail-failures";
 import { setCurrentSupplyCode } from "../domain/supply-session";

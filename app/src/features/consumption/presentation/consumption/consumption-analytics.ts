@@ -2,9 +2,9 @@ import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { chartFill, detailFill, rawFill } from "../../../../core/analytics/supply-page-map";
 import { locator } from "../../../../core/di/service-locator";
-import { ConsumType } from "../../../../core/entities/enums";
 import { AppSession } from "../../../../core/session/app-session";
 import type { EnumMember } from "../../../../entities/define-enum";
+import { ConsumType } from "../../../../entities/enums";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { remoteTexts } from "../../../../navigation/shell/page-copy";
 

@@ -3,9 +3,9 @@ import { addDays, format, getDaysInMonth } from "date-fns";
 import { it } from "date-fns/locale";
 import { formatNumberEs } from "lumo_global_package/src/charts/chart-geometry";
 import { capitalizeWords } from "lumo_global_package/src/utils/shared-functions";
-import { ConsumType } from "../../../../core/entities/enums";
-import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
 import type { EnumMember } from "../../../../entities/define-enum";
+import { ConsumType } from "../../../../entities/enums";
+import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 import type { AggregateConsumptionResponse } from "../../domain/aggregate-consumption";
 import { meterDataPendingCodes } from "./consumption-folds";
 

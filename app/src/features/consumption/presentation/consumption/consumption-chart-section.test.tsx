@@ -1,7 +1,7 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ConsumType } from "../../../../core/entities/enums";
 import { captureLogLines } from "../../../../core/logging/log-capture.test-support";
+import { ConsumType } from "../../../../entities/enums";
 import { usePageContext } from "../../../../navigation/router/router-view";
 import {
   consumptionHarness,

@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { ConsumType } from "../../../../core/entities/enums";
 import { captureLogLines } from "../../../../core/logging/log-capture.test-support";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { EnumMember } from "../../../../entities/define-enum";
+import { ConsumType } from "../../../../entities/enums";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import {

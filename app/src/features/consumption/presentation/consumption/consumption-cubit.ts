@@ -1,10 +1,10 @@
-import { ConsumType } from "../../../../core/entities/enums";
-import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
 import { logDebug, logError } from "../../../../core/logging/log";
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import { type CubitLoader, guardedRequest } from "../../../../core/state/guarded-request";
 import type { EnumMember } from "../../../../entities/define-enum";
+import { ConsumType } from "../../../../entities/enums";
+import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import type {

@@ -1,7 +1,7 @@
 import { format } from "date-fns";
-import { ConsumType } from "../../../../core/entities/enums";
-import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
 import type { EnumMember } from "../../../../entities/define-enum";
+import { ConsumType } from "../../../../entities/enums";
+import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 import type {
   AggregateConsumptionResponse,
   ConsumptionAggregation,

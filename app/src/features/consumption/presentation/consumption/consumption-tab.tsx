@@ -1,10 +1,10 @@
 import { BackdropPage } from "lumo_global_package/src/page/whole-pages";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../../core/di/service-locator";
-import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
 import type { EnumMember } from "../../../../entities/define-enum";
+import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";

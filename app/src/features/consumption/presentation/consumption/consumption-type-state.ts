@@ -1,8 +1,8 @@
-import { ConsumType } from "../../../../core/entities/enums";
-import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
 import { RequestState } from "../../../../core/network/request-state";
 import { recordClass } from "../../../../core/state/record-class";
 import type { EnumMember } from "../../../../entities/define-enum";
+import { ConsumType } from "../../../../entities/enums";
+import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 import type { AggregateConsumptionResult } from "../../domain/aggregate-consumption";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
 

@@ -1,6 +1,6 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
-import { ConsumType } from "../../../../core/entities/enums";
+import { ConsumType } from "../../../../entities/enums";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import type { ConsumptionMeasure, ConsumptionRequest } from "../../domain/aggregate-consumption";

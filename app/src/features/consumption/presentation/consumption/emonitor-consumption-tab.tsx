@@ -1,7 +1,7 @@
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
-import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
 import type { EnumMember } from "../../../../entities/define-enum";
+import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";

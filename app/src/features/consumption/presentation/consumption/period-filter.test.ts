@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { ConsumType } from "../../../../core/entities/enums";
+import { ConsumType } from "../../../../entities/enums";
 import {
   type CalendarTarget,
   calendarBounds,

@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
-import { ConsumType } from "../../../../core/entities/enums";
-import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
 import type { EnumMember } from "../../../../entities/define-enum";
+import { ConsumType } from "../../../../entities/enums";
+import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 import { barSemanticLabel, barShortLabel } from "./consumption-chart-rules";
 import {
   buildSolarLegend,

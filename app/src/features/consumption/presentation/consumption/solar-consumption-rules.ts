@@ -1,8 +1,8 @@
 import type { TextKey } from "@lumo/shared/src/remote-texts/remote-texts";
 import { formatNumberEs } from "lumo_global_package/src/charts/chart-geometry";
-import { ConsumType } from "../../../../core/entities/enums";
-import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
 import type { EnumMember } from "../../../../entities/define-enum";
+import { ConsumType } from "../../../../entities/enums";
+import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 
 // What the solar chart section computes: its bars (two parts each, inside and outside the solar
 // band), the legend of the band totals, and the card that shows how far the month is from the cap.

@@ -1,7 +1,7 @@
 import { fireEvent, screen } from "@testing-library/react";
 import { describe, expect, it } from "vitest";
-import { ConsumType } from "../../../../core/entities/enums";
 import type { EnumMember } from "../../../../entities/define-enum";
+import { ConsumType } from "../../../../entities/enums";
 import { consumptionHarness, consumptionTestClock, renderPage } from "./consumption.test-support";
 import { ZuzuVudadConsumptionGraphPage } from "./zuzu-vudad-consumption-graph-page";
 

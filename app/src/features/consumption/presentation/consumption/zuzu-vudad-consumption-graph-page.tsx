@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
-import type { ConsumptionEntity } from "../../../../core/entities/shared-entities";
 import type { EnumMember } from "../../../../entities/define-enum";
+import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { ConsumptionCubit } from "./consumption-cubit";
 import { ConsumptionGraphFrame } from "./consumption-graph-page";

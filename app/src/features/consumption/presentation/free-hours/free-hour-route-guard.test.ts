@@ -1,8 +1,8 @@
 import { describe, expect, it } from "vitest";
-import type { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { BaseFailure } from "../../../../core/network/failures";
 import { type CallResult, RequestState } from "../../../../core/network/request-state";
 import { testSession } from "../../../../core/session/test-session.test-support";
+import type { UserInfoEntity } from "../../../../core/session/user-info-entity";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { PageRouteInfo } from "../../../../navigation/router/route-info";

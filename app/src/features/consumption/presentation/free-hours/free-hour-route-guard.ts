@@ -1,10 +1,10 @@
 import { logError } from "../../../../core/logging/log";
 import type { AppSession } from "../../../../core/session/app-session";
 import type { SupplyCard } from "../../../../entities/supply-card";
+import { FreeHourGuard } from "../../../../navigation/route-kit/route-lists";
 import type { AppRouter } from "../../../../navigation/router/app-router";
 import type { NavigationResolver } from "../../../../navigation/router/route-entry";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
-import { FreeHourGuard } from "../../../../navigation/routes/route-lists";
 import { routeArgs } from "../../../../routes/route-table";
 import type { SmartMeterRepository } from "../../domain/consumption-repositories";
 

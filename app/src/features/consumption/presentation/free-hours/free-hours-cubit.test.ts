@@ -1,12 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
-import { VocProcessStatus } from "../../../../core/entities/enums";
 import { TimeSlot } from "../../../../core/format/time-slot";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
 import { failureIcon, successIcon } from "../../../../core/state/guarded-request";
+import { VocProcessStatus } from "../../../../entities/enums";
 import {
   flush,
   pageStack,

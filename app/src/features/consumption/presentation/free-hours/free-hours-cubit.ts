@@ -3,7 +3,6 @@ import type { FreeHoursChangeTimeSlotTexts } from "@lumo/shared/src/remote-texts
 import { type AnalyticsData, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, userPageValues } from "../../../../core/analytics/page-maps";
 import { isAppReviewAvailable, requestAppReview } from "../../../../core/device-services/device-services";
-import { VocProcessStatus } from "../../../../core/entities/enums";
 import { TimeSlot } from "../../../../core/format/time-slot";
 import { logDebug } from "../../../../core/logging/log";
 import { currentSettingsSection } from "../../../../core/monitoring/remote-switches";
@@ -19,6 +18,7 @@ import {
 } from "../../../../core/state/guarded-request";
 import { recordClass } from "../../../../core/state/record-class";
 import type { EnumMember } from "../../../../entities/define-enum";
+import { VocProcessStatus } from "../../../../entities/enums";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../routes/route-table";
 import { type SmartMeterFailure, SmartMeterUnknownFailure } from "../../domain/consumption-failures";

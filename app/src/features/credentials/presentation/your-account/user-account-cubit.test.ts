@@ -9,11 +9,11 @@ import {
   GetBiometricSettingsUseCase,
   SaveBiometricSettingsUseCase,
 } from "../../../../core/device-services/biometric-settings-use-cases";
-import { LMBiometric } from "../../../../core/entities/enums";
-import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { testSession } from "../../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../../core/session/user-info-entity";
+import { LMBiometric } from "../../../../entities/enums";
 import type { IdentityAccountSummary } from "../../domain/credentials-entities";
 import { AccountLookupRepository } from "../../domain/credentials-repository";
 import { FindIdentityAccountsUseCase } from "../../domain/credentials-use-cases";

@@ -1,13 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
 import { locator } from "../../../../core/di/service-locator";
-import { LMBiometric } from "../../../../core/entities/enums";
-import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
+import { UserInfoEntity } from "../../../../core/session/user-info-entity";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
+import { LMBiometric } from "../../../../entities/enums";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import { InMemoryPreferencesStore } from "../../../../platform/preferences/in-memory-preferences-store";

@@ -1,8 +1,8 @@
 import { readFileSync } from "node:fs";
 import { describe, expect, it } from "vitest";
 import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
-import { LMBiometric } from "../../../../core/entities/enums";
 import type { AppSession } from "../../../../core/session/app-session";
+import { LMBiometric } from "../../../../entities/enums";
 import type { BiometricStatus } from "./biometric-cubit";
 import {
   biometricOfferIcon,

@@ -4,19 +4,19 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
 import type { LMBiometricKind } from "../../../../core/device-services/biometric-settings";
 import { locator } from "../../../../core/di/service-locator";
-import { LMBiometric } from "../../../../core/entities/enums";
-import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import { AppSession } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../../core/session/user-info-entity";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
+import { LMBiometric } from "../../../../entities/enums";
+import { joinRouteLists } from "../../../../navigation/route-kit/route-lists";
+import { buildRoutePageMap } from "../../../../navigation/route-kit/route-page-map";
+import { shellPages } from "../../../../navigation/route-kit/shell-pages";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
-import { joinRouteLists } from "../../../../navigation/routes/route-lists";
-import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
-import { shellPages } from "../../../../navigation/routes/shell-pages";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import {
   type BiometricPromptOutcome,

@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { BaseFailure, type FailureKind } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import type { AppSession } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../../core/session/user-info-entity";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { AccountUnknownFailure, AuthNetworkFailure } from "../../domain/login-failures";
 import type {

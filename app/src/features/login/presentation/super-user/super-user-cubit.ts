@@ -1,6 +1,6 @@
-import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { logDebug, logError } from "../../../../core/logging/log";
 import type { AppSession } from "../../../../core/session/app-session";
+import { UserInfoEntity } from "../../../../core/session/user-info-entity";
 import { Cubit } from "../../../../core/state/cubit";
 import { transportText } from "../../../../navigation/shell/request-outcome";
 import { routes } from "../../../../routes/route-table";

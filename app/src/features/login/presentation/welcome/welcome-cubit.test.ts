@@ -1,10 +1,10 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StorageFailureKind } from "../../../../core/core-data/core-failures";
 import type { BiometricSettings, LMBiometricKind } from "../../../../core/device-services/biometric-settings";
-import { LMBiometric } from "../../../../core/entities/enums";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
+import { LMBiometric } from "../../../../entities/enums";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import {
   BiometricPlatformError,

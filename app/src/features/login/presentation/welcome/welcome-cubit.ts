@@ -1,9 +1,9 @@
 import type { BiometricSettings, LMBiometricKind } from "../../../../core/device-services/biometric-settings";
-import { LMBiometric } from "../../../../core/entities/enums";
 import { logError } from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { RequestState } from "../../../../core/network/request-state";
 import { Cubit } from "../../../../core/state/cubit";
+import { LMBiometric } from "../../../../entities/enums";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import type {
   BiometricPlatform,

@@ -4,7 +4,6 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { StorageFailureKind } from "../../../../core/core-data/core-failures";
 import type { BiometricSettings, LMBiometricKind } from "../../../../core/device-services/biometric-settings";
 import { locator } from "../../../../core/di/service-locator";
-import { LMBiometric } from "../../../../core/entities/enums";
 import * as log from "../../../../core/logging/log";
 import { MonitoringService } from "../../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../../core/network/failures";
@@ -15,12 +14,13 @@ import { testConfig } from "../../../../core/remote-config/test-config.test-supp
 import { AppSession } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
 import { SecureStorageServiceImpl } from "../../../../core/storage/secure-storage-service";
+import { LMBiometric } from "../../../../entities/enums";
+import { joinRouteLists } from "../../../../navigation/route-kit/route-lists";
+import { buildRoutePageMap } from "../../../../navigation/route-kit/route-page-map";
+import { shellPages } from "../../../../navigation/route-kit/shell-pages";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
 import { RouterView } from "../../../../navigation/router/router-view";
-import { joinRouteLists } from "../../../../navigation/routes/route-lists";
-import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
-import { shellPages } from "../../../../navigation/routes/shell-pages";
 import { AnalyticsAgent } from "../../../../platform/analytics-agent/analytics-agent";
 import {
   type BiometricPromptOutcome,

@@ -20,6 +20,7 @@ import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { pushState } from "../../../../core/push/push-state";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit, useMemberListener } from "../../../../core/state/cubit-react";
+import { startRoutes as routes } from "../../../../navigation/route-kit/start-routes";
 import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
 import {
   type PageContext,
@@ -27,7 +28,6 @@ import {
   usePageContext,
   useRouteAware,
 } from "../../../../navigation/router/router-view";
-import { startRoutes as routes } from "../../../../navigation/routes/start-routes";
 import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import {
   handleRequestResult,

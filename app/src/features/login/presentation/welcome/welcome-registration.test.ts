@@ -2,7 +2,6 @@ import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import type { BiometricSettings, LMBiometricKind } from "../../../../core/device-services/biometric-settings";
 import { GetBiometricSettingsUseCase } from "../../../../core/device-services/biometric-settings-use-cases";
 import { locator } from "../../../../core/di/service-locator";
-import { LMBiometric } from "../../../../core/entities/enums";
 import { createHttpClient } from "../../../../core/network/create-http-client";
 import { HttpClient } from "../../../../core/network/http-client";
 import { RequestState } from "../../../../core/network/request-state";
@@ -10,6 +9,7 @@ import {
   SecureStorageService,
   SecureStorageServiceImpl,
 } from "../../../../core/storage/secure-storage-service";
+import { LMBiometric } from "../../../../entities/enums";
 import { BiometricPlatform } from "../../../../platform/biometrics/biometric-platform";
 import { BrowserBiometricPlatform } from "../../../../platform/biometrics/browser-biometric-platform";
 import { InMemoryPushClient } from "../../../../platform/push-client/in-memory-push-client";

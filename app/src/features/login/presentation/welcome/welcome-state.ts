@@ -1,9 +1,9 @@
 import type { StorageFailureKind } from "../../../../core/core-data/core-failures";
 import type { BiometricSettings, LMBiometricKind } from "../../../../core/device-services/biometric-settings";
-import { LMBiometric } from "../../../../core/entities/enums";
 import type { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { recordClass } from "../../../../core/state/record-class";
+import { LMBiometric } from "../../../../entities/enums";
 
 export type BiometricSettingsRequest = RequestState<BaseFailure<StorageFailureKind>, BiometricSettings>;
 

@@ -8,11 +8,11 @@ import { RequestState } from "../../../../core/network/request-state";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
 import { AppSession } from "../../../../core/session/app-session";
 import { BillState } from "../../../../entities/bill-entities";
+import { joinRouteLists } from "../../../../navigation/route-kit/route-lists";
+import { buildRoutePageMap } from "../../../../navigation/route-kit/route-page-map";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import type { PageRouteInfo } from "../../../../navigation/router/route-info";
 import { RouterView } from "../../../../navigation/router/router-view";
-import { joinRouteLists } from "../../../../navigation/routes/route-lists";
-import { buildRoutePageMap } from "../../../../navigation/routes/route-page-map";
 import {
   fakeCall,
   RecordingUi,

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
-import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import type { AppSession } from "../../../../core/session/app-session";
+import { UserInfoEntity } from "../../../../core/session/user-info-entity";
 import { BillState } from "../../../../entities/bill-entities";
 import type { DebtPlanInstallment } from "../../domain/debt-plan";
 import {

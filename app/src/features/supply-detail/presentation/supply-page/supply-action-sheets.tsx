@@ -1,8 +1,8 @@
 import { trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
-import { SalesForceDispositives } from "../../../../core/entities/enums";
 import { AppSession } from "../../../../core/session/app-session";
+import { SalesForceDispositives } from "../../../../entities/enums";
 import { showMessageSheet } from "../../../../navigation/pages/message-sheet";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { routes } from "../../../../routes/route-table";

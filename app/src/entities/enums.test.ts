@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { defineEnum, defineNamedEnum } from "../../entities/define-enum";
+import { defineEnum, defineNamedEnum } from "./define-enum";
 import { DeepLinksRoutes, FabEnum, MemberType, PrivateAreaTabs, SupplyStatus } from "./enums";
 import { trackingStepEntityText } from "./shared-entities";
 

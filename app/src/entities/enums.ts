@@ -1,4 +1,4 @@
-import { defineEnum, defineNamedEnum } from "../../entities/define-enum";
+import { defineEnum, defineNamedEnum } from "./define-enum";
 
 // Home, supplies and bills.
 export const RapidActionType = defineEnum("RapidActionType", {

@@ -1,4 +1,4 @@
-import type { EnumMember } from "../../entities/define-enum";
+import type { EnumMember } from "./define-enum";
 
 // Entities whose text forms appear in logs; the texts, spacing included, are the system's own.
 

@@ -1,6 +1,6 @@
-import type { AppSession } from "../../../core/session/app-session";
-import type { FormPayload } from "../../../core/web-bridge/web-page-session";
-import { type SupplyCard, supplyStatusLabels } from "../../../entities/supply-card";
+import type { AppSession } from "../../core/session/app-session";
+import type { FormPayload } from "../../core/web-bridge/web-page-session";
+import { type SupplyCard, supplyStatusLabels } from "../../entities/supply-card";
 
 /** The supply addresses the home keeps in the session; undefined until it has written them. */
 export function storeAddressesOf(session: AppSession | undefined): string | undefined {
