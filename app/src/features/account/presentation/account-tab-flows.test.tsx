@@ -9,14 +9,14 @@ import {
   registerPendingRoute,
 } from "../../../core/deeplink/pending-route-intent";
 import { locator } from "../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../core/entities/user-info-entity";
 import { BaseResponse, ResponseStatus } from "../../../core/network/envelopes";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
-import type { SupplyCard } from "../../../entities/supply-card";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
+import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { routes } from "../../../routes/route-table";
@@ -161,7 +161,7 @@ describe("the tab's deep-link actions", () => {
 });
 
 describe("the supply wait gate", () => {
-  const card = { codiceFornitura: "F1" } as unknown as SupplyCard;
+  const card = testSupplyCard({ codiceFornitura: "F1" });
 
   it("waits ten seconds under the loader, then shows the tab and tells the cards could not be loaded", async () => {
     vi.useFakeTimers();

@@ -4,14 +4,14 @@ import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import copyFixture from "../../../../../../gateway/fixtures/config/copy.json";
 import { locator } from "../../../../core/di/service-locator";
-import { UserInfoEntity } from "../../../../core/entities/user-info-entity";
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
 import { testSession } from "../../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../../core/session/user-info-entity";
 import { PreferencesKeys } from "../../../../core/storage/storage-keys";
 import { AppRouter } from "../../../../navigation/router/app-router";
-import { RouterView } from "../../../../navigation/router/router-view";
+import { type PageContext, RouterView } from "../../../../navigation/router/router-view";
 import { copyText } from "../../../../navigation/shell/page-copy";
 import { InMemoryPreferencesStore } from "../../../../platform/preferences/in-memory-preferences-store";
 import { PreferencesStore } from "../../../../platform/preferences/preferences-store";
@@ -89,7 +89,7 @@ function install(answer: ContactsAnswer = RequestState.success(cliente)) {
   locator.registerSingleton(
     AccountConsentSheets,
     new (class extends AccountConsentSheets {
-      override async show(_context: unknown, sheet: "terms" | "privacy") {
+      override async show(_context: PageContext, sheet: "terms" | "privacy") {
         privacySheets.push(sheet);
       }
     })(),
