@@ -75,6 +75,8 @@ test.describe("the Profilo tab, from sign-in", () => {
       expect(await seriousViolations(page)).toEqual([]);
       await sheet.getByRole("button", { name: "Chiudi" }).click();
       await expect(sheet).toHaveCount(0);
+      // The closed sheet leaves only once its slide-out ends; the next one opens after it.
+      await expect(page.locator('[data-route="AppBottomSheet"]')).toHaveCount(0);
     }
   });
 
