@@ -15,13 +15,29 @@ export interface ConsumptionTabProps {
 }
 
 /**
+ * A consumption tab kept by the supply page for the page's life: its state and its first request,
+ * which the page starts as it opens when the tab is the one shown first, while the tab's code is on
+ * its way. The tab, once drawn, takes that request's answer (or the request still under way); a tab
+ * shown again asks nothing again.
+ */
+export abstract class ConsumptionTabKeep {
+  /** Starts the tab's first request, once. */
+  abstract start(context: PageContext): void;
+  /** The tab, drawn over the kept state. */
+  abstract tab(props: ConsumptionTabProps): ReactNode;
+  /** Closes the kept state with the page: a late answer is dropped. */
+  abstract close(): void;
+}
+
+/**
  * What the supply page shows and opens of the consumption area: the consumption tabs (each fetched
  * with its charts), the e-monitor entry and the free-hour page. The consumption module provides it.
  */
 export abstract class SupplyConsumption {
   /** Starts fetching a tab's code, so the tab draws as soon as it is chosen. */
   abstract preloadTab(body: ConsumptionTabBody): Promise<void>;
-  abstract tab(body: ConsumptionTabBody, props: ConsumptionTabProps): ReactNode;
+  /** The keep of the supply's consumption tab, made with the page; nothing is asked until `start`. */
+  abstract keepTab(body: ConsumptionTabBody, supply: SupplyCard): ConsumptionTabKeep;
   /** The tap on an e-monitor entry: the outage sheet when the section is closed, else the consent sheets. */
   abstract openEmonitor(context: PageContext, supply: SupplyCard, pageName: string): void;
   /**

@@ -8,11 +8,11 @@ import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
-import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
 import { consumoTypeOf, trackConsumptionTabState } from "./consumption-analytics";
 import { ConsumptionSection } from "./consumption-chart-section";
-import { ConsumptionCubit } from "./consumption-cubit";
+import type { ConsumptionCubit } from "./consumption-cubit";
 import { meterDataPendingCodes } from "./consumption-folds";
+import { FirstConsumptionLoad } from "./consumption-tab-loads";
 import type { ConsumptionTypeState } from "./consumption-type-state";
 import { EmonitorCard } from "./emonitor-card";
 
@@ -69,18 +69,24 @@ export interface ConsumptionTabProps {
   readonly onConsumptionRefresh: () => void;
   /** The supply's newest bill, the supply page's own card, drawn under the chart. */
   readonly lastBill?: ReactNode;
-  /** Tests give their own cubit; the tab takes a new one from the locator otherwise. */
+  /**
+   * The supply page's keep of the tab, whose first request may be under way or answered already;
+   * without one the tab makes its own.
+   */
+  readonly first?: FirstConsumptionLoad;
+  /** Tests give their own cubit, for the tab's own keep; it takes one from the locator otherwise. */
   readonly cubit?: ConsumptionCubit;
 }
 
 /**
- * A consumption tab's first request, run once with the tab by `load`: its answer is kept, sends
- * the tab's page view and, once the plain series loaded, asks the supply page to refresh. Later
- * loads of the chart (periods, chevrons) change the chart, never the tab's display.
+ * A consumption tab's first request, started once by its keep (the supply page's, as the page opens,
+ * or the tab's own at its first build): its answer is kept, sends the tab's page view once and, once
+ * the plain series loaded, asks the supply page to refresh. Later loads of the chart (periods,
+ * chevrons) change the chart, never the tab's display.
  */
 export function useFirstConsumptionAnswer(
   props: ConsumptionTabProps,
-  load: (cubit: ConsumptionCubit, context: PageContext) => Promise<void>,
+  photovoltaic: boolean,
 ): {
   readonly cubit: ConsumptionCubit;
   readonly context: PageContext;
@@ -89,16 +95,16 @@ export function useFirstConsumptionAnswer(
 } {
   const { supply } = props;
   const context = usePageContext();
-  const [cubit] = useState(() => props.cubit ?? locator.get(ConsumptionCubit));
-  const [answered, setAnswered] = useState<ConsumptionTypeState | undefined>(undefined);
+  const [first] = useState(() => props.first ?? new FirstConsumptionLoad(supply, photovoltaic, props.cubit));
+  const request = first.start(context);
+  const [answered, setAnswered] = useState<ConsumptionTypeState | undefined>(() => first.answered);
 
-  // biome-ignore lint/correctness/useExhaustiveDependencies: the first request runs once, with the tab
   useEffect(() => {
     let live = true;
-    void load(cubit, context).then(() => {
+    void request.then((state) => {
       if (!live) return;
-      const state = cubit.state;
       setAnswered(state);
+      if (!first.takeFirstAnswer()) return;
       const display = consumptionTabDisplay(state);
       if (display.kind !== "loading") trackConsumptionTabState(supply, ...display.pageView);
       if (state.plainSeriesLoaded) props.onConsumptionRefresh();
@@ -106,10 +112,10 @@ export function useFirstConsumptionAnswer(
     return () => {
       live = false;
     };
-  }, []);
+  }, [request, first, supply, props.onConsumptionRefresh]);
 
   const display = answered ? consumptionTabDisplay(answered) : ({ kind: "loading" } as const);
-  return { cubit, context, answered, display };
+  return { cubit: first.cubit, context, answered, display };
 }
 
 /** A consumption tab before its first answer, or after one without anything to show. */
@@ -127,15 +133,11 @@ export function ConsumptionTabPending(props: {
 
 /**
  * The consumption tab of a supply with a smart meter: the current month day by day, the e-monitor
- * card and the last bill. It starts its own first request, and the first answer decides what it
- * shows; later loads of the chart (periods, chevrons) leave the tab's display as it is.
+ * card and the last bill. Its first answer (of the request its keep started) decides what it shows; later loads of the chart (periods, chevrons) leave the tab's display as it is.
  */
 export function ConsumptionTab(props: ConsumptionTabProps): ReactNode {
   const { supply } = props;
-  const { cubit, context, display } = useFirstConsumptionAnswer(props, (cubit, context) => {
-    const start = supply.firstMeasurementDate ?? ConsumptionDateBounds.earliestConsumptionDay;
-    return cubit.loadMonthToDate(context, supply.pod, supply.codiceFornitura, start, false);
-  });
+  const { cubit, context, display } = useFirstConsumptionAnswer(props, false);
   if (display.kind !== "content") return <ConsumptionTabPending display={display} />;
   return (
     <ConsumptionContent

@@ -4,7 +4,6 @@ import type { EnumMember } from "../../../../entities/define-enum";
 import type { ConsumptionEntity } from "../../../../entities/shared-entities";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import type { PageContext } from "../../../../navigation/router/router-view";
-import { ConsumptionDateBounds } from "../../domain/consumption-date-bounds";
 import { SolarConsumptionSection } from "./consumption-chart-section";
 import type { ConsumptionCubit } from "./consumption-cubit";
 import {
@@ -23,12 +22,7 @@ import { solarBandTotals } from "./solar-consumption-rules";
  */
 export function EmonitorConsumptionTab(props: ConsumptionTabProps): ReactNode {
   const { supply } = props;
-  const { cubit, context, answered, display } = useFirstConsumptionAnswer(props, (cubit, context) => {
-    // The supply's own band and threshold: the session holds those of the solar card drawn last.
-    cubit.chartSolarBand({ start: supply.fasciaStart, end: supply.fasciaEnd, threshold: supply.pvThreshold });
-    const start = supply.firstMeasurementDate ?? ConsumptionDateBounds.twoYearsAgo;
-    return cubit.loadMonthToDate(context, supply.pod, supply.codiceFornitura, start, true);
-  });
+  const { cubit, context, answered, display } = useFirstConsumptionAnswer(props, true);
   if (display.kind !== "content") return <ConsumptionTabPending display={display} />;
   const state = answered as ConsumptionTypeState;
   return (

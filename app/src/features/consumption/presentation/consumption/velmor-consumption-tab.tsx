@@ -9,7 +9,8 @@ import { LoadingPage } from "../../../../navigation/pages/loader-pages";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
 import { SmartMeterRejectedFailure } from "../../domain/consumption-failures";
 import { trackVelmorConsumptionState } from "./consumption-analytics";
-import { DailyConsumptionCubit, type DailyConsumptionState } from "./daily-consumption-cubit";
+import { VelmorDayLoad } from "./consumption-tab-loads";
+import type { DailyConsumptionCubit, DailyConsumptionState } from "./daily-consumption-cubit";
 import { FreeHourDayChart } from "./free-hour-day-chart";
 import { VelmorCard } from "./velmor-card";
 
@@ -34,23 +35,16 @@ export function velmorTabDisplay(state: DailyConsumptionState): VelmorTabDisplay
     : { kind: "notice" };
 }
 
-/** The supply's base band: its length and today's start hour; none when the card does not say them. */
-export function velmorBaseSlot(
-  supply: Pick<SupplyCard, "numeroVelmor" | "fasciaOdierna">,
-): TimeSlot | undefined {
-  if (!supply.fasciaOdierna) return undefined;
-  try {
-    return TimeSlot.parse(supply.numeroVelmor, supply.fasciaOdierna);
-  } catch {
-    return undefined;
-  }
-}
-
 export interface VelmorConsumptionTabProps {
   readonly supply: SupplyCard;
   /** The supply's newest bill, the supply page's own card, drawn under the chart. */
   readonly lastBill?: ReactNode;
-  /** Tests give their own cubit; the tab takes a new one from the locator otherwise. */
+  /**
+   * The supply page's keep of the tab, whose first request may be under way or answered already;
+   * without one the tab makes its own.
+   */
+  readonly first?: VelmorDayLoad;
+  /** Tests give their own cubit, for the tab's own keep; it takes one from the locator otherwise. */
   readonly cubit?: DailyConsumptionCubit;
 }
 
@@ -63,14 +57,15 @@ const gap = <div style={{ height: 32 }} />;
  */
 export function VelmorConsumptionTab(props: VelmorConsumptionTabProps): ReactNode {
   const { supply } = props;
-  const [baseSlot] = useState(() => velmorBaseSlot(supply));
-  // The first request starts with the tab, so its first build already shows the loader. Without
-  // today's band there is no day to ask for: the tab stays on its notice.
-  const [cubit] = useState(() => {
-    const created = props.cubit ?? locator.get(DailyConsumptionCubit);
-    if (velmorBaseSlot(supply)) void created.loadLastDailyConsumption(supply.pod);
-    return created;
+  // The first request starts with the page that shows the tab, or else with the tab's first build,
+  // which then already shows the loader. Without today's band there is no day to ask for: the tab
+  // stays on its notice.
+  const [first] = useState(() => {
+    const load = props.first ?? new VelmorDayLoad(supply, props.cubit);
+    load.start();
+    return load;
   });
+  const { baseSlot, cubit } = first;
   const state = useCubit(cubit);
 
   const display = velmorTabDisplay(state);

@@ -16,7 +16,11 @@ import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card"
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
 import { remoteTexts, typedText } from "../../../../navigation/shell/page-copy";
-import { type ConsumptionTabBody, SupplyConsumption } from "../../../consumption/consumption-api";
+import {
+  type ConsumptionTabBody,
+  type ConsumptionTabKeep,
+  SupplyConsumption,
+} from "../../../consumption/consumption-api";
 import { setCurrentSupplyCode } from "../../domain/supply-session";
 import { BillsTab, BillsTabKeep } from "../bills/bills-tab";
 import { LastBillCard } from "../bills/last-bill-card";
@@ -75,12 +79,14 @@ function trackingClosed(session: AppSession | undefined): boolean {
 }
 
 /**
- * What the tabs built only while shown keep of themselves in the meantime, made with the page and
- * closed with it: the bills' and the documents' cubits and the bills list's choices.
+ * What the tabs keep of themselves with the page, made with it and closed with it: the bills' and the
+ * documents' cubits and the bills list's choices (those tabs are built only while shown), and the
+ * consumption tab's state and first request, when the supply has that tab.
  */
 export interface SupplyTabKeeps {
   readonly bills: BillsTabKeep;
   readonly documents: DocumentsTabKeep;
+  readonly consumption: ConsumptionTabKeep | undefined;
 }
 
 interface SupplyHomeSetup {
@@ -112,27 +118,35 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
     const session = locator.maybeGet(AppSession);
     if (session) setCurrentSupplyCode(session, supply.codiceFornitura);
     const tabs = supplyTabs(supply, sessionGates(session));
-    // The consumption tabs come with their charts, fetched when a supply shows one: asked for as
-    // the page opens, so the tab draws and starts its request as soon as its code is in.
-    const consumption = locator.maybeGet(SupplyConsumption);
-    for (const tab of tabs)
-      if (!tab.closed && isConsumptionBody(tab.body))
-        void consumption?.preloadTab(tab.body).catch(() => undefined);
+    // The consumption tab comes with its charts, fetched when a supply shows one: asked for as the
+    // page opens, its state kept by the page so that its first request can start before its code is in.
+    const consumptionTab = tabs.find((tab) => !tab.closed && isConsumptionBody(tab.body));
+    let consumptionKeep: ConsumptionTabKeep | undefined;
+    if (consumptionTab && isConsumptionBody(consumptionTab.body)) {
+      const consumption = locator.get(SupplyConsumption);
+      void consumption.preloadTab(consumptionTab.body).catch(() => undefined);
+      consumptionKeep = consumption.keepTab(consumptionTab.body, supply);
+    }
     return {
       session,
       selfReading: props.selfReadingCubit ?? locator.get(SelfReadingCubit),
       consent: props.consentCubit ?? locator.get(BooleanSettingCubit),
       tabs,
-      keeps: { bills: new BillsTabKeep(supply), documents: new DocumentsTabKeep() },
+      keeps: {
+        bills: new BillsTabKeep(supply),
+        documents: new DocumentsTabKeep(),
+        consumption: consumptionKeep,
+      },
     };
   });
   const [tabPosition, setTabPosition] = useState(() => {
     const position = firstTabPosition(props.goToTab, setup.tabs, tabTitle);
-    // The tab shown first asks for its list with the page, not once its body is drawn.
+    // The tab shown first asks for its data with the page, not once its body is drawn.
     const first = setup.tabs[position];
     if (supply.stato !== SupplyStatus.wip && first && !first.closed) {
       if (first.body === "bills") setup.keeps.bills.start();
       if (first.body === "documents") setup.keeps.documents.start();
+      if (isConsumptionBody(first.body)) setup.keeps.consumption?.start(context);
     }
     return position;
   });
@@ -140,6 +154,7 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
     () => () => {
       setup.keeps.bills.close();
       setup.keeps.documents.close();
+      setup.keeps.consumption?.close();
     },
     [setup],
   );
@@ -237,7 +252,7 @@ function tabBody(
     case "consumption":
     case "solarConsumption":
     case "velmorConsumption":
-      return locator.get(SupplyConsumption).tab(tab.body, {
+      return keeps.consumption?.tab({
         supply,
         onConsumptionRefresh: () => consent.onConsumptionRefresh(),
         lastBill: <LastBillCard supply={supply} />,
