@@ -9,6 +9,7 @@ import {
   useState,
 } from "react";
 import { AssetIcon } from "../icons/asset-icon";
+import { iconMarkup } from "../icons/icon-registry";
 import { PageDots } from "../indicators/page-dots";
 import { CircleBadge } from "../media/badges";
 import { type BrandTextStyle, text14RegularH16 } from "../text/brand-text-style";
@@ -103,6 +104,34 @@ function SpansLineBody(props: { spans: ChartSpans | undefined }) {
   );
 }
 
+/**
+ * An icon of the chart's own controls (its information icon, its chevrons), tinted: the asset's drawing in
+ * the page itself, its lines and fills in the tint, as a tinted `AssetIcon` shows it. A tinted `AssetIcon` is
+ * the drawing as a CSS mask, and each mask drawing is an SVG document of its own that a page builds the first
+ * time it shows it, a few milliseconds each in the middle of the chart's first layout; drawn inline it costs
+ * the few elements it has. Until the drawing is there it is an `AssetIcon`, which draws once it comes.
+ */
+export function ChartIcon(props: { path: string; size: number; color: string }) {
+  const markup = iconMarkup(props.path);
+  if (markup === undefined)
+    return <AssetIcon path={props.path} width={props.size} height={props.size} color={props.color} />;
+  return (
+    <svg
+      className="lumo-chart-icon"
+      data-icon={props.path}
+      viewBox="0 0 24 24"
+      width={props.size}
+      height={props.size}
+      aria-hidden="true"
+      focusable="false"
+      style={{ color: props.color }}
+      // Our own drawings, from the package's table: never outside input.
+      // biome-ignore lint/security/noDangerouslySetInnerHtml: the package's own icon drawings
+      dangerouslySetInnerHTML={{ __html: markup }}
+    />
+  );
+}
+
 /** The chart's information icon: a 16-pixel button. */
 export function ChartInfoIcon(props: { filled: boolean; onTap: () => void; label: string }) {
   return (
@@ -113,10 +142,9 @@ export function ChartInfoIcon(props: { filled: boolean; onTap: () => void; label
       onClick={props.onTap}
       style={{ display: "inline-flex", padding: 4, flex: "none" }}
     >
-      <AssetIcon
+      <ChartIcon
         path={props.filled ? "assets/icons/information-filled.svg" : "assets/icons/information.svg"}
-        width={16}
-        height={16}
+        size={16}
         color={LumoColors.ink}
       />
     </button>
@@ -317,10 +345,9 @@ function Chevron(props: { direction: "left" | "right"; enabled: boolean; label: 
       }}
       style={{ display: "inline-flex", padding: 8 }}
     >
-      <AssetIcon
+      <ChartIcon
         path={`assets/icons/chevron-${props.direction}.svg`}
-        width={24}
-        height={24}
+        size={24}
         color={props.enabled ? LumoColors.grey : designTheme().disabledColor}
       />
     </button>

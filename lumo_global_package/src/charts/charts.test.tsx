@@ -1,7 +1,10 @@
 import { act, createEvent, fireEvent, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterAll, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { iconMarkup, loadIconDrawings, resetIconDrawingsForTest } from "../icons/icon-registry";
 import { text16BoldH18 } from "../text/brand-text-style";
+import { LumoColors } from "../theme/colors";
+import { designTheme } from "../theme/design-theme";
 import { AmountBarChart } from "./amount-bar-chart";
 import { barGrowth } from "./chart-bars";
 import {
@@ -91,6 +94,12 @@ function consumption(overrides: Partial<ConsumptionBarChartProps<number>> = {}) 
   return props;
 }
 
+/** A colour as the DOM gives it back from a style. */
+const rgb = (hex: string) => {
+  const n = Number.parseInt(hex.slice(1), 16);
+  return `rgb(${n >> 16}, ${(n >> 8) & 255}, ${n & 255})`;
+};
+
 const titleButton = (name: string) => screen.getByRole("button", { name });
 const i = (label: LMGraphLabel<number>) => label.object ?? 0;
 
@@ -156,6 +165,37 @@ describe("ConsumptionBarChart", () => {
     await user.click(screen.getByRole("button", { name: "Tutti" }));
     expect(screen.getByText("Totale 210")).toBeInTheDocument();
     expect(props.onSelect).toHaveBeenCalledTimes(1);
+  });
+
+  it("draws its chevrons and information icon in the page, each drawing in its tint; a drawing not yet there comes as the asset icon", async () => {
+    resetIconDrawingsForTest();
+    const { container, unmount } = render(<ConsumptionBarChart {...consumption()} />);
+    const icon = (name: string) => container.querySelector(`[data-icon="assets/icons/${name}.svg"]`);
+    // The first screens' drawings are there; the right chevron's arrives with the pages' drawings,
+    // which the asset icon fetches itself.
+    expect(icon("chevron-right")?.getAttribute("data-kind")).toBe("missing");
+    await act(() => loadIconDrawings());
+    await frames();
+    expect(icon("chevron-right")?.getAttribute("data-kind")).toBe("vector");
+    unmount();
+
+    const { container: again } = render(<ConsumptionBarChart {...consumption()} />);
+    await frames();
+    const drawn = (name: string) => again.querySelector(`svg[data-icon="assets/icons/${name}.svg"]`);
+    for (const [name, size, colour] of [
+      ["chevron-left", "24", LumoColors.grey],
+      // The strip opens at its end: there is no page after it.
+      ["chevron-right", "24", designTheme().disabledColor],
+      ["information", "16", LumoColors.ink],
+    ] as const) {
+      const svg = drawn(name);
+      expect(svg?.getAttribute("width"), name).toBe(size);
+      expect(svg?.getAttribute("aria-hidden"), name).toBe("true");
+      const drawing = document.createElementNS("http://www.w3.org/2000/svg", "svg");
+      drawing.innerHTML = iconMarkup(`assets/icons/${name}.svg`) ?? "";
+      expect(svg?.innerHTML, name).toBe(drawing.innerHTML);
+      expect((svg as SVGElement | null)?.style.color, name).toBe(rgb(colour));
+    }
   });
 
   it("no paging row when every column fits; an empty chart shows the axis 1 / 0,5 / 0", () => {
