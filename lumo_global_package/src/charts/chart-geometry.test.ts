@@ -18,6 +18,7 @@ import {
   isPeriodLabelVisible,
   legendColours,
   maxAbs,
+  openingPage,
   pageAtOffset,
   pageCount,
   pageOffset,
@@ -238,6 +239,24 @@ describe("paging and offsets", () => {
     expect(
       initialOffset({ selectedIndex, visibleBars: 7, count: 31, maxOffset: 1000, pages: 5, centred }),
     ).toBeCloseTo(expected, 9);
+  });
+
+  // A 350 view: a year with 9 months in view has 2 pages, 20 days with 9 in view 3, a month all in view 1.
+  it.each<[string, number, number, number | undefined, boolean, number]>([
+    ["a year opens on its last page", 12, 9, undefined, false, 1],
+    ["all in view: the one page", 31, 31, undefined, false, 0],
+    ["page form, the page of the selection", 20, 9, 9, false, 1],
+    ["page form, the first column", 20, 9, 0, false, 0],
+    ["centred near the start", 20, 9, 3, true, 0],
+    ["no columns", 0, 9, undefined, false, 0],
+  ])("opening page: %s", (_, count, visible, selectedIndex, centred, page) => {
+    const { slot } = columnGeometry(350, visible, count, 6);
+    const options = { selectedIndex, visibleBars: visible, count, slot, viewport: 350, centred };
+    expect(openingPage(options)).toBe(page);
+    // The same page the strip reads once laid out and opened, its extent rounded to whole pixels.
+    const max = Math.max(0, Math.round(count * slot) - 350);
+    const pages = pageCount(count, visible);
+    expect(pageAtOffset(initialOffset({ ...options, maxOffset: max, pages }), max, pages)).toBe(page);
   });
 
   it("a centred form that is not a number goes to the end, no columns too", () => {

@@ -244,6 +244,24 @@ export function initialOffset(options: {
   return Math.max(raw, 0);
 }
 
+/**
+ * The page a strip opens on, reckoned from its columns before it is laid out: the strip `count` × `slot` wide
+ * in a view `viewport` wide, opened at its initial offset. The box's own extent, read once it is laid out,
+ * has the last word.
+ */
+export function openingPage(options: {
+  selectedIndex: number | undefined;
+  visibleBars: number;
+  count: number;
+  slot: number;
+  viewport: number;
+  centred: boolean;
+}): number {
+  const pages = pageCount(options.count, options.visibleBars);
+  const maxOffset = Math.max(0, options.count * options.slot - options.viewport);
+  return pageAtOffset(initialOffset({ ...options, maxOffset, pages }), maxOffset, pages);
+}
+
 /** Which column titles are shown: all monthly, even ones hourly, and a sparse set for the days. */
 export function isPeriodLabelVisible(mode: string, index: number, count: number): boolean {
   const period = mode.toLowerCase();

@@ -8,6 +8,7 @@ import {
   columnGeometry,
   firstSelected,
   initialOffset,
+  openingPage,
   pageAtOffset,
   pageCount,
   pageOffset,
@@ -39,9 +40,12 @@ export function useAfterFrame() {
   }, []);
 }
 
-/** Page state of a chart: follows its scrolling box and moves it to a page. */
-export function useChartPages(scroll: ChartScroll, pages: number) {
-  const [page, setPage] = useState(0);
+/**
+ * Page state of a chart: follows its scrolling box and moves it to a page. It starts on `openingPage`, the page
+ * the box is to open on, so that the box opening there as the chart comes in builds the pager no second time.
+ */
+export function useChartPages(scroll: ChartScroll, pages: number, openingPage = 0) {
+  const [page, setPage] = useState(openingPage);
   const pageRef = useRef(page);
   pageRef.current = page;
   const pagesRef = useRef(pages);
@@ -152,9 +156,19 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
 
   // Once, as the chart is committed and before it is painted: the box is laid out once with its
   // columns and opens on its page in the first frame, with no second layout or build of the pager
-  // a frame later.
+  // a frame later. The pager is built on that page from the start.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only once, when the chart comes in
   useLayoutEffect(jumpToStart, []);
+  const [opening] = useState(() =>
+    openingPage({
+      selectedIndex: props.initialSelectedIndex,
+      visibleBars: props.visibleBars,
+      count: props.data.size,
+      slot,
+      viewport,
+      centred,
+    }),
+  );
 
   const previous = useRef(props);
   // biome-ignore lint/correctness/useExhaustiveDependencies: runs when the parent hands a new configuration
@@ -197,6 +211,7 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
     titleSize,
     scroll,
     viewport,
+    openingPage: opening,
     bornAt,
     select,
     headerSelect,

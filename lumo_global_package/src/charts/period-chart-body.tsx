@@ -18,6 +18,8 @@ export interface PeriodChartView<T> {
   /** The chart's scrolling box, and the width of its view. */
   readonly scroll: ChartScroll;
   readonly viewport: number;
+  /** The page the box opens on as the chart comes in. */
+  readonly openingPage: number;
   readonly select: (label: LMGraphLabel<T>) => void;
 }
 
@@ -25,12 +27,13 @@ export interface PeriodChartView<T> {
 function PeriodPager(props: {
   scroll: ChartScroll;
   pages: number;
+  openingPage: number;
   chevrons: boolean;
   pageSemanticsBuilder: (index: number, current: number, count: number) => string;
   previousLabel?: string | undefined;
   nextLabel?: string | undefined;
 }) {
-  const { page, moveToPage } = useChartPages(props.scroll, props.pages);
+  const { page, moveToPage } = useChartPages(props.scroll, props.pages, props.openingPage);
   return (
     <ChartPagingRow
       chevrons={props.chevrons}
@@ -102,6 +105,7 @@ export function PeriodChartBody<T>(props: {
           chevrons
           scroll={chart.scroll}
           pages={chart.pages}
+          openingPage={chart.openingPage}
           pageSemanticsBuilder={props.pageSemanticsBuilder}
           previousLabel={props.previousPageLabel}
           nextLabel={props.nextPageLabel}
