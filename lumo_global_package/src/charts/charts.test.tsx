@@ -119,6 +119,18 @@ describe("ConsumptionBarChart", () => {
     );
   });
 
+  it("the pager starts on the page the strip is to open on, and takes the strip's own word once it is laid out", async () => {
+    // The box turns out to hold every column: one page's worth, shown on the first page.
+    strip.scrollWidth = strip.clientWidth;
+    render(<ConsumptionBarChart {...consumption()} />);
+    await frames();
+    expect(screen.getByRole("button", { name: "Pagina 1 di 3, attuale" })).toBeInTheDocument();
+    expect(screen.getByRole("button", { name: "Pagina successiva" })).toHaveAttribute(
+      "aria-disabled",
+      "false",
+    );
+  });
+
   it("the chevrons move one page; a disabled chevron does nothing", async () => {
     const user = userEvent.setup();
     render(<ConsumptionBarChart {...consumption()} />);
