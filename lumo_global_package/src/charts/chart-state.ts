@@ -41,11 +41,11 @@ export function useAfterFrame() {
 }
 
 /**
- * Page state of a chart: follows its scrolling box and moves it to a page. It starts on `openingPage`, the page
+ * Page state of a chart: follows its scrolling box and moves it to a page. It starts on `firstPage`, the page
  * the box is to open on, so that the box opening there as the chart comes in builds the pager no second time.
  */
-export function useChartPages(scroll: ChartScroll, pages: number, openingPage = 0) {
-  const [page, setPage] = useState(openingPage);
+export function useChartPages(scroll: ChartScroll, pages: number, firstPage = 0) {
+  const [page, setPage] = useState(firstPage);
   const pageRef = useRef(page);
   pageRef.current = page;
   const pagesRef = useRef(pages);
