@@ -56,6 +56,7 @@ function harness(options: {
   disservices?: readonly DisserviceEntry[] | "fails";
   secure?: Record<string, string>;
   prefs?: Record<string, boolean>;
+  delay?: (ms: number) => Promise<void>;
 }): Harness {
   const session = installSession();
   const events: string[] = [];
@@ -115,6 +116,7 @@ function harness(options: {
     prefetchPages: (routes) => events.push(`prefetch ${routes.join(" + ")}`),
     delay: async (ms) => {
       events.push(`wait ${ms}`);
+      await options.delay?.(ms);
     },
   });
   flow.listen();
@@ -192,6 +194,49 @@ describe("routeAfterSplash", () => {
     expect(await h.store.read("FIRST_RUN")).toBe("TRUE");
     expect(await h.store.read("WALKING_THROUGH_SEEN")).toBe("FALSE");
     expect(h.session.user).toBeUndefined();
+  });
+
+  it.each([
+    ["a fresh install", {}, { ...credentials, FIRST_RUN: "TRUE" }],
+    ["a first start after the fresh-install check", { HAS_RUN_BEFORE: true }, {}],
+  ])(
+    "on %s, clears and marks the store while the splash's second runs, then opens the pager",
+    async (_name, prefs, secure) => {
+      let endSecond = () => {};
+      let storeAtSecondStart: Record<string, string> | undefined;
+      const h: Harness = harness({
+        prefs,
+        secure,
+        delay: () => {
+          storeAtSecondStart = Object.fromEntries(h.store.entries);
+          return new Promise((done) => {
+            endSecond = done;
+          });
+        },
+      });
+      const routing = h.flow.routeAfterSplash();
+      await settle();
+      // The second began before the store was cleared and marked.
+      expect(storeAtSecondStart).toEqual(secure);
+      // The second is running: the store is done with, the pager not yet shown.
+      expect(h.events).toEqual(["prefetch WalkingThroughRoute", "wait 1000"]);
+      expect(await h.store.read("TOKEN")).toBeUndefined();
+      expect(await h.store.read("FIRST_RUN")).toBe("TRUE");
+      expect(await h.store.read("WALKING_THROUGH_SEEN")).toBe("FALSE");
+      endSecond();
+      await routing;
+      expect(h.events).toEqual(["prefetch WalkingThroughRoute", "wait 1000", "replace WalkingThroughRoute"]);
+    },
+  );
+
+  it("waits a whole second again when the routing runs again", async () => {
+    const h = harness({
+      prefs: { HAS_RUN_BEFORE: true },
+      secure: { FIRST_RUN: "TRUE", USERNAME: "mario@example.it" },
+    });
+    await h.flow.routeAfterSplash();
+    await h.flow.routeAfterSplash();
+    expect(h.events.filter((e) => e.startsWith("wait"))).toEqual(["wait 1000", "wait 1000"]);
   });
 
   it("restores the stored user with an empty access token", async () => {
