@@ -390,6 +390,71 @@ describe("the start-up sequence", () => {
   });
 });
 
+describe("the start-up's two calls", () => {
+  function calls(online: boolean) {
+    const log: string[] = [];
+    let answerList = () => {};
+    const getConfig = {
+      call: async () => {
+        log.push("version check sent");
+        return RequestState.success(config());
+      },
+    };
+    const getDisservices = {
+      call: () => {
+        log.push("outage list sent");
+        return new Promise<ReturnType<typeof RequestState.success<readonly DisserviceEntry[]>>>((done) => {
+          answerList = () => {
+            log.push("outage list answered");
+            done(RequestState.success([]));
+          };
+        });
+      },
+    };
+    const session = installSession();
+    const cubit = new SplashCubit(
+      getConfig as unknown as GetConfigUseCase,
+      getDisservices as unknown as GetDisservicesUseCase,
+      async () => online,
+      () => session,
+      {
+        reportState: (text: string) => log.push(text),
+        reportTryCatch: vi.fn(),
+      } as unknown as MonitoringService,
+    );
+    cubit.subscribe((state) => log.push(`state ${state.status.name} ${state.configResult.kind}`));
+    return { log, cubit, answerList: () => answerList() };
+  }
+
+  it("sends the version check with the outage list, and takes its answer after the list's", async () => {
+    const c = calls(true);
+    const started = c.cubit.startSplash();
+    await settle();
+    expect(c.log).toEqual(["outage list sent", "version check sent"]);
+    c.answerList();
+    await started;
+    expect(c.log.slice(2)).toEqual([
+      "outage list answered",
+      "Disservices Loaded correctly",
+      "state splash loading",
+      "getConfig response obtained",
+      "state splash success",
+    ]);
+    // A retry asks anew.
+    await c.cubit.getConfig();
+    expect(c.log.filter((line) => line === "version check sent")).toHaveLength(2);
+  });
+
+  it("sends no version check without a network", async () => {
+    const c = calls(false);
+    const started = c.cubit.startSplash();
+    c.answerList();
+    await started;
+    expect(c.log).not.toContain("version check sent");
+    expect(c.cubit.state.status).toBe(SplashPageStatus.noConnection);
+  });
+});
+
 describe("splashFailureText", () => {
   it("never carries the configuration of a suggested update", () => {
     const failure: SplashBaseFailure = new BaseFailure(
