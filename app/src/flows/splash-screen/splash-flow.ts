@@ -49,8 +49,8 @@ export interface SplashFlowDeps {
   readonly openStoreLink: () => void;
   readonly delay?: (ms: number) => Promise<void>;
   /**
-   * Starts fetching the code of the page the splash hands over to, as its fixed wait begins: the
-   * start-up's own downloads are done by then, and the page's chunk arrives during the wait.
+   * Starts fetching the code and the text face of the page the splash hands over to, as its fixed
+   * wait begins: the start-up's own downloads are done by then, and both arrive during the wait.
    */
   readonly prefetchPages?: (routes: readonly RouteName[]) => void;
   readonly monitoringOptions?: MonitoringStartOptions;
