@@ -11,6 +11,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createGatewayServer } from "../gateway/src/server";
 import { buildBarePage } from "./bare-page";
+import { median } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const appDist = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -86,11 +87,6 @@ function runLighthouse(url: string): Promise<Figures> {
     );
   });
 }
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 const bare = await buildBarePage();
 const ours = await serve(appDist);

@@ -11,13 +11,14 @@
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium } from "@playwright/test";
+import type { Browser } from "@playwright/test";
 import type { GatewayAnswer } from "../gateway/src/envelope";
 import type { GatewayRoute } from "../gateway/src/route";
 import { gatewayRoutes } from "../gateway/src/routes/route-table";
 import { getCardsPath } from "../gateway/src/routes/supply";
 import { createGatewayServer } from "../gateway/src/server";
 import { mainThreadBetween, type TraceEvent } from "./trace-work";
+import { fillLogin, launchBenchBrowser, median, quantile } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -114,11 +115,7 @@ async function once(browser: Browser, origin: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
     const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });
-    await page.getByTestId("welcome-login-button").click({ timeout: 30_000 });
-    await page.getByLabel("Username").fill("cliente@lumo.demo");
-    await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+    await fillLogin(page, `${origin}/`, "cliente@lumo.demo");
     await page.evaluate(installMarks);
     await page.getByTestId("login-button").click();
     const handle = await page.waitForFunction(
@@ -149,16 +146,9 @@ async function once(browser: Browser, origin: string): Promise<Run> {
   }
 }
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
-const quantile = (values: readonly number[], q: number) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))] ?? Number.NaN;
 const verdict = (ratio: number) => (ratio <= 1.5 ? "met" : "MISSED");
 
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-});
+const browser = await launchBenchBrowser();
 const servers = await Promise.all(
   factors.map(async (factor) => {
     const server = createGatewayServer({ distDir, quiet: true, log: () => {}, routes: routesAt(factor) });
