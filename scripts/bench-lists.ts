@@ -19,7 +19,7 @@ import type { GatewayRoute } from "../gateway/src/route";
 import { gatewayRoutes } from "../gateway/src/routes/route-table";
 import { createGatewayServer } from "../gateway/src/server";
 import { frameWork, frameWorkCategories, type TraceEvent } from "./trace-work";
-import { fillLogin, launchBenchBrowser, median, quantile } from "./walk-steps";
+import { fillLogin, launchBenchBrowser, marksOnceSet, median, quantile } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -170,15 +170,7 @@ async function once(browser: Browser, origin: string, list: List, factor: number
     await page.evaluate(installMarks(list.rows, Math.min(list.rowsAt(factor), firstScreenRows)));
     await card.click();
     await page.getByRole("tab", { name: new RegExp(`^${list.tab}`) }).click({ timeout: 30_000 });
-    const handle = await page.waitForFunction(
-      () => {
-        const m = (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks;
-        return (m.rows ?? -1) > 0 ? m : undefined;
-      },
-      undefined,
-      { timeout: 60_000 },
-    );
-    const marks = (await handle.jsonValue()) as Record<string, number>;
+    const marks = await marksOnceSet(page, "rows");
     await page.waitForTimeout(500);
     await browser.startTracing(page, { categories: frameWorkCategories });
     await page.evaluate(scrollList);

@@ -17,8 +17,8 @@ import type { GatewayRoute } from "../gateway/src/route";
 import { gatewayRoutes } from "../gateway/src/routes/route-table";
 import { getCardsPath } from "../gateway/src/routes/supply";
 import { createGatewayServer } from "../gateway/src/server";
-import { mainThreadBetween, type TraceEvent } from "./trace-work";
-import { fillLogin, launchBenchBrowser, median, quantile } from "./walk-steps";
+import { longestTaskBetween, mainThreadBetween, type TraceEvent } from "./trace-work";
+import { fillLogin, launchBenchBrowser, marksOnceSet, median, quantile } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -96,21 +96,6 @@ interface Run {
   readonly longest: readonly number[];
 }
 
-function longestTaskBetween(events: readonly TraceEvent[], from: string, to: string): number {
-  const mark = (label: string) =>
-    events.find((e) => e.name === "TimeStamp" && e.args?.data?.message === label);
-  const start = mark(from);
-  const end = mark(to);
-  if (!start || !end) return Number.NaN;
-  let longest = 0;
-  for (const task of events) {
-    if (task.name !== "ThreadControllerImpl::RunTask" || task.ph !== "X") continue;
-    if (task.pid !== start.pid || task.tid !== start.tid || task.ts < start.ts || task.ts > end.ts) continue;
-    longest = Math.max(longest, (task.dur ?? 0) / 1000);
-  }
-  return longest;
-}
-
 async function once(browser: Browser, origin: string): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
@@ -118,15 +103,7 @@ async function once(browser: Browser, origin: string): Promise<Run> {
     await fillLogin(page, `${origin}/`, "cliente@lumo.demo");
     await page.evaluate(installMarks);
     await page.getByTestId("login-button").click();
-    const handle = await page.waitForFunction(
-      () => {
-        const m = (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks;
-        return (m.card ?? -1) > 0 ? m : undefined;
-      },
-      undefined,
-      { timeout: 60_000 },
-    );
-    const marks = (await handle.jsonValue()) as Record<string, number>;
+    const marks = await marksOnceSet(page, "card");
     await page.getByRole("dialog").getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });
     await page.waitForTimeout(1000);
     await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
@@ -147,6 +124,20 @@ async function once(browser: Browser, origin: string): Promise<Run> {
 }
 
 const verdict = (ratio: number) => (ratio <= 1.5 ? "met" : "MISSED");
+
+/** What follows a size's figure: its ratio to the reference at 100×, or that it is the reference. */
+function againstReference(
+  factor: number,
+  value: number,
+  base: number,
+  reference: number | undefined,
+  what: string,
+) {
+  if (factor === base) return " (the reference)";
+  if (factor !== 100 || reference === undefined) return "";
+  const ratio = value / reference;
+  return `, ${ratio.toFixed(2)}× the ${base}× ${what} (goal ≤ 1.5×: ${verdict(ratio)})`;
+}
 
 const browser = await launchBenchBrowser();
 const servers = await Promise.all(
@@ -184,18 +175,8 @@ try {
   const openReference = figures.get(10)?.open;
   const changeReference = figures.get(1)?.work;
   for (const [factor, f] of figures) {
-    const openRatio =
-      factor === 100 && openReference !== undefined
-        ? `, ${(f.open / openReference).toFixed(2)}× the 10× open (goal ≤ 1.5×: ${verdict(f.open / openReference)})`
-        : factor === 10
-          ? " (the reference)"
-          : "";
-    const changeRatio =
-      factor === 100 && changeReference !== undefined
-        ? `, ${(f.work / changeReference).toFixed(2)}× the 1× change (goal ≤ 1.5×: ${verdict(f.work / changeReference)})`
-        : factor === 1
-          ? " (the reference)"
-          : "";
+    const openRatio = againstReference(factor, f.open, 10, openReference, "open");
+    const changeRatio = againstReference(factor, f.work, 1, changeReference, "change");
     console.log(
       `  cards ${String(factor).padStart(3)}× (${3 * factor} cards): open ${f.open.toFixed(0)} ms${openRatio}; page change: task time median ${f.work.toFixed(1)} ms p95 ${f.p95.toFixed(1)} ms${changeRatio}, longest task p95 ${f.longest.toFixed(1)} ms`,
     );

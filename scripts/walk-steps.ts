@@ -21,6 +21,22 @@ export async function fillLogin(page: Page, url: string, username: string): Prom
   await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
 }
 
+/**
+ * The page's own marks (`window.__benchMarks`, set by a bench's marks script) once `name` holds a
+ * time: a script sets it to -1 while it waits for the next frame, then to the time.
+ */
+export async function marksOnceSet(page: Page, name: string): Promise<Record<string, number>> {
+  const handle = await page.waitForFunction(
+    (mark) => {
+      const marks = (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks;
+      return marks && (marks[mark] ?? -1) > 0 ? marks : undefined;
+    },
+    name,
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) ?? {};
+}
+
 /** The value at quantile `q` of `values` (the upper middle for the median); NaN for none. */
 export const quantile = (values: readonly number[], q: number): number => {
   const sorted = [...values].sort((a, b) => a - b);
