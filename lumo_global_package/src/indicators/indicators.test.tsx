@@ -1,6 +1,7 @@
 import { fireEvent, render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { CardContainer, ShimmerHost, ShimmerMask } from "../skeleton/shimmer";
+import { LoadingSpinner } from "./loading-spinner";
 import { PageDots } from "./page-dots";
 import { CaptionedProgressIndicator } from "./progress";
 import { StatusTag, TitledList } from "./request-tracker";
@@ -108,5 +109,34 @@ describe("skeletons", () => {
     expect(screen.getByTestId("shimmer").style.width).toBe("0px");
     window.removeEventListener("error", onError);
     expect(onError).not.toHaveBeenCalled();
+  });
+});
+
+describe("LoadingSpinner", () => {
+  it("hands its turn and its arc to the browser's animations, and cancels them when it goes", () => {
+    const cancel = vi.fn();
+    const animate = vi.fn((_keyframes: Keyframe[], _options: KeyframeAnimationOptions) => ({ cancel }));
+    const original = Object.getOwnPropertyDescriptor(Element.prototype, "animate");
+    Object.defineProperty(Element.prototype, "animate", { value: animate, configurable: true });
+    try {
+      const { unmount } = render(<LoadingSpinner label="Attendi" />);
+      expect(screen.getByRole("progressbar", { name: "Attendi" })).toBeInTheDocument();
+      expect(animate).toHaveBeenCalledTimes(2);
+      const [turn, arc] = animate.mock.calls;
+      expect(turn?.[1]).toMatchObject({ iterations: Number.POSITIVE_INFINITY });
+      expect(arc?.[0].length).toBeGreaterThan(2);
+      unmount();
+      expect(cancel).toHaveBeenCalledTimes(2);
+    } finally {
+      if (original) Object.defineProperty(Element.prototype, "animate", original);
+      else Reflect.deleteProperty(Element.prototype, "animate");
+    }
+  });
+
+  it("draws its first arc without the animations (no Web Animations in the page)", () => {
+    const { container } = render(<LoadingSpinner />);
+    const circles = container.querySelectorAll("circle");
+    expect(circles).toHaveLength(2);
+    expect(circles[1]?.style.strokeDasharray).toMatch(/^[\d.]+ [\d.]+$/);
   });
 });
