@@ -1,7 +1,7 @@
-import { type ReactNode, useLayoutEffect, useMemo, useState } from "react";
+import { type FocusEvent, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { LumoColors } from "../theme/colors";
 import { brandFontFamily, designTheme } from "../theme/design-theme";
-import type { AreaColumn } from "./chart-bar-area";
+import { type AreaColumn, columnIndexAt } from "./chart-bar-area";
 import type { LMGraphDataSelect, LMGraphLabel } from "./chart-data";
 import {
   chartLayout,
@@ -26,6 +26,7 @@ import {
   useChartScroll,
 } from "./chart-parts";
 import { useChartPages } from "./chart-state";
+import { columnWindowAt, drawnPlaces, sameWindow } from "./column-window";
 
 export interface AmountBarChartProps<T> {
   width: number;
@@ -44,7 +45,10 @@ export interface AmountBarChartProps<T> {
 
 /**
  * Bill amounts, one column per bill, six in view: positive parts above the base line, negative ones below, a
- * header for the tapped bill and separators between groups of bills chosen by the caller.
+ * header for the tapped bill and separators between groups of bills chosen by the caller. A long history is
+ * drawn around its view: the columns in and beside the strip's box, the selected one and the one holding the
+ * focus with its neighbours; spacers stand for the rest, so the strip keeps its width and every drawn column
+ * its place.
  */
 export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
   const { scroll, stripRef } = useChartScroll();
@@ -63,6 +67,7 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
     chartLayout.amountBarWidth,
   );
   // The caller's map changes in place on a selection, so these follow every build.
+  const places = useDrawnPlaces({ scroll, data, slot, viewWidth: viewport });
   const scale = chartScale(props.width, props.scaleStep, data);
   const stacks = cumulativeStack(data);
   const labels = [...data.keys()];
@@ -100,6 +105,7 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
       barMargin,
       barWidth: chartLayout.amountBarWidth,
       selectedColours: false,
+      places: places.drawn,
     });
 
   return (
@@ -115,7 +121,7 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
       <div style={{ height: 16 }} />
       <ChartLegend entries={circleLegendEntries(props.legendBuilder(colours), legendText)} />
       <div style={{ height: 42 }} />
-      <section aria-label={props.semanticsLabel}>
+      <section aria-label={props.semanticsLabel} onFocus={places.onFocus} onBlur={places.onBlur}>
         <ChartStrip
           scale={scale}
           columnsFor={columnsFor}
@@ -125,6 +131,7 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
           onSelect={select}
           titles={{
             labels,
+            places: places.drawn,
             positionedTitles: true,
             isSelected,
             renderItem: (label) => {
@@ -180,4 +187,52 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
       ) : null}
     </div>
   );
+}
+
+/**
+ * The places an amount strip draws: the window around where its box stands (at first its end, where it
+ * opens), the selected columns, and the focused title with its neighbours, so that the keyboard always
+ * finds the next title in the page and the browser scrolls it into view. The window moves a block of
+ * a page's columns at a time: scrolling within a block builds nothing.
+ */
+function useDrawnPlaces<T>(options: {
+  scroll: ReturnType<typeof useChartScroll>["scroll"];
+  data: ReadonlyMap<LMGraphLabel<T>, LMGraphDataSelect>;
+  slot: number;
+  viewWidth: number;
+}) {
+  const { scroll, data, slot, viewWidth } = options;
+  const count = data.size;
+  const block = chartLayout.amountVisibleBars;
+  // Where the box stood when the window last moved; none until it has moved: the strip opens on its end.
+  const [offset, setOffset] = useState<number | undefined>(undefined);
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const windowAt = (at: number | undefined) =>
+    columnWindowAt({ offset: at ?? count * slot - viewWidth, viewWidth, slot, count, block });
+  const shown = windowAt(offset);
+  const latest = useRef({ shown, windowAt });
+  latest.current = { shown, windowAt };
+  useLayoutEffect(
+    () =>
+      scroll.addListener((at) => {
+        // Most scroll events stay within the window's blocks: those build nothing.
+        if (!sameWindow(latest.current.windowAt(at), latest.current.shown)) setOffset(at);
+      }),
+    [scroll],
+  );
+  const kept: number[] = [];
+  let place = 0;
+  for (const column of data.values()) {
+    if (column.selected) kept.push(place);
+    place++;
+  }
+  if (focused !== undefined) kept.push(focused - 1, focused, focused + 1);
+  return {
+    drawn: drawnPlaces(shown, kept, count),
+    onFocus: (event: FocusEvent) => setFocused(columnIndexAt(event.target, "[data-index]")),
+    onBlur: (event: FocusEvent) => {
+      if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)))
+        setFocused(undefined);
+    },
+  };
 }
