@@ -25,6 +25,7 @@ import {
   TitleGap,
   useChartScroll,
 } from "./chart-parts";
+import type { ChartScroll } from "./chart-scroll";
 import { useChartPages } from "./chart-state";
 import { columnWindowAt, drawnPlaces, sameWindow } from "./column-window";
 
@@ -66,8 +67,8 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
     count,
     chartLayout.amountBarWidth,
   );
-  // The caller's map changes in place on a selection, so these follow every build.
   const places = useDrawnPlaces({ scroll, data, slot, viewWidth: viewport });
+  // The caller's map changes in place on a selection, so these follow every build.
   const scale = chartScale(props.width, props.scaleStep, data);
   const stacks = cumulativeStack(data);
   const labels = [...data.keys()];
@@ -196,7 +197,7 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
  * a page's columns at a time: scrolling within a block builds nothing.
  */
 function useDrawnPlaces<T>(options: {
-  scroll: ReturnType<typeof useChartScroll>["scroll"];
+  scroll: ChartScroll;
   data: ReadonlyMap<LMGraphLabel<T>, LMGraphDataSelect>;
   slot: number;
   viewWidth: number;
@@ -204,19 +205,22 @@ function useDrawnPlaces<T>(options: {
   const { scroll, data, slot, viewWidth } = options;
   const count = data.size;
   const block = chartLayout.amountVisibleBars;
-  // Where the box stood when the window last moved; none until it has moved: the strip opens on its end.
-  const [offset, setOffset] = useState<number | undefined>(undefined);
+  // Where the box last stood; none until it told: the strip opens on its end. Kept whether or not the
+  // window moved, so new data (which keep the box where it is) are drawn around the same offset.
+  const offset = useRef<number | undefined>(undefined);
+  const [, setMoves] = useState(0);
   const [focused, setFocused] = useState<number | undefined>(undefined);
   const windowAt = (at: number | undefined) =>
     columnWindowAt({ offset: at ?? count * slot - viewWidth, viewWidth, slot, count, block });
-  const shown = windowAt(offset);
+  const shown = windowAt(offset.current);
   const latest = useRef({ shown, windowAt });
   latest.current = { shown, windowAt };
   useLayoutEffect(
     () =>
       scroll.addListener((at) => {
+        offset.current = at;
         // Most scroll events stay within the window's blocks: those build nothing.
-        if (!sameWindow(latest.current.windowAt(at), latest.current.shown)) setOffset(at);
+        if (!sameWindow(latest.current.windowAt(at), latest.current.shown)) setMoves((n) => n + 1);
       }),
     [scroll],
   );

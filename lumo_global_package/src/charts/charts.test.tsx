@@ -426,6 +426,29 @@ describe("AmountBarChart", () => {
       expect(titleButton("Bolletta 4")).toHaveAttribute("aria-pressed", "true");
     });
 
+    it("new data keep the box where it stands and are drawn around it", async () => {
+      strip600();
+      const { container, rerender } = render(<AmountBarChart {...base} data={bills(600)} />);
+      await frames();
+      // Twelve older bills come in before the others; the box has not moved.
+      const more = new Map([
+        ...Array.from(
+          { length: 12 },
+          (_, k) =>
+            [
+              new LMGraphLabel(`O${k}`, `Più vecchia ${k}`, -1 - k),
+              new LMGraphDataSelect([new LMGraphData(30, "#1F6CF9")], false),
+            ] as const,
+        ),
+        ...bills(600),
+      ]);
+      rerender(<AmountBarChart {...base} data={more} />);
+      await frames();
+      const offset = box(container).scrollLeft;
+      const inView = range(Math.floor(offset / slot), Math.ceil((offset + 396) / slot));
+      expect(titles(container)).toEqual(expect.arrayContaining(inView));
+    });
+
     it("the keyboard walks the titles past the drawn window, one by one", async () => {
       strip600();
       const user = userEvent.setup();
