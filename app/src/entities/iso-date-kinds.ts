@@ -11,9 +11,30 @@ function readIsoDate(raw: unknown): Date {
         : `expected a date text, found ${jsonTypeName(raw)}`,
     );
   }
-  const date = parseISO(raw);
+  const date = parseIsoText(raw);
   if (!isValid(date)) throw readFailure(invalidDate);
   return date;
+}
+
+const DAY_ALONE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/**
+ * An ISO-8601 text as `parseISO` reads it. The day alone ("2024-03-01", every date of the bills archive)
+ * is the local midnight of that day, read without the general parser, which a long archive otherwise
+ * runs thousands of times; a day the calendar lacks ("2023-02-30") is an invalid date, as there.
+ */
+export function parseIsoText(raw: string): Date {
+  const day = DAY_ALONE.exec(raw);
+  if (!day) return parseISO(raw);
+  const year = Number(day[1]);
+  const month = Number(day[2]) - 1;
+  const dayOfMonth = Number(day[3]);
+  const date = new Date(0);
+  date.setFullYear(year, month, dayOfMonth);
+  date.setHours(0, 0, 0, 0);
+  return date.getFullYear() === year && date.getMonth() === month && date.getDate() === dayOfMonth
+    ? date
+    : new Date(Number.NaN);
 }
 
 /** Written back as the day alone. */
