@@ -103,6 +103,32 @@ test("the pager, the welcome page and the login page never draw an icon empty, t
   expect(await emptyIcons()).toEqual([]);
 });
 
+test("the pager and the welcome page draw their words in the text face from their first frame, not in a fallback swapped later", async ({
+  page,
+}) => {
+  // Whether the body face is loaded as each page's first control enters the page.
+  await page.addInitScript(() => {
+    const seen: Record<string, boolean> = {};
+    Object.assign(window, { faceLoaded: seen });
+    new MutationObserver(() => {
+      const chiudi = document.querySelector('[data-testid="walking-through-pager"]');
+      const accedi = document.querySelector('[data-testid="welcome-login-button"]');
+      if (chiudi && !("pager" in seen)) seen.pager = document.fonts.check("400 1em Outfit");
+      if (accedi && !("welcome" in seen)) seen.welcome = document.fonts.check("400 1em Outfit");
+    }).observe(document, { childList: true, subtree: true });
+  });
+  const loaded = () =>
+    page.evaluate(() => (window as unknown as { faceLoaded: Record<string, boolean> }).faceLoaded);
+  await page.goto("/");
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await page.getByTestId("welcome-login-button").waitFor({ state: "visible" });
+  expect((await loaded()).pager).toBe(true);
+  // A later start hands over to the welcome page after the same wait.
+  await page.reload();
+  await page.getByTestId("welcome-login-button").waitFor({ state: "visible" });
+  expect(await loaded()).toEqual({ welcome: true });
+});
+
 /**
  * The most gzipped JS each measure may reach, in KiB, a little above today's figures: a feature
  * that lands brings its code with its own pages, so none of them grows. Lower a limit when a

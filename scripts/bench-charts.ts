@@ -16,6 +16,7 @@ import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "@playwright/test";
 import { build, type PluginBuild } from "esbuild";
 import { frameWork, frameWorkCategories, type TraceEvent } from "./trace-work";
+import { median, quantile } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const out = mkdtempSync(join(tmpdir(), "bench-charts-"));
@@ -71,14 +72,6 @@ const executablePath = (() => {
 })();
 const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", "--no-first-run"] });
 
-const median = (xs: number[]) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.floor(s.length / 2)] ?? Number.NaN;
-};
-const quantile = (xs: number[], q: number) => {
-  const s = [...xs].sort((a, b) => a - b);
-  return s[Math.min(s.length - 1, Math.floor(q * s.length))] ?? Number.NaN;
-};
 const ms = (x: number) => `${x.toFixed(1)} ms`.padStart(10);
 
 type Kind = "ours" | "recharts";

@@ -10,9 +10,10 @@
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
 import { frameWork, frameWorkCategories, type TraceEvent } from "./trace-work";
+import { fillLogin, launchBenchBrowser, median, quantile } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -21,17 +22,7 @@ const runs = Number(process.env.LUMO_BENCH_RUNS ?? 5);
 const server = createGatewayServer({ distDir, quiet: true, log: () => {} });
 await new Promise<void>((done) => server.listen(Number(process.env.E2E_PORT ?? 0), "127.0.0.1", done));
 const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const browser: Browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-});
-
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
-const quantile = (values: readonly number[], q: number) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
-};
+const browser: Browser = await launchBenchBrowser();
 
 /**
  * Marks kept by the page itself: the tap that starts a measure, and the frame after the chart's bars
@@ -118,11 +109,7 @@ async function once(): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
     const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });
-    await page.getByTestId("welcome-login-button").click({ timeout: 30_000 });
-    await page.getByLabel("Username").fill("contatore@lumo.demo");
-    await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+    await fillLogin(page, `${origin}/`, "contatore@lumo.demo");
     await page.getByTestId("login-button").click();
     const modal = page.getByRole("dialog", { name: "Un inverno più leggero" });
     await modal.getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });

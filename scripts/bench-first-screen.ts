@@ -10,9 +10,10 @@
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
 import { buildBarePage } from "./bare-page";
+import { launchBenchBrowser, median } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const appDist = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -95,16 +96,10 @@ const bareOnce = (browser: Browser, origin: string): Promise<number> =>
     untilTapHandled(page, page.getByRole("button", { name: "Accedi" })),
   );
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
-
 const bare = await buildBarePage();
 const app = await serve(appDist);
 const reference = await serve(bare.dist);
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-});
+const browser = await launchBenchBrowser();
 try {
   const apps: AppRun[] = [];
   const bares: number[] = [];

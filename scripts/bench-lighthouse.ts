@@ -1,7 +1,7 @@
 // Lighthouse mobile (simulated throttling) of the app's first screen beside a bare Vite + React page
 // with one heading and one button, which this bench scaffolds and builds itself. Both are served
 // compressed by the demo gateway, each from its own server, and run in turns, three times each.
-// Goal: the app's LCP at most 1.3× the bare page's.
+// Goal: the app's LCP at most 1.3× the bare page's. JS boot-up and main-thread work are shown beside it.
 //
 // Not part of `npm test` (a run takes minutes). `LUMO_BENCH_DIST=<dir>` measures another build
 // of the app; `LUMO_LIGHTHOUSE_RUNS=<n>` changes the number of runs.
@@ -11,6 +11,7 @@ import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import { createGatewayServer } from "../gateway/src/server";
 import { buildBarePage } from "./bare-page";
+import { median } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const appDist = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -42,6 +43,10 @@ interface Figures {
   readonly fcp: number;
   readonly lcp: number;
   readonly tbt: number;
+  /** Script evaluation, parse and compile, all scripts. */
+  readonly bootup: number;
+  /** All main-thread work: script, style, layout, paint, parse. */
+  readonly mainThread: number;
   readonly score: number;
 }
 
@@ -74,17 +79,14 @@ function runLighthouse(url: string): Promise<Figures> {
           fcp: value("first-contentful-paint"),
           lcp: value("largest-contentful-paint"),
           tbt: value("total-blocking-time"),
+          bootup: value("bootup-time"),
+          mainThread: value("mainthread-work-breakdown"),
           score: (report.categories.performance.score ?? Number.NaN) * 100,
         });
       },
     );
   });
 }
-
-const median = (values: readonly number[]) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
-};
 
 const bare = await buildBarePage();
 const ours = await serve(appDist);
@@ -99,11 +101,13 @@ try {
   console.log(
     `  Lighthouse ${lighthouse.split("@")[1]} mobile, simulated throttling; medians of ${runs} alternated runs`,
   );
-  console.log(`  ${"".padEnd(8)} ${"app".padStart(9)} ${"bare page".padStart(10)}  ratio`);
+  console.log(`  ${"".padEnd(11)} ${"app".padStart(9)} ${"bare page".padStart(10)}  ratio`);
   for (const [label, key, unit] of [
     ["FCP", "fcp", "ms"],
     ["LCP", "lcp", "ms"],
     ["TBT", "tbt", "ms"],
+    ["JS boot-up", "bootup", "ms"],
+    ["main thread", "mainThread", "ms"],
     ["score", "score", ""],
   ] as const) {
     const app = pick(results.app, key);
@@ -111,7 +115,7 @@ try {
     const ratio = base > 0 ? app / base : Number.NaN;
     const verdict = key === "lcp" ? `  (goal ≤ ${goal}×: ${ratio <= goal ? "met" : "MISSED"})` : "";
     console.log(
-      `  ${label.padEnd(8)} ${`${app.toFixed(0)} ${unit}`.padStart(9)} ${`${base.toFixed(0)} ${unit}`.padStart(10)}  ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : "—"}${verdict}`,
+      `  ${label.padEnd(11)} ${`${app.toFixed(0)} ${unit}`.padStart(9)} ${`${base.toFixed(0)} ${unit}`.padStart(10)}  ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : "—"}${verdict}`,
     );
   }
 } finally {

@@ -13,12 +13,13 @@ import { writeFileSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type Browser, chromium, type Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
 import type { GatewayAnswer } from "../gateway/src/envelope";
 import type { GatewayRoute } from "../gateway/src/route";
 import { gatewayRoutes } from "../gateway/src/routes/route-table";
 import { createGatewayServer } from "../gateway/src/server";
 import { frameWork, frameWorkCategories, type TraceEvent } from "./trace-work";
+import { fillLogin, launchBenchBrowser, marksOnceSet, median, quantile } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -159,11 +160,7 @@ async function once(browser: Browser, origin: string, list: List, factor: number
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
     const page: Page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });
-    await page.getByTestId("welcome-login-button").click({ timeout: 30_000 });
-    await page.getByLabel("Username").fill("cliente@lumo.demo");
-    await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+    await fillLogin(page, `${origin}/`, "cliente@lumo.demo");
     await page.getByTestId("login-button").click();
     const modal = page.getByRole("dialog");
     await modal.getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });
@@ -173,15 +170,7 @@ async function once(browser: Browser, origin: string, list: List, factor: number
     await page.evaluate(installMarks(list.rows, Math.min(list.rowsAt(factor), firstScreenRows)));
     await card.click();
     await page.getByRole("tab", { name: new RegExp(`^${list.tab}`) }).click({ timeout: 30_000 });
-    const handle = await page.waitForFunction(
-      () => {
-        const m = (window as unknown as { __benchMarks: Record<string, number> }).__benchMarks;
-        return (m.rows ?? -1) > 0 ? m : undefined;
-      },
-      undefined,
-      { timeout: 60_000 },
-    );
-    const marks = (await handle.jsonValue()) as Record<string, number>;
+    const marks = await marksOnceSet(page, "rows");
     await page.waitForTimeout(500);
     await browser.startTracing(page, { categories: frameWorkCategories });
     await page.evaluate(scrollList);
@@ -197,15 +186,7 @@ async function once(browser: Browser, origin: string, list: List, factor: number
   }
 }
 
-const median = (values: readonly number[]) =>
-  [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
-const quantile = (values: readonly number[], q: number) =>
-  [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(q * values.length))] ?? Number.NaN;
-
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-});
+const browser = await launchBenchBrowser();
 try {
   console.log(
     `  cliente@lumo.demo, Casa Milano; medians of ${runs} runs a size (each in a fresh browser context)`,

@@ -9,9 +9,9 @@
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { chromium } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
 import { mainThreadBetween, type TraceEvent } from "./trace-work";
+import { fillLogin, launchBenchBrowser, median } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -21,12 +21,7 @@ const server = createGatewayServer({ distDir, quiet: true, log: () => {} });
 // E2E_PORT keeps the bench on the port of whoever runs it; 0 picks a free one.
 await new Promise<void>((done) => server.listen(Number(process.env.E2E_PORT ?? 0), "127.0.0.1", done));
 const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-});
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
+const browser = await launchBenchBrowser();
 
 interface Run {
   /** Tap → the sign-in's answer received. */
@@ -81,11 +76,7 @@ async function once(): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
     const page = await context.newPage();
-    await page.goto(`${origin}/`);
-    await page.getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });
-    await page.getByTestId("welcome-login-button").click({ timeout: 30_000 });
-    await page.getByLabel("Username").fill("cliente@lumo.demo");
-    await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+    await fillLogin(page, `${origin}/`, "cliente@lumo.demo");
     await page.evaluate(installMarks);
     await browser.startTracing(page, { categories: ["devtools.timeline", "toplevel"] });
     await page.getByTestId("login-button").click();

@@ -6,8 +6,9 @@
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import { type BrowserContext, chromium, type Page } from "@playwright/test";
+import type { BrowserContext, Page } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
+import { fillLogin, launchBenchBrowser, median } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -16,12 +17,7 @@ const runs = Number(process.env.LUMO_BENCH_RUNS ?? 5);
 const server = createGatewayServer({ distDir, quiet: true, log: () => {} });
 await new Promise<void>((done) => server.listen(Number(process.env.E2E_PORT ?? 0), "127.0.0.1", done));
 const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
-const browser = await chromium.launch({
-  executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
-  args: ["--disable-gpu", "--no-first-run", "--disable-background-networking"],
-});
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
+const browser = await launchBenchBrowser();
 
 interface Run {
   readonly cards: number;
@@ -78,11 +74,11 @@ async function once(scenario: string | undefined): Promise<Run> {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   try {
     const page = await context.newPage();
-    await page.goto(scenario ? `${origin}/__demo/scenario?set=${scenario}` : `${origin}/`);
-    await page.getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });
-    await page.getByTestId("welcome-login-button").click({ timeout: 30_000 });
-    await page.getByLabel("Username").fill("cliente@lumo.demo");
-    await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+    await fillLogin(
+      page,
+      scenario ? `${origin}/__demo/scenario?set=${scenario}` : `${origin}/`,
+      "cliente@lumo.demo",
+    );
     await page.getByTestId("login-button").click();
     const modal = page.getByRole("dialog", { name: "Un inverno più leggero" });
     await modal.getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });

@@ -10,6 +10,7 @@ import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
 import { frameWork, frameWorkCategories, type TraceEvent } from "./trace-work";
+import { fillLogin, median } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -23,7 +24,6 @@ const browser = await chromium.launch({
   args: ["--no-first-run", "--disable-background-networking"],
 });
 
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
 const percentile = (values: number[], p: number) =>
   [...values].sort((a, b) => a - b)[Math.min(values.length - 1, Math.floor(values.length * p))] ?? Number.NaN;
 
@@ -46,11 +46,7 @@ const installMarks = `(() => {
 })();`;
 
 async function openItem(page: Page): Promise<void> {
-  await page.goto(origin);
-  await page.getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });
-  await page.getByTestId("welcome-login-button").click();
-  await page.getByLabel("Username").fill("cliente@lumo.demo");
-  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+  await fillLogin(page, origin, "cliente@lumo.demo");
   await page.getByTestId("login-button").click();
   const modal = page.getByRole("dialog");
   await page.waitForTimeout(2_000);

@@ -11,6 +11,7 @@ import { fileURLToPath } from "node:url";
 import { chromium, type Page } from "@playwright/test";
 import { writeQrVideo } from "../e2e/qr-camera";
 import { createGatewayServer } from "../gateway/src/server";
+import { fillLogin, median } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -33,8 +34,6 @@ const browser = await chromium.launch({
     `--use-file-for-fake-video-capture=${video}`,
   ],
 });
-
-const median = (values: number[]) => [...values].sort((a, b) => a - b)[values.length >> 1] ?? Number.NaN;
 
 // Plain script text: the bench runs under tsx, whose helpers a function handed to the page lacks.
 // `playing` does not bubble, so it is caught on its way down; the recap counts as painted one frame
@@ -66,11 +65,7 @@ const installMarks = `(() => {
 
 /** Signs in and puts "Paga con QR" among the home's quick actions, then opens its landing page. */
 async function openLanding(page: Page): Promise<void> {
-  await page.goto(origin);
-  await page.getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });
-  await page.getByTestId("welcome-login-button").click();
-  await page.getByLabel("Username").fill("insoluti@lumo.demo");
-  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+  await fillLogin(page, origin, "insoluti@lumo.demo");
   await page.getByTestId("login-button").click();
   await page.locator('[data-route="HomeContainer"]').waitFor({ timeout: 30_000 });
   await page.waitForTimeout(2_000);

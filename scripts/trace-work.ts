@@ -41,22 +41,42 @@ export function frameWork(events: readonly TraceEvent[]): number[] {
   return work;
 }
 
+/** The page's marks `from` and `to` (console.timeStamp labels) and the main thread's tasks. */
+function markedSpan(events: readonly TraceEvent[], from: string, to: string) {
+  const mark = (label: string) =>
+    events.find((e) => e.name === "TimeStamp" && e.args?.data?.message === label);
+  const start = mark(from);
+  const end = mark(to);
+  if (!start || !end) return undefined;
+  const tasks = events.filter(
+    (task) =>
+      task.name === "ThreadControllerImpl::RunTask" &&
+      task.ph === "X" &&
+      task.pid === start.pid &&
+      task.tid === start.tid,
+  );
+  return { start: start.ts, end: end.ts, tasks };
+}
+
 /**
  * The main thread's task time, in milliseconds, from the page's mark `from` to its mark `to`
  * (console.timeStamp labels): a task that straddles a mark counts for its part inside.
  */
 export function mainThreadBetween(events: readonly TraceEvent[], from: string, to: string): number {
-  const mark = (label: string) =>
-    events.find((e) => e.name === "TimeStamp" && e.args?.data?.message === label);
-  const start = mark(from);
-  const end = mark(to);
-  if (!start || !end) return Number.NaN;
+  const span = markedSpan(events, from, to);
+  if (!span) return Number.NaN;
   let total = 0;
-  for (const task of events) {
-    if (task.name !== "ThreadControllerImpl::RunTask" || task.ph !== "X") continue;
-    if (task.pid !== start.pid || task.tid !== start.tid) continue;
-    const inside = Math.min(task.ts + (task.dur ?? 0), end.ts) - Math.max(task.ts, start.ts);
+  for (const task of span.tasks) {
+    const inside = Math.min(task.ts + (task.dur ?? 0), span.end) - Math.max(task.ts, span.start);
     if (inside > 0) total += inside / 1000;
   }
   return total;
+}
+
+/** The longest main-thread task, in milliseconds, begun between the page's marks `from` and `to`. */
+export function longestTaskBetween(events: readonly TraceEvent[], from: string, to: string): number {
+  const span = markedSpan(events, from, to);
+  if (!span) return Number.NaN;
+  const begun = span.tasks.filter((task) => task.ts >= span.start && task.ts <= span.end);
+  return Math.max(0, ...begun.map((task) => (task.dur ?? 0) / 1000));
 }

@@ -97,3 +97,14 @@ export function selectableControlColor(state: { enabled: boolean; selected: bool
   if (!state.enabled) return undefined;
   return state.selected ? LumoColors.primary : undefined;
 }
+
+/**
+ * Starts loading the body text's face, so the page about to come draws its words in it from its
+ * first frame instead of in the fallback face, swapped a moment later. The launch screen brings
+ * the headings' face with the page.
+ */
+export function preloadBodyFace(
+  fonts: Pick<FontFaceSet, "load"> | undefined = globalThis.document?.fonts,
+): void {
+  fonts?.load("400 1em Outfit").catch(() => undefined);
+}

@@ -32,6 +32,8 @@ export type HasConnection = () => Promise<boolean>;
  */
 export class SplashCubit extends Cubit<SplashState> {
   blocked = false;
+  /** The first version check, made at once when the device has a network; none when it has not. */
+  #firstCheck: Promise<SplashConfigResult | undefined> | undefined;
 
   constructor(
     private readonly getConfigUseCase: GetConfigUseCase,
@@ -43,7 +45,15 @@ export class SplashCubit extends Cubit<SplashState> {
     super(new SplashState());
   }
 
+  /**
+   * The version check does not depend on the outage list, so the first one goes out with it; the
+   * start-up still takes the list first and the check's answer after it, in the same states.
+   */
   async startSplash(): Promise<void> {
+    const first = this.#checkEarly();
+    // A failure is taken (and thrown) where the start-up awaits the answer.
+    first.catch(() => undefined);
+    this.#firstCheck = first;
     try {
       await this.loadDisservices();
       this.monitoring.reportState("Disservices Loaded correctly");
@@ -51,6 +61,11 @@ export class SplashCubit extends Cubit<SplashState> {
       this.monitoring.reportTryCatch(error instanceof Error ? error.toString() : String(error));
     }
     await this.getConfig();
+  }
+
+  async #checkEarly(): Promise<SplashConfigResult | undefined> {
+    if (!(await this.hasConnection())) return undefined;
+    return this.getConfigUseCase.call();
   }
 
   /** A failed load leaves the session alone: an earlier list of this process stays. */
@@ -64,6 +79,9 @@ export class SplashCubit extends Cubit<SplashState> {
    * new result and its sheet shows again.
    */
   async getConfig(): Promise<void> {
+    // The start-up's own check, when it went out with the outage list; every later run asks anew.
+    const early = this.#firstCheck;
+    this.#firstCheck = undefined;
     if (this.isClosed) return;
     this.emit(this.state.copyWith({ status: SplashPageStatus.splash }));
     if (!(await this.hasConnection())) {
@@ -71,7 +89,7 @@ export class SplashCubit extends Cubit<SplashState> {
       return;
     }
     this.emit(this.state.copyWith({ configResult: RequestState.loading() }));
-    const result = await this.getConfigUseCase.call();
+    const result = (await early) ?? (await this.getConfigUseCase.call());
     this.monitoring.reportState("getConfig response obtained");
     if (!this.isClosed) this.emit(this.state.copyWith({ configResult: result }));
   }

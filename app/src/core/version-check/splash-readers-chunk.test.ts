@@ -9,12 +9,13 @@ import { envelope, FakeConfigStorage, FakeHttpClient } from "./splash-fakes.test
 import { APP_CONFIG_KEY, SplashRemoteDataSourceImpl } from "./splash-remote-data-source";
 
 // The readers come in a chunk of their own; here its fetch fails once, as on a dropped network.
-const chunk = vi.hoisted(() => ({ failNext: false }));
+const chunk = vi.hoisted(() => ({ failNext: false, held: false }));
 vi.mock("../remote-config/app-config-readers", async (importOriginal) => {
   const actual = await importOriginal<typeof import("../remote-config/app-config-readers")>();
   return {
     ...actual,
     loadAppConfigReaders: () => {
+      if (chunk.held) return new Promise(() => {});
       if (!chunk.failNext) return actual.loadAppConfigReaders();
       chunk.failNext = false;
       return Promise.reject(new TypeError("Failed to fetch dynamically imported module"));
@@ -44,9 +45,28 @@ afterEach(() => {
   vi.restoreAllMocks();
   locator.reset();
   chunk.failNext = false;
+  chunk.held = false;
 });
 
 const answer = envelope({ appConfig: [{ lang: "it_IT", content: base64Of(configText(9)) }] });
+
+describe("the configuration readers' chunk still on its way", () => {
+  it("does not hold up a first start, where nothing is stored, and holds up a stored copy's read", async () => {
+    const storage = new FakeConfigStorage();
+    const dataSource = new SplashRemoteDataSourceImpl(
+      new FakeHttpClient(() => ({ status: 200, body: {} })),
+      storage,
+    );
+    chunk.held = true;
+
+    expect(await dataSource.readStoredConfig()).toBeUndefined();
+    storage.entries.set(APP_CONFIG_KEY, configText(4));
+    const read = dataSource.readStoredConfig();
+    const first = await Promise.race([read, new Promise((done) => setTimeout(() => done("waiting"), 20))]);
+    expect(first).toBe("waiting");
+    expect(storage.deleted).toEqual([]);
+  });
+});
 
 describe("the configuration readers' chunk does not arrive", () => {
   it("keeps the stored configuration and reads it once the chunk comes", async () => {

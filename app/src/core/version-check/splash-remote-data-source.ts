@@ -121,7 +121,18 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
     );
   }
 
+  /**
+   * The stored text is read before the readers are awaited: on a first start nothing is stored, so
+   * the version check goes out without waiting for the readers' chunk.
+   */
   async readStoredConfig(): Promise<AppConfig | undefined> {
+    let text: string | undefined;
+    try {
+      text = await this.storage.secureStorageRead(APP_CONFIG_KEY);
+    } catch (error) {
+      return this.#dropStoredConfig(error);
+    }
+    if (text === undefined) return undefined;
     let readers: AppConfigReaders;
     try {
       readers = await loadAppConfigReaders();
@@ -131,14 +142,16 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
       return undefined;
     }
     try {
-      const text = await this.storage.secureStorageRead(APP_CONFIG_KEY);
-      if (text === undefined || text === null) return undefined;
       return readers.appConfigFromText(text);
     } catch (error) {
-      MonitoringService.instance.reportTryCatch(errorText(error));
-      await this.clearStoredConfig();
-      return undefined;
+      return this.#dropStoredConfig(error);
     }
+  }
+
+  async #dropStoredConfig(error: unknown): Promise<undefined> {
+    MonitoringService.instance.reportTryCatch(errorText(error));
+    await this.clearStoredConfig();
+    return undefined;
   }
 
   async clearStoredConfig(): Promise<void> {

@@ -56,6 +56,7 @@ function harness(options: {
   disservices?: readonly DisserviceEntry[] | "fails";
   secure?: Record<string, string>;
   prefs?: Record<string, boolean>;
+  delay?: (ms: number) => Promise<void>;
 }): Harness {
   const session = installSession();
   const events: string[] = [];
@@ -115,6 +116,7 @@ function harness(options: {
     prefetchPages: (routes) => events.push(`prefetch ${routes.join(" + ")}`),
     delay: async (ms) => {
       events.push(`wait ${ms}`);
+      await options.delay?.(ms);
     },
   });
   flow.listen();
@@ -192,6 +194,49 @@ describe("routeAfterSplash", () => {
     expect(await h.store.read("FIRST_RUN")).toBe("TRUE");
     expect(await h.store.read("WALKING_THROUGH_SEEN")).toBe("FALSE");
     expect(h.session.user).toBeUndefined();
+  });
+
+  it.each([
+    ["a fresh install", {}, { ...credentials, FIRST_RUN: "TRUE" }],
+    ["a first start after the fresh-install check", { HAS_RUN_BEFORE: true }, {}],
+  ])(
+    "on %s, clears and marks the store while the splash's second runs, then opens the pager",
+    async (_name, prefs, secure) => {
+      let endSecond = () => {};
+      let storeAtSecondStart: Record<string, string> | undefined;
+      const h: Harness = harness({
+        prefs,
+        secure,
+        delay: () => {
+          storeAtSecondStart = Object.fromEntries(h.store.entries);
+          return new Promise((done) => {
+            endSecond = done;
+          });
+        },
+      });
+      const routing = h.flow.routeAfterSplash();
+      await settle();
+      // The second began before the store was cleared and marked.
+      expect(storeAtSecondStart).toEqual(secure);
+      // The second is running: the store is done with, the pager not yet shown.
+      expect(h.events).toEqual(["prefetch WalkingThroughRoute", "wait 1000"]);
+      expect(await h.store.read("TOKEN")).toBeUndefined();
+      expect(await h.store.read("FIRST_RUN")).toBe("TRUE");
+      expect(await h.store.read("WALKING_THROUGH_SEEN")).toBe("FALSE");
+      endSecond();
+      await routing;
+      expect(h.events).toEqual(["prefetch WalkingThroughRoute", "wait 1000", "replace WalkingThroughRoute"]);
+    },
+  );
+
+  it("waits a whole second again when the routing runs again", async () => {
+    const h = harness({
+      prefs: { HAS_RUN_BEFORE: true },
+      secure: { FIRST_RUN: "TRUE", USERNAME: "mario@example.it" },
+    });
+    await h.flow.routeAfterSplash();
+    await h.flow.routeAfterSplash();
+    expect(h.events.filter((e) => e.startsWith("wait"))).toEqual(["wait 1000", "wait 1000"]);
   });
 
   it("restores the stored user with an empty access token", async () => {
@@ -342,6 +387,71 @@ describe("the start-up sequence", () => {
     expect(h.cubit.state.status).toBe(SplashPageStatus.splash);
     expect(h.monitoring.startMonitoring).toHaveBeenCalled();
     expect(h.disservicesCalls()).toBe(1);
+  });
+});
+
+describe("the start-up's two calls", () => {
+  function calls(online: boolean) {
+    const log: string[] = [];
+    let answerList = () => {};
+    const getConfig = {
+      call: async () => {
+        log.push("version check sent");
+        return RequestState.success(config());
+      },
+    };
+    const getDisservices = {
+      call: () => {
+        log.push("outage list sent");
+        return new Promise<ReturnType<typeof RequestState.success<readonly DisserviceEntry[]>>>((done) => {
+          answerList = () => {
+            log.push("outage list answered");
+            done(RequestState.success([]));
+          };
+        });
+      },
+    };
+    const session = installSession();
+    const cubit = new SplashCubit(
+      getConfig as unknown as GetConfigUseCase,
+      getDisservices as unknown as GetDisservicesUseCase,
+      async () => online,
+      () => session,
+      {
+        reportState: (text: string) => log.push(text),
+        reportTryCatch: vi.fn(),
+      } as unknown as MonitoringService,
+    );
+    cubit.subscribe((state) => log.push(`state ${state.status.name} ${state.configResult.kind}`));
+    return { log, cubit, answerList: () => answerList() };
+  }
+
+  it("sends the version check with the outage list, and takes its answer after the list's", async () => {
+    const c = calls(true);
+    const started = c.cubit.startSplash();
+    await settle();
+    expect(c.log).toEqual(["outage list sent", "version check sent"]);
+    c.answerList();
+    await started;
+    expect(c.log.slice(2)).toEqual([
+      "outage list answered",
+      "Disservices Loaded correctly",
+      "state splash loading",
+      "getConfig response obtained",
+      "state splash success",
+    ]);
+    // A retry asks anew.
+    await c.cubit.getConfig();
+    expect(c.log.filter((line) => line === "version check sent")).toHaveLength(2);
+  });
+
+  it("sends no version check without a network", async () => {
+    const c = calls(false);
+    const started = c.cubit.startSplash();
+    c.answerList();
+    await started;
+    expect(c.log).not.toContain("version check sent");
+    expect(c.cubit.state.status).toBe(SplashPageStatus.noConnection);
   });
 });
 

@@ -49,8 +49,8 @@ export interface SplashFlowDeps {
   readonly openStoreLink: () => void;
   readonly delay?: (ms: number) => Promise<void>;
   /**
-   * Starts fetching the code of the page the splash hands over to, as its fixed wait begins: the
-   * start-up's own downloads are done by then, and the page's chunk arrives during the wait.
+   * Starts fetching the code and the text face of the page the splash hands over to, as its fixed
+   * wait begins: the start-up's own downloads are done by then, and both arrive during the wait.
    */
   readonly prefetchPages?: (routes: readonly RouteName[]) => void;
   readonly monitoringOptions?: MonitoringStartOptions;
@@ -70,6 +70,8 @@ export function splashFailureText(failure: BaseFailure<SplashFailure>): string {
 /** The page side of the start-up: reacts to each configuration result and routes. */
 export class SplashFlow {
   readonly #delay: (ms: number) => Promise<void>;
+  /** The splash's one second, once begun. */
+  #second: Promise<void> | undefined;
 
   constructor(private readonly deps: SplashFlowDeps) {
     this.#delay = deps.delay ?? wait;
@@ -152,9 +154,16 @@ export class SplashFlow {
 
   async routeAfterSplash(): Promise<void> {
     const { storage, preferences, session } = this.deps;
+    this.#second = undefined;
+    const hidden = isWalkingThroughHidden(session);
+    // A first start goes to the pager (or, with the pager hidden, the welcome page) after the
+    // splash's second, whatever the store held: its second begins before the store is cleared
+    // and marked, so that work is done while the splash shows instead of before its second.
+    const firstStartTarget: RouteName = hidden ? "WelcomeRoute" : "WalkingThroughRoute";
     try {
       const hasRunBefore = await preferences.getBool(PreferencesKeys.hasRunBefore);
       if (hasRunBefore !== true) {
+        this.#beginSecond(firstStartTarget);
         await preferences.setBool(PreferencesKeys.hasRunBefore, true);
         // Start-up ran the same check before the encrypted store was first read; this one only
         // acts when that one could not. What an earlier install left goes; the device id and
@@ -165,8 +174,8 @@ export class SplashFlow {
       // A fresh-install check that fails must not keep the user on the splash.
     }
 
-    const hidden = isWalkingThroughHidden(session);
     if (!(await storage.secureStorageContainsKey(SecureStorageKeys.firstRun))) {
+      this.#beginSecond(firstStartTarget);
       await storage.wipeLeftovers();
       await storage.secureStorageWrite(new StorageEntry(SecureStorageKeys.firstRun, "TRUE"));
       if (hidden) return this.#toWelcomeAfterDelay();
@@ -178,8 +187,7 @@ export class SplashFlow {
         await storage.secureStorageWrite(new StorageEntry(SecureStorageKeys.walkingThroughSeen, "FALSE"));
       }
       if ((seen ?? "FALSE") === "FALSE") {
-        this.deps.prefetchPages?.(["WalkingThroughRoute"]);
-        await this.#wait();
+        await this.#beginSecond("WalkingThroughRoute");
         this.deps.replaceStack([routes.WalkingThroughRoute]);
         return;
       }
@@ -211,16 +219,21 @@ export class SplashFlow {
     this.routeAfterSplash().catch((error: unknown) => logError("Routing after the splash failed", error));
   }
 
-  /** The splash's one second; what the home will need soon is built in its idle time. */
-  async #wait(): Promise<void> {
-    const waited = this.#delay(1000);
-    warmNumberFormats();
-    await waited;
+  /**
+   * The splash's one second, begun once per routing: the code of the page it hands over to is asked
+   * for as it begins, and what the home will need soon is built in its idle time.
+   */
+  #beginSecond(target: RouteName): Promise<void> {
+    if (!this.#second) {
+      this.deps.prefetchPages?.([target]);
+      this.#second = this.#delay(1000);
+      warmNumberFormats();
+    }
+    return this.#second;
   }
 
   async #toWelcomeAfterDelay(): Promise<void> {
-    this.deps.prefetchPages?.(["WelcomeRoute"]);
-    await this.#wait();
+    await this.#beginSecond("WelcomeRoute");
     this.deps.replaceStack([routes.WelcomeRoute({ showAutoBiometricLogin: true })]);
   }
 }

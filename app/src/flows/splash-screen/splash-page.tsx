@@ -1,6 +1,7 @@
 import { PrimaryButton, SecondaryPillButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { preloadBodyFace } from "lumo_global_package/src/theme/design-theme";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef } from "react";
 import { trackState } from "../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
@@ -189,9 +190,10 @@ export function SplashView(props: { cubit: SplashCubit }): ReactNode {
   );
 }
 
-/** The page the splash hands over to, fetched while its fixed wait runs. */
+/** The page the splash hands over to, its code and its words' face, fetched while its fixed wait runs. */
 function prefetchPages(routes: readonly RouteName[]): void {
   locator.maybeGet(PagePrefetcher)?.prefetch(routes);
+  preloadBodyFace();
 }
 
 /** The first page of every launch: a new cubit, the start-up sequence, then the first real page. */

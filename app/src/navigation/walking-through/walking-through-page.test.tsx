@@ -85,6 +85,28 @@ describe("WalkingThroughPage", () => {
     expect(router.stack.map((e) => e.name)).toEqual(["WelcomeRoute"]);
   });
 
+  it("draws a slide's picture and words once it is shown or next to the one shown, and keeps them", async () => {
+    const user = userEvent.setup();
+    setUp({
+      waklToHome: true,
+      walkToBrivo: true,
+      walkToStore: true,
+      walkToSupport: true,
+      walkToNotify: true,
+    });
+    const drawn = () =>
+      [...screen.getByTestId("walking-through-pager").querySelectorAll("section")].map(
+        (slide) => slide.querySelector("h2") !== null,
+      );
+    expect(drawn()).toEqual([true, true, false, false, false]);
+    await user.click(button());
+    expect(drawn()).toEqual([true, true, true, false, false]);
+    // A dot jumps ahead: the slide it shows is drawn, and those before it.
+    await user.click(screen.getAllByRole("button", { name: /^scheda/ })[4] as HTMLElement);
+    expect(drawn()).toEqual([true, true, true, true, true]);
+    expect(screen.getByRole("heading", { name: "Corpo Notifications" })).toBeInTheDocument();
+  });
+
   it("with all five flags: continue on pages 1 to 4, start on page 5, dots labelled in the remote words", async () => {
     const user = userEvent.setup();
     const { router, store } = setUp({

@@ -114,7 +114,15 @@ export async function finishWalkingThrough(
   await router.replaceAll([routes.WelcomeRoute({ showAutoBiometricLogin: true })]);
 }
 
-function WalkingThroughPageItem(props: { item: WalkingThroughItem; active: boolean }): ReactNode {
+/**
+ * One slide. Its picture and words are drawn once it is shown or next to the one shown, and then
+ * kept; until then it is an empty page of the strip, so opening the pager draws two slides, not five.
+ */
+function WalkingThroughPageItem(props: {
+  item: WalkingThroughItem;
+  active: boolean;
+  drawn: boolean;
+}): ReactNode {
   const { item } = props;
   return (
     <section
@@ -128,6 +136,15 @@ function WalkingThroughPageItem(props: { item: WalkingThroughItem; active: boole
         alignItems: "center",
       }}
     >
+      {props.drawn && <SlideContent item={item} />}
+    </section>
+  );
+}
+
+function SlideContent(props: { item: WalkingThroughItem }): ReactNode {
+  const { item } = props;
+  return (
+    <>
       <WalkingThroughPicture image={item.image} height={Math.max(0, window.innerHeight / 2 - 24)} />
       <h2
         style={{
@@ -151,7 +168,7 @@ function WalkingThroughPageItem(props: { item: WalkingThroughItem; active: boole
       >
         {item.description}
       </p>
-    </section>
+    </>
   );
 }
 
@@ -161,6 +178,9 @@ export function WalkingThroughPage(): ReactNode {
   const [texts] = useState(() => remoteTexts()?.walkingThrough);
   const [items] = useState(() => walkingThroughItems(texts));
   const [index, setIndex] = useState(0);
+  // The furthest slide drawn so far: the one after the furthest shown.
+  const [drawnUpTo, setDrawnUpTo] = useState(1);
+  if (index + 1 > drawnUpTo) setDrawnUpTo(index + 1);
   const title = items[index]?.title ?? texts?.titleHome ?? "";
   const pager = useRef<HTMLDivElement>(null);
   const finishing = useRef(false);
@@ -228,7 +248,12 @@ export function WalkingThroughPage(): ReactNode {
             }}
           >
             {items.map((item, position) => (
-              <WalkingThroughPageItem key={item.image} item={item} active={position === index} />
+              <WalkingThroughPageItem
+                key={item.image}
+                item={item}
+                active={position === index}
+                drawn={position <= drawnUpTo}
+              />
             ))}
           </div>
           <div style={{ height: 2 }} />

@@ -1,0 +1,46 @@
+// What the benches share: the browser they drive, the road to a filled-in login page, and the
+// figures they take of their runs. (Not a bench itself: `npm run bench` runs `bench-*.ts` only.)
+import { chromium, type Page } from "@playwright/test";
+
+/** Chromium as the benches drive it, without the GPU and the background traffic of a first run. */
+export const launchBenchBrowser = (extraArgs: readonly string[] = []) =>
+  chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH || "/usr/bin/chromium",
+    args: ["--disable-gpu", "--no-first-run", "--disable-background-networking", ...extraArgs],
+  });
+
+/**
+ * Opens `url` on a first start and walks to the login page with `username` and the demo password
+ * typed in; the tap on "Accedi" is the bench's own, so it can mark it.
+ */
+export async function fillLogin(page: Page, url: string, username: string): Promise<void> {
+  await page.goto(url);
+  await page.getByRole("button", { name: "Chiudi" }).click({ timeout: 30_000 });
+  await page.getByTestId("welcome-login-button").click({ timeout: 30_000 });
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+}
+
+/**
+ * The page's own marks (`window.__benchMarks`, set by a bench's marks script) once `name` holds a
+ * time: a script sets it to -1 while it waits for the next frame, then to the time.
+ */
+export async function marksOnceSet(page: Page, name: string): Promise<Record<string, number>> {
+  const handle = await page.waitForFunction(
+    (mark) => {
+      const marks = (window as unknown as { __benchMarks?: Record<string, number> }).__benchMarks;
+      return marks && (marks[mark] ?? -1) > 0 ? marks : undefined;
+    },
+    name,
+    { timeout: 60_000 },
+  );
+  return (await handle.jsonValue()) ?? {};
+}
+
+/** The value at quantile `q` of `values` (the upper middle for the median); NaN for none. */
+export const quantile = (values: readonly number[], q: number): number => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.min(sorted.length - 1, Math.floor(q * sorted.length))] ?? Number.NaN;
+};
+
+export const median = (values: readonly number[]): number => quantile(values, 0.5);
