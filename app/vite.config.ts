@@ -3,6 +3,7 @@ import { basename, join } from "node:path";
 import react from "@vitejs/plugin-react";
 import { defineConfig, type Plugin } from "vite";
 import { compressedCopies } from "./compressed-copies";
+import { importsWaitForNetwork } from "./imports-wait-for-network";
 import { launchScreenFirst } from "./launch-screen-first";
 
 // The version name and build number the app reports come from this package's manifest unless
@@ -55,7 +56,13 @@ const preactInPlaceOfReact = [
 ];
 
 export default defineConfig({
-  plugins: [react(), launchScreenFirst(), compressedCopies(), sourceMapsBesideBuild()],
+  plugins: [
+    react(),
+    importsWaitForNetwork(),
+    launchScreenFirst(),
+    compressedCopies(),
+    sourceMapsBesideBuild(),
+  ],
   resolve: { alias: preactInPlaceOfReact },
   build: {
     outDir: "dist",

@@ -146,6 +146,19 @@ const PERIOD = /^(0[1-9]|1[0-2])(\d{4})(0[1-9]|1[0-2])(\d{4})$/;
 
 const capitalised = (text: string) => text.charAt(0).toUpperCase() + text.slice(1);
 
+// Twelve months in two lengths: each name is formatted once, not once per bill of a long archive.
+const monthNames = new Map<string, string>();
+
+function monthName(month: number, pattern: "MMM" | "MMMM"): string {
+  const key = `${pattern}${month}`;
+  let name = monthNames.get(key);
+  if (name === undefined) {
+    name = capitalised(format(new Date(2000, month - 1, 1), pattern, { locale: it }));
+    monthNames.set(key, name);
+  }
+  return name;
+}
+
 function periodText(period: string | null | undefined, pattern: "MMM" | "MMMM"): string | null {
   const match = PERIOD.exec(period ?? "");
   if (!match) return null;
@@ -156,8 +169,7 @@ function periodText(period: string | null | undefined, pattern: "MMM" | "MMMM"):
     string,
     string,
   ];
-  const name = (month: string) =>
-    capitalised(format(new Date(2000, Number(month) - 1, 1), pattern, { locale: it }));
+  const name = (month: string) => monthName(Number(month), pattern);
   return firstYear === lastYear
     ? `${name(firstMonth)}-${name(lastMonth)} ${lastYear}`
     : `${name(firstMonth)} ${firstYear}-${name(lastMonth)} ${lastYear}`;

@@ -11,8 +11,33 @@ function readIsoDate(raw: unknown): Date {
         : `expected a date text, found ${jsonTypeName(raw)}`,
     );
   }
-  const date = parseISO(raw);
+  const date = parseIsoText(raw);
   if (!isValid(date)) throw readFailure(invalidDate);
+  return date;
+}
+
+const DAY_ALONE = /^(\d{4})-(\d{2})-(\d{2})$/;
+const MONTH_DAYS = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
+const isLeapYear = (year: number) => (year % 4 === 0 && year % 100 !== 0) || year % 400 === 0;
+
+/**
+ * An ISO-8601 text as `parseISO` reads it. The day alone ("2024-03-01", every date of the bills archive)
+ * is the local midnight of that day, read without the general parser, which a long archive otherwise
+ * runs thousands of times; a day the calendar lacks ("2023-02-30") is an invalid date, as there. The
+ * calendar is checked by number, so a day costs one local-time conversion, not one per field.
+ */
+export function parseIsoText(raw: string): Date {
+  const day = DAY_ALONE.exec(raw);
+  if (!day) return parseISO(raw);
+  const year = Number(day[1]);
+  const month = Number(day[2]) - 1;
+  const dayOfMonth = Number(day[3]);
+  const days = month === 1 && isLeapYear(year) ? 29 : MONTH_DAYS[month];
+  if (days === undefined || dayOfMonth < 1 || dayOfMonth > days) return new Date(Number.NaN);
+  const date = new Date(year, month, dayOfMonth);
+  // The constructor reads the years 0 to 99 as 1900 to 1999.
+  if (year < 100) date.setFullYear(year);
   return date;
 }
 

@@ -1,7 +1,7 @@
-import { type ReactNode, useLayoutEffect, useMemo, useState } from "react";
+import { type FocusEvent, type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { LumoColors } from "../theme/colors";
 import { brandFontFamily, designTheme } from "../theme/design-theme";
-import type { AreaColumn } from "./chart-bar-area";
+import { type AreaColumn, columnIndexAt } from "./chart-bar-area";
 import type { LMGraphDataSelect, LMGraphLabel } from "./chart-data";
 import {
   chartLayout,
@@ -25,7 +25,9 @@ import {
   TitleGap,
   useChartScroll,
 } from "./chart-parts";
+import type { ChartScroll } from "./chart-scroll";
 import { useChartPages } from "./chart-state";
+import { columnWindowAt, drawnPlaces, sameWindow } from "./column-window";
 
 export interface AmountBarChartProps<T> {
   width: number;
@@ -44,7 +46,10 @@ export interface AmountBarChartProps<T> {
 
 /**
  * Bill amounts, one column per bill, six in view: positive parts above the base line, negative ones below, a
- * header for the tapped bill and separators between groups of bills chosen by the caller.
+ * header for the tapped bill and separators between groups of bills chosen by the caller. A long history is
+ * drawn around its view: the columns in and beside the strip's box, the selected one and the one holding the
+ * focus with its neighbours; spacers stand for the rest, so the strip keeps its width and every drawn column
+ * its place.
  */
 export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
   const { scroll, stripRef } = useChartScroll();
@@ -62,6 +67,7 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
     count,
     chartLayout.amountBarWidth,
   );
+  const places = useDrawnPlaces({ scroll, data, slot, viewWidth: viewport });
   // The caller's map changes in place on a selection, so these follow every build.
   const scale = chartScale(props.width, props.scaleStep, data);
   const stacks = cumulativeStack(data);
@@ -100,6 +106,7 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
       barMargin,
       barWidth: chartLayout.amountBarWidth,
       selectedColours: false,
+      places: places.drawn,
     });
 
   return (
@@ -115,7 +122,7 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
       <div style={{ height: 16 }} />
       <ChartLegend entries={circleLegendEntries(props.legendBuilder(colours), legendText)} />
       <div style={{ height: 42 }} />
-      <section aria-label={props.semanticsLabel}>
+      <section aria-label={props.semanticsLabel} onFocus={places.onFocus} onBlur={places.onBlur}>
         <ChartStrip
           scale={scale}
           columnsFor={columnsFor}
@@ -125,6 +132,7 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
           onSelect={select}
           titles={{
             labels,
+            places: places.drawn,
             positionedTitles: true,
             isSelected,
             renderItem: (label) => {
@@ -180,4 +188,55 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
       ) : null}
     </div>
   );
+}
+
+/**
+ * The places an amount strip draws: the window around where its box stands (at first its end, where it
+ * opens), the selected columns, and the focused title with its neighbours, so that the keyboard always
+ * finds the next title in the page and the browser scrolls it into view. The window moves a block of
+ * a page's columns at a time: scrolling within a block builds nothing.
+ */
+function useDrawnPlaces<T>(options: {
+  scroll: ChartScroll;
+  data: ReadonlyMap<LMGraphLabel<T>, LMGraphDataSelect>;
+  slot: number;
+  viewWidth: number;
+}) {
+  const { scroll, data, slot, viewWidth } = options;
+  const count = data.size;
+  const block = chartLayout.amountVisibleBars;
+  // Where the box last stood; none until it told: the strip opens on its end. Kept whether or not the
+  // window moved, so new data (which keep the box where it is) are drawn around the same offset.
+  const offset = useRef<number | undefined>(undefined);
+  const [, setMoves] = useState(0);
+  const [focused, setFocused] = useState<number | undefined>(undefined);
+  const windowAt = (at: number | undefined) =>
+    columnWindowAt({ offset: at ?? count * slot - viewWidth, viewWidth, slot, count, block });
+  const shown = windowAt(offset.current);
+  const latest = useRef({ shown, windowAt });
+  latest.current = { shown, windowAt };
+  useLayoutEffect(
+    () =>
+      scroll.addListener((at) => {
+        offset.current = at;
+        // Most scroll events stay within the window's blocks: those build nothing.
+        if (!sameWindow(latest.current.windowAt(at), latest.current.shown)) setMoves((n) => n + 1);
+      }),
+    [scroll],
+  );
+  const kept: number[] = [];
+  let place = 0;
+  for (const column of data.values()) {
+    if (column.selected) kept.push(place);
+    place++;
+  }
+  if (focused !== undefined) kept.push(focused - 1, focused, focused + 1);
+  return {
+    drawn: drawnPlaces(shown, kept, count),
+    onFocus: (event: FocusEvent) => setFocused(columnIndexAt(event.target, "[data-index]")),
+    onBlur: (event: FocusEvent) => {
+      if (!(event.relatedTarget instanceof Node && event.currentTarget.contains(event.relatedTarget)))
+        setFocused(undefined);
+    },
+  };
 }

@@ -4,6 +4,7 @@ import { LumoColors } from "../theme/colors";
 import { barGrowth, DashedLine, grown } from "./chart-bars";
 import type { LMGraphLabel } from "./chart-data";
 import { chartLayout, formatAxisValue } from "./chart-geometry";
+import { gapsBefore } from "./column-window";
 import "./charts.css";
 
 export interface AreaColumn<T> {
@@ -108,6 +109,8 @@ function StripBars<T>(props: {
   const [growth] = useState(() =>
     props.birth === null ? { grows: false, delayMs: 0 } : barGrowth(props.birth, performance.now()),
   );
+  // Columns not drawn (a strip drawn around its view) are stood for by one spacer per stretch.
+  const gaps = gapsBefore(props.columns.map((column) => column.index));
   return (
     <div
       className={growth.grows ? "lumo-chart-bars lumo-chart-bars-grow" : "lumo-chart-bars"}
@@ -117,18 +120,29 @@ function StripBars<T>(props: {
         ...(growth.grows && growth.delayMs > 0 ? { animationDelay: `-${growth.delayMs}ms` } : {}),
       }}
     >
-      {props.columns.map((column) => (
-        <div key={column.key} data-column="" data-index={column.index} className="lumo-chart-column">
-          {column.marker ? (
-            <div style={{ marginLeft: slot / 2 - 1, alignSelf: isUpper ? "end" : "start" }}>
-              <DashedLine height={height} fromBottom={isUpper} />
-            </div>
-          ) : null}
-          {column.bars}
-        </div>
-      ))}
+      {props.columns.flatMap((column, i) => {
+        const left = gaps[i] ?? 0;
+        const cell = (
+          <div key={column.key} data-column="" data-index={column.index} className="lumo-chart-column">
+            {column.marker ? (
+              <div style={{ marginLeft: slot / 2 - 1, alignSelf: isUpper ? "end" : "start" }}>
+                <DashedLine height={height} fromBottom={isUpper} />
+              </div>
+            ) : null}
+            {column.bars}
+          </div>
+        );
+        return left > 0
+          ? [<ColumnGap key={`gap:${column.index}`} columns={left} slot={slot} />, cell]
+          : [cell];
+      })}
     </div>
   );
+}
+
+/** The room of `columns` columns a strip does not draw, so the drawn ones keep their places. */
+export function ColumnGap(props: { columns: number; slot: number }) {
+  return <span aria-hidden="true" className="lumo-chart-gap" style={{ width: props.columns * props.slot }} />;
 }
 
 /** What a half of a bar chart draws with: its place, height and the values of its axis. */

@@ -21,6 +21,7 @@ import {
   ChartHalfAxis,
   ChartHalfBars,
   ChartHalfGrid,
+  ColumnGap,
   columnIndexAt,
   slotProperty,
   useMouseDragScroll,
@@ -29,6 +30,7 @@ import { ChartBar } from "./chart-bars";
 import type { LMGraphData, LMGraphLabel } from "./chart-data";
 import { barHeight, type ChartScale, chartLayout } from "./chart-geometry";
 import { ChartScroll } from "./chart-scroll";
+import { gapsBefore } from "./column-window";
 import "./charts.css";
 
 /** The header figure: spans in order on one line, a span without colour in the body text colour. */
@@ -220,6 +222,11 @@ export interface ChartTitlesProps<T> {
    * every build builds every title.
    */
   readonly itemDeps?: readonly unknown[];
+  /**
+   * The places whose titles are drawn, in order (a strip drawn around its view); the others are stood for by
+   * spacers. Without it, every title is drawn.
+   */
+  readonly places?: readonly number[];
 }
 
 function ChartTitles<T>(props: ChartTitlesProps<T> & { slot: number }) {
@@ -233,12 +240,18 @@ function ChartTitles<T>(props: ChartTitlesProps<T> & { slot: number }) {
   const titleClass = props.positionedTitles
     ? "lumo-reset-button lumo-focusable lumo-chart-title lumo-chart-title-positioned"
     : "lumo-reset-button lumo-focusable lumo-chart-title";
-  const cells = props.labels.map((label, index) => {
+  const places = props.places ?? props.labels.map((_, index) => index);
+  const gaps = gapsBefore(places);
+  const cells = places.flatMap((index, i) => {
+    const label = props.labels[index];
+    if (!label) return [];
+    const left = gaps[i] ?? 0;
+    const gap = left > 0 ? [<ColumnGap key={`gap:${index}`} columns={left} slot={props.slot} />] : [];
     const known = items.get(index);
-    if (known) return known;
+    if (known) return [...gap, known];
     const cell = (
       <button
-        // biome-ignore lint/suspicious/noArrayIndexKey: a title per column place, as the bars above it
+        // A title per column place, as the bars above it.
         key={index}
         type="button"
         className={titleClass}
@@ -250,7 +263,7 @@ function ChartTitles<T>(props: ChartTitlesProps<T> & { slot: number }) {
       </button>
     );
     if (deps) items.set(index, cell);
-    return cell;
+    return [...gap, cell];
   });
   return (
     <div data-chart-titles="" style={{ display: "flex", ...titleProperties(props.titleSize ?? 12) }}>
@@ -453,13 +466,18 @@ export function stackedColumns<T>(options: {
    * it is the same object, so its strip does not build it again.
    */
   built?: Map<number, AreaColumn<T>>;
+  /** The places of the columns built, in order (a strip drawn around its view); without it, every column. */
+  places?: readonly number[];
 }): AreaColumn<T>[] {
-  const { isUpper, scale } = options;
+  const { isUpper, scale, labels } = options;
   const half = isUpper ? scale.upperHeight : scale.lowerHeight;
   const range = isUpper ? scale.upperRange : scale.lowerRange;
-  return options.labels.map((label, i) => {
+  const places = options.places ?? labels.map((_, i) => i);
+  return places.flatMap((i) => {
+    const label = labels[i];
+    if (!label) return [];
     const known = options.built?.get(i);
-    if (known) return known;
+    if (known) return [known];
     const selected = options.isSelected(label);
     const segments = options.stack.get(label) ?? [];
     const key = `${i}:${label}`;
@@ -486,7 +504,7 @@ export function stackedColumns<T>(options: {
       )),
     };
     options.built?.set(i, column);
-    return column;
+    return [column];
   });
 }
 

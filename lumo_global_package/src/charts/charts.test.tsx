@@ -384,6 +384,145 @@ describe("AmountBarChart", () => {
     expect(screen.queryAllByTestId("page-dot")).toHaveLength(dots);
   });
 
+  describe("a long history, drawn around its view", () => {
+    // 600 bills, six of 66 in the 396 box of a 436 chart: the strip is 600 columns wide.
+    const slot = 66;
+    const strip600 = () => {
+      strip.scrollWidth = 600 * slot;
+    };
+    const box = (container: HTMLElement) =>
+      container.querySelector<HTMLElement>("[data-chart-strip]") ?? document.body;
+    const titles = (container: HTMLElement) =>
+      [...container.querySelectorAll<HTMLElement>("[data-chart-titles] button")].map((b) =>
+        Number(b.dataset.index),
+      );
+    const columns = (container: HTMLElement, half: string) =>
+      [...container.querySelectorAll<HTMLElement>(`[data-chart-bars="${half}"] [data-column]`)].map((c) =>
+        Number(c.dataset.index),
+      );
+    /** Where each drawn cell of a row starts, from the widths of everything before it in the row. */
+    const starts = (row: Element | null) => {
+      const found = new Map<number, number>();
+      let x = 0;
+      for (const child of [...(row?.children ?? [])] as HTMLElement[]) {
+        if (child.dataset.index !== undefined) found.set(Number(child.dataset.index), x);
+        x += child.classList.contains("lumo-chart-gap") ? Number.parseFloat(child.style.width) : slot;
+      }
+      return found;
+    };
+    const scrollTo = async (container: HTMLElement, offset: number) => {
+      box(container).scrollLeft = offset;
+      await frames();
+    };
+    const range = (from: number, to: number) => Array.from({ length: to - from }, (_, k) => from + k);
+
+    it("opens on the newest bills, drawing only those in and beside the view", async () => {
+      strip600();
+      const { container } = render(<AmountBarChart {...base} data={bills(600)} />);
+      await frames();
+      expect(titles(container)).toEqual(range(588, 600));
+      expect(columns(container, "upper")).toEqual(range(588, 600));
+      expect(columns(container, "lower")).toEqual(range(588, 600));
+      // The strip keeps the width of every column; the drawn ones stand at their own places.
+      const track = container.querySelector<HTMLElement>("[data-chart-titles]")?.parentElement;
+      expect(track?.style.width).toBe(`${600 * slot}px`);
+      const at = starts(container.querySelector("[data-chart-titles]"));
+      expect(at.get(588)).toBe(588 * slot);
+      expect(at.get(599)).toBe(599 * slot);
+      expect(starts(container.querySelector('[data-chart-bars="upper"] .lumo-chart-bars')).get(590)).toBe(
+        590 * slot,
+      );
+      expect(screen.getAllByTestId("page-dot")).toHaveLength(100);
+    });
+
+    it("a scroll brings the bars it reaches in, and a page dot the bars of its page", async () => {
+      strip600();
+      const { container } = render(<AmountBarChart {...base} data={bills(600)} />);
+      await frames();
+      await scrollTo(container, 0);
+      expect(titles(container)).toEqual(range(0, 12));
+      expect(columns(container, "upper")).toEqual(range(0, 12));
+      // Just past column 300, the view touches two blocks.
+      await scrollTo(container, 300 * slot + 20);
+      expect(titles(container)).toEqual(range(294, 318));
+      expect(starts(container.querySelector("[data-chart-titles]")).get(300)).toBe(300 * slot);
+      await userEvent.setup().click(screen.getByRole("button", { name: "Pagina 51" }));
+      await frames();
+      // Page 50 of 99 past the first stands at 50 × (max offset / 99).
+      const first = Math.floor((Math.ceil((600 * slot - 396) / 99) * 50) / slot);
+      expect(titles(container)).toContain(first);
+      expect(titles(container)).toContain(first + 5);
+    });
+
+    it("the selected bill is drawn wherever it is, at its place, with its marker", async () => {
+      strip600();
+      const data = bills(600);
+      const [label, column] = [...data][300] ?? [];
+      if (label && column) data.set(label, column.copyWithSelected(true));
+      const { container } = render(<AmountBarChart {...base} data={data} />);
+      await frames();
+      expect(titles(container)).toEqual([300, ...range(588, 600)]);
+      expect(titleButton("Bolletta 300")).toHaveAttribute("aria-pressed", "true");
+      expect(starts(container.querySelector("[data-chart-titles]")).get(300)).toBe(300 * slot);
+      expect(starts(container.querySelector("[data-chart-titles]")).get(588)).toBe(588 * slot);
+      expect(columns(container, "upper")).toEqual([300, ...range(588, 600)]);
+      expect(screen.getByText("Bolletta scelta 300")).toBeInTheDocument();
+      // Scrolled to the start, the selected one stays, now after the window.
+      await scrollTo(container, 0);
+      expect(titles(container)).toEqual([...range(0, 12), 300]);
+      const bars = starts(container.querySelector('[data-chart-bars="upper"] .lumo-chart-bars'));
+      expect(bars.get(300)).toBe(300 * slot);
+      // A tap elsewhere moves the selection, and the old one goes with the view.
+      await userEvent.setup().click(titleButton("Bolletta 4"));
+      expect(titles(container)).toEqual(range(0, 12));
+      expect(titleButton("Bolletta 4")).toHaveAttribute("aria-pressed", "true");
+    });
+
+    it("new data keep the box where it stands and are drawn around it", async () => {
+      strip600();
+      const { container, rerender } = render(<AmountBarChart {...base} data={bills(600)} />);
+      await frames();
+      // Twelve older bills come in before the others; the box has not moved.
+      const more = new Map([
+        ...Array.from(
+          { length: 12 },
+          (_, k) =>
+            [
+              new LMGraphLabel(`O${k}`, `Più vecchia ${k}`, -1 - k),
+              new LMGraphDataSelect([new LMGraphData(30, "#1F6CF9")], false),
+            ] as const,
+        ),
+        ...bills(600),
+      ]);
+      rerender(<AmountBarChart {...base} data={more} />);
+      await frames();
+      const offset = box(container).scrollLeft;
+      const inView = range(Math.floor(offset / slot), Math.ceil((offset + 396) / slot));
+      expect(titles(container)).toEqual(expect.arrayContaining(inView));
+    });
+
+    it("the keyboard walks the titles past the drawn window, one by one", async () => {
+      strip600();
+      const user = userEvent.setup();
+      const { container } = render(<AmountBarChart {...base} data={bills(600)} />);
+      await frames();
+      await scrollTo(container, 0);
+      titleButton("Bolletta 0").focus();
+      for (let k = 1; k <= 18; k++) {
+        await user.tab();
+        expect(document.activeElement).toBe(titleButton(`Bolletta ${k}`));
+      }
+      // Backwards too, from where the view is not.
+      for (let k = 17; k >= 14; k--) {
+        await user.tab({ shift: true });
+        expect(document.activeElement).toBe(titleButton(`Bolletta ${k}`));
+      }
+      // The focus gone, its neighbours go with it.
+      act(() => (document.activeElement as HTMLElement).blur());
+      expect(titles(container)).toEqual(range(0, 12));
+    });
+  });
+
   it("bills of 80 and −20 with step 50: the lower half is half the upper", () => {
     const { container } = render(<AmountBarChart {...base} data={bills(2)} />);
     const height = (half: string) =>

@@ -171,6 +171,9 @@ describe("parseForRecords", () => {
     ['{"a":"text 1.5"}', false],
     ['{"a":[1, 2E1]}', true],
     ['{"a":1234567890123456}', true],
+    ['{"a":"x12345678901234567890123456789012","b":1}', false],
+    ['{"a":"n 123456789012345678","b":12345678901234567}', true],
+    ['{"a":[2024,-12345678901234567]}', true],
   ])("keeps lexemes of %s only where a plain number could lose one", (text, lossless) => {
     const found: unknown[] = [];
     const walk = (node: unknown): void => {

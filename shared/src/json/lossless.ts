@@ -95,8 +95,12 @@ function wrapNumber(value: number, survey: NumberSurvey): LosslessNumber | numbe
 
 /** A digit right before a fraction or an exponent: how every non-integer lexeme begins. */
 const DIGIT_THEN_FRACTION = /\d[.eE]/g;
-/** The same, or a run of sixteen digits: an integer that may lie beyond the safe range. */
-const FRACTION_OR_LONG_INTEGER = /\d[.eE]|\d{16}/g;
+/**
+ * The same, or a run of sixteen digits: an integer that may lie beyond the safe range. Only a run's first
+ * digit is tried for the sixteen (a later one has the same token start), so a long text of dates and
+ * document numbers is read once, not once for each of a run's digits.
+ */
+const FRACTION_OR_LONG_INTEGER = /\d[.eE]|(?<!\d)\d{16}/g;
 
 /**
  * True when the text may hold a number token written with a fraction or an exponent (or, with the

@@ -9,6 +9,7 @@ import { InMemoryPushClient } from "../../platform/push-client/in-memory-push-cl
 import { PushClient } from "../../platform/push-client/push-client";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
 import { SecureStore } from "../../platform/secure-store/secure-store";
+import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
 import { HomeCardsFailure } from "../home/domain/home-cards-failures";
 import { GetSupplyCardsUseCase } from "../home/domain/home-use-cases";
 import { LoginRemoteDataSource } from "./data/login-remote-data-source";
@@ -62,6 +63,15 @@ describe("the supply cards of a sign-in", () => {
     expect(await homeSupplyCards(own)).toBe(cards);
     expect(await homeSupplyCards(own)).toBe(cards);
     expect(load).toHaveBeenCalledTimes(1);
+  });
+
+  it("ask for the home's pages as they go out, before the cards or the home's module are in", async () => {
+    const own = new ServiceLocator();
+    const asked: (readonly string[])[] = [];
+    own.registerSingleton(PagePrefetcher, { prefetch: (routes) => asked.push(routes) });
+    own.registerDeferred("HomeModule", () => new Promise(() => {}));
+    void homeSupplyCards(own);
+    expect(asked).toEqual([["HomeContainer", "HomeRoute"]]);
   });
 
   it("are a failed load without a connection when the module cannot be fetched", async () => {

@@ -16,6 +16,7 @@ import { BiometricPlatform } from "../../platform/biometrics/biometric-platform"
 import { PreferencesStore } from "../../platform/preferences/preferences-store";
 import { PushClient } from "../../platform/push-client/push-client";
 import { SecureStore } from "../../platform/secure-store/secure-store";
+import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
 import { HomeCardsFailure } from "../home/domain/home-cards-failures";
 import { homeModuleName } from "../home/domain/home-module-name";
 import { GetSupplyCardsUseCase } from "../home/domain/home-use-cases";
@@ -69,11 +70,13 @@ import { WebBillOfferFlow } from "./presentation/web-bill/web-bill-offer-flow";
 /**
  * The customer's supply cards for a sign-in. The home's module comes with the home's pages, so a
  * sign-in fetches it first; a fetch that fails (the connection dropped) is a failed load, as the
- * call itself would be.
+ * call itself would be. The sign-in goes to the home next, so the home's pages and the modules
+ * they declare are asked for too, while the cards are on their way.
  */
 export async function homeSupplyCards(
   locator: ServiceLocator,
 ): Promise<RequestState<BaseFailure<HomeCardsFailure>, HomeResources>> {
+  locator.maybeGet(PagePrefetcher)?.prefetch(["HomeContainer", "HomeRoute"]);
   try {
     if (!locator.maybeGet(GetSupplyCardsUseCase)) await locator.loadDeferred(homeModuleName);
   } catch (error) {
