@@ -19,7 +19,14 @@ import type { GatewayRoute } from "../gateway/src/route";
 import { gatewayRoutes } from "../gateway/src/routes/route-table";
 import { createGatewayServer } from "../gateway/src/server";
 import { frameWork, frameWorkCategories, type TraceEvent } from "./trace-work";
-import { fillLogin, launchBenchBrowser, marksOnceSet, median, quantile } from "./walk-steps";
+import {
+  fillLogin,
+  launchBenchBrowser,
+  marksOnceSet,
+  median,
+  quantile,
+  tapThenReadyMarks,
+} from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -100,23 +107,13 @@ function routesAt(factor: number): GatewayRoute[] {
   });
 }
 
-// Plain script text: the bench runs under tsx, whose helpers a function handed to the page lacks.
-const installMarks = (rows: string, count: number) => `(() => {
-  const marks = {};
-  window.__benchMarks = marks;
-  document.addEventListener("click", (event) => {
-    if (event.target && event.target.closest && event.target.closest('[aria-label^="Scheda della fornitura Casa Milano "]'))
-      marks.tap ??= performance.now();
-  }, true);
-  new MutationObserver(() => {
-    if (marks.tap === undefined || marks.rows !== undefined) return;
-    if (document.querySelectorAll(${JSON.stringify(rows)}).length >= ${count}) {
-      marks.rows = -1;
-      requestAnimationFrame(() => setTimeout(() => { marks.rows = performance.now(); }, 0));
-    }
-    // A tab's page already built is shown by dropping its inert mark: attributes count too.
-  }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["inert"] });
-})()`;
+// A tab's page already built is shown by dropping its inert mark: the marks count that change too.
+const installMarks = (rows: string, count: number) =>
+  tapThenReadyMarks(
+    '[aria-label^="Scheda della fornitura Casa Milano "]',
+    "rows",
+    `document.querySelectorAll(${JSON.stringify(rows)}).length >= ${count}`,
+  );
 
 const scrollList = `(async () => {
   const frame = () => new Promise((resolve) => requestAnimationFrame(resolve));

@@ -18,7 +18,14 @@ import { gatewayRoutes } from "../gateway/src/routes/route-table";
 import { getCardsPath } from "../gateway/src/routes/supply";
 import { createGatewayServer } from "../gateway/src/server";
 import { longestTaskBetween, mainThreadBetween, type TraceEvent } from "./trace-work";
-import { fillLogin, launchBenchBrowser, marksOnceSet, median, quantile } from "./walk-steps";
+import {
+  fillLogin,
+  launchBenchBrowser,
+  marksOnceSet,
+  median,
+  quantile,
+  tapThenReadyMarks,
+} from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -57,22 +64,11 @@ const routesAt = (factor: number): GatewayRoute[] =>
       : route,
   );
 
-// Plain script text: the bench runs under tsx, whose helpers a function handed to the page lacks.
-const installMarks = `(() => {
-  const marks = {};
-  window.__benchMarks = marks;
-  document.addEventListener("click", (event) => {
-    if (event.target && event.target.closest && event.target.closest('[data-testid="login-button"]'))
-      marks.tap ??= performance.now();
-  }, true);
-  new MutationObserver(() => {
-    if (marks.tap === undefined || marks.card !== undefined) return;
-    if (document.querySelector('[data-testid="supply-card"]')) {
-      marks.card = -1;
-      requestAnimationFrame(() => setTimeout(() => { marks.card = performance.now(); }, 0));
-    }
-  }).observe(document.body, { subtree: true, childList: true });
-})()`;
+const installMarks = tapThenReadyMarks(
+  '[data-testid="login-button"]',
+  "card",
+  `document.querySelector('[data-testid="supply-card"]')`,
+);
 
 // Forwards to the last page and back again, so every tap changes the page at any size.
 const pageChanges = `(async () => {

@@ -22,6 +22,27 @@ export async function fillLogin(page: Page, url: string, username: string): Prom
 }
 
 /**
+ * Script text for the page (the benches run under tsx, whose helpers a function handed to the page
+ * lacks): marks `tap` at the first click inside `tapSelector`, and `name` the frame after `ready`
+ * (an expression) first holds after that tap; an `inert` mark dropped counts as a change too.
+ */
+export const tapThenReadyMarks = (tapSelector: string, name: string, ready: string) => `(() => {
+  const marks = {};
+  window.__benchMarks = marks;
+  document.addEventListener("click", (event) => {
+    if (event.target && event.target.closest && event.target.closest(${JSON.stringify(tapSelector)}))
+      marks.tap ??= performance.now();
+  }, true);
+  new MutationObserver(() => {
+    if (marks.tap === undefined || marks[${JSON.stringify(name)}] !== undefined) return;
+    if (${ready}) {
+      marks[${JSON.stringify(name)}] = -1;
+      requestAnimationFrame(() => setTimeout(() => { marks[${JSON.stringify(name)}] = performance.now(); }, 0));
+    }
+  }).observe(document.body, { subtree: true, childList: true, attributes: true, attributeFilter: ["inert"] });
+})()`;
+
+/**
  * The page's own marks (`window.__benchMarks`, set by a bench's marks script) once `name` holds a
  * time: a script sets it to -1 while it waits for the next frame, then to the time.
  */

@@ -206,6 +206,13 @@ afterEach(() => locator.reset());
 
 const bars = () => screen.getByTestId("consumption-chart-section");
 
+/** Leaves the consumption tab for the bills and comes back, until `tab` is drawn again. */
+async function leaveAndComeBack(tab: string) {
+  fireEvent.click(screen.getByRole("tab", { name: "Bollette" }));
+  fireEvent.click(screen.getByRole("tab", { name: "Consumi" }));
+  await screen.findByTestId(tab);
+}
+
 describe("the consumption tab shown first", () => {
   it("asks for the month as the page opens, before the tab's code is in, and the tab takes that answer", async () => {
     const { meter, refreshes, pageViews } = mount({});
@@ -259,9 +266,7 @@ describe("the consumption tab shown first", () => {
   it("a tab left for another and shown again asks nothing again", async () => {
     const { meter, pageViews } = mount();
     await screen.findByTestId("consumption-tab");
-    fireEvent.click(screen.getByRole("tab", { name: "Bollette" }));
-    fireEvent.click(screen.getByRole("tab", { name: "Consumi" }));
-    await screen.findByTestId("consumption-tab");
+    await leaveAndComeBack("consumption-tab");
     expect(meter.sent).toHaveLength(1);
     expect(pageViews()).toHaveLength(1);
   });
@@ -270,9 +275,7 @@ describe("the consumption tab shown first", () => {
     const { days, meter } = mount({ isVelmor: true, numeroVelmor: "3", fasciaOdierna: "14" });
     expect(days).toContain("last day");
     await screen.findByTestId("velmor-consumption-tab");
-    fireEvent.click(screen.getByRole("tab", { name: "Bollette" }));
-    fireEvent.click(screen.getByRole("tab", { name: "Consumi" }));
-    await screen.findByTestId("velmor-consumption-tab");
+    await leaveAndComeBack("velmor-consumption-tab");
     expect(days).toEqual(["last day", "day 8"]);
     expect(meter.sent).toEqual([]);
   });
@@ -285,9 +288,7 @@ describe("the page opened on another tab", () => {
     await screen.findByRole("tab", { name: "Bollette", selected: true });
     fireEvent.click(screen.getByRole("tab", { name: "Consumi" }));
     await screen.findByTestId("consumption-tab");
-    fireEvent.click(screen.getByRole("tab", { name: "Bollette" }));
-    fireEvent.click(screen.getByRole("tab", { name: "Consumi" }));
-    await screen.findByTestId("consumption-tab");
+    await leaveAndComeBack("consumption-tab");
     expect(meter.sent).toHaveLength(1);
     expect(pageViews()).toHaveLength(1);
   });
