@@ -10,14 +10,21 @@
 // LUMO_BENCH_RUNS sets the runs of each size (default 3), LUMO_BENCH_FACTORS and LUMO_BENCH_LISTS
 // ("bills,documents") narrow the measures, LUMO_BENCH_TRACE=<file> keeps the last scroll's trace.
 import { writeFileSync } from "node:fs";
-import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "@playwright/test";
-import type { GatewayAnswer } from "../gateway/src/envelope";
 import type { GatewayRoute } from "../gateway/src/route";
 import { gatewayRoutes } from "../gateway/src/routes/route-table";
-import { createGatewayServer } from "../gateway/src/server";
+import {
+  againstReference,
+  changed,
+  gatewaysBySize,
+  inTurns,
+  isObject,
+  repeated,
+  runsPerSize,
+  sizeFactors,
+} from "./sized-gateways";
 import { frameWork, frameWorkCategories, type TraceEvent } from "./trace-work";
 import {
   fillLogin,
@@ -30,31 +37,9 @@ import {
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
-const runs = Number(process.env.LUMO_BENCH_RUNS ?? 3);
-const factors = (process.env.LUMO_BENCH_FACTORS ?? "1,10,100").split(",").map(Number);
 
 const billsPath = "/msa/web/pag/v4/sap/archivioBollette";
 const documentsPath = "/msa/web/ws/v1/getDocuments";
-
-type Json = Record<string, unknown>;
-const isObject = (value: unknown): value is Json =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-/** Each entry of `list` `factor` times, the copies told apart by `renumber`. */
-function repeated(list: unknown, factor: number, renumber: (entry: Json, copy: number) => Json): unknown {
-  if (!Array.isArray(list)) return list;
-  return Array.from({ length: factor }, (_, copy) =>
-    list.map((entry) => (isObject(entry) && copy > 0 ? renumber(entry, copy) : entry)),
-  ).flat();
-}
-
-/** The answer's JSON body changed by `change`, when it has one. */
-async function changed(answer: GatewayAnswer | Promise<GatewayAnswer>, change: (body: Json) => Json) {
-  const resolved = await answer;
-  return resolved.kind === "json" && isObject(resolved.body)
-    ? { ...resolved, body: change(resolved.body) }
-    : resolved;
-}
 
 function routesAt(factor: number): GatewayRoute[] {
   return gatewayRoutes.map((route) => {
@@ -186,43 +171,28 @@ async function once(browser: Browser, origin: string, list: List, factor: number
 const browser = await launchBenchBrowser();
 try {
   console.log(
-    `  cliente@lumo.demo, Casa Milano; medians of ${runs} runs a size (each in a fresh browser context)`,
+    `  cliente@lumo.demo, Casa Milano; medians of ${runsPerSize} runs a size (each in a fresh browser context)`,
   );
   const only = process.env.LUMO_BENCH_LISTS?.split(",");
   for (const list of lists.filter((l) => !only || only.includes(l.name))) {
-    const servers = await Promise.all(
-      factors.map(async (factor) => {
-        const server = createGatewayServer({ distDir, quiet: true, log: () => {}, routes: routesAt(factor) });
-        await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-        return { factor, server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
-      }),
-    );
+    const { gateways, close } = await gatewaysBySize(distDir, sizeFactors, routesAt);
     try {
-      const results = new Map<number, Awaited<ReturnType<typeof once>>[]>();
-      for (let run = 0; run < runs; run++)
-        for (const { factor, origin } of servers)
-          results.set(factor, [...(results.get(factor) ?? []), await once(browser, origin, list, factor)]);
+      const results = await inTurns(gateways, runsPerSize, ({ factor, origin }) =>
+        once(browser, origin, list, factor),
+      );
       const opens = new Map([...results].map(([factor, all]) => [factor, median(all.map((r) => r.open))]));
       const reference = opens.get(10);
       for (const [factor, all] of results) {
         const open = opens.get(factor) ?? Number.NaN;
         const frames = all.flatMap((r) => r.frames);
         const p95 = quantile(frames, 0.95);
-        const ratio =
-          factor === 100 && reference !== undefined
-            ? `, ${(open / reference).toFixed(2)}× the 10× open (goal ≤ 1.5×: ${open / reference <= 1.5 ? "met" : "MISSED"})`
-            : factor === 10
-              ? " (the reference)"
-              : "";
+        const ratio = againstReference(factor, open, 10, reference, "open");
         console.log(
           `  ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${open.toFixed(0)} ms${ratio}; scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"}) over ${frames.length} frames`,
         );
       }
     } finally {
-      for (const { server } of servers) {
-        server.closeAllConnections();
-        server.close();
-      }
+      close();
     }
   }
 } finally {

@@ -8,7 +8,6 @@
 //   reference is the 1× change (goal at 100×: at most 1.5× it).
 // The sizes take turns run by run, so a slower spell of the machine touches them alike.
 // LUMO_BENCH_RUNS sets the runs of each size (default 3), LUMO_BENCH_FACTORS narrows the sizes.
-import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser } from "@playwright/test";
@@ -16,7 +15,16 @@ import type { GatewayAnswer } from "../gateway/src/envelope";
 import type { GatewayRoute } from "../gateway/src/route";
 import { gatewayRoutes } from "../gateway/src/routes/route-table";
 import { getCardsPath } from "../gateway/src/routes/supply";
-import { createGatewayServer } from "../gateway/src/server";
+import {
+  againstReference,
+  changed,
+  gatewaysBySize,
+  inTurns,
+  isObject,
+  repeated,
+  runsPerSize,
+  sizeFactors,
+} from "./sized-gateways";
 import { longestTaskBetween, mainThreadBetween, type TraceEvent } from "./trace-work";
 import {
   fillLogin,
@@ -29,33 +37,18 @@ import {
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
-const runs = Number(process.env.LUMO_BENCH_RUNS ?? 3);
-const factors = (process.env.LUMO_BENCH_FACTORS ?? "1,10,100").split(",").map(Number);
 const changes = 10;
 
-type Json = Record<string, unknown>;
-const isObject = (value: unknown): value is Json =>
-  typeof value === "object" && value !== null && !Array.isArray(value);
-
-/** The cards `factor` times, each copy with its own supply number. */
-function repeatedCards(cards: unknown, factor: number): unknown {
-  if (!Array.isArray(cards)) return cards;
-  return Array.from({ length: factor }, (_, copy) =>
-    cards.map((card) =>
-      isObject(card) && copy > 0
-        ? { ...card, codiceFornitura: `${String(card.codiceFornitura)}-${copy}` }
-        : card,
-    ),
-  ).flat();
-}
-
-async function withCards(answer: GatewayAnswer | Promise<GatewayAnswer>, factor: number) {
-  const resolved = await answer;
-  if (resolved.kind !== "json" || !isObject(resolved.body)) return resolved;
-  const body = resolved.body;
-  const data = isObject(body.data) ? body.data : {};
-  return { ...resolved, body: { ...body, data: { ...data, Cards: repeatedCards(data.Cards, factor) } } };
-}
+/** The getcards answer with its cards `factor` times, each copy with its own supply number. */
+const withCards = (answer: GatewayAnswer | Promise<GatewayAnswer>, factor: number) =>
+  changed(answer, (body) => {
+    const data = isObject(body.data) ? body.data : {};
+    const cards = repeated(data.Cards, factor, (card, copy) => ({
+      ...card,
+      codiceFornitura: `${String(card.codiceFornitura)}-${copy}`,
+    }));
+    return { ...body, data: { ...data, Cards: cards } };
+  });
 
 const routesAt = (factor: number): GatewayRoute[] =>
   gatewayRoutes.map((route) =>
@@ -119,38 +112,13 @@ async function once(browser: Browser, origin: string): Promise<Run> {
   }
 }
 
-const verdict = (ratio: number) => (ratio <= 1.5 ? "met" : "MISSED");
-
-/** What follows a size's figure: its ratio to the reference at 100×, or that it is the reference. */
-function againstReference(
-  factor: number,
-  value: number,
-  base: number,
-  reference: number | undefined,
-  what: string,
-) {
-  if (factor === base) return " (the reference)";
-  if (factor !== 100 || reference === undefined) return "";
-  const ratio = value / reference;
-  return `, ${ratio.toFixed(2)}× the ${base}× ${what} (goal ≤ 1.5×: ${verdict(ratio)})`;
-}
-
 const browser = await launchBenchBrowser();
-const servers = await Promise.all(
-  factors.map(async (factor) => {
-    const server = createGatewayServer({ distDir, quiet: true, log: () => {}, routes: routesAt(factor) });
-    await new Promise<void>((done) => server.listen(0, "127.0.0.1", done));
-    return { factor, server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
-  }),
-);
+const { gateways, close } = await gatewaysBySize(distDir, sizeFactors, routesAt);
 try {
   console.log(
-    `  cliente@lumo.demo's cards repeated; medians of ${runs} runs a size (each in a fresh browser context), ${changes} page changes a run`,
+    `  cliente@lumo.demo's cards repeated; medians of ${runsPerSize} runs a size (each in a fresh browser context), ${changes} page changes a run`,
   );
-  const results = new Map<number, Run[]>();
-  for (let run = 0; run < runs; run++)
-    for (const { factor, origin } of servers)
-      results.set(factor, [...(results.get(factor) ?? []), await once(browser, origin)]);
+  const results = await inTurns(gateways, runsPerSize, ({ origin }) => once(browser, origin));
   const figures = new Map(
     [...results].map(([factor, all]) => {
       const work = all.flatMap((r) => r.work);
@@ -179,8 +147,5 @@ try {
   }
 } finally {
   await browser.close();
-  for (const { server } of servers) {
-    server.closeAllConnections();
-    server.close();
-  }
+  close();
 }
