@@ -1,7 +1,7 @@
 // The supply page with its consumption tab wired as the app wires it: the page keeps the tab's state
 // and starts its first request as it opens, while the tab's code (held back here until a test lets it
 // through) is still on its way.
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import { RequestState } from "../../core/network/request-state";
@@ -226,7 +226,8 @@ describe("the consumption tab shown first", () => {
     await screen.findByTestId("consumption-tab");
     expect(bars().querySelectorAll("button[data-index]").length).toBeGreaterThanOrEqual(28);
     expect(meter.sent).toHaveLength(1);
-    expect(pageViews()).toHaveLength(1);
+    // The page view is sent once the answer is drawn, a moment after the tab comes.
+    await waitFor(() => expect(pageViews()).toHaveLength(1));
     expect(pageViews()[0]?.data).toMatchObject({
       consumoStatus: "disponibili",
       consumoType: "vista giornaliera",
@@ -250,7 +251,7 @@ describe("the consumption tab shown first", () => {
     await act(async () => answer.open());
     await screen.findByTestId("consumption-tab");
     expect(meter.sent).toHaveLength(1);
-    expect(pageViews()).toHaveLength(1);
+    await waitFor(() => expect(pageViews()).toHaveLength(1));
   });
 
   it("a failed first request shows the not-available notice with one page view; the page still refreshes", async () => {
