@@ -24,6 +24,8 @@ import { RouterView } from "../../../navigation/router/router-view";
 import { InMemoryPushClient } from "../../../platform/push-client/in-memory-push-client";
 import { InMemorySecureStore } from "../../../platform/secure-store/in-memory-secure-store";
 import { routes } from "../../../routes/route-table";
+import { PagePrefetcher } from "../../../services/page-prefetch/page-prefetcher";
+import { homeModuleName } from "../../home/domain/home-module-name";
 import { LoginInvalidCredentialsFailure } from "../domain/login-failures";
 import { PushTokenRefreshes, PushTokenRegistration } from "../domain/push-token-registration";
 import { loginPages } from "../login-pages";
@@ -106,6 +108,18 @@ describe("LoginPage", () => {
     expect(loginButton()).toBeDisabled();
     await userEvent.type(screen.getByLabelText("Password", { selector: "input" }), "x");
     expect(loginButton()).toBeEnabled();
+  });
+
+  it("fetches the home's pages and module while the customer types, before any tap", async () => {
+    setUp();
+    const prefetch = vi.fn();
+    locator.registerSingleton(PagePrefetcher, { prefetch });
+    const homeModule = vi.fn(async () => ({ name: homeModuleName, register: () => {} }));
+    locator.registerDeferred(homeModuleName, homeModule);
+    await screen.findByLabelText("Username", {}, { timeout: 5000 });
+    expect(prefetch).not.toHaveBeenCalled();
+    await waitFor(() => expect(homeModule).toHaveBeenCalledTimes(1), { timeout: 3000 });
+    expect(prefetch).toHaveBeenCalledWith(["HomeContainer", "HomeRoute"]);
   });
 
   it("the password toggle offers to show a hidden password and to hide a shown one", async () => {

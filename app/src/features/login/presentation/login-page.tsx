@@ -13,6 +13,9 @@ import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { PageSlot } from "../../../navigation/shell/page-slots";
 import { handleRequestOutcome } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
+import { PagePrefetcher } from "../../../services/page-prefetch/page-prefetcher";
+import { whenPageSettled } from "../../../services/page-prefetch/when-page-settled";
+import { homeModuleName } from "../../home/domain/home-module-name";
 import { SocialLoginButtonsSlot } from "../../social/domain/social-login-buttons-slot";
 import { BiometricSettingsCubit } from "./biometric/biometric-settings-cubit";
 import {
@@ -49,12 +52,26 @@ function afterFirstFrame(run: () => void): () => void {
 }
 
 /** The page of `LoginRoute`: credentials in, the login cubit's flows out. */
+/** How long the login page stays up before the home's code is fetched, in the next idle time. */
+export const homePrefetchDelayMs = 500;
+
+/**
+ * The home's pages, the modules they declare and the home's own module: a sign-in goes there next,
+ * so their code comes while the customer types, not after the tap on "Accedi".
+ */
+function prefetchHome(): void {
+  locator.maybeGet(PagePrefetcher)?.prefetch(["HomeContainer", "HomeRoute"]);
+  void locator.loadDeferred(homeModuleName).catch(() => undefined);
+}
+
 export function LoginPage(props: LoginPageProps): ReactNode {
   const context = usePageContext();
   const cubit = useMemo(() => locator.get(LoginCubit), []);
   const biometric = useMemo(() => locator.get(BiometricSettingsCubit), []);
   const navigator = useMemo(() => pageLoginNavigator(context), [context]);
   const bypassColour = useMemo(() => locator.get(AppSession).outageBypass === true, []);
+
+  useEffect(() => whenPageSettled(prefetchHome, homePrefetchDelayMs), []);
 
   const started = useRef(false);
   useEffect(() => {
