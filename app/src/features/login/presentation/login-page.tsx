@@ -14,7 +14,6 @@ import { PageSlot } from "../../../navigation/shell/page-slots";
 import { handleRequestOutcome } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
 import { PagePrefetcher } from "../../../services/page-prefetch/page-prefetcher";
-import { whenPageSettled } from "../../../services/page-prefetch/when-page-settled";
 import { homeModuleName } from "../../home/domain/home-module-name";
 import { SocialLoginButtonsSlot } from "../../social/domain/social-login-buttons-slot";
 import { BiometricSettingsCubit } from "./biometric/biometric-settings-cubit";
@@ -52,7 +51,7 @@ function afterFirstFrame(run: () => void): () => void {
 }
 
 /** The page of `LoginRoute`: credentials in, the login cubit's flows out. */
-/** How long the login page stays up before the home's code is fetched, in the next idle time. */
+/** How long the login page stays up before the home's code is fetched. */
 export const homePrefetchDelayMs = 500;
 
 /**
@@ -71,7 +70,10 @@ export function LoginPage(props: LoginPageProps): ReactNode {
   const navigator = useMemo(() => pageLoginNavigator(context), [context]);
   const bypassColour = useMemo(() => locator.get(AppSession).outageBypass === true, []);
 
-  useEffect(() => whenPageSettled(prefetchHome, homePrefetchDelayMs), []);
+  useEffect(() => {
+    const timer = setTimeout(prefetchHome, homePrefetchDelayMs);
+    return () => clearTimeout(timer);
+  }, []);
 
   const started = useRef(false);
   useEffect(() => {

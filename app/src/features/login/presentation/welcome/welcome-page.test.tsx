@@ -39,7 +39,7 @@ import { biometricPromptRequest } from "../biometric/biometric-prompt";
 import { LoginCubit } from "../login-cubit";
 import { loginFlows, registerLoginFlows } from "../login-flows.test-support";
 import { WelcomeCubit } from "./welcome-cubit";
-import { appVersionLabel, signInPrefetchDelayMs } from "./welcome-page";
+import { appVersionLabel, signInPrefetchDelayMs, whenPageSettled } from "./welcome-page";
 
 const kind = (name: "android" | "faceId" | "fingerprint" | "none") => LMBiometric[name] as LMBiometricKind;
 
@@ -470,5 +470,36 @@ describe("the sign-in's code", () => {
     } finally {
       vi.useRealTimers();
     }
+  });
+});
+
+describe("whenPageSettled", () => {
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it("runs after the delay, in the next idle time where the browser has one, and not once cancelled", () => {
+    vi.useFakeTimers();
+    const idle: (() => void)[] = [];
+    vi.stubGlobal("requestIdleCallback", (run: () => void) => idle.push(run));
+    vi.stubGlobal("cancelIdleCallback", (id: number) => idle.splice(id - 1, 1));
+    const fetch = vi.fn();
+
+    whenPageSettled(fetch, 500);
+    vi.advanceTimersByTime(499);
+    expect(idle).toHaveLength(0);
+    vi.advanceTimersByTime(1);
+    expect(fetch).not.toHaveBeenCalled();
+    idle.shift()?.();
+    expect(fetch).toHaveBeenCalledTimes(1);
+
+    whenPageSettled(fetch, 500)();
+    const waiting = whenPageSettled(fetch, 500);
+    vi.advanceTimersByTime(500);
+    waiting();
+    vi.advanceTimersByTime(5000);
+    expect(idle).toHaveLength(0);
+    expect(fetch).toHaveBeenCalledTimes(1);
   });
 });

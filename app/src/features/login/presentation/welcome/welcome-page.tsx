@@ -36,7 +36,6 @@ import {
 } from "../../../../navigation/shell/request-outcome";
 import type { UrlLauncher } from "../../../../platform/url-launcher/url-launcher";
 import { PagePrefetcher } from "../../../../services/page-prefetch/page-prefetcher";
-import { whenPageSettled } from "../../../../services/page-prefetch/when-page-settled";
 import { loginRoutes } from "../../login-routes";
 import { errorText, fingerprintIcon, smilingFaceIcon } from "../biometric/biometric-prompt";
 import { WelcomeCubit, type WelcomeNavigator } from "./welcome-cubit";
@@ -61,6 +60,22 @@ const signInStep = () => import("./welcome-sign-in");
 
 /** How long the page stays up before the sign-in's code is fetched, in the next idle time. */
 export const signInPrefetchDelayMs = 1000;
+
+/**
+ * Runs `fetch` in the first idle time after the page has been up for `delayMs` (at once after it
+ * where the browser has no idle callbacks); the returned function cancels it.
+ */
+export function whenPageSettled(fetch: () => void, delayMs = signInPrefetchDelayMs): () => void {
+  let idle: number | undefined;
+  const timer = setTimeout(() => {
+    if (typeof requestIdleCallback === "function") idle = requestIdleCallback(fetch, { timeout: 2000 });
+    else fetch();
+  }, delayMs);
+  return () => {
+    clearTimeout(timer);
+    if (idle !== undefined) cancelIdleCallback(idle);
+  };
+}
 
 /** The login page's chunk with the modules and messages it waits for. */
 function prefetchLoginPage(): void {
@@ -147,7 +162,7 @@ export function WelcomePage(): ReactNode {
     return () => cubit.close();
   }, [cubit]);
 
-  useEffect(() => whenPageSettled(prefetchSignIn, signInPrefetchDelayMs), []);
+  useEffect(() => whenPageSettled(prefetchSignIn), []);
 
   // Only a change of the request is handled, so one failed read shows one snack bar.
   useMemberListener(
