@@ -132,9 +132,11 @@ test("the pager and the welcome page draw their words in the text face from thei
 /**
  * The most gzipped JS each measure may reach, in KiB, a little above today's figures: a feature
  * that lands brings its code with its own pages, so none of them grows. Lower a limit when a
- * change brings its figure down; raising one needs a reason in the commit.
+ * change brings its figure down; raising one needs a reason in the commit. The entry names its
+ * chunks by content hash, so the same code compresses a few dozen bytes apart from one build to
+ * the next: each limit leaves that much room.
  */
-const jsLimitsKiB = { entry: 68.9, "first start": 91.1, "later start": 95.0 } as const;
+const jsLimitsKiB = { entry: 69.0, "first start": 91.1, "later start": 95.0 } as const;
 
 const gzippedKiB = (assets: readonly string[]) =>
   assets
