@@ -50,9 +50,8 @@ function afterFirstFrame(run: () => void): () => void {
   return () => clearTimeout(id);
 }
 
-/** The page of `LoginRoute`: credentials in, the login cubit's flows out. */
 /** How long the login page stays up before the home's code is fetched. */
-export const homePrefetchDelayMs = 500;
+const homePrefetchDelayMs = 500;
 
 /**
  * The home's pages, the modules they declare and the home's own module: a sign-in goes there next,
@@ -63,6 +62,7 @@ function prefetchHome(): void {
   void locator.loadDeferred(homeModuleName).catch(() => undefined);
 }
 
+/** The page of `LoginRoute`: credentials in, the login cubit's flows out. */
 export function LoginPage(props: LoginPageProps): ReactNode {
   const context = usePageContext();
   const cubit = useMemo(() => locator.get(LoginCubit), []);
