@@ -2,10 +2,11 @@ import { expect, type FrameLocator, type Locator, type Page } from "@playwright/
 
 /**
  * The layer of the route named (a page or a sheet), once it has slid into place: no transition
- * left running on it or inside it.
+ * left running on it or inside it. A layer of the same route still sliding out (a sheet closed a
+ * moment before another opens) is not the one asked for.
  */
 export async function settledLayer(page: Page, route: string): Promise<Locator> {
-  const layer = page.locator(`[data-route="${route}"]`);
+  const layer = page.locator(`[data-route="${route}"]:not([data-phase="exit"])`);
   await expect(layer).toHaveAttribute("data-phase", "idle", { timeout: 15_000 });
   await expect
     .poll(() =>
