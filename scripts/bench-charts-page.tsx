@@ -5,7 +5,9 @@ import { flushSync } from "react-dom";
 import { createRoot, type Root } from "react-dom/client";
 import { Bar, BarChart, CartesianGrid, XAxis, YAxis } from "recharts";
 import { LMGraphData, LMGraphDataSelect, LMGraphLabel } from "../lumo_global_package/src/charts/chart-data";
-import { chartViewport } from "../lumo_global_package/src/charts/chart-geometry";
+import { chartViewport, pageCount } from "../lumo_global_package/src/charts/chart-geometry";
+import { ChartPagingRow, useChartScroll } from "../lumo_global_package/src/charts/chart-parts";
+import { useChartPages } from "../lumo_global_package/src/charts/chart-state";
 import { ConsumptionBarChart } from "../lumo_global_package/src/charts/consumption-bar-chart";
 import { loadIconDrawings } from "../lumo_global_package/src/icons/icon-registry";
 import { text20BoldH22 } from "../lumo_global_package/src/text/brand-text-style";
@@ -53,18 +55,42 @@ function ours(count: number, visible: number, period: Period) {
   );
 }
 
-function recharts(count: number, visible: number, period: Period) {
+/**
+ * Recharts' bars in one scrolling box. `paged`: under them the same chevrons and page dots as ours,
+ * following the box's page as ours do, as a year page drawn with Recharts would still show them.
+ */
+function RechartsStrip(props: { count: number; visible: number; period: Period; paged: boolean }) {
+  const { count, visible, period } = props;
   const slot = chartViewport(width) / Math.min(visible, count);
   const rows = values(count).map((v, i) => ({ name: title(period, i), value: v }));
+  const { scroll, stripRef } = useChartScroll();
   return (
-    <div data-recharts-strip="" style={{ width, overflowX: "auto" }}>
-      <BarChart width={slot * count + 40} height={width / 2.18 + 30} data={rows} barSize={6}>
-        <CartesianGrid vertical={false} stroke="#EFF2F7" strokeWidth={2} />
-        <XAxis dataKey="name" interval={period === "monthly" ? 0 : 4} tick={{ fontSize: 10 }} />
-        <YAxis width={36} ticks={[0, 10, 20]} domain={[0, 20]} tick={{ fontSize: 12 }} />
-        <Bar dataKey="value" fill="#1F6CF9" radius={[40, 40, 0, 0]} isAnimationActive={false} />
-      </BarChart>
-    </div>
+    <>
+      <div ref={stripRef} data-recharts-strip="" style={{ width, overflowX: "auto" }}>
+        <BarChart width={slot * count + 40} height={width / 2.18 + 30} data={rows} barSize={6}>
+          <CartesianGrid vertical={false} stroke="#EFF2F7" strokeWidth={2} />
+          <XAxis dataKey="name" interval={period === "monthly" ? 0 : 4} tick={{ fontSize: 10 }} />
+          <YAxis width={36} ticks={[0, 10, 20]} domain={[0, 20]} tick={{ fontSize: 12 }} />
+          <Bar dataKey="value" fill="#1F6CF9" radius={[40, 40, 0, 0]} isAnimationActive={false} />
+        </BarChart>
+      </div>
+      {props.paged && visible < count ? (
+        <RechartsPager scroll={scroll} pages={pageCount(count, visible)} />
+      ) : null}
+    </>
+  );
+}
+
+function RechartsPager(props: { scroll: ReturnType<typeof useChartScroll>["scroll"]; pages: number }) {
+  const { page, moveToPage } = useChartPages(props.scroll, props.pages);
+  return (
+    <ChartPagingRow
+      chevrons
+      page={page}
+      pages={props.pages}
+      onPage={moveToPage}
+      pageSemanticsBuilder={(i) => `Pagina ${i + 1}`}
+    />
   );
 }
 
@@ -85,7 +111,8 @@ for (const locale of ["es-ES", "it-IT", "it"]) new Intl.NumberFormat(locale).for
 void loadIconDrawings();
 const frame = () => new Promise<number>((resolve) => requestAnimationFrame(resolve));
 
-type Kind = "ours" | "recharts";
+/** Ours; Recharts' bars alone; Recharts' bars with our chevrons and page dots under them. */
+type Kind = "ours" | "recharts" | "recharts-paged";
 
 declare global {
   interface Window {
@@ -103,7 +130,11 @@ declare global {
 }
 
 const chart = (kind: Kind, count: number, visible: number, period: Period) =>
-  kind === "ours" ? ours(count, visible, period) : recharts(count, visible, period);
+  kind === "ours" ? (
+    ours(count, visible, period)
+  ) : (
+    <RechartsStrip count={count} visible={visible} period={period} paged={kind === "recharts-paged"} />
+  );
 
 // Idle callbacks are counted, so that any building a chart leaves to idle time counts before its strip
 // is complete.

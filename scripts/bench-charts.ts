@@ -4,7 +4,9 @@
 // - all main-thread time over a 1 s window from the render call, which holds the strip complete and our bars'
 //   growth: cold (each chart mounted once in a fresh page, its code run for the first time) and warm (mounted
 //   again and again in one page); goal: Recharts' time at least 3× ours, cold, on the app's month and year;
-// - main-thread time per frame of a full scroll across, p50 and p95 (goal: p95 no worse than Recharts').
+// - main-thread time per frame of a full scroll across, p50 and p95 (goal: p95 no worse than Recharts'), against
+//   Recharts' bars alone and against Recharts' bars with the same chevrons and page dots under them, which follow
+//   the page as ours do: where the strip pages, the frame that changes page is the worst one of a short scroll.
 // Recharts is this benchmark's own development dependency; nothing in the app imports it.
 // `LUMO_BENCH_DESIGN_SRC=<dir>` draws our chart from another copy of the design package's src folder (an
 // earlier commit's, say), for a figure before and after a change.
@@ -74,14 +76,14 @@ const browser = await chromium.launch({ executablePath, args: ["--disable-gpu", 
 
 const ms = (x: number) => `${x.toFixed(1)} ms`.padStart(10);
 
-type Kind = "ours" | "recharts";
+type Kind = "ours" | "recharts" | "recharts-paged";
 type Period = "daily" | "monthly";
 const WINDOW_MS = 1000;
 
 /** A fresh page of the benchmark, and the main thread's task time so far in it. */
 async function openPage(kind: Kind): Promise<{ page: Page; busy: () => Promise<number> }> {
   const page = await browser.newPage({ viewport: { width: 390, height: 844 } });
-  await page.goto(`file://${join(out, `${kind}.html`)}`);
+  await page.goto(`file://${join(out, `${kind === "ours" ? "ours" : "recharts"}.html`)}`);
   const cdp = await page.context().newCDPSession(page);
   await cdp.send("Performance.enable");
   // The page's own start settles before anything is timed.
@@ -170,17 +172,23 @@ async function scrollOnce(kind: Kind, c: Case) {
   };
 }
 
-/** Three full scrolls; the medians of their figures, and the longest frame of all three. */
-async function scrolling(kind: Kind, c: Case) {
-  const runs = [];
-  for (let run = 0; run < 3; run++) runs.push(await scrollOnce(kind, c));
-  const mid = (pick: (r: (typeof runs)[number]) => number) => median(runs.map(pick));
-  return {
-    frames: mid((r) => r.frames),
-    p50: mid((r) => r.p50),
-    workP50: mid((r) => r.workP50),
-    workP95: mid((r) => r.workP95),
-    workMax: mid((r) => r.workMax),
+/** Three full scrolls of each kind, alternated; for each kind the medians of their figures. */
+async function scrolling(kinds: readonly Kind[], c: Case) {
+  const runs = new Map<Kind, Awaited<ReturnType<typeof scrollOnce>>[]>(kinds.map((kind) => [kind, []]));
+  for (let run = 0; run < 3; run++) {
+    const order = run % 2 === 0 ? kinds : [...kinds].reverse();
+    for (const kind of order) runs.get(kind)?.push(await scrollOnce(kind, c));
+  }
+  return (kind: Kind) => {
+    const of = runs.get(kind) ?? [];
+    const mid = (pick: (r: (typeof of)[number]) => number) => median(of.map(pick));
+    return {
+      frames: mid((r) => r.frames),
+      p50: mid((r) => r.p50),
+      workP50: mid((r) => r.workP50),
+      workP95: mid((r) => r.workP95),
+      workMax: mid((r) => r.workMax),
+    };
   };
 }
 
@@ -207,16 +215,26 @@ for (const c of cases) {
     console.log("    scroll: every column in view, nothing to scroll");
     continue;
   }
-  const scrolls = { ours: await scrolling("ours", c), recharts: await scrolling("recharts", c) };
-  for (const kind of ["ours", "recharts"] as const) {
-    const s = scrolls[kind];
+  const kinds = ["ours", "recharts", "recharts-paged"] as const;
+  const scrolls = await scrolling(kinds, c);
+  const label = {
+    ours: "ours                   ",
+    recharts: "Recharts               ",
+    "recharts-paged": "Recharts, our page row ",
+  };
+  for (const kind of kinds) {
+    const s = scrolls(kind);
     console.log(
-      `    scroll ${kind === "ours" ? "ours    " : "Recharts"}  main thread per frame p50 ${ms(s.workP50)} p95 ${ms(s.workP95)} max ${ms(s.workMax)}; ${s.frames} frames, interval p50 ${ms(s.p50)}`,
+      `    scroll ${label[kind]} main thread per frame p50 ${ms(s.workP50)} p95 ${ms(s.workP95)} max ${ms(s.workMax)}; ${s.frames} frames, interval p50 ${ms(s.p50)}`,
     );
   }
-  console.log(
-    `    scroll p95 ours/Recharts ${(scrolls.ours.workP95 / scrolls.recharts.workP95).toFixed(2)}× (goal ≤ 1×: ${verdict(scrolls.ours.workP95 <= scrolls.recharts.workP95)})`,
-  );
+  const ours = scrolls("ours").workP95;
+  for (const kind of ["recharts", "recharts-paged"] as const) {
+    const theirs = scrolls(kind).workP95;
+    console.log(
+      `    scroll p95 ours/${kind === "recharts" ? "Recharts alone       " : "Recharts, our page row"} ${(ours / theirs).toFixed(2)}× (goal ≤ 1×: ${verdict(ours <= theirs)})`,
+    );
+  }
 }
 
 await browser.close();
