@@ -44,6 +44,11 @@ export abstract class SplashRemoteDataSource {
   ): Promise<RequestState<SplashBaseFailure, BaseResponse<DisserviceResponse>>>;
   /** The stored configuration; an unreadable copy is reported, deleted and read as none. */
   abstract readStoredConfig(): Promise<AppConfig | undefined>;
+  /**
+   * This start-up wiped the encrypted store (a fresh install): the next read of the stored copy
+   * answers none without a round of the store, unless a copy was stored or cleared meanwhile.
+   */
+  knowStoreWiped(): void {}
   abstract clearStoredConfig(): Promise<void>;
   /** Stores the first configuration of an answer's data; a failure leaves the copy as it was. */
   abstract storeRemoteConfig(data: JsonObject): Promise<void>;
@@ -52,6 +57,8 @@ export abstract class SplashRemoteDataSource {
 export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
   /** The last background store, so that tests and the start-up can wait for it. */
   pendingStore: Promise<void> = Promise.resolve();
+  /** Set by `knowStoreWiped` until a read, a store or a clear. */
+  #knownAbsent = false;
 
   constructor(
     private readonly client: HttpClient,
@@ -125,7 +132,15 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
    * The stored text is read before the readers are awaited: on a first start nothing is stored, so
    * the version check goes out without waiting for the readers' chunk.
    */
+  override knowStoreWiped(): void {
+    this.#knownAbsent = true;
+  }
+
   async readStoredConfig(): Promise<AppConfig | undefined> {
+    if (this.#knownAbsent) {
+      this.#knownAbsent = false;
+      return undefined;
+    }
     let text: string | undefined;
     try {
       text = await this.storage.secureStorageRead(APP_CONFIG_KEY);
@@ -155,6 +170,7 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
   }
 
   async clearStoredConfig(): Promise<void> {
+    this.#knownAbsent = false;
     try {
       await this.storage.secureStorageDelete(new StorageEntry(APP_CONFIG_KEY));
     } catch (error) {
@@ -163,6 +179,7 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
   }
 
   async storeRemoteConfig(data: JsonObject): Promise<void> {
+    this.#knownAbsent = false;
     try {
       const entries = data.appConfig;
       if (entries === undefined || entries === null) return;

@@ -411,3 +411,47 @@ describe("version check: the stored copy", () => {
     expect(reads.mock.calls.filter(([key]) => key === APP_CONFIG_KEY)).toHaveLength(1);
   });
 });
+
+describe("a fresh install's first check", () => {
+  /** A store whose reads are counted, holding a copy that a wipe would have removed. */
+  function countedStorage() {
+    const storage = new FakeConfigStorage();
+    storage.entries.set(APP_CONFIG_KEY, configText(4));
+    const reads = vi.spyOn(storage, "secureStorageRead");
+    return { storage, reads };
+  }
+
+  it("sends version 0 without reading the store, once; the next check reads it again", async () => {
+    const { storage, reads } = countedStorage();
+    const client = new FakeHttpClient(() => ({ status: 200, body: envelope({ appConfig: null }) }));
+    const dataSource = new SplashRemoteDataSourceImpl(client, storage);
+    const repository = new SplashRepositoryImpl(dataSource, () => locator.get(AppSession));
+
+    repository.knowStoreWiped();
+    const first = await repository.getConfig();
+    expect(reads).not.toHaveBeenCalled();
+    expect((client.posts[0]?.body as { data: Record<string, unknown> }).data.appConfigVersion).toBe(0);
+    // No configuration in the answer and none stored: nothing to run with.
+    expect(first.kind).toBe("failure");
+
+    await repository.getConfig();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect((client.posts[1]?.body as { data: Record<string, unknown> }).data.appConfigVersion).toBe(4);
+  });
+
+  it.each([
+    ["a copy stored", (d: SplashRemoteDataSourceImpl) => d.storeRemoteConfig(withConfig(6))],
+    ["the copy cleared", (d: SplashRemoteDataSourceImpl) => d.clearStoredConfig()],
+  ])("reads the store again after %s meanwhile", async (_, change) => {
+    const { storage, reads } = countedStorage();
+    const dataSource = new SplashRemoteDataSourceImpl(
+      new FakeHttpClient(() => ({ status: 200, body: {} })),
+      storage,
+    );
+    dataSource.knowStoreWiped();
+    await change(dataSource);
+    const read = await dataSource.readStoredConfig();
+    expect(reads).toHaveBeenCalledTimes(1);
+    expect(read?.version).toBe(storedVersion(storage));
+  });
+});

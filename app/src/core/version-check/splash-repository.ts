@@ -20,6 +20,11 @@ export abstract class SplashRepository {
   /** The configuration to run with, or why there is none (update sheets included). */
   abstract getConfig(): Promise<RequestState<SplashBaseFailure, AppConfig>>;
   abstract getDisservices(): Promise<RequestState<SplashBaseFailure, DisserviceList>>;
+  /**
+   * This start-up wiped the encrypted store (a fresh install): the first check sends version 0 at
+   * once instead of reading the store for a copy that cannot be there.
+   */
+  knowStoreWiped(): void {}
 }
 
 const failure = (kind: SplashFailure): RequestState<SplashBaseFailure, AppConfig> =>
@@ -31,6 +36,10 @@ export class SplashRepositoryImpl extends SplashRepository {
     private readonly session: () => AppSession = () => locator.get(AppSession),
   ) {
     super();
+  }
+
+  override knowStoreWiped(): void {
+    this.dataSource.knowStoreWiped();
   }
 
   async getConfig(): Promise<RequestState<SplashBaseFailure, AppConfig>> {

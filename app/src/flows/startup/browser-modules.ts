@@ -12,6 +12,7 @@ import { loadAppConfigReaders } from "../../core/remote-config/app-config-reader
 import { readDevicePayload } from "../../core/session/device-payload";
 import { runFreshInstallCheck } from "../../core/storage/fresh-install-check";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
+import { SplashRepository } from "../../core/version-check/splash-repository";
 import { AppRouter } from "../../navigation/router/app-router";
 import { globalRouteObserver } from "../../navigation/router/global-route-observer";
 import { BadgeService } from "../../platform/badge/badge-service";
@@ -112,6 +113,7 @@ export const coreServicesModule: AppModule = {
 
 /** The start-up plan of the browser build. */
 export function browserStartupPlan(locator: ServiceLocator, runApp: () => void): StartupPlan {
+  let storeWiped = false;
   // The version check cannot read its answer without the configuration readers' chunk, and the
   // splash asks for the outage list first: fetched from here, the chunk is in by the time the
   // check goes out, instead of being asked for only then. A failed fetch is tried again there.
@@ -125,13 +127,20 @@ export function browserStartupPlan(locator: ServiceLocator, runApp: () => void):
       // The browser build has no push-service app to initialise; a native shell does it here.
       initializePushApp: async () => undefined,
       packageVersion: locator.get(PackageInfoPlatform),
-      freshInstallCheck: (l) => runFreshInstallCheck(l.get(PreferencesStore), l.get(SecureStorageService)),
+      freshInstallCheck: async (l) => {
+        storeWiped = await runFreshInstallCheck(l.get(PreferencesStore), l.get(SecureStorageService));
+      },
       readDevicePayload: (l) => readDevicePayload(l.get(SecureStorageService), l.get(DeviceInfoPlatform)),
     },
     coreModule,
     coreServicesModule,
     featureModules,
     createStateObserver: () => new AppStateObserver(),
-    runApp,
+    runApp: () => {
+      // A fresh install's store was wiped a moment ago: its first version check need not read it
+      // for a stored configuration, a round of the encrypted store while the root is first built.
+      if (storeWiped) locator.get(SplashRepository).knowStoreWiped();
+      runApp();
+    },
   };
 }
