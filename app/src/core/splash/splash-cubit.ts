@@ -26,6 +26,55 @@ export class SplashState {
 /** Whether the device has any network at all; the browser's answer is online or offline. */
 export type HasConnection = () => Promise<boolean>;
 
+type DisservicesResult = Awaited<ReturnType<GetDisservicesUseCase["call"]>>;
+
+/** The start-up's two calls as sent ahead: the version check is none when there was no network. */
+interface SentStartCalls {
+  readonly disservices: Promise<DisservicesResult>;
+  readonly check: Promise<SplashConfigResult | undefined>;
+}
+
+/**
+ * The outage list and the version check sent as the root is handed to the renderer, so they are
+ * on their way while the first splash is built; that splash's cubit takes them instead of sending
+ * its own. Taken once: every later start-up sequence sends anew.
+ */
+export class SplashStartCalls {
+  #sent: SentStartCalls | undefined;
+
+  constructor(
+    private readonly getConfigUseCase: GetConfigUseCase,
+    private readonly getDisservicesUseCase: GetDisservicesUseCase,
+    private readonly hasConnection: HasConnection,
+  ) {}
+
+  /** Sends both calls, once; the version check only when the device has a network. */
+  send(): void {
+    if (this.#sent) return;
+    const check = firstCheck(this.hasConnection, this.getConfigUseCase);
+    const disservices = this.getDisservicesUseCase.call();
+    // Failures are taken, and thrown, where the cubit awaits them.
+    check.catch(() => undefined);
+    disservices.catch(() => undefined);
+    this.#sent = { disservices, check };
+  }
+
+  /** The calls sent and not yet taken. */
+  take(): SentStartCalls | undefined {
+    const sent = this.#sent;
+    this.#sent = undefined;
+    return sent;
+  }
+}
+
+async function firstCheck(
+  hasConnection: HasConnection,
+  getConfigUseCase: GetConfigUseCase,
+): Promise<SplashConfigResult | undefined> {
+  if (!(await hasConnection())) return undefined;
+  return getConfigUseCase.call();
+}
+
 /**
  * The start-up's state: the outage list first, then the connectivity check and the version check.
  * `blocked` is set once the general-outage sheet has been shown and is never reset.
@@ -41,6 +90,8 @@ export class SplashCubit extends Cubit<SplashState> {
     private readonly hasConnection: HasConnection,
     private readonly session: () => AppSession,
     private readonly monitoring: MonitoringService = MonitoringService.instance,
+    /** The start-up's calls when they were sent ahead of this splash. */
+    private readonly startCalls?: SplashStartCalls,
   ) {
     super(new SplashState());
   }
@@ -50,12 +101,13 @@ export class SplashCubit extends Cubit<SplashState> {
    * start-up still takes the list first and the check's answer after it, in the same states.
    */
   async startSplash(): Promise<void> {
-    const first = this.#checkEarly();
+    const sent = this.startCalls?.take();
+    const first = sent?.check ?? firstCheck(this.hasConnection, this.getConfigUseCase);
     // A failure is taken (and thrown) where the start-up awaits the answer.
     first.catch(() => undefined);
     this.#firstCheck = first;
     try {
-      await this.loadDisservices();
+      await this.#loadDisservices(sent?.disservices ?? this.getDisservicesUseCase.call());
       this.monitoring.reportState("Disservices Loaded correctly");
     } catch (error) {
       this.monitoring.reportTryCatch(error instanceof Error ? error.toString() : String(error));
@@ -63,14 +115,13 @@ export class SplashCubit extends Cubit<SplashState> {
     await this.getConfig();
   }
 
-  async #checkEarly(): Promise<SplashConfigResult | undefined> {
-    if (!(await this.hasConnection())) return undefined;
-    return this.getConfigUseCase.call();
+  /** A failed load leaves the session alone: an earlier list of this process stays. */
+  loadDisservices(): Promise<void> {
+    return this.#loadDisservices(this.getDisservicesUseCase.call());
   }
 
-  /** A failed load leaves the session alone: an earlier list of this process stays. */
-  async loadDisservices(): Promise<void> {
-    const result = await this.getDisservicesUseCase.call();
+  async #loadDisservices(call: Promise<DisservicesResult>): Promise<void> {
+    const result = await call;
     if (result.kind === "success") this.session().disservices = result.data;
   }
 

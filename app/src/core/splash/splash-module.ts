@@ -10,7 +10,7 @@ import {
   SplashRemoteDataSourceImpl,
 } from "../version-check/splash-remote-data-source";
 import { SplashRepository, SplashRepositoryImpl } from "../version-check/splash-repository";
-import { SplashCubit } from "./splash-cubit";
+import { SplashCubit, SplashStartCalls } from "./splash-cubit";
 
 /** The start-up's data layer and its cubit; each splash page gets a cubit of its own. */
 export const SplashModule = {
@@ -32,14 +32,26 @@ export const SplashModule = {
       GetDisservicesUseCase,
       () => new GetDisservicesUseCase(locator.get(SplashRepository)),
     );
+    const hasConnection = async () => !isOffline(await locator.get(ConnectivityPlatform).checkConnectivity());
+    locator.registerLazySingleton(
+      SplashStartCalls,
+      () =>
+        new SplashStartCalls(
+          locator.get(GetConfigUseCase),
+          locator.get(GetDisservicesUseCase),
+          hasConnection,
+        ),
+    );
     locator.registerFactory(
       SplashCubit,
       () =>
         new SplashCubit(
           locator.get(GetConfigUseCase),
           locator.get(GetDisservicesUseCase),
-          async () => !isOffline(await locator.get(ConnectivityPlatform).checkConnectivity()),
+          hasConnection,
           () => locator.get(AppSession),
+          undefined,
+          locator.get(SplashStartCalls),
         ),
     );
   },

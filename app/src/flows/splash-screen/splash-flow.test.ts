@@ -8,7 +8,7 @@ import type { DisserviceEntry } from "../../core/outage/disservice";
 import type { GetDisservicesUseCase } from "../../core/outage/get-disservices-use-case";
 import { AppConfig } from "../../core/remote-config/app-config";
 import type { AppSession } from "../../core/session/app-session";
-import { type SplashConfigResult, SplashCubit } from "../../core/splash/splash-cubit";
+import { type SplashConfigResult, SplashCubit, SplashStartCalls } from "../../core/splash/splash-cubit";
 import { SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
 import type { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import {
@@ -391,7 +391,7 @@ describe("the start-up sequence", () => {
 });
 
 describe("the start-up's two calls", () => {
-  function calls(online: boolean) {
+  function calls(online: boolean, options: { ahead?: true } = {}) {
     const log: string[] = [];
     let answerList = () => {};
     const getConfig = {
@@ -412,18 +412,30 @@ describe("the start-up's two calls", () => {
       },
     };
     const session = installSession();
-    const cubit = new SplashCubit(
-      getConfig as unknown as GetConfigUseCase,
-      getDisservices as unknown as GetDisservicesUseCase,
-      async () => online,
-      () => session,
-      {
-        reportState: (text: string) => log.push(text),
-        reportTryCatch: vi.fn(),
-      } as unknown as MonitoringService,
-    );
-    cubit.subscribe((state) => log.push(`state ${state.status.name} ${state.configResult.kind}`));
-    return { log, cubit, answerList: () => answerList() };
+    const network = { online };
+    const startCalls = options.ahead
+      ? new SplashStartCalls(
+          getConfig as unknown as GetConfigUseCase,
+          getDisservices as unknown as GetDisservicesUseCase,
+          async () => network.online,
+        )
+      : undefined;
+    const newCubit = () => {
+      const cubit = new SplashCubit(
+        getConfig as unknown as GetConfigUseCase,
+        getDisservices as unknown as GetDisservicesUseCase,
+        async () => network.online,
+        () => session,
+        {
+          reportState: (text: string) => log.push(text),
+          reportTryCatch: vi.fn(),
+        } as unknown as MonitoringService,
+        startCalls,
+      );
+      cubit.subscribe((state) => log.push(`state ${state.status.name} ${state.configResult.kind}`));
+      return cubit;
+    };
+    return { log, cubit: newCubit(), newCubit, startCalls, network, answerList: () => answerList() };
   }
 
   it("sends the version check with the outage list, and takes its answer after the list's", async () => {
@@ -443,6 +455,50 @@ describe("the start-up's two calls", () => {
     // A retry asks anew.
     await c.cubit.getConfig();
     expect(c.log.filter((line) => line === "version check sent")).toHaveLength(2);
+  });
+
+  it("sent ahead, are taken by the first splash in the same states; a retry and a later splash ask anew", async () => {
+    const c = calls(true, { ahead: true });
+    c.startCalls?.send();
+    c.startCalls?.send();
+    await settle();
+    expect(c.log).toEqual(["outage list sent", "version check sent"]);
+
+    const started = c.cubit.startSplash();
+    await settle();
+    expect(c.log).toHaveLength(2);
+    c.answerList();
+    await started;
+    expect(c.log.slice(2)).toEqual([
+      "outage list answered",
+      "Disservices Loaded correctly",
+      "state splash loading",
+      "getConfig response obtained",
+      "state splash success",
+    ]);
+
+    await c.cubit.getConfig();
+    const later = c.newCubit().startSplash();
+    await settle();
+    c.answerList();
+    await later;
+    expect(c.log.filter((line) => line === "version check sent")).toHaveLength(3);
+    expect(c.log.filter((line) => line === "outage list sent")).toHaveLength(2);
+  });
+
+  it("sent ahead without a network, carry no version check, and the retry online sends one", async () => {
+    const c = calls(false, { ahead: true });
+    c.startCalls?.send();
+    const started = c.cubit.startSplash();
+    c.answerList();
+    await started;
+    expect(c.log).not.toContain("version check sent");
+    expect(c.cubit.state.status).toBe(SplashPageStatus.noConnection);
+
+    c.network.online = true;
+    await c.cubit.getConfig();
+    expect(c.log.filter((line) => line === "version check sent")).toHaveLength(1);
+    expect(c.cubit.state.configResult.kind).toBe("success");
   });
 
   it("sends no version check without a network", async () => {

@@ -10,6 +10,7 @@ import { createHttpClient } from "../../core/network/create-http-client";
 import { HttpClient } from "../../core/network/http-client";
 import { loadAppConfigReaders } from "../../core/remote-config/app-config-readers";
 import { readDevicePayload } from "../../core/session/device-payload";
+import { SplashStartCalls } from "../../core/splash/splash-cubit";
 import { runFreshInstallCheck } from "../../core/storage/fresh-install-check";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { SplashRepository } from "../../core/version-check/splash-repository";
@@ -140,6 +141,8 @@ export function browserStartupPlan(locator: ServiceLocator, runApp: () => void):
       // A fresh install's store was wiped a moment ago: its first version check need not read it
       // for a stored configuration, a round of the encrypted store while the root is first built.
       if (storeWiped) locator.get(SplashRepository).knowStoreWiped();
+      // The first splash takes these: they are on their way while it is built.
+      locator.get(SplashStartCalls).send();
       runApp();
     },
   };
