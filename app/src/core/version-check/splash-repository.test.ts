@@ -427,16 +427,19 @@ describe("a fresh install's first check", () => {
     const dataSource = new SplashRemoteDataSourceImpl(client, storage);
     const repository = new SplashRepositoryImpl(dataSource, () => locator.get(AppSession));
 
+    const sentVersion = (index: number) =>
+      (client.posts[index]?.body as { data: Record<string, unknown> } | undefined)?.data.appConfigVersion;
+
     repository.knowStoreWiped();
     const first = await repository.getConfig();
     expect(reads).not.toHaveBeenCalled();
-    expect((client.posts[0]?.body as { data: Record<string, unknown> }).data.appConfigVersion).toBe(0);
+    expect(sentVersion(0)).toBe(0);
     // No configuration in the answer and none stored: nothing to run with.
     expect(first.kind).toBe("failure");
 
     await repository.getConfig();
     expect(reads).toHaveBeenCalledTimes(1);
-    expect((client.posts[1]?.body as { data: Record<string, unknown> }).data.appConfigVersion).toBe(4);
+    expect(sentVersion(1)).toBe(4);
   });
 
   it.each([
