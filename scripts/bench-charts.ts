@@ -79,6 +79,7 @@ const ms = (x: number) => `${x.toFixed(1)} ms`.padStart(10);
 type Kind = "ours" | "recharts" | "recharts-paged";
 type Period = "daily" | "monthly";
 const WINDOW_MS = 1000;
+const SCROLLS = 5;
 
 /** A fresh page of the benchmark, and the main thread's task time so far in it. */
 async function openPage(kind: Kind): Promise<{ page: Page; busy: () => Promise<number> }> {
@@ -172,10 +173,14 @@ async function scrollOnce(kind: Kind, c: Case) {
   };
 }
 
-/** Three full scrolls of each kind, alternated; for each kind the medians of their figures. */
+/**
+ * Five full scrolls of each kind, alternated; for each kind the medians of their figures. A year strip
+ * scrolls across in ten frames, so a scroll's p95 is its worst frame: five scrolls keep one busy moment
+ * of the machine from setting the figure.
+ */
 async function scrolling(kinds: readonly Kind[], c: Case) {
   const runs = new Map<Kind, Awaited<ReturnType<typeof scrollOnce>>[]>(kinds.map((kind) => [kind, []]));
-  for (let run = 0; run < 3; run++) {
+  for (let run = 0; run < SCROLLS; run++) {
     const order = run % 2 === 0 ? kinds : [...kinds].reverse();
     for (const kind of order) runs.get(kind)?.push(await scrollOnce(kind, c));
   }
@@ -200,7 +205,7 @@ const cases: readonly Case[] = [
 const rounds = Number(process.env.LUMO_BENCH_RUNS ?? 9);
 const verdict = (met: boolean) => (met ? "met" : "MISSED");
 console.log(
-  `Consumption chart in Chromium (ours on ${oursOnReact ? "React DOM" : "Preact, as the app ships"}, Recharts on React DOM): main thread over ${WINDOW_MS} ms from the render call, medians of ${rounds} alternated mounts (cold: each in a fresh page); scroll 12 px per frame, medians of 3 scrolls`,
+  `Consumption chart in Chromium (ours on ${oursOnReact ? "React DOM" : "Preact, as the app ships"}, Recharts on React DOM): main thread over ${WINDOW_MS} ms from the render call, medians of ${rounds} alternated mounts (cold: each in a fresh page); scroll 12 px per frame, medians of ${SCROLLS} scrolls`,
 );
 for (const c of cases) {
   console.log(`  ${c.name}`);
