@@ -438,6 +438,15 @@ describe("the start-up's two calls", () => {
     return { log, cubit: newCubit(), newCubit, startCalls, network, answerList: () => answerList() };
   }
 
+  /** What follows the two calls going out, once the outage list answers. */
+  const afterTheList = [
+    "outage list answered",
+    "Disservices Loaded correctly",
+    "state splash loading",
+    "getConfig response obtained",
+    "state splash success",
+  ];
+
   it("sends the version check with the outage list, and takes its answer after the list's", async () => {
     const c = calls(true);
     const started = c.cubit.startSplash();
@@ -445,13 +454,7 @@ describe("the start-up's two calls", () => {
     expect(c.log).toEqual(["outage list sent", "version check sent"]);
     c.answerList();
     await started;
-    expect(c.log.slice(2)).toEqual([
-      "outage list answered",
-      "Disservices Loaded correctly",
-      "state splash loading",
-      "getConfig response obtained",
-      "state splash success",
-    ]);
+    expect(c.log.slice(2)).toEqual(afterTheList);
     // A retry asks anew.
     await c.cubit.getConfig();
     expect(c.log.filter((line) => line === "version check sent")).toHaveLength(2);
@@ -469,13 +472,7 @@ describe("the start-up's two calls", () => {
     expect(c.log).toHaveLength(2);
     c.answerList();
     await started;
-    expect(c.log.slice(2)).toEqual([
-      "outage list answered",
-      "Disservices Loaded correctly",
-      "state splash loading",
-      "getConfig response obtained",
-      "state splash success",
-    ]);
+    expect(c.log.slice(2)).toEqual(afterTheList);
 
     await c.cubit.getConfig();
     const later = c.newCubit().startSplash();
