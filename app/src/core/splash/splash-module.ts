@@ -1,5 +1,6 @@
 import { ConnectivityPlatform, isOffline } from "../../platform/connectivity/connectivity-platform";
 import type { ServiceLocator } from "../di/service-locator";
+import { MonitoringService } from "../monitoring/monitoring-service";
 import { HttpClient } from "../network/http-client";
 import { GetDisservicesUseCase } from "../outage/get-disservices-use-case";
 import { AppSession } from "../session/app-session";
@@ -50,7 +51,7 @@ export const SplashModule = {
           locator.get(GetDisservicesUseCase),
           hasConnection,
           () => locator.get(AppSession),
-          undefined,
+          MonitoringService.instance,
           locator.get(SplashStartCalls),
         ),
     );

@@ -128,14 +128,14 @@ export class SplashRemoteDataSourceImpl extends SplashRemoteDataSource {
     );
   }
 
-  /**
-   * The stored text is read before the readers are awaited: on a first start nothing is stored, so
-   * the version check goes out without waiting for the readers' chunk.
-   */
   override knowStoreWiped(): void {
     this.#knownAbsent = true;
   }
 
+  /**
+   * The stored text is read before the readers are awaited: on a first start nothing is stored, so
+   * the version check goes out without waiting for the readers' chunk.
+   */
   async readStoredConfig(): Promise<AppConfig | undefined> {
     if (this.#knownAbsent) {
       this.#knownAbsent = false;
