@@ -74,7 +74,12 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
   const context = usePageContext();
   const session = locator.get(AppSession);
   const [cubit] = useState(() => locator.get(OtpCodeCubit));
-  const [inputCubit] = useState(() => locator.get(OtpCodeCubit));
+  // After a wrong code the boxes start again, empty and focused: a fresh input with its own cubit.
+  const [input, setInput] = useState(() => ({ round: 0, cubit: locator.get(OtpCodeCubit) }));
+  const retypeCode = () => {
+    cubit.codeChanged("");
+    setInput((old) => ({ round: old.round + 1, cubit: locator.get(OtpCodeCubit) }));
+  };
   const [verification] = useState(() => locator.get(OtpVerification));
   const state = useCubit(cubit);
   const tracked = useRef(false);
@@ -143,8 +148,10 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
             <RunsParagraph runs={info.runs} style={info.form === "marked" ? markedStyle : infoStyle} />
             <div style={{ height: 32 }} />
             <OtpCodeInput
+              key={input.round}
+              autoFocus={input.round > 0}
               width={width}
-              cubit={inputCubit}
+              cubit={input.cubit}
               onChanged={(joined) => cubit.codeChanged(joined)}
             />
             <div style={{ height: 56 }} />
@@ -172,6 +179,7 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
                 tracking: props.tracking,
                 isPreLogin: props.isPreLogin,
                 contactType: props.contactType,
+                onWrongCodeClosed: retypeCode,
               })
             }
           />
