@@ -53,7 +53,9 @@ async function wrongCodeThenRight(page: Page, shot: string): Promise<string[]> {
   return sent;
 }
 
-test("a changed password survives a mistyped code: the right code then changes it", async ({ page }, info) => {
+test("a changed password survives a mistyped code: the right code then changes it", async ({
+  page,
+}, info) => {
   await openYourAccount(page, "cliente@lumo.demo");
   await page
     .locator('[data-route="UserAccountRoute"]')
@@ -70,7 +72,9 @@ test("a changed password survives a mistyped code: the right code then changes i
   expect(sent).toHaveLength(2);
 });
 
-test("a recovered password survives a mistyped code: the right code then resets it", async ({ page }, info) => {
+test("a recovered password survives a mistyped code: the right code then resets it", async ({
+  page,
+}, info) => {
   await page.goto("/");
   await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
   await page.getByRole("button", { name: "Chiudi" }).click();
