@@ -20,6 +20,7 @@ import {
   SocialUrlUnknownFailure,
   socialUrlUnknownDescription,
 } from "../domain/social-failures";
+import type { SocialAuthorisationBinding } from "../domain/social-entities";
 import { accountResourceUrl, SocialEndpoints } from "./social-endpoints";
 import {
   type SocialAccountsRequest,
@@ -40,6 +41,7 @@ import {
 export abstract class SocialRemoteDataSource {
   abstract getSocialLoginUrl(
     providerCode: string,
+    binding?: SocialAuthorisationBinding,
   ): CallResult<SocialUrlFailure, BaseResponse<SocialSsoUrlData>>;
   abstract getSocialAccounts(
     request: SocialAccountsRequest,
@@ -137,6 +139,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
 
   override async getSocialLoginUrl(
     providerCode: string,
+    binding?: SocialAuthorisationBinding,
   ): CallResult<SocialUrlFailure, BaseResponse<SocialSsoUrlData>> {
     const pageId = await safeApiCall(
       () =>
@@ -169,6 +172,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
         accessToken,
         this.#redirectAdapter(),
         this.#trustedOrigins(),
+        binding,
       );
       // The access token has done its job: the page is opened without it.
       return RequestState.success(
