@@ -9,6 +9,7 @@ import type { HttpAdapter, HttpClient } from "../../../core/network/http-client"
 import { type CallResult, RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
+import type { SocialAuthorisationBinding } from "../domain/social-entities";
 import {
   SocialAccountsFailure,
   SocialAccountsNoConnectionFailure,
@@ -20,7 +21,6 @@ import {
   SocialUrlUnknownFailure,
   socialUrlUnknownDescription,
 } from "../domain/social-failures";
-import type { SocialAuthorisationBinding } from "../domain/social-entities";
 import { accountResourceUrl, SocialEndpoints } from "./social-endpoints";
 import {
   type SocialAccountsRequest,

@@ -1,10 +1,10 @@
 import { describe, expect, it } from "vitest";
 import { SocialProvider } from "../domain/social-provider";
 import {
+  beginAssociation,
   buildSocialAuthorisationUrl,
   type FlowStorage,
   pkceChallenge,
-  beginAssociation,
   prepareAssociationUrl,
   SOCIAL_FLOW_LIFETIME_MS,
   SOCIAL_FLOWS_KEPT,

@@ -254,7 +254,11 @@ export async function prepareAssociationUrl(
   const query = url.searchParams;
   const givenState = query.get("state");
   const redirectUri = query.get("redirect_uri") ?? fallbackRedirectUri;
-  if (givenState !== null && query.has("code_challenge") && flows.adopt("ass-social", givenState, redirectUri))
+  if (
+    givenState !== null &&
+    query.has("code_challenge") &&
+    flows.adopt("ass-social", givenState, redirectUri)
+  )
     return url.toString();
   const hasChallenge = query.has("code_challenge");
   const flow = flows.begin("ass-social", {
