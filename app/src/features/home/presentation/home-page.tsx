@@ -404,8 +404,11 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
   const consents = useHomeConsents();
   const consentAnswers = useHomeConsentAnswers(consents);
 
+  // Counts the init routines run, so a return to the page that brought one does not load twice.
+  const initRoutines = useRef(0);
   const runHomeInitRoutine = () => {
     logDebug("Home page init rountine called.");
+    initRoutines.current += 1;
     cubit.intents.hasPendingRoute = true;
     reloadHomeConsents(consents);
     loadLoyaltyStatus();
@@ -440,8 +443,11 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
   );
 
   // A page pushed above the home and popped again: the cards reload, the stored intent does not
-  // run again. A sheet or dialog closing over the home is no such return.
+  // run again. A sheet or dialog closing over the home is no such return. A return that asks for
+  // the init routine (a link leading to the home pops the pages above it, then asks) loads once,
+  // through that routine: the reload waits a turn and stands down when the routine has run.
   const pageAbove = useRef(false);
+  const initsAtPushNext = useRef(0);
   useRouteAware(globalRouteObserver, {
     didPush: () => logDebug("didPush HomePage"),
     didPop: () => logDebug("didPop HomePage"),
@@ -450,16 +456,20 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       // The router shows the new entry once its observers have heard of it.
       queueMicrotask(() => {
         pageAbove.current = context.router.current?.modal === undefined;
+        if (pageAbove.current) initsAtPushNext.current = initRoutines.current;
       });
     },
     didPopNext: () => {
       logDebug("didPopNext HomePage");
       if (!pageAbove.current) return;
       pageAbove.current = false;
-      logDebug("Reload supplies after a view pop here");
-      cubit.intents.hasPendingRoute = false;
-      void cubit.loadSupplyCards(contextRef.current);
-      loadLoyaltyStatus();
+      setTimeout(() => {
+        if (initRoutines.current !== initsAtPushNext.current || cubit.isClosed) return;
+        logDebug("Reload supplies after a view pop here");
+        cubit.intents.hasPendingRoute = false;
+        void cubit.loadSupplyCards(contextRef.current);
+        loadLoyaltyStatus();
+      }, 0);
     },
   });
 
