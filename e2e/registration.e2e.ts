@@ -234,6 +234,46 @@ test("with the account creation failing the password page shows the error sheet 
   );
 });
 
+test("a mistyped SMS code is named as such, and the right one then creates the account with the passwords kept", async ({
+  page,
+}, info) => {
+  test.setTimeout(120_000);
+  await openUserDataStep(page, info);
+  await fillUserData(page, info, "quarto.cliente@lumo.demo");
+  await fillPersonalData(page, "Mario", "Bianchi", "BNCMRA80A01F205D");
+  const step = page.getByTestId("registry-phone-page");
+  await step.getByLabel("Cellulare").fill("3331112222");
+  await step.getByTestId("registry-phone-continue").click();
+  const code = top(page);
+  await expect(code.getByRole("heading", { name: "Inserisci il codice" })).toBeVisible();
+  await code
+    .getByRole("textbox", { name: /^Cifra/ })
+    .first()
+    .click();
+  await page.keyboard.type("111111");
+  await code.getByTestId("otp-confirm").click();
+  await fillPassword(page, info);
+
+  const sheet = top(page);
+  await expect(sheet.getByRole("heading", { name: "Codice non corretto" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("registration-error-sheet")).toHaveCount(0);
+  await lookAt(page, info, "11-wrong-code");
+  await sheet.getByRole("button", { name: "Riprova" }).click();
+
+  const again = top(page);
+  await expect(again.getByRole("heading", { name: "Inserisci il codice" })).toBeVisible();
+  const boxes = again.getByRole("textbox", { name: /^Cifra/ });
+  await expect(boxes.first()).toHaveValue("");
+  await expect(boxes.first()).toBeFocused();
+  await page.keyboard.type("123456");
+  await again.getByTestId("otp-confirm").click();
+  const password = page.getByTestId("registry-password-page");
+  await expect(password.getByLabel("Nuova password")).toHaveValue("Lumo.2026x");
+  await expect(password.getByLabel("Conferma password")).toHaveValue("Lumo.2026x");
+  await password.getByTestId("registry-password-confirm").click();
+  await expect(page.locator('[data-route="RegistryHappyRoute"]')).toBeVisible({ timeout: 15_000 });
+});
+
 test("without both consent definitions no consent can be accepted and the first step cannot go on", async ({
   page,
 }, info) => {

@@ -11,7 +11,8 @@ import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { supportAction } from "../../../../navigation/pages/result-page";
-import { usePageContext } from "../../../../navigation/router/router-view";
+import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
+import { usePageContext, useRouteAware } from "../../../../navigation/router/router-view";
 import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { markedRuns } from "../contact-formats";
 import { trackOtpCodePage } from "../credential-analytics";
@@ -80,6 +81,15 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
     cubit.codeChanged("");
     setInput((old) => ({ round: old.round + 1, cubit: locator.get(OtpCodeCubit) }));
   };
+  // Back from a later step that refused the code (the sign-up's account request): type it again.
+  useRouteAware(globalRouteObserver, {
+    didPopNext: () => {
+      if (session.credentialFlow.codeRefused !== true) return;
+      session.credentialFlow.codeRefused = false;
+      // After the router has given the returning page its focus: the new first box then takes it.
+      setTimeout(retypeCode, 0);
+    },
+  });
   const [verification] = useState(() => locator.get(OtpVerification));
   const state = useCubit(cubit);
   const tracked = useRef(false);
