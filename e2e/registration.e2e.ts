@@ -274,6 +274,56 @@ test("a mistyped SMS code is named as such, and the right one then creates the a
   await expect(page.locator('[data-route="RegistryHappyRoute"]')).toBeVisible({ timeout: 15_000 });
 });
 
+test("Italian names are typed as written: accents, apostrophes, hyphens, and blanks alone are refused", async ({
+  page,
+}, info) => {
+  test.setTimeout(120_000);
+  await openUserDataStep(page, info);
+  await fillUserData(page, info, "quinto.cliente@lumo.demo");
+  const step = page.getByTestId("registry-personal-data-page");
+  const name = step.getByLabel("Nome", { exact: true });
+  const surname = step.getByLabel("Cognome");
+  const next = step.getByTestId("registry-personal-data-continue");
+  await step.getByLabel("Codice fiscale").fill("DNGNCL80A01F205D");
+
+  // Blanks alone are no name.
+  await name.pressSequentially("   ");
+  await expect(step.getByText("Il campo non può contenere solo spazi")).toBeVisible();
+  await surname.fill("Rossi");
+  await expect(next).toBeDisabled();
+  await lookAt(page, info, "4a-blank-name");
+  // A digit is refused where it is typed, and the field says why.
+  await name.fill("");
+  await name.pressSequentially("Nicol1");
+  await expect(name).toHaveValue("Nicol");
+  await expect(
+    step.getByText("Puoi usare lettere, anche accentate, apostrofi, trattini e spazi"),
+  ).toBeVisible();
+  await name.pressSequentially("ò");
+  await expect(name).toHaveValue("Nicolò");
+  await expect(step.getByRole("alert")).toHaveCount(0);
+  // Pasted surnames with a typographic apostrophe or a hyphen are taken whole.
+  for (const pasted of ["Dell’Acqua", "Rossi-Bianchi"]) {
+    await surname.fill("");
+    await surname.focus();
+    await page.keyboard.insertText(pasted);
+    await expect(surname).toHaveValue(pasted);
+  }
+  // A pasted text longer than a name is cut at the cap, with a word about it.
+  await surname.fill("");
+  await surname.focus();
+  await page.keyboard.insertText("A".repeat(60));
+  await expect(surname).toHaveValue("A".repeat(50));
+  await expect(step.getByText("Puoi inserire al massimo 50 caratteri")).toBeVisible();
+  await surname.fill("");
+  await surname.pressSequentially("D'Angelo");
+  await expect(surname).toHaveValue("D'Angelo");
+  await lookAt(page, info, "4b-italian-names");
+  // The code agrees with the names as the fiscal-code rules read them.
+  await next.click();
+  await expect(page.getByTestId("registry-phone-page")).toBeVisible({ timeout: 15_000 });
+});
+
 test("without both consent definitions no consent can be accepted and the first step cannot go on", async ({
   page,
 }, info) => {

@@ -44,8 +44,8 @@ describe("the fiscal code's agreement with the names", () => {
     await cubit.computeFiscalCode();
     expect(generate.call.mock.calls[0]?.[0]).toMatchObject({
       birthday: "26/06/2019",
-      surname: "Rossi",
-      name: "Mario",
+      surname: "ROSSI",
+      name: "MARIO",
       gender: "M",
       cadCode: "B727",
     });
@@ -98,7 +98,8 @@ describe("the calculator's state", () => {
     cubit.setGender("Femmina");
     expect(cubit.state.fiscalCodeParams).toMatchObject({
       birthday: "5/6/1990",
-      surname: "D'AMICO",
+      // As the fiscal-code rules read it: the apostrophe counts for nothing.
+      surname: "DAMICO",
       name: "MARIA",
       gender: "F",
     });
