@@ -63,8 +63,15 @@ test("a changed password survives a mistyped code: the right code then changes i
     .click();
   const form = top(page);
   await expect(form.getByRole("heading", { name: "Scegli la nuova password" }).first()).toBeVisible();
+  // Every requirement of the rule is listed, and marked as it is met.
+  const rules = form.getByRole("img", { name: "requisito soddisfatto" });
+  await form.getByLabel("Nuova password").fill("nuova pass");
+  await expect(rules).toHaveCount(3);
   await form.getByLabel("Nuova password").fill("Nuova.Pass1");
+  await expect(rules).toHaveCount(7);
   await form.getByLabel("Conferma password").fill("Nuova.Pass1");
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("password-form-rules.png") });
   await form.getByTestId("password-form-continue").click();
   await top(page).getByTestId("security-send-code").click();
   const sent = await wrongCodeThenRight(page, info.outputPath("change-code-retyped.png"));

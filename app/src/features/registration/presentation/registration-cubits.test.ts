@@ -7,7 +7,6 @@ import { RegistrationUnknownFailure } from "../domain/registration-failures";
 import { CompletaProfiloCubit, type CompletaProfiloScreens } from "./completa-profilo-cubit";
 import { accountOutcomeOf, RegistrationSubmitCubit } from "./registration-submit-cubit";
 import { RegistryCFCubit } from "./registry-cf-cubit";
-import { passwordRequirementsMet } from "./registry-password-page";
 import { fiscalCodeAgrees, prefixMapOf, RegistryPersonalDataCubit } from "./registry-personal-data-cubit";
 
 const ok = <T>(data: T) => RequestState.success(new BaseResponse(data, new ResponseStatus("0", "OK", "")));
@@ -187,18 +186,6 @@ describe("the account answer", () => {
     [{ match: "LUMOID" }, { kind: "unknownMatch", match: "LUMOID" }],
   ])("%j → %j", (answer, outcome) => {
     expect(accountOutcomeOf(answer, "a@b.it")).toEqual(outcome);
-  });
-});
-
-describe("the password requirement bullets", () => {
-  it.each([
-    ["abcdefgh", [false, false, false]],
-    ["Abcdefgh", [true, false, false]],
-    ["Abcdefg", [false, false, false]],
-    ["Abcdefg1-", [true, true, true]],
-    ["a1.", [false, true, true]],
-  ] as const)("%j → %j", (password, met) => {
-    expect(passwordRequirementsMet(password)).toEqual(met);
   });
 });
 

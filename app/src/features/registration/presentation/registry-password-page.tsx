@@ -1,9 +1,5 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import {
-  LMPasswordRequirement,
-  PasswordRequirementList,
-  TextInputField,
-} from "lumo_global_package/src/inputs/text-input-field";
+import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useState } from "react";
@@ -24,6 +20,7 @@ import { ResultPage } from "../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { copyText, refText, type TextKey } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
+import { PasswordRuleList } from "../../../services/password-rules/password-rule-list";
 import {
   buildCreateAccountParams,
   type RegistrationOtp,
@@ -54,15 +51,6 @@ import {
 
 const titleStyle = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
 const requirementHeadingStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.grey);
-
-/** Whether each requirement row holds for the typed password: length with a capital, a special, a digit. */
-export function passwordRequirementsMet(password: string): readonly [boolean, boolean, boolean] {
-  return [
-    password.length >= 8 && /(?=.*[A-Z])/.test(password),
-    /(?=.*[!#@_?.$-])/.test(password),
-    /(?=.*\d)/.test(password),
-  ];
-}
 
 /** The six ways on from a collision, each opening its page over (or under) the options page. */
 function optionAction(context: PageContext, id: RegistryErrorOptionId): () => void {
@@ -211,11 +199,6 @@ export function RegistryUserPasswordPage(props: {
     void submit.register(params);
   };
 
-  const met = passwordRequirementsMet(password);
-  const bullet = (ok: boolean) => text(ok ? "satisfiedRequirementLabel" : "unsatisfiedRequirementLabel");
-  const requirement = (key: TextKey<"recoveryPasswordPage">, ok: boolean, textSemantics?: string) =>
-    new LMPasswordRequirement("#5D6D86", text(key), bullet(ok), textSemantics);
-
   return (
     <RegistrationStepFrame
       testId="registry-password-page"
@@ -255,13 +238,7 @@ export function RegistryUserPasswordPage(props: {
       <p style={{ ...requirementHeadingStyle.toCss(), margin: "0 0 12px" }}>
         {copyText("userPasswordRequirement", "text")}
       </p>
-      <PasswordRequirementList
-        requirements={[
-          requirement("length", met[0]),
-          requirement("special", met[1], text("specialLabel")),
-          requirement("number", met[2]),
-        ]}
-      />
+      <PasswordRuleList password={password} />
       <div style={{ height: 16 }} />
       <TextInputField
         label={text("fieldModifyConfirm")}
