@@ -125,6 +125,16 @@ test("as cliente, the mobile number changes through a code to the e-mail and one
   await expect(phonePage.getByRole("heading", { name: "Il tuo nuovo numero di cellulare" })).toBeVisible();
   await expect(phonePage.getByRole("button", { name: /\+39/ })).toBeVisible();
   await expect(phonePage.getByTestId("change-phone-confirm")).toBeDisabled();
+  // A number too short says why "Conferma" waits, once the field is left, and keeps saying it.
+  const number = phonePage.getByRole("textbox", { name: "Nuovo numero di cellulare" });
+  await number.fill("333");
+  await expect(phonePage.getByText("Il telefono cellulare inserito non risulta valido")).toHaveCount(0);
+  await number.blur();
+  await expect(phonePage.getByText("Il telefono cellulare inserito non risulta valido")).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("change-phone-invalid.png") });
+  await number.fill("3331112222");
+  await expect(phonePage.getByText("Il telefono cellulare inserito non risulta valido")).toHaveCount(0);
   await phonePage.getByRole("textbox", { name: "Nuovo numero di cellulare" }).fill("3331112222");
   await expect(phonePage.getByTestId("change-phone-confirm")).toBeEnabled();
   await settled(page);

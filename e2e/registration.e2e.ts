@@ -324,6 +324,30 @@ test("Italian names are typed as written: accents, apostrophes, hyphens, and bla
   await expect(page.getByTestId("registry-phone-page")).toBeVisible({ timeout: 15_000 });
 });
 
+test("the first step says under each address why it cannot go on, also once the field is left", async ({
+  page,
+}, info) => {
+  await openUserDataStep(page, info);
+  const step = page.getByTestId("registry-user-data-page");
+  const email = step.getByLabel("E-mail", { exact: true });
+  const confirmation = step.getByLabel("Conferma e-mail");
+  await email.fill("mario.rossi@lumo");
+  await email.blur();
+  await expect(step.getByText("Inserisci un indirizzo e-mail valido")).toBeVisible();
+  await email.fill("mario.rossi@lumo.demo");
+  await expect(step.getByText("Inserisci un indirizzo e-mail valido")).toHaveCount(0);
+  await confirmation.fill("mario.rossi@lumo.dem");
+  await confirmation.blur();
+  await expect(step.getByText("Gli indirizzi e-mail devono coincidere")).toBeVisible();
+  // Focus going back to the first address does not hide the reason under the second.
+  await email.focus();
+  await expect(step.getByText("Gli indirizzi e-mail devono coincidere")).toBeVisible();
+  await email.blur();
+  await expect(step.getByText("Gli indirizzi e-mail devono coincidere")).toBeVisible();
+  await expect(step.getByTestId("registry-user-data-continue")).toBeDisabled();
+  await lookAt(page, info, "3a-addresses-differ");
+});
+
 test("without both consent definitions no consent can be accepted and the first step cannot go on", async ({
   page,
 }, info) => {
