@@ -348,6 +348,31 @@ test("the first step says under each address why it cannot go on, also once the 
   await lookAt(page, info, "3a-addresses-differ");
 });
 
+test("migrazione-email's code sheet speaks of the e-mail sent to the new address, not of an SMS", async ({
+  page,
+}, info) => {
+  await page.goto("/");
+  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await page.getByTestId("welcome-login-button").click();
+  await page.getByLabel("Username").fill("migrazione-email@lumo.demo");
+  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+  await page.getByTestId("login-button").click();
+  const start = page.getByTestId("completa-profilo-page");
+  await expect(start).toBeVisible({ timeout: 15_000 });
+  await start.getByTestId("completa-profilo-start").click();
+  const email = page.getByTestId("completa-profilo-email-page");
+  await email.getByRole("textbox").first().fill("nuova@lumo.demo");
+  await email.getByTestId("completa-profilo-email-continue").click();
+  const code = top(page);
+  await expect(code.getByRole("heading", { name: "Inserisci il codice" })).toBeVisible({ timeout: 15_000 });
+  await expect(code.getByTestId("completa-profilo-otp-info")).toHaveText(
+    "Abbiamo inviato un'e-mail con il codice all'indirizzo nuova@lumo.demo",
+  );
+  await expect(code.getByText(/SMS/)).toHaveCount(0);
+  await lookAt(page, info, "15-completion-email-code");
+});
+
 test("without both consent definitions no consent can be accepted and the first step cannot go on", async ({
   page,
 }, info) => {
@@ -396,12 +421,17 @@ test("migrazione completes its mobile number with a code and lands on the home w
   await boxes.first().click();
   await page.keyboard.type("123456");
   await code.getByTestId("completa-profilo-otp-confirm").click();
-  await expect(page.getByRole("heading", { name: "Profilo completato" })).toBeAttached({ timeout: 15_000 });
-  // The home's own offer comes up over the outcome page; once it is closed the outcome shows.
-  await closeCommercialModal(page);
-  await expect(page.getByRole("heading", { name: "Profilo completato" })).toBeVisible();
+  // The outcome is read first: the home's own offer waits for it to close.
+  const outcome = page.getByRole("heading", { name: "Profilo completato" });
+  await expect(outcome).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1_500);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   await lookAt(page, info, "14-completion-outcome");
   // The home is under the outcome page, the completion pages gone.
   await expect(page.locator('[data-route="HomeContainer"]')).toBeAttached();
   await expect(page.getByTestId("completa-profilo-phone-page")).toHaveCount(0);
+  // Its button goes on to the home, where the offer then comes.
+  await page.getByRole("button", { name: "Continua" }).click();
+  await closeCommercialModal(page);
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible();
 });
