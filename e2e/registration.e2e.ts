@@ -102,6 +102,17 @@ async function fillPassword(page: Page, info: TestInfo, look = false): Promise<v
   await step.getByTestId("registry-password-confirm").click();
 }
 
+/** From a fresh start through the login of an account the post-login check sends to profile completion. */
+async function signInToCompletion(page: Page, username: string): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await page.getByTestId("welcome-login-button").click();
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+  await page.getByTestId("login-button").click();
+}
+
 /** Turns the wheel of the open picker sheet `steps` items down and confirms it. */
 async function pick(page: Page, steps: number): Promise<void> {
   const sheet = top(page);
@@ -351,13 +362,7 @@ test("the first step says under each address why it cannot go on, also once the 
 test("migrazione-email's code sheet speaks of the e-mail sent to the new address, not of an SMS", async ({
   page,
 }, info) => {
-  await page.goto("/");
-  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Chiudi" }).click();
-  await page.getByTestId("welcome-login-button").click();
-  await page.getByLabel("Username").fill("migrazione-email@lumo.demo");
-  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
-  await page.getByTestId("login-button").click();
+  await signInToCompletion(page, "migrazione-email@lumo.demo");
   const start = page.getByTestId("completa-profilo-page");
   await expect(start).toBeVisible({ timeout: 15_000 });
   await start.getByTestId("completa-profilo-start").click();
@@ -388,13 +393,7 @@ test("migrazione completes its mobile number with a code and lands on the home w
   page,
 }, info) => {
   test.setTimeout(90_000);
-  await page.goto("/");
-  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Chiudi" }).click();
-  await page.getByTestId("welcome-login-button").click();
-  await page.getByLabel("Username").fill("migrazione@lumo.demo");
-  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
-  await page.getByTestId("login-button").click();
+  await signInToCompletion(page, "migrazione@lumo.demo");
   const start = page.getByTestId("completa-profilo-page");
   await expect(start.getByRole("heading", { name: "Ancora pochi passi" })).toBeVisible({ timeout: 15_000 });
   await lookAt(page, info, "11-completion-start");
