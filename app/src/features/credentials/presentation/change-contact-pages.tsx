@@ -204,7 +204,10 @@ export function ChangePhonePage(props: ChangePhonePageProps): ReactNode {
             }}
           />
           <div style={{ height: 24 }} />
-          <div onBlur={() => setLeftNumber(true)}>
+          <fieldset
+            style={{ border: 0, margin: 0, padding: 0, minWidth: 0 }}
+            onBlur={() => setLeftNumber(true)}
+          >
             <TextInputField
               label={text("secondDataField")}
               hintText={text("secondHintDataField")}
@@ -214,7 +217,7 @@ export function ChangePhonePage(props: ChangePhonePageProps): ReactNode {
               onChanged={(value) => cubit.setPhoneNumber(value)}
             />
             <FieldError text={numberMessage} />
-          </div>
+          </fieldset>
         </>
       }
       button={
