@@ -5,7 +5,7 @@ import {
   MonitoringAgent,
 } from "../../platform/monitoring-agent/monitoring-agent";
 import { locator } from "../di/service-locator";
-import { redactText } from "../logging/redact-secrets";
+import { redactForSink } from "../logging/redact-secrets";
 import { buildAgentConfiguration, type MonitoringStartOptions } from "./monitoring-start-options";
 import { currentMonitoringSettings, type MonitoringSettings, type MonitoringTrack } from "./remote-switches";
 
@@ -99,7 +99,7 @@ export class MonitoringService {
   reportCrash(error: unknown, stackTrace: string | undefined): void {
     this.#guard(() => {
       if (!this.isMonitoringActive) return;
-      this.#agent().reportZoneStacktrace(typeNameOf(error), "", redactText(stackTrace ?? ""));
+      this.#agent().reportZoneStacktrace(typeNameOf(error), "", redactForSink(stackTrace ?? ""));
     });
   }
 
@@ -144,7 +144,7 @@ export class MonitoringService {
     // ties the reports of one run together by it. Everything else goes through the redaction rule.
     this.#report("trackSID", (name) => {
       const action = this.#agent().enterAction(
-        `${MONITORING_ACTION_PREFIX}${redactText(name)} ( SID: ${sessionId} )`,
+        `${MONITORING_ACTION_PREFIX}${redactForSink(name)} ( SID: ${sessionId} )`,
       );
       action.reportEvent(sessionId);
       action.leaveAction();
@@ -230,23 +230,25 @@ export class MonitoringService {
 
   /** "<prefix><name> - <text>", with the event named by the text. */
   #event(text: string, name: string): void {
-    const safeText = redactText(text);
-    const action = this.#agent().enterAction(`${MONITORING_ACTION_PREFIX}${redactText(`${name} - ${text}`)}`);
+    const safeText = redactForSink(text);
+    const action = this.#agent().enterAction(
+      `${MONITORING_ACTION_PREFIX}${redactForSink(`${name} - ${text}`)}`,
+    );
     action.reportEvent(safeText);
     action.leaveAction();
   }
 
   /** "<prefix><name>", with the event named by the value. */
   #value(value: string, name: string): void {
-    const action = this.#agent().enterAction(`${MONITORING_ACTION_PREFIX}${redactText(name)}`);
-    action.reportEvent(redactText(value));
+    const action = this.#agent().enterAction(`${MONITORING_ACTION_PREFIX}${redactForSink(name)}`);
+    action.reportEvent(redactForSink(value));
     action.leaveAction();
   }
 
   /** The bare name, with a string value named "<prefix><name> - <url>". */
   #stringValue(url: string, name: string, value: string): void {
     const action = this.#agent().enterAction(name);
-    action.reportStringValue(`${MONITORING_ACTION_PREFIX}${redactText(`${name} - ${url}`)}`, value);
+    action.reportStringValue(`${MONITORING_ACTION_PREFIX}${redactForSink(`${name} - ${url}`)}`, value);
     action.leaveAction();
   }
 
@@ -264,7 +266,7 @@ export class MonitoringService {
       action.reportStringValue("event", event);
       action.reportStringValue("channel", CHANNEL);
       if (message !== undefined && message.trim() !== "")
-        action.reportStringValue("message", redactText(message));
+        action.reportStringValue("message", redactForSink(message));
       action.leaveAction();
     });
   }
