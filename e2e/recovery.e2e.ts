@@ -65,7 +65,7 @@ test("a forgotten username is recovered by fiscal code, and its contacts shown m
 
 test("an unknown fiscal code says no account was found", async ({ page }) => {
   await chooseRecovery(page, "Recupera lo username");
-  await top(page).getByRole("textbox").fill("VRDGPP70A01H501Z");
+  await top(page).getByRole("textbox").fill("VRDGPP70A01H501S");
   await top(page).getByTestId("recovery-cf-confirm").click();
   await expect(top(page).getByRole("heading", { name: "Nessun account trovato" })).toBeVisible({
     timeout: 15_000,

@@ -84,8 +84,12 @@ describe("the demo identity service", () => {
       },
     ]);
     expect(typeof found.data.token).toBe("string");
-    expect((await get(identityPaths.usernameRecovery, { personalId: "XXXXXX00X00X000X" })).status.code).toBe(
+    expect((await get(identityPaths.usernameRecovery, { personalId: "XXXXXX00X00X000O" })).status.code).toBe(
       "-3",
+    );
+    // A code whose check letter is wrong is refused before any account is looked up.
+    expect((await get(identityPaths.usernameRecovery, { personalId: "RSSMRA80A01F205Y" })).status.code).toBe(
+      "invalid",
     );
     const none = await get(
       identityPaths.usernameRecovery,

@@ -1,4 +1,5 @@
 import { randomBytes } from "node:crypto";
+import { hasRightCheckCharacter } from "@lumo/shared/src/fiscal-code/check-character";
 import { failure, type GatewayAnswer, isObject, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import { textOf } from "../support/account-data";
@@ -166,6 +167,8 @@ function resetPassword(request: GatewayRequest): GatewayAnswer {
 
 function usernameRecovery(request: GatewayRequest): GatewayAnswer {
   const personalId = request.query.get("personalId") ?? "";
+  // The app checks the code before it asks; the service refuses one whose check letter is wrong.
+  if (!hasRightCheckCharacter(personalId)) return refused(request, "invalid", "Codice fiscale non valido");
   if (request.scenarios.has("recovery-no-accounts"))
     return success(request, { accounts: [], token: issueToken("") });
   const account = knownAccounts(request).find(
