@@ -50,6 +50,10 @@ function typeNameOf(error: unknown): string {
  * with its own switch. No operation ever throws into its caller, and every text is scrubbed of
  * credentials before it reaches the agent.
  */
+/** The least time between two reports of the same caught error, and how many texts are remembered. */
+const TRY_CATCH_INTERVAL_MS = 60_000;
+const TRY_CATCH_TEXTS_KEPT = 200;
+
 export class MonitoringService {
   static #instance?: MonitoringService;
 
@@ -107,10 +111,20 @@ export class MonitoringService {
     this.#report("trackError", (name) => this.#event(message, name));
   }
 
-  reportTryCatch(errorText: string): void {
-    // A caught miss is frequent and ordinary (a section the outage list does not name): its stack
-    // is built only when the report will go out, not for every call.
+  /** When each caught error's text was last reported, for the rate limit. */
+  readonly #tryCatchSent = new Map<string, number>();
+
+  /**
+   * A caught, unexpected error. Each text goes out at most once a minute (a loop that keeps
+   * failing the same way is one report, not thousands); its stack is built only when the report
+   * will go out.
+   */
+  reportTryCatch(errorText: string, now: number = Date.now()): void {
     if (!this.#willReport("trackTryCatch")) return;
+    const last = this.#tryCatchSent.get(errorText);
+    if (last !== undefined && now - last < TRY_CATCH_INTERVAL_MS) return;
+    if (this.#tryCatchSent.size >= TRY_CATCH_TEXTS_KEPT) this.#tryCatchSent.clear();
+    this.#tryCatchSent.set(errorText, now);
     const stack = currentStackTrace();
     this.#report("trackTryCatch", (name) => this.#value(errorText, `${name}${stack}`));
   }
