@@ -57,7 +57,7 @@ const isSecretParameter = (name: string): boolean => name.toLowerCase() === "cod
  * written; an IBAN keeps its last four characters.
  */
 const PERSONAL_FIELD =
-  /^(?:email|emaileserc|shopemail|taxid|nome|cognome|surname|name|first_?name|last_?name|full_?name|mac|crecurr|codutente|descrsott|iban|telefono|cellulare|phone|phonenumber)$/i;
+  /^(?:email|emaileserc|shopemail|taxid|nome|cognome|surname|name|first_?name|last_?name|full_?name|mac|crecurr|codutente|descrsott|iban|telefono|cellulare|phone|phonenumber|personalid|codicefiscale|fiscalcode)$/i;
 
 /** The text a personal or secret value is written as: an IBAN keeps its last four characters. */
 function maskedValue(name: string, value: string): string {
