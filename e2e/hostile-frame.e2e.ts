@@ -1,6 +1,5 @@
 import { expect, type Page, test } from "@playwright/test";
-import { closeCommercialModal } from "./commercial-modal";
-import { signInFromFirstStart } from "./sign-in";
+import { openSupplyPage } from "./supply-walk";
 
 // A page of the app's own origin runs sandboxed in the web view, so it posts with an opaque origin
 // that any page the frame reaches shares. A link inside the FAQ leads to a hostile page, which holds
@@ -29,12 +28,7 @@ const hostilePage = `<!doctype html><html lang="it"><head><meta charset="utf-8">
 </script></body></html>`;
 
 async function openPowerFaq(page: Page) {
-  await page.goto("/");
-  await signInFromFirstStart(page, "cliente@lumo.demo");
-  await closeCommercialModal(page);
-  const carousel = page.getByTestId("supply-card-carousel");
-  await expect(carousel.locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
-  await carousel.getByRole("button", { name: /^Scheda della fornitura Casa Milano / }).click();
+  await openSupplyPage(page, "cliente@lumo.demo", "Casa Milano");
   await page.locator('[data-route="SupplyHome"]').getByRole("tab", { name: "Gestisci" }).click();
   const row = page.getByTestId("supply-manage-tab").getByRole("button", { name: /^Potenza e tensione/ });
   await row.scrollIntoViewIfNeeded();
