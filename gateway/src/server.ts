@@ -25,6 +25,7 @@ import {
   isObject,
   type JsonObject,
 } from "./envelope";
+import { CredentialStore } from "./credentials";
 import { FixtureStore } from "./fixtures";
 import { demoIdentityProvider, identityProviderPaths } from "./identity-provider/identity-provider";
 import { printableLogEntry } from "./log-text";
@@ -50,6 +51,8 @@ export interface GatewayOptions {
   readonly fixtures?: FixtureStore;
   /** The signed-in sessions; tests pass their own to open sessions directly. */
   readonly sessions?: SessionStore;
+  /** What the gateway remembers of credentials; tests pass their own to set its clock. */
+  readonly credentials?: CredentialStore;
   /** The endpoints; default every service's table. */
   readonly routes?: readonly GatewayRoute[];
   /** The pause of the "slow" scenario, in milliseconds. */
@@ -176,6 +179,7 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
   const distDir = options.distDir ?? defaultDistDir;
   const fixtures = options.fixtures ?? new FixtureStore();
   const sessions = options.sessions ?? new SessionStore();
+  const credentials = options.credentials ?? new CredentialStore();
   const routes = options.routes ?? gatewayRoutes;
   const slowMs = options.slowMs ?? 3000;
   const log = options.log ?? ((line: string) => console.log(line));
@@ -267,6 +271,7 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
       scenarios,
       fixtures,
       sessions,
+      credentials,
       log,
       statusKeys: route.statusKeys ?? "english",
       meta: {
