@@ -3,6 +3,7 @@ import type { Socket } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 import { stringifyLossless } from "@lumo/shared/src/json/lossless";
 import { chooseEncoding, compressBody, minCompressedBytes } from "./compression";
+import { CredentialStore } from "./credentials";
 import { demoSalesforcePrefix, handleDemoSalesforce } from "./demo-pages/demo-salesforce";
 import { handleSelfServicePage, isSelfServicePagePath } from "./demo-pages/demo-self-service-pages";
 import { demoWebPrefix, handleDemoWebPage } from "./demo-pages/demo-web-pages";
@@ -25,7 +26,6 @@ import {
   isObject,
   type JsonObject,
 } from "./envelope";
-import { CredentialStore } from "./credentials";
 import { FixtureStore } from "./fixtures";
 import { demoIdentityProvider, identityProviderPaths } from "./identity-provider/identity-provider";
 import { printableLogEntry } from "./log-text";
