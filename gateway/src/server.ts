@@ -4,6 +4,7 @@ import { setTimeout as sleep } from "node:timers/promises";
 import { stringifyLossless } from "@lumo/shared/src/json/lossless";
 import { chooseEncoding, compressBody, minCompressedBytes } from "./compression";
 import { CredentialStore } from "./credentials";
+import { demoPicture, demoPicturePrefix } from "./demo-pages/demo-pictures";
 import { demoSalesforcePrefix, handleDemoSalesforce } from "./demo-pages/demo-salesforce";
 import { handleSelfServicePage, isSelfServicePagePath } from "./demo-pages/demo-self-service-pages";
 import { demoWebPrefix, handleDemoWebPage } from "./demo-pages/demo-web-pages";
@@ -385,6 +386,8 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
           }
         } else if (path.startsWith("/__demo/push/")) {
           if (!(await pushHub.handle(request, response, url))) writeAnswer(response, answerDemo(path, url));
+        } else if (path.startsWith(demoPicturePrefix)) {
+          writeAnswer(response, demoPicture(path) ?? answerDemo(path, url));
         } else if (path.startsWith(demoQrPrefix)) {
           writeAnswer(response, (await answerDemoQr({ fixtures }, path)) ?? answerDemo(path, url));
         } else if (path.startsWith(cardGatewayPagePrefix)) {
