@@ -34,7 +34,7 @@ test("the support tab posts the customer's case, opens the FAQ on an intLink and
   page,
 }) => {
   const hub = await openSupportTab(page);
-  await expect(hub.locator("#session")).toContainText("(postlogin)");
+  await expect(hub.locator("#session")).toContainText("sei nella tua area clienti");
   await expect(hub.locator("#bridge")).toHaveText("Collegata all'app");
   await expect(page.getByRole("status", { name: "Caricamento in corso" })).toBeHidden();
   await page.screenshot({ path: "test-results/support-tab.png" });

@@ -89,12 +89,18 @@ function preferenceParts(notifications: boolean): PageParts {
   };
 }
 
+/** The opening of a survey by the road that offered it. */
+const surveyQuestions: Readonly<Record<string, string>> = {
+  autolettura: "Com'è andato l'invio dell'autolettura?",
+  pagamento: "Com'è andato il pagamento?",
+};
+
 /** A survey: asks for the customer's hash once the app has set up its channel, and closes when sent. */
 function surveyParts(name: string): PageParts {
   return {
     title: "La tua opinione",
     brand: "Sondaggi Lumo",
-    intro: `Com'è andata con ${escapeHtml(name)}? Basta una domanda.</p>
+    intro: `${escapeHtml(surveyQuestions[name] ?? "Com'è andata?")} Basta una domanda.</p>
 <fieldset style="border:0;padding:0;margin:0 0 8px"><legend>Quanto sei soddisfatto?</legend>
 <label><input type="radio" name="voto" value="5" checked> Molto</label>
 <label><input type="radio" name="voto" value="3"> Abbastanza</label>

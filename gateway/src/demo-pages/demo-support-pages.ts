@@ -40,8 +40,10 @@ function hubParts({ web, form }: SupportPageInput): PageParts {
     intro: "Trova le risposte alle domande più frequenti o contattaci.",
     session:
       typology === ""
-        ? "<p>Nessun dato ricevuto.</p>"
-        : `<p><strong>Ciao${name ? ` ${escapeText(name)}` : ""}</strong> (${escapeText(typology)}).</p>`,
+        ? ""
+        : `<p><strong>Ciao${name ? ` ${escapeText(name)}` : ""}</strong>, ${
+            typology === "postlogin" ? "sei nella tua area clienti." : "accedi per vedere le tue forniture."
+          }</p>`,
     buttons: [
       {
         label: "Domande frequenti",

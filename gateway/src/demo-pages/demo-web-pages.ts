@@ -255,6 +255,7 @@ body{margin:0;font-family:Roobert,Outfit,"Segoe UI",Helvetica,Arial,sans-serif;b
 header{display:flex;align-items:center;justify-content:space-between;gap:12px;background:#fff;padding:14px 20px;box-shadow:0 1px 0 #dde3ec}
 header strong{font-size:20px;font-weight:700;color:#d3135a;letter-spacing:-0.2px}
 #bridge{font-size:12px;color:#5d6d86;background:#eff2f7;border-radius:12px;padding:4px 10px}
+#bridge:empty{display:none}
 main{padding:20px;max-width:440px;margin:0 auto}h1{font-size:28px;line-height:1.1;margin:4px 0 8px}
 main>p{font-size:16px;line-height:1.35;color:#5d6d86;margin:0 0 16px}
 #buttons{background:#fff;border-radius:12px;padding:8px 16px;margin:16px 0}
@@ -267,6 +268,7 @@ main>p{font-size:16px;line-height:1.35;color:#5d6d86;margin:0 0 16px}
 #sent{min-height:20px;font-size:14px;color:#2f7a3b;margin:0 0 8px}
 #answer{font-size:14px;color:#5d6d86}
 #session{margin:24px 0 0;padding-top:12px;border-top:1px solid #dde3ec;font-size:12px;color:#5d6d86}
+#session:empty{display:none}
 #session p{margin:6px 0}
 form label{display:block;font-size:14px;font-weight:700;margin:0 0 8px}
 form button{display:block;width:100%;min-height:48px;margin:8px 0 0;border-radius:28px;border:0;background:#d3135a;color:#fff;font:inherit;font-size:16px;font-weight:700;cursor:pointer}
@@ -289,7 +291,7 @@ function pageHtml(parts: PageParts, app: string, nonce: string, foreign: boolean
   return `<!doctype html><html lang="it"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(parts.title)}</title>
 <style>${styles}</style></head><body>
-<header><strong>${escapeHtml(parts.brand)}</strong> <span id="bridge">In attesa dell'app</span></header>
+<header><strong>${escapeHtml(parts.brand)}</strong> <span id="bridge"></span></header>
 <main><h1>${escapeHtml(parts.title)}</h1><p>${parts.intro}</p>
 <div id="buttons"></div>
 <p id="sent" role="status"></p>
