@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { success } from "./envelope";
 import { type GatewayRoute, sessionOf } from "./route";
 import { gatewayRoutes } from "./routes/route-table";
+import { createGatewayServer } from "./server";
 import { post, requestEnvelope, startTestGateway, type TestGateway } from "./test-gateway";
 
 const indexHtml =
@@ -275,6 +276,12 @@ describe("the /msa dispatch", () => {
 });
 
 describe("connections", () => {
+  it("give a client seconds, not minutes, to send its headers and its request", () => {
+    const server = createGatewayServer({ quiet: true });
+    expect([server.headersTimeout, server.requestTimeout]).toEqual([5_000, 10_000]);
+    server.close();
+  });
+
   it("closes a client's connections past its share and serves it again once they close", async () => {
     const limited = await startTestGateway({ maxConnectionsPerClient: 2 });
     try {
