@@ -48,6 +48,8 @@ export interface SplashFlowDeps {
   readonly replaceStack: (routes: readonly PageRouteInfo[]) => unknown;
   readonly openStoreLink: () => void;
   readonly delay?: (ms: number) => Promise<void>;
+  /** The splash's fixed wait, one second unless the build sets another (a bench's build sets 0). */
+  readonly waitMs?: number;
   /**
    * Starts fetching the code and the text face of the page the splash hands over to, as its fixed
    * wait begins: the start-up's own downloads are done by then, and both arrive during the wait.
@@ -226,7 +228,7 @@ export class SplashFlow {
   #beginSecond(target: RouteName): Promise<void> {
     if (!this.#second) {
       this.deps.prefetchPages?.([target]);
-      this.#second = this.#delay(1000);
+      this.#second = this.#delay(this.deps.waitMs ?? 1000);
       warmNumberFormats();
     }
     return this.#second;

@@ -29,6 +29,11 @@ import { SplashFlow, type SplashUi, storePageUrl } from "./splash-flow";
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 /** The store id of the app; a build setting, so each flavour can point at its own listing. */
 export const appPackageName = env.VITE_APP_PACKAGE_NAME || "it.lumoenergia.app";
+/**
+ * The splash's fixed wait in milliseconds, a build setting: the first-screen bench builds the app
+ * without it to measure what the start-up costs on its own.
+ */
+const splashWaitMs = env.VITE_SPLASH_WAIT_MS ? Number(env.VITE_SPLASH_WAIT_MS) : undefined;
 
 /** The retailer's support page, named in the start-up error sheet. */
 export const SUPPORT_SITE = "https://www.lumoenergia.it/supporto";
@@ -218,6 +223,7 @@ export function SplashPage(): ReactNode {
       replaceStack: (routes) => context.router.replaceStack(routes),
       openStoreLink,
       prefetchPages,
+      waitMs: splashWaitMs,
     });
     const stop = flow.listen();
     cubit.startSplash().catch((error: unknown) => logError("Splash start failed", error));
