@@ -241,6 +241,15 @@ async function measureStep(page: Page, step: Step, click: () => Promise<void>): 
     Object.keys(step.ready).map((name) => [name, (marks[name] ?? Number.NaN) - tap]),
   );
   const reference = calls.length > 0 ? await replay(page, calls) : 0;
+  if (process.env.LUMO_BENCH_VERBOSE) {
+    console.log(`  ${step.name}: chunks after the tap`);
+    for (const chunk of [...chunks].sort((a, b) => a.startTime - b.startTime))
+      console.log(
+        `    +${(chunk.startTime - tap).toFixed(0).padStart(5)} → +${(chunk.responseEnd - tap).toFixed(0).padStart(5)}  ${new URL(chunk.name).pathname}`,
+      );
+    for (const call of gatewayCalls)
+      console.log(`    call +${(call.startTime - tap).toFixed(0)} → +${(call.responseEnd - tap).toFixed(0)}  ${new URL(call.name).pathname}`);
+  }
   return {
     times,
     firstCall: gatewayCalls.length > 0 ? Math.min(...gatewayCalls.map((r) => r.startTime)) - tap : Number.NaN,
