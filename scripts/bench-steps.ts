@@ -13,7 +13,8 @@
 //   only after another one had arrived starts a new wave; none when the code was in before);
 // - the longest task on the main thread during the step.
 // Goals: at most one wave of chunks, the first call within 50 ms, no task over 100 ms.
-// LUMO_BENCH_RUNS sets the number of walks (default 3); LUMO_BENCH_STEPS=name,… keeps some steps.
+// LUMO_BENCH_RUNS sets the number of walks (default 3); LUMO_BENCH_STEPS=name,… keeps some steps;
+// LUMO_BENCH_COMPARE=<dir> walks another build too, in turns with this one, and prints both.
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
@@ -29,9 +30,22 @@ const TYPING_MS = 2000;
 /** How long the customer looks at a screen before the next tap. */
 const LOOK_MS = 3000;
 
-const server = createGatewayServer({ distDir, quiet: true, log: () => {} });
-await new Promise<void>((done) => server.listen(Number(process.env.E2E_PORT ?? 0), "127.0.0.1", done));
-const origin = `http://127.0.0.1:${(server.address() as AddressInfo).port}`;
+const builds = [
+  { label: "this build", distDir },
+  ...(process.env.LUMO_BENCH_COMPARE
+    ? [{ label: process.env.LUMO_BENCH_COMPARE, distDir: process.env.LUMO_BENCH_COMPARE }]
+    : []),
+];
+const servers = await Promise.all(
+  builds.map(async (build, i) => {
+    const server = createGatewayServer({ distDir: build.distDir, quiet: true, log: () => {} });
+    // E2E_PORT keeps the first on the port of whoever runs it; 0 picks a free one.
+    await new Promise<void>((done) =>
+      server.listen(i === 0 ? Number(process.env.E2E_PORT ?? 0) : 0, "127.0.0.1", done),
+    );
+    return { ...build, server, origin: `http://127.0.0.1:${(server.address() as AddressInfo).port}` };
+  }),
+);
 const browser = await launchBenchBrowser();
 
 /** One step: the control its tap starts on, and the screens it waits for (a selector each). */
@@ -248,7 +262,9 @@ async function measureStep(page: Page, step: Step, click: () => Promise<void>): 
         `    +${(chunk.startTime - tap).toFixed(0).padStart(5)} → +${(chunk.responseEnd - tap).toFixed(0).padStart(5)}  ${new URL(chunk.name).pathname}`,
       );
     for (const call of gatewayCalls)
-      console.log(`    call +${(call.startTime - tap).toFixed(0)} → +${(call.responseEnd - tap).toFixed(0)}  ${new URL(call.name).pathname}`);
+      console.log(
+        `    call +${(call.startTime - tap).toFixed(0)} → +${(call.responseEnd - tap).toFixed(0)}  ${new URL(call.name).pathname}`,
+      );
   }
   return {
     times,
@@ -274,7 +290,7 @@ async function throttle(context: BrowserContext, page: Page): Promise<void> {
   await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
 }
 
-async function signedIn(username: string, result: Partial<Record<StepKey, StepRun>>) {
+async function signedIn(origin: string, username: string, result: Partial<Record<StepKey, StepRun>>) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   await context.addInitScript(keepLongTasks);
   const page = await context.newPage();
@@ -300,10 +316,10 @@ async function backHome(page: Page): Promise<void> {
   await page.waitForTimeout(LOOK_MS);
 }
 
-async function walk(): Promise<Partial<Record<StepKey, StepRun>>> {
+async function walk(origin: string): Promise<Partial<Record<StepKey, StepRun>>> {
   const result: Partial<Record<StepKey, StepRun>> = {};
   if (wanted("signIn") || wanted("supply") || wanted("bell") || wanted("account")) {
-    const { context, page } = await signedIn("cliente@lumo.demo", result);
+    const { context, page } = await signedIn(origin, "cliente@lumo.demo", result);
     try {
       if (wanted("supply")) {
         result.supply = await measureStep(page, steps.supply, () =>
@@ -327,7 +343,7 @@ async function walk(): Promise<Partial<Record<StepKey, StepRun>>> {
     }
   }
   if (wanted("consumption")) {
-    const { context, page } = await signedIn("contatore@lumo.demo", result);
+    const { context, page } = await signedIn(origin, "contatore@lumo.demo", result);
     try {
       result.consumption = await measureStep(page, steps.consumption, () =>
         page.getByRole("button", { name: /^Scheda della fornitura Casa Roma / }).click(),
@@ -339,13 +355,9 @@ async function walk(): Promise<Partial<Record<StepKey, StepRun>>> {
   return result;
 }
 
-try {
-  const walks: Partial<Record<StepKey, StepRun>>[] = [];
-  for (let run = 0; run < runs; run++) walks.push(await walk());
+/** The medians of `walks`, step by step; whether every step met its goals. */
+function report(walks: readonly Partial<Record<StepKey, StepRun>>[]): boolean {
   const ms = (n: number) => (Number.isNaN(n) ? "—" : `${n.toFixed(0)} ms`);
-  console.log(
-    `  mobile profile (150 ms, 1.6 Mbit/s, CPU ×4); medians of ${runs} walks, each step alternated with its reference (its own calls sent again at once)`,
-  );
   let allMet = true;
   for (const key of Object.keys(steps) as StepKey[]) {
     const of = walks.map((w) => w[key]).filter((r): r is StepRun => r !== undefined);
@@ -366,9 +378,26 @@ try {
       `    first call at +${ms(firstCall)}; ${m((r) => r.chunks)} chunks from the network in ${waves} wave(s) (most of any walk); longest task ${ms(longest)}  (goals ≤ 1 wave, first call ≤ 50 ms, no task over 100 ms: ${met ? "met" : "MISSED"})`,
     );
   }
-  console.log(`  ${allMet ? "every step met its goals" : "some step MISSED a goal"}`);
+  return allMet;
+}
+
+try {
+  const walks = servers.map(() => [] as Partial<Record<StepKey, StepRun>>[]);
+  // The builds take turns, so a busy spell of the machine touches them alike.
+  for (let run = 0; run < runs; run++)
+    for (const [i, { origin }] of servers.entries()) walks[i]?.push(await walk(origin));
+  console.log(
+    `  mobile profile (150 ms, 1.6 Mbit/s, CPU ×4); medians of ${runs} walks, each step alternated with its reference (its own calls sent again at once)`,
+  );
+  for (const [i, build] of servers.entries()) {
+    if (servers.length > 1) console.log(`  ${build.label}:`);
+    const met = report(walks[i] ?? []);
+    console.log(`  ${met ? "every step met its goals" : "some step MISSED a goal"}`);
+  }
 } finally {
   await browser.close();
-  server.closeAllConnections();
-  server.close();
+  for (const { server } of servers) {
+    server.closeAllConnections();
+    server.close();
+  }
 }
