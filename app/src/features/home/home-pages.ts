@@ -31,12 +31,15 @@ export const homePages: RoutePages = {
 };
 
 /**
- * The code the home tab asks for as it first draws, past its chunk: the loyalty programme's module
- * (its status is asked with the cards), the home's sheets (the commercial modal comes up at once)
- * and the sanitiser of the texts they show.
+ * The code the home tab asks for as it first draws, past its chunk: the signed-in container it is
+ * drawn in, the loyalty programme's module (its status is asked with the cards), the home's sheets
+ * (the commercial modal comes up at once) and the sanitiser of the texts they show. (The
+ * container's code is the shell's, whose area is in the entry: asked for here, it adds nothing to
+ * the first screen.)
  */
 export async function warmHomePage(locator: ServiceLocator): Promise<void> {
   await Promise.all([
+    import("../../navigation/route-kit/shell-pages").then((shell) => shell.warmShellPages(["HomeContainer"])),
     locator.deferredNames().includes(loyaltyModuleName) ? locator.loadDeferred(loyaltyModuleName) : undefined,
     import("./presentation/home-supplies-ui"),
     loadHtmlSanitizer(),

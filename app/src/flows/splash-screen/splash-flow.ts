@@ -48,8 +48,6 @@ export interface SplashFlowDeps {
   readonly replaceStack: (routes: readonly PageRouteInfo[]) => unknown;
   readonly openStoreLink: () => void;
   readonly delay?: (ms: number) => Promise<void>;
-  /** The splash's fixed wait, one second unless the build sets another (a bench's build sets 0). */
-  readonly waitMs?: number;
   /**
    * Starts fetching the code and the text face of the page the splash hands over to, as its fixed
    * wait begins: the start-up's own downloads are done by then, and both arrive during the wait.
@@ -58,6 +56,12 @@ export interface SplashFlowDeps {
   readonly monitoringOptions?: MonitoringStartOptions;
 }
 
+/**
+ * The splash's fixed wait in milliseconds: one second, unless the build sets another
+ * (VITE_SPLASH_WAIT_MS; the first-screen bench builds the app without it, to measure the start-up
+ * on its own).
+ */
+const splashWaitMs = Number(import.meta.env.VITE_SPLASH_WAIT_MS ?? 1000);
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const isBlank = (text: string | undefined): boolean => text === undefined || text === "";
 
@@ -228,7 +232,7 @@ export class SplashFlow {
   #beginSecond(target: RouteName): Promise<void> {
     if (!this.#second) {
       this.deps.prefetchPages?.([target]);
-      this.#second = this.#delay(this.deps.waitMs ?? 1000);
+      this.#second = this.#delay(splashWaitMs);
       warmNumberFormats();
     }
     return this.#second;

@@ -15,6 +15,7 @@ import { AppSession } from "../../core/session/app-session";
 import { SplashCubit } from "../../core/splash/splash-cubit";
 import { useCubit } from "../../core/state/cubit-react";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
+import { SecureStorageKeys } from "../../core/storage/storage-keys";
 import { SplashPageStatus } from "../../entities/enums";
 import { DisserviceSheet, ErrorPage } from "../../navigation/pages/error-pages";
 import { type PageContext, useOptionalPageContext } from "../../navigation/router/router-view";
@@ -29,11 +30,6 @@ import { SplashFlow, type SplashUi, storePageUrl } from "./splash-flow";
 const env: Record<string, string | undefined> = import.meta.env ?? {};
 /** The store id of the app; a build setting, so each flavour can point at its own listing. */
 export const appPackageName = env.VITE_APP_PACKAGE_NAME || "it.lumoenergia.app";
-/**
- * The splash's fixed wait in milliseconds, a build setting: the first-screen bench builds the app
- * without it to measure what the start-up costs on its own.
- */
-const splashWaitMs = env.VITE_SPLASH_WAIT_MS ? Number(env.VITE_SPLASH_WAIT_MS) : undefined;
 
 /** The retailer's support page, named in the start-up error sheet. */
 export const SUPPORT_SITE = "https://www.lumoenergia.it/supporto";
@@ -201,6 +197,18 @@ function prefetchPages(routes: readonly RouteName[]): void {
   preloadBodyFace();
 }
 
+/**
+ * The page a launch most likely opens on, its code fetched as the start-up begins, beside the
+ * configuration's calls rather than after them: the pager until it has been seen, the welcome page
+ * after. The splash asks again for the page it does open, which costs nothing once fetched.
+ */
+function prefetchLikelyFirstPage(storage: SecureStorageService): void {
+  storage.secureStorageRead(SecureStorageKeys.walkingThroughSeen).then(
+    (seen) => prefetchPages([seen === "TRUE" ? "WelcomeRoute" : "WalkingThroughRoute"]),
+    () => undefined,
+  );
+}
+
 /** The first page of every launch: a new cubit, the start-up sequence, then the first real page. */
 export function SplashPage(): ReactNode {
   const context = useOptionalPageContext();
@@ -223,9 +231,9 @@ export function SplashPage(): ReactNode {
       replaceStack: (routes) => context.router.replaceStack(routes),
       openStoreLink,
       prefetchPages,
-      waitMs: splashWaitMs,
     });
     const stop = flow.listen();
+    prefetchLikelyFirstPage(locator.get(SecureStorageService));
     cubit.startSplash().catch((error: unknown) => logError("Splash start failed", error));
     // Push starts once the first screen is up: nothing on it waits for a push, and its code is not
     // fetched in the first screen's way. The start-up does not wait for it either.

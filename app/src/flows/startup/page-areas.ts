@@ -27,7 +27,6 @@ export const startPageAreas: readonly PageArea[] = [
     ],
     modules: [],
     pages: async () => (await import("../../navigation/route-kit/shell-pages")).shellPages,
-    warm: async (routes) => (await import("../../navigation/route-kit/shell-pages")).warmShellPages(routes),
   },
   {
     // The first screen of a first start: its chunk holds the pager alone.
