@@ -5,8 +5,9 @@ import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
-import { build, loadConfigFromFile } from "vite";
+import { build } from "vite";
 import { compressedCopies } from "../app/compressed-copies";
+import { preactInPlaceOfReact } from "../app/preact-in-place-of-react";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
@@ -49,21 +50,12 @@ createRoot(document.getElementById("root") as HTMLElement).render(
 );
 `,
   );
-  // The app's own aliases, read from its build configuration.
-  const appConfig = await loadConfigFromFile(
-    { command: "build", mode: "production" },
-    join(root, "app", "vite.config.ts"),
-    undefined,
-    "error",
-    undefined,
-    "runner",
-  );
   await build({
     root: dir,
     configFile: false,
     logLevel: "error",
     plugins: [react(), compressedCopies()],
-    resolve: renderer === "preact" ? { alias: appConfig?.config.resolve?.alias } : undefined,
+    resolve: renderer === "preact" ? { alias: preactInPlaceOfReact } : undefined,
     build: { outDir: join(dir, "dist"), target: "es2022", modulePreload: { polyfill: false } },
   });
   return { dist: join(dir, "dist"), remove: () => rmSync(dir, { recursive: true, force: true }) };
