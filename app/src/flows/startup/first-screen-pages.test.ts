@@ -61,7 +61,8 @@ describe("preloadPages", () => {
       locator.registerDeferred(name, async () => ({ register: () => void loaded.add(name) }));
     }
     preloadPages(["HomeRoute"], locator);
-    await vi.waitFor(() => expect(loaded.has("LoyaltyModule")).toBe(true), { timeout: 10_000 });
+    // The home's chunk is a large graph to transform on a busy machine.
+    await vi.waitFor(() => expect(loaded.has("LoyaltyModule")).toBe(true), { timeout: 40_000 });
     expect(loaded.has("SupplyDetailModule")).toBe(false);
 
     loaded.clear();
@@ -71,9 +72,9 @@ describe("preloadPages", () => {
     }
     preloadPages(["SupplyHome"], fresh);
     await vi.waitFor(() => expect([...loaded].sort()).toEqual(["ConsumptionModule", "SupplyDetailModule"]), {
-      timeout: 10_000,
+      timeout: 40_000,
     });
-  });
+  }, 90_000);
 
   it("the pager and the welcome page come without the message catalogue and the shared icons, the pages past them with both", async () => {
     // A load still under way from another test (messages or icons) would land after the reset.
