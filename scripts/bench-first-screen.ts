@@ -18,7 +18,7 @@ import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
 import { buildBarePage } from "./bare-page";
-import { launchBenchBrowser, median } from "./walk-steps";
+import { launchBenchBrowser, median, mobileProfile } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const appDist = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -60,19 +60,6 @@ const markTaps = `(() => {
   document.addEventListener("click", () => { window.__tapHandled ??= performance.now(); }, true);
 })()`;
 
-async function throttled(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-}
-
 /** Milliseconds from the navigation's start until a tap on `control` is handled by the page. */
 async function untilTapHandled(page: Page, control: ReturnType<Page["getByRole"]>): Promise<number> {
   await control.click({ timeout: 60_000 });
@@ -93,7 +80,7 @@ async function inThrottledPage<T>(browser: Browser, origin: string, measure: (pa
   try {
     await context.addInitScript(markTaps);
     const page = await context.newPage();
-    await throttled(page);
+    await mobileProfile(page, { cacheDisabled: true });
     await page.goto(`${origin}/`, { waitUntil: "commit" });
     return await measure(page);
   } finally {

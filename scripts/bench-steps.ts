@@ -18,9 +18,9 @@
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
-import type { BrowserContext, Page, Request } from "@playwright/test";
+import type { Page, Request } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
-import { fillLogin, launchBenchBrowser, median } from "./walk-steps";
+import { fillLogin, launchBenchBrowser, median, mobileProfile } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const distDir = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
@@ -277,24 +277,11 @@ async function measureStep(page: Page, step: Step, click: () => Promise<void>): 
   };
 }
 
-/** The mobile profile on `page`: its network and its CPU. */
-async function throttle(context: BrowserContext, page: Page): Promise<void> {
-  const cdp = await context.newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-}
-
 async function signedIn(origin: string, username: string, result: Partial<Record<StepKey, StepRun>>) {
   const context = await browser.newContext({ viewport: { width: 390, height: 844 }, locale: "it-IT" });
   await context.addInitScript(keepLongTasks);
   const page = await context.newPage();
-  await throttle(context, page);
+  await mobileProfile(page);
   await fillLogin(page, `${origin}/`, username);
   await page.waitForTimeout(TYPING_MS);
   const signIn = await measureStep(page, steps.signIn, () => page.getByTestId("login-button").click());
