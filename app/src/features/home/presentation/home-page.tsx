@@ -43,6 +43,7 @@ import { type LaunchChecks, onHomeResourcesCompleted, tabActionReducer } from ".
 import { HomeSuppliesCubit } from "./home-supplies-cubit";
 import type { HomeSuppliesState } from "./home-supplies-state";
 import { LumoXItemCard, openLumoOneCard } from "./lumox/lumox-item-card";
+import { prefetchNextSteps } from "./next-steps-prefetch";
 import { QuickActionsSection } from "./quick-actions/quick-actions-section";
 
 export const HOME_PAGE_NAME = "app:ita:home";
@@ -462,6 +463,8 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       loadLoyaltyStatus();
     },
   });
+
+  useEffect(() => prefetchNextSteps(), []);
 
   useEffect(() => {
     if (trackPageView.current) trackState(HOME_PAGE_NAME, homePageMap(session));
