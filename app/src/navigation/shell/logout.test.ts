@@ -74,7 +74,7 @@ function setUp(
   );
   session.operatorSession = options.operator ?? false;
   session.surveysShown.add("survey-1");
-  session.supplyCards = [testSupplyCard({ pod: "IT001" })];
+  session.supplies.setCards([testSupplyCard({ pod: "IT001" })]);
   session.chatSession = { chatId: "open" };
   session.chatPageParams = { segmento: "RES" };
   const store = new InMemorySecureStore(credentials);

@@ -353,7 +353,7 @@ export function openSupplyDetail(
     logDebug(`Card [${card.codiceFornitura}] is not fully loaded abord navigation to detail`);
     return;
   }
-  if (session) session.selectedSupplyPod = card.pod;
+  if (session) session.supplies.set({ selectedSupplyPod: card.pod });
   void context.router
     .push(routes.SupplyHome({ selectedSupply: card }))
     .then((result) => cubit.survey.onSupplyPageClosed(result));
