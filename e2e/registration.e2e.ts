@@ -372,7 +372,7 @@ test("migrazione-email's code sheet speaks of the e-mail sent to the new address
   const code = top(page);
   await expect(code.getByRole("heading", { name: "Inserisci il codice" })).toBeVisible({ timeout: 15_000 });
   await expect(code.getByTestId("completa-profilo-otp-info")).toHaveText(
-    "Abbiamo inviato un'e-mail con il codice all'indirizzo nuova@lumo.demo",
+    "Abbiamo inviato il codice al nuovo indirizzo e-mail nuova@lumo.demo",
   );
   await expect(code.getByText(/SMS/)).toHaveCount(0);
   await lookAt(page, info, "15-completion-email-code");

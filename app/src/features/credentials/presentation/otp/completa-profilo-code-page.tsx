@@ -153,7 +153,8 @@ export function CompletaProfiloCodePage(props: {
               {props.contactKind === 1 ? (
                 // The new address got the code by e-mail: the sheet names it, not an SMS.
                 <>
-                  {otp("emailText")} <strong>{locator.get(AppSession).credentialFlow.realEmail ?? ""}</strong>
+                  {otp("emailTextRevealed").trimEnd()}{" "}
+                  <strong>{locator.get(AppSession).credentialFlow.realEmail ?? ""}</strong>
                 </>
               ) : (
                 completion("otpThroughPhoneNumberDescription")
