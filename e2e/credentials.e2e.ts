@@ -215,7 +215,8 @@ test("the profile deletion asks for a confirmation and, once deleted, thanks and
 test("a changed password survives a mistyped code, its form listing each rule as it is met", async ({
   page,
 }, info) => {
-  await openYourAccount(page, "cliente@lumo.demo");
+  // An account of its own: the gateway keeps the new password for as long as it runs.
+  await openYourAccount(page, "modifica.password@lumo.demo");
   await page
     .locator('[data-route="UserAccountRoute"]')
     .getByRole("button", { name: "Modifica Password" })

@@ -130,7 +130,8 @@ test("a recovered password survives a mistyped code: the right code then resets 
   page,
 }, info) => {
   await chooseRecovery(page, "Recupero password");
-  await top(page).getByRole("textbox", { name: "E-mail o cellulare" }).fill("cliente@lumo.demo");
+  // An account of its own: the gateway keeps the new password and counts the codes per account.
+  await top(page).getByRole("textbox", { name: "E-mail o cellulare" }).fill("recupero.riprova@lumo.demo");
   await top(page).getByTestId("recovery-password-confirm").click();
   const form = top(page);
   await expect(form.getByRole("heading", { name: "Scegli la nuova password" })).toBeVisible({
