@@ -1,5 +1,8 @@
 import { describe, expect, it } from "vitest";
+import { ServiceLocator } from "../../core/di/service-locator";
 import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
+import { selfServiceSheetModules } from "../../features/self-service/self-service-api";
+import { WebPageFiles } from "../../services/bridge-ports/web-page-ports";
 import { appPages } from "./app-pages";
 import { featureModules } from "./feature-modules";
 import { featurePageAreas } from "./feature-page-areas";
@@ -30,5 +33,28 @@ describe("the page areas", () => {
       welcomeModuleName,
     ]);
     for (const area of pageAreas) for (const name of area.modules) expect(modules, area.area).toContain(name);
+  });
+});
+
+describe("the web pages' files", () => {
+  // A web page saves its PDFs and pictures through the saver its area's modules declare; without
+  // it the bridge answers "not saved", so an area that shows a web page must bring it itself.
+  const webPageAreas = pageAreas.filter((area) => area.modules.includes(webViewModuleName));
+  const moduleLists: readonly (readonly [string, readonly string[]])[] = [
+    ...webPageAreas.map((area) => [area.area, area.modules] as const),
+    ["self-service sheets", selfServiceSheetModules],
+  ];
+
+  it.each(moduleLists)("%s: declares the files saver on its own first opening", async (_, modules) => {
+    const fresh = new ServiceLocator();
+    for (const module of featureModules) await module.register(fresh);
+    await fresh.loadDeferred(...modules.filter((name) => name !== webViewModuleName));
+    expect(fresh.maybeGet(WebPageFiles)).toBeDefined();
+  });
+
+  it("covers the areas whose pages show the app's own web pages", () => {
+    expect(webPageAreas.map((area) => area.area)).toEqual(
+      expect.arrayContaining(["loyalty", "store", "support", "contract operations", "user rights"]),
+    );
   });
 });

@@ -18,7 +18,7 @@ function toast(context: PageContext, text: string, kind: SnackBarKind): void {
 
 /**
  * How the web pages' files are saved: the app's download helper, which answers whether it saved.
- * The feature modules register it, so the pages do not bring the download helper's page table.
+ * Its own module declares it, so the pages do not bring the download helper's page table.
  */
 export abstract class WebPageFiles {
   abstract downloadFile(context: PageContext, fileName: string, url: string): Promise<boolean>;
