@@ -14,6 +14,7 @@ import { WebViewController } from "../../../platform/web-view/web-view-controlle
 import { SupportFaqCubit, SupportFaqPage } from "./faq-and-write-us-pages";
 
 const support = "https://assistenza.lumo.test";
+const home = <p>Casa</p>;
 
 function open(url: string) {
   const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
@@ -25,9 +26,13 @@ function open(url: string) {
   locator.registerSingleton(AppOverlayCubit, new AppOverlayCubit());
   const controller = new InMemoryWebViewController();
   locator.registerSingleton(WebViewController, controller);
-  locator.registerFactory(SupportFaqCubit, () => new SupportFaqCubit(async (channel) => `bridge(${channel})`));
+  locator.registerFactory(
+    SupportFaqCubit,
+    () => new SupportFaqCubit(async (channel) => `bridge(${channel})`),
+  );
+  const faq = <SupportFaqPage url={url} />;
   const router = new AppRouter({
-    pageMap: { Home: () => <p>Casa</p>, SupportFaqRoute: () => <SupportFaqPage url={url} /> },
+    pageMap: { Home: () => home, SupportFaqRoute: () => faq },
     routes: () => [{ name: "Home", initial: true }, { name: "SupportFaqRoute" }],
   });
   render(<RouterView router={router} history={false} />);
