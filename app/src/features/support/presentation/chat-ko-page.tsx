@@ -81,16 +81,22 @@ export function chatKoArgs(
   // Every group's record holds some of these texts: one it lacks reads as "".
   const copy: ChatKoCopy | undefined = remoteTexts()?.[logged ? "chatKoPage" : "chatKoPagePrelogin"][group];
   const text = (key: keyof ChatKoCopy) => copy?.[key] ?? "";
-  // Each part but the last ends with the blank before the next (a tappable part keeps no edge blank).
   const texts = [text("subtitleFirst"), text("subtitleSecond"), text("subtitleThird")].slice(
     0,
     options.parts,
   );
   const tap = options.onSecondPartTap;
-  const subtitle = texts.map((part, index) => {
-    const shown = index < texts.length - 1 ? `${part} ` : part;
-    if (index === 1) return new TextSpanItem(shown, koLinkText, tap ? () => tap() : undefined);
-    return new TextSpanItem(shown, koDarkText);
+  // The blank between two parts is a plain part of its own: a tappable part is drawn as a button,
+  // whose edge blanks the browser drops ("minutooppure").
+  const subtitle: TextSpanItem[] = [];
+  texts.forEach((part, index) => {
+    if (part === "") return;
+    if (subtitle.length > 0) subtitle.push(new TextSpanItem(" ", koDarkText));
+    subtitle.push(
+      index === 1
+        ? new TextSpanItem(part, koLinkText, tap ? () => tap() : undefined)
+        : new TextSpanItem(part, koDarkText),
+    );
   });
   return {
     title: text("title"),
