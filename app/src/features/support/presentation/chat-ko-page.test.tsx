@@ -21,7 +21,16 @@ describe("the chat KO page's subtitle", () => {
     locator.reset();
     const session = testSession();
     session.remoteConfig = testConfig({
-      copy: { chatKoPage: { koOperator, koTimeout: { ...koOperator, subtitleSecond: "" } } },
+      copy: {
+        chatKoPage: {
+          koOperator,
+          koTimeout: { ...koOperator, subtitleSecond: "" },
+          koDozeri: { title: "Siamo fuori orario", subtitleFirst: "La chat è attiva dalle 8 alle 20." },
+        },
+        voipKoPage: {
+          koDozeri: { title: "Siamo fuori orario", subtitleFirst: "Puoi chiamarci dalle 8 alle 20." },
+        },
+      },
     });
     locator.registerSingleton(AppSession, session);
   });
@@ -64,5 +73,18 @@ describe("the chat KO page's subtitle", () => {
   ] as const)("with %s reads as the texts joined", (_, group, parts, expected) => {
     const { container } = render(<TappableRichText items={args(group, parts).subtitle} />);
     expect(container.textContent).toBe(expected);
+  });
+
+  it("of a call refused by the switch reads the call's own hours, not the chat's", () => {
+    const texts = (which: "chat" | "voip") =>
+      chatKoArgs("koDozeri", true, {
+        allowPop: true,
+        onFirstButtonTap: popKoPage,
+        onSecondButtonTap: popKoPage,
+        parts: 1,
+        texts: which,
+      }).subtitle.map((part) => part.text);
+    expect(texts("voip")).toEqual(["Puoi chiamarci dalle 8 alle 20."]);
+    expect(texts("chat")).toEqual(["La chat è attiva dalle 8 alle 20."]);
   });
 });
