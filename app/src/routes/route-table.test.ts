@@ -31,11 +31,11 @@ const socialKo = {
 const kinds = (kind: string) => routeNames.filter((n) => specOf(n)?.kind === kind);
 
 describe("route table", () => {
-  it("declares the 163 names of the page map: 36 without arguments, 86 with, 41 without a page", () => {
+  it("declares the 163 names of the page map: 34 without arguments, 86 with, 43 without a page", () => {
     expect(routeNames).toHaveLength(163);
-    expect(kinds("none")).toHaveLength(36);
+    expect(kinds("none")).toHaveLength(34);
     expect(kinds("args")).toHaveLength(86);
-    expect(kinds("noPage")).toHaveLength(41);
+    expect(kinds("noPage")).toHaveLength(43);
     const optional = routeNames.filter((n) => {
       const spec = specOf(n);
       return spec?.kind === "args" && spec.optional;

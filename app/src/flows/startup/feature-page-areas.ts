@@ -147,6 +147,7 @@ export const featurePageAreas: readonly PageArea[] = [
       "DeleteFornitureRoute",
       "AutoletturaForFriendLanding",
       "AutoletturaForFriendAdd",
+      "AdditionalServicesRoute",
     ],
     // The payment control reads the bills archive of the supply detail, the readings for others
     // send their reading through it.
@@ -188,6 +189,8 @@ export const featurePageAreas: readonly PageArea[] = [
       "UserAccountRoute",
       "ContactsRoute",
       "ConsensiRoute",
+      "DeleteProfiloUnicoRoute",
+      "DeleteProfiloUnicoThankYouRoute",
     ],
     // The your-account page draws the social accounts section; the consents page opens the
     // account area's privacy sheet.

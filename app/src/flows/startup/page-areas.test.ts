@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { ServiceLocator } from "../../core/di/service-locator";
 import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
 import { selfServiceSheetModules } from "../../features/self-service/self-service-api";
+import { routeNames, specOf } from "../../routes/route-table";
 import { WebPageFiles } from "../../services/bridge-ports/web-page-ports";
 import { appPages } from "./app-pages";
 import { featureModules } from "./feature-modules";
@@ -33,6 +34,13 @@ describe("the page areas", () => {
       welcomeModuleName,
     ]);
     for (const area of pageAreas) for (const name of area.modules) expect(modules, area.area).toContain(name);
+  });
+});
+
+describe("the route table's pages", () => {
+  it("give a page to every route the table declares with a page kind", () => {
+    const withPage = routeNames.filter((name) => specOf(name)?.kind !== "noPage");
+    expect(withPage.filter((name) => !(name in appPages))).toEqual([]);
   });
 });
 
