@@ -3,6 +3,12 @@ import { createElement, type ReactNode } from "react";
 import type { PageContext } from "../router/router-view";
 import { remoteTexts } from "./page-copy";
 
+/**
+ * The height of a full-height sheet: the tallest the sheet frame draws (its body's maximum, in
+ * the router's styles). A sheet drawn taller scrolls inside the frame and hides its bottom button.
+ */
+export const fullHeightSheet = "90dvh";
+
 export interface AppBottomSheetOptions {
   readonly isDismissible?: boolean;
   readonly enableDrag?: boolean;
