@@ -23,6 +23,7 @@ import { SalesForceDispositives } from "../../../entities/enums";
 import { launchExternalUrl } from "../../../navigation/pages/error-pages";
 import { showSectionOutageSheet } from "../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
+import { showRoutePageInSheet } from "../../../navigation/shell/app-sheets";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
@@ -187,11 +188,15 @@ export function PortabilityRightPage(): ReactNode {
                 processStepName: "click inizio",
                 processStepNumber: "0",
               });
-              void context.router.push(
+              // The request runs in the contract operations' container, as a full-height sheet
+              // named after the right it asks for.
+              showRoutePageInSheet(
+                context,
                 routes.SalesForceRoute({
                   title: text("title"),
                   chiaveServizio: SalesForceDispositives.portabilityRight,
                 }),
+                text("title"),
               );
             }}
           />
