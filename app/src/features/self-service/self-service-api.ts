@@ -1,6 +1,5 @@
 import { locator } from "../../core/di/service-locator";
 import type { PageContext } from "../../navigation/router/router-view";
-import { webPageFilesModuleName } from "../../services/bridge-ports/web-page-files-module-name";
 import type { SelfReadingSupply, WebBillSupply } from "./domain/session-forms";
 
 /** The supply the web bill's sheets take: the web-bill page's fields and the commodity the entry tracks. */
@@ -23,12 +22,11 @@ export abstract class SelfServiceSheetPresenter {
   abstract showBollettaWebEntry(context: PageContext, supply: WebBillSheetSupply, pageName?: string): void;
 }
 
-/** The modules the sheets resolve: the processes' own, the platform's web view and the pages' files. */
+/** The modules the sheets resolve: the processes' own and the platform's web view. */
 export const selfServiceSheetModules = [
   "AutoletturaWebModule",
   "BollettaWebModule",
   "WebViewModule",
-  webPageFilesModuleName,
 ] as const;
 
 async function presenter(): Promise<SelfServiceSheetPresenter> {

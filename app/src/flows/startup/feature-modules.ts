@@ -7,7 +7,6 @@ import { homeModuleName } from "../../features/home/domain/home-module-name";
 import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
-import { webPageFilesModuleName } from "../../services/bridge-ports/web-page-files-module-name";
 
 /** A module whose feature has not put anything into the locator yet. */
 const pending = (name: string): AppModule => ({ name, register: () => undefined });
@@ -122,5 +121,4 @@ export const featureModules: readonly AppModule[] = [
   pending("VocSurveyModule"),
   DocumentUploadModule,
   CorvelModule,
-  laterModule(webPageFilesModuleName),
 ];

@@ -1,7 +1,6 @@
 import { consumptionModuleName } from "../../features/consumption/consumption-api";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
-import { webPageFilesModuleName } from "../../services/bridge-ports/web-page-files-module-name";
 import { type PageArea, qrScannerModuleName, webViewModuleName } from "./page-area";
 
 /** The pages of the features, by area; the start areas are in the entry's own list. */
@@ -33,7 +32,7 @@ export const featurePageAreas: readonly PageArea[] = [
       "LoyaltyDefaulterRoute",
       "LoyaltyHomeRoute",
     ],
-    modules: [loyaltyModuleName, webViewModuleName, webPageFilesModuleName],
+    modules: [loyaltyModuleName, webViewModuleName],
     pages: async () => (await import("../../features/loyalty/loyalty-pages")).loyaltyPages,
   },
   {
@@ -46,7 +45,7 @@ export const featurePageAreas: readonly PageArea[] = [
       "ProspectInfoRoute",
     ],
     // The store's sign-on links use the home's single sign-on calls.
-    modules: ["HomeModule", storeModuleName, webViewModuleName, webPageFilesModuleName],
+    modules: ["HomeModule", storeModuleName, webViewModuleName],
     pages: async () => (await import("../../features/store/store-pages")).storePages,
   },
   {
@@ -177,7 +176,7 @@ export const featurePageAreas: readonly PageArea[] = [
     area: "payments",
     routes: ["WalletRoute", "WalletRouteDetails"],
     // The wallet in payment mode starts the payment, whose gateway page is a web view.
-    modules: ["WalletModule", "BillPaymentModule", webViewModuleName, webPageFilesModuleName],
+    modules: ["WalletModule", "BillPaymentModule", webViewModuleName],
     pages: async () => (await import("../../features/payments/payments-pages")).paymentsPages,
   },
   {
@@ -241,39 +240,39 @@ export const featurePageAreas: readonly PageArea[] = [
       "ChatKoRoute",
       "FindLumoSpaceRoute",
     ],
-    modules: ["SupportContactModule", webViewModuleName, webPageFilesModuleName],
+    modules: ["SupportContactModule", webViewModuleName],
     pages: async () => (await import("../../features/support/support-pages")).supportPages,
   },
   {
     area: "contract operations",
     routes: ["SalesForceRoute", "ChangePowerAndVoltageRoute", "RettificaRoute"],
-    modules: ["ServiceWebViewsModule", webViewModuleName, webPageFilesModuleName],
+    modules: ["ServiceWebViewsModule", webViewModuleName],
     pages: async () =>
       (await import("../../features/self-service/contract-operation-pages")).contractOperationPages,
   },
   {
     area: "user rights",
     routes: ["UserRightsRoute", "PortabilityRightRoute", "AllUserRightsRoute"],
-    modules: [webViewModuleName, webPageFilesModuleName],
+    modules: [webViewModuleName],
     pages: async () => (await import("../../features/self-service/user-rights-pages")).userRightsPages,
   },
   {
     area: "web preferences",
     routes: ["ManageNotificationRoute", "PreferenceCenterRoute"],
-    modules: ["ServiceWebViewsModule", webViewModuleName, webPageFilesModuleName],
+    modules: ["ServiceWebViewsModule", webViewModuleName],
     pages: async () =>
       (await import("../../features/self-service/web-preferences-pages")).webPreferencesPages,
   },
   {
     area: "offers site",
     routes: ["TiConvieneRoute"],
-    modules: ["ServiceWebViewsModule", webViewModuleName, webPageFilesModuleName],
+    modules: ["ServiceWebViewsModule", webViewModuleName],
     pages: async () => (await import("../../features/self-service/offers-site-pages")).offersSitePages,
   },
   {
     area: "customer survey",
     routes: ["VocWebViewRoute"],
-    modules: ["ServiceWebViewsModule", webViewModuleName, webPageFilesModuleName],
+    modules: ["ServiceWebViewsModule", webViewModuleName],
     pages: async () =>
       (await import("../../features/self-service/customer-survey-pages")).customerSurveyPages,
   },

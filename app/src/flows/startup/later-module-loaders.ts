@@ -1,7 +1,6 @@
 import type { LocatorDeclarations } from "../../core/di/service-locator";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
-import { webPageFilesModuleName } from "../../services/bridge-ports/web-page-files-module-name";
 
 /**
  * The loaders of the feature modules that neither the first screen nor the sign-in needs, in a
@@ -38,8 +37,6 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
     (await import("../../features/self-service/self-service-modules")).AutoletturaWebModule,
   BollettaWebModule: async () =>
     (await import("../../features/self-service/self-service-modules")).BollettaWebModule,
-  [webPageFilesModuleName]: async () =>
-    (await import("../../services/bridge-ports/web-page-files-module")).WebPageFilesModule,
   DocumentUploadModule: async () =>
     (await import("../../features/documents/document-upload-module")).DocumentUploadModule,
 };

@@ -82,7 +82,7 @@ function startUp(locator: ServiceLocator, modules: readonly AppModule[] = featur
 afterEach(() => setAppOverlay(new SimpleOverlay()));
 
 describe("the registration table", () => {
-  it("lists the 27 feature modules in their fixed order", () => {
+  it("lists the 26 feature modules in their fixed order", () => {
     expect(featureModules.map((m) => m.name)).toEqual([
       "NotificationCentreModule",
       "SplashModule",
@@ -110,7 +110,6 @@ describe("the registration table", () => {
       "VocSurveyModule",
       "DocumentUploadModule",
       "CorvelModule",
-      "WebPageFilesModule",
     ]);
   });
 
@@ -149,7 +148,6 @@ describe("the registration table", () => {
       "QRCodePaymentModule",
       "DocumentUploadModule",
       "CorvelModule",
-      "WebPageFilesModule",
     ]);
     await locator.loadAllDeferred();
     expect(locator.resolved).toEqual([]);

@@ -3,7 +3,7 @@ import { ServiceLocator } from "../../core/di/service-locator";
 import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
 import { selfServiceSheetModules } from "../../features/self-service/self-service-api";
 import { routeNames, specOf } from "../../routes/route-table";
-import { WebPageFiles } from "../../services/bridge-ports/web-page-ports";
+import { WebPageFiles } from "../../services/bridge-ports/web-page-files";
 import { appPages } from "./app-pages";
 import { featureModules } from "./feature-modules";
 import { featurePageAreas } from "./feature-page-areas";
@@ -46,7 +46,8 @@ describe("the route table's pages", () => {
 
 describe("the web pages' files", () => {
   // A web page saves its PDFs and pictures through the saver its area's modules declare; without
-  // it the bridge answers "not saved", so an area that shows a web page must bring it itself.
+  // it the bridge answers "not saved". The web view's module brings it, so every area that shows
+  // a web page has it from its own first opening, whichever area was opened before.
   const webPageAreas = pageAreas.filter((area) => area.modules.includes(webViewModuleName));
   const moduleLists: readonly (readonly [string, readonly string[]])[] = [
     ...webPageAreas.map((area) => [area.area, area.modules] as const),
@@ -56,7 +57,12 @@ describe("the web pages' files", () => {
   it.each(moduleLists)("%s: declares the files saver on its own first opening", async (_, modules) => {
     const fresh = new ServiceLocator();
     for (const module of featureModules) await module.register(fresh);
-    await fresh.loadDeferred(...modules.filter((name) => name !== webViewModuleName));
+    // As the browser platform's module declares it.
+    fresh.registerDeferred(
+      webViewModuleName,
+      async () => (await import("./browser-web-view-module")).BrowserWebViewModule,
+    );
+    await fresh.loadDeferred(...modules);
     expect(fresh.maybeGet(WebPageFiles)).toBeDefined();
   });
 

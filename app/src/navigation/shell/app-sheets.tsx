@@ -1,14 +1,7 @@
 import { SheetBody } from "lumo_global_package/src/presenter/sheet-body";
 import { createElement, type ReactNode } from "react";
-import { type PageRouteInfo, RouteData } from "../router/route-info";
 import type { PageContext } from "../router/router-view";
 import { remoteTexts } from "./page-copy";
-
-/**
- * The height of a full-height sheet: the tallest the sheet frame draws (its body's maximum, in
- * the router's styles). A sheet drawn taller scrolls inside the frame and hides its bottom button.
- */
-export const fullHeightSheet = "90dvh";
 
 export interface AppBottomSheetOptions {
   readonly isDismissible?: boolean;
@@ -37,18 +30,4 @@ export function showAppBottomSheet<T = unknown>(
     barrierLabel: remoteTexts()?.semantics.modalDialog,
     label: options.label,
   });
-}
-
-/**
- * Shows a route's own page as a full-height sheet over `context`, under `label` (the sheet's
- * accessible name): the contract operations opened from a page rather than pushed.
- */
-export function showRoutePageInSheet(context: PageContext, route: PageRouteInfo, label: string): void {
-  const page = context.router.pageMap[route.name]?.(new RouteData(route.name, route.args));
-  if (!page) return;
-  void showAppBottomSheet(
-    createElement("div", { style: { width: "100%", height: fullHeightSheet } }, page),
-    context,
-    { label },
-  );
 }

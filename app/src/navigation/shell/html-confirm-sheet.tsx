@@ -5,7 +5,8 @@ import type { ReactNode } from "react";
 import { openExternalUrl } from "../../core/device-services/device-services";
 import { logError } from "../../core/logging/log";
 import type { PageContext } from "../router/router-view";
-import { fullHeightSheet, showAppBottomSheet } from "./app-sheets";
+import { showAppBottomSheet } from "./app-sheets";
+import { fullHeightSheet } from "./full-height-sheet";
 import { remoteTexts } from "./page-copy";
 import { ShellSheetContent } from "./sheet-content";
 

@@ -7,7 +7,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useState } from "react";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
-import { fullHeightSheet } from "../../../navigation/shell/app-sheets";
+import { fullHeightSheet } from "../../../navigation/shell/full-height-sheet";
 import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { filterCategories, type SelectionKey, unreadFilterKey } from "../domain/notification-rules";
 import type { CentreText } from "./notification-card";
