@@ -6,6 +6,16 @@ import { signInFromFirstStart } from "./sign-in";
 // The data-protection rights from sign-in: the Profilo tab's row opens the rights' menu.
 const RIGHTS_ROW = /^Portabilità dei dati/;
 
+/** Signs in and opens the rights' menu from the Profilo tab. */
+async function openRightsMenu(page: Page): Promise<void> {
+  await page.goto("/");
+  await signInFromFirstStart(page, "cliente@lumo.demo");
+  await closeCommercialModal(page);
+  await page.getByRole("tab", { name: "Profilo" }).click();
+  await expect(page.getByTestId("account-greeting")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: RIGHTS_ROW }).click();
+}
+
 async function expectNoSeriousAxeViolations(page: Page, selector: string): Promise<void> {
   expect(await seriousViolations(page, selector)).toEqual([]);
 }
@@ -15,12 +25,7 @@ test("the user rights: the menu, the portability right with the customer's e-mai
 }, info) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/");
-  await signInFromFirstStart(page, "cliente@lumo.demo");
-  await closeCommercialModal(page);
-  await page.getByRole("tab", { name: "Profilo" }).click();
-  await expect(page.getByTestId("account-greeting")).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: RIGHTS_ROW }).click();
+  await openRightsMenu(page);
   const menu = page.locator('[data-route="UserRightsRoute"]');
   await expect(menu.getByRole("button", { name: /^Portabilità dei dati/ })).toBeVisible({ timeout: 15_000 });
   await page.waitForTimeout(500);
@@ -61,12 +66,7 @@ test("the portability request runs in the container as a full-height sheet, and 
 }, info) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await page.goto("/");
-  await signInFromFirstStart(page, "cliente@lumo.demo");
-  await closeCommercialModal(page);
-  await page.getByRole("tab", { name: "Profilo" }).click();
-  await expect(page.getByTestId("account-greeting")).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: RIGHTS_ROW }).click();
+  await openRightsMenu(page);
   await page
     .locator('[data-route="UserRightsRoute"]')
     .getByRole("button", { name: /^Portabilità dei dati/ })

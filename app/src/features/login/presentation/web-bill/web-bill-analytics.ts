@@ -40,6 +40,18 @@ export function trackWebBillInfoLink(): void {
 
 const strongAuthDataPageName = "app:ita:pre-login:autenticazione forte:inserimento dati";
 
+/** The first keys of the web bill's events after strong authentication, in their order. */
+function offerFrame(level3: string, copyPageName: string): Record<string, string> {
+  return {
+    server: "app nativa",
+    language: "it",
+    level1: "pre-login",
+    level2: "autenticazione forte",
+    level3,
+    copyPageName,
+  };
+}
+
 /** The signed-in user's keys of the offer's two events: his UPN, his Lumo id and his kind. */
 function offerUserFields(session: AppSession | undefined): Record<string, string> {
   return {
@@ -53,12 +65,7 @@ function offerUserFields(session: AppSession | undefined): Record<string, string
 /** The web-bill process starts where strong authentication left off: sent as the offer opens. */
 export function trackWebBillStrongAuthStart(session: AppSession | undefined): void {
   trackAction("inizio processo", strongAuthDataPageName, {
-    server: "app nativa",
-    language: "it",
-    level1: "pre-login",
-    level2: "autenticazione forte",
-    level3: "inserimento dati",
-    copyPageName: strongAuthDataPageName,
+    ...offerFrame("inserimento dati", strongAuthDataPageName),
     previousPageName: strongAuthDataPageName,
     ...offerUserFields(session),
     processSubType: "heroku",
@@ -73,12 +80,7 @@ export function trackWebBillStrongAuthStart(session: AppSession | undefined): vo
 /** The page view of the web-bill offer, right after its process start. */
 export function trackWebBillStrongAuthLanding(session: AppSession | undefined): void {
   trackState(webBillOfferPageName, {
-    server: "app nativa",
-    language: "it",
-    level1: "pre-login",
-    level2: "autenticazione forte",
-    level3: "bolletta web",
-    copyPageName: webBillOfferPageName,
+    ...offerFrame("bolletta web", webBillOfferPageName),
     previousPageName: strongAuthDataPageName,
     ...offerUserFields(session),
     processType: "dispositiva",
