@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import "../styles/lumo.css";
 import { BrandTextStyle } from "../text/brand-text-style";
 import {
@@ -20,9 +20,9 @@ export const toastTimings = { animationMs: 1000, shownMs: 8000 } as const;
 export class ToastRoute {
   readonly backgroundColor: string;
   readonly borderRadius = 8;
-  // Below the 56-pixel app bar, with the usual 16 of room: a toast never covers the bar's back or
-  // share button.
-  readonly margin = { left: 24, top: 72, right: 24, bottom: 16 } as const;
+  // At the bottom, floating: the page's title and app bar stay in sight. It keeps clear of what is docked
+  // at the bottom (`dockedBottomLift`).
+  readonly margin = { left: 24, top: 16, right: 24, bottom: 16 } as const;
   readonly padding = { left: 16, top: 14, right: 16, bottom: 14 } as const;
   readonly duration = toastTimings.shownMs;
   readonly animationDuration = toastTimings.animationMs;
@@ -37,6 +37,29 @@ export class ToastRoute {
   }
 }
 
+/**
+ * The attribute of what stays docked at the bottom of the screen while a page scrolls: a page's bottom area
+ * with its buttons, the tab bar, a floating button. A toast floats above all of it.
+ */
+export const DOCKED_BOTTOM = "data-docked-bottom";
+
+/**
+ * How far above the bottom of `layer` (the window a toast floats over) a toast must stand to cover none of the
+ * docked controls that show there: those of the page on top (a covered page is inert or hidden).
+ */
+export function dockedBottomLift(layer: DOMRect, root: ParentNode = document): number {
+  let lift = 0;
+  for (const docked of root.querySelectorAll<HTMLElement>(`[${DOCKED_BOTTOM}]`)) {
+    if (docked.closest("[inert], [aria-hidden='true']")) continue;
+    const box = docked.getBoundingClientRect();
+    if (box.width === 0 || box.height === 0 || box.top >= layer.bottom || box.bottom <= layer.top) continue;
+    // Only what sits in the lower half: a docked control higher up is not where a toast floats.
+    if (box.top < layer.top + layer.height / 2) continue;
+    lift = Math.max(lift, layer.bottom - box.top);
+  }
+  return lift;
+}
+
 export function buildToast(message: string, kind: SnackBarKind): ToastRoute {
   return new ToastRoute(message, kind);
 }
@@ -47,6 +70,16 @@ function ToastView(props: { toast: ToastRoute; route: RouteHandle }) {
   const [dragY, setDragY] = useState(0);
   const drag = useRef<{ y: number; id: number } | null>(null);
   const closing = useRef(false);
+  const [lift, setLift] = useState(0);
+
+  // Above the docked controls of the page it shows over, measured as it comes in and when the screen turns.
+  useLayoutEffect(() => {
+    // Toasts float over the whole window.
+    const measure = () => setLift(dockedBottomLift(new DOMRect(0, 0, window.innerWidth, window.innerHeight)));
+    measure();
+    window.addEventListener("resize", measure);
+    return () => window.removeEventListener("resize", measure);
+  }, []);
 
   useEffect(() => {
     const open = setTimeout(() => setState("open"), 20);
@@ -92,7 +125,7 @@ function ToastView(props: { toast: ToastRoute; route: RouteHandle }) {
         setDragY(0);
       }}
       style={{
-        margin: `${toast.margin.top}px ${toast.margin.right}px ${toast.margin.bottom}px ${toast.margin.left}px`,
+        margin: `${toast.margin.top}px ${toast.margin.right}px ${toast.margin.bottom + lift}px ${toast.margin.left}px`,
         padding: `${toast.padding.top}px ${toast.padding.right}px ${toast.padding.bottom}px ${toast.padding.left}px`,
         borderRadius: toast.borderRadius,
         backgroundColor: toast.backgroundColor,
