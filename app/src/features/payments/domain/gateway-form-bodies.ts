@@ -1,4 +1,8 @@
+import { redactFormBodyBytes } from "../../../core/logging/redact-secrets";
+import { GWLogTypes } from "../../../core/logging/remote-logger";
 import type { PagaResponseData } from "../../../entities/payment-gateway-models";
+import { logGateway } from "./gateway-log";
+import { PaymentMethodType } from "./payment-methods";
 
 /**
  * The form bodies posted to the gateway's pages, byte for byte. Values are percent-encoded over
@@ -227,9 +231,15 @@ export interface DirectDebitFormData {
 
 /**
  * The direct-debit form: fixed names, every pair followed by "&" (the last one too), the order
- * number from the camel-case key, and THREEDSDATA only for a card.
+ * number from the camel-case key, and THREEDSDATA only for a card, not for PayPal. The start of the
+ * flow goes to the remote log: the gateway's `url`, then the body with its secrets blanked.
  */
-export function buildDirectDebitFormBody(response: DirectDebitFormData, isPaypal: boolean): Uint8Array {
+export function buildDirectDebitFormBody(
+  response: DirectDebitFormData,
+  methodType: PaymentMethodType,
+  url: string,
+): Uint8Array {
+  logGateway(`flow=domiciliazione;fase=avvio;${url}`, GWLogTypes.NEPOS_OUTBOUND);
   const pairs: [string, string | null][] = [
     ["NUMORD", response.numOrd],
     ["REQREFNUM", response.reqrefnum],
@@ -244,8 +254,13 @@ export function buildDirectDebitFormBody(response: DirectDebitFormData, isPaypal
     ["CODUTENTE", response.codutente],
     ["MAC", response.mac],
   ];
-  if (!isPaypal) pairs.push(["THREEDSDATA", response.dsdata]);
-  return utf8(pairs.map(([name, value]) => `${name}=${encodeFormValue(value)}&`).join(""));
+  if (methodType !== PaymentMethodType.PAYPAL) pairs.push(["THREEDSDATA", response.dsdata]);
+  const bytes = utf8(pairs.map(([name, value]) => `${name}=${encodeFormValue(value)}&`).join(""));
+  logGateway(
+    `flow=domiciliazione;fase=avvio;${bytesForLog(redactFormBodyBytes(bytes))}`,
+    GWLogTypes.NEPOS_OUTBOUND,
+  );
+  return bytes;
 }
 
 /** Bytes as the remote log writes them: "[65, 61, 49]". */

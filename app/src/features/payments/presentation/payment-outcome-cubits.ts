@@ -17,6 +17,7 @@ import {
   bytesForLog,
   type DirectDebitFormData,
 } from "../domain/gateway-form-bodies";
+import { logGateway } from "../domain/gateway-log";
 import { PaymentMethodType } from "../domain/payment-methods";
 import {
   type ClearPaymentUseCase,
@@ -26,7 +27,7 @@ import {
   ReportDirectDebitOutcomeUsecaseParams,
 } from "../domain/payment-use-cases";
 import type { CardSaveBanner, GatewayPresenter, GatewaySheetHandle } from "./gateway-presenter";
-import { logGateway, outcomeTexts, walletText, withGenericOutcome } from "./gateway-texts";
+import { outcomeTexts, walletText, withGenericOutcome } from "./gateway-texts";
 import { PAYMENT_KO_PAGE, paymentOutcomeMap } from "./payment-analytics";
 
 type Status = (typeof VocProcessStatus)["values"][number];
@@ -201,12 +202,7 @@ export class DirectDebitOutcomeCubit extends Cubit<DirectDebitOutcomeState> {
   }
 
   prepareDirectDebitForm(response: DirectDebitFormData, methodType: PaymentMethodType, url: string): void {
-    logGateway(`flow=domiciliazione;fase=avvio;${url}`, GWLogTypes.NEPOS_OUTBOUND);
-    const bytes = buildDirectDebitFormBody(response, methodType === PaymentMethodType.PAYPAL);
-    logGateway(
-      `flow=domiciliazione;fase=avvio;${bytesForLog(redactFormBodyBytes(bytes))}`,
-      GWLogTypes.NEPOS_OUTBOUND,
-    );
+    const bytes = buildDirectDebitFormBody(response, methodType, url);
     this.emit(new DirectDebitOutcomeState(VocProcessStatus.started, methodType, bytes));
   }
 
