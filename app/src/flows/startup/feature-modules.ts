@@ -118,7 +118,7 @@ export const featureModules: readonly AppModule[] = [
   laterModule("BollettaWebModule"),
   QRCodePaymentModule,
   // The survey has no module of its own: its offer (`VocSurveyService`) is declared with the flows'
-  // services (AppFlowsModule), and its page's state lives in the survey page itself.
+  // services (AppFlowsModule), its page's cubit (`VocWebViewCubit`) by ServiceWebViewsModule.
   DocumentUploadModule,
   CorvelModule,
 ];
