@@ -331,8 +331,9 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
   }, []);
 
   // Focus follows the top page: its heading on arrival; on return, the control that had it, as a closed sheet
-  // or dialog gives focus back to what opened it.
-  useEffect(() => {
+  // or dialog gives focus back to what opened it. A layout effect: a covered page's focus is read before the
+  // browser paints it inert, which moves focus off it (Preact runs plain effects only after that paint).
+  useLayoutEffect(() => {
     const node = ref.current;
     if (!node) return;
     if (isTop) {
