@@ -55,6 +55,12 @@ function DetailPage() {
 
 const pageMap = { Main: () => <MainPage />, Detail: () => <DetailPage /> };
 
+/** The rename page as the control that opened the sheet stays, and as the page draws it anew. */
+const renamePages = {
+  kept: { Main: () => <RenamePage redraw={false} /> },
+  redrawn: { Main: () => <RenamePage redraw /> },
+};
+
 /** A page whose control opens a sheet; with `redraw`, the page draws the control anew while the sheet is open. */
 function RenamePage(props: { redraw: boolean }) {
   const context = usePageContext();
@@ -107,12 +113,12 @@ describe("RouterView", () => {
   });
 
   it.each([
-    ["the same control", false],
-    ["the control drawn anew in its place", true],
-  ])("a sheet that closes gives focus back to what opened it: %s", async (_case, redraw) => {
+    ["the same control", renamePages.kept],
+    ["the control drawn anew in its place", renamePages.redrawn],
+  ])("a sheet that closes gives focus back to what opened it: %s", async (_case, pageMap) => {
     const user = userEvent.setup();
     const router = new AppRouter({
-      pageMap: { Main: () => <RenamePage redraw={redraw} /> },
+      pageMap,
       routes: () => [{ name: "Main", initial: true }],
     });
     render(<RouterView router={router} history={false} />);
