@@ -44,20 +44,16 @@ export class ToastRoute {
 export const DOCKED_BOTTOM = "data-docked-bottom";
 
 /**
- * How far above the bottom of `layer` (the window a toast floats over) a toast must stand to cover none of the
- * docked controls that show there: those of the page on top (a covered page is inert or hidden).
+ * How far above the bottom of a window `height` high a toast must stand to cover none of the docked controls
+ * in its lower half, those of the layer on top (a covered one is inert).
  */
-export function dockedBottomLift(layer: DOMRect, root: ParentNode = document): number {
-  let lift = 0;
-  for (const docked of root.querySelectorAll<HTMLElement>(`[${DOCKED_BOTTOM}]`)) {
-    if (docked.closest("[inert], [aria-hidden='true']")) continue;
+export function dockedBottomLift(height: number): number {
+  let top = height;
+  for (const docked of document.querySelectorAll(`[${DOCKED_BOTTOM}]`)) {
     const box = docked.getBoundingClientRect();
-    if (box.width === 0 || box.height === 0 || box.top >= layer.bottom || box.bottom <= layer.top) continue;
-    // Only what sits in the lower half: a docked control higher up is not where a toast floats.
-    if (box.top < layer.top + layer.height / 2) continue;
-    lift = Math.max(lift, layer.bottom - box.top);
+    if (box.height > 0 && box.top > height / 2 && !docked.closest("[inert]")) top = Math.min(top, box.top);
   }
-  return lift;
+  return height - top;
 }
 
 export function buildToast(message: string, kind: SnackBarKind): ToastRoute {
@@ -72,13 +68,9 @@ function ToastView(props: { toast: ToastRoute; route: RouteHandle }) {
   const closing = useRef(false);
   const [lift, setLift] = useState(0);
 
-  // Above the docked controls of the page it shows over, measured as it comes in and when the screen turns.
+  // Above the docked controls of the page it shows over, measured as it comes in; toasts float over the window.
   useLayoutEffect(() => {
-    // Toasts float over the whole window.
-    const measure = () => setLift(dockedBottomLift(new DOMRect(0, 0, window.innerWidth, window.innerHeight)));
-    measure();
-    window.addEventListener("resize", measure);
-    return () => window.removeEventListener("resize", measure);
+    setLift(dockedBottomLift(window.innerHeight));
   }, []);
 
   useEffect(() => {

@@ -269,11 +269,11 @@ const FOCUSABLE_HEADING = "h1, [data-route-focus], [role='heading'], h2";
 export function focusToRestore(layer: HTMLElement, last: Element | null): HTMLElement | undefined {
   if (!(last instanceof HTMLElement)) return undefined;
   if (last.isConnected && layer.contains(last)) return last;
-  const tag = last.tagName.toLowerCase();
-  const attribute = ["id", "data-testid", "aria-label"].find((name) => last.getAttribute(name));
-  if (!attribute) return undefined;
-  const value = (last.getAttribute(attribute) ?? "").replace(/["\\]/g, "\\$&");
-  return layer.querySelector<HTMLElement>(`${tag}[${attribute}="${value}"]`) ?? undefined;
+  for (const name of ["id", "data-testid", "aria-label"]) {
+    const value = last.getAttribute(name)?.replace(/["\\]/g, "\\$&");
+    if (value) return layer.querySelector<HTMLElement>(`${last.localName}[${name}="${value}"]`) ?? undefined;
+  }
+  return undefined;
 }
 
 function RouteLayer(props: RouteLayerProps): ReactNode {
@@ -345,8 +345,6 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
         if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
         target.focus({ preventScroll: true });
       }
-    } else if (document.activeElement && node.contains(document.activeElement)) {
-      lastFocus.current = document.activeElement;
     }
   }, [isTop]);
 

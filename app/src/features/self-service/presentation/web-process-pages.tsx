@@ -15,9 +15,9 @@ import {
 import type { WebViewBridgeMessage } from "../../../core/web-bridge/web-view-bridge-message";
 import { VocProcessStatus, VocSurveyNames } from "../../../entities/enums";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
-import { WebPageSheetFrame } from "../../../navigation/shell/app-sheets";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { WebPageSheetFrame } from "../../../navigation/shell/web-page-sheet-frame";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
