@@ -1,7 +1,4 @@
-import { redactFormBodyBytes } from "../../../core/logging/redact-secrets";
-import { GWLogTypes } from "../../../core/logging/remote-logger";
 import type { PagaResponseData } from "../../../entities/payment-gateway-models";
-import { logGateway } from "./gateway-log";
 import { PaymentMethodType } from "./payment-methods";
 
 /**
@@ -230,16 +227,13 @@ export interface DirectDebitFormData {
 }
 
 /**
- * The direct-debit form: fixed names, every pair followed by "&" (the last one too), the order
- * number from the camel-case key, and THREEDSDATA only for a card, not for PayPal. The start of the
- * flow goes to the remote log: the gateway's `url`, then the body with its secrets blanked.
+ * The direct-debit form's bytes: fixed names, every pair followed by "&" (the last one too), the order
+ * number from the camel-case key, and THREEDSDATA only for a card, not for PayPal.
  */
-export function buildDirectDebitFormBody(
+export function directDebitFormBytes(
   response: DirectDebitFormData,
   methodType: PaymentMethodType,
-  url: string,
 ): Uint8Array {
-  logGateway(`flow=domiciliazione;fase=avvio;${url}`, GWLogTypes.NEPOS_OUTBOUND);
   const pairs: [string, string | null][] = [
     ["NUMORD", response.numOrd],
     ["REQREFNUM", response.reqrefnum],
@@ -255,12 +249,7 @@ export function buildDirectDebitFormBody(
     ["MAC", response.mac],
   ];
   if (methodType !== PaymentMethodType.PAYPAL) pairs.push(["THREEDSDATA", response.dsdata]);
-  const bytes = utf8(pairs.map(([name, value]) => `${name}=${encodeFormValue(value)}&`).join(""));
-  logGateway(
-    `flow=domiciliazione;fase=avvio;${bytesForLog(redactFormBodyBytes(bytes))}`,
-    GWLogTypes.NEPOS_OUTBOUND,
-  );
-  return bytes;
+  return utf8(pairs.map(([name, value]) => `${name}=${encodeFormValue(value)}&`).join(""));
 }
 
 /** Bytes as the remote log writes them: "[65, 61, 49]". */

@@ -8,7 +8,6 @@ import type { PayDomWrongRequest } from "../../../entities/payment-entities";
 import type { DirectDebitResponse, PagaResponseData } from "../../../entities/payment-gateway-models";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { NavigationDecision } from "../../../platform/web-view/web-view-controller";
-import { logGateway } from "../domain/gateway-log";
 import {
   addressForLog,
   classifyGatewayAddress,
@@ -17,6 +16,7 @@ import {
   returnParameter,
 } from "../domain/gateway-return";
 import type { GatewaySheetHandle } from "./gateway-presenter";
+import { logGateway } from "./gateway-texts";
 import { PAYMENT_OK_PAGE, paymentOutcomeMap } from "./payment-analytics";
 import type { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
 

@@ -11,13 +11,12 @@ import type { PagaResponseData } from "../../../entities/payment-gateway-models"
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { WebViewController } from "../../../platform/web-view/web-view-controller";
 import {
-  buildDirectDebitFormBody,
   buildLoggedPaymentFormBody,
   buildPaymentFormBody,
   bytesForLog,
   type DirectDebitFormData,
+  directDebitFormBytes,
 } from "../domain/gateway-form-bodies";
-import { logGateway } from "../domain/gateway-log";
 import { PaymentMethodType } from "../domain/payment-methods";
 import {
   type ClearPaymentUseCase,
@@ -27,7 +26,7 @@ import {
   ReportDirectDebitOutcomeUsecaseParams,
 } from "../domain/payment-use-cases";
 import type { CardSaveBanner, GatewayPresenter, GatewaySheetHandle } from "./gateway-presenter";
-import { outcomeTexts, walletText, withGenericOutcome } from "./gateway-texts";
+import { logGateway, outcomeTexts, walletText, withGenericOutcome } from "./gateway-texts";
 import { PAYMENT_KO_PAGE, paymentOutcomeMap } from "./payment-analytics";
 
 type Status = (typeof VocProcessStatus)["values"][number];
@@ -180,6 +179,24 @@ export class PaymentOutcomeCubit extends Cubit<PaymentOutcomeState> {
       },
     });
   }
+}
+
+/**
+ * The body posted to the gateway's direct-debit page for the chosen method (`CARTA_CREDITO` or `PAYPAL`), and
+ * the flow's start in the remote log: the gateway's `url`, then the body with its secrets blanked.
+ */
+export function buildDirectDebitFormBody(
+  response: DirectDebitFormData,
+  methodType: PaymentMethodType,
+  url: string,
+): Uint8Array {
+  logGateway(`flow=domiciliazione;fase=avvio;${url}`, GWLogTypes.NEPOS_OUTBOUND);
+  const bytes = directDebitFormBytes(response, methodType);
+  logGateway(
+    `flow=domiciliazione;fase=avvio;${bytesForLog(redactFormBodyBytes(bytes))}`,
+    GWLogTypes.NEPOS_OUTBOUND,
+  );
+  return bytes;
 }
 
 export class DirectDebitOutcomeState {
