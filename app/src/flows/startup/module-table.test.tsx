@@ -9,7 +9,12 @@ import { CoreRepository, VocSurveyRepository } from "../../core/core-data/core-r
 import { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
 import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
 import { GetBiometricSettingsUseCase } from "../../core/device-services/biometric-settings-use-cases";
-import { type Lifetime, type ServiceKey, ServiceLocator } from "../../core/di/service-locator";
+import {
+  type Lifetime,
+  type LocatorDeclarations,
+  type ServiceKey,
+  ServiceLocator,
+} from "../../core/di/service-locator";
 import { CoreServicesModule } from "../../core/modules/core-services-module";
 import { HttpClient } from "../../core/network/http-client";
 import { AppOverlayCubit, AppOverlayIdle } from "../../core/overlay/app-overlay-cubit";
@@ -82,7 +87,7 @@ function startUp(locator: ServiceLocator, modules: readonly AppModule[] = featur
 afterEach(() => setAppOverlay(new SimpleOverlay()));
 
 describe("the registration table", () => {
-  it("lists the 25 feature modules in their fixed order", () => {
+  it("lists the 24 feature modules that declare something, in their fixed order", () => {
     expect(featureModules.map((m) => m.name)).toEqual([
       "NotificationCentreModule",
       "SplashModule",
@@ -97,7 +102,6 @@ describe("the registration table", () => {
       "RemoteLogModule",
       "LoyaltyModule",
       "StoreModule",
-      "SupportChatVoipModule",
       "RegistrationModule",
       "SupplyDetailModule",
       "ConsumptionModule",
@@ -107,10 +111,39 @@ describe("the registration table", () => {
       "AutoletturaWebModule",
       "BollettaWebModule",
       "QRCodePaymentModule",
-      "VocSurveyModule",
       "DocumentUploadModule",
       "CorvelModule",
     ]);
+  });
+
+  it("every entry of the list declares something: a module that would register nothing is not listed", () => {
+    class CountingLocator extends ServiceLocator {
+      count = 0;
+      override registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
+        this.count++;
+        super.registerSingleton(key, instance);
+      }
+      override registerLazySingleton<T>(key: ServiceKey<T>, create: () => T): void {
+        this.count++;
+        super.registerLazySingleton(key, create);
+      }
+      override registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
+        this.count++;
+        super.registerFactory(key, create);
+      }
+      override registerDeferred(name: string, load: () => Promise<LocatorDeclarations>): void {
+        this.count++;
+        super.registerDeferred(name, load);
+      }
+    }
+    const silent = featureModules.filter((module) => {
+      const locator = new CountingLocator();
+      platform(locator);
+      locator.count = 0;
+      module.register(locator);
+      return locator.count === 0;
+    });
+    expect(silent.map((module) => module.name)).toEqual([]);
   });
 
   it("declares without resolving anything, so no module depends on the ones before it", async () => {

@@ -134,12 +134,17 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     );
   }
 
-  #post<P extends Payload>(url: string, request: BaseRequest<P>, headers: Record<string, string>) {
+  #post<P extends Payload>(
+    url: string,
+    request: BaseRequest<P>,
+    headers: Record<string, string>,
+    ownHeadersWin = false,
+  ) {
     return () =>
       this.client.post(
         url,
         request.toJson(() => request.data.toJson()),
-        { headers },
+        ownHeadersWin ? { headers, ownHeadersWin } : { headers },
       );
   }
 
@@ -282,8 +287,13 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     payload: PushTokenRequest,
   ): CallResult<PushRegistrationFailureKind, BaseResponse<PushTokenData>> {
     const request = buildBaseRequest(payload);
+    // The call's own headers: the envelope's tid (header and body agree) and the signed-in user's
+    // name, which stands in place of the common one; the token comes with the common headers.
+    const username = this.session().user?.userEmail ?? "";
+    const headers: Record<string, string> = { tid: request.gen.tid };
+    if (username !== "") headers.username = username;
     return this.#call(
-      this.#post(LoginEndpoints.registerPushToken, request, {}),
+      this.#post(LoginEndpoints.registerPushToken, request, headers, true),
       pushTokenDataFromJson,
       pushRegistrationFamily,
     );

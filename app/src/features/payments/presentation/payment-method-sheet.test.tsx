@@ -214,6 +214,24 @@ describe("the payment-method sheet", () => {
     expect(shownRoutes).toEqual([]);
   });
 
+  it.each([
+    ["Addebito su conto corrente", "Avviso di pagamento"],
+    ["Pagamento con avviso", "Conto Corrente"],
+    ["Modifica i dati del conto", "Conto Corrente"],
+  ])(
+    "%s opens the self-service page in a sheet of a web page's height, not in its frame's default",
+    async (row, canalePag) => {
+      setUp(answer("OK"));
+      await openSheet({ canalePag, idAsset: "A-1", codiceFornitura: "F0003" });
+      fireEvent.click(await screen.findByText(row));
+      const page = await screen.findByRole("heading", { name: "SalesForceRoute" });
+      const frame = page.closest<HTMLElement>("[data-web-page-sheet]");
+      expect(frame?.style.height).toBe("min(88dvh, 900px)");
+      // The page fills the frame.
+      expect(page.parentElement?.style.flex).toMatch(/^1/);
+    },
+  );
+
   it("the benefits link opens the benefits page over the sheet", async () => {
     setUp(answer("KO"));
     await openSheet({ canalePag: "Avviso di pagamento" });

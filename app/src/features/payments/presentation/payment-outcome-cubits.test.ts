@@ -17,7 +17,11 @@ import type {
   DomBackUseCase,
   ReportDirectDebitOutcomeUseCase,
 } from "../domain/payment-use-cases";
-import { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
+import {
+  buildDirectDebitFormBody,
+  DirectDebitOutcomeCubit,
+  PaymentOutcomeCubit,
+} from "./payment-outcome-cubits";
 import {
   fakeContext,
   installPaymentPresentation,
@@ -362,6 +366,22 @@ describe("the start lines of the remote log", () => {
       // The posted body is untouched.
       const posted = new TextDecoder().decode(cubit.state.formBody);
       expect(posted).toContain(`TAXID=${pagaForm.taxid}&NOME=Mario&COGNOME=Rossi`);
+    },
+  );
+
+  it.each([
+    [PaymentMethodType.CARTA_CREDITO, "&MAC=MAC2&THREEDSDATA=3DS2&"],
+    [PaymentMethodType.PAYPAL, "&MAC=MAC2&"],
+  ])(
+    "buildDirectDebitFormBody for %s: the method decides the 3-D Secure pair, the url starts the log",
+    async (type, end) => {
+      const body = new TextDecoder().decode(
+        buildDirectDebitFormBody(directDebitForm, type, directDebitForm.url),
+      );
+      expect(body.startsWith("NUMORD=DOM-ORD-1&REQREFNUM=REQ1&IDNEGOZIO=0001&")).toBe(true);
+      expect(body.endsWith(end)).toBe(true);
+      await loggedBodies(2);
+      expect(lines[0]).toBe(`flow=domiciliazione;fase=avvio;${directDebitForm.url}`);
     },
   );
 

@@ -43,6 +43,7 @@ import type {
 import { qrCodePaymentPages } from "../qr-code-payment-pages";
 import { qrTracking } from "./qr-code-payment-analytics";
 import { QRCodePaymentCubit } from "./qr-code-payment-cubit";
+import { historyAmount } from "./qr-code-payment-history-page";
 import { QRCodePaymentRecapPage, recapRows } from "./qr-code-payment-recap-page";
 import { noCameraText } from "./qr-code-payment-scan-page";
 
@@ -430,6 +431,15 @@ describe("the recap page", () => {
   ])("an amount of %s reads %s", (amount, shown) => {
     const rows = recapRows({ ...scanned, importoDaPagare: amount });
     expect(rows.at(-1)?.value).toBe(shown);
+  });
+
+  it.each([
+    ["64,9", "64,90€"],
+    ["70.35", "70,35€"],
+    ["48", "48,00€"],
+    ["n.d.", "n.d.€"],
+  ])("a paid amount the history lists as %j reads %j", (importo, shown) => {
+    expect(historyAmount(importo)).toBe(shown);
   });
 
   it("the confirmed address goes on to the payments choice's other methods", async () => {
