@@ -212,7 +212,7 @@ export class SplashFlow {
   restoreStoredUser(token: string, username: string, lumoId: string): void {
     const session = this.deps.session;
     session.setSessionUserInfo(UserInfoEntity.of({ token, userEmail: username, lumoId, active: false }));
-    session.storedToken = token;
+    session.restoreStoredToken(token);
   }
 
   #route(): void {

@@ -124,7 +124,7 @@ function setUp(options: SetUp = {}) {
   });
   session.disservices = options.disservices;
   session.outageBypass = options.outageBypass;
-  session.accessToken = options.accessToken;
+  session.setSessionToken(options.accessToken);
   platform = InMemoryBiometricPlatform.enrolledDevice(...(options.outcomes ?? []));
   launcher = new InMemoryUrlLauncher();
   locator.registerSingleton(UrlLauncher, launcher);
