@@ -74,7 +74,7 @@ const CredentialsDataModule = laterModule("CredentialsDataModule");
 const CredentialsOtpModule = laterModule("CredentialsOtpModule");
 const CredentialsContactsModule = laterModule("CredentialsContactsModule");
 const WalletModule = laterModule("WalletModule");
-const BillPaymentModule = laterModule("BillPaymentModule");
+const PaymentGatewayModule = laterModule("PaymentGatewayModule");
 const CorvelModule = laterModule("CorvelModule");
 const QRCodePaymentModule = laterModule("QRCodePaymentModule");
 
@@ -104,7 +104,7 @@ export const featureModules: readonly AppModule[] = [
   CredentialsOtpModule,
   CredentialsContactsModule,
   WalletModule,
-  BillPaymentModule,
+  PaymentGatewayModule,
   RemoteLogModule,
   LoyaltyModule,
   StoreModule,

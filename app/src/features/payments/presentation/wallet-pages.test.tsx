@@ -7,7 +7,7 @@ import { routes } from "../../../routes/route-table";
 import { billPaymentRequest } from "../data/payments-test-support.test-support";
 import { CardRevoked, type WalletCard, WalletCards, WalletGenericFailure } from "../domain/wallet-entities";
 import type { GetWalletUseCase, RevokeCardUseCase } from "../domain/wallet-repositories";
-import type { PaymentStarter } from "../payment-starter-api";
+import { PaymentStart } from "./payment-start";
 import { installPaymentPresentation } from "./payments-presentation.test-support";
 import { renderRouted } from "./payments-router.test-support";
 import { CardRevocationCubit, WalletCubit } from "./wallet-cubits";
@@ -35,6 +35,7 @@ const twoCards = RequestState.success(
 
 function payWith(result: unknown = twoCards) {
   const startPayment = vi.fn(async (..._args: unknown[]) => {});
+  locator.registerSingleton(PaymentStart, { startPayment });
   const request = billPaymentRequest();
   renderRouted(
     <WalletPage
@@ -42,7 +43,6 @@ function payWith(result: unknown = twoCards) {
       pagamentiRequest={request}
       processEngagement="eng"
       walletCubit={walletCubit(result)}
-      billPaymentCubit={{ startPayment } as unknown as PaymentStarter}
     />,
   );
   return { request, startPayment };

@@ -434,10 +434,10 @@ describe("the recap page", () => {
 
   it("the confirmed address goes on to the payments choice's other methods", async () => {
     const shown: unknown[] = [];
-    for (const name of ["BillPaymentModule", "WalletModule"])
+    for (const name of ["PaymentGatewayModule", "WalletModule"])
       locator.registerDeferred(name, async () => ({
         register: (into) => {
-          if (name === "BillPaymentModule")
+          if (name === "PaymentGatewayModule")
             into.registerSingleton(PaymentChoicePresenter, {
               showPaymentMethodSelection: (_context, props) => shown.push(["selection", props]),
               showOtherPaymentMethods: (_context, props) => shown.push(["other", props]),
