@@ -53,8 +53,12 @@ function open(
   const home = { loadSupplyCards: vi.fn(), actions: { markPushOpened: vi.fn() }, close: vi.fn() };
   locator.registerFactory(HomeSuppliesCubit, () => home as unknown as HomeSuppliesCubit);
   const pushes = { foregroundMessages: new PushMessageStream() };
-  const centre = { refreshNotifications: vi.fn(() => Promise.resolve()) };
-  locator.registerSingleton(HomeNotificationCentre, centre as unknown as HomeNotificationCentre);
+  const centre = {
+    state: { unreadInbox: 0 },
+    subscribe: () => () => undefined,
+    refreshNotifications: vi.fn(() => Promise.resolve()),
+  };
+  locator.registerSingleton(HomeNotificationCentre, centre);
   locator.registerSingleton(PushNotificationService, pushes as unknown as PushNotificationService);
   const world = mountQuickActions(() => <h1>Home</h1>, {
     supplyCards: options.sessionCards,
