@@ -5,6 +5,7 @@ import { defineConfig, type Plugin } from "vite";
 import { compressedCopies } from "./compressed-copies";
 import { importsWaitForNetwork } from "./imports-wait-for-network";
 import { launchScreenFirst } from "./launch-screen-first";
+import { preactInPlaceOfReact } from "./preact-in-place-of-react";
 
 // The version name and build number the app reports come from this package's manifest unless
 // the build sets them.
@@ -40,20 +41,6 @@ function sourceMapsBesideBuild(): Plugin {
     },
   };
 }
-
-/**
- * The app's code imports React; the build renders it with Preact's compatibility layer, which
- * takes the same imports: React DOM alone was 66 KiB of the 146 KiB gzipped the first screen
- * waited for, Preact is 7. Unit and component tests run on React itself; the browser walks run
- * the build, so they vouch for the app on the renderer it ships with.
- */
-const preactInPlaceOfReact = [
-  { find: /^react-dom\/client$/, replacement: "preact/compat/client" },
-  { find: /^react-dom$/, replacement: "preact/compat" },
-  { find: /^react\/jsx-runtime$/, replacement: "preact/jsx-runtime" },
-  { find: /^react\/jsx-dev-runtime$/, replacement: "preact/jsx-dev-runtime" },
-  { find: /^react$/, replacement: "preact/compat" },
-];
 
 export default defineConfig({
   plugins: [

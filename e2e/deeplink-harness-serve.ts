@@ -2,6 +2,7 @@ import { readFileSync } from "node:fs";
 import { fileURLToPath } from "node:url";
 import type { Page } from "@playwright/test";
 import { build } from "esbuild";
+import { reactOnPreact } from "./react-on-preact";
 import { viteUrlImports } from "./vite-url-imports";
 
 type Bundle = { js: string; css: string };
@@ -15,7 +16,7 @@ function harnessBundle(entry: string, env: Readonly<Record<string, string>>): Pr
   bundle = build({
     entryPoints: [fileURLToPath(new URL(entry, import.meta.url))],
     bundle: true,
-    plugins: [viteUrlImports],
+    plugins: [viteUrlImports, reactOnPreact],
     write: false,
     format: "esm",
     target: "es2022",

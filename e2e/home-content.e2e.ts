@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
 import { seriousViolations } from "./axe-check";
+import { reactOnPreact } from "./react-on-preact";
 import { viteUrlImports } from "./vite-url-imports";
 
 /** From a first start to the home tab: walking-through closed, welcome, sign-in. */
@@ -107,7 +108,7 @@ async function openHarness(page: Page, scenario: string): Promise<void> {
     const result = await build({
       entryPoints: [fileURLToPath(new URL("./home-content-harness.tsx", import.meta.url))],
       bundle: true,
-      plugins: [viteUrlImports],
+      plugins: [viteUrlImports, reactOnPreact],
       write: false,
       format: "esm",
       jsx: "automatic",

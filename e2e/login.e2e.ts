@@ -5,6 +5,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
 import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
+import { reactOnPreact } from "./react-on-preact";
 import { viteUrlImports } from "./vite-url-imports";
 
 const appVersion = (
@@ -19,7 +20,7 @@ function harnessBundle(): Promise<{ js: string; css: string }> {
   bundle ??= build({
     entryPoints: [fileURLToPath(new URL("./login-harness.tsx", import.meta.url))],
     bundle: true,
-    plugins: [viteUrlImports],
+    plugins: [viteUrlImports, reactOnPreact],
     write: false,
     format: "esm",
     jsx: "automatic",

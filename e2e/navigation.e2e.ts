@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
+import { reactOnPreact } from "./react-on-preact";
 import { viteUrlImports } from "./vite-url-imports";
 
 // The harness is bundled here and served in place of a page of the demo gateway, so the router is
@@ -12,7 +13,7 @@ test.beforeAll(async () => {
   const result = await build({
     entryPoints: [fileURLToPath(new URL("./navigation-harness.tsx", import.meta.url))],
     bundle: true,
-    plugins: [viteUrlImports],
+    plugins: [viteUrlImports, reactOnPreact],
     write: false,
     format: "esm",
     jsx: "automatic",

@@ -4,6 +4,7 @@ import { expect, type Locator, type Page } from "@playwright/test";
 import { build } from "esbuild";
 import { closeCommercialModal } from "./commercial-modal";
 import { settledLayer } from "./gateway-sheet";
+import { reactOnPreact } from "./react-on-preact";
 import { signInFromFirstStart } from "./sign-in";
 
 type Bundle = { js: string; css: string };
@@ -40,6 +41,7 @@ function paymentsBundle(): Promise<Bundle> {
           bundler.onLoad({ filter: /.*/, namespace: "vite-url" }, () => ({ contents: 'export default "";' }));
         },
       },
+      reactOnPreact,
     ],
     logLevel: "silent",
   }).then((result) => {

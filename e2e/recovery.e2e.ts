@@ -63,6 +63,23 @@ test("a forgotten username is recovered by fiscal code, and its contacts shown m
   await expect(top(page).getByText("Abbiamo inviato un SMS con il codice al numero")).toBeVisible();
 });
 
+test("the fiscal-code field shows only what it keeps: capitals, no signs, sixteen characters", async ({
+  page,
+}, info) => {
+  await chooseRecovery(page, "Recupera lo username");
+  const field = top(page).getByRole("textbox");
+  await expect(top(page).getByRole("heading", { name: "Inserisci il tuo codice fiscale" })).toBeVisible();
+  // Key by key, as a customer types: the refused keystrokes (a sign, the 17th and 18th characters)
+  // change nothing the page holds, and the box must not show them either.
+  await field.pressSequentially("rssmra80-a01f205x");
+  await expect(field).toHaveValue("RSSMRA80A01F205X");
+  await field.pressSequentially("yz");
+  await expect(field).toHaveValue("RSSMRA80A01F205X");
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("recovery-cf-typed.png") });
+  await expect(top(page).getByTestId("recovery-cf-confirm")).toBeEnabled();
+});
+
 test("an unknown fiscal code says no account was found", async ({ page }) => {
   await chooseRecovery(page, "Recupera lo username");
   await top(page).getByRole("textbox").fill("VRDGPP70A01H501Z");

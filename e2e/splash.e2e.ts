@@ -2,6 +2,7 @@ import { fileURLToPath } from "node:url";
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
+import { reactOnPreact } from "./react-on-preact";
 import { viteUrlImports } from "./vite-url-imports";
 
 function collectErrors(page: Page): string[] {
@@ -117,7 +118,7 @@ test.beforeAll(async () => {
   const result = await build({
     entryPoints: [fileURLToPath(new URL("./download-harness.tsx", import.meta.url))],
     bundle: true,
-    plugins: [viteUrlImports],
+    plugins: [viteUrlImports, reactOnPreact],
     write: false,
     format: "esm",
     jsx: "automatic",

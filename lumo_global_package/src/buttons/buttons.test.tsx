@@ -1,5 +1,6 @@
 import { fireEvent, render, screen } from "@testing-library/react";
-import { renderToStaticMarkup } from "react-dom/server";
+import type { ReactElement } from "react";
+import { createRoot } from "react-dom/client";
 import { describe, expect, it, vi } from "vitest";
 import { text14RegularH16 } from "../text/brand-text-style";
 import {
@@ -12,6 +13,16 @@ import {
 import { CircleIconButton } from "./circle-icon-button";
 import { LinkButton } from "./link-button";
 import { NotNowButton, PrimaryButton, SecondaryPillButton } from "./pill-buttons";
+
+/** The markup of an element's first frame: Preact draws a root's first render at once, before any effect. */
+function firstFrame(element: ReactElement): HTMLElement {
+  const host = document.createElement("div");
+  const root = createRoot(host);
+  root.render(element);
+  const frame = host.cloneNode(true) as HTMLElement;
+  root.unmount();
+  return frame;
+}
 
 const custom = { backgroundColor: "#123456", labelColor: "#ABCDEF" };
 
@@ -229,17 +240,18 @@ describe("LinkButton", () => {
   });
 
   it("is transparent on its very first frame", () => {
-    const html = renderToStaticMarkup(<LinkButton label="Vai" onTap={() => {}} />);
-    expect(html).toContain('data-color="#00000000"');
+    const frame = firstFrame(<LinkButton label="Vai" onTap={() => {}} />);
+    expect(frame.innerHTML).toContain('data-color="#00000000"');
   });
 });
 
 describe("CircleIconButton", () => {
   it("shows no colour on the first frame and its colours at rest afterwards", () => {
-    const html = renderToStaticMarkup(
+    const frame = firstFrame(
       <CircleIconButton diameter={44} icon="assets/icons/close.svg" iconSize={24} semanticsLabel="Chiudi" />,
     );
-    expect(html).toContain("background-color:#00000000");
+    const firstCircle = frame.querySelector("button")?.firstElementChild as HTMLElement;
+    expect(firstCircle.style.backgroundColor).toBe("rgba(0, 0, 0, 0)");
     render(
       <CircleIconButton diameter={44} icon="assets/icons/close.svg" iconSize={24} semanticsLabel="Chiudi" />,
     );

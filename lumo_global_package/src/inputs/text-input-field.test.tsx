@@ -1,5 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { useState } from "react";
 import { describe, expect, it } from "vitest";
 import { FormController, FormScope } from "./form-scope";
 import {
@@ -59,6 +60,22 @@ describe("box outline", () => {
     expect(border ? `${border.width} ${border.color}` : "none").toBe(expected);
   });
 });
+
+/** The value a caller holds, taking each text the field hands on. */
+function HeldField(props: { formatter: (t: string) => string; onHeld: (t: string) => void }) {
+  const [held, setHeld] = useState("");
+  return (
+    <TextInputField
+      label="Campo"
+      value={held}
+      inputFormatters={[props.formatter]}
+      onChanged={(t) => {
+        setHeld(t);
+        props.onHeld(t);
+      }}
+    />
+  );
+}
 
 describe("TextInputField", () => {
   it("the eye reveals and hides the password and reads the state's label", async () => {
@@ -126,6 +143,67 @@ describe("TextInputField", () => {
     expect(screen.getByLabelText("Codice")).toHaveValue("1234");
     expect(screen.queryByRole("alert")).toBeNull();
     expect(seen.at(-1)).toBe("1234");
+  });
+
+  const upperCap16 = (t: string) =>
+    t
+      .toUpperCase()
+      .replace(/[^A-Z0-9]/g, "")
+      .slice(0, 16);
+  const digitsCap4 = (t: string) => t.replace(/\D/g, "").slice(0, 4);
+
+  it.each([
+    ["upper case and a 16-character cap", upperCap16, "rssmra85t10a562s", "xy", "RSSMRA85T10A562S"],
+    ["upper case, refusing the blank and the sign", upperCap16, "ab c", "-", "ABC"],
+    ["digits only and a 4-digit cap", digitsCap4, "12a3", "45", "1234"],
+  ])(
+    "the box shows only what the formatter kept (%s), never a refused keystroke",
+    async (_, formatter, first, refused, shown) => {
+      const user = userEvent.setup();
+      const own: string[] = [];
+      const held: string[] = [];
+      render(
+        <>
+          <TextInputField label="Proprio" inputFormatters={[formatter]} onChanged={(t) => own.push(t)} />
+          <HeldField formatter={formatter} onHeld={(t) => held.push(t)} />
+        </>,
+      );
+      for (const [name, seen] of [
+        ["Proprio", own],
+        ["Campo", held],
+      ] as const) {
+        const field = screen.getByLabelText(name);
+        await user.type(field, first);
+        // The last keystrokes are all refused: no state changes, yet the box drops them.
+        await user.type(field, refused);
+        expect(field).toHaveValue(shown);
+        expect(seen.at(-1)).toBe(shown);
+      }
+    },
+  );
+
+  it("a caller that refuses an edit keeps the box on the value it holds", async () => {
+    const user = userEvent.setup();
+    const handed: string[] = [];
+    render(<TextInputField label="Fisso" value="ABC" onChanged={(t) => handed.push(t)} />);
+    await user.type(screen.getByLabelText("Fisso"), "d");
+    expect(handed).toEqual(["ABCd"]);
+    expect(screen.getByLabelText("Fisso")).toHaveValue("ABC");
+  });
+
+  it("a keystroke refused in the middle keeps the caret where it was", async () => {
+    const user = userEvent.setup();
+    render(
+      <TextInputField label="Cifre" initialText="1234" inputFormatters={[(t) => t.replace(/\D/g, "")]} />,
+    );
+    const field = screen.getByLabelText("Cifre") as HTMLInputElement;
+    await user.click(field);
+    field.setSelectionRange(2, 2);
+    await user.keyboard("x");
+    expect(field).toHaveValue("1234");
+    expect(field.selectionStart).toBe(2);
+    await user.keyboard("9");
+    expect(field).toHaveValue("12934");
   });
 
   it("a disabled field greys its text and helper and takes no input", async () => {

@@ -1,4 +1,13 @@
-import { type ChangeEvent, type HTMLInputTypeAttribute, useCallback, useId, useRef, useState } from "react";
+import {
+  type ChangeEvent,
+  type HTMLInputTypeAttribute,
+  useCallback,
+  useId,
+  useLayoutEffect,
+  useReducer,
+  useRef,
+  useState,
+} from "react";
 import { AssetIcon } from "../icons/asset-icon";
 import { text14RegularH16, text16RegularH18 } from "../text/brand-text-style";
 import { LumoColors } from "../theme/colors";
@@ -161,6 +170,22 @@ export function TextInputField(props: TextInputFieldProps) {
   const [error, setError] = useState<string | undefined>(undefined);
   const [focused, setFocused] = useState(false);
   const { validator } = props;
+  // An edit a formatter (or the caller holding the value) refuses changes no state, so on Preact
+  // nothing would draw again and the box would keep the refused keystrokes. Every edit draws the
+  // field again, which puts the box back to the text the field holds; the caret then keeps its
+  // distance from the end instead of jumping there.
+  const [, redraw] = useReducer((count: number) => count + 1, 0);
+  const edit = useRef<{ input: HTMLInputElement; typed: string; fromEnd: number | undefined } | null>(null);
+  useLayoutEffect(() => {
+    const last = edit.current;
+    edit.current = null;
+    if (!last || last.typed === text) return;
+    const { input, fromEnd } = last;
+    if (input.value !== text) input.value = text;
+    if (fromEnd === undefined || document.activeElement !== input) return;
+    const caret = Math.max(0, text.length - fromEnd);
+    input.setSelectionRange(caret, caret);
+  });
 
   const validate = useCallback(() => {
     const message = validator?.(textRef.current);
@@ -170,12 +195,21 @@ export function TextInputField(props: TextInputFieldProps) {
   useFormField(validate);
 
   const onChange = (event: ChangeEvent<HTMLInputElement>) => {
+    const input = event.currentTarget;
+    // An e-mail field has no caret position to read (null) nor to set.
+    const end = input.selectionEnd;
+    edit.current = {
+      input,
+      typed: input.value,
+      fromEnd: end === null ? undefined : input.value.length - end,
+    };
     let next = event.target.value;
     for (const format of props.inputFormatters ?? []) next = format(next);
     if (props.value === undefined) setOwnText(next);
     textRef.current = next;
     props.onChanged?.(next);
     if (autovalidate) setError(validator?.(next));
+    redraw();
   };
 
   const border = textFieldBorder({

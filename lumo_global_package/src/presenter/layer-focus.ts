@@ -1,4 +1,4 @@
-import { type KeyboardEvent, type RefObject, useEffect } from "react";
+import { type KeyboardEvent, type RefObject, useLayoutEffect } from "react";
 
 const focusableSelector = [
   "button:not([disabled])",
@@ -41,9 +41,13 @@ export function keepTabInside(event: KeyboardEvent, container: HTMLElement | nul
   }
 }
 
-/** Moves focus into an opened layer and gives it back to where it was when the layer goes away. */
+/**
+ * Moves focus into an opened layer and gives it back to where it was when the layer goes away. A
+ * layout effect: the opener is read before the browser paints the page behind inert, which takes
+ * focus off it (Preact runs plain effects only after that paint).
+ */
 export function useFocusOnOpen(ref: RefObject<HTMLElement | null>, active: boolean): void {
-  useEffect(() => {
+  useLayoutEffect(() => {
     if (!active) return;
     const previous = document.activeElement instanceof HTMLElement ? document.activeElement : null;
     const node = ref.current;

@@ -1,4 +1,4 @@
-import { render, screen } from "@testing-library/react";
+import { render, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
@@ -44,7 +44,9 @@ describe("SplashView", () => {
     await cubit.getConfig();
     expect(await screen.findByText("Nessuna connessione ad internet")).toBeInTheDocument();
     expect(screen.getByText("Controllare la connessione di rete")).toBeInTheDocument();
-    expect(agent.events.map((e) => e.name)).toContain("app:ita:home:nessuna connessione");
+    await waitFor(() =>
+      expect(agent.events.map((e) => e.name)).toContain("app:ita:home:nessuna connessione"),
+    );
     const view = agent.events.find((e) => e.name === "app:ita:home:nessuna connessione");
     expect(view?.data).toMatchObject({
       level2: "nessuna connessione",

@@ -50,7 +50,8 @@ describe("a page whose code loads with its route", () => {
     const first = render(<Page name="Mario" />);
     expect(first.container.textContent).toBe("");
     await act(async () => arrive(Greeting));
-    expect(screen.getByRole("heading").textContent).toBe("Ciao Mario");
+    // The chunk's promise settles through a few hops after act returns.
+    expect((await screen.findByRole("heading")).textContent).toBe("Ciao Mario");
     first.unmount();
     // Already loaded: drawn on the first render, with no empty frame in between.
     const second = render(<Page name="Anna" />);

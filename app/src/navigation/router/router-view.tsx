@@ -305,7 +305,9 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
   }, [phase, settled]);
 
   // Focus follows the top page: its heading on arrival, the element it had when covered on return.
-  useEffect(() => {
+  // A layout effect: a covered page's focus is read before the browser paints it inert, which moves
+  // focus off it (Preact runs plain effects only after that paint).
+  useLayoutEffect(() => {
     const node = ref.current;
     if (!node) return;
     if (isTop) {

@@ -141,7 +141,7 @@ describe("the bill payment page", () => {
     expect(await screen.findByText(corvel.corvel_stai_effettuando_un_pagamento_parziale)).toBeTruthy();
     fireEvent.click(screen.getByRole("button", { name: wallet.confirm }));
     const field = await screen.findByRole("textbox", { name: wallet.payBillsLabel });
-    fireEvent.change(field, { target: { value: "altro@lumo.demo" } });
+    fireEvent.input(field, { target: { value: "altro@lumo.demo" } });
     await waitFor(() =>
       expect(screen.getByRole("button", { name: wallet.confirm })).toHaveProperty("disabled", false),
     );

@@ -113,10 +113,13 @@ async function open(
   await act(async () => {
     void router.pushPage(sheet(), { name: "CorvelSheet" });
   });
+  await settle();
   return { session, router, prechecks, manages, outcomes, loader };
 }
 
-const settle = () => act(async () => {});
+// One macrotask inside act: the wizard's answers come through several promise hops, and Preact's act
+// only flushes what is already queued when its callback settles.
+const settle = () => act(() => new Promise<void>((done) => setTimeout(done, 0)));
 const button = (name: string) => screen.getByRole("button", { name });
 const press = async (name: string) => {
   fireEvent.click(button(name));

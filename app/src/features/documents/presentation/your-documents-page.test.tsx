@@ -84,7 +84,7 @@ describe("your documents", () => {
     mount(RequestState.success(list(archive(row.archived), archive(row.recent))));
     expect(await screen.findByRole("heading", { name: "I tuoi documenti Intestazione 1" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Filtri attivi0" }) !== null).toBe(row.bar);
-    expect(documentInfo()).toEqual(["elenco documenti disponibile"]);
+    await waitFor(() => expect(documentInfo()).toEqual(["elenco documenti disponibile"]));
   });
 
   it("a failed load shows the empty card and says no list is available", async () => {

@@ -126,7 +126,7 @@ describe("WalletPage in payment mode", () => {
     expect(screen.queryByText("Non hai ancora salvato nessuna carta")).toBeNull();
     expect(screen.getByRole("button", { name: "Nuova carta di pagamento" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Continua" })).toBeNull();
-    expect(analytics.events.map((e) => e.name)).toContain("wallet status");
+    await waitFor(() => expect(analytics.events.map((e) => e.name)).toContain("wallet status"));
   });
 });
 

@@ -336,7 +336,7 @@ describe("the landing page", () => {
     expect([...order].sort((a, b) => a - b)).toEqual(order);
     expect(screen.getAllByText(copy.historyPaymentDate)).toHaveLength(3);
     expect(screen.getByText("15.01.2024")).toBeTruthy();
-    expect(states.at(-1)?.data.storicoStatus).toBe("storico pagamenti presente");
+    await waitFor(() => expect(states.at(-1)?.data.storicoStatus).toBe("storico pagamenti presente"));
   });
 
   it("-1 opens the empty history; any other failure the error sheet with the failure's texts", async () => {
@@ -344,7 +344,7 @@ describe("the landing page", () => {
     const router = await mount();
     fireEvent.click(await screen.findByRole("button", { name: copy.history }));
     expect(await screen.findByText(copy.emptyHistoryTitle)).toBeTruthy();
-    expect(states.at(-1)?.data.storicoStatus).toBe("storico pagamenti non presente");
+    await waitFor(() => expect(states.at(-1)?.data.storicoStatus).toBe("storico pagamenti non presente"));
     await act(async () => void router.pop());
     history = RequestState.failure(new BaseFailure(new QRCodeHistoryUnknownFailure(), "rotto", "-3 KO"));
     fireEvent.click(await screen.findByRole("button", { name: copy.history }));
@@ -389,12 +389,12 @@ describe("the recap page", () => {
     const field = await screen.findByRole("textbox", { name: copyFixture.walletPage.payBillsLabel });
     const confirm = () => screen.getByRole("button", { name: copyFixture.walletPage.confirm });
     expect((field as HTMLInputElement).value).toBe("mario@lumo.demo");
-    fireEvent.change(field, { target: { value: "non-valido" } });
+    fireEvent.input(field, { target: { value: "non-valido" } });
     await waitFor(() => expect(confirm()).toHaveProperty("disabled", true));
     expect(await screen.findByText(copyFixture.walletPage.notValidEmail)).toBeTruthy();
-    fireEvent.change(field, { target: { value: "" } });
+    fireEvent.input(field, { target: { value: "" } });
     await waitFor(() => expect(screen.queryByText(copyFixture.walletPage.notValidEmail)).toBeNull());
-    fireEvent.change(field, { target: { value: "altro@lumo.demo" } });
+    fireEvent.input(field, { target: { value: "altro@lumo.demo" } });
     await waitFor(() => expect(confirm()).toHaveProperty("disabled", false));
     await waitFor(() => expect(screen.queryByText(copyFixture.walletPage.notValidEmail)).toBeNull());
     fireEvent.click(confirm());

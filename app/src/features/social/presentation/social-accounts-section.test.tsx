@@ -154,7 +154,9 @@ describe("the revoke sheets", () => {
   it("a confirmed removal thanks, then replaces the account page by a fresh one", async () => {
     const { router, revoke } = setUp();
     await userEvent.click(await screen.findByRole("button", { name: "Apri" }, { timeout: 5000 }));
-    expect(events.at(-1)?.name).toBe("app:ita:account:account social:revoca conferma dati");
+    await waitFor(() =>
+      expect(events.at(-1)?.name).toBe("app:ita:account:account social:revoca conferma dati"),
+    );
     const sheet = await screen.findByRole("dialog");
     // The removal sheet's buttons: confirm, then cancel.
     await userEvent.click(within(sheet).getAllByRole("button")[0] as HTMLElement);

@@ -111,7 +111,7 @@ describe("the Velmor consumption tab", () => {
     expect(screen.getByText("14h - 17h")).toBeTruthy();
     expect(within(screen.getByTestId("free-hour-totals")).getByText("€ 2,40")).toBeTruthy();
     expect(screen.getByTestId("velmor-card").textContent).toContain("14:00 - 17:00");
-    expect(views()).toEqual(["disponibili"]);
+    await waitFor(() => expect(views()).toEqual(["disponibili"]));
   });
 
   it("a day still being processed keeps the day's frame with the processing notice, so the customer can move on", async () => {

@@ -187,11 +187,11 @@ describe("ChangeTimeSlotPage", () => {
     expect(screen.getByText("Mercoledì 30 dicembre")).toBeTruthy();
     expect(confirmButton().disabled).toBe(true);
 
-    fireEvent.change(slider(), { target: { value: "18" } });
+    fireEvent.input(slider(), { target: { value: "18" } });
     expect(screen.getByText("18:00 - 21:00")).toBeTruthy();
     expect(confirmButton().disabled).toBe(false);
 
-    fireEvent.change(slider(), { target: { value: "7" } });
+    fireEvent.input(slider(), { target: { value: "7" } });
     expect(confirmButton().disabled).toBe(true);
   });
 
@@ -201,14 +201,14 @@ describe("ChangeTimeSlotPage", () => {
     ["the base band", true, ["default", "IT001E15010000", "A-1501", 18, today]],
   ])("confirming %s sends its command with the picked hour", async (_name, isBaseSlot, command) => {
     const { commands } = mount({ isBaseSlot });
-    fireEvent.change(slider(), { target: { value: "18" } });
+    fireEvent.input(slider(), { target: { value: "18" } });
     await act(async () => fireEvent.click(confirmButton()));
     expect(commands).toEqual([command]);
   });
 
   it("after a success the page closes with true once, then the survey is offered over the landing page", async () => {
     const { names, results, surveys } = mount();
-    fireEvent.change(slider(), { target: { value: "18" } });
+    fireEvent.input(slider(), { target: { value: "18" } });
     await act(async () => fireEvent.click(confirmButton()));
     expect(names()).toEqual(["SupplyHome", "ManageFreeHourRoute", "ChangeTimeSlotRoute", "ResultRoute"]);
     expect(screen.getByRole("heading", { name: "Fascia aggiornata" })).toBeTruthy();
@@ -230,7 +230,7 @@ describe("ChangeTimeSlotPage", () => {
 
   it("a success page closed by a back action still closes the change page with true, without a survey", async () => {
     const { router, names, results, surveys } = mount();
-    fireEvent.change(slider(), { target: { value: "18" } });
+    fireEvent.input(slider(), { target: { value: "18" } });
     await act(async () => fireEvent.click(confirmButton()));
 
     await act(async () => {
@@ -246,7 +246,7 @@ describe("ChangeTimeSlotPage", () => {
   it("a failed change replaces the page by the KO page, closing it with false", async () => {
     const rejected = new BaseFailure(new SmartMeterRejectedFailure(), "Fascia oraria non valida", "-3");
     const { names, results, loader } = mount({ answer: () => RequestState.failure(rejected) });
-    fireEvent.change(slider(), { target: { value: "18" } });
+    fireEvent.input(slider(), { target: { value: "18" } });
     await act(async () => fireEvent.click(confirmButton()));
     await act(flush);
 

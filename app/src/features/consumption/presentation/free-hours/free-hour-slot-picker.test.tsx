@@ -24,11 +24,11 @@ describe("FreeHourSlotPicker", () => {
 
   it("hands on a new position, the right end included, and nothing for the position shown", () => {
     const { slider, onChanged } = mount(14);
-    fireEvent.change(slider, { target: { value: "14" } });
+    fireEvent.input(slider, { target: { value: "14" } });
     expect(onChanged).not.toHaveBeenCalled();
 
-    fireEvent.change(slider, { target: { value: "9" } });
-    fireEvent.change(slider, { target: { value: "24" } });
+    fireEvent.input(slider, { target: { value: "9" } });
+    fireEvent.input(slider, { target: { value: "24" } });
     expect(onChanged.mock.calls).toEqual([[9], [24]]);
   });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
 import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
@@ -158,7 +159,10 @@ describe("the viewer cards", () => {
     const box = screen.getByRole("button", { name: "Un prato al sole" });
     expect(screen.getByTestId("viewer-card-placeholder")).toBeTruthy();
     expect(screen.queryByText("Il sole in bolletta")).toBeNull();
-    fireEvent.click(box);
+    // While the picture loads the card is a disabled button: a customer's tap never reaches it
+    // (a bare dispatched click would, on the browser's own events).
+    expect(box).toBeDisabled();
+    await userEvent.click(box);
     expect(onTap).not.toHaveBeenCalled();
     await act(async () => images[0]?.onerror?.());
     expect(screen.queryByTestId("viewer-card-placeholder")).toBeNull();

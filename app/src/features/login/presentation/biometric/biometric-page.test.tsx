@@ -143,7 +143,9 @@ describe("BiometricPage", () => {
     setUp();
     await primary();
     expect(flows.signIn.state.rememberedUsername).toBe("mario@example.it");
-    expect(pageViews()).toContain("app:ita:pre-login:riconoscimento biometrico:attivazione conferma dati");
+    await waitFor(() =>
+      expect(pageViews()).toContain("app:ita:pre-login:riconoscimento biometrico:attivazione conferma dati"),
+    );
   });
 
   it("a passed prompt shows the activation outcome and saves with the detected kind switched on", async () => {
@@ -197,7 +199,9 @@ describe("BiometricPage", () => {
     expect(await screen.findByRole("heading", { name: t("titleTyPageDisactiveFinger") })).toBeInTheDocument();
     expect(platform.prompts).toEqual([]);
     expect(revokeCallback).not.toHaveBeenCalled();
-    expect(pageViews()).toContain("app:ita:account:riconoscimento biometrico:revoca esito ok");
+    await waitFor(() =>
+      expect(pageViews()).toContain("app:ita:account:riconoscimento biometrico:revoca esito ok"),
+    );
     await userEvent.click(screen.getByRole("button", { name: t("buttonTyPage") }));
     await closed();
     expect(revokeCallback).toHaveBeenCalledTimes(1);

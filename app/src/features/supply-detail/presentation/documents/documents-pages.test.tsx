@@ -124,7 +124,7 @@ describe("the documents tab", () => {
     expect(screen.queryByText("CONTRATTO VECCHIO")).toBeNull();
     expect(screen.queryByText("LETTERA GAS")).toBeNull();
     expect(screen.getByText("Il contratto di fornitura")).toBeTruthy();
-    expect(documentInfo()).toContain("elenco documenti disponibile");
+    await waitFor(() => expect(documentInfo()).toContain("elenco documenti disponibile"));
     const push = vi.spyOn(router, "push");
     fireEvent.click(screen.getByRole("button", { name: /CONTRATTO DI FORNITURA LUCE/ }));
     expect(push.mock.calls[0]?.[0]).toMatchObject({
@@ -147,7 +147,7 @@ describe("the documents tab", () => {
   ])("%s", async (_case, answer, title) => {
     mount("tab", { documents: answer });
     expect(await screen.findByText(title)).toBeTruthy();
-    expect(documentInfo().at(-1)).toBe("elenco documenti non disponibile");
+    await waitFor(() => expect(documentInfo().at(-1)).toBe("elenco documenti non disponibile"));
   });
 
   it("the full card shows the supply block", async () => {
