@@ -295,7 +295,7 @@ describe("the start lines of the remote log", () => {
   }
   beforeEach(() => {
     lines.length = 0;
-    locator.registerFactory(RemoteLogger, () => new RecordingLogger({ call: vi.fn() } as never));
+    locator.registerFactory(RemoteLogger, () => new RecordingLogger({ call: vi.fn() }));
   });
 
   /** The body of each byte-list line, decoded, with the line's head. */
