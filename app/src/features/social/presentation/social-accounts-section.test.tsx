@@ -20,7 +20,6 @@ import type {
   ExchangeSocialCodeUseCase,
   GetSocialAccountsUseCase,
   GetSocialLoginUrlUseCase,
-  RevokeSocialAccountUseCase,
 } from "../domain/social-use-cases";
 import {
   SocialAccountsCubit,
@@ -134,7 +133,7 @@ describe("the revoke sheets", () => {
       getSocialAccounts: { call: vi.fn() } as unknown as GetSocialAccountsUseCase,
       getSocialLoginUrl: { call: vi.fn() } as unknown as GetSocialLoginUrlUseCase,
       exchangeSocialCode: { call: vi.fn() } as unknown as ExchangeSocialCodeUseCase,
-      revokeSocialAccount: revoke as unknown as RevokeSocialAccountUseCase,
+      revokeSocialAccount: revoke,
       session: () => session,
       hideLoadingOverlay: () => {},
       copyText: () => "",
