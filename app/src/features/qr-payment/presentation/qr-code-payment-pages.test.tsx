@@ -36,10 +36,6 @@ import {
   QRCodeHistoryUnknownFailure,
 } from "../domain/qr-code-payment-failures";
 import type { HistoryState, PayabilityState } from "../domain/qr-code-payment-repository";
-import type {
-  CheckPayabilityUseCase,
-  GetQRCodePaymentHistoryUseCase,
-} from "../domain/qr-code-payment-use-cases";
 import { qrCodePaymentPages } from "../qr-code-payment-pages";
 import { qrTracking } from "./qr-code-payment-analytics";
 import { QRCodePaymentCubit } from "./qr-code-payment-cubit";
@@ -128,13 +124,13 @@ beforeEach(() => {
     QRCodePaymentCubit,
     () =>
       new QRCodePaymentCubit(
-        { call: async () => history } as unknown as GetQRCodePaymentHistoryUseCase,
+        { call: async () => history },
         {
           call: async (params: CheckPayabilityParams) => {
             checks.push(params);
             return payability;
           },
-        } as unknown as CheckPayabilityUseCase,
+        },
       ),
   );
   locator.registerFactory(ReceiptEmail, () => new FakeReceiptEmail("mario@lumo.demo"));

@@ -16,11 +16,6 @@ import { AnalyticsAgent, type AnalyticsEvent } from "../../../platform/analytics
 import { routes } from "../../../routes/route-table";
 import type { SocialAccounts } from "../domain/social-entities";
 import { SocialProvider } from "../domain/social-provider";
-import type {
-  ExchangeSocialCodeUseCase,
-  GetSocialAccountsUseCase,
-  GetSocialLoginUrlUseCase,
-} from "../domain/social-use-cases";
 import {
   SocialAccountsCubit,
   SocialAccountsHidden,
@@ -130,9 +125,9 @@ describe("the revoke sheets", () => {
     session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "lumo-7" }));
     const revoke = { call: vi.fn(async () => RequestState.success({ description: "revocato" })) };
     const cubit = new SocialAccountsCubit({
-      getSocialAccounts: { call: vi.fn() } as unknown as GetSocialAccountsUseCase,
-      getSocialLoginUrl: { call: vi.fn() } as unknown as GetSocialLoginUrlUseCase,
-      exchangeSocialCode: { call: vi.fn() } as unknown as ExchangeSocialCodeUseCase,
+      getSocialAccounts: { call: vi.fn() },
+      getSocialLoginUrl: { call: vi.fn() },
+      exchangeSocialCode: { call: vi.fn() },
       revokeSocialAccount: revoke,
       session: () => session,
       hideLoadingOverlay: () => {},
