@@ -4,11 +4,11 @@ import { RequestState } from "../../core/network/request-state";
 import { PushDetailLoader } from "../../core/push/push-detail-loader";
 import { AppSession } from "../../core/session/app-session";
 import { BadgeService } from "../../platform/badge/badge-service";
-import { HomeNotificationCentre } from "../home/domain/home-notification-centre";
 import {
   type UpdatePushNotificationsParams as HomePushOpenedParams,
   UpdatePushNotificationsUseCase as HomePushOpenedUseCase,
 } from "../home/domain/update-push-notifications-use-case";
+import { HomeNotificationCentre } from "../home/home-api";
 import {
   PushNotificationRemoteDataSource,
   PushNotificationRemoteDataSourceImpl,

@@ -23,8 +23,7 @@ import { globalRouteObserver } from "../../../navigation/router/global-route-obs
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
-import { HomeConsents } from "../domain/home-consents";
-import { HomeNotificationCentre, type UnreadInbox } from "../domain/home-notification-centre";
+import { HomeConsents, HomeNotificationCentre, type UnreadInbox } from "../home-api";
 import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty-api";
 import { viewerItem } from "./content/home-content.test-support";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";

@@ -15,8 +15,8 @@ import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import type { HomeNotificationCentre, UnreadInbox } from "../domain/home-notification-centre";
 import { homeAnswersOf } from "../domain/home-user-kind";
+import type { HomeNotificationCentre, UnreadInbox } from "../home-api";
 import {
   formatGreetingName,
   HomePageView,

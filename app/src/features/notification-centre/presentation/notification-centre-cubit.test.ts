@@ -3,7 +3,7 @@ import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { InMemoryBadgeService } from "../../../platform/badge/in-memory-badge-service";
-import type { HomeNotificationCentre } from "../../home/domain/home-notification-centre";
+import type { HomeNotificationCentre } from "../../home/home-api";
 import { PushListServiceKoFailure } from "../domain/notification-failures";
 import { relativeAgeLabel, sortNewestFirst } from "../domain/notification-rules";
 import { PushNotification, type UpdatePushNotificationsParams } from "../domain/push-notification";

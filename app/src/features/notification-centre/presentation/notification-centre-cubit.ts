@@ -4,7 +4,7 @@ import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { BadgeService } from "../../../platform/badge/badge-service";
-import type { HomeNotificationCentre } from "../../home/domain/home-notification-centre";
+import type { HomeNotificationCentre } from "../../home/home-api";
 import type { PushListFailureKind } from "../domain/notification-failures";
 import { filterNotifications, splitByAge } from "../domain/notification-rules";
 import type { UpdatePushNotificationsUseCase } from "../domain/notification-use-cases";

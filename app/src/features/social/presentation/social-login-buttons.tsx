@@ -14,8 +14,8 @@ import { openSupportPage } from "../../../navigation/shell/navigation-callbacks"
 import { copyText } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
-import type { SocialLoginButtonsProps } from "../domain/social-login-buttons-slot";
 import { SocialProvider } from "../domain/social-provider";
+import type { SocialLoginButtonsProps } from "../social-api";
 import {
   buildSocialAuthorisationUrl,
   pkceChallenge,

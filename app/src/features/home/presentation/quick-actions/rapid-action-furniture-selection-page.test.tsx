@@ -7,8 +7,8 @@ import { PushMessageStream, PushNotificationService } from "../../../../core/pus
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { routes } from "../../../../routes/route-table";
-import { HomeNotificationCentre } from "../../domain/home-notification-centre";
 import type { FurnitureSelectionName } from "../../domain/rapid-actions";
+import { HomeNotificationCentre } from "../../home-api";
 import { HomeSuppliesCubit } from "../home-supplies-cubit";
 import { mountQuickActions } from "./quick-actions.test-support";
 import { RapidActionFurnitureSelectionPage } from "./rapid-action-furniture-selection-page";
