@@ -1,12 +1,12 @@
 import type { AppModule } from "../../core/boot/run-startup";
 import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-locator";
 import { declareRemoteLog, remoteLogModuleName } from "../../core/logging/remote-log-start";
-import { SplashModule } from "../../core/splash/splash-module";
 import { consumptionModuleName } from "../../features/consumption/consumption-api";
 import { homeModuleName } from "../../features/home/domain/home-module-name";
 import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
+import { SplashModule } from "../splash-screen/splash-module";
 
 /** A module whose feature has not put anything into the locator yet. */
 const pending = (name: string): AppModule => ({ name, register: () => undefined });

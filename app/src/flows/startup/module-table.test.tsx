@@ -18,8 +18,6 @@ import { PickedImageCubit } from "../../core/profile-image/picked-image-cubit";
 import { ProfileImageCubit } from "../../core/profile-image/profile-image";
 import { LocalNotificationService } from "../../core/push/local-notification-service";
 import { PushNotificationService } from "../../core/push/push-notification-service";
-import { SplashCubit } from "../../core/splash/splash-cubit";
-import { SplashModule } from "../../core/splash/splash-module";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
@@ -30,6 +28,8 @@ import type { InMemoryLocalNotifications } from "../../platform/local-notificati
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { VocSurveyService } from "../../services/voc-survey/voc-survey-service";
 import { pushModuleName, pushNotificationService } from "../push-taps/push-start";
+import { SplashCubit } from "../splash-screen/splash-cubit";
+import { SplashModule } from "../splash-screen/splash-module";
 import { AppFlowsModule } from "./app-flows-module";
 import { featureModules } from "./feature-modules";
 import { registerInMemoryPlatform } from "./in-memory-platform.test-support";
