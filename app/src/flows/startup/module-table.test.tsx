@@ -20,10 +20,10 @@ import { LocalNotificationService } from "../../core/push/local-notification-ser
 import { PushNotificationService } from "../../core/push/push-notification-service";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
-import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
 import { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
 import { DocumentDetailCubit } from "../../features/supply-detail/presentation/documents/document-detail-cubit";
+import { TabNavigationCubit } from "../../navigation/shell/tab-navigation-cubit";
 import type { InMemoryLocalNotifications } from "../../platform/local-notifications/in-memory-local-notifications";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { VocSurveyService } from "../../services/voc-survey/voc-survey-service";
@@ -210,7 +210,7 @@ describe("the registration table", () => {
     [AppOverlayCubit, "singleton"],
     [PickedImageCubit, "factory"],
     [ProfileImageCubit, "factory"],
-    [TabNavigationCubit, "singleton"],
+    [TabNavigationCubit, "lazySingleton"],
     [MainTabControllerHolder, "singleton"],
     [VocSurveyService, "factory"],
     [LMDeeplinkRouter, "singleton"],

@@ -15,13 +15,13 @@ import {
 import { AppSession } from "../../../core/session/app-session";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { Cubit } from "../../../core/state/cubit";
-import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
 import { PrivateAreaTabs, TabAction, VocSurveyNames } from "../../../entities/enums";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
+import { TabNavigationCubit } from "../../../navigation/shell/tab-navigation-cubit";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
 import { HomeConsents, HomeNotificationCentre, type UnreadInbox } from "../home-api";
 import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty-api";

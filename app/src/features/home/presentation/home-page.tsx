@@ -16,12 +16,12 @@ import { PushNotificationService } from "../../../core/push/push-notification-se
 import { describePushData } from "../../../core/push/push-state";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useCubitListener, useMemberListener } from "../../../core/state/cubit-react";
-import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
 import { PrivateAreaTabs, VocProcessStatus } from "../../../entities/enums";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
+import { TabNavigationCubit } from "../../../navigation/shell/tab-navigation-cubit";
 import { routes } from "../../../routes/route-table";
 import { AppLaunchChecks } from "../../../services/launch-checks/app-launch-checks";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
