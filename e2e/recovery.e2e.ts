@@ -96,7 +96,8 @@ test("a forgotten password is reset with the demo code and ends on its outcome p
   const recovery = top(page);
   await expect(recovery.getByRole("heading", { name: "Hai dimenticato la password?" })).toBeVisible();
   await expect(recovery.getByTestId("recovery-password-confirm")).toBeDisabled();
-  await recovery.getByRole("textbox", { name: "E-mail o cellulare" }).fill("cliente@lumo.demo");
+  // An account of its own: the gateway keeps the new password for as long as it runs.
+  await recovery.getByRole("textbox", { name: "E-mail o cellulare" }).fill("recupero@lumo.demo");
   await recovery.getByTestId("recovery-password-confirm").click();
 
   const form = top(page);
