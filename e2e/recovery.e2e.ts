@@ -82,7 +82,7 @@ test("the fiscal-code field shows only what it keeps: capitals, no signs, sixtee
 
 test("an unknown fiscal code says no account was found", async ({ page }) => {
   await chooseRecovery(page, "Recupera lo username");
-  await top(page).getByRole("textbox").fill("VRDGPP70A01H501Z");
+  await top(page).getByRole("textbox").fill("VRDGPP70A01H501S");
   await top(page).getByTestId("recovery-cf-confirm").click();
   await expect(top(page).getByRole("heading", { name: "Nessun account trovato" })).toBeVisible({
     timeout: 15_000,

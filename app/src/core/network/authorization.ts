@@ -1,12 +1,17 @@
 import type { AppSession } from "../session/app-session";
 
+/** The `Authorization` value of a call made with a token: its bearer. */
+export function bearerAuthorization(token: string): string {
+  return `Bearer ${token}`;
+}
+
 /**
  * The app's one `Authorization` header: the token as a bearer. No token, no header, never a bare
  * "Bearer ". The common-headers hook sends the session's access token with it on every call of the
  * shared client; no data source builds the header itself.
  */
 export function bearerHeaders(token: string | undefined): Record<string, string> {
-  return token ? { Authorization: `Bearer ${token}` } : {};
+  return token ? { Authorization: bearerAuthorization(token) } : {};
 }
 
 /**
