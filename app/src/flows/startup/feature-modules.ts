@@ -1,12 +1,12 @@
 import type { AppModule } from "../../core/boot/run-startup";
 import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-locator";
 import { declareRemoteLog, remoteLogModuleName } from "../../core/logging/remote-log-start";
-import { SplashModule } from "../../core/splash/splash-module";
 import { consumptionModuleName } from "../../features/consumption/consumption-api";
 import { homeModuleName } from "../../features/home/domain/home-module-name";
 import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
+import { SplashModule } from "../splash-screen/splash-module";
 
 /**
  * A feature's module, fetched with the feature's code: start-up only declares that it exists, and
@@ -71,7 +71,7 @@ const CredentialsDataModule = laterModule("CredentialsDataModule");
 const CredentialsOtpModule = laterModule("CredentialsOtpModule");
 const CredentialsContactsModule = laterModule("CredentialsContactsModule");
 const WalletModule = laterModule("WalletModule");
-const BillPaymentModule = laterModule("BillPaymentModule");
+const PaymentGatewayModule = laterModule("PaymentGatewayModule");
 const CorvelModule = laterModule("CorvelModule");
 const QRCodePaymentModule = laterModule("QRCodePaymentModule");
 
@@ -101,7 +101,7 @@ export const featureModules: readonly AppModule[] = [
   CredentialsOtpModule,
   CredentialsContactsModule,
   WalletModule,
-  BillPaymentModule,
+  PaymentGatewayModule,
   RemoteLogModule,
   LoyaltyModule,
   StoreModule,

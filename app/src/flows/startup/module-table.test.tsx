@@ -23,18 +23,18 @@ import { PickedImageCubit } from "../../core/profile-image/picked-image-cubit";
 import { ProfileImageCubit } from "../../core/profile-image/profile-image";
 import { LocalNotificationService } from "../../core/push/local-notification-service";
 import { PushNotificationService } from "../../core/push/push-notification-service";
-import { SplashCubit } from "../../core/splash/splash-cubit";
-import { SplashModule } from "../../core/splash/splash-module";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
-import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
 import { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
 import { DocumentDetailCubit } from "../../features/supply-detail/presentation/documents/document-detail-cubit";
+import { TabNavigationCubit } from "../../navigation/shell/tab-navigation-cubit";
 import type { InMemoryLocalNotifications } from "../../platform/local-notifications/in-memory-local-notifications";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { VocSurveyService } from "../../services/voc-survey/voc-survey-service";
 import { pushModuleName, pushNotificationService } from "../push-taps/push-start";
+import { SplashCubit } from "../splash-screen/splash-cubit";
+import { SplashModule } from "../splash-screen/splash-module";
 import { AppFlowsModule } from "./app-flows-module";
 import { featureModules } from "./feature-modules";
 import { registerInMemoryPlatform } from "./in-memory-platform.test-support";
@@ -98,7 +98,7 @@ describe("the registration table", () => {
       "CredentialsOtpModule",
       "CredentialsContactsModule",
       "WalletModule",
-      "BillPaymentModule",
+      "PaymentGatewayModule",
       "RemoteLogModule",
       "LoyaltyModule",
       "StoreModule",
@@ -166,7 +166,7 @@ describe("the registration table", () => {
       "CredentialsOtpModule",
       "CredentialsContactsModule",
       "WalletModule",
-      "BillPaymentModule",
+      "PaymentGatewayModule",
       "RemoteLogModule",
       "LoyaltyModule",
       "StoreModule",
@@ -243,7 +243,7 @@ describe("the registration table", () => {
     [AppOverlayCubit, "singleton"],
     [PickedImageCubit, "factory"],
     [ProfileImageCubit, "factory"],
-    [TabNavigationCubit, "singleton"],
+    [TabNavigationCubit, "lazySingleton"],
     [MainTabControllerHolder, "singleton"],
     [VocSurveyService, "factory"],
     [LMDeeplinkRouter, "singleton"],

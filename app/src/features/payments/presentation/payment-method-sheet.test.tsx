@@ -12,10 +12,11 @@ import { buildRoutePageMap } from "../../../navigation/route-kit/route-page-map"
 import { shellPages } from "../../../navigation/route-kit/shell-pages";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
+import type { AnswerOf } from "../../../navigation/shell/cubit-test-support.test-support";
 import { routes } from "../../../routes/route-table";
 import { directDebitForm } from "../data/payments-test-support.test-support";
 import { MmpFeasibilityUnknownFailure } from "../domain/payment-failures";
-import type { CheckMmpFeasibilityUseCase, StartDirectDebitUseCase } from "../domain/payment-use-cases";
+import type { CheckMmpFeasibilityUseCase } from "../domain/payment-use-cases";
 import { PaymentMethodCubit } from "./payment-method-cubit";
 import { PAYMENT_METHOD_PAGE, presentPaymentMethodSheet } from "./payment-method-sheet";
 import { installPaymentPresentation, recordingPresenter } from "./payments-presentation.test-support";
@@ -27,17 +28,13 @@ const checkFailed = RequestState.failure(new BaseFailure(new MmpFeasibilityUnkno
 let analytics: ReturnType<typeof installPaymentPresentation>["analytics"];
 let shownRoutes: { name: string; args: unknown }[];
 
-function setUp(feasibility: unknown) {
+function setUp(feasibility: AnswerOf<CheckMmpFeasibilityUseCase>) {
   const check = { call: vi.fn(async () => feasibility) };
   const start = {
     call: vi.fn(async (_params: unknown) => RequestState.success(new DirectDebitEntity(directDebitForm))),
   };
   const { presenter } = recordingPresenter();
-  const cubit = new PaymentMethodCubit(
-    check as unknown as CheckMmpFeasibilityUseCase,
-    start as unknown as StartDirectDebitUseCase,
-    presenter,
-  );
+  const cubit = new PaymentMethodCubit(check, start, presenter);
   locator.registerFactory(PaymentMethodCubit, () => cubit);
   return { check, start, presenter };
 }

@@ -9,6 +9,7 @@ import { RequestState } from "../../../core/network/request-state";
 import { VocProcessStatus } from "../../../entities/enums";
 import { DomBackEntity, PayDomWrongEntity } from "../../../entities/payment-entities";
 import { PagaResponseData } from "../../../entities/payment-gateway-models";
+import type { AnswerOf } from "../../../navigation/shell/cubit-test-support.test-support";
 import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
 import { DomBackUnknownFailure, PayDomWrongUnknownFailure } from "../domain/payment-failures";
 import { PaymentMethodType } from "../domain/payment-methods";
@@ -30,30 +31,24 @@ import {
 
 const okReset = { call: vi.fn(async () => RequestState.success(new PayDomWrongEntity())) };
 const clear = {
-  call: vi.fn(async () =>
-    RequestState.success(new OptionalDataResponse(undefined, new ResponseStatus("0", "", ""))),
+  call: vi.fn(
+    async (): Promise<AnswerOf<ClearPaymentUseCase>> =>
+      RequestState.success(new OptionalDataResponse<never>(undefined, new ResponseStatus("0", "", ""))),
   ),
 };
 
-function paymentCubit(reset: unknown = okReset) {
+function paymentCubit(reset: Pick<ReportDirectDebitOutcomeUseCase, "call"> = okReset) {
   const { presenter, outcomes } = recordingPresenter();
-  const cubit = new PaymentOutcomeCubit(
-    reset as ReportDirectDebitOutcomeUseCase,
-    clear as unknown as ClearPaymentUseCase,
-    async () => {},
-    presenter,
-  );
+  const cubit = new PaymentOutcomeCubit(reset, clear, async () => {}, presenter);
   return { cubit, outcomes };
 }
 
-function directDebitCubit(domBack: unknown, reset: unknown = okReset) {
+function directDebitCubit(
+  domBack: Pick<DomBackUseCase, "call">,
+  reset: Pick<ReportDirectDebitOutcomeUseCase, "call"> = okReset,
+) {
   const { presenter, outcomes } = recordingPresenter();
-  const cubit = new DirectDebitOutcomeCubit(
-    reset as ReportDirectDebitOutcomeUseCase,
-    domBack as DomBackUseCase,
-    clear as unknown as ClearPaymentUseCase,
-    presenter,
-  );
+  const cubit = new DirectDebitOutcomeCubit(reset, domBack, clear, presenter);
   return { cubit, outcomes };
 }
 
@@ -304,7 +299,7 @@ describe("the start lines of the remote log", () => {
   }
   beforeEach(() => {
     lines.length = 0;
-    locator.registerFactory(RemoteLogger, () => new RecordingLogger({ call: vi.fn() } as never));
+    locator.registerFactory(RemoteLogger, () => new RecordingLogger({ call: vi.fn() }));
   });
 
   /** The body of each byte-list line, decoded, with the line's head. */

@@ -61,8 +61,8 @@ export interface PaymentOutcomeExtras {
 /** Serves the payment web view: its form, the reset of an abandoned payment, the clear and the outcome. */
 export class PaymentOutcomeCubit extends Cubit<PaymentOutcomeState> {
   constructor(
-    private readonly reportOutcome: ReportDirectDebitOutcomeUseCase,
-    private readonly clearPaymentUseCase: ClearPaymentUseCase,
+    private readonly reportOutcome: Pick<ReportDirectDebitOutcomeUseCase, "call">,
+    private readonly clearPaymentUseCase: Pick<ClearPaymentUseCase, "call">,
     private readonly requestReview: () => Promise<void>,
     private readonly presenter: GatewayPresenter,
   ) {
@@ -210,9 +210,9 @@ export class DirectDebitOutcomeState {
 /** Serves the direct-debit web view: its form, the reset, the confirmation and the outcome. */
 export class DirectDebitOutcomeCubit extends Cubit<DirectDebitOutcomeState> {
   constructor(
-    private readonly reportOutcome: ReportDirectDebitOutcomeUseCase,
-    private readonly domBack: DomBackUseCase,
-    private readonly clearPaymentUseCase: ClearPaymentUseCase,
+    private readonly reportOutcome: Pick<ReportDirectDebitOutcomeUseCase, "call">,
+    private readonly domBack: Pick<DomBackUseCase, "call">,
+    private readonly clearPaymentUseCase: Pick<ClearPaymentUseCase, "call">,
     private readonly presenter: GatewayPresenter,
   ) {
     super(new DirectDebitOutcomeState());

@@ -72,10 +72,10 @@ export class SocialAccountsState extends recordClass<SocialAccountsStateFields>(
 }
 
 export interface SocialAccountsCubitDeps {
-  readonly getSocialAccounts: GetSocialAccountsUseCase;
-  readonly getSocialLoginUrl: GetSocialLoginUrlUseCase;
-  readonly exchangeSocialCode: ExchangeSocialCodeUseCase;
-  readonly revokeSocialAccount: RevokeSocialAccountUseCase;
+  readonly getSocialAccounts: Pick<GetSocialAccountsUseCase, "call">;
+  readonly getSocialLoginUrl: Pick<GetSocialLoginUrlUseCase, "call">;
+  readonly exchangeSocialCode: Pick<ExchangeSocialCodeUseCase, "call">;
+  readonly revokeSocialAccount: Pick<RevokeSocialAccountUseCase, "call">;
   readonly session: () => AppSession;
   readonly hideLoadingOverlay: () => void;
   /** Where the started associations are kept until their return (the tab's, by default). */
