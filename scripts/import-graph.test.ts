@@ -724,8 +724,8 @@ describe("each rule refuses a tree that breaks it", () => {
   });
 
   it("an allowance entry that no longer occurs fails", () => {
-    expect(() => expectOnlyAllowed([], ["app/src/core/a.ts → app/src/navigation/b"])).toThrow();
-    expect(() => expectOnlyAllowed(["app/src/core/a.ts → app/src/navigation/b"])).toThrow();
+    expect(() => expectOnlyAllowed([], ["app/src/core/a.ts → app/src/navigation/b"])).toThrow(/stale/);
+    expect(() => expectOnlyAllowed(["app/src/core/a.ts → app/src/navigation/b"])).toThrow(/unexpected/);
     expect(() => expectOnlyAllowed(["x → y"], ["x → y"])).not.toThrow();
   });
 });
