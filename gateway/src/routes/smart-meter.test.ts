@@ -105,7 +105,9 @@ describe("monthly-consumption", () => {
     // Mid-month, so this month has readings whatever day the suite runs (the 1st and 2nd are the
     // next test's case); only the clock is fixed, the gateway's timers run.
     vi.useFakeTimers({ now: new Date(2026, 2, 15, 10), toFake: ["Date"] });
-    onTestFinished(() => vi.useRealTimers());
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const token = signIn("contatore");
     const request = monthSoFar();
     const { data } = await call(smartMeterPaths.monthlyConsumption, request, token);

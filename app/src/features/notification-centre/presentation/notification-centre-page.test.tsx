@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";

@@ -3,7 +3,7 @@ import { WindowedList } from "lumo_global_package/src/lists/windowed-list";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
