@@ -1,7 +1,7 @@
 // npm test: every check — types, lint, unit and component tests, browser tests — and one totals line.
 import { readFileSync, rmSync } from "node:fs";
 import { createServer } from "node:net";
-import { join } from "node:path";
+import { join, relative } from "node:path";
 import { ensureChromium, ensureDependencies, root, runCaptured } from "./lib.mjs";
 
 await ensureDependencies();
@@ -125,7 +125,7 @@ if (vitest) {
   failed += vitest.numFailedTests;
   skipped += (vitest.numPendingTests ?? 0) + (vitest.numTodoTests ?? 0);
   for (const file of vitest.testResults ?? []) {
-    const where = file.name.replace(`${root}/`, "");
+    const where = relative(root, file.name);
     const tests = file.assertionResults ?? [];
     for (const test of tests) {
       const name = `${where} › ${test.fullName ?? test.title}`;
