@@ -18,7 +18,7 @@ async function openDeactivation(page: Page): Promise<FrameLocator> {
   await page.getByRole("button", { name: /^Servizi per il contratto/ }).click();
   await page.getByRole("button", { name: /^Disattiva una fornitura/ }).click();
   await expect(page.locator('[data-route="DeleteFornitureRoute"]')).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Rimuovi" }).click();
+  await page.getByRole("button", { name: "Disattiva la fornitura" }).click();
   await expect(container(page)).toBeVisible({ timeout: 15_000 });
   const frame = container(page).frameLocator("iframe");
   await expect(frame.getByText("Controlla i dati e conferma.")).toBeVisible({ timeout: 15_000 });

@@ -32,26 +32,34 @@ async function pasteCode(page: Page, code: string): Promise<void> {
   }, code);
 }
 
-async function startEmailChange(page: Page): Promise<void> {
-  await openYourAccount(page, "cliente@lumo.demo");
+/** The demo accounts of the walks that change a username: the gateway keeps a change for its life. */
+const emailChanger = {
+  username: "modifica.email@lumo.demo",
+  phone: "+393331234568",
+  shown: "+39 333 1234568",
+};
+const cliente = { username: "cliente@lumo.demo", phone: "+393331234567", shown: "+39 333 1234567" };
+
+async function startEmailChange(page: Page, who: typeof cliente): Promise<void> {
+  await openYourAccount(page, who.username);
   const account = page.locator('[data-route="UserAccountRoute"]');
-  await expect(account.getByTestId("account-phone").getByRole("textbox")).toHaveValue("+393331234567");
+  await expect(account.getByTestId("account-phone").getByRole("textbox")).toHaveValue(who.phone);
   await account.getByRole("button", { name: "Modifica E-mail" }).click();
   const security = top(page);
   await expect(security.getByRole("heading", { name: "Verifichiamo che sia tu" })).toBeVisible();
-  await expect(security.getByTestId("security-contact")).toContainText("+39 333 1234567");
+  await expect(security.getByTestId("security-contact")).toContainText(who.shown);
   await security.getByTestId("security-send-code").click();
   await expect(top(page).getByRole("heading", { name: "Inserisci il codice" })).toBeVisible();
 }
 
-test("as cliente, the e-mail changes to a free address through two codes and the outcome page", async ({
+test("the e-mail changes to a free address through two codes and the outcome page", async ({
   page,
 }, info) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
-  await startEmailChange(page);
+  await startEmailChange(page, emailChanger);
   const codePage = top(page);
-  await expect(codePage.getByText(/\+39 333 1234567/)).toBeVisible();
+  await expect(codePage.getByText(/\+39 333 1234568/)).toBeVisible();
   await expect(codePage.getByTestId("otp-timer")).toHaveText(/^0[45]:\d\d$/);
   await expect(codePage.getByRole("button", { name: "Richiedi un nuovo codice" })).toBeDisabled();
   await expect(codePage.getByTestId("otp-confirm")).toBeDisabled();
@@ -91,7 +99,7 @@ test("as cliente, the e-mail changes to a free address through two codes and the
 test("a wrong code shows the wrong-code sheet, and closing it leaves the code page to try again", async ({
   page,
 }, info) => {
-  await startEmailChange(page);
+  await startEmailChange(page, cliente);
   await typeCode(page, "654321");
   await top(page).getByTestId("otp-confirm").click();
   const sheet = top(page);
@@ -102,16 +110,16 @@ test("a wrong code shows the wrong-code sheet, and closing it leaves the code pa
   await expect(top(page).getByRole("heading", { name: "Inserisci il codice" })).toBeVisible();
 });
 
-test("as cliente, the mobile number changes through a code to the e-mail and one to the new number", async ({
+test("the mobile number changes through a code to the e-mail and one to the new number", async ({
   page,
 }, info) => {
-  await openYourAccount(page, "cliente@lumo.demo");
+  await openYourAccount(page, "modifica.cellulare@lumo.demo");
   await page
     .locator('[data-route="UserAccountRoute"]')
     .getByRole("button", { name: "Modifica Cellulare" })
     .click();
   const security = top(page);
-  await expect(security.getByTestId("security-contact")).toContainText("cliente@lumo.demo");
+  await expect(security.getByTestId("security-contact")).toContainText("modifica.cellulare@lumo.demo");
   await expect(security.getByText(/Se non hai accesso/)).toBeVisible();
   await settled(page);
   await page.screenshot({ path: info.outputPath("account-security-page.png") });

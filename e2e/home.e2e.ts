@@ -179,10 +179,10 @@ test("the store welcomes a prospect once, and its link leads to the question abo
   await expect(welcome).toContainText("Non hai ancora una fornitura attiva");
   await page.waitForTimeout(400);
   await page.screenshot({ path: info.outputPath("prospect-welcome.png") });
-  await welcome.getByRole("button", { name: "Scopri le offerte" }).click();
+  await welcome.getByRole("button", { name: "Hai già attivato una fornitura?" }).click();
   await expect(welcome).toHaveCount(0);
   const question = page.locator('[data-route="ProspectInfoRoute"]');
-  await expect(question.getByRole("heading", { name: "Attiva una fornitura" })).toBeVisible({
+  await expect(question.getByRole("heading", { name: "Non vedi la tua fornitura?" })).toBeVisible({
     timeout: 15_000,
   });
   await page.screenshot({ path: info.outputPath("prospect-info.png") });

@@ -82,7 +82,7 @@ test("the fiscal-code field shows only what it keeps: capitals, no signs, sixtee
 
 test("an unknown fiscal code says no account was found", async ({ page }) => {
   await chooseRecovery(page, "Recupera lo username");
-  await top(page).getByRole("textbox").fill("VRDGPP70A01H501Z");
+  await top(page).getByRole("textbox").fill("VRDGPP70A01H501S");
   await top(page).getByTestId("recovery-cf-confirm").click();
   await expect(top(page).getByRole("heading", { name: "Nessun account trovato" })).toBeVisible({
     timeout: 15_000,
@@ -96,7 +96,8 @@ test("a forgotten password is reset with the demo code and ends on its outcome p
   const recovery = top(page);
   await expect(recovery.getByRole("heading", { name: "Hai dimenticato la password?" })).toBeVisible();
   await expect(recovery.getByTestId("recovery-password-confirm")).toBeDisabled();
-  await recovery.getByRole("textbox", { name: "E-mail o cellulare" }).fill("cliente@lumo.demo");
+  // An account of its own: the gateway keeps the new password for as long as it runs.
+  await recovery.getByRole("textbox", { name: "E-mail o cellulare" }).fill("recupero@lumo.demo");
   await recovery.getByTestId("recovery-password-confirm").click();
 
   const form = top(page);

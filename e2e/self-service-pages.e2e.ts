@@ -135,9 +135,10 @@ test("the survey after a self-reading gets the customer's hash and closes itself
   const frame = survey.frameLocator("iframe");
   await expect(frame.getByRole("heading", { name: "La tua opinione" })).toBeVisible({ timeout: 15_000 });
   // The page asked for the customer's hash and got it from the app.
-  await expect(frame.locator("#survey-customer")).toHaveText(/^Cliente riconosciuto \(\d+ caratteri\)$/, {
+  await expect(frame.locator("#survey-customer")).toHaveAttribute("data-received", /^\d+$/, {
     timeout: 15_000,
   });
+  await expect(frame.getByText("Basta una domanda.")).toBeVisible();
   await settle(page);
   await page.screenshot({ path: info.outputPath("survey.png") });
   await expectNoSeriousAxeViolations(page, '[data-route="VocWebViewRoute"]');

@@ -105,7 +105,8 @@ test("the partner's offer opens with a sign-on address; the foreign site's messa
   await press(foreign, "Esci dall'account");
   await press(foreign, "Chiudi");
   await page.waitForTimeout(1_000);
-  await expect(foreign.locator("#answer")).toHaveText("Nessuna risposta");
+  // The app answers nothing to a foreign page.
+  await expect(foreign.locator("#answer")).toHaveText("");
   expect(context.pages().length).toBe(pages);
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible();
   await expect(page.locator('[data-route="PDFView2Route"], [data-route="ImageViewRoute"]')).toHaveCount(0);

@@ -41,8 +41,7 @@ test("Lumo Clic calls the demo operator with the microphone, goes to the backgro
   const layer = page.getByTestId("voip-layer");
   await expect(layer.getByRole("heading", { name: "Chiamaci" })).toBeVisible({ timeout: 30_000 });
   const call = callFrame(page);
-  // The demo page keeps what the app handed over in a folded note.
-  await call.getByText("Dati ricevuti dall'app").click();
+  // The demo page says at its foot who it was opened for.
   await expect(call.getByText("Chiamata da cliente riconosciuto.")).toBeVisible({ timeout: 15_000 });
   await expect(call.locator("#userinfo")).toHaveText("Dati del dispositivo ricevuti: Voip Gestionale");
   expect(await layer.locator("iframe").getAttribute("allow")).toMatch(

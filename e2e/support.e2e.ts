@@ -34,7 +34,7 @@ test("the support tab posts the customer's case, opens the FAQ on an intLink and
   page,
 }) => {
   const hub = await openSupportTab(page);
-  await expect(hub.locator("#session")).toContainText("(postlogin)");
+  await expect(hub.locator("#session")).toContainText("sei nella tua area clienti");
   await expect(hub.locator("#bridge")).toHaveText("Collegata all'app");
   await expect(page.getByRole("status", { name: "Caricamento in corso" })).toBeHidden();
   await page.screenshot({ path: "test-results/support-tab.png" });
@@ -129,7 +129,7 @@ test("with chat switched off the live chat ends on the chat-off page", async ({ 
   await press(hub, "Contattaci");
   await page.getByTestId("contact-fab").click();
   await page.getByRole("button", { name: /^Chat/ }).click();
-  await expect(page.getByRole("heading", { name: "Siamo fuori orario" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole("heading", { name: "Servizio non attivo" })).toBeVisible({ timeout: 15_000 });
   await expect(page.getByRole("status", { name: "Caricamento in corso" })).toBeHidden();
 });
 
@@ -151,7 +151,6 @@ test("find a shop opens the locator from the customer's position and books an ap
     timeout: 15_000,
   });
   await expect(shops.getByText("Appuntamento al punto RM-001.")).toBeVisible();
-  // The demo page keeps what the app handed over in a folded note.
-  await shops.getByText("Dati ricevuti dall'app").click();
+  // The demo page says at its foot who it was opened for.
   await expect(shops.getByText("Cliente Lumo.")).toBeVisible();
 });

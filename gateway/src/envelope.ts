@@ -77,9 +77,12 @@ export function checkEnvelope(body: unknown): EnvelopeCheck {
  * The app sends its channel key twice: as the `CHANNELKEY` header and as the `APP` key of the
  * envelope. Both must be there, in UUID form, and agree. Undefined when they do; else the reason.
  */
+/** The form of the channel key (and of the other ids the app generates). */
+export const uuidPattern = /^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/;
+
 export function checkChannelKey(header: string | undefined, request: EnvelopedRequest): string | undefined {
   if (header === undefined || header === "") return "header CHANNELKEY mancante";
-  if (!/^[0-9a-fA-F]{8}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{4}-[0-9a-fA-F]{12}$/.test(header)) {
+  if (!uuidPattern.test(header)) {
     return "header CHANNELKEY non è nella forma di un UUID";
   }
   if (header !== requestKeyValue(request.gen, "APP")) return "header CHANNELKEY diverso dalla chiave APP";

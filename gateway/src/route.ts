@@ -1,4 +1,5 @@
 import type { IncomingHttpHeaders } from "node:http";
+import type { CredentialStore } from "./credentials";
 import type { DemoScenarioName } from "./demo-scenarios";
 import type {
   AnswerContext,
@@ -35,6 +36,8 @@ export interface GatewayRequest extends AnswerContext {
   readonly scenarios: ReadonlySet<DemoScenarioName>;
   readonly fixtures: FixtureStore;
   readonly sessions: SessionStore;
+  /** Failed sign-ins, codes, identity tokens and changed credentials, for the gateway's life. */
+  readonly credentials: CredentialStore;
   /** Writes one line to the gateway's console (always, even when request logs are quiet). */
   readonly log: (line: string) => void;
 }

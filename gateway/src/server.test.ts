@@ -7,6 +7,7 @@ import { afterAll, beforeAll, describe, expect, it } from "vitest";
 import { success } from "./envelope";
 import { type GatewayRoute, sessionOf } from "./route";
 import { gatewayRoutes } from "./routes/route-table";
+import { createGatewayServer } from "./server";
 import { post, requestEnvelope, startTestGateway, type TestGateway } from "./test-gateway";
 
 const indexHtml =
@@ -224,6 +225,87 @@ describe("the /msa dispatch", () => {
       requestEnvelope({ blob: "x".repeat(1024 * 1024) }),
     );
     expect(response.status).toBe(413);
+  });
+
+  it("refuses a body declared over the route's limit before reading any of it", async () => {
+    // The request claims 10 MB and sends nothing: the answer comes at once, not after a wait.
+    const status = await new Promise<number>((done, fail) => {
+      const request = httpRequest(`${gateway.url}/msa/test/public`, {
+        method: "POST",
+        headers: { "content-type": "application/json", "content-length": String(10_000_000) },
+      });
+      request.on("response", (response) => {
+        expect(response.headers.connection).toBe("close");
+        done(response.statusCode ?? 0);
+        response.resume();
+      });
+      request.on("error", fail);
+      request.flushHeaders();
+    });
+    expect(status).toBe(413);
+  });
+
+  it("stops reading a body sent without a length once it passes the limit", async () => {
+    let sent = 0;
+    const status = await new Promise<number>((done, fail) => {
+      const request = httpRequest(`${gateway.url}/msa/test/public`, {
+        method: "POST",
+        headers: { "content-type": "application/json", "transfer-encoding": "chunked" },
+      });
+      request.on("response", (response) => {
+        done(response.statusCode ?? 0);
+        response.resume();
+        request.destroy();
+      });
+      request.on("error", () => undefined);
+      const chunk = Buffer.alloc(64 * 1024, 0x20);
+      const pump = () => {
+        // Far more than the limit, unless the gateway answers first.
+        while (sent < 50 * 1024 * 1024 && !request.destroyed) {
+          sent += chunk.length;
+          if (!request.write(chunk)) return void request.once("drain", pump);
+        }
+        if (!request.destroyed) request.end();
+      };
+      pump();
+      setTimeout(() => fail(new Error("no answer")), 5_000).unref();
+    });
+    expect(status).toBe(413);
+    expect(sent).toBeLessThan(20 * 1024 * 1024);
+  });
+});
+
+describe("connections", () => {
+  it("give a client seconds, not minutes, to send its headers and its request", () => {
+    const server = createGatewayServer({ quiet: true });
+    expect([server.headersTimeout, server.requestTimeout]).toEqual([5_000, 10_000]);
+    server.close();
+  });
+
+  it("closes a client's connections past its share and serves it again once they close", async () => {
+    const limited = await startTestGateway({ maxConnectionsPerClient: 2 });
+    try {
+      const { connect } = await import("node:net");
+      const { port } = new URL(limited.url);
+      const open = () =>
+        new Promise<import("node:net").Socket>((done) => {
+          const socket = connect(Number(port), "127.0.0.1", () => done(socket));
+        });
+      const first = await open();
+      const second = await open();
+      const third = await open();
+      const closed = await new Promise<boolean>((done) => {
+        third.on("close", () => done(true));
+        setTimeout(() => done(false), 1_000).unref();
+      });
+      expect(closed).toBe(true);
+      first.destroy();
+      second.destroy();
+      await new Promise((done) => setTimeout(done, 50));
+      expect((await fetch(`${limited.url}/health`)).status).toBe(200);
+    } finally {
+      await limited.close();
+    }
   });
 });
 

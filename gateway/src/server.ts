@@ -1,7 +1,10 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from "node:http";
+import type { Socket } from "node:net";
 import { setTimeout as sleep } from "node:timers/promises";
 import { stringifyLossless } from "@lumo/shared/src/json/lossless";
 import { chooseEncoding, compressBody, minCompressedBytes } from "./compression";
+import { CredentialStore } from "./credentials";
+import { demoPicture, demoPicturePrefix } from "./demo-pages/demo-pictures";
 import { demoSalesforcePrefix, handleDemoSalesforce } from "./demo-pages/demo-salesforce";
 import { handleSelfServicePage, isSelfServicePagePath } from "./demo-pages/demo-self-service-pages";
 import { demoWebPrefix, handleDemoWebPage } from "./demo-pages/demo-web-pages";
@@ -28,7 +31,7 @@ import { FixtureStore } from "./fixtures";
 import { demoIdentityProvider, identityProviderPaths } from "./identity-provider/identity-provider";
 import { printableLogEntry } from "./log-text";
 import { DemoPushHub, demoPushSendPath } from "./push";
-import { readRequestBody } from "./request-body";
+import { declaredLength, readRequestBody } from "./request-body";
 import { isCrossSiteRequest, isOwnHost } from "./request-origin";
 import { type GatewayRequest, type GatewayRoute, type HttpMethod, matchPath } from "./route";
 import {
@@ -49,6 +52,8 @@ export interface GatewayOptions {
   readonly fixtures?: FixtureStore;
   /** The signed-in sessions; tests pass their own to open sessions directly. */
   readonly sessions?: SessionStore;
+  /** What the gateway remembers of credentials; tests pass their own to set its clock. */
+  readonly credentials?: CredentialStore;
   /** The endpoints; default every service's table. */
   readonly routes?: readonly GatewayRoute[];
   /** The pause of the "slow" scenario, in milliseconds. */
@@ -62,7 +67,18 @@ export interface GatewayOptions {
    * given as `HOST`); any other `Host` is refused.
    */
   readonly hostNames?: readonly string[];
+  /** The connections one client address may hold open at once; default `defaultMaxConnectionsPerClient`. */
+  readonly maxConnectionsPerClient?: number;
 }
+
+/**
+ * A client gets a few seconds to send a request's headers, and a few more for its whole body: a
+ * client that trickles its bytes does not hold a connection for long.
+ */
+export const headersTimeoutMs = 5_000;
+export const requestTimeoutMs = 10_000;
+/** Far above what a browser opens (six per host, and a push stream), far below what wears the gateway down. */
+export const defaultMaxConnectionsPerClient = 100;
 
 /** Larger bodies are refused: no call of the app comes near it. */
 const maxBodyBytes = 1024 * 1024;
@@ -164,15 +180,13 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
   const distDir = options.distDir ?? defaultDistDir;
   const fixtures = options.fixtures ?? new FixtureStore();
   const sessions = options.sessions ?? new SessionStore();
+  const credentials = options.credentials ?? new CredentialStore();
   const routes = options.routes ?? gatewayRoutes;
   const slowMs = options.slowMs ?? 3000;
   const log = options.log ?? ((line: string) => console.log(line));
 
   async function answerApi(request: IncomingMessage, path: string, url: URL): Promise<GatewayAnswer> {
     const method = (request.method ?? "GET").toUpperCase();
-    // Read the whole body first, whatever the answer: a connection left with unread bytes cannot
-    // be kept alive for the next call.
-    const read = await readBody(request, maxUploadBytes);
     let route: GatewayRoute | undefined;
     let params: Record<string, string> = {};
     let pathKnown = false;
@@ -186,16 +200,25 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
         break;
       }
     }
+    // The route decides how much may be read: only an upload may be larger than an ordinary call.
+    // A body declared larger is refused unread, and reading stops at the limit.
+    const limit = route?.multipart === true ? maxUploadBytes : maxBodyBytes;
+    const declared = declaredLength(request);
+    const read = declared !== undefined && declared > limit ? "too-large" : await readBody(request, limit);
+    const closing: Record<string, string> = read === "too-large" ? { connection: "close" } : {};
     if (route === undefined) {
-      if (!pathKnown) return errorAnswer(404, errors.notFound);
+      if (!pathKnown) return { ...errorAnswer(404, errors.notFound), headers: closing };
       const allow = [...new Set(routes.filter((r) => matchPath(r.path, path)).map((r) => r.method))].join(
         ", ",
       );
-      return { ...errorAnswer(405, errors.notAllowed), headers: { allow } };
+      return { ...errorAnswer(405, errors.notAllowed), headers: { allow, ...closing } };
     }
     const resultKey: ErrorResultKey = route.errorResultKey ?? "result";
-    // Only an upload may be larger than an ordinary call.
-    const raw = read !== "too-large" && !route.multipart && read.length > maxBodyBytes ? "too-large" : read;
+    // The rest of an over-long body is not read: the connection cannot serve another call.
+    if (read === "too-large") {
+      return { ...errorAnswer(413, errors.tooLarge, resultKey), headers: closing };
+    }
+    const raw = read;
 
     const scenarios = scenariosOf(request.headers);
     const active = [...scenarios].map(demoScenario).filter((scenario) => appliesTo(scenario, path));
@@ -206,8 +229,6 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
     for (const scenario of active) {
       if (scenario.effect.kind === "answer") return scenario.effect.answer();
     }
-
-    if (raw === "too-large") return errorAnswer(413, errors.tooLarge, resultKey);
 
     // The token is checked before the body, as the real gateway does.
     const session = sessions.fromAuthorization(request.headers.authorization);
@@ -251,6 +272,7 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
       scenarios,
       fixtures,
       sessions,
+      credentials,
       log,
       statusKeys: route.statusKeys ?? "english",
       meta: {
@@ -304,85 +326,114 @@ export function createGatewayServer(options: GatewayOptions = {}): Server {
 
   const pushHub = new DemoPushHub(log);
 
-  return createServer(async (request, response) => {
-    const started = Date.now();
-    for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
-    if (!isOwnHost(request.headers.host, options.hostNames)) {
-      // A name that only resolves here (DNS rebinding) or no name at all: not this gateway.
-      response.writeHead(421, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
-      response.end("Host non servito da questo gateway");
-      return;
-    }
-    const target = request.url ?? "/";
-    let url: URL;
-    try {
-      // Origin-form only ("/path?query"); prefixing keeps "//host/x" from being read as a host.
-      if (!target.startsWith("/")) throw new Error("not origin-form");
-      url = new URL(`http://gateway.invalid${target}`);
-    } catch {
-      response.writeHead(400).end();
-      return;
-    }
-    const path = url.pathname;
-    response.on("finish", () => {
-      if (options.quiet !== true) {
+  const server = createServer(
+    { headersTimeout: headersTimeoutMs, requestTimeout: requestTimeoutMs },
+    async (request, response) => {
+      const started = Date.now();
+      for (const [name, value] of Object.entries(securityHeaders)) response.setHeader(name, value);
+      if (!isOwnHost(request.headers.host, options.hostNames)) {
+        // A name that only resolves here (DNS rebinding) or no name at all: not this gateway.
+        response.writeHead(421, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
+        response.end("Host non servito da questo gateway");
+        return;
+      }
+      const target = request.url ?? "/";
+      let url: URL;
+      try {
+        // Origin-form only ("/path?query"); prefixing keeps "//host/x" from being read as a host.
+        if (!target.startsWith("/")) throw new Error("not origin-form");
+        url = new URL(`http://gateway.invalid${target}`);
+      } catch {
+        response.writeHead(400).end();
+        return;
+      }
+      const path = url.pathname;
+      response.on("finish", () => {
+        if (options.quiet !== true) {
+          log(
+            printableLogEntry(
+              `${request.method} ${loggedTarget(url)} → ${response.statusCode} (${Date.now() - started} ms)`,
+            ),
+          );
+        }
+      });
+      try {
+        if (
+          changesDemoState((request.method ?? "GET").toUpperCase(), path) &&
+          isCrossSiteRequest(request.headers)
+        ) {
+          await readBody(request);
+          writeAnswer(response, errorAnswer(403, errors.crossSite));
+        } else if (path === "/health") {
+          response.writeHead(200, {
+            "content-type": "text/plain; charset=utf-8",
+            "cache-control": "no-store",
+          });
+          response.end("ok");
+        } else if (
+          path === "/msa" ||
+          path.startsWith("/msa/") ||
+          path.startsWith("/msa2/") ||
+          path.startsWith("/lumo-web-hp-") ||
+          path.startsWith("/lumo-crmt-tracking-")
+        ) {
+          if (!methods.includes((request.method ?? "").toUpperCase())) {
+            writeAnswer(response, errorAnswer(405, errors.notAllowed));
+          } else writeAnswer(response, await answerApi(request, path, url));
+        } else if (path.startsWith("/__demo/idp/")) {
+          if (!(await demoIdentityProvider.handle(request, response, url, fixtures))) {
+            writeAnswer(response, answerDemo(path, url));
+          }
+        } else if (path.startsWith("/__demo/push/")) {
+          if (!(await pushHub.handle(request, response, url))) writeAnswer(response, answerDemo(path, url));
+        } else if (path.startsWith(demoPicturePrefix)) {
+          writeAnswer(response, demoPicture(path) ?? answerDemo(path, url));
+        } else if (path.startsWith(demoQrPrefix)) {
+          writeAnswer(response, (await answerDemoQr({ fixtures }, path)) ?? answerDemo(path, url));
+        } else if (path.startsWith(cardGatewayPagePrefix)) {
+          await handleCardGatewayPage(request, response, url);
+        } else if (path.startsWith(demoWebPrefix)) {
+          await handleDemoWebPage(request, response, url, sessions);
+        } else if (isSelfServicePagePath(path)) {
+          await handleSelfServicePage(request, response, path, sessions);
+        } else if (path.startsWith(demoSalesforcePrefix) && handleDemoSalesforce(path, response)) {
+          // A file of the demo contract-operation component.
+        } else if (path.startsWith("/__demo/")) {
+          writeAnswer(response, answerDemo(path, url));
+        } else {
+          if (gatewayReturnPages.has(path)) response.setHeader("content-security-policy", returnPagePolicy);
+          await serveStatic(request, response, path, distDir);
+        }
+      } catch (error) {
         log(
           printableLogEntry(
-            `${request.method} ${loggedTarget(url)} → ${response.statusCode} (${Date.now() - started} ms)`,
+            `[gateway] ${request.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`,
           ),
         );
+        if (!response.headersSent) writeAnswer(response, errorAnswer(500, errors.internal));
+        else response.destroy();
       }
-    });
-    try {
-      if (
-        changesDemoState((request.method ?? "GET").toUpperCase(), path) &&
-        isCrossSiteRequest(request.headers)
-      ) {
-        await readBody(request);
-        writeAnswer(response, errorAnswer(403, errors.crossSite));
-      } else if (path === "/health") {
-        response.writeHead(200, { "content-type": "text/plain; charset=utf-8", "cache-control": "no-store" });
-        response.end("ok");
-      } else if (
-        path === "/msa" ||
-        path.startsWith("/msa/") ||
-        path.startsWith("/msa2/") ||
-        path.startsWith("/lumo-web-hp-") ||
-        path.startsWith("/lumo-crmt-tracking-")
-      ) {
-        if (!methods.includes((request.method ?? "").toUpperCase())) {
-          writeAnswer(response, errorAnswer(405, errors.notAllowed));
-        } else writeAnswer(response, await answerApi(request, path, url));
-      } else if (path.startsWith("/__demo/idp/")) {
-        if (!(await demoIdentityProvider.handle(request, response, url, fixtures))) {
-          writeAnswer(response, answerDemo(path, url));
-        }
-      } else if (path.startsWith("/__demo/push/")) {
-        if (!(await pushHub.handle(request, response, url))) writeAnswer(response, answerDemo(path, url));
-      } else if (path.startsWith(demoQrPrefix)) {
-        writeAnswer(response, (await answerDemoQr({ fixtures }, path)) ?? answerDemo(path, url));
-      } else if (path.startsWith(cardGatewayPagePrefix)) {
-        await handleCardGatewayPage(request, response, url);
-      } else if (path.startsWith(demoWebPrefix)) {
-        await handleDemoWebPage(request, response, url, sessions);
-      } else if (isSelfServicePagePath(path)) {
-        await handleSelfServicePage(request, response, path, sessions);
-      } else if (path.startsWith(demoSalesforcePrefix) && handleDemoSalesforce(path, response)) {
-        // A file of the demo contract-operation component.
-      } else if (path.startsWith("/__demo/")) {
-        writeAnswer(response, answerDemo(path, url));
-      } else {
-        if (gatewayReturnPages.has(path)) response.setHeader("content-security-policy", returnPagePolicy);
-        await serveStatic(request, response, path, distDir);
-      }
-    } catch (error) {
-      log(
-        printableLogEntry(
-          `[gateway] ${request.method} ${path} failed: ${error instanceof Error ? error.message : String(error)}`,
-        ),
-      );
-      if (!response.headersSent) writeAnswer(response, errorAnswer(500, errors.internal));
-      else response.destroy();
+    },
+  );
+  limitConnectionsPerClient(server, options.maxConnectionsPerClient ?? defaultMaxConnectionsPerClient);
+  return server;
+}
+
+/** Closes at once a connection past the client address's share; the others are counted until they close. */
+function limitConnectionsPerClient(server: Server, limit: number): void {
+  const open = new Map<string, number>();
+  server.on("connection", (socket: Socket) => {
+    const address = socket.remoteAddress ?? "";
+    const count = (open.get(address) ?? 0) + 1;
+    if (count > limit) {
+      socket.destroy();
+      return;
     }
+    open.set(address, count);
+    socket.once("close", () => {
+      const left = (open.get(address) ?? 1) - 1;
+      if (left <= 0) open.delete(address);
+      else open.set(address, left);
+    });
   });
 }

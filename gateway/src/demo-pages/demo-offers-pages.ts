@@ -89,20 +89,26 @@ function preferenceParts(notifications: boolean): PageParts {
   };
 }
 
+/** The opening of a survey by the road that offered it. */
+const surveyQuestions: Readonly<Record<string, string>> = {
+  autolettura: "Com'è andato l'invio dell'autolettura?",
+  pagamento: "Com'è andato il pagamento?",
+};
+
 /** A survey: asks for the customer's hash once the app has set up its channel, and closes when sent. */
 function surveyParts(name: string): PageParts {
   return {
     title: "La tua opinione",
     brand: "Sondaggi Lumo",
-    intro: `Com'è andata? Bastano due domande (${escapeHtml(name)}).</p>
+    intro: `${escapeHtml(surveyQuestions[name] ?? "Com'è andata?")} Basta una domanda.</p>
 <fieldset style="border:0;padding:0;margin:0 0 8px"><legend>Quanto sei soddisfatto?</legend>
 <label><input type="radio" name="voto" value="5" checked> Molto</label>
 <label><input type="radio" name="voto" value="3"> Abbastanza</label>
 <label><input type="radio" name="voto" value="1"> Poco</label></fieldset><p>`,
-    session: "<p>Il codice del cliente arriva dall'app quando la pagina lo chiede.</p>",
+    session: "",
     buttons: [],
     channels: ["logHandler"],
-    links: '<p id="survey-customer">Nessun cliente ricevuto.</p>',
+    links: '<p id="survey-customer">Le tue risposte restano anonime.</p>',
     script: `answer.parentElement.hidden = true;
   const customer = document.getElementById("survey-customer");
   const command = (text) => parent.postMessage({ channel: "logHandler", message: text }, app);
@@ -115,7 +121,11 @@ function surveyParts(name: string): PageParts {
     if (event.source !== parent || event.origin !== app) return;
     const data = event.data || {};
     if (data.type === "lumo-web-page-script" && data.script === "bridge") command("load_survey");
-    else if (data.type === "lumo-voc-account") customer.textContent = "Cliente riconosciuto (" + String(data.hash).length + " caratteri)";
+    else if (data.type === "lumo-voc-account") {
+      // The customer's hash came: the answers will be filed under it, still without a name.
+      customer.dataset.received = String(String(data.hash).length);
+      customer.textContent = "Grazie: le tue risposte ci aiutano a migliorare, restando anonime.";
+    }
   });`,
   };
 }

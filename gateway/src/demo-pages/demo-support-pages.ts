@@ -40,8 +40,10 @@ function hubParts({ web, form }: SupportPageInput): PageParts {
     intro: "Trova le risposte alle domande più frequenti o contattaci.",
     session:
       typology === ""
-        ? "<p>Nessun dato ricevuto.</p>"
-        : `<p><strong>Ciao${name ? ` ${escapeText(name)}` : ""}</strong> (${escapeText(typology)}).</p>`,
+        ? ""
+        : `<p><strong>Ciao${name ? ` ${escapeText(name)}` : ""}</strong>, ${
+            typology === "postlogin" ? "sei nella tua area clienti." : "accedi per vedere le tue forniture."
+          }</p>`,
     buttons: [
       {
         label: "Domande frequenti",
@@ -62,12 +64,47 @@ function hubParts({ web, form }: SupportPageInput): PageParts {
   };
 }
 
-function faqParts({ app }: SupportPageInput, voip: boolean): PageParts {
+/** The FAQ topics the app's pages link to, each with its title and first questions. */
+const faqTopics: Readonly<Record<string, { readonly title: string; readonly intro: string }>> = {
+  "gestisci-fornitura": {
+    title: "Gestire la fornitura",
+    intro: "Come invio l'autolettura? Come cambio la potenza del contatore? Come disattivo una fornitura?",
+  },
+  fibra: {
+    title: "La fibra",
+    intro: "Come verifico la copertura? Quando arriva il modem? Come leggo le chiamate?",
+  },
+  "stato-richieste": {
+    title: "Le tue richieste",
+    intro: "Quanto tempo serve per una richiesta? Cosa vuol dire ogni stato? Come la annullo?",
+  },
+  "accesso-biometrico": {
+    title: "Accesso con impronta o volto",
+    intro: "Come attivo l'accesso biometrico? È sicuro? Cosa faccio se non mi riconosce?",
+  },
+  bollette: {
+    title: "Le bollette",
+    intro: "Come leggo la bolletta? Come cambio il metodo di pagamento? Cosa faccio se non mi è arrivata?",
+  },
+  "bolletta-unica": {
+    title: "La bolletta riepilogativa",
+    intro: "Cos'è la bolletta riepilogativa? Quali forniture posso unire? Come la disattivo?",
+  },
+  prodotti: {
+    title: "I prodotti LumoX",
+    intro: "Quando arriva il mio ordine? Come chiedo un reso? Dove trovo la fattura?",
+  },
+};
+
+function faqParts({ app }: SupportPageInput, voip: boolean, url?: URL): PageParts {
+  const topic = faqTopics[url?.searchParams.get("tema") ?? ""];
   return {
-    title: voip ? "Domande sulla chiamata" : "Domande frequenti",
+    title: voip ? "Domande sulla chiamata" : (topic?.title ?? "Domande frequenti"),
     brand: "Lumo Assistenza",
-    intro: "Come leggo la bolletta? Come cambio il metodo di pagamento? Le risposte sono qui.",
-    session: "<p>Pagina pubblica.</p>",
+    intro: voip
+      ? "Come funziona la chiamata dall'app? Serve il microfono? Quanto costa? Le risposte sono qui."
+      : (topic?.intro ?? "Come leggo la bolletta? Come cambio il metodo di pagamento? Le risposte sono qui."),
+    session: "",
     buttons: [
       { label: "Vai al tuo profilo", message: { action: "openProfile" } },
       {
@@ -76,11 +113,7 @@ function faqParts({ app }: SupportPageInput, voip: boolean): PageParts {
       },
       {
         label: "Sito Lumo Energia",
-        message: { action: "extLink", json: text({ extLink: "https://example.org/faq" }) },
-      },
-      {
-        label: "Apri un link non ammesso",
-        message: { action: "extLink", json: text({ extLink: "javascript:alert(1)" }) },
+        message: { action: "extLink", json: text({ extLink: "https://www.lumoenergia.it/assistenza" }) },
       },
       locationButton,
     ],
@@ -93,12 +126,24 @@ function writeUsParts(): PageParts {
   return {
     title: "Scrivici",
     brand: "Lumo Assistenza",
-    intro: "Compila il modulo: ti risponderemo entro due giorni lavorativi.",
-    session:
-      '<label>Messaggio<br><textarea rows="4" style="width:100%"></textarea></label><p><small>Questa pagina non parla con l\'app.</small></p>',
+    intro: `Compila il modulo: ti risponderemo entro due giorni lavorativi.</p>
+<form id="write-us" style="background:#fff;border-radius:12px;padding:16px;margin:16px 0">
+<label>Argomento<select name="argomento"><option>Bollette e pagamenti</option><option>La mia fornitura</option><option>Altro</option></select></label>
+<label>Messaggio<textarea name="messaggio" rows="5" required></textarea></label>
+</form><p>`,
+    session: "",
     buttons: [],
     channels: [],
     links: "",
+    script: `const form = document.getElementById("write-us");
+  const submit = document.createElement("button");
+  submit.type = "button";
+  submit.textContent = "Invia il messaggio";
+  submit.addEventListener("click", () => {
+    document.getElementById("sent").textContent = "Messaggio inviato: ti risponderemo al più presto.";
+    form.reset();
+  });
+  form.appendChild(submit);`,
   };
 }
 
@@ -256,9 +301,9 @@ export function supportPageParts(path: string, input: SupportPageInput, url?: UR
     case demoSupportPaths.hub:
       return hubParts(input);
     case demoSupportPaths.faq:
-      return faqParts(input, false);
+      return faqParts(input, false, url);
     case demoSupportPaths.voipFaq:
-      return faqParts(input, true);
+      return faqParts(input, true, url);
     case demoSupportPaths.writeUs:
       return writeUsParts();
     case demoSupportPaths.chat:

@@ -1,6 +1,8 @@
 import { request as httpRequest } from "node:http";
 import { afterAll, beforeAll, describe, expect, it } from "vitest";
-import { startTestGateway, type TestGateway, testChannelKey } from "../test-gateway";
+import { FixtureStore } from "../fixtures";
+import { pushListPath } from "../routes/notifications";
+import { requestEnvelope, startTestGateway, type TestGateway, testChannelKey } from "../test-gateway";
 import { demoOffersPaths } from "./demo-offers-pages";
 import { selfServicePagePaths } from "./demo-self-service-pages";
 import { demoSupportPaths } from "./demo-support-pages";
@@ -196,5 +198,58 @@ describe("the store's sign-on links", () => {
 
   it("answer -4 while the sign-on service is down", async () => {
     expect((await ask("sso-down")).status.code).toBe("-4");
+  });
+});
+
+describe("what the demo's copy and settings point to", () => {
+  const token = () => gateway.sessions.create({ username: "cliente@lumo.demo", account: "cliente" }).token;
+
+  it("signs on to the renewable energy communities' page, which the demo serves", async () => {
+    const answer = (await fetch(
+      `${gateway.url}/msa/app/authentication/v1/sso/id?pageId=EX_COMUNITA_ENERGETICHE`,
+      {
+        headers: { channelkey: testChannelKey, authorization: `Bearer ${token()}` },
+      },
+    ).then((response) => response.json())) as { data: { redirectUrl: string } };
+    const target = new URL(answer.data.redirectUrl);
+    expect(target.pathname).toBe(demoWebPaths.communities);
+    const page = await fetchAs(`localhost:${port}`, `${target.pathname}${target.search}`);
+    expect([page.status, page.body.includes("<h1>Comunità energetiche</h1>")]).toEqual([200, true]);
+  });
+
+  it("opens every FAQ address of the settings on a page of the demo, on its topic", async () => {
+    const settings = JSON.stringify(new FixtureStore().read("config/settings.json"));
+    const addresses = [...settings.matchAll(/"([^"]*faq[^"]*)"/gi)].map((match) => match[1] ?? "");
+    const faqs = addresses.filter((address) => /^(https?:|\{\{)/.test(address));
+    expect(faqs.length).toBeGreaterThan(5);
+    for (const address of faqs) {
+      expect(address.startsWith("{{demoWebOrigin}}/__demo/web/assistenza/faq")).toBe(true);
+      const page = await fetchAs(`localhost:${port}`, address.replace("{{demoWebOrigin}}", ""));
+      expect(page.status).toBe(200);
+      expect(page.body).not.toContain("<h1>Domande frequenti</h1>");
+    }
+  });
+
+  it("serves the messages' pictures itself and writes its own origin into their addresses", async () => {
+    const list = (await fetch(`${gateway.url}${pushListPath}`, {
+      method: "POST",
+      headers: {
+        "content-type": "application/json",
+        channelkey: testChannelKey,
+        authorization: `Bearer ${token()}`,
+      },
+      body: JSON.stringify(requestEnvelope({})),
+    }).then((response) => response.json())) as { data: { pushNotificationList: Record<string, unknown>[] } };
+    const pictures = list.data.pushNotificationList.flatMap((record) =>
+      [record.urlImmagine, record.XDS_URL_IMMAGINE].filter(
+        (value): value is string => typeof value === "string" && value.startsWith("http"),
+      ),
+    );
+    expect(pictures.length).toBeGreaterThan(1);
+    for (const picture of pictures) {
+      expect(picture.startsWith(`${gateway.url}/__demo/immagini/`)).toBe(true);
+      const response = await fetch(picture);
+      expect([response.status, response.headers.get("content-type")]).toEqual([200, "image/svg+xml"]);
+    }
   });
 });

@@ -29,6 +29,7 @@ export const demoWebPaths = {
   rights: "/__demo/web/diritti",
   rightsErasure: "/__demo/web/diritti/cancellazione",
   rightsAccess: "/__demo/web/diritti/accesso",
+  communities: "/__demo/web/comunita-energetiche",
 } as const;
 
 /** The foreign site's name: it resolves to this machine, as any name under "localhost" does. */
@@ -39,6 +40,19 @@ export const demoWebOriginPlaceholder = "{{demoWebOrigin}}";
 
 /** The page ids of the store's sign-on links the demo answers. */
 export const storeSsoPageIds: ReadonlySet<string> = new Set(["STORE_PARTNER"]);
+
+/** The single-sign-on page of the renewable energy communities, opened outside the app. */
+export const communitiesPageId = "EX_COMUNITA_ENERGETICHE";
+
+export function communitiesRedirect(request: GatewayRequest): GatewayAnswer {
+  if (request.scenarios.has("sso-down")) {
+    return failure(request, { code: "-4", result: "KO", description: "Servizio di accesso non disponibile" });
+  }
+  const ticket = randomBytes(8).toString("hex");
+  return success(request, {
+    redirectUrl: `${demoWebOrigin(request.headers.host)}${demoWebPaths.communities}?sso=${ticket}`,
+  });
+}
 
 /** The origin of the demo sites for an app opened at `host`: the other loopback name. */
 export function demoWebOrigin(host: string | undefined): string {
@@ -190,8 +204,18 @@ function pageScript(options: {
   const foreign = ${options.foreign};
   const answer = document.getElementById("answer");
   const status = document.getElementById("bridge");
+  // A page of the app's own origin runs sandboxed, with an opaque origin: the app hands it a port
+  // with its first load, and it talks to the app on that port alone.
+  const opaque = self.origin === "null";
+  let port;
+  const waiting = [];
+  const post = (data) => {
+    if (port) port.postMessage(data);
+    else if (opaque) waiting.push(data);
+    else parent.postMessage(data, foreign ? "*" : app);
+  };
   const send = (message) => {
-    for (const channel of channels) parent.postMessage({ channel, message: JSON.stringify(message) }, foreign ? "*" : app);
+    for (const channel of channels) post({ channel, message: JSON.stringify(message) });
   };
   const callbacks = { onLocation: (text) => { answer.textContent = "Risposta dell'app: " + text; } };
   const list = document.getElementById("buttons");
@@ -206,9 +230,7 @@ function pageScript(options: {
     });
     list.appendChild(button);
   }
-  addEventListener("message", (event) => {
-    if (event.source !== parent || (!foreign && event.origin !== app)) return;
-    const data = event.data || {};
+  const hear = (data) => {
     if (data.type === "lumo-web-page-script" && data.script === "bridge") {
       channels = [data.channel];
       status.textContent = "Collegata all'app";
@@ -220,6 +242,15 @@ function pageScript(options: {
     } else if (data.type === "lumo-web-page-location-request") {
       parent.postMessage({ type: "lumo-web-page-location", pathname: location.pathname }, foreign ? "*" : app);
     }
+  };
+  addEventListener("message", (event) => {
+    if (event.source !== parent || (!foreign && event.origin !== app)) return;
+    const data = event.data || {};
+    if (data.type === "lumo-web-page-port" && opaque && !port && event.ports[0]) {
+      port = event.ports[0];
+      port.onmessage = (answer) => hear(answer.data || {});
+      for (const queued of waiting.splice(0)) port.postMessage(queued);
+    } else if (!opaque) hear(data);
   });
   ${options.extra ?? ""}
 })();`;
@@ -232,6 +263,7 @@ body{margin:0;font-family:Roobert,Outfit,"Segoe UI",Helvetica,Arial,sans-serif;b
 header{display:flex;align-items:center;justify-content:space-between;gap:12px;background:#fff;padding:14px 20px;box-shadow:0 1px 0 #dde3ec}
 header strong{font-size:20px;font-weight:700;color:#d3135a;letter-spacing:-0.2px}
 #bridge{font-size:12px;color:#5d6d86;background:#eff2f7;border-radius:12px;padding:4px 10px}
+#bridge:empty{display:none}
 main{padding:20px;max-width:440px;margin:0 auto}h1{font-size:28px;line-height:1.1;margin:4px 0 8px}
 main>p{font-size:16px;line-height:1.35;color:#5d6d86;margin:0 0 16px}
 #buttons{background:#fff;border-radius:12px;padding:8px 16px;margin:16px 0}
@@ -243,21 +275,25 @@ main>p{font-size:16px;line-height:1.35;color:#5d6d86;margin:0 0 16px}
 #buttons button:focus-visible{outline:3px solid #0047cc;outline-offset:2px}
 #sent{min-height:20px;font-size:14px;color:#2f7a3b;margin:0 0 8px}
 #answer{font-size:14px;color:#5d6d86}
-details{margin:24px 0 0;font-size:12px;color:#5d6d86}summary{cursor:pointer}
+#session{margin:24px 0 0;padding-top:12px;border-top:1px solid #dde3ec;font-size:12px;color:#5d6d86}
+#session:empty{display:none}
 #session p{margin:6px 0}
+form label{display:block;font-size:14px;font-weight:700;margin:0 0 8px}
+form button{display:block;width:100%;min-height:48px;margin:8px 0 0;border-radius:28px;border:0;background:#d3135a;color:#fff;font:inherit;font-size:16px;font-weight:700;cursor:pointer}
+form textarea,form select{width:100%;margin-top:6px;padding:10px 12px;border:1px solid #b8c2d1;border-radius:8px;font:inherit;font-size:16px;background:#fff}
 a{color:#d3135a;font-weight:700}small{color:#5d6d86}`;
 
 function pageHtml(parts: PageParts, app: string, nonce: string, foreign: boolean): string {
   return `<!doctype html><html lang="it"><head><meta charset="utf-8">
 <meta name="viewport" content="width=device-width, initial-scale=1"><title>${escapeHtml(parts.title)}</title>
 <style>${styles}</style></head><body>
-<header><strong>${escapeHtml(parts.brand)}</strong> <span id="bridge">In attesa dell'app</span></header>
+<header><strong>${escapeHtml(parts.brand)}</strong> <span id="bridge"></span></header>
 <main><h1>${escapeHtml(parts.title)}</h1><p>${parts.intro}</p>
 <div id="buttons"></div>
 <p id="sent" role="status"></p>
-<p><output id="answer">Nessuna risposta</output></p>
+<p><output id="answer"></output></p>
 ${parts.links}
-<details><summary>Dati ricevuti dall'app</summary><div id="session">${parts.session}</div></details>
+<footer id="session">${parts.session}</footer>
 </main>
 <script nonce="${nonce}">${pageScript({ app, channels: parts.channels, buttons: parts.buttons, foreign, extra: parts.script })}</script>
 </body></html>`;
@@ -358,6 +394,19 @@ function partsFor(
           path === demoWebPaths.loyaltyHome
             ? `<p><a href="${demoWebPaths.loyaltyRewards}">I tuoi premi</a></p>${foreignLink(port)}`
             : `<p><a href="${demoWebPaths.loyaltyHome}">Torna alla home di Brivo</a></p>`,
+      };
+    case demoWebPaths.communities:
+      return {
+        title: "Comunità energetiche",
+        brand: "Lumo Energia",
+        intro: `Una comunità energetica rinnovabile unisce famiglie, imprese ed enti di una zona che
+producono e consumano insieme energia da fonti rinnovabili: l'energia condivisa dà diritto a un
+incentivo per ogni kWh. ${url.searchParams.has("sso") ? "Sei entrato con il tuo account Lumo: puoi" : "Accedi con il tuo account Lumo per"} verificare se c'è una comunità vicino a te e aderire.</p>
+<p><a href="https://www.lumoenergia.it/comunita-energetiche">Come funziona l'incentivo</a>`,
+        session: "",
+        buttons: [],
+        channels: [],
+        links: "",
       };
     case demoWebPaths.rights:
     case demoWebPaths.rightsErasure:

@@ -2,7 +2,7 @@ import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless"
 import { failure, type GatewayAnswer, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import { accountFixtureList, optionalAccountFixture, textOf } from "../support/account-data";
-import { demoOtpCode, ownIdentityDetails } from "./identity";
+import { demoOtpCode, isOwnEmail, ownIdentityDetails } from "./identity";
 
 export const accountAreaPaths = {
   mobilePrefixes: "/msa/order-fibra/v4/getmobileprefix",
@@ -78,10 +78,9 @@ function mobilePrefixes(request: GatewayRequest): GatewayAnswer {
 
 /** The identity accounts owning the asked e-mail or number: the signed-in customer's own, or none. */
 function profileAccount(request: GatewayRequest): GatewayAnswer {
-  const session = sessionOf(request);
   const email = request.query.get("email");
   const phone = request.query.get("phoneNumber");
-  const own = email !== null && email.toLowerCase() === session.username.toLowerCase();
+  const own = email !== null && isOwnEmail(request, email);
   // The account shows the contacts the identity service holds, as this session last changed them.
   const accounts = own ? [{ lumoId: lumoIdOf(request), ...ownIdentityDetails(request), enabled: true }] : [];
   if (email === null && phone === null) {

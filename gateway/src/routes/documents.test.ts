@@ -39,10 +39,10 @@ describe("a document upload", () => {
     expect((await upload(name, type, bytes)).codice).toBe(code);
   });
 
-  it("writes the file name on one console line, its control characters escaped", async () => {
-    await upload("a\nFORGED line\u001b[2J.pdf", "application/pdf", pdf);
-    const line = gateway.lines.find((entry) => entry.includes("sendFormInfo: a"));
-    expect(line).toContain("a\\nFORGED line\\u001b[2J.pdf");
-    expect(gateway.lines.some((entry) => entry.startsWith("FORGED"))).toBe(false);
+  it("logs the upload's type and size, never its file name", async () => {
+    await upload("RSSMRA80A01F205X Mario Rossi IT60X0542811101000000123456.pdf", "application/pdf", pdf);
+    const line = gateway.lines.find((entry) => entry.includes("sendFormInfo:"));
+    expect(line).toMatch(/sendFormInfo: application\/pdf, 8 bytes, as practice \d+$/);
+    expect(gateway.lines.join("\n")).not.toMatch(/RSSMRA|Rossi|IT60/);
   });
 });

@@ -1,6 +1,5 @@
 import { randomInt } from "node:crypto";
 import { failure, type GatewayAnswer, type ResponseStatus, success } from "../envelope";
-import { printableLogEntry } from "../log-text";
 import type { GatewayRequest, GatewayRoute } from "../route";
 
 // Sending a document for a practice. The customer's documents themselves are the supply
@@ -91,7 +90,8 @@ async function sendFormInfo(request: GatewayRequest): Promise<GatewayAnswer> {
   if (request.scenarios.has("upload-ko")) return failure(request, ko("-1", "Invio non riuscito"));
   practiceCounter += 1;
   request.log(
-    `[gateway] sendFormInfo: ${printableLogEntry(document.name)} (${document.size} bytes) as practice ${practiceCounter}`,
+    // The file's name often carries a fiscal code, a name or an IBAN: only its type and size are logged.
+    `[gateway] sendFormInfo: ${type}, ${document.size} bytes, as practice ${practiceCounter}`,
   );
   return success(request, {
     idWeb: `WEB-${practiceCounter}`,

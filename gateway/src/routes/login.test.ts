@@ -109,3 +109,89 @@ describe("demo accounts", () => {
     expect(expired.status).toBe(401);
   });
 });
+
+describe("the credentials a sign-in needs", () => {
+  const strongBody = (numeroCliente: string) => ({
+    username: "forte@lumo.demo",
+    numeroCliente,
+    numeroContratto: "",
+  });
+  async function strong(numeroCliente: string, sid: string) {
+    const response = await post(
+      gateway,
+      loginPaths.strongAuth,
+      requestEnvelope(strongBody(numeroCliente), { sid }),
+    );
+    return (await response.json()) as Answer;
+  }
+  async function signInWith(username: string, password: string, sid: string) {
+    const response = await post(gateway, loginPaths.login, requestEnvelope({ username, password }, { sid }));
+    return (await response.json()) as Answer;
+  }
+  const outcome = (answer: Answer) => `${answer.status.code}/${answer.status.result}`;
+
+  it.each([
+    ["without any password sign-in", async () => strong("123456789", "sid-nessuno")],
+    [
+      "from another app session than the one that signed in",
+      async () => {
+        await signInWith("forte@lumo.demo", "Lumo.Demo1", "sid-forte-a");
+        return strong("123456789", "sid-forte-b");
+      },
+    ],
+    [
+      "after a wrong password only",
+      async () => {
+        await signInWith("forte@lumo.demo", "Sbagliata.1", "sid-forte-c");
+        return strong("123456789", "sid-forte-c");
+      },
+    ],
+    [
+      "a second time with the ticket already spent",
+      async () => {
+        await signInWith("forte@lumo.demo", "Lumo.Demo1", "sid-forte-d");
+        expect(outcome(await strong("123456789", "sid-forte-d"))).toBe("0/OK");
+        return strong("123456789", "sid-forte-d");
+      },
+    ],
+  ])("strong authentication gives no session %s", async (_case, attempt) => {
+    const answer = await attempt();
+    expect(answer.status.code).toBe("-1");
+    expect(answer.data.token ?? null).toBeNull();
+  });
+
+  it("keeps the ticket through a wrong number, and locks the account after five", async () => {
+    const sid = "sid-bloccata";
+    const username = "bloccata@lumo.demo";
+    await signInWith(username, "Lumo.Demo1", sid);
+    const body = (numeroCliente: string) =>
+      requestEnvelope({ username, numeroCliente, numeroContratto: "" }, { sid });
+    const tries: string[] = [];
+    for (let i = 0; i < 5; i++) {
+      const answer = (await (await post(gateway, loginPaths.strongAuth, body("111111111"))).json()) as Answer;
+      tries.push(outcome(answer));
+    }
+    expect(tries).toEqual(["-1/AUT01", "-1/AUT01", "-1/AUT01", "-1/AUT01", "-1/AUT04"]);
+    // The right number no longer helps, not even after a new password sign-in.
+    await signInWith(username, "Lumo.Demo1", sid);
+    const right = (await (await post(gateway, loginPaths.strongAuth, body("135792468"))).json()) as Answer;
+    expect(outcome(right)).toBe("-1/AUT04");
+  });
+
+  it("locks the sign-in of an account after ten wrong passwords, the right one then refused too", async () => {
+    const tries: string[] = [];
+    for (let i = 0; i < 10; i++)
+      tries.push(outcome(await signInWith("migrazione-email@lumo.demo", `Sbagliata.${i}`, "sid-m")));
+    expect(tries.slice(0, 9).every((entry) => entry === "-1/AUT01")).toBe(true);
+    expect(outcome(await signInWith("migrazione-email@lumo.demo", "Lumo.Demo1", "sid-m"))).toBe("-1/AUT04");
+    // Another account is not touched.
+    expect(outcome(await signInWith("consensi@lumo.demo", "Lumo.Demo1", "sid-m"))).toBe("0/OK");
+  });
+
+  it("forgets earlier wrong passwords once the right one signs in", async () => {
+    for (let i = 0; i < 9; i++) await signInWith("prospect@lumo.demo", "Sbagliata.1", "sid-p");
+    expect(outcome(await signInWith("prospect@lumo.demo", "Lumo.Demo1", "sid-p"))).toBe("0/OK");
+    for (let i = 0; i < 9; i++) await signInWith("prospect@lumo.demo", "Sbagliata.1", "sid-p");
+    expect(outcome(await signInWith("prospect@lumo.demo", "Lumo.Demo1", "sid-p"))).toBe("0/OK");
+  });
+});

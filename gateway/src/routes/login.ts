@@ -38,11 +38,27 @@ export function demoAccounts(request: GatewayRequest): DemoAccount[] {
   });
 }
 
-/** Usernames are matched without regard to case, as e-mail addresses are. */
-function accountNamed(request: GatewayRequest, username: unknown): DemoAccount | undefined {
+/** The key the gateway's credential records use for a demo login: its first username, which never changes. */
+export const accountKey = (account: { readonly username: string }) => account.username.toLowerCase();
+
+/** The username a demo login signs in with now: the one a customer changed it to, else its own. */
+export function currentUsername(request: GatewayRequest, account: DemoAccount): string {
+  return request.credentials.changesOf(accountKey(account)).email ?? account.username;
+}
+
+/** The demo login by its current username; usernames are matched without regard to case, as e-mail addresses are. */
+export function accountNamed(request: GatewayRequest, username: unknown): DemoAccount | undefined {
   if (typeof username !== "string") return undefined;
   const wanted = username.trim().toLowerCase();
-  return demoAccounts(request).find((account) => account.username.toLowerCase() === wanted);
+  return demoAccounts(request).find((account) => currentUsername(request, account).toLowerCase() === wanted);
+}
+
+/** The demo login a session was opened for. */
+export function sessionAccount(request: GatewayRequest): DemoAccount | undefined {
+  const session = request.session;
+  if (session === undefined) return undefined;
+  const wanted = session.username.toLowerCase();
+  return demoAccounts(request).find((account) => accountKey(account) === wanted);
 }
 
 export function accountFixture(request: GatewayRequest, account: string, name: string): JsonObject {
@@ -58,6 +74,22 @@ function timeoutMs(): number {
 }
 
 const invalidCredentials = { code: "-1", result: "AUT01", description: "Credenziali non valide" };
+/** A locked account is refused whatever it is sent, with a reason the app shows as it stands. */
+const signInLocked = {
+  code: "-1",
+  result: "AUT04",
+  description: "Troppi tentativi non riusciti: per sicurezza l'accesso è bloccato. Riprova tra 15 minuti.",
+};
+const strongAuthLocked = {
+  code: "-1",
+  result: "AUT04",
+  description: "Troppi tentativi non riusciti: per sicurezza la verifica è bloccata. Riprova tra 15 minuti.",
+};
+const stepUpMissing = {
+  code: "-1",
+  result: "AUT04",
+  description: "La verifica è scaduta: accedi di nuovo con username e password.",
+};
 
 /** A social sign-in: the demo account linked to the identity the provider's tokens were issued for. */
 function socialLogin(request: GatewayRequest): GatewayAnswer {
@@ -74,13 +106,25 @@ async function login(request: GatewayRequest): Promise<GatewayAnswer> {
   const account = accountNamed(request, username);
   // A wrong password and an unknown username get the same answer: the back end tells no one
   // which usernames exist.
-  if (!account || password !== account.password) return failure(request, invalidCredentials);
+  if (!account) return failure(request, invalidCredentials);
+  const key = accountKey(account);
+  if (request.credentials.signInLocked(key)) return failure(request, signInLocked);
+  const expected = request.credentials.changesOf(key).password ?? account.password;
+  if (password !== expected) {
+    request.credentials.signInFailed(key);
+    return failure(request, invalidCredentials);
+  }
+  request.credentials.signInSucceeded(key);
   if (account.behaviour === "timeout") await new Promise((done) => setTimeout(done, timeoutMs()));
   if (account.behaviour === "notEnabled") {
     return failure(request, { code: "-1", result: "AUT21", description: "Cliente non abilitato all'app" });
   }
   const data = accountFixture(request, account.account, "login.json");
-  if (account.behaviour === "strong") return success(request, { token: null, ...data });
+  if (account.behaviour === "strong") {
+    // The strong authentication that follows must come from this app session, within minutes.
+    request.credentials.issueStepUp(key, request.meta.sid);
+    return success(request, { token: null, ...data });
+  }
   const session = request.sessions.create({ username: account.username, account: account.account });
   return success(request, { token: session.token, ...data });
 }
@@ -102,17 +146,29 @@ function silentLogin(request: GatewayRequest): GatewayAnswer {
   });
 }
 
+/**
+ * The second step of a password sign-in that asked for it: only the app session that signed in
+ * with the password, for the same account, within minutes, and once. Wrong numbers are counted
+ * per account; after a few the account's strong authentication is locked.
+ */
 function strongAuth(request: GatewayRequest): GatewayAnswer {
   const account = accountNamed(request, request.data.username);
   if (account?.behaviour !== "strong") return failure(request, invalidCredentials);
+  const key = accountKey(account);
+  const sid = request.meta.sid;
+  if (request.credentials.strongAuthLocked(key)) return failure(request, strongAuthLocked);
+  if (!request.credentials.hasStepUp(key, sid)) return failure(request, stepUpMissing);
   const expected = accountFixture(request, account.account, "strong-auth.json");
   // The app sends one of the two numbers and "" for the other: each one given must be the account's.
   const given = (["numeroCliente", "numeroContratto"] as const).filter(
-    (key) => typeof request.data[key] === "string" && request.data[key] !== "",
+    (name) => typeof request.data[name] === "string" && request.data[name] !== "",
   );
-  if (given.length === 0 || given.some((key) => request.data[key] !== expected[key])) {
+  if (given.length === 0 || given.some((name) => request.data[name] !== expected[name])) {
+    if (request.credentials.strongAuthFailed(key, sid)) return failure(request, strongAuthLocked);
     return failure(request, { code: "-1", result: "AUT01", description: "Dati non corretti" });
   }
+  request.credentials.burnStepUp(key, sid);
+  request.credentials.strongAuthSucceeded(key);
   const session = request.sessions.create({ username: account.username, account: account.account });
   return success(request, { token: session.token, effEnergetica: false });
 }

@@ -1,6 +1,8 @@
 import type { LosslessJson } from "@lumo/shared/src/json/lossless";
 import { isJsonObject } from "@lumo/shared/src/json/lossless";
+import { gatewayOriginPlaceholder } from "../demo-pages/demo-pictures";
 import { failure, success } from "../envelope";
+import { gatewayOrigin } from "../identity-provider/identity-provider";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
 import { accountFixtureList } from "../support/account-data";
 
@@ -73,6 +75,16 @@ function manyNotifications(): PushRecord[] {
   });
 }
 
+/** A message whose picture is one of the gateway's own gets the gateway's origin in its address. */
+function withPicturesOf(origin: string, record: PushRecord): PushRecord {
+  const out: PushRecord = { ...record };
+  for (const key of ["urlImmagine", "XDS_URL_IMMAGINE"]) {
+    const value = out[key];
+    if (typeof value === "string") out[key] = value.split(gatewayOriginPlaceholder).join(origin);
+  }
+  return out;
+}
+
 function pushList(request: GatewayRequest) {
   if (request.scenarios.has("push-list-error")) {
     return failure(request, { code: "-1", result: "KO", description: "Servizio notifiche non disponibile" });
@@ -89,7 +101,8 @@ function pushList(request: GatewayRequest) {
     ? manyNotifications()
     : accountFixtureList(request, "push-list.json", "pushNotificationList");
   const now = new Date();
-  const answer = records.map((record) => answered(record, now, read));
+  const origin = gatewayOrigin(request.headers) ?? "";
+  const answer = records.map((record) => withPicturesOf(origin, answered(record, now, read)));
   const code = request.data.cdTreatment;
   // A look-up of a test push (its code "CD-…", see /__demo/push/send) finds the push's record,
   // whose link opens the support tab.

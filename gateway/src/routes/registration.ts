@@ -1,7 +1,16 @@
 import { failure, type GatewayAnswer, isObject, success } from "../envelope";
 import type { GatewayRequest, GatewayRoute } from "../route";
+import {
+  fiscalCodeFitsNames,
+  isValidEmail,
+  isValidFiscalCode,
+  isValidName,
+  isValidPassword,
+  isValidPhone,
+  maxNameLength,
+} from "../support/credential-rules";
 import { computeFiscalCode, parseBirthday } from "./fiscal-code";
-import { demoOtpCode, freeContacts, knownAccounts } from "./identity";
+import { codeRefusal, demoOtpCode, isFreeContact, knownAccounts } from "./identity";
 
 export const registrationPaths = {
   consents: "/msa/lumoid/registration/v2/account/consent",
@@ -93,28 +102,67 @@ function municipalities(request: GatewayRequest): GatewayAnswer {
   return success(request, { comuniList });
 }
 
+/** What is wrong with the new account's data, as the failure the app tells apart; undefined when nothing is. */
+function accountDataRefusal(
+  request: GatewayRequest,
+  account: Record<string, unknown>,
+  profile: Record<string, unknown>,
+): GatewayAnswer | undefined {
+  const email = textOf(profile.email) || textOf(account.email);
+  if (!isValidEmail(email) || (textOf(account.email) !== "" && textOf(account.email) !== email))
+    return refused(request, "EMAIL", "Indirizzo e-mail non valido");
+  if (!isValidPhone(textOf(account.phoneNumber)))
+    return refused(request, "PHONENUMBER", "Numero di cellulare non valido");
+  const firstName = textOf(profile.firstName);
+  const lastName = textOf(profile.lastName);
+  if (!isValidName(firstName) || !isValidName(lastName))
+    return refused(
+      request,
+      "-1",
+      `Nome e cognome: lettere, spazi e apostrofi, al massimo ${maxNameLength} caratteri`,
+    );
+  const personalId = textOf(account.personalId).toUpperCase();
+  if (!isValidFiscalCode(personalId)) return refused(request, "PERSONALID", "Codice fiscale non valido");
+  if (!fiscalCodeFitsNames(personalId, lastName, firstName))
+    return refused(request, "PERSONALID", "Il codice fiscale non corrisponde a nome e cognome");
+  if (!isValidPassword(textOf(profile.password)))
+    return refused(request, "-1", "La password non rispetta i requisiti");
+  return undefined;
+}
+
 /**
- * The new account: the demo code proves the mobile number; an e-mail, mobile number or fiscal
- * code that a demo account holds is a match, any other data creates the account.
+ * The new account: the code sent to its mobile number (counted with the code check's tries), then
+ * its data as the identity service checks them; an e-mail, mobile number or fiscal code that a
+ * demo account holds is a match, any other data creates the account.
  */
 function createAccount(request: GatewayRequest): GatewayAnswer {
   if (request.scenarios.has("registration-error"))
     return refused(request, "-1", "Registrazione non riuscita");
-  if (textOf(request.data.code) !== demoOtpCode || textOf(request.data.verificationId) === "")
-    return refused(request, "-4", "Codice non corretto");
+  const verification = request.credentials.verificationOf(textOf(request.data.verificationId));
+  const check = verification
+    ? request.credentials.checkCode(
+        verification.subject,
+        verification.process,
+        textOf(request.data.code),
+        demoOtpCode,
+      )
+    : "none";
+  const wrong = codeRefusal(request, check);
+  if (wrong) return wrong;
   const account = isObject(request.data.account) ? request.data.account : {};
   const profile = isObject(request.data.profile) ? request.data.profile : {};
   const consents = Array.isArray(profile.consents) ? profile.consents.filter(isObject) : [];
   if (textOf(profile.password) === "" || consents.length === 0)
     return refused(request, "-1", "Dati dell'account incompleti");
-  const email = textOf(account.email).toLowerCase();
+  const problem = accountDataRefusal(request, account, profile);
+  if (problem) return problem;
+  const email = (textOf(profile.email) || textOf(account.email)).toLowerCase();
   const phone = textOf(account.phoneNumber);
   const personalId = textOf(account.personalId).toUpperCase();
   const known = knownAccounts(request);
-  const free = (contact: string) => (freeContacts as readonly string[]).includes(contact);
-  const match = known.some((entry) => entry.email?.toLowerCase() === email && !free(email))
+  const match = known.some((entry) => entry.email?.toLowerCase() === email && !isFreeContact(email))
     ? "EMAIL"
-    : known.some((entry) => entry.phoneNumber === phone && !free(phone))
+    : known.some((entry) => entry.phoneNumber === phone && !isFreeContact(phone))
       ? "PHONENUMBER"
       : known.some((entry) => entry.personalId !== "" && entry.personalId === personalId)
         ? "PERSONALID"

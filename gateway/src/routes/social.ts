@@ -1,5 +1,10 @@
 import { randomBytes } from "node:crypto";
-import { storeSsoPageIds, storeSsoRedirect } from "../demo-pages/demo-web-pages";
+import {
+  communitiesPageId,
+  communitiesRedirect,
+  storeSsoPageIds,
+  storeSsoRedirect,
+} from "../demo-pages/demo-web-pages";
 import { errorAnswer, failure, type GatewayAnswer, success } from "../envelope";
 import {
   demoClients,
@@ -84,6 +89,7 @@ function pageId(request: GatewayRequest): GatewayAnswer {
   if (id === emonitorPageId) return emonitorRedirect(request);
   if (id === "TOUCHPOINT") return touchPointRedirect(request);
   if (storeSsoPageIds.has(id)) return storeSsoRedirect(request);
+  if (id === communitiesPageId) return communitiesRedirect(request);
   const hint = Object.hasOwn(pageHints, id) ? pageHints[id] : undefined;
   if (hint === undefined) return failure(request, notFoundPage);
   const page = randomId();

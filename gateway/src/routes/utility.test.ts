@@ -190,4 +190,29 @@ describe("retrieveContentHP", () => {
     expect(images.length).toBeGreaterThan(0);
     for (const url of images) expect(url).toMatch(/^data:image\/svg\+xml;base64,/);
   });
+
+  it.each([
+    [
+      "a text/plain line, as a form or beacon of another site sends it",
+      { "content-type": "text/plain" },
+      415,
+    ],
+    ["a call without the channel key", { channelkey: undefined }, 400],
+    ["a channel key that is not one", { channelkey: "lumo" }, 400],
+    ["a call another site's page made", { "sec-fetch-site": "cross-site" }, 403],
+  ])("refuses %s, writing nothing", async (_name, headers, status) => {
+    const body = { data: { logEntries: [{ entry: "logType: GENERIC_ERROR, logText: falso" }] } };
+    const response = await post(gateway, remoteLogPath, body, { headers });
+    expect(response.status).toBe(status);
+    expect(gateway.lines).toEqual([]);
+  });
+
+  it("takes the app's own call, same-origin with its channel key", async () => {
+    const body = { data: { logEntries: [{ entry: "vero" }] } };
+    const response = await post(gateway, remoteLogPath, body, {
+      headers: { "sec-fetch-site": "same-origin" },
+    });
+    expect(response.status).toBe(200);
+    expect(gateway.lines).toEqual(["[remote log] vero"]);
+  });
 });

@@ -1,5 +1,5 @@
 import { isJsonObject, type LosslessJson } from "@lumo/shared/src/json/lossless";
-import { errorAnswer, type GatewayAnswer, isObject, success } from "../envelope";
+import { errorAnswer, type GatewayAnswer, isObject, success, uuidPattern } from "../envelope";
 import { printableLogEntry } from "../log-text";
 import type { GatewayRequest, GatewayRoute } from "../route";
 
@@ -54,7 +54,32 @@ function boundedLogEntry(entry: string): string {
   return `${entry.slice(0, maxLogEntryLength)}… [troncata: ${entry.length} caratteri]`;
 }
 
+const refusedLog = (httpStatus: number, errorCode: string, reason: string): GatewayAnswer =>
+  errorAnswer(
+    httpStatus,
+    { errorCode, errorDescription: `Richiesta non valida: ${reason}`, result: "KO" },
+    "errorResult",
+  );
+
+/**
+ * Only the app's own calls reach the log: JSON with the channel key, which a form or a beacon of
+ * another site cannot send without the browser asking the gateway first (and it never agrees).
+ */
+function remoteLogSenderProblem(request: GatewayRequest): GatewayAnswer | undefined {
+  const site = request.headers["sec-fetch-site"];
+  if (site === "cross-site" || site === "same-site")
+    return refusedLog(403, "403", "richiesta da un altro sito rifiutata");
+  const media = (request.headers["content-type"] ?? "").split(";")[0]?.trim().toLowerCase();
+  if (media !== "application/json") return refusedLog(415, "invalid", "il corpo deve essere JSON");
+  const key = request.headers.channelkey;
+  if (typeof key !== "string" || !uuidPattern.test(key))
+    return refusedLog(400, "invalid", "header CHANNELKEY mancante o non valido");
+  return undefined;
+}
+
 function remoteLog(request: GatewayRequest): GatewayAnswer {
+  const refused = remoteLogSenderProblem(request);
+  if (refused) return refused;
   const data = isObject(request.body) ? request.body.data : undefined;
   const entries = isObject(data) ? data.logEntries : undefined;
   const texts = Array.isArray(entries)

@@ -39,6 +39,8 @@ describe("strong authentication with one of the two numbers", () => {
     ["no number at all", { numeroCliente: "", numeroContratto: "" }, "-1"],
     ["a right number with a wrong other one", { numeroCliente: "246813579", numeroContratto: "CT0" }, "-1"],
   ])("%s", async (_, numbers, code) => {
+    // Each follows the password sign-in that asks for it.
+    await call(loginPaths.login, { username: "bollettaweb@lumo.demo", password: "Lumo.Demo1" });
     const answer = await call(loginPaths.strongAuth, { username: "bollettaweb@lumo.demo", ...numbers });
     expect(answer.body.status.code).toBe(code);
   });

@@ -57,6 +57,19 @@ describe("isValidPassword", () => {
   });
 });
 
+describe("isValidEmail", () => {
+  const local = "m".repeat(64);
+  const at = (length: number) => `${local}@${"d".repeat(length - local.length - 4)}.it`;
+  it.each([
+    ["mario.rossi@lumo.demo", true],
+    [at(254), true],
+    [at(255), false],
+    ["mario@", false],
+  ])("%s → %s", (text, valid) => {
+    expect(isValidEmail(text)).toBe(valid);
+  });
+});
+
 describe("isValidFiscalCode", () => {
   it.each([
     ["RSSMRA85T10A562S", true],

@@ -1,3 +1,4 @@
+import { hasRightCheckCharacter } from "@lumo/shared/src/fiscal-code/check-character";
 import { type Either, getOrCrash, left, right } from "./either";
 
 // ASCII word characters and the specials in dot-separated local parts, then dotted domain labels
@@ -13,12 +14,24 @@ const PHONE_NUMBER = /^\d{8,11}$/;
 // The specials are exactly those of the rule the registration page shows: @ ! # ? . $ - _
 const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[@!#?.$\-_])[A-Za-z0-9@!#?.$\-_]{8,30}$/;
 
+/** The longest address mail can carry (a path of 256 octets less its angle brackets). */
+export const MAX_EMAIL_LENGTH = 254;
+
 export function isValidEmail(text: string): boolean {
-  return EMAIL.test(text);
+  return text.length <= MAX_EMAIL_LENGTH && EMAIL.test(text);
 }
 
 export function isValidFiscalCode(text: string): boolean {
   return FISCAL_CODE.test(text);
+}
+
+/**
+ * A fiscal code as the customer typed it, without blanks and in capitals, when its format and its
+ * check letter hold; undefined otherwise, and then it is not sent.
+ */
+export function checkedFiscalCode(typed: string): string | undefined {
+  const code = typed.replace(/\s+/g, "").toUpperCase();
+  return isValidFiscalCode(code) && hasRightCheckCharacter(code) ? code : undefined;
 }
 
 export function isValidPhoneNumber(text: string): boolean {

@@ -6,6 +6,11 @@ import { AppSession } from "../session/app-session";
 /** What the gateway gets in `Username` until an operator signs in. */
 export const usernamePlaceholder = "Username ancora non valorizzato.";
 
+/** The `Authorization` value of a call made with the signed-in user's access token. */
+export function bearerAuthorization(token: string): string {
+  return `Bearer ${token}`;
+}
+
 /** The part of an outgoing request the header hook looks at. */
 export interface OutgoingRequest {
   readonly headers?: unknown;
@@ -49,7 +54,7 @@ export function buildCommonHeaders(request: OutgoingRequest): Record<string, str
   if (session.channelKey) headers.CHANNELKEY = session.channelKey;
   if (session.channel) headers.SOURCECHANNEL = session.channel;
   if (session.appVersion) headers.APP_VER = session.appVersion;
-  if (session.accessToken) headers.Authorization = `Bearer ${session.accessToken}`;
+  if (session.accessToken) headers.Authorization = bearerAuthorization(session.accessToken);
   headers.Username = session.username ? session.username : usernamePlaceholder;
   if (session.outageBypass === true) {
     headers.DISSERVICEKEY =

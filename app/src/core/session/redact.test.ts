@@ -141,7 +141,7 @@ describe("redactForLog", () => {
         node.self = node;
         return node;
       },
-      "{name: a, self: <cycle>}",
+      "{name: ***, self: <cycle>}",
     ],
     [
       "a getter that throws",

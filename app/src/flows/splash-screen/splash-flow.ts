@@ -56,6 +56,12 @@ export interface SplashFlowDeps {
   readonly monitoringOptions?: MonitoringStartOptions;
 }
 
+/**
+ * The splash's fixed wait in milliseconds: one second, unless the build sets another
+ * (VITE_SPLASH_WAIT_MS; the first-screen bench builds the app without it, to measure the start-up
+ * on its own).
+ */
+const splashWaitMs = Number(import.meta.env.VITE_SPLASH_WAIT_MS ?? 1000);
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const isBlank = (text: string | undefined): boolean => text === undefined || text === "";
 
@@ -226,7 +232,7 @@ export class SplashFlow {
   #beginSecond(target: RouteName): Promise<void> {
     if (!this.#second) {
       this.deps.prefetchPages?.([target]);
-      this.#second = this.#delay(1000);
+      this.#second = this.#delay(splashWaitMs);
       warmNumberFormats();
     }
     return this.#second;

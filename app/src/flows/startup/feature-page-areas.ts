@@ -12,6 +12,8 @@ export const featurePageAreas: readonly PageArea[] = [
     // count from the notification centre, the stay-updated banner's consents from the contacts.
     modules: ["HomeModule", consumptionModuleName, "NotificationCentreModule", "CredentialsContactsModule"],
     pages: async () => (await import("../../features/home/home-pages")).homePages,
+    warm: async (routes, locator) =>
+      routes.includes("HomeRoute") && (await import("../../features/home/home-pages")).warmHomePage(locator),
   },
   {
     area: "loyalty sign-up start",
@@ -68,6 +70,8 @@ export const featurePageAreas: readonly PageArea[] = [
     // The consumption tabs, the e-monitor row and the free hours are the consumption area's.
     modules: ["SupplyDetailModule", consumptionModuleName],
     pages: async () => (await import("../../features/supply-detail/supply-detail-pages")).supplyDetailPages,
+    warm: async (_, locator) =>
+      (await import("../../features/supply-detail/supply-detail-pages")).warmSupplyHomePage(locator),
   },
   {
     area: "consumption",

@@ -183,8 +183,8 @@ describe("the supply wait gate", () => {
     mount(<Gate waits />);
     await act(async () => void vi.advanceTimersByTime(3_000));
     await act(async () => {
-      session.supplyCards = [card];
-      session.supplyCardsNotifier.value = [card];
+      session.supplies.setCards([card]);
+      session.supplies.setCards([card]);
     });
     expect(screen.getByText("Tab mostrata")).toBeTruthy();
     expect(overlay.isLoading()).toBe(false);
@@ -197,7 +197,7 @@ describe("the supply wait gate", () => {
     ["a customer whose cards are in", true, [card]],
   ] as const)("shows the tab at once for %s, without the loader", async (_name, waits, cards) => {
     vi.useFakeTimers();
-    session.supplyCards = cards;
+    session.supplies.setCards(cards);
     mount(<Gate waits={waits} />);
     await act(async () => {});
     expect(screen.getByText("Tab mostrata")).toBeTruthy();

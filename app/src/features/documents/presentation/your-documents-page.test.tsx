@@ -51,10 +51,10 @@ const documentsPage = () => <YourDocumentsPage />;
 
 function mount(answer: CustomerDocumentsRequest) {
   const session = documentsSession(copyFixture);
-  session.supplyCards = [
+  session.supplies.setCards([
     testSupplyCard({ idAsset: "A-1", codiceFornitura: "F1", indFornitura: "Via Roma 1, Milano" }),
     testSupplyCard({ idAsset: "A-2", codiceFornitura: "F2", indFornitura: "Via Po 2, Torino" }),
-  ];
+  ]);
   locator.registerSingleton(AppSession, session);
   locator.registerFactory(
     DocumentsCubit,

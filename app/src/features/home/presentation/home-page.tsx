@@ -43,6 +43,7 @@ import { type LaunchChecks, onHomeResourcesCompleted, tabActionReducer } from ".
 import { HomeSuppliesCubit } from "./home-supplies-cubit";
 import type { HomeSuppliesState } from "./home-supplies-state";
 import { LumoXItemCard, openLumoOneCard } from "./lumox/lumox-item-card";
+import { prefetchNextSteps } from "./next-steps-prefetch";
 import { QuickActionsSection } from "./quick-actions/quick-actions-section";
 
 export const HOME_PAGE_NAME = "app:ita:home";
@@ -352,7 +353,7 @@ export function openSupplyDetail(
     logDebug(`Card [${card.codiceFornitura}] is not fully loaded abord navigation to detail`);
     return;
   }
-  if (session) session.selectedSupplyPod = card.pod;
+  if (session) session.supplies.set({ selectedSupplyPod: card.pod });
   void context.router
     .push(routes.SupplyHome({ selectedSupply: card }))
     .then((result) => cubit.survey.onSupplyPageClosed(result));
@@ -462,6 +463,8 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       loadLoyaltyStatus();
     },
   });
+
+  useEffect(() => prefetchNextSteps(), []);
 
   useEffect(() => {
     if (trackPageView.current) trackState(HOME_PAGE_NAME, homePageMap(session));

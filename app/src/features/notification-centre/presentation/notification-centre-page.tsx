@@ -3,7 +3,7 @@ import { WindowedList } from "lumo_global_package/src/lists/windowed-list";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
@@ -217,7 +217,9 @@ export function NotificationCentrePage(props: {
     (applied) => centre.applyNotifications(centre.state.allNotifications, applied),
   );
 
-  useEffect(() => {
+  // As the page is committed, not after its first paint: the list's call leaves with the tap's
+  // frame instead of one frame and a layout later.
+  useLayoutEffect(() => {
     // The first list takes a moment: the loader covers it, the answer's listener takes it down.
     navigator.showLoadingOverlay();
     centre.refreshNotifications().catch((error: unknown) => {

@@ -51,7 +51,8 @@ function session(token = "token-1"): AppSessionImpl {
       semantics: { closeLabel: "Chiudi", goBack: "Indietro" },
       disservices: { title: "Negozio chiuso", description: "Riprova" },
     },
-    settings: { basicAuth: { active: false, urls: [] } },
+    // The offers site is on the store's partner origin.
+    settings: { basicAuth: { active: false, urls: [] }, storeEndpoint: { url: `${site}/negozio` } },
   });
   return current;
 }

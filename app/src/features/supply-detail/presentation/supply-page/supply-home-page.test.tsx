@@ -81,7 +81,7 @@ function mount(
   archiveCalls = 0;
   const session = testSession();
   session.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", cf: "RSSMRA80A01F205X" }));
-  session.billsArchiveInputList = [];
+  session.supplies.set({ billsArchiveInputList: [] });
   session.remoteConfig = testConfig({ copy: copy, settings: {}, onlyGivenSettings: true });
   locator.registerSingleton(AppSession, session);
   locator.registerFactory(

@@ -16,6 +16,7 @@ import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card"
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
 import { remoteTexts, typedText } from "../../../../navigation/shell/page-copy";
+import { useSupplyCard } from "../../../../services/supplies/use-supply-card";
 import {
   type ConsumptionTabBody,
   type ConsumptionTabKeep,
@@ -112,7 +113,7 @@ export interface SupplyHomePageProps {
  * meter's reading window has answered.
  */
 export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
-  const supply = props.selectedSupply;
+  const supply = useSupplyCard(props.selectedSupply);
   const context = usePageContext();
   const [setup] = useState<SupplyHomeSetup>(() => {
     const session = locator.maybeGet(AppSession);
