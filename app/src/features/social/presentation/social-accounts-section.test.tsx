@@ -162,7 +162,9 @@ describe("the revoke sheets", () => {
     await userEvent.click(within(sheet).getAllByRole("button")[0] as HTMLElement);
     expect(revoke.call).toHaveBeenCalledWith({ lumoId: "lumo-7", providerName: "google", socialId: "g-1" });
     await waitFor(() => expect(router.stack).toHaveLength(4));
-    expect(events.map((event) => event.name)).toContain("app:ita:account:account social:revoca esito ok");
+    await waitFor(() =>
+      expect(events.map((event) => event.name)).toContain("app:ita:account:account social:revoca esito ok"),
+    );
     const thanks = screen.getAllByRole("dialog").at(-1) as HTMLElement;
     await userEvent.click(within(thanks).getAllByRole("button").at(-1) as HTMLElement);
     expect(
