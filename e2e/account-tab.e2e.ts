@@ -71,6 +71,8 @@ test.describe("the Profilo tab, from sign-in", () => {
       await expect(sheet.getByRole("heading", { name: title, exact: true })).toBeVisible({ timeout: 15_000 });
       await expect(sheet.getByRole("heading", { name: other, exact: true })).toHaveCount(0);
       await settledLayer(page, "AppBottomSheet");
+      // The sheet's button stands on the screen, not below the sheet's frame.
+      await expect(sheet.getByRole("button", { name: "Leggi i termini" })).toBeInViewport({ ratio: 1 });
       await page.screenshot({ path: info.outputPath(shot) });
       expect(await seriousViolations(page)).toEqual([]);
       await sheet.getByRole("button", { name: "Chiudi" }).click();

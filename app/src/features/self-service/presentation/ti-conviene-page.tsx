@@ -24,6 +24,7 @@ import { PreferencesStore } from "../../../platform/preferences/preferences-stor
 import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
 import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
+import { isProspectSession } from "../../store/domain/store-user-kind";
 import { tiConvieneFormBody } from "../domain/web-page-scripts";
 
 export const TI_CONVIENE_CHANNEL = "tiConvieneWebview";
@@ -70,16 +71,17 @@ export class TiConvieneWebViewPayload extends Cubit<TiConvieneWebViewState> {
 let askedFor: string | undefined;
 
 /**
- * Whether the offers site's welcome notice may show: the first time after a sign-in, the stored
- * answer (yes until the customer asked never to see it again); every later time until the next
- * sign-in, no.
+ * Whether the offers site's welcome notice may show: only to a prospect (the session's user kind,
+ * as the store asks it; a customer with supplies is not told he has none), the first time after
+ * a sign-in, the stored answer (yes until he asked never to see it again); every later time until
+ * the next sign-in, no.
  */
 export async function mayShowStoreProspectModal(
-  session: Pick<AppSession, "accessToken"> | undefined,
+  session: Pick<AppSession, "accessToken" | "hasUserKind" | "userKind"> | undefined,
   preferences: Pick<PreferencesStore, "getBool"> | undefined = locator.maybeGet(PreferencesStore),
 ): Promise<boolean> {
   const login = session?.accessToken;
-  if (login === undefined || askedFor === login) return false;
+  if (login === undefined || askedFor === login || !isProspectSession(session)) return false;
   askedFor = login;
   return (await preferences?.getBool(PreferencesKeys.showStoreProspectModal)) ?? true;
 }

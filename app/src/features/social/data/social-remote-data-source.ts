@@ -129,10 +129,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
   /** The per-call headers; the shared client's hook puts the session's common headers over them. */
   #headers(): Record<string, string> {
     const session = locator.get(AppSession);
-    const headers: Record<string, string> = { username: session.user?.username ?? "" };
-    // An empty token sends no header rather than a bare "Bearer ".
-    if (session.accessToken) headers.Authorization = `Bearer ${session.accessToken}`;
-    return headers;
+    return { username: session.user?.username ?? "" };
   }
 
   override async getSocialLoginUrl(

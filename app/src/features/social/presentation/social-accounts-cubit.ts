@@ -71,10 +71,10 @@ export class SocialAccountsState extends recordClass<SocialAccountsStateFields>(
 }
 
 export interface SocialAccountsCubitDeps {
-  readonly getSocialAccounts: GetSocialAccountsUseCase;
-  readonly getSocialLoginUrl: GetSocialLoginUrlUseCase;
-  readonly exchangeSocialCode: ExchangeSocialCodeUseCase;
-  readonly revokeSocialAccount: RevokeSocialAccountUseCase;
+  readonly getSocialAccounts: Pick<GetSocialAccountsUseCase, "call">;
+  readonly getSocialLoginUrl: Pick<GetSocialLoginUrlUseCase, "call">;
+  readonly exchangeSocialCode: Pick<ExchangeSocialCodeUseCase, "call">;
+  readonly revokeSocialAccount: Pick<RevokeSocialAccountUseCase, "call">;
   readonly session: () => AppSession;
   readonly hideLoadingOverlay: () => void;
   /** One text of the remote page copy. */

@@ -3,7 +3,7 @@ import { logDebug } from "../../../../core/logging/log";
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
-import { HomeConsents } from "../../../home/domain/home-consents";
+import { HomeConsents } from "../../../home/home-api";
 import type { GetContactsInfoUseCase } from "../../domain/credentials-use-cases";
 
 interface ContactsAndConsentsFields {
