@@ -6,6 +6,7 @@ import { compressedCopies } from "./compressed-copies";
 import { importsWaitForNetwork } from "./imports-wait-for-network";
 import { launchScreenFirst } from "./launch-screen-first";
 import { preactInPlaceOfReact } from "./preact-in-place-of-react";
+import { startUpChunks } from "./start-up-chunks";
 
 // The version name and build number the app reports come from this package's manifest unless
 // the build sets them.
@@ -47,6 +48,8 @@ export default defineConfig({
     react(),
     importsWaitForNetwork(),
     launchScreenFirst(),
+    // The configuration's readers are asked for by every start before its first screen.
+    startUpChunks(["src/core/remote-config/app-config.ts"]),
     compressedCopies(),
     sourceMapsBesideBuild(),
   ],

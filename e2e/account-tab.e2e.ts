@@ -71,6 +71,8 @@ test.describe("the Profilo tab, from sign-in", () => {
       await expect(sheet.getByRole("heading", { name: title, exact: true })).toBeVisible({ timeout: 15_000 });
       await expect(sheet.getByRole("heading", { name: other, exact: true })).toHaveCount(0);
       await settledLayer(page, "AppBottomSheet");
+      // The sheet's button stands on the screen, not below the sheet's frame.
+      await expect(sheet.getByRole("button", { name: "Leggi i termini" })).toBeInViewport({ ratio: 1 });
       await page.screenshot({ path: info.outputPath(shot) });
       expect(await seriousViolations(page)).toEqual([]);
       await sheet.getByRole("button", { name: "Chiudi" }).click();
@@ -121,5 +123,39 @@ test.describe("the Profilo tab, from sign-in", () => {
     await settledLayer(page, "AppBottomSheet");
     await page.screenshot({ path: info.outputPath("additional-services.png") });
     expect(await seriousViolations(page)).toEqual([]);
+  });
+
+  test("«Esci» with the gateway unreachable signs out all the same; the gateway hears it once back", async ({
+    page,
+  }, info) => {
+    await page.goto("/");
+    await signInFromFirstStart(page, "cliente@lumo.demo");
+    await closeCommercialModal(page);
+    await profileTab(page);
+    await page.route("**/msa/app/authentication/v1/logout", (route) => route.abort("internetdisconnected"));
+    const esci = page.getByRole("button", { name: "Esci" });
+    await esci.scrollIntoViewIfNeeded();
+    await esci.click();
+    const farewell = page.getByRole("dialog").getByRole("region", { name: "Arrivederci" });
+    await expect(farewell).toBeVisible({ timeout: 15_000 });
+    await settledLayer(page, "AppBottomSheet");
+    await page.screenshot({ path: info.outputPath("logout-offline.png") });
+    await farewell.getByRole("button", { name: "Ho capito" }).click();
+    await expect(page.getByRole("heading", { name: "Benvenuto in Lumo Energia" })).toBeVisible();
+    // Back online: the owed logout goes out with the ended session's token.
+    await page.unroute("**/msa/app/authentication/v1/logout");
+    const retried = page.waitForRequest(
+      (request) =>
+        request.url().endsWith("/msa/app/authentication/v1/logout") &&
+        (request.headers().authorization ?? "").startsWith("Bearer "),
+    );
+    await page.evaluate(() => window.dispatchEvent(new Event("online")));
+    expect((await (await retried).response())?.status()).toBe(200);
+    // Nothing on the device signs the customer in again.
+    await page.reload();
+    await expect(page.getByRole("heading", { name: "Benvenuto in Lumo Energia" })).toBeVisible({
+      timeout: 20_000,
+    });
+    await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(0);
   });
 });

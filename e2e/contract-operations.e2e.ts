@@ -73,10 +73,9 @@ test("closing the container asks first, and leaving aborts the process back to t
   await container(page).getByRole("button", { name: "Chiudi" }).first().click();
   const confirm = page.getByRole("dialog", { name: "Vuoi uscire?" });
   await expect(confirm).toBeVisible();
-  // The sheet's body is the copy's "confirmModalDescContanct&Consensi".
-  await expect(
-    confirm.getByText("Se esci ora le modifiche ai contatti e ai consensi non saranno salvate."),
-  ).toBeVisible();
+  // A deactivation changes no contacts nor consents: the sheet's body is the copy's generic one.
+  await expect(confirm.getByText("Se esci ora i dati inseriti andranno persi.")).toBeVisible();
+  await expect(confirm.getByText(/contatti e ai consensi/)).toHaveCount(0);
   await page.waitForTimeout(500);
   await page.screenshot({ path: info.outputPath("abort-confirmation.png") });
   await confirm.getByRole("button", { name: "Resta" }).click();
@@ -115,7 +114,15 @@ test("a bill rectification starts from its landing page on the manage tab and ru
   });
   await expect(frame.getByText("Controlla i dati e conferma.")).toBeVisible({ timeout: 15_000 });
   await frame.getByRole("button", { name: "Conferma la richiesta" }).click();
-  await expect(page.locator('[data-route="ResultRoute"]').getByText("Richiesta inviata")).toBeVisible({
+  const outcome = page.locator('[data-route="ResultRoute"]');
+  await expect(outcome.getByText("Richiesta inviata")).toBeVisible({
     timeout: 15_000,
   });
+  // The finished process has left the stack: its close leads back to the landing page, not
+  // into the container with a request that could be sent again.
+  await expect(container(page)).toHaveCount(0);
+  await outcome.getByRole("button", { name: "Chiudi" }).click();
+  await expect(outcome).toHaveCount(0);
+  await expect(container(page)).toHaveCount(0);
+  await expect(landing.getByRole("heading", { name: "Richiedi una rettifica" })).toBeVisible();
 });

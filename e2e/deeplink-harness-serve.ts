@@ -42,7 +42,20 @@ const bridgePage = `<!doctype html><html lang="it"><head><title>Pagina del negoz
 <h1>Negozio</h1>
 <output id="answer">nessuna risposta</output>
 <script>
-  const send = (message) => parent.postMessage({ channel: "storeBridge", message: JSON.stringify(message) }, "*");
+  // The page runs sandboxed with an opaque origin: the app hands it a port with its load, and the
+  // page talks to the app on that port; before it comes (or on a page the frame went on to, which
+  // never gets one) it posts to the parent window, which the app does not take as its bridge.
+  let port;
+  const send = (message) => {
+    const data = { channel: "storeBridge", message: JSON.stringify(message) };
+    if (port) port.postMessage(data);
+    else parent.postMessage(data, "*");
+  };
+  const hear = (data) => {
+    if (!data || data.type !== "lumo-bridge-callback") return;
+    const fn = data.callback.split(".").reduce((o, k) => (o ? o[k] : undefined), window);
+    if (typeof fn === "function") fn(data.argument);
+  };
   const button = (label, message) => {
     const b = document.createElement("button");
     b.textContent = label;
@@ -51,9 +64,11 @@ const bridgePage = `<!doctype html><html lang="it"><head><title>Pagina del negoz
   };
   window.onLocation = (text) => { document.getElementById("answer").textContent = "Posizione: " + text; };
   addEventListener("message", (event) => {
-    if (event.source !== parent || !event.data || event.data.type !== "lumo-bridge-callback") return;
-    const fn = event.data.callback.split(".").reduce((o, k) => (o ? o[k] : undefined), window);
-    if (typeof fn === "function") fn(event.data.argument);
+    if (event.source !== parent || !event.data) return;
+    if (event.data.type === "lumo-web-page-port" && event.ports[0] && !port) {
+      port = event.ports[0];
+      port.onmessage = (answer) => hear(answer.data);
+    } else hear(event.data);
   });
   button("Mostra caricamento", { action: "showLoader" });
   button("Nascondi caricamento", { action: "hideLoader" });

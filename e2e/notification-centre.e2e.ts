@@ -38,6 +38,8 @@ test.describe("the notification centre, from sign-in", () => {
     await page.getByRole("checkbox", { name: /^Filtra per Solo non lette/ }).click();
     await page.getByRole("checkbox", { name: /^Filtra per Nuova bolletta/ }).click();
     await settledLayer(page, "AppBottomSheet");
+    // The sheet's button stands on the screen, not below the sheet's frame.
+    await expect(page.getByRole("button", { name: "Conferma" })).toBeInViewport({ ratio: 1 });
     await page.screenshot({ path: info.outputPath("notification-filter.png") });
     expect(await seriousViolations(page)).toEqual([]);
     await page.getByRole("button", { name: "Conferma" }).click();

@@ -177,6 +177,12 @@ test("a walk that signs in, pays by card, activates a direct debit and uploads l
       line.startsWith("logType: NEPOS_OUTBOUND, logText: flow=pagamenti;fase=avvio;VALUTA="),
     ),
   ).toBe(true);
+  expectNoPersonalValue(texts, values);
+  await info.attach("remote log", { body: remoteLines.join("\n"), contentType: "text/plain" });
+});
+
+/** Neither the given values nor any e-mail address, fiscal code or IBAN in any of the texts. */
+function expectNoPersonalValue(texts: readonly [string, string[]][], values: readonly string[]): void {
   for (const [where, lines] of texts) {
     const all = lines.join("\n");
     expect(
@@ -187,5 +193,82 @@ test("a walk that signs in, pays by card, activates a direct debit and uploads l
     expect(all.match(FISCAL_CODE) ?? [], `${where}: fiscal codes`).toEqual([]);
     expect(all.match(IBAN) ?? [], `${where}: IBANs`).toEqual([]);
   }
-  await info.attach("remote log", { body: remoteLines.join("\n"), contentType: "text/plain" });
+}
+
+/** What the page writes to the console and sends to the remote log, from now on. */
+function recordSinks(page: Page): { consoleLines: string[]; remoteLines: string[] } {
+  const consoleLines: string[] = [];
+  const remoteLines: string[] = [];
+  page.on("console", (message) => consoleLines.push(message.text()));
+  page.on("pageerror", (error) => consoleLines.push(error.message));
+  page.on("request", (request) => {
+    if (!request.url().endsWith("/msa/app/utility/v1/log")) return;
+    const body = request.postDataJSON() as { data?: { logEntries?: { entry?: string }[] } } | null;
+    remoteLines.push(...(body?.data?.logEntries ?? []).map((item) => decoded(item.entry ?? "")));
+  });
+  return { consoleLines, remoteLines };
+}
+
+test("the username recovered by fiscal code and a password set anew leave no typed value in the console, the plain storage, the gateway's log or the remote log", async ({
+  page,
+  gatewayRun,
+}) => {
+  test.setTimeout(90_000);
+  const { consoleLines, remoteLines } = recordSinks(page);
+  const top = () => page.locator("[data-route]").last();
+  const fromLogin = async (choice: string) => {
+    await page.goto("/");
+    // The walking-through pager comes on the first start only.
+    const pager = page.getByTestId("walking-through-pager");
+    await expect(pager.or(page.getByTestId("welcome-login-button"))).toBeVisible({ timeout: 15_000 });
+    if (await pager.isVisible()) await page.getByRole("button", { name: "Chiudi" }).click();
+    await page.getByTestId("welcome-login-button").click();
+    await page.getByLabel("Username").fill("cliente@lumo.demo");
+    await page.getByLabel("Password", { exact: true }).fill("Sbagliata.1");
+    await page.getByTestId("login-button").click();
+    await page.getByRole("dialog").getByRole("button", { name: "Recupera le credenziali" }).click();
+    await page
+      .getByRole("dialog")
+      .filter({ hasText: "Recupera username o password" })
+      .getByRole("button", { name: choice })
+      .click();
+  };
+  const storage: string[] = [];
+
+  // The username, by the fiscal code typed with blanks in lower case.
+  await fromLogin("Recupera lo username");
+  await top().getByRole("textbox").fill("rssmra80a01f205x");
+  await top().getByTestId("recovery-cf-confirm").click();
+  await expect(page.getByRole("heading", { name: "Abbiamo trovato il tuo profilo" })).toBeVisible({
+    timeout: 15_000,
+  });
+  storage.push(await plainStorage(page));
+
+  // The password, set anew with the demo code.
+  await fromLogin("Recupero password");
+  await top().getByRole("textbox", { name: "E-mail o cellulare" }).fill("cliente@lumo.demo");
+  await top().getByTestId("recovery-password-confirm").click();
+  const form = top();
+  await expect(form.getByRole("heading", { name: "Scegli la nuova password" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await form.getByLabel("Nuova password").fill("Nuova.Pass1");
+  await form.getByLabel("Conferma password").fill("Nuova.Pass1");
+  await form.getByTestId("password-form-continue").click();
+  await expect(top().getByRole("heading", { name: "Inserisci il codice" })).toBeVisible({ timeout: 15_000 });
+  await top().getByRole("textbox", { name: "Cifra 1 di 6" }).click();
+  await page.keyboard.type("123456");
+  await top().getByTestId("otp-confirm").click();
+  await expect(page.getByRole("heading", { name: "Password aggiornata" })).toBeVisible({ timeout: 15_000 });
+  storage.push(await plainStorage(page));
+
+  expectNoPersonalValue(
+    [
+      ["console", consoleLines],
+      ["plain storage", storage],
+      ["gateway log", gatewayRun.lines],
+      ["remote log", remoteLines],
+    ],
+    ["RSSMRA80A01F205X", "cliente@lumo.demo", "Nuova.Pass1", "Sbagliata.1"],
+  );
 });

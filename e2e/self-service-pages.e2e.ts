@@ -18,7 +18,7 @@ async function signIn(page: Page, username: string): Promise<void> {
   await closeCommercialModal(page);
 }
 
-test("the offers site from the home: the welcome notice once, the token posted, and its link to the preference centre", async ({
+test("the offers site from the home: no prospect's notice for a customer, the token posted, and its link to the preference centre", async ({
   page,
 }, info) => {
   const errors: string[] = [];
@@ -28,25 +28,18 @@ test("the offers site from the home: the welcome notice once, the token posted, 
   await banner.scrollIntoViewIfNeeded();
   await banner.getByRole("button", { name: "Apri la pagina Ti conviene" }).click();
 
-  // The first showing after a sign-in greets the customer; the site loads beneath all the same.
-  const notice = page.getByRole("dialog", { name: "Benvenuto in Lumo" });
-  await expect(notice).toBeVisible({ timeout: 15_000 });
-  await settle(page);
-  await page.screenshot({ path: info.outputPath("offers-notice.png") });
-  await expectNoSeriousAxeViolations(page, '[role="dialog"]');
-  await notice.getByRole("button", { name: "Ho capito" }).click();
-  await expect(notice).toHaveCount(0);
-
   const offers = page.locator('[data-route="TiConvieneRoute"]');
   const frame = offers.frameLocator("iframe");
   await expect(frame.getByText("Collegata all'app")).toBeVisible({ timeout: 15_000 });
   await expect(frame.locator("#posted-keys")).toHaveText("Campi ricevuti: tokenJwt, idAsset, data.");
   await expect(frame.locator("#session")).toContainText("Accesso riconosciuto.");
+  // The welcome notice is the prospects': a customer with supplies is not told he has none.
+  await expect(page.getByRole("dialog", { name: "Benvenuto in Lumo" })).toHaveCount(0);
   await settle(page);
   await page.screenshot({ path: info.outputPath("offers-site.png") });
   await expectNoSeriousAxeViolations(page, '[data-route="TiConvieneRoute"]');
 
-  // A second visit in the same sign-in shows no notice.
+  // A second visit in the same sign-in shows no notice either.
   await frame.getByRole("button", { name: "Chiudi" }).click();
   await expect(offers).toHaveCount(0);
   await banner.getByRole("button", { name: "Apri la pagina Ti conviene" }).click();

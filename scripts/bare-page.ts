@@ -1,16 +1,23 @@
-// The reference of the first-screen benchmarks: a bare Vite + React page with one heading and one
-// button, built like the app (same Vite, same React, same target and compressed copies).
+// The reference of the first-screen benchmarks: a bare Vite page with one heading and one button,
+// built like the app (same Vite, same target and compressed copies), on React or on the renderer the
+// app ships with (Preact through preact/compat, by the same aliases as the app's build).
 import { mkdirSync, mkdtempSync, rmSync, writeFileSync } from "node:fs";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import react from "@vitejs/plugin-react";
 import { build } from "vite";
 import { compressedCopies } from "../app/compressed-copies";
+import { preactInPlaceOfReact } from "../app/preact-in-place-of-react";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 
-/** The bare page, built like the app: same Vite, same React, same target and compressed copies. */
-export async function buildBarePage(): Promise<{ dist: string; remove: () => void }> {
+/** The renderers a bare page can be built with: React DOM itself, or Preact as the app ships it. */
+export type BareRenderer = "react" | "preact";
+
+/** The bare page, built like the app: same Vite, same target and compressed copies. */
+export async function buildBarePage(
+  renderer: BareRenderer = "react",
+): Promise<{ dist: string; remove: () => void }> {
   // Inside the repository, so the page resolves React from its node_modules.
   const dir = mkdtempSync(join(root, "node_modules", ".bench-bare-page-"));
   mkdirSync(join(dir, "src"));
@@ -48,6 +55,7 @@ createRoot(document.getElementById("root") as HTMLElement).render(
     configFile: false,
     logLevel: "error",
     plugins: [react(), compressedCopies()],
+    resolve: renderer === "preact" ? { alias: preactInPlaceOfReact } : undefined,
     build: { outDir: join(dir, "dist"), target: "es2022", modulePreload: { polyfill: false } },
   });
   return { dist: join(dir, "dist"), remove: () => rmSync(dir, { recursive: true, force: true }) };

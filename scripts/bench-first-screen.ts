@@ -1,26 +1,45 @@
-// The first usable screen against a bare React page, in Chromium under Lighthouse's mobile profile
+// The first usable screen against bare pages, in Chromium under Lighthouse's mobile profile
 // (150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up, the CPU slowed 4×), the browser cache off:
 // - the app's first start, until the walking-through pager's "Chiudi" answers a tap;
 // - a later start (the pager seen), until the welcome page's "Accedi" answers a tap;
-// - the bare page (one heading and one button, built like the app), until its button answers a tap.
+// - the bare pages (one heading and one button, built like the app), until the button answers a
+//   tap: one on Preact as the app ships it (the reference), one on React.
 // "Answers a tap": the driver taps as soon as the control is on screen, and the page itself marks
-// when the tap's handler runs, so a main thread still busy with start-up counts. The app's figures
-// leave out the splash's one-second wait, which the start-up asks for; both are shown.
-// Goal: the app at most 1.5× the bare page. Runs alternate, LUMO_BENCH_RUNS of each (default 5).
+// when the tap's handler runs, so a main thread still busy with start-up counts. The splash's
+// one-second wait, which the start-up asks for, is measured out by a build of the same source
+// without it (VITE_SPLASH_WAIT_MS=0), run beside the app as shipped.
+// Goal: the build without the wait at most 2.5× the bare Preact page. Runs alternate, LUMO_BENCH_RUNS
+// of each (default 5).
+import { spawn } from "node:child_process";
+import { mkdtempSync, rmSync } from "node:fs";
 import type { AddressInfo } from "node:net";
 import { join } from "node:path";
 import { fileURLToPath } from "node:url";
 import type { Browser, Page } from "@playwright/test";
 import { createGatewayServer } from "../gateway/src/server";
 import { buildBarePage } from "./bare-page";
-import { launchBenchBrowser, median } from "./walk-steps";
+import { launchBenchBrowser, median, mobileProfile } from "./walk-steps";
 
 const root = fileURLToPath(new URL("..", import.meta.url));
 const appDist = process.env.LUMO_BENCH_DIST || join(root, "app", "dist");
 const runs = Number(process.env.LUMO_BENCH_RUNS ?? 5);
-const goal = 1.5;
-/** The splash's wait before the first page, as the start-up asks for it. */
-const SPLASH_WAIT_MS = 1000;
+const goal = 2.5;
+
+/** The app built from this source without the splash's wait, in a folder of its own. */
+async function buildWithoutWait(): Promise<{ dist: string; remove: () => void }> {
+  const dir = mkdtempSync(join(root, "node_modules", ".bench-no-wait-"));
+  const dist = join(dir, "dist");
+  const code = await new Promise<number | null>((done) => {
+    const child = spawn("npx", ["vite", "build", "--outDir", dist, "--emptyOutDir"], {
+      cwd: join(root, "app"),
+      env: { ...process.env, VITE_SPLASH_WAIT_MS: "0" },
+      stdio: ["ignore", "ignore", "inherit"],
+    });
+    child.on("exit", done);
+  });
+  if (code !== 0) throw new Error(`the build without the wait failed (${code})`);
+  return { dist, remove: () => rmSync(dir, { recursive: true, force: true }) };
+}
 
 async function serve(distDir: string): Promise<{ origin: string; close: () => void }> {
   const server = createGatewayServer({ distDir, quiet: true, log: () => {} });
@@ -40,19 +59,6 @@ const markTaps = `(() => {
   window.__tapHandled = undefined;
   document.addEventListener("click", () => { window.__tapHandled ??= performance.now(); }, true);
 })()`;
-
-async function throttled(page: Page): Promise<void> {
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send("Network.enable");
-  await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
-  await cdp.send("Network.emulateNetworkConditions", {
-    offline: false,
-    latency: 150,
-    downloadThroughput: (1.6 * 1024 * 1024) / 8,
-    uploadThroughput: (750 * 1024) / 8,
-  });
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-}
 
 /** Milliseconds from the navigation's start until a tap on `control` is handled by the page. */
 async function untilTapHandled(page: Page, control: ReturnType<Page["getByRole"]>): Promise<number> {
@@ -74,7 +80,7 @@ async function inThrottledPage<T>(browser: Browser, origin: string, measure: (pa
   try {
     await context.addInitScript(markTaps);
     const page = await context.newPage();
-    await throttled(page);
+    await mobileProfile(page, { cacheDisabled: true });
     await page.goto(`${origin}/`, { waitUntil: "commit" });
     return await measure(page);
   } finally {
@@ -96,37 +102,46 @@ const bareOnce = (browser: Browser, origin: string): Promise<number> =>
     untilTapHandled(page, page.getByRole("button", { name: "Accedi" })),
   );
 
-const bare = await buildBarePage();
+const barePreact = await buildBarePage("preact");
+const bareReact = await buildBarePage("react");
+const noWait = await buildWithoutWait();
 const app = await serve(appDist);
-const reference = await serve(bare.dist);
+const appNoWait = await serve(noWait.dist);
+const preactPage = await serve(barePreact.dist);
+const reactPage = await serve(bareReact.dist);
 const browser = await launchBenchBrowser();
 try {
   const apps: AppRun[] = [];
-  const bares: number[] = [];
+  const appsNoWait: AppRun[] = [];
+  const preacts: number[] = [];
+  const reacts: number[] = [];
   for (let run = 0; run < runs; run++) {
     apps.push(await appOnce(browser, app.origin));
-    bares.push(await bareOnce(browser, reference.origin));
+    preacts.push(await bareOnce(browser, preactPage.origin));
+    appsNoWait.push(await appOnce(browser, appNoWait.origin));
+    reacts.push(await bareOnce(browser, reactPage.origin));
   }
-  const base = median(bares);
+  const base = median(preacts);
+  const react = median(reacts);
   const ms = (n: number) => `${n.toFixed(0)} ms`.padStart(8);
   console.log(
     `  mobile profile (150 ms, 1.6 Mbit/s, CPU ×4), cache off; medians of ${runs} alternated runs; until a tap is handled`,
   );
-  console.log(`  bare React page, its button       ${ms(base)}  (the reference)`);
+  console.log(`  bare Preact page, its button        ${ms(base)}  (the reference)`);
+  console.log(`  bare React page, its button         ${ms(react)}  ${(react / base).toFixed(2)}×`);
   for (const [label, key] of [
-    ["first start, the pager's Chiudi ", "pager"],
-    ["later start, the welcome's Accedi", "welcome"],
+    ["first start, the pager's Chiudi   ", "pager"],
+    ["later start, the welcome's Accedi ", "welcome"],
   ] as const) {
-    const whole = median(apps.map((r) => r[key]));
-    const net = whole - SPLASH_WAIT_MS;
-    const ratio = net / base;
+    const shipped = median(apps.map((r) => r[key]));
+    const bare = median(appsNoWait.map((r) => r[key]));
+    const ratio = bare / base;
     console.log(
-      `  ${label} ${ms(whole)}  ${(whole / base).toFixed(2)}×; without the splash's ${SPLASH_WAIT_MS} ms wait ${ms(net)}  ${ratio.toFixed(2)}× (goal ≤ ${goal}×: ${ratio <= goal ? "met" : "MISSED"})`,
+      `  ${label} as shipped ${ms(shipped)}  ${(shipped / base).toFixed(2)}×; built without the splash's wait ${ms(bare)}  ${ratio.toFixed(2)}× (${(bare / react).toFixed(2)}× the React page; goal ≤ ${goal}× the Preact page: ${ratio <= goal ? "met" : "MISSED"})`,
     );
   }
 } finally {
   await browser.close();
-  app.close();
-  reference.close();
-  bare.remove();
+  for (const server of [app, appNoWait, preactPage, reactPage]) server.close();
+  for (const build of [barePreact, bareReact, noWait]) build.remove();
 }

@@ -1,7 +1,10 @@
-// Lighthouse mobile (simulated throttling) of the app's first screen beside a bare Vite + React page
-// with one heading and one button, which this bench scaffolds and builds itself. Both are served
-// compressed by the demo gateway, each from its own server, and run in turns, three times each.
-// Goal: the app's LCP at most 1.3× the bare page's. JS boot-up and main-thread work are shown beside it.
+// Lighthouse mobile (simulated throttling) of the app's first screen beside two bare Vite pages with
+// one heading and one button, which this bench scaffolds and builds itself: one on Preact as the app
+// ships it, one on React. All are served compressed by the demo gateway, each from its own server,
+// and run in turns, three times each. Speed Index stands beside LCP: the app's largest paint is its
+// launch screen's title, drawn before any script, so LCP alone does not say when a usable screen is
+// up. Goal: the app's LCP at most 1.3× the bare React page's. JS boot-up and main-thread work are
+// shown beside it.
 //
 // Not part of `npm test` (a run takes minutes). `LUMO_BENCH_DIST=<dir>` measures another build
 // of the app; `LUMO_LIGHTHOUSE_RUNS=<n>` changes the number of runs.
@@ -42,6 +45,7 @@ async function serve(distDir: string): Promise<{ url: string; close: () => void 
 interface Figures {
   readonly fcp: number;
   readonly lcp: number;
+  readonly speedIndex: number;
   readonly tbt: number;
   /** Script evaluation, parse and compile, all scripts. */
   readonly bootup: number;
@@ -78,6 +82,7 @@ function runLighthouse(url: string): Promise<Figures> {
         resolve({
           fcp: value("first-contentful-paint"),
           lcp: value("largest-contentful-paint"),
+          speedIndex: value("speed-index"),
           tbt: value("total-blocking-time"),
           bootup: value("bootup-time"),
           mainThread: value("mainthread-work-breakdown"),
@@ -88,38 +93,49 @@ function runLighthouse(url: string): Promise<Figures> {
   });
 }
 
-const bare = await buildBarePage();
+const barePreact = await buildBarePage("preact");
+const bareReact = await buildBarePage("react");
 const ours = await serve(appDist);
-const theirs = await serve(bare.dist);
+const preactPage = await serve(barePreact.dist);
+const reactPage = await serve(bareReact.dist);
 try {
-  const results = { app: [] as Figures[], bare: [] as Figures[] };
+  const results = { app: [] as Figures[], preact: [] as Figures[], react: [] as Figures[] };
   for (let run = 0; run < runs; run++) {
     results.app.push(await runLighthouse(ours.url));
-    results.bare.push(await runLighthouse(theirs.url));
+    results.preact.push(await runLighthouse(preactPage.url));
+    results.react.push(await runLighthouse(reactPage.url));
   }
   const pick = (list: Figures[], key: keyof Figures) => median(list.map((figures) => figures[key]));
   console.log(
     `  Lighthouse ${lighthouse.split("@")[1]} mobile, simulated throttling; medians of ${runs} alternated runs`,
   );
-  console.log(`  ${"".padEnd(11)} ${"app".padStart(9)} ${"bare page".padStart(10)}  ratio`);
+  console.log(
+    `  ${"".padEnd(12)} ${"app".padStart(9)} ${"Preact page".padStart(12)} ${"React page".padStart(11)}  ratio to Preact, to React`,
+  );
+  const ratioOf = (a: number, b: number) =>
+    b > 0 && Number.isFinite(a / b) ? `${(a / b).toFixed(2)}×` : "—";
   for (const [label, key, unit] of [
     ["FCP", "fcp", "ms"],
     ["LCP", "lcp", "ms"],
+    ["Speed Index", "speedIndex", "ms"],
     ["TBT", "tbt", "ms"],
     ["JS boot-up", "bootup", "ms"],
     ["main thread", "mainThread", "ms"],
     ["score", "score", ""],
   ] as const) {
     const app = pick(results.app, key);
-    const base = pick(results.bare, key);
-    const ratio = base > 0 ? app / base : Number.NaN;
-    const verdict = key === "lcp" ? `  (goal ≤ ${goal}×: ${ratio <= goal ? "met" : "MISSED"})` : "";
+    const preact = pick(results.preact, key);
+    const react = pick(results.react, key);
+    const verdict =
+      key === "lcp" ? `  (goal ≤ ${goal}× the React page: ${app / react <= goal ? "met" : "MISSED"})` : "";
     console.log(
-      `  ${label.padEnd(11)} ${`${app.toFixed(0)} ${unit}`.padStart(9)} ${`${base.toFixed(0)} ${unit}`.padStart(10)}  ${Number.isFinite(ratio) ? `${ratio.toFixed(2)}×` : "—"}${verdict}`,
+      `  ${label.padEnd(12)} ${`${app.toFixed(0)} ${unit}`.padStart(9)} ${`${preact.toFixed(0)} ${unit}`.padStart(12)} ${`${react.toFixed(0)} ${unit}`.padStart(11)}  ${ratioOf(app, preact)}, ${ratioOf(app, react)}${verdict}`,
     );
   }
 } finally {
   ours.close();
-  theirs.close();
-  bare.remove();
+  preactPage.close();
+  reactPage.close();
+  barePreact.remove();
+  bareReact.remove();
 }

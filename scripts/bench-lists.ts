@@ -3,9 +3,10 @@
 // and document copied under a new number): Casa Milano's bills (6, 60, 600) and its documents.
 // - open: the tap on the supply card, then on the list's tab, until the frame after the list's
 //   first screen of rows is in the page (a windowed list draws no more; the chart above the bills
-//   comes in the same build); the reference is the same at 10× (goal at 100×: at most 1.5× it);
+//   comes in the same build); the reference is the same at 10× (goal at 100×: at most 1.3× it);
 // - scroll: the main thread's work per frame while the page scrolls down over the list, 12 px a
-//   frame (goal: p95 at most 8 ms), from a Chromium trace.
+//   frame, from a Chromium trace: every task of the frame counts, script, style, layout and paint
+//   (goals: p95 at most 8 ms, and at 100× at most 1.2× the p95 at 10×).
 // The sizes take turns run by run, so a slower spell of the machine touches them alike.
 // LUMO_BENCH_RUNS sets the runs of each size (default 3), LUMO_BENCH_FACTORS and LUMO_BENCH_LISTS
 // ("bills,documents") narrow the measures, LUMO_BENCH_TRACE=<file> keeps the last scroll's trace.
@@ -182,13 +183,23 @@ try {
       );
       const opens = new Map([...results].map(([factor, all]) => [factor, median(all.map((r) => r.open))]));
       const reference = opens.get(10);
+      const p95s = new Map(
+        [...results].map(([factor, all]) => [
+          factor,
+          quantile(
+            all.flatMap((r) => r.frames),
+            0.95,
+          ),
+        ]),
+      );
       for (const [factor, all] of results) {
         const open = opens.get(factor) ?? Number.NaN;
         const frames = all.flatMap((r) => r.frames);
-        const p95 = quantile(frames, 0.95);
-        const ratio = againstReference(factor, open, 10, reference, "open");
+        const p95 = p95s.get(factor) ?? Number.NaN;
+        const ratio = againstReference(factor, open, 10, reference, "open", 1.3);
+        const p95Ratio = againstReference(factor, p95, 10, p95s.get(10), "p95", 1.2);
         console.log(
-          `  ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${open.toFixed(0)} ms${ratio}; scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"}) over ${frames.length} frames`,
+          `  ${list.name} ${String(factor).padStart(3)}× (${list.rowsAt(factor)} rows): open ${open.toFixed(0)} ms${ratio}; scroll per frame p50 ${median(frames).toFixed(1)} ms p95 ${p95.toFixed(1)} ms (goal ≤ 8 ms: ${p95 <= 8 ? "met" : "MISSED"})${p95Ratio} over ${frames.length} frames`,
         );
       }
     } finally {

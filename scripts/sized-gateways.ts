@@ -74,11 +74,11 @@ export async function inTurns<T>(
   return results;
 }
 
-const verdict = (ratio: number) => (ratio <= 1.5 ? "met" : "MISSED");
+const verdict = (ratio: number, goal: number) => (ratio <= goal ? "met" : "MISSED");
 
 /**
- * What follows a size's figure: its ratio to the reference size's at 100× (goal at most 1.5×), that
- * it is the reference, or nothing.
+ * What follows a size's figure: its ratio to the reference size's at 100× (goal at most `goal`×,
+ * 1.5× unless given), that it is the reference, or nothing.
  */
 export function againstReference(
   factor: number,
@@ -86,9 +86,10 @@ export function againstReference(
   base: number,
   reference: number | undefined,
   what: string,
+  goal = 1.5,
 ): string {
   if (factor === base) return " (the reference)";
   if (factor !== 100 || reference === undefined) return "";
   const ratio = value / reference;
-  return `, ${ratio.toFixed(2)}× the ${base}× ${what} (goal ≤ 1.5×: ${verdict(ratio)})`;
+  return `, ${ratio.toFixed(2)}× the ${base}× ${what} (goal ≤ ${goal}×: ${verdict(ratio, goal)})`;
 }

@@ -10,6 +10,23 @@ export const launchBenchBrowser = (extraArgs: readonly string[] = []) =>
   });
 
 /**
+ * Lighthouse's mobile profile on `page`: 150 ms round trips, 1.6 Mbit/s down, 750 kbit/s up, the
+ * CPU slowed 4×; with `cacheDisabled`, the browser cache off too.
+ */
+export async function mobileProfile(page: Page, options: { readonly cacheDisabled?: boolean } = {}) {
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send("Network.enable");
+  if (options.cacheDisabled) await cdp.send("Network.setCacheDisabled", { cacheDisabled: true });
+  await cdp.send("Network.emulateNetworkConditions", {
+    offline: false,
+    latency: 150,
+    downloadThroughput: (1.6 * 1024 * 1024) / 8,
+    uploadThroughput: (750 * 1024) / 8,
+  });
+  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+}
+
+/**
  * Opens `url` on a first start and walks to the login page with `username` and the demo password
  * typed in; the tap on "Accedi" is the bench's own, so it can mark it.
  */

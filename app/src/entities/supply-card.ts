@@ -77,8 +77,9 @@ export interface SubscriptionInfo {
 
 /**
  * One supply of the signed-in customer, as the home shows it and the supply detail opens it. The
- * members read from the card are fixed; the ones below them are filled in place by the home's later
- * steps (bills archive, consumptions, solar figures), so every holder of the card sees the figures.
+ * members read from the card are fixed; the ones below them come with the home's later steps (bills
+ * archive, consumptions, solar figures), each of which gives a new card to the supply store, where
+ * every page reads the current card of its supply.
  */
 export interface SupplyCard {
   readonly codiceFornitura: string;
@@ -115,23 +116,23 @@ export interface SupplyCard {
   readonly dataCessazioneFornitura: string;
 
   // Set by the bills-archive step.
-  payableCount?: number;
-  lastBillText?: string;
-  lastBillAmount?: number;
-  lastBillNumber?: string;
-  paymentStatus?: string;
+  readonly payableCount?: number;
+  readonly lastBillText?: string;
+  readonly lastBillAmount?: number;
+  readonly lastBillNumber?: string;
+  readonly paymentStatus?: string;
 
   // Set by the consumption steps.
-  smartMeter2G?: boolean;
-  firstMeasurementDate?: Date;
-  currentConsumption?: number;
-  previousConsumption?: number;
-  consumptionChangePercent?: number;
-  consumptionDate?: Date;
-  consumptionTip?: string;
+  readonly smartMeter2G?: boolean;
+  readonly firstMeasurementDate?: Date;
+  readonly currentConsumption?: number;
+  readonly previousConsumption?: number;
+  readonly consumptionChangePercent?: number;
+  readonly consumptionDate?: Date;
+  readonly consumptionTip?: string;
 
   /** Absent until the bills-archive step ends; then whether it merged. */
-  billsArchiveOk?: boolean;
+  readonly billsArchiveOk?: boolean;
 
   // Fibre line and offer details.
   readonly tecnologia?: string;
@@ -146,12 +147,12 @@ export interface SupplyCard {
   /** "Y" keeps the revocation of the direct debit out of the payment-method sheet. */
   readonly flagZazeve?: string;
 
-  consumptionErrorCie: boolean;
-  billedConsumptionText?: string;
+  readonly consumptionErrorCie: boolean;
+  readonly billedConsumptionText?: string;
   /** Set for every card before the consumption steps run. */
-  consumptionsRequested: boolean;
+  readonly consumptionsRequested: boolean;
   /** True once the bills-archive step has ended, either way. */
-  billsArchiveDone: boolean;
+  readonly billsArchiveDone: boolean;
 
   readonly bonusSorvane: string;
   readonly dataDecorrenzaBonusSorvane: string;
@@ -163,9 +164,9 @@ export interface SupplyCard {
   readonly fasciaEnd: string;
   readonly pvThreshold: string;
   // Set by the photovoltaic step.
-  solarPercCap?: string;
-  solarTotalP?: number;
-  solarTotalD1?: number;
+  readonly solarPercCap?: string;
+  readonly solarTotalP?: number;
+  readonly solarTotalD1?: number;
 }
 
 /** The getcards answer as the home's steps pass it on: the cards in the answer's order and the server's date. */

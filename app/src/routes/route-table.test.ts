@@ -31,11 +31,11 @@ const socialKo = {
 const kinds = (kind: string) => routeNames.filter((n) => specOf(n)?.kind === kind);
 
 describe("route table", () => {
-  it("declares the 163 names of the page map: 36 without arguments, 86 with, 41 without a page", () => {
+  it("declares the 163 names of the page map: 34 without arguments, 86 with, 43 without a page", () => {
     expect(routeNames).toHaveLength(163);
-    expect(kinds("none")).toHaveLength(36);
+    expect(kinds("none")).toHaveLength(34);
     expect(kinds("args")).toHaveLength(86);
-    expect(kinds("noPage")).toHaveLength(41);
+    expect(kinds("noPage")).toHaveLength(43);
     const optional = routeNames.filter((n) => {
       const spec = specOf(n);
       return spec?.kind === "args" && spec.optional;
@@ -231,8 +231,10 @@ describe("route collection", () => {
     for (const entry of joinRouteLists()) expect(routeTable).toHaveProperty(entry.name);
   });
 
-  it("SignUpStartRoute slides in from the bottom; LoyaltyHomeRoute is a full-screen dialog", () => {
+  it("SignUpStartRoute slides in from the bottom; LoyaltyHomeRoute is a full-screen dialog; the chat slides itself", () => {
     const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
+    // Only the chat page's own slide from the corner moves it.
+    expect(transitionOf(router.collection.get("ChatRoute")!)).toBe("none");
     expect(transitionOf(router.collection.get("SignUpStartRoute")!)).toBe("slideFromBottom");
     expect(transitionOf(router.collection.get("LoyaltyHomeRoute")!)).toBe("fullscreenDialog");
     expect(transitionOf(router.collection.get("BillDetail")!)).toBe("slideFromRight");

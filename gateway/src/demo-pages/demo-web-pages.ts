@@ -213,8 +213,18 @@ function pageScript(options: {
   const foreign = ${options.foreign};
   const answer = document.getElementById("answer");
   const status = document.getElementById("bridge");
+  // A page of the app's own origin runs sandboxed, with an opaque origin: the app hands it a port
+  // with its first load, and it talks to the app on that port alone.
+  const opaque = self.origin === "null";
+  let port;
+  const waiting = [];
+  const post = (data) => {
+    if (port) port.postMessage(data);
+    else if (opaque) waiting.push(data);
+    else parent.postMessage(data, foreign ? "*" : app);
+  };
   const send = (message) => {
-    for (const channel of channels) parent.postMessage({ channel, message: JSON.stringify(message) }, foreign ? "*" : app);
+    for (const channel of channels) post({ channel, message: JSON.stringify(message) });
   };
   const callbacks = { onLocation: (text) => { answer.textContent = "Risposta dell'app: " + text; } };
   const list = document.getElementById("buttons");
@@ -229,9 +239,7 @@ function pageScript(options: {
     });
     list.appendChild(button);
   }
-  addEventListener("message", (event) => {
-    if (event.source !== parent || (!foreign && event.origin !== app)) return;
-    const data = event.data || {};
+  const hear = (data) => {
     if (data.type === "lumo-web-page-script" && data.script === "bridge") {
       channels = [data.channel];
       status.textContent = "Collegata all'app";
@@ -243,6 +251,15 @@ function pageScript(options: {
     } else if (data.type === "lumo-web-page-location-request") {
       parent.postMessage({ type: "lumo-web-page-location", pathname: location.pathname }, foreign ? "*" : app);
     }
+  };
+  addEventListener("message", (event) => {
+    if (event.source !== parent || (!foreign && event.origin !== app)) return;
+    const data = event.data || {};
+    if (data.type === "lumo-web-page-port" && opaque && !port && event.ports[0]) {
+      port = event.ports[0];
+      port.onmessage = (answer) => hear(answer.data || {});
+      for (const queued of waiting.splice(0)) port.postMessage(queued);
+    } else if (!opaque) hear(data);
   });
   ${options.extra ?? ""}
 })();`;

@@ -183,7 +183,9 @@ describe("identity tokens and resets", () => {
       },
     ]);
     expect(JSON.stringify(found)).not.toMatch(/cliente@|1234567/);
-    expect(ok(await get(identityPaths.usernameRecovery, { personalId: "XXXXXX00X00X000X" }))).toBe("-3");
+    expect(ok(await get(identityPaths.usernameRecovery, { personalId: "XXXXXX00X00X000O" }))).toBe("-3");
+    // A code whose check letter is wrong is refused before any account is looked up.
+    expect(ok(await get(identityPaths.usernameRecovery, { personalId: "RSSMRA80A01F205Y" }))).toBe("invalid");
     const none = await get(
       identityPaths.usernameRecovery,
       { personalId: "RSSMRA80A01F205X" },
@@ -279,7 +281,7 @@ describe("identity tokens and resets", () => {
   });
 
   it("resets a recovered username only after the current contact and then the new one were proven", async () => {
-    const recovered = await get(identityPaths.usernameRecovery, { personalId: "VRDLGU75C10L219K" });
+    const recovered = await get(identityPaths.usernameRecovery, { personalId: "VRDLGU75C10L219R" });
     const account = (recovered.data.accounts as { phoneNumberReal: string; emailReal: string }[])[0];
     const headers = { "x-lh-token": String(recovered.data.token) };
     const stepTwo = v4("RESET_USERNAME_STEP2", {

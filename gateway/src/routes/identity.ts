@@ -1,3 +1,4 @@
+import { hasRightCheckCharacter } from "@lumo/shared/src/fiscal-code/check-character";
 import type { CodeCheck } from "../credentials";
 import { failure, type GatewayAnswer, isObject, success } from "../envelope";
 import { type GatewayRequest, type GatewayRoute, sessionOf } from "../route";
@@ -376,6 +377,8 @@ function resetPassword(request: GatewayRequest): GatewayAnswer {
  */
 function usernameRecovery(request: GatewayRequest): GatewayAnswer {
   const personalId = (request.query.get("personalId") ?? "").toUpperCase();
+  // The app checks the code before it asks; the service refuses one whose check letter is wrong.
+  if (!hasRightCheckCharacter(personalId)) return refused(request, "invalid", "Codice fiscale non valido");
   if (request.scenarios.has("recovery-no-accounts"))
     return success(request, { accounts: [], token: request.credentials.issueIdentityToken("") });
   const account = knownAccounts(request).find(

@@ -74,9 +74,9 @@ export function AmountBarChart<T>(props: AmountBarChartProps<T>) {
   const labels = [...data.keys()];
   const colours = useMemo(() => legendColours(data), [data]);
 
-  // Opens on the newest bills as the chart is committed, before its first frame is painted.
+  // Opens on the newest bills once the chart is laid out, before its first frame is painted.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only once, when the chart comes in
-  useLayoutEffect(() => scroll.jumpTo(scroll.maxOffset), []);
+  useLayoutEffect(() => scroll.afterLayout(() => scroll.jumpTo(scroll.maxOffset)), []);
 
   const select = (label: LMGraphLabel<T>) => {
     let chosen: LMGraphDataSelect | undefined;

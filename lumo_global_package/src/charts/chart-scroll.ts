@@ -37,6 +37,30 @@ export class ChartScroll {
     return () => this.listeners.delete(listener);
   }
 
+  /**
+   * Runs `move` once the box has been laid out, before that frame is painted: a ResizeObserver's
+   * first report comes after the frame's layout, so the box's widths are read there at no cost,
+   * where read as the chart is committed they would lay the whole page out inside the commit's
+   * task. Without a ResizeObserver (or a box) it runs at once. Returns the cancel.
+   */
+  afterLayout(move: () => void): () => void {
+    const strip = this.strip;
+    if (
+      typeof ResizeObserver === "undefined" ||
+      typeof Element === "undefined" ||
+      !(strip instanceof Element)
+    ) {
+      move();
+      return () => {};
+    }
+    const observer = new ResizeObserver(() => {
+      observer.disconnect();
+      move();
+    });
+    observer.observe(strip);
+    return () => observer.disconnect();
+  }
+
   get maxOffset(): number {
     return this.strip ? Math.max(0, this.strip.scrollWidth - this.strip.clientWidth) : 0;
   }

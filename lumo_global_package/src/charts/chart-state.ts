@@ -154,11 +154,11 @@ export function usePeriodChart<T, C extends LMGraphDataSelect | LMGraphDataSelec
     );
   }, [scroll, props.initialSelectedIndex, props.visibleBars, props.data.size, centred]);
 
-  // Once, as the chart is committed and before it is painted: the box is laid out once with its
-  // columns and opens on its page in the first frame, with no second layout or build of the pager
-  // a frame later. The pager is built on that page from the start.
+  // Once, when the chart is laid out and before it is painted: the box opens on its page in the
+  // first frame, with no second build of the pager a frame later (the pager is built on that page
+  // from the start), and the commit does not lay the page out itself.
   // biome-ignore lint/correctness/useExhaustiveDependencies: only once, when the chart comes in
-  useLayoutEffect(jumpToStart, []);
+  useLayoutEffect(() => scroll.afterLayout(jumpToStart), []);
   const [opening] = useState(() =>
     openingPage({
       selectedIndex: props.initialSelectedIndex,

@@ -93,10 +93,17 @@ export function WindowedList(props: WindowedListProps): ReactNode {
     setRange((old) => (old.start === next.start && old.end === next.end ? old : next));
   };
 
-  // The drawn rows' heights, after every build; a change redraws the padding.
+  // The drawn rows' heights, after every build; a change redraws the padding. Not after the first
+  // build where the list's ResizeObserver reports its first layout (and builds again): read as the
+  // list is first committed they would lay the page out inside the commit's task, where the first
+  // report reads them once the frame is laid out anyway.
+  const built = useRef(false);
   useLayoutEffect(() => {
     const node = list.current;
     if (!node) return;
+    const first = !built.current;
+    built.current = true;
+    if (first && typeof ResizeObserver !== "undefined") return;
     let changed = false;
     Array.from(node.children).forEach((child, k) => {
       const height = child.getBoundingClientRect().height;

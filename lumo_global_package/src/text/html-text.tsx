@@ -77,10 +77,12 @@ export function hasMarkup(text: string): boolean {
  * Remote texts and caller strings are outside input: only the markup above survives, with no event handlers,
  * styles or script URLs. Before the sanitiser has loaded the answer is the escaped plain text.
  */
-export function sanitizeHtml(html: string): string {
+export function sanitizeHtml(html: string, extraTags: readonly string[] = []): string {
   if (!purifier) return escapeHtml(htmlToPlainText(html));
   return purifier.sanitize(html, {
-    ALLOWED_TAGS: allowedTags,
+    // A caller's own placeholder elements (the information buttons' slots) may be added; they
+    // keep no attribute beyond the list's.
+    ALLOWED_TAGS: [...allowedTags, ...extraTags],
     ALLOWED_ATTR: allowedAttributes,
     ALLOWED_URI_REGEXP: allowedUri,
     ADD_ATTR: ["target", "rel"],

@@ -1,3 +1,4 @@
+import { hasRightCheckCharacter } from "@lumo/shared/src/fiscal-code/check-character";
 import { type Either, getOrCrash, left, right } from "./either";
 
 // ASCII word characters and the specials in dot-separated local parts, then dotted domain labels
@@ -13,16 +14,57 @@ const PHONE_NUMBER = /^\d{8,11}$/;
 // The specials are exactly those of the rule the registration page shows: @ ! # ? . $ - _
 const PASSWORD = /^(?=.*[a-z])(?=.*[A-Z])(?=.*[0-9])(?=.*[@!#?.$\-_])[A-Za-z0-9@!#?.$\-_]{8,30}$/;
 
+/** The longest address mail can carry (a path of 256 octets less its angle brackets). */
+export const MAX_EMAIL_LENGTH = 254;
+
 export function isValidEmail(text: string): boolean {
-  return EMAIL.test(text);
+  return text.length <= MAX_EMAIL_LENGTH && EMAIL.test(text);
 }
 
 export function isValidFiscalCode(text: string): boolean {
   return FISCAL_CODE.test(text);
 }
 
+/**
+ * A fiscal code as the customer typed it, without blanks and in capitals, when its format and its
+ * check letter hold; undefined otherwise, and then it is not sent.
+ */
+export function checkedFiscalCode(typed: string): string | undefined {
+  const code = typed.replace(/\s+/g, "").toUpperCase();
+  return isValidFiscalCode(code) && hasRightCheckCharacter(code) ? code : undefined;
+}
+
 export function isValidPhoneNumber(text: string): boolean {
   return PHONE_NUMBER.test(text);
+}
+
+/** Each requirement of the password rule, in the order the password forms list them. */
+export interface PasswordRuleChecks {
+  readonly minLength: boolean;
+  readonly maxLength: boolean;
+  readonly upper: boolean;
+  readonly lower: boolean;
+  readonly digit: boolean;
+  readonly special: boolean;
+  /** Nothing but unaccented letters, digits and the specials: no blank, accent or other symbol. */
+  readonly allowedOnly: boolean;
+}
+
+/**
+ * Which requirements of the password rule `text` meets; all of them exactly when `isValidPassword`.
+ * An empty text meets none, so the list starts with nothing marked.
+ */
+export function passwordRuleChecks(text: string): PasswordRuleChecks {
+  const typed = text !== "";
+  return {
+    minLength: text.length >= 8,
+    maxLength: typed && text.length <= 30,
+    upper: /[A-Z]/.test(text),
+    lower: /[a-z]/.test(text),
+    digit: /[0-9]/.test(text),
+    special: /[@!#?.$\-_]/.test(text),
+    allowedOnly: typed && /^[A-Za-z0-9@!#?.$\-_]*$/.test(text),
+  };
 }
 
 /** 8 to 30 characters with a lower-case letter, an upper-case letter, a digit and a special. */

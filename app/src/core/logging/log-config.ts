@@ -1,4 +1,4 @@
-import { redactText } from "./redact-secrets";
+import { redactForSink } from "./redact-secrets";
 
 /** Levels of the console log, lowest first. */
 export enum LogLevel {
@@ -151,15 +151,18 @@ export class Logger {
     readonly output: LogOutput = consoleOutput,
   ) {}
 
-  /** Writes one entry, its texts redacted by the app's one rule (no credential reaches the console). */
+  /**
+   * Writes one entry, its texts cut to the log's limit and redacted by the app's one rule (no
+   * credential reaches the console); an entry the filter drops is never redacted.
+   */
   log(level: LogLevel, message: string, details: { error?: string; stackTrace?: string } = {}): void {
     const event: LogEvent = { level, message, ...details, time: new Date() };
     if (!this.filter.shouldLog(event)) return;
     const redacted: LogEvent = {
       ...event,
-      message: redactText(message),
-      ...(details.error === undefined ? {} : { error: redactText(details.error) }),
-      ...(details.stackTrace === undefined ? {} : { stackTrace: redactText(details.stackTrace) }),
+      message: redactForSink(message),
+      ...(details.error === undefined ? {} : { error: redactForSink(details.error) }),
+      ...(details.stackTrace === undefined ? {} : { stackTrace: redactForSink(details.stackTrace) }),
     };
     this.output(level, this.printer.log(redacted));
   }

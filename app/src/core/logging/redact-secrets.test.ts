@@ -127,6 +127,8 @@ describe("redactText", () => {
     ["IDTRANS=7  IBAN=IT60X0542811101000000123456  NUMORD=42", "IDTRANS=7  IBAN=***3456  NUMORD=42"],
     ["accredito su IT60 X054 2811 1010 0000 0123 456 oggi", "accredito su ***3456 oggi"],
     ['{"iban":"IT60X0542811101000000123456"}', '{"iban":"***3456"}'],
+    // With wrong check digits an IBAN of a known country is still one; a card number is not.
+    ["ordine 4111111111111112, conto IT61X0542811101000000123456", "ordine 4111111111111112, conto ***3456"],
     // Phone numbers.
     ["chiama +39 333 1234567 oppure 3331234567.", "chiama *** oppure ***."],
     ['{"telefono":"06 1234567"}', '{"telefono":"***"}'],
@@ -157,12 +159,93 @@ describe("redactText", () => {
     "Tab Bollette",
     "https://www.lumoenergia.it/offerte?utm_source=app#luce",
     '{"code":"AUT15","description":"unknownError"}',
-    "ordine 4111111111111112, conto IT61X0542811101000000123456",
     "[65, 61, 49, 38, 66, 61, 50]",
     "flow=pagamenti;fase=avvio;IMPORTO=10.00&VALUTA=978",
     '<input name="supply" value="IT001E00012345">',
   ])("leaves a plain text alone: %s", (input) => {
     expect(redactText(input)).toBe(input);
+  });
+});
+
+describe("redactText on the inputs that used to leak", () => {
+  // Each row: the input, what must not survive in the output, and what must.
+  it.each<[string, string, string[], string[]]>([
+    // IBANs in lower case, grouped by blanks, hyphens or encoded blanks, wrong check digits, and
+    // the whole value of an IBAN member.
+    ["IBAN lower case", "conto it60x0542811101000000123456 ok", ["x054281110100000012"], ["3456 ok"]],
+    ["IBAN by hyphens", "IT60-X054-2811-1010-0000-0123-456 fine", ["X054-2811"], ["***3456 fine"]],
+    ["IBAN by encoded blanks", "q=IT60%20X054%202811%201010%200000%200123%20456&x=1", ["X054"], ["&x=1"]],
+    ["IBAN by plus signs", "q=IT60+X054+2811+1010+0000+0123+456&x=1", ["X054"], ["&x=1"]],
+    ["IBAN wrong check digits", "conto IT00X0542811101000000123456", ["X05428111010"], ["***3456"]],
+    [
+      "IBAN member grouped",
+      "IBAN=IT60 X054 2811 1010 0000 0123 456&NUMORD=42",
+      ["X054", "2811"],
+      ["&NUMORD=42"],
+    ],
+    ["IBAN member encoded", "iban%3DIT60X0542811101000000123456%26x", ["X05428111"], ["%26x"]],
+    ["IBAN member in JSON", '{"iban":"it60 x054 2811 1010 0000 0123 456"}', ["x054"], ['"***3456"']],
+    // Fiscal codes in lower case, split by blanks, inside file names, after an encoded equals sign.
+    ["fiscal code lower case", "cf rssmra85t10a562s.", ["rssmra85t10a562s"], ["cf ***."]],
+    ["fiscal code by blanks", "cf RSS MRA 85T10 A562 S ok", ["RSS MRA", "A562"], ["ok"]],
+    [
+      "fiscal code in a file name",
+      "upload RSSMRA85T10A562S_bolletta.pdf",
+      ["RSSMRA85T10A562S"],
+      ["_bolletta.pdf"],
+    ],
+    ["fiscal code after %3D", "q=cf%3DRSSMRA85T10A562S%26x", ["RSSMRA85T10A562S"], ["%26x"]],
+    [
+      "fiscal code query",
+      "/recupera?codiceFiscale=RSSMRA85T10A562S",
+      ["RSSMRA85T10A562S"],
+      ["codiceFiscale="],
+    ],
+    // One-time codes and OAuth codes.
+    ["one-time code member", '{"username":"u1","code":"482913"}', ["482913"], ['"code":"***"']],
+    ["one-time code number", '{"code":482913,"x":1}', ["482913"], ['"x":1']],
+    ["one-time code text form", "OtpState(code: 482913)", ["482913"], ["code: ***"]],
+    [
+      "OAuth code verifier",
+      '{"codeVerifier":"dBjftJeZ4CVP","codeverifier":"dBjftJeZ4CVP"}',
+      ["dBjftJeZ4CVP"],
+      [],
+    ],
+    ["status code stays", '{"code":"001","description":"ok"}', [], ['"code":"001"']],
+    // Single-sign-on tickets and tokens in addresses, tokens in sentences.
+    ["ticket in a query", "https://p.example/x?ticket=ST-9f8e7d&params=a", ["ST-9f8e7d"], ["&params=a"]],
+    ["jwt in a query", "https://p.example/x?jwt=abc.def.ghi1", ["abc.def.ghi1"], []],
+    ["token in a sentence", "invalid token tok-123 for user", ["tok-123"], ["invalid token ***"]],
+    ["token after for", "refresh failed for token Ab9xYz_123", ["Ab9xYz_123"], []],
+    // Member names written with JSON escapes, at the top and one string down.
+    ["escaped name", '{"pass\\u0077ord":"S3gret!"}', ["S3gret!"], []],
+    ["escaped name nested", '{"e":"{\\"pass\\\\u0077ord\\":\\"S3gret!\\"}"}', ["S3gret!"], []],
+    // Names, confirmation fields, security codes, ids.
+    ["name members", '{"name":"Mario","firstName":"Mario","lastName":"Bianchi"}', ["Mario", "Bianchi"], []],
+    ["confirm fields", '{"confirmPassword":"S3gret!","confirmEmail":"x1@y.it"}', ["S3gret!", "x1@"], []],
+    ["security codes", "securityCode=987&codiceSicurezza=654", ["987", "654"], []],
+    [
+      "lumo id and account id",
+      '{"lumoId":"L-778899","accountIdCrypt":"QWxhZGRp"}',
+      ["L-778899", "QWxhZGRp"],
+      [],
+    ],
+    // Landlines.
+    ["landline", "chiamare 02 1234 5678 o 06-12345678 o 0612345678.", ["1234 5678", "12345678"], []],
+    ["date stays", "scadenza 01-02-2024", [], ["01-02-2024"]],
+    // Unquoted value attributes; blanks and tabs inside a secret's value.
+    ["unquoted value", "<input name=password value=S3gret!>", ["S3gret!"], ["value=***"]],
+    ["unquoted value typed", "<input type=password value=S3gret!>", ["S3gret!"], []],
+    ["after a tab", "password=\tS3gret!", ["S3gret!"], []],
+    ["after a blank", "password=my S3gret! more&x=1", ["S3gret!", "more"], ["&x=1"]],
+    // A line cut inside a secret's value (the log's cap) masks it to the end.
+    ["cut string value", '{"password":"S3gret!', ["S3gret!"], ['"password":"***']],
+    ["cut list value", '{"token":["tok-123"', ["tok-123"], ['"token":"***"']],
+  ])("%s", (_label, input, gone, kept) => {
+    const text = redactText(input);
+    for (const secret of gone) expect(text.toLowerCase()).not.toContain(secret.toLowerCase());
+    for (const piece of kept) expect(text).toContain(piece);
+    expect(redactText(text)).toBe(text);
   });
 });
 

@@ -16,18 +16,23 @@
  * - the personal fields of the payment gateway's forms wherever they stand (EMAIL, TAXID, NOME,
  *   COGNOME, MAC, CRECURR, IBAN …); a whole form body written to a log keeps only its fixed,
  *   non-personal fields (`redactFormBody`).
+ * It reads each text once from left to right (the escape state of a string is carried along, never
+ * counted backwards), so its time grows with the text's length alone; `capForLog` bounds what a
+ * log line carries before it is redacted.
  */
 
 export const REDACTED = "***";
 
 // Words that make a member secret wherever they stand in its name ("pass_biometric",
 // "code_verifier", "connect.sid").
-const SECRET_WORD = /^(?:pass|pwd|cookie|sid|phpsessid|verifier|otp|pin|cvv2?|cvc2?|cv2)$/;
+const SECRET_WORD = /^(?:pass|pwd|cookie|sid|phpsessid|verifier|otp|pin|cvv2?|cvc2?|cv2|ticket|jwt)$/;
 // Secret however it is joined ("passwordBasicAuth", "X-LH-TOKEN", "JSESSIONID"), and the keys
 // that travel with each request or web page: the channel and outage-bypass keys, the web pages'
 // secure key, the Salesforce key.
+// The security code of a card, the single-sign-on tickets, the identity-service id and the
+// encrypted account ids the loyalty pages get; every confirmation field ("confirmPassword").
 const SECRET_JOINED =
-  /passw|secret|token|securekey|authoriz|credential|apikey|privatekey|channelkey|bypasskey|disservicekey|sessionid|passphrase/;
+  /passw|secret|token|securekey|authoriz|credential|apikey|privatekey|channelkey|bypasskey|disservicekey|sessionid|passphrase|verifier|securitycode|codicesicurezza|ticket|lumoid|idcrypt|upncrypt|^confirm/;
 
 const words = (name: string): string[] =>
   name
@@ -52,12 +57,12 @@ const isSecretParameter = (name: string): boolean => name.toLowerCase() === "cod
  * written; an IBAN keeps its last four characters.
  */
 const PERSONAL_FIELD =
-  /^(?:email|emaileserc|shopemail|taxid|nome|cognome|surname|mac|crecurr|codutente|descrsott|iban|telefono|cellulare|phone|phonenumber)$/i;
+  /^(?:email|emaileserc|shopemail|taxid|nome|cognome|surname|name|first_?name|last_?name|full_?name|mac|crecurr|codutente|descrsott|iban|telefono|cellulare|phone|phonenumber|personalid|codicefiscale|fiscalcode)$/i;
 
 /** The text a personal or secret value is written as: an IBAN keeps its last four characters. */
 function maskedValue(name: string, value: string): string {
   if (name.toLowerCase() !== "iban") return REDACTED;
-  const plain = value.replace(/\s+/g, "");
+  const plain = value.replace(IBAN_SEPARATORS, "");
   return plain.length > 8 ? `${REDACTED}${plain.slice(-4)}` : REDACTED;
 }
 
@@ -66,7 +71,11 @@ function maskedValue(name: string, value: string): string {
  * authorisation code handed around in a record.
  */
 export function isSecretCode(name: string, value: unknown): boolean {
-  return name.toLowerCase() === "code" && typeof value === "string" && !/^[A-Za-z0-9-]{0,12}$/.test(value);
+  if (name.toLowerCase() !== "code") return false;
+  // A one-time code of the identity calls is four digits or more; the gateway's status codes are
+  // shorter ("0", "001") or not all digits ("AUT15", "-3").
+  const text = typeof value === "number" ? String(value) : value;
+  return typeof text === "string" && (/^\d{4,}$/.test(text) || !/^[A-Za-z0-9-]{0,12}$/.test(text));
 }
 
 // --- Cookie headers: every cookie in them may be a session.
@@ -74,29 +83,55 @@ const COOKIE_HEADER = /\b((?:set-)?cookie)(\s*[:=]\s*)[^\r\n"\\]+/gi;
 
 // --- Quoted members, JSON or JavaScript, also inside JSON strings: the quotes of a member nested
 // n strings deep are preceded by 2^n - 1 backslashes.
-const QUOTED_NAME = /(\\*)(["'])([A-Za-z_$][\w$.-]*)\1\2(\s*:\s*)/g;
+// A name may be written with JSON escapes ("pass\u0077ord"). A match never starts inside a run of
+// backslashes, so a long run is read once.
+const QUOTED_NAME =
+  /(?<!\\)(\\*)(["'])((?:[A-Za-z_$]|\\+u[0-9A-Fa-f]{4})(?:[\w$.-]|\\+u[0-9A-Fa-f]{4})*)\1\2(\s*:\s*)/g;
 
-/** Whether the quote at `at` closes a string whose own quotes carry `level` backslashes. */
-function closesString(text: string, at: number, level: number): boolean {
-  let run = 0;
-  while (at - run - 1 >= 0 && text[at - run - 1] === "\\") run++;
-  // A quote written inside the string at its own depth carries 2 * level + 1 backslashes, one
-  // after an escaped backslash more still: the run is (2m + 1)(level + 1) - 1 for the closing one.
+/** A member name as its JSON escapes spell it. */
+const decodedName = (name: string): string =>
+  name.includes("\\")
+    ? name.replace(/\\+u([0-9A-Fa-f]{4})/g, (_whole, hex: string) =>
+        String.fromCharCode(Number.parseInt(hex, 16)),
+      )
+    : name;
+
+/**
+ * Whether a quote after `run` backslashes closes a string whose own quotes carry `level` of them.
+ * A quote written inside the string at its own depth carries 2 * level + 1 backslashes, one after
+ * an escaped backslash more still: the run is (2m + 1)(level + 1) - 1 for the closing one.
+ */
+function closesAfter(run: number, level: number): boolean {
   if ((run + 1) % (level + 1) !== 0) return false;
   return ((run + 1) / (level + 1)) % 2 === 1;
+}
+
+/**
+ * Where the string value that starts at `start` ends (the index of its closing quote), or -1; one
+ * pass, the run of backslashes before each character carried along.
+ */
+function endOfString(text: string, start: number, quote: string, level: number): number {
+  let run = 0;
+  for (let i = start; i < text.length; i++) {
+    const char = text[i];
+    if (char === quote && closesAfter(run, level)) return i;
+    run = char === "\\" ? run + 1 : 0;
+  }
+  return -1;
 }
 
 /** Where a list or an object that starts at `at` ends (just past its bracket), or -1. */
 function endOfNested(text: string, at: number, quote: string, level: number): number {
   let depth = 0;
   let inString = false;
+  let run = 0;
   for (let i = at; i < text.length; i++) {
     const char = text[i];
+    const escapes = run;
+    run = char === "\\" ? run + 1 : 0;
     if (char === quote) {
-      let run = 0;
-      while (i - run - 1 >= 0 && text[i - run - 1] === "\\") run++;
       // A quote of this depth: preceded by exactly its own escapes.
-      if (run === level) inString = !inString;
+      if (escapes === level) inString = !inString;
       continue;
     }
     if (inString) continue;
@@ -116,36 +151,38 @@ function redactQuotedMembers(text: string): string {
   let from = 0;
   QUOTED_NAME.lastIndex = 0;
   for (let match = QUOTED_NAME.exec(text); match !== null; match = QUOTED_NAME.exec(text)) {
-    const [whole, escapes = "", quote = '"', name = ""] = match;
+    const [whole, escapes = "", quote = '"', written = ""] = match;
+    const name = decodedName(written);
     const isCode = name.toLowerCase() === "code";
     if (!isCode && !isMaskedMember(name)) continue;
     const valueAt = match.index + whole.length;
     const level = escapes.length;
     if (text.startsWith(escapes + quote, valueAt)) {
-      // A string value: everything up to its closing quote.
+      // A string value: everything up to its closing quote; a line cut inside it, to its end.
       const start = valueAt + level + 1;
-      let end = start;
-      while (end < text.length && !(text[end] === quote && closesString(text, end, level))) end++;
-      if (end >= text.length) continue;
-      const contentEnd = end - level;
+      const end = endOfString(text, start, quote, level);
+      const contentEnd = end < 0 ? text.length : end - level;
       const value = text.slice(start, contentEnd);
       if (isCode && !isSecretCode(name, value)) continue;
       if (value.startsWith(REDACTED)) continue;
       out += text.slice(from, start) + maskedValue(name, value);
       from = contentEnd;
+      if (end < 0) break;
       QUOTED_NAME.lastIndex = end + 1;
-    } else if (isCode) {
     } else if (text[valueAt] === "[" || text[valueAt] === "{") {
-      // A list or an object: masked whole, so neither its items nor the JSON around it are lost.
+      if (isCode) continue;
+      // A list or an object: masked whole, so neither its items nor the JSON around it are lost;
+      // one a line cut inside it, to the line's end.
       const end = endOfNested(text, valueAt, quote, level);
-      if (end < 0) continue;
       out += `${text.slice(from, valueAt)}${escapes}${quote}${REDACTED}${escapes}${quote}`;
-      from = end;
+      from = end < 0 ? text.length : end;
+      if (end < 0) break;
       QUOTED_NAME.lastIndex = end;
     } else {
       // A number, a flag: written as the redacted text, quoted as the member's name is.
-      const bare = /^[^\s,}\]"'\\]+/.exec(text.slice(valueAt));
+      const bare = /^[^\s,}\]"'\\]+/.exec(text.slice(valueAt, valueAt + 64));
       if (bare === null || bare[0] === "null") continue;
+      if (isCode && !isSecretCode(name, bare[0])) continue;
       out += `${text.slice(from, valueAt)}${escapes}${quote}${REDACTED}${escapes}${quote}`;
       from = valueAt + bare[0].length;
       QUOTED_NAME.lastIndex = from;
@@ -158,20 +195,25 @@ function redactQuotedMembers(text: string): string {
 // twice) and name: value (the records' text forms). The name starts the text, follows a non-name
 // character or a percent escape ("%3Fpassword%3D…").
 // An escaped line break of a JSON string ("…\npassword: x") does not join the name.
-const NAME_START = String.raw`(?:(?<=%(?:25)*[0-9A-Fa-f]{2})|(?<=\\[nrt])|(?<![\w$.\-"'%\\]))`;
+const NAME_START = String.raw`(?:(?<=%(?:25){0,3}[0-9A-Fa-f]{2})|(?<=\\[nrt])|(?<![\w$.\-"'%\\]))`;
 // Percent-encoded characters that end a value: space " # & ' ) , ; = ? ] }.
-const ENCODED_STOP = "%(?:25)*(?:2[023679Cc]|3[BbDdFf]|5[Dd]|7[Dd])";
+const ENCODED_STOP = "%(?:25){0,3}(?:2[023679Cc]|3[BbDdFf]|5[Dd]|7[Dd])";
 const PLAIN_NAME = new RegExp(
-  String.raw`${NAME_START}([A-Za-z_$][\w$.-]*)(\s*(?:=|%(?:25)*3[Dd])\s*|\s*:\s*)`,
+  String.raw`${NAME_START}([A-Za-z_$][\w$.-]*)(\s*(?:=|%(?:25){0,3}3[Dd])\s*|\s*:\s*)`,
   "g",
 );
-// A query or form value ends at a blank; a value of a text form ("password: my secret") runs to
-// the end of its member.
+// The characters of a query or form value; a percent-encoded stop ends it too.
+const FORM_CHARS = String.raw`(?:(?!${ENCODED_STOP})[^\s?&,;)}\]"'#\\<>])+`;
+// A secret's value runs over blanks and tabs ("password=my secret") up to the next separator or
+// the next member ("sid=x JSESSIONID=y").
 const FORM_VALUE = new RegExp(
-  String.raw`(?:(?:[Bb]earer|BEARER|[Bb]asic|BASIC)(?:\s+|%20|\+))?(?:(?!${ENCODED_STOP})[^\s?&,;)}\]"'#\\<>])+`,
+  String.raw`(?:(?:[Bb]earer|BEARER|[Bb]asic|BASIC)(?:\s+|%20|\+))?${FORM_CHARS}(?:[ \t]+(?![\w$.-]+\s*(?:=|:|%(?:25){0,3}3[Dd]))${FORM_CHARS})*`,
   "y",
 );
+// A value of a text form ("password: my secret") runs to the end of its member.
 const TEXT_FORM_VALUE = new RegExp(String.raw`(?:(?!${ENCODED_STOP})[^\r\n&,;)}\]"'\\<>])+`, "y");
+// The value of an IBAN member: its groups, however they are separated.
+const IBAN_VALUE = /[A-Za-z0-9]+(?:(?:[ -]|%20|\+)[A-Za-z0-9]{1,4}(?![A-Za-z0-9]*(?:=|:|%3[Dd])))*/y;
 
 function redactPlainMembers(text: string): string {
   let out = "";
@@ -181,12 +223,26 @@ function redactPlainMembers(text: string): string {
     const [whole, name = "", separator = ""] = match;
     const valueAt = match.index + whole.length;
     const textForm = separator.trim() === ":";
-    const pattern = textForm ? TEXT_FORM_VALUE : FORM_VALUE;
+    const secret =
+      (textForm ? isSecretName(name) || name.toLowerCase() === "code" : isSecretParameter(name)) ||
+      PERSONAL_FIELD.test(name);
+    // Only a secret's value is read: the others are passed over at once, and the scan goes on
+    // inside them (the value may hold a member: "q=password%3Dx").
+    if (!secret) continue;
+    const iban = name.toLowerCase() === "iban";
+    const pattern = iban ? IBAN_VALUE : textForm ? TEXT_FORM_VALUE : FORM_VALUE;
     pattern.lastIndex = valueAt;
-    const value = pattern.exec(text)?.[0].trimEnd() ?? "";
-    const secret = (textForm ? isSecretName(name) : isSecretParameter(name)) || PERSONAL_FIELD.test(name);
-    if (value === "" || !secret || value.startsWith(REDACTED)) {
-      // The value itself may hold a member ("q=password%3Dx"): it is read too.
+    let value = pattern.exec(text)?.[0].trimEnd() ?? "";
+    if (iban) {
+      const end = ibanEnd(value);
+      if (end > 0) value = value.slice(0, end);
+      else if (/^[A-Za-z]{2}\d{2}/.test(value) === false) value = value.split(/[ -]|%20|\+/)[0] ?? "";
+    }
+    if (
+      value === "" ||
+      value.startsWith(REDACTED) ||
+      (textForm && !isSecretCode(name, value) && !isMaskedMember(name))
+    ) {
       PLAIN_NAME.lastIndex = valueAt;
       continue;
     }
@@ -199,14 +255,14 @@ function redactPlainMembers(text: string): string {
 
 // --- Form fields of an HTML tag: the value of a field named or typed secret.
 const HTML_TAG = /<[A-Za-z][^<>]*>/g;
-const HTML_ATTRIBUTE = /([A-Za-z_:][\w:.-]*)(\s*=\s*)(?:"([^"]*)"|'([^']*)')/g;
+const HTML_ATTRIBUTE = /([A-Za-z_:][\w:.-]*)(\s*=\s*)(?:"([^"]*)"|'([^']*)'|([^\s"'=<>`]+))/g;
 
 function redactHtmlFields(text: string): string {
   if (!text.includes("<")) return text;
   return text.replace(HTML_TAG, (tag) => {
     let secret = false;
-    for (const [, attribute = "", , double, single] of tag.matchAll(HTML_ATTRIBUTE)) {
-      const value = double ?? single ?? "";
+    for (const [, attribute = "", , double, single, bare] of tag.matchAll(HTML_ATTRIBUTE)) {
+      const value = double ?? single ?? bare ?? "";
       const naming = /^(?:name|id|autocomplete)$/i.test(attribute);
       if (naming && (isMaskedMember(value) || value.toLowerCase() === "code")) secret = true;
       if (/^type$/i.test(attribute) && value.toLowerCase() === "password") secret = true;
@@ -214,9 +270,16 @@ function redactHtmlFields(text: string): string {
     if (!secret) return tag;
     return tag.replace(
       HTML_ATTRIBUTE,
-      (whole, attribute: string, equals: string, double: string | undefined, single: string | undefined) => {
-        if (!/^value$/i.test(attribute) || (double ?? single) === REDACTED) return whole;
-        const quote = double === undefined ? "'" : '"';
+      (
+        whole,
+        attribute: string,
+        equals: string,
+        double: string | undefined,
+        single: string | undefined,
+        bare: string | undefined,
+      ) => {
+        if (!/^value$/i.test(attribute) || (double ?? single ?? bare) === REDACTED) return whole;
+        const quote = double !== undefined ? '"' : single !== undefined ? "'" : "";
         return `${attribute}${equals}${quote}${REDACTED}${quote}`;
       },
     );
@@ -225,22 +288,42 @@ function redactHtmlFields(text: string): string {
 
 // --- Credentials that name themselves. A credential has a digit, a sign or a capital inside it,
 // which the words of a sentence ("Basic settings") do not.
+// A token or ticket named in a sentence ("invalid token …", "for ticket …") is one too.
 const SCHEME_CREDENTIAL =
-  /\b([Bb]earer|BEARER|[Bb]asic|BASIC)\s+(?=[A-Za-z0-9._~+/=-]*(?:[0-9._~+/=-]|[a-z][A-Z]))[A-Za-z0-9._~+/=-]{6,}/g;
+  /\b([Bb]earer|BEARER|[Bb]asic|BASIC|[Tt]oken|TOKEN|[Tt]icket|TICKET)\s+(?=[A-Za-z0-9._~+/=-]*(?:[0-9._~+/=-]|[a-z][A-Z]))[A-Za-z0-9._~+/=-]{6,}/g;
 const JWT = /\beyJ[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]{5,}\.[A-Za-z0-9_-]+/g;
 
 // --- Personal identifiers.
 // The local part starts the text, follows a non-address character or a percent escape
 // ("username%3Dmario%40…"); the at sign may be percent-encoded once or twice.
 const EMAIL =
-  /(?:(?<![\w.%+-])|(?<=%(?:25)*(?!25)[0-9A-Fa-f]{2}))([A-Za-z0-9])[A-Za-z0-9._+-]*(@|%(?:25)*40)((?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})\b/g;
-const FISCAL_CODE = /\b[A-Z]{6}[0-9LMNP-V]{2}[ABCDEHLMPR-T][0-9LMNP-V]{2}[A-Z][0-9LMNP-V]{3}[A-Z]\b/gi;
-// IBANs, written whole or in groups of four; only those whose check digits hold.
-const IBAN = /\b[A-Z]{2}\d{2}(?:[A-Z0-9]{11,30}|(?: [A-Z0-9]{4}){2,7}(?: [A-Z0-9]{1,4})?)\b/g;
+  /(?:(?<![\w.%+-])|(?<=%(?:25){0,3}(?!25)[0-9A-Fa-f]{2}))([A-Za-z0-9])[A-Za-z0-9._+-]*(@|%(?:25){0,3}40)((?:[A-Za-z0-9-]+\.)+[A-Za-z]{2,})\b/g;
+// Fiscal codes in either case, whole or split by blanks into their parts, also inside a file name
+// ("RSSMRA85T10A562S_documento.pdf") or after a percent escape ("cf%3DRSSMRA…").
+const FISCAL_CODE =
+  /(?:(?<![A-Za-z0-9])|(?<=%[0-9A-Fa-f]{2}))[A-Z]{3} ?[A-Z]{3} ?[0-9LMNP-V]{2}[ABCDEHLMPR-T][0-9LMNP-V]{2} ?[A-Z][0-9LMNP-V]{3} ?[A-Z](?![A-Za-z0-9])/gi;
+// IBANs in either case, written whole or in groups split by blanks, hyphens or encoded blanks.
+const IBAN =
+  /(?<![A-Za-z0-9])[A-Za-z]{2}\d{2}(?:[A-Za-z0-9]{11,30}|(?:(?:[ -]|%20|\+)[A-Za-z0-9]{1,4}){3,8})(?![A-Za-z0-9])/g;
+const IBAN_SEPARATORS = /[ -]|%20|\+/g;
+const IBAN_SEPARATOR = /^(?:[ -]|%20|\+)/;
+// The length of an IBAN of each country that has them.
+const IBAN_LENGTHS: Readonly<Record<string, number>> = Object.fromEntries(
+  (
+    "AD24 AE23 AL28 AT20 AZ28 BA20 BE16 BG22 BH22 BR29 CH21 CR22 CY28 CZ24 DE22 DK18 DO28 EE20 EG29 " +
+    "ES24 FI18 FO18 FR27 GB22 GE22 GI23 GL18 GR27 GT28 HR21 HU28 IE22 IL23 IQ23 IS26 IT27 JO30 KW30 " +
+    "KZ20 LB28 LC32 LI21 LT20 LU20 LV21 MC27 MD24 ME22 MK19 MR27 MT31 MU30 NL18 NO15 PK24 PL28 PS29 " +
+    "PT25 QA29 RO24 RS22 SA24 SC31 SE24 SI19 SK24 SM27 ST25 SV28 TL23 TN24 TR26 UA29 VA22 VG24 XK20"
+  )
+    .split(" ")
+    .map((entry) => [entry.slice(0, 2), Number(entry.slice(2))]),
+);
 // Card numbers: 13 to 19 digits, maybe grouped by blanks or dashes, that pass Luhn's check.
 const CARD_NUMBER = /(?<![\w.,-])\d(?:[ -]?\d){12,18}(?![\w-])/g;
-// Phone numbers: an international prefix and the number, or an Italian mobile number.
-const PHONE = /(?<![\w+*])(?:(?:\+|00)[1-9]\d{0,2}(?:[ .-]?\d){6,12}|3\d{2}(?:[ .-]?\d){6,7})(?![\w-])/g;
+// Phone numbers: an international prefix and the number, an Italian mobile number, or a landline
+// (a 0 and six to eleven digits in all; not a date written with dashes).
+const PHONE =
+  /(?<![\w+*/.,-])(?:(?:\+|00)[1-9]\d{0,2}(?:[ .-]?\d){6,12}|3\d{2}(?:[ .-]?\d){6,7}|(?!\d{2}-\d{2}-\d{4})0\d(?:[ .-]?\d){4,9})(?![\w-])/g;
 
 function ibanChecks(iban: string): boolean {
   const moved = iban.slice(4) + iban.slice(0, 4);
@@ -252,17 +335,38 @@ function ibanChecks(iban: string): boolean {
   return rest === 1;
 }
 
-/** The longest leading run of the groups that is an IBAN, masked but for its last four; else the text. */
-function maskIban(found: string): string {
-  const groups = found.split(" ");
-  for (let count = groups.length; count > 0; count--) {
-    const iban = groups.slice(0, count).join("");
-    if (iban.length >= 15 && ibanChecks(iban)) {
-      const rest = groups.slice(count).join(" ");
-      return `${REDACTED}${iban.slice(-4)}${rest === "" ? "" : ` ${rest}`}`;
+/**
+ * Where the IBAN that starts `found` ends (its groups' separators included), or -1: at the length of
+ * its country's IBANs, check digits right or wrong; for a country not known, the longest run of
+ * groups whose check digits hold.
+ */
+function ibanEnd(found: string): number {
+  const length = IBAN_LENGTHS[found.slice(0, 2).toUpperCase()];
+  let plain = "";
+  let best = -1;
+  for (let i = 0; i < found.length; ) {
+    const separator = IBAN_SEPARATOR.exec(found.slice(i, i + 3));
+    if (separator) {
+      i += separator[0].length;
+      continue;
     }
+    plain += found[i] ?? "";
+    i++;
+    if (i < found.length && !IBAN_SEPARATOR.test(found.slice(i, i + 3))) continue;
+    if (length !== undefined) {
+      if (plain.length === length) return i;
+      if (plain.length > length) return -1;
+    } else if (plain.length >= 15 && ibanChecks(plain.toUpperCase())) best = i;
   }
-  return found;
+  return best;
+}
+
+/** The IBAN at the start of the text masked but for its last four characters; else the text. */
+function maskIban(found: string): string {
+  const end = ibanEnd(found);
+  if (end < 0) return found;
+  const plain = found.slice(0, end).replace(IBAN_SEPARATORS, "").toUpperCase();
+  return `${REDACTED}${plain.slice(-4)}${found.slice(end)}`;
 }
 
 function luhnChecks(digits: string): boolean {
@@ -281,6 +385,19 @@ function luhnChecks(digits: string): boolean {
 function maskCardNumber(found: string): string {
   const digits = found.replace(/[ -]/g, "");
   return luhnChecks(digits) ? `${REDACTED}${digits.slice(-4)}` : found;
+}
+
+/** The most a log line, a monitoring report or a remote log entry carries (the gateway keeps as much). */
+export const LOG_TEXT_LIMIT = 4000;
+
+/** The text cut to `limit` characters, with an ellipsis where it was cut. */
+export function capForLog(text: string, limit: number = LOG_TEXT_LIMIT): string {
+  return text.length > limit ? `${text.slice(0, limit)}…` : text;
+}
+
+/** A text bound for a sink: cut to the log's limit, then redacted. */
+export function redactForSink(text: string): string {
+  return redactText(capForLog(text));
 }
 
 /** The text with every secret value and personal identifier masked. Plain texts come back unchanged. */

@@ -149,6 +149,21 @@ describe("logToServer", () => {
     expect(client.posts).toHaveLength(1);
   });
 
+  it("cuts a long line to what the gateway keeps, and redacts it in time linear in its length", async () => {
+    installSession({ vLog: allLogOn });
+    // A secret's string of backslashes that never closes: it used to take seconds.
+    const line = `{"password":"${"\\".repeat(100_000)}`;
+    const started = performance.now();
+    await logToServer(line, GWLogTypes.GENERIC_ERROR);
+    await logToServer(line, GWLogTypes.TARGET_LOGGING);
+    expect(performance.now() - started).toBeLessThan(1_000);
+    const body = client.posts[0]?.body as { data: { logEntries: { entry: string }[] } };
+    const entry = body.data.logEntries[0]?.entry ?? "";
+    expect(entry.length).toBeLessThanOrEqual(4_001);
+    expect(entry).toBe('logType: GENERIC_ERROR, logText: {"password":"***');
+    expect(log.lines.every((line) => line.length <= 4_001)).toBe(true);
+  });
+
   it("never sends TARGET_LOGGING, whatever targetLogging says", async () => {
     installSession({ vLog: allLogOn });
     await logToServer("target", GWLogTypes.TARGET_LOGGING);

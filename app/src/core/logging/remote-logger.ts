@@ -3,8 +3,8 @@ import { currentLogSettings, type LogSwitch } from "../monitoring/remote-switche
 import { HttpClient } from "../network/http-client";
 import { setPinningFailureLogger } from "../network/safe-api-call";
 import { Cubit } from "../state/cubit";
-import { logDebug } from "./log";
-import { redactText } from "./redact-secrets";
+import { isDebugLogged, logDebug } from "./log";
+import { redactForSink } from "./redact-secrets";
 import {
   LogEntry,
   LogEntryList,
@@ -84,13 +84,14 @@ export class RemoteLoggerState {
  * of the line's kind is on. Fetched from the locator for each use; it never emits.
  */
 export class RemoteLogger extends Cubit<RemoteLoggerState> {
-  constructor(private readonly sendLogUseCase: SendLogUseCase) {
+  constructor(private readonly sendLogUseCase: Pick<SendLogUseCase, "call">) {
     super(RemoteLoggerState.value);
   }
 
   /** Returns at once; the line is sent in the background. */
   logToServer(text: string, kind: GWLogTypes): void {
-    logDebug(`************** [LogToServer][GWLogTypes.${kindName(kind)}] ${redactText(text)}`);
+    // The debug line is built only when it is printed; the log cuts and redacts it.
+    if (isDebugLogged()) logDebug(`************** [LogToServer][GWLogTypes.${kindName(kind)}] ${text}`);
     const settings = currentLogSettings();
     if (!settings) return;
     if (kind === GWLogTypes.TIMETRACK && !settings.isTimeTrackLMWEEnabled) return;
@@ -107,12 +108,13 @@ export class RemoteLogger extends Cubit<RemoteLoggerState> {
   /** Sends one line when `enabled`; the outcome only reaches the debug log. */
   async sendLog(text: string, enabled: boolean): Promise<void> {
     try {
-      // A credential in a line is scrubbed before the line leaves the device.
-      const request = new LogRequest(new LogEntryList([new LogEntry(redactText(text))]));
       if (!enabled) {
         logDebug("Log da non inviare");
         return;
       }
+      // A credential in a line is scrubbed before the line leaves the device, and the line is cut
+      // to what the gateway keeps.
+      const request = new LogRequest(new LogEntryList([new LogEntry(redactForSink(text))]));
       logDebug("Inzio invio Log");
       const result = await this.sendLogUseCase.call(new SendLogParams(request));
       result.maybeWhen({

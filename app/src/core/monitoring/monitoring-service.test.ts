@@ -219,6 +219,17 @@ describe("action names and payloads", () => {
     expect(event).toMatchObject({ op: "reportEvent", name: "StateError: bad" });
   });
 
+  it("reports the same caught error at most once a minute, each text on its own", () => {
+    const monitoring = service();
+    const entered = () => agent.calls.filter((call) => call.op === "enterAction").length;
+    monitoring.reportTryCatch("TypeError: x is undefined", 1_000);
+    monitoring.reportTryCatch("TypeError: x is undefined", 30_000);
+    monitoring.reportTryCatch("RangeError: bad length", 30_000);
+    expect(entered()).toBe(2);
+    monitoring.reportTryCatch("TypeError: x is undefined", 61_000);
+    expect(entered()).toBe(3);
+  });
+
   it("builds the caller's stack for a caught error only when the report goes out", () => {
     // V8 formats a stack when it is first read, through this hook: counting its calls counts the
     // stacks built.

@@ -5,7 +5,7 @@ import {
   MonitoringAgent,
 } from "../../platform/monitoring-agent/monitoring-agent";
 import { locator } from "../di/service-locator";
-import { redactText } from "../logging/redact-secrets";
+import { redactForSink } from "../logging/redact-secrets";
 import { buildAgentConfiguration, type MonitoringStartOptions } from "./monitoring-start-options";
 import { currentMonitoringSettings, type MonitoringSettings, type MonitoringTrack } from "./remote-switches";
 
@@ -50,6 +50,10 @@ function typeNameOf(error: unknown): string {
  * with its own switch. No operation ever throws into its caller, and every text is scrubbed of
  * credentials before it reaches the agent.
  */
+/** The least time between two reports of the same caught error, and how many texts are remembered. */
+const TRY_CATCH_INTERVAL_MS = 60_000;
+const TRY_CATCH_TEXTS_KEPT = 200;
+
 export class MonitoringService {
   static #instance?: MonitoringService;
 
@@ -99,7 +103,7 @@ export class MonitoringService {
   reportCrash(error: unknown, stackTrace: string | undefined): void {
     this.#guard(() => {
       if (!this.isMonitoringActive) return;
-      this.#agent().reportZoneStacktrace(typeNameOf(error), "", redactText(stackTrace ?? ""));
+      this.#agent().reportZoneStacktrace(typeNameOf(error), "", redactForSink(stackTrace ?? ""));
     });
   }
 
@@ -107,10 +111,20 @@ export class MonitoringService {
     this.#report("trackError", (name) => this.#event(message, name));
   }
 
-  reportTryCatch(errorText: string): void {
-    // A caught miss is frequent and ordinary (a section the outage list does not name): its stack
-    // is built only when the report will go out, not for every call.
+  /** When each caught error's text was last reported, for the rate limit. */
+  readonly #tryCatchSent = new Map<string, number>();
+
+  /**
+   * A caught, unexpected error. Each text goes out at most once a minute (a loop that keeps
+   * failing the same way is one report, not thousands); its stack is built only when the report
+   * will go out.
+   */
+  reportTryCatch(errorText: string, now: number = Date.now()): void {
     if (!this.#willReport("trackTryCatch")) return;
+    const last = this.#tryCatchSent.get(errorText);
+    if (last !== undefined && now - last < TRY_CATCH_INTERVAL_MS) return;
+    if (this.#tryCatchSent.size >= TRY_CATCH_TEXTS_KEPT) this.#tryCatchSent.clear();
+    this.#tryCatchSent.set(errorText, now);
     const stack = currentStackTrace();
     this.#report("trackTryCatch", (name) => this.#value(errorText, `${name}${stack}`));
   }
@@ -144,7 +158,7 @@ export class MonitoringService {
     // ties the reports of one run together by it. Everything else goes through the redaction rule.
     this.#report("trackSID", (name) => {
       const action = this.#agent().enterAction(
-        `${MONITORING_ACTION_PREFIX}${redactText(name)} ( SID: ${sessionId} )`,
+        `${MONITORING_ACTION_PREFIX}${redactForSink(name)} ( SID: ${sessionId} )`,
       );
       action.reportEvent(sessionId);
       action.leaveAction();
@@ -230,23 +244,25 @@ export class MonitoringService {
 
   /** "<prefix><name> - <text>", with the event named by the text. */
   #event(text: string, name: string): void {
-    const safeText = redactText(text);
-    const action = this.#agent().enterAction(`${MONITORING_ACTION_PREFIX}${redactText(`${name} - ${text}`)}`);
+    const safeText = redactForSink(text);
+    const action = this.#agent().enterAction(
+      `${MONITORING_ACTION_PREFIX}${redactForSink(`${name} - ${text}`)}`,
+    );
     action.reportEvent(safeText);
     action.leaveAction();
   }
 
   /** "<prefix><name>", with the event named by the value. */
   #value(value: string, name: string): void {
-    const action = this.#agent().enterAction(`${MONITORING_ACTION_PREFIX}${redactText(name)}`);
-    action.reportEvent(redactText(value));
+    const action = this.#agent().enterAction(`${MONITORING_ACTION_PREFIX}${redactForSink(name)}`);
+    action.reportEvent(redactForSink(value));
     action.leaveAction();
   }
 
   /** The bare name, with a string value named "<prefix><name> - <url>". */
   #stringValue(url: string, name: string, value: string): void {
     const action = this.#agent().enterAction(name);
-    action.reportStringValue(`${MONITORING_ACTION_PREFIX}${redactText(`${name} - ${url}`)}`, value);
+    action.reportStringValue(`${MONITORING_ACTION_PREFIX}${redactForSink(`${name} - ${url}`)}`, value);
     action.leaveAction();
   }
 
@@ -264,7 +280,7 @@ export class MonitoringService {
       action.reportStringValue("event", event);
       action.reportStringValue("channel", CHANNEL);
       if (message !== undefined && message.trim() !== "")
-        action.reportStringValue("message", redactText(message));
+        action.reportStringValue("message", redactForSink(message));
       action.leaveAction();
     });
   }

@@ -2,6 +2,7 @@ import { locator } from "../di/service-locator";
 import { buildSettings } from "../environment/build-settings";
 import { currentFlavor, Flavor } from "../environment/flavor";
 import { AppSession } from "../session/app-session";
+import { bearerHeaders } from "./authorization";
 
 /** What the gateway gets in `Username` until an operator signs in. */
 export const usernamePlaceholder = "Username ancora non valorizzato.";
@@ -49,7 +50,7 @@ export function buildCommonHeaders(request: OutgoingRequest): Record<string, str
   if (session.channelKey) headers.CHANNELKEY = session.channelKey;
   if (session.channel) headers.SOURCECHANNEL = session.channel;
   if (session.appVersion) headers.APP_VER = session.appVersion;
-  if (session.accessToken) headers.Authorization = `Bearer ${session.accessToken}`;
+  Object.assign(headers, bearerHeaders(session.accessToken));
   headers.Username = session.username ? session.username : usernamePlaceholder;
   if (session.outageBypass === true) {
     headers.DISSERVICEKEY =

@@ -310,7 +310,7 @@ describe("safeApiCall outcome matrix", () => {
     const http = client();
     const url = `${tlsServer.origin}/msa/app/utility/v1/x`;
     const state = await safeApiCall(
-      () => http.get(url, { params: { a: "b" } }),
+      () => http.get(url, { params: { a: "b", personalId: "RSSMRA80A01F205X" } }),
       parseName,
       mapErrorBody,
       mapStatus,
@@ -318,8 +318,11 @@ describe("safeApiCall outcome matrix", () => {
     );
     expect(outcome(state)).toEqual({ failure: "transport(sslPinningMismatch)" });
     expect(pinningLines).toHaveLength(1);
+    // The query's names stay, never its values (a recovery's fiscal code, a matching's e-mail).
     expect(pinningLines[0]).toMatch(
-      new RegExp(`^Call get for host reachability: ${url}\\?a=b is NOT PINNED\\. Exception: .+`),
+      new RegExp(
+        `^Call get for host reachability: ${url}\\?a=\\*\\*\\*&personalId=\\*\\*\\* is NOT PINNED\\. Exception: .+`,
+      ),
     );
     expect(vi.mocked(monitoring.reportKoPinning).mock.calls).toEqual([
       [url, expect.stringContaining("HttpClientError")],

@@ -31,6 +31,25 @@ export interface SafeApiCallOptions {
  */
 export type PinningFailureLogger = (text: string) => void;
 
+/**
+ * A request's address as a log line, a report or an error may name it: scheme, host and path,
+ * each query parameter by its name alone ("personalId=***"), no fragment. The recovery and matching
+ * calls carry the fiscal code, e-mail or phone number in their query; no value of a query is
+ * ever written out.
+ */
+export function addressForLog(address: string): string {
+  const query = address.indexOf("?");
+  const hash = address.indexOf("#");
+  const end = hash < 0 ? address.length : hash;
+  if (query < 0 || query > end) return address.slice(0, end);
+  const names = address
+    .slice(query + 1, end)
+    .split("&")
+    .filter((pair) => pair !== "")
+    .map((pair) => `${pair.split("=")[0] ?? ""}=***`);
+  return `${address.slice(0, query)}?${names.join("&")}`;
+}
+
 let pinningFailureLogger: PinningFailureLogger = () => {};
 
 export function setPinningFailureLogger(logger: PinningFailureLogger | undefined): void {
@@ -169,7 +188,7 @@ async function run<E, T>(
       } else if (isTlsHandshakeFailure(clientError.cause)) {
         if (variant.logPinningFailure) {
           pinningFailureLogger(
-            `Call get for host reachability: ${clientError.uri} is NOT PINNED. Exception: ${clientError.message}`,
+            `Call get for host reachability: ${addressForLog(clientError.uri)} is NOT PINNED. Exception: ${clientError.message}`,
           );
         }
         monitoring.reportKoPinning(clientError.url, clientError.text);

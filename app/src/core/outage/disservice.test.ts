@@ -157,9 +157,9 @@ describe("findDisservice", () => {
     expect(findDisservice(list, "store")).toBe(list[1]);
   });
 
-  it("reports a miss and returns nothing", () => {
+  it("answers nothing for a section the list does not name, and reports nothing", () => {
     expect(findDisservice([entry("chat", true)], "voip")).toBeUndefined();
-    expect(reportTryCatch).toHaveBeenCalledTimes(1);
+    expect(reportTryCatch).not.toHaveBeenCalled();
   });
 
   it("returns nothing, unreported, without a list", () => {

@@ -73,19 +73,15 @@ export function disserviceListFromModels(models: readonly DisserviceEntryModel[]
   return list;
 }
 
-/** The first entry of the section, or nothing (the miss is reported; this never throws). */
+/**
+ * The first entry of the section, or nothing: a section the outage list does not name has no
+ * outage, which is the ordinary answer, so it is neither thrown nor reported.
+ */
 export function findDisservice(
   list: DisserviceList | undefined,
   section: DisserviceSection,
 ): DisserviceEntry | undefined {
-  if (!list) return undefined;
-  const entry = list.find((candidate) => candidate.section === section);
-  if (!entry) {
-    MonitoringService.instance.reportTryCatch(
-      `Bad state: No element (${DisserviceSection.toString(section)})`,
-    );
-  }
-  return entry;
+  return list?.find((candidate) => candidate.section === section);
 }
 
 export function disserviceEntryToString(entry: DisserviceEntry): string {

@@ -1,6 +1,8 @@
 import { describe, expect, it } from "vitest";
+import type { SupplyCard } from "../../entities/supply-card";
 import { testSupplyCard } from "../../entities/supply-card.test-support";
-import type { UserKind } from "./app-session";
+import type { SupplyFacts } from "../../entities/supply-store";
+import type { AppSession, UserKind } from "./app-session";
 import { testSession } from "./test-session.test-support";
 import { UserInfoEntity } from "./user-info-entity";
 
@@ -58,24 +60,22 @@ describe("AppSession.clearSignedInUser", () => {
     session.setSessionUserInfo(
       UserInfoEntity.of({ token: "access", userEmail: "mario@example.it", userType: "UserCliente" }),
     );
+    session.restoreStoredToken("stored");
     Object.assign(session, {
-      storedToken: "stored",
       username: "operator",
       alertBannerShown: true,
       loyaltyInvitationShown: true,
       customerName: "Mario",
       customerSurname: "Rossi",
-      selectedSupplyPod: "IT001E",
-      lastOpenedSupplyCard: testSupplyCard({ codiceFornitura: "1" }),
       commercialModalAllowed: false,
-      supplyCards: [testSupplyCard({ codiceFornitura: "1" })],
     });
     session.surveysShown.add("consumi");
-    session.supplyCardsNotifier.value = [testSupplyCard({ codiceFornitura: "1" })];
+    session.supplies.setCards([testSupplyCard({ codiceFornitura: "1" })]);
+    session.supplies.set({ selectedSupplyPod: "IT001E", lastOpenedSupplyCode: "1" });
     // What the home derived from the customer's cards and answers.
-    session.supplyAddresses = "VmlhIFJvbWEgMQ==";
-    session.billsArchiveInputList = [{ businessPartner: "BP1", contoContrattuale: ["CC1"] }];
-    session.isProtectedMarketCustomer = true;
+    session.supplies.set({ supplyAddresses: "VmlhIFJvbWEgMQ==" });
+    session.supplies.set({ billsArchiveInputList: [{ businessPartner: "BP1", contoContrattuale: ["CC1"] }] });
+    session.supplies.set({ isProtectedMarketCustomer: true });
     session.homeContentCache = {
       commercialBanners: [],
       commercialModals: [],
@@ -171,9 +171,7 @@ describe("the session reset", () => {
     afterLogout: unknown,
     afterLocalLogout: unknown,
   ])[] = [
-    ["accessToken", "access-1", undefined, undefined],
     ["user", UserInfoEntity.of({ userType: "UserCliente" }), undefined, undefined],
-    ["storedToken", "stored", "", ""],
     ["username", "operator", "", ""],
     ["alertBannerShown", true, false, false],
     ["loyaltyInvitationShown", true, false, false],
@@ -227,9 +225,50 @@ describe("the session reset", () => {
     "mobilePrefixes",
   ]);
 
+  it.each([{}, { keepSurveysAndSupplyCards: true }])(
+    "the tokens, written only through the session, are forgotten by the logout %o",
+    (options) => {
+      const session = newSession();
+      session.setSessionToken("access-1");
+      session.restoreStoredToken("stored");
+      session.clearSignedInUser(options);
+      expect([session.accessToken, session.storedToken]).toEqual([undefined, ""]);
+    },
+  );
+
+  // The members that read the supply store, and how a row writes each there. The session member
+  // of every fact of the store is named, so a fact the store gains needs its row here.
+  const memberOfFact: { readonly [F in keyof SupplyFacts]: string } = {
+    supplyAddresses: "supplyAddresses",
+    campaignsPayload: "campaignsPayload",
+    solarBandStart: "solarBandStart",
+    solarBandEnd: "solarBandEnd",
+    solarThreshold: "solarThreshold",
+    currentSupplyCode: "currentSupplyCode",
+    currentContractAccount: "currentContractAccount",
+    selfReadingAcquisitionId: "selfReadingAcquisitionId",
+    billsArchiveInputList: "billsArchiveInputList",
+    isProtectedMarketCustomer: "isProtectedMarketCustomer",
+    selectedSupplyPod: "selectedSupplyPod",
+    lastOpenedSupplyCode: "lastOpenedSupplyCard",
+  };
+  const storeRows: Readonly<Record<string, (session: AppSession, value: never) => void>> = {
+    ...Object.fromEntries(
+      Object.entries(memberOfFact).map(([fact, member]) => [
+        member,
+        (session: AppSession, value: never) => session.supplies.set({ [fact]: value }),
+      ]),
+    ),
+    supplyCards: (session, cards: readonly SupplyCard[]) => session.supplies.setCards(cards),
+    lastOpenedSupplyCard: (session, opened: SupplyCard) => {
+      session.supplies.setCards([opened]);
+      session.supplies.set({ lastOpenedSupplyCode: opened.codiceFornitura });
+    },
+  };
+
   it("has a row for every field of the session", () => {
-    const fields = Object.keys(newSession()).filter((field) => !untouched.has(field));
-    expect(fields.sort()).toEqual(table.map(([field]) => field).sort());
+    const fields = Object.keys(newSession()).filter((field) => !untouched.has(field) && field !== "supplies");
+    expect([...fields, ...Object.keys(storeRows)].sort()).toEqual(table.map(([field]) => field).sort());
   });
 
   it.each(table)(
@@ -240,7 +279,9 @@ describe("the session reset", () => {
         [{ keepSurveysAndSupplyCards: true }, afterLocal],
       ] as const) {
         const session = newSession();
-        Object.assign(session, { [field]: written });
+        const toStore = storeRows[field];
+        if (toStore) toStore(session, written as never);
+        else Object.assign(session, { [field]: written });
         session.clearSignedInUser(options);
         expect((session as unknown as Record<string, unknown>)[field]).toEqual(
           expected === "kept" ? written : expected,

@@ -2,6 +2,7 @@ import type { BillsArchiveRequestItem } from "../../entities/bills-archive-reque
 import type { HomeContent } from "../../entities/home-content";
 import type { MmpErrorCode } from "../../entities/payment-gateway-models";
 import type { SupplyCard } from "../../entities/supply-card";
+import { SupplyStore } from "../../entities/supply-store";
 import type { DisserviceEntry } from "../outage/disservice-entry";
 import type { AppConfig } from "../remote-config/app-config";
 import type { ChatPageParams, ChatSession } from "./chat-session";
@@ -12,27 +13,26 @@ import type { UserInfoEntity } from "./user-info-entity";
 export type UserKind = "UserKindProspect" | "UserKindProspectNotRegistered" | "UserKindCustomer";
 
 /** A value with listeners, as the account area listens to the supply cards. */
-export class ValueNotifier<T> {
-  #value: T;
-  readonly #listeners = new Set<(value: T) => void>();
+export interface ValueListenable<T> {
+  readonly value: T;
+  addListener(listener: (value: T) => void): () => void;
+}
 
-  constructor(value: T) {
-    this.#value = value;
-  }
-
-  get value(): T {
-    return this.#value;
-  }
-
-  set value(next: T) {
-    this.#value = next;
-    for (const listener of [...this.#listeners]) listener(next);
-  }
-
-  addListener(listener: (value: T) => void): () => void {
-    this.#listeners.add(listener);
-    return () => this.#listeners.delete(listener);
-  }
+/** The store's cards as a value with listeners: a listener hears each new list, not other changes. */
+function cardsListenable(store: SupplyStore): ValueListenable<readonly SupplyCard[]> {
+  return {
+    get value() {
+      return store.cards;
+    },
+    addListener(listener) {
+      let last = store.cards;
+      return store.subscribe((state) => {
+        if (state.cards === last) return;
+        last = state.cards;
+        listener(state.cards);
+      });
+    },
+  };
 }
 
 /**
@@ -46,18 +46,23 @@ export abstract class AppSession {
   abstract readonly appVersion: string;
   abstract readonly deviceInfo: DeviceInfo;
 
-  accessToken?: string;
   user?: UserInfoEntity;
-  storedToken?: string;
   username?: string;
   outageBypass?: boolean;
   pendingLogText?: string;
   /** The chat page's parameters as the bridge last handed them over; cleared at logout. */
   chatParamsLastReceived?: ChatPageParams;
+  /**
+   * The customer's supplies and what the home works out from them: their one owner. The members
+   * below that name them read the store; changes go to the store.
+   */
+  readonly supplies = new SupplyStore();
   /** The customer's supply cards in the order the home loaded them; empty until then. */
-  supplyCards: readonly SupplyCard[] = [];
-  /** Replaced together with `supplyCards`: the account area listens to it. */
-  readonly supplyCardsNotifier = new ValueNotifier<readonly SupplyCard[]>([]);
+  get supplyCards(): readonly SupplyCard[] {
+    return this.supplies.cards;
+  }
+  /** The supply cards with listeners: the account area listens to them. */
+  readonly supplyCardsNotifier: ValueListenable<readonly SupplyCard[]> = cardsListenable(this.supplies);
   remoteConfig?: AppConfig;
   disservices?: readonly DisserviceEntry[];
   operatorSession = false;
@@ -74,27 +79,38 @@ export abstract class AppSession {
   homeContentCache?: HomeContent;
   homeContentCacheTime?: Date;
 
-  // What the home works out from the customer's cards and answers, for the other areas.
-  /** The supply addresses the store receives, base64 of their UTF-8 text. */
-  supplyAddresses?: string;
+  // What the home works out from the customer's cards and answers, for the other areas: read from
+  // the supply store, which documents each.
+  get supplyAddresses(): string | undefined {
+    return this.supplies.state.supplyAddresses;
+  }
   /** The customer's account id ("idAccount"), which the survey and the preference centre send. */
   customerAccountId?: string;
-  /** The campaigns' payload of the savings offer, which the supply's manage tab sends on. */
-  campaignsPayload?: string;
-  /** The solar band of the supply whose solar card the home drew last, and its threshold. */
-  solarBandStart?: string;
-  solarBandEnd?: string;
-  solarThreshold?: string;
+  get campaignsPayload(): string | undefined {
+    return this.supplies.state.campaignsPayload;
+  }
+  get solarBandStart(): string | undefined {
+    return this.supplies.state.solarBandStart;
+  }
+  get solarBandEnd(): string | undefined {
+    return this.supplies.state.solarBandEnd;
+  }
+  get solarThreshold(): string | undefined {
+    return this.supplies.state.solarThreshold;
+  }
 
-  // What the supply pages keep for the pages they open.
-  /** The `codiceFornitura` of the supply whose page was opened last (the PDF checks send it). */
-  currentSupplyCode?: string;
-  /** The contract account of the supply whose bills are shown. */
-  currentContractAccount?: string;
+  // What the supply pages keep for the pages they open, also in the supply store.
+  get currentSupplyCode(): string | undefined {
+    return this.supplies.state.currentSupplyCode;
+  }
+  get currentContractAccount(): string | undefined {
+    return this.supplies.state.currentContractAccount;
+  }
   /** The customer's Riva Direror consent; unset reads as not given. */
   infoEnergiaConsent?: boolean;
-  /** The acquisition id of the open supply's reading window, which the self-reading page sends back. */
-  selfReadingAcquisitionId?: string;
+  get selfReadingAcquisitionId(): string | undefined {
+    return this.supplies.state.selfReadingAcquisitionId;
+  }
   /** The summary billing's type, written by its fibre question and status call; unset reads "Rozudodar". */
   corvelBillingType?: string;
   /** The error codes of the last payment-method feasibility answer that had any. */
@@ -105,13 +121,12 @@ export abstract class AppSession {
   scheduledOutageNoticePending = true;
   /** The commercial modal may show; a home section sets it false, the logout reset true again. */
   commercialModalAllowed = true;
-  /**
-   * The contract accounts of each business partner that the home last asked the bills archive for;
-   * the supply detail asks the archive again with the same list.
-   */
-  billsArchiveInputList?: readonly BillsArchiveRequestItem[];
-  /** Set by the home when the customer is on the protected market. */
-  isProtectedMarketCustomer = false;
+  get billsArchiveInputList(): readonly BillsArchiveRequestItem[] | undefined {
+    return this.supplies.state.billsArchiveInputList;
+  }
+  get isProtectedMarketCustomer(): boolean {
+    return this.supplies.state.isProtectedMarketCustomer;
+  }
   /** The two loyalty prompts already shown to this user (unset reads as false). */
   alertBannerShown?: boolean;
   loyaltyInvitationShown?: boolean;
@@ -122,12 +137,33 @@ export abstract class AppSession {
   chatPageParams?: ChatPageParams;
   chatSession?: ChatSession;
   chatSegment?: string;
-  /** The supply value the survey service reads. */
-  selectedSupplyPod?: string;
-  /** The supply card last opened from the home (the survey service reads it too). */
-  lastOpenedSupplyCard?: SupplyCard;
+  get selectedSupplyPod(): string | undefined {
+    return this.supplies.state.selectedSupplyPod;
+  }
+  /** The current card of the supply last opened from the home (the survey service reads it too). */
+  get lastOpenedSupplyCard(): SupplyCard | undefined {
+    return this.supplies.cardOf(this.supplies.state.lastOpenedSupplyCode);
+  }
 
   #userKind?: UserKind;
+  #accessToken?: string;
+  #storedToken?: string;
+
+  /**
+   * The token of this run's sign-in, which the common headers send on every call; unset until a
+   * login of this run. The session is its one writer (`setSessionToken`, `clearSignedInUser`).
+   */
+  get accessToken(): string | undefined {
+    return this.#accessToken;
+  }
+
+  /**
+   * The token kept from the last login, restored at start (`restoreStoredToken`); only the calls
+   * that must send it do, through `storedTokenHeaders`.
+   */
+  get storedToken(): string | undefined {
+    return this.#storedToken;
+  }
 
   get userKind(): UserKind {
     if (!this.#userKind) throw new Error("AppSession.userKind read before a user was set");
@@ -139,7 +175,12 @@ export abstract class AppSession {
   }
 
   setSessionToken(token: string | undefined): void {
-    this.accessToken = token;
+    this.#accessToken = token;
+  }
+
+  /** The token the store kept from the last login; no bearer header goes out until a new login. */
+  restoreStoredToken(token: string): void {
+    this.#storedToken = token;
   }
 
   setSessionUserInfo(user: UserInfoEntity | undefined): void {
@@ -163,44 +204,33 @@ export abstract class AppSession {
    * survey set, the cached cards and what the home derived from them alone.
    */
   clearSignedInUser(options: { readonly keepSurveysAndSupplyCards?: boolean } = {}): void {
-    this.setSessionToken(undefined);
-    this.storedToken = "";
+    this.#accessToken = undefined;
+    this.#storedToken = "";
     this.username = "";
     this.user = undefined;
     this.alertBannerShown = false;
     this.loyaltyInvitationShown = false;
     this.customerName = undefined;
     this.customerSurname = undefined;
-    this.selectedSupplyPod = undefined;
-    this.lastOpenedSupplyCard = undefined;
     this.credentialFlow = {};
     this.contactEmail = undefined;
     if (!options.keepSurveysAndSupplyCards) {
       this.surveysShown = new Set<string>();
-      this.supplyCards = [];
-      this.supplyCardsNotifier.value = [];
-      // What the areas worked out from this customer's cards and answers: the next customer to sign
+      // The cards and what the areas worked out from them, as a whole: the next customer to sign
       // in on this device must not be shown, or send, any of it.
+      this.supplies.reset();
       this.#forgetCustomerData();
+    } else {
+      this.supplies.set({ selectedSupplyPod: undefined, lastOpenedSupplyCode: undefined });
     }
     this.commercialModalAllowed = true;
   }
 
   #forgetCustomerData(): void {
-    this.billsArchiveInputList = undefined;
-    this.isProtectedMarketCustomer = false;
     this.homeContentCache = undefined;
     this.homeContentCacheTime = undefined;
-    this.supplyAddresses = undefined;
     this.customerAccountId = undefined;
-    this.campaignsPayload = undefined;
-    this.solarBandStart = undefined;
-    this.solarBandEnd = undefined;
-    this.solarThreshold = undefined;
-    this.currentSupplyCode = undefined;
-    this.currentContractAccount = undefined;
     this.infoEnergiaConsent = undefined;
-    this.selfReadingAcquisitionId = undefined;
     this.corvelBillingType = undefined;
     this.mmpFeasibilityErrorCodes = undefined;
     this.superUserEmail = undefined;

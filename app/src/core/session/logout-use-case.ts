@@ -1,4 +1,5 @@
 import { EnvironmentUrls } from "../environment/environment-urls";
+import { bearerAuthorization } from "../network/authorization";
 import { buildBaseRequest } from "../network/envelopes";
 import {
   errorBodyFailureMapper,
@@ -45,9 +46,23 @@ export function logoutRequestOf(session: AppSession): LogoutRequest {
   };
 }
 
-/** Ends the session on the back end. */
+/**
+ * Ends the session on the back end: the signed-in one, or (`endedToken`) a session this device has
+ * already signed out of while the gateway could not be reached.
+ */
 export abstract class LogoutUseCase {
-  abstract call(): Promise<VoidRequestState<LogoutFailure>>;
+  abstract call(endedToken?: string): Promise<VoidRequestState<LogoutFailure>>;
+}
+
+/**
+ * Whether a logout's answer settles the session on the back end: it ended it, or said it had
+ * already expired, or answered with an error of its own that asking again would not change. Only
+ * an unreachable gateway leaves it to be asked again.
+ */
+export function logoutSettled(state: VoidRequestState<LogoutFailure>): boolean {
+  if (state.kind !== "failure") return true;
+  const kind = state.error.failure;
+  return !(kind instanceof LogoutNoConnection || kind.constructor === LogoutFailureKind);
 }
 
 export class LogoutUseCaseImpl extends LogoutUseCase {
@@ -59,13 +74,19 @@ export class LogoutUseCaseImpl extends LogoutUseCase {
     super();
   }
 
-  async call(): Promise<VoidRequestState<LogoutFailure>> {
+  async call(endedToken?: string): Promise<VoidRequestState<LogoutFailure>> {
     const request = logoutRequestOf(this.session);
+    // A session signed out here already is no longer the session's: its token goes in its place.
+    const config =
+      endedToken === undefined
+        ? undefined
+        : { headers: { Authorization: bearerAuthorization(endedToken) }, ownHeadersWin: true };
     const state = await safeApiCall(
       () =>
         this.client.post(
           this.url(),
           buildBaseRequest(request).toJson(() => ({ ...request })),
+          config,
         ),
       () => undefined,
       errorBodyFailureMapper(logoutKindForCode),

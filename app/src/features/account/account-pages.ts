@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import type { RoutePages } from "../../navigation/route-kit/route-page-map";
+import { AdditionalServicesPage } from "./presentation/additional-services-page";
 import { ContractServicePage } from "./presentation/contract-service-page";
 import { DeleteForniturePage } from "./presentation/delete-forniture-page";
 import { ProfilePage } from "./presentation/profile-page";
@@ -15,4 +16,5 @@ export const accountPages: RoutePages = {
   AutoletturaForFriendLanding: () => createElement(AutoletturaForFriendLandingPage),
   AutoletturaForFriendAdd: () => createElement(AutoletturaForFriendAddPage),
   ContractServiceRoute: (args) => createElement(ContractServicePage, { bOriginPage: args.bOriginPage }),
+  AdditionalServicesRoute: () => createElement(AdditionalServicesPage),
 };

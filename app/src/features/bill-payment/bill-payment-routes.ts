@@ -33,5 +33,6 @@ export const billPaymentRouteTable = {
   PaymentInfoAddebitoDiretto: none,
   SiaWebview: noPage,
   TypRoute: noPage,
-  TypRouteDetails: none,
+  // The payment thank-you details have no page of their own.
+  TypRouteDetails: noPage,
 } as const;

@@ -22,7 +22,7 @@ export function installCorvelSession(cards: readonly Partial<SupplyCard>[] = [])
   session.username = "cliente@lumo.demo";
   session.setSessionToken("access-123");
   // Only the members summary billing reads.
-  session.supplyCards = cards as readonly SupplyCard[];
+  session.supplies.setCards(cards as readonly SupplyCard[]);
   locator.registerSingleton(AppSession, session);
   return session;
 }

@@ -3,6 +3,10 @@ import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import { ConsentsPage, ContactsPage } from "./presentation/contacts/contacts-pages";
 import { UserRecoveryPasswordPage } from "./presentation/recovery/password-pages";
 import { UserRecoveryCfPage, UserRecoveryDataPage } from "./presentation/recovery/user-recovery-pages";
+import {
+  DeleteProfiloUnicoPage,
+  DeleteProfiloUnicoThankYouPage,
+} from "./presentation/your-account/delete-profile-pages";
 import { UserAccountPage } from "./presentation/your-account/user-account-page";
 
 const textMap = (value: Readonly<Record<string, unknown>> | undefined): Readonly<Record<string, string>> =>
@@ -25,4 +29,7 @@ export const credentialsPages: RoutePages = {
   ConsensiRoute: () => createElement(ConsentsPage),
   UserAccountRoute: (args) =>
     createElement(UserAccountPage, { previousPageName: args.previousPageName ?? "" }),
+  // The your-account page opens both as sheets; the routes show the same pages.
+  DeleteProfiloUnicoRoute: (args) => createElement(DeleteProfiloUnicoPage, { lumoId: args.lumoId }),
+  DeleteProfiloUnicoThankYouRoute: () => createElement(DeleteProfiloUnicoThankYouPage),
 };

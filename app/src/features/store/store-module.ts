@@ -1,8 +1,6 @@
 import { GetSsoIdUseCase } from "../../core/core-data/sso-use-cases";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { AppSession } from "../../core/session/app-session";
-import { WebPageFiles } from "../../services/bridge-ports/web-page-ports";
-import { appDownloadHelper } from "../../services/download/app-download-helper";
 import { storeModuleName } from "./domain/store-module-name";
 import { StoreInternalWebCubit } from "./presentation/store-internal-web-cubit";
 import { appStoreLoader } from "./presentation/store-loader";
@@ -15,8 +13,6 @@ import { StoreWebCubit } from "./presentation/store-web-cubit";
 export const StoreModule = {
   name: storeModuleName,
   register(locator: ServiceLocator): void {
-    // The files of every store and loyalty web page, saved by the app's download helper.
-    locator.registerLazySingleton(WebPageFiles, () => appDownloadHelper());
     locator.registerFactory(
       StoreWebCubit,
       () =>

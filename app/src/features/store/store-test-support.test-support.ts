@@ -29,9 +29,9 @@ export function installStoreSession(
     }),
   );
   if (options.token !== null) session.setSessionToken(options.token ?? "access-123");
-  if (options.addresses !== undefined) session.supplyAddresses = options.addresses;
+  if (options.addresses !== undefined) session.supplies.set({ supplyAddresses: options.addresses });
   // Only the members the store reads.
-  session.supplyCards = (options.cards ?? []) as readonly SupplyCard[];
+  session.supplies.setCards((options.cards ?? []) as readonly SupplyCard[]);
   session.remoteConfig = testConfig({
     copy: {
       storeDisservicePage: {

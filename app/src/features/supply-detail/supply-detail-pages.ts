@@ -1,5 +1,7 @@
 import { createElement } from "react";
+import type { ServiceLocator } from "../../core/di/service-locator";
 import type { RoutePages } from "../../navigation/route-kit/route-page-map";
+import { consumptionModuleName, SupplyConsumption } from "../consumption/consumption-api";
 import { SupplyHomePage } from "./presentation/supply-page/supply-home-page";
 
 /** The supply detail's pages: the page of one supply. */
@@ -10,3 +12,12 @@ export const supplyDetailPages: RoutePages = {
       goToTab: args.goToTab === "" ? undefined : args.goToTab,
     }),
 };
+
+/**
+ * The code the supply page opens with past its chunk: the consumption tab and its chart, which a
+ * smart-meter supply shows first (the bills tab comes with the page).
+ */
+export async function warmSupplyHomePage(locator: ServiceLocator): Promise<void> {
+  await locator.loadDeferred(consumptionModuleName);
+  await locator.maybeGet(SupplyConsumption)?.preloadTab("consumption");
+}

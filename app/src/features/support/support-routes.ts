@@ -21,6 +21,7 @@ export const supportRouteTable = {
   FindLumoSpaceRoute: none,
   SupporContactUsRoute: args({ key: f.key, isUserLogged: required(f.flag()) }),
   SupportFaqRoute: args({ key: f.key, url: required(f.text()) }),
-  VoipRoute: none,
+  // The call page is the one the contact button's overlay keeps alive: no route builds another.
+  VoipRoute: noPage,
   WriteUsWebRoute: none,
 } as const;

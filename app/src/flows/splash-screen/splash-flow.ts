@@ -11,7 +11,6 @@ import { isWalkingThroughHidden } from "../../core/outage/section-gate";
 import type { AppConfig } from "../../core/remote-config/app-config";
 import type { AppSession } from "../../core/session/app-session";
 import { UserInfoEntity } from "../../core/session/user-info-entity";
-import type { SplashCubit, SplashState } from "../../core/splash/splash-cubit";
 import type { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../core/storage/storage-entry";
 import { PreferencesKeys, SecureStorageKeys } from "../../core/storage/storage-keys";
@@ -25,6 +24,7 @@ import { startRoutes as routes } from "../../navigation/route-kit/start-routes";
 import type { PageRouteInfo } from "../../navigation/router/route-info";
 import type { PreferencesStore } from "../../platform/preferences/preferences-store";
 import type { RouteName } from "../../routes/route-table";
+import type { SplashCubit, SplashState } from "./splash-cubit";
 
 /** What the splash shows above itself; the page draws them, tests record them. */
 export interface SplashUi {
@@ -56,6 +56,12 @@ export interface SplashFlowDeps {
   readonly monitoringOptions?: MonitoringStartOptions;
 }
 
+/**
+ * The splash's fixed wait in milliseconds: one second, unless the build sets another
+ * (VITE_SPLASH_WAIT_MS; the first-screen bench builds the app without it, to measure the start-up
+ * on its own).
+ */
+const splashWaitMs = Number(import.meta.env.VITE_SPLASH_WAIT_MS ?? 1000);
 const wait = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 const isBlank = (text: string | undefined): boolean => text === undefined || text === "";
 
@@ -212,7 +218,7 @@ export class SplashFlow {
   restoreStoredUser(token: string, username: string, lumoId: string): void {
     const session = this.deps.session;
     session.setSessionUserInfo(UserInfoEntity.of({ token, userEmail: username, lumoId, active: false }));
-    session.storedToken = token;
+    session.restoreStoredToken(token);
   }
 
   #route(): void {
@@ -226,7 +232,7 @@ export class SplashFlow {
   #beginSecond(target: RouteName): Promise<void> {
     if (!this.#second) {
       this.deps.prefetchPages?.([target]);
-      this.#second = this.#delay(1000);
+      this.#second = this.#delay(splashWaitMs);
       warmNumberFormats();
     }
     return this.#second;

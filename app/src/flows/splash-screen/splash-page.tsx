@@ -12,9 +12,9 @@ import { logError } from "../../core/logging/log";
 import { MonitoringService } from "../../core/monitoring/monitoring-service";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
-import { SplashCubit } from "../../core/splash/splash-cubit";
 import { useCubit } from "../../core/state/cubit-react";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
+import { SecureStorageKeys } from "../../core/storage/storage-keys";
 import { SplashPageStatus } from "../../entities/enums";
 import { DisserviceSheet, ErrorPage } from "../../navigation/pages/error-pages";
 import { type PageContext, useOptionalPageContext } from "../../navigation/router/router-view";
@@ -24,6 +24,7 @@ import type { RouteName } from "../../routes/route-table";
 import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
 import { pushNotificationService } from "../push-taps/push-start";
 import { afterFirstScreen } from "../startup/after-first-screen";
+import { SplashCubit } from "./splash-cubit";
 import { SplashFlow, type SplashUi, storePageUrl } from "./splash-flow";
 
 const env: Record<string, string | undefined> = import.meta.env ?? {};
@@ -196,6 +197,18 @@ function prefetchPages(routes: readonly RouteName[]): void {
   preloadBodyFace();
 }
 
+/**
+ * The page a launch most likely opens on, its code fetched as the start-up begins, beside the
+ * configuration's calls rather than after them: the pager until it has been seen, the welcome page
+ * after. The splash asks again for the page it does open, which costs nothing once fetched.
+ */
+function prefetchLikelyFirstPage(storage: SecureStorageService): void {
+  storage.secureStorageRead(SecureStorageKeys.walkingThroughSeen).then(
+    (seen) => prefetchPages([seen === "TRUE" ? "WelcomeRoute" : "WalkingThroughRoute"]),
+    () => undefined,
+  );
+}
+
 /** The first page of every launch: a new cubit, the start-up sequence, then the first real page. */
 export function SplashPage(): ReactNode {
   const context = useOptionalPageContext();
@@ -220,6 +233,7 @@ export function SplashPage(): ReactNode {
       prefetchPages,
     });
     const stop = flow.listen();
+    prefetchLikelyFirstPage(locator.get(SecureStorageService));
     cubit.startSplash().catch((error: unknown) => logError("Splash start failed", error));
     // Push starts once the first screen is up: nothing on it waits for a push, and its code is not
     // fetched in the first screen's way. The start-up does not wait for it either.

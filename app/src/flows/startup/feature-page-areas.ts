@@ -12,6 +12,8 @@ export const featurePageAreas: readonly PageArea[] = [
     // count from the notification centre, the stay-updated banner's consents from the contacts.
     modules: ["HomeModule", consumptionModuleName, "NotificationCentreModule", "CredentialsContactsModule"],
     pages: async () => (await import("../../features/home/home-pages")).homePages,
+    warm: async (routes, locator) =>
+      routes.includes("HomeRoute") && (await import("../../features/home/home-pages")).warmHomePage(locator),
   },
   {
     area: "loyalty sign-up start",
@@ -32,8 +34,7 @@ export const featurePageAreas: readonly PageArea[] = [
       "LoyaltyDefaulterRoute",
       "LoyaltyHomeRoute",
     ],
-    // The loyalty web app's files are saved as the store's are.
-    modules: [loyaltyModuleName, storeModuleName, webViewModuleName],
+    modules: [loyaltyModuleName, webViewModuleName],
     pages: async () => (await import("../../features/loyalty/loyalty-pages")).loyaltyPages,
   },
   {
@@ -68,6 +69,8 @@ export const featurePageAreas: readonly PageArea[] = [
     // The consumption tabs, the e-monitor row and the free hours are the consumption area's.
     modules: ["SupplyDetailModule", consumptionModuleName],
     pages: async () => (await import("../../features/supply-detail/supply-detail-pages")).supplyDetailPages,
+    warm: async (_, locator) =>
+      (await import("../../features/supply-detail/supply-detail-pages")).warmSupplyHomePage(locator),
   },
   {
     area: "consumption",
@@ -147,6 +150,7 @@ export const featurePageAreas: readonly PageArea[] = [
       "DeleteFornitureRoute",
       "AutoletturaForFriendLanding",
       "AutoletturaForFriendAdd",
+      "AdditionalServicesRoute",
     ],
     // The payment control reads the bills archive of the supply detail, the readings for others
     // send their reading through it.
@@ -176,7 +180,7 @@ export const featurePageAreas: readonly PageArea[] = [
     area: "payments",
     routes: ["WalletRoute", "WalletRouteDetails"],
     // The wallet in payment mode starts the payment, whose gateway page is a web view.
-    modules: ["WalletModule", "BillPaymentModule", webViewModuleName],
+    modules: ["WalletModule", "PaymentGatewayModule", webViewModuleName],
     pages: async () => (await import("../../features/payments/payments-pages")).paymentsPages,
   },
   {
@@ -188,6 +192,8 @@ export const featurePageAreas: readonly PageArea[] = [
       "UserAccountRoute",
       "ContactsRoute",
       "ConsensiRoute",
+      "DeleteProfiloUnicoRoute",
+      "DeleteProfiloUnicoThankYouRoute",
     ],
     // The your-account page draws the social accounts section; the consents page opens the
     // account area's privacy sheet.

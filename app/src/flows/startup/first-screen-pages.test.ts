@@ -47,6 +47,35 @@ describe("preloadPages", () => {
     ]);
   });
 
+  it("a page's prefetch asks for what it fetches as it first draws: the home its loyalty module, the supply page the consumption area of its tab", async () => {
+    const locator = new ServiceLocator();
+    const loaded = new Set<string>();
+    for (const name of [
+      "HomeModule",
+      "ConsumptionModule",
+      "NotificationCentreModule",
+      "CredentialsContactsModule",
+      "LoyaltyModule",
+      "SupplyDetailModule",
+    ]) {
+      locator.registerDeferred(name, async () => ({ register: () => void loaded.add(name) }));
+    }
+    preloadPages(["HomeRoute"], locator);
+    // The home's chunk is a large graph to transform on a busy machine.
+    await vi.waitFor(() => expect(loaded.has("LoyaltyModule")).toBe(true), { timeout: 40_000 });
+    expect(loaded.has("SupplyDetailModule")).toBe(false);
+
+    loaded.clear();
+    const fresh = new ServiceLocator();
+    for (const name of ["SupplyDetailModule", "ConsumptionModule", "LoyaltyModule"]) {
+      fresh.registerDeferred(name, async () => ({ register: () => void loaded.add(name) }));
+    }
+    preloadPages(["SupplyHome"], fresh);
+    await vi.waitFor(() => expect([...loaded].sort()).toEqual(["ConsumptionModule", "SupplyDetailModule"]), {
+      timeout: 40_000,
+    });
+  }, 90_000);
+
   it("the pager and the welcome page come without the message catalogue and the shared icons, the pages past them with both", async () => {
     // A load still under way from another test (messages or icons) would land after the reset.
     await Promise.all([loadMessageCatalogue(), loadIconDrawings()]);

@@ -116,6 +116,7 @@ export function preloadPages(routes: readonly RouteName[], locator: ServiceLocat
       void area.pages().catch(() => undefined);
       void locator.loadDeferred(...area.modules).catch(() => undefined);
       void sharedPartsFor(area)?.catch(() => undefined);
+      void area.warm?.(routes, locator).catch(() => undefined);
     }
   };
   preload(startPageAreas);

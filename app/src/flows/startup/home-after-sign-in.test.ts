@@ -299,10 +299,12 @@ describe("the home after sign-in, for each demo customer", () => {
     const cubit = await homeAfterSignIn("contatore@lumo.demo", "archive-failure");
     const { state } = cubit;
     expect(state.resourcesHandled).toBe(true);
-    const held = state.cards.kind === "success" ? state.cards.data.cards : [];
-    expect(held).toHaveLength(1);
+    expect(state.cards.kind === "success" && state.cards.data.cards).toHaveLength(1);
     // The skipped steps let the load complete before the consumptions answer; they fill in after.
     await vi.waitFor(() => expect(cubit.state.getMonthlyConsumptionsStatus).toBe("success"));
+    const after = cubit.state.cards;
+    const held = after.kind === "success" ? after.data.cards : [];
+    expect(held).toHaveLength(1);
     expect(held[0]).toMatchObject({ billsArchiveOk: false, billsArchiveDone: true, smartMeter2G: true });
     expect(held.map(figures)).toEqual([
       expect.objectContaining({

@@ -1,3 +1,4 @@
+import type { ServiceLocator } from "../../core/di/service-locator";
 import type { RoutePages } from "../../navigation/route-kit/route-page-map";
 import type { RouteName } from "../../routes/route-table";
 
@@ -17,6 +18,13 @@ export interface PageArea {
    */
   readonly firstScreen?: true;
   readonly pages: () => Promise<RoutePages>;
+  /**
+   * The code these routes' pages ask for as they first draw, past the area's chunk and its modules
+   * (a page's own chunk, a tab it opens on, the sheets and libraries of its first screen): a
+   * prefetch asks for it with the chunk, so a page opened after a prefetch fetches nothing, and
+   * one opened without it fetches its code in one wave instead of one after another.
+   */
+  readonly warm?: (routes: readonly RouteName[], locator: ServiceLocator) => Promise<unknown>;
 }
 
 /** The platform's web view, a deferred module of its own that the pages showing one name. */

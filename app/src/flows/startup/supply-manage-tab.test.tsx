@@ -68,8 +68,8 @@ function mount(
   });
   session.disservices = options.disservices ?? [];
   if (options.bypass) session.outageBypass = true;
-  session.supplyCards = (options.cards ?? [testSupplyCard()]) as readonly SupplyCard[];
-  if (options.savings) session.campaignsPayload = options.savings;
+  session.supplies.setCards((options.cards ?? [testSupplyCard()]) as readonly SupplyCard[]);
+  if (options.savings) session.supplies.set({ campaignsPayload: options.savings });
   locator.registerSingleton(AppSession, session);
   // The manage tab opens the free hours and the e-monitor through the consumption area, wired as
   // the app wires it.

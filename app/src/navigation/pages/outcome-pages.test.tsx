@@ -1,5 +1,7 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
+import { TabController } from "lumo_global_package/src/utils/tab-controller";
+import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { trackAction, trackState } from "../../core/analytics/analytics";
 import { locator } from "../../core/di/service-locator";
@@ -7,17 +9,19 @@ import type { DisserviceEntry } from "../../core/outage/disservice";
 import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../core/session/app-session";
 import { testSession } from "../../core/session/test-session.test-support";
+import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
 import { routes } from "../../routes/route-table";
 import { joinRouteLists } from "../route-kit/route-lists";
 import { buildRoutePageMap } from "../route-kit/route-page-map";
 import { shellPages } from "../route-kit/shell-pages";
 import { AppRouter } from "../router/app-router";
 import { PageRouteInfo } from "../router/route-info";
-import { RouterView } from "../router/router-view";
+import { RouterView, usePageContext } from "../router/router-view";
+import { SUPPORT_TAB_INDEX } from "../shell/main-tabs-layout";
 import { DisserviceSheet, RETAILER_SITE, safeExternalUrl, setExternalUrlLauncher } from "./error-pages";
 import { LMLLoaderPage } from "./loader-pages";
 import { showMessageSheet } from "./message-sheet";
-import { OUTCOME_PAGE_NAME, ResultPage, setOutcomeLogoutAction } from "./result-page";
+import { OUTCOME_PAGE_NAME, ResultPage, ServiceErrorResultPage, setOutcomeLogoutAction } from "./result-page";
 
 vi.mock("../../core/analytics/analytics", () => ({
   trackState: vi.fn(),
@@ -46,6 +50,12 @@ const copy = {
   },
   serviceErrors: { errorOccurred: "Si è verificato un errore" },
   unknownStrings: { unknownError: "Errore sconosciuto" },
+  resultPageServiceError: {
+    title: "Servizio non disponibile",
+    subtitle: "Riprova più tardi.",
+    primaryButton: "Riprova",
+    secondaryButton: "Chiudi",
+  },
   disservicePage: {
     title: "Manutenzione",
     firstButtonText: "Vai al sito",
@@ -57,6 +67,7 @@ const copy = {
 const pages = {
   ...shellPages,
   HomeRoute: () => <h1>Pagina sotto</h1>,
+  HomeContainer: () => <h1>Casa</h1>,
   WelcomeRoute: () => <h1>Benvenuto</h1>,
   SupportRoute: () => <h1>Supporto</h1>,
 };
@@ -359,5 +370,30 @@ describe("LMLLoaderPage", () => {
     const loader = screen.getByTestId("lml-loader");
     expect(loader).toHaveStyle({ background });
     expect(loader.querySelector("p")?.textContent ?? null).toBe(shown);
+  });
+});
+
+function ServiceErrorSheet(): ReactNode {
+  return <ServiceErrorResultPage context={usePageContext()} />;
+}
+
+describe("the service error sheet of the credential flows", () => {
+  beforeEach(() => locator.reset());
+  afterEach(() => locator.reset());
+
+  it("leads back to the open container's support tab and pushes no second container", async () => {
+    const tabs = new TabController(5, 0);
+    const holder = new MainTabControllerHolder(() => undefined);
+    holder.setController(tabs);
+    locator.registerSingleton(MainTabControllerHolder, holder);
+    const { router } = setUp({ token: "t" });
+    act(() => {
+      void router.replaceAll([new PageRouteInfo("HomeContainer")]);
+      void router.pushPage(<h1>Il tuo account</h1>, { name: "AccountPage" });
+      void router.pushPage(<ServiceErrorSheet />, { name: "ResultSupportRedirectSheet" });
+    });
+    await userEvent.click(await screen.findByRole("button", { name: "Riprova" }));
+    expect(names(router)).toEqual(["HomeContainer"]);
+    expect(tabs.index).toBe(SUPPORT_TAB_INDEX);
   });
 });

@@ -13,7 +13,6 @@ import { signedInUserFields } from "../../core/analytics/page-maps";
 import type { AppSession } from "../../core/session/app-session";
 import { AppSession as AppSessionKey } from "../../core/session/app-session";
 import { mainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
-import { shellRoutes } from "../route-kit/shell-routes";
 import { startRoutes } from "../route-kit/start-routes";
 import type { PageContext } from "../router/router-view";
 import { useOptionalPageContext } from "../router/router-view";
@@ -189,7 +188,8 @@ export function ResultCompletaProfiloPage(): ReactNode {
   const [title, subtitle, button] = useTextsOnce(() => [
     remoteTexts()?.completaProfiloPage.titleTYPCompleteProfile,
     remoteTexts()?.completaProfiloPage.descriptionTYPCompleteProfile,
-    remoteTexts()?.resultPageSia.button,
+    // The button closes the outcome onto the home: it goes on, it leads back to no bills.
+    remoteTexts()?.walletPage.continua,
   ]);
   return (
     <ResultPage
@@ -341,7 +341,10 @@ export function supportAction(context: PageContext, session = optionalService(Ap
   void context.router.push(startRoutes.SupportRoute({ isUserLogged: false }));
 }
 
-/** A failed service call in the credential flows: its main button opens the support tab. */
+/**
+ * A failed service call in the credential flows: its main button leads to the support tab of the
+ * container the flow was opened from (never a second container above it).
+ */
 export function ServiceErrorResultPage(props: { context: PageContext }): ReactNode {
   const [title, subtitle, primary, secondary] = useTextsOnce(() =>
     groupTexts("resultPageServiceError", "title", "subtitle", "primaryButton", "secondaryButton"),
@@ -352,9 +355,7 @@ export function ServiceErrorResultPage(props: { context: PageContext }): ReactNo
       title={title}
       subtitle={subtitle}
       nameButton={primary ?? ""}
-      onTryAgainPressed={() =>
-        void props.context.router.push(shellRoutes.HomeContainer({ initialIndex: SUPPORT_TAB_INDEX }))
-      }
+      onTryAgainPressed={() => supportAction(props.context)}
       ghostButtonVisible
       ghostButtonLabel={secondary}
     />

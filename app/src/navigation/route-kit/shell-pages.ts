@@ -24,6 +24,11 @@ const CropImagePage = lazyPage(async () => (await import("../crop/crop-image-pag
 /** The signed-in app's container (tabs, profile picture and its MD5 key) loads after a login. */
 const HomeContainer = lazyPage(async () => (await import("../shell/home-container")).HomeContainer);
 
+/** Fetches the code of the shell pages among `routes` that come in chunks of their own. */
+export async function warmShellPages(routes: readonly string[]): Promise<void> {
+  if (routes.includes("HomeContainer")) await HomeContainer.preload();
+}
+
 /**
  * The pages of the shell (the walking-through pager has a record of its own). Each feature area adds its own `…Pages` record to `appPages` (in the
  * composition root) as it lands; until then its routes open the not-yet-available page.

@@ -6,6 +6,7 @@ import { openExternalUrl } from "../../core/device-services/device-services";
 import { logError } from "../../core/logging/log";
 import type { PageContext } from "../router/router-view";
 import { showAppBottomSheet } from "./app-sheets";
+import { fullHeightSheet } from "./full-height-sheet";
 import { remoteTexts } from "./page-copy";
 import { ShellSheetContent } from "./sheet-content";
 
@@ -20,11 +21,12 @@ export interface HtmlConfirmSheetProps {
 
 /**
  * A consent text to read and accept: the title, the sanitised HTML in its own scroll area and
- * the button that accepts. Links of the text open outside the app. As tall as the screen less 60 px.
+ * the button that accepts. Links of the text open outside the app. As tall as a sheet may be, so
+ * the button stays on screen.
  */
 export function HtmlConfirmSheet(props: HtmlConfirmSheetProps): ReactNode {
   return (
-    <div style={{ height: "calc(100dvh - 60px)", display: "flex" }}>
+    <div style={{ height: fullHeightSheet, display: "flex" }}>
       <ShellSheetContent
         title={props.title}
         closeLabel={remoteTexts()?.semantics.closeLabel}

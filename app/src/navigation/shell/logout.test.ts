@@ -2,11 +2,12 @@ import { afterAll, afterEach, beforeAll, beforeEach, describe, expect, it, vi } 
 import { startTestGateway, type TestGateway, testChannelKey } from "../../../../gateway/src/test-gateway";
 import { locator } from "../../core/di/service-locator";
 import { BaseFailure, NetworkFailure } from "../../core/network/failures";
-import { HttpClient, type HttpResponse } from "../../core/network/http-client";
+import { HttpClient, type HttpRequestConfig, type HttpResponse } from "../../core/network/http-client";
 import { VoidRequestState } from "../../core/network/request-state";
 import { type FabKindName, SimpleOverlay } from "../../core/overlay/overlay-port";
 import { testConfig } from "../../core/remote-config/test-config.test-support";
 import { AppSession } from "../../core/session/app-session";
+import { LogoutRetry } from "../../core/session/logout-retry";
 import {
   type LogoutFailure,
   LogoutFailureKind,
@@ -73,7 +74,7 @@ function setUp(
   );
   session.operatorSession = options.operator ?? false;
   session.surveysShown.add("survey-1");
-  session.supplyCards = [testSupplyCard({ pod: "IT001" })];
+  session.supplies.setCards([testSupplyCard({ pod: "IT001" })]);
   session.chatSession = { chatId: "open" };
   session.chatPageParams = { segmento: "RES" };
   const store = new InMemorySecureStore(credentials);
@@ -98,6 +99,12 @@ function setUp(
   const push = new InMemoryPushClient();
   const badge = new InMemoryBadgeService();
   const useCase = new FakeLogout(answer);
+  const timers: (() => void)[] = [];
+  const retry = new LogoutRetry({
+    connectivity: new EventTarget(),
+    setTimer: (run) => timers.push(run),
+    clearTimer: () => timers.splice(0),
+  });
   const shell: LogoutShell = {
     session,
     storage: new SecureStorageServiceImpl(store),
@@ -106,9 +113,10 @@ function setUp(
     overlay,
     router,
     useCase,
+    retry,
   };
   const context: PageContext = { router, entry: router.current!, isMounted: () => true, close: () => false };
-  return { shell, session, store, overlay, router, push, badge, useCase, context };
+  return { shell, session, store, overlay, router, push, badge, useCase, context, retry };
 }
 
 const failure = (kind: LogoutFailureKind) => async () =>
@@ -133,41 +141,34 @@ const deletes = (store: InMemorySecureStore) =>
 describe("logout outcomes", () => {
   beforeEach(() => locator.reset());
 
-  type Row = [string, () => Promise<Awaited<ReturnType<LogoutUseCase["call"]>>>, boolean, boolean, string[]];
+  type Row = [string, () => Promise<Awaited<ReturnType<LogoutUseCase["call"]>>>, boolean, string[], boolean];
+  const thrown = async (): Promise<Awaited<ReturnType<LogoutUseCase["call"]>>> => {
+    throw new Error("offline");
+  };
   it.each<Row>([
-    // label, answer, showOutcome, signed out, what is on top of the stack afterwards
-    ["success", success, true, true, ["WelcomeRoute", "AppBottomSheet"]],
-    ["an expired session", failure(new LogoutSessionExpired()), true, true, ["WelcomeRoute", "ToastRoute"]],
+    // label, answer, showOutcome, what is on top of the stack afterwards, back-end logout still owed
+    ["success", success, true, ["WelcomeRoute", "AppBottomSheet"], false],
+    ["an expired session", failure(new LogoutSessionExpired()), true, ["WelcomeRoute", "ToastRoute"], false],
     [
       "an expired session without outcome",
       failure(new LogoutSessionExpired()),
       false,
-      true,
       ["WelcomeRoute"],
-    ],
-    [
-      "no connection",
-      failure(new LogoutNoConnection()),
-      true,
       false,
-      ["HomeContainer", "Account", "ToastRoute"],
     ],
-    [
-      "an unknown code",
-      failure(new LogoutUnknown()),
-      true,
-      false,
-      ["HomeContainer", "Account", "ToastRoute"],
-    ],
+    // "Esci" signs out on the device whatever the gateway answers, or if it cannot be reached.
+    ["no connection", failure(new LogoutNoConnection()), true, ["WelcomeRoute", "AppBottomSheet"], true],
+    ["an unknown code", failure(new LogoutUnknown()), true, ["WelcomeRoute", "AppBottomSheet"], false],
     [
       "a transport failure",
       failure(new LogoutFailureKind(NetworkFailure.noServer)),
       true,
-      false,
-      ["HomeContainer", "Account", "ToastRoute"],
+      ["WelcomeRoute", "AppBottomSheet"],
+      true,
     ],
-  ])("after %s", async (_label, answer, showOutcome, signedOut, stack) => {
-    const { shell, session, store, overlay, router, push, useCase } = setUp(answer);
+    ["a call that throws", thrown, true, ["WelcomeRoute", "AppBottomSheet"], true],
+  ])("after %s", async (_label, answer, showOutcome, stack, owed) => {
+    const { shell, session, store, overlay, router, push, useCase, retry } = setUp(answer);
     session.remoteConfig = testConfig({
       copy: {
         logout: {
@@ -183,32 +184,34 @@ describe("logout outcomes", () => {
     expect(useCase.calls).toBe(1);
     expect(names(router)).toEqual(stack);
     expect(overlay.isLoading()).toBe(false);
-    // The entries of earlier versions go first, whatever the answer.
-    expect(deletes(store).slice(0, 2)).toEqual(["token", "username"]);
-    expect(store.entries.has("token") || store.entries.has("username")).toBe(false);
-    if (signedOut) {
-      expect(deletes(store).slice(2)).toEqual([
-        "TOKEN",
-        "userInfoEntity",
-        "USERNAME",
-        "LUMO_ID",
-        "userMemberType",
-        "accountIdCrypt",
-        "userUPNCrypt",
-      ]);
-      expect(store.entries.get("WALKING_THROUGH_SEEN")).toBe("TRUE");
-      expect(push.deletes).toBe(1);
-      expect(session.accessToken).toBeUndefined();
-      expect(session.chatSession).toBeUndefined();
-      expect(session.chatPageParams).toBeUndefined();
-    } else {
-      // Nothing is lost: the user stays signed in with the stored record and the chat state.
-      expect(deletes(store).slice(2)).toEqual([]);
-      expect(store.entries.get("userInfoEntity")).toBe("{}");
-      expect(session.accessToken).toBe("token");
-      expect(session.chatSession).toEqual({ chatId: "open" });
-      expect(push.deletes).toBe(0);
-    }
+    // The entries of earlier versions go first, then the credentials: nothing a reload signs in with.
+    expect(deletes(store)).toEqual(signedOutDeletes);
+    expect(store.entries.get("WALKING_THROUGH_SEEN")).toBe("TRUE");
+    expect(push.deletes).toBe(1);
+    expect(session.accessToken).toBeUndefined();
+    expect(session.chatSession).toBeUndefined();
+    expect(session.chatPageParams).toBeUndefined();
+    expect(retry.pendingCount).toBe(owed ? 1 : 0);
+  });
+
+  it("asks the gateway again with the ended session's token until it answers", async () => {
+    const answers = [failure(new LogoutNoConnection()), failure(new LogoutNoConnection()), success];
+    const tokens: (string | undefined)[] = [];
+    const { shell, retry } = setUp(success);
+    const useCase = new (class extends LogoutUseCase {
+      call(endedToken?: string) {
+        tokens.push(endedToken);
+        return (answers.shift() ?? success)();
+      }
+    })();
+    await logout({ ...shell, useCase }, false);
+    expect(retry.pendingCount).toBe(1);
+    await retry.retryNow();
+    expect(retry.pendingCount).toBe(1);
+    await retry.retryNow();
+    expect(retry.pendingCount).toBe(0);
+    // The first call is the signed-in session's own; the later ones name the session they end.
+    expect(tokens).toEqual([undefined, "token", "token"]);
   });
 
   it("returns down the stack to the welcome page when it is there", async () => {
@@ -292,12 +295,13 @@ class FetchClient extends HttpClient {
   constructor(private readonly session: AppSession) {
     super();
   }
-  async post<T = unknown>(url: string, body?: unknown): Promise<HttpResponse<T>> {
+  async post<T = unknown>(url: string, body?: unknown, config?: HttpRequestConfig): Promise<HttpResponse<T>> {
     const headers: Record<string, string> = {
       "content-type": "application/json",
       channelkey: this.session.channelKey,
     };
     if (this.session.accessToken) headers.authorization = `Bearer ${this.session.accessToken}`;
+    for (const [name, value] of Object.entries(config?.headers ?? {})) headers[name.toLowerCase()] = value;
     const response = await fetch(url, { method: "POST", headers, body: JSON.stringify(body) });
     const data: unknown = await response.json();
     if (!response.ok)
@@ -352,6 +356,14 @@ describe("logout call against the demo gateway", () => {
       provenienza: "smartphone",
       device: "Pixel 8",
     });
+    expect(gateway.sessions.get(live.token)).toBeUndefined();
+  });
+
+  it("ends a session the device has already signed out of, with the token it names", async () => {
+    const live = gateway.sessions.create({ username: "mario" });
+    const { useCase } = sessionWith(undefined);
+    const state = await useCase.call(live.token);
+    expect(state.kind).toBe("success");
     expect(gateway.sessions.get(live.token)).toBeUndefined();
   });
 

@@ -21,11 +21,13 @@ import {
   onLogoutSucceeded,
   resetSessionAfterLogout,
 } from "../../core/session/logout";
+import { appLogoutRetry, type LogoutRetry } from "../../core/session/logout-retry";
 import {
   LogoutFailureKind,
   LogoutSessionExpired,
   LogoutUseCase,
   LogoutUseCaseImpl,
+  logoutSettled,
 } from "../../core/session/logout-use-case";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../core/storage/storage-entry";
@@ -51,6 +53,8 @@ export interface LogoutShell {
   readonly overlay: OverlayPort;
   readonly router: AppRouter;
   readonly useCase: LogoutUseCase;
+  /** The back-end logouts still owed after a sign-out the gateway did not hear. */
+  readonly retry: LogoutRetry;
   /** Resets the loyalty feature's viewer request (nothing to reset while it was never loaded). */
   readonly resetLoyalty?: () => void | Promise<void>;
 }
@@ -173,9 +177,10 @@ async function deleteLegacyCredentials(shell: LogoutShell): Promise<void> {
 }
 
 /**
- * Ends the session on the back end, then signs out here. The stored credentials, the user record
- * and the chat state go only after a success or an expired-session answer: any other failure leaves
- * the user signed in with everything as it was.
+ * Ends the session on the back end and signs out here, whatever the back end answers: "Esci" always
+ * leaves the device signed out. When the gateway cannot be reached (or the call fails before an
+ * answer) the back-end logout is owed and asked again later with the session's token; an answer
+ * of the gateway's own settles it.
  */
 export async function logout(shell: LogoutShell, showOutcome = true): Promise<void> {
   if (shell.session.operatorSession) {
@@ -184,24 +189,23 @@ export async function logout(shell: LogoutShell, showOutcome = true): Promise<vo
   }
   shell.overlay.showLoading(remoteTexts(shell.session)?.easyWords.pleaseWait);
   await deleteLegacyCredentials(shell);
-  let state: Awaited<ReturnType<LogoutUseCase["call"]>>;
+  const token = shell.session.accessToken;
+  let state: Awaited<ReturnType<LogoutUseCase["call"]>> | undefined;
   try {
     state = await shell.useCase.call();
   } catch (error) {
     logError("logout: the call failed", error);
-    shell.overlay.hideLoading();
-    const text = logoutTexts(shell.session)?.error;
-    if (text) showErrorToast(shell.router, text);
+  }
+  clearChat(shell);
+  if (state?.kind === "failure" && state.error.failure instanceof LogoutSessionExpired) {
+    await onLogoutFailed(state.error, showOutcome, collaborators(shell));
     return;
   }
-  if (state.kind === "success") {
-    clearChat(shell);
-    await onLogoutSucceeded(collaborators(shell), showOutcome);
-    return;
+  if ((state === undefined || !logoutSettled(state)) && token) {
+    const { useCase } = shell;
+    shell.retry.schedule(async () => logoutSettled(await useCase.call(token)));
   }
-  if (state.kind !== "failure") return;
-  if (state.error.failure instanceof LogoutSessionExpired) clearChat(shell);
-  await onLogoutFailed(state.error, showOutcome, collaborators(shell));
+  await onLogoutSucceeded(collaborators(shell), showOutcome);
 }
 
 /**
@@ -381,6 +385,7 @@ export function appLogoutShell(): LogoutShell {
     overlay: currentAppOverlay(),
     router: locator.get(AppRouter),
     useCase: locator.maybeGet(LogoutUseCase) ?? new LogoutUseCaseImpl(locator.get(HttpClient), session),
+    retry: appLogoutRetry,
     resetLoyalty: () => locator.maybeGet(LoyaltyBannersReset)?.resetLoyaltyBanners(),
   };
 }

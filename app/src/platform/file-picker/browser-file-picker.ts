@@ -25,6 +25,12 @@ export class BrowserFilePicker extends FilePicker {
           done(undefined);
           return;
         }
+        if (options.maxBytes !== undefined && file.size >= options.maxBytes) {
+          // Too large to send: its size is all the caller needs, and the file is never read.
+          options.onStatus?.("done");
+          done({ name: file.name, path: file.name, size: file.size, bytes: new Uint8Array(0) });
+          return;
+        }
         options.onStatus?.("loading");
         void file.arrayBuffer().then(
           (buffer) => {

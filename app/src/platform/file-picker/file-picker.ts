@@ -13,6 +13,11 @@ export interface FilePickOptions {
   readonly extensions: readonly string[];
   /** Each loading status the picker reports ("picking", "done"). */
   readonly onStatus?: (status: string) => void;
+  /**
+   * A file of this many bytes or more is not read: it is answered with its name and size and no
+   * bytes, and the caller refuses it by its size at once.
+   */
+  readonly maxBytes?: number;
 }
 
 /** The platform's file picker: one file, its contents read into memory; none when cancelled. */

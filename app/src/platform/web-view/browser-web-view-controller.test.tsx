@@ -78,21 +78,70 @@ describe("BrowserWebViewController", () => {
       expect(frame.srcdoc).toBe("<p>x</p>");
     });
 
-    it("its opaque messages stand for the loaded origin until the page leaves the document", () => {
-      const { controller, frame, got, refused } = loadOwn();
-      message(frame, "null");
-      expect(got).toEqual([own]);
+    /** The port the app handed the frame's document with its load, as the document receives it. */
+    function loadedPort(controller: BrowserWebViewController, frame: HTMLIFrameElement) {
       const post = vi.spyOn(frame.contentWindow as Window, "postMessage");
+      controller.frameLoaded();
+      const call: unknown[] | undefined = post.mock.calls.find(
+        ([data]) => (data as { type?: string }).type === "lumo-web-page-port",
+      );
+      const port = (call?.[2] as MessagePort[] | undefined)?.[0];
+      if (!port) throw new Error("no port handed to the loaded document");
+      const heard: unknown[] = [];
+      port.onmessage = (event) => heard.push(event.data);
+      return { port, heard, post };
+    }
+    const tick = () => act(() => new Promise((resolve) => setTimeout(resolve, 20)));
+
+    it("takes the loaded document's messages on the port it handed it, never from the window", async () => {
+      const { controller, frame, got, refused } = loadOwn();
+      const { port, heard, post } = loadedPort(controller, frame);
+      expect(post.mock.calls[0]?.[1]).toBe("*");
+      // Any page the frame reaches posts with the same opaque origin: the window is not the bridge.
+      message(frame, "null");
+      expect(got).toEqual([]);
+      expect(refused).toEqual(["null"]);
+      port.postMessage({ channel: "autoletturaWebWebview", message: "m" });
+      await tick();
+      expect(got).toEqual([own]);
+      post.mockClear();
       expect(controller.postMessageToPage({ type: "x" }, own)).toBe(true);
       expect(controller.postMessageToPage({ type: "x" }, "https://evil.example")).toBe(false);
-      expect(post).toHaveBeenCalledTimes(1);
-      // The document the app loaded, then a page it navigated to by itself.
+      await tick();
+      expect(heard).toEqual([{ type: "x" }]);
+      // Answers never go to whatever window the frame holds.
+      expect(post).not.toHaveBeenCalled();
+      port.close();
+    });
+
+    it("a page the document navigates to gets no port and no answers, even while its load is held", async () => {
+      const { controller, frame, got } = loadOwn();
+      const first = loadedPort(controller, frame);
+      // The next document's load: the old port is closed and no new one is handed.
+      first.post.mockClear();
       controller.frameLoaded();
-      controller.frameLoaded();
-      message(frame, "null");
-      expect(got).toEqual([own]);
-      expect(refused).toEqual(["null"]);
+      expect(first.post).not.toHaveBeenCalled();
       expect(controller.postMessageToPage({ type: "x" }, own)).toBe(false);
+      first.port.postMessage({ channel: "autoletturaWebWebview", message: "late" });
+      message(frame, "null");
+      await tick();
+      expect(got).toEqual([]);
+      expect(first.heard).toEqual([]);
+      first.port.close();
+    });
+
+    it("hands a fresh port to each document the app loads, and none to a page of another origin", () => {
+      const { controller, frame } = loadOwn();
+      const first = loadedPort(controller, frame);
+      controller.loadHtml("<p>x</p>", `${own}/container`);
+      const second = loadedPort(controller, frame);
+      expect(second.port).not.toBe(first.port);
+      controller.load({ url: "https://pay.example/start", method: "GET", headers: {} });
+      second.post.mockClear();
+      controller.frameLoaded();
+      expect(second.post).not.toHaveBeenCalled();
+      first.port.close();
+      second.port.close();
     });
   });
 

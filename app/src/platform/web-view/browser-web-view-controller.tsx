@@ -37,6 +37,12 @@ export class BrowserWebViewController extends WebViewController {
   #opaqueFor?: string;
   /** The frame's load events since the app's last load: a second one means the page left it. */
   #loadsSinceRequest = 0;
+  /**
+   * The bridge of content of the app's own origin: one end of a channel handed to the document the
+   * app loaded, with its first load. Such content posts with an opaque origin, which any page the
+   * frame reaches shares; the port is bound to that one document, and a navigation destroys it.
+   */
+  #port?: MessagePort;
   readonly #channels = new Map<
     string,
     {
@@ -137,6 +143,7 @@ export class BrowserWebViewController extends WebViewController {
   #prepareFrame(frame: HTMLIFrameElement, opaqueFor: string | undefined): void {
     this.#opaqueFor = opaqueFor === undefined ? undefined : (originOf(opaqueFor) ?? "null");
     this.#loadsSinceRequest = 0;
+    this.#closePort();
     frame.setAttribute("sandbox", this.#opaqueFor === undefined ? crossOriginSandbox : ownOriginSandbox);
   }
 
@@ -159,10 +166,11 @@ export class BrowserWebViewController extends WebViewController {
     if (!target || !targetOrigin || targetOrigin === "*") return false;
     if (this.#opaqueFor !== undefined) {
       // Content of the app's origin runs with an opaque origin, which no target origin can name:
-      // it is answered only while the frame still shows the document the app loaded, and only for
-      // the origin it stands for.
-      if (targetOrigin !== this.#opaqueFor || !this.#showsLoadedContent) return false;
-      target.postMessage(message, "*");
+      // it is answered only on the port handed to the document the app loaded, and only for the
+      // origin it stands for.
+      const port = this.#port;
+      if (targetOrigin !== this.#opaqueFor || !port || !this.#showsLoadedContent) return false;
+      port.postMessage(message);
       return true;
     }
     target.postMessage(message, targetOrigin);
@@ -230,6 +238,28 @@ export class BrowserWebViewController extends WebViewController {
   dispose(): void {
     this.win.removeEventListener("message", this.#onWindowMessage);
     this.#channels.clear();
+    this.#closePort();
+  }
+
+  #closePort(): void {
+    if (this.#port) this.#port.onmessage = null;
+    this.#port?.close();
+    this.#port = undefined;
+  }
+
+  /**
+   * Hands the document the app loaded its end of the bridge. The message is posted to the window
+   * the frame holds now, the one whose load just ended; a document that replaces it never gets it.
+   */
+  #handPort(): void {
+    const target = this.#frame?.contentWindow;
+    if (!target) return;
+    const channel = new MessageChannel();
+    this.#port = channel.port1;
+    channel.port1.onmessage = (event: MessageEvent) =>
+      this.#bridgeMessage(event.data, this.#opaqueFor ?? "null");
+    // An opaque origin cannot be named as a target; the message carries nothing but the port.
+    target.postMessage({ type: bridgePortType }, "*", [channel.port2]);
   }
 
   /** Called by the frame component when it mounts and unmounts. */
@@ -278,8 +308,10 @@ export class BrowserWebViewController extends WebViewController {
     this.#loadsSinceRequest += 1;
     if (this.#opaqueFor !== undefined && !this.#showsLoadedContent) {
       // The content went elsewhere inside the frame: that page gets no bridge and no answers.
+      this.#closePort();
       return;
     }
+    if (this.#opaqueFor !== undefined) this.#handPort();
     let url = this.#current;
     try {
       url = this.#frame?.contentWindow?.location.href ?? url;
@@ -298,6 +330,12 @@ export class BrowserWebViewController extends WebViewController {
     const data: unknown = event.data;
     if (this.#navigationReport(event)) return;
     if (this.#locationAnswer(event)) return;
+    // Content of the app's origin posts here with an opaque origin, which every page the frame
+    // reaches shares: it stands for no allowed origin, and that content's bridge is its port.
+    this.#bridgeMessage(data, event.origin);
+  }
+
+  #bridgeMessage(data: unknown, origin: string): void {
     let channel: string | undefined;
     let message: string | undefined;
     if (typeof data === "string" && this.#channels.size === 1) {
@@ -313,14 +351,6 @@ export class BrowserWebViewController extends WebViewController {
     if (channel === undefined || message === undefined) return;
     const entry = this.#channels.get(channel);
     if (!entry) return;
-    // Content of the app's origin posts with an opaque origin: it stands for the origin it was
-    // loaded at, only while the frame still shows that document.
-    const origin =
-      this.#opaqueFor !== undefined && event.origin === "null"
-        ? this.#showsLoadedContent
-          ? this.#opaqueFor
-          : "null"
-        : event.origin;
     const bridge: BridgeMessage = { channel, message, origin };
     if (entry.origins.includes(origin)) entry.onMessage(bridge);
     else entry.onRejected?.(bridge);
@@ -341,6 +371,12 @@ export const ownOriginSandbox = "allow-scripts allow-forms";
 /** The app asks the page where it is; the page answers with its path. */
 export const locationRequestType = "lumo-web-page-location-request";
 export const locationAnswerType = "lumo-web-page-location";
+
+/**
+ * The message that hands content of the app's own origin its end of the bridge (in `ports[0]`): it
+ * posts its messages and hears the app's answers on that port only.
+ */
+export const bridgePortType = "lumo-web-page-port";
 
 /** The message a return page of the app's own origin posts with the address it was opened at. */
 export const navigationReportType = "lumo:web-view-navigation";

@@ -11,18 +11,10 @@ import { openMapsOrIntent } from "../../navigation/shell/app-web-view";
 import { appLogoutShell, requestLogout } from "../../navigation/shell/logout";
 import { remoteTexts } from "../../navigation/shell/page-copy";
 import { appBridgePorts } from "./app-bridge-ports";
+import { WebPageFiles } from "./web-page-files";
 
 function toast(context: PageContext, text: string, kind: SnackBarKind): void {
   void showToastRoute(buildToast(text, kind), designNavigatorOf(context.router));
-}
-
-/**
- * How the web pages' files are saved: the app's download helper, which answers whether it saved.
- * The feature modules register it, so the pages do not bring the download helper's page table.
- */
-export abstract class WebPageFiles {
-  abstract downloadFile(context: PageContext, fileName: string, url: string): Promise<boolean>;
-  abstract saveBase64File(context: PageContext, fileName: string, base64: string): Promise<boolean>;
 }
 
 const noFiles: WebPageFiles = {

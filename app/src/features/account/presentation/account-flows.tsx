@@ -1,4 +1,4 @@
-import { GetSsoIdUseCase } from "../../../core/core-data/sso-use-cases";
+import { GetSsoIdUseCase, SsoAut15Failure } from "../../../core/core-data/sso-use-cases";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
@@ -80,15 +80,23 @@ export async function runPaymentControl(
 /**
  * The renewable energy communities: the single-sign-on link of the page "EX_COMUNITA_ENERGETICHE"
  * opens outside the app; an answer without an address opens the configured page. A failed link
- * leaves the tab as it is.
+ * is told with the home's sign-on failure sheet (`onFailure`, with whether the service answered
+ * "AUT15"), the tab staying as it is.
  */
-export async function openRenewableEnergyCommunities(session: AppSession | undefined): Promise<void> {
+export async function openRenewableEnergyCommunities(
+  session: AppSession | undefined,
+  onFailure: (aut15: boolean) => void = () => undefined,
+): Promise<void> {
   const configured = remoteTexts(session)?.renewableEnergyCommunitiesPage.renewableEnergyCommunitiesUrl ?? "";
   await locator.loadDeferred(storeModuleName);
   const useCase = locator.maybeGet(GetSsoIdUseCase);
   const answer = useCase
     ? await useCase.call({ pageId: "EX_COMUNITA_ENERGETICHE", ...(configured ? { tpUrl: configured } : {}) })
     : undefined;
+  if (answer?.kind === "failure") {
+    onFailure(answer.error.failure instanceof SsoAut15Failure);
+    return;
+  }
   if (answer && answer.kind !== "success") return;
   const url = answer?.data.url || configured;
   if (url) await openExternalUrl(url);

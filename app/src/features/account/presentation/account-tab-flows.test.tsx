@@ -2,7 +2,12 @@ import { act, cleanup, render, screen, waitFor, within } from "@testing-library/
 import userEvent from "@testing-library/user-event";
 import type { ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { GetSsoIdUseCase, SsoFailure, type SsoIdParams } from "../../../core/core-data/sso-use-cases";
+import {
+  GetSsoIdUseCase,
+  SsoAut15Failure,
+  SsoFailure,
+  type SsoIdParams,
+} from "../../../core/core-data/sso-use-cases";
 import {
   clearPendingRoute,
   pendingRouteIntent,
@@ -183,8 +188,8 @@ describe("the supply wait gate", () => {
     mount(<Gate waits />);
     await act(async () => void vi.advanceTimersByTime(3_000));
     await act(async () => {
-      session.supplyCards = [card];
-      session.supplyCardsNotifier.value = [card];
+      session.supplies.setCards([card]);
+      session.supplies.setCards([card]);
     });
     expect(screen.getByText("Tab mostrata")).toBeTruthy();
     expect(overlay.isLoading()).toBe(false);
@@ -197,7 +202,7 @@ describe("the supply wait gate", () => {
     ["a customer whose cards are in", true, [card]],
   ] as const)("shows the tab at once for %s, without the loader", async (_name, waits, cards) => {
     vi.useFakeTimers();
-    session.supplyCards = cards;
+    session.supplies.setCards(cards);
     mount(<Gate waits={waits} />);
     await act(async () => {});
     expect(screen.getByText("Tab mostrata")).toBeTruthy();
@@ -235,7 +240,14 @@ describe("the renewable energy communities", () => {
     return asked;
   }
 
-  it.each<[string, Awaited<ReturnType<GetSsoIdUseCase["call"]>> | undefined, string | undefined]>([
+  it.each<
+    [
+      string,
+      Awaited<ReturnType<GetSsoIdUseCase["call"]>> | undefined,
+      string | undefined,
+      (readonly boolean[])?,
+    ]
+  >([
     [
       "the signed-on address",
       RequestState.success({ url: "https://cer.lumo.demo/sso?t=1" }),
@@ -250,11 +262,21 @@ describe("the renewable energy communities", () => {
       "nothing when the sign-on fails",
       RequestState.failure(new BaseFailure(new SsoFailure(), "ko")),
       undefined,
+      [false],
+    ],
+    [
+      "nothing when the sign-on answers AUT15",
+      RequestState.failure(new BaseFailure(new SsoAut15Failure(), "AUT15")),
+      undefined,
+      [true],
     ],
     ["the configured page without the store's sign-on", undefined, "https://www.lumoenergia.it/comunita"],
-  ])("opens %s", async (_name, answer, opened) => {
+  ])("opens %s", async (_name, answer, opened, failures = []) => {
     const asked = withSso(answer ? async () => answer : undefined);
-    await openRenewableEnergyCommunities(session);
+    const told: boolean[] = [];
+    await openRenewableEnergyCommunities(session, (aut15) => told.push(aut15));
+    // A failed sign-on gets its sheet, the AUT15 one when the service said so.
+    expect(told).toEqual(failures);
     if (answer)
       expect(asked).toEqual([
         { pageId: "EX_COMUNITA_ENERGETICHE", tpUrl: "https://www.lumoenergia.it/comunita" },

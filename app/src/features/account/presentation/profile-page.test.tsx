@@ -74,7 +74,7 @@ describe("the account tab's page view", () => {
     // A new supply list redraws the tab: another page view.
     await act(async () => {
       const session = locator.get(AppSession);
-      session.supplyCardsNotifier.value = [...session.supplyCards];
+      session.supplies.setCards([...session.supplyCards]);
     });
     expect(agent.events.filter((e) => e.name === ACCOUNT_PAGE_NAME).length).toBeGreaterThan(before);
   });
@@ -123,7 +123,7 @@ interface TabSetUp {
 async function openAccountTab(setUp: TabSetUp) {
   const session = testSession({ channelKey: "k", appVersion: "1.0.0" });
   session.setSessionUserInfo(UserInfoEntity.of({ userType: setUp.userType, cf: "RSSMRA80A01H501U" }));
-  session.supplyCards = [firstSupply, { ...firstSupply, supplyCode: "IT002" } as SupplyCard];
+  session.supplies.setCards([firstSupply, { ...firstSupply, supplyCode: "IT002" } as SupplyCard]);
   session.remoteConfig = testConfig({
     copy: { ...accountCopy, ...setUp.copy },
     settings: {

@@ -18,6 +18,7 @@ import { runUnlessSectionClosed, showSectionOutageSheet } from "../../../navigat
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { appLogoutShell, requestLogout } from "../../../navigation/shell/logout";
 import { pairText, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { shellCubitUi } from "../../../navigation/shell/shell-cubit-ui";
 import { showErrorToast } from "../../../navigation/shell/toasts";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
 import { routes } from "../../../routes/route-table";
@@ -111,7 +112,9 @@ function runAccountFlow(
     case "renewableEnergy":
       trackAccountPageAction(session, "renewableEnergy");
       runUnlessSectionClosed(context, "comunitaEnergeticaRinnovabile", () => {
-        void openRenewableEnergyCommunities(session).catch((error: unknown) => logDebug(error));
+        void openRenewableEnergyCommunities(session, (aut15) =>
+          shellCubitUi(locator).showSsoErrorSheet(context, aut15),
+        ).catch((error: unknown) => logDebug(error));
       });
       return;
     case "terms":

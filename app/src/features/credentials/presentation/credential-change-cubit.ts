@@ -1,7 +1,7 @@
 import type { GroupWith } from "@lumo/shared/src/remote-texts/remote-texts";
 import type { BiometricSettings, StorageFailure } from "../../../core/device-services/biometric-settings";
 import type { GetBiometricSettingsUseCase } from "../../../core/device-services/biometric-settings-use-cases";
-import { isValidEmail, isValidFiscalCode, isValidPhoneNumber } from "../../../core/format/validators";
+import { checkedFiscalCode, isValidEmail, isValidPhoneNumber } from "../../../core/format/validators";
 import { logDebug } from "../../../core/logging/log";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
@@ -75,8 +75,9 @@ export class CredentialChangeState extends recordClass<CredentialChangeFields>()
     return isValidPhoneNumber(this.phoneNumber);
   }
 
+  /** Whether the typed fiscal code holds, format and check letter (blanks do not count). */
   get hasValidPersonalId(): boolean {
-    return isValidFiscalCode(this.personalId);
+    return checkedFiscalCode(this.personalId) !== undefined;
   }
 }
 
@@ -247,7 +248,9 @@ export class CredentialChangeCubit extends Cubit<CredentialChangeState> {
   async startUsernameRecovery(screens: CredentialFlowScreens, tracking: TrackingMap): Promise<void> {
     const { session } = this.deps;
     const flow = session.credentialFlow;
-    const personalId = this.state.personalId;
+    // Only a fiscal code that holds is sent, and as it is written (no blanks, capitals).
+    const personalId = checkedFiscalCode(this.state.personalId);
+    if (personalId === undefined) return;
     screens.showLoader();
     const result = await this.deps.recoverUsername.call(personalId);
     screens.hideLoader();

@@ -226,9 +226,28 @@ describe("startUsernameRecovery", () => {
   ] as const)("%s", async (_name, answer, opened) => {
     const { cubit, repository, screens } = changeCubit();
     repository.answers = { recovery: answer as never };
+    cubit.setPersonalId("RSSMRA80A01F205X");
     await cubit.startUsernameRecovery(screens, {});
     expect(screens.opened).toEqual(opened);
     expect(session.credentialFlow.identityToken).toBeUndefined();
+  });
+});
+
+describe("the fiscal code of the username recovery", () => {
+  it.each([
+    ["RSSMRA80A01F205X", "RSSMRA80A01F205X"],
+    [" rssmra 80a01 f205x ", "RSSMRA80A01F205X"],
+    ["RSSMRA80A01F205Y", undefined],
+    ["RSSMRA80A01F205", undefined],
+    ["RSSMRA80A01F2O5X", undefined],
+  ])("%j is sent as %j", async (typed, sent) => {
+    const { cubit, repository, screens } = changeCubit();
+    repository.answers = { recovery: failed("-3") as never };
+    cubit.setPersonalId(typed);
+    expect(cubit.state.hasValidPersonalId).toBe(sent !== undefined);
+    await cubit.startUsernameRecovery(screens, {});
+    const asked = repository.calls.filter((call) => call.name === "recoverUsername").map((call) => call.body);
+    expect(asked).toEqual(sent === undefined ? [] : [sent]);
   });
 });
 

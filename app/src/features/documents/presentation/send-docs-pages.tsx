@@ -29,6 +29,7 @@ import { BrowserFilePicker } from "../../../platform/file-picker/browser-file-pi
 import { FilePicker, type PickedFile } from "../../../platform/file-picker/file-picker";
 import { routes } from "../../../routes/route-table";
 import { showAppDialog } from "../../../services/popups/popups";
+import { maxDocumentBytes } from "../domain/document-upload";
 import { trackUploadEvent } from "./document-upload-analytics";
 import {
   DocumentUploadCubit,
@@ -162,6 +163,7 @@ export async function pickDocumentFile(
   const file = await picker.pickFile({
     extensions: ["pdf", "jpeg", "jpg"],
     onStatus: (status) => logDebug(`FILE STATUS ${status}`),
+    maxBytes: maxDocumentBytes,
   });
   if (file) onPicked(file);
 }

@@ -36,18 +36,14 @@ const account = (contoContrattuale: string, fatture: ArchiveBillFields[]): Archi
 
 describe("the bills archive on the cards", () => {
   it("takes the newest invoice of the account that matches exactly", () => {
-    const matched = card({ contoContrattuale: "CA-1" });
-    const cased = card({ contoContrattuale: "ca-1" });
-    mergeArchiveIntoCards(
-      [matched, cased],
-      [
-        account("CA-1", [
-          bill("OLD", "2023-01-10T00:00:00Z", { Periododiriferimento: "102022122022", Importofattura: "10" }),
-          bill("NOTE", "2023-06-10T00:00:00Z", { Tipodocumento: "NC" }),
-          bill("NEW", "2023-04-10T00:00:00Z", { Tipodocumento: "f" }),
-        ]),
-      ],
-    );
+    const given = [card({ contoContrattuale: "CA-1" }), card({ contoContrattuale: "ca-1" })];
+    const [matched, cased] = mergeArchiveIntoCards(given, [
+      account("CA-1", [
+        bill("OLD", "2023-01-10T00:00:00Z", { Periododiriferimento: "102022122022", Importofattura: "10" }),
+        bill("NOTE", "2023-06-10T00:00:00Z", { Tipodocumento: "NC" }),
+        bill("NEW", "2023-04-10T00:00:00Z", { Tipodocumento: "f" }),
+      ]),
+    ]);
     expect(matched).toMatchObject({
       billsArchiveOk: true,
       billsArchiveDone: true,
@@ -57,6 +53,8 @@ describe("the bills archive on the cards", () => {
       paymentStatus: "Da pagare",
       payableCount: 3,
     });
+    // A new card each: the given ones stay as they were.
+    expect(given).toEqual([card({ contoContrattuale: "CA-1" }), card({ contoContrattuale: "ca-1" })]);
     // The contract account is matched as written: another case is another account.
     expect(cased).toEqual({
       ...card({ contoContrattuale: "ca-1" }),
@@ -72,29 +70,27 @@ describe("the bills archive on the cards", () => {
   ])(
     "keeps the default text of %s whose account has no invoice, with its payment state",
     (_c, isSubscription, text) => {
-      const merged = card({ contoContrattuale: "CA-2", isSubscription });
-      mergeArchiveIntoCards(
-        [merged],
+      const [merged] = mergeArchiveIntoCards(
+        [card({ contoContrattuale: "CA-2", isSubscription })],
         [account("CA-2", [bill("NC-1", "2023-01-10T00:00:00Z", { Tipodocumento: "NC" })])],
       );
       expect(merged).toMatchObject({ lastBillText: text, paymentStatus: "Da pagare", payableCount: 3 });
-      expect(merged.lastBillNumber).toBeUndefined();
+      expect(merged?.lastBillNumber).toBeUndefined();
     },
   );
 
   it("leaves a malformed amount or period absent without failing the merge", () => {
-    const merged = card({ contoContrattuale: "CA-3" });
-    mergeArchiveIntoCards(
-      [merged],
+    const [merged] = mergeArchiveIntoCards(
+      [card({ contoContrattuale: "CA-3" })],
       [
         account("CA-3", [
           bill("B-1", "2023-01-10T00:00:00Z", { Importofattura: "n.d.", Periododiriferimento: null }),
         ]),
       ],
     );
-    expect(merged.lastBillAmount).toBeUndefined();
-    expect(merged.lastBillText).toBeUndefined();
-    expect(merged.lastBillNumber).toBe("B-1");
+    expect(merged?.lastBillAmount).toBeUndefined();
+    expect(merged?.lastBillText).toBeUndefined();
+    expect(merged?.lastBillNumber).toBe("B-1");
   });
 });
 
@@ -111,8 +107,7 @@ describe("the monthly consumption on a card", () => {
     ["a current month that is no number", "n/a", "100", undefined, 100, undefined],
     ["no totals", null, null, undefined, undefined, undefined],
   ])("%s", (_case, current, previous, currentConsumption, previousConsumption, percent) => {
-    const merged = card({});
-    mergeMonthlyIntoCard(merged, {
+    const merged = mergeMonthlyIntoCard(card({}), {
       currentYearMonth: month("01032024", current),
       previousYearMonth: month("01022024", previous),
     });
@@ -136,8 +131,7 @@ describe("the solar figures on a card", () => {
   const aggregation = (resultType: string, percCAP: string) => ({ resultType, results: [{ percCAP }] });
 
   it("takes the last monthly aggregation of the first period and the plant's totals", () => {
-    const merged = card({});
-    mergeSolarIntoCard(merged, {
+    const merged = mergeSolarIntoCard(card({}), {
       aggregationResult: {
         totalP: 310.5,
         totalD1: null,
@@ -170,9 +164,8 @@ describe("the solar figures on a card", () => {
       },
     ],
   ])("leaves the card as it was with %s", (_case, answer) => {
-    const merged = card({});
-    mergeSolarIntoCard(merged, answer);
-    expect(merged).toEqual(card({}));
+    const given = card({});
+    expect(mergeSolarIntoCard(given, answer)).toBe(given);
   });
 });
 
@@ -187,26 +180,30 @@ describe("the billed consumption on the cards", () => {
   });
 
   it("matches partner, account and last bill number ignoring case", () => {
-    const electricity = card({ businessPartner: "bp-1", contoContrattuale: "ca-1", lastBillNumber: "f-9" });
-    const otherBill = card({ businessPartner: "BP-1", contoContrattuale: "CA-1", lastBillNumber: "F-8" });
-    const noBill = card({ businessPartner: "BP-1", contoContrattuale: "CA-1" });
-    mergeBilledIntoCards([electricity, otherBill, noBill], {
-      consumiFatturati: [
-        {
-          businessPartner: "BP-1",
-          results: [
-            {
-              contoContrattuale: "CA-1",
-              numeroFattura: "F-9",
-              consumoFatturato: "321.456",
-              unitaDiMisura: "KWh",
-            },
-          ],
-        },
+    const [electricity, otherBill, noBill] = mergeBilledIntoCards(
+      [
+        card({ businessPartner: "bp-1", contoContrattuale: "ca-1", lastBillNumber: "f-9" }),
+        card({ businessPartner: "BP-1", contoContrattuale: "CA-1", lastBillNumber: "F-8" }),
+        card({ businessPartner: "BP-1", contoContrattuale: "CA-1" }),
       ],
-    });
-    expect(electricity.billedConsumptionText).toBe("321,46 kWh");
-    expect(otherBill.billedConsumptionText).toBeUndefined();
-    expect(noBill.billedConsumptionText).toBeUndefined();
+      {
+        consumiFatturati: [
+          {
+            businessPartner: "BP-1",
+            results: [
+              {
+                contoContrattuale: "CA-1",
+                numeroFattura: "F-9",
+                consumoFatturato: "321.456",
+                unitaDiMisura: "KWh",
+              },
+            ],
+          },
+        ],
+      },
+    );
+    expect(electricity?.billedConsumptionText).toBe("321,46 kWh");
+    expect(otherBill?.billedConsumptionText).toBeUndefined();
+    expect(noBill?.billedConsumptionText).toBeUndefined();
   });
 });

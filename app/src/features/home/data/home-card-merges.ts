@@ -1,6 +1,6 @@
 import { formatNumberPattern } from "../../../core/format/number-pattern";
+import { formatBillingPeriod } from "../../../entities/bill-entities";
 import type { SupplyCard } from "../../../entities/supply-card";
-import { formatBillingPeriod } from "../domain/billing-period";
 
 // What the merges read of each answer. The answers' own records carry more; these name only the
 // members a card takes, so each merge can be shown on a small fixture.
@@ -80,45 +80,52 @@ export function readDayMonthYear(text: string | null | undefined): Date | undefi
 }
 
 /**
- * Gives every card its last bill and payment state from the archive. Only invoices ("F") count as
+ * Every card with its last bill and payment state from the archive. Only invoices ("F") count as
  * bills, the newest first; the contract account must match exactly.
  */
 export function mergeArchiveIntoCards(
   cards: readonly SupplyCard[],
   accounts: readonly ArchiveAccountFields[],
-): void {
-  for (const card of cards) {
-    card.billsArchiveOk = true;
-    card.lastBillText = card.isSubscription ? "Nessuna ricevuta emessa" : "Nessuna bolletta emessa";
+): SupplyCard[] {
+  return cards.map((card) => {
+    const noBill = card.isSubscription ? "Nessuna ricevuta emessa" : "Nessuna bolletta emessa";
     const account = accounts.find((entry) => entry.contoContrattuale === card.contoContrattuale);
-    if (account) {
-      const newest = account.fatture
-        .filter((bill) => bill.Tipodocumento.toLowerCase() === "f")
-        .sort((a, b) => b.Dataemissione.getTime() - a.Dataemissione.getTime())[0];
-      if (newest) {
-        card.lastBillText = formatBillingPeriod(newest.Periododiriferimento ?? "", true) ?? undefined;
-        card.lastBillAmount = readDecimal(newest.Importofattura);
-        card.lastBillNumber = newest.Numerodocumento;
-      }
-      card.paymentStatus = account.statoPagamentoFornitura;
-      card.payableCount = account.numeroFatturePagabili + account.numeroRatePagabili;
-    }
-    card.billsArchiveDone = true;
-  }
+    if (!account) return { ...card, billsArchiveOk: true, lastBillText: noBill, billsArchiveDone: true };
+    const newest = account.fatture
+      .filter((bill) => bill.Tipodocumento.toLowerCase() === "f")
+      .sort((a, b) => b.Dataemissione.getTime() - a.Dataemissione.getTime())[0];
+    return {
+      ...card,
+      billsArchiveOk: true,
+      ...(newest
+        ? {
+            lastBillText: formatBillingPeriod(newest.Periododiriferimento ?? "", true) ?? undefined,
+            lastBillAmount: readDecimal(newest.Importofattura),
+            lastBillNumber: newest.Numerodocumento,
+          }
+        : { lastBillText: noBill }),
+      paymentStatus: account.statoPagamentoFornitura,
+      payableCount: account.numeroFatturePagabili + account.numeroRatePagabili,
+      billsArchiveDone: true,
+    };
+  });
 }
 
 /** This month against the previous one; the change is kept as a whole percentage without sign. */
-export function mergeMonthlyIntoCard(card: SupplyCard, answer: MonthlyConsumptionFields): void {
+export function mergeMonthlyIntoCard(card: SupplyCard, answer: MonthlyConsumptionFields): SupplyCard {
   const current = readDecimal(answer.currentYearMonth.totalConsumption);
   const read = readDecimal(answer.previousYearMonth.totalConsumption);
   // A previous month of nothing gives no comparison.
   const previous = read === 0 ? undefined : read;
-  card.currentConsumption = current;
-  card.previousConsumption = previous;
-  if (current !== undefined && previous !== undefined) {
-    card.consumptionChangePercent = Math.round(Math.abs(((current - previous) / previous) * 100));
-  }
-  card.consumptionDate = readDayMonthYear(answer.currentYearMonth.validityFrom);
+  return {
+    ...card,
+    currentConsumption: current,
+    previousConsumption: previous,
+    ...(current !== undefined && previous !== undefined
+      ? { consumptionChangePercent: Math.round(Math.abs(((current - previous) / previous) * 100)) }
+      : {}),
+    consumptionDate: readDayMonthYear(answer.currentYearMonth.validityFrom),
+  };
 }
 
 /** The gateway's "ERROR_CIE" result: the meter's readings cannot be shown yet. */
@@ -126,24 +133,28 @@ export function isErrorCie(result: unknown): boolean {
   return typeof result === "string" && result.toLowerCase() === "error_cie";
 }
 
-export function markConsumptionErrorCie(card: SupplyCard, now: Date): void {
-  card.consumptionErrorCie = true;
-  card.consumptionDate = now;
+export function markConsumptionErrorCie(card: SupplyCard, now: Date): SupplyCard {
+  return { ...card, consumptionErrorCie: true, consumptionDate: now };
 }
 
 /** The virtual solar plant's monthly figures; an answer without them leaves the card as it was. */
-export function mergeSolarIntoCard(card: SupplyCard, answer: SolarAnswerFields): void {
+export function mergeSolarIntoCard(card: SupplyCard, answer: SolarAnswerFields): SupplyCard {
   const result = answer.aggregationResult;
   const aggregations = result?.periods[0]?.aggregations;
-  if (!result || !aggregations) return;
+  if (!result || !aggregations) return card;
+  let merged = card;
   for (const aggregation of aggregations) {
     if (aggregation.resultType !== "monthly") continue;
     const first = aggregation.results[0];
     if (!first) continue;
-    card.solarPercCap = first.percCAP;
-    card.solarTotalP = result.totalP ?? 0;
-    card.solarTotalD1 = result.totalD1 ?? 0;
+    merged = {
+      ...merged,
+      solarPercCap: first.percCAP,
+      solarTotalP: result.totalP ?? 0,
+      solarTotalD1: result.totalD1 ?? 0,
+    };
   }
+  return merged;
 }
 
 /** "#.## kWh" for electricity, "#.## smc" for gas: a decimal comma and at most two decimals. */
@@ -156,11 +167,14 @@ export function billedConsumptionText(amount: string, unit: string): string | un
 }
 
 /** The consumption billed on each card's last bill, matched by partner, account and bill number. */
-export function mergeBilledIntoCards(cards: readonly SupplyCard[], answer: BilledConsumptionFields): void {
-  if (answer.consumiFatturati.length === 0) return;
+export function mergeBilledIntoCards(
+  cards: readonly SupplyCard[],
+  answer: BilledConsumptionFields,
+): readonly SupplyCard[] {
+  if (answer.consumiFatturati.length === 0) return cards;
   const same = (a: string | undefined, b: string | undefined) =>
     a !== undefined && b !== undefined && a.toLowerCase() === b.toLowerCase();
-  for (const card of cards) {
+  return cards.map((card) => {
     const partner = answer.consumiFatturati.find((entry) =>
       same(entry.businessPartner, card.businessPartner),
     );
@@ -169,6 +183,8 @@ export function mergeBilledIntoCards(cards: readonly SupplyCard[], answer: Bille
         same(entry.contoContrattuale, card.contoContrattuale) &&
         same(entry.numeroFattura, card.lastBillNumber),
     );
-    if (item) card.billedConsumptionText = billedConsumptionText(item.consumoFatturato, item.unitaDiMisura);
-  }
+    return item
+      ? { ...card, billedConsumptionText: billedConsumptionText(item.consumoFatturato, item.unitaDiMisura) }
+      : card;
+  });
 }

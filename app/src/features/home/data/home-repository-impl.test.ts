@@ -156,12 +156,12 @@ describe("the bills archive of the home", () => {
         // The cubit marks the cards of a failed archive; the repository leaves them alone.
         expect(cards.map((c) => c.billsArchiveDone)).toEqual([false, false, false]);
       } else {
-        expect(state.kind === "success" && state.data.cards).toBe(cards);
-        expect(cards.map((c) => [c.billsArchiveOk, c.billsArchiveDone])).toEqual([
-          [true, true],
-          [true, true],
-          [true, true],
-        ]);
+        const merged = state.kind === "success" ? state.data.cards : [];
+        expect(merged.map((c) => [c.codiceFornitura, c.billsArchiveOk, c.billsArchiveDone])).toEqual(
+          cards.map((c) => [c.codiceFornitura, true, true]),
+        );
+        // New cards: the given ones are left as they were.
+        expect(cards.map((c) => c.billsArchiveDone)).toEqual([false, false, false]);
       }
     },
   );
@@ -175,8 +175,9 @@ describe("the bills archive of the home", () => {
     const state = await repository(from).mergeBillsArchive({ cards: [supply, elsewhere], today: "t" });
 
     expect(state.kind).toBe("success");
+    const [mergedSupply, mergedElsewhere] = state.kind === "success" ? state.data.cards : [];
     // The newest of the two invoices; the newer instalment ("R") is no bill.
-    expect(supply).toMatchObject({
+    expect(mergedSupply).toMatchObject({
       lastBillText: "dic 24/gen 25",
       lastBillAmount: 96.1,
       lastBillNumber: "F2025000456",
@@ -185,8 +186,11 @@ describe("the bills archive of the home", () => {
       billsArchiveOk: true,
       billsArchiveDone: true,
     });
-    expect(elsewhere).toMatchObject({ lastBillText: "Nessuna bolletta emessa", billsArchiveDone: true });
-    expect(elsewhere.paymentStatus).toBeUndefined();
+    expect(mergedElsewhere).toMatchObject({
+      lastBillText: "Nessuna bolletta emessa",
+      billsArchiveDone: true,
+    });
+    expect(mergedElsewhere?.paymentStatus).toBeUndefined();
   });
 });
 
@@ -206,12 +210,14 @@ describe("the smart-meter check", () => {
         },
       }),
     ).checkSmartMeter(given);
-    expect(checked).toBe(given);
     expect(calls).toEqual(expectedCalls);
-    expect(given.smartMeter2G).toBe(smart);
+    expect(checked.smartMeter2G).toBe(smart);
     if (smart) {
       expect(sent).toEqual({ pod: given.pod, userNumber: given.codiceFornitura });
-      expect(given.firstMeasurementDate).toEqual(new Date(2024, 0, 5));
+      expect(checked.firstMeasurementDate).toEqual(new Date(2024, 0, 5));
+    } else {
+      // A supply that is not asked about is the same card.
+      expect(checked).toBe(given);
     }
   });
 
@@ -219,9 +225,8 @@ describe("the smart-meter check", () => {
     ["a refusal", State.failure(new BaseFailure(new SmartMeterFailure("noServer")))],
     ["no answer yet", State.loading()],
   ])("takes %s for no smart meter", async (_case, answer) => {
-    const given = card({});
-    await repository(sources({ precheck: () => answer })).checkSmartMeter(given);
-    expect(given.smartMeter2G).toBe(false);
+    const checked = await repository(sources({ precheck: () => answer })).checkSmartMeter(card({}));
+    expect(checked.smartMeter2G).toBe(false);
   });
 });
 
@@ -235,7 +240,7 @@ describe("the monthly consumption", () => {
   it("asks from the first of the month to two days ago and merges both months", async () => {
     let sent: MonthlyConsumptionRequest | undefined;
     const given = card({ pod: "IT001E1", codiceFornitura: "300012345" });
-    await repository(
+    const merged = await repository(
       sources({
         monthly: (request) => {
           sent = request;
@@ -254,7 +259,7 @@ describe("the monthly consumption", () => {
       validityFrom: "01032025",
       validityTo: "13032025",
     });
-    expect(given).toMatchObject({
+    expect(merged).toMatchObject({
       currentConsumption: 120.5,
       previousConsumption: 100,
       consumptionChangePercent: 21,
@@ -275,11 +280,12 @@ describe("the monthly consumption", () => {
     ],
     ["a transport failure", new BaseFailure(new MonthlyConsumptionFailure("noConnection")), false],
   ])("on a failure with %s", async (_case, failure, cie) => {
-    const given = card({});
-    await repository(sources({ monthly: () => State.failure(failure) })).mergeMonthlyConsumption(given);
-    expect(given.consumptionErrorCie).toBe(cie);
-    expect(given.consumptionDate).toEqual(cie ? new Date(2025, 2, 15, 10, 30) : undefined);
-    expect(given.currentConsumption).toBeUndefined();
+    const merged = await repository(
+      sources({ monthly: () => State.failure(failure) }),
+    ).mergeMonthlyConsumption(card({}));
+    expect(merged.consumptionErrorCie).toBe(cie);
+    expect(merged.consumptionDate).toEqual(cie ? new Date(2025, 2, 15, 10, 30) : undefined);
+    expect(merged.currentConsumption).toBeUndefined();
   });
 
   it.each([
@@ -383,10 +389,14 @@ describe("the consumptions of the home cards, card by card", () => {
         true,
       ],
     ]);
-    expect(cards[3]).toMatchObject({ solarPercCap: "40.0", solarTotalP: 310.5, solarTotalD1: 80 });
-    expect(cards.map((c) => c.smartMeter2G)).toEqual([undefined, undefined, true, true, true, undefined]);
-    expect(cards[4]).toMatchObject({ consumptionChangePercent: 20, consumptionTip: "consumptions loaded" });
-    expect(cards[5]?.consumptionTip).toBe("");
+    const answered = state.kind === "success" ? state.data.cards : [];
+    expect(answered[3]).toMatchObject({ solarPercCap: "40.0", solarTotalP: 310.5, solarTotalD1: 80 });
+    expect(answered.map((c) => c.smartMeter2G)).toEqual([undefined, undefined, true, true, true, undefined]);
+    expect(answered[4]).toMatchObject({
+      consumptionChangePercent: 20,
+      consumptionTip: "consumptions loaded",
+    });
+    expect(answered[5]?.consumptionTip).toBe("");
     expect(vi.mocked(logDebug)).toHaveBeenCalledWith("Request random tip for unknown commodity [ FIBRA ]");
   });
 });
@@ -450,8 +460,8 @@ describe("the billed consumption", () => {
         },
       ],
     });
-    expect(state.kind === "success" && state.data.cards).toBe(cards);
-    expect(cards.map((c) => c.billedConsumptionText)).toEqual(["1234,57 kWh", "1234,57 smc"]);
+    const merged = state.kind === "success" ? state.data.cards : [];
+    expect(merged.map((c) => c.billedConsumptionText)).toEqual(["1234,57 kWh", "1234,57 smc"]);
   });
 
   it("passes a failure on unchanged", async () => {

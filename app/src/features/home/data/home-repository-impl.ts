@@ -119,15 +119,17 @@ export class HomeRepositoryImpl extends HomeRepository {
     const inputList = formatArchiveInputList(resources.cards);
     const monitoring = MonitoringService.instance;
     const action = monitoring.enterListAction();
-    session.billsArchiveInputList = inputList;
+    session.supplies.set({ billsArchiveInputList: inputList });
     const state = await this.sources.billsArchive.getBillsArchive(
       homeBillsArchiveRequest(inputList, session.user?.cf ?? "", session.appVersion),
     );
     if (state.kind === "failure") monitoring.reportListOutcome(false, action);
     if (state.kind !== "success") return state;
     monitoring.reportListOutcome(true, action);
-    mergeArchiveIntoCards(resources.cards, state.data.data.results);
-    return RequestState.success({ cards: resources.cards, today: resources.today });
+    return RequestState.success({
+      cards: mergeArchiveIntoCards(resources.cards, state.data.data.results),
+      today: resources.today,
+    });
   }
 
   async checkSmartMeter(card: SupplyCard): Promise<SupplyCard> {
@@ -136,13 +138,13 @@ export class HomeRepositoryImpl extends HomeRepository {
       pod: card.pod,
       userNumber: card.codiceFornitura,
     });
-    if (state.kind === "success") {
-      card.smartMeter2G = state.data.data.result;
-      card.firstMeasurementDate = state.data.data.firstMeasurementDate ?? undefined;
-    } else {
-      card.smartMeter2G = false;
-    }
-    return card;
+    return state.kind === "success"
+      ? {
+          ...card,
+          smartMeter2G: state.data.data.result,
+          firstMeasurementDate: state.data.data.firstMeasurementDate ?? undefined,
+        }
+      : { ...card, smartMeter2G: false };
   }
 
   /** From the first of this month to two days ago, as the meter services take the dates. */
@@ -164,9 +166,10 @@ export class HomeRepositoryImpl extends HomeRepository {
       validityFrom,
       validityTo,
     });
-    if (state.kind === "success") mergeMonthlyIntoCard(card, state.data.data);
-    else if (state.kind === "failure" && isErrorCie(state.error.result))
-      markConsumptionErrorCie(card, this.now());
+    if (state.kind === "success") return mergeMonthlyIntoCard(card, state.data.data);
+    if (state.kind === "failure" && isErrorCie(state.error.result)) {
+      return markConsumptionErrorCie(card, this.now());
+    }
     return card;
   }
 
@@ -194,8 +197,7 @@ export class HomeRepositoryImpl extends HomeRepository {
       ],
     };
     const state = await this.sources.aggregateConsumption().fetchAggregateConsumption(request, true);
-    if (state.kind === "success") mergeSolarIntoCard(card, state.data.data);
-    return card;
+    return state.kind === "success" ? mergeSolarIntoCard(card, state.data.data) : card;
   }
 
   async mergeBilledConsumption(resources: HomeResources): CallResult<HomeCardsFailure, HomeResources> {
@@ -203,10 +205,10 @@ export class HomeRepositoryImpl extends HomeRepository {
     // No card has a bill to ask about: nothing is sent and the cards stay as they are.
     if (inputList.length === 0) return RequestState.success(resources);
     const state = await this.sources.billedConsumption.getBilledConsumptions({ canale: "M", inputList });
-    return mapSuccess(state, (answer) => {
-      mergeBilledIntoCards(resources.cards, answer.data);
-      return { cards: resources.cards, today: resources.today };
-    });
+    return mapSuccess(state, (answer) => ({
+      cards: mergeBilledIntoCards(resources.cards, answer.data),
+      today: resources.today,
+    }));
   }
 
   async getHomeContent(): CallResult<HomeContentFailure, HomeContent> {

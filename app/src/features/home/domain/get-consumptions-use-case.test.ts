@@ -35,32 +35,26 @@ class StepRepository
     private readonly figures: ReadonlySet<string>,
   ) {}
 
-  async #step(name: string, card: SupplyCard, apply: () => void): Promise<SupplyCard> {
+  async #step(name: string, card: SupplyCard, apply: () => Partial<SupplyCard>): Promise<SupplyCard> {
     this.steps.push(`${name} ${card.codiceFornitura}`);
     this.inFlight++;
     this.maxInFlight = Math.max(this.maxInFlight, this.inFlight);
     await new Promise((resolve) => setTimeout(resolve, 1));
-    apply();
+    const figures = apply();
     this.inFlight--;
-    return card;
+    return { ...card, ...figures };
   }
 
   checkSmartMeter(card: SupplyCard) {
-    return this.#step("2g", card, () => {
-      card.smartMeter2G = this.smart.has(card.codiceFornitura);
-    });
+    return this.#step("2g", card, () => ({ smartMeter2G: this.smart.has(card.codiceFornitura) }));
   }
   mergeMonthlyConsumption(card: SupplyCard) {
-    return this.#step("monthly", card, () => {
-      if (!this.figures.has(card.codiceFornitura)) return;
-      card.currentConsumption = 120.5;
-      card.previousConsumption = 100;
-    });
+    return this.#step("monthly", card, () =>
+      this.figures.has(card.codiceFornitura) ? { currentConsumption: 120.5, previousConsumption: 100 } : {},
+    );
   }
   loadSolarConsumption(card: SupplyCard) {
-    return this.#step("solar", card, () => {
-      card.solarPercCap = "40.0";
-    });
+    return this.#step("solar", card, () => ({ solarPercCap: "40.0" }));
   }
 }
 
@@ -117,7 +111,8 @@ describe("the consumptions of the home cards", () => {
     ]);
     expect(repository.maxInFlight).toBe(1);
     expect(state.kind === "success" && state.data.today).toBe("2026-12-26");
-    expect(cards.map((c) => [c.codiceFornitura, c.consumptionTip])).toEqual([
+    const answered = state.kind === "success" ? state.data.cards : [];
+    expect(answered.map((c) => [c.codiceFornitura, c.consumptionTip])).toEqual([
       ["GAS", "abbassa il termostato"],
       ["PLAIN", "spegni le luci"],
       ["SMART", CONSUMPTIONS_LOADED],
@@ -130,7 +125,7 @@ describe("the consumptions of the home cards", () => {
     expect(vi.mocked(logDebug)).toHaveBeenCalledWith("Request random tip for unknown commodity [ FIBRA ]");
   });
 
-  it("publishes the same card objects in the session and tells the listeners", async () => {
+  it("publishes its new cards in the session's store and tells the listeners", async () => {
     const cards = [card({ codiceFornitura: "A" })];
     const heard: unknown[] = [];
     session.supplyCardsNotifier.addListener((value) => heard.push(value));
@@ -140,9 +135,11 @@ describe("the consumptions of the home cards", () => {
     });
 
     const published = state.kind === "success" ? state.data.cards : [];
-    expect(session.supplyCards).toBe(published);
+    expect(session.supplyCards).toEqual(published);
     expect(heard).toEqual([published]);
-    expect(published[0]).toBe(cards[0]);
+    expect(published[0]).toMatchObject(cards[0] ?? {});
+    // The given card is not written: the store's is the new one.
+    expect(cards[0]?.consumptionTip).toBeUndefined();
   });
 
   it("draws the tip from the whole list and gives an empty text when the list is empty", () => {
@@ -173,7 +170,7 @@ describe("the protected-market class", () => {
     ["a card without a regime", ["TutelaDomestica", ""], false],
     ["no cards", [], true],
   ])("%s", async (_case, regimes, expected) => {
-    session.isProtectedMarketCustomer = !expected;
+    session.supplies.set({ isProtectedMarketCustomer: !expected });
     const cards = regimes.map((regime, i) => card({ codiceFornitura: `C${i}`, commodity: "gas", regime }));
 
     await useCase(new StepRepository(new Set(), new Set())).call({ resources: { cards, today: "t" } });

@@ -33,11 +33,13 @@ export class GetConsumptionsUseCase {
     const cards: SupplyCard[] = [];
     for (const given of params.resources.cards) {
       const card = await this.loadCardConsumption(given);
-      card.consumptionTip =
-        card.currentConsumption == null && card.previousConsumption == null
-          ? this.pickConsumptionTip(card.commodity)
-          : CONSUMPTIONS_LOADED;
-      cards.push(card);
+      cards.push({
+        ...card,
+        consumptionTip:
+          card.currentConsumption == null && card.previousConsumption == null
+            ? this.pickConsumptionTip(card.commodity)
+            : CONSUMPTIONS_LOADED,
+      });
     }
     this.setSessionCards(cards);
     this.updateProtectedMarketFlag();
@@ -70,9 +72,7 @@ export class GetConsumptionsUseCase {
   }
 
   setSessionCards(cards: readonly SupplyCard[]): void {
-    const session = this.session();
-    session.supplyCards = cards;
-    if (session.supplyCardsNotifier.value !== cards) session.supplyCardsNotifier.value = cards;
+    this.session().supplies.setCards(cards);
   }
 
   /** True only when every card of the session is under one of the two protected regimes. */
@@ -80,7 +80,7 @@ export class GetConsumptionsUseCase {
     const session = this.session();
     const cards = session.supplyCards;
     const isProtected = cards.every((card) => PROTECTED_REGIMES.has((card.regime ?? "").toLowerCase()));
-    session.isProtectedMarketCustomer = isProtected;
+    session.supplies.set({ isProtectedMarketCustomer: isProtected });
     logDebug(`[TUTELA VALUE]: ${isProtected}`);
     this.trackCustomerType(isProtected);
   }

@@ -23,8 +23,8 @@ export interface HomeResourceChainDeps {
 
 /**
  * The chain that enriches the supply cards once they have come: the bills archive, then the billed
- * consumptions, then the consumptions, each step merging its figures into the same card objects,
- * which are published again; the campaigns of the supplies alongside. Each step reports its
+ * consumptions, then the consumptions, each step giving new cards with its figures, which are
+ * published again; the campaigns of the supplies alongside. Each step reports its
  * status; a failed step never stops the consumptions once the archive has answered.
  */
 export class HomeResourceChain {
@@ -63,12 +63,12 @@ export class HomeResourceChain {
         getConsumptionsStatus: "notInvoked",
         getMonthlyConsumptionsStatus: "notInvoked",
       });
-      for (const card of resources.cards) {
-        card.billsArchiveOk = false;
-        card.billsArchiveDone = true;
-      }
-      this.cards.emitCards(resources);
-      void this.loadConsumptions(resources);
+      const failed: HomeResources = {
+        cards: resources.cards.map((card) => ({ ...card, billsArchiveOk: false, billsArchiveDone: true })),
+        today: resources.today,
+      };
+      this.cards.emitCards(failed);
+      void this.loadConsumptions(failed);
     }
   }
 
@@ -84,13 +84,17 @@ export class HomeResourceChain {
     }
   }
 
-  async loadConsumptions(resources: HomeResources): Promise<void> {
-    for (const card of resources.cards) card.consumptionsRequested = true;
+  async loadConsumptions(given: HomeResources): Promise<void> {
+    const resources: HomeResources = {
+      cards: given.cards.map((card) => ({ ...card, consumptionsRequested: true })),
+      today: given.today,
+    };
     const result = await this.deps.useCases.getConsumptions.call({ resources });
     if (result.kind === "success") {
       this.cards.emitCards(result.data);
       this.cards.update({ getMonthlyConsumptionsStatus: "success" });
     } else if (result.kind === "failure") {
+      this.cards.emitCards(resources);
       this.cards.update({ getMonthlyConsumptionsStatus: "failed" });
     }
   }
@@ -100,7 +104,7 @@ export class HomeResourceChain {
     const result = await this.deps.useCases.getCampaigns.call({ supplies });
     if (result.kind !== "success") return;
     const payload = campaignsPayloadOf(result.data);
-    this.deps.session().campaignsPayload = payload;
+    this.deps.session().supplies.set({ campaignsPayload: payload });
     this.cards.update({ campaignsPayload: payload });
   }
 }

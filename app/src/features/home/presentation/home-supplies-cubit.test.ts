@@ -260,7 +260,24 @@ class FakeUi implements HomeSuppliesUi {
   }
 }
 
-const context = {} as PageContext;
+/** The home's context with the home on top of its router, and a router whose top can change. */
+function homeContext(onTop = true) {
+  const listeners = new Set<() => void>();
+  const router = {
+    current: { key: onTop ? "home" : "outcome" },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const context = { router, entry: { key: "home" }, isMounted: () => true } as unknown as PageContext;
+  const popToHome = () => {
+    router.current = { key: "home" };
+    for (const listener of [...listeners]) listener();
+  };
+  return { context, popToHome };
+}
+const { context } = homeContext();
 
 function makeSession(options: { userType?: string; settings?: Record<string, unknown>; copy?: object } = {}) {
   const session = testSession({ appVersion: "9.1.0" });
@@ -520,7 +537,10 @@ describe("HomeSuppliesCubit card load and resource chain", () => {
     h.fake.archiveAnswer = () => ko();
     await h.cubit.loadSupplyCards(context);
     await settle();
-    const [active, ceased, wip] = cards;
+    const shown = h.cubit.state.cards.kind === "success" ? h.cubit.state.cards.data.cards : [];
+    const [active, ceased, wip] = ["1", "2", "3"].map((code) =>
+      shown.find((c) => c.codiceFornitura === code),
+    );
     for (const c of [active, ceased]) {
       expect(c).toMatchObject({ billsArchiveOk: false, billsArchiveDone: true, consumptionsRequested: true });
     }
@@ -535,19 +555,29 @@ describe("HomeSuppliesCubit card load and resource chain", () => {
     h.fake.billedAnswer = () => ko();
     await h.cubit.loadSupplyCards(context);
     await settle();
-    expect(h.fake.consumptionCards).toEqual(fromArchive);
+    expect(h.fake.consumptionCards).toEqual(fromArchive.map((c) => ({ ...c, consumptionsRequested: true })));
   });
 
   it("each step republishes the enriched cards as a new state", async () => {
     const h = harness();
-    const revisions: number[] = [];
+    const enriched = (tip: string) => (r: HomeResources) =>
+      ok({ cards: r.cards.map((c) => ({ ...c, consumptionTip: tip })), today: r.today });
+    h.fake.archiveAnswer = enriched("archive");
+    h.fake.billedAnswer = enriched("billed");
+    h.fake.consumptionsAnswer = enriched("consumptions");
+    const published: (string | undefined)[] = [];
+    let last: unknown;
     h.cubit.subscribe((s) => {
-      if (revisions.at(-1) !== s.cardsRevision) revisions.push(s.cardsRevision);
+      if (s.cards === last || s.cards.kind !== "success") return;
+      last = s.cards;
+      published.push(s.cards.data.cards[0]?.consumptionTip);
     });
     await h.cubit.loadSupplyCards(context);
     await settle();
-    // Loading, then getcards, archive, billed consumptions, consumptions.
-    expect(revisions).toEqual([0, 1, 2, 3, 4]);
+    // The getcards answer, then the cards of the archive, billed consumptions and consumptions.
+    expect(published).toEqual([undefined, "archive", "billed", "consumptions"]);
+    // A step's new card takes its supply's place: one card a supply, never two.
+    expect(h.cubit.state.cards.kind === "success" && h.cubit.state.cards.data.cards).toHaveLength(1);
   });
 
   it("a card failure logs out before the sheet, keeps the cards loading and never shows a failure state", async () => {
@@ -794,6 +824,18 @@ describe("home content", () => {
       expect(h.ui.events).toEqual([]);
     }
     expect(h.cubit.state.showCommercialModal).toBe(!dismissed);
+  });
+
+  it("a page over the home (a profile completion's outcome) is read before the commercial modal", async () => {
+    const h = harness({ session: makeSession() });
+    h.fake.contentAnswer = ok(content({ commercialModals: [modal({})] }));
+    const above = homeContext(false);
+    await h.cubit.content.loadHomeContent(above.context);
+    await settle();
+    expect(h.ui.events).toEqual([]);
+    above.popToHome();
+    await settle();
+    expect(h.ui.events[0]).toBe("modal(modal-1)");
   });
 
   it("a content answer that comes after the page has gone presents no modal", async () => {
@@ -1286,7 +1328,7 @@ describe("store orders, SSO results, push taps and the return from the supply pa
     { name: "an unsuccessful visit", result: { success: false }, voc: "idle", pod: "POD1" },
   ])("onSupplyPageClosed: $name", ({ result, voc, pod }) => {
     const h = harness();
-    h.session.selectedSupplyPod = "POD1";
+    h.session.supplies.set({ selectedSupplyPod: "POD1" });
     h.cubit.survey.onSupplyPageClosed(result);
     expect(h.cubit.state.vocStatus.name).toBe(voc);
     expect(h.session.selectedSupplyPod).toBe(pod);

@@ -2,6 +2,7 @@ import { logDebug } from "../../../core/logging/log";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
+import { oneCardPerCode } from "../../../entities/supply-store";
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { MonitoringAction } from "../../../platform/monitoring-agent/monitoring-agent";
 import { homeAnswersOf } from "../domain/home-user-kind";
@@ -197,13 +198,16 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
     }
   }
 
-  /** Publishes a card list: the given cards in their order, then any earlier card not among them. */
+  /**
+   * Publishes a card list: the given cards in their order, then each earlier card of another supply
+   * (one card a `codiceFornitura`, so a step's new cards take the place of the ones they came from).
+   */
   emitCards(resources: HomeResources): void {
-    const cards = new Set<SupplyCard>(resources.cards);
-    for (const card of this.state.lastCards) cards.add(card);
+    const given = oneCardPerCode(resources.cards);
+    const codes = new Set(given.map((card) => card.codiceFornitura));
+    const earlier = this.state.lastCards.filter((card) => !codes.has(card.codiceFornitura));
     this.#update({
-      cards: RequestState.success({ cards: [...cards], today: resources.today }),
-      cardsRevision: this.state.cardsRevision + 1,
+      cards: RequestState.success({ cards: [...given, ...oneCardPerCode(earlier)], today: resources.today }),
     });
   }
 
@@ -211,7 +215,7 @@ export class HomeSuppliesCubit extends Cubit<HomeSuppliesState> {
   resourceCards(cards: readonly SupplyCard[]): SupplyCard[] {
     const qualifying = chainCards(cards);
     if (qualifying.length > 0) {
-      this.#session().supplyAddresses = supplyAddressesOf(qualifying);
+      this.#session().supplies.set({ supplyAddresses: supplyAddressesOf(qualifying) });
     }
     return qualifying;
   }

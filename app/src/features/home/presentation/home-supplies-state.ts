@@ -42,11 +42,6 @@ interface HomeSuppliesStateFields {
   readonly viewerItems: readonly HomeViewerItem[];
   readonly showInformativeBanner: boolean;
   readonly showCommercialModal: boolean;
-  /**
-   * Counts the publications of the card list. The chain enriches the same card objects in place,
-   * so without it a publication of enriched cards would equal the state before and be dropped.
-   */
-  readonly cardsRevision: number;
 }
 
 /** The home tab's state: its cards, the steps of the resource chain and the home content. */
@@ -72,7 +67,6 @@ export class HomeSuppliesState extends recordClass<HomeSuppliesStateFields>() {
       viewerItems: [],
       showInformativeBanner: false,
       showCommercialModal: false,
-      cardsRevision: 0,
     });
   }
 }

@@ -34,7 +34,7 @@ import { LoginEndpoints } from "./login-endpoints";
 import { PushTokenRequest } from "./login-models";
 import { LoginRemoteDataSourceImpl } from "./login-remote-data-source";
 import { LoginRepositoryImpl } from "./login-repository-impl";
-import { installTestSession, jsonAnswer, recordingClient } from "./login-test-support.test-support";
+import { headerOf, installTestSession, jsonAnswer, recordingClient } from "./login-test-support.test-support";
 
 let gateway: TestGateway;
 beforeAll(async () => {
@@ -273,7 +273,7 @@ describe("silent login", () => {
     });
 
   beforeEach(() => {
-    session.storedToken = "stored-token";
+    session.restoreStoredToken("stored-token");
     session.setSessionUserInfo(
       UserInfoEntity.of({ userEmail: "mario@example.it", lumoId: "lumo-9", countryFiscalCode: "X" }),
     );
@@ -304,7 +304,7 @@ describe("silent login", () => {
   });
 
   it("with no token anywhere fails as invalid credentials and changes nothing", async () => {
-    session.storedToken = "";
+    session.restoreStoredToken("");
     const before = session.user;
     const { repository } = setUp(() => silentAnswer(null));
     const state = await new SilentLoginUseCase(repository, sessionOf).call({ first: "", second: "" });
@@ -411,6 +411,35 @@ describe("post-login calls", () => {
       jsonAnswer(200, { data: { success: true }, status: { code: "0", result: "OK", description: "" } }),
     );
     expect((await dataSource.updateConsents([])).kind).toBe("failure");
+  });
+});
+
+describe("the push-token registration's headers", () => {
+  const okAnswer = () => jsonAnswer(200, { data: {}, status: { code: "0", result: "OK", description: "" } });
+
+  it("carry the session's token, the user's name and the envelope's tid, the one of gen in the body", async () => {
+    session.setSessionToken("access-1");
+    session.setSessionUserInfo(UserInfoEntity.of({ userEmail: "mario@example.it", lumoId: "l-1" }));
+    const { dataSource, sent } = setUp(okAnswer);
+    await dataSource.registerPushToken(
+      new PushTokenRequest("1.0.0", "ANDROID", "token", "android", "push-id"),
+    );
+    const body = (sent[0]?.body ?? {}) as { gen: { tid: string } };
+    expect(body.gen.tid).not.toBe("");
+    expect(headerOf(sent[0], "tid")).toBe(body.gen.tid);
+    expect(headerOf(sent[0], "username")).toBe("mario@example.it");
+    expect(headerOf(sent[0], "Authorization")).toBe("Bearer access-1");
+  });
+
+  it("without a user record leave the user's name to the common headers", async () => {
+    session.setSessionToken("access-1");
+    const { dataSource, sent } = setUp(okAnswer);
+    await dataSource.registerPushToken(
+      new PushTokenRequest("1.0.0", "ANDROID", "token", "android", "push-id"),
+    );
+    const body = (sent[0]?.body ?? {}) as { gen: { tid: string } };
+    expect(headerOf(sent[0], "tid")).toBe(body.gen.tid);
+    expect(headerOf(sent[0], "username")).not.toBe("mario@example.it");
   });
 });
 

@@ -1,6 +1,7 @@
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { storedTokenHeaders } from "../../../core/network/authorization";
 import {
   type BaseRequest,
   BaseResponse,
@@ -134,12 +135,17 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     );
   }
 
-  #post<P extends Payload>(url: string, request: BaseRequest<P>, headers: Record<string, string>) {
+  #post<P extends Payload>(
+    url: string,
+    request: BaseRequest<P>,
+    headers: Record<string, string>,
+    ownHeadersWin = false,
+  ) {
     return () =>
       this.client.post(
         url,
         request.toJson(() => request.data.toJson()),
-        { headers },
+        ownHeadersWin ? { headers, ownHeadersWin } : { headers },
       );
   }
 
@@ -170,22 +176,16 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
         throw error;
       }
     };
-    const clearing: AuthFamilyMappers<LoginFailure> = {
-      mapStatusToFailure: (status) => {
-        clearSessionUser(session);
-        return loginFamily.mapStatusToFailure(status);
-      },
-      mapErrorBodyToFailure: (code, description) => {
-        clearSessionUser(session);
-        return loginFamily.mapErrorBodyToFailure(code, description);
-      },
-      mapTransportErrorToFailure: (failure) => {
-        clearSessionUser(session);
-        if (timedOut) return new BaseFailure(new LoginTimeoutFailure(), "Timeout", transportErrorCode);
-        return loginFamily.mapTransportErrorToFailure(failure);
-      },
+    const mappers: AuthFamilyMappers<LoginFailure> = {
+      ...loginFamily,
+      mapTransportErrorToFailure: (failure) =>
+        timedOut
+          ? new BaseFailure(new LoginTimeoutFailure(), "Timeout", transportErrorCode)
+          : loginFamily.mapTransportErrorToFailure(failure),
     };
-    const result = await this.#call(send, LoginData.read, clearing);
+    const result = await this.#call(send, LoginData.read, mappers);
+    // A refused login forgets the user record; the mappers only map.
+    if (result.kind === "failure") clearSessionUser(session);
     if (result.kind === "success") {
       const data = result.data.data;
       await this.#store([
@@ -203,9 +203,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
   ): CallResult<SilentLoginFailure, BaseResponse<SilentLoginData>> {
     const session = this.session();
     const storedToken = session.storedToken ?? "";
-    const headers: Record<string, string> = { tid: request.gen.tid };
-    // The shared client puts the access token over this one once a login of this run has set it.
-    if (storedToken !== "") headers.Authorization = `Bearer ${storedToken}`;
+    const headers = { tid: request.gen.tid, ...storedTokenHeaders(session) };
     const result = await this.#call(
       this.#post(LoginEndpoints.silentLogin, request, headers),
       SilentLoginData.read,
@@ -250,10 +248,8 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
   }
 
   getLegacyUsersAndConsents(): CallResult<AuthNetworkFailure, BaseResponse<LegacyUsersAndConsentsResponse>> {
-    const token = this.session().accessToken ?? "";
-    const headers: Record<string, string> = token === "" ? {} : { Authorization: `Bearer ${token}` };
     return this.#call(
-      () => this.client.get(LoginEndpoints.legacyUsersAndConsents, { headers }),
+      () => this.client.get(LoginEndpoints.legacyUsersAndConsents),
       LegacyUsersAndConsentsResponse.read,
       accountFamily,
     );
@@ -282,8 +278,13 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     payload: PushTokenRequest,
   ): CallResult<PushRegistrationFailureKind, BaseResponse<PushTokenData>> {
     const request = buildBaseRequest(payload);
+    // The call's own headers: the envelope's tid (header and body agree) and the signed-in user's
+    // name, which stands in place of the common one; the token comes with the common headers.
+    const username = this.session().user?.userEmail ?? "";
+    const headers: Record<string, string> = { tid: request.gen.tid };
+    if (username !== "") headers.username = username;
     return this.#call(
-      this.#post(LoginEndpoints.registerPushToken, request, {}),
+      this.#post(LoginEndpoints.registerPushToken, request, headers, true),
       pushTokenDataFromJson,
       pushRegistrationFamily,
     );
@@ -321,9 +322,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     parseData: (data: JsonObject) => T,
   ): CallResult<FailureKind, BaseResponse<T>> {
     const request = buildBaseRequest({ toJson: () => payload });
-    const storedToken = this.session().storedToken ?? "";
-    const headers: Record<string, string> = { tid: request.gen.tid };
-    if (storedToken !== "") headers.Authorization = `Bearer ${storedToken}`;
+    const headers = { tid: request.gen.tid, ...storedTokenHeaders(this.session()) };
     return this.#call<FailureKind, T>(this.#post(url, request, headers), parseData, {
       mapStatusToFailure: (status) =>
         new BaseFailure(mapLoginStatusCode(status.code, status.result), status.description, status.code),

@@ -3,7 +3,7 @@ import { WindowedList } from "lumo_global_package/src/lists/windowed-list";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
-import { type ReactNode, useCallback, useEffect, useMemo, useRef, useState } from "react";
+import { type ReactNode, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { AppSession } from "../../../core/session/app-session";
@@ -205,7 +205,8 @@ export function NotificationCentrePage(props: {
     centre,
     (current) => current.listRequest,
     (request) =>
-      handleRequestOutcome(request, navigator, (data) => centre.applyNotifications(data.notifications), {
+      // The cubit has drawn the list already: the outcome only takes the loader down or tells the failure.
+      handleRequestOutcome(request, navigator, () => undefined, {
         // A failure is never silent: its own text, else the generic one; the lists stay as they were.
         failureText: (failure) => failure.errorDescription || genericErrorText(),
         onFailure: () => undefined,
@@ -214,10 +215,12 @@ export function NotificationCentrePage(props: {
   useMemberListener(
     filter,
     (current) => current.appliedFilter,
-    (applied) => centre.applyNotifications(centre.state.allNotifications, applied),
+    (applied) => centre.applyFilter(applied),
   );
 
-  useEffect(() => {
+  // As the page is committed, not after its first paint: the list's call leaves with the tap's
+  // frame instead of one frame and a layout later.
+  useLayoutEffect(() => {
     // The first list takes a moment: the loader covers it, the answer's listener takes it down.
     navigator.showLoadingOverlay();
     centre.refreshNotifications().catch((error: unknown) => {

@@ -7,6 +7,7 @@ import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useState } from "react";
 import { useCubit } from "../../../core/state/cubit-react";
 import { usePageContext } from "../../../navigation/router/router-view";
+import { fullHeightSheet } from "../../../navigation/shell/full-height-sheet";
 import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { filterCategories, type SelectionKey, unreadFilterKey } from "../domain/notification-rules";
 import type { CentreText } from "./notification-card";
@@ -85,7 +86,7 @@ export function NotificationFilterSheet(props: {
         width: "100%",
         boxSizing: "border-box",
         padding: "8px 24px 0",
-        minHeight: "calc(100dvh - 48px)",
+        minHeight: fullHeightSheet,
       }}
     >
       <div style={{ display: "flex", alignItems: "center", gap: 12, padding: "8px 0 16px" }}>

@@ -7,6 +7,7 @@ import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import { AppSession, type AppSessionImpl } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
+import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { PreferencesKeys } from "../../../core/storage/storage-keys";
 import { VocSurveyNames } from "../../../entities/enums";
 import { AppRouter } from "../../../navigation/router/app-router";
@@ -51,7 +52,8 @@ function session(token = "token-1"): AppSessionImpl {
       semantics: { closeLabel: "Chiudi", goBack: "Indietro" },
       disservices: { title: "Negozio chiuso", description: "Riprova" },
     },
-    settings: { basicAuth: { active: false, urls: [] } },
+    // The offers site is on the store's partner origin.
+    settings: { basicAuth: { active: false, urls: [] }, storeEndpoint: { url: `${site}/negozio` } },
   });
   return current;
 }
@@ -112,11 +114,21 @@ describe("the offers site", () => {
 
   it("asks for the notice once per sign-in, and never after 'don't show again'", async () => {
     const { store } = preferences();
-    expect(await mayShowStoreProspectModal({ accessToken: "a" }, store)).toBe(true);
-    expect(await mayShowStoreProspectModal({ accessToken: "a" }, store)).toBe(false);
-    expect(await mayShowStoreProspectModal({ accessToken: "b" }, store)).toBe(true);
-    expect(await mayShowStoreProspectModal({ accessToken: "c" }, preferences(false).store)).toBe(false);
-    expect(await mayShowStoreProspectModal({ accessToken: undefined }, store)).toBe(false);
+    const prospect = (accessToken: string | undefined) =>
+      ({ accessToken, hasUserKind: true, userKind: "UserKindProspect" }) as const;
+    expect(await mayShowStoreProspectModal(prospect("a"), store)).toBe(true);
+    expect(await mayShowStoreProspectModal(prospect("a"), store)).toBe(false);
+    expect(await mayShowStoreProspectModal(prospect("b"), store)).toBe(true);
+    expect(await mayShowStoreProspectModal(prospect("c"), preferences(false).store)).toBe(false);
+    expect(await mayShowStoreProspectModal(prospect(undefined), store)).toBe(false);
+  });
+
+  it.each([
+    ["a customer", { hasUserKind: true, userKind: "UserKindCustomer" }, false],
+    ["a session without a user", { hasUserKind: false, userKind: "UserKindCustomer" }, false],
+    ["a prospect not registered", { hasUserKind: true, userKind: "UserKindProspectNotRegistered" }, true],
+  ] as const)("greets %s: %s", async (_, kind, shows) => {
+    expect(await mayShowStoreProspectModal({ accessToken: "t", ...kind }, preferences().store)).toBe(shows);
   });
 
   it("opened without arguments posts the token with the two keys alone, on its channel, to its origin only", async () => {
@@ -130,7 +142,10 @@ describe("the offers site", () => {
 
   it("a 'close' from the site closes the page; an empty message does nothing", async () => {
     // This sign-in has had its notice already.
-    await mayShowStoreProspectModal({ accessToken: "token-1" }, preferences().store);
+    await mayShowStoreProspectModal(
+      { accessToken: "token-1", hasUserKind: true, userKind: "UserKindProspect" },
+      preferences().store,
+    );
     const { controller, router } = mount(<TiConvienePage fornitureBase64="W10=" idAsset="A-1" />, session());
     await waitFor(() => expect(controller.loads).toHaveLength(1));
     expect(text(controller.loads[0]?.body)).toBe("tokenJwt=token-1&idAsset=A-1&data=W10%3D");
@@ -146,7 +161,9 @@ describe("the offers site", () => {
       (await import("../../../platform/preferences/preferences-store")).PreferencesStore,
       store as never,
     );
-    const { controller } = mount(<TiConvienePage />, session("token-2"));
+    const prospect = session("token-2");
+    prospect.setSessionUserInfo(UserInfoEntity.of({ userType: "UserProspectPuro", userUPN: "upn-2" }));
+    const { controller } = mount(<TiConvienePage />, prospect);
     expect(await screen.findByRole("heading", { name: "Benvenuto" })).toBeTruthy();
     await waitFor(() => expect(controller.loads).toHaveLength(1));
     expect(vi.mocked(trackAction).mock.calls[0]?.[0]).toBe("modale");
@@ -157,6 +174,15 @@ describe("the offers site", () => {
     fireEvent.click(screen.getByRole("button", { name: "Non mostrare più" }));
     await waitFor(() => expect(writes).toEqual([[PreferencesKeys.showStoreProspectModal, false]]));
     expect(screen.queryByRole("heading", { name: "Benvenuto" })).toBeNull();
+  });
+
+  it("tells a customer nothing of having no supplies: the site loads without the notice", async () => {
+    const customer = session("token-3");
+    customer.setSessionUserInfo(UserInfoEntity.of({ userType: "UserCliente", userUPN: "upn-3" }));
+    const { controller } = mount(<TiConvienePage />, customer);
+    await waitFor(() => expect(controller.loads).toHaveLength(1));
+    expect(screen.queryByRole("heading", { name: "Benvenuto" })).toBeNull();
+    expect(trackAction).not.toHaveBeenCalled();
   });
 
   it("a closed store section shows the outage sheet over an empty page", async () => {

@@ -227,11 +227,26 @@ describe("SalesForceContainerCubit", () => {
         { ok: false, replace: true, afterClose: { kind: "supplyHome" } },
       ],
       [
+        // The finished process leaves the stack with its success.
+        "rettifica OK",
+        SalesForceDispositives.rettifica,
+        "OK",
+        "OK-1",
+        { ok: true, replace: true, afterClose: undefined },
+      ],
+      [
+        "contatti OK",
+        SalesForceDispositives.contatti,
+        "OK",
+        "OK-1",
+        { ok: true, replace: true, afterClose: { kind: "mainContainer" } },
+      ],
+      [
         "portabilityRight OK",
         SalesForceDispositives.portabilityRight,
         "OK",
         "OK-1",
-        { ok: true, doAnalytics: true, afterClose: "portabilityBackToHome" },
+        { ok: true, doAnalytics: true, afterClose: "portabilityBackToHome", replace: true },
       ],
     ] as const)("%s", async (_name, operation, esito, code, page) => {
       const { cubit, start, outcomes } = setUp({ properties: [] });

@@ -105,7 +105,10 @@ export interface OutcomePage {
   readonly afterClose?: ContainerExit | "markPaymentSurvey" | "portabilityBackToHome";
   /** Before the page: where the app goes first. */
   readonly before?: "profileTab";
-  /** Replace the container page (KO) or go above it (OK). */
+  /**
+   * Replace the container page, so the finished process is no longer on the stack; false where
+   * the app first goes back to the main container (the container is gone by then).
+   */
   readonly replace: boolean;
 }
 
@@ -541,7 +544,8 @@ export class SalesForceContainerCubit extends Cubit<DispositiveState> {
       doAnalytics: row === undefined,
       afterClose,
       before: position === 12 ? "profileTab" : undefined,
-      replace: false,
+      // The finished process leaves the stack: its page would offer to send the request again.
+      replace: position !== 12,
     });
   }
 

@@ -12,7 +12,6 @@ import { logError } from "../../../core/logging/log";
 import { DisserviceSection } from "../../../core/outage/disservice-section";
 import { hideLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../../core/session/app-session";
-import { useCubit } from "../../../core/state/cubit-react";
 import { MainTabControllerHolder } from "../../../core/tabs/main-tab-controller-holder";
 import { VocProcessStatus, VocSurveyNames } from "../../../entities/enums";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
@@ -148,6 +147,25 @@ function showOutcome(context: PageContext, page: OutcomePage): void {
   else void router.push(route);
 }
 
+/** The Voice-of-Customer survey of a changed payment method, leaving the flow when not shown. */
+function startPaymentSurvey(context: PageContext): void {
+  const text = (key: TextKey<"vocModal">) => copyText("vocModal", key);
+  void locator
+    .maybeGet(VocSurveyService)
+    ?.startVocSurvey(
+      context,
+      {
+        title: text("genericTitle"),
+        subtitle: text("genericSubtitle"),
+        acceptLabel: text("genericCtaLabel"),
+        declineLabel: text("genericGhostCtaLabel"),
+      },
+      VocSurveyNames.modificaPagamento,
+      { skipToExit: true },
+    )
+    .catch((error: unknown) => logError("The payment method's survey could not start", error));
+}
+
 /** The view of the container over the page's own web view. */
 function containerView(
   context: PageContext,
@@ -198,13 +216,29 @@ function containerView(
   };
 }
 
+/**
+ * What the leave sheet warns of: the contacts' and consents' own text for those two operations,
+ * the generic loss of the entered data for every other one.
+ */
+export function leaveSheetDescriptionKey(
+  operation: SalesForceDispositive,
+): "confirmModalDescContanctConsensi" | "confirmModalDesc" {
+  return operation.name === "contatti" || operation.name === "consensi"
+    ? "confirmModalDescContanctConsensi"
+    : "confirmModalDesc";
+}
+
 /** The confirmation before leaving a running operation; "Esci" asks the page to abort. */
-function showAbortConfirmation(context: PageContext, cubit: SalesForceContainerCubit): void {
+function showAbortConfirmation(
+  context: PageContext,
+  cubit: SalesForceContainerCubit,
+  operation: SalesForceDispositive,
+): void {
   const text = (key: TextKey<"salesForceWebView">) => copyText("salesForceWebView", key);
   void showAppBottomSheet(
     <SheetContent
       title={text("confirmModalTitle")}
-      subtitle={text("confirmModalDescContanctConsensi")}
+      subtitle={text(leaveSheetDescriptionKey(operation))}
       showClose
       closeLabel={text("closeAlertModalButton")}
       content={
@@ -246,7 +280,6 @@ export function SalesForcePage(props: SalesForcePageProps): ReactNode {
     cubit: locator.get(SalesForceContainerCubit),
     controller: locator.maybeGet(WebViewController),
   }));
-  const state = useCubit(setup.cubit);
 
   useEffect(() => {
     const { cubit, controller } = setup;
@@ -275,34 +308,27 @@ export function SalesForcePage(props: SalesForcePageProps): ReactNode {
     };
   }, [setup, context, props]);
 
-  // The payment method's survey once its operation has succeeded.
+  // The payment method's survey once its operation has succeeded. The outcome page takes the
+  // container's place at once, so the page listens to the cubit itself rather than waiting for
+  // its next drawing; the survey opens after the outcome page has been placed.
   useEffect(() => {
-    if (state.status !== VocProcessStatus.succeeded || props.chiaveServizio.name !== "modPagamento") return;
-    const text = (key: TextKey<"vocModal">) => copyText("vocModal", key);
-    void locator
-      .maybeGet(VocSurveyService)
-      ?.startVocSurvey(
-        context,
-        {
-          title: text("genericTitle"),
-          subtitle: text("genericSubtitle"),
-          acceptLabel: text("genericCtaLabel"),
-          declineLabel: text("genericGhostCtaLabel"),
-        },
-        VocSurveyNames.modificaPagamento,
-        { skipToExit: true },
-      )
-      .catch((error: unknown) => logError("The payment method's survey could not start", error));
-  }, [state.status, context, props.chiaveServizio]);
+    if (props.chiaveServizio.name !== "modPagamento") return;
+    let previous = setup.cubit.state.status;
+    return setup.cubit.subscribe((next) => {
+      const succeeded = next.status === VocProcessStatus.succeeded && previous !== next.status;
+      previous = next.status;
+      if (succeeded) setTimeout(() => startPaymentSurvey(context), 0);
+    });
+  }, [setup, context, props.chiaveServizio]);
 
   useEffect(() => {
     if (!known) return;
     // The system back never leaves a running operation by itself: it asks first.
     return context.router.addBackHandler(context.entry.key, () => {
-      showAbortConfirmation(context, setup.cubit);
+      showAbortConfirmation(context, setup.cubit, props.chiaveServizio);
       return true;
     });
-  }, [known, context, setup]);
+  }, [known, context, setup, props.chiaveServizio]);
 
   return (
     <PageScaffold
@@ -310,7 +336,9 @@ export function SalesForcePage(props: SalesForcePageProps): ReactNode {
         <PageAppBar
           title={props.title}
           hideBack={known}
-          onClose={known ? () => showAbortConfirmation(context, setup.cubit) : undefined}
+          onClose={
+            known ? () => showAbortConfirmation(context, setup.cubit, props.chiaveServizio) : undefined
+          }
           closeSemanticsLabel={remoteTexts()?.semantics.closeLabel}
           backSemanticsLabel={remoteTexts()?.semantics.goBack}
         />

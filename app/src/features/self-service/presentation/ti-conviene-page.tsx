@@ -13,7 +13,7 @@ import { useCubit } from "../../../core/state/cubit-react";
 import { recordClass } from "../../../core/state/record-class";
 import { PreferencesKeys } from "../../../core/storage/storage-keys";
 import { createBridgeMessageHandler, runStoreBridgeMessage } from "../../../core/web-bridge/bridge-actions";
-import { loadBridgeScript, maySendSession } from "../../../core/web-bridge/web-page-session";
+import { loadBridgeScript, maySendSession, webPageOrigins } from "../../../core/web-bridge/web-page-session";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
@@ -21,9 +21,10 @@ import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 import { ShellSheetContent } from "../../../navigation/shell/sheet-content";
 import { PreferencesStore } from "../../../platform/preferences/preferences-store";
-import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
+import { WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
 import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
+import { isProspectSession } from "../../store/domain/store-user-kind";
 import { tiConvieneFormBody } from "../domain/web-page-scripts";
 
 export const TI_CONVIENE_CHANNEL = "tiConvieneWebview";
@@ -70,16 +71,17 @@ export class TiConvieneWebViewPayload extends Cubit<TiConvieneWebViewState> {
 let askedFor: string | undefined;
 
 /**
- * Whether the offers site's welcome notice may show: the first time after a sign-in, the stored
- * answer (yes until the customer asked never to see it again); every later time until the next
- * sign-in, no.
+ * Whether the offers site's welcome notice may show: only to a prospect (the session's user kind,
+ * as the store asks it; a customer with supplies is not told he has none), the first time after
+ * a sign-in, the stored answer (yes until he asked never to see it again); every later time until
+ * the next sign-in, no.
  */
 export async function mayShowStoreProspectModal(
-  session: Pick<AppSession, "accessToken"> | undefined,
+  session: Pick<AppSession, "accessToken" | "hasUserKind" | "userKind"> | undefined,
   preferences: Pick<PreferencesStore, "getBool"> | undefined = locator.maybeGet(PreferencesStore),
 ): Promise<boolean> {
   const login = session?.accessToken;
-  if (login === undefined || askedFor === login) return false;
+  if (login === undefined || askedFor === login || !isProspectSession(session)) return false;
   askedFor = login;
   return (await preferences?.getBool(PreferencesKeys.showStoreProspectModal)) ?? true;
 }
@@ -165,6 +167,22 @@ export function storeProspectNotice(context: PageContext, session: AppSession | 
 }
 
 /**
+ * The offers site's address, when it may get the customer's token, and the origins its bridge
+ * answers. The address comes from the page texts; it is checked against the partner origins of
+ * the store and loyalty settings and the build's partner hosts, never against its own origin, so
+ * another address in the texts gets no token and no bridge.
+ */
+export function tiConvieneSite(session: AppSession | undefined): {
+  readonly url?: string;
+  readonly origins: readonly string[];
+} {
+  const address = remoteTexts(session)?.tiConvienePage.url.trim();
+  const origins = webPageOrigins(session);
+  // The token goes only to an https page (or the local demo's) of a partner origin.
+  return maySendSession(address, origins) ? { url: address, origins } : { origins };
+}
+
+/**
  * The retailer's offers site, full screen: signed in by a form POST of the customer's token and
  * the supply, with the bridge answering only the site's own origin. After a sign-in it may first
  * greet the customer with a notice.
@@ -178,11 +196,7 @@ export function TiConvienePage(props: {
     const session = locator.maybeGet(AppSession);
     const cubit = locator.get(TiConvieneWebViewPayload);
     const controller = locator.maybeGet(WebViewController);
-    const address = remoteTexts(session)?.tiConvienePage.url.trim();
-    const origin = originOf(address);
-    const origins = origin ? [origin] : [];
-    // The token goes only to an https page (or the local demo's) of the site's own origin.
-    const url = address && maySendSession(address, origins) ? address : undefined;
+    const { url, origins } = tiConvieneSite(session);
     const handler = controller
       ? createBridgeMessageHandler(controller, webPageBridgePorts(context), runStoreBridgeMessage)
       : undefined;

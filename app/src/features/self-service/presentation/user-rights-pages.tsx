@@ -24,6 +24,7 @@ import { launchExternalUrl } from "../../../navigation/pages/error-pages";
 import { showSectionOutageSheet } from "../../../navigation/pages/section-gate-sheet";
 import { usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
+import { showRoutePageInSheet } from "../../../navigation/shell/full-height-sheet";
 import { copyText, remoteTexts, type TextKey } from "../../../navigation/shell/page-copy";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { routes } from "../../../routes/route-table";
@@ -187,11 +188,15 @@ export function PortabilityRightPage(): ReactNode {
                 processStepName: "click inizio",
                 processStepNumber: "0",
               });
-              void context.router.push(
+              // The request runs in the contract operations' container, as a full-height sheet
+              // named after the right it asks for.
+              showRoutePageInSheet(
+                context,
                 routes.SalesForceRoute({
                   title: text("title"),
                   chiaveServizio: SalesForceDispositives.portabilityRight,
                 }),
+                text("title"),
               );
             }}
           />

@@ -7,6 +7,13 @@ const showsProspectNotice: Readonly<Record<UserKind, boolean>> = {
   UserKindProspectNotRegistered: true,
 };
 
+/** Whether the session's user is a prospect, whom the offers' welcome notices greet; without a user kind, no. */
+export function isProspectSession(
+  session: { readonly hasUserKind: boolean; readonly userKind: UserKind } | undefined,
+): boolean {
+  return session?.hasUserKind === true && showsProspectNotice[session.userKind];
+}
+
 /** The sessions whose welcome sheet was shown: it greets a prospect once per sign-in. */
 const greeted = new WeakSet<object>();
 
@@ -18,7 +25,7 @@ const greeted = new WeakSet<object>();
 export async function shouldShowProspectNotice(
   session: { readonly hasUserKind: boolean; readonly userKind: UserKind } | undefined,
 ): Promise<boolean> {
-  if (!session?.hasUserKind || !showsProspectNotice[session.userKind] || greeted.has(session)) return false;
+  if (!session || !isProspectSession(session) || greeted.has(session)) return false;
   greeted.add(session);
   return true;
 }

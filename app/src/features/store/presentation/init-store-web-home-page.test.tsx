@@ -35,7 +35,7 @@ describe("the wait for the supply addresses", () => {
     wait.start();
     if (arriveAfter !== undefined) {
       vi.advanceTimersByTime(arriveAfter * 1000 - 1);
-      session.supplyAddresses = "QUREUg==";
+      session.supplies.set({ supplyAddresses: "QUREUg==" });
     }
     vi.advanceTimersByTime(60_000);
     expect(seen).toEqual(phases);

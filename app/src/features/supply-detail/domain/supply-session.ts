@@ -10,7 +10,7 @@ export function currentSupplyCode(session: AppSession): string {
 }
 
 export function setCurrentSupplyCode(session: AppSession, code: string): void {
-  session.currentSupplyCode = code;
+  session.supplies.set({ currentSupplyCode: code });
 }
 
 /** The contract account of the supply whose bills tab is open; its bills are the ones listed. */
@@ -19,10 +19,10 @@ export function currentContractAccount(session: AppSession): string | undefined 
 }
 
 export function setCurrentContractAccount(session: AppSession, account: string): void {
-  session.currentContractAccount = account;
+  session.supplies.set({ currentContractAccount: account });
 }
 
 /** The acquisition id of the open supply's reading window, which the self-reading web page sends back. */
 export function setSelfReadingAcquisitionId(session: AppSession, acquisitionId: string): void {
-  session.selfReadingAcquisitionId = acquisitionId;
+  session.supplies.set({ selfReadingAcquisitionId: acquisitionId });
 }

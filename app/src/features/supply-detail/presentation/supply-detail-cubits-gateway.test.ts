@@ -39,10 +39,12 @@ function signedIn(account: string): AppSession {
 describe("the supply-detail cubits on the demo gateway", () => {
   it("list a supply's bills, then find the PDF of one and not of its missing bundle", async () => {
     const session = signedIn("cliente");
-    session.supplyCards = [
+    session.supplies.setCards([
       testSupplyCard({ codiceFornitura: "F0001", contoContrattuale: "001000000011", commodity: "elettrico" }),
-    ];
-    session.billsArchiveInputList = [{ businessPartner: "BP0001", contoContrattuale: ["001000000011"] }];
+    ]);
+    session.supplies.set({
+      billsArchiveInputList: [{ businessPartner: "BP0001", contoContrattuale: ["001000000011"] }],
+    });
     setCurrentSupplyCode(session, "F0001");
     const cubit = locator.get(BillDetailCubit);
 

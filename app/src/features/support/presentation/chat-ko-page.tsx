@@ -15,6 +15,9 @@ import { routes } from "../../../routes/route-table";
 export const koDarkText = new BrandTextStyle(16, 400, undefined, LumoColors.ink);
 export const koLinkText = new BrandTextStyle(16, 400, undefined, LumoColors.primary);
 
+/** Whose texts a KO page reads: the chat's, or the call's own (its hours are not the chat's). */
+export type KoTexts = "chat" | "voip";
+
 /** The KO groups of the chat texts: the contact flow's and the chat page's. */
 export type ChatKoGroup =
   "koDozeri" | "chatNotEnable" | "koDispOperatori" | "koOperator" | "koTimeout" | "koDisservizio";
@@ -60,6 +63,14 @@ export const popKoPage: ChatKoTap = (context) => {
   context.router.pop();
 };
 
+function koCopy(group: ChatKoGroup, logged: boolean, texts: KoTexts): ChatKoCopy | undefined {
+  const all = remoteTexts();
+  if (texts === "chat") return all?.[logged ? "chatKoPage" : "chatKoPagePrelogin"][group];
+  const voip = all?.[logged ? "voipKoPage" : "voipKoPagePrelogin"];
+  // The call has no chat-closed group: its refusal reads as the call's "not enabled".
+  return group === "chatNotEnable" ? voip?.voipNotEnable : voip?.[group];
+}
+
 /**
  * The arguments of a chat KO page from the texts of its group, the signed-in or the signed-out
  * ones: the first subtitle part dark, the second in the link colour (tappable when given a tap),
@@ -76,21 +87,29 @@ export function chatKoArgs(
     readonly onSecondPartTap?: () => void;
     /** The parts of the subtitle the page shows (1 to 3). */
     readonly parts: 1 | 2 | 3;
+    /** The call's texts for a KO of the call; the chat's otherwise. */
+    readonly texts?: KoTexts;
   },
 ): ChatKoArgs {
   // Every group's record holds some of these texts: one it lacks reads as "".
-  const copy: ChatKoCopy | undefined = remoteTexts()?.[logged ? "chatKoPage" : "chatKoPagePrelogin"][group];
+  const copy: ChatKoCopy | undefined = koCopy(group, logged, options.texts ?? "chat");
   const text = (key: keyof ChatKoCopy) => copy?.[key] ?? "";
-  // Each part but the last ends with the blank before the next (a tappable part keeps no edge blank).
   const texts = [text("subtitleFirst"), text("subtitleSecond"), text("subtitleThird")].slice(
     0,
     options.parts,
   );
   const tap = options.onSecondPartTap;
-  const subtitle = texts.map((part, index) => {
-    const shown = index < texts.length - 1 ? `${part} ` : part;
-    if (index === 1) return new TextSpanItem(shown, koLinkText, tap ? () => tap() : undefined);
-    return new TextSpanItem(shown, koDarkText);
+  // The blank between two parts is a plain part of its own: a tappable part is drawn as a button,
+  // whose edge blanks the browser drops ("minutooppure").
+  const subtitle: TextSpanItem[] = [];
+  texts.forEach((part, index) => {
+    if (part === "") return;
+    if (subtitle.length > 0) subtitle.push(new TextSpanItem(" ", koDarkText));
+    subtitle.push(
+      index === 1
+        ? new TextSpanItem(part, koLinkText, tap ? () => tap() : undefined)
+        : new TextSpanItem(part, koDarkText),
+    );
   });
   return {
     title: text("title"),

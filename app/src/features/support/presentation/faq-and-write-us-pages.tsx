@@ -47,7 +47,8 @@ export class SupportFaqCubit extends Cubit<SupportFaqState> {
 
 /**
  * A FAQ page of the support site or of the public web site, with the bridge (files, links, app
- * sections). Its address comes from a page of the app; one outside those hosts is not opened.
+ * sections). Its address comes from a page of the app; one outside those hosts is not opened, and
+ * the page says so with the page-failure state and its way back.
  */
 export function SupportFaqPage(props: { readonly url: string }): ReactNode {
   const context = usePageContext();
@@ -85,6 +86,7 @@ export function SupportFaqPage(props: { readonly url: string }): ReactNode {
       script={state.script}
       origins={setup.origins}
       ports={setup.ports}
+      refused={!setup.url}
       onCreated={(controller) => setup.cubit.keepWebViewController(controller)}
     />
   );

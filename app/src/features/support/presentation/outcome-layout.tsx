@@ -8,9 +8,9 @@ export const ResultBadgeKind = { error: "error", info: "info", success: "success
 export type ResultBadgeKind = (typeof ResultBadgeKind)[keyof typeof ResultBadgeKind];
 
 const badgeColours: Readonly<Record<ResultBadgeKind, string>> = {
-  error: "#D90900",
-  info: "#1F6CF9",
-  success: "#14841A",
+  error: LumoColors.error,
+  info: LumoColors.info,
+  success: LumoColors.success,
 };
 
 const badgeText = new BrandTextStyle(16, 700, 20 / 16, LumoColors.white);

@@ -4,6 +4,7 @@ import { RequestState } from "../../../core/network/request-state";
 import type { ChatPageParams } from "../../../core/session/chat-session";
 import type { ChatSegment, ChatSwitch, OperatorsAvailability, VoipSwitch } from "../domain/support-entities";
 import { ChatUnknownFailure } from "../domain/support-failures";
+import type { KoTexts } from "./chat-ko-page";
 import { type ContactKoGroup, SupportContactCubit } from "./support-contact-cubit";
 
 const failed = () => RequestState.failure(new BaseFailure(new ChatUnknownFailure(), "KO", "-1"));
@@ -55,7 +56,8 @@ function run(scenario: Scenario) {
     showChatBlockedByCall: () => log.push("chat blocked by call"),
     showCallBlockedByChat: () => log.push("call blocked by chat"),
     openChat: (params: ChatPageParams) => log.push(`chat ${JSON.stringify(params)}`),
-    openChatKo: (group: ContactKoGroup) => log.push(`ko ${group}`),
+    openChatKo: (group: ContactKoGroup, texts?: KoTexts) =>
+      log.push(`ko ${group}${texts === "voip" ? " of the call" : ""}`),
   };
   return { cubit, port, log, session, availability, segment };
 }
@@ -148,11 +150,11 @@ describe("startVoip", () => {
   it.each<[string, Scenario, string[]]>([
     ["a running chat refuses the call", { fab: "chat" }, ["call blocked by chat"]],
     ["a closed VoIP section", { closed: true }, ["outage sheet"]],
-    ["a failed switch", { voipSwitch: failed() }, ["loader", "no loader", "ko koDozeri"]],
+    ["a failed switch", { voipSwitch: failed() }, ["loader", "no loader", "ko koDozeri of the call"]],
     [
       "a switch that is off",
       { voipSwitch: RequestState.success({ enabled: false }) },
-      ["loader", "no loader", "ko koDozeri"],
+      ["loader", "no loader", "ko koDozeri of the call"],
     ],
     ["a switch that is on hands over to the call page", {}, ["loader", "call"]],
   ])("%s", async (_, scenario, expected) => {

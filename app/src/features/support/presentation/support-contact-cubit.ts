@@ -11,6 +11,7 @@ import type {
   GetVoipSwitchUseCase,
 } from "../domain/chat-voip-use-cases";
 import type { ChatSegment, ChatSwitch, OperatorsAvailability } from "../domain/support-entities";
+import type { KoTexts } from "./chat-ko-page";
 
 interface SupportContactStateFields {
   readonly chatSwitch?: ChatSwitch;
@@ -30,8 +31,8 @@ export interface ContactFlowPort {
   showChatBlockedByCall(): void;
   showCallBlockedByChat(): void;
   openChat(params: ChatPageParams): void;
-  /** A KO page of the group, with the texts of the user's case. */
-  openChatKo(group: ContactKoGroup): void;
+  /** A KO page of the group, with the texts of the user's case: the chat's, or the call's. */
+  openChatKo(group: ContactKoGroup, texts?: KoTexts): void;
 }
 
 /** The overlay as the contact flow drives it. */
@@ -66,9 +67,9 @@ export class SupportContactCubit extends Cubit<SupportContactState> {
     return this.deps.overlay.state.fab.name;
   }
 
-  #ko(port: ContactFlowPort, group: ContactKoGroup): void {
+  #ko(port: ContactFlowPort, group: ContactKoGroup, texts: KoTexts = "chat"): void {
     this.deps.overlay.hideLoading();
-    port.openChatKo(group);
+    port.openChatKo(group, texts);
   }
 
   #emit(changes: SupportContactStateFields): void {
@@ -153,7 +154,8 @@ export class SupportContactCubit extends Cubit<SupportContactState> {
     this.deps.overlay.showLoading();
     const answer = await this.deps.getVoipSwitch.call();
     if (answer.kind !== "success" || !answer.data.enabled) {
-      this.#ko(port, "koDozeri");
+      // The call's own hours, not the chat's.
+      this.#ko(port, "koDozeri", "voip");
       return;
     }
     // The kept call page loads and comes to the front; it ends the loading overlay.

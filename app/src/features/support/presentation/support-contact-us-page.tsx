@@ -172,10 +172,11 @@ export function contactFlowPort(
     showChatBlockedByCall: () => void showChatWhileVoipSheet(context),
     showCallBlockedByChat: () => void showVoipWhileChatSheet(context),
     openChat: (params) => void context.router.push(routes.ChatRoute({ params })),
-    openChatKo: (group) => {
+    openChatKo: (group, texts) => {
       const args = chatKoArgs(group, logged(), {
         allowPop: true,
         parts: parts[group],
+        texts,
         onFirstButtonTap: popKoPage,
         onSecondButtonTap: openSupportForm,
         onSecondPartTap:

@@ -1,7 +1,9 @@
+import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { type ReactNode, useEffect, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
+import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import type { AppSession } from "../../../core/session/app-session";
 import { clearChatSession } from "../../../core/session/chat-session";
@@ -12,8 +14,10 @@ import {
   type WebPageActionTables,
 } from "../../../core/web-bridge/bridge-actions";
 import { maySendSession } from "../../../core/web-bridge/web-page-session";
-import type { PageContext } from "../../../navigation/router/router-view";
+import { ErrorPage } from "../../../navigation/pages/error-pages";
+import { type PageContext, useOptionalPageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
+import { remoteTexts } from "../../../navigation/shell/page-copy";
 import {
   type BridgeMessage,
   originOf,
@@ -106,6 +110,8 @@ export interface SupportWebViewProps {
   /** The controller the page's cubit keeps (the bridge answers the page through it). */
   readonly onCreated?: (controller: WebViewController) => void;
   readonly onPageFinished?: () => void;
+  /** The page could not be loaded (the overlay is hidden first). */
+  readonly onLoadError?: () => void;
   /** Handles a message in place of the shared handling (the chat page does). */
   readonly onMessage?: (message: BridgeMessage, shared: (message: BridgeMessage) => void) => void;
 }
@@ -147,22 +153,35 @@ export function SupportWebView(props: SupportWebViewProps): ReactNode {
         hideLoadingOverlay();
         props.onPageFinished?.();
       }}
-      onLoadError={() => hideLoadingOverlay()}
+      onLoadError={() => {
+        hideLoadingOverlay();
+        props.onLoadError?.();
+      }}
     />
   );
 }
 
 /**
  * A support page that is its web page alone: a frame without app bar, empty until the page's
- * address and bridge script are ready.
+ * address and bridge script are ready. An address the page refuses, or a page that cannot be
+ * loaded, shows the page-failure state instead of an empty frame: the error page with the way
+ * back, and for a failed load the retry, which loads the page again in a fresh web view.
  */
 export function SupportWebPage(
   props: Omit<SupportWebViewProps, "url" | "script"> & {
     readonly url: string | undefined;
     readonly script: string | undefined;
+    /** The page's address was refused: there is nothing to load. */
+    readonly refused?: boolean;
   },
 ): ReactNode {
-  const { url, script } = props;
+  const { url, script, refused } = props;
+  const [attempt, setAttempt] = useState({ count: 0, failed: false });
+  if (refused) return <SupportPageFailure />;
+  if (attempt.failed)
+    return (
+      <SupportPageFailure retry={() => setAttempt(({ count }) => ({ count: count + 1, failed: false }))} />
+    );
   return (
     <PageScaffold
       backgroundColor="transparent"
@@ -171,9 +190,53 @@ export function SupportWebPage(
           <div />
         ) : (
           <div style={{ height: "100%" }}>
-            <SupportWebView {...props} url={url} script={script} />
+            <SupportWebView
+              key={attempt.count}
+              {...props}
+              url={url}
+              script={script}
+              onLoadError={() => {
+                props.onLoadError?.();
+                setAttempt(({ count }) => ({ count, failed: true }));
+              }}
+            />
           </div>
         )
+      }
+    />
+  );
+}
+
+/**
+ * The page-failure state of a support page: the error page under an app bar whose back closes
+ * the page; with a retry when there is something to load again (the cancel link closes then),
+ * else the close alone. A page drawn inside a tab has nothing to close: the retry alone.
+ */
+export function SupportPageFailure(props: { readonly retry?: () => void }): ReactNode {
+  const l10n = useAppLocalizations();
+  const context = useOptionalPageContext();
+  // The support hub drawn as the main container's tab has no page of its own to close.
+  const closable =
+    context !== undefined && context.entry.name !== "HomeContainer" && context.router.stack.length > 1;
+  return (
+    <PageScaffold
+      appBar={
+        closable ? (
+          <PageAppBar
+            forceBack
+            backSemanticsLabel={remoteTexts()?.semantics.goBack}
+            onBack={() => context.close()}
+          />
+        ) : undefined
+      }
+      body={
+        <div className="lumo-page-failure" data-testid="page-failure" style={{ height: "100%" }}>
+          <ErrorPage
+            nameButton={props.retry ? l10n.tryAgain || l10n.agree : undefined}
+            onTryAgainPressed={props.retry}
+            ghostButtonVisible={closable}
+          />
+        </div>
       }
     />
   );

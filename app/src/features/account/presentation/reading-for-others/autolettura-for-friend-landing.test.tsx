@@ -1,4 +1,5 @@
 import { act, render, screen, waitFor } from "@testing-library/react";
+import { loadHtmlSanitizer } from "lumo_global_package/src/text/html-text";
 import { beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../../core/di/service-locator";
 import { installCustomerSession } from "../../../../core/session/customer-session.test-support";
@@ -6,6 +7,7 @@ import {
   AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,
   AutoletturaForFriendLandingView,
   autoletturaForFriendLandingMap,
+  HtmlWithInfoButtons,
 } from "./autolettura-for-friend-landing";
 
 vi.mock("../../../../core/analytics/analytics", () => ({
@@ -74,5 +76,26 @@ describe("self-reading-for-others landing page", () => {
       AUTOLETTURA_FOR_FRIEND_LANDING_PAGE,
       expect.any(Object),
     );
+  });
+});
+
+describe("HtmlWithInfoButtons", () => {
+  it("keeps only the app's markup: no tracker, id, button or outside scheme, links outside the app's window", async () => {
+    await loadHtmlSanitizer();
+    const html =
+      '<p id="x">Leggi <a href="https://lumo.example/faq">le domande</a><infobutton></infobutton>' +
+      '<img src="https://tracker.example/p.gif"><a href="//tracker.example/x">a</a>' +
+      '<a href="sms:+39333">b</a><button onclick="alert(1)">c</button></p>';
+    const { container } = render(
+      <HtmlWithInfoButtons html={html} infoButton={() => <i data-testid="info" />} />,
+    );
+    await waitFor(() => expect(screen.getByTestId("info")).toBeTruthy());
+    expect(container.querySelector("img, button, [id], [onclick]")).toBeNull();
+    const links = [...container.querySelectorAll("a")];
+    expect(
+      links.filter((link) => link.hasAttribute("href")).map((link) => link.getAttribute("href")),
+    ).toEqual(["https://lumo.example/faq"]);
+    expect(links[0]?.getAttribute("target")).toBe("_blank");
+    expect(links[0]?.getAttribute("rel")).toBe("noopener noreferrer");
   });
 });

@@ -1,8 +1,8 @@
 import type { RemoteTextsKey } from "@lumo/shared/src/remote-texts/remote-texts";
-import DOMPurify from "dompurify";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
+import { sanitizeHtml, useHtmlSanitizerReady } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useLayoutEffect, useMemo, useRef, useState } from "react";
 import { createPortal } from "react-dom";
@@ -65,20 +65,15 @@ function useLoad<T>(load: Promise<T>): LoadSnapshot<T> {
 }
 
 /**
- * Remote HTML with inline information buttons: the text is sanitised (the custom `infobutton`
- * element is the only addition to the usual markup), and each `infobutton` element gets the
- * button in its place, on the text line, aligned with the bottom of the line.
+ * Remote HTML with inline information buttons: the text goes through the app's sanitiser and its
+ * allow-list (the custom `infobutton` element is the only addition; no image, button or id, and
+ * links only to web, mail and phone addresses, opened outside the app's window), and each
+ * `infobutton` element gets the button in its place, on the text line, aligned with its bottom.
  */
 export function HtmlWithInfoButtons(props: { html: string; infoButton: () => ReactNode }): ReactNode {
-  const clean = useMemo(
-    () =>
-      DOMPurify.sanitize(props.html, {
-        ADD_TAGS: ["infobutton"],
-        FORBID_TAGS: ["style", "form", "input", "iframe"],
-        FORBID_ATTR: ["style"],
-      }),
-    [props.html],
-  );
+  const ready = useHtmlSanitizerReady();
+  // biome-ignore lint/correctness/useExhaustiveDependencies: the text is sanitised again once the sanitiser has loaded
+  const clean = useMemo(() => sanitizeHtml(props.html, ["infobutton"]), [props.html, ready]);
   const ref = useRef<HTMLDivElement>(null);
   const [slots, setSlots] = useState<Element[]>([]);
   useLayoutEffect(() => {

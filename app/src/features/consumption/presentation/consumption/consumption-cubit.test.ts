@@ -100,9 +100,9 @@ function harness(reply: (request: ConsumptionRequest, pv: boolean) => AggregateC
     },
   } as unknown as AggregateConsumptionRemoteDataSource;
   const session = signedInSession();
-  session.solarBandStart = "10:00";
-  session.solarBandEnd = "16:00";
-  session.solarThreshold = "300";
+  session.supplies.set({ solarBandStart: "10:00" });
+  session.supplies.set({ solarBandEnd: "16:00" });
+  session.supplies.set({ solarThreshold: "300" });
   const loader = recordingLoader();
   const graphs = new RecordingGraphs();
   const told: PageContext[] = [];

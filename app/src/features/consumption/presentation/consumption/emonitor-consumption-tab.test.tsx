@@ -87,9 +87,9 @@ function mountSolarTab(card: Partial<SupplyCard> = {}, reply = solarAnswer) {
     },
   });
   // The home drew another solar supply last: its band and threshold are in the session.
-  harness.session.solarBandStart = "10:00";
-  harness.session.solarBandEnd = "16:00";
-  harness.session.solarThreshold = "300";
+  harness.session.supplies.set({ solarBandStart: "10:00" });
+  harness.session.supplies.set({ solarBandEnd: "16:00" });
+  harness.session.supplies.set({ solarThreshold: "300" });
   harness.replies.next = reply;
   const supply = testSupplyCard({
     pod: "IT001",

@@ -90,6 +90,27 @@ describe("the your-account load", () => {
     expect(session.credentialFlow.personalId).toBe("RSSMRA80A01F205X");
   });
 
+  it("for an operator acting for a customer asks by the customer's e-mail and shows the customer's account", async () => {
+    const { cubit, session, asked } = setup({
+      username: "operatore@lumo.demo",
+      accounts: [
+        { lumoId: "operator", email: "operatore@lumo.demo" },
+        { lumoId: "customer", email: "cliente@lumo.demo", phoneNumber: "+393331234567" },
+      ],
+    });
+    session.operatorSession = true;
+    session.superUserEmail = "cliente@lumo.demo";
+    session.username = "operatore@lumo.demo";
+    await cubit.loadAccountProfile();
+    expect(asked).toEqual([{ isEmail: true, contact: "cliente@lumo.demo" }]);
+    expect(cubit.state).toMatchObject({
+      lumoId: "customer",
+      email: "cliente@lumo.demo",
+      phoneNumber: "+393331234567",
+    });
+    expect(session.username).toBe("operatore@lumo.demo");
+  });
+
   it("leaves the fields empty when no account matches", async () => {
     const { cubit } = setup({ accounts: [{ lumoId: "other", email: "CLIENTE@lumo.demo" }] });
     await cubit.loadAccountProfile();

@@ -39,15 +39,21 @@ export class UserAccountCubit extends Cubit<UserAccountState> {
     super(UserAccountState.initial());
   }
 
-  /** The account that owns the login username: the first whose e-mail (or number) is exactly it. */
+  /**
+   * The account that owns the login username: the first whose e-mail (or number) is exactly it.
+   * An operator acting for a customer looks up the customer's, the e-mail he gave at sign-in, so
+   * the page shows and changes the customer's contacts, not the operator's.
+   */
   async loadAccountProfile(): Promise<void> {
     const { session } = this.deps;
-    const contact = session.user?.username ?? "";
+    const alternate = session.operatorSession ? session.superUserEmail : undefined;
+    const contact = alternate || (session.user?.username ?? "");
     const isEmail = contact.includes("@");
     const result = await this.deps.findAccounts.call({ isEmail, contact });
     logDebug(`Account lookup: ${result.kind}`);
     if (result.kind !== "success") return;
-    session.username = contact;
+    // The operator's own name stays the one the gateway sees for the session he opened.
+    if (!alternate) session.username = contact;
     session.credentialFlow.personalId = session.user?.cf;
     session.credentialFlow.accountFound = true;
     const match = result.data.find((account) => (isEmail ? account.email : account.phoneNumber) === contact);

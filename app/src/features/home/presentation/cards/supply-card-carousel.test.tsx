@@ -165,11 +165,14 @@ describe("the supply card carousel", () => {
       within(screen.getByTestId("supply-card")).getByText("Ultima bolletta").nextSibling?.textContent,
     ).toBe("");
 
-    card.billsArchiveDone = true;
-    card.billsArchiveOk = true;
-    card.lastBillText = "set/ott 2026";
-    card.consumptionTip = "consumptions loaded";
-    view.rerender(<SupplyCardCarousel {...props} cards={[card]} />);
+    const filled = {
+      ...card,
+      billsArchiveDone: true,
+      billsArchiveOk: true,
+      lastBillText: "set/ott 2026",
+      consumptionTip: "consumptions loaded",
+    };
+    view.rerender(<SupplyCardCarousel {...props} cards={[filled]} />);
     expect(screen.getByText("set/ott 2026")).toBeTruthy();
     expect(screen.getByTestId("supply-card-message").dataset.rule).toBe("M13");
   });
@@ -191,10 +194,8 @@ describe("the supply card carousel", () => {
     expect(ruleRuns.count).toBe(2);
 
     const gas = cards[1] as SupplyCard;
-    gas.billsArchiveDone = true;
-    gas.billsArchiveOk = true;
-    gas.lastBillText = "set/ott 2026";
-    view.rerender(<SupplyCardCarousel {...props} cards={[...cards]} />);
+    const filled = { ...gas, billsArchiveDone: true, billsArchiveOk: true, lastBillText: "set/ott 2026" };
+    view.rerender(<SupplyCardCarousel {...props} cards={[cards[0] as SupplyCard, filled]} />);
     expect(ruleRuns.count).toBe(3);
     expect(screen.getByText("set/ott 2026")).toBeTruthy();
   });

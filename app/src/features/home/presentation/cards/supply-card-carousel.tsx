@@ -112,9 +112,11 @@ function rememberSolarBand(
   message: SupplyCardMessage,
 ): void {
   if (!session || message.rule !== "M14") return;
-  session.solarBandStart = card.fasciaStart;
-  session.solarBandEnd = card.fasciaEnd;
-  session.solarThreshold = card.pvThreshold;
+  session.supplies.set({
+    solarBandStart: card.fasciaStart,
+    solarBandEnd: card.fasciaEnd,
+    solarThreshold: card.pvThreshold,
+  });
 }
 
 interface SupplyCardPageProps {

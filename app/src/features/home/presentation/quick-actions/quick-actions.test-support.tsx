@@ -91,7 +91,7 @@ export function mountQuickActions(
   }
   session.disservices = options.disservices;
   // Only the members the quick actions read.
-  session.supplyCards = (options.supplyCards ?? []) as readonly SupplyCard[];
+  session.supplies.setCards((options.supplyCards ?? []) as readonly SupplyCard[]);
   session.remoteConfig = testConfig({
     copy: quickActionCopy,
     settings: { rapidActionsEnabled: options.settings },

@@ -117,6 +117,26 @@ describe("WebBillActivationSheet", () => {
     expect(screen.getByText("bollettaweb@lumo.demo")).toBeInTheDocument();
   });
 
+  it("opening sends the web bill's process start, then its page view, once, in the pre-login area", async () => {
+    setUp();
+    await openSheet();
+    const offer = events.filter((e) => e.data.processEngagement === "app:ita:pre-login:autenticazione forte");
+    expect(offer.map((e) => [e.type, e.name, e.data.processName, e.data.processStepName])).toEqual([
+      ["action", "inizio processo", "bolletta web", "click inizio"],
+      ["state", "app:ita:pre-login:autenticazione forte:bolletta web", "bollettaWeb", "landing page"],
+    ]);
+    expect(offer[0]?.data).toMatchObject({
+      copyPageName: "app:ita:pre-login:autenticazione forte:inserimento dati",
+      userStatus: "logged",
+      processSubType: "heroku",
+      processStepNumber: "0",
+    });
+    expect(offer[1]?.data).toMatchObject({
+      previousPageName: "app:ita:pre-login:autenticazione forte:inserimento dati",
+      processStepNumber: "0-landing",
+    });
+  });
+
   it("the primary button activates the web bill for exactly the listed supplies", async () => {
     const { activate, navigator } = setUp();
     await openSheet();

@@ -7,7 +7,7 @@ import { useBottomSheetPresenter } from "lumo_global_package/src/presenter/botto
 import { SheetContent } from "lumo_global_package/src/sheets/sheet-content";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
-import { type ReactNode, useMemo, useRef } from "react";
+import { type ReactNode, useEffect, useMemo, useRef } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { type PageContext, useBackHandler, usePageContext } from "../../../../navigation/router/router-view";
@@ -18,7 +18,11 @@ import type { CompatibilityAsset } from "../../domain/web-bill-entities";
 import type { LoginNavigator } from "../login-navigator";
 import { sheetPageHeight } from "../strong-auth/strong-auth-page";
 import { toTitleCase, webBillCommodityLabel } from "./title-case";
-import { trackWebBillInfoLink } from "./web-bill-analytics";
+import {
+  trackWebBillInfoLink,
+  trackWebBillStrongAuthLanding,
+  trackWebBillStrongAuthStart,
+} from "./web-bill-analytics";
 import { WebBillOfferFlow } from "./web-bill-offer-flow";
 
 const text = (key: TextKey<"strongAuthBW">, fallback = "") => copyText("strongAuthBW", key, fallback);
@@ -71,6 +75,12 @@ export function WebBillActivationSheet(props: WebBillActivationSheetProps): Reac
   const context = usePageContext();
   const flow = useMemo(() => props.flow ?? locator.get(WebBillOfferFlow), [props.flow]);
   const email = useMemo(() => locator.maybeGet(AppSession)?.user?.userEmail ?? "", []);
+  // The process start, then the offer's page view, once per showing of the offer.
+  useEffect(() => {
+    const session = locator.maybeGet(AppSession);
+    trackWebBillStrongAuthStart(session);
+    trackWebBillStrongAuthLanding(session);
+  }, []);
   useBackHandler(() => {
     void showWebBillLeaveSheet(context);
     return false;

@@ -32,7 +32,7 @@ function harness(overrides: Partial<BillDetailCubitDeps> = {}) {
     billsTab: { billsCubitMessage1: "Ricevuta inviata", billsCubitMessage3: "Invio non riuscito" },
     fornituraPage: { activateNewSupply: "Attiva una nuova fornitura" },
   });
-  session.billsArchiveInputList = accounts;
+  session.supplies.set({ billsArchiveInputList: accounts });
   setCurrentSupplyCode(session, "F0001");
   const ui = new RecordingUi();
   const tracker = recordingTracker();
@@ -85,7 +85,7 @@ describe("BillDetailCubit", () => {
     it("fails without asking when the home has not told the accounts yet", async () => {
       const getSupplyBillsArchive = fakeCall(RequestState.success(archive));
       const { cubit, session } = harness({ getSupplyBillsArchive });
-      session.billsArchiveInputList = undefined;
+      session.supplies.set({ billsArchiveInputList: undefined });
       await cubit.loadBillsArchive("CF1");
       expect(getSupplyBillsArchive.params).toEqual([]);
       expect(cubit.state.billsArchive).toEqual(

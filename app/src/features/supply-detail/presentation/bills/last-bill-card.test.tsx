@@ -27,7 +27,7 @@ function renderPage(page: () => ReactNode): void {
 describe("the last-bill card under the consumption tabs", () => {
   it("shows the supply's newest bill of the archive", async () => {
     const session = signedInSession({ copy: { consumptionTab: { titleLastBill: "Ultima bolletta" } } });
-    session.billsArchiveInputList = [];
+    session.supplies.set({ billsArchiveInputList: [] });
     locator.registerSingleton(AppSession, session);
     const bills = [
       bill("old", { emissionDate: new Date(2024, 0, 10), codiceFornitura: "F1" }),

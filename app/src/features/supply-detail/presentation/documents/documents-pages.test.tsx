@@ -66,11 +66,11 @@ function mount(
     settings: { ...settingsFixture, ...options.settings },
     onlyGivenSettings: true,
   });
-  session.supplyCards = [
+  session.supplies.setCards([
     testSupplyCard(),
     testSupplyCard({ idAsset: "A-1002" }),
     testSupplyCard({ idAsset: "A-10" }),
-  ];
+  ]);
   session.disservices = options.disservices ?? [];
   locator.registerSingleton(AppSession, session);
   const ui = new RecordingUi();

@@ -16,6 +16,7 @@ import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card"
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { DisserviceNotice, SupplyNoticeKind } from "../../../../navigation/shell/disservice-notice";
 import { remoteTexts, typedText } from "../../../../navigation/shell/page-copy";
+import { useSupplyCard } from "../../../../services/supplies/use-supply-card";
 import {
   type ConsumptionTabBody,
   type ConsumptionTabKeep,
@@ -112,7 +113,7 @@ export interface SupplyHomePageProps {
  * meter's reading window has answered.
  */
 export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
-  const supply = props.selectedSupply;
+  const supply = useSupplyCard(props.selectedSupply);
   const context = usePageContext();
   const [setup] = useState<SupplyHomeSetup>(() => {
     const session = locator.maybeGet(AppSession);
@@ -171,7 +172,11 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
         if (request.kind === "failure") logDebug("Failed reading lettura");
         void runSupplyPendingAction({
           supply,
-          answer: request.kind === "success" ? { code: request.data.resultCode } : {},
+          // The window's acquisition identifier is the text the self-reading page is given.
+          answer:
+            request.kind === "success"
+              ? { code: request.data.resultCode, text: request.data.acquisitionId }
+              : {},
           intent: pendingRouteIntent,
           clearIntent: clearPendingRoute,
           log: logDebug,

@@ -1,0 +1,142 @@
+import type { BillsArchiveRequestItem } from "./bills-archive-request";
+import type { SupplyCard } from "./supply-card";
+
+/**
+ * The signed-in customer's supplies and what the app works out from them, as one immutable value:
+ * the cards in the order the home loaded them, one card a `codiceFornitura`, and the facts the
+ * other areas read (the addresses the store receives, the campaigns' payload, the supply open
+ * now, …). A change gives a new value; no card is ever written in place.
+ */
+export interface SupplyStoreState {
+  readonly cards: readonly SupplyCard[];
+  /** The supply addresses the store receives, base64 of their UTF-8 text. */
+  readonly supplyAddresses?: string;
+  /** The campaigns' payload of the savings offer, which the supply's manage tab sends on. */
+  readonly campaignsPayload?: string;
+  /** The solar band of the supply whose solar card the home drew last, and its threshold. */
+  readonly solarBandStart?: string;
+  readonly solarBandEnd?: string;
+  readonly solarThreshold?: string;
+  /** The `codiceFornitura` of the supply whose page was opened last (the PDF checks send it). */
+  readonly currentSupplyCode?: string;
+  /** The contract account of the supply whose bills are shown. */
+  readonly currentContractAccount?: string;
+  /** The acquisition id of the open supply's reading window, which the self-reading page sends back. */
+  readonly selfReadingAcquisitionId?: string;
+  /**
+   * The contract accounts of each business partner that the home last asked the bills archive for;
+   * the supply detail asks the archive again with the same list.
+   */
+  readonly billsArchiveInputList?: readonly BillsArchiveRequestItem[];
+  /** Set by the home when every supply of the customer is on the protected market. */
+  readonly isProtectedMarketCustomer: boolean;
+  /** The supply value the survey service reads. */
+  readonly selectedSupplyPod?: string;
+  /** The code of the supply card last opened from the home (the survey service reads it too). */
+  readonly lastOpenedSupplyCode?: string;
+}
+
+/** Everything of the store but its cards. */
+export type SupplyFacts = Omit<SupplyStoreState, "cards">;
+
+export const emptySupplyStore: SupplyStoreState = Object.freeze({
+  cards: [],
+  isProtectedMarketCustomer: false,
+});
+
+/** The list with one card a code: the first of each code keeps its place. */
+export function oneCardPerCode(cards: readonly SupplyCard[]): readonly SupplyCard[] {
+  const seen = new Set<string>();
+  return cards.filter((card) => {
+    if (seen.has(card.codiceFornitura)) return false;
+    seen.add(card.codiceFornitura);
+    return true;
+  });
+}
+
+/**
+ * The list after later figures came for some cards: each update takes the place of the card of its
+ * code; an update of a code the list lacks comes last.
+ */
+export function cardsWithUpdates(
+  cards: readonly SupplyCard[],
+  updates: readonly SupplyCard[],
+): readonly SupplyCard[] {
+  const byCode = new Map(oneCardPerCode(updates).map((card) => [card.codiceFornitura, card]));
+  const merged = cards.map((card) => {
+    const update = byCode.get(card.codiceFornitura);
+    byCode.delete(card.codiceFornitura);
+    return update ?? card;
+  });
+  return [...merged, ...byCode.values()];
+}
+
+/** The store's card of a code. */
+export function cardOfCode(state: SupplyStoreState, code: string | undefined): SupplyCard | undefined {
+  return code === undefined ? undefined : state.cards.find((card) => card.codiceFornitura === code);
+}
+
+/**
+ * The one owner of the customer's supplies. The home gives it the cards it loaded and each later
+ * step's new cards; every page and cubit reads the current card of a code here, and listens for
+ * the next value. Sign-out resets it as a whole.
+ */
+export class SupplyStore {
+  #state: SupplyStoreState = emptySupplyStore;
+  readonly #listeners = new Set<(state: SupplyStoreState) => void>();
+
+  get state(): SupplyStoreState {
+    return this.#state;
+  }
+
+  get cards(): readonly SupplyCard[] {
+    return this.#state.cards;
+  }
+
+  cardOf(code: string | undefined): SupplyCard | undefined {
+    return cardOfCode(this.#state, code);
+  }
+
+  /** The current card of the supply a page was opened with: the store's, or the given one. */
+  currentCard(card: SupplyCard): SupplyCard {
+    return this.cardOf(card.codiceFornitura) ?? card;
+  }
+
+  /** A new list of cards, as a load of the supplies answered it. */
+  setCards(cards: readonly SupplyCard[]): void {
+    this.#emit({ ...this.#state, cards: oneCardPerCode(cards) });
+  }
+
+  /** New cards of some supplies, each replacing the card of its code. */
+  updateCards(updates: readonly SupplyCard[]): void {
+    if (updates.length === 0) return;
+    this.#emit({ ...this.#state, cards: cardsWithUpdates(this.#state.cards, updates) });
+  }
+
+  set(facts: Partial<SupplyFacts>): void {
+    const next = { ...this.#state, ...facts };
+    const changed = (Object.keys(facts) as (keyof SupplyFacts)[]).some(
+      (key) => next[key] !== this.#state[key],
+    );
+    if (changed) this.#emit(next);
+  }
+
+  /** Forgets the customer's supplies and everything worked out from them. */
+  reset(): void {
+    this.#emit(emptySupplyStore);
+  }
+
+  /** Calls the listener with every new value; gives back the function that stops it. */
+  subscribe(listener: (state: SupplyStoreState) => void): () => void {
+    this.#listeners.add(listener);
+    return () => {
+      this.#listeners.delete(listener);
+    };
+  }
+
+  #emit(next: SupplyStoreState): void {
+    if (next === this.#state) return;
+    this.#state = next;
+    for (const listener of [...this.#listeners]) listener(next);
+  }
+}
