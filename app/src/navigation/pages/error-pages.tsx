@@ -4,6 +4,7 @@ import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
+import * as LumoFonts from "lumo_global_package/src/theme/font-shorthands";
 import { type ReactNode, useEffect } from "react";
 import { trackAction, trackState } from "../../core/analytics/analytics";
 import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
@@ -47,7 +48,7 @@ export function ErrorPage(props: ErrorPageProps): ReactNode {
               style={{
                 margin: 0,
                 textAlign: "center",
-                font: "400 16px/1.125 Roobert, Outfit, sans-serif",
+                font: LumoFonts.regular16Lh1125,
                 color: LumoColors.ink,
               }}
             >

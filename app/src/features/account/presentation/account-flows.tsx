@@ -9,7 +9,7 @@ import { type PageContext, usePageContext } from "../../../navigation/router/rou
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { HtmlConfirmSheet } from "../../../navigation/shell/html-confirm-sheet";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
-import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
+import { copyText, remoteTexts } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { consentSheetTexts } from "../../registration/domain/registration-consents";
 import { GetRegistrationConsentsUseCase } from "../../registration/domain/registration-use-cases";
@@ -123,9 +123,7 @@ export async function showConsentSheet(
   const { title, html } = texts;
   const opened = showAppBottomSheet<boolean>(
     <HtmlConfirmSheetInContext
-      title={
-        title || typedText("profilePage", sheet === "terms" ? "termsTitle" : "privacyTitle", session) || ""
-      }
+      title={title || copyText("profilePage", sheet === "terms" ? "termsTitle" : "privacyTitle", "", session)}
       html={html}
     />,
     context,

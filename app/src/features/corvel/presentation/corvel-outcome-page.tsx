@@ -5,9 +5,10 @@ import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import type { ReactNode } from "react";
 import type { PageContext } from "../../../navigation/router/router-view";
+import { copyText } from "../../../navigation/shell/page-copy";
 import type { CorvelProcess } from "../domain/corvel-records";
 import { corvelColors } from "./corvel-display";
-import { copyText, corvelOutcomeTexts } from "./corvel-texts";
+import { corvelOutcomeTexts } from "./corvel-texts";
 
 const descriptionStyle = new BrandTextStyle(16, 400, 1.25, corvelColors.ink);
 
@@ -32,7 +33,7 @@ export function CorvelOutcomePage(props: {
       }
       primaryButton={
         <PrimaryButton
-          label={copyText("walletPage", "closeButton", "Chiudi")}
+          label={copyText("walletPage", "closeButton") || "Chiudi"}
           height={56}
           onPressed={props.onClose}
         />
