@@ -1,5 +1,5 @@
 import { render, screen } from "@testing-library/react";
-import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { PrimaryButton } from "../buttons/pill-buttons";
 import { describe, expect, it } from "vitest";
 import { OutcomeLayout, outcomeBadgeIcon, ResultBadge } from "./outcome-layout";
 

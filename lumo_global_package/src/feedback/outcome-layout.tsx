@@ -1,6 +1,6 @@
-import { AssetIcon } from "lumo_global_package/src/icons/asset-icon";
-import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
-import { LumoColors } from "lumo_global_package/src/theme/colors";
+import { AssetIcon } from "../icons/asset-icon";
+import { BrandTextStyle } from "../text/brand-text-style";
+import { LumoColors } from "../theme/colors";
 import type { ReactNode } from "react";
 
 /** The kinds of an outcome's badge, in their order. */
