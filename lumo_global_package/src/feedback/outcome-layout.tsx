@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import { AssetIcon } from "../icons/asset-icon";
-import { PageScaffold } from "../page/page-scaffold";
+import { CenteredMessagePage } from "../page/whole-pages";
 import { BrandTextStyle } from "../text/brand-text-style";
 import { LumoColors } from "../theme/colors";
 
@@ -60,30 +60,6 @@ export function OutcomeLayout(props: {
   readonly button: ReactNode;
 }): ReactNode {
   return (
-    <PageScaffold
-      backgroundColor={LumoColors.white}
-      safeBottom
-      bottomGap
-      body={
-        <div style={{ display: "flex", flexDirection: "column", minHeight: "100%", padding: "0 24px" }}>
-          <div style={{ flex: 2 }} />
-          {props.content}
-          <div style={{ flex: 1 }} />
-          {props.badge ? (
-            <>
-              {props.badge}
-              <div style={{ height: 24 }} />
-            </>
-          ) : null}
-          <div style={{ flex: 1 }} />
-        </div>
-      }
-      bottomArea={
-        <div style={{ display: "flex", flexDirection: "column", padding: "0 24px" }}>
-          {props.button}
-          <div style={{ height: 18 }} />
-        </div>
-      }
-    />
+    <CenteredMessagePage content={props.content} underContent={props.badge} primaryButton={props.button} />
   );
 }
