@@ -22,19 +22,30 @@ async function signedInOnProfile(page: Page) {
 }
 
 test.describe("the contacts and consents, from sign-in", () => {
-  test("the contacts page shows the account's contacts, the recap text where one is missing", async ({
+  test("the contacts page waits for the account's contacts, then shows them and a missing one as not available", async ({
     page,
   }, info) => {
     await signedInOnProfile(page);
+    // A slow network: the contacts answer comes late.
+    let release: () => void = () => {};
+    const late = new Promise<void>((resolve) => (release = resolve));
+    await page.route("**/msa/app/profile/v2/getcontattiinfo", async (route) => {
+      await late;
+      await route.continue();
+    });
     await page.getByRole("button", { name: /^Contatti/ }).click();
     const layer = await settledLayer(page, "ContactsRoute");
     await expect(layer.getByRole("heading", { name: /^I tuoi contatti/ })).toBeVisible();
+    await expect(layer.getByRole("progressbar")).toBeVisible();
+    await expect(layer.getByRole("button", { name: "Modifica contatti" })).toHaveCount(0);
+    await page.screenshot({ path: info.outputPath("contacts-loading.png") });
+    release();
     await expect(layer.getByTestId("contacts-holder")).toHaveText(/Mario Rossi/, { timeout: 15_000 });
     await expect(layer.getByTestId("contacts-fiscal-code")).toContainText("RSSMRA80A01F205X");
     await expect(layer.getByTestId("contacts-mobile")).toContainText("+393331234567");
     await expect(layer.getByTestId("contacts-email")).toContainText("cliente@lumo.demo");
-    await expect(layer.getByTestId("contacts-landline")).toContainText("Riepilogo contatti");
-    await expect(layer.getByTestId("contacts-pec")).toContainText("Riepilogo contatti");
+    await expect(layer.getByTestId("contacts-landline")).toContainText("Non disponibile");
+    await expect(layer.getByTestId("contacts-pec")).toContainText("Non disponibile");
     await page.screenshot({ path: info.outputPath("contacts.png") });
     expect(await seriousViolations(page)).toEqual([]);
 

@@ -18,6 +18,28 @@ async function expectTopAxisValueShown(chart: Locator) {
   await expect(top).toBeInViewport({ ratio: 1 });
 }
 
+/**
+ * Bars and grid share one scale: the upper half's plot starts on its top grid line and stands on its zero line,
+ * and its middle line halves it (laid out by the browser, not read from styles).
+ */
+async function expectBarsOnGrid(chart: Locator) {
+  const plot = await chart.locator('[data-chart-bars="upper"]').first().boundingBox();
+  const lines = await chart.locator("[data-grid-line]").evaluateAll((els) =>
+    els.slice(0, 3).map((el) => {
+      const r = el.getBoundingClientRect();
+      return { top: r.top + window.scrollY, bottom: r.bottom + window.scrollY };
+    }),
+  );
+  if (!plot || lines.length < 3) throw new Error("the chart has no plot or grid");
+  const scrollY = await chart.page().evaluate(() => window.scrollY);
+  const top = plot.y + scrollY;
+  const bottom = top + plot.height;
+  const [first, middle, zero] = lines as [(typeof lines)[0], (typeof lines)[0], (typeof lines)[0]];
+  expect(Math.abs(first.top - top)).toBeLessThanOrEqual(1);
+  expect(Math.abs(zero.bottom - bottom)).toBeLessThanOrEqual(1);
+  expect(Math.abs((middle.top + middle.bottom) / 2 - (top + bottom) / 2)).toBeLessThanOrEqual(1);
+}
+
 test("a smart-meter supply's consumption: months, a month's days, a day's hours", async ({ page }, info) => {
   const errors: string[] = [];
   page.on("pageerror", (error) => errors.push(error.message));
@@ -26,6 +48,7 @@ test("a smart-meter supply's consumption: months, a month's days, a day's hours"
   await expect(tab).toBeVisible({ timeout: 15_000 });
   await expect(tab.getByTestId("consumption-heading")).toHaveText(/^\p{Lu}\p{Ll}+ \d{4}$/u);
   await expectTopAxisValueShown(tab);
+  await expectBarsOnGrid(tab);
   expect(await seriousViolations(page, '[data-route="SupplyHome"]')).toEqual([]);
   await page.screenshot({ path: info.outputPath("consumption-tab.png") });
   // Under the chart: the e-monitor card of a free-market supply and the supply's last bill.

@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { seriousOf } from "./axe-check";
+import { wrongCodeThenRight } from "./code-retry";
 import { openYourAccount } from "./your-account";
 
 const top = (page: Page) => page.locator("[data-route]").last();
@@ -133,6 +134,16 @@ test("the mobile number changes through a code to the e-mail and one to the new 
   await expect(phonePage.getByRole("heading", { name: "Il tuo nuovo numero di cellulare" })).toBeVisible();
   await expect(phonePage.getByRole("button", { name: /\+39/ })).toBeVisible();
   await expect(phonePage.getByTestId("change-phone-confirm")).toBeDisabled();
+  // A number too short says why "Conferma" waits, once the field is left, and keeps saying it.
+  const number = phonePage.getByRole("textbox", { name: "Nuovo numero di cellulare" });
+  await number.fill("333");
+  await expect(phonePage.getByText("Il telefono cellulare inserito non risulta valido")).toHaveCount(0);
+  await number.blur();
+  await expect(phonePage.getByText("Il telefono cellulare inserito non risulta valido")).toBeVisible();
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("change-phone-invalid.png") });
+  await number.fill("3331112222");
+  await expect(phonePage.getByText("Il telefono cellulare inserito non risulta valido")).toHaveCount(0);
   await phonePage.getByRole("textbox", { name: "Nuovo numero di cellulare" }).fill("3331112222");
   await expect(phonePage.getByTestId("change-phone-confirm")).toBeEnabled();
   await settled(page);
@@ -199,4 +210,30 @@ test("the profile deletion asks for a confirmation and, once deleted, thanks and
   });
   await expect(page.locator('[data-route="WelcomeRoute"]')).toHaveCount(1);
   await expect(page.locator('[data-route="UserAccountRoute"]')).toHaveCount(0);
+});
+
+test("a changed password survives a mistyped code, its form listing each rule as it is met", async ({
+  page,
+}, info) => {
+  // An account of its own: the gateway keeps the new password for as long as it runs.
+  await openYourAccount(page, "modifica.password@lumo.demo");
+  await page
+    .locator('[data-route="UserAccountRoute"]')
+    .getByRole("button", { name: "Modifica Password" })
+    .click();
+  const form = top(page);
+  await expect(form.getByRole("heading", { name: "Scegli la nuova password" }).first()).toBeVisible();
+  // Every requirement of the rule is listed, and marked as it is met.
+  const rules = form.getByRole("img", { name: "requisito soddisfatto" });
+  await form.getByLabel("Nuova password").fill("nuova pass");
+  await expect(rules).toHaveCount(3);
+  await form.getByLabel("Nuova password").fill("Nuova.Pass1");
+  await expect(rules).toHaveCount(7);
+  await form.getByLabel("Conferma password").fill("Nuova.Pass1");
+  await settled(page);
+  await page.screenshot({ path: info.outputPath("password-form-rules.png") });
+  await form.getByTestId("password-form-continue").click();
+  await top(page).getByTestId("security-send-code").click();
+  // Both tries reach the gateway: the wrong one and the right one.
+  expect(await wrongCodeThenRight(page, info.outputPath("change-code-retyped.png"))).toHaveLength(2);
 });

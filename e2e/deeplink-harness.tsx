@@ -10,7 +10,6 @@ import { AppSession } from "../app/src/core/session/app-session";
 import { testSession } from "../app/src/core/session/test-session.test-support";
 import { UserInfoEntity } from "../app/src/core/session/user-info-entity";
 import { MainTabControllerHolder } from "../app/src/core/tabs/main-tab-controller-holder";
-import { TabNavigationCubit } from "../app/src/core/tabs/tab-navigation-cubit";
 import { createBridgeMessageHandler } from "../app/src/core/web-bridge/bridge-actions";
 import { registerDeeplinkServices } from "../app/src/flows/app-links/deeplink-module";
 import { joinAppPages } from "../app/src/flows/startup/app-pages";
@@ -20,6 +19,7 @@ import { RouterView, useRouter } from "../app/src/navigation/router/router-view"
 import { AppWebView } from "../app/src/navigation/shell/app-web-view";
 import { ContactFabOverlay } from "../app/src/navigation/shell/contact-fab-overlay";
 import { HomeContainer } from "../app/src/navigation/shell/home-container";
+import { TabNavigationCubit } from "../app/src/navigation/shell/tab-navigation-cubit";
 import { BadgeService } from "../app/src/platform/badge/badge-service";
 import { InMemoryBadgeService } from "../app/src/platform/badge/in-memory-badge-service";
 import { InMemoryPreferencesStore } from "../app/src/platform/preferences/in-memory-preferences-store";

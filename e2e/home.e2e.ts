@@ -84,6 +84,9 @@ test("the multi-supply customer pages through the sorted cards and opens a suppl
   await expect(back).toBeDisabled();
   // Every card fills in once the chain has answered: the rows show the last bill.
   await expect(carousel.locator("[data-page='0'] dd").first()).not.toHaveText("", { timeout: 15_000 });
+  // The last bill's amount is written with two decimals, as the supply page writes it.
+  const amounts = carousel.locator("[data-page='0'] dd").filter({ hasText: "€" });
+  await expect(amounts.first()).toHaveText(/^\d+,\d{2}€$/);
   const axe = await new AxeBuilder({ page }).include('[data-route="HomeContainer"]').analyze();
   expect(seriousOf(axe)).toEqual([]);
 

@@ -1,5 +1,5 @@
 import AxeBuilder from "@axe-core/playwright";
-import { expect, type Page, test } from "@playwright/test";
+import { expect, type Locator, type Page, test } from "@playwright/test";
 import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
@@ -41,6 +41,14 @@ async function expectNoSeriousAxeViolations(page: Page, selector: string): Promi
 }
 
 const offered = (page: Page) => sheet(page).getByRole("listitem");
+
+/** A contract operation in a sheet gets nearly the screen's height, as the other web pages in sheets do. */
+async function expectWebPageHeight(page: Page, sheet: Locator) {
+  const frame = await sheet.locator("iframe").boundingBox();
+  const viewport = page.viewportSize();
+  if (!frame || !viewport) throw new Error("the contract operation has no frame");
+  expect(frame.height).toBeGreaterThan(viewport.height * 0.6);
+}
 
 test("a bank direct debit's sheet from the manage tab: the changes it offers, the benefits and the self-service page", async ({
   page,
@@ -87,6 +95,7 @@ test("a bank direct debit's sheet from the manage tab: the changes it offers, th
   ).toBeVisible({
     timeout: 15_000,
   });
+  await expectWebPageHeight(page, selfService);
   await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath("payment-method-self-service.png") });
   expect(errors).toEqual([]);
@@ -115,4 +124,14 @@ test("from the quick action, a payment notice whose moves are refused offers onl
   await expect(sheet(page).getByRole("button", { name: /^Modifica/ })).toHaveCount(0);
   await page.waitForTimeout(600);
   await page.screenshot({ path: info.outputPath("payment-method-refused.png") });
+
+  // The bank account's activation opens its contract operation at a web page's height too.
+  await offered(page).first().click();
+  const selfService = page.getByRole("dialog", { name: "Attiva l'addebito su conto corrente" });
+  await expect(
+    selfService.frameLocator("iframe").getByRole("heading", { name: "Modalità di pagamento" }),
+  ).toBeVisible({ timeout: 15_000 });
+  await expectWebPageHeight(page, selfService);
+  await page.waitForTimeout(600);
+  await page.screenshot({ path: info.outputPath("payment-method-activation.png") });
 });

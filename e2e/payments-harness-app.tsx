@@ -48,7 +48,7 @@ function billPayment(session: AppSession): PagaRequest {
 
 window.addEventListener("lumo:payments-harness", () => {
   void (async () => {
-    await locator.loadDeferred("BillPaymentModule", "WalletModule", "WebViewModule");
+    await locator.loadDeferred("PaymentGatewayModule", "WalletModule", "WebViewModule");
     const router = locator.get(AppRouter);
     locator.get(PaymentChoicePresenter).showPaymentMethodSelection(contextOfTop(router), {
       request: billPayment(locator.get(AppSession)),

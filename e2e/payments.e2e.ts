@@ -4,6 +4,7 @@ import { closeCommercialModal } from "./commercial-modal";
 import { returnReports, settledGatewayFrame, settledLayer, watchReturnReports } from "./gateway-sheet";
 import { openPaymentChoice, openPaymentsApp } from "./payments-harness-serve";
 import { signInFromFirstStart } from "./sign-in";
+import { expectToastCoversNothing } from "./toast-place";
 
 // Card payments on the demo gateway's card-payment page, which runs on the other loopback name.
 // The browser tests serve a production build, which posts a gateway form over https only, so these
@@ -259,6 +260,7 @@ test.describe("the saved cards of the account tab, from sign-in", () => {
     await expect(page.getByText("Carta eliminata correttamente")).toBeVisible();
     await expect(page.getByText("**** **** **** 5100")).toBeVisible();
     await expect(page.getByText("**** **** **** 4242")).toHaveCount(0);
+    await expectToastCoversNothing(page);
     await page.screenshot({ path: info.outputPath("wallet-after-removal.png") });
     // The fresh wallet took the place of the detail and the old wallet: one press leads back.
     await page.getByRole("button", { name: "Indietro" }).click();

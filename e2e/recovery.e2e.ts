@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { seriousOf } from "./axe-check";
+import { wrongCodeThenRight } from "./code-retry";
 
 const top = (page: Page) => page.locator("[data-route]").last();
 
@@ -123,4 +124,21 @@ test("a forgotten password is reset with the demo code and ends on its outcome p
   await expect(page.getByRole("heading", { name: "Password aggiornata" })).toBeVisible({ timeout: 15_000 });
   await settled(page);
   await page.screenshot({ path: info.outputPath("password-ok.png") });
+});
+
+test("a recovered password survives a mistyped code: the right code then resets it", async ({
+  page,
+}, info) => {
+  await chooseRecovery(page, "Recupero password");
+  // An account of its own: the gateway keeps the new password and counts the codes per account.
+  await top(page).getByRole("textbox", { name: "E-mail o cellulare" }).fill("recupero.riprova@lumo.demo");
+  await top(page).getByTestId("recovery-password-confirm").click();
+  const form = top(page);
+  await expect(form.getByRole("heading", { name: "Scegli la nuova password" })).toBeVisible({
+    timeout: 15_000,
+  });
+  await form.getByLabel("Nuova password").fill("Nuova.Pass1");
+  await form.getByLabel("Conferma password").fill("Nuova.Pass1");
+  await form.getByTestId("password-form-continue").click();
+  expect(await wrongCodeThenRight(page, info.outputPath("recovery-code-retyped.png"))).toHaveLength(2);
 });

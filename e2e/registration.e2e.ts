@@ -102,6 +102,17 @@ async function fillPassword(page: Page, info: TestInfo, look = false): Promise<v
   await step.getByTestId("registry-password-confirm").click();
 }
 
+/** From a fresh start through the login of an account the post-login check sends to profile completion. */
+async function signInToCompletion(page: Page, username: string): Promise<void> {
+  await page.goto("/");
+  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: "Chiudi" }).click();
+  await page.getByTestId("welcome-login-button").click();
+  await page.getByLabel("Username").fill(username);
+  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
+  await page.getByTestId("login-button").click();
+}
+
 /** Turns the wheel of the open picker sheet `steps` items down and confirms it. */
 async function pick(page: Page, steps: number): Promise<void> {
   const sheet = top(page);
@@ -234,6 +245,139 @@ test("with the account creation failing the password page shows the error sheet 
   );
 });
 
+test("a mistyped SMS code is named as such, and the right one then creates the account with the passwords kept", async ({
+  page,
+}, info) => {
+  test.setTimeout(120_000);
+  await openUserDataStep(page, info);
+  await fillUserData(page, info, "quarto.cliente@lumo.demo");
+  await fillPersonalData(page, "Mario", "Bianchi", "BNCMRA80A01F205D");
+  const step = page.getByTestId("registry-phone-page");
+  await step.getByLabel("Cellulare").fill("3331112222");
+  await step.getByTestId("registry-phone-continue").click();
+  const code = top(page);
+  await expect(code.getByRole("heading", { name: "Inserisci il codice" })).toBeVisible();
+  await code
+    .getByRole("textbox", { name: /^Cifra/ })
+    .first()
+    .click();
+  await page.keyboard.type("111111");
+  await code.getByTestId("otp-confirm").click();
+  await fillPassword(page, info);
+
+  const sheet = top(page);
+  await expect(sheet.getByRole("heading", { name: "Codice non corretto" })).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByTestId("registration-error-sheet")).toHaveCount(0);
+  await lookAt(page, info, "11-wrong-code");
+  await sheet.getByRole("button", { name: "Riprova" }).click();
+
+  const again = top(page);
+  await expect(again.getByRole("heading", { name: "Inserisci il codice" })).toBeVisible();
+  const boxes = again.getByRole("textbox", { name: /^Cifra/ });
+  await expect(boxes.first()).toHaveValue("");
+  await expect(boxes.first()).toBeFocused();
+  await page.keyboard.type("123456");
+  await again.getByTestId("otp-confirm").click();
+  const password = page.getByTestId("registry-password-page");
+  await expect(password.getByLabel("Nuova password")).toHaveValue("Lumo.2026x");
+  await expect(password.getByLabel("Conferma password")).toHaveValue("Lumo.2026x");
+  await password.getByTestId("registry-password-confirm").click();
+  await expect(page.locator('[data-route="RegistryHappyRoute"]')).toBeVisible({ timeout: 15_000 });
+});
+
+test("Italian names are typed as written: accents, apostrophes, hyphens, and blanks alone are refused", async ({
+  page,
+}, info) => {
+  test.setTimeout(120_000);
+  await openUserDataStep(page, info);
+  await fillUserData(page, info, "quinto.cliente@lumo.demo");
+  const step = page.getByTestId("registry-personal-data-page");
+  const name = step.getByLabel("Nome", { exact: true });
+  const surname = step.getByLabel("Cognome");
+  const next = step.getByTestId("registry-personal-data-continue");
+  await step.getByLabel("Codice fiscale").fill("DNGNCL80A01F205D");
+
+  // Blanks alone are no name.
+  await name.pressSequentially("   ");
+  await expect(step.getByText("Il campo non può contenere solo spazi")).toBeVisible();
+  await surname.fill("Rossi");
+  await expect(next).toBeDisabled();
+  await lookAt(page, info, "4a-blank-name");
+  // A digit is refused where it is typed, and the field says why.
+  await name.fill("");
+  await name.pressSequentially("Nicol1");
+  await expect(name).toHaveValue("Nicol");
+  await expect(
+    step.getByText("Puoi usare lettere, anche accentate, apostrofi, trattini e spazi"),
+  ).toBeVisible();
+  await name.pressSequentially("ò");
+  await expect(name).toHaveValue("Nicolò");
+  await expect(step.getByRole("alert")).toHaveCount(0);
+  // Pasted surnames with a typographic apostrophe or a hyphen are taken whole.
+  for (const pasted of ["Dell’Acqua", "Rossi-Bianchi"]) {
+    await surname.fill("");
+    await surname.focus();
+    await page.keyboard.insertText(pasted);
+    await expect(surname).toHaveValue(pasted);
+  }
+  // A pasted text longer than a name is cut at the cap, with a word about it.
+  await surname.fill("");
+  await surname.focus();
+  await page.keyboard.insertText("A".repeat(60));
+  await expect(surname).toHaveValue("A".repeat(50));
+  await expect(step.getByText("Puoi inserire al massimo 50 caratteri")).toBeVisible();
+  await surname.fill("");
+  await surname.pressSequentially("D'Angelo");
+  await expect(surname).toHaveValue("D'Angelo");
+  await lookAt(page, info, "4b-italian-names");
+  // The code agrees with the names as the fiscal-code rules read them.
+  await next.click();
+  await expect(page.getByTestId("registry-phone-page")).toBeVisible({ timeout: 15_000 });
+});
+
+test("the first step says under each address why it cannot go on, also once the field is left", async ({
+  page,
+}, info) => {
+  await openUserDataStep(page, info);
+  const step = page.getByTestId("registry-user-data-page");
+  const email = step.getByLabel("E-mail", { exact: true });
+  const confirmation = step.getByLabel("Conferma e-mail");
+  await email.fill("mario.rossi@lumo");
+  await email.blur();
+  await expect(step.getByText("Inserisci un indirizzo e-mail valido")).toBeVisible();
+  await email.fill("mario.rossi@lumo.demo");
+  await expect(step.getByText("Inserisci un indirizzo e-mail valido")).toHaveCount(0);
+  await confirmation.fill("mario.rossi@lumo.dem");
+  await confirmation.blur();
+  await expect(step.getByText("Gli indirizzi e-mail devono coincidere")).toBeVisible();
+  // Focus going back to the first address does not hide the reason under the second.
+  await email.focus();
+  await expect(step.getByText("Gli indirizzi e-mail devono coincidere")).toBeVisible();
+  await email.blur();
+  await expect(step.getByText("Gli indirizzi e-mail devono coincidere")).toBeVisible();
+  await expect(step.getByTestId("registry-user-data-continue")).toBeDisabled();
+  await lookAt(page, info, "3a-addresses-differ");
+});
+
+test("migrazione-email's code sheet speaks of the e-mail sent to the new address, not of an SMS", async ({
+  page,
+}, info) => {
+  await signInToCompletion(page, "migrazione-email@lumo.demo");
+  const start = page.getByTestId("completa-profilo-page");
+  await expect(start).toBeVisible({ timeout: 15_000 });
+  await start.getByTestId("completa-profilo-start").click();
+  const email = page.getByTestId("completa-profilo-email-page");
+  await email.getByRole("textbox").first().fill("nuova@lumo.demo");
+  await email.getByTestId("completa-profilo-email-continue").click();
+  const code = top(page);
+  await expect(code.getByRole("heading", { name: "Inserisci il codice" })).toBeVisible({ timeout: 15_000 });
+  await expect(code.getByTestId("completa-profilo-otp-info")).toHaveText(
+    "Abbiamo inviato il codice al nuovo indirizzo e-mail nuova@lumo.demo",
+  );
+  await expect(code.getByText(/SMS/)).toHaveCount(0);
+  await lookAt(page, info, "15-completion-email-code");
+});
+
 test("without both consent definitions no consent can be accepted and the first step cannot go on", async ({
   page,
 }, info) => {
@@ -249,13 +393,7 @@ test("migrazione completes its mobile number with a code and lands on the home w
   page,
 }, info) => {
   test.setTimeout(90_000);
-  await page.goto("/");
-  await expect(page.getByTestId("walking-through-pager")).toBeVisible({ timeout: 15_000 });
-  await page.getByRole("button", { name: "Chiudi" }).click();
-  await page.getByTestId("welcome-login-button").click();
-  await page.getByLabel("Username").fill("migrazione@lumo.demo");
-  await page.getByLabel("Password", { exact: true }).fill("Lumo.Demo1");
-  await page.getByTestId("login-button").click();
+  await signInToCompletion(page, "migrazione@lumo.demo");
   const start = page.getByTestId("completa-profilo-page");
   await expect(start.getByRole("heading", { name: "Ancora pochi passi" })).toBeVisible({ timeout: 15_000 });
   await lookAt(page, info, "11-completion-start");
@@ -282,12 +420,17 @@ test("migrazione completes its mobile number with a code and lands on the home w
   await boxes.first().click();
   await page.keyboard.type("123456");
   await code.getByTestId("completa-profilo-otp-confirm").click();
-  await expect(page.getByRole("heading", { name: "Profilo completato" })).toBeAttached({ timeout: 15_000 });
-  // The home's own offer comes up over the outcome page; once it is closed the outcome shows.
-  await closeCommercialModal(page);
-  await expect(page.getByRole("heading", { name: "Profilo completato" })).toBeVisible();
+  // The outcome is read first: the home's own offer waits for it to close.
+  const outcome = page.getByRole("heading", { name: "Profilo completato" });
+  await expect(outcome).toBeVisible({ timeout: 15_000 });
+  await page.waitForTimeout(1_500);
+  await expect(page.getByRole("dialog")).toHaveCount(0);
   await lookAt(page, info, "14-completion-outcome");
   // The home is under the outcome page, the completion pages gone.
   await expect(page.locator('[data-route="HomeContainer"]')).toBeAttached();
   await expect(page.getByTestId("completa-profilo-phone-page")).toHaveCount(0);
+  // Its button goes on to the home, where the offer then comes.
+  await page.getByRole("button", { name: "Continua" }).click();
+  await closeCommercialModal(page);
+  await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible();
 });

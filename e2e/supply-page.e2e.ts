@@ -40,8 +40,20 @@ test("the customer opens a supply, browses its bills by year, and renames it", a
   await page.screenshot({ path: info.outputPath("supply-page-bills.png") });
 
   // The rename: 16 characters are refused, 15 are sent, and the home shows the new name.
-  await header.getByRole("button", { name: "Modifica Casa Milano" }).click();
+  const rename = header.getByRole("button", { name: "Modifica Casa Milano" });
   const sheet = page.getByRole("dialog", { name: "Rinomina la fornitura" });
+  // A sheet closed, by Escape or by its close button, gives focus back to the control that opened it.
+  await rename.click();
+  await expect(sheet).toBeVisible();
+  await page.keyboard.press("Escape");
+  await expect(sheet).toHaveCount(0);
+  await expect(rename).toBeFocused();
+  await rename.press("Enter");
+  await expect(sheet).toBeVisible();
+  await sheet.getByRole("button", { name: "Chiudi" }).click();
+  await expect(sheet).toHaveCount(0);
+  await expect(rename).toBeFocused();
+  await rename.click();
   await expect(sheet).toBeVisible();
   const field = sheet.getByRole("textbox");
   const save = sheet.getByRole("button", { name: "Salva" });

@@ -107,8 +107,13 @@ test("a live chat opens from contact-us, is minimised into the chat button and c
   await settled(page);
   await page.screenshot({ path: "test-results/support-chat-minimised.png" });
 
-  // The button brings the chat back, posted with the kept conversation.
+  // The button brings the chat back, posted with the kept conversation. The page itself does not slide: only
+  // its body moves, in 650 ms, out of the button's corner.
   await fab.click();
+  const route = page.locator('[data-route="ChatRoute"]');
+  await expect(route).toHaveAttribute("data-transition", "none");
+  const slide = page.getByTestId("chat-slide");
+  expect(await slide.evaluate((el) => getComputedStyle(el).transitionDuration)).toBe("0.65s");
   const again = frameOf(page, "ChatRoute");
   await expect(again.locator("#session")).toContainText("Conversazione ripresa.", { timeout: 30_000 });
   await expect(page.getByTestId("chat-slide")).toHaveAttribute("data-visible", "true");

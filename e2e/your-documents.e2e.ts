@@ -37,8 +37,11 @@ test("the customer opens the documents, filters them by a supply and a year, and
   const sheet = page.getByRole("dialog");
   await expect(sheet.getByRole("heading", { name: /^Filtra i documenti/ })).toBeVisible();
   await sheet.getByRole("checkbox", { name: /^Filtra per Fornitura2 di 2/ }).click();
-  // The year rows read "Filtra per DataN di M": the one whose row shows 2024.
-  await sheet.locator("li", { hasText: "2024" }).getByRole("checkbox").click();
+  // The year rows read "Filtra per DataN di M": the one whose row shows 2024, tapped on its text (the whole row
+  // toggles, not only its circle).
+  const year = sheet.locator("li", { hasText: "2024" });
+  await year.getByText("2024").click();
+  await expect(year.getByRole("checkbox")).toHaveAttribute("aria-checked", "true");
   await expectNoSeriousAxeViolations(page, '[role="dialog"]');
   await page.screenshot({ path: info.outputPath("documents-filter-sheet.png") });
   await sheet.getByRole("button", { name: "Applica" }).click();

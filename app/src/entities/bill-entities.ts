@@ -159,7 +159,19 @@ function monthName(month: number, pattern: "MMM" | "MMMM"): string {
   return name;
 }
 
-function periodText(period: string | null | undefined, pattern: "MMM" | "MMMM"): string | null {
+/** The two month-year pairs of a billing period, months counted from 1; null for any other text. */
+export interface BillingPeriod {
+  readonly firstMonth: number;
+  readonly firstYear: string;
+  readonly lastMonth: number;
+  readonly lastYear: string;
+}
+
+/**
+ * The app's one reader of "Periododiriferimento": two month-year pairs written MMyyyy one after the
+ * other ("012023032023"). The pattern also holds the length: exactly twelve characters.
+ */
+export function parseBillingPeriod(period: string | null | undefined): BillingPeriod | null {
   const match = PERIOD.exec(period ?? "");
   if (!match) return null;
   const [, firstMonth, firstYear, lastMonth, lastYear] = match as unknown as [
@@ -169,10 +181,37 @@ function periodText(period: string | null | undefined, pattern: "MMM" | "MMMM"):
     string,
     string,
   ];
-  const name = (month: string) => monthName(Number(month), pattern);
+  return { firstMonth: Number(firstMonth), firstYear, lastMonth: Number(lastMonth), lastYear };
+}
+
+function periodText(period: string | null | undefined, pattern: "MMM" | "MMMM"): string | null {
+  const parsed = parseBillingPeriod(period);
+  if (!parsed) return null;
+  const { firstMonth, firstYear, lastMonth, lastYear } = parsed;
+  const first = monthName(firstMonth, pattern);
+  const last = monthName(lastMonth, pattern);
   return firstYear === lastYear
-    ? `${name(firstMonth)}-${name(lastMonth)} ${lastYear}`
-    : `${name(firstMonth)} ${firstYear}-${name(lastMonth)} ${lastYear}`;
+    ? `${first}-${last} ${lastYear}`
+    : `${first} ${firstYear}-${last} ${lastYear}`;
+}
+
+/**
+ * The short label of a billing period as the home's cards write it: "gen-mar 2023" or
+ * "dic 2022-gen 2023"; `compact` gives the slash forms, "gen/mar 2023" and "dic 22/gen 23". A text
+ * that is not two valid month-year pairs gives null.
+ */
+export function formatBillingPeriod(period: string | null | undefined, compact: boolean): string | null {
+  const parsed = parseBillingPeriod(period);
+  if (!parsed) return null;
+  const { firstMonth, firstYear, lastMonth, lastYear } = parsed;
+  const first = monthName(firstMonth, "MMM").toLowerCase();
+  const last = monthName(lastMonth, "MMM").toLowerCase();
+  if (firstYear === lastYear) {
+    return compact ? `${first}/${last} ${lastYear}` : `${first}-${last} ${lastYear}`;
+  }
+  return compact
+    ? `${first} ${firstYear.slice(2)}/${last} ${lastYear.slice(2)}`
+    : `${first} ${firstYear}-${last} ${lastYear}`;
 }
 
 /** The bill's period as a title: "Gen-Mar 2023", "Dic 2022-Gen 2023"; null without a valid period. */

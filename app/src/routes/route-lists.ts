@@ -179,7 +179,17 @@ export const laterRouteLists: readonly RouteList<Item>[] = [
     ],
   },
   { area: "notification centre", entries: () => ["PushNotificationRoute"] },
-  { area: "chat and VoIP", entries: () => ["ChatRoute", "VoipRoute", "ChatKoRoute", "ChatAvRoute"] },
+  {
+    area: "chat and VoIP",
+    entries: () => [
+      // The chat page draws its own 650 ms slide out of the bottom-right corner, where the chat button is,
+      // and back into it when minimised: a page slide from the right on top of it would blur both.
+      { name: "ChatRoute", transition: "none" },
+      "VoipRoute",
+      "ChatKoRoute",
+      "ChatAvRoute",
+    ],
+  },
   { area: "store", entries: () => ["StoreInternalWebViewRoute"] },
   {
     area: "support",

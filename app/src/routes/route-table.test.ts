@@ -231,8 +231,10 @@ describe("route collection", () => {
     for (const entry of joinRouteLists()) expect(routeTable).toHaveProperty(entry.name);
   });
 
-  it("SignUpStartRoute slides in from the bottom; LoyaltyHomeRoute is a full-screen dialog", () => {
+  it("SignUpStartRoute slides in from the bottom; LoyaltyHomeRoute is a full-screen dialog; the chat slides itself", () => {
     const router = new AppRouter({ pageMap: buildRoutePageMap({}), routes: joinRouteLists });
+    // Only the chat page's own slide from the corner moves it.
+    expect(transitionOf(router.collection.get("ChatRoute")!)).toBe("none");
     expect(transitionOf(router.collection.get("SignUpStartRoute")!)).toBe("slideFromBottom");
     expect(transitionOf(router.collection.get("LoyaltyHomeRoute")!)).toBe("fullscreenDialog");
     expect(transitionOf(router.collection.get("BillDetail")!)).toBe("slideFromRight");

@@ -182,13 +182,19 @@ describe("linked accounts", () => {
   it("links the provider account after the association's code exchange", async () => {
     const token = await signIn();
     const page = await pageFor(token, "CUSTOM_FB_ANDROID");
-    const authorizeUrl = (await redirectStep(page.url, page.accessToken)).location ?? "";
-    expect(new URL(authorizeUrl).searchParams.get("client_id")).toBe(appClientId);
-    // The app adds its PKCE challenge to the linking page before it opens it.
-    const withChallenge = new URL(authorizeUrl);
-    withChallenge.searchParams.append("code_challenge", pkceChallengeOf(verifier));
-    withChallenge.searchParams.append("code_challenge_method", "S256");
-    const html = await (await fetch(withChallenge)).text();
+    // The app sends its state and PKCE challenge with the hop, which puts them on the provider's page.
+    const hop = new URL(page.url);
+    hop.searchParams.set("state", "app-state-0123456789");
+    hop.searchParams.set("code_challenge", pkceChallengeOf(verifier));
+    hop.searchParams.set("code_challenge_method", "S256");
+    const authorizeUrl = (await redirectStep(hop.toString(), page.accessToken)).location ?? "";
+    expect(Object.fromEntries(new URL(authorizeUrl).searchParams)).toMatchObject({
+      client_id: appClientId,
+      state: "app-state-0123456789",
+      code_challenge: pkceChallengeOf(verifier),
+      code_challenge_method: "S256",
+    });
+    const html = await (await fetch(authorizeUrl)).text();
     expect(html).toContain("collegare il tuo account");
     const request = /name="request" value="([^"]+)"/.exec(html)?.[1] ?? "";
     const back = await fetch(`${gateway.url}/__demo/idp/authorize`, {

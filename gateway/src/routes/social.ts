@@ -111,7 +111,8 @@ function pageUrl(request: GatewayRequest): GatewayAnswer {
 
 /**
  * The identity service's hop to the provider page: takes the page token in `access_token` and
- * redirects to the authorisation page, which returns to the app's association link.
+ * redirects to the authorisation page, which returns to the app's association link. The `state`
+ * and `code_challenge` the app sends along are put on that page's address.
  */
 function redirect(request: GatewayRequest): GatewayAnswer {
   const token = request.headers.access_token;
@@ -133,7 +134,12 @@ function redirect(request: GatewayRequest): GatewayAnswer {
   target.searchParams.set("scope", "openid");
   target.searchParams.set("redirect_uri", `${origin}/link/ass-social`);
   target.searchParams.set("fidp", ticket.hint);
-  target.searchParams.set("state", randomId());
+  // The app's own state and PKCE challenge go on to the provider, as on a sign-in's request.
+  target.searchParams.set("state", request.query.get("state") ?? randomId());
+  for (const name of ["code_challenge", "code_challenge_method"]) {
+    const value = request.query.get(name);
+    if (value !== null) target.searchParams.set(name, value);
+  }
   target.searchParams.set("link", demoIdentityProvider.startLink(ticket.session));
   return {
     kind: "text",

@@ -153,43 +153,67 @@ export interface ChartHalf {
   readonly axisValues: readonly [number, number, number];
 }
 
-/** The room above the upper half's top grid line, where its axis value is written. */
-const labelRoomOf = (isUpper: boolean) => (isUpper ? chartLayout.topAxisValueRoom : 0);
+/**
+ * Where a half draws, top to bottom, in pixels from the top of its box. Grid lines, bars and axis values all
+ * measure from `plotTop` over `plot`, the half's own height, so a bar of the axis maximum ends on the top line
+ * and every bar stands on the zero line. The upper half keeps room above its top line for the top value.
+ */
+export interface HalfLayout {
+  /** The height of the half's box: the room above the top line and the plot. */
+  readonly box: number;
+  /** Where the plot starts: its top line. */
+  readonly plotTop: number;
+  /** The plot's height, the half's height of the chart's scale. */
+  readonly plot: number;
+  /** Where the three grid lines, 2 px thick, start, top to bottom; each is centred on its value where it can be. */
+  readonly lineTops: readonly [number, number, number];
+  /** The tops of the three axis values, each written just above its line. */
+  readonly valueTops: readonly [number, number, number];
+}
 
-/** The heights of a half's grid lines, top to bottom. */
-const rowTops = (height: number) => [0, height / 2, height];
+const lineThickness = 2;
+const valueLift = 16;
+
+export function halfLayout(half: ChartHalf): HalfLayout {
+  // A half of no height, or of a height not worked out (NaN), draws nothing.
+  const plot = Number.isFinite(half.height) && half.height > 0 ? half.height : 0;
+  const plotTop = half.isUpper ? chartLayout.topAxisValueRoom : 0;
+  const rows = [0, plot / 2, plot] as const;
+  const line = (y: number) =>
+    plotTop + Math.min(Math.max(y - lineThickness / 2, 0), Math.max(plot - lineThickness, 0));
+  return {
+    box: plot > 0 ? plotTop + plot : 0,
+    plotTop,
+    plot,
+    lineTops: [line(rows[0]), line(rows[1]), line(rows[2])],
+    valueTops: [plotTop + rows[0] - valueLift, plotTop + rows[1] - valueLift, plotTop + rows[2] - valueLift],
+  };
+}
 
 /**
  * The three grid lines of a half, under the chart's scrolling box. The upper half keeps room above its top line
  * for the top value.
  */
 export function ChartHalfGrid(props: { half: ChartHalf }) {
-  const { height, isUpper } = props.half;
-  const labelRoom = labelRoomOf(isUpper);
-  if (!(height > 0)) return <div style={{ height: 0 }} />;
+  const layout = halfLayout(props.half);
+  if (!(layout.plot > 0)) return <div style={{ height: 0 }} />;
   return (
-    <div style={{ position: "relative", height }}>
-      <div
-        style={{
-          position: "absolute",
-          inset: `${labelRoom}px ${chartLayout.rightInset}px 0 ${chartLayout.axisWidth + chartLayout.axisGap}px`,
-        }}
-      >
-        {rowTops(height).map((top, i) => (
-          <div
-            // biome-ignore lint/suspicious/noArrayIndexKey: three fixed grid lines
-            key={i}
-            style={{
-              position: "absolute",
-              left: 0,
-              right: 0,
-              top: Math.min(Math.max(top - 1, 0), Math.max(height - 2, 0)),
-              height: 2,
-              background: gridColor,
-            }}
-          />
-        ))}
-      </div>
+    <div style={{ position: "relative", height: layout.box }}>
+      {layout.lineTops.map((top, i) => (
+        <div
+          // biome-ignore lint/suspicious/noArrayIndexKey: three fixed grid lines
+          key={i}
+          data-grid-line=""
+          style={{
+            position: "absolute",
+            left: chartLayout.axisWidth + chartLayout.axisGap,
+            right: chartLayout.rightInset,
+            top,
+            height: lineThickness,
+            background: gridColor,
+          }}
+        />
+      ))}
     </div>
   );
 }
@@ -199,15 +223,14 @@ export function ChartHalfGrid(props: { half: ChartHalf }) {
  * box clips them, so the lower half's first value, which would repeat the upper half's 0, stays hidden.
  */
 export function ChartHalfAxis(props: { half: ChartHalf; locale?: string }) {
-  const { height, isUpper, axisValues } = props.half;
-  const labelRoom = labelRoomOf(isUpper);
+  const { isUpper, axisValues } = props.half;
+  const layout = halfLayout(props.half);
   const half = isUpper ? "upper" : "lower";
-  if (!(height > 0)) return <div data-chart-half={half} style={{ height: 0 }} />;
+  if (!(layout.plot > 0)) return <div data-chart-half={half} style={{ height: 0 }} />;
   // Rows top to bottom: the upper half reads range, half, 0; the lower half 0, −half, −range.
   const rows = isUpper ? axisValues : ([0, axisValues[1], axisValues[0]] as const);
-  const tops = rowTops(height);
   return (
-    <div data-chart-half={half} style={{ position: "relative", height, overflow: "hidden" }}>
+    <div data-chart-half={half} style={{ position: "relative", height: layout.box, overflow: "hidden" }}>
       {rows.map((value, i) => (
         <span
           // biome-ignore lint/suspicious/noArrayIndexKey: three fixed axis rows
@@ -218,7 +241,7 @@ export function ChartHalfAxis(props: { half: ChartHalf; locale?: string }) {
             color: LumoColors.grey,
             position: "absolute",
             left: chartLayout.axisWidth,
-            top: labelRoom + (tops[i] ?? 0) - 16,
+            top: layout.valueTops[i],
             transform: "translateX(-50%)",
             whiteSpace: "nowrap",
           }}
@@ -241,17 +264,16 @@ export function ChartHalfBars<T>(props: {
   count: number;
   slot: number;
 }) {
-  const { height, isUpper } = props.half;
-  const labelRoom = labelRoomOf(isUpper);
+  const { isUpper } = props.half;
+  const layout = halfLayout(props.half);
   const birth = stripBirth(props.columns);
-  const inner = Math.max(0, height - labelRoom);
   // A half without height draws nothing.
-  if (!(height > 0)) return <div data-chart-bars={isUpper ? "upper" : "lower"} style={{ height: 0 }} />;
+  if (!(layout.plot > 0)) return <div data-chart-bars={isUpper ? "upper" : "lower"} style={{ height: 0 }} />;
   return (
     <div
       data-chart-bars={isUpper ? "upper" : "lower"}
       // The half clips its bars as a whole, as it clips its growth: a bar of the full range stops at the top line.
-      style={{ height: inner, marginTop: labelRoom, display: "flex", overflow: "hidden" }}
+      style={{ height: layout.plot, marginTop: layout.plotTop, display: "flex", overflow: "hidden" }}
     >
       <StripBars
         // Columns that came in anew (a new period) build the bars anew, so that they grow again.
@@ -259,7 +281,7 @@ export function ChartHalfBars<T>(props: {
         columns={props.columns}
         birth={birth}
         width={props.count * props.slot}
-        height={inner}
+        height={layout.plot}
         isUpper={isUpper}
         slot={props.slot}
       />

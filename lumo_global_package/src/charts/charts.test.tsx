@@ -525,9 +525,10 @@ describe("AmountBarChart", () => {
 
   it("bills of 80 and −20 with step 50: the lower half is half the upper", () => {
     const { container } = render(<AmountBarChart {...base} data={bills(2)} />);
+    // The halves' plots (the upper half's box adds the room for its top value above its plot).
     const height = (half: string) =>
       Number.parseFloat(
-        container.querySelector<HTMLElement>(`[data-chart-half="${half}"]`)?.style.height ?? "",
+        container.querySelector<HTMLElement>(`[data-chart-bars="${half}"]`)?.style.height ?? "",
       );
     expect(height("upper")).toBeCloseTo(436 / 2.18, 6);
     expect(height("lower")).toBeCloseTo(436 / 2.18 / 2, 6);
@@ -598,4 +599,130 @@ describe("SolarConsumptionBarChart", () => {
     expect(props.onSelect).toHaveBeenCalledTimes(1);
     expect(screen.getByText("Scelto")).toBeInTheDocument();
   });
+});
+
+describe("one scale for bars, grid lines and axis values", () => {
+  const px = (value: string | undefined) => Number.parseFloat(value ?? "");
+  /**
+   * Where the upper half draws, read from the styles the chart gives (grid, bars and axis share the chart's
+   * top): the three grid lines' bands, the bars' plot, each bar's top, and where each axis value stands.
+   */
+  function upperHalf(container: HTMLElement) {
+    const lines = [...container.querySelectorAll<HTMLElement>("[data-grid-line]")]
+      .slice(0, 3)
+      .map((line) => [px(line.style.top), px(line.style.top) + px(line.style.height)] as const);
+    const plotBox = container.querySelector<HTMLElement>('[data-chart-bars="upper"]');
+    const plotTop = px(plotBox?.style.marginTop);
+    const plotBottom = plotTop + px(plotBox?.style.height);
+    const barTops = [...(plotBox?.querySelectorAll<HTMLElement>("[data-bar-height]") ?? [])].map(
+      (bar) => plotBottom - px(bar.style.height),
+    );
+    const values = [
+      ...container.querySelectorAll<HTMLElement>('[data-chart-half="upper"] [data-axis-value]'),
+    ].map((value) => ({ text: value.textContent, foot: px(value.style.top) + 16 }));
+    return { lines, plotBottom, barTops, values };
+  }
+  const on = (y: number, band: readonly [number, number] | undefined) => {
+    expect(band).toBeDefined();
+    expect(y).toBeGreaterThanOrEqual((band?.[0] ?? Number.NaN) - 0.01);
+    expect(y).toBeLessThanOrEqual((band?.[1] ?? Number.NaN) + 0.01);
+  };
+
+  const column = (label: string, i: number, value: number) =>
+    [
+      new LMGraphLabel(label, `Colonna ${i}`, i),
+      new LMGraphDataSelect([new LMGraphData(value, "#1F6CF9")], false),
+    ] as const;
+  // Each chart gets a column of the axis maximum, one of half of it and one of 0.
+  it.each([
+    [
+      "consumption (0,89 kWh under an axis of 1)",
+      () => (
+        <ConsumptionBarChart
+          {...consumption({
+            scaleStep: 0.5,
+            data: new Map([column("a", 0, 1), column("b", 1, 0.5), column("c", 2, 0), column("d", 3, 0.89)]),
+          })}
+        />
+      ),
+      ["1", "0,5", "0"],
+    ],
+    [
+      "bill amounts",
+      () => (
+        <AmountBarChart
+          width={436}
+          scaleStep={50}
+          semanticsLabel="Importi"
+          selectionHeaderBuilder={() => null}
+          totalSpans={new Map([["Ultime bollette", text16BoldH18]])}
+          selectedSpansBuilder={() => new Map()}
+          labelFooterBuilder={() => null}
+          separatorTest={() => false}
+          legendBuilder={() => new Map()}
+          pageSemanticsBuilder={(i: number) => `Pagina ${i + 1}`}
+          data={new Map([column("a", 0, 100), column("b", 1, 50), column("c", 2, 0), column("d", 3, 89)])}
+        />
+      ),
+      ["100", "50", "0"],
+    ],
+    [
+      "solar",
+      () => (
+        <SolarConsumptionBarChart
+          width={436}
+          scaleStep={2}
+          visibleBars={7}
+          semanticsLabel="Consumi solari"
+          selectedSpansBuilder={() => new Map()}
+          labelFooterBuilder={() => null}
+          legendBuilder={() => new Map()}
+          onSelect={vi.fn()}
+          showInfoIcon={false}
+          onInfoTap={vi.fn()}
+          infoSemanticsLabel="Info"
+          pageSemanticsBuilder={(i: number) => `Pagina ${i + 1}`}
+          headerBuilder={() => null}
+          periodMode="monthly"
+          // Both ranges round to 2: an axis of 4, a bar of 4, one of 2, one of 0.
+          data={
+            new Map([
+              [
+                new LMGraphLabel("a", "Colonna 0", 0),
+                new LMGraphDataSelectWithCap([new LMGraphDataNew(2, 2, true, 0)], false, false),
+              ],
+              [
+                new LMGraphLabel("b", "Colonna 1", 1),
+                new LMGraphDataSelectWithCap([new LMGraphDataNew(1, 1, true, 0)], false, false),
+              ],
+              [
+                new LMGraphLabel("c", "Colonna 2", 2),
+                new LMGraphDataSelectWithCap([new LMGraphDataNew(0, 0, true, 0)], false, false),
+              ],
+            ])
+          }
+        />
+      ),
+      ["4", "2", "0"],
+    ],
+  ])(
+    "%s: a bar of the axis maximum ends on the top line, half of it on the middle one, 0 on the zero line",
+    (_, chart, axis) => {
+      const { container } = render(chart());
+      const half = upperHalf(container);
+      const [top, middle, zero] = half.lines;
+      const [full, halfBar, none, short] = half.barTops;
+      on(full ?? Number.NaN, top);
+      on(halfBar ?? Number.NaN, middle);
+      on(none ?? Number.NaN, zero);
+      on(half.plotBottom, zero);
+      // 0,89 of an axis of 1 stays clearly below the top line.
+      if (short !== undefined) expect(short).toBeGreaterThan((top?.[1] ?? 0) + 10);
+      // Each axis value is written just above its own line.
+      expect(half.values.map((v) => v.text)).toEqual(axis);
+      half.values.forEach((value, i) => {
+        on(value.foot, half.lines[i]);
+      });
+    },
+  );
 });

@@ -227,8 +227,11 @@ export function useSelectableRow(props: SelectableRowProps) {
   return { enabled, checked, label, tap };
 }
 
-/** A round check box that toggles on tap. */
-export function SelectableRow(props: SelectableRowProps & { children?: ReactNode }) {
+/**
+ * A round check box that toggles on tap, with its label beside it. `fullWidth`: the whole row is the control,
+ * a tap anywhere on it toggles.
+ */
+export function SelectableRow(props: SelectableRowProps & { children?: ReactNode; fullWidth?: boolean }) {
   const { enabled, checked, label, tap } = useSelectableRow(props);
   const fill = !enabled ? LumoColors.disabled : checked ? LumoColors.primary : LumoColors.white;
   const border = enabled && checked ? LumoColors.primary : LumoColors.disabled;
@@ -242,7 +245,12 @@ export function SelectableRow(props: SelectableRowProps & { children?: ReactNode
       aria-disabled={enabled ? undefined : true}
       className="lumo-reset-button lumo-focusable"
       onClick={tap}
-      style={{ display: "inline-flex", alignItems: "center", gap: 12 }}
+      style={{
+        display: "inline-flex",
+        alignItems: "center",
+        gap: 12,
+        ...(props.fullWidth ? { width: "100%", textAlign: "start" } : {}),
+      }}
     >
       <span
         data-testid="selectable-mark"

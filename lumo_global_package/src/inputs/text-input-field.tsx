@@ -377,6 +377,8 @@ export class LMPasswordRequirement {
     readonly text: string,
     readonly bulletSemanticLabel?: string,
     readonly textSemantics?: string,
+    /** Whether the typed text meets it: a check mark then stands for the bullet; undefined draws the bullet. */
+    readonly met?: boolean,
   ) {}
 
   toString(): string {
@@ -393,12 +395,39 @@ export function PasswordRequirementList(props: { requirements: readonly LMPasswo
       {props.requirements.map((item, i) => (
         // biome-ignore lint/suspicious/noArrayIndexKey: the rules keep their order
         <li key={i} style={{ display: "flex", alignItems: "center", gap: 8 }}>
-          <span
-            {...(item.bulletSemanticLabel
-              ? { role: "img", "aria-label": item.bulletSemanticLabel }
-              : { "aria-hidden": true })}
-            style={{ width: 4, height: 4, borderRadius: "50%", background: LumoColors.grey, flex: "none" }}
-          />
+          {item.met === undefined ? (
+            <span
+              {...(item.bulletSemanticLabel
+                ? { role: "img", "aria-label": item.bulletSemanticLabel }
+                : { "aria-hidden": true })}
+              style={{ width: 4, height: 4, borderRadius: "50%", background: LumoColors.grey, flex: "none" }}
+            />
+          ) : (
+            <span
+              {...(item.bulletSemanticLabel
+                ? { role: "img", "aria-label": item.bulletSemanticLabel }
+                : { "aria-hidden": true })}
+              data-met={item.met}
+              style={{
+                ...text14RegularH16.toCss(),
+                width: 16,
+                height: 16,
+                flex: "none",
+                display: "flex",
+                alignItems: "center",
+                justifyContent: "center",
+                borderRadius: "50%",
+                boxSizing: "border-box",
+                border: item.met ? "none" : `1px solid ${LumoColors.grey}`,
+                background: item.met ? LumoColors.success : "transparent",
+                color: LumoColors.white,
+                fontSize: 11,
+                fontWeight: 700,
+              }}
+            >
+              {item.met ? "✓" : ""}
+            </span>
+          )}
           <span style={{ ...text14RegularH16.toCss(), color: LumoColors.grey, flex: 1 }}>
             {item.textSemantics ? (
               <>

@@ -48,6 +48,8 @@ function BottomArea(props: PageScaffoldProps & { keyboardOpen: boolean }) {
   return (
     <div
       data-testid="page-bottom-area"
+      // Toasts float above the page's buttons.
+      data-docked-bottom={props.bottomArea ? "" : undefined}
       style={{ background: look.background, ...safeArea(props.safeBottom ?? true), flex: "none" }}
     >
       {look.divider ? (

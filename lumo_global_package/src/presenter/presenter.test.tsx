@@ -72,6 +72,35 @@ describe("showToastRoute", () => {
     expect(done).toHaveBeenCalledTimes(1);
   });
 
+  it("floats at the bottom, above the controls docked there on the page on top, and over no title", () => {
+    render(
+      <PageStackHost>
+        <Capture />
+        <h1>Il mio portafoglio</h1>
+        <div data-testid="bar" data-docked-bottom="" />
+        <div data-testid="fab" data-docked-bottom="" />
+        <div inert>
+          <div data-testid="covered" data-docked-bottom="" />
+        </div>
+        <div data-testid="high" data-docked-bottom="" />
+      </PageStackHost>,
+    );
+    const place = (id: string, top: number, height: number) => {
+      screen.getByTestId(id).getBoundingClientRect = () => new DOMRect(0, top, 390, height);
+    };
+    const bottom = window.innerHeight;
+    place("bar", bottom - 72, 72);
+    place("fab", bottom - 136, 56);
+    place("covered", bottom - 300, 300);
+    place("high", 0, 56);
+    act(() => {
+      showToastRoute(buildToast("Carta eliminata correttamente", SnackBarKind.neutral), captured!);
+    });
+    // 16 of room above the highest docked control of the page: the floating button, 136 up.
+    const toast = screen.getByTestId("toast");
+    expect([toast.style.marginTop, toast.style.marginBottom]).toEqual(["16px", "152px"]);
+  });
+
   it("fails without a navigator", () => {
     expect(() =>
       showToastRoute(buildToast("x", SnackBarKind.error), { navigator: null, route: null }),

@@ -1,4 +1,4 @@
-import { type PointerEvent, useEffect, useRef, useState } from "react";
+import { type PointerEvent, useEffect, useLayoutEffect, useRef, useState } from "react";
 import "../styles/lumo.css";
 import { BrandTextStyle } from "../text/brand-text-style";
 import {
@@ -20,9 +20,9 @@ export const toastTimings = { animationMs: 1000, shownMs: 8000 } as const;
 export class ToastRoute {
   readonly backgroundColor: string;
   readonly borderRadius = 8;
-  // Below the 56-pixel app bar, with the usual 16 of room: a toast never covers the bar's back or
-  // share button.
-  readonly margin = { left: 24, top: 72, right: 24, bottom: 16 } as const;
+  // At the bottom, floating: the page's title and app bar stay in sight. It keeps clear of what is docked
+  // at the bottom (`dockedBottomLift`).
+  readonly margin = { left: 24, top: 16, right: 24, bottom: 16 } as const;
   readonly padding = { left: 16, top: 14, right: 16, bottom: 14 } as const;
   readonly duration = toastTimings.shownMs;
   readonly animationDuration = toastTimings.animationMs;
@@ -37,6 +37,25 @@ export class ToastRoute {
   }
 }
 
+/**
+ * The attribute of what stays docked at the bottom of the screen while a page scrolls: a page's bottom area
+ * with its buttons, the tab bar, a floating button. A toast floats above all of it.
+ */
+export const DOCKED_BOTTOM = "data-docked-bottom";
+
+/**
+ * How far above the bottom of a window `height` high a toast must stand to cover none of the docked controls
+ * in its lower half, those of the layer on top (a covered one is inert).
+ */
+export function dockedBottomLift(height: number): number {
+  let top = height;
+  for (const docked of document.querySelectorAll(`[${DOCKED_BOTTOM}]`)) {
+    const box = docked.getBoundingClientRect();
+    if (box.height > 0 && box.top > height / 2 && !docked.closest("[inert]")) top = Math.min(top, box.top);
+  }
+  return height - top;
+}
+
 export function buildToast(message: string, kind: SnackBarKind): ToastRoute {
   return new ToastRoute(message, kind);
 }
@@ -47,6 +66,12 @@ function ToastView(props: { toast: ToastRoute; route: RouteHandle }) {
   const [dragY, setDragY] = useState(0);
   const drag = useRef<{ y: number; id: number } | null>(null);
   const closing = useRef(false);
+  const [lift, setLift] = useState(0);
+
+  // Above the docked controls of the page it shows over, measured as it comes in; toasts float over the window.
+  useLayoutEffect(() => {
+    setLift(dockedBottomLift(window.innerHeight));
+  }, []);
 
   useEffect(() => {
     const open = setTimeout(() => setState("open"), 20);
@@ -92,7 +117,7 @@ function ToastView(props: { toast: ToastRoute; route: RouteHandle }) {
         setDragY(0);
       }}
       style={{
-        margin: `${toast.margin.top}px ${toast.margin.right}px ${toast.margin.bottom}px ${toast.margin.left}px`,
+        margin: `${toast.margin.top}px ${toast.margin.right}px ${toast.margin.bottom + lift}px ${toast.margin.left}px`,
         padding: `${toast.padding.top}px ${toast.padding.right}px ${toast.padding.bottom}px ${toast.padding.left}px`,
         borderRadius: toast.borderRadius,
         backgroundColor: toast.backgroundColor,

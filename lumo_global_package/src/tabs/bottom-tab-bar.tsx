@@ -77,6 +77,8 @@ export function BottomTabScaffold(props: {
       </div>
       <div
         role="tablist"
+        // Toasts float above the tab bar.
+        data-docked-bottom=""
         aria-label={props.ariaLabel ?? "Menu principale"}
         tabIndex={-1}
         onKeyDown={onKeyDown}

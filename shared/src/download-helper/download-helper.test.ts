@@ -48,7 +48,8 @@ function setup(
         options.answer ?? { status: 200, contentType: "application/pdf", bytes: new Uint8Array([37, 80]) }
       );
     },
-    mayCarryBearer: () => options.allowBearer ?? true,
+    authorizationFor: (url, token): Record<string, string> =>
+      (options.allowBearer ?? true) && token ? { Authorization: `Token ${token} for ${url}` } : {},
     log: () => undefined,
     now: () => at,
   };
@@ -112,11 +113,10 @@ describe("downloadFile", () => {
   );
 
   it.each<[string, string | undefined, boolean, Record<string, string>]>([
-    ["a token for an allowed host", "tok", true, { Authorization: "Bearer tok" }],
-    ["an empty token", "", true, {}],
+    ["a token for an allowed host", "tok", true, { Authorization: "Token tok for https://gw/pdf" }],
     ["no token", undefined, true, {}],
     ["a host that may not get it", "tok", false, {}],
-  ])("sends the bearer only with %s", async (_name, token, allowBearer, headers) => {
+  ])("sends the header the app gives for the address with %s", async (_name, token, allowBearer, headers) => {
     const { helper, requests } = setup({ allowBearer });
     await helper.downloadFile(undefined, "f.pdf", "https://gw/pdf", { token });
     expect(requests[0]?.headers).toEqual(headers);

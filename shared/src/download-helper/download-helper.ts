@@ -58,8 +58,11 @@ export interface DownloadPorts<C, A> {
   readonly openImage: (context: C, title: string, path: string) => void;
   readonly files: DownloadFileStore;
   readonly get: PlainGet;
-  /** Whether the bearer token may go to this address (the app's own https hosts only). */
-  readonly mayCarryBearer: (url: string) => boolean;
+  /**
+   * The `Authorization` header of the token for this address: none for another host than the app's
+   * own https ones, nor without a token. The app builds it where it builds every other one.
+   */
+  readonly authorizationFor: (url: string, token: string | undefined) => Readonly<Record<string, string>>;
   readonly log: (text: string) => void;
   readonly now?: () => Date;
 }
@@ -191,8 +194,7 @@ export class DownloadHelper<C, A = unknown> {
         this.hideDownloadProgress(context);
         return false;
       }
-      const headers: Record<string, string> =
-        token && token !== "" && this.ports.mayCarryBearer(url) ? { Authorization: `Bearer ${token}` } : {};
+      const headers = this.ports.authorizationFor(url, token);
       const answer = await this.ports.get(url, headers);
       if (mediaTypeOf(answer.contentType) === "application/json") {
         this.hideDownloadProgress(context);

@@ -1,5 +1,5 @@
 /** Texts of the one-time-code pages and of the recovery and change of credentials. */
-import { list, type RecordType, record, text } from "../json/record-kit";
+import { list, orDefault, type RecordType, record, text } from "../json/record-kit";
 import { OneButtonResultTexts, TitleSubtitleTexts, TwoButtonResultTexts } from "./shared-shapes";
 
 /** `otpPage`: one-time-code entry page. */
@@ -112,6 +112,9 @@ export const RecoveryPasswordPageTexts = record({
   special: text(),
   specialLabel: text(),
   number: text(),
+  lower: orDefault(text(), "Almeno una lettera minuscola"),
+  maxLength: orDefault(text(), "Non più di 30 caratteri"),
+  allowedCharacters: orDefault(text(), "Nessuno spazio, lettera accentata o altro simbolo"),
   editPasswordMoreInfo: text(),
   satisfiedRequirementLabel: text(),
   unsatisfiedRequirementLabel: text(),

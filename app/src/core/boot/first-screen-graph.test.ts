@@ -132,7 +132,7 @@ describe("the first screen's static import graph", () => {
     ["the dispatcher of stored intents", "app/src/services/link-dispatch/run-pending-navigation.ts"],
     ["the remote log", "app/src/core/logging/remote-logger.ts"],
     ["the MD5 of the profile picture's key", "package:js-md5"],
-    ["the outage sheet of a closed section", "app/src/core/outage/outage-sheet.tsx"],
+    ["the outage sheet of a closed section", "app/src/navigation/pages/outage-sheet.tsx"],
     ["the icon drawings the later pages share", "lumo_global_package/src/icons/page-icons.ts"],
     ["the date locales", "package:date-fns/locale"],
     ["the route table past the first screen", "app/src/routes/route-table.ts"],

@@ -9,8 +9,31 @@ import {
   isValidPhoneNumber,
   makeValidatedValue,
   PhoneEntity,
+  passwordRuleChecks,
   validatePasswordField,
 } from "./validators";
+
+describe("the password rule's requirements, as the forms list them", () => {
+  const order = ["minLength", "maxLength", "upper", "lower", "digit", "special", "allowedOnly"] as const;
+  const met = (password: string) => order.filter((rule) => passwordRuleChecks(password)[rule]);
+  it.each([
+    ["", []],
+    ["abcdefgh", ["minLength", "maxLength", "lower", "allowedOnly"]],
+    ["Abcdef1-", order],
+    ["Àbcdef1-", ["minLength", "maxLength", "lower", "digit", "special"]],
+    ["Ab 1!", ["maxLength", "upper", "lower", "digit", "special"]],
+    [`Ab1!${"x".repeat(27)}`, ["minLength", "upper", "lower", "digit", "special", "allowedOnly"]],
+  ] as const)("%j meets %j", (password, rules) => {
+    expect(met(password)).toEqual(rules);
+  });
+
+  it.each(["Abcdef1!", "Abcdef1\\", "abcdef1!", "ABCDEF1!", "Ab1!", `Ab1!${"x".repeat(27)}`, "Àbcdef1!"])(
+    "%j meets every requirement exactly when it is a valid password",
+    (password) => {
+      expect(Object.values(passwordRuleChecks(password)).every(Boolean)).toBe(isValidPassword(password));
+    },
+  );
+});
 
 describe("isValidPassword", () => {
   it.each([

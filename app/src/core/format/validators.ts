@@ -38,6 +38,35 @@ export function isValidPhoneNumber(text: string): boolean {
   return PHONE_NUMBER.test(text);
 }
 
+/** Each requirement of the password rule, in the order the password forms list them. */
+export interface PasswordRuleChecks {
+  readonly minLength: boolean;
+  readonly maxLength: boolean;
+  readonly upper: boolean;
+  readonly lower: boolean;
+  readonly digit: boolean;
+  readonly special: boolean;
+  /** Nothing but unaccented letters, digits and the specials: no blank, accent or other symbol. */
+  readonly allowedOnly: boolean;
+}
+
+/**
+ * Which requirements of the password rule `text` meets; all of them exactly when `isValidPassword`.
+ * An empty text meets none, so the list starts with nothing marked.
+ */
+export function passwordRuleChecks(text: string): PasswordRuleChecks {
+  const typed = text !== "";
+  return {
+    minLength: text.length >= 8,
+    maxLength: typed && text.length <= 30,
+    upper: /[A-Z]/.test(text),
+    lower: /[a-z]/.test(text),
+    digit: /[0-9]/.test(text),
+    special: /[@!#?.$\-_]/.test(text),
+    allowedOnly: typed && /^[A-Za-z0-9@!#?.$\-_]*$/.test(text),
+  };
+}
+
 /** 8 to 30 characters with a lower-case letter, an upper-case letter, a digit and a special. */
 export function isValidPassword(text: string): boolean {
   return PASSWORD.test(text);

@@ -84,7 +84,7 @@ export class RemoteLoggerState {
  * of the line's kind is on. Fetched from the locator for each use; it never emits.
  */
 export class RemoteLogger extends Cubit<RemoteLoggerState> {
-  constructor(private readonly sendLogUseCase: SendLogUseCase) {
+  constructor(private readonly sendLogUseCase: Pick<SendLogUseCase, "call">) {
     super(RemoteLoggerState.value);
   }
 

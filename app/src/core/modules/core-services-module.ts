@@ -31,7 +31,6 @@ import { ProfileImageCubit } from "../profile-image/profile-image-cubit";
 import { AppSession } from "../session/app-session";
 import { SecureStorageService, SecureStorageServiceImpl } from "../storage/secure-storage-service";
 import { MainTabControllerHolder } from "../tabs/main-tab-controller-holder";
-import { TabNavigationCubit } from "../tabs/tab-navigation-cubit";
 
 /**
  * The core's own services, declared after the HTTP client and the router and before the session.
@@ -106,7 +105,6 @@ export const CoreServicesModule = {
     setAppOverlay(overlay);
     locator.registerFactory(PickedImageCubit, () => new PickedImageCubit());
     locator.registerFactory(ProfileImageCubit, () => new ProfileImageCubit());
-    locator.registerSingleton(TabNavigationCubit, new TabNavigationCubit());
 
     // 6. Services.
     locator.registerSingleton(LogConfig, configureAppLogging());

@@ -79,7 +79,7 @@ describe("buildCommonHeaders", () => {
     {
       name: "restored stored token is not sent as Authorization",
       setup: (s) => {
-        s.storedToken = "stored";
+        s.restoreStoredToken("stored");
       },
       expected: { Authorization: undefined },
     },

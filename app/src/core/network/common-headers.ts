@@ -2,14 +2,10 @@ import { locator } from "../di/service-locator";
 import { buildSettings } from "../environment/build-settings";
 import { currentFlavor, Flavor } from "../environment/flavor";
 import { AppSession } from "../session/app-session";
+import { bearerHeaders } from "./authorization";
 
 /** What the gateway gets in `Username` until an operator signs in. */
 export const usernamePlaceholder = "Username ancora non valorizzato.";
-
-/** The `Authorization` value of a call made with the signed-in user's access token. */
-export function bearerAuthorization(token: string): string {
-  return `Bearer ${token}`;
-}
 
 /** The part of an outgoing request the header hook looks at. */
 export interface OutgoingRequest {
@@ -54,7 +50,7 @@ export function buildCommonHeaders(request: OutgoingRequest): Record<string, str
   if (session.channelKey) headers.CHANNELKEY = session.channelKey;
   if (session.channel) headers.SOURCECHANNEL = session.channel;
   if (session.appVersion) headers.APP_VER = session.appVersion;
-  if (session.accessToken) headers.Authorization = bearerAuthorization(session.accessToken);
+  Object.assign(headers, bearerHeaders(session.accessToken));
   headers.Username = session.username ? session.username : usernamePlaceholder;
   if (session.outageBypass === true) {
     headers.DISSERVICEKEY =

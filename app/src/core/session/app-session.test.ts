@@ -60,8 +60,8 @@ describe("AppSession.clearSignedInUser", () => {
     session.setSessionUserInfo(
       UserInfoEntity.of({ token: "access", userEmail: "mario@example.it", userType: "UserCliente" }),
     );
+    session.restoreStoredToken("stored");
     Object.assign(session, {
-      storedToken: "stored",
       username: "operator",
       alertBannerShown: true,
       loyaltyInvitationShown: true,
@@ -171,9 +171,7 @@ describe("the session reset", () => {
     afterLogout: unknown,
     afterLocalLogout: unknown,
   ])[] = [
-    ["accessToken", "access-1", undefined, undefined],
     ["user", UserInfoEntity.of({ userType: "UserCliente" }), undefined, undefined],
-    ["storedToken", "stored", "", ""],
     ["username", "operator", "", ""],
     ["alertBannerShown", true, false, false],
     ["loyaltyInvitationShown", true, false, false],
@@ -226,6 +224,17 @@ describe("the session reset", () => {
     // The international prefixes are the gateway's reference list, the same for every customer.
     "mobilePrefixes",
   ]);
+
+  it.each([{}, { keepSurveysAndSupplyCards: true }])(
+    "the tokens, written only through the session, are forgotten by the logout %o",
+    (options) => {
+      const session = newSession();
+      session.setSessionToken("access-1");
+      session.restoreStoredToken("stored");
+      session.clearSignedInUser(options);
+      expect([session.accessToken, session.storedToken]).toEqual([undefined, ""]);
+    },
+  );
 
   // The members that read the supply store, and how a row writes each there. The session member
   // of every fact of the store is named, so a fact the store gains needs its row here.

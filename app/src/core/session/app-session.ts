@@ -46,9 +46,7 @@ export abstract class AppSession {
   abstract readonly appVersion: string;
   abstract readonly deviceInfo: DeviceInfo;
 
-  accessToken?: string;
   user?: UserInfoEntity;
-  storedToken?: string;
   username?: string;
   outageBypass?: boolean;
   pendingLogText?: string;
@@ -148,6 +146,24 @@ export abstract class AppSession {
   }
 
   #userKind?: UserKind;
+  #accessToken?: string;
+  #storedToken?: string;
+
+  /**
+   * The token of this run's sign-in, which the common headers send on every call; unset until a
+   * login of this run. The session is its one writer (`setSessionToken`, `clearSignedInUser`).
+   */
+  get accessToken(): string | undefined {
+    return this.#accessToken;
+  }
+
+  /**
+   * The token kept from the last login, restored at start (`restoreStoredToken`); only the calls
+   * that must send it do, through `storedTokenHeaders`.
+   */
+  get storedToken(): string | undefined {
+    return this.#storedToken;
+  }
 
   get userKind(): UserKind {
     if (!this.#userKind) throw new Error("AppSession.userKind read before a user was set");
@@ -159,7 +175,12 @@ export abstract class AppSession {
   }
 
   setSessionToken(token: string | undefined): void {
-    this.accessToken = token;
+    this.#accessToken = token;
+  }
+
+  /** The token the store kept from the last login; no bearer header goes out until a new login. */
+  restoreStoredToken(token: string): void {
+    this.#storedToken = token;
   }
 
   setSessionUserInfo(user: UserInfoEntity | undefined): void {
@@ -183,8 +204,8 @@ export abstract class AppSession {
    * survey set, the cached cards and what the home derived from them alone.
    */
   clearSignedInUser(options: { readonly keepSurveysAndSupplyCards?: boolean } = {}): void {
-    this.setSessionToken(undefined);
-    this.storedToken = "";
+    this.#accessToken = undefined;
+    this.#storedToken = "";
     this.username = "";
     this.user = undefined;
     this.alertBannerShown = false;

@@ -24,6 +24,11 @@ export interface CredentialFlowValues {
   personalId?: string;
   /** The last account match found an account. */
   accountFound?: boolean;
+  /**
+   * A later step refused the code the code page let through (the sign-up checks its SMS code only
+   * with the new account): back on the code page, its boxes start again.
+   */
+  codeRefused?: boolean;
 }
 
 /** Forgets the new password, its confirmation and the identity token of a flow. */

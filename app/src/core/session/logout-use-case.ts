@@ -1,5 +1,5 @@
 import { EnvironmentUrls } from "../environment/environment-urls";
-import { bearerAuthorization } from "../network/common-headers";
+import { bearerAuthorization } from "../network/authorization";
 import { buildBaseRequest } from "../network/envelopes";
 import {
   errorBodyFailureMapper,

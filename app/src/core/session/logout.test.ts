@@ -111,7 +111,7 @@ function harness(setup: Setup = {}) {
   const session = testSession();
   session.setSessionToken("access-token");
   session.setSessionUserInfo(UserInfoEntity.of({ token: "access-token", userEmail: "mario@example.it" }));
-  session.storedToken = "stored-token";
+  session.restoreStoredToken("stored-token");
   session.surveysShown.add("consumi");
   const collaborators: LogoutCollaborators = {
     session,

@@ -127,7 +127,7 @@ describe("redactForLog", () => {
   it("keeps the session's own redacted text form", () => {
     const session = testSession({ channelKey: "k3y-9f" });
     session.setSessionToken("tok-123");
-    session.storedToken = "tok-123";
+    session.restoreStoredToken("tok-123");
     const text = redactForLog({ session });
     expect(text).toContain("AppSession(");
     expect(leaks(text)).toEqual([]);
@@ -189,7 +189,7 @@ describe("AppSession text forms", () => {
   it("never show the tokens, in text or JSON", () => {
     const session = testSession({ channelKey: "k3y-9f" });
     session.setSessionToken("tok-123");
-    session.storedToken = "tok-123";
+    session.restoreStoredToken("tok-123");
     session.setSessionUserInfo(UserInfoEntity.of({ token: "tok-123" }));
     expect(leaks(String(session))).toEqual([]);
     expect(leaks(JSON.stringify({ session }))).toEqual([]);

@@ -2,8 +2,11 @@ import { dequal } from "dequal";
 import { type ReactNode, useEffect, useRef, useSyncExternalStore } from "react";
 import type { Cubit } from "./cubit";
 
-/** The cubit's current state; the component re-renders on every emitted state. */
-export function useCubit<S>(cubit: Cubit<S>): S {
+/**
+ * The cubit's current state; the component re-renders on every emitted state. A port that only
+ * lends a cubit's state and its listening (the home's bell) is read the same way.
+ */
+export function useCubit<S>(cubit: Pick<Cubit<S>, "state" | "subscribe">): S {
   return useSyncExternalStore(
     (onChange) => cubit.subscribe(onChange),
     () => cubit.state,

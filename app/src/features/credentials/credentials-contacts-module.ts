@@ -3,7 +3,7 @@ import { HttpClient } from "../../core/network/http-client";
 import { hideLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
 import { copyText } from "../../navigation/shell/page-copy";
-import { HomeConsents } from "../home/domain/home-consents";
+import { HomeConsents } from "../home/home-api";
 import { ContactsRepositoryImpl } from "./data/contacts-remote-data-source";
 import { ContactsRepository } from "./domain/credentials-repository";
 import { GetContactsInfoUseCase } from "./domain/credentials-use-cases";

@@ -4,11 +4,11 @@ import { RequestState } from "../../core/network/request-state";
 import { PushDetailLoader } from "../../core/push/push-detail-loader";
 import { AppSession } from "../../core/session/app-session";
 import { BadgeService } from "../../platform/badge/badge-service";
-import { HomeNotificationCentre } from "../home/domain/home-notification-centre";
 import {
   type UpdatePushNotificationsParams as HomePushOpenedParams,
   UpdatePushNotificationsUseCase as HomePushOpenedUseCase,
 } from "../home/domain/update-push-notifications-use-case";
+import { HomeNotificationCentre } from "../home/home-api";
 import {
   PushNotificationRemoteDataSource,
   PushNotificationRemoteDataSourceImpl,
@@ -17,7 +17,7 @@ import { PushNotificationRepositoryImpl } from "./data/notification-repository-i
 import { GetPushNotificationsUseCase, UpdatePushNotificationsUseCase } from "./domain/notification-use-cases";
 import { pushNotificationToJson } from "./domain/push-notification";
 import { PushNotificationRepository } from "./domain/push-notification-repository";
-import { NotificationCentreBell, NotificationCentreCubit } from "./presentation/notification-centre-cubit";
+import { NotificationCentreCubit } from "./presentation/notification-centre-cubit";
 import { NotificationFilterCubit } from "./presentation/notification-filter-cubit";
 
 /** The push service's look-up of a tapped push, answered as the record's JSON map. */
@@ -51,8 +51,8 @@ class HomePushOpenedReport extends HomePushOpenedUseCase {
 }
 
 /**
- * The notification centre: the push list's layers, the two cubits (singletons, so the home's bell
- * and the page share one state) and the look-up the push service uses for a tapped push. The
+ * The notification centre: the push list's layers, the two cubits (singletons: the centre's cubit is
+ * also the home's bell, so the page and the bell read one state) and the look-up the push service uses for a tapped push. The
  * push-token registration stays with the login, which makes it after every sign-in.
  */
 export const NotificationCentreModule: LocatorDeclarations = {
@@ -80,9 +80,8 @@ export const NotificationCentreModule: LocatorDeclarations = {
           () => locator.maybeGet(BadgeService),
         ),
     );
-    locator.registerLazySingleton(
-      HomeNotificationCentre,
-      () => new NotificationCentreBell(locator.get(NotificationCentreCubit)),
+    locator.registerLazySingleton<HomeNotificationCentre>(HomeNotificationCentre, () =>
+      locator.get(NotificationCentreCubit),
     );
     locator.registerLazySingleton(
       HomePushOpenedUseCase,

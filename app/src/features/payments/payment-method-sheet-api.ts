@@ -5,14 +5,14 @@ import type { PageContext } from "../../navigation/router/router-view";
 /**
  * Shows how one supply pays its bills and the changes it can start, in a bottom sheet: the home's
  * quick action and the supply's manage tab open it. The gateway's cubits provide it, registered
- * by the bill payment area's `BillPaymentModule`.
+ * by `PaymentGatewayModule`.
  */
 export abstract class PaymentMethodSheetPresenter {
   abstract show(context: PageContext, supply: SupplyCard): void;
 }
 
 /** The module that provides the sheet, fetched on the way to it. */
-export const paymentMethodSheetModuleName = "BillPaymentModule";
+export const paymentMethodSheetModuleName = "PaymentGatewayModule";
 
 /** Shows the payment-method sheet of `supply` once its module is in. */
 export async function showPaymentMethodSheet(context: PageContext, supply: SupplyCard): Promise<void> {

@@ -6,7 +6,7 @@ import { WalletDetailsRoutePage, WalletRoutePage } from "./presentation/wallet-p
  * The modules the payment pages resolve: an area that shows the payment-method choice or the
  * wallet lists them with its pages (the web view comes with the gateway's sheet itself).
  */
-export const paymentModules = ["BillPaymentModule", "WalletModule"] as const;
+export const paymentModules = ["PaymentGatewayModule", "WalletModule"] as const;
 
 /** The wallet's pages: the saved cards and one card's detail. */
 export const paymentsPages: RoutePages = {

@@ -118,10 +118,8 @@ export const SupplyDetailModule = {
 
     // The app's download helper, as the call-details page saves what its web page hands over.
     locator.registerLazySingleton(FiberVoiceFiles, () => ({
-      downloadFile: (context, name, url) =>
-        appDownloadHelper().downloadFile(context as PageContext | undefined, name, url),
-      saveBase64File: (context, name, base64) =>
-        appDownloadHelper().saveBase64File(context as PageContext | undefined, name, base64),
+      downloadFile: (context, name, url) => appDownloadHelper().downloadFile(context, name, url),
+      saveBase64File: (context, name, base64) => appDownloadHelper().saveBase64File(context, name, base64),
     }));
 
     // The app's download helper, as the bill pages download their documents.

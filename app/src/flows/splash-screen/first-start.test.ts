@@ -9,7 +9,6 @@ import type { GetDisservicesUseCase } from "../../core/outage/get-disservices-us
 import { AppSession } from "../../core/session/app-session";
 import { readDevicePayload } from "../../core/session/device-payload";
 import { testSession } from "../../core/session/test-session.test-support";
-import { SplashCubit } from "../../core/splash/splash-cubit";
 import { SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
 import { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import {
@@ -20,6 +19,7 @@ import { SplashRepositoryImpl } from "../../core/version-check/splash-repository
 import { InMemoryDeviceInfoPlatform } from "../../platform/device-info/in-memory-device-info-platform";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
+import { SplashCubit } from "./splash-cubit";
 import { SplashFlow } from "./splash-flow";
 
 /** The app's client, pointed at the test gateway. */

@@ -8,7 +8,6 @@ import type { DisserviceEntry } from "../../core/outage/disservice";
 import type { GetDisservicesUseCase } from "../../core/outage/get-disservices-use-case";
 import { AppConfig } from "../../core/remote-config/app-config";
 import type { AppSession } from "../../core/session/app-session";
-import { type SplashConfigResult, SplashCubit, SplashStartCalls } from "../../core/splash/splash-cubit";
 import { SecureStorageServiceImpl } from "../../core/storage/secure-storage-service";
 import type { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import {
@@ -22,6 +21,7 @@ import { SplashPageStatus } from "../../entities/enums";
 import type { PageRouteInfo } from "../../navigation/router/route-info";
 import { InMemoryPreferencesStore } from "../../platform/preferences/in-memory-preferences-store";
 import { InMemorySecureStore } from "../../platform/secure-store/in-memory-secure-store";
+import { type SplashConfigResult, SplashCubit, SplashStartCalls } from "./splash-cubit";
 import { SplashFlow, type SplashUi, splashFailureText } from "./splash-flow";
 
 const config = (version = 7) =>

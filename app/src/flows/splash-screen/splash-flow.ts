@@ -11,7 +11,6 @@ import { isWalkingThroughHidden } from "../../core/outage/section-gate";
 import type { AppConfig } from "../../core/remote-config/app-config";
 import type { AppSession } from "../../core/session/app-session";
 import { UserInfoEntity } from "../../core/session/user-info-entity";
-import type { SplashCubit, SplashState } from "../../core/splash/splash-cubit";
 import type { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { StorageEntry } from "../../core/storage/storage-entry";
 import { PreferencesKeys, SecureStorageKeys } from "../../core/storage/storage-keys";
@@ -25,6 +24,7 @@ import { startRoutes as routes } from "../../navigation/route-kit/start-routes";
 import type { PageRouteInfo } from "../../navigation/router/route-info";
 import type { PreferencesStore } from "../../platform/preferences/preferences-store";
 import type { RouteName } from "../../routes/route-table";
+import type { SplashCubit, SplashState } from "./splash-cubit";
 
 /** What the splash shows above itself; the page draws them, tests record them. */
 export interface SplashUi {
@@ -218,7 +218,7 @@ export class SplashFlow {
   restoreStoredUser(token: string, username: string, lumoId: string): void {
     const session = this.deps.session;
     session.setSessionUserInfo(UserInfoEntity.of({ token, userEmail: username, lumoId, active: false }));
-    session.storedToken = token;
+    session.restoreStoredToken(token);
   }
 
   #route(): void {

@@ -6,10 +6,10 @@ import { installSession } from "../../core/monitoring/session-fixture.test-suppo
 import { RequestState } from "../../core/network/request-state";
 import type { GetDisservicesUseCase } from "../../core/outage/get-disservices-use-case";
 import { AppSession } from "../../core/session/app-session";
-import { SplashCubit } from "../../core/splash/splash-cubit";
 import type { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import { AnalyticsAgent } from "../../platform/analytics-agent/analytics-agent";
 import { InMemoryAnalyticsAgent } from "../../platform/analytics-agent/in-memory-analytics-agent";
+import { SplashCubit } from "./splash-cubit";
 import { AppUpdateSheet, SplashView, StartupErrorSheet } from "./splash-page";
 
 let agent: InMemoryAnalyticsAgent;

@@ -12,7 +12,6 @@ import { logError } from "../../core/logging/log";
 import { MonitoringService } from "../../core/monitoring/monitoring-service";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
-import { SplashCubit } from "../../core/splash/splash-cubit";
 import { useCubit } from "../../core/state/cubit-react";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { SecureStorageKeys } from "../../core/storage/storage-keys";
@@ -25,6 +24,7 @@ import type { RouteName } from "../../routes/route-table";
 import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
 import { pushNotificationService } from "../push-taps/push-start";
 import { afterFirstScreen } from "../startup/after-first-screen";
+import { SplashCubit } from "./splash-cubit";
 import { SplashFlow, type SplashUi, storePageUrl } from "./splash-flow";
 
 const env: Record<string, string | undefined> = import.meta.env ?? {};

@@ -1,6 +1,7 @@
 import { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
 import type { ServiceLocator } from "../../core/di/service-locator";
 import { watchSessionExpiry } from "../../core/session/session-expiry";
+import { TabNavigationCubit } from "../../navigation/shell/tab-navigation-cubit";
 import { AppLaunchChecks } from "../../services/launch-checks/app-launch-checks";
 import { PagePrefetcher } from "../../services/page-prefetch/page-prefetcher";
 import { VocSurveyService } from "../../services/voc-survey/voc-survey-service";
@@ -19,6 +20,8 @@ export const AppFlowsModule = {
   name: "AppFlowsModule",
   register(locator: ServiceLocator): void {
     locator.registerFactory(VocSurveyService, () => new VocSurveyService(locator.get(VocSurveyUseCase)));
+    // The requests to the page of the tab on screen, which links and pushes send to the shell's tabs.
+    locator.registerLazySingleton(TabNavigationCubit, () => new TabNavigationCubit());
     // This instance keeps the link the app was opened with for the home's launch check; it never
     // listens, the root component starts its own.
     registerDeeplinkServices(locator);

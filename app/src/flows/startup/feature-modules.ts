@@ -1,15 +1,12 @@
 import type { AppModule } from "../../core/boot/run-startup";
 import type { LocatorDeclarations, ServiceLocator } from "../../core/di/service-locator";
 import { declareRemoteLog, remoteLogModuleName } from "../../core/logging/remote-log-start";
-import { SplashModule } from "../../core/splash/splash-module";
 import { consumptionModuleName } from "../../features/consumption/consumption-api";
 import { homeModuleName } from "../../features/home/domain/home-module-name";
 import { welcomeModuleName } from "../../features/login/domain/welcome-module-name";
 import { loyaltyModuleName } from "../../features/loyalty/domain/loyalty-module-name";
 import { storeModuleName } from "../../features/store/domain/store-module-name";
-
-/** A module whose feature has not put anything into the locator yet. */
-const pending = (name: string): AppModule => ({ name, register: () => undefined });
+import { SplashModule } from "../splash-screen/splash-module";
 
 /**
  * A feature's module, fetched with the feature's code: start-up only declares that it exists, and
@@ -74,7 +71,7 @@ const CredentialsDataModule = laterModule("CredentialsDataModule");
 const CredentialsOtpModule = laterModule("CredentialsOtpModule");
 const CredentialsContactsModule = laterModule("CredentialsContactsModule");
 const WalletModule = laterModule("WalletModule");
-const BillPaymentModule = laterModule("BillPaymentModule");
+const PaymentGatewayModule = laterModule("PaymentGatewayModule");
 const CorvelModule = laterModule("CorvelModule");
 const QRCodePaymentModule = laterModule("QRCodePaymentModule");
 
@@ -91,8 +88,8 @@ const DocumentUploadModule = laterModule("DocumentUploadModule");
 /**
  * The feature modules in the order start-up declares them. The order no longer matters: a module
  * only declares, and what it declares is built on first resolution. The feature areas are fetched
- * with their first page. A feature that lands replaces its `pending` entry by a `deferredModule`
- * and adds its pages to `pageAreas`, so the entry chunk stays as it is.
+ * with their first page. A feature's entry is a `deferredModule` (or a `laterModule`), with its pages
+ * in `pageAreas`, so the entry chunk stays as it is; every entry declares something.
  */
 export const featureModules: readonly AppModule[] = [
   NotificationCentreModule,
@@ -104,11 +101,13 @@ export const featureModules: readonly AppModule[] = [
   CredentialsOtpModule,
   CredentialsContactsModule,
   WalletModule,
-  BillPaymentModule,
+  PaymentGatewayModule,
   RemoteLogModule,
   LoyaltyModule,
   StoreModule,
-  pending("SupportChatVoipModule"),
+  // The chat and call have no module of their own: the chat page's cubit is declared by the support
+  // area's module (SupportContactModule, below), and the VoIP page builds its cubit over its own web view
+  // (`createVoipCubit`), the one call the app keeps alive in the contact overlay.
   RegistrationModule,
   SupplyDetailModule,
   ConsumptionModule,
@@ -118,7 +117,8 @@ export const featureModules: readonly AppModule[] = [
   laterModule("AutoletturaWebModule"),
   laterModule("BollettaWebModule"),
   QRCodePaymentModule,
-  pending("VocSurveyModule"),
+  // The survey has no module of its own: its offer (`VocSurveyService`) is declared with the flows'
+  // services (AppFlowsModule), its page's cubit (`VocWebViewCubit`) by ServiceWebViewsModule.
   DocumentUploadModule,
   CorvelModule,
 ];

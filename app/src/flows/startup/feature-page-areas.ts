@@ -180,7 +180,7 @@ export const featurePageAreas: readonly PageArea[] = [
     area: "payments",
     routes: ["WalletRoute", "WalletRouteDetails"],
     // The wallet in payment mode starts the payment, whose gateway page is a web view.
-    modules: ["WalletModule", "BillPaymentModule", webViewModuleName],
+    modules: ["WalletModule", "PaymentGatewayModule", webViewModuleName],
     pages: async () => (await import("../../features/payments/payments-pages")).paymentsPages,
   },
   {

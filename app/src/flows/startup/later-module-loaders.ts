@@ -18,8 +18,8 @@ export const laterModuleLoaders: Readonly<Record<string, () => Promise<LocatorDe
   CredentialsContactsModule: async () =>
     (await import("../../features/credentials/credentials-contacts-module")).CredentialsContactsModule,
   WalletModule: async () => (await import("../../features/payments/wallet-module")).WalletModule,
-  BillPaymentModule: async () =>
-    (await import("../../features/bill-payment/bill-payment-module")).BillPaymentModule,
+  PaymentGatewayModule: async () =>
+    (await import("../../features/payments/payment-gateway-module")).PaymentGatewayModule,
   SupplyDetailModule: async () =>
     (await import("../../features/supply-detail/supply-detail-module")).SupplyDetailModule,
   CorvelModule: async () => (await import("../../features/corvel/corvel-module")).CorvelModule,

@@ -9,7 +9,12 @@ import { CoreRepository, VocSurveyRepository } from "../../core/core-data/core-r
 import { VocSurveyUseCase } from "../../core/core-data/voc-survey-use-case";
 import { LMDeeplinkRouter } from "../../core/deeplink/deeplink-router";
 import { GetBiometricSettingsUseCase } from "../../core/device-services/biometric-settings-use-cases";
-import { type Lifetime, type ServiceKey, ServiceLocator } from "../../core/di/service-locator";
+import {
+  type Lifetime,
+  type LocatorDeclarations,
+  type ServiceKey,
+  ServiceLocator,
+} from "../../core/di/service-locator";
 import { CoreServicesModule } from "../../core/modules/core-services-module";
 import { HttpClient } from "../../core/network/http-client";
 import { AppOverlayCubit, AppOverlayIdle } from "../../core/overlay/app-overlay-cubit";
@@ -18,18 +23,18 @@ import { PickedImageCubit } from "../../core/profile-image/picked-image-cubit";
 import { ProfileImageCubit } from "../../core/profile-image/profile-image";
 import { LocalNotificationService } from "../../core/push/local-notification-service";
 import { PushNotificationService } from "../../core/push/push-notification-service";
-import { SplashCubit } from "../../core/splash/splash-cubit";
-import { SplashModule } from "../../core/splash/splash-module";
 import { SecureStorageService } from "../../core/storage/secure-storage-service";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
-import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
 import { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import { FakeHttpClient } from "../../core/version-check/splash-fakes.test-support";
 import { DocumentDetailCubit } from "../../features/supply-detail/presentation/documents/document-detail-cubit";
+import { TabNavigationCubit } from "../../navigation/shell/tab-navigation-cubit";
 import type { InMemoryLocalNotifications } from "../../platform/local-notifications/in-memory-local-notifications";
 import { LocalNotifications } from "../../platform/local-notifications/local-notifications";
 import { VocSurveyService } from "../../services/voc-survey/voc-survey-service";
 import { pushModuleName, pushNotificationService } from "../push-taps/push-start";
+import { SplashCubit } from "../splash-screen/splash-cubit";
+import { SplashModule } from "../splash-screen/splash-module";
 import { AppFlowsModule } from "./app-flows-module";
 import { featureModules } from "./feature-modules";
 import { registerInMemoryPlatform } from "./in-memory-platform.test-support";
@@ -82,7 +87,7 @@ function startUp(locator: ServiceLocator, modules: readonly AppModule[] = featur
 afterEach(() => setAppOverlay(new SimpleOverlay()));
 
 describe("the registration table", () => {
-  it("lists the 26 feature modules in their fixed order", () => {
+  it("lists the 24 feature modules that declare something, in their fixed order", () => {
     expect(featureModules.map((m) => m.name)).toEqual([
       "NotificationCentreModule",
       "SplashModule",
@@ -93,11 +98,10 @@ describe("the registration table", () => {
       "CredentialsOtpModule",
       "CredentialsContactsModule",
       "WalletModule",
-      "BillPaymentModule",
+      "PaymentGatewayModule",
       "RemoteLogModule",
       "LoyaltyModule",
       "StoreModule",
-      "SupportChatVoipModule",
       "RegistrationModule",
       "SupplyDetailModule",
       "ConsumptionModule",
@@ -107,10 +111,39 @@ describe("the registration table", () => {
       "AutoletturaWebModule",
       "BollettaWebModule",
       "QRCodePaymentModule",
-      "VocSurveyModule",
       "DocumentUploadModule",
       "CorvelModule",
     ]);
+  });
+
+  it("every entry of the list declares something: a module that would register nothing is not listed", () => {
+    class CountingLocator extends ServiceLocator {
+      count = 0;
+      override registerSingleton<T>(key: ServiceKey<T>, instance: T): void {
+        this.count++;
+        super.registerSingleton(key, instance);
+      }
+      override registerLazySingleton<T>(key: ServiceKey<T>, create: () => T): void {
+        this.count++;
+        super.registerLazySingleton(key, create);
+      }
+      override registerFactory<T>(key: ServiceKey<T>, create: () => T): void {
+        this.count++;
+        super.registerFactory(key, create);
+      }
+      override registerDeferred(name: string, load: () => Promise<LocatorDeclarations>): void {
+        this.count++;
+        super.registerDeferred(name, load);
+      }
+    }
+    const silent = featureModules.filter((module) => {
+      const locator = new CountingLocator();
+      platform(locator);
+      locator.count = 0;
+      module.register(locator);
+      return locator.count === 0;
+    });
+    expect(silent.map((module) => module.name)).toEqual([]);
   });
 
   it("declares without resolving anything, so no module depends on the ones before it", async () => {
@@ -133,7 +166,7 @@ describe("the registration table", () => {
       "CredentialsOtpModule",
       "CredentialsContactsModule",
       "WalletModule",
-      "BillPaymentModule",
+      "PaymentGatewayModule",
       "RemoteLogModule",
       "LoyaltyModule",
       "StoreModule",
@@ -210,7 +243,7 @@ describe("the registration table", () => {
     [AppOverlayCubit, "singleton"],
     [PickedImageCubit, "factory"],
     [ProfileImageCubit, "factory"],
-    [TabNavigationCubit, "singleton"],
+    [TabNavigationCubit, "lazySingleton"],
     [MainTabControllerHolder, "singleton"],
     [VocSurveyService, "factory"],
     [LMDeeplinkRouter, "singleton"],

@@ -188,7 +188,8 @@ export function ResultCompletaProfiloPage(): ReactNode {
   const [title, subtitle, button] = useTextsOnce(() => [
     remoteTexts()?.completaProfiloPage.titleTYPCompleteProfile,
     remoteTexts()?.completaProfiloPage.descriptionTYPCompleteProfile,
-    remoteTexts()?.resultPageSia.button,
+    // The button closes the outcome onto the home: it goes on, it leads back to no bills.
+    remoteTexts()?.walletPage.continua,
   ]);
   return (
     <ResultPage

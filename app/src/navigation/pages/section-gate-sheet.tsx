@@ -4,12 +4,12 @@ import { htmlToPlainText } from "lumo_global_package/src/text/html-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import type { ReactNode } from "react";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
-import { openSectionUnlessClosed, showDisserviceSheet } from "../../core/outage/outage-sheet";
 import { closingDisservice } from "../../core/outage/section-gate";
 import { type PageContext, usePageContext } from "../router/router-view";
 import { showAppBottomSheet } from "../shell/app-sheets";
 import { openSupport } from "../shell/navigation-callbacks";
 import { type TextKey, typedText } from "../shell/page-copy";
+import { openSectionUnlessClosed, showDisserviceSheet } from "./outage-sheet";
 
 const copyText = <G extends RemoteTextsKey>(group: G, key: TextKey<G>, fallback = ""): string =>
   typedText(group, key) ?? fallback;

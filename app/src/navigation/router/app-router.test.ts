@@ -72,6 +72,17 @@ describe("AppRouter stack operations", () => {
     await expect(result).resolves.toBe("chosen");
   });
 
+  it("a page's back under a toast closes the page; the toast floats on until it goes", async () => {
+    const { router } = makeRouter();
+    const detail = router.push<string>(route("Detail"));
+    void router.pushModal(null, { kind: "toast", name: "ToastRoute" });
+    expect(router.pop("back")).toBe(true);
+    await expect(detail).resolves.toBe("back");
+    expect(names(router)).toEqual(["Main", "ToastRoute"]);
+    // Under a toast alone the first page stays.
+    expect(router.pop()).toBe(false);
+  });
+
   it("pop with a single route left does nothing and answers false", () => {
     const { router } = makeRouter();
     expect(router.pop()).toBe(false);

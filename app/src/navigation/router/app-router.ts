@@ -272,10 +272,16 @@ export class AppRouter {
 
   // ---- closing ----
 
-  /** Pops the top route with `result`; false when only one route is left. */
+  /**
+   * Pops the top route with `result`; false when only one route is left. A toast floating above is no step
+   * back: a page's back control closes the page under it, and the toast stays until it goes by itself.
+   */
   pop(result?: unknown): boolean {
-    if (this.#slots.length <= 1) return false;
-    const top = this.#slots.pop();
+    const slots = this.#slots;
+    let index = slots.length - 1;
+    while (slots[index]?.entry.modal?.kind === "toast") index--;
+    if (index < 1) return false;
+    const [top] = slots.splice(index, 1);
     if (top) this.#finish(top, result, "pop");
     this.#changed();
     return true;

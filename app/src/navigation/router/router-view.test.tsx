@@ -55,6 +55,36 @@ function DetailPage() {
 
 const pageMap = { Main: () => <MainPage />, Detail: () => <DetailPage /> };
 
+/** The rename page as the control that opened the sheet stays, and as the page draws it anew. */
+const renamePages = {
+  kept: { Main: () => <RenamePage redraw={false} /> },
+  redrawn: { Main: () => <RenamePage redraw /> },
+};
+
+/** A page whose control opens a sheet; with `redraw`, the page draws the control anew while the sheet is open. */
+function RenamePage(props: { redraw: boolean }) {
+  const context = usePageContext();
+  const [round, setRound] = useState(0);
+  return (
+    <main>
+      <h1>Fornitura</h1>
+      <button
+        key={round}
+        type="button"
+        aria-label="Modifica Casa Milano"
+        onClick={(event) => {
+          void context.router.pushModal(<h2>Rinomina la fornitura</h2>, { label: "Rinomina" });
+          if (props.redraw) setRound((r) => r + 1);
+          // The browser takes focus off a control whose layer turns inert under the sheet.
+          event.currentTarget.blur();
+        }}
+      >
+        Modifica
+      </button>
+    </main>
+  );
+}
+
 function setUp() {
   const router = new AppRouter({
     pageMap,
@@ -80,6 +110,23 @@ describe("RouterView", () => {
     await user.click(screen.getByRole("button", { name: "close" }));
     expect(screen.getByRole("button", { name: "count 1" })).toBeInTheDocument();
     expect(mainSection).not.toHaveAttribute("inert");
+  });
+
+  it.each([
+    ["the same control", renamePages.kept],
+    ["the control drawn anew in its place", renamePages.redrawn],
+  ])("a sheet that closes gives focus back to what opened it: %s", async (_case, pageMap) => {
+    const user = userEvent.setup();
+    const router = new AppRouter({
+      pageMap,
+      routes: () => [{ name: "Main", initial: true }],
+    });
+    render(<RouterView router={router} history={false} />);
+    await user.click(screen.getByRole("button", { name: "Modifica Casa Milano" }));
+    expect(screen.getByRole("dialog", { name: "Rinomina" })).toBeInTheDocument();
+    await user.keyboard("{Escape}");
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByRole("button", { name: "Modifica Casa Milano" })).toHaveFocus();
   });
 
   it("the page's back handler can keep it open", async () => {

@@ -262,6 +262,20 @@ interface RouteLayerProps {
 
 const FOCUSABLE_HEADING = "h1, [data-route-focus], [role='heading'], h2";
 
+/**
+ * Where focus goes back to in `layer`: the element that last had it, or, when the layer has drawn that control
+ * anew meanwhile (a renamed supply's header), the control in its place: the same id, test id or name.
+ */
+export function focusToRestore(layer: HTMLElement, last: Element | null): HTMLElement | undefined {
+  if (!(last instanceof HTMLElement)) return undefined;
+  if (last.isConnected && layer.contains(last)) return last;
+  for (const name of ["id", "data-testid", "aria-label"]) {
+    const value = last.getAttribute(name)?.replace(/["\\]/g, "\\$&");
+    if (value) return layer.querySelector<HTMLElement>(`${last.localName}[${name}="${value}"]`) ?? undefined;
+  }
+  return undefined;
+}
+
 function RouteLayer(props: RouteLayerProps): ReactNode {
   const { router, entry, interactive, covered, isTop, exiting, entering, wrapPage } = props;
   const ref = useRef<HTMLElement>(null);
@@ -304,23 +318,33 @@ function RouteLayer(props: RouteLayerProps): ReactNode {
     return () => clearTimeout(timer);
   }, [phase, settled]);
 
-  // Focus follows the top page: its heading on arrival, the element it had when covered on return.
-  // A layout effect: a covered page's focus is read before the browser paints it inert, which moves
-  // focus off it (Preact runs plain effects only after that paint).
+  // The element that last took focus in this layer. Remembered as it takes focus: by the time the layer is
+  // covered, the browser may already have moved focus off it (a covered layer is inert).
+  useEffect(() => {
+    const node = ref.current;
+    if (!node) return;
+    const remember = (event: FocusEvent) => {
+      if (event.target instanceof HTMLElement) lastFocus.current = event.target;
+    };
+    node.addEventListener("focusin", remember);
+    return () => node.removeEventListener("focusin", remember);
+  }, []);
+
+  // Focus follows the top page: its heading on arrival; on return, the control that had it, as a closed sheet
+  // or dialog gives focus back to what opened it. A layout effect: a covered page's focus is read before the
+  // browser paints it inert, which moves focus off it (Preact runs plain effects only after that paint).
   useLayoutEffect(() => {
     const node = ref.current;
     if (!node) return;
     if (isTop) {
-      const back = lastFocus.current;
-      if (back instanceof HTMLElement && node.contains(back)) back.focus();
+      const back = focusToRestore(node, lastFocus.current);
+      if (back) back.focus({ preventScroll: true });
       else {
         const heading = node.querySelector<HTMLElement>(FOCUSABLE_HEADING);
         const target = heading ?? node;
         if (!target.hasAttribute("tabindex")) target.setAttribute("tabindex", "-1");
         target.focus({ preventScroll: true });
       }
-    } else if (document.activeElement && node.contains(document.activeElement)) {
-      lastFocus.current = document.activeElement;
     }
   }, [isTop]);
 

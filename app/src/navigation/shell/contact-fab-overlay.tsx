@@ -182,6 +182,8 @@ export function ContactFabOverlay(props: {
         <button
           type="button"
           data-testid="contact-fab"
+          // Toasts float above the button.
+          data-docked-bottom=""
           data-fab={kind}
           aria-label={fabLabel(kind)}
           onClick={() => void onContactButtonTap(kind, overlay, router)}

@@ -81,3 +81,6 @@ export function pageStack(...pages: string[]): {
 }
 
 export const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+/** What a use case's `call` settles to, so a test's fake answers in its type without a cast. */
+export type AnswerOf<U extends { call(...args: never[]): Promise<unknown> }> = Awaited<ReturnType<U["call"]>>;

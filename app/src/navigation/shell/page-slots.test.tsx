@@ -1,7 +1,7 @@
 import { render, screen } from "@testing-library/react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
-import { SocialLoginButtonsSlot } from "../../features/social/domain/social-login-buttons-slot";
+import { SocialLoginButtonsSlot } from "../../features/social/social-api";
 import { PageSlot } from "./page-slots";
 
 afterEach(() => locator.reset());

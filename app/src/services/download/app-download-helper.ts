@@ -9,6 +9,7 @@ import { locator } from "../../core/di/service-locator";
 import { EnvironmentUrls } from "../../core/environment/environment-urls";
 import { logDebug } from "../../core/logging/log";
 import { MonitoringService } from "../../core/monitoring/monitoring-service";
+import { bearerHeaders } from "../../core/network/authorization";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../core/overlay/app-overlay-cubit";
 import { AppSession } from "../../core/session/app-session";
 import type { PageContext } from "../../navigation/router/router-view";
@@ -128,7 +129,7 @@ export function appDownloadHelper(): DownloadHelper<PageContext, MonitoringActio
     openImage: (context, title, imagePath) => openSaved(context, imagePath, title, "ImageViewRoute"),
     files: browserStore,
     get: plainGet,
-    mayCarryBearer: (url) => mayCarryBearer(url),
+    authorizationFor: (url, token) => (mayCarryBearer(url) ? bearerHeaders(token) : {}),
     log: logDebug,
   });
   return shared;

@@ -14,9 +14,9 @@ import { captureLogLines } from "../../core/logging/log-capture.test-support";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
 import { testSession } from "../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../core/session/user-info-entity";
-import { TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
 import type { AppRouter } from "../../navigation/router/app-router";
 import type { PageRouteInfo } from "../../navigation/router/route-info";
+import { TabNavigationCubit } from "../../navigation/shell/tab-navigation-cubit";
 import {
   type PendingNavigationHost,
   pendingIntentTabIndex,

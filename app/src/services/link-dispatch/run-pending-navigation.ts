@@ -18,16 +18,16 @@ import {
 import { locator } from "../../core/di/service-locator";
 import { logDebug, logError } from "../../core/logging/log";
 import type { DisserviceSection } from "../../core/outage/disservice-section";
-import { showDisserviceSheet } from "../../core/outage/outage-sheet";
 import { isSectionClosedOrHidden } from "../../core/outage/section-gate";
 import { AppSession } from "../../core/session/app-session";
 import { MainTabControllerHolder } from "../../core/tabs/main-tab-controller-holder";
-import { privateAreaTabFromValue, TabNavigationCubit } from "../../core/tabs/tab-navigation-cubit";
 import { safeExternalUrl, trustedInAppUrl, trustedWebOrigins } from "../../core/web-bridge/safe-url";
 import { TabAction } from "../../entities/enums";
 import { launchExternalUrl } from "../../navigation/pages/error-pages";
+import { showDisserviceSheet } from "../../navigation/pages/outage-sheet";
 import { AppRouter } from "../../navigation/router/app-router";
 import { layoutOf } from "../../navigation/shell/main-tabs-layout";
+import { privateAreaTabFromValue, TabNavigationCubit } from "../../navigation/shell/tab-navigation-cubit";
 import { routes } from "../../routes/route-table";
 import { SupplyCommodityItem } from "../store-payloads/store-payloads";
 

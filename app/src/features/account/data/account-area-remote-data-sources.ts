@@ -51,13 +51,12 @@ import {
 import { AccountAreaEndpoints, accountResourceUrl } from "./account-area-endpoints";
 
 /**
- * The per-call headers: the bearer token only when the session has one (never a bare "Bearer "),
- * the username only with a user record, and, when given, the envelope's tid. Never logged.
+ * The per-call headers: the username only with a user record and, when given, the envelope's tid
+ * (the token is the common hook's). Never logged.
  */
 function identityHeaders(tid?: string): Record<string, string> {
   const session = locator.get(AppSession);
   const headers: Record<string, string> = {};
-  if (session.accessToken) headers.Authorization = `Bearer ${session.accessToken}`;
   if (session.user?.username) headers.username = session.user.username;
   if (tid !== undefined) headers.tid = tid;
   return headers;

@@ -175,12 +175,12 @@ describe("the bill payment page", () => {
   it("goes on to the payments choice of a bill payment, fetched with its modules", async () => {
     const shown: unknown[] = [];
     const fetched: string[] = [];
-    for (const name of ["BillPaymentModule", "WalletModule"])
+    for (const name of ["PaymentGatewayModule", "WalletModule"])
       locator.registerDeferred(name, async () => {
         fetched.push(name);
         return {
           register: (into) => {
-            if (name === "BillPaymentModule")
+            if (name === "PaymentGatewayModule")
               into.registerSingleton(PaymentChoicePresenter, {
                 showPaymentMethodSelection: (_context, props) => shown.push(["selection", props]),
                 showOtherPaymentMethods: (_context, props) => shown.push(["other", props]),
@@ -192,7 +192,7 @@ describe("the bill payment page", () => {
     fireEvent.click(screen.getByRole("button", { name: wallet.continua }));
     fireEvent.click(await screen.findByRole("button", { name: wallet.confirm }));
     await waitFor(() => expect(shown).toHaveLength(1));
-    expect(fetched.sort()).toEqual(["BillPaymentModule", "WalletModule"]);
+    expect(fetched.sort()).toEqual(["PaymentGatewayModule", "WalletModule"]);
     const [kind, props] = shown[0] as [string, Record<string, unknown>];
     expect(kind).toBe("selection");
     expect(props.processEngagement).toBe("app:ita:home:dettaglio fornitura:dettaglio bolletta");

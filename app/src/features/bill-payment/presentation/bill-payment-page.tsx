@@ -20,7 +20,8 @@ import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
-import { type BillPaymentPageRequest, loadPaymentChoice } from "../bill-payment-api";
+import { loadPaymentChoice } from "../../payments/payment-choice-api";
+import type { BillPaymentPageRequest } from "../bill-payment-api";
 import {
   buildBillPaymentRequest,
   bundleToggleKey,

@@ -1,5 +1,4 @@
 import { maybe, type RecordType, record, text } from "@lumo/shared/src/json/record-kit";
-import { locator } from "../../../core/di/service-locator";
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { answerBody } from "../../../core/network/answer-body";
 import { type BaseRequest, BaseResponse } from "../../../core/network/envelopes";
@@ -14,7 +13,6 @@ import type { BaseFailure } from "../../../core/network/failures";
 import type { HttpClient } from "../../../core/network/http-client";
 import type { RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
-import { AppSession } from "../../../core/session/app-session";
 import {
   type ContactsFailureKind,
   ContactsInvalidFailure,
@@ -74,11 +72,6 @@ export abstract class LumoXConsentRemoteDataSource {
   ): Promise<InfoEnergiaConsentAnswer>;
 }
 
-function bearerHeader(): Record<string, string> {
-  const token = locator.maybeGet(AppSession)?.accessToken;
-  return token ? { Authorization: `Bearer ${token}` } : {};
-}
-
 export class LumoXConsentRemoteDataSourceImpl extends LumoXConsentRemoteDataSource {
   constructor(private readonly client: HttpClient) {
     super();
@@ -106,7 +99,6 @@ export class LumoXConsentRemoteDataSourceImpl extends LumoXConsentRemoteDataSour
         this.client.post(
           `${EnvironmentUrls.gatewayBaseUrl}${path}`,
           request.toJson(() => InfoEnergiaConsentRequest.toJson(payload)),
-          { headers: bearerHeader() },
         ),
       (response) =>
         BaseResponse.fromJson(answerBody(response), (data) => InfoEnergiaConsentResponse.fromJson(data)),

@@ -22,6 +22,9 @@ import { corvelSupplyIcon } from "./corvel-supply-option";
 describe("summary-bill texts", () => {
   it.each([
     [listAmount, "120.50", "120,50€"],
+    [listAmount, "86.4", "86,40€"],
+    [sheetAmount, "142.6", "142,60 €"],
+    [plicoTotal, "12", "12,00 €"],
     [sheetAmount, "120.50", "120,50 €"],
     [sheetAmount, undefined, "- €"],
     [plicoTotal, "0.00", "0 €"],
@@ -42,18 +45,18 @@ describe("summary-bill texts", () => {
   it.each([
     [undefined, "-"],
     [0, "0 €"],
-    [9, "9 €"],
-    [10.5, "10,5 €"],
+    [9, "9,00 €"],
+    [10.5, "10,50 €"],
     [10.05, "10,05 €"],
   ])("the TV licence %j reads %j", (value, text) => {
     expect(tvLicenceText(value)).toBe(text);
   });
 
   it.each([
-    [12.5, "12,5 €"],
-    [12, "12 €"],
+    [12.5, "12,50 €"],
+    [12, "12,00 €"],
     [0, "0 €"],
-    [58.304, "58,3 €"],
+    [58.304, "58,30 €"],
   ])("a bill of %j reads %j", (value, text) => {
     expect(billAmount(value)).toBe(text);
   });

@@ -65,41 +65,41 @@ export function dottedDay(date: Date | undefined): string {
   return date && isValid(date) ? format(date, "dd.MM.yyyy") : "-";
 }
 
-/** The list's amount: "120.50" → "120,50€". */
-export function listAmount(value: string | undefined): string {
-  return `${(value ?? "-").replaceAll(".", ",")}€`;
+/** An amount with two decimals and a decimal comma ("120.5" → "120,50"); a text that is no number as it came. */
+function amountDigits(value: string): string {
+  const text = value.trim();
+  const number = text === "" ? Number.NaN : Number(text);
+  return Number.isFinite(number) ? number.toFixed(2).replace(".", ",") : value.replaceAll(".", ",");
 }
 
-/** The summary sheet's total: "120.50" → "120,50 €"; "-" without an amount. */
+/** The list's amount: "120.5" → "120,50€". */
+export function listAmount(value: string | undefined): string {
+  return `${amountDigits(value ?? "-")}€`;
+}
+
+/** The summary sheet's total: "120.5" → "120,50 €"; "-" without an amount. */
 export function sheetAmount(value: string | undefined): string {
-  return `${(value ?? "-").replaceAll(".", ",")} €`;
+  return `${amountDigits(value ?? "-")} €`;
 }
 
 /** The included bill's total, the summary's amount: "0 €" when it reads as zero. */
 export function plicoTotal(value: string | undefined): string {
   const text = value ?? "0";
   if (text.trim() !== "" && Number(text) === 0) return "0 €";
-  return `${text.replaceAll(".", ",")} €`;
+  return `${amountDigits(text)} €`;
 }
 
-/** The number as a decimal text with "." and at least one decimal (9 as "9.0"). */
-function decimalText(value: number): string {
-  return Number.isInteger(value) ? `${value}.0` : String(value);
-}
-
-/** The TV licence: "-" for none, "0 €", "9 €" for 9.0, "10,5 €" for 10.5. */
+/** The TV licence: "-" for none, "0 €", "9,00 €" for 9, "10,50 €" for 10.5. */
 export function tvLicenceText(value: number | undefined): string {
   if (value === undefined || Number.isNaN(value)) return "-";
-  const text = decimalText(value);
-  if (text === "0.0") return "0 €";
-  if (text.endsWith(".0")) return `${text.slice(0, -2)} €`;
-  return `${text.replace(".", ",")} €`;
+  return billAmount(value);
 }
 
-/** A bill's amount: at most two decimals, "," as separator, no grouping ("12,5 €", "12 €", "0 €"). */
+/** A bill's amount: two decimals, "," as separator, no grouping ("12,50 €", "12,00 €"); zero reads "0 €". */
 export function billAmount(value: number): string {
   const rounded = Math.round(value * 100) / 100;
-  return `${String(rounded).replace(".", ",")} €`;
+  if (rounded === 0) return "0 €";
+  return `${rounded.toFixed(2).replace(".", ",")} €`;
 }
 
 /** A bill number without its leading zeros; all zeros give "". */

@@ -46,7 +46,7 @@ const transport = passwordIncorrectTransportMapper<ContactsFailureKind>({
 export class ContactsRepositoryImpl extends ContactsRepository {
   constructor(
     private readonly client: HttpClient,
-    private readonly session: () => AppSession,
+    readonly _session: () => AppSession,
   ) {
     super();
   }
@@ -54,17 +54,12 @@ export class ContactsRepositoryImpl extends ContactsRepository {
   override async getContactsInfo(
     username: string,
   ): Promise<RequestState<BaseFailure<ContactsFailureKind>, ContactsInfo>> {
-    const token = this.session().accessToken;
     const result = await safeApiCall(
       () => {
         const request = buildBaseRequest({ username });
         return this.client.post(
           contactsInfoUrl(),
           request.toJson(() => ({ username })),
-          {
-            // No token, no header: never a bare "Bearer ".
-            headers: token ? { Authorization: `Bearer ${token}` } : {},
-          },
         );
       },
       (response) => BaseResponse.fromJson(answerBody(response), (data) => ContactsInfoRecord.fromJson(data)),

@@ -123,12 +123,13 @@ export class CredentialsRemoteDataSourceImpl extends CredentialsRemoteDataSource
     super();
   }
 
-  /** The user's own headers, which the service reads in place of the common ones. */
+  /**
+   * The user's own headers, which the service reads in place of the common ones; the token is the
+   * common hook's.
+   */
   #headers(request?: BaseRequest<unknown>, identityToken?: boolean): Record<string, string> {
     const session = this.session();
     const headers: Record<string, string> = {};
-    // No token, no header: never a bare "Bearer ".
-    if (session.accessToken) headers.Authorization = `Bearer ${session.accessToken}`;
     const username = session.user?.username;
     if (username) headers.username = username;
     if (request) headers.tid = request.gen.tid;

@@ -13,6 +13,7 @@ import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { openExternalUrl } from "../../../core/device-services/device-services";
 import { locator } from "../../../core/di/service-locator";
+import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit } from "../../../core/state/cubit-react";
@@ -169,6 +170,15 @@ export function ChangePhonePage(props: ChangePhonePageProps): ReactNode {
   const text = (key: TextKey<"modifyPhonePage">) => copyText("modifyPhonePage", key);
   const [entries] = useState(() => buildCountryPrefixMap(props.prefixes));
   const [initial] = useState(() => entries.find(isItalianPrefix));
+  const l10n = useAppLocalizations();
+  // Why "Conferma" waits: said once the customer has left the field, or as soon as the text can no
+  // longer become a number (a character that is no digit, more digits than a number has).
+  const [leftNumber, setLeftNumber] = useState(false);
+  const number = state.phoneNumber;
+  const numberMessage =
+    number !== "" && !state.hasValidPhoneNumber && (leftNumber || !/^\d{0,11}$/.test(number))
+      ? l10n.text("invalidPhoneNumber")
+      : undefined;
   return (
     <ChangePageFrame
       group="modifyPhonePage"
@@ -194,13 +204,20 @@ export function ChangePhonePage(props: ChangePhonePageProps): ReactNode {
             }}
           />
           <div style={{ height: 24 }} />
-          <TextInputField
-            label={text("secondDataField")}
-            hintText={text("secondHintDataField")}
-            keyboardType="phone"
-            autoComplete="tel-national"
-            onChanged={(value) => cubit.setPhoneNumber(value)}
-          />
+          <fieldset
+            style={{ border: 0, margin: 0, padding: 0, minWidth: 0 }}
+            onBlur={() => setLeftNumber(true)}
+          >
+            <TextInputField
+              label={text("secondDataField")}
+              hintText={text("secondHintDataField")}
+              keyboardType="phone"
+              autoComplete="tel-national"
+              hasError={numberMessage !== undefined}
+              onChanged={(value) => cubit.setPhoneNumber(value)}
+            />
+            <FieldError text={numberMessage} />
+          </fieldset>
         </>
       }
       button={

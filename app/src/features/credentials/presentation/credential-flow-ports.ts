@@ -39,7 +39,8 @@ export interface CredentialFlowScreens {
   openOtpCodePage(args: OtpCodePageArgs, replaceTop?: boolean): void;
   openChangeEmailPage(tracking: TrackingMap, isPreLogin: boolean): void;
   openChangePhonePage(tracking: TrackingMap, isPreLogin: boolean, prefixes: readonly string[]): void;
-  showWrongCodeSheet(): void;
+  /** `onClosed`: run once the customer has closed the sheet, to type the code again. */
+  showWrongCodeSheet(onClosed?: () => void): void;
   showTooManyAttemptsSheet(): void;
   showServiceErrorSheet(): void;
   /** The "no account for this fiscal code" sheet of the username recovery. */

@@ -1,5 +1,5 @@
 import type { GroupWith } from "@lumo/shared/src/remote-texts/remote-texts";
-import type { ReactNode } from "react";
+import { type ReactNode, useEffect, useRef } from "react";
 import { locator } from "../../../core/di/service-locator";
 import type { BaseFailure } from "../../../core/network/failures";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
@@ -30,10 +30,7 @@ function ServiceErrorSheet(): ReactNode {
 }
 
 /** An outcome page of the code step, as a sheet over the code page: its button closes it. */
-function outcomeSheet(
-  group: GroupWith<"title" | "subtitle" | "primaryButton">,
-  analyticsData?: TrackingMap,
-): ReactNode {
+function outcomeSheet(group: GroupWith<"title" | "subtitle" | "primaryButton">): ReactNode {
   return (
     <ResultPage
       doAnalytics
@@ -41,9 +38,15 @@ function outcomeSheet(
       subtitle={copyText(group, "subtitle")}
       nameButton={copyText(group, "primaryButton")}
       ghostButtonVisible={false}
-      {...(analyticsData ? { analyticsData } : {})}
     />
   );
+}
+
+/** The wrong-code sheet; however it is closed (its button, the back key), the code page is told. */
+function WrongCodeSheet(props: { readonly onClosed?: (() => void) | undefined }): ReactNode {
+  const onClosed = useRef(props.onClosed);
+  useEffect(() => () => onClosed.current?.(), []);
+  return outcomeSheet("otpNotCorrectPage");
 }
 
 /** The prefixes mapped each to itself; the first of two equal prefixes wins. */
@@ -79,8 +82,8 @@ class RouterCredentialScreens implements CredentialFlowScreens {
       "ChangePhonePage",
     );
   }
-  showWrongCodeSheet(): void {
-    this.#sheet(outcomeSheet("otpNotCorrectPage"), "OtpNotCorrectSheet");
+  showWrongCodeSheet(onClosed?: () => void): void {
+    this.#sheet(<WrongCodeSheet onClosed={onClosed} />, "OtpNotCorrectSheet");
   }
   showTooManyAttemptsSheet(): void {
     this.#sheet(outcomeSheet("otpMaxRetryKoPage"), "OtpMaxRetrySheet");

@@ -277,20 +277,51 @@ describe("verifyOtpCode", () => {
     expect(repository.calls[0]?.body).toMatchObject({ newPassword: undefined });
   });
 
-  it("forgets the new password and the identity token once the change has answered", async () => {
-    const { repository, run } = verification();
+  it.each([
+    ["a wrong code keeps them, to type the code again", "CHANGE_PASSWORD", failed("-4"), true],
+    ["a wrong code in the recovery keeps them", "RESET_PASSWORD", failed("-4"), true],
+    ["a failed call keeps them for another try", "RESET_PASSWORD", failed("-3"), true],
+    ["a success forgets them", "CHANGE_PASSWORD", operation(0), false],
+    ["a code refused for good forgets them", "RESET_PASSWORD", failed("-7"), false],
+    ["a wrong code of a contact change keeps the token", "CHANGE_USERNAME_STEP2", failed("-4"), true],
+    ["a contact changed forgets the token", "CHANGE_USERNAME_STEP2", operation(0), false],
+  ] satisfies readonly (readonly [string, ProcessCode, ReturnType<typeof operation>, boolean])[])(
+    "the new password and the identity token: %s",
+    async (_name, process, update, kept) => {
+      const { repository, run } = verification();
+      repository.answers = { update };
+      const secrets = { newPassword: "A.b1cdefg", confirmPassword: "A.b1cdefg", identityToken: "lh" };
+      Object.assign(session.credentialFlow, secrets);
+      await run(process);
+      const { newPassword, confirmPassword, identityToken } = session.credentialFlow;
+      expect({ newPassword, confirmPassword, identityToken }).toEqual(
+        kept ? secrets : { newPassword: undefined, confirmPassword: undefined, identityToken: undefined },
+      );
+    },
+  );
+
+  it("after a wrong code the right one sends the change with the password typed before", async () => {
+    const { repository, screens, otp } = verification();
+    Object.assign(session.credentialFlow, { newPassword: "A.b1cdefg", confirmPassword: "A.b1cdefg" });
+    let closed = 0;
+    const ask = (code: string) =>
+      otp.verifyOtpCode(screens, {
+        code,
+        process: "CHANGE_PASSWORD",
+        tracking: {},
+        isPreLogin: false,
+        contactType: "EMAIL",
+        onWrongCodeClosed: () => closed++,
+      });
     repository.answers = { update: failed("-4") };
-    Object.assign(session.credentialFlow, {
-      newPassword: "A.b1cdefg",
-      confirmPassword: "A.b1cdefg",
-      identityToken: "lh",
-    });
-    await run("CHANGE_PASSWORD");
-    expect([
-      session.credentialFlow.newPassword,
-      session.credentialFlow.confirmPassword,
-      session.credentialFlow.identityToken,
-    ]).toEqual([undefined, undefined, undefined]);
+    await ask("111111");
+    repository.answers = { update: operation(0) };
+    await ask("123456");
+    expect(repository.calls.map((call) => call.body)).toEqual([
+      expect.objectContaining({ newPassword: "A.b1cdefg", code: "111111" }),
+      expect.objectContaining({ newPassword: "A.b1cdefg", confirmPassword: "A.b1cdefg", code: "123456" }),
+    ]);
+    expect(screens.opened).toEqual(["wrong-code sheet", "password OK Edit page false"]);
   });
 
   it.each([

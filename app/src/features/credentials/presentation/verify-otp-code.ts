@@ -52,12 +52,20 @@ export interface VerifyOtpRequest {
   readonly tracking: TrackingMap;
   readonly isPreLogin: boolean;
   readonly contactType: string;
+  /** Run when the customer closes the wrong-code sheet, to type the code again. */
+  readonly onWrongCodeClosed?: () => void;
 }
 
 /** How a call's answer ends: on with the flow, or one of the three outcome sheets. */
 type Outcome =
   | { readonly kind: "ok" }
   | { readonly kind: "wrongCode" | "tooManyAttempts" | "serviceError"; readonly failure?: BaseFailure };
+
+/**
+ * Whether an outcome ends the flow's secrets: a success has used them and a code refused for good
+ * leaves nothing to retry; after a wrong code or a failed call the customer types the code again.
+ */
+const endsSecrets = (outcome: Outcome) => outcome.kind === "ok" || outcome.kind === "tooManyAttempts";
 
 /** The change and reset calls succeed on data code 0 or 200; anything else is a service error. */
 const dataCodeOk = (answer: IdentityOperation) => answer.code === 0 || answer.code === 200;
@@ -82,8 +90,8 @@ function outcomeOf(
   }
 }
 
-function showOutcomeSheet(screens: CredentialFlowScreens, outcome: Outcome): void {
-  if (outcome.kind === "wrongCode") screens.showWrongCodeSheet();
+function showOutcomeSheet(screens: CredentialFlowScreens, outcome: Outcome, request: VerifyOtpRequest): void {
+  if (outcome.kind === "wrongCode") screens.showWrongCodeSheet(request.onWrongCodeClosed);
   else if (outcome.kind === "tooManyAttempts") screens.showTooManyAttemptsSheet();
   else screens.showServiceErrorSheet();
 }
@@ -129,9 +137,8 @@ export class OtpVerification {
         ? await this.deps.resetPassword.call(buildPasswordReset(session, request.code))
         : await this.deps.changePassword.call(buildPasswordChange(session, request.code));
     logDebug(`Password ${how}: ${result.kind}`);
-    // The new password has done its work, whatever the answer: it leaves memory now.
-    clearCredentialSecrets(session.credentialFlow);
     const outcome = outcomeOf(result, dataCodeOk);
+    if (endsSecrets(outcome)) clearCredentialSecrets(session.credentialFlow);
     screens.hideLoader();
     const track = (failure?: BaseFailure) =>
       trackPasswordOutcome(
@@ -152,7 +159,7 @@ export class OtpVerification {
     const reportsFailure =
       outcome.kind === "serviceError" || (outcome.kind === "wrongCode" && how === "change");
     track(reportsFailure ? outcome.failure : undefined);
-    showOutcomeSheet(screens, outcome);
+    showOutcomeSheet(screens, outcome, request);
   }
 
   async #usernameRecoveryAndReset(screens: CredentialFlowScreens, request: VerifyOtpRequest) {
@@ -191,8 +198,8 @@ export class OtpVerification {
   ) {
     const { session } = this.deps;
     logDebug(`Username update: ${result.kind}`);
-    clearCredentialSecrets(session.credentialFlow);
     const outcome = outcomeOf(result, dataCodeOk);
+    if (endsSecrets(outcome)) clearCredentialSecrets(session.credentialFlow);
     screens.hideLoader();
     if (outcome.kind === "ok") {
       trackContactOutcome(session, true, request.isPreLogin, request.tracking);
@@ -201,7 +208,7 @@ export class OtpVerification {
       return;
     }
     trackContactOutcome(session, false, request.isPreLogin, request.tracking, { failure: outcome.failure });
-    showOutcomeSheet(screens, outcome);
+    showOutcomeSheet(screens, outcome, request);
   }
 
   #registration(screens: CredentialFlowScreens, request: VerifyOtpRequest) {
@@ -226,7 +233,7 @@ export class OtpVerification {
     const ko: OutcomeFailure =
       result.kind === "success" ? { reason: result.data.message, code: String(result.data.code) } : {};
     this.#codeFailureEvent(request, result.kind === "success" ? {} : ko, ko);
-    showOutcomeSheet(screens, outcome);
+    showOutcomeSheet(screens, outcome, request);
   };
 
   #codeFailureEvent(request: VerifyOtpRequest, contactsKo: OutcomeFailure, contactKo: OutcomeFailure) {

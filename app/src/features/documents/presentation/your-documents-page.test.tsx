@@ -125,6 +125,19 @@ describe("your documents", () => {
     expect(screen.queryByRole("button", { name: /CONTRATTO A/ })).toBeNull();
   });
 
+  it("a tap anywhere on a row toggles it, its texts as much as its circle", async () => {
+    mount(RequestState.success(list(archive(6))));
+    fireEvent.click(await screen.findByRole("button", { name: "Filtri attivi0" }));
+    const sheet = await screen.findByRole("dialog");
+    fireEvent.click(within(sheet).getByText("PDR 0088002"));
+    const gasRow = within(sheet).getByRole("checkbox", { name: /^Filtra per Fornitura2 di 2/ });
+    expect(gasRow).toHaveAttribute("aria-checked", "true");
+    expect(screen.getByRole("button", { name: "Filtri attivi1", hidden: true })).toBeTruthy();
+    // The row's control spans the row and holds its texts.
+    expect(within(gasRow).getByText("PDR 0088002")).toBeTruthy();
+    expect(gasRow.style.width).toBe("100%");
+  });
+
   it("the close icon brings back what the page showed when the sheet opened", async () => {
     mount(RequestState.success(list(archive(6))));
     fireEvent.click(await screen.findByRole("button", { name: "Filtri attivi0" }));

@@ -234,7 +234,8 @@ function FilterRow(props: {
   readonly children: ReactNode;
 }) {
   return (
-    <li style={{ display: "flex", alignItems: "center", gap: 12, padding: "12px 0" }}>
+    <li style={{ padding: "12px 0" }}>
+      {/* The whole row toggles, as the other selection rows do; its texts are read through the check's label. */}
       <SelectableRow
         // The check keeps its own mark: a reset draws it again from the state.
         key={String(props.selected)}
@@ -243,10 +244,15 @@ function FilterRow(props: {
         checkedSuffix={`, ${filterText("semanticsLabelEnabled")}`}
         uncheckedSuffix={`, ${filterText("semanticsLabelDisabled")}`}
         onChanged={props.onChanged}
-      />
-      <div style={{ display: "flex", flexDirection: "column", gap: 2, minWidth: 0 }} aria-hidden="true">
-        {props.children}
-      </div>
+        fullWidth
+      >
+        <span
+          style={{ display: "flex", flexDirection: "column", gap: 2, flex: 1, minWidth: 0 }}
+          aria-hidden="true"
+        >
+          {props.children}
+        </span>
+      </SelectableRow>
     </li>
   );
 }

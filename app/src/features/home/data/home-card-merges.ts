@@ -1,6 +1,6 @@
 import { formatNumberPattern } from "../../../core/format/number-pattern";
+import { formatBillingPeriod } from "../../../entities/bill-entities";
 import type { SupplyCard } from "../../../entities/supply-card";
-import { formatBillingPeriod } from "../domain/billing-period";
 
 // What the merges read of each answer. The answers' own records carry more; these name only the
 // members a card takes, so each merge can be shown on a small fixture.

@@ -132,7 +132,7 @@ interface Endpoint {
   readonly enveloped: boolean;
   /** The sent payload (the envelope's data without appVer, or the bare body). */
   readonly payload: unknown;
-  /** Authorization, username and tid of its own. */
+  /** username and tid of its own (the token is the common hook's). */
   readonly headerTrio: boolean;
 }
 
@@ -251,8 +251,7 @@ describe("wire forms", () => {
       (key) => !["content-type", "accept"].includes(key.toLowerCase()),
     );
     if (headerTrio) {
-      expect(own).toEqual(["Authorization", "username", "tid"]);
-      expect(headerOf(request, "authorization")).toBe("Bearer access-123");
+      expect(own).toEqual(["username", "tid"]);
       expect(headerOf(request, "username")).toBe("cliente@lumo.demo");
     } else {
       expect(own).toEqual([]);

@@ -224,7 +224,7 @@ describe.each(calls)("$name", (call) => {
         ? {}
         : call.headers === "tid"
           ? { tid }
-          : { Authorization: "Bearer access-123", username: "cliente@lumo.demo", tid },
+          : { username: "cliente@lumo.demo", tid },
     );
   });
 

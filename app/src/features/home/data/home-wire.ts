@@ -9,13 +9,12 @@ export function tidHeader(tid: string): Record<string, string> {
 }
 
 /**
- * `Authorization` (the session's access token), `username` (the session user's) and `tid`. A value
- * the session does not hold leaves its header out rather than sending an empty or "null" text.
+ * `username` (the session user's) and `tid`; the token is the common hook's. A value the session
+ * does not hold leaves its header out rather than sending an empty or "null" text.
  */
 export function authorizedHeaders(tid: string): Record<string, string> {
   const session = locator.get(AppSession);
   const headers: Record<string, string> = {};
-  if (session.accessToken) headers.Authorization = `Bearer ${session.accessToken}`;
   const username = session.user?.username;
   if (username) headers.username = username;
   headers.tid = tid;

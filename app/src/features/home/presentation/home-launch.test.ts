@@ -1,9 +1,9 @@
 import { describe, expect, it, vi } from "vitest";
 import { captureLogLines } from "../../../core/logging/log-capture.test-support";
 import type { RoutingResult } from "../../../core/push/push-notification-service";
-import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
 import { PrivateAreaTabs, TabAction } from "../../../entities/enums";
 import type { PageContext } from "../../../navigation/router/router-view";
+import { TabNavigationCubit } from "../../../navigation/shell/tab-navigation-cubit";
 import { onHomeResourcesCompleted, tabActionReducer } from "./home-launch";
 
 const context = {} as PageContext;

@@ -1,8 +1,11 @@
 import { logDebug, logError } from "../../../core/logging/log";
 import type { RoutingResult } from "../../../core/push/push-notification-service";
-import type { TabNavigationCubit, TabNavigationRequest } from "../../../core/tabs/tab-navigation-cubit";
 import { TabAction } from "../../../entities/enums";
 import type { PageContext } from "../../../navigation/router/router-view";
+import type {
+  TabNavigationCubit,
+  TabNavigationRequest,
+} from "../../../navigation/shell/tab-navigation-cubit";
 import type { HomePendingIntents } from "./home-pending-intents";
 import type { HomeSuppliesCubit } from "./home-supplies-cubit";
 

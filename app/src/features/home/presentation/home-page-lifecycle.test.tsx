@@ -14,16 +14,16 @@ import {
 } from "../../../core/push/push-notification-service";
 import { AppSession } from "../../../core/session/app-session";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
-import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
+import { Cubit } from "../../../core/state/cubit";
 import { PrivateAreaTabs, TabAction, VocSurveyNames } from "../../../entities/enums";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import type { PageRouteInfo } from "../../../navigation/router/route-info";
 import { RouterView } from "../../../navigation/router/router-view";
+import { TabNavigationCubit } from "../../../navigation/shell/tab-navigation-cubit";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
-import { HomeConsents } from "../domain/home-consents";
-import { HomeNotificationCentre, type ITNotificationsState } from "../domain/home-notification-centre";
+import { HomeConsents, HomeNotificationCentre, type UnreadInbox } from "../home-api";
 import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty-api";
 import { viewerItem } from "./content/home-content.test-support";
 import type { HomeSuppliesUseCases } from "./home-cubit-inputs";
@@ -82,9 +82,9 @@ function fakeUseCases(calls: string[]): HomeSuppliesUseCases {
   };
 }
 
-class FakeCentre extends HomeNotificationCentre {
+class FakeCentre extends Cubit<UnreadInbox> implements HomeNotificationCentre {
   constructor(readonly calls: string[]) {
-    super({ unreadInbox: 2 } satisfies ITNotificationsState);
+    super({ unreadInbox: 2 } satisfies UnreadInbox);
   }
   async refreshNotifications(): Promise<void> {
     this.calls.push("notifications");
@@ -125,7 +125,7 @@ function mountHome(answers: readonly [RoutingResult, RoutingResult] = ["noRoute"
   locator.registerSingleton(AppSession, session);
   const tabs = new TabNavigationCubit();
   locator.registerSingleton(TabNavigationCubit, tabs);
-  locator.registerSingleton(HomeNotificationCentre, new FakeCentre(calls));
+  locator.registerSingleton<HomeNotificationCentre>(HomeNotificationCentre, new FakeCentre(calls));
   const consents = new FakeConsents(calls);
   locator.registerSingleton(HomeConsents, consents);
   const cubits: HomeSuppliesCubit[] = [];

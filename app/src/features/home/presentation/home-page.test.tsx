@@ -9,13 +9,14 @@ import { testConfig } from "../../../core/remote-config/test-config.test-support
 import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
+import { Cubit } from "../../../core/state/cubit";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import { testSupplyCard } from "../../../entities/supply-card.test-support";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { type PageContext, RouterView, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
-import { HomeNotificationCentre } from "../domain/home-notification-centre";
 import { homeAnswersOf } from "../domain/home-user-kind";
+import type { HomeNotificationCentre, UnreadInbox } from "../home-api";
 import {
   formatGreetingName,
   HomePageView,
@@ -297,7 +298,7 @@ describe("the supply mix", () => {
 });
 
 /** A notification centre whose unread count the test sets. */
-class FakeCentre extends HomeNotificationCentre {
+class FakeCentre extends Cubit<UnreadInbox> implements HomeNotificationCentre {
   refreshes = 0;
   constructor(unread: number) {
     super({ unreadInbox: unread });

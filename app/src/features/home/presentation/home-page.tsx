@@ -16,17 +16,17 @@ import { PushNotificationService } from "../../../core/push/push-notification-se
 import { describePushData } from "../../../core/push/push-state";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit, useCubitListener, useMemberListener } from "../../../core/state/cubit-react";
-import { TabNavigationCubit } from "../../../core/tabs/tab-navigation-cubit";
 import { PrivateAreaTabs, VocProcessStatus } from "../../../entities/enums";
 import { type SupplyCard, SupplyStatus } from "../../../entities/supply-card";
 import { globalRouteObserver } from "../../../navigation/router/global-route-observer";
 import { type PageContext, usePageContext, useRouteAware } from "../../../navigation/router/router-view";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
+import { TabNavigationCubit } from "../../../navigation/shell/tab-navigation-cubit";
 import { routes } from "../../../routes/route-table";
 import { AppLaunchChecks } from "../../../services/launch-checks/app-launch-checks";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
-import { HomeNotificationCentre } from "../domain/home-notification-centre";
 import { homeAnswersOf } from "../domain/home-user-kind";
+import { HomeNotificationCentre } from "../home-api";
 import { HomeLoyaltyFollowUps, type LoyaltyViewerRequest } from "../home-loyalty-api";
 import { type CarouselSemanticsTexts, SupplyCardCarousel } from "./cards/supply-card-carousel";
 import type { CardTexts, HomeTexts } from "./cards/supply-card-rules";
@@ -405,8 +405,11 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
   const consents = useHomeConsents();
   const consentAnswers = useHomeConsentAnswers(consents);
 
+  // Counts the init routines run, so a return to the page that brought one does not load twice.
+  const initRoutines = useRef(0);
   const runHomeInitRoutine = () => {
     logDebug("Home page init rountine called.");
+    initRoutines.current += 1;
     cubit.intents.hasPendingRoute = true;
     reloadHomeConsents(consents);
     loadLoyaltyStatus();
@@ -441,8 +444,11 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
   );
 
   // A page pushed above the home and popped again: the cards reload, the stored intent does not
-  // run again. A sheet or dialog closing over the home is no such return.
+  // run again. A sheet or dialog closing over the home is no such return. A return that asks for
+  // the init routine (a link leading to the home pops the pages above it, then asks) loads once,
+  // through that routine: the reload waits a turn and stands down when the routine has run.
   const pageAbove = useRef(false);
+  const initsAtPushNext = useRef(0);
   useRouteAware(globalRouteObserver, {
     didPush: () => logDebug("didPush HomePage"),
     didPop: () => logDebug("didPop HomePage"),
@@ -451,16 +457,20 @@ export function HomePage(props: { readonly launchChecks?: LaunchChecks } = {}): 
       // The router shows the new entry once its observers have heard of it.
       queueMicrotask(() => {
         pageAbove.current = context.router.current?.modal === undefined;
+        if (pageAbove.current) initsAtPushNext.current = initRoutines.current;
       });
     },
     didPopNext: () => {
       logDebug("didPopNext HomePage");
       if (!pageAbove.current) return;
       pageAbove.current = false;
-      logDebug("Reload supplies after a view pop here");
-      cubit.intents.hasPendingRoute = false;
-      void cubit.loadSupplyCards(contextRef.current);
-      loadLoyaltyStatus();
+      setTimeout(() => {
+        if (initRoutines.current !== initsAtPushNext.current || cubit.isClosed) return;
+        logDebug("Reload supplies after a view pop here");
+        cubit.intents.hasPendingRoute = false;
+        void cubit.loadSupplyCards(contextRef.current);
+        loadLoyaltyStatus();
+      }, 0);
     },
   });
 

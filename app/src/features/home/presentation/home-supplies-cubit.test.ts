@@ -260,7 +260,24 @@ class FakeUi implements HomeSuppliesUi {
   }
 }
 
-const context = {} as PageContext;
+/** The home's context with the home on top of its router, and a router whose top can change. */
+function homeContext(onTop = true) {
+  const listeners = new Set<() => void>();
+  const router = {
+    current: { key: onTop ? "home" : "outcome" },
+    subscribe: (listener: () => void) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+  };
+  const context = { router, entry: { key: "home" }, isMounted: () => true } as unknown as PageContext;
+  const popToHome = () => {
+    router.current = { key: "home" };
+    for (const listener of [...listeners]) listener();
+  };
+  return { context, popToHome };
+}
+const { context } = homeContext();
 
 function makeSession(options: { userType?: string; settings?: Record<string, unknown>; copy?: object } = {}) {
   const session = testSession({ appVersion: "9.1.0" });
@@ -807,6 +824,18 @@ describe("home content", () => {
       expect(h.ui.events).toEqual([]);
     }
     expect(h.cubit.state.showCommercialModal).toBe(!dismissed);
+  });
+
+  it("a page over the home (a profile completion's outcome) is read before the commercial modal", async () => {
+    const h = harness({ session: makeSession() });
+    h.fake.contentAnswer = ok(content({ commercialModals: [modal({})] }));
+    const above = homeContext(false);
+    await h.cubit.content.loadHomeContent(above.context);
+    await settle();
+    expect(h.ui.events).toEqual([]);
+    above.popToHome();
+    await settle();
+    expect(h.ui.events[0]).toBe("modal(modal-1)");
   });
 
   it("a content answer that comes after the page has gone presents no modal", async () => {

@@ -273,7 +273,7 @@ describe("silent login", () => {
     });
 
   beforeEach(() => {
-    session.storedToken = "stored-token";
+    session.restoreStoredToken("stored-token");
     session.setSessionUserInfo(
       UserInfoEntity.of({ userEmail: "mario@example.it", lumoId: "lumo-9", countryFiscalCode: "X" }),
     );
@@ -304,7 +304,7 @@ describe("silent login", () => {
   });
 
   it("with no token anywhere fails as invalid credentials and changes nothing", async () => {
-    session.storedToken = "";
+    session.restoreStoredToken("");
     const before = session.user;
     const { repository } = setUp(() => silentAnswer(null));
     const state = await new SilentLoginUseCase(repository, sessionOf).call({ first: "", second: "" });

@@ -1,6 +1,7 @@
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
+import { storedTokenHeaders } from "../../../core/network/authorization";
 import {
   type BaseRequest,
   BaseResponse,
@@ -175,22 +176,16 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
         throw error;
       }
     };
-    const clearing: AuthFamilyMappers<LoginFailure> = {
-      mapStatusToFailure: (status) => {
-        clearSessionUser(session);
-        return loginFamily.mapStatusToFailure(status);
-      },
-      mapErrorBodyToFailure: (code, description) => {
-        clearSessionUser(session);
-        return loginFamily.mapErrorBodyToFailure(code, description);
-      },
-      mapTransportErrorToFailure: (failure) => {
-        clearSessionUser(session);
-        if (timedOut) return new BaseFailure(new LoginTimeoutFailure(), "Timeout", transportErrorCode);
-        return loginFamily.mapTransportErrorToFailure(failure);
-      },
+    const mappers: AuthFamilyMappers<LoginFailure> = {
+      ...loginFamily,
+      mapTransportErrorToFailure: (failure) =>
+        timedOut
+          ? new BaseFailure(new LoginTimeoutFailure(), "Timeout", transportErrorCode)
+          : loginFamily.mapTransportErrorToFailure(failure),
     };
-    const result = await this.#call(send, LoginData.read, clearing);
+    const result = await this.#call(send, LoginData.read, mappers);
+    // A refused login forgets the user record; the mappers only map.
+    if (result.kind === "failure") clearSessionUser(session);
     if (result.kind === "success") {
       const data = result.data.data;
       await this.#store([
@@ -208,9 +203,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
   ): CallResult<SilentLoginFailure, BaseResponse<SilentLoginData>> {
     const session = this.session();
     const storedToken = session.storedToken ?? "";
-    const headers: Record<string, string> = { tid: request.gen.tid };
-    // The shared client puts the access token over this one once a login of this run has set it.
-    if (storedToken !== "") headers.Authorization = `Bearer ${storedToken}`;
+    const headers = { tid: request.gen.tid, ...storedTokenHeaders(session) };
     const result = await this.#call(
       this.#post(LoginEndpoints.silentLogin, request, headers),
       SilentLoginData.read,
@@ -255,10 +248,8 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
   }
 
   getLegacyUsersAndConsents(): CallResult<AuthNetworkFailure, BaseResponse<LegacyUsersAndConsentsResponse>> {
-    const token = this.session().accessToken ?? "";
-    const headers: Record<string, string> = token === "" ? {} : { Authorization: `Bearer ${token}` };
     return this.#call(
-      () => this.client.get(LoginEndpoints.legacyUsersAndConsents, { headers }),
+      () => this.client.get(LoginEndpoints.legacyUsersAndConsents),
       LegacyUsersAndConsentsResponse.read,
       accountFamily,
     );
@@ -331,9 +322,7 @@ export class LoginRemoteDataSourceImpl extends LoginRemoteDataSource {
     parseData: (data: JsonObject) => T,
   ): CallResult<FailureKind, BaseResponse<T>> {
     const request = buildBaseRequest({ toJson: () => payload });
-    const storedToken = this.session().storedToken ?? "";
-    const headers: Record<string, string> = { tid: request.gen.tid };
-    if (storedToken !== "") headers.Authorization = `Bearer ${storedToken}`;
+    const headers = { tid: request.gen.tid, ...storedTokenHeaders(this.session()) };
     return this.#call<FailureKind, T>(this.#post(url, request, headers), parseData, {
       mapStatusToFailure: (status) =>
         new BaseFailure(mapLoginStatusCode(status.code, status.result), status.description, status.code),

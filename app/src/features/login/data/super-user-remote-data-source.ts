@@ -1,5 +1,6 @@
 import { locator } from "../../../core/di/service-locator";
 import { EnvironmentUrls } from "../../../core/environment/environment-urls";
+import { storedTokenHeaders } from "../../../core/network/authorization";
 import { BaseResponse, buildBaseRequest } from "../../../core/network/envelopes";
 import { HttpClient } from "../../../core/network/http-client";
 import type { CallResult } from "../../../core/network/request-state";
@@ -27,9 +28,6 @@ export abstract class SuperUserRemoteDataSource {
   abstract getSuperUserList(): CallResult<AuthNetworkFailure, BaseResponse<SuperUserListData>>;
 }
 
-const bearer = (token: string | undefined): Record<string, string> =>
-  token ? { Authorization: `Bearer ${token}` } : {};
-
 export class SuperUserRemoteDataSourceImpl extends SuperUserRemoteDataSource {
   constructor(
     private readonly client: HttpClient = locator.get(HttpClient),
@@ -51,7 +49,7 @@ export class SuperUserRemoteDataSourceImpl extends SuperUserRemoteDataSource {
         this.client.post(
           SuperUserEndpoints.getSuperUserToken,
           request.toJson(() => payload.toJson()),
-          { headers: bearer(this.session().storedToken) },
+          { headers: storedTokenHeaders(this.session()) },
         ),
       (response) => BaseResponse.fromJson(response.data, SuperUserTokenData.read),
       (code, description) => accountFamily.mapErrorBodyToFailure(code, description),
@@ -66,7 +64,7 @@ export class SuperUserRemoteDataSourceImpl extends SuperUserRemoteDataSource {
     const url = new URL(SuperUserEndpoints.getSuperUserList);
     url.searchParams.set("suserUsrCercaCanc", session.user?.userUPN ?? "");
     return safeApiCall(
-      () => this.client.get(url.toString(), { headers: bearer(session.accessToken) }),
+      () => this.client.get(url.toString()),
       (response) => BaseResponse.fromJson(response.data, SuperUserListData.read, { italianStatus: true }),
       (code, description) => accountFamily.mapErrorBodyToFailure(code, description),
       accountFamily.mapStatusToFailure,

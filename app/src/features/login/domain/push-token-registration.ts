@@ -43,7 +43,7 @@ export class PushTokenRegistration {
   #subscription?: PushSubscription;
 
   constructor(
-    private readonly useCase: RegisterPushTokenUseCase,
+    private readonly useCase: Pick<RegisterPushTokenUseCase, "call">,
     private readonly pushClient: PushClient,
     private readonly storage: SecureStorageService,
     private readonly refreshes: () => PushTokenRefreshes | undefined,

@@ -31,11 +31,7 @@ import {
   SilentLoginUnknownUserFailure,
 } from "../domain/login-failures";
 import { SaveLegacyConsentsUseCase } from "../domain/login-use-cases";
-import {
-  PushTokenRefreshes,
-  PushTokenRegistration,
-  type RegisterPushTokenUseCase,
-} from "../domain/push-token-registration";
+import { PushTokenRefreshes, PushTokenRegistration } from "../domain/push-token-registration";
 import { type LoginFlowsDeps, loginFlows } from "./login-flows.test-support";
 import type { LoginNavigator } from "./login-navigator";
 
@@ -137,7 +133,7 @@ function makeFlows(changes: Partial<LoginFlowsDeps> = {}) {
       pushCalls.push({ token: request.token, registrationID: request.registrationID });
       return RequestState.success(new BaseResponse({}, ok));
     },
-  } as unknown as RegisterPushTokenUseCase;
+  };
   const deps: LoginFlowsDeps = {
     loginUseCase: { call: vi.fn() },
     socialLoginUseCase: { call: vi.fn() },

@@ -329,7 +329,8 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin {
     if (this.deps.biometricSettings().state.biometricSettings?.enabled === true) {
       await this.saveBiometricCredentials();
     }
-    const user = this.deps.session().user;
+    const session = this.deps.session();
+    const user = session.user;
     // The loader covers the post-login calls; the step that lands (home, a sheet) takes it away.
     navigator.showLoadingOverlay(loginBarrierColor);
     await this.deps
@@ -337,7 +338,7 @@ export class LoginCubit extends Cubit<LoginState> implements PostLoginOrigin {
       .postLogin(
         navigator,
         user?.isStrongAuthenticated ?? false,
-        user?.token ?? "",
+        session.accessToken ?? "",
         user?.lumoId ?? "",
         user?.userType ?? "",
       );

@@ -15,7 +15,7 @@ import { handleRequestOutcome } from "../../../navigation/shell/request-outcome"
 import { routes } from "../../../routes/route-table";
 import { PagePrefetcher } from "../../../services/page-prefetch/page-prefetcher";
 import { homeModuleName } from "../../home/domain/home-module-name";
-import { SocialLoginButtonsSlot } from "../../social/domain/social-login-buttons-slot";
+import { SocialLoginButtonsSlot } from "../../social/social-api";
 import { BiometricSettingsCubit } from "./biometric/biometric-settings-cubit";
 import {
   recoveryAnalyticsMap,

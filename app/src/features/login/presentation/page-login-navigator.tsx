@@ -1,7 +1,7 @@
 import { type ReactNode, useMemo } from "react";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
-import { openSectionUnlessClosed } from "../../../core/outage/outage-sheet";
 import { showMessageSheet } from "../../../navigation/pages/message-sheet";
+import { openSectionUnlessClosed } from "../../../navigation/pages/outage-sheet";
 import { lazyPage } from "../../../navigation/route-kit/lazy-page";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";

@@ -30,13 +30,12 @@ const mappers = {
 };
 
 /**
- * The per-call headers of the account's private calls: the bearer token only when the session
- * has one (never a bare "Bearer "), the username only with a user record, and the envelope's tid
- * so header and body agree. Their values are never logged.
+ * The per-call headers of the account's private calls: the username only with a user record, and
+ * the envelope's tid so header and body agree (the token is the common hook's). Their values are
+ * never logged.
  */
 export function privateCallHeaders(session: AppSession, tid?: string): Record<string, string> {
   const headers: Record<string, string> = {};
-  if (session.accessToken) headers.Authorization = `Bearer ${session.accessToken}`;
   if (session.user?.username) headers.username = session.user.username;
   if (tid !== undefined) headers.tid = tid;
   return headers;

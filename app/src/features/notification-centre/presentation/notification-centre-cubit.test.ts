@@ -3,12 +3,12 @@ import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { InMemoryBadgeService } from "../../../platform/badge/in-memory-badge-service";
+import type { HomeNotificationCentre } from "../../home/home-api";
 import { PushListServiceKoFailure } from "../domain/notification-failures";
 import { relativeAgeLabel, sortNewestFirst } from "../domain/notification-rules";
-import type { UpdatePushNotificationsUseCase } from "../domain/notification-use-cases";
 import { PushNotification, type UpdatePushNotificationsParams } from "../domain/push-notification";
 import type { PushListState } from "../domain/push-notification-repository";
-import { NotificationCentreBell, NotificationCentreCubit } from "./notification-centre-cubit";
+import { NotificationCentreCubit } from "./notification-centre-cubit";
 import { NotificationFilterCubit } from "./notification-filter-cubit";
 
 const now = new Date(2026, 2, 20, 12, 0);
@@ -28,6 +28,7 @@ const unpayment = push(4, { tipoNotifica: "UNPAYMENT", isRead: true });
 const untyped = push(5);
 const subscription = push(6, { tipoNotifica: "SUBSCRIPTION", isRead: true });
 const all = [bill, readBill, loyalty, unpayment, untyped, subscription];
+const readBillOne = push(1, { tipoNotifica: "NEWBILL", isRead: true });
 
 class FakeUpdate {
   readonly calls: UpdatePushNotificationsParams[] = [];
@@ -43,19 +44,25 @@ function centre() {
   const badge = new InMemoryBadgeService();
   const session = { appVersion: "2.3.1" } as AppSession;
   const cubit = new NotificationCentreCubit(
-    update as unknown as UpdatePushNotificationsUseCase,
+    update,
     () => session,
     () => badge,
     undefined,
     () => now,
   );
-  return { cubit, update, badge };
+  /** The centre after a refresh that answered `list`. */
+  const loaded = async (list: readonly PushNotification[] = all) => {
+    update.answers.push(RequestState.success({ notifications: list }));
+    await cubit.refreshNotifications();
+    await settle();
+  };
+  return { cubit, update, badge, loaded };
 }
 
 const ids = (list: readonly PushNotification[]) => list.map((record) => record.pushId);
 const settle = () => new Promise((resolve) => setTimeout(resolve, 0));
 
-describe("applyNotifications with a filter", () => {
+describe("a filter applied to the list received", () => {
   it.each([
     ["noReadFilter", [1, 3, 5]],
     ["NEWBILL", [1, 2]],
@@ -63,29 +70,28 @@ describe("applyNotifications with a filter", () => {
     ["PREMIABRIVO;PROMOZIONESPOT", [3]],
     ["OTHER", [4, 5, 6]],
     ["NEWBILL;OTHER;NEWBILL", [1, 2, 4, 5, 6]],
-  ])("%s shows %j", (filter, expected) => {
-    const { cubit } = centre();
-    cubit.applyNotifications(all, filter);
+  ])("%s shows %j", async (filter, expected) => {
+    const { cubit, loaded } = centre();
+    await loaded();
+    cubit.applyFilter(filter);
     expect(ids(cubit.state.filteredNotifications)).toEqual(expected);
     expect(cubit.state.recentNotifications).toEqual([]);
     expect(cubit.state.emptyResult).toBe(false);
   });
 
   it("keeps the unfiltered unread count, and the badge with it, under a filter", async () => {
-    const { cubit, badge } = centre();
-    cubit.applyNotifications(all);
-    await settle();
-    cubit.applyNotifications(all, "NEWBILL");
+    const { cubit, badge, loaded } = centre();
+    await loaded();
+    cubit.applyFilter("NEWBILL");
     await settle();
     expect(cubit.state.unreadInbox).toBe(3);
     expect(badge.count).toBe(3);
   });
 
   it("marks an empty result and keeps the lists shown before", async () => {
-    const { cubit, badge } = centre();
-    cubit.applyNotifications(all);
-    await settle();
-    cubit.applyNotifications(all, "AUTOLETTURA");
+    const { cubit, badge, loaded } = centre();
+    await loaded();
+    cubit.applyFilter("AUTOLETTURA");
     await settle();
     expect(cubit.state.emptyResult).toBe(true);
     expect(ids(cubit.state.recentNotifications)).toEqual(ids(all));
@@ -94,9 +100,9 @@ describe("applyNotifications with a filter", () => {
   });
 });
 
-describe("applyNotifications without a filter", () => {
+describe("the list received without a filter", () => {
   it("splits at seven whole days, a future date recent and an unreadable date archived", async () => {
-    const { cubit, badge } = centre();
+    const { cubit, badge, loaded } = centre();
     const list = [
       push(10, { dataInvio: ago(7 * 1440 + 23 * 60) }),
       push(11, { dataInvio: ago(8 * 1440) }),
@@ -104,8 +110,7 @@ describe("applyNotifications without a filter", () => {
       push(13, { dataInvio: "ieri" }),
       push(14, { dataInvio: null, isRead: true }),
     ];
-    cubit.applyNotifications(list);
-    await settle();
+    await loaded(list);
     expect(ids(cubit.state.recentNotifications)).toEqual([10, 12]);
     expect(ids(cubit.state.archivedNotifications)).toEqual([11, 13, 14]);
     expect(cubit.state.unreadInbox).toBe(4);
@@ -113,10 +118,9 @@ describe("applyNotifications without a filter", () => {
   });
 
   it("removes the badge when nothing is unread", async () => {
-    const { cubit, badge } = centre();
+    const { badge, loaded } = centre();
     await badge.setBadge(5);
-    cubit.applyNotifications([readBill]);
-    await settle();
+    await loaded([readBill]);
     expect(badge.count).toBeUndefined();
     expect(badge.removals).toBe(1);
   });
@@ -134,8 +138,8 @@ describe("the list calls", () => {
   });
 
   it("keeps the count on a failed refresh", async () => {
-    const { cubit, update } = centre();
-    cubit.applyNotifications(all);
+    const { cubit, update, loaded } = centre();
+    await loaded();
     update.answers = [RequestState.failure(new BaseFailure(new PushListServiceKoFailure(), "giù", "-1"))];
     await cubit.refreshNotifications();
     expect(cubit.state.unreadInbox).toBe(3);
@@ -153,13 +157,41 @@ describe("the list calls", () => {
     expect(cubit.state.listRequest.kind).toBe("success");
   });
 
-  it("lends its count to the home's bell as it changes", () => {
-    const { cubit } = centre();
-    const bell = new NotificationCentreBell(cubit);
-    cubit.applyNotifications(all);
+  it("a refresh from anywhere (the home's bell) counts, splits and sets the badge, as the page's does", async () => {
+    const { cubit, badge } = centre();
+    const bell: HomeNotificationCentre = cubit;
+    const seen: number[] = [];
+    bell.subscribe((state) => seen.push(state.unreadInbox));
+    await bell.refreshNotifications();
+    await settle();
     expect(bell.state.unreadInbox).toBe(3);
+    expect(seen.at(-1)).toBe(3);
+    expect(badge.count).toBe(3);
+    expect(ids(cubit.state.recentNotifications)).toEqual(ids(all));
+  });
+
+  it("a message read lowers the count and the badge with the list that follows", async () => {
+    const { cubit, update, badge, loaded } = centre();
+    await loaded();
+    update.answers = [
+      RequestState.success({ notifications: [] }),
+      RequestState.success({ notifications: all.map((record) => (record === bill ? readBillOne : record)) }),
+    ];
+    await cubit.markAsRead(bill);
+    await settle();
+    expect([cubit.state.unreadInbox, badge.count]).toEqual([2, 2]);
+  });
+
+  it("keeps the applied filter for the lists that follow, and forgets it at the page's opening", async () => {
+    const { cubit, loaded } = centre();
+    await loaded();
+    cubit.applyFilter("NEWBILL");
+    await loaded();
+    expect(ids(cubit.state.filteredNotifications)).toEqual([1, 2]);
     cubit.resetState();
-    expect(bell.state.unreadInbox).toBe(0);
+    await loaded();
+    expect(cubit.state.filteredNotifications).toEqual([]);
+    expect(ids(cubit.state.recentNotifications)).toEqual(ids(all));
   });
 });
 

@@ -4,7 +4,7 @@ import type { AppSession } from "../../../core/session/app-session";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { BadgeService } from "../../../platform/badge/badge-service";
-import { HomeNotificationCentre } from "../../home/domain/home-notification-centre";
+import type { HomeNotificationCentre } from "../../home/home-api";
 import type { PushListFailureKind } from "../domain/notification-failures";
 import { filterNotifications, splitByAge } from "../domain/notification-rules";
 import type { UpdatePushNotificationsUseCase } from "../domain/notification-use-cases";
@@ -51,14 +51,20 @@ export class ITNotificationsState extends recordClass<ITNotificationsStateFields
 
 const unreadCount = (list: readonly PushNotification[]) => list.filter((record) => !record.isRead).length;
 
+/** The centre's one call, as the cubit sees it (the use case, or a test's fake). */
+export type UpdatesPushNotifications = Pick<UpdatePushNotificationsUseCase, "updatePushNotifications">;
+
 /**
- * The notification centre's list: loaded through the push list, split into recent and archived
- * messages or narrowed by a filter, with the unread count the home's bell shows. A singleton: the
- * page resets it at each opening, the bell reads it meanwhile.
+ * The one owner of the customer's notifications and their unread count: it fetches the push
+ * list, counts the unread messages, splits the list by age or narrows it by the applied filter,
+ * and sets the app-icon badge. A singleton: the centre's page and the home's bell only read its
+ * state, and a refresh from either takes the same path, so the badge follows every list received.
  */
-export class NotificationCentreCubit extends Cubit<ITNotificationsState> {
+export class NotificationCentreCubit extends Cubit<ITNotificationsState> implements HomeNotificationCentre {
+  #filter = "";
+
   constructor(
-    private readonly useCase: UpdatePushNotificationsUseCase,
+    private readonly useCase: UpdatesPushNotifications,
     private readonly session: () => AppSession,
     private readonly badge: () => BadgeService | undefined,
     initialState: ITNotificationsState = ITNotificationsState.initial(),
@@ -76,28 +82,42 @@ export class NotificationCentreCubit extends Cubit<ITNotificationsState> {
     };
   }
 
+  /** Loads the list; a failure keeps the lists and the count shown before, in `listRequest`. */
   async refreshNotifications(): Promise<void> {
     this.emit(this.state.copyWith({ emptyResult: false }));
+    await this.#load();
+  }
+
+  async #load(): Promise<void> {
     const result = await this.useCase.updatePushNotifications(this.#listParams());
     if (this.isClosed) return;
-    if (result.kind === "success") {
-      this.emit(this.state.copyWith({ unreadInbox: unreadCount(result.data.notifications) }));
-    }
+    if (result.kind === "success") this.#receive(result.data.notifications);
     this.emit(this.state.copyWith({ listRequest: result }));
   }
 
   /**
-   * Recomputes what the page shows from a list and an optional filter text. The app-icon badge
-   * follows the unfiltered unread count, the same as the bell: a filter narrows the page, not the
+   * Narrows what the page shows to the filter's text ("" shows every message, split by age). The
+   * badge and the bell keep the unfiltered unread count: a filter narrows the page, not the
    * messages waiting to be read.
    */
-  applyNotifications(list: readonly PushNotification[], filter?: string): void {
-    this.emit(this.state.copyWith({ allNotifications: list }));
-    const filtered = filter !== undefined && filter !== "";
-    const working = filtered ? filterNotifications(list, filter) : list;
-    const unread = unreadCount(working);
+  applyFilter(filter: string): void {
+    this.#filter = filter;
+    this.#show(this.state.allNotifications);
+  }
+
+  /** A new list: counted unfiltered, drawn through the applied filter, and the badge set. */
+  #receive(list: readonly PushNotification[]): void {
+    const unread = unreadCount(list);
+    this.emit(this.state.copyWith({ allNotifications: list, unreadInbox: unread }));
+    this.#show(list);
+    void this.#updateBadge(unread);
+  }
+
+  #show(list: readonly PushNotification[]): void {
+    const filtered = this.#filter !== "";
+    const working = filtered ? filterNotifications(list, this.#filter) : list;
     if (working.length === 0) {
-      this.emit(this.state.copyWith({ emptyResult: true, ...(filtered ? {} : { unreadInbox: 0 }) }));
+      this.emit(this.state.copyWith({ emptyResult: true }));
     } else if (filtered) {
       this.emit(
         this.state.copyWith({
@@ -114,12 +134,10 @@ export class NotificationCentreCubit extends Cubit<ITNotificationsState> {
           recentNotifications: recent,
           archivedNotifications: archived,
           filteredNotifications: [],
-          unreadInbox: unread,
           emptyResult: false,
         }),
       );
     }
-    if (!filtered) void this.#updateBadge(unread);
   }
 
   async #updateBadge(count: number): Promise<void> {
@@ -139,29 +157,12 @@ export class NotificationCentreCubit extends Cubit<ITNotificationsState> {
       ...this.#listParams(),
       pushList: [pushListItemOf(notification)],
     });
-    const result = await this.useCase.updatePushNotifications(this.#listParams());
-    if (this.isClosed) return;
-    this.emit(this.state.copyWith({ listRequest: result }));
+    await this.#load();
   }
 
+  /** The page's opening: nothing shown and no filter, until its first list comes. */
   resetState(): void {
+    this.#filter = "";
     this.emit(ITNotificationsState.initial());
-  }
-}
-
-/**
- * The centre as the home's bell sees it: the unread count of the centre's own state, followed as
- * it changes, and the refresh the home starts when it opens.
- */
-export class NotificationCentreBell extends HomeNotificationCentre {
-  constructor(private readonly centre: NotificationCentreCubit) {
-    super({ unreadInbox: centre.state.unreadInbox });
-    centre.subscribe((state) => {
-      if (!this.isClosed) this.emit({ unreadInbox: state.unreadInbox });
-    });
-  }
-
-  override refreshNotifications(): Promise<void> {
-    return this.centre.refreshNotifications();
   }
 }

@@ -1,9 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import { RequestState } from "../../../core/network/request-state";
 import type { AppSession } from "../../../core/session/app-session";
 import { isWebAddress } from "../domain/notification-rules";
-import type { UpdatePushNotificationsUseCase } from "../domain/notification-use-cases";
 import { PushNotification, type UpdatePushNotificationsParams } from "../domain/push-notification";
 import { deviceFormFactor, notificationImageUrl } from "./notification-card";
 import { ITNotificationsState, NotificationCentreCubit } from "./notification-centre-cubit";
@@ -22,14 +21,15 @@ const push = (pushId: number, fields: Record<string, unknown> = {}) =>
 
 function centre() {
   const calls: (UpdatePushNotificationsParams["pushList"] | "dispatch")[] = [];
+  const none: PushNotification[] = [];
   const useCase = {
     updatePushNotifications: async (params: UpdatePushNotificationsParams) => {
       calls.push(params.pushList);
-      return RequestState.success({ notifications: [] });
+      return RequestState.success({ notifications: none });
     },
   };
   const cubit = new NotificationCentreCubit(
-    useCase as unknown as UpdatePushNotificationsUseCase,
+    useCase,
     () => ({ appVersion: "2.3.1" }) as AppSession,
     () => undefined,
   );

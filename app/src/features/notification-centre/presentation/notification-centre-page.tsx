@@ -205,7 +205,8 @@ export function NotificationCentrePage(props: {
     centre,
     (current) => current.listRequest,
     (request) =>
-      handleRequestOutcome(request, navigator, (data) => centre.applyNotifications(data.notifications), {
+      // The cubit has drawn the list already: the outcome only takes the loader down or tells the failure.
+      handleRequestOutcome(request, navigator, () => undefined, {
         // A failure is never silent: its own text, else the generic one; the lists stay as they were.
         failureText: (failure) => failure.errorDescription || genericErrorText(),
         onFailure: () => undefined,
@@ -214,7 +215,7 @@ export function NotificationCentrePage(props: {
   useMemberListener(
     filter,
     (current) => current.appliedFilter,
-    (applied) => centre.applyNotifications(centre.state.allNotifications, applied),
+    (applied) => centre.applyFilter(applied),
   );
 
   // As the page is committed, not after its first paint: the list's call leaves with the tap's

@@ -2,12 +2,13 @@ import { describe, expect, it } from "vitest";
 import { PagaResponseData } from "../../../entities/payment-gateway-models";
 import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
 import {
-  buildDirectDebitFormBody,
   buildLoggedPaymentFormBody,
   buildPaymentFormBody,
   bytesForLog,
+  directDebitFormBytes,
   encodeFormValue,
 } from "./gateway-form-bodies";
+import { PaymentMethodType } from "./payment-methods";
 
 const form = PagaResponseData.fromJson(pagaForm);
 const text = (bytes: Uint8Array) => new TextDecoder().decode(bytes);
@@ -61,8 +62,8 @@ describe("payment form body", () => {
 
 describe("direct-debit form body", () => {
   it("has fixed names, a trailing & after every pair, and THREEDSDATA only for a card", () => {
-    const card = text(buildDirectDebitFormBody(directDebitForm, false));
-    const paypal = text(buildDirectDebitFormBody(directDebitForm, true));
+    const card = text(directDebitFormBytes(directDebitForm, PaymentMethodType.CARTA_CREDITO));
+    const paypal = text(directDebitFormBytes(directDebitForm, PaymentMethodType.PAYPAL));
     expect(card.endsWith("&MAC=MAC2&THREEDSDATA=3DS2&")).toBe(true);
     expect(paypal.endsWith("&MAC=MAC2&")).toBe(true);
     expect(pairs(card.slice(0, -1))).toHaveLength(13);

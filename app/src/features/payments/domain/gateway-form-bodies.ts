@@ -1,4 +1,5 @@
 import type { PagaResponseData } from "../../../entities/payment-gateway-models";
+import { PaymentMethodType } from "./payment-methods";
 
 /**
  * The form bodies posted to the gateway's pages, byte for byte. Values are percent-encoded over
@@ -226,10 +227,13 @@ export interface DirectDebitFormData {
 }
 
 /**
- * The direct-debit form: fixed names, every pair followed by "&" (the last one too), the order
- * number from the camel-case key, and THREEDSDATA only for a card.
+ * The direct-debit form's bytes: fixed names, every pair followed by "&" (the last one too), the order
+ * number from the camel-case key, and THREEDSDATA only for a card, not for PayPal.
  */
-export function buildDirectDebitFormBody(response: DirectDebitFormData, isPaypal: boolean): Uint8Array {
+export function directDebitFormBytes(
+  response: DirectDebitFormData,
+  methodType: PaymentMethodType,
+): Uint8Array {
   const pairs: [string, string | null][] = [
     ["NUMORD", response.numOrd],
     ["REQREFNUM", response.reqrefnum],
@@ -244,7 +248,7 @@ export function buildDirectDebitFormBody(response: DirectDebitFormData, isPaypal
     ["CODUTENTE", response.codutente],
     ["MAC", response.mac],
   ];
-  if (!isPaypal) pairs.push(["THREEDSDATA", response.dsdata]);
+  if (methodType !== PaymentMethodType.PAYPAL) pairs.push(["THREEDSDATA", response.dsdata]);
   return utf8(pairs.map(([name, value]) => `${name}=${encodeFormValue(value)}&`).join(""));
 }
 

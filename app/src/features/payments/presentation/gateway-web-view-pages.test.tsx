@@ -5,14 +5,11 @@ import { OptionalDataResponse, ResponseStatus } from "../../../core/network/enve
 import { RequestState } from "../../../core/network/request-state";
 import { PayDomWrongEntity } from "../../../entities/payment-entities";
 import { PagaResponseData } from "../../../entities/payment-gateway-models";
+import type { AnswerOf } from "../../../navigation/shell/cubit-test-support.test-support";
 import { InMemoryWebViewController } from "../../../platform/web-view/in-memory-web-view-controller";
 import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
 import { PaymentMethodAction, PaymentMethodType } from "../domain/payment-methods";
-import type {
-  ClearPaymentUseCase,
-  DomBackUseCase,
-  ReportDirectDebitOutcomeUseCase,
-} from "../domain/payment-use-cases";
+import type { ClearPaymentUseCase } from "../domain/payment-use-cases";
 import { DirectDebitWebViewPage, PaymentWebViewPage } from "./gateway-web-view-pages";
 import { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
 import { installPaymentPresentation, recordingPresenter } from "./payments-presentation.test-support";
@@ -20,19 +17,15 @@ import { renderRouted } from "./payments-router.test-support";
 
 const reset = { call: vi.fn(async (..._args: unknown[]) => RequestState.success(new PayDomWrongEntity())) };
 const clear = {
-  call: vi.fn(async () =>
-    RequestState.success(new OptionalDataResponse(undefined, new ResponseStatus("0", "", ""))),
+  call: vi.fn(
+    async (): Promise<AnswerOf<ClearPaymentUseCase>> =>
+      RequestState.success(new OptionalDataResponse<never>(undefined, new ResponseStatus("0", "", ""))),
   ),
 };
 
 function paymentPage(url: string) {
   const controller = new InMemoryWebViewController({ canRunScripts: false });
-  const cubit = new PaymentOutcomeCubit(
-    reset as unknown as ReportDirectDebitOutcomeUseCase,
-    clear as unknown as ClearPaymentUseCase,
-    async () => {},
-    recordingPresenter().presenter,
-  );
+  const cubit = new PaymentOutcomeCubit(reset, clear, async () => {}, recordingPresenter().presenter);
   const routed = renderRouted(
     <PaymentWebViewPage
       cubit={cubit}
@@ -88,9 +81,9 @@ describe("DirectDebitWebViewPage", () => {
   it("closes on the system back without resetting the transaction", async () => {
     const controller = new InMemoryWebViewController({ canRunScripts: false });
     const cubit = new DirectDebitOutcomeCubit(
-      reset as unknown as ReportDirectDebitOutcomeUseCase,
-      {} as DomBackUseCase,
-      clear as unknown as ClearPaymentUseCase,
+      reset,
+      { call: vi.fn() },
+      clear,
       recordingPresenter().presenter,
     );
     const { router } = renderRouted(

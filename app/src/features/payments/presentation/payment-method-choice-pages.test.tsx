@@ -5,7 +5,6 @@ import type { DisserviceEntry } from "../../../core/outage/disservice";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
 import type { AppSession } from "../../../core/session/app-session";
 import { billPaymentRequest, installPaymentSession } from "../data/payments-test-support.test-support";
-import type { PaymentStarter } from "../payment-starter-api";
 import {
   OTHER_METHODS_PAGE,
   OtherPaymentMethodsPage,
@@ -13,6 +12,7 @@ import {
   otherMethodsRows,
   PaymentMethodSelectionPage,
 } from "./payment-method-choice-pages";
+import { PaymentStart } from "./payment-start";
 import { installPaymentPresentation } from "./payments-presentation.test-support";
 import { renderRouted } from "./payments-router.test-support";
 
@@ -134,15 +134,12 @@ describe("the other payment methods", () => {
     const value = session();
     value.disservices = closedWallet({ title: "Portafoglio chiuso" });
     const startPayment = vi.fn(async (..._args: unknown[]) => {});
+    locator.registerSingleton(PaymentStart, { startPayment });
     const request = billPaymentRequest();
     request.aliasPan = "ALIAS";
     request.flagSave = true;
     renderRouted(
-      <OtherPaymentMethodsPage
-        request={request}
-        processEngagement="app:ita:account:altri servizi"
-        billPaymentCubit={{ startPayment } as unknown as PaymentStarter}
-      />,
+      <OtherPaymentMethodsPage request={request} processEngagement="app:ita:account:altri servizi" />,
     );
     fireEvent.click(screen.getByText("Carte salvate"));
     expect(screen.getByRole("heading", { name: "Portafoglio chiuso" })).toBeTruthy();
@@ -168,13 +165,13 @@ describe("PaymentMethodSelectionPage", () => {
     const value = session(options, installed.session);
     value.disservices = closedWallet();
     const startPayment = vi.fn(async (..._args: unknown[]) => {});
+    locator.registerSingleton(PaymentStart, { startPayment });
     const { analytics } = installed;
     renderRouted(
       <PaymentMethodSelectionPage
         request={billPaymentRequest()}
         processEngagement="eng"
         commodityType="luce"
-        billPaymentCubit={{ startPayment } as unknown as PaymentStarter}
       />,
     );
     fireEvent.click(screen.getByText("Avviso pagoPA"));

@@ -14,9 +14,9 @@ import type { PagaRequest } from "../../../entities/payment-entities";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
-import { PaymentStarter } from "../payment-starter-api";
 import { walletText } from "./gateway-texts";
 import { CONFIRMATION_PAGE, METHOD_SELECTION_PAGE, methodChoiceMap } from "./payment-analytics";
+import { PaymentStart } from "./payment-start";
 import { WalletPage } from "./wallet-pages";
 
 export const OTHER_METHODS_PAGE = METHOD_SELECTION_PAGE;
@@ -135,14 +135,12 @@ export function OtherPaymentMethodsView(props: OtherPaymentMethodsViewProps): Re
 export interface PaymentChoiceProps {
   readonly request: PagaRequest;
   readonly processEngagement?: string;
-  /** Tests hand in their own cubit. */
-  readonly billPaymentCubit?: PaymentStarter;
 }
 
 /** The other payment methods of the QR-code payment: the wallet (gated) or the gateway (ungated). */
 export function OtherPaymentMethodsPage(props: PaymentChoiceProps): ReactNode {
   const context = usePageContext();
-  const [cubit] = useState(() => props.billPaymentCubit ?? locator.get(PaymentStarter));
+  const [start] = useState(() => locator.get(PaymentStart));
   const engagement = props.processEngagement ?? "";
   return (
     <OtherPaymentMethodsView
@@ -156,7 +154,7 @@ export function OtherPaymentMethodsPage(props: PaymentChoiceProps): ReactNode {
         trackState(CONFIRMATION_PAGE, methodChoiceMap(true, engagement, ""));
         props.request.aliasPan = null;
         props.request.flagSave = false;
-        void cubit.startPayment(props.request, "", "", context, engagement, OTHER_PAYMENT_TYPE);
+        void start.startPayment(props.request, "", "", context, engagement, OTHER_PAYMENT_TYPE);
       }}
     />
   );
@@ -179,8 +177,9 @@ export function PaymentMethodSelectionPage(
       trackState(CONFIRMATION_PAGE, methodChoiceMap(true, engagement, commodityType));
       props.request.aliasPan = null;
       props.request.flagSave = false;
-      const cubit = props.billPaymentCubit ?? locator.get(PaymentStarter);
-      void cubit.startPayment(props.request, "", "", context, engagement, OTHER_PAYMENT_TYPE);
+      void locator
+        .get(PaymentStart)
+        .startPayment(props.request, "", "", context, engagement, OTHER_PAYMENT_TYPE);
     });
   const chooseWallet = () =>
     runUnlessSectionClosed(context, "wallet", () => showWalletForPayment(context, props.request, engagement));

@@ -3,6 +3,7 @@ import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import { DirectDebitEntity, MmpFeasibilityEntity } from "../../../entities/payment-entities";
+import type { AnswerOf } from "../../../navigation/shell/cubit-test-support.test-support";
 import { directDebitForm } from "../data/payments-test-support.test-support";
 import { DirectDebitUnknownFailure, MmpFeasibilityUnknownFailure } from "../domain/payment-failures";
 import { PaymentMethodType, paymentMethodTypeOf } from "../domain/payment-methods";
@@ -21,17 +22,15 @@ const feasible = (value: string) =>
 const failed = RequestState.failure(new BaseFailure(new MmpFeasibilityUnknownFailure(), "KO", "99"));
 
 function setUp(
-  answers: unknown[],
-  dom: unknown = RequestState.success(new DirectDebitEntity(directDebitForm)),
+  answers: AnswerOf<CheckMmpFeasibilityUseCase>[],
+  dom: AnswerOf<StartDirectDebitUseCase> = RequestState.success(new DirectDebitEntity(directDebitForm)),
 ) {
-  const check = { call: vi.fn(async (..._args: unknown[]) => answers.shift()) };
+  const check = {
+    call: vi.fn(async (..._args: unknown[]) => answers.shift() ?? RequestState.initial()),
+  };
   const start = { call: vi.fn(async () => dom) };
   const { presenter } = recordingPresenter();
-  const cubit = new PaymentMethodCubit(
-    check as unknown as CheckMmpFeasibilityUseCase,
-    start as unknown as StartDirectDebitUseCase,
-    presenter,
-  );
+  const cubit = new PaymentMethodCubit(check, start, presenter);
   return { cubit, check, presenter };
 }
 

@@ -227,8 +227,8 @@ export class PaymentMethodCubit extends Cubit<PaymentMethodState> {
   #feasible = false;
 
   constructor(
-    private readonly checkFeasibility: CheckMmpFeasibilityUseCase,
-    private readonly startDirectDebitUseCase: StartDirectDebitUseCase,
+    private readonly checkFeasibility: Pick<CheckMmpFeasibilityUseCase, "call">,
+    private readonly startDirectDebitUseCase: Pick<StartDirectDebitUseCase, "call">,
     private readonly presenter: GatewayPresenter,
   ) {
     super(new PaymentMethodState());

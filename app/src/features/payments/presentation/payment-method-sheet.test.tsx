@@ -12,10 +12,11 @@ import { buildRoutePageMap } from "../../../navigation/route-kit/route-page-map"
 import { shellPages } from "../../../navigation/route-kit/shell-pages";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
+import type { AnswerOf } from "../../../navigation/shell/cubit-test-support.test-support";
 import { routes } from "../../../routes/route-table";
 import { directDebitForm } from "../data/payments-test-support.test-support";
 import { MmpFeasibilityUnknownFailure } from "../domain/payment-failures";
-import type { CheckMmpFeasibilityUseCase, StartDirectDebitUseCase } from "../domain/payment-use-cases";
+import type { CheckMmpFeasibilityUseCase } from "../domain/payment-use-cases";
 import { PaymentMethodCubit } from "./payment-method-cubit";
 import { PAYMENT_METHOD_PAGE, presentPaymentMethodSheet } from "./payment-method-sheet";
 import { installPaymentPresentation, recordingPresenter } from "./payments-presentation.test-support";
@@ -27,17 +28,13 @@ const checkFailed = RequestState.failure(new BaseFailure(new MmpFeasibilityUnkno
 let analytics: ReturnType<typeof installPaymentPresentation>["analytics"];
 let shownRoutes: { name: string; args: unknown }[];
 
-function setUp(feasibility: unknown) {
+function setUp(feasibility: AnswerOf<CheckMmpFeasibilityUseCase>) {
   const check = { call: vi.fn(async () => feasibility) };
   const start = {
     call: vi.fn(async (_params: unknown) => RequestState.success(new DirectDebitEntity(directDebitForm))),
   };
   const { presenter } = recordingPresenter();
-  const cubit = new PaymentMethodCubit(
-    check as unknown as CheckMmpFeasibilityUseCase,
-    start as unknown as StartDirectDebitUseCase,
-    presenter,
-  );
+  const cubit = new PaymentMethodCubit(check, start, presenter);
   locator.registerFactory(PaymentMethodCubit, () => cubit);
   return { check, start, presenter };
 }
@@ -213,6 +210,24 @@ describe("the payment-method sheet", () => {
     });
     expect(shownRoutes).toEqual([]);
   });
+
+  it.each([
+    ["Addebito su conto corrente", "Avviso di pagamento"],
+    ["Pagamento con avviso", "Conto Corrente"],
+    ["Modifica i dati del conto", "Conto Corrente"],
+  ])(
+    "%s opens the self-service page in a sheet of a web page's height, not in its frame's default",
+    async (row, canalePag) => {
+      setUp(answer("OK"));
+      await openSheet({ canalePag, idAsset: "A-1", codiceFornitura: "F0003" });
+      fireEvent.click(await screen.findByText(row));
+      const page = await screen.findByRole("heading", { name: "SalesForceRoute" });
+      const frame = page.closest<HTMLElement>("[data-web-page-sheet]");
+      expect(frame?.style.height).toBe("min(88dvh, 900px)");
+      // The page fills the frame.
+      expect(page.parentElement?.style.flex).toMatch(/^1/);
+    },
+  );
 
   it("the benefits link opens the benefits page over the sheet", async () => {
     setUp(answer("KO"));

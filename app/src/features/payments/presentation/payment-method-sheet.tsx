@@ -25,6 +25,7 @@ import { RouteData } from "../../../navigation/router/route-info";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
+import { WebPageSheetFrame } from "../../../navigation/shell/web-page-sheet-frame";
 import { routes } from "../../../routes/route-table";
 import { callbackUrl, calldoneUrl } from "../domain/gateway-return";
 import { paymentMethodLabel } from "../domain/payment-method-label";
@@ -163,10 +164,20 @@ export function buildDirectDebitRequest(
   };
 }
 
-/** Shows a route's own page inside a bottom sheet over `context`. */
-function showRouteInSheet(context: PageContext, name: string, args: unknown, label: string): void {
+/**
+ * Shows a route's own page inside a bottom sheet over `context`; a web page (the self-service operation's) gets
+ * the height web pages get in sheets, which its frame cannot give itself.
+ */
+function showRouteInSheet(
+  context: PageContext,
+  name: string,
+  args: unknown,
+  label: string,
+  webPage = false,
+): void {
   const page = context.router.pageMap[name]?.(new RouteData(name, args));
-  if (page) void showAppBottomSheet(page, context, { label });
+  if (!page) return;
+  void showAppBottomSheet(webPage ? <WebPageSheetFrame>{page}</WebPageSheetFrame> : page, context, { label });
 }
 
 /** Opens what an option leads to: the self-service page, or the gateway's direct-debit page. */
@@ -186,7 +197,7 @@ function openOption(
       tipoOperazione: option.SFDCOpType,
       modalitaPagamentoTipologia: option.isModificaDom ? "modifica" : "attivazione",
     });
-    showRouteInSheet(context, route.name, route.args, option.SFCBarTitle);
+    showRouteInSheet(context, route.name, route.args, option.SFCBarTitle, true);
     return;
   }
   logDebug("Apertura della pagina dispositiva di SIA (Carta di credito e Paypal");

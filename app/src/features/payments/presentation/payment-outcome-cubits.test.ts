@@ -9,6 +9,7 @@ import { RequestState } from "../../../core/network/request-state";
 import { VocProcessStatus } from "../../../entities/enums";
 import { DomBackEntity, PayDomWrongEntity } from "../../../entities/payment-entities";
 import { PagaResponseData } from "../../../entities/payment-gateway-models";
+import type { AnswerOf } from "../../../navigation/shell/cubit-test-support.test-support";
 import { directDebitForm, pagaForm } from "../data/payments-test-support.test-support";
 import { DomBackUnknownFailure, PayDomWrongUnknownFailure } from "../domain/payment-failures";
 import { PaymentMethodType } from "../domain/payment-methods";
@@ -17,7 +18,11 @@ import type {
   DomBackUseCase,
   ReportDirectDebitOutcomeUseCase,
 } from "../domain/payment-use-cases";
-import { DirectDebitOutcomeCubit, PaymentOutcomeCubit } from "./payment-outcome-cubits";
+import {
+  buildDirectDebitFormBody,
+  DirectDebitOutcomeCubit,
+  PaymentOutcomeCubit,
+} from "./payment-outcome-cubits";
 import {
   fakeContext,
   installPaymentPresentation,
@@ -26,30 +31,24 @@ import {
 
 const okReset = { call: vi.fn(async () => RequestState.success(new PayDomWrongEntity())) };
 const clear = {
-  call: vi.fn(async () =>
-    RequestState.success(new OptionalDataResponse(undefined, new ResponseStatus("0", "", ""))),
+  call: vi.fn(
+    async (): Promise<AnswerOf<ClearPaymentUseCase>> =>
+      RequestState.success(new OptionalDataResponse<never>(undefined, new ResponseStatus("0", "", ""))),
   ),
 };
 
-function paymentCubit(reset: unknown = okReset) {
+function paymentCubit(reset: Pick<ReportDirectDebitOutcomeUseCase, "call"> = okReset) {
   const { presenter, outcomes } = recordingPresenter();
-  const cubit = new PaymentOutcomeCubit(
-    reset as ReportDirectDebitOutcomeUseCase,
-    clear as unknown as ClearPaymentUseCase,
-    async () => {},
-    presenter,
-  );
+  const cubit = new PaymentOutcomeCubit(reset, clear, async () => {}, presenter);
   return { cubit, outcomes };
 }
 
-function directDebitCubit(domBack: unknown, reset: unknown = okReset) {
+function directDebitCubit(
+  domBack: Pick<DomBackUseCase, "call">,
+  reset: Pick<ReportDirectDebitOutcomeUseCase, "call"> = okReset,
+) {
   const { presenter, outcomes } = recordingPresenter();
-  const cubit = new DirectDebitOutcomeCubit(
-    reset as ReportDirectDebitOutcomeUseCase,
-    domBack as DomBackUseCase,
-    clear as unknown as ClearPaymentUseCase,
-    presenter,
-  );
+  const cubit = new DirectDebitOutcomeCubit(reset, domBack, clear, presenter);
   return { cubit, outcomes };
 }
 
@@ -300,7 +299,7 @@ describe("the start lines of the remote log", () => {
   }
   beforeEach(() => {
     lines.length = 0;
-    locator.registerFactory(RemoteLogger, () => new RecordingLogger({ call: vi.fn() } as never));
+    locator.registerFactory(RemoteLogger, () => new RecordingLogger({ call: vi.fn() }));
   });
 
   /** The body of each byte-list line, decoded, with the line's head. */
@@ -362,6 +361,22 @@ describe("the start lines of the remote log", () => {
       // The posted body is untouched.
       const posted = new TextDecoder().decode(cubit.state.formBody);
       expect(posted).toContain(`TAXID=${pagaForm.taxid}&NOME=Mario&COGNOME=Rossi`);
+    },
+  );
+
+  it.each([
+    [PaymentMethodType.CARTA_CREDITO, "&MAC=MAC2&THREEDSDATA=3DS2&"],
+    [PaymentMethodType.PAYPAL, "&MAC=MAC2&"],
+  ])(
+    "buildDirectDebitFormBody for %s: the method decides the 3-D Secure pair, the url starts the log",
+    async (type, end) => {
+      const body = new TextDecoder().decode(
+        buildDirectDebitFormBody(directDebitForm, type, directDebitForm.url),
+      );
+      expect(body.startsWith("NUMORD=DOM-ORD-1&REQREFNUM=REQ1&IDNEGOZIO=0001&")).toBe(true);
+      expect(body.endsWith(end)).toBe(true);
+      await loggedBodies(2);
+      expect(lines[0]).toBe(`flow=domiciliazione;fase=avvio;${directDebitForm.url}`);
     },
   );
 

@@ -11,11 +11,11 @@ import type { PagaResponseData } from "../../../entities/payment-gateway-models"
 import type { PageContext } from "../../../navigation/router/router-view";
 import type { WebViewController } from "../../../platform/web-view/web-view-controller";
 import {
-  buildDirectDebitFormBody,
   buildLoggedPaymentFormBody,
   buildPaymentFormBody,
   bytesForLog,
   type DirectDebitFormData,
+  directDebitFormBytes,
 } from "../domain/gateway-form-bodies";
 import { PaymentMethodType } from "../domain/payment-methods";
 import {
@@ -61,8 +61,8 @@ export interface PaymentOutcomeExtras {
 /** Serves the payment web view: its form, the reset of an abandoned payment, the clear and the outcome. */
 export class PaymentOutcomeCubit extends Cubit<PaymentOutcomeState> {
   constructor(
-    private readonly reportOutcome: ReportDirectDebitOutcomeUseCase,
-    private readonly clearPaymentUseCase: ClearPaymentUseCase,
+    private readonly reportOutcome: Pick<ReportDirectDebitOutcomeUseCase, "call">,
+    private readonly clearPaymentUseCase: Pick<ClearPaymentUseCase, "call">,
     private readonly requestReview: () => Promise<void>,
     private readonly presenter: GatewayPresenter,
   ) {
@@ -181,6 +181,24 @@ export class PaymentOutcomeCubit extends Cubit<PaymentOutcomeState> {
   }
 }
 
+/**
+ * The body posted to the gateway's direct-debit page for the chosen method (`CARTA_CREDITO` or `PAYPAL`), and
+ * the flow's start in the remote log: the gateway's `url`, then the body with its secrets blanked.
+ */
+export function buildDirectDebitFormBody(
+  response: DirectDebitFormData,
+  methodType: PaymentMethodType,
+  url: string,
+): Uint8Array {
+  logGateway(`flow=domiciliazione;fase=avvio;${url}`, GWLogTypes.NEPOS_OUTBOUND);
+  const bytes = directDebitFormBytes(response, methodType);
+  logGateway(
+    `flow=domiciliazione;fase=avvio;${bytesForLog(redactFormBodyBytes(bytes))}`,
+    GWLogTypes.NEPOS_OUTBOUND,
+  );
+  return bytes;
+}
+
 export class DirectDebitOutcomeState {
   constructor(
     readonly status: Status = VocProcessStatus.idle,
@@ -192,21 +210,16 @@ export class DirectDebitOutcomeState {
 /** Serves the direct-debit web view: its form, the reset, the confirmation and the outcome. */
 export class DirectDebitOutcomeCubit extends Cubit<DirectDebitOutcomeState> {
   constructor(
-    private readonly reportOutcome: ReportDirectDebitOutcomeUseCase,
-    private readonly domBack: DomBackUseCase,
-    private readonly clearPaymentUseCase: ClearPaymentUseCase,
+    private readonly reportOutcome: Pick<ReportDirectDebitOutcomeUseCase, "call">,
+    private readonly domBack: Pick<DomBackUseCase, "call">,
+    private readonly clearPaymentUseCase: Pick<ClearPaymentUseCase, "call">,
     private readonly presenter: GatewayPresenter,
   ) {
     super(new DirectDebitOutcomeState());
   }
 
   prepareDirectDebitForm(response: DirectDebitFormData, methodType: PaymentMethodType, url: string): void {
-    logGateway(`flow=domiciliazione;fase=avvio;${url}`, GWLogTypes.NEPOS_OUTBOUND);
-    const bytes = buildDirectDebitFormBody(response, methodType === PaymentMethodType.PAYPAL);
-    logGateway(
-      `flow=domiciliazione;fase=avvio;${bytesForLog(redactFormBodyBytes(bytes))}`,
-      GWLogTypes.NEPOS_OUTBOUND,
-    );
+    const bytes = buildDirectDebitFormBody(response, methodType, url);
     this.emit(new DirectDebitOutcomeState(VocProcessStatus.started, methodType, bytes));
   }
 

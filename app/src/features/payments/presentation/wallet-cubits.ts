@@ -23,7 +23,7 @@ export class WalletState {
 /** The saved cards of one wallet page, read once when the page starts. */
 export class WalletCubit extends Cubit<WalletState> {
   constructor(
-    private readonly getWallet: GetWalletUseCase,
+    private readonly getWallet: Pick<GetWalletUseCase, "call">,
     private readonly overlay = { show: () => showLoadingOverlay(), hide: () => hideLoadingOverlay() },
   ) {
     super(new WalletState());
@@ -45,7 +45,7 @@ export class CardRevocationState {
 
 /** The removal of one card; the page reads `revoked` once the returned promise completes. */
 export class CardRevocationCubit extends Cubit<CardRevocationState> {
-  constructor(private readonly revokeCardUseCase: RevokeCardUseCase) {
+  constructor(private readonly revokeCardUseCase: Pick<RevokeCardUseCase, "call">) {
     super(new CardRevocationState());
   }
 

@@ -3,11 +3,12 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
+import type { AnswerOf } from "../../../navigation/shell/cubit-test-support.test-support";
 import { routes } from "../../../routes/route-table";
 import { billPaymentRequest } from "../data/payments-test-support.test-support";
 import { CardRevoked, type WalletCard, WalletCards, WalletGenericFailure } from "../domain/wallet-entities";
-import type { GetWalletUseCase, RevokeCardUseCase } from "../domain/wallet-repositories";
-import type { PaymentStarter } from "../payment-starter-api";
+import type { GetWalletUseCase } from "../domain/wallet-repositories";
+import { PaymentStart } from "./payment-start";
 import { installPaymentPresentation } from "./payments-presentation.test-support";
 import { renderRouted } from "./payments-router.test-support";
 import { CardRevocationCubit, WalletCubit } from "./wallet-cubits";
@@ -24,17 +25,18 @@ const card = (panAlias: string | null, pan: string, circuito = "01"): WalletCard
   aliasCarta: "a",
 });
 
-function walletCubit(result: unknown) {
+function walletCubit(result: AnswerOf<GetWalletUseCase>) {
   const useCase = { call: vi.fn(async () => result) };
-  return new WalletCubit(useCase as unknown as GetWalletUseCase, { show: () => {}, hide: () => {} });
+  return new WalletCubit(useCase, { show: () => {}, hide: () => {} });
 }
 
 const twoCards = RequestState.success(
   new WalletCards([card("ALIAS-1", "**** 4242"), card("", "**** 5100", "02")]),
 );
 
-function payWith(result: unknown = twoCards) {
+function payWith(result: AnswerOf<GetWalletUseCase> = twoCards) {
   const startPayment = vi.fn(async (..._args: unknown[]) => {});
+  locator.registerSingleton(PaymentStart, { startPayment });
   const request = billPaymentRequest();
   renderRouted(
     <WalletPage
@@ -42,7 +44,6 @@ function payWith(result: unknown = twoCards) {
       pagamentiRequest={request}
       processEngagement="eng"
       walletCubit={walletCubit(result)}
-      billPaymentCubit={{ startPayment } as unknown as PaymentStarter}
     />,
   );
   return { request, startPayment };
@@ -160,7 +161,7 @@ describe("card removal", () => {
           : RequestState.failure(new BaseFailure(new WalletGenericFailure())),
       ),
     };
-    const cubit = new CardRevocationCubit(useCase as unknown as RevokeCardUseCase);
+    const cubit = new CardRevocationCubit(useCase);
     return { cubit, useCase };
   }
 

@@ -26,8 +26,8 @@ import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { remoteTexts, type TextKey, typedText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
 import { noWalletCard, type WalletCard } from "../domain/wallet-entities";
-import { PaymentStarter } from "../payment-starter-api";
 import { walletText } from "./gateway-texts";
+import { PaymentStart } from "./payment-start";
 import {
   CARD_DETAIL_PAGE,
   cardDetailMap,
@@ -56,7 +56,6 @@ export interface WalletPageProps {
   readonly processEngagement?: string;
   /** Tests hand in their own cubits. */
   readonly walletCubit?: WalletCubit;
-  readonly billPaymentCubit?: PaymentStarter;
 }
 
 /** The wallet page opened by its route: the account's wallet, or the card choice of a payment. */
@@ -302,17 +301,18 @@ export function WalletPage(props: WalletPageProps): ReactNode {
     else trackState(WALLET_PAGE, walletPageMap());
   }, [payment, engagement]);
 
-  const billPayment = () => props.billPaymentCubit ?? locator.get(PaymentStarter);
   const pay = (processEngagement: string) => {
     if (!request) return;
-    void billPayment().startPayment(
-      request,
-      chosen.card.cRecurr ?? "",
-      chosen.card.circuito ?? "",
-      context,
-      processEngagement,
-      "wallet",
-    );
+    void locator
+      .get(PaymentStart)
+      .startPayment(
+        request,
+        chosen.card.cRecurr ?? "",
+        chosen.card.circuito ?? "",
+        context,
+        processEngagement,
+        "wallet",
+      );
   };
 
   const openSaveSheet = () => {

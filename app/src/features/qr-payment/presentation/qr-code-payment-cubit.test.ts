@@ -5,10 +5,6 @@ import { RequestState } from "../../../core/network/request-state";
 import type { CheckPayabilityParams, PayableDocument } from "../domain/qr-code-payment-entities";
 import { PayabilityCodeMinus1Failure, QRCodeHistoryUnknownFailure } from "../domain/qr-code-payment-failures";
 import type { HistoryState, PayabilityState } from "../domain/qr-code-payment-repository";
-import type {
-  CheckPayabilityUseCase,
-  GetQRCodePaymentHistoryUseCase,
-} from "../domain/qr-code-payment-use-cases";
 import { parseScannedText, QRCodePaymentCubit } from "./qr-code-payment-cubit";
 
 const document: PayableDocument = {
@@ -32,8 +28,8 @@ function cubitWith(history: HistoryState = RequestState.initial()) {
         answer = resolve;
       });
     },
-  } as unknown as CheckPayabilityUseCase;
-  const getHistory = { call: async () => history } as unknown as GetQRCodePaymentHistoryUseCase;
+  };
+  const getHistory = { call: async () => history };
   const cubit = new QRCodePaymentCubit(getHistory, check);
   const payability: string[] = [];
   const histories: string[] = [];

@@ -62,8 +62,8 @@ export class QRCodePaymentCubit extends Cubit<QRCodePaymentState> {
   scanBusy = false;
 
   constructor(
-    private readonly getHistory: GetQRCodePaymentHistoryUseCase,
-    private readonly checkPayability: CheckPayabilityUseCase,
+    private readonly getHistory: Pick<GetQRCodePaymentHistoryUseCase, "call">,
+    private readonly checkPayability: Pick<CheckPayabilityUseCase, "call">,
   ) {
     super(QRCodePaymentState.initial());
   }

@@ -7,6 +7,7 @@ import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect } from "react";
+import { formatCurrency } from "../../../core/format/currency";
 import {
   type HistoryYear,
   type QRCodeHistoryItem,
@@ -36,6 +37,16 @@ export function sortedPayments(items: readonly QRCodeHistoryItem[]): QRCodeHisto
 }
 
 /** The rows of one paid bill; the date row only when the date reads. */
+/**
+ * A payment's amount as the gateway writes it ("64,9", "64.90") with two decimals and the symbol after it:
+ * "64,90€"; a text that is no amount stays as it came.
+ */
+export function historyAmount(importo: string | null | undefined): string {
+  const text = (importo ?? "").trim();
+  const value = /^[+-]?\d+([.,]\d+)?$/.test(text) ? Number(text.replace(",", ".")) : Number.NaN;
+  return Number.isFinite(value) ? formatCurrency("it", value, { pattern: "#0.00€" }) : `${text}€`;
+}
+
 export function historyRows(
   item: QRCodeHistoryItem,
 ): readonly { readonly label: string; readonly value: string }[] {
@@ -44,7 +55,7 @@ export function historyRows(
     { label: qrText("historyDocumentNumber"), value: item.numeroDocPagato ?? "" },
     { label: qrText("historyCustomerNumber"), value: item.numeroCliente ?? "" },
     ...(date ? [{ label: qrText("historyPaymentDate"), value: format(date, "dd.MM.yyyy") }] : []),
-    { label: qrText("historyAmount"), value: `${item.importo ?? ""}€` },
+    { label: qrText("historyAmount"), value: historyAmount(item.importo) },
   ];
 }
 

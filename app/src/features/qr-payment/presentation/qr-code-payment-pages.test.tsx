@@ -36,13 +36,10 @@ import {
   QRCodeHistoryUnknownFailure,
 } from "../domain/qr-code-payment-failures";
 import type { HistoryState, PayabilityState } from "../domain/qr-code-payment-repository";
-import type {
-  CheckPayabilityUseCase,
-  GetQRCodePaymentHistoryUseCase,
-} from "../domain/qr-code-payment-use-cases";
 import { qrCodePaymentPages } from "../qr-code-payment-pages";
 import { qrTracking } from "./qr-code-payment-analytics";
 import { QRCodePaymentCubit } from "./qr-code-payment-cubit";
+import { historyAmount } from "./qr-code-payment-history-page";
 import { QRCodePaymentRecapPage, recapRows } from "./qr-code-payment-recap-page";
 import { noCameraText } from "./qr-code-payment-scan-page";
 
@@ -128,13 +125,13 @@ beforeEach(() => {
     QRCodePaymentCubit,
     () =>
       new QRCodePaymentCubit(
-        { call: async () => history } as unknown as GetQRCodePaymentHistoryUseCase,
+        { call: async () => history },
         {
           call: async (params: CheckPayabilityParams) => {
             checks.push(params);
             return payability;
           },
-        } as unknown as CheckPayabilityUseCase,
+        },
       ),
   );
   locator.registerFactory(ReceiptEmail, () => new FakeReceiptEmail("mario@lumo.demo"));
@@ -432,12 +429,21 @@ describe("the recap page", () => {
     expect(rows.at(-1)?.value).toBe(shown);
   });
 
+  it.each([
+    ["64,9", "64,90€"],
+    ["70.35", "70,35€"],
+    ["48", "48,00€"],
+    ["n.d.", "n.d.€"],
+  ])("a paid amount the history lists as %j reads %j", (importo, shown) => {
+    expect(historyAmount(importo)).toBe(shown);
+  });
+
   it("the confirmed address goes on to the payments choice's other methods", async () => {
     const shown: unknown[] = [];
-    for (const name of ["BillPaymentModule", "WalletModule"])
+    for (const name of ["PaymentGatewayModule", "WalletModule"])
       locator.registerDeferred(name, async () => ({
         register: (into) => {
-          if (name === "BillPaymentModule")
+          if (name === "PaymentGatewayModule")
             into.registerSingleton(PaymentChoicePresenter, {
               showPaymentMethodSelection: (_context, props) => shown.push(["selection", props]),
               showOtherPaymentMethods: (_context, props) => shown.push(["other", props]),

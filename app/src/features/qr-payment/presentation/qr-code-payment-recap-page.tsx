@@ -21,7 +21,7 @@ import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { loadOrTell } from "../../../navigation/shell/load-or-tell";
 import { remoteTexts } from "../../../navigation/shell/page-copy";
 import { ReceiptEmailSheet } from "../../../navigation/shell/receipt-email-sheet";
-import { loadPaymentChoice } from "../../bill-payment/bill-payment-api";
+import { loadPaymentChoice } from "../../payments/payment-choice-api";
 import type { PayableDocument } from "../domain/qr-code-payment-entities";
 import { buildQRCodePagaRequest } from "./qr-code-paga-request";
 import { qrPage, qrPageMap, qrTracking } from "./qr-code-payment-analytics";

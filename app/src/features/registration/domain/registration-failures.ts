@@ -7,6 +7,8 @@ export class RegistrationUnknownFailure extends RegistrationFailure {}
 export class RegistrationEmailFailure extends RegistrationFailure {}
 export class RegistrationPersonalIdFailure extends RegistrationFailure {}
 export class RegistrationPhoneNumberFailure extends RegistrationFailure {}
+/** The SMS code sent with the new account is not the one the number received ("-4"). */
+export class RegistrationWrongCodeFailure extends RegistrationFailure {}
 
 export class CountryListFailure extends FailureKind {}
 export class CountryListUnknownFailure extends CountryListFailure {}
@@ -45,6 +47,8 @@ export function registrationKindForCode(code: string): RegistrationFailure {
       return new RegistrationPersonalIdFailure();
     case "PHONENUMBER":
       return new RegistrationPhoneNumberFailure();
+    case "-4":
+      return new RegistrationWrongCodeFailure();
     default:
       return new RegistrationUnknownFailure();
   }

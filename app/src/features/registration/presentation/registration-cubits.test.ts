@@ -7,7 +7,6 @@ import { RegistrationUnknownFailure } from "../domain/registration-failures";
 import { CompletaProfiloCubit, type CompletaProfiloScreens } from "./completa-profilo-cubit";
 import { accountOutcomeOf, RegistrationSubmitCubit } from "./registration-submit-cubit";
 import { RegistryCFCubit } from "./registry-cf-cubit";
-import { passwordRequirementsMet } from "./registry-password-page";
 import { fiscalCodeAgrees, prefixMapOf, RegistryPersonalDataCubit } from "./registry-personal-data-cubit";
 
 const ok = <T>(data: T) => RequestState.success(new BaseResponse(data, new ResponseStatus("0", "OK", "")));
@@ -44,8 +43,8 @@ describe("the fiscal code's agreement with the names", () => {
     await cubit.computeFiscalCode();
     expect(generate.call.mock.calls[0]?.[0]).toMatchObject({
       birthday: "26/06/2019",
-      surname: "Rossi",
-      name: "Mario",
+      surname: "ROSSI",
+      name: "MARIO",
       gender: "M",
       cadCode: "B727",
     });
@@ -98,7 +97,8 @@ describe("the calculator's state", () => {
     cubit.setGender("Femmina");
     expect(cubit.state.fiscalCodeParams).toMatchObject({
       birthday: "5/6/1990",
-      surname: "D'AMICO",
+      // As the fiscal-code rules read it: the apostrophe counts for nothing.
+      surname: "DAMICO",
       name: "MARIA",
       gender: "F",
     });
@@ -186,18 +186,6 @@ describe("the account answer", () => {
     [{ match: "LUMOID" }, { kind: "unknownMatch", match: "LUMOID" }],
   ])("%j → %j", (answer, outcome) => {
     expect(accountOutcomeOf(answer, "a@b.it")).toEqual(outcome);
-  });
-});
-
-describe("the password requirement bullets", () => {
-  it.each([
-    ["abcdefgh", [false, false, false]],
-    ["Abcdefgh", [true, false, false]],
-    ["Abcdefg", [false, false, false]],
-    ["Abcdefg1-", [true, true, true]],
-    ["a1.", [false, true, true]],
-  ] as const)("%j → %j", (password, met) => {
-    expect(passwordRequirementsMet(password)).toEqual(met);
   });
 });
 

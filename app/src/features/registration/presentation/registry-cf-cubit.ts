@@ -4,6 +4,7 @@ import type { BaseResponse } from "../../../core/network/envelopes";
 import { type CallState, RequestState } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
+import { fiscalCodeLetters, hasPersonName } from "../domain/person-name";
 import {
   formatPlaceName,
   RegistryComuniUsecaseParams,
@@ -73,19 +74,22 @@ export class RegistryCFPageState extends recordClass<RegistryCFPageFields>() {
   get canCalculateFiscalCode(): boolean {
     return (
       this.birthMonthYearText !== "" &&
-      this.name !== "" &&
-      this.surname !== "" &&
+      hasPersonName(this.name) &&
+      hasPersonName(this.surname) &&
       this.gender !== "" &&
       this.birthPlaceCode !== ""
     );
   }
 
-  /** What the generator is asked: the birthday "d/M/yyyy", the names in capitals, the sex's letter. */
+  /**
+   * What the generator is asked: the birthday "d/M/yyyy", the names as the fiscal-code rules read
+   * them (their letters, unaccented, in capitals), the sex's letter.
+   */
   get fiscalCodeParams(): RegistryPersonalDataUsecaseParams {
     return new RegistryPersonalDataUsecaseParams(
       `${this.birthDay.replace(/\s/g, "")}/${this.birthMonth}/${this.birthYear}`,
-      this.surname.toUpperCase(),
-      this.name.toUpperCase(),
+      fiscalCodeLetters(this.surname),
+      fiscalCodeLetters(this.name),
       this.gender.charAt(0).toUpperCase(),
       this.birthPlaceCode,
     );

@@ -15,6 +15,7 @@ import {
   RegistryCountryUsecaseParams,
   RegistryProvUsecaseParams,
 } from "../domain/registration-entities";
+import { PersonNameField } from "./person-name-field";
 import { RegistrationStepFrame, StepTitle } from "./registration-frame";
 import { showBirthDateDialog, showWheelPicker } from "./registration-pickers";
 import { RegistryCFCubit } from "./registry-cf-cubit";
@@ -175,7 +176,7 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
     >
       <StepTitle text={text("calculateCF")} />
       <div style={{ height: 8 }} />
-      <TextInputField
+      <PersonNameField
         label={text("nameLabel")}
         hintText={text("nameLabelDesc")}
         autoComplete="given-name"
@@ -187,7 +188,7 @@ export function RegistryCFPage(props: { readonly userDataModel: RegistrationRequ
         }}
       />
       <div style={{ height: 24 }} />
-      <TextInputField
+      <PersonNameField
         label={text("surnameLabel")}
         hintText={text("surnameLabelDesc")}
         autoComplete="family-name"

@@ -1,9 +1,5 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import {
-  LMPasswordRequirement,
-  PasswordRequirementList,
-  TextInputField,
-} from "lumo_global_package/src/inputs/text-input-field";
+import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useState } from "react";
@@ -18,16 +14,19 @@ import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { MonitoringService } from "../../../core/monitoring/monitoring-service";
 import { BaseFailure } from "../../../core/network/failures";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
+import { AppSession } from "../../../core/session/app-session";
 import { useMemberListener } from "../../../core/state/cubit-react";
+import { ResultPage } from "../../../navigation/pages/result-page";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { copyText, refText, type TextKey } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
+import { PasswordRuleList } from "../../../services/password-rules/password-rule-list";
 import {
   buildCreateAccountParams,
   type RegistrationOtp,
   type RegistrationRequest,
 } from "../domain/registration-entities";
-import { RegistrationUnknownFailure } from "../domain/registration-failures";
+import { RegistrationUnknownFailure, RegistrationWrongCodeFailure } from "../domain/registration-failures";
 import type { AccountMatchResponse } from "../domain/registration-records";
 import { RegistrationErrorSheetPresenter } from "../registration-api";
 import {
@@ -52,15 +51,6 @@ import {
 
 const titleStyle = new BrandTextStyle(24, 700, 1.15, LumoColors.ink);
 const requirementHeadingStyle = new BrandTextStyle(14, 400, 1.2, LumoColors.grey);
-
-/** Whether each requirement row holds for the typed password: length with a capital, a special, a digit. */
-export function passwordRequirementsMet(password: string): readonly [boolean, boolean, boolean] {
-  return [
-    password.length >= 8 && /(?=.*[A-Z])/.test(password),
-    /(?=.*[!#@_?.$-])/.test(password),
-    /(?=.*\d)/.test(password),
-  ];
-}
 
 /** The six ways on from a collision, each opening its page over (or under) the options page. */
 function optionAction(context: PageContext, id: RegistryErrorOptionId): () => void {
@@ -100,9 +90,40 @@ const optionTexts: Readonly<
   editCf: ["registerErrorEditCf", "registerErrorEditCfDesc"],
 };
 
+/**
+ * The passwords typed on the step, kept while the customer goes back to retype a refused SMS code:
+ * by the sign-up's own data, in memory only, so they go with the sign-up.
+ */
+const typedPasswords = new WeakMap<RegistrationRequest, { password: string; confirmation: string }>();
+
+/** The SMS code was refused with the account: the sheet says so, and "Riprova" leads back to the code. */
+function showWrongCodeSheet(context: PageContext): void {
+  const text = (key: TextKey<"otpNotCorrectPage">) => copyText("otpNotCorrectPage", key);
+  const backToCode = () => {
+    const session = locator.maybeGet(AppSession);
+    if (session) session.credentialFlow.codeRefused = true;
+    context.router.popUntilRouteNamed("OtpCodePage");
+  };
+  void context.router.pushPage(
+    <ResultPage
+      doAnalytics
+      title={text("title")}
+      subtitle={text("subtitle")}
+      nameButton={text("primaryButton")}
+      ghostButtonVisible={false}
+      onTryAgainPressed={backToCode}
+    />,
+    { name: "OtpNotCorrectSheet", transition: "slideFromBottom" },
+  );
+}
+
 /** A failed account request: the KO action, then the error sheet over the password page. */
 export function onAccountFailed(context: PageContext, failure: BaseFailure): void {
   trackRegistrationKo(failure.errorCode ?? "", failure.errorDescription ?? "");
+  if (failure.failure instanceof RegistrationWrongCodeFailure) {
+    showWrongCodeSheet(context);
+    return;
+  }
   locator.get(RegistrationErrorSheetPresenter).show(context, failure, "", "");
 }
 
@@ -140,8 +161,10 @@ export function RegistryUserPasswordPage(props: {
   const context = usePageContext();
   const l10n = useAppLocalizations();
   const [submit] = useState(() => locator.get(RegistrationSubmitCubit));
-  const [password, setPassword] = useState("");
-  const [confirmation, setConfirmation] = useState("");
+  const [password, setPassword] = useState(() => typedPasswords.get(props.userDataModel)?.password ?? "");
+  const [confirmation, setConfirmation] = useState(
+    () => typedPasswords.get(props.userDataModel)?.confirmation ?? "",
+  );
   const text = (key: TextKey<"recoveryPasswordPage">) => copyText("recoveryPasswordPage", key);
   const semantics = (key: TextKey<"semantics">) => copyText("semantics", key);
 
@@ -152,10 +175,14 @@ export function RegistryUserPasswordPage(props: {
       if (request.kind === "loading") showLoadingOverlay();
       else if (request.kind === "success") {
         hideLoadingOverlay();
+        typedPasswords.delete(props.userDataModel);
         onAccountCreated(context, props.userDataModel.email, request.data.data);
       } else if (request.kind === "failure") {
         hideLoadingOverlay();
         MonitoringService.instance.reportGenericKo(request.error.toString());
+        // A refused code is typed again on the code page: the passwords wait for the return.
+        if (request.error.failure instanceof RegistrationWrongCodeFailure)
+          typedPasswords.set(props.userDataModel, { password, confirmation });
         onAccountFailed(context, request.error);
       }
     },
@@ -171,11 +198,6 @@ export function RegistryUserPasswordPage(props: {
     }
     void submit.register(params);
   };
-
-  const met = passwordRequirementsMet(password);
-  const bullet = (ok: boolean) => text(ok ? "satisfiedRequirementLabel" : "unsatisfiedRequirementLabel");
-  const requirement = (key: TextKey<"recoveryPasswordPage">, ok: boolean, textSemantics?: string) =>
-    new LMPasswordRequirement("#5D6D86", text(key), bullet(ok), textSemantics);
 
   return (
     <RegistrationStepFrame
@@ -216,13 +238,7 @@ export function RegistryUserPasswordPage(props: {
       <p style={{ ...requirementHeadingStyle.toCss(), margin: "0 0 12px" }}>
         {copyText("userPasswordRequirement", "text")}
       </p>
-      <PasswordRequirementList
-        requirements={[
-          requirement("length", met[0]),
-          requirement("special", met[1], text("specialLabel")),
-          requirement("number", met[2]),
-        ]}
-      />
+      <PasswordRuleList password={password} />
       <div style={{ height: 16 }} />
       <TextInputField
         label={text("fieldModifyConfirm")}

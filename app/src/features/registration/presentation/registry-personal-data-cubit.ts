@@ -6,6 +6,7 @@ import { RequestState } from "../../../core/network/request-state";
 import { Cubit } from "../../../core/state/cubit";
 import { recordClass } from "../../../core/state/record-class";
 import type { AuthNetworkFailure } from "../../login/domain/login-failures";
+import { fiscalCodeLetters } from "../domain/person-name";
 import { RegistryPersonalDataUsecaseParams } from "../domain/registration-entities";
 import type { RegistrationFailure } from "../domain/registration-failures";
 import type { FiscalCodeResponse, MobilePrefixes } from "../domain/registration-records";
@@ -100,13 +101,16 @@ export class RegistryPersonalDataCubit extends Cubit<RegistryPersonalDataState> 
     );
   }
 
-  /** Asks the generator for the names' code; the agreement check follows its answer. */
+  /**
+   * Asks the generator for the names' code; the agreement check follows its answer. The names go
+   * as the fiscal-code rules read them: accents, apostrophes, hyphens and blanks count for nothing.
+   */
   async computeFiscalCode(): Promise<void> {
     const { birthday, gender, cadCode } = agreementCheckBirthData;
     const params = new RegistryPersonalDataUsecaseParams(
       birthday,
-      this.state.surname,
-      this.state.name,
+      fiscalCodeLetters(this.state.surname),
+      fiscalCodeLetters(this.state.name),
       gender,
       cadCode,
     );

@@ -13,7 +13,9 @@ import { usePageContext } from "../../../navigation/router/router-view";
 import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
 import { handleRequestResult, pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
+import { hasPersonName } from "../domain/person-name";
 import type { RegistrationRequest } from "../domain/registration-entities";
+import { PersonNameField } from "./person-name-field";
 import {
   mobileNumberStepMap,
   trackFiscalCodeCalculatorView,
@@ -30,14 +32,6 @@ import { prefixMapOf, RegistryPersonalDataCubit } from "./registry-personal-data
 
 const boldDescription = new BrandTextStyle(16, 700, 1.25, LumoColors.grey);
 const linkStyle = new BrandTextStyle(16, 700, 1.125, LumoColors.primary);
-
-/**
- * Letters and blanks only: an edit that brings in any other character is refused and the field
- * keeps the text it had (a digit typed into a name does not empty it).
- */
-export function lettersOnly(previous: string, next: string): string {
-  return /^[a-zA-Z\s]*$/.test(next) ? next : previous;
-}
 
 /** A fiscal code as typed: capitals, letters and digits only, at most sixteen characters. */
 export function fiscalCodeInput(text: string): string {
@@ -73,8 +67,6 @@ export function RegistryPersonalDataPage(props: {
   const [name, setName] = useState(state.name);
   const [surname, setSurname] = useState(state.surname);
   const [fiscalCode, setFiscalCode] = useState(state.fiscalCode.raw);
-  const nameField = useRef<HTMLInputElement>(null);
-  const surnameField = useRef<HTMLInputElement>(null);
   const codeField = useRef<HTMLInputElement>(null);
   const text = (key: TextKey<"personalData">) => copyText("personalData", key);
   const navigator = pageRequestNavigator(context);
@@ -105,8 +97,12 @@ export function RegistryPersonalDataPage(props: {
       }),
   );
 
+  // Blanks alone are no name: the field says so, and the step cannot go on with it.
+  const namesBlankOnly = [state.name, state.surname].some((typed) => typed !== "" && !hasPersonName(typed));
   const canContinue =
-    state.hasFiscalCodeText && ((state.name !== "" && state.surname !== "") || state.fiscalCode.isValid);
+    state.hasFiscalCodeText &&
+    !namesBlankOnly &&
+    ((hasPersonName(state.name) && hasPersonName(state.surname)) || state.fiscalCode.isValid);
   const codeMessage =
     state.fiscalCode.isValid && state.validateCfError
       ? text("fiscalCodeNotCoerent")
@@ -142,30 +138,24 @@ export function RegistryPersonalDataPage(props: {
         <span style={boldDescription.toCss()}>{l10n.personalDataDescBold2}</span>
         {text("personalDataDesc3")}
       </p>
-      <TextInputField
+      <PersonNameField
         label={text("nameLabel")}
         hintText={text("nameLabelDesc")}
         autoComplete="given-name"
         value={name}
-        inputRef={nameField}
-        onChanged={(value) => {
-          const kept = lettersOnly(name, value);
-          keepText(nameField, value, kept);
+        onChanged={(kept) => {
           setName(kept);
           cubit.setName(kept);
           userDataModel.name = kept;
         }}
       />
       <div style={{ height: 24 }} />
-      <TextInputField
+      <PersonNameField
         label={text("surnameLabel")}
         hintText={text("surnameLabelDesc")}
         autoComplete="family-name"
         value={surname}
-        inputRef={surnameField}
-        onChanged={(value) => {
-          const kept = lettersOnly(surname, value);
-          keepText(surnameField, value, kept);
+        onChanged={(kept) => {
           setSurname(kept);
           cubit.setSurname(kept);
           userDataModel.surname = kept;

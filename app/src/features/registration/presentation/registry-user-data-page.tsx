@@ -37,12 +37,24 @@ export function RegistryUserDataPage(): ReactNode {
   const state = useCubit(cubit);
   const [email, setEmail] = useState("");
   const [confirmation, setConfirmation] = useState("");
+  // A field left once says what is wrong with it from then on, focused or not.
+  const [left, setLeft] = useState({ email: false, confirmation: false });
   useEffect(() => {
     void cubit.loadConsents();
   }, [cubit]);
   const text = (key: TextKey<"registrationPage">) => copyText("registrationPage", key);
   const emailInvalid = !isValidValue(state.email);
   const confirmationDiffers = state.emailConf.rawValue !== state.email.rawValue;
+  // Why "Continua" waits, said under the field it waits for: read from the texts, not from the
+  // focus, so leaving a field never hides the reason.
+  const emailMessage =
+    email !== "" && emailInvalid && (left.email || state.showErrorEmail)
+      ? text("invalidEmailInsert")
+      : undefined;
+  const confirmationMessage =
+    confirmation !== "" && confirmationDiffers && (left.confirmation || confirmation.length >= email.length)
+      ? text("emailsMustMatch")
+      : undefined;
   const canContinue =
     isValidValue(state.email) &&
     state.email.rawValue !== "" &&
@@ -91,7 +103,10 @@ export function RegistryUserDataPage(): ReactNode {
       <fieldset
         style={fieldGroup}
         onFocus={() => cubit.setEmailConfirmation(confirmation)}
-        onBlur={() => cubit.setEmailConfirmation(confirmation)}
+        onBlur={() => {
+          cubit.setEmailConfirmation(confirmation);
+          setLeft((was) => ({ ...was, email: true }));
+        }}
       >
         <TextInputField
           label={copyText("contactsPage", "emailTitle")}
@@ -106,10 +121,17 @@ export function RegistryUserDataPage(): ReactNode {
             cubit.setEmail(value);
           }}
         />
-        <FieldMessage text={state.showErrorEmail && emailInvalid ? text("invalidEmailInsert") : undefined} />
+        <FieldMessage text={emailMessage} />
       </fieldset>
       <div style={{ height: 24 }} />
-      <fieldset style={fieldGroup} onFocus={() => cubit.setEmail(email)} onBlur={() => cubit.setEmail(email)}>
+      <fieldset
+        style={fieldGroup}
+        onFocus={() => cubit.setEmail(email)}
+        onBlur={() => {
+          cubit.setEmail(email);
+          setLeft((was) => ({ ...was, confirmation: true }));
+        }}
+      >
         <TextInputField
           label={copyText("modifyEmailPage", "secondDataField")}
           hintText={text("enterEmail")}
@@ -125,13 +147,7 @@ export function RegistryUserDataPage(): ReactNode {
             cubit.setEmailConfirmation(value);
           }}
         />
-        <FieldMessage
-          text={
-            state.showErrorEmailConf && confirmation !== "" && confirmationDiffers
-              ? text("emailsMustMatch")
-              : undefined
-          }
-        />
+        <FieldMessage text={confirmationMessage} />
       </fieldset>
       <div style={{ height: 32 }} />
       <RegistryConditionsBlock />

@@ -17,6 +17,7 @@ import { VocProcessStatus, VocSurveyNames } from "../../../entities/enums";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { AppWebView } from "../../../navigation/shell/app-web-view";
 import { copyText, type TextKey } from "../../../navigation/shell/page-copy";
+import { WebPageSheetFrame } from "../../../navigation/shell/web-page-sheet-frame";
 import { originOf, WebViewController } from "../../../platform/web-view/web-view-controller";
 import { webPageBridgePorts } from "../../../services/bridge-ports/web-page-ports";
 import { VocSurveyService } from "../../../services/voc-survey/voc-survey-service";
@@ -162,21 +163,19 @@ function ProcessSheet(props: {
 }): ReactNode {
   const { setup } = props;
   return (
-    <section aria-label={props.label} style={{ width: "100%", height: "min(88dvh, 900px)", display: "flex" }}>
-      <div style={{ flex: 1, minWidth: 0 }}>
-        {setup.controller && originOf(props.url) ? (
-          <ProcessWebView
-            url={props.url}
-            channel={props.channel}
-            state={props.state}
-            controller={setup.controller}
-            onCreated={(controller) => setup.cubit.keepWebViewController(controller)}
-            onPageStarted={() => setup.cubit.markPageStarted()}
-            onMessage={setup.handle}
-          />
-        ) : null}
-      </div>
-    </section>
+    <WebPageSheetFrame label={props.label}>
+      {setup.controller && originOf(props.url) ? (
+        <ProcessWebView
+          url={props.url}
+          channel={props.channel}
+          state={props.state}
+          controller={setup.controller}
+          onCreated={(controller) => setup.cubit.keepWebViewController(controller)}
+          onPageStarted={() => setup.cubit.markPageStarted()}
+          onMessage={setup.handle}
+        />
+      ) : null}
+    </WebPageSheetFrame>
   );
 }
 

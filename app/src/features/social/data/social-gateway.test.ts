@@ -99,18 +99,18 @@ describe("linking a provider through the demo gateway", () => {
   it("opens the provider page, exchanges the code, lists the link and revokes it", async () => {
     const repository = await signedInRepository();
 
-    const page = await repository.getSocialLoginUrl(SocialProvider.facebook);
+    // The link's request carries the app's state and PKCE challenge, as a sign-in's does.
+    const verifier = "w".repeat(43);
+    const binding = { state: "link-state-0001", codeChallenge: await pkceChallenge(verifier) };
+    const page = await repository.getSocialLoginUrl(SocialProvider.facebook, binding);
     expect(page.kind).toBe("success");
     if (page.kind !== "success") return;
     expect(page.data.accessToken).toBe("");
     expect(page.data.url.startsWith(`${demo.gateway.url}/__demo/idp/authorize?`)).toBe(true);
+    expect(new URL(page.data.url).searchParams.get("code_challenge")).toBe(binding.codeChallenge);
 
-    // The app gives the linking page its PKCE challenge before it opens it.
-    const verifier = "w".repeat(43);
-    const withChallenge = new URL(page.data.url);
-    withChallenge.searchParams.append("code_challenge", await pkceChallenge(verifier));
-    withChallenge.searchParams.append("code_challenge_method", "S256");
-    const link = await continueOn(withChallenge.toString());
+    const link = await continueOn(page.data.url);
+    expect(link.searchParams.get("state")).toBe(binding.state);
     const redirectUri = `${link.origin}${link.pathname}`;
     const exchanged = await repository.exchangeSocialCode(
       link.searchParams.get("code") ?? "",

@@ -3,6 +3,7 @@ import { EnvironmentUrls } from "../../../core/environment/environment-urls";
 import { jsonContentType, sharedClientTimeoutMs } from "../../../core/network/create-http-client";
 import { type HttpAdapter, type HttpResponse, withDeadline } from "../../../core/network/http-client";
 import { AppSession } from "../../../core/session/app-session";
+import type { SocialAuthorisationBinding } from "../domain/social-entities";
 
 /**
  * How the redirect step reads the provider page's address:
@@ -106,13 +107,21 @@ export async function followSocialRedirect(
   accessToken: string,
   adapter: HttpAdapter,
   trustedOrigins: readonly string[],
+  binding?: SocialAuthorisationBinding,
 ): Promise<string> {
   if (!isTrustedRedirectStepUrl(url, trustedOrigins)) {
     throw new RedirectStepError("the page URL is not on a trusted https host");
   }
+  const address = new URL(url);
+  if (binding) {
+    // The hop builds the provider's authorisation request: it carries them over, as a sign-in's.
+    address.searchParams.set("state", binding.state);
+    address.searchParams.set("code_challenge", binding.codeChallenge);
+    address.searchParams.set("code_challenge_method", "S256");
+  }
   const answer = await adapter({
     method: "GET",
-    url,
+    url: address.toString(),
     headers: { "Content-Type": jsonContentType, access_token: accessToken },
     timeoutMs: sharedClientTimeoutMs,
   });
@@ -129,6 +138,10 @@ export async function followSocialRedirect(
   // The address is opened in a browser tab: only a web page may come back.
   if (target.protocol !== "https:" && target.protocol !== "http:") {
     throw new RedirectStepError("the redirect's location is not a web page");
+  }
+  // A provider that refused the request sends it back with an OAuth error: there is no page to open.
+  if (target.searchParams.has("error")) {
+    throw new RedirectStepError(`the provider refused the request (${target.searchParams.get("error")})`);
   }
   return target.toString();
 }

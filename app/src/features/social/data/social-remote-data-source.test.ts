@@ -120,6 +120,18 @@ describe("getSocialLoginUrl", () => {
     });
   });
 
+  it("sends a link's state and PKCE challenge with the redirect step, for the provider's request", async () => {
+    const { client } = pageCalls();
+    const redirect = redirectAnswer(found(providerPage));
+    const dataSource = new SocialRemoteDataSourceImpl(client, { redirectAdapter: () => redirect.adapter });
+
+    await dataSource.getSocialLoginUrl("CUSTOM_FB_ANDROID", { state: "st-1", codeChallenge: "ch-1" });
+
+    expect(redirect.sent[0]?.url).toBe(
+      "https://id.lumo.test/sso/go?state=st-1&code_challenge=ch-1&code_challenge_method=S256",
+    );
+  });
+
   it.each([
     ["no id parameter", "https://sso.lumo.test/page?other=1"],
     ["not a URI", "http://[broken"],
@@ -142,6 +154,10 @@ describe("getSocialLoginUrl", () => {
     ["a 302 with an empty location", found("")],
     ["a 302 to a script URL", found("javascript:alert(1)")],
     ["a 302 whose location is not a URI", found("http://[broken")],
+    [
+      "a 302 back to the app with the provider's refusal",
+      found("https://app.lumo.test/link/ass-social?error=invalid_request&state=s"),
+    ],
     ["no answer", refusedConnection],
   ])("gives the unknown URL failure, with no code, for %s from the redirect step", async (_, answer) => {
     const { client } = pageCalls();

@@ -9,6 +9,7 @@ import type { HttpAdapter, HttpClient } from "../../../core/network/http-client"
 import { type CallResult, RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { AppSession } from "../../../core/session/app-session";
+import type { SocialAuthorisationBinding } from "../domain/social-entities";
 import {
   SocialAccountsFailure,
   SocialAccountsNoConnectionFailure,
@@ -40,6 +41,7 @@ import {
 export abstract class SocialRemoteDataSource {
   abstract getSocialLoginUrl(
     providerCode: string,
+    binding?: SocialAuthorisationBinding,
   ): CallResult<SocialUrlFailure, BaseResponse<SocialSsoUrlData>>;
   abstract getSocialAccounts(
     request: SocialAccountsRequest,
@@ -129,14 +131,12 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
   /** The per-call headers; the shared client's hook puts the session's common headers over them. */
   #headers(): Record<string, string> {
     const session = locator.get(AppSession);
-    const headers: Record<string, string> = { username: session.user?.username ?? "" };
-    // An empty token sends no header rather than a bare "Bearer ".
-    if (session.accessToken) headers.Authorization = `Bearer ${session.accessToken}`;
-    return headers;
+    return { username: session.user?.username ?? "" };
   }
 
   override async getSocialLoginUrl(
     providerCode: string,
+    binding?: SocialAuthorisationBinding,
   ): CallResult<SocialUrlFailure, BaseResponse<SocialSsoUrlData>> {
     const pageId = await safeApiCall(
       () =>
@@ -169,6 +169,7 @@ export class SocialRemoteDataSourceImpl extends SocialRemoteDataSource {
         accessToken,
         this.#redirectAdapter(),
         this.#trustedOrigins(),
+        binding,
       );
       // The access token has done its job: the page is opened without it.
       return RequestState.success(

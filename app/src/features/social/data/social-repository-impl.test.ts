@@ -49,7 +49,7 @@ describe("getSocialLoginUrl", () => {
   ])("asks for the %s page by its code %s", async (provider, code) => {
     const remote = fakeRemote();
     const result = await new GetSocialLoginUrlUseCase(repositoryWith(remote)).call({ provider });
-    expect(remote.getSocialLoginUrl).toHaveBeenCalledWith(code);
+    expect(remote.getSocialLoginUrl).toHaveBeenCalledWith(code, undefined);
     expect(result).toEqual(RequestState.success({ url: "https://id/page", accessToken: "" }));
   });
 

@@ -2,6 +2,7 @@ import { BaseFailure } from "../../../core/network/failures";
 import { RequestState } from "../../../core/network/request-state";
 import type {
   SocialAccounts,
+  SocialAuthorisationBinding,
   SocialLoginUrl,
   SocialRevokeResult,
   SocialTokens,
@@ -38,8 +39,11 @@ export class SocialRepositoryImpl extends SocialRepository {
     super();
   }
 
-  override async getSocialLoginUrl(provider: SocialProvider): SocialResult<SocialUrlFailure, SocialLoginUrl> {
-    const result = await this.remote.getSocialLoginUrl(socialProviderCode(provider));
+  override async getSocialLoginUrl(
+    provider: SocialProvider,
+    binding?: SocialAuthorisationBinding,
+  ): SocialResult<SocialUrlFailure, SocialLoginUrl> {
+    const result = await this.remote.getSocialLoginUrl(socialProviderCode(provider), binding);
     if (result.kind !== "success") return result;
     const { url, accessToken } = result.data.data;
     return RequestState.success({ url, accessToken });

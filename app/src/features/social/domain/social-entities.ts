@@ -1,7 +1,18 @@
 import type { SocialProvider } from "./social-provider";
 
+/**
+ * What ties a link's authorisation request to the app that asked for it: its `state` and the S256
+ * challenge of its PKCE verifier, the same pair a social sign-in puts on its request.
+ */
+export interface SocialAuthorisationBinding {
+  readonly state: string;
+  readonly codeChallenge: string;
+}
+
 export interface SocialLoginUrlParams {
   readonly provider: SocialProvider;
+  /** Sent to the identity service's hop, which puts it on the provider's authorisation request. */
+  readonly binding?: SocialAuthorisationBinding;
 }
 
 export interface ExchangeSocialCodeParams {

@@ -1,6 +1,12 @@
 import type { BaseFailure } from "../../../core/network/failures";
 import type { RequestState } from "../../../core/network/request-state";
-import type { SocialAccounts, SocialLoginUrl, SocialRevokeResult, SocialTokens } from "./social-entities";
+import type {
+  SocialAccounts,
+  SocialAuthorisationBinding,
+  SocialLoginUrl,
+  SocialRevokeResult,
+  SocialTokens,
+} from "./social-entities";
 import type {
   SocialAccountsFailure,
   SocialCodeFailure,
@@ -16,7 +22,10 @@ export type SocialResult<
 
 /** The social sign-in and linked-accounts calls, in the values the cubits use. */
 export abstract class SocialRepository {
-  abstract getSocialLoginUrl(provider: SocialProvider): SocialResult<SocialUrlFailure, SocialLoginUrl>;
+  abstract getSocialLoginUrl(
+    provider: SocialProvider,
+    binding?: SocialAuthorisationBinding,
+  ): SocialResult<SocialUrlFailure, SocialLoginUrl>;
   abstract exchangeSocialCode(
     code: string,
     redirectUri: string,

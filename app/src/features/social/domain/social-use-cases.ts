@@ -20,7 +20,7 @@ export class GetSocialLoginUrlUseCase {
   constructor(private readonly repository: SocialRepository) {}
 
   call(params: SocialLoginUrlParams): SocialResult<SocialUrlFailure, SocialLoginUrl> {
-    return this.repository.getSocialLoginUrl(params.provider);
+    return this.repository.getSocialLoginUrl(params.provider, params.binding);
   }
 }
 

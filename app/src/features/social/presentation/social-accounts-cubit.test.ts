@@ -13,12 +13,6 @@ import {
   SocialRevokeUnknownFailure,
 } from "../domain/social-failures";
 import { SocialProvider } from "../domain/social-provider";
-import type {
-  ExchangeSocialCodeUseCase,
-  GetSocialAccountsUseCase,
-  GetSocialLoginUrlUseCase,
-  RevokeSocialAccountUseCase,
-} from "../domain/social-use-cases";
 import {
   SocialAccountsCubit,
   SocialAccountsHidden,
@@ -50,10 +44,10 @@ function harness(options: { session?: SessionFields; user?: UserInfoEntity | und
   };
   const hideLoadingOverlay = vi.fn();
   const cubit = new SocialAccountsCubit({
-    getSocialAccounts: useCases.getSocialAccounts as unknown as GetSocialAccountsUseCase,
-    getSocialLoginUrl: useCases.getSocialLoginUrl as unknown as GetSocialLoginUrlUseCase,
-    exchangeSocialCode: useCases.exchangeSocialCode as unknown as ExchangeSocialCodeUseCase,
-    revokeSocialAccount: useCases.revokeSocialAccount as unknown as RevokeSocialAccountUseCase,
+    getSocialAccounts: useCases.getSocialAccounts,
+    getSocialLoginUrl: useCases.getSocialLoginUrl,
+    exchangeSocialCode: useCases.exchangeSocialCode,
+    revokeSocialAccount: useCases.revokeSocialAccount,
     session: () => session,
     hideLoadingOverlay,
     copyText: (group, key) => `${group}.${key}`,

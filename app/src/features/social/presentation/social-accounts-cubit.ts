@@ -25,6 +25,7 @@ import type {
   GetSocialLoginUrlUseCase,
   RevokeSocialAccountUseCase,
 } from "../domain/social-use-cases";
+import { beginAssociation, type SocialAuthFlows, socialAuthFlows } from "./social-auth-flow";
 import { noCodeInRedirectUri } from "./social-login-cubit";
 
 /** The section shows nothing. */
@@ -71,12 +72,14 @@ export class SocialAccountsState extends recordClass<SocialAccountsStateFields>(
 }
 
 export interface SocialAccountsCubitDeps {
-  readonly getSocialAccounts: GetSocialAccountsUseCase;
-  readonly getSocialLoginUrl: GetSocialLoginUrlUseCase;
-  readonly exchangeSocialCode: ExchangeSocialCodeUseCase;
-  readonly revokeSocialAccount: RevokeSocialAccountUseCase;
+  readonly getSocialAccounts: Pick<GetSocialAccountsUseCase, "call">;
+  readonly getSocialLoginUrl: Pick<GetSocialLoginUrlUseCase, "call">;
+  readonly exchangeSocialCode: Pick<ExchangeSocialCodeUseCase, "call">;
+  readonly revokeSocialAccount: Pick<RevokeSocialAccountUseCase, "call">;
   readonly session: () => AppSession;
   readonly hideLoadingOverlay: () => void;
+  /** Where the started associations are kept until their return (the tab's, by default). */
+  readonly flows?: () => SocialAuthFlows;
   /** One text of the remote page copy. */
   readonly copyText: <G extends RemoteTextsKey>(group: G, key: TextKey<G>) => string;
 }
@@ -128,7 +131,8 @@ export class SocialAccountsCubit extends Cubit<SocialAccountsState> {
 
   async requestAssociationUrl(provider: SocialProvider): Promise<void> {
     this.#update({ provider, urlRequest: RequestState.loading() });
-    const result = await this.deps.getSocialLoginUrl.call({ provider });
+    const binding = await beginAssociation((this.deps.flows ?? socialAuthFlows)());
+    const result = await this.deps.getSocialLoginUrl.call({ provider, binding });
     this.#update({ urlRequest: result });
     this.#update({ urlRequest: RequestState.initial() });
   }

@@ -16,12 +16,6 @@ import { AnalyticsAgent, type AnalyticsEvent } from "../../../platform/analytics
 import { routes } from "../../../routes/route-table";
 import type { SocialAccounts } from "../domain/social-entities";
 import { SocialProvider } from "../domain/social-provider";
-import type {
-  ExchangeSocialCodeUseCase,
-  GetSocialAccountsUseCase,
-  GetSocialLoginUrlUseCase,
-  RevokeSocialAccountUseCase,
-} from "../domain/social-use-cases";
 import {
   SocialAccountsCubit,
   SocialAccountsHidden,
@@ -131,10 +125,10 @@ describe("the revoke sheets", () => {
     session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "lumo-7" }));
     const revoke = { call: vi.fn(async () => RequestState.success({ description: "revocato" })) };
     const cubit = new SocialAccountsCubit({
-      getSocialAccounts: { call: vi.fn() } as unknown as GetSocialAccountsUseCase,
-      getSocialLoginUrl: { call: vi.fn() } as unknown as GetSocialLoginUrlUseCase,
-      exchangeSocialCode: { call: vi.fn() } as unknown as ExchangeSocialCodeUseCase,
-      revokeSocialAccount: revoke as unknown as RevokeSocialAccountUseCase,
+      getSocialAccounts: { call: vi.fn() },
+      getSocialLoginUrl: { call: vi.fn() },
+      exchangeSocialCode: { call: vi.fn() },
+      revokeSocialAccount: revoke,
       session: () => session,
       hideLoadingOverlay: () => {},
       copyText: () => "",
@@ -162,7 +156,10 @@ describe("the revoke sheets", () => {
     await userEvent.click(within(sheet).getAllByRole("button")[0] as HTMLElement);
     expect(revoke.call).toHaveBeenCalledWith({ lumoId: "lumo-7", providerName: "google", socialId: "g-1" });
     await waitFor(() => expect(router.stack).toHaveLength(4));
-    expect(events.map((event) => event.name)).toContain("app:ita:account:account social:revoca esito ok");
+    // The thank-you sheet sends its page view as it is first drawn, a moment after it is pushed.
+    await waitFor(() =>
+      expect(events.map((event) => event.name)).toContain("app:ita:account:account social:revoca esito ok"),
+    );
     const thanks = screen.getAllByRole("dialog").at(-1) as HTMLElement;
     await userEvent.click(within(thanks).getAllByRole("button").at(-1) as HTMLElement);
     expect(

@@ -1,6 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { SocialProvider } from "../domain/social-provider";
 import {
+  beginAssociation,
   buildSocialAuthorisationUrl,
   type FlowStorage,
   pkceChallenge,
@@ -187,6 +188,19 @@ describe("the association page", () => {
     const flow = flows.consume("ass-social", "backend");
     expect(flow?.codeVerifier).toBeUndefined();
     expect(flow?.redirectUri).toBe("https://app.test/link/ass-social");
+  });
+
+  it("leaves a page that carries an association begun here as it is, its flow learning the redirect URI", async () => {
+    const flows = new SocialAuthFlows(memory());
+    const binding = await beginAssociation(flows);
+    const page = new URL("https://id.example.test/authorize?redirect_uri=https%3A%2F%2Fapp.test%2Fback");
+    page.searchParams.set("state", binding.state);
+    page.searchParams.set("code_challenge", binding.codeChallenge);
+    const url = new URL((await prepareAssociationUrl(page.toString(), flows, "fallback")) ?? "");
+    expect(url.searchParams.getAll("code_challenge")).toEqual([binding.codeChallenge]);
+    const flow = flows.consume("ass-social", binding.state);
+    expect(flow?.redirectUri).toBe("https://app.test/back");
+    expect(await pkceChallenge(flow?.codeVerifier ?? "")).toBe(binding.codeChallenge);
   });
 
   it("opens nothing that is not a web page", async () => {

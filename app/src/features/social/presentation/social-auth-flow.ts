@@ -12,6 +12,7 @@ import { locator } from "../../../core/di/service-locator";
 import { socialClientSettings } from "../../../core/environment/social-client-settings";
 import type { SocialSettings } from "../../../core/remote-config/remote-settings";
 import { AppSession } from "../../../core/session/app-session";
+import type { SocialAuthorisationBinding } from "../domain/social-entities";
 import type { SocialProvider } from "../domain/social-provider";
 
 /** The two return links this app expects from the identity service. */
@@ -148,6 +149,18 @@ export class SocialAuthFlows {
     return flow;
   }
 
+  /**
+   * Gives the waiting flow of `state` the redirect URI its authorisation request named (known only
+   * once the identity service has built that request); false when no such flow is alive.
+   */
+  adopt(kind: SocialFlowKind, state: string, redirectUri: string): boolean {
+    const alive = this.#alive(this.#read());
+    const found = alive.find((flow) => flow.kind === kind && flow.state === state);
+    if (!found) return false;
+    this.#write(alive.map((flow) => (flow === found ? { ...flow, redirectUri } : flow)));
+    return true;
+  }
+
   /** The flow a return link answers, removed so it cannot be used twice; undefined when none. */
   consume(kind: SocialFlowKind, state: string | null | undefined): SocialFlow | undefined {
     const alive = this.#alive(this.#read());
@@ -211,8 +224,19 @@ export function buildSocialAuthorisationUrl(request: SocialAuthorisationRequest)
 }
 
 /**
- * Gives an association page this app's `state` and PKCE challenge, so its return can be checked
- * like a sign-in's. A `state` or challenge the back end already put there is left as it is (the
+ * Begins an association before its page is asked for: the `state` and PKCE challenge the identity
+ * service puts on the provider's authorisation request, as a sign-in puts them on its own.
+ */
+export async function beginAssociation(flows: SocialAuthFlows): Promise<SocialAuthorisationBinding> {
+  const flow = flows.begin("ass-social");
+  return { state: flow.state, codeChallenge: await pkceChallenge(flow.codeVerifier ?? "") };
+}
+
+/**
+ * Readies an association page for the browser tab. A page whose `state` is that of an association
+ * begun here (`beginAssociation`) already carries its challenge: its flow only learns the page's
+ * redirect URI. Any other page gets this app's `state` and PKCE challenge, so its return can be
+ * checked like a sign-in's; a `state` or challenge the back end put there is left as it is (the
  * flow then records that `state` and no verifier). Undefined for anything but an http(s) address.
  */
 export async function prepareAssociationUrl(
@@ -229,9 +253,16 @@ export async function prepareAssociationUrl(
   if (url.protocol !== "https:" && url.protocol !== "http:") return undefined;
   const query = url.searchParams;
   const givenState = query.get("state");
+  const redirectUri = query.get("redirect_uri") ?? fallbackRedirectUri;
+  if (
+    givenState !== null &&
+    query.has("code_challenge") &&
+    flows.adopt("ass-social", givenState, redirectUri)
+  )
+    return url.toString();
   const hasChallenge = query.has("code_challenge");
   const flow = flows.begin("ass-social", {
-    redirectUri: query.get("redirect_uri") ?? fallbackRedirectUri,
+    redirectUri,
     state: givenState ?? undefined,
     withPkce: !hasChallenge,
   });

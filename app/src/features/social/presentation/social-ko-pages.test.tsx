@@ -33,7 +33,7 @@ const pages = {
 
 function setUp(accessToken: string | undefined, top: PageRouteInfo = routes.SocialAssociationKORoute) {
   const session = installSession();
-  session.accessToken = accessToken;
+  session.setSessionToken(accessToken);
   const moveTo = vi.fn();
   locator.registerSingleton(MainTabControllerHolder, { moveTo } as unknown as MainTabControllerHolder);
   const router = new AppRouter({ pageMap: buildRoutePageMap(pages), routes: joinRouteLists });

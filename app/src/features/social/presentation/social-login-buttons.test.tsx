@@ -13,7 +13,6 @@ import { AppRouter } from "../../../navigation/router/app-router";
 import { RouterView } from "../../../navigation/router/router-view";
 import { AnalyticsAgent, type AnalyticsEvent } from "../../../platform/analytics-agent/analytics-agent";
 import { routes } from "../../../routes/route-table";
-import type { ExchangeSocialCodeUseCase } from "../domain/social-use-cases";
 import { socialAuthFlows } from "./social-auth-flow";
 import { sameTabBrowser, setBrowserTabPort } from "./social-browser-tab";
 import { SocialLoginButtons } from "./social-login-buttons";
@@ -62,10 +61,7 @@ function setUp(
   const exchange = {
     call: vi.fn(async () => RequestState.success({ idToken: "id-1", refreshToken: "rt-1" })),
   };
-  const cubit = new SocialLoginCubit(
-    exchange as unknown as ExchangeSocialCodeUseCase,
-    () => "https://app.test/link/social",
-  );
+  const cubit = new SocialLoginCubit(exchange, () => "https://app.test/link/social");
   locator.registerSingleton(SocialLoginCubit, cubit);
   loginWithSocialToken = vi.fn();
   pageIsLogin = options.isLogin ?? true;

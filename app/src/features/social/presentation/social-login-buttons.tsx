@@ -5,8 +5,8 @@ import { SocialLinkHandler } from "../../../core/deeplink/app-links";
 import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import type { DisserviceSection } from "../../../core/outage/disservice-section";
-import { openSectionUnlessClosed } from "../../../core/outage/outage-sheet";
 import { isSectionHiddenByDisservice } from "../../../core/outage/section-gate";
+import { openSectionUnlessClosed } from "../../../navigation/pages/outage-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";
 import { handleRequestState } from "../../../navigation/shell/handle-request-state";
@@ -14,8 +14,8 @@ import { openSupportPage } from "../../../navigation/shell/navigation-callbacks"
 import { copyText } from "../../../navigation/shell/page-copy";
 import { pageRequestNavigator } from "../../../navigation/shell/request-outcome";
 import { routes } from "../../../routes/route-table";
-import type { SocialLoginButtonsProps } from "../domain/social-login-buttons-slot";
 import { SocialProvider } from "../domain/social-provider";
+import type { SocialLoginButtonsProps } from "../social-api";
 import {
   buildSocialAuthorisationUrl,
   pkceChallenge,

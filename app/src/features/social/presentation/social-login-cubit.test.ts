@@ -17,7 +17,7 @@ function harness(
       calls.push(params);
       return answer;
     }),
-  } as unknown as ExchangeSocialCodeUseCase;
+  };
   const cubit = new SocialLoginCubit(useCase, () => "http://localhost/link/social");
   const states: SocialLoginState[] = [];
   cubit.subscribe((state) => states.push(state));

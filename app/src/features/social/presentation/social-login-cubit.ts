@@ -25,7 +25,7 @@ export class SocialLoginState extends recordClass<SocialLoginStateFields>() {
 /** The code exchange of a social sign-in; lives for the process, so a late return still lands. */
 export class SocialLoginCubit extends Cubit<SocialLoginState> {
   constructor(
-    private readonly exchangeSocialCode: ExchangeSocialCodeUseCase,
+    private readonly exchangeSocialCode: Pick<ExchangeSocialCodeUseCase, "call">,
     private readonly redirectUri: () => string = socialLoginRedirectUri,
   ) {
     super(SocialLoginState.initial());

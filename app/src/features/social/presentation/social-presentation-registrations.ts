@@ -8,14 +8,13 @@ import { lazyPage } from "../../../navigation/route-kit/lazy-page";
 import { AppRouter } from "../../../navigation/router/app-router";
 import { copyText } from "../../../navigation/shell/page-copy";
 import { routes } from "../../../routes/route-table";
-import { SocialAccountsSectionSlot } from "../domain/social-accounts-section-slot";
-import { SocialLoginButtonsSlot } from "../domain/social-login-buttons-slot";
 import {
   ExchangeSocialCodeUseCase,
   GetSocialAccountsUseCase,
   GetSocialLoginUrlUseCase,
   RevokeSocialAccountUseCase,
 } from "../domain/social-use-cases";
+import { SocialAccountsSectionSlot, SocialLoginButtonsSlot } from "../social-api";
 import { ACCOUNT_PAGE } from "./social-accounts-analytics";
 import { SocialAccountsCubit } from "./social-accounts-cubit";
 import { socialAuthFlows } from "./social-auth-flow";

@@ -22,12 +22,11 @@ export abstract class DebtPlanRemoteDataSource {
 }
 
 /**
- * `Authorization` (the session's token) and `username` (the session user's); a value the session
- * does not hold leaves its header out rather than sending "null".
+ * `username` (the session user's); a value the session does not hold leaves its header out rather
+ * than sending "null". The token is the common hook's.
  */
 export function debtPlanHeaders(session: AppSession | undefined): Record<string, string> {
   const headers: Record<string, string> = {};
-  if (session?.accessToken) headers.Authorization = `Bearer ${session.accessToken}`;
   const username = session?.user?.username;
   if (username) headers.username = username;
   return headers;

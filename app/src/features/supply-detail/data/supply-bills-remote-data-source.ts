@@ -1,4 +1,3 @@
-import { locator } from "../../../core/di/service-locator";
 import { logDebug } from "../../../core/logging/log";
 import { answerBody } from "../../../core/network/answer-body";
 import { BaseResponse } from "../../../core/network/envelopes";
@@ -7,7 +6,6 @@ import type { HttpClient, HttpResponse } from "../../../core/network/http-client
 import type { CallState, RequestState } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { queryString } from "../../../core/network/wire-values";
-import { AppSession } from "../../../core/session/app-session";
 import { HomeBillsArchive, HomeBillsArchiveRequest } from "../../../entities/bills-archive-records";
 import type { BillPdfRequest } from "../domain/supply-bills";
 import type { AliasFailure, BillFailure } from "../domain/supply-detail-failures";
@@ -46,12 +44,6 @@ export abstract class SupplyBillsRemoteDataSource {
 }
 
 const italian = { italianStatus: true } as const;
-
-/** The session's bearer token; no token leaves the header out rather than sending "Bearer undefined". */
-function bearerHeader(): Record<string, string> {
-  const token = locator.get(AppSession).accessToken;
-  return token ? { Authorization: `Bearer ${token}` } : {};
-}
 
 /** The PDF of a document: "fattura_…" or, for a plan, "Prospetto_piano_rata_…". */
 export function billPdfFileName(request: BillPdfRequest): string {
@@ -100,7 +92,6 @@ export class SupplyBillsRemoteDataSourceImpl extends SupplyBillsRemoteDataSource
             idUtente: query.idUtente,
             cache: "true",
           },
-          headers: bearerHeader(),
         }),
       (response) =>
         BaseResponse.fromJson(answerBody(response), (data) => BillDetailResponse.fromJson(data), italian),

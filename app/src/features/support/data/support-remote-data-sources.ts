@@ -1,4 +1,3 @@
-import { locator } from "../../../core/di/service-locator";
 import { answerBody } from "../../../core/network/answer-body";
 import { type BaseRequest, BaseResponse, OptionalDataResponse } from "../../../core/network/envelopes";
 import { BaseFailure, type NetworkFailure } from "../../../core/network/failures";
@@ -6,7 +5,6 @@ import type { HttpClient } from "../../../core/network/http-client";
 import type { CallResult } from "../../../core/network/request-state";
 import { safeApiCall } from "../../../core/network/safe-api-call";
 import { safeApiCallWithoutStatus } from "../../../core/network/safe-api-call-without-status";
-import { AppSession } from "../../../core/session/app-session";
 import {
   type ChatFailureKind,
   ChatFailureKind as ChatNetworkFailure,
@@ -66,11 +64,6 @@ function dataOnly(json: Record<string, string>): { data: Record<string, string> 
   return { data: json };
 }
 
-function headers(): Record<string, string> {
-  const token = locator.maybeGet(AppSession)?.accessToken;
-  return token ? { Authorization: `Bearer ${token}` } : {};
-}
-
 export class ChatParametersRemoteDataSourceImpl extends ChatParametersRemoteDataSource {
   constructor(private readonly client: HttpClient) {
     super();
@@ -84,7 +77,6 @@ export class ChatParametersRemoteDataSourceImpl extends ChatParametersRemoteData
         this.client.post(
           SupportEndpoints.parameters(request.data.isPrelogin),
           dataOnly({ sistemaChiamante: request.data.sistemaChiamante }),
-          { headers: headers() },
         ),
       (response) =>
         BaseResponse.fromJson(answerBody(response), (json) => ChatParametersRecord.fromJson(json)),
@@ -107,7 +99,6 @@ export class OperatorsAvailabilityRemoteDataSourceImpl extends OperatorsAvailabi
         this.client.post(
           SupportEndpoints.availability(request.data.isPrelogin),
           dataOnly(operatorsAvailabilityJson(request.data)),
-          { headers: headers() },
         ),
       (response) =>
         BaseResponse.fromJson(answerBody(response), (json) => OperatorsAvailabilityRecord.fromJson(json)),
@@ -127,10 +118,7 @@ export class ChatSegmentRemoteDataSourceImpl extends ChatSegmentRemoteDataSource
     request: BaseRequest<ChatSegmentRequest>,
   ): CallResult<ChatFailureKind, OptionalDataResponse<ChatSegmentData>> {
     return safeApiCallWithoutStatus(
-      () =>
-        this.client.post(SupportEndpoints.segment, dataOnly({ contesto: request.data.contesto }), {
-          headers: headers(),
-        }),
+      () => this.client.post(SupportEndpoints.segment, dataOnly({ contesto: request.data.contesto })),
       (response) =>
         OptionalDataResponse.fromJson(answerBody(response), (json) => ChatSegmentRecord.fromJson(json), {
           italianStatus: true,

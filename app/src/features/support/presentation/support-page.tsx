@@ -3,10 +3,10 @@ import { consumePendingRoute, type PendingRouteAction } from "../../../core/deep
 import { locator } from "../../../core/di/service-locator";
 import { logError } from "../../../core/logging/log";
 import { findDisservice } from "../../../core/outage/disservice";
-import { DisserviceSheet } from "../../../core/outage/disservice-sheet";
 import { AppSession } from "../../../core/session/app-session";
 import { useCubit } from "../../../core/state/cubit-react";
 import type { WebPageActionTables } from "../../../core/web-bridge/bridge-actions";
+import { DisserviceSheet } from "../../../navigation/pages/disservice-sheet";
 import { runUnlessSectionClosed } from "../../../navigation/pages/section-gate-sheet";
 import { type PageContext, usePageContext } from "../../../navigation/router/router-view";
 import { showAppBottomSheet } from "../../../navigation/shell/app-sheets";

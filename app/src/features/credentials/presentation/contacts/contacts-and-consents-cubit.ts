@@ -3,10 +3,14 @@ import { logDebug } from "../../../../core/logging/log";
 import type { AppSession } from "../../../../core/session/app-session";
 import { Cubit } from "../../../../core/state/cubit";
 import { recordClass } from "../../../../core/state/record-class";
-import { HomeConsents } from "../../../home/domain/home-consents";
+import { HomeConsents } from "../../../home/home-api";
 import type { GetContactsInfoUseCase } from "../../domain/credentials-use-cases";
 
+/** Where the load stands: the pages wait for it before they show values or offer the change. */
+export type ContactsLoad = "loading" | "loaded" | "failed";
+
 interface ContactsAndConsentsFields {
+  readonly load: ContactsLoad;
   readonly landline: string;
   readonly mobile: string;
   readonly email: string;
@@ -21,6 +25,7 @@ interface ContactsAndConsentsFields {
 export class ContactsAndConsentsState extends recordClass<ContactsAndConsentsFields>() {
   static initial(): ContactsAndConsentsState {
     return new ContactsAndConsentsState({
+      load: "loading",
       landline: "",
       mobile: "",
       email: "",
@@ -63,12 +68,17 @@ export class ContactsAndConsentsCubit extends Cubit<ContactsAndConsentsState> {
 
   async loadContactsAndConsents(): Promise<void> {
     const username = this.deps.session.user?.username;
-    // Without a signed-in user there is nobody to ask about: the pages keep their fallback texts.
-    if (!username) return;
+    // Without a signed-in user there is nobody to ask about: the load has failed.
+    if (!username) {
+      this.emit(this.state.copyWith({ load: "failed" }));
+      return;
+    }
+    if (this.state.load !== "loading") this.emit(this.state.copyWith({ load: "loading" }));
     const result = await this.deps.getContactsInfo.call(username);
     logDebug(`Contacts load: ${result.kind}`);
     if (result.kind !== "success") {
       logDebug(result.kind === "failure" ? "error" : "orElse");
+      if (!this.isClosed) this.emit(this.state.copyWith({ load: "failed" }));
       return;
     }
     const answer = result.data;
@@ -80,8 +90,10 @@ export class ContactsAndConsentsCubit extends Cubit<ContactsAndConsentsState> {
       na: this.deps.copyText("contactsPage", "na"),
     };
     const previous = this.state;
+    if (this.isClosed) return;
     this.emit(
       previous.copyWith({
+        load: "loaded",
         landline: answer.telefonoFisso ?? previous.landline,
         mobile: answer.telefonoCellulare ?? previous.mobile,
         email: answer.email ?? previous.email,

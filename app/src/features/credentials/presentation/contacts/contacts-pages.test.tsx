@@ -41,7 +41,7 @@ type ContactsAnswer = Awaited<ReturnType<ContactsRepository["getContactsInfo"]>>
 const cliente = clienteContacts;
 
 class FakeContacts extends ContactsRepository {
-  constructor(private readonly answer: ContactsAnswer) {
+  constructor(private readonly answer: ContactsAnswer | Promise<ContactsAnswer>) {
     super();
   }
   override async getContactsInfo() {
@@ -54,7 +54,7 @@ let preferences: InMemoryPreferencesStore;
 let prefixCalls: number;
 const privacySheets: string[] = [];
 
-function install(answer: ContactsAnswer = RequestState.success(cliente)) {
+function install(answer: ContactsAnswer | Promise<ContactsAnswer> = RequestState.success(cliente)) {
   session = testSession();
   session.setSessionUserInfo(UserInfoEntity.of({ lumoId: "lumo-0001", userEmail: "cliente@lumo.demo" }));
   session.setSessionToken("access-123");
@@ -115,14 +115,15 @@ beforeEach(() => {
 afterEach(() => locator.reset());
 
 describe("the contacts page", () => {
-  it("shows the loaded contacts, the recap text where one is missing, and tracks one page view", async () => {
+  it("shows the loaded contacts, a missing one as not available, and tracks one page view", async () => {
     install();
     mount(<ContactsPage />);
     const mobile = await screen.findByText("+393331234567");
     expect(mobile).toBeTruthy();
     expect(screen.getByTestId("contacts-holder").textContent).toBe("IntestatarioMario Rossi");
-    expect(screen.getByTestId("contacts-landline").textContent).toBe("Telefono fissoRiepilogo contatti");
-    expect(screen.getByTestId("contacts-pec").textContent).toBe("PECRiepilogo contatti");
+    // A missing value never repeats the page's recap title in its place.
+    expect(screen.getByTestId("contacts-landline").textContent).toBe("Telefono fissoNon disponibile");
+    expect(screen.getByTestId("contacts-pec").textContent).toBe("PECNon disponibile");
     expect(screen.getByRole("heading", { level: 1 }).getAttribute("aria-label")).toMatch(
       /^I tuoi contatti .* 1$/,
     );
@@ -141,14 +142,30 @@ describe("the contacts page", () => {
     });
   });
 
-  it("keeps the recap text in every row after a failed load, and asks no prefixes the session has", async () => {
+  it("says a failed load failed, offers no change, and asks no prefixes the session has", async () => {
     install(RequestState.failure(new BaseFailure(new ContactsUnknownFailure(), "ko", "99")));
     session.mobilePrefixes = ["+39"];
     mount(<ContactsPage />);
     await act(async () => {});
-    for (const row of ["holder", "fiscal-code", "landline", "mobile", "email", "pec"])
-      expect(screen.getByTestId(`contacts-${row}`).textContent).toMatch(/Riepilogo contatti$/);
+    // The retry of the load, named by the message catalogue the app loads with its pages.
+    expect(within(screen.getByTestId("contacts-failed")).getByRole("button")).toBeTruthy();
+    expect(screen.queryByTestId("contacts-mobile")).toBeNull();
+    // With nothing loaded the page cannot tell the customer there is no contact.
+    expect(screen.queryByRole("button", { name: "Modifica contatti" })).toBeNull();
     expect(prefixCalls).toBe(0);
+  });
+
+  it("on a slow network waits for the contacts before it shows them or offers their change", async () => {
+    let answer: (value: ContactsAnswer) => void = () => {};
+    install(new Promise<ContactsAnswer>((resolve) => (answer = resolve)));
+    mount(<ContactsPage />);
+    await act(async () => {});
+    expect(screen.getByRole("progressbar")).toBeTruthy();
+    expect(screen.queryByTestId("contacts-mobile")).toBeNull();
+    expect(screen.queryByRole("button", { name: "Modifica contatti" })).toBeNull();
+    await act(async () => answer(RequestState.success(cliente)));
+    expect(screen.queryByRole("progressbar")).toBeNull();
+    expect(screen.getByRole("button", { name: "Modifica contatti" })).toBeTruthy();
   });
 
   it("starts the change with its action and opens the security sheet of process MOGE", async () => {

@@ -1,5 +1,6 @@
-import { LinkAction } from "lumo_global_package/src/buttons/link-button";
+import { LinkAction, LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
+import { LoadingSpinner } from "lumo_global_package/src/indicators/loading-spinner";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { SheetRichText } from "lumo_global_package/src/sheets/sheet-content";
@@ -9,6 +10,7 @@ import { type ReactNode, useEffect, useState } from "react";
 import { trackAction, trackState } from "../../../../core/analytics/analytics";
 import { buildPageMap, type PageMapValues, userPageValues } from "../../../../core/analytics/page-maps";
 import { locator } from "../../../../core/di/service-locator";
+import { useAppLocalizations } from "../../../../core/l10n/localizations-context";
 import { logDebug } from "../../../../core/logging/log";
 import { isSectionHidden } from "../../../../core/outage/section-gate";
 import { AppSession } from "../../../../core/session/app-session";
@@ -163,8 +165,11 @@ export function ContactsPage(): ReactNode {
       });
   }, [session]);
   usePageView(() => trackState(CONTACTS_PAGE_NAME, contactsMap(session)));
-  const shown = (value: string) => value || text("listRecap");
+  // An empty value says it is missing; it never repeats the page's recap title in its place.
+  const shown = (value: string) => value || text("na");
   const heading = text("subtitle");
+  const loaded = state.load === "loaded";
+  const l10n = useAppLocalizations();
   return (
     <PageFrame backLabel={copyText("semantics", "goBack")}>
       <h1
@@ -178,22 +183,38 @@ export function ContactsPage(): ReactNode {
         {highlighted(text("desc"), copyText("consensiPage", "boldConvertFull"), boldTerms)}
       </p>
       <div style={{ height: 16 }} />
-      <DataRowsCard
-        rows={[
-          { label: text("titolareTitle"), value: shown(state.holder), testId: "contacts-holder" },
-          { label: text("cfTitle"), value: shown(state.fiscalCode), testId: "contacts-fiscal-code" },
-        ]}
-      />
-      <div style={{ height: 16 }} />
-      <DataRowsCard
-        rows={[
-          { label: text("fissoTitle"), value: shown(state.landline), testId: "contacts-landline" },
-          { label: text("cellTitle"), value: shown(state.mobile), testId: "contacts-mobile" },
-          { label: text("emailTitle"), value: shown(state.email), testId: "contacts-email" },
-          { label: text("pecTitle"), value: shown(state.pec), testId: "contacts-pec" },
-        ]}
-      />
-      {isSectionHidden("modificaContatti", session) ? null : (
+      {state.load === "loading" ? (
+        <div style={{ display: "flex", justifyContent: "center", padding: "32px 0" }}>
+          <LoadingSpinner size={40} label={copyText("easyWords", "pleaseWait")} />
+        </div>
+      ) : state.load === "failed" ? (
+        <div data-testid="contacts-failed">
+          <p role="alert" style={{ ...introStyle.toCss(), margin: "0 0 8px" }}>
+            {copyText("unknownStrings", "unknownError")}
+          </p>
+          <LinkButton label={l10n.tryAgain} onTap={() => void cubit.loadContactsAndConsents()} />
+        </div>
+      ) : (
+        <>
+          <DataRowsCard
+            rows={[
+              { label: text("titolareTitle"), value: shown(state.holder), testId: "contacts-holder" },
+              { label: text("cfTitle"), value: shown(state.fiscalCode), testId: "contacts-fiscal-code" },
+            ]}
+          />
+          <div style={{ height: 16 }} />
+          <DataRowsCard
+            rows={[
+              { label: text("fissoTitle"), value: shown(state.landline), testId: "contacts-landline" },
+              { label: text("cellTitle"), value: shown(state.mobile), testId: "contacts-mobile" },
+              { label: text("emailTitle"), value: shown(state.email), testId: "contacts-email" },
+              { label: text("pecTitle"), value: shown(state.pec), testId: "contacts-pec" },
+            ]}
+          />
+        </>
+      )}
+      {/* The change waits for the contacts: before them no code could be sent anywhere. */}
+      {!loaded || isSectionHidden("modificaContatti", session) ? null : (
         <div style={{ marginTop: 16 }}>
           <LinkAction
             label={text("button")}

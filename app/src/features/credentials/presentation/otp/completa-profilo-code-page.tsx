@@ -149,8 +149,16 @@ export function CompletaProfiloCodePage(props: {
             <div style={{ height: 24 }} />
             <h1 style={{ ...titleStyle.toCss(), margin: 0 }}>{otp("title")}</h1>
             <div style={{ height: 8 }} />
-            <p style={{ ...infoStyle.toCss(), margin: 0 }}>
-              {completion("otpThroughPhoneNumberDescription")}
+            <p style={{ ...infoStyle.toCss(), margin: 0 }} data-testid="completa-profilo-otp-info">
+              {props.contactKind === 1 ? (
+                // The new address got the code by e-mail: the sheet names it, not an SMS.
+                <>
+                  {otp("emailTextRevealed").trimEnd()}{" "}
+                  <strong>{locator.get(AppSession).credentialFlow.realEmail ?? ""}</strong>
+                </>
+              ) : (
+                completion("otpThroughPhoneNumberDescription")
+              )}
             </p>
             <div style={{ height: 32 }} />
             <OtpCodeInput

@@ -60,15 +60,23 @@ describe("the code input's model", () => {
     expect(focused).toEqual([2]);
   });
 
-  it("boxes 0, 1 and 3 report 124, and letters make a six-character code that is not valid", () => {
+  it("boxes 0, 1 and 3 report 124, a code valid only once every box is filled", () => {
     const { input, reported } = model();
     input.changed(0, "1");
     input.changed(1, "2");
     input.changed(3, "4");
     expect(reported.at(-1)).toBe("124");
     expect(new OtpCode(reported.at(-1) ?? "").isValid).toBe(false);
-    input.changed(0, "ab12cd");
-    expect(new OtpCode(input.joined).failure).toBe("invalid");
+  });
+
+  it("takes digits only: a letter changes nothing, a pasted code loses its spaces and letters", () => {
+    const { input, reported, focused } = model();
+    expect(input.changed(0, "a")).toBe(false);
+    expect([reported, focused]).toEqual([[], []]);
+    input.changed(0, "12 34-56");
+    expect(input.joined).toBe("123456");
+    input.changed(2, "9x");
+    expect(input.digits[2]).toBe("9");
   });
 });
 
@@ -94,6 +102,19 @@ describe("OtpCodeInput", () => {
     expect(reported.at(-1)).toBe("271828");
     expect(boxes.map((box) => (box as HTMLInputElement).value).join("")).toBe("271828");
     expect(document.activeElement).toBe(boxes[5]);
+  });
+
+  it("a letter typed into a box leaves it as it was, and a new input is focused on its first box", () => {
+    const reported: string[] = [];
+    render(<OtpCodeInput width={342} autoFocus onChanged={(text) => reported.push(text)} />);
+    const boxes = screen.getAllByRole("textbox") as HTMLInputElement[];
+    expect(document.activeElement).toBe(boxes[0]);
+    fireEvent.input(boxes[0] as HTMLElement, { target: { value: "e" } });
+    expect([boxes[0]?.value, reported, document.activeElement]).toEqual(["", [], boxes[0]]);
+    fireEvent.input(boxes[0] as HTMLElement, { target: { value: "7" } });
+    fireEvent.input(boxes[1] as HTMLElement, { target: { value: "+" } });
+    expect(boxes.map((box) => box.value).join("")).toBe("7");
+    expect(reported).toEqual(["7"]);
   });
 
   it.each([

@@ -44,8 +44,14 @@ export class OtpInputModel {
     this.cubit?.replaceBoxController(index, new BoxController(character));
   }
 
-  /** A non-empty text arrived in box `index`: typed, pasted or filled in by the system. */
-  changed(index: number, text: string): void {
+  /**
+   * A non-empty text arrived in box `index`: typed, pasted or filled in by the system. The codes
+   * are digits only: anything else is dropped, and a text with no digit at all changes nothing
+   * (the answer is false, and the box shows its digit again).
+   */
+  changed(index: number, typed: string): boolean {
+    const text = typed.replace(/[^0-9]/g, "");
+    if (text === "") return false;
     // The value itself is a one-time code: it never reaches the log.
     logDebug(`Code box ${index} changed`);
     if (text.length === BOXES) {
@@ -55,12 +61,13 @@ export class OtpInputModel {
         this.#write(k, character);
         if (k + 1 < BOXES) this.focus(k + 1);
       }
-      return;
+      return true;
     }
     const character = text.length > 1 ? text.slice(-1) : text;
     if (text.length > 1) this.#write(index, character);
     this.#set(index, character);
     if (index < BOXES - 1) this.focus(index + 1);
+    return true;
   }
 
   /** Box `index` became empty, or Backspace came in an empty box. */
@@ -76,6 +83,8 @@ export interface OtpCodeInputProps {
   readonly onChanged: (joined: string) => void;
   /** The input's own cubit, holding the boxes' controllers. */
   readonly cubit?: OtpCodeCubit;
+  /** The first box takes the focus as the input appears. */
+  readonly autoFocus?: boolean;
   /** "Cifra" + position, for the boxes' accessible names. */
   readonly boxLabel?: (position: number, count: number) => string;
 }
@@ -99,10 +108,18 @@ export function OtpCodeInput(props: OtpCodeInputProps): ReactNode {
   const label = props.boxLabel ?? ((position: number, count: number) => `Cifra ${position} di ${count}`);
 
   const onInput = (index: number) => (event: FormEvent<HTMLInputElement>) => {
-    const text = event.currentTarget.value;
+    const box = event.currentTarget;
+    const text = box.value;
     if (text === "") model.deleted(index);
-    else model.changed(index, text);
+    else if (!model.changed(index, text) || box.value !== model.digits[index]) {
+      // A refused key leaves the box as it was (a redraw with the same digit would not reset it).
+      box.value = model.digits[index] ?? "";
+    }
   };
+  const autoFocus = props.autoFocus === true;
+  useEffect(() => {
+    if (autoFocus) inputs.current[0]?.focus();
+  }, [autoFocus]);
   const onKeyDown = (index: number) => (event: KeyboardEvent<HTMLInputElement>) => {
     if (event.key === "Backspace" && event.currentTarget.value === "") {
       // Handled here: the browser sends no input event for an empty box.
@@ -129,9 +146,9 @@ export function OtpCodeInput(props: OtpCodeInputProps): ReactNode {
     };
   }, [model]);
   const onPaste = (index: number) => (event: ClipboardEvent<HTMLInputElement>) => {
-    const text = event.clipboardData.getData("text").trim();
+    const text = event.clipboardData.getData("text");
     event.preventDefault();
-    if (text !== "") model.changed(index, text);
+    model.changed(index, text);
   };
 
   return (

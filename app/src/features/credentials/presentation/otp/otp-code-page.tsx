@@ -11,7 +11,8 @@ import { locator } from "../../../../core/di/service-locator";
 import { AppSession } from "../../../../core/session/app-session";
 import { useCubit } from "../../../../core/state/cubit-react";
 import { supportAction } from "../../../../navigation/pages/result-page";
-import { usePageContext } from "../../../../navigation/router/router-view";
+import { globalRouteObserver } from "../../../../navigation/router/global-route-observer";
+import { usePageContext, useRouteAware } from "../../../../navigation/router/router-view";
 import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { markedRuns } from "../contact-formats";
 import { trackOtpCodePage } from "../credential-analytics";
@@ -74,7 +75,21 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
   const context = usePageContext();
   const session = locator.get(AppSession);
   const [cubit] = useState(() => locator.get(OtpCodeCubit));
-  const [inputCubit] = useState(() => locator.get(OtpCodeCubit));
+  // After a wrong code the boxes start again, empty and focused: a fresh input with its own cubit.
+  const [input, setInput] = useState(() => ({ round: 0, cubit: locator.get(OtpCodeCubit) }));
+  const retypeCode = () => {
+    cubit.codeChanged("");
+    setInput((old) => ({ round: old.round + 1, cubit: locator.get(OtpCodeCubit) }));
+  };
+  // Back from a later step that refused the code (the sign-up's account request): type it again.
+  useRouteAware(globalRouteObserver, {
+    didPopNext: () => {
+      if (session.credentialFlow.codeRefused !== true) return;
+      session.credentialFlow.codeRefused = false;
+      // After the router has given the returning page its focus: the new first box then takes it.
+      setTimeout(retypeCode, 0);
+    },
+  });
   const [verification] = useState(() => locator.get(OtpVerification));
   const state = useCubit(cubit);
   const tracked = useRef(false);
@@ -143,8 +158,10 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
             <RunsParagraph runs={info.runs} style={info.form === "marked" ? markedStyle : infoStyle} />
             <div style={{ height: 32 }} />
             <OtpCodeInput
+              key={input.round}
+              autoFocus={input.round > 0}
               width={width}
-              cubit={inputCubit}
+              cubit={input.cubit}
               onChanged={(joined) => cubit.codeChanged(joined)}
             />
             <div style={{ height: 56 }} />
@@ -172,6 +189,7 @@ export function OtpCodePage(props: OtpCodePageArgs): ReactNode {
                 tracking: props.tracking,
                 isPreLogin: props.isPreLogin,
                 contactType: props.contactType,
+                onWrongCodeClosed: retypeCode,
               })
             }
           />

@@ -2,11 +2,7 @@ import type { ResultPageUsernameNotFoundTexts } from "@lumo/shared/src/remote-te
 import { LMMessageInPageBanner } from "lumo_global_package/src/banners/banners";
 import { LinkButton } from "lumo_global_package/src/buttons/link-button";
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import {
-  LMPasswordRequirement,
-  PasswordRequirementList,
-  TextInputField,
-} from "lumo_global_package/src/inputs/text-input-field";
+import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { LMMessageInPageBannerColorOption } from "lumo_global_package/src/values/enums";
@@ -32,6 +28,7 @@ import {
   textIn,
 } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
+import { PasswordRuleList } from "../../../../services/password-rules/password-rule-list";
 import { isValidUsername } from "../../../login/domain/username";
 import { AccountSecurityPage } from "../account-security-page";
 import { openSafeLink } from "../change-contact-pages";
@@ -138,8 +135,6 @@ export function PasswordFormPage(props: PasswordFormPageProps): ReactNode {
     );
   }
   const semantics = (key: TextKey<"semantics">) => copyText("semantics", key);
-  const requirement = (key: TextKey<"userPasswordRequirement">) =>
-    new LMPasswordRequirement(LumoColors.grey, copyText("userPasswordRequirement", key));
   return (
     <FormPageFrame
       header={props.isRecovery ? text("header") : text("titleTextModify")}
@@ -183,9 +178,7 @@ export function PasswordFormPage(props: PasswordFormPageProps): ReactNode {
       <div style={{ height: 16 }} />
       <p style={{ ...requirementStyle.toCss(), margin: 0 }}>{copyText("userPasswordRequirement", "text")}</p>
       <div style={{ height: 12 }} />
-      <PasswordRequirementList
-        requirements={[requirement("length"), requirement("special"), requirement("number")]}
-      />
+      <PasswordRuleList password={state.password} />
       <div style={{ height: 32 }} />
       <div>
         <TextInputField

@@ -16,7 +16,7 @@ import { showSectionOutageSheet } from "../../../../navigation/pages/section-gat
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { copyText, type TextKey } from "../../../../navigation/shell/page-copy";
 import { handleRequestOutcome, pageRequestNavigator } from "../../../../navigation/shell/request-outcome";
-import { SocialAccountsSectionSlot } from "../../../social/domain/social-accounts-section-slot";
+import { SocialAccountsSectionSlot } from "../../../social/social-api";
 import { GetMobilePrefixesUseCase } from "../../domain/credentials-use-cases";
 import { AccountSecurityPage } from "../account-security-page";
 import { YOUR_ACCOUNT_PAGE } from "../credential-analytics";

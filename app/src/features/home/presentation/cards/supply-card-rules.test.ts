@@ -134,7 +134,7 @@ describe("the detail rows", () => {
       [
         ["lastInvoiceLabel", "set/ott 2026"],
         ["invoicedConsumptionLabel", "287,19 kWh"],
-        ["lastAmountLabel", "49,9€"],
+        ["lastAmountLabel", "49,90€"],
       ],
     ],
     [
@@ -161,7 +161,7 @@ describe("the detail rows", () => {
       [
         ["fiberFirstLabel", "FTTH 1 Gbit"],
         ["lastInvoiceLabel", "set/ott 2026"],
-        ["lastAmountLabel", "49,9€"],
+        ["lastAmountLabel", "49,90€"],
       ],
     ],
     [
@@ -174,7 +174,7 @@ describe("the detail rows", () => {
       [
         ["lumoOneFirstLabel", "set/ott 2026"],
         ["invoicedConsumptionLabel", "287,19 kWh"],
-        ["lumoOneSecondLabel", "49,9€"],
+        ["lumoOneSecondLabel", "49,90€"],
         ["lumoOneThirdLabel", "200 kWh"],
       ],
     ],
@@ -190,7 +190,7 @@ describe("the detail rows", () => {
     };
     const details = supplyCardDetails(card(billed), texts);
     expect([...details].map(([label, value]) => [label, value.data])).toEqual([
-      ["Bolletta", "49,9€"],
+      ["Bolletta", "49,90€"],
       ["Consumi", "287,19 kWh"],
     ]);
   });

@@ -223,7 +223,8 @@ export function supplyCardDetails(card: SupplyCard, texts: CardTexts): Map<strin
     card.billsArchiveDone !== true
       ? ""
       : card.lastBillAmount !== undefined && card.lastBillAmount !== null
-        ? formatCurrency("it", card.lastBillAmount, { pattern: "#.##€" })
+        ? // Two decimals, as the supply page writes the same bill.
+          formatCurrency("it", card.lastBillAmount, { pattern: "#0.00€" })
         : card.billsArchiveOk === true
           ? "-"
           : t(texts.noInvoiceAmountPlaceholder);

@@ -1,7 +1,7 @@
 import { useEffect, useState, useSyncExternalStore } from "react";
 import { locator } from "../../../../core/di/service-locator";
 import { logDebug } from "../../../../core/logging/log";
-import { HomeConsents } from "../../domain/home-consents";
+import { HomeConsents } from "../../home-api";
 
 const none: readonly string[] = [];
 

@@ -140,6 +140,9 @@ export class HomeContentFlow {
   async presentCommercialModal(modals: readonly CommercialBanner[], context: PageContext): Promise<void> {
     const modal = modals[0];
     if (!modal) return;
+    // A page over the home (the outcome of a profile completion, pushed as the home opens) is
+    // read first: the modal waits until the home is on top again, and a home gone shows nothing.
+    if (!(await untilOnTop(context))) return;
     const closed = this.deps.ui
       .presentCommercialModal(context, modal, () => this.dismissHomeNotices({ commercialModalId: modal.id }))
       .catch((error: unknown) => logDebug(error));
@@ -217,4 +220,22 @@ export class HomeContentFlow {
       entry?.title ?? this.deps.copyText("disservizioProgrammato", "title") ?? "Stiamo lavorando per te";
     this.deps.ui.showScheduledOutageNotice(context, { title, body: found.description ?? "" });
   }
+}
+
+/** Resolves true once the page of `context` is the top of its router, false if it goes first. */
+export function untilOnTop(context: PageContext): Promise<boolean> {
+  const { router, entry } = context;
+  const onTop = () => router.current?.key === entry.key;
+  if (onTop()) return Promise.resolve(true);
+  return new Promise((resolve) => {
+    const stop = router.subscribe(() => {
+      if (context.isMounted?.() === false) {
+        stop();
+        resolve(false);
+      } else if (onTop()) {
+        stop();
+        resolve(true);
+      }
+    });
+  });
 }

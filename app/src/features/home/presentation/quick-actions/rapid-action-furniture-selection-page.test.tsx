@@ -7,8 +7,8 @@ import { PushMessageStream, PushNotificationService } from "../../../../core/pus
 import { type SupplyCard, SupplyStatus } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { routes } from "../../../../routes/route-table";
-import { HomeNotificationCentre } from "../../domain/home-notification-centre";
 import type { FurnitureSelectionName } from "../../domain/rapid-actions";
+import { HomeNotificationCentre } from "../../home-api";
 import { HomeSuppliesCubit } from "../home-supplies-cubit";
 import { mountQuickActions } from "./quick-actions.test-support";
 import { RapidActionFurnitureSelectionPage } from "./rapid-action-furniture-selection-page";
@@ -53,8 +53,12 @@ function open(
   const home = { loadSupplyCards: vi.fn(), actions: { markPushOpened: vi.fn() }, close: vi.fn() };
   locator.registerFactory(HomeSuppliesCubit, () => home as unknown as HomeSuppliesCubit);
   const pushes = { foregroundMessages: new PushMessageStream() };
-  const centre = { refreshNotifications: vi.fn(() => Promise.resolve()) };
-  locator.registerSingleton(HomeNotificationCentre, centre as unknown as HomeNotificationCentre);
+  const centre = {
+    state: { unreadInbox: 0 },
+    subscribe: () => () => undefined,
+    refreshNotifications: vi.fn(() => Promise.resolve()),
+  };
+  locator.registerSingleton(HomeNotificationCentre, centre);
   locator.registerSingleton(PushNotificationService, pushes as unknown as PushNotificationService);
   const world = mountQuickActions(() => <h1>Home</h1>, {
     supplyCards: options.sessionCards,

@@ -14,7 +14,6 @@ import type { SupplyCard } from "../../../../entities/supply-card";
 import { type PageContext, usePageContext } from "../../../../navigation/router/router-view";
 import { type TextKey, typedText } from "../../../../navigation/shell/page-copy";
 import { routes } from "../../../../routes/route-table";
-import { HomeNotificationCentre } from "../../domain/home-notification-centre";
 import {
   corvelServiceActive,
   type FurnitureSelectionName,
@@ -22,6 +21,7 @@ import {
   selfReadingSupplyOf,
   suppliesForSelection,
 } from "../../domain/rapid-actions";
+import { HomeNotificationCentre } from "../../home-api";
 import { HomeSuppliesCubit } from "../home-supplies-cubit";
 import { QUICK_ACTION_PAGE } from "./quick-action-flows";
 import { RadioRing } from "./quick-action-rows";

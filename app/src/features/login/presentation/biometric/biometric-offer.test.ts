@@ -15,11 +15,7 @@ import { InMemoryPushClient } from "../../../../platform/push-client/in-memory-p
 import { InMemorySecureStore } from "../../../../platform/secure-store/in-memory-secure-store";
 import { installTestSession } from "../../data/login-test-support.test-support";
 import type { LoginEntity } from "../../domain/login-entities";
-import {
-  PushTokenRefreshes,
-  PushTokenRegistration,
-  type RegisterPushTokenUseCase,
-} from "../../domain/push-token-registration";
+import { PushTokenRefreshes, PushTokenRegistration } from "../../domain/push-token-registration";
 import { loginFlows } from "../login-flows.test-support";
 import type { LoginNavigator } from "../login-navigator";
 import { biometricOfferCountKey } from "./biometric-settings-cubit";
@@ -82,7 +78,7 @@ async function cubitWith(settings: { kind: LMBiometricKind; enabled: boolean }, 
   const storage = new SecureStorageServiceImpl(store);
   const pushUseCase = {
     call: async () => RequestState.success(new BaseResponse({}, ok)),
-  } as unknown as RegisterPushTokenUseCase;
+  };
   const saveBiometricCredentials = vi.fn(async () => undefined);
   const flows = loginFlows({
     loginUseCase: { call: vi.fn() },

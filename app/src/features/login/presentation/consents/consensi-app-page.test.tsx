@@ -56,11 +56,11 @@ function legacy(list: ConsentItem[]) {
 function makeCubit(session: AppSessionImpl) {
   const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
   return loginFlows({
-    loginUseCase: { call: vi.fn() } as never,
-    socialLoginUseCase: { call: vi.fn() } as never,
-    silentLoginUseCase: { call: vi.fn() } as never,
-    strongAuthUseCase: { call: vi.fn() } as never,
-    saveBiometricCredentialsUseCase: { call: vi.fn() } as never,
+    loginUseCase: { call: vi.fn() },
+    socialLoginUseCase: { call: vi.fn() },
+    silentLoginUseCase: { call: vi.fn() },
+    strongAuthUseCase: { call: vi.fn() },
+    saveBiometricCredentialsUseCase: { call: vi.fn() },
     // Consents are asked until they are saved, as the back end does.
     legacyConsentsUseCase: { call: async () => legacy(pending) } as never,
     pushRegistration: { registerOnce: vi.fn(), register: vi.fn(), devicePushToken: vi.fn() } as never,
@@ -75,9 +75,9 @@ function makeCubit(session: AppSessionImpl) {
         return RequestState.success({ success: true });
       },
     } as never),
-    checkWebBillBlacklistUseCase: { call: vi.fn() } as never,
-    checkWebBillCompatibilityUseCase: { call: vi.fn() } as never,
-    activateWebBillUseCase: { call: vi.fn() } as never,
+    checkWebBillBlacklistUseCase: { call: vi.fn() },
+    checkWebBillCompatibilityUseCase: { call: vi.fn() },
+    activateWebBillUseCase: { call: vi.fn() },
     storage,
     session: () => session,
   }).postLogin;

@@ -124,21 +124,21 @@ function setUp(options: SetUp = {}) {
   });
   session.disservices = options.disservices;
   session.outageBypass = options.outageBypass;
-  session.accessToken = options.accessToken;
+  session.setSessionToken(options.accessToken);
   platform = InMemoryBiometricPlatform.enrolledDevice(...(options.outcomes ?? []));
   launcher = new InMemoryUrlLauncher();
   locator.registerSingleton(UrlLauncher, launcher);
   locator.registerSingleton(AnalyticsAgent, { send: () => undefined } as unknown as AnalyticsAgent);
   const storage = new SecureStorageServiceImpl(new InMemorySecureStore());
   const flows = loginFlows({
-    loginUseCase: { call: vi.fn() } as never,
-    socialLoginUseCase: { call: vi.fn() } as never,
-    silentLoginUseCase: { call: vi.fn() } as never,
-    strongAuthUseCase: { call: vi.fn() } as never,
-    saveBiometricCredentialsUseCase: { call: vi.fn() } as never,
-    legacyConsentsUseCase: { call: vi.fn() } as never,
+    loginUseCase: { call: vi.fn() },
+    socialLoginUseCase: { call: vi.fn() },
+    silentLoginUseCase: { call: vi.fn() },
+    strongAuthUseCase: { call: vi.fn() },
+    saveBiometricCredentialsUseCase: { call: vi.fn() },
+    legacyConsentsUseCase: { call: vi.fn() },
     pushRegistration: new PushTokenRegistration(
-      { call: vi.fn() } as never,
+      { call: vi.fn() },
       new InMemoryPushClient(),
       storage,
       () => locator.maybeGet(PushTokenRefreshes),
@@ -147,10 +147,10 @@ function setUp(options: SetUp = {}) {
     getBiometricSettings: async () => RequestState.success({ kind: kind("none"), enabled: false }),
     saveBiometricSettings: async () => RequestState.success(true),
     detectBiometricType: async () => kind("none"),
-    saveLegacyConsentsUseCase: { call: vi.fn() } as never,
-    checkWebBillBlacklistUseCase: { call: vi.fn() } as never,
-    checkWebBillCompatibilityUseCase: { call: vi.fn() } as never,
-    activateWebBillUseCase: { call: vi.fn() } as never,
+    saveLegacyConsentsUseCase: { call: vi.fn() },
+    checkWebBillBlacklistUseCase: { call: vi.fn() },
+    checkWebBillCompatibilityUseCase: { call: vi.fn() },
+    activateWebBillUseCase: { call: vi.fn() },
     storage,
     session: () => session,
   });

@@ -20,7 +20,6 @@ import {
 import { CheckInvoiceTypeUseCase } from "../../domain/check-invoice-type";
 import { billExists, emptyBillDetailInfo } from "../../domain/supply-bills";
 import { BillNotFoundFailure } from "../../domain/supply-detail-failures";
-import type { GetBillDetailUseCase } from "../../domain/supply-detail-use-cases";
 import { BillDetailCubit } from "../bills/bill-detail-cubit";
 import type { BillPaymentRequest } from "../bills/open-bill-payment";
 import { DebtPlanCubit } from "../debt-plan/debt-plan-cubit";
@@ -102,7 +101,7 @@ function mount(options: MountOptions = {}) {
   };
   locator.registerSingleton(
     CheckInvoiceTypeUseCase,
-    new CheckInvoiceTypeUseCase(calls.billDetail as unknown as GetBillDetailUseCase, () => session),
+    new CheckInvoiceTypeUseCase(calls.billDetail, () => session),
   );
   locator.registerFactory(
     BillDetailCubit,

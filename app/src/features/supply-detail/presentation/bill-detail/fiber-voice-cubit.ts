@@ -8,6 +8,7 @@ import {
   withBridgeChannel,
 } from "../../../../core/web-bridge/chat-bridge-script";
 import { encodeFormPostBody, receiptWebViewPayload } from "../../../../core/web-bridge/web-page-session";
+import type { PageContext } from "../../../../navigation/router/router-view";
 import type { CubitUi } from "../../../../navigation/shell/cubit-ui";
 
 interface FiberVoiceFields {
@@ -59,8 +60,8 @@ export function buildFiberVoiceForm(params: FiberVoiceFormParams, session: AppSe
 
 /** How the page's downloads are saved: the app's download helper, which answers whether it saved. */
 export abstract class FiberVoiceFiles {
-  abstract downloadFile(context: unknown, fileName: string, url: string): Promise<boolean>;
-  abstract saveBase64File(context: unknown, fileName: string, base64: string): Promise<boolean>;
+  abstract downloadFile(context: PageContext, fileName: string, url: string): Promise<boolean>;
+  abstract saveBase64File(context: PageContext, fileName: string, base64: string): Promise<boolean>;
 }
 
 export interface FiberVoiceCubitDeps {
@@ -92,13 +93,13 @@ export class FiberVoiceCubit extends Cubit<FiberVoiceState> {
   }
 
   /** A PDF the page links to, saved and opened; false when it could not be saved. */
-  saveBridgePdf(context: unknown, url: string): Promise<boolean> {
+  saveBridgePdf(context: PageContext, url: string): Promise<boolean> {
     const name = `regulation_lumo_${(this.deps.now ?? Date.now)()}.pdf`;
     return this.deps.files?.()?.downloadFile(context, name, url) ?? Promise.resolve(false);
   }
 
   /** A picture the page hands over as base64 (a coupon), saved; false when it could not be. */
-  saveBridgeImage(context: unknown, base64: string): Promise<boolean> {
+  saveBridgeImage(context: PageContext, base64: string): Promise<boolean> {
     const name = `IMG_${(this.deps.now ?? Date.now)()}.jpg`;
     return this.deps.files?.()?.saveBase64File(context, name, base64) ?? Promise.resolve(false);
   }

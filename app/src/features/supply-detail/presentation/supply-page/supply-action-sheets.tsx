@@ -34,7 +34,7 @@ export function supplyActionSheets(context: PageContext): SupplyActionSheets {
           }),
         )
         .then(() => undefined),
-    showSelfReadingOutcome: (outcome, supply) => {
+    showSelfReadingOutcome: (outcome, supply, text) => {
       if (outcome === "incompatible") {
         trackState(
           SELF_READING_KO,
@@ -63,10 +63,11 @@ export function supplyActionSheets(context: PageContext): SupplyActionSheets {
         });
       } else {
         const session = locator.maybeGet(AppSession);
+        // The acquisition identifier of the window this page loaded (the manage tab keeps the same one).
         void showAutoletturaWebSheet(
           context,
           verifiedSupplyOf(supply, session),
-          session?.selfReadingAcquisitionId,
+          text || session?.selfReadingAcquisitionId,
           false,
         );
       }

@@ -18,6 +18,7 @@ import { AppRouter } from "../../../../navigation/router/app-router";
 import { RouterView } from "../../../../navigation/router/router-view";
 import { bill, RecordingUi } from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import { routes } from "../../../../routes/route-table";
+import { SelfServiceSheetPresenter, selfServiceSheetModules } from "../../../self-service/self-service-api";
 import { BillUnknownFailure, DocumentsUnknownFailure } from "../../domain/supply-detail-failures";
 import { currentSupplyCode } from "../../domain/supply-session";
 import { supplyDetailPages } from "../../supply-detail-pages";
@@ -231,6 +232,20 @@ describe("the supply page", () => {
     registerPendingRoute({ linkDinamico1: "I|openAutolettura" });
     mount({}, "KO");
     expect(await screen.findByText("C'è qualcosa che non va")).toBeTruthy();
+  });
+
+  it("opens the self-reading page of the intent with the acquisition identifier of the window it loaded", async () => {
+    const opened: (string | undefined)[] = [];
+    for (const name of selfServiceSheetModules)
+      locator.registerDeferred(name, async () => ({ register: () => {} }));
+    locator.registerSingleton(SelfServiceSheetPresenter, {
+      showAutoletturaWeb: (_context, _supply, acquisitionId) => opened.push(acquisitionId),
+      showBollettaWeb: () => undefined,
+      showBollettaWebEntry: () => undefined,
+    });
+    registerPendingRoute({ linkDinamico1: "I|openAutolettura" });
+    mount({}, "OK");
+    await waitFor(() => expect(opened).toEqual(["A"]));
   });
 
   it("hands the reading window it loaded to the manage tab", async () => {

@@ -172,7 +172,11 @@ export function SupplyHomePage(props: SupplyHomePageProps): ReactNode {
         if (request.kind === "failure") logDebug("Failed reading lettura");
         void runSupplyPendingAction({
           supply,
-          answer: request.kind === "success" ? { code: request.data.resultCode } : {},
+          // The window's acquisition identifier is the text the self-reading page is given.
+          answer:
+            request.kind === "success"
+              ? { code: request.data.resultCode, text: request.data.acquisitionId }
+              : {},
           intent: pendingRouteIntent,
           clearIntent: clearPendingRoute,
           log: logDebug,

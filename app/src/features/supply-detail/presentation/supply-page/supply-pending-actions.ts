@@ -7,7 +7,10 @@ import {
   supplyPendingActions,
 } from "./supply-home-tabs";
 
-/** What the self-reading check answered; no code when the check failed. */
+/**
+ * What the self-reading check answered, nothing when it failed: the window's result code, and the text the
+ * self-reading page is given, the window's acquisition identifier ("" when the window has none).
+ */
 export interface SelfReadingAnswer {
   readonly code?: string;
   readonly text?: string;

@@ -1,13 +1,13 @@
+import { MonitoringService } from "../../core/monitoring/monitoring-service";
+import { RequestState } from "../../core/network/request-state";
+import type { GetDisservicesUseCase } from "../../core/outage/get-disservices-use-case";
+import type { AppConfig } from "../../core/remote-config/app-config";
+import type { AppSession } from "../../core/session/app-session";
+import { Cubit } from "../../core/state/cubit";
+import type { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
+import type { SplashBaseFailure } from "../../core/version-check/splash-failure";
 import type { EnumMember } from "../../entities/define-enum";
 import { SplashPageStatus } from "../../entities/enums";
-import { MonitoringService } from "../monitoring/monitoring-service";
-import { RequestState } from "../network/request-state";
-import type { GetDisservicesUseCase } from "../outage/get-disservices-use-case";
-import type { AppConfig } from "../remote-config/app-config";
-import type { AppSession } from "../session/app-session";
-import { Cubit } from "../state/cubit";
-import type { GetConfigUseCase } from "../version-check/get-config-use-case";
-import type { SplashBaseFailure } from "../version-check/splash-failure";
 
 export type SplashStatus = EnumMember<"noConnection" | "splash">;
 export type SplashConfigResult = RequestState<SplashBaseFailure, AppConfig>;

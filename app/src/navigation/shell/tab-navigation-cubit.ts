@@ -1,5 +1,5 @@
+import { Cubit } from "../../core/state/cubit";
 import { PrivateAreaTabs, TabAction } from "../../entities/enums";
-import { Cubit } from "../state/cubit";
 
 type TabActionMember = (typeof TabAction.values)[number];
 type PrivateAreaTab = (typeof PrivateAreaTabs.values)[number];

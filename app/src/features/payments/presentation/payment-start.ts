@@ -1,10 +1,10 @@
 import { trackState } from "../../../core/analytics/analytics";
 import type { BaseFailure } from "../../../core/network/failures";
-import { RequestState } from "../../../core/network/request-state";
+import type { CallState } from "../../../core/network/request-state";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
-import { Cubit } from "../../../core/state/cubit";
-import { type PagaRequest, paymentDetailText } from "../../../entities/payment-entities";
+import { type PagaEntity, type PagaRequest, paymentDetailText } from "../../../entities/payment-entities";
 import type { PageContext } from "../../../navigation/router/router-view";
+import type { Calls } from "../../../navigation/shell/cubit-ui";
 import { remoteTexts, typedText } from "../../../navigation/shell/page-copy";
 import {
   PagaCodeMinus3Failure,
@@ -12,41 +12,45 @@ import {
   PagaInvalidFailure,
   PagaNoConnectionFailure,
   PagaUnknownFailure,
-} from "../../payments/domain/payment-failures";
-import { PaymentMethodAction } from "../../payments/domain/payment-methods";
-import {
-  type StartBillPaymentUseCase,
-  StartBillPaymentUsecaseParams,
-} from "../../payments/domain/payment-use-cases";
-import {
-  type GatewayPresenter,
-  PAYMENT_KO_PAGE,
-  paymentOutcomeMap,
-  type RefusalTexts,
-  walletText,
-} from "../../payments/payment-gateway-api";
-import type { PaymentStarter } from "../../payments/payment-starter-api";
+} from "../domain/payment-failures";
+import { PaymentMethodAction } from "../domain/payment-methods";
+import { StartBillPaymentUsecaseParams } from "../domain/payment-use-cases";
+import type { GatewayPresenter, RefusalTexts } from "./gateway-presenter";
+import { walletText } from "./gateway-texts";
+import { PAYMENT_KO_PAGE, paymentOutcomeMap } from "./payment-analytics";
 
 /** The translucent grey behind the loader while a payment starts. */
 export const paymentBarrierColor = "rgba(83, 83, 83, 0.431)";
 
-export class BillPaymentState {
-  constructor(
-    readonly request: RequestState<unknown, unknown> = RequestState.initial(),
-    readonly flag = false,
-  ) {}
+/**
+ * Starts the gateway payment of a ready `PagaRequest` and opens the gateway's page: the wallet's
+ * card choice and the payment-method choice start it. Registered by `PaymentGatewayModule`.
+ */
+export abstract class PaymentStart {
+  /** `cRecurr` and `circuito` are the saved card's, "" when no saved card is used. */
+  abstract startPayment(
+    request: PagaRequest,
+    cRecurr: string,
+    circuito: string,
+    context: PageContext,
+    processEngagement: string,
+    paymentType: string,
+  ): Promise<void>;
 }
 
-/** Starts the payment of the chosen documents and opens the gateway's page; it never emits. */
-export class BillPaymentCubit extends Cubit<BillPaymentState> implements PaymentStarter {
+/** The payment start over the gateway's `paga` call: its page on success, its refusal sheet else. */
+export class GatewayPaymentStart extends PaymentStart {
   constructor(
-    private readonly startBillPayment: StartBillPaymentUseCase,
+    private readonly startBillPayment: Calls<
+      StartBillPaymentUsecaseParams,
+      CallState<PagaFailureKind, PagaEntity>
+    >,
     private readonly presenter: GatewayPresenter,
   ) {
-    super(new BillPaymentState());
+    super();
   }
 
-  async startPayment(
+  override async startPayment(
     request: PagaRequest,
     cRecurr: string,
     circuito: string,

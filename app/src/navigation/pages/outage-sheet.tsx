@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
-import { trackAction } from "../analytics/analytics";
-import { buildPageMap, signedInUserFields } from "../analytics/page-maps";
-import { locator } from "../di/service-locator";
-import { AppSession } from "../session/app-session";
-import { type DisserviceEntry, findDisservice } from "./disservice";
-import type { DisserviceSection } from "./disservice-section";
+import { trackAction } from "../../core/analytics/analytics";
+import { buildPageMap, signedInUserFields } from "../../core/analytics/page-maps";
+import { locator } from "../../core/di/service-locator";
+import { type DisserviceEntry, findDisservice } from "../../core/outage/disservice";
+import type { DisserviceSection } from "../../core/outage/disservice-section";
+import { closingDisservice } from "../../core/outage/section-gate";
+import { AppSession } from "../../core/session/app-session";
 import { DisserviceSheet } from "./disservice-sheet";
-import { closingDisservice } from "./section-gate";
 
 /** How the sheet is put on screen: the app's dialog or bottom sheet, with its close label. */
 export type PresentDisserviceSheet = (content: ReactNode, options: { readonly closeLabel: string }) => void;

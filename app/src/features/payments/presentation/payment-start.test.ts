@@ -20,10 +20,9 @@ import {
   PagaInvalidFailure,
   PagaNoConnectionFailure,
   PagaUnknownFailure,
-} from "../../payments/domain/payment-failures";
-import type { StartBillPaymentUseCase } from "../../payments/domain/payment-use-cases";
-import type { GatewayPresenter } from "../../payments/payment-gateway-api";
-import { BillPaymentCubit, isPaymentRefusal } from "./bill-payment-cubit";
+} from "../domain/payment-failures";
+import type { GatewayPresenter } from "./gateway-presenter";
+import { GatewayPaymentStart, isPaymentRefusal } from "./payment-start";
 
 /** A presenter that keeps what the cubit asked to show. */
 function recordingPresenter() {
@@ -51,7 +50,7 @@ beforeEach(() => {
 });
 afterEach(() => locator.reset());
 
-describe("BillPaymentCubit", () => {
+describe("GatewayPaymentStart", () => {
   it("opens the web view with the request's card fields, or shows the refusal and 'esito ko'", async () => {
     const ok = {
       call: vi.fn(async () =>
@@ -62,14 +61,7 @@ describe("BillPaymentCubit", () => {
     const request = billPaymentRequest();
     request.aliasPan = "ALIAS";
     const opener = fakeContext("opener");
-    await new BillPaymentCubit(ok as unknown as StartBillPaymentUseCase, presenter).startPayment(
-      request,
-      "CR1",
-      "01",
-      opener,
-      "eng",
-      "wallet",
-    );
+    await new GatewayPaymentStart(ok, presenter).startPayment(request, "CR1", "01", opener, "eng", "wallet");
     expect(presenter.openPaymentWebView.mock.calls[0]?.[1]).toMatchObject({
       aliasPan: "ALIAS",
       cRecurr: "CR1",
@@ -81,7 +73,7 @@ describe("BillPaymentCubit", () => {
     const refused = {
       call: vi.fn(async () => RequestState.failure(new BaseFailure(new PagaUnknownFailure(), "no", "-1"))),
     };
-    await new BillPaymentCubit(refused as unknown as StartBillPaymentUseCase, presenter).startPayment(
+    await new GatewayPaymentStart(refused, presenter).startPayment(
       request,
       "",
       "",
@@ -109,7 +101,7 @@ describe("BillPaymentCubit", () => {
     expect(isPaymentRefusal(failure)).toBe(refusal);
     const { presenter } = recordingPresenter();
     const failing = { call: vi.fn(async () => RequestState.failure(failure)) };
-    await new BillPaymentCubit(failing as unknown as StartBillPaymentUseCase, presenter).startPayment(
+    await new GatewayPaymentStart(failing, presenter).startPayment(
       billPaymentRequest(),
       "",
       "",

@@ -15,3 +15,11 @@ export interface SocialLoginButtonsProps {
 export abstract class SocialLoginButtonsSlot {
   abstract render(props: SocialLoginButtonsProps): ReactNode;
 }
+
+/**
+ * The linked social accounts section of the your-account page: the social feature declares it in
+ * the locator under this key, the page draws the slot.
+ */
+export abstract class SocialAccountsSectionSlot {
+  abstract render(props: { readonly previousPageName: string }): ReactNode;
+}

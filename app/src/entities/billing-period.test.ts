@@ -1,5 +1,5 @@
 import { describe, expect, it } from "vitest";
-import { formatBillingPeriod } from "./billing-period";
+import { formatBillingPeriod } from "./bill-entities";
 
 describe("formatBillingPeriod", () => {
   it.each([

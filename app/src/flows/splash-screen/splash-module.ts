@@ -1,16 +1,16 @@
-import { ConnectivityPlatform, isOffline } from "../../platform/connectivity/connectivity-platform";
-import type { ServiceLocator } from "../di/service-locator";
-import { MonitoringService } from "../monitoring/monitoring-service";
-import { HttpClient } from "../network/http-client";
-import { GetDisservicesUseCase } from "../outage/get-disservices-use-case";
-import { AppSession } from "../session/app-session";
-import { SecureStorageService } from "../storage/secure-storage-service";
-import { GetConfigUseCase } from "../version-check/get-config-use-case";
+import type { ServiceLocator } from "../../core/di/service-locator";
+import { MonitoringService } from "../../core/monitoring/monitoring-service";
+import { HttpClient } from "../../core/network/http-client";
+import { GetDisservicesUseCase } from "../../core/outage/get-disservices-use-case";
+import { AppSession } from "../../core/session/app-session";
+import { SecureStorageService } from "../../core/storage/secure-storage-service";
+import { GetConfigUseCase } from "../../core/version-check/get-config-use-case";
 import {
   SplashRemoteDataSource,
   SplashRemoteDataSourceImpl,
-} from "../version-check/splash-remote-data-source";
-import { SplashRepository, SplashRepositoryImpl } from "../version-check/splash-repository";
+} from "../../core/version-check/splash-remote-data-source";
+import { SplashRepository, SplashRepositoryImpl } from "../../core/version-check/splash-repository";
+import { ConnectivityPlatform, isOffline } from "../../platform/connectivity/connectivity-platform";
 import { SplashCubit, SplashStartCalls } from "./splash-cubit";
 
 /** The start-up's data layer and its cubit; each splash page gets a cubit of its own. */

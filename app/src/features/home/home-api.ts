@@ -1,0 +1,35 @@
+import { Cubit } from "../../core/state/cubit";
+
+/** What the home's bell reads of the notification centre's state. */
+export interface UnreadInbox {
+  /** Notifications not opened yet: the count on the bell. */
+  readonly unreadInbox: number;
+}
+
+/**
+ * The notification centre as the home sees it: the unread count for the bell, followed as it
+ * changes, and the refresh the home starts when it opens. The notification centre's own cubit is
+ * it, registered under this key; while the centre is not part of the build the bell shows no count.
+ */
+export abstract class HomeNotificationCentre {
+  abstract readonly state: UnreadInbox;
+  /** Runs the listener at every new state; gives the function that stops it. */
+  abstract subscribe(listener: (state: UnreadInbox) => void): () => void;
+  /** Reloads the notifications; a failure stays in the centre's own state. */
+  abstract refreshNotifications(): Promise<void>;
+}
+
+/** What the home's proactive banner reads of the customer's marketing consents. */
+export interface HomeConsentsState {
+  /** The three consents as the customer reads them ("Sì", "No", …); empty until they are loaded. */
+  readonly consentAnswers: readonly string[];
+}
+
+/**
+ * The customer's consents as the home sees them: the answers the stay-updated banner compares with
+ * "No", and their load, which the home runs when it opens. The contacts area registers a fresh one
+ * for each home page; a failed load leaves the answers empty, so the banner does not show.
+ */
+export abstract class HomeConsents extends Cubit<HomeConsentsState> {
+  abstract loadContactsAndConsents(): Promise<void>;
+}

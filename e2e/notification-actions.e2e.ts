@@ -1,0 +1,58 @@
+import { expect, type Page, test } from "@playwright/test";
+import { closeCommercialModal } from "./commercial-modal";
+import { signInFromFirstStart } from "./sign-in";
+
+// The notification centre's messages that lead into the home, as cliente@lumo.demo: the home loads
+// once on the way back, and a message naming a bill or a self-reading opens it.
+
+/** Signed in with the home loaded, then in the centre; answers the cards-call counter. */
+async function openCentre(page: Page): Promise<{ readonly cardLoads: () => number }> {
+  let loads = 0;
+  page.on("request", (request) => {
+    if (new URL(request.url()).pathname === "/msa/app/supply/v5/getcards") loads += 1;
+  });
+  await page.goto("/");
+  await signInFromFirstStart(page, "cliente@lumo.demo");
+  await closeCommercialModal(page);
+  await expect(page.getByTestId("supply-card").first()).toBeVisible({ timeout: 15_000 });
+  await page.getByRole("button", { name: /^Hai nuove notifiche/ }).click();
+  await expect(page.getByRole("heading", { name: "Notifiche nuove" })).toBeVisible({ timeout: 15_000 });
+  loads = 0;
+  return { cardLoads: () => loads };
+}
+
+const message = (page: Page, text: string) => page.getByTestId("notification-card").filter({ hasText: text });
+
+test("the new-bill message leads to the home, which loads its supplies once", async ({ page }, info) => {
+  const { cardLoads } = await openCentre(page);
+  const cards = page.getByTestId("supply-card");
+  await message(page, "È disponibile la bolletta").click();
+  await expect(page.getByTestId("home-greeting")).toBeVisible({ timeout: 15_000 });
+  await expect(cards.first()).toBeVisible({ timeout: 15_000 });
+  // Time for a second load to land, had one been started.
+  await page.waitForTimeout(2_500);
+  expect(cardLoads()).toBe(1);
+  await expect(page.locator('[data-route="PushNotificationRoute"]')).toHaveCount(0);
+  await page.screenshot({ path: info.outputPath("home-after-message.png") });
+});
+
+test("the unpaid-bill message opens that bill, over its supply", async ({ page }, info) => {
+  const { cardLoads } = await openCentre(page);
+  await message(page, "risulta da pagare").click();
+  await expect(page.locator('[data-route="BillDetail"]')).toBeVisible({ timeout: 20_000 });
+  await expect(page.locator('[data-route="SupplyHome"]')).toHaveCount(1);
+  expect(cardLoads()).toBe(1);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath("bill-from-message.png") });
+});
+
+test("the self-reading message opens the gas supply's self-reading answer", async ({ page }, info) => {
+  const { cardLoads } = await openCentre(page);
+  await message(page, "autolettura del gas").click();
+  await expect(page.locator('[data-route="SupplyHome"]')).toBeVisible({ timeout: 20_000 });
+  // The gas meter has a change of contract in progress: its reading window answers so.
+  await expect(page.getByRole("dialog")).toBeVisible({ timeout: 15_000 });
+  expect(cardLoads()).toBe(1);
+  await page.waitForTimeout(500);
+  await page.screenshot({ path: info.outputPath("self-reading-from-message.png") });
+});
