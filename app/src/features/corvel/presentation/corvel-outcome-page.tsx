@@ -1,6 +1,6 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
 import { FeedbackBlock } from "lumo_global_package/src/feedback/feedback";
-import { CenteredMessagePage } from "lumo_global_package/src/page/whole-pages";
+import { OutcomeLayout } from "lumo_global_package/src/feedback/outcome-layout";
 import { BrandTextStyle } from "lumo_global_package/src/text/brand-text-style";
 import { StyledText } from "lumo_global_package/src/text/styled-text";
 import type { ReactNode } from "react";
@@ -21,7 +21,7 @@ export function CorvelOutcomePage(props: {
 }): ReactNode {
   const texts = corvelOutcomeTexts(props.process.value, props.outcome);
   return (
-    <CenteredMessagePage
+    <OutcomeLayout
       content={
         <FeedbackBlock
           icon={props.success ? "assets/icons/confirm-success.svg" : "assets/icons/close_circle.svg"}
@@ -31,7 +31,7 @@ export function CorvelOutcomePage(props: {
           }
         />
       }
-      primaryButton={
+      button={
         <PrimaryButton
           label={copyText("walletPage", "closeButton") || "Chiudi"}
           height={56}
