@@ -11,6 +11,7 @@ test("a touch point's link opens its page signed on, without an error sheet", as
   );
   await openSupplyPage(page, "attivazione@lumo.demo", "Nuova casa Firenze");
   const asked = page.waitForRequest((request) => request.url().includes("/msa/app/authentication/v1/sso/id"));
+  const answered = page.waitForResponse((response) => response.url().includes("/msa/app/authentication/v1/sso/id"));
   const opened = context.waitForEvent("page");
   await page.getByText("Vedi il dettaglio").click();
   const query = new URL((await asked).url()).searchParams;
@@ -21,6 +22,7 @@ test("a touch point's link opens its page signed on, without an error sheet", as
   const outside = await opened;
   await outside.waitForLoadState();
   expect(new URL(outside.url()).searchParams.get("sso")).toBeTruthy();
-  await page.waitForTimeout(500);
+  // The sign-on's answer is the one that would have brought the error sheet.
+  await (await answered).finished();
   await expect(page.getByText("Accesso non riuscito")).toHaveCount(0);
 });
