@@ -73,9 +73,16 @@ test("a test push shows while the app is open and its tap navigates", async ({ p
   // A push without its text is not shown.
   // The pushes come in order: once the next one is shown, the textless one has been handled.
   await sendPush(page, { cdTreatment: "CD-78" });
-  await sendPush(page, { titoloNotifica: "Dopo", messaggioBreve: "Segue la spinta vuota", cdTreatment: "CD-79" });
+  await sendPush(page, {
+    titoloNotifica: "Dopo",
+    messaggioBreve: "Segue la spinta vuota",
+    cdTreatment: "CD-79",
+  });
   await expect.poll(() => shownCount(page)).toBe(2);
-  expect(await page.evaluate(() => window.__shown.map((shown) => shown.title))).toEqual(["Nuova offerta", "Dopo"]);
+  expect(await page.evaluate(() => window.__shown.map((shown) => shown.title))).toEqual([
+    "Nuova offerta",
+    "Dopo",
+  ]);
 
   await tap(page, 0);
   await expect(page.getByRole("tab", { selected: true })).toHaveAttribute("data-tab", "support");

@@ -11,7 +11,9 @@ test("a touch point's link opens its page signed on, without an error sheet", as
   );
   await openSupplyPage(page, "attivazione@lumo.demo", "Nuova casa Firenze");
   const asked = page.waitForRequest((request) => request.url().includes("/msa/app/authentication/v1/sso/id"));
-  const answered = page.waitForResponse((response) => response.url().includes("/msa/app/authentication/v1/sso/id"));
+  const answered = page.waitForResponse((response) =>
+    response.url().includes("/msa/app/authentication/v1/sso/id"),
+  );
   const opened = context.waitForEvent("page");
   await page.getByText("Vedi il dettaglio").click();
   const query = new URL((await asked).url()).searchParams;
