@@ -3,6 +3,21 @@ import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart, signInOnLoginPage } from "./sign-in";
 
 const selectedTab = (page: Page) => page.getByRole("tab", { selected: true });
+/** Records, in the page, each tab selected from now on. */
+const watchSelectedTabs = (page: Page) =>
+  page.evaluate(() => {
+    const root = document.documentElement;
+    root.dataset.tabsSeen = "";
+    new MutationObserver(() => {
+      const tab = document.querySelector('[role="tab"][aria-selected="true"]')?.getAttribute("data-tab");
+      const seen = (root.dataset.tabsSeen ?? "").split(" ").filter((name) => name !== "");
+      if (tab && seen.at(-1) !== tab) root.dataset.tabsSeen = [...seen, tab].join(" ");
+    }).observe(document.body, { subtree: true, attributes: true, attributeFilter: ["aria-selected"] });
+  });
+const selectedTabsSeen = async (page: Page) =>
+  ((await page.locator("html").getAttribute("data-tabs-seen")) ?? "")
+    .split(" ")
+    .filter((name) => name !== "");
 const openLink = (page: Page, address: string) =>
   page.evaluate((detail) => window.dispatchEvent(new CustomEvent("lumo:app-link", { detail })), address);
 
@@ -19,7 +34,10 @@ test("the link the app was opened with opens its tab once the home has loaded af
   // Once only: back on the home, the reload after a return does not follow it again.
   await page.getByRole("tab", { name: "Home" }).click();
   await expect(page.getByTestId("supply-card").first()).toBeVisible();
-  await page.waitForTimeout(500);
+  // The return has played out: the tab's switch and the home's cards have stopped moving.
+  await expect
+    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length))
+    .toBe(0);
   await expect(selectedTab(page)).toHaveAttribute("data-tab", "home");
 });
 
@@ -35,12 +53,14 @@ test("links opened while the app runs switch the tab; a link of another site doe
   await expect(selectedTab(page)).toHaveAttribute("data-tab", "profile");
   await openLink(page, "/?link=loyalty");
   await expect(selectedTab(page)).toHaveAttribute("data-tab", "loyalty");
+  await watchSelectedTabs(page);
   await openLink(page, "https://evil.example/link/store");
-  await page.waitForTimeout(300);
   await expect(selectedTab(page)).toHaveAttribute("data-tab", "loyalty");
-  // The store link switches the open home's tab: no second home stacks on it.
+  // The store link switches the open home's tab: no second home stacks on it. Links keep their
+  // order, so once it has, the foreign link before it was handled and selected nothing.
   await openLink(page, "/link/support");
   await expect(selectedTab(page)).toHaveAttribute("data-tab", "support");
+  expect(await selectedTabsSeen(page)).toEqual(["support"]);
   await expect(page.locator('[data-route="HomeContainer"]')).toHaveCount(1);
 });
 
