@@ -36,7 +36,12 @@ test("a page in the sandboxed web view drives the app through the bridge; a fore
   // A javascript: address is never opened.
   let pages = context.pages().length;
   await press("Apri link pericoloso");
-  await page.waitForTimeout(300);
+  // The page's messages are handled in order: once the loader it asks for next comes and goes,
+  // the dangerous link before it has been handled.
+  await press("Mostra caricamento");
+  await expect(loader).toBeVisible();
+  await press("Nascondi caricamento");
+  await expect(loader).toBeHidden();
   expect(context.pages().length).toBe(pages);
 
   // The same frame, now showing a page of a foreign origin: its messages are ignored.
@@ -44,11 +49,21 @@ test("a page in the sandboxed web view drives the app through the bridge; a fore
   await expect(frame.locator("#answer")).toHaveText("nessuna risposta");
   await expect.poll(() => page.frames().some((f) => f.url().startsWith("http://127.0.0.1:"))).toBe(true);
   pages = context.pages().length;
+  // The app's window counts the messages that reach it: the foreign page's four are ignored.
+  await page.evaluate(() => {
+    const root = document.documentElement;
+    root.dataset.messagesSeen = "0";
+    window.addEventListener("message", () => {
+      root.dataset.messagesSeen = String(Number(root.dataset.messagesSeen) + 1);
+    });
+  });
   await press("Mostra caricamento");
   await press("Mostra messaggio");
   await press("Apri sito esterno");
   await press("Chiedi posizione");
-  await page.waitForTimeout(500);
+  await expect(page.locator("html")).toHaveAttribute("data-messages-seen", "4");
+  // A frame drawn after the last message holds whatever its handling would have shown.
+  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
   await expect(loader).toBeHidden();
   await expect(page.getByText("Benvenuto nel negozio")).toBeHidden();
   await expect(frame.locator("#answer")).toHaveText("nessuna risposta");
