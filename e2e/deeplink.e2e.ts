@@ -1,6 +1,7 @@
 import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart, signInOnLoginPage } from "./sign-in";
+import { stillPage } from "./still-page";
 
 const selectedTab = (page: Page) => page.getByRole("tab", { selected: true });
 /** Records, in the page, each tab selected from now on. */
@@ -35,9 +36,7 @@ test("the link the app was opened with opens its tab once the home has loaded af
   await page.getByRole("tab", { name: "Home" }).click();
   await expect(page.getByTestId("supply-card").first()).toBeVisible();
   // The return has played out: the tab's switch and the home's cards have stopped moving.
-  await expect
-    .poll(() => page.evaluate(() => document.getAnimations().filter((a) => a.playState === "running").length))
-    .toBe(0);
+  await stillPage(page);
   await expect(selectedTab(page)).toHaveAttribute("data-tab", "home");
 });
 
