@@ -3,6 +3,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { build } from "esbuild";
 import { reactOnPreact } from "./react-on-preact";
+import { stillPage } from "./still-page";
 import { viteUrlImports } from "./vite-url-imports";
 
 function collectErrors(page: Page): string[] {
@@ -59,7 +60,8 @@ test("a general outage stops the start-up on the outage sheet", async ({ page })
   // The entry does not offer support, and the sheet is a dead end: nothing routes on.
   await expect(outage.getByRole("button", { name: "Contatta l'assistenza" })).toHaveCount(0);
   await page.keyboard.press("Escape");
-  await page.waitForTimeout(1500);
+  // A sheet that closed would be sliding out by now.
+  await stillPage(page);
   await expect(outage).toBeVisible();
   await expect(page.getByTestId("walking-through-pager")).toHaveCount(0);
 });
