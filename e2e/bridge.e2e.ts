@@ -1,5 +1,6 @@
 import { expect, test } from "@playwright/test";
 import { openCoreHarness } from "./deeplink-harness-serve";
+import { countWindowMessages, windowMessagesHandled } from "./still-page";
 
 test.use({ geolocation: { latitude: 41.9, longitude: 12.5 }, permissions: ["geolocation"] });
 
@@ -50,20 +51,12 @@ test("a page in the sandboxed web view drives the app through the bridge; a fore
   await expect.poll(() => page.frames().some((f) => f.url().startsWith("http://127.0.0.1:"))).toBe(true);
   pages = context.pages().length;
   // The app's window counts the messages that reach it: the foreign page's four are ignored.
-  await page.evaluate(() => {
-    const root = document.documentElement;
-    root.dataset.messagesSeen = "0";
-    window.addEventListener("message", () => {
-      root.dataset.messagesSeen = String(Number(root.dataset.messagesSeen) + 1);
-    });
-  });
+  await countWindowMessages(page);
   await press("Mostra caricamento");
   await press("Mostra messaggio");
   await press("Apri sito esterno");
   await press("Chiedi posizione");
-  await expect(page.locator("html")).toHaveAttribute("data-messages-seen", "4");
-  // A frame drawn after the last message holds whatever its handling would have shown.
-  await page.evaluate(() => new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done))));
+  await windowMessagesHandled(page, 4);
   await expect(loader).toBeHidden();
   await expect(page.getByText("Benvenuto nel negozio")).toBeHidden();
   await expect(frame.locator("#answer")).toHaveText("nessuna risposta");

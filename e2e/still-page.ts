@@ -15,3 +15,27 @@ export async function stillPage(page: Page): Promise<void> {
     )
     .toBe(0);
 }
+
+/**
+ * Counts, in the app's window, the bridge messages (those naming a channel) posted to it from now
+ * on, on the attribute
+ * `data-messages-seen` of the document. The app's own listener came first, so a message counted
+ * has been handled.
+ */
+export async function countWindowMessages(page: Page): Promise<void> {
+  await page.evaluate(() => {
+    const root = document.documentElement;
+    root.dataset.messagesSeen = "0";
+    window.addEventListener("message", (event) => {
+      const data: unknown = event.data;
+      if (typeof data !== "object" || data === null || !("channel" in data)) return;
+      root.dataset.messagesSeen = String(Number(root.dataset.messagesSeen) + 1);
+    });
+  });
+}
+
+/** Waits until `count` messages have reached the app's window, and the frames after them are drawn. */
+export async function windowMessagesHandled(page: Page, count: number): Promise<void> {
+  await expect(page.locator("html")).toHaveAttribute("data-messages-seen", String(count));
+  await stillPage(page);
+}
