@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type FrameLocator, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
+import { countWindowMessages, windowMessagesHandled } from "./still-page";
 
 // Each walk signs in and goes through several pages; a loaded machine needs more than the default.
 test.describe.configure({ timeout: 120_000 });
@@ -94,6 +95,7 @@ test("the partner's offer opens with a sign-on address; the foreign site's messa
   const foreign = storeFrame(page);
   await expect(foreign.getByRole("heading", { name: "Sito estraneo" })).toBeVisible({ timeout: 15_000 });
   const pages = context.pages().length;
+  await countWindowMessages(page);
   for (const name of [
     "Condizioni sul sito",
     "Apri il regolamento (PDF)",
@@ -104,7 +106,8 @@ test("the partner's offer opens with a sign-on address; the foreign site's messa
   }
   await press(foreign, "Esci dall'account");
   await press(foreign, "Chiudi");
-  await page.waitForTimeout(1_000);
+  // The store's page posts each tap on its three channels.
+  await windowMessagesHandled(page, 6 * 3);
   // The app answers nothing to a foreign page.
   await expect(foreign.locator("#answer")).toHaveText("");
   expect(context.pages().length).toBe(pages);
