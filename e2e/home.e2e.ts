@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
+import { stillPage } from "./still-page";
 
 /** From a first start to the home tab: walking-through closed, welcome, sign-in. */
 async function signInFromWelcome(page: Page, username: string, scenario?: string): Promise<void> {
@@ -193,6 +194,7 @@ test("the store welcomes a prospect once, and its link leads to the question abo
   await question.getByRole("button", { name: "Chiudi" }).click();
   await expect(question).toHaveCount(0);
   await expect(page.getByRole("tab", { name: "Offerte" })).toHaveAttribute("aria-selected", "true");
-  await page.waitForTimeout(600);
+  // The question has slid away and nothing slides in after it.
+  await stillPage(page);
   await expect(welcome).toHaveCount(0);
 });
