@@ -3,6 +3,7 @@ import { seriousViolations } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { settledLayer } from "./gateway-sheet";
 import { signInFromFirstStart, signInToHomeTab } from "./sign-in";
+import { stillPage } from "./still-page";
 import { openYourAccount } from "./your-account";
 
 // From sign-in as cliente@lumo.demo, the Profilo tab's contacts and consents pages against the demo
@@ -86,7 +87,8 @@ test.describe("the contacts and consents, from sign-in", () => {
     await page.getByRole("button", { name: /^Consensi/ }).click();
     const again = await settledLayer(page, "ConsensiRoute");
     await expect(again.getByTestId("consent-marketing")).toContainText("Sì", { timeout: 15_000 });
-    await page.waitForTimeout(300);
+    // The notes would open on the consents' answer, now shown: nothing is sliding in.
+    await stillPage(page);
     await expect(page.locator('[data-route="AppBottomSheet"]')).toHaveCount(0);
   });
 });
