@@ -1,6 +1,7 @@
 import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
+import { stillPage } from "./still-page";
 
 // Each walk signs in and goes through several pages; a loaded machine needs more than the default.
 test.describe.configure({ timeout: 120_000 });
@@ -24,7 +25,7 @@ const viewerAnswer = (page: Page) =>
 async function signInToHome(page: Page, username: string): Promise<void> {
   const viewer = viewerAnswer(page);
   await signIn(page, username);
-  await viewer;
+  await (await viewer).finished();
   await closeCommercialModal(page);
 }
 
@@ -33,7 +34,7 @@ async function restartToHome(page: Page): Promise<void> {
   const viewer = viewerAnswer(page);
   await page.reload();
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 15_000 });
-  await viewer;
+  await (await viewer).finished();
   await closeCommercialModal(page);
 }
 
@@ -44,7 +45,7 @@ async function visitSupplyAndReturn(page: Page): Promise<void> {
   await expect(page.locator('[data-route="SupplyHome"]')).toBeVisible({ timeout: 15_000 });
   await page.goBack();
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible();
-  await viewer;
+  await (await viewer).finished();
 }
 
 test("the member sees the alert banner once per login, until its link dismisses it", async ({ page }) => {
@@ -63,7 +64,7 @@ test("the member sees the alert banner once per login, until its link dismisses 
 
   // Back on the home in the same login: no second banner.
   await visitSupplyAndReturn(page);
-  await page.waitForTimeout(500);
+  await stillPage(page);
   await expect(alert).toHaveCount(0);
 
   // A new run: the close button stored nothing, so the banner comes again; its link
@@ -73,7 +74,7 @@ test("the member sees the alert banner once per login, until its link dismisses 
   await alert.getByRole("button", { name: "Non ora" }).click();
   await expect(alert).toHaveCount(0);
   await restartToHome(page);
-  await page.waitForTimeout(1_000);
+  await stillPage(page);
   await expect(alert).toHaveCount(0);
 });
 
@@ -81,13 +82,13 @@ test("the eligible customer is invited once per login", async ({ page }) => {
   await page.goto("/");
   const viewer = viewerAnswer(page);
   await signIn(page, "invito@lumo.demo");
-  await viewer;
+  await (await viewer).finished();
   // The loaded standing brings the invitation, but one sheet at a time: the commercial modal
   // first, the invitation once it has closed.
   const invitation = page.getByTestId("loyalty-invitation");
   const modal = page.getByRole("dialog", { name: "Un inverno più leggero" });
   await expect(modal).toBeVisible({ timeout: 15_000 });
-  await page.waitForTimeout(1_000);
+  await stillPage(page);
   await expect(invitation).toHaveCount(0);
   await closeCommercialModal(page);
   await expect(invitation).toBeVisible({ timeout: 10_000 });
@@ -100,14 +101,14 @@ test("the eligible customer is invited once per login", async ({ page }) => {
   await expect(invitation).toHaveCount(0);
   await expect(modal).toHaveCount(0);
   await visitSupplyAndReturn(page);
-  await page.waitForTimeout(500);
+  await stillPage(page);
   await expect(invitation).toHaveCount(0);
 });
 
 test("a customer without a loyalty standing gets no prompt", async ({ page }) => {
   await page.goto("/");
   await signInToHome(page, "noneleggibile@lumo.demo");
-  await page.waitForTimeout(1_000);
+  await stillPage(page);
   await expect(
     page.getByTestId("loyalty-invitation").or(page.getByTestId("loyalty-alert-banner")),
   ).toHaveCount(0);
@@ -127,7 +128,7 @@ test("the eligible customer joins from the invitation through how it works, the 
   await page.goto("/");
   const viewer = viewerAnswer(page);
   await signIn(page, "invito@lumo.demo");
-  await viewer;
+  await (await viewer).finished();
   await closeCommercialModal(page);
   const invitation = page.getByTestId("loyalty-invitation");
   await invitation.getByRole("button", { name: "Iscriviti ora" }).click();
