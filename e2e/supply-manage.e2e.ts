@@ -3,6 +3,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
+import { stillPage } from "./still-page";
 
 const supplyPage = (page: Page) => page.locator('[data-route="SupplyHome"]');
 const carousel = (page: Page) => page.getByTestId("supply-card-carousel");
@@ -151,8 +152,8 @@ test("a Tamsel supply offers its plan, and an open reading window leads on", asy
   await expect(selfReading.frameLocator("iframe").getByText("Collegata all'app")).toBeVisible({
     timeout: 15_000,
   });
-  await page.waitForTimeout(800);
-  // A tap on the barrier above the sheet closes it.
+  // The sheet has slid in: a tap on the barrier above it closes it.
+  await stillPage(page);
   await page.mouse.click(195, 20);
   await expect(selfReading).toHaveCount(0);
   await plan.click();
