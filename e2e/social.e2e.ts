@@ -2,6 +2,7 @@ import AxeBuilder from "@axe-core/playwright";
 import { expect, type Page, test } from "@playwright/test";
 import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
+import { stillPage } from "./still-page";
 
 /** A first start: the walking-through is closed and the welcome page is up. */
 async function reachWelcome(page: Page, address = "/") {
@@ -64,9 +65,12 @@ test("the demo customer signs in with Google through the demo provider and lands
 
   // Opening the same return link again is a replay: the signed-in app ignores it.
   expect(returnAddress).toContain("state=");
+  const viewer = page.waitForResponse((response) => response.url().endsWith("/msa/app/utility/v1/getvisore"));
   await page.goto(returnAddress);
   await expect(page.locator('[data-route="HomeContainer"]')).toBeVisible({ timeout: 20_000 });
-  await page.waitForTimeout(1_000);
+  // The home's launch check, which would follow the link, runs on its viewer's answer.
+  await (await viewer).finished();
+  await stillPage(page);
   await expect(page.locator('[data-route="SocialAssociationKORoute"]')).toHaveCount(0);
   expect(exchanges).toHaveLength(1);
   expect(errors).toEqual([]);
@@ -80,8 +84,10 @@ test("a return link with a state this app never started is dropped", async ({ pa
     if (request.url().includes("/__demo/idp/token")) exchanges.push(request.url());
   });
   await reachWelcome(page, "/link/social?code=forged-code&state=forged-state");
-  // Long enough for the hand-over to have run: the welcome page stays, nothing is exchanged.
-  await page.waitForTimeout(1_500);
+  // The hand-over has fetched the code that checks the link and has run: the welcome page stays,
+  // nothing is exchanged.
+  await page.waitForLoadState("networkidle");
+  await stillPage(page);
   await expect(page.getByRole("heading", { name: "Benvenuto in Lumo Energia" })).toBeVisible();
   await expect(page.locator('[data-route="LoginRoute"]')).toHaveCount(0);
   await expect(page.locator('[data-route="SocialAssociationKORoute"]')).toHaveCount(0);
