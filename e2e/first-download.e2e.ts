@@ -32,7 +32,17 @@ test("the first file download fetches the viewer's chunk alone, not the app's pa
     timeout: 15_000,
   });
 
-  // What the road itself fetches late has arrived before the download starts.
+  // What the road itself fetches late has arrived before the download starts: the home fetches its
+  // next steps' code (the supply page's consumption tab among them) once it has settled and the
+  // browser is idle, which can be after the customer has gone on to the documents.
+  await page.waitForFunction(
+    () =>
+      performance
+        .getEntriesByType("resource")
+        .some((entry) => /\/consumption-chart-section-[^/]*\.js$/.test(new URL(entry.name).pathname)),
+    undefined,
+    { timeout: 15_000 },
+  );
   await page.waitForLoadState("networkidle");
   const before = new Set(await scriptsSoFar(page));
   const download = page.waitForEvent("download");
