@@ -12,7 +12,6 @@ import { routes } from "../../../routes/route-table";
 import { CompleteProfileConsents } from "../../registration/registration-api";
 import { storeModuleName } from "../../store/domain/store-module-name";
 import { SupplyBillsCubit } from "../../supply-detail/supply-bills-api";
-import { AccountConsentSheets, type ConsentSheet } from "../account-api";
 import { trackAccountSubPage } from "./account-analytics";
 import { ACCOUNT_PAGE_NAME } from "./account-menu";
 
@@ -99,6 +98,9 @@ export async function openRenewableEnergyCommunities(
   if (url) await openExternalUrl(url);
 }
 
+/** The identity service's two consent texts the account area shows as sheets. */
+export type ConsentSheet = "terms" | "privacy";
+
 /**
  * The terms or the privacy text of the identity service's consent list, as a sheet with its
  * button. The texts and the answers are the registration's: its user-data cubit lists the
@@ -124,15 +126,4 @@ export async function showConsentSheet(
       : consents.confirmWithHtmlSheet(context, buttonLabel);
   if (sheet === "privacy") trackAccountSubPage(session, "informazioni sulla privacy");
   await answered;
-}
-
-/** The sheets as the account area offers them to other areas (the consents page's privacy link). */
-export class SessionConsentSheets extends AccountConsentSheets {
-  constructor(private readonly session: () => AppSession | undefined) {
-    super();
-  }
-
-  override show(context: PageContext, sheet: ConsentSheet): Promise<void> {
-    return showConsentSheet(context, sheet, this.session());
-  }
 }
