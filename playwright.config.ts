@@ -11,12 +11,15 @@ const chromium =
     }
   })();
 
-const port = Number(process.env.E2E_PORT ?? 4311);
+// `npm test` passes a free port when E2E_PORT is unset, so two runs on one host do not collide.
+const port = Number(process.env.E2E_PORT || 4311);
 
 export default defineConfig({
   testDir: "e2e",
   testMatch: "**/*.e2e.ts",
   fullyParallel: true,
+  // A focused walk left in a file fails the run on every machine, not only where CI is set.
+  forbidOnly: true,
   workers: process.env.CI ? 4 : undefined,
   retries: 0,
   timeout: 60_000,

@@ -3,6 +3,7 @@ import { expect, type Page, test } from "@playwright/test";
 import { seriousOf } from "./axe-check";
 import { closeCommercialModal } from "./commercial-modal";
 import { signInFromFirstStart } from "./sign-in";
+import { declineSurveyOfferIfAnswered, surveyOfferAnswer } from "./voc-survey-offer";
 
 const route = (page: Page, name: string) => page.locator(`[data-route="${name}"]`);
 const carousel = (page: Page) => page.getByTestId("supply-card-carousel");
@@ -73,13 +74,12 @@ test("the Velmor customer moves a day's free hours and sees the new band on the 
   const outcome = route(page, "ResultRoute");
   await expect(outcome.getByRole("heading", { name: "Fascia aggiornata" })).toBeVisible({ timeout: 15_000 });
   await screenshot(page, info.outputPath("outcome.png"));
+  const surveyAnswer = surveyOfferAnswer(page);
   await outcome.getByRole("button", { name: "Conferma la fascia" }).click();
 
   // Back on the landing page, which asked for its bands again: the day now starts at 18.
   await expect(change).toHaveCount(0);
-  const survey = page.getByRole("dialog", { name: "Ci dai un parere?" });
-  if (await survey.isVisible().catch(() => false))
-    await survey.getByRole("button", { name: "Non ora" }).click();
+  await declineSurveyOfferIfAnswered(page, surveyAnswer);
   const moved = landing.getByRole("button", { name: new RegExp(day) });
   await expect(moved).toContainText("18:00 - 21:00", { timeout: 15_000 });
   await screenshot(page, info.outputPath("landing-after.png"));

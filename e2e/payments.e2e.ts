@@ -5,6 +5,7 @@ import { returnReports, settledGatewayFrame, settledLayer, watchReturnReports } 
 import { openPaymentChoice, openPaymentsApp } from "./payments-harness-serve";
 import { signInFromFirstStart } from "./sign-in";
 import { expectToastCoversNothing } from "./toast-place";
+import { declineSurveyOfferIfAnswered, surveyOfferAnswer } from "./voc-survey-offer";
 
 // Card payments on the demo gateway's card-payment page, which runs on the other loopback name.
 // The browser tests serve a production build, which posts a gateway form over https only, so these
@@ -97,13 +98,12 @@ test.describe("from sign-in", () => {
     await page.screenshot({ path: info.outputPath("payment-outcome.png") });
     expect(await seriousViolations(page)).toEqual([]);
 
+    const surveyAnswer = surveyOfferAnswer(page);
     await page.getByRole("button", { name: "Chiudi" }).click();
-    // The end-of-payment survey may be offered first (the outcome is then beneath it); declining it
-    // leaves the customer on the outcome, whose button then closes it.
+    // The end-of-payment survey is offered first when the survey service has one (the outcome is
+    // then beneath it); declining it leaves the customer on the outcome, whose button then closes it.
     await expect(outcome).toHaveCount(0, { timeout: 15_000 });
-    const decline = page.getByRole("button", { name: "Non ora" });
-    if (await decline.isVisible()) {
-      await decline.click();
+    if (await declineSurveyOfferIfAnswered(page, surveyAnswer)) {
       await page.getByRole("button", { name: "Chiudi" }).click();
       await expect(outcome).toHaveCount(0);
     }

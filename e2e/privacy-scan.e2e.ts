@@ -1,7 +1,7 @@
-import { type ChildProcess, spawn } from "node:child_process";
 import { readFileSync } from "node:fs";
 import { test as base, expect, type Page } from "@playwright/test";
 import { settledGatewayFrame, settledLayer } from "./gateway-sheet";
+import { startOwnGateway } from "./own-gateway";
 import { openPendingBillsPayment } from "./payments-harness-serve";
 
 // What leaves the app's hands over a whole road (sign-in, a bill paid by card, a direct debit
@@ -19,25 +19,9 @@ const test = base.extend<object, { gatewayRun: GatewayRun }>({
   gatewayRun: [
     // biome-ignore lint/correctness/noEmptyPattern: Playwright reads the fixtures a function asks for
     async ({}, use) => {
-      const lines: string[] = [];
-      const child: ChildProcess = spawn("npx", ["tsx", "gateway/src/main.ts"], {
-        env: { ...process.env, PORT: "0", LUMO_APP_DIST: process.env.LUMO_APP_DIST ?? "" },
-        stdio: ["ignore", "pipe", "pipe"],
-      });
-      const origin = await new Promise<string>((resolve, reject) => {
-        const read = (chunk: Buffer) => {
-          lines.push(...chunk.toString("utf8").split("\n").filter(Boolean));
-          const address = lines
-            .map((line) => /Lumo Energia: (http:\/\/localhost:\d+)\//.exec(line)?.[1])
-            .find(Boolean);
-          if (address) resolve(address);
-        };
-        child.stdout?.on("data", read);
-        child.stderr?.on("data", read);
-        child.once("exit", (code) => reject(new Error(`the gateway stopped (${code})`)));
-      });
-      await use({ origin, lines });
-      child.kill("SIGTERM");
+      const gateway = await startOwnGateway({});
+      await use({ origin: gateway.origin, lines: gateway.lines });
+      await gateway.stop();
     },
     { scope: "worker" },
   ],

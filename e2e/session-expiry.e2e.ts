@@ -1,39 +1,21 @@
-import { type ChildProcess, spawn } from "node:child_process";
 import { expect, test } from "@playwright/test";
 import { closeCommercialModal } from "./commercial-modal";
+import { type OwnGateway, startOwnGateway } from "./own-gateway";
 import { signInFromFirstStart } from "./sign-in";
 
 // A gateway of its own, whose sessions end after a few idle seconds, as the real one's do after
 // half an hour: what the customer sees when the session ends under him.
 const idleMs = 4_000;
-let gateway: ChildProcess | undefined;
+let gateway: OwnGateway | undefined;
 let origin = "";
 
 test.beforeAll(async () => {
-  const child = spawn("npx", ["tsx", "gateway/src/main.ts"], {
-    env: {
-      ...process.env,
-      PORT: "0",
-      LUMO_GATEWAY_QUIET: "1",
-      LUMO_GATEWAY_IDLE_MS: String(idleMs),
-      LUMO_APP_DIST: process.env.LUMO_APP_DIST ?? "",
-    },
-    stdio: ["ignore", "pipe", "inherit"],
-  });
-  gateway = child;
-  origin = await new Promise<string>((resolve, reject) => {
-    let seen = "";
-    child.stdout?.on("data", (chunk: Buffer) => {
-      seen += chunk.toString("utf8");
-      const address = /Lumo Energia: (http:\/\/localhost:\d+)\//.exec(seen)?.[1];
-      if (address) resolve(address);
-    });
-    child.once("exit", (code) => reject(new Error(`the gateway stopped (${code})`)));
-  });
+  gateway = await startOwnGateway({ LUMO_GATEWAY_QUIET: "1", LUMO_GATEWAY_IDLE_MS: String(idleMs) });
+  origin = gateway.origin;
 });
 
-test.afterAll(() => {
-  gateway?.kill("SIGTERM");
+test.afterAll(async () => {
+  await gateway?.stop();
 });
 
 test("a session the gateway ended signs the customer out once, says so, and lands on the welcome page without stored credentials", async ({

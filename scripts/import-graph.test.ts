@@ -10,6 +10,7 @@ import {
 } from "node:fs";
 import { tmpdir } from "node:os";
 import { dirname, join, relative, resolve, sep } from "node:path";
+import ts from "typescript";
 import { afterAll, describe, expect, it } from "vitest";
 
 // The floors of the house, checked on every run:
@@ -28,10 +29,11 @@ import { afterAll, describe, expect, it } from "vitest";
 // - a domain knows no page, router, design package or locator; a data layer opens no page (flows,
 //   services);
 // - a folder name lives on one floor (no `deeplink` both in core and in flows);
-// - home, the supply detail, consumption, bill payment and payments never import each other both
-//   ways;
-// - no import cycle in the app or the packages (nor in the core, type-only imports included), and
-//   no barrel files;
+// - no two features import each other both ways (the few pairs still doing so are listed below);
+// - no import cycle in the app, the packages or the demo gateway (nor in the core, type-only
+//   imports included), and no barrel files;
+// - every import counts, as the TypeScript compiler reads it: side-effect imports, re-exports,
+//   dynamic imports, braces that hold comments;
 // - every folder of the app, the packages' sources, the gateway, the scripts and the browser tests
 //   has a kebab-case name.
 // Each rule is shown to fail on a small tree that breaks it, so a rule that stopped looking would
@@ -64,23 +66,58 @@ function sourceFiles(dir: string): string[] {
   return out;
 }
 
-const importPattern =
-  /(?:^|[\n;])\s*(import|export)\s+(type\s+)?([^"';]*?)\s*from\s*["']([^"']+)["']|import\(\s*["']([^"']+)["']\s*\)/g;
-
-/** The edges of one file's text; `file` is repo-relative (relative imports resolve against it). */
+/**
+ * The edges of one file's text; `file` is repo-relative (relative imports resolve against it). The
+ * TypeScript compiler reads the file, so every form counts: side-effect imports (`import "…"`),
+ * re-exports, dynamic `import("…")`, and braces that hold comments or span lines.
+ */
 function edgesOfText(file: string, text: string): Edge[] {
-  return [...text.matchAll(importPattern)].map((match) => {
-    const specifier = (match[4] ?? match[5]) as string;
-    const braces = /^\{([^}]*)\}$/.exec((match[3] ?? "").trim());
-    const members = braces?.[1]
-      ?.split(",")
-      .map((member) => member.trim())
-      .filter(Boolean);
-    const typeOnly =
-      match[2] !== undefined ||
-      (members !== undefined && members.length > 0 && members.every((member) => member.startsWith("type ")));
-    return { to: targetOf(file, specifier), typeOnly };
-  });
+  const source = ts.createSourceFile(
+    file,
+    text,
+    ts.ScriptTarget.Latest,
+    false,
+    file.endsWith(".tsx") ? ts.ScriptKind.TSX : ts.ScriptKind.TS,
+  );
+  const edges: Edge[] = [];
+  const add = (specifier: ts.Expression | undefined, typeOnly: boolean) => {
+    if (specifier && ts.isStringLiteralLike(specifier))
+      edges.push({ to: targetOf(file, specifier.text), typeOnly });
+  };
+  const visit = (node: ts.Node) => {
+    if (ts.isImportDeclaration(node)) {
+      const clause = node.importClause;
+      const named = clause?.namedBindings;
+      // No clause is a side-effect import: it runs the module.
+      const typeOnly =
+        clause !== undefined &&
+        (clause.isTypeOnly ||
+          (clause.name === undefined &&
+            named !== undefined &&
+            ts.isNamedImports(named) &&
+            named.elements.length > 0 &&
+            named.elements.every((element) => element.isTypeOnly)));
+      add(node.moduleSpecifier, typeOnly);
+    } else if (ts.isExportDeclaration(node)) {
+      const clause = node.exportClause;
+      const typeOnly =
+        node.isTypeOnly ||
+        (clause !== undefined &&
+          ts.isNamedExports(clause) &&
+          clause.elements.length > 0 &&
+          clause.elements.every((element) => element.isTypeOnly));
+      add(node.moduleSpecifier, typeOnly);
+    } else if (ts.isCallExpression(node) && node.expression.kind === ts.SyntaxKind.ImportKeyword) {
+      add(node.arguments[0], false);
+    } else if (ts.isImportTypeNode(node)) {
+      // `typeof import("…")` in a type leaves nothing at run time.
+      const argument = node.argument;
+      if (ts.isLiteralTypeNode(argument)) add(argument.literal, true);
+    }
+    ts.forEachChild(node, visit);
+  };
+  visit(source);
+  return edges;
 }
 
 function targetOf(file: string, specifier: string): string {
@@ -124,8 +161,6 @@ const refusing =
           .filter((edge) => (types || !edge.typeOnly) && refuses(from, edge.to))
           .map((edge) => `${from} → ${edge.to}`),
       );
-
-const twoWayWatched = ["home", "supply-detail", "consumption", "bill-payment", "payments"] as const;
 
 const isTestCode = (file: string) => /\.test(-support)?\.tsx?$|\.test-support\.tsx?$/.test(file);
 const under = (path: string, folder: string) => path.startsWith(`app/src/${folder}/`);
@@ -226,25 +261,28 @@ const rules = {
       .map(([name, on]) => `${name}: ${[...on].sort().join(", ")}`)
       .sort();
   },
+  // Every pair of features, in name order.
   noTwoWayFeaturePair: (graph) => {
     const pairs = new Set(
       graph.files
         .filter((from) => !isTestCode(from))
         .flatMap((from) => graph.edgesOf(from).map((edge) => `${featureOf(from)} → ${featureOf(edge.to)}`)),
     );
-    return twoWayWatched.flatMap((a) =>
-      twoWayWatched
+    const features = [...new Set(graph.files.map(featureOf).filter((name) => name !== undefined))].sort();
+    return features.flatMap((a) =>
+      features
         .filter((b) => a < b && pairs.has(`${a} → ${b}`) && pairs.has(`${b} → ${a}`))
         .map((b) => `${a} ↔ ${b}`),
     );
   },
 } satisfies Record<string, Rule>;
 
-/** The files the cycle check walks: the app's and the two packages'. */
+/** The files the cycle check walks: the app's, the two packages' and the demo gateway's. */
 const inCycleCheck = (file: string) =>
   file.startsWith("app/src/") ||
   file.startsWith("shared/src/") ||
-  file.startsWith("lumo_global_package/src/");
+  file.startsWith("lumo_global_package/src/") ||
+  file.startsWith("gateway/src/");
 
 /**
  * The import cycles among app files, each as its path (`a → b → a`), one per cycle found. Type-only
@@ -302,6 +340,17 @@ function onCycle(graph: Graph, from: string, to: string): boolean {
 // that no longer occurs fails below, so whoever mends a break removes its line. A new break is
 // mended, not listed.
 const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readonly string[]>>> = {
+  noTwoWayFeaturePair: [
+    // The account tab's consent sheet reads the registration's consent texts and use case, and the
+    // registration's repository speaks through the account area's data-source contract.
+    "account ↔ registration",
+    // The credential screens take the registration's request and error-sheet port, and the
+    // registration's phone and profile pages start the credentials' one-time codes.
+    "credentials ↔ registration",
+    // The home names the loyalty module and reads the sign-up answers from the loyalty domain;
+    // the loyalty area registers the ports the home declares and reads the home's key-value lists.
+    "home ↔ loyalty",
+  ],
   // The page map's types name the joined route table; the contact button opens the chat's route.
   navigationKnowsNoFeature: [
     "app/src/navigation/route-kit/route-page-map.ts → app/src/routes/route-table",
@@ -309,7 +358,7 @@ const allowance: Readonly<Partial<Record<keyof typeof rules | "noCycles", readon
   ],
 };
 
-const app = graphOf(root, ["lumo_global_package/src", "shared/src", "app/src"]);
+const app = graphOf(root, ["lumo_global_package/src", "shared/src", "app/src", "gateway/src"]);
 
 function expectOnlyAllowed(found: readonly string[], allowed: readonly string[] = []): void {
   const unexpected = found.filter((pair) => !allowed.includes(pair));
@@ -487,6 +536,10 @@ describe("each rule refuses a tree that breaks it", () => {
         "app/src/core/push/a.ts": 'export { routes } from "../../navigation/routes/route-table";\n',
         "app/src/core/push/b.ts": 'const m = () => import("../../flows/push-taps/c");\n',
         "app/src/core/push/c.ts": 'import { showAppDialog } from "../../services/popups/popups";\n',
+        // A side-effect import runs the feature's module all the same.
+        "app/src/core/push/d.ts": 'import "../../features/shop/shop-module";\n',
+        "app/src/core/push/e.ts":
+          'import {\n  // the page the tap opens\n  ShopPage,\n} from "../../features/shop/presentation/shop-page";\n',
       },
       "app/src/core/push/a.ts → app/src/navigation/routes/route-table",
     ],
@@ -562,15 +615,50 @@ describe("each rule refuses a tree that breaks it", () => {
     expect(found).toHaveLength(Object.keys(sources).length);
   });
 
-  it("noTwoWayFeaturePair names each watched pair that imports both ways, once", () => {
+  it("reads every form of import, and which of them bring only types", () => {
+    const text = [
+      'import "./polyfill";',
+      'import { /* the one it needs */ a } from "./a";',
+      "import {\n  // types first\n  type B,\n  type C,\n} from './b';",
+      'import type { D } from "./d";',
+      'import E, { type F } from "./e";',
+      'export { g } from "./g";',
+      'export type { H } from "./h";',
+      'export * from "./i";',
+      'const j = () => import("./j");',
+      'type K = typeof import("./k");',
+      '// import { l } from "./l";',
+      "const m = \"import { n } from './n'\";",
+    ].join("\n");
+    expect(edgesOfText("app/src/core/x.ts", text)).toEqual([
+      { to: "app/src/core/polyfill", typeOnly: false },
+      { to: "app/src/core/a", typeOnly: false },
+      { to: "app/src/core/b", typeOnly: true },
+      { to: "app/src/core/d", typeOnly: true },
+      { to: "app/src/core/e", typeOnly: false },
+      { to: "app/src/core/g", typeOnly: false },
+      { to: "app/src/core/h", typeOnly: true },
+      { to: "app/src/core/i", typeOnly: false },
+      { to: "app/src/core/j", typeOnly: false },
+      { to: "app/src/core/k", typeOnly: true },
+    ]);
+  });
+
+  it("noTwoWayFeaturePair names each pair of features that imports both ways, once, whichever they are", () => {
     const graph = tree({
       "app/src/features/home/presentation/a.tsx": 'import { x } from "../../payments/domain/b";\n',
       "app/src/features/payments/domain/b.ts": 'import type { y } from "../../home/domain/c";\n',
       "app/src/features/home/domain/c.ts": 'import { z } from "../../supply-detail/domain/d";\n',
       "app/src/features/login/domain/e.ts": 'import { w } from "../../home/domain/c";\n',
       "app/src/features/home/domain/f.ts": 'import { v } from "../../login/domain/e";\n',
+      // Two features no list names, one way by a side-effect import.
+      "app/src/features/quiz/domain/g.ts": 'import "../../survey/domain/h";\n',
+      "app/src/features/survey/domain/h.ts": 'import { u } from "../../quiz/quiz-api";\n',
+      // A test does not count.
+      "app/src/features/login/domain/i.test.ts": 'import { t } from "../../social/domain/j";\n',
+      "app/src/features/social/domain/j.ts": 'import { s } from "../../login/domain/e";\n',
     });
-    expect(rules.noTwoWayFeaturePair(graph)).toEqual(["home ↔ payments"]);
+    expect(rules.noTwoWayFeaturePair(graph)).toEqual(["home ↔ login", "home ↔ payments", "quiz ↔ survey"]);
   });
 
   it("folderNamesLiveOnOneFloor names each folder name found on two floors, with its floors", () => {
@@ -636,8 +724,8 @@ describe("each rule refuses a tree that breaks it", () => {
   });
 
   it("an allowance entry that no longer occurs fails", () => {
-    expect(() => expectOnlyAllowed([], ["app/src/core/a.ts → app/src/navigation/b"])).toThrow();
-    expect(() => expectOnlyAllowed(["app/src/core/a.ts → app/src/navigation/b"])).toThrow();
+    expect(() => expectOnlyAllowed([], ["app/src/core/a.ts → app/src/navigation/b"])).toThrow(/stale/);
+    expect(() => expectOnlyAllowed(["app/src/core/a.ts → app/src/navigation/b"])).toThrow(/unexpected/);
     expect(() => expectOnlyAllowed(["x → y"], ["x → y"])).not.toThrow();
   });
 });

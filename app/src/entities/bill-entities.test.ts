@@ -1,22 +1,12 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import {
   BillState,
-  type BillStateInputs,
   billStateBackgroundColor,
   billStateColor,
   billStateLabel,
   formatBillPeriodTitle,
   formatSemanticPeriod,
 } from "./bill-entities";
-
-const _bill = (overrides: Partial<BillStateInputs>): BillStateInputs => ({
-  Statopagabilita: "",
-  Importofattura: "0",
-  Importoresiduo: "0",
-  Domiciliata: "",
-  Esistenzadimostratopagamento: "",
-  ...overrides,
-});
 
 afterEach(() => vi.restoreAllMocks());
 

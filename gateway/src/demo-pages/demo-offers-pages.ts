@@ -1,4 +1,4 @@
-import { type BridgeButton, escapeHtml, json, type PageParts } from "./demo-web-pages";
+import { type BridgeButton, escapeHtml, json, type PageParts } from "./demo-page-parts";
 
 // The retailer's offers site, its preference pages and its customer surveys as the demo shows them
 // in the app's web views, on the demo sites' origin. The offers site lists the keys it was posted

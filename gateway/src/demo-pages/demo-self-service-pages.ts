@@ -1,13 +1,8 @@
 import type { IncomingMessage, ServerResponse } from "node:http";
 import { scenariosOf } from "../demo-scenarios";
 import type { SessionStore } from "../sessions";
-import {
-  type BridgeButton,
-  escapeHtml,
-  json,
-  type PageParts,
-  writeOwnOriginDemoPage,
-} from "./demo-web-pages";
+import { type BridgeButton, escapeHtml, json, type PageParts } from "./demo-page-parts";
+import { writeOwnOriginDemoPage } from "./demo-web-pages";
 
 // The retailer's self-service session pages as the demo shows them: the self-reading and the web
 // bill, at the paths of the public web site (which the app's build places on its own origin). Each

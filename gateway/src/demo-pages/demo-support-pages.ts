@@ -1,5 +1,5 @@
 import { samplePdfPath } from "../routes/core";
-import type { BridgeButton, PageParts } from "./demo-web-pages";
+import type { BridgeButton, PageParts } from "./demo-page-parts";
 
 // The support area's pages as the demo shows them in the app's web views, on the demo sites'
 // origin: the support hub, its FAQ, the write-to-us form, the contact centre's chat and call pages

@@ -9,6 +9,7 @@ import { otherLoopbackOrigin } from "../routes/card-payments";
 import { samplePdfPath } from "../routes/core";
 import type { SessionStore } from "../sessions";
 import { offersPageParts } from "./demo-offers-pages";
+import { type BridgeButton, escapeHtml, json, type PageParts } from "./demo-page-parts";
 import { supportPageParts } from "./demo-support-pages";
 
 // The store and the Brivo loyalty web app as the demo shows them in the app's web views. They run
@@ -141,16 +142,6 @@ export const demoCouponBase64 = couponPng().toString("base64");
 
 // ---------------------------------------------------------------------------------------------
 // The pages
-
-export const escapeHtml = (value: string) => value.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
-
-/** One button of a page: its label and the bridge message it posts. */
-export interface BridgeButton {
-  readonly label: string;
-  readonly message: Readonly<Record<string, string>>;
-}
-
-export const json = (value: Readonly<Record<string, string>>) => JSON.stringify(value);
 
 function storeButtons(web: string, app: string): BridgeButton[] {
   return [
@@ -291,18 +282,6 @@ form label{display:block;font-size:14px;font-weight:700;margin:0 0 8px}
 form button{display:block;width:100%;min-height:48px;margin:8px 0 0;border-radius:28px;border:0;background:#d3135a;color:#fff;font:inherit;font-size:16px;font-weight:700;cursor:pointer}
 form textarea,form select{width:100%;margin-top:6px;padding:10px 12px;border:1px solid #b8c2d1;border-radius:8px;font:inherit;font-size:16px;background:#fff}
 a{color:#d3135a;font-weight:700}small{color:#5d6d86}`;
-
-export interface PageParts {
-  readonly title: string;
-  readonly brand: string;
-  readonly intro: string;
-  readonly session: string;
-  readonly buttons: readonly BridgeButton[];
-  readonly channels: readonly string[];
-  readonly links: string;
-  /** More of the page's script, run with \`send\`, \`channels\`, \`app\` and \`answer\` in scope. */
-  readonly script?: string;
-}
 
 function pageHtml(parts: PageParts, app: string, nonce: string, foreign: boolean): string {
   return `<!doctype html><html lang="it"><head><meta charset="utf-8">

@@ -1,4 +1,4 @@
-import { afterAll, beforeAll, describe, expect, it } from "vitest";
+import { afterAll, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
 import { demoScenario, slowConsumptionsMs } from "../demo-scenarios";
 import {
   addDays,
@@ -102,6 +102,12 @@ const monthSoFar = () => ({
 
 describe("monthly-consumption", () => {
   it("answers this month so far and the whole last month, adding up to the daily readings", async () => {
+    // Mid-month, so this month has readings whatever day the suite runs (the 1st and 2nd are the
+    // next test's case); only the clock is fixed, the gateway's timers run.
+    vi.useFakeTimers({ now: new Date(2026, 2, 15, 10), toFake: ["Date"] });
+    onTestFinished(() => {
+      vi.useRealTimers();
+    });
     const token = signIn("contatore");
     const request = monthSoFar();
     const { data } = await call(smartMeterPaths.monthlyConsumption, request, token);
@@ -134,10 +140,8 @@ describe("monthly-consumption", () => {
     const period = ((aggregate.data.aggregationResult as Json).periods as Json[])[0] as Json;
     expect(period.total).toBeCloseTo(Number(previous.totalConsumption), 1);
     // From the 3rd of a month on there are readings of this month too.
-    if (new Date(today()).getUTCDate() >= 3) {
-      expect(current.measureType).toBe("RN");
-      expect(Number(current.totalConsumption)).toBeGreaterThan(0);
-    }
+    expect(current.measureType).toBe("RN");
+    expect(Number(current.totalConsumption)).toBeGreaterThan(0);
   });
 
   it("has no figure for this month while the span ends before it starts (the 1st and 2nd of a month)", async () => {

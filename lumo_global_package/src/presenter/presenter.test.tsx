@@ -104,7 +104,7 @@ describe("showToastRoute", () => {
   it("fails without a navigator", () => {
     expect(() =>
       showToastRoute(buildToast("x", SnackBarKind.error), { navigator: null, route: null }),
-    ).toThrow();
+    ).toThrow(/^navigatorOf: the context has no navig/);
   });
 });
 

@@ -32,7 +32,9 @@ describe("Either", () => {
   });
 
   it("fails loudly when neither side is set", () => {
-    expect(() => new Either<string, number>().fold(String, String)).toThrow();
+    expect(() => new Either<string, number>().fold(String, String)).toThrow(
+      "Either holds neither a failure nor a value",
+    );
   });
 
   it("getOrElse never calls the fallback when the value is there", () => {

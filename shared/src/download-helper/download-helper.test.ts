@@ -173,7 +173,7 @@ describe("saveBase64File", () => {
 
   it("bad base64 hides the overlay, is reported and reaches the caller", async () => {
     const { helper, events } = setup();
-    await expect(helper.saveBase64File("page", "a.pdf", "***")).rejects.toThrow();
+    await expect(helper.saveBase64File("page", "a.pdf", "***")).rejects.toThrow("Invalid base64 text");
     expect(events[0]).toBe("show");
     expect(events).toContain("hide");
     expect(events.some((e) => e.startsWith("trycatch"))).toBe(true);

@@ -12,7 +12,7 @@
   var appOrigin = "";
   try {
     appOrigin = document.referrer ? new URL(document.referrer).origin : "";
-  } catch (error) {
+  } catch {
     appOrigin = "";
   }
   var opaque = window.origin === "null";

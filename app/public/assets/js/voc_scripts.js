@@ -10,7 +10,7 @@
   var appOrigin = "";
   try {
     appOrigin = document.referrer ? new URL(document.referrer).origin : "";
-  } catch (error) {
+  } catch {
     appOrigin = "";
   }
 

@@ -10,7 +10,11 @@ import { afterAll, describe, expect, it } from "vitest";
 const appDir = resolve(import.meta.dirname, "../../..");
 const outDirs: string[] = [];
 afterAll(() => {
-  for (const dir of outDirs) rmSync(dir, { recursive: true, force: true });
+  // The build moves its source maps to a folder beside its output: that one goes too.
+  for (const dir of outDirs) {
+    rmSync(dir, { recursive: true, force: true });
+    rmSync(`${dir}-maps`, { recursive: true, force: true });
+  }
 });
 
 /** Builds the app as `npm run build -w app` does, with the given demo setting; its JavaScript. */

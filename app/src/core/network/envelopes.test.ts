@@ -150,8 +150,8 @@ describe("status reading and success", () => {
   });
 
   it("fails when the answer has no status object", () => {
-    expect(() => parseResponseStatus({ data: {} }, false)).toThrow();
-    expect(() => parseResponseStatus([], false)).toThrow();
+    expect(() => parseResponseStatus({ data: {} }, false)).toThrow("status: an object is missing");
+    expect(() => parseResponseStatus([], false)).toThrow("answer: expected an object, found a list");
   });
 
   it("writes status and meta back with English keys in order", () => {

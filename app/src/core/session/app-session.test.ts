@@ -49,7 +49,7 @@ describe("AppSession.setSessionUserInfo", () => {
   it("refuses to answer the user kind before a user was set", () => {
     const session = newSession();
     expect(session.hasUserKind).toBe(false);
-    expect(() => session.userKind).toThrow();
+    expect(() => session.userKind).toThrow(/^AppSession\.userKind read before a use/);
   });
 });
 

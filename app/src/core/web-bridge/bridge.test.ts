@@ -43,7 +43,7 @@ describe("action resolution", () => {
   });
 
   it.each(["not json", "[1,2]", '"text"', '{"action": 3}'])("refuses the message text %s", (text) => {
-    expect(() => parseWebViewBridgeMessage(text)).toThrow();
+    expect(() => parseWebViewBridgeMessage(text)).toThrow(/^Bridge message refused: /);
   });
 
   it.each([

@@ -5,7 +5,6 @@ import {
 import type { ServiceKey, ServiceLocator } from "../../core/di/service-locator";
 import { HttpClient } from "../../core/network/http-client";
 import { AppSession } from "../../core/session/app-session";
-import type { PageContext } from "../../navigation/router/router-view";
 import { appDownloadHelper } from "../../services/download/app-download-helper";
 import { DebtPlanRemoteDataSource, DebtPlanRemoteDataSourceImpl } from "./data/debt-plan-remote-data-source";
 import { DebtPlanRepositoryImpl } from "./data/debt-plan-repository-impl";

@@ -5,11 +5,13 @@ import { locator } from "../../core/di/service-locator";
 import { setPendingNavigationHost } from "../../services/link-dispatch/run-pending-navigation";
 import { handleIncomingAppLink } from "./handle-app-link";
 
+/** What the test's navigation host throws: the dispatch itself is tested with the dispatcher. */
+class DispatchAsked extends Error {}
+
 beforeEach(() => {
   locator.reset();
-  // The dispatch itself is tested with the dispatcher; here only the stored intent matters.
   setPendingNavigationHost(() => {
-    throw new Error("no navigation in this test");
+    throw new DispatchAsked("no navigation in this test");
   });
 });
 afterEach(() => resetPendingRouteForTest());
@@ -25,12 +27,8 @@ describe("handleIncomingAppLink", () => {
     ["lumoenergia://DocumentsDetailTab", "I|openDocumentsDetailTab"],
     ["lumoenergia://home", "I|openHome"],
     ["lumoenergia://nowhere", "I|openHome"],
-  ])("%s stores %s", (link, text) => {
-    try {
-      handleIncomingAppLink(new URL(link));
-    } catch {
-      // the test host refuses to navigate
-    }
+  ])("%s stores %s and asks for its dispatch", (link, text) => {
+    expect(() => handleIncomingAppLink(new URL(link))).toThrow(DispatchAsked);
     expect(pendingRouteIntent()?.payload).toEqual({ linkDinamico1: text });
   });
 

@@ -1,9 +1,9 @@
-import { act, fireEvent, render, screen } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor } from "@testing-library/react";
 import type { ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../core/di/service-locator";
 import { loadMessageCatalogue } from "../../core/l10n/app-localizations";
-import { ConnectivityPlatform } from "../../platform/connectivity/connectivity-platform";
+import { ConnectivityPlatform, isOffline } from "../../platform/connectivity/connectivity-platform";
 import { InMemoryConnectivityPlatform } from "../../platform/connectivity/in-memory-connectivity-platform";
 import { lazyPage } from "./lazy-page";
 
@@ -25,6 +25,14 @@ function flakyLoad(failures: number) {
   return vi.fn(async () => {
     calls += 1;
     if (calls <= failures) throw new TypeError("Failed to fetch dynamically imported module");
+    return Greeting;
+  });
+}
+
+/** A loader that fails for as long as the connection is off, as a chunk fetched offline does. */
+function offlineLoad(connectivity: InMemoryConnectivityPlatform) {
+  return vi.fn(async () => {
+    if (isOffline(connectivity.kinds)) throw new TypeError("Failed to fetch dynamically imported module");
     return Greeting;
   });
 }
@@ -90,11 +98,13 @@ describe("a page whose code loads with its route", () => {
 
   it("offline, it shows the no-connection notice and fetches again by itself when the connection returns", async () => {
     connectivity.kinds = ["none"];
-    const load = flakyLoad(1);
+    const load = offlineLoad(connectivity);
     const Page = lazyPage(load);
     render(<Page name="Mario" />);
     expect(await screen.findByText("Nessuna connessione ad internet")).toBeTruthy();
     expect(screen.getByText("Controllare la connessione di rete")).toBeTruthy();
+    await act(async () => connectivity.change(["none"]));
+    expect(load).toHaveBeenCalledTimes(1);
     await act(async () => connectivity.change(["wifi"]));
     expect((await screen.findByRole("heading")).textContent).toBe("Ciao Mario");
     expect(load).toHaveBeenCalledTimes(2);
@@ -117,15 +127,22 @@ describe("a page whose code loads with its route", () => {
     expect((await screen.findByRole("heading")).textContent).toBe("Bollette");
   });
 
-  it("a part of a page leaves its place empty when its code cannot come, and comes with the connection", async () => {
-    const load = flakyLoad(1);
+  it("a part of a page leaves its place empty while offline, fetches nothing until the connection returns, then once", async () => {
+    connectivity.kinds = ["none"];
+    const load = offlineLoad(connectivity);
+    const listening = vi.spyOn(connectivity, "onConnectivityChanged");
     const Part = lazyPage(load, { part: true });
     const view = render(<Part name="Mario" />);
-    await act(async () => {});
+    // The failed part waits for the connection: its listener is the settled state.
+    await waitFor(() => expect(listening).toHaveBeenCalled());
+    expect(load).toHaveBeenCalledTimes(1);
     expect(view.container.textContent).toBe("");
     expect(screen.queryByTestId("page-failure")).toBeNull();
+    // Another change that leaves the device offline (a network lost on the way) fetches nothing.
     await act(async () => connectivity.change(["none"]));
+    expect(load).toHaveBeenCalledTimes(1);
     await act(async () => connectivity.change(["wifi"]));
     expect((await screen.findByRole("heading")).textContent).toBe("Ciao Mario");
+    expect(load).toHaveBeenCalledTimes(2);
   });
 });

@@ -75,7 +75,9 @@ export function useBackHandler(handler: BackHandler): void {
   const context = useOptionalPageContext();
   const latest = useRef(handler);
   latest.current = handler;
-  useEffect(() => {
+  // A layout effect: the handler holds from the page's first frame (Preact runs plain effects
+  // only after it is painted, and a back pressed in between would pop the page).
+  useLayoutEffect(() => {
     if (!context) return;
     return context.router.addBackHandler(context.entry.key, () => latest.current());
   }, [context]);

@@ -292,6 +292,6 @@ describe("BrowserWebViewController", () => {
     answer(frame.contentWindow, "https://brivo.example", "not a path");
     answer(frame.contentWindow, "https://brivo.example", "/app/home");
     await expect(read).resolves.toBe("https://brivo.example/app/home");
-    await expect(controller.readPageLocation(10)).rejects.toThrow();
+    await expect(controller.readPageLocation(10)).rejects.toThrow("The page did not say where it is");
   });
 });

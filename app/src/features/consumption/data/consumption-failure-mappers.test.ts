@@ -7,7 +7,7 @@ import {
   networkFailureSeen,
   seenFailure,
 } from "../../../core/network/failure-mappers.test-support";
-import type { BaseFailure, FailureKind, NetworkFailure } from "../../../core/network/failures";
+import type { NetworkFailure } from "../../../core/network/failures";
 import {
   AggregateConsumptionFailure,
   AggregateConsumptionInvalidFailure,

@@ -1,13 +1,8 @@
 import { beforeEach, describe, expect, it } from "vitest";
-import { testChannelKey } from "../../../../../gateway/src/test-gateway";
-import { locator } from "../../../core/di/service-locator";
 import { Flavor, setCurrentFlavor } from "../../../core/environment/flavor";
 import { signInAtDemoGateway } from "../../../core/network/gateway-answers.test-support";
 import type { HttpClient } from "../../../core/network/http-client";
 import { withTestGateway } from "../../../core/network/test-gateway-client.test-support";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
-import { testDevice } from "../../../core/session/test-device.test-support";
-import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { PlanChangeUnknownFailure } from "../domain/consumption-failures";
 import { PlanChangeRemoteDataSourceImpl } from "./plan-change-remote-data-source";
 import { PlanChangeRepositoryImpl } from "./plan-change-repository-impl";

@@ -90,7 +90,7 @@ describe("your documents", () => {
   it("a failed load shows the empty card and says no list is available", async () => {
     mount(RequestState.failure(new BaseFailure(new DocumentsUnknownFailure())));
     expect(await screen.findByText("Non ci sono documenti")).toBeTruthy();
-    expect(documentInfo()).toEqual(["elenco documenti non disponibile"]);
+    await waitFor(() => expect(documentInfo()).toEqual(["elenco documenti non disponibile"]));
   });
 
   it("cards carry the commodity's code label in any letter case and open the document", async () => {

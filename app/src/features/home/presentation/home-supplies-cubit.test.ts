@@ -677,7 +677,6 @@ describe("card counts and the session's supply addresses", () => {
   });
 
   it("one active card paid by RID offers no direct debit", () => {
-    const h = harness();
     const cards = [card({ code: "A", forMetPag: "RID" })];
     expect(countDirectDebitCards(cards)).toBe("none");
     expect(directDebitCards(cards)).toEqual([]);

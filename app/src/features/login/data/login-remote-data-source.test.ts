@@ -333,6 +333,12 @@ describe("strong authentication", () => {
       lumoId: "lumo-0003",
       isStrongAuthenticated: false,
     });
+    // As in the app, the password sign-in on this app session comes first and asks for the second step.
+    const signIn = await new LoginUseCase(setUp(gateway.url).repository, sessionOf).call({
+      username: "forte@lumo.demo",
+      password: "Lumo.Demo1",
+    });
+    expect(signIn.kind === "success" && signIn.data.token).toBe("");
     session.setSessionUserInfo(user);
     const { repository, sent } = setUp(gateway.url);
     const state = await new StrongAuthUseCase(repository, sessionOf).call({

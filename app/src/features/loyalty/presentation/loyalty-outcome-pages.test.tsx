@@ -90,7 +90,9 @@ describe("the loyalty outage page", () => {
     const router = mount(false);
     void router.push({ name: "Outage" } as never);
     await screen.findByRole("heading", { level: 1 });
-    expect(agent.events.filter((e) => e.name === LOYALTY_DISSERVICE_PAGE_NAME).length).toBeGreaterThan(0);
+    await waitFor(() =>
+      expect(agent.events.filter((e) => e.name === LOYALTY_DISSERVICE_PAGE_NAME).length).toBeGreaterThan(0),
+    );
   });
 });
 

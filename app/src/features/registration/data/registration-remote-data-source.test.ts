@@ -1,5 +1,11 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from "vitest";
-import { startTestGateway, type TestGateway, testChannelKey } from "../../../../../gateway/src/test-gateway";
+import {
+  post,
+  requestEnvelope,
+  startTestGateway,
+  type TestGateway,
+  testChannelKey,
+} from "../../../../../gateway/src/test-gateway";
 import { locator } from "../../../core/di/service-locator";
 import { createHttpClient } from "../../../core/network/create-http-client";
 import { fetchAdapter } from "../../../core/network/fetch-adapter";
@@ -150,9 +156,30 @@ describe("the utility lookups on the demo gateway", () => {
 });
 
 describe("the account creation", () => {
-  const params = (email: string, personalId: string, phone = "+393331112222") =>
+  /** The sign-up's code to the new mobile number, asked as the app asks it; its verification id. */
+  async function registrationCode(phone: string): Promise<string> {
+    const answer = await post(
+      gateway,
+      "/msa/lumoid/registration/v2/otp/request",
+      requestEnvelope({
+        username: phone,
+        templateName: "OTP_TEMPLATE",
+        language: "it_IT",
+        channel: "LUMO_ENERGIA_APP",
+        sessionId: "6f1c2d3e-4a5b-4c6d-8e7f-0123456789ab",
+        group: "200",
+        process: "REGISTRATION",
+        contactType: "PHONE",
+        contact: phone,
+      }),
+    );
+    const body = (await answer.json()) as { data: { data: { verificationId: string } } };
+    return body.data.data.verificationId;
+  }
+
+  const params = (email: string, personalId: string, phone = "+393331112222", verificationId = "v-1") =>
     new CreateAccountUsecaseParams(
-      "v-1",
+      verificationId,
       "123456",
       { personalId, personalIdCountry: "IT", email, phoneNumber: phone },
       {
@@ -190,8 +217,9 @@ describe("the account creation", () => {
     ],
     ["cliente's fiscal code", "nuova.persona@lumo.demo", "RSSMRA80A01F205X", "+393331112222", "PERSONALID"],
   ])("with %s the gateway answers the match under data.data", async (_, email, personalId, phone, match) => {
+    const verificationId = await registrationCode(phone);
     const calls = useCases(gateway.url);
-    const answer = await calls.createAccount.call(params(email, personalId, phone));
+    const answer = await calls.createAccount.call(params(email, personalId, phone, verificationId));
     expect(answer.kind === "success" && answer.data.data.match).toBe(match);
     expect(Object.keys(calls.payload())).toEqual(["appVer", "verificationId", "code", "account", "profile"]);
   });

@@ -1,16 +1,10 @@
 import { PrimaryButton } from "lumo_global_package/src/buttons/pill-buttons";
-import {
-  buildCountryPrefixMap,
-  CountryAndPrefixPicker,
-  isItalianPrefix,
-} from "lumo_global_package/src/controls/country-prefix-picker";
 import { TextInputField } from "lumo_global_package/src/inputs/text-input-field";
 import { PageAppBar } from "lumo_global_package/src/page/page-app-bar";
 import { PageScaffold } from "lumo_global_package/src/page/page-scaffold";
 import { LumoColors } from "lumo_global_package/src/theme/colors";
 import { type ReactNode, useEffect, useRef, useState } from "react";
 import { locator } from "../../../core/di/service-locator";
-import { useAppLocalizations } from "../../../core/l10n/localizations-context";
 import { hideLoadingOverlay, showLoadingOverlay } from "../../../core/overlay/app-overlay-cubit";
 import { useCubit } from "../../../core/state/cubit-react";
 import type { CountryPrefixEntity } from "../../../entities/shared-entities";
@@ -188,11 +182,6 @@ export function CompletaProfiloEmailPage(): ReactNode {
 /** The missing mobile number of the account, with its prefix ("+39" at every opening). */
 export function CompletaProfiloPhonePage(props: { readonly countryPrefix: CountryPrefixEntity }): ReactNode {
   const context = usePageContext();
-  const l10n = useAppLocalizations();
-  const [entries] = useState(() =>
-    buildCountryPrefixMap(new Map(Object.entries(props.countryPrefix.countryPrefixMap))),
-  );
-  const [initial] = useState(() => entries.find(isItalianPrefix));
   const [cubit] = useState(() => {
     const shared = locator.get(CompletaProfiloCubit);
     shared.setPhonePrefix("+39");

@@ -95,10 +95,6 @@ export function RegistryPhoneModificationVerificationDataPage(props: {
   readonly analytics: Readonly<Record<string, string>>;
 }): ReactNode {
   const context = usePageContext();
-  const [entries] = useState(() =>
-    buildCountryPrefixMap(new Map(Object.entries(props.countryPrefix.countryPrefixMap))),
-  );
-  const [initial] = useState(() => entries.find(isItalianPrefix));
   const [cubit] = useState(() => {
     const created = locator.get(RegistryPhoneModificationCubit);
     created.setPhonePrefix("+39");

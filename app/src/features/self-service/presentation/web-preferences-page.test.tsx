@@ -3,7 +3,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { locator } from "../../../core/di/service-locator";
 import { AppOverlayCubit } from "../../../core/overlay/app-overlay-cubit";
 import { testConfig } from "../../../core/remote-config/test-config.test-support";
-import { AppSession, AppSessionImpl } from "../../../core/session/app-session";
+import { AppSession } from "../../../core/session/app-session";
 import { testSession } from "../../../core/session/test-session.test-support";
 import { UserInfoEntity } from "../../../core/session/user-info-entity";
 import { AppRouter } from "../../../navigation/router/app-router";

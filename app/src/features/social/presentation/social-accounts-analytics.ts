@@ -22,7 +22,6 @@ interface SocialEvent {
 
 /** One page view of the process "account social"; its page name is its `copyPageName`. */
 function trackSocialEvent(event: SocialEvent, socialType: string, session: AppSession | undefined): void {
-  const _user = session?.user;
   trackState(event.copyPageName, {
     server: "app nativa",
     language: "it",
@@ -151,7 +150,6 @@ export function trackRevokeKo(
 
 /** The common keys of the account page's actions. */
 function accountPageMap(previousPageName: string, session: AppSession | undefined): Record<string, string> {
-  const _user = session?.user;
   return {
     server: "app nativa",
     language: "it",

@@ -1,12 +1,11 @@
 import { describe, expect, it } from "vitest";
-import { ResponseStatus } from "../../../core/network/envelopes";
 import {
   type AnyFailureMappers,
   expectCodeKind,
   networkFailureSeen,
   seenFailure,
 } from "../../../core/network/failure-mappers.test-support";
-import type { BaseFailure, FailureKind, NetworkFailure } from "../../../core/network/failures";
+import type { NetworkFailure } from "../../../core/network/failures";
 import {
   AliasFailure,
   AliasNoConnectionFailure,

@@ -1,12 +1,10 @@
 import { fireEvent, screen, waitFor } from "@testing-library/react";
 import { describe, expect, it, vi } from "vitest";
 import type { DisserviceEntry } from "../../../../core/outage/disservice";
-import { BillState } from "../../../../entities/bill-entities";
 import { ConsumType } from "../../../../entities/enums";
 import type { SupplyCard } from "../../../../entities/supply-card";
 import { testSupplyCard } from "../../../../entities/supply-card.test-support";
 import { usePageContext } from "../../../../navigation/router/router-view";
-import { bill } from "../../../../navigation/shell/cubit-ui-recording.test-support";
 import { setInfoEnergiaConsent } from "../../domain/info-energia-consent";
 import {
   consumptionHarness,

@@ -8,7 +8,6 @@ import { BaseResponse, ResponseStatus } from "../../../../core/network/envelopes
 import { BaseFailure } from "../../../../core/network/failures";
 import { RequestState } from "../../../../core/network/request-state";
 import { AppSession } from "../../../../core/session/app-session";
-import type { BillEntity } from "../../../../entities/bill-entities";
 import { AppRouter } from "../../../../navigation/router/app-router";
 import type { PageContext } from "../../../../navigation/router/router-view";
 import { RouterView } from "../../../../navigation/router/router-view";

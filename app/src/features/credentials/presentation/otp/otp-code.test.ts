@@ -26,7 +26,7 @@ describe("OtpCode", () => {
     cubit.codeChanged("482913");
     expect(String(cubit.state)).toBe("OtpCodeState(otpCodeEntity: OtpCode(***), showError: false)");
     expect(redactForLog(cubit.state)).not.toContain("482913");
-    expect(() => new OtpCode("12").getOrCrash()).toThrow();
+    expect(() => new OtpCode("12").getOrCrash()).toThrow("OtpCode read while wrongLength");
   });
 
   it("keeps the box controllers in box order and replaces only the one given", () => {

@@ -156,7 +156,9 @@ describe("BiometricPage", () => {
     expect(await screen.findByRole("heading", { name: t("titleTyPageFinger") })).toBeInTheDocument();
     expect(screen.getByText(t("subtitleTyPageFinger"))).toBeInTheDocument();
     expect(saveCallback).toHaveBeenCalledWith(undefined, true);
-    expect(pageViews()).toContain("app:ita:pre-login:riconoscimento biometrico:attivazione esito ok");
+    await waitFor(() =>
+      expect(pageViews()).toContain("app:ita:pre-login:riconoscimento biometrico:attivazione esito ok"),
+    );
     await userEvent.click(screen.getByRole("button", { name: t("buttonTyPage") }));
     await closed();
     expect(await screen.findByRole("heading", { name: "Area clienti" })).toBeInTheDocument();

@@ -177,7 +177,9 @@ describe("WebBillActivationSheet", () => {
       expect(screen.getByText(bw[key] as string)).toBeInTheDocument();
     }
     expect(events.find((e) => e.name === "autenticazione forte esito ok")?.data.level3).toBe("bolletta web");
-    expect(events.filter((e) => e.name === webBillAdvantagesPageName).length).toBeGreaterThan(0);
+    await waitFor(() =>
+      expect(events.filter((e) => e.name === webBillAdvantagesPageName).length).toBeGreaterThan(0),
+    );
     await userEvent.click(button());
     await waitFor(() => expect(router.current?.name).not.toBe("BollettaWebInfoRoute"));
     expect(screen.getByRole("heading", { name: bw.title })).toBeInTheDocument();

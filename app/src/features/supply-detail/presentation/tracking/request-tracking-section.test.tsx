@@ -26,7 +26,15 @@ import { RequestTrackingCubit } from "./request-tracking-cubit";
 import { RequestTrackingSection } from "./request-tracking-section";
 
 const copy = copyFixture as Record<string, unknown>;
-const settings = settingsFixture as Record<string, unknown>;
+// The demo's tracking FAQ address points at the demo's own site; the section opens the one the
+// configuration gives, here the production one.
+const settings: Record<string, unknown> = {
+  ...settingsFixture,
+  trackingTab: {
+    ...settingsFixture.trackingTab,
+    supportUrlTracking: "https://assistenza.lumoenergia.it/s/faq/stato-richieste",
+  },
+};
 const firenze = trackingFixture["CI-F1301"] as TrackingResponse;
 
 const answered = (data: TrackingResponse) =>
