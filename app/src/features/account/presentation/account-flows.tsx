@@ -98,6 +98,12 @@ export async function openRenewableEnergyCommunities(
   if (url) await openExternalUrl(url);
 }
 
+/** Lists the consent texts the terms and privacy sheets show, so they open with them. */
+export async function loadConsentTexts(): Promise<void> {
+  await locator.loadDeferred("RegistrationModule");
+  await locator.get(CompleteProfileConsents).loadCompleteProfileData();
+}
+
 /** The identity service's two consent texts the account area shows as sheets. */
 export type ConsentSheet = "terms" | "privacy";
 
